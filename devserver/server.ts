@@ -1,0 +1,172 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { API, type DevContext, type RouteModule } from './context';
+import { FaultTable, type FaultRule } from './faults';
+import { seed } from './seed';
+import { createState, type DevState } from './state';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** A folder holding the web build, served at "/" with the app's routes falling back to index.html. */
+  webDir?: string;
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  faults: FaultTable;
+  io: SocketServer;
+  reset: () => void;
+  close: () => Promise<void>;
+}
+
+const exposedHeaders = [
+  'date',
+  'retry-after',
+  'idempotent-replayed',
+  'X-Quillmere-Update-By',
+  'X-Quillmere-Update-Version',
+  'X-Quillmere-Update-Required',
+  'X-Quillmere-Update-Message',
+].join(', ');
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+function routeModules(): RouteModule[] {
+  const dir = path.join(__dirname, 'routes');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules are found at start
+    .map((f) => require(path.join(dir, f)) as RouteModule);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const state = createState();
+  const faults = new FaultTable();
+  const resetHooks: (() => void)[] = [];
+  const io = new SocketServer(app.server, {
+    path: '/ws/socket.io',
+    cors: { origin: true, credentials: true },
+    transports: ['websocket', 'polling'],
+  });
+
+  const doReset = () => {
+    state.tenants.clear();
+    state.users.clear();
+    state.areas.clear();
+    faults.clear();
+    seed(state);
+    for (const hook of resetHooks) hook();
+  };
+
+  app.addContentTypeParser(
+    ['application/octet-stream', 'image/*', 'video/*', 'audio/*', 'application/pdf'],
+    { parseAs: 'buffer' },
+    (_req, body, done) => done(null, body),
+  );
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const origin = req.headers.origin;
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', exposedHeaders);
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        req.headers['access-control-request-headers'] ?? 'Content-Type, Authorization',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+    if (!req.url.startsWith(API)) return;
+    const rule = faults.take(req.method, req.url);
+    if (!rule) return;
+    (req as FastifyRequest & { fault?: FaultRule }).fault = rule;
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop === 'before') {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (rule.status) {
+      for (const [k, v] of Object.entries(rule.headers ?? {})) reply.header(k, v);
+      return reply.code(rule.status).send(rule.body ?? { detail: `Injected ${rule.status}` });
+    }
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const rule = (req as FastifyRequest & { fault?: FaultRule }).fault;
+    if (rule?.drop === 'after') req.raw.socket.destroy();
+    return payload;
+  });
+
+  app.get(`${API}/health`, async () => ({ status: 'ok' }));
+  app.post('/__dev/faults', async (req) => faults.add(req.body as FaultRule));
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.post('/__dev/reset', async () => {
+    doReset();
+    return { ok: true };
+  });
+
+  const ctx: DevContext = { app, io, state, faults, onReset: (fn) => resetHooks.push(fn) };
+  for (const mod of routeModules()) mod.register(ctx);
+  doReset();
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = decodeURIComponent(req.url.split('?')[0] ?? '/');
+    if (!webDir || urlPath.startsWith(API) || req.method !== 'GET') {
+      return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
+    }
+    // Resolve inside the web folder only; anything else gets the app's page.
+    const candidate = path.resolve(webDir, '.' + urlPath);
+    const inside = candidate.startsWith(webDir + path.sep);
+    const file =
+      inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()
+        ? candidate
+        : path.join(webDir, 'index.html');
+    reply.type(mimeTypes[path.extname(file)] ?? 'application/octet-stream');
+    return reply.send(fs.readFileSync(file));
+  });
+
+  await app.listen({ port: options.port ?? 8002, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8002);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    faults,
+    io,
+    reset: doReset,
+    close: async () => {
+      io.disconnectSockets(true);
+      await app.close();
+    },
+  };
+}

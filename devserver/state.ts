@@ -1,0 +1,43 @@
+// The back office's in-memory data. Areas add their own collections beside these.
+export interface DevTenant {
+  id: string;
+  name: string;
+  currency: string;
+  timezone: string;
+  modules: string[];
+  billingBlocked?: { message: string } | null;
+  settings: Record<string, unknown>;
+}
+
+export interface DevUser {
+  id: string;
+  tenantId: string;
+  email: string;
+  password: string;
+  name: string;
+  role: 'technician' | 'manager' | 'tenant_admin' | 'technician_parts';
+  employeeId: string | null;
+  active: boolean;
+  phone?: string;
+}
+
+export interface DevState {
+  tenants: Map<string, DevTenant>;
+  users: Map<string, DevUser>;
+  /** Free-form stores that route modules own, keyed by the module's name. */
+  areas: Map<string, unknown>;
+}
+
+export function createState(): DevState {
+  return { tenants: new Map(), users: new Map(), areas: new Map() };
+}
+
+/** A route module's own store, created on first use. */
+export function areaStore<T>(state: DevState, name: string, create: () => T): T {
+  let store = state.areas.get(name) as T | undefined;
+  if (store === undefined) {
+    store = create();
+    state.areas.set(name, store);
+  }
+  return store;
+}

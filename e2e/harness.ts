@@ -1,0 +1,76 @@
+// Starts the devserver serving the web build and a headless Chromium page against it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+
+export const artifactsDir = path.join(__dirname, 'artifacts');
+const webDir = path.join(__dirname, '..', 'dist');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  server: DevServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens an app path ("/jobs/42?chat=1") and waits for the bundle to run. */
+  open: (appPath: string) => Promise<void>;
+  screenshot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export async function startApp(): Promise<AppSession> {
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('No web build in dist/: run "npm run build:web" first');
+  }
+  const server = await startDevServer({ port: 0, webDir, quiet: true });
+  // Playwright gives every launch a new, empty profile and adds --no-sandbox itself.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  return {
+    server,
+    browser,
+    context,
+    page,
+    open: async (appPath) => {
+      await page.goto(server.url + appPath, { waitUntil: 'load' });
+    },
+    screenshot: async (name) => {
+      const file = path.join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const tsParser = require('@typescript-eslint/parser');
+
+const axiosRule = { name: 'axios', message: 'Use the ApiClient from core/network.', allowTypeImports: true };
+const sqlRule = { group: ['expo-sqlite', 'better-sqlite3'], message: 'Use the database of core/offline.' };
+const httpOwners = ['src/core/network/**', 'src/core/money/**'];
+const sqlOwners = ['src/core/offline/**'];
+const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+function restrict(files, ignores, paths, patterns) {
+  return [{ files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } }];
+}
+
+module.exports = [
+  ...expoConfig,
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'scripts/**'] },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true }],
+      'import/no-named-as-default-member': 'off',
+      'import/no-cycle': ['error', { maxDepth: 4, ignoreExternal: true }],
+    },
+  },
+  {
+    // node:test's describe and test return promises the runner itself awaits.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] }] },
+      ],
+    },
+  },
+  // Screens and features never talk HTTP or SQL themselves: axios lives in core/network
+  // (and the money layer that drives it), SQLite in core/offline.
+  ...restrict(['src/**/*.ts', 'src/**/*.tsx'], [...httpOwners, ...sqlOwners, ...testFiles], [axiosRule], [sqlRule]),
+  ...restrict(sqlOwners, testFiles, [axiosRule], []),
+  ...restrict(httpOwners, testFiles, [], [sqlRule]),
+];

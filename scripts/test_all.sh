@@ -1,0 +1,56 @@
+#!/usr/bin/env bash
+# Every check the project has: type check, lint, unit and wire tests (Jest), the web
+# build and the browser tests. Ends with "N passed, N failed"; exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export TZ=UTC EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
+mkdir -p e2e/artifacts
+passed=0
+failed=0
+step() { # name, command...
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); echo "== $name: ok"; else failed=$((failed + 1)); echo "== $name: FAILED"; fi
+}
+
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null || command -v chromium-browser >/dev/null; then return 0; fi
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's chromium for the browser tests"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "The browser tests need Chromium: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
+    return 1
+  fi
+}
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+
+# Jest counts its own tests; they join the total below.
+jest_json=e2e/artifacts/jest.json
+npx jest --ci --json --outputFile="$jest_json"
+jest_rc=$?
+if [ -f "$jest_json" ]; then
+  jp=$(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests)' "$(pwd)/$jest_json")
+  jf=$(node -e 'const r=require(process.argv[1]);console.log(r.numFailedTests + (r.numRuntimeErrorTestSuites||0))' "$(pwd)/$jest_json")
+  passed=$((passed + jp)); failed=$((failed + jf))
+  if [ "$jest_rc" != 0 ] && [ "$jf" = 0 ]; then failed=$((failed + 1)); fi
+else
+  failed=$((failed + 1))
+fi
+
+e2e_ok=1
+step "chromium" ensure_chromium || e2e_ok=0
+step "web build" npx expo export -p web --output-dir dist || e2e_ok=0
+if [ "$e2e_ok" = 1 ]; then
+  tap=e2e/artifacts/e2e.tap
+  node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
+  ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
+  ef=$(grep -E '^# fail ' "$tap" | awk '{print $3}')
+  passed=$((passed + ${ep:-0})); failed=$((failed + ${ef:-1}))
+fi
+
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" = 0 ]

@@ -1,0 +1,56 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import {
+  bundledTranslations,
+  fallbackLocale,
+  supportedLocales,
+  type SupportedLocale,
+  type TranslationTree,
+} from './translations';
+
+export type TranslationTransform = (tree: TranslationTree, locale: SupportedLocale) => TranslationTree;
+
+let transform: TranslationTransform = (tree) => tree;
+
+/** The loader rewrites texts (the tenant's word for jobs) before i18next ever sees them. */
+export function setTranslationTransform(next: TranslationTransform): void {
+  transform = next;
+}
+
+function resources() {
+  const out: Record<string, { translation: TranslationTree }> = {};
+  for (const locale of supportedLocales) {
+    out[locale] = { translation: transform(bundledTranslations[locale], locale) };
+  }
+  return out;
+}
+
+export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
+  const lng = (supportedLocales as readonly string[]).includes(locale) ? locale : fallbackLocale;
+  if (i18next.isInitialized) {
+    await i18next.changeLanguage(lng);
+    return i18next;
+  }
+  await i18next.use(initReactI18next).init({
+    resources: resources(),
+    lng,
+    fallbackLng: fallbackLocale,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  return i18next;
+}
+
+/** Re-applies the transform (after the tenant's word for jobs changes). */
+export function reloadTranslations(): void {
+  for (const [locale, res] of Object.entries(resources())) {
+    i18next.addResourceBundle(locale, 'translation', res.translation, false, true);
+  }
+}
+
+export function t(key: string, options?: Record<string, unknown>): string {
+  return i18next.t(key, options);
+}
+
+export { i18next };

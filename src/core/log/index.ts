@@ -1,0 +1,2 @@
+export { log, setLogSink } from './log';
+export type { LogLevel, LogSink } from './log';
