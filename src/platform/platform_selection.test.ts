@@ -13,7 +13,12 @@ describe('implementations chosen at run time', () => {
   });
 
   test('without the native channel module the app metadata comes from the fallback', async () => {
-    const fallback = { displayName: 'Quillmere', packageName: 'com.quillmere.quillmere_mobile', versionName: '1', buildNumber: '' };
+    const fallback = {
+      displayName: 'Quillmere',
+      packageName: 'com.quillmere.quillmere_mobile',
+      versionName: '1',
+      buildNumber: '',
+    };
     await expect(createAppMetadataSource(fallback).read()).resolves.toEqual(fallback);
   });
 });
@@ -30,7 +35,15 @@ describe('channel and message shapes', () => {
   });
 
   test('push data values become texts; absent ids are none', () => {
-    expect(toPushMessage({ data: { type: 'notification', count: 3 as unknown as string, gone: undefined as unknown as string } })).toEqual({
+    expect(
+      toPushMessage({
+        data: {
+          type: 'notification',
+          count: 3 as unknown as string,
+          gone: undefined as unknown as string,
+        },
+      }),
+    ).toEqual({
       messageId: null,
       data: { type: 'notification', count: '3' },
     });

@@ -5,7 +5,11 @@ export interface BrandingSnapshot {
   readonly logoUrl: string | null;
 }
 
-export const emptyBrandingSnapshot: BrandingSnapshot = Object.freeze({ tenantId: null, appName: null, logoUrl: null });
+export const emptyBrandingSnapshot: BrandingSnapshot = Object.freeze({
+  tenantId: null,
+  appName: null,
+  logoUrl: null,
+});
 
 /** The stored app name, trimmed; empty counts as none. */
 export function brandAppNameOrNull(snapshot: BrandingSnapshot): string | null {

@@ -19,7 +19,13 @@ export function SplashContent() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#ffffff' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: '#ffffff',
+  },
   logo: { width: 96, height: 96, borderRadius: 20 },
   name: { fontSize: 24, fontWeight: '700' },
 });

@@ -63,7 +63,9 @@ describe('digit normalisation', () => {
       expect(formatNumberForLocale(1234.5, locale, table)).toMatch(/^[0-9.,٫٬\u066C\u00A0]+$/);
     }
     // Only the digits and infinity change; separators stay the locale's own.
-    expect(table.symbols.get('ar_EG')?.decimalSep).toBe(buildNumberFormattingTable(['ar_EG']).symbols.get('ar_EG')?.decimalSep);
+    expect(table.symbols.get('ar_EG')?.decimalSep).toBe(
+      buildNumberFormattingTable(['ar_EG']).symbols.get('ar_EG')?.decimalSep,
+    );
   });
 
   test('a locale that already uses 0 keeps its very symbols object', () => {

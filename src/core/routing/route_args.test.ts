@@ -1,4 +1,10 @@
-import { chatFlag, readDateTime, readInteger, salarySlipRouteArgs, trackingSetupArgs } from './route_args';
+import {
+  chatFlag,
+  readDateTime,
+  readInteger,
+  salarySlipRouteArgs,
+  trackingSetupArgs,
+} from './route_args';
 import { extraOfType, handOverExtra, isDateTime, withExtra } from './navigation_extra';
 import { firstLocation } from './first_location';
 
@@ -44,7 +50,15 @@ describe('salary-slip query', () => {
   });
 
   test('blank and unreadable values give none', () => {
-    expect(salarySlipRouteArgs({ slipId: '   ', periodStart: 'March', periodEnd: '2025-13-01', month: '3.5', year: '' })).toEqual({
+    expect(
+      salarySlipRouteArgs({
+        slipId: '   ',
+        periodStart: 'March',
+        periodEnd: '2025-13-01',
+        month: '3.5',
+        year: '',
+      }),
+    ).toEqual({
       slipId: null,
       periodStart: null,
       periodEnd: null,
@@ -83,7 +97,10 @@ describe('query readers', () => {
       fromDiagnostics: true,
       requiredStep: 'locationAlways',
     });
-    expect(trackingSetupArgs({ from: 'Diagnostics' })).toEqual({ fromDiagnostics: false, requiredStep: null });
+    expect(trackingSetupArgs({ from: 'Diagnostics' })).toEqual({
+      fromDiagnostics: false,
+      requiredStep: null,
+    });
   });
 });
 

@@ -7,7 +7,10 @@ const appDir = path.join(__dirname, '..', '..', 'app');
 
 /** The route file expo-router serves the path from. */
 function routeFileFor(routePath: string, inShell: boolean): string | null {
-  const segments = routePath.split('/').filter(Boolean).map((part) => (part === ':id' ? '[id]' : part));
+  const segments = routePath
+    .split('/')
+    .filter(Boolean)
+    .map((part) => (part === ':id' ? '[id]' : part));
   const base = path.join(appDir, ...(inShell ? ['(tabs)'] : []), ...segments);
   for (const candidate of [`${base}.tsx`, path.join(base, 'index.tsx')]) {
     if (fs.existsSync(candidate)) return candidate;
@@ -19,12 +22,17 @@ describe('route table', () => {
   test('58 paths, six of them the shell branches in tab order', () => {
     expect(routeTable).toHaveLength(58);
     expect(new Set(routeTable.map((entry) => entry.path)).size).toBe(58);
-    expect(routeTable.filter((entry) => entry.inShell).map((entry) => entry.path)).toEqual([...shellBranches]);
+    expect(routeTable.filter((entry) => entry.inShell).map((entry) => entry.path)).toEqual([
+      ...shellBranches,
+    ]);
   });
 
-  test.each(routeTable.map((entry) => [entry.path, entry.inShell === true] as const))('%s has its route file', (routePath, inShell) => {
-    expect(routeFileFor(routePath, inShell)).not.toBeNull();
-  });
+  test.each(routeTable.map((entry) => [entry.path, entry.inShell === true] as const))(
+    '%s has its route file',
+    (routePath, inShell) => {
+      expect(routeFileFor(routePath, inShell)).not.toBeNull();
+    },
+  );
 
   test.each([
     ['/jobs/create', '/jobs/create', null],

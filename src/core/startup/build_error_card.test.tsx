@@ -34,7 +34,10 @@ describe('error card', () => {
     const handlers: ((error: unknown) => void)[] = [];
     const globals = globalThis as { ErrorUtils?: unknown };
     const saved = globals.ErrorUtils;
-    globals.ErrorUtils = { getGlobalHandler: () => () => undefined, setGlobalHandler: (h: (e: unknown) => void) => handlers.push(h) };
+    globals.ErrorUtils = {
+      getGlobalHandler: () => () => undefined,
+      setGlobalHandler: (h: (e: unknown) => void) => handlers.push(h),
+    };
     try {
       const reporter = new InMemoryCrashReporter();
       installErrorHooks(reporter);

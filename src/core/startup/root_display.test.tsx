@@ -10,7 +10,9 @@ import { useRootDisplay } from './root_display';
 
 function setup() {
   const store = createStore();
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   return { store, wrapper };
 }
 
@@ -34,7 +36,12 @@ describe('root app build', () => {
     const { store, wrapper } = setup();
     store.set(authStateAtom, {
       ...signedOutState,
-      user: sessionUser({ language: 'sk', tenantAppName: 'FixIt', tenantTimeZone: 'Asia/Kolkata', tenantTimeFormat: '24h' }),
+      user: sessionUser({
+        language: 'sk',
+        tenantAppName: 'FixIt',
+        tenantTimeZone: 'Asia/Kolkata',
+        tenantTimeFormat: '24h',
+      }),
     });
     const { result } = await renderHook(() => useRootDisplay(), { wrapper });
     await waitFor(() => expect(i18next.language).toBe('sk'));
@@ -44,12 +51,21 @@ describe('root app build', () => {
       jest.runOnlyPendingTimers();
     });
     expect(result.current.formatRevision).toBe(0);
-    expect(formattingSettings()).toMatchObject({ userTimeFormat: 'twentyFourHour', tenantTimeZone: 'Asia/Kolkata' });
+    expect(formattingSettings()).toMatchObject({
+      userTimeFormat: 'twentyFourHour',
+      tenantTimeZone: 'Asia/Kolkata',
+    });
 
     await act(async () => {
       store.set(authStateAtom, {
         ...signedOutState,
-        user: sessionUser({ language: 'sk', tenantAppName: 'FixIt', tenantTimeZone: 'Asia/Kolkata', tenantTimeFormat: '24h', personTimeFormat: '12h' }),
+        user: sessionUser({
+          language: 'sk',
+          tenantAppName: 'FixIt',
+          tenantTimeZone: 'Asia/Kolkata',
+          tenantTimeFormat: '24h',
+          personTimeFormat: '12h',
+        }),
       });
       jest.runOnlyPendingTimers();
     });

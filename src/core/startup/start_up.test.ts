@@ -1,7 +1,11 @@
 import { buildNumberFormattingTable, developmentAppConfig } from '@/core/config';
 import { setLogSink } from '@/core/log';
 import { appDisplayName } from '@/features/home';
-import { homeShellReady, resetNotificationServiceForTests, setHomeShellReady } from '@/features/notifications';
+import {
+  homeShellReady,
+  resetNotificationServiceForTests,
+  setHomeShellReady,
+} from '@/features/notifications';
 import { StaticAppMetadataSource } from '@/platform/app_metadata';
 import { InMemoryCrashReporter } from '@/platform/crash_reporting';
 import { InMemoryLocalNotifications } from '@/platform/local_notifications';
@@ -20,7 +24,12 @@ function services(overrides: Partial<StartupServices> = {}) {
     crashReporter,
     pushMessaging: push,
     localNotifications: notifications,
-    appMetadata: new StaticAppMetadataSource({ displayName: 'Acme Field', packageName: 'p', versionName: 'v', buildNumber: '1' }),
+    appMetadata: new StaticAppMetadataSource({
+      displayName: 'Acme Field',
+      packageName: 'p',
+      versionName: 'v',
+      buildNumber: '1',
+    }),
     initFirebase: async () => {
       steps.push(`firebase (crash collection ${crashReporter.collectionEnabled ? 'on' : 'off'})`);
     },
@@ -86,7 +95,10 @@ describe('start-up', () => {
 
 describe('background push handler', () => {
   test.each([
-    [{ messageId: 'm-1', data: { type: 'job_broadcast' } }, '[FCM bg] received m-1 type=job_broadcast'],
+    [
+      { messageId: 'm-1', data: { type: 'job_broadcast' } },
+      '[FCM bg] received m-1 type=job_broadcast',
+    ],
     [{ messageId: 'm-2', data: {} }, '[FCM bg] received m-2 type=null'],
     [{ messageId: null, data: {} }, '[FCM bg] received null type=null'],
   ])('notes %p after initialising Firebase', async (message, line) => {

@@ -1,6 +1,11 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { appTitleFor, sessionLanguage, sessionTimeFormats, timeFormatForLanguage } from './display_choices';
+import {
+  appTitleFor,
+  sessionLanguage,
+  sessionTimeFormats,
+  timeFormatForLanguage,
+} from './display_choices';
 import { homeRouteFor } from './home_route';
 
 describe('app title', () => {
@@ -8,7 +13,12 @@ describe('app title', () => {
     ['nobody signed in, nothing stored', null, null, 'Quillmere'],
     ['nobody signed in, stored branding', null, '  Acme Service ', 'Acme Service'],
     ['tenant name wins', sessionUser({ tenantAppName: ' FixIt ' }), 'Acme Service', 'FixIt'],
-    ['tenant name of spaces falls to the stored name', sessionUser({ tenantAppName: '   ' }), 'Acme Service', 'Acme Service'],
+    [
+      'tenant name of spaces falls to the stored name',
+      sessionUser({ tenantAppName: '   ' }),
+      'Acme Service',
+      'Acme Service',
+    ],
     ['blank everywhere', sessionUser({ tenantAppName: '' }), '  ', 'Quillmere'],
   ])('%s', (_case, user, stored, title) => {
     expect(appTitleFor(user, stored)).toBe(title);
@@ -19,9 +29,17 @@ describe('language choice', () => {
   test.each([
     ['signed out', null, 'en'],
     ['own language', sessionUser({ language: ' de ', tenantDefaultLanguage: 'ro' }), 'de'],
-    ['unknown own language falls to the tenant', sessionUser({ language: 'fr', tenantDefaultLanguage: 'sk' }), 'sk'],
+    [
+      'unknown own language falls to the tenant',
+      sessionUser({ language: 'fr', tenantDefaultLanguage: 'sk' }),
+      'sk',
+    ],
     ['both unknown', sessionUser({ language: 'fr', tenantDefaultLanguage: 'it' }), 'en'],
-    ['regional codes are not in the table', sessionUser({ language: 'de_AT', tenantDefaultLanguage: 'ro' }), 'ro'],
+    [
+      'regional codes are not in the table',
+      sessionUser({ language: 'de_AT', tenantDefaultLanguage: 'ro' }),
+      'ro',
+    ],
     ['nothing set', sessionUser(), 'en'],
   ])('%s', (_case, user, language) => {
     expect(sessionLanguage(user)).toBe(language);
@@ -43,17 +61,45 @@ describe('time-format choice', () => {
   });
 
   test.each([
-    ['person 24h over tenant 12h', { personTimeFormat: '24h', tenantTimeFormat: '12h' }, 'twelveHour', 'twentyFourHour'],
-    ['tenant setting for both', { tenantTimeFormat: '24h', tenantDefaultLanguage: 'en' }, 'twentyFourHour', 'twentyFourHour'],
-    ['tenant language decides', { tenantDefaultLanguage: 'de' }, 'twentyFourHour', 'twentyFourHour'],
-    ['unreadable settings fall through', { personTimeFormat: '24', tenantTimeFormat: 'x' }, 'twelveHour', 'twelveHour'],
-    ['person 12h under a German tenant', { personTimeFormat: '12h', tenantDefaultLanguage: 'de' }, 'twentyFourHour', 'twelveHour'],
+    [
+      'person 24h over tenant 12h',
+      { personTimeFormat: '24h', tenantTimeFormat: '12h' },
+      'twelveHour',
+      'twentyFourHour',
+    ],
+    [
+      'tenant setting for both',
+      { tenantTimeFormat: '24h', tenantDefaultLanguage: 'en' },
+      'twentyFourHour',
+      'twentyFourHour',
+    ],
+    [
+      'tenant language decides',
+      { tenantDefaultLanguage: 'de' },
+      'twentyFourHour',
+      'twentyFourHour',
+    ],
+    [
+      'unreadable settings fall through',
+      { personTimeFormat: '24', tenantTimeFormat: 'x' },
+      'twelveHour',
+      'twelveHour',
+    ],
+    [
+      'person 12h under a German tenant',
+      { personTimeFormat: '12h', tenantDefaultLanguage: 'de' },
+      'twentyFourHour',
+      'twelveHour',
+    ],
   ])('%s', (_case, overrides, tenant, user) => {
     expect(sessionTimeFormats(sessionUser(overrides), 'sk')).toEqual({ tenant, user });
   });
 
   test('signed out both clocks follow the language on screen', () => {
-    expect(sessionTimeFormats(null, 'de')).toEqual({ tenant: 'twentyFourHour', user: 'twentyFourHour' });
+    expect(sessionTimeFormats(null, 'de')).toEqual({
+      tenant: 'twentyFourHour',
+      user: 'twentyFourHour',
+    });
     expect(sessionTimeFormats(null, 'en')).toEqual({ tenant: 'twelveHour', user: 'twelveHour' });
   });
 });
@@ -63,7 +109,11 @@ describe('home route', () => {
     ['nobody', null, '/dashboard'],
     ['default tabs', sessionUser({ enabledModules: ['jobs'] }), '/dashboard'],
     ['jobs first', sessionUser({ tabKeys: ['jobs', 'home'], enabledModules: ['jobs'] }), '/jobs'],
-    ['first tab of a module that is off is skipped', sessionUser({ tabKeys: ['expenses', 'attendance'], enabledModules: ['attendance'] }), '/attendance'],
+    [
+      'first tab of a module that is off is skipped',
+      sessionUser({ tabKeys: ['expenses', 'attendance'], enabledModules: ['attendance'] }),
+      '/attendance',
+    ],
   ])('%s', (_case, user, route) => {
     expect(homeRouteFor(user)).toBe(route);
   });

@@ -38,7 +38,9 @@ function timeFormatSetting(text: string | null | undefined): TimeFormat | null {
 }
 
 export function tenantTimeFormat(user: SessionUser): TimeFormat {
-  return timeFormatSetting(user.tenantTimeFormat) ?? timeFormatForLanguage(user.tenantDefaultLanguage);
+  return (
+    timeFormatSetting(user.tenantTimeFormat) ?? timeFormatForLanguage(user.tenantDefaultLanguage)
+  );
 }
 
 export function userTimeFormat(user: SessionUser): TimeFormat {
@@ -51,7 +53,10 @@ export interface SessionTimeFormats {
 }
 
 /** Both clocks for the formatters; signed out, both follow the language on screen. */
-export function sessionTimeFormats(user: SessionUser | null, currentLanguage: string): SessionTimeFormats {
+export function sessionTimeFormats(
+  user: SessionUser | null,
+  currentLanguage: string,
+): SessionTimeFormats {
   if (!user) {
     const byLanguage = timeFormatForLanguage(currentLanguage);
     return { tenant: byLanguage, user: byLanguage };

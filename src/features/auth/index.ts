@@ -3,7 +3,14 @@ export { ForgotPasswordScreen } from './forgot_password_screen';
 export { AccountDisabledScreen } from './account_disabled_screen';
 export { BillingBlockedScreen } from './billing_blocked_screen';
 export { authStateAtom, sessionUserAtom } from './auth_state';
-export { appTitleFor, sessionLanguage, sessionTimeFormats, tenantTimeFormat, timeFormatForLanguage, userTimeFormat } from './display_choices';
+export {
+  appTitleFor,
+  sessionLanguage,
+  sessionTimeFormats,
+  tenantTimeFormat,
+  timeFormatForLanguage,
+  userTimeFormat,
+} from './display_choices';
 export type { SessionTimeFormats, TimeFormat } from './display_choices';
 export {
   companyDateFormatFromKey,

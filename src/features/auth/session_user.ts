@@ -26,7 +26,11 @@ export interface AuthState {
   readonly billingBlocked: boolean;
 }
 
-export const signedOutState: AuthState = Object.freeze({ user: null, deactivated: false, billingBlocked: false });
+export const signedOutState: AuthState = Object.freeze({
+  user: null,
+  deactivated: false,
+  billingBlocked: false,
+});
 
 /** True only when the tenant configuration is loaded and lists the module. */
 export function isModuleEnabled(user: SessionUser | null, moduleKey: string): boolean {

@@ -5,9 +5,24 @@ const allOn = () => true;
 describe('bottom tabs', () => {
   test.each([
     ['default keys', null, allOn, ['/dashboard', '/jobs', '/attendance', '/expenses', '/more']],
-    ['more, unknown keys and repeats are skipped', ['more', 'jobs', 'nope', 'jobs', 'home'], allOn, ['/jobs', '/dashboard', '/more']],
-    ['at most four before more', ['home', 'jobs', 'attendance', 'expenses', 'field_leads'], allOn, ['/dashboard', '/jobs', '/attendance', '/expenses', '/more']],
-    ['modules that are off are skipped', ['jobs', 'field_leads', 'home'], (key: string) => key === 'field_leads', ['/field-leads', '/dashboard', '/more']],
+    [
+      'more, unknown keys and repeats are skipped',
+      ['more', 'jobs', 'nope', 'jobs', 'home'],
+      allOn,
+      ['/jobs', '/dashboard', '/more'],
+    ],
+    [
+      'at most four before more',
+      ['home', 'jobs', 'attendance', 'expenses', 'field_leads'],
+      allOn,
+      ['/dashboard', '/jobs', '/attendance', '/expenses', '/more'],
+    ],
+    [
+      'modules that are off are skipped',
+      ['jobs', 'field_leads', 'home'],
+      (key: string) => key === 'field_leads',
+      ['/field-leads', '/dashboard', '/more'],
+    ],
     ['nothing left gives home', ['jobs'], () => false, ['/dashboard', '/more']],
   ])('%s', (_case, keys, isOn, routes) => {
     const tabs = navItemsFor(keys, isOn);
