@@ -2,7 +2,7 @@
 // because a push can start this bundle in a context of its own, without any UI.
 import 'expo-router/entry';
 
-import { firebaseBackgroundHandler } from '@/core/startup/background_push';
+import { firebaseBackgroundHandler } from '@/core/startup';
 import { pushMessaging } from '@/platform/push_messaging';
 
 pushMessaging().setBackgroundMessageHandler(firebaseBackgroundHandler);
