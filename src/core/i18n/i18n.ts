@@ -11,7 +11,10 @@ import {
   type TranslationTree,
 } from './translations';
 
-export type TranslationTransform = (tree: TranslationTree, locale: SupportedLocale) => TranslationTree;
+export type TranslationTransform = (
+  tree: TranslationTree,
+  locale: SupportedLocale,
+) => TranslationTree;
 
 let transform: TranslationTransform = loadTranslationsWithTerminology;
 

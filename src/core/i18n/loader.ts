@@ -7,6 +7,9 @@ import type { SupportedLocale, TranslationTree } from './translations';
  * word for jobs (English is also the fall-back of the other languages, so they carry it there too).
  * German, Slovak and Romanian texts are never rewritten.
  */
-export function loadTranslationsWithTerminology(tree: TranslationTree, locale: SupportedLocale): TranslationTree {
+export function loadTranslationsWithTerminology(
+  tree: TranslationTree,
+  locale: SupportedLocale,
+): TranslationTree {
   return locale === 'en' ? applyJobsTerminology(tree, jobsLabelNotifier.value) : tree;
 }

@@ -2,7 +2,8 @@ import { i18next, initI18n, jobsLabelNotifier, t } from '@/core/i18n';
 
 import { applyJobsTerminology } from './terminology';
 
-const rewrite = (word: string, text: string) => (applyJobsTerminology({ k: text }, word) as { k: string }).k;
+const rewrite = (word: string, text: string) =>
+  (applyJobsTerminology({ k: text }, word) as { k: string }).k;
 
 describe('applyJobsTerminology', () => {
   test.each([
@@ -29,16 +30,27 @@ describe('applyJobsTerminology', () => {
     ['Tickets', '</job>', '</job>'],
     ['Tickets', '<job>', '<job>'],
     ['Tickets', '{n, plural, one {job} other {jobs}}', '{n, plural, one {ticket} other {tickets}}'],
-    ['Tickets', 'job posting, job postings, job-2, jobsite, job_id, jobCount, jOb, JOBs', 'job posting, job postings, job-2, jobsite, job_id, jobCount, jOb, JOBs'],
-    ['Tickets', 'Start the job for {{customer}} (job {{jobNumber}})', 'Start the ticket for {{customer}} (ticket {{jobNumber}})'],
+    [
+      'Tickets',
+      'job posting, job postings, job-2, jobsite, job_id, jobCount, jOb, JOBs',
+      'job posting, job postings, job-2, jobsite, job_id, jobCount, jOb, JOBs',
+    ],
+    [
+      'Tickets',
+      'Start the job for {{customer}} (job {{jobNumber}})',
+      'Start the ticket for {{customer}} (ticket {{jobNumber}})',
+    ],
   ])('%s: %p → %p', (word, text, expected) => {
     expect(rewrite(word, text)).toBe(expected);
   });
 
-  test.each([['JOBS'], ['jobs'], ['   '], [''], [null]])('word %p leaves the tree as it is', (word) => {
-    const tree = { a: 'my job' };
-    expect(applyJobsTerminology(tree, word)).toBe(tree);
-  });
+  test.each([['JOBS'], ['jobs'], ['   '], [''], [null]])(
+    'word %p leaves the tree as it is',
+    (word) => {
+      const tree = { a: 'my job' };
+      expect(applyJobsTerminology(tree, word)).toBe(tree);
+    },
+  );
 
   test('walks nested objects and lists, keeps top-level hiring and careers, leaves the input alone', () => {
     const tree = {
@@ -67,7 +79,9 @@ describe('translation loader', () => {
     jobsLabelNotifier.value = 'Orders';
     expect(t('auth.splash.loadingMessage')).toBe('Getting your orders ready…');
     expect(t('jobs.arrange.title')).toBe('Arrange orders');
-    const bundle = i18next.getResourceBundle('de', 'translation') as { common: { loading: string } };
+    const bundle = i18next.getResourceBundle('de', 'translation') as {
+      common: { loading: string };
+    };
     expect(bundle.common.loading).toBe('Wird geladen…');
   });
 });

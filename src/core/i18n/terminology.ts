@@ -17,7 +17,8 @@ interface Labels {
  */
 function singularOf(word: string): string {
   const lower = word.toLowerCase();
-  if (word.length < 2 || !lower.endsWith('s') || lower.endsWith('ss') || lower.endsWith('us')) return word;
+  if (word.length < 2 || !lower.endsWith('s') || lower.endsWith('ss') || lower.endsWith('us'))
+    return word;
   return word.slice(0, -1);
 }
 
@@ -41,7 +42,11 @@ export function matchWordCase(word: string, label: string): string {
   if (word.startsWith('J')) return label.charAt(0).toUpperCase() + label.slice(1);
   return label
     .split(' ')
-    .map((part) => (part.length > 1 && part === part.toUpperCase() && /[A-Z]/.test(part) ? part : part.toLowerCase()))
+    .map((part) =>
+      part.length > 1 && part === part.toUpperCase() && /[A-Z]/.test(part)
+        ? part
+        : part.toLowerCase(),
+    )
     .join(' ');
 }
 
@@ -65,8 +70,10 @@ function replaceJobWordMatch(
 }
 
 export function replaceJobWords(text: string, labels: Labels): string {
-  return text.replace(jobWordPattern, (match: string, article: string | undefined, word: string, offset: number) =>
-    replaceJobWordMatch(labels, text, match, article, word, offset),
+  return text.replace(
+    jobWordPattern,
+    (match: string, article: string | undefined, word: string, offset: number) =>
+      replaceJobWordMatch(labels, text, match, article, word, offset),
   );
 }
 
@@ -75,20 +82,28 @@ function rewriteTerminology(value: Value, labels: Labels): Value {
   if (Array.isArray(value)) return value.map((item: unknown) => rewriteTerminology(item, labels));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, rewriteTerminology(v, labels)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        rewriteTerminology(v, labels),
+      ]),
     );
   }
   return value;
 }
 
 /** The tree with every "job"/"jobs" in the tenant's word; the given tree is left as it is. */
-export function applyJobsTerminology(tree: TranslationTree, jobsWord: string | null | undefined): TranslationTree {
+export function applyJobsTerminology(
+  tree: TranslationTree,
+  jobsWord: string | null | undefined,
+): TranslationTree {
   const word = (jobsWord ?? '').trim();
   if (!word || word.toLowerCase() === 'jobs') return tree;
   const labels: Labels = { plural: word, singular: singularOf(word) };
   const out: Record<string, TranslationTree[string]> = {};
   for (const [key, value] of Object.entries(tree)) {
-    out[key] = excludedTopLevelKeys.has(key) ? value : (rewriteTerminology(value, labels) as TranslationTree[string]);
+    out[key] = excludedTopLevelKeys.has(key)
+      ? value
+      : (rewriteTerminology(value, labels) as TranslationTree[string]);
   }
   return out;
 }
