@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 /** The plain key-value preferences (not secure storage: nothing secret is kept here). */
 export interface Preferences {
@@ -7,4 +7,13 @@ export interface Preferences {
   removeItem(key: string): Promise<void>;
 }
 
-export const appPreferences: Preferences = AsyncStorage;
+// Loaded on first use, so that code which only passes its own preferences (tests) needs no native module.
+function storage(): typeof AsyncStorageType {
+  return (require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorageType }).default;
+}
+
+export const appPreferences: Preferences = {
+  getItem: (key) => storage().getItem(key),
+  setItem: (key, value) => storage().setItem(key, value),
+  removeItem: (key) => storage().removeItem(key),
+};
