@@ -94,7 +94,12 @@ export function currencySymbolFor(code: string | null | undefined): string {
   return currencyFormatFor(code).symbol;
 }
 
-function optional<T>(map: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T | undefined {
+function optional<T>(
+  map: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => v is T,
+  what: string,
+): T | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (!check(v)) throw new TypeError(`currency "${key}" is not ${what}`);
@@ -108,7 +113,9 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
  * A tenant currency entry: none when "code" or an integer "exponent" is missing; a present field of
  * the wrong type throws, failing the tenant settings read.
  */
-export function parseCurrencyFormat(map: Record<string, unknown> | null | undefined): CurrencyFormat | null {
+export function parseCurrencyFormat(
+  map: Record<string, unknown> | null | undefined,
+): CurrencyFormat | null {
   if (!map) return null;
   const rawCode = optional(map, 'code', isText, 'a text');
   const code = rawCode?.trim().toUpperCase();
@@ -124,9 +131,12 @@ export function parseCurrencyFormat(map: Record<string, unknown> | null | undefi
     groupingLocale: optional(map, 'localeDart', isText, 'a text') ?? b?.groupingLocale ?? 'en_US',
     exponent: map.exponent,
     priceScale: optional(map, 'priceScale', isInt, 'an integer') ?? 6,
-    grouping: grouping === 'indian' || grouping === 'western' ? grouping : (b?.grouping ?? 'western'),
-    wholeUnitRoundOff: optional(map, 'wholeUnitRoundOff', isBool, 'a bool') ?? b?.wholeUnitRoundOff ?? false,
-    symbolSpaced: spaced ?? (symbol !== undefined ? [...symbol].length >= 2 : (b?.symbolSpaced ?? false)),
+    grouping:
+      grouping === 'indian' || grouping === 'western' ? grouping : (b?.grouping ?? 'western'),
+    wholeUnitRoundOff:
+      optional(map, 'wholeUnitRoundOff', isBool, 'a bool') ?? b?.wholeUnitRoundOff ?? false,
+    symbolSpaced:
+      spaced ?? (symbol !== undefined ? [...symbol].length >= 2 : (b?.symbolSpaced ?? false)),
   };
 }
 

@@ -181,10 +181,34 @@ const isoRows = `
 
 const threeDecimals = new Set(['OMR', 'BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'TND']);
 const noDecimals = new Set([
-  'BIF', 'CLP', 'DJF', 'GNF', 'ISK', 'JPY', 'KMF', 'KRW', 'PYG', 'RWF', 'UGX', 'VND', 'VUV', 'XAF', 'XOF', 'XPF',
+  'BIF',
+  'CLP',
+  'DJF',
+  'GNF',
+  'ISK',
+  'JPY',
+  'KMF',
+  'KRW',
+  'PYG',
+  'RWF',
+  'UGX',
+  'VND',
+  'VUV',
+  'XAF',
+  'XOF',
+  'XPF',
 ]);
 
-type Override = [symbol: string, plain: string, spaced: boolean, grouping: 'western' | 'indian', locale: string, roundOff: boolean, major: string, minor: string];
+type Override = [
+  symbol: string,
+  plain: string,
+  spaced: boolean,
+  grouping: 'western' | 'indian',
+  locale: string,
+  roundOff: boolean,
+  major: string,
+  minor: string,
+];
 
 const overrides: Readonly<Record<string, Override>> = {
   INR: ['₹', 'Rs.', false, 'indian', 'en_IN', true, 'Rupees', 'Paise'],
@@ -229,7 +253,14 @@ const unitNames: Readonly<Record<string, [string, string]>> = {
   SAR: ['Riyals', 'Halalas'],
 };
 
-const countries: Readonly<Record<string, string>> = { INR: 'IN', GBP: 'GB', AED: 'AE', OMR: 'OM', RON: 'RO', SAR: 'SA' };
+const countries: Readonly<Record<string, string>> = {
+  INR: 'IN',
+  GBP: 'GB',
+  AED: 'AE',
+  OMR: 'OM',
+  RON: 'RO',
+  SAR: 'SA',
+};
 
 function buildRows(): BuiltInCurrency[] {
   return isoRows

@@ -14,7 +14,8 @@ export type DecimalInput = number | string | bigint;
 const decimalText = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 export function exactDecimalOf(value: DecimalInput): ExactDecimal | null {
-  if (typeof value === 'bigint') return { negative: value < 0n, digits: value < 0n ? -value : value, scale: 0 };
+  if (typeof value === 'bigint')
+    return { negative: value < 0n, digits: value < 0n ? -value : value, scale: 0 };
   if (typeof value === 'number' && !Number.isFinite(value)) return null;
   const text = typeof value === 'number' ? String(value) : value.trim();
   const m = decimalText.exec(text);
@@ -33,7 +34,10 @@ export function exactDecimalOf(value: DecimalInput): ExactDecimal | null {
 }
 
 /** The value times 10^decimals, rounded half away from zero; the sign is kept apart. */
-export function roundToUnits(value: ExactDecimal, decimals: number): { negative: boolean; units: bigint } {
+export function roundToUnits(
+  value: ExactDecimal,
+  decimals: number,
+): { negative: boolean; units: bigint } {
   const shift = decimals - value.scale;
   let units: bigint;
   if (shift >= 0) units = value.digits * 10n ** BigInt(shift);
@@ -48,7 +52,10 @@ export function roundToUnits(value: ExactDecimal, decimals: number): { negative:
 /** Integer and fraction digit texts of units at the given decimals. */
 export function splitUnits(units: bigint, decimals: number): { integer: string; fraction: string } {
   const text = units.toString().padStart(decimals + 1, '0');
-  return { integer: text.slice(0, text.length - decimals), fraction: decimals > 0 ? text.slice(-decimals) : '' };
+  return {
+    integer: text.slice(0, text.length - decimals),
+    fraction: decimals > 0 ? text.slice(-decimals) : '',
+  };
 }
 
 export function isWholeDecimal(value: ExactDecimal): boolean {
@@ -58,7 +65,8 @@ export function isWholeDecimal(value: ExactDecimal): boolean {
 /** |a − b| ≤ limit, all exact. */
 export function withinOf(a: ExactDecimal, b: ExactDecimal, limit: ExactDecimal): boolean {
   const scale = Math.max(a.scale, b.scale, limit.scale);
-  const at = (x: ExactDecimal) => (x.negative ? -1n : 1n) * x.digits * 10n ** BigInt(scale - x.scale);
+  const at = (x: ExactDecimal) =>
+    (x.negative ? -1n : 1n) * x.digits * 10n ** BigInt(scale - x.scale);
   const diff = at(a) - at(b);
   return (diff < 0n ? -diff : diff) <= at(limit);
 }

@@ -8,7 +8,8 @@ export function groupIntegerDigits(digits: string, indian: boolean, separator = 
   const tail = digits.slice(-3);
   const size = indian ? 2 : 3;
   const groups: string[] = [];
-  for (let end = head.length; end > 0; end -= size) groups.unshift(head.slice(Math.max(0, end - size), end));
+  for (let end = head.length; end > 0; end -= size)
+    groups.unshift(head.slice(Math.max(0, end - size), end));
   return [...groups, tail].join(separator);
 }
 
@@ -25,7 +26,9 @@ export function separatorsOf(localeName: string): NumberSeparators {
   if (cached) return cached;
   let found: NumberSeparators = { group: ',', decimal: '.' };
   try {
-    const parts = new Intl.NumberFormat(localeName.replace(/_/g, '-'), { useGrouping: true }).formatToParts(12345.6);
+    const parts = new Intl.NumberFormat(localeName.replace(/_/g, '-'), {
+      useGrouping: true,
+    }).formatToParts(12345.6);
     found = {
       group: parts.find((p) => p.type === 'group')?.value ?? ',',
       decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',

@@ -9,7 +9,11 @@ import {
 import { decodeJsonMap } from './value_readers';
 
 /** Types the text one character at a time at the end, as a user would. */
-function type(formatter: TextInputFormatter, keys: string, start: EditingValue = editingValue('')): EditingValue {
+function type(
+  formatter: TextInputFormatter,
+  keys: string,
+  start: EditingValue = editingValue(''),
+): EditingValue {
   let value = start;
   for (const key of keys) value = formatter.formatEditUpdate(value, editingValue(value.text + key));
   return value;
@@ -65,7 +69,9 @@ describe('MoneyInputFormatter', () => {
   });
 
   test('a lone point becomes 0. with the caret after the point', () => {
-    expect(inr.formatEditUpdate(editingValue(''), editingValue('.'))).toEqual(editingValue('0.', 2));
+    expect(inr.formatEditUpdate(editingValue(''), editingValue('.'))).toEqual(
+      editingValue('0.', 2),
+    );
   });
 
   test('backspace over a separator also removes the digit before it', () => {
@@ -75,15 +81,20 @@ describe('MoneyInputFormatter', () => {
   });
 
   test('pasted text keeps its digits, the caret stays after the same digits', () => {
-    expect(inr.formatEditUpdate(editingValue(''), editingValue('a12b3'))).toEqual(editingValue('123', 3));
-    const mid = inr.formatEditUpdate(editingValue('1,234'), { text: '15,234', selection: { base: 2, extent: 2 } });
+    expect(inr.formatEditUpdate(editingValue(''), editingValue('a12b3'))).toEqual(
+      editingValue('123', 3),
+    );
+    const mid = inr.formatEditUpdate(editingValue('1,234'), {
+      text: '15,234',
+      selection: { base: 2, extent: 2 },
+    });
     expect(mid).toEqual(editingValue('15,234', 2));
   });
 
   test('an invalid selection puts the caret at the end', () => {
-    expect(inr.formatEditUpdate(editingValue(''), { text: '1234', selection: { base: -1, extent: -1 } })).toEqual(
-      editingValue('1,234', 5),
-    );
+    expect(
+      inr.formatEditUpdate(editingValue(''), { text: '1234', selection: { base: -1, extent: -1 } }),
+    ).toEqual(editingValue('1,234', 5));
   });
 });
 
@@ -91,7 +102,9 @@ describe('CodePointLimitFormatter', () => {
   const f = new CodePointLimitFormatter();
 
   test('a long paste is cut to 500 code points, 500 emoji are kept whole', () => {
-    expect(f.formatEditUpdate(editingValue(''), editingValue('x'.repeat(600))).text).toHaveLength(500);
+    expect(f.formatEditUpdate(editingValue(''), editingValue('x'.repeat(600))).text).toHaveLength(
+      500,
+    );
     const emoji = '😀'.repeat(500);
     expect(f.formatEditUpdate(editingValue(''), editingValue(emoji)).text).toBe(emoji);
     const cut = f.formatEditUpdate(editingValue(''), editingValue('😀'.repeat(501)));

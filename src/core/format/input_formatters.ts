@@ -65,7 +65,11 @@ export class MoneyInputFormatter implements TextInputFormatter {
     }
     if (d === 0 && /\.\d/.test(text)) return oldValue;
 
-    if (old.length === text.length + 1 && old.replace(/,/g, '') === text.replace(/,/g, '') && caret > 0) {
+    if (
+      old.length === text.length + 1 &&
+      old.replace(/,/g, '') === text.replace(/,/g, '') &&
+      caret > 0
+    ) {
       text = text.slice(0, caret - 1) + text.slice(caret);
       caret -= 1;
     }
@@ -98,7 +102,8 @@ export class MoneyInputFormatter implements TextInputFormatter {
     }
     if (integer.length > this.maxIntegerDigits || (fraction?.length ?? 0) > d) return oldValue;
 
-    const out = groupIntegerDigits(integer, this.indianGrouping) + (fraction !== null ? `.${fraction}` : '');
+    const out =
+      groupIntegerDigits(integer, this.indianGrouping) + (fraction !== null ? `.${fraction}` : '');
     let offset = 0;
     for (let seen = 0; offset < out.length && seen < count; offset++) {
       if (out[offset] !== ',') seen++;

@@ -1,4 +1,11 @@
-import { builtInCurrencies, currencyFormatFor, moneyInputDecimals, parseCurrencyFormat, registerTenantCurrencyFormat, resetTenantCurrencies } from './currency';
+import {
+  builtInCurrencies,
+  currencyFormatFor,
+  moneyInputDecimals,
+  parseCurrencyFormat,
+  registerTenantCurrencyFormat,
+  resetTenantCurrencies,
+} from './currency';
 import { builtInCurrencyRows } from './currency_table';
 import { groupIntegerDigits } from './grouping';
 import {
@@ -65,25 +72,52 @@ describe('currency table', () => {
   test('has the 155 rows with ISO exponents, the featured nine first', () => {
     const rows = builtInCurrencyRows();
     expect(rows).toHaveLength(155);
-    expect(rows.slice(0, 9).map((r) => r.code)).toEqual(['INR', 'USD', 'EUR', 'GBP', 'AED', 'SGD', 'AUD', 'CAD', 'OMR']);
-    expect(rows.filter((r) => r.exponent === 3).map((r) => r.code).sort()).toEqual(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND']);
+    expect(rows.slice(0, 9).map((r) => r.code)).toEqual([
+      'INR',
+      'USD',
+      'EUR',
+      'GBP',
+      'AED',
+      'SGD',
+      'AUD',
+      'CAD',
+      'OMR',
+    ]);
+    expect(
+      rows
+        .filter((r) => r.exponent === 3)
+        .map((r) => r.code)
+        .sort(),
+    ).toEqual(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND']);
     expect(rows.filter((r) => r.exponent === 0)).toHaveLength(16);
-    expect(builtInCurrencies().get('INR')).toMatchObject({ symbol: '₹', grouping: 'indian', wholeUnitRoundOff: true });
+    expect(builtInCurrencies().get('INR')).toMatchObject({
+      symbol: '₹',
+      grouping: 'indian',
+      wholeUnitRoundOff: true,
+    });
   });
 
   test('a tenant entry fills its gaps from the built-in row', () => {
     const inr = parseCurrencyFormat({ code: 'inr', exponent: 2 });
-    expect(inr).toMatchObject({ code: 'INR', symbol: '₹', grouping: 'indian', groupingLocale: 'en_IN', wholeUnitRoundOff: true });
+    expect(inr).toMatchObject({
+      code: 'INR',
+      symbol: '₹',
+      grouping: 'indian',
+      groupingLocale: 'en_IN',
+      wholeUnitRoundOff: true,
+    });
     registerTenantCurrencyFormat(parseCurrencyFormat({ code: 'INR', exponent: 2, symbol: 'Rs' })!);
     expect(formatMoney(1500, 'INR')).toBe('Rs 1,500.00');
     registerTenantCurrencyFormat(parseCurrencyFormat({ code: 'ZAR', exponent: 2, symbol: 'R' })!);
     expect(formatMoney(1500, 'ZAR')).toBe('R1,500.00');
   });
 
-  test.each([[{ exponent: 2 }], [{ code: '', exponent: 2 }], [{ code: 'USD', exponent: 2.5 }], [null]])(
-    'unusable entry %p gives none',
-    (entry) => expect(parseCurrencyFormat(entry)).toBeNull(),
-  );
+  test.each([
+    [{ exponent: 2 }],
+    [{ code: '', exponent: 2 }],
+    [{ code: 'USD', exponent: 2.5 }],
+    [null],
+  ])('unusable entry %p gives none', (entry) => expect(parseCurrencyFormat(entry)).toBeNull());
 
   test('a field of the wrong type fails the read', () => {
     expect(() => parseCurrencyFormat({ code: 'USD', exponent: 2, symbol: 5 })).toThrow(TypeError);
@@ -92,7 +126,9 @@ describe('currency table', () => {
   test('only the built-in rupee writes amounts without declared decimals', () => {
     expect(moneyInputDecimals('INR')).toBeNull();
     expect(moneyInputDecimals('USD')).toBe(2);
-    registerTenantCurrencyFormat(parseCurrencyFormat({ code: 'INR', exponent: 2, wholeUnitRoundOff: false })!);
+    registerTenantCurrencyFormat(
+      parseCurrencyFormat({ code: 'INR', exponent: 2, wholeUnitRoundOff: false })!,
+    );
     expect(moneyInputDecimals('INR')).toBe(2);
   });
 

@@ -39,21 +39,31 @@ export function formatMoney(
   const { negative, units } = roundToUnits(exact(amount), d);
   const { integer, fraction } = splitUnits(units, d);
   const g = groupingOf(f);
-  const digits = groupIntegerDigits(integer, g.indian, g.group) + (d > 0 ? g.decimal + fraction : '');
+  const digits =
+    groupIntegerDigits(integer, g.indian, g.group) + (d > 0 ? g.decimal + fraction : '');
   return `${negative ? '-' : ''}${f.symbol}${gapOf(f)}${digits}`;
 }
 
-export function formatMoneyWhole(amount: DecimalInput | null | undefined, currencyCode?: string | null): string {
+export function formatMoneyWhole(
+  amount: DecimalInput | null | undefined,
+  currencyCode?: string | null,
+): string {
   return formatMoney(amount, currencyCode, isWholeDecimal(exact(amount)) ? { decimals: 0 } : {});
 }
 
 const halfCent: ExactDecimal = { negative: false, digits: 5n, scale: 3 };
 
-export function formatMoneyTrimmed(currencyCode: string | null | undefined, amount: DecimalInput | null | undefined): string {
+export function formatMoneyTrimmed(
+  currencyCode: string | null | undefined,
+  amount: DecimalInput | null | undefined,
+): string {
   const value = exact(amount);
   const rounded = roundToUnits(value, 0);
   const whole: ExactDecimal = { negative: rounded.negative, digits: rounded.units, scale: 0 };
-  if (withinOf(value, whole, halfCent)) return formatMoney(`${whole.negative ? '-' : ''}${whole.digits}`, currencyCode, { decimals: 0 });
+  if (withinOf(value, whole, halfCent))
+    return formatMoney(`${whole.negative ? '-' : ''}${whole.digits}`, currencyCode, {
+      decimals: 0,
+    });
   return formatMoney(amount, currencyCode);
 }
 
@@ -72,7 +82,8 @@ export function formatMoneyText(
   const integer = BigInt(m[2]).toString();
   const fraction = m[3] ?? '';
   const showFraction = fraction !== '' && (options.keepDecimals === true || /[1-9]/.test(fraction));
-  const number = groupIntegerDigits(integer, g.indian, g.group) + (showFraction ? g.decimal + fraction : '');
+  const number =
+    groupIntegerDigits(integer, g.indian, g.group) + (showFraction ? g.decimal + fraction : '');
   return `${m[1]}${f.symbol}${gapOf(f)}${number}`;
 }
 
