@@ -86,7 +86,7 @@ export function setActiveCompanyDateFormat(format: CompanyDateFormat | null): bo
   return changed;
 }
 
-export function setTimeFormats(user: TimeFormat, company: TimeFormat): boolean {
+export function setTimeFormats(company: TimeFormat, user: TimeFormat): boolean {
   const changed = settings.userTimeFormat !== user || settings.companyTimeFormat !== company;
   settings.userTimeFormat = user;
   settings.companyTimeFormat = company;
