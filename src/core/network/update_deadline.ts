@@ -24,7 +24,7 @@ export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined
   const by = firstHeader(headers, 'X-Quillmere-Update-By');
   const match = by ? deadlinePattern.exec(by) : null;
   if (!by || !match) return emptyUpdateDeadline;
-  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return emptyUpdateDeadline;
   const deadline = Date.parse(by);
   if (Number.isNaN(deadline)) return emptyUpdateDeadline;
