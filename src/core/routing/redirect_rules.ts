@@ -1,3 +1,5 @@
+import { jobDetailPath } from './route_table';
+
 /** What a signed-in user's tenant and role allow, as the redirect and the gates read it. */
 export interface RedirectUser {
   /** The path of the user's first bottom tab. */
@@ -43,9 +45,6 @@ export function isModuleEnabled(user: RedirectUser | null, key: string): boolean
   return !!user?.enabledModules?.includes(key);
 }
 
-function jobDetailPath(id: string): string {
-  return `/jobs/${id}`;
-}
 
 export interface RouterLocation {
   readonly pathname: string;
