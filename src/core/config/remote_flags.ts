@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom, type Atom, type Getter } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
+import { apiClientProvider, notifierValueAtom } from '@/core/network';
 
 /** One flag as the back office resolved it for the signed-in user. */
 export interface RemoteFlag {
@@ -194,18 +193,7 @@ export const remoteFlagsProvider = atom((get) => {
 });
 
 /** The flags' revision as a scope value; it moves on every change readers may see. */
-export const remoteFlagsRevisionProvider = atomWithObservable<number>(
-  (get) => {
-    const flags = get(remoteFlagsProvider);
-    return {
-      subscribe(observer: { next: (revision: number) => void }) {
-        observer.next(flags.revision);
-        return { unsubscribe: flags.subscribe((revision) => observer.next(revision)) };
-      },
-    };
-  },
-  { initialValue: 0 },
-);
+export const remoteFlagsRevisionProvider = notifierValueAtom(remoteFlagsProvider, (f) => f.revision, 0);
 
 function watchFlags(get: Getter): RemoteFlags {
   get(remoteFlagsRevisionProvider);
