@@ -13,39 +13,40 @@ function fitWithEllipsis(text: string, width: number, widthOf: WidthOf): string 
   return kept.trimEnd() + ellipsis;
 }
 
-/** Breaks text into at most maxLines lines of the width, words first, characters when a word is too long. */
+/**
+ * Breaks text into at most maxLines lines of the width: at white space first (kept as written
+ * inside a line), by characters when a word alone is too wide; the last line ends in "…" when
+ * text is left over.
+ */
 export function wrapText(text: string, width: number, maxLines: number, widthOf: WidthOf): string[] {
   const lines: string[] = [];
+  const tokens = text.trim().split(/(\s+)/);
   let line = '';
-  const words = text.split(/(\s+)/).filter((part) => part !== '');
-  let index = 0;
-  while (index < words.length) {
-    const word = words[index] ?? '';
-    const candidate = line + word;
-    if (widthOf(candidate.trimEnd()) <= width || (line === '' && word.trim() === '')) {
-      line = candidate;
-      index += 1;
-      continue;
+  let gap = '';
+  for (let index = 0; index < tokens.length; index += 2) {
+    let word = tokens[index] ?? '';
+    while (word !== '') {
+      const candidate = line === '' ? word : line + gap + word;
+      if (widthOf(candidate) <= width) {
+        line = candidate;
+        word = '';
+      } else if (line === '') {
+        let cut = 1;
+        while (cut < word.length && widthOf(word.slice(0, cut + 1)) <= width) cut += 1;
+        lines.push(word.slice(0, cut));
+        word = word.slice(cut);
+      } else {
+        lines.push(line);
+        line = '';
+      }
     }
-    if (line.trim() === '') {
-      // A single word wider than the line: cut it where it stops fitting.
-      let cut = 1;
-      while (cut < word.length && widthOf(word.slice(0, cut + 1)) <= width) cut += 1;
-      lines.push(word.slice(0, cut));
-      words[index] = word.slice(cut);
-    } else {
-      lines.push(line.trimEnd());
-    }
-    line = '';
-    if (lines.length === maxLines) break;
+    gap = tokens[index + 1] ?? '';
   }
-  if (lines.length < maxLines && line.trim() !== '') lines.push(line.trimEnd());
-  const consumed = lines.join(' ').replace(/\s+/g, ' ').length;
-  const whole = text.replace(/\s+/g, ' ').trim().length;
-  if (lines.length === maxLines && consumed < whole) {
-    lines[maxLines - 1] = fitWithEllipsis(lines[maxLines - 1] ?? '', width, widthOf);
-  }
-  return lines.length === 0 ? [''] : lines;
+  if (line !== '') lines.push(line);
+  if (lines.length <= maxLines) return lines.length === 0 ? [''] : lines;
+  const kept = lines.slice(0, maxLines - 1);
+  kept.push(fitWithEllipsis(lines.slice(maxLines - 1).join(' '), width, widthOf));
+  return kept;
 }
 
 export function fontOf(style: StampTextStyle): PaintFont {
