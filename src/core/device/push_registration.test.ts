@@ -88,7 +88,7 @@ describe('PushRegistration', () => {
   });
 
   test('no token: one foreground retry pending at a time, run again while a session is saved', async () => {
-    const h = harness({ tokens: [null, null, token] });
+    const h = harness({ tokens: [null, null, null, token] });
     await h.push.ensurePushRegistration();
     await h.push.ensurePushRegistration();
     expect(h.foreground).toHaveLength(1);
