@@ -19,3 +19,4 @@ export * from './selfie_check';
 export { takeCheckInSelfie } from './selfie_flow';
 export type { CheckInSelfie, SelfieFlowDeps } from './selfie_flow';
 export { withTimeout, TimeoutError } from './with_timeout';
+export * from './providers';

@@ -10,3 +10,4 @@ export * from './installation_owner';
 export * from './installation_report_store';
 export * from './installation_reporter';
 export * from './push_registration';
+export * from './providers';

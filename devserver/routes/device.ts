@@ -1,0 +1,129 @@
+// Device services: installation reports, push tokens and reverse geocoding, with a record of
+// everything that arrived so tests can see what the app sent.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { areaStore, type DevState } from '../state';
+
+export interface DeviceArrival {
+  method: string;
+  path: string;
+  owner: string;
+  body: unknown;
+  at: string;
+}
+
+export interface DeviceStore {
+  /** Installation id → last report and whose it was. */
+  installations: Map<string, { owner: string; body: Record<string, unknown> }>;
+  /** Push token → owner it is registered to. */
+  tokens: Map<string, { owner: string; platform: string; canRing: boolean }>;
+  arrivals: DeviceArrival[];
+}
+
+const fresh = (): DeviceStore => ({ installations: new Map(), tokens: new Map(), arrivals: [] });
+
+export function deviceStore(state: DevState): DeviceStore {
+  return areaStore(state, 'device', fresh);
+}
+
+/**
+ * The caller as "tenant:user" from the bearer token's claims. Signatures are the auth area's
+ * business; this area only needs to know whose request it is.
+ */
+function ownerOf(req: FastifyRequest): string | null {
+  const header = req.headers.authorization ?? '';
+  const match = /^Bearer\s+[^.]+\.([^.]+)\.[^.]*$/i.exec(header.trim());
+  if (!match?.[1]) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(match[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+    if (typeof claims.sub !== 'string' || claims.sub === '') return null;
+    const tenant = typeof claims.tenant_id === 'string' ? claims.tenant_id.trim() : '';
+    return tenant === '' ? claims.sub : `${tenant}:${claims.sub}`;
+  } catch {
+    return null;
+  }
+}
+
+function objectBody(req: FastifyRequest): Record<string, unknown> | null {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+export function register(ctx: DevContext): void {
+  const store = (): DeviceStore => deviceStore(ctx.state);
+  ctx.onReset(() => ctx.state.areas.set('device', fresh()));
+
+  const authed = (req: FastifyRequest, reply: FastifyReply): string | null => {
+    const owner = ownerOf(req);
+    if (owner === null) {
+      void reply.code(401).send({ detail: 'Not signed in', code: 'UNAUTHENTICATED' });
+      return null;
+    }
+    store().arrivals.push({ method: req.method, path: req.url.split('?')[0] ?? req.url, owner, body: req.body ?? null, at: new Date().toISOString() });
+    return owner;
+  };
+
+  ctx.app.put<{ Params: { id: string } }>(`${API}/users/me/app-installations/:id`, async (req, reply) => {
+    const owner = authed(req, reply);
+    if (owner === null) return reply;
+    const body = objectBody(req);
+    const id = req.params.id.trim();
+    if (body === null || id === '' || id.length > 129 || (body.platform !== 'android' && body.platform !== 'ios')) {
+      return reply.code(422).send({ detail: 'Invalid installation report', code: 'VALIDATION_ERROR' });
+    }
+    store().installations.set(id, { owner, body });
+    return { installationId: id, observedAt: body.observedAt ?? null };
+  });
+
+  ctx.app.post(`${API}/users/me/device-token`, async (req, reply) => {
+    const owner = authed(req, reply);
+    if (owner === null) return reply;
+    const body = objectBody(req);
+    if (body === null || typeof body.fcmToken !== 'string' || body.fcmToken === '') {
+      return reply.code(422).send({ detail: 'fcmToken is required', code: 'VALIDATION_ERROR' });
+    }
+    // One phone, one owner: registering moves the token away from whoever held it.
+    store().tokens.set(body.fcmToken, { owner, platform: String(body.platform ?? 'android'), canRing: body.canRing === true });
+    return { ok: true };
+  });
+
+  ctx.app.delete(`${API}/users/me/device-token`, async (req, reply) => {
+    const owner = authed(req, reply);
+    if (owner === null) return reply;
+    const body = objectBody(req);
+    if (body === null || typeof body.fcmToken !== 'string' || body.fcmToken === '') {
+      return reply.code(422).send({ detail: 'fcmToken is required', code: 'VALIDATION_ERROR' });
+    }
+    // The token is the phone's own secret: whoever holds it may take it off any user, which is
+    // how a token left behind by an offline sign-out is removed at the next sign-in.
+    const removed = store().tokens.delete(body.fcmToken);
+    return { ok: true, removed };
+  });
+
+  ctx.app.post(`${API}/maps/reverse-geocode`, async (req, reply) => {
+    const owner = authed(req, reply);
+    if (owner === null) return reply;
+    const body = objectBody(req);
+    const lat = Number(body?.lat);
+    const lng = Number(body?.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return reply.code(422).send({ detail: 'lat and lng are required', code: 'VALIDATION_ERROR' });
+    }
+    const block = Math.abs(Math.round(lat * 100) + Math.round(lng * 100)) % 90;
+    return {
+      formattedAddress: `${block + 1} Ring Road, Kothrud, Pune, Maharashtra 411038, India`,
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411038',
+      placeId: `dev-${lat.toFixed(4)},${lng.toFixed(4)}`,
+      country: 'India',
+    };
+  });
+
+  ctx.app.get('/__dev/device', async () => ({
+    installations: Object.fromEntries(store().installations),
+    tokens: Object.fromEntries(store().tokens),
+    arrivals: store().arrivals,
+  }));
+}
