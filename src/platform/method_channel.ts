@@ -9,30 +9,30 @@ export interface MethodChannel {
   invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;
 }
 
-interface NativeChannelModule {
-  invokeMethod(method: string, args: Record<string, unknown> | null): Promise<unknown>;
+interface ChannelBridge {
+  invoke(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
 }
 
-function isChannelModule(value: unknown): value is NativeChannelModule {
-  return typeof value === 'object' && value !== null && typeof (value as NativeChannelModule).invokeMethod === 'function';
+/** The one native module that bridges every method channel of the app's own Android code. */
+function channelBridge(): ChannelBridge | null {
+  const module = (NativeModules as Record<string, unknown>).QuillmereChannels as ChannelBridge | undefined;
+  return module && typeof module.invoke === 'function' ? module : null;
 }
 
-/**
- * The app's own Android code registers one native module per channel, named by the channel.
- * Rejections carrying a `code` become PlatformChannelError so callers can tell them from bugs.
- */
+/** Rejections carrying a `code` become PlatformChannelError so callers can tell them from bugs. */
 export function nativeMethodChannel(name: string): MethodChannel {
   return {
     name,
     async invokeMethod<T>(method: string, args?: Record<string, unknown>): Promise<T | null> {
-      const module: unknown = (NativeModules as Record<string, unknown>)[name];
-      if (!isChannelModule(module)) throw new MissingPluginError(name, method);
+      const bridge = channelBridge();
+      if (bridge === null) throw new MissingPluginError(name, method);
       try {
-        const answer = await module.invokeMethod(method, args ?? null);
+        const answer = await bridge.invoke(name, method, args ?? {});
         return (answer ?? null) as T | null;
       } catch (error) {
         const code = (error as { code?: unknown }).code;
         if (typeof code === 'string') {
+          if (code === 'MISSING_PLUGIN') throw new MissingPluginError(name, method);
           const message = (error as { message?: unknown }).message;
           throw new PlatformChannelError(code, typeof message === 'string' && message !== '' ? message : null);
         }

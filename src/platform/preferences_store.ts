@@ -6,4 +6,5 @@ const storage = async () => (await import('@react-native-async-storage/async-sto
 export const preferencesStore = {
   getItem: async (key: string): Promise<string | null> => (await storage()).getItem(key),
   setItem: async (key: string, value: string): Promise<void> => (await storage()).setItem(key, value),
+  removeItem: async (key: string): Promise<void> => (await storage()).removeItem(key),
 };

@@ -7,7 +7,8 @@ import { expoLocation } from '@/platform/location';
 import { nativePhotoCapture } from '@/platform/photo_capture_channel';
 import { stampPainter } from '@/platform/stamp_painter';
 
-import type { DeviceHttp } from '@/core/device';
+import { deviceHttpOf } from '@/core/device';
+import type { ApiClient } from '@/core/network';
 
 import { FaceCheckService } from './face_check';
 import { GeoPhotoCapture, compressPhotoForUpload } from './geo_photo_capture';
@@ -21,12 +22,12 @@ export const faceCheckServiceProvider = atom(() => new FaceCheckService(createFa
 
 export function createGeoPhotoCapture(deps: {
   capture: PhotoCaptureService;
-  http: DeviceHttp;
+  client: ApiClient;
   brandName: () => string | null;
 }): GeoPhotoCapture {
   return new GeoPhotoCapture({
     capture: deps.capture,
-    locator: new PhotoStampLocator(expoLocation, reverseGeocodeResolver(deps.http)),
+    locator: new PhotoStampLocator(expoLocation, reverseGeocodeResolver(deviceHttpOf(deps.client))),
     picker: expoImagePicker,
     painter: stampPainter,
     brandName: deps.brandName,

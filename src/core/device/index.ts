@@ -1,4 +1,5 @@
 export type { DeviceHttp, DeviceRequest } from './device_http';
+export { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 export type { Preferences } from './preferences';
 export { memoryPreferences } from './preferences';
 export * from './app_icon';

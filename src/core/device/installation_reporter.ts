@@ -1,6 +1,6 @@
 import type { DeviceHttp } from './device_http';
 import { installationFingerprint, installationMetadataToJson, type InstallationMetadata } from './installation_metadata';
-import { ownerOfAuthorization } from './installation_owner';
+import { installationOwnerKeyOf, ownerOfAuthorization } from './installation_owner';
 import {
   emptyReportState,
   installationRecordKey,
@@ -12,19 +12,22 @@ export const successHoldMs = 86_400_000;
 export const failureHoldMs = 900_000;
 
 export interface InstallationReportClient {
-  send(body: Record<string, unknown>, signal: AbortSignal, installationId: string): Promise<void>;
+  /** `authorization` is the value checked for the bound owner; the request must go out under it. */
+  send(body: Record<string, unknown>, signal: AbortSignal, installationId: string, authorization: string | null): Promise<void>;
 }
 
 /** The PUT goes through the shared client, flagged so its own answer does not trigger another report. */
 export function installationReportClientOver(http: DeviceHttp): InstallationReportClient {
   return {
-    async send(body, signal, installationId) {
+    async send(body, signal, installationId, authorization) {
+      const subject = authorization?.replace(/^Bearer\s+/i, '') ?? null;
       await http({
         method: 'PUT',
         path: `/users/me/app-installations/${encodeURIComponent(installationId)}`,
         body,
         signal,
-        extras: { qmSkipAppInstallationActivity: true },
+        // With the subject set, the auth step refuses to send under any other signed-in identity.
+        extras: { qmSkipAppInstallationActivity: true, ...(subject ? { 'qm.auth.subjectToken': subject } : {}) },
       });
     },
   };
@@ -63,6 +66,17 @@ export function shouldReport(
   if (ownerState.lastSuccessfulFingerprint !== fingerprint) return true;
   if (ownerState.lastSuccessfulAt === null) return true;
   return ageOf(ownerState.lastSuccessfulAt) >= successHoldMs;
+}
+
+/** What the API client's installation-activity step calls after a successful signed-in request. */
+export function installationActivityHook(
+  reporter: () => InstallationReporter | null,
+): (config: { headers?: unknown }) => void {
+  return (config) => {
+    const headers = config.headers as { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
+    const value = headers?.get?.('Authorization') ?? headers?.Authorization;
+    if (typeof value === 'string') void reporter()?.reportInstallationForSession(value);
+  };
 }
 
 export class InstallationReporter {
@@ -172,13 +186,13 @@ export class InstallationReporter {
     const body = { ...metadataJson, observedAt: now.toISOString() };
     await this.queueInstallationRecord(installationKey, { ...emptyReportState, ownerRefreshPending: true }, owner, generation);
     if (!this.current(owner, generation)) return;
-    const authorization = this.deps.currentAuthorization?.();
-    if (authorization !== undefined && (authorization === null || ownerOfAuthorization(authorization) !== owner)) return;
+    const authorization = this.deps.currentAuthorization ? this.deps.currentAuthorization() : null;
+    if (this.deps.currentAuthorization && (authorization === null || ownerOfAuthorization(authorization) !== owner)) return;
 
     const abort = new AbortController();
     this.inFlightAbort = abort;
     try {
-      await this.deps.client.send(body, abort.signal, metadata.installationId);
+      await this.deps.client.send(body, abort.signal, metadata.installationId, authorization);
       if (abort.signal.aborted || !this.current(owner, generation)) return;
       const previous = (await this.read(owner)) ?? emptyReportState;
       await this.keep(owner, {
@@ -202,4 +216,25 @@ export class InstallationReporter {
       if (this.inFlightAbort === abort) this.inFlightAbort = null;
     }
   }
+}
+
+export interface InstallationUser {
+  readonly tenantId: string | null;
+  readonly userId: string;
+  readonly employeeId: string | null;
+}
+
+/**
+ * Called by the session controller after sign-in and restore: hands tenant and employee to the
+ * session token scope, binds the reporter to the user and answers the owner key.
+ */
+export function installationOwnerKey(
+  reporter: InstallationReporter,
+  user: InstallationUser,
+  handToTokenScope: (tenantId: string | null, employeeId: string | null) => void,
+): string {
+  handToTokenScope(user.tenantId, user.employeeId);
+  const key = installationOwnerKeyOf(user.tenantId, user.userId);
+  reporter.bindOwner(key);
+  return key;
 }

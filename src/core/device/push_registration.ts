@@ -1,17 +1,21 @@
 import { log } from '@/core/log';
 
+import type { NotificationAuthorization } from '@/platform/notification_permission';
+import type { PushMessaging as PlatformPushMessaging } from '@/platform/push_messaging';
+
 import type { DeviceHttp } from './device_http';
 
-/** The messaging token source (Firebase Cloud Messaging on the phone, nothing on the web build). */
-export interface PushMessaging {
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): () => void;
-  deleteToken(): Promise<void>;
-}
+export type { NotificationAuthorization };
 
-export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+/** The token side of the messaging client (Firebase Cloud Messaging on the phone, inert on the web build). */
+export type PushMessaging = Pick<PlatformPushMessaging, 'getToken' | 'onTokenRefresh' | 'deleteToken'>;
 
-/** Where a token whose DELETE could not be sent waits (the secure store in the app). */
+
+
+/**
+ * Where a token whose DELETE could not be sent waits. Plain preferences in the app: sign-out
+ * empties the secure store, and the value is a device token already deleted on the phone.
+ */
 export interface PendingTokenStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
