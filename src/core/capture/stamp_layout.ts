@@ -116,8 +116,8 @@ export interface PanelOptions {
   readonly date?: StampDateOptions;
 }
 
-/** A small camera-like glyph of the icon font. */
-export const galleryPanelIcon = '\uF29D';
+/** A location mark that the default fonts of the phone and the browser both carry. */
+export const galleryPanelIcon = '\u25C9';
 
 export function layoutGalleryPanel(
   width: number,
