@@ -2,6 +2,8 @@
 // everything that arrived so tests can see what the app sent.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { requireUser } from './auth';
+
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 
@@ -27,24 +29,6 @@ export function deviceStore(state: DevState): DeviceStore {
   return areaStore(state, 'device', fresh);
 }
 
-/**
- * The caller as "tenant:user" from the bearer token's claims. Signatures are the auth area's
- * business; this area only needs to know whose request it is.
- */
-function ownerOf(req: FastifyRequest): string | null {
-  const header = req.headers.authorization ?? '';
-  const match = /^Bearer\s+[^.]+\.([^.]+)\.[^.]*$/i.exec(header.trim());
-  if (!match?.[1]) return null;
-  try {
-    const claims = JSON.parse(Buffer.from(match[1], 'base64url').toString('utf8')) as Record<string, unknown>;
-    if (typeof claims.sub !== 'string' || claims.sub === '') return null;
-    const tenant = typeof claims.tenant_id === 'string' ? claims.tenant_id.trim() : '';
-    return tenant === '' ? claims.sub : `${tenant}:${claims.sub}`;
-  } catch {
-    return null;
-  }
-}
-
 function objectBody(req: FastifyRequest): Record<string, unknown> | null {
   const body = req.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
@@ -55,11 +39,9 @@ export function register(ctx: DevContext): void {
   ctx.onReset(() => ctx.state.areas.set('device', fresh()));
 
   const authed = (req: FastifyRequest, reply: FastifyReply): string | null => {
-    const owner = ownerOf(req);
-    if (owner === null) {
-      void reply.code(401).send({ detail: 'Not signed in', code: 'UNAUTHENTICATED' });
-      return null;
-    }
+    const user = requireUser(ctx, req, reply);
+    if (user === null) return null;
+    const owner = `${user.tenantId}:${user.id}`;
     store().arrivals.push({ method: req.method, path: req.url.split('?')[0] ?? req.url, owner, body: req.body ?? null, at: new Date().toISOString() });
     return owner;
   };
