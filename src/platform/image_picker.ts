@@ -12,6 +12,14 @@ export interface PickRequest {
   readonly maxHeight?: number;
 }
 
+/** The phone refused the camera to this app; the caller shows its own text. */
+export class CameraPermissionDeniedError extends Error {
+  constructor() {
+    super('Camera permission was not granted');
+    this.name = 'CameraPermissionDeniedError';
+  }
+}
+
 /** The platform image picker: camera or gallery; none when the user backs out. */
 export interface ImagePickerPort {
   pick(request: PickRequest): Promise<Uint8Array | null>;
@@ -34,6 +42,10 @@ export const expoImagePicker: ImagePickerPort = {
       quality: request.quality / 100,
       cameraType: request.lens === 'front' ? ExpoImagePicker.CameraType.front : ExpoImagePicker.CameraType.back,
     };
+    if (request.source === 'camera') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new CameraPermissionDeniedError();
+    }
     const result =
       request.source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(options)

@@ -197,3 +197,13 @@ describe('GeoPhotoCapture', () => {
     expect((await capture.pickGalleryPhoto())?.stampedBytes).toBe(photo);
   });
 });
+
+test('a refused camera permission becomes a clear text', async () => {
+  const denied = new Error('Camera permission was not granted');
+  denied.name = 'CameraPermissionDeniedError';
+  const service = new PhotoCaptureService(
+    nativeCapture(() => Promise.reject(new MissingPluginError('c', 'capturePhoto'))),
+    { pick: () => Promise.reject(denied) },
+  );
+  await expect(service.captureAttendanceSelfie()).rejects.toThrow('The app may not use the camera. Allow camera access in the phone settings.');
+});

@@ -49,13 +49,20 @@ export class PhotoCaptureService {
     return this.nativeCapture.readAndDelete(path);
   }
 
-  pickPhotoBytes(request: Omit<CaptureRequest, 'title'>): Promise<Uint8Array | null> {
-    return this.picker.pick({
-      source: request.source ?? 'camera',
-      quality: request.quality,
-      lens: request.lens,
-      maxWidth: request.maxWidth,
-    });
+  async pickPhotoBytes(request: Omit<CaptureRequest, 'title'>): Promise<Uint8Array | null> {
+    try {
+      return await this.picker.pick({
+        source: request.source ?? 'camera',
+        quality: request.quality,
+        lens: request.lens,
+        maxWidth: request.maxWidth,
+      });
+    } catch (error) {
+      if (error instanceof Error && error.name === 'CameraPermissionDeniedError') {
+        throw new Error(t('core.media.cameraPermissionDenied'));
+      }
+      throw error;
+    }
   }
 
   captureAttendanceSelfie(): Promise<Uint8Array | null> {
