@@ -1,23 +1,26 @@
+import FaceDetection from '@react-native-ml-kit/face-detection';
 import { File, Paths } from 'expo-file-system';
 
 import type { FaceDetector, FaceDetectorOptions, TempFiles } from './face_detector_types';
-import { nativeMethodChannel } from './method_channel';
 
 export * from './face_detector_types';
 
-export const faceDetectionChannelName = 'com.quillmere.quillmere_mobile/face_detection';
-
-/** The detector of the app's own Android code (an on-device model), created once per scope. */
+/** Google ML Kit's on-device detector, set for speed: no contours, classification, landmarks or tracking. */
 export function createFaceDetector(options: FaceDetectorOptions): FaceDetector {
-  const channel = nativeMethodChannel(faceDetectionChannelName);
   return {
     async detectFaces(path) {
-      const count = await channel.invokeMethod<number>('detectFaces', { path, ...options });
-      return typeof count === 'number' ? count : 0;
+      const faces = await FaceDetection.detect(path, {
+        performanceMode: options.mode,
+        minFaceSize: options.minFaceSize,
+        landmarkMode: 'none',
+        contourMode: 'none',
+        classificationMode: 'none',
+        trackingEnabled: false,
+      });
+      return faces.length;
     },
-    async close() {
-      await channel.invokeMethod('close');
-    },
+    // The native module owns the detector's life; nothing to release from here.
+    close: async () => {},
   };
 }
 

@@ -2,8 +2,6 @@ import { FaceDetectorUnavailableError, type FaceDetector, type FaceDetectorOptio
 
 export * from './face_detector_types';
 
-export const faceDetectionChannelName = 'com.quillmere.quillmere_mobile/face_detection';
-
 /** The web build has no detector: every check ends as "could not run", the unknown verdict. */
 export function createFaceDetector(_options: FaceDetectorOptions): FaceDetector {
   return {
