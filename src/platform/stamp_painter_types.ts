@@ -30,10 +30,3 @@ export interface OpenedPicture {
 export interface StampPainter {
   open(bytes: Uint8Array): Promise<OpenedPicture>;
 }
-
-export class StampPainterUnavailableError extends Error {
-  constructor() {
-    super('No picture painter is available on this platform');
-    this.name = 'StampPainterUnavailableError';
-  }
-}
