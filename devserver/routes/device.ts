@@ -58,28 +58,36 @@ export function register(ctx: DevContext): void {
     return { installationId: id, observedAt: body.observedAt ?? null };
   });
 
-  ctx.app.post(`${API}/users/me/device-token`, async (req, reply) => {
+  const tokenCall = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): { owner: string; body: Record<string, unknown>; fcmToken: string } | null => {
     const owner = authed(req, reply);
-    if (owner === null) return reply;
+    if (owner === null) return null;
     const body = objectBody(req);
     if (body === null || typeof body.fcmToken !== 'string' || body.fcmToken === '') {
-      return reply.code(422).send({ detail: 'fcmToken is required', code: 'VALIDATION_ERROR' });
+      void reply.code(422).send({ detail: 'fcmToken is required', code: 'VALIDATION_ERROR' });
+      return null;
     }
+    return { owner, body, fcmToken: body.fcmToken };
+  };
+
+  ctx.app.post(`${API}/users/me/device-token`, async (req, reply) => {
+    const caller = tokenCall(req, reply);
+    if (caller === null) return reply;
+    const { owner, body, fcmToken } = caller;
     // One phone, one owner: registering moves the token away from whoever held it.
-    store().tokens.set(body.fcmToken, { owner, platform: String(body.platform ?? 'android'), canRing: body.canRing === true });
+    store().tokens.set(fcmToken, { owner, platform: String(body.platform ?? 'android'), canRing: body.canRing === true });
     return { ok: true };
   });
 
   ctx.app.delete(`${API}/users/me/device-token`, async (req, reply) => {
-    const owner = authed(req, reply);
-    if (owner === null) return reply;
-    const body = objectBody(req);
-    if (body === null || typeof body.fcmToken !== 'string' || body.fcmToken === '') {
-      return reply.code(422).send({ detail: 'fcmToken is required', code: 'VALIDATION_ERROR' });
-    }
+    const caller = tokenCall(req, reply);
+    if (caller === null) return reply;
+    const { fcmToken } = caller;
     // The token is the phone's own secret: whoever holds it may take it off any user, which is
     // how a token left behind by an offline sign-out is removed at the next sign-in.
-    const removed = store().tokens.delete(body.fcmToken);
+    const removed = store().tokens.delete(fcmToken);
     return { ok: true, removed };
   });
 
