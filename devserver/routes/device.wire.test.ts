@@ -1,0 +1,59 @@
+import { startDevServer, type DevServer } from '../server';
+import { deviceStore } from './device';
+
+let server: DevServer;
+let tech: string;
+let tech2: string;
+
+async function signIn(email: string): Promise<string> {
+  const response = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'demo1234' }),
+  });
+  return `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  tech = await signIn('tech@demo.quillmere.test');
+  tech2 = await signIn('tech2@demo.quillmere.test');
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+async function call(method: string, path: string, body: unknown, authorization: string | null = tech) {
+  const response = await fetch(`${server.url}/api/v1${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('device routes', () => {
+  test('an installation report is kept under its id for the caller, and validated', async () => {
+    expect((await call('PUT', '/users/me/app-installations/inst%2F1', { platform: 'android', appVersion: '2.4.0' })).status).toBe(200);
+    expect(deviceStore(server.state).installations.get('inst/1')).toEqual({
+      owner: 't-demo:u-tech-1',
+      body: { platform: 'android', appVersion: '2.4.0' },
+    });
+    expect((await call('PUT', '/users/me/app-installations/x', { platform: 'web' })).status).toBe(422);
+    expect((await call('PUT', '/users/me/app-installations/x', { platform: 'android' }, null)).status).toBe(401);
+  });
+
+  test('a token registered by one user and deleted at the next sign-in by another is gone', async () => {
+    await call('POST', '/users/me/device-token', { fcmToken: 'tok-a', platform: 'android', canRing: true });
+    expect(deviceStore(server.state).tokens.get('tok-a')).toEqual({ owner: 't-demo:u-tech-1', platform: 'android', canRing: true });
+    expect((await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body).toEqual({ ok: true, removed: true });
+    expect(deviceStore(server.state).tokens.size).toBe(0);
+    expect(deviceStore(server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual(['POST t-demo:u-tech-1', 'DELETE t-demo:u-tech-2']);
+  });
+
+  test('reverse geocoding answers an address for valid coordinates only', async () => {
+    const answer = await call('POST', '/maps/reverse-geocode', { lat: 18.5, lng: 73.8 });
+    expect(answer.status).toBe(200);
+    expect(answer.body.formattedAddress).toEqual(expect.stringContaining('Pune'));
+    expect((await call('POST', '/maps/reverse-geocode', { lat: 'x' })).status).toBe(422);
+  });
+});

@@ -1,0 +1,81 @@
+import type { LocationPort, PositionFix } from '@/platform/location';
+
+import type { DeviceHttp } from '@/core/device';
+
+import { stampWithoutPosition, type GeoPhotoStamper, type GeoStampAccuracy } from './geo_stamp';
+import { withTimeout } from './with_timeout';
+
+export type AddressResolver = (latitude: number, longitude: number) => Promise<string | null>;
+
+/** Asks the back office's reverse geocoder; any failure gives no address. */
+export function reverseGeocodeResolver(http: DeviceHttp): AddressResolver {
+  return async (latitude, longitude) => {
+    try {
+      const answer = await http({ method: 'POST', path: '/maps/reverse-geocode', body: { lat: latitude, lng: longitude } });
+      const address = (answer as { formattedAddress?: unknown } | null)?.formattedAddress;
+      return typeof address === 'string' ? address : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
+export interface GivenPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export class PhotoStampLocator {
+  constructor(
+    private readonly location: LocationPort,
+    private readonly resolveAddress: AddressResolver,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async buildGeoStamp(given: GivenPosition | null = null, maxAgeMs: number | null = null): Promise<GeoPhotoStamper> {
+    const time = this.now();
+    const found = given !== null ? { fix: given, accuracy: 'precise' as const } : await this.resolvePosition(time, maxAgeMs);
+    if (found === null) return stampWithoutPosition(time);
+    const { latitude, longitude } = found.fix;
+    let address: string | null = null;
+    try {
+      address = await this.resolveAddress(latitude, longitude);
+    } catch {
+      address = null;
+    }
+    return { latitude, longitude, address, time, accuracy: found.accuracy };
+  }
+
+  private async resolvePosition(
+    time: Date,
+    maxAgeMs: number | null,
+  ): Promise<{ fix: GivenPosition; accuracy: GeoStampAccuracy } | null> {
+    try {
+      let permission = await this.location.readPermission();
+      if (permission === 'denied') permission = await this.location.requestPermission();
+      const serviceOn = await this.location.servicesEnabled();
+      if (permission === 'granted' && serviceOn) {
+        try {
+          return { fix: await withTimeout(this.location.currentPosition('high'), 6000, 'precise fix'), accuracy: 'precise' };
+        } catch {
+          try {
+            return { fix: await withTimeout(this.location.currentPosition('low'), 5000, 'coarse fix'), accuracy: 'approximate' };
+          } catch {
+            // Fall through to the last known fix.
+          }
+        }
+      }
+    } catch {
+      // Any failure above leaves the last known fix.
+    }
+    let last: PositionFix | null = null;
+    try {
+      last = await this.location.lastKnownPosition();
+    } catch {
+      last = null;
+    }
+    if (last === null) return null;
+    if (maxAgeMs !== null && last.timestamp < time.getTime() - maxAgeMs) return null;
+    return { fix: last, accuracy: 'approximate' };
+  }
+}

@@ -1,0 +1,92 @@
+import { log } from '@/core/log';
+
+import {
+  appIconChoices,
+  appIconNames,
+  appIconSelectedKey,
+  chooseIconKey,
+  iconOptionByKey,
+} from './app_icon';
+import { builtInIconOptions, tenantIconOptions, type AppIconOption } from './app_icon_options';
+import type { Preferences } from './preferences';
+
+/** The app's own launcher-alias switcher, reached over its native channel. */
+export interface AppIconChannel {
+  invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.message}\n${error.stack ?? ''}`;
+  return String(error);
+}
+
+const defaultOption = builtInIconOptions[0] as AppIconOption;
+
+export class AppIconService {
+  constructor(
+    private readonly channel: AppIconChannel,
+    private readonly preferences: Preferences,
+  ) {}
+
+  async isIconChangeSupported(): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod<boolean>('isSupported')) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async currentIconKey(): Promise<string> {
+    try {
+      const answer = await this.channel.invokeMethod<string>('currentIcon', { androidAliases: appIconNames() });
+      if (typeof answer !== 'string' || answer === '') return 'default';
+      const match = [...builtInIconOptions, ...tenantIconOptions].find(
+        (option) => option.iosName === answer || option.androidAlias === answer,
+      );
+      return match?.key ?? 'default';
+    } catch {
+      return 'default';
+    }
+  }
+
+  async applyIcon(key: string): Promise<void> {
+    const option = iconOptionByKey(key) ?? defaultOption;
+    if ((await this.currentIconKey()) === option.key) return;
+    await this.channel.invokeMethod('setIcon', {
+      iosName: option.iosName,
+      androidAlias: option.androidAlias,
+      androidAliases: appIconNames(),
+    });
+  }
+
+  async readStoredIconChoice(): Promise<string | null> {
+    try {
+      return await this.preferences.getItem(appIconSelectedKey);
+    } catch {
+      return null;
+    }
+  }
+
+  async selectIcon(key: string, tenantSlug: string | null | undefined): Promise<boolean> {
+    try {
+      if (!appIconChoices(tenantSlug).some((option) => option.key === key)) return false;
+      if (!(await this.isIconChangeSupported())) return false;
+      await this.applyIcon(key);
+      await this.preferences.setItem(appIconSelectedKey, key);
+      return true;
+    } catch (error) {
+      log('AppIcon', 'warn', `AppIconService.selectIcon failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  async applyIconFor(iconMode: string | null | undefined, tenantSlug: string | null | undefined): Promise<void> {
+    try {
+      if (!(await this.isIconChangeSupported())) return;
+      const stored = await this.readStoredIconChoice();
+      await this.applyIcon(chooseIconKey(iconMode, stored, tenantSlug));
+    } catch (error) {
+      log('AppIcon', 'warn', `AppIconService.applyFor failed: ${describe(error)}`);
+    }
+  }
+}

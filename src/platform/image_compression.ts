@@ -1,0 +1,37 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { bytesFromBase64, dataUri, imageMimeOf } from './bytes';
+
+export interface JpegRequest {
+  /** 0..100 */
+  readonly quality: number;
+  readonly minWidth: number;
+  readonly minHeight: number;
+}
+
+/**
+ * Re-encodes a picture as JPEG. A picture larger than minWidth × minHeight is scaled down
+ * proportionally by max(1, min(w / minWidth, h / minHeight)); never up. Re-encoding drops EXIF,
+ * and the manipulator applies the EXIF orientation first.
+ */
+export interface ImageCompressor {
+  compressJpeg(bytes: Uint8Array, request: JpegRequest): Promise<Uint8Array>;
+}
+
+export function downscaleFactor(width: number, height: number, minWidth: number, minHeight: number): number {
+  return Math.max(1, Math.min(width / minWidth, height / minHeight));
+}
+
+export const expoImageCompressor: ImageCompressor = {
+  async compressJpeg(bytes, request) {
+    const source = dataUri(bytes, imageMimeOf(bytes));
+    const probe = await ImageManipulator.manipulate(source).renderAsync();
+    const factor = downscaleFactor(probe.width, probe.height, request.minWidth, request.minHeight);
+    const context = ImageManipulator.manipulate(source);
+    if (factor > 1) context.resize({ width: Math.round(probe.width / factor), height: Math.round(probe.height / factor) });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: request.quality / 100, format: SaveFormat.JPEG, base64: true });
+    if (saved.base64 === undefined) throw new Error('The photo could not be compressed');
+    return bytesFromBase64(saved.base64);
+  },
+};
