@@ -26,3 +26,4 @@ export * from './prepared_reads';
 export * from './registry';
 export * from './money_write_state';
 export * from './workflows';
+export * from './money_write_form';
