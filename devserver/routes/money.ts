@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { areaStore } from '../state';
+import { requireUser } from './auth';
 
 interface StoredAnswer {
   status: number;
@@ -53,15 +54,6 @@ function problem(reply: FastifyReply, status: number, code: string, detail: stri
   return reply.code(status).send({ detail, code });
 }
 
-/**
- * The devserver accepts any non-empty bearer token for now and keys idempotency records by it;
- * the auth area's token check takes over once it is here.
- */
-function subjectOf(req: FastifyRequest): string | undefined {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? header.match(/^Bearer\s+(\S+)$/) : null;
-  return match?.[1];
-}
 
 type Handler = (req: FastifyRequest, key: string) => StoredAnswer | Promise<StoredAnswer>;
 
@@ -83,8 +75,10 @@ export function register(ctx: DevContext): void {
   const idempotent =
     (handler: Handler) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      const subject = subjectOf(req);
-      if (!subject) return problem(reply, 401, 'UNAUTHENTICATED', 'Sign in first');
+      // Keys belong to the signed-in user, so a refreshed token still replays its own writes.
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const subject = `${user.tenantId}/${user.id}`;
       const key = req.headers['idempotency-key'];
       if (typeof key !== 'string' || !uuidV4.test(key)) {
         return problem(reply, 400, 'IDEMPOTENCY_KEY_REQUIRED', 'Money writes need an Idempotency-Key');
@@ -200,13 +194,13 @@ export function register(ctx: DevContext): void {
 
   // Uploads: presign then put the bytes; not money writes, counted so tests can see repeats.
   app.post(`${API}/uploads/presign`, async (req, reply) => {
-    if (!subjectOf(req)) return problem(reply, 401, 'UNAUTHENTICATED', 'Sign in first');
+    if (!requireUser(ctx, req, reply)) return reply;
     const id = randomUUID();
     const fileName = String(bodyOf(req).fileName ?? 'file');
     return { id, uploadPath: `${API}/uploads/${id}`, fileUrl: `https://files.quillmere.test/${id}/${encodeURIComponent(fileName)}`, fileName };
   });
   app.put<{ Params: { id: string } }>(`${API}/uploads/:id`, async (req, reply) => {
-    if (!subjectOf(req)) return problem(reply, 401, 'UNAUTHENTICATED', 'Sign in first');
+    if (!requireUser(ctx, req, reply)) return reply;
     const raw = req.body;
     const bytes = Buffer.isBuffer(raw) ? raw.length : 0;
     area().uploads.push({ id: req.params.id, fileName: String(req.query && (req.query as Record<string, unknown>).name), bytes });

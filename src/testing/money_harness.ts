@@ -1,14 +1,18 @@
-// A money client over the real devserver: a coordinator on a real journal folder, bound to an
-// owner, with the idempotency step in its HTTP client.
-import axios, { type AxiosInstance } from 'axios';
+// A money client over the real devserver: the app's API client (its whole interceptor chain,
+// signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
+import type { AxiosInstance } from 'axios';
 
-import { MoneyOperationFile, MoneyWriteCoordinator, attachMoneyCoordinator, createIdempotencyInterceptor } from '@/core/money';
+import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
+import type { ApiClient } from '@/core/network';
 
+import type { DevServer } from '../../devserver/server';
+import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 
 export interface MoneyClient {
   coordinator: MoneyWriteCoordinator;
   client: AxiosInstance;
+  api: ApiClient;
   storage: NodeJournalStorage;
   sleeps: number[];
 }
@@ -18,11 +22,9 @@ export interface MoneyClientOptions {
   now?: () => number;
   /** Recorded "retry-after" waits; resolved at once so tests never wait for real. */
   sleep?: (ms: number) => Promise<void>;
-  token?: string;
-  timeoutMs?: number;
 }
 
-export function moneyClient(baseUrl: string, options: MoneyClientOptions = {}): MoneyClient {
+export async function moneyClient(server: DevServer, options: MoneyClientOptions = {}): Promise<MoneyClient> {
   const storage = options.storage ?? new NodeJournalStorage();
   const sleeps: number[] = [];
   const coordinator = new MoneyWriteCoordinator({
@@ -34,12 +36,6 @@ export function moneyClient(baseUrl: string, options: MoneyClientOptions = {}): 
         sleeps.push(ms);
       }),
   });
-  const client = axios.create({
-    baseURL: `${baseUrl}/api/v1`,
-    headers: { Authorization: `Bearer ${options.token ?? 'dev-token-tech'}` },
-    timeout: options.timeoutMs ?? 5000,
-  });
-  client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
-  attachMoneyCoordinator(client, coordinator);
-  return { coordinator, client, storage, sleeps };
+  const { client: api } = await signedInClient(server, undefined, { idempotency: moneyIdempotencyStep(coordinator) });
+  return { coordinator, client: api.http, api, storage, sleeps };
 }

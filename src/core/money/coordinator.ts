@@ -13,6 +13,7 @@ import {
   operationRequestConfig,
   outgoingOf,
   responseData,
+  withExtras,
 } from './http_glue';
 import { newUuidV4 } from './ids';
 import type { MoneyOperationFile } from './journal';
@@ -279,8 +280,7 @@ export class MoneyWriteCoordinator {
       }
       this.checkMoneyOwner(op.owner);
       if (this.handOver) this.changes.raise();
-      const config = operationRequestConfig(op, wasSent);
-      config.qmMoneyOperation = op;
+      const config = withExtras(operationRequestConfig(op, wasSent), { qmMoneyOperation: op });
       handed = true;
       const response = await client.request(config);
       if (extrasOf(response.config).qmMoneyOperation !== op || !moneyRequestMatches(op.request, outgoingOf(response.config))) {

@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  money = moneyClient(server.url);
+  money = await moneyClient(server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 afterEach(() => money.storage.remove());
@@ -85,7 +85,7 @@ describe('money writes against the devserver', () => {
     await new Promise((r) => setTimeout(r, 50));
     // A second phone session with the same journal sees the key still running.
     const frozen = Date.now();
-    const other = moneyClient(server.url, { storage: money.storage, now: () => frozen });
+    const other = await moneyClient(server, { storage: money.storage, now: () => frozen });
     await other.coordinator.bind('t-demo', 'u-tech-1', true);
     const sameOp = await other.coordinator.loadMoneyOperation('job:j4:payment', other.coordinator.owner);
     const error = await other.coordinator.sendMoneyOperation(other.client, sameOp!).catch((e: unknown) => e);
@@ -132,7 +132,7 @@ describe('money writes against the devserver', () => {
 
   test('a kept write older than 24 hours is dropped as expired', async () => {
     let now = Date.parse('2026-12-21T08:00:00Z');
-    const clock = moneyClient(server.url, { now: () => now });
+    const clock = await moneyClient(server, { now: () => now });
     await clock.coordinator.bind('t-demo', 'u-tech-1', false);
     server.faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before', times: 1 });
     const state = new MoneyWriteState<unknown>();

@@ -61,7 +61,7 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
   };
 
   async function startApp(storage: NodeJournalStorage, restoring: boolean): Promise<MoneyClient> {
-    const app = moneyClient(server.url, { storage });
+    const app = await moneyClient(server, { storage });
     // Registered after the idempotency step, so it runs before it and sees every attempt.
     app.client.interceptors.request.use(faultStep);
     await app.coordinator.bind('t-demo', 'u-tech-1', restoring);
@@ -125,7 +125,7 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
     effectsByKey.set(e.key, (effectsByKey.get(e.key) ?? 0) + 1);
   }
 
-  const journalLeft = (await Promise.all(storages.map((s) => moneyClient(server.url, { storage: s }).coordinator.journal.list()))).flat();
+  const journalLeft = (await Promise.all(storages.map(async (s) => (await moneyClient(server, { storage: s })).coordinator.journal.list()))).flat();
   const now = Date.now();
   const unsettled = journalLeft.filter((op) => !op.accepted && op.refusedAt === undefined && !isMoneyOperationExpired(op, now));
 

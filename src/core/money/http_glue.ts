@@ -1,5 +1,5 @@
 // How the money layer reads and builds requests of the HTTP client. Request extras ride on the
-// request options and are never sent.
+// request options under "extra" (the client's convention) and are never sent.
 import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type ResponseType } from 'axios';
 
 import { decodeStoredBody, type MoneyOperation, type MoneyResponseType, type OutgoingMoneyRequest } from './money_operation';
@@ -8,13 +8,19 @@ export interface MoneyRequestExtras {
   qmMoneyOperation?: unknown;
   qmMoneyReplay?: boolean;
   qmPreparedRead?: unknown;
-  qmOutboxKey?: unknown;
+  qmOutboxKey?: string;
 }
 
-export type MoneyAxiosConfig = AxiosRequestConfig & MoneyRequestExtras;
+export type MoneyAxiosConfig = AxiosRequestConfig & { extra?: MoneyRequestExtras & Record<string, unknown> };
 
 export function extrasOf(config: AxiosRequestConfig | undefined): MoneyRequestExtras {
-  return (config ?? {}) as MoneyRequestExtras;
+  return ((config as MoneyAxiosConfig | undefined)?.extra ?? {}) as MoneyRequestExtras;
+}
+
+/** Sets extras on request options, keeping those already there. */
+export function withExtras(config: MoneyAxiosConfig, extras: MoneyRequestExtras): MoneyAxiosConfig {
+  config.extra = { ...(config.extra ?? {}), ...extras };
+  return config;
 }
 
 export const axiosResponseTypes: Record<MoneyResponseType, ResponseType> = {
@@ -104,7 +110,7 @@ export function operationRequestConfig(operation: MoneyOperation, replay: boolea
     headers,
     responseType: axiosResponseTypes[r.responseType],
   };
-  if (replay) config.qmMoneyReplay = true;
+  if (replay) withExtras(config, { qmMoneyReplay: true });
   return config;
 }
 

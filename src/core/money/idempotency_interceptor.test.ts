@@ -47,7 +47,7 @@ describe('idempotency step', () => {
 
   test.each([
     ['no extras', {}],
-    ['an operation that is not stored', { qmMoneyOperation: { stored: false } }],
+    ['an operation that is not stored', { extra: { qmMoneyOperation: { stored: false } } }],
   ])('a money request with %s is refused before sending', async (_name, extras) => {
     const { coordinator, client, sent } = setup();
     await coordinator.bind('t', 'u', false);
@@ -61,7 +61,7 @@ describe('idempotency step', () => {
     await coordinator.bind('t', 'u', false);
     const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/collections', body: { amount: '1.00' } }), 's');
     const cause = await refusal(
-      client.post('/collections', { amount: '9.00' }, { headers: { 'Content-Type': 'application/json' }, qmMoneyOperation: op } as never),
+      client.post('/collections', { amount: '9.00' }, { headers: { 'Content-Type': 'application/json' }, extra: { qmMoneyOperation: op } }),
     );
     expect(cause).toBeInstanceOf(MoneyWriteUnresolvedError);
     expect(sent).toHaveLength(0);
@@ -71,7 +71,7 @@ describe('idempotency step', () => {
     const { coordinator, client, sent, advance } = setup();
     await coordinator.bind('t', 'u', false);
     const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/collections', body: {} }), 's');
-    const send = () => client.request({ ...opConfig(op), qmMoneyOperation: op } as never);
+    const send = () => client.request({ ...opConfig(op), extra: { qmMoneyOperation: op } });
     advance(24 * 60 * 60 * 1000);
     expect(await refusal(send())).toBeInstanceOf(MoneyOperationExpiredError);
     await coordinator.reset();
@@ -82,8 +82,8 @@ describe('idempotency step', () => {
   test('field-work writes carry a valid outbox key; an upper-case one is not sent', async () => {
     const { client, sent } = setup();
     const outbox = '0e1d2c3b-4a59-4867-b5a4-938271605f4e';
-    await client.patch('/jobs/j1/work-status', {}, { qmOutboxKey: outbox } as never);
-    await client.patch('/jobs/j1/work-status', {}, { qmOutboxKey: outbox.toUpperCase() } as never);
+    await client.patch('/jobs/j1/work-status', {}, { extra: { qmOutboxKey: outbox } });
+    await client.patch('/jobs/j1/work-status', {}, { extra: { qmOutboxKey: outbox.toUpperCase() } });
     await client.patch('/jobs/j1/work-status', {});
     expect(sent.map(key)).toEqual([outbox, undefined, undefined]);
   });
@@ -101,7 +101,7 @@ function opConfig(op: { request: { path: string; method: string } }) {
 }
 
 function failure(status: number, body: unknown, options: { replay?: boolean; replayed?: boolean; method?: string; url?: string } = {}) {
-  const config = { url: options.url ?? '/collections', method: options.method ?? 'post', headers: new AxiosHeaders(), qmMoneyReplay: options.replay } as unknown as InternalAxiosRequestConfig;
+  const config = { url: options.url ?? '/collections', method: options.method ?? 'post', headers: new AxiosHeaders(), extra: { qmMoneyReplay: options.replay } } as unknown as InternalAxiosRequestConfig;
   const headers = options.replayed ? { 'idempotent-replayed': 'true' } : {};
   const response = { status, data: body, headers, config, statusText: '' } as AxiosResponse;
   return new AxiosError('x', status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, undefined, response);

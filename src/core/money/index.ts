@@ -27,3 +27,4 @@ export * from './registry';
 export * from './money_write_state';
 export * from './workflows';
 export * from './money_write_form';
+export * from './providers';

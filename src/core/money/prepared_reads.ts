@@ -5,7 +5,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { classifyMoneyError, retryAfterDeadline } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { badResponseFailure, extrasOf, isHttpFailure, operationRequestConfig, outgoingOf } from './http_glue';
+import { badResponseFailure, extrasOf, isHttpFailure, operationRequestConfig, outgoingOf, withExtras } from './http_glue';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import {
   isMoneyOperationExpired,
@@ -137,8 +137,7 @@ export class PreparedReadPolicy {
         config: { url: op.request.path, method: op.request.method, headers: {} } as AxiosResponse['config'],
       };
     }
-    const config = operationRequestConfig(op, false, false);
-    config.qmPreparedRead = entry;
+    const config = withExtras(operationRequestConfig(op, false, false), { qmPreparedRead: entry });
     try {
       const response = await client.request(config);
       if (extrasOf(response.config).qmPreparedRead !== entry || !moneyRequestMatches(op.request, outgoingOf(response.config))) {

@@ -1,5 +1,5 @@
 // One coordinator per app, attached to the HTTP clients that send money writes.
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { MoneyWriteCoordinator } from './coordinator';
 import { defaultJournalStorage } from './default_journal_storage';
@@ -43,4 +43,19 @@ export function bindMoneyCoordinatorOwner(tenantId: string, userId: string, rest
 
 export function resetMoneyCoordinator(coordinator = appMoneyCoordinator()): Promise<void> {
   return coordinator.reset();
+}
+
+/** The named step of the API client's chain: attaches the coordinator to the client it is built for. */
+export interface MoneyChainStep {
+  readonly name: string;
+  onRequest: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+}
+
+/** Fills the API client's idempotency slot; the client calls it with its HTTP instance. */
+export function moneyIdempotencyStep(coordinator?: MoneyWriteCoordinator): (http: AxiosInstance) => MoneyChainStep {
+  return (http) => {
+    const chosen = coordinator ?? appMoneyCoordinator();
+    attachMoneyCoordinator(http, chosen);
+    return { name: 'idempotency', onRequest: createIdempotencyInterceptor(chosen) };
+  };
 }

@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  money = moneyClient(server.url);
+  money = await moneyClient(server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 afterEach(() => money.storage.remove());
