@@ -116,6 +116,17 @@ export function operationRequestConfig(operation: MoneyOperation, replay: boolea
   return config;
 }
 
+/** An answer made from an accepted operation's stored status and body; nothing is sent. */
+export function storedAnswer(operation: MoneyOperation): AxiosResponse {
+  return {
+    status: operation.responseStatus ?? 200,
+    statusText: 'stored',
+    data: operation.responseBody,
+    headers: {},
+    config: { url: operation.request.path, method: operation.request.method, headers: new AxiosHeaders() },
+  };
+}
+
 export function responseData(response: AxiosResponse): unknown {
   const data: unknown = response.data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
