@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
 import { log } from '@/core/log';
+import { installMoneyIdempotency } from '@/core/money';
 import {
   clearGlobalRouter,
   setGlobalRouter,
@@ -20,6 +21,8 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
+// Money writes leave only through the idempotency step of the API client's chain.
+installMoneyIdempotency(store);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {

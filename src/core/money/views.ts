@@ -1,0 +1,6 @@
+// The money layer's React pieces, kept out of index.ts so plain-Node code (wire tests, the
+// devserver) can use the money layer without loading React Native.
+export { MoneyWriteOutcomePanel, moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
+export type { MoneyWriteOutcomeActions } from './money_write_outcome';
+export { LineTaxFields, RatePicker } from './line_tax_fields';
+export type { LineTaxFieldsProps, RatePickerProps } from './line_tax_fields';
