@@ -47,6 +47,8 @@ export interface FieldWorkStore {
    * out although the server has the work (the generic faults delay before the handler runs).
    */
   slowAnswers: { path: string; delayMs: number; times: number }[];
+  /** Counts every write that landed, so a job's records show their arrival order. */
+  landed: number;
 }
 
 export const fieldWorkArea = 'field_work';
@@ -74,7 +76,7 @@ function freshStore(): FieldWorkStore {
       statusMoves: [],
     });
   }
-  return { jobs, workStatuses: seededStatuses, leads: [], uploads: new Map(), answers: new Map(), requests: [], slowAnswers: [] };
+  return { jobs, workStatuses: seededStatuses, leads: [], uploads: new Map(), answers: new Map(), requests: [], slowAnswers: [], landed: 0 };
 }
 
 export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
@@ -167,7 +169,14 @@ export function register(ctx: DevContext): void {
           },
         };
       }
-      job.statusMoves.push({ id: randomUUID(), from: job.workStatusId, to, occurredAt: body.occurredAt ?? null });
+      job.statusMoves.push({
+        id: randomUUID(),
+        from: job.workStatusId,
+        to,
+        note: typeof body.note === 'string' ? body.note : null,
+        occurredAt: body.occurredAt ?? null,
+        landedSeq: ++store().landed,
+      });
       job.workStatusId = to;
       return { status: 200, body: job };
     }),
@@ -188,6 +197,7 @@ export function register(ctx: DevContext): void {
         caption: typeof body.caption === 'string' ? body.caption : null,
         photoType: body.photoType ?? null,
         capturedAt: body.capturedAt ?? null,
+        landedSeq: ++store().landed,
       };
       job.photos.push(photo);
       return { status: 201, body: photo };
@@ -206,6 +216,7 @@ export function register(ctx: DevContext): void {
         authorUserId: job.assignedUserId,
         writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
         ...(body.attachment ? { attachment: body.attachment } : {}),
+        landedSeq: ++store().landed,
       };
       job.remarks.push(message);
       return { status: 201, body: message };
@@ -216,7 +227,7 @@ export function register(ctx: DevContext): void {
     `${API}/field-leads/`,
     idempotent((req) => {
       const body = bodyOf(req);
-      const lead = { ...body, id: randomUUID() };
+      const lead = { ...body, id: randomUUID(), landedSeq: ++store().landed };
       store().leads.push(lead);
       return { status: 201, body: lead };
     }),

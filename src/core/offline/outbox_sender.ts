@@ -116,6 +116,8 @@ export class OutboxSender extends SendLoop {
   private readonly deliveringToWaiter = new Set<string>();
   private readonly lingerTimers = new Set<unknown>();
   private readonly changeListeners = new Set<() => void>();
+  /** Adds run one after the other, so rows are stored in the order the work was handed over. */
+  private storing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly o: OutboxSenderOptions) {
     super('outbox sender', o.timers ?? realTimers, o.now ?? (() => new Date()));
@@ -159,17 +161,23 @@ export class OutboxSender extends SendLoop {
 
   async enqueueOutboxAction(draft: OutboxActionDraft, refuseToCaller = false): Promise<EnqueueResult> {
     if (this.disposed) throw new Error('The outbox sender was disposed.');
-    const id = await storeOutboxDraft(
-      {
-        database: this.database,
-        owner: this.owner,
-        files: this.o.files,
-        occurredAtClock: this.o.occurredAtClock,
-        now: this.now,
-        newId: this.o.newId ?? newUuidV4,
-      },
-      draft,
-    );
+    const store = () =>
+      storeOutboxDraft(
+        {
+          database: this.database,
+          owner: this.owner,
+          files: this.o.files,
+          occurredAtClock: this.o.occurredAtClock,
+          now: this.now,
+          newId: this.o.newId ?? newUuidV4,
+        },
+        draft,
+      );
+    const stored = this.storing.then(store, store);
+    this.storing = stored.catch(() => undefined);
+    const id = await stored;
+    // Stored during a dispose: the work is safe on the phone and the next sender takes it.
+    if (this.disposed) return { outcome: 'onPhone', actionId: id };
     const result = new Promise<EnqueueResult>((resolve) => {
       this.waiters.set(id, { done: false, resolve });
     });
@@ -177,6 +185,11 @@ export class OutboxSender extends SendLoop {
     this.emitOutboxChange();
     void this.kick('newAction');
     return result;
+  }
+
+  /** Completes once every add handed over so far is stored (or failed). */
+  async storesSettled(): Promise<void> {
+    await this.storing;
   }
 
   // ---- waiting-list actions ----
