@@ -100,10 +100,12 @@ export function backoffDelayMs(n: number): number {
 
 /** The "retry-after" time of a failure's answer, or null. */
 export function retryAfterDeadline(error: unknown, now: Date): Date | null {
-  const values = headerValues(error, 'retry-after');
-  const last = values.at(-1);
-  if (last === undefined || last.includes(',')) return null;
-  const text = last.trim();
+  const headers = asHttpFailure(error)?.response?.headers as Record<string, unknown> | undefined;
+  const entries = Object.entries(headers ?? {}).filter(([k]) => k.toLowerCase() === 'retry-after');
+  const raw = entries.at(-1)?.[1];
+  const values = Array.isArray(raw) ? raw : raw === undefined || raw === null ? [] : [raw];
+  if (values.length !== 1) return null;
+  const text = String(values[0]).trim();
   if (/^\d+$/.test(text)) return new Date(now.getTime() + Number(text) * 1000);
   const date = parseHttpDate(text);
   if (date === null) return null;
