@@ -34,3 +34,24 @@ export class NetworkStateCell implements NetworkStateSource {
     };
   }
 }
+
+/** The app's network state notifier as a source with the previous state on each change. */
+export function networkSourceOf(notifier: {
+  readonly state: NetworkStateName;
+  subscribe(listener: (state: NetworkStateName) => void): () => unknown;
+}): NetworkStateSource {
+  return {
+    current: () => notifier.state,
+    subscribe(listener) {
+      let previous = notifier.state;
+      const stop = notifier.subscribe((state) => {
+        const before = previous;
+        previous = state;
+        if (state !== before) listener(state, before);
+      });
+      return () => {
+        stop();
+      };
+    },
+  };
+}
