@@ -24,3 +24,17 @@ export function tempOfflineDb(): TempOfflineDb {
     cleanup: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }
+
+/** A fresh opened file for every test of the enclosing block, closed and removed afterwards. */
+export function useTempOfflineDb(): { readonly temp: TempOfflineDb; readonly db: OfflineDatabase } {
+  const box = {} as { temp: TempOfflineDb; db: OfflineDatabase };
+  beforeEach(() => {
+    box.temp = tempOfflineDb();
+    box.db = box.temp.open();
+  });
+  afterEach(async () => {
+    await box.db.close();
+    box.temp.cleanup();
+  });
+  return box;
+}

@@ -1,4 +1,4 @@
-import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { tempOfflineDb, type TempOfflineDb, useTempOfflineDb } from '@/testing/offline_db';
 
 import {
   cachedJobsForQuery,
@@ -40,22 +40,13 @@ function windowOf(overrides: Partial<JobWindowWrite>): JobWindowWrite {
 const httpFailure = (status?: number) => ({ isAxiosError: true, response: status ? { status } : undefined });
 
 describe('job cache', () => {
-  let temp: TempOfflineDb;
-  let db: OfflineDatabase;
-  beforeEach(() => {
-    temp = tempOfflineDb();
-    db = temp.open();
-  });
-  afterEach(async () => {
-    await db.close();
-    temp.cleanup();
-  });
+  const t = useTempOfflineDb();
 
   test('a window writes positions after dropping ids, keeps earlier details and hides numbers where asked', async () => {
-    await storeJobWindow(db, owner, windowOf({
+    await storeJobWindow(t.db, owner, windowOf({
       rows: [{ jobId: 'a', listJson: job('a'), detailJson: job('a', { notes: 'kept' }), detailFetchedAt: new Date(900) }],
     }));
-    await storeJobWindow(db, owner, windowOf({
+    await storeJobWindow(t.db, owner, windowOf({
       fetchedAt: new Date(2000),
       droppedBefore: ['x'],
       hiddenNow: () => ['a'],
@@ -65,7 +56,7 @@ describe('job cache', () => {
         { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
       ],
     }));
-    const rows = await readCachedJobRows(db, owner);
+    const rows = await readCachedJobRows(t.db, owner);
     expect(rows.map((r) => r.jobId)).toEqual(['b', 'a']);
     const a = rows[1]!;
     expect(JSON.parse(a.detailJson!)).toMatchObject({ notes: 'kept', customerPhone: null, customerPhonesHidden: true });
@@ -74,51 +65,51 @@ describe('job cache', () => {
   });
 
   test('a full empty window removes every job and customer copy but keeps other lookups', async () => {
-    await storeJobWindow(db, owner, windowOf({
+    await storeJobWindow(t.db, owner, windowOf({
       rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
       lookups: { 'customer:c1': '{}', work_statuses: '[]' },
     }));
-    await storeJobWindow(db, owner, windowOf({ full: true }));
-    expect(await readCachedJobRows(db, owner)).toEqual([]);
-    expect(await readCachedLookupRow(db, owner, 'customer:c1')).toBeNull();
-    expect(await readCachedLookupRow(db, owner, 'work_statuses')).not.toBeNull();
+    await storeJobWindow(t.db, owner, windowOf({ full: true }));
+    expect(await readCachedJobRows(t.db, owner)).toEqual([]);
+    expect(await readCachedLookupRow(t.db, owner, 'customer:c1')).toBeNull();
+    expect(await readCachedLookupRow(t.db, owner, 'work_statuses')).not.toBeNull();
   });
 
   test('a window that is no longer current writes nothing', async () => {
-    expect(await storeJobWindow(db, owner, windowOf({
+    expect(await storeJobWindow(t.db, owner, windowOf({
       isCurrent: () => false,
       rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
     }))).toBe(false);
-    expect(await readCachedJobRows(db, owner)).toEqual([]);
+    expect(await readCachedJobRows(t.db, owner)).toEqual([]);
   });
 
   test('the kept list skips unreadable rows and gives the oldest fetch time of what it lists', async () => {
-    await storeJobWindow(db, owner, windowOf({ fetchedAt: new Date(5000), rows: [
+    await storeJobWindow(t.db, owner, windowOf({ fetchedAt: new Date(5000), rows: [
       { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
       { jobId: 'b', listJson: 'not json', detailJson: null, detailFetchedAt: null },
     ] }));
-    const result = await cachedJobsForQuery(db, owner, (j) => String(j.id), () => true);
+    const result = await cachedJobsForQuery(t.db, owner, (j) => String(j.id), () => true);
     expect(result).toEqual({ jobs: ['a'], savedAt: new Date(5000) });
-    expect(await cachedJobsForQuery(db, owner, (j) => String(j.id), () => false)).toEqual({ jobs: [], savedAt: new Date(5000) });
+    expect(await cachedJobsForQuery(t.db, owner, (j) => String(j.id), () => false)).toEqual({ jobs: [], savedAt: new Date(5000) });
   });
 
   test('a detail is kept only for a job with a row and only while current', async () => {
-    expect(await writeCachedJobDetail(db, owner, 'none', job('none'), new Date(1), () => true)).toBe(false);
-    await storeJobWindow(db, owner, windowOf({ rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }] }));
-    expect(await writeCachedJobDetail(db, owner, 'a', job('a'), new Date(7), () => false)).toBe(false);
-    expect(await writeCachedJobDetail(db, owner, 'a', job('a'), new Date(7), () => true)).toBe(true);
-    expect(await readCachedJobDetail(db, owner, 'a', (j) => j.jobNumber)).toEqual({ detail: 'J-a', savedAt: new Date(7) });
+    expect(await writeCachedJobDetail(t.db, owner, 'none', job('none'), new Date(1), () => true)).toBe(false);
+    await storeJobWindow(t.db, owner, windowOf({ rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }] }));
+    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => false)).toBe(false);
+    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => true)).toBe(true);
+    expect(await readCachedJobDetail(t.db, owner, 'a', (j) => j.jobNumber)).toEqual({ detail: 'J-a', savedAt: new Date(7) });
   });
 
   test('a new phone-number rule drops job and customer copies and records the rule', async () => {
-    await storeJobWindow(db, owner, windowOf({
+    await storeJobWindow(t.db, owner, windowOf({
       rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
       lookups: { 'customer:c1': '{}', work_statuses: '[]' },
     }));
-    await replaceCustomerNumberRule(db, owner, '"hidden"', new Date(3));
-    expect(await readCachedJobRows(db, owner)).toEqual([]);
-    expect((await readCachedLookupRow(db, owner, 'customer_number_rule'))?.json).toBe('"hidden"');
-    expect(await readCachedLookupRow(db, owner, 'work_statuses')).not.toBeNull();
+    await replaceCustomerNumberRule(t.db, owner, '"hidden"', new Date(3));
+    expect(await readCachedJobRows(t.db, owner)).toEqual([]);
+    expect((await readCachedLookupRow(t.db, owner, 'customer_number_rule'))?.json).toBe('"hidden"');
+    expect(await readCachedLookupRow(t.db, owner, 'work_statuses')).not.toBeNull();
   });
 
   test('hiding numbers leaves text that is not a JSON object alone', () => {

@@ -1,12 +1,11 @@
 import { createStore } from 'jotai';
 
 import { ManualClock } from '@/testing/manual_clock';
-import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { useTempOfflineDb } from '@/testing/offline_db';
 
 import { NetworkStateCell } from './network_source';
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { FirstOfflineSheetGate, countWaitingItems } from './offline_guards';
-import type { OfflineDatabase } from './offline_database';
 import { OutboxSender } from './outbox_sender';
 import { OutboxSenderHost } from './outbox_sender_host';
 import {
@@ -21,16 +20,7 @@ const a = { tenantId: 't', userId: 'u1', employeeId: 'e1' };
 const b = { tenantId: 't', userId: 'u1', employeeId: 'e2' };
 
 describe('offline providers and the sender host', () => {
-  let temp: TempOfflineDb;
-  let db: OfflineDatabase;
-  beforeEach(() => {
-    temp = tempOfflineDb();
-    db = temp.open();
-  });
-  afterEach(async () => {
-    await db.close();
-    temp.cleanup();
-  });
+  const t = useTempOfflineDb();
 
   test('flags: a missing flag is on, except "mobile.offline", which is off', () => {
     const store = createStore();
@@ -38,7 +28,7 @@ describe('offline providers and the sender host', () => {
     expect(store.get(remoteFlagOn('mobile.fuel_tracking'))).toBe(false);
     expect(store.get(remoteFlagOn('mobile.phone_setup'))).toBe(true);
     expect(store.get(remoteFlagOn('mobile.attendance_map'))).toBe(true);
-    store.set(offlineDatabaseProvider, db);
+    store.set(offlineDatabaseProvider, t.db);
     store.set(outboxOwnerProvider, a);
     return expect(store.get(offlineStoreProvider)).resolves.toBeNull();
   });
@@ -49,7 +39,7 @@ describe('offline providers and the sender host', () => {
     const clock = new ManualClock(new Date('2026-12-21T08:00:00Z'));
     const built: OutboxSender[] = [];
     store.set(remoteFlagsSnapshotProvider, { 'mobile.offline': true });
-    store.set(offlineDatabaseProvider, db);
+    store.set(offlineDatabaseProvider, t.db);
     const host = new OutboxSenderHost({
       store,
       network,
@@ -59,7 +49,7 @@ describe('offline providers and the sender host', () => {
           owner: handle.owner,
           httpClient: () => { throw new Error('no network in this test'); },
           uploader: () => { throw new Error('no uploads'); },
-          files: nodeOutboxFileSystem(temp.dir),
+          files: nodeOutboxFileSystem(t.temp.dir),
           isEnabled,
           occurredAtClock: clock.now,
           now: clock.now,
@@ -95,10 +85,10 @@ describe('offline providers and the sender host', () => {
     const store = createStore();
     expect(await countWaitingItems(store)).toBe(0);
     store.set(remoteFlagsSnapshotProvider, { 'mobile.offline': true });
-    store.set(offlineDatabaseProvider, db);
+    store.set(offlineDatabaseProvider, t.db);
     store.set(outboxOwnerProvider, a);
     for (const id of ['x', 'y', 'z']) {
-      await db.execute("INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES (?, 't', 'u1', 'e1', 'remark', '{}', ?, 1, 1)", [id, `k${id}`]);
+      await t.db.execute("INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES (?, 't', 'u1', 'e1', 'remark', '{}', ?, 1, 1)", [id, `k${id}`]);
     }
     expect(await countWaitingItems(store)).toBe(3);
   });
