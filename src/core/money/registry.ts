@@ -1,0 +1,46 @@
+// One coordinator per app, attached to the HTTP clients that send money writes.
+import type { AxiosInstance } from 'axios';
+
+import { MoneyWriteCoordinator } from './coordinator';
+import { defaultJournalStorage } from './default_journal_storage';
+import { createIdempotencyInterceptor } from './idempotency_interceptor';
+import { MoneyOperationFile } from './journal';
+
+let appCoordinator: MoneyWriteCoordinator | undefined;
+const attached = new WeakMap<AxiosInstance, MoneyWriteCoordinator>();
+
+export function appMoneyCoordinator(): MoneyWriteCoordinator {
+  appCoordinator ??= new MoneyWriteCoordinator({ journal: new MoneyOperationFile(defaultJournalStorage()) });
+  return appCoordinator;
+}
+
+/** Tests and the app's start-up may set the app's coordinator before first use. */
+export function setAppMoneyCoordinator(coordinator: MoneyWriteCoordinator | undefined): void {
+  appCoordinator = coordinator;
+}
+
+/**
+ * Records that a client's chain already holds the idempotency step for this coordinator
+ * (the API client registers the step in its own ordered chain).
+ */
+export function attachMoneyCoordinator(client: AxiosInstance, coordinator: MoneyWriteCoordinator): void {
+  attached.set(client, coordinator);
+}
+
+/** The coordinator of a client; a client without one gets the app's, with the idempotency step added. */
+export function moneyCoordinatorFor(client: AxiosInstance, coordinator?: MoneyWriteCoordinator): MoneyWriteCoordinator {
+  const existing = attached.get(client);
+  if (existing) return existing;
+  const chosen = coordinator ?? appMoneyCoordinator();
+  client.interceptors.request.use(createIdempotencyInterceptor(chosen));
+  attached.set(client, chosen);
+  return chosen;
+}
+
+export function bindMoneyCoordinatorOwner(tenantId: string, userId: string, restoring: boolean, coordinator = appMoneyCoordinator()) {
+  return coordinator.bind(tenantId, userId, restoring);
+}
+
+export function resetMoneyCoordinator(coordinator = appMoneyCoordinator()): Promise<void> {
+  return coordinator.reset();
+}
