@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { areaStore } from '../state';
+import { areaStore, type DevUser } from '../state';
+import { requireUser } from './auth';
 
 export interface DevWorkStatus {
   id: string;
@@ -100,16 +101,18 @@ export function register(ctx: DevContext): void {
   });
 
   /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
-  const idempotent = (handler: (req: FastifyRequest) => Answer) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const s = store();
     const header = req.headers['idempotency-key'];
     const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
     const path = req.url.split('?')[0] ?? req.url;
-    const scoped = key ? `${req.method} ${path} ${key}` : null;
+    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
     const earlier = scoped ? s.answers.get(scoped) : undefined;
     s.requests.push({ method: req.method, path, idempotencyKey: key, replayed: earlier !== undefined });
     if (earlier) return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-    const answer = handler(req);
+    const answer = handler(req, user);
     // Refusals are not stored: the phone may fix the row and send it again with the same key.
     if (scoped && answer.status < 400) s.answers.set(scoped, answer);
     const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
@@ -120,10 +123,12 @@ export function register(ctx: DevContext): void {
     return reply.code(answer.status).send(answer.body);
   };
 
-  const jobOr404 = (req: FastifyRequest): DevFieldJob | Answer => {
+  /** The technician's own job; another's is answered like a missing one. */
+  const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
     const { id } = req.params as { id: string };
     const job = store().jobs.get(id);
-    return job ?? { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
+    if (job && (job.assignedUserId === user.id || user.role !== 'technician')) return job;
+    return { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
   };
   const isAnswer = (v: DevFieldJob | Answer): v is Answer => 'status' in v;
 
@@ -133,16 +138,23 @@ export function register(ctx: DevContext): void {
     ctx.app.addContentTypeParser(mediaType, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   }
 
-  ctx.app.get(`${API}/work-statuses`, async () => ({ items: store().workStatuses }));
+  ctx.app.get(`${API}/work-statuses`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return { items: store().workStatuses };
+  });
 
   ctx.app.get(`${API}/jobs/:id`, async (req, reply) => {
-    const job = jobOr404(req);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobOr404(req, user);
     if (isAnswer(job)) return reply.code(job.status).send(job.body);
     return job;
   });
 
   ctx.app.get(`${API}/jobs/:id/remarks`, async (req, reply) => {
-    const job = jobOr404(req);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobOr404(req, user);
     if (isAnswer(job)) return reply.code(job.status).send(job.body);
     const limit = Math.max(1, Math.min(Number((req.query as { limit?: string }).limit ?? 50) || 50, 200));
     return { messages: job.remarks.slice(-limit) };
@@ -150,8 +162,8 @@ export function register(ctx: DevContext): void {
 
   ctx.app.patch(
     `${API}/jobs/:id/work-status`,
-    idempotent((req) => {
-      const job = jobOr404(req);
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
       if (isAnswer(job)) return job;
       const body = bodyOf(req);
       const to = body.workStatusId;
@@ -184,8 +196,8 @@ export function register(ctx: DevContext): void {
 
   ctx.app.post(
     `${API}/jobs/:id/photos`,
-    idempotent((req) => {
-      const job = jobOr404(req);
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
       if (isAnswer(job)) return job;
       const body = bodyOf(req);
       if (typeof body.photoUrl !== 'string' || !body.photoUrl) {
@@ -206,14 +218,14 @@ export function register(ctx: DevContext): void {
 
   ctx.app.post(
     `${API}/jobs/:id/remarks`,
-    idempotent((req) => {
-      const job = jobOr404(req);
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
       if (isAnswer(job)) return job;
       const body = bodyOf(req);
       const message = {
         id: randomUUID(),
         body: typeof body.body === 'string' ? body.body : '',
-        authorUserId: job.assignedUserId,
+        authorUserId: user.id,
         writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
         ...(body.attachment ? { attachment: body.attachment } : {}),
         landedSeq: ++store().landed,
@@ -234,6 +246,7 @@ export function register(ctx: DevContext): void {
   );
 
   ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
     const q = req.query as { filename?: string; content_type?: string };
     if (!q.filename) return reply.code(422).send({ detail: 'filename is required', code: 'VALIDATION_ERROR' });
     store().requests.push({ method: 'GET', path: `${API}/uploads/presign`, idempotencyKey: null, replayed: false });

@@ -2,36 +2,33 @@
 // ApiClient, a real SQLite file, real files, and a clock that moves only when told.
 import axios, { type AxiosInstance } from 'axios';
 
-import { createApiClient, type ChainInterceptor } from '@/core/network';
+import { createIdempotencyInterceptor, MoneyOperationFile, MoneyWriteCoordinator } from '@/core/money';
+import type { ChainInterceptor } from '@/core/network';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import { OutboxSender, type OutboxUploader } from '@/core/offline/outbox_sender';
 import type { OutboxOwner } from '@/core/offline/owner';
-import { UUID_V4 } from '@/core/offline/uuid';
 
 import type { DevServer } from '../../devserver/server';
 import { ManualClock } from './manual_clock';
+import { signedInClient } from './network_wire';
+import { NodeJournalStorage } from './node_journal_storage';
 import type { TempOfflineDb } from './offline_db';
 
 export const wireOwner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
 
-/**
- * Stands in for the money layer's idempotency step: the row's key from the request extra
- * "qmOutboxKey" goes out as "Idempotency-Key".
- */
-export const outboxKeyStep: ChainInterceptor = {
-  name: 'IdempotencyInterceptor',
-  onRequest(config) {
-    const key = config.extra?.qmOutboxKey;
-    if (typeof key === 'string' && UUID_V4.test(key)) config.headers.set('Idempotency-Key', key);
-    return config;
-  },
-};
+/** The money layer's idempotency step, which sends an outbox row's key as "Idempotency-Key". */
+function idempotencyStep(): ChainInterceptor {
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()) });
+  return { name: 'IdempotencyInterceptor', onRequest: createIdempotencyInterceptor(coordinator) };
+}
 
-export function wireApiClient(baseUrl: string): AxiosInstance {
-  return createApiClient({
+/** The app's API client signed in as the seeded technician, pointed at `baseUrl`. */
+async function wireApiClient(server: DevServer, baseUrl: string): Promise<AxiosInstance> {
+  const { client } = await signedInClient(server, undefined, {
     config: { apiBaseUrl: baseUrl, socketBaseUrl: baseUrl, development: false },
-    idempotency: outboxKeyStep,
-  }).http;
+    idempotency: idempotencyStep(),
+  });
+  return client.http;
 }
 
 /** Presign through the API client, then a plain PUT without interceptors. */
@@ -64,10 +61,14 @@ export interface WireRig {
   newSender: (db: ReturnType<TempOfflineDb['open']>) => OutboxSender;
 }
 
-export function wireRig(server: DevServer, temp: TempOfflineDb, start = new Date('2026-12-21T08:00:00Z')): WireRig {
+export async function wireRig(
+  server: DevServer,
+  temp: TempOfflineDb,
+  start = new Date('2026-12-21T08:00:00Z'),
+): Promise<WireRig> {
   const clock = new ManualClock(start);
-  const live = wireApiClient(server.url);
-  const dead = wireApiClient('http://127.0.0.1:9');
+  const live = await wireApiClient(server, server.url);
+  const dead = await wireApiClient(server, 'http://127.0.0.1:9');
   const reachable = { value: true };
   const http = () => (reachable.value ? live : dead);
   const files = nodeOutboxFileSystem(temp.dir);

@@ -72,12 +72,10 @@ export {
   offlineDatabaseProvider,
   offlineFeatureGateProvider,
   offlineFeatureOn,
-  offlineFlagProvider,
+  offlineFlagSourceProvider,
   offlineStoreProvider,
   openOfflineStore,
   outboxOwnerProvider,
-  remoteFlagOn,
-  remoteFlagsSnapshotProvider,
 } from './providers';
 export type { JotaiStore, OfflineStoreHandle } from './providers';
 export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasOutboxStorageRoom } from './offline_guards';

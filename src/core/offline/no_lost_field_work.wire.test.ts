@@ -47,7 +47,7 @@ test('no lost field work: every action reaches the server exactly once, in order
   temp = tempOfflineDb();
   const previousSink = setLogSink(() => undefined);
   const random = mulberry32(20261221);
-  const rig = wireRig(server, temp);
+  const rig = await wireRig(server, temp);
   let db: OfflineDatabase = temp.open();
   const waiters: Promise<EnqueueResult>[] = [];
   const queuedPerJob = new Map<string, string[]>();

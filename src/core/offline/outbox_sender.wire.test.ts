@@ -19,11 +19,11 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   temp = tempOfflineDb();
   db = temp.open();
-  rig = wireRig(server, temp);
+  rig = await wireRig(server, temp);
   sender = rig.newSender(db);
 });
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 
 import { ManualClock } from '@/testing/manual_clock';
 import { useTempOfflineDb } from '@/testing/offline_db';
@@ -8,13 +8,12 @@ import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { FirstOfflineSheetGate, countWaitingItems } from './offline_guards';
 import { OutboxSender } from './outbox_sender';
 import { OutboxSenderHost } from './outbox_sender_host';
-import {
-  offlineDatabaseProvider,
-  offlineStoreProvider,
-  outboxOwnerProvider,
-  remoteFlagOn,
-  remoteFlagsSnapshotProvider,
-} from './providers';
+import { offlineDatabaseProvider, offlineFlagSourceProvider, offlineStoreProvider, outboxOwnerProvider } from './providers';
+
+/** The store's offline switch, as the remote flags would give it. */
+function setFlags(store: ReturnType<typeof createStore>, flags: Record<string, unknown>): void {
+  store.set(offlineFlagSourceProvider, atom(flags['mobile.offline'] === true));
+}
 
 const a = { tenantId: 't', userId: 'u1', employeeId: 'e1' };
 const b = { tenantId: 't', userId: 'u1', employeeId: 'e2' };
@@ -22,15 +21,18 @@ const b = { tenantId: 't', userId: 'u1', employeeId: 'e2' };
 describe('offline providers and the sender host', () => {
   const t = useTempOfflineDb();
 
-  test('flags: a missing flag is on, except "mobile.offline", which is off', () => {
+  test('there is no store while "mobile.offline" is off, nor without an owner', async () => {
     const store = createStore();
-    store.set(remoteFlagsSnapshotProvider, { 'mobile.fuel_tracking': false, 'mobile.phone_setup': 'yes' });
-    expect(store.get(remoteFlagOn('mobile.fuel_tracking'))).toBe(false);
-    expect(store.get(remoteFlagOn('mobile.phone_setup'))).toBe(true);
-    expect(store.get(remoteFlagOn('mobile.attendance_map'))).toBe(true);
     store.set(offlineDatabaseProvider, t.db);
     store.set(outboxOwnerProvider, a);
-    return expect(store.get(offlineStoreProvider)).resolves.toBeNull();
+    // A store with no session: the real flags cannot be read, so the switch is off.
+    expect(await store.get(offlineStoreProvider)).toBeNull();
+    setFlags(store, { 'mobile.offline': false });
+    expect(await store.get(offlineStoreProvider)).toBeNull();
+    setFlags(store, { 'mobile.offline': true });
+    expect(await store.get(offlineStoreProvider)).toMatchObject({ owner: a });
+    store.set(outboxOwnerProvider, null);
+    expect(await store.get(offlineStoreProvider)).toBeNull();
   });
 
   test('a new owner gets a new sender; the old one is disposed and the network coming back kicks', async () => {
@@ -38,7 +40,7 @@ describe('offline providers and the sender host', () => {
     const network = new NetworkStateCell('offline');
     const clock = new ManualClock(new Date('2026-12-21T08:00:00Z'));
     const built: OutboxSender[] = [];
-    store.set(remoteFlagsSnapshotProvider, { 'mobile.offline': true });
+    setFlags(store, { 'mobile.offline': true });
     store.set(offlineDatabaseProvider, t.db);
     const host = new OutboxSenderHost({
       store,
@@ -74,7 +76,7 @@ describe('offline providers and the sender host', () => {
     network.set('online');
     await new Promise((r) => setTimeout(r, 30));
     expect(host.sender!.passCount).toBeGreaterThan(passes);
-    store.set(remoteFlagsSnapshotProvider, {});
+    setFlags(store, {});
     await host.refresh();
     expect(host.sender).toBeNull();
     host.dispose();
@@ -84,7 +86,7 @@ describe('offline providers and the sender host', () => {
   test('the waiting count for sign-out reads the owner\'s unsent rows, and 0 without a store', async () => {
     const store = createStore();
     expect(await countWaitingItems(store)).toBe(0);
-    store.set(remoteFlagsSnapshotProvider, { 'mobile.offline': true });
+    setFlags(store, { 'mobile.offline': true });
     store.set(offlineDatabaseProvider, t.db);
     store.set(outboxOwnerProvider, a);
     for (const id of ['x', 'y', 'z']) {

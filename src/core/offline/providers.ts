@@ -1,6 +1,6 @@
-import { atom, type createStore } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { type Atom, atom, type createStore } from 'jotai';
 
+import { offlineModeFlagProvider } from '@/core/config';
 import { log } from '@/core/log';
 
 import type { OfflineDatabase } from './offline_database';
@@ -17,25 +17,15 @@ export interface OfflineStoreHandle {
 }
 
 /**
- * The remote flags as last fetched. The remote flags service writes a new map on every
- * refresh, so everything read from it is read again.
+ * Where the offline switch is read: the remote flag "mobile.offline", off unless the back office
+ * turns it on. A test store puts its own switch here.
  */
-export const remoteFlagsSnapshotProvider = atom<Readonly<Record<string, unknown>>>({});
+export const offlineFlagSourceProvider = atom<Atom<boolean>>(offlineModeFlagProvider);
 
-/** A named remote flag; a missing flag or one that is not a bool counts as on. */
-export const remoteFlagOn = atomFamily((name: string) =>
-  atom((get) => {
-    const value = get(remoteFlagsSnapshotProvider)[name];
-    return typeof value === 'boolean' ? value : true;
-  }),
-);
-
-/** The offline switch "mobile.offline": off unless the flags say true. */
-export const offlineFlagProvider = atom((get) => get(remoteFlagsSnapshotProvider)['mobile.offline'] === true);
-
+/** The offline switch; false when it cannot be read. */
 export const offlineFeatureOn = atom((get) => {
   try {
-    return get(offlineFlagProvider);
+    return get(get(offlineFlagSourceProvider));
   } catch {
     return false;
   }
