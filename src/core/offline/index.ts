@@ -80,3 +80,5 @@ export {
 export type { JotaiStore, OfflineStoreHandle } from './providers';
 export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasOutboxStorageRoom } from './offline_guards';
 export type { FirstOfflineSheetDeps } from './offline_guards';
+export { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
+export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_moves';
