@@ -82,3 +82,4 @@ export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasO
 export type { FirstOfflineSheetDeps } from './offline_guards';
 export { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
 export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_moves';
+export { offlineCountsProvider, outboxActionsProvider, unsentCountProvider, waitingListProvider } from './outbox_streams';
