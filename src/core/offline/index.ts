@@ -83,3 +83,5 @@ export type { FirstOfflineSheetDeps } from './offline_guards';
 export { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
 export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_moves';
 export { offlineCountsProvider, outboxActionsProvider, unsentCountProvider, waitingListProvider } from './outbox_streams';
+export { createOfflineDatabase, startOfflineServices } from './offline_services';
+export type { OfflineServicesOptions } from './offline_services';

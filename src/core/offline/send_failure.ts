@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 
-import { failureKindOf, parseHttpDate } from '@/core/network';
+import { apiErrorCodeOf, failureKindOf, parseHttpDate } from '@/core/network';
 
 import { isJsonMap } from './owner';
 
@@ -41,19 +41,6 @@ function headerValues(error: unknown, name: string): string[] {
     else if (value !== undefined && value !== null) found.push(String(value));
   }
   return found;
-}
-
-/** The server's error code: the body's, else its "detail" object's ("error_code", "errorCode", "code"). */
-export function apiErrorCodeOf(error: unknown): string | null {
-  const body = responseBodyOf(error);
-  const objects = isJsonMap(body) ? [body, ...(isJsonMap(body.detail) ? [body.detail] : [])] : [];
-  for (const o of objects) {
-    const name = ['error_code', 'errorCode', 'code'].find((k) => o[k] !== undefined && o[k] !== null);
-    if (!name) continue;
-    const value = o[name];
-    if (typeof value === 'string' && value.trim()) return value.trim();
-  }
-  return null;
 }
 
 /** The answer's detail text: the body text, its "detail", or the detail object's "message" / "detail". */
