@@ -46,6 +46,7 @@ export {
   deleteCachedJobRow,
   hidePhonesInJsonText,
   maskCachedJobRow,
+  maskJobPhones,
   readCachedJobDetail,
   readCachedJobRow,
   readCachedJobRows,
