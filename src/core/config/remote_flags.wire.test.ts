@@ -34,18 +34,19 @@ async function boundFlags(prefs = memoryPreferences()) {
 
 describe('remote flags against the devserver', () => {
   test('bound flags come from the back office; the revision moves only on a real change', async () => {
+    // The demo tenant works with the offline mode on.
     const { flags } = await boundFlags();
-    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+    expect(flags.flagValue('mobile.offline', false)).toBe(true);
     const afterBind = flags.revision;
     expect(afterBind).toBe(1);
 
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': false } });
     await flags.refreshRemoteFlags();
-    expect(flags.flagValue('mobile.offline', false)).toBe(true);
+    expect(flags.flagValue('mobile.offline', true)).toBe(false);
     expect(flags.revision).toBe(afterBind + 1);
 
     // Only the source changes: no new revision.
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true }, source: 'rollout' });
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': false }, source: 'rollout' });
     await flags.refreshRemoteFlags();
     expect(flags.revision).toBe(afterBind + 1);
   });

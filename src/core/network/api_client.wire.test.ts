@@ -85,11 +85,11 @@ describe('API client against the devserver', () => {
 
   test('the activity log writes method, full path with the query hidden, status or failure kind, and duration', async () => {
     const c = client();
-    await c.http.get('/jobs/', { params: { page: 2, sort: 'due' } }).catch(() => undefined);
+    await c.http.get('/no-such-list/', { params: { page: 2, sort: 'due' } }).catch(() => undefined);
     server.faults.add({ path: '/api/v1/health', delayMs: 300, times: 1 });
     await c.http.get('/health', { timeout: 50 }).catch(() => undefined);
     const lines = apiActivityLines();
-    expect(lines[0]).toMatch(/^\d{4}-\d{2}-\d{2}T\S+Z GET \/api\/v1\/jobs\/\?<redacted> 404 \d+ms$/);
+    expect(lines[0]).toMatch(/^\d{4}-\d{2}-\d{2}T\S+Z GET \/api\/v1\/no-such-list\/\?<redacted> 404 \d+ms$/);
     expect(lines[1]).toMatch(/ GET \/api\/v1\/health receiveTimeout \d+ms$/);
     expect(lines.join('\n')).not.toContain('page=');
   });
