@@ -21,3 +21,5 @@ export { networkStates, requestOutcomes } from './types';
 export type { ChainInterceptor, FailureKind, NetworkConfig, NetworkState, RequestExtras, RequestOutcome } from './types';
 export { ClientUpgradeObserver, emptyUpdateDeadline, readUpdateDeadline } from './update_deadline';
 export type { UpdateDeadline } from './update_deadline';
+export { createBareUploadClient } from './bare_upload_client';
+export type { BareUploadClient } from './bare_upload_client';
