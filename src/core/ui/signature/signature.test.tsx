@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 
-import { OverlayHost, OverlayStack } from '../base/overlay_stack';
+import { OverlayStack } from '../base/overlay_stack';
+import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { base64Decode } from './base64';
 import { openFullScreenSignature, signaturePageTitle } from './full_screen_signature_page';
@@ -124,7 +125,7 @@ describe('signature widgets', () => {
   test('done with no strokes closes the page with no value and the caller exports nothing', async () => {
     const stack = new OverlayStack();
     const controller = new SignatureController();
-    await render(<OverlayHost stack={stack}>{null}</OverlayHost>);
+    await render(<UiTestRoot stack={stack} />);
     let closed: Promise<void> = Promise.resolve();
     await act(async () => {
       closed = openFullScreenSignature(stack, { controller, label: 'Technician *' });
@@ -142,7 +143,7 @@ describe('signature widgets', () => {
     const stack = new OverlayStack();
     const controller = new SignatureController();
     drawZigzag(controller);
-    await render(<OverlayHost stack={stack}>{null}</OverlayHost>);
+    await render(<UiTestRoot stack={stack} />);
     let closed: Promise<void> = Promise.resolve();
     await act(async () => {
       closed = openFullScreenSignature(stack, { controller, label: 'Customer' });

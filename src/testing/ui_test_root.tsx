@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost, OverlayStack, SnackbarController, SnackbarHost } from '@/core/ui';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** What the app root puts around screens: safe areas, the overlay stack and the snackbar host. */
+export function UiTestRoot({
+  children,
+  stack,
+  snackbars,
+}: {
+  children?: ReactNode;
+  stack?: OverlayStack;
+  snackbars?: SnackbarController;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>
+        <OverlayHost {...(stack ? { stack } : {})}>{children}</OverlayHost>
+      </SnackbarHost>
+    </SafeAreaProvider>
+  );
+}
