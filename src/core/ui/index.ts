@@ -89,3 +89,13 @@ export { NextStepButtonLabel, nextStepCaptionColor } from './indicators/next_ste
 export { appSheetShape, showAppBottomSheet, showSwipeSheet, SwipeSheetHandle, SwipeSheetScrollView } from './sheets/swipe_sheet';
 export type { SwipeSheetOptions } from './sheets/swipe_sheet';
 export { settleDurationMs, swipeCloseVelocity, SwipeSheetDrag } from './sheets/swipe_sheet_drag';
+export { AddRowTile, NextStepNoticeRow, OptionTile, PhotoSourceOption, SheetHandle, SheetHeader, StartCard } from './sheets/sheet_parts';
+export type { NextStepNoticeValue } from './sheets/sheet_parts';
+export { NextStepCard } from './next_step/next_step_card';
+export type { NextStepAction, NextStepCardProps, NextStepNotice, NextStepStatus } from './next_step/next_step_card';
+export { actionFits, actionsLayout, contentLayout } from './next_step/next_step_layout';
+export type { ActionsLayout, ContentLayout, LayoutEnv } from './next_step/next_step_layout';
+export { IconTextLine, orderStepsLeft, StepsLeftSheet } from './next_step/steps_left_sheet';
+export type { StepLeftItem } from './next_step/steps_left_sheet';
+export { loadJobPhases } from './next_step/load_job_phases';
+export type { AsyncValue, JobPhasesTarget } from './next_step/load_job_phases';
