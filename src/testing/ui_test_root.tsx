@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost, OverlayStack, SnackbarController, SnackbarHost } from '@/core/ui';
@@ -22,4 +23,10 @@ export function UiTestRoot({
       </SnackbarHost>
     </SafeAreaProvider>
   );
+}
+
+/** The jest preset starts at a font scale of 2; screens under test set the scale they mean. */
+export function setTestFontScale(fontScale: number): void {
+  const size = { width: 400, height: 800, scale: 2, fontScale };
+  Dimensions.set({ window: size, screen: size });
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import { buildAppTheme, contrastRatio, alphaBlend, presetFor, withOpacity } from '@/core/theme';
-import { UiTestRoot } from '@/testing/ui_test_root';
+import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { ChecklistPhotoSlots } from './photo_slots';
 import { ProgressDots, StatusPill, statusPillColors } from './pills';
@@ -13,6 +13,7 @@ import { isLargeTextScale } from '../base/use_ui_theme';
 beforeAll(async () => {
   await initI18n('en');
 });
+beforeEach(() => setTestFontScale(1));
 
 const hidden = { includeHiddenElements: true };
 const theme = buildAppTheme(presetFor('modernMinimal'));
@@ -76,6 +77,17 @@ describe('step indicator', () => {
     expect(screen.getByTestId('step-bar-2', hidden)).toHaveStyle({ backgroundColor: withOpacity(tokens.onPrimary, 0.3) });
     expect(screen.getByTestId('step-label-current', hidden)).toHaveTextContent('Work');
     expect(screen.getByLabelText('Step 2 of 3: Work')).toBeTruthy();
+  });
+
+  test('at a large text scale the summary line replaces the labels', async () => {
+    setTestFontScale(1.3);
+    await render(
+      <UiTestRoot>
+        <StepIndicator steps={steps} summary="Step 2 of 3: Work" />
+      </UiTestRoot>,
+    );
+    expect(screen.getByTestId('step-summary')).toHaveTextContent('Step 2 of 3: Work');
+    expect(screen.queryByTestId('step-label-current', hidden)).toBeNull();
   });
 
   test('all done: only checks, every bar full, no current label', async () => {
