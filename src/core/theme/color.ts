@@ -140,3 +140,16 @@ export function colorFromHsl({ alpha, hue, saturation, lightness }: Hsl): Color 
 export const white: Color = '#FFFFFF';
 export const black: Color = '#000000';
 export const slate900: Color = '#0F172A';
+
+/**
+ * A stored or tenant-given colour: trimmed, first "#" removed; six hex digits are opaque,
+ * eight are AARRGGBB. Anything else gives none.
+ */
+export function parseHexColor(text: string | null | undefined): Color | null {
+  if (text == null) return null;
+  const hex = text.trim().replace('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
+  if (hex.length === 6) return `#${hex.toUpperCase()}`;
+  if (hex.length === 8) return colorFromArgb({ ...argbOf(`#${hex.slice(2)}`), a: parseInt(hex.slice(0, 2), 16) });
+  return null;
+}

@@ -8,6 +8,7 @@ export {
   isLight,
   lerpColor,
   opaque,
+  parseHexColor,
   relativeLuminance,
   rgb,
   withAlpha,

@@ -1,0 +1,6 @@
+export {
+  hasFirebaseNative,
+  initDefaultFirebaseApp,
+  loadCrashlytics,
+  loadMessaging,
+} from './firebase_native';
