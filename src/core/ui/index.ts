@@ -99,3 +99,34 @@ export { IconTextLine, orderStepsLeft, StepsLeftSheet } from './next_step/steps_
 export type { StepLeftItem } from './next_step/steps_left_sheet';
 export { loadJobPhases } from './next_step/load_job_phases';
 export type { AsyncValue, JobPhasesTarget } from './next_step/load_job_phases';
+export {
+  ChecklistRequiredPill,
+  CollectionBalanceRow,
+  contractLineParts,
+  ContractNumberLine,
+  ContractSearchResults,
+  contractSummary,
+  DetailSectionHeader,
+  jobPartLineTotal,
+  PartsTotalRow,
+  TaxNotSetLine,
+  TaxNotSetPill,
+  taxNameText,
+  taxNotSetText,
+} from './job_widgets/job_widgets';
+export type { ContractFound, JobPartAmounts, TaxKind } from './job_widgets/job_widgets';
+export { ChatDaySeparator, chatDayLabel } from './job_widgets/chat_day_separator';
+export { HeaderFilterChip, headerFilterChipColors, headerFilterChipText } from './widgets/header_filter_chip';
+export { LeaveErrorPanel } from './widgets/leave_error_panel';
+export { formatTenantTime } from './widgets/format_tenant_time';
+export {
+  ArchTab,
+  archTabPath,
+  AttendanceMonthGrid,
+  ContractKindIconTile,
+  IconMessageRow,
+  monthGridCellSize,
+  monthGridPitch,
+  monthGridPosition,
+} from './painters/painters';
+export type { ContractKind, MonthGridCell } from './painters/painters';
