@@ -2,14 +2,20 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 
 import { log } from '@/core/log';
 
+import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
+import { absentTrackingChannel } from '@/platform/tracking_channel';
+
 import { apiActivityLog } from './activity_log';
 import { AppClock } from './app_clock';
+import { AuthInterceptor } from './auth_interceptor';
 import { clientHeaders } from './client_headers';
 import { devRequestLogger } from './dev_request_logger';
 import { installationActivityStep } from './installation_activity';
 import { registerInterceptors } from './interceptor_chain';
+import { NativeTokenSync } from './native_token_sync';
 import { NetworkStateProbe } from './network_state_probe';
 import { defaultReceiveTimeoutMs, requestTimeLimit } from './request_time_limit';
+import { SessionTokenStore } from './session_token_store';
 import type { ChainInterceptor, NetworkConfig, RequestOutcome } from './types';
 import { ClientUpgradeObserver, type UpdateDeadline } from './update_deadline';
 
@@ -23,15 +29,17 @@ export interface ApiClientOptions {
   appVersion?: () => Promise<string | null>;
   onRequestOutcome?: (outcome: RequestOutcome) => void;
   onUpdateDeadline?: (notice: UpdateDeadline) => void;
-  /** The authentication step; the session layer's interceptor goes here. */
-  auth?: ChainInterceptor | ((http: AxiosInstance) => ChainInterceptor);
+  /** Where the session's tokens live; an in-memory store when none is given (tests). */
+  tokenStore?: SessionTokenStore;
+  /** Hands tokens to the native tracking engine; a channel-less one when none is given. */
+  nativeTokens?: NativeTokenSync;
+  /** The realtime socket reconnects with every new access token. */
+  reconnectRealtime?: (socketBaseUrl: string, accessToken: string) => void;
   /** The money layer's idempotency step, built over this client's HTTP instance. */
   idempotency?: ChainInterceptor | ((http: AxiosInstance) => ChainInterceptor) | null;
   /** Called after the HTTP instance exists and before the chain is installed (store listener, coordinator). */
   onHttpCreated?: (http: AxiosInstance) => void;
 }
-
-const passThroughAuth: ChainInterceptor = { name: 'AuthInterceptor' };
 
 /** The one client every repository takes its HTTP instance from. */
 export class ApiClient {
@@ -41,6 +49,9 @@ export class ApiClient {
   readonly upgradeObserver: ClientUpgradeObserver;
   readonly chain: readonly ChainInterceptor[];
   readonly config: NetworkConfig;
+  readonly tokenStore: SessionTokenStore;
+  readonly nativeTokens: NativeTokenSync;
+  readonly auth: AuthInterceptor;
   /** Set by the session layer; forwards signed-in traffic to the installation report. */
   installationActivityHook: ((config: InternalAxiosRequestConfig) => void) | null = null;
 
@@ -59,7 +70,30 @@ export class ApiClient {
       extra: {},
     });
     void this.addVersionHeader(options.appVersion);
+    this.tokenStore = options.tokenStore ?? new SessionTokenStore(new SecureStorage(new MemoryKeyValueStore()));
+    this.nativeTokens = options.nativeTokens ?? new NativeTokenSync(absentTrackingChannel, this.tokenStore);
+    // Every request carries the store generation and token current when it was created.
+    const stamp = () => {
+      this.http.defaults.extra = {
+        ...this.http.defaults.extra,
+        'qm.auth.createdGeneration': this.tokenStore.generation,
+        'qm.auth.createdUnderToken': this.tokenStore.accessToken,
+      };
+    };
+    this.tokenStore.setChangeListener(stamp);
+    stamp();
     options.onHttpCreated?.(this.http);
+    const nativeTokens = this.nativeTokens;
+    this.auth = new AuthInterceptor({
+      store: this.tokenStore,
+      http: this.http,
+      onTokensRefreshed: (access, refresh) => {
+        void nativeTokens.saveSessionTokens(access, refresh, { authenticatedLogin: true });
+        options.reconnectRealtime?.(options.config.socketBaseUrl, access);
+      },
+      nativeSync: () => nativeTokens.syncNativeTokens(),
+      findNativeRotation: (stale, rejected, stillWanted) => nativeTokens.findNativeRotation(stale, rejected, stillWanted),
+    });
     const build = (step: ChainInterceptor | ((http: AxiosInstance) => ChainInterceptor) | null | undefined) =>
       typeof step === 'function' ? step(this.http) : step;
     this.chain = registerInterceptors(this.http, {
@@ -67,7 +101,7 @@ export class ApiClient {
       networkStateProbe: this.probe.interceptor(),
       clientUpgradeObserver: this.upgradeObserver.interceptor(),
       requestTimeLimit: requestTimeLimit(),
-      auth: build(options.auth) ?? passThroughAuth,
+      auth: this.auth.interceptor(),
       idempotency: build(options.idempotency),
       installationActivity: installationActivityStep(() => this.installationActivityHook),
       devLogger: options.config.development ? devRequestLogger() : null,

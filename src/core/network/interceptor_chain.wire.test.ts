@@ -51,7 +51,6 @@ describe('interceptor chain', () => {
     const calls: string[] = [];
     const client = createApiClient({
       config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },
-      auth: recorder('auth', calls),
       idempotency: () => recorder('idempotency', calls),
     });
     expect(client.chain.map((s) => s.name)).toEqual([
@@ -59,12 +58,12 @@ describe('interceptor chain', () => {
       'NetworkStateProbe',
       'ClientUpgradeObserver',
       'RequestTimeLimit',
-      'auth',
+      'AuthInterceptor',
       'idempotency',
       'InstallationActivity',
     ]);
     const res = await client.http.get('/health', { extra: { qmOutboxKey: 'k1' } });
     expect(res.data).toEqual({ status: 'ok' });
-    expect(calls).toEqual(['req:auth', 'req:idempotency', 'res:auth', 'res:idempotency']);
+    expect(calls).toEqual(['req:idempotency', 'res:idempotency']);
   });
 });

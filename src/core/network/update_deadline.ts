@@ -24,7 +24,7 @@ export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined
   const by = firstHeader(headers, 'X-Quillmere-Update-By');
   const match = by ? deadlinePattern.exec(by) : null;
   if (!by || !match) return emptyUpdateDeadline;
-  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return emptyUpdateDeadline;
   const deadline = Date.parse(by);
   if (Number.isNaN(deadline)) return emptyUpdateDeadline;
@@ -79,4 +79,25 @@ function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
   const url = response.config.url ?? '';
   const target = new URL(url, base.href.endsWith('/') ? base.href : base.href + '/');
   return target.protocol === base.protocol && target.host === base.host;
+}
+
+/** Holds the current notice; takes a new one only when it differs from the one it holds. */
+export class UpdateDeadlineNotifier {
+  private current: UpdateDeadline = emptyUpdateDeadline;
+  private readonly listeners = new Set<(notice: UpdateDeadline) => void>();
+
+  get state(): UpdateDeadline {
+    return this.current;
+  }
+
+  subscribe(listener: (notice: UpdateDeadline) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  take(notice: UpdateDeadline): void {
+    if (notice.deadline === this.current.deadline && notice.version === this.current.version) return;
+    this.current = notice;
+    for (const l of [...this.listeners]) l(notice);
+  }
 }
