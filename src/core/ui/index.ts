@@ -9,14 +9,7 @@ export type { OverlayHandle, OverlaySpec } from './base/overlay_stack';
 export { estimateTextWidth, platformTextMeasurer, textFits, TextMeasurerContext, useTextMeasurer } from './base/text_measure';
 export type { TextMeasurer, TextStyleSpec } from './base/text_measure';
 export { accentColorOf, readableAccentOnTint, tagColorByName, unknownTagColor } from './base/ui_colors';
-export {
-  apiErrorCodeText,
-  apiErrorDetailText,
-  isModuleNotEnabledError,
-  jobDetailPath,
-  photoTypeLabel,
-  signedInOnAnotherDeviceText,
-} from './base/ui_texts';
+export { jobDetailPath, photoTypeLabel, signedInOnAnotherDeviceText } from './base/ui_texts';
 export type { PhotoKindLike } from './base/ui_texts';
 export { WhatsAppGlyphIcon } from './base/whatsapp_glyph_icon';
 
