@@ -123,3 +123,4 @@ export {
   monthGridPosition,
 } from './painters/painters';
 export type { ContractKind, MonthGridCell } from './painters/painters';
+export { UiTextButton } from './base/ui_text_button';
