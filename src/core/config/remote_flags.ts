@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { atom, type Atom, type Getter } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider, notifierValueAtom } from '@/core/network';
 
@@ -187,7 +188,8 @@ export function remoteFlagsUserKey(tenantId: string, employeeId: string | null, 
   return `${tenantId}/${employeeId ?? userId}`;
 }
 
-export const remoteFlagsProvider = atom((get) => {
+/** Built over the scope's API client; a test store may put its own in. */
+export const remoteFlagsProvider = atomWithDefault<RemoteFlags>((get) => {
   const client = get(apiClientProvider);
   return new RemoteFlags({ http: () => client.http });
 });
