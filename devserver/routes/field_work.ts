@@ -38,8 +38,6 @@ export interface FieldWorkStore {
   jobs: Map<string, DevFieldJob>;
   workStatuses: DevWorkStatus[];
   leads: Record<string, unknown>[];
-  /** Uploaded bytes by upload key. */
-  uploads: Map<string, { bytes: Buffer; contentType: string }>;
   /** First answer of each idempotency key, scoped by method and path. */
   answers: Map<string, { status: number; body: unknown }>;
   requests: FieldWorkRequestLog[];
@@ -77,7 +75,15 @@ function freshStore(): FieldWorkStore {
       statusMoves: [],
     });
   }
-  return { jobs, workStatuses: seededStatuses, leads: [], uploads: new Map(), answers: new Map(), requests: [], slowAnswers: [], landed: 0 };
+  return {
+    jobs,
+    workStatuses: seededStatuses,
+    leads: [],
+    answers: new Map(),
+    requests: [],
+    slowAnswers: [],
+    landed: 0,
+  };
 }
 
 export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
@@ -101,27 +107,35 @@ export function register(ctx: DevContext): void {
   });
 
   /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
-  const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const s = store();
-    const header = req.headers['idempotency-key'];
-    const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
-    const path = req.url.split('?')[0] ?? req.url;
-    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
-    const earlier = scoped ? s.answers.get(scoped) : undefined;
-    s.requests.push({ method: req.method, path, idempotencyKey: key, replayed: earlier !== undefined });
-    if (earlier) return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-    const answer = handler(req, user);
-    // Refusals are not stored: the phone may fix the row and send it again with the same key.
-    if (scoped && answer.status < 400) s.answers.set(scoped, answer);
-    const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
-    if (slow) {
-      slow.times -= 1;
-      await new Promise((r) => setTimeout(r, slow.delayMs));
-    }
-    return reply.code(answer.status).send(answer.body);
-  };
+  const idempotent =
+    (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const s = store();
+      const header = req.headers['idempotency-key'];
+      const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
+      const path = req.url.split('?')[0] ?? req.url;
+      const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
+      const earlier = scoped ? s.answers.get(scoped) : undefined;
+      s.requests.push({
+        method: req.method,
+        path,
+        idempotencyKey: key,
+        replayed: earlier !== undefined,
+      });
+      if (earlier)
+        return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+      const answer = handler(req, user);
+      // Refusals are not stored: the phone may fix the row and send it again with the same key.
+      if (scoped && answer.status < 400) s.answers.set(scoped, answer);
+      const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
+      if (slow) {
+        slow.times -= 1;
+        await new Promise((r) => setTimeout(r, slow.delayMs));
+      }
+      return reply.code(answer.status).send(answer.body);
+    };
 
   /** The technician's own job; another's is answered like a missing one. */
   const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
@@ -135,7 +149,9 @@ export function register(ctx: DevContext): void {
   // Presigned uploads carry the file's own type (image/jpeg, audio/mp4, …) as raw bytes.
   const mediaType = /^(image|video|audio)\/[\w.+-]+$/;
   if (!ctx.app.hasContentTypeParser('image/jpeg')) {
-    ctx.app.addContentTypeParser(mediaType, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    ctx.app.addContentTypeParser(mediaType, { parseAs: 'buffer' }, (_req, body, done) =>
+      done(null, body),
+    );
   }
 
   ctx.app.get(`${API}/work-statuses`, async (req, reply) => {
@@ -156,7 +172,10 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const job = jobOr404(req, user);
     if (isAnswer(job)) return reply.code(job.status).send(job.body);
-    const limit = Math.max(1, Math.min(Number((req.query as { limit?: string }).limit ?? 50) || 50, 200));
+    const limit = Math.max(
+      1,
+      Math.min(Number((req.query as { limit?: string }).limit ?? 50) || 50, 200),
+    );
     return { messages: job.remarks.slice(-limit) };
   });
 
@@ -245,31 +264,18 @@ export function register(ctx: DevContext): void {
     }),
   );
 
-  ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const q = req.query as { filename?: string; content_type?: string };
-    if (!q.filename) return reply.code(422).send({ detail: 'filename is required', code: 'VALIDATION_ERROR' });
-    store().requests.push({ method: 'GET', path: `${API}/uploads/presign`, idempotencyKey: null, replayed: false });
-    const key = randomUUID();
-    const base = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-    return {
-      uploadUrl: `${base}${API}/uploads/blob/${key}`,
-      downloadUrl: `${base}${API}/uploads/files/${key}`,
-    };
-  });
-
-  ctx.app.put(`${API}/uploads/blob/:key`, async (req, reply) => {
-    const { key } = req.params as { key: string };
-    const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.from(JSON.stringify(req.body ?? ''));
-    store().uploads.set(key, { bytes, contentType: String(req.headers['content-type'] ?? '') });
-    store().requests.push({ method: 'PUT', path: `${API}/uploads/blob`, idempotencyKey: null, replayed: false });
-    return reply.code(200).send({ ok: true });
-  });
-
-  ctx.app.get(`${API}/uploads/files/:key`, async (req, reply) => {
-    const { key } = req.params as { key: string };
-    const file = store().uploads.get(key);
-    if (!file) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
-    return reply.type(file.contentType || 'application/octet-stream').send(file.bytes);
+  // Uploads are the uploads module's; the landed log still lists them so tests see the order.
+  ctx.app.addHook('onResponse', async (req) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (req.method === 'GET' && path === `${API}/uploads/presign`) {
+      store().requests.push({ method: 'GET', path, idempotencyKey: null, replayed: false });
+    } else if (req.method === 'PUT' && path.startsWith(`${API}/uploads/blob/`)) {
+      store().requests.push({
+        method: 'PUT',
+        path: `${API}/uploads/blob`,
+        idempotencyKey: null,
+        replayed: false,
+      });
+    }
   });
 }

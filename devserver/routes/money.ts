@@ -33,7 +33,6 @@ export interface MoneyArea {
   /** Every committed write, one per idempotency key when the layer works. */
   effects: MoneyEffect[];
   expenses: Map<string, { id: string; status: string; attachments: string[] }>;
-  uploads: { id: string; fileName: string; bytes: number }[];
   /** How long a handler holds its key before answering; lets tests see "in progress". */
   handlerDelayMs: number;
   /** Requests that reached a handler, by idempotency key. */
@@ -45,7 +44,11 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
-    return Object.fromEntries(Object.keys(value).sort().map((k) => [k, canonical((value as Record<string, unknown>)[k])]));
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((k) => [k, canonical((value as Record<string, unknown>)[k])]),
+    );
   }
   return Buffer.isBuffer(value) ? value.toString('base64') : value;
 }
@@ -53,7 +56,6 @@ function canonical(value: unknown): unknown {
 function problem(reply: FastifyReply, status: number, code: string, detail: string) {
   return reply.code(status).send({ detail, code });
 }
-
 
 type Handler = (req: FastifyRequest, key: string) => StoredAnswer | Promise<StoredAnswer>;
 
@@ -63,7 +65,6 @@ export function register(ctx: DevContext): void {
       keys: new Map(),
       effects: [],
       expenses: new Map(),
-      uploads: [],
       handlerDelayMs: 0,
       handled: new Map(),
     }));
@@ -81,7 +82,12 @@ export function register(ctx: DevContext): void {
       const subject = `${user.tenantId}/${user.id}`;
       const key = req.headers['idempotency-key'];
       if (typeof key !== 'string' || !uuidV4.test(key)) {
-        return problem(reply, 400, 'IDEMPOTENCY_KEY_REQUIRED', 'Money writes need an Idempotency-Key');
+        return problem(
+          reply,
+          400,
+          'IDEMPOTENCY_KEY_REQUIRED',
+          'Money writes need an Idempotency-Key',
+        );
       }
       const store = area();
       const path = (req.url.split('?')[0] ?? req.url).replace(/\/$/, '');
@@ -89,11 +95,21 @@ export function register(ctx: DevContext): void {
       const existing = store.keys.get(key);
       if (existing) {
         if (existing.subject !== subject || existing.fingerprint !== fingerprint) {
-          return problem(reply, 422, 'IDEMPOTENCY_KEY_REUSED', 'This key was used for another request');
+          return problem(
+            reply,
+            422,
+            'IDEMPOTENCY_KEY_REUSED',
+            'This key was used for another request',
+          );
         }
         if (!existing.answer) {
           reply.header('retry-after', '1');
-          return problem(reply, 409, 'IDEMPOTENCY_IN_PROGRESS', 'The first request with this key is still running');
+          return problem(
+            reply,
+            409,
+            'IDEMPOTENCY_IN_PROGRESS',
+            'The first request with this key is still running',
+          );
         }
         reply.header('idempotent-replayed', 'true');
         return reply.code(existing.answer.status).send(existing.answer.body);
@@ -114,13 +130,22 @@ export function register(ctx: DevContext): void {
       }
     };
 
-  const bodyOf = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+  const bodyOf = (req: FastifyRequest) =>
+    req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
-  const commit = (kind: string, req: FastifyRequest, key: string, extra: Record<string, unknown> = {}): StoredAnswer => {
+  const commit = (
+    kind: string,
+    req: FastifyRequest,
+    key: string,
+    extra: Record<string, unknown> = {},
+  ): StoredAnswer => {
     const body = bodyOf(req);
     const amount = body.amount;
     if (amount !== undefined && (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount))) {
-      return { status: 422, body: { detail: 'Amount must be decimal text', code: 'AMOUNT_INVALID' } };
+      return {
+        status: 422,
+        body: { detail: 'Amount must be decimal text', code: 'AMOUNT_INVALID' },
+      };
     }
     const effect: MoneyEffect = { kind, id: randomUUID(), key, path: req.url, body };
     area().effects.push(effect);
@@ -128,14 +153,25 @@ export function register(ctx: DevContext): void {
   };
 
   const { app } = ctx;
-  app.post(`${API}/collections`, idempotent((req, key) => commit('payment', req, key)));
-  app.post(`${API}/collections/partial`, idempotent((req, key) => commit('payment', req, key)));
+  app.post(
+    `${API}/collections`,
+    idempotent((req, key) => commit('payment', req, key)),
+  );
+  app.post(
+    `${API}/collections/partial`,
+    idempotent((req, key) => commit('payment', req, key)),
+  );
   app.post<{ Params: { id: string } }>(
     `${API}/collections/job/:id/collect`,
-    idempotent((req, key) => commit('dues', req, key, { jobId: (req.params as { id: string }).id })),
+    idempotent((req, key) =>
+      commit('dues', req, key, { jobId: (req.params as { id: string }).id }),
+    ),
   );
   for (const path of [`${API}/cash-deposits`, `${API}/cash-deposits/`]) {
-    app.post(path, idempotent((req, key) => commit('cash_deposit', req, key)));
+    app.post(
+      path,
+      idempotent((req, key) => commit('cash_deposit', req, key)),
+    );
   }
   app.post(
     `${API}/jobs/submissions`,
@@ -144,10 +180,21 @@ export function register(ctx: DevContext): void {
       const body = answer.body as Record<string, unknown>;
       return answer.status !== 201
         ? answer
-        : { status: 201, body: { ...body, source: 'technician_submission', submissionStatus: 'pending_review', status: 'pending' } };
+        : {
+            status: 201,
+            body: {
+              ...body,
+              source: 'technician_submission',
+              submissionStatus: 'pending_review',
+              status: 'pending',
+            },
+          };
     }),
   );
-  app.patch(`${API}/jobs/submissions/:id/resubmit`, idempotent((req, key) => commit('resubmission', req, key)));
+  app.patch(
+    `${API}/jobs/submissions/:id/resubmit`,
+    idempotent((req, key) => commit('resubmission', req, key)),
+  );
 
   app.post(
     `${API}/expenses`,
@@ -177,7 +224,14 @@ export function register(ctx: DevContext): void {
       if (!expense) return { status: 404, body: { detail: 'No such expense', code: 'NOT_FOUND' } };
       expense.status = 'submitted';
       const answer = commit('expense_finalize', req, key);
-      return { status: 200, body: { ...(answer.body as object), status: expense.status, attachments: expense.attachments } };
+      return {
+        status: 200,
+        body: {
+          ...(answer.body as object),
+          status: expense.status,
+          attachments: expense.attachments,
+        },
+      };
     }),
   );
 
@@ -192,24 +246,9 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/sales/preview`, preview);
   app.post(`${API}/expenses/analyze-odometer`, preview);
 
-  // Uploads: presign then put the bytes; not money writes, counted so tests can see repeats.
-  app.post(`${API}/uploads/presign`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const id = randomUUID();
-    const fileName = String(bodyOf(req).fileName ?? 'file');
-    return { id, uploadPath: `${API}/uploads/${id}`, fileUrl: `https://files.quillmere.test/${id}/${encodeURIComponent(fileName)}`, fileName };
-  });
-  app.put<{ Params: { id: string } }>(`${API}/uploads/:id`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const raw = req.body;
-    const bytes = Buffer.isBuffer(raw) ? raw.length : 0;
-    area().uploads.push({ id: req.params.id, fileName: String(req.query && (req.query as Record<string, unknown>).name), bytes });
-    return { ok: true, bytes };
-  });
-
   app.get('/__dev/money', async () => {
     const store = area();
-    return { effects: store.effects, uploads: store.uploads, handled: Object.fromEntries(store.handled) };
+    return { effects: store.effects, handled: Object.fromEntries(store.handled) };
   });
   app.post('/__dev/money/config', async (req) => {
     const body = bodyOf(req);

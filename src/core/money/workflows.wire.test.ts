@@ -1,17 +1,26 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 
+import { uploadsStore } from '../../../devserver/routes/uploads';
 import type { DevServer } from '../../../devserver/server';
 import { moneyWireSuite, type MoneyClient } from '@/testing/money_harness';
 
 import { MoneyWriteUnresolvedError } from './money_errors';
 import { MoneyWriteState, retireAcceptedMoneyWrite } from './money_write_state';
 import { postPreparedRead } from './prepared_reads';
-import { sendMoneyWriteInScope, uploadOncePerWorkflow, runMoneyWorkflow, type Uploader, type WorkflowScope } from './workflows';
+import {
+  sendMoneyWriteInScope,
+  uploadOncePerWorkflow,
+  runMoneyWorkflow,
+  type Uploader,
+  type WorkflowScope,
+} from './workflows';
 
 const suite = moneyWireSuite();
 let server: DevServer;
 let money: MoneyClient;
 const area = () => suite.area();
+const receivedUploads = () =>
+  [...uploadsStore(server.state).byKey.values()].filter((u) => u.received);
 beforeEach(() => {
   server = suite.server();
   money = suite.money();
@@ -19,12 +28,15 @@ beforeEach(() => {
 
 function uploaderFor(client: AxiosInstance): Uploader {
   return async (bytes, fileName) => {
-    const presign = await client.post<{ uploadPath: string; fileUrl: string }>('/uploads/presign', { fileName });
-    await client.put(presign.data.uploadPath.replace('/api/v1', ''), bytes, {
-      headers: { 'Content-Type': 'application/octet-stream' },
-      params: { name: fileName },
-    });
-    return presign.data.fileUrl;
+    const presign = await client.post<{ uploadUrl: string; downloadUrl: string }>(
+      '/uploads/presign',
+      {
+        filename: fileName,
+        content_type: 'image/jpeg',
+      },
+    );
+    await axios.put(presign.data.uploadUrl, bytes, { headers: { 'Content-Type': 'image/jpeg' } });
+    return presign.data.downloadUrl;
   };
 }
 
@@ -35,11 +47,23 @@ const photos = [
 
 function expenseBody(uploader: Uploader) {
   return async (workflow: WorkflowScope) => {
-    const created = await sendMoneyWriteInScope<{ id: string }>(money.client, 'POST', '/expenses', { amount: '540.00', category: 'fuel' }, { workflow });
+    const created = await sendMoneyWriteInScope<{ id: string }>(
+      money.client,
+      'POST',
+      '/expenses',
+      { amount: '540.00', category: 'fuel' },
+      { workflow },
+    );
     const id = created.data.id;
     for (const photo of photos) {
       const url = await uploadOncePerWorkflow(uploader, photo.bytes, photo.name, { workflow });
-      await sendMoneyWriteInScope(money.client, 'POST', `/expenses/${id}/attachments`, { fileName: photo.name, url }, { workflow });
+      await sendMoneyWriteInScope(
+        money.client,
+        'POST',
+        `/expenses/${id}/attachments`,
+        { fileName: photo.name, url },
+        { workflow },
+      );
     }
     await sendMoneyWriteInScope(money.client, 'POST', `/expenses/${id}/finalize`, {}, { workflow });
     return true;
@@ -56,7 +80,8 @@ describe('money workflows', () => {
     };
     const state = new MoneyWriteState<unknown>();
     // Drop the answer of the second attachment only, after the server committed it.
-    const dropNextAnswer = () => server.faults.add({ method: 'POST', path: '/api/v1/expenses/*', drop: 'after', times: 1 });
+    const dropNextAnswer = () =>
+      server.faults.add({ method: 'POST', path: '/api/v1/expenses/*', drop: 'after', times: 1 });
     let sent = 0;
     const interceptor = money.client.interceptors.request.use((config) => {
       if (config.url?.endsWith('/attachments')) {
@@ -66,20 +91,41 @@ describe('money workflows', () => {
       return config;
     });
 
-    expect(await runMoneyWorkflow(state, expenseBody(countingUploader), money.client, { note: 'fuel' }, 'expense:create')).toBe(false);
+    expect(
+      await runMoneyWorkflow(
+        state,
+        expenseBody(countingUploader),
+        money.client,
+        { note: 'fuel' },
+        'expense:create',
+      ),
+    ).toBe(false);
     expect(state.status).toBe('unknown');
     const keysAfterFirstRun = Object.fromEntries(area().handled);
     expect(area().effects.filter((e) => e.kind === 'expense_attachment')).toHaveLength(2);
-    expect(area().uploads).toHaveLength(2);
+    expect(receivedUploads()).toHaveLength(2);
 
     const again = new MoneyWriteState<unknown>();
-    expect(await runMoneyWorkflow(again, expenseBody(countingUploader), money.client, { note: 'fuel' }, 'expense:create')).toBe(true);
+    expect(
+      await runMoneyWorkflow(
+        again,
+        expenseBody(countingUploader),
+        money.client,
+        { note: 'fuel' },
+        'expense:create',
+      ),
+    ).toBe(true);
     expect(again.status).toBe('persisted');
     money.client.interceptors.request.eject(interceptor);
 
     const kinds = area().effects.map((e) => e.kind);
-    expect(kinds).toEqual(['expense', 'expense_attachment', 'expense_attachment', 'expense_finalize']);
-    expect(area().uploads).toHaveLength(2);
+    expect(kinds).toEqual([
+      'expense',
+      'expense_attachment',
+      'expense_attachment',
+      'expense_finalize',
+    ]);
+    expect(receivedUploads()).toHaveLength(2);
     expect(uploadCalls).toBe(2);
     // Every key that reached a handler in the first run reached it exactly once overall.
     for (const [key, count] of area().handled) expect([key, count]).toEqual([key, 1]);
@@ -96,7 +142,13 @@ describe('money workflows', () => {
     const finished = await runMoneyWorkflow(
       state,
       async (workflow) => {
-        await sendMoneyWriteInScope(money.client, 'POST', '/expenses', { amount: '1.00' }, { workflow }).catch(() => undefined);
+        await sendMoneyWriteInScope(
+          money.client,
+          'POST',
+          '/expenses',
+          { amount: '1.00' },
+          { workflow },
+        ).catch(() => undefined);
         return true;
       },
       money.client,
@@ -113,7 +165,12 @@ describe('money workflows', () => {
     await runMoneyWorkflow(
       state,
       async (workflow) => {
-        caught = await uploadOncePerWorkflow(uploaderFor(money.client), new Uint8Array([1]), 'a.jpg', { workflow }).catch((e: unknown) => e);
+        caught = await uploadOncePerWorkflow(
+          uploaderFor(money.client),
+          new Uint8Array([1]),
+          'a.jpg',
+          { workflow },
+        ).catch((e: unknown) => e);
         return false;
       },
       money.client,
@@ -121,19 +178,28 @@ describe('money workflows', () => {
       'expense:create',
     );
     expect(caught).toBeInstanceOf(MoneyWriteUnresolvedError);
-    expect(area().uploads).toHaveLength(0);
+    expect(receivedUploads()).toHaveLength(0);
   });
 
   test('a direct write leaves nothing in the journal; with keepOperation it stays', async () => {
-    await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', { amount: '10.00' });
+    await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', {
+      amount: '10.00',
+    });
     expect(await money.coordinator.journal.list()).toEqual([]);
-    await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j2/collect', { amount: '10.00' }, { keepOperation: true });
+    await sendMoneyWriteInScope(
+      money.client,
+      'POST',
+      '/collections/job/j2/collect',
+      { amount: '10.00' },
+      { keepOperation: true },
+    );
     expect((await money.coordinator.journal.list()).map((o) => o.scope)).toEqual(['job:j2:dues']);
   });
 });
 
 describe('prepared reads', () => {
-  const preview = (lines: unknown[]) => postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices/preview', { lines });
+  const preview = (lines: unknown[]) =>
+    postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices/preview', { lines });
 
   test('identical previews at once share one request; after an answer the next gets a new key', async () => {
     const [a, b] = await Promise.all([preview([1, 2]), preview([1, 2])]);
@@ -145,7 +211,12 @@ describe('prepared reads', () => {
   });
 
   test('a lost answer is asked again with the same key and answered from the kept one', async () => {
-    server.faults.add({ method: 'POST', path: '/api/v1/jobs/j1/invoices/preview', drop: 'after', times: 1 });
+    server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/j1/invoices/preview',
+      drop: 'after',
+      times: 1,
+    });
     await expect(preview([3])).rejects.toThrow();
     const answer = await preview([3]);
     expect(answer.headers['idempotent-replayed']).toBe('true');
@@ -153,7 +224,9 @@ describe('prepared reads', () => {
   });
 
   test('a preview path that is not a prepared read is refused without sending', async () => {
-    await expect(postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices', {})).rejects.toBeInstanceOf(MoneyWriteUnresolvedError);
+    await expect(
+      postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices', {}),
+    ).rejects.toBeInstanceOf(MoneyWriteUnresolvedError);
     expect(area().handled.size).toBe(0);
   });
 });

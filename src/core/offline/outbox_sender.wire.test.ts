@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { fieldWorkStore } from '../../../devserver/routes/field_work';
+import { uploadsStore } from '../../../devserver/routes/uploads';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
@@ -46,7 +47,9 @@ const flush = () => new Promise((r) => setTimeout(r, 20));
 
 describe('outbox sender against the devserver', () => {
   test('the back office turns the offline store on', async () => {
-    const { data } = await rig.live.get<{ flags: Record<string, { value: unknown }> }>('/config/flags/resolve');
+    const { data } = await rig.live.get<{ flags: Record<string, { value: unknown }> }>(
+      '/config/flags/resolve',
+    );
     expect(data.flags['mobile.offline']?.value).toBe(true);
   });
 
@@ -60,7 +63,9 @@ describe('outbox sender against the devserver', () => {
 
     rig.reachable.value = true;
     await sender.kick('networkBack');
-    expect(store().requests.map((r) => `${r.method} ${r.path.replace(/job-1|[0-9a-f-]{36}/g, ':id')}`)).toEqual([
+    expect(
+      store().requests.map((r) => `${r.method} ${r.path.replace(/job-1|[0-9a-f-]{36}/g, ':id')}`),
+    ).toEqual([
       'GET /api/v1/uploads/presign',
       'PUT /api/v1/uploads/blob',
       'POST /api/v1/jobs/:id/photos',
@@ -69,7 +74,9 @@ describe('outbox sender against the devserver', () => {
     const landed = store().jobs.get('job-1')!.photos;
     expect(landed).toHaveLength(1);
     expect(landed[0]).toMatchObject({ caption: 'Meter', photoType: 'before' });
-    expect([...store().uploads.values()][0]!.bytes.equals(Buffer.from(jpeg))).toBe(true);
+    expect(
+      [...uploadsStore(server.state).byKey.values()][0]!.received!.bytes.equals(Buffer.from(jpeg)),
+    ).toBe(true);
 
     [row] = await loadOutboxActions(db, wireOwner);
     expect(row).toMatchObject({ state: 'sent', resultId: landed[0]!.id });
@@ -101,7 +108,12 @@ describe('outbox sender against the devserver', () => {
 
   test('5xx backs off 30, 60, 120 … 600 s; a later "retry-after" wins, an earlier one does not', async () => {
     server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-3/remarks', status: 500 });
-    await sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-3', payload: { body: 'Checked' }, files: [] });
+    await sender.enqueueOutboxAction({
+      kind: 'remark',
+      jobId: 'job-3',
+      payload: { body: 'Checked' },
+      files: [],
+    });
     const [row] = await loadOutboxActions(db, wireOwner);
     // Injected answers never reach the route, so the row's own attempt count tells the tries.
     const posts = async () => (await loadOutboxActions(db, wireOwner))[0]!.attempts;
@@ -128,8 +140,16 @@ describe('outbox sender against the devserver', () => {
     ] as const;
     for (const [header, expected] of table) {
       server.faults.clear();
-      server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-3/remarks', status: 503, headers: { 'retry-after': header }, times: 1 });
-      rig.clock.advance(sender.failureRecordOf(row!.id)!.nextTryAt!.getTime() - rig.clock.now().getTime());
+      server.faults.add({
+        method: 'POST',
+        path: '/api/v1/jobs/job-3/remarks',
+        status: 503,
+        headers: { 'retry-after': header },
+        times: 1,
+      });
+      rig.clock.advance(
+        sender.failureRecordOf(row!.id)!.nextTryAt!.getTime() - rig.clock.now().getTime(),
+      );
       await sender.kick('tick');
       const now = rig.clock.now().getTime();
       expect((sender.failureRecordOf(row!.id)!.nextTryAt!.getTime() - now) / 1000).toBe(expected);
@@ -138,22 +158,39 @@ describe('outbox sender against the devserver', () => {
     }
   });
 
-  test('a 409 work-status conflict goes to needs_look with the server\'s body and holds back the job', async () => {
+  test("a 409 work-status conflict goes to needs_look with the server's body and holds back the job", async () => {
     const move = sender.enqueueOutboxAction({
       kind: 'work_status',
       jobId: 'job-2',
       payload: { request: { workStatusId: 'ws-working', fromWorkStatusId: 'ws-on-way' } },
       files: [],
     });
-    const later = sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-2', payload: { body: 'after the move' }, files: [] });
-    const lead = sender.enqueueOutboxAction({ kind: 'field_lead', jobId: null, payload: { lead: { name: 'Shop' } }, files: [] });
+    const later = sender.enqueueOutboxAction({
+      kind: 'remark',
+      jobId: 'job-2',
+      payload: { body: 'after the move' },
+      files: [],
+    });
+    const lead = sender.enqueueOutboxAction({
+      kind: 'field_lead',
+      jobId: null,
+      payload: { lead: { name: 'Shop' } },
+      files: [],
+    });
     expect(await move).toMatchObject({ outcome: 'refused', message: 'could not send (409)' });
     expect((await later).outcome).toBe('onPhone');
     expect((await lead).outcome).toBe('sent');
 
     const [refused, held] = await loadOutboxActions(db, wireOwner);
-    expect(refused).toMatchObject({ state: 'needsLook', lastErrorCode: 'work_status_changed', errorDetail: 'could not send (409)' });
-    expect(refused!.refusal).toMatchObject({ code: 'WORK_STATUS_CHANGED', currentWorkStatusId: 'ws-new' });
+    expect(refused).toMatchObject({
+      state: 'needsLook',
+      lastErrorCode: 'work_status_changed',
+      errorDetail: 'could not send (409)',
+    });
+    expect(refused!.refusal).toMatchObject({
+      code: 'WORK_STATUS_CHANGED',
+      currentWorkStatusId: 'ws-new',
+    });
     expect(held!.state).toBe('waiting');
     expect(await countBlockedRows(db, wireOwner)).toBe(1);
     expect(requests('POST', '/jobs/job-2/remarks')).toHaveLength(0);
@@ -170,15 +207,32 @@ describe('outbox sender against the devserver', () => {
     ['reassigned', 403, { detail: 'This job is assigned to someone else.' }],
     ['refused', 422, { detail: 'Too large' }],
   ])('a refusal becomes needs_look "%s"', async (reason, status, body) => {
-    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-4/remarks', status, body, times: 1 });
-    await sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-4', payload: { body: 'x' }, files: [] });
+    server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/job-4/remarks',
+      status,
+      body,
+      times: 1,
+    });
+    await sender.enqueueOutboxAction({
+      kind: 'remark',
+      jobId: 'job-4',
+      payload: { body: 'x' },
+      files: [],
+    });
     const [row] = await loadOutboxActions(db, wireOwner);
     expect(row).toMatchObject({ state: 'needsLook', lastErrorCode: reason });
     expect(row!.errorDetail).toBe(reason === 'refused' ? `could not send (${status})` : null);
   });
 
   test('a refusal while the caller waits with refuseToCaller deletes the row and its file', async () => {
-    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-5/photos', status: 422, body: { detail: 'bad' }, times: 1 });
+    server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/job-5/photos',
+      status: 422,
+      body: { detail: 'bad' },
+      times: 1,
+    });
     const result = await sender.enqueueOutboxAction(photoDraft('job-5'), true);
     expect(result.outcome).toBe('refused');
     expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
