@@ -1,0 +1,34 @@
+export type { BrandingSnapshot, BrandingToSave } from './snapshot';
+export {
+  brandAppNameOrNull,
+  brandingBelongsTo,
+  brandInitial,
+  hasBrandIdentity,
+  loadBrandingSnapshot,
+  saveBrandingSnapshot,
+} from './snapshot';
+export type { AppIconBrandInfo } from './partner_brand';
+export {
+  brandingToJson,
+  currentPartnerTenantId,
+  parseAppIconBrandInfo,
+  partnerBrandNotifier,
+  setPartnerBrand,
+} from './partner_brand';
+export { currentBrandLogoUrl, currentBrandName, setBrandNameAndLogo } from './brand_globals';
+export { applyBrandingAtStart, startupBrandingSnapshot } from './apply_at_start';
+export type { Preferences } from './preferences';
+export { appPreferences } from './preferences';
+export type { BrandLogoDownloader, LogoFile } from './brand_logo_file';
+export {
+  brandLogoFile,
+  brandLogoFolderName,
+  isUsableLogoFile,
+  logoDecodeSize,
+  logoFileNameFor,
+  setBrandLogoDownloader,
+} from './brand_logo_file';
+export { waitUntilAppResumed } from './wait_until_resumed';
+export { BrandLogo } from './brand_logo';
+export type { BrandLogoProps } from './brand_logo';
+export { productName, SplashBody, splashTitleOf } from './splash_body';
