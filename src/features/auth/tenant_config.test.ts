@@ -1,4 +1,4 @@
-import { brandInitial, parseHexColor, saveBrandingSnapshot, type Preferences } from './branding_snapshot';
+import { brandingToSaveFor } from './branding_snapshot';
 import { sessionUserFromClaims } from './session_user';
 import { companyCurrencyCodeFor, fetchTenantConfig, readTenantConfig, tenantDisplayNameOf } from './tenant_config';
 import { makeTestToken } from '@/testing/session_tokens';
@@ -123,39 +123,19 @@ describe('fetchTenantConfig', () => {
   });
 });
 
-describe('branding snapshot and colours', () => {
-  test('writes in order and removes empty entries', async () => {
-    const calls: string[] = [];
-    const prefs: Preferences = {
-      getItem: () => Promise.resolve(null),
-      setItem: async (k, v) => void calls.push(`set ${k}=${v}`),
-      removeItem: async (k) => void calls.push(`remove ${k}`),
-    };
-    const user = { ...sessionUserFromClaims(makeTestToken({ sub: 'u1', role: 'technician', tenant_id: 't1' })), tenantDisplayName: 'Demo', logoUrl: '' };
-    await saveBrandingSnapshot(prefs, { user, jobsLabel: 'Calls' });
-    expect(calls[0]).toBe('set branding_tenant_id=t1');
-    expect(calls[1]).toBe('set branding_app_name=Demo');
-    expect(calls[2]).toBe('remove branding_logo_url');
-    expect(calls).toContain('set branding_jobs_label=Calls');
-    expect(calls).toContain('remove branding_person_time_format');
-    expect(calls).toHaveLength(13);
-  });
-
-  test.each([
-    ['#1E88E5', { a: 1, r: 0x1e / 255, g: 0x88 / 255, b: 0xe5 / 255 }],
-    [' 801E88E5 ', { a: 128 / 255, r: 0x1e / 255, g: 0x88 / 255, b: 0xe5 / 255 }],
-    ['#abc', undefined],
-    ['#GGGGGG', undefined],
-    [undefined, undefined],
-  ])('parseHexColor(%p)', (text, expected) => {
-    expect(parseHexColor(text)).toEqual(expected);
-  });
-
-  test.each([
-    ['demo', 'D'],
-    ['  ', undefined],
-    [undefined, undefined],
-  ])('brandInitial(%p)', (name, expected) => {
-    expect(brandInitial(name)).toBe(expected);
+describe('branding snapshot values', () => {
+  test('the tenant values of the user, with the person time format only when the user has one', () => {
+    const user = { ...sessionUserFromClaims(makeTestToken({ sub: 'u1', role: 'technician', tenant_id: 't1' })), tenantDisplayName: 'Demo' };
+    expect(brandingToSaveFor({ user, jobsLabel: 'Calls' })).toMatchObject({
+      tenantId: 't1',
+      appName: 'Demo',
+      jobsLabel: 'Calls',
+      personTimeFormat: undefined,
+      personUserId: undefined,
+    });
+    expect(brandingToSaveFor({ user: { ...user, userTimeFormat: '24h' } })).toMatchObject({
+      personTimeFormat: '24h',
+      personUserId: 'u1',
+    });
   });
 });

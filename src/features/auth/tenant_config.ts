@@ -1,3 +1,5 @@
+import { parseAppIconBrandInfo, type AppIconBrandInfo } from '@/core/branding';
+
 import type {
   DealSizeBand,
   JobFieldLayout,
@@ -22,12 +24,6 @@ export const companyDateFormatKeys = [
 ] as const;
 
 export const jobSortKeys = ['earliest', 'latest', 'deadline', 'nearby'] as const;
-
-export interface PartnerBrand {
-  readonly name: string;
-  readonly logoUrl?: string;
-  readonly primaryColor?: string;
-}
 
 /** The tenant document of GET "/tenants/me", read strictly: a wrong type under a text key fails the read. */
 export interface TenantConfig {
@@ -110,7 +106,7 @@ export interface TenantConfig {
   readonly techniciansCanChangeDay: boolean;
   readonly idCardOnApp: boolean;
   readonly salaryPenaltiesEnabled: boolean;
-  readonly partner?: PartnerBrand;
+  readonly partner?: AppIconBrandInfo;
   readonly jobsLabel?: string;
   /** The whole document, for readers (tax policy) that take it as it came. */
   readonly raw: JsonMap;
@@ -250,15 +246,6 @@ function readDealSizes(value: unknown, highValueFrom: number | undefined): reado
   return Object.freeze(bands.sort((a, b) => a.from - b.from));
 }
 
-function readPartner(value: unknown): PartnerBrand | undefined {
-  if (!isJsonMap(value) || typeof value.name !== 'string' || value.name.trim() === '') return undefined;
-  return {
-    name: value.name,
-    logoUrl: typeof value.logoUrl === 'string' ? value.logoUrl : undefined,
-    primaryColor: typeof value.primaryColor === 'string' ? value.primaryColor : undefined,
-  };
-}
-
 function readJobsLabel(doc: Reader): string | undefined {
   const labels = doc.value('moduleLabels', 'module_labels');
   if (!isJsonMap(labels)) return undefined;
@@ -372,7 +359,7 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     techniciansCanChangeDay: r.switch('techniciansCanChangeDay', undefined, true),
     idCardOnApp: r.switch('idCardOnApp', 'id_card_on_app', false),
     salaryPenaltiesEnabled: r.switch('salaryPenaltiesEnabled', 'salary_penalties_enabled', false),
-    partner: readPartner(doc.partner),
+    partner: parseAppIconBrandInfo(doc.partner) ?? undefined,
     jobsLabel: readJobsLabel(r),
     raw: doc,
   };
