@@ -269,7 +269,8 @@ export const companyTimeFormatOf = (u: SessionUser) =>
 
 export const personalTimeFormatOf = (u: SessionUser) => timeFormatOfText(u.userTimeFormat) ?? companyTimeFormatOf(u);
 
-export function sessionLanguage(user: SessionUser): string {
+export function sessionLanguage(user: SessionUser | null | undefined): string {
+  if (!user) return 'en';
   const supported = (v: string | undefined) => {
     const t = v?.trim();
     return t !== undefined && (supportedAppLanguages as readonly string[]).includes(t) ? t : undefined;

@@ -1,0 +1,20 @@
+/** The Firebase project this build reports to. Deployment settings, never committed. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+/** None when the build was made without a Firebase project (development, web, tests). */
+export function firebaseOptionsFromEnvironment(): FirebaseOptions | null {
+  const options = {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID?.trim() ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID?.trim() ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET?.trim() ?? '',
+  };
+  return Object.values(options).every((value) => value.length > 0) ? options : null;
+}

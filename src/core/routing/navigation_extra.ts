@@ -1,0 +1,50 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { queryParam } from './route_args';
+
+/**
+ * Objects handed to the next screen with a navigation, kept in memory and keyed per
+ * navigation (never put into the URL: only the key is). A reload loses them, and the
+ * screen then behaves as if none was passed.
+ */
+export const extraParam = 'extra';
+
+const keep = 32;
+const extras = new Map<string, unknown>();
+let counter = 0;
+
+/** Keeps the object and gives the key that the navigation carries in its query. */
+export function handOverExtra(extra: unknown): string {
+  counter += 1;
+  const key = `x${counter}`;
+  extras.set(key, extra);
+  // Only the latest hand-overs are kept: old ones belong to pages long left behind.
+  for (const old of extras.keys()) {
+    if (extras.size <= keep) break;
+    extras.delete(old);
+  }
+  return key;
+}
+
+/** The path with the hand-over key added to its query. */
+export function withExtra(path: string, extra: unknown): string {
+  const separator = path.includes('?') ? '&' : '?';
+  return `${path}${separator}${extraParam}=${encodeURIComponent(handOverExtra(extra))}`;
+}
+
+/** The object handed over under the key, only when it has the expected type. */
+export function extraOfType<T>(key: string | undefined, isExpected: (value: unknown) => value is T): T | null {
+  if (key === undefined || !extras.has(key)) return null;
+  const value = extras.get(key);
+  return isExpected(value) ? value : null;
+}
+
+/** The current route's extra, only when it has the expected type; anything else counts as absent. */
+export function useRouteExtra<T>(isExpected: (value: unknown) => value is T): T | null {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  return extraOfType(queryParam(params[extraParam]), isExpected);
+}
+
+export function isDateTime(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}

@@ -1,0 +1,1 @@
+export { MyCalendarScreen } from './my_calendar_screen';

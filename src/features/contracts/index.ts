@@ -1,0 +1,3 @@
+export { SellContractPage } from './sell_contract_page';
+export { RentDueScreen } from './rent_due_screen';
+export { MyRentalsScreen } from './my_rentals_screen';

@@ -1,0 +1,6 @@
+export { PenaltiesScreen } from './penalties_screen';
+export { SalarySlipsScreen } from './salary_slips_screen';
+export type { SalarySlipsScreenProps } from './salary_slips_screen';
+export { MyIncentivesPage } from './my_incentives_page';
+export type { MyIncentivesPageProps } from './my_incentives_page';
+export { AdvancesScreen } from './advances_screen';

@@ -1,0 +1,5 @@
+export { LeadListPage } from './lead_list_page';
+export type { LeadListPageProps } from './lead_list_page';
+export { CreateLeadScreen } from './create_lead_screen';
+export { LeadDetailPage } from './lead_detail_page';
+export type { LeadDetailPageProps } from './lead_detail_page';

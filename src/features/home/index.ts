@@ -1,0 +1,11 @@
+export { HomeScreen } from './home_screen';
+export { MoreMenuScreen } from './more_menu_screen';
+export { IdCardScreen } from './id_card_screen';
+export type { IdCardScreenProps } from './id_card_screen';
+export { ProblemReport } from './problem_report';
+export { WriteReviewScreen } from './write_review_screen';
+export { appDisplayName, setAppDisplayName } from './app_display_name';
+export { ClientUpgradeGate } from './client_upgrade_gate';
+export { HomeShell } from './home_shell';
+export { defaultTabKeys, navItemsFor } from './nav_tabs';
+export type { NavTab } from './nav_tabs';

@@ -1,0 +1,13 @@
+export { isJob } from './model';
+export type { Job } from './model';
+export { JobListScreen } from './list/job_list_screen';
+export { JobArrangeScreen } from './list/job_arrange_screen';
+export { JobDetailRoute } from './detail/job_detail_route';
+export type { JobDetailRouteProps } from './detail/job_detail_route';
+export { JobDetailPage } from './detail/job_detail_page';
+export type { JobDetailPageProps } from './detail/job_detail_page';
+export { InvoiceEditorScreen } from './invoice/invoice_editor_screen';
+export type { InvoiceEditorScreenProps } from './invoice/invoice_editor_screen';
+export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
+export type { CompletionSheetScreenProps } from './completion_sheet/completion_sheet_screen';
+export { JobCreateScreen } from './create/job_create_screen';

@@ -1,0 +1,2 @@
+export { isJob } from './job';
+export type { Job } from './job';

@@ -1,0 +1,43 @@
+// Firebase's native modules, loaded only when the phone build has them. The web build
+// resolves firebase_native.web.ts instead, so Metro never bundles the native side.
+import { NativeModules, Platform } from 'react-native';
+
+import type { FirebaseOptions } from '@/core/config';
+
+type FirebaseAppModule = typeof import('@react-native-firebase/app');
+type CrashlyticsModule = typeof import('@react-native-firebase/crashlytics');
+type MessagingModule = typeof import('@react-native-firebase/messaging');
+
+/** True only on an Android build that carries Firebase's native code. */
+export function hasFirebaseNative(): boolean {
+  return Platform.OS === 'android' && NativeModules.RNFBAppModule != null;
+}
+
+export function loadFirebaseApp(): FirebaseAppModule {
+  return require('@react-native-firebase/app') as FirebaseAppModule;
+}
+
+export function loadCrashlytics(): CrashlyticsModule {
+  return require('@react-native-firebase/crashlytics') as CrashlyticsModule;
+}
+
+export function loadMessaging(): MessagingModule {
+  return require('@react-native-firebase/messaging') as MessagingModule;
+}
+
+/** Configures the default Firebase app from the deployment options, once per JS context. */
+export async function initDefaultFirebaseApp(options: FirebaseOptions | null): Promise<void> {
+  const firebase = loadFirebaseApp();
+  if (firebase.getApps().length > 0) return;
+  if (!options) {
+    // The build's google-services configuration (when the deployment added one) made the default app.
+    return;
+  }
+  await firebase.initializeApp({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    storageBucket: options.storageBucket,
+  });
+}

@@ -1,0 +1,1 @@
+export { hasFirebaseNative, initDefaultFirebaseApp, loadCrashlytics, loadMessaging } from './firebase_native';

@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, NotificationChannel, NotificationTapData } from './local_notifications';
+
+type ExpoNotifications = typeof import('expo-notifications');
+
+/** Local notifications through expo-notifications on the phone. */
+export class ExpoLocalNotifications implements LocalNotifications {
+  // Loaded here so that the web build and tests never touch the native module.
+  private readonly notifications = require('expo-notifications') as ExpoNotifications;
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    const { AndroidImportance } = this.notifications;
+    const importance =
+      channel.importance === 'max'
+        ? AndroidImportance.MAX
+        : channel.importance === 'high'
+          ? AndroidImportance.HIGH
+          : AndroidImportance.DEFAULT;
+    await this.notifications.setNotificationChannelAsync(channel.id, { name: channel.name, importance });
+  }
+
+  onTap(listener: (data: NotificationTapData) => void): () => void {
+    const subscription = this.notifications.addNotificationResponseReceivedListener((response) => {
+      listener(response.notification.request.content.data ?? {});
+    });
+    return () => subscription.remove();
+  }
+
+  async launchNotification(): Promise<NotificationTapData | null> {
+    const response = await this.notifications.getLastNotificationResponseAsync();
+    return response ? (response.notification.request.content.data ?? {}) : null;
+  }
+}

@@ -1,0 +1,69 @@
+export interface PushMessage {
+  readonly messageId: string | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type PushMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface PushMessaging {
+  /** Runs while the app is not in the foreground, in a context of its own. */
+  setBackgroundMessageHandler(handler: PushMessageHandler): void;
+  /** The device's push token, or none where pushes cannot arrive. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  deleteToken(): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export function toPushMessage(raw: { messageId?: string; data?: Record<string, unknown> }): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+    else if (value != null) data[key] = JSON.stringify(value);
+  }
+  return { messageId: raw.messageId ?? null, data };
+}
+
+/** The web build and tests: no push service; tests deliver messages and tokens by hand. */
+export class InMemoryPushMessaging implements PushMessaging {
+  backgroundHandler: PushMessageHandler | null = null;
+  private token: string | null;
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+
+  constructor(token: string | null = null) {
+    this.token = token;
+  }
+
+  setBackgroundMessageHandler(handler: PushMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = null;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
+  }
+
+  deliver(message: PushMessage): void {
+    for (const listener of this.messageListeners) listener(message);
+  }
+}
