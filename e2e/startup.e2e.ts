@@ -12,10 +12,50 @@ describe('start-up', () => {
     await app.close();
   });
 
-  test('"/" shows the splash', async () => {
+  test('"/" shows the splash, which then leaves for sign-in', async () => {
     await app.open('/');
     await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
     await app.screenshot('startup-splash');
-    assert.ok(await app.page.getByTestId('splash').isVisible());
+    assert.equal(new URL(app.page.url()).pathname, '/splash');
+    assert.equal(await app.page.title(), 'Quillmere');
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
+    await app.page.getByTestId('login-screen').waitFor();
+  });
+
+  test('a deep link opens its route with its arguments', async () => {
+    await app.open('/jobs/42?chat=1');
+    const page = app.page.getByTestId('job-detail-route');
+    await page.waitFor({ timeout: 20_000 });
+    await app.screenshot('startup-deep-link-job');
+    assert.equal(new URL(app.page.url()).pathname, '/jobs/42');
+    assert.match(await app.page.getByTestId('job-detail-route-arg-jobId').innerText(), /42/);
+    assert.match(await app.page.getByTestId('job-detail-route-arg-openChat').innerText(), /yes/);
+    assert.match(await app.page.getByTestId('job-detail-route-arg-jobPassed').innerText(), /no/);
+  });
+
+  test('"chat=true" leaves the chat closed', async () => {
+    await app.open('/jobs/42?chat=true');
+    await app.page.getByTestId('job-detail-route').waitFor({ timeout: 20_000 });
+    assert.match(await app.page.getByTestId('job-detail-route-arg-openChat').innerText(), /no/);
+  });
+
+  test('a salary-slip link reads its query', async () => {
+    await app.open('/salary-slips?month=abc&year=2025&slipId=%20s-7%20');
+    await app.page.getByTestId('salary-slips-screen').waitFor({ timeout: 20_000 });
+    assert.match(await app.page.getByTestId('salary-slips-screen-arg-slipId').innerText(), /s-7/);
+    assert.match(await app.page.getByTestId('salary-slips-screen-arg-month').innerText(), /none/);
+    assert.match(await app.page.getByTestId('salary-slips-screen-arg-year').innerText(), /2025/);
+  });
+
+  test('a tab root opens inside the shell with the bottom tabs', async () => {
+    await app.open('/dashboard');
+    await app.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await app.screenshot('startup-shell-dashboard');
+    for (const label of ['Home', 'Jobs', 'Attendance', 'Expenses', 'More']) {
+      assert.ok(await app.page.getByRole('tab', { name: label }).first().isVisible(), `tab ${label}`);
+    }
+    await app.page.getByRole('tab', { name: 'Jobs' }).first().click();
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 10_000 });
+    assert.equal(new URL(app.page.url()).pathname, '/jobs');
   });
 });

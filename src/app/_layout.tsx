@@ -1,13 +1,71 @@
-import { Slot } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { createStore, Provider } from 'jotai';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { initI18n } from '@/core/i18n';
+import { appConfigProvider } from '@/core/config';
+import { log } from '@/core/log';
+import { clearGlobalRouter, setGlobalRouter, splashLocation, useGlobalRedirect } from '@/core/routing';
+import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
+import { ClientUpgradeGate } from '@/features/home';
+import { NavigatorGuard } from '@/features/notifications';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+// The one dependency scope of the app; tests build their own.
+const store = createStore();
+let started: Promise<void> | null = null;
+
+function startOnce(): Promise<void> {
+  started ??= startUp().then(
+    (config) => store.set(appConfigProvider, config),
+    (error: unknown) => {
+      // A failed start-up step must not leave a blank screen: the app opens with what it has.
+      log('STARTUP', 'error', `Start-up step failed: ${String(error)}`);
+    },
+  );
+  return started;
+}
+
+function RootApp() {
+  const router = useRouter();
+  const pathname = usePathname();
+  const display = useRootDisplay();
+  const redirect = useGlobalRedirect(pathname);
+
+  useEffect(() => {
+    setGlobalRouter(router);
+    return clearGlobalRouter;
+  }, [router]);
+
+  useEffect(() => {
+    if (redirect && redirect !== pathname) router.replace(redirect);
+  }, [redirect, pathname, router]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
+  }, [display.title]);
+
+  return (
+    <FormatRevisionContext.Provider value={display.formatRevision}>
+      <ClientUpgradeGate>
+        <NavigatorGuard active={pathname !== splashLocation}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </NavigatorGuard>
+      </ClientUpgradeGate>
+    </FormatRevisionContext.Provider>
+  );
+}
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void initI18n().then(() => setReady(true));
+    void startOnce().then(() => setReady(true));
   }, []);
   if (!ready) return null;
-  return <Slot />;
+  return (
+    <Provider store={store}>
+      <RootApp />
+    </Provider>
+  );
 }

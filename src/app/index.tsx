@@ -1,11 +1,8 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
-import { t } from '@/core/i18n';
+import { firstLocation } from '@/core/routing';
 
-export default function Index() {
-  return (
-    <View testID="splash" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('common.appName')}</Text>
-    </View>
-  );
+// A plain launch ("/") starts on the splash; a deep link opens its own route directly.
+export default function LaunchRoute() {
+  return <Redirect href={firstLocation('/')} />;
 }

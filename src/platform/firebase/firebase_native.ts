@@ -14,14 +14,17 @@ export function hasFirebaseNative(): boolean {
 }
 
 export function loadFirebaseApp(): FirebaseAppModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the native side exists
   return require('@react-native-firebase/app') as FirebaseAppModule;
 }
 
 export function loadCrashlytics(): CrashlyticsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the native side exists
   return require('@react-native-firebase/crashlytics') as CrashlyticsModule;
 }
 
 export function loadMessaging(): MessagingModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the native side exists
   return require('@react-native-firebase/messaging') as MessagingModule;
 }
 

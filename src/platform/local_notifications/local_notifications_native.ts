@@ -7,6 +7,7 @@ type ExpoNotifications = typeof import('expo-notifications');
 /** Local notifications through expo-notifications on the phone. */
 export class ExpoLocalNotifications implements LocalNotifications {
   // Loaded here so that the web build and tests never touch the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   private readonly notifications = require('expo-notifications') as ExpoNotifications;
 
   async createChannel(channel: NotificationChannel): Promise<void> {

@@ -1,0 +1,7 @@
+import { AccountDisabledScreen } from '@/features/auth';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function AccountDisabledScreenRoute() {
+  return <AccountDisabledScreen />;
+}

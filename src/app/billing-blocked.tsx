@@ -1,0 +1,7 @@
+import { BillingBlockedScreen } from '@/features/auth';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function BillingBlockedScreenRoute() {
+  return <BillingBlockedScreen />;
+}

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { LeadDetailPage } from '@/features/field_leads';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function LeadDetailPageRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <LeadDetailPage leadId={String(id)} />;
+}

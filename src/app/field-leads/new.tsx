@@ -1,0 +1,7 @@
+import { CreateLeadScreen } from '@/features/field_leads';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function CreateLeadScreenRoute() {
+  return <CreateLeadScreen />;
+}

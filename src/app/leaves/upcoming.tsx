@@ -1,0 +1,7 @@
+import { UpcomingLeaveScreen } from '@/features/leave';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function UpcomingLeaveScreenRoute() {
+  return <UpcomingLeaveScreen />;
+}

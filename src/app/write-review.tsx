@@ -1,0 +1,7 @@
+import { WriteReviewScreen } from '@/features/home';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+export default function WriteReviewScreenRoute() {
+  return <WriteReviewScreen />;
+}

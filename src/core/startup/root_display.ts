@@ -1,0 +1,84 @@
+import { useAtomValue } from 'jotai';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { currentBrandName } from '@/core/branding';
+import {
+  appTitleFor,
+  companyDateFormatFromKey,
+  sessionLanguage,
+  sessionTimeFormats,
+  sessionUserAtom,
+  setCompanyDateFormat,
+  setFormattingLanguage,
+  setTenantTimeZone,
+  setTimeFormats,
+  type SessionUser,
+  type TimeFormat,
+} from '@/features/auth';
+
+export interface RootDisplay {
+  readonly title: string;
+  readonly language: string;
+  readonly userTimeFormat: TimeFormat;
+  /** Raised whenever the formatters' settings change after the first build. */
+  readonly formatRevision: number;
+}
+
+/** What the root app derives from the session on every build; pure, so it can be tested alone. */
+export function rootDisplayFor(user: SessionUser | null, brandName: string | null, currentLanguage: string) {
+  const formats = sessionTimeFormats(user, currentLanguage);
+  return {
+    title: appTitleFor(user, brandName),
+    language: sessionLanguage(user),
+    formats,
+    timeZone: user?.tenantTimeZone ?? null,
+    dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormatKey),
+  };
+}
+
+/** Stores the settings for the formatters; answers whether any changed. */
+export function storeFormattingSettings(display: ReturnType<typeof rootDisplayFor>, currentLanguage: string): boolean {
+  setFormattingLanguage(currentLanguage);
+  const formatsChanged = setTimeFormats(display.formats.tenant, display.formats.user);
+  const zoneChanged = setTenantTimeZone(display.timeZone);
+  const dateChanged = setCompanyDateFormat(display.dateFormatKey);
+  return formatsChanged || zoneChanged || dateChanged;
+}
+
+export const FormatRevisionContext = createContext(0);
+
+/** Screens that format dates or times read this so they format again after a settings change. */
+export function useFormatRevision(): number {
+  return useContext(FormatRevisionContext);
+}
+
+export function useRootDisplay(): RootDisplay {
+  const user = useAtomValue(sessionUserAtom);
+  // Subscribing re-runs the root build when the language switch lands.
+  const { i18n: i18next } = useTranslation();
+  const currentLanguage = i18next.resolvedLanguage ?? i18next.language ?? 'en';
+  const display = rootDisplayFor(user, currentBrandName(), currentLanguage);
+  // The first build only records the settings, before any screen below formats with them.
+  useState(() => storeFormattingSettings(display, currentLanguage));
+  const firstBuild = useRef(true);
+  const [formatRevision, setFormatRevision] = useState(0);
+
+  useEffect(() => {
+    if (firstBuild.current) {
+      firstBuild.current = false;
+      return;
+    }
+    if (!storeFormattingSettings(rootDisplayFor(user, currentBrandName(), currentLanguage), currentLanguage)) return;
+    // After the frame, every mounted screen formats again with the new settings.
+    const frame = setTimeout(() => setFormatRevision((revision) => revision + 1), 0);
+    return () => clearTimeout(frame);
+  }, [user, currentLanguage]);
+
+  const wanted = display.language;
+  useEffect(() => {
+    if ((i18next.resolvedLanguage ?? i18next.language) !== wanted) void i18next.changeLanguage(wanted);
+  }, [wanted, i18next]);
+
+  return { title: display.title, language: wanted, userTimeFormat: display.formats.user, formatRevision };
+}
