@@ -32,8 +32,8 @@ export function rootDisplayFor(user: SessionUser | null, brandName: string | nul
     title: appTitleFor(user, brandName),
     language: sessionLanguage(user),
     formats,
-    timeZone: user?.tenantTimeZone ?? null,
-    dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormatKey),
+    timeZone: user?.timezone ?? null,
+    dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormat),
   };
 }
 

@@ -7,7 +7,8 @@ export { copyAuthState, initialAuthState, signedInAuthState, signedOutAuthState,
 export type { AuthState } from './auth_state';
 export { authStateAtom, installSessionController, sessionControllerAtom, sessionUserAtom } from './session_providers';
 export { SessionController, notificationListService } from './session_controller';
-export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TrackingEngine } from './session_deps';
+export { initialClientUpgradeState } from './session_deps';
+export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
 export { SessionScope, sessionService } from './session_scope';
 export type { SessionService, SessionServiceKey } from './session_scope';
 export { signInWithPassword, requestPasswordReset, restoreSession, setRealtimeTargets } from './session_start';

@@ -10,7 +10,7 @@ type Store = ReturnType<typeof createStore>;
 export const authStateAtom = atom<AuthState>(initialAuthState);
 authStateAtom.debugLabel = 'authStateAtom';
 
-export const sessionUserAtom = atom((get) => get(authStateAtom).user);
+export const sessionUserAtom = atom((get) => get(authStateAtom).user ?? null);
 
 /** The scope's one session controller; set up by the app's start with the real services. */
 export const sessionControllerAtom = atom<SessionController | null>(null);
