@@ -32,3 +32,4 @@ export {
   setTimeFormats,
 } from './formatting_settings';
 export type { FormattingSettings } from './formatting_settings';
+export { installAppSession, tokenStoreAdapter } from './app_session';
