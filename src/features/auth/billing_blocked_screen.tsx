@@ -30,7 +30,7 @@ export function BillingBlockedScreen() {
   return (
     <AuthPage testID="billing-blocked-screen">
       <AuthCard header={<CardTitle title={t('auth.billingBlocked.title')} />}>
-        <IconCircle glyph="⏸" />
+        <IconCircle glyph="!" />
         <Text testID="billing-message" style={authStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
