@@ -16,7 +16,6 @@ interface SessionArea {
   selfLookupFails: Set<string>;
   employees: DevEmployee[];
   profiles: Map<string, Record<string, unknown>>;
-  deviceTokens: Map<string, Set<string>>;
   resetRequests: string[];
 }
 
@@ -30,7 +29,6 @@ function seedSession(state: DevState): SessionArea {
     selfLookupFails: new Set(),
     employees: [],
     profiles: new Map(),
-    deviceTokens: new Map(),
     resetRequests: [],
   }));
   state.tenants.set('t-paused', {
@@ -71,7 +69,6 @@ function seedSession(state: DevState): SessionArea {
     });
   }
   area.profiles = new Map();
-  area.deviceTokens = new Map();
   area.resetRequests = [];
   return area;
 }
@@ -144,14 +141,6 @@ export function register(ctx: DevContext): void {
     const size = Math.min(200, Math.max(1, Number(query.page_size ?? 100) || 100));
     const all = area(state).employees;
     return { items: all.slice((page - 1) * size, page * size), total: all.length, page, pages: Math.ceil(all.length / size) };
-  });
-
-  app.delete(`${API}/users/me/device-token`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const token = (req.body as { fcmToken?: unknown } | undefined)?.fcmToken;
-    if (typeof token === 'string') area(state).deviceTokens.get(user.id)?.delete(token);
-    return { ok: true };
   });
 
   // Test controls beside the ones of the auth and tenant modules.

@@ -34,12 +34,11 @@ describe('devserver session paths', () => {
     expect([has(first), has(second), second.body.pages]).toEqual([false, true, 2]);
   });
 
-  test('profile, permissions, self employee and device-token removal for the demo technician', async () => {
+  test('profile, permissions, self employee and the flat tenant document for the demo technician', async () => {
     const token = await login(server, demoTechnician.email);
     expect((await json(server, 'GET', '/api/v1/users/me', token)).body).toMatchObject({ id: 'u-tech-1' });
     expect((await json(server, 'GET', '/api/v1/permissions/me', token)).body.permissions).toMatchObject({ 'documents.share': true });
     expect((await json(server, 'GET', '/api/v1/employees/me', token)).body).toMatchObject({ id: 'e-tech-1' });
-    expect((await json(server, 'DELETE', '/api/v1/users/me/device-token', token, { fcmToken: 'x' })).status).toBe(200);
     expect((await json(server, 'GET', '/api/v1/tenants/me', token)).body).toMatchObject({ name: 'Demo Services', defaultCurrency: 'INR' });
   });
 
