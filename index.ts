@@ -1,9 +1,8 @@
-// The app's entry: the background push handler must be registered before anything
-// else runs, because a push can start this bundle without any UI.
-import { firebaseBackgroundHandler } from '@/core/startup/background_push';
+// The app's entry. The background push handler is registered while the bundle loads,
+// because a push can start this bundle in a context of its own, without any UI.
+import 'expo-router/entry';
+
+import { firebaseBackgroundHandler } from '@/core/startup';
 import { pushMessaging } from '@/platform/push_messaging';
 
 pushMessaging().setBackgroundMessageHandler(firebaseBackgroundHandler);
-
-// eslint-disable-next-line import/first
-import 'expo-router/entry';

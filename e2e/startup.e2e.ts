@@ -52,7 +52,10 @@ describe('start-up', () => {
     await app.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     await app.screenshot('startup-shell-dashboard');
     for (const label of ['Home', 'Jobs', 'Attendance', 'Expenses', 'More']) {
-      assert.ok(await app.page.getByRole('tab', { name: label }).first().isVisible(), `tab ${label}`);
+      assert.ok(
+        await app.page.getByRole('tab', { name: label }).first().isVisible(),
+        `tab ${label}`,
+      );
     }
     await app.page.getByRole('tab', { name: 'Jobs' }).first().click();
     await app.page.getByTestId('job-list-screen').waitFor({ timeout: 10_000 });

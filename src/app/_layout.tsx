@@ -5,7 +5,12 @@ import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
 import { log } from '@/core/log';
-import { clearGlobalRouter, setGlobalRouter, splashLocation, useGlobalRedirect } from '@/core/routing';
+import {
+  clearGlobalRouter,
+  setGlobalRouter,
+  splashLocation,
+  useGlobalRedirect,
+} from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
 import { installAppSession } from '@/features/auth';
 import { ClientUpgradeGate } from '@/features/home';

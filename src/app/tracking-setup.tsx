@@ -8,5 +8,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 export default function SetupWizardScreenRoute() {
   const query = useLocalSearchParams<Record<string, string | string[]>>();
   const args = trackingSetupArgs(query);
-  return <SetupWizardScreen fromDiagnostics={args.fromDiagnostics} requiredStep={args.requiredStep} />;
+  return (
+    <SetupWizardScreen fromDiagnostics={args.fromDiagnostics} requiredStep={args.requiredStep} />
+  );
 }

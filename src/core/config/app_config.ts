@@ -46,7 +46,9 @@ export function productionAppConfigFromEnvironment(): AppConfig {
   // Expo inlines EXPO_PUBLIC_ variables only when read as a literal member.
   const configured = process.env.EXPO_PUBLIC_API_ORIGIN;
   const page =
-    typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin !== 'null'
+    typeof window !== 'undefined' &&
+    typeof window.location?.origin === 'string' &&
+    window.location.origin !== 'null'
       ? window.location.origin
       : undefined;
   return productionAppConfig(configured, page);

@@ -39,14 +39,32 @@ export function normalizeDigits(table: NumberFormattingTable): void {
 
 // Locales whose own digits are not Latin, plus the app's four; the formatter
 // derives the rest on demand from Intl with Latin digits.
-const knownLocales = ['en', 'de', 'sk', 'ro', 'ar', 'ar_EG', 'fa', 'ps', 'ur_IN', 'bn', 'mr', 'ne', 'my', 'dz'];
+const knownLocales = [
+  'en',
+  'de',
+  'sk',
+  'ro',
+  'ar',
+  'ar_EG',
+  'fa',
+  'ps',
+  'ur_IN',
+  'bn',
+  'mr',
+  'ne',
+  'my',
+  'dz',
+];
 
 function symbolsFromIntl(locale: string): NumberSymbols {
   const tag = locale.replace('_', '-');
   const parts = new Intl.NumberFormat(tag).formatToParts(-12345.6);
-  const part = (type: string, fallback: string) => parts.find((p) => p.type === type)?.value ?? fallback;
+  const part = (type: string, fallback: string) =>
+    parts.find((p) => p.type === type)?.value ?? fallback;
   const zero = new Intl.NumberFormat(tag, { useGrouping: false }).format(0);
-  const percent = new Intl.NumberFormat(tag, { style: 'percent' }).formatToParts(0.5).find((p) => p.type === 'percentSign');
+  const percent = new Intl.NumberFormat(tag, { style: 'percent' })
+    .formatToParts(0.5)
+    .find((p) => p.type === 'percentSign');
   return {
     name: locale,
     decimalSep: part('decimal', '.'),
@@ -67,7 +85,9 @@ function symbolsFromIntl(locale: string): NumberSymbols {
   };
 }
 
-export function buildNumberFormattingTable(locales: readonly string[] = knownLocales): NumberFormattingTable {
+export function buildNumberFormattingTable(
+  locales: readonly string[] = knownLocales,
+): NumberFormattingTable {
   const symbols = new Map<string, NumberSymbols>();
   const nativeDigitsByDefault = new Map<string, boolean>();
   for (const locale of locales) {
@@ -85,7 +105,10 @@ export const numberFormatting: NumberFormattingTable = buildNumberFormattingTabl
  * The Intl locale tag to format numbers with: Latin digits unless the table still
  * asks for the locale's native ones (before start-up normalised it).
  */
-export function numberLocaleTag(locale: string, table: NumberFormattingTable = numberFormatting): string {
+export function numberLocaleTag(
+  locale: string,
+  table: NumberFormattingTable = numberFormatting,
+): string {
   const tag = locale.replace('_', '-');
   const native = table.nativeDigitsByDefault.get(locale) ?? false;
   const zero = table.symbols.get(locale)?.zeroDigit ?? '0';

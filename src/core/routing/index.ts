@@ -1,6 +1,13 @@
 export { firstLocation, splashLocation } from './first_location';
 export { useGlobalRedirect } from './global_redirect';
-export { extraOfType, extraParam, handOverExtra, isDateTime, useRouteExtra, withExtra } from './navigation_extra';
+export {
+  extraOfType,
+  extraParam,
+  handOverExtra,
+  isDateTime,
+  useRouteExtra,
+  withExtra,
+} from './navigation_extra';
 export {
   chatFlag,
   queryParam,
@@ -13,7 +20,12 @@ export {
 export type { QueryValue, SalarySlipRouteArgs, TrackingSetupArgs } from './route_args';
 export { jobDetailPath, matchRoute, routeTable, shellBranches } from './route_table';
 export type { RouteEntry, ShellBranch } from './route_table';
-export { appRouterProvider, clearGlobalRouter, globalRouter, setGlobalRouter } from './router_holder';
+export {
+  appRouterProvider,
+  clearGlobalRouter,
+  globalRouter,
+  setGlobalRouter,
+} from './router_holder';
 export type { AppRouter } from './router_holder';
 export { TitledPage } from './titled_page';
 export type { PageArgument } from './titled_page';

@@ -33,7 +33,10 @@ export function withExtra(path: string, extra: unknown): string {
 }
 
 /** The object handed over under the key, only when it has the expected type. */
-export function extraOfType<T>(key: string | undefined, isExpected: (value: unknown) => value is T): T | null {
+export function extraOfType<T>(
+  key: string | undefined,
+  isExpected: (value: unknown) => value is T,
+): T | null {
   if (key === undefined || !extras.has(key)) return null;
   const value = extras.get(key);
   return isExpected(value) ? value : null;

@@ -26,7 +26,8 @@ export function readDateTime(value: QueryValue): Date | null {
   if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
   const normalized = text.replace(' ', 'T');
   // A date-time without a zone is local time; a bare date is local midnight.
-  const parsed = zone || match[4] ? new Date(normalized) : new Date(Number(year), monthNumber - 1, dayNumber);
+  const parsed =
+    zone || match[4] ? new Date(normalized) : new Date(Number(year), monthNumber - 1, dayNumber);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
@@ -51,7 +52,9 @@ export interface SalarySlipRouteArgs {
   readonly year: number | null;
 }
 
-export function salarySlipRouteArgs(query: Readonly<Record<string, QueryValue>>): SalarySlipRouteArgs {
+export function salarySlipRouteArgs(
+  query: Readonly<Record<string, QueryValue>>,
+): SalarySlipRouteArgs {
   const slipId = (queryParam(query.slipId) ?? '').trim();
   return {
     slipId: slipId || null,

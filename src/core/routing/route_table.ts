@@ -8,7 +8,14 @@ export interface RouteEntry {
   readonly inShell?: true;
 }
 
-export const shellBranches = ['/dashboard', '/jobs', '/attendance', '/expenses', '/more', '/field-leads'] as const;
+export const shellBranches = [
+  '/dashboard',
+  '/jobs',
+  '/attendance',
+  '/expenses',
+  '/more',
+  '/field-leads',
+] as const;
 export type ShellBranch = (typeof shellBranches)[number];
 
 export const routeTable: readonly RouteEntry[] = [

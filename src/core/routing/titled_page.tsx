@@ -2,7 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-export type PageArgument = readonly [labelKey: string, value: string | number | boolean | Date | null];
+export type PageArgument = readonly [
+  labelKey: string,
+  value: string | number | boolean | Date | null,
+];
 
 function argumentText(value: PageArgument[1]): string {
   if (value === null) return t('routing.page.none');
@@ -31,7 +34,11 @@ export function TitledPage({
       </Text>
       <Text style={styles.note}>{t('routing.page.notBuilt')}</Text>
       {args.map(([labelKey, value]) => (
-        <View key={labelKey} style={styles.row} testID={`${testID}-arg-${labelKey.split('.').pop() ?? labelKey}`}>
+        <View
+          key={labelKey}
+          style={styles.row}
+          testID={`${testID}-arg-${labelKey.split('.').pop() ?? labelKey}`}
+        >
           <Text style={styles.label}>{t(labelKey)}</Text>
           <Text style={styles.value}>{argumentText(value)}</Text>
         </View>

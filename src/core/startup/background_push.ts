@@ -8,7 +8,10 @@ export interface BackgroundPushDeps {
 }
 
 const defaultDeps: BackgroundPushDeps = {
-  initFirebase: () => (hasFirebaseNative() ? initDefaultFirebaseApp(firebaseOptionsFromEnvironment()) : Promise.resolve()),
+  initFirebase: () =>
+    hasFirebaseNative()
+      ? initDefaultFirebaseApp(firebaseOptionsFromEnvironment())
+      : Promise.resolve(),
   print: (line) => console.log(line),
 };
 
@@ -22,5 +25,7 @@ export async function firebaseBackgroundHandler(
   deps: BackgroundPushDeps = defaultDeps,
 ): Promise<void> {
   await deps.initFirebase();
-  deps.print(`[FCM bg] received ${message.messageId ?? 'null'} type=${message.data.type ?? 'null'}`);
+  deps.print(
+    `[FCM bg] received ${message.messageId ?? 'null'} type=${message.data.type ?? 'null'}`,
+  );
 }

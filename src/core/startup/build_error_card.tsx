@@ -16,7 +16,9 @@ export function BuildErrorCard() {
   return (
     <View testID="build-error-card" style={styles.card}>
       <Text style={styles.title}>{t('common.error')}</Text>
-      <Text style={styles.detail}>{t('core.errorScreen.goBack', { version: displayVersion(buildVersion) })}</Text>
+      <Text style={styles.detail}>
+        {t('core.errorScreen.goBack', { version: displayVersion(buildVersion) })}
+      </Text>
     </View>
   );
 }

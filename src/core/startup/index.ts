@@ -2,7 +2,13 @@ export { firebaseBackgroundHandler } from './background_push';
 export type { BackgroundPushDeps } from './background_push';
 export { BuildErrorCard, RouteErrorBoundary } from './build_error_card';
 export { installErrorHooks, reportRenderError } from './error_hooks';
-export { FormatRevisionContext, rootDisplayFor, storeFormattingSettings, useFormatRevision, useRootDisplay } from './root_display';
+export {
+  FormatRevisionContext,
+  rootDisplayFor,
+  storeFormattingSettings,
+  useFormatRevision,
+  useRootDisplay,
+} from './root_display';
 export type { RootDisplay } from './root_display';
 export { appConfigForThisBuild, defaultStartupServices, startUp } from './start_up';
 export type { StartupServices } from './start_up';

@@ -26,7 +26,11 @@ export interface RootDisplay {
 }
 
 /** What the root app derives from the session on every build; pure, so it can be tested alone. */
-export function rootDisplayFor(user: SessionUser | null, brandName: string | null, currentLanguage: string) {
+export function rootDisplayFor(
+  user: SessionUser | null,
+  brandName: string | null,
+  currentLanguage: string,
+) {
   const formats = sessionTimeFormats(user, currentLanguage);
   return {
     title: appTitleFor(user, brandName),
@@ -38,7 +42,10 @@ export function rootDisplayFor(user: SessionUser | null, brandName: string | nul
 }
 
 /** Stores the settings for the formatters; answers whether any changed. */
-export function storeFormattingSettings(display: ReturnType<typeof rootDisplayFor>, currentLanguage: string): boolean {
+export function storeFormattingSettings(
+  display: ReturnType<typeof rootDisplayFor>,
+  currentLanguage: string,
+): boolean {
   setFormattingLanguage(currentLanguage);
   const formatsChanged = setTimeFormats(display.formats.tenant, display.formats.user);
   const zoneChanged = setTenantTimeZone(display.timeZone);
@@ -69,7 +76,13 @@ export function useRootDisplay(): RootDisplay {
       firstBuild.current = false;
       return;
     }
-    if (!storeFormattingSettings(rootDisplayFor(user, currentBrandName(), currentLanguage), currentLanguage)) return;
+    if (
+      !storeFormattingSettings(
+        rootDisplayFor(user, currentBrandName(), currentLanguage),
+        currentLanguage,
+      )
+    )
+      return;
     // After the frame, every mounted screen formats again with the new settings.
     const frame = setTimeout(() => setFormatRevision((revision) => revision + 1), 0);
     return () => clearTimeout(frame);
@@ -77,8 +90,14 @@ export function useRootDisplay(): RootDisplay {
 
   const wanted = display.language;
   useEffect(() => {
-    if ((i18next.resolvedLanguage ?? i18next.language) !== wanted) void i18next.changeLanguage(wanted);
+    if ((i18next.resolvedLanguage ?? i18next.language) !== wanted)
+      void i18next.changeLanguage(wanted);
   }, [wanted, i18next]);
 
-  return { title: display.title, language: wanted, userTimeFormat: display.formats.user, formatRevision };
+  return {
+    title: display.title,
+    language: wanted,
+    userTimeFormat: display.formats.user,
+    formatRevision,
+  };
 }

@@ -19,7 +19,11 @@ import { initNotificationService, setHomeShellReady } from '@/features/notificat
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { hasFirebaseNative, initDefaultFirebaseApp } from '@/platform/firebase';
-import { createLocalNotifications, type LocalNotifications, type NotificationTapData } from '@/platform/local_notifications';
+import {
+  createLocalNotifications,
+  type LocalNotifications,
+  type NotificationTapData,
+} from '@/platform/local_notifications';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
 import { firebaseBackgroundHandler } from './background_push';
@@ -63,7 +67,10 @@ export function defaultStartupServices(): StartupServices {
       versionName: buildVersion,
       buildNumber: '',
     }),
-    initFirebase: () => (hasFirebaseNative() ? initDefaultFirebaseApp(firebaseOptionsFromEnvironment()) : Promise.resolve()),
+    initFirebase: () =>
+      hasFirebaseNative()
+        ? initDefaultFirebaseApp(firebaseOptionsFromEnvironment())
+        : Promise.resolve(),
     deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
     numberTable: numberFormatting,
     appConfig: appConfigForThisBuild,
@@ -76,7 +83,9 @@ export function defaultStartupServices(): StartupServices {
  * on the earlier ones (error hooks need the crash reporter, branding needs the texts).
  * Returns the configuration the dependency scope is set up with.
  */
-export async function startUp(services: StartupServices = defaultStartupServices()): Promise<AppConfig> {
+export async function startUp(
+  services: StartupServices = defaultStartupServices(),
+): Promise<AppConfig> {
   setHomeShellReady(false);
   await initI18n(services.deviceLanguage() ?? undefined);
   // Date formatting data ships with Intl; nothing to load for the other locales.
@@ -88,7 +97,11 @@ export async function startUp(services: StartupServices = defaultStartupServices
   await services.crashReporter.setCollectionEnabled(true);
   installErrorHooks(services.crashReporter);
   await applyBrandingAtStart();
-  await initNotificationService(services.localNotifications, services.onNotificationTap, t('notifications.channels.jobBroadcast'));
+  await initNotificationService(
+    services.localNotifications,
+    services.onNotificationTap,
+    t('notifications.channels.jobBroadcast'),
+  );
   await learnAppDisplayName(services.appMetadata);
   return services.appConfig();
 }

@@ -8,5 +8,11 @@ export interface AttendanceHistoryScreenProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function AttendanceHistoryScreen({ view }: AttendanceHistoryScreenProps) {
-  return <TitledPage titleKey="attendance.titles.history" testID="attendance-history-screen" args={[['routing.args.view', view]]} />;
+  return (
+    <TitledPage
+      titleKey="attendance.titles.history"
+      testID="attendance-history-screen"
+      args={[['routing.args.view', view]]}
+    />
+  );
 }

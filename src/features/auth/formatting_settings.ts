@@ -40,7 +40,15 @@ export function setTenantTimeZone(name: string | null): boolean {
   return changed;
 }
 
-const companyDateFormatKeys = ['D MMM YYYY', 'DD-MM-YYYY', 'DD/MM/YYYY', 'DD.MM.YYYY', 'MM-DD-YYYY', 'MM/DD/YYYY', 'YYYY-MM-DD'];
+const companyDateFormatKeys = [
+  'D MMM YYYY',
+  'DD-MM-YYYY',
+  'DD/MM/YYYY',
+  'DD.MM.YYYY',
+  'MM-DD-YYYY',
+  'MM/DD/YYYY',
+  'YYYY-MM-DD',
+];
 
 /** The tenant's date format when the key is one the app knows, else none. */
 export function companyDateFormatFromKey(key: string | null | undefined): string | null {

@@ -6,5 +6,11 @@ export interface MyIncentivesPageProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
-  return <TitledPage titleKey="earnings.titles.incentives" testID="my-incentives-page" args={[['routing.args.periodStart', periodStart]]} />;
+  return (
+    <TitledPage
+      titleKey="earnings.titles.incentives"
+      testID="my-incentives-page"
+      args={[['routing.args.periodStart', periodStart]]}
+    />
+  );
 }

@@ -6,5 +6,11 @@ export interface ExpenseDetailScreenProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function ExpenseDetailScreen({ expenseId }: ExpenseDetailScreenProps) {
-  return <TitledPage titleKey="expenses.titles.detail" testID="expense-detail-screen" args={[['routing.args.expenseId', expenseId]]} />;
+  return (
+    <TitledPage
+      titleKey="expenses.titles.detail"
+      testID="expense-detail-screen"
+      args={[['routing.args.expenseId', expenseId]]}
+    />
+  );
 }

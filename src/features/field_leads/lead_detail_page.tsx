@@ -6,5 +6,11 @@ export interface LeadDetailPageProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function LeadDetailPage({ leadId }: LeadDetailPageProps) {
-  return <TitledPage titleKey="fieldLeads.titles.detail" testID="lead-detail-page" args={[['routing.args.leadId', leadId]]} />;
+  return (
+    <TitledPage
+      titleKey="fieldLeads.titles.detail"
+      testID="lead-detail-page"
+      args={[['routing.args.leadId', leadId]]}
+    />
+  );
 }

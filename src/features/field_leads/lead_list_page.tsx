@@ -6,5 +6,11 @@ export interface LeadListPageProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function LeadListPage({ dueFilter }: LeadListPageProps) {
-  return <TitledPage titleKey="fieldLeads.titles.list" testID="lead-list-page" args={[['routing.args.dueFilter', dueFilter]]} />;
+  return (
+    <TitledPage
+      titleKey="fieldLeads.titles.list"
+      testID="lead-list-page"
+      args={[['routing.args.dueFilter', dueFilter]]}
+    />
+  );
 }

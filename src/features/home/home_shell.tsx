@@ -21,7 +21,9 @@ export function HomeShell({ tabs }: { tabs: readonly NavTab[] }) {
             options={{
               href: tab ? undefined : null,
               title: tab ? t(tab.labelKey) : '',
-              tabBarIcon: ({ focused }) => <Text>{tab ? (focused ? tab.selectedIcon : tab.icon) : ''}</Text>,
+              tabBarIcon: ({ focused }) => (
+                <Text>{tab ? (focused ? tab.selectedIcon : tab.icon) : ''}</Text>
+              ),
             }}
           />
         );

@@ -9,12 +9,54 @@ export interface NavTab {
 }
 
 const allTabs: readonly Omit<NavTab, 'index'>[] = [
-  { key: 'home', labelKey: 'nav.home', icon: '⌂', selectedIcon: '⌂', route: '/dashboard', moduleKey: null },
-  { key: 'jobs', labelKey: 'nav.jobs', icon: '☰', selectedIcon: '☰', route: '/jobs', moduleKey: 'jobs' },
-  { key: 'attendance', labelKey: 'nav.attendance', icon: '◷', selectedIcon: '◷', route: '/attendance', moduleKey: 'attendance' },
-  { key: 'expenses', labelKey: 'nav.expenses', icon: '¤', selectedIcon: '¤', route: '/expenses', moduleKey: 'expenses' },
-  { key: 'more', labelKey: 'nav.profile', icon: '≡', selectedIcon: '≡', route: '/more', moduleKey: null },
-  { key: 'field_leads', labelKey: 'nav.fieldLeads', icon: '✦', selectedIcon: '✦', route: '/field-leads', moduleKey: 'field_leads' },
+  {
+    key: 'home',
+    labelKey: 'nav.home',
+    icon: '⌂',
+    selectedIcon: '⌂',
+    route: '/dashboard',
+    moduleKey: null,
+  },
+  {
+    key: 'jobs',
+    labelKey: 'nav.jobs',
+    icon: '☰',
+    selectedIcon: '☰',
+    route: '/jobs',
+    moduleKey: 'jobs',
+  },
+  {
+    key: 'attendance',
+    labelKey: 'nav.attendance',
+    icon: '◷',
+    selectedIcon: '◷',
+    route: '/attendance',
+    moduleKey: 'attendance',
+  },
+  {
+    key: 'expenses',
+    labelKey: 'nav.expenses',
+    icon: '¤',
+    selectedIcon: '¤',
+    route: '/expenses',
+    moduleKey: 'expenses',
+  },
+  {
+    key: 'more',
+    labelKey: 'nav.profile',
+    icon: '≡',
+    selectedIcon: '≡',
+    route: '/more',
+    moduleKey: null,
+  },
+  {
+    key: 'field_leads',
+    labelKey: 'nav.fieldLeads',
+    icon: '✦',
+    selectedIcon: '✦',
+    route: '/field-leads',
+    moduleKey: 'field_leads',
+  },
 ];
 
 export const defaultTabKeys: readonly string[] = ['home', 'jobs', 'attendance', 'expenses'];
@@ -23,7 +65,10 @@ export const defaultTabKeys: readonly string[] = ['home', 'jobs', 'attendance', 
  * The bottom tabs for the user's tab keys: unknown keys, repeats and tabs of modules
  * that are off are skipped, at most four, and "more" always comes last.
  */
-export function navItemsFor(tabKeys: readonly string[] | null, isModuleOn: (moduleKey: string) => boolean): NavTab[] {
+export function navItemsFor(
+  tabKeys: readonly string[] | null,
+  isModuleOn: (moduleKey: string) => boolean,
+): NavTab[] {
   const picked: Omit<NavTab, 'index'>[] = [];
   for (const key of tabKeys ?? defaultTabKeys) {
     if (picked.length >= 4) break;

@@ -6,5 +6,11 @@ export interface LeaveRequestFormProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
-  return <TitledPage titleKey="leave.titles.new" testID="leave-request-form" args={[['routing.args.firstDate', firstDate]]} />;
+  return (
+    <TitledPage
+      titleKey="leave.titles.new"
+      testID="leave-request-form"
+      args={[['routing.args.firstDate', firstDate]]}
+    />
+  );
 }

@@ -16,7 +16,11 @@ export function initNotificationService(
 ): Promise<void> {
   initialised ??= (async () => {
     notifications.onTap(onTap);
-    await notifications.createChannel({ id: jobBroadcastChannelId, name: channelName, importance: 'max' });
+    await notifications.createChannel({
+      id: jobBroadcastChannelId,
+      name: channelName,
+      importance: 'max',
+    });
     const launched = await notifications.launchNotification();
     if (launched) onTap(launched);
     log('Notifications', 'info', '[Notifications] Initialized');

@@ -8,5 +8,11 @@ export interface ToolDetailScreenProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function ToolDetailScreen({ issuance }: ToolDetailScreenProps) {
-  return <TitledPage titleKey="targets.titles.toolDetail" testID="tool-detail-screen" args={[['routing.args.toolId', issuance.id]]} />;
+  return (
+    <TitledPage
+      titleKey="targets.titles.toolDetail"
+      testID="tool-detail-screen"
+      args={[['routing.args.toolId', issuance.id]]}
+    />
+  );
 }

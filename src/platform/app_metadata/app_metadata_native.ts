@@ -1,6 +1,11 @@
 import { NativeModules } from 'react-native';
 
-import { appMetadataChannel, appMetadataFromMap, type AppMetadata, type AppMetadataSource } from './app_metadata';
+import {
+  appMetadataChannel,
+  appMetadataFromMap,
+  type AppMetadata,
+  type AppMetadataSource,
+} from './app_metadata';
 
 interface AppMetadataModule {
   invoke(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;

@@ -12,7 +12,7 @@ export interface RecordedError {
 
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
-  return new Error(typeof error === 'string' ? error : JSON.stringify(error) ?? String(error));
+  return new Error(typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)));
 }
 
 /** The web build and tests: keeps what would be reported, so tests can read it. */

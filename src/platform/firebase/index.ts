@@ -1,1 +1,6 @@
-export { hasFirebaseNative, initDefaultFirebaseApp, loadCrashlytics, loadMessaging } from './firebase_native';
+export {
+  hasFirebaseNative,
+  initDefaultFirebaseApp,
+  loadCrashlytics,
+  loadMessaging,
+} from './firebase_native';

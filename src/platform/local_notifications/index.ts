@@ -17,5 +17,7 @@ function isTestRun(): boolean {
 
 /** expo-notifications on Android; in memory on the web and under the test runner. */
 export function createLocalNotifications(): LocalNotifications {
-  return Platform.OS === 'android' && !isTestRun() ? new ExpoLocalNotifications() : new InMemoryLocalNotifications();
+  return Platform.OS === 'android' && !isTestRun()
+    ? new ExpoLocalNotifications()
+    : new InMemoryLocalNotifications();
 }

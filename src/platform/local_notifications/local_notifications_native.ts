@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { LocalNotifications, NotificationChannel, NotificationTapData } from './local_notifications';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTapData,
+} from './local_notifications';
 
 type ExpoNotifications = typeof import('expo-notifications');
 
@@ -19,7 +23,10 @@ export class ExpoLocalNotifications implements LocalNotifications {
         : channel.importance === 'high'
           ? AndroidImportance.HIGH
           : AndroidImportance.DEFAULT;
-    await this.notifications.setNotificationChannelAsync(channel.id, { name: channel.name, importance });
+    await this.notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance,
+    });
   }
 
   onTap(listener: (data: NotificationTapData) => void): () => void {

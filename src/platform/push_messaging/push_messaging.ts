@@ -16,7 +16,10 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
 }
 
-export function toPushMessage(raw: { messageId?: string; data?: Record<string, unknown> }): PushMessage {
+export function toPushMessage(raw: {
+  messageId?: string;
+  data?: Record<string, unknown>;
+}): PushMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw.data ?? {})) {
     if (typeof value === 'string') data[key] = value;

@@ -1,5 +1,10 @@
 import { loadMessaging } from '../firebase';
-import { toPushMessage, type PushMessage, type PushMessageHandler, type PushMessaging } from './push_messaging';
+import {
+  toPushMessage,
+  type PushMessage,
+  type PushMessageHandler,
+  type PushMessaging,
+} from './push_messaging';
 
 /** Firebase Cloud Messaging on the phone. */
 export class FirebasePushMessaging implements PushMessaging {

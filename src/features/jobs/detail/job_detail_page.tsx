@@ -7,5 +7,14 @@ export interface JobDetailPageProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function JobDetailPage({ jobId, openChat }: JobDetailPageProps) {
-  return <TitledPage titleKey="jobs.titles.details" testID="job-detail-page" args={[['routing.args.jobId', jobId], ['routing.args.openChat', openChat]]} />;
+  return (
+    <TitledPage
+      titleKey="jobs.titles.details"
+      testID="job-detail-page"
+      args={[
+        ['routing.args.jobId', jobId],
+        ['routing.args.openChat', openChat],
+      ]}
+    />
+  );
 }

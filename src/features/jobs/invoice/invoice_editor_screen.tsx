@@ -6,5 +6,11 @@ export interface InvoiceEditorScreenProps {
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function InvoiceEditorScreen({ jobId }: InvoiceEditorScreenProps) {
-  return <TitledPage titleKey="jobs.titles.invoiceEditor" testID="invoice-editor-screen" args={[['routing.args.jobId', jobId]]} />;
+  return (
+    <TitledPage
+      titleKey="jobs.titles.invoiceEditor"
+      testID="invoice-editor-screen"
+      args={[['routing.args.jobId', jobId]]}
+    />
+  );
 }

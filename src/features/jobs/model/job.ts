@@ -4,5 +4,9 @@ export interface Job {
 }
 
 export function isJob(value: unknown): value is Job {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
 }

@@ -1,0 +1,59 @@
+import { screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { initI18n } from '@/core/i18n';
+import { withExtra } from '@/core/routing';
+
+import JobDetail from '@/app/jobs/[id]/index';
+import LeaveNew from '@/app/leaves/new';
+import ToolRoute from '@/app/my-tools/[id]';
+import SalarySlips from '@/app/salary-slips/index';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+describe('route files hand their arguments to the screen', () => {
+  test('a job link with chat=1 opens the job with the chat flag; a passed job arrives', async () => {
+    const job = { id: '42', title: 'Boiler' };
+    await renderRouter(
+      { 'jobs/[id]/index': JobDetail },
+      { initialUrl: withExtra('/jobs/42?chat=1', job) },
+    );
+    expect(screen.getByTestId('job-detail-route')).toBeTruthy();
+    expect(screen.getByTestId('job-detail-route-arg-jobId')).toHaveTextContent(/42/);
+    expect(screen.getByTestId('job-detail-route-arg-openChat')).toHaveTextContent(/yes/);
+    expect(screen.getByTestId('job-detail-route-arg-jobPassed')).toHaveTextContent(/yes/);
+  });
+
+  test('a tool location without its extra shows the tools list', async () => {
+    await renderRouter({ 'my-tools/[id]': ToolRoute }, { initialUrl: '/my-tools/7' });
+    expect(screen.getByTestId('my-tools-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tool-detail-screen')).toBeNull();
+  });
+
+  test('a tool location with its issuance shows that tool', async () => {
+    await renderRouter(
+      { 'my-tools/[id]': ToolRoute },
+      { initialUrl: withExtra('/my-tools/7', { id: 'ti-7', toolName: 'Drill' }) },
+    );
+    expect(screen.getByTestId('tool-detail-screen-arg-toolId')).toHaveTextContent(/ti-7/);
+  });
+
+  test('a new leave with an extra that is not a date-time opens with no first date', async () => {
+    await renderRouter(
+      { 'leaves/new': LeaveNew },
+      { initialUrl: withExtra('/leaves/new', '2025-05-01') },
+    );
+    expect(screen.getByTestId('leave-request-form-arg-firstDate')).toHaveTextContent(/none/);
+  });
+
+  test('salary slips read their query', async () => {
+    await renderRouter(
+      { 'salary-slips/index': SalarySlips },
+      { initialUrl: '/salary-slips?month=x&year=2024' },
+    );
+    expect(screen.getByTestId('salary-slips-screen-arg-month')).toHaveTextContent(/none/);
+    expect(screen.getByTestId('salary-slips-screen-arg-year')).toHaveTextContent(/2024/);
+  });
+});

@@ -1,0 +1,75 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { i18next, initI18n } from '@/core/i18n';
+import { authStateAtom, formattingSettings, signedOutState } from '@/features/auth';
+import { sessionUser } from '@/testing/session_user';
+
+import { useRootDisplay } from './root_display';
+
+function setup() {
+  const store = createStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return { store, wrapper };
+}
+
+describe('root app build', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await initI18n('de');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('signed out, the app switches to English after the build whatever was saved', async () => {
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useRootDisplay(), { wrapper });
+    expect(result.current.title).toBe('Quillmere');
+    await waitFor(() => expect(i18next.language).toBe('en'));
+  });
+
+  test('a signed-in user gets their language, clock and zone; later changes make screens format again', async () => {
+    const { store, wrapper } = setup();
+    store.set(authStateAtom, {
+      ...signedOutState,
+      user: sessionUser({
+        language: 'sk',
+        tenantDisplayName: 'FixIt',
+        timezone: 'Asia/Kolkata',
+        tenantTimeFormat: '24h',
+      }),
+    });
+    const { result } = await renderHook(() => useRootDisplay(), { wrapper });
+    await waitFor(() => expect(i18next.language).toBe('sk'));
+    expect(result.current.title).toBe('FixIt');
+    // The first build only records the settings.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(result.current.formatRevision).toBe(0);
+    expect(formattingSettings()).toMatchObject({
+      userTimeFormat: 'twentyFourHour',
+      tenantTimeZone: 'Asia/Kolkata',
+    });
+
+    await act(async () => {
+      store.set(authStateAtom, {
+        ...signedOutState,
+        user: sessionUser({
+          language: 'sk',
+          tenantDisplayName: 'FixIt',
+          timezone: 'Asia/Kolkata',
+          tenantTimeFormat: '24h',
+          userTimeFormat: '12h',
+        }),
+      });
+      jest.runOnlyPendingTimers();
+    });
+    await waitFor(() => expect(result.current.formatRevision).toBe(1));
+    expect(result.current.userTimeFormat).toBe('twelveHour');
+  });
+});
