@@ -17,6 +17,7 @@ export interface BrandLogoProps {
 function InitialTile({ letter, color, k }: { letter: string; color: Color; k: number }) {
   return (
     <View
+      testID="brand-logo-initial"
       style={{
         flex: 1,
         alignSelf: 'stretch',

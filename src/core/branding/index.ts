@@ -1,4 +1,5 @@
 export type { BrandingSnapshot, BrandingToSave } from './snapshot';
+export { emptyBrandingSnapshot } from './snapshot';
 export {
   brandAppNameOrNull,
   brandingBelongsTo,
@@ -31,4 +32,4 @@ export {
 export { waitUntilAppResumed } from './wait_until_resumed';
 export { BrandLogo } from './brand_logo';
 export type { BrandLogoProps } from './brand_logo';
-export { productName, SplashBody, splashTitleOf } from './splash_body';
+export { SplashBody, SplashContent, splashTitleOf } from './splash_body';

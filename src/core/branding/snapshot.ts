@@ -22,6 +22,8 @@ export interface BrandingSnapshot {
   readonly jobsLabel?: string;
 }
 
+export const emptyBrandingSnapshot: BrandingSnapshot = Object.freeze({});
+
 const plainKeys = {
   tenantId: 'branding_tenant_id',
   appName: 'branding_app_name',

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { productName } from '@/core/config';
 import { t } from '@/core/i18n';
 import { parseHexColor, readableShadeOn, useAppTheme, withOpacity } from '@/core/theme';
 
+import { startupBrandingSnapshot } from './apply_at_start';
 import { BrandLogo } from './brand_logo';
 import {
   brandAppNameOrNull,
@@ -13,7 +15,6 @@ import {
   type BrandingSnapshot,
 } from './snapshot';
 
-export const productName = 'Quillmere';
 
 /** No stored name: no title when a logo stands for the tenant, else the product's name. */
 export function splashTitleOf(snapshot: BrandingSnapshot): string | null {
@@ -123,4 +124,9 @@ export function SplashBody({ snapshot }: { snapshot: BrandingSnapshot }) {
       </View>
     </SafeAreaView>
   );
+}
+
+/** The splash of start-up: the branding that was stored when the app last ran. */
+export function SplashContent() {
+  return <SplashBody snapshot={startupBrandingSnapshot()} />;
 }
