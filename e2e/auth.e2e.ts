@@ -91,4 +91,23 @@ describe('sign-in and session', () => {
     await app.screenshot('auth-revoked');
     assert.match(await banner.innerText(), /another device/);
   });
+
+  test('a user deactivated meanwhile lands on /account-disabled and can go back to sign-in', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signIn(demoTechnician.email, demoTechnician.password);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await fetch(`${app.server.url}/__dev/users/active`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u-tech-1', active: false }),
+    });
+    await app.open('/');
+    await app.page.waitForURL((url) => url.pathname === '/account-disabled', { timeout: 20_000 });
+    await app.page.getByTestId('account-disabled-screen').waitFor();
+    await app.screenshot('auth-account-disabled');
+    await app.page.getByRole('button', { name: 'Back to sign-in' }).click();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+    assert.equal(await app.page.getByTestId('auth-banner').count(), 0);
+  });
 });
