@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
@@ -8,21 +8,29 @@ const minimumSplashMs = 900;
 
 describe('sign-in and session', () => {
   let app: AppSession;
-  before(async () => {
+  // A fresh server and browser per test: nothing a test signed in or out carries into the next.
+  beforeEach(async () => {
     app = await startApp();
   });
-  after(async () => {
+  afterEach(async () => {
     await app.close();
-  });
-  beforeEach(async () => {
-    app.server.reset();
-    await app.context.clearCookies();
   });
 
   async function signIn(email: string, password: string) {
     await app.page.getByTestId('login-email').fill(email);
     await app.page.getByTestId('login-password').fill(password);
     await app.page.getByTestId('login-submit').click();
+  }
+
+  /**
+   * Signs the demo technician in and waits for the profile read, the last request of a sign-in, so
+   * that a server-side change made next meets the next start rather than a request still running.
+   */
+  async function signInAndSettle() {
+    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), { timeout: 15_000 });
+    await signIn(demoTechnician.email, demoTechnician.password);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await profileRead;
   }
 
   test('wrong password shows the invalid-credentials banner', async () => {
@@ -55,8 +63,7 @@ describe('sign-in and session', () => {
   test('a billing block shows the administrator message; signing out there returns to /login', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signIn(demoTechnician.email, demoTechnician.password);
-    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await signInAndSettle();
     await fetch(`${app.server.url}/__dev/tenant`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -77,8 +84,7 @@ describe('sign-in and session', () => {
   test('a revoked session returns to /login with the other-device reason', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signIn(demoTechnician.email, demoTechnician.password);
-    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await signInAndSettle();
     await fetch(`${app.server.url}/__dev/auth/revoke`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -95,8 +101,7 @@ describe('sign-in and session', () => {
   test('a user deactivated meanwhile lands on /account-disabled and can go back to sign-in', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signIn(demoTechnician.email, demoTechnician.password);
-    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await signInAndSettle();
     await fetch(`${app.server.url}/__dev/users/active`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
