@@ -19,6 +19,7 @@ import {
   realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
+  tempPdfCleanerProvider,
   userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
@@ -110,6 +111,7 @@ export function installAppSession(store: Store) {
   const socket = store.get(realtimeSocketProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
+  const pdfCleaner = store.get(tempPdfCleanerProvider);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,
@@ -172,6 +174,7 @@ export function installAppSession(store: Store) {
     clientUpgrade: () => upgrade,
     deviceBlock: async () => undefined,
     prefs: appPreferences,
+    purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
   controller.subscribe(() => mirrorRedirectFacts(store, controller.state));

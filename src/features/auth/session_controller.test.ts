@@ -292,3 +292,14 @@ test('password reset: an unreachable server shows its text', async () => {
   expect(await requestPasswordReset(s.controller, ' a@b.c ')).toBe(false);
   expect(s.controller.state).toMatchObject({ busy: false, errorText: 'auth.errors.serverUnreachable' });
 });
+
+test('downloaded PDFs are purged while a technician may not see customer numbers', async () => {
+  const purge = jest.fn().mockResolvedValue(0);
+  const fake = fakeSessionDeps({ purgeDownloadedPdfs: purge });
+  fake.api.on('POST /auth/login', () => ({ accessToken: token(), refreshToken: 'r' }));
+  fake.api.on('GET /tenants/me', () => ({ name: 'Demo', technicianCustomerPhonesVisible: false }));
+  const controller = new SessionController(fake.deps);
+  await signInWithPassword(controller, 'a@b.c', 'x');
+  await settle();
+  expect(purge).toHaveBeenLastCalledWith(true);
+});

@@ -8,7 +8,7 @@ import {
   type AuthStateChanges,
 } from './auth_state';
 import { brandingToSaveFor } from './branding_snapshot';
-import { isModuleEnabled } from './session_rules';
+import { customerPhonesShown, isModuleEnabled } from './session_rules';
 import { initialClientUpgradeState, type SessionDeps } from './session_deps';
 import {
   fetchMyEmployee,
@@ -207,6 +207,8 @@ export class SessionController {
   }
 
   async applySessionExtras(user: SessionUser, partner: AppIconBrandInfo | undefined, jobsLabel: string | undefined): Promise<void> {
+    // A PDF on the phone cannot hide the customer's number the way the screens do.
+    void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
     this.deps.brand.setNameAndLogo(user.tenantDisplayName?.trim() || null, user.logoUrl?.trim() || null);
     this.deps.brand.setPartner(partner ?? null, user.tenantId ?? null);
     this.deps.brand.setJobsLabel(jobsLabel ?? null);

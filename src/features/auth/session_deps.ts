@@ -127,6 +127,8 @@ export interface SessionDeps {
   readonly clientUpgrade: () => ClientUpgradeState;
   readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
   readonly resumeTrackingIfCheckedIn?: (user: SessionUser) => void;
+  /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
+  readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
