@@ -33,3 +33,4 @@ export {
 } from './formatting_settings';
 export type { FormattingSettings } from './formatting_settings';
 export { installAppSession, tokenStoreAdapter } from './app_session';
+export { SessionMetadataStore } from './session_metadata';
