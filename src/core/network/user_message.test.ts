@@ -94,3 +94,17 @@ describe('failureSideOf', () => {
     expect(failureSideOf(error)).toBe(side);
   });
 });
+
+describe('texts with formatted arguments', () => {
+  test('arrival distances are written in metres or kilometres', () => {
+    expect(userMessageForError(http(409, { error_code: 'ARRIVAL_TOO_FAR', distanceM: 1520.4, radiusM: 200 }))).toBe(
+      'You are 1.5 km away from the job. You need to be within 200 m.',
+    );
+  });
+
+  test('fuel above the GPS limit writes kilometres with at most one decimal and the date', () => {
+    expect(
+      userMessageForError(http(409, { detail: { error_code: 'FUEL_ABOVE_GPS_LIMIT', limitKm: '40', gpsKm: 32.46, date: '2026-03-14T10:00:00Z' } })),
+    ).toBe('You entered more than the limit of 40 km; GPS shows 32.5 km on 14 Mar 2026.');
+  });
+});

@@ -23,7 +23,7 @@ import {
   userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
-import { redirectFactsProvider, type RedirectUser } from '@/core/routing';
+import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appDisplayName } from '@/features/home';
 
 import type { AuthState } from './auth_state';
@@ -77,7 +77,7 @@ function redirectUserOf(user: SessionUser): RedirectUser {
 
 /** The router's facts follow the auth state; the device-permission onboarding sets its own flag. */
 function mirrorRedirectFacts(store: Store, state: AuthState): void {
-  const facts = store.get(redirectFactsProvider);
+  const facts = store.get(redirectFactsProvider) ?? signedOutFacts;
   store.set(redirectFactsProvider, {
     ...facts,
     user: state.user ? redirectUserOf(state.user) : null,
