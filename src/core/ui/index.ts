@@ -123,3 +123,13 @@ export {
   monthGridPosition,
 } from './painters/painters';
 export type { ContractKind, MonthGridCell } from './painters/painters';
+export { UiTextButton } from './base/ui_text_button';
+export { UiRoot } from './frame/ui_root';
+export { acceptedCode, platformScannerDeps, scanCode, ScannerScreen } from './scanner/scanner_screen';
+export type { ScannerDeps } from './scanner/scanner_screen';
+export { ScannerControllerBase } from './scanner/scanner_controller';
+export type { DetectedCode, ScannerController, ScannerErrorCode, ScannerState, TorchState } from './scanner/scanner_controller';
+export { ExpoScannerController, ExpoScannerPreview } from './scanner/expo_scanner';
+export { insideWindow, scanWindowFor } from './scanner/scan_window';
+export type { ScanWindow } from './scanner/scan_window';
+export { ScannerHint, ScannerPreview } from './scanner/scanner_overlays';

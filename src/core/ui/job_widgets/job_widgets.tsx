@@ -7,6 +7,7 @@ import { userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableTintOnSurfaces, withOpacity } from '@/core/theme';
 
 import { UiIcon } from '../base/ui_icon';
+import { UiTextButton } from '../base/ui_text_button';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 import { TotalRow } from '../frame/cards';
 import { StatusPill } from '../indicators/pills';
@@ -202,16 +203,7 @@ export function ContractSearchResults({
             <Text style={styles.errorTitle}>{t('jobs.create.contract.searchFailed')}</Text>
             <Text style={styles.errorText}>{userMessageForError(error)}</Text>
           </View>
-          <Pressable
-            testID="contract-search-retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.retry')}
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <UiIcon name="refresh" size={18} color={scheme.primary} />
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-          </Pressable>
+          <UiTextButton testID="contract-search-retry" label={t('common.retry')} icon="refresh" onPress={onRetry} />
         </View>
       ) : null}
     </View>
@@ -282,5 +274,4 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   errorTitle: { fontSize: 13, fontWeight: '600' },
   errorText: { fontSize: 12.5, color: '#58667B' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
 });
