@@ -10,6 +10,12 @@ export function register(ctx: DevContext): void {
     const tenant = state.tenants.get(user.tenantId);
     if (!tenant) return reply.code(404).send({ detail: 'Company not found', error_code: 'COMPANY_NOT_FOUND' });
     return {
+      // The app reads the tenant document flat; the nested copies stay for older readers.
+      name: tenant.name,
+      enabledModules: tenant.modules,
+      defaultCurrency: tenant.currency,
+      timezone: tenant.timezone,
+      ...tenant.settings,
       tenant: {
         id: tenant.id,
         name: tenant.name,

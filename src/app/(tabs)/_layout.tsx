@@ -9,7 +9,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function ShellLayout() {
   const user = useAtomValue(sessionUserAtom);
-  const tabs = navItemsFor(user?.tabKeys ?? null, (moduleKey) =>
+  const tabs = navItemsFor(user?.mobileNavTabs ?? null, (moduleKey) =>
     user ? isModuleEnabled(user, moduleKey) : true,
   );
   useEffect(() => {

@@ -7,3 +7,5 @@ export {
   jobBroadcastChannelId,
   resetNotificationServiceForTests,
 } from './notification_service';
+export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
+export type { NotificationItem, NotificationListState } from './notification_list';

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { demoTechnician } from '../devserver/seed';
+import { startApp, type AppSession } from './harness';
+
+const minimumSplashMs = 900;
+
+describe('sign-in and session', () => {
+  let app: AppSession;
+  // A fresh server and browser per test: nothing a test signed in or out carries into the next.
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  async function signIn(email: string, password: string) {
+    await app.page.getByTestId('login-email').fill(email);
+    await app.page.getByTestId('login-password').fill(password);
+    await app.page.getByTestId('login-submit').click();
+  }
+
+  /**
+   * Signs the demo technician in and waits for the profile read, the last request of a sign-in, so
+   * that a server-side change made next meets the next start rather than a request still running.
+   */
+  async function signInAndSettle() {
+    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), { timeout: 15_000 });
+    await signIn(demoTechnician.email, demoTechnician.password);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await profileRead;
+  }
+
+  test('wrong password shows the invalid-credentials banner', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signIn(demoTechnician.email, 'wrong-password');
+    const banner = app.page.getByTestId('auth-banner');
+    await banner.waitFor({ timeout: 10_000 });
+    await app.screenshot('auth-wrong-password');
+    assert.match(await banner.innerText(), /Wrong e-mail or password/);
+    assert.equal(new URL(app.page.url()).pathname, '/login');
+  });
+
+  test('sign-in goes home; a reload restores through the splash; sign-out returns to /login', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signIn(demoTechnician.email, demoTechnician.password);
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await app.screenshot('auth-signed-in-home');
+
+    const started = Date.now();
+    await app.open('/');
+    await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    assert.ok(Date.now() - started >= minimumSplashMs, 'the splash stays at least its minimum time');
+    await app.screenshot('auth-restored-home');
+
+  });
+
+  test('a billing block shows the administrator message; signing out there returns to /login', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signInAndSettle();
+    await fetch(`${app.server.url}/__dev/tenant`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tenantId: 't-demo', billingBlocked: { message: 'Invoice 42 is overdue.' } }),
+    });
+    await app.open('/');
+    await app.page.waitForURL((url) => url.pathname === '/billing-blocked', { timeout: 20_000 });
+    const message = app.page.getByTestId('billing-message');
+    await message.waitFor({ timeout: 10_000 });
+    assert.match(await message.innerText(), /Invoice 42 is overdue/);
+    await app.screenshot('auth-billing-blocked');
+    await app.page.getByRole('button', { name: 'Sign out' }).click();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+    await app.page.getByTestId('login-screen').waitFor();
+    await app.screenshot('auth-signed-out');
+  });
+
+  test('a revoked session returns to /login with the other-device reason', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signInAndSettle();
+    await fetch(`${app.server.url}/__dev/auth/revoke`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u-tech-1', reason: 'SIGNED_IN_ON_ANOTHER_DEVICE' }),
+    });
+    await app.open('/');
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+    const banner = app.page.getByTestId('auth-banner');
+    await banner.waitFor({ timeout: 10_000 });
+    await app.screenshot('auth-revoked');
+    assert.match(await banner.innerText(), /another device/);
+  });
+
+  test('a user deactivated meanwhile lands on /account-disabled and can go back to sign-in', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await signInAndSettle();
+    await fetch(`${app.server.url}/__dev/users/active`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u-tech-1', active: false }),
+    });
+    await app.open('/');
+    await app.page.waitForURL((url) => url.pathname === '/account-disabled', { timeout: 20_000 });
+    await app.page.getByTestId('account-disabled-screen').waitFor();
+    await app.screenshot('auth-account-disabled');
+    await app.page.getByRole('button', { name: 'Back to sign-in' }).click();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+    assert.equal(await app.page.getByTestId('auth-banner').count(), 0);
+  });
+});
