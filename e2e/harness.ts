@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { demoTechnician } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
@@ -20,7 +21,9 @@ export function chromiumPath(): string {
       // not this one; try the next name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export interface AppSession {
@@ -31,6 +34,8 @@ export interface AppSession {
   /** Opens an app path ("/jobs/42?chat=1") and waits for the bundle to run. */
   open: (appPath: string) => Promise<void>;
   screenshot: (name: string) => Promise<string>;
+  /** Signs the demo technician in from "/login" and waits for the home shell. */
+  signInAsDemo: () => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -67,6 +72,17 @@ export async function startApp(): Promise<AppSession> {
       const file = path.join(artifactsDir, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    signInAsDemo: async () => {
+      await page.goto(server.url + '/login', { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill(demoTechnician.email);
+      await page.getByTestId('login-password').fill(demoTechnician.password);
+      const profileRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
+        timeout: 15_000,
+      });
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+      await profileRead;
     },
     close: async () => {
       await browser.close();

@@ -23,6 +23,8 @@ describe('start-up', () => {
   });
 
   test('a deep link opens its route with its arguments', async () => {
+    // Routes past sign-in need a session; the reload below restores it.
+    await app.signInAsDemo();
     await app.open('/jobs/42?chat=1');
     const page = app.page.getByTestId('job-detail-route');
     await page.waitFor({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
 import { useEffect, useState } from 'react';
+import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
@@ -8,6 +9,7 @@ import { log } from '@/core/log';
 import { installMoneyIdempotency } from '@/core/money';
 import {
   clearGlobalRouter,
+  firstLocation,
   setGlobalRouter,
   splashLocation,
   useGlobalRedirect,
@@ -28,9 +30,10 @@ let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {
   started ??= startUp().then(
-    (config) => {
+    async (config) => {
       store.set(appConfigProvider, config);
-      installAppSession(store);
+      const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
+      installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
     },
     (error: unknown) => {
       // A failed start-up step must not leave a blank screen: the app opens with what it has.

@@ -32,6 +32,7 @@ import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
 import { initialClientUpgradeState, type ClientUpgradeState, type SessionApi, type SessionDeps, type SessionTokenStoreLike } from './session_deps';
 import { SessionScope } from './session_scope';
+import { restoreSession } from './session_start';
 import type { SessionUser } from './session_user';
 
 type Store = ReturnType<typeof createStore>;
@@ -91,7 +92,7 @@ let upgrade: ClientUpgradeState = initialClientUpgradeState;
 let taxPolicyJson: string | undefined;
 
 /** Builds the app's session controller over the scope's network, socket and flag services. */
-export function installAppSession(store: Store) {
+export function installAppSession(store: Store, options: { restoreBeforeRedirect?: boolean } = {}) {
   const config = store.get(appConfigProvider);
   const network = store.get(networkConfigProvider);
   if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {
@@ -177,8 +178,20 @@ export function installAppSession(store: Store) {
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
-  controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
-  mirrorRedirectFacts(store, controller.state);
+  const mirror = () => {
+    controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
+    mirrorRedirectFacts(store, controller.state);
+  };
+  if (options.restoreBeforeRedirect) {
+    // Launched on a deep link rather than the splash: the saved session is restored here, and the
+    // redirect (which would read "signed out" meanwhile and send a signed-in technician to sign in
+    // again) waits until it is known.
+    void restoreSession(controller)
+      .catch((error: unknown) => log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`))
+      .finally(mirror);
+  } else {
+    mirror();
+  }
   const auth = client.auth;
   auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
     forceLogout(controller, reason, serverReason ?? undefined, deactivated);

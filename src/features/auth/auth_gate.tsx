@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { appPreferences, loadBrandingSnapshot, SplashBody, type BrandingSnapshot } from '@/core/branding';
+import { appPreferences, loadBrandingSnapshot, SplashBody, startupBrandingSnapshot, type BrandingSnapshot } from '@/core/branding';
 
 import type { SessionController } from './session_controller';
 import { homeRouteFor } from './session_rules';
@@ -69,7 +69,8 @@ export async function decideStartRoute(controller: SessionController, deps: Star
 /** The splash's state: restores the saved session and leaves "/splash" once, at least 900 ms in. */
 export function AuthGate() {
   const controller = useSessionController();
-  const [branding, setBranding] = useState<BrandingSnapshot>({});
+  // The snapshot start-up applied is there before the first frame; the reload only refreshes it.
+  const [branding, setBranding] = useState<BrandingSnapshot>(startupBrandingSnapshot);
   useEffect(() => {
     if (!controller) return;
     let shown = true;
