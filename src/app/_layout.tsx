@@ -13,6 +13,7 @@ import {
 } from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
+import { installAppSession } from '@/features/auth';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
 
@@ -24,7 +25,10 @@ let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {
   started ??= startUp().then(
-    (config) => store.set(appConfigProvider, config),
+    (config) => {
+      store.set(appConfigProvider, config);
+      installAppSession(store);
+    },
     (error: unknown) => {
       // A failed start-up step must not leave a blank screen: the app opens with what it has.
       log('STARTUP', 'error', `Start-up step failed: ${String(error)}`);

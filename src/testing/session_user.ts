@@ -1,23 +1,11 @@
-import type { SessionUser } from '@/features/auth';
+import { sessionUserFromClaims, type SessionUser } from '@/features/auth';
+
+import { makeTestToken } from './session_tokens';
 
 /** A signed-in technician with nothing set; tests override what they look at. */
 export function sessionUser(overrides: Partial<SessionUser> = {}): SessionUser {
-  return {
-    userId: 'u-1',
-    tenantId: 't-1',
-    employeeId: 'e-1',
-    tenantAppName: null,
-    tenantLogoUrl: null,
-    language: null,
-    tenantDefaultLanguage: null,
-    personTimeFormat: null,
-    tenantTimeFormat: null,
-    tenantDateFormatKey: null,
-    tenantTimeZone: null,
-    tabKeys: null,
-    enabledModules: null,
-    liveTrackingEnabled: false,
-    employeeLiveTrackingEnabled: false,
-    ...overrides,
-  };
+  const base = sessionUserFromClaims(
+    makeTestToken({ sub: 'u-1', role: 'technician', tenant_id: 't-1', employee_id: 'e-1' }),
+  );
+  return { ...base, ...overrides };
 }

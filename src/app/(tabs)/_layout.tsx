@@ -9,9 +9,7 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function ShellLayout() {
   const user = useAtomValue(sessionUserAtom);
-  const tabs = navItemsFor(user?.tabKeys ?? null, (moduleKey) =>
-    user ? isModuleEnabled(user, moduleKey) : true,
-  );
+  const tabs = navItemsFor(user?.mobileNavTabs ?? null, (moduleKey) => (user ? isModuleEnabled(user, moduleKey) : true));
   useEffect(() => {
     setHomeShellReady(true);
     return () => setHomeShellReady(false);

@@ -38,8 +38,8 @@ describe('root app build', () => {
       ...signedOutState,
       user: sessionUser({
         language: 'sk',
-        tenantAppName: 'FixIt',
-        tenantTimeZone: 'Asia/Kolkata',
+        tenantDisplayName: 'FixIt',
+        timezone: 'Asia/Kolkata',
         tenantTimeFormat: '24h',
       }),
     });
@@ -61,10 +61,10 @@ describe('root app build', () => {
         ...signedOutState,
         user: sessionUser({
           language: 'sk',
-          tenantAppName: 'FixIt',
-          tenantTimeZone: 'Asia/Kolkata',
+          tenantDisplayName: 'FixIt',
+          timezone: 'Asia/Kolkata',
           tenantTimeFormat: '24h',
-          personTimeFormat: '12h',
+          userTimeFormat: '12h',
         }),
       });
       jest.runOnlyPendingTimers();

@@ -36,8 +36,8 @@ export function rootDisplayFor(
     title: appTitleFor(user, brandName),
     language: sessionLanguage(user),
     formats,
-    timeZone: user?.tenantTimeZone ?? null,
-    dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormatKey),
+    timeZone: user?.timezone ?? null,
+    dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormat),
   };
 }
 

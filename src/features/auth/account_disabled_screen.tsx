@@ -1,6 +1,24 @@
-import { TitledPage } from '@/core/routing';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { t } from '@/core/i18n';
+
+import { AuthCard, AuthPage, authStyles, CardTitle, IconCircle, PrimaryButton } from './auth_screen_parts';
+import { useSessionController } from './use_session';
+
 export function AccountDisabledScreen() {
-  return <TitledPage titleKey="auth.titles.accountDisabled" testID="account-disabled-screen" />;
+  const controller = useSessionController();
+  const leave = () => {
+    controller?.leaveAccountDisabled();
+    router.replace('/login');
+  };
+  return (
+    <AuthPage testID="account-disabled-screen">
+      <AuthCard header={<CardTitle title={t('auth.accountDisabled.title')} />}>
+        <IconCircle glyph="×" />
+        <Text style={authStyles.body}>{t('auth.accountDisabled.body')}</Text>
+        <PrimaryButton label={t('auth.accountDisabled.backToLogin')} onPress={leave} />
+      </AuthCard>
+    </AuthPage>
+  );
 }

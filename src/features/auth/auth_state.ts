@@ -1,9 +1,54 @@
-import { atom } from 'jotai';
+import { SignedOutReason, type SessionUser } from './session_user';
 
-import { signedOutState, type AuthState } from './session_user';
+/** Who is signed in and the ways the server shut the app out. Immutable; replaced on every change. */
+export interface AuthState {
+  readonly user?: SessionUser;
+  readonly busy: boolean;
+  readonly errorText?: string;
+  readonly accountDisabled: boolean;
+  readonly billingBlocked: boolean;
+  readonly billingMessage?: string;
+  readonly tenantConfigUnknown: boolean;
+  readonly signedOutReason?: SignedOutReason;
+}
 
-/** The session's state; the session controller writes it at sign-in, restore and sign-out. */
-export const authStateAtom = atom<AuthState>(signedOutState);
-authStateAtom.debugLabel = 'authStateAtom';
+export const initialAuthState: AuthState = Object.freeze({
+  busy: false,
+  accountDisabled: false,
+  billingBlocked: false,
+  tenantConfigUnknown: false,
+});
 
-export const sessionUserAtom = atom((get) => get(authStateAtom).user);
+/** Kept for callers that name the signed-out value this way. */
+export const signedOutState = initialAuthState;
+
+export function signedInAuthState(user: SessionUser): AuthState {
+  return { ...initialAuthState, user };
+}
+
+export interface AuthStateChanges {
+  readonly user?: SessionUser;
+  readonly busy?: boolean;
+  readonly errorText?: string;
+  readonly tenantConfigUnknown?: boolean;
+}
+
+/** A copy can never remove the user; the error text is always replaced (none unless given). */
+export function copyAuthState(state: AuthState, changes: AuthStateChanges = {}): AuthState {
+  return {
+    ...state,
+    user: changes.user ?? state.user,
+    busy: changes.busy ?? state.busy,
+    errorText: changes.errorText,
+    tenantConfigUnknown: changes.tenantConfigUnknown ?? state.tenantConfigUnknown,
+  };
+}
+
+export function signedOutAuthState(serverCode?: string, accountDisabled = false): AuthState {
+  let signedOutReason: SignedOutReason | undefined;
+  if (!accountDisabled && serverCode === 'SIGNED_OUT_BY_ADMIN') signedOutReason = SignedOutReason.signedOutByAdmin;
+  if (!accountDisabled && serverCode === 'SIGNED_IN_ON_ANOTHER_DEVICE') {
+    signedOutReason = SignedOutReason.signedInOnAnotherDevice;
+  }
+  return { ...initialAuthState, accountDisabled, signedOutReason };
+}

@@ -1,6 +1,43 @@
-import { TitledPage } from '@/core/routing';
+import { router } from 'expo-router';
+import { useRef, useEffect } from 'react';
+import { Text, View } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { t } from '@/core/i18n';
+
+import { AuthCard, AuthPage, authStyles, CardTitle, IconCircle, PrimaryButton } from './auth_screen_parts';
+import { signOut } from './session_end';
+import { homeRouteFor } from './session_rules';
+import { useAuthState, useSessionController } from './use_session';
+
 export function BillingBlockedScreen() {
-  return <TitledPage titleKey="auth.titles.billingBlocked" testID="billing-blocked-screen" />;
+  const state = useAuthState();
+  const controller = useSessionController();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const retry = () => {
+    controller?.clearBillingBlock();
+    router.replace(homeRouteFor(controller?.state.user));
+  };
+  const logout = async () => {
+    if (controller) await signOut(controller);
+    if (shown.current) router.replace('/login');
+  };
+  return (
+    <AuthPage testID="billing-blocked-screen">
+      <AuthCard header={<CardTitle title={t('auth.billingBlocked.title')} />}>
+        <IconCircle glyph="!" />
+        <Text testID="billing-message" style={authStyles.body}>
+          {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
+        </Text>
+        <PrimaryButton label={t('common.retry')} onPress={retry} />
+        <View style={{ height: 12 }} />
+        <PrimaryButton outlined label={t('auth.billingBlocked.logout')} onPress={() => void logout()} />
+      </AuthCard>
+    </AuthPage>
+  );
 }

@@ -1,25 +1,20 @@
 import { sessionUser } from '@/testing/session_user';
 
-import {
-  appTitleFor,
-  sessionLanguage,
-  sessionTimeFormats,
-  timeFormatForLanguage,
-} from './display_choices';
-import { homeRouteFor } from './home_route';
+import { appTitleFor, sessionTimeFormats } from './display_choices';
+import { homeRouteFor, sessionLanguage, timeFormatForLanguage } from './session_rules';
 
 describe('app title', () => {
   test.each([
     ['nobody signed in, nothing stored', null, null, 'Quillmere'],
     ['nobody signed in, stored branding', null, '  Acme Service ', 'Acme Service'],
-    ['tenant name wins', sessionUser({ tenantAppName: ' FixIt ' }), 'Acme Service', 'FixIt'],
+    ['tenant name wins', sessionUser({ tenantDisplayName: ' FixIt ' }), 'Acme Service', 'FixIt'],
     [
       'tenant name of spaces falls to the stored name',
-      sessionUser({ tenantAppName: '   ' }),
+      sessionUser({ tenantDisplayName: '   ' }),
       'Acme Service',
       'Acme Service',
     ],
-    ['blank everywhere', sessionUser({ tenantAppName: '' }), '  ', 'Quillmere'],
+    ['blank everywhere', sessionUser({ tenantDisplayName: '' }), '  ', 'Quillmere'],
   ])('%s', (_case, user, stored, title) => {
     expect(appTitleFor(user, stored)).toBe(title);
   });
@@ -28,16 +23,16 @@ describe('app title', () => {
 describe('language choice', () => {
   test.each([
     ['signed out', null, 'en'],
-    ['own language', sessionUser({ language: ' de ', tenantDefaultLanguage: 'ro' }), 'de'],
+    ['own language', sessionUser({ language: ' de ', defaultLanguage: 'ro' }), 'de'],
     [
       'unknown own language falls to the tenant',
-      sessionUser({ language: 'fr', tenantDefaultLanguage: 'sk' }),
+      sessionUser({ language: 'fr', defaultLanguage: 'sk' }),
       'sk',
     ],
-    ['both unknown', sessionUser({ language: 'fr', tenantDefaultLanguage: 'it' }), 'en'],
+    ['both unknown', sessionUser({ language: 'fr', defaultLanguage: 'it' }), 'en'],
     [
       'regional codes are not in the table',
-      sessionUser({ language: 'de_AT', tenantDefaultLanguage: 'ro' }),
+      sessionUser({ language: 'de_AT', defaultLanguage: 'ro' }),
       'ro',
     ],
     ['nothing set', sessionUser(), 'en'],
@@ -52,7 +47,7 @@ describe('time-format choice', () => {
     ['en_GB', 'twelveHour'],
     [' EN-us ', 'twelveHour'],
     ['', 'twelveHour'],
-    [null, 'twelveHour'],
+    [undefined, 'twelveHour'],
     ['de', 'twentyFourHour'],
     ['ro-RO', 'twentyFourHour'],
     ['sk', 'twentyFourHour'],
@@ -63,31 +58,31 @@ describe('time-format choice', () => {
   test.each([
     [
       'person 24h over tenant 12h',
-      { personTimeFormat: '24h', tenantTimeFormat: '12h' },
+      { userTimeFormat: '24h', tenantTimeFormat: '12h' },
       'twelveHour',
       'twentyFourHour',
     ],
     [
       'tenant setting for both',
-      { tenantTimeFormat: '24h', tenantDefaultLanguage: 'en' },
+      { tenantTimeFormat: '24h', defaultLanguage: 'en' },
       'twentyFourHour',
       'twentyFourHour',
     ],
     [
       'tenant language decides',
-      { tenantDefaultLanguage: 'de' },
+      { defaultLanguage: 'de' },
       'twentyFourHour',
       'twentyFourHour',
     ],
     [
       'unreadable settings fall through',
-      { personTimeFormat: '24', tenantTimeFormat: 'x' },
+      { userTimeFormat: '24', tenantTimeFormat: 'x' },
       'twelveHour',
       'twelveHour',
     ],
     [
       'person 12h under a German tenant',
-      { personTimeFormat: '12h', tenantDefaultLanguage: 'de' },
+      { userTimeFormat: '12h', defaultLanguage: 'de' },
       'twentyFourHour',
       'twelveHour',
     ],
@@ -106,12 +101,16 @@ describe('time-format choice', () => {
 
 describe('home route', () => {
   test.each([
-    ['nobody', null, '/dashboard'],
-    ['default tabs', sessionUser({ enabledModules: ['jobs'] }), '/dashboard'],
-    ['jobs first', sessionUser({ tabKeys: ['jobs', 'home'], enabledModules: ['jobs'] }), '/jobs'],
+    ['nobody', undefined, '/dashboard'],
+    ['default tabs', sessionUser({ enabledModules: ['jobs'], tenantConfigLoaded: true }), '/dashboard'],
+    ['jobs first', sessionUser({ mobileNavTabs: ['jobs', 'home'], enabledModules: ['jobs'], tenantConfigLoaded: true }), '/jobs'],
     [
       'first tab of a module that is off is skipped',
-      sessionUser({ tabKeys: ['expenses', 'attendance'], enabledModules: ['attendance'] }),
+      sessionUser({
+        mobileNavTabs: ['expenses', 'attendance'],
+        enabledModules: ['attendance'],
+        tenantConfigLoaded: true,
+      }),
       '/attendance',
     ],
   ])('%s', (_case, user, route) => {

@@ -1,4 +1,4 @@
-import type { TimeFormat } from './display_choices';
+import type { TimeFormat } from './session_rules';
 
 /** The session's display settings that the shared formatters read when given no format. */
 export interface FormattingSettings {

@@ -2,16 +2,27 @@ export { LoginScreen } from './login_screen';
 export { ForgotPasswordScreen } from './forgot_password_screen';
 export { AccountDisabledScreen } from './account_disabled_screen';
 export { BillingBlockedScreen } from './billing_blocked_screen';
-export { authStateAtom, sessionUserAtom } from './auth_state';
-export {
-  appTitleFor,
-  sessionLanguage,
-  sessionTimeFormats,
-  tenantTimeFormat,
-  timeFormatForLanguage,
-  userTimeFormat,
-} from './display_choices';
-export type { SessionTimeFormats, TimeFormat } from './display_choices';
+export { AuthGate, minimumSplashMs } from './auth_gate';
+export { copyAuthState, initialAuthState, signedInAuthState, signedOutAuthState, signedOutState } from './auth_state';
+export type { AuthState } from './auth_state';
+export { authStateAtom, installSessionController, sessionControllerAtom, sessionUserAtom } from './session_providers';
+export { SessionController, notificationListService } from './session_controller';
+export { initialClientUpgradeState } from './session_deps';
+export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
+export { SessionScope, sessionService } from './session_scope';
+export type { SessionService, SessionServiceKey } from './session_scope';
+export { signInWithPassword, requestPasswordReset, restoreSession, setRealtimeTargets } from './session_start';
+export { forceLogout, restoreForcedLogout, signOut } from './session_end';
+export { isModuleEnabledForPush, refreshOnNotificationOpen, tearDownSession } from './realtime_wiring';
+export type { RealtimeTargets } from './realtime_wiring';
+export { CheckInMethod, CustomerPhoneRule, SignedOutReason, copySessionUser, sessionUserFromClaims } from './session_user';
+export type { SessionUser } from './session_user';
+export * from './session_rules';
+export { fetchTenantConfig, readTenantConfig, tenantDisplayNameOf, companyCurrencyCodeFor } from './tenant_config';
+export type { TenantConfig } from './tenant_config';
+export { signInErrorText, mandatoryUpgradeMessage, isClientUpgradeRequired } from './sign_in_error_text';
+export { appTitleFor, sessionTimeFormats } from './display_choices';
+export type { SessionTimeFormats } from './display_choices';
 export {
   companyDateFormatFromKey,
   formattingSettings,
@@ -21,7 +32,4 @@ export {
   setTimeFormats,
 } from './formatting_settings';
 export type { FormattingSettings } from './formatting_settings';
-export { homeRouteFor } from './home_route';
-export { isModuleEnabled, signedOutState } from './session_user';
-export type { AuthState, SessionUser } from './session_user';
-export { AuthGate, minimumSplashMs } from './auth_gate';
+export { installAppSession, tokenStoreAdapter } from './app_session';

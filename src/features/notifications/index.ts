@@ -2,8 +2,6 @@ export { NotificationListScreen } from './notification_list_screen';
 export { JobAlertSettingsScreen } from './job_alert_settings_screen';
 export { homeShellReady, setHomeShellReady } from './home_shell_ready';
 export { NavigatorGuard } from './navigator_guard';
-export {
-  initNotificationService,
-  jobBroadcastChannelId,
-  resetNotificationServiceForTests,
-} from './notification_service';
+export { initNotificationService, jobBroadcastChannelId, resetNotificationServiceForTests } from './notification_service';
+export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
+export type { NotificationItem, NotificationListState } from './notification_list';

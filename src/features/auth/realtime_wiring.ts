@@ -1,0 +1,150 @@
+import type { NotificationItem } from '@/features/notifications';
+
+import type { SessionController } from './session_controller';
+import type { SessionUser } from './session_user';
+import { isJsonMap, type JsonMap } from './tenant_types';
+
+/** What other areas do with the live events; each is optional until that area is built. */
+export interface RealtimeTargets {
+  jobEvent?(event: string, payload: JsonMap): void;
+  jobRemoved?(payload: JsonMap, typeRequired: boolean): boolean;
+  refreshForPushType?(type: string): void;
+  showLocalNotification?(title: string, body: string, payloadJson: string, id: number): void;
+}
+
+export const realtimeEvents = [
+  'notification',
+  'job_broadcast',
+  'job_broadcast_ended',
+  'job_remark',
+  'job_remark_read',
+  'job_remark_deleted',
+  'calendar_changed',
+  'job_phases_changed',
+  'job_removed',
+] as const;
+
+let pushTypeRefreshHook: ((type: string) => void) | undefined;
+let moduleEnabledHook: ((key: string) => boolean) | undefined;
+
+/** The push router's hooks; none while signed out. */
+export const refreshOnNotificationOpen = (type: string) => pushTypeRefreshHook?.(type);
+export const isModuleEnabledForPush = (key: string) => moduleEnabledHook?.(key) ?? false;
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** Own-employee filter on "employeeId": only two present and different ids filter. */
+export function isForOtherEmployee(user: SessionUser | undefined, payload: JsonMap): boolean {
+  const mine = user?.employeeId;
+  const theirs = text(payload.employeeId);
+  return !!mine && !!theirs && mine !== theirs;
+}
+
+/** Own-employee filter on "employeeIds": a non-empty list must name the user's employee. */
+export function isForOtherEmployees(user: SessionUser | undefined, payload: JsonMap): boolean {
+  const mine = user?.employeeId;
+  const ids = payload.employeeIds;
+  if (!mine || !Array.isArray(ids) || ids.length === 0) return false;
+  return !ids.some((id) => text(id) === mine);
+}
+
+/** A stable non-negative 31-bit number for a notification id. */
+export function notificationNumber(id: string): number {
+  let h = 0;
+  for (let i = 0; i < id.length; i++) h = (Math.imul(31, h) + id.charCodeAt(i)) | 0;
+  return Math.abs(h) & 0x7fffffff;
+}
+
+const seenWindowMs = 10 * 60 * 1000;
+
+export function notificationItemFrom(payload: JsonMap, now: Date): NotificationItem | undefined {
+  const id = text(payload.notification_id) ?? text(payload.id);
+  if (payload.bell === false || !id) return undefined;
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    id,
+    type: str(payload.type),
+    title: str(payload.title),
+    message: str(payload.message),
+    employeeId: str(payload.employeeId),
+    read: false,
+    metadata: isJsonMap(payload.metadata) ? payload.metadata : undefined,
+    createdAt: now,
+  };
+}
+
+/** Connects the socket for this session and subscribes the live events. */
+export function wireRealtimeEvents(controller: SessionController, accessToken: string, targets: RealtimeTargets = {}): void {
+  const { deps } = controller;
+  const seen = new Map<string, number>();
+  const markSeen = (id: string | undefined): boolean => {
+    if (!id) return true;
+    const now = deps.now();
+    const last = seen.get(id);
+    if (last !== undefined && now - last < seenWindowMs) return false;
+    seen.set(id, now);
+    return true;
+  };
+
+  deps.socket.connect(deps.socketBaseUrl(), accessToken);
+  const on = (event: string, handler: (payload: JsonMap) => void) =>
+    deps.socket.on(event, (payload) => {
+      if (isJsonMap(payload)) handler(payload);
+    });
+
+  on('notification', (payload) => {
+    const user = controller.state.user;
+    if (isForOtherEmployee(user, payload)) return;
+    if (targets.jobRemoved?.(payload, true)) return;
+    const item = notificationItemFrom(payload, new Date(deps.now()));
+    if (item) controller.notifications.addLive(item);
+    const type = typeof payload.type === 'string' ? payload.type : '';
+    targets.refreshForPushType?.(type);
+    if (payload.toast === false) return;
+    const id = text(payload.notification_id) ?? text(payload.id);
+    if (!markSeen(id)) return;
+    const title = typeof payload.title === 'string' ? payload.title : deps.appDisplayName();
+    const body = typeof payload.message === 'string' ? payload.message : '';
+    const json = JSON.stringify(payload);
+    targets.showLocalNotification?.(title, body, json, notificationNumber(id ?? json));
+  });
+  for (const event of realtimeEvents) {
+    if (event === 'notification') continue;
+    on(event, (payload) => {
+      const user = controller.state.user;
+      if ((event === 'job_broadcast' && isForOtherEmployees(user, payload)) || (event === 'job_removed' && isForOtherEmployee(user, payload))) {
+        return;
+      }
+      if (event === 'job_removed') targets.jobRemoved?.(payload, false);
+      else targets.jobEvent?.(event, payload);
+    });
+  }
+  pushTypeRefreshHook = (type) => targets.refreshForPushType?.(type);
+  moduleEnabledHook = (key) => controller.isModuleEnabledNow(key);
+}
+
+/** Remote flags follow the signed-in owner; the bell list reloads for them. */
+export function bindSessionFlagsAndNotifications(controller: SessionController, user: SessionUser): void {
+  const scope = `${user.tenantId ?? 'null'}/${user.employeeId ?? user.id}`;
+  controller.deps.remoteFlags.bind(scope, () => controller.isSameSignedInUser(user.id));
+  controller.notifications.reload();
+}
+
+/** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */
+export function tearDownSession(controller: SessionController): void {
+  const { deps } = controller;
+  void deps.money.reset().catch(() => undefined);
+  controller.resetSessionScopedState(undefined);
+  controller.resetClientUpgrade();
+  deps.apiLog.startSession();
+  deps.socket.off('notification');
+  deps.socket.off('job_removed');
+  pushTypeRefreshHook = undefined;
+  moduleEnabledHook = undefined;
+  deps.remoteFlags.reset();
+  deps.socket.disconnect();
+}

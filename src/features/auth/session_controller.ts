@@ -1,0 +1,281 @@
+import { NotificationListNotifier } from '@/features/notifications';
+
+import {
+  copyAuthState,
+  initialAuthState,
+  signedInAuthState,
+  type AuthState,
+  type AuthStateChanges,
+} from './auth_state';
+import { brandingToSaveFor } from './branding_snapshot';
+import { isModuleEnabled } from './session_rules';
+import { initialClientUpgradeState, type SessionDeps } from './session_deps';
+import {
+  fetchMyEmployee,
+  fetchMyPermissions,
+  fetchMyProfile,
+  profileChanges,
+  tenantChanges,
+  tenantChangesWithoutConfig,
+} from './session_profile';
+import { sessionService } from './session_scope';
+import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
+import { fetchTenantConfig, type TenantConfig } from './tenant_config';
+import type { AppIconBrandInfo } from '@/core/branding';
+
+/** The bell list of the signed-in user; a new one for every session. */
+export const notificationListService = sessionService('notifications', () => new NotificationListNotifier());
+
+const tenantRefreshSpacingMs = 10_000;
+
+/**
+ * Owns the `AuthState`. The flows that change who is signed in (sign-in, restore, forced logout,
+ * sign-out) live beside it and work through its small surface; every await in them is followed by a
+ * check of the token generation or the session epoch before the state is touched.
+ */
+export class SessionController {
+  private current: AuthState = initialAuthState;
+  private readonly listeners = new Set<() => void>();
+  private disposedFlag = false;
+  knownSignedOut = false;
+  savedSignInUnreadable = false;
+  private profileLoad: { userId: string; future: Promise<void> } | undefined;
+  private lastTenantRefreshStart: number | undefined;
+  private tenantRefreshRunning = false;
+  /** Moves with every reset of per-user state; flows remember it and compare after awaits. */
+  private epoch = 0;
+
+  constructor(readonly deps: SessionDeps) {}
+
+  get state(): AuthState {
+    return this.current;
+  }
+
+  get sessionEpoch(): number {
+    return this.epoch;
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  setState(next: AuthState): void {
+    if (this.disposedFlag) return;
+    this.current = next;
+    this.deps.onStateChange?.(next);
+    for (const l of this.listeners) l();
+  }
+
+  copyState(changes: AuthStateChanges): void {
+    this.setState(copyAuthState(this.current, changes));
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    this.listeners.clear();
+    this.deps.scope.reset(undefined);
+  }
+
+  isKnownSignedOut(): boolean {
+    return this.knownSignedOut && !this.current.user && !this.current.busy;
+  }
+
+  /** True while the signed-in user is still the one with this id. */
+  isSameSignedInUser(userId: string): boolean {
+    return this.current.user?.id === userId;
+  }
+
+  private stillFor(userId: string): boolean {
+    return !this.disposedFlag && this.current.user?.id === userId;
+  }
+
+  /**
+   * Per-user state never leaks into the next session: the epoch moves (requests of the old session
+   * are recognised by it), and every session-scoped service is disposed and re-created on demand.
+   */
+  resetSessionScopedState(forUser?: SessionUser): void {
+    this.epoch = this.deps.bumpSessionEpoch();
+    this.deps.scope.reset(forUser);
+  }
+
+  resetClientUpgrade(): void {
+    this.deps.setClientUpgrade(initialClientUpgradeState);
+  }
+
+  onUpgradeRequired(message: string | undefined): void {
+    const text = message?.trim() || undefined;
+    const now = this.deps.clientUpgrade();
+    this.deps.setClientUpgrade({ recommended: false, message: text, generation: now.generation + 1, mandatory: true });
+  }
+
+  onUpgradeRecommended(message: string | undefined): void {
+    const now = this.deps.clientUpgrade();
+    if (now.mandatory) {
+      this.deps.setClientUpgrade({ ...now, recommended: false, generation: now.generation + 1 });
+      return;
+    }
+    const text = message?.trim() || undefined;
+    this.deps.setClientUpgrade({ recommended: true, message: text, generation: now.generation + 1, mandatory: false });
+  }
+
+  markBillingBlocked(message: string | undefined): void {
+    this.stopTrackingQuietly();
+    this.setState({ ...initialAuthState, user: this.current.user, billingBlocked: true, billingMessage: message });
+  }
+
+  /** The blocked screen's retry: same user, every flag cleared; the next 402 sets it again. */
+  clearBillingBlock(): void {
+    const user = this.current.user;
+    this.setState(user ? signedInAuthState(user) : initialAuthState);
+    if (user?.employeeId) this.deps.resumeTrackingIfCheckedIn?.(user);
+  }
+
+  /** The account-disabled screen's way out: the plain signed-out state, no banner. */
+  leaveAccountDisabled(): void {
+    this.deps.installation.end();
+    this.setState(initialAuthState);
+  }
+
+  stopTrackingQuietly(): void {
+    const engine = this.deps.tracking();
+    if (engine) void engine.stopTracking('manual').catch(() => undefined);
+  }
+
+  /** At most once per 10 s and never two at a time: the interceptor calls it on "MODULE_NOT_ENABLED". */
+  async refreshTenantConfigThrottled(): Promise<void> {
+    const now = this.deps.now();
+    if (this.tenantRefreshRunning) return;
+    if (this.lastTenantRefreshStart !== undefined && now - this.lastTenantRefreshStart < tenantRefreshSpacingMs) return;
+    this.tenantRefreshRunning = true;
+    this.lastTenantRefreshStart = now;
+    try {
+      await this.refreshTenantConfig();
+    } catch {
+      // A refresh never fails towards the interceptor.
+    } finally {
+      this.tenantRefreshRunning = false;
+    }
+  }
+
+  private applyTenantWide(config: TenantConfig): void {
+    this.deps.setCompanyCurrencyCode(config.defaultCurrency);
+    if (config.currency) this.deps.registerCurrency?.(config.currency);
+    this.deps.taxPolicy.set(this.deps.taxPolicy.fromTenant(config.raw));
+  }
+
+  private readTenant(): Promise<TenantConfig | undefined> {
+    return fetchTenantConfig(this.deps.api, {
+      reportNonFatal: (e, reason) => this.deps.reportNonFatal(e, reason),
+      log: (m) => this.deps.log('AuthRepository', m),
+    });
+  }
+
+  async refreshTenantConfig(): Promise<void> {
+    const start = this.current.user;
+    if (!start) return;
+    const config = await this.readTenant();
+    const now = this.current.user;
+    if (!now || !this.stillFor(start.id)) return;
+    if (!config) {
+      this.copyState({ tenantConfigUnknown: true });
+      return;
+    }
+    this.applyTenantWide(config);
+    const { completionSheetsEnabled: _c, marginIncentiveEnabled: _m, defaultMarginIncentivePercent: _d, ...changes } =
+      tenantChanges(config);
+    const next = copySessionUser(now, changes);
+    this.copyState({ user: next, tenantConfigUnknown: false });
+    await this.applySessionExtras(next, config.partner, config.jobsLabel);
+  }
+
+  async reloadPermissions(): Promise<void> {
+    const start = this.current.user;
+    if (!start) return;
+    try {
+      const permissions = await fetchMyPermissions(this.deps.api);
+      const now = this.current.user;
+      if (!now || !this.stillFor(start.id)) return;
+      this.copyState({ user: { ...now, permissions, permissionsKnown: true } });
+    } catch {
+      // The previous permissions stay.
+    }
+  }
+
+  async applySessionExtras(user: SessionUser, partner: AppIconBrandInfo | undefined, jobsLabel: string | undefined): Promise<void> {
+    this.deps.brand.setNameAndLogo(user.tenantDisplayName?.trim() || null, user.logoUrl?.trim() || null);
+    this.deps.brand.setPartner(partner ?? null, user.tenantId ?? null);
+    this.deps.brand.setJobsLabel(jobsLabel ?? null);
+    await this.deps.saveBrandingSnapshot(
+      brandingToSaveFor({ user, partner, jobsLabel, taxInfoJson: this.deps.taxPolicy.get() }),
+    );
+  }
+
+  /** Completes the signed-in user from the server once at a time per user. */
+  ensureSessionProfile(force = false): Promise<void> {
+    const user = this.current.user;
+    if (!user) return Promise.resolve();
+    if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded) return Promise.resolve();
+    if (this.profileLoad && this.profileLoad.userId === user.id) return this.profileLoad.future;
+    const future = this.buildSessionFromServer(user).finally(() => {
+      if (this.profileLoad?.future === future) this.profileLoad = undefined;
+    });
+    this.profileLoad = { userId: user.id, future };
+    return future;
+  }
+
+  private async buildSessionFromServer(start: SessionUser): Promise<void> {
+    const log = (m: string) => this.deps.log('AuthRepository', m);
+    try {
+      const config = await this.readTenant();
+      if (!this.stillFor(start.id)) return;
+      let changes: SessionUserChanges;
+      if (config) {
+        this.applyTenantWide(config);
+        changes = tenantChanges(config);
+      } else {
+        changes = tenantChangesWithoutConfig(start);
+      }
+      try {
+        const permissions = await fetchMyPermissions(this.deps.api);
+        changes = { ...changes, permissions, permissionsKnown: true };
+      } catch {
+        // The token's permissions stay.
+      }
+      const profile = await fetchMyProfile(this.deps.api, log);
+      if (!start.employeeId || !start.employeeCode) {
+        const employee = await fetchMyEmployee(this.deps.api, start.id, log);
+        if (employee) {
+          changes = { ...changes, employeeId: employee.id, employeeCode: employee.employeeCode };
+          if (employee.fullName !== '') changes = { ...changes, fullName: employee.fullName };
+        }
+      }
+      if (!this.stillFor(start.id)) return;
+      changes = { ...changes, ...profileChanges(profile) };
+      const meanwhile = this.current.user;
+      if (meanwhile && meanwhile.language !== start.language) changes = { ...changes, language: meanwhile.language };
+      if (meanwhile && meanwhile.photoUrl !== start.photoUrl) changes = { ...changes, photoUrl: meanwhile.photoUrl };
+      const completed = copySessionUser(start, changes);
+      this.copyState({ user: completed, tenantConfigUnknown: !config });
+      if (config) await this.applySessionExtras(completed, config.partner, config.jobsLabel);
+      if (completed.employeeId) this.deps.resumeTrackingIfCheckedIn?.(completed);
+    } catch (error) {
+      log(`Session build stopped: ${String(error)}`);
+    }
+  }
+
+  /** The module test the push router asks; false once signed out or disposed. */
+  isModuleEnabledNow(key: string): boolean {
+    const user = this.current.user;
+    return !this.disposedFlag && !!user && isModuleEnabled(user, key);
+  }
+
+  /** The bell list of the current session. */
+  get notifications(): NotificationListNotifier {
+    return this.deps.scope.get(notificationListService);
+  }
+}

@@ -1,0 +1,133 @@
+import type { AppIconBrandInfo, BrandingSnapshot, BrandingToSave, Preferences } from '@/core/branding';
+
+import type { AuthState } from './auth_state';
+import type { SessionScope } from './session_scope';
+import type { SessionUser } from './session_user';
+
+/** What the session reads back from the API client: the axios reply shape. */
+export interface ApiReply {
+  readonly data: unknown;
+  readonly status?: number;
+}
+
+export interface RequestOptions {
+  readonly params?: Record<string, unknown>;
+  readonly data?: unknown;
+  readonly headers?: Record<string, string>;
+}
+
+/** The scope's API client as the session calls it; interceptors live behind it. */
+export interface SessionApi {
+  get(path: string, options?: RequestOptions): Promise<ApiReply>;
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply>;
+  delete(path: string, options?: RequestOptions): Promise<ApiReply>;
+}
+
+export interface TokenPair {
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+}
+
+/**
+ * The session token store. Every write and clear moves `generation`; a flow that awaited compares
+ * it again before it touches the state.
+ */
+export interface SessionTokenStoreLike {
+  readonly generation: number;
+  readonly accessToken?: string;
+  readonly refreshToken?: string;
+  readTokenPair(): Promise<TokenPair>;
+  /** Writes the pair when `generation` is still current; the new generation, or none. */
+  saveTokensIfCurrent(
+    accessToken: string,
+    generation: number,
+    refreshToken: string | undefined,
+    previousRefreshToken?: string,
+  ): Promise<number | undefined>;
+  /** Erases the secure store when `generation` is current; the new generation, or none. */
+  resetTokenStoreIfCurrent(generation: number): Promise<number | undefined>;
+  /** Forgets the tokens in memory at once, then waits for the secure store's erase. */
+  clearStoredSession(): Promise<void>;
+  saveUserId(userId: string): Promise<void>;
+  /** Reconciles the stored token set with the native credential store. */
+  syncNativeTokens?(): Promise<void>;
+}
+
+export interface TrackingEngine {
+  stopTracking(reason: 'manual'): Promise<void>;
+  handOverQueueOnSignOut(): Promise<Record<string, unknown> | null | undefined>;
+  clearSession(): Promise<void>;
+}
+
+export interface RealtimeSocketLike {
+  connect(baseUrl: string, accessToken: string): void;
+  on(event: string, handler: (payload: unknown) => void): void;
+  off(event: string): void;
+  disconnect(): void;
+}
+
+export interface ClientUpgradeState {
+  readonly recommended: boolean;
+  readonly message?: string;
+  readonly generation: number;
+  readonly mandatory: boolean;
+}
+
+export const initialClientUpgradeState: ClientUpgradeState = Object.freeze({
+  recommended: false,
+  generation: 0,
+  mandatory: false,
+});
+
+/** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
+export interface SessionDeps {
+  readonly api: SessionApi;
+  /** A bare client for the cold-start refresh: none of the API client's interceptors. */
+  readonly refreshApi: SessionApi;
+  readonly tokens: SessionTokenStoreLike;
+  readonly scope: SessionScope;
+  readonly t: (key: string, args?: Record<string, unknown>) => string;
+  readonly userMessageForError: (error: unknown) => string;
+  readonly appDisplayName: () => string;
+  readonly now: () => number;
+  readonly log: (tag: string, message: string) => void;
+  readonly reportNonFatal: (error: unknown, reason: string, lines?: readonly string[]) => void;
+  readonly loadBrandingSnapshot: () => Promise<BrandingSnapshot>;
+  readonly saveBrandingSnapshot: (branding: BrandingToSave) => Promise<void>;
+  readonly setCompanyCurrencyCode: (code: string | undefined) => void;
+  readonly registerCurrency?: (currency: Record<string, unknown>) => void;
+  readonly taxPolicy: { get(): string | undefined; set(json: string | undefined): void; fromTenant(doc: Record<string, unknown>): string | undefined };
+  readonly brand: {
+    setNameAndLogo(name: string | null, logoUrl: string | null): void;
+    setPartner(partner: AppIconBrandInfo | null, tenantId: string | null): void;
+    publishPartnerFor(tenantId: string | undefined): void;
+    setJobsLabel(label: string | null): void;
+  };
+  readonly socket: RealtimeSocketLike;
+  readonly socketBaseUrl: () => string;
+  readonly tracking: () => TrackingEngine | undefined;
+  readonly push: {
+    hasSavedSession(): Promise<boolean>;
+    currentToken(): Promise<string | undefined>;
+    deleteToken(): Promise<void>;
+    ensureRegistration(): void;
+  };
+  readonly money: { bindOwner(tenantId: string, userId: string, resume: boolean): Promise<void>; reset(): Promise<void> };
+  readonly installation: {
+    ownerKey(user: SessionUser): string;
+    report(authorization?: string): void;
+    end(): void;
+    endIf(ownerKey: string): void;
+  };
+  readonly remoteFlags: { bind(scope: string, isStillCurrent: () => boolean): void; reset(): void };
+  readonly apiLog: { startSession(): void; recentLines(): readonly string[] };
+  /** The interceptor's session epoch; the client stamps requests with it. */
+  readonly bumpSessionEpoch: () => number;
+  readonly setClientUpgrade: (state: ClientUpgradeState) => void;
+  readonly clientUpgrade: () => ClientUpgradeState;
+  readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
+  readonly resumeTrackingIfCheckedIn?: (user: SessionUser) => void;
+  readonly onStateChange?: (state: AuthState) => void;
+  /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
+  readonly prefs: Preferences;
+}

@@ -1,0 +1,411 @@
+import { parseAppIconBrandInfo, type AppIconBrandInfo } from '@/core/branding';
+
+import type {
+  DealSizeBand,
+  JobFieldLayout,
+  JsonMap,
+  LeadDealSizeColor,
+  MachineFieldLayout,
+  PhotoKind,
+  TenantPaymentMethod,
+  WorkLogFieldSettings,
+} from './tenant_types';
+import {
+  isJsonMap,
+  readJobFieldLayout,
+  readMachineFieldLayout,
+  readPaymentMethods,
+  readPhotoKinds,
+  readWorkLogFieldSettings,
+} from './tenant_types';
+
+export const companyDateFormatKeys = [
+  'D MMM YYYY', 'DD-MM-YYYY', 'DD/MM/YYYY', 'DD.MM.YYYY', 'MM-DD-YYYY', 'MM/DD/YYYY', 'YYYY-MM-DD',
+] as const;
+
+export const jobSortKeys = ['earliest', 'latest', 'deadline', 'nearby'] as const;
+
+/** The tenant document of GET "/tenants/me", read strictly: a wrong type under a text key fails the read. */
+export interface TenantConfig {
+  readonly enabledModules: readonly string[];
+  readonly currency?: JsonMap;
+  readonly name: string;
+  readonly appName?: string;
+  readonly appIconKey?: string;
+  readonly slug?: string;
+  readonly logoUrl?: string;
+  readonly primaryColor?: string;
+  readonly brandTheme?: string;
+  readonly brandThemeTokensJson?: string;
+  readonly timezone?: string;
+  readonly defaultCurrency: string;
+  readonly kmReimbursementRate?: number;
+  readonly expenseBackdateLimitDays?: number;
+  readonly leaveNoticeDays?: number;
+  readonly leaveNoticeCutoffTime?: string;
+  readonly workDays?: readonly number[];
+  readonly isBillingExempt: boolean;
+  readonly billingExemptReason?: string;
+  readonly workStatusEnabled: boolean;
+  readonly completionSheetsEnabled: boolean;
+  readonly completionPhotosRequired: boolean;
+  readonly completionMinPhotos: number;
+  readonly collectionUpiQrUrl?: string;
+  readonly collectionUpiVpa?: string;
+  readonly collectionUpiName?: string;
+  readonly defaultJobTab?: string;
+  readonly mobileJobTabs?: readonly string[];
+  readonly mobileJobSort?: string;
+  readonly mobileJobSortChangedAt?: string;
+  readonly mobileNavTabs?: readonly string[];
+  readonly depositsEnabled: boolean;
+  readonly contractSignatureRequired: boolean;
+  readonly amcSalePaymentEnabled: boolean;
+  readonly earnedTodayEnabled: boolean;
+  readonly assignedPartsOnlyEnabled: boolean;
+  readonly addPartCategoryIds: readonly string[];
+  readonly jobPhotosCameraOnly: boolean;
+  readonly jobBarPhotoButton: boolean;
+  readonly stockCheckEnabled: boolean;
+  readonly estimateValidityDays: number;
+  readonly fieldLeadDealValueRequired: boolean;
+  readonly fieldLeadHighValueFrom?: number;
+  readonly fieldLeadRequiredFields: readonly string[];
+  readonly fieldLeadDealSizes: readonly DealSizeBand[];
+  readonly partChargePromptEnabled: boolean;
+  readonly partChargeFocLabel?: string;
+  readonly partChargeChargeableLabel?: string;
+  readonly technicianManualInvoiceEnabled: boolean;
+  readonly manualInvoiceEnabled: boolean;
+  readonly technicianPricesVisible: boolean;
+  readonly technicianCustomerPhonesVisible: boolean;
+  readonly technicianCustomerPhonesHiddenAfterCompletion: boolean;
+  readonly privateCallsEnabled: boolean;
+  readonly privateCallsNumber?: string;
+  readonly privateCallsNumberDisplay?: string;
+  readonly attendanceRequiredForJobs: boolean;
+  readonly attendanceCheckoutPhotoRequired: boolean;
+  readonly upiScreenshotRequired: boolean;
+  readonly workHoursPerDay?: number;
+  readonly attendanceOvertimeClaimMaxHours?: number;
+  readonly autoAssignEnabled: boolean;
+  readonly marginIncentiveEnabled: boolean;
+  readonly defaultMarginIncentivePercent?: number;
+  readonly liveTrackingEnabled: boolean;
+  readonly defaultLanguage?: string;
+  readonly timeFormat?: string;
+  readonly dateFormat?: string;
+  readonly jobFieldLayout?: JobFieldLayout;
+  readonly fittedInsideShown: boolean;
+  readonly machineFieldLayout: MachineFieldLayout;
+  readonly photoKinds: readonly PhotoKind[];
+  readonly paymentMethods?: readonly TenantPaymentMethod[];
+  readonly jobWorkLogEnabled: boolean;
+  readonly jobWorkLogFields?: WorkLogFieldSettings;
+  readonly hasTechnicianEditableJobFields: boolean;
+  readonly techniciansCanChangeDay: boolean;
+  readonly idCardOnApp: boolean;
+  readonly salaryPenaltiesEnabled: boolean;
+  readonly partner?: AppIconBrandInfo;
+  readonly jobsLabel?: string;
+  /** The whole document, for readers (tax policy) that take it as it came. */
+  readonly raw: JsonMap;
+}
+
+export class TenantConfigFormatError extends Error {
+  constructor(key: string, why: string) {
+    super(`tenant config "${key}": ${why}`);
+    this.name = 'TenantConfigFormatError';
+  }
+}
+
+/** Reads one tenant document; every rule below is the reader's contract with the back office. */
+class Reader {
+  constructor(private readonly doc: JsonMap) {}
+
+  /** camelCase first; the snake_case key only when that is absent or null. */
+  value(key: string, alt?: string): unknown {
+    const v = this.doc[key];
+    if ((v === undefined || v === null) && alt !== undefined) return this.doc[alt];
+    return v;
+  }
+
+  text(key: string, alt?: string): string | undefined {
+    const v = this.value(key, alt);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') throw new TenantConfigFormatError(key, 'not a text');
+    return v;
+  }
+
+  requiredText(key: string): string {
+    const v = this.doc[key];
+    if (typeof v !== 'string') throw new TenantConfigFormatError(key, 'missing');
+    return v;
+  }
+
+  switch(key: string, alt: string | undefined, fallback: boolean): boolean {
+    const v = this.value(key, alt);
+    return typeof v === 'boolean' ? v : fallback;
+  }
+
+  strictSwitch(key: string, alt: string): boolean {
+    const v = this.value(key, alt);
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') throw new TenantConfigFormatError(key, 'not a boolean');
+    return v;
+  }
+
+  count(key: string, alt?: string): number | undefined {
+    return readCount(this.value(key, alt));
+  }
+
+  positive(key: string, alt: string | undefined, fallback: number): number {
+    const v = readCount(this.value(key, alt));
+    return v !== undefined && v >= 1 ? v : fallback;
+  }
+
+  number(key: string): number | undefined {
+    const v = this.doc[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number') throw new TenantConfigFormatError(key, 'not a number');
+    return v;
+  }
+
+  nonNegative(key: string, alt?: string): number | undefined {
+    return readNonNegative(this.value(key, alt));
+  }
+
+  trimmed(key: string, alt?: string): string | undefined {
+    const v = this.value(key, alt);
+    if (typeof v !== 'string') return undefined;
+    const t = v.trim();
+    return t === '' ? undefined : t;
+  }
+
+  texts(key: string, alt?: string): readonly string[] | undefined {
+    const v = this.value(key, alt);
+    if (!Array.isArray(v)) return undefined;
+    return v.map((e) => {
+      if (typeof e !== 'string') throw new TenantConfigFormatError(key, 'list holds a non-text');
+      return e;
+    });
+  }
+
+  distinctTexts(key: string, alt?: string): readonly string[] | undefined {
+    const v = this.value(key, alt);
+    if (!Array.isArray(v)) return undefined;
+    const out: string[] = [];
+    for (const e of v) {
+      if (typeof e !== 'string') continue;
+      const t = e.trim();
+      if (t !== '' && !out.includes(t)) out.push(t);
+    }
+    return out;
+  }
+}
+
+function readCount(v: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
+  else if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) n = parseInt(v, 10);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+function readNonNegative(v: unknown): number | undefined {
+  let n: number | undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) n = v;
+  else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v.trim()))) n = Number(v.trim());
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+const timeFormats = ['12h', '24h'];
+
+function displayDefault(doc: Reader, key: string, alt: string, allowed: readonly string[]): string | undefined {
+  const own = doc.value(key);
+  if (typeof own === 'string' && allowed.includes(own)) return own;
+  const defaults = doc.value('displayDefaults', 'display_defaults');
+  if (!isJsonMap(defaults)) return undefined;
+  const v = defaults[key] === undefined || defaults[key] === null ? defaults[alt] : defaults[key];
+  return typeof v === 'string' && allowed.includes(v) ? v : undefined;
+}
+
+const dealColors: readonly LeadDealSizeColor[] = ['grey', 'blue', 'green', 'amber', 'red', 'purple'];
+
+function readDealSizes(value: unknown, highValueFrom: number | undefined): readonly DealSizeBand[] {
+  if (!Array.isArray(value)) {
+    return Object.freeze(highValueFrom === undefined ? [] : [{ from: highValueFrom, color: 'green' as const }]);
+  }
+  const bands: DealSizeBand[] = [];
+  for (const e of value) {
+    if (!isJsonMap(e) || typeof e.name !== 'string' || e.name.trim() === '') continue;
+    const from = readNonNegative(e.from);
+    if (from === undefined) continue;
+    const color = dealColors.find((c) => c === e.color) ?? 'grey';
+    bands.push({ name: e.name.trim(), from, color });
+  }
+  return Object.freeze(bands.sort((a, b) => a.from - b.from));
+}
+
+function readJobsLabel(doc: Reader): string | undefined {
+  const labels = doc.value('moduleLabels', 'module_labels');
+  if (!isJsonMap(labels)) return undefined;
+  return typeof labels.jobs === 'string' ? labels.jobs : undefined;
+}
+
+/** Reads the tenant document; throws `TenantConfigFormatError` where the strict rules fail the read. */
+export function readTenantConfig(doc: JsonMap): TenantConfig {
+  const r = new Reader(doc);
+  const highValueFrom = r.nonNegative('fieldLeadHighValueFrom');
+  const dealValueRequired = r.switch('fieldLeadDealValueRequired', undefined, false);
+  const privateNumber = r.trimmed('privateCallsNumber');
+  const brandTheme = doc.brandTheme;
+  const tokens = doc.brandThemeTokens;
+  const workDays = doc.workDays ?? doc.work_days;
+  let days: number[] | undefined;
+  if (Array.isArray(workDays)) {
+    days = workDays.map((d) => {
+      if (typeof d !== 'number' || !Number.isInteger(d)) throw new TenantConfigFormatError('workDays', 'not an integer');
+      return d;
+    });
+    days = days.filter((d) => d >= 0 && d <= 6);
+  }
+  const currency = doc.currency;
+  return {
+    enabledModules: r.texts('enabledModules') ?? [],
+    currency: isJsonMap(currency) ? currency : undefined,
+    name: r.requiredText('name'),
+    appName: r.text('appName'),
+    appIconKey: r.text('appIconKey', 'app_icon_key'),
+    slug: r.text('slug'),
+    logoUrl: r.text('logoUrl'),
+    primaryColor: r.text('primaryColor'),
+    brandTheme: typeof brandTheme === 'string' ? brandTheme : undefined,
+    brandThemeTokensJson: isJsonMap(tokens) ? JSON.stringify(tokens) : undefined,
+    timezone: r.text('timezone'),
+    defaultCurrency: r.text('defaultCurrency', 'default_currency') ?? 'INR',
+    kmReimbursementRate: r.number('kmReimbursementRate'),
+    expenseBackdateLimitDays: r.count('expenseBackdateLimitDays', 'expense_backdate_limit_days'),
+    leaveNoticeDays: r.count('leaveNoticeDays', 'leave_notice_days'),
+    leaveNoticeCutoffTime: r.text('leaveNoticeCutoffTime', 'leave_notice_cutoff_time'),
+    workDays: days,
+    isBillingExempt: r.strictSwitch('isBillingExempt', 'is_billing_exempt'),
+    billingExemptReason: r.text('billingExemptReason', 'billing_exempt_reason'),
+    workStatusEnabled: r.switch('workStatusEnabled', 'work_status_enabled', true),
+    completionSheetsEnabled: r.switch('completionSheetsEnabled', 'completion_sheets_enabled', true),
+    completionPhotosRequired: r.switch('completionPhotosRequired', 'completion_photos_required', false),
+    completionMinPhotos: r.positive('completionMinPhotos', 'completion_min_photos', 4),
+    collectionUpiQrUrl: r.text('collectionUpiQrUrl', 'collection_upi_qr_url'),
+    collectionUpiVpa: r.text('collectionUpiVpa', 'collection_upi_vpa'),
+    collectionUpiName: r.text('collectionUpiName', 'collection_upi_name'),
+    defaultJobTab: r.text('defaultJobTab', 'default_job_tab'),
+    mobileJobTabs: r.texts('mobileJobTabs', 'mobile_job_tabs'),
+    mobileJobSort: jobSortKeys.find((k) => k === r.value('mobileJobSort', 'mobile_job_sort')),
+    mobileJobSortChangedAt: r.trimmed('mobileJobSortChangedAt', 'mobile_job_sort_changed_at'),
+    mobileNavTabs: r.texts('mobileNavTabs', 'mobile_nav_tabs'),
+    depositsEnabled: r.switch('depositsEnabled', 'deposits_enabled', true),
+    contractSignatureRequired: r.switch('contractSignatureRequired', 'contract_signature_required', false),
+    amcSalePaymentEnabled: r.switch('amcSalePaymentEnabled', 'amc_sale_payment_enabled', true),
+    earnedTodayEnabled: r.switch('earnedTodayEnabled', 'earned_today_enabled', true),
+    assignedPartsOnlyEnabled: r.switch('assignedPartsOnlyEnabled', 'assigned_parts_only_enabled', false),
+    addPartCategoryIds: r.distinctTexts('addPartCategoryIds', 'add_part_category_ids') ?? [],
+    jobPhotosCameraOnly: r.switch('jobPhotosCameraOnly', 'job_photos_camera_only', false),
+    jobBarPhotoButton: r.switch('jobBarPhotoButton', 'job_bar_photo_button', true),
+    stockCheckEnabled: r.switch('stockCheckEnabled', 'stock_check_enabled', true),
+    estimateValidityDays: r.positive('estimateValidityDays', undefined, 30),
+    fieldLeadDealValueRequired: dealValueRequired,
+    fieldLeadHighValueFrom: highValueFrom,
+    fieldLeadRequiredFields:
+      r.distinctTexts('fieldLeadRequiredFields') ?? (dealValueRequired ? ['dealValue'] : []),
+    fieldLeadDealSizes: readDealSizes(doc.fieldLeadDealSizes, highValueFrom),
+    partChargePromptEnabled: r.switch('partChargePromptEnabled', 'part_charge_prompt_enabled', false),
+    partChargeFocLabel: r.trimmed('partChargeFocLabel', 'part_charge_foc_label'),
+    partChargeChargeableLabel: r.trimmed('partChargeChargeableLabel', 'part_charge_chargeable_label'),
+    technicianManualInvoiceEnabled: r.switch('technicianManualInvoiceEnabled', 'technician_manual_invoice_enabled', true),
+    manualInvoiceEnabled: r.switch('manualInvoiceEnabled', 'manual_invoice_enabled', true),
+    technicianPricesVisible: r.switch('technicianPricesVisible', 'technician_prices_visible', true),
+    technicianCustomerPhonesVisible: r.switch('technicianCustomerPhonesVisible', 'technician_customer_phones_visible', true),
+    technicianCustomerPhonesHiddenAfterCompletion: r.switch(
+      'technicianCustomerPhonesHiddenAfterCompletion',
+      'technician_customer_phones_hidden_after_completion',
+      false,
+    ),
+    privateCallsEnabled: r.switch('privateCallsEnabled', undefined, false) && privateNumber !== undefined,
+    privateCallsNumber: privateNumber,
+    privateCallsNumberDisplay: r.trimmed('privateCallsNumberDisplay'),
+    attendanceRequiredForJobs: r.switch('attendanceRequiredForJobs', 'attendance_required_for_jobs', true),
+    attendanceCheckoutPhotoRequired: r.switch('attendanceCheckoutPhotoRequired', 'attendance_checkout_photo_required', false),
+    upiScreenshotRequired: r.switch('upiScreenshotRequired', 'upi_screenshot_required', false),
+    workHoursPerDay: doc.salaryOvertimeEnabled === true ? (r.nonNegative('workHoursPerDay') ?? 8) : undefined,
+    attendanceOvertimeClaimMaxHours:
+      doc.attendanceOvertimeClaimsEnabled === true ? (r.nonNegative('attendanceOvertimeClaimMaxHours') ?? 6) : undefined,
+    autoAssignEnabled: r.switch('autoAssignEnabled', 'auto_assign_enabled', false),
+    marginIncentiveEnabled: r.switch('marginIncentiveEnabled', 'margin_incentive_enabled', false),
+    defaultMarginIncentivePercent: r.nonNegative('defaultMarginIncentivePercent', 'default_margin_incentive_percent'),
+    liveTrackingEnabled: r.switch('liveTrackingEnabled', 'live_tracking_enabled', true),
+    defaultLanguage: r.text('defaultLanguage', 'default_language'),
+    timeFormat: displayDefault(r, 'timeFormat', 'time_format', timeFormats),
+    dateFormat: displayDefault(r, 'dateFormat', 'date_format', companyDateFormatKeys),
+    jobFieldLayout: readJobFieldLayout(
+      r.value('jobEntryFields', 'job_entry_fields'),
+      r.value('jobCardLayout', 'job_card_layout'),
+    ),
+    fittedInsideShown: r.value('fittedInsideShown', 'fitted_inside_shown') !== false,
+    machineFieldLayout: readMachineFieldLayout(r.value('machineDetailFields', 'machine_detail_fields')),
+    photoKinds: readPhotoKinds(doc.photoKinds),
+    paymentMethods: readPaymentMethods(doc.paymentMethods),
+    jobWorkLogEnabled: r.switch('jobWorkLogEnabled', 'job_work_log_enabled', false),
+    jobWorkLogFields: readWorkLogFieldSettings(r.value('jobWorkLogFields', 'job_work_log_fields')),
+    hasTechnicianEditableJobFields: r.switch('hasTechnicianEditableJobFields', undefined, false),
+    techniciansCanChangeDay: r.switch('techniciansCanChangeDay', undefined, true),
+    idCardOnApp: r.switch('idCardOnApp', 'id_card_on_app', false),
+    salaryPenaltiesEnabled: r.switch('salaryPenaltiesEnabled', 'salary_penalties_enabled', false),
+    partner: parseAppIconBrandInfo(doc.partner) ?? undefined,
+    jobsLabel: readJobsLabel(r),
+    raw: doc,
+  };
+}
+
+export function tenantDisplayNameOf(config: TenantConfig): string | undefined {
+  const app = config.appName?.trim();
+  if (app) return app;
+  const name = config.name.trim();
+  return name === '' ? undefined : name;
+}
+
+/** The company currency the formatters use: the tenant default, "INR" when blank. */
+export function companyCurrencyCodeFor(defaultCurrency: string | undefined): string {
+  const code = (defaultCurrency ?? '').trim().toUpperCase();
+  return code === '' ? 'INR' : code;
+}
+
+/** The one GET the reader needs; the session passes its API client. */
+export interface TenantConfigClient {
+  get(path: string): Promise<{ data: unknown }>;
+}
+
+export interface TenantConfigFailureSink {
+  /** Non-fatal report to crash reporting; a failing report is ignored by the caller. */
+  reportNonFatal(error: unknown, reason: string): void;
+  log(message: string): void;
+}
+
+/** GET "/tenants/me"; none on any failure, so the session keeps working with what it had. */
+export async function fetchTenantConfig(
+  client: TenantConfigClient,
+  sink: TenantConfigFailureSink,
+): Promise<TenantConfig | undefined> {
+  try {
+    const reply = await client.get('/tenants/me');
+    if (!isJsonMap(reply.data)) throw new TenantConfigFormatError('/', 'body is not a JSON object');
+    return readTenantConfig(reply.data);
+  } catch (error) {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    sink.log(`Tenant branding fetch failed; module config stays unknown: ${String(error)}\n${stack}`);
+    try {
+      sink.reportNonFatal(error, 'GET /tenants/me');
+    } catch {
+      // Crash reporting is best-effort; the session must not fail because of it.
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,168 @@
+// The job-model and lead types the tenant document carries. Only the shape the session reads is
+// kept here; the job-model and field-lead areas own their full readers.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export type JobLayoutFieldKind = 'field' | 'section' | 'ask' | 'cardSlot';
+
+export interface JobLayoutField {
+  readonly key: string;
+  readonly label: string;
+  readonly kind: JobLayoutFieldKind;
+  readonly detailWeb: boolean;
+  readonly detailMobile: boolean;
+  readonly card: boolean;
+  readonly detailOrder: number;
+  readonly listOrder: number;
+  readonly required: boolean;
+  readonly moduleEnabled: boolean;
+  readonly isCustomSection: boolean;
+}
+
+export interface JobFieldLayout {
+  readonly fields: readonly JobLayoutField[];
+  readonly cardLayout?: JsonMap;
+}
+
+export interface MachineFieldLayout {
+  readonly fields: readonly { readonly key: string; readonly shown: boolean }[];
+}
+
+export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({ fields: Object.freeze([]) });
+
+export interface PhotoKind {
+  readonly key: string;
+  readonly label: string;
+}
+
+export interface TenantPaymentMethod {
+  readonly id: string;
+  readonly name: string;
+  readonly kind?: string;
+}
+
+export interface WorkLogFieldSetting {
+  readonly key: string;
+  readonly label: string;
+  readonly visible: boolean;
+  readonly required: boolean;
+  readonly lockable: boolean;
+}
+
+export interface WorkLogFieldSettings {
+  readonly fields: readonly WorkLogFieldSetting[];
+}
+
+export type LeadDealSizeColor = 'grey' | 'blue' | 'green' | 'amber' | 'red' | 'purple';
+
+export interface DealSizeBand {
+  readonly name?: string;
+  readonly from: number;
+  readonly color: LeadDealSizeColor;
+}
+
+const kinds: readonly JobLayoutFieldKind[] = ['field', 'section', 'ask', 'cardSlot'];
+
+function bool(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+function int(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+export function readJobFieldLayout(entries: unknown, cardLayout: unknown): JobFieldLayout | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  const fields: JobLayoutField[] = [];
+  for (const entry of entries) {
+    if (!isJsonMap(entry) || typeof entry.key !== 'string' || entry.key === '') continue;
+    const kind = kinds.find((k) => k === entry.kind) ?? 'field';
+    fields.push({
+      key: entry.key,
+      label: typeof entry.label === 'string' ? entry.label : entry.key,
+      kind,
+      detailWeb: bool(entry.detailWeb, false),
+      detailMobile: bool(entry.detailMobile, true),
+      card: bool(entry.card, false),
+      detailOrder: int(entry.detailOrder),
+      listOrder: int(entry.listOrder),
+      required: bool(entry.required, false),
+      moduleEnabled: bool(entry.moduleEnabled, true),
+      isCustomSection: bool(entry.isCustomSection, false),
+    });
+  }
+  if (fields.length === 0) return undefined;
+  return { fields, cardLayout: isJsonMap(cardLayout) ? cardLayout : undefined };
+}
+
+/** A section is shown only when it is on the mobile detail and its module is on; anything else counts as shown. */
+export function isJobSectionShown(layout: JobFieldLayout, key: string): boolean {
+  let entry = layout.fields.find((f) => f.key === key);
+  if (!entry && key === 'services') entry = layout.fields.find((f) => f.key === 'partsAndServices');
+  if (!entry || entry.kind !== 'section') return true;
+  return entry.detailMobile && entry.moduleEnabled;
+}
+
+export function readMachineFieldLayout(value: unknown): MachineFieldLayout {
+  if (!Array.isArray(value)) return emptyMachineFieldLayout;
+  const fields = value
+    .filter(isJsonMap)
+    .filter((e): e is JsonMap & { key: string } => typeof e.key === 'string' && e.key !== '')
+    .map((e) => ({ key: e.key, shown: bool(e.shown ?? e.visible, true) }));
+  return fields.length === 0 ? emptyMachineFieldLayout : { fields };
+}
+
+export function readPhotoKinds(value: unknown): readonly PhotoKind[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const kindsRead: PhotoKind[] = [];
+  for (const e of value) {
+    if (!isJsonMap(e) || typeof e.key !== 'string' || e.key === '' || seen.has(e.key)) continue;
+    seen.add(e.key);
+    kindsRead.push({ key: e.key, label: typeof e.label === 'string' ? e.label : e.key });
+  }
+  return kindsRead;
+}
+
+export function readPaymentMethods(value: unknown): readonly TenantPaymentMethod[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const seen = new Set<string>();
+  const methods: TenantPaymentMethod[] = [];
+  for (const e of value) {
+    if (!isJsonMap(e)) continue;
+    const id = typeof e.id === 'string' ? e.id : typeof e.id === 'number' ? String(e.id) : '';
+    if (id === '' || seen.has(id)) continue;
+    seen.add(id);
+    methods.push({
+      id,
+      name: typeof e.name === 'string' ? e.name : id,
+      kind: typeof e.kind === 'string' ? e.kind : undefined,
+    });
+  }
+  return methods.length === 0 ? undefined : methods;
+}
+
+export function readWorkLogFieldSettings(value: unknown): WorkLogFieldSettings | undefined {
+  const entries = Array.isArray(value)
+    ? value
+    : isJsonMap(value)
+      ? Object.entries(value).map(([key, v]) => (isJsonMap(v) ? { key, ...v } : undefined))
+      : [];
+  const fields: WorkLogFieldSetting[] = [];
+  for (const e of entries) {
+    if (!isJsonMap(e) || typeof e.key !== 'string' || e.key === '') continue;
+    const lockable = bool(e.lockable, false);
+    fields.push({
+      key: e.key,
+      label: typeof e.label === 'string' && e.label !== '' ? e.label : e.key,
+      visible: lockable || bool(e.visible, true),
+      required: lockable || bool(e.required, false),
+      lockable,
+    });
+  }
+  return fields.length === 0 ? undefined : { fields };
+}

@@ -1,0 +1,80 @@
+// The bell list as the session's realtime wiring fills it. The notifications area owns the screen
+// and the paging; this holder is what lives for one signed-in user.
+
+export interface NotificationItem {
+  readonly id: string;
+  readonly type: string;
+  readonly title: string;
+  readonly message: string;
+  readonly employeeId: string;
+  readonly read: boolean;
+  readonly metadata?: Record<string, unknown>;
+  readonly createdAt: Date;
+}
+
+export interface NotificationListState {
+  readonly items: readonly NotificationItem[];
+  readonly unreadCount: number;
+  readonly loading: boolean;
+  readonly hasMore: boolean;
+  readonly errorText?: string;
+}
+
+export const emptyNotificationListState: NotificationListState = Object.freeze({
+  items: Object.freeze([]) as readonly NotificationItem[],
+  unreadCount: 0,
+  loading: false,
+  hasMore: true,
+});
+
+export class NotificationListNotifier {
+  private current: NotificationListState = emptyNotificationListState;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly loader?: () => Promise<void>) {}
+
+  get state(): NotificationListState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(next: NotificationListState): void {
+    if (this.disposed) return;
+    this.current = next;
+    for (const l of this.listeners) l();
+  }
+
+  /**
+   * A live notification goes first in the list. A redelivered event (same id already listed) is
+   * neither listed nor counted again.
+   */
+  addLive(item: NotificationItem): boolean {
+    if (this.current.items.some((i) => i.id === item.id)) return false;
+    this.set({
+      ...this.current,
+      items: [item, ...this.current.items],
+      unreadCount: this.current.unreadCount + 1,
+      errorText: undefined,
+    });
+    return true;
+  }
+
+  reload(): void {
+    if (this.loader) void this.loader().catch(() => undefined);
+  }
+
+  clear(): void {
+    this.set(emptyNotificationListState);
+  }
+
+  dispose(): void {
+    this.clear();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

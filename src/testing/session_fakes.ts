@@ -1,0 +1,189 @@
+// Fakes for the session controller's services: an in-memory token store with the generation rule,
+// a routed API double whose answers tests can hold back, and recorders for the side services.
+import {
+  initialClientUpgradeState,
+  SessionScope,
+  type SessionApi,
+  type SessionDeps,
+  type SessionTokenStoreLike,
+  type TokenPair,
+} from '@/features/auth';
+
+export class FakeTokenStore implements SessionTokenStoreLike {
+  generation = 0;
+  accessToken?: string;
+  refreshToken?: string;
+  stored: TokenPair = {};
+  userId?: string;
+  failClear = false;
+  failRead = false;
+  reads = 0;
+
+  async readTokenPair(): Promise<TokenPair> {
+    this.reads += 1;
+    if (this.failRead) throw Object.assign(new Error('read failed twice'), { name: 'SecureStoreFailure' });
+    return this.stored;
+  }
+
+  async saveTokensIfCurrent(access: string, generation: number, refresh: string | undefined): Promise<number | undefined> {
+    if (generation !== this.generation) return undefined;
+    this.generation += 1;
+    this.accessToken = access;
+    this.refreshToken = refresh;
+    this.stored = { accessToken: access, refreshToken: refresh };
+    return this.generation;
+  }
+
+  async resetTokenStoreIfCurrent(generation: number): Promise<number | undefined> {
+    if (generation !== this.generation) return undefined;
+    this.generation += 1;
+    this.stored = {};
+    return this.generation;
+  }
+
+  async clearStoredSession(): Promise<void> {
+    this.generation += 1;
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    if (this.failClear) throw Object.assign(new Error('erase refused'), { name: 'SecureStoreFailure' });
+    this.stored = {};
+    this.userId = undefined;
+  }
+
+  async saveUserId(userId: string): Promise<void> {
+    this.userId = userId;
+  }
+
+  /** Another flow (another sign-in) writing meanwhile. */
+  writeElsewhere(pair: TokenPair): void {
+    this.generation += 1;
+    this.stored = pair;
+  }
+}
+
+type Handler = (body: unknown, options?: unknown) => unknown;
+
+export function httpError(status: number | undefined, data?: unknown): Error {
+  return Object.assign(new Error(`HTTP ${status ?? 'no answer'}`), {
+    isAxiosError: true,
+    response: status === undefined ? undefined : { status, data },
+  });
+}
+
+/** Routes "METHOD path" to handlers; a handler may return a promise the test resolves later. */
+export class FakeApi implements SessionApi {
+  readonly calls: string[] = [];
+  readonly routes = new Map<string, Handler>();
+
+  on(key: string, handler: Handler): this {
+    this.routes.set(key, handler);
+    return this;
+  }
+
+  private async call(method: string, path: string, body?: unknown, options?: unknown) {
+    this.calls.push(`${method} ${path}`);
+    const handler = this.routes.get(`${method} ${path}`);
+    if (!handler) throw httpError(404, { detail: 'not found' });
+    return { data: await handler(body, options) };
+  }
+
+  get(path: string, options?: unknown) {
+    return this.call('GET', path, undefined, options);
+  }
+  post(path: string, body?: unknown, options?: unknown) {
+    return this.call('POST', path, body, options);
+  }
+  delete(path: string, options?: unknown) {
+    return this.call('DELETE', path, undefined, options);
+  }
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
+  const events: string[] = [];
+  const socketHandlers = new Map<string, (payload: unknown) => void>();
+  const prefs = new Map<string, string>();
+  let currency = 'INR';
+  let epoch = 0;
+  let upgrade = initialClientUpgradeState;
+  const reports: string[] = [];
+  const api = new FakeApi();
+  const tokens = new FakeTokenStore();
+  const deps: SessionDeps = {
+    api,
+    refreshApi: api,
+    tokens,
+    scope: new SessionScope(),
+    t: (key, args) => (args ? `${key}:${JSON.stringify(args)}` : key),
+    userMessageForError: () => 'server said no',
+    appDisplayName: () => 'Quillmere',
+    now: () => Date.now(),
+    log: (tag, message) => events.push(`log ${tag} ${message}`),
+    reportNonFatal: (_e, reason) => reports.push(reason),
+    loadBrandingSnapshot: async () => ({}),
+    saveBrandingSnapshot: async () => undefined,
+    setCompanyCurrencyCode: (code) => {
+      currency = (code ?? '').trim().toUpperCase() || 'INR';
+    },
+    taxPolicy: { get: () => undefined, set: () => undefined, fromTenant: () => undefined },
+    brand: {
+      setNameAndLogo: () => undefined,
+      setPartner: () => undefined,
+      publishPartnerFor: () => undefined,
+      setJobsLabel: () => undefined,
+    },
+    socket: {
+      connect: (_url, token) => events.push(`socket connect ${token.slice(-6)}`),
+      on: (name, handler) => socketHandlers.set(name, handler),
+      off: (name) => socketHandlers.delete(name),
+      disconnect: () => {
+        socketHandlers.clear();
+        events.push('socket disconnect');
+      },
+    },
+    socketBaseUrl: () => 'http://127.0.0.1:1',
+    tracking: () => undefined,
+    push: {
+      hasSavedSession: async () => tokens.stored.accessToken !== undefined,
+      currentToken: async () => 'fcm-1',
+      deleteToken: async () => void events.push('push token deleted'),
+      ensureRegistration: () => undefined,
+    },
+    money: { bindOwner: async () => undefined, reset: async () => undefined },
+    installation: { ownerKey: (u) => `${u.tenantId}:${u.id}`, report: () => undefined, end: () => undefined, endIf: () => undefined },
+    remoteFlags: { bind: (scope) => events.push(`flags ${scope}`), reset: () => events.push('flags reset') },
+    apiLog: { startSession: () => undefined, recentLines: () => [] },
+    bumpSessionEpoch: () => ++epoch,
+    setClientUpgrade: (s) => {
+      upgrade = s;
+    },
+    clientUpgrade: () => upgrade,
+    deviceBlock: async () => undefined,
+    prefs: {
+      getItem: async (k) => prefs.get(k) ?? null,
+      setItem: async (k, v) => void prefs.set(k, v),
+      removeItem: async (k) => void prefs.delete(k),
+    },
+    ...overrides,
+  };
+  return {
+    deps,
+    api,
+    tokens,
+    events,
+    reports,
+    prefs,
+    socketHandlers,
+    currency: () => currency,
+    emit: (name: string, payload: unknown) => socketHandlers.get(name)?.(payload),
+  };
+}
