@@ -14,3 +14,44 @@ export { JobCreateScreen } from './create/job_create_screen';
 export { fetchJobWorkLog, isJobFinished, isNetworkOrServerFailure, jobFromJson, jobWorkLogProvider, parseJobSheetList, parseJobSheetMarker, parseWorkLogEntry } from './model';
 export type { JobRecord, JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
 export { jobCategoryFieldLabel, jobCategoryFieldLabelProvider } from './completion_sheet/category_field_label_provider';
+export {
+  collectionPaymentToJson,
+  parseShareLinkReply,
+  requestShareLink,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  shareLinkPath,
+} from './model';
+export type { CollectionPayment, ShareContext, ShareLinkContact, ShareLinkReply, SharePhone, SharePrepare } from './model';
+export {
+  completionPhotoMinimum,
+  completionSheetCreateLabel,
+  completionSheetEditorDraft,
+  countNonSelfiePhotos,
+  createCompletionSheet,
+  submitCompletionSheet,
+} from './completion_sheet/completion_sheet_actions';
+export type {
+  CompletionSheetJobController,
+  CompletionSheetJobState,
+  CompletionSheetScreenPort,
+  PaymentChoice,
+  SubmitCompletionSheetOptions,
+} from './completion_sheet/completion_sheet_actions';
+export {
+  completionLineFromRow,
+  completionSheetLineToJson,
+  completionSheetRequestToJson,
+  parseSavedCompletionSheet,
+} from './completion_sheet/completion_sheet_request';
+export type {
+  CompletionSheetLine,
+  CompletionSheetRequest,
+  CsDiscountMode,
+  CsRateMode,
+  LineEditorRow,
+  SavedCompletionSheet,
+} from './completion_sheet/completion_sheet_request';
+export { documentIssuePath, issueSavedDocument } from './completion_sheet/issue_saved_document';
+export { checkManualInvoiceDisabled, documentCreatePath, submitDocumentWrite } from './invoice/document_write';
+export type { DocumentWriteOptions, MoneyWriteFailureNotice } from './invoice/document_write';
