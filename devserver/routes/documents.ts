@@ -197,7 +197,19 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/completion-sheets/:id/share-link`, shareLink('completion sheet', documentOf('completionSheet')));
   app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
   app.post(`${API}/estimates/:id/share-link`, shareLink('estimate', (id) => area().estimates.has(id)));
-  app.post(`${API}/estimates/:id/send`, async (req, reply) => {
+  // The send carries no body; its scope reads an empty JSON body as an empty object.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+      try {
+        done(null, text === '' ? {} : (JSON.parse(String(text)) as unknown));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+    scope.post(`${API}/estimates/:id/send`, sendEstimate);
+  });
+  async function sendEstimate(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const estimate = area().estimates.get((req.params as { id: string }).id);
@@ -207,7 +219,7 @@ export function register(ctx: DevContext): void {
     }
     estimate.status = 'sent';
     return { ...shareReply('estimate'), sent: true };
-  });
+  }
 
   app.get('/__dev/documents', async () => {
     const store = area();
