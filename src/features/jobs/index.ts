@@ -55,3 +55,11 @@ export type {
 export { documentIssuePath, issueSavedDocument } from './completion_sheet/issue_saved_document';
 export { checkManualInvoiceDisabled, documentCreatePath, submitDocumentWrite } from './invoice/document_write';
 export type { DocumentWriteOptions, MoneyWriteFailureNotice } from './invoice/document_write';
+export { hasCardLayoutFields, isMachineFieldShown } from './model';
+export type { CardPlacedLayout, MachineLayout } from './model';
+export { jobFilterSummary } from './controllers/job_list_order';
+export type { JobListFilter, JobListOrder } from './controllers/job_list_order';
+export { readAmcContractCards, recordMachineInstalled } from './model';
+export type { AmcContractCard, AmcShareMemo } from './model';
+export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
+export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';

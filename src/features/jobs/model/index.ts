@@ -12,3 +12,7 @@ export { parseShareLinkReply, requestShareLink, ShareableDocument, shareLinkPath
 export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
 export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
+export { hasCardLayoutFields, isMachineFieldShown } from './job_layout';
+export type { CardPlacedLayout, MachineLayout } from './job_layout';
+export { readAmcContractCards, recordMachineInstalled } from './machine_install';
+export type { AmcContractCard, AmcShareMemo } from './machine_install';
