@@ -27,6 +27,7 @@ export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) 
       <Tabs screenOptions={{ headerShown: false }}>
         {branches.map((branch) => {
           const tab = tabs.find((candidate) => candidate.route === `/${branch}`);
+          const badge = tab ? badgeLabel(badges?.get(tab.key)) : undefined;
           return (
             <Tabs.Screen
               key={branch}
@@ -35,7 +36,9 @@ export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) 
               options={{
                 href: tab ? undefined : null,
                 title: tab ? t(tab.labelKey) : '',
-                tabBarBadge: tab ? badgeLabel(badges?.get(tab.key)) : undefined,
+                tabBarBadge: badge,
+                // The bar sizes its badge for two digits; "99+" needs the room of three.
+                tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
                 tabBarIcon: ({ focused }) => (
                   <Text>{tab ? (focused ? tab.selectedIcon : tab.icon) : ''}</Text>
                 ),
