@@ -1,20 +1,36 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
-import { HomeShell, navItemsFor } from '@/features/home';
+import { log } from '@/core/log';
+import { authStateAtom, isModuleEnabled, sessionControllerAtom } from '@/features/auth';
+import { SessionHomeShell } from '@/features/home';
 import { setHomeShellReady } from '@/features/notifications';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function ShellLayout() {
-  const user = useAtomValue(sessionUserAtom);
-  const tabs = navItemsFor(user?.mobileNavTabs ?? null, (moduleKey) =>
-    user ? isModuleEnabled(user, moduleKey) : true,
+  const auth = useAtomValue(authStateAtom);
+  const controller = useAtomValue(sessionControllerAtom);
+  const user = auth.user;
+  const tabUser = useMemo(
+    () => (user ? { mobileNavTabs: user.mobileNavTabs, isModuleOn: (key: string) => isModuleEnabled(user, key) } : null),
+    [user],
   );
+  const retryWorkspace = useCallback(() => {
+    controller?.ensureSessionProfile(true).catch((error: unknown) => {
+      log('AUTH', 'warn', `Workspace settings retry failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }, [controller]);
   useEffect(() => {
     setHomeShellReady(true);
     return () => setHomeShellReady(false);
   }, []);
-  return <HomeShell tabs={tabs} />;
+  return (
+    <SessionHomeShell
+      user={tabUser}
+      tenantConfigUnknown={auth.tenantConfigUnknown}
+      notifications={user && controller ? controller.notifications : null}
+      onRetryWorkspace={retryWorkspace}
+    />
+  );
 }

@@ -34,3 +34,36 @@ export {
 export type { FormattingSettings } from './formatting_settings';
 export { installAppSession, tokenStoreAdapter } from './app_session';
 export { SessionMetadataStore } from './session_metadata';
+export {
+  completionSheetCustomerName,
+  expenseCategoryLabel,
+  hasOpenRequiredChecklistItem,
+  humanizeKey,
+  isFreeOfChargePart,
+  jobListFilterText,
+  jobListOrderKey,
+  numberOrParsed,
+  photoTileCaption,
+  reviewFeatureIcon,
+  stringsFromJsonList,
+} from './feature_helpers';
+export type { ChecklistDetail } from './feature_helpers';
+export {
+  amcShareMemoProvider,
+  directInstallProvider,
+  expensesOwnerKeySelector,
+  fetchJobItemReceipt,
+  fetchJobPurchaseOrderLines,
+  homeWorkStatusSwitch,
+  inAppUpdateServiceProvider,
+  jobItemReceiptProvider,
+  jobPurchaseOrderLinesProvider,
+  jobWindowDisplaySettings,
+  latestStoreVersionProvider,
+  readJobPurchaseOrderLine,
+} from './session_feature_providers';
+export type { InAppUpdateService, JobItemReceiptState, JobPurchaseOrderLine, JobWindowDisplaySettings } from './session_feature_providers';
+export { applyPrePickedScannedItem, installedItemsSheetFor } from './job_screen_steps';
+export type { InstalledItemsInput, InstalledItemsSheetArgs, InstallRecord, ScannedItemEditor, ScannedItemReads } from './job_screen_steps';
+export { heldPartForItem, hidesPhonesAfterCompletion, isInvoiceStepOutOfReach, onDeadlineBannerResume, storedJobDetailText } from './screen_rules';
+export type { DeadlinePromptState, HeldPartLookup, QuickInvoicePreviewState } from './screen_rules';

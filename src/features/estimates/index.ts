@@ -1,1 +1,3 @@
 export { SaleScreen } from './sale_screen';
+export { sendEstimateForShare } from './estimate_share';
+export type { EstimateRef } from './estimate_share';

@@ -14,3 +14,52 @@ export { JobCreateScreen } from './create/job_create_screen';
 export { fetchJobWorkLog, isJobFinished, isNetworkOrServerFailure, jobFromJson, jobWorkLogProvider, parseJobSheetList, parseJobSheetMarker, parseWorkLogEntry } from './model';
 export type { JobRecord, JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
 export { jobCategoryFieldLabel, jobCategoryFieldLabelProvider } from './completion_sheet/category_field_label_provider';
+export {
+  collectionPaymentToJson,
+  parseShareLinkReply,
+  requestShareLink,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  shareLinkPath,
+} from './model';
+export type { CollectionPayment, ShareContext, ShareLinkContact, ShareLinkReply, SharePhone, SharePrepare } from './model';
+export {
+  completionPhotoMinimum,
+  completionSheetCreateLabel,
+  completionSheetEditorDraft,
+  countNonSelfiePhotos,
+  createCompletionSheet,
+  submitCompletionSheet,
+} from './completion_sheet/completion_sheet_actions';
+export type {
+  CompletionSheetJobController,
+  CompletionSheetJobState,
+  CompletionSheetScreenPort,
+  PaymentChoice,
+  SubmitCompletionSheetOptions,
+} from './completion_sheet/completion_sheet_actions';
+export {
+  completionLineFromRow,
+  completionSheetLineToJson,
+  completionSheetRequestToJson,
+  parseSavedCompletionSheet,
+} from './completion_sheet/completion_sheet_request';
+export type {
+  CompletionSheetLine,
+  CompletionSheetRequest,
+  CsDiscountMode,
+  CsRateMode,
+  LineEditorRow,
+  SavedCompletionSheet,
+} from './completion_sheet/completion_sheet_request';
+export { documentIssuePath, issueSavedDocument } from './completion_sheet/issue_saved_document';
+export { checkManualInvoiceDisabled, documentCreatePath, submitDocumentWrite } from './invoice/document_write';
+export type { DocumentWriteOptions, MoneyWriteFailureNotice } from './invoice/document_write';
+export { hasCardLayoutFields, isMachineFieldShown } from './model';
+export type { CardPlacedLayout, MachineLayout } from './model';
+export { jobFilterSummary } from './controllers/job_list_order';
+export type { JobListFilter, JobListOrder } from './controllers/job_list_order';
+export { readAmcContractCards, recordMachineInstalled } from './model';
+export type { AmcContractCard, AmcShareMemo } from './model';
+export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
+export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';

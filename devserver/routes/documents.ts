@@ -1,0 +1,240 @@
+// Customer documents: completion sheets and tax invoices made from a job, their issue step, the
+// share links that hand them to the customer, and the estimate send-before-share step.
+// Creates and issues are money writes: one answer per idempotency key, replayed for a repeat.
+// Tests make single paths fail through the fault table; the switches under /__dev/documents
+// cover what a fault cannot (a sheet saved but left unissued, manual invoices turned off).
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import type { DevUser } from '../state';
+import { areaStore } from '../state';
+import { requireUser } from './auth';
+
+export type DocumentKind = 'completionSheet' | 'taxInvoice';
+
+export interface DevDocument {
+  id: string;
+  kind: DocumentKind;
+  jobId: string;
+  number: string;
+  status: 'draft' | 'issued';
+  grandTotal: number;
+  body: Record<string, unknown>;
+  ownerId: string;
+}
+
+export interface DocumentsArea {
+  documents: Map<string, DevDocument>;
+  /** Idempotency keys with the answer they got, per signed-in user. */
+  answers: Map<string, { owner: string; fingerprint: string; status: number; body: unknown }>;
+  estimates: Map<string, { id: string; status: string; statusChanged: boolean }>;
+  /** Creates that asked to issue at once still leave the document a draft. */
+  holdIssueOnCreate: boolean;
+  /** Manual invoices are off for the tenant: sheets that would make one are refused. */
+  manualInvoiceDisabled: boolean;
+  shareRequests: { path: string; body: Record<string, unknown> }[];
+  issueRequests: string[];
+  createRequests: number;
+  sequence: number;
+}
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const seedEstimates = () =>
+  new Map([
+    ['est-1', { id: 'est-1', status: 'draft', statusChanged: false }],
+    ['est-2', { id: 'est-2', status: 'final', statusChanged: true }],
+  ]);
+
+function fresh(): DocumentsArea {
+  return {
+    documents: new Map(),
+    answers: new Map(),
+    estimates: seedEstimates(),
+    holdIssueOnCreate: false,
+    manualInvoiceDisabled: false,
+    shareRequests: [],
+    issueRequests: [],
+    createRequests: 0,
+    sequence: 0,
+  };
+}
+
+const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+
+const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
+  reply.code(status).send({ detail, code });
+
+function replyOf(doc: DevDocument) {
+  const base = { id: doc.id, jobId: doc.jobId, status: doc.status, grandTotal: doc.grandTotal };
+  return doc.kind === 'completionSheet'
+    ? { ...base, sheetNumber: doc.number, createTaxInvoice: doc.body.createTaxInvoice === true }
+    : { ...base, invoiceNumber: doc.number };
+}
+
+function grandTotalOf(body: Record<string, unknown>): number {
+  const lines = Array.isArray(body.lines) ? body.lines : [];
+  let total = 0;
+  for (const line of lines) {
+    if (!line || typeof line !== 'object') continue;
+    const { quantity, rate } = line as Record<string, unknown>;
+    const q = Number(quantity);
+    const r = Number(rate);
+    if (Number.isFinite(q) && Number.isFinite(r)) total += q * r;
+  }
+  return Math.round(total * 100) / 100;
+}
+
+export function register(ctx: DevContext): void {
+  const area = () => areaStore<DocumentsArea>(ctx.state, 'documents', fresh);
+  ctx.onReset(() => {
+    ctx.state.areas.delete('documents');
+    area();
+  });
+
+  type Answer = { status: number; body: unknown };
+  // The answer of a key is kept only when it succeeded, so a corrected request may reuse it.
+  const oncePerKey =
+    (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
+    async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const key = req.headers['idempotency-key'];
+      if (typeof key !== 'string' || !uuidV4.test(key)) {
+        return problem(reply, 400, 'IDEMPOTENCY_KEY_REQUIRED', 'Document writes need an Idempotency-Key');
+      }
+      const owner = `${user.tenantId}/${user.id}`;
+      const fingerprint = JSON.stringify([req.method, req.url, req.body ?? null]);
+      const kept = area().answers.get(key);
+      if (kept) {
+        if (kept.owner !== owner || kept.fingerprint !== fingerprint) {
+          return problem(reply, 422, 'IDEMPOTENCY_KEY_REUSED', 'This key was used for another request');
+        }
+        reply.header('idempotent-replayed', 'true');
+        return reply.code(kept.status).send(kept.body);
+      }
+      const answer = handler(req, user);
+      if (answer.status >= 200 && answer.status < 300) area().answers.set(key, { owner, fingerprint, ...answer });
+      return reply.code(answer.status).send(answer.body);
+    };
+
+  const create = (kind: DocumentKind) =>
+    oncePerKey((req, user) => {
+      const store = area();
+      store.createRequests += 1;
+      const body = bodyOf(req);
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      if (kind === 'completionSheet' && store.manualInvoiceDisabled && body.createTaxInvoice === true) {
+        return { status: 403, body: { detail: 'Manual invoices are turned off', code: 'MANUAL_INVOICE_DISABLED' } };
+      }
+      if (kind === 'completionSheet' && !Array.isArray(body.lines)) {
+        return { status: 422, body: { detail: 'lines are required', code: 'VALIDATION_ERROR' } };
+      }
+      store.sequence += 1;
+      const issueNow = String(query.issue) === 'true' && !store.holdIssueOnCreate;
+      const doc: DevDocument = {
+        id: randomUUID(),
+        kind,
+        jobId: (req.params as { id: string }).id,
+        number: `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
+        status: issueNow ? 'issued' : 'draft',
+        grandTotal: grandTotalOf(body),
+        body,
+        ownerId: user.id,
+      };
+      store.documents.set(doc.id, doc);
+      return { status: 201, body: replyOf(doc) };
+    });
+
+  const issue = (kind: DocumentKind) =>
+    oncePerKey((req, user) => {
+      const id = (req.params as { id: string }).id;
+      const store = area();
+      store.issueRequests.push(id);
+      const doc = store.documents.get(id);
+      if (!doc || doc.kind !== kind || doc.ownerId !== user.id) {
+        return { status: 404, body: { detail: 'No such document', code: 'NOT_FOUND' } };
+      }
+      doc.status = 'issued';
+      return { status: 200, body: replyOf(doc) };
+    });
+
+  const shareReply = (label: string) => ({
+    message: `Your ${label} from Quillmere Demo Services`,
+    phones: [{ digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' }],
+    phoneSaved: false,
+  });
+
+  const shareLink = (label: string, exists: (id: string, user: DevUser) => boolean) =>
+    async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const id = (req.params as { id: string }).id;
+      if (!exists(id, user)) return problem(reply, 404, 'NOT_FOUND', 'No such document');
+      const body = bodyOf(req);
+      area().shareRequests.push({ path: req.url.split('?')[0] ?? req.url, body });
+      const answer = shareReply(label);
+      if (typeof body.phone === 'string' && body.phone.trim() !== '') {
+        const digits = body.phone.replace(/\D/g, '');
+        return { ...answer, phones: [{ digits, display: body.phone, label: String(body.contactName ?? ''), kind: 'typed' }] };
+      }
+      return answer;
+    };
+
+  const documentOf = (kind: DocumentKind) => (id: string, user: DevUser) => {
+    const doc = area().documents.get(id);
+    return !!doc && doc.kind === kind && doc.ownerId === user.id;
+  };
+
+  const { app } = ctx;
+  app.post(`${API}/jobs/:id/completion-sheets`, create('completionSheet'));
+  app.post(`${API}/jobs/:id/invoices`, create('taxInvoice'));
+  app.post(`${API}/completion-sheets/:id/issue`, issue('completionSheet'));
+  app.post(`${API}/invoices/:id/issue`, issue('taxInvoice'));
+  app.post(`${API}/completion-sheets/:id/share-link`, shareLink('completion sheet', documentOf('completionSheet')));
+  app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
+  app.post(`${API}/estimates/:id/share-link`, shareLink('estimate', (id) => area().estimates.has(id)));
+  // The send carries no body; its scope reads an empty JSON body as an empty object.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+      try {
+        done(null, text === '' ? {} : (JSON.parse(String(text)) as unknown));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+    scope.post(`${API}/estimates/:id/send`, sendEstimate);
+  });
+  async function sendEstimate(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const estimate = area().estimates.get((req.params as { id: string }).id);
+    if (!estimate) return problem(reply, 404, 'NOT_FOUND', 'No such estimate');
+    if (estimate.statusChanged) {
+      return problem(reply, 409, 'ESTIMATE_STATUS_CHANGED', 'The estimate changed on the server');
+    }
+    estimate.status = 'sent';
+    return { ...shareReply('estimate'), sent: true };
+  }
+
+  app.get('/__dev/documents', async () => {
+    const store = area();
+    return {
+      documents: [...store.documents.values()].map(({ body: _body, ...rest }) => rest),
+      shareRequests: store.shareRequests,
+      issueRequests: store.issueRequests,
+      createRequests: store.createRequests,
+    };
+  });
+  app.post('/__dev/documents', async (req) => {
+    const body = bodyOf(req);
+    const store = area();
+    if (typeof body.holdIssueOnCreate === 'boolean') store.holdIssueOnCreate = body.holdIssueOnCreate;
+    if (typeof body.manualInvoiceDisabled === 'boolean') store.manualInvoiceDisabled = body.manualInvoiceDisabled;
+    return { holdIssueOnCreate: store.holdIssueOnCreate, manualInvoiceDisabled: store.manualInvoiceDisabled };
+  });
+}

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { demoTechnician, seededUsers } from '../devserver/seed';
+import { startApp, type AppSession } from './harness';
+
+describe('home shell', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+  beforeEach(async () => {
+    app.server.reset();
+    app.server.faults.clear();
+    await app.context.clearCookies();
+  });
+
+  async function signIn() {
+    await app.open('/login');
+    await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('login-email').fill(demoTechnician.email);
+    await app.page.getByTestId('login-password').fill(demoTechnician.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+  }
+
+  test('unreadable workspace settings show the banner; retry reads them again and it goes', async () => {
+    app.server.faults.add({ method: 'GET', path: '/api/v1/tenants/me', status: 503, body: { detail: 'down' } });
+    await signIn();
+    const banner = app.page.getByTestId('workspace-banner');
+    await banner.waitFor({ timeout: 15_000 });
+    assert.match(await banner.innerText(), /workspace settings could not be loaded/);
+    await app.screenshot('home-workspace-banner');
+
+    app.server.faults.clear();
+    await app.page.getByTestId('workspace-banner-retry').click();
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+    await app.screenshot('home-workspace-banner-gone');
+  });
+
+  test('150 unread notifications put "99+" on the More tab', async () => {
+    await signIn();
+    // The realtime channel connects shortly after sign-in.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    for (let i = 0; i < 150; i += 1) {
+      await fetch(`${app.server.url}/__dev/realtime/emit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          event: 'notification',
+          userId: seededUsers.technician,
+          payload: { id: `n-${i}`, type: 'info', title: 'Note', message: `Message ${i}`, toast: false },
+        }),
+      });
+    }
+    const badge = app.page.getByText('99+');
+    await badge.waitFor({ timeout: 15_000 });
+    // The whole label fits its badge (not cut to "9…").
+    const fits = await badge.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    assert.ok(fits, 'the badge shows all of "99+"');
+    await app.screenshot('home-badge-99-plus');
+  });
+});

@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { initI18n, t } from '@/core/i18n';
+import { authStateAtom, sessionControllerAtom, type AuthState, type SessionController } from '@/features/auth';
+import { NotificationListNotifier } from '@/features/notifications';
+import { sessionUser } from '@/testing/session_user';
+
+import ShellLayout from '@/app/(tabs)/_layout';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+function fakeController(unread: number) {
+  const notifications = new NotificationListNotifier();
+  for (let i = 0; i < unread; i += 1) {
+    notifications.addLive({ id: `n${i}`, type: 'x', title: '', message: '', employeeId: 'e-1', read: false, createdAt: new Date(0) });
+  }
+  const profileCalls: boolean[] = [];
+  const controller = {
+    notifications,
+    ensureSessionProfile: async (force = false) => void profileCalls.push(force),
+  } as unknown as SessionController;
+  return { controller, profileCalls };
+}
+
+async function renderShell(auth: AuthState, unread: number) {
+  const store = createStore();
+  store.set(authStateAtom, auth);
+  const fake = fakeController(unread);
+  store.set(sessionControllerAtom, fake.controller);
+  const page = (name: string) => {
+    const Page = () => <Text>{name}</Text>;
+    Page.displayName = name;
+    return Page;
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  await renderRouter(
+    {
+      '(tabs)/_layout': ShellLayout,
+      '(tabs)/dashboard/index': page('dashboard page'),
+      '(tabs)/jobs/index': page('jobs page'),
+      '(tabs)/attendance/index': page('attendance page'),
+      '(tabs)/expenses/index': page('expenses page'),
+      '(tabs)/more/index': page('more page'),
+      '(tabs)/field-leads/index': page('leads page'),
+    },
+    { initialUrl: '/dashboard', wrapper },
+  );
+  return fake;
+}
+
+const signedIn = (extra: Partial<AuthState> = {}): AuthState => ({
+  busy: false,
+  accountDisabled: false,
+  billingBlocked: false,
+  tenantConfigUnknown: false,
+  user: sessionUser({ tenantConfigLoaded: true, enabledModules: ['jobs', 'attendance', 'expenses'] }),
+  ...extra,
+});
+
+test('150 unread notifications show "99+" on More; the workspace banner stays away while the settings are known', async () => {
+  await renderShell(signedIn(), 150);
+  expect(await screen.findByText('99+')).toBeTruthy();
+  expect(screen.queryByTestId('workspace-banner')).toBeNull();
+});
+
+test('no unread notifications: no badge label', async () => {
+  await renderShell(signedIn(), 0);
+  await screen.findByText('dashboard page');
+  expect(screen.queryByText('0')).toBeNull();
+});
+
+test('unknown workspace settings show the banner; retry reads the profile again, forced', async () => {
+  const fake = await renderShell(signedIn({ tenantConfigUnknown: true }), 3);
+  expect(await screen.findByText(t('core.network.workspaceUnavailable'))).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('workspace-banner-retry'));
+  expect(fake.profileCalls).toEqual([true]);
+});

@@ -1,0 +1,71 @@
+// The home shell as the session drives it: the user's tabs, their badges and the workspace banner.
+// The session reaches it through props: the session area itself builds on the home tabs.
+import { usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { leadDueSummaryProvider, type LeadDueSummaryNotifier } from '@/features/field_leads';
+import type { NotificationListNotifier } from '@/features/notifications';
+
+import { HomeShell } from './home_shell';
+import type { NavTab } from './nav_tabs';
+import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
+import { WorkspaceBanner } from './workspace_banner';
+
+const noSubscription = () => () => undefined;
+
+function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
+  const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.summary);
+  return summary ? summary.dueToday + summary.overdue : null;
+}
+
+export interface SessionHomeShellProps {
+  /** The signed-in user's tabs and module test; none when signed out. */
+  readonly user: TabBarUser | null;
+  /** The tenant settings could not be read: the banner offers to read them again. */
+  readonly tenantConfigUnknown: boolean;
+  /** The bell list of the session; none when signed out. */
+  readonly notifications: NotificationListNotifier | null;
+  readonly onRetryWorkspace: () => void;
+  /** Whether the field-lead list has loaded; its first load is started on the first tap. */
+  readonly fieldLeadsLoaded?: () => boolean;
+  readonly loadFieldLeads?: () => void;
+  readonly refreshMoreMenu?: () => void;
+}
+
+export function SessionHomeShell(props: SessionHomeShellProps) {
+  const { user, tenantConfigUnknown, notifications, onRetryWorkspace, fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu } = props;
+  const pathname = usePathname();
+  const tabs = useMemo(() => shellTabsFor(user), [user]);
+
+  const subscribeUnread = useCallback(
+    (listener: () => void) => (notifications ? notifications.subscribe(listener) : noSubscription()),
+    [notifications],
+  );
+  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+  const leadDueCount = useLeadDueCount(useAtomValue(leadDueSummaryProvider));
+  const badges = tabBadgeCounts(tabs, {
+    leadDueCount,
+    fieldLeadsModuleOn: !!user && user.isModuleOn('field_leads'),
+    unreadNotifications: unread,
+  });
+
+  const currentRoute = tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ?? pathname;
+  const onTabPress = useCallback(
+    (tab: NavTab) => {
+      const plan = tabTapPlan(tab, currentRoute, fieldLeadsLoaded?.() ?? false);
+      if (plan.loadFieldLeads) loadFieldLeads?.();
+      if (plan.refreshMoreMenu) refreshMoreMenu?.();
+    },
+    [currentRoute, fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu],
+  );
+
+  return (
+    <HomeShell
+      tabs={tabs}
+      badges={badges}
+      banner={tenantConfigUnknown ? <WorkspaceBanner onRetry={onRetryWorkspace} /> : null}
+      onTabPress={onTabPress}
+    />
+  );
+}

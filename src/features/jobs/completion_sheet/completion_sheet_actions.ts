@@ -1,0 +1,324 @@
+// The completion sheet's create action and the job detail step that saves, issues and refreshes
+// it. Repeated taps are absorbed by the screen's running action and the controller's saving flag;
+// every step after a wait checks that the screen and the controller are still the ones it started with.
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import {
+  moneyErrorCodeOf,
+  moneyWriteErrorText,
+  retireAcceptedMoneyWrite,
+  roundFloatTo,
+  type DocumentTotals,
+  type JsonObject,
+  type MoneyWriteState,
+} from '@/core/money';
+import { userMessageForError } from '@/core/network';
+
+import { checkManualInvoiceDisabled, submitDocumentWrite, type MoneyWriteFailureNotice } from '../invoice/document_write';
+import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
+import type { JobsApiLike } from '../model/work_log_provider';
+import {
+  completionLineFromRow,
+  completionSheetLineToJson,
+  completionSheetRequestToJson,
+  parseSavedCompletionSheet,
+  type CompletionSheetRequest,
+  type LineEditorRow,
+  type SavedCompletionSheet,
+} from './completion_sheet_request';
+import { issueSavedDocument } from './issue_saved_document';
+
+/** What the sheet's steps read and write of the job detail controller's state. */
+export interface CompletionSheetJobState {
+  readonly documentSaving: boolean;
+  readonly errorText?: string;
+  readonly collections: readonly { readonly status: string }[];
+  readonly photos: readonly { readonly kind: string }[];
+}
+
+/** What the sheet's steps need of the job's detail controller. */
+export interface CompletionSheetJobController<S extends CompletionSheetJobState = CompletionSheetJobState> {
+  readonly jobId: string;
+  readonly alive: boolean;
+  readonly jobsApi: JobsApiLike;
+  readonly state: S;
+  setJobDetailState(next: S): void;
+  loadCompletionSheetContext(): Promise<void>;
+  loadInvoiceContext(): Promise<void>;
+  loadJobCollections(): Promise<void>;
+  loadJobDetail(): Promise<void>;
+  loadChatThread(): Promise<void>;
+  invalidateWorkLog(): void;
+  invalidateHomeEarningsSummary(): void;
+}
+
+function updateJobState<S extends CompletionSheetJobState>(
+  controller: CompletionSheetJobController<S>,
+  changes: Partial<CompletionSheetJobState>,
+): void {
+  controller.setJobDetailState({ ...controller.state, ...changes });
+}
+
+const savedButNotIssued = () => t('jobs.documentSavedIssueFailed');
+
+function isEmptyReply(reply: unknown): boolean {
+  if (reply === undefined || reply === null || reply === '') return true;
+  return typeof reply === 'object' && !Array.isArray(reply) && Object.keys(reply).length === 0;
+}
+
+export interface SubmitCompletionSheetOptions {
+  readonly collectionSplits?: readonly CollectionPayment[];
+}
+
+/**
+ * Saves the sheet as a money write and issues it. True when the sheet was saved, even when it
+ * could not be issued: then the controller shows "saved but not issued" and the kept write lets
+ * the saved-writes bar finish it later. `onSaved` runs only for an issued sheet.
+ */
+export async function submitCompletionSheet<S extends CompletionSheetJobState>(
+  controller: CompletionSheetJobController<S>,
+  request: CompletionSheetRequest,
+  draft: JsonObject,
+  onSaved: (sheet: SavedCompletionSheet) => void,
+  state: MoneyWriteState,
+  skipCollection: boolean,
+  options: SubmitCompletionSheetOptions = {},
+): Promise<boolean> {
+  if (!controller.alive || controller.state.documentSaving) return false;
+  updateJobState(controller, { documentSaving: true, errorText: undefined });
+  let saved = false;
+  let issued = false;
+  try {
+    const body = completionSheetRequestToJson(request);
+    if (options.collectionSplits) body.collectionSplits = options.collectionSplits.map(collectionPaymentToJson);
+    if (skipCollection) body.skipCollection = true;
+    await submitDocumentWrite(controller.jobsApi, state, controller.jobId, body, draft, true);
+    if (state.status !== 'persisted') {
+      if (controller.alive) updateJobState(controller, { errorText: moneyWriteErrorText(state, userMessageForError) });
+      return false;
+    }
+    if (isEmptyReply(state.result)) return true;
+    let sheet = parseSavedCompletionSheet(state.result);
+    saved = true;
+    if (!controller.alive) return true;
+    if (sheet.status !== 'issued') {
+      await issueSavedDocument(controller.jobsApi, state, true);
+      if (state.status !== 'persisted') {
+        // Saved, but whether it was issued is not known: never shown as done.
+        if (controller.alive) updateJobState(controller, { errorText: savedButNotIssued() });
+        return true;
+      }
+      sheet = parseSavedCompletionSheet(state.result);
+    }
+    if (!controller.alive) return true;
+    issued = sheet.status === 'issued';
+    if (!issued) {
+      updateJobState(controller, { errorText: savedButNotIssued() });
+      return true;
+    }
+    if (state.sessionAlive()) await retireAcceptedMoneyWrite(state);
+    await Promise.all([
+      controller.loadCompletionSheetContext(),
+      controller.loadInvoiceContext(),
+      controller.loadJobCollections(),
+      controller.loadJobDetail(),
+    ]);
+    if (controller.alive) {
+      void controller.loadChatThread();
+      controller.invalidateWorkLog();
+      controller.invalidateHomeEarningsSummary();
+      updateJobState(controller, { documentSaving: false });
+      onSaved(sheet);
+    }
+    return true;
+  } catch (error) {
+    log('Jobs', 'error', `Completion sheet generation error: ${error instanceof Error ? error.message : String(error)}`);
+    const kept = saved || state.status === 'persisted';
+    if (controller.alive) {
+      updateJobState(controller, { errorText: kept && !issued ? savedButNotIssued() : userMessageForError(error) });
+    }
+    return kept;
+  } finally {
+    if (controller.alive) updateJobState(controller, { documentSaving: false });
+  }
+}
+
+/** The line editor's rows as kept with the write, so a reopened sheet refills them exactly as typed. */
+export function completionSheetEditorDraft(rows: readonly LineEditorRow[]): JsonObject {
+  return {
+    _editorLines: rows.map((row) => ({
+      ...(completionSheetLineToJson(completionLineFromRow(row)) as JsonObject),
+      _controls: {
+        quantity: row.quantity,
+        rate: row.rate,
+        taxInclusiveRate: row.taxInclusiveRate,
+        discountPercent: row.discountPercent,
+        discountAmount: row.discountAmount,
+        rateMode: row.rateMode,
+        discountMode: row.discountMode,
+      },
+    })),
+  };
+}
+
+export interface PaymentChoice {
+  readonly collectionSplits: readonly CollectionPayment[];
+  readonly skip: boolean;
+}
+
+/** The completion sheet screen as the create action sees it. */
+export interface CompletionSheetScreenPort<S extends CompletionSheetJobState = CompletionSheetJobState> {
+  readonly mounted: boolean;
+  readonly runningAction: 'create' | null;
+  readonly done: boolean;
+  setRunningAction(action: 'create' | null): void;
+  setDone(): void;
+  readonly state: MoneyWriteState;
+  readonly controller: CompletionSheetJobController<S>;
+  readonly rows: readonly LineEditorRow[];
+  /** The signed-in user's photo rule for completion sheets. */
+  readonly photoRule: { readonly required: boolean; readonly minimum: number };
+  /** Whether the user may share customer documents; none when unknown. */
+  readonly mayShareDocuments: boolean | null;
+  /** The payment choice of a saved draft, offered first by the payment prompt. */
+  readonly savedPaymentChoice?: PaymentChoice;
+  isSheetSessionCurrent(): boolean;
+  checkPhotoFollowUps(): boolean;
+  hasApplicableFollowUp(): boolean;
+  buildCompletionSheetRequest(): Promise<CompletionSheetRequest | null>;
+  confirmInstalledItemsBeforeMove(confirmLabel: string): Promise<boolean>;
+  showPhotosNeededDialog(minimum: number, have: number): Promise<void>;
+  showPaymentPromptSheet(
+    amount: number,
+    taxInvoice: boolean,
+    startingChoice: PaymentChoice | undefined,
+    handler: (choice: PaymentChoice) => Promise<MoneyWriteFailureNotice | null>,
+  ): Promise<void>;
+  showSubmittedIncentives(sheet: SavedCompletionSheet | null): Promise<void>;
+  refreshJobDetailAll(): Promise<void>;
+  refreshJobAndOfferAmcShares(): Promise<void>;
+  refreshTenantConfig(): Promise<void>;
+  closeScreenOnce(): void;
+}
+
+const collectedStatuses = new Set(['pending', 'approved', 'paid']);
+
+export function completionSheetCreateLabel(mayShare: boolean | null): string {
+  return mayShare === false ? 'jobs.completionSheet.create' : 'jobs.completionSheet.createAndShare';
+}
+
+/** Photos other than selfies that a sheet needs, or none when the tenant asks for none. */
+export function completionPhotoMinimum(rule: { readonly required: boolean; readonly minimum: number }): number | null {
+  if (!rule.required) return null;
+  return rule.minimum < 1 ? 4 : rule.minimum;
+}
+
+export const countNonSelfiePhotos = (photos: readonly { readonly kind: string }[]) =>
+  photos.filter((photo) => photo.kind !== 'selfie').length;
+
+async function finishUnknownCreate<S extends CompletionSheetJobState>(screen: CompletionSheetScreenPort<S>): Promise<boolean> {
+  await issueSavedDocument(screen.controller.jobsApi, screen.state, true);
+  if (screen.state.status !== 'persisted') return false;
+  screen.setDone();
+  const sheet = screen.state.result === undefined ? null : parseSavedCompletionSheet(screen.state.result);
+  const issued = sheet?.status === 'issued';
+  if (!issued && screen.controller.alive) {
+    // The earlier create was saved but its issue did not go through: told, not shown as done.
+    updateJobState(screen.controller, { errorText: savedButNotIssued() });
+  }
+  if (screen.isSheetSessionCurrent()) {
+    await screen.refreshJobDetailAll();
+    if (issued && screen.mounted && screen.isSheetSessionCurrent()) await screen.showSubmittedIncentives(sheet);
+  }
+  if (screen.mounted) await screen.refreshJobAndOfferAmcShares();
+  return true;
+}
+
+/** The completion sheet screen's create button. */
+export async function createCompletionSheet<S extends CompletionSheetJobState>(
+  screen: CompletionSheetScreenPort<S>,
+  totals: Pick<DocumentTotals, 'grandTotal'>,
+): Promise<void> {
+  if (!screen.isSheetSessionCurrent() || screen.done || screen.runningAction !== null) return;
+  try {
+    if (screen.state.status === 'unknown') {
+      screen.setRunningAction('create');
+      await finishUnknownCreate(screen);
+      return;
+    }
+    if (screen.checkPhotoFollowUps()) return;
+    const minimum = screen.hasApplicableFollowUp() ? null : completionPhotoMinimum(screen.photoRule);
+    if (minimum !== null) {
+      const have = countNonSelfiePhotos(screen.controller.state.photos);
+      if (have < minimum) {
+        await screen.showPhotosNeededDialog(minimum, have);
+        return;
+      }
+    }
+    screen.setRunningAction('create');
+    const request = await screen.buildCompletionSheetRequest();
+    if (!request || !screen.mounted || !screen.isSheetSessionCurrent()) return;
+    const label = t(completionSheetCreateLabel(screen.mayShareDocuments));
+    const confirmed = await screen.confirmInstalledItemsBeforeMove(label);
+    if (!confirmed || !screen.mounted || !screen.isSheetSessionCurrent()) return;
+
+    // Filled by the prompt's handler or the direct submit below.
+    const outcome: { saved: boolean; sheet: SavedCompletionSheet | null } = { saved: false, sheet: null };
+    const remember = (sheet: SavedCompletionSheet) => {
+      outcome.sheet = sheet;
+    };
+    const collected = screen.controller.state.collections.some((entry) => collectedStatuses.has(entry.status));
+    let skipCollection = true;
+    if (!collected && request.createTaxInvoice) {
+      const amount = roundFloatTo(totals.grandTotal, 2);
+      if (amount > 0) {
+        await screen.showPaymentPromptSheet(amount, true, screen.savedPaymentChoice, async (choice) => {
+          const ok = await submitCompletionSheet(
+            screen.controller,
+            request,
+            completionSheetEditorDraft(screen.rows),
+            remember,
+            screen.state,
+            choice.skip,
+            { collectionSplits: choice.collectionSplits },
+          );
+          if (ok) {
+            outcome.saved = true;
+            screen.setDone();
+            return null;
+          }
+          return (
+            (await checkManualInvoiceDisabled(() => screen.refreshTenantConfig(), screen.state)) ?? {
+              text: screen.controller.state.errorText ?? moneyWriteErrorText(screen.state, userMessageForError),
+              blocking: false,
+            }
+          );
+        });
+        if (!screen.mounted || !outcome.saved) return;
+      } else {
+        skipCollection = false;
+      }
+    }
+    if (!outcome.saved) {
+      if (!screen.isSheetSessionCurrent()) return;
+      outcome.saved = await submitCompletionSheet(
+        screen.controller,
+        request,
+        completionSheetEditorDraft(screen.rows),
+        remember,
+        screen.state,
+        skipCollection,
+      );
+      if (outcome.saved) screen.setDone();
+      if (moneyErrorCodeOf(screen.state.error) === 'MANUAL_INVOICE_DISABLED') await screen.refreshTenantConfig();
+    }
+    // Incentives belong to an issued sheet only; a sheet saved but not issued is not shown as done.
+    if (outcome.saved && outcome.sheet && screen.mounted && screen.isSheetSessionCurrent()) {
+      await screen.showSubmittedIncentives(outcome.sheet);
+    }
+    if (outcome.saved && screen.mounted) await screen.refreshJobAndOfferAmcShares();
+  } finally {
+    if (screen.done) screen.closeScreenOnce();
+    else if (screen.mounted) screen.setRunningAction(null);
+  }
+}

@@ -1,0 +1,22 @@
+// The job list's order and filter values as the list controller keys its pages by them.
+export interface JobListOrder {
+  readonly kind: string;
+  readonly jobIds: readonly string[];
+  readonly names: boolean;
+}
+
+export interface JobListFilter {
+  readonly firstText?: string | null;
+  readonly secondText?: string | null;
+  readonly open: boolean;
+  readonly days: boolean;
+  readonly split?: string | null;
+}
+
+export function jobFilterSummary(filter: JobListFilter): string {
+  const parts = [filter.firstText ?? '', filter.secondText ?? ''];
+  if (filter.open) parts.push('open');
+  if (filter.days) parts.push('days');
+  if (filter.split !== undefined && filter.split !== null) parts.push(`split:${filter.split}`);
+  return parts.join(',');
+}

@@ -1,0 +1,66 @@
+// A customer document (completion sheet or tax invoice) is created as a money write: kept in the
+// journal before it is sent, replayed with its key, and asked to be issued in the same request.
+import {
+  moneyErrorCodeOf,
+  moneyInputDecimals,
+  moneyRequest,
+  moneyScopeKeyFor,
+  moneyWriteErrorText,
+  submitMoneyWrite,
+  type JsonObject,
+  type MoneyWriteState,
+  type MoneyWriteStatus,
+} from '@/core/money';
+import { userMessageForError } from '@/core/network';
+
+import type { JobsApiLike } from '../model/work_log_provider';
+
+export interface DocumentWriteOptions {
+  /** A quick invoice is created without asking to issue it. */
+  readonly quick?: boolean;
+  readonly currency?: string;
+}
+
+export function documentCreatePath(jobId: string, completion: boolean, quick = false): string {
+  const id = encodeURIComponent(jobId);
+  if (completion) return `/jobs/${id}/completion-sheets`;
+  return quick ? `/jobs/${id}/invoices/quick` : `/jobs/${id}/invoices`;
+}
+
+export function submitDocumentWrite(
+  jobs: JobsApiLike,
+  state: MoneyWriteState,
+  jobId: string,
+  body: Record<string, unknown>,
+  draft: JsonObject,
+  completion: boolean,
+  options: DocumentWriteOptions = {},
+): Promise<MoneyWriteStatus> {
+  const quick = !completion && options.quick === true;
+  const path = documentCreatePath(jobId, completion, quick);
+  const request = moneyRequest({
+    method: 'POST',
+    path,
+    body,
+    query: quick ? undefined : { issue: true },
+    moneyContract: moneyInputDecimals(options.currency ?? 'INR'),
+  });
+  // "_document" tells a reopened screen that the kept write may still need its issue step.
+  const keptDraft: JsonObject = { ...draft, _document: true, _jobId: jobId };
+  return submitMoneyWrite(state, undefined, jobs.http, request, moneyScopeKeyFor('POST', path, body), keptDraft);
+}
+
+export interface MoneyWriteFailureNotice {
+  readonly text: string;
+  readonly blocking: boolean;
+}
+
+/** Manual invoices were turned off meanwhile: the tenant settings are read again so the screen offers the right documents. */
+export async function checkManualInvoiceDisabled(
+  refreshTenantConfig: (() => Promise<void>) | null,
+  state: MoneyWriteState,
+): Promise<MoneyWriteFailureNotice | null> {
+  if (moneyErrorCodeOf(state.error) !== 'MANUAL_INVOICE_DISABLED') return null;
+  if (refreshTenantConfig) await refreshTenantConfig();
+  return { text: moneyWriteErrorText(state, userMessageForError), blocking: true };
+}
