@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { demoTechnician, seededUsers } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
 describe('home shell', () => {
   let app: AppSession;
-  before(async () => {
+  // A new browser each time: a session kept from the test before would be restored.
+  beforeEach(async () => {
     app = await startApp();
   });
-  after(async () => {
+  afterEach(async () => {
     await app.close();
-  });
-  beforeEach(async () => {
-    app.server.reset();
-    app.server.faults.clear();
-    await app.context.clearCookies();
   });
 
   async function signIn() {
