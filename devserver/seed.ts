@@ -6,6 +6,14 @@ export const demoTechnician = {
   password: 'demo1234',
 } as const;
 
+/** More seeded people, for tests of other users and roles. */
+export const seededUsers = {
+  technician: 'u-tech-1',
+  secondTechnician: 'u-tech-2',
+  manager: 'u-manager-1',
+  deactivated: 'u-inactive-1',
+} as const;
+
 export function seed(state: DevState): void {
   state.tenants.set('t-demo', {
     id: 't-demo',
@@ -14,7 +22,7 @@ export function seed(state: DevState): void {
     timezone: 'Asia/Kolkata',
     modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'targets'],
     billingBlocked: null,
-    settings: {},
+    settings: { customerPhoneRule: 'shown', completionSheetsEnabled: true },
   });
   state.users.set('u-tech-1', {
     id: 'u-tech-1',
@@ -26,5 +34,36 @@ export function seed(state: DevState): void {
     employeeId: 'e-tech-1',
     active: true,
     phone: '+919800000001',
+  });
+  state.users.set('u-tech-2', {
+    id: 'u-tech-2',
+    tenantId: 't-demo',
+    email: 'tech2@demo.quillmere.test',
+    password: demoTechnician.password,
+    name: 'Ravi Field',
+    role: 'technician',
+    employeeId: 'e-tech-2',
+    active: true,
+    phone: '+919800000002',
+  });
+  state.users.set('u-manager-1', {
+    id: 'u-manager-1',
+    tenantId: 't-demo',
+    email: 'manager@demo.quillmere.test',
+    password: demoTechnician.password,
+    name: 'Meera Manager',
+    role: 'manager',
+    employeeId: 'e-manager-1',
+    active: true,
+  });
+  state.users.set('u-inactive-1', {
+    id: 'u-inactive-1',
+    tenantId: 't-demo',
+    email: 'former@demo.quillmere.test',
+    password: demoTechnician.password,
+    name: 'Former Staff',
+    role: 'technician',
+    employeeId: 'e-inactive-1',
+    active: false,
   });
 }

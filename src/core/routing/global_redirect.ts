@@ -1,8 +1,15 @@
+import { useGlobalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+
+import { redirectFactsProvider } from './refresh_notifier';
+import { globalRedirect } from './redirect_rules';
+
 /**
- * The global redirect and the routes' own gates: where the current location must go
- * instead (sign-in, permissions, blocked states, module gates), or none to stay.
- * Until the session and remote flags arrive it keeps every location.
+ * The root layout's redirect for the current location, or null to stay. The facts atom re-renders
+ * its readers on every change of session, permissions or flags, so the redirect runs again then.
  */
-export function useGlobalRedirect(_pathname: string): string | null {
-  return null;
+export function useGlobalRedirect(pathname: string): string | null {
+  const facts = useAtomValue(redirectFactsProvider);
+  const params = useGlobalSearchParams();
+  return globalRedirect(facts, { pathname, params });
 }

@@ -29,3 +29,16 @@ export {
 export type { AppRouter } from './router_holder';
 export { TitledPage } from './titled_page';
 export type { PageArgument } from './titled_page';
+export { ModuleGate } from './module_gate';
+export { RouterRefreshNotifier, redirectFactsProvider } from './refresh_notifier';
+export {
+  defaultHomeRoute,
+  globalRedirect,
+  homeRouteFor,
+  isModuleEnabled,
+  moduleGate,
+  moduleGateTable,
+  routeGates,
+  signedOutFacts,
+} from './redirect_rules';
+export type { RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';

@@ -1,0 +1,32 @@
+// Floating helpers for display and for screens that have no line pricing context.
+// They round with a 1e-9 nudge so binary neighbours such as 1.005 round up as people expect.
+import { currencyFormatFor } from './currency_formats';
+import { decimalToText, hasAtMostDecimals, toDecimal, trimTrailingZeros, type DecimalInput } from './decimal';
+import type { Rational } from './rational';
+
+export function roundFloatTo(x: number, decimals: number): number {
+  const p = 10 ** decimals;
+  const sign = x < 0 ? -1 : 1;
+  // Math.round on a non-negative value is half-up, which is half away from zero here.
+  return (sign * Math.round(Math.abs(x) * p + 0.000000001)) / p;
+}
+
+export function roundToCurrency(code: string | null | undefined, x: number): number {
+  return roundFloatTo(x, currencyFormatFor(code).decimals);
+}
+
+export function formatCurrencyAmount(code: string | null | undefined, x: number): string {
+  const d = currencyFormatFor(code).decimals;
+  const rounded = roundToCurrency(code, x);
+  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
+}
+
+export function decimalTextForCurrency(code: string | null | undefined, x: number): Rational {
+  return toDecimal(x.toFixed(currencyFormatFor(code).priceScale), 'Amount');
+}
+
+export function formatDecimalForCurrency(value: DecimalInput, code: string | null | undefined): string {
+  const format = currencyFormatFor(code);
+  if (hasAtMostDecimals(value, format.decimals)) return decimalToText(value, format.decimals);
+  return trimTrailingZeros(decimalToText(value, format.priceScale));
+}

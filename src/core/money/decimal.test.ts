@@ -1,0 +1,78 @@
+import { formatCurrencyAmount, formatDecimalForCurrency, roundToCurrency } from './currency_helpers';
+import { decimalToPlainText, decimalToText, parseRatePercent, roundDecimalScaled, toDecimal } from './decimal';
+import { MoneyInputError } from './money_input_error';
+
+describe('exact decimals', () => {
+  test.each([
+    ['1.005', 2, '1.01'],
+    ['-1.005', 2, '-1.01'],
+    ['2.5', 0, '3'],
+    ['-2.5', 0, '-3'],
+    ['0.5', 0, '1'],
+    ['-0.5', 0, '-1'],
+    ['0.0001', 2, '0.00'],
+    ['-0.004', 2, '0.00'],
+    ['1.004999', 2, '1.00'],
+    ['123456789012345678901234567890.125', 2, '123456789012345678901234567890.13'],
+    ['7', 3, '7.000'],
+  ])('decimalToText(%s, %i) = %s', (value, n, expected) => {
+    expect(decimalToText(value, n)).toBe(expected);
+  });
+
+  test('rounding of a third and of values far past float precision stays exact', () => {
+    const third = toDecimal('1').div(toDecimal('3'));
+    expect(decimalToText(third, 6)).toBe('0.333333');
+    expect(roundDecimalScaled('0.1', 20)).toBe(10n ** 19n);
+  });
+
+  test.each(['1e5', '+1', '.5', '5.', '1,5', '', ' - 1', 'abc'])('refuses %j', (text) => {
+    expect(() => toDecimal(text, 'Price')).toThrow(new MoneyInputError(`Price must be decimal text, got "${text}"`));
+  });
+
+  test('refuses a float so nothing fractional enters the exact road', () => {
+    expect(() => toDecimal(0.1)).toThrow(MoneyInputError);
+    expect(decimalToText(toDecimal(12), 2)).toBe('12.00');
+  });
+
+  test.each([
+    ['18.000000', '18'],
+    ['2.500000', '2.5'],
+    ['12.50', '12.5'],
+    ['0', '0'],
+  ])('plain text of %s is %s', (value, expected) => {
+    expect(decimalToPlainText(value)).toBe(expected);
+  });
+
+  test('rate percent accepts 0 and 100 only within range', () => {
+    expect(parseRatePercent('0').isZero()).toBe(true);
+    expect(decimalToText(parseRatePercent('100'), 0)).toBe('100');
+    expect(() => parseRatePercent('100.01', 'Discount percent')).toThrow('Discount percent must be between 0 and 100');
+    expect(() => parseRatePercent('-1')).toThrow('Rate must be between 0 and 100');
+  });
+});
+
+describe('floating currency helpers', () => {
+  test.each([
+    ['INR', 1.005, 1.01],
+    ['INR', -2.675, -2.68],
+    ['INR', 0, 0],
+    ['KWD', 1.0005, 1.001],
+    ['JPY', 2.5, 3],
+  ])('roundToCurrency(%s, %d) = %d', (code, x, expected) => {
+    expect(roundToCurrency(code, x)).toBe(expected);
+  });
+
+  test('formats with the currency decimals, unknown codes as INR', () => {
+    expect(formatCurrencyAmount('KWD', 3)).toBe('3.000');
+    expect(formatCurrencyAmount('XXX', 1.005)).toBe('1.01');
+    expect(formatCurrencyAmount('INR', -0.001)).toBe('0.00');
+  });
+
+  test.each([
+    ['12.5', '12.50'],
+    ['12.3456', '12.3456'],
+    ['12.345600', '12.3456'],
+  ])('formatDecimalForCurrency(%s) = %s', (value, expected) => {
+    expect(formatDecimalForCurrency(value, 'INR')).toBe(expected);
+  });
+});

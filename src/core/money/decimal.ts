@@ -1,0 +1,78 @@
+import { MoneyInputError } from './money_input_error';
+import { Rational, pow10 } from './rational';
+
+const decimalPattern = /^-?\d+(\.\d+)?$/;
+
+export type DecimalInput = Rational | bigint | string;
+
+function readDecimalText(text: string): Rational {
+  const negative = text.startsWith('-');
+  const body = negative ? text.slice(1) : text;
+  const [whole = '0', fraction = ''] = body.split('.');
+  const scaled = BigInt(whole + fraction);
+  return new Rational(negative ? -scaled : scaled, pow10(fraction.length));
+}
+
+/** True when the trimmed text is plain decimal notation (no exponent, sign "+", bare point or comma). */
+export function isDecimalText(text: string): boolean {
+  return decimalPattern.test(text.trim());
+}
+
+export function toDecimal(value: unknown, field = 'Amount'): Rational {
+  if (value instanceof Rational) return value;
+  if (typeof value === 'bigint') return new Rational(value);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return new Rational(BigInt(value));
+  if (typeof value === 'string' && decimalPattern.test(value.trim())) return readDecimalText(value.trim());
+  throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
+}
+
+/** The value rounded half away from zero to n decimals, as the integer value × 10^n. */
+export function roundDecimalScaled(value: DecimalInput, n: number): bigint {
+  const s = toDecimal(value).mul(new Rational(pow10(n)));
+  const f = s.floor();
+  const frac = s.sub(new Rational(f));
+  const cmp = frac.compare(new Rational(1n, 2n));
+  if (cmp > 0) return f + 1n;
+  if (cmp < 0) return f;
+  return s.isNegative() ? f : f + 1n;
+}
+
+/** The rounded value itself (not scaled). */
+export function roundDecimal(value: DecimalInput, n: number): Rational {
+  return new Rational(roundDecimalScaled(value, n), pow10(n));
+}
+
+export function scaledIntegerToText(scaled: bigint, n: number): string {
+  const negative = scaled < 0n;
+  const digits = (negative ? -scaled : scaled).toString().padStart(n + 1, '0');
+  const body = n === 0 ? digits : `${digits.slice(0, digits.length - n)}.${digits.slice(digits.length - n)}`;
+  return negative ? `-${body}` : body;
+}
+
+export function decimalToText(value: DecimalInput, n: number): string {
+  return scaledIntegerToText(roundDecimalScaled(value, n), n);
+}
+
+export function decimalToPlainText(value: DecimalInput): string {
+  return trimTrailingZeros(decimalToText(value, 6));
+}
+
+export function trimTrailingZeros(text: string): string {
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+export function hasAtMostDecimals(value: DecimalInput, n: number): boolean {
+  return toDecimal(value).mul(new Rational(pow10(n))).isInteger();
+}
+
+export function checkDecimalPlaces(value: DecimalInput, n: number, name: string): void {
+  if (!hasAtMostDecimals(value, n)) throw new MoneyInputError(`${name} carries more than ${n} decimals`);
+}
+
+export function parseRatePercent(value: unknown, name = 'Rate'): Rational {
+  const rate = toDecimal(value, name);
+  if (rate.isNegative() || rate.compare(new Rational(100n)) > 0) {
+    throw new MoneyInputError(`${name} must be between 0 and 100`);
+  }
+  return rate;
+}

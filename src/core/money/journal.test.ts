@@ -1,0 +1,136 @@
+import { NodeJournalStorage } from '@/testing/node_journal_storage';
+
+import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
+import { MemoryJournalStorage } from './journal_storage';
+import { MoneyJournalSetAsideError, MoneyStorageError } from './money_errors';
+import { MoneyOperation, moneyOperationFromJson, moneyOperationToJson, moneyRequest } from './money_operation';
+
+const owner = { tenantId: 't', userId: 'u', session: 's' };
+const createdAt = Date.parse('2026-12-01T10:00:00.000Z');
+
+function operation(scope = 'job:1:payment', id = '6f1c2b9e-1d2a-4c3b-9a8e-0f1e2d3c4b5a') {
+  return new MoneyOperation(id, scope, { amount: 10 }, owner, createdAt, moneyRequest({ method: 'POST', path: '/collections', body: { jobId: '1', amount: '10.00' } }));
+}
+
+describe('money operation JSON', () => {
+  test('every written field reads back; offline is absent when nothing of it is set', () => {
+    const op = operation();
+    op.accepted = true;
+    op.responseStatus = 201;
+    op.responseBody = { id: 'p1' };
+    op.continuation = { 'upload:a.jpg': 'https://x/a.jpg' };
+    op.retryNotBefore = createdAt + 30_000;
+    const json = moneyOperationToJson(op);
+    expect(json.offline).toBeUndefined();
+    const back = moneyOperationFromJson(JSON.parse(JSON.stringify(json)));
+    expect(back).toMatchObject({ id: op.id, scope: op.scope, accepted: true, responseStatus: 201, responseBody: { id: 'p1' }, continuation: op.continuation, retryNotBefore: op.retryNotBefore, stored: true });
+    expect(back.request).toEqual(op.request);
+    // Without tracksSent the history is unknown, so it may have been sent.
+    expect(back).toMatchObject({ sent: true, tracksSent: false });
+  });
+
+  test('a tracked "sent": false reads as not sent; byte bodies travel as {"bytes"}', () => {
+    const op = operation();
+    op.tracksSent = true;
+    op.responseBody = new Uint8Array([1, 2, 255]);
+    const json = JSON.parse(JSON.stringify(moneyOperationToJson(op)));
+    expect(json.offline).toEqual({ sent: false });
+    expect(Object.keys(json.responseBody)).toEqual(['bytes']);
+    const back = moneyOperationFromJson(json);
+    expect(back).toMatchObject({ sent: false, tracksSent: true });
+    expect(Array.from(back.responseBody as Uint8Array)).toEqual([1, 2, 255]);
+  });
+
+  test.each([
+    [{ version: 2 }, 'Unknown money operation version'],
+    [{ createdAt: '1 Dec 2026' }, 'Invalid money operation time'],
+    [{ owner: { tenantId: 't' } }, 'Invalid money owner'],
+    [{ request: { method: 'POST' } }, 'Invalid money request'],
+    [{ draft: [] }, 'Invalid money operation draft'],
+  ])('a mistyped entry fails to read: %j', (patch, message) => {
+    const json = { ...moneyOperationToJson(operation()), ...patch };
+    expect(() => moneyOperationFromJson(json)).toThrow(message);
+  });
+});
+
+describe('money journal file', () => {
+  let storage: NodeJournalStorage;
+  beforeEach(() => {
+    storage = new NodeJournalStorage();
+  });
+  afterEach(() => storage.remove());
+
+  test('writes through ".next" and a rename, and only when the text changed', async () => {
+    const file = new MoneyOperationFile(storage);
+    const op = operation();
+    await file.getOrPut(op);
+    expect(storage.list()).toEqual([MONEY_JOURNAL_NAME]);
+    const stored = JSON.parse((await storage.read(MONEY_JOURNAL_NAME))!);
+    expect(stored.version).toBe(1);
+    expect(Object.keys(stored.operations)).toEqual([op.scope]);
+
+    const spy = jest.spyOn(storage, 'write');
+    await file.get(op.scope);
+    await file.save(operation(op.scope, '0e1d2c3b-4a59-4867-b5a4-938271605f4e')); // another id: nothing to replace
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('updates run one after another even when one of them fails', async () => {
+    const file = new MoneyOperationFile(storage);
+    const order: number[] = [];
+    const first = file.update(async (j) => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(1);
+      j.operations.a = 1;
+    });
+    const failing = file.update(() => {
+      order.push(2);
+      throw new Error('boom');
+    });
+    const third = file.update((j) => {
+      order.push(3);
+      return Object.keys(j.operations);
+    });
+    await first;
+    await expect(failing).rejects.toBeInstanceOf(MoneyStorageError);
+    await expect(third).resolves.toEqual(['a']);
+    expect(order).toEqual([1, 2, 3]);
+  });
+
+  test('a failing write throws to the caller and leaves the journal as it was', async () => {
+    const memory = new MemoryJournalStorage();
+    const file = new MoneyOperationFile(memory);
+    await file.getOrPut(operation('a'));
+    const before = memory.files.get(MONEY_JOURNAL_NAME);
+    memory.failWrites = true;
+    await expect(file.getOrPut(operation('b'))).rejects.toBeInstanceOf(MoneyStorageError);
+    expect(memory.files.get(MONEY_JOURNAL_NAME)).toBe(before);
+  });
+
+  test.each([
+    ['not JSON', '{"version": 1, "operations": {'],
+    ['another version', '{"version": 2, "operations": {}}'],
+    ['no operations', '{"version": 1}'],
+  ])('an unreadable journal (%s) is moved aside once and writes go on', async (_name, text) => {
+    await storage.write(MONEY_JOURNAL_NAME, text);
+    const now = Date.parse('2026-12-21T20:00:00.000Z');
+    const file = new MoneyOperationFile(storage, () => now);
+    const notices: MoneyJournalSetAsideError[] = [];
+    file.onSetAside((n) => notices.push(n));
+    await file.getOrPut(operation());
+    await file.getOrPut(operation('job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    expect(notices).toHaveLength(1);
+    const aside = `${MONEY_JOURNAL_NAME}.unreadable-2026-12-21T20-00-00-000Z`;
+    expect(notices[0]!.asideName).toBe(aside);
+    expect(storage.list()).toEqual([MONEY_JOURNAL_NAME, aside]);
+    expect(await storage.read(aside)).toBe(text);
+    expect((await file.list()).map((o) => o.scope).sort()).toEqual(['job:1:payment', 'job:2:payment']);
+  });
+
+  test('an unreadable entry fails the update that reads it', async () => {
+    await storage.write(MONEY_JOURNAL_NAME, JSON.stringify({ version: 1, operations: { x: { version: 2 } } }));
+    const file = new MoneyOperationFile(storage);
+    await expect(file.get('x')).rejects.toThrow('Unknown money operation version');
+    await expect(file.list(true)).resolves.toEqual([]);
+  });
+});

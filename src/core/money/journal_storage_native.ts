@@ -1,0 +1,27 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { JournalStorage } from './journal_storage';
+
+/** The app's support directory on the phone (Android keeps it in the app's private files). */
+export class ExpoJournalStorage implements JournalStorage {
+  constructor(private readonly directory: Directory = Paths.document) {}
+
+  async read(name: string): Promise<string | undefined> {
+    const file = new File(this.directory, name);
+    return file.exists ? await file.text() : undefined;
+  }
+  async write(name: string, text: string): Promise<void> {
+    const file = new File(this.directory, name);
+    if (!file.exists) file.create({ overwrite: true });
+    // write() is synchronous on the native side and returns once the data is on disk.
+    file.write(text);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const source = new File(this.directory, from);
+    const target = new File(this.directory, to);
+    source.moveSync(target, { overwrite: true });
+  }
+  async ensureDirectory(): Promise<void> {
+    if (!this.directory.exists) this.directory.create({ intermediates: true, idempotent: true });
+  }
+}

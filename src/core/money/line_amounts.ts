@@ -1,0 +1,229 @@
+// Line amounts and document totals, computed exactly as the back office recomputes them.
+import { checkDecimalPlaces, decimalToPlainText, decimalToText, parseRatePercent, roundDecimal, toDecimal, trimTrailingZeros } from './decimal';
+import { parseLineMoneyInput, type DecimalText, type LineFormValues, type LinePricingContext, type MoneyContext, type MoneyPrecision } from './line_money';
+import { MoneyInputError } from './money_input_error';
+import { Rational } from './rational';
+import { isTaxTreatment } from './tax_policy';
+
+export interface LineAmountTexts {
+  readonly gross: string;
+  readonly discount: string;
+  readonly taxable: string;
+  readonly effectiveRate: string;
+  readonly tax: string;
+  readonly total: string;
+  readonly taxParts: Readonly<Record<string, string>>;
+}
+
+export interface LineAmounts {
+  readonly gross: number;
+  readonly discount: number;
+  readonly taxable: number;
+  readonly cgst: number;
+  readonly sgst: number;
+  readonly igst: number;
+  readonly cess: number;
+  readonly tax: number;
+  readonly total: number;
+}
+
+export interface DocumentTotalsText {
+  readonly taxable: string;
+  readonly discount: string;
+  readonly tax: string;
+  readonly total: string;
+  readonly grandTotal: string;
+  readonly roundOff: string;
+}
+
+export interface DocumentTotals {
+  readonly taxable: number;
+  readonly discount: number;
+  readonly cgst: number;
+  readonly sgst: number;
+  readonly igst: number;
+  readonly cess: number;
+  readonly tax: number;
+  readonly total: number;
+  readonly roundOff: number;
+  readonly grandTotal: number;
+  readonly lineCount: number;
+  readonly interstate: boolean;
+}
+
+const HUNDRED = new Rational(100n);
+
+/** CGST takes the odd last digit: 13.73 splits into 6.87 and 6.86. */
+export function splitGst(amountText: string, decimals: number): [string, string] {
+  const total = toDecimal(amountText, 'Allocation total');
+  checkDecimalPlaces(total, decimals, 'Allocation total');
+  const cgst = roundDecimal(total.div(new Rational(2n)), decimals);
+  return [decimalToText(cgst, decimals), decimalToText(total.sub(cgst), decimals)];
+}
+
+export function computeLineAmounts(line: DecimalText, context: MoneyContext): LineAmountTexts {
+  const { decimals, priceScale } = context.precision;
+  const { registered, taxKind } = context.jurisdiction;
+  const round = (x: Rational) => roundDecimal(x, decimals);
+  const text = (x: Rational) => decimalToText(x, decimals);
+
+  const q = toDecimal(line.quantity, 'Quantity');
+  if (q.compare(Rational.ZERO) <= 0) throw new MoneyInputError('Quantity must be positive');
+  const r = parseRatePercent(line.taxRate, 'Rate');
+  const treatment = line.taxTreatment || 'standard';
+  if (!isTaxTreatment(treatment)) throw new MoneyInputError('Unsupported tax treatment');
+  const isStandard = registered && treatment === 'standard';
+  const isReverseCharge = registered && treatment === 'reverse_charge';
+  const d = isStandard ? r : Rational.ZERO;
+  const f = HUNDRED.add(d).div(HUNDRED);
+
+  const p = line.discountPercent !== undefined ? parseRatePercent(line.discountPercent, 'Discount percent') : undefined;
+  const a = toDecimal(line.discountAmount ?? '0', 'Discount');
+  if (a.isNegative()) throw new MoneyInputError('Discount must be nonnegative');
+
+  if ((line.rate === undefined) === (line.taxInclusiveRate === undefined)) {
+    throw new MoneyInputError('Supply exactly one entered price or inclusive total');
+  }
+  const inclusive = line.taxInclusiveRate !== undefined;
+  const w = toDecimal(inclusive ? line.taxInclusiveRate : line.rate, 'Unit price');
+  checkDecimalPlaces(w, priceScale, 'Unit price');
+
+  const B = w.mul(q);
+  let m: Rational;
+  if (p !== undefined) m = B.mul(p).div(HUNDRED);
+  else if (B.isNegative()) m = Rational.ZERO;
+  else m = a.compare(B) > 0 ? B : a;
+  const C = B.sub(m);
+  const D = inclusive ? C.div(f) : C;
+  const G = round(D.mul(d).div(HUNDRED));
+  const N = G; // the line contract carries no cess rate
+  const Q = inclusive ? round(C) : round(round(D).add(N));
+  const R = inclusive ? round(Q.sub(N)) : round(D);
+  const Y = inclusive ? round(B.sub(C).div(f)) : round(round(B).sub(R));
+  const gross = inclusive ? round(R.add(Y)) : round(B);
+  let K = Rational.ZERO;
+  if (isReverseCharge) K = inclusive ? round(C.mul(r).div(HUNDRED.add(r))) : round(C.mul(r).div(HUNDRED));
+
+  const taxParts: Record<string, string> = {};
+  if (taxKind === 'vat') {
+    taxParts.vat = text(G);
+    if (isReverseCharge) taxParts.vat_reverse_charge = text(K);
+  } else if (taxKind === 'gst_split') {
+    const [cgst, sgst] = splitGst(text(G), decimals);
+    taxParts.cgst = cgst;
+    taxParts.sgst = sgst;
+    taxParts.igst = text(Rational.ZERO);
+    taxParts.cess = text(Rational.ZERO);
+    if (isReverseCharge) taxParts.cgst_reverse_charge = text(K);
+  } else {
+    throw new MoneyInputError('Unsupported tax policy');
+  }
+
+  return {
+    gross: text(gross),
+    discount: text(Y),
+    taxable: text(R),
+    effectiveRate: decimalToPlainText(d),
+    tax: text(N),
+    total: text(Q),
+    taxParts,
+  };
+}
+
+export function toLineAmounts(texts: LineAmountTexts): LineAmounts {
+  return {
+    gross: Number(texts.gross),
+    discount: Number(texts.discount),
+    taxable: Number(texts.taxable),
+    cgst: 0,
+    sgst: 0,
+    igst: 0,
+    cess: 0,
+    tax: Number(texts.tax),
+    total: Number(texts.total),
+  };
+}
+
+export function documentTotalsText(lines: readonly LineAmountTexts[], precision: MoneyPrecision): DocumentTotalsText {
+  const { decimals } = precision;
+  const sum = (pick: (l: LineAmountTexts) => string) =>
+    lines.reduce((acc, l) => acc.add(toDecimal(pick(l))), Rational.ZERO);
+  const taxable = sum((l) => l.taxable);
+  const discount = sum((l) => l.discount);
+  const tax = sum((l) => l.tax);
+  const total = sum((l) => l.total);
+  checkDecimalPlaces(total, decimals, 'Document total');
+  const grandTotal = precision.wholeUnitRoundOff ? roundDecimal(total, 0) : total;
+  const text = (x: Rational) => decimalToText(x, decimals);
+  return {
+    taxable: text(taxable),
+    discount: text(discount),
+    tax: text(tax),
+    total: text(total),
+    grandTotal: text(grandTotal),
+    roundOff: text(grandTotal.sub(total)),
+  };
+}
+
+export function computeDocumentTotals(lines: readonly LineFormValues[], context: LinePricingContext): DocumentTotals {
+  const computed: LineAmountTexts[] = [];
+  for (const values of lines) {
+    try {
+      computed.push(computeLineAmounts(parseLineMoneyInput(values, context), context.money));
+    } catch (error) {
+      if (error instanceof MoneyInputError || error instanceof SyntaxError || error instanceof RangeError) continue;
+      throw error;
+    }
+  }
+  const totals = documentTotalsText(computed, context.money.precision);
+  return {
+    taxable: Number(totals.taxable),
+    discount: Number(totals.discount),
+    cgst: 0,
+    sgst: 0,
+    igst: 0,
+    cess: 0,
+    tax: Number(totals.tax),
+    total: Number(totals.total),
+    roundOff: Number(totals.roundOff),
+    grandTotal: Number(totals.grandTotal),
+    lineCount: computed.length,
+    interstate: false,
+  };
+}
+
+/** Keeps at least `decimals` decimals and drops trailing zeros beyond them. */
+export function trimDecimals(text: string, decimals: number): string {
+  if (!text.includes('.')) return text;
+  const [whole, fraction = ''] = text.split('.');
+  const kept = trimTrailingZeros(`0.${fraction}`).slice(2);
+  const padded = kept.padEnd(decimals, '0');
+  return padded ? `${whole}.${padded}` : whole!;
+}
+
+export function lineTaxText(
+  context: LinePricingContext,
+  price: string,
+  priceIncludesTax: boolean,
+  taxRate: string,
+  treatment: string,
+  noTax = false,
+): string {
+  const entered = price.trim();
+  if (!entered) return '';
+  const { decimals, priceScale } = context.money.precision;
+  const effectiveTreatment = treatment || 'standard';
+  const rateText = taxRate.trim();
+  const useRate = !noTax && effectiveTreatment === 'standard' && context.money.jurisdiction.registered && rateText !== '';
+  try {
+    const w = toDecimal(entered, 'Unit price');
+    checkDecimalPlaces(w, priceScale, 'Unit price');
+    const rate = parseRatePercent(useRate ? rateText : '0');
+    const factor = HUNDRED.add(rate).div(HUNDRED);
+    const counterpart = priceIncludesTax ? w.div(factor) : w.mul(factor);
+    return trimDecimals(decimalToText(counterpart, priceScale), decimals);
+  } catch (error) {
+    if (error instanceof MoneyInputError) return '';
+    throw error;
+  }
+}

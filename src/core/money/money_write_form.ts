@@ -1,0 +1,72 @@
+// The state part every money form shares: its write state, scope and client, and the flags that
+// decide whether the form shows its fields or what became of its kept write.
+import type { AxiosInstance } from 'axios';
+
+import type { MoneyJournalSetAsideError } from './money_errors';
+import type { MoneyOperation } from './money_operation';
+import {
+  isMoneyWriteRejected,
+  restoreMoneyWrite,
+  syncSavedSubmissionState,
+  type MoneyResultParser,
+  type MoneyWriteState,
+} from './money_write_state';
+
+export interface SavedSubmissionCardWrite {
+  operation: MoneyOperation;
+  failure: unknown;
+}
+
+export class MoneyWriteForm<T = unknown> {
+  restoring = true;
+  writeKept = false;
+  refillPending = false;
+  refillRunning = false;
+  refillFailure: unknown;
+  /** An unreadable journal that was moved aside, shown once by the first form that opens. */
+  journalNotice: MoneyJournalSetAsideError | undefined;
+  mounted = true;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(
+    readonly state: MoneyWriteState<T>,
+    readonly scope: string,
+    readonly client: AxiosInstance,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const unsubscribeState = this.state.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      unsubscribeState();
+    };
+  };
+
+  getRevision = (): number => this.revision + this.state.getRevision() * 1_000_000;
+
+  /** Flags change only through here, so every change rebuilds the form. */
+  update(change: (form: this) => void): void {
+    change(this);
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Restores the form's write by scope when the form opens. */
+  async start(parser?: MoneyResultParser<T>, card?: SavedSubmissionCardWrite): Promise<void> {
+    await restoreMoneyWrite(this.state, this.client, this.scope, parser);
+    const notice = this.state.coordinator?.takeJournalNotice();
+    let refill = false;
+    if (card) {
+      syncSavedSubmissionState(this.state, card.operation, card.failure);
+      refill = isMoneyWriteRejected(this.state);
+    }
+    this.update((f) => {
+      f.restoring = false;
+      f.writeKept = f.state.operation !== undefined || f.state.error !== undefined;
+      f.refillPending = refill;
+      f.journalNotice = notice;
+    });
+  }
+}

@@ -1,0 +1,82 @@
+import axios, { type AxiosResponse } from 'axios';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n, t } from '@/core/i18n';
+
+import { MoneyWriteCoordinator } from './coordinator';
+import { MoneyOperationFile } from './journal';
+import { MemoryJournalStorage } from './journal_storage';
+import { MoneyWriteForm } from './money_write_form';
+import { moneyWriteOutcomeView } from './money_write_outcome';
+import { moneyRequest } from './money_operation';
+import { MoneyWriteState } from './money_write_state';
+import { attachMoneyCoordinator } from './registry';
+import { createIdempotencyInterceptor } from './idempotency_interceptor';
+
+beforeAll(() => initI18n('en'));
+
+async function setup(answer: 'accept' | 'drop') {
+  const storage = new MemoryJournalStorage();
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
+  let calls = 0;
+  const client = axios.create({
+    adapter: async (config) => {
+      calls += 1;
+      if (answer === 'drop' && calls === 1) throw new axios.AxiosError('socket hang up', 'ECONNRESET', config);
+      return { status: 201, statusText: '', data: { id: 'p1' }, headers: {}, config } as AxiosResponse;
+    },
+  });
+  client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
+  attachMoneyCoordinator(client, coordinator);
+  await coordinator.bind('t', 'u', false);
+  const scope = 'job:j1:payment';
+  const op = await coordinator.prepareMoneyOperation(coordinator.owner, { amount: 5 }, moneyRequest({ method: 'POST', path: '/collections', body: { jobId: 'j1' } }), scope);
+  await coordinator.sendMoneyOperation(client, op).catch(() => undefined);
+  coordinator.cache.clear();
+  return { coordinator, client, scope, calls: () => calls, storage };
+}
+
+function Screen({ form, onComplete, onSubmitDraft }: { form: MoneyWriteForm; onComplete: () => void; onSubmitDraft: () => Promise<unknown> }) {
+  const view = moneyWriteOutcomeView(form, { onComplete, onRefill: () => undefined, onSubmitDraft });
+  return view ?? <Text>fields</Text>;
+}
+
+describe('money form outcome', () => {
+  test('a reopened form whose write was accepted shows it saved; Done retires it and completes', async () => {
+    const { client, scope, coordinator } = await setup('accept');
+    const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
+    const onComplete = jest.fn();
+    await form.start();
+    await render(<Screen form={form} onComplete={onComplete} onSubmitDraft={async () => undefined} />);
+    expect(screen.getByText(t('moneyWrite.saved'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('moneyWrite.done')));
+    expect(onComplete).toHaveBeenCalled();
+    expect(await coordinator.journal.list()).toEqual([]);
+  });
+
+  test('an unconfirmed write shows check again, which sends the kept write with its draft', async () => {
+    const { client, scope } = await setup('drop');
+    const state = new MoneyWriteState();
+    const form = new MoneyWriteForm(state, scope, client);
+    await form.start();
+    expect(state.status).toBe('unknown');
+    const onSubmitDraft = jest.fn(async () => undefined);
+    await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={onSubmitDraft} />);
+    expect(screen.getByText(t('moneyWrite.unknown'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('moneyWrite.checkAgain')));
+    expect(onSubmitDraft).toHaveBeenCalledWith({ amount: 5 });
+  });
+
+  test('a form without a kept write shows its fields', async () => {
+    const storage = new MemoryJournalStorage();
+    const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
+    const client = axios.create();
+    attachMoneyCoordinator(client, coordinator);
+    await coordinator.bind('t', 'u', false);
+    const form = new MoneyWriteForm(new MoneyWriteState(), 'job:none:payment', client);
+    await form.start();
+    await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />);
+    expect(screen.getByText('fields')).toBeTruthy();
+  });
+});

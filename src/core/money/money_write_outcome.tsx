@@ -1,0 +1,133 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import type { MoneyWriteForm } from './money_write_form';
+import type { JsonObject } from './money_operation';
+import {
+  confirmMoneyWriteSession,
+  isMoneyWriteRejected,
+  moneyWriteDraft,
+  moneyWriteErrorText,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type MoneyWriteState,
+} from './money_write_state';
+
+export interface MoneyWriteOutcomeActions {
+  /** Ends the form's work, for example closes it. */
+  onComplete: () => void;
+  /** Puts a draft back into the fields. */
+  onRefill: (draft: JsonObject | undefined) => void | Promise<void>;
+  /** Sends the form's write with the given draft. */
+  onSubmitDraft: (draft: JsonObject) => Promise<unknown>;
+  /** Maps a failure to its user text; the API layer's failure texts. */
+  userMessage?: (error: unknown) => string;
+}
+
+export function useMoneyWriteForm<T>(form: MoneyWriteForm<T>): number {
+  return useSyncExternalStore(form.subscribe, form.getRevision, form.getRevision);
+}
+
+function Progress(): ReactElement {
+  return (
+    <View style={styles.centre} testID="money-write-progress">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+/** What the form shows in place of its fields, or null while the fields are shown. */
+export function moneyWriteOutcomeView<T>(form: MoneyWriteForm<T>, actions: MoneyWriteOutcomeActions): ReactElement | null {
+  if (form.restoring) return <Progress />;
+  if (!form.writeKept && form.state.status !== 'unknown') return null;
+  return <MoneyWriteOutcome form={form} actions={actions} />;
+}
+
+function MoneyWriteOutcome<T>({ form, actions }: { form: MoneyWriteForm<T>; actions: MoneyWriteOutcomeActions }): ReactElement {
+  useMoneyWriteForm(form);
+  const { state } = form;
+
+  useEffect(() => {
+    if (!form.refillPending || form.refillRunning) return;
+    form.update((f) => {
+      f.refillPending = false;
+      f.refillRunning = true;
+    });
+    const refill = async () => {
+      try {
+        if (form.mounted && confirmMoneyWriteSession(state)) await actions.onRefill(moneyWriteDraft(state));
+        if (form.mounted && confirmMoneyWriteSession(state)) form.update((f) => (f.writeKept = false));
+      } catch (error) {
+        form.update((f) => (f.refillFailure = error));
+      } finally {
+        if (form.mounted) form.update((f) => (f.refillRunning = false));
+      }
+    };
+    void refill();
+  });
+
+  if (form.refillPending || form.refillRunning) return <Progress />;
+
+  const onAccepted = async () => {
+    await retireAcceptedMoneyWrite(state);
+    actions.onComplete();
+  };
+  const checkAgain = async () => {
+    if (!isMoneyWriteRejected(state)) {
+      const draft = moneyWriteDraft(state);
+      if (draft === undefined) await resumeMoneyWrite(state);
+      else await actions.onSubmitDraft(draft);
+    }
+    if (form.mounted && isMoneyWriteRejected(state) && confirmMoneyWriteSession(state)) {
+      await actions.onRefill(moneyWriteDraft(state));
+      if (form.mounted && confirmMoneyWriteSession(state)) form.update((f) => (f.writeKept = false));
+    }
+    if (form.mounted && state.status === 'ready') form.update((f) => (f.writeKept = false));
+  };
+
+  return <MoneyWriteOutcomePanel state={state} form={form} onAccepted={onAccepted} onCheckAgain={checkAgain} userMessage={actions.userMessage} />;
+}
+
+interface PanelProps<T> {
+  state: MoneyWriteState<T>;
+  form: MoneyWriteForm<T>;
+  onAccepted: () => Promise<void>;
+  onCheckAgain: () => Promise<void>;
+  userMessage?: (error: unknown) => string;
+}
+
+/** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
+export function MoneyWriteOutcomePanel<T>({ state, form, onAccepted, onCheckAgain, userMessage }: PanelProps<T>): ReactElement {
+  const persisted = state.status === 'persisted';
+  const busy = state.status === 'submitting';
+  const message = persisted ? t('moneyWrite.saved') : moneyWriteErrorText(state, userMessage);
+  return (
+    <View style={styles.panel} testID="money-write-outcome">
+      {form.journalNotice ? <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text> : null}
+      <Text style={styles.message}>{message}</Text>
+      {form.refillFailure !== undefined ? <Text style={styles.notice}>{moneyWriteErrorText({ ...state, error: form.refillFailure } as MoneyWriteState<T>, userMessage)}</Text> : null}
+      {busy ? (
+        <ActivityIndicator />
+      ) : persisted ? (
+        <Pressable accessibilityRole="button" onPress={() => void onAccepted()} style={styles.button}>
+          <Text style={styles.buttonText}>{t('moneyWrite.done')}</Text>
+        </Pressable>
+      ) : state.status === 'unknown' || state.status === 'rejected' ? (
+        <Pressable accessibilityRole="button" onPress={() => void onCheckAgain()} style={styles.button}>
+          <Text style={styles.buttonText}>{t('moneyWrite.checkAgain')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: { padding: 16, gap: 12 },
+  message: { fontSize: 16 },
+  notice: { fontSize: 14 },
+  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8, borderWidth: 1 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,379 @@
+// What one money form, sheet or button holds for its write: at most one submission at a time,
+// every outcome turned into one status, restored from the journal when the screen opens again.
+import type { AxiosInstance } from 'axios';
+
+import { t } from '@/core/i18n';
+
+import { classifyMoneyError, isRejectedMoneyError } from './classify';
+import type { MoneyWriteCoordinator } from './coordinator';
+import { currencyFormatFor, moneyInputDecimals } from './currency_formats';
+import { roundFloatTo } from './currency_helpers';
+import { causeOf, isHttpFailure } from './http_glue';
+import { MoneyOperationExpiredError, MoneyOwnerChangedError, MoneyStorageError, MoneyWriteUnresolvedError } from './money_errors';
+import { decodeStoredBody, moneyRequest, type JsonObject, type MoneyOperation, type MoneyRequest } from './money_operation';
+import { moneyCoordinatorFor } from './registry';
+import { moneyScopeKeyFor } from './scope_keys';
+
+export type MoneyWriteStatus = 'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
+
+export type MoneyResultParser<T> = (body: unknown) => T;
+
+export class MoneyWriteState<T = unknown> {
+  status: MoneyWriteStatus = 'ready';
+  error: unknown;
+  result: T | undefined;
+  operation: MoneyOperation | undefined;
+  client: AxiosInstance | undefined;
+  coordinator: MoneyWriteCoordinator | undefined;
+  parser: MoneyResultParser<T> | undefined;
+  inFlight: Promise<MoneyWriteStatus> | undefined;
+  stillOpen = false;
+  draft: JsonObject | undefined;
+  requestBody: unknown;
+  scope: string | undefined;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(readonly sessionAlive: () => boolean = () => true) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRevision = (): number => this.revision;
+
+  notify(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function setStatus<T>(state: MoneyWriteState<T>, status: MoneyWriteStatus): void {
+  state.status = status;
+  state.notify();
+}
+
+export function confirmMoneyWriteSession<T>(state: MoneyWriteState<T>): boolean {
+  if (state.sessionAlive()) return true;
+  if (state.status !== 'persisted') setStatus(state, 'sessionEnded');
+  return false;
+}
+
+export function rememberMoneyWriteDraft<T>(state: MoneyWriteState<T>): void {
+  const op = state.operation;
+  state.draft = op?.draft;
+  state.requestBody = op ? decodeStoredBody(op.request.body) : undefined;
+}
+
+export function moneyWriteDraft<T>(state: MoneyWriteState<T>): JsonObject | undefined {
+  return state.operation?.draft ?? state.draft;
+}
+
+export function moneyWriteRequestBody<T>(state: MoneyWriteState<T>): unknown {
+  return state.operation ? decodeStoredBody(state.operation.request.body) : state.requestBody;
+}
+
+export function markMoneyWritePersisted<T>(state: MoneyWriteState<T>, result?: T): void {
+  if (result !== undefined) state.result = result;
+  setStatus(state, 'persisted');
+}
+
+export function recordMoneyWriteFailure<T>(state: MoneyWriteState<T>, failure: unknown): void {
+  const cause = causeOf(failure);
+  state.error = failure;
+  const op = state.operation;
+  if (state.status === 'persisted' || (op?.accepted && !state.stillOpen)) return setStatus(state, 'persisted');
+  if (cause instanceof MoneyOwnerChangedError || !state.sessionAlive()) return setStatus(state, 'sessionEnded');
+  if (cause instanceof MoneyOperationExpiredError) {
+    state.operation = undefined;
+    return setStatus(state, 'expired');
+  }
+  if (!isRejectedMoneyError(failure)) return setStatus(state, op ? 'unknown' : 'rejected');
+  if (!op) return setStatus(state, 'rejected');
+  if (op.accepted || !op.retired) return setStatus(state, 'unknown');
+  state.operation = undefined;
+  setStatus(state, 'rejected');
+}
+
+function parseAnswer<T>(state: MoneyWriteState<T>, body: unknown): T {
+  if (state.parser) return state.parser(body);
+  return body as T;
+}
+
+async function sendAndParse<T>(state: MoneyWriteState<T>): Promise<MoneyWriteStatus> {
+  try {
+    const answer = await state.coordinator!.sendMoneyOperation(state.client!, state.operation!);
+    markMoneyWritePersisted(state);
+    const result = parseAnswer(state, answer.data);
+    markMoneyWritePersisted(state, result);
+  } catch (error) {
+    recordMoneyWriteFailure(state, error);
+  }
+  return state.status;
+}
+
+function track<T>(state: MoneyWriteState<T>, run: () => Promise<MoneyWriteStatus>): Promise<MoneyWriteStatus> {
+  const flight = run().finally(() => {
+    if (state.inFlight === flight) state.inFlight = undefined;
+  });
+  state.inFlight = flight;
+  return flight;
+}
+
+export function submitMoneyWrite<T>(
+  state: MoneyWriteState<T>,
+  parser: MoneyResultParser<T> | undefined,
+  client: AxiosInstance,
+  request: MoneyRequest,
+  scope: string,
+  draft: JsonObject = {},
+): Promise<MoneyWriteStatus> {
+  if (state.inFlight) return state.inFlight;
+  if (state.status === 'persisted' || !confirmMoneyWriteSession(state)) return Promise.resolve(state.status);
+  state.client = client;
+  state.coordinator = moneyCoordinatorFor(client);
+  state.parser = parser;
+  state.scope = scope;
+  const owner = state.coordinator.owner;
+  state.error = undefined;
+  setStatus(state, 'submitting');
+  return track(state, async () => {
+    try {
+      if (!state.operation) {
+        const body = decodeStoredBody(request.body);
+        const usedDraft =
+          Object.keys(draft).length > 0
+            ? draft
+            : typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Uint8Array)
+              ? (body as JsonObject)
+              : draft;
+        state.operation = await state.coordinator!.prepareMoneyOperation(owner, usedDraft, request, scope);
+      }
+      rememberMoneyWriteDraft(state);
+    } catch (error) {
+      recordMoneyWriteFailure(state, error);
+      return state.status;
+    }
+    return sendAndParse(state);
+  });
+}
+
+export function resumeMoneyWrite<T>(state: MoneyWriteState<T>): Promise<MoneyWriteStatus> {
+  if (state.inFlight) return state.inFlight;
+  if (!state.operation && state.error instanceof MoneyStorageError) {
+    if (!confirmMoneyWriteSession(state) || !state.client || state.scope === undefined) return Promise.resolve(state.status);
+    state.error = undefined;
+    return restoreMoneyWrite(state, state.client, state.scope, state.parser).then(() =>
+      state.operation ? resumeMoneyWrite(state) : state.status,
+    );
+  }
+  if (state.status !== 'persisted' && confirmMoneyWriteSession(state) && state.operation && state.coordinator && state.client) {
+    setStatus(state, 'submitting');
+    return track(state, () => sendAndParse(state));
+  }
+  return Promise.resolve(state.status);
+}
+
+export async function restoreMoneyWrite<T>(
+  state: MoneyWriteState<T>,
+  client: AxiosInstance,
+  scope: string,
+  parser?: MoneyResultParser<T>,
+): Promise<MoneyWriteStatus> {
+  if (state.status === 'submitting') return state.status;
+  state.client = client;
+  state.coordinator = moneyCoordinatorFor(client);
+  state.parser = parser ?? state.parser;
+  state.scope = scope;
+  setStatus(state, 'submitting');
+  try {
+    const op = await state.coordinator.loadMoneyOperation(scope, state.coordinator.owner);
+    if (!confirmMoneyWriteSession(state)) return state.status;
+    state.operation = op;
+    rememberMoneyWriteDraft(state);
+    const draft = op?.draft;
+    const body = op?.responseBody as { status?: unknown } | undefined;
+    state.stillOpen =
+      draft?._workflow === true ? true : draft?._document === true ? !(typeof body === 'object' && body !== null && body.status === 'issued') : false;
+    if (!op) setStatus(state, 'ready');
+    else if (op.accepted && !state.stillOpen) {
+      if (state.parser) state.result = state.parser(op.responseBody);
+      setStatus(state, 'persisted');
+    } else setStatus(state, 'unknown');
+  } catch (error) {
+    recordMoneyWriteFailure(state, error);
+  }
+  return state.status;
+}
+
+/** After a persisted write has been shown: its operation (and workflow steps) leave the journal. */
+export async function retireAcceptedMoneyWrite<T>(state: MoneyWriteState<T>): Promise<void> {
+  if (state.status !== 'persisted' || !state.operation || !state.coordinator) return;
+  try {
+    await state.coordinator.retireWorkflowOperation(state.operation);
+  } catch (error) {
+    if (error instanceof MoneyStorageError) state.error = error;
+    else throw error;
+  }
+}
+
+export function isMoneyWriteLocked<T>(state: MoneyWriteState<T>): boolean {
+  return ['submitting', 'unknown', 'persisted', 'sessionEnded'].includes(state.status) || state.operation !== undefined;
+}
+
+export function isMoneyWriteRejected<T>(state: MoneyWriteState<T>): boolean {
+  return (
+    state.status === 'rejected' &&
+    !state.operation &&
+    state.draft !== undefined &&
+    classifyMoneyError(state.error ?? new MoneyWriteUnresolvedError()) === 'rejected'
+  );
+}
+
+/** The user-facing text of a failure. `userMessage` maps other failures; the API layer supplies it. */
+export function moneyWriteErrorText<T>(
+  state: MoneyWriteState<T>,
+  userMessage: (error: unknown) => string = () => t('moneyWrite.unknown'),
+  appName: string = t('common.appName'),
+): string {
+  if (state.status === 'sessionEnded') return t('moneyWrite.sessionEnded');
+  if (state.status === 'expired') return t('moneyWrite.expired');
+  if (causeOf(state.error) instanceof MoneyStorageError) return t('moneyWrite.storageFailed');
+  const err = state.error;
+  if (state.status === 'unknown' && isHttpFailure(err) && (err.response?.status === 403 || err.response?.status === 426) && !isRejectedMoneyError(err)) {
+    const middle = err.response.status === 426 ? t('moneyWrite.retryRefused.updateApp', { app: appName }) : t('moneyWrite.retryRefused.noAccess');
+    return [t('moneyWrite.retryRefused.maybeSaved'), middle, t('moneyWrite.retryRefused.checkLater')].map((l) => `• ${l}`).join('\n');
+  }
+  if (state.status !== 'unknown') return userMessage(err);
+  return t('moneyWrite.unknown');
+}
+
+/** Shows a refused write that a saved-submission card holds, when the screen was opened from it. */
+export function syncSavedSubmissionState<T>(state: MoneyWriteState<T>, cardOperation: MoneyOperation, cardFailure: unknown): void {
+  if (state.operation || !confirmMoneyWriteSession(state)) return;
+  if (cardOperation.accepted || !cardOperation.retired || cardOperation.scope !== state.scope) return;
+  if (state.coordinator && cardOperation.owner !== state.coordinator.owner) {
+    const bound = state.coordinator.owner;
+    if (!bound || bound.session !== cardOperation.owner.session || bound.userId !== cardOperation.owner.userId || bound.tenantId !== cardOperation.owner.tenantId) return;
+  }
+  if (!isRejectedMoneyError(cardFailure)) return;
+  state.draft = cardOperation.draft;
+  state.requestBody = decodeStoredBody(cardOperation.request.body);
+  state.error = cardFailure;
+  setStatus(state, 'rejected');
+}
+
+/** A number under one of the keys becomes text with exactly the currency's decimals. */
+export function roundMoneyFields(body: Record<string, unknown>, keys: readonly string[], currency: string): Record<string, unknown> {
+  const d = currencyFormatFor(currency).decimals;
+  const out: Record<string, unknown> = { ...body };
+  for (const key of keys) {
+    const value = out[key];
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      const rounded = roundFloatTo(value, d);
+      out[key] = (Object.is(rounded, -0) ? 0 : rounded).toFixed(d);
+    }
+  }
+  return out;
+}
+
+export interface AmountWriteOptions<T> {
+  client: AxiosInstance;
+  path: string;
+  method: string;
+  body: Record<string, unknown>;
+  state: MoneyWriteState<T>;
+  extras?: JsonObject;
+  currency?: string;
+  parser?: MoneyResultParser<T>;
+}
+
+export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>): Promise<T> {
+  const currency = options.currency ?? 'INR';
+  const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
+  const moneyContract = moneyInputDecimals(currency);
+  const scope = moneyScopeKeyFor(options.method, options.path, options.body);
+  const request = moneyRequest({ method: options.method, path: options.path, body: rounded, moneyContract });
+  const draft = { ...(options.body as JsonObject), ...(options.extras ?? {}) };
+  await submitMoneyWrite(options.state, options.parser, options.client, request, scope, draft);
+  if (options.state.result !== undefined) return options.state.result;
+  throw options.state.error ?? new MoneyWriteUnresolvedError();
+}
+
+export interface JobSubmissionInput {
+  amount?: number;
+  paymentMethod?: string;
+  paymentMethodId?: string;
+  receiptUrl?: string;
+  customerName?: string;
+  customerPhone?: string;
+  customerAddress?: string;
+  customerId?: string;
+  customerContactId?: string;
+  equipmentId?: string;
+  amcContractId?: string;
+  title?: string;
+  description?: string;
+  notes?: string;
+  incentive?: number;
+  categoryId?: string;
+  productId?: string;
+  customFields?: Record<string, unknown>;
+  companyId?: string;
+}
+
+const whenNotEmpty = new Set(['customerName', 'customerPhone', 'customerAddress', 'title', 'description', 'notes', 'customFields']);
+
+export function jobSubmissionBody(input: JobSubmissionInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (value === undefined || value === null) continue;
+    if (key === 'paymentMethodId' && !input.paymentMethod) continue;
+    if (whenNotEmpty.has(key)) {
+      if (typeof value === 'string' && value === '') continue;
+      if (typeof value === 'object' && Object.keys(value as object).length === 0) continue;
+    }
+    body[key] = value;
+  }
+  return body;
+}
+
+export function submitJobSubmission<T>(
+  client: AxiosInstance,
+  input: JobSubmissionInput,
+  state: MoneyWriteState<T>,
+  parser: MoneyResultParser<T>,
+  options: { currency?: string; extras?: JsonObject } = {},
+): Promise<T> {
+  return submitAmountMoneyWrite({ client, path: '/jobs/submissions', method: 'POST', body: jobSubmissionBody(input), state, parser, ...options });
+}
+
+export function submitJobResubmission<T>(
+  client: AxiosInstance,
+  submissionId: string,
+  amount: number | undefined,
+  state: MoneyWriteState<T>,
+  parser: MoneyResultParser<T>,
+  options: { currency?: string; extras?: JsonObject } = {},
+): Promise<T> {
+  const body: Record<string, unknown> = amount === undefined ? {} : { amount };
+  return submitAmountMoneyWrite({ client, path: `/jobs/submissions/${submissionId}/resubmit`, method: 'PATCH', body, state, parser, ...options });
+}
+
+export function submitCashDeposit(
+  client: AxiosInstance,
+  body: Record<string, unknown>,
+  state: MoneyWriteState<boolean>,
+  options: { currency?: string; detailsOpen?: boolean } = {},
+): Promise<MoneyWriteStatus> {
+  const currency = options.currency ?? 'INR';
+  const request = moneyRequest({
+    method: 'POST',
+    path: '/cash-deposits/',
+    body: roundMoneyFields(body, ['amount'], currency),
+    moneyContract: moneyInputDecimals(currency),
+  });
+  const draft = { ...(body as JsonObject), _detailsOpen: options.detailsOpen ?? false };
+  return submitMoneyWrite(state, () => true, client, request, 'POST:/cash-deposits', draft);
+}

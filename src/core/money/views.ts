@@ -1,0 +1,4 @@
+// The money layer's React pieces, kept out of index.ts so plain-Node code (wire tests, the
+// devserver) can use the money layer without loading React Native.
+export { MoneyWriteOutcomePanel, moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
+export type { MoneyWriteOutcomeActions } from './money_write_outcome';

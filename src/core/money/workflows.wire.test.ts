@@ -1,0 +1,166 @@
+import type { AxiosInstance } from 'axios';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { MoneyArea } from '../../../devserver/routes/money';
+import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+
+import { MoneyWriteUnresolvedError } from './money_errors';
+import { MoneyWriteState, retireAcceptedMoneyWrite } from './money_write_state';
+import { postPreparedRead } from './prepared_reads';
+import { sendMoneyWriteInScope, uploadOncePerWorkflow, runMoneyWorkflow, type Uploader, type WorkflowScope } from './workflows';
+
+let server: DevServer;
+let money: MoneyClient;
+const area = () => server.state.areas.get('money') as MoneyArea;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  money = await moneyClient(server);
+  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+});
+afterEach(() => money.storage.remove());
+
+function uploaderFor(client: AxiosInstance): Uploader {
+  return async (bytes, fileName) => {
+    const presign = await client.post<{ uploadPath: string; fileUrl: string }>('/uploads/presign', { fileName });
+    await client.put(presign.data.uploadPath.replace('/api/v1', ''), bytes, {
+      headers: { 'Content-Type': 'application/octet-stream' },
+      params: { name: fileName },
+    });
+    return presign.data.fileUrl;
+  };
+}
+
+const photos = [
+  { name: 'fuel-1.jpg', bytes: new Uint8Array([1, 2, 3]) },
+  { name: 'fuel-2.jpg', bytes: new Uint8Array([4, 5, 6, 7]) },
+];
+
+function expenseBody(uploader: Uploader) {
+  return async (workflow: WorkflowScope) => {
+    const created = await sendMoneyWriteInScope<{ id: string }>(money.client, 'POST', '/expenses', { amount: '540.00', category: 'fuel' }, { workflow });
+    const id = created.data.id;
+    for (const photo of photos) {
+      const url = await uploadOncePerWorkflow(uploader, photo.bytes, photo.name, { workflow });
+      await sendMoneyWriteInScope(money.client, 'POST', `/expenses/${id}/attachments`, { fileName: photo.name, url }, { workflow });
+    }
+    await sendMoneyWriteInScope(money.client, 'POST', `/expenses/${id}/finalize`, {}, { workflow });
+    return true;
+  };
+}
+
+describe('money workflows', () => {
+  test('a run whose second attachment lost its answer is run again: same keys, no upload or attachment twice', async () => {
+    let uploadCalls = 0;
+    const uploader = uploaderFor(money.client);
+    const countingUploader: Uploader = async (bytes, name, stages) => {
+      uploadCalls += 1;
+      return uploader(bytes, name, stages);
+    };
+    const state = new MoneyWriteState<unknown>();
+    // Drop the answer of the second attachment only, after the server committed it.
+    const dropNextAnswer = () => server.faults.add({ method: 'POST', path: '/api/v1/expenses/*', drop: 'after', times: 1 });
+    let sent = 0;
+    const interceptor = money.client.interceptors.request.use((config) => {
+      if (config.url?.endsWith('/attachments')) {
+        sent += 1;
+        if (sent === 2) dropNextAnswer();
+      }
+      return config;
+    });
+
+    expect(await runMoneyWorkflow(state, expenseBody(countingUploader), money.client, { note: 'fuel' }, 'expense:create')).toBe(false);
+    expect(state.status).toBe('unknown');
+    const keysAfterFirstRun = Object.fromEntries(area().handled);
+    expect(area().effects.filter((e) => e.kind === 'expense_attachment')).toHaveLength(2);
+    expect(area().uploads).toHaveLength(2);
+
+    const again = new MoneyWriteState<unknown>();
+    expect(await runMoneyWorkflow(again, expenseBody(countingUploader), money.client, { note: 'fuel' }, 'expense:create')).toBe(true);
+    expect(again.status).toBe('persisted');
+    money.client.interceptors.request.eject(interceptor);
+
+    const kinds = area().effects.map((e) => e.kind);
+    expect(kinds).toEqual(['expense', 'expense_attachment', 'expense_attachment', 'expense_finalize']);
+    expect(area().uploads).toHaveLength(2);
+    expect(uploadCalls).toBe(2);
+    // Every key that reached a handler in the first run reached it exactly once overall.
+    for (const [key, count] of area().handled) expect([key, count]).toEqual([key, 1]);
+    expect(Object.keys(keysAfterFirstRun).every((k) => area().handled.has(k))).toBe(true);
+    expect(again.operation!.id).toBe(state.operation!.id);
+
+    await retireAcceptedMoneyWrite(again);
+    expect(await money.coordinator.journal.list()).toEqual([]);
+  });
+
+  test('a body that catches a step failure and returns true still ends with that failure', async () => {
+    server.faults.add({ method: 'POST', path: '/api/v1/expenses', status: 503, times: 1 });
+    const state = new MoneyWriteState<unknown>();
+    const finished = await runMoneyWorkflow(
+      state,
+      async (workflow) => {
+        await sendMoneyWriteInScope(money.client, 'POST', '/expenses', { amount: '1.00' }, { workflow }).catch(() => undefined);
+        return true;
+      },
+      money.client,
+      {},
+      'expense:create',
+    );
+    expect(finished).toBe(false);
+    expect(state.status).toBe('unknown');
+  });
+
+  test('an upload before the parent request is refused', async () => {
+    const state = new MoneyWriteState<unknown>();
+    let caught: unknown;
+    await runMoneyWorkflow(
+      state,
+      async (workflow) => {
+        caught = await uploadOncePerWorkflow(uploaderFor(money.client), new Uint8Array([1]), 'a.jpg', { workflow }).catch((e: unknown) => e);
+        return false;
+      },
+      money.client,
+      {},
+      'expense:create',
+    );
+    expect(caught).toBeInstanceOf(MoneyWriteUnresolvedError);
+    expect(area().uploads).toHaveLength(0);
+  });
+
+  test('a direct write leaves nothing in the journal; with keepOperation it stays', async () => {
+    await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', { amount: '10.00' });
+    expect(await money.coordinator.journal.list()).toEqual([]);
+    await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j2/collect', { amount: '10.00' }, { keepOperation: true });
+    expect((await money.coordinator.journal.list()).map((o) => o.scope)).toEqual(['job:j2:dues']);
+  });
+});
+
+describe('prepared reads', () => {
+  const preview = (lines: unknown[]) => postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices/preview', { lines });
+
+  test('identical previews at once share one request; after an answer the next gets a new key', async () => {
+    const [a, b] = await Promise.all([preview([1, 2]), preview([1, 2])]);
+    expect(a.data).toEqual(b.data);
+    expect(area().handled.size).toBe(1);
+    await preview([1, 2]);
+    expect(area().handled.size).toBe(2);
+    expect(await money.coordinator.journal.list()).toEqual([]);
+  });
+
+  test('a lost answer is asked again with the same key and answered from the kept one', async () => {
+    server.faults.add({ method: 'POST', path: '/api/v1/jobs/j1/invoices/preview', drop: 'after', times: 1 });
+    await expect(preview([3])).rejects.toThrow();
+    const answer = await preview([3]);
+    expect(answer.headers['idempotent-replayed']).toBe('true');
+    expect(area().handled.size).toBe(1);
+  });
+
+  test('a preview path that is not a prepared read is refused without sending', async () => {
+    await expect(postPreparedRead(money.coordinator, money.client, '/jobs/j1/invoices', {})).rejects.toBeInstanceOf(MoneyWriteUnresolvedError);
+    expect(area().handled.size).toBe(0);
+  });
+});

@@ -1,0 +1,81 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { failureKindOf } from './failure_kind';
+import type { ChainInterceptor } from './types';
+
+export const apiActivityCapacity = 200;
+
+// Process-wide: every client of the process writes to one ring, read by the problem report.
+let lines: string[] = [];
+let logSession = 0;
+
+/** Started by the session layer at sign-in and sign-out: old lines go, late lines are dropped. */
+export function startApiLogSession(): void {
+  logSession += 1;
+  lines = [];
+}
+
+export function currentApiLogSession(): number {
+  return logSession;
+}
+
+/** The recorded lines, oldest first. */
+export function apiActivityLines(): readonly string[] {
+  return [...lines];
+}
+
+/** Joins base URL and path the way axios does, so the line shows the full path. */
+export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
+  try {
+    const url = config.url ?? '';
+    const base = config.baseURL ?? '';
+    const joined = /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !base ? url : base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
+    const parsed = new URL(joined);
+    const params = config.params as Record<string, unknown> | undefined;
+    if (params && typeof params === 'object') {
+      for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) parsed.searchParams.append(k, String(v));
+    }
+    return parsed;
+  } catch {
+    return null;
+  }
+}
+
+function record(config: InternalAxiosRequestConfig | undefined, status: number | undefined, kind: string | undefined, now: () => number): void {
+  try {
+    if (!config) return;
+    const started = config.extra?.qmApiLogStartedAt;
+    const uri = fullRequestUrl(config);
+    const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
+    const outcome = status !== undefined ? String(status) : (kind ?? '-');
+    const duration = typeof started === 'number' ? `${Math.trunc(now() - started)}ms` : '-';
+    const line = [new Date(now()).toISOString(), (config.method ?? 'get').toUpperCase(), path, outcome, duration].join(' ');
+    const session = config.extra?.qmApiLogSession;
+    if (typeof session === 'number' && session !== logSession) return;
+    while (lines.length >= apiActivityCapacity) lines.shift();
+    lines.push(line);
+  } catch {
+    // Losing a log line never fails a request.
+  }
+}
+
+/** Method, path, status and duration of every request; never headers, bodies or query values. */
+export function apiActivityLog(now: () => number = Date.now): ChainInterceptor {
+  return {
+    name: 'ApiActivityLog',
+    onRequest(config) {
+      const extra = (config.extra = { ...config.extra });
+      extra.qmApiLogStartedAt = now();
+      if (extra.qmApiLogSession == null) extra.qmApiLogSession = logSession;
+      return config;
+    },
+    onResponse(response: AxiosResponse) {
+      record(response.config, response.status, undefined, now);
+      return response;
+    },
+    onError(error: AxiosError) {
+      record(error.config, error.response?.status, failureKindOf(error), now);
+      return Promise.reject(error);
+    },
+  };
+}

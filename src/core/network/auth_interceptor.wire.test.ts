@@ -1,0 +1,142 @@
+import { AxiosError } from 'axios';
+
+import { setLogSink, type LogSink } from '@/core/log';
+import { devCall, signedInClient } from '@/testing/network_wire';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { authFailureMessages } from './auth_failures';
+import { tokensKey } from './session_token_store';
+
+let server: DevServer;
+let logged: string[];
+let previousSink: LogSink;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  logged = [];
+  previousSink = setLogSink((tag, _level, message) => logged.push(`${tag} ${message}`));
+});
+afterEach(() => setLogSink(previousSink));
+
+const refreshCalls = async () => (await devCall<{ refreshCalls: number }>(server, '/__dev/auth/stats')).refreshCalls;
+const expired401 = { path: '/api/v1/tenants/me', status: 401, body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' } };
+
+describe('authentication interceptor against the devserver', () => {
+  test('three concurrent 401s share one refresh and each request is retried once with the new token', async () => {
+    const { client, store, accessToken, refreshToken } = await signedInClient(server);
+    server.faults.add({ ...expired401, times: 3 });
+    const answers = await Promise.all([1, 2, 3].map(() => client.http.get('/tenants/me')));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(await refreshCalls()).toBe(1);
+    expect(store.accessToken).not.toBe(accessToken);
+    for (const a of answers) {
+      expect(a.config.headers.get('Authorization')).toBe(`Bearer ${store.accessToken}`);
+      expect(a.config.extra?.['qm.auth.refreshedRetry']).toBe(true);
+    }
+    // The rotated refresh token is remembered as the new pair's predecessor.
+    expect(store.refreshPredecessors).toEqual([refreshToken]);
+  });
+
+  test('a 401 on the retry reaches the caller and starts no second refresh', async () => {
+    const { client } = await signedInClient(server);
+    server.faults.add({ ...expired401, times: 2 });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await refreshCalls()).toBe(1);
+  });
+
+  test('a failing refresh keeps the stored tokens and the caller gets the first 401', async () => {
+    const { client, store, backend, accessToken, refreshToken } = await signedInClient(server);
+    const loggedOut = jest.fn();
+    client.auth.forcedLogoutHook = loggedOut;
+    server.faults.add({ ...expired401, times: 1 });
+    server.faults.add({ path: '/api/v1/auth/refresh', status: 503, times: 1 });
+    const failure = await client.http.get('/tenants/me').catch((e: AxiosError) => e);
+    expect((failure as AxiosError).response?.status).toBe(401);
+    expect(store.accessToken).toBe(accessToken);
+    expect(JSON.parse(backend.values.get(tokensKey) ?? '{}')).toMatchObject({ accessToken, refreshToken });
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(logged).toContain('AUTH Refresh failed temporarily (status=503) — keeping tokens');
+  });
+
+  test('a revoked session clears the store and reports the forced logout with the server reason', async () => {
+    const { client, store, backend } = await signedInClient(server);
+    const loggedOut = jest.fn();
+    client.auth.forcedLogoutHook = loggedOut;
+    await devCall(server, '/__dev/auth/revoke', { userId: 'u-tech-1', reason: 'SIGNED_IN_ON_ANOTHER_DEVICE' });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(loggedOut).toHaveBeenCalledWith('forced_logout:request_TOKEN_REVOKED:interceptor', false, 'SIGNED_IN_ON_ANOTHER_DEVICE');
+    expect(store.accessToken).toBeNull();
+    expect(backend.values.size).toBe(0);
+  });
+
+  test('a refused refresh with no native rotation forces the logout with the refresh code', async () => {
+    const { client, store } = await signedInClient(server);
+    const loggedOut = jest.fn();
+    client.auth.forcedLogoutHook = loggedOut;
+    server.faults.add({ ...expired401, times: 1 });
+    server.faults.add({ path: '/api/v1/auth/refresh', status: 401, body: { error_code: 'TOKEN_INVALID' }, times: 1 });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(loggedOut).toHaveBeenCalledWith('forced_logout:refresh_TOKEN_INVALID:interceptor', false, null);
+    expect(store.refreshToken).toBeNull();
+  });
+
+  test('402 BILLING_ACCESS_BLOCKED hands the server text to the billing hook', async () => {
+    const { client } = await signedInClient(server);
+    const blocked = jest.fn();
+    client.auth.billingBlockedHook = blocked;
+    await devCall(server, '/__dev/tenant', { billingBlocked: { message: 'Your plan has ended' } });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 402 } });
+    expect(blocked).toHaveBeenCalledWith('Your plan has ended');
+  });
+
+  test('a request made under an older session epoch never reaches the server', async () => {
+    const { client } = await signedInClient(server);
+    client.auth.raiseSessionEpoch(); // sign-in
+    const stale = { extra: { ...client.http.defaults.extra } };
+    client.auth.raiseSessionEpoch(); // sign-out
+    // The rule answers the first request that reaches the path; a refused request leaves it in place.
+    server.faults.add({ path: '/api/v1/tenants/me', status: 418, times: 1 });
+    const refused = await client.http.get('/tenants/me', stale).catch((e: AxiosError) => e);
+    expect(refused).toBeInstanceOf(AxiosError);
+    expect((refused as AxiosError).message).toBe(authFailureMessages.sessionChanged);
+    expect((refused as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 418 } });
+  });
+
+  test.each([
+    [299, 1],
+    [400, 0],
+  ])('an access token with %i s left causes %i proactive refreshes', async (ttl, expected) => {
+    await devCall(server, '/__dev/auth/access-ttl', { seconds: ttl });
+    const { client } = await signedInClient(server);
+    await devCall(server, '/__dev/auth/access-ttl', { seconds: 3600 });
+    await expect(client.http.get('/tenants/me')).resolves.toMatchObject({ status: 200 });
+    expect(await refreshCalls()).toBe(expected);
+  });
+
+  test('without a session the request goes unauthenticated and a 401 only logs', async () => {
+    const { client, store } = await signedInClient(server);
+    await store.clearSessionTokens();
+    const failure = await client.http.get('/tenants/me').catch((e: AxiosError) => e);
+    expect((failure as AxiosError).response?.status).toBe(401);
+    expect((failure as AxiosError).config?.headers.get('Authorization')).toBeUndefined();
+    expect(logged).toContain('AUTH 401 for a request sent with no session — nothing to refresh or end');
+    expect(await refreshCalls()).toBe(0);
+  });
+
+  test('tokens never reach the developer log', async () => {
+    const { client, accessToken, refreshToken, store } = await signedInClient(server, undefined, {
+      config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: true },
+    });
+    server.faults.add({ ...expired401, times: 1 });
+    await client.http.get('/tenants/me');
+    const all = logged.join('\n');
+    for (const secret of [accessToken, refreshToken, store.accessToken ?? '-', store.refreshToken ?? '-']) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { AxiosError } from 'axios';
+
+import type { FailureKind } from './types';
+
+const connectionErrorCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/**
+ * axios reports one time-out for the whole request and cannot say whether the connection was
+ * ever made, so every time-out counts as a receive time-out: the request may have reached the server.
+ */
+export function failureKindOf(error: unknown): FailureKind {
+  if (!(error instanceof AxiosError) && !isAxiosLike(error)) return 'unknown';
+  const e = error as AxiosError;
+  if (e.code === AxiosError.ERR_CANCELED || e.name === 'CanceledError') return 'cancel';
+  if (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+  if (e.response) return 'badResponse';
+  if (e.code && certificateCodes.has(e.code)) return 'badCertificate';
+  if (e.code && connectionErrorCodes.has(e.code)) return 'connectionError';
+  return 'unknown';
+}
+
+function isAxiosLike(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+export function isTimeoutKind(kind: FailureKind): boolean {
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
+}

@@ -1,0 +1,53 @@
+import { t } from '@/core/i18n';
+
+/**
+ * What the failure texts need from formatting, the tenant's tax policy and the app's name.
+ * The start-up code hands in the shared formatters; the defaults keep texts readable before that.
+ */
+export interface FailureTextFormatters {
+  formatMoneyWhole: (amount: number, currency: string | null) => string;
+  formatCompanyDateOrPattern: (date: Date, fallbackPattern: string) => string;
+  formatDistance: (metres: number) => string;
+  appDisplayName: () => string;
+  tenantCurrency: () => string | null;
+  /** The loaded tax policy's kind, or null when none is loaded. */
+  taxPolicyKind: () => string | null;
+}
+
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const defaults: FailureTextFormatters = {
+  formatMoneyWhole: (amount, currency) => {
+    const code = (currency ?? 'INR').toUpperCase();
+    const whole = Number.isInteger(amount);
+    try {
+      return new Intl.NumberFormat('en-IN', {
+        style: 'currency',
+        currency: code,
+        minimumFractionDigits: whole ? 0 : undefined,
+        maximumFractionDigits: whole ? 0 : undefined,
+      }).format(amount);
+    } catch {
+      return `${code} ${amount}`;
+    }
+  },
+  // "d MMM yyyy", the pattern these texts fall back to.
+  formatCompanyDateOrPattern: (date) => `${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+  formatDistance: (metres) => (metres >= 1000 ? `${(Math.round(metres / 100) / 10).toString()} km` : `${Math.round(metres)} m`),
+  appDisplayName: () => {
+    const name = t('common.appName');
+    return name && name !== 'common.appName' ? name : t('common.thisApp');
+  },
+  tenantCurrency: () => null,
+  taxPolicyKind: () => null,
+};
+
+let current: FailureTextFormatters = defaults;
+
+export function setFailureTextFormatters(next: Partial<FailureTextFormatters>): void {
+  current = { ...current, ...next };
+}
+
+export function failureTextFormatters(): FailureTextFormatters {
+  return current;
+}

@@ -1,0 +1,95 @@
+import { io, type Socket } from 'socket.io-client';
+
+export type RealtimeHandler = (payload: unknown) => void;
+
+export interface RealtimeTimers {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+}
+
+const realTimers: RealtimeTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export const realtimeConnectDelayMs = 300;
+export const realtimePath = '/ws/socket.io';
+
+type SocketFactory = (url: string, options: Parameters<typeof io>[1]) => Socket;
+
+const noop = () => undefined;
+
+/** The scope's one live connection; its handler table outlives reconnects. */
+export class RealtimeSocket {
+  private socket: Socket | null = null;
+  private pending: unknown = null;
+  private disposed = false;
+  private readonly handlers = new Map<string, RealtimeHandler>();
+
+  constructor(
+    private readonly timers: RealtimeTimers = realTimers,
+    private readonly createSocket: SocketFactory = io,
+  ) {}
+
+  get connection(): Socket | null {
+    return this.socket;
+  }
+
+  /** Bursts of reconnects (token refreshes) within 300 ms open one connection with the last token. */
+  connectRealtime(url: string, accessToken: string): void {
+    this.cancelPending();
+    if (this.disposed) return;
+    this.pending = this.timers.setTimeout(() => {
+      this.pending = null;
+      this.open(url, accessToken);
+    }, realtimeConnectDelayMs);
+  }
+
+  onRealtimeEvent(event: string, handler: RealtimeHandler): void {
+    this.handlers.set(event, handler);
+    if (this.socket) {
+      this.socket.off(event);
+      this.socket.on(event, handler);
+    }
+  }
+
+  closeRealtimeSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+
+  disposeRealtimeSocket(): void {
+    this.cancelPending();
+    this.handlers.clear();
+    this.closeRealtimeSocket();
+  }
+
+  private cancelPending(): void {
+    if (this.pending !== null) this.timers.clearTimeout(this.pending);
+    this.pending = null;
+  }
+
+  private open(url: string, accessToken: string): void {
+    this.closeRealtimeSocket();
+    const socket = this.createSocket(url, {
+      forceNew: true,
+      transports: ['websocket'],
+      auth: { token: accessToken },
+      path: realtimePath,
+      autoConnect: false,
+      reconnection: true,
+      reconnectionAttempts: Number.MAX_SAFE_INTEGER,
+      reconnectionDelay: 2_000,
+      reconnectionDelayMax: 30_000,
+    });
+    // Connection trouble is left to the client's own reconnection.
+    for (const event of ['connect', 'disconnect', 'connect_error']) socket.on(event, noop);
+    socket.io.on('reconnect', noop);
+    for (const [event, handler] of this.handlers) socket.on(event, handler);
+    this.socket = socket;
+    socket.connect();
+  }
+}

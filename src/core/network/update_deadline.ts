@@ -1,0 +1,103 @@
+import type { AxiosResponse } from 'axios';
+
+import type { ChainInterceptor } from './types';
+
+/** The back office's notice that this build must be updated by a given time. */
+export interface UpdateDeadline {
+  readonly deadline: number | null;
+  readonly version: string | null;
+}
+
+export const emptyUpdateDeadline: UpdateDeadline = { deadline: null, version: null };
+
+const deadlinePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+function firstHeader(headers: AxiosResponse['headers'] | undefined, name: string): string | null {
+  const raw: unknown = headers?.[name.toLowerCase()] ?? headers?.[name];
+  const first: unknown = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof first !== 'string') return null;
+  const trimmed = first.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined): UpdateDeadline {
+  const by = firstHeader(headers, 'X-Quillmere-Update-By');
+  const match = by ? deadlinePattern.exec(by) : null;
+  if (!by || !match) return emptyUpdateDeadline;
+  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return emptyUpdateDeadline;
+  const deadline = Date.parse(by);
+  if (Number.isNaN(deadline)) return emptyUpdateDeadline;
+  if (match[7] === 'Z' && new Date(deadline).getUTCDate() !== d) return emptyUpdateDeadline;
+  return { deadline, version: firstHeader(headers, 'X-Quillmere-Update-Version') };
+}
+
+/** Reads update notices from answers of our own back office only (not presigned upload hosts). */
+export class ClientUpgradeObserver {
+  constructor(
+    private readonly baseUrl: () => string,
+    private receiver: ((notice: UpdateDeadline) => void) | null = null,
+  ) {}
+
+  setReceiver(receiver: ((notice: UpdateDeadline) => void) | null): void {
+    this.receiver = receiver;
+  }
+
+  private inspect(response: AxiosResponse, successful: boolean): void {
+    try {
+      if (!sameOrigin(this.baseUrl(), response)) return;
+      const notice = readUpdateDeadline(response.headers);
+      if (notice.deadline !== null || successful) this.receiver?.(notice);
+    } catch {
+      // A bad header never fails a request.
+    }
+  }
+
+  interceptor(): ChainInterceptor {
+    return {
+      name: 'ClientUpgradeObserver',
+      onResponse: (response) => {
+        this.inspect(response, true);
+        return response;
+      },
+      onError: (error) => {
+        const status = error.response?.status ?? 0;
+        if (error.response && status >= 400 && status <= 499) this.inspect(error.response, false);
+        return Promise.reject(error);
+      },
+    };
+  }
+}
+
+function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
+  let base: URL;
+  try {
+    base = new URL(baseUrl);
+  } catch {
+    return false;
+  }
+  const url = response.config.url ?? '';
+  const target = new URL(url, base.href.endsWith('/') ? base.href : base.href + '/');
+  return target.protocol === base.protocol && target.host === base.host;
+}
+
+/** Holds the current notice; takes a new one only when it differs from the one it holds. */
+export class UpdateDeadlineNotifier {
+  private current: UpdateDeadline = emptyUpdateDeadline;
+  private readonly listeners = new Set<(notice: UpdateDeadline) => void>();
+
+  get state(): UpdateDeadline {
+    return this.current;
+  }
+
+  subscribe(listener: (notice: UpdateDeadline) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  take(notice: UpdateDeadline): void {
+    if (notice.deadline === this.current.deadline && notice.version === this.current.version) return;
+    this.current = notice;
+    for (const l of [...this.listeners]) l(notice);
+  }
+}

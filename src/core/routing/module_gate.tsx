@@ -1,0 +1,13 @@
+import { Redirect } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { moduleGate } from './redirect_rules';
+import { redirectFactsProvider } from './refresh_notifier';
+
+/** Renders its children only while the tenant has the module on. */
+export function ModuleGate({ module, fallbackToMore = true, children }: { module: string; fallbackToMore?: boolean; children: ReactNode }) {
+  const facts = useAtomValue(redirectFactsProvider);
+  const target = moduleGate(facts, module, fallbackToMore);
+  return target ? <Redirect href={target as never} /> : <>{children}</>;
+}

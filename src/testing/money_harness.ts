@@ -1,0 +1,41 @@
+// A money client over the real devserver: the app's API client (its whole interceptor chain,
+// signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
+import type { AxiosInstance } from 'axios';
+
+import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
+import type { ApiClient } from '@/core/network';
+
+import type { DevServer } from '../../devserver/server';
+import { signedInClient } from './network_wire';
+import { NodeJournalStorage } from './node_journal_storage';
+
+export interface MoneyClient {
+  coordinator: MoneyWriteCoordinator;
+  client: AxiosInstance;
+  api: ApiClient;
+  storage: NodeJournalStorage;
+  sleeps: number[];
+}
+
+export interface MoneyClientOptions {
+  storage?: NodeJournalStorage;
+  now?: () => number;
+  /** Recorded "retry-after" waits; resolved at once so tests never wait for real. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export async function moneyClient(server: DevServer, options: MoneyClientOptions = {}): Promise<MoneyClient> {
+  const storage = options.storage ?? new NodeJournalStorage();
+  const sleeps: number[] = [];
+  const coordinator = new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(storage, options.now),
+    now: options.now,
+    sleep:
+      options.sleep ??
+      (async (ms) => {
+        sleeps.push(ms);
+      }),
+  });
+  const { client: api } = await signedInClient(server, undefined, { idempotency: moneyIdempotencyStep(coordinator) });
+  return { coordinator, client: api.http, api, storage, sleeps };
+}

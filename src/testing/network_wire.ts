@@ -1,0 +1,42 @@
+import type { DevServer } from '../../devserver/server';
+import { createApiClient, SessionTokenStore, type ApiClient, type ApiClientOptions } from '@/core/network';
+import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
+
+/** Plain JSON calls to the devserver's own paths (sign-in, test controls), outside the app's client. */
+export async function devCall<T = unknown>(server: DevServer, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(server.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+export interface SignedInClient {
+  client: ApiClient;
+  store: SessionTokenStore;
+  backend: MemoryKeyValueStore;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** A client over an in-memory secure store, signed in as the given seeded user. */
+export async function signedInClient(
+  server: DevServer,
+  email = 'tech@demo.quillmere.test',
+  options: Partial<ApiClientOptions> = {},
+): Promise<SignedInClient> {
+  const backend = new MemoryKeyValueStore();
+  const store = new SessionTokenStore(new SecureStorage(backend));
+  const pair = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/login', {
+    email,
+    password: 'demo1234',
+  });
+  await store.writeSessionTokens(pair.accessToken, null, pair.refreshToken);
+  const client = createApiClient({
+    config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },
+    tokenStore: store,
+    ...options,
+  });
+  return { client, store, backend, ...pair };
+}
