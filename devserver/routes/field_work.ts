@@ -1,0 +1,275 @@
+// Field work the phone replays from its outbox: work-status moves, job photos, remarks and
+// field-lead visits, with presigned uploads. Writes are answered by their idempotency key,
+// so a replayed request gets the first answer again and lands once.
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { areaStore, type DevUser } from '../state';
+import { requireUser } from './auth';
+
+export interface DevWorkStatus {
+  id: string;
+  name: string;
+  terminal: boolean;
+}
+
+export interface DevFieldJob {
+  id: string;
+  jobNumber: string;
+  title: string;
+  customerName: string;
+  assignedUserId: string;
+  workStatusId: string;
+  photos: Record<string, unknown>[];
+  remarks: Record<string, unknown>[];
+  statusMoves: Record<string, unknown>[];
+}
+
+export interface FieldWorkRequestLog {
+  method: string;
+  path: string;
+  idempotencyKey: string | null;
+  replayed: boolean;
+}
+
+export interface FieldWorkStore {
+  jobs: Map<string, DevFieldJob>;
+  workStatuses: DevWorkStatus[];
+  leads: Record<string, unknown>[];
+  /** Uploaded bytes by upload key. */
+  uploads: Map<string, { bytes: Buffer; contentType: string }>;
+  /** First answer of each idempotency key, scoped by method and path. */
+  answers: Map<string, { status: number; body: unknown }>;
+  requests: FieldWorkRequestLog[];
+  /**
+   * Answers held back after the write was stored, by exact path: the phone's request times
+   * out although the server has the work (the generic faults delay before the handler runs).
+   */
+  slowAnswers: { path: string; delayMs: number; times: number }[];
+  /** Counts every write that landed, so a job's records show their arrival order. */
+  landed: number;
+}
+
+export const fieldWorkArea = 'field_work';
+
+const seededStatuses: DevWorkStatus[] = [
+  { id: 'ws-new', name: 'New', terminal: false },
+  { id: 'ws-on-way', name: 'On the way', terminal: false },
+  { id: 'ws-working', name: 'Working', terminal: false },
+  { id: 'ws-done', name: 'Done', terminal: true },
+];
+
+function freshStore(): FieldWorkStore {
+  const jobs = new Map<string, DevFieldJob>();
+  for (let i = 1; i <= 12; i += 1) {
+    const id = `job-${i}`;
+    jobs.set(id, {
+      id,
+      jobNumber: `QM-${1000 + i}`,
+      title: `Service visit ${i}`,
+      customerName: `Customer ${i}`,
+      assignedUserId: 'u-tech-1',
+      workStatusId: 'ws-new',
+      photos: [],
+      remarks: [],
+      statusMoves: [],
+    });
+  }
+  return { jobs, workStatuses: seededStatuses, leads: [], uploads: new Map(), answers: new Map(), requests: [], slowAnswers: [], landed: 0 };
+}
+
+export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
+  return areaStore(ctx.state, fieldWorkArea, freshStore);
+}
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+type Body = Record<string, unknown>;
+type Answer = { status: number; body: unknown };
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
+}
+
+export function register(ctx: DevContext): void {
+  const store = () => fieldWorkStore(ctx);
+  ctx.onReset(() => {
+    ctx.state.areas.set(fieldWorkArea, freshStore());
+  });
+
+  /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
+  const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const s = store();
+    const header = req.headers['idempotency-key'];
+    const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
+    const path = req.url.split('?')[0] ?? req.url;
+    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
+    const earlier = scoped ? s.answers.get(scoped) : undefined;
+    s.requests.push({ method: req.method, path, idempotencyKey: key, replayed: earlier !== undefined });
+    if (earlier) return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+    const answer = handler(req, user);
+    // Refusals are not stored: the phone may fix the row and send it again with the same key.
+    if (scoped && answer.status < 400) s.answers.set(scoped, answer);
+    const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
+    if (slow) {
+      slow.times -= 1;
+      await new Promise((r) => setTimeout(r, slow.delayMs));
+    }
+    return reply.code(answer.status).send(answer.body);
+  };
+
+  /** The technician's own job; another's is answered like a missing one. */
+  const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
+    const { id } = req.params as { id: string };
+    const job = store().jobs.get(id);
+    if (job && (job.assignedUserId === user.id || user.role !== 'technician')) return job;
+    return { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
+  };
+  const isAnswer = (v: DevFieldJob | Answer): v is Answer => 'status' in v;
+
+  // Presigned uploads carry the file's own type (image/jpeg, audio/mp4, …) as raw bytes.
+  const mediaType = /^(image|video|audio)\/[\w.+-]+$/;
+  if (!ctx.app.hasContentTypeParser('image/jpeg')) {
+    ctx.app.addContentTypeParser(mediaType, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  }
+
+  ctx.app.get(`${API}/work-statuses`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return { items: store().workStatuses };
+  });
+
+  ctx.app.get(`${API}/jobs/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobOr404(req, user);
+    if (isAnswer(job)) return reply.code(job.status).send(job.body);
+    return job;
+  });
+
+  ctx.app.get(`${API}/jobs/:id/remarks`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobOr404(req, user);
+    if (isAnswer(job)) return reply.code(job.status).send(job.body);
+    const limit = Math.max(1, Math.min(Number((req.query as { limit?: string }).limit ?? 50) || 50, 200));
+    return { messages: job.remarks.slice(-limit) };
+  });
+
+  ctx.app.patch(
+    `${API}/jobs/:id/work-status`,
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
+      if (isAnswer(job)) return job;
+      const body = bodyOf(req);
+      const to = body.workStatusId;
+      if (typeof to !== 'string' || !store().workStatuses.some((w) => w.id === to)) {
+        return { status: 422, body: { detail: 'Unknown work status', code: 'VALIDATION_ERROR' } };
+      }
+      const from = body.fromWorkStatusId;
+      if (typeof from === 'string' && from !== job.workStatusId) {
+        return {
+          status: 409,
+          body: {
+            detail: 'The work status was changed by someone else.',
+            code: 'WORK_STATUS_CHANGED',
+            currentWorkStatusId: job.workStatusId,
+          },
+        };
+      }
+      job.statusMoves.push({
+        id: randomUUID(),
+        from: job.workStatusId,
+        to,
+        note: typeof body.note === 'string' ? body.note : null,
+        occurredAt: body.occurredAt ?? null,
+        landedSeq: ++store().landed,
+      });
+      job.workStatusId = to;
+      return { status: 200, body: job };
+    }),
+  );
+
+  ctx.app.post(
+    `${API}/jobs/:id/photos`,
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
+      if (isAnswer(job)) return job;
+      const body = bodyOf(req);
+      if (typeof body.photoUrl !== 'string' || !body.photoUrl) {
+        return { status: 422, body: { detail: 'photoUrl is required', code: 'VALIDATION_ERROR' } };
+      }
+      const photo = {
+        id: randomUUID(),
+        photoUrl: body.photoUrl,
+        caption: typeof body.caption === 'string' ? body.caption : null,
+        photoType: body.photoType ?? null,
+        capturedAt: body.capturedAt ?? null,
+        landedSeq: ++store().landed,
+      };
+      job.photos.push(photo);
+      return { status: 201, body: photo };
+    }),
+  );
+
+  ctx.app.post(
+    `${API}/jobs/:id/remarks`,
+    idempotent((req, user) => {
+      const job = jobOr404(req, user);
+      if (isAnswer(job)) return job;
+      const body = bodyOf(req);
+      const message = {
+        id: randomUUID(),
+        body: typeof body.body === 'string' ? body.body : '',
+        authorUserId: user.id,
+        writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
+        ...(body.attachment ? { attachment: body.attachment } : {}),
+        landedSeq: ++store().landed,
+      };
+      job.remarks.push(message);
+      return { status: 201, body: message };
+    }),
+  );
+
+  ctx.app.post(
+    `${API}/field-leads/`,
+    idempotent((req) => {
+      const body = bodyOf(req);
+      const lead = { ...body, id: randomUUID(), landedSeq: ++store().landed };
+      store().leads.push(lead);
+      return { status: 201, body: lead };
+    }),
+  );
+
+  ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const q = req.query as { filename?: string; content_type?: string };
+    if (!q.filename) return reply.code(422).send({ detail: 'filename is required', code: 'VALIDATION_ERROR' });
+    store().requests.push({ method: 'GET', path: `${API}/uploads/presign`, idempotencyKey: null, replayed: false });
+    const key = randomUUID();
+    const base = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+    return {
+      uploadUrl: `${base}${API}/uploads/blob/${key}`,
+      downloadUrl: `${base}${API}/uploads/files/${key}`,
+    };
+  });
+
+  ctx.app.put(`${API}/uploads/blob/:key`, async (req, reply) => {
+    const { key } = req.params as { key: string };
+    const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.from(JSON.stringify(req.body ?? ''));
+    store().uploads.set(key, { bytes, contentType: String(req.headers['content-type'] ?? '') });
+    store().requests.push({ method: 'PUT', path: `${API}/uploads/blob`, idempotencyKey: null, replayed: false });
+    return reply.code(200).send({ ok: true });
+  });
+
+  ctx.app.get(`${API}/uploads/files/:key`, async (req, reply) => {
+    const { key } = req.params as { key: string };
+    const file = store().uploads.get(key);
+    if (!file) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
+    return reply.type(file.contentType || 'application/octet-stream').send(file.bytes);
+  });
+}

@@ -1,0 +1,35 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { OUTBOX_DIRECTORY_NAME, type OutboxFileSystem } from './outbox_file_system';
+
+/** The phone's files: the outbox folder lives in the app's private document directory. */
+export const expoOutboxFileSystem: OutboxFileSystem = {
+  async outboxDirectory() {
+    const dir = new Directory(Paths.document, OUTBOX_DIRECTORY_NAME);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    return dir.uri.replace(/\/$/, '');
+  },
+  async writeFile(path, bytes) {
+    const file = new File(path);
+    if (!file.exists) file.create({ overwrite: true });
+    file.write(bytes);
+  },
+  async readFile(path) {
+    return new File(path).bytes();
+  },
+  async exists(path) {
+    return new File(path).exists;
+  },
+  async deleteFile(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+  async listFiles(directory) {
+    const dir = new Directory(directory);
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((f) => ({ path: f.uri, modifiedAt: f.info().modificationTime ?? Date.now() }));
+  },
+};

@@ -1,0 +1,82 @@
+// The offline store: the phone's SQLite file, its caches, the outbox and its sender.
+// Node-only pieces (better-sqlite3, node:fs) are reached by tests through their own files.
+export { OfflineDatabase } from './offline_database';
+export type { ChangeKind, SqlExecutor } from './offline_database';
+export { expoSqliteOpener } from './expo_sqlite_driver';
+export { expoOutboxFileSystem } from './expo_outbox_file_system';
+export type { SqlDriver, SqlDriverOpener, SqlRow, SqlValue } from './sql_driver';
+export { OFFLINE_DATABASE_FILE, OFFLINE_SCHEMA_VERSION } from './schema';
+export type { OfflineTable } from './schema';
+export { outboxOwnerOf, ownerSqlArgs, sameOwner, sqlPlaceholders } from './owner';
+export type { JsonMap, OutboxOwner } from './owner';
+export { purgeOtherOwners, wipeCachedCopies } from './purge';
+export { watchOwnerTables } from './watch';
+export {
+  blockedOutboxRowIds,
+  collectUnsentOutboxRows,
+  outboxStateFromWire,
+  outboxStateToWire,
+  SENDABLE_KINDS,
+  sendableKindsSql,
+} from './outbox_types';
+export type { OfflineCounts, OutboxAction, OutboxFile, OutboxState, WaitingListRow } from './outbox_types';
+export {
+  countBlockedRows,
+  countNeedsLookRows,
+  countUnsentRows,
+  deleteOutboxRowWithFiles,
+  loadOutboxActions,
+  markOutboxFileUploaded,
+  markOutboxNeedsLook,
+  outboxFileBytesTotal,
+  readWaitingList,
+  resetNeedsLookRow,
+  updateOutboxActionsOfKinds,
+} from './outbox_rows';
+export {
+  fitsOutboxStorage,
+  OUTBOX_STORAGE_LIMIT,
+  OutboxStorageFullError,
+} from './enqueue';
+export type { EnqueueResult, OutboxActionDraft, OutboxFileDraft, OutboxOutcome } from './enqueue';
+export { OUTBOX_DIRECTORY_NAME } from './outbox_file_system';
+export type { OutboxFileSystem } from './outbox_file_system';
+export {
+  cachedJobsForQuery,
+  deleteCachedJobRow,
+  hidePhonesInJsonText,
+  maskCachedJobRow,
+  readCachedJobDetail,
+  readCachedJobRow,
+  readCachedJobRows,
+  replaceCustomerNumberRule,
+  storeJobWindow,
+  writeCachedJobDetail,
+} from './job_cache';
+export type { CachedJobRow, JobWindowRow, JobWindowWrite, MaskCustomerPhones } from './job_cache';
+export { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
+export type { CachedLookupRow } from './lookup_store';
+export { isCopyStale, isNetworkOrServerFailure, loadCachedLookup, LookupCopyStamps, refreshLookupWhenOnline } from './lookup_cache';
+export type { LookupCacheDeps, LookupLoad } from './lookup_cache';
+export { OfflineFeatureGate } from './offline_feature_gate';
+export { NetworkStateCell, networkSourceOf } from './network_source';
+export type { NetworkStateName, NetworkStateSource } from './network_source';
+export { OutboxSender, OutboxSenderStopped, UploadFailure } from './outbox_sender';
+export type { OutboxSenderOptions, OutboxUploader } from './outbox_sender';
+export type { SendTrigger, SenderTimers } from './send_loop';
+export type { SendFailure } from './send_failure';
+export { OutboxSenderHost } from './outbox_sender_host';
+export type { OutboxSenderHostOptions } from './outbox_sender_host';
+export {
+  lookupCopyStampsProvider,
+  offlineDatabaseProvider,
+  offlineFeatureGateProvider,
+  offlineFeatureOn,
+  offlineFlagSourceProvider,
+  offlineStoreProvider,
+  openOfflineStore,
+  outboxOwnerProvider,
+} from './providers';
+export type { JotaiStore, OfflineStoreHandle } from './providers';
+export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasOutboxStorageRoom } from './offline_guards';
+export type { FirstOfflineSheetDeps } from './offline_guards';

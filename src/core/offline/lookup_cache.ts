@@ -1,0 +1,196 @@
+import { log } from '@/core/log';
+
+import type { OfflineDatabase } from './offline_database';
+import type { OfflineFeatureGate } from './offline_feature_gate';
+import { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
+import type { NetworkStateSource } from './network_source';
+import { type OutboxOwner, sameOwner } from './owner';
+
+/** Which lookups a screen shows from the phone, with the time their copy was fetched. */
+export class LookupCopyStamps {
+  private map: ReadonlyMap<string, number> = new Map();
+  private readonly listeners = new Set<() => void>();
+
+  get state(): ReadonlyMap<string, number> {
+    return this.map;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  markCopy(kind: string, time: Date): void {
+    if (this.map.get(kind) === time.getTime()) return;
+    this.replace(new Map(this.map).set(kind, time.getTime()));
+  }
+
+  clearCopy(kind: string): void {
+    if (!this.map.has(kind)) return;
+    const next = new Map(this.map);
+    next.delete(kind);
+    this.replace(next);
+  }
+
+  has(kind: string): boolean {
+    return this.map.has(kind);
+  }
+
+  private replace(next: ReadonlyMap<string, number>): void {
+    this.map = next;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface LookupCacheDeps {
+  readonly offlineOn: () => boolean;
+  /** The open store, or null while there is none. */
+  readonly store: () => Promise<{ database: OfflineDatabase; owner: OutboxOwner } | null>;
+  readonly currentOwner: () => OutboxOwner | null;
+  readonly gate: OfflineFeatureGate;
+  readonly network: NetworkStateSource;
+  readonly stamps: LookupCopyStamps;
+  readonly now?: () => Date;
+}
+
+export interface LookupLoad<R, V> {
+  readonly kind: string;
+  readonly fetch: () => Promise<R>;
+  readonly parse: (raw: unknown) => V;
+  readonly plainLoad: () => Promise<V>;
+  readonly onFresh?: (value: V) => void;
+  readonly onError?: (error: unknown) => void;
+  readonly trackStamp?: boolean;
+  /** True once the calling provider is gone. */
+  readonly isDisposed?: () => boolean;
+}
+
+/** True for failures a kept copy may stand in for: no answer, or a server error (500 and above). */
+export function isNetworkOrServerFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const e = error as { isAxiosError?: boolean; response?: { status?: number } };
+  if (e.isAxiosError !== true) return false;
+  const status = e.response?.status;
+  return status === undefined || status >= 500;
+}
+
+export function isCopyStale(fetchedAt: Date | null, now: Date, limitMs: number): boolean {
+  return fetchedAt === null || now.getTime() - fetchedAt.getTime() >= limitMs;
+}
+
+/**
+ * Loads a lookup from the back office and keeps it on the phone; when the network is
+ * down or the server fails, the kept copy stands in and is stamped with its fetch time.
+ */
+export async function loadCachedLookup<R, V>(deps: LookupCacheDeps, load: LookupLoad<R, V>): Promise<V> {
+  const track = load.trackStamp === true;
+  const now = deps.now ?? (() => new Date());
+  let offlineOn = false;
+  try {
+    offlineOn = deps.offlineOn();
+  } catch {
+    offlineOn = false;
+  }
+  if (!offlineOn) {
+    const value = await load.plainLoad();
+    if (track) deps.stamps.clearCopy(load.kind);
+    return value;
+  }
+  const ticket = deps.gate.nextTicket();
+  let store: { database: OfflineDatabase; owner: OutboxOwner } | null = null;
+  try {
+    store = await deps.store();
+  } catch (error) {
+    log('Offline', 'warn', `Offline: the phone's database is not open: ${String(error)}`);
+  }
+  if (!store) return load.plainLoad();
+  const { database, owner } = store;
+  const disposed = () => load.isDisposed?.() === true;
+  const isCurrent = () => {
+    if (!deps.gate.isTicketCurrent(ticket)) return false;
+    try {
+      return sameOwner(deps.currentOwner(), owner);
+    } catch {
+      return false;
+    }
+  };
+  const readCopy = async (): Promise<{ at: Date; value: V } | null> => {
+    try {
+      const row = await readCachedLookupRow(database, owner, load.kind);
+      if (!row) return null;
+      return { at: row.fetchedAt, value: load.parse(JSON.parse(row.json)) };
+    } catch (error) {
+      log('Offline', 'warn', `Offline: saved ${load.kind} does not read: ${String(error)}`);
+      return null;
+    }
+  };
+  const save = (raw: R) => {
+    void (async () => {
+      try {
+        const written = await database.transaction(async (tx) => {
+          if (!isCurrent()) return false;
+          await upsertCachedLookup(tx, owner, load.kind, JSON.stringify(raw), now());
+          return true;
+        });
+        if (written) database.notifyTables(['cached_lookups']);
+      } catch (error) {
+        log('Offline', 'warn', `Offline: could not save ${load.kind}: ${String(error)}`);
+      }
+    })();
+  };
+
+  if (load.onFresh && deps.network.current() !== 'online') {
+    const copy = await readCopy();
+    if (copy) {
+      if (track) deps.stamps.markCopy(load.kind, copy.at);
+      const onFresh = load.onFresh;
+      load.fetch().then(
+        (raw) => {
+          if (disposed()) return;
+          try {
+            const value = load.parse(raw);
+            if (isCurrent()) save(raw);
+            if (track) deps.stamps.clearCopy(load.kind);
+            onFresh(value);
+          } catch (error) {
+            if (track) deps.stamps.clearCopy(load.kind);
+            load.onError?.(error);
+          }
+        },
+        (error: unknown) => {
+          if (disposed() || isNetworkOrServerFailure(error)) return;
+          if (track) deps.stamps.clearCopy(load.kind);
+          load.onError?.(error);
+        },
+      );
+      return copy.value;
+    }
+  }
+  try {
+    const raw = await load.fetch();
+    const value = load.parse(raw);
+    if (isCurrent()) save(raw);
+    if (track) deps.stamps.clearCopy(load.kind);
+    return value;
+  } catch (error) {
+    if (!isNetworkOrServerFailure(error)) throw error;
+    const copy = await readCopy();
+    if (!copy) throw error;
+    if (track) deps.stamps.markCopy(load.kind, copy.at);
+    return copy.value;
+  }
+}
+
+/** Reloads a lookup that showed a copy once the network comes back. Gives the unsubscribe. */
+export function refreshLookupWhenOnline(
+  network: NetworkStateSource,
+  stamps: LookupCopyStamps,
+  kind: string,
+  invalidate: () => void,
+): () => void {
+  return network.subscribe((state, previous) => {
+    if (state === 'online' && previous !== 'online' && stamps.has(kind)) invalidate();
+  });
+}

@@ -1,0 +1,150 @@
+import Database from 'better-sqlite3';
+
+import { setLogSink } from '@/core/log/log';
+import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+
+import type { OfflineDatabase } from './offline_database';
+import { purgeOtherOwners, wipeCachedCopies } from './purge';
+
+const outboxColumns = [
+  'id', 'tenant_id', 'user_id', 'employee_id', 'kind', 'job_id', 'payload', 'idempotency_key',
+  'occurred_at', 'state', 'attempts', 'next_try_at', 'last_error_code', 'created_at', 'error_detail',
+  'in_progress_since', 'set_aside', 'retried_at', 'stamp_time', 'may_have_landed', 'result_id',
+  'sent_at', 'refusal',
+];
+const fileColumns = [
+  'id', 'action_id', 'tenant_id', 'user_id', 'employee_id', 'local_path', 'bytes', 'upload_state',
+  'download_url', 'file_name', 'mime', 'position',
+];
+const jobColumns = [
+  'tenant_id', 'user_id', 'employee_id', 'job_id', 'list_json', 'detail_json', 'fetched_at',
+  'detail_fetched_at', 'position',
+];
+
+async function columns(db: OfflineDatabase, table: string): Promise<string[]> {
+  const rows = await db.select('SELECT name FROM pragma_table_info(?)', [table]);
+  return rows.map((r) => String(r.name));
+}
+
+async function version(db: OfflineDatabase): Promise<number> {
+  return Number((await db.select('PRAGMA user_version'))[0]?.user_version);
+}
+
+function writeVersionOneFile(file: string, userVersion = 1): void {
+  const raw = new Database(file);
+  raw.exec(`
+    CREATE TABLE cached_jobs (tenant_id TEXT NOT NULL, user_id TEXT NOT NULL, employee_id TEXT NOT NULL,
+      job_id TEXT NOT NULL, list_json TEXT, detail_json TEXT, fetched_at INTEGER NOT NULL,
+      PRIMARY KEY (tenant_id, user_id, employee_id, job_id));
+    CREATE TABLE cached_lookups (tenant_id TEXT NOT NULL, user_id TEXT NOT NULL, employee_id TEXT NOT NULL,
+      kind TEXT NOT NULL, json TEXT NOT NULL, fetched_at INTEGER NOT NULL,
+      PRIMARY KEY (tenant_id, user_id, employee_id, kind));
+    CREATE TABLE outbox_actions (id TEXT NOT NULL PRIMARY KEY, tenant_id TEXT NOT NULL, user_id TEXT NOT NULL,
+      employee_id TEXT NOT NULL, kind TEXT NOT NULL, job_id TEXT, payload TEXT NOT NULL,
+      idempotency_key TEXT NOT NULL UNIQUE, occurred_at INTEGER NOT NULL,
+      state TEXT NOT NULL DEFAULT 'waiting' CHECK (state IN ('waiting', 'sending', 'sent', 'needs_look')),
+      attempts INTEGER NOT NULL DEFAULT 0, next_try_at INTEGER, last_error_code TEXT, created_at INTEGER NOT NULL);
+    CREATE INDEX ix_outbox_actions_owner_state ON outbox_actions (tenant_id, user_id, employee_id, state);
+    CREATE TABLE outbox_files (id TEXT NOT NULL PRIMARY KEY,
+      action_id TEXT NOT NULL REFERENCES outbox_actions (id) ON DELETE CASCADE, tenant_id TEXT NOT NULL,
+      user_id TEXT NOT NULL, employee_id TEXT NOT NULL, local_path TEXT NOT NULL, bytes INTEGER NOT NULL,
+      upload_state TEXT NOT NULL DEFAULT 'waiting', download_url TEXT);
+    CREATE INDEX ix_outbox_files_action ON outbox_files (action_id);
+    INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key,
+      occurred_at, created_at) VALUES ('a1', 't', 'u', 'e', 'photo', 'j1', '{}', 'k1', 1000, 1000);
+    INSERT INTO outbox_files (id, action_id, tenant_id, user_id, employee_id, local_path, bytes)
+      VALUES ('f1', 'a1', 't', 'u', 'e', '/x/f1.jpg', 10);
+    INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, fetched_at)
+      VALUES ('t', 'u', 'e', 'j1', '{}', 5);
+  `);
+  raw.pragma(`user_version = ${userVersion}`);
+  raw.close();
+}
+
+describe('offline database', () => {
+  let temp: TempOfflineDb;
+  let db: OfflineDatabase;
+  beforeEach(() => {
+    temp = tempOfflineDb();
+  });
+  afterEach(async () => {
+    await db?.close();
+    temp.cleanup();
+  });
+
+  test('a fresh open gives the four tables, their columns, two indexes and version 4', async () => {
+    db = temp.open();
+    const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    expect(tables.map((t) => t.name)).toEqual(['cached_jobs', 'cached_lookups', 'outbox_actions', 'outbox_files']);
+    const indexes = await db.select("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%' ORDER BY name");
+    expect(indexes.map((t) => t.name)).toEqual(['ix_outbox_actions_owner_state', 'ix_outbox_files_action']);
+    expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
+    expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
+    expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
+    expect(await version(db)).toBe(4);
+    expect((await db.select('PRAGMA foreign_keys'))[0]?.foreign_keys).toBe(1);
+  });
+
+  test('a version-1 file upgrades with defaults for its existing rows', async () => {
+    writeVersionOneFile(temp.file);
+    db = temp.open();
+    expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
+    expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
+    expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
+    expect(await version(db)).toBe(4);
+    const [row] = await db.select('SELECT set_aside, may_have_landed, refusal, stamp_time FROM outbox_actions');
+    expect(row).toEqual({ set_aside: 0, may_have_landed: 0, refusal: null, stamp_time: null });
+    const [file] = await db.select('SELECT file_name, mime, position FROM outbox_files');
+    expect(file).toEqual({ file_name: '', mime: '', position: 0 });
+  });
+
+  test('deleting an outbox row deletes its file rows', async () => {
+    writeVersionOneFile(temp.file);
+    db = temp.open();
+    expect(await db.execute("DELETE FROM outbox_actions WHERE id = ?", ['a1'])).toBe(1);
+    expect(await db.select('SELECT id FROM outbox_files')).toEqual([]);
+  });
+
+  test('a file newer than the app keeps its version and is logged', async () => {
+    writeVersionOneFile(temp.file, 7);
+    const lines: string[] = [];
+    const previous = setLogSink((_tag, _level, message) => lines.push(message));
+    try {
+      db = temp.open();
+      expect(await version(db)).toBe(7);
+      // No step ran on the newer file.
+      expect(await columns(db, 'outbox_actions')).not.toContain('refusal');
+      expect(lines.some((l) => l.startsWith('Offline: ') && l.includes('version 7'))).toBe(true);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  test('a failing statement inside a transaction rolls the whole of it back', async () => {
+    db = temp.open();
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'k', '[]', 1)");
+        await tx.execute('INSERT INTO no_such_table VALUES (1)');
+      }),
+    ).rejects.toThrow();
+    expect(await db.select('SELECT * FROM cached_lookups')).toEqual([]);
+  });
+
+  test('purge keeps the owner\'s copies and every outbox row; wipe without owner clears all copies', async () => {
+    writeVersionOneFile(temp.file);
+    db = temp.open();
+    await db.execute("INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, fetched_at) VALUES ('t', 'u', '', 'j2', 1)");
+    await db.execute("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'work_statuses', '[]', 1)");
+    const seen: string[][] = [];
+    db.onTablesChanged(['cached_jobs'], (tables) => seen.push([...tables]));
+    await purgeOtherOwners(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
+    expect((await db.select('SELECT job_id FROM cached_jobs')).map((r) => r.job_id)).toEqual(['j1']);
+    expect(await db.select('SELECT id FROM outbox_actions')).toHaveLength(1);
+    expect(seen).toEqual([['cached_jobs', 'cached_lookups']]);
+    await wipeCachedCopies(db, null);
+    expect(await db.select('SELECT * FROM cached_jobs')).toEqual([]);
+    expect(await db.select('SELECT * FROM cached_lookups')).toEqual([]);
+    expect(await db.select('SELECT id FROM outbox_actions')).toHaveLength(1);
+  });
+});

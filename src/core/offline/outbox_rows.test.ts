@@ -1,0 +1,173 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+
+import { type OutboxActionDraft, OutboxStorageFullError, storeOutboxDraft, type StoreDraftDeps } from './enqueue';
+import { nodeOutboxFileSystem } from './node_outbox_file_system';
+import type { OfflineDatabase } from './offline_database';
+import { deleteFilesQuietly, safeExtensionOf } from './outbox_file_system';
+import {
+  countBlockedRows,
+  countNeedsLookRows,
+  countUnsentRows,
+  deleteOutboxRowWithFiles,
+  loadOutboxActions,
+  markOutboxNeedsLook,
+  readWaitingList,
+  resetNeedsLookRow,
+  updateOutboxActionsOfKinds,
+} from './outbox_rows';
+import type { OutboxOwner } from './owner';
+import { newUuidV4 } from './uuid';
+import { watchOwnerTables } from './watch';
+
+const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
+const other: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: '' };
+const bytes = (n: number) => new Uint8Array(n).fill(7);
+const photo = (jobId: string, ...names: string[]): OutboxActionDraft => ({
+  kind: 'photo',
+  jobId,
+  payload: { photoType: 'after', jobNumber: `JN-${jobId}` },
+  files: names.map((fileName) => ({ bytes: bytes(10), fileName, mime: 'image/jpeg' })),
+});
+
+describe('outbox rows and adding work', () => {
+  let temp: TempOfflineDb;
+  let db: OfflineDatabase;
+  let deps: StoreDraftDeps;
+  let clock = 1_000_000;
+  beforeEach(() => {
+    temp = tempOfflineDb();
+    db = temp.open();
+    clock = 1_000_000;
+    deps = {
+      database: db,
+      owner,
+      files: nodeOutboxFileSystem(temp.dir),
+      occurredAtClock: () => new Date(2_000_000),
+      now: () => new Date(clock++),
+      newId: newUuidV4,
+    };
+  });
+  afterEach(async () => {
+    await db.close();
+    temp.cleanup();
+  });
+
+  test('a stored draft reads back with its files in position order and bytes on disk', async () => {
+    const id = await storeOutboxDraft(deps, photo('j1', 'a.jpg', 'b.png'));
+    const [row] = await loadOutboxActions(db, owner);
+    expect(row).toMatchObject({ id, kind: 'photo', jobId: 'j1', state: 'waiting', attempts: 0, mayHaveLanded: false });
+    expect(row!.occurredAt.getTime()).toBe(2_000_000);
+    expect(row!.files.map((f) => f.fileName)).toEqual(['a.jpg', 'b.png']);
+    expect(row!.files.every((f) => fs.readFileSync(f.localPath).length === 10)).toBe(true);
+    expect(path.dirname(row!.files[0]!.localPath)).toBe(path.join(temp.dir, 'offline_outbox'));
+    expect(await loadOutboxActions(db, other)).toEqual([]);
+  });
+
+  test.each([
+    ['photo.jpg', '.jpg'],
+    ['no_dot', ''],
+    ['archive.tar.gz', '.gz'],
+    ['x./../../evil', '.evil'],
+    ['odd.j p-g!', '.jpg'],
+    ['long.abcdefghijklmnop', '.abcdefghij'],
+    ['dots.', ''],
+  ])('the stored extension of %j is %j', (name, ext) => {
+    expect(safeExtensionOf(name)).toBe(ext);
+  });
+
+  test('files that would pass 300 MiB are refused; a row without files never is', async () => {
+    await db.execute("INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES ('x', 't9', 'u9', '', 'photo', '{}', 'kx', 1, 1)");
+    await db.execute("INSERT INTO outbox_files (id, action_id, tenant_id, user_id, employee_id, local_path, bytes) VALUES ('fx', 'x', 't9', 'u9', '', '/nowhere', ?)", [314_572_800 - 5]);
+    await expect(storeOutboxDraft(deps, photo('j1', 'a.jpg'))).rejects.toBeInstanceOf(OutboxStorageFullError);
+    await expect(storeOutboxDraft(deps, { kind: 'remark', jobId: 'j1', payload: { body: 'hi' }, files: [] })).resolves.toEqual(expect.any(String));
+    expect(fs.existsSync(path.join(temp.dir, 'offline_outbox')) ? fs.readdirSync(path.join(temp.dir, 'offline_outbox')) : []).toEqual([]);
+  });
+
+  test('a failed insert leaves neither a row nor a written file behind', async () => {
+    await storeOutboxDraft(deps, { kind: 'remark', jobId: 'j1', payload: {}, files: [] });
+    const [existing] = await loadOutboxActions(db, owner);
+    // The new row reuses a taken idempotency key, so its insert breaks the unique rule.
+    const ids = [newUuidV4(), newUuidV4(), newUuidV4(), existing!.idempotencyKey];
+    await expect(storeOutboxDraft({ ...deps, newId: () => ids.shift()! }, photo('j2', 'a.jpg', 'b.jpg'))).rejects.toThrow(/UNIQUE/);
+    expect(await loadOutboxActions(db, owner)).toHaveLength(1);
+    expect(fs.readdirSync(path.join(temp.dir, 'offline_outbox'))).toEqual([]);
+  });
+
+  test('deleting a row removes its file rows and, with them, its files on disk', async () => {
+    const id = await storeOutboxDraft(deps, photo('j1', 'a.jpg'));
+    const paths = await deleteOutboxRowWithFiles(db, owner, id);
+    await deleteFilesQuietly(deps.files, paths);
+    expect(paths).toHaveLength(1);
+    expect(fs.existsSync(paths[0]!)).toBe(false);
+    expect(await db.select('SELECT * FROM outbox_files')).toEqual([]);
+  });
+
+  test('needs_look holds back later rows of its job until set aside; counts and waiting list agree', async () => {
+    const first = await storeOutboxDraft(deps, photo('j1'));
+    await storeOutboxDraft(deps, photo('j1'));
+    await storeOutboxDraft(deps, { kind: 'field_lead', jobId: null, payload: { lead: {} }, files: [] });
+    await db.execute(
+      "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, attempts, created_at) VALUES ('p1', 't1', 'u1', 'e1', 'payment_refused', 'j1', '{\"jobNumber\":\"P-7\"}', 'kp', 1, 'needs_look', 1, 1)",
+    );
+    await markOutboxNeedsLook(db, owner, first, 'refused', { detail: 'No.' });
+    expect(await countNeedsLookRows(db, owner)).toBe(2);
+    expect(await countUnsentRows(db, owner)).toBe(4);
+    expect(await countBlockedRows(db, owner)).toBe(1);
+    // The refused payment is no sendable row: never loaded, never changed here.
+    expect((await loadOutboxActions(db, owner)).map((r) => r.kind)).toEqual(['photo', 'photo', 'field_lead']);
+    expect(await updateOutboxActionsOfKinds(db, owner, 'p1', 'set_aside = 1', [])).toBe(0);
+
+    const list = await readWaitingList(db, owner);
+    expect(list.map((r) => [r.kind, r.state, r.blocked, r.jobNumber, r.lastErrorCode])).toEqual([
+      ['payment_refused', 'needsLook', false, 'P-7', null],
+      ['photo', 'needsLook', false, 'JN-j1', 'refused'],
+      ['photo', 'waiting', true, 'JN-j1', null],
+      ['field_lead', 'waiting', false, null, null],
+    ]);
+
+    await updateOutboxActionsOfKinds(db, owner, first, 'set_aside = 1', [], " AND state = 'needs_look'");
+    expect(await countBlockedRows(db, owner)).toBe(0);
+    expect(await resetNeedsLookRow(db, owner, first, new Date(5000))).toBe(true);
+    const [reset] = await loadOutboxActions(db, owner);
+    expect(reset).toMatchObject({ state: 'waiting', setAside: false, errorDetail: null, lastErrorCode: null });
+    expect(reset!.retriedAt?.getTime()).toBe(5000);
+    expect(await resetNeedsLookRow(db, owner, first, new Date(6000))).toBe(false);
+  });
+
+  test('the waiting list takes job details from the kept job copy when there is one', async () => {
+    await storeOutboxDraft(deps, photo('j1'));
+    await db.execute(
+      "INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, fetched_at) VALUES ('t1', 'u1', 'e1', 'j1', ?, 1)",
+      [JSON.stringify({ jobNumber: 'J-100', customerName: 'Ravi', title: '' })],
+    );
+    const [row] = await readWaitingList(db, owner);
+    expect(row).toMatchObject({ jobNumber: 'J-100', customerName: 'Ravi', title: null });
+  });
+
+  test('a broken payload still reads, as an empty map, so the sender is never stuck on it', async () => {
+    await db.execute(
+      "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, created_at, refusal) VALUES ('b', 't1', 'u1', 'e1', 'remark', 'j', 'not json', 'kb', 1, 'waiting', 1, '[1]')",
+    );
+    const [row] = await loadOutboxActions(db, owner);
+    expect(row).toMatchObject({ payload: {}, refusal: {} });
+  });
+
+  test('a watched read coalesces a burst of changes into one more run', async () => {
+    const values: number[] = [];
+    let runs = 0;
+    const stop = watchOwnerTables(db, async () => {
+      runs += 1;
+      return countUnsentRows(db, owner);
+    }, { next: (v) => values.push(v) });
+    await storeOutboxDraft(deps, photo('j1'));
+    await storeOutboxDraft(deps, photo('j2'));
+    await storeOutboxDraft(deps, photo('j3'));
+    await new Promise((r) => setTimeout(r, 50));
+    stop();
+    expect(values.at(-1)).toBe(3);
+    expect(runs).toBeLessThanOrEqual(4);
+  });
+});

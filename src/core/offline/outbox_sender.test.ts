@@ -1,0 +1,154 @@
+import type { AxiosInstance } from 'axios';
+
+import { ManualClock } from '@/testing/manual_clock';
+import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+
+import { nodeOutboxFileSystem } from './node_outbox_file_system';
+import type { OfflineDatabase } from './offline_database';
+import { loadOutboxActions, updateOutboxActionsOfKinds } from './outbox_rows';
+import { OutboxSender } from './outbox_sender';
+import type { OutboxOwner } from './owner';
+
+const owner: OutboxOwner = { tenantId: 't', userId: 'u', employeeId: 'e' };
+type Sent = { method: string; url: string; data: Record<string, unknown>; key: unknown };
+
+describe('outbox sender rules', () => {
+  let temp: TempOfflineDb;
+  let db: OfflineDatabase;
+  let clock: ManualClock;
+  let sent: Sent[];
+  let answer: (req: Sent) => Promise<unknown>;
+  let sender: OutboxSender;
+  const http = {
+    request: async (config: { method: string; url: string; data: Record<string, unknown>; extra?: { qmOutboxKey?: string } }) => {
+      const req = { method: config.method, url: config.url, data: config.data, key: config.extra?.qmOutboxKey };
+      sent.push(req);
+      return { data: await answer(req) };
+    },
+    get: async () => ({ data: {} }),
+  } as unknown as AxiosInstance;
+  const make = () =>
+    new OutboxSender({
+      database: db,
+      owner,
+      httpClient: () => http,
+      uploader: () => {
+        throw new Error('no uploads here');
+      },
+      files: nodeOutboxFileSystem(temp.dir),
+      isEnabled: () => true,
+      occurredAtClock: clock.now,
+      now: clock.now,
+      timers: clock.timers,
+      userMessageForError: () => 'message',
+    });
+  const remark = (jobId: string | null = 'j1') => ({ kind: 'remark' as const, jobId, payload: { body: 'b' }, files: [] });
+  const offline = () => Promise.reject(Object.assign(new Error('down'), { isAxiosError: true, code: 'ECONNREFUSED' }));
+
+  beforeEach(() => {
+    temp = tempOfflineDb();
+    db = temp.open();
+    clock = new ManualClock(new Date('2026-12-21T08:00:00Z'));
+    sent = [];
+    answer = async () => ({ id: 'srv-1' });
+    sender = make();
+  });
+  afterEach(async () => {
+    sender.dispose();
+    await db.close();
+    temp.cleanup();
+  });
+
+  test('a row sent within 30 s carries no time; one that waited longer does, also on every later try', async () => {
+    await sender.enqueueOutboxAction(remark());
+    expect(sent[0]!.data).toEqual({ body: 'b' });
+    expect(sent[0]!.key).toEqual((await loadOutboxActions(db, owner))[0]!.idempotencyKey);
+
+    answer = offline;
+    await sender.enqueueOutboxAction(remark('j2'));
+    const [, row] = await loadOutboxActions(db, owner);
+    // The first try never reached the server, so its decision was undone.
+    expect(row).toMatchObject({ stampTime: null, mayHaveLanded: false, state: 'waiting' });
+    answer = async () => ({});
+    clock.advance(31_000);
+    await sender.kick('networkBack');
+    expect(sent.at(-1)!.data.writtenAt).toBe('2026-12-21T08:00:00.000Z');
+  });
+
+  test('rows of one job go one after the other; a job-less row is independent', async () => {
+    answer = async (req) => {
+      if (req.data.body === 'first') throw Object.assign(new Error('503'), { isAxiosError: true, response: { status: 503, data: {}, headers: {} } });
+      return {};
+    };
+    const first = sender.enqueueOutboxAction({ ...remark(), payload: { body: 'first' } });
+    const second = sender.enqueueOutboxAction({ ...remark(), payload: { body: 'second' } });
+    const lead = sender.enqueueOutboxAction({ kind: 'field_lead', jobId: null, payload: { lead: {} }, files: [] });
+    expect((await first).outcome).toBe('onPhone');
+    expect((await second).outcome).toBe('onPhone');
+    expect((await lead).outcome).toBe('sent');
+    expect(sent.map((s) => s.data.body ?? 'lead')).toEqual(['first', 'lead']);
+  });
+
+  test('three kicks during a pass give exactly one more pass', async () => {
+    await sender.enqueueOutboxAction(remark());
+    const before = sender.passCount;
+    let release: () => void = () => undefined;
+    answer = () => new Promise((r) => { release = () => r({}); });
+    await updateOutboxActionsOfKinds(db, owner, (await loadOutboxActions(db, owner))[0]!.id, "state = 'waiting'", []);
+    const pass = sender.kick('tick');
+    await new Promise((r) => setTimeout(r, 20));
+    void sender.kick('tick');
+    void sender.kick('newAction');
+    void sender.kick('resume');
+    release();
+    await pass;
+    expect(sender.passCount - before).toBe(2);
+  });
+
+  test('a networkBack kick makes rows that failed on the network due at once', async () => {
+    answer = offline;
+    const { actionId } = await sender.enqueueOutboxAction(remark());
+    expect(sender.failureRecordOf(actionId)!.nextTryAt).not.toBeNull();
+    await sender.kick('tick');
+    expect(sent).toHaveLength(1);
+    answer = async () => ({});
+    await sender.kick('networkBack');
+    expect(sent).toHaveLength(2);
+  });
+
+  test('after a restart a row left sending waits again; rows expire 3 days after creation or their retry', async () => {
+    answer = offline;
+    const { actionId } = await sender.enqueueOutboxAction(remark());
+    await updateOutboxActionsOfKinds(db, owner, actionId, "state = 'sending'", []);
+    sender.dispose();
+    sender = make();
+    clock.advance(3 * 86_400_000 - 1000);
+    await sender.kick('start');
+    expect((await loadOutboxActions(db, owner))[0]).toMatchObject({ state: 'waiting' });
+    clock.advance(1000);
+    await sender.kick('tick');
+    expect((await loadOutboxActions(db, owner))[0]).toMatchObject({ state: 'needsLook', lastErrorCode: 'too_old' });
+
+    await sender.retryOutboxRow(actionId);
+    clock.advance(2 * 86_400_000);
+    await sender.kick('tick');
+    expect((await loadOutboxActions(db, owner))[0]?.state).toBe('waiting');
+  });
+
+  test('with nothing unsent no wake is planned; with a row waiting one is, at most 60 s away', async () => {
+    expect(await sender.nextOutboxWakeTime()).toBeNull();
+    answer = offline;
+    await sender.enqueueOutboxAction(remark());
+    const wake = await sender.nextOutboxWakeTime();
+    expect(wake!.getTime() - clock.now().getTime()).toBe(30_000);
+  });
+
+  test('dispose answers every waiting caller with onPhone and a disposed sender takes no work', async () => {
+    answer = () => new Promise(() => undefined);
+    const waiting = sender.enqueueOutboxAction(remark());
+    await new Promise((r) => setTimeout(r, 20));
+    sender.dispose();
+    expect((await waiting).outcome).toBe('onPhone');
+    await expect(sender.enqueueOutboxAction(remark())).rejects.toThrow('The outbox sender was disposed.');
+  });
+});

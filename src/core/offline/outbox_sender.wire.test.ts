@@ -1,0 +1,195 @@
+import fs from 'node:fs';
+
+import { fieldWorkStore } from '../../../devserver/routes/field_work';
+import { type DevServer, startDevServer } from '../../../devserver/server';
+import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
+
+import type { OfflineDatabase } from './offline_database';
+import { countBlockedRows, loadOutboxActions } from './outbox_rows';
+import type { OutboxSender } from './outbox_sender';
+
+let server: DevServer;
+let temp: TempOfflineDb;
+let db: OfflineDatabase;
+let rig: WireRig;
+let sender: OutboxSender;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  temp = tempOfflineDb();
+  db = temp.open();
+  rig = await wireRig(server, temp);
+  sender = rig.newSender(db);
+});
+afterEach(async () => {
+  sender.dispose();
+  await db.close();
+  temp.cleanup();
+});
+
+const store = () => fieldWorkStore(server);
+const requests = (method: string, pathPart: string) =>
+  store().requests.filter((r) => r.method === method && r.path.includes(pathPart));
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+const photoDraft = (jobId: string) => ({
+  kind: 'photo' as const,
+  jobId,
+  payload: { photoType: 'before', caption: 'Meter' },
+  files: [{ bytes: jpeg, fileName: 'meter.jpg', mime: 'image/jpeg' }],
+});
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+describe('outbox sender against the devserver', () => {
+  test('a photo waits while unreachable, then goes as presign, upload and one keyed POST; gone 4 s later', async () => {
+    rig.reachable.value = false;
+    const result = await sender.enqueueOutboxAction(photoDraft('job-1'));
+    expect(result.outcome).toBe('onPhone');
+    let [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'waiting', lastErrorCode: 'network', mayHaveLanded: false });
+    expect(store().requests).toEqual([]);
+
+    rig.reachable.value = true;
+    await sender.kick('networkBack');
+    expect(store().requests.map((r) => `${r.method} ${r.path.replace(/job-1|[0-9a-f-]{36}/g, ':id')}`)).toEqual([
+      'GET /api/v1/uploads/presign',
+      'PUT /api/v1/uploads/blob',
+      'POST /api/v1/jobs/:id/photos',
+    ]);
+    expect(requests('POST', '/photos')[0]?.idempotencyKey).toBe(row!.idempotencyKey);
+    const landed = store().jobs.get('job-1')!.photos;
+    expect(landed).toHaveLength(1);
+    expect(landed[0]).toMatchObject({ caption: 'Meter', photoType: 'before' });
+    expect([...store().uploads.values()][0]!.bytes.equals(Buffer.from(jpeg))).toBe(true);
+
+    [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'sent', resultId: landed[0]!.id });
+    rig.clock.advance(3_999);
+    await flush();
+    expect(await loadOutboxActions(db, wireOwner)).toHaveLength(1);
+    rig.clock.advance(1);
+    await flush();
+    expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
+    expect(await db.select('SELECT * FROM outbox_files')).toEqual([]);
+    expect(fs.readdirSync(`${temp.dir}/offline_outbox`)).toEqual([]);
+  });
+
+  test('a time-out after the server stored the photo ends in the landed check, not a second POST', async () => {
+    rig.live.defaults.timeout = 150;
+    store().slowAnswers.push({ path: '/api/v1/jobs/job-1/photos', delayMs: 400, times: 1 });
+    await sender.enqueueOutboxAction(photoDraft('job-1'));
+    let [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'waiting', lastErrorCode: 'network', mayHaveLanded: true });
+    expect(store().jobs.get('job-1')!.photos).toHaveLength(1);
+
+    await sender.kick('networkBack');
+    [row] = await loadOutboxActions(db, wireOwner);
+    expect(row?.state).toBe('sent');
+    expect(requests('POST', '/photos')).toHaveLength(1);
+    expect(requests('GET', '/presign')).toHaveLength(1);
+    expect(store().jobs.get('job-1')!.photos).toHaveLength(1);
+  });
+
+  test('5xx backs off 30, 60, 120 … 600 s; a later "retry-after" wins, an earlier one does not', async () => {
+    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-3/remarks', status: 500 });
+    await sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-3', payload: { body: 'Checked' }, files: [] });
+    const [row] = await loadOutboxActions(db, wireOwner);
+    // Injected answers never reach the route, so the row's own attempt count tells the tries.
+    const posts = async () => (await loadOutboxActions(db, wireOwner))[0]!.attempts;
+    expect(await posts()).toBe(1);
+    const delays: number[] = [];
+    for (let attempt = 1; attempt <= 7; attempt += 1) {
+      const now = rig.clock.now().getTime();
+      const next = sender.failureRecordOf(row!.id)!.nextTryAt!.getTime();
+      delays.push((next - now) / 1000);
+      rig.clock.advance(next - now - 1000);
+      await sender.kick('tick');
+      expect(await posts()).toBe(attempt);
+      rig.clock.advance(1000);
+      await sender.kick('tick');
+      expect(await posts()).toBe(attempt + 1);
+    }
+    expect(delays).toEqual([30, 60, 120, 240, 480, 600, 600]);
+    const [waiting] = await loadOutboxActions(db, wireOwner);
+    expect(waiting).toMatchObject({ state: 'waiting', lastErrorCode: 'server', nextTryAt: null });
+
+    const table = [
+      ['900', 900],
+      ['5', 600],
+    ] as const;
+    for (const [header, expected] of table) {
+      server.faults.clear();
+      server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-3/remarks', status: 503, headers: { 'retry-after': header }, times: 1 });
+      rig.clock.advance(sender.failureRecordOf(row!.id)!.nextTryAt!.getTime() - rig.clock.now().getTime());
+      await sender.kick('tick');
+      const now = rig.clock.now().getTime();
+      expect((sender.failureRecordOf(row!.id)!.nextTryAt!.getTime() - now) / 1000).toBe(expected);
+      const [stored] = await loadOutboxActions(db, wireOwner);
+      expect(stored!.nextTryAt!.getTime()).toBe(now + Number(header) * 1000);
+    }
+  });
+
+  test('a 409 work-status conflict goes to needs_look with the server\'s body and holds back the job', async () => {
+    const move = sender.enqueueOutboxAction({
+      kind: 'work_status',
+      jobId: 'job-2',
+      payload: { request: { workStatusId: 'ws-working', fromWorkStatusId: 'ws-on-way' } },
+      files: [],
+    });
+    const later = sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-2', payload: { body: 'after the move' }, files: [] });
+    const lead = sender.enqueueOutboxAction({ kind: 'field_lead', jobId: null, payload: { lead: { name: 'Shop' } }, files: [] });
+    expect(await move).toMatchObject({ outcome: 'refused', message: 'could not send (409)' });
+    expect((await later).outcome).toBe('onPhone');
+    expect((await lead).outcome).toBe('sent');
+
+    const [refused, held] = await loadOutboxActions(db, wireOwner);
+    expect(refused).toMatchObject({ state: 'needsLook', lastErrorCode: 'work_status_changed', errorDetail: 'could not send (409)' });
+    expect(refused!.refusal).toMatchObject({ code: 'WORK_STATUS_CHANGED', currentWorkStatusId: 'ws-new' });
+    expect(held!.state).toBe('waiting');
+    expect(await countBlockedRows(db, wireOwner)).toBe(1);
+    expect(requests('POST', '/jobs/job-2/remarks')).toHaveLength(0);
+
+    await sender.setAsideOutboxRows([refused!.id]);
+    await sender.kick('tick');
+    expect(store().jobs.get('job-2')!.remarks).toHaveLength(1);
+    expect(store().jobs.get('job-2')!.workStatusId).toBe('ws-new');
+  });
+
+  test.each([
+    ['gone', 404, { code: 'JOB_NOT_FOUND' }],
+    ['closed', 403, { code: 'JOB_CLOSED_TO_TECHNICIAN' }],
+    ['reassigned', 403, { detail: 'This job is assigned to someone else.' }],
+    ['refused', 422, { detail: 'Too large' }],
+  ])('a refusal becomes needs_look "%s"', async (reason, status, body) => {
+    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-4/remarks', status, body, times: 1 });
+    await sender.enqueueOutboxAction({ kind: 'remark', jobId: 'job-4', payload: { body: 'x' }, files: [] });
+    const [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'needsLook', lastErrorCode: reason });
+    expect(row!.errorDetail).toBe(reason === 'refused' ? `could not send (${status})` : null);
+  });
+
+  test('a refusal while the caller waits with refuseToCaller deletes the row and its file', async () => {
+    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-5/photos', status: 422, body: { detail: 'bad' }, times: 1 });
+    const result = await sender.enqueueOutboxAction(photoDraft('job-5'), true);
+    expect(result.outcome).toBe('refused');
+    expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
+    expect(fs.readdirSync(`${temp.dir}/offline_outbox`)).toEqual([]);
+  });
+
+  test('a failed upload is retried and never a refusal; a missing file is needs_look "file_missing"', async () => {
+    server.faults.add({ method: 'PUT', path: '/api/v1/uploads/blob/*', status: 403, times: 1 });
+    await sender.enqueueOutboxAction(photoDraft('job-6'));
+    let [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'waiting', lastErrorCode: 'server' });
+    fs.rmSync(row!.files[0]!.localPath);
+    rig.clock.advance(31_000);
+    const result = sender.kick('tick');
+    await result;
+    [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'needsLook', lastErrorCode: 'file_missing' });
+  });
+});

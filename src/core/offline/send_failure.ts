@@ -1,0 +1,134 @@
+import type { AxiosError } from 'axios';
+
+import { failureKindOf, parseHttpDate } from '@/core/network';
+
+import { isJsonMap } from './owner';
+
+/** Stored in last_error_code by these names. */
+export type SendFailure = 'locked' | 'network' | 'server' | 'inProgress' | 'other';
+
+export interface SendFailureRecord {
+  failures: number;
+  lockedInARow: number;
+  lastKind: SendFailure;
+  nextTryAt: Date | null;
+}
+
+/** Statuses that refuse a row instead of asking for a retry. */
+export const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410, 413, 422]);
+
+function asHttpFailure(error: unknown): AxiosError | null {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+    ? (error as AxiosError)
+    : null;
+}
+
+export function httpStatusOf(error: unknown): number | undefined {
+  return asHttpFailure(error)?.response?.status;
+}
+
+export function responseBodyOf(error: unknown): unknown {
+  return asHttpFailure(error)?.response?.data;
+}
+
+function headerValues(error: unknown, name: string): string[] {
+  const headers = asHttpFailure(error)?.response?.headers as Record<string, unknown> | undefined;
+  if (!headers) return [];
+  const found: string[] = [];
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() !== name) continue;
+    if (Array.isArray(value)) found.push(...value.map(String));
+    else if (value !== undefined && value !== null) found.push(String(value));
+  }
+  return found;
+}
+
+/** The server's error code: the body's, else its "detail" object's ("error_code", "errorCode", "code"). */
+export function apiErrorCodeOf(error: unknown): string | null {
+  const body = responseBodyOf(error);
+  const objects = isJsonMap(body) ? [body, ...(isJsonMap(body.detail) ? [body.detail] : [])] : [];
+  for (const o of objects) {
+    const name = ['error_code', 'errorCode', 'code'].find((k) => o[k] !== undefined && o[k] !== null);
+    if (!name) continue;
+    const value = o[name];
+    if (typeof value === 'string' && value.trim()) return value.trim();
+  }
+  return null;
+}
+
+/** The answer's detail text: the body text, its "detail", or the detail object's "message" / "detail". */
+export function outboxErrorDetailOf(error: unknown): string | null {
+  const body = responseBodyOf(error);
+  let value: unknown = isJsonMap(body) ? body.detail : body;
+  if (isJsonMap(value)) value = value.message ?? value.detail;
+  return typeof value === 'string' ? value : null;
+}
+
+export function sendFailureOf(error: unknown): SendFailure {
+  const e = asHttpFailure(error);
+  if (!e) return 'other';
+  const kind = failureKindOf(error);
+  if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout' || kind === 'connectionError') {
+    return 'network';
+  }
+  if (kind !== 'badResponse' || !e.response) return 'other';
+  const code = apiErrorCodeOf(error);
+  if (e.response.status === 409 && code === 'MONEY_WRITE_LOCKED') {
+    const replayed = headerValues(error, 'idempotent-replayed').some((v) => v.trim() === 'true');
+    if (!replayed) return 'locked';
+  }
+  if (code === 'IDEMPOTENCY_IN_PROGRESS') return 'inProgress';
+  return 'server';
+}
+
+/**
+ * Codes that come before any byte reached the server, so the request provably never landed.
+ * A reset or a time-out may come after the server stored the write: those keep the row flagged.
+ */
+const connectStageCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+
+export function neverReachedServer(error: unknown): boolean {
+  const e = asHttpFailure(error);
+  return !!e && !e.response && typeof e.code === 'string' && connectStageCodes.has(e.code);
+}
+
+/** 30 s for the first failure, doubling to at most 600 s. */
+export function backoffDelayMs(n: number): number {
+  if (n <= 1) return 30_000;
+  return Math.min(30_000 * 2 ** Math.min(Math.max(n - 1, 0), 10), 600_000);
+}
+
+/** The "retry-after" time of a failure's answer, or null. */
+export function retryAfterDeadline(error: unknown, now: Date): Date | null {
+  const headers = asHttpFailure(error)?.response?.headers as Record<string, unknown> | undefined;
+  const entries = Object.entries(headers ?? {}).filter(([k]) => k.toLowerCase() === 'retry-after');
+  const raw = entries.at(-1)?.[1];
+  const values = Array.isArray(raw) ? raw : raw === undefined || raw === null ? [] : [raw];
+  if (values.length !== 1) return null;
+  const text = String(values[0]).trim();
+  if (/^\d+$/.test(text)) return new Date(now.getTime() + Number(text) * 1000);
+  const date = parseHttpDate(text);
+  if (date === null) return null;
+  return date > now.getTime() ? new Date(date) : now;
+}
+
+export function recordSendFailure(
+  record: SendFailureRecord | undefined,
+  kind: SendFailure,
+  error: unknown,
+  now: Date,
+): SendFailureRecord {
+  const next: SendFailureRecord = record
+    ? { ...record }
+    : { failures: 0, lockedInARow: 0, lastKind: kind, nextTryAt: null };
+  next.failures += 1;
+  next.lastKind = kind;
+  next.lockedInARow = kind === 'locked' ? next.lockedInARow + 1 : 0;
+  const wish = retryAfterDeadline(error, now);
+  let at: number;
+  if (kind === 'locked' && next.lockedInARow <= 3) at = wish ? wish.getTime() : now.getTime() + 1000;
+  else at = now.getTime() + backoffDelayMs(kind === 'locked' ? next.lockedInARow - 3 : next.failures);
+  if (wish && wish.getTime() > at) at = wish.getTime();
+  next.nextTryAt = new Date(at);
+  return next;
+}

@@ -1,0 +1,94 @@
+// Wiring of the outbox sender against the in-process devserver, for wire tests: the real
+// ApiClient, a real SQLite file, real files, and a clock that moves only when told.
+import axios, { type AxiosInstance } from 'axios';
+
+import { createIdempotencyInterceptor, MoneyOperationFile, MoneyWriteCoordinator } from '@/core/money';
+import type { ChainInterceptor } from '@/core/network';
+import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
+import { OutboxSender, type OutboxUploader } from '@/core/offline/outbox_sender';
+import type { OutboxOwner } from '@/core/offline/owner';
+
+import type { DevServer } from '../../devserver/server';
+import { ManualClock } from './manual_clock';
+import { signedInClient } from './network_wire';
+import { NodeJournalStorage } from './node_journal_storage';
+import type { TempOfflineDb } from './offline_db';
+
+export const wireOwner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
+
+/** The money layer's idempotency step, which sends an outbox row's key as "Idempotency-Key". */
+function idempotencyStep(): ChainInterceptor {
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()) });
+  return { name: 'IdempotencyInterceptor', onRequest: createIdempotencyInterceptor(coordinator) };
+}
+
+/** The app's API client signed in as the seeded technician, pointed at `baseUrl`. */
+async function wireApiClient(server: DevServer, baseUrl: string): Promise<AxiosInstance> {
+  const { client } = await signedInClient(server, undefined, {
+    config: { apiBaseUrl: baseUrl, socketBaseUrl: baseUrl, development: false },
+    idempotency: idempotencyStep(),
+  });
+  return client.http;
+}
+
+/** Presign through the API client, then a plain PUT without interceptors. */
+export function wireUploader(http: () => AxiosInstance): OutboxUploader {
+  const plain = axios.create();
+  return {
+    async requestPresignedUpload(fileName, contentType) {
+      const { data } = await http().get<Record<string, unknown>>('/uploads/presign', {
+        params: { filename: fileName, content_type: contentType },
+      });
+      const uploadUrl = data.uploadUrl ?? data.upload_url;
+      const downloadUrl = data.downloadUrl ?? data.download_url;
+      if (typeof uploadUrl !== 'string' || typeof downloadUrl !== 'string') throw new Error('No presigned URLs.');
+      return { uploadUrl, downloadUrl };
+    },
+    async uploadToPresignedUrl(uploadUrl, bytes, contentType) {
+      await plain.put(uploadUrl, bytes, {
+        headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
+      });
+    },
+  };
+}
+
+export interface WireRig {
+  clock: ManualClock;
+  live: AxiosInstance;
+  /** Refuses every connection: the phone without a network. */
+  dead: AxiosInstance;
+  reachable: { value: boolean };
+  newSender: (db: ReturnType<TempOfflineDb['open']>) => OutboxSender;
+}
+
+export async function wireRig(
+  server: DevServer,
+  temp: TempOfflineDb,
+  start = new Date('2026-12-21T08:00:00Z'),
+): Promise<WireRig> {
+  const clock = new ManualClock(start);
+  const live = await wireApiClient(server, server.url);
+  const dead = await wireApiClient(server, 'http://127.0.0.1:9');
+  const reachable = { value: true };
+  const http = () => (reachable.value ? live : dead);
+  const files = nodeOutboxFileSystem(temp.dir);
+  return {
+    clock,
+    live,
+    dead,
+    reachable,
+    newSender: (database) =>
+      new OutboxSender({
+        database,
+        owner: wireOwner,
+        httpClient: http,
+        uploader: () => wireUploader(http),
+        files,
+        isEnabled: () => true,
+        occurredAtClock: clock.now,
+        now: clock.now,
+        timers: clock.timers,
+        userMessageForError: (e) => `could not send (${String((e as { response?: { status?: number } }).response?.status)})`,
+      }),
+  };
+}
