@@ -12,6 +12,7 @@ import {
   useGlobalRedirect,
 } from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
+import { CompanyThemeRoot } from '@/core/theme';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
 
@@ -70,7 +71,9 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <Provider store={store}>
-      <RootApp />
+      <CompanyThemeRoot>
+        <RootApp />
+      </CompanyThemeRoot>
     </Provider>
   );
 }

@@ -1,11 +1,35 @@
+export type { BrandingSnapshot, BrandingToSave } from './snapshot';
+export { emptyBrandingSnapshot } from './snapshot';
 export {
-  applyBrandingAtStart,
   brandAppNameOrNull,
-  currentBrandLogoUrl,
-  currentBrandName,
-  emptyBrandingSnapshot,
+  brandingBelongsTo,
+  brandInitial,
+  hasBrandIdentity,
   loadBrandingSnapshot,
-  setBrandNameAndLogo,
-} from './branding_snapshot';
-export type { BrandingSnapshot } from './branding_snapshot';
-export { SplashContent } from './splash_content';
+  saveBrandingSnapshot,
+} from './snapshot';
+export type { AppIconBrandInfo } from './partner_brand';
+export {
+  brandingToJson,
+  currentPartnerTenantId,
+  parseAppIconBrandInfo,
+  partnerBrandNotifier,
+  setPartnerBrand,
+} from './partner_brand';
+export { currentBrandLogoUrl, currentBrandName, setBrandNameAndLogo } from './brand_globals';
+export { applyBrandingAtStart, startupBrandingSnapshot } from './apply_at_start';
+export type { Preferences } from './preferences';
+export { appPreferences } from './preferences';
+export type { BrandLogoDownloader, LogoFile } from './brand_logo_file';
+export {
+  brandLogoFile,
+  brandLogoFolderName,
+  isUsableLogoFile,
+  logoDecodeSize,
+  logoFileNameFor,
+  setBrandLogoDownloader,
+} from './brand_logo_file';
+export { waitUntilAppResumed } from './wait_until_resumed';
+export { BrandLogo } from './brand_logo';
+export type { BrandLogoProps } from './brand_logo';
+export { SplashBody, SplashContent, splashTitleOf } from './splash_body';

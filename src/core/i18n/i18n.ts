@@ -1,6 +1,8 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { jobsLabelNotifier } from './jobs_label';
+import { loadTranslationsWithTerminology } from './loader';
 import {
   bundledTranslations,
   fallbackLocale,
@@ -9,9 +11,12 @@ import {
   type TranslationTree,
 } from './translations';
 
-export type TranslationTransform = (tree: TranslationTree, locale: SupportedLocale) => TranslationTree;
+export type TranslationTransform = (
+  tree: TranslationTree,
+  locale: SupportedLocale,
+) => TranslationTree;
 
-let transform: TranslationTransform = (tree) => tree;
+let transform: TranslationTransform = loadTranslationsWithTerminology;
 
 /** The loader rewrites texts (the tenant's word for jobs) before i18next ever sees them. */
 export function setTranslationTransform(next: TranslationTransform): void {
@@ -48,6 +53,14 @@ export function reloadTranslations(): void {
     i18next.addResourceBundle(locale, 'translation', res.translation, false, true);
   }
 }
+
+// A new word for jobs rewrites the loaded texts at once; screens re-render on i18next's change event.
+jobsLabelNotifier.subscribe(() => {
+  if (i18next.isInitialized) {
+    reloadTranslations();
+    void i18next.changeLanguage(i18next.language);
+  }
+});
 
 export function t(key: string, options?: Record<string, unknown>): string {
   return i18next.t(key, options);

@@ -2,3 +2,7 @@ export { initI18n, reloadTranslations, setTranslationTransform, t, i18next } fro
 export type { TranslationTransform } from './i18n';
 export { bundledTranslations, fallbackLocale, supportedLocales } from './translations';
 export type { SupportedLocale, TranslationTree } from './translations';
+export { applyJobsTerminology, matchWordCase, replaceJobWords, takesAn } from './terminology';
+export { jobsLabelNotifier } from './jobs_label';
+export { loadTranslationsWithTerminology } from './loader';
+export { ValueHolder } from './value_holder';

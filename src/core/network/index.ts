@@ -104,3 +104,5 @@ export { ClientUpgradeObserver, UpdateDeadlineNotifier, emptyUpdateDeadline, rea
 export type { UpdateDeadline } from './update_deadline';
 export { permissionTextForStatus, userMessageForError } from './user_message';
 export { SessionStoreError } from '@/platform/secure_storage';
+export { createBareUploadClient } from './bare_upload_client';
+export type { BareUploadClient } from './bare_upload_client';

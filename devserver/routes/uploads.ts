@@ -1,0 +1,100 @@
+// Presigned uploads: the app asks for a pair of URLs, PUTs the bytes to the upload URL without
+// its token (the URL's signature is the access right) and refers to the file by the download URL.
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { areaStore, type DevState } from '../state';
+
+export interface RecordedUpload {
+  key: string;
+  filename: string;
+  /** The content type asked for at presign time. */
+  expectedContentType: string;
+  signature: string;
+  received: { bytes: Buffer; contentType: string; headers: Record<string, string | string[] | undefined> } | null;
+}
+
+interface UploadsStore {
+  byKey: Map<string, RecordedUpload>;
+}
+
+export function uploadsStore(state: DevState): UploadsStore {
+  return areaStore(state, 'uploads', () => ({ byKey: new Map<string, RecordedUpload>() }));
+}
+
+/** The upload a download or upload URL points at (tests read what arrived). */
+export function recordedUploadForUrl(state: DevState, url: string): RecordedUpload | null {
+  const m = /\/uploads\/(?:blob|files)\/([^/?]+)/.exec(url);
+  return m?.[1] ? (uploadsStore(state).byKey.get(decodeURIComponent(m[1])) ?? null) : null;
+}
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function safeName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120) || 'file';
+}
+
+export function register(ctx: DevContext): void {
+  const store = () => uploadsStore(ctx.state);
+  ctx.onReset(() => store().byKey.clear());
+
+  const presign = (req: FastifyRequest, params: Record<string, unknown>) => {
+    const filename = typeof params.filename === 'string' ? params.filename : '';
+    const contentType =
+      typeof params.content_type === 'string'
+        ? params.content_type
+        : typeof params.contentType === 'string'
+          ? params.contentType
+          : 'image/jpeg';
+    if (!filename.trim()) return null;
+    const key = `${randomUUID()}_${safeName(filename)}`;
+    const signature = randomBytes(16).toString('hex');
+    store().byKey.set(key, { key, filename, expectedContentType: contentType, signature, received: null });
+    const base = origin(req);
+    return {
+      uploadUrl: `${base}${API}/uploads/blob/${encodeURIComponent(key)}?sig=${signature}`,
+      downloadUrl: `${base}${API}/uploads/files/${encodeURIComponent(key)}`,
+      key,
+    };
+  };
+
+  const missingName = { detail: 'filename is required', code: 'VALIDATION_ERROR' };
+  ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
+    const result = presign(req, (req.query ?? {}) as Record<string, unknown>);
+    return result ?? reply.code(422).send(missingName);
+  });
+  ctx.app.post(`${API}/uploads/presign`, async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const result = presign(req, { ...((req.query ?? {}) as Record<string, unknown>), ...body });
+    return result ?? reply.code(422).send(missingName);
+  });
+
+  // The upload path takes any content type as raw bytes, in its own scope so no other route
+  // loses its JSON parsing.
+  void ctx.app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    scope.put(`${API}/uploads/blob/:key`, async (req, reply) => {
+      const { key } = req.params as { key: string };
+      const { sig } = (req.query ?? {}) as { sig?: string };
+      const entry = store().byKey.get(key);
+      if (!entry) return reply.code(404).send({ detail: 'Unknown upload', code: 'NOT_FOUND' });
+      if (sig !== entry.signature) return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      entry.received = { bytes, contentType: req.headers['content-type'] ?? '', headers: { ...req.headers } };
+      return reply.code(200).send({ ok: true, size: bytes.length });
+    });
+  });
+
+  ctx.app.get(`${API}/uploads/files/:key`, async (req, reply) => {
+    const { key } = req.params as { key: string };
+    const entry = store().byKey.get(key);
+    if (!entry?.received) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
+    reply.type(entry.received.contentType || 'application/octet-stream');
+    return reply.send(entry.received.bytes);
+  });
+}

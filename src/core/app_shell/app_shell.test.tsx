@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react-native';
+import { atom, createStore } from 'jotai';
+import { AccessibilityInfo } from 'react-native';
+
+import type { Preferences } from '@/core/branding';
+
+import { IdCardShine } from './id_card_shine';
+import { storeJobListResult } from './job_list_cache';
+import { hasLiveProviderState } from './live_state';
+import { hasLocationSettingsOnlyMark } from './location_settings_mark';
+import { normalizeText, parsePage } from './paging';
+import { canShareCustomerDocuments, requireEmployeeId } from './session_helpers';
+
+describe('parsePage', () => {
+  const read = (m: Record<string, unknown>) => String(m.id);
+  test.each([
+    [{ items: [], total: 0 }, 1, { hasMore: false, items: [], total: 0 }],
+    [{ items: [{ id: 1 }], pages: 3, total: 41 }, 2, { hasMore: true, items: ['1'], total: 41 }],
+    [{ items: [{ id: 1 }], pages: 3, total: 41 }, 3, { hasMore: false, items: ['1'], total: 41 }],
+    [{}, 1, { hasMore: false, items: [], total: 0 }],
+  ])('%p at page %d', (answer, page, result) =>
+    expect(parsePage(answer, read, page)).toEqual(result),
+  );
+
+  test('an entry that is not an object is an error', () => {
+    expect(() => parsePage({ items: [{ id: 1 }, 'x'] }, read, 1)).toThrow(TypeError);
+  });
+});
+
+test('normalizeText trims and lower-cases', () => expect(normalizeText('  Pune ')).toBe('pune'));
+
+describe('requireEmployeeId', () => {
+  test('a known id needs no profile load; an unknown one loads it once', async () => {
+    let loads = 0;
+    let id: string | null = 'e1';
+    const session = {
+      employeeId: () => id,
+      ensureSessionProfile: () => Promise.resolve(void loads++),
+    };
+    expect(await requireEmployeeId(session, () => true)).toBe('e1');
+    expect(loads).toBe(0);
+    id = null;
+    expect(await requireEmployeeId(session, () => true)).toBeNull();
+    expect(loads).toBe(1);
+    const late = {
+      employeeId: () => (loads > 1 ? 'e2' : null),
+      ensureSessionProfile: () => Promise.resolve(void loads++),
+    };
+    expect(await requireEmployeeId(late, () => false)).toBeNull();
+  });
+});
+
+test.each([
+  [{ customerPhoneRule: 'shown' as const }, true],
+  [{ customerPhoneRule: 'shown' as const, permissions: { 'documents.share': false } }, false],
+  [{ customerPhoneRule: 'hidden' as const, permissions: { 'documents.share': true } }, false],
+  [{ customerPhoneRule: 'untilCompleted' as const }, false],
+  [null, null],
+])('canShareCustomerDocuments(%p) is %p', (user, can) =>
+  expect(canShareCustomerDocuments(user)).toBe(can),
+);
+
+test('hasLiveProviderState never creates the state it asks about', () => {
+  const store = createStore();
+  const counted = atom(1);
+  expect(hasLiveProviderState(store, counted)).toBe(false);
+  expect(hasLiveProviderState(store, counted)).toBe(false);
+  store.get(counted);
+  expect(hasLiveProviderState(store, counted)).toBe(true);
+});
+
+test('storing results keeps the newest eight; a stored key moves to newest', () => {
+  const cache = new Map<string, number>();
+  for (let i = 1; i <= 9; i++) storeJobListResult(cache, `k${i}`, i);
+  expect([...cache.keys()]).toEqual(['k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9']);
+  storeJobListResult(cache, 'k3', 30);
+  expect([...cache.entries()].slice(-1)).toEqual([['k3', 30]]);
+  expect(cache.size).toBe(8);
+});
+
+test('the location-settings mark counts any stored value, false too', async () => {
+  const prefs = (value: string | null): Preferences => ({
+    getItem: () => Promise.resolve(value),
+    setItem: () => Promise.resolve(),
+    removeItem: () => Promise.resolve(),
+  });
+  expect(await hasLocationSettingsOnlyMark(prefs('false'))).toBe(true);
+  expect(await hasLocationSettingsOnlyMark(prefs(null))).toBe(false);
+});
+
+test('with reduced motion the ID card shows no sheen', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  await render(<IdCardShine />);
+  expect(screen.queryByTestId('id-card-shine')).toBeNull();
+});

@@ -1,0 +1,36 @@
+/** What these helpers need of the signed-in session. */
+export interface EmployeeSession {
+  /** The signed-in user's employee id, none when the profile has not said. */
+  employeeId(): string | null;
+  /** Loads the user's profile once (not forced). */
+  ensureSessionProfile(): Promise<void>;
+}
+
+/**
+ * The employee id, loading the profile once when it is not known yet. None when the caller no
+ * longer wants it, or when the profile has none (callers then show "core.network.profileNotReady").
+ */
+export async function requireEmployeeId(
+  session: EmployeeSession,
+  stillWanted: () => boolean,
+): Promise<string | null> {
+  const known = session.employeeId();
+  if (known) return known;
+  await session.ensureSessionProfile();
+  if (!stillWanted()) return null;
+  return session.employeeId();
+}
+
+export type CustomerPhoneRule = 'shown' | 'hidden' | 'untilCompleted';
+
+export interface DocumentShareUser {
+  readonly permissions?: Readonly<Record<string, unknown>> | null;
+  readonly customerPhoneRule: CustomerPhoneRule;
+}
+
+/** Documents carry customer phone numbers: only someone who may see them may share them. */
+export function canShareCustomerDocuments(user: DocumentShareUser | null): boolean | null {
+  if (!user) return null;
+  const permitted = user.permissions?.['documents.share'];
+  return permitted !== false && user.customerPhoneRule === 'shown';
+}

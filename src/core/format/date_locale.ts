@@ -1,0 +1,148 @@
+import { format as formatDate, type Locale } from 'date-fns';
+import { de, enAU, enCA, enGB, enIN, enUS, ro, sk } from 'date-fns/locale';
+
+import { currentFormattingLocale } from './date_settings';
+
+/** Locales whose date symbols the app carries, by locale name. */
+const symbols: Readonly<Record<string, Locale>> = {
+  en: enUS,
+  en_US: enUS,
+  en_IN: enIN,
+  en_GB: enGB,
+  en_AU: enAU,
+  en_CA: enCA,
+  de,
+  sk,
+  ro,
+};
+
+const languageOf = (locale: string) => locale.split(/[_-]/)[0] ?? '';
+
+function localeData(locale: string | null | undefined): Locale {
+  const name = (locale ?? currentFormattingLocale()).replace(/-/g, '_');
+  return symbols[name] ?? symbols[languageOf(name).toLowerCase()] ?? enUS;
+}
+
+/** The locale to take names from, or none for the built-in English names. */
+export function parseLocaleTag(locale: string | null | undefined): string | null {
+  const name = (locale ?? currentFormattingLocale()).replace(/-/g, '_');
+  const language = languageOf(name).toLowerCase();
+  if (language === '' || language === 'en') return null;
+  if (symbols[name]) return name;
+  return symbols[language] ? language : null;
+}
+
+export function formattingLanguageOf(locale?: string | null): string | null {
+  return parseLocaleTag(locale);
+}
+
+/** A date in an LDML pattern ("d MMM yyyy", "EEE, d MMM") in the locale. */
+export function formatPattern(date: Date, pattern: string, locale?: string | null): string {
+  return formatDate(date, pattern, { locale: localeData(locale) });
+}
+
+export type Skeleton =
+  | 'yMMMd'
+  | 'MMMd'
+  | 'yMMMMd'
+  | 'MMMMd'
+  | 'yMMMEd'
+  | 'MMMEd'
+  | 'yMd'
+  | 'E'
+  | 'y'
+  | 'yMMMMEEEEd'
+  | 'yMMMM';
+
+const skeletonOptions: Readonly<Record<Skeleton, Intl.DateTimeFormatOptions>> = {
+  y: { year: 'numeric' },
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  MMMd: { month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  MMMMd: { month: 'long', day: 'numeric' },
+  yMMMEd: { year: 'numeric', month: 'short', day: 'numeric', weekday: 'short' },
+  MMMEd: { month: 'short', day: 'numeric', weekday: 'short' },
+  yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
+  yMMMM: { year: 'numeric', month: 'long' },
+  E: { weekday: 'short' },
+};
+
+/** The locale's own arrangement of a skeleton, as parts. */
+export function skeletonParts(
+  date: Date,
+  skeleton: Skeleton,
+  locale: string,
+): Intl.DateTimeFormatPart[] {
+  return new Intl.DateTimeFormat(
+    locale.replace(/_/g, '-'),
+    skeletonOptions[skeleton],
+  ).formatToParts(date);
+}
+
+export function formatSkeleton(date: Date, skeleton: Skeleton, locale: string): string {
+  return skeletonParts(date, skeleton, locale)
+    .map((p) => p.value)
+    .join('');
+}
+
+const englishWeekdays = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export function weekdayName(date: Date, locale: string | null): string {
+  return locale ? formatPattern(date, 'EEEE', locale) : englishWeekdays[date.getDay()]!;
+}
+
+export function shortWeekdayName(date: Date, locale: string | null): string {
+  return locale ? formatPattern(date, 'EEE', locale) : englishWeekdays[date.getDay()]!.slice(0, 3);
+}
+
+export function monthName(date: Date, locale: string | null): string {
+  return locale ? formatPattern(date, 'MMMM', locale) : englishMonths[date.getMonth()]!;
+}
+
+const isNumeric = (p: Intl.DateTimeFormatPart) => p.type === 'month' && /^\d+$/.test(p.value);
+
+/** The format-context abbreviation, or the stand-alone one when the locale writes day-month with a numeric month. */
+export function shortMonthName(date: Date, locale: string | null): string {
+  if (!locale) return englishMonths[date.getMonth()]!.slice(0, 3);
+  const parts = skeletonParts(date, 'MMMd', locale);
+  if (parts.some(isNumeric)) return formatPattern(date, 'LLL', locale);
+  return formatPattern(date, 'MMM', locale);
+}
+
+/** The locale's day-month (with year) arrangement, with a numeric month written as its short name. */
+export function formatSkeletonWithMonthName(date: Date, locale: string, withYear: boolean): string {
+  const parts = skeletonParts(date, withYear ? 'yMMMd' : 'MMMd', locale);
+  const monthIndex = parts.findIndex(isNumeric);
+  if (monthIndex < 0) return parts.map((p) => p.value).join('');
+  const out: string[] = [];
+  parts.forEach((p, i) => {
+    if (i === monthIndex) out.push(shortMonthName(date, locale));
+    else if (i === monthIndex + 1 && p.type === 'literal') {
+      if (i !== parts.length - 1) out.push(' ');
+    } else out.push(p.value);
+  });
+  return out.join('').trim();
+}

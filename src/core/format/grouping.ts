@@ -1,0 +1,41 @@
+/**
+ * Digit grouping of an integer text: the last three digits together, then groups of two (Indian)
+ * or three before them. Shorter texts and other characters are left as they are.
+ */
+export function groupIntegerDigits(digits: string, indian: boolean, separator = ','): string {
+  if (digits.length < 4) return digits;
+  const head = digits.slice(0, -3);
+  const tail = digits.slice(-3);
+  const size = indian ? 2 : 3;
+  const groups: string[] = [];
+  for (let end = head.length; end > 0; end -= size)
+    groups.unshift(head.slice(Math.max(0, end - size), end));
+  return [...groups, tail].join(separator);
+}
+
+export interface NumberSeparators {
+  readonly group: string;
+  readonly decimal: string;
+}
+
+const separatorCache = new Map<string, NumberSeparators>();
+
+/** The grouping and decimal separators of a locale name such as "en_IN" or "de_DE". */
+export function separatorsOf(localeName: string): NumberSeparators {
+  const cached = separatorCache.get(localeName);
+  if (cached) return cached;
+  let found: NumberSeparators = { group: ',', decimal: '.' };
+  try {
+    const parts = new Intl.NumberFormat(localeName.replace(/_/g, '-'), {
+      useGrouping: true,
+    }).formatToParts(12345.6);
+    found = {
+      group: parts.find((p) => p.type === 'group')?.value ?? ',',
+      decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
+    };
+  } catch {
+    // An unknown locale name keeps the English separators.
+  }
+  separatorCache.set(localeName, found);
+  return found;
+}

@@ -1,0 +1,108 @@
+import { currencyFormatFor, type CurrencyFormat } from './currency';
+import {
+  exactDecimalOf,
+  isWholeDecimal,
+  roundToUnits,
+  splitUnits,
+  withinOf,
+  type DecimalInput,
+  type ExactDecimal,
+} from './exact_decimal';
+import { groupIntegerDigits, separatorsOf } from './grouping';
+
+const zero: ExactDecimal = { negative: false, digits: 0n, scale: 0 };
+
+function groupingOf(f: CurrencyFormat) {
+  const locale = f.grouping === 'indian' ? 'en_IN' : f.groupingLocale;
+  return { indian: f.grouping === 'indian' || locale === 'en_IN', ...separatorsOf(locale) };
+}
+
+function gapOf(f: CurrencyFormat): string {
+  return [...f.symbol].length >= 2 || f.symbolSpaced ? ' ' : '';
+}
+
+function exact(amount: DecimalInput | null | undefined): ExactDecimal {
+  return amount == null ? zero : (exactDecimalOf(amount) ?? zero);
+}
+
+/**
+ * An amount in a currency: sign, symbol, gap, grouped digits. The sign shows only when the
+ * rounded amount is not zero, so -0.001 reads ₹0.00.
+ */
+export function formatMoney(
+  amount: DecimalInput | null | undefined,
+  currencyCode?: string | null,
+  options: { decimals?: number } = {},
+): string {
+  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const d = options.decimals ?? f.exponent;
+  const { negative, units } = roundToUnits(exact(amount), d);
+  const { integer, fraction } = splitUnits(units, d);
+  const g = groupingOf(f);
+  const digits =
+    groupIntegerDigits(integer, g.indian, g.group) + (d > 0 ? g.decimal + fraction : '');
+  return `${negative ? '-' : ''}${f.symbol}${gapOf(f)}${digits}`;
+}
+
+export function formatMoneyWhole(
+  amount: DecimalInput | null | undefined,
+  currencyCode?: string | null,
+): string {
+  return formatMoney(amount, currencyCode, isWholeDecimal(exact(amount)) ? { decimals: 0 } : {});
+}
+
+const halfCent: ExactDecimal = { negative: false, digits: 5n, scale: 3 };
+
+export function formatMoneyTrimmed(
+  currencyCode: string | null | undefined,
+  amount: DecimalInput | null | undefined,
+): string {
+  const value = exact(amount);
+  const rounded = roundToUnits(value, 0);
+  const whole: ExactDecimal = { negative: rounded.negative, digits: rounded.units, scale: 0 };
+  if (withinOf(value, whole, halfCent))
+    return formatMoney(`${whole.negative ? '-' : ''}${whole.digits}`, currencyCode, {
+      decimals: 0,
+    });
+  return formatMoney(amount, currencyCode);
+}
+
+/** A decimal text keeps its own digits; anything that is not a plain decimal comes back as it is. */
+export function formatMoneyText(
+  text: string | null | undefined,
+  currencyCode?: string | null,
+  options: { keepDecimals?: boolean } = {},
+): string {
+  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return `${f.symbol}${gapOf(f)}—`;
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(trimmed);
+  if (!m?.[2]) return text ?? '';
+  const g = groupingOf(f);
+  const integer = BigInt(m[2]).toString();
+  const fraction = m[3] ?? '';
+  const showFraction = fraction !== '' && (options.keepDecimals === true || /[1-9]/.test(fraction));
+  const number =
+    groupIntegerDigits(integer, g.indian, g.group) + (showFraction ? g.decimal + fraction : '');
+  return `${m[1]}${f.symbol}${gapOf(f)}${number}`;
+}
+
+function fixed(value: number, decimals: number): string {
+  const { negative, units } = roundToUnits(exact(value), decimals);
+  const { integer, fraction } = splitUnits(units, decimals);
+  return `${negative ? '-' : ''}${integer}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** At most four decimals, trailing zeros and point removed. */
+export function formatQuantity(value: number): string {
+  const text = fixed(value, 4);
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+}
+
+export function formatNumberShort(value: number): string {
+  return fixed(value, isWholeDecimal(exact(value)) ? 0 : 2);
+}
+
+export function formatPlainNumber(value: number): string {
+  return isWholeDecimal(exact(value)) ? fixed(value, 0) : String(value);
+}

@@ -1,0 +1,36 @@
+import { toZonedTime } from 'date-fns-tz';
+
+import { activeTenantTimeZone } from './date_settings';
+
+function validZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The zone's wall clock (to whole seconds) for display. JavaScript dates format their device-local
+ * fields, so the result carries the zone's wall clock in those fields and no formatter moves it
+ * again. No zone or an unknown one gives the instant itself, shown in device time.
+ */
+export function toTenantWallClock(instant: Date, zone: string | null | undefined): Date {
+  if (!zone || !validZone(zone)) return new Date(instant.getTime());
+  const wall = toZonedTime(instant, zone);
+  wall.setMilliseconds(0);
+  return wall;
+}
+
+/** The zone's wall clock as a device-local date (for "now in the tenant zone" and same-day tests). */
+export function wallClockInZone(zone: string | null | undefined, instant: Date = new Date()): Date {
+  if (!zone || !validZone(zone)) return instant;
+  const wall = toZonedTime(instant, zone);
+  wall.setMilliseconds(0);
+  return wall;
+}
+
+export function toTenantTime(instant: Date): Date {
+  return toTenantWallClock(instant, activeTenantTimeZone());
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useUiTheme } from '../base/use_ui_theme';
+
+import { useRouteBack } from './route_back';
+import { CardHeader, TitledCard } from './titled_card';
+
+/** The page frame: header band with title, optional back button and actions; body; bottom bar. */
+export function PageScaffold({
+  title,
+  subtitle,
+  body,
+  actions = [],
+  bottomBar,
+  testID = 'page-scaffold',
+}: {
+  title: string;
+  subtitle?: string | null;
+  body: ReactNode;
+  actions?: readonly ReactNode[];
+  bottomBar?: ReactNode;
+  testID?: string;
+}) {
+  const { tokens } = useUiTheme();
+  const back = useRouteBack();
+  const onBack = back?.canGoBack ? back.goBack : null;
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: tokens.background }]}>
+      <SafeAreaView edges={['left', 'right']}>
+        <TitledCard
+          header={<CardHeader title={title} subtitle={subtitle ?? null} onBack={onBack} actions={actions} fitTitle={false} />}
+        />
+      </SafeAreaView>
+      <View style={styles.body}>{body}</View>
+      {bottomBar ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

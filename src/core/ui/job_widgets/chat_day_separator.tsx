@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentFormattingLocale, formatPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+
+import { useUiTheme } from '../base/use_ui_theme';
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "Today", "Yesterday", else the date as "d MMM yyyy". */
+export function chatDayLabel(day: Date, now: Date = new Date()): string {
+  if (sameDay(day, now)) return t('jobs.chat.today');
+  const yesterday = new Date(now);
+  yesterday.setDate(now.getDate() - 1);
+  if (sameDay(day, yesterday)) return t('jobs.chat.yesterday');
+  return formatPattern(day, 'd MMM yyyy', currentFormattingLocale());
+}
+
+export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
+  const { light, scheme } = useUiTheme();
+  return (
+    <View style={styles.wrap}>
+      <View
+        style={[
+          styles.capsule,
+          { backgroundColor: light ? '#FFFFFF' : (scheme.surfaceContainerHigh ?? scheme.surfaceContainerHighest), borderColor: withOpacity('#E2E8F0', 0.6) },
+        ]}
+      >
+        <Text testID="chat-day-label" style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+          {chatDayLabel(day, now).toUpperCase()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', marginVertical: 10 },
+  capsule: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
+  label: { fontSize: 10.5, fontWeight: '700', letterSpacing: 0.4 },
+});

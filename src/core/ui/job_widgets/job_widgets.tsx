@@ -1,0 +1,284 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { alphaBlend, readableShadeOver, readableTintOnSurfaces, withOpacity } from '@/core/theme';
+
+import { UiIcon } from '../base/ui_icon';
+import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+import { TotalRow } from '../frame/cards';
+import { StatusPill } from '../indicators/pills';
+
+export function DetailSectionHeader({
+  title,
+  count,
+  subtitle,
+  stageRequirementMet,
+}: {
+  title: string;
+  count: number;
+  subtitle?: string | null;
+  /** undefined or null: the section carries no stage requirement. */
+  stageRequirementMet?: boolean | null;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const badgeFill = withOpacity(scheme.primary, 0.1);
+  return (
+    <View style={styles.row}>
+      <View style={styles.fill}>
+        <View style={styles.row}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, { color: scheme.onSurface }]}>
+            {title}
+          </Text>
+          {count > 0 ? (
+            <View testID="section-count" style={[styles.badge, { backgroundColor: badgeFill }]}>
+              <Text style={[styles.badgeText, { color: readableShadeOver(tokens.primaryText, [alphaBlend(badgeFill, tokens.card)]) }]}>
+                {count}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {subtitle ? <Text style={{ fontSize: 14, color: scheme.onSurfaceVariant }}>{subtitle}</Text> : null}
+      </View>
+      {stageRequirementMet == null ? null : (
+        <View style={styles.ml8}>
+          {stageRequirementMet ? (
+            <StatusPill testID="stage-req-pill" text={t('jobs.detail.stageReq.done')} color={tokens.success} icon="check" />
+          ) : (
+            <StatusPill testID="stage-req-pill" text={t('jobs.detail.stageReq.required')} color={scheme.primary} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What a part line contributes: quantity × rate when both are known, else its stored total, else 0. */
+export interface JobPartAmounts {
+  readonly quantity?: number | null;
+  readonly rate?: number | null;
+  readonly total?: number | null;
+}
+
+export function jobPartLineTotal(part: JobPartAmounts): number {
+  if (part.quantity != null && part.rate != null) return part.quantity * part.rate;
+  return part.total ?? 0;
+}
+
+export function PartsTotalRow({ parts, label, currency }: { parts: readonly JobPartAmounts[]; label?: string | null; currency: string }) {
+  const { scheme } = useUiTheme();
+  const total = parts.reduce((sum, p) => sum + jobPartLineTotal(p), 0);
+  return (
+    <View>
+      <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+      <View style={{ height: 10 }} />
+      <TotalRow
+        label={<Text style={[styles.partsLabel, { color: scheme.onSurface }]}>{label ?? t('jobs.detail.partsTotal')}</Text>}
+        value={
+          <Text testID="parts-total" style={[styles.partsValue, { color: scheme.onSurface }]}>
+            {formatMoney(total, currency, { decimals: 0 })}
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+export function CollectionBalanceRow({
+  label,
+  amount,
+  currency,
+  backgrounds,
+}: {
+  label: string;
+  amount: number;
+  currency: string;
+  backgrounds: readonly string[];
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <TotalRow
+      label={<Text style={[styles.collectLabel, { color: readableShadeOver(scheme.onSurfaceVariant, backgrounds) }]}>{label}</Text>}
+      value={
+        <Text style={[styles.collectValue, { color: readableShadeOver('#16A34A', backgrounds) }]}>
+          {formatMoney(amount, currency, { decimals: 0 })}
+        </Text>
+      }
+    />
+  );
+}
+
+export function ChecklistRequiredPill({ met }: { met: boolean }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <StatusPill testID="checklist-required-pill" text={t('jobs.detail.checklistMustBeTicked')} color={met ? tokens.success : scheme.primary} />
+  );
+}
+
+export type TaxKind = 'gst' | 'vat';
+
+export function taxNameText(kind: TaxKind): string {
+  return t(kind === 'vat' ? 'money.contract.vat' : 'money.contract.gst');
+}
+
+export function taxNotSetText(kind: TaxKind): string {
+  return t('jobs.taxNotSet.line', { tax: taxNameText(kind) });
+}
+
+export function TaxNotSetPill({ taxKind }: { taxKind: TaxKind }) {
+  return <StatusPill testID="tax-not-set-pill" text={t('jobs.taxNotSet.pill', { tax: taxNameText(taxKind) })} color="#F59E0B" />;
+}
+
+export function TaxNotSetLine({ taxKind }: { taxKind: TaxKind }) {
+  const { theme } = useUiTheme();
+  const color = readableTintOnSurfaces(theme, '#F59E0B');
+  return (
+    <View style={styles.topRow}>
+      <View style={{ marginTop: 1 }}>
+        <UiIcon name="info" size={16} color={color} />
+      </View>
+      <Text style={[styles.taxLine, { color }]}>{taxNotSetText(taxKind)}</Text>
+    </View>
+  );
+}
+
+export interface ContractFound {
+  readonly id: string;
+  readonly contractNumber: string;
+  readonly customer?: string | null;
+  readonly site?: string | null;
+  readonly status?: string | null;
+}
+
+const statusTexts = new Set(['expired', 'renewed', 'cancelled', 'waiting']);
+
+export function contractSummary(contract: ContractFound): string {
+  const parts = [contract.customer, contract.site].filter((p): p is string => !!p && p.trim() !== '');
+  if (contract.status && statusTexts.has(contract.status)) parts.push(t(`jobs.create.contract.status.${contract.status}`));
+  return parts.join(' · ');
+}
+
+export function ContractSearchResults({
+  results,
+  errorText,
+  onRetry,
+  onSelect,
+}: {
+  results: readonly ContractFound[];
+  /** The user text of a failed search, when it failed. */
+  errorText?: string | null;
+  onRetry: () => void;
+  onSelect: (contract: ContractFound) => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (results.length === 0 && !errorText) return null;
+  return (
+    <View testID="contract-results" style={styles.results}>
+      <Text style={styles.resultsHeading}>{t('jobs.create.contract.heading')}</Text>
+      {results.map((c, i) => (
+        <Fragment key={c.id}>
+          {i > 0 ? <View style={styles.indentDivider} /> : null}
+          <Pressable
+            testID={`contract-result-${c.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={c.contractNumber}
+            onPress={() => onSelect(c)}
+            style={styles.tile}
+          >
+            <Text style={[styles.contractNumber, { color: scheme.onSurface }]}>{c.contractNumber}</Text>
+            <Text numberOfLines={2} style={[styles.contractSummary, { color: scheme.onSurfaceVariant }]}>
+              {contractSummary(c)}
+            </Text>
+          </Pressable>
+        </Fragment>
+      ))}
+      {errorText ? (
+        <View testID="contract-search-error" style={styles.errorRow}>
+          <UiIcon name="warning" size={18} color="#F59E0B" />
+          <View style={[styles.fill, { marginLeft: 10 }]}>
+            <Text style={styles.errorTitle}>{t('jobs.create.contract.searchFailed')}</Text>
+            <Text style={styles.errorText}>{errorText}</Text>
+          </View>
+          <Pressable
+            testID="contract-search-retry"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.retry')}
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <UiIcon name="refresh" size={18} color={scheme.primary} />
+            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The translated contract line split around the first occurrence of the number. */
+export function contractLineParts(number: string): { before: string; number: string; after: string } {
+  const text = t('jobs.contract.line', { number });
+  const at = text.indexOf(number);
+  if (at < 0) return { before: text, number: '', after: '' };
+  return { before: text.slice(0, at), number, after: text.slice(at + number.length) };
+}
+
+export function ContractNumberLine({
+  contractNumber,
+  fontSize = 13,
+  color,
+  emphasisColor,
+  maxLines = 1,
+}: {
+  contractNumber: string;
+  fontSize?: number;
+  color: string;
+  emphasisColor: string;
+  maxLines?: number;
+}) {
+  const parts = contractLineParts(contractNumber);
+  return (
+    <Text numberOfLines={maxLines} style={{ fontSize, color }}>
+      {parts.before}
+      <Text testID="contract-number" style={{ fontWeight: '700', fontVariant: ['tabular-nums'], color: emphasisColor }}>
+        {parts.number}
+      </Text>
+      {parts.after}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  ml8: { marginLeft: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  badge: { marginLeft: 8, borderRadius: 8, paddingHorizontal: 7, paddingVertical: 1 },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+  divider: { height: 1 },
+  partsLabel: { fontSize: 16, fontWeight: '700' },
+  partsValue: { fontSize: 18, fontWeight: '700', fontFamily: 'monospace' },
+  collectLabel: { fontSize: 13, fontWeight: '600' },
+  collectValue: { fontSize: 16, fontWeight: '800', fontFamily: 'monospace' },
+  taxLine: { flex: 1, marginLeft: 6, fontSize: 13, fontWeight: '600', lineHeight: 17.5 },
+  results: {
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    overflow: 'hidden',
+    boxShadow: '0px 4px 8px 0px #0000000F',
+  },
+  resultsHeading: { fontSize: 13, fontWeight: '600', color: '#58667B', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
+  indentDivider: { height: 1, marginLeft: 16, backgroundColor: '#E2E8F0' },
+  tile: { paddingHorizontal: 16, paddingVertical: 8, minHeight: minTouchTarget, justifyContent: 'center' },
+  contractNumber: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  contractSummary: { fontSize: 12 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  errorTitle: { fontSize: 13, fontWeight: '600' },
+  errorText: { fontSize: 12.5, color: '#58667B' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
+});

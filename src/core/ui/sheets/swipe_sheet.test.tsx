@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initI18n } from '@/core/i18n';
+
+import { OverlayStack } from '../base/overlay_stack';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { showAppBottomSheet, showSwipeSheet } from './swipe_sheet';
+import { SwipeSheetDrag } from './swipe_sheet_drag';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const touch = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+
+async function openSheet(stack: OverlayStack, options: Parameters<typeof showSwipeSheet>[2] = {}) {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = showSwipeSheet(stack, () => <Text>Sheet body</Text>, options);
+  });
+  const sheet = screen.getByTestId('swipe-sheet');
+  await fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  return { sheet, result };
+}
+
+/** A pull from y=100 by `distance` points taking `durationMs`, in small steps, then a release. */
+async function pull(sheet: ReturnType<typeof screen.getByTestId>, distance: number, durationMs: number) {
+  await fireEvent(sheet, 'responderGrant', touch(100, 0));
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await fireEvent(sheet, 'responderMove', touch(100 + (distance * i) / steps, (durationMs * i) / steps));
+  }
+  await fireEvent(sheet, 'responderRelease', touch(100 + distance, durationMs));
+}
+
+describe('swipe sheet on screen', () => {
+  test.each([
+    { name: 'a slow pull to 150 of 600 springs back', distance: 150, durationMs: 2000, closes: false },
+    { name: 'a slow pull to 201 of 600 closes', distance: 201, durationMs: 2000, closes: true },
+    { name: 'a short flick faster than 700 pt/s closes', distance: 40, durationMs: 40, closes: true },
+  ])('$name', async ({ distance, durationMs, closes }) => {
+    jest.useFakeTimers();
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    const { sheet } = await openSheet(stack);
+    await pull(sheet, distance, durationMs);
+    if (closes) {
+      expect(screen.queryByTestId('swipe-sheet')).toBeNull();
+      return;
+    }
+    const offsetOf = () => {
+      const style = screen.getByTestId('swipe-sheet').props.style as { transform: { translateY: number }[] };
+      return style.transform[0]!.translateY;
+    };
+    expect(offsetOf()).toBe(150);
+    await act(async () => {
+      jest.advanceTimersByTime(120);
+    });
+    expect(offsetOf()).toBeGreaterThan(0);
+    expect(offsetOf()).toBeLessThan(150);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(offsetOf()).toBe(0);
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+  });
+
+  test('a sheet covered by another, or one that refuses to pop, cannot be pulled away', async () => {
+    const stack = new OverlayStack();
+    let allowPop = false;
+    await render(<UiTestRoot stack={stack} />);
+    const { sheet } = await openSheet(stack, { canPop: () => allowPop });
+    await pull(sheet, 400, 100);
+    expect(screen.getByTestId('swipe-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(screen.getByTestId('swipe-sheet')).toBeTruthy();
+    allowPop = true;
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(screen.queryByTestId('swipe-sheet')).toBeNull();
+  });
+
+  test('the sheet resolves with the value it is closed with; a barrier tap gives none', async () => {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    let picked: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      picked = showAppBottomSheet<string>(stack, (handle) => (
+        <Text testID="pick" onPress={() => handle.close('b')}>
+          Pick
+        </Text>
+      ));
+    });
+    await fireEvent.press(screen.getByTestId('pick'));
+    await expect(picked).resolves.toBe('b');
+    let dismissed: Promise<string | undefined> = Promise.resolve('x');
+    await act(async () => {
+      dismissed = showAppBottomSheet<string>(stack, () => <Text>Other</Text>);
+    });
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+});
+
+describe('swipe drag rule', () => {
+  function dragWith(height: number | null) {
+    const close = jest.fn();
+    const drag = new SwipeSheetDrag({ swipe: true, canPopNow: () => true, sheetHeight: () => height, screenHeight: () => 900, close });
+    return { drag, close };
+  }
+
+  test('an upward move at the top is passed on; the offset never goes below 0', () => {
+    const { drag } = dragWith(600);
+    expect(drag.applyDrag(-30)).toBe(-30);
+    drag.applyDrag(50);
+    expect(drag.applyDrag(-80)).toBe(-30);
+    expect(drag.offset).toBe(0);
+  });
+
+  test('without a measured height the screen height is the measure for the third', () => {
+    const { drag, close } = dragWith(null);
+    drag.dragStart();
+    drag.dragUpdate(250);
+    drag.dragEnd(0);
+    expect(close).not.toHaveBeenCalled();
+    drag.dragStart();
+    drag.dragUpdate(60);
+    drag.dragEnd(0);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(drag.closing).toBe(true);
+    drag.dragStart();
+    expect(drag.isDragging).toBe(false);
+  });
+
+  test('a sheet with swipe off never tracks a drag', () => {
+    const close = jest.fn();
+    const drag = new SwipeSheetDrag({ swipe: false, canPopNow: () => true, sheetHeight: () => 600, screenHeight: () => 900, close });
+    drag.dragStart();
+    drag.dragUpdate(500);
+    drag.dragEnd(5000);
+    expect(drag.offset).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,278 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+
+import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
+import { useOverlayEntry } from '../base/overlay_stack';
+import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
+import { LightThemeFrame } from '../frame/screen_frame';
+
+import { SwipeSheetDrag } from './swipe_sheet_drag';
+
+export interface SwipeSheetOptions {
+  /** A colour, or one read from the theme when the sheet is drawn. */
+  readonly backgroundColor?: string | ((ui: UiTheme) => string);
+  readonly shape?: ViewStyle;
+  readonly dismissible?: boolean;
+  readonly scrollControlled?: boolean;
+  readonly useSafeArea?: boolean;
+  readonly swipeToDismiss?: boolean;
+  readonly showHandle?: boolean;
+  /** The sheet's pop disposition: false keeps it open against swipes, barrier taps and back. */
+  readonly canPop?: () => boolean;
+  readonly testID?: string;
+}
+
+/** How far a list inside the sheet is scrolled, so a pull at its top moves the sheet instead. */
+interface SheetScrollState {
+  offsetY: number;
+}
+const SheetScrollContext = createContext<SheetScrollState | null>(null);
+
+/** A vertical list that hands pulls at its top to the sheet around it. */
+export function SwipeSheetScrollView(props: ScrollViewProps) {
+  const state = useContext(SheetScrollContext);
+  const { onScroll, ...rest } = props;
+  return (
+    <ScrollView
+      {...rest}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (state) state.offsetY = e.nativeEvent.contentOffset.y;
+        onScroll?.(e);
+      }}
+    />
+  );
+}
+
+interface Sample {
+  y: number;
+  t: number;
+}
+
+/** Downward speed in points per second over the last 100 ms of the gesture. */
+function releaseVelocity(samples: readonly Sample[]): number {
+  const last = samples.at(-1);
+  if (!last) return 0;
+  const first = samples.find((s) => last.t - s.t <= 100) ?? last;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
+}
+
+function SwipeSheetBody({
+  handle,
+  options,
+  children,
+}: {
+  handle: OverlayHandle;
+  options: SwipeSheetOptions;
+  children: ReactNode;
+}) {
+  const { height: screenHeight } = useWindowDimensions();
+  const measured = useRef<number | null>(null);
+  const scroll = useRef<SheetScrollState>({ offsetY: 0 }).current;
+  const swipe = options.swipeToDismiss ?? true;
+  const [drag] = useState(
+    () =>
+      new SwipeSheetDrag({
+        swipe,
+        canPopNow: () => handle.isTop() && handle.canPop(),
+        sheetHeight: () => measured.current,
+        screenHeight: () => screenHeight,
+        close: () => handle.close(undefined),
+      }),
+  );
+  useEffect(() => () => drag.dispose(), [drag]);
+  const offset = useSyncExternalStore(drag.subscribe, () => drag.offset);
+  const touchStart = useRef<Sample | null>(null);
+  const lastY = useRef(0);
+  const samples = useRef<Sample[]>([]);
+
+  const point = (e: GestureResponderEvent): Sample => ({ y: e.nativeEvent.pageY, t: e.nativeEvent.timestamp });
+  const responder = swipe
+    ? {
+        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          touchStart.current = point(e);
+          return false;
+        },
+        onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          const start = touchStart.current;
+          if (!start || !drag.canSwipeDismiss()) return false;
+          const dy = e.nativeEvent.pageY - start.y;
+          if (Math.abs(dy) < 8) return false;
+          return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0;
+        },
+        onResponderGrant: (e: GestureResponderEvent) => {
+          drag.dragStart();
+          const p = point(e);
+          lastY.current = p.y;
+          samples.current = [p];
+        },
+        onResponderMove: (e: GestureResponderEvent) => {
+          const p = point(e);
+          drag.dragUpdate(p.y - lastY.current);
+          lastY.current = p.y;
+          samples.current = [...samples.current.slice(-10), p];
+        },
+        onResponderRelease: () => drag.dragEnd(releaseVelocity(samples.current)),
+        onResponderTerminate: () => drag.dragCancel(),
+        onResponderTerminationRequest: () => false,
+      }
+    : {};
+
+  return (
+    <SheetScrollContext.Provider value={scroll}>
+      <View
+        testID={options.testID ?? 'swipe-sheet'}
+        style={{ transform: [{ translateY: offset }] }}
+        onLayout={(e) => {
+          measured.current = e.nativeEvent.layout.height;
+        }}
+        {...responder}
+      >
+        {children}
+      </View>
+    </SheetScrollContext.Provider>
+  );
+}
+
+/** The grab bar laid over a sheet; for touch the sheet itself is swiped, for accessibility it closes it. */
+export function SwipeSheetHandle() {
+  const { scheme } = useUiTheme();
+  const entry = useOverlayEntry();
+  const dismiss = () => {
+    if (entry?.canPop()) entry.close(undefined);
+  };
+  return (
+    <View
+      testID="swipe-sheet-handle"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={t('core.ui.dismiss')}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={dismiss}
+      style={styles.handleArea}
+    >
+      <View style={[styles.handleBar, { backgroundColor: scheme.onSurfaceVariant }]} />
+    </View>
+  );
+}
+
+function SwipeSheetPage({
+  handle,
+  options,
+  builder,
+}: {
+  handle: OverlayHandle;
+  options: SwipeSheetOptions;
+  builder: (handle: OverlayHandle) => ReactNode;
+}) {
+  const ui = useUiTheme();
+  const { height } = useWindowDimensions();
+  const background =
+    typeof options.backgroundColor === 'function' ? options.backgroundColor(ui) : (options.backgroundColor ?? ui.scheme.surface);
+  const insets = useSafeAreaInsets();
+  const dismissible = options.dismissible ?? true;
+  const content = options.showHandle ? (
+    <View>
+      <View style={styles.handleSlot}>
+        <SwipeSheetHandle />
+      </View>
+      <View style={styles.handlePad}>{builder(handle)}</View>
+    </View>
+  ) : (
+    builder(handle)
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel={t('core.ui.dismiss')}
+        accessibilityHint={t('core.ui.dismissSheetHint')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.54) }]}
+        onPress={() => {
+          if (dismissible && handle.canPop()) handle.close(undefined);
+        }}
+      />
+      <View style={styles.bottom} pointerEvents="box-none">
+        <SwipeSheetBody handle={handle} options={options}>
+          <View
+            style={[
+              {
+                backgroundColor: background,
+                maxHeight: options.scrollControlled ? height : height * 0.5625,
+                paddingTop: options.useSafeArea ? insets.top : 0,
+                paddingLeft: options.useSafeArea ? insets.left : 0,
+                paddingRight: options.useSafeArea ? insets.right : 0,
+                overflow: 'hidden',
+              },
+              options.shape ?? styles.defaultShape,
+            ]}
+          >
+            {content}
+          </View>
+        </SwipeSheetBody>
+      </View>
+    </View>
+  );
+}
+
+/** Opens a modal bottom sheet; resolves with the value it is closed with (undefined when dismissed). */
+export function showSwipeSheet<T>(
+  stack: OverlayStack,
+  builder: (handle: OverlayHandle) => ReactNode,
+  options: SwipeSheetOptions = {},
+): Promise<T | undefined> {
+  return stack.push<T>({
+    kind: 'sheet',
+    ...(options.canPop ? { canPop: options.canPop } : {}),
+    render: (handle) => <SwipeSheetPage handle={handle} options={options} builder={builder} />,
+  });
+}
+
+export const appSheetShape: ViewStyle = { borderTopLeftRadius: 24, borderTopRightRadius: 24 };
+
+/** The app's usual sheet: card colour, 24-point top corners, may take the full height, no handle. */
+export function showAppBottomSheet<T>(
+  stack: OverlayStack,
+  builder: (handle: OverlayHandle) => ReactNode,
+  options: { dismissible?: boolean; useSafeArea?: boolean; swipeToDismiss?: boolean; canPop?: () => boolean; testID?: string } = {},
+): Promise<T | undefined> {
+  return showSwipeSheet<T>(stack, (handle) => <LightThemeFrame>{builder(handle)}</LightThemeFrame>, {
+    backgroundColor: (ui) => ui.tokens.card,
+    shape: appSheetShape,
+    scrollControlled: true,
+    showHandle: false,
+    dismissible: options.dismissible ?? true,
+    useSafeArea: options.useSafeArea ?? false,
+    swipeToDismiss: options.swipeToDismiss ?? true,
+    ...(options.canPop ? { canPop: options.canPop } : {}),
+    ...(options.testID ? { testID: options.testID } : {}),
+  });
+}
+
+const styles = StyleSheet.create({
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  defaultShape: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  handleSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  handlePad: { paddingTop: 48 },
+  handleArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  handleBar: { width: 32, height: 4, borderRadius: 2 },
+});

@@ -1,0 +1,144 @@
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+
+import type { OverlayStack } from '../base/overlay_stack';
+import { UiIcon } from '../base/ui_icon';
+import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+
+import type { SignatureController } from './signature_controller';
+import { SignaturePad, useSignaturePoints } from './signature_pad';
+
+/** A field label less a trailing " *" (the required mark); an asterisk elsewhere stays. */
+export function signaturePageTitle(label: string): string {
+  return label.endsWith(' *') ? label.slice(0, -2) : label;
+}
+
+/**
+ * Full-screen signing. Closing (back or done) returns nothing: the drawing stays in the controller,
+ * which belongs to the caller.
+ */
+export function FullScreenSignaturePage({
+  controller,
+  title,
+  subtitle,
+  onChanged,
+  onClose,
+}: {
+  controller: SignatureController;
+  title: string;
+  subtitle?: string | null;
+  onChanged?: () => void;
+  onClose: () => void;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const drawn = useSignaturePoints(controller).length > 0;
+  const sub = subtitle?.trim() ? subtitle : null;
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: tokens.background }]} testID="signature-page">
+      <View style={styles.header}>
+        <Pressable
+          testID="signature-page-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('core.ui.back')}
+          onPress={onClose}
+          style={styles.iconButton}
+        >
+          <UiIcon name="arrowBack" color={scheme.onSurface} mirrored={I18nManager.isRTL} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={[styles.title, { color: scheme.onSurface }]} numberOfLines={2}>
+            {title}
+          </Text>
+          {sub ? (
+            <Text style={[styles.subtitle, { color: muted }]} numberOfLines={2}>
+              {sub}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          testID="signature-page-clear"
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.clear')}
+          accessibilityState={{ disabled: !drawn }}
+          disabled={!drawn}
+          onPress={() => {
+            controller.clear();
+            onChanged?.();
+          }}
+          style={[styles.textButton, !drawn && styles.disabled]}
+        >
+          <UiIcon name="eraser" size={18} color={scheme.primary} />
+          <Text style={[styles.textButtonLabel, { color: scheme.primary }]}>{t('jobs.completionSheet.clear')}</Text>
+        </Pressable>
+        <Pressable
+          testID="signature-page-done"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.done')}
+          onPress={onClose}
+          style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
+        >
+          <Text style={[styles.doneLabel, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.area, { borderColor: withOpacity(scheme.outline, 0.3) }]}>
+        <View style={styles.line} pointerEvents="none">
+          <Text style={[styles.cross, { color: muted }]}>×</Text>
+          <View style={[styles.rule, { backgroundColor: withOpacity(scheme.outline, 0.5) }]} />
+        </View>
+        <Text style={[styles.signHere, { color: muted }]} pointerEvents="none">
+          {t('jobs.completionSheet.signAboveLine')}
+        </Text>
+        <View style={StyleSheet.absoluteFill}>
+          <SignaturePad
+            controller={controller}
+            backgroundColor="transparent"
+            testID="signature-page-pad"
+            accessibilityLabel={title}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Opens the signing page over everything; resolves when it is closed. */
+export async function openFullScreenSignature(
+  stack: OverlayStack,
+  options: { controller: SignatureController; label: string; subtitle?: string | null; onChanged?: () => void },
+): Promise<void> {
+  await stack.push<void>({
+    kind: 'page',
+    render: (handle) => (
+      <FullScreenSignaturePage
+        controller={options.controller}
+        title={signaturePageTitle(options.label)}
+        subtitle={options.subtitle ?? null}
+        {...(options.onChanged ? { onChanged: options.onChanged } : {})}
+        onClose={() => handle.close()}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  iconButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, marginLeft: 4 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 13 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
+  textButtonLabel: { fontSize: 14, fontWeight: '600' },
+  disabled: { opacity: 0.38 },
+  done: { marginLeft: 8, minWidth: 96, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  doneLabel: { fontSize: 15, fontWeight: '600' },
+  area: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  line: { position: 'absolute', left: 32, right: 32, bottom: 52, flexDirection: 'row', alignItems: 'flex-end' },
+  cross: { fontSize: 22, lineHeight: 22 },
+  rule: { flex: 1, height: 1.5, marginLeft: 8, marginBottom: 4 },
+  signHere: { position: 'absolute', left: 0, right: 0, bottom: 24, fontSize: 12, textAlign: 'center' },
+});

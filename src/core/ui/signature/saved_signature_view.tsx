@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+
+import { base64Decode } from './base64';
+import { pngSizeOf } from './png_encoder';
+import { signatureDataUrlPrefix } from './signature_export';
+
+/** The PNG bytes of a stored signature text (a data URL or bare Base64), or null when unreadable. */
+export function storedSignatureBytes(stored: string): Uint8Array | null {
+  const comma = stored.lastIndexOf(',');
+  const bytes = base64Decode(comma >= 0 ? stored.slice(comma + 1) : stored);
+  return bytes && bytes.length > 0 && pngSizeOf(bytes) ? bytes : null;
+}
+
+export function SavedSignatureView({ stored, onClear }: { stored: string; onClear: () => void }) {
+  const { scheme } = useUiTheme();
+  const bytes = storedSignatureBytes(stored);
+  const comma = stored.lastIndexOf(',');
+  const uri = signatureDataUrlPrefix + (comma >= 0 ? stored.slice(comma + 1) : stored).replace(/\s+/g, '');
+  return (
+    <View testID="saved-signature">
+      {bytes ? (
+        <Image testID="saved-signature-image" source={{ uri }} style={styles.image} resizeMode="contain" />
+      ) : (
+        <Text testID="saved-signature-unreadable" style={{ color: scheme.onSurfaceVariant }}>
+          {t('moneyWrite.savedSignatureUnreadable')}
+        </Text>
+      )}
+      <Pressable
+        testID="saved-signature-clear"
+        accessibilityRole="button"
+        accessibilityLabel={t('moneyWrite.clearSavedSignature')}
+        onPress={onClear}
+        style={styles.button}
+      >
+        <Text style={[styles.buttonLabel, { color: scheme.primary }]}>{t('moneyWrite.clearSavedSignature')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { height: 140, width: '100%' },
+  button: { minHeight: minTouchTarget, justifyContent: 'center', alignSelf: 'flex-start', paddingHorizontal: 8 },
+  buttonLabel: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { accentColorOf, withOpacity } from '@/core/theme';
+
+import { UiIcon } from '../base/ui_icon';
+import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+
+import type { SignatureController } from './signature_controller';
+import { SignaturePad, useSignaturePoints } from './signature_pad';
+
+/** The inline signature box of a form. Clear is always enabled. */
+export function SignatureField({
+  label,
+  controller,
+  onChanged,
+  testID = 'signature-field',
+}: {
+  label: string;
+  controller: SignatureController;
+  onChanged?: () => void;
+  testID?: string;
+}) {
+  const { theme, scheme } = useUiTheme();
+  const drawn = useSignaturePoints(controller).length > 0;
+  return (
+    <View testID={testID}>
+      <View style={styles.header}>
+        <Text style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]} numberOfLines={2}>
+          {label}
+        </Text>
+        {drawn ? (
+          <View style={styles.check} testID={`${testID}-drawn`}>
+            <UiIcon name="check" size={15} color={accentColorOf(theme)} />
+          </View>
+        ) : null}
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.clear')}
+          onPress={() => {
+            controller.clear();
+            onChanged?.();
+          }}
+          style={styles.clear}
+        >
+          <UiIcon name="eraser" size={16} color={scheme.primary} />
+          <Text style={[styles.clearText, { color: scheme.primary }]}>{t('jobs.completionSheet.clear')}</Text>
+        </Pressable>
+      </View>
+      <View
+        style={[
+          styles.box,
+          { borderColor: drawn ? withOpacity(scheme.primary, 0.45) : withOpacity(scheme.outline, 0.3) },
+        ]}
+      >
+        <SignaturePad
+          controller={controller}
+          backgroundColor="#FFFFFF"
+          testID={`${testID}-pad`}
+          accessibilityLabel={label}
+        />
+      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{t('jobs.completionSheet.signInBox')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, fontSize: 12.5, fontWeight: '700' },
+  check: { marginLeft: 6 },
+  clear: { flexDirection: 'row', alignItems: 'center', minHeight: minTouchTarget, paddingHorizontal: 8, gap: 4 },
+  clearText: { fontSize: 14, fontWeight: '600' },
+  box: { marginTop: 4, height: 160, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  hint: { marginTop: 4, fontSize: 10.5 },
+});

@@ -1,0 +1,91 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { SignatureController, SignaturePoint } from './signature_controller';
+
+export function useSignaturePoints(controller: SignatureController): readonly SignaturePoint[] {
+  return useSyncExternalStore(controller.subscribe, () => controller.points);
+}
+
+/** SVG path data of the strokes as drawn (polylines; a lone point is drawn as a dot). */
+export function strokePaths(points: readonly SignaturePoint[]): { lines: string[]; dots: { x: number; y: number }[] } {
+  const lines: string[] = [];
+  const dots: { x: number; y: number }[] = [];
+  let current = '';
+  let count = 0;
+  const flush = (last: SignaturePoint | undefined) => {
+    if (count === 1 && last) dots.push({ x: last.x, y: last.y });
+    else if (count > 1) lines.push(current);
+  };
+  let previous: SignaturePoint | undefined;
+  for (const p of points) {
+    if (p.kind === 'start') {
+      flush(previous);
+      current = `M${p.x} ${p.y}`;
+      count = 1;
+    } else {
+      current += ` L${p.x} ${p.y}`;
+      count++;
+    }
+    previous = p;
+  }
+  flush(previous);
+  return { lines, dots };
+}
+
+/** The drawing surface: touches add points to the controller, which owns the drawing. */
+export function SignaturePad({
+  controller,
+  backgroundColor,
+  testID,
+  accessibilityLabel,
+  style,
+}: {
+  controller: SignatureController;
+  backgroundColor: string;
+  testID: string;
+  accessibilityLabel: string;
+  style?: ViewStyle;
+}) {
+  const points = useSignaturePoints(controller);
+  const responder = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+      onPanResponderMove: (e) => controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+    }),
+  ).current;
+  const { lines, dots } = strokePaths(points);
+  const w = controller.penStrokeWidth;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.fill, { backgroundColor }, style]}
+      {...responder.panHandlers}
+    >
+      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+        {lines.map((d, i) => (
+          <Path
+            key={`l${i}`}
+            d={d}
+            stroke="#0F172A"
+            strokeWidth={w}
+            strokeLinecap={controller.strokeCap}
+            strokeLinejoin={controller.strokeJoin}
+            fill="none"
+          />
+        ))}
+        {dots.map((p, i) => (
+          <Circle key={`d${i}`} cx={p.x} cy={p.y} r={w / 2} fill="#0F172A" />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost, OverlayStack, SnackbarController, SnackbarHost } from '@/core/ui';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** What the app root puts around screens: safe areas, the overlay stack and the snackbar host. */
+export function UiTestRoot({
+  children,
+  stack,
+  snackbars,
+}: {
+  children?: ReactNode;
+  stack?: OverlayStack;
+  snackbars?: SnackbarController;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>
+        <OverlayHost {...(stack ? { stack } : {})}>{children}</OverlayHost>
+      </SnackbarHost>
+    </SafeAreaProvider>
+  );
+}
+
+/** The jest preset starts at a font scale of 2; screens under test set the scale they mean. */
+export function setTestFontScale(fontScale: number): void {
+  const size = { width: 400, height: 800, scale: 2, fontScale };
+  Dimensions.set({ window: size, screen: size });
+}
