@@ -28,3 +28,4 @@ export * from './money_write_state';
 export * from './workflows';
 export * from './money_write_form';
 export * from './providers';
+export * from './offline_payment';
