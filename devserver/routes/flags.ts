@@ -16,7 +16,7 @@ interface FlagsArea {
 function defaults(): Record<string, DevFlag> {
   const flag = (key: string, value: unknown): DevFlag => ({ key, value, source: 'default' });
   return {
-    'mobile.offline': flag('mobile.offline', false),
+    'mobile.offline': flag('mobile.offline', true),
     'mobile.fuel_tracking': flag('mobile.fuel_tracking', true),
     'mobile.tracking_diagnostics': flag('mobile.tracking_diagnostics', true),
     'mobile.phone_setup': flag('mobile.phone_setup', true),

@@ -17,16 +17,16 @@ import type { TempOfflineDb } from './offline_db';
 export const wireOwner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
 
 /** The money layer's idempotency step, which sends an outbox row's key as "Idempotency-Key". */
-function idempotencyStep(): ChainInterceptor {
-  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()) });
+function idempotencyStep(journalDirectory: string): ChainInterceptor {
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage(journalDirectory)) });
   return { name: 'IdempotencyInterceptor', onRequest: createIdempotencyInterceptor(coordinator) };
 }
 
 /** The app's API client signed in as the seeded technician, pointed at `baseUrl`. */
-async function wireApiClient(server: DevServer, baseUrl: string): Promise<AxiosInstance> {
+async function wireApiClient(server: DevServer, baseUrl: string, journalDirectory: string): Promise<AxiosInstance> {
   const { client } = await signedInClient(server, undefined, {
     config: { apiBaseUrl: baseUrl, socketBaseUrl: baseUrl, development: false },
-    idempotency: idempotencyStep(),
+    idempotency: idempotencyStep(journalDirectory),
   });
   return client.http;
 }
@@ -67,8 +67,9 @@ export async function wireRig(
   start = new Date('2026-12-21T08:00:00Z'),
 ): Promise<WireRig> {
   const clock = new ManualClock(start);
-  const live = await wireApiClient(server, server.url);
-  const dead = await wireApiClient(server, 'http://127.0.0.1:9');
+  // The money journal lives in the test's own folder, removed with it.
+  const live = await wireApiClient(server, server.url, temp.dir);
+  const dead = await wireApiClient(server, 'http://127.0.0.1:9', temp.dir);
   const reachable = { value: true };
   const http = () => (reachable.value ? live : dead);
   const files = nodeOutboxFileSystem(temp.dir);

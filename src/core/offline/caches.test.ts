@@ -112,6 +112,13 @@ describe('job cache', () => {
     expect(await readCachedLookupRow(t.db, owner, 'work_statuses')).not.toBeNull();
   });
 
+  test('by default the app\'s own masking hides the numbers', () => {
+    const hidden = JSON.parse(hidePhonesInJsonText(JSON.stringify({ customerPhone: '+91 98765 43210', title: 'AC' })));
+    expect(hidden.customerPhonesHidden).toBe(true);
+    expect(hidden.customerPhone).not.toBe('+91 98765 43210');
+    expect(hidden.title).toBe('AC');
+  });
+
   test('hiding numbers leaves text that is not a JSON object alone', () => {
     expect(hidePhonesInJsonText('[1,2]', mask)).toBe('[1,2]');
     expect(hidePhonesInJsonText('{bad', mask)).toBe('{bad');

@@ -46,6 +46,7 @@ export {
   deleteCachedJobRow,
   hidePhonesInJsonText,
   maskCachedJobRow,
+  maskJobPhones,
   readCachedJobDetail,
   readCachedJobRow,
   readCachedJobRows,
@@ -80,3 +81,8 @@ export {
 export type { JotaiStore, OfflineStoreHandle } from './providers';
 export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasOutboxStorageRoom } from './offline_guards';
 export type { FirstOfflineSheetDeps } from './offline_guards';
+export { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
+export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_moves';
+export { offlineCountsProvider, outboxActionsProvider, unsentCountProvider, waitingListProvider } from './outbox_streams';
+export { createOfflineDatabase, startOfflineServices } from './offline_services';
+export type { OfflineServicesOptions } from './offline_services';

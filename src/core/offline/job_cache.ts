@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { maskCustomerPhones } from '@/core/network';
 
 import type { OfflineDatabase, SqlExecutor } from './offline_database';
 import { upsertCachedLookup } from './lookup_store';
@@ -29,8 +30,14 @@ export interface JobWindowRow {
   readonly detailFetchedAt: Date | null;
 }
 
-/** Hides a job object's customer phone numbers (the customer-phone masking of the session). */
+/** Hides a job object's customer phone numbers. */
 export type MaskCustomerPhones = (job: JsonMap) => JsonMap;
+
+/** The app's customer-phone masking, with free-text masking off at the top level. */
+export const maskJobPhones: MaskCustomerPhones = (job) => {
+  const masked = maskCustomerPhones(job, false);
+  return isJsonMap(masked) ? masked : job;
+};
 
 const SELECT_ROW = 'SELECT job_id, list_json, detail_json, fetched_at, detail_fetched_at FROM cached_jobs';
 
@@ -112,7 +119,7 @@ export async function readCachedJobDetail<D>(
 }
 
 /** Text that is not a JSON object comes back as it was. */
-export function hidePhonesInJsonText(text: string, mask: MaskCustomerPhones): string {
+export function hidePhonesInJsonText(text: string, mask: MaskCustomerPhones = maskJobPhones): string {
   const value = decodeJsonMap(text);
   if (!value) return text;
   return JSON.stringify({ ...mask(value), customerPhonesHidden: true });
@@ -145,7 +152,7 @@ export async function maskCachedJobRow(
   db: OfflineDatabase,
   owner: OutboxOwner,
   jobId: string,
-  mask: MaskCustomerPhones,
+  mask: MaskCustomerPhones = maskJobPhones,
 ): Promise<boolean> {
   const changed = await db.transaction(async (tx) => {
     const row = await readCachedJobRow(tx, owner, jobId);
@@ -177,7 +184,7 @@ export interface JobWindowWrite {
   readonly lookups: Readonly<Record<string, string>>;
   readonly hiddenNow: () => readonly string[];
   readonly isCurrent: () => boolean;
-  readonly mask: MaskCustomerPhones;
+  readonly mask?: MaskCustomerPhones;
 }
 
 /** Stores the technician's job window with its lookups in one transaction. */

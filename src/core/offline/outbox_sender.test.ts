@@ -152,3 +152,37 @@ describe('outbox sender rules', () => {
     await expect(sender.enqueueOutboxAction(remark())).rejects.toThrow('The outbox sender was disposed.');
   });
 });
+
+describe('a re-sent move that is refused again', () => {
+  test('writes the saved earlier row back instead of a new needs_look', async () => {
+    const temp = tempOfflineDb();
+    const db = temp.open();
+    const clock = new ManualClock(new Date('2026-12-21T08:00:00Z'));
+    const refusal = Object.assign(new Error('409'), {
+      isAxiosError: true,
+      response: { status: 409, data: { code: 'WORK_STATUS_CHANGED', currentWorkStatusId: 'ws-2' }, headers: {} },
+    });
+    const http = { request: async () => Promise.reject(refusal) } as unknown as AxiosInstance;
+    const sender = new OutboxSender({
+      database: db, owner, httpClient: () => http, uploader: () => { throw new Error('none'); },
+      files: nodeOutboxFileSystem(temp.dir), isEnabled: () => true, occurredAtClock: clock.now, now: clock.now,
+      timers: clock.timers, userMessageForError: () => 'changed',
+    });
+    try {
+      const first = await sender.enqueueOutboxAction({ kind: 'work_status', jobId: 'j1', payload: { request: { workStatusId: 'a' } }, files: [] });
+      const [saved] = await loadOutboxActions(db, owner);
+      expect(saved).toMatchObject({ state: 'needsLook', lastErrorCode: 'work_status_changed' });
+      // The move path rewrites the row with the new choice and keeps the old one to restore.
+      sender.restoreOnRefusal.set(first.actionId, [saved!]);
+      await updateOutboxActionsOfKinds(db, owner, first.actionId, "state = 'waiting', payload = ?, refusal = NULL", [JSON.stringify({ request: { workStatusId: 'b' } })]);
+      await sender.kick('newAction');
+      const [restored] = await loadOutboxActions(db, owner);
+      expect(restored).toMatchObject({ state: 'needsLook', payload: { request: { workStatusId: 'a' } }, lastErrorCode: 'work_status_changed' });
+      expect(restored!.refusal).toMatchObject({ currentWorkStatusId: 'ws-2' });
+    } finally {
+      sender.dispose();
+      await db.close();
+      temp.cleanup();
+    }
+  });
+});

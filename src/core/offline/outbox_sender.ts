@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { log } from '@/core/log';
+import { apiErrorCodeOf } from '@/core/network';
 
 import {
   type EnqueueResult,
@@ -21,7 +22,6 @@ import {
 import { collectUnsentOutboxRows, type OutboxAction, type OutboxFile, outboxStateToWire } from './outbox_types';
 import { isJsonMap, type JsonMap, type OutboxOwner, sqlEpochMillis } from './owner';
 import {
-  apiErrorCodeOf,
   httpStatusOf,
   neverReachedServer,
   outboxErrorDetailOf,

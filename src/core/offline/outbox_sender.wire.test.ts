@@ -45,6 +45,11 @@ const photoDraft = (jobId: string) => ({
 const flush = () => new Promise((r) => setTimeout(r, 20));
 
 describe('outbox sender against the devserver', () => {
+  test('the back office turns the offline store on', async () => {
+    const { data } = await rig.live.get<{ flags: Record<string, { value: unknown }> }>('/config/flags/resolve');
+    expect(data.flags['mobile.offline']?.value).toBe(true);
+  });
+
   test('a photo waits while unreachable, then goes as presign, upload and one keyed POST; gone 4 s later', async () => {
     rig.reachable.value = false;
     const result = await sender.enqueueOutboxAction(photoDraft('job-1'));

@@ -7,6 +7,7 @@ import { NetworkStateCell } from './network_source';
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { FirstOfflineSheetGate, countWaitingItems } from './offline_guards';
 import { OutboxSender } from './outbox_sender';
+import { offlineCountsProvider } from './outbox_streams';
 import { OutboxSenderHost } from './outbox_sender_host';
 import { offlineDatabaseProvider, offlineFlagSourceProvider, offlineStoreProvider, outboxOwnerProvider } from './providers';
 
@@ -145,5 +146,38 @@ describe('first offline sheet', () => {
     const { g, prefs } = gate({ canShow: false });
     await g.showFirstOfflineSheetOnce();
     expect(prefs.has('offline.firstSheetShown')).toBe(false);
+  });
+});
+
+describe('watched outbox values', () => {
+  const t = useTempOfflineDb();
+  const settle = () => new Promise((r) => setTimeout(r, 40));
+
+  test('counts follow the rows: a needs_look row and the row it holds back leave the waiting count', async () => {
+    const store = createStore();
+    const seen: { waiting: number; needsAttention: number }[] = [];
+    const unsubscribe = store.sub(offlineCountsProvider, () => seen.push(store.get(offlineCountsProvider)));
+    expect(store.get(offlineCountsProvider)).toEqual({ waiting: 0, needsAttention: 0 });
+    setFlags(store, { 'mobile.offline': true });
+    store.set(offlineDatabaseProvider, t.db);
+    store.set(outboxOwnerProvider, a);
+    await settle();
+    const insert = (id: string, state: string) =>
+      t.db.execute(
+        "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, created_at) VALUES (?, 't', 'u1', 'e1', 'remark', 'j1', '{}', ?, 1, ?, 1)",
+        [id, `k${id}`, state],
+      );
+    await insert('r1', 'needs_look');
+    await insert('r2', 'waiting');
+    await insert('r3', 'waiting');
+    t.db.notifyTables(['outbox_actions']);
+    await settle();
+    expect(store.get(offlineCountsProvider)).toEqual({ waiting: 0, needsAttention: 1 });
+    await t.db.execute("UPDATE outbox_actions SET set_aside = 1 WHERE id = 'r1'");
+    t.db.notifyTables(['outbox_actions']);
+    await settle();
+    expect(store.get(offlineCountsProvider)).toEqual({ waiting: 2, needsAttention: 1 });
+    expect(seen.length).toBeGreaterThan(0);
+    unsubscribe();
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 
-import { failureKindOf, parseHttpDate } from '@/core/network';
+import { retryAfterDeadline as moneyRetryAfterDeadline } from '@/core/money';
+import { apiErrorCodeOf, failureKindOf } from '@/core/network';
 
 import { isJsonMap } from './owner';
 
@@ -41,19 +42,6 @@ function headerValues(error: unknown, name: string): string[] {
     else if (value !== undefined && value !== null) found.push(String(value));
   }
   return found;
-}
-
-/** The server's error code: the body's, else its "detail" object's ("error_code", "errorCode", "code"). */
-export function apiErrorCodeOf(error: unknown): string | null {
-  const body = responseBodyOf(error);
-  const objects = isJsonMap(body) ? [body, ...(isJsonMap(body.detail) ? [body.detail] : [])] : [];
-  for (const o of objects) {
-    const name = ['error_code', 'errorCode', 'code'].find((k) => o[k] !== undefined && o[k] !== null);
-    if (!name) continue;
-    const value = o[name];
-    if (typeof value === 'string' && value.trim()) return value.trim();
-  }
-  return null;
 }
 
 /** The answer's detail text: the body text, its "detail", or the detail object's "message" / "detail". */
@@ -98,18 +86,10 @@ export function backoffDelayMs(n: number): number {
   return Math.min(30_000 * 2 ** Math.min(Math.max(n - 1, 0), 10), 600_000);
 }
 
-/** The "retry-after" time of a failure's answer, or null. */
+/** The "retry-after" time of a failure's answer (the money layer's reading of the header), or null. */
 export function retryAfterDeadline(error: unknown, now: Date): Date | null {
-  const headers = asHttpFailure(error)?.response?.headers as Record<string, unknown> | undefined;
-  const entries = Object.entries(headers ?? {}).filter(([k]) => k.toLowerCase() === 'retry-after');
-  const raw = entries.at(-1)?.[1];
-  const values = Array.isArray(raw) ? raw : raw === undefined || raw === null ? [] : [raw];
-  if (values.length !== 1) return null;
-  const text = String(values[0]).trim();
-  if (/^\d+$/.test(text)) return new Date(now.getTime() + Number(text) * 1000);
-  const date = parseHttpDate(text);
-  if (date === null) return null;
-  return date > now.getTime() ? new Date(date) : now;
+  const at = moneyRetryAfterDeadline(asHttpFailure(error)?.response?.headers, now.getTime());
+  return at === undefined ? null : new Date(at);
 }
 
 export function recordSendFailure(

@@ -1,0 +1,67 @@
+import * as Crypto from 'expo-crypto';
+
+import type { AppClock, ApiClient, NetworkStateNotifier } from '@/core/network';
+import { userMessageForError } from '@/core/network';
+
+import { expoOutboxFileSystem } from './expo_outbox_file_system';
+import { expoSqliteOpener } from './expo_sqlite_driver';
+import { networkSourceOf } from './network_source';
+import { OfflineDatabase } from './offline_database';
+import type { OutboxFileSystem } from './outbox_file_system';
+import { type OutboxSender as Sender, OutboxSender, type OutboxSenderOptions, type OutboxUploader } from './outbox_sender';
+import { OutboxSenderHost } from './outbox_sender_host';
+import { type JotaiStore, offlineDatabaseProvider } from './providers';
+import { OFFLINE_DATABASE_FILE } from './schema';
+
+/** The phone's offline file, opened at its first statement. */
+export function createOfflineDatabase(): OfflineDatabase {
+  return new OfflineDatabase(expoSqliteOpener(OFFLINE_DATABASE_FILE));
+}
+
+export interface OfflineServicesOptions {
+  readonly store: JotaiStore;
+  readonly apiClient: () => ApiClient;
+  readonly notifier: NetworkStateNotifier;
+  readonly clock: AppClock;
+  readonly uploader: () => OutboxUploader;
+  readonly onSent?: OutboxSenderOptions['onSent'];
+  readonly onRefused?: OutboxSenderOptions['onRefused'];
+  readonly onForeground?: (listener: () => void) => () => void;
+  readonly files?: OutboxFileSystem;
+}
+
+/**
+ * Sets up the offline store of one app run: the database in the scope and the host that
+ * keeps a sender for the signed-in owner. Dispose closes both.
+ */
+export function startOfflineServices(o: OfflineServicesOptions): { host: OutboxSenderHost; dispose: () => Promise<void> } {
+  const database = o.store.get(offlineDatabaseProvider) ?? createOfflineDatabase();
+  o.store.set(offlineDatabaseProvider, database);
+  const host = new OutboxSenderHost({
+    store: o.store,
+    network: networkSourceOf(o.notifier),
+    onForeground: o.onForeground,
+    createSender: (handle, isEnabled): Sender =>
+      new OutboxSender({
+        database: handle.database,
+        owner: handle.owner,
+        httpClient: () => o.apiClient().http,
+        uploader: o.uploader,
+        files: o.files ?? expoOutboxFileSystem,
+        isEnabled,
+        occurredAtClock: () => new Date(o.clock.now()),
+        userMessageForError: (error) => userMessageForError(error),
+        onSent: o.onSent,
+        onRefused: o.onRefused,
+        newId: () => Crypto.randomUUID(),
+      }),
+  });
+  return {
+    host,
+    dispose: async () => {
+      host.dispose();
+      o.store.set(offlineDatabaseProvider, null);
+      await database.close();
+    },
+  };
+}
