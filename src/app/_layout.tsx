@@ -5,12 +5,8 @@ import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
 import { log } from '@/core/log';
-import {
-  clearGlobalRouter,
-  setGlobalRouter,
-  splashLocation,
-  useGlobalRedirect,
-} from '@/core/routing';
+import { installMoneyIdempotency } from '@/core/money';
+import { clearGlobalRouter, setGlobalRouter, splashLocation, useGlobalRedirect } from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
 import { ClientUpgradeGate } from '@/features/home';
@@ -20,6 +16,8 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
+// Money writes leave only through the idempotency step of the API client's chain.
+installMoneyIdempotency(store);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {

@@ -5,7 +5,8 @@ import type { AxiosInstance } from 'axios';
 import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
 import type { ApiClient } from '@/core/network';
 
-import type { DevServer } from '../../devserver/server';
+import type { MoneyArea } from '../../devserver/routes/money';
+import { startDevServer, type DevServer } from '../../devserver/server';
 import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 
@@ -38,4 +39,25 @@ export async function moneyClient(server: DevServer, options: MoneyClientOptions
   });
   const { client: api } = await signedInClient(server, undefined, { idempotency: moneyIdempotencyStep(coordinator) });
   return { coordinator, client: api.http, api, storage, sleeps };
+}
+
+/** Registers a devserver and a signed-in money client per test; read them through the getters. */
+export function moneyWireSuite(): { server: () => DevServer; money: () => MoneyClient; area: () => MoneyArea } {
+  let server: DevServer | undefined;
+  let money: MoneyClient | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.reset();
+    money = await moneyClient(server!);
+    await money.coordinator.bind('t-demo', 'u-tech-1', false);
+  });
+  afterEach(() => money?.storage.remove());
+  return {
+    server: () => server!,
+    money: () => money!,
+    area: () => server!.state.areas.get('money') as MoneyArea,
+  };
 }

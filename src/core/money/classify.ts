@@ -37,7 +37,7 @@ export function classifyMoneyError(error: unknown, options: ClassifyOptions = {}
   if (status !== 409) return 'unresolved';
   const method = (failed.method ?? '').toUpperCase();
   if (code === 'total_mismatch' || (method === 'POST' && /^\/sales$/.test(normaliseMoneyPath(failed.url ?? '')))) return 'rejected';
-  if (code === undefined) return 'unresolved';
+  if (code == null) return 'unresolved';
   if (!replay) return 'rejected';
   return replayed ? 'rejected' : 'unresolved';
 }

@@ -13,6 +13,7 @@ import {
   operationRequestConfig,
   outgoingOf,
   responseData,
+  storedAnswer,
   withExtras,
 } from './http_glue';
 import { newUuidV4 } from './ids';
@@ -216,9 +217,9 @@ export class MoneyWriteCoordinator {
     return op;
   }
 
-  /** Retiring a single kept operation: removed from the journal and the cache. */
+  /** A look-up retires a kept operation together with its finished workflow steps. */
   private async retire(op: MoneyOperation): Promise<void> {
-    await this.removeMoneyOperation(op);
+    await this.retireWorkflowOperation(op);
   }
 
   sendMoneyOperation(client: AxiosInstance, op: MoneyOperation, keepRefused = false): Promise<AxiosResponse> {
@@ -229,7 +230,7 @@ export class MoneyWriteCoordinator {
     }
     if (op.accepted) {
       this.freshIds.delete(op.id);
-      return Promise.resolve(this.storedAnswer(op));
+      return Promise.resolve(storedAnswer(op));
     }
     if (op.refusedAt !== undefined) return Promise.reject(new MoneyOperationRefusedError());
     if (isMoneyOperationExpired(op, this.now())) {
@@ -245,16 +246,6 @@ export class MoneyWriteCoordinator {
     });
     this.inFlight.set(op.id, attempt);
     return attempt;
-  }
-
-  private storedAnswer(op: MoneyOperation): AxiosResponse {
-    return {
-      status: op.responseStatus ?? 200,
-      statusText: 'stored',
-      data: op.responseBody,
-      headers: {},
-      config: { url: op.request.path, method: op.request.method, headers: {} } as AxiosResponse['config'],
-    };
   }
 
   private async attempt(client: AxiosInstance, op: MoneyOperation, keepRefused: boolean): Promise<AxiosResponse> {

@@ -1,31 +1,24 @@
 import { AxiosError } from 'axios';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import type { MoneyArea } from '../../../devserver/routes/money';
+import type { DevServer } from '../../../devserver/server';
 import { initI18n, t } from '@/core/i18n';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { moneyClient, moneyWireSuite, type MoneyClient } from '@/testing/money_harness';
 
 import { MoneyOperationExpiredError, MoneyOwnerChangedError, MoneyWriteUnresolvedError } from './money_errors';
 import { moneyRequest } from './money_operation';
 import { MoneyWriteState, moneyWriteErrorText, resumeMoneyWrite, restoreMoneyWrite, submitAmountMoneyWrite, submitCashDeposit, submitMoneyWrite } from './money_write_state';
 
+const suite = moneyWireSuite();
 let server: DevServer;
 let money: MoneyClient;
-
-const area = () => server.state.areas.get('money') as MoneyArea;
+const area = () => suite.area();
 const payments = () => area().effects.filter((e) => e.kind === 'payment');
 
-beforeAll(async () => {
-  await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
+beforeAll(() => initI18n('en'));
+beforeEach(() => {
+  server = suite.server();
+  money = suite.money();
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
 
 const payment = (jobId: string, amount = '250.00') => moneyRequest({ method: 'POST', path: '/collections', body: { jobId, amount, paymentMethod: 'cash' } });
 

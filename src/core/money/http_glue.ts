@@ -2,6 +2,8 @@
 // request options under "extra" (the client's convention) and are never sent.
 import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type ResponseType } from 'axios';
 
+import { apiErrorCodeOf, isHttpFailure } from '@/core/network';
+
 import { decodeStoredBody, type MoneyOperation, type MoneyResponseType, type OutgoingMoneyRequest } from './money_operation';
 
 export interface MoneyRequestExtras {
@@ -114,14 +116,21 @@ export function operationRequestConfig(operation: MoneyOperation, replay: boolea
   return config;
 }
 
+/** An answer made from an accepted operation's stored status and body; nothing is sent. */
+export function storedAnswer(operation: MoneyOperation): AxiosResponse {
+  return {
+    status: operation.responseStatus ?? 200,
+    statusText: 'stored',
+    data: operation.responseBody,
+    headers: {},
+    config: { url: operation.request.path, method: operation.request.method, headers: new AxiosHeaders() },
+  };
+}
+
 export function responseData(response: AxiosResponse): unknown {
   const data: unknown = response.data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   return data;
-}
-
-export function isHttpFailure(error: unknown): error is AxiosError {
-  return error instanceof AxiosError || (typeof error === 'object' && error !== null && (error as { isAxiosError?: boolean }).isAxiosError === true);
 }
 
 /** The error inside an HTTP failure (an interceptor's refusal), else the failure itself. */
@@ -152,15 +161,7 @@ export function isBadResponse(error: unknown): error is AxiosError & { response:
   return isHttpFailure(error) && !!error.response && (error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST);
 }
 
-export function errorCodeOf(error: unknown): string | undefined {
-  if (!isHttpFailure(error) || !error.response) return undefined;
-  const body = error.response.data as unknown;
-  const pick = (o: unknown): string | undefined => {
-    if (typeof o !== 'object' || o === null || Array.isArray(o)) return undefined;
-    const rec = o as Record<string, unknown>;
-    const value = [rec.error_code, rec.errorCode, rec.code].find((v) => v !== undefined && v !== null);
-    return typeof value === 'string' && value.trim() ? value.trim() : undefined;
-  };
-  const detail = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).detail : undefined;
-  return pick(body) ?? pick(detail);
-}
+/** The back office's error code of a failure (top level, then inside "detail"). */
+export const errorCodeOf = apiErrorCodeOf;
+
+export { isHttpFailure };

@@ -134,3 +134,19 @@ describe('money journal file', () => {
     await expect(file.list(true)).resolves.toEqual([]);
   });
 });
+
+describe('browser journal storage', () => {
+  test('keeps the journal under its own keys and replaces it through ".next"', async () => {
+    const { BrowserJournalStorage } = jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+    const items = new Map<string, string>();
+    const store = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await file.getOrPut(operation());
+    expect([...items.keys()]).toEqual([`qm.moneyJournal:${MONEY_JOURNAL_NAME}`]);
+    expect((await file.list()).map((o) => o.id)).toEqual([operation().id]);
+  });
+});

@@ -64,7 +64,8 @@ export class MoneyWriteForm<T = unknown> {
     }
     this.update((f) => {
       f.restoring = false;
-      f.writeKept = f.state.operation !== undefined || f.state.error !== undefined;
+      // A set-aside journal keeps the panel up once so the technician reads the notice.
+      f.writeKept = f.state.operation !== undefined || f.state.error !== undefined || notice !== undefined;
       f.refillPending = refill;
       f.journalNotice = notice;
     });

@@ -8,7 +8,7 @@ import { MoneyWriteCoordinator } from './coordinator';
 import { MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyWriteForm } from './money_write_form';
-import { moneyWriteOutcomeView } from './money_write_outcome';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
 import { moneyRequest } from './money_operation';
 import { MoneyWriteState } from './money_write_state';
 import { attachMoneyCoordinator } from './registry';
@@ -38,6 +38,7 @@ async function setup(answer: 'accept' | 'drop') {
 }
 
 function Screen({ form, onComplete, onSubmitDraft }: { form: MoneyWriteForm; onComplete: () => void; onSubmitDraft: () => Promise<unknown> }) {
+  useMoneyWriteForm(form);
   const view = moneyWriteOutcomeView(form, { onComplete, onRefill: () => undefined, onSubmitDraft });
   return view ?? <Text>fields</Text>;
 }
@@ -66,6 +67,24 @@ describe('money form outcome', () => {
     expect(screen.getByText(t('moneyWrite.unknown'))).toBeTruthy();
     await fireEvent.press(screen.getByText(t('moneyWrite.checkAgain')));
     expect(onSubmitDraft).toHaveBeenCalledWith({ amount: 5 });
+  });
+
+  test('a journal that was set aside is told once, then the fields come back', async () => {
+    const storage = new MemoryJournalStorage();
+    storage.files.set('money-operations-v1.json', '{"version": 7}');
+    const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
+    const client = axios.create();
+    attachMoneyCoordinator(client, coordinator);
+    await coordinator.bind('t', 'u', false);
+    const form = new MoneyWriteForm(new MoneyWriteState(), 'job:j1:payment', client);
+    await form.start();
+    await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />);
+    expect(screen.getByText(t('moneyWrite.journalReset'))).toBeTruthy();
+    await fireEvent.press(screen.getByText(t('moneyWrite.dismiss')));
+    expect(screen.getByText('fields')).toBeTruthy();
+    const second = new MoneyWriteForm(new MoneyWriteState(), 'job:j2:payment', client);
+    await second.start();
+    expect(second.journalNotice).toBeUndefined();
   });
 
   test('a form without a kept write shows its fields', async () => {

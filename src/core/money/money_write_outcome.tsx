@@ -102,11 +102,11 @@ interface PanelProps<T> {
 export function MoneyWriteOutcomePanel<T>({ state, form, onAccepted, onCheckAgain, userMessage }: PanelProps<T>): ReactElement {
   const persisted = state.status === 'persisted';
   const busy = state.status === 'submitting';
-  const message = persisted ? t('moneyWrite.saved') : moneyWriteErrorText(state, userMessage);
+  const message = persisted ? t('moneyWrite.saved') : state.status === 'ready' ? '' : moneyWriteErrorText(state, userMessage);
   return (
     <View style={styles.panel} testID="money-write-outcome">
       {form.journalNotice ? <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text> : null}
-      <Text style={styles.message}>{message}</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
       {form.refillFailure !== undefined ? <Text style={styles.notice}>{moneyWriteErrorText({ ...state, error: form.refillFailure } as MoneyWriteState<T>, userMessage)}</Text> : null}
       {busy ? (
         <ActivityIndicator />
@@ -117,6 +117,10 @@ export function MoneyWriteOutcomePanel<T>({ state, form, onAccepted, onCheckAgai
       ) : state.status === 'unknown' || state.status === 'rejected' ? (
         <Pressable accessibilityRole="button" onPress={() => void onCheckAgain()} style={styles.button}>
           <Text style={styles.buttonText}>{t('moneyWrite.checkAgain')}</Text>
+        </Pressable>
+      ) : state.status === 'ready' ? (
+        <Pressable accessibilityRole="button" onPress={() => form.update((f) => (f.writeKept = false))} style={styles.button}>
+          <Text style={styles.buttonText}>{t('moneyWrite.dismiss')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,7 +5,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { classifyMoneyError, retryAfterDeadline } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { badResponseFailure, extrasOf, isHttpFailure, operationRequestConfig, outgoingOf, withExtras } from './http_glue';
+import { badResponseFailure, extrasOf, isHttpFailure, operationRequestConfig, outgoingOf, storedAnswer, withExtras } from './http_glue';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import {
   isMoneyOperationExpired,
@@ -129,13 +129,7 @@ export class PreparedReadPolicy {
     if (isMoneyOperationExpired(op, c.now())) throw new MoneyOperationExpiredError();
     if (op.accepted) {
       this.drop(entry);
-      return {
-        status: op.responseStatus ?? 200,
-        statusText: 'stored',
-        data: op.responseBody,
-        headers: {},
-        config: { url: op.request.path, method: op.request.method, headers: {} } as AxiosResponse['config'],
-      };
+      return storedAnswer(op);
     }
     const config = withExtras(operationRequestConfig(op, false, false), { qmPreparedRead: entry });
     try {

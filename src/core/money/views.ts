@@ -2,3 +2,5 @@
 // devserver) can use the money layer without loading React Native.
 export { MoneyWriteOutcomePanel, moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
 export type { MoneyWriteOutcomeActions } from './money_write_outcome';
+export { LineTaxFields, RatePicker } from './line_tax_fields';
+export type { LineTaxFieldsProps, RatePickerProps } from './line_tax_fields';

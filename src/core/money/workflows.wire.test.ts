@@ -1,28 +1,21 @@
 import type { AxiosInstance } from 'axios';
 
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import type { MoneyArea } from '../../../devserver/routes/money';
-import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import type { DevServer } from '../../../devserver/server';
+import { moneyWireSuite, type MoneyClient } from '@/testing/money_harness';
 
 import { MoneyWriteUnresolvedError } from './money_errors';
 import { MoneyWriteState, retireAcceptedMoneyWrite } from './money_write_state';
 import { postPreparedRead } from './prepared_reads';
 import { sendMoneyWriteInScope, uploadOncePerWorkflow, runMoneyWorkflow, type Uploader, type WorkflowScope } from './workflows';
 
+const suite = moneyWireSuite();
 let server: DevServer;
 let money: MoneyClient;
-const area = () => server.state.areas.get('money') as MoneyArea;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+const area = () => suite.area();
+beforeEach(() => {
+  server = suite.server();
+  money = suite.money();
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  money = await moneyClient(server);
-  await money.coordinator.bind('t-demo', 'u-tech-1', false);
-});
-afterEach(() => money.storage.remove());
 
 function uploaderFor(client: AxiosInstance): Uploader {
   return async (bytes, fileName) => {

@@ -9,3 +9,5 @@ export { ClientUpgradeGate } from './client_upgrade_gate';
 export { HomeShell } from './home_shell';
 export { defaultTabKeys, navItemsFor } from './nav_tabs';
 export type { NavTab } from './nav_tabs';
+export { clientUpgradeGateStateProvider, initialClientUpgradeGateState } from './client_upgrade_gate_state';
+export type { ClientUpgradeGateState } from './client_upgrade_gate_state';

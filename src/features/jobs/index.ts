@@ -11,3 +11,6 @@ export type { InvoiceEditorScreenProps } from './invoice/invoice_editor_screen';
 export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
 export type { CompletionSheetScreenProps } from './completion_sheet/completion_sheet_screen';
 export { JobCreateScreen } from './create/job_create_screen';
+export { fetchJobWorkLog, isJobFinished, isNetworkOrServerFailure, jobFromJson, jobWorkLogProvider, parseJobSheetList, parseJobSheetMarker, parseWorkLogEntry } from './model';
+export type { JobRecord, JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
+export { jobCategoryFieldLabel, jobCategoryFieldLabelProvider } from './completion_sheet/category_field_label_provider';

@@ -1,0 +1,73 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { initI18n, t } from '@/core/i18n';
+
+import { jobCategoryFieldLabel } from '../completion_sheet/category_field_label_provider';
+import { isJobFinished, jobFromJson } from './job_record';
+import { fetchJobWorkLog, parseJobSheetList } from './work_log_provider';
+
+beforeAll(() => initI18n('en'));
+
+function answering(data: unknown | Error) {
+  const seen: string[] = [];
+  const http = axios.create({
+    adapter: async (config) => {
+      seen.push(`${config.method} ${config.url}`);
+      if (data instanceof Error) throw data;
+      return { status: 200, statusText: 'OK', data, headers: {}, config } as AxiosResponse;
+    },
+  });
+  return { http, seen };
+}
+
+describe('work log', () => {
+  test('unreadable elements are skipped, readable ones kept in order; no markers when absent', () => {
+    const list = parseJobSheetList({ items: [5, { id: ' a ' }, { id: '' }, { id: 'b', message: 'Fixed' }] });
+    expect(list.entries.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(list.sheetMarkers).toEqual([]);
+  });
+
+  test('markers need a sheet number and a time; wrong kinds fail the read', () => {
+    const list = parseJobSheetList({ items: null, sheetMarkers: [{ sheetNumber: ' S-1 ', issuedAt: '2026-12-01T10:00:00Z' }, { sheetNumber: 'S-2', issuedAt: 'soon' }, { sheetNumber: ' ' }] });
+    expect(list.sheetMarkers).toEqual([{ sheetNumber: 'S-1', issuedAt: Date.parse('2026-12-01T10:00:00Z') }]);
+    expect(() => parseJobSheetList({ items: [{ id: 7 }] })).toThrow();
+    expect(() => parseJobSheetList({ items: 'x' })).toThrow();
+    expect(() => parseJobSheetList([])).toThrow();
+  });
+
+  test('is read with GET /jobs/<id>/work-log', async () => {
+    const { http, seen } = answering({ items: [{ id: 'e1' }] });
+    expect((await fetchJobWorkLog({ http }, 'j 1')).entries).toHaveLength(1);
+    expect(seen).toEqual(['get /jobs/j%201/work-log']);
+  });
+});
+
+describe('job category field label', () => {
+  test.each([
+    [{ jobEntryFields: [{ key: 'categoryId', label: '  ' }, { key: 'categoryId', label: ' Call type ' }] }, 'Call type'],
+    [{ jobEntryFields: [{ key: 'categoryId', label: '  ' }] }, null],
+    [{ jobEntryFields: [{ key: 'other', label: 'X' }, 'junk'] }, null],
+    [{ jobEntryFields: [{ key: 'categoryId', label: 5 }] }, null],
+    [{ jobEntryFields: 'x' }, null],
+    [new Error('offline'), null],
+  ])('%j gives %s', async (data, expected) => {
+    const { http } = answering(data);
+    expect(await jobCategoryFieldLabel(http)).toBe(expected ?? t('jobs.list.categoryFieldDefaultLabel'));
+  });
+});
+
+describe('job records', () => {
+  test.each([
+    [{ id: 'j', source: 'technician_submission', submissionStatus: 'pending_review', status: 'completed' }, false],
+    [{ id: 'j', status: 'cancelled' }, true],
+    [{ id: 'j', status: 'open', isClosed: true }, true],
+    [{ id: 'j' }, false],
+  ])('%j finished: %s', (json, finished) => {
+    expect(isJobFinished(jobFromJson(json))).toBe(finished);
+  });
+
+  test('a job without an id is not a job', () => {
+    expect(() => jobFromJson({ status: 'open' })).toThrow();
+    expect(jobFromJson({ id: 'j' }).source).toBe('admin_created');
+  });
+});
