@@ -13,7 +13,11 @@ export interface RecordedUpload {
   /** The content type asked for at presign time. */
   expectedContentType: string;
   signature: string;
-  received: { bytes: Buffer; contentType: string; headers: Record<string, string | string[] | undefined> } | null;
+  received: {
+    bytes: Buffer;
+    contentType: string;
+    headers: Record<string, string | string[] | undefined>;
+  } | null;
 }
 
 interface UploadsStore {
@@ -53,7 +57,13 @@ export function register(ctx: DevContext): void {
     if (!filename.trim()) return null;
     const key = `${randomUUID()}_${safeName(filename)}`;
     const signature = randomBytes(16).toString('hex');
-    store().byKey.set(key, { key, filename, expectedContentType: contentType, signature, received: null });
+    store().byKey.set(key, {
+      key,
+      filename,
+      expectedContentType: contentType,
+      signature,
+      received: null,
+    });
     const base = origin(req);
     return {
       uploadUrl: `${base}${API}/uploads/blob/${encodeURIComponent(key)}?sig=${signature}`,
@@ -63,38 +73,51 @@ export function register(ctx: DevContext): void {
   };
 
   const missingName = { detail: 'filename is required', code: 'VALIDATION_ERROR' };
-  ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
-    const result = presign(req, (req.query ?? {}) as Record<string, unknown>);
-    return result ?? reply.code(422).send(missingName);
-  });
-  ctx.app.post(`${API}/uploads/presign`, async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const result = presign(req, { ...((req.query ?? {}) as Record<string, unknown>), ...body });
-    return result ?? reply.code(422).send(missingName);
-  });
+  // Merged areas may already serve some upload paths; the first registration answers.
+  const free = (method: 'GET' | 'POST' | 'PUT', url: string) => !ctx.app.hasRoute({ method, url });
+  if (free('GET', `${API}/uploads/presign`))
+    ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
+      const result = presign(req, (req.query ?? {}) as Record<string, unknown>);
+      return result ?? reply.code(422).send(missingName);
+    });
+  if (free('POST', `${API}/uploads/presign`))
+    ctx.app.post(`${API}/uploads/presign`, async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const result = presign(req, { ...((req.query ?? {}) as Record<string, unknown>), ...body });
+      return result ?? reply.code(422).send(missingName);
+    });
 
   // The upload path takes any content type as raw bytes, in its own scope so no other route
   // loses its JSON parsing.
-  void ctx.app.register(async (scope) => {
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    scope.put(`${API}/uploads/blob/:key`, async (req, reply) => {
-      const { key } = req.params as { key: string };
-      const { sig } = (req.query ?? {}) as { sig?: string };
-      const entry = store().byKey.get(key);
-      if (!entry) return reply.code(404).send({ detail: 'Unknown upload', code: 'NOT_FOUND' });
-      if (sig !== entry.signature) return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
-      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      entry.received = { bytes, contentType: req.headers['content-type'] ?? '', headers: { ...req.headers } };
-      return reply.code(200).send({ ok: true, size: bytes.length });
+  if (free('PUT', `${API}/uploads/blob/:key`))
+    void ctx.app.register(async (scope) => {
+      scope.removeAllContentTypeParsers();
+      scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) =>
+        done(null, body),
+      );
+      scope.put(`${API}/uploads/blob/:key`, async (req, reply) => {
+        const { key } = req.params as { key: string };
+        const { sig } = (req.query ?? {}) as { sig?: string };
+        const entry = store().byKey.get(key);
+        if (!entry) return reply.code(404).send({ detail: 'Unknown upload', code: 'NOT_FOUND' });
+        if (sig !== entry.signature)
+          return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
+        const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+        entry.received = {
+          bytes,
+          contentType: req.headers['content-type'] ?? '',
+          headers: { ...req.headers },
+        };
+        return reply.code(200).send({ ok: true, size: bytes.length });
+      });
     });
-  });
 
-  ctx.app.get(`${API}/uploads/files/:key`, async (req, reply) => {
-    const { key } = req.params as { key: string };
-    const entry = store().byKey.get(key);
-    if (!entry?.received) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
-    reply.type(entry.received.contentType || 'application/octet-stream');
-    return reply.send(entry.received.bytes);
-  });
+  if (free('GET', `${API}/uploads/files/:key`))
+    ctx.app.get(`${API}/uploads/files/:key`, async (req, reply) => {
+      const { key } = req.params as { key: string };
+      const entry = store().byKey.get(key);
+      if (!entry?.received) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
+      reply.type(entry.received.contentType || 'application/octet-stream');
+      return reply.send(entry.received.bytes);
+    });
 }

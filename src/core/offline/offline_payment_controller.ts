@@ -3,6 +3,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
+import { apiErrorCodeOf } from '@/core/network';
 import {
   adoptOfflinePaymentOperations,
   causeOf,
@@ -36,7 +37,7 @@ import {
 } from './offline_payment_rows';
 import type { OutboxOwner } from './owner';
 import { deleteRefusedPaymentRow, insertRefusedPaymentRow, refusedPaymentRowIds } from './refused_payment_rows';
-import { apiErrorCodeOf, httpStatusOf, outboxErrorDetailOf, recordSendFailure, sendFailureOf, type SendFailureRecord } from './send_failure';
+import { httpStatusOf, outboxErrorDetailOf, recordSendFailure, sendFailureOf, type SendFailureRecord } from './send_failure';
 import { realTimers, SendLoop, type SenderTimers } from './send_loop';
 
 const SENT_LINGER_MS = 4_000;
