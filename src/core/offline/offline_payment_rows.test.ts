@@ -96,9 +96,10 @@ describe('row states and strip counts', () => {
     expect(moneyRowStateOf(op, new Set(), now)).toBe('sent');
   });
 
-  test('a refused row counts once in needs look and never in waiting', () => {
+  test('a refused row counts once in needs look and never in waiting; sent payments count nowhere', () => {
     const row = (state: OfflinePaymentRow['state']) => ({ state }) as OfflinePaymentRow;
-    // 3 unsent rows: 1 payment_refused (needs look), 1 waiting behind it, 1 free.
-    expect(outboxCountsOf(3, 1, 1, [row('waiting'), row('sent'), row('couldNotConfirm')])).toEqual({ waiting: 2, needsLook: 2 });
+    // The outbox: 3 unsent rows, 1 payment_refused (needs look), 1 waiting behind it, 1 free.
+    const outbox = { waiting: 3 - 1 - 1, needsAttention: 1 };
+    expect(outboxCountsOf(outbox, [row('waiting'), row('sent'), row('couldNotConfirm'), row('couldNotSend')])).toEqual({ waiting: 2, needsLook: 3 });
   });
 });

@@ -6,6 +6,7 @@ import {
   type MoneyOperation,
 } from '@/core/money';
 
+import type { OfflineCounts } from './outbox_types';
 import type { SendFailureRecord } from './send_failure';
 
 export type MoneyRowState = 'waiting' | 'sending' | 'sent' | 'couldNotConfirm' | 'couldNotSend';
@@ -177,11 +178,11 @@ export function cachedJobInfoOf(json: unknown): CachedJobInfo | null {
 }
 
 /**
- * The strip's counts: outbox rows not sent less the ones that need a look or wait behind one,
- * plus payments on their way; needs look counts refused rows and payments nobody can confirm.
+ * The strip's counts: the outbox's own (rows not sent, less those that need a look or wait behind
+ * one) plus payments on their way; needs look adds the payments nobody can confirm or that were refused.
  */
-export function outboxCountsOf(unsent: number, needsLook: number, heldBack: number, payments: readonly OfflinePaymentRow[]): OutboxCounts {
+export function outboxCountsOf(outbox: OfflineCounts, payments: readonly OfflinePaymentRow[]): OutboxCounts {
   const moving = payments.filter((p) => p.state === 'waiting' || p.state === 'sending').length;
   const stuck = payments.filter((p) => p.state === 'couldNotConfirm' || p.state === 'couldNotSend').length;
-  return { waiting: unsent + moving - needsLook - heldBack, needsLook: needsLook + stuck };
+  return { waiting: outbox.waiting + moving, needsLook: outbox.needsAttention + stuck };
 }

@@ -1,8 +1,8 @@
 import { initI18n } from '@/core/i18n';
+import { describeWaitingPayment } from '@/core/ui';
 
 import {
   dayAndTimeOf,
-  describeWaitingPayment,
   outboxRowTimeText,
   outboxRowTitle,
   reasonTextOfCode,

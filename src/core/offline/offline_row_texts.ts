@@ -1,7 +1,8 @@
 // The sentences that describe work kept on the phone: payments, refused payments and outbox rows.
 // Plain functions over translation keys, so the screens, the strip and the job screen say the same.
-import { formatCompanyDayMonth, formatMoneyWhole, formatTimeOfDay } from '@/core/format';
+import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
+import { paymentMethodLabel } from '@/core/ui';
 
 import type { JsonMap } from './owner';
 
@@ -23,42 +24,6 @@ export function dayAndTimeOf(time: Date, now: Date = new Date()): DayAndTime {
 export function atOrOnText(prefix: string, time: Date, now: Date = new Date(), extra: Record<string, unknown> = {}): string {
   const d = dayAndTimeOf(time, now);
   return d.today ? t(`${prefix}At`, { ...extra, time: d.time }) : t(`${prefix}On`, { ...extra, date: d.date, time: d.time });
-}
-
-export function paymentAmountText(amount: number | null | undefined, currency: string): string {
-  return formatMoneyWhole(amount ?? 0, currency);
-}
-
-/**
- * The general label of a payment method code, for codes the offline texts have no word of their own for.
- * The job payments area owns the full table; until it lands the code reads as words.
- */
-export function paymentMethodLabel(code: string | null | undefined): string {
-  if (!code) return '';
-  const known = t(`offline.paymentMethods.${code}`, { defaultValue: '' });
-  if (known) return known;
-  const words = code.replace(/[_-]+/g, ' ').trim();
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-const waitingMethodKeys: Record<string, string> = {
-  cash: 'offline.waiting.methods.cash',
-  upi: 'offline.waiting.methods.upi',
-  bank_transfer: 'offline.waiting.methods.bankTransfer',
-  cheque: 'offline.waiting.methods.cheque',
-};
-
-export function waitingPaymentMethodText(method: string | null | undefined): string | null {
-  if (!method) return null;
-  const key = waitingMethodKeys[method];
-  return key ? t(key) : paymentMethodLabel(method);
-}
-
-export function describeWaitingPayment(amount: number | null | undefined, method: string | null | undefined, currency: string): string {
-  const amountText = paymentAmountText(amount, currency);
-  const methodText = waitingPaymentMethodText(method);
-  if (!methodText) return t('offline.waiting.paymentNoMethod', { amount: amountText });
-  return t('offline.waiting.payment', { amount: amountText, method: methodText });
 }
 
 export function refusedMethodTimeText(method: string | null | undefined, time: Date, now: Date = new Date()): string {

@@ -130,3 +130,7 @@ export {
   monthGridPosition,
 } from './painters/painters';
 export type { ContractKind, MonthGridCell } from './painters/painters';
+
+export { describeWaitingPayment, paymentAmountText, paymentMethodLabel, waitingPaymentMethodText } from './saved_writes/payment_texts';
+export { savedSubmissionFormOf, savedWriteBarTargetOf, savedWriteMatchesBar, storedBodyMap } from './saved_writes/saved_write_routing';
+export type { ContractSalePrefill, SavedSubmissionForm, SavedWriteBarTarget, SavedWritesBarFilter } from './saved_writes/saved_write_routing';
