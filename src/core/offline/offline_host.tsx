@@ -52,7 +52,12 @@ function useNoteTimer(): [boolean, () => void, () => void] {
   return [running, restart, cancel];
 }
 
-export function OfflineHost({ pathname, openWaiting, children, startRuntime = startOfflineRuntime }: OfflineHostProps) {
+export function OfflineHost({
+  pathname,
+  openWaiting,
+  children,
+  startRuntime = startOfflineRuntime,
+}: OfflineHostProps) {
   const store = useStore();
   const offlineOn = useAtomValue(offlineFeatureOn);
   const network = useAtomValue(networkStateProvider);
@@ -64,8 +69,10 @@ export function OfflineHost({ pathname, openWaiting, children, startRuntime = st
   const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
 
   // Values the listeners below read at the moment of a change.
-  const live = useRef({ offlineOn, network, waitingCount, pathname, mounted: true });
-  live.current = { offlineOn, network, waitingCount, pathname, mounted: true };
+  const live = useRef({ offlineOn, network, waitingCount, pathname, overlays, mounted: false });
+  useEffect(() => {
+    live.current = { offlineOn, network, waitingCount, pathname, overlays, mounted: true };
+  });
   useEffect(() => {
     const ref = live;
     return () => {
@@ -78,26 +85,28 @@ export function OfflineHost({ pathname, openWaiting, children, startRuntime = st
     return startRuntime(store);
   }, [offlineOn, store, startRuntime]);
 
-  const [gate] = useState(
-    () =>
-      new FirstOfflineSheetGate({
-        isMounted: () => live.current.mounted,
-        offlineOn: () => live.current.offlineOn,
-        network: { current: () => live.current.network, subscribe: () => () => undefined },
-        currentRoute: () => live.current.pathname,
-        prefs: {
-          getBool: async (key) => (await appPreferences.getItem(key)) === 'true',
-          setBool: (key, value) => appPreferences.setItem(key, String(value)),
-          remove: (key) => appPreferences.removeItem(key),
-        },
-        afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
-        showSheet: () => {
-          if (!overlays) return false;
-          void showFirstOfflineSheet(overlays);
-          return true;
-        },
-      }),
-  );
+  const gateRef = useRef<FirstOfflineSheetGate | null>(null);
+  const firstSheetCheck = useCallback(() => {
+    gateRef.current ??= new FirstOfflineSheetGate({
+      isMounted: () => live.current.mounted,
+      offlineOn: () => live.current.offlineOn,
+      network: { current: () => live.current.network, subscribe: () => () => undefined },
+      currentRoute: () => live.current.pathname,
+      prefs: {
+        getBool: async (key) => (await appPreferences.getItem(key)) === 'true',
+        setBool: (key, value) => appPreferences.setItem(key, String(value)),
+        remove: (key) => appPreferences.removeItem(key),
+      },
+      afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+      showSheet: () => {
+        const stack = live.current.overlays;
+        if (!stack) return false;
+        void showFirstOfflineSheet(stack);
+        return true;
+      },
+    });
+    void gateRef.current.showFirstOfflineSheetOnce();
+  }, []);
 
   // Back online: the note shows only when nothing waits; the sending strip says it otherwise.
   const previousNetwork = useRef<NetworkState>(network);
@@ -107,11 +116,15 @@ export function OfflineHost({ pathname, openWaiting, children, startRuntime = st
     if (network !== 'online') {
       cancelBackOnline();
       cancelAllSent();
-    } else if (previous === 'offline' && live.current.offlineOn && live.current.waitingCount === 0) {
+    } else if (
+      previous === 'offline' &&
+      live.current.offlineOn &&
+      live.current.waitingCount === 0
+    ) {
       restartBackOnline();
     }
-    if (network === 'offline') void gate.showFirstOfflineSheetOnce();
-  }, [network, gate, cancelBackOnline, cancelAllSent, restartBackOnline]);
+    if (network === 'offline') firstSheetCheck();
+  }, [network, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
 
   // All sent: the counts of one owner went from something waiting to nothing left at all.
   const previousCounts = useRef<{ counts: OutboxCounts; owner: OutboxOwner | null } | null>(null);
@@ -120,30 +133,49 @@ export function OfflineHost({ pathname, openWaiting, children, startRuntime = st
     const before = previousCounts.current;
     previousCounts.current = { counts, owner };
     if (!before || !sameOwner(before.owner, owner)) return;
-    if (before.counts.waiting >= 1 && counts.waiting === 0 && counts.needsLook === 0 && live.current.offlineOn && live.current.network === 'online') {
+    if (
+      before.counts.waiting >= 1 &&
+      counts.waiting === 0 &&
+      counts.needsLook === 0 &&
+      live.current.offlineOn &&
+      live.current.network === 'online'
+    ) {
       cancelBackOnline();
       restartAllSent();
     }
   }, [counts, store, cancelBackOnline, restartAllSent]);
 
   useEffect(() => {
-    if (offlineOn) void gate.showFirstOfflineSheetOnce();
+    if (offlineOn) firstSheetCheck();
     else {
       cancelBackOnline();
       cancelAllSent();
     }
-  }, [offlineOn, gate, cancelBackOnline, cancelAllSent]);
+  }, [offlineOn, firstSheetCheck, cancelBackOnline, cancelAllSent]);
 
   useEffect(() => {
-    void gate.showFirstOfflineSheetOnce();
-  }, [pathname, gate]);
+    firstSheetCheck();
+  }, [pathname, firstSheetCheck]);
 
-  const strip = chooseOfflineStrip({ offlineOn, network, waitingCount, counts, allSentRunning: allSent, backOnlineRunning: backOnline });
+  const strip = chooseOfflineStrip({
+    offlineOn,
+    network,
+    waitingCount,
+    counts,
+    allSentRunning: allSent,
+    backOnlineRunning: backOnline,
+  });
   const tappable = strip ? isStripTappable(strip.kind, pathname) : false;
   // One tree whether or not a strip shows, so the navigator below never remounts.
   return (
     <View style={styles.fill}>
-      {strip ? <OfflineStrip kind={strip.kind} count={strip.count} {...(tappable ? { onTap: openWaiting } : {})} /> : null}
+      {strip ? (
+        <OfflineStrip
+          kind={strip.kind}
+          count={strip.count}
+          {...(tappable ? { onTap: openWaiting } : {})}
+        />
+      ) : null}
       {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
       <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{children}</View>
