@@ -134,3 +134,16 @@ export type { ContractKind, MonthGridCell } from './painters/painters';
 export { describeWaitingPayment, paymentAmountText, paymentMethodLabel, waitingPaymentMethodText } from './saved_writes/payment_texts';
 export { savedSubmissionFormOf, savedWriteBarTargetOf, savedWriteMatchesBar, storedBodyMap } from './saved_writes/saved_write_routing';
 export type { ContractSalePrefill, SavedSubmissionForm, SavedWriteBarTarget, SavedWritesBarFilter } from './saved_writes/saved_write_routing';
+export {
+  handOverSavedSubmission,
+  SavedSubmissionCard,
+  SavedWriteFields,
+  savedWriteFieldRows,
+  takeSavedSubmission,
+  useSavedSubmissionCard,
+} from './saved_writes/saved_submission_card';
+export type { SavedFieldRow, SavedSubmissionWrite } from './saved_writes/saved_submission_card';
+export { openSavedMoneyWriteSheet, SavedMoneyWriteSheet } from './saved_writes/saved_money_write_sheet';
+export type { SavedMoneyWriteSheetProps, SavedWriteEdit } from './saved_writes/saved_money_write_sheet';
+export { describeSavedWrite, openSavedWrite, reopenSavedSubmission, savedSubmissionFormPath, SavedWritesBar } from './saved_writes/saved_writes_bar';
+export type { SavedWriteNavigation } from './saved_writes/saved_writes_bar';
