@@ -4,11 +4,14 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
+import { activeCompanyTimeFormat, activeUserTimeFormat, TimeFormatScope } from '@/core/format';
 import { log } from '@/core/log';
 import { installMoneyIdempotency } from '@/core/money';
+import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
 import { clearGlobalRouter, setGlobalRouter, splashLocation, useGlobalRedirect } from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
+import { KeyboardDismissArea, OverlayHost } from '@/core/ui';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
 
@@ -52,11 +55,19 @@ function RootApp() {
 
   return (
     <FormatRevisionContext.Provider value={display.formatRevision}>
-      <ClientUpgradeGate>
-        <NavigatorGuard active={pathname !== splashLocation}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </NavigatorGuard>
-      </ClientUpgradeGate>
+      <TimeFormatScope timeFormat={activeUserTimeFormat() ?? activeCompanyTimeFormat()}>
+        <KeyboardDismissArea>
+          <OverlayHost>
+            <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
+              <ClientUpgradeGate>
+                <NavigatorGuard active={pathname !== splashLocation}>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </NavigatorGuard>
+              </ClientUpgradeGate>
+            </OfflineHost>
+          </OverlayHost>
+        </KeyboardDismissArea>
+      </TimeFormatScope>
     </FormatRevisionContext.Provider>
   );
 }

@@ -126,3 +126,4 @@ export {
 export { OfflinePaymentCard, PaymentRowStatePill, RefusedPaymentCard } from './payment_cards';
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';
+export { openSavedPaymentSheet } from './open_saved_payment';
