@@ -8,7 +8,7 @@ import { networkStateNotifierProvider } from '@/core/network';
 import { OverlayHost } from '@/core/ui';
 
 import { OfflineHost } from './offline_host';
-import type { OfflinePaymentController } from './offline_payment_providers';
+import type { OfflinePaymentController } from './offline_payment_controller';
 import { offlinePaymentControllerProvider } from './offline_payment_providers';
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
