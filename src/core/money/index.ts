@@ -29,3 +29,4 @@ export * from './workflows';
 export * from './money_write_form';
 export * from './providers';
 export * from './offline_payment';
+export * from './payment_helpers';

@@ -104,6 +104,7 @@ export {
   offlinePaymentRowsProvider,
   outboxCountsProvider,
   outboxSenderProvider,
+  readWaitingCountForSignOut,
   waitingCountProvider,
 } from './offline_payment_providers';
 export { startOfflineRuntime } from './offline_runtime';

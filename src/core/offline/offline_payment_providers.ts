@@ -10,6 +10,7 @@ import { OfflinePaymentController, type OfflinePaymentControllerOptions } from '
 import { outboxCountsOf, type OfflinePaymentRow, type OutboxCounts } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
 import { offlineCountsProvider, unsentCountProvider } from './outbox_streams';
+import { countWaitingItems } from './offline_guards';
 import { sameOwner } from './owner';
 import { type JotaiStore, offlineStoreProvider, type OfflineStoreHandle, openOfflineStore } from './providers';
 
@@ -118,4 +119,15 @@ export class OfflinePaymentRunner {
     if (this.o.store.get(offlinePaymentControllerProvider) === this.current.controller) this.o.store.set(offlinePaymentControllerProvider, null);
     this.current = null;
   }
+}
+
+/** The count the sign-out warning asks about, payments included: 0 after 2 s or on any failure. */
+export function readWaitingCountForSignOut(store: JotaiStore): Promise<number> {
+  return countWaitingItems(store, () => {
+    try {
+      return store.get(offlinePaymentRowsProvider).filter((r) => r.state !== 'sent').length;
+    } catch {
+      return 0;
+    }
+  });
 }
