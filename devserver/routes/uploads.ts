@@ -1,10 +1,12 @@
 // Presigned uploads: the app asks for a pair of URLs, PUTs the bytes to the upload URL without
 // its token (the URL's signature is the access right) and refers to the file by the download URL.
+// Only a signed-in user may ask for a pair.
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { requireUser } from './auth';
 import { areaStore, type DevState } from '../state';
 
 export interface RecordedUpload {
@@ -77,11 +79,13 @@ export function register(ctx: DevContext): void {
   const free = (method: 'GET' | 'POST' | 'PUT', url: string) => !ctx.app.hasRoute({ method, url });
   if (free('GET', `${API}/uploads/presign`))
     ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
+      if (!requireUser(ctx, req, reply)) return reply;
       const result = presign(req, (req.query ?? {}) as Record<string, unknown>);
       return result ?? reply.code(422).send(missingName);
     });
   if (free('POST', `${API}/uploads/presign`))
     ctx.app.post(`${API}/uploads/presign`, async (req, reply) => {
+      if (!requireUser(ctx, req, reply)) return reply;
       const body = (req.body ?? {}) as Record<string, unknown>;
       const result = presign(req, { ...((req.query ?? {}) as Record<string, unknown>), ...body });
       return result ?? reply.code(422).send(missingName);

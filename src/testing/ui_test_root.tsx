@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost, OverlayStack, SnackbarController, SnackbarHost } from '@/core/ui';
+import { UiRoot, type OverlayStack, type SnackbarController } from '@/core/ui';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-/** What the app root puts around screens: safe areas, the overlay stack and the snackbar host. */
+/** What the app root puts around screens: safe areas and the kit's root (snackbars, overlays). */
 export function UiTestRoot({
   children,
   stack,
@@ -18,9 +18,9 @@ export function UiTestRoot({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>
-        <OverlayHost {...(stack ? { stack } : {})}>{children}</OverlayHost>
-      </SnackbarHost>
+      <UiRoot {...(stack ? { stack } : {})} {...(snackbars ? { snackbars } : {})}>
+        {children}
+      </UiRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { atom, type Atom, type Getter } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { atomWithDefault } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
+import { apiClientProvider, notifierValueAtom } from '@/core/network';
 
 /** One flag as the back office resolved it for the signed-in user. */
 export interface RemoteFlag {
@@ -188,24 +188,14 @@ export function remoteFlagsUserKey(tenantId: string, employeeId: string | null, 
   return `${tenantId}/${employeeId ?? userId}`;
 }
 
-export const remoteFlagsProvider = atom((get) => {
+/** Built over the scope's API client; a test store may put its own in. */
+export const remoteFlagsProvider = atomWithDefault<RemoteFlags>((get) => {
   const client = get(apiClientProvider);
   return new RemoteFlags({ http: () => client.http });
 });
 
 /** The flags' revision as a scope value; it moves on every change readers may see. */
-export const remoteFlagsRevisionProvider = atomWithObservable<number>(
-  (get) => {
-    const flags = get(remoteFlagsProvider);
-    return {
-      subscribe(observer: { next: (revision: number) => void }) {
-        observer.next(flags.revision);
-        return { unsubscribe: flags.subscribe((revision) => observer.next(revision)) };
-      },
-    };
-  },
-  { initialValue: 0 },
-);
+export const remoteFlagsRevisionProvider = notifierValueAtom(remoteFlagsProvider, (f) => f.revision, 0);
 
 function watchFlags(get: Getter): RemoteFlags {
   get(remoteFlagsRevisionProvider);

@@ -7,6 +7,8 @@ import {
   formatTimeOfDay,
   tokenizeDatePattern,
   formatApiDate,
+  formatDayMonth,
+  formatLongDate,
 } from './company_date';
 import { companyDatePatternsFor, parseDateByOrder, parseDateOrNull } from './date_helpers';
 import { parseLocaleTag } from './date_locale';
@@ -102,6 +104,15 @@ describe('company layouts', () => {
       { isField: false, text: ', ' },
       { isField: true, text: 'yy' },
     ]);
+  });
+
+  test('plain day-month and long dates use the locale without a company format', () => {
+    expect(formatDayMonth(march5, 'en_US')).toBe('5 Mar');
+    expect(formatDayMonth(march5, 'de')).toBe('5. März');
+    expect(formatLongDate(march5, 'en_US')).toBe('Wed, 5 Mar 2025');
+    setActiveCompanyDateFormat('monthDayYearSlash');
+    expect(formatDayMonth(march5, 'en_US')).toBe('Mar 5');
+    expect(formatLongDate(march5, 'en_US')).toBe('Wed, 03/05/2025');
   });
 
   test('API dates never follow the display settings', () => {

@@ -252,52 +252,50 @@ export function formatCompanyDateRange(from: Date, to: Date, fallback: () => str
   return `${formatCompanyDateOrPattern(from, 'd MMM yyyy')} – ${formatCompanyDateOrPattern(to, 'd MMM yyyy')}`;
 }
 
-/** Falls through to the English pattern in "en_US" when the locale cannot format the skeleton. */
+/** The locale's own form for a non-English locale; any failure, or English, takes the fall-back. */
 function localeOr(
-  date: Date,
-  englishPattern: string,
   locale: string | null | undefined,
   build: (l: string) => string,
+  fallback: () => string,
 ): string {
   const language = (locale ?? '').split(/[_-]/)[0] ?? '';
   if (language !== '' && language !== 'en') {
     try {
       return build(locale ?? language);
     } catch {
-      // fall through to English
+      // the fall-back below
     }
   }
-  return formatPattern(date, englishPattern, 'en_US');
+  return fallback();
 }
+
+const english = (date: Date, pattern: string) => () => formatPattern(date, pattern, 'en_US');
 
 export function formatDayMonth(date: Date, locale?: string | null): string {
   if (activeCompanyDateFormat()) return formatCompanyDayMonth(date, 'd MMM', { locale });
-  return localeOr(date, 'd MMM', locale, (l) => formatSkeleton(date, 'MMMd', l));
+  return localeOr(locale, (l) => formatSkeleton(date, 'MMMd', l), english(date, 'd MMM'));
 }
 
 export function formatWeekdayDayMonth(date: Date, locale?: string | null): string {
   if (activeCompanyDateFormat())
     return formatCompanyDayMonth(date, 'EEE, d MMM', { locale, withWeekday: true });
-  return localeOr(date, 'EEE, d MMM', locale, (l) => formatSkeleton(date, 'MMMEd', l));
+  return localeOr(locale, (l) => formatSkeleton(date, 'MMMEd', l), english(date, 'EEE, d MMM'));
 }
 
 export function formatWeekdayShort(date: Date, locale?: string | null): string {
-  return localeOr(date, 'EEE', locale, (l) => formatSkeleton(date, 'E', l));
+  return localeOr(locale, (l) => formatSkeleton(date, 'E', l), english(date, 'EEE'));
 }
 
 export function formatLongDate(date: Date, locale?: string | null): string {
   if (activeCompanyDateFormat()) {
     return formatCompanyDateOrPattern(date, 'EEE, d MMM yyyy', { locale, withWeekday: true });
   }
-  const language = (locale ?? '').split(/[_-]/)[0] ?? '';
-  if (language !== '' && language !== 'en') {
-    try {
-      return formatSkeleton(date, 'yMMMEd', locale ?? language);
-    } catch {
-      // the default locale's pattern below
-    }
-  }
-  return formatPattern(date, 'EEE, d MMM yyyy');
+  // The fall-back is in the default formatting locale, not "en_US".
+  return localeOr(
+    locale,
+    (l) => formatSkeleton(date, 'yMMMEd', l),
+    () => formatPattern(date, 'EEE, d MMM yyyy'),
+  );
 }
 
 /** Dates sent to the API never depend on the display settings. */

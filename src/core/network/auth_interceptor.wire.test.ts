@@ -5,7 +5,10 @@ import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { authFailureMessages } from './auth_failures';
-import { tokensKey } from './session_token_store';
+import { NativeTokenSync } from './native_token_sync';
+import { SessionTokenStore, tokensKey } from './session_token_store';
+import type { TrackingChannel } from '@/platform/tracking_channel';
+import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 
 let server: DevServer;
 let logged: string[];
@@ -138,5 +141,35 @@ describe('authentication interceptor against the devserver', () => {
     for (const secret of [accessToken, refreshToken, store.accessToken ?? '-', store.refreshToken ?? '-']) {
       expect(all).not.toContain(secret);
     }
+  });
+
+  test('a refused refresh is recovered with the refresh token the native side rotated meanwhile', async () => {
+    const backend = new MemoryKeyValueStore();
+    const store = new SessionTokenStore(new SecureStorage(backend));
+    const first = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/login', {
+      email: 'tech@demo.quillmere.test',
+      password: 'demo1234',
+    });
+    await store.writeSessionTokens(first.accessToken, null, first.refreshToken);
+    // The tracking engine redeemed our refresh token on its own; it tells us only on the second ask.
+    const rotated = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/refresh', { refreshToken: first.refreshToken });
+    let asks = 0;
+    const channel: TrackingChannel = {
+      invoke: async (method) => {
+        if (method !== 'getSessionTokens') return { updated: true };
+        asks += 1;
+        return asks < 2 ? null : { ...rotated, refreshPredecessors: [first.refreshToken] };
+      },
+    };
+    const { client } = await signedInClient(server, undefined, { tokenStore: store, nativeTokens: new NativeTokenSync(channel, store) });
+    await store.writeSessionTokens(first.accessToken, null, first.refreshToken);
+    const loggedOut = jest.fn();
+    client.auth.forcedLogoutHook = loggedOut;
+    server.faults.add({ ...expired401, times: 1 });
+    await expect(client.http.get('/tenants/me')).resolves.toMatchObject({ status: 200 });
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(logged.some((l) => l.startsWith('AUTH Refresh recovered using rotated native token (was error_code=TOKEN_INVALID)'))).toBe(true);
+    expect(store.refreshToken).not.toBe(rotated.refreshToken);
+    expect(store.refreshToken).not.toBe(first.refreshToken);
   });
 });

@@ -33,7 +33,11 @@ const defaults: FailureTextFormatters = {
   },
   // "d MMM yyyy", the pattern these texts fall back to.
   formatCompanyDateOrPattern: (date) => `${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
-  formatDistance: (metres) => (metres >= 1000 ? `${(Math.round(metres / 100) / 10).toString()} km` : `${Math.round(metres)} m`),
+  formatDistance: (metres) => {
+    if (metres <= 999) return t('jobSteps.distance.metres', { m: String(Math.round(metres)) });
+    const km = metres / 1000;
+    return t('jobSteps.distance.kilometres', { km: metres < 10_000 ? km.toFixed(1) : km.toFixed(0) });
+  },
   appDisplayName: () => {
     const name = t('common.appName');
     return name && name !== 'common.appName' ? name : t('common.thisApp');

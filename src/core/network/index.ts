@@ -48,7 +48,7 @@ export { orderedSteps, registerInterceptors } from './interceptor_chain';
 export type { InterceptorSteps } from './interceptor_chain';
 export { NativeTokenSync } from './native_token_sync';
 export type { NativeRotation, NativeRotationFind, NativeTokenSyncResult } from './native_token_sync';
-export { NetworkStateNotifier, networkStateNotifierProvider, networkStateProvider } from './network_state';
+export { NetworkStateNotifier, networkStateNotifierProvider, networkStateProvider, notifierValueAtom } from './network_state';
 export { NetworkStateProbe, requestOutcomeOf } from './network_state_probe';
 export {
   freeTextKeys,

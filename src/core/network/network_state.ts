@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 
 import type { NetworkState, RequestOutcome } from './types';
@@ -66,17 +66,25 @@ function sameKinds(a: readonly string[], b: readonly string[]): boolean {
 /** One notifier per store; the API client's probe feeds it. */
 export const networkStateNotifierProvider = atom(() => new NetworkStateNotifier());
 
+/** A notifier's value (a class with a current value and `subscribe`) as an atom that follows it. */
+export function notifierValueAtom<T, N extends { subscribe: (listener: (value: T) => void) => () => void }>(
+  notifierAtom: Atom<N>,
+  current: (notifier: N) => T,
+  initialValue: T,
+): Atom<T> {
+  return atomWithObservable<T>(
+    (get) => {
+      const notifier = get(notifierAtom);
+      return {
+        subscribe(observer: { next: (value: T) => void }) {
+          observer.next(current(notifier));
+          return { unsubscribe: notifier.subscribe((value) => observer.next(value)) };
+        },
+      };
+    },
+    { initialValue },
+  );
+}
+
 /** The current `NetworkState`, kept in step with the notifier. */
-export const networkStateProvider = atomWithObservable<NetworkState>(
-  (get) => {
-    const notifier = get(networkStateNotifierProvider);
-    return {
-      subscribe(observer: { next: (state: NetworkState) => void }) {
-        observer.next(notifier.state);
-        const stop = notifier.subscribe((state) => observer.next(state));
-        return { unsubscribe: stop };
-      },
-    };
-  },
-  { initialValue: 'online' },
-);
+export const networkStateProvider = notifierValueAtom(networkStateNotifierProvider, (n) => n.state, 'online' as NetworkState);

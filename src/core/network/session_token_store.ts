@@ -161,12 +161,17 @@ export class SessionTokenStore {
     return this.gen;
   }
 
-  async clearSessionTokens(): Promise<void> {
+  /** A new generation with nothing in memory; the backend is emptied by the caller. */
+  private forgetTokens(): void {
     this.gen += 1;
     this.access = null;
     this.refresh = null;
     this.changed();
     this.predecessors = [];
+  }
+
+  async clearSessionTokens(): Promise<void> {
+    this.forgetTokens();
     await this.storage.store.clearAll();
   }
 
@@ -178,11 +183,7 @@ export class SessionTokenStore {
 
   async recreateTokenStoreIfGeneration(generation: number): Promise<number | null> {
     if (generation !== this.gen) return null;
-    this.gen += 1;
-    this.access = null;
-    this.refresh = null;
-    this.changed();
-    this.predecessors = [];
+    this.forgetTokens();
     await this.storage.store.recreate();
     return this.gen;
   }

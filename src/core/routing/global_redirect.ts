@@ -11,5 +11,5 @@ import { globalRedirect } from './redirect_rules';
 export function useGlobalRedirect(pathname: string): string | null {
   const facts = useAtomValue(redirectFactsProvider);
   const params = useGlobalSearchParams();
-  return globalRedirect(facts, { pathname, params });
+  return facts ? globalRedirect(facts, { pathname, params }) : null;
 }

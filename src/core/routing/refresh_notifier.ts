@@ -2,15 +2,16 @@ import { atom, type Atom, type createStore } from 'jotai';
 
 import { remoteFlagsRevisionProvider } from '@/core/config';
 
-import { signedOutFacts, type RedirectFacts } from './redirect_rules';
+import type { RedirectFacts } from './redirect_rules';
 
 type Store = ReturnType<typeof createStore>;
 
 /**
  * The facts the redirect reads; the session layer keeps this up to date from its state,
- * the permission state and the remote flags.
+ * the permission state and the remote flags. Null until the session layer is wired: the
+ * redirect and the gates then keep every location.
  */
-export const redirectFactsProvider = atom<RedirectFacts>(signedOutFacts);
+export const redirectFactsProvider = atom<RedirectFacts | null>(null);
 
 /**
  * Tells the router to run the redirect again whenever the session, the permission state or the

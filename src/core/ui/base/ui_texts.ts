@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n';
+import { apiErrorBodyOf, apiErrorDetailOf } from '@/core/network';
 
 export interface PhotoKindLike {
   readonly key: string;
@@ -17,41 +18,14 @@ export function jobDetailPath(jobId: string): string {
   return `/jobs/${jobId}`;
 }
 
-/**
- * Reads of an API failure as the network layer hands it over (an HTTP client error with the
- * reply's body). Kept to what the texts below need.
- */
-function errorBodyOf(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return null;
-  const response = (error as { response?: { data?: unknown } }).response;
-  return response?.data ?? null;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-export function apiErrorDetailText(error: unknown): string {
-  const body = asRecord(errorBodyOf(error));
-  const detail = body?.detail ?? body?.message;
-  return typeof detail === 'string' ? detail : '';
-}
-
-export function apiErrorCodeText(error: unknown): string {
-  const body = asRecord(errorBodyOf(error));
-  const code = body?.code ?? asRecord(body?.error)?.code;
-  return typeof code === 'string' ? code : '';
-}
-
 export function signedInOnAnotherDeviceText(error: unknown): string {
-  const detail = apiErrorDetailText(error).trim();
+  const detail = (apiErrorDetailOf(error) ?? '').trim();
   if (detail) return detail;
-  const device = asRecord(asRecord(errorBodyOf(error))?.device);
-  const label = typeof device?.label === 'string' ? device.label.trim() : '';
+  const device = apiErrorBodyOf(error)?.device;
+  const label =
+    typeof device === 'object' && device !== null && !Array.isArray(device) && typeof (device as { label?: unknown }).label === 'string'
+      ? (device as { label: string }).label.trim()
+      : '';
   if (label) return t('core.network.signedInOnAnotherDeviceNamed', { device: label });
   return t('core.network.signedInOnAnotherDevice');
-}
-
-export function isModuleNotEnabledError(error: unknown): boolean {
-  return apiErrorCodeText(error) === 'MODULE_NOT_ENABLED';
 }

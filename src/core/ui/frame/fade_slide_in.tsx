@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 export const fadeSlideDurationMs = 400;
@@ -15,7 +15,7 @@ export function FadeSlideIn({
   slide?: number;
   durationMs?: number;
 }) {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let mounted = true;
     const animation = Animated.timing(value, {

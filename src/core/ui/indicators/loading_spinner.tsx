@@ -6,8 +6,11 @@ import { t } from '@/core/i18n';
 /** The icon colour of the enclosing button, so a spinner inside it matches the button. */
 export const ButtonForegroundContext = createContext<string | null>(null);
 
+/**
+ * The busy circle. `strokeWidth` is accepted for the callers' sizes; the platform indicator draws
+ * its own stroke.
+ */
 export function LoadingSpinner({
-  strokeWidth,
   color,
   pageLoading = false,
   size = 22,
@@ -29,11 +32,7 @@ export function LoadingSpinner({
       accessibilityLabel={t(pageLoading ? 'common.loading' : 'common.pleaseWait')}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <ActivityIndicator
-        color={tint}
-        size={size >= 36 ? 'large' : 'small'}
-        {...(strokeWidth !== undefined ? { style: { transform: [{ scale: Math.max(0.6, size / 20) }] } } : {})}
-      />
+      <ActivityIndicator color={tint} size={size >= 36 ? 'large' : 'small'} />
     </View>
   );
 }

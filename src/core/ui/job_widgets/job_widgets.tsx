@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableTintOnSurfaces, withOpacity } from '@/core/theme';
 
 import { UiIcon } from '../base/ui_icon';
+import { UiTextButton } from '../base/ui_text_button';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 import { TotalRow } from '../frame/cards';
 import { StatusPill } from '../indicators/pills';
@@ -161,18 +163,19 @@ export function contractSummary(contract: ContractFound): string {
 
 export function ContractSearchResults({
   results,
-  errorText,
+  error,
   onRetry,
   onSelect,
 }: {
   results: readonly ContractFound[];
-  /** The user text of a failed search, when it failed. */
-  errorText?: string | null;
+  /** The failure of the last search, when it failed. */
+  error?: unknown;
   onRetry: () => void;
   onSelect: (contract: ContractFound) => void;
 }) {
   const { scheme } = useUiTheme();
-  if (results.length === 0 && !errorText) return null;
+  const failed = error !== undefined && error !== null;
+  if (results.length === 0 && !failed) return null;
   return (
     <View testID="contract-results" style={styles.results}>
       <Text style={styles.resultsHeading}>{t('jobs.create.contract.heading')}</Text>
@@ -193,23 +196,14 @@ export function ContractSearchResults({
           </Pressable>
         </Fragment>
       ))}
-      {errorText ? (
+      {failed ? (
         <View testID="contract-search-error" style={styles.errorRow}>
           <UiIcon name="warning" size={18} color="#F59E0B" />
           <View style={[styles.fill, { marginLeft: 10 }]}>
             <Text style={styles.errorTitle}>{t('jobs.create.contract.searchFailed')}</Text>
-            <Text style={styles.errorText}>{errorText}</Text>
+            <Text style={styles.errorText}>{userMessageForError(error)}</Text>
           </View>
-          <Pressable
-            testID="contract-search-retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.retry')}
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <UiIcon name="refresh" size={18} color={scheme.primary} />
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-          </Pressable>
+          <UiTextButton testID="contract-search-retry" label={t('common.retry')} icon="refresh" onPress={onRetry} />
         </View>
       ) : null}
     </View>
@@ -280,5 +274,4 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   errorTitle: { fontSize: 13, fontWeight: '600' },
   errorText: { fontSize: 12.5, color: '#58667B' },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
 });

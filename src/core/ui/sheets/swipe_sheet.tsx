@@ -38,10 +38,28 @@ export interface SwipeSheetOptions {
 }
 
 /** How far a list inside the sheet is scrolled, so a pull at its top moves the sheet instead. */
-interface SheetScrollState {
-  offsetY: number;
+class SheetScrollTracker {
+  private y = 0;
+  private measured: number | null = null;
+
+  get offsetY(): number {
+    return this.y;
+  }
+
+  /** The rendered height of the sheet content, null until it is laid out. */
+  get height(): number | null {
+    return this.measured;
+  }
+
+  report(y: number): void {
+    this.y = y;
+  }
+
+  reportHeight(height: number): void {
+    this.measured = height;
+  }
 }
-const SheetScrollContext = createContext<SheetScrollState | null>(null);
+const SheetScrollContext = createContext<SheetScrollTracker | null>(null);
 
 /** A vertical list that hands pulls at its top to the sheet around it. */
 export function SwipeSheetScrollView(props: ScrollViewProps) {
@@ -54,7 +72,7 @@ export function SwipeSheetScrollView(props: ScrollViewProps) {
       overScrollMode="never"
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (state) state.offsetY = e.nativeEvent.contentOffset.y;
+        state?.report(e.nativeEvent.contentOffset.y);
         onScroll?.(e);
       }}
     />
@@ -85,15 +103,14 @@ function SwipeSheetBody({
   children: ReactNode;
 }) {
   const { height: screenHeight } = useWindowDimensions();
-  const measured = useRef<number | null>(null);
-  const scroll = useRef<SheetScrollState>({ offsetY: 0 }).current;
+  const [scroll] = useState(() => new SheetScrollTracker());
   const swipe = options.swipeToDismiss ?? true;
   const [drag] = useState(
     () =>
       new SwipeSheetDrag({
         swipe,
         canPopNow: () => handle.isTop() && handle.canPop(),
-        sheetHeight: () => measured.current,
+        sheetHeight: () => scroll.height,
         screenHeight: () => screenHeight,
         close: () => handle.close(undefined),
       }),
@@ -141,9 +158,7 @@ function SwipeSheetBody({
       <View
         testID={options.testID ?? 'swipe-sheet'}
         style={{ transform: [{ translateY: offset }] }}
-        onLayout={(e) => {
-          measured.current = e.nativeEvent.layout.height;
-        }}
+        onLayout={(e) => scroll.reportHeight(e.nativeEvent.layout.height)}
         {...responder}
       >
         {children}

@@ -6,6 +6,7 @@ import { withOpacity } from '@/core/theme';
 
 import type { OverlayStack } from '../base/overlay_stack';
 import { UiIcon } from '../base/ui_icon';
+import { UiTextButton } from '../base/ui_text_button';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 
 import type { SignatureController } from './signature_controller';
@@ -59,21 +60,16 @@ export function FullScreenSignaturePage({
             </Text>
           ) : null}
         </View>
-        <Pressable
+        <UiTextButton
           testID="signature-page-clear"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.completionSheet.clear')}
-          accessibilityState={{ disabled: !drawn }}
+          label={t('jobs.completionSheet.clear')}
+          icon="eraser"
           disabled={!drawn}
           onPress={() => {
             controller.clear();
             onChanged?.();
           }}
-          style={[styles.textButton, !drawn && styles.disabled]}
-        >
-          <UiIcon name="eraser" size={18} color={scheme.primary} />
-          <Text style={[styles.textButtonLabel, { color: scheme.primary }]}>{t('jobs.completionSheet.clear')}</Text>
-        </Pressable>
+        />
         <Pressable
           testID="signature-page-done"
           accessibilityRole="button"
@@ -131,9 +127,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginLeft: 4 },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 13 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
-  textButtonLabel: { fontSize: 14, fontWeight: '600' },
-  disabled: { opacity: 0.38 },
   done: { marginLeft: 8, minWidth: 96, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   doneLabel: { fontSize: 15, fontWeight: '600' },
   area: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },

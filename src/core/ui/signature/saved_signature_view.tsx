@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+import { UiTextButton } from '../base/ui_text_button';
+import { useUiTheme } from '../base/use_ui_theme';
 
 import { base64Decode } from './base64';
 import { pngSizeOf } from './png_encoder';
@@ -29,21 +30,14 @@ export function SavedSignatureView({ stored, onClear }: { stored: string; onClea
           {t('moneyWrite.savedSignatureUnreadable')}
         </Text>
       )}
-      <Pressable
-        testID="saved-signature-clear"
-        accessibilityRole="button"
-        accessibilityLabel={t('moneyWrite.clearSavedSignature')}
-        onPress={onClear}
-        style={styles.button}
-      >
-        <Text style={[styles.buttonLabel, { color: scheme.primary }]}>{t('moneyWrite.clearSavedSignature')}</Text>
-      </Pressable>
+      <View style={styles.start}>
+        <UiTextButton testID="saved-signature-clear" label={t('moneyWrite.clearSavedSignature')} onPress={onClear} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   image: { height: 140, width: '100%' },
-  button: { minHeight: minTouchTarget, justifyContent: 'center', alignSelf: 'flex-start', paddingHorizontal: 8 },
-  buttonLabel: { fontSize: 14, fontWeight: '600' },
+  start: { alignSelf: 'flex-start' },
 });

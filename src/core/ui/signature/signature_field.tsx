@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 
 import { UiIcon } from '../base/ui_icon';
-import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+import { UiTextButton } from '../base/ui_text_button';
+import { useUiTheme } from '../base/use_ui_theme';
 
 import type { SignatureController } from './signature_controller';
 import { SignaturePad, useSignaturePoints } from './signature_pad';
@@ -34,19 +35,16 @@ export function SignatureField({
             <UiIcon name="check" size={15} color={accentColorOf(theme)} />
           </View>
         ) : null}
-        <Pressable
+        <UiTextButton
           testID={`${testID}-clear`}
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.completionSheet.clear')}
+          label={t('jobs.completionSheet.clear')}
+          icon="eraser"
+          iconSize={16}
           onPress={() => {
             controller.clear();
             onChanged?.();
           }}
-          style={styles.clear}
-        >
-          <UiIcon name="eraser" size={16} color={scheme.primary} />
-          <Text style={[styles.clearText, { color: scheme.primary }]}>{t('jobs.completionSheet.clear')}</Text>
-        </Pressable>
+        />
       </View>
       <View
         style={[
@@ -70,8 +68,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 12.5, fontWeight: '700' },
   check: { marginLeft: 6 },
-  clear: { flexDirection: 'row', alignItems: 'center', minHeight: minTouchTarget, paddingHorizontal: 8, gap: 4 },
-  clearText: { fontSize: 14, fontWeight: '600' },
   box: { marginTop: 4, height: 160, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   hint: { marginTop: 4, fontSize: 10.5 },
 });

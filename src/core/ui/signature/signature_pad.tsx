@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -49,7 +49,7 @@ export function SignaturePad({
   style?: ViewStyle;
 }) {
   const points = useSignaturePoints(controller);
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -57,7 +57,7 @@ export function SignaturePad({
       onPanResponderGrant: (e) => controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
       onPanResponderMove: (e) => controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
     }),
-  ).current;
+  );
   const { lines, dots } = strokePaths(points);
   const w = controller.penStrokeWidth;
   return (

@@ -1,11 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 
 import { UiIcon } from '../base/ui_icon';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 
-import { SnackbarController, type ShownSnackbar, type SnackbarSpec } from './snackbar_controller';
+import { SnackbarController, type ShownSnackbar } from './snackbar_controller';
 import { snackbarColors, type SnackbarType } from './snackbar_kind';
 import type { UiIconName } from '../base/ui_icon';
 
@@ -51,14 +51,14 @@ export function showWarningToast(host: SnackbarController | null, message: strin
 function SnackbarView({ snackbar, controller }: { snackbar: ShownSnackbar; controller: SnackbarController }) {
   const { scheme } = useUiTheme();
   const colors = snackbarColors(snackbar.kind, scheme);
-  const swipe = useRef(
+  const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
         if (Math.abs(g.dx) > 60) controller.hide();
       },
     }),
-  ).current;
+  );
   return (
     <View
       {...swipe.panHandlers}

@@ -1,5 +1,4 @@
-import type { ColorScheme } from '@/core/theme';
-import { alphaBlend, withOpacity, type Color } from '@/core/theme';
+import { alphaBlend, withOpacity, type Color, type ColorScheme } from '@/core/theme';
 
 export type SnackbarType = 'success' | 'error' | 'info' | 'warning';
 

@@ -3,24 +3,34 @@ import axios, { AxiosError } from 'axios';
 import { createBareUploadClient } from '@/core/network';
 
 import { recordedUploadForUrl } from '../../../../devserver/routes/uploads';
+import { demoTechnician } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 
 import { MediaUploader, PresignReplyError, type PresignHttp } from './media_uploader';
 import { uploadImageSteps } from './upload_image_steps';
 
 let server: DevServer;
+let token = '';
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
 });
+beforeEach(async () => {
+  server.reset();
+  const login = await axios.post(`${server.url}/api/v1/auth/login`, {
+    email: demoTechnician.email,
+    password: demoTechnician.password,
+    device: { installationId: 'wire-test', platform: 'android' },
+  });
+  token = login.data.accessToken;
+});
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => server.reset());
 
 /** Stands in for the app's client: base URL and the signed-in token on every request. */
 function appHttp() {
-  return axios.create({ baseURL: `${server.url}/api/v1`, headers: { Authorization: 'Bearer app-token' } });
+  return axios.create({ baseURL: `${server.url}/api/v1`, headers: { Authorization: `Bearer ${token}` } });
 }
 
 function bytesOf(size: number): Uint8Array {
@@ -49,6 +59,13 @@ describe('MediaUploader against the devserver', () => {
     const download = await axios.get<ArrayBuffer>(presign.downloadUrl, { responseType: 'arraybuffer' });
     expect(download.headers['content-type']).toContain('application/pdf');
     expect(Buffer.compare(Buffer.from(download.data), Buffer.from(bytes))).toBe(0);
+  });
+
+  test('a presign without the signed-in token is refused', async () => {
+    const failure = await axios
+      .get(`${server.url}/api/v1/uploads/presign`, { params: { filename: 'a.jpg' } })
+      .catch((e: unknown) => e);
+    expect((failure as AxiosError).response?.status).toBe(401);
   });
 
   test('the presign accepts the POST form as well', async () => {

@@ -1,0 +1,110 @@
+import { devCall, signedInClient } from '@/testing/network_wire';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { RemoteFlags, remoteFlagsRefreshMs, type FlagPreferences } from './remote_flags';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+const created: RemoteFlags[] = [];
+afterEach(() => {
+  for (const f of created.splice(0)) f.dispose();
+  jest.useRealTimers();
+});
+
+function memoryPreferences(): FlagPreferences & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (k) => values.get(k) ?? null,
+    setItem: async (k, v) => void values.set(k, v),
+  };
+}
+
+async function boundFlags(prefs = memoryPreferences()) {
+  const { client } = await signedInClient(server);
+  const flags = new RemoteFlags({ http: () => client.http, preferences: async () => prefs });
+  created.push(flags);
+  await flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
+  return { flags, prefs, client };
+}
+
+describe('remote flags against the devserver', () => {
+  test('bound flags come from the back office; the revision moves only on a real change', async () => {
+    const { flags } = await boundFlags();
+    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+    const afterBind = flags.revision;
+    expect(afterBind).toBe(1);
+
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await flags.refreshRemoteFlags();
+    expect(flags.flagValue('mobile.offline', false)).toBe(true);
+    expect(flags.revision).toBe(afterBind + 1);
+
+    // Only the source changes: no new revision.
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true }, source: 'rollout' });
+    await flags.refreshRemoteFlags();
+    expect(flags.revision).toBe(afterBind + 1);
+  });
+
+  test('a failed fetch keeps the flags; a flag gone from the answer reads its default', async () => {
+    const { flags } = await boundFlags();
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.fuel_tracking': false, 'mobile.job_incentives': 'true' } });
+    await flags.refreshRemoteFlags();
+    expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
+    // A text "true" is not a boolean.
+    expect(flags.flagValue('mobile.job_incentives', false)).toBe(false);
+    server.faults.add({ path: '/api/v1/config/flags/resolve', status: 503, times: 1 });
+    await flags.refreshRemoteFlags();
+    expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.fuel_tracking': null } });
+    await flags.refreshRemoteFlags();
+    expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(true);
+  });
+
+  test('flags are kept across a restart and apply before the first fetch lands', async () => {
+    const prefs = memoryPreferences();
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await boundFlags(prefs);
+    expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1')).toContain('"mobile.offline"');
+    expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1_ts')).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+
+    server.faults.add({ path: '/api/v1/config/flags/resolve', drop: 'before' });
+    const { flags } = await boundFlags(prefs);
+    expect(flags.flagValue('mobile.offline', false)).toBe(true);
+  });
+
+  test('refreshed every 1800 s after the bind, until reset', async () => {
+    const { client } = await signedInClient(server);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const get = jest.spyOn(client.http, 'get').mockResolvedValue({ status: 200, data: { flags: {} } });
+    const flags = new RemoteFlags({ http: () => client.http, preferences: async () => memoryPreferences() });
+    created.push(flags);
+    await flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
+    expect(get).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(remoteFlagsRefreshMs - 1);
+    expect(get).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(get).toHaveBeenCalledTimes(2);
+    flags.resetRemoteFlags();
+    jest.advanceTimersByTime(remoteFlagsRefreshMs * 3);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(flags.flagValue('mobile.phone_setup', true)).toBe(true);
+    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+  });
+
+  test('an answer for a user who is no longer wanted is dropped', async () => {
+    const { client } = await signedInClient(server);
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    let wanted = true;
+    const flags = new RemoteFlags({ http: () => client.http, preferences: async () => memoryPreferences() });
+    created.push(flags);
+    const binding = flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => wanted);
+    wanted = false;
+    await binding;
+    expect(flags.flagValue('mobile.offline', false)).toBe(false);
+  });
+});

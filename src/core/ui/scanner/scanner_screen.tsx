@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState, Linking, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+
+import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
+import { UiIcon } from '../base/ui_icon';
+import { minTouchTarget } from '../base/use_ui_theme';
+
+import { ExpoScannerController, ExpoScannerPreview } from './expo_scanner';
+import { scanWindowFor } from './scan_window';
+import type { DetectedCode, ScannerController } from './scanner_controller';
+import { ScannerHint, ScannerPreview } from './scanner_overlays';
+
+export interface ScannerDeps {
+  readonly controller: ScannerController;
+  /** The live camera picture drawn under the overlay. */
+  readonly preview: ReactNode;
+  readonly haptic: () => void;
+  readonly openSettings: () => void;
+}
+
+/** The first code whose text is not empty after trimming, trimmed; null when there is none. */
+export function acceptedCode(codes: readonly DetectedCode[]): string | null {
+  for (const c of codes) {
+    const text = (c.rawValue ?? '').trim();
+    if (text) return text;
+  }
+  return null;
+}
+
+function IconButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function ScannerScreen({
+  handle,
+  deps,
+  title,
+  hint,
+}: {
+  handle: OverlayHandle;
+  deps: ScannerDeps;
+  title?: string | null;
+  hint?: string | null;
+}) {
+  const { controller } = deps;
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const insets = useSafeAreaInsets();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const mounted = useRef(false);
+  const handled = useRef(false);
+  const subscription = useRef<(() => void) | null>(null);
+  const startRef = useRef<() => Promise<void>>(async () => {});
+
+  useEffect(() => {
+    mounted.current = true;
+    const onCodes = (codes: readonly DetectedCode[]) => {
+      if (handled.current || !mounted.current) return;
+      const code = acceptedCode(codes);
+      if (code === null) return;
+      if (!handle.isTop()) return;
+      handled.current = true;
+      deps.haptic();
+      handle.close(code);
+    };
+    const start = async () => {
+      if (!mounted.current) return;
+      subscription.current ??= controller.onDetect(onCodes);
+      try {
+        await controller.start();
+      } catch {
+        // The controller shows what went wrong through its state (the error panel).
+      }
+    };
+    startRef.current = start;
+    void start();
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') {
+        void start();
+        return;
+      }
+      if (controller.state.running && controller.state.error?.code !== 'permissionDenied') {
+        subscription.current?.();
+        subscription.current = null;
+        controller.stop().catch(() => {});
+      }
+    });
+    return () => {
+      mounted.current = false;
+      appState.remove();
+      subscription.current?.();
+      subscription.current = null;
+      controller.dispose();
+    };
+  }, [controller, deps, handle]);
+
+  const window = useMemo(() => (size ? scanWindowFor(size.width, size.height) : null), [size]);
+  useEffect(() => {
+    if (window) controller.setScanWindow(window);
+  }, [controller, window]);
+
+  const whileRunning = (action: () => Promise<void>) => () => {
+    if (!controller.state.running) return;
+    action().catch(() => {});
+  };
+
+  return (
+    <View testID="scanner-screen" style={styles.page}>
+      <View style={StyleSheet.absoluteFill} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+        {deps.preview}
+        {window && size ? <ScannerHint window={window} hint={hint ?? t('core.scanner.hint')} width={size.width} height={size.height} /> : null}
+        {state.error ? (
+          <ScannerPreview
+            error={state.error}
+            onRetry={() => void startRef.current()}
+            onOpenSettings={deps.openSettings}
+            onCancel={() => handle.close(undefined)}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <IconButton testID="scanner-close" label={t('common.close')} onPress={() => handle.close(undefined)}>
+          <UiIcon name="close" color="#FFFFFF" />
+        </IconButton>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? t('core.scanner.title')}
+        </Text>
+        {state.torch === 'unavailable' ? null : (
+          <IconButton
+            testID="scanner-torch"
+            label={t(state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash')}
+            onPress={whileRunning(() => controller.toggleTorch())}
+          >
+            <UiIcon name={state.torch === 'on' ? 'flashOn' : 'flashOff'} color={state.torch === 'on' ? '#F59E0B' : '#FFFFFF'} />
+          </IconButton>
+        )}
+        <IconButton testID="scanner-switch-camera" label={t('core.scanner.switchCamera')} onPress={whileRunning(() => controller.switchCamera())}>
+          <UiIcon name="switchCamera" color="#FFFFFF" />
+        </IconButton>
+      </View>
+    </View>
+  );
+}
+
+/** The phone's scanner pieces: expo-camera, a short vibration, the app's settings page. */
+export function platformScannerDeps(): ScannerDeps {
+  const controller = new ExpoScannerController();
+  return {
+    controller,
+    preview: <ExpoScannerPreview controller={controller} />,
+    haptic: () => Vibration.vibrate(20),
+    openSettings: () => {
+      Linking.openSettings().catch(() => {});
+    },
+  };
+}
+
+/** Opens the full-screen scanner; resolves with the scanned text, or undefined when left without a scan. */
+export function scanCode(
+  stack: OverlayStack,
+  options: { title?: string | null; hint?: string | null; deps?: () => ScannerDeps } = {},
+): Promise<string | undefined> {
+  const deps = (options.deps ?? platformScannerDeps)();
+  return stack.push<string>({
+    kind: 'page',
+    render: (handle) => <ScannerScreen handle={handle} deps={deps} title={options.title ?? null} hint={options.hint ?? null} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#00000059', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', marginLeft: 4 },
+});
