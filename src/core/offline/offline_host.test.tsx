@@ -14,10 +14,17 @@ import type { OfflinePaymentRow } from './offline_payment_rows';
 import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
 
 jest.mock('@/core/branding', () => ({
-  appPreferences: { getItem: async () => 'true', setItem: async () => undefined, removeItem: async () => undefined },
+  appPreferences: {
+    getItem: async () => 'true',
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 beforeAll(() => initI18n('en'));
 
@@ -33,7 +40,9 @@ function paymentsController() {
     },
   } as unknown as OfflinePaymentController;
   const set = (states: OfflinePaymentRow['state'][]) => {
-    rows = states.map((state, i) => ({ id: `p${i}`, state, createdAt: new Date(0) }) as OfflinePaymentRow);
+    rows = states.map(
+      (state, i) => ({ id: `p${i}`, state, createdAt: new Date(0) }) as OfflinePaymentRow,
+    );
     listener?.(rows);
   };
   return { controller, set };
@@ -63,7 +72,11 @@ describe('offline host strip', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <OverlayHost>
-            <OfflineHost pathname={pathname} openWaiting={openWaiting} startRuntime={() => () => undefined}>
+            <OfflineHost
+              pathname={pathname}
+              openWaiting={openWaiting}
+              startRuntime={() => () => undefined}
+            >
               <Text>content</Text>
             </OfflineHost>
           </OverlayHost>
@@ -113,7 +126,9 @@ describe('offline host strip', () => {
     notifier().onConnectivity(['wifi']);
     await mount();
     await act(() => payments.set(['waiting']));
-    await act(() => store.set(outboxOwnerProvider, { tenantId: 't', userId: 'other', employeeId: 'e' }));
+    await act(() =>
+      store.set(outboxOwnerProvider, { tenantId: 't', userId: 'other', employeeId: 'e' }),
+    );
     await act(() => payments.set([]));
     expect(screen.queryByTestId('offline-strip-allSent')).toBeNull();
   });

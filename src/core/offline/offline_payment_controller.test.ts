@@ -1,6 +1,12 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { MoneyOperationFile, MoneyWriteCoordinator, moneyRequest, setPaymentHandOver, type MoneyOwner } from '@/core/money';
+import {
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+  moneyRequest,
+  setPaymentHandOver,
+  type MoneyOwner,
+} from '@/core/money';
 import { ManualClock } from '@/testing/manual_clock';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { useTempOfflineDb } from '@/testing/offline_db';
@@ -28,8 +34,16 @@ describe('offline payment controller', () => {
       requests.push(config);
       const a = answer(config);
       if (a === 'down') throw new AxiosError('down', 'ECONNREFUSED', config);
-      const response = { data: {}, status: 201, statusText: '', headers: {}, config, ...a } as AxiosResponse;
-      if (response.status >= 400) throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
+      const response = {
+        data: {},
+        status: 201,
+        statusText: '',
+        headers: {},
+        config,
+        ...a,
+      } as AxiosResponse;
+      if (response.status >= 400)
+        throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
       return response;
     },
   });
@@ -53,7 +67,10 @@ describe('offline payment controller', () => {
     clock = new ManualClock(new Date('2026-03-10T10:00:00Z'));
     requests = [];
     sentJobs = [];
-    coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()), now: () => clock.now().getTime() });
+    coordinator = new MoneyWriteCoordinator({
+      journal: new MoneyOperationFile(new NodeJournalStorage()),
+      now: () => clock.now().getTime(),
+    });
     owner = await coordinator.bind('t1', 'u1', false);
     setPaymentHandOver(coordinator, true);
     controller = new OfflinePaymentController({
@@ -113,19 +130,35 @@ describe('offline payment controller', () => {
     [403, { code: 'JOB_CLOSED_TO_TECHNICIAN' }, 'closed'],
     [403, { detail: 'This job is ASSIGNED to someone else' }, 'reassigned'],
     [422, { detail: 'Amount too high' }, 'refused'],
-  ])('a resend refused with %s becomes one payment_refused row (%j)', async (status, data, reason) => {
-    const op = await keepPayment('j1', 500);
-    answer = () => ({ status, data });
-    await controller.runOfflinePayments();
-    await controller.reconcileRefusedPayments();
-    const list = await readWaitingList(box.db, outboxOwner);
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: op.id, kind: 'payment_refused', state: 'needsLook', jobId: 'j1' });
-    expect(list[0]?.payload).toMatchObject({ amount: 500, currency: 'INR', paymentMethod: 'cash', reason, status });
-    expect(list[0]?.payload?.message).toBe(reason === 'refused' ? 'The office refused it' : undefined);
-    expect(await coordinator.loadMoneyOperationsForOwner()).toEqual([]);
-    expect(await rows()).toEqual([]);
-  });
+  ])(
+    'a resend refused with %s becomes one payment_refused row (%j)',
+    async (status, data, reason) => {
+      const op = await keepPayment('j1', 500);
+      answer = () => ({ status, data });
+      await controller.runOfflinePayments();
+      await controller.reconcileRefusedPayments();
+      const list = await readWaitingList(box.db, outboxOwner);
+      expect(list).toHaveLength(1);
+      expect(list[0]).toMatchObject({
+        id: op.id,
+        kind: 'payment_refused',
+        state: 'needsLook',
+        jobId: 'j1',
+      });
+      expect(list[0]?.payload).toMatchObject({
+        amount: 500,
+        currency: 'INR',
+        paymentMethod: 'cash',
+        reason,
+        status,
+      });
+      expect(list[0]?.payload?.message).toBe(
+        reason === 'refused' ? 'The office refused it' : undefined,
+      );
+      expect(await coordinator.loadMoneyOperationsForOwner()).toEqual([]);
+      expect(await rows()).toEqual([]);
+    },
+  );
 
   test('a refusal kept before start becomes its row at the next pass without a request', async () => {
     const op = await keepPayment('j1', 500);
@@ -133,7 +166,9 @@ describe('offline payment controller', () => {
     const before = requests.length;
     await controller.runOfflinePayments();
     expect(requests.length).toBe(before);
-    expect((await readWaitingList(box.db, outboxOwner)).map((r) => r.kind)).toEqual(['payment_refused']);
+    expect((await readWaitingList(box.db, outboxOwner)).map((r) => r.kind)).toEqual([
+      'payment_refused',
+    ]);
   });
 
   test('dismissing a refused payment deletes its row', async () => {

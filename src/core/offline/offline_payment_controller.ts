@@ -36,8 +36,18 @@ import {
   withJobInfo,
 } from './offline_payment_rows';
 import type { OutboxOwner } from './owner';
-import { deleteRefusedPaymentRow, insertRefusedPaymentRow, refusedPaymentRowIds } from './refused_payment_rows';
-import { httpStatusOf, outboxErrorDetailOf, recordSendFailure, sendFailureOf, type SendFailureRecord } from './send_failure';
+import {
+  deleteRefusedPaymentRow,
+  insertRefusedPaymentRow,
+  refusedPaymentRowIds,
+} from './refused_payment_rows';
+import {
+  httpStatusOf,
+  outboxErrorDetailOf,
+  recordSendFailure,
+  sendFailureOf,
+  type SendFailureRecord,
+} from './send_failure';
 import { realTimers, SendLoop, type SenderTimers } from './send_loop';
 
 const SENT_LINGER_MS = 4_000;
@@ -98,7 +108,9 @@ export class OfflinePaymentController extends SendLoop {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.unsubscribeEvents = this.coordinator.events.subscribe((event) => this.onMoneyOperationEvent(event));
+    this.unsubscribeEvents = this.coordinator.events.subscribe((event) =>
+      this.onMoneyOperationEvent(event),
+    );
     void this.kick('start');
   }
 
@@ -133,7 +145,8 @@ export class OfflinePaymentController extends SendLoop {
   }
 
   protected onNetworkBack(): void {
-    for (const record of this.failures.values()) if (record.lastKind === 'network') record.nextTryAt = null;
+    for (const record of this.failures.values())
+      if (record.lastKind === 'network') record.nextTryAt = null;
   }
 
   // ---- journal reads ----
@@ -166,7 +179,12 @@ export class OfflinePaymentController extends SendLoop {
   }
 
   protected async nextDue(): Promise<Date | null> {
-    const due = offlinePaymentsNextDue(await this.offlinePaymentOperations(), this.holds, this.failures, this.nowMs());
+    const due = offlinePaymentsNextDue(
+      await this.offlinePaymentOperations(),
+      this.holds,
+      this.failures,
+      this.nowMs(),
+    );
     return due === null ? null : new Date(due);
   }
 
@@ -188,7 +206,8 @@ export class OfflinePaymentController extends SendLoop {
         }
         this.refreshUnconfirmedIds(operations);
         for (const op of operations) {
-          if (op.accepted && !this.holds.sending(op.id) && !this.holds.fresh(op.id)) await this.markOfflinePaymentSent(op);
+          if (op.accepted && !this.holds.sending(op.id) && !this.holds.fresh(op.id))
+            await this.markOfflinePaymentSent(op);
         }
         const next = pickNextPayment(operations, this.holds, tried, this.failures, this.nowMs());
         if (!next) return;
@@ -202,8 +221,11 @@ export class OfflinePaymentController extends SendLoop {
 
   private refreshUnconfirmedIds(operations: readonly MoneyOperation[]): void {
     const now = this.nowMs();
-    const ids = new Set(operations.filter((op) => isUnconfirmedPayment(op, now)).map((op) => op.id));
-    if (ids.size === this.unconfirmed.size && [...ids].every((id) => this.unconfirmed.has(id))) return;
+    const ids = new Set(
+      operations.filter((op) => isUnconfirmedPayment(op, now)).map((op) => op.id),
+    );
+    if (ids.size === this.unconfirmed.size && [...ids].every((id) => this.unconfirmed.has(id)))
+      return;
     this.unconfirmed = ids;
     this.notifyPaymentChange();
   }
@@ -245,11 +267,18 @@ export class OfflinePaymentController extends SendLoop {
       await this.markOfflinePaymentSent(stored);
       return false;
     } catch (error) {
-      if (stored.refusedAt !== undefined || (stored.retired && !stored.accepted && isRejectedMoneyError(error, { handOver: true }))) {
+      if (
+        stored.refusedAt !== undefined ||
+        (stored.retired && !stored.accepted && isRejectedMoneyError(error, { handOver: true }))
+      ) {
         await this.keepRefusedPayment(stored, error);
         return false;
       }
-      if (causeOf(error) instanceof MoneyOwnerChangedError || error instanceof MoneyOwnerChangedError) return true;
+      if (
+        causeOf(error) instanceof MoneyOwnerChangedError ||
+        error instanceof MoneyOwnerChangedError
+      )
+        return true;
       return sendFailureOf(error) === 'network';
     } finally {
       this.inFlight.delete(stored.id);
@@ -268,7 +297,10 @@ export class OfflinePaymentController extends SendLoop {
   async markOfflinePaymentSent(op: MoneyOperation): Promise<void> {
     const now = this.nowMs();
     const info = await this.cachedJobInfo(jobIdOfOfflinePayment(op) ?? '');
-    this.recentlySent.set(op.id, { row: withJobInfo(offlinePaymentRowOf(op, 'sent', now), info), at: now });
+    this.recentlySent.set(op.id, {
+      row: withJobInfo(offlinePaymentRowOf(op, 'sent', now), info),
+      at: now,
+    });
     await this.retireQuietly(op);
     this.failures.delete(op.id);
     this.notifyPaymentChange();
@@ -287,13 +319,28 @@ export class OfflinePaymentController extends SendLoop {
   async keepRefusedPayment(op: MoneyOperation, failure?: unknown): Promise<void> {
     const refusal = op.refusal ?? {};
     const hasFailure = failure !== undefined;
-    const status = (hasFailure ? httpStatusOf(failure) : undefined) ?? (typeof refusal.status === 'number' ? refusal.status : null);
-    const code = (hasFailure ? apiErrorCodeOf(failure) : null) ?? (typeof refusal.code === 'string' ? refusal.code : null);
-    const detail = (hasFailure ? outboxErrorDetailOf(failure) : null) ?? (typeof refusal.detail === 'string' ? refusal.detail : null);
+    const status =
+      (hasFailure ? httpStatusOf(failure) : undefined) ??
+      (typeof refusal.status === 'number' ? refusal.status : null);
+    const code =
+      (hasFailure ? apiErrorCodeOf(failure) : null) ??
+      (typeof refusal.code === 'string' ? refusal.code : null);
+    const detail =
+      (hasFailure ? outboxErrorDetailOf(failure) : null) ??
+      (typeof refusal.detail === 'string' ? refusal.detail : null);
     const jobId = jobIdOfOfflinePayment(op);
     const jobNumber = op.jobNumber ?? (await this.cachedJobNumber(jobId));
-    const message = hasFailure ? this.o.userMessageForError(failure) : (detail ?? this.o.userMessageForError(undefined));
-    const summary = refusalSummaryOf(op, { status, code, detail, jobNumber, message, currency: this.o.currency() });
+    const message = hasFailure
+      ? this.o.userMessageForError(failure)
+      : (detail ?? this.o.userMessageForError(undefined));
+    const summary = refusalSummaryOf(op, {
+      status,
+      code,
+      detail,
+      jobNumber,
+      message,
+      currency: this.o.currency(),
+    });
     this.failures.delete(op.id);
     try {
       await insertRefusedPaymentRow(this.database, this.owner, {
@@ -341,14 +388,25 @@ export class OfflinePaymentController extends SendLoop {
 
   onMoneyOperationEvent(event: MoneyWriteEvent): void {
     const op = event.operation;
-    if (!isOfflinePaymentOperation(op) || !isSameMoneyOwner(op.owner, this.coordinator.owner)) return;
+    if (!isOfflinePaymentOperation(op) || !isSameMoneyOwner(op.owner, this.coordinator.owner))
+      return;
     if (event.failure === undefined || op.retired) this.failures.delete(op.id);
-    else this.failures.set(op.id, recordSendFailure(this.failures.get(op.id), sendFailureOf(event.failure), event.failure, this.now()));
+    else
+      this.failures.set(
+        op.id,
+        recordSendFailure(
+          this.failures.get(op.id),
+          sendFailureOf(event.failure),
+          event.failure,
+          this.now(),
+        ),
+      );
     this.notifyPaymentChange();
     noteHandOverAttempt(this.coordinator, event).catch((error: unknown) => {
       log('Offline', 'warn', `Offline: a money send was not noted: ${String(error)}`);
     });
-    if (event.failure !== undefined && !op.retired && !this.inFlight.has(op.id) && !this.passing) void this.kick('newAction');
+    if (event.failure !== undefined && !op.retired && !this.inFlight.has(op.id) && !this.passing)
+      void this.kick('newAction');
   }
 
   // ---- rows ----
@@ -356,7 +414,9 @@ export class OfflinePaymentController extends SendLoop {
   async readOfflinePaymentRows(): Promise<OfflinePaymentRow[]> {
     const now = this.nowMs();
     const operations = await this.offlinePaymentOperations().catch(() => [] as MoneyOperation[]);
-    const refused = await refusedPaymentRowIds(this.database, this.owner).catch(() => new Set<string>());
+    const refused = await refusedPaymentRowIds(this.database, this.owner).catch(
+      () => new Set<string>(),
+    );
     const sending = new Set<string>(this.inFlight);
     const rows: OfflinePaymentRow[] = [];
     for (const op of operations) {
@@ -376,7 +436,10 @@ export class OfflinePaymentController extends SendLoop {
    * The rows, read at once and after every change of the journal or of this sender; runs never
    * overlap and a change during a run costs one more. Gives the function that stops watching.
    */
-  watchOfflinePaymentRows(next: (rows: OfflinePaymentRow[]) => void, error?: (e: unknown) => void): () => void {
+  watchOfflinePaymentRows(
+    next: (rows: OfflinePaymentRow[]) => void,
+    error?: (e: unknown) => void,
+  ): () => void {
     let open = true;
     let running = false;
     let again = false;

@@ -6,13 +6,21 @@ import { atomWithObservable } from 'jotai/utils';
 import { setPaymentHandOver } from '@/core/money';
 
 import type { NetworkStateSource } from './network_source';
-import { OfflinePaymentController, type OfflinePaymentControllerOptions } from './offline_payment_controller';
+import {
+  OfflinePaymentController,
+  type OfflinePaymentControllerOptions,
+} from './offline_payment_controller';
 import { outboxCountsOf, type OfflinePaymentRow, type OutboxCounts } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
 import { offlineCountsProvider, unsentCountProvider } from './outbox_streams';
 import { countWaitingItems } from './offline_guards';
 import { sameOwner } from './owner';
-import { type JotaiStore, offlineStoreProvider, type OfflineStoreHandle, openOfflineStore } from './providers';
+import {
+  type JotaiStore,
+  offlineStoreProvider,
+  type OfflineStoreHandle,
+  openOfflineStore,
+} from './providers';
 
 /** The money sender of the open store, set by its runner; none while the store is closed. */
 export const offlinePaymentControllerProvider = atom<OfflinePaymentController | null>(null);
@@ -23,11 +31,16 @@ export const outboxSenderProvider = atom<OutboxSender | null>(null);
 const noRows: OfflinePaymentRow[] = [];
 
 /** The kept payments as rows; one empty list while there is no money sender. */
-export const offlinePaymentRowsProvider: Atom<OfflinePaymentRow[]> = atomWithObservable<OfflinePaymentRow[]>(
+export const offlinePaymentRowsProvider: Atom<OfflinePaymentRow[]> = atomWithObservable<
+  OfflinePaymentRow[]
+>(
   (get) => {
     const controller = get(offlinePaymentControllerProvider);
     return {
-      subscribe(observer: { next: (rows: OfflinePaymentRow[]) => void; error?: (e: unknown) => void }) {
+      subscribe(observer: {
+        next: (rows: OfflinePaymentRow[]) => void;
+        error?: (e: unknown) => void;
+      }) {
         if (!controller) {
           observer.next(noRows);
           return { unsubscribe: () => undefined };
@@ -51,10 +64,16 @@ export const waitingCountProvider = atom((get) => {
 
 export const outboxCountsProvider = atom<OutboxCounts>((get) => {
   const controller = get(offlinePaymentControllerProvider);
-  return outboxCountsOf(get(offlineCountsProvider), controller ? get(offlinePaymentRowsProvider) : noRows);
+  return outboxCountsOf(
+    get(offlineCountsProvider),
+    controller ? get(offlinePaymentRowsProvider) : noRows,
+  );
 });
 
-export interface OfflinePaymentRunnerOptions extends Omit<OfflinePaymentControllerOptions, 'database' | 'owner'> {
+export interface OfflinePaymentRunnerOptions extends Omit<
+  OfflinePaymentControllerOptions,
+  'database' | 'owner'
+> {
   readonly store: JotaiStore;
   readonly network: NetworkStateSource;
   /** Registers a listener for the app's return to the foreground; gives its removal. */
@@ -66,7 +85,8 @@ export interface OfflinePaymentRunnerOptions extends Omit<OfflinePaymentControll
  * sender, kicks it when the network comes back and when the app returns to the foreground.
  */
 export class OfflinePaymentRunner {
-  private current: { controller: OfflinePaymentController; handle: OfflineStoreHandle } | null = null;
+  private current: { controller: OfflinePaymentController; handle: OfflineStoreHandle } | null =
+    null;
   private readonly stops: (() => void)[] = [];
   private refreshing: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -76,10 +96,12 @@ export class OfflinePaymentRunner {
     this.stops.push(o.store.sub(offlineStoreProvider, () => void this.refresh()));
     this.stops.push(
       o.network.subscribe((state, previous) => {
-        if (state === 'online' && previous !== 'online') void this.current?.controller.kick('networkBack');
+        if (state === 'online' && previous !== 'online')
+          void this.current?.controller.kick('networkBack');
       }),
     );
-    if (o.onForeground) this.stops.push(o.onForeground(() => void this.current?.controller.kick('resume')));
+    if (o.onForeground)
+      this.stops.push(o.onForeground(() => void this.current?.controller.kick('resume')));
     void this.refresh();
   }
 
@@ -104,10 +126,20 @@ export class OfflinePaymentRunner {
   private async apply(): Promise<void> {
     const handle = this.disposed ? null : await openOfflineStore(this.o.store);
     const c = this.current;
-    if (c && handle && c.handle.database === handle.database && sameOwner(c.handle.owner, handle.owner)) return;
+    if (
+      c &&
+      handle &&
+      c.handle.database === handle.database &&
+      sameOwner(c.handle.owner, handle.owner)
+    )
+      return;
     this.drop();
     if (!handle || this.disposed) return;
-    const controller = new OfflinePaymentController({ ...this.o, database: handle.database, owner: handle.owner });
+    const controller = new OfflinePaymentController({
+      ...this.o,
+      database: handle.database,
+      owner: handle.owner,
+    });
     this.current = { controller, handle };
     this.o.store.set(offlinePaymentControllerProvider, controller);
     controller.start();
@@ -116,7 +148,8 @@ export class OfflinePaymentRunner {
   private drop(): void {
     if (!this.current) return;
     this.current.controller.dispose();
-    if (this.o.store.get(offlinePaymentControllerProvider) === this.current.controller) this.o.store.set(offlinePaymentControllerProvider, null);
+    if (this.o.store.get(offlinePaymentControllerProvider) === this.current.controller)
+      this.o.store.set(offlinePaymentControllerProvider, null);
     this.current = null;
   }
 }

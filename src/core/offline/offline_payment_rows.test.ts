@@ -38,8 +38,14 @@ describe('which offline payments may be sent', () => {
   test.each([
     ['accepted', (o: ReturnType<typeof testMoneyOperation>) => (o.accepted = true)],
     ['refused', (o: ReturnType<typeof testMoneyOperation>) => (o.refusedAt = now - 1)],
-    ['refused on retry', (o: ReturnType<typeof testMoneyOperation>) => (o.retryRefusedAt = now - 1)],
-    ['an hour in progress', (o: ReturnType<typeof testMoneyOperation>) => (o.inProgressSince = now - H)],
+    [
+      'refused on retry',
+      (o: ReturnType<typeof testMoneyOperation>) => (o.retryRefusedAt = now - 1),
+    ],
+    [
+      'an hour in progress',
+      (o: ReturnType<typeof testMoneyOperation>) => (o.inProgressSince = now - H),
+    ],
   ])('%s payments are never sent and do not hold back their job', (_, change) => {
     const head = testMoneyOperation({ id: 'a', createdAt: now - 5 * H });
     change(head);
@@ -48,9 +54,21 @@ describe('which offline payments may be sent', () => {
   });
 
   test('none older than the journal keeps them; none that would expire within a minute', () => {
-    const expired = testMoneyOperation({ id: 'old', scope: 'job:j1:payment', createdAt: now - DAY });
-    const almost = testMoneyOperation({ id: 'almost', scope: 'job:j2:payment', createdAt: now - DAY + 30_000 });
-    const fine = testMoneyOperation({ id: 'fine', scope: 'job:j3:payment', createdAt: now - DAY + 61_000 });
+    const expired = testMoneyOperation({
+      id: 'old',
+      scope: 'job:j1:payment',
+      createdAt: now - DAY,
+    });
+    const almost = testMoneyOperation({
+      id: 'almost',
+      scope: 'job:j2:payment',
+      createdAt: now - DAY + 30_000,
+    });
+    const fine = testMoneyOperation({
+      id: 'fine',
+      scope: 'job:j3:payment',
+      createdAt: now - DAY + 61_000,
+    });
     expect(ids(paymentCandidates([expired, almost, fine], free, now))).toEqual(['fine']);
     expect(moneyRowStateOf(almost, new Set(), now)).toBe('waiting');
     expect(moneyRowStateOf(almost, new Set(), now + 30_000)).toBe('couldNotConfirm');
@@ -68,7 +86,12 @@ describe('which offline payments may be sent', () => {
     const a = testMoneyOperation({ id: 'a', scope: 'job:j1:payment', createdAt: now - 5 * H });
     const b = testMoneyOperation({ id: 'b', scope: 'job:j2:payment', createdAt: now - 4 * H });
     const c = testMoneyOperation({ id: 'c', scope: 'job:j3:payment', createdAt: now - 3 * H });
-    const failures = new Map<string, SendFailureRecord>([['a', { failures: 1, lockedInARow: 0, lastKind: 'network', nextTryAt: new Date(now + 30_000) }]]);
+    const failures = new Map<string, SendFailureRecord>([
+      [
+        'a',
+        { failures: 1, lockedInARow: 0, lastKind: 'network', nextTryAt: new Date(now + 30_000) },
+      ],
+    ]);
     expect(pickNextPayment([a, b, c], free, new Set(), failures, now)?.id).toBe('b');
     expect(pickNextPayment([a, b, c], free, new Set(['b']), failures, now)?.id).toBe('c');
     c.serverWaitUntil = now + 5_000;
@@ -100,6 +123,13 @@ describe('row states and strip counts', () => {
     const row = (state: OfflinePaymentRow['state']) => ({ state }) as OfflinePaymentRow;
     // The outbox: 3 unsent rows, 1 payment_refused (needs look), 1 waiting behind it, 1 free.
     const outbox = { waiting: 3 - 1 - 1, needsAttention: 1 };
-    expect(outboxCountsOf(outbox, [row('waiting'), row('sent'), row('couldNotConfirm'), row('couldNotSend')])).toEqual({ waiting: 2, needsLook: 3 });
+    expect(
+      outboxCountsOf(outbox, [
+        row('waiting'),
+        row('sent'),
+        row('couldNotConfirm'),
+        row('couldNotSend'),
+      ]),
+    ).toEqual({ waiting: 2, needsLook: 3 });
   });
 });

@@ -53,12 +53,23 @@ function inProgressAnHour(op: MoneyOperation, now: number): boolean {
 
 /** Not accepted, not refused, not expired, not refused on retry and not stuck in progress. */
 export function isSendablePayment(op: MoneyOperation, now: number): boolean {
-  return !op.accepted && op.refusedAt === undefined && !isMoneyOperationExpired(op, now) && op.retryRefusedAt === undefined && !inProgressAnHour(op, now);
+  return (
+    !op.accepted &&
+    op.refusedAt === undefined &&
+    !isMoneyOperationExpired(op, now) &&
+    op.retryRefusedAt === undefined &&
+    !inProgressAnHour(op, now)
+  );
 }
 
 /** Expired, refused on retry, or an hour in progress: the phone can no longer tell what happened. */
 export function isUnconfirmedPayment(op: MoneyOperation, now: number): boolean {
-  return !op.accepted && (isMoneyOperationExpired(op, now) || op.retryRefusedAt !== undefined || inProgressAnHour(op, now));
+  return (
+    !op.accepted &&
+    (isMoneyOperationExpired(op, now) ||
+      op.retryRefusedAt !== undefined ||
+      inProgressAnHour(op, now))
+  );
 }
 
 /**
@@ -66,7 +77,11 @@ export function isUnconfirmedPayment(op: MoneyOperation, now: number): boolean {
  * a job), unless the coordinator holds it or it would expire within a minute.
  * `operations` are in creation order.
  */
-export function paymentCandidates(operations: readonly MoneyOperation[], holds: CoordinatorHolds, now: number): MoneyOperation[] {
+export function paymentCandidates(
+  operations: readonly MoneyOperation[],
+  holds: CoordinatorHolds,
+  now: number,
+): MoneyOperation[] {
   const seen = new Set<string>();
   const heads: MoneyOperation[] = [];
   for (const op of operations) {
@@ -77,13 +92,21 @@ export function paymentCandidates(operations: readonly MoneyOperation[], holds: 
     heads.push(op);
   }
   return heads.filter(
-    (op) => !holds.sending(op.id) && !holds.fresh(op.id) && op.createdAt + MONEY_OPERATION_LIFETIME_MS > now + EXPIRY_MARGIN_MS,
+    (op) =>
+      !holds.sending(op.id) &&
+      !holds.fresh(op.id) &&
+      op.createdAt + MONEY_OPERATION_LIFETIME_MS > now + EXPIRY_MARGIN_MS,
   );
 }
 
 /** The latest of the back-off's next try, the coordinator's retry-not-before and the server's wait. */
-export function paymentDueAt(op: MoneyOperation, record: SendFailureRecord | undefined): number | null {
-  const times = [record?.nextTryAt?.getTime(), op.retryNotBefore, op.serverWaitUntil].filter((v): v is number => v !== undefined && v !== null);
+export function paymentDueAt(
+  op: MoneyOperation,
+  record: SendFailureRecord | undefined,
+): number | null {
+  const times = [record?.nextTryAt?.getTime(), op.retryNotBefore, op.serverWaitUntil].filter(
+    (v): v is number => v !== undefined && v !== null,
+  );
   return times.length === 0 ? null : Math.max(...times);
 }
 
@@ -117,7 +140,8 @@ export function offlinePaymentsNextDue(
   const offer = (time: number | null | undefined) => {
     if (time !== null && time !== undefined && time > now && time < due) due = time;
   };
-  for (const op of paymentCandidates(operations, holds, now)) offer(paymentDueAt(op, failures.get(op.id)));
+  for (const op of paymentCandidates(operations, holds, now))
+    offer(paymentDueAt(op, failures.get(op.id)));
   for (const op of sendable) {
     if (op.inProgressSince !== undefined) offer(op.inProgressSince + HOUR_MS);
     offer(op.createdAt + MONEY_OPERATION_LIFETIME_MS);
@@ -126,7 +150,11 @@ export function offlinePaymentsNextDue(
 }
 
 /** The state a kept payment shows, first match wins. */
-export function moneyRowStateOf(op: MoneyOperation, sendingIds: ReadonlySet<string>, now: number): MoneyRowState {
+export function moneyRowStateOf(
+  op: MoneyOperation,
+  sendingIds: ReadonlySet<string>,
+  now: number,
+): MoneyRowState {
   if (op.accepted) return 'sent';
   if (op.refusedAt !== undefined) return 'couldNotSend';
   if (isUnconfirmedPayment(op, now)) return 'couldNotConfirm';
@@ -134,9 +162,18 @@ export function moneyRowStateOf(op: MoneyOperation, sendingIds: ReadonlySet<stri
   return 'waiting';
 }
 
-export function offlinePaymentRowOf(op: MoneyOperation, state: MoneyRowState, now: number): OfflinePaymentRow {
+export function offlinePaymentRowOf(
+  op: MoneyOperation,
+  state: MoneyRowState,
+  now: number,
+): OfflinePaymentRow {
   const draft = op.draft;
-  const amount = typeof draft.collectedAmount === 'number' ? draft.collectedAmount : typeof draft.amount === 'number' ? draft.amount : null;
+  const amount =
+    typeof draft.collectedAmount === 'number'
+      ? draft.collectedAmount
+      : typeof draft.amount === 'number'
+        ? draft.amount
+        : null;
   return {
     id: op.id,
     scope: op.scope,
@@ -152,7 +189,10 @@ export function offlinePaymentRowOf(op: MoneyOperation, state: MoneyRowState, no
   };
 }
 
-export function withJobInfo(row: OfflinePaymentRow, info: CachedJobInfo | null | undefined): OfflinePaymentRow {
+export function withJobInfo(
+  row: OfflinePaymentRow,
+  info: CachedJobInfo | null | undefined,
+): OfflinePaymentRow {
   if (!info) return row;
   return {
     ...row,
@@ -181,8 +221,13 @@ export function cachedJobInfoOf(json: unknown): CachedJobInfo | null {
  * The strip's counts: the outbox's own (rows not sent, less those that need a look or wait behind
  * one) plus payments on their way; needs look adds the payments nobody can confirm or that were refused.
  */
-export function outboxCountsOf(outbox: OfflineCounts, payments: readonly OfflinePaymentRow[]): OutboxCounts {
+export function outboxCountsOf(
+  outbox: OfflineCounts,
+  payments: readonly OfflinePaymentRow[],
+): OutboxCounts {
   const moving = payments.filter((p) => p.state === 'waiting' || p.state === 'sending').length;
-  const stuck = payments.filter((p) => p.state === 'couldNotConfirm' || p.state === 'couldNotSend').length;
+  const stuck = payments.filter(
+    (p) => p.state === 'couldNotConfirm' || p.state === 'couldNotSend',
+  ).length;
   return { waiting: outbox.waiting + moving, needsLook: outbox.needsAttention + stuck };
 }

@@ -42,10 +42,16 @@ async function keptPayment(jobId: string, amount: string) {
   const op = await coordinator.prepareMoneyOperation(
     coordinator.owner,
     { amount: Number(amount), paymentMethod: 'cash' },
-    moneyRequest({ method: 'POST', path: '/collections', body: { jobId, amount, paymentMethod: 'cash' } }),
+    moneyRequest({
+      method: 'POST',
+      path: '/collections',
+      body: { jobId, amount, paymentMethod: 'cash' },
+    }),
     `job:${jobId}:payment`,
   );
-  suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before', times: 1 });
+  suite
+    .server()
+    .faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before', times: 1 });
   await coordinator.sendMoneyOperation(client, op).catch(() => undefined);
   return op;
 }
@@ -59,17 +65,29 @@ describe('offline payments against the devserver', () => {
     expect(suite.area().effects.filter((e) => e.kind === 'payment')).toHaveLength(1);
     const { client } = suite.money();
     const list = await client.get('/collections/', { params: { jobId: 'j1', pageSize: 50 } });
-    expect(list.data.items).toEqual([expect.objectContaining({ jobId: 'j1', amount: '250.00', paymentMethod: 'cash' })]);
+    expect(list.data.items).toEqual([
+      expect.objectContaining({ jobId: 'j1', amount: '250.00', paymentMethod: 'cash' }),
+    ]);
     const summary = await client.get('/collections/home-summary');
     expect(summary.data.collectedToday).toBe('250.00');
   });
 
   test('a resend the office refuses with 404 becomes a payment_refused row with the reason "gone"', async () => {
     const op = await keptPayment('j9', '100.00');
-    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', status: 404, body: { detail: 'Job not found', code: 'NOT_FOUND' }, times: 1 });
+    suite
+      .server()
+      .faults.add({
+        method: 'POST',
+        path: '/api/v1/collections',
+        status: 404,
+        body: { detail: 'Job not found', code: 'NOT_FOUND' },
+        times: 1,
+      });
     await controller.runOfflinePayments();
     const rows = await readWaitingList(db, owner);
-    expect(rows).toEqual([expect.objectContaining({ id: op.id, kind: 'payment_refused', state: 'needsLook' })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ id: op.id, kind: 'payment_refused', state: 'needsLook' }),
+    ]);
     expect(rows[0]?.payload).toMatchObject({ reason: 'gone', status: 404, amount: 100 });
   });
 });

@@ -24,15 +24,27 @@ describe('times of kept work', () => {
   });
 
   test('today shows the time alone, another day its date and time', () => {
-    expect(outboxRowTimeText('photo', new Date('2026-03-10T09:05:00Z'), now)).toBe('Taken at 9:05 AM');
-    expect(outboxRowTimeText('photo', new Date('2026-03-09T18:20:00Z'), now)).toBe('Taken on 9 Mar at 6:20 PM');
-    expect(outboxRowTimeText('remark', new Date('2026-03-10T09:05:00Z'), now)).toBe('Written at 9:05 AM');
-    expect(outboxRowTimeText('field_lead', new Date('2026-03-01T09:05:00Z'), now)).toBe('Saved on 1 Mar at 9:05 AM');
+    expect(outboxRowTimeText('photo', new Date('2026-03-10T09:05:00Z'), now)).toBe(
+      'Taken at 9:05 AM',
+    );
+    expect(outboxRowTimeText('photo', new Date('2026-03-09T18:20:00Z'), now)).toBe(
+      'Taken on 9 Mar at 6:20 PM',
+    );
+    expect(outboxRowTimeText('remark', new Date('2026-03-10T09:05:00Z'), now)).toBe(
+      'Written at 9:05 AM',
+    );
+    expect(outboxRowTimeText('field_lead', new Date('2026-03-01T09:05:00Z'), now)).toBe(
+      'Saved on 1 Mar at 9:05 AM',
+    );
   });
 
   test('a refused payment of yesterday names its date, of today only its time', () => {
-    expect(refusedMethodTimeText('cash', new Date('2026-03-09T11:00:00Z'), now)).toBe('Cash · 9 Mar, 11:00 AM');
-    expect(refusedMethodTimeText('cash', new Date('2026-03-10T11:00:00Z'), now)).toBe('Cash · 11:00 AM');
+    expect(refusedMethodTimeText('cash', new Date('2026-03-09T11:00:00Z'), now)).toBe(
+      'Cash · 9 Mar, 11:00 AM',
+    );
+    expect(refusedMethodTimeText('cash', new Date('2026-03-10T11:00:00Z'), now)).toBe(
+      'Cash · 11:00 AM',
+    );
   });
 });
 
@@ -68,7 +80,12 @@ describe('outbox row titles', () => {
 describe('reason notes', () => {
   test.each([
     [null, null, null, null],
-    ['too_old', null, null, 'This waited on the phone for more than 3 days. Try again or delete it.'],
+    [
+      'too_old',
+      null,
+      null,
+      'This waited on the phone for more than 3 days. Try again or delete it.',
+    ],
     ['refused', null, 'Job is closed', 'Job is closed'],
     ['refused', null, null, 'The office did not accept this.'],
     ['server', null, 'ignored', 'The office did not accept this.'],

@@ -16,27 +16,51 @@ export interface DayAndTime {
 
 /** The phone's local day and time of an instant, and whether it falls on today's local date. */
 export function dayAndTimeOf(time: Date, now: Date = new Date()): DayAndTime {
-  const today = time.getFullYear() === now.getFullYear() && time.getMonth() === now.getMonth() && time.getDate() === now.getDate();
-  return { date: formatCompanyDayMonth(time, DAY_MONTH_FALLBACK), time: formatTimeOfDay(time), today };
+  const today =
+    time.getFullYear() === now.getFullYear() &&
+    time.getMonth() === now.getMonth() &&
+    time.getDate() === now.getDate();
+  return {
+    date: formatCompanyDayMonth(time, DAY_MONTH_FALLBACK),
+    time: formatTimeOfDay(time),
+    today,
+  };
 }
 
 /** "<prefix>At" with the time alone today, else "<prefix>On" with date and time. */
-export function atOrOnText(prefix: string, time: Date, now: Date = new Date(), extra: Record<string, unknown> = {}): string {
+export function atOrOnText(
+  prefix: string,
+  time: Date,
+  now: Date = new Date(),
+  extra: Record<string, unknown> = {},
+): string {
   const d = dayAndTimeOf(time, now);
-  return d.today ? t(`${prefix}At`, { ...extra, time: d.time }) : t(`${prefix}On`, { ...extra, date: d.date, time: d.time });
+  return d.today
+    ? t(`${prefix}At`, { ...extra, time: d.time })
+    : t(`${prefix}On`, { ...extra, date: d.date, time: d.time });
 }
 
-export function refusedMethodTimeText(method: string | null | undefined, time: Date, now: Date = new Date()): string {
+export function refusedMethodTimeText(
+  method: string | null | undefined,
+  time: Date,
+  now: Date = new Date(),
+): string {
   return atOrOnText('offline.refused.method', time, now, { method: paymentMethodLabel(method) });
 }
 
 /** "Could not confirm" with the job's number when it is known. */
 export function offlineUnconfirmedText(jobNumber: string | null | undefined): string {
-  return jobNumber ? t('offline.waiting.couldNotConfirmJob', { job: jobNumber }) : t('offline.waiting.couldNotConfirmNoJob');
+  return jobNumber
+    ? t('offline.waiting.couldNotConfirmJob', { job: jobNumber })
+    : t('offline.waiting.couldNotConfirmNoJob');
 }
 
 /** The note of a needs-look outbox row, from its error code; none without a code. */
-export function reasonTextOfCode(code: string | null | undefined, jobNumber: string | null, errorDetail: string | null): string | null {
+export function reasonTextOfCode(
+  code: string | null | undefined,
+  jobNumber: string | null,
+  errorDetail: string | null,
+): string | null {
   switch (code) {
     case null:
     case undefined:
@@ -65,15 +89,23 @@ function trimmedText(value: unknown): string | null {
 }
 
 function mapOf(value: unknown): JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonMap)
+    : {};
 }
 
 /** The title of an outbox row of the kinds the outbox sends, from its stored payload. */
-export function outboxRowTitle(kind: string, payload: JsonMap | null, photoTypeText: (type: string) => string): string {
+export function outboxRowTitle(
+  kind: string,
+  payload: JsonMap | null,
+  photoTypeText: (type: string) => string,
+): string {
   const p = payload ?? {};
   switch (kind) {
     case 'photo':
-      return t('offline.waiting.photoOf', { type: photoTypeText(typeof p.photoType === 'string' ? p.photoType : '') });
+      return t('offline.waiting.photoOf', {
+        type: photoTypeText(typeof p.photoType === 'string' ? p.photoType : ''),
+      });
     case 'remark': {
       const mime = mapOf(p.attachment).mime;
       const m = typeof mime === 'string' ? mime : '';
@@ -83,8 +115,14 @@ export function outboxRowTitle(kind: string, payload: JsonMap | null, photoTypeT
     }
     case 'field_lead': {
       const lead = mapOf(p.lead);
-      const name = trimmedText(lead.name) ?? trimmedText(lead.phone) ?? trimmedText(mapOf(lead.address).line1) ?? trimmedText(lead.addressText);
-      return name ? t('offline.waiting.fieldLeadOf', { name }) : t('offline.waiting.kinds.fieldLead');
+      const name =
+        trimmedText(lead.name) ??
+        trimmedText(lead.phone) ??
+        trimmedText(mapOf(lead.address).line1) ??
+        trimmedText(lead.addressText);
+      return name
+        ? t('offline.waiting.fieldLeadOf', { name })
+        : t('offline.waiting.kinds.fieldLead');
     }
     case 'work_status': {
       const status = trimmedText(mapOf(p.to).name);

@@ -4,7 +4,12 @@ import { AppState } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format';
 import { moneyCoordinatorProvider } from '@/core/money';
-import { apiClientProvider, appClockProvider, networkStateNotifierProvider, userMessageForError } from '@/core/network';
+import {
+  apiClientProvider,
+  appClockProvider,
+  networkStateNotifierProvider,
+  userMessageForError,
+} from '@/core/network';
 import { mediaUploaderProvider } from '@/core/ui';
 
 import { networkSourceOf } from './network_source';
@@ -28,13 +33,18 @@ export interface OfflineRuntimeOptions {
 }
 
 /** Starts the senders; gives the function that stops them. */
-export function startOfflineRuntime(store: JotaiStore, options: OfflineRuntimeOptions = {}): () => void {
+export function startOfflineRuntime(
+  store: JotaiStore,
+  options: OfflineRuntimeOptions = {},
+): () => void {
   const notifier = store.get(networkStateNotifierProvider);
   const uploader = (): OutboxUploader => {
     const media = store.get(mediaUploaderProvider);
     return {
-      requestPresignedUpload: (fileName, contentType) => media.requestPresignedUpload(fileName, { contentType }),
-      uploadToPresignedUrl: (url, bytes, contentType) => media.uploadToPresignedUrl(url, bytes, { contentType }),
+      requestPresignedUpload: (fileName, contentType) =>
+        media.requestPresignedUpload(fileName, { contentType }),
+      uploadToPresignedUrl: (url, bytes, contentType) =>
+        media.uploadToPresignedUrl(url, bytes, { contentType }),
     };
   };
   const services = startOfflineServices({

@@ -12,7 +12,8 @@ import { useUiTheme } from '@/core/ui';
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import type { OutboxCounts } from './offline_payment_rows';
 
-export type OfflineStripKind = 'offline' | 'slow' | 'sending' | 'backOnline' | 'allSent' | 'couldNotSend';
+export type OfflineStripKind =
+  'offline' | 'slow' | 'sending' | 'backOnline' | 'allSent' | 'couldNotSend';
 
 export const WAITING_ROUTE = '/waiting-to-send';
 
@@ -26,7 +27,9 @@ export interface StripInputs {
 }
 
 /** The strip to show, first match wins; none while the offline switch is off or all is quiet. */
-export function chooseOfflineStrip(i: StripInputs): { kind: OfflineStripKind; count: number } | null {
+export function chooseOfflineStrip(
+  i: StripInputs,
+): { kind: OfflineStripKind; count: number } | null {
   if (!i.offlineOn) return null;
   if (i.network === 'offline') return { kind: 'offline', count: i.waitingCount };
   if (i.network === 'slow') return { kind: 'slow', count: i.waitingCount };
@@ -38,18 +41,35 @@ export function chooseOfflineStrip(i: StripInputs): { kind: OfflineStripKind; co
 }
 
 export function isStripTappable(kind: OfflineStripKind, pathname: string | null): boolean {
-  return (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend') && pathname !== WAITING_ROUTE;
+  return (
+    (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend') && pathname !== WAITING_ROUTE
+  );
 }
 
 export function offlineStripLines(kind: OfflineStripKind, count: number): string[] {
-  const saved = count === 0 ? t('offline.strip.workWillBeSaved') : t('offline.strip.savedCount', { count });
+  const saved =
+    count === 0 ? t('offline.strip.workWillBeSaved') : t('offline.strip.savedCount', { count });
   switch (kind) {
     case 'offline':
-      return [t('offline.strip.offlineTitle'), saved, count === 0 ? t('offline.strip.sendWorkWhenBack') : t('offline.strip.sendWhenBack', { count })];
+      return [
+        t('offline.strip.offlineTitle'),
+        saved,
+        count === 0
+          ? t('offline.strip.sendWorkWhenBack')
+          : t('offline.strip.sendWhenBack', { count }),
+      ];
     case 'slow':
-      return [t('offline.strip.slowTitle'), saved, count === 0 ? t('offline.strip.keepTryingWork') : t('offline.strip.keepTrying', { count })];
+      return [
+        t('offline.strip.slowTitle'),
+        saved,
+        count === 0 ? t('offline.strip.keepTryingWork') : t('offline.strip.keepTrying', { count }),
+      ];
     case 'sending':
-      return [t('offline.strip.backOnline'), t('offline.strip.sending', { count }), t('offline.strip.keepAppOpen')];
+      return [
+        t('offline.strip.backOnline'),
+        t('offline.strip.sending', { count }),
+        t('offline.strip.keepAppOpen'),
+      ];
     case 'backOnline':
       return [t('offline.strip.backOnline')];
     case 'allSent':
@@ -68,7 +88,15 @@ const icons: Record<OfflineStripKind, OfflineIconName> = {
   couldNotSend: 'warning',
 };
 
-export function OfflineStrip({ kind, count, onTap }: { kind: OfflineStripKind; count: number; onTap?: () => void }) {
+export function OfflineStrip({
+  kind,
+  count,
+  onTap,
+}: {
+  kind: OfflineStripKind;
+  count: number;
+  onTap?: () => void;
+}) {
   const { tokens, scheme, light } = useUiTheme();
   const insets = useSafeAreaInsets();
   let fill: string;
@@ -111,7 +139,10 @@ export function OfflineStrip({ kind, count, onTap }: { kind: OfflineStripKind; c
       ) : null}
     </View>
   );
-  const style = [styles.strip, { backgroundColor: fill, borderBottomColor: border, paddingTop: insets.top }];
+  const style = [
+    styles.strip,
+    { backgroundColor: fill, borderBottomColor: border, paddingTop: insets.top },
+  ];
   const label = lines.join('\n');
   // The status-bar icons follow the fill: dark on a light band, light on a dark one.
   const statusBar = relativeLuminance(fill) > 0.5 ? 'dark' : 'light';
@@ -142,7 +173,14 @@ export function OfflineStrip({ kind, count, onTap }: { kind: OfflineStripKind; c
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 1, paddingHorizontal: 16, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   lines: { flex: 1 },
   first: { fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.3 },
   other: { fontSize: 14, lineHeight: 14 * 1.35 },

@@ -7,7 +7,12 @@ import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { JotaiStore } from './providers';
 
 /** Nothing happens when the journal cannot be read or no longer holds the payment. */
-export async function openSavedPaymentSheet(store: JotaiStore, stack: OverlayStack, row: OfflinePaymentRow, nav: SavedWriteNavigation): Promise<void> {
+export async function openSavedPaymentSheet(
+  store: JotaiStore,
+  stack: OverlayStack,
+  row: OfflinePaymentRow,
+  nav: SavedWriteNavigation,
+): Promise<void> {
   const coordinator = store.get(moneyCoordinatorProvider);
   let operations: MoneyOperation[];
   try {
@@ -17,5 +22,11 @@ export async function openSavedPaymentSheet(store: JotaiStore, stack: OverlaySta
   }
   const operation = operations.find((op) => op.id === row.id);
   if (!operation) return;
-  await openSavedWrite(stack, { operation, jobId: row.jobId, coordinator, httpClient: store.get(apiClientProvider).http, nav });
+  await openSavedWrite(stack, {
+    operation,
+    jobId: row.jobId,
+    coordinator,
+    httpClient: store.get(apiClientProvider).http,
+    nav,
+  });
 }

@@ -16,7 +16,11 @@ export interface RefusedPaymentRowInput {
 }
 
 /** Stores the row once; a row that exists already is left as it is. */
-export async function insertRefusedPaymentRow(db: OfflineDatabase, owner: OutboxOwner, row: RefusedPaymentRowInput): Promise<void> {
+export async function insertRefusedPaymentRow(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  row: RefusedPaymentRowInput,
+): Promise<void> {
   await db.execute(
     'INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, ' +
       "state, attempts, last_error_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'needs_look', 1, ?, ?) ON CONFLICT DO NOTHING",
@@ -35,12 +39,22 @@ export async function insertRefusedPaymentRow(db: OfflineDatabase, owner: Outbox
   db.notifyTables(['outbox_actions'], 'insert');
 }
 
-export async function refusedPaymentRowIds(db: OfflineDatabase, owner: OutboxOwner): Promise<Set<string>> {
-  const rows = await db.select(`SELECT id FROM outbox_actions WHERE ${OWNER_CONDITION} AND kind = ?`, [...ownerSqlArgs(owner), PAYMENT_REFUSED_KIND]);
+export async function refusedPaymentRowIds(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<Set<string>> {
+  const rows = await db.select(
+    `SELECT id FROM outbox_actions WHERE ${OWNER_CONDITION} AND kind = ?`,
+    [...ownerSqlArgs(owner), PAYMENT_REFUSED_KIND],
+  );
   return new Set(rows.map((r) => String(r.id)));
 }
 
-export async function deleteRefusedPaymentRow(db: OfflineDatabase, owner: OutboxOwner, id: string): Promise<void> {
+export async function deleteRefusedPaymentRow(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  id: string,
+): Promise<void> {
   const changed = await db.execute(
     `DELETE FROM outbox_actions WHERE ${OWNER_CONDITION} AND id = ? AND kind = ? AND state = 'needs_look'`,
     [...ownerSqlArgs(owner), id, PAYMENT_REFUSED_KIND],

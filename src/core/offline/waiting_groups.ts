@@ -2,10 +2,13 @@
 // grouped by job, each group with its header and the offers its rows carry.
 import { t } from '@/core/i18n';
 
+import { reasonTextOfCode } from './offline_row_texts';
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { WaitingListRow } from './outbox_types';
 
-export type WaitingItem = { readonly type: 'outbox'; readonly row: WaitingListRow } | { readonly type: 'payment'; readonly row: OfflinePaymentRow };
+export type WaitingItem =
+  | { readonly type: 'outbox'; readonly row: WaitingListRow }
+  | { readonly type: 'payment'; readonly row: OfflinePaymentRow };
 
 export interface WaitingGroup {
   readonly key: string;
@@ -14,16 +17,29 @@ export interface WaitingGroup {
 
 const FIELD_LEADS_KEY = '#field_leads';
 const OTHER_KEY = '';
-export const OUTBOX_ROW_KINDS: ReadonlySet<string> = new Set(['photo', 'remark', 'field_lead', 'work_status']);
+export const OUTBOX_ROW_KINDS: ReadonlySet<string> = new Set([
+  'photo',
+  'remark',
+  'field_lead',
+  'work_status',
+]);
 
 export function itemTime(item: WaitingItem): number {
   return item.type === 'outbox' ? item.row.occurredAt.getTime() : item.row.createdAt.getTime();
 }
 
 /** Earliest first; the same time falls back to the id as plain text. */
-export function mergeWaitingItems(rows: readonly WaitingListRow[], payments: readonly OfflinePaymentRow[]): WaitingItem[] {
-  const items: WaitingItem[] = [...rows.map((row) => ({ type: 'outbox' as const, row })), ...payments.map((row) => ({ type: 'payment' as const, row }))];
-  return items.sort((a, b) => itemTime(a) - itemTime(b) || (a.row.id < b.row.id ? -1 : a.row.id > b.row.id ? 1 : 0));
+export function mergeWaitingItems(
+  rows: readonly WaitingListRow[],
+  payments: readonly OfflinePaymentRow[],
+): WaitingItem[] {
+  const items: WaitingItem[] = [
+    ...rows.map((row) => ({ type: 'outbox' as const, row })),
+    ...payments.map((row) => ({ type: 'payment' as const, row })),
+  ];
+  return items.sort(
+    (a, b) => itemTime(a) - itemTime(b) || (a.row.id < b.row.id ? -1 : a.row.id > b.row.id ? 1 : 0),
+  );
 }
 
 function groupKeyOf(item: WaitingItem): string {
@@ -50,7 +66,9 @@ export function groupHeaderOf(group: WaitingGroup): { title: string; subtitle: s
   const jobNumber = row.jobNumber;
   const title =
     jobNumber ??
-    (!row.jobId && first.type === 'outbox' && first.row.kind === 'field_lead' ? t('offline.waiting.fieldLeads') : t('offline.waiting.otherUpdates'));
+    (!row.jobId && first.type === 'outbox' && first.row.kind === 'field_lead'
+      ? t('offline.waiting.fieldLeads')
+      : t('offline.waiting.otherUpdates'));
   const parts = [row.customerName, row.title].filter((p): p is string => !!p);
   return { title, subtitle: parts.length > 0 ? parts.join(' · ') : null };
 }
@@ -59,16 +77,10 @@ export function groupHeaderOf(group: WaitingGroup): { title: string; subtitle: s
 export function removedJobLineOf(group: WaitingGroup): string | null {
   const refused = group.items.find((i) => i.type === 'outbox' && i.row.kind === 'payment_refused');
   const reason = refused?.type === 'outbox' ? refused.row.payload?.reason : undefined;
-  switch (reason) {
-    case 'reassigned':
-      return t('offline.jobRemoved.reassigned');
-    case 'closed':
-      return t('offline.jobRemoved.closed');
-    case 'gone':
-      return t('offline.jobRemoved.other');
-    default:
-      return null;
-  }
+  // The same words as the note of a row refused for that reason.
+  return reason === 'reassigned' || reason === 'closed' || reason === 'gone'
+    ? reasonTextOfCode(reason, null, null)
+    : null;
 }
 
 /**
@@ -80,7 +92,9 @@ export function idsToSetAsideByRow(group: WaitingGroup): Map<string, string[]> {
   const outbox = group.items.flatMap((i) => (i.type === 'outbox' ? [i.row] : []));
   const firstBlocked = outbox.find((r) => r.blocked);
   if (!firstBlocked) return out;
-  const ids = outbox.filter((r) => OUTBOX_ROW_KINDS.has(r.kind) && r.state === 'needsLook' && !r.setAside).map((r) => r.id);
+  const ids = outbox
+    .filter((r) => OUTBOX_ROW_KINDS.has(r.kind) && r.state === 'needsLook' && !r.setAside)
+    .map((r) => r.id);
   out.set(firstBlocked.id, ids);
   return out;
 }

@@ -1,12 +1,19 @@
 // The rows of the waiting-to-send screen: outbox work, other kinds, kept payments and refused
 // payments, with the actions a stuck row needs.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Alert, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity, type Color } from '@/core/theme';
-import { describeWaitingPayment, photoTypeLabel, type PhotoKindLike, StatusPill, useUiTheme, type UiTheme } from '@/core/ui';
+import {
+  describeWaitingPayment,
+  photoTypeLabel,
+  type PhotoKindLike,
+  StatusPill,
+  useUiTheme,
+  type UiTheme,
+} from '@/core/ui';
 
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import type { OfflinePaymentRow } from './offline_payment_rows';
@@ -14,6 +21,7 @@ import { atOrOnText, outboxRowTimeText, outboxRowTitle } from './offline_row_tex
 import { outboxSenderProvider } from './offline_payment_providers';
 import type { OutboxSender } from './outbox_sender';
 import type { WaitingListRow } from './outbox_types';
+import { useMountedRef } from './use_mounted';
 import {
   outboxRowActions,
   outboxRowDanger,
@@ -79,12 +87,19 @@ export function WaitingRowAction({
       onPress={onPressed}
       style={[
         styles.action,
-        primary ? { backgroundColor: scheme.primary } : { borderWidth: 1, borderColor: danger ? withOpacity(scheme.error, 0.5) : scheme.outline },
+        primary
+          ? { backgroundColor: scheme.primary }
+          : {
+              borderWidth: 1,
+              borderColor: danger ? withOpacity(scheme.error, 0.5) : scheme.outline,
+            },
         !onPressed ? styles.disabled : null,
       ]}
     >
       {icon && !primary ? <OfflineIcon name={icon} size={18} color={color} /> : null}
-      <Text style={[styles.actionText, { color }, icon && !primary ? { marginLeft: 6 } : null]}>{label}</Text>
+      <Text style={[styles.actionText, { color }, icon && !primary ? { marginLeft: 6 } : null]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -116,8 +131,12 @@ export function WaitingRowCard({
 }) {
   const ui = useUiTheme();
   const { tokens, scheme } = ui;
-  const box = danger ? withOpacity(scheme.error, 0.1) : alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
-  const iconColor = danger ? scheme.error : readableShadeAgainst(scheme.primary, [alphaBlend(box, tokens.card)]);
+  const box = danger
+    ? withOpacity(scheme.error, 0.1)
+    : alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
+  const iconColor = danger
+    ? scheme.error
+    : readableShadeAgainst(scheme.primary, [alphaBlend(box, tokens.card)]);
   const body = (
     <View style={styles.row}>
       <View style={[styles.iconBox, { borderRadius: tokens.radius, backgroundColor: box }]}>
@@ -128,7 +147,9 @@ export function WaitingRowCard({
         <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
         <View style={styles.gap6} />
         {status}
-        {note ? <Text style={[styles.note, { color: noteColor ?? scheme.error }]}>{note}</Text> : null}
+        {note ? (
+          <Text style={[styles.note, { color: noteColor ?? scheme.error }]}>{note}</Text>
+        ) : null}
         {actions && actions.length > 0 ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
@@ -151,7 +172,11 @@ export function WaitingRowCard({
 export function confirmDeleteRow(): Promise<boolean> {
   if (Platform.OS === 'web') {
     const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
-    return Promise.resolve(confirm ? confirm(`${t('offline.waiting.deleteTitle')}\n\n${t('offline.waiting.deleteBody')}`) : false);
+    return Promise.resolve(
+      confirm
+        ? confirm(`${t('offline.waiting.deleteTitle')}\n\n${t('offline.waiting.deleteBody')}`)
+        : false,
+    );
   }
   return new Promise((resolve) => {
     Alert.alert(
@@ -172,7 +197,10 @@ export interface WaitingRowServices {
   readonly changeAgain: (row: WaitingListRow) => void;
 }
 
-const actionIcons: Partial<Record<RowActionKind, OfflineIconName>> = { retry: 'refresh', delete: 'delete' };
+const actionIcons: Partial<Record<RowActionKind, OfflineIconName>> = {
+  retry: 'refresh',
+  delete: 'delete',
+};
 const actionKeys: Record<RowActionKind, string> = {
   keep: 'offline.waiting.keep',
   changeAgain: 'offline.waiting.changeAgain',
@@ -199,13 +227,7 @@ export function WaitingOutboxRow({
   const ui = useUiTheme();
   const sender = useAtomValue(outboxSenderProvider);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // One guarded action at a time per row; its failure leaves the row as it was.
   const guarded = (action: (s: OutboxSender) => Promise<unknown>) => {
@@ -270,7 +292,15 @@ const plainTitles: Record<string, string> = {
   field_lead: 'offline.waiting.kinds.fieldLead',
 };
 
-export function WaitingPlainRow({ row, offline, notLast }: { row: WaitingListRow; offline: boolean; notLast: boolean }) {
+export function WaitingPlainRow({
+  row,
+  offline,
+  notLast,
+}: {
+  row: WaitingListRow;
+  offline: boolean;
+  notLast: boolean;
+}) {
   return (
     <WaitingRowCard
       testID={`waiting-row-${row.id}`}
@@ -298,7 +328,8 @@ export function WaitingPaymentRow({
 }) {
   const ui = useUiTheme();
   const note = paymentRowNote(row.state, row.jobNumber);
-  const tappable = row.state === 'waiting' || row.state === 'sending' || row.state === 'couldNotConfirm';
+  const tappable =
+    row.state === 'waiting' || row.state === 'sending' || row.state === 'couldNotConfirm';
   return (
     <WaitingRowCard
       testID={`waiting-payment-${row.id}`}
@@ -315,7 +346,15 @@ export function WaitingPaymentRow({
   );
 }
 
-export function RefusedPaymentRow({ row, currency, notLast }: { row: WaitingListRow; currency: string; notLast: boolean }) {
+export function RefusedPaymentRow({
+  row,
+  currency,
+  notLast,
+}: {
+  row: WaitingListRow;
+  currency: string;
+  notLast: boolean;
+}) {
   const p = row.payload ?? {};
   const amount = typeof p.amount === 'number' ? p.amount : null;
   const method = typeof p.paymentMethod === 'string' ? p.paymentMethod : null;
@@ -337,14 +376,26 @@ export function RefusedPaymentRow({ row, currency, notLast }: { row: WaitingList
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12 },
-  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   column: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   subtitle: { fontSize: 13, marginTop: 2 },
   gap6: { height: 6 },
   note: { fontSize: 14, lineHeight: 14 * 1.35, marginTop: 6 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  action: { height: 40, paddingHorizontal: 14, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
+  action: {
+    height: 40,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   actionText: { fontSize: 14, fontWeight: '600' },
   disabled: { opacity: 0.5 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -7,22 +7,39 @@ import { initI18n } from '@/core/i18n';
 import { useTempOfflineDb } from '@/testing/offline_db';
 
 import type { OfflinePaymentController } from './offline_payment_controller';
-import { offlinePaymentControllerProvider, outboxSenderProvider } from './offline_payment_providers';
+import {
+  offlinePaymentControllerProvider,
+  outboxSenderProvider,
+} from './offline_payment_providers';
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
 import type { OutboxOwner } from './owner';
-import { offlineDatabaseProvider, offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+import {
+  offlineDatabaseProvider,
+  offlineFlagSourceProvider,
+  outboxOwnerProvider,
+} from './providers';
 import { insertRefusedPaymentRow } from './refused_payment_rows';
 import { WaitingToSendScreen } from './waiting_to_send_screen';
 
 const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
 const today = new Date();
-const at = (h: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, 0).getTime();
+const at = (h: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, 0).getTime();
 
 beforeAll(() => initI18n('en'));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-function Provider({ store, children }: { store: ReturnType<typeof createStore>; children: ReactNode }) {
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+function Provider({
+  store,
+  children,
+}: {
+  store: ReturnType<typeof createStore>;
+  children: ReactNode;
+}) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <JotaiProvider store={store}>{children}</JotaiProvider>
@@ -33,14 +50,38 @@ function Provider({ store, children }: { store: ReturnType<typeof createStore>; 
 describe('waiting-to-send screen', () => {
   const box = useTempOfflineDb();
 
-  const addRow = (id: string, kind: string, jobId: string | null, payload: object, occurredAt: number, state = 'waiting', code: string | null = null) =>
+  const addRow = (
+    id: string,
+    kind: string,
+    jobId: string | null,
+    payload: object,
+    occurredAt: number,
+    state = 'waiting',
+    code: string | null = null,
+  ) =>
     box.db.execute(
       'INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, last_error_code, created_at) ' +
         'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [id, owner.tenantId, owner.userId, owner.employeeId, kind, jobId, JSON.stringify(payload), `k-${id}`, occurredAt, state, code, occurredAt],
+      [
+        id,
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        kind,
+        jobId,
+        JSON.stringify(payload),
+        `k-${id}`,
+        occurredAt,
+        state,
+        code,
+        occurredAt,
+      ],
     );
 
-  const storeWith = (payments: OfflinePaymentRow[] = [], sender: Partial<OutboxSender> | null = null) => {
+  const storeWith = (
+    payments: OfflinePaymentRow[] = [],
+    sender: Partial<OutboxSender> | null = null,
+  ) => {
     const store = createStore();
     store.set(offlineFlagSourceProvider, atom(true));
     store.set(offlineDatabaseProvider, box.db);
@@ -59,7 +100,10 @@ describe('waiting-to-send screen', () => {
     return store;
   };
 
-  const services = (confirm = true) => ({ confirmDelete: jest.fn(async () => confirm), changeAgain: jest.fn() });
+  const services = (confirm = true) => ({
+    confirmDelete: jest.fn(async () => confirm),
+    changeAgain: jest.fn(),
+  });
 
   test('with nothing kept the empty view shows and no count line', async () => {
     await render(
@@ -75,7 +119,14 @@ describe('waiting-to-send screen', () => {
   test('a work-status move and a payment of one job share one group, in time order, with the count', async () => {
     await box.db.execute(
       'INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, fetched_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [owner.tenantId, owner.userId, owner.employeeId, 'j1', JSON.stringify({ jobNumber: 'J-100', customerName: 'Asha', title: 'AC service' }), 0],
+      [
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        'j1',
+        JSON.stringify({ jobNumber: 'J-100', customerName: 'Asha', title: 'AC service' }),
+        0,
+      ],
     );
     await addRow('m1', 'work_status', 'j1', { to: { name: 'Started' } }, at(9));
     const payment: OfflinePaymentRow = {
@@ -114,7 +165,16 @@ describe('waiting-to-send screen', () => {
       createdAt: at(8),
       now: at(8),
       errorCode: '422',
-      summary: { scope: 'job:j2:payment', amount: 300, currency: 'INR', paymentMethod: 'upi', jobNumber: 'J-200', reason: 'refused', message: 'Amount too high', status: 422 },
+      summary: {
+        scope: 'job:j2:payment',
+        amount: 300,
+        currency: 'INR',
+        paymentMethod: 'upi',
+        jobNumber: 'J-200',
+        reason: 'refused',
+        message: 'Amount too high',
+        status: 422,
+      },
     });
     const store = storeWith([], null);
     await render(
@@ -130,14 +190,21 @@ describe('waiting-to-send screen', () => {
 
   test('delete asks first; cancel keeps the row, yes discards it through the sender', async () => {
     await addRow('n1', 'photo', 'j3', { photoType: 'before' }, at(7), 'needs_look', 'too_old');
-    const sender = { deleteOutboxRow: jest.fn(async () => undefined), retryOutboxRow: jest.fn(async () => undefined) };
+    const sender = {
+      deleteOutboxRow: jest.fn(async () => undefined),
+      retryOutboxRow: jest.fn(async () => undefined),
+    };
     const no = services(false);
     await render(
       <Provider store={storeWith([], sender)}>
         <WaitingToSendScreen services={no} />
       </Provider>,
     );
-    expect(await screen.findByText('This waited on the phone for more than 3 days. Try again or delete it.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'This waited on the phone for more than 3 days. Try again or delete it.',
+      ),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByTestId('offline.waiting.delete.n1'));
     await waitFor(() => expect(no.confirmDelete).toHaveBeenCalled());
     expect(sender.deleteOutboxRow).not.toHaveBeenCalled();
@@ -153,7 +220,13 @@ describe('waiting-to-send screen', () => {
       createdAt: at(7),
       now: at(7),
       errorCode: '404',
-      summary: { scope: 'job:x:payment', amount: 100, currency: 'INR', reason: 'gone', status: 404 },
+      summary: {
+        scope: 'job:x:payment',
+        amount: 100,
+        currency: 'INR',
+        reason: 'gone',
+        status: 404,
+      },
     });
     await render(
       <Provider store={storeWith()}>

@@ -11,7 +11,11 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, PaddedCard, type PhotoKindLike, useUiTheme } from '@/core/ui';
 
 import { OfflineIcon } from './offline_icons';
-import { offlinePaymentControllerProvider, offlinePaymentRowsProvider, waitingCountProvider } from './offline_payment_providers';
+import {
+  offlinePaymentControllerProvider,
+  offlinePaymentRowsProvider,
+  waitingCountProvider,
+} from './offline_payment_providers';
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import { waitingListProvider } from './outbox_streams';
 import { PAYMENT_REFUSED_KIND, deleteRefusedPaymentRow } from './refused_payment_rows';
@@ -27,9 +31,17 @@ import {
   removedJobLineOf,
   type WaitingItem,
 } from './waiting_groups';
-import { RefusedPaymentRow, WaitingOutboxRow, WaitingPaymentRow, WaitingPlainRow, type WaitingRowServices } from './waiting_rows';
+import {
+  RefusedPaymentRow,
+  WaitingOutboxRow,
+  WaitingPaymentRow,
+  WaitingPlainRow,
+  type WaitingRowServices,
+} from './waiting_rows';
 
-type Read<T> = { readonly value: T; readonly error?: undefined } | { readonly value?: undefined; readonly error: unknown };
+type Read<T> =
+  | { readonly value: T; readonly error?: undefined }
+  | { readonly value?: undefined; readonly error: unknown };
 
 class ReadFailure {
   constructor(readonly error: unknown) {}
@@ -64,13 +76,27 @@ export interface WaitingToSendScreenProps {
   readonly photoKinds?: readonly PhotoKindLike[];
 }
 
-function Header({ count, canGoBack, onBack }: { count: number; canGoBack: boolean; onBack?: () => void }) {
+function Header({
+  count,
+  canGoBack,
+  onBack,
+}: {
+  count: number;
+  canGoBack: boolean;
+  onBack?: () => void;
+}) {
   const { scheme } = useUiTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       {canGoBack && onBack ? (
-        <Pressable testID="waiting-back" accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onBack} style={styles.back}>
+        <Pressable
+          testID="waiting-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onBack}
+          style={styles.back}
+        >
           <OfflineIcon name="back" color={scheme.onSurface} />
         </Pressable>
       ) : null}
@@ -78,7 +104,11 @@ function Header({ count, canGoBack, onBack }: { count: number; canGoBack: boolea
         <Text accessibilityRole="header" style={[styles.headerTitle, { color: scheme.onSurface }]}>
           {t('offline.waiting.title')}
         </Text>
-        {count >= 1 ? <Text style={[styles.headerCount, { color: scheme.onSurfaceVariant }]}>{t('offline.waiting.count', { count })}</Text> : null}
+        {count >= 1 ? (
+          <Text style={[styles.headerCount, { color: scheme.onSurfaceVariant }]}>
+            {t('offline.waiting.count', { count })}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -87,9 +117,20 @@ function Header({ count, canGoBack, onBack }: { count: number; canGoBack: boolea
 function OnlyOnThisPhoneNote() {
   const { tokens } = useUiTheme();
   return (
-    <View style={[styles.onlyNote, { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder, borderRadius: tokens.radius }]}>
+    <View
+      style={[
+        styles.onlyNote,
+        {
+          backgroundColor: tokens.warningFill,
+          borderColor: tokens.warningBorder,
+          borderRadius: tokens.radius,
+        },
+      ]}
+    >
       <OfflineIcon name="phone" color={tokens.warningStrong} />
-      <Text style={[styles.onlyNoteText, { color: tokens.warningStrong }]}>{t('offline.waiting.onlyOnThisPhone')}</Text>
+      <Text style={[styles.onlyNoteText, { color: tokens.warningStrong }]}>
+        {t('offline.waiting.onlyOnThisPhone')}
+      </Text>
     </View>
   );
 }
@@ -98,11 +139,20 @@ function WaitingEmptyView() {
   const { tokens, scheme } = useUiTheme();
   return (
     <View style={styles.centre} testID="waiting-empty">
-      <View style={[styles.bigBox, { borderRadius: tokens.radius, backgroundColor: withOpacity(tokens.success, 0.12) }]}>
+      <View
+        style={[
+          styles.bigBox,
+          { borderRadius: tokens.radius, backgroundColor: withOpacity(tokens.success, 0.12) },
+        ]}
+      >
         <OfflineIcon name="backOnline" size={32} color={tokens.success} />
       </View>
-      <Text style={[styles.bigTitle, { color: scheme.onSurface }]}>{t('offline.waiting.emptyTitle')}</Text>
-      <Text style={[styles.bigBody, { color: scheme.onSurfaceVariant }]}>{t('offline.waiting.emptyBody')}</Text>
+      <Text style={[styles.bigTitle, { color: scheme.onSurface }]}>
+        {t('offline.waiting.emptyTitle')}
+      </Text>
+      <Text style={[styles.bigBody, { color: scheme.onSurfaceVariant }]}>
+        {t('offline.waiting.emptyBody')}
+      </Text>
     </View>
   );
 }
@@ -111,11 +161,22 @@ function WaitingLoadErrorView({ onRetry }: { onRetry: () => void }) {
   const { tokens, scheme } = useUiTheme();
   return (
     <View style={styles.centre} testID="waiting-error">
-      <View style={[styles.bigBox, { borderRadius: tokens.radius, backgroundColor: withOpacity(scheme.error, 0.1) }]}>
+      <View
+        style={[
+          styles.bigBox,
+          { borderRadius: tokens.radius, backgroundColor: withOpacity(scheme.error, 0.1) },
+        ]}
+      >
         <OfflineIcon name="phone" size={32} color={withOpacity(scheme.error, 0.8)} />
       </View>
-      <Text style={[styles.bigTitle, { color: scheme.onSurface }]}>{t('offline.waiting.loadError')}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: scheme.primary }]}>
+      <Text style={[styles.bigTitle, { color: scheme.onSurface }]}>
+        {t('offline.waiting.loadError')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: scheme.primary }]}
+      >
         <OfflineIcon name="refresh" size={18} color={scheme.onPrimary} />
         <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
       </Pressable>
@@ -128,7 +189,15 @@ function RemovedJobLine({ text }: { text: string }) {
   return (
     <View>
       <View style={styles.removedRow}>
-        <View style={[styles.removedIcon, { borderRadius: tokens.radius, backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.12) }]}>
+        <View
+          style={[
+            styles.removedIcon,
+            {
+              borderRadius: tokens.radius,
+              backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.12),
+            },
+          ]}
+        >
           <OfflineIcon name="info" color={scheme.onSurfaceVariant} />
         </View>
         <Text style={[styles.removedText, { color: scheme.onSurface }]}>{text}</Text>
@@ -138,7 +207,13 @@ function RemovedJobLine({ text }: { text: string }) {
   );
 }
 
-export function WaitingToSendScreen({ canGoBack = false, onBack, onOpenPayment, services, photoKinds = [] }: WaitingToSendScreenProps) {
+export function WaitingToSendScreen({
+  canGoBack = false,
+  onBack,
+  onOpenPayment,
+  services,
+  photoKinds = [],
+}: WaitingToSendScreenProps) {
   const store = useStore();
   const { scheme, tokens } = useUiTheme();
   const count = useAtomRead(waitingCountProvider);
@@ -163,9 +238,14 @@ export function WaitingToSendScreen({ canGoBack = false, onBack, onOpenPayment, 
     if (handle) await deleteRefusedPaymentRow(handle.database, handle.owner, row.id);
   };
 
-  const header = <Header count={waitingCount} canGoBack={canGoBack} {...(onBack ? { onBack } : {})} />;
+  const header = (
+    <Header count={waitingCount} canGoBack={canGoBack} {...(onBack ? { onBack } : {})} />
+  );
   const frame = (body: ReactNode) => (
-    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="waiting-to-send-screen">
+    <View
+      style={[styles.fill, { backgroundColor: tokens.background }]}
+      testID="waiting-to-send-screen"
+    >
       {body}
     </View>
   );
@@ -214,7 +294,8 @@ export function WaitingToSendScreen({ canGoBack = false, onBack, onOpenPayment, 
       );
     }
     const row = item.row;
-    if (row.kind === PAYMENT_REFUSED_KIND) return <RefusedPaymentRow key={row.id} row={row} currency={currency} notLast={notLast} />;
+    if (row.kind === PAYMENT_REFUSED_KIND)
+      return <RefusedPaymentRow key={row.id} row={row} currency={currency} notLast={notLast} />;
     if (OUTBOX_ROW_KINDS.has(row.kind)) {
       return (
         <WaitingOutboxRow
@@ -240,12 +321,18 @@ export function WaitingToSendScreen({ canGoBack = false, onBack, onOpenPayment, 
         const head = groupHeaderOf(group);
         const removed = removedJobLineOf(group);
         const setAside = idsToSetAsideByRow(group);
-        const refused = group.items.flatMap((i) => (i.type === 'outbox' && i.row.kind === PAYMENT_REFUSED_KIND ? [i.row] : []));
+        const refused = group.items.flatMap((i) =>
+          i.type === 'outbox' && i.row.kind === PAYMENT_REFUSED_KIND ? [i.row] : [],
+        );
         return (
           <Fragment key={group.key || '#other'}>
             <View style={styles.groupHeader} testID={`waiting-group-${group.key || 'other'}`}>
               <Text style={[styles.groupTitle, { color: scheme.onSurface }]}>{head.title}</Text>
-              {head.subtitle ? <Text style={[styles.groupSubtitle, { color: scheme.onSurfaceVariant }]}>{head.subtitle}</Text> : null}
+              {head.subtitle ? (
+                <Text style={[styles.groupSubtitle, { color: scheme.onSurfaceVariant }]}>
+                  {head.subtitle}
+                </Text>
+              ) : null}
             </View>
             <View style={styles.cardOuter}>
               <PaddedCard padding={0}>
@@ -257,7 +344,11 @@ export function WaitingToSendScreen({ canGoBack = false, onBack, onOpenPayment, 
             </View>
             {refused.map((row) => (
               <View key={`refused-${row.id}`} style={styles.cardOuter}>
-                <RefusedPaymentCard row={row} currency={currency} onToldOffice={() => toldOffice(row)} />
+                <RefusedPaymentCard
+                  row={row}
+                  currency={currency}
+                  onToldOffice={() => toldOffice(row)}
+                />
               </View>
             ))}
           </Fragment>
@@ -275,13 +366,32 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   headerTitle: { fontSize: 22, fontWeight: '700' },
   headerCount: { fontSize: 14, marginTop: 2 },
-  onlyNote: { marginHorizontal: 16, borderWidth: 1, padding: 12, flexDirection: 'row', alignItems: 'center' },
+  onlyNote: {
+    marginHorizontal: 16,
+    borderWidth: 1,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   onlyNoteText: { fontSize: 14, flex: 1, marginLeft: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bigBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  bigBox: {
+    width: 72,
+    height: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   bigTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   bigBody: { fontSize: 14, textAlign: 'center', marginTop: 6 },
-  retry: { marginTop: 16, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 44, borderRadius: 12 },
+  retry: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 44,
+    borderRadius: 12,
+  },
   retryText: { fontSize: 15, fontWeight: '600', marginLeft: 8 },
   list: { paddingBottom: 24 },
   groupHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
@@ -290,7 +400,13 @@ const styles = StyleSheet.create({
   cardOuter: { marginHorizontal: 16 },
   cardInner: { paddingHorizontal: 16, paddingVertical: 4 },
   removedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  removedIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  removedIcon: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   removedText: { flex: 1, fontSize: 15, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
 });
