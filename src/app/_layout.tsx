@@ -5,8 +5,10 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
+import { activeCompanyTimeFormat, activeUserTimeFormat, TimeFormatScope } from '@/core/format';
 import { log } from '@/core/log';
 import { installMoneyIdempotency } from '@/core/money';
+import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
 import {
   clearGlobalRouter,
   firstLocation,
@@ -16,6 +18,7 @@ import {
 } from '@/core/routing';
 import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
+import { UiRoot } from '@/core/ui';
 import { installAppSession } from '@/features/auth';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
@@ -64,11 +67,18 @@ function RootApp() {
 
   return (
     <FormatRevisionContext.Provider value={display.formatRevision}>
-      <ClientUpgradeGate>
-        <NavigatorGuard active={pathname !== splashLocation}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </NavigatorGuard>
-      </ClientUpgradeGate>
+      <TimeFormatScope timeFormat={activeUserTimeFormat() ?? activeCompanyTimeFormat()}>
+        {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
+        <UiRoot>
+          <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
+            <ClientUpgradeGate>
+              <NavigatorGuard active={pathname !== splashLocation}>
+                <Stack screenOptions={{ headerShown: false }} />
+              </NavigatorGuard>
+            </ClientUpgradeGate>
+          </OfflineHost>
+        </UiRoot>
+      </TimeFormatScope>
     </FormatRevisionContext.Provider>
   );
 }

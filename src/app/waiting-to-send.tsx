@@ -1,8 +1,31 @@
-import { TitledPage } from '@/core/routing';
+import { Redirect, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+
+import { confirmDeleteRow, offlineFeatureOn, openSavedPaymentSheet, WaitingToSendScreen } from '@/core/offline';
+import { useOverlayStack } from '@/core/ui';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-// The waiting-to-send screen belongs to the offline store, which is built separately.
 export default function WaitingToSendRoute() {
-  return <TitledPage titleKey="offline.titles.waitingToSend" testID="waiting-to-send-screen" />;
+  const router = useRouter();
+  const store = useStore();
+  const overlays = useOverlayStack();
+  const offlineOn = useAtomValue(offlineFeatureOn);
+  if (!offlineOn) return <Redirect href="/more" />;
+  const push = (path: string) => router.push(path as never);
+  return (
+    <WaitingToSendScreen
+      canGoBack={router.canGoBack()}
+      onBack={() => router.back()}
+      onOpenPayment={(row) => {
+        if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
+      }}
+      services={{
+        confirmDelete: confirmDeleteRow,
+        changeAgain: (row) => {
+          if (row.jobId) push(`/jobs/${row.jobId}`);
+        },
+      }}
+    />
+  );
 }

@@ -28,4 +28,5 @@ export * from './money_write_state';
 export * from './workflows';
 export * from './money_write_form';
 export * from './providers';
+export * from './offline_payment';
 export * from './payment_helpers';

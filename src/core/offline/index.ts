@@ -86,3 +86,45 @@ export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_move
 export { offlineCountsProvider, outboxActionsProvider, unsentCountProvider, waitingListProvider } from './outbox_streams';
 export { createOfflineDatabase, startOfflineServices } from './offline_services';
 export type { OfflineServicesOptions } from './offline_services';
+export { OfflinePaymentController } from './offline_payment_controller';
+export type { OfflinePaymentControllerOptions } from './offline_payment_controller';
+export {
+  cachedJobInfoOf,
+  moneyRowStateOf,
+  offlinePaymentRowOf,
+  outboxCountsOf,
+  paymentCandidates,
+  pickNextPayment,
+  withJobInfo,
+} from './offline_payment_rows';
+export type { CachedJobInfo, MoneyRowState, OfflinePaymentRow, OutboxCounts } from './offline_payment_rows';
+export {
+  OfflinePaymentRunner,
+  offlinePaymentControllerProvider,
+  offlinePaymentRowsProvider,
+  outboxCountsProvider,
+  outboxSenderProvider,
+  readWaitingCountForSignOut,
+  waitingCountProvider,
+} from './offline_payment_providers';
+export { startOfflineRuntime } from './offline_runtime';
+export { PAYMENT_REFUSED_KIND, deleteRefusedPaymentRow, insertRefusedPaymentRow, refusedPaymentRowIds } from './refused_payment_rows';
+export { atOrOnText, dayAndTimeOf, offlineUnconfirmedText, refusedMethodTimeText } from './offline_row_texts';
+export { OfflineHost } from './offline_host';
+export { chooseOfflineStrip, OfflineStrip, offlineStripLines, WAITING_ROUTE } from './offline_strip';
+export type { OfflineStripKind } from './offline_strip';
+export {
+  confirmSignOutWithUnsent,
+  FirstOfflineSheet,
+  JobRemovedNotice,
+  NeedsInternetNotice,
+  PhoneCopyStamp,
+  showFirstOfflineSheet,
+  showStorageFullSheet,
+  SignOutWarningSheet,
+  StorageFullSheet,
+} from './offline_sheets';
+export { OfflinePaymentCard, PaymentRowStatePill, RefusedPaymentCard } from './payment_cards';
+export { WaitingToSendScreen } from './waiting_to_send_screen';
+export { confirmDeleteRow } from './waiting_rows';
+export { openSavedPaymentSheet } from './open_saved_payment';

@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { atom, createStore, Provider } from 'jotai';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initI18n } from '@/core/i18n';
+import { networkStateNotifierProvider } from '@/core/network';
+import { OverlayHost } from '@/core/ui';
+
+import { OfflineHost } from './offline_host';
+import type { OfflinePaymentController } from './offline_payment_controller';
+import { offlinePaymentControllerProvider } from './offline_payment_providers';
+import type { OfflinePaymentRow } from './offline_payment_rows';
+import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+
+jest.mock('@/core/branding', () => ({
+  appPreferences: {
+    getItem: async () => 'true',
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(() => initI18n('en'));
+
+/** A money sender stand-in whose rows the test sets. */
+function paymentsController() {
+  let listener: ((rows: OfflinePaymentRow[]) => void) | null = null;
+  let rows: OfflinePaymentRow[] = [];
+  const controller = {
+    watchOfflinePaymentRows: (next: (r: OfflinePaymentRow[]) => void) => {
+      listener = next;
+      next(rows);
+      return () => (listener = null);
+    },
+  } as unknown as OfflinePaymentController;
+  const set = (states: OfflinePaymentRow['state'][]) => {
+    rows = states.map(
+      (state, i) => ({ id: `p${i}`, state, createdAt: new Date(0) }) as OfflinePaymentRow,
+    );
+    listener?.(rows);
+  };
+  return { controller, set };
+}
+
+describe('offline host strip', () => {
+  let store: ReturnType<typeof createStore>;
+  let flag: ReturnType<typeof atom<boolean>>;
+  let payments: ReturnType<typeof paymentsController>;
+  const notifier = () => store.get(networkStateNotifierProvider);
+  const goOffline = () => act(() => notifier().onConnectivity(['none']));
+  const goOnline = () => act(() => notifier().onConnectivity(['wifi']));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    store = createStore();
+    flag = atom(true);
+    store.set(offlineFlagSourceProvider, flag);
+    store.set(outboxOwnerProvider, { tenantId: 't', userId: 'u', employeeId: 'e' });
+    payments = paymentsController();
+    store.set(offlinePaymentControllerProvider, payments.controller);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const mount = (pathname = '/jobs', openWaiting = jest.fn()) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>
+          <OverlayHost>
+            <OfflineHost
+              pathname={pathname}
+              openWaiting={openWaiting}
+              startRuntime={() => () => undefined}
+            >
+              <Text>content</Text>
+            </OfflineHost>
+          </OverlayHost>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+
+  test('the switch off shows no strip even offline', async () => {
+    store.set(flag, false);
+    await mount();
+    await goOffline();
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  test('offline with two kept items, then sending, then all sent for 3 s', async () => {
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await act(() => payments.set(['waiting', 'waiting']));
+    await goOffline();
+    expect(screen.getByTestId('offline-strip-offline')).toBeTruthy();
+    expect(screen.getByText('2 items saved on this phone.')).toBeTruthy();
+    await goOnline();
+    expect(screen.getByTestId('offline-strip-sending')).toBeTruthy();
+    expect(screen.getByText('Sending 2 saved items…')).toBeTruthy();
+    await act(() => payments.set(['sent', 'sent']));
+    expect(screen.getByTestId('offline-strip-allSent')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+  });
+
+  test('back online with nothing waiting shows the note for 3 s; from slow it does not', async () => {
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await goOffline();
+    await goOnline();
+    expect(screen.getByTestId('offline-strip-backOnline')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+    await act(() => notifier().onRequestOutcome('timedOut'));
+    expect(screen.getByTestId('offline-strip-slow')).toBeTruthy();
+    await act(() => notifier().onRequestOutcome('answered'));
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+  });
+
+  test('signing in as another user while items are sent gives no all-sent note', async () => {
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await act(() => payments.set(['waiting']));
+    await act(() =>
+      store.set(outboxOwnerProvider, { tenantId: 't', userId: 'other', employeeId: 'e' }),
+    );
+    await act(() => payments.set([]));
+    expect(screen.queryByTestId('offline-strip-allSent')).toBeNull();
+  });
+
+  test('an item that needs a look keeps the could-not-send strip after the rest went', async () => {
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await act(() => payments.set(['waiting', 'couldNotSend']));
+    expect(screen.getByTestId('offline-strip-sending')).toBeTruthy();
+    await act(() => payments.set(['sent', 'couldNotSend']));
+    expect(screen.getByTestId('offline-strip-couldNotSend')).toBeTruthy();
+    expect(screen.getByText('1 item could not be sent')).toBeTruthy();
+  });
+
+  test('on the waiting screen the offline strip has no tap', async () => {
+    const open = jest.fn();
+    notifier().onConnectivity(['wifi']);
+    await mount('/waiting-to-send', open);
+    await goOffline();
+    expect(screen.getByTestId('offline-strip-offline').props.accessibilityRole).toBeUndefined();
+  });
+});

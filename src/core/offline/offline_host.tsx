@@ -1,0 +1,189 @@
+// Wraps the routed content: keeps the offline senders alive while the offline switch is on, shows
+// the strip above every screen, and decides when the first-time offline sheet may show.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appPreferences } from '@/core/branding';
+import { networkStateProvider, type NetworkState } from '@/core/network';
+import { useOverlayStack } from '@/core/ui';
+
+import { FirstOfflineSheetGate } from './offline_guards';
+import { outboxCountsProvider, waitingCountProvider } from './offline_payment_providers';
+import type { OutboxCounts } from './offline_payment_rows';
+import { startOfflineRuntime } from './offline_runtime';
+import { showFirstOfflineSheet } from './offline_sheets';
+import { chooseOfflineStrip, isStripTappable, OfflineStrip, WAITING_ROUTE } from './offline_strip';
+import { sameOwner, type OutboxOwner } from './owner';
+import { offlineFeatureOn, outboxOwnerProvider, type JotaiStore } from './providers';
+
+const NOTE_MS = 3_000;
+
+export interface OfflineHostProps {
+  /** The router's current location; none before the first navigation. */
+  readonly pathname: string | null;
+  /** Pushes the waiting-to-send screen. */
+  readonly openWaiting: () => void;
+  readonly children: ReactNode;
+  /** Starts the background senders; the app's by default, tests pass their own. */
+  readonly startRuntime?: (store: JotaiStore) => () => void;
+}
+
+/** A 3 s note that clears itself; restarting cancels the running one. */
+function useNoteTimer(): [boolean, () => void, () => void] {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [running, setRunning] = useState(false);
+  const cancel = useCallback(() => {
+    if (timer.current === null) return;
+    clearTimeout(timer.current);
+    timer.current = null;
+    setRunning(false);
+  }, []);
+  const restart = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRunning(false);
+    }, NOTE_MS);
+    setRunning(true);
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  return [running, restart, cancel];
+}
+
+export function OfflineHost({
+  pathname,
+  openWaiting,
+  children,
+  startRuntime = startOfflineRuntime,
+}: OfflineHostProps) {
+  const store = useStore();
+  const offlineOn = useAtomValue(offlineFeatureOn);
+  const network = useAtomValue(networkStateProvider);
+  const waitingCount = useAtomValue(waitingCountProvider);
+  const counts = useAtomValue(outboxCountsProvider);
+  const overlays = useOverlayStack();
+  const insets = useSafeAreaInsets();
+  const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
+  const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
+
+  // Values the listeners below read at the moment of a change.
+  const live = useRef({ offlineOn, network, waitingCount, pathname, overlays, mounted: false });
+  useEffect(() => {
+    live.current = { offlineOn, network, waitingCount, pathname, overlays, mounted: true };
+  });
+  useEffect(() => {
+    const ref = live;
+    return () => {
+      ref.current.mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!offlineOn) return undefined;
+    return startRuntime(store);
+  }, [offlineOn, store, startRuntime]);
+
+  const gateRef = useRef<FirstOfflineSheetGate | null>(null);
+  const firstSheetCheck = useCallback(() => {
+    gateRef.current ??= new FirstOfflineSheetGate({
+      isMounted: () => live.current.mounted,
+      offlineOn: () => live.current.offlineOn,
+      network: { current: () => live.current.network, subscribe: () => () => undefined },
+      currentRoute: () => live.current.pathname,
+      prefs: {
+        getBool: async (key) => (await appPreferences.getItem(key)) === 'true',
+        setBool: (key, value) => appPreferences.setItem(key, String(value)),
+        remove: (key) => appPreferences.removeItem(key),
+      },
+      afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+      showSheet: () => {
+        const stack = live.current.overlays;
+        if (!stack) return false;
+        void showFirstOfflineSheet(stack);
+        return true;
+      },
+    });
+    void gateRef.current.showFirstOfflineSheetOnce();
+  }, []);
+
+  // Back online: the note shows only when nothing waits; the sending strip says it otherwise.
+  const previousNetwork = useRef<NetworkState>(network);
+  useEffect(() => {
+    const previous = previousNetwork.current;
+    previousNetwork.current = network;
+    if (network !== 'online') {
+      cancelBackOnline();
+      cancelAllSent();
+    } else if (
+      previous === 'offline' &&
+      live.current.offlineOn &&
+      live.current.waitingCount === 0
+    ) {
+      restartBackOnline();
+    }
+    if (network === 'offline') firstSheetCheck();
+  }, [network, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
+
+  // All sent: the counts of one owner went from something waiting to nothing left at all.
+  const previousCounts = useRef<{ counts: OutboxCounts; owner: OutboxOwner | null } | null>(null);
+  useEffect(() => {
+    const owner = store.get(outboxOwnerProvider);
+    const before = previousCounts.current;
+    previousCounts.current = { counts, owner };
+    if (!before || !sameOwner(before.owner, owner)) return;
+    if (
+      before.counts.waiting >= 1 &&
+      counts.waiting === 0 &&
+      counts.needsLook === 0 &&
+      live.current.offlineOn &&
+      live.current.network === 'online'
+    ) {
+      cancelBackOnline();
+      restartAllSent();
+    }
+  }, [counts, store, cancelBackOnline, restartAllSent]);
+
+  useEffect(() => {
+    if (offlineOn) firstSheetCheck();
+    else {
+      cancelBackOnline();
+      cancelAllSent();
+    }
+  }, [offlineOn, firstSheetCheck, cancelBackOnline, cancelAllSent]);
+
+  useEffect(() => {
+    firstSheetCheck();
+  }, [pathname, firstSheetCheck]);
+
+  const strip = chooseOfflineStrip({
+    offlineOn,
+    network,
+    waitingCount,
+    counts,
+    allSentRunning: allSent,
+    backOnlineRunning: backOnline,
+  });
+  const tappable = strip ? isStripTappable(strip.kind, pathname) : false;
+  // One tree whether or not a strip shows, so the navigator below never remounts.
+  return (
+    <View style={styles.fill}>
+      {strip ? (
+        <OfflineStrip
+          kind={strip.kind}
+          count={strip.count}
+          {...(tappable ? { onTap: openWaiting } : {})}
+        />
+      ) : null}
+      {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
+      <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+export { WAITING_ROUTE };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,79 @@
+// The background work of the offline mode for one app run: the outbox sender host and the money
+// sender, built while the offline switch is on and torn down when it goes off.
+import { AppState } from 'react-native';
+
+import { companyCurrencyCode } from '@/core/format';
+import { moneyCoordinatorProvider } from '@/core/money';
+import {
+  apiClientProvider,
+  appClockProvider,
+  networkStateNotifierProvider,
+  userMessageForError,
+} from '@/core/network';
+import { mediaUploaderProvider } from '@/core/ui';
+
+import { networkSourceOf } from './network_source';
+import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
+import { startOfflineServices } from './offline_services';
+import type { OutboxUploader } from './outbox_sender';
+import { type JotaiStore, offlineStoreProvider } from './providers';
+
+function onForeground(listener: () => void): () => void {
+  let last = AppState.currentState;
+  const sub = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && last !== 'active') listener();
+    last = next;
+  });
+  return () => sub.remove();
+}
+
+export interface OfflineRuntimeOptions {
+  /** After a kept payment of a job went through: that job's screens reload. */
+  readonly onPaymentSent?: (jobId: string) => void;
+}
+
+/** Starts the senders; gives the function that stops them. */
+export function startOfflineRuntime(
+  store: JotaiStore,
+  options: OfflineRuntimeOptions = {},
+): () => void {
+  const notifier = store.get(networkStateNotifierProvider);
+  const uploader = (): OutboxUploader => {
+    const media = store.get(mediaUploaderProvider);
+    return {
+      requestPresignedUpload: (fileName, contentType) =>
+        media.requestPresignedUpload(fileName, { contentType }),
+      uploadToPresignedUrl: (url, bytes, contentType) =>
+        media.uploadToPresignedUrl(url, bytes, { contentType }),
+    };
+  };
+  const services = startOfflineServices({
+    store,
+    apiClient: () => store.get(apiClientProvider),
+    notifier,
+    clock: store.get(appClockProvider),
+    uploader,
+    onForeground,
+  });
+  const publishSender = () => {
+    void services.host.refresh().then(() => store.set(outboxSenderProvider, services.host.sender));
+  };
+  const stopWatching = store.sub(offlineStoreProvider, publishSender);
+  publishSender();
+  const payments = new OfflinePaymentRunner({
+    store,
+    network: networkSourceOf(notifier),
+    coordinator: store.get(moneyCoordinatorProvider),
+    httpClient: () => store.get(apiClientProvider).http,
+    currency: companyCurrencyCode,
+    userMessageForError: (error) => userMessageForError(error),
+    onPaymentSent: options.onPaymentSent,
+    onForeground,
+  });
+  return () => {
+    stopWatching();
+    payments.dispose();
+    store.set(outboxSenderProvider, null);
+    void services.dispose();
+  };
+}

@@ -1,0 +1,188 @@
+// The band above every screen while the offline mode is on: offline or slow, sending, could not
+// send, and for 3 s that the connection is back or that everything went out.
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import type { NetworkState } from '@/core/network';
+import { alphaBlend, relativeLuminance, withOpacity } from '@/core/theme';
+import { useUiTheme } from '@/core/ui';
+
+import { OfflineIcon, type OfflineIconName } from './offline_icons';
+import type { OutboxCounts } from './offline_payment_rows';
+
+export type OfflineStripKind =
+  'offline' | 'slow' | 'sending' | 'backOnline' | 'allSent' | 'couldNotSend';
+
+export const WAITING_ROUTE = '/waiting-to-send';
+
+export interface StripInputs {
+  readonly offlineOn: boolean;
+  readonly network: NetworkState;
+  readonly waitingCount: number;
+  readonly counts: OutboxCounts;
+  readonly allSentRunning: boolean;
+  readonly backOnlineRunning: boolean;
+}
+
+/** The strip to show, first match wins; none while the offline switch is off or all is quiet. */
+export function chooseOfflineStrip(
+  i: StripInputs,
+): { kind: OfflineStripKind; count: number } | null {
+  if (!i.offlineOn) return null;
+  if (i.network === 'offline') return { kind: 'offline', count: i.waitingCount };
+  if (i.network === 'slow') return { kind: 'slow', count: i.waitingCount };
+  if (i.counts.waiting >= 1) return { kind: 'sending', count: i.counts.waiting };
+  if (i.counts.needsLook >= 1) return { kind: 'couldNotSend', count: i.counts.needsLook };
+  if (i.allSentRunning) return { kind: 'allSent', count: i.waitingCount };
+  if (i.backOnlineRunning) return { kind: 'backOnline', count: i.waitingCount };
+  return null;
+}
+
+export function isStripTappable(kind: OfflineStripKind, pathname: string | null): boolean {
+  return (
+    (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend') && pathname !== WAITING_ROUTE
+  );
+}
+
+export function offlineStripLines(kind: OfflineStripKind, count: number): string[] {
+  const saved =
+    count === 0 ? t('offline.strip.workWillBeSaved') : t('offline.strip.savedCount', { count });
+  switch (kind) {
+    case 'offline':
+      return [
+        t('offline.strip.offlineTitle'),
+        saved,
+        count === 0
+          ? t('offline.strip.sendWorkWhenBack')
+          : t('offline.strip.sendWhenBack', { count }),
+      ];
+    case 'slow':
+      return [
+        t('offline.strip.slowTitle'),
+        saved,
+        count === 0 ? t('offline.strip.keepTryingWork') : t('offline.strip.keepTrying', { count }),
+      ];
+    case 'sending':
+      return [
+        t('offline.strip.backOnline'),
+        t('offline.strip.sending', { count }),
+        t('offline.strip.keepAppOpen'),
+      ];
+    case 'backOnline':
+      return [t('offline.strip.backOnline')];
+    case 'allSent':
+      return [t('offline.strip.allSent')];
+    case 'couldNotSend':
+      return [t('offline.strip.couldNotSend', { count }), t('offline.strip.tapToSeeWhy')];
+  }
+}
+
+const icons: Record<OfflineStripKind, OfflineIconName> = {
+  offline: 'offline',
+  slow: 'slow',
+  sending: 'sending',
+  backOnline: 'backOnline',
+  allSent: 'workStatus',
+  couldNotSend: 'warning',
+};
+
+export function OfflineStrip({
+  kind,
+  count,
+  onTap,
+}: {
+  kind: OfflineStripKind;
+  count: number;
+  onTap?: () => void;
+}) {
+  const { tokens, scheme, light } = useUiTheme();
+  const insets = useSafeAreaInsets();
+  let fill: string;
+  let border: string;
+  let text: string;
+  let icon: string;
+  if (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend') {
+    fill = tokens.warningFill;
+    border = tokens.warningBorder;
+    text = tokens.warningStrong;
+    icon = tokens.warningText;
+  } else if (kind === 'sending') {
+    fill = scheme.primaryContainer;
+    border = alphaBlend(withOpacity(scheme.primary, 0.2), fill);
+    text = scheme.onPrimaryContainer;
+    icon = tokens.primaryText;
+  } else {
+    fill = light ? '#E8F5EC' : alphaBlend(withOpacity(tokens.success, 0.12), tokens.card);
+    border = light ? '#86EFAC' : alphaBlend(withOpacity(tokens.success, 0.35), tokens.card);
+    text = light ? '#14532D' : tokens.success;
+    icon = tokens.success;
+  }
+  const lines = offlineStripLines(kind, count);
+  const body = (
+    <View style={[styles.row, { paddingTop: 6 }]}>
+      <View style={[styles.iconBox, { backgroundColor: light ? '#FFFFFF' : tokens.card }]}>
+        <OfflineIcon name={icons[kind]} color={icon} />
+      </View>
+      <View style={styles.lines}>
+        {lines.map((line, i) => (
+          <Text key={i} style={[i === 0 ? styles.first : styles.other, { color: text }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      {onTap ? (
+        <View style={styles.chevron}>
+          <OfflineIcon name="chevron" color={text} />
+        </View>
+      ) : null}
+    </View>
+  );
+  const style = [
+    styles.strip,
+    { backgroundColor: fill, borderBottomColor: border, paddingTop: insets.top },
+  ];
+  const label = lines.join('\n');
+  // The status-bar icons follow the fill: dark on a light band, light on a dark one.
+  const statusBar = relativeLuminance(fill) > 0.5 ? 'dark' : 'light';
+  const bar = <StatusBar style={statusBar} />;
+  if (onTap) {
+    return (
+      <Pressable
+        testID={`offline-strip-${kind}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={t('offline.waiting.title')}
+        onPress={onTap}
+        style={style}
+      >
+        {bar}
+        {body}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`offline-strip-${kind}`} accessible accessibilityLabel={label} style={style}>
+      {bar}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { borderBottomWidth: 1, paddingHorizontal: 16, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  lines: { flex: 1 },
+  first: { fontSize: 16, fontWeight: '700', lineHeight: 16 * 1.3 },
+  other: { fontSize: 14, lineHeight: 14 * 1.35 },
+  chevron: { marginLeft: 4 },
+});

@@ -1,0 +1,32 @@
+// A kept payment of the waiting list opens the saved money write behind it.
+import { moneyCoordinatorProvider, type MoneyOperation } from '@/core/money';
+import { apiClientProvider } from '@/core/network';
+import { openSavedWrite, type OverlayStack, type SavedWriteNavigation } from '@/core/ui';
+
+import type { OfflinePaymentRow } from './offline_payment_rows';
+import type { JotaiStore } from './providers';
+
+/** Nothing happens when the journal cannot be read or no longer holds the payment. */
+export async function openSavedPaymentSheet(
+  store: JotaiStore,
+  stack: OverlayStack,
+  row: OfflinePaymentRow,
+  nav: SavedWriteNavigation,
+): Promise<void> {
+  const coordinator = store.get(moneyCoordinatorProvider);
+  let operations: MoneyOperation[];
+  try {
+    operations = await coordinator.loadMoneyOperationsForOwner();
+  } catch {
+    return;
+  }
+  const operation = operations.find((op) => op.id === row.id);
+  if (!operation) return;
+  await openSavedWrite(stack, {
+    operation,
+    jobId: row.jobId,
+    coordinator,
+    httpClient: store.get(apiClientProvider).http,
+    nav,
+  });
+}

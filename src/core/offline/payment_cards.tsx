@@ -1,0 +1,188 @@
+// Cards of kept payments: a refused one in the waiting list (with "I told the office"), and the
+// card a job screen shows for its own payments still on the phone. Never drawn as paid.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { describeWaitingPayment, paymentAmountText, StatusPill, useUiTheme } from '@/core/ui';
+
+import { OfflineIcon } from './offline_icons';
+import type { MoneyRowState, OfflinePaymentRow } from './offline_payment_rows';
+import { atOrOnText, offlineUnconfirmedText, refusedMethodTimeText } from './offline_row_texts';
+import type { WaitingListRow } from './outbox_types';
+import { useMountedRef } from './use_mounted';
+import { paymentRowPill } from './waiting_row_rules';
+import { toneColor } from './waiting_rows';
+
+export function PaymentRowStatePill({
+  state,
+  offline,
+}: {
+  state: MoneyRowState;
+  offline: boolean;
+}) {
+  const ui = useUiTheme();
+  const pill = paymentRowPill(state, offline);
+  return (
+    <StatusPill
+      text={pill.text}
+      color={toneColor(pill.tone, ui)}
+      testID={`payment-state-${state}`}
+    />
+  );
+}
+
+export function RefusedPaymentCard({
+  row,
+  currency,
+  onToldOffice,
+}: {
+  row: WaitingListRow;
+  currency: string;
+  onToldOffice: () => Promise<void>;
+}) {
+  const { tokens } = useUiTheme();
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+  const p = row.payload ?? {};
+  const amount = paymentAmountText(
+    typeof p.amount === 'number' ? p.amount : null,
+    typeof p.currency === 'string' ? p.currency : currency,
+  );
+  const title = row.jobNumber
+    ? t('offline.refused.collected', { amount, job: row.jobNumber })
+    : t('offline.refused.collectedNoJob', { amount });
+  const press = () => {
+    if (busy) return;
+    setBusy(true);
+    void onToldOffice()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
+  };
+  return (
+    <View
+      testID={`refused-payment-${row.id}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: tokens.warningFill,
+          borderColor: tokens.warningBorder,
+          borderRadius: tokens.radius,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <OfflineIcon name="payment" color={tokens.warningStrong} />
+        <View style={styles.column}>
+          <Text style={[styles.title, { color: tokens.warningStrong }]}>{title}</Text>
+          <Text style={[styles.line, { color: tokens.warningStrong }]}>
+            {refusedMethodTimeText(
+              typeof p.paymentMethod === 'string' ? p.paymentMethod : null,
+              row.occurredAt,
+            )}
+          </Text>
+          <Text style={[styles.line, { color: tokens.warningStrong }]}>
+            {t('offline.refused.notRecorded')}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID={`offline.refused.toldOffice.${row.id}`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={press}
+        style={[
+          styles.button,
+          { borderColor: tokens.warningStrong },
+          busy ? styles.disabled : null,
+        ]}
+      >
+        <OfflineIcon name="workStatus" size={18} color={tokens.warningStrong} />
+        <Text style={[styles.buttonText, { color: tokens.warningStrong }]}>
+          {t('offline.refused.toldOffice')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A job's own payment still on the phone, as the job screen lists it. */
+export function OfflinePaymentCard({
+  row,
+  currency,
+  offline,
+}: {
+  row: OfflinePaymentRow;
+  currency: string;
+  offline: boolean;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View
+      testID={`offline-payment-card-${row.id}`}
+      style={[
+        styles.card,
+        {
+          borderColor: tokens.warningBorder,
+          borderRadius: tokens.radius,
+          backgroundColor: tokens.card,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.iconBox,
+            { backgroundColor: tokens.warningFill, borderRadius: tokens.radius },
+          ]}
+        >
+          <OfflineIcon name="payment" color={tokens.warningText} />
+        </View>
+        <View style={styles.column}>
+          <Text style={[styles.title, { color: scheme.onSurface }]}>
+            {describeWaitingPayment(row.amount, row.paymentMethod, currency)}
+          </Text>
+          <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+            {atOrOnText('offline.waiting.collected', row.createdAt)}
+          </Text>
+          <View style={{ height: 6 }} />
+          <PaymentRowStatePill state={row.state} offline={offline} />
+          {row.state === 'couldNotSend' ? (
+            <Text style={[styles.line, { color: scheme.error }]}>
+              {t('offline.refused.notRecorded')}
+            </Text>
+          ) : null}
+          {row.state === 'couldNotConfirm' ? (
+            <Text style={[styles.line, { color: tokens.warningStrong }]}>
+              {offlineUnconfirmedText(row.jobNumber)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, padding: 12, marginTop: 12 },
+  row: { flexDirection: 'row' },
+  column: { flex: 1, marginLeft: 12 },
+  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 14, marginTop: 4 },
+  button: {
+    marginTop: 12,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  buttonText: { fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+import { attachMoneyCoordinator, MoneyOperationFile, MoneyWriteCoordinator, moneyRequest } from '@/core/money';
+import { NodeJournalStorage } from '@/testing/node_journal_storage';
+
+import type { OverlayHandle } from '../base/overlay_stack';
+import { SavedMoneyWriteSheet } from './saved_money_write_sheet';
+
+beforeAll(() => initI18n('en'));
+
+describe('saved money write sheet', () => {
+  test('a refused write whose path names no form stays open as "Not saved" with only Close', async () => {
+    const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()) });
+    const owner = await coordinator.bind('t1', 'u1', false);
+    const http = axios.create({
+      adapter: async (config) => {
+        const response = { data: { detail: 'Not allowed', code: 'NOPE' }, status: 422, statusText: '', headers: {}, config } as AxiosResponse;
+        throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
+      },
+    });
+    attachMoneyCoordinator(http, coordinator);
+    const operation = await coordinator.prepareMoneyOperation(
+      owner,
+      { amount: 500, note: 'x' },
+      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: 500 } }),
+      'other:write',
+    );
+    const onEdit = jest.fn(async () => false);
+    const handle: OverlayHandle = { id: 1, close: jest.fn(), isTop: () => true, canPop: () => true };
+    await render(<SavedMoneyWriteSheet operation={operation} coordinator={coordinator} httpClient={http} onEdit={onEdit} handle={handle} />);
+    expect(await screen.findByText('Saved on this phone')).toBeTruthy();
+    expect(screen.getByText('amount: 500')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('saved-money-write-action'));
+    await waitFor(() => expect(onEdit).toHaveBeenCalled());
+    expect(await screen.findByText('Not saved')).toBeTruthy();
+    expect(screen.getByText('Close')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('saved-money-write-action'));
+    expect(handle.close).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,204 @@
+// A kept money write in a sheet: what became of it, its saved fields and the one next step;
+// a refused write is edited again in the form its scope and path name.
+import type { AxiosInstance } from 'axios';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  confirmMoneyWriteSession,
+  isMoneyWriteRejected,
+  isSameMoneyOwner,
+  moneyWriteDraft,
+  moneyWriteErrorText,
+  MoneyWriteState,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type MoneyOperation,
+  type MoneyWriteCoordinator,
+} from '@/core/money';
+
+import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
+import { useUiTheme } from '../base/use_ui_theme';
+import { LoadingSpinner } from '../indicators/loading_spinner';
+import { showAppBottomSheet } from '../sheets/swipe_sheet';
+import { SavedWriteFields } from './saved_submission_card';
+
+export type SavedWriteEdit = (operation: MoneyOperation, error: unknown) => Promise<boolean>;
+
+export interface SavedMoneyWriteSheetProps {
+  readonly operation: MoneyOperation;
+  readonly coordinator: MoneyWriteCoordinator;
+  readonly httpClient: AxiosInstance;
+  /** Reopens the form of a refused write; true when the sheet may close. */
+  readonly onEdit: SavedWriteEdit;
+  readonly handle: OverlayHandle;
+}
+
+function buttonLabel(
+  state: MoneyWriteState<Record<string, unknown>>,
+  busy: boolean,
+  closable: boolean,
+): string {
+  if (closable) return t('common.close');
+  if (busy || state.status === 'submitting') return t('common.loading');
+  if (state.status === 'persisted') return t('common.done');
+  if (isMoneyWriteRejected(state)) return t('common.edit');
+  return t('common.retry');
+}
+
+type SheetWrite = MoneyWriteState<Record<string, unknown>>;
+
+const noWrite = { subscribe: () => () => undefined, getRevision: () => 0 };
+
+export function SavedMoneyWriteSheet({
+  operation,
+  coordinator,
+  httpClient,
+  onEdit,
+  handle,
+}: SavedMoneyWriteSheetProps) {
+  const { scheme } = useUiTheme();
+  const mounted = useRef(true);
+  const [state, setState] = useState<SheetWrite | null>(null);
+  useSyncExternalStore(
+    state?.subscribe ?? noWrite.subscribe,
+    state?.getRevision ?? noWrite.getRevision,
+    state?.getRevision ?? noWrite.getRevision,
+  );
+  const [loading, setLoading] = useState(true);
+  const [closable, setClosable] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [actionError, setActionError] = useState<unknown>(undefined);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let alive = true;
+    // The write is sent only while the sheet is open and its owner is still the signed-in one.
+    const write: SheetWrite = new MoneyWriteState(
+      () => alive && isSameMoneyOwner(operation.owner, coordinator.owner),
+    );
+    const parser = (body: unknown) =>
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
+    void restoreMoneyWrite(write, httpClient, operation.scope, parser).finally(() => {
+      if (!alive) return;
+      setState(write);
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+      mounted.current = false;
+    };
+  }, [operation, coordinator, httpClient]);
+
+  const close = () => {
+    if (!mounted.current || closing.current) return;
+    closing.current = true;
+    handle.close(undefined);
+  };
+
+  const edit = async (write: SheetWrite, refused?: MoneyOperation) => {
+    const ok = await onEdit(refused ?? operation, write.error);
+    if (ok) close();
+    else if (mounted.current) setClosable(true);
+  };
+
+  const act = async (state: SheetWrite) => {
+    if (busy || state.status === 'submitting') return;
+    setBusy(true);
+    try {
+      if (state.status !== 'persisted') {
+        if (isMoneyWriteRejected(state)) await edit(state);
+        else {
+          const before = state.operation;
+          await resumeMoneyWrite(state);
+          if (isMoneyWriteRejected(state) && confirmMoneyWriteSession(state))
+            await edit(state, before);
+        }
+      }
+      if (state.status === 'persisted') {
+        await retireAcceptedMoneyWrite(state);
+        close();
+      }
+    } catch (error) {
+      if (mounted.current) setActionError(error);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (loading || !state) {
+    return (
+      <View style={styles.loading}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+  const disabled =
+    !closable &&
+    (busy ||
+      state.status === 'submitting' ||
+      state.status === 'sessionEnded' ||
+      (state.status !== 'persisted' && !confirmMoneyWriteSession(state)));
+  const draft = moneyWriteDraft(state) ?? operation.draft;
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="saved-money-write-sheet">
+      <Text style={[styles.title, { color: scheme.onSurface }]}>
+        {closable ? t('moneyWrite.notSaved') : t('moneyWrite.savedSubmission')}
+      </Text>
+      <Text style={[styles.status, { color: scheme.onSurfaceVariant }]}>
+        {state.status === 'persisted' ? t('moneyWrite.accepted') : moneyWriteErrorText(state)}
+      </Text>
+      {actionError !== undefined ? (
+        <Text style={[styles.status, { color: scheme.error }]}>
+          {t('moneyWrite.formContextUnavailable')}
+        </Text>
+      ) : null}
+      <View style={styles.gap} />
+      <SavedWriteFields map={draft as Record<string, unknown>} color={scheme.onSurface} />
+      <View style={styles.gap} />
+      <Pressable
+        testID="saved-money-write-action"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={closable ? close : () => void act(state)}
+        style={[
+          styles.button,
+          { backgroundColor: scheme.primary },
+          disabled ? styles.disabled : null,
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
+          {buttonLabel(state, busy, closable)}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export function openSavedMoneyWriteSheet(
+  stack: OverlayStack,
+  props: Omit<SavedMoneyWriteSheetProps, 'handle'>,
+): Promise<void> {
+  return showAppBottomSheet<void>(
+    stack,
+    (handle) => <SavedMoneyWriteSheet {...props} handle={handle} />,
+    { testID: 'saved-money-write' },
+  ).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  loading: { padding: 32, alignItems: 'center' },
+  body: { padding: 16 },
+  title: { fontSize: 18, fontWeight: '700' },
+  status: { fontSize: 15, marginTop: 8 },
+  gap: { height: 16 },
+  button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+});

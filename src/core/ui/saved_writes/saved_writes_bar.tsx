@@ -1,0 +1,236 @@
+// The money writes kept on the phone for one job (or some paths), listed above a bottom bar; a tap
+// reopens the write's own form or the saved-write sheet around it.
+import type { AxiosInstance } from 'axios';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { offlineModeFlagProvider } from '@/core/config';
+import { companyCurrencyCode } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  isOfflinePaymentOperation,
+  isSameMoneyOwner,
+  moneyCoordinatorProvider,
+  type MoneyOperation,
+  type MoneyOwner,
+} from '@/core/money';
+import { apiClientProvider } from '@/core/network';
+
+import { type OverlayStack, useOverlayStack } from '../base/overlay_stack';
+import { UiIcon } from '../base/ui_icon';
+import { useUiTheme } from '../base/use_ui_theme';
+import { describeWaitingPayment } from './payment_texts';
+import { handOverSavedSubmission } from './saved_submission_card';
+import { openSavedMoneyWriteSheet } from './saved_money_write_sheet';
+import {
+  savedSubmissionFormOf,
+  savedWriteBarTargetOf,
+  savedWriteMatchesBar,
+  type SavedSubmissionForm,
+} from './saved_write_routing';
+
+/** The route a reopened form lives at; forms of a job without their own route open on the job. */
+export function savedSubmissionFormPath(form: SavedSubmissionForm): string {
+  switch (form.kind) {
+    case 'jobCreate':
+      return '/jobs/create';
+    case 'invoiceEditor':
+      return `/jobs/${form.jobId}/invoice-editor`;
+    case 'completionSheet':
+      return `/jobs/${form.jobId}/completion-sheet-editor`;
+    case 'newEstimate':
+    case 'submissionResubmit':
+    case 'quickInvoice':
+    case 'partsEditor':
+    case 'applyEstimate':
+    case 'splitPayment':
+    case 'editPayment':
+    case 'payment':
+      return `/jobs/${form.jobId}`;
+    case 'advanceRequest':
+      return '/advances';
+    case 'cashDeposit':
+    case 'partsDeposit':
+      return '/my-parts';
+    case 'rentCollection':
+      return '/rent-due';
+    case 'sellContract':
+      return '/sell';
+  }
+}
+
+export interface SavedWriteNavigation {
+  /** Pushes a route and resolves when it is left again. */
+  readonly push: (path: string) => Promise<void> | void;
+}
+
+/** Opens the form that edits a refused write; false when its scope and path name no form. */
+export async function reopenSavedSubmission(
+  operation: MoneyOperation,
+  error: unknown,
+  fallbackJobId: string | null,
+  currentOwner: () => MoneyOwner | undefined,
+  nav: SavedWriteNavigation,
+): Promise<boolean> {
+  if (!isSameMoneyOwner(operation.owner, currentOwner())) return true;
+  const form = savedSubmissionFormOf(operation, fallbackJobId);
+  if (!form) return false;
+  const id = handOverSavedSubmission({ operation, error });
+  await nav.push(`${savedSubmissionFormPath(form)}?savedSubmission=${encodeURIComponent(id)}`);
+  return true;
+}
+
+export function describeSavedWrite(write: MoneyOperation, offlineOn: boolean): string {
+  if (offlineOn && isOfflinePaymentOperation(write)) {
+    const d = write.draft;
+    const amount =
+      typeof d.collectedAmount === 'number'
+        ? d.collectedAmount
+        : typeof d.amount === 'number'
+          ? d.amount
+          : null;
+    return describeWaitingPayment(
+      amount,
+      typeof d.paymentMethod === 'string' ? d.paymentMethod : null,
+      companyCurrencyCode() || 'INR',
+    );
+  }
+  const path = write.request.path;
+  if (path.includes('/expenses')) return t('expenses.title');
+  if (path.includes('/inventory')) return t('inventory.title');
+  if (path.includes('/invoices')) return t('jobs.invoice.title');
+  if (path.includes('/sales')) return t('sales.title');
+  if (path.includes('estimate')) return t('estimates.title');
+  return t('moneyWrite.unknown');
+}
+
+/** The sheet of one kept write with the reopening of its form; shared by the bar and the waiting list. */
+export function openSavedWrite(
+  stack: OverlayStack,
+  deps: {
+    operation: MoneyOperation;
+    jobId: string | null;
+    coordinator: Parameters<typeof openSavedMoneyWriteSheet>[1]['coordinator'];
+    httpClient: AxiosInstance;
+    nav: SavedWriteNavigation;
+  },
+): Promise<void> {
+  return openSavedMoneyWriteSheet(stack, {
+    operation: deps.operation,
+    coordinator: deps.coordinator,
+    httpClient: deps.httpClient,
+    onEdit: (op, error) =>
+      reopenSavedSubmission(op, error, deps.jobId, () => deps.coordinator.owner, deps.nav),
+  });
+}
+
+export function SavedWritesBar({
+  jobId = null,
+  pathPrefixes = [],
+  nav,
+  children,
+}: {
+  jobId?: string | null;
+  pathPrefixes?: readonly string[];
+  nav: SavedWriteNavigation;
+  children?: ReactNode;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const overlays = useOverlayStack();
+  const offlineOn = useAtomValue(offlineModeFlagProvider);
+  const [coordinator] = useState(() => store.get(moneyCoordinatorProvider));
+  const [load, setLoad] = useState<{
+    owner: MoneyOwner | undefined;
+    writes?: MoneyOperation[];
+    failed?: boolean;
+  } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const reload = () => {
+      const owner = coordinator.owner;
+      coordinator
+        .loadMoneyOperationsForOwner()
+        .then(
+          (writes) =>
+            mounted.current &&
+            setLoad({ owner, writes: isSameMoneyOwner(owner, coordinator.owner) ? writes : [] }),
+        )
+        .catch(() => mounted.current && setLoad({ owner, failed: true }));
+    };
+    reload();
+    const stop = coordinator.changes.subscribe(reload);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [coordinator]);
+
+  if (!load || !load.owner || !isSameMoneyOwner(load.owner, coordinator.owner))
+    return <>{children}</>;
+  if (load.failed)
+    return (
+      <Text style={[styles.failed, { color: scheme.error }]}>{t('moneyWrite.storageFailed')}</Text>
+    );
+  const writes = (load.writes ?? []).filter((w) =>
+    savedWriteMatchesBar({ jobId, pathPrefixes }, w),
+  );
+  if (writes.length === 0) return <>{children}</>;
+
+  const open = async (write: MoneyOperation) => {
+    if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
+    const target = savedWriteBarTargetOf(write.scope);
+    if (target.kind === 'route') await nav.push(target.path);
+    else if (target.kind === 'submissionResubmit' || target.kind === 'newEstimate')
+      await nav.push(`/jobs/${target.jobId}`);
+    else if (overlays) {
+      await openSavedWrite(overlays, {
+        operation: write,
+        jobId,
+        coordinator,
+        httpClient: store.get(apiClientProvider).http,
+        nav,
+      });
+    }
+  };
+
+  return (
+    <View>
+      <ScrollView style={styles.list} testID="saved-writes-bar">
+        {writes.map((w) => (
+          <Pressable
+            key={w.id}
+            accessibilityRole="button"
+            onPress={() => void open(w)}
+            style={styles.tile}
+            testID={`saved-write-${w.id}`}
+          >
+            <UiIcon name="hourglass" size={20} color={scheme.primary} />
+            <View style={styles.tileText}>
+              <Text style={[styles.tileTitle, { color: scheme.onSurface }]}>
+                {t('moneyWrite.savedSubmission')}
+              </Text>
+              <Text style={[styles.tileSubtitle, { color: scheme.onSurfaceVariant }]}>
+                {describeSavedWrite(w, offlineOn)}
+              </Text>
+            </View>
+            <UiIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { padding: 12, fontSize: 14 },
+  list: { maxHeight: 120 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  tileText: { flex: 1, marginHorizontal: 12 },
+  tileTitle: { fontSize: 15, fontWeight: '600' },
+  tileSubtitle: { fontSize: 13, marginTop: 2 },
+});
