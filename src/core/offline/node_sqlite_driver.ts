@@ -3,19 +3,39 @@ import Database from 'better-sqlite3';
 
 import type { SqlDriver, SqlDriverOpener, SqlRow } from './sql_driver';
 
+/**
+ * better-sqlite3's own error type is not an Error of the realm the caller runs in (under Jest it
+ * fails `instanceof Error`), so its failures are handed on as plain Errors with their code.
+ */
+function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  const code = (error as { code?: unknown } | null)?.code;
+  return Object.assign(new Error(typeof message === 'string' ? message : String(error)), code ? { code } : {});
+}
+
+function guarded<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(asError(error));
+  }
+}
+
 export function nodeSqliteOpener(filePath: string): SqlDriverOpener {
   return async () => {
     const db = new Database(filePath);
     const driver: SqlDriver = {
-      run: async (sql, args) => {
-        const statement = db.prepare(sql);
-        if (statement.reader) {
-          statement.all(...args);
-          return 0;
-        }
-        return statement.run(...args).changes;
-      },
-      all: async (sql, args) => db.prepare(sql).all(...args) as SqlRow[],
+      run: (sql, args) =>
+        guarded(() => {
+          const statement = db.prepare(sql);
+          if (statement.reader) {
+            statement.all(...args);
+            return 0;
+          }
+          return statement.run(...args).changes;
+        }),
+      all: (sql, args) => guarded(() => db.prepare(sql).all(...args) as SqlRow[]),
       close: async () => {
         db.close();
       },
