@@ -23,15 +23,6 @@ export type { TenantConfig } from './tenant_config';
 export { signInErrorText, mandatoryUpgradeMessage, isClientUpgradeRequired } from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
-export {
-  companyDateFormatFromKey,
-  formattingSettings,
-  setCompanyDateFormat,
-  setFormattingLanguage,
-  setTenantTimeZone,
-  setTimeFormats,
-} from './formatting_settings';
-export type { FormattingSettings } from './formatting_settings';
 export { installAppSession, tokenStoreAdapter } from './app_session';
 export { SessionMetadataStore } from './session_metadata';
 export {
