@@ -10,6 +10,13 @@ export { SessionController, notificationListService } from './session_controller
 export { initialClientUpgradeState } from './session_deps';
 export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
 export { SessionScope, sessionService } from './session_scope';
+export {
+  followOutboxOwner,
+  installationSessionOf,
+  moneySessionOf,
+  pushSessionOf,
+  tenantWideSettings,
+} from './session_services';
 export type { SessionService, SessionServiceKey } from './session_scope';
 export { signInWithPassword, requestPasswordReset, restoreSession, setRealtimeTargets } from './session_start';
 export { forceLogout, restoreForcedLogout, signOut } from './session_end';
