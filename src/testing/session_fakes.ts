@@ -1,13 +1,16 @@
 // Fakes for the session controller's services: an in-memory token store with the generation rule,
 // a routed API double whose answers tests can hold back, and recorders for the side services.
+import { PushRegistration } from '@/core/device';
 import {
   initialClientUpgradeState,
+  pushSessionOf,
   SessionScope,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
   type TokenPair,
 } from '@/features/auth';
+import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
 export class FakeTokenStore implements SessionTokenStoreLike {
   generation = 0;
@@ -118,6 +121,23 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
   const reports: string[] = [];
   const api = new FakeApi();
   const tokens = new FakeTokenStore();
+  const messaging = new InMemoryPushMessaging('fcm-1');
+  // The real registration over the routed API double; the pending DELETE waits in the preferences.
+  const push = new PushRegistration({
+    http: (request) =>
+      request.method === 'DELETE'
+        ? api.delete(request.path, { data: request.body })
+        : api.post(request.path, request.body),
+    messaging,
+    hasSavedSession: async () => tokens.stored.accessToken !== undefined,
+    readNotificationAuthorization: async () => 'authorized',
+    pendingStore: {
+      getItem: async (k) => prefs.get(k) ?? null,
+      setItem: async (k, v) => void prefs.set(k, v),
+      deleteItem: async (k) => void prefs.delete(k),
+    },
+    onNextForeground: () => undefined,
+  });
   const deps: SessionDeps = {
     api,
     refreshApi: api,
@@ -152,12 +172,7 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
     },
     socketBaseUrl: () => 'http://127.0.0.1:1',
     tracking: () => undefined,
-    push: {
-      hasSavedSession: async () => tokens.stored.accessToken !== undefined,
-      currentToken: async () => 'fcm-1',
-      deleteToken: async () => void events.push('push token deleted'),
-      ensureRegistration: () => undefined,
-    },
+    push: pushSessionOf(push),
     money: { bindOwner: async () => undefined, reset: async () => undefined },
     installation: { ownerKey: (u) => `${u.tenantId}:${u.id}`, report: () => undefined, end: () => undefined, endIf: () => undefined },
     remoteFlags: { bind: (scope) => events.push(`flags ${scope}`), reset: () => events.push('flags reset') },
@@ -179,6 +194,8 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
     deps,
     api,
     tokens,
+    messaging,
+    push,
     events,
     reports,
     prefs,

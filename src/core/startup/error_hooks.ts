@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { log } from '@/core/log';
-import type { CrashReporter } from '@/platform/crash_reporting';
+import { setAppCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 
 let reporter: CrashReporter | null = null;
 
@@ -28,6 +28,7 @@ interface GlobalErrorUtils {
  */
 export function installErrorHooks(crashReporter: CrashReporter): void {
   reporter = crashReporter;
+  setAppCrashReporter(crashReporter);
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined') return;
     window.addEventListener('error', (event: ErrorEvent) => {

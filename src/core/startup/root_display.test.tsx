@@ -3,7 +3,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { i18next, initI18n } from '@/core/i18n';
-import { authStateAtom, formattingSettings, signedOutState } from '@/features/auth';
+import { activeCompanyDateFormat, activeTenantTimeZone, formatTenantDateTime } from '@/core/format';
+import { authStateAtom, signedOutState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
 import { useRootDisplay } from './root_display';
@@ -41,6 +42,7 @@ describe('root app build', () => {
         tenantDisplayName: 'FixIt',
         timezone: 'Asia/Kolkata',
         tenantTimeFormat: '24h',
+        tenantDateFormat: 'DD.MM.YYYY',
       }),
     });
     const { result } = await renderHook(() => useRootDisplay(), { wrapper });
@@ -51,10 +53,10 @@ describe('root app build', () => {
       jest.runOnlyPendingTimers();
     });
     expect(result.current.formatRevision).toBe(0);
-    expect(formattingSettings()).toMatchObject({
-      userTimeFormat: 'twentyFourHour',
-      tenantTimeZone: 'Asia/Kolkata',
-    });
+    // The shared formatters show the tenant's layout, clock and zone.
+    expect(activeTenantTimeZone()).toBe('Asia/Kolkata');
+    expect(activeCompanyDateFormat()).toBe('dayMonthYearDot');
+    expect(formatTenantDateTime(new Date('2026-03-01T15:30:00Z'), 'dd.MM.yyyy')).toBe('01.03.2026, 21:00');
 
     await act(async () => {
       store.set(authStateAtom, {

@@ -4,15 +4,17 @@ import { useTranslation } from 'react-i18next';
 
 import { currentBrandName } from '@/core/branding';
 import {
-  appTitleFor,
   companyDateFormatFromKey,
+  setActiveCompanyDateFormat,
+  setDefaultFormattingLocale,
+  setTenantTimeZone,
+  setTimeFormats,
+} from '@/core/format';
+import {
+  appTitleFor,
   sessionLanguage,
   sessionTimeFormats,
   sessionUserAtom,
-  setCompanyDateFormat,
-  setFormattingLanguage,
-  setTenantTimeZone,
-  setTimeFormats,
   type SessionUser,
   type TimeFormat,
 } from '@/features/auth';
@@ -41,16 +43,16 @@ export function rootDisplayFor(
   };
 }
 
-/** Stores the settings for the formatters; answers whether any changed. */
-export function storeFormattingSettings(
-  display: ReturnType<typeof rootDisplayFor>,
-  currentLanguage: string,
-): boolean {
-  setFormattingLanguage(currentLanguage);
+/**
+ * Stores the settings the shared formatters of core/format read (locale, both clocks, the
+ * tenant's zone and date layout); answers whether any changed.
+ */
+export function storeFormattingSettings(display: ReturnType<typeof rootDisplayFor>): boolean {
+  const localeChanged = setDefaultFormattingLocale(display.language);
   const formatsChanged = setTimeFormats(display.formats.tenant, display.formats.user);
   const zoneChanged = setTenantTimeZone(display.timeZone);
-  const dateChanged = setCompanyDateFormat(display.dateFormatKey);
-  return formatsChanged || zoneChanged || dateChanged;
+  const dateChanged = setActiveCompanyDateFormat(display.dateFormatKey);
+  return localeChanged || formatsChanged || zoneChanged || dateChanged;
 }
 
 export const FormatRevisionContext = createContext(0);
@@ -67,7 +69,7 @@ export function useRootDisplay(): RootDisplay {
   const currentLanguage = i18next.resolvedLanguage ?? i18next.language ?? 'en';
   const display = rootDisplayFor(user, currentBrandName(), currentLanguage);
   // The first build only records the settings, before any screen below formats with them.
-  useState(() => storeFormattingSettings(display, currentLanguage));
+  useState(() => storeFormattingSettings(display));
   const firstBuild = useRef(true);
   const [formatRevision, setFormatRevision] = useState(0);
 
@@ -76,13 +78,7 @@ export function useRootDisplay(): RootDisplay {
       firstBuild.current = false;
       return;
     }
-    if (
-      !storeFormattingSettings(
-        rootDisplayFor(user, currentBrandName(), currentLanguage),
-        currentLanguage,
-      )
-    )
-      return;
+    if (!storeFormattingSettings(rootDisplayFor(user, currentBrandName(), currentLanguage))) return;
     // After the frame, every mounted screen formats again with the new settings.
     const frame = setTimeout(() => setFormatRevision((revision) => revision + 1), 0);
     return () => clearTimeout(frame);

@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { AppState } from 'react-native';
 
 import {
   appPreferences,
@@ -10,12 +11,14 @@ import {
   setPartnerBrand,
 } from '@/core/branding';
 import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
+import { createInstallationReporter, createPushRegistration, installationActivityHook } from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
   apiClientProvider,
   networkConfigProvider,
+  networkStateNotifierProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
@@ -24,6 +27,8 @@ import {
   type SessionTokenStore,
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
+import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
+import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
 import type { AuthState } from './auth_state';
@@ -32,6 +37,13 @@ import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
 import { initialClientUpgradeState, type ClientUpgradeState, type SessionApi, type SessionDeps, type SessionTokenStoreLike } from './session_deps';
 import { SessionScope } from './session_scope';
+import {
+  followOutboxOwner,
+  installationSessionOf,
+  moneySessionOf,
+  pushSessionOf,
+  tenantWideSettings,
+} from './session_services';
 import { restoreSession } from './session_start';
 import type { SessionUser } from './session_user';
 
@@ -89,7 +101,21 @@ function mirrorRedirectFacts(store: Store, state: AuthState): void {
 }
 
 let upgrade: ClientUpgradeState = initialClientUpgradeState;
-let taxPolicyJson: string | undefined;
+let stopFollowing: (() => void)[] = [];
+
+/** Runs the callback once, the next time the app comes back to the foreground. */
+function onNextForeground(callback: () => void): void {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next !== 'active') return;
+    subscription.remove();
+    callback();
+  });
+}
+
+function reportNonFatal(error: unknown, reason: string, lines?: readonly string[]): void {
+  log('AUTH', 'warn', `non-fatal: ${reason}`);
+  recordNonFatal(appCrashReporter(), error, reason, lines);
+}
 
 /** Builds the app's session controller over the scope's network, socket and flag services. */
 export function installAppSession(store: Store, options: { restoreBeforeRedirect?: boolean } = {}) {
@@ -113,6 +139,22 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
+  const reporter = createInstallationReporter(client);
+  client.installationActivityHook = installationActivityHook(() => reporter);
+  const registration = createPushRegistration(client, {
+    messaging: pushMessaging(),
+    reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+    onNextForeground,
+  });
+  for (const stop of stopFollowing) stop();
+  // A token whose DELETE an offline sign-out left owed goes out as soon as the network is back.
+  const networkState = store.get(networkStateNotifierProvider);
+  let wasOnline = networkState.state === 'online';
+  const stopNetwork = networkState.subscribe((state) => {
+    const online = state === 'online';
+    if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
+    wasOnline = online;
+  });
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,
@@ -123,11 +165,10 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     appDisplayName,
     now: () => Date.now(),
     log: (tag, message) => log(tag, 'info', message),
-    reportNonFatal: (_e, reason) => log('AUTH', 'warn', `non-fatal: ${reason}`),
+    reportNonFatal,
     loadBrandingSnapshot: () => loadBrandingSnapshot(appPreferences),
     saveBrandingSnapshot: (branding) => saveBrandingSnapshot(appPreferences, branding),
-    setCompanyCurrencyCode: () => undefined,
-    taxPolicy: { get: () => taxPolicyJson, set: (json) => void (taxPolicyJson = json), fromTenant: () => undefined },
+    ...tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
     brand: {
       setNameAndLogo: setBrandNameAndLogo,
       setPartner: setPartnerBrand,
@@ -146,19 +187,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
     tracking: () => undefined,
-    push: {
-      hasSavedSession: async () => !!(await tokens.readTokenPair()).accessToken,
-      currentToken: async () => undefined,
-      deleteToken: async () => undefined,
-      ensureRegistration: () => undefined,
-    },
-    money: { bindOwner: async () => undefined, reset: async () => undefined },
-    installation: {
-      ownerKey: (user) => (user.tenantId?.trim() ? `${user.tenantId.trim()}:${user.id}` : user.id),
-      report: () => undefined,
-      end: () => undefined,
-      endIf: () => undefined,
-    },
+    push: pushSessionOf(registration),
+    money: moneySessionOf(),
+    installation: installationSessionOf(reporter),
     remoteFlags: {
       bind: (scope, stillCurrent) => void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
       reset: () => flags.resetRemoteFlags(),
@@ -178,6 +209,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
+  stopFollowing = [stopNetwork, followOutboxOwner(controller, store)];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
     mirrorRedirectFacts(store, controller.state);

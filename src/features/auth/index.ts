@@ -10,6 +10,13 @@ export { SessionController, notificationListService } from './session_controller
 export { initialClientUpgradeState } from './session_deps';
 export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
 export { SessionScope, sessionService } from './session_scope';
+export {
+  followOutboxOwner,
+  installationSessionOf,
+  moneySessionOf,
+  pushSessionOf,
+  tenantWideSettings,
+} from './session_services';
 export type { SessionService, SessionServiceKey } from './session_scope';
 export { signInWithPassword, requestPasswordReset, restoreSession, setRealtimeTargets } from './session_start';
 export { forceLogout, restoreForcedLogout, signOut } from './session_end';
@@ -23,15 +30,6 @@ export type { TenantConfig } from './tenant_config';
 export { signInErrorText, mandatoryUpgradeMessage, isClientUpgradeRequired } from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
-export {
-  companyDateFormatFromKey,
-  formattingSettings,
-  setCompanyDateFormat,
-  setFormattingLanguage,
-  setTenantTimeZone,
-  setTimeFormats,
-} from './formatting_settings';
-export type { FormattingSettings } from './formatting_settings';
 export { installAppSession, tokenStoreAdapter } from './app_session';
 export { SessionMetadataStore } from './session_metadata';
 export {

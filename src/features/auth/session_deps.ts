@@ -107,12 +107,15 @@ export interface SessionDeps {
   readonly socketBaseUrl: () => string;
   readonly tracking: () => TrackingEngine | undefined;
   readonly push: {
-    hasSavedSession(): Promise<boolean>;
-    currentToken(): Promise<string | undefined>;
-    deleteToken(): Promise<void>;
+    /** Starts the device's token registration once; sign-in and restore never wait for it. */
     ensureRegistration(): void;
+    /**
+     * Removes this phone's token for the signed-in user while the session can still name it.
+     * Never throws; offline, the phone forgets the token at once and the DELETE is owed.
+     */
+    unregisterPushToken(): Promise<void>;
   };
-  readonly money: { bindOwner(tenantId: string, userId: string, resume: boolean): Promise<void>; reset(): Promise<void> };
+  readonly money: { bindOwner(tenantId: string, userId: string, resume: boolean): Promise<unknown>; reset(): Promise<void> };
   readonly installation: {
     ownerKey(user: SessionUser): string;
     report(authorization?: string): void;

@@ -26,23 +26,10 @@ export function reportUnexpectedSignOut(controller: SessionController, reason: s
 
 /** Removes the device's push token from the server while the session can still name it. */
 export async function unregisterPushToken(controller: SessionController): Promise<void> {
-  const { deps } = controller;
-  let saved = false;
   try {
-    saved = await deps.push.hasSavedSession();
-  } catch {
-    saved = false;
-  }
-  if (!saved) {
-    deps.log('FCM', '[FCM] no session saved; skipping unregister');
-    return;
-  }
-  try {
-    const token = await deps.push.currentToken();
-    if (token) await deps.api.delete('/users/me/device-token', { data: { fcmToken: token } });
-    await deps.push.deleteToken();
+    await controller.deps.push.unregisterPushToken();
   } catch (error) {
-    deps.log('FCM', `[FCM] unregister error (non-fatal): ${String(error)}`);
+    controller.deps.log('FCM', `[FCM] unregister error (non-fatal): ${String(error)}`);
   }
 }
 

@@ -3,6 +3,8 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records an error; fatal ones are the ones that ended a screen or escaped every handler. */
   recordError(error: unknown, fatal: boolean): Promise<void>;
+  /** A line kept with the next report (a reason, the requests that led to it). */
+  log(message: string): Promise<void>;
 }
 
 export interface RecordedError {
@@ -19,6 +21,7 @@ export function asError(error: unknown): Error {
 export class InMemoryCrashReporter implements CrashReporter {
   readonly customKeys = new Map<string, string>();
   readonly recorded: RecordedError[] = [];
+  readonly lines: string[] = [];
   collectionEnabled = false;
 
   async setCustomKey(key: string, value: string): Promise<void> {
@@ -32,4 +35,36 @@ export class InMemoryCrashReporter implements CrashReporter {
   async recordError(error: unknown, fatal: boolean): Promise<void> {
     this.recorded.push({ error: asError(error), fatal });
   }
+
+  async log(message: string): Promise<void> {
+    this.lines.push(message);
+  }
+}
+
+let appReporter: CrashReporter | null = null;
+
+/** Start-up hands over the reporter it set up; later code reports through it. */
+export function setAppCrashReporter(reporter: CrashReporter | null): void {
+  appReporter = reporter;
+}
+
+export function appCrashReporter(): CrashReporter | null {
+  return appReporter;
+}
+
+/**
+ * A non-fatal report: the reason and the information lines go first, so they travel with the
+ * error. Reporting is best-effort: a failure to record, now or later, is swallowed.
+ */
+export function recordNonFatal(
+  reporter: CrashReporter | null,
+  error: unknown,
+  reason: string,
+  lines: readonly string[] = [],
+): void {
+  if (!reporter) return;
+  void (async () => {
+    for (const line of [`reason: ${reason}`, ...lines]) await reporter.log(line);
+    await reporter.recordError(error, false);
+  })().catch(() => undefined);
 }

@@ -18,4 +18,8 @@ export class FirebaseCrashReporter implements CrashReporter {
     // Crashlytics groups JS errors by name; the name keeps fatal ones apart.
     this.module.recordError(this.crashlytics, asError(error), fatal ? 'FatalError' : undefined);
   }
+
+  async log(message: string): Promise<void> {
+    this.module.log(this.crashlytics, message);
+  }
 }

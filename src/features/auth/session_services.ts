@@ -1,0 +1,125 @@
+import type { createStore } from 'jotai';
+
+import { installationOwnerKey, type InstallationReporter, type PushRegistration } from '@/core/device';
+import { parseCurrencyFormat, registerTenantCurrencyFormat, setCompanyCurrencyCode } from '@/core/format';
+import {
+  appMoneyCoordinator,
+  bindMoneyCoordinatorOwner,
+  currentTaxPolicy,
+  parseTaxJurisdictionPolicy,
+  registerTenantCurrencies,
+  resetMoneyCoordinator,
+  setCurrentTaxPolicy,
+  taxPolicyFromStoredJson,
+  taxPolicyToJson,
+  type MoneyWriteCoordinator,
+} from '@/core/money';
+import { outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
+
+import type { SessionController } from './session_controller';
+import type { SessionDeps } from './session_deps';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Money writes belong to the signed-in owner: bound at sign-in and restore, unbound at sign-out. */
+export function moneySessionOf(coordinator: () => MoneyWriteCoordinator = appMoneyCoordinator): SessionDeps['money'] {
+  return {
+    bindOwner: (tenantId, userId, resume) => bindMoneyCoordinatorOwner(tenantId, userId, resume, coordinator()),
+    reset: () => resetMoneyCoordinator(coordinator()),
+  };
+}
+
+/** The installation report follows the session's owner key. */
+export function installationSessionOf(
+  reporter: InstallationReporter,
+  handToTokenScope: (tenantId: string | null, employeeId: string | null) => void = () => undefined,
+): SessionDeps['installation'] {
+  return {
+    ownerKey: (user) =>
+      installationOwnerKey(
+        reporter,
+        { tenantId: user.tenantId ?? null, userId: user.id, employeeId: user.employeeId ?? null },
+        handToTokenScope,
+      ),
+    report: (authorization) => void reporter.reportInstallationForSession(authorization ?? null),
+    end: () => reporter.endInstallationReportSession(),
+    endIf: (ownerKey) => reporter.endInstallationReportSessionIf(ownerKey),
+  };
+}
+
+/** The device's push token: registered for each session, removed (or owed, offline) at sign-out. */
+export function pushSessionOf(registration: PushRegistration): SessionDeps['push'] {
+  return {
+    ensureRegistration: () => void registration.ensurePushRegistration().catch(() => undefined),
+    unregisterPushToken: () => registration.unregisterPushToken(),
+  };
+}
+
+function policyText(policy: ReturnType<typeof currentTaxPolicy>): string | undefined {
+  return policy ? JSON.stringify(taxPolicyToJson(policy)) : undefined;
+}
+
+/**
+ * The tenant-wide values the formatters and money code read: the company currency and the tenant's
+ * currency entry (core/format and core/money each keep a table), and the tax policy, which the
+ * session and the branding snapshot carry as JSON text.
+ */
+export function tenantWideSettings(
+  report: (message: string) => void,
+): Pick<SessionDeps, 'setCompanyCurrencyCode' | 'registerCurrency' | 'taxPolicy'> {
+  return {
+    setCompanyCurrencyCode: (code) => setCompanyCurrencyCode(code),
+    registerCurrency: (currency) => {
+      try {
+        const format = parseCurrencyFormat(currency);
+        if (format) registerTenantCurrencyFormat(format);
+        registerTenantCurrencies([currency]);
+      } catch (error) {
+        report(`Tenant currency not registered: ${String(error)}`);
+      }
+    },
+    taxPolicy: {
+      get: () => policyText(currentTaxPolicy()),
+      set: (json) => {
+        if (json === undefined) {
+          setCurrentTaxPolicy(undefined);
+          return;
+        }
+        try {
+          const parsed: unknown = JSON.parse(json);
+          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+          setCurrentTaxPolicy(taxPolicyFromStoredJson(parsed as Record<string, unknown>));
+        } catch (error) {
+          // A stored policy that cannot be read is dropped; the tenant read brings the current one.
+          report(`Stored tax policy not read: ${String(error)}`);
+          setCurrentTaxPolicy(undefined);
+        }
+      },
+      fromTenant: (doc) => {
+        try {
+          return policyText(parseTaxJurisdictionPolicy(doc));
+        } catch (error) {
+          report(`Tenant tax policy not read: ${String(error)}`);
+          return undefined;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The outbox serves the signed-in user's owner and nobody else's: set from the auth state (the
+ * employee id may arrive with the profile), none once signed out. Rows stay in the database with
+ * their owner; listeners hear only real changes of owner.
+ */
+export function followOutboxOwner(controller: SessionController, store: Store): () => void {
+  const apply = () => {
+    const user = controller.state.user;
+    const owner = user ? outboxOwnerOf(user) : null;
+    const current = store.get(outboxOwnerProvider);
+    if (owner === null ? current === null : sameOwner(current, owner)) return;
+    store.set(outboxOwnerProvider, owner);
+  };
+  apply();
+  return controller.subscribe(apply);
+}
