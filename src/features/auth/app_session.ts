@@ -10,7 +10,12 @@ import {
   setBrandNameAndLogo,
   setPartnerBrand,
 } from '@/core/branding';
-import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
+import {
+  appConfigProvider,
+  offlineModeFlagProvider,
+  remoteFlagsProvider,
+  remoteFlagsRevisionProvider,
+} from '@/core/config';
 import { createInstallationReporter, createPushRegistration, installationActivityHook } from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -91,12 +96,16 @@ function redirectUserOf(user: SessionUser): RedirectUser {
 /** The router's facts follow the auth state; the device-permission onboarding sets its own flag. */
 function mirrorRedirectFacts(store: Store, state: AuthState): void {
   const facts = store.get(redirectFactsProvider) ?? signedOutFacts;
+  const flags = store.get(remoteFlagsProvider);
   store.set(redirectFactsProvider, {
     ...facts,
     user: state.user ? redirectUserOf(state.user) : null,
     deactivated: state.accountDisabled,
     billingBlocked: state.billingBlocked,
     onboardingComplete: true,
+    // Flags are read when the redirect runs; a new flags revision mirrors the facts again.
+    remoteFlag: (key) => flags.flagValue(key, true),
+    offlineMode: store.get(offlineModeFlagProvider),
   });
 }
 
@@ -212,6 +221,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   stopFollowing = [stopNetwork, followOutboxOwner(controller, store)];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
+    store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));
     mirrorRedirectFacts(store, controller.state);
   };
   if (options.restoreBeforeRedirect) {
