@@ -22,6 +22,7 @@ import { log } from '@/core/log';
 import {
   apiActivityLines,
   apiClientProvider,
+  followConnectivity,
   networkConfigProvider,
   networkStateNotifierProvider,
   realtimeSocketProvider,
@@ -218,7 +219,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
-  stopFollowing = [stopNetwork, followOutboxOwner(controller, store)];
+  stopFollowing = [stopNetwork, followConnectivity(networkState), followOutboxOwner(controller, store)];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
     store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));
