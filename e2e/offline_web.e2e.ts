@@ -28,6 +28,9 @@ describe('offline mode of a signed-in technician in the browser', () => {
     await app.context.setOffline(true);
     await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
     await app.screenshot('offline-web-strip');
+    // The first time offline, the sheet that explains it comes up once; it is closed first.
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
 
     // The strip is the technician's way to the list while offline.
     await app.page.getByTestId('offline-strip-offline').click();
