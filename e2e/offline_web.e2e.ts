@@ -52,5 +52,9 @@ describe('offline mode of a signed-in technician in the browser', () => {
     await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
     assert.equal(new URL(app.page.url()).pathname, '/waiting-to-send');
     await app.screenshot('offline-web-waiting-reload');
+    // The outbox's start-up sweep of its kept files ran in the browser without failing.
+    await app.page.waitForTimeout(1_000);
+    const fileFailures = consoleErrors.filter((line) => /not swept|validatePath|not supported on web/.test(line));
+    assert.deepEqual(fileFailures, []);
   });
 });
