@@ -1,7 +1,8 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
-import { confirmDeleteRow, offlineFeatureOn, openSavedPaymentSheet, WaitingToSendScreen } from '@/core/offline';
+import { confirmDeleteRow, openSavedPaymentSheet, WaitingToSendScreen } from '@/core/offline';
+import { redirectFactsProvider, routeGates } from '@/core/routing';
 import { useOverlayStack } from '@/core/ui';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
@@ -10,8 +11,12 @@ export default function WaitingToSendRoute() {
   const router = useRouter();
   const store = useStore();
   const overlays = useOverlayStack();
-  const offlineOn = useAtomValue(offlineFeatureOn);
-  if (!offlineOn) return <Redirect href="/more" />;
+  // Judged by the router's facts, which a restored session fills only once the kept flags are
+  // read: the switch itself reads off until then, and a reload would leave the list for good.
+  const facts = useAtomValue(redirectFactsProvider);
+  if (!facts) return null;
+  const gate = routeGates.waitingToSend(facts);
+  if (gate) return <Redirect href={gate as never} />;
   const push = (path: string) => router.push(path as never);
   return (
     <WaitingToSendScreen

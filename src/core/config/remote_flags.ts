@@ -72,6 +72,7 @@ export class RemoteFlags {
   private userKey: string | null = null;
   private stillWanted: (() => boolean) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private cacheRead: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(revision: number) => void>();
   private readonly preferences: () => Promise<FlagPreferences>;
   private readonly now: () => number;
@@ -107,9 +108,18 @@ export class RemoteFlags {
     if (userKey !== this.userKey) this.flags = new Map();
     this.userKey = userKey;
     this.stillWanted = stillWanted;
-    await this.loadCache();
+    this.cacheRead = this.loadCache();
+    await this.cacheRead;
     await this.refreshRemoteFlags();
     this.startTimer();
+  }
+
+  /**
+   * Settles once the kept flags of the last bound user are read (at once when none is bound):
+   * a restored session waits for it so route gates do not judge by the defaults.
+   */
+  whenCacheRead(): Promise<void> {
+    return this.cacheRead;
   }
 
   private async loadCache(): Promise<void> {

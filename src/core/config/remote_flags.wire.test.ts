@@ -78,6 +78,21 @@ describe('remote flags against the devserver', () => {
     expect(flags.flagValue('mobile.offline', false)).toBe(true);
   });
 
+  test('a restore waiting on the kept flags sees the switch while the fetch still hangs', async () => {
+    const prefs = memoryPreferences();
+    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
+    await boundFlags(prefs);
+
+    server.faults.add({ path: '/api/v1/config/flags/resolve', delayMs: 2_000 });
+    const { client } = await signedInClient(server);
+    const flags = new RemoteFlags({ http: () => client.http, preferences: async () => prefs });
+    created.push(flags);
+    const bound = flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
+    await flags.whenCacheRead();
+    expect(flags.flagValue('mobile.offline', false)).toBe(true);
+    await bound;
+  }, 15_000);
+
   test('refreshed every 1800 s after the bind, until reset', async () => {
     const { client } = await signedInClient(server);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -48,6 +48,7 @@ export { orderedSteps, registerInterceptors } from './interceptor_chain';
 export type { InterceptorSteps } from './interceptor_chain';
 export { NativeTokenSync } from './native_token_sync';
 export type { NativeRotation, NativeRotationFind, NativeTokenSyncResult } from './native_token_sync';
+export { connectionKindsOf, followConnectivity, type ConnectivityReport, type ConnectivitySource } from './connectivity_feed';
 export { NetworkStateNotifier, networkStateNotifierProvider, networkStateProvider, notifierValueAtom } from './network_state';
 export { NetworkStateProbe, requestOutcomeOf } from './network_state_probe';
 export {

@@ -4,6 +4,7 @@ export { OfflineDatabase } from './offline_database';
 export type { ChangeKind, SqlExecutor } from './offline_database';
 export { expoSqliteOpener } from './expo_sqlite_driver';
 export { expoOutboxFileSystem } from './expo_outbox_file_system';
+export { webOutboxFileSystem } from './web_outbox_file_system';
 export type { SqlDriver, SqlDriverOpener, SqlRow, SqlValue } from './sql_driver';
 export { OFFLINE_DATABASE_FILE, OFFLINE_SCHEMA_VERSION } from './schema';
 export type { OfflineTable } from './schema';

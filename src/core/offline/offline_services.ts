@@ -1,4 +1,5 @@
 import * as Crypto from 'expo-crypto';
+import { Platform } from 'react-native';
 
 import type { AppClock, ApiClient, NetworkStateNotifier } from '@/core/network';
 import { userMessageForError } from '@/core/network';
@@ -12,6 +13,12 @@ import { type OutboxSender as Sender, OutboxSender, type OutboxSenderOptions, ty
 import { OutboxSenderHost } from './outbox_sender_host';
 import { type JotaiStore, offlineDatabaseProvider } from './providers';
 import { OFFLINE_DATABASE_FILE } from './schema';
+import { webOutboxFileSystem } from './web_outbox_file_system';
+
+/** The files of the build: expo-file-system on the phone, the origin's IndexedDB in the browser. */
+export function platformOutboxFileSystem(): OutboxFileSystem {
+  return Platform.OS === 'web' ? webOutboxFileSystem() : expoOutboxFileSystem;
+}
 
 /** The phone's offline file, opened at its first statement. */
 export function createOfflineDatabase(): OfflineDatabase {
@@ -35,6 +42,7 @@ export interface OfflineServicesOptions {
  * keeps a sender for the signed-in owner. Dispose closes both.
  */
 export function startOfflineServices(o: OfflineServicesOptions): { host: OutboxSenderHost; dispose: () => Promise<void> } {
+  const files = o.files ?? platformOutboxFileSystem();
   const database = o.store.get(offlineDatabaseProvider) ?? createOfflineDatabase();
   o.store.set(offlineDatabaseProvider, database);
   const host = new OutboxSenderHost({
@@ -47,7 +55,7 @@ export function startOfflineServices(o: OfflineServicesOptions): { host: OutboxS
         owner: handle.owner,
         httpClient: () => o.apiClient().http,
         uploader: o.uploader,
-        files: o.files ?? expoOutboxFileSystem,
+        files,
         isEnabled,
         occurredAtClock: () => new Date(o.clock.now()),
         userMessageForError: (error) => userMessageForError(error),

@@ -22,6 +22,7 @@ import { log } from '@/core/log';
 import {
   apiActivityLines,
   apiClientProvider,
+  followConnectivity,
   networkConfigProvider,
   networkStateNotifierProvider,
   realtimeSocketProvider,
@@ -218,7 +219,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
-  stopFollowing = [stopNetwork, followOutboxOwner(controller, store)];
+  stopFollowing = [stopNetwork, followConnectivity(networkState), followOutboxOwner(controller, store)];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
     store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));
@@ -228,7 +229,10 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     // Launched on a deep link rather than the splash: the saved session is restored here, and the
     // redirect (which would read "signed out" meanwhile and send a signed-in technician to sign in
     // again) waits until it is known.
+    // The kept flags (the offline switch among them) are read before too, or a gated screen such as
+    // the waiting list would be judged by the defaults and left for good.
     void restoreSession(controller)
+      .then(() => flags.whenCacheRead())
       .catch((error: unknown) => log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`))
       .finally(mirror);
   } else {

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { buildSync } from 'esbuild';
+
+import { startApp, type AppSession } from './harness';
+
+// The signed-in technician with the back office's offline switch on, in the real web build:
+// the browser's own connectivity drives the strip, and the waiting list stays reachable.
+describe('offline mode of a signed-in technician in the browser', () => {
+  let app: AppSession;
+  const consoleErrors: string[] = [];
+  before(async () => {
+    app = await startApp();
+    app.page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') consoleErrors.push(message.text());
+    });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  test('going offline shows the strip, the waiting list opens, coming back shows the note', async () => {
+    const flagsRead = app.page.waitForResponse((r) => r.url().includes('/api/v1/config/flags/resolve'), {
+      timeout: 20_000,
+    });
+    await app.signInAsDemo();
+    await flagsRead;
+
+    await app.context.setOffline(true);
+    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
+    await app.screenshot('offline-web-strip');
+    // The first time offline, the sheet that explains it comes up once; it is closed first.
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+
+    // The strip is the technician's way to the list while offline.
+    await app.page.getByTestId('offline-strip-offline').click();
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 10_000 });
+    assert.equal(new URL(app.page.url()).pathname, '/waiting-to-send');
+    await app.screenshot('offline-web-waiting');
+
+    await app.context.setOffline(false);
+    await app.page.getByTestId('offline-strip-backOnline').waitFor({ timeout: 10_000 });
+    await app.screenshot('offline-web-back-online');
+
+    const sweepFailures = consoleErrors.filter((line) => line.includes('not swept') || line.includes('validatePath'));
+    assert.deepEqual(sweepFailures, []);
+  });
+
+  test('"/waiting-to-send" opens after a reload of the signed-in app', async () => {
+    await app.context.setOffline(false);
+    await app.open('/waiting-to-send');
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
+    assert.equal(new URL(app.page.url()).pathname, '/waiting-to-send');
+    await app.screenshot('offline-web-waiting-reload');
+    // The outbox's start-up sweep of its kept files ran in the browser without failing.
+    await app.page.waitForTimeout(1_000);
+    const fileFailures = consoleErrors.filter((line) => /not swept|validatePath|not supported on web/.test(line));
+    assert.deepEqual(fileFailures, []);
+  });
+});
+
+// The browser's outbox files against the real IndexedDB of Chromium, loaded into a blank page of
+// the app's origin as the web build would use them.
+describe('outbox files in the browser', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await startApp();
+    const bundle = buildSync({
+      entryPoints: [path.join(__dirname, '..', 'src/core/offline/web_outbox_file_system.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      globalName: 'outboxFiles',
+    });
+    await app.page.goto(app.server.url + '/__blank_for_files', { waitUntil: 'load' }).catch(() => undefined);
+    await app.page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  test('files are kept, listed, read back, survive a new instance and go when deleted', async () => {
+    const result = await app.page.evaluate(async () => {
+      type Fs = import('../src/core/offline/outbox_file_system').OutboxFileSystem;
+      const make = (globalThis as unknown as { outboxFiles: { webOutboxFileSystem: () => Fs } }).outboxFiles
+        .webOutboxFileSystem;
+      const fs = make();
+      const dir = await fs.outboxDirectory();
+      const bytes = new Uint8Array([1, 2, 3, 250]);
+      await fs.writeFile(`${dir}/a.jpg`, bytes);
+      bytes[0] = 9;
+      await fs.writeFile(`${dir}/b.pdf`, new Uint8Array([7]));
+      await fs.writeFile(`${dir}/b.pdf`, new Uint8Array([8, 8]));
+      const again = make();
+      const listed = (await again.listFiles(dir)).map((f) => f.path).sort();
+      const read = Array.from(await again.readFile(`${dir}/a.jpg`));
+      const overwritten = Array.from(await again.readFile(`${dir}/b.pdf`));
+      await again.deleteFile(`${dir}/a.jpg`);
+      await again.deleteFile(`${dir}/missing.bin`);
+      const afterDelete = [await fs.exists(`${dir}/a.jpg`), await fs.exists(`${dir}/b.pdf`)];
+      const readMissing = await fs.readFile(`${dir}/a.jpg`).then(
+        () => 'read',
+        (e: unknown) => String(e),
+      );
+      const failedWrite = await (make as unknown as (factory: () => undefined) => Fs)(() => undefined)
+        .writeFile(`${dir}/c.jpg`, new Uint8Array([1]))
+        .then(
+          () => 'written',
+          (e: unknown) => String(e),
+        );
+      return { dir, listed, read, overwritten, afterDelete, readMissing, failedWrite };
+    });
+    assert.deepEqual(result.listed, [`${result.dir}/a.jpg`, `${result.dir}/b.pdf`]);
+    assert.deepEqual(result.read, [1, 2, 3, 250], 'the kept bytes are those of the write, not of the reused buffer');
+    assert.deepEqual(result.overwritten, [8, 8]);
+    assert.deepEqual(result.afterDelete, [false, true]);
+    assert.match(result.readMissing, /No saved file/);
+    assert.match(result.failedWrite, /IndexedDB is not available/, 'a write that cannot be kept reaches the caller');
+  });
+});
