@@ -34,16 +34,16 @@ export class OverlayStack {
     return this.list;
   }
 
-  push<T>(spec: OverlaySpec): Promise<T | undefined> {
+  push<T>(overlay: OverlaySpec): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       const handle: OverlayHandle = {
         id,
         close: (value) => this.close(id, value),
         isTop: () => this.list.at(-1)?.handle.id === id,
-        canPop: () => spec.canPop?.() ?? true,
+        canPop: () => overlay.canPop?.() ?? true,
       };
-      this.list = [...this.list, { ...spec, handle, resolve: resolve as (v: unknown) => void }];
+      this.list = [...this.list, { ...overlay, handle, resolve: resolve as (v: unknown) => void }];
       this.notify();
     });
   }

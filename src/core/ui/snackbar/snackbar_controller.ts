@@ -30,10 +30,10 @@ export class SnackbarController {
     return this.shown;
   }
 
-  show(spec: SnackbarSpec): void {
+  show(snackbar: SnackbarSpec): void {
     this.hide();
     const id = this.nextId++;
-    this.shown = { ...spec, id };
+    this.shown = { ...snackbar, id };
     this.timer = setTimeout(() => {
       if (this.shown?.id === id) this.hide();
     }, snackbarDurationMs);
