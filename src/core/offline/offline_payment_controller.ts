@@ -49,6 +49,7 @@ import {
   type SendFailureRecord,
 } from './send_failure';
 import { realTimers, SendLoop, type SenderTimers } from './send_loop';
+import { watchCoalesced } from './watch';
 
 const SENT_LINGER_MS = 4_000;
 
@@ -440,33 +441,10 @@ export class OfflinePaymentController extends SendLoop {
     next: (rows: OfflinePaymentRow[]) => void,
     error?: (e: unknown) => void,
   ): () => void {
-    let open = true;
-    let running = false;
-    let again = false;
-    const run = async () => {
-      if (running) {
-        again = true;
-        return;
-      }
-      running = true;
-      do {
-        again = false;
-        try {
-          const rows = await this.readOfflinePaymentRows();
-          if (open) next(rows);
-        } catch (e) {
-          if (open) error?.(e);
-        }
-      } while (again && open);
-      running = false;
-    };
-    const stopCoordinator = this.coordinator.changes.subscribe(() => void run());
-    const stopOwn = this.onChange(() => void run());
-    void run();
-    return () => {
-      open = false;
-      stopCoordinator();
-      stopOwn();
-    };
+    return watchCoalesced(
+      () => this.readOfflinePaymentRows(),
+      error ? { next, error } : { next },
+      (rerun) => [this.coordinator.changes.subscribe(rerun), this.onChange(rerun)],
+    );
   }
 }

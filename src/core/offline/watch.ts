@@ -7,15 +7,14 @@ export interface WatchHandlers<T> {
 }
 
 /**
- * A read that runs at once and again after each change of outbox_actions or the extra
- * table. One run at a time; changes during a run cost exactly one more run.
- * Gives the function that stops watching.
+ * A read that runs at once and again whenever one of its triggers fires. One run at a time;
+ * triggers during a run cost exactly one more run. `subscribe` hooks the re-run into each
+ * trigger and gives back the functions that unhook them. Gives the function that stops watching.
  */
-export function watchOwnerTables<T>(
-  db: OfflineDatabase,
+export function watchCoalesced<T>(
   loader: () => Promise<T>,
   handlers: WatchHandlers<T>,
-  extraTable?: OfflineTable,
+  subscribe: (rerun: () => void) => readonly (() => void)[],
 ): () => void {
   let open = true;
   let running = false;
@@ -37,11 +36,21 @@ export function watchOwnerTables<T>(
     } while (again && open);
     running = false;
   };
-  const tables: OfflineTable[] = extraTable ? ['outbox_actions', extraTable] : ['outbox_actions'];
-  const unsubscribe = db.onTablesChanged(tables, () => void run());
+  const stops = subscribe(() => void run());
   void run();
   return () => {
     open = false;
-    unsubscribe();
+    for (const stop of stops) stop();
   };
+}
+
+/** A read that runs at once and again after each change of outbox_actions or the extra table. */
+export function watchOwnerTables<T>(
+  db: OfflineDatabase,
+  loader: () => Promise<T>,
+  handlers: WatchHandlers<T>,
+  extraTable?: OfflineTable,
+): () => void {
+  const tables: OfflineTable[] = extraTable ? ['outbox_actions', extraTable] : ['outbox_actions'];
+  return watchCoalesced(loader, handlers, (rerun) => [db.onTablesChanged(tables, rerun)]);
 }
