@@ -7,6 +7,7 @@ interface FirstSplash {
   title: string | null;
   tagline: string | null;
   initialBorder: string | null;
+  text: string | null;
 }
 
 declare global {
@@ -35,6 +36,7 @@ describe('stored branding', () => {
           title: document.querySelector('[data-testid="splash-title"]')?.textContent ?? null,
           tagline: document.querySelector('[data-testid="splash-tagline"]')?.textContent ?? null,
           initialBorder: initial ? getComputedStyle(initial).borderTopColor : null,
+          text: splash.textContent,
         };
         observer.disconnect();
       });
@@ -47,18 +49,22 @@ describe('stored branding', () => {
 
   test("the splash's first frame wears the stored name, colour and word for jobs", async () => {
     await app.open('/');
-    await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
+    // The splash stays under a second when nobody is signed in, which a slow machine can miss
+    // entirely between two polls: read what the page recorded instead of the live splash.
+    await app.page.waitForFunction(() => window.firstSplash !== undefined, null, {
+      timeout: 20_000,
+    });
     const first = await app.page.evaluate(() => window.firstSplash);
-    assert.deepEqual(first, {
+    assert.match(first?.text ?? '', /Getting your tickets ready/);
+    assert.deepEqual({ ...first, text: undefined }, {
       title: 'Acme Field',
       tagline: 'All your tickets, one tap away',
       // The tangerine theme's brand fill (#E05D38 darkened until white reads on it, #D14721)
       // at 30 % outlines the initial's tile; the default blue theme would give rgba(59, 130, 246, 0.3).
       initialBorder: 'rgba(209, 71, 33, 0.3)',
+      text: undefined,
     });
-    await app.page.waitForTimeout(700);
     await app.screenshot('branding-splash');
-    assert.match(await app.page.getByTestId('splash').innerText(), /Getting your tickets ready/);
     assert.equal(await app.page.title(), 'Acme Field');
   });
 });

@@ -15,8 +15,9 @@ describe('start-up', () => {
   test('"/" shows the splash, which then leaves for sign-in', async () => {
     await app.open('/');
     await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
-    await app.screenshot('startup-splash');
+    // The splash leaves after under a second: read the address before the slower screenshot.
     assert.equal(new URL(app.page.url()).pathname, '/splash');
+    await app.screenshot('startup-splash');
     assert.equal(await app.page.title(), 'Quillmere');
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
     await app.page.getByTestId('login-screen').waitFor();
