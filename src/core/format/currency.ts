@@ -58,19 +58,13 @@ export function resetTenantCurrencies(): void {
   companyCurrency = 'INR';
 }
 
-function inr(): CurrencyFormat {
-  const f = builtInCurrencies().get('INR');
-  if (!f) throw new Error('the built-in table lacks INR');
-  return f;
-}
-
 /**
  * A missing code is the rupee. A code neither table knows shows itself as the symbol with two
  * decimals: showing a foreign amount with a rupee sign would misstate it.
  */
 export function currencyFormatFor(code: string | null | undefined): CurrencyFormat {
-  const c = (code ?? '').trim().toUpperCase();
-  if (c === '') return inr();
+  // A missing code is the rupee as the tenant defines it, not only the built-in row.
+  const c = (code ?? '').trim().toUpperCase() || 'INR';
   const known = tenantCurrencyFormats.get(c) ?? builtInCurrencies().get(c);
   if (known) return known;
   return {

@@ -78,6 +78,11 @@ export class MoneyWriteCoordinator {
   readonly newId: () => string;
   readonly sleep: (ms: number) => Promise<void>;
 
+  /** Whether an attempt of this operation is on the wire now, so a sweep does not start a second. */
+  isSending(id: string): boolean {
+    return this.inFlight.has(id);
+  }
+
   constructor(deps: MoneyCoordinatorDeps) {
     this.journal = deps.journal;
     this.now = deps.now ?? Date.now;

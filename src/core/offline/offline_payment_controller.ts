@@ -71,11 +71,6 @@ export interface OfflinePaymentControllerOptions {
  * What the coordinator is sending right now. The coordinator keeps that map to itself; the money
  * sender only asks whether an id is in it, never touches it.
  */
-function coordinatorSending(coordinator: MoneyWriteCoordinator): (id: string) => boolean {
-  const map = (coordinator as unknown as { inFlight?: ReadonlyMap<string, unknown> }).inFlight;
-  return (id) => map?.has(id) ?? false;
-}
-
 export class OfflinePaymentController extends SendLoop {
   readonly coordinator: MoneyWriteCoordinator;
   readonly database: OfflineDatabase;
@@ -97,8 +92,7 @@ export class OfflinePaymentController extends SendLoop {
     this.coordinator = o.coordinator;
     this.database = o.database;
     this.owner = o.owner;
-    const sending = coordinatorSending(o.coordinator);
-    this.holds = { sending, fresh: (id) => o.coordinator.freshIds.has(id) };
+    this.holds = { sending: (id) => o.coordinator.isSending(id), fresh: (id) => o.coordinator.freshIds.has(id) };
   }
 
   private nowMs(): number {

@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { installationOwnerKey, type InstallationReporter, type PushRegistration } from '@/core/device';
-import { parseCurrencyFormat, registerTenantCurrencyFormat, setCompanyCurrencyCode } from '@/core/format';
+import { setCompanyCurrencyCode } from '@/core/format';
 import {
   appMoneyCoordinator,
   bindMoneyCoordinatorOwner,
@@ -61,7 +61,7 @@ function policyText(policy: ReturnType<typeof currentTaxPolicy>): string | undef
 
 /**
  * The tenant-wide values the formatters and money code read: the company currency and the tenant's
- * currency entry (core/format and core/money each keep a table), and the tax policy, which the
+ * currency entry (one table, shared by the formatters and the money code), and the tax policy, which the
  * session and the branding snapshot carry as JSON text.
  */
 export function tenantWideSettings(
@@ -71,8 +71,6 @@ export function tenantWideSettings(
     setCompanyCurrencyCode: (code) => setCompanyCurrencyCode(code),
     registerCurrency: (currency) => {
       try {
-        const format = parseCurrencyFormat(currency);
-        if (format) registerTenantCurrencyFormat(format);
         registerTenantCurrencies([currency]);
       } catch (error) {
         report(`Tenant currency not registered: ${String(error)}`);
