@@ -20,6 +20,7 @@ export { classifyMoneyError, isRejectedMoneyError, retryAfterDeadline } from './
 export type { MoneyErrorOutcome } from './classify';
 export { causeOf, errorCodeOf as moneyErrorCodeOf } from './http_glue';
 export type { MoneyRequestExtras } from './http_glue';
+export type { SavedSubmissionCardWrite } from './saved_submission_card_context';
 export * from './coordinator';
 export * from './idempotency_interceptor';
 export * from './prepared_reads';

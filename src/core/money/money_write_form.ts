@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 
 import type { MoneyJournalSetAsideError } from './money_errors';
-import type { MoneyOperation } from './money_operation';
+import type { SavedSubmissionCardWrite } from './saved_submission_card_context';
 import {
   isMoneyWriteRejected,
   restoreMoneyWrite,
@@ -12,10 +12,6 @@ import {
   type MoneyWriteState,
 } from './money_write_state';
 
-export interface SavedSubmissionCardWrite {
-  operation: MoneyOperation;
-  failure: unknown;
-}
 
 export class MoneyWriteForm<T = unknown> {
   restoring = true;
@@ -59,7 +55,7 @@ export class MoneyWriteForm<T = unknown> {
     const notice = this.state.coordinator?.takeJournalNotice();
     let refill = false;
     if (card) {
-      syncSavedSubmissionState(this.state, card.operation, card.failure);
+      syncSavedSubmissionState(this.state, card.operation, card.error);
       refill = isMoneyWriteRejected(this.state);
     }
     this.update((f) => {

@@ -4,3 +4,5 @@ export { MoneyWriteOutcomePanel, moneyWriteOutcomeView, useMoneyWriteForm } from
 export type { MoneyWriteOutcomeActions } from './money_write_outcome';
 export { LineTaxFields, RatePicker } from './line_tax_fields';
 export type { LineTaxFieldsProps, RatePickerProps } from './line_tax_fields';
+export { SavedSubmissionCardContext, useSavedSubmissionCardOf } from './saved_submission_card_context';
+export type { SavedSubmissionCardWrite } from './saved_submission_card_context';

@@ -1,16 +1,12 @@
 // The context above a money form reopened to edit a refused kept write: the form finds the write
 // and its refusal here. Forms open as routes, so the write is handed over by its id in memory.
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MoneyOperation } from '@/core/money';
+import type { SavedSubmissionCardWrite } from '@/core/money';
+import { SavedSubmissionCardContext, useSavedSubmissionCardOf } from '@/core/money/views';
 
-export interface SavedSubmissionWrite {
-  readonly operation: MoneyOperation;
-  readonly error: unknown;
-}
-
-const SavedSubmissionContext = createContext<SavedSubmissionWrite | null>(null);
+export type SavedSubmissionWrite = SavedSubmissionCardWrite;
 
 export function SavedSubmissionCard({
   operation,
@@ -18,15 +14,15 @@ export function SavedSubmissionCard({
   children,
 }: SavedSubmissionWrite & { children: ReactNode }) {
   return (
-    <SavedSubmissionContext.Provider value={{ operation, error }}>
+    <SavedSubmissionCardContext.Provider value={{ operation, error }}>
       {children}
-    </SavedSubmissionContext.Provider>
+    </SavedSubmissionCardContext.Provider>
   );
 }
 
 /** The refused write the calling form edits, or none when it was opened fresh. */
 export function useSavedSubmissionCard(): SavedSubmissionWrite | null {
-  return useContext(SavedSubmissionContext);
+  return useSavedSubmissionCardOf();
 }
 
 const handedOver = new Map<string, SavedSubmissionWrite>();
