@@ -129,3 +129,6 @@ export { OfflinePaymentCard, PaymentRowStatePill, RefusedPaymentCard } from './p
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';
 export { openSavedPaymentSheet } from './open_saved_payment';
+export { fieldLeadsSavedOnPhone, LeadsSavedOnPhoneStrip, savedLeadStateLine, savedOnPhoneNote } from './saved_on_phone';
+export { WaitingPhotoPreview, WaitingPhotoTile, waitingPhotoBand } from './waiting_photo_tile';
+export type { PhotoBand } from './waiting_photo_tile';
