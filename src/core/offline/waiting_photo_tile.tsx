@@ -114,7 +114,7 @@ export function WaitingPhotoPreview({ path, onClose }: { path: string; onClose: 
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 12, overflow: 'hidden', aspectRatio: 1 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   label: {
     position: 'absolute',
     left: 6,
