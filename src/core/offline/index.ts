@@ -132,3 +132,7 @@ export { openSavedPaymentSheet } from './open_saved_payment';
 export { fieldLeadsSavedOnPhone, LeadsSavedOnPhoneStrip, savedLeadStateLine, savedOnPhoneNote } from './saved_on_phone';
 export { WaitingPhotoPreview, WaitingPhotoTile, waitingPhotoBand } from './waiting_photo_tile';
 export type { PhotoBand } from './waiting_photo_tile';
+export { countPhotosExceptSelfie, isSubmissionRejected, OFFLINE_JOB_WINDOW_LIMIT, orderOfflineJobWindow } from './job_pieces';
+export type { OfflineJobWindowReader } from './job_pieces';
+export { awardForTarget, compareTargetsByPeriod, firstTargetsOfOtherPeriods, targetPeriodRank } from './target_prompt';
+export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
