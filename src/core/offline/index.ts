@@ -136,3 +136,4 @@ export { countPhotosExceptSelfie, isSubmissionRejected, OFFLINE_JOB_WINDOW_LIMIT
 export type { OfflineJobWindowReader } from './job_pieces';
 export { awardForTarget, compareTargetsByPeriod, firstTargetsOfOtherPeriods, targetPeriodRank } from './target_prompt';
 export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
+export { PaymentSentListeners, paymentSentListenersProvider } from './payment_sent_listeners';

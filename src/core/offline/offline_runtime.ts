@@ -15,6 +15,7 @@ import { mediaUploaderProvider } from '@/core/ui';
 import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
 import { startOfflineServices } from './offline_services';
+import { paymentSentListenersProvider } from './payment_sent_listeners';
 import type { OutboxUploader } from './outbox_sender';
 import { type JotaiStore, offlineStoreProvider } from './providers';
 
@@ -28,7 +29,7 @@ function onForeground(listener: () => void): () => void {
 }
 
 export interface OfflineRuntimeOptions {
-  /** After a kept payment of a job went through: that job's screens reload. */
+  /** After a kept payment of a job went through; by default the screens that show it reload. */
   readonly onPaymentSent?: (jobId: string) => void;
 }
 
@@ -67,7 +68,9 @@ export function startOfflineRuntime(
     httpClient: () => store.get(apiClientProvider).http,
     currency: companyCurrencyCode,
     userMessageForError: (error) => userMessageForError(error),
-    onPaymentSent: options.onPaymentSent,
+    onPaymentSent:
+      options.onPaymentSent ??
+      ((jobId) => void store.get(paymentSentListenersProvider).onOfflinePaymentSent(jobId)),
     onForeground,
   });
   return () => {
