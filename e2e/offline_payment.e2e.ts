@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { MoneyArea } from '../devserver/routes/money';
+import { MemoryJournalStorage, MoneyOperationFile, MoneyWriteCoordinator, moneyRequest } from '../src/core/money';
+
+import { startApp, type AppSession } from './harness';
+
+const JOURNAL_FILE = 'money-operations-v1.json';
+const JOURNAL_KEY = `qm.moneyJournal:${JOURNAL_FILE}`;
+
+/**
+ * The journal a job payment screen leaves behind when its payment could not be confirmed: one
+ * kept collection of the demo technician, written by the app's own journal code in an earlier
+ * session of the same user. Gives the journal text and the operation's id (its idempotency key).
+ */
+async function keptPaymentJournal(jobId: string, amount: string): Promise<{ text: string; id: string }> {
+  const storage = new MemoryJournalStorage();
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
+  const owner = await coordinator.bind('t-demo', 'u-tech-1', false);
+  const op = await coordinator.prepareMoneyOperation(
+    owner,
+    { amount: Number(amount), paymentMethod: 'cash' },
+    moneyRequest({ method: 'POST', path: '/collections', body: { jobId, amount, paymentMethod: 'cash' } }),
+    `job:${jobId}:payment`,
+  );
+  const text = storage.files.get(JOURNAL_FILE);
+  assert.ok(text, 'the journal was written');
+  return { text, id: op.id };
+}
+
+/** Puts the journal in the browser's storage before the app first loads, and only then. */
+async function seedJournal(app: AppSession, text: string): Promise<void> {
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem('e2e.journalSeeded')) return;
+      localStorage.setItem(key, value);
+      localStorage.setItem('e2e.journalSeeded', '1');
+    },
+    [JOURNAL_KEY, text] as const,
+  );
+}
+
+const payments = (app: AppSession) =>
+  ((app.server.state.areas.get('money') as MoneyArea | undefined)?.effects ?? []).filter((e) => e.kind === 'payment');
+
+async function waitUntil(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('a payment kept on the phone, in the browser', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  test('waits while offline, is sent once when the internet is back, and the list empties', async () => {
+    app = await startApp();
+    const { text, id } = await keptPaymentJournal('j-e2e-1', '750.00');
+    await seedJournal(app, text);
+    // The first attempts never reach the office, as in a dead zone: the payment stays kept.
+    app.server.faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before', times: 1000 });
+    const firstAttempt = app.page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/collections'), {
+      timeout: 30_000,
+    });
+    await app.signInAsDemo();
+    // The phone's store opens and the kept payment is tried once before the signal goes.
+    await firstAttempt;
+
+    await app.context.setOffline(true);
+    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await app.page.getByTestId('offline-strip-offline').click();
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 10_000 });
+
+    const row = app.page.getByTestId(`waiting-payment-${id}`);
+    await row.waitFor({ timeout: 15_000 });
+    await row.getByText('Waiting for internet').waitFor({ timeout: 10_000 });
+    assert.match((await row.innerText()).replace(/\s+/g, ' '), /750/);
+    assert.equal(payments(app).length, 0, 'nothing was recorded while the payment was kept');
+    await app.screenshot('offline-payment-waiting');
+
+    app.server.faults.clear();
+    await app.context.setOffline(false);
+    await waitUntil(() => payments(app!).length > 0, 'the office to record the payment');
+    await app.page.getByTestId('waiting-empty').waitFor({ timeout: 20_000 });
+    await app.screenshot('offline-payment-sent');
+
+    const recorded = payments(app);
+    assert.equal(recorded.length, 1, 'the payment was recorded exactly once');
+    assert.equal(recorded[0]?.key, id, 'it went out under the kept key');
+    assert.equal(recorded[0]?.body.amount, '750.00');
+    const kept = await app.page.evaluate((key) => localStorage.getItem(key), JOURNAL_KEY);
+    assert.ok(kept && !kept.includes(id), 'the sent payment left the journal');
+  });
+
+  test('a payment the office refuses shows its reason and leaves once the office was told', async () => {
+    app = await startApp();
+    const { text, id } = await keptPaymentJournal('j-e2e-2', '1200.00');
+    await seedJournal(app, text);
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      status: 422,
+      body: { code: 'JOB_ALREADY_PAID', detail: 'This job was already paid in full.' },
+      times: 1,
+    });
+    await app.signInAsDemo();
+    await app.open('/waiting-to-send');
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
+
+    const card = app.page.getByText('₹1,200 collected');
+    await card.waitFor({ timeout: 20_000 });
+    await app.page.getByText('Could not send').first().waitFor({ timeout: 5_000 });
+    await app.page.getByText('This job was already paid in full.').first().waitFor({ timeout: 5_000 });
+    await app.page.getByText('The office did not record this payment', { exact: false }).first().waitFor({ timeout: 5_000 });
+    assert.equal(payments(app).length, 0, 'the office recorded nothing');
+    await app.screenshot('offline-payment-refused');
+
+    const told = app.page.getByText('I told the office');
+    await told.click();
+    await app.page.getByTestId('waiting-empty').waitFor({ timeout: 15_000 });
+    await app.screenshot('offline-payment-refused-cleared');
+    const kept = await app.page.evaluate((key) => localStorage.getItem(key), JOURNAL_KEY);
+    assert.ok(kept && !kept.includes(`"${id}"`), 'the refused payment left the journal');
+  });
+});
