@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
@@ -13,4 +14,11 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
     };
     return driver;
   };
+}
+
+/** Whether the file exists in the directory expo-sqlite opens it from; never creates it. */
+export function expoSqliteFileExists(fileName: string): boolean {
+  const directory = String(SQLite.defaultDatabaseDirectory);
+  const uri = directory.startsWith('file:') ? directory : `file://${directory}`;
+  return new File(uri, fileName).exists;
 }

@@ -137,3 +137,5 @@ export type { OfflineJobWindowReader } from './job_pieces';
 export { awardForTarget, compareTargetsByPeriod, firstTargetsOfOtherPeriods, targetPeriodRank } from './target_prompt';
 export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
 export { PaymentSentListeners, paymentSentListenersProvider } from './payment_sent_listeners';
+export { followOwnerChangeWipe } from './owner_change_wipe';
+export type { OwnerChangeWipeOptions } from './owner_change_wipe';

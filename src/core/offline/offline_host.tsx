@@ -13,6 +13,8 @@ import { FirstOfflineSheetGate } from './offline_guards';
 import { outboxCountsProvider, waitingCountProvider } from './offline_payment_providers';
 import type { OutboxCounts } from './offline_payment_rows';
 import { startOfflineRuntime } from './offline_runtime';
+import { createOfflineDatabase, offlineDatabaseExists } from './offline_services';
+import { followOwnerChangeWipe } from './owner_change_wipe';
 import { showFirstOfflineSheet } from './offline_sheets';
 import { chooseOfflineStrip, isStripTappable, OfflineStrip, WAITING_ROUTE } from './offline_strip';
 import { sameOwner, type OutboxOwner } from './owner';
@@ -84,6 +86,16 @@ export function OfflineHost({
     if (!offlineOn) return undefined;
     return startRuntime(store);
   }, [offlineOn, store, startRuntime]);
+
+  // Kept for as long as the host lives, whether or not the offline switch is on.
+  useEffect(
+    () =>
+      followOwnerChangeWipe(store, {
+        databaseExists: () => offlineDatabaseExists(store),
+        openDatabase: createOfflineDatabase,
+      }),
+    [store],
+  );
 
   const gateRef = useRef<FirstOfflineSheetGate | null>(null);
   const firstSheetCheck = useCallback(() => {

@@ -5,7 +5,7 @@ import type { AppClock, ApiClient, NetworkStateNotifier } from '@/core/network';
 import { userMessageForError } from '@/core/network';
 
 import { expoOutboxFileSystem } from './expo_outbox_file_system';
-import { expoSqliteOpener } from './expo_sqlite_driver';
+import { expoSqliteFileExists, expoSqliteOpener } from './expo_sqlite_driver';
 import { networkSourceOf } from './network_source';
 import { OfflineDatabase } from './offline_database';
 import type { OutboxFileSystem } from './outbox_file_system';
@@ -18,6 +18,19 @@ import { webOutboxFileSystem } from './web_outbox_file_system';
 /** The files of the build: expo-file-system on the phone, the origin's IndexedDB in the browser. */
 export function platformOutboxFileSystem(): OutboxFileSystem {
   return Platform.OS === 'web' ? webOutboxFileSystem() : expoOutboxFileSystem;
+}
+
+/**
+ * Whether the phone's offline file exists. The browser keeps its databases where they cannot be
+ * looked up by name, so there it exists when this run has one in use.
+ */
+export function offlineDatabaseExists(store: JotaiStore): Promise<boolean> {
+  if (Platform.OS === 'web') return Promise.resolve(store.get(offlineDatabaseProvider) !== null);
+  try {
+    return Promise.resolve(expoSqliteFileExists(OFFLINE_DATABASE_FILE));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }
 
 /** The phone's offline file, opened at its first statement. */
