@@ -29,11 +29,11 @@ describe('copies of the previous owner leave the phone', () => {
     );
   };
   const jobsOf = async (db: OfflineDatabase) =>
-    (await db.select<{ user_id: string }>('SELECT user_id FROM cached_jobs ORDER BY user_id')).map((r) => r.user_id);
+    (await db.select('SELECT user_id FROM cached_jobs ORDER BY user_id')).map((r) => r.user_id);
   const lookupsOf = async (db: OfflineDatabase) =>
-    (await db.select<{ n: number }>('SELECT COUNT(*) AS n FROM cached_lookups'))[0]?.n;
+    (await db.select('SELECT COUNT(*) AS n FROM cached_lookups'))[0]?.n;
   const rowsOf = async (db: OfflineDatabase) =>
-    (await db.select<{ user_id: string }>('SELECT user_id FROM outbox_actions ORDER BY user_id')).map((r) => r.user_id);
+    (await db.select('SELECT user_id FROM outbox_actions ORDER BY user_id')).map((r) => r.user_id);
 
   test('sign-out wipes every copy; a switch of user keeps only the new owner’s; outbox rows always stay', async () => {
     await keep(box.db, asha, 'j1');
