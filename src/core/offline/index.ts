@@ -139,3 +139,5 @@ export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
 export { PaymentSentListeners, paymentSentListenersProvider } from './payment_sent_listeners';
 export { followOwnerChangeWipe } from './owner_change_wipe';
 export type { OwnerChangeWipeOptions } from './owner_change_wipe';
+export { hideCachedCustomerPhones, keepFetchedJobDetail, readCachedJobList, UNKEPT_JOB_TAB } from './job_copies';
+export type { FetchedDetailServices, JobCopyServices } from './job_copies';
