@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import {
   appPreferences,
+  brandLogoFile,
   currentPartnerTenantId,
   loadBrandingSnapshot,
   partnerBrandNotifier,
@@ -16,7 +17,12 @@ import {
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
 } from '@/core/config';
-import { createInstallationReporter, createPushRegistration, installationActivityHook } from '@/core/device';
+import {
+  appIconServiceProvider,
+  createInstallationReporter,
+  createPushRegistration,
+  installationActivityHook,
+} from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
@@ -216,6 +222,8 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     clientUpgrade: () => upgrade,
     deviceBlock: async () => undefined,
     prefs: appPreferences,
+    appIcon: store.get(appIconServiceProvider),
+    downloadBrandLogo: (url) => brandLogoFile(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);

@@ -133,6 +133,15 @@ export interface SessionDeps {
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
+  /** The app's one icon service; picks and applies the launcher icon for the tenant. */
+  readonly appIcon?: { applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void> };
+  /** Starts the download of the brand logo file that local notifications show; never awaited. */
+  readonly downloadBrandLogo?: (logoUrl: string) => Promise<unknown>;
+  /** The local notifications: their channels carry the brand name once the service is up. */
+  readonly notificationChannels?: {
+    isInitialised(): boolean;
+    renameChannels(brandName: string | null): Promise<void>;
+  };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
 }
