@@ -22,6 +22,7 @@ import {
   createInstallationReporter,
   createPushRegistration,
   installationActivityHook,
+  readInstallationMetadata,
 } from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -40,6 +41,7 @@ import {
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
+import { readOsRelease } from '@/platform/os_release';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
@@ -56,6 +58,7 @@ import {
   pushSessionOf,
   tenantWideSettings,
 } from './session_services';
+import { signInDeviceBlock } from './sign_in_device_block';
 import { restoreSession } from './session_start';
 import type { SessionUser } from './session_user';
 
@@ -220,7 +223,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       upgrade = next;
     },
     clientUpgrade: () => upgrade,
-    deviceBlock: async () => undefined,
+    deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     prefs: appPreferences,
     appIcon: store.get(appIconServiceProvider),
     downloadBrandLogo: (url) => brandLogoFile(url),
