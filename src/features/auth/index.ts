@@ -65,3 +65,5 @@ export { applyPrePickedScannedItem, installedItemsSheetFor } from './job_screen_
 export type { InstalledItemsInput, InstalledItemsSheetArgs, InstallRecord, ScannedItemEditor, ScannedItemReads } from './job_screen_steps';
 export { heldPartForItem, hidesPhonesAfterCompletion, isInvoiceStepOutOfReach, onDeadlineBannerResume, storedJobDetailText } from './screen_rules';
 export type { DeadlinePromptState, HeldPartLookup, QuickInvoicePreviewState } from './screen_rules';
+export { hasTechnicianItemReturnStep, visibleJobPhases } from './job_phase_rules';
+export type { JobPhaseFields, JobPhaseSources, JobPhasesViewFields, PhaseStepFields } from './job_phase_rules';
