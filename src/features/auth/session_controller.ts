@@ -124,7 +124,7 @@ export class SessionController {
   }
 
   markBillingBlocked(message: string | undefined): void {
-    this.stopTrackingQuietly();
+    this.stopTrackingManually();
     this.setState({ ...initialAuthState, user: this.current.user, billingBlocked: true, billingMessage: message });
   }
 
@@ -141,7 +141,7 @@ export class SessionController {
     this.setState(initialAuthState);
   }
 
-  stopTrackingQuietly(): void {
+  stopTrackingManually(): void {
     const engine = this.deps.tracking();
     if (engine) void engine.stopTracking('manual').catch(() => undefined);
   }

@@ -71,7 +71,7 @@ export function forceLogout(
   reportUnexpectedSignOut(controller, why);
   controller.deps.installation.end();
   void unregisterPushToken(controller).catch(() => undefined);
-  controller.stopTrackingQuietly();
+  controller.stopTrackingManually();
   void handOverTrackingQueueFallback(controller);
   tearDownSession(controller);
   controller.setState(signedOutAuthState(serverCode, accountDisabled));

@@ -16,6 +16,7 @@ import {
   updateToSignInText,
   type HttpFailureLike,
 } from './sign_in_error_text';
+import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from './tenant_types';
 
 const catchUpRounds = 8;
@@ -116,21 +117,27 @@ export async function signInWithPassword(controller: SessionController, email: s
   }
 }
 
-/** POST "/auth/forgot-password"; busy and the error live in the shared auth state. */
+/** The forgot-password failure as the screen shows it; raw exception text never reaches it. */
+export function passwordResetErrorText(error: unknown, deps: Pick<SessionDeps, 't' | 'userMessageForError'>): string {
+  if (!isHttpFailure(error)) return deps.t('core.network.genericError');
+  return error.response ? deps.userMessageForError(error) : deps.t('auth.errors.serverUnreachable');
+}
+
+/** POST "/auth/forgot-password" with the address. */
+export async function requestPasswordResetEmail(api: SessionApi, address: string): Promise<void> {
+  await api.post('/auth/forgot-password', { email: address });
+}
+
+/** Asks for the reset e-mail; busy and the error live in the shared auth state. */
 export async function requestPasswordReset(controller: SessionController, email: string): Promise<boolean> {
   const { deps } = controller;
   controller.copyState({ busy: true });
   try {
-    await deps.api.post('/auth/forgot-password', { email: email.trim() });
+    await requestPasswordResetEmail(deps.api, email.trim());
     controller.copyState({ busy: false });
     return true;
   } catch (error) {
-    const text = isHttpFailure(error)
-      ? error.response
-        ? deps.userMessageForError(error)
-        : deps.t('auth.errors.serverUnreachable')
-      : deps.t('core.network.genericError');
-    controller.copyState({ busy: false, errorText: text });
+    controller.copyState({ busy: false, errorText: passwordResetErrorText(error, deps) });
     return false;
   }
 }
