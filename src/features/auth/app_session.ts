@@ -42,6 +42,7 @@ import {
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
+import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
@@ -158,6 +159,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
+  const trackingChannel = nativeTrackingChannel();
   const reporter = createInstallationReporter(client);
   client.installationActivityHook = installationActivityHook(() => reporter);
   const registration = createPushRegistration(client, {
@@ -226,6 +228,11 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     prefs: appPreferences,
     appIcon: store.get(appIconServiceProvider),
+    nativeSession: {
+      cancelNativeTokenSync: () => client.nativeTokens.clearNativeOwner(),
+      handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
+      clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
+    },
     downloadBrandLogo: (url) => brandLogoFile(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };

@@ -133,6 +133,15 @@ export interface SessionDeps {
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
+  /**
+   * The native side of the session: the token export to the tracking engine and the tracking
+   * channel itself, asked directly when the engine is gone or could not answer.
+   */
+  readonly nativeSession?: {
+    cancelNativeTokenSync(): void;
+    handOverQueueOnSignOut(timeoutMs: number): Promise<unknown>;
+    clearSession(timeoutMs: number): Promise<unknown>;
+  };
   /** The app's one icon service; picks and applies the launcher icon for the tenant. */
   readonly appIcon?: { applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void> };
   /** Starts the download of the brand logo file that local notifications show; never awaited. */
