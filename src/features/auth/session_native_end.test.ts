@@ -104,3 +104,31 @@ describe('the native side when a session ends', () => {
     expect(controller.isKnownSignedOut()).toBe(true);
   });
 });
+
+test('an unexpected restore error is reported by its type, keeps the saved session and signs the user in', async () => {
+  const reported: { error: unknown; reason: string }[] = [];
+  let reports = 0;
+  const fake = fakeSessionDeps({
+    reportNonFatal: (error, reason) => void reported.push({ error, reason }),
+  });
+  fake.deps = {
+    ...fake.deps,
+    installation: {
+      ...fake.deps.installation,
+      report: () => {
+        reports += 1;
+        if (reports === 1) throw new TypeError('customer +91 98000 00001 in a message');
+      },
+    },
+  };
+  const saved = token();
+  fake.tokens.stored = { accessToken: saved, refreshToken: 'r' };
+  fake.api.on('GET /tenants/me', () => ({ name: 'Demo' }));
+  const controller = new SessionController(fake.deps);
+  await restoreSession(controller);
+  const report = reported.find((r) => r.reason === 'restore: unexpected error, saved session kept');
+  expect(report?.error).toMatchObject({ name: 'RestoreFailure', message: 'TypeError' });
+  expect(String((report?.error as Error).message)).not.toContain('98000');
+  expect(fake.tokens.stored.accessToken).toBe(saved);
+  expect(controller.state.user?.id).toBe('u-tech-1');
+});

@@ -305,6 +305,19 @@ export async function restoreSession(controller: SessionController): Promise<voi
   }
 }
 
+/** What the crash report carries of an unexpected restore error: its type and stack, never its message. */
+export class RestoreFailure extends Error {
+  constructor(readonly errorType: string, stack?: string) {
+    super(errorType);
+    this.name = 'RestoreFailure';
+    if (stack) this.stack = stack;
+  }
+}
+
+function errorTypeOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function signedOutForError() {
   return copyAuthState({ busy: false, accountDisabled: false, billingBlocked: false, tenantConfigUnknown: false });
 }
@@ -322,10 +335,12 @@ async function restoreAfterUnexpectedError(
   try {
     user = sessionUserFromClaims(now.accessToken);
   } catch {
-    const type = error instanceof Error ? error.name : typeof error;
-    return restoreForcedLogout(controller, now.generation, 'forced_logout:undecodable_token:cold_start', [`error=${type}`]);
+    return restoreForcedLogout(controller, now.generation, 'forced_logout:undecodable_token:cold_start', [
+      `error=${errorTypeOf(error)}`,
+    ]);
   }
-  deps.reportNonFatal(error, 'restore: unexpected error, saved session kept');
+  const stack = error instanceof Error ? error.stack : undefined;
+  deps.reportNonFatal(new RestoreFailure(errorTypeOf(error), stack), 'restore: unexpected error, saved session kept');
   const same = () => controller.state.user?.id === user.id && controller.state.user?.tenantId === user.tenantId;
   if (same()) return;
   try {
