@@ -203,7 +203,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     socket: {
       connect: (url, token) => socket.connectRealtime(url, token),
       on: (event, handler) => socket.onRealtimeEvent(event, handler),
-      off: () => undefined,
+      off: (event) => socket.offRealtimeEvent(event),
       disconnect: () => socket.closeRealtimeSocket(),
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
