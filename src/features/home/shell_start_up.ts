@@ -6,13 +6,11 @@ import { useEffect, useRef } from 'react';
  */
 export function useShellStartUpWork(tenantConfigLoaded: boolean, run: (() => void) | undefined): void {
   const done = useRef(false);
-  const latest = useRef(run);
-  latest.current = run;
   useEffect(() => {
-    if (done.current || !tenantConfigLoaded || !latest.current) return;
+    if (done.current || !tenantConfigLoaded || !run) return;
     done.current = true;
     try {
-      latest.current();
+      run();
     } catch {
       // The work reports its own failures; the shell stays up whatever it does.
     }
