@@ -191,9 +191,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     saveBrandingSnapshot: (branding) => saveBrandingSnapshot(appPreferences, branding),
     ...tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
     brand: {
-      setNameAndLogo: setBrandNameAndLogo,
-      setPartner: setPartnerBrand,
-      publishPartnerFor: (tenantId) => {
+      rememberBrandNameAndLogo: setBrandNameAndLogo,
+      rememberTenantBranding: setPartnerBrand,
+      publishPartnerBrandingFor: (tenantId) => {
         if ((tenantId ?? null) !== currentPartnerTenantId()) partnerBrandNotifier.value = null;
       },
       setJobsLabel: (label) => {

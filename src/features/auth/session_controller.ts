@@ -211,8 +211,8 @@ export class SessionController {
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
     const brandName = user.tenantDisplayName?.trim() || null;
     const logoUrl = user.logoUrl?.trim() || null;
-    this.deps.brand.setNameAndLogo(brandName, logoUrl);
-    this.deps.brand.setPartner(partner ?? null, user.tenantId ?? null);
+    this.deps.brand.rememberBrandNameAndLogo(brandName, logoUrl);
+    this.deps.brand.rememberTenantBranding(partner ?? null, user.tenantId ?? null);
     this.deps.brand.setJobsLabel(jobsLabel ?? null);
     // The icon service logs its own failures; the session never waits for the launcher.
     void this.deps.appIcon?.applyTenantAppIcon(user.appIconKey, user.slug).catch(() => undefined);

@@ -98,9 +98,9 @@ export interface SessionDeps {
   readonly registerCurrency?: (currency: Record<string, unknown>) => void;
   readonly taxPolicy: { get(): string | undefined; set(json: string | undefined): void; fromTenant(doc: Record<string, unknown>): string | undefined };
   readonly brand: {
-    setNameAndLogo(name: string | null, logoUrl: string | null): void;
-    setPartner(partner: AppIconBrandInfo | null, tenantId: string | null): void;
-    publishPartnerFor(tenantId: string | undefined): void;
+    rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
+    rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;
+    publishPartnerBrandingFor(tenantId: string | undefined): void;
     setJobsLabel(label: string | null): void;
   };
   readonly socket: RealtimeSocketLike;

@@ -55,7 +55,7 @@ async function ensureEmployeeRecord(controller: SessionController, user: Session
 /** The shared end of sign-in and restore once the tokens are settled. */
 function goLive(controller: SessionController, user: SessionUser, accessToken: string): void {
   controller.resetSessionScopedState(user);
-  controller.deps.brand.publishPartnerFor(user.tenantId);
+  controller.deps.brand.publishPartnerBrandingFor(user.tenantId);
   controller.setState(signedInAuthState(user));
   controller.deps.installation.report();
   wireRealtimeEvents(controller, accessToken, realtimeTargets);
