@@ -156,9 +156,9 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
     },
     taxPolicy: { get: () => undefined, set: () => undefined, fromTenant: () => undefined },
     brand: {
-      setNameAndLogo: () => undefined,
-      setPartner: () => undefined,
-      publishPartnerFor: () => undefined,
+      rememberBrandNameAndLogo: () => undefined,
+      rememberTenantBranding: () => undefined,
+      publishPartnerBrandingFor: () => undefined,
       setJobsLabel: () => undefined,
     },
     socket: {

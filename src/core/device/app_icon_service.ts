@@ -89,4 +89,9 @@ export class AppIconService {
       log('AppIcon', 'warn', `AppIconService.applyFor failed: ${describe(error)}`);
     }
   }
+
+  /** What the session runs after every build of the signed-in user: the tenant's icon mode and slug. */
+  applyTenantAppIcon(appIconKey: string | null | undefined, slug: string | null | undefined): Promise<void> {
+    return this.applyIconFor(appIconKey, slug);
+  }
 }

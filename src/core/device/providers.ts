@@ -9,13 +9,18 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 import { AppIconService } from './app_icon_service';
-import { readAppMetadata } from './installation_metadata';
+import { readAppMetadata, type InstallationMetadata } from './installation_metadata';
 import { InstallationReportStore } from './installation_report_store';
 import { InstallationReporter, installationReportClientOver } from './installation_reporter';
 import { PushRegistration, type PushRegistrationDeps } from './push_registration';
 
 /** One stateless icon service for the whole scope. */
 export const appIconServiceProvider = atom(() => new AppIconService(appIconChannel, preferencesStore));
+
+/** This installation's facts from the app's own channel; none when they cannot be read. */
+export async function readInstallationMetadata(): Promise<InstallationMetadata | null> {
+  return readAppMetadata(await readInstallationMetadataRaw());
+}
 
 /**
  * The reporter over the shared API client. The session registry creates it, hands it to
@@ -24,7 +29,7 @@ export const appIconServiceProvider = atom(() => new AppIconService(appIconChann
  */
 export function createInstallationReporter(client: ApiClient): InstallationReporter {
   return new InstallationReporter({
-    collectMetadata: async () => readAppMetadata(await readInstallationMetadataRaw()),
+    collectMetadata: readInstallationMetadata,
     store: new InstallationReportStore(preferencesStore),
     client: installationReportClientOver(deviceHttpOf(client)),
     currentAuthorization: currentAuthorizationOf(client),

@@ -53,6 +53,12 @@ export class RealtimeSocket {
     }
   }
 
+  /** The counterpart of `onRealtimeEvent`: the handler leaves the table and the live connection. */
+  offRealtimeEvent(event: string): void {
+    this.handlers.delete(event);
+    this.socket?.off(event);
+  }
+
   closeRealtimeSocket(): void {
     const socket = this.socket;
     this.socket = null;

@@ -87,6 +87,33 @@ describe('realtime socket', () => {
     socket.disposeRealtimeSocket();
   });
 
+  test('a removed handler hears nothing, live or after the next connect; the others still do', async () => {
+    const { timers, advance } = manualTimers();
+    const socket = new RealtimeSocket(timers);
+    const removed = jest.fn();
+    socket.onRealtimeEvent('notification', removed);
+    socket.connectRealtime(server.url, await login('tech@demo.quillmere.test'));
+    advance(300);
+    await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
+    socket.offRealtimeEvent('notification');
+    const kept = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
+    await devCall(server, '/__dev/realtime/emit', { event: 'notification', payload: { id: 'n1' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', { event: 'job_removed', payload: { jobId: 'j1' }, userId: 'u-tech-1' });
+    // Events of one connection arrive in order: the later one landing proves the earlier was not heard.
+    expect(await kept).toEqual({ jobId: 'j1' });
+    expect(removed).not.toHaveBeenCalled();
+
+    socket.connectRealtime(server.url, await login('tech@demo.quillmere.test'));
+    advance(300);
+    await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
+    const again = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
+    await devCall(server, '/__dev/realtime/emit', { event: 'notification', payload: { id: 'n2' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', { event: 'job_removed', payload: { jobId: 'j2' }, userId: 'u-tech-1' });
+    expect(await again).toEqual({ jobId: 'j2' });
+    expect(removed).not.toHaveBeenCalled();
+    socket.disposeRealtimeSocket();
+  });
+
   test('after dispose a connect asked for before it never fires', () => {
     const { timers, advance, pending } = manualTimers();
     const socket = new RealtimeSocket(timers);

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import {
   appPreferences,
+  brandLogoFile,
   currentPartnerTenantId,
   loadBrandingSnapshot,
   partnerBrandNotifier,
@@ -16,7 +17,13 @@ import {
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
 } from '@/core/config';
-import { createInstallationReporter, createPushRegistration, installationActivityHook } from '@/core/device';
+import {
+  appIconServiceProvider,
+  createInstallationReporter,
+  createPushRegistration,
+  installationActivityHook,
+  readInstallationMetadata,
+} from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
@@ -34,6 +41,8 @@ import {
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
+import { readOsRelease } from '@/platform/os_release';
+import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
@@ -50,6 +59,7 @@ import {
   pushSessionOf,
   tenantWideSettings,
 } from './session_services';
+import { signInDeviceBlock } from './sign_in_device_block';
 import { restoreSession } from './session_start';
 import type { SessionUser } from './session_user';
 
@@ -149,6 +159,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
+  const trackingChannel = nativeTrackingChannel();
   const reporter = createInstallationReporter(client);
   client.installationActivityHook = installationActivityHook(() => reporter);
   const registration = createPushRegistration(client, {
@@ -180,9 +191,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     saveBrandingSnapshot: (branding) => saveBrandingSnapshot(appPreferences, branding),
     ...tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
     brand: {
-      setNameAndLogo: setBrandNameAndLogo,
-      setPartner: setPartnerBrand,
-      publishPartnerFor: (tenantId) => {
+      rememberBrandNameAndLogo: setBrandNameAndLogo,
+      rememberTenantBranding: setPartnerBrand,
+      publishPartnerBrandingFor: (tenantId) => {
         if ((tenantId ?? null) !== currentPartnerTenantId()) partnerBrandNotifier.value = null;
       },
       setJobsLabel: (label) => {
@@ -192,7 +203,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     socket: {
       connect: (url, token) => socket.connectRealtime(url, token),
       on: (event, handler) => socket.onRealtimeEvent(event, handler),
-      off: () => undefined,
+      off: (event) => socket.offRealtimeEvent(event),
       disconnect: () => socket.closeRealtimeSocket(),
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
@@ -214,8 +225,15 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       upgrade = next;
     },
     clientUpgrade: () => upgrade,
-    deviceBlock: async () => undefined,
+    deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     prefs: appPreferences,
+    appIcon: store.get(appIconServiceProvider),
+    nativeSession: {
+      cancelNativeTokenSync: () => client.nativeTokens.clearNativeOwner(),
+      handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
+      clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
+    },
+    downloadBrandLogo: (url) => brandLogoFile(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);

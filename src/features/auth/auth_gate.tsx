@@ -78,9 +78,15 @@ export function AuthGate() {
     const introStarted = new Promise<number>((resolve) => {
       markIntro = resolve;
     });
-    void loadBrandingSnapshot(appPreferences)
-      .then((b) => shown && setBranding(b), () => undefined)
-      .finally(() => markIntro(Date.now()));
+    // The intro is the splash picture's own; what the route decision waits for is when it began.
+    const startSplashIntro = () => markIntro(Date.now());
+    const loadSplashBranding = () =>
+      loadBrandingSnapshot(appPreferences)
+        .then((b) => shown && setBranding(b), () => undefined)
+        .finally(() => {
+          if (shown) startSplashIntro();
+        });
+    void loadSplashBranding();
     void decideStartRoute(controller, {
       isShown: () => shown,
       introStarted,

@@ -19,11 +19,11 @@ export function BillingBlockedScreen() {
     },
     [],
   );
-  const retry = () => {
+  const retryAfterBillingBlock = () => {
     controller?.clearBillingBlock();
     router.replace(homeRouteFor(controller?.state.user));
   };
-  const logout = async () => {
+  const logoutFromBillingBlock = async () => {
     if (controller) await signOut(controller);
     if (shown.current) router.replace('/login');
   };
@@ -34,9 +34,9 @@ export function BillingBlockedScreen() {
         <Text testID="billing-message" style={authStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
-        <PrimaryButton label={t('common.retry')} onPress={retry} />
+        <PrimaryButton label={t('common.retry')} onPress={retryAfterBillingBlock} />
         <View style={{ height: 12 }} />
-        <PrimaryButton outlined label={t('auth.billingBlocked.logout')} onPress={() => void logout()} />
+        <PrimaryButton outlined label={t('auth.billingBlocked.logout')} onPress={() => void logoutFromBillingBlock()} />
       </AuthCard>
     </AuthPage>
   );

@@ -26,7 +26,7 @@ export function ForgotPasswordScreen() {
     return () => clearTimeout(frame);
   }, [controller]);
 
-  const submit = async () => {
+  const submitForgotPassword = async () => {
     if (state.busy || !controller) return;
     if (!email.includes('@')) {
       setError(t('auth.forgotPassword.email.validation'));
@@ -75,12 +75,12 @@ export function ForgotPasswordScreen() {
           autoCapitalize="none"
           autoComplete="username"
           returnKeyType="done"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={() => void submitForgotPassword()}
           editable={!state.busy}
           error={error}
         />
         <View style={{ height: 16 }} />
-        <PrimaryButton label={t('auth.forgotPassword.email.sendLink')} busy={state.busy} onPress={() => void submit()} />
+        <PrimaryButton label={t('auth.forgotPassword.email.sendLink')} busy={state.busy} onPress={() => void submitForgotPassword()} />
       </AuthCard>
     </AuthPage>
   );

@@ -5,7 +5,13 @@ export { BillingBlockedScreen } from './billing_blocked_screen';
 export { AuthGate, minimumSplashMs } from './auth_gate';
 export { copyAuthState, initialAuthState, signedInAuthState, signedOutAuthState, signedOutState } from './auth_state';
 export type { AuthState } from './auth_state';
-export { authStateAtom, installSessionController, sessionControllerAtom, sessionUserAtom } from './session_providers';
+export {
+  authStateAtom,
+  installSessionController,
+  sessionControllerAtom,
+  sessionMetadataStoreAtom,
+  sessionUserAtom,
+} from './session_providers';
 export { SessionController, notificationListService } from './session_controller';
 export { initialClientUpgradeState } from './session_deps';
 export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
@@ -65,3 +71,5 @@ export { applyPrePickedScannedItem, installedItemsSheetFor } from './job_screen_
 export type { InstalledItemsInput, InstalledItemsSheetArgs, InstallRecord, ScannedItemEditor, ScannedItemReads } from './job_screen_steps';
 export { heldPartForItem, hidesPhonesAfterCompletion, isInvoiceStepOutOfReach, onDeadlineBannerResume, storedJobDetailText } from './screen_rules';
 export type { DeadlinePromptState, HeldPartLookup, QuickInvoicePreviewState } from './screen_rules';
+export { hasTechnicianItemReturnStep, visibleJobPhases } from './job_phase_rules';
+export type { JobPhaseFields, JobPhaseSources, JobPhasesViewFields, PhaseStepFields } from './job_phase_rules';

@@ -41,7 +41,7 @@ export function LoginScreen() {
     };
   }, []);
 
-  const submit = () => {
+  const submitSignInForm = () => {
     if (state.busy || !controller) return;
     const next = {
       email: email.includes('@') ? undefined : t('auth.login.email.validation'),
@@ -88,7 +88,7 @@ export function LoginScreen() {
           secureTextEntry={hidden}
           autoComplete="password"
           returnKeyType="done"
-          onSubmitEditing={submit}
+          onSubmitEditing={submitSignInForm}
           editable={!state.busy}
           error={errors.password}
         />
@@ -103,7 +103,7 @@ export function LoginScreen() {
         <Pressable accessibilityRole="link" onPress={() => router.push('/forgot-password')} style={authStyles.link}>
           <Text style={authStyles.linkText}>{t('auth.login.forgotPassword')}</Text>
         </Pressable>
-        <PrimaryButton testID="login-submit" label={t('auth.login.signIn')} busy={state.busy} onPress={submit} />
+        <PrimaryButton testID="login-submit" label={t('auth.login.signIn')} busy={state.busy} onPress={submitSignInForm} />
       </AuthCard>
       <View style={{ flex: 1 }} />
       <Text style={authStyles.footer}>{t('auth.login.noAccount')}</Text>

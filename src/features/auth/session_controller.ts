@@ -124,7 +124,7 @@ export class SessionController {
   }
 
   markBillingBlocked(message: string | undefined): void {
-    this.stopTrackingQuietly();
+    this.stopTrackingManually();
     this.setState({ ...initialAuthState, user: this.current.user, billingBlocked: true, billingMessage: message });
   }
 
@@ -141,7 +141,7 @@ export class SessionController {
     this.setState(initialAuthState);
   }
 
-  stopTrackingQuietly(): void {
+  stopTrackingManually(): void {
     const engine = this.deps.tracking();
     if (engine) void engine.stopTracking('manual').catch(() => undefined);
   }
@@ -209,12 +209,25 @@ export class SessionController {
   async applySessionExtras(user: SessionUser, partner: AppIconBrandInfo | undefined, jobsLabel: string | undefined): Promise<void> {
     // A PDF on the phone cannot hide the customer's number the way the screens do.
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
-    this.deps.brand.setNameAndLogo(user.tenantDisplayName?.trim() || null, user.logoUrl?.trim() || null);
-    this.deps.brand.setPartner(partner ?? null, user.tenantId ?? null);
+    const brandName = user.tenantDisplayName?.trim() || null;
+    const logoUrl = user.logoUrl?.trim() || null;
+    this.deps.brand.rememberBrandNameAndLogo(brandName, logoUrl);
+    this.deps.brand.rememberTenantBranding(partner ?? null, user.tenantId ?? null);
     this.deps.brand.setJobsLabel(jobsLabel ?? null);
+    // The icon service logs its own failures; the session never waits for the launcher.
+    void this.deps.appIcon?.applyTenantAppIcon(user.appIconKey, user.slug).catch(() => undefined);
     await this.deps.saveBrandingSnapshot(
       brandingToSaveFor({ user, partner, jobsLabel, taxInfoJson: this.deps.taxPolicy.get() }),
     );
+    if (logoUrl) void this.deps.downloadBrandLogo?.(logoUrl).catch(() => undefined);
+    const channels = this.deps.notificationChannels;
+    if (channels?.isInitialised()) {
+      try {
+        await channels.renameChannels(brandName);
+      } catch (error) {
+        this.deps.log('Notifications', `[Notifications] channel rename failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Completes the signed-in user from the server once at a time per user. */

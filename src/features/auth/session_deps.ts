@@ -98,9 +98,9 @@ export interface SessionDeps {
   readonly registerCurrency?: (currency: Record<string, unknown>) => void;
   readonly taxPolicy: { get(): string | undefined; set(json: string | undefined): void; fromTenant(doc: Record<string, unknown>): string | undefined };
   readonly brand: {
-    setNameAndLogo(name: string | null, logoUrl: string | null): void;
-    setPartner(partner: AppIconBrandInfo | null, tenantId: string | null): void;
-    publishPartnerFor(tenantId: string | undefined): void;
+    rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
+    rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;
+    publishPartnerBrandingFor(tenantId: string | undefined): void;
     setJobsLabel(label: string | null): void;
   };
   readonly socket: RealtimeSocketLike;
@@ -133,6 +133,24 @@ export interface SessionDeps {
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
+  /**
+   * The native side of the session: the token export to the tracking engine and the tracking
+   * channel itself, asked directly when the engine is gone or could not answer.
+   */
+  readonly nativeSession?: {
+    cancelNativeTokenSync(): void;
+    handOverQueueOnSignOut(timeoutMs: number): Promise<unknown>;
+    clearSession(timeoutMs: number): Promise<unknown>;
+  };
+  /** The app's one icon service; picks and applies the launcher icon for the tenant. */
+  readonly appIcon?: { applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void> };
+  /** Starts the download of the brand logo file that local notifications show; never awaited. */
+  readonly downloadBrandLogo?: (logoUrl: string) => Promise<unknown>;
+  /** The local notifications: their channels carry the brand name once the service is up. */
+  readonly notificationChannels?: {
+    isInitialised(): boolean;
+    renameChannels(brandName: string | null): Promise<void>;
+  };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
 }

@@ -39,20 +39,53 @@ function handedOver(reply: Record<string, unknown> | null | undefined): boolean 
   return reply?.handedOver === true;
 }
 
-/** Asks the tracking channel once more, bounded, when the engine could not hand its queue over. */
+function handedOverReply(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && handedOver(reply as Record<string, unknown>);
+}
+
+/** Nothing of the ending session may reach the native side any more. */
+function cancelNativeTokenSync(controller: SessionController): void {
+  try {
+    controller.deps.nativeSession?.cancelNativeTokenSync();
+  } catch {
+    // The export is best effort; the next sign-in sets its own owner.
+  }
+}
+
+/**
+ * Asks the tracking channel once more, bounded, when the engine could not hand its queue over;
+ * asked even when no engine was set up, since the native side may still hold points.
+ */
 export async function handOverTrackingQueueFallback(controller: SessionController): Promise<boolean> {
+  cancelNativeTokenSync(controller);
+  const native = controller.deps.nativeSession;
   const engine = controller.deps.tracking();
-  if (!engine) return false;
+  if (!native && !engine) return false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const timeout = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => resolve(undefined), fallbackHandOverMs);
     });
-    return handedOver(await Promise.race([engine.handOverQueueOnSignOut(), timeout]));
+    const asked = native ? native.handOverQueueOnSignOut(fallbackHandOverMs) : engine?.handOverQueueOnSignOut();
+    return handedOverReply(await Promise.race([asked, timeout]));
   } catch {
     return false;
   } finally {
     if (timer) clearTimeout(timer);
+  }
+}
+
+const clearNativeSessionMs = 2000;
+
+/** Started without waiting by a forced logout at start; every failure is ignored. */
+async function clearNativeSession(controller: SessionController): Promise<void> {
+  cancelNativeTokenSync(controller);
+  const native = controller.deps.nativeSession;
+  try {
+    if (native) await native.clearSession(clearNativeSessionMs);
+    else await controller.deps.tracking()?.clearSession();
+  } catch {
+    // The native side keeps nothing the next sign-in relies on.
   }
 }
 
@@ -71,7 +104,7 @@ export function forceLogout(
   reportUnexpectedSignOut(controller, why);
   controller.deps.installation.end();
   void unregisterPushToken(controller).catch(() => undefined);
-  controller.stopTrackingQuietly();
+  controller.stopTrackingManually();
   void handOverTrackingQueueFallback(controller);
   tearDownSession(controller);
   controller.setState(signedOutAuthState(serverCode, accountDisabled));
@@ -99,8 +132,7 @@ export async function restoreForcedLogout(
   }
   if (!clearedByUs) return;
   reportUnexpectedSignOut(controller, reason, extra);
-  const engine = controller.deps.tracking();
-  if (engine) void engine.clearSession().catch(() => undefined);
+  void clearNativeSession(controller);
   controller.setState(signedOutAuthState(serverCode));
   controller.knownSignedOut = true;
 }

@@ -1,7 +1,10 @@
+import { createStore } from 'jotai';
+
 import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
 import { SessionController } from './session_controller';
+import { installSessionController, sessionMetadataStoreAtom } from './session_providers';
 import { SessionMetadataStore } from './session_metadata';
 import { signInWithPassword } from './session_start';
 
@@ -48,4 +51,24 @@ describe('refreshSessionOnce', () => {
     await s.store.refreshSessionOnce();
     expect(s.tenantReads() - before).toBe(2);
   });
+});
+
+test('each installed controller gets its own store, bound to that controller', async () => {
+  const store = createStore();
+  const first = fakeSessionDeps();
+  const token = makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + 3600 });
+  first.api.on('POST /auth/login', () => ({ accessToken: token, refreshToken: 'r' }));
+  first.api.on('GET /tenants/me', () => ({ name: 'Demo' }));
+  const controller = installSessionController(store, first.deps);
+  const metadata = store.get(sessionMetadataStoreAtom);
+  expect(metadata).toBeInstanceOf(SessionMetadataStore);
+  await signInWithPassword(controller, 'a@b.c', 'x');
+  await controller.ensureSessionProfile();
+  await new Promise((r) => setTimeout(r, 0));
+  const before = first.api.calls.length;
+  await metadata?.refreshSessionOnce(true);
+  expect(first.api.calls.slice(before).sort()).toEqual(['GET /permissions/me', 'GET /tenants/me']);
+
+  installSessionController(store, fakeSessionDeps().deps);
+  expect(store.get(sessionMetadataStoreAtom)).not.toBe(metadata);
 });

@@ -181,11 +181,16 @@ export interface JobAccessFields {
   readonly submittedByEmployeeId?: string | null;
 }
 
-export function amcActionAllowed(job: JobAccessFields, user: SessionUser | undefined): boolean {
-  if (!job.customerId || job.amcContractId || !user || !isModuleEnabled(user, 'amc')) return false;
+/** Every role but a technician sees any job; a technician only the ones assigned to or submitted by them. */
+export function isJobOpenToUser(job: JobAccessFields, user: SessionUser): boolean {
   if (!isTechnicianRole(user)) return true;
   const me = user.employeeId;
   return !!me && (me === job.assignedTo || me === job.submittedByEmployeeId);
+}
+
+export function amcActionAllowed(job: JobAccessFields, user: SessionUser | undefined): boolean {
+  if (!job.customerId || job.amcContractId || !user || !isModuleEnabled(user, 'amc')) return false;
+  return isJobOpenToUser(job, user);
 }
 
 export const canUseAmcVisits = (u: SessionUser) =>

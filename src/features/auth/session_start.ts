@@ -16,6 +16,7 @@ import {
   updateToSignInText,
   type HttpFailureLike,
 } from './sign_in_error_text';
+import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from './tenant_types';
 
 const catchUpRounds = 8;
@@ -54,7 +55,7 @@ async function ensureEmployeeRecord(controller: SessionController, user: Session
 /** The shared end of sign-in and restore once the tokens are settled. */
 function goLive(controller: SessionController, user: SessionUser, accessToken: string): void {
   controller.resetSessionScopedState(user);
-  controller.deps.brand.publishPartnerFor(user.tenantId);
+  controller.deps.brand.publishPartnerBrandingFor(user.tenantId);
   controller.setState(signedInAuthState(user));
   controller.deps.installation.report();
   wireRealtimeEvents(controller, accessToken, realtimeTargets);
@@ -116,21 +117,27 @@ export async function signInWithPassword(controller: SessionController, email: s
   }
 }
 
-/** POST "/auth/forgot-password"; busy and the error live in the shared auth state. */
+/** The forgot-password failure as the screen shows it; raw exception text never reaches it. */
+export function passwordResetErrorText(error: unknown, deps: Pick<SessionDeps, 't' | 'userMessageForError'>): string {
+  if (!isHttpFailure(error)) return deps.t('core.network.genericError');
+  return error.response ? deps.userMessageForError(error) : deps.t('auth.errors.serverUnreachable');
+}
+
+/** POST "/auth/forgot-password" with the address. */
+export async function requestPasswordResetEmail(api: SessionApi, address: string): Promise<void> {
+  await api.post('/auth/forgot-password', { email: address });
+}
+
+/** Asks for the reset e-mail; busy and the error live in the shared auth state. */
 export async function requestPasswordReset(controller: SessionController, email: string): Promise<boolean> {
   const { deps } = controller;
   controller.copyState({ busy: true });
   try {
-    await deps.api.post('/auth/forgot-password', { email: email.trim() });
+    await requestPasswordResetEmail(deps.api, email.trim());
     controller.copyState({ busy: false });
     return true;
   } catch (error) {
-    const text = isHttpFailure(error)
-      ? error.response
-        ? deps.userMessageForError(error)
-        : deps.t('auth.errors.serverUnreachable')
-      : deps.t('core.network.genericError');
-    controller.copyState({ busy: false, errorText: text });
+    controller.copyState({ busy: false, errorText: passwordResetErrorText(error, deps) });
     return false;
   }
 }
@@ -298,6 +305,19 @@ export async function restoreSession(controller: SessionController): Promise<voi
   }
 }
 
+/** What the crash report carries of an unexpected restore error: its type and stack, never its message. */
+export class RestoreFailure extends Error {
+  constructor(readonly errorType: string, stack?: string) {
+    super(errorType);
+    this.name = 'RestoreFailure';
+    if (stack) this.stack = stack;
+  }
+}
+
+function errorTypeOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function signedOutForError() {
   return copyAuthState({ busy: false, accountDisabled: false, billingBlocked: false, tenantConfigUnknown: false });
 }
@@ -315,10 +335,12 @@ async function restoreAfterUnexpectedError(
   try {
     user = sessionUserFromClaims(now.accessToken);
   } catch {
-    const type = error instanceof Error ? error.name : typeof error;
-    return restoreForcedLogout(controller, now.generation, 'forced_logout:undecodable_token:cold_start', [`error=${type}`]);
+    return restoreForcedLogout(controller, now.generation, 'forced_logout:undecodable_token:cold_start', [
+      `error=${errorTypeOf(error)}`,
+    ]);
   }
-  deps.reportNonFatal(error, 'restore: unexpected error, saved session kept');
+  const stack = error instanceof Error ? error.stack : undefined;
+  deps.reportNonFatal(new RestoreFailure(errorTypeOf(error), stack), 'restore: unexpected error, saved session kept');
   const same = () => controller.state.user?.id === user.id && controller.state.user?.tenantId === user.tenantId;
   if (same()) return;
   try {

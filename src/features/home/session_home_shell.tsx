@@ -8,6 +8,7 @@ import { leadDueSummaryProvider, type LeadDueSummaryNotifier } from '@/features/
 import type { NotificationListNotifier } from '@/features/notifications';
 
 import { HomeShell } from './home_shell';
+import { useShellStartUpWork } from './shell_start_up';
 import type { NavTab } from './nav_tabs';
 import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
 import { WorkspaceBanner } from './workspace_banner';
@@ -31,10 +32,15 @@ export interface SessionHomeShellProps {
   readonly fieldLeadsLoaded?: () => boolean;
   readonly loadFieldLeads?: () => void;
   readonly refreshMoreMenu?: () => void;
+  /** The signed-in user's tenant settings have been read. */
+  readonly tenantConfigLoaded?: boolean;
+  /** The shell's start-up work: run once, as soon as the tenant settings are loaded. */
+  readonly runStartUpWork?: () => void;
 }
 
 export function SessionHomeShell(props: SessionHomeShellProps) {
   const { user, tenantConfigUnknown, notifications, onRetryWorkspace, fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu } = props;
+  useShellStartUpWork(props.tenantConfigLoaded ?? false, props.runStartUpWork);
   const pathname = usePathname();
   const tabs = useMemo(() => shellTabsFor(user), [user]);
 

@@ -1,0 +1,58 @@
+import type { InstallationMetadata } from '@/core/device';
+
+export interface DeviceBlockSources {
+  readMetadata(): Promise<InstallationMetadata | null>;
+  readOsRelease(): Promise<string | null>;
+}
+
+export const deviceReadLimitMs = 3000;
+
+/** A read that is slow or fails counts as none: the sign-in never waits on the device. */
+function withinLimit<T>(read: () => Promise<T | null>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    let started: Promise<T | null>;
+    try {
+      started = read();
+    } catch {
+      started = Promise.resolve(null);
+    }
+    started.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+function osVersionOf(release: string | null): string | undefined {
+  const trimmed = release?.trim() ?? '';
+  return trimmed === '' ? undefined : `Android ${trimmed}`.slice(0, 40);
+}
+
+/**
+ * The "device" block of the login request. Without installation metadata there is no block at
+ * all; entries without a value are left out.
+ */
+export async function signInDeviceBlock(sources: DeviceBlockSources): Promise<Record<string, unknown> | undefined> {
+  const [metadata, release] = await Promise.all([
+    withinLimit(() => sources.readMetadata(), deviceReadLimitMs),
+    withinLimit(() => sources.readOsRelease(), deviceReadLimitMs),
+  ]);
+  if (!metadata) return undefined;
+  const block: Record<string, unknown> = {
+    installationId: metadata.installationId,
+    platform: metadata.platform,
+    manufacturer: metadata.manufacturer ?? undefined,
+    model: metadata.model ?? undefined,
+    osVersion: osVersionOf(release),
+    appVersion: metadata.appVersion ?? undefined,
+  };
+  for (const key of Object.keys(block)) if (block[key] === undefined) delete block[key];
+  return block;
+}
