@@ -16,7 +16,7 @@ import {
   splashLocation,
   useGlobalRedirect,
 } from '@/core/routing';
-import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
+import { FormatRevisionContext, startUp, useRootDisplay, useSessionBrandTheme } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
 import { installAppSession } from '@/features/auth';
@@ -51,6 +51,7 @@ function RootApp() {
   const pathname = usePathname();
   const display = useRootDisplay();
   const redirect = useGlobalRedirect(pathname);
+  useSessionBrandTheme();
 
   useEffect(() => {
     setGlobalRouter(router);
