@@ -96,7 +96,7 @@ export {
   twoDigits,
 } from './company_date';
 export { toTenantTime, toTenantWallClock, wallClockInZone } from './time_zone';
-export type { CompanyDatePatterns } from './date_helpers';
+export type { CompanyDatePatternLocalizer } from './date_helpers';
 export {
   companyDatePatternsFor,
   companyPatternsServe,
@@ -106,3 +106,10 @@ export {
   latinMeridiemWanted,
 } from './date_helpers';
 export { TimeFormatScope, useAlwaysUse24HourFormat } from './time_format_scope';
+export {
+  AppDateLocalizationsDelegate,
+  dateLocalizationsFor,
+  platformDateLocalizations,
+  resolveLocaleName,
+} from './date_localizations';
+export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
