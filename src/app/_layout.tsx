@@ -1,6 +1,6 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
@@ -27,8 +27,10 @@ import {
 import {
   FormatRevisionContext,
   startUp,
+  useRequiredTrackingStep,
   useRootDisplay,
   useSessionBrandTheme,
+  useTrackingIdentityWatch,
 } from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
@@ -64,6 +66,9 @@ function RootApp() {
   const pathname = usePathname();
   const display = useRootDisplay();
   const redirect = useGlobalRedirect(pathname);
+  const push = useCallback((location: string) => router.push(location as never), [router]);
+  useRequiredTrackingStep(pathname, push);
+  useTrackingIdentityWatch();
   useSessionBrandTheme();
 
   useEffect(() => {

@@ -17,13 +17,18 @@ async function flush() {
 describe('the running app follows the tenant theme', () => {
   test('applies the theme once the tenant settings are loaded, and again when they change', async () => {
     const store = createStore();
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
     await renderHook(() => useSessionBrandTheme(), { wrapper });
     const startKey = store.get(themeSelectionProvider).preset.key;
 
     // Signed in but the tenant configuration not read yet: nothing changes.
     await act(async () => {
-      store.set(authStateAtom, { ...signedOutState, user: sessionUser({ brandTheme: 'tangerine' }) });
+      store.set(authStateAtom, {
+        ...signedOutState,
+        user: sessionUser({ brandTheme: 'tangerine' }),
+      });
     });
     await flush();
     expect(store.get(themeSelectionProvider).preset.key).toBe(startKey);

@@ -13,3 +13,8 @@ export type { RootDisplay } from './root_display';
 export { appConfigForThisBuild, defaultStartupServices, startUp } from './start_up';
 export type { StartupServices } from './start_up';
 export { useSessionBrandTheme } from './brand_theme_watch';
+export {
+  trackingIdentityKey,
+  useRequiredTrackingStep,
+  useTrackingIdentityWatch,
+} from './tracking_watch';
