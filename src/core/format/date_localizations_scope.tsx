@@ -31,3 +31,8 @@ export function useDateLocalizations(): CompanyDatePatternLocalizer {
   const scoped = useContext(DateLocalizationsContext);
   return useMemo(() => scoped ?? platformDateLocalizations(currentFormattingLocale()), [scoped]);
 }
+
+/** The locale the surrounding scope formats in (for example "en_IN"), none outside any scope. */
+export function useCurrentLocaleName(): string | null {
+  return useContext(DateLocalizationsContext)?.localeName ?? null;
+}

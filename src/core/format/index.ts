@@ -67,7 +67,7 @@ export {
   shortWeekdayName,
   weekdayName,
 } from './date_locale';
-export type { DatePatternToken } from './company_date';
+export type { DateFormatter, DatePatternToken } from './company_date';
 export {
   DatePattern,
   dayMonthPattern,
@@ -90,6 +90,7 @@ export {
   formatWeekdayDayMonth,
   formatWeekdayShort,
   formatWithCompanyPattern,
+  localeDateFormat,
   numericMonthTokenIndex,
   timeOfDayPattern,
   tokenizeDatePattern,
@@ -112,4 +113,8 @@ export {
   platformDateLocalizations,
   resolveLocaleName,
 } from './date_localizations';
-export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
+export {
+  DateLocalizationsScope,
+  useCurrentLocaleName,
+  useDateLocalizations,
+} from './date_localizations_scope';

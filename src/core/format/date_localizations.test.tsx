@@ -1,8 +1,14 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { localeDateFormat } from './company_date';
+import { formatSkeleton } from './date_locale';
 import {
   AppDateLocalizationsDelegate,
   dateLocalizationsFor,
   resolveLocaleName,
 } from './date_localizations';
+import { DateLocalizationsScope, useCurrentLocaleName } from './date_localizations_scope';
 import type { CompanyDateFormat, TimeFormat } from './date_settings';
 
 const jan7 = new Date(2025, 0, 7);
@@ -92,5 +98,46 @@ describe('date fields read and show the company layout', () => {
     expect(de.firstDayOfWeekIndex).toBe(1);
     expect(de.formatMonthYear(jan7)).toBe('Januar 2025');
     expect(de.formatTwoDigits(7)).toBe('07');
+  });
+});
+
+describe('locale formats with an English fall-back', () => {
+  const german = (locale: string) => (d: Date) => formatSkeleton(d, 'yMMMd', locale);
+  test.each([
+    ['de_DE', german, '7. Jan. 2025'],
+    ['en_IN', german, 'Jan 7, 2025'],
+    [null, german, 'Jan 7, 2025'],
+    [
+      'sk',
+      () => {
+        throw new Error('no data');
+      },
+      'Jan 7, 2025',
+    ],
+    [
+      'ro',
+      () => () => {
+        throw new Error('bad skeleton');
+      },
+      'Jan 7, 2025',
+    ],
+  ])('%p', (locale, builder, text) => {
+    expect(localeDateFormat('MMM d, yyyy', builder, locale)(jan7)).toBe(text);
+  });
+});
+
+describe('the scope names its locale', () => {
+  test('inside a scope the resolved name, outside none', async () => {
+    const delegate = new AppDateLocalizationsDelegate('twelveHour', null);
+    const inside = await renderHook(() => useCurrentLocaleName(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <DateLocalizationsScope delegate={delegate} locale="en-in">
+          {children}
+        </DateLocalizationsScope>
+      ),
+    });
+    expect(inside.result.current).toBe('en_IN');
+    const outside = await renderHook(() => useCurrentLocaleName());
+    expect(outside.result.current).toBeNull();
   });
 });
