@@ -244,28 +244,29 @@ function MonthCalendar({
         <Text style={[styles.monthTitle, { color: scheme.onSurface }]} testID="date-range-month">
           {localizer.formatMonthYear(month)}
         </Text>
-        <Pressable
-          testID="date-range-previous-month"
-          accessibilityRole="button"
-          accessibilityLabel={t('core.ui.dateRange.previousMonth')}
-          accessibilityState={{ disabled: !canBack }}
-          disabled={!canBack}
-          onPress={() => onMonth(addMonths(month, -1))}
-          style={[styles.iconButton, !canBack && styles.faded]}
-        >
-          <UiIcon name="chevronBack" color={scheme.onSurface} mirrored={I18nManager.isRTL} />
-        </Pressable>
-        <Pressable
-          testID="date-range-next-month"
-          accessibilityRole="button"
-          accessibilityLabel={t('core.ui.dateRange.nextMonth')}
-          accessibilityState={{ disabled: !canForward }}
-          disabled={!canForward}
-          onPress={() => onMonth(addMonths(month, 1))}
-          style={[styles.iconButton, !canForward && styles.faded]}
-        >
-          <UiIcon name="chevron" color={scheme.onSurface} mirrored={I18nManager.isRTL} />
-        </Pressable>
+        {([-1, 1] as const).map((step) => {
+          const enabled = step < 0 ? canBack : canForward;
+          return (
+            <Pressable
+              key={step}
+              testID={step < 0 ? 'date-range-previous-month' : 'date-range-next-month'}
+              accessibilityRole="button"
+              accessibilityLabel={t(
+                step < 0 ? 'core.ui.dateRange.previousMonth' : 'core.ui.dateRange.nextMonth',
+              )}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => onMonth(addMonths(month, step))}
+              style={[styles.iconButton, !enabled && styles.faded]}
+            >
+              <UiIcon
+                name={step < 0 ? 'chevronBack' : 'chevron'}
+                color={scheme.onSurface}
+                mirrored={I18nManager.isRTL}
+              />
+            </Pressable>
+          );
+        })}
       </View>
       <View style={styles.week}>
         {weekdayHeader(localizer).map((name, i) => (
