@@ -1,11 +1,19 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { appConfigProvider } from '@/core/config';
-import { activeCompanyTimeFormat, activeUserTimeFormat, TimeFormatScope } from '@/core/format';
+import {
+  activeCompanyDateFormat,
+  activeCompanyTimeFormat,
+  activeUserTimeFormat,
+  AppDateLocalizationsDelegate,
+  currentFormattingLocale,
+  DateLocalizationsScope,
+  TimeFormatScope,
+} from '@/core/format';
 import { log } from '@/core/log';
 import { installMoneyIdempotency } from '@/core/money';
 import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
@@ -16,7 +24,14 @@ import {
   splashLocation,
   useGlobalRedirect,
 } from '@/core/routing';
-import { FormatRevisionContext, startUp, useRootDisplay } from '@/core/startup';
+import {
+  FormatRevisionContext,
+  startUp,
+  useRequiredTrackingStep,
+  useRootDisplay,
+  useSessionBrandTheme,
+  useTrackingIdentityWatch,
+} from '@/core/startup';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
 import { installAppSession } from '@/features/auth';
@@ -51,6 +66,10 @@ function RootApp() {
   const pathname = usePathname();
   const display = useRootDisplay();
   const redirect = useGlobalRedirect(pathname);
+  const push = useCallback((location: string) => router.push(location as never), [router]);
+  useRequiredTrackingStep(pathname, push);
+  useTrackingIdentityWatch();
+  useSessionBrandTheme();
 
   useEffect(() => {
     setGlobalRouter(router);
@@ -65,19 +84,29 @@ function RootApp() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
   }, [display.title]);
 
+  const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
+  const companyDateFormat = activeCompanyDateFormat();
+  // One delegate per (clock, company layout): pickers and date fields rebuild only when those change.
+  const dateTexts = useMemo(
+    () => new AppDateLocalizationsDelegate(timeFormat, companyDateFormat),
+    [timeFormat, companyDateFormat],
+  );
+
   return (
     <FormatRevisionContext.Provider value={display.formatRevision}>
-      <TimeFormatScope timeFormat={activeUserTimeFormat() ?? activeCompanyTimeFormat()}>
-        {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
-        <UiRoot>
-          <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
-            <ClientUpgradeGate>
-              <NavigatorGuard active={pathname !== splashLocation}>
-                <Stack screenOptions={{ headerShown: false }} />
-              </NavigatorGuard>
-            </ClientUpgradeGate>
-          </OfflineHost>
-        </UiRoot>
+      <TimeFormatScope timeFormat={timeFormat}>
+        <DateLocalizationsScope delegate={dateTexts} locale={currentFormattingLocale()}>
+          {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
+          <UiRoot>
+            <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
+              <ClientUpgradeGate>
+                <NavigatorGuard active={pathname !== splashLocation}>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </NavigatorGuard>
+              </ClientUpgradeGate>
+            </OfflineHost>
+          </UiRoot>
+        </DateLocalizationsScope>
       </TimeFormatScope>
     </FormatRevisionContext.Provider>
   );

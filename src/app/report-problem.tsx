@@ -1,7 +1,12 @@
+import { ScreenFrame } from '@/core/ui';
 import { ProblemReport } from '@/features/home';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function ProblemReportRoute() {
-  return <ProblemReport />;
+  return (
+    <ScreenFrame>
+      <ProblemReport />
+    </ScreenFrame>
+  );
 }

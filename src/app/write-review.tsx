@@ -1,7 +1,12 @@
+import { ScreenFrame } from '@/core/ui';
 import { WriteReviewScreen } from '@/features/home';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function WriteReviewScreenRoute() {
-  return <WriteReviewScreen />;
+  return (
+    <ScreenFrame>
+      <WriteReviewScreen />
+    </ScreenFrame>
+  );
 }

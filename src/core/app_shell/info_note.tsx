@@ -1,14 +1,14 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { readableTintOnSurfaces, useAppTheme, withOpacity } from '@/core/theme';
+import { readableAccentColor, useAppTheme, withOpacity } from '@/core/theme';
 
 const sky = '#0EA5E9';
 
 /** A small information note on a pale sky wash. */
 export function InfoNote({ text }: { text: string }) {
   const theme = useAppTheme();
-  const color = readableTintOnSurfaces(theme, sky, undefined, 0.08);
+  const color = readableAccentColor(theme, sky, undefined, 0.08);
   return (
     <View
       style={{

@@ -269,6 +269,34 @@ function localeOr(
   return fallback();
 }
 
+export type DateFormatter = (date: Date) => string;
+
+/**
+ * The locale's own format from the builder, for any language but English; a builder that fails
+ * (at build or when formatting) gives the English pattern in "en_US".
+ */
+export function localeDateFormat(
+  englishPattern: string,
+  builder: (locale: string) => DateFormatter,
+  locale: string | null | undefined,
+): DateFormatter {
+  const fallback: DateFormatter = (date) => formatPattern(date, englishPattern, 'en_US');
+  const language = (locale ?? '').split(/[_-]/)[0] ?? '';
+  if (!locale || language === '' || language === 'en') return fallback;
+  try {
+    const own = builder(locale);
+    return (date) => {
+      try {
+        return own(date);
+      } catch {
+        return fallback(date);
+      }
+    };
+  } catch {
+    return fallback;
+  }
+}
+
 const english = (date: Date, pattern: string) => () => formatPattern(date, pattern, 'en_US');
 
 export function formatDayMonth(date: Date, locale?: string | null): string {

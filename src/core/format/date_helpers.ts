@@ -68,16 +68,29 @@ const patternLanguages = new Set(['en', 'de', 'sk', 'ro']);
  * What the date fields and pickers of one language show and accept: the company format when the
  * tenant has one, the language's own forms otherwise.
  */
-export interface CompanyDatePatterns {
+export interface CompanyDatePatternLocalizer {
+  /** The language after retired codes are replaced ("mo" reads "ro"). */
+  readonly languageCode: string;
   readonly localeName: string;
   readonly companyDateFormat: CompanyDateFormat | null;
   readonly useLatinMeridiem: boolean;
+  /** 0 is Sunday: the column the pickers' month grids start with. */
+  readonly firstDayOfWeekIndex: number;
+  readonly anteMeridiemAbbreviation: string;
+  readonly postMeridiemAbbreviation: string;
+  /** Sunday first, one or two letters each, for the pickers' weekday row. */
+  readonly narrowWeekdays: readonly string[];
   dateInputHint(): string;
   formatCompactDate(date: Date): string;
   parseCompactDate(text: string): Date | null;
   formatShortMonthDay(date: Date): string;
   formatMediumDate(date: Date): string;
   formatShortDate(date: Date): string;
+  formatFullDate(date: Date): string;
+  formatMonthYear(date: Date): string;
+  formatYear(date: Date): string;
+  formatDecimal(value: number): string;
+  formatTwoDigits(value: number): string;
 }
 
 export function latinMeridiemWanted(timeFormat: TimeFormat, localeName: string): boolean {
@@ -100,7 +113,7 @@ export function companyDatePatternsFor(
   localeName: string,
   format: CompanyDateFormat | null,
   timeFormat: TimeFormat,
-): CompanyDatePatterns {
+): CompanyDatePatternLocalizer {
   const language = patternLanguages.has(languageOf(localeName)) ? languageOf(localeName) : 'en';
   const english = languageOf(localeName) === 'en';
   const platform = {
@@ -111,10 +124,18 @@ export function companyDatePatternsFor(
     short: (d: Date) => formatSkeleton(d, 'yMMMd', localeName),
   };
   const named = format === 'dayMonthName';
+  const useLatinMeridiem = language !== 'en' && latinMeridiemWanted(timeFormat, localeName);
+  const intlLocale = localeName.replace(/_/g, '-');
+  const [am, pm] = language === 'ro' && !useLatinMeridiem ? ['a.m.', 'p.m.'] : ['AM', 'PM'];
   return {
+    languageCode: languageOf(localeName),
     localeName,
     companyDateFormat: format,
-    useLatinMeridiem: language !== 'en' && latinMeridiemWanted(timeFormat, localeName),
+    useLatinMeridiem,
+    firstDayOfWeekIndex: language === 'en' ? 0 : 1,
+    anteMeridiemAbbreviation: am,
+    postMeridiemAbbreviation: pm,
+    narrowWeekdays: narrowWeekdaysOf(intlLocale),
     dateInputHint: () => {
       if (!format) return languageHints[language] ?? languageHints.en!;
       if (named) return english ? 'DD/MM/YYYY' : (languageHints[language] ?? languageHints.en!);
@@ -141,5 +162,29 @@ export function companyDatePatternsFor(
       format
         ? formatCompanyDateOrPattern(d, 'd MMM yyyy', { format, locale: localeName })
         : platform.short(d),
+    formatFullDate: (d) => formatSkeleton(d, 'yMMMMEEEEd', localeName),
+    formatMonthYear: (d) => formatSkeleton(d, 'yMMMM', localeName),
+    formatYear: (d) => formatSkeleton(d, 'y', localeName),
+    formatDecimal: (n) => safeNumberFormat(intlLocale).format(n),
+    formatTwoDigits: (n) => String(Math.trunc(Math.abs(n))).padStart(2, '0'),
   };
+}
+
+function safeNumberFormat(locale: string): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
+  } catch {
+    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+  }
+}
+
+function narrowWeekdaysOf(locale: string): string[] {
+  // 4 January 2026 is a Sunday; noon keeps every device zone on the same day.
+  const days = Array.from({ length: 7 }, (_, i) => new Date(2026, 0, 4 + i, 12));
+  try {
+    const f = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+    return days.map((d) => f.format(d));
+  } catch {
+    return ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+  }
 }

@@ -67,7 +67,7 @@ export {
   shortWeekdayName,
   weekdayName,
 } from './date_locale';
-export type { DatePatternToken } from './company_date';
+export type { DateFormatter, DatePatternToken } from './company_date';
 export {
   DatePattern,
   dayMonthPattern,
@@ -90,13 +90,14 @@ export {
   formatWeekdayDayMonth,
   formatWeekdayShort,
   formatWithCompanyPattern,
+  localeDateFormat,
   numericMonthTokenIndex,
   timeOfDayPattern,
   tokenizeDatePattern,
   twoDigits,
 } from './company_date';
 export { toTenantTime, toTenantWallClock, wallClockInZone } from './time_zone';
-export type { CompanyDatePatterns } from './date_helpers';
+export type { CompanyDatePatternLocalizer } from './date_helpers';
 export {
   companyDatePatternsFor,
   companyPatternsServe,
@@ -106,3 +107,14 @@ export {
   latinMeridiemWanted,
 } from './date_helpers';
 export { TimeFormatScope, useAlwaysUse24HourFormat } from './time_format_scope';
+export {
+  AppDateLocalizationsDelegate,
+  dateLocalizationsFor,
+  platformDateLocalizations,
+  resolveLocaleName,
+} from './date_localizations';
+export {
+  DateLocalizationsScope,
+  useCurrentLocaleName,
+  useDateLocalizations,
+} from './date_localizations_scope';

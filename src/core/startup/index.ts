@@ -12,3 +12,9 @@ export {
 export type { RootDisplay } from './root_display';
 export { appConfigForThisBuild, defaultStartupServices, startUp } from './start_up';
 export type { StartupServices } from './start_up';
+export { useSessionBrandTheme } from './brand_theme_watch';
+export {
+  trackingIdentityKey,
+  useRequiredTrackingStep,
+  useTrackingIdentityWatch,
+} from './tracking_watch';

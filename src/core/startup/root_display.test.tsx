@@ -56,7 +56,9 @@ describe('root app build', () => {
     // The shared formatters show the tenant's layout, clock and zone.
     expect(activeTenantTimeZone()).toBe('Asia/Kolkata');
     expect(activeCompanyDateFormat()).toBe('dayMonthYearDot');
-    expect(formatTenantDateTime(new Date('2026-03-01T15:30:00Z'), 'dd.MM.yyyy')).toBe('01.03.2026, 21:00');
+    expect(formatTenantDateTime(new Date('2026-03-01T15:30:00Z'), 'dd.MM.yyyy')).toBe(
+      '01.03.2026, 21:00',
+    );
 
     await act(async () => {
       store.set(authStateAtom, {

@@ -37,7 +37,7 @@ export {
   cardCornerRadius,
   cardDecoration,
 } from './theme_tokens';
-export { accentColorOf, readableTintOnSurfaces, themeTokensOf } from './theme_lookup';
+export { accentColorOf, readableAccentColor, themeTokensOf } from './theme_lookup';
 export type { AppTheme, ThemePalette } from './app_theme';
 export { buildAppTheme, currencySymbolsFontFamily } from './app_theme';
 export type { PresetDark, PresetLight, ThemeKey, ThemePreset } from './presets';

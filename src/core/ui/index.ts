@@ -276,3 +276,10 @@ export {
   SavedWritesBar,
 } from './saved_writes/saved_writes_bar';
 export type { SavedWriteNavigation } from './saved_writes/saved_writes_bar';
+export type { DateRange } from './date_range/date_range_logic';
+export { dateOnly } from './date_range/date_range_logic';
+export { DateRangePickerDialog } from './date_range/date_range_picker';
+export { pickDateRange } from './date_range/pick_date_range';
+export type { PickDateRangeOptions } from './date_range/pick_date_range';
+export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
+export type { RouteBack } from './frame/route_back';

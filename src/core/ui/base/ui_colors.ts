@@ -1,4 +1,4 @@
-import { accentColorOf, alphaBlend, readableShadeOver, withOpacity, type AppTheme, type Color } from '@/core/theme';
+import { accentColorOf, readableAccentColor, type AppTheme, type Color } from '@/core/theme';
 
 const tagColors: Readonly<Record<string, Color>> = {
   slate: '#64748B',
@@ -33,9 +33,7 @@ export function tagColorByName(name: string | null | undefined): Color {
 
 /** The brand accent made readable (4.5:1) on the surface and page background tinted with the primary colour. */
 export function readableAccentOnTint(theme: AppTheme, strength: number): Color {
-  const tint = withOpacity(theme.colorScheme.primary, strength);
-  const backgrounds = [theme.colorScheme.surface, theme.palette.background].map((bg) => alphaBlend(tint, bg));
-  return readableShadeOver(accentColorOf(theme), backgrounds, 0);
+  return readableAccentColor(theme, accentColorOf(theme), undefined, strength, theme.colorScheme.primary);
 }
 
 export { accentColorOf };

@@ -21,7 +21,10 @@ export type UiIconName =
   | 'notice'
   | 'hourglass'
   | 'cameraOff'
-  | 'description';
+  | 'description'
+  | 'edit'
+  | 'calendar'
+  | 'chevronBack';
 
 const strokes: Record<UiIconName, readonly string[]> = {
   check: ['M5 12.5l4.5 4.5L19 7.5'],
@@ -44,6 +47,9 @@ const strokes: Record<UiIconName, readonly string[]> = {
   hourglass: ['M7 3h10', 'M7 21h10', 'M8 3c0 5 8 5 8 9s-8 4-8 9', 'M16 3c0 5-8 5-8 9s8 4 8 9'],
   cameraOff: ['M3 8h4l2-3h6l2 3h4v11H3z', 'M3 3l18 18'],
   description: ['M6 3h8l4 4v14H6z', 'M9 12h6', 'M9 16h6'],
+  edit: ['M4 20h4L19 9l-4-4L4 16z', 'M13.5 6.5l4 4'],
+  calendar: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3.5v4', 'M16 3.5v4'],
+  chevronBack: ['M14.5 6l-6 6 6 6'],
 };
 
 const circled: ReadonlySet<UiIconName> = new Set(['info', 'error', 'notice', 'settings']);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUiTheme } from '../base/use_ui_theme';
 
-import { useRouteBack } from './route_back';
+import { useBackActionIfCanPop } from './route_back';
 import { CardHeader, TitledCard } from './titled_card';
 
 /** The page frame: header band with title, optional back button and actions; body; bottom bar. */
@@ -24,8 +24,7 @@ export function PageScaffold({
   testID?: string;
 }) {
   const { tokens } = useUiTheme();
-  const back = useRouteBack();
-  const onBack = back?.canGoBack ? back.goBack : null;
+  const onBack = useBackActionIfCanPop();
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: tokens.background }]}>
       <SafeAreaView edges={['left', 'right']}>

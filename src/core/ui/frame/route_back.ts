@@ -14,3 +14,12 @@ export function useRouteBack(): RouteBack | null {
   if (!navigation) return null;
   return { canGoBack: navigation.canGoBack(), goBack: () => navigation.goBack() };
 }
+
+/** A back action only where the route would show a back button; a tab's root page gets none. */
+export function backActionIfCanPop(back: RouteBack | null): (() => void) | null {
+  return back?.canGoBack ? back.goBack : null;
+}
+
+export function useBackActionIfCanPop(): (() => void) | null {
+  return backActionIfCanPop(useRouteBack());
+}

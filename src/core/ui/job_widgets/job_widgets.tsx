@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { alphaBlend, readableShadeOver, readableTintOnSurfaces, withOpacity } from '@/core/theme';
+import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
 import { UiIcon } from '../base/ui_icon';
 import { UiTextButton } from '../base/ui_text_button';
@@ -134,7 +134,7 @@ export function TaxNotSetPill({ taxKind }: { taxKind: TaxKind }) {
 
 export function TaxNotSetLine({ taxKind }: { taxKind: TaxKind }) {
   const { theme } = useUiTheme();
-  const color = readableTintOnSurfaces(theme, '#F59E0B');
+  const color = readableAccentColor(theme, '#F59E0B');
   return (
     <View style={styles.topRow}>
       <View style={{ marginTop: 1 }}>

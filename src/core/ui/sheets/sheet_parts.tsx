@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alphaBlend, cardCornerRadius, readableShadeAgainst, readableShadeOn, readableTintOnSurfaces, withOpacity } from '@/core/theme';
+import { alphaBlend, cardCornerRadius, readableShadeAgainst, readableShadeOn, readableAccentColor, withOpacity } from '@/core/theme';
 
 import { UiIcon, type UiIconName } from '../base/ui_icon';
 import { minTouchTarget, useLargeTextScale, useUiTheme } from '../base/use_ui_theme';
@@ -154,7 +154,7 @@ export function AddRowTile({
 }) {
   const { theme, scheme } = useUiTheme();
   const enabled = !!onPress;
-  const labelColor = readableTintOnSurfaces(theme, scheme.primary, undefined, 0.05);
+  const labelColor = readableAccentColor(theme, scheme.primary, undefined, 0.05);
   return (
     <Pressable
       testID={testID}

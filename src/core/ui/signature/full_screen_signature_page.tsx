@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
+import { allowAllOrientations } from '@/platform/screen_orientation';
 
 import type { OverlayStack } from '../base/overlay_stack';
 import { UiIcon } from '../base/ui_icon';
@@ -38,6 +40,13 @@ export function FullScreenSignaturePage({
   const drawn = useSignaturePoints(controller).length > 0;
   const sub = subtitle?.trim() ? subtitle : null;
   const muted = scheme.onSurfaceVariant;
+  // Whatever orientation the page was signed in, the screens after it may turn freely again.
+  useEffect(
+    () => () => {
+      void allowAllOrientations();
+    },
+    [],
+  );
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: tokens.background }]} testID="signature-page">
       <View style={styles.header}>

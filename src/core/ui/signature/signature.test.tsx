@@ -1,6 +1,7 @@
 import { inflateSync } from 'zlib';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { initI18n } from '@/core/i18n';
 
@@ -15,6 +16,8 @@ import { SignatureController } from './signature_controller';
 import { exportSignatureDataUrl, exportSignaturePng } from './signature_export';
 import { SignatureField } from './signature_field';
 import { layoutSignature } from './signature_geometry';
+
+jest.mock('expo-screen-orientation', () => ({ unlockAsync: jest.fn(() => Promise.resolve()) }));
 
 beforeAll(async () => {
   await initI18n('en');
@@ -150,8 +153,11 @@ describe('signature widgets', () => {
     });
     await screen.findByTestId('signature-page');
     expect(screen.getByTestId('signature-page-clear')).toBeEnabled();
+    jest.mocked(ScreenOrientation.unlockAsync).mockClear();
     await fireEvent.press(screen.getByTestId('signature-page-back'));
     await closed;
     expect(controller.points).toHaveLength(3);
+    // Closing the page lets the phone turn to every orientation again.
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { cardCornerRadius, readableTintOnSurfaces, withOpacity } from '@/core/theme';
+import { cardCornerRadius, readableAccentColor, withOpacity } from '@/core/theme';
 
 import { UiIcon, type UiIconName } from '../base/ui_icon';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
@@ -24,7 +24,7 @@ export function LeaveErrorPanel({
   return (
     <ScrollView contentContainerStyle={styles.center}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1), borderRadius: cardCornerRadius(tokens) }]}>
-        <UiIcon name={icon} size={36} color={readableTintOnSurfaces(theme, accent, undefined, 0.1)} />
+        <UiIcon name={icon} size={36} color={readableAccentColor(theme, accent, undefined, 0.1)} />
       </View>
       <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
       <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>{message}</Text>

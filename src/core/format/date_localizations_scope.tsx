@@ -1,0 +1,38 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { CompanyDatePatternLocalizer } from './date_helpers';
+import {
+  dateLocalizationsFor,
+  platformDateLocalizations,
+  type AppDateLocalizationsDelegate,
+} from './date_localizations';
+import { currentFormattingLocale } from './date_settings';
+
+const DateLocalizationsContext = createContext<CompanyDatePatternLocalizer | null>(null);
+
+/** Gives every date picker and date field below the texts of the locale in force. */
+export function DateLocalizationsScope({
+  delegate,
+  locale,
+  children,
+}: {
+  delegate: AppDateLocalizationsDelegate;
+  locale: string;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => dateLocalizationsFor(delegate, locale), [delegate, locale]);
+  return (
+    <DateLocalizationsContext.Provider value={value}>{children}</DateLocalizationsContext.Provider>
+  );
+}
+
+/** The scope's texts; outside any scope, the platform's forms of the formatting locale. */
+export function useDateLocalizations(): CompanyDatePatternLocalizer {
+  const scoped = useContext(DateLocalizationsContext);
+  return useMemo(() => scoped ?? platformDateLocalizations(currentFormattingLocale()), [scoped]);
+}
+
+/** The locale the surrounding scope formats in (for example "en_IN"), none outside any scope. */
+export function useCurrentLocaleName(): string | null {
+  return useContext(DateLocalizationsContext)?.localeName ?? null;
+}
