@@ -2,8 +2,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 
-const axiosRule = { name: 'axios', message: 'Use the ApiClient from core/network.', allowTypeImports: true };
-const sqlRule = { group: ['expo-sqlite', 'better-sqlite3'], message: 'Use the database of core/offline.' };
+const axiosRule = {
+  name: 'axios',
+  message: 'Use the ApiClient from core/network.',
+  allowTypeImports: true,
+};
+const sqlRule = {
+  group: ['expo-sqlite', 'better-sqlite3'],
+  message: 'Use the database of core/offline.',
+};
 const httpOwners = ['src/core/network/**', 'src/core/money/**'];
 const sqlOwners = ['src/core/offline/**'];
 const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
@@ -14,7 +21,16 @@ function restrict(files, ignores, paths, patterns) {
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'scripts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      '*.config.js',
+      'scripts/**',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -40,13 +56,22 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] },
+          ],
+        },
       ],
     },
   },
   // Screens and features never talk HTTP or SQL themselves: axios lives in core/network
   // (and the money layer that drives it), SQLite in core/offline.
-  ...restrict(['src/**/*.ts', 'src/**/*.tsx'], [...httpOwners, ...sqlOwners, ...testFiles], [axiosRule], [sqlRule]),
+  ...restrict(
+    ['src/**/*.ts', 'src/**/*.tsx'],
+    [...httpOwners, ...sqlOwners, ...testFiles],
+    [axiosRule],
+    [sqlRule],
+  ),
   ...restrict(sqlOwners, testFiles, [axiosRule], []),
   ...restrict(httpOwners, testFiles, [], [sqlRule]),
 ];

@@ -9,7 +9,11 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/devserver/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.wire\\.test\\.ts$', '/node_modules/'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],

@@ -52,12 +52,14 @@ const mimeTypes: Record<string, string> = {
 
 function routeModules(): RouteModule[] {
   const dir = path.join(__dirname, 'routes');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
-    .sort()
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules are found at start
-    .map((f) => require(path.join(dir, f)) as RouteModule);
+  return (
+    fs
+      .readdirSync(dir)
+      .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
+      .sort()
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules are found at start
+      .map((f) => require(path.join(dir, f)) as RouteModule)
+  );
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {

@@ -27,7 +27,9 @@ describe('sign-in and session', () => {
    * that a server-side change made next meets the next start rather than a request still running.
    */
   async function signInAndSettle() {
-    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), { timeout: 15_000 });
+    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
+      timeout: 15_000,
+    });
     await signIn(demoTechnician.email, demoTechnician.password);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await profileRead;
@@ -55,9 +57,11 @@ describe('sign-in and session', () => {
     await app.open('/');
     await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
-    assert.ok(Date.now() - started >= minimumSplashMs, 'the splash stays at least its minimum time');
+    assert.ok(
+      Date.now() - started >= minimumSplashMs,
+      'the splash stays at least its minimum time',
+    );
     await app.screenshot('auth-restored-home');
-
   });
 
   test('a billing block shows the administrator message; signing out there returns to /login', async () => {
@@ -67,7 +71,10 @@ describe('sign-in and session', () => {
     await fetch(`${app.server.url}/__dev/tenant`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tenantId: 't-demo', billingBlocked: { message: 'Invoice 42 is overdue.' } }),
+      body: JSON.stringify({
+        tenantId: 't-demo',
+        billingBlocked: { message: 'Invoice 42 is overdue.' },
+      }),
     });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/billing-blocked', { timeout: 20_000 });

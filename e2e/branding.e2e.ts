@@ -56,14 +56,17 @@ describe('stored branding', () => {
     });
     const first = await app.page.evaluate(() => window.firstSplash);
     assert.match(first?.text ?? '', /Getting your tickets ready/);
-    assert.deepEqual({ ...first, text: undefined }, {
-      title: 'Acme Field',
-      tagline: 'All your tickets, one tap away',
-      // The tangerine theme's brand fill (#E05D38 darkened until white reads on it, #D14721)
-      // at 30 % outlines the initial's tile; the default blue theme would give rgba(59, 130, 246, 0.3).
-      initialBorder: 'rgba(209, 71, 33, 0.3)',
-      text: undefined,
-    });
+    assert.deepEqual(
+      { ...first, text: undefined },
+      {
+        title: 'Acme Field',
+        tagline: 'All your tickets, one tap away',
+        // The tangerine theme's brand fill (#E05D38 darkened until white reads on it, #D14721)
+        // at 30 % outlines the initial's tile; the default blue theme would give rgba(59, 130, 246, 0.3).
+        initialBorder: 'rgba(209, 71, 33, 0.3)',
+        text: undefined,
+      },
+    );
     await app.screenshot('branding-splash');
     assert.equal(await app.page.title(), 'Acme Field');
   });

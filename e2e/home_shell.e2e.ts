@@ -24,7 +24,12 @@ describe('home shell', () => {
   }
 
   test('unreadable workspace settings show the banner; retry reads them again and it goes', async () => {
-    app.server.faults.add({ method: 'GET', path: '/api/v1/tenants/me', status: 503, body: { detail: 'down' } });
+    app.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/tenants/me',
+      status: 503,
+      body: { detail: 'down' },
+    });
     await signIn();
     const banner = app.page.getByTestId('workspace-banner');
     await banner.waitFor({ timeout: 15_000 });
@@ -48,7 +53,13 @@ describe('home shell', () => {
         body: JSON.stringify({
           event: 'notification',
           userId: seededUsers.technician,
-          payload: { id: `n-${i}`, type: 'info', title: 'Note', message: `Message ${i}`, toast: false },
+          payload: {
+            id: `n-${i}`,
+            type: 'info',
+            title: 'Note',
+            message: `Message ${i}`,
+            toast: false,
+          },
         }),
       });
     }

@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { MoneyArea } from '../devserver/routes/money';
-import { MemoryJournalStorage, MoneyOperationFile, MoneyWriteCoordinator, moneyRequest } from '../src/core/money';
+import {
+  MemoryJournalStorage,
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+  moneyRequest,
+} from '../src/core/money';
 
 import { startApp, type AppSession } from './harness';
 
@@ -14,14 +19,21 @@ const JOURNAL_KEY = `qm.moneyJournal:${JOURNAL_FILE}`;
  * kept collection of the demo technician, written by the app's own journal code in an earlier
  * session of the same user. Gives the journal text and the operation's id (its idempotency key).
  */
-async function keptPaymentJournal(jobId: string, amount: string): Promise<{ text: string; id: string }> {
+async function keptPaymentJournal(
+  jobId: string,
+  amount: string,
+): Promise<{ text: string; id: string }> {
   const storage = new MemoryJournalStorage();
   const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
   const owner = await coordinator.bind('t-demo', 'u-tech-1', false);
   const op = await coordinator.prepareMoneyOperation(
     owner,
     { amount: Number(amount), paymentMethod: 'cash' },
-    moneyRequest({ method: 'POST', path: '/collections', body: { jobId, amount, paymentMethod: 'cash' } }),
+    moneyRequest({
+      method: 'POST',
+      path: '/collections',
+      body: { jobId, amount, paymentMethod: 'cash' },
+    }),
     `job:${jobId}:payment`,
   );
   const text = storage.files.get(JOURNAL_FILE);
@@ -42,7 +54,9 @@ async function seedJournal(app: AppSession, text: string): Promise<void> {
 }
 
 const payments = (app: AppSession) =>
-  ((app.server.state.areas.get('money') as MoneyArea | undefined)?.effects ?? []).filter((e) => e.kind === 'payment');
+  ((app.server.state.areas.get('money') as MoneyArea | undefined)?.effects ?? []).filter(
+    (e) => e.kind === 'payment',
+  );
 
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -64,10 +78,18 @@ describe('a payment kept on the phone, in the browser', () => {
     const { text, id } = await keptPaymentJournal('j-e2e-1', '750.00');
     await seedJournal(app, text);
     // The first attempts never reach the office, as in a dead zone: the payment stays kept.
-    app.server.faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before', times: 1000 });
-    const firstAttempt = app.page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/v1/collections'), {
-      timeout: 30_000,
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      drop: 'before',
+      times: 1000,
     });
+    const firstAttempt = app.page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/collections'),
+      {
+        timeout: 30_000,
+      },
+    );
     await app.signInAsDemo();
     // The phone's store opens and the kept payment is tried once before the signal goes.
     await firstAttempt;
@@ -118,8 +140,14 @@ describe('a payment kept on the phone, in the browser', () => {
     const card = app.page.getByText('₹1,200 collected');
     await card.waitFor({ timeout: 20_000 });
     await app.page.getByText('Could not send').first().waitFor({ timeout: 5_000 });
-    await app.page.getByText('This job was already paid in full.').first().waitFor({ timeout: 5_000 });
-    await app.page.getByText('The office did not record this payment', { exact: false }).first().waitFor({ timeout: 5_000 });
+    await app.page
+      .getByText('This job was already paid in full.')
+      .first()
+      .waitFor({ timeout: 5_000 });
+    await app.page
+      .getByText('The office did not record this payment', { exact: false })
+      .first()
+      .waitFor({ timeout: 5_000 });
     assert.equal(payments(app).length, 0, 'the office recorded nothing');
     await app.screenshot('offline-payment-refused');
 

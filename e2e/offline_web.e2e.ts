@@ -14,7 +14,8 @@ describe('offline mode of a signed-in technician in the browser', () => {
   before(async () => {
     app = await startApp();
     app.page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') consoleErrors.push(message.text());
+      if (message.type() === 'error' || message.type() === 'warning')
+        consoleErrors.push(message.text());
     });
   });
   after(async () => {
@@ -22,9 +23,12 @@ describe('offline mode of a signed-in technician in the browser', () => {
   });
 
   test('going offline shows the strip, the waiting list opens, coming back shows the note', async () => {
-    const flagsRead = app.page.waitForResponse((r) => r.url().includes('/api/v1/config/flags/resolve'), {
-      timeout: 20_000,
-    });
+    const flagsRead = app.page.waitForResponse(
+      (r) => r.url().includes('/api/v1/config/flags/resolve'),
+      {
+        timeout: 20_000,
+      },
+    );
     await app.signInAsDemo();
     await flagsRead;
 
@@ -45,7 +49,9 @@ describe('offline mode of a signed-in technician in the browser', () => {
     await app.page.getByTestId('offline-strip-backOnline').waitFor({ timeout: 10_000 });
     await app.screenshot('offline-web-back-online');
 
-    const sweepFailures = consoleErrors.filter((line) => line.includes('not swept') || line.includes('validatePath'));
+    const sweepFailures = consoleErrors.filter(
+      (line) => line.includes('not swept') || line.includes('validatePath'),
+    );
     assert.deepEqual(sweepFailures, []);
   });
 
@@ -57,7 +63,9 @@ describe('offline mode of a signed-in technician in the browser', () => {
     await app.screenshot('offline-web-waiting-reload');
     // The outbox's start-up sweep of its kept files ran in the browser without failing.
     await app.page.waitForTimeout(1_000);
-    const fileFailures = consoleErrors.filter((line) => /not swept|validatePath|not supported on web/.test(line));
+    const fileFailures = consoleErrors.filter((line) =>
+      /not swept|validatePath|not supported on web/.test(line),
+    );
     assert.deepEqual(fileFailures, []);
   });
 });
@@ -75,7 +83,9 @@ describe('outbox files in the browser', () => {
       format: 'iife',
       globalName: 'outboxFiles',
     });
-    await app.page.goto(app.server.url + '/__blank_for_files', { waitUntil: 'load' }).catch(() => undefined);
+    await app.page
+      .goto(app.server.url + '/__blank_for_files', { waitUntil: 'load' })
+      .catch(() => undefined);
     await app.page.addScriptTag({ content: bundle.outputFiles[0]!.text });
   });
   after(async () => {
@@ -85,8 +95,8 @@ describe('outbox files in the browser', () => {
   test('files are kept, listed, read back, survive a new instance and go when deleted', async () => {
     const result = await app.page.evaluate(async () => {
       type Fs = import('../src/core/offline/outbox_file_system').OutboxFileSystem;
-      const make = (globalThis as unknown as { outboxFiles: { webOutboxFileSystem: () => Fs } }).outboxFiles
-        .webOutboxFileSystem;
+      const make = (globalThis as unknown as { outboxFiles: { webOutboxFileSystem: () => Fs } })
+        .outboxFiles.webOutboxFileSystem;
       const fs = make();
       const dir = await fs.outboxDirectory();
       const bytes = new Uint8Array([1, 2, 3, 250]);
@@ -105,7 +115,9 @@ describe('outbox files in the browser', () => {
         () => 'read',
         (e: unknown) => String(e),
       );
-      const failedWrite = await (make as unknown as (factory: () => undefined) => Fs)(() => undefined)
+      const failedWrite = await (make as unknown as (factory: () => undefined) => Fs)(
+        () => undefined,
+      )
         .writeFile(`${dir}/c.jpg`, new Uint8Array([1]))
         .then(
           () => 'written',
@@ -114,10 +126,18 @@ describe('outbox files in the browser', () => {
       return { dir, listed, read, overwritten, afterDelete, readMissing, failedWrite };
     });
     assert.deepEqual(result.listed, [`${result.dir}/a.jpg`, `${result.dir}/b.pdf`]);
-    assert.deepEqual(result.read, [1, 2, 3, 250], 'the kept bytes are those of the write, not of the reused buffer');
+    assert.deepEqual(
+      result.read,
+      [1, 2, 3, 250],
+      'the kept bytes are those of the write, not of the reused buffer',
+    );
     assert.deepEqual(result.overwritten, [8, 8]);
     assert.deepEqual(result.afterDelete, [false, true]);
     assert.match(result.readMissing, /No saved file/);
-    assert.match(result.failedWrite, /IndexedDB is not available/, 'a write that cannot be kept reaches the caller');
+    assert.match(
+      result.failedWrite,
+      /IndexedDB is not available/,
+      'a write that cannot be kept reaches the caller',
+    );
   });
 });

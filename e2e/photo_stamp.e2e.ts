@@ -24,7 +24,11 @@ before(async () => {
     logLevel: 'silent',
   });
   bundle = result.outputFiles[0]?.text ?? '';
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   fs.mkdirSync(artifactsDir, { recursive: true });
 });
 
@@ -43,24 +47,33 @@ async function stampThroughChooser(galleryPanel: boolean): Promise<{ png: Buffer
     const context = canvas.getContext('2d')!;
     context.fillStyle = '#4a90d9';
     context.fillRect(0, 0, 600, 400);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
+    );
     return Array.from(new Uint8Array(await blob.arrayBuffer()));
   });
   const chooser = page.waitForEvent('filechooser');
   await page.click('input[type=file]');
-  await (await chooser).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+  await (
+    await chooser
+  ).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
   await page.addScriptTag({ content: bundle });
   const result = await page.evaluate((gallery) => window.stampChosenFile(gallery), galleryPanel);
   assert.equal(result.isPng, true, 'the stamped picture is a new PNG, not the original bytes');
   const png = Buffer.from(result.outputBase64, 'base64');
-  fs.writeFileSync(path.join(artifactsDir, galleryPanel ? 'stamped_gallery.png' : 'stamped_photo.png'), png);
+  fs.writeFileSync(
+    path.join(artifactsDir, galleryPanel ? 'stamped_gallery.png' : 'stamped_photo.png'),
+    png,
+  );
   return { png, page };
 }
 
 /** Counts light pixels below the picture and reads the bottom-right pixel. */
 async function probeBelow(page: Page, png: Buffer): Promise<{ light: number; corner: number[] }> {
   return page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+    );
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;

@@ -6,7 +6,10 @@ import type { Request } from 'playwright-core';
 import { demoTechnician, seededUsers } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
-const secondTechnician = { email: 'tech2@demo.quillmere.test', password: demoTechnician.password } as const;
+const secondTechnician = {
+  email: 'tech2@demo.quillmere.test',
+  password: demoTechnician.password,
+} as const;
 
 /** The subject of a bearer token, read from its claims. */
 function subjectOf(authorization: string | undefined): string | null {
@@ -37,7 +40,8 @@ describe('switching technicians on one phone', () => {
 
   async function handshakes(): Promise<{ userId: string | null; accepted: boolean }[]> {
     const answer = await fetch(`${app.server.url}/__dev/realtime/handshakes`);
-    return ((await answer.json()) as { handshakes: { userId: string | null; accepted: boolean }[] }).handshakes;
+    return ((await answer.json()) as { handshakes: { userId: string | null; accepted: boolean }[] })
+      .handshakes;
   }
 
   async function waitForSocketOf(userId: string) {
@@ -53,8 +57,12 @@ describe('switching technicians on one phone', () => {
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('login-email').fill(email);
     await app.page.getByTestId('login-password').fill(password);
-    const login = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'), { timeout: 15_000 });
-    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), { timeout: 15_000 });
+    const login = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'), {
+      timeout: 15_000,
+    });
+    const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
+      timeout: 15_000,
+    });
     await app.page.getByTestId('login-submit').click();
     const { accessToken } = (await (await login).json()) as { accessToken: string };
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
@@ -66,7 +74,13 @@ describe('switching technicians on one phone', () => {
     return dev('/__dev/realtime/emit', {
       event: 'notification',
       userId: seededUsers.technician,
-      payload: { id, type: 'info', title: 'For Asha', message: 'Only for the first technician', toast: false },
+      payload: {
+        id,
+        type: 'info',
+        title: 'For Asha',
+        message: 'Only for the first technician',
+        toast: false,
+      },
     });
   }
 
@@ -81,7 +95,10 @@ describe('switching technicians on one phone', () => {
     await app.screenshot('session-switch-first-signed-in');
 
     // Sign-out from the billing block is the one sign-out the screens offer yet.
-    await dev('/__dev/tenant', { tenantId: 't-demo', billingBlocked: { message: 'Settle invoice 7.' } });
+    await dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      billingBlocked: { message: 'Settle invoice 7.' },
+    });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/billing-blocked', { timeout: 20_000 });
     await app.page.getByRole('button', { name: 'Sign out' }).click();
@@ -101,12 +118,18 @@ describe('switching technicians on one phone', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await app.screenshot('session-switch-second-signed-in');
     for (const count of ['1', '2', '3']) {
-      assert.equal(await app.page.getByText(count, { exact: true }).count(), 0, `no badge "${count}" left from the first technician`);
+      assert.equal(
+        await app.page.getByText(count, { exact: true }).count(),
+        0,
+        `no badge "${count}" left from the first technician`,
+      );
     }
 
     // Every request of the second session goes out as the second technician.
     const subjects = new Set(
-      sent.map((request) => subjectOf(request.headers()['authorization'])).filter((subject) => subject !== null),
+      sent
+        .map((request) => subjectOf(request.headers()['authorization']))
+        .filter((subject) => subject !== null),
     );
     assert.deepEqual([...subjects], [seededUsers.secondTechnician]);
 
@@ -114,14 +137,17 @@ describe('switching technicians on one phone', () => {
     const stored = await app.page.evaluate(() => {
       const values: string[] = [];
       for (const storage of [window.localStorage, window.sessionStorage]) {
-        for (let i = 0; i < storage.length; i += 1) values.push(storage.getItem(storage.key(i) ?? '') ?? '');
+        for (let i = 0; i < storage.length; i += 1)
+          values.push(storage.getItem(storage.key(i) ?? '') ?? '');
       }
       return values.join('\n');
     });
     assert.equal(stored.includes(firstToken), false, 'the first access token is not kept');
 
     // A reload restores the second technician, not the first.
-    const restoredProfile = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), { timeout: 20_000 });
+    const restoredProfile = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
+      timeout: 20_000,
+    });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
     const restoredUser = subjectOf((await restoredProfile).request().headers()['authorization']);

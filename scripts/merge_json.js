@@ -26,4 +26,7 @@ function merge(base, ours, theirs) {
   if (JSON.stringify(ours) === JSON.stringify(base)) return theirs;
   return ours;
 }
-fs.writeFileSync(oursPath, JSON.stringify(merge(read(basePath), read(oursPath), read(theirsPath)), null, 2) + '\n');
+fs.writeFileSync(
+  oursPath,
+  JSON.stringify(merge(read(basePath), read(oursPath), read(theirsPath)), null, 2) + '\n',
+);

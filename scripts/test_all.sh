@@ -26,6 +26,7 @@ ensure_chromium() {
 
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
 
 # Jest counts its own tests; they join the total below.
 jest_json=e2e/artifacts/jest.json

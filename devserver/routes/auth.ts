@@ -74,7 +74,11 @@ export function verifySignature(token: string): AccessClaims | null {
   }
 }
 
-function issuePair(state: DevState, user: DevUser, sid: string): { accessToken: string; refreshToken: string } {
+function issuePair(
+  state: DevState,
+  user: DevUser,
+  sid: string,
+): { accessToken: string; refreshToken: string } {
   const area = authArea(state);
   const now = Math.floor(Date.now() / 1000);
   const claims: AccessClaims = {
@@ -99,19 +103,47 @@ export type TokenCheck =
 
 /** Checks a bearer or handshake token the way every signed-in path does. */
 export function checkAccessToken(state: DevState, token: string | undefined | null): TokenCheck {
-  if (!token) return { ok: false, status: 401, body: { detail: 'Not authenticated', error_code: 'TOKEN_INVALID' } };
+  if (!token)
+    return {
+      ok: false,
+      status: 401,
+      body: { detail: 'Not authenticated', error_code: 'TOKEN_INVALID' },
+    };
   const claims = verifySignature(token);
-  if (!claims) return { ok: false, status: 401, body: { detail: 'Invalid token', error_code: 'TOKEN_INVALID' } };
+  if (!claims)
+    return {
+      ok: false,
+      status: 401,
+      body: { detail: 'Invalid token', error_code: 'TOKEN_INVALID' },
+    };
   const revoked = authArea(state).revokedSids.get(claims.sid);
   if (revoked !== undefined) {
-    return { ok: false, status: 401, body: { detail: 'Session revoked', error_code: 'TOKEN_REVOKED', reason: revoked } };
+    return {
+      ok: false,
+      status: 401,
+      body: { detail: 'Session revoked', error_code: 'TOKEN_REVOKED', reason: revoked },
+    };
   }
   if (claims.exp * 1000 <= Date.now()) {
-    return { ok: false, status: 401, body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' } };
+    return {
+      ok: false,
+      status: 401,
+      body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' },
+    };
   }
   const user = state.users.get(claims.sub);
-  if (!user) return { ok: false, status: 401, body: { detail: 'Invalid token', error_code: 'TOKEN_INVALID' } };
-  if (!user.active) return { ok: false, status: 403, body: { detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' } };
+  if (!user)
+    return {
+      ok: false,
+      status: 401,
+      body: { detail: 'Invalid token', error_code: 'TOKEN_INVALID' },
+    };
+  if (!user.active)
+    return {
+      ok: false,
+      status: 403,
+      body: { detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' },
+    };
   return { ok: true, user, claims };
 }
 
@@ -121,7 +153,11 @@ function bearerOf(req: FastifyRequest): string | undefined {
 }
 
 /** For other route modules: the signed-in user, or the failure already sent. */
-export function requireUser(ctx: DevContext, req: FastifyRequest, reply: FastifyReply): DevUser | null {
+export function requireUser(
+  ctx: DevContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): DevUser | null {
   const check = checkAccessToken(ctx.state, bearerOf(req));
   if (!check.ok) {
     void reply.code(check.status).send(check.body);
@@ -129,7 +165,9 @@ export function requireUser(ctx: DevContext, req: FastifyRequest, reply: Fastify
   }
   const tenant = ctx.state.tenants.get(check.user.tenantId);
   if (tenant?.billingBlocked) {
-    void reply.code(402).send({ detail: tenant.billingBlocked.message, error_code: 'BILLING_ACCESS_BLOCKED' });
+    void reply
+      .code(402)
+      .send({ detail: tenant.billingBlocked.message, error_code: 'BILLING_ACCESS_BLOCKED' });
     return null;
   }
   return check.user;
@@ -156,9 +194,14 @@ export function register(ctx: DevContext): void {
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const user = [...state.users.values()].find((u) => u.email.toLowerCase() === email);
     if (!user || user.password !== body.password) {
-      return reply.code(401).send({ detail: 'Wrong email or password', error_code: 'INVALID_CREDENTIALS' });
+      return reply
+        .code(401)
+        .send({ detail: 'Wrong email or password', error_code: 'INVALID_CREDENTIALS' });
     }
-    if (!user.active) return reply.code(403).send({ detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' });
+    if (!user.active)
+      return reply
+        .code(403)
+        .send({ detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' });
     const pair = issuePair(state, user, randomBytes(8).toString('hex'));
     return { ...pair, user: publicUser(user) };
   });
@@ -169,14 +212,21 @@ export function register(ctx: DevContext): void {
     const token = (req.body as { refreshToken?: unknown } | undefined)?.refreshToken;
     const record = typeof token === 'string' ? area.refresh.get(token) : undefined;
     if (!record || record.used) {
-      return reply.code(401).send({ detail: 'Refresh token is not valid', error_code: 'TOKEN_INVALID' });
+      return reply
+        .code(401)
+        .send({ detail: 'Refresh token is not valid', error_code: 'TOKEN_INVALID' });
     }
     const revoked = area.revokedSids.get(record.sid);
     if (revoked !== undefined) {
-      return reply.code(401).send({ detail: 'Session revoked', error_code: 'TOKEN_REVOKED', reason: revoked });
+      return reply
+        .code(401)
+        .send({ detail: 'Session revoked', error_code: 'TOKEN_REVOKED', reason: revoked });
     }
     const user = state.users.get(record.userId);
-    if (!user?.active) return reply.code(401).send({ detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' });
+    if (!user?.active)
+      return reply
+        .code(401)
+        .send({ detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' });
     record.used = true;
     return issuePair(state, user, record.sid);
   });

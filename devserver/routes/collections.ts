@@ -26,7 +26,8 @@ export function register(ctx: DevContext): void {
   // Read only: the money area creates its own store at its first write.
   const effects = () => (ctx.state.areas.get('money') as MoneyArea | undefined)?.effects ?? [];
   const collections = (): CollectionRow[] =>
-    effects().filter((e) => e.kind === 'payment' || /\/collections/.test(e.path))
+    effects()
+      .filter((e) => e.kind === 'payment' || /\/collections/.test(e.path))
       .map((e) => ({
         id: e.id,
         jobId: jobOfPath(e.path, e.body),
@@ -49,6 +50,13 @@ export function register(ctx: DevContext): void {
     // Amounts stay decimal text; summed in paise so no float creeps in.
     const paise = collections().reduce((sum, c) => sum + Math.round(Number(c.amount) * 100), 0);
     const total = `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
-    return { collectedToday: total, collectedThisMonth: total, collectedThisCycle: total, cashInHand: total, deposits: '0.00', count: collections().length };
+    return {
+      collectedToday: total,
+      collectedThisMonth: total,
+      collectedThisCycle: total,
+      cashInHand: total,
+      deposits: '0.00',
+      count: collections().length,
+    };
   });
 }

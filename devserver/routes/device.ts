@@ -31,7 +31,9 @@ export function deviceStore(state: DevState): DeviceStore {
 
 function objectBody(req: FastifyRequest): Record<string, unknown> | null {
   const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 export function register(ctx: DevContext): void {
@@ -42,21 +44,37 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (user === null) return null;
     const owner = `${user.tenantId}:${user.id}`;
-    store().arrivals.push({ method: req.method, path: req.url.split('?')[0] ?? req.url, owner, body: req.body ?? null, at: new Date().toISOString() });
+    store().arrivals.push({
+      method: req.method,
+      path: req.url.split('?')[0] ?? req.url,
+      owner,
+      body: req.body ?? null,
+      at: new Date().toISOString(),
+    });
     return owner;
   };
 
-  ctx.app.put<{ Params: { id: string } }>(`${API}/users/me/app-installations/:id`, async (req, reply) => {
-    const owner = authed(req, reply);
-    if (owner === null) return reply;
-    const body = objectBody(req);
-    const id = req.params.id.trim();
-    if (body === null || id === '' || id.length > 129 || (body.platform !== 'android' && body.platform !== 'ios')) {
-      return reply.code(422).send({ detail: 'Invalid installation report', code: 'VALIDATION_ERROR' });
-    }
-    store().installations.set(id, { owner, body });
-    return { installationId: id, observedAt: body.observedAt ?? null };
-  });
+  ctx.app.put<{ Params: { id: string } }>(
+    `${API}/users/me/app-installations/:id`,
+    async (req, reply) => {
+      const owner = authed(req, reply);
+      if (owner === null) return reply;
+      const body = objectBody(req);
+      const id = req.params.id.trim();
+      if (
+        body === null ||
+        id === '' ||
+        id.length > 129 ||
+        (body.platform !== 'android' && body.platform !== 'ios')
+      ) {
+        return reply
+          .code(422)
+          .send({ detail: 'Invalid installation report', code: 'VALIDATION_ERROR' });
+      }
+      store().installations.set(id, { owner, body });
+      return { installationId: id, observedAt: body.observedAt ?? null };
+    },
+  );
 
   const tokenCall = (
     req: FastifyRequest,
@@ -77,7 +95,11 @@ export function register(ctx: DevContext): void {
     if (caller === null) return reply;
     const { owner, body, fcmToken } = caller;
     // One phone, one owner: registering moves the token away from whoever held it.
-    store().tokens.set(fcmToken, { owner, platform: String(body.platform ?? 'android'), canRing: body.canRing === true });
+    store().tokens.set(fcmToken, {
+      owner,
+      platform: String(body.platform ?? 'android'),
+      canRing: body.canRing === true,
+    });
     return { ok: true };
   });
 
@@ -97,7 +119,12 @@ export function register(ctx: DevContext): void {
     const body = objectBody(req);
     const lat = Number(body?.lat);
     const lng = Number(body?.lng);
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    if (
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng) ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    ) {
       return reply.code(422).send({ detail: 'lat and lng are required', code: 'VALIDATION_ERROR' });
     }
     const block = Math.abs(Math.round(lat * 100) + Math.round(lng * 100)) % 90;

@@ -22,7 +22,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.reset());
 
-async function call(method: string, path: string, body: unknown, authorization: string | null = tech) {
+async function call(
+  method: string,
+  path: string,
+  body: unknown,
+  authorization: string | null = tech,
+) {
   const response = await fetch(`${server.url}/api/v1${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
@@ -33,21 +38,45 @@ async function call(method: string, path: string, body: unknown, authorization: 
 
 describe('device routes', () => {
   test('an installation report is kept under its id for the caller, and validated', async () => {
-    expect((await call('PUT', '/users/me/app-installations/inst%2F1', { platform: 'android', appVersion: '2.4.0' })).status).toBe(200);
+    expect(
+      (
+        await call('PUT', '/users/me/app-installations/inst%2F1', {
+          platform: 'android',
+          appVersion: '2.4.0',
+        })
+      ).status,
+    ).toBe(200);
     expect(deviceStore(server.state).installations.get('inst/1')).toEqual({
       owner: 't-demo:u-tech-1',
       body: { platform: 'android', appVersion: '2.4.0' },
     });
-    expect((await call('PUT', '/users/me/app-installations/x', { platform: 'web' })).status).toBe(422);
-    expect((await call('PUT', '/users/me/app-installations/x', { platform: 'android' }, null)).status).toBe(401);
+    expect((await call('PUT', '/users/me/app-installations/x', { platform: 'web' })).status).toBe(
+      422,
+    );
+    expect(
+      (await call('PUT', '/users/me/app-installations/x', { platform: 'android' }, null)).status,
+    ).toBe(401);
   });
 
   test('a token registered by one user and deleted at the next sign-in by another is gone', async () => {
-    await call('POST', '/users/me/device-token', { fcmToken: 'tok-a', platform: 'android', canRing: true });
-    expect(deviceStore(server.state).tokens.get('tok-a')).toEqual({ owner: 't-demo:u-tech-1', platform: 'android', canRing: true });
-    expect((await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body).toEqual({ ok: true, removed: true });
+    await call('POST', '/users/me/device-token', {
+      fcmToken: 'tok-a',
+      platform: 'android',
+      canRing: true,
+    });
+    expect(deviceStore(server.state).tokens.get('tok-a')).toEqual({
+      owner: 't-demo:u-tech-1',
+      platform: 'android',
+      canRing: true,
+    });
+    expect(
+      (await call('DELETE', '/users/me/device-token', { fcmToken: 'tok-a' }, tech2)).body,
+    ).toEqual({ ok: true, removed: true });
     expect(deviceStore(server.state).tokens.size).toBe(0);
-    expect(deviceStore(server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual(['POST t-demo:u-tech-1', 'DELETE t-demo:u-tech-2']);
+    expect(deviceStore(server.state).arrivals.map((a) => `${a.method} ${a.owner}`)).toEqual([
+      'POST t-demo:u-tech-1',
+      'DELETE t-demo:u-tech-2',
+    ]);
   });
 
   test('reverse geocoding answers an address for valid coordinates only', async () => {

@@ -63,7 +63,9 @@ function fresh(): DocumentsArea {
 }
 
 const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
   reply.code(status).send({ detail, code });
@@ -104,20 +106,31 @@ export function register(ctx: DevContext): void {
       if (!user) return reply;
       const key = req.headers['idempotency-key'];
       if (typeof key !== 'string' || !uuidV4.test(key)) {
-        return problem(reply, 400, 'IDEMPOTENCY_KEY_REQUIRED', 'Document writes need an Idempotency-Key');
+        return problem(
+          reply,
+          400,
+          'IDEMPOTENCY_KEY_REQUIRED',
+          'Document writes need an Idempotency-Key',
+        );
       }
       const owner = `${user.tenantId}/${user.id}`;
       const fingerprint = JSON.stringify([req.method, req.url, req.body ?? null]);
       const kept = area().answers.get(key);
       if (kept) {
         if (kept.owner !== owner || kept.fingerprint !== fingerprint) {
-          return problem(reply, 422, 'IDEMPOTENCY_KEY_REUSED', 'This key was used for another request');
+          return problem(
+            reply,
+            422,
+            'IDEMPOTENCY_KEY_REUSED',
+            'This key was used for another request',
+          );
         }
         reply.header('idempotent-replayed', 'true');
         return reply.code(kept.status).send(kept.body);
       }
       const answer = handler(req, user);
-      if (answer.status >= 200 && answer.status < 300) area().answers.set(key, { owner, fingerprint, ...answer });
+      if (answer.status >= 200 && answer.status < 300)
+        area().answers.set(key, { owner, fingerprint, ...answer });
       return reply.code(answer.status).send(answer.body);
     };
 
@@ -127,8 +140,15 @@ export function register(ctx: DevContext): void {
       store.createRequests += 1;
       const body = bodyOf(req);
       const query = (req.query ?? {}) as Record<string, unknown>;
-      if (kind === 'completionSheet' && store.manualInvoiceDisabled && body.createTaxInvoice === true) {
-        return { status: 403, body: { detail: 'Manual invoices are turned off', code: 'MANUAL_INVOICE_DISABLED' } };
+      if (
+        kind === 'completionSheet' &&
+        store.manualInvoiceDisabled &&
+        body.createTaxInvoice === true
+      ) {
+        return {
+          status: 403,
+          body: { detail: 'Manual invoices are turned off', code: 'MANUAL_INVOICE_DISABLED' },
+        };
       }
       if (kind === 'completionSheet' && !Array.isArray(body.lines)) {
         return { status: 422, body: { detail: 'lines are required', code: 'VALIDATION_ERROR' } };
@@ -164,11 +184,14 @@ export function register(ctx: DevContext): void {
 
   const shareReply = (label: string) => ({
     message: `Your ${label} from Quillmere Demo Services`,
-    phones: [{ digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' }],
+    phones: [
+      { digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' },
+    ],
     phoneSaved: false,
   });
 
-  const shareLink = (label: string, exists: (id: string, user: DevUser) => boolean) =>
+  const shareLink =
+    (label: string, exists: (id: string, user: DevUser) => boolean) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
@@ -179,7 +202,12 @@ export function register(ctx: DevContext): void {
       const answer = shareReply(label);
       if (typeof body.phone === 'string' && body.phone.trim() !== '') {
         const digits = body.phone.replace(/\D/g, '');
-        return { ...answer, phones: [{ digits, display: body.phone, label: String(body.contactName ?? ''), kind: 'typed' }] };
+        return {
+          ...answer,
+          phones: [
+            { digits, display: body.phone, label: String(body.contactName ?? ''), kind: 'typed' },
+          ],
+        };
       }
       return answer;
     };
@@ -194,9 +222,15 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/jobs/:id/invoices`, create('taxInvoice'));
   app.post(`${API}/completion-sheets/:id/issue`, issue('completionSheet'));
   app.post(`${API}/invoices/:id/issue`, issue('taxInvoice'));
-  app.post(`${API}/completion-sheets/:id/share-link`, shareLink('completion sheet', documentOf('completionSheet')));
+  app.post(
+    `${API}/completion-sheets/:id/share-link`,
+    shareLink('completion sheet', documentOf('completionSheet')),
+  );
   app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
-  app.post(`${API}/estimates/:id/share-link`, shareLink('estimate', (id) => area().estimates.has(id)));
+  app.post(
+    `${API}/estimates/:id/share-link`,
+    shareLink('estimate', (id) => area().estimates.has(id)),
+  );
   // The send carries no body; its scope reads an empty JSON body as an empty object.
   void app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
@@ -233,8 +267,13 @@ export function register(ctx: DevContext): void {
   app.post('/__dev/documents', async (req) => {
     const body = bodyOf(req);
     const store = area();
-    if (typeof body.holdIssueOnCreate === 'boolean') store.holdIssueOnCreate = body.holdIssueOnCreate;
-    if (typeof body.manualInvoiceDisabled === 'boolean') store.manualInvoiceDisabled = body.manualInvoiceDisabled;
-    return { holdIssueOnCreate: store.holdIssueOnCreate, manualInvoiceDisabled: store.manualInvoiceDisabled };
+    if (typeof body.holdIssueOnCreate === 'boolean')
+      store.holdIssueOnCreate = body.holdIssueOnCreate;
+    if (typeof body.manualInvoiceDisabled === 'boolean')
+      store.manualInvoiceDisabled = body.manualInvoiceDisabled;
+    return {
+      holdIssueOnCreate: store.holdIssueOnCreate,
+      manualInvoiceDisabled: store.manualInvoiceDisabled,
+    };
   });
 }

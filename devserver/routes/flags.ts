@@ -28,7 +28,9 @@ function defaults(): Record<string, DevFlag> {
 }
 
 function area(state: DevState): FlagsArea {
-  return areaStore<FlagsArea>(state, 'flags', () => ({ byScope: new Map([['t-demo', defaults()]]) }));
+  return areaStore<FlagsArea>(state, 'flags', () => ({
+    byScope: new Map([['t-demo', defaults()]]),
+  }));
 }
 
 export function register(ctx: DevContext): void {
@@ -38,13 +40,21 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const { byScope } = area(state);
-    const flags = { ...(byScope.get(user.tenantId) ?? {}), ...(byScope.get(`${user.tenantId}/${user.id}`) ?? {}) };
+    const flags = {
+      ...(byScope.get(user.tenantId) ?? {}),
+      ...(byScope.get(`${user.tenantId}/${user.id}`) ?? {}),
+    };
     return { flags };
   });
 
   // Test control: set flag values for a tenant or one user; a null value removes the flag.
   app.post('/__dev/flags', async (req) => {
-    const body = (req.body ?? {}) as { tenantId?: string; userId?: string; flags?: Record<string, unknown>; source?: string };
+    const body = (req.body ?? {}) as {
+      tenantId?: string;
+      userId?: string;
+      flags?: Record<string, unknown>;
+      source?: string;
+    };
     const tenantId = body.tenantId ?? 't-demo';
     const scope = body.userId ? `${tenantId}/${body.userId}` : tenantId;
     const { byScope } = area(state);

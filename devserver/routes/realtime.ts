@@ -44,11 +44,22 @@ export function register(ctx: DevContext): void {
 
   // Test controls: emit one of the app's events to a user, a tenant or everyone.
   app.post('/__dev/realtime/emit', async (req, reply) => {
-    const body = (req.body ?? {}) as { event?: string; payload?: unknown; userId?: string; tenantId?: string };
+    const body = (req.body ?? {}) as {
+      event?: string;
+      payload?: unknown;
+      userId?: string;
+      tenantId?: string;
+    };
     if (!body.event || !(realtimeEvents as readonly string[]).includes(body.event)) {
-      return reply.code(400).send({ detail: `Unknown event; use one of ${realtimeEvents.join(', ')}` });
+      return reply
+        .code(400)
+        .send({ detail: `Unknown event; use one of ${realtimeEvents.join(', ')}` });
     }
-    const target = body.userId ? io.to(`user:${body.userId}`) : body.tenantId ? io.to(`tenant:${body.tenantId}`) : io;
+    const target = body.userId
+      ? io.to(`user:${body.userId}`)
+      : body.tenantId
+        ? io.to(`tenant:${body.tenantId}`)
+        : io;
     target.emit(body.event, body.payload ?? {});
     return { ok: true };
   });

@@ -22,7 +22,10 @@ interface SessionArea {
 /** Enough staff that the second technician is only found on the list's second page. */
 const fillerEmployees = 120;
 
-export const billingBlockedLogin = { email: 'blocked@paused.quillmere.test', password: 'demo1234' } as const;
+export const billingBlockedLogin = {
+  email: 'blocked@paused.quillmere.test',
+  password: 'demo1234',
+} as const;
 
 function seedSession(state: DevState): SessionArea {
   const area = areaStore<SessionArea>(state, 'session', () => ({
@@ -127,7 +130,8 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const a = area(state);
-    if (a.selfLookupFails.has(user.id)) return reply.code(500).send({ detail: 'Employee lookup unavailable' });
+    if (a.selfLookupFails.has(user.id))
+      return reply.code(500).send({ detail: 'Employee lookup unavailable' });
     const mine = a.employees.find((e) => e.userId === user.id);
     if (!mine) return reply.code(404).send({ detail: 'No employee record' });
     return mine;
@@ -140,7 +144,12 @@ export function register(ctx: DevContext): void {
     const page = Math.max(1, Number(query.page ?? 1) || 1);
     const size = Math.min(200, Math.max(1, Number(query.page_size ?? 100) || 100));
     const all = area(state).employees;
-    return { items: all.slice((page - 1) * size, page * size), total: all.length, page, pages: Math.ceil(all.length / size) };
+    return {
+      items: all.slice((page - 1) * size, page * size),
+      total: all.length,
+      page,
+      pages: Math.ceil(all.length / size),
+    };
   });
 
   // Test controls beside the ones of the auth and tenant modules.

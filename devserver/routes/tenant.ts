@@ -8,7 +8,8 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const tenant = state.tenants.get(user.tenantId);
-    if (!tenant) return reply.code(404).send({ detail: 'Company not found', error_code: 'COMPANY_NOT_FOUND' });
+    if (!tenant)
+      return reply.code(404).send({ detail: 'Company not found', error_code: 'COMPANY_NOT_FOUND' });
     return {
       // The app reads the tenant document flat; the nested copies stay for older readers.
       name: tenant.name,

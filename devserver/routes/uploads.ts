@@ -15,7 +15,11 @@ export interface RecordedUpload {
   /** The content type asked for at presign time. */
   expectedContentType: string;
   signature: string;
-  received: { bytes: Buffer; contentType: string; headers: Record<string, string | string[] | undefined> } | null;
+  received: {
+    bytes: Buffer;
+    contentType: string;
+    headers: Record<string, string | string[] | undefined>;
+  } | null;
 }
 
 interface UploadsStore {
@@ -55,7 +59,13 @@ export function register(ctx: DevContext): void {
     if (!filename.trim()) return null;
     const key = `${randomUUID()}_${safeName(filename)}`;
     const signature = randomBytes(16).toString('hex');
-    store().byKey.set(key, { key, filename, expectedContentType: contentType, signature, received: null });
+    store().byKey.set(key, {
+      key,
+      filename,
+      expectedContentType: contentType,
+      signature,
+      received: null,
+    });
     const base = origin(req);
     return {
       uploadUrl: `${base}${API}/uploads/blob/${encodeURIComponent(key)}?sig=${signature}`,
@@ -87,9 +97,14 @@ export function register(ctx: DevContext): void {
       const { sig } = (req.query ?? {}) as { sig?: string };
       const entry = store().byKey.get(key);
       if (!entry) return reply.code(404).send({ detail: 'Unknown upload', code: 'NOT_FOUND' });
-      if (sig !== entry.signature) return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
+      if (sig !== entry.signature)
+        return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-      entry.received = { bytes, contentType: req.headers['content-type'] ?? '', headers: { ...req.headers } };
+      entry.received = {
+        bytes,
+        contentType: req.headers['content-type'] ?? '',
+        headers: { ...req.headers },
+      };
       return reply.code(200).send({ ok: true, size: bytes.length });
     });
   });

@@ -1,4 +1,9 @@
-import { FaceDetectorUnavailableError, type FaceDetector, type FaceDetectorOptions, type TempFiles } from './face_detector_types';
+import {
+  FaceDetectorUnavailableError,
+  type FaceDetector,
+  type FaceDetectorOptions,
+  type TempFiles,
+} from './face_detector_types';
 
 export * from './face_detector_types';
 

@@ -18,7 +18,12 @@ export interface ImageCompressor {
   compressJpeg(bytes: Uint8Array, request: JpegRequest): Promise<Uint8Array>;
 }
 
-export function downscaleFactor(width: number, height: number, minWidth: number, minHeight: number): number {
+export function downscaleFactor(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): number {
   return Math.max(1, Math.min(width / minWidth, height / minHeight));
 }
 
@@ -28,9 +33,17 @@ export const expoImageCompressor: ImageCompressor = {
     const probe = await ImageManipulator.manipulate(source).renderAsync();
     const factor = downscaleFactor(probe.width, probe.height, request.minWidth, request.minHeight);
     const context = ImageManipulator.manipulate(source);
-    if (factor > 1) context.resize({ width: Math.round(probe.width / factor), height: Math.round(probe.height / factor) });
+    if (factor > 1)
+      context.resize({
+        width: Math.round(probe.width / factor),
+        height: Math.round(probe.height / factor),
+      });
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: request.quality / 100, format: SaveFormat.JPEG, base64: true });
+    const saved = await image.saveAsync({
+      compress: request.quality / 100,
+      format: SaveFormat.JPEG,
+      base64: true,
+    });
     if (saved.base64 === undefined) throw new Error('The photo could not be compressed');
     return bytesFromBase64(saved.base64);
   },

@@ -25,12 +25,26 @@ export interface ImagePickerPort {
   pick(request: PickRequest): Promise<Uint8Array | null>;
 }
 
-async function fitWithin(uri: string, width: number, height: number, request: PickRequest): Promise<Uint8Array> {
-  const scale = Math.min(1, request.maxWidth / width, request.maxHeight === undefined ? 1 : request.maxHeight / height);
+async function fitWithin(
+  uri: string,
+  width: number,
+  height: number,
+  request: PickRequest,
+): Promise<Uint8Array> {
+  const scale = Math.min(
+    1,
+    request.maxWidth / width,
+    request.maxHeight === undefined ? 1 : request.maxHeight / height,
+  );
   const context = ImageManipulator.manipulate(uri);
-  if (scale < 1) context.resize({ width: Math.round(width * scale), height: Math.round(height * scale) });
+  if (scale < 1)
+    context.resize({ width: Math.round(width * scale), height: Math.round(height * scale) });
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: request.quality / 100, format: SaveFormat.JPEG, base64: true });
+  const saved = await image.saveAsync({
+    compress: request.quality / 100,
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
   if (saved.base64 === undefined) throw new Error('The picked image could not be encoded');
   return bytesFromBase64(saved.base64);
 }
@@ -40,7 +54,10 @@ export const expoImagePicker: ImagePickerPort = {
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: request.quality / 100,
-      cameraType: request.lens === 'front' ? ExpoImagePicker.CameraType.front : ExpoImagePicker.CameraType.back,
+      cameraType:
+        request.lens === 'front'
+          ? ExpoImagePicker.CameraType.front
+          : ExpoImagePicker.CameraType.back,
     };
     if (request.source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

@@ -12,7 +12,10 @@ export interface InstallationMetadataRaw {
 function limit<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`getAppMetadata did not answer within ${ms} ms`)), ms);
+    timer = setTimeout(
+      () => reject(new Error(`getAppMetadata did not answer within ${ms} ms`)),
+      ms,
+    );
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
@@ -23,7 +26,10 @@ function limit<T>(work: Promise<T>, ms: number): Promise<T> {
  * version and build from the platform.
  */
 export async function readInstallationMetadataRaw(): Promise<InstallationMetadataRaw> {
-  const native = await limit(nativeMethodChannel(appMetadataChannel).invokeMethod<Record<string, unknown>>('getAppMetadata'), 2000);
+  const native = await limit(
+    nativeMethodChannel(appMetadataChannel).invokeMethod<Record<string, unknown>>('getAppMetadata'),
+    2000,
+  );
   return {
     native: typeof native === 'object' && native !== null ? native : null,
     appVersion: Application.nativeApplicationVersion,

@@ -34,7 +34,8 @@ function fixOf(location: ExpoLocation.LocationObject): PositionFix {
 
 export const expoLocation: LocationPort = {
   readPermission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
+  requestPermission: async () =>
+    permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
   servicesEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
   currentPosition: async (accuracy) =>
     fixOf(

@@ -15,7 +15,8 @@ interface ChannelBridge {
 
 /** The one native module that bridges every method channel of the app's own Android code. */
 function channelBridge(): ChannelBridge | null {
-  const module = (NativeModules as Record<string, unknown>).QuillmereChannels as ChannelBridge | undefined;
+  const module = (NativeModules as Record<string, unknown>).QuillmereChannels as
+    ChannelBridge | undefined;
   return module && typeof module.invoke === 'function' ? module : null;
 }
 
@@ -34,7 +35,10 @@ export function nativeMethodChannel(name: string): MethodChannel {
         if (typeof code === 'string') {
           if (code === 'MISSING_PLUGIN') throw new MissingPluginError(name, method);
           const message = (error as { message?: unknown }).message;
-          throw new PlatformChannelError(code, typeof message === 'string' && message !== '' ? message : null);
+          throw new PlatformChannelError(
+            code,
+            typeof message === 'string' && message !== '' ? message : null,
+          );
         }
         throw error;
       }

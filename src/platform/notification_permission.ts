@@ -6,6 +6,9 @@ export async function readNotificationAuthorization(): Promise<NotificationAutho
   const Notifications = await import('expo-notifications');
   const settings = await Notifications.getPermissionsAsync();
   if (settings.granted) return 'authorized';
-  if (settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  return settings.status === Notifications.PermissionStatus.UNDETERMINED ? 'notDetermined' : 'denied';
+  if (settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL)
+    return 'provisional';
+  return settings.status === Notifications.PermissionStatus.UNDETERMINED
+    ? 'notDetermined'
+    : 'denied';
 }

@@ -18,7 +18,9 @@ export interface NativePhotoCapture {
   readAndDelete(path: string): Promise<Uint8Array>;
 }
 
-export function nativePhotoCapture(channel: MethodChannel = nativeMethodChannel(photoCaptureChannelName)): NativePhotoCapture {
+export function nativePhotoCapture(
+  channel: MethodChannel = nativeMethodChannel(photoCaptureChannelName),
+): NativePhotoCapture {
   return {
     async capturePhoto(request) {
       const answer = await channel.invokeMethod<string>('capturePhoto', { ...request });

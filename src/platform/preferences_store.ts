@@ -5,6 +5,7 @@ const storage = async () => (await import('@react-native-async-storage/async-sto
 /** The plain key-value preferences: AsyncStorage on the phone, localStorage on the web build. */
 export const preferencesStore = {
   getItem: async (key: string): Promise<string | null> => (await storage()).getItem(key),
-  setItem: async (key: string, value: string): Promise<void> => (await storage()).setItem(key, value),
+  setItem: async (key: string, value: string): Promise<void> =>
+    (await storage()).setItem(key, value),
   removeItem: async (key: string): Promise<void> => (await storage()).removeItem(key),
 };

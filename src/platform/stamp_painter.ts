@@ -33,7 +33,8 @@ export const stampPainter: StampPainter = {
             }
             const font = fontOf(op.font);
             const metrics = font.getMetrics();
-            const baseline = op.y + (op.lineHeight - (metrics.descent - metrics.ascent)) / 2 - metrics.ascent;
+            const baseline =
+              op.y + (op.lineHeight - (metrics.descent - metrics.ascent)) / 2 - metrics.ascent;
             const x = op.align === 'right' ? op.x - font.measureText(op.text).width : op.x;
             canvas.drawText(op.text, x, baseline, paint, font);
           }

@@ -6,7 +6,14 @@ export interface PaintFont {
 
 /** Colours are CSS colours. Text y is the top of the line box; right-aligned text ends at x. */
 export type PaintOp =
-  | { readonly kind: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly color: string }
+  | {
+      readonly kind: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly w: number;
+      readonly h: number;
+      readonly color: string;
+    }
   | {
       readonly kind: 'text';
       readonly text: string;
@@ -23,7 +30,11 @@ export interface OpenedPicture {
   readonly height: number;
   textWidth(text: string, font: PaintFont): number;
   /** Draws the picture at (0, 0), then the ops, and encodes PNG; none when the encoder gave nothing. */
-  paint(canvasWidth: number, canvasHeight: number, ops: readonly PaintOp[]): Promise<Uint8Array | null>;
+  paint(
+    canvasWidth: number,
+    canvasHeight: number,
+    ops: readonly PaintOp[],
+  ): Promise<Uint8Array | null>;
   release(): void;
 }
 

@@ -27,7 +27,9 @@ export class ManualClock {
   advance(ms: number): void {
     const target = this.time + ms;
     for (;;) {
-      const due = [...this.pending].filter(([, t]) => t.at <= target).sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this.pending]
+        .filter(([, t]) => t.at <= target)
+        .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       this.pending.delete(due[0]);
       this.time = Math.max(this.time, due[1].at);

@@ -25,7 +25,10 @@ export interface MoneyClientOptions {
   sleep?: (ms: number) => Promise<void>;
 }
 
-export async function moneyClient(server: DevServer, options: MoneyClientOptions = {}): Promise<MoneyClient> {
+export async function moneyClient(
+  server: DevServer,
+  options: MoneyClientOptions = {},
+): Promise<MoneyClient> {
   const storage = options.storage ?? new NodeJournalStorage();
   const sleeps: number[] = [];
   const coordinator = new MoneyWriteCoordinator({
@@ -37,12 +40,18 @@ export async function moneyClient(server: DevServer, options: MoneyClientOptions
         sleeps.push(ms);
       }),
   });
-  const { client: api } = await signedInClient(server, undefined, { idempotency: moneyIdempotencyStep(coordinator) });
+  const { client: api } = await signedInClient(server, undefined, {
+    idempotency: moneyIdempotencyStep(coordinator),
+  });
   return { coordinator, client: api.http, api, storage, sleeps };
 }
 
 /** Registers a devserver and a signed-in money client per test; read them through the getters. */
-export function moneyWireSuite(): { server: () => DevServer; money: () => MoneyClient; area: () => MoneyArea } {
+export function moneyWireSuite(): {
+  server: () => DevServer;
+  money: () => MoneyClient;
+  area: () => MoneyArea;
+} {
   let server: DevServer | undefined;
   let money: MoneyClient | undefined;
   beforeAll(async () => {

@@ -22,6 +22,10 @@ export function testMoneyOperation(init: TestOperationInit): MoneyOperation {
     init.draft ?? { amount: 500, paymentMethod: 'cash' },
     init.owner ?? testMoneyOwner,
     init.createdAt ?? 0,
-    moneyRequest({ method: init.method ?? 'POST', path: init.path ?? '/collections', body: init.body ?? {} }),
+    moneyRequest({
+      method: init.method ?? 'POST',
+      path: init.path ?? '/collections',
+      body: init.body ?? {},
+    }),
   );
 }

@@ -1,9 +1,18 @@
 import type { DevServer } from '../../devserver/server';
-import { createApiClient, SessionTokenStore, type ApiClient, type ApiClientOptions } from '@/core/network';
+import {
+  createApiClient,
+  SessionTokenStore,
+  type ApiClient,
+  type ApiClientOptions,
+} from '@/core/network';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 
 /** Plain JSON calls to the devserver's own paths (sign-in, test controls), outside the app's client. */
-export async function devCall<T = unknown>(server: DevServer, path: string, body?: unknown): Promise<T> {
+export async function devCall<T = unknown>(
+  server: DevServer,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const res = await fetch(server.url + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -28,10 +37,14 @@ export async function signedInClient(
 ): Promise<SignedInClient> {
   const backend = new MemoryKeyValueStore();
   const store = new SessionTokenStore(new SecureStorage(backend));
-  const pair = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/login', {
-    email,
-    password: 'demo1234',
-  });
+  const pair = await devCall<{ accessToken: string; refreshToken: string }>(
+    server,
+    '/api/v1/auth/login',
+    {
+      email,
+      password: 'demo1234',
+    },
+  );
   await store.writeSessionTokens(pair.accessToken, null, pair.refreshToken);
   const client = createApiClient({
     config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },

@@ -2,7 +2,11 @@
 // ApiClient, a real SQLite file, real files, and a clock that moves only when told.
 import axios, { type AxiosInstance } from 'axios';
 
-import { createIdempotencyInterceptor, MoneyOperationFile, MoneyWriteCoordinator } from '@/core/money';
+import {
+  createIdempotencyInterceptor,
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+} from '@/core/money';
 import type { ChainInterceptor } from '@/core/network';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import { OutboxSender, type OutboxUploader } from '@/core/offline/outbox_sender';
@@ -14,16 +18,26 @@ import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 import type { TempOfflineDb } from './offline_db';
 
-export const wireOwner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
+export const wireOwner: OutboxOwner = {
+  tenantId: 't-demo',
+  userId: 'u-tech-1',
+  employeeId: 'e-tech-1',
+};
 
 /** The money layer's idempotency step, which sends an outbox row's key as "Idempotency-Key". */
 function idempotencyStep(journalDirectory: string): ChainInterceptor {
-  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage(journalDirectory)) });
+  const coordinator = new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(new NodeJournalStorage(journalDirectory)),
+  });
   return { name: 'IdempotencyInterceptor', onRequest: createIdempotencyInterceptor(coordinator) };
 }
 
 /** The app's API client signed in as the seeded technician, pointed at `baseUrl`. */
-async function wireApiClient(server: DevServer, baseUrl: string, journalDirectory: string): Promise<AxiosInstance> {
+async function wireApiClient(
+  server: DevServer,
+  baseUrl: string,
+  journalDirectory: string,
+): Promise<AxiosInstance> {
   const { client } = await signedInClient(server, undefined, {
     config: { apiBaseUrl: baseUrl, socketBaseUrl: baseUrl, development: false },
     idempotency: idempotencyStep(journalDirectory),
@@ -41,7 +55,8 @@ export function wireUploader(http: () => AxiosInstance): OutboxUploader {
       });
       const uploadUrl = data.uploadUrl ?? data.upload_url;
       const downloadUrl = data.downloadUrl ?? data.download_url;
-      if (typeof uploadUrl !== 'string' || typeof downloadUrl !== 'string') throw new Error('No presigned URLs.');
+      if (typeof uploadUrl !== 'string' || typeof downloadUrl !== 'string')
+        throw new Error('No presigned URLs.');
       return { uploadUrl, downloadUrl };
     },
     async uploadToPresignedUrl(uploadUrl, bytes, contentType) {
@@ -89,7 +104,8 @@ export async function wireRig(
         occurredAtClock: clock.now,
         now: clock.now,
         timers: clock.timers,
-        userMessageForError: (e) => `could not send (${String((e as { response?: { status?: number } }).response?.status)})`,
+        userMessageForError: (e) =>
+          `could not send (${String((e as { response?: { status?: number } }).response?.status)})`,
       }),
   };
 }

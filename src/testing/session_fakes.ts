@@ -24,11 +24,16 @@ export class FakeTokenStore implements SessionTokenStoreLike {
 
   async readTokenPair(): Promise<TokenPair> {
     this.reads += 1;
-    if (this.failRead) throw Object.assign(new Error('read failed twice'), { name: 'SecureStoreFailure' });
+    if (this.failRead)
+      throw Object.assign(new Error('read failed twice'), { name: 'SecureStoreFailure' });
     return this.stored;
   }
 
-  async saveTokensIfCurrent(access: string, generation: number, refresh: string | undefined): Promise<number | undefined> {
+  async saveTokensIfCurrent(
+    access: string,
+    generation: number,
+    refresh: string | undefined,
+  ): Promise<number | undefined> {
     if (generation !== this.generation) return undefined;
     this.generation += 1;
     this.accessToken = access;
@@ -48,7 +53,8 @@ export class FakeTokenStore implements SessionTokenStoreLike {
     this.generation += 1;
     this.accessToken = undefined;
     this.refreshToken = undefined;
-    if (this.failClear) throw Object.assign(new Error('erase refused'), { name: 'SecureStoreFailure' });
+    if (this.failClear)
+      throw Object.assign(new Error('erase refused'), { name: 'SecureStoreFailure' });
     this.stored = {};
     this.userId = undefined;
   }
@@ -174,8 +180,16 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
     tracking: () => undefined,
     push: pushSessionOf(push),
     money: { bindOwner: async () => undefined, reset: async () => undefined },
-    installation: { ownerKey: (u) => `${u.tenantId}:${u.id}`, report: () => undefined, end: () => undefined, endIf: () => undefined },
-    remoteFlags: { bind: (scope) => events.push(`flags ${scope}`), reset: () => events.push('flags reset') },
+    installation: {
+      ownerKey: (u) => `${u.tenantId}:${u.id}`,
+      report: () => undefined,
+      end: () => undefined,
+      endIf: () => undefined,
+    },
+    remoteFlags: {
+      bind: (scope) => events.push(`flags ${scope}`),
+      reset: () => events.push('flags reset'),
+    },
     apiLog: { startSession: () => undefined, recentLines: () => [] },
     bumpSessionEpoch: () => ++epoch,
     setClientUpgrade: (s) => {

@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiRoot, type OverlayStack, type SnackbarController } from '@/core/ui';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 /** What the app root puts around screens: safe areas and the kit's root (snackbars, overlays). */
 export function UiTestRoot({

@@ -13,12 +13,22 @@ export default function ShellLayout() {
   const controller = useAtomValue(sessionControllerAtom);
   const user = auth.user;
   const tabUser = useMemo(
-    () => (user ? { mobileNavTabs: user.mobileNavTabs, isModuleOn: (key: string) => isModuleEnabled(user, key) } : null),
+    () =>
+      user
+        ? {
+            mobileNavTabs: user.mobileNavTabs,
+            isModuleOn: (key: string) => isModuleEnabled(user, key),
+          }
+        : null,
     [user],
   );
   const retryWorkspace = useCallback(() => {
     controller?.ensureSessionProfile(true).catch((error: unknown) => {
-      log('AUTH', 'warn', `Workspace settings retry failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(
+        'AUTH',
+        'warn',
+        `Workspace settings retry failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
   }, [controller]);
   useEffect(() => {

@@ -5,13 +5,20 @@ import { setLogSink } from '@/core/log';
 import { startupPreset } from '@/core/theme';
 
 import { applyBrandingAtStart } from './apply_at_start';
-import { brandLogoFile, logoDecodeSize, logoFileNameFor, setBrandLogoDownloader } from './brand_logo_file';
+import {
+  brandLogoFile,
+  logoDecodeSize,
+  logoFileNameFor,
+  setBrandLogoDownloader,
+} from './brand_logo_file';
 import { partnerBrandNotifier } from './partner_brand';
 import type { Preferences } from './preferences';
 import { brandingBelongsTo, loadBrandingSnapshot, saveBrandingSnapshot } from './snapshot';
 import { SplashBody, splashTitleOf } from './splash_body';
 
-function memoryPrefs(initial: Record<string, string> = {}): Preferences & { data: Map<string, string> } {
+function memoryPrefs(
+  initial: Record<string, string> = {},
+): Preferences & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
@@ -47,7 +54,11 @@ describe('branding snapshot', () => {
 
   test.each([
     ['a blank partner name', { branding_partner: '{"name":"  "}' }, {}],
-    ['a numeric partner tenant id', { branding_partner: '{"name":"P","tenantId":7}' }, { partnerBrand: { name: 'P' } }],
+    [
+      'a numeric partner tenant id',
+      { branding_partner: '{"name":"P","tenantId":7}' },
+      { partnerBrand: { name: 'P' } },
+    ],
     ['malformed JSON', { branding_partner: '{', branding_person_time_format: '[1]' }, {}],
   ])('%s', async (_name, stored, expected) => {
     expect(await loadBrandingSnapshot(memoryPrefs(stored))).toEqual(expected);
@@ -55,7 +66,10 @@ describe('branding snapshot', () => {
 
   test('unreadable preferences give an empty snapshot', async () => {
     const previous = setLogSink(() => undefined);
-    const broken: Preferences = { ...memoryPrefs(), getItem: () => Promise.reject(new Error('disk')) };
+    const broken: Preferences = {
+      ...memoryPrefs(),
+      getItem: () => Promise.reject(new Error('disk')),
+    };
     expect(await loadBrandingSnapshot(broken)).toEqual({});
     setLogSink(previous);
   });
@@ -93,7 +107,9 @@ describe('splash', () => {
     jobsLabelNotifier.value = 'Tickets';
     await render(<SplashBody snapshot={{ appName: 'Acme Field', primaryColor: '#E05D38' }} />);
     expect(screen.getByTestId('splash-title')).toHaveTextContent('Acme Field');
-    expect(screen.getByTestId('splash-tagline')).toHaveTextContent('All your tickets, one tap away');
+    expect(screen.getByTestId('splash-tagline')).toHaveTextContent(
+      'All your tickets, one tap away',
+    );
     await screen.unmount();
     jobsLabelNotifier.value = null;
   });

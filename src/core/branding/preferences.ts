@@ -10,7 +10,9 @@ export interface Preferences {
 // Loaded on first use, so that code which only passes its own preferences (tests) needs no native module.
 function storage(): typeof AsyncStorageType {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred until first use, see above
-  const module = require('@react-native-async-storage/async-storage') as { default: typeof AsyncStorageType };
+  const module = require('@react-native-async-storage/async-storage') as {
+    default: typeof AsyncStorageType;
+  };
   return module.default;
 }
 

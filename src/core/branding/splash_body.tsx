@@ -15,7 +15,6 @@ import {
   type BrandingSnapshot,
 } from './snapshot';
 
-
 /** No stored name: no title when a logo stands for the tenant, else the product's name. */
 export function splashTitleOf(snapshot: BrandingSnapshot): string | null {
   return brandAppNameOrNull(snapshot) ?? (hasBrandIdentity(snapshot) ? null : productName);

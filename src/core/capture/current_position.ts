@@ -2,7 +2,8 @@ import type { LocationPort, PositionFix } from '@/platform/location';
 
 import { withTimeout } from './with_timeout';
 
-export type LocationUnavailableReason = 'serviceDisabled' | 'permissionDenied' | 'permissionPermanentlyDenied';
+export type LocationUnavailableReason =
+  'serviceDisabled' | 'permissionDenied' | 'permissionPermanentlyDenied';
 
 export const locationUnavailableTextKeys: Record<LocationUnavailableReason, string> = {
   serviceDisabled: 'jobs.location.serviceDisabled',
@@ -22,8 +23,13 @@ export async function currentPositionOrFail(location: LocationPort): Promise<Pos
   if (!(await location.servicesEnabled())) throw new LocationUnavailableError('serviceDisabled');
   let permission = await location.readPermission();
   if (permission === 'denied') permission = await location.requestPermission();
-  if (permission === 'deniedForever') throw new LocationUnavailableError('permissionPermanentlyDenied');
+  if (permission === 'deniedForever')
+    throw new LocationUnavailableError('permissionPermanentlyDenied');
   if (permission === 'denied') throw new LocationUnavailableError('permissionDenied');
   // The fix has 15 s; the whole wait gives up at 17 s so a silent provider cannot hang the caller.
-  return withTimeout(withTimeout(location.currentPosition('high'), 15_000, 'location fix'), 17_000, 'location wait');
+  return withTimeout(
+    withTimeout(location.currentPosition('high'), 15_000, 'location fix'),
+    17_000,
+    'location wait',
+  );
 }

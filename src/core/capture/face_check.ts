@@ -50,10 +50,21 @@ export class FaceCheckService {
       path = await this.files.write(`face_check_${this.nowMicros()}.jpg`, bytes);
       this.detector ??= this.createDetector(faceDetectorOptions);
       const faces = await this.detector.detectFaces(path);
-      if (faces > 0) return { faceFound: true, probe: null, uprighted: false, error: null, stack: null };
-      return { faceFound: false, probe: probePhoto(bytes), uprighted: false, error: null, stack: null };
+      if (faces > 0)
+        return { faceFound: true, probe: null, uprighted: false, error: null, stack: null };
+      return {
+        faceFound: false,
+        probe: probePhoto(bytes),
+        uprighted: false,
+        error: null,
+        stack: null,
+      };
     } catch (error) {
-      log('FaceDetection', 'warn', `Face detection could not run, leaving selfie unevaluated: ${String(error)}`);
+      log(
+        'FaceDetection',
+        'warn',
+        `Face detection could not run, leaving selfie unevaluated: ${String(error)}`,
+      );
       const stack = error instanceof Error ? (error.stack ?? null) : null;
       return { faceFound: null, probe: probePhoto(bytes), uprighted: false, error, stack };
     } finally {

@@ -2,7 +2,12 @@ import type { ImageCompressor } from '@/platform/image_compression';
 import type { ImagePickerPort } from '@/platform/image_picker';
 import type { StampPainter } from '@/platform/stamp_painter_types';
 
-import type { GeoPhotoStamper, PhotoCaptureLens, StampDateOptions, StampPlacement } from './geo_stamp';
+import type {
+  GeoPhotoStamper,
+  PhotoCaptureLens,
+  StampDateOptions,
+  StampPlacement,
+} from './geo_stamp';
 import type { PhotoCaptureService } from './photo_capture_service';
 import type { PhotoStampLocator } from './photo_stamp_locator';
 import { exifTakenAt } from './picture_header';
@@ -30,9 +35,12 @@ export const galleryStampMaxAgeMs = 600_000;
 export class GeoPhotoCapture {
   constructor(private readonly deps: GeoPhotoCaptureDeps) {}
 
-  async capturePhotoStamped(
-    options: { title: string; lens?: PhotoCaptureLens; placement?: StampPlacement; maxWidth?: number },
-  ): Promise<GeoPhoto | null> {
+  async capturePhotoStamped(options: {
+    title: string;
+    lens?: PhotoCaptureLens;
+    placement?: StampPlacement;
+    maxWidth?: number;
+  }): Promise<GeoPhoto | null> {
     const captured = await this.deps.capture.capturePhotoBytes({
       title: options.title,
       quality: 85,
@@ -51,7 +59,13 @@ export class GeoPhotoCapture {
   }
 
   async pickGalleryPhoto(quality = 85): Promise<GeoPhoto | null> {
-    const picked = await this.deps.picker.pick({ source: 'gallery', quality, lens: 'rear', maxWidth: 1920, maxHeight: 1920 });
+    const picked = await this.deps.picker.pick({
+      source: 'gallery',
+      quality,
+      lens: 'rear',
+      maxWidth: 1920,
+      maxHeight: 1920,
+    });
     if (picked === null) return null;
     const stamp = await this.deps.locator.buildGeoStamp(null, galleryStampMaxAgeMs);
     const stampedBytes = await stampPhotoBytes(this.deps.painter, picked, stamp, {
@@ -65,6 +79,9 @@ export class GeoPhotoCapture {
 }
 
 /** JPEG for upload: quality 80, scaled down to at least 1600 × 1200, EXIF dropped. */
-export function compressPhotoForUpload(compressor: ImageCompressor, bytes: Uint8Array): Promise<Uint8Array> {
+export function compressPhotoForUpload(
+  compressor: ImageCompressor,
+  bytes: Uint8Array,
+): Promise<Uint8Array> {
   return compressor.compressJpeg(bytes, { quality: 80, minWidth: 1600, minHeight: 1200 });
 }

@@ -31,16 +31,36 @@ beforeAll(async () => {
 describe('stamp lines', () => {
   test.each([
     ['precise, no address', at({}), '-12.500000, 77.250000', 'Lat 12.500000°S  Long 77.250000°E'],
-    ['address is trimmed', at({ address: '  12 Ring Rd, Pune ' }), '12 Ring Rd, Pune', 'Lat 12.500000°S  Long 77.250000°E'],
-    ['blank address falls back to coordinates', at({ address: '   ' }), '-12.500000, 77.250000', 'Lat 12.500000°S  Long 77.250000°E'],
+    [
+      'address is trimmed',
+      at({ address: '  12 Ring Rd, Pune ' }),
+      '12 Ring Rd, Pune',
+      'Lat 12.500000°S  Long 77.250000°E',
+    ],
+    [
+      'blank address falls back to coordinates',
+      at({ address: '   ' }),
+      '-12.500000, 77.250000',
+      'Lat 12.500000°S  Long 77.250000°E',
+    ],
     [
       'approximate marks both lines',
       at({ address: 'Baker St', accuracy: 'approximate' }),
       '≈ Baker St',
       'Lat 12.500000°S  Long 77.250000°E   ·  Approximate location',
     ],
-    ['north-west', at({ latitude: 51.5, longitude: -0.1275 }), '51.500000, -0.127500', 'Lat 51.500000°N  Long 0.127500°W'],
-    ['zero is north and east', at({ latitude: 0, longitude: 0 }), '0.000000, 0.000000', 'Lat 0.000000°N  Long 0.000000°E'],
+    [
+      'north-west',
+      at({ latitude: 51.5, longitude: -0.1275 }),
+      '51.500000, -0.127500',
+      'Lat 51.500000°N  Long 0.127500°W',
+    ],
+    [
+      'zero is north and east',
+      at({ latitude: 0, longitude: 0 }),
+      '0.000000, 0.000000',
+      'Lat 0.000000°N  Long 0.000000°E',
+    ],
   ])('%s', (_name, stamp, location, coordinates) => {
     expect(stampLocationLine(stamp)).toBe(location);
     expect(stampCoordinatesLine(stamp)).toBe(coordinates);
@@ -63,7 +83,9 @@ describe('stamp lines', () => {
 
   test('date text in 12- and 24-hour clocks, shown as stamped', () => {
     expect(stampDateText(time)).toBe('Sat, 07 Mar 2026 2:05 PM');
-    expect(stampDateText(time, { separator: '  ', timeFormat: '24h' })).toBe('Sat, 07 Mar 2026  14:05');
+    expect(stampDateText(time, { separator: '  ', timeFormat: '24h' })).toBe(
+      'Sat, 07 Mar 2026  14:05',
+    );
   });
 
   test('gallery place: approximate address first, then coordinates', () => {
@@ -75,7 +97,10 @@ describe('stamp lines', () => {
 });
 
 // One line per paragraph at 1.2 × font size: enough to check the band geometry.
-const oneLine: TextMeasurer = (box) => ({ height: box.style.size * 1.2, naturalWidth: box.text.length * box.style.size * 0.5 });
+const oneLine: TextMeasurer = (box) => ({
+  height: box.style.size * 1.2,
+  naturalWidth: box.text.length * box.style.size * 0.5,
+});
 
 describe('stamp band layout', () => {
   test('a 3000 px photo: u = 5, 80 px location text, over-placed band of clamp(0.2 H, 500, 1000)', () => {
@@ -97,10 +122,15 @@ describe('stamp band layout', () => {
   });
 
   test('captured-by sits right-aligned in the last 0.4 of the text width', () => {
-    const drawing = layoutStampBand(600, 1000, stampWithoutPosition(time), oneLine, { brandName: 'Acme' });
+    const drawing = layoutStampBand(600, 1000, stampWithoutPosition(time), oneLine, {
+      brandName: 'Acme',
+    });
     const last = drawing.ops[drawing.ops.length - 1];
     expect(last).toMatchObject({ kind: 'text', x: 600 - 12 - 0.4 * 576 });
-    expect(last?.kind === 'text' && last.box).toMatchObject({ text: 'Captured with Acme', align: 'right' });
+    expect(last?.kind === 'text' && last.box).toMatchObject({
+      text: 'Captured with Acme',
+      align: 'right',
+    });
     // No coordinates line without a position: location, date, captured-by.
     expect(drawing.ops.filter((op) => op.kind === 'text')).toHaveLength(3);
   });
@@ -111,7 +141,13 @@ describe('wrapText', () => {
   test.each([
     ['fits on one line', 'short text', 20, 2, ['short text']],
     ['breaks at words', 'alpha beta gamma', 11, 2, ['alpha beta', 'gamma']],
-    ['third line is cut with an ellipsis', 'one two three four five six', 9, 2, ['one two', 'three fo…']],
+    [
+      'third line is cut with an ellipsis',
+      'one two three four five six',
+      9,
+      2,
+      ['one two', 'three fo…'],
+    ],
     ['a long word is cut by characters', 'abcdefghijkl', 5, 3, ['abcde', 'fghij', 'kl']],
   ])('%s', (_name, text, width, maxLines, lines) => {
     expect(wrapText(text, width, maxLines, charWidth)).toEqual(lines);

@@ -31,7 +31,8 @@ const approximatePrefix = '≈ ';
 export function stampLocationLine(stamp: GeoPhotoStamper): string {
   if (!stampHasPosition(stamp)) return t('core.media.locationUnavailable');
   const address = (stamp.address ?? '').trim();
-  const place = address !== '' ? address : `${stamp.latitude.toFixed(6)}, ${stamp.longitude.toFixed(6)}`;
+  const place =
+    address !== '' ? address : `${stamp.latitude.toFixed(6)}, ${stamp.longitude.toFixed(6)}`;
   return stamp.accuracy === 'approximate' ? approximatePrefix + place : place;
 }
 
@@ -40,7 +41,9 @@ export function stampCoordinatesLine(stamp: GeoPhotoStamper): string | null {
   const lat = `Lat ${Math.abs(stamp.latitude).toFixed(6)}°${stamp.latitude >= 0 ? 'N' : 'S'}`;
   const lng = `Long ${Math.abs(stamp.longitude).toFixed(6)}°${stamp.longitude >= 0 ? 'E' : 'W'}`;
   const line = `${lat}  ${lng}`;
-  return stamp.accuracy === 'approximate' ? `${line}   ·  ${t('core.media.approximateLocation')}` : line;
+  return stamp.accuracy === 'approximate'
+    ? `${line}   ·  ${t('core.media.approximateLocation')}`
+    : line;
 }
 
 export type StampTimeFormat = '12h' | '24h';
@@ -55,7 +58,9 @@ export interface StampDateOptions {
 export const stampDatePattern = 'EEE, dd MMM yyyy';
 
 export function stampDateText(time: Date, options: StampDateOptions = {}): string {
-  const date = options.formatDate ? options.formatDate(time, stampDatePattern) : format(time, stampDatePattern);
+  const date = options.formatDate
+    ? options.formatDate(time, stampDatePattern)
+    : format(time, stampDatePattern);
   const clock = format(time, options.timeFormat === '24h' ? 'HH:mm' : 'h:mm a');
   return `${date}${options.separator ?? ' '}${clock}`;
 }
@@ -74,7 +79,8 @@ export function galleryPlaceValues(stamp: GeoPhotoStamper): string[] {
   if (!stampHasPosition(stamp)) return [t('core.media.galleryPanel.notAvailable')];
   const values: string[] = [];
   const address = (stamp.address ?? '').trim();
-  if (address !== '') values.push(stamp.accuracy === 'approximate' ? approximatePrefix + address : address);
+  if (address !== '')
+    values.push(stamp.accuracy === 'approximate' ? approximatePrefix + address : address);
   const coordinates = stampCoordinatesLine(stamp);
   if (coordinates !== null) values.push(coordinates);
   return values;

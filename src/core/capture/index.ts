@@ -1,6 +1,13 @@
 export * from './geo_stamp';
 export { layoutGalleryPanel, layoutStampBand } from './stamp_layout';
-export type { DrawOp, StampDrawing, TextBox, TextMeasurer, TextMetrics, StampTextStyle } from './stamp_layout';
+export type {
+  DrawOp,
+  StampDrawing,
+  TextBox,
+  TextMeasurer,
+  TextMetrics,
+  StampTextStyle,
+} from './stamp_layout';
 export { wrapText, measurerOf, paintOpsOf, cssColor } from './stamp_text';
 export { stampPhotoBytes } from './stamp_photo';
 export type { StampPhotoOptions } from './stamp_photo';
@@ -8,7 +15,11 @@ export { PhotoCaptureService } from './photo_capture_service';
 export type { CaptureRequest, PhotoSource } from './photo_capture_service';
 export { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
 export type { AddressResolver, GivenPosition } from './photo_stamp_locator';
-export { currentPositionOrFail, LocationUnavailableError, locationUnavailableTextKeys } from './current_position';
+export {
+  currentPositionOrFail,
+  LocationUnavailableError,
+  locationUnavailableTextKeys,
+} from './current_position';
 export type { LocationUnavailableReason } from './current_position';
 export { GeoPhotoCapture, compressPhotoForUpload, galleryStampMaxAgeMs } from './geo_photo_capture';
 export type { GeoPhoto, GeoPhotoCaptureDeps } from './geo_photo_capture';

@@ -21,7 +21,9 @@ function picker(): ImagePickerPort & { requests: PickRequest[] } {
   return { requests, pick: async (request) => (requests.push(request), photo) };
 }
 
-function nativeCapture(answer: () => Promise<string | null>): NativePhotoCapture & { requests: NativeCaptureRequest[]; read: string[] } {
+function nativeCapture(
+  answer: () => Promise<string | null>,
+): NativePhotoCapture & { requests: NativeCaptureRequest[]; read: string[] } {
   const requests: NativeCaptureRequest[] = [];
   const read: string[] = [];
   return {
@@ -41,42 +43,71 @@ describe('capturePhotoBytes', () => {
   test('the native camera gets the rounded width and the file is read', async () => {
     const native = nativeCapture(async () => '/tmp/shot.jpg');
     const service = new PhotoCaptureService(native, picker());
-    await expect(service.capturePhotoBytes({ title: 'Job', quality: 85, lens: 'rear', maxWidth: 1599.6 })).resolves.toBe(photo);
-    expect(native.requests).toEqual([{ preferredLensFacing: 'rear', title: 'Job', maxWidth: 1600, imageQuality: 85 }]);
+    await expect(
+      service.capturePhotoBytes({ title: 'Job', quality: 85, lens: 'rear', maxWidth: 1599.6 }),
+    ).resolves.toBe(photo);
+    expect(native.requests).toEqual([
+      { preferredLensFacing: 'rear', title: 'Job', maxWidth: 1600, imageQuality: 85 },
+    ]);
     expect(native.read).toEqual(['/tmp/shot.jpg']);
   });
 
   test('cancel gives none; a missing channel falls back to the picker with the same settings', async () => {
-    expect(await new PhotoCaptureService(nativeCapture(async () => null), picker()).captureAttendanceSelfie()).toBeNull();
+    expect(
+      await new PhotoCaptureService(
+        nativeCapture(async () => null),
+        picker(),
+      ).captureAttendanceSelfie(),
+    ).toBeNull();
     const fallback = picker();
     const service = new PhotoCaptureService(
       nativeCapture(() => Promise.reject(new MissingPluginError('c', 'capturePhoto'))),
       fallback,
     );
     await service.captureAttendanceSelfie();
-    expect(fallback.requests).toEqual([{ source: 'camera', quality: 95, lens: 'front', maxWidth: 800 }]);
+    expect(fallback.requests).toEqual([
+      { source: 'camera', quality: 95, lens: 'front', maxWidth: 800 },
+    ]);
   });
 
   test('a platform error carries its message, or the camera-error text', async () => {
     const failing = (message: string | null): PhotoCaptureService =>
-      new PhotoCaptureService(nativeCapture(() => Promise.reject(new PlatformChannelError('E_CAMERA', message))), picker());
+      new PhotoCaptureService(
+        nativeCapture(() => Promise.reject(new PlatformChannelError('E_CAMERA', message))),
+        picker(),
+      );
     const request = { title: 'x', quality: 85, lens: 'rear' as const, maxWidth: 1600 };
     await expect(failing('Camera busy').capturePhotoBytes(request)).rejects.toThrow('Camera busy');
-    await expect(failing(null).capturePhotoBytes(request)).rejects.toThrow('The camera could not take the photo. Please try again.');
+    await expect(failing(null).capturePhotoBytes(request)).rejects.toThrow(
+      'The camera could not take the photo. Please try again.',
+    );
   });
 
   test('gallery goes straight to the picker', async () => {
     const gallery = picker();
     const native = nativeCapture(async () => 'unused');
-    await new PhotoCaptureService(native, gallery).capturePhotoBytes({ title: 'x', quality: 70, lens: 'rear', maxWidth: 1000, source: 'gallery' });
+    await new PhotoCaptureService(native, gallery).capturePhotoBytes({
+      title: 'x',
+      quality: 70,
+      lens: 'rear',
+      maxWidth: 1000,
+      source: 'gallery',
+    });
     expect(native.requests).toEqual([]);
     expect(gallery.requests[0]?.source).toBe('gallery');
   });
 });
 
-const fix = (timestamp: number): PositionFix => ({ latitude: 18.5, longitude: 73.8, accuracy: 5, timestamp });
+const fix = (timestamp: number): PositionFix => ({
+  latitude: 18.5,
+  longitude: 73.8,
+  accuracy: 5,
+  timestamp,
+});
 
-function location(overrides: Partial<LocationPort> & { permission?: LocationPermission } = {}): LocationPort {
+function location(
+  overrides: Partial<LocationPort> & { permission?: LocationPermission } = {},
+): LocationPort {
   return {
     readPermission: async () => overrides.permission ?? 'granted',
     requestPermission: async () => overrides.permission ?? 'granted',
@@ -93,16 +124,27 @@ describe('buildGeoStamp', () => {
 
   test('a precise fix gets its address', async () => {
     const stamp = await new PhotoStampLocator(location(), resolver, () => now).buildGeoStamp();
-    expect(stamp).toEqual({ latitude: 18.5, longitude: 73.8, address: 'MG Road, Pune', time: now, accuracy: 'precise' });
+    expect(stamp).toEqual({
+      latitude: 18.5,
+      longitude: 73.8,
+      address: 'MG Road, Pune',
+      time: now,
+      accuracy: 'precise',
+    });
   });
 
   test('a silent high-accuracy fix gives way to a coarse one after 6 s', async () => {
     jest.useFakeTimers();
     try {
       const port = location({
-        currentPosition: (accuracy) => (accuracy === 'high' ? new Promise<PositionFix>(() => {}) : Promise.resolve(fix(0))),
+        currentPosition: (accuracy) =>
+          accuracy === 'high' ? new Promise<PositionFix>(() => {}) : Promise.resolve(fix(0)),
       });
-      const pending = new PhotoStampLocator(port, async () => null, () => now).buildGeoStamp();
+      const pending = new PhotoStampLocator(
+        port,
+        async () => null,
+        () => now,
+      ).buildGeoStamp();
       await jest.advanceTimersByTimeAsync(6000);
       expect(await pending).toMatchObject({ accuracy: 'approximate', address: null });
     } finally {
@@ -111,14 +153,31 @@ describe('buildGeoStamp', () => {
   });
 
   test('denied permission uses the last known fix, dropped when older than the maximum age', async () => {
-    const port = location({ permission: 'denied', lastKnownPosition: async () => fix(now.getTime() - 700_000) });
-    const locator = new PhotoStampLocator(port, async () => null, () => now);
+    const port = location({
+      permission: 'denied',
+      lastKnownPosition: async () => fix(now.getTime() - 700_000),
+    });
+    const locator = new PhotoStampLocator(
+      port,
+      async () => null,
+      () => now,
+    );
     expect((await locator.buildGeoStamp()).accuracy).toBe('approximate');
-    expect(await locator.buildGeoStamp(null, 600_000)).toEqual({ latitude: null, longitude: null, address: null, time: now, accuracy: 'unavailable' });
+    expect(await locator.buildGeoStamp(null, 600_000)).toEqual({
+      latitude: null,
+      longitude: null,
+      address: null,
+      time: now,
+      accuracy: 'unavailable',
+    });
   });
 
   test('a failing address lookup leaves the stamp without address', async () => {
-    const stamp = await new PhotoStampLocator(location(), () => Promise.reject(new Error('offline')), () => now).buildGeoStamp({ latitude: 1, longitude: 2 });
+    const stamp = await new PhotoStampLocator(
+      location(),
+      () => Promise.reject(new Error('offline')),
+      () => now,
+    ).buildGeoStamp({ latitude: 1, longitude: 2 });
     expect(stamp).toMatchObject({ latitude: 1, longitude: 2, address: null, accuracy: 'precise' });
   });
 });
@@ -129,13 +188,17 @@ describe('currentPositionOrFail', () => {
     ['denied after asking', location({ permission: 'denied' }), 'permissionDenied'],
     ['denied forever', location({ permission: 'deniedForever' }), 'permissionPermanentlyDenied'],
   ])('%s', async (_name, port, reason) => {
-    await expect(currentPositionOrFail(port)).rejects.toEqual(new LocationUnavailableError(reason as never));
+    await expect(currentPositionOrFail(port)).rejects.toEqual(
+      new LocationUnavailableError(reason as never),
+    );
   });
 
   test('a fix that never comes times out after 15 s', async () => {
     jest.useFakeTimers();
     try {
-      const pending = currentPositionOrFail(location({ currentPosition: () => new Promise(() => {}) }));
+      const pending = currentPositionOrFail(
+        location({ currentPosition: () => new Promise(() => {}) }),
+      );
       const outcome = expect(pending).rejects.toBeInstanceOf(TimeoutError);
       await jest.advanceTimersByTimeAsync(15_000);
       await outcome;
@@ -170,8 +233,15 @@ describe('GeoPhotoCapture', () => {
   test('a camera photo is stamped over with location, coordinates, date and brand', async () => {
     const drawing = painter();
     const capture = new GeoPhotoCapture({
-      capture: new PhotoCaptureService(nativeCapture(async () => '/p.jpg'), picker()),
-      locator: new PhotoStampLocator(location(), async () => 'MG Road', () => new Date(2026, 0, 1, 9, 30)),
+      capture: new PhotoCaptureService(
+        nativeCapture(async () => '/p.jpg'),
+        picker(),
+      ),
+      locator: new PhotoStampLocator(
+        location(),
+        async () => 'MG Road',
+        () => new Date(2026, 0, 1, 9, 30),
+      ),
       picker: picker(),
       painter: drawing,
       brandName: () => 'Acme',
@@ -189,7 +259,10 @@ describe('GeoPhotoCapture', () => {
 
   test('a picture that cannot be drawn on is kept unstamped', async () => {
     const capture = new GeoPhotoCapture({
-      capture: new PhotoCaptureService(nativeCapture(async () => '/p.jpg'), picker()),
+      capture: new PhotoCaptureService(
+        nativeCapture(async () => '/p.jpg'),
+        picker(),
+      ),
       locator: new PhotoStampLocator(location(), async () => null),
       picker: picker(),
       painter: painter(true),
@@ -205,5 +278,7 @@ test('a refused camera permission becomes a clear text', async () => {
     nativeCapture(() => Promise.reject(new MissingPluginError('c', 'capturePhoto'))),
     { pick: () => Promise.reject(denied) },
   );
-  await expect(service.captureAttendanceSelfie()).rejects.toThrow('The app may not use the camera. Allow camera access in the phone settings.');
+  await expect(service.captureAttendanceSelfie()).rejects.toThrow(
+    'The app may not use the camera. Allow camera access in the phone settings.',
+  );
 });

@@ -36,11 +36,19 @@ export class PhotoCaptureService {
       });
     } catch (error) {
       if (error instanceof MissingPluginError) {
-        log('PhotoCapture', 'info', 'Native photo capture channel is missing; using the platform image picker instead');
+        log(
+          'PhotoCapture',
+          'info',
+          'Native photo capture channel is missing; using the platform image picker instead',
+        );
         return this.pickPhotoBytes({ ...request, source: 'camera' });
       }
       if (error instanceof PlatformChannelError) {
-        log('PhotoCapture', 'warn', `Native photo capture failed: ${error.code} ${error.platformMessage ?? ''}`);
+        log(
+          'PhotoCapture',
+          'warn',
+          `Native photo capture failed: ${error.code} ${error.platformMessage ?? ''}`,
+        );
         throw new Error(error.platformMessage ?? t('core.media.cameraError'));
       }
       throw error;

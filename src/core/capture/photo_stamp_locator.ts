@@ -11,7 +11,11 @@ export type AddressResolver = (latitude: number, longitude: number) => Promise<s
 export function reverseGeocodeResolver(http: DeviceHttp): AddressResolver {
   return async (latitude, longitude) => {
     try {
-      const answer = await http({ method: 'POST', path: '/maps/reverse-geocode', body: { lat: latitude, lng: longitude } });
+      const answer = await http({
+        method: 'POST',
+        path: '/maps/reverse-geocode',
+        body: { lat: latitude, lng: longitude },
+      });
       const address = (answer as { formattedAddress?: unknown } | null)?.formattedAddress;
       return typeof address === 'string' ? address : null;
     } catch {
@@ -32,9 +36,15 @@ export class PhotoStampLocator {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async buildGeoStamp(given: GivenPosition | null = null, maxAgeMs: number | null = null): Promise<GeoPhotoStamper> {
+  async buildGeoStamp(
+    given: GivenPosition | null = null,
+    maxAgeMs: number | null = null,
+  ): Promise<GeoPhotoStamper> {
     const time = this.now();
-    const found = given !== null ? { fix: given, accuracy: 'precise' as const } : await this.resolvePosition(time, maxAgeMs);
+    const found =
+      given !== null
+        ? { fix: given, accuracy: 'precise' as const }
+        : await this.resolvePosition(time, maxAgeMs);
     if (found === null) return stampWithoutPosition(time);
     const { latitude, longitude } = found.fix;
     let address: string | null = null;
@@ -56,10 +66,16 @@ export class PhotoStampLocator {
       const serviceOn = await this.location.servicesEnabled();
       if (permission === 'granted' && serviceOn) {
         try {
-          return { fix: await withTimeout(this.location.currentPosition('high'), 6000, 'precise fix'), accuracy: 'precise' };
+          return {
+            fix: await withTimeout(this.location.currentPosition('high'), 6000, 'precise fix'),
+            accuracy: 'precise',
+          };
         } catch {
           try {
-            return { fix: await withTimeout(this.location.currentPosition('low'), 5000, 'coarse fix'), accuracy: 'approximate' };
+            return {
+              fix: await withTimeout(this.location.currentPosition('low'), 5000, 'coarse fix'),
+              accuracy: 'approximate',
+            };
           } catch {
             // Fall through to the last known fix.
           }

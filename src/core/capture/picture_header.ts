@@ -19,7 +19,9 @@ const u16 = (b: Uint8Array, at: number, little: boolean): number => {
   return little ? x | (y << 8) : (x << 8) | y;
 };
 const u32 = (b: Uint8Array, at: number, little: boolean): number =>
-  little ? (u16(b, at, true) + u16(b, at + 2, true) * 65536) : u16(b, at, false) * 65536 + u16(b, at + 2, false);
+  little
+    ? u16(b, at, true) + u16(b, at + 2, true) * 65536
+    : u16(b, at, false) * 65536 + u16(b, at + 2, false);
 
 function isPng(b: Uint8Array): boolean {
   return b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
@@ -30,7 +32,10 @@ function isJpeg(b: Uint8Array): boolean {
 }
 
 /** Walks JPEG segments up to the start of scan; the visitor stops the walk by answering true. */
-function eachJpegSegment(b: Uint8Array, visit: (marker: number, start: number, length: number) => boolean): void {
+function eachJpegSegment(
+  b: Uint8Array,
+  visit: (marker: number, start: number, length: number) => boolean,
+): void {
   let at = 2;
   while (at + 4 <= b.length) {
     if (b[at] !== 0xff) return;
@@ -52,7 +57,8 @@ export function pictureSize(b: Uint8Array): PictureSize | null {
   if (!isJpeg(b)) return null;
   let size: PictureSize | null = null;
   eachJpegSegment(b, (marker, start) => {
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    const isFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (!isFrame) return false;
     size = { height: u16(b, start + 1, false), width: u16(b, start + 3, false) };
     return true;
@@ -74,27 +80,39 @@ function readExifBlock(b: Uint8Array, tiff: number, end: number): ExifFields {
   const order = asciiAt(b, tiff, 2);
   if (order !== 'II' && order !== 'MM') return { orientation: null, dateTimeOriginal: null };
   const little = order === 'II';
-  const entriesOf = (ifd: number): { tag: number; type: number; count: number; value: number }[] => {
+  const entriesOf = (
+    ifd: number,
+  ): { tag: number; type: number; count: number; value: number }[] => {
     if (ifd <= 0 || tiff + ifd + 2 > end) return [];
     const count = u16(b, tiff + ifd, little);
     const entries = [];
     for (let i = 0; i < count; i += 1) {
       const at = tiff + ifd + 2 + i * 12;
       if (at + 12 > end) break;
-      entries.push({ tag: u16(b, at, little), type: u16(b, at + 2, little), count: u32(b, at + 4, little), value: at + 8 });
+      entries.push({
+        tag: u16(b, at, little),
+        type: u16(b, at + 2, little),
+        count: u32(b, at + 4, little),
+        value: at + 8,
+      });
     }
     return entries;
   };
   const ifd0 = entriesOf(u32(b, tiff + 4, little));
   const orientationEntry = ifd0.find((entry) => entry.tag === 274);
-  const orientation = orientationEntry === undefined ? null : u16(b, orientationEntry.value, little);
+  const orientation =
+    orientationEntry === undefined ? null : u16(b, orientationEntry.value, little);
   const exifPointer = ifd0.find((entry) => entry.tag === 0x8769);
   const exifIfd = exifPointer === undefined ? [] : entriesOf(u32(b, exifPointer.value, little));
   const original = exifIfd.find((entry) => entry.tag === 0x9003 && entry.type === 2);
   const dateTimeOriginal =
     original === undefined
       ? null
-      : asciiAt(b, original.count > 4 ? tiff + u32(b, original.value, little) : original.value, original.count);
+      : asciiAt(
+          b,
+          original.count > 4 ? tiff + u32(b, original.value, little) : original.value,
+          original.count,
+        );
   return { orientation, dateTimeOriginal };
 }
 
@@ -113,9 +131,17 @@ export function readExif(b: Uint8Array): ExifFields | null {
 export function exifTakenAt(bytes: Uint8Array): Date | null {
   try {
     const text = readExif(bytes)?.dateTimeOriginal ?? null;
-    const match = text === null ? null : /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+    const match =
+      text === null ? null : /^(\d{4}):(\d{2}):(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
     if (match === null) return null;
-    const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+    const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     if (year <= 1989 || month < 1 || month > 12 || day < 1 || day > 31) return null;
     return new Date(year, month - 1, day, hour, minute, second);
   } catch {

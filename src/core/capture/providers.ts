@@ -15,10 +15,14 @@ import { GeoPhotoCapture, compressPhotoForUpload } from './geo_photo_capture';
 import { PhotoCaptureService } from './photo_capture_service';
 import { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
 
-export const photoCaptureServiceProvider = atom(() => new PhotoCaptureService(nativePhotoCapture(), expoImagePicker));
+export const photoCaptureServiceProvider = atom(
+  () => new PhotoCaptureService(nativePhotoCapture(), expoImagePicker),
+);
 
 /** Closed by the scope that owns it (the session registry) through close(). */
-export const faceCheckServiceProvider = atom(() => new FaceCheckService(createFaceDetector, deviceTempFiles));
+export const faceCheckServiceProvider = atom(
+  () => new FaceCheckService(createFaceDetector, deviceTempFiles),
+);
 
 export function createGeoPhotoCapture(deps: {
   capture: PhotoCaptureService;
@@ -34,4 +38,5 @@ export function createGeoPhotoCapture(deps: {
   });
 }
 
-export const compressForUpload = (bytes: Uint8Array): Promise<Uint8Array> => compressPhotoForUpload(expoImageCompressor, bytes);
+export const compressForUpload = (bytes: Uint8Array): Promise<Uint8Array> =>
+  compressPhotoForUpload(expoImageCompressor, bytes);

@@ -14,10 +14,19 @@ import type { FaceDetector, TempFiles } from '@/platform/face_detector_types';
 import { FaceDetectorUnavailableError } from '@/platform/face_detector_types';
 import { jpegFixture } from '@/testing/jpeg_fixture';
 
-const noFace: FaceCheckResult = { faceFound: false, probe: { width: 800, height: 1066, orientation: null }, uprighted: false, error: null, stack: null };
+const noFace: FaceCheckResult = {
+  faceFound: false,
+  probe: { width: 800, height: 1066, orientation: null },
+  uprighted: false,
+  error: null,
+  stack: null,
+};
 const face: FaceCheckResult = { ...noFace, faceFound: true, probe: null };
 
-function recorder(): { reporter: PhotoProblemReporter; calls: { error: unknown; info: string[]; reason: string }[] } {
+function recorder(): {
+  reporter: PhotoProblemReporter;
+  calls: { error: unknown; info: string[]; reason: string }[];
+} {
   const calls: { error: unknown; info: string[]; reason: string }[] = [];
   return { calls, reporter: (error, _stack, info, reason) => calls.push({ error, info, reason }) };
 }
@@ -26,7 +35,10 @@ describe('the retake rule', () => {
   test('first no-face asks to retake; a second within 300 s checks in flagged and resets', () => {
     const { reporter, calls } = recorder();
     const first = decideSelfie(noFace, initialRetakeState, 1_000, reporter);
-    expect(first.verdict).toEqual({ kind: 'retake', warning: 'attendance.warnings.faceNotDetected' });
+    expect(first.verdict).toEqual({
+      kind: 'retake',
+      warning: 'attendance.warnings.faceNotDetected',
+    });
     const second = decideSelfie(noFace, first.state, 1_000 + 299_000, reporter);
     expect(second.verdict).toEqual({ kind: 'proceed', faceVerified: false });
     expect(second.state.retakeCount).toBe(0);
@@ -56,11 +68,20 @@ describe('the retake rule', () => {
 
   test('a check that could not run proceeds with an unknown verdict and is reported', () => {
     const { reporter, calls } = recorder();
-    const failed: FaceCheckResult = { faceFound: null, probe: null, uprighted: false, error: null, stack: null };
+    const failed: FaceCheckResult = {
+      faceFound: null,
+      probe: null,
+      uprighted: false,
+      error: null,
+      stack: null,
+    };
     const decision = decideSelfie(failed, { retakeCount: 1, lastNoFaceAt: 0 }, 5, reporter);
     expect(decision.verdict).toEqual({ kind: 'proceed', faceVerified: null });
     expect(decision.state).toEqual({ retakeCount: 1, lastNoFaceAt: 0 });
-    expect(calls[0]).toMatchObject({ info: ['photo: unreadable', 'uprighted: false'], reason: 'attendance selfie: the face check could not run' });
+    expect(calls[0]).toMatchObject({
+      info: ['photo: unreadable', 'uprighted: false'],
+      reason: 'attendance selfie: the face check could not run',
+    });
     expect((calls[0]?.error as Error).message).toBe('face check returned no result');
   });
 
@@ -86,7 +107,10 @@ describe('face check service', () => {
       },
     };
   };
-  const detector = (detect: FaceDetector['detectFaces']): FaceDetector => ({ detectFaces: detect, close: async () => {} });
+  const detector = (detect: FaceDetector['detectFaces']): FaceDetector => ({
+    detectFaces: detect,
+    close: async () => {},
+  });
 
   test('faces found, none found, and a detector that is not there', async () => {
     setLogSink(() => {});
@@ -104,7 +128,10 @@ describe('face check service', () => {
     );
     expect((await service.checkSelfieFace(bytes)).faceFound).toBe(true);
     answer = async () => 0;
-    expect(await service.checkSelfieFace(bytes)).toMatchObject({ faceFound: false, probe: { width: 800, height: 1066, orientation: 6 } });
+    expect(await service.checkSelfieFace(bytes)).toMatchObject({
+      faceFound: false,
+      probe: { width: 800, height: 1066, orientation: 6 },
+    });
     answer = async () => {
       throw new FaceDetectorUnavailableError();
     };
@@ -118,7 +145,11 @@ describe('face check service', () => {
 
 describe('picture header', () => {
   test('probe of a picture without orientation, and of bytes that are no picture', () => {
-    expect(probePhoto(jpegFixture({ width: 800, height: 1066 }))).toEqual({ width: 800, height: 1066, orientation: null });
+    expect(probePhoto(jpegFixture({ width: 800, height: 1066 }))).toEqual({
+      width: 800,
+      height: 1066,
+      orientation: null,
+    });
     expect(probePhoto(new Uint8Array([1, 2, 3]))).toBeNull();
   });
 
@@ -138,7 +169,14 @@ describe('picture header', () => {
 
 test.each([
   ['confirmed', { proceed: true, confirmation: 'biometric', note: null }],
-  ['noAnswer', { proceed: true, confirmation: 'biometric_no_answer', note: 'attendance.notes.biometricNoAnswer' }],
+  [
+    'noAnswer',
+    {
+      proceed: true,
+      confirmation: 'biometric_no_answer',
+      note: 'attendance.notes.biometricNoAnswer',
+    },
+  ],
   ['lockedOut', { proceed: false, warning: 'attendance.warnings.biometricLockedOut' }],
 ] as const)('biometric outcome %s', (outcome, step) => {
   expect(biometricStep(outcome)).toEqual(step);

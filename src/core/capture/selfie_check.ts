@@ -8,7 +8,12 @@ export class SelfieNoFaceError extends Error {
   }
 }
 
-export type PhotoProblemReporter = (error: unknown, stack: string | null, information: string[], reason: string) => void;
+export type PhotoProblemReporter = (
+  error: unknown,
+  stack: string | null,
+  information: string[],
+  reason: string,
+) => void;
 
 export function reportPhotoProblem(
   reporter: PhotoProblemReporter,
@@ -19,7 +24,15 @@ export function reportPhotoProblem(
 ): void {
   try {
     const probe = result?.probe ?? null;
-    reporter(error, stack, [`photo: ${probe === null ? 'unreadable' : photoProbeText(probe)}`, `uprighted: ${result?.uprighted ?? false}`], reason);
+    reporter(
+      error,
+      stack,
+      [
+        `photo: ${probe === null ? 'unreadable' : photoProbeText(probe)}`,
+        `uprighted: ${result?.uprighted ?? false}`,
+      ],
+      reason,
+    );
   } catch {
     // Reporting a problem never fails check-in.
   }
@@ -69,7 +82,11 @@ export function decideSelfie(
     }
     return { verdict: { kind: 'proceed', faceVerified: null }, state };
   }
-  if (result.faceFound) return { verdict: { kind: 'proceed', faceVerified: true }, state: { ...state, retakeCount: 0 } };
+  if (result.faceFound)
+    return {
+      verdict: { kind: 'proceed', faceVerified: true },
+      state: { ...state, retakeCount: 0 },
+    };
 
   const expired = state.lastNoFaceAt !== null && nowMs - state.lastNoFaceAt > retakeWindowMs;
   const count = (expired ? 0 : state.retakeCount) + 1;
@@ -78,19 +95,32 @@ export function decideSelfie(
     new SelfieNoFaceError(count),
     currentStack(),
     result,
-    count === 1 ? 'attendance selfie: no face found, asked to retake' : 'attendance selfie: no face found again, checked in flagged',
+    count === 1
+      ? 'attendance selfie: no face found, asked to retake'
+      : 'attendance selfie: no face found again, checked in flagged',
   );
   if (count === 1) {
-    return { verdict: { kind: 'retake', warning: 'attendance.warnings.faceNotDetected' }, state: { retakeCount: 1, lastNoFaceAt: nowMs } };
+    return {
+      verdict: { kind: 'retake', warning: 'attendance.warnings.faceNotDetected' },
+      state: { retakeCount: 1, lastNoFaceAt: nowMs },
+    };
   }
-  return { verdict: { kind: 'proceed', faceVerified: false }, state: { retakeCount: 0, lastNoFaceAt: nowMs } };
+  return {
+    verdict: { kind: 'proceed', faceVerified: false },
+    state: { retakeCount: 0, lastNoFaceAt: nowMs },
+  };
 }
 
 export type BiometricOutcome = 'confirmed' | 'unavailable' | 'noAnswer' | 'cancelled' | 'lockedOut';
-export type CheckInConfirmation = 'photo' | 'biometric' | 'biometric_unavailable' | 'biometric_no_answer' | 'none';
+export type CheckInConfirmation =
+  'photo' | 'biometric' | 'biometric_unavailable' | 'biometric_no_answer' | 'none';
 
 export type BiometricStep =
-  | { readonly proceed: true; readonly confirmation: CheckInConfirmation; readonly note: string | null }
+  | {
+      readonly proceed: true;
+      readonly confirmation: CheckInConfirmation;
+      readonly note: string | null;
+    }
   | { readonly proceed: false; readonly warning: string };
 
 export function biometricStep(outcome: BiometricOutcome): BiometricStep {
@@ -98,9 +128,17 @@ export function biometricStep(outcome: BiometricOutcome): BiometricStep {
     case 'confirmed':
       return { proceed: true, confirmation: 'biometric', note: null };
     case 'unavailable':
-      return { proceed: true, confirmation: 'biometric_unavailable', note: 'attendance.notes.biometricUnavailable' };
+      return {
+        proceed: true,
+        confirmation: 'biometric_unavailable',
+        note: 'attendance.notes.biometricUnavailable',
+      };
     case 'noAnswer':
-      return { proceed: true, confirmation: 'biometric_no_answer', note: 'attendance.notes.biometricNoAnswer' };
+      return {
+        proceed: true,
+        confirmation: 'biometric_no_answer',
+        note: 'attendance.notes.biometricNoAnswer',
+      };
     case 'cancelled':
       return { proceed: false, warning: 'attendance.warnings.biometricCancelled' };
     case 'lockedOut':

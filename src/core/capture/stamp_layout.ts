@@ -38,7 +38,14 @@ export interface TextMetrics {
 export type TextMeasurer = (box: TextBox) => TextMetrics;
 
 export type DrawOp =
-  | { readonly kind: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly color: string }
+  | {
+      readonly kind: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly w: number;
+      readonly h: number;
+      readonly color: string;
+    }
   | { readonly kind: 'text'; readonly box: TextBox; readonly x: number; readonly y: number };
 
 /** What to draw over a W × H picture: the picture at (0, 0), then the ops in order. */
@@ -48,7 +55,13 @@ export interface StampDrawing {
   readonly ops: readonly DrawOp[];
 }
 
-const box = (text: string, style: StampTextStyle, width: number, align: 'left' | 'right' = 'left', maxLines = 2): TextBox => ({
+const box = (
+  text: string,
+  style: StampTextStyle,
+  width: number,
+  align: 'left' | 'right' = 'left',
+  maxLines = 2,
+): TextBox => ({
   text,
   style,
   width,
@@ -62,7 +75,8 @@ export interface BandOptions {
   readonly date?: StampDateOptions;
 }
 
-const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
+const clamp = (value: number, low: number, high: number): number =>
+  Math.min(Math.max(value, low), high);
 
 export function layoutStampBand(
   width: number,
@@ -75,9 +89,12 @@ export function layoutStampBand(
   const p = 12 * u;
   const textWidth = width - 2 * p;
   const gap = 6 * u;
-  const lines: TextBox[] = [box(stampLocationLine(stamp), { size: 16 * u, weight: 700, color: '#FFFFFFFF' }, textWidth)];
+  const lines: TextBox[] = [
+    box(stampLocationLine(stamp), { size: 16 * u, weight: 700, color: '#FFFFFFFF' }, textWidth),
+  ];
   const coordinates = stampCoordinatesLine(stamp);
-  if (coordinates !== null) lines.push(box(coordinates, { size: 13 * u, weight: 400, color: '#DDFFFFFF' }, textWidth));
+  if (coordinates !== null)
+    lines.push(box(coordinates, { size: 13 * u, weight: 400, color: '#DDFFFFFF' }, textWidth));
   const date = box(
     stampDateText(stamp.time, { ...options.date, separator: '  ' }),
     { size: 11 * u, weight: 400, color: '#AAFFFFFF' },
@@ -91,7 +108,8 @@ export function layoutStampBand(
   );
   const lineHeights = lines.map((line) => measure(line).height);
   const textHeight =
-    lineHeights.reduce((sum, h) => sum + h + gap, 0) + Math.max(measure(date).height, measure(capturedBy).height);
+    lineHeights.reduce((sum, h) => sum + h + gap, 0) +
+    Math.max(measure(date).height, measure(capturedBy).height);
 
   let band = Math.max(clamp(0.2 * height, 100 * u, 200 * u), textHeight + 2 * p);
   const below = options.placement === 'below' || band > height / 3;
@@ -99,7 +117,9 @@ export function layoutStampBand(
   const canvasHeight = below ? height + band : height;
   const top = canvasHeight - band;
 
-  const ops: DrawOp[] = [{ kind: 'rect', x: 0, y: top, w: width, h: band, color: below ? '#FF141414' : '#CC000000' }];
+  const ops: DrawOp[] = [
+    { kind: 'rect', x: 0, y: top, w: width, h: band, color: below ? '#FF141414' : '#CC000000' },
+  ];
   let y = top + p;
   lines.forEach((line, index) => {
     ops.push({ kind: 'text', box: line, x: p, y });
@@ -137,8 +157,16 @@ export function layoutGalleryPanel(
   const accent = '#FFEF9F27';
   const ink = '#FF412402';
 
-  const icon = box(galleryPanelIcon, { size: iconSize, weight: 400, color: ink, iconFont: true }, 1.5 * iconSize);
-  const title = box(t('core.media.galleryPanel.title'), { size: 16 * u, weight: 700, color: ink }, content - iconSize - 8 * u);
+  const icon = box(
+    galleryPanelIcon,
+    { size: iconSize, weight: 400, color: ink, iconFont: true },
+    1.5 * iconSize,
+  );
+  const title = box(
+    t('core.media.galleryPanel.title'),
+    { size: 16 * u, weight: 700, color: ink },
+    content - iconSize - 8 * u,
+  );
   const iconHeight = measure(icon).height;
   const titleHeight = measure(title).height;
   const header = Math.max(iconHeight, titleHeight, iconSize);
@@ -146,8 +174,14 @@ export function layoutGalleryPanel(
   const labelStyle: StampTextStyle = { size: 13 * u, weight: 500, color: '#FFA3A3A3' };
   const valueStyle: StampTextStyle = { size: 14 * u, weight: 600, color: '#FFFFFFFF' };
   const coordinateStyle: StampTextStyle = { size: 12 * u, weight: 400, color: '#DDFFFFFF' };
-  const labelTexts = ['uploadPlace', 'uploadTime', 'photoTaken'].map((key) => t(`core.media.galleryPanel.${key}`));
-  const widest = Math.max(...labelTexts.map((text) => measure(box(text, labelStyle, Number.MAX_SAFE_INTEGER, 'left', 1)).naturalWidth));
+  const labelTexts = ['uploadPlace', 'uploadTime', 'photoTaken'].map((key) =>
+    t(`core.media.galleryPanel.${key}`),
+  );
+  const widest = Math.max(
+    ...labelTexts.map(
+      (text) => measure(box(text, labelStyle, Number.MAX_SAFE_INTEGER, 'left', 1)).naturalWidth,
+    ),
+  );
   const labelWidth = Math.min(Math.ceil(widest) + 1, 0.42 * content);
   const valueWidth = content - labelWidth - p;
 
@@ -166,7 +200,9 @@ export function layoutGalleryPanel(
       label: box(labelTexts[2] ?? '', labelStyle, labelWidth),
       values: [
         box(
-          taken === null ? t('core.media.galleryPanel.notKnown') : stampDateText(taken, options.date),
+          taken === null
+            ? t('core.media.galleryPanel.notKnown')
+            : stampDateText(taken, options.date),
           valueStyle,
           valueWidth,
         ),
@@ -176,22 +212,40 @@ export function layoutGalleryPanel(
   const rowHeights = rows.map(({ label, values }) =>
     Math.max(
       measure(label).height,
-      values.reduce((sum, value) => sum + measure(value).height, 0) + valueGap * (values.length - 1),
+      values.reduce((sum, value) => sum + measure(value).height, 0) +
+        valueGap * (values.length - 1),
     ),
   );
-  const footer = box(stampBrandName(options.brandName), { size: 11 * u, weight: 700, color: '#AAFFFFFF' }, content, 'right');
+  const footer = box(
+    stampBrandName(options.brandName),
+    { size: 11 * u, weight: 700, color: '#AAFFFFFF' },
+    content,
+    'right',
+  );
   const footerHeight = measure(footer).height;
   const rowsHeight = rowHeights.reduce((sum, h) => sum + h, 0) + rowGap * (rows.length - 1);
   const panel = Math.ceil(strip + headerGap + header + p + rowsHeight + rowGap + footerHeight + p);
 
   const ops: DrawOp[] = [{ kind: 'rect', x: 0, y: height, w: width, h: panel, color: '#FF141414' }];
   for (let x = 0; x < width; x += 16 * u) {
-    ops.push({ kind: 'rect', x, y: height, w: Math.min(10 * u, width - x), h: strip, color: accent });
+    ops.push({
+      kind: 'rect',
+      x,
+      y: height,
+      w: Math.min(10 * u, width - x),
+      h: strip,
+      color: accent,
+    });
   }
   const headerTop = height + strip + headerGap;
   ops.push({ kind: 'rect', x: 0, y: headerTop, w: width, h: header, color: accent });
   ops.push({ kind: 'text', box: icon, x: p, y: headerTop + (header - iconHeight) / 2 });
-  ops.push({ kind: 'text', box: title, x: p + iconSize + 8 * u, y: headerTop + (header - titleHeight) / 2 });
+  ops.push({
+    kind: 'text',
+    box: title,
+    x: p + iconSize + 8 * u,
+    y: headerTop + (header - titleHeight) / 2,
+  });
   let y = headerTop + header + p;
   rows.forEach(({ label, values }, index) => {
     ops.push({ kind: 'text', box: label, x: p, y });

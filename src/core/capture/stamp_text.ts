@@ -18,7 +18,12 @@ function fitWithEllipsis(text: string, width: number, widthOf: WidthOf): string 
  * inside a line), by characters when a word alone is too wide; the last line ends in "…" when
  * text is left over.
  */
-export function wrapText(text: string, width: number, maxLines: number, widthOf: WidthOf): string[] {
+export function wrapText(
+  text: string,
+  width: number,
+  maxLines: number,
+  widthOf: WidthOf,
+): string[] {
   const lines: string[] = [];
   const tokens = text.trim().split(/(\s+)/);
   let line = '';

@@ -32,7 +32,10 @@ export const remoteFlagDefaults = {
 } as const;
 
 function flagFrom(json: unknown): RemoteFlag {
-  const o = json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const o =
+    json && typeof json === 'object' && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : {};
   return {
     key: typeof o['key'] === 'string' ? o['key'] : null,
     value: o['value'] ?? null,
@@ -159,7 +162,9 @@ export class RemoteFlags {
   private async storeCache(): Promise<void> {
     const userKey = this.userKey;
     const key = this.cacheKey(userKey);
-    const json = Object.fromEntries([...this.flags].map(([k, f]) => [k, { key: f.key, value: f.value, source: f.source }]));
+    const json = Object.fromEntries(
+      [...this.flags].map(([k, f]) => [k, { key: f.key, value: f.value, source: f.source }]),
+    );
     const prefs = await this.preferences();
     if (userKey !== this.userKey) return;
     await prefs.setItem(key, JSON.stringify(json));
@@ -189,12 +194,18 @@ export class RemoteFlags {
   /** The typed read: a missing flag, a null value or a value of another type gives the default. */
   flagValue<T extends boolean | string | number>(key: string, fallback: T): T {
     const value = this.flags.get(key)?.value;
-    return value !== undefined && value !== null && typeof value === typeof fallback ? (value as T) : fallback;
+    return value !== undefined && value !== null && typeof value === typeof fallback
+      ? (value as T)
+      : fallback;
   }
 }
 
 /** Tenant id, "/", and the employee id (the user id when there is none). */
-export function remoteFlagsUserKey(tenantId: string, employeeId: string | null, userId: string): string {
+export function remoteFlagsUserKey(
+  tenantId: string,
+  employeeId: string | null,
+  userId: string,
+): string {
   return `${tenantId}/${employeeId ?? userId}`;
 }
 
@@ -205,7 +216,11 @@ export const remoteFlagsProvider = atomWithDefault<RemoteFlags>((get) => {
 });
 
 /** The flags' revision as a scope value; it moves on every change readers may see. */
-export const remoteFlagsRevisionProvider = notifierValueAtom(remoteFlagsProvider, (f) => f.revision, 0);
+export const remoteFlagsRevisionProvider = notifierValueAtom(
+  remoteFlagsProvider,
+  (f) => f.revision,
+  0,
+);
 
 function watchFlags(get: Getter): RemoteFlags {
   get(remoteFlagsRevisionProvider);
@@ -225,7 +240,9 @@ export function remoteFlagProvider(key: string): Atom<boolean> {
 }
 
 /** The offline switch, off unless the back office turns it on. */
-export const offlineModeFlagProvider = atom((get) => watchFlags(get).flagValue('mobile.offline', false));
+export const offlineModeFlagProvider = atom((get) =>
+  watchFlags(get).flagValue('mobile.offline', false),
+);
 
 /** Read when needed; the attendance controller re-reads it after forcing a refresh. */
 export function trackingEngineFlag(flags: RemoteFlags): string {

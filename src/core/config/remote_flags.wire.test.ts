@@ -46,14 +46,19 @@ describe('remote flags against the devserver', () => {
     expect(flags.revision).toBe(afterBind + 1);
 
     // Only the source changes: no new revision.
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': false }, source: 'rollout' });
+    await devCall(server, '/__dev/flags', {
+      flags: { 'mobile.offline': false },
+      source: 'rollout',
+    });
     await flags.refreshRemoteFlags();
     expect(flags.revision).toBe(afterBind + 1);
   });
 
   test('a failed fetch keeps the flags; a flag gone from the answer reads its default', async () => {
     const { flags } = await boundFlags();
-    await devCall(server, '/__dev/flags', { flags: { 'mobile.fuel_tracking': false, 'mobile.job_incentives': 'true' } });
+    await devCall(server, '/__dev/flags', {
+      flags: { 'mobile.fuel_tracking': false, 'mobile.job_incentives': 'true' },
+    });
     await flags.refreshRemoteFlags();
     expect(flags.flagValue('mobile.fuel_tracking', true)).toBe(false);
     // A text "true" is not a boolean.
@@ -71,7 +76,9 @@ describe('remote flags against the devserver', () => {
     await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
     await boundFlags(prefs);
     expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1')).toContain('"mobile.offline"');
-    expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1_ts')).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect(prefs.values.get('remote_config_flags:t-demo/e-tech-1_ts')).toMatch(
+      /^\d{4}-\d{2}-\d{2}T/,
+    );
 
     server.faults.add({ path: '/api/v1/config/flags/resolve', drop: 'before' });
     const { flags } = await boundFlags(prefs);
@@ -96,8 +103,13 @@ describe('remote flags against the devserver', () => {
   test('refreshed every 1800 s after the bind, until reset', async () => {
     const { client } = await signedInClient(server);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const get = jest.spyOn(client.http, 'get').mockResolvedValue({ status: 200, data: { flags: {} } });
-    const flags = new RemoteFlags({ http: () => client.http, preferences: async () => memoryPreferences() });
+    const get = jest
+      .spyOn(client.http, 'get')
+      .mockResolvedValue({ status: 200, data: { flags: {} } });
+    const flags = new RemoteFlags({
+      http: () => client.http,
+      preferences: async () => memoryPreferences(),
+    });
     created.push(flags);
     await flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => true);
     expect(get).toHaveBeenCalledTimes(1);
@@ -116,7 +128,10 @@ describe('remote flags against the devserver', () => {
     const { client } = await signedInClient(server);
     await devCall(server, '/__dev/flags', { flags: { 'mobile.offline': true } });
     let wanted = true;
-    const flags = new RemoteFlags({ http: () => client.http, preferences: async () => memoryPreferences() });
+    const flags = new RemoteFlags({
+      http: () => client.http,
+      preferences: async () => memoryPreferences(),
+    });
     created.push(flags);
     const binding = flags.bindRemoteFlagsUser('t-demo/e-tech-1', () => wanted);
     wanted = false;

@@ -43,8 +43,20 @@ describe('icon choice rules', () => {
 
   test.each([
     ['stored dark is kept for any tenant', null, 'default_dark', 'Nobody Inc', 'default_dark'],
-    ['stored firm key kept for its own tenant', null, 'example_services', 'Example Services', 'example_services'],
-    ['another firm key is dropped for the default', 'tenant', 'example_services', 'Blue-Peak Ltd.', 'blue_peak_ltd_'],
+    [
+      'stored firm key kept for its own tenant',
+      null,
+      'example_services',
+      'Example Services',
+      'example_services',
+    ],
+    [
+      'another firm key is dropped for the default',
+      'tenant',
+      'example_services',
+      'Blue-Peak Ltd.',
+      'blue_peak_ltd_',
+    ],
     ['unknown stored key', null, 'no_such', null, 'default'],
   ])('chooseIconKey: %s', (_name, mode, stored, slug, key) => {
     expect(chooseIconKey(mode, stored, slug)).toBe(key);
@@ -52,11 +64,18 @@ describe('icon choice rules', () => {
 
   test('choices: two built-ins, plus the tenant icon when it has one', () => {
     expect(appIconChoices(null).map((o) => o.key)).toEqual(['default', 'default_dark']);
-    expect(appIconChoices('Example Services').map((o) => o.key)).toEqual(['default', 'default_dark', 'example_services']);
+    expect(appIconChoices('Example Services').map((o) => o.key)).toEqual([
+      'default',
+      'default_dark',
+      'example_services',
+    ]);
   });
 });
 
-function channel(current: string | null, supported = true): AppIconChannel & { calls: [string, unknown][] } {
+function channel(
+  current: string | null,
+  supported = true,
+): AppIconChannel & { calls: [string, unknown][] } {
   const calls: [string, unknown][] = [];
   return {
     calls,
@@ -78,7 +97,11 @@ describe('AppIconService', () => {
     await new AppIconService(native, prefs).applyIconFor('tenant', 'Blue-Peak Ltd.');
     expect(native.calls.at(-1)).toEqual([
       'setIcon',
-      { iosName: 'AppIcon-blue_peak_ltd_', androidAlias: 'IconBluePeakLtd', androidAliases: appIconNames() },
+      {
+        iosName: 'AppIcon-blue_peak_ltd_',
+        androidAlias: 'IconBluePeakLtd',
+        androidAliases: appIconNames(),
+      },
     ]);
   });
 
@@ -103,6 +126,8 @@ describe('AppIconService', () => {
         return (method === 'isSupported' ? true : null) as T | null;
       },
     };
-    expect(await new AppIconService(broken, memoryPreferences()).selectIcon('default_dark', null)).toBe(false);
+    expect(
+      await new AppIconService(broken, memoryPreferences()).selectIcon('default_dark', null),
+    ).toBe(false);
   });
 });

@@ -30,7 +30,10 @@ export function appIconChoices(tenantSlug: string | null | undefined): AppIconOp
   return tenant === null ? [...builtInIconOptions] : [...builtInIconOptions, tenant];
 }
 
-export function defaultIconKey(iconMode: string | null | undefined, tenantSlug: string | null | undefined): string {
+export function defaultIconKey(
+  iconMode: string | null | undefined,
+  tenantSlug: string | null | undefined,
+): string {
   if (iconMode === 'default_dark') return 'default_dark';
   if (iconMode === 'tenant') {
     const tenant = tenantOptionForSlug(tenantSlug);
@@ -45,7 +48,10 @@ export function chooseIconKey(
   storedChoice: string | null | undefined,
   tenantSlug: string | null | undefined,
 ): string {
-  if (storedChoice != null && appIconChoices(tenantSlug).some((option) => option.key === storedChoice)) {
+  if (
+    storedChoice != null &&
+    appIconChoices(tenantSlug).some((option) => option.key === storedChoice)
+  ) {
     return storedChoice;
   }
   return defaultIconKey(iconMode, tenantSlug);

@@ -7,7 +7,12 @@ export interface AppIconOption {
 
 export const builtInIconOptions: readonly AppIconOption[] = [
   { key: 'default', label: 'Default', androidAlias: 'IconDefault', iosName: null },
-  { key: 'default_dark', label: 'Default (dark)', androidAlias: 'IconDefaultDark', iosName: 'AppIcon-dark' },
+  {
+    key: 'default_dark',
+    label: 'Default (dark)',
+    androidAlias: 'IconDefaultDark',
+    iosName: 'AppIcon-dark',
+  },
 ];
 
 function camelAlias(key: string): string {

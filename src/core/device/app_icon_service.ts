@@ -38,7 +38,9 @@ export class AppIconService {
 
   async currentIconKey(): Promise<string> {
     try {
-      const answer = await this.channel.invokeMethod<string>('currentIcon', { androidAliases: appIconNames() });
+      const answer = await this.channel.invokeMethod<string>('currentIcon', {
+        androidAliases: appIconNames(),
+      });
       if (typeof answer !== 'string' || answer === '') return 'default';
       const match = [...builtInIconOptions, ...tenantIconOptions].find(
         (option) => option.iosName === answer || option.androidAlias === answer,
@@ -80,7 +82,10 @@ export class AppIconService {
     }
   }
 
-  async applyIconFor(iconMode: string | null | undefined, tenantSlug: string | null | undefined): Promise<void> {
+  async applyIconFor(
+    iconMode: string | null | undefined,
+    tenantSlug: string | null | undefined,
+  ): Promise<void> {
     try {
       if (!(await this.isIconChangeSupported())) return;
       const stored = await this.readStoredIconChoice();
@@ -91,7 +96,10 @@ export class AppIconService {
   }
 
   /** What the session runs after every build of the signed-in user: the tenant's icon mode and slug. */
-  applyTenantAppIcon(appIconKey: string | null | undefined, slug: string | null | undefined): Promise<void> {
+  applyTenantAppIcon(
+    appIconKey: string | null | undefined,
+    slug: string | null | undefined,
+  ): Promise<void> {
     return this.applyIconFor(appIconKey, slug);
   }
 }

@@ -8,7 +8,11 @@ import { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 import type { InstallationMetadata } from './installation_metadata';
 import { installationOwnerKeyOf } from './installation_owner';
 import { InstallationReportStore } from './installation_report_store';
-import { InstallationReporter, installationActivityHook, installationReportClientOver } from './installation_reporter';
+import {
+  InstallationReporter,
+  installationActivityHook,
+  installationReportClientOver,
+} from './installation_reporter';
 import { memoryPreferences } from './preferences';
 import { PushRegistration, type PendingTokenStore } from './push_registration';
 
@@ -26,11 +30,17 @@ afterEach(() => {
 
 async function signIn(client: ApiClient, email: string): Promise<void> {
   const response = await client.http.post('/auth/login', { email, password: 'demo1234' });
-  const { accessToken, refreshToken } = response.data as { accessToken: string; refreshToken: string };
+  const { accessToken, refreshToken } = response.data as {
+    accessToken: string;
+    refreshToken: string;
+  };
   await client.tokenStore.writeSessionTokens(accessToken, null, refreshToken);
 }
 
-const newClient = (): ApiClient => createApiClient({ config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false } });
+const newClient = (): ApiClient =>
+  createApiClient({
+    config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },
+  });
 
 const metadata: InstallationMetadata = {
   installationId: 'inst-42',
@@ -56,7 +66,8 @@ function reporterFor(client: ApiClient): InstallationReporter {
   return reporter;
 }
 
-const puts = (): number => deviceStore(server.state).arrivals.filter((a) => a.method === 'PUT').length;
+const puts = (): number =>
+  deviceStore(server.state).arrivals.filter((a) => a.method === 'PUT').length;
 
 describe('installation report through the API client', () => {
   test('signed-in traffic reports once; the report answer does not report again', async () => {
@@ -103,9 +114,16 @@ describe('push registration through the API client', () => {
       onNextForeground: () => {},
     });
     await Promise.all([push.ensurePushRegistration(), push.ensurePushRegistration()]);
-    expect([...deviceStore(server.state).tokens]).toEqual([['fcm-old', { owner: 't-demo:u-tech-1', platform: 'android', canRing: true }]]);
+    expect([...deviceStore(server.state).tokens]).toEqual([
+      ['fcm-old', { owner: 't-demo:u-tech-1', platform: 'android', canRing: true }],
+    ]);
 
-    server.faults.add({ method: 'DELETE', path: '/api/v1/users/me/device-token', drop: 'before', times: 1 });
+    server.faults.add({
+      method: 'DELETE',
+      path: '/api/v1/users/me/device-token',
+      drop: 'before',
+      times: 1,
+    });
     await push.unregisterPushToken();
     await client.tokenStore.clearSessionTokens();
     expect(await messaging.getToken()).toBeNull();
@@ -113,7 +131,9 @@ describe('push registration through the API client', () => {
     messaging.refreshToken('fcm-new');
     await signIn(client, 'tech2@demo.quillmere.test');
     await push.ensurePushRegistration();
-    expect([...deviceStore(server.state).tokens]).toEqual([['fcm-new', { owner: 't-demo:u-tech-2', platform: 'android', canRing: true }]]);
+    expect([...deviceStore(server.state).tokens]).toEqual([
+      ['fcm-new', { owner: 't-demo:u-tech-2', platform: 'android', canRing: true }],
+    ]);
     expect(pending.size).toBe(0);
   });
 });

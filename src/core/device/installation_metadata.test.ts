@@ -18,7 +18,13 @@ describe('installation metadata', () => {
 
   test('the report body trims, cuts, nulls empties and keeps only known iOS environments', () => {
     const metadata = readAppMetadata({
-      native: { installationId: ' inst ', manufacturer: '  ', model: 'M'.repeat(90), iosDistributionEnvironment: ' Sandbox ', isDebug: 'yes' },
+      native: {
+        installationId: ' inst ',
+        manufacturer: '  ',
+        model: 'M'.repeat(90),
+        iosDistributionEnvironment: ' Sandbox ',
+        isDebug: 'yes',
+      },
       appVersion: ' 2.4.0 ',
       appBuild: null,
     });
@@ -50,7 +56,9 @@ describe('report state records', () => {
       lastFailedAt: null,
     };
     expect(installationReportStateFromJson(installationReportStateToJson(state))).toEqual(state);
-    expect(installationReportStateFromJson({ lastSuccessfulAt: 'soon', ownerRefreshPending: 'true' })).toMatchObject({
+    expect(
+      installationReportStateFromJson({ lastSuccessfulAt: 'soon', ownerRefreshPending: 'true' }),
+    ).toMatchObject({
       lastSuccessfulAt: null,
       ownerRefreshPending: false,
     });
@@ -58,6 +66,8 @@ describe('report state records', () => {
   });
 
   test('records are kept under the base64url form of their key', () => {
-    expect(InstallationReportStore.preferenceKey('installation-owner:a?b')).toBe('qm_app_installation_report.aW5zdGFsbGF0aW9uLW93bmVyOmE_Yg==');
+    expect(InstallationReportStore.preferenceKey('installation-owner:a?b')).toBe(
+      'qm_app_installation_report.aW5zdGFsbGF0aW9uLW93bmVyOmE_Yg==',
+    );
   });
 });

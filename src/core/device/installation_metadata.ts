@@ -21,7 +21,9 @@ function cut(value: string | null, limit: number): string | null {
 }
 
 /** Key order matters: the fingerprint is this map's JSON text. */
-export function installationMetadataToJson(metadata: InstallationMetadata): Record<string, unknown> {
+export function installationMetadataToJson(
+  metadata: InstallationMetadata,
+): Record<string, unknown> {
   const environment = (metadata.iosDistributionEnvironment ?? '').toLowerCase().trim();
   return {
     platform: metadata.platform,

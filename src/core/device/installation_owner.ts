@@ -1,11 +1,15 @@
-export function installationOwnerKeyOf(tenantId: string | null | undefined, userId: string): string {
+export function installationOwnerKeyOf(
+  tenantId: string | null | undefined,
+  userId: string,
+): string {
   const tenant = (tenantId ?? '').trim();
   return tenant === '' ? userId : `${tenant}:${userId}`;
 }
 
 function decodeBase64Url(part: string): Uint8Array | null {
   if (!/^[A-Za-z0-9_-]*$/.test(part)) return null;
-  const padded = part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
+  const padded =
+    part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
   try {
     const binary = atob(padded);
     const bytes = new Uint8Array(binary.length);

@@ -18,7 +18,9 @@ export const emptyReportState: InstallationReportState = {
   lastFailedAt: null,
 };
 
-export function installationReportStateToJson(state: InstallationReportState): Record<string, unknown> {
+export function installationReportStateToJson(
+  state: InstallationReportState,
+): Record<string, unknown> {
   return {
     lastSuccessfulFingerprint: state.lastSuccessfulFingerprint,
     lastSuccessfulAt: state.lastSuccessfulAt?.toISOString() ?? null,
@@ -59,7 +61,8 @@ function base64UrlOfUtf8(text: string): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
-export const installationRecordKey = (installationId: string): string => `installation-owner:${installationId}`;
+export const installationRecordKey = (installationId: string): string =>
+  `installation-owner:${installationId}`;
 
 export class InstallationReportStore {
   constructor(private readonly preferences: Preferences) {}

@@ -10,7 +10,8 @@ import {
 } from '@/core/device';
 
 function bearer(claims: Record<string, unknown>): string {
-  const part = (value: unknown): string => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const part = (value: unknown): string =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `Bearer ${part({ alg: 'none' })}.${part(claims)}.sig`;
 }
 
@@ -70,7 +71,17 @@ function harness(prefs = memoryPreferences()): Harness {
     now: () => new Date(clock.now),
   });
   reporter.bindOwner(owner);
-  return { reporter, sent, clock, meta, fail, authorization, release: () => release(), hold, store };
+  return {
+    reporter,
+    sent,
+    clock,
+    meta,
+    fail,
+    authorization,
+    release: () => release(),
+    hold,
+    store,
+  };
 }
 
 describe('owner keys', () => {
@@ -89,7 +100,10 @@ describe('owner keys', () => {
 describe('InstallationReporter', () => {
   test('two triggers at once send one PUT, with the metadata and the time observed', async () => {
     const h = harness();
-    await Promise.all([h.reporter.reportInstallationForSession(), h.reporter.reportInstallationForSession()]);
+    await Promise.all([
+      h.reporter.reportInstallationForSession(),
+      h.reporter.reportInstallationForSession(),
+    ]);
     expect(h.sent).toHaveLength(1);
     expect(h.sent[0]?.body).toEqual({
       platform: 'android',
@@ -141,7 +155,10 @@ describe('InstallationReporter', () => {
     const again = harness(prefs);
     await again.reporter.reportInstallationForSession();
     expect(again.sent).toHaveLength(0);
-    expect(await again.store.read(installationRecordKey('inst-1'))).toMatchObject({ lastSuccessfulOwner: 't1:u1', ownerRefreshPending: false });
+    expect(await again.store.read(installationRecordKey('inst-1'))).toMatchObject({
+      lastSuccessfulOwner: 't1:u1',
+      ownerRefreshPending: false,
+    });
   });
 
   test("a request under another tenant's token triggers nothing", async () => {
@@ -172,7 +189,9 @@ describe('InstallationReporter', () => {
     await running;
     expect(h.sent[0]?.signal.aborted).toBe(true);
     expect(await h.store.read(owner)).toBeNull();
-    expect(await h.store.read(installationRecordKey('inst-1'))).toMatchObject({ ownerRefreshPending: true });
+    expect(await h.store.read(installationRecordKey('inst-1'))).toMatchObject({
+      ownerRefreshPending: true,
+    });
 
     h.hold.on = false;
     h.reporter.bindOwner(installationOwnerKeyOf('t1', 'u2'));

@@ -1,5 +1,9 @@
 import type { DeviceHttp } from './device_http';
-import { installationFingerprint, installationMetadataToJson, type InstallationMetadata } from './installation_metadata';
+import {
+  installationFingerprint,
+  installationMetadataToJson,
+  type InstallationMetadata,
+} from './installation_metadata';
 import { installationOwnerKeyOf, ownerOfAuthorization } from './installation_owner';
 import {
   emptyReportState,
@@ -13,7 +17,12 @@ export const failureHoldMs = 900_000;
 
 export interface InstallationReportClient {
   /** `authorization` is the value checked for the bound owner; the request must go out under it. */
-  send(body: Record<string, unknown>, signal: AbortSignal, installationId: string, authorization: string | null): Promise<void>;
+  send(
+    body: Record<string, unknown>,
+    signal: AbortSignal,
+    installationId: string,
+    authorization: string | null,
+  ): Promise<void>;
 }
 
 /** The PUT goes through the shared client, flagged so its own answer does not trigger another report. */
@@ -27,7 +36,10 @@ export function installationReportClientOver(http: DeviceHttp): InstallationRepo
         body,
         signal,
         // With the subject set, the auth step refuses to send under any other signed-in identity.
-        extras: { qmSkipAppInstallationActivity: true, ...(subject ? { 'qm.auth.subjectToken': subject } : {}) },
+        extras: {
+          qmSkipAppInstallationActivity: true,
+          ...(subject ? { 'qm.auth.subjectToken': subject } : {}),
+        },
       });
     },
   };
@@ -61,7 +73,10 @@ export function shouldReport(
   ) {
     return false;
   }
-  const ownerChanged = installation === null || installation.ownerRefreshPending || installation.lastSuccessfulOwner !== owner;
+  const ownerChanged =
+    installation === null ||
+    installation.ownerRefreshPending ||
+    installation.lastSuccessfulOwner !== owner;
   if (ownerChanged) return true;
   if (ownerState.lastSuccessfulFingerprint !== fingerprint) return true;
   if (ownerState.lastSuccessfulAt === null) return true;
@@ -73,7 +88,8 @@ export function installationActivityHook(
   reporter: () => InstallationReporter | null,
 ): (config: { headers?: unknown }) => void {
   return (config) => {
-    const headers = config.headers as { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
+    const headers = config.headers as
+      { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
     const value = headers?.get?.('Authorization') ?? headers?.Authorization;
     if (typeof value === 'string') void reporter()?.reportInstallationForSession(value);
   };
@@ -112,8 +128,10 @@ export class InstallationReporter {
   reportInstallationForSession(authorization: string | null = null): Promise<void> {
     const owner = this.owner;
     if (owner === null) return Promise.resolve();
-    if (authorization !== null && ownerOfAuthorization(authorization) !== owner) return Promise.resolve();
-    if (this.inFlight !== null && this.inFlight.generation === this.generation) return this.inFlight.done;
+    if (authorization !== null && ownerOfAuthorization(authorization) !== owner)
+      return Promise.resolve();
+    if (this.inFlight !== null && this.inFlight.generation === this.generation)
+      return this.inFlight.done;
     const generation = this.generation;
     const entry = { generation, done: Promise.resolve() };
     entry.done = this.sendIfNeeded(owner, generation).finally(() => {
@@ -184,10 +202,19 @@ export class InstallationReporter {
     if (!shouldReport(ownerState, installation, owner, fingerprint, now)) return;
 
     const body = { ...metadataJson, observedAt: now.toISOString() };
-    await this.queueInstallationRecord(installationKey, { ...emptyReportState, ownerRefreshPending: true }, owner, generation);
+    await this.queueInstallationRecord(
+      installationKey,
+      { ...emptyReportState, ownerRefreshPending: true },
+      owner,
+      generation,
+    );
     if (!this.current(owner, generation)) return;
     const authorization = this.deps.currentAuthorization ? this.deps.currentAuthorization() : null;
-    if (this.deps.currentAuthorization && (authorization === null || ownerOfAuthorization(authorization) !== owner)) return;
+    if (
+      this.deps.currentAuthorization &&
+      (authorization === null || ownerOfAuthorization(authorization) !== owner)
+    )
+      return;
 
     const abort = new AbortController();
     this.inFlightAbort = abort;
@@ -204,14 +231,23 @@ export class InstallationReporter {
       });
       await this.queueInstallationRecord(
         installationKey,
-        { ...emptyReportState, lastSuccessfulAt: now, lastSuccessfulOwner: owner, ownerRefreshPending: false },
+        {
+          ...emptyReportState,
+          lastSuccessfulAt: now,
+          lastSuccessfulOwner: owner,
+          ownerRefreshPending: false,
+        },
         owner,
         generation,
       );
     } catch {
       if (abort.signal.aborted || !this.current(owner, generation)) return;
       const previous = (await this.read(owner)) ?? emptyReportState;
-      await this.keep(owner, { ...previous, lastFailedFingerprint: fingerprint, lastFailedAt: now });
+      await this.keep(owner, {
+        ...previous,
+        lastFailedFingerprint: fingerprint,
+        lastFailedAt: now,
+      });
     } finally {
       if (this.inFlightAbort === abort) this.inFlightAbort = null;
     }

@@ -4,7 +4,9 @@ export interface Preferences {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export function memoryPreferences(initial: Record<string, string> = {}): Preferences & { readonly values: Map<string, string> } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): Preferences & { readonly values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,

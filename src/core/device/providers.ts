@@ -15,7 +15,9 @@ import { InstallationReporter, installationReportClientOver } from './installati
 import { PushRegistration, type PushRegistrationDeps } from './push_registration';
 
 /** One stateless icon service for the whole scope. */
-export const appIconServiceProvider = atom(() => new AppIconService(appIconChannel, preferencesStore));
+export const appIconServiceProvider = atom(
+  () => new AppIconService(appIconChannel, preferencesStore),
+);
 
 /** This installation's facts from the app's own channel; none when they cannot be read. */
 export async function readInstallationMetadata(): Promise<InstallationMetadata | null> {
@@ -39,7 +41,10 @@ export function createInstallationReporter(client: ApiClient): InstallationRepor
 /** Push registration over the shared client; the pending DELETE waits in plain preferences. */
 export function createPushRegistration(
   client: ApiClient,
-  deps: Omit<PushRegistrationDeps, 'http' | 'pendingStore' | 'hasSavedSession' | 'readNotificationAuthorization'>,
+  deps: Omit<
+    PushRegistrationDeps,
+    'http' | 'pendingStore' | 'hasSavedSession' | 'readNotificationAuthorization'
+  >,
 ): PushRegistration {
   return new PushRegistration({
     readNotificationAuthorization,

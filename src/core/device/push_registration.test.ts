@@ -10,7 +10,9 @@ import { setLogSink } from '@/core/log';
 
 const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
 
-function harness(options: { authorization?: NotificationAuthorization; tokens?: (string | null)[] } = {}) {
+function harness(
+  options: { authorization?: NotificationAuthorization; tokens?: (string | null)[] } = {},
+) {
   const requests: DeviceRequest[] = [];
   const logs: string[] = [];
   setLogSink((_tag, _level, message) => logs.push(message));
@@ -56,7 +58,18 @@ function harness(options: { authorization?: NotificationAuthorization; tokens?: 
     reportProblem: (_error, reason) => problems.push(reason),
     onNextForeground: (callback) => foreground.push(callback),
   });
-  return { push, requests, logs, network, session, refreshListeners, deleted, pending, foreground, problems };
+  return {
+    push,
+    requests,
+    logs,
+    network,
+    session,
+    refreshListeners,
+    deleted,
+    pending,
+    foreground,
+    problems,
+  };
 }
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,7 +79,11 @@ describe('PushRegistration', () => {
     const h = harness();
     await Promise.all([h.push.ensurePushRegistration(), h.push.ensurePushRegistration()]);
     expect(h.requests).toEqual([
-      { method: 'POST', path: '/users/me/device-token', body: { fcmToken: token, platform: 'android', canRing: true } },
+      {
+        method: 'POST',
+        path: '/users/me/device-token',
+        body: { fcmToken: token, platform: 'android', canRing: true },
+      },
     ]);
   });
 
@@ -121,7 +138,11 @@ describe('PushRegistration', () => {
     await h.push.ensurePushRegistration();
     expect(h.requests.slice(1)).toEqual([
       { method: 'DELETE', path: '/users/me/device-token', body: { fcmToken: token } },
-      { method: 'POST', path: '/users/me/device-token', body: { fcmToken: 'fcm-token-fresh', platform: 'android', canRing: true } },
+      {
+        method: 'POST',
+        path: '/users/me/device-token',
+        body: { fcmToken: 'fcm-token-fresh', platform: 'android', canRing: true },
+      },
     ]);
     expect(h.pending.size).toBe(0);
   });
@@ -132,7 +153,9 @@ describe('PushRegistration', () => {
     await h.push.unregisterPushToken();
     h.network.up = true;
     expect(await h.push.flushPendingUnregister()).toBe(true);
-    expect(h.requests).toEqual([{ method: 'DELETE', path: '/users/me/device-token', body: { fcmToken: token } }]);
+    expect(h.requests).toEqual([
+      { method: 'DELETE', path: '/users/me/device-token', body: { fcmToken: token } },
+    ]);
   });
 
   test('while the old DELETE cannot go out, the new user is not registered yet and a retry waits', async () => {
@@ -149,10 +172,18 @@ test('an error during registration is reported once, however often it recurs', a
   const h = harness();
   const failing = new PushRegistration({
     http: async () => null,
-    messaging: { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), onTokenRefresh: () => () => {}, deleteToken: async () => {} },
+    messaging: {
+      getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      onTokenRefresh: () => () => {},
+      deleteToken: async () => {},
+    },
     hasSavedSession: async () => true,
     readNotificationAuthorization: async () => 'authorized',
-    pendingStore: { getItem: async () => null, setItem: async () => {}, deleteItem: async () => {} },
+    pendingStore: {
+      getItem: async () => null,
+      setItem: async () => {},
+      deleteItem: async () => {},
+    },
     reportProblem: (_error, reason) => h.problems.push(reason),
     onNextForeground: (callback) => h.foreground.push(callback),
   });

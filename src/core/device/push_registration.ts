@@ -8,9 +8,10 @@ import type { DeviceHttp } from './device_http';
 export type { NotificationAuthorization };
 
 /** The token side of the messaging client (Firebase Cloud Messaging on the phone, inert on the web build). */
-export type PushMessaging = Pick<PlatformPushMessaging, 'getToken' | 'onTokenRefresh' | 'deleteToken'>;
-
-
+export type PushMessaging = Pick<
+  PlatformPushMessaging,
+  'getToken' | 'onTokenRefresh' | 'deleteToken'
+>;
 
 /**
  * Where a token whose DELETE could not be sent waits. Plain preferences in the app: sign-out
@@ -101,7 +102,11 @@ export class PushRegistration {
   }
 
   private sendDelete(token: string): Promise<unknown> {
-    return this.deps.http({ method: 'DELETE', path: '/users/me/device-token', body: { fcmToken: token } });
+    return this.deps.http({
+      method: 'DELETE',
+      path: '/users/me/device-token',
+      body: { fcmToken: token },
+    });
   }
 
   private async register(): Promise<void> {

@@ -12,7 +12,10 @@ function replayedHeader(headers: unknown): boolean {
   return headerValue(headers, 'idempotent-replayed') === 'true';
 }
 
-export function classifyMoneyError(error: unknown, options: ClassifyOptions = {}): MoneyErrorOutcome {
+export function classifyMoneyError(
+  error: unknown,
+  options: ClassifyOptions = {},
+): MoneyErrorOutcome {
   if (!isBadResponse(error)) return 'unresolved';
   const failed = error.config;
   const answered = error.response.config;
@@ -29,14 +32,21 @@ export function classifyMoneyError(error: unknown, options: ClassifyOptions = {}
   const code = errorCodeOf(error);
   const replay = extrasOf(failed).qmMoneyReplay === true;
   const replayed = replayedHeader(error.response.headers);
-  if (replay && (status === 426 || (status === 403 && code !== 'MANUAL_INVOICE_DISABLED'))) return 'unresolved';
+  if (replay && (status === 426 || (status === 403 && code !== 'MANUAL_INVOICE_DISABLED')))
+    return 'unresolved';
   if (status === 409 && code === 'IDEMPOTENCY_IN_PROGRESS') return 'inProgress';
-  if (options.handOver && status === 409 && code === 'MONEY_WRITE_LOCKED' && !replayed) return 'unresolved';
-  if (code?.startsWith('IDEMPOTENCY_')) return status === 422 && code === 'IDEMPOTENCY_KEY_REUSED' ? 'rejected' : 'unresolved';
+  if (options.handOver && status === 409 && code === 'MONEY_WRITE_LOCKED' && !replayed)
+    return 'unresolved';
+  if (code?.startsWith('IDEMPOTENCY_'))
+    return status === 422 && code === 'IDEMPOTENCY_KEY_REUSED' ? 'rejected' : 'unresolved';
   if ([400, 403, 404, 422, 426].includes(status)) return 'rejected';
   if (status !== 409) return 'unresolved';
   const method = (failed.method ?? '').toUpperCase();
-  if (code === 'total_mismatch' || (method === 'POST' && /^\/sales$/.test(normaliseMoneyPath(failed.url ?? '')))) return 'rejected';
+  if (
+    code === 'total_mismatch' ||
+    (method === 'POST' && /^\/sales$/.test(normaliseMoneyPath(failed.url ?? '')))
+  )
+    return 'rejected';
   if (code == null) return 'unresolved';
   if (!replay) return 'rejected';
   return replayed ? 'rejected' : 'unresolved';

@@ -118,13 +118,19 @@ export class MoneyWriteCoordinator {
     try {
       const owner = await this.journal.update((journal) => {
         const stored = journal.session;
-        if (stored !== undefined && stored !== null && (typeof stored !== 'object' || Array.isArray(stored))) {
+        if (
+          stored !== undefined &&
+          stored !== null &&
+          (typeof stored !== 'object' || Array.isArray(stored))
+        ) {
           throw new Error('Invalid money session identity');
         }
         const storedOwner = stored ? moneyOwnerFromJson(stored) : undefined;
         if (restoring) {
-          if (storedOwner && (storedOwner.tenantId !== tenantId || storedOwner.userId !== userId)) throw new MoneyOwnerChangedError();
-          if (!storedOwner && Object.keys(journal.operations).length > 0) throw new MoneyOwnerChangedError();
+          if (storedOwner && (storedOwner.tenantId !== tenantId || storedOwner.userId !== userId))
+            throw new MoneyOwnerChangedError();
+          if (!storedOwner && Object.keys(journal.operations).length > 0)
+            throw new MoneyOwnerChangedError();
           if (storedOwner) return storedOwner;
         }
         const next: MoneyOwner = { tenantId, userId, session: this.newId() };
@@ -163,7 +169,12 @@ export class MoneyWriteCoordinator {
 
   // Operations.
 
-  async prepareMoneyOperation(owner: MoneyOwner | undefined, draft: JsonObject, request: MoneyRequest, scope: string): Promise<MoneyOperation> {
+  async prepareMoneyOperation(
+    owner: MoneyOwner | undefined,
+    draft: JsonObject,
+    request: MoneyRequest,
+    scope: string,
+  ): Promise<MoneyOperation> {
     this.checkMoneyOwner(owner);
     const running = this.pendingPrepares.get(scope);
     if (running) {
@@ -180,14 +191,25 @@ export class MoneyWriteCoordinator {
     }
   }
 
-  private async runPreparation(owner: MoneyOwner, draft: JsonObject, request: MoneyRequest, scope: string): Promise<MoneyOperation> {
+  private async runPreparation(
+    owner: MoneyOwner,
+    draft: JsonObject,
+    request: MoneyRequest,
+    scope: string,
+  ): Promise<MoneyOperation> {
     const found = await this.loadMoneyOperation(scope, owner);
     if (found) return found;
     this.checkMoneyOwner(owner);
     const id = this.newId();
     let stamped = request;
     const body = decodeStoredBody(request.body);
-    if (typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Uint8Array) && 'idempotencyKey' in body) {
+    if (
+      typeof body === 'object' &&
+      body !== null &&
+      !Array.isArray(body) &&
+      !(body instanceof Uint8Array) &&
+      'idempotencyKey' in body
+    ) {
       stamped = { ...request, body: encodeStoredBody({ ...(body as object), idempotencyKey: id }) };
     }
     const fresh = new MoneyOperation(id, scope, draft, owner, this.now(), stamped);
@@ -202,7 +224,10 @@ export class MoneyWriteCoordinator {
     return op;
   }
 
-  async loadMoneyOperation(scope: string, owner: MoneyOwner | undefined): Promise<MoneyOperation | undefined> {
+  async loadMoneyOperation(
+    scope: string,
+    owner: MoneyOwner | undefined,
+  ): Promise<MoneyOperation | undefined> {
     this.checkMoneyOwner(owner);
     const op = this.cache.get(scope) ?? (await this.journal.get(scope));
     this.checkMoneyOwner(owner);
@@ -227,7 +252,11 @@ export class MoneyWriteCoordinator {
     await this.retireWorkflowOperation(op);
   }
 
-  sendMoneyOperation(client: AxiosInstance, op: MoneyOperation, keepRefused = false): Promise<AxiosResponse> {
+  sendMoneyOperation(
+    client: AxiosInstance,
+    op: MoneyOperation,
+    keepRefused = false,
+  ): Promise<AxiosResponse> {
     try {
       this.checkMoneyOwner(op.owner);
     } catch (error) {
@@ -253,7 +282,11 @@ export class MoneyWriteCoordinator {
     return attempt;
   }
 
-  private async attempt(client: AxiosInstance, op: MoneyOperation, keepRefused: boolean): Promise<AxiosResponse> {
+  private async attempt(
+    client: AxiosInstance,
+    op: MoneyOperation,
+    keepRefused: boolean,
+  ): Promise<AxiosResponse> {
     if (op.retryNotBefore !== undefined) {
       const until = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS);
       const wait = until - this.now();
@@ -279,7 +312,10 @@ export class MoneyWriteCoordinator {
       const config = withExtras(operationRequestConfig(op, wasSent), { qmMoneyOperation: op });
       handed = true;
       const response = await client.request(config);
-      if (extrasOf(response.config).qmMoneyOperation !== op || !moneyRequestMatches(op.request, outgoingOf(response.config))) {
+      if (
+        extrasOf(response.config).qmMoneyOperation !== op ||
+        !moneyRequestMatches(op.request, outgoingOf(response.config))
+      ) {
         throw new MoneyWriteUnresolvedError('Answer does not belong to the money request');
       }
       if (response.status < 200 || response.status > 299) throw badResponseFailure(response);
@@ -300,7 +336,13 @@ export class MoneyWriteCoordinator {
     error: unknown,
     ctx: { wasSent: boolean; handed: boolean; keepRefused: boolean },
   ): Promise<unknown> {
-    if (op.tracksSent && !ctx.wasSent && op.sent && !op.accepted && (!ctx.handed || neverReachedServer(error))) {
+    if (
+      op.tracksSent &&
+      !ctx.wasSent &&
+      op.sent &&
+      !op.accepted &&
+      (!ctx.handed || neverReachedServer(error))
+    ) {
       op.sent = false;
       await this.saveIgnoringStorage(op);
     }
@@ -395,7 +437,13 @@ export class MoneyWriteCoordinator {
     if (!owner) return [];
     const all = await this.journal.list();
     if (!isSameMoneyOwner(owner, this.owner)) return [];
-    return all.filter((op) => isSameMoneyOwner(op.owner, owner) && !op.scope.includes('/step/') && op.scope !== 'read' && !isPreparedReadPath(op));
+    return all.filter(
+      (op) =>
+        isSameMoneyOwner(op.owner, owner) &&
+        !op.scope.includes('/step/') &&
+        op.scope !== 'read' &&
+        !isPreparedReadPath(op),
+    );
   }
 }
 
@@ -403,9 +451,16 @@ function isPreparedReadPath(op: MoneyOperation): boolean {
   return op.request.method === 'POST' && preparedReadPattern.test(op.request.path);
 }
 
-export const preparedReadPattern = /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;
+export const preparedReadPattern =
+  /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;
 
-const neverReachedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+const neverReachedCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+]);
 
 /** Only failures that prove the request never left the phone let "sent" be cleared again. */
 function neverReachedServer(error: unknown): boolean {

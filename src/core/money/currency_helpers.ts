@@ -1,7 +1,13 @@
 // Floating helpers for display and for screens that have no line pricing context.
 // They round with a 1e-9 nudge so binary neighbours such as 1.005 round up as people expect.
 import { currencyFormatFor } from './currency_formats';
-import { decimalToText, hasAtMostDecimals, toDecimal, trimTrailingZeros, type DecimalInput } from './decimal';
+import {
+  decimalToText,
+  hasAtMostDecimals,
+  toDecimal,
+  trimTrailingZeros,
+  type DecimalInput,
+} from './decimal';
 import type { Rational } from './rational';
 
 export function roundFloatTo(x: number, decimals: number): number {
@@ -25,7 +31,10 @@ export function decimalTextForCurrency(code: string | null | undefined, x: numbe
   return toDecimal(x.toFixed(currencyFormatFor(code).priceScale), 'Amount');
 }
 
-export function formatDecimalForCurrency(value: DecimalInput, code: string | null | undefined): string {
+export function formatDecimalForCurrency(
+  value: DecimalInput,
+  code: string | null | undefined,
+): string {
   const format = currencyFormatFor(code);
   if (hasAtMostDecimals(value, format.decimals)) return decimalToText(value, format.decimals);
   return trimTrailingZeros(decimalToText(value, format.priceScale));

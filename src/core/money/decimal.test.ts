@@ -1,5 +1,15 @@
-import { formatCurrencyAmount, formatDecimalForCurrency, roundToCurrency } from './currency_helpers';
-import { decimalToPlainText, decimalToText, parseRatePercent, roundDecimalScaled, toDecimal } from './decimal';
+import {
+  formatCurrencyAmount,
+  formatDecimalForCurrency,
+  roundToCurrency,
+} from './currency_helpers';
+import {
+  decimalToPlainText,
+  decimalToText,
+  parseRatePercent,
+  roundDecimalScaled,
+  toDecimal,
+} from './decimal';
 import { MoneyInputError } from './money_input_error';
 
 describe('exact decimals', () => {
@@ -26,7 +36,9 @@ describe('exact decimals', () => {
   });
 
   test.each(['1e5', '+1', '.5', '5.', '1,5', '', ' - 1', 'abc'])('refuses %j', (text) => {
-    expect(() => toDecimal(text, 'Price')).toThrow(new MoneyInputError(`Price must be decimal text, got "${text}"`));
+    expect(() => toDecimal(text, 'Price')).toThrow(
+      new MoneyInputError(`Price must be decimal text, got "${text}"`),
+    );
   });
 
   test('refuses a float so nothing fractional enters the exact road', () => {
@@ -46,7 +58,9 @@ describe('exact decimals', () => {
   test('rate percent accepts 0 and 100 only within range', () => {
     expect(parseRatePercent('0').isZero()).toBe(true);
     expect(decimalToText(parseRatePercent('100'), 0)).toBe('100');
-    expect(() => parseRatePercent('100.01', 'Discount percent')).toThrow('Discount percent must be between 0 and 100');
+    expect(() => parseRatePercent('100.01', 'Discount percent')).toThrow(
+      'Discount percent must be between 0 and 100',
+    );
     expect(() => parseRatePercent('-1')).toThrow('Rate must be between 0 and 100');
   });
 });

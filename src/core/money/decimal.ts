@@ -22,7 +22,8 @@ export function toDecimal(value: unknown, field = 'Amount'): Rational {
   if (value instanceof Rational) return value;
   if (typeof value === 'bigint') return new Rational(value);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return new Rational(BigInt(value));
-  if (typeof value === 'string' && decimalPattern.test(value.trim())) return readDecimalText(value.trim());
+  if (typeof value === 'string' && decimalPattern.test(value.trim()))
+    return readDecimalText(value.trim());
   throw new MoneyInputError(`${field} must be decimal text, got "${String(value)}"`);
 }
 
@@ -45,7 +46,8 @@ export function roundDecimal(value: DecimalInput, n: number): Rational {
 export function scaledIntegerToText(scaled: bigint, n: number): string {
   const negative = scaled < 0n;
   const digits = (negative ? -scaled : scaled).toString().padStart(n + 1, '0');
-  const body = n === 0 ? digits : `${digits.slice(0, digits.length - n)}.${digits.slice(digits.length - n)}`;
+  const body =
+    n === 0 ? digits : `${digits.slice(0, digits.length - n)}.${digits.slice(digits.length - n)}`;
   return negative ? `-${body}` : body;
 }
 
@@ -62,11 +64,14 @@ export function trimTrailingZeros(text: string): string {
 }
 
 export function hasAtMostDecimals(value: DecimalInput, n: number): boolean {
-  return toDecimal(value).mul(new Rational(pow10(n))).isInteger();
+  return toDecimal(value)
+    .mul(new Rational(pow10(n)))
+    .isInteger();
 }
 
 export function checkDecimalPlaces(value: DecimalInput, n: number, name: string): void {
-  if (!hasAtMostDecimals(value, n)) throw new MoneyInputError(`${name} carries more than ${n} decimals`);
+  if (!hasAtMostDecimals(value, n))
+    throw new MoneyInputError(`${name} carries more than ${n} decimals`);
 }
 
 export function parseRatePercent(value: unknown, name = 'Rate'): Rational {

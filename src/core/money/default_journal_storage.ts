@@ -2,7 +2,8 @@ import type { JournalStorage } from './journal_storage';
 
 export function defaultJournalStorage(): JournalStorage {
   // Loaded on first use so plain-Node code (the devserver tests) never pulls in native modules.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ExpoJournalStorage } = require('./journal_storage_native') as typeof import('./journal_storage_native');
+  const { ExpoJournalStorage } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./journal_storage_native') as typeof import('./journal_storage_native');
   return new ExpoJournalStorage();
 }

@@ -11,7 +11,14 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import { isMoneyOperationExpired, moneyRequest } from './money_operation';
-import { MoneyWriteState, restoreMoneyWrite, resumeMoneyWrite, retireAcceptedMoneyWrite, submitMoneyWrite, type MoneyWriteStatus } from './money_write_state';
+import {
+  MoneyWriteState,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  submitMoneyWrite,
+  type MoneyWriteStatus,
+} from './money_write_state';
 
 const N = Number(process.env.MONEY_SOAK_N ?? 60);
 const FORMS = Number(process.env.MONEY_SOAK_FORMS ?? 4);
@@ -48,7 +55,11 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
   let kills = 0;
 
   const faultStep = (config: InternalAxiosRequestConfig) => {
-    if (config.method?.toUpperCase() === 'POST' && config.url === '/collections' && random() < FAULT_RATE) {
+    if (
+      config.method?.toUpperCase() === 'POST' &&
+      config.url === '/collections' &&
+      random() < FAULT_RATE
+    ) {
       const roll = random();
       const kind: FaultKind = roll < 0.33 ? 'dropBefore' : roll < 0.66 ? 'dropAfter' : 'server5xx';
       const rule: FaultRule = { method: 'POST', path: '/api/v1/collections', times: 1 };
@@ -71,7 +82,8 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
   const writes = Array.from({ length: N }, (_, i) => ({
     jobId: `soak-${i}`,
     // A few writes the office refuses for good (three decimals are not money).
-    amount: random() < REFUSED_RATE ? '10.005' : `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`,
+    amount:
+      random() < REFUSED_RATE ? '10.005' : `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`,
   }));
   const outcomes = new Map<string, MoneyWriteStatus>();
   const storages: NodeJournalStorage[] = [];
@@ -87,7 +99,11 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
     for (let i = form; i < writes.length; i += FORMS) {
       const w = writes[i]!;
       const scope = `job:${w.jobId}:payment`;
-      const request = moneyRequest({ method: 'POST', path: '/collections', body: { jobId: w.jobId, amount: w.amount, paymentMethod: 'cash' } });
+      const request = moneyRequest({
+        method: 'POST',
+        path: '/collections',
+        body: { jobId: w.jobId, amount: w.amount, paymentMethod: 'cash' },
+      });
       if (random() < KILL_RATE) {
         // The write is in the journal; the phone dies before the request leaves.
         await app.coordinator.prepareMoneyOperation(app.coordinator.owner, {}, request, scope);
@@ -95,7 +111,8 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
       }
       let state = new MoneyWriteState<unknown>();
       let status = await restoreMoneyWrite(state, app.client, scope);
-      if (status === 'ready') status = await submitMoneyWrite(state, undefined, app.client, request, scope);
+      if (status === 'ready')
+        status = await submitMoneyWrite(state, undefined, app.client, request, scope);
       for (let check = 0; status === 'unknown' && check < MAX_CHECKS; check++) {
         if (random() < KILL_RATE) {
           await kill();
@@ -125,9 +142,17 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
     effectsByKey.set(e.key, (effectsByKey.get(e.key) ?? 0) + 1);
   }
 
-  const journalLeft = (await Promise.all(storages.map(async (s) => (await moneyClient(server, { storage: s })).coordinator.journal.list()))).flat();
+  const journalLeft = (
+    await Promise.all(
+      storages.map(async (s) =>
+        (await moneyClient(server, { storage: s })).coordinator.journal.list(),
+      ),
+    )
+  ).flat();
   const now = Date.now();
-  const unsettled = journalLeft.filter((op) => !op.accepted && op.refusedAt === undefined && !isMoneyOperationExpired(op, now));
+  const unsettled = journalLeft.filter(
+    (op) => !op.accepted && op.refusedAt === undefined && !isMoneyOperationExpired(op, now),
+  );
 
   const valid = writes.filter((w) => w.amount !== '10.005');
   const refused = writes.filter((w) => w.amount === '10.005');
@@ -139,7 +164,9 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
     result: {
       persisted: [...outcomes.values()].filter((s) => s === 'persisted').length,
       rejected: [...outcomes.values()].filter((s) => s === 'rejected').length,
-      otherStatuses: [...outcomes.entries()].filter(([, s]) => s !== 'persisted' && s !== 'rejected').map(([j, s]) => `${j}:${s}`),
+      otherStatuses: [...outcomes.entries()]
+        .filter(([, s]) => s !== 'persisted' && s !== 'rejected')
+        .map(([j, s]) => `${j}:${s}`),
       paymentsOnServer: area.effects.filter((x) => x.kind === 'payment').length,
       keysWithMoreThanOneEffect: [...effectsByKey.values()].filter((c) => c > 1).length,
       journalEntriesLeft: journalLeft.length,
@@ -149,8 +176,18 @@ test('every money write takes effect exactly once under drops, 5xx and kills', a
   console.log(`exactly-once soak: ${JSON.stringify(summary)}`);
 
   expect(summary.result.otherStatuses).toEqual([]);
-  for (const w of valid) expect([w.jobId, outcomes.get(w.jobId), effectsByJob.get(w.jobId)]).toEqual([w.jobId, 'persisted', 1]);
-  for (const w of refused) expect([w.jobId, outcomes.get(w.jobId), effectsByJob.get(w.jobId) ?? 0]).toEqual([w.jobId, 'rejected', 0]);
+  for (const w of valid)
+    expect([w.jobId, outcomes.get(w.jobId), effectsByJob.get(w.jobId)]).toEqual([
+      w.jobId,
+      'persisted',
+      1,
+    ]);
+  for (const w of refused)
+    expect([w.jobId, outcomes.get(w.jobId), effectsByJob.get(w.jobId) ?? 0]).toEqual([
+      w.jobId,
+      'rejected',
+      0,
+    ]);
   expect(summary.result.keysWithMoreThanOneEffect).toBe(0);
   expect(unsettled).toEqual([]);
   expect(injected.dropAfter + injected.dropBefore + injected.server5xx).toBeGreaterThan(0);

@@ -43,7 +43,10 @@ export const gstStateCodes: readonly GstStateCode[] = [
 ].map(([code, name]) => ({ code: code!, name: name! }));
 
 function stateKey(name: string): string {
-  return name.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '');
+  return name
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '');
 }
 
 export function gstStateCodeOrNull(gstNumber: string | null | undefined): string | undefined {

@@ -1,10 +1,22 @@
 // How the money layer reads and builds requests of the HTTP client. Request extras ride on the
 // request options under "extra" (the client's convention) and are never sent.
-import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type ResponseType } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type ResponseType,
+} from 'axios';
 
 import { apiErrorCodeOf, isHttpFailure } from '@/core/network';
 
-import { decodeStoredBody, type MoneyOperation, type MoneyResponseType, type OutgoingMoneyRequest } from './money_operation';
+import {
+  decodeStoredBody,
+  type MoneyOperation,
+  type MoneyResponseType,
+  type OutgoingMoneyRequest,
+} from './money_operation';
 
 export interface MoneyRequestExtras {
   qmMoneyOperation?: unknown;
@@ -13,7 +25,9 @@ export interface MoneyRequestExtras {
   qmOutboxKey?: string;
 }
 
-export type MoneyAxiosConfig = AxiosRequestConfig & { extra?: MoneyRequestExtras & Record<string, unknown> };
+export type MoneyAxiosConfig = AxiosRequestConfig & {
+  extra?: MoneyRequestExtras & Record<string, unknown>;
+};
 
 export function extrasOf(config: AxiosRequestConfig | undefined): MoneyRequestExtras {
   return ((config as MoneyAxiosConfig | undefined)?.extra ?? {}) as MoneyRequestExtras;
@@ -61,7 +75,9 @@ export function headerValue(headers: unknown, name: string): string | undefined 
 
 export function removeHeader(config: InternalAxiosRequestConfig, name: string): void {
   const lower = name.toLowerCase();
-  const headers = config.headers as unknown as Record<string, unknown> & { delete?: (n: string) => void };
+  const headers = config.headers as unknown as Record<string, unknown> & {
+    delete?: (n: string) => void;
+  };
   for (const key of Object.keys(headers.toJSON ? (headers.toJSON as () => object)() : headers)) {
     if (key.toLowerCase() === lower) {
       if (headers.delete) headers.delete(key);
@@ -100,10 +116,15 @@ export function outgoingOf(config: AxiosRequestConfig | undefined): OutgoingMone
 }
 
 /** The options that send a stored operation's request. */
-export function operationRequestConfig(operation: MoneyOperation, replay: boolean, withContract = true): MoneyAxiosConfig {
+export function operationRequestConfig(
+  operation: MoneyOperation,
+  replay: boolean,
+  withContract = true,
+): MoneyAxiosConfig {
   const r = operation.request;
   const headers: Record<string, string> = { 'Content-Type': r.contentType };
-  if (withContract && r.moneyContract !== undefined) headers['X-Quillmere-Money-Contract'] = String(r.moneyContract);
+  if (withContract && r.moneyContract !== undefined)
+    headers['X-Quillmere-Money-Contract'] = String(r.moneyContract);
   const config: MoneyAxiosConfig = {
     url: r.path,
     method: r.method,
@@ -123,7 +144,11 @@ export function storedAnswer(operation: MoneyOperation): AxiosResponse {
     statusText: 'stored',
     data: operation.responseBody,
     headers: {},
-    config: { url: operation.request.path, method: operation.request.method, headers: new AxiosHeaders() },
+    config: {
+      url: operation.request.path,
+      method: operation.request.method,
+      headers: new AxiosHeaders(),
+    },
   };
 }
 
@@ -140,7 +165,10 @@ export function causeOf(error: unknown): unknown {
 }
 
 /** A failure the app raises itself before sending: kind unknown, carrying the inner error. */
-export function refusedBeforeSending(config: InternalAxiosRequestConfig, inner: unknown): AxiosError {
+export function refusedBeforeSending(
+  config: InternalAxiosRequestConfig,
+  inner: unknown,
+): AxiosError {
   const error = new AxiosError('Money request refused before sending', undefined, config);
   (error as { cause?: unknown }).cause = inner;
   return error;
@@ -158,7 +186,11 @@ export function badResponseFailure(response: AxiosResponse): AxiosError {
 
 /** An answer with a status: the failure kind "bad response". */
 export function isBadResponse(error: unknown): error is AxiosError & { response: AxiosResponse } {
-  return isHttpFailure(error) && !!error.response && (error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST);
+  return (
+    isHttpFailure(error) &&
+    !!error.response &&
+    (error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST)
+  );
 }
 
 /** The back office's error code of a failure (top level, then inside "detail"). */

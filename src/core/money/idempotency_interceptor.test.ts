@@ -1,11 +1,22 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { classifyMoneyError, retryAfterDeadline } from './classify';
 import { MoneyWriteCoordinator } from './coordinator';
 import { createIdempotencyInterceptor } from './idempotency_interceptor';
 import { MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
-import { MoneyOperationExpiredError, MoneyOwnerChangedError, MoneyStorageError, MoneyWriteUnresolvedError } from './money_errors';
+import {
+  MoneyOperationExpiredError,
+  MoneyOwnerChangedError,
+  MoneyStorageError,
+  MoneyWriteUnresolvedError,
+} from './money_errors';
 import { moneyRequest } from './money_operation';
 
 const start = Date.parse('2026-12-21T10:00:00Z');
@@ -13,21 +24,34 @@ const start = Date.parse('2026-12-21T10:00:00Z');
 function setup() {
   let now = start;
   const sent: InternalAxiosRequestConfig[] = [];
-  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new MemoryJournalStorage()), now: () => now });
+  const coordinator = new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(new MemoryJournalStorage()),
+    now: () => now,
+  });
   const client: AxiosInstance = axios.create({
     adapter: async (config) => {
       sent.push(config);
-      return { status: 201, statusText: 'Created', data: { ok: true }, headers: {}, config } as AxiosResponse;
+      return {
+        status: 201,
+        statusText: 'Created',
+        data: { ok: true },
+        headers: {},
+        config,
+      } as AxiosResponse;
     },
   });
   client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
   return { coordinator, client, sent, advance: (ms: number) => (now += ms) };
 }
 
-const key = (c: InternalAxiosRequestConfig | undefined) => AxiosHeaders.from(c?.headers as AxiosHeaders).get('Idempotency-Key');
+const key = (c: InternalAxiosRequestConfig | undefined) =>
+  AxiosHeaders.from(c?.headers as AxiosHeaders).get('Idempotency-Key');
 
 async function refusal(promise: Promise<unknown>): Promise<unknown> {
-  const error = await promise.then(() => undefined, (e: unknown) => e);
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   expect(error).toBeInstanceOf(AxiosError);
   expect((error as AxiosError).response).toBeUndefined();
   return (error as AxiosError).cause;
@@ -37,7 +61,12 @@ describe('idempotency step', () => {
   test('a stored operation is sent with its id as the key; a caller key is removed', async () => {
     const { coordinator, client, sent } = setup();
     await coordinator.bind('t', 'u', false);
-    const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/collections', body: { jobId: 'j' } }), 'job:j:payment');
+    const op = await coordinator.prepareMoneyOperation(
+      coordinator.owner,
+      {},
+      moneyRequest({ method: 'POST', path: '/collections', body: { jobId: 'j' } }),
+      'job:j:payment',
+    );
     await coordinator.sendMoneyOperation(client, op);
     expect(key(sent[0])).toBe(op.id);
     expect(op.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -59,9 +88,18 @@ describe('idempotency step', () => {
   test('an operation whose stored body differs from the request is refused', async () => {
     const { coordinator, client, sent } = setup();
     await coordinator.bind('t', 'u', false);
-    const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/collections', body: { amount: '1.00' } }), 's');
+    const op = await coordinator.prepareMoneyOperation(
+      coordinator.owner,
+      {},
+      moneyRequest({ method: 'POST', path: '/collections', body: { amount: '1.00' } }),
+      's',
+    );
     const cause = await refusal(
-      client.post('/collections', { amount: '9.00' }, { headers: { 'Content-Type': 'application/json' }, extra: { qmMoneyOperation: op } }),
+      client.post(
+        '/collections',
+        { amount: '9.00' },
+        { headers: { 'Content-Type': 'application/json' }, extra: { qmMoneyOperation: op } },
+      ),
     );
     expect(cause).toBeInstanceOf(MoneyWriteUnresolvedError);
     expect(sent).toHaveLength(0);
@@ -70,7 +108,12 @@ describe('idempotency step', () => {
   test('an operation 24 hours old, or of a signed-out owner, is refused with its own failure', async () => {
     const { coordinator, client, sent, advance } = setup();
     await coordinator.bind('t', 'u', false);
-    const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/collections', body: {} }), 's');
+    const op = await coordinator.prepareMoneyOperation(
+      coordinator.owner,
+      {},
+      moneyRequest({ method: 'POST', path: '/collections', body: {} }),
+      's',
+    );
     const send = () => client.request({ ...opConfig(op), extra: { qmMoneyOperation: op } });
     advance(24 * 60 * 60 * 1000);
     expect(await refusal(send())).toBeInstanceOf(MoneyOperationExpiredError);
@@ -83,7 +126,11 @@ describe('idempotency step', () => {
     const { client, sent } = setup();
     const outbox = '0e1d2c3b-4a59-4867-b5a4-938271605f4e';
     await client.patch('/jobs/j1/work-status', {}, { extra: { qmOutboxKey: outbox } });
-    await client.patch('/jobs/j1/work-status', {}, { extra: { qmOutboxKey: outbox.toUpperCase() } });
+    await client.patch(
+      '/jobs/j1/work-status',
+      {},
+      { extra: { qmOutboxKey: outbox.toUpperCase() } },
+    );
     await client.patch('/jobs/j1/work-status', {});
     expect(sent.map(key)).toEqual([outbox, undefined, undefined]);
   });
@@ -97,14 +144,34 @@ describe('idempotency step', () => {
 });
 
 function opConfig(op: { request: { path: string; method: string } }) {
-  return { url: op.request.path, method: op.request.method, data: {}, headers: { 'Content-Type': 'application/json' } };
+  return {
+    url: op.request.path,
+    method: op.request.method,
+    data: {},
+    headers: { 'Content-Type': 'application/json' },
+  };
 }
 
-function failure(status: number, body: unknown, options: { replay?: boolean; replayed?: boolean; method?: string; url?: string } = {}) {
-  const config = { url: options.url ?? '/collections', method: options.method ?? 'post', headers: new AxiosHeaders(), extra: { qmMoneyReplay: options.replay } } as unknown as InternalAxiosRequestConfig;
+function failure(
+  status: number,
+  body: unknown,
+  options: { replay?: boolean; replayed?: boolean; method?: string; url?: string } = {},
+) {
+  const config = {
+    url: options.url ?? '/collections',
+    method: options.method ?? 'post',
+    headers: new AxiosHeaders(),
+    extra: { qmMoneyReplay: options.replay },
+  } as unknown as InternalAxiosRequestConfig;
   const headers = options.replayed ? { 'idempotent-replayed': 'true' } : {};
   const response = { status, data: body, headers, config, statusText: '' } as AxiosResponse;
-  return new AxiosError('x', status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+  return new AxiosError(
+    'x',
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    undefined,
+    response,
+  );
 }
 
 describe('classification of failed money attempts', () => {
@@ -114,25 +181,47 @@ describe('classification of failed money attempts', () => {
     ['500', failure(500, {}), 'unresolved'],
     ['409 in progress', failure(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 'inProgress'],
     ['422 key reused', failure(422, { code: 'IDEMPOTENCY_KEY_REUSED' }), 'rejected'],
-    ['400 other idempotency code', failure(400, { code: 'IDEMPOTENCY_KEY_REQUIRED' }), 'unresolved'],
+    [
+      '400 other idempotency code',
+      failure(400, { code: 'IDEMPOTENCY_KEY_REQUIRED' }),
+      'unresolved',
+    ],
     ['422 validation', failure(422, { detail: 'bad' }), 'rejected'],
     ['first attempt 403', failure(403, {}), 'rejected'],
     ['replay 403', failure(403, {}, { replay: true }), 'unresolved'],
-    ['replay 403 manual invoice off', failure(403, { code: 'MANUAL_INVOICE_DISABLED' }, { replay: true }), 'rejected'],
+    [
+      'replay 403 manual invoice off',
+      failure(403, { code: 'MANUAL_INVOICE_DISABLED' }, { replay: true }),
+      'rejected',
+    ],
     ['replay 426', failure(426, {}, { replay: true }), 'unresolved'],
     ['409 without code', failure(409, {}), 'unresolved'],
     ['409 total mismatch', failure(409, { code: 'total_mismatch' }, { replay: true }), 'rejected'],
     ['409 to POST /sales', failure(409, {}, { url: '/api/v1/sales/' }), 'rejected'],
-    ['first attempt 409 locked', failure(409, { detail: { code: 'MONEY_WRITE_LOCKED' } }), 'rejected'],
-    ['replay 409 locked', failure(409, { code: 'MONEY_WRITE_LOCKED' }, { replay: true }), 'unresolved'],
-    ['replay 409 locked, replayed', failure(409, { code: 'MONEY_WRITE_LOCKED' }, { replay: true, replayed: true }), 'rejected'],
+    [
+      'first attempt 409 locked',
+      failure(409, { detail: { code: 'MONEY_WRITE_LOCKED' } }),
+      'rejected',
+    ],
+    [
+      'replay 409 locked',
+      failure(409, { code: 'MONEY_WRITE_LOCKED' }, { replay: true }),
+      'unresolved',
+    ],
+    [
+      'replay 409 locked, replayed',
+      failure(409, { code: 'MONEY_WRITE_LOCKED' }, { replay: true, replayed: true }),
+      'rejected',
+    ],
     ['refresh path', failure(422, {}, { url: '/auth/refresh' }), 'unresolved'],
   ])('%s → %s', (_name, error, outcome) => {
     expect(classifyMoneyError(error)).toBe(outcome);
   });
 
   test('while the hand-over is on, a locked first attempt is not a refusal', () => {
-    expect(classifyMoneyError(failure(409, { code: 'MONEY_WRITE_LOCKED' }), { handOver: true })).toBe('unresolved');
+    expect(
+      classifyMoneyError(failure(409, { code: 'MONEY_WRITE_LOCKED' }), { handOver: true }),
+    ).toBe('unresolved');
   });
 
   test.each([
@@ -159,7 +248,10 @@ describe('coordinator', () => {
     ]);
     expect(a).toBe(b);
     expect(await coordinator.journal.list()).toHaveLength(1);
-    await Promise.all([coordinator.sendMoneyOperation(client, a), coordinator.sendMoneyOperation(client, a)]);
+    await Promise.all([
+      coordinator.sendMoneyOperation(client, a),
+      coordinator.sendMoneyOperation(client, a),
+    ]);
     expect(sent).toHaveLength(1);
     // Accepted: answered from storage without a request.
     await coordinator.sendMoneyOperation(client, a);
@@ -169,7 +261,12 @@ describe('coordinator', () => {
   test('a body with "idempotencyKey" carries the operation id', async () => {
     const { coordinator, client, sent } = setup();
     await coordinator.bind('t', 'u', false);
-    const op = await coordinator.prepareMoneyOperation(coordinator.owner, {}, moneyRequest({ method: 'POST', path: '/sales', body: { idempotencyKey: null } }), 'sale');
+    const op = await coordinator.prepareMoneyOperation(
+      coordinator.owner,
+      {},
+      moneyRequest({ method: 'POST', path: '/sales', body: { idempotencyKey: null } }),
+      'sale',
+    );
     await coordinator.sendMoneyOperation(client, op);
     expect(sent[0]!.data).toBe(JSON.stringify({ idempotencyKey: op.id }));
   });
@@ -179,15 +276,21 @@ describe('coordinator', () => {
     const journal = new MoneyOperationFile(storage);
     const first = new MoneyWriteCoordinator({ journal });
     const owner = await first.bind('t', 'u', false);
-    expect((await new MoneyWriteCoordinator({ journal }).bind('t', 'u', true)).session).toBe(owner.session);
-    expect((await new MoneyWriteCoordinator({ journal }).bind('t', 'u', false)).session).not.toBe(owner.session);
+    expect((await new MoneyWriteCoordinator({ journal }).bind('t', 'u', true)).session).toBe(
+      owner.session,
+    );
+    expect((await new MoneyWriteCoordinator({ journal }).bind('t', 'u', false)).session).not.toBe(
+      owner.session,
+    );
     // A failed binding surfaces as a storage failure through every later owner check.
     const stranger = new MoneyWriteCoordinator({ journal });
     const failed = await stranger.bind('t', 'other', true).catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(MoneyStorageError);
     expect((failed as MoneyStorageError).cause).toBeInstanceOf(MoneyOwnerChangedError);
     expect(() => stranger.checkMoneyOwner(undefined)).toThrow(MoneyStorageError);
-    await expect(new MoneyWriteCoordinator({ journal }).bind('', 'u', false)).rejects.toBeInstanceOf(MoneyOwnerChangedError);
+    await expect(
+      new MoneyWriteCoordinator({ journal }).bind('', 'u', false),
+    ).rejects.toBeInstanceOf(MoneyOwnerChangedError);
   });
 
   test('a binding that finishes after a reset leaves the coordinator unbound', async () => {
@@ -208,6 +311,8 @@ describe('coordinator', () => {
     await coordinator.bind('t', 'u', false);
     coordinator.cache.clear();
     await expect(coordinator.loadMoneyOperation('a', coordinator.owner)).resolves.toBeUndefined();
-    await expect(coordinator.loadMoneyOperation('b', coordinator.owner)).rejects.toBeInstanceOf(MoneyOwnerChangedError);
+    await expect(coordinator.loadMoneyOperation('b', coordinator.owner)).rejects.toBeInstanceOf(
+      MoneyOwnerChangedError,
+    );
   });
 });

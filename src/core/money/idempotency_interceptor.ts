@@ -44,14 +44,19 @@ export function isFieldWorkWrite(method: string | undefined, path: string | unde
   const m = (method ?? 'GET').toUpperCase();
   const p = barePath(path ?? '');
   if (m === 'PATCH') return /^\/jobs\/[^/]+\/work-status\/?$/.test(p);
-  if (m === 'POST') return /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?)\/?$/.test(p);
+  if (m === 'POST')
+    return /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?)\/?$/.test(p);
   return false;
 }
 
-export type IdempotencyInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+export type IdempotencyInterceptor = (
+  config: InternalAxiosRequestConfig,
+) => InternalAxiosRequestConfig;
 
 /** The request step of the chain; the API client registers it after authentication. */
-export function createIdempotencyInterceptor(coordinator: MoneyWriteCoordinator): IdempotencyInterceptor {
+export function createIdempotencyInterceptor(
+  coordinator: MoneyWriteCoordinator,
+): IdempotencyInterceptor {
   return (config) => {
     removeHeader(config, 'Idempotency-Key');
     const extras = extrasOf(config);
@@ -70,13 +75,17 @@ export function createIdempotencyInterceptor(coordinator: MoneyWriteCoordinator)
           operation = entry.operation;
         } else {
           const op = extras.qmMoneyOperation;
-          if (!(op instanceof MoneyOperation) || !op.stored) throw new MoneyWriteUnresolvedError('Money request without its stored operation');
+          if (!(op instanceof MoneyOperation) || !op.stored)
+            throw new MoneyWriteUnresolvedError('Money request without its stored operation');
           operation = op;
         }
-        if (!moneyRequestMatches(operation.request, outgoingOf(config))) throw new MoneyWriteUnresolvedError('Money request differs from its operation');
-        if (!uuidV4Pattern.test(operation.id)) throw new MoneyWriteUnresolvedError('Money operation id is not a UUID v4');
+        if (!moneyRequestMatches(operation.request, outgoingOf(config)))
+          throw new MoneyWriteUnresolvedError('Money request differs from its operation');
+        if (!uuidV4Pattern.test(operation.id))
+          throw new MoneyWriteUnresolvedError('Money operation id is not a UUID v4');
         coordinator.checkMoneyOwner(operation.owner);
-        if (isMoneyOperationExpired(operation, coordinator.now())) throw new MoneyOperationExpiredError();
+        if (isMoneyOperationExpired(operation, coordinator.now()))
+          throw new MoneyOperationExpiredError();
         config.headers.set('Idempotency-Key', operation.id);
         return config;
       } catch (error) {
@@ -84,7 +93,11 @@ export function createIdempotencyInterceptor(coordinator: MoneyWriteCoordinator)
       }
     }
     const key = extras.qmOutboxKey;
-    if (typeof key === 'string' && uuidV4Pattern.test(key) && isFieldWorkWrite(config.method, config.url)) {
+    if (
+      typeof key === 'string' &&
+      uuidV4Pattern.test(key) &&
+      isFieldWorkWrite(config.method, config.url)
+    ) {
       config.headers.set('Idempotency-Key', key);
     }
     return config;

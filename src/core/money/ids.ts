@@ -1,7 +1,11 @@
 // Idempotency keys are UUID version 4 in lower-case hexadecimal.
-export const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export const uuidV4Pattern =
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-type CryptoLike = { randomUUID?: () => string; getRandomValues?: <T extends ArrayBufferView>(a: T) => T };
+type CryptoLike = {
+  randomUUID?: () => string;
+  getRandomValues?: <T extends ArrayBufferView>(a: T) => T;
+};
 
 function fromRandomBytes(crypto: CryptoLike): string {
   const bytes = crypto.getRandomValues!(new Uint8Array(16));

@@ -3,13 +3,25 @@ import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyJournalSetAsideError, MoneyStorageError } from './money_errors';
-import { MoneyOperation, moneyOperationFromJson, moneyOperationToJson, moneyRequest } from './money_operation';
+import {
+  MoneyOperation,
+  moneyOperationFromJson,
+  moneyOperationToJson,
+  moneyRequest,
+} from './money_operation';
 
 const owner = { tenantId: 't', userId: 'u', session: 's' };
 const createdAt = Date.parse('2026-12-01T10:00:00.000Z');
 
 function operation(scope = 'job:1:payment', id = '6f1c2b9e-1d2a-4c3b-9a8e-0f1e2d3c4b5a') {
-  return new MoneyOperation(id, scope, { amount: 10 }, owner, createdAt, moneyRequest({ method: 'POST', path: '/collections', body: { jobId: '1', amount: '10.00' } }));
+  return new MoneyOperation(
+    id,
+    scope,
+    { amount: 10 },
+    owner,
+    createdAt,
+    moneyRequest({ method: 'POST', path: '/collections', body: { jobId: '1', amount: '10.00' } }),
+  );
 }
 
 describe('money operation JSON', () => {
@@ -23,7 +35,16 @@ describe('money operation JSON', () => {
     const json = moneyOperationToJson(op);
     expect(json.offline).toBeUndefined();
     const back = moneyOperationFromJson(JSON.parse(JSON.stringify(json)));
-    expect(back).toMatchObject({ id: op.id, scope: op.scope, accepted: true, responseStatus: 201, responseBody: { id: 'p1' }, continuation: op.continuation, retryNotBefore: op.retryNotBefore, stored: true });
+    expect(back).toMatchObject({
+      id: op.id,
+      scope: op.scope,
+      accepted: true,
+      responseStatus: 201,
+      responseBody: { id: 'p1' },
+      continuation: op.continuation,
+      retryNotBefore: op.retryNotBefore,
+      stored: true,
+    });
     expect(back.request).toEqual(op.request);
     // Without tracksSent the history is unknown, so it may have been sent.
     expect(back).toMatchObject({ sent: true, tracksSent: false });
@@ -124,11 +145,17 @@ describe('money journal file', () => {
     expect(notices[0]!.asideName).toBe(aside);
     expect(storage.list()).toEqual([MONEY_JOURNAL_NAME, aside]);
     expect(await storage.read(aside)).toBe(text);
-    expect((await file.list()).map((o) => o.scope).sort()).toEqual(['job:1:payment', 'job:2:payment']);
+    expect((await file.list()).map((o) => o.scope).sort()).toEqual([
+      'job:1:payment',
+      'job:2:payment',
+    ]);
   });
 
   test('an unreadable entry fails the update that reads it', async () => {
-    await storage.write(MONEY_JOURNAL_NAME, JSON.stringify({ version: 1, operations: { x: { version: 2 } } }));
+    await storage.write(
+      MONEY_JOURNAL_NAME,
+      JSON.stringify({ version: 1, operations: { x: { version: 2 } } }),
+    );
     const file = new MoneyOperationFile(storage);
     await expect(file.get('x')).rejects.toThrow('Unknown money operation version');
     await expect(file.list(true)).resolves.toEqual([]);
@@ -137,7 +164,8 @@ describe('money journal file', () => {
 
 describe('browser journal storage', () => {
   test('keeps the journal under its own keys and replaces it through ".next"', async () => {
-    const { BrowserJournalStorage } = jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+    const { BrowserJournalStorage } =
+      jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
     const items = new Map<string, string>();
     const store = {
       getItem: (k: string) => items.get(k) ?? null,

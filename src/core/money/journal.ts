@@ -5,7 +5,12 @@ import { log } from '@/core/log';
 
 import type { JournalStorage } from './journal_storage';
 import { MoneyJournalSetAsideError } from './money_errors';
-import { moneyOperationFromJson, moneyOperationToJson, storageFailure, type MoneyOperation } from './money_operation';
+import {
+  moneyOperationFromJson,
+  moneyOperationToJson,
+  storageFailure,
+  type MoneyOperation,
+} from './money_operation';
 
 export const MONEY_JOURNAL_NAME = 'money-operations-v1.json';
 
@@ -144,4 +149,3 @@ export class MoneyOperationFile {
     });
   }
 }
-

@@ -1,8 +1,21 @@
 import { initI18n } from '@/core/i18n';
 
 import { currencyFormatFor } from './currency_formats';
-import { computeDocumentTotals, computeLineAmounts, documentTotalsText, lineTaxText, splitGst } from './line_amounts';
-import { lineMoneyToJson, linePricingContextFor, normaliseLineMoney, parseLineMoneyInput, type LineFormValues, type MoneyContext } from './line_money';
+import {
+  computeDocumentTotals,
+  computeLineAmounts,
+  documentTotalsText,
+  lineTaxText,
+  splitGst,
+} from './line_amounts';
+import {
+  lineMoneyToJson,
+  linePricingContextFor,
+  normaliseLineMoney,
+  parseLineMoneyInput,
+  type LineFormValues,
+  type MoneyContext,
+} from './line_money';
 import { MoneyInputError } from './money_input_error';
 import type { TaxJurisdictionPolicy } from './tax_policy';
 
@@ -18,7 +31,10 @@ const policy: TaxJurisdictionPolicy = {
 const context = linePricingContextFor(currencyFormatFor('INR'), policy);
 const gst = context.money;
 const vat: MoneyContext = { ...gst, jurisdiction: { ...gst.jurisdiction, taxKind: 'vat' } };
-const unregistered: MoneyContext = { ...gst, jurisdiction: { ...gst.jurisdiction, registered: false } };
+const unregistered: MoneyContext = {
+  ...gst,
+  jurisdiction: { ...gst.jurisdiction, registered: false },
+};
 
 const row = (over: Partial<LineFormValues>): LineFormValues => ({
   quantity: '1',
@@ -50,7 +66,11 @@ describe('line money input', () => {
     [{ discountAmount: '1.005' }, 'money.contract.errors.discountDecimals'],
   ])('refuses %j', (over, key) => {
     const { t } = jest.requireActual<typeof import('@/core/i18n')>('@/core/i18n');
-    const expected = t(key, { max: over.quantity ? '4' : over.price ? '6' : '2', tax: 'GST', choices: policy.rateChoices.join(', ') });
+    const expected = t(key, {
+      max: over.quantity ? '4' : over.price ? '6' : '2',
+      tax: 'GST',
+      choices: policy.rateChoices.join(', '),
+    });
     let caught: unknown;
     try {
       parseLineMoneyInput(row(over), context);
@@ -62,21 +82,44 @@ describe('line money input', () => {
   });
 
   test('accepts the edges: four quantity decimals, rate 0 outside the list, 12.50 as 12.5, empty price as 0', () => {
-    const line = parseLineMoneyInput(row({ quantity: '1.2345', taxRate: '12.50', price: '' }), context);
+    const line = parseLineMoneyInput(
+      row({ quantity: '1.2345', taxRate: '12.50', price: '' }),
+      context,
+    );
     expect(line).toMatchObject({ quantity: '1.2345', taxRate: '12.5', rate: '0' });
     const zeroPolicy = { ...context, policy: { ...policy, rateChoices: ['18'] } };
     expect(parseLineMoneyInput(row({ taxRate: '0' }), zeroPolicy).taxRate).toBe('0');
   });
 
   test('a percent wins over an amount; an inclusive price is sent as taxInclusiveRate', () => {
-    const line = normaliseLineMoney(row({ discountPercent: '5', discountAmount: '3', priceIncludesTax: true, taxTreatment: '' }), context);
-    expect(line).toEqual({ quantity: '1', taxRate: '18', taxTreatment: 'standard', discountPercent: '5', taxInclusiveRate: '100' });
-    expect(Object.keys(lineMoneyToJson(line))).toEqual(['quantity', 'taxInclusiveRate', 'discountPercent', 'taxRate', 'taxTreatment', 'explicit']);
+    const line = normaliseLineMoney(
+      row({ discountPercent: '5', discountAmount: '3', priceIncludesTax: true, taxTreatment: '' }),
+      context,
+    );
+    expect(line).toEqual({
+      quantity: '1',
+      taxRate: '18',
+      taxTreatment: 'standard',
+      discountPercent: '5',
+      taxInclusiveRate: '100',
+    });
+    expect(Object.keys(lineMoneyToJson(line))).toEqual([
+      'quantity',
+      'taxInclusiveRate',
+      'discountPercent',
+      'taxRate',
+      'taxTreatment',
+      'explicit',
+    ]);
   });
 
   test('the contract JSON of a plain line holds strings in the fixed key order', () => {
-    const json = lineMoneyToJson(normaliseLineMoney(row({ quantity: '2', taxRate: '18.00' }), context));
-    expect(JSON.stringify(json)).toBe('{"quantity":"2","rate":"100","taxRate":"18","taxTreatment":"standard","explicit":true}');
+    const json = lineMoneyToJson(
+      normaliseLineMoney(row({ quantity: '2', taxRate: '18.00' }), context),
+    );
+    expect(JSON.stringify(json)).toBe(
+      '{"quantity":"2","rate":"100","taxRate":"18","taxTreatment":"standard","explicit":true}',
+    );
   });
 });
 
@@ -84,27 +127,66 @@ describe('line amounts', () => {
   test.each([
     [
       'exclusive with percent discount',
-      { quantity: '2', rate: '99.99', discountPercent: '10', taxRate: '18', taxTreatment: 'standard' },
+      {
+        quantity: '2',
+        rate: '99.99',
+        discountPercent: '10',
+        taxRate: '18',
+        taxTreatment: 'standard',
+      },
       gst,
-      { gross: '199.98', discount: '20.00', taxable: '179.98', tax: '32.40', total: '212.38', effectiveRate: '18', taxParts: { cgst: '16.20', sgst: '16.20', igst: '0.00', cess: '0.00' } },
+      {
+        gross: '199.98',
+        discount: '20.00',
+        taxable: '179.98',
+        tax: '32.40',
+        total: '212.38',
+        effectiveRate: '18',
+        taxParts: { cgst: '16.20', sgst: '16.20', igst: '0.00', cess: '0.00' },
+      },
     ],
     [
       'inclusive without discount',
       { quantity: '3', taxInclusiveRate: '118', taxRate: '18', taxTreatment: 'standard' },
       gst,
-      { gross: '300.00', discount: '0.00', taxable: '300.00', tax: '54.00', total: '354.00', taxParts: { cgst: '27.00', sgst: '27.00' } },
+      {
+        gross: '300.00',
+        discount: '0.00',
+        taxable: '300.00',
+        tax: '54.00',
+        total: '354.00',
+        taxParts: { cgst: '27.00', sgst: '27.00' },
+      },
     ],
     [
       'inclusive with amount discount, odd split',
-      { quantity: '1', taxInclusiveRate: '100', discountAmount: '10', taxRate: '18', taxTreatment: 'standard' },
+      {
+        quantity: '1',
+        taxInclusiveRate: '100',
+        discountAmount: '10',
+        taxRate: '18',
+        taxTreatment: 'standard',
+      },
       gst,
-      { gross: '84.74', discount: '8.47', taxable: '76.27', tax: '13.73', total: '90.00', taxParts: { cgst: '6.87', sgst: '6.86' } },
+      {
+        gross: '84.74',
+        discount: '8.47',
+        taxable: '76.27',
+        tax: '13.73',
+        total: '90.00',
+        taxParts: { cgst: '6.87', sgst: '6.86' },
+      },
     ],
     [
       'reverse charge exclusive',
       { quantity: '1', rate: '100', taxRate: '18', taxTreatment: 'reverse_charge' },
       gst,
-      { tax: '0.00', total: '100.00', effectiveRate: '0', taxParts: { cgst_reverse_charge: '18.00' } },
+      {
+        tax: '0.00',
+        total: '100.00',
+        effectiveRate: '0',
+        taxParts: { cgst_reverse_charge: '18.00' },
+      },
     ],
     [
       'reverse charge inclusive',
@@ -120,22 +202,50 @@ describe('line amounts', () => {
     ],
     [
       'vat with discount capped at the line value',
-      { quantity: '1.5', rate: '33.333333', discountAmount: '60', taxRate: '18', taxTreatment: 'standard' },
+      {
+        quantity: '1.5',
+        rate: '33.333333',
+        discountAmount: '60',
+        taxRate: '18',
+        taxTreatment: 'standard',
+      },
       vat,
-      { gross: '50.00', discount: '50.00', taxable: '0.00', total: '0.00', taxParts: { vat: '0.00' } },
+      {
+        gross: '50.00',
+        discount: '50.00',
+        taxable: '0.00',
+        total: '0.00',
+        taxParts: { vat: '0.00' },
+      },
     ],
   ])('%s', (_name, line, ctx, expected) => {
     const result = computeLineAmounts(line, ctx);
     expect(result).toMatchObject(expected);
-    if ((expected as { taxParts?: object }).taxParts && ctx === vat) expect(Object.keys(result.taxParts)).toEqual(['vat']);
+    if ((expected as { taxParts?: object }).taxParts && ctx === vat)
+      expect(Object.keys(result.taxParts)).toEqual(['vat']);
   });
 
   test.each([
-    [{ quantity: '1', rate: '1', discountPercent: '101', taxRate: '0', taxTreatment: 'standard' }, 'Discount percent must be between 0 and 100'],
-    [{ quantity: '1', rate: '1', taxInclusiveRate: '1', taxRate: '0', taxTreatment: 'standard' }, 'Supply exactly one entered price or inclusive total'],
-    [{ quantity: '1', taxRate: '0', taxTreatment: 'standard' }, 'Supply exactly one entered price or inclusive total'],
-    [{ quantity: '0', rate: '1', taxRate: '0', taxTreatment: 'standard' }, 'Quantity must be positive'],
-    [{ quantity: '1', rate: '1', discountAmount: '-1', taxRate: '0', taxTreatment: 'standard' }, 'Discount must be nonnegative'],
+    [
+      { quantity: '1', rate: '1', discountPercent: '101', taxRate: '0', taxTreatment: 'standard' },
+      'Discount percent must be between 0 and 100',
+    ],
+    [
+      { quantity: '1', rate: '1', taxInclusiveRate: '1', taxRate: '0', taxTreatment: 'standard' },
+      'Supply exactly one entered price or inclusive total',
+    ],
+    [
+      { quantity: '1', taxRate: '0', taxTreatment: 'standard' },
+      'Supply exactly one entered price or inclusive total',
+    ],
+    [
+      { quantity: '0', rate: '1', taxRate: '0', taxTreatment: 'standard' },
+      'Quantity must be positive',
+    ],
+    [
+      { quantity: '1', rate: '1', discountAmount: '-1', taxRate: '0', taxTreatment: 'standard' },
+      'Discount must be nonnegative',
+    ],
     [{ quantity: '1', rate: '1', taxRate: '0', taxTreatment: 'gift' }, 'Unsupported tax treatment'],
   ])('bypassing the form checks fails with a developer text: %j', (line, message) => {
     expect(() => computeLineAmounts(line, gst)).toThrow(new MoneyInputError(message));
@@ -143,7 +253,12 @@ describe('line amounts', () => {
 
   test('an unknown tax kind fails', () => {
     const other = { ...gst, jurisdiction: { ...gst.jurisdiction, taxKind: 'sales_tax' } };
-    expect(() => computeLineAmounts({ quantity: '1', rate: '1', taxRate: '0', taxTreatment: 'standard' }, other)).toThrow('Unsupported tax policy');
+    expect(() =>
+      computeLineAmounts(
+        { quantity: '1', rate: '1', taxRate: '0', taxTreatment: 'standard' },
+        other,
+      ),
+    ).toThrow('Unsupported tax policy');
   });
 
   test('GST split refuses an amount with too many decimals', () => {
@@ -153,22 +268,72 @@ describe('line amounts', () => {
 });
 
 describe('document totals', () => {
-  const first = computeLineAmounts({ quantity: '2', rate: '99.99', discountPercent: '10', taxRate: '18', taxTreatment: 'standard' }, gst);
-  const third = computeLineAmounts({ quantity: '1', taxInclusiveRate: '100', discountAmount: '10', taxRate: '18', taxTreatment: 'standard' }, gst);
+  const first = computeLineAmounts(
+    {
+      quantity: '2',
+      rate: '99.99',
+      discountPercent: '10',
+      taxRate: '18',
+      taxTreatment: 'standard',
+    },
+    gst,
+  );
+  const third = computeLineAmounts(
+    {
+      quantity: '1',
+      taxInclusiveRate: '100',
+      discountAmount: '10',
+      taxRate: '18',
+      taxTreatment: 'standard',
+    },
+    gst,
+  );
 
   test.each([
-    [true, { taxable: '256.25', discount: '28.47', tax: '46.13', total: '302.38', grandTotal: '302.00', roundOff: '-0.38' }],
-    [false, { taxable: '256.25', discount: '28.47', tax: '46.13', total: '302.38', grandTotal: '302.38', roundOff: '0.00' }],
+    [
+      true,
+      {
+        taxable: '256.25',
+        discount: '28.47',
+        tax: '46.13',
+        total: '302.38',
+        grandTotal: '302.00',
+        roundOff: '-0.38',
+      },
+    ],
+    [
+      false,
+      {
+        taxable: '256.25',
+        discount: '28.47',
+        tax: '46.13',
+        total: '302.38',
+        grandTotal: '302.38',
+        roundOff: '0.00',
+      },
+    ],
   ])('whole-unit round-off %s', (wholeUnitRoundOff, expected) => {
-    expect(documentTotalsText([first, third], { ...gst.precision, wholeUnitRoundOff })).toEqual(expected);
+    expect(documentTotalsText([first, third], { ...gst.precision, wholeUnitRoundOff })).toEqual(
+      expected,
+    );
   });
 
   test('a line that fails its checks is left out of the totals and the count', () => {
     const totals = computeDocumentTotals(
-      [row({ quantity: '2', price: '99.99', discountPercent: '10' }), row({ quantity: 'x' }), row({ price: '100', priceIncludesTax: true, discountAmount: '10' })],
+      [
+        row({ quantity: '2', price: '99.99', discountPercent: '10' }),
+        row({ quantity: 'x' }),
+        row({ price: '100', priceIncludesTax: true, discountAmount: '10' }),
+      ],
       context,
     );
-    expect(totals).toMatchObject({ lineCount: 2, total: 302.38, grandTotal: 302, roundOff: -0.38, tax: 46.13 });
+    expect(totals).toMatchObject({
+      lineCount: 2,
+      total: 302.38,
+      grandTotal: 302,
+      roundOff: -0.38,
+      tax: 46.13,
+    });
   });
 });
 
@@ -179,7 +344,10 @@ describe('counterpart price', () => {
     ['100', false, '18', 'exempt', '100.00'],
     ['', false, '18', 'standard', ''],
     ['abc', false, '18', 'standard', ''],
-  ])('lineTaxText(%s, inclusive %s, %s, %s) = %j', (price, inclusive, rate, treatment, expected) => {
-    expect(lineTaxText(context, price, inclusive, rate, treatment)).toBe(expected);
-  });
+  ])(
+    'lineTaxText(%s, inclusive %s, %s, %s) = %j',
+    (price, inclusive, rate, treatment, expected) => {
+      expect(lineTaxText(context, price, inclusive, rate, treatment)).toBe(expected);
+    },
+  );
 });

@@ -1,6 +1,21 @@
 // Line amounts and document totals, computed exactly as the back office recomputes them.
-import { checkDecimalPlaces, decimalToPlainText, decimalToText, parseRatePercent, roundDecimal, toDecimal, trimTrailingZeros } from './decimal';
-import { parseLineMoneyInput, type DecimalText, type LineFormValues, type LinePricingContext, type MoneyContext, type MoneyPrecision } from './line_money';
+import {
+  checkDecimalPlaces,
+  decimalToPlainText,
+  decimalToText,
+  parseRatePercent,
+  roundDecimal,
+  toDecimal,
+  trimTrailingZeros,
+} from './decimal';
+import {
+  parseLineMoneyInput,
+  type DecimalText,
+  type LineFormValues,
+  type LinePricingContext,
+  type MoneyContext,
+  type MoneyPrecision,
+} from './line_money';
 import { MoneyInputError } from './money_input_error';
 import { Rational } from './rational';
 import { isTaxTreatment } from './tax_policy';
@@ -77,7 +92,10 @@ export function computeLineAmounts(line: DecimalText, context: MoneyContext): Li
   const d = isStandard ? r : Rational.ZERO;
   const f = HUNDRED.add(d).div(HUNDRED);
 
-  const p = line.discountPercent !== undefined ? parseRatePercent(line.discountPercent, 'Discount percent') : undefined;
+  const p =
+    line.discountPercent !== undefined
+      ? parseRatePercent(line.discountPercent, 'Discount percent')
+      : undefined;
   const a = toDecimal(line.discountAmount ?? '0', 'Discount');
   if (a.isNegative()) throw new MoneyInputError('Discount must be nonnegative');
 
@@ -102,7 +120,8 @@ export function computeLineAmounts(line: DecimalText, context: MoneyContext): Li
   const Y = inclusive ? round(B.sub(C).div(f)) : round(round(B).sub(R));
   const gross = inclusive ? round(R.add(Y)) : round(B);
   let K = Rational.ZERO;
-  if (isReverseCharge) K = inclusive ? round(C.mul(r).div(HUNDRED.add(r))) : round(C.mul(r).div(HUNDRED));
+  if (isReverseCharge)
+    K = inclusive ? round(C.mul(r).div(HUNDRED.add(r))) : round(C.mul(r).div(HUNDRED));
 
   const taxParts: Record<string, string> = {};
   if (taxKind === 'vat') {
@@ -144,7 +163,10 @@ export function toLineAmounts(texts: LineAmountTexts): LineAmounts {
   };
 }
 
-export function documentTotalsText(lines: readonly LineAmountTexts[], precision: MoneyPrecision): DocumentTotalsText {
+export function documentTotalsText(
+  lines: readonly LineAmountTexts[],
+  precision: MoneyPrecision,
+): DocumentTotalsText {
   const { decimals } = precision;
   const sum = (pick: (l: LineAmountTexts) => string) =>
     lines.reduce((acc, l) => acc.add(toDecimal(pick(l))), Rational.ZERO);
@@ -165,13 +187,21 @@ export function documentTotalsText(lines: readonly LineAmountTexts[], precision:
   };
 }
 
-export function computeDocumentTotals(lines: readonly LineFormValues[], context: LinePricingContext): DocumentTotals {
+export function computeDocumentTotals(
+  lines: readonly LineFormValues[],
+  context: LinePricingContext,
+): DocumentTotals {
   const computed: LineAmountTexts[] = [];
   for (const values of lines) {
     try {
       computed.push(computeLineAmounts(parseLineMoneyInput(values, context), context.money));
     } catch (error) {
-      if (error instanceof MoneyInputError || error instanceof SyntaxError || error instanceof RangeError) continue;
+      if (
+        error instanceof MoneyInputError ||
+        error instanceof SyntaxError ||
+        error instanceof RangeError
+      )
+        continue;
       throw error;
     }
   }
@@ -214,7 +244,11 @@ export function lineTaxText(
   const { decimals, priceScale } = context.money.precision;
   const effectiveTreatment = treatment || 'standard';
   const rateText = taxRate.trim();
-  const useRate = !noTax && effectiveTreatment === 'standard' && context.money.jurisdiction.registered && rateText !== '';
+  const useRate =
+    !noTax &&
+    effectiveTreatment === 'standard' &&
+    context.money.jurisdiction.registered &&
+    rateText !== '';
   try {
     const w = toDecimal(entered, 'Unit price');
     checkDecimalPlaces(w, priceScale, 'Unit price');

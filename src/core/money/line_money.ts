@@ -3,7 +3,12 @@ import { t } from '@/core/i18n';
 import type { MoneyCurrencyFormat } from './currency_formats';
 import { decimalToPlainText, hasAtMostDecimals, isDecimalText, toDecimal } from './decimal';
 import { MoneyInputError } from './money_input_error';
-import { isPermittedTaxRate, isTaxTreatment, taxNameTextFor, type TaxJurisdictionPolicy } from './tax_policy';
+import {
+  isPermittedTaxRate,
+  isTaxTreatment,
+  taxNameTextFor,
+  type TaxJurisdictionPolicy,
+} from './tax_policy';
 
 export interface MoneyPrecision {
   readonly decimals: number;
@@ -60,7 +65,10 @@ export function moneyPrecisionFor(format: MoneyCurrencyFormat): MoneyPrecision {
   };
 }
 
-export function linePricingContextFor(format: MoneyCurrencyFormat, policy: TaxJurisdictionPolicy): LinePricingContext {
+export function linePricingContextFor(
+  format: MoneyCurrencyFormat,
+  policy: TaxJurisdictionPolicy,
+): LinePricingContext {
   return {
     money: {
       precision: moneyPrecisionFor(format),
@@ -84,7 +92,10 @@ function given(text: string | null | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-export function parseLineMoneyInput(values: LineFormValues, context: LinePricingContext): DecimalText {
+export function parseLineMoneyInput(
+  values: LineFormValues,
+  context: LinePricingContext,
+): DecimalText {
   const { precision } = context.money;
   const quantity = values.quantity.trim();
   if (!isDecimalText(quantity)) fail('money.contract.errors.quantityInvalid');
@@ -113,7 +124,8 @@ export function parseLineMoneyInput(values: LineFormValues, context: LinePricing
   }
 
   const discountPercent = given(values.discountPercent);
-  if (discountPercent !== undefined && !isDecimalText(discountPercent)) fail('money.contract.errors.discountInvalid');
+  if (discountPercent !== undefined && !isDecimalText(discountPercent))
+    fail('money.contract.errors.discountInvalid');
   const discountAmount = given(values.discountAmount);
   if (discountAmount !== undefined) {
     if (!isDecimalText(discountAmount)) fail('money.contract.errors.discountInvalid');
@@ -149,4 +161,3 @@ export function lineMoneyToJson(line: LineMoney): Record<string, string | boolea
   out.explicit = true;
   return out;
 }
-

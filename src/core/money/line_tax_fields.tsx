@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { allowedTreatments, normaliseRateText, taxNameTextFor, treatmentText, type TaxJurisdictionPolicy } from './tax_policy';
+import {
+  allowedTreatments,
+  normaliseRateText,
+  taxNameTextFor,
+  treatmentText,
+  type TaxJurisdictionPolicy,
+} from './tax_policy';
 
 interface PickerEntry {
   value: string;
@@ -24,7 +30,17 @@ interface PickerProps {
   onPick: (value: string) => void;
 }
 
-function Picker({ testID, label, selected, selectedLabel, entries, hint, error, disabled, onPick }: PickerProps): ReactElement {
+function Picker({
+  testID,
+  label,
+  selected,
+  selectedLabel,
+  entries,
+  hint,
+  error,
+  disabled,
+  onPick,
+}: PickerProps): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <View testID={testID}>
@@ -43,7 +59,10 @@ function Picker({ testID, label, selected, selectedLabel, entries, hint, error, 
             <Pressable
               key={`${entry.value}-${entry.label}`}
               accessibilityRole="menuitem"
-              accessibilityState={{ disabled: !!entry.disabled, selected: entry.value === selected }}
+              accessibilityState={{
+                disabled: !!entry.disabled,
+                selected: entry.value === selected,
+              }}
               disabled={entry.disabled}
               onPress={() => {
                 setOpen(false);
@@ -68,7 +87,13 @@ export interface RatePickerProps {
   onRateChange: (rate: string) => void;
 }
 
-export function RatePicker({ policy, rateText, rateNotSet, readOnly, onRateChange }: RatePickerProps): ReactElement {
+export function RatePicker({
+  policy,
+  rateText,
+  rateNotSet,
+  readOnly,
+  onRateChange,
+}: RatePickerProps): ReactElement {
   const label = t('money.contract.ratePercent', { tax: taxNameTextFor(policy) });
   if (rateNotSet) {
     return (
@@ -82,7 +107,15 @@ export function RatePicker({ policy, rateText, rateNotSet, readOnly, onRateChang
   const current = trimmed ? (normaliseRateText(trimmed) ?? trimmed) : '';
   const allowed = current === '' || policy.rateChoices.includes(current);
   const entries: PickerEntry[] = [
-    ...(allowed ? [] : [{ value: current, label: t('money.gstRate.notAllowed', { rate: current }), disabled: true }]),
+    ...(allowed
+      ? []
+      : [
+          {
+            value: current,
+            label: t('money.gstRate.notAllowed', { rate: current }),
+            disabled: true,
+          },
+        ]),
     ...policy.rateChoices.map((choice) => ({ value: choice, label: `${choice}%` })),
   ];
   return (
@@ -108,7 +141,9 @@ export interface LineTaxFieldsProps extends RatePickerProps {
 
 export function LineTaxFields(props: LineTaxFieldsProps): ReactElement {
   const treatments = allowedTreatments(props.policy);
-  const value = (treatments as readonly string[]).includes(props.treatment) ? props.treatment : treatments[0]!;
+  const value = (treatments as readonly string[]).includes(props.treatment)
+    ? props.treatment
+    : treatments[0]!;
   return (
     <View>
       <RatePicker {...props} />

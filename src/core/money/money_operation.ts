@@ -10,8 +10,13 @@ export interface MoneyOwner {
   readonly session: string;
 }
 
-export function isSameMoneyOwner(a: MoneyOwner | undefined | null, b: MoneyOwner | undefined | null): boolean {
-  return !!a && !!b && a.tenantId === b.tenantId && a.userId === b.userId && a.session === b.session;
+export function isSameMoneyOwner(
+  a: MoneyOwner | undefined | null,
+  b: MoneyOwner | undefined | null,
+): boolean {
+  return (
+    !!a && !!b && a.tenantId === b.tenantId && a.userId === b.userId && a.session === b.session
+  );
 }
 
 export type MoneyResponseType = 'json' | 'stream' | 'plain' | 'bytes';
@@ -55,7 +60,8 @@ export function base64ToBytes(text: string): Uint8Array {
 }
 
 export function encodeStoredBody(body: unknown): string {
-  if (body instanceof Uint8Array) return JSON.stringify({ representation: 'bytes', value: bytesToBase64(body) });
+  if (body instanceof Uint8Array)
+    return JSON.stringify({ representation: 'bytes', value: bytesToBase64(body) });
   return JSON.stringify({ representation: 'json', value: body === undefined ? null : body });
 }
 
@@ -67,7 +73,9 @@ export function decodeStoredBody(text: string): unknown {
 
 export function decodeStoredQuery(request: MoneyRequest): Record<string, unknown> {
   const parsed = JSON.parse(request.query) as unknown;
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : {};
 }
 
 export function moneyRequest(init: MoneyRequestInit): MoneyRequest {
@@ -121,7 +129,13 @@ export function moneyOwnerToJson(owner: MoneyOwner): JsonObject {
 
 export function moneyOwnerFromJson(value: unknown): MoneyOwner {
   const o = value as Record<string, unknown> | null;
-  if (!o || typeof o !== 'object' || typeof o.tenantId !== 'string' || typeof o.userId !== 'string' || typeof o.session !== 'string') {
+  if (
+    !o ||
+    typeof o !== 'object' ||
+    typeof o.tenantId !== 'string' ||
+    typeof o.userId !== 'string' ||
+    typeof o.session !== 'string'
+  ) {
     throw new TypeError('Invalid money owner');
   }
   return { tenantId: o.tenantId, userId: o.userId, session: o.session };
@@ -146,8 +160,13 @@ function moneyRequestFromJson(value: unknown): MoneyRequest {
   for (const key of ['method', 'path', 'body', 'query', 'contentType', 'responseType']) {
     if (typeof o[key] !== 'string') throw new TypeError(`Invalid money request ${key}`);
   }
-  if (!responseTypes.includes(o.responseType as MoneyResponseType)) throw new TypeError('Invalid money response type');
-  if (o.moneyContract !== undefined && o.moneyContract !== null && !Number.isInteger(o.moneyContract)) {
+  if (!responseTypes.includes(o.responseType as MoneyResponseType))
+    throw new TypeError('Invalid money response type');
+  if (
+    o.moneyContract !== undefined &&
+    o.moneyContract !== null &&
+    !Number.isInteger(o.moneyContract)
+  ) {
     throw new TypeError('Invalid money contract');
   }
   return {
@@ -178,11 +197,22 @@ function lenientTime(value: unknown): number | undefined {
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 export function moneyOperationToJson(op: MoneyOperation): JsonObject {
-  const out: JsonObject = { version: 1, id: op.id, scope: op.scope, owner: moneyOwnerToJson(op.owner), createdAt: iso(op.createdAt) };
+  const out: JsonObject = {
+    version: 1,
+    id: op.id,
+    scope: op.scope,
+    owner: moneyOwnerToJson(op.owner),
+    createdAt: iso(op.createdAt),
+  };
   if (op.retryNotBefore !== undefined) out.retryNotBefore = iso(op.retryNotBefore);
   out.request = moneyRequestToJson(op.request);
   out.draft = op.draft;
@@ -190,7 +220,9 @@ export function moneyOperationToJson(op: MoneyOperation): JsonObject {
   out.accepted = op.accepted;
   out.responseStatus = op.responseStatus ?? null;
   out.responseBody =
-    op.responseBody instanceof Uint8Array ? { bytes: bytesToBase64(op.responseBody) } : ((op.responseBody ?? null) as Json);
+    op.responseBody instanceof Uint8Array
+      ? { bytes: bytesToBase64(op.responseBody) }
+      : ((op.responseBody ?? null) as Json);
   const offline: JsonObject = {};
   if (op.tracksSent) offline.sent = op.sent;
   if (op.inProgressSince !== undefined) offline.inProgressSince = iso(op.inProgressSince);
@@ -206,7 +238,8 @@ export function moneyOperationToJson(op: MoneyOperation): JsonObject {
 export function moneyOperationFromJson(value: unknown): MoneyOperation {
   if (!isPlainObject(value)) throw new TypeError('Invalid money operation');
   if (value.version !== 1) throw new TypeError('Unknown money operation version');
-  if (typeof value.id !== 'string' || typeof value.scope !== 'string') throw new TypeError('Invalid money operation id');
+  if (typeof value.id !== 'string' || typeof value.scope !== 'string')
+    throw new TypeError('Invalid money operation id');
   if (!isPlainObject(value.draft)) throw new TypeError('Invalid money operation draft');
   const op = new MoneyOperation(
     value.id,
@@ -218,7 +251,8 @@ export function moneyOperationFromJson(value: unknown): MoneyOperation {
   );
   op.accepted = value.accepted === true;
   const status = value.responseStatus;
-  if (status !== undefined && status !== null && !Number.isInteger(status)) throw new TypeError('Invalid response status');
+  if (status !== undefined && status !== null && !Number.isInteger(status))
+    throw new TypeError('Invalid response status');
   op.responseStatus = typeof status === 'number' ? status : undefined;
   const body = value.responseBody;
   if (isPlainObject(body) && Object.keys(body).length === 1 && typeof body.bytes === 'string') {
@@ -263,7 +297,10 @@ export interface OutgoingMoneyRequest {
   responseType?: string;
 }
 
-export function moneyRequestMatches(request: MoneyRequest, outgoing: OutgoingMoneyRequest): boolean {
+export function moneyRequestMatches(
+  request: MoneyRequest,
+  outgoing: OutgoingMoneyRequest,
+): boolean {
   try {
     return (
       (outgoing.method ?? 'GET').toUpperCase() === request.method.toUpperCase() &&
@@ -280,5 +317,8 @@ export function moneyRequestMatches(request: MoneyRequest, outgoing: OutgoingMon
 
 export function storageFailure(error: unknown): MoneyStorageError {
   if (error instanceof MoneyStorageError) return error;
-  return new MoneyStorageError(error instanceof Error ? error.message : 'Money journal failure', error);
+  return new MoneyStorageError(
+    error instanceof Error ? error.message : 'Money journal failure',
+    error,
+  );
 }

@@ -12,7 +12,6 @@ import {
   type MoneyWriteState,
 } from './money_write_state';
 
-
 export class MoneyWriteForm<T = unknown> {
   restoring = true;
   writeKept = false;
@@ -61,7 +60,8 @@ export class MoneyWriteForm<T = unknown> {
     this.update((f) => {
       f.restoring = false;
       // A set-aside journal keeps the panel up once so the technician reads the notice.
-      f.writeKept = f.state.operation !== undefined || f.state.error !== undefined || notice !== undefined;
+      f.writeKept =
+        f.state.operation !== undefined || f.state.error !== undefined || notice !== undefined;
       f.refillPending = refill;
       f.journalNotice = notice;
     });

@@ -23,23 +23,47 @@ async function setup(answer: 'accept' | 'drop') {
   const client = axios.create({
     adapter: async (config) => {
       calls += 1;
-      if (answer === 'drop' && calls === 1) throw new axios.AxiosError('socket hang up', 'ECONNRESET', config);
-      return { status: 201, statusText: '', data: { id: 'p1' }, headers: {}, config } as AxiosResponse;
+      if (answer === 'drop' && calls === 1)
+        throw new axios.AxiosError('socket hang up', 'ECONNRESET', config);
+      return {
+        status: 201,
+        statusText: '',
+        data: { id: 'p1' },
+        headers: {},
+        config,
+      } as AxiosResponse;
     },
   });
   client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
   attachMoneyCoordinator(client, coordinator);
   await coordinator.bind('t', 'u', false);
   const scope = 'job:j1:payment';
-  const op = await coordinator.prepareMoneyOperation(coordinator.owner, { amount: 5 }, moneyRequest({ method: 'POST', path: '/collections', body: { jobId: 'j1' } }), scope);
+  const op = await coordinator.prepareMoneyOperation(
+    coordinator.owner,
+    { amount: 5 },
+    moneyRequest({ method: 'POST', path: '/collections', body: { jobId: 'j1' } }),
+    scope,
+  );
   await coordinator.sendMoneyOperation(client, op).catch(() => undefined);
   coordinator.cache.clear();
   return { coordinator, client, scope, calls: () => calls, storage };
 }
 
-function Screen({ form, onComplete, onSubmitDraft }: { form: MoneyWriteForm; onComplete: () => void; onSubmitDraft: () => Promise<unknown> }) {
+function Screen({
+  form,
+  onComplete,
+  onSubmitDraft,
+}: {
+  form: MoneyWriteForm;
+  onComplete: () => void;
+  onSubmitDraft: () => Promise<unknown>;
+}) {
   useMoneyWriteForm(form);
-  const view = moneyWriteOutcomeView(form, { onComplete, onRefill: () => undefined, onSubmitDraft });
+  const view = moneyWriteOutcomeView(form, {
+    onComplete,
+    onRefill: () => undefined,
+    onSubmitDraft,
+  });
   return view ?? <Text>fields</Text>;
 }
 
@@ -49,7 +73,9 @@ describe('money form outcome', () => {
     const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
     const onComplete = jest.fn();
     await form.start();
-    await render(<Screen form={form} onComplete={onComplete} onSubmitDraft={async () => undefined} />);
+    await render(
+      <Screen form={form} onComplete={onComplete} onSubmitDraft={async () => undefined} />,
+    );
     expect(screen.getByText(t('moneyWrite.saved'))).toBeTruthy();
     await fireEvent.press(screen.getByText(t('moneyWrite.done')));
     expect(onComplete).toHaveBeenCalled();
@@ -78,7 +104,9 @@ describe('money form outcome', () => {
     await coordinator.bind('t', 'u', false);
     const form = new MoneyWriteForm(new MoneyWriteState(), 'job:j1:payment', client);
     await form.start();
-    await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />);
+    await render(
+      <Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />,
+    );
     expect(screen.getByText(t('moneyWrite.journalReset'))).toBeTruthy();
     await fireEvent.press(screen.getByText(t('moneyWrite.dismiss')));
     expect(screen.getByText('fields')).toBeTruthy();
@@ -95,7 +123,9 @@ describe('money form outcome', () => {
     await coordinator.bind('t', 'u', false);
     const form = new MoneyWriteForm(new MoneyWriteState(), 'job:none:payment', client);
     await form.start();
-    await render(<Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />);
+    await render(
+      <Screen form={form} onComplete={jest.fn()} onSubmitDraft={async () => undefined} />,
+    );
     expect(screen.getByText('fields')).toBeTruthy();
   });
 });

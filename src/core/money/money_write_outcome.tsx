@@ -39,13 +39,22 @@ function Progress(): ReactElement {
 }
 
 /** What the form shows in place of its fields, or null while the fields are shown. */
-export function moneyWriteOutcomeView<T>(form: MoneyWriteForm<T>, actions: MoneyWriteOutcomeActions): ReactElement | null {
+export function moneyWriteOutcomeView<T>(
+  form: MoneyWriteForm<T>,
+  actions: MoneyWriteOutcomeActions,
+): ReactElement | null {
   if (form.restoring) return <Progress />;
   if (!form.writeKept && form.state.status !== 'unknown') return null;
   return <MoneyWriteOutcome form={form} actions={actions} />;
 }
 
-function MoneyWriteOutcome<T>({ form, actions }: { form: MoneyWriteForm<T>; actions: MoneyWriteOutcomeActions }): ReactElement {
+function MoneyWriteOutcome<T>({
+  form,
+  actions,
+}: {
+  form: MoneyWriteForm<T>;
+  actions: MoneyWriteOutcomeActions;
+}): ReactElement {
   useMoneyWriteForm(form);
   const { state } = form;
 
@@ -57,8 +66,10 @@ function MoneyWriteOutcome<T>({ form, actions }: { form: MoneyWriteForm<T>; acti
     });
     const refill = async () => {
       try {
-        if (form.mounted && confirmMoneyWriteSession(state)) await actions.onRefill(moneyWriteDraft(state));
-        if (form.mounted && confirmMoneyWriteSession(state)) form.update((f) => (f.writeKept = false));
+        if (form.mounted && confirmMoneyWriteSession(state))
+          await actions.onRefill(moneyWriteDraft(state));
+        if (form.mounted && confirmMoneyWriteSession(state))
+          form.update((f) => (f.writeKept = false));
       } catch (error) {
         form.update((f) => (f.refillFailure = error));
       } finally {
@@ -82,12 +93,21 @@ function MoneyWriteOutcome<T>({ form, actions }: { form: MoneyWriteForm<T>; acti
     }
     if (form.mounted && isMoneyWriteRejected(state) && confirmMoneyWriteSession(state)) {
       await actions.onRefill(moneyWriteDraft(state));
-      if (form.mounted && confirmMoneyWriteSession(state)) form.update((f) => (f.writeKept = false));
+      if (form.mounted && confirmMoneyWriteSession(state))
+        form.update((f) => (f.writeKept = false));
     }
     if (form.mounted && state.status === 'ready') form.update((f) => (f.writeKept = false));
   };
 
-  return <MoneyWriteOutcomePanel state={state} form={form} onAccepted={onAccepted} onCheckAgain={checkAgain} userMessage={actions.userMessage} />;
+  return (
+    <MoneyWriteOutcomePanel
+      state={state}
+      form={form}
+      onAccepted={onAccepted}
+      onCheckAgain={checkAgain}
+      userMessage={actions.userMessage}
+    />
+  );
 }
 
 interface PanelProps<T> {
@@ -99,27 +119,58 @@ interface PanelProps<T> {
 }
 
 /** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
-export function MoneyWriteOutcomePanel<T>({ state, form, onAccepted, onCheckAgain, userMessage }: PanelProps<T>): ReactElement {
+export function MoneyWriteOutcomePanel<T>({
+  state,
+  form,
+  onAccepted,
+  onCheckAgain,
+  userMessage,
+}: PanelProps<T>): ReactElement {
   const persisted = state.status === 'persisted';
   const busy = state.status === 'submitting';
-  const message = persisted ? t('moneyWrite.saved') : state.status === 'ready' ? '' : moneyWriteErrorText(state, userMessage);
+  const message = persisted
+    ? t('moneyWrite.saved')
+    : state.status === 'ready'
+      ? ''
+      : moneyWriteErrorText(state, userMessage);
   return (
     <View style={styles.panel} testID="money-write-outcome">
-      {form.journalNotice ? <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text> : null}
+      {form.journalNotice ? (
+        <Text style={styles.notice}>{t('moneyWrite.journalReset')}</Text>
+      ) : null}
       {message ? <Text style={styles.message}>{message}</Text> : null}
-      {form.refillFailure !== undefined ? <Text style={styles.notice}>{moneyWriteErrorText({ ...state, error: form.refillFailure } as MoneyWriteState<T>, userMessage)}</Text> : null}
+      {form.refillFailure !== undefined ? (
+        <Text style={styles.notice}>
+          {moneyWriteErrorText(
+            { ...state, error: form.refillFailure } as MoneyWriteState<T>,
+            userMessage,
+          )}
+        </Text>
+      ) : null}
       {busy ? (
         <ActivityIndicator />
       ) : persisted ? (
-        <Pressable accessibilityRole="button" onPress={() => void onAccepted()} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onAccepted()}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{t('moneyWrite.done')}</Text>
         </Pressable>
       ) : state.status === 'unknown' || state.status === 'rejected' ? (
-        <Pressable accessibilityRole="button" onPress={() => void onCheckAgain()} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onCheckAgain()}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{t('moneyWrite.checkAgain')}</Text>
         </Pressable>
       ) : state.status === 'ready' ? (
-        <Pressable accessibilityRole="button" onPress={() => form.update((f) => (f.writeKept = false))} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => form.update((f) => (f.writeKept = false))}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{t('moneyWrite.dismiss')}</Text>
         </Pressable>
       ) : null}
@@ -132,6 +183,12 @@ const styles = StyleSheet.create({
   panel: { padding: 16, gap: 12 },
   message: { fontSize: 16 },
   notice: { fontSize: 14 },
-  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8, borderWidth: 1 },
+  button: {
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

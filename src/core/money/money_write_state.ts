@@ -9,12 +9,24 @@ import type { MoneyWriteCoordinator } from './coordinator';
 import { currencyFormatFor, moneyInputDecimals } from './currency_formats';
 import { roundFloatTo } from './currency_helpers';
 import { causeOf, isHttpFailure } from './http_glue';
-import { MoneyOperationExpiredError, MoneyOwnerChangedError, MoneyStorageError, MoneyWriteUnresolvedError } from './money_errors';
-import { decodeStoredBody, moneyRequest, type JsonObject, type MoneyOperation, type MoneyRequest } from './money_operation';
+import {
+  MoneyOperationExpiredError,
+  MoneyOwnerChangedError,
+  MoneyStorageError,
+  MoneyWriteUnresolvedError,
+} from './money_errors';
+import {
+  decodeStoredBody,
+  moneyRequest,
+  type JsonObject,
+  type MoneyOperation,
+  type MoneyRequest,
+} from './money_operation';
 import { moneyCoordinatorFor } from './registry';
 import { moneyScopeKeyFor } from './scope_keys';
 
-export type MoneyWriteStatus = 'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
+export type MoneyWriteStatus =
+  'ready' | 'submitting' | 'persisted' | 'rejected' | 'expired' | 'sessionEnded' | 'unknown';
 
 export type MoneyResultParser<T> = (body: unknown) => T;
 
@@ -83,8 +95,10 @@ export function recordMoneyWriteFailure<T>(state: MoneyWriteState<T>, failure: u
   const cause = causeOf(failure);
   state.error = failure;
   const op = state.operation;
-  if (state.status === 'persisted' || (op?.accepted && !state.stillOpen)) return setStatus(state, 'persisted');
-  if (cause instanceof MoneyOwnerChangedError || !state.sessionAlive()) return setStatus(state, 'sessionEnded');
+  if (state.status === 'persisted' || (op?.accepted && !state.stillOpen))
+    return setStatus(state, 'persisted');
+  if (cause instanceof MoneyOwnerChangedError || !state.sessionAlive())
+    return setStatus(state, 'sessionEnded');
   if (cause instanceof MoneyOperationExpiredError) {
     state.operation = undefined;
     return setStatus(state, 'expired');
@@ -113,7 +127,10 @@ async function sendAndParse<T>(state: MoneyWriteState<T>): Promise<MoneyWriteSta
   return state.status;
 }
 
-function track<T>(state: MoneyWriteState<T>, run: () => Promise<MoneyWriteStatus>): Promise<MoneyWriteStatus> {
+function track<T>(
+  state: MoneyWriteState<T>,
+  run: () => Promise<MoneyWriteStatus>,
+): Promise<MoneyWriteStatus> {
   const flight = run().finally(() => {
     if (state.inFlight === flight) state.inFlight = undefined;
   });
@@ -130,7 +147,8 @@ export function submitMoneyWrite<T>(
   draft: JsonObject = {},
 ): Promise<MoneyWriteStatus> {
   if (state.inFlight) return state.inFlight;
-  if (state.status === 'persisted' || !confirmMoneyWriteSession(state)) return Promise.resolve(state.status);
+  if (state.status === 'persisted' || !confirmMoneyWriteSession(state))
+    return Promise.resolve(state.status);
   state.client = client;
   state.coordinator = moneyCoordinatorFor(client);
   state.parser = parser;
@@ -145,10 +163,18 @@ export function submitMoneyWrite<T>(
         const usedDraft =
           Object.keys(draft).length > 0
             ? draft
-            : typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof Uint8Array)
+            : typeof body === 'object' &&
+                body !== null &&
+                !Array.isArray(body) &&
+                !(body instanceof Uint8Array)
               ? (body as JsonObject)
               : draft;
-        state.operation = await state.coordinator!.prepareMoneyOperation(owner, usedDraft, request, scope);
+        state.operation = await state.coordinator!.prepareMoneyOperation(
+          owner,
+          usedDraft,
+          request,
+          scope,
+        );
       }
       rememberMoneyWriteDraft(state);
     } catch (error) {
@@ -162,13 +188,20 @@ export function submitMoneyWrite<T>(
 export function resumeMoneyWrite<T>(state: MoneyWriteState<T>): Promise<MoneyWriteStatus> {
   if (state.inFlight) return state.inFlight;
   if (!state.operation && state.error instanceof MoneyStorageError) {
-    if (!confirmMoneyWriteSession(state) || !state.client || state.scope === undefined) return Promise.resolve(state.status);
+    if (!confirmMoneyWriteSession(state) || !state.client || state.scope === undefined)
+      return Promise.resolve(state.status);
     state.error = undefined;
     return restoreMoneyWrite(state, state.client, state.scope, state.parser).then(() =>
       state.operation ? resumeMoneyWrite(state) : state.status,
     );
   }
-  if (state.status !== 'persisted' && confirmMoneyWriteSession(state) && state.operation && state.coordinator && state.client) {
+  if (
+    state.status !== 'persisted' &&
+    confirmMoneyWriteSession(state) &&
+    state.operation &&
+    state.coordinator &&
+    state.client
+  ) {
     setStatus(state, 'submitting');
     return track(state, () => sendAndParse(state));
   }
@@ -195,7 +228,11 @@ export async function restoreMoneyWrite<T>(
     const draft = op?.draft;
     const body = op?.responseBody as { status?: unknown } | undefined;
     state.stillOpen =
-      draft?._workflow === true ? true : draft?._document === true ? !(typeof body === 'object' && body !== null && body.status === 'issued') : false;
+      draft?._workflow === true
+        ? true
+        : draft?._document === true
+          ? !(typeof body === 'object' && body !== null && body.status === 'issued')
+          : false;
     if (!op) setStatus(state, 'ready');
     else if (op.accepted && !state.stillOpen) {
       if (state.parser) state.result = state.parser(op.responseBody);
@@ -219,7 +256,10 @@ export async function retireAcceptedMoneyWrite<T>(state: MoneyWriteState<T>): Pr
 }
 
 export function isMoneyWriteLocked<T>(state: MoneyWriteState<T>): boolean {
-  return ['submitting', 'unknown', 'persisted', 'sessionEnded'].includes(state.status) || state.operation !== undefined;
+  return (
+    ['submitting', 'unknown', 'persisted', 'sessionEnded'].includes(state.status) ||
+    state.operation !== undefined
+  );
 }
 
 export function isMoneyWriteRejected<T>(state: MoneyWriteState<T>): boolean {
@@ -241,21 +281,46 @@ export function moneyWriteErrorText<T>(
   if (state.status === 'expired') return t('moneyWrite.expired');
   if (causeOf(state.error) instanceof MoneyStorageError) return t('moneyWrite.storageFailed');
   const err = state.error;
-  if (state.status === 'unknown' && isHttpFailure(err) && (err.response?.status === 403 || err.response?.status === 426) && !isRejectedMoneyError(err)) {
-    const middle = err.response.status === 426 ? t('moneyWrite.retryRefused.updateApp', { app: appName }) : t('moneyWrite.retryRefused.noAccess');
-    return [t('moneyWrite.retryRefused.maybeSaved'), middle, t('moneyWrite.retryRefused.checkLater')].map((l) => `• ${l}`).join('\n');
+  if (
+    state.status === 'unknown' &&
+    isHttpFailure(err) &&
+    (err.response?.status === 403 || err.response?.status === 426) &&
+    !isRejectedMoneyError(err)
+  ) {
+    const middle =
+      err.response.status === 426
+        ? t('moneyWrite.retryRefused.updateApp', { app: appName })
+        : t('moneyWrite.retryRefused.noAccess');
+    return [
+      t('moneyWrite.retryRefused.maybeSaved'),
+      middle,
+      t('moneyWrite.retryRefused.checkLater'),
+    ]
+      .map((l) => `• ${l}`)
+      .join('\n');
   }
   if (state.status !== 'unknown') return userMessage(err);
   return t('moneyWrite.unknown');
 }
 
 /** Shows a refused write that a saved-submission card holds, when the screen was opened from it. */
-export function syncSavedSubmissionState<T>(state: MoneyWriteState<T>, cardOperation: MoneyOperation, cardFailure: unknown): void {
+export function syncSavedSubmissionState<T>(
+  state: MoneyWriteState<T>,
+  cardOperation: MoneyOperation,
+  cardFailure: unknown,
+): void {
   if (state.operation || !confirmMoneyWriteSession(state)) return;
-  if (cardOperation.accepted || !cardOperation.retired || cardOperation.scope !== state.scope) return;
+  if (cardOperation.accepted || !cardOperation.retired || cardOperation.scope !== state.scope)
+    return;
   if (state.coordinator && cardOperation.owner !== state.coordinator.owner) {
     const bound = state.coordinator.owner;
-    if (!bound || bound.session !== cardOperation.owner.session || bound.userId !== cardOperation.owner.userId || bound.tenantId !== cardOperation.owner.tenantId) return;
+    if (
+      !bound ||
+      bound.session !== cardOperation.owner.session ||
+      bound.userId !== cardOperation.owner.userId ||
+      bound.tenantId !== cardOperation.owner.tenantId
+    )
+      return;
   }
   if (!isRejectedMoneyError(cardFailure)) return;
   state.draft = cardOperation.draft;
@@ -265,7 +330,11 @@ export function syncSavedSubmissionState<T>(state: MoneyWriteState<T>, cardOpera
 }
 
 /** A number under one of the keys becomes text with exactly the currency's decimals. */
-export function roundMoneyFields(body: Record<string, unknown>, keys: readonly string[], currency: string): Record<string, unknown> {
+export function roundMoneyFields(
+  body: Record<string, unknown>,
+  keys: readonly string[],
+  currency: string,
+): Record<string, unknown> {
   const d = currencyFormatFor(currency).decimals;
   const out: Record<string, unknown> = { ...body };
   for (const key of keys) {
@@ -294,7 +363,12 @@ export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>):
   const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
   const moneyContract = moneyInputDecimals(currency);
   const scope = moneyScopeKeyFor(options.method, options.path, options.body);
-  const request = moneyRequest({ method: options.method, path: options.path, body: rounded, moneyContract });
+  const request = moneyRequest({
+    method: options.method,
+    path: options.path,
+    body: rounded,
+    moneyContract,
+  });
   const draft = { ...(options.body as JsonObject), ...(options.extras ?? {}) };
   await submitMoneyWrite(options.state, options.parser, options.client, request, scope, draft);
   if (options.state.result !== undefined) return options.state.result;
@@ -323,7 +397,15 @@ export interface JobSubmissionInput {
   companyId?: string;
 }
 
-const whenNotEmpty = new Set(['customerName', 'customerPhone', 'customerAddress', 'title', 'description', 'notes', 'customFields']);
+const whenNotEmpty = new Set([
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'title',
+  'description',
+  'notes',
+  'customFields',
+]);
 
 export function jobSubmissionBody(input: JobSubmissionInput): Record<string, unknown> {
   const body: Record<string, unknown> = {};
@@ -346,7 +428,15 @@ export function submitJobSubmission<T>(
   parser: MoneyResultParser<T>,
   options: { currency?: string; extras?: JsonObject } = {},
 ): Promise<T> {
-  return submitAmountMoneyWrite({ client, path: '/jobs/submissions', method: 'POST', body: jobSubmissionBody(input), state, parser, ...options });
+  return submitAmountMoneyWrite({
+    client,
+    path: '/jobs/submissions',
+    method: 'POST',
+    body: jobSubmissionBody(input),
+    state,
+    parser,
+    ...options,
+  });
 }
 
 export function submitJobResubmission<T>(
@@ -358,7 +448,15 @@ export function submitJobResubmission<T>(
   options: { currency?: string; extras?: JsonObject } = {},
 ): Promise<T> {
   const body: Record<string, unknown> = amount === undefined ? {} : { amount };
-  return submitAmountMoneyWrite({ client, path: `/jobs/submissions/${submissionId}/resubmit`, method: 'PATCH', body, state, parser, ...options });
+  return submitAmountMoneyWrite({
+    client,
+    path: `/jobs/submissions/${submissionId}/resubmit`,
+    method: 'PATCH',
+    body,
+    state,
+    parser,
+    ...options,
+  });
 }
 
 export function submitCashDeposit(

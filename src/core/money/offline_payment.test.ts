@@ -2,7 +2,13 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 import { testMoneyOperation } from '@/testing/money_operations';
 
-import { applyHandOverMarkers, isOfflinePaymentOperation, jobIdOfOfflinePayment, refusalReasonOf, refusalSummaryOf } from './offline_payment';
+import {
+  applyHandOverMarkers,
+  isOfflinePaymentOperation,
+  jobIdOfOfflinePayment,
+  refusalReasonOf,
+  refusalSummaryOf,
+} from './offline_payment';
 
 describe('which kept writes are offline payments', () => {
   test.each([
@@ -14,11 +20,15 @@ describe('which kept writes are offline payments', () => {
     ['an invoice', 'POST', 'job:j1:payment', '/jobs/j1/invoices', {}, false],
     ['another scope', 'POST', 'job:j1:invoice', '/collections', {}, false],
   ])('%s', (_, method, scope, path, draft, yes) => {
-    expect(isOfflinePaymentOperation(testMoneyOperation({ id: 'o', method, scope, path, draft }))).toBe(yes);
+    expect(
+      isOfflinePaymentOperation(testMoneyOperation({ id: 'o', method, scope, path, draft })),
+    ).toBe(yes);
   });
 
   test('the job id comes from the scope', () => {
-    expect(jobIdOfOfflinePayment(testMoneyOperation({ id: 'o', scope: 'job:j42:dues' }))).toBe('j42');
+    expect(jobIdOfOfflinePayment(testMoneyOperation({ id: 'o', scope: 'job:j42:dues' }))).toBe(
+      'j42',
+    );
   });
 });
 
@@ -35,8 +45,18 @@ describe('refusals', () => {
   });
 
   test('the summary keeps the amount, method and job, and a message only for a plain refusal', () => {
-    const op = testMoneyOperation({ id: 'o', draft: { collectedAmount: 450, amount: 900, paymentMethod: 'upi' } });
-    const facts = { status: 422, code: 'BAD', detail: 'nope', jobNumber: 'J-1', message: 'The office said no', currency: 'INR' };
+    const op = testMoneyOperation({
+      id: 'o',
+      draft: { collectedAmount: 450, amount: 900, paymentMethod: 'upi' },
+    });
+    const facts = {
+      status: 422,
+      code: 'BAD',
+      detail: 'nope',
+      jobNumber: 'J-1',
+      message: 'The office said no',
+      currency: 'INR',
+    };
     expect(refusalSummaryOf(op, facts)).toEqual({
       scope: 'job:j1:payment',
       amount: 450,
@@ -47,7 +67,13 @@ describe('refusals', () => {
       message: 'The office said no',
       status: 422,
     });
-    expect(refusalSummaryOf(testMoneyOperation({ id: 'p', draft: { amount: 'x' } }), { ...facts, status: 404, jobNumber: null })).toEqual({
+    expect(
+      refusalSummaryOf(testMoneyOperation({ id: 'p', draft: { amount: 'x' } }), {
+        ...facts,
+        status: 404,
+        jobNumber: null,
+      }),
+    ).toEqual({
       scope: 'job:j1:payment',
       currency: 'INR',
       reason: 'gone',
@@ -57,17 +83,39 @@ describe('refusals', () => {
 });
 
 describe('hand-over markers', () => {
-  const answered = (status: number, data: unknown, replay = false, headers: Record<string, string> = {}) => {
-    const config = { url: '/collections', method: 'post', headers: new AxiosHeaders(), extra: { qmMoneyReplay: replay } } as unknown as InternalAxiosRequestConfig;
-    return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, { status, statusText: '', data, headers, config });
+  const answered = (
+    status: number,
+    data: unknown,
+    replay = false,
+    headers: Record<string, string> = {},
+  ) => {
+    const config = {
+      url: '/collections',
+      method: 'post',
+      headers: new AxiosHeaders(),
+      extra: { qmMoneyReplay: replay },
+    } as unknown as InternalAxiosRequestConfig;
+    return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+      status,
+      statusText: '',
+      data,
+      headers,
+      config,
+    });
   };
 
   test('in progress is noted once, another answer clears it, a refused replay is marked', () => {
     const op = testMoneyOperation({ id: 'o' });
-    expect(applyHandOverMarkers(op, answered(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 1000)).toBe(true);
-    expect(applyHandOverMarkers(op, answered(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 2000)).toBe(false);
+    expect(applyHandOverMarkers(op, answered(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 1000)).toBe(
+      true,
+    );
+    expect(applyHandOverMarkers(op, answered(409, { code: 'IDEMPOTENCY_IN_PROGRESS' }), 2000)).toBe(
+      false,
+    );
     expect(op.inProgressSince).toBe(1000);
-    expect(applyHandOverMarkers(op, answered(503, {}, false, { 'retry-after': '30' }), 3000)).toBe(true);
+    expect(applyHandOverMarkers(op, answered(503, {}, false, { 'retry-after': '30' }), 3000)).toBe(
+      true,
+    );
     expect(op.inProgressSince).toBeUndefined();
     expect(op.serverWaitUntil).toBe(33_000);
     applyHandOverMarkers(op, answered(403, {}, true), 4000);

@@ -44,7 +44,10 @@ export function jobIdOfOfflinePayment(operation: MoneyOperation): string | null 
   return paymentScope.exec(operation.scope)?.[1] ?? null;
 }
 
-async function saveQuietly(coordinator: MoneyWriteCoordinator, operation: MoneyOperation): Promise<void> {
+async function saveQuietly(
+  coordinator: MoneyWriteCoordinator,
+  operation: MoneyOperation,
+): Promise<void> {
   try {
     await coordinator.saveMoneyOperation(operation);
   } catch (error) {
@@ -52,7 +55,11 @@ async function saveQuietly(coordinator: MoneyWriteCoordinator, operation: MoneyO
   }
 }
 
-export async function setMoneyOperationJobNumber(coordinator: MoneyWriteCoordinator, operation: MoneyOperation, jobNumber: string): Promise<void> {
+export async function setMoneyOperationJobNumber(
+  coordinator: MoneyWriteCoordinator,
+  operation: MoneyOperation,
+  jobNumber: string,
+): Promise<void> {
   if (!operation.tracksSent || !jobNumber || operation.jobNumber === jobNumber) return;
   operation.jobNumber = jobNumber;
   await coordinator.saveMoneyOperation(operation);
@@ -63,7 +70,11 @@ export async function setMoneyOperationJobNumber(coordinator: MoneyWriteCoordina
  * The markers a failed attempt with an answer leaves on a handed-over payment: in progress
  * since, refused on retry, and the server's wait. Returns whether anything changed.
  */
-export function applyHandOverMarkers(operation: MoneyOperation, failure: unknown, now: number): boolean {
+export function applyHandOverMarkers(
+  operation: MoneyOperation,
+  failure: unknown,
+  now: number,
+): boolean {
   if (!isBadResponse(failure) || isRejectedMoneyError(failure, { handOver: true })) return false;
   const before = [operation.inProgressSince, operation.retryRefusedAt, operation.serverWaitUntil];
   const status = failure.response.status;
@@ -80,17 +91,24 @@ export function applyHandOverMarkers(operation: MoneyOperation, failure: unknown
 }
 
 /** Keeps the markers of an attempt on the kept operation; journal failures wait for the next attempt. */
-export async function noteHandOverAttempt(coordinator: MoneyWriteCoordinator, event: MoneyWriteEvent): Promise<void> {
+export async function noteHandOverAttempt(
+  coordinator: MoneyWriteCoordinator,
+  event: MoneyWriteEvent,
+): Promise<void> {
   const op = event.operation;
-  if (event.failure === undefined || op.accepted || op.retired || !isOfflinePaymentOperation(op)) return;
-  if (applyHandOverMarkers(op, event.failure, coordinator.now())) await saveQuietly(coordinator, op);
+  if (event.failure === undefined || op.accepted || op.retired || !isOfflinePaymentOperation(op))
+    return;
+  if (applyHandOverMarkers(op, event.failure, coordinator.now()))
+    await saveQuietly(coordinator, op);
 }
 
 /**
  * Payments kept by an earlier session of the same tenant and user are taken over by the bound
  * session, so a sign-out and sign-in does not strand them. Gives how many were adopted.
  */
-export async function adoptOfflinePaymentOperations(coordinator: MoneyWriteCoordinator): Promise<number> {
+export async function adoptOfflinePaymentOperations(
+  coordinator: MoneyWriteCoordinator,
+): Promise<number> {
   const owner = coordinator.owner;
   if (!owner) return 0;
   const now = coordinator.now();
@@ -107,7 +125,8 @@ export async function adoptOfflinePaymentOperations(coordinator: MoneyWriteCoord
         }
         if (isSameMoneyOwner(op.owner, owner)) continue;
         if (op.owner.tenantId !== owner.tenantId || op.owner.userId !== owner.userId) continue;
-        if (op.accepted || isMoneyOperationExpired(op, now) || op.scope.includes('/step/')) continue;
+        if (op.accepted || isMoneyOperationExpired(op, now) || op.scope.includes('/step/'))
+          continue;
         if (op.request.method === 'POST' && preparedReadPattern.test(op.request.path)) continue;
         if (!isOfflinePaymentOperation(op)) continue;
         (entry as Record<string, unknown>).owner = moneyOwnerToJson(owner);
@@ -129,7 +148,11 @@ export async function adoptOfflinePaymentOperations(coordinator: MoneyWriteCoord
 
 export type RefusalReason = 'gone' | 'closed' | 'reassigned' | 'refused';
 
-export function refusalReasonOf(status: number | null, code: string | null, detail: string | null): RefusalReason {
+export function refusalReasonOf(
+  status: number | null,
+  code: string | null,
+  detail: string | null,
+): RefusalReason {
   if (status === 404) return 'gone';
   if (status !== 403) return 'refused';
   if (code === 'JOB_CLOSED_TO_TECHNICIAN') return 'closed';
@@ -147,7 +170,10 @@ export interface RefusalFacts {
 }
 
 /** What a "payment_refused" row keeps of a refused payment, keys in their stored order. */
-export function refusalSummaryOf(operation: MoneyOperation, facts: RefusalFacts): Record<string, unknown> {
+export function refusalSummaryOf(
+  operation: MoneyOperation,
+  facts: RefusalFacts,
+): Record<string, unknown> {
   const draft = operation.draft;
   const amount = typeof draft.collectedAmount === 'number' ? draft.collectedAmount : draft.amount;
   const reason = refusalReasonOf(facts.status, facts.code, facts.detail);

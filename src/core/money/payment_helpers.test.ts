@@ -9,11 +9,18 @@ describe('UPI screenshot', () => {
     ['upi', undefined, true, null, { ok: false }],
   ])('%s with %s, required %s, sheet gives %s', async (method, url, required, sheet, expected) => {
     const openScreenshotSheet = jest.fn(async () => sheet);
-    expect(await requireUpiScreenshot(method, url, { upiScreenshotRequired: required, openScreenshotSheet })).toEqual(expected);
+    expect(
+      await requireUpiScreenshot(method, url, {
+        upiScreenshotRequired: required,
+        openScreenshotSheet,
+      }),
+    ).toEqual(expected);
     expect(openScreenshotSheet).toHaveBeenCalledTimes(method === 'upi' && !url && required ? 1 : 0);
   });
 
   test('a failed tenant reload is ignored', async () => {
-    await expect(refreshTenantConfigQuietly(async () => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
+    await expect(
+      refreshTenantConfigQuietly(async () => Promise.reject(new Error('offline'))),
+    ).resolves.toBeUndefined();
   });
 });

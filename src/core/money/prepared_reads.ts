@@ -5,7 +5,15 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { classifyMoneyError, retryAfterDeadline } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { badResponseFailure, extrasOf, isHttpFailure, operationRequestConfig, outgoingOf, storedAnswer, withExtras } from './http_glue';
+import {
+  badResponseFailure,
+  extrasOf,
+  isHttpFailure,
+  operationRequestConfig,
+  outgoingOf,
+  storedAnswer,
+  withExtras,
+} from './http_glue';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import {
   isMoneyOperationExpired,
@@ -18,10 +26,17 @@ import {
 } from './money_operation';
 import { normaliseMoneyPath } from './scope_keys';
 
-const preparedPattern = /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;
+const preparedPattern =
+  /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;
 
-export function isPreparedReadRequest(method: string | undefined, path: string | undefined): boolean {
-  return (method ?? '').toUpperCase() === 'POST' && preparedPattern.test((path ?? '').split('?')[0] ?? '');
+export function isPreparedReadRequest(
+  method: string | undefined,
+  path: string | undefined,
+): boolean {
+  return (
+    (method ?? '').toUpperCase() === 'POST' &&
+    preparedPattern.test((path ?? '').split('?')[0] ?? '')
+  );
 }
 
 export class PreparedRead {
@@ -36,7 +51,8 @@ function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (typeof value === 'object' && value !== null && !(value instanceof Uint8Array)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value).sort()) out[key] = canonical((value as Record<string, unknown>)[key]);
+    for (const key of Object.keys(value).sort())
+      out[key] = canonical((value as Record<string, unknown>)[key]);
     return out;
   }
   return value;
@@ -44,7 +60,10 @@ function canonical(value: unknown): unknown {
 
 export function preparedReadFingerprint(request: MoneyRequest): string {
   const envelope = JSON.parse(request.body) as { representation?: string; value?: unknown };
-  const body = envelope.representation === 'bytes' ? { bytes: envelope.value } : { json: canonical(envelope.value ?? null) };
+  const body =
+    envelope.representation === 'bytes'
+      ? { bytes: envelope.value }
+      : { json: canonical(envelope.value ?? null) };
   return JSON.stringify({
     method: request.method,
     path: request.path,
@@ -78,7 +97,8 @@ export class PreparedReadPolicy {
 
   async read(client: AxiosInstance, request: MoneyRequest): Promise<AxiosResponse> {
     const c = this.coordinator;
-    if (!isPreparedReadRequest(request.method, request.path)) throw new MoneyWriteUnresolvedError('Not a prepared read');
+    if (!isPreparedReadRequest(request.method, request.path))
+      throw new MoneyWriteUnresolvedError('Not a prepared read');
     const owner = c.owner;
     c.checkMoneyOwner(owner);
     await this.settle(`${request.method}:${normaliseMoneyPath(request.path)}`);
@@ -86,9 +106,14 @@ export class PreparedReadPolicy {
     const now = c.now();
     this.entries = this.entries.filter((e) => !isMoneyOperationExpired(e.operation, now));
     const fingerprint = preparedReadFingerprint(request);
-    let entry = this.entries.find((e) => e.fingerprint === fingerprint && e.operation.owner === owner);
+    let entry = this.entries.find(
+      (e) => e.fingerprint === fingerprint && e.operation.owner === owner,
+    );
     if (!entry) {
-      entry = new PreparedRead(new MoneyOperation(c.newId(), 'read', {}, owner!, now, request), fingerprint);
+      entry = new PreparedRead(
+        new MoneyOperation(c.newId(), 'read', {}, owner!, now, request),
+        fingerprint,
+      );
       this.entries.push(entry);
     }
     const current = entry;
@@ -111,7 +136,8 @@ export class PreparedReadPolicy {
     const c = this.coordinator;
     const op = await c.loadMoneyOperation(key, c.owner);
     if (op && isPreparedReadRequest(op.request.method, op.request.path)) {
-      if (!this.entries.some((e) => e.operation.id === op.id)) this.entries.push(new PreparedRead(op, preparedReadFingerprint(op.request)));
+      if (!this.entries.some((e) => e.operation.id === op.id))
+        this.entries.push(new PreparedRead(op, preparedReadFingerprint(op.request)));
       await c.removeMoneyOperation(op);
     }
     c.checkMoneyOwner(c.owner);
@@ -122,7 +148,8 @@ export class PreparedReadPolicy {
     const c = this.coordinator;
     const op = entry.operation;
     if (op.retryNotBefore !== undefined) {
-      const wait = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS) - c.now();
+      const wait =
+        Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS) - c.now();
       if (wait > 0) await c.sleep(wait);
     }
     c.checkMoneyOwner(op.owner);
@@ -134,7 +161,10 @@ export class PreparedReadPolicy {
     const config = withExtras(operationRequestConfig(op, false, false), { qmPreparedRead: entry });
     try {
       const response = await client.request(config);
-      if (extrasOf(response.config).qmPreparedRead !== entry || !moneyRequestMatches(op.request, outgoingOf(response.config))) {
+      if (
+        extrasOf(response.config).qmPreparedRead !== entry ||
+        !moneyRequestMatches(op.request, outgoingOf(response.config))
+      ) {
         throw new MoneyWriteUnresolvedError('Answer does not belong to the prepared read');
       }
       if (response.status < 200 || response.status > 299) throw badResponseFailure(response);
@@ -142,10 +172,15 @@ export class PreparedReadPolicy {
       this.drop(entry);
       return response;
     } catch (error) {
-      if (isHttpFailure(error) && extrasOf(error.config).qmPreparedRead === entry && extrasOf(error.response?.config).qmPreparedRead === entry) {
+      if (
+        isHttpFailure(error) &&
+        extrasOf(error.config).qmPreparedRead === entry &&
+        extrasOf(error.response?.config).qmPreparedRead === entry
+      ) {
         const outcome = classifyMoneyError(error);
         if (outcome === 'rejected') this.drop(entry);
-        else if (outcome === 'inProgress') op.retryNotBefore = retryAfterDeadline(error.response?.headers, c.now());
+        else if (outcome === 'inProgress')
+          op.retryNotBefore = retryAfterDeadline(error.response?.headers, c.now());
       }
       throw error;
     }

@@ -10,5 +10,7 @@ export const moneyCoordinatorProvider = atom(() => appMoneyCoordinator());
 
 /** Run once at start-up, before the API client is first read. */
 export function installMoneyIdempotency(store: ReturnType<typeof createStore>): void {
-  store.set(idempotencyInterceptorProvider, () => moneyIdempotencyStep(store.get(moneyCoordinatorProvider)));
+  store.set(idempotencyInterceptorProvider, () =>
+    moneyIdempotencyStep(store.get(moneyCoordinatorProvider)),
+  );
 }

@@ -10,7 +10,9 @@ let appCoordinator: MoneyWriteCoordinator | undefined;
 const attached = new WeakMap<AxiosInstance, MoneyWriteCoordinator>();
 
 export function appMoneyCoordinator(): MoneyWriteCoordinator {
-  appCoordinator ??= new MoneyWriteCoordinator({ journal: new MoneyOperationFile(defaultJournalStorage()) });
+  appCoordinator ??= new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(defaultJournalStorage()),
+  });
   return appCoordinator;
 }
 
@@ -23,12 +25,18 @@ export function setAppMoneyCoordinator(coordinator: MoneyWriteCoordinator | unde
  * Records that a client's chain already holds the idempotency step for this coordinator
  * (the API client registers the step in its own ordered chain).
  */
-export function attachMoneyCoordinator(client: AxiosInstance, coordinator: MoneyWriteCoordinator): void {
+export function attachMoneyCoordinator(
+  client: AxiosInstance,
+  coordinator: MoneyWriteCoordinator,
+): void {
   attached.set(client, coordinator);
 }
 
 /** The coordinator of a client; a client without one gets the app's, with the idempotency step added. */
-export function moneyCoordinatorFor(client: AxiosInstance, coordinator?: MoneyWriteCoordinator): MoneyWriteCoordinator {
+export function moneyCoordinatorFor(
+  client: AxiosInstance,
+  coordinator?: MoneyWriteCoordinator,
+): MoneyWriteCoordinator {
   const existing = attached.get(client);
   if (existing) return existing;
   const chosen = coordinator ?? appMoneyCoordinator();
@@ -37,7 +45,12 @@ export function moneyCoordinatorFor(client: AxiosInstance, coordinator?: MoneyWr
   return chosen;
 }
 
-export function bindMoneyCoordinatorOwner(tenantId: string, userId: string, restoring: boolean, coordinator = appMoneyCoordinator()) {
+export function bindMoneyCoordinatorOwner(
+  tenantId: string,
+  userId: string,
+  restoring: boolean,
+  coordinator = appMoneyCoordinator(),
+) {
   return coordinator.bind(tenantId, userId, restoring);
 }
 
@@ -52,7 +65,9 @@ export interface MoneyChainStep {
 }
 
 /** Fills the API client's idempotency slot; the client calls it with its HTTP instance. */
-export function moneyIdempotencyStep(coordinator?: MoneyWriteCoordinator): (http: AxiosInstance) => MoneyChainStep {
+export function moneyIdempotencyStep(
+  coordinator?: MoneyWriteCoordinator,
+): (http: AxiosInstance) => MoneyChainStep {
   return (http) => {
     const chosen = coordinator ?? appMoneyCoordinator();
     attachMoneyCoordinator(http, chosen);

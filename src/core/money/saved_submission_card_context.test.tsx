@@ -14,7 +14,10 @@ import { MoneyWriteForm } from './money_write_form';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
 import { MoneyWriteState } from './money_write_state';
 import { attachMoneyCoordinator } from './registry';
-import { SavedSubmissionCardContext, useSavedSubmissionCardOf } from './saved_submission_card_context';
+import {
+  SavedSubmissionCardContext,
+  useSavedSubmissionCardOf,
+} from './saved_submission_card_context';
 
 beforeAll(() => initI18n('en'));
 
@@ -22,10 +25,18 @@ const scope = 'job:j1:payment';
 
 /** A payment the server refused with 422: the journal retired it and the card holds it with its refusal. */
 async function refusedWrite() {
-  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new MemoryJournalStorage()) });
+  const coordinator = new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(new MemoryJournalStorage()),
+  });
   const client = axios.create({
     adapter: async (config) => {
-      const response = { status: 422, statusText: '', data: { code: 'AMOUNT_TOO_HIGH' }, headers: {}, config } as AxiosResponse;
+      const response = {
+        status: 422,
+        statusText: '',
+        data: { code: 'AMOUNT_TOO_HIGH' },
+        headers: {},
+        config,
+      } as AxiosResponse;
       throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
     },
   });
@@ -46,13 +57,23 @@ async function refusedWrite() {
   return { client, operation, error };
 }
 
-function PaymentForm({ form, onRefill }: { form: MoneyWriteForm; onRefill: (draft: unknown) => void }) {
+function PaymentForm({
+  form,
+  onRefill,
+}: {
+  form: MoneyWriteForm;
+  onRefill: (draft: unknown) => void;
+}) {
   const card = useSavedSubmissionCardOf();
   useMoneyWriteForm(form);
   useEffect(() => {
     void form.start(undefined, card ?? undefined);
   }, [form, card]);
-  const view = moneyWriteOutcomeView(form, { onComplete: () => undefined, onRefill, onSubmitDraft: async () => undefined });
+  const view = moneyWriteOutcomeView(form, {
+    onComplete: () => undefined,
+    onRefill,
+    onSubmitDraft: async () => undefined,
+  });
   return view ?? <Text>{card ? `editing ${card.operation.id}` : 'fresh form'}</Text>;
 }
 
@@ -68,7 +89,9 @@ describe('a money form finds the saved-submission card above it', () => {
         <PaymentForm form={form} onRefill={onRefill} />
       </SavedSubmissionCardContext.Provider>,
     );
-    await waitFor(() => expect(onRefill).toHaveBeenCalledWith({ amount: 900, paymentMethod: 'cash' }));
+    await waitFor(() =>
+      expect(onRefill).toHaveBeenCalledWith({ amount: 900, paymentMethod: 'cash' }),
+    );
     expect(state.status).toBe('rejected');
     expect(state.error).toBe(error);
     expect(await screen.findByText(`editing ${operation.id}`)).toBeTruthy();

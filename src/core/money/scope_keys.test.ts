@@ -18,7 +18,12 @@ describe('scope keys', () => {
     ['POST', '/expenses', { status: 'open' }, 'expense:create'],
     ['POST', '/expenses/e1/finalize', {}, 'expense:e1:finish'],
     ['PATCH', '/expenses/e1', {}, 'expense:e1:finish'],
-    ['POST', '/expenses/e1/attachments', { fileName: 'a.jpg' }, 'POST:/expenses/e1/attachments:a.jpg'],
+    [
+      'POST',
+      '/expenses/e1/attachments',
+      { fileName: 'a.jpg' },
+      'POST:/expenses/e1/attachments:a.jpg',
+    ],
     ['POST', '/expenses/e1/attachments', {}, 'POST:/expenses/e1/attachments'],
     ['POST', '/rentals/contracts', {}, '/rentals/contracts:sale:draft'],
     ['POST', '/amc/contracts', { sourceJobId: 'j4' }, '/amc/contracts:sale:j4'],

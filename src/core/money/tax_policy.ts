@@ -4,7 +4,13 @@ import { decimalToPlainText, toDecimal } from './decimal';
 import { gstStateCodeForName, gstStateCodeOrNull, gstStateNameFor } from './gst_states';
 
 export type TaxTreatment = 'standard' | 'zero_rated' | 'exempt' | 'out_of_scope' | 'reverse_charge';
-export const taxTreatments: readonly TaxTreatment[] = ['standard', 'zero_rated', 'exempt', 'out_of_scope', 'reverse_charge'];
+export const taxTreatments: readonly TaxTreatment[] = [
+  'standard',
+  'zero_rated',
+  'exempt',
+  'out_of_scope',
+  'reverse_charge',
+];
 
 export function isTaxTreatment(value: string): value is TaxTreatment {
   return (taxTreatments as readonly string[]).includes(value);
@@ -52,7 +58,9 @@ export function normaliseRateText(value: unknown): string | undefined {
 }
 
 export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))) : [];
+  return Array.isArray(value)
+    ? value.map((v) => (typeof v === 'string' ? v : JSON.stringify(v)))
+    : [];
 }
 
 export function parseTaxJurisdictionPolicy(settings: Json): TaxJurisdictionPolicy | undefined {
@@ -60,25 +68,46 @@ export function parseTaxJurisdictionPolicy(settings: Json): TaxJurisdictionPolic
   if (!isObject(info)) return undefined;
   const code = optionalText(info.code, 'code')?.trim();
   if (!code) return undefined;
-  const policyKind = optionalText(either(info, 'policyKind', 'policy_kind'), 'policyKind') ?? (code === 'IN' ? 'gst_split' : 'vat');
+  const policyKind =
+    optionalText(either(info, 'policyKind', 'policy_kind'), 'policyKind') ??
+    (code === 'IN' ? 'gst_split' : 'vat');
   const rules = either(info, 'invoiceRules', 'invoice_rules');
-  const requiredDates = isObject(rules) ? textList(rules.required_dates ?? rules.requiredDates) : [];
+  const requiredDates = isObject(rules)
+    ? textList(rules.required_dates ?? rules.requiredDates)
+    : [];
   const standardRate = normaliseRateText(either(info, 'standardRate', 'standard_rate'));
-  const rateChoices = textList(either(info, 'rateChoices', 'rate_choices')).map((r) => normaliseRateText(r) ?? r);
+  const rateChoices = textList(either(info, 'rateChoices', 'rate_choices')).map(
+    (r) => normaliseRateText(r) ?? r,
+  );
   const treatments = textList(info.treatments);
   const splitComponents = textList(either(info, 'splitComponents', 'split_components'));
-  const documentTitleRegistered = optionalText(either(info, 'documentTitleRegistered', 'document_title_registered'), 'documentTitleRegistered');
-  const documentTitleUnregistered = optionalText(either(info, 'documentTitleUnregistered', 'document_title_unregistered'), 'documentTitleUnregistered');
+  const documentTitleRegistered = optionalText(
+    either(info, 'documentTitleRegistered', 'document_title_registered'),
+    'documentTitleRegistered',
+  );
+  const documentTitleUnregistered = optionalText(
+    either(info, 'documentTitleUnregistered', 'document_title_unregistered'),
+    'documentTitleUnregistered',
+  );
   const gstNumber = optionalText(either(settings, 'gstNumber', 'gst_number'), 'gstNumber');
   const registered =
-    policyKind === 'gst_split' ? !!gstNumber?.trim() : !!optionalText(settings.vatin, 'vatin')?.trim();
+    policyKind === 'gst_split'
+      ? !!gstNumber?.trim()
+      : !!optionalText(settings.vatin, 'vatin')?.trim();
   const rawTenant = settings.id ?? settings.tenantId ?? settings.tenant_id;
-  const tenantId = rawTenant === undefined || rawTenant === null ? undefined : String(rawTenant).trim() || undefined;
+  const tenantId =
+    rawTenant === undefined || rawTenant === null
+      ? undefined
+      : String(rawTenant).trim() || undefined;
   let homeState: string | undefined;
   if (code === 'IN') {
     let stateCode: string | undefined;
-    if ('homeState' in settings) stateCode = gstStateCodeForName(optionalText(settings.homeState, 'homeState'));
-    else stateCode = gstStateCodeForName(optionalText(settings.state, 'state')) ?? gstStateCodeOrNull(gstNumber?.trim());
+    if ('homeState' in settings)
+      stateCode = gstStateCodeForName(optionalText(settings.homeState, 'homeState'));
+    else
+      stateCode =
+        gstStateCodeForName(optionalText(settings.state, 'state')) ??
+        gstStateCodeOrNull(gstNumber?.trim());
     homeState = gstStateNameFor(stateCode);
   }
   return {
@@ -103,8 +132,10 @@ export function taxPolicyToJson(p: TaxJurisdictionPolicy): Json {
   out.rateChoices = [...p.rateChoices];
   out.treatments = [...p.treatments];
   out.splitComponents = [...p.splitComponents];
-  if (p.documentTitleRegistered !== undefined) out.documentTitleRegistered = p.documentTitleRegistered;
-  if (p.documentTitleUnregistered !== undefined) out.documentTitleUnregistered = p.documentTitleUnregistered;
+  if (p.documentTitleRegistered !== undefined)
+    out.documentTitleRegistered = p.documentTitleRegistered;
+  if (p.documentTitleUnregistered !== undefined)
+    out.documentTitleUnregistered = p.documentTitleUnregistered;
   out.requiredDates = [...p.requiredDates];
   out.registered = p.registered;
   if (p.homeState !== undefined) out.homeState = p.homeState;
@@ -124,7 +155,10 @@ export function taxPolicyFromStoredJson(json: Json): TaxJurisdictionPolicy {
     treatments: textList(json.treatments),
     splitComponents: textList(json.splitComponents),
     documentTitleRegistered: optionalText(json.documentTitleRegistered, 'documentTitleRegistered'),
-    documentTitleUnregistered: optionalText(json.documentTitleUnregistered, 'documentTitleUnregistered'),
+    documentTitleUnregistered: optionalText(
+      json.documentTitleUnregistered,
+      'documentTitleUnregistered',
+    ),
     requiredDates: textList(json.requiredDates),
     registered: json.registered === true,
     tenantId: optionalText(json.tenantId, 'tenantId'),
@@ -148,7 +182,9 @@ export function allowedTreatments(policy: TaxJurisdictionPolicy): TaxTreatment[]
 }
 
 export function treatmentText(treatment: string): string {
-  return isTaxTreatment(treatment) ? t(`money.contract.treatments.${treatment}`) : treatment.replace(/_/g, ' ');
+  return isTaxTreatment(treatment)
+    ? t(`money.contract.treatments.${treatment}`)
+    : treatment.replace(/_/g, ' ');
 }
 
 // The current tax policy: one process-wide value that the session code sets.
@@ -170,7 +206,8 @@ export function stringListOrNull(value: unknown): string[] | undefined {
 
 function readInt(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return undefined;
 }
 

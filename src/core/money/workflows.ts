@@ -8,7 +8,13 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import type { MoneyWriteCoordinator } from './coordinator';
 import { MoneyStorageError, MoneyWriteUnresolvedError } from './money_errors';
-import { moneyRequest, type JsonObject, type MoneyOperation, type MoneyOwner, type MoneyRequest } from './money_operation';
+import {
+  moneyRequest,
+  type JsonObject,
+  type MoneyOperation,
+  type MoneyOwner,
+  type MoneyRequest,
+} from './money_operation';
 import {
   confirmMoneyWriteSession,
   markMoneyWritePersisted,
@@ -43,7 +49,11 @@ export async function runMoneyWorkflow<T>(
   baseDraft: JsonObject,
   scopeKey: string,
 ): Promise<boolean> {
-  if (state.status === 'submitting' || state.status === 'persisted' || !confirmMoneyWriteSession(state)) {
+  if (
+    state.status === 'submitting' ||
+    state.status === 'persisted' ||
+    !confirmMoneyWriteSession(state)
+  ) {
     return state.status === 'persisted';
   }
   state.stillOpen = true;
@@ -52,10 +62,17 @@ export async function runMoneyWorkflow<T>(
   state.scope = scopeKey;
   state.status = 'submitting';
   state.notify();
-  const scope = new WorkflowScope(state.coordinator, client, scopeKey, baseDraft, state.coordinator.owner, (operation) => {
-    state.operation = operation;
-    rememberMoneyWriteDraft(state);
-  });
+  const scope = new WorkflowScope(
+    state.coordinator,
+    client,
+    scopeKey,
+    baseDraft,
+    state.coordinator.owner,
+    (operation) => {
+      state.operation = operation;
+      rememberMoneyWriteDraft(state);
+    },
+  );
   let finished: boolean;
   try {
     finished = await body(scope);
@@ -87,7 +104,10 @@ export async function runMoneyWorkflow<T>(
   return false;
 }
 
-export async function sendWorkflowStep(scope: WorkflowScope, request: MoneyRequest): Promise<AxiosResponse> {
+export async function sendWorkflowStep(
+  scope: WorkflowScope,
+  request: MoneyRequest,
+): Promise<AxiosResponse> {
   const n = scope.stepCounter;
   scope.stepCounter += 1;
   try {
@@ -99,7 +119,12 @@ export async function sendWorkflowStep(scope: WorkflowScope, request: MoneyReque
       key = `${scope.scopeKey}/step/${scope.parent.id}/${n}`;
       draft = { parentScope: scope.scopeKey };
     }
-    const operation = await scope.coordinator.prepareMoneyOperation(scope.owner, draft, request, key);
+    const operation = await scope.coordinator.prepareMoneyOperation(
+      scope.owner,
+      draft,
+      request,
+      key,
+    );
     if (n === 0) {
       scope.parent = operation;
       scope.onFirst(operation);
@@ -127,7 +152,8 @@ export async function sendMoneyWriteInScope<T = unknown>(
   options: ScopedWriteOptions = {},
 ): Promise<AxiosResponse<T>> {
   const request = moneyRequest({ method, path, body, moneyContract: options.moneyContract });
-  if (options.workflow) return (await sendWorkflowStep(options.workflow, request)) as AxiosResponse<T>;
+  if (options.workflow)
+    return (await sendWorkflowStep(options.workflow, request)) as AxiosResponse<T>;
   const coordinator = moneyCoordinatorFor(client);
   const key = options.scopeKey ?? moneyScopeKeyFor(method, path, body);
   const owner = coordinator.owner;
@@ -143,7 +169,12 @@ export async function sendMoneyWriteInScope<T = unknown>(
   return answer as AxiosResponse<T>;
 }
 
-export function postMoneyWriteInScope<T = unknown>(client: AxiosInstance, path: string, body: unknown, options: ScopedWriteOptions = {}) {
+export function postMoneyWriteInScope<T = unknown>(
+  client: AxiosInstance,
+  path: string,
+  body: unknown,
+  options: ScopedWriteOptions = {},
+) {
   return sendMoneyWriteInScope<T>(client, 'POST', path, body, options);
 }
 
@@ -154,7 +185,11 @@ export interface UploadStages {
 }
 
 /** Compresses, presigns and uploads the bytes; gives the download URL. */
-export type Uploader = (bytes: Uint8Array, fileName: string, options: UploadStages) => Promise<string>;
+export type Uploader = (
+  bytes: Uint8Array,
+  fileName: string,
+  options: UploadStages,
+) => Promise<string>;
 
 export async function uploadOncePerWorkflow(
   uploader: Uploader,

@@ -29,11 +29,15 @@ export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
   try {
     const url = config.url ?? '';
     const base = config.baseURL ?? '';
-    const joined = /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !base ? url : base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
+    const joined =
+      /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !base
+        ? url
+        : base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
     const parsed = new URL(joined);
     const params = config.params as Record<string, unknown> | undefined;
     if (params && typeof params === 'object') {
-      for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) parsed.searchParams.append(k, String(v));
+      for (const [k, v] of Object.entries(params))
+        if (v !== undefined && v !== null) parsed.searchParams.append(k, String(v));
     }
     return parsed;
   } catch {
@@ -41,7 +45,12 @@ export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
   }
 }
 
-function record(config: InternalAxiosRequestConfig | undefined, status: number | undefined, kind: string | undefined, now: () => number): void {
+function record(
+  config: InternalAxiosRequestConfig | undefined,
+  status: number | undefined,
+  kind: string | undefined,
+  now: () => number,
+): void {
   try {
     if (!config) return;
     const started = config.extra?.qmApiLogStartedAt;
@@ -49,7 +58,13 @@ function record(config: InternalAxiosRequestConfig | undefined, status: number |
     const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
     const outcome = status !== undefined ? String(status) : (kind ?? '-');
     const duration = typeof started === 'number' ? `${Math.trunc(now() - started)}ms` : '-';
-    const line = [new Date(now()).toISOString(), (config.method ?? 'get').toUpperCase(), path, outcome, duration].join(' ');
+    const line = [
+      new Date(now()).toISOString(),
+      (config.method ?? 'get').toUpperCase(),
+      path,
+      outcome,
+      duration,
+    ].join(' ');
     const session = config.extra?.qmApiLogSession;
     if (typeof session === 'number' && session !== logSession) return;
     while (lines.length >= apiActivityCapacity) lines.shift();

@@ -58,7 +58,10 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.config = options.config;
     this.clock = options.clock ?? new AppClock();
-    this.upgradeObserver = new ClientUpgradeObserver(() => this.http.defaults.baseURL ?? '', options.onUpdateDeadline ?? null);
+    this.upgradeObserver = new ClientUpgradeObserver(
+      () => this.http.defaults.baseURL ?? '',
+      options.onUpdateDeadline ?? null,
+    );
     this.probe = new NetworkStateProbe(this.clock, options.onRequestOutcome ?? null);
     this.http = axios.create({
       baseURL: options.config.apiBaseUrl.replace(/\/+$/, '') + apiPathPrefix,
@@ -70,8 +73,10 @@ export class ApiClient {
       extra: {},
     });
     void this.addVersionHeader(options.appVersion);
-    this.tokenStore = options.tokenStore ?? new SessionTokenStore(new SecureStorage(new MemoryKeyValueStore()));
-    this.nativeTokens = options.nativeTokens ?? new NativeTokenSync(absentTrackingChannel, this.tokenStore);
+    this.tokenStore =
+      options.tokenStore ?? new SessionTokenStore(new SecureStorage(new MemoryKeyValueStore()));
+    this.nativeTokens =
+      options.nativeTokens ?? new NativeTokenSync(absentTrackingChannel, this.tokenStore);
     // Every request carries the store generation and token current when it was created.
     const stamp = () => {
       this.http.defaults.extra = {
@@ -92,10 +97,12 @@ export class ApiClient {
         options.reconnectRealtime?.(options.config.socketBaseUrl, access);
       },
       nativeSync: () => nativeTokens.syncNativeTokens(),
-      findNativeRotation: (stale, rejected, stillWanted) => nativeTokens.findNativeRotation(stale, rejected, stillWanted),
+      findNativeRotation: (stale, rejected, stillWanted) =>
+        nativeTokens.findNativeRotation(stale, rejected, stillWanted),
     });
-    const build = (step: ChainInterceptor | ((http: AxiosInstance) => ChainInterceptor) | null | undefined) =>
-      typeof step === 'function' ? step(this.http) : step;
+    const build = (
+      step: ChainInterceptor | ((http: AxiosInstance) => ChainInterceptor) | null | undefined,
+    ) => (typeof step === 'function' ? step(this.http) : step);
     this.chain = registerInterceptors(this.http, {
       activityLog: apiActivityLog(),
       networkStateProbe: this.probe.interceptor(),
@@ -108,7 +115,9 @@ export class ApiClient {
     });
   }
 
-  private async addVersionHeader(appVersion: (() => Promise<string | null>) | undefined): Promise<void> {
+  private async addVersionHeader(
+    appVersion: (() => Promise<string | null>) | undefined,
+  ): Promise<void> {
     if (!appVersion) return;
     try {
       const version = await appVersion();

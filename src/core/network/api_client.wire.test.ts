@@ -22,8 +22,13 @@ function spy(seen: InternalAxiosRequestConfig[]): ChainInterceptor {
   return { name: 'spy', onRequest: (c) => (seen.push(c), c) };
 }
 
-function client(extra: Parameters<typeof createApiClient>[0] extends infer O ? Partial<O> : never = {}) {
-  return createApiClient({ config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false }, ...extra });
+function client(
+  extra: Parameters<typeof createApiClient>[0] extends infer O ? Partial<O> : never = {},
+) {
+  return createApiClient({
+    config: { apiBaseUrl: server.url, socketBaseUrl: server.url, development: false },
+    ...extra,
+  });
 }
 
 describe('API client against the devserver', () => {
@@ -53,7 +58,9 @@ describe('API client against the devserver', () => {
     const outcomes: RequestOutcome[] = [];
     const c = client({ onRequestOutcome: (o) => outcomes.push(o) });
     server.faults.add({ path: '/api/v1/health', delayMs: 400, times: 1 });
-    const failure = (await c.http.get('/health', { timeout: 100 }).catch((e: unknown) => e)) as AxiosError;
+    const failure = (await c.http
+      .get('/health', { timeout: 100 })
+      .catch((e: unknown) => e)) as AxiosError;
     expect(failure.code).toBe('ETIMEDOUT');
     expect(outcomes).toEqual(['timedOut']);
   });
@@ -61,9 +68,17 @@ describe('API client against the devserver', () => {
   test('the probe: 503 is answered and aligns the clock, a refused connection is unreachable, a cancel reports nothing', async () => {
     const outcomes: RequestOutcome[] = [];
     let now = Date.parse('2026-01-01T00:00:00Z');
-    const clock = new AppClock(() => now, () => 0);
+    const clock = new AppClock(
+      () => now,
+      () => 0,
+    );
     const c = client({ onRequestOutcome: (o) => outcomes.push(o), clock });
-    server.faults.add({ path: '/api/v1/health', status: 503, headers: { date: 'Tue, 15 Nov 1994 08:12:31 GMT' }, times: 1 });
+    server.faults.add({
+      path: '/api/v1/health',
+      status: 503,
+      headers: { date: 'Tue, 15 Nov 1994 08:12:31 GMT' },
+      times: 1,
+    });
     await c.http.get('/health').catch(() => undefined);
     expect(outcomes).toEqual(['answered']);
     expect(clock.now()).toBe(Date.parse('1994-11-15T08:12:31Z'));
@@ -89,7 +104,9 @@ describe('API client against the devserver', () => {
     server.faults.add({ path: '/api/v1/health', delayMs: 300, times: 1 });
     await c.http.get('/health', { timeout: 50 }).catch(() => undefined);
     const lines = apiActivityLines();
-    expect(lines[0]).toMatch(/^\d{4}-\d{2}-\d{2}T\S+Z GET \/api\/v1\/no-such-list\/\?<redacted> 404 \d+ms$/);
+    expect(lines[0]).toMatch(
+      /^\d{4}-\d{2}-\d{2}T\S+Z GET \/api\/v1\/no-such-list\/\?<redacted> 404 \d+ms$/,
+    );
     expect(lines[1]).toMatch(/ GET \/api\/v1\/health receiveTimeout \d+ms$/);
     expect(lines.join('\n')).not.toContain('page=');
   });
@@ -109,7 +126,10 @@ describe('API client against the devserver', () => {
     const hook = jest.fn();
     c.installationActivityHook = hook;
     await c.http.get('/health', { headers: { Authorization: 'Bearer    ' } });
-    await c.http.get('/health', { headers: { Authorization: 'bearer abc.def' }, extra: { qmSkipAppInstallationActivity: true } });
+    await c.http.get('/health', {
+      headers: { Authorization: 'bearer abc.def' },
+      extra: { qmSkipAppInstallationActivity: true },
+    });
     expect(hook).not.toHaveBeenCalled();
     await c.http.get('/health', { headers: { Authorization: 'bearer abc.def' } });
     expect(hook).toHaveBeenCalledTimes(1);
@@ -119,7 +139,12 @@ describe('API client against the devserver', () => {
     const notices: UpdateDeadline[] = [];
     const c = client({ onUpdateDeadline: (n) => notices.push(n) });
     const by = '2027-03-01T10:00:00Z';
-    server.faults.add({ path: '/api/v1/health', status: 404, headers: { 'X-Quillmere-Update-By': by, 'X-Quillmere-Update-Version': '4.0.0' }, times: 1 });
+    server.faults.add({
+      path: '/api/v1/health',
+      status: 404,
+      headers: { 'X-Quillmere-Update-By': by, 'X-Quillmere-Update-Version': '4.0.0' },
+      times: 1,
+    });
     await c.http.get('/health').catch(() => undefined);
     expect(notices).toEqual([{ deadline: Date.parse(by), version: '4.0.0' }]);
     server.faults.add({ path: '/api/v1/health', status: 404, times: 1 });

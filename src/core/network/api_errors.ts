@@ -7,13 +7,24 @@ export type FailureSide = 'offline' | 'slow' | 'server' | 'other';
 export const failureSides: readonly FailureSide[] = ['offline', 'slow', 'server', 'other'];
 
 export function isHttpFailure(error: unknown): error is AxiosError {
-  return error instanceof AxiosError || (typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true);
+  return (
+    error instanceof AxiosError ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { isAxiosError?: unknown }).isAxiosError === true)
+  );
 }
 
 type JsonMap = Record<string, unknown>;
 
 function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array) && !(v instanceof ArrayBuffer);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Uint8Array) &&
+    !(v instanceof ArrayBuffer)
+  );
 }
 
 /** A response body as a JSON object: maps as they are, bytes and texts decoded; else null. */
@@ -76,7 +87,12 @@ export function authErrorCodeOf(error: unknown): string | null {
   return isMap(detail) ? codeIn(detail, names) : null;
 }
 
-const authFailureCodes = new Set(['TOKEN_INVALID', 'TOKEN_EXPIRED', 'TOKEN_REVOKED', 'USER_DEACTIVATED']);
+const authFailureCodes = new Set([
+  'TOKEN_INVALID',
+  'TOKEN_EXPIRED',
+  'TOKEN_REVOKED',
+  'USER_DEACTIVATED',
+]);
 
 export function hasAuthFailureCode(error: unknown): boolean {
   const code = authErrorCodeOf(error);
@@ -169,7 +185,8 @@ export class AppTimeoutError extends Error {
 }
 
 export function failureSideOf(error: unknown): FailureSide {
-  if (error instanceof AppTimeoutError || (error instanceof Error && error.name === 'TimeoutError')) return 'slow';
+  if (error instanceof AppTimeoutError || (error instanceof Error && error.name === 'TimeoutError'))
+    return 'slow';
   if (!isHttpFailure(error)) return 'other';
   const kind = failureKindOf(error);
   if (isTimeoutKind(kind)) return 'slow';

@@ -20,7 +20,12 @@ export function authFailure(
   inner?: unknown,
   response?: AxiosResponse,
 ): AxiosError {
-  const code = kind === 'cancel' ? AxiosError.ERR_CANCELED : kind === 'badResponse' ? AxiosError.ERR_BAD_RESPONSE : undefined;
+  const code =
+    kind === 'cancel'
+      ? AxiosError.ERR_CANCELED
+      : kind === 'badResponse'
+        ? AxiosError.ERR_BAD_RESPONSE
+        : undefined;
   const error = new AxiosError(message, code, config, undefined, response);
   if (inner !== undefined) (error as { cause?: unknown }).cause = inner;
   return error;

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { log } from '@/core/log';
 import { SessionStoreError } from '@/platform/secure_storage';
@@ -26,7 +32,11 @@ const tag = 'AUTH';
 export const unauthenticatedSubject = '<unauthenticated>';
 const authPaths = ['/auth/login', '/auth/refresh', '/auth/forgot-password'];
 
-export type ForcedLogoutHook = (reason: string, userDeactivated: boolean, serverReason: string | null) => void;
+export type ForcedLogoutHook = (
+  reason: string,
+  userDeactivated: boolean,
+  serverReason: string | null,
+) => void;
 
 interface TokenReading {
   readonly failed: boolean;
@@ -46,7 +56,11 @@ export interface AuthInterceptorOptions {
   http: AxiosInstance;
   onTokensRefreshed: (access: string, refresh: string) => Promise<void> | void;
   nativeSync: () => Promise<unknown>;
-  findNativeRotation?: (staleAccess: string | null, rejectedRefresh: string | null, stillWanted: () => boolean) => Promise<NativeRotation>;
+  findNativeRotation?: (
+    staleAccess: string | null,
+    rejectedRefresh: string | null,
+    stillWanted: () => boolean,
+  ) => Promise<NativeRotation>;
   now?: () => number;
 }
 
@@ -74,12 +88,16 @@ function isAuthPath(config: InternalAxiosRequestConfig): boolean {
 function authorizationOf(config: InternalAxiosRequestConfig | undefined): unknown {
   const headers = config?.headers;
   if (!headers) return undefined;
-  return headers instanceof AxiosHeaders ? headers.get('Authorization') : (headers as Record<string, unknown>)['Authorization'];
+  return headers instanceof AxiosHeaders
+    ? headers.get('Authorization')
+    : (headers as Record<string, unknown>)['Authorization'];
 }
 
 function sentTokenOf(config: InternalAxiosRequestConfig | undefined): string | null {
   const auth = authorizationOf(config);
-  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : null;
+  return typeof auth === 'string' && auth.startsWith('Bearer ')
+    ? auth.slice('Bearer '.length)
+    : null;
 }
 
 function textSubjectOf(config: InternalAxiosRequestConfig): string | null {
@@ -116,7 +134,10 @@ export class AuthInterceptor {
   /** At every sign-in and sign-out: requests created before are refused, their failures ignored. */
   raiseSessionEpoch(): number {
     this.sessionEpoch += 1;
-    this.http.defaults.extra = { ...this.http.defaults.extra, 'qm.auth.sessionEpoch': this.sessionEpoch };
+    this.http.defaults.extra = {
+      ...this.http.defaults.extra,
+      'qm.auth.sessionEpoch': this.sessionEpoch,
+    };
     return this.sessionEpoch;
   }
 
@@ -163,7 +184,12 @@ export class AuthInterceptor {
     const subject = textSubjectOf(config);
     if (subject === null) return true;
     const reading = await this.readStableToken(3);
-    return !!reading && !reading.failed && this.isCurrentEpoch(config) && this.matchesSubject(subject, reading.token);
+    return (
+      !!reading &&
+      !reading.failed &&
+      this.isCurrentEpoch(config) &&
+      this.matchesSubject(subject, reading.token)
+    );
   }
 
   private async clearTokensIfCurrent(generation: number): Promise<boolean> {
@@ -184,7 +210,11 @@ export class AuthInterceptor {
     if (epoch !== this.sessionEpoch || generation !== this.store.generation) return false;
     const sent = sentTokenOf(config);
     if (stored !== null && sent !== null && stored !== sent) {
-      log(tag, 'info', 'Terminal auth error belongs to a superseded token — keeping the current session');
+      log(
+        tag,
+        'info',
+        'Terminal auth error belongs to a superseded token — keeping the current session',
+      );
       return false;
     }
     return this.clearTokensIfCurrent(generation);
@@ -200,20 +230,36 @@ export class AuthInterceptor {
       return false;
     }
     if (epoch !== this.sessionEpoch || generation !== this.store.generation) {
-      log(tag, 'info', 'Terminal refresh rejection raced a newer session mutation — keeping the store');
+      log(
+        tag,
+        'info',
+        'Terminal refresh rejection raced a newer session mutation — keeping the store',
+      );
       return false;
     }
-    if (storedRefresh !== null && storedRefresh !== sentRefresh && storedRefresh !== this.lastRedeemedRefresh) {
-      log(tag, 'info', 'Terminal refresh rejection belongs to a superseded session — keeping the current tokens');
+    if (
+      storedRefresh !== null &&
+      storedRefresh !== sentRefresh &&
+      storedRefresh !== this.lastRedeemedRefresh
+    ) {
+      log(
+        tag,
+        'info',
+        'Terminal refresh rejection belongs to a superseded session — keeping the current tokens',
+      );
       return false;
     }
     return this.clearTokensIfCurrent(generation);
   }
 
-  private async wasRotatedMeanwhile(config: InternalAxiosRequestConfig, sent: string | null): Promise<boolean> {
+  private async wasRotatedMeanwhile(
+    config: InternalAxiosRequestConfig,
+    sent: string | null,
+  ): Promise<boolean> {
     if (sent === null || !this.isCurrentEpoch(config)) return false;
     const reading = await this.readStableToken(3);
-    if (!reading || reading.failed || reading.token === null || reading.token === sent) return false;
+    if (!reading || reading.failed || reading.token === null || reading.token === sent)
+      return false;
     return this.matchesSubject(textSubjectOf(config) ?? sent, reading.token);
   }
 
@@ -226,14 +272,22 @@ export class AuthInterceptor {
     const createdGeneration = extra['qm.auth.createdGeneration'];
     const createdUnder = extra['qm.auth.createdUnderToken'];
     let reading = await this.readStableToken(1);
-    if (!reading && (subject !== null || (typeof createdGeneration === 'number' && typeof createdUnder === 'string'))) {
+    if (
+      !reading &&
+      (subject !== null ||
+        (typeof createdGeneration === 'number' && typeof createdUnder === 'string'))
+    ) {
       reading = await this.readStableToken(3);
     }
     if (!reading) throw refuse();
     if (reading.failed) throw authFailure(M.storeUnreadable, 'unknown', config, reading.error);
     if (subject === null) {
       if (typeof createdGeneration === 'number' && createdGeneration !== this.store.generation) {
-        if (typeof createdUnder === 'string' && reading.token !== null && isSameSubject(createdUnder, reading.token)) {
+        if (
+          typeof createdUnder === 'string' &&
+          reading.token !== null &&
+          isSameSubject(createdUnder, reading.token)
+        ) {
           subject = createdUnder;
         } else {
           throw refuse();
@@ -243,7 +297,10 @@ export class AuthInterceptor {
       }
       extra['qm.auth.subjectToken'] = subject;
     }
-    if (extra['qm.auth.refreshedRetry'] !== true && isTokenExpiringSoon(reading.token, this.now())) {
+    if (
+      extra['qm.auth.refreshedRetry'] !== true &&
+      isTokenExpiringSoon(reading.token, this.now())
+    ) {
       log(tag, 'info', 'Access token expiring soon — proactively refreshing');
       await this.refreshTokens().catch(() => undefined);
     }
@@ -278,14 +335,19 @@ export class AuthInterceptor {
         log(tag, 'warn', '402 BILLING_ACCESS_BLOCKED — restricting mobile access');
         this.billingBlockedHook?.(this.billingBlockMessageOf(error));
       } else {
-        log(tag, 'info', "402 BILLING_ACCESS_BLOCKED for a session that is no longer the store's — ignored");
+        log(
+          tag,
+          'info',
+          "402 BILLING_ACCESS_BLOCKED for a session that is no longer the store's — ignored",
+        );
       }
       throw error;
     }
     if (isClientUpgradeRequired(error)) {
       try {
         if (await this.isCurrentSubject(config)) {
-          if (this.mandatoryUpgradeHook && isMandatoryUpgrade(error)) this.mandatoryUpgradeHook(adminMessageOf(error));
+          if (this.mandatoryUpgradeHook && isMandatoryUpgrade(error))
+            this.mandatoryUpgradeHook(adminMessageOf(error));
           else this.upgradeRequiredHook?.(apiErrorDetailOf(error) || null);
         }
       } catch {
@@ -304,7 +366,8 @@ export class AuthInterceptor {
     if (!this.isSentWithoutSession(config)) {
       if (code === 'USER_DEACTIVATED') {
         log(tag, 'warn', `${status ?? '-'} USER_DEACTIVATED — forcing logout`);
-        if (await this.isTerminalErrorCurrent(config)) this.forcedLogoutHook?.('forced_logout:request_USER_DEACTIVATED:interceptor', true, null);
+        if (await this.isTerminalErrorCurrent(config))
+          this.forcedLogoutHook?.('forced_logout:request_USER_DEACTIVATED:interceptor', true, null);
         throw error;
       }
       const path = requestPath(config);
@@ -312,11 +375,18 @@ export class AuthInterceptor {
         if (code === 'TOKEN_INVALID' || code === 'TOKEN_REVOKED') {
           log(tag, 'warn', `401 with error_code=${code} — forcing logout`);
           if (await this.isTerminalErrorCurrent(config)) {
-            this.forcedLogoutHook?.(`forced_logout:request_${code}:interceptor`, false, revokedReasonOf(error));
+            this.forcedLogoutHook?.(
+              `forced_logout:request_${code}:interceptor`,
+              false,
+              revokedReasonOf(error),
+            );
           }
           throw error;
         }
-        if (config.extra?.['qm.auth.refreshedRetry'] !== true && (await this.isCurrentSubject(config))) {
+        if (
+          config.extra?.['qm.auth.refreshedRetry'] !== true &&
+          (await this.isCurrentSubject(config))
+        ) {
           const sent = sentTokenOf(config);
           try {
             await this.refreshTokens(sent);
@@ -335,7 +405,8 @@ export class AuthInterceptor {
       }
       throw error;
     }
-    if (status === 401) log(tag, 'info', '401 for a request sent with no session — nothing to refresh or end');
+    if (status === 401)
+      log(tag, 'info', '401 for a request sent with no session — nothing to refresh or end');
     throw error;
   }
 
@@ -353,13 +424,19 @@ export class AuthInterceptor {
         run.then(clear, clear);
       }
       const result = await this.running;
-      if (epoch !== this.sessionEpoch) throw authFailure(M.refreshSuperseded, 'cancel', this.refreshConfig());
+      if (epoch !== this.sessionEpoch)
+        throw authFailure(M.refreshSuperseded, 'cancel', this.refreshConfig());
       if (failedToken == null || result.refreshed || result.accessToken !== failedToken) return;
     }
   }
 
   private refreshConfig(): InternalAxiosRequestConfig {
-    return { url: '/auth/refresh', method: 'post', baseURL: this.http.defaults.baseURL, headers: new AxiosHeaders() };
+    return {
+      url: '/auth/refresh',
+      method: 'post',
+      baseURL: this.http.defaults.baseURL,
+      headers: new AxiosHeaders(),
+    };
   }
 
   private async runRefresh(failedToken: string | null): Promise<RefreshResult> {
@@ -375,8 +452,14 @@ export class AuthInterceptor {
     const superseded = () => authFailure(M.refreshSuperseded, 'cancel', this.refreshConfig());
     if (epoch !== this.sessionEpoch || generation !== this.store.generation) throw superseded();
     const { accessToken: access, refreshToken: refresh } = pair;
-    if (failedToken !== null && (access === null || !isSameSubject(failedToken, access))) throw superseded();
-    if (access !== null && refresh !== null && access !== failedToken && !isTokenExpiringSoon(access, this.now())) {
+    if (failedToken !== null && (access === null || !isSameSubject(failedToken, access)))
+      throw superseded();
+    if (
+      access !== null &&
+      refresh !== null &&
+      access !== failedToken &&
+      !isTokenExpiringSoon(access, this.now())
+    ) {
       log(tag, 'info', 'Using fresher token imported before refresh');
       await this.options.onTokensRefreshed(access, refresh);
       return { accessToken: access, refreshed: false };
@@ -397,25 +480,49 @@ export class AuthInterceptor {
         if (!error.response && kind !== 'badCertificate' && kind !== 'cancel') {
           log(tag, 'warn', `Refresh failed due to network error (${kind}) — keeping tokens`);
         } else if (!hasAuthFailureCode(error)) {
-          log(tag, 'warn', `Refresh failed temporarily (status=${error.response?.status ?? '-'}) — keeping tokens`);
+          log(
+            tag,
+            'warn',
+            `Refresh failed temporarily (status=${error.response?.status ?? '-'}) — keeping tokens`,
+          );
         } else {
           const code = authErrorCodeOf(error) ?? '';
           const outcome = await this.recoverFromNative(refresh, access);
           if (epoch !== this.sessionEpoch) throw superseded();
           switch (outcome) {
             case 'recovered':
-              log(tag, 'info', `Refresh recovered using rotated native token (was error_code=${code})`);
+              log(
+                tag,
+                'info',
+                `Refresh recovered using rotated native token (was error_code=${code})`,
+              );
               return { accessToken: this.lastRefreshedAccess, refreshed: true };
             case 'superseded':
-              log(tag, 'info', 'Terminal refresh rejection superseded by a newer session — nothing cleared');
+              log(
+                tag,
+                'info',
+                'Terminal refresh rejection superseded by a newer session — nothing cleared',
+              );
               break;
             case 'transientFailure':
-              log(tag, 'warn', `Recovery retry failed transiently — keeping imported native tokens (original error_code=${code})`);
+              log(
+                tag,
+                'warn',
+                `Recovery retry failed transiently — keeping imported native tokens (original error_code=${code})`,
+              );
               break;
             case 'notRecoverable':
-              log(tag, 'warn', `Refresh failed (status=${error.response?.status ?? '-'}, error_code=${code}) — forcing logout`);
+              log(
+                tag,
+                'warn',
+                `Refresh failed (status=${error.response?.status ?? '-'}, error_code=${code}) — forcing logout`,
+              );
               if (await this.isRefreshRejectionCurrent(refresh)) {
-                this.forcedLogoutHook?.(`forced_logout:refresh_${code}:interceptor`, code === 'USER_DEACTIVATED', revokedReasonOf(error));
+                this.forcedLogoutHook?.(
+                  `forced_logout:refresh_${code}:interceptor`,
+                  code === 'USER_DEACTIVATED',
+                  revokedReasonOf(error),
+                );
               }
               break;
           }
@@ -424,7 +531,8 @@ export class AuthInterceptor {
       }
     }
     log(tag, 'warn', 'No refresh token in storage — forcing logout');
-    if (await this.clearTokensIfCurrent(generation)) this.forcedLogoutHook?.('forced_logout:no_refresh_token:interceptor', false, null);
+    if (await this.clearTokensIfCurrent(generation))
+      this.forcedLogoutHook?.('forced_logout:no_refresh_token:interceptor', false, null);
     throw authFailure(M.noRefreshToken, 'unknown', this.refreshConfig());
   }
 
@@ -448,7 +556,11 @@ export class AuthInterceptor {
     if (epoch === this.sessionEpoch) {
       const saved = await this.store.saveTokensIfCurrent(access, generation, refresh, refreshToken);
       if (saved === null) {
-        log(tag, 'info', 'Refresh result discarded: the session changed while the request was in flight');
+        log(
+          tag,
+          'info',
+          'Refresh result discarded: the session changed while the request was in flight',
+        );
       } else if (epoch === this.sessionEpoch && this.store.generation === saved) {
         await this.options.onTokensRefreshed(access, refresh);
         this.lastRefreshedAccess = access;
@@ -460,11 +572,18 @@ export class AuthInterceptor {
     throw authFailure(M.refreshSuperseded, 'cancel', response.config);
   }
 
-  private async recoverFromNative(rejectedRefresh: string, storedAccess: string | null): Promise<RecoveryOutcome> {
+  private async recoverFromNative(
+    rejectedRefresh: string,
+    storedAccess: string | null,
+  ): Promise<RecoveryOutcome> {
     if (this.recoveryTried || !this.options.findNativeRotation) return 'notRecoverable';
     this.recoveryTried = true;
     const epoch = this.sessionEpoch;
-    const found = await this.options.findNativeRotation(storedAccess, rejectedRefresh, () => epoch === this.sessionEpoch);
+    const found = await this.options.findNativeRotation(
+      storedAccess,
+      rejectedRefresh,
+      () => epoch === this.sessionEpoch,
+    );
     switch (found.result) {
       case 'storeUnavailable':
         return 'transientFailure';
@@ -487,7 +606,12 @@ export class AuthInterceptor {
     const reading = await this.readStableToken(3);
     if (reading?.failed) throw authFailure(M.storeUnreadable, 'unknown', config, reading.error);
     const subject = textSubjectOf(config) ?? sentTokenOf(config) ?? unauthenticatedSubject;
-    if (!reading || reading.token === null || !this.isCurrentEpoch(config) || !this.matchesSubject(subject, reading.token)) {
+    if (
+      !reading ||
+      reading.token === null ||
+      !this.isCurrentEpoch(config) ||
+      !this.matchesSubject(subject, reading.token)
+    ) {
       throw authFailure(M.retryRefused, 'cancel', config);
     }
     const headers = AxiosHeaders.from(config.headers);

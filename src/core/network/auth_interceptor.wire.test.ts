@@ -25,8 +25,13 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(previousSink));
 
-const refreshCalls = async () => (await devCall<{ refreshCalls: number }>(server, '/__dev/auth/stats')).refreshCalls;
-const expired401 = { path: '/api/v1/tenants/me', status: 401, body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' } };
+const refreshCalls = async () =>
+  (await devCall<{ refreshCalls: number }>(server, '/__dev/auth/stats')).refreshCalls;
+const expired401 = {
+  path: '/api/v1/tenants/me',
+  status: 401,
+  body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' },
+};
 
 describe('authentication interceptor against the devserver', () => {
   test('three concurrent 401s share one refresh and each request is retried once with the new token', async () => {
@@ -47,7 +52,9 @@ describe('authentication interceptor against the devserver', () => {
   test('a 401 on the retry reaches the caller and starts no second refresh', async () => {
     const { client } = await signedInClient(server);
     server.faults.add({ ...expired401, times: 2 });
-    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
     expect(await refreshCalls()).toBe(1);
   });
 
@@ -60,7 +67,10 @@ describe('authentication interceptor against the devserver', () => {
     const failure = await client.http.get('/tenants/me').catch((e: AxiosError) => e);
     expect((failure as AxiosError).response?.status).toBe(401);
     expect(store.accessToken).toBe(accessToken);
-    expect(JSON.parse(backend.values.get(tokensKey) ?? '{}')).toMatchObject({ accessToken, refreshToken });
+    expect(JSON.parse(backend.values.get(tokensKey) ?? '{}')).toMatchObject({
+      accessToken,
+      refreshToken,
+    });
     expect(loggedOut).not.toHaveBeenCalled();
     expect(logged).toContain('AUTH Refresh failed temporarily (status=503) — keeping tokens');
   });
@@ -69,9 +79,18 @@ describe('authentication interceptor against the devserver', () => {
     const { client, store, backend } = await signedInClient(server);
     const loggedOut = jest.fn();
     client.auth.forcedLogoutHook = loggedOut;
-    await devCall(server, '/__dev/auth/revoke', { userId: 'u-tech-1', reason: 'SIGNED_IN_ON_ANOTHER_DEVICE' });
-    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(loggedOut).toHaveBeenCalledWith('forced_logout:request_TOKEN_REVOKED:interceptor', false, 'SIGNED_IN_ON_ANOTHER_DEVICE');
+    await devCall(server, '/__dev/auth/revoke', {
+      userId: 'u-tech-1',
+      reason: 'SIGNED_IN_ON_ANOTHER_DEVICE',
+    });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(loggedOut).toHaveBeenCalledWith(
+      'forced_logout:request_TOKEN_REVOKED:interceptor',
+      false,
+      'SIGNED_IN_ON_ANOTHER_DEVICE',
+    );
     expect(store.accessToken).toBeNull();
     expect(backend.values.size).toBe(0);
   });
@@ -81,9 +100,20 @@ describe('authentication interceptor against the devserver', () => {
     const loggedOut = jest.fn();
     client.auth.forcedLogoutHook = loggedOut;
     server.faults.add({ ...expired401, times: 1 });
-    server.faults.add({ path: '/api/v1/auth/refresh', status: 401, body: { error_code: 'TOKEN_INVALID' }, times: 1 });
-    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 401 } });
-    expect(loggedOut).toHaveBeenCalledWith('forced_logout:refresh_TOKEN_INVALID:interceptor', false, null);
+    server.faults.add({
+      path: '/api/v1/auth/refresh',
+      status: 401,
+      body: { error_code: 'TOKEN_INVALID' },
+      times: 1,
+    });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(loggedOut).toHaveBeenCalledWith(
+      'forced_logout:refresh_TOKEN_INVALID:interceptor',
+      false,
+      null,
+    );
     expect(store.refreshToken).toBeNull();
   });
 
@@ -92,7 +122,9 @@ describe('authentication interceptor against the devserver', () => {
     const blocked = jest.fn();
     client.auth.billingBlockedHook = blocked;
     await devCall(server, '/__dev/tenant', { billingBlocked: { message: 'Your plan has ended' } });
-    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 402 } });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 402 },
+    });
     expect(blocked).toHaveBeenCalledWith('Your plan has ended');
   });
 
@@ -107,7 +139,9 @@ describe('authentication interceptor against the devserver', () => {
     expect(refused).toBeInstanceOf(AxiosError);
     expect((refused as AxiosError).message).toBe(authFailureMessages.sessionChanged);
     expect((refused as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
-    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({ response: { status: 418 } });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 418 },
+    });
   });
 
   test.each([
@@ -127,7 +161,9 @@ describe('authentication interceptor against the devserver', () => {
     const failure = await client.http.get('/tenants/me').catch((e: AxiosError) => e);
     expect((failure as AxiosError).response?.status).toBe(401);
     expect((failure as AxiosError).config?.headers.get('Authorization')).toBeUndefined();
-    expect(logged).toContain('AUTH 401 for a request sent with no session — nothing to refresh or end');
+    expect(logged).toContain(
+      'AUTH 401 for a request sent with no session — nothing to refresh or end',
+    );
     expect(await refreshCalls()).toBe(0);
   });
 
@@ -138,7 +174,12 @@ describe('authentication interceptor against the devserver', () => {
     server.faults.add({ ...expired401, times: 1 });
     await client.http.get('/tenants/me');
     const all = logged.join('\n');
-    for (const secret of [accessToken, refreshToken, store.accessToken ?? '-', store.refreshToken ?? '-']) {
+    for (const secret of [
+      accessToken,
+      refreshToken,
+      store.accessToken ?? '-',
+      store.refreshToken ?? '-',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });
@@ -146,13 +187,21 @@ describe('authentication interceptor against the devserver', () => {
   test('a refused refresh is recovered with the refresh token the native side rotated meanwhile', async () => {
     const backend = new MemoryKeyValueStore();
     const store = new SessionTokenStore(new SecureStorage(backend));
-    const first = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/login', {
-      email: 'tech@demo.quillmere.test',
-      password: 'demo1234',
-    });
+    const first = await devCall<{ accessToken: string; refreshToken: string }>(
+      server,
+      '/api/v1/auth/login',
+      {
+        email: 'tech@demo.quillmere.test',
+        password: 'demo1234',
+      },
+    );
     await store.writeSessionTokens(first.accessToken, null, first.refreshToken);
     // The tracking engine redeemed our refresh token on its own; it tells us only on the second ask.
-    const rotated = await devCall<{ accessToken: string; refreshToken: string }>(server, '/api/v1/auth/refresh', { refreshToken: first.refreshToken });
+    const rotated = await devCall<{ accessToken: string; refreshToken: string }>(
+      server,
+      '/api/v1/auth/refresh',
+      { refreshToken: first.refreshToken },
+    );
     let asks = 0;
     const channel: TrackingChannel = {
       invoke: async (method) => {
@@ -161,14 +210,23 @@ describe('authentication interceptor against the devserver', () => {
         return asks < 2 ? null : { ...rotated, refreshPredecessors: [first.refreshToken] };
       },
     };
-    const { client } = await signedInClient(server, undefined, { tokenStore: store, nativeTokens: new NativeTokenSync(channel, store) });
+    const { client } = await signedInClient(server, undefined, {
+      tokenStore: store,
+      nativeTokens: new NativeTokenSync(channel, store),
+    });
     await store.writeSessionTokens(first.accessToken, null, first.refreshToken);
     const loggedOut = jest.fn();
     client.auth.forcedLogoutHook = loggedOut;
     server.faults.add({ ...expired401, times: 1 });
     await expect(client.http.get('/tenants/me')).resolves.toMatchObject({ status: 200 });
     expect(loggedOut).not.toHaveBeenCalled();
-    expect(logged.some((l) => l.startsWith('AUTH Refresh recovered using rotated native token (was error_code=TOKEN_INVALID)'))).toBe(true);
+    expect(
+      logged.some((l) =>
+        l.startsWith(
+          'AUTH Refresh recovered using rotated native token (was error_code=TOKEN_INVALID)',
+        ),
+      ),
+    ).toBe(true);
     expect(store.refreshToken).not.toBe(rotated.refreshToken);
     expect(store.refreshToken).not.toBe(first.refreshToken);
   });

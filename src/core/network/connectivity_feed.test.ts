@@ -1,4 +1,8 @@
-import { followConnectivity, type ConnectivityReport, type ConnectivitySource } from './connectivity_feed';
+import {
+  followConnectivity,
+  type ConnectivityReport,
+  type ConnectivitySource,
+} from './connectivity_feed';
 import { NetworkStateNotifier } from './network_state';
 
 function fakeSource(initial: ConnectivityReport) {
@@ -45,7 +49,10 @@ describe('followConnectivity', () => {
     [{ type: 'unknown', isConnected: null }, 'online'],
   ] as const)('an app started with %j begins %s', async (report, expected) => {
     const notifier = new NetworkStateNotifier();
-    followConnectivity(notifier, async () => ({ fetch: async () => report, addEventListener: () => () => undefined }));
+    followConnectivity(notifier, async () => ({
+      fetch: async () => report,
+      addEventListener: () => () => undefined,
+    }));
     await settle();
     expect(notifier.state).toBe(expected);
   });

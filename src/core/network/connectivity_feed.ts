@@ -38,11 +38,15 @@ export function followConnectivity(
   void source()
     .then(async (connectivity) => {
       if (stopped) return;
-      stop = connectivity.addEventListener((report) => notifier.onConnectivity(connectionKindsOf(report)));
+      stop = connectivity.addEventListener((report) =>
+        notifier.onConnectivity(connectionKindsOf(report)),
+      );
       const first = await connectivity.fetch();
       if (!stopped) notifier.onConnectivity(connectionKindsOf(first), true);
     })
-    .catch((error: unknown) => log('NETWORK', 'warn', `Connectivity is not followed: ${String(error)}`));
+    .catch((error: unknown) =>
+      log('NETWORK', 'warn', `Connectivity is not followed: ${String(error)}`),
+    );
   return () => {
     stopped = true;
     stop?.();

@@ -25,17 +25,24 @@ export function devRequestLogger(): ChainInterceptor {
     name: 'DevRequestLogger',
     onRequest(config) {
       log(tag, 'debug', `--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-      for (const line of headerLines(config.headers?.toJSON?.() ?? config.headers)) log(tag, 'debug', line);
-      if (config.data !== undefined && !isCredentialPath(config.url)) log(tag, 'debug', `body: ${bodySize(config.data)}`);
+      for (const line of headerLines(config.headers?.toJSON?.() ?? config.headers))
+        log(tag, 'debug', line);
+      if (config.data !== undefined && !isCredentialPath(config.url))
+        log(tag, 'debug', `body: ${bodySize(config.data)}`);
       return config;
     },
     onResponse(response) {
       log(tag, 'debug', `<-- ${response.status} ${response.config.url ?? ''}`);
-      if (!isCredentialPath(response.config.url)) log(tag, 'debug', `body: ${bodySize(response.data)}`);
+      if (!isCredentialPath(response.config.url))
+        log(tag, 'debug', `body: ${bodySize(response.data)}`);
       return response;
     },
     onError(error) {
-      log(tag, 'debug', `<-- ${error.response?.status ?? error.code ?? 'failed'} ${error.config?.url ?? ''}`);
+      log(
+        tag,
+        'debug',
+        `<-- ${error.response?.status ?? error.code ?? 'failed'} ${error.config?.url ?? ''}`,
+      );
       return Promise.reject(error);
     },
   };

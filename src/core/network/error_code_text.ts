@@ -71,15 +71,23 @@ export function signedInOnAnotherDeviceText(error: unknown): string {
   const detail = trimmed(apiErrorDetailOf(error));
   if (detail) return detail;
   const device = topField(error, 'device');
-  const label = device && typeof device === 'object' ? trimmed((device as Record<string, unknown>)['label']) : null;
-  return label ? t('core.network.signedInOnAnotherDeviceNamed', { device: label }) : t('core.network.signedInOnAnotherDevice');
+  const label =
+    device && typeof device === 'object'
+      ? trimmed((device as Record<string, unknown>)['label'])
+      : null;
+  return label
+    ? t('core.network.signedInOnAnotherDeviceNamed', { device: label })
+    : t('core.network.signedInOnAnotherDevice');
 }
 
 function mrpText(key: string): TextMaker {
   return (error) => {
     const item = trimmed(topField(error, 'itemName'));
     if (!item) return null;
-    return t(key, { item, mrp: moneyWhole(topField(error, 'currentMrp') ?? topField(error, 'mrp')) });
+    return t(key, {
+      item,
+      mrp: moneyWhole(topField(error, 'currentMrp') ?? topField(error, 'mrp')),
+    });
   };
 }
 
@@ -133,11 +141,14 @@ const table: Record<string, TextMaker> = {
   COMPANY_NOT_YOURS: plain('core.network.companyNotYours'),
   LEAVE_NOTICE_PERIOD: (error) => {
     const date = leaveNoticeEarliestDate(error, 'LEAVE_NOTICE_PERIOD');
-    return date ? t('core.network.leaveNoticePeriodDate', { date: companyDate(date) }) : t('core.network.leaveNoticePeriod');
+    return date
+      ? t('core.network.leaveNoticePeriodDate', { date: companyDate(date) })
+      : t('core.network.leaveNoticePeriod');
   },
   LEAVE_BALANCE_EXCEEDED: (error) => {
     const days = topField(error, 'daysLeft');
-    if (typeof days !== 'number' || !Number.isFinite(days)) return t('core.network.leaveBalanceExceeded');
+    if (typeof days !== 'number' || !Number.isFinite(days))
+      return t('core.network.leaveBalanceExceeded');
     return t('core.network.leaveBalanceExceededDays', { count: days, days: zeroPointHash(days) });
   },
   LEAVE_TYPE_INACTIVE: plain('core.network.leaveTypeInactive'),
@@ -160,14 +171,19 @@ const table: Record<string, TextMaker> = {
     const limit = numberOf(topField(error, 'limitAmount'));
     if (limit === null) return null;
     const f = failureTextFormatters();
-    return t('core.network.advanceRequestAboveLimit', { amount: f.formatMoneyWhole(limit, f.tenantCurrency()) });
+    return t('core.network.advanceRequestAboveLimit', {
+      amount: f.formatMoneyWhole(limit, f.tenantCurrency()),
+    });
   },
   ARRIVAL_TOO_FAR: (error) => {
     const distance = topField(error, 'distanceM');
     const radius = topField(error, 'radiusM');
     if (typeof distance !== 'number' || typeof radius !== 'number') return null;
     const f = failureTextFormatters();
-    return t('core.network.arrivalTooFar', { distance: f.formatDistance(Math.round(distance)), radius: f.formatDistance(Math.round(radius)) });
+    return t('core.network.arrivalTooFar', {
+      distance: f.formatDistance(Math.round(distance)),
+      radius: f.formatDistance(Math.round(radius)),
+    });
   },
   ARRIVAL_NO_LOCATION: plain('core.network.arrivalNoLocation'),
   ADVANCE_REQUEST_NOT_WAITING: (error) => {
@@ -178,7 +194,8 @@ const table: Record<string, TextMaker> = {
     if (s === 'cancelled') return t('core.network.advanceRequestAlreadyCancelled');
     return null;
   },
-  WORK_STATUS_ROLE_NOT_ALLOWED: (error) => trimmed(apiErrorDetailOf(error)) ?? t('core.network.workStatusRoleNotAllowedUnnamed'),
+  WORK_STATUS_ROLE_NOT_ALLOWED: (error) =>
+    trimmed(apiErrorDetailOf(error)) ?? t('core.network.workStatusRoleNotAllowedUnnamed'),
   QUESTION_SET_CHANGED: plain('core.network.questionSetChanged'),
   ITEM_AT_SERVICE_CENTRE: plain('core.network.itemAtServiceCentre'),
   ITEM_NOT_READY: plain('core.network.itemNotReady'),
@@ -200,10 +217,14 @@ const table: Record<string, TextMaker> = {
     const list = topField(error, 'missingSteps');
     if (!phase || !Array.isArray(list)) return null;
     const labels = list
-      .map((s: unknown) => (s && typeof s === 'object' ? (s as Record<string, unknown>)['label'] : null))
+      .map((s: unknown) =>
+        s && typeof s === 'object' ? (s as Record<string, unknown>)['label'] : null,
+      )
       .filter((l): l is string => typeof l === 'string' && l !== '')
       .map((l) => l.trim());
-    return labels.length > 0 ? t('jobSteps.errors.stepsMissing', { phase, steps: labels.join(', ') }) : null;
+    return labels.length > 0
+      ? t('jobSteps.errors.stepsMissing', { phase, steps: labels.join(', ') })
+      : null;
   },
   JOB_PHASE_STEP_NOT_OWED: plain('jobSteps.errors.notOwed'),
   JOB_PHASE_CHECKLIST_CHANGED: plain('jobSteps.errors.checklistChanged'),
@@ -221,8 +242,10 @@ const table: Record<string, TextMaker> = {
     const c = call && typeof call === 'object' ? (call as Record<string, unknown>) : {};
     const job = trimmed(c['jobNumber']);
     const status = c['status'];
-    if (job && (status === 'queued' || status === 'ringing_technician')) return t('core.network.callInProgressRingingYou', { job });
-    if (job && status === 'ringing_customer') return t('core.network.callInProgressRingingCustomer', { job });
+    if (job && (status === 'queued' || status === 'ringing_technician'))
+      return t('core.network.callInProgressRingingYou', { job });
+    if (job && status === 'ringing_customer')
+      return t('core.network.callInProgressRingingCustomer', { job });
     if (job && status === 'connected') return t('core.network.callInProgressConnected', { job });
     return t('core.network.callInProgress');
   },
@@ -231,7 +254,9 @@ const table: Record<string, TextMaker> = {
   CALL_LIMIT_REACHED: plain('core.network.callLimitReached'),
   CUSTOMER_COMPLAINED: plain('core.network.customerComplained'),
   PAYMENT_METHOD_OFF: (error) => {
-    const method = ['paymentMethodName', 'methodName', 'name'].map((k) => trimmed(topField(error, k))).find((v) => v);
+    const method = ['paymentMethodName', 'methodName', 'name']
+      .map((k) => trimmed(topField(error, k)))
+      .find((v) => v);
     return method ? t('core.network.paymentMethodOff', { method }) : null;
   },
   PAYMENT_METHOD_UNKNOWN: plain('core.network.paymentMethodUnknown'),
@@ -240,7 +265,11 @@ const table: Record<string, TextMaker> = {
     const gps = numberOf(apiErrorFieldOf(error, 'gpsKm'));
     const date = isoDate(apiErrorFieldOf(error, 'date'));
     if (limit === null || gps === null || !date) return null;
-    return t('core.network.fuelAboveGpsLimit', { limit: oneDecimal(limit), gps: oneDecimal(gps), date: companyDate(date) });
+    return t('core.network.fuelAboveGpsLimit', {
+      limit: oneDecimal(limit),
+      gps: oneDecimal(gps),
+      date: companyDate(date),
+    });
   },
   ITEM_TAX_RATE_NOT_SET: (error) => {
     const name = trimmed(apiErrorFieldOf(error, 'itemName'));

@@ -29,7 +29,8 @@ export function failureKindOf(error: unknown): FailureKind {
   if (!(error instanceof AxiosError) && !isAxiosLike(error)) return 'unknown';
   const e = error as AxiosError;
   if (e.code === AxiosError.ERR_CANCELED || e.name === 'CanceledError') return 'cancel';
-  if (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+  if (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED)
+    return 'receiveTimeout';
   if (e.response) return 'badResponse';
   if (e.code && certificateCodes.has(e.code)) return 'badCertificate';
   if (e.code && connectionErrorCodes.has(e.code)) return 'connectionError';
@@ -37,7 +38,11 @@ export function failureKindOf(error: unknown): FailureKind {
 }
 
 function isAxiosLike(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 export function isTimeoutKind(kind: FailureKind): boolean {

@@ -14,7 +14,20 @@ export interface FailureTextFormatters {
   taxPolicyKind: () => string | null;
 }
 
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 const defaults: FailureTextFormatters = {
   formatMoneyWhole: (amount, currency) => {
@@ -32,11 +45,14 @@ const defaults: FailureTextFormatters = {
     }
   },
   // "d MMM yyyy", the pattern these texts fall back to.
-  formatCompanyDateOrPattern: (date) => `${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+  formatCompanyDateOrPattern: (date) =>
+    `${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
   formatDistance: (metres) => {
     if (metres <= 999) return t('jobSteps.distance.metres', { m: String(Math.round(metres)) });
     const km = metres / 1000;
-    return t('jobSteps.distance.kilometres', { km: metres < 10_000 ? km.toFixed(1) : km.toFixed(0) });
+    return t('jobSteps.distance.kilometres', {
+      km: metres < 10_000 ? km.toFixed(1) : km.toFixed(0),
+    });
   },
   appDisplayName: () => {
     const name = t('common.appName');

@@ -1,6 +1,12 @@
 export { ApiClient, apiPathPrefix, connectTimeoutMs, createApiClient } from './api_client';
 export type { ApiClientOptions } from './api_client';
-export { apiActivityCapacity, apiActivityLines, currentApiLogSession, fullRequestUrl, startApiLogSession } from './activity_log';
+export {
+  apiActivityCapacity,
+  apiActivityLines,
+  currentApiLogSession,
+  fullRequestUrl,
+  startApiLogSession,
+} from './activity_log';
 export {
   AppTimeoutError,
   adminMessageOf,
@@ -47,9 +53,23 @@ export type { FailureTextFormatters } from './failure_text_formatters';
 export { orderedSteps, registerInterceptors } from './interceptor_chain';
 export type { InterceptorSteps } from './interceptor_chain';
 export { NativeTokenSync } from './native_token_sync';
-export type { NativeRotation, NativeRotationFind, NativeTokenSyncResult } from './native_token_sync';
-export { connectionKindsOf, followConnectivity, type ConnectivityReport, type ConnectivitySource } from './connectivity_feed';
-export { NetworkStateNotifier, networkStateNotifierProvider, networkStateProvider, notifierValueAtom } from './network_state';
+export type {
+  NativeRotation,
+  NativeRotationFind,
+  NativeTokenSyncResult,
+} from './native_token_sync';
+export {
+  connectionKindsOf,
+  followConnectivity,
+  type ConnectivityReport,
+  type ConnectivitySource,
+} from './connectivity_feed';
+export {
+  NetworkStateNotifier,
+  networkStateNotifierProvider,
+  networkStateProvider,
+  notifierValueAtom,
+} from './network_state';
 export { NetworkStateProbe, requestOutcomeOf } from './network_state_probe';
 export {
   freeTextKeys,
@@ -100,8 +120,20 @@ export {
 } from './token_claims';
 export type { TokenClaims } from './token_claims';
 export { networkStates, requestOutcomes } from './types';
-export type { ChainInterceptor, FailureKind, NetworkConfig, NetworkState, RequestExtras, RequestOutcome } from './types';
-export { ClientUpgradeObserver, UpdateDeadlineNotifier, emptyUpdateDeadline, readUpdateDeadline } from './update_deadline';
+export type {
+  ChainInterceptor,
+  FailureKind,
+  NetworkConfig,
+  NetworkState,
+  RequestExtras,
+  RequestOutcome,
+} from './types';
+export {
+  ClientUpgradeObserver,
+  UpdateDeadlineNotifier,
+  emptyUpdateDeadline,
+  readUpdateDeadline,
+} from './update_deadline';
 export type { UpdateDeadline } from './update_deadline';
 export { permissionTextForStatus, userMessageForError } from './user_message';
 export { SessionStoreError } from '@/platform/secure_storage';

@@ -13,9 +13,15 @@ export function installationActivityStep(
     onResponse(response) {
       try {
         const config = response.config;
-        const auth: unknown = config.headers?.get?.('Authorization') ?? config.headers?.['Authorization'];
+        const auth: unknown =
+          config.headers?.get?.('Authorization') ?? config.headers?.['Authorization'];
         const ok = response.status >= 200 && response.status <= 299;
-        if (ok && typeof auth === 'string' && bearerPattern.test(auth) && config.extra?.qmSkipAppInstallationActivity !== true) {
+        if (
+          ok &&
+          typeof auth === 'string' &&
+          bearerPattern.test(auth) &&
+          config.extra?.qmSkipAppInstallationActivity !== true
+        ) {
           hook()?.(config);
         }
       } catch {

@@ -39,14 +39,20 @@ export function orderedSteps(steps: InterceptorSteps): ChainInterceptor[] {
  * The one place the chain is installed. axios runs request interceptors last-registered first
  * and response interceptors first-registered first, so the request steps go in reversed.
  */
-export function registerInterceptors(http: AxiosInstance, steps: InterceptorSteps): ChainInterceptor[] {
+export function registerInterceptors(
+  http: AxiosInstance,
+  steps: InterceptorSteps,
+): ChainInterceptor[] {
   const ordered = orderedSteps(steps);
   for (const step of [...ordered].reverse()) {
     if (step.onRequest) http.interceptors.request.use(step.onRequest);
   }
   for (const step of ordered) {
     if (step.onResponse || step.onError) {
-      http.interceptors.response.use(step.onResponse ?? ((r) => r), step.onError ?? ((e: unknown) => Promise.reject(e)));
+      http.interceptors.response.use(
+        step.onResponse ?? ((r) => r),
+        step.onError ?? ((e: unknown) => Promise.reject(e)),
+      );
     }
   }
   return ordered;

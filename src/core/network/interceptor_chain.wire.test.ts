@@ -36,7 +36,9 @@ describe('interceptor chain', () => {
   test('request, response and error steps all run in the documented order', async () => {
     const calls: string[] = [];
     const http = axios.create({ baseURL: server.url + '/api/v1' });
-    const steps = Object.fromEntries(slots.map((s) => [s, recorder(s, calls)])) as unknown as InterceptorSteps;
+    const steps = Object.fromEntries(
+      slots.map((s) => [s, recorder(s, calls)]),
+    ) as unknown as InterceptorSteps;
     registerInterceptors(http, steps);
     await http.get('/health');
     expect(calls).toEqual([...slots.map((s) => `req:${s}`), ...slots.map((s) => `res:${s}`)]);

@@ -1,5 +1,9 @@
 import { SessionStoreError } from '@/platform/secure_storage';
-import { MissingChannelError, PlatformChannelError, type TrackingChannel } from '@/platform/tracking_channel';
+import {
+  MissingChannelError,
+  PlatformChannelError,
+  type TrackingChannel,
+} from '@/platform/tracking_channel';
 
 import type { SessionTokenStore } from './session_token_store';
 import { isNativeTokenNewer, isSameSubject, tokenClaimsOf } from './token_claims';
@@ -37,7 +41,11 @@ interface SaveOptions {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const retryableReasons = new Set(['store_unavailable', 'credential_verification_unavailable', 'credential_verification_pending']);
+const retryableReasons = new Set([
+  'store_unavailable',
+  'credential_verification_unavailable',
+  'credential_verification_pending',
+]);
 
 /** Hands the session's tokens to the native tracking engine and takes back a newer pair it obtained. */
 export class NativeTokenSync {
@@ -80,7 +88,10 @@ export class NativeTokenSync {
   }
 
   private setOwner(owner: NativeOwner | null): void {
-    const same = owner?.employeeId === this.owner?.employeeId && owner?.tenantId === this.owner?.tenantId && !!owner === !!this.owner;
+    const same =
+      owner?.employeeId === this.owner?.employeeId &&
+      owner?.tenantId === this.owner?.tenantId &&
+      !!owner === !!this.owner;
     if (same) return;
     this.owner = owner;
     this.resetExport();
@@ -100,17 +111,29 @@ export class NativeTokenSync {
     this.resetExport();
   }
 
-  private async pairIsCurrent(generation: number, access: string, refresh: string): Promise<boolean> {
+  private async pairIsCurrent(
+    generation: number,
+    access: string,
+    refresh: string,
+  ): Promise<boolean> {
     if (this.store.generation !== generation) return false;
     try {
       const pair = await this.store.readTokenPair();
-      return this.store.generation === generation && pair.accessToken === access && pair.refreshToken === refresh;
+      return (
+        this.store.generation === generation &&
+        pair.accessToken === access &&
+        pair.refreshToken === refresh
+      );
     } catch {
       return false;
     }
   }
 
-  async saveSessionTokens(access: string, refresh: string, options: SaveOptions = {}): Promise<NativeTokenSyncResult> {
+  async saveSessionTokens(
+    access: string,
+    refresh: string,
+    options: SaveOptions = {},
+  ): Promise<NativeTokenSyncResult> {
     const generation = this.store.generation;
     if (!(await this.pairIsCurrent(generation, access, refresh))) return 'superseded';
     const claims = tokenClaimsOf(access);
@@ -126,7 +149,15 @@ export class NativeTokenSync {
     this.credentialRevision = null;
     const cycle = this.cycle;
     this.retryWindowMs = 30_000;
-    return this.exportAttempt({ access, refresh, generation, cycle, employeeId, tenantId, options });
+    return this.exportAttempt({
+      access,
+      refresh,
+      generation,
+      cycle,
+      employeeId,
+      tenantId,
+      options,
+    });
   }
 
   private async exportAttempt(job: {
@@ -139,9 +170,14 @@ export class NativeTokenSync {
     options: SaveOptions;
   }): Promise<NativeTokenSyncResult> {
     const { access, refresh, generation, cycle } = job;
-    const stillCurrent = async () => this.cycle === cycle && (await this.pairIsCurrent(generation, access, refresh)) && this.cycle === cycle;
+    const stillCurrent = async () =>
+      this.cycle === cycle &&
+      (await this.pairIsCurrent(generation, access, refresh)) &&
+      this.cycle === cycle;
     if (!(await stillCurrent())) return 'superseded';
-    const predecessors = await this.store.readRefreshPredecessors(access, refresh).catch(() => [] as string[]);
+    const predecessors = await this.store
+      .readRefreshPredecessors(access, refresh)
+      .catch(() => [] as string[]);
     if (!(await stillCurrent())) return 'superseded';
     const args: Record<string, unknown> = {
       accessToken: access,
@@ -163,7 +199,8 @@ export class NativeTokenSync {
       answer = { reason: 'store_unavailable', retryable: true };
     }
     if (!(await stillCurrent())) return 'superseded';
-    this.credentialRevision = typeof answer['credentialRevision'] === 'string' ? answer['credentialRevision'] : null;
+    this.credentialRevision =
+      typeof answer['credentialRevision'] === 'string' ? answer['credentialRevision'] : null;
     const updated = answer['updated'] === true;
     const reason = typeof answer['reason'] === 'string' ? answer['reason'] : null;
     if (!updated && reason !== 'no_native_credential') {
@@ -182,7 +219,8 @@ export class NativeTokenSync {
       if (reason && retryableReasons.has(reason) && answer['retryable'] === true) {
         if (!(await stillCurrent())) return 'superseded';
         const after = answer['retryAfterMs'];
-        const wait = typeof after === 'number' ? clamp(Math.trunc(after), 1_000, 900_000) : this.retryWindowMs;
+        const wait =
+          typeof after === 'number' ? clamp(Math.trunc(after), 1_000, 900_000) : this.retryWindowMs;
         if (this.exportTimer) clearTimeout(this.exportTimer);
         this.exportTimer = setTimeout(() => {
           this.exportTimer = null;
@@ -193,11 +231,14 @@ export class NativeTokenSync {
       }
       return 'refused';
     }
-    const stored = await this.store.readRefreshPredecessors(access, refresh).catch(() => [] as string[]);
+    const stored = await this.store
+      .readRefreshPredecessors(access, refresh)
+      .catch(() => [] as string[]);
     if (!(await stillCurrent())) return 'superseded';
     if (updated && stored.length > 0) {
       const wrote = await this.store.writeTokenPair(generation, access, refresh).catch(() => false);
-      if (!wrote || this.cycle !== cycle || this.store.generation !== generation) return 'superseded';
+      if (!wrote || this.cycle !== cycle || this.store.generation !== generation)
+        return 'superseded';
     }
     this.setStatus(null);
     return updated ? 'synced' : 'noNativeCredential';
@@ -207,7 +248,11 @@ export class NativeTokenSync {
     if (this.syncTimer) clearTimeout(this.syncTimer);
     this.syncTimer = setTimeout(() => {
       this.syncTimer = null;
-      if (generation !== undefined && (this.store.generation !== generation || this.cycle !== cycle)) return;
+      if (
+        generation !== undefined &&
+        (this.store.generation !== generation || this.cycle !== cycle)
+      )
+        return;
       void this.syncNativeTokens();
     }, ms);
   }
@@ -251,7 +296,11 @@ export class NativeTokenSync {
         if (error.code === 'store_unavailable') {
           this.setStatus('store_unavailable');
           const after = error.details?.['retryAfterMs'];
-          this.startSyncRetry(typeof after === 'number' ? clamp(Math.trunc(after), 1_000, 900_000) : 30_000, generation, cycle);
+          this.startSyncRetry(
+            typeof after === 'number' ? clamp(Math.trunc(after), 1_000, 900_000) : 30_000,
+            generation,
+            cycle,
+          );
           return 'retryScheduled';
         }
         this.setStatus('token_import_refused');
@@ -271,7 +320,8 @@ export class NativeTokenSync {
       this.setStatus('token_sync_unacknowledged');
       return 'refused';
     }
-    const differs = (k: string, v: string | null) => native?.[k] !== undefined && native[k] !== null && native[k] !== v;
+    const differs = (k: string, v: string | null) =>
+      native?.[k] !== undefined && native[k] !== null && native[k] !== v;
     if (differs('tenantId', claims.tenantId) || differs('employeeId', claims.employeeId)) {
       this.setStatus('owner_mismatch');
       return 'refused';
@@ -283,32 +333,45 @@ export class NativeTokenSync {
         : [];
     if (isNativeTokenNewer(access, refresh, nAccess, nPredecessors, nRefresh)) {
       const saved = await this.store.saveTokensIfCurrent(nAccess, generation, nRefresh, null);
-      if (saved === null || this.store.generation !== saved || this.cycle !== cycle) return 'superseded';
+      if (saved === null || this.store.generation !== saved || this.cycle !== cycle)
+        return 'superseded';
       this.setStatus(null);
       return 'synced';
     }
     if (nAccess === access && nRefresh === refresh) {
-      const stored = await this.store.readRefreshPredecessors(access, refresh).catch(() => [] as string[]);
+      const stored = await this.store
+        .readRefreshPredecessors(access, refresh)
+        .catch(() => [] as string[]);
       if (stored.length > 0) {
         if (!stillCurrent()) return 'superseded';
-        const wrote = await this.store.writeTokenPair(generation, access, refresh).catch(() => false);
+        const wrote = await this.store
+          .writeTokenPair(generation, access, refresh)
+          .catch(() => false);
         if (!wrote || !stillCurrent()) return 'superseded';
       }
       if (!stillCurrent()) return 'superseded';
       this.setStatus(null);
       return 'synced';
     }
-    const stored = await this.store.readRefreshPredecessors(access, refresh).catch(() => [] as string[]);
+    const stored = await this.store
+      .readRefreshPredecessors(access, refresh)
+      .catch(() => [] as string[]);
     if (!stillCurrent()) return 'superseded';
     if (stored.length > 0) {
-      void this.saveSessionTokens(access, refresh, { authenticatedLogin: false, reconcileOnChange: false });
+      void this.saveSessionTokens(access, refresh, {
+        authenticatedLogin: false,
+        reconcileOnChange: false,
+      });
       return 'exportScheduled';
     }
     this.setStatus('credential_changed');
     return 'refused';
   }
 
-  private async getNativeTokens(employeeId: string, tenantId: string): Promise<Record<string, unknown> | null> {
+  private async getNativeTokens(
+    employeeId: string,
+    tenantId: string,
+  ): Promise<Record<string, unknown> | null> {
     const args = { tenantId, employeeId };
     const once = async () => {
       const raw = await this.channel.invoke('getSessionTokens', args, 5_000);
@@ -324,7 +387,11 @@ export class NativeTokenSync {
   }
 
   /** After a refused refresh: did the native side rotate the refresh token meanwhile? */
-  async findNativeRotation(staleAccess: string | null, rejectedRefresh: string | null, stillWanted: () => boolean = () => true): Promise<NativeRotation> {
+  async findNativeRotation(
+    staleAccess: string | null,
+    rejectedRefresh: string | null,
+    stillWanted: () => boolean = () => true,
+  ): Promise<NativeRotation> {
     await this.syncNativeTokens().catch(() => undefined);
     const generation = this.store.generation;
     let pair;
@@ -337,7 +404,12 @@ export class NativeTokenSync {
     if (this.store.generation !== generation) return { result: 'superseded' };
     if (pair.refreshToken && pair.refreshToken !== rejectedRefresh) {
       if (pair.accessToken && isSameSubject(pair.accessToken, staleAccess)) {
-        return { result: 'rotated', accessToken: pair.accessToken, refreshToken: pair.refreshToken, generation };
+        return {
+          result: 'rotated',
+          accessToken: pair.accessToken,
+          refreshToken: pair.refreshToken,
+          generation,
+        };
       }
       return { result: 'superseded' };
     }

@@ -1,7 +1,16 @@
 import { createStore } from 'jotai';
 
-import { apiActivityCapacity, apiActivityLines, apiActivityLog, startApiLogSession } from './activity_log';
-import { NetworkStateNotifier, networkStateNotifierProvider, networkStateProvider } from './network_state';
+import {
+  apiActivityCapacity,
+  apiActivityLines,
+  apiActivityLog,
+  startApiLogSession,
+} from './activity_log';
+import {
+  NetworkStateNotifier,
+  networkStateNotifierProvider,
+  networkStateProvider,
+} from './network_state';
 import type { NetworkState } from './types';
 
 describe('NetworkStateNotifier', () => {
@@ -44,7 +53,12 @@ describe('activity ring', () => {
     startApiLogSession();
     const step = apiActivityLog(() => 0);
     for (let i = 0; i <= apiActivityCapacity; i++) {
-      const config = await step.onRequest!({ url: `/r${i}`, baseURL: 'http://h/api/v1', method: 'get', headers: {} } as never);
+      const config = await step.onRequest!({
+        url: `/r${i}`,
+        baseURL: 'http://h/api/v1',
+        method: 'get',
+        headers: {},
+      } as never);
       await step.onResponse!({ config, status: 200 } as never);
     }
     const lines = apiActivityLines();

@@ -67,11 +67,10 @@ function sameKinds(a: readonly string[], b: readonly string[]): boolean {
 export const networkStateNotifierProvider = atom(() => new NetworkStateNotifier());
 
 /** A notifier's value (a class with a current value and `subscribe`) as an atom that follows it. */
-export function notifierValueAtom<T, N extends { subscribe: (listener: (value: T) => void) => () => void }>(
-  notifierAtom: Atom<N>,
-  current: (notifier: N) => T,
-  initialValue: T,
-): Atom<T> {
+export function notifierValueAtom<
+  T,
+  N extends { subscribe: (listener: (value: T) => void) => () => void },
+>(notifierAtom: Atom<N>, current: (notifier: N) => T, initialValue: T): Atom<T> {
   return atomWithObservable<T>(
     (get) => {
       const notifier = get(notifierAtom);
@@ -87,4 +86,8 @@ export function notifierValueAtom<T, N extends { subscribe: (listener: (value: T
 }
 
 /** The current `NetworkState`, kept in step with the notifier. */
-export const networkStateProvider = notifierValueAtom(networkStateNotifierProvider, (n) => n.state, 'online' as NetworkState);
+export const networkStateProvider = notifierValueAtom(
+  networkStateNotifierProvider,
+  (n) => n.state,
+  'online' as NetworkState,
+);

@@ -8,9 +8,21 @@ describe('maskPhonesInText', () => {
     ['brackets and two groups of four', '(022) 4567 8901', '•••'],
     ['a 15-digit reference stays', 'Order 123456789012345', 'Order 123456789012345'],
     ['text around a number', 'Ring 9876543210 twice', 'Ring ••• twice'],
-    ['a date year first and a UUID stay', 'Visit 2026-03-14 ref 123e4567-e89b-12d3-a456-426614174000 call 9876543210', 'Visit 2026-03-14 ref 123e4567-e89b-12d3-a456-426614174000 call •••'],
-    ['links with digits stay', 'See https://x.test/9876543210/a and 9876543210', 'See https://x.test/9876543210/a and •••'],
-    ['long base64 stays', 'img QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo5ODc2NTQzMjEw end', 'img QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo5ODc2NTQzMjEw end'],
+    [
+      'a date year first and a UUID stay',
+      'Visit 2026-03-14 ref 123e4567-e89b-12d3-a456-426614174000 call 9876543210',
+      'Visit 2026-03-14 ref 123e4567-e89b-12d3-a456-426614174000 call •••',
+    ],
+    [
+      'links with digits stay',
+      'See https://x.test/9876543210/a and 9876543210',
+      'See https://x.test/9876543210/a and •••',
+    ],
+    [
+      'long base64 stays',
+      'img QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo5ODc2NTQzMjEw end',
+      'img QUJDREVGR0hJSktMTU5PUFFSU1RVVldYWVo5ODc2NTQzMjEw end',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(maskPhonesInText(input)).toBe(expected);
   });
@@ -25,7 +37,12 @@ describe('maskCustomerPhones', () => {
     const job = {
       title: 'Fix AC, call 98765 43210',
       reference: '9876543210',
-      customer: { phone: '98765 43210', phones: ['9876543210', '9123456780'], notes: 'Ring twice', altPhone: { work: '9876543210' } },
+      customer: {
+        phone: '98765 43210',
+        phones: ['9876543210', '9123456780'],
+        notes: 'Ring twice',
+        altPhone: { work: '9876543210' },
+      },
       supplier: { phone: '02212345678', name: 'Parts Co 9876543210' },
       company: { mobile: '9876543210' },
       customFields: [{ label: 'Alt number', value: '98765 43210' }, 'loose 9876543210'],
@@ -48,7 +65,9 @@ describe('maskCustomerPhones', () => {
   });
 
   test('text below a free-text key is scanned all the way down', () => {
-    expect(maskCustomerPhones({ notes: { lines: ['gate code 1234', 'owner 9876543210'] } })).toEqual({
+    expect(
+      maskCustomerPhones({ notes: { lines: ['gate code 1234', 'owner 9876543210'] } }),
+    ).toEqual({
       notes: { lines: ['gate code 1234', 'owner •••'] },
     });
   });

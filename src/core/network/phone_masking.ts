@@ -1,20 +1,64 @@
 export const phoneKeys: ReadonlySet<string> = new Set([
-  'phone', 'phones', 'mobile', 'work_phone', 'workPhone', 'additional_phones', 'additionalPhones',
-  'customer_phone', 'customerPhone', 'customer_phones', 'customerPhones', 'customer_contact_phone',
-  'customerContactPhone', 'customer_contact_phones', 'customerContactPhones', 'contact_phone', 'contactPhone',
-  'contact_mobile', 'contactMobile', 'phone_number', 'phoneNumber', 'mobile_number', 'mobileNumber',
-  'alternate_phone', 'alternatePhone', 'whatsapp', 'whatsapp_number', 'whatsappNumber', 'whatsapp_digits',
-  'whatsappDigits', 'buyer_phone', 'buyerPhone',
+  'phone',
+  'phones',
+  'mobile',
+  'work_phone',
+  'workPhone',
+  'additional_phones',
+  'additionalPhones',
+  'customer_phone',
+  'customerPhone',
+  'customer_phones',
+  'customerPhones',
+  'customer_contact_phone',
+  'customerContactPhone',
+  'customer_contact_phones',
+  'customerContactPhones',
+  'contact_phone',
+  'contactPhone',
+  'contact_mobile',
+  'contactMobile',
+  'phone_number',
+  'phoneNumber',
+  'mobile_number',
+  'mobileNumber',
+  'alternate_phone',
+  'alternatePhone',
+  'whatsapp',
+  'whatsapp_number',
+  'whatsappNumber',
+  'whatsapp_digits',
+  'whatsappDigits',
+  'buyer_phone',
+  'buyerPhone',
 ]);
 
 /** The business's own numbers live below these and stay visible. */
 export const skippedSubtreeKeys: ReadonlySet<string> = new Set([
-  'tenant', 'supplier', 'settings', 'issuer', 'company', 'supplier_snapshot', 'supplierSnapshot',
+  'tenant',
+  'supplier',
+  'settings',
+  'issuer',
+  'company',
+  'supplier_snapshot',
+  'supplierSnapshot',
 ]);
 
 export const freeTextKeys: ReadonlySet<string> = new Set([
-  'title', 'description', 'adminRemark', 'notes', 'customerName', 'customerContactName', 'customerAddress',
-  'rejectionReason', 'buildingLabel', 'visitLabel', 'machineLabel', 'body', 'name', 'label',
+  'title',
+  'description',
+  'adminRemark',
+  'notes',
+  'customerName',
+  'customerContactName',
+  'customerAddress',
+  'rejectionReason',
+  'buildingLabel',
+  'visitLabel',
+  'machineLabel',
+  'body',
+  'name',
+  'label',
 ]);
 
 export const phoneMask = '•••';
@@ -30,7 +74,11 @@ function isObject(v: Json): v is Record<string, Json> {
 }
 
 function maskPhoneRun(run: string): string {
-  const groups = [...run.matchAll(/\d+/g)].map((m) => ({ start: m.index, end: m.index + m[0].length, length: m[0].length }));
+  const groups = [...run.matchAll(/\d+/g)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    length: m[0].length,
+  }));
   if (groups.reduce((n, g) => n + g.length, 0) < 10) return run;
   let out = '';
   let pos = 0;
@@ -82,7 +130,8 @@ export function maskPhonesInTextOrNone(text: string | null | undefined): string 
 function maskPhoneValue(value: Json): Json {
   if (typeof value === 'string' || typeof value === 'number') return null;
   if (Array.isArray(value)) return [];
-  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskPhoneValue(v)]));
+  if (isObject(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskPhoneValue(v)]));
   return value;
 }
 
@@ -90,7 +139,9 @@ function maskCustomFields(value: Json): Json {
   if (!Array.isArray(value)) return maskCustomerPhones(value, false);
   return value.map((entry) =>
     isObject(entry)
-      ? Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, maskCustomerPhones(v, k === 'value')]))
+      ? Object.fromEntries(
+          Object.entries(entry).map(([k, v]) => [k, maskCustomerPhones(v, k === 'value')]),
+        )
       : maskCustomerPhones(entry, false),
   );
 }

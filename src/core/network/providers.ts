@@ -28,16 +28,22 @@ export const appClockProvider = atom(() => new AppClock());
 
 export const secureStorageProvider = atom(() => newSecureStorage());
 
-export const sessionTokenStoreProvider = atom((get) => new SessionTokenStore(get(secureStorageProvider)));
+export const sessionTokenStoreProvider = atom(
+  (get) => new SessionTokenStore(get(secureStorageProvider)),
+);
 
-export const nativeTokenSyncProvider = atom((get) => new NativeTokenSync(nativeTrackingChannel(), get(sessionTokenStoreProvider)));
+export const nativeTokenSyncProvider = atom(
+  (get) => new NativeTokenSync(nativeTrackingChannel(), get(sessionTokenStoreProvider)),
+);
 
 export const realtimeSocketProvider = atom(() => new RealtimeSocket());
 
 export const tempPdfCleanerProvider = atom(() => new TempPdfCleaner(platformTempDirectory));
 
 /** The money layer's idempotency step; none until it is wired at start-up. */
-export const idempotencyInterceptorProvider = atom<((http: AxiosInstance) => ChainInterceptor) | null>(null);
+export const idempotencyInterceptorProvider = atom<
+  ((http: AxiosInstance) => ChainInterceptor) | null
+>(null);
 
 /** The back office's last update notice; the upgrade observer feeds it. */
 export const updateDeadlineNotifierProvider = atom(() => new UpdateDeadlineNotifier());

@@ -38,7 +38,12 @@ function manualTimers() {
 }
 
 async function login(email: string): Promise<string> {
-  return (await devCall<{ accessToken: string }>(server, '/api/v1/auth/login', { email, password: 'demo1234' })).accessToken;
+  return (
+    await devCall<{ accessToken: string }>(server, '/api/v1/auth/login', {
+      email,
+      password: 'demo1234',
+    })
+  ).accessToken;
 }
 
 function waitFor<T>(register: (done: (v: T) => void) => void): Promise<T> {
@@ -46,7 +51,8 @@ function waitFor<T>(register: (done: (v: T) => void) => void): Promise<T> {
 }
 
 type Handshake = { userId: string | null; accepted: boolean; jti: string | null };
-const handshakes = async () => (await devCall<{ handshakes: Handshake[] }>(server, '/__dev/realtime/handshakes')).handshakes;
+const handshakes = async () =>
+  (await devCall<{ handshakes: Handshake[] }>(server, '/__dev/realtime/handshakes')).handshakes;
 
 describe('realtime socket', () => {
   test('two connects 100 ms apart make one handshake, with the later token', async () => {
@@ -64,7 +70,14 @@ describe('realtime socket', () => {
     expect(connection).not.toBeNull();
     await waitFor<void>((done) => connection?.once('connect', () => done()));
     const seen = await handshakes();
-    expect(seen).toEqual([{ userId: 'u-tech-2', accepted: true, at: expect.any(Number), jti: decodeJwtPayload(second)?.['jti'] }]);
+    expect(seen).toEqual([
+      {
+        userId: 'u-tech-2',
+        accepted: true,
+        at: expect.any(Number),
+        jti: decodeJwtPayload(second)?.['jti'],
+      },
+    ]);
     socket.disposeRealtimeSocket();
   });
 
@@ -77,11 +90,19 @@ describe('realtime socket', () => {
     advance(300);
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     const firstEvent = waitFor<unknown>((done) => socket.onRealtimeEvent('notification', done));
-    await devCall(server, '/__dev/realtime/emit', { event: 'notification', payload: { id: 'n1' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'notification',
+      payload: { id: 'n1' },
+      userId: 'u-tech-1',
+    });
     expect(await firstEvent).toEqual({ id: 'n1' });
 
     const replaced = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', { event: 'job_removed', payload: { jobId: 'j1' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'job_removed',
+      payload: { jobId: 'j1' },
+      userId: 'u-tech-1',
+    });
     expect(await replaced).toEqual({ jobId: 'j1' });
     expect(early).not.toHaveBeenCalled();
     socket.disposeRealtimeSocket();
@@ -97,8 +118,16 @@ describe('realtime socket', () => {
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     socket.offRealtimeEvent('notification');
     const kept = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', { event: 'notification', payload: { id: 'n1' }, userId: 'u-tech-1' });
-    await devCall(server, '/__dev/realtime/emit', { event: 'job_removed', payload: { jobId: 'j1' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'notification',
+      payload: { id: 'n1' },
+      userId: 'u-tech-1',
+    });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'job_removed',
+      payload: { jobId: 'j1' },
+      userId: 'u-tech-1',
+    });
     // Events of one connection arrive in order: the later one landing proves the earlier was not heard.
     expect(await kept).toEqual({ jobId: 'j1' });
     expect(removed).not.toHaveBeenCalled();
@@ -107,8 +136,16 @@ describe('realtime socket', () => {
     advance(300);
     await waitFor<void>((done) => socket.connection?.once('connect', () => done()));
     const again = waitFor<unknown>((done) => socket.onRealtimeEvent('job_removed', done));
-    await devCall(server, '/__dev/realtime/emit', { event: 'notification', payload: { id: 'n2' }, userId: 'u-tech-1' });
-    await devCall(server, '/__dev/realtime/emit', { event: 'job_removed', payload: { jobId: 'j2' }, userId: 'u-tech-1' });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'notification',
+      payload: { id: 'n2' },
+      userId: 'u-tech-1',
+    });
+    await devCall(server, '/__dev/realtime/emit', {
+      event: 'job_removed',
+      payload: { jobId: 'j2' },
+      userId: 'u-tech-1',
+    });
     expect(await again).toEqual({ jobId: 'j2' });
     expect(removed).not.toHaveBeenCalled();
     socket.disposeRealtimeSocket();

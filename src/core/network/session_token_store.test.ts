@@ -1,7 +1,17 @@
-import { MemoryKeyValueStore, SecureStorage, SessionStoreError, type KeyValueStore } from '@/platform/secure_storage';
+import {
+  MemoryKeyValueStore,
+  SecureStorage,
+  SessionStoreError,
+  type KeyValueStore,
+} from '@/platform/secure_storage';
 
 import { SessionTokenStore, tokensKey } from './session_token_store';
-import { isNativeTokenNewer, isSameSubject, isTokenExpiringSoon, tokenClaimsOf } from './token_claims';
+import {
+  isNativeTokenNewer,
+  isSameSubject,
+  isTokenExpiringSoon,
+  tokenClaimsOf,
+} from './token_claims';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `h.${b64(claims)}.s`;
@@ -13,8 +23,15 @@ function storeOver(values: Record<string, string> = {}) {
 
 describe('SessionTokenStore', () => {
   test('an empty JSON object reads as no tokens; text that is not JSON falls back to the older keys', async () => {
-    expect(await storeOver({ [tokensKey]: '{}' }).store.readTokenPair()).toEqual({ accessToken: null, refreshToken: null });
-    const { store } = storeOver({ [tokensKey]: 'not json', qm_access_token: 'A0', qm_refresh_token: 'R0' });
+    expect(await storeOver({ [tokensKey]: '{}' }).store.readTokenPair()).toEqual({
+      accessToken: null,
+      refreshToken: null,
+    });
+    const { store } = storeOver({
+      [tokensKey]: 'not json',
+      qm_access_token: 'A0',
+      qm_refresh_token: 'R0',
+    });
     expect(await store.readTokenPair()).toEqual({ accessToken: 'A0', refreshToken: 'R0' });
   });
 
@@ -39,13 +56,18 @@ describe('SessionTokenStore', () => {
     expect(await store.writeTokenPair(g, 'A2', 'R2')).toBe(true);
     expect(store.generation).toBe(g);
     expect(store.refreshPredecessors).toEqual([]);
-    expect(JSON.parse(backend.values.get(tokensKey) ?? '{}')).toEqual({ accessToken: 'A2', refreshToken: 'R2' });
+    expect(JSON.parse(backend.values.get(tokensKey) ?? '{}')).toEqual({
+      accessToken: 'A2',
+      refreshToken: 'R2',
+    });
   });
 
   test('reads survive one failure; two failures surface as a store error; an absent native store reads as empty', async () => {
     jest.useFakeTimers();
     let failures = 1;
-    const inner = new MemoryKeyValueStore({ [tokensKey]: JSON.stringify({ accessToken: 'A', refreshToken: 'R' }) });
+    const inner = new MemoryKeyValueStore({
+      [tokensKey]: JSON.stringify({ accessToken: 'A', refreshToken: 'R' }),
+    });
     const flaky: KeyValueStore = Object.assign(Object.create(inner) as KeyValueStore, {
       read: async (key: string) => {
         if (failures-- > 0) throw new Error('busy');
@@ -68,7 +90,10 @@ describe('SessionTokenStore', () => {
         throw new SessionStoreError('*', 'native store absent: none');
       },
     });
-    expect(await new SessionTokenStore(new SecureStorage(absent)).readTokenPair()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await new SessionTokenStore(new SecureStorage(absent)).readTokenPair()).toEqual({
+      accessToken: null,
+      refreshToken: null,
+    });
   });
 });
 
@@ -82,7 +107,12 @@ describe('token claims', () => {
     expect(isSameSubject(a, other)).toBe(false);
     expect(isSameSubject('garbage', a)).toBe(false);
     expect(isSameSubject('garbage', 'garbage')).toBe(true);
-    expect(isSameSubject(jwt({ tenant_id: 't', employee_id: 'e' }), jwt({ tenant_id: 't', employeeId: 'e' }))).toBe(true);
+    expect(
+      isSameSubject(
+        jwt({ tenant_id: 't', employee_id: 'e' }),
+        jwt({ tenant_id: 't', employeeId: 'e' }),
+      ),
+    ).toBe(true);
   });
 
   test('claims need a text tenant id', () => {
@@ -100,9 +130,17 @@ describe('token claims', () => {
 
   test('a native pair of the same sid is newer by iat, or by its predecessors when iat ties', () => {
     const stored = jwt({ sid: 's', iat: 10, exp: 100 });
-    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 11, exp: 100 }), [], 'R2')).toBe(true);
-    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 10, exp: 100 }), [], 'R2')).toBe(false);
-    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 10, exp: 100 }), ['R1'], 'R2')).toBe(true);
-    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 'other', iat: 99, exp: 999 }), [], 'R2')).toBe(false);
+    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 11, exp: 100 }), [], 'R2')).toBe(
+      true,
+    );
+    expect(isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 10, exp: 100 }), [], 'R2')).toBe(
+      false,
+    );
+    expect(
+      isNativeTokenNewer(stored, 'R1', jwt({ sid: 's', iat: 10, exp: 100 }), ['R1'], 'R2'),
+    ).toBe(true);
+    expect(
+      isNativeTokenNewer(stored, 'R1', jwt({ sid: 'other', iat: 99, exp: 999 }), [], 'R2'),
+    ).toBe(false);
   });
 });

@@ -24,7 +24,9 @@ function parseTokenJson(raw: string | null): Record<string, unknown> | null {
   if (!raw) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -85,7 +87,11 @@ export class SessionTokenStore {
     const json = parseTokenJson(await backend.read(tokensKey));
     const a = json?.['accessToken'];
     const r = json?.['refreshToken'];
-    if (json && (a === undefined || typeof a === 'string') && (r === undefined || typeof r === 'string')) {
+    if (
+      json &&
+      (a === undefined || typeof a === 'string') &&
+      (r === undefined || typeof r === 'string')
+    ) {
       this.access = textOrNull(a);
       this.refresh = textOrNull(r);
       this.changed();
@@ -113,7 +119,11 @@ export class SessionTokenStore {
       try {
         return await this.readStoredTokens();
       } catch (second) {
-        throw new SessionStoreError(tokensKey, `read failed twice: ${String(second)}`, second instanceof SessionStoreError ? second.nativeCode : null);
+        throw new SessionStoreError(
+          tokensKey,
+          `read failed twice: ${String(second)}`,
+          second instanceof SessionStoreError ? second.nativeCode : null,
+        );
       }
     }
   }
@@ -138,11 +148,20 @@ export class SessionTokenStore {
   }
 
   /** A new pair; `replaced` is the refresh token it supersedes, kept among the predecessors. */
-  async writeSessionTokens(access: string, replaced: string | null, refresh: string): Promise<void> {
+  async writeSessionTokens(
+    access: string,
+    replaced: string | null,
+    refresh: string,
+  ): Promise<void> {
     this.gen += 1;
     this.access = access;
     this.changed();
-    const list = replaced === null ? [] : [...(replaced === this.refresh ? this.predecessors : []), replaced].slice(-maxRefreshPredecessors);
+    const list =
+      replaced === null
+        ? []
+        : [...(replaced === this.refresh ? this.predecessors : []), replaced].slice(
+            -maxRefreshPredecessors,
+          );
     const json: TokenJson = { accessToken: access, refreshToken: refresh };
     if (list.length > 0) {
       json.refreshPredecessor = list[list.length - 1];
@@ -155,7 +174,12 @@ export class SessionTokenStore {
     await this.storage.store.delete(legacyRefreshKey).catch(() => undefined);
   }
 
-  async saveTokensIfCurrent(access: string, generation: number, refresh: string, replaced: string | null): Promise<number | null> {
+  async saveTokensIfCurrent(
+    access: string,
+    generation: number,
+    refresh: string,
+    replaced: string | null,
+  ): Promise<number | null> {
     if (generation !== this.gen) return null;
     await this.writeSessionTokens(access, replaced, refresh);
     return this.gen;

@@ -43,7 +43,10 @@ describe('TempPdfCleaner', () => {
   test('a file that cannot be deleted is logged and the purge runs again next time', async () => {
     const { dir } = folder([{ path: '/tmp/a.pdf', isDirectory: false }], ['/tmp/a.pdf']);
     const cleaner = new TempPdfCleaner(async () => dir);
-    const [first, second] = await Promise.all([cleaner.runPdfPurgeOnce(true), cleaner.runPdfPurgeOnce(true)]);
+    const [first, second] = await Promise.all([
+      cleaner.runPdfPurgeOnce(true),
+      cleaner.runPdfPurgeOnce(true),
+    ]);
     expect([first, second]).toEqual([0, 0]);
     expect(dir.list).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(['[CustomerPhonePurge] kept /tmp/a.pdf: Error: busy']);

@@ -58,12 +58,20 @@ export class TempPdfCleaner {
           await dir.delete(entry.path);
           removed += 1;
         } catch (error) {
-          log('CustomerPhonePurge', 'warn', `[CustomerPhonePurge] kept ${entry.path}: ${String(error)}`);
+          log(
+            'CustomerPhonePurge',
+            'warn',
+            `[CustomerPhonePurge] kept ${entry.path}: ${String(error)}`,
+          );
           clean = false;
         }
       }
     } catch (error) {
-      log('CustomerPhonePurge', 'warn', `[CustomerPhonePurge] could not read the folder: ${String(error)}`);
+      log(
+        'CustomerPhonePurge',
+        'warn',
+        `[CustomerPhonePurge] could not read the folder: ${String(error)}`,
+      );
       clean = false;
     }
     return { clean, removed };
@@ -76,7 +84,8 @@ export async function platformTempDirectory(): Promise<TempDirectory> {
   const dir = fs.Paths.cache;
   return {
     exists: async () => dir.exists,
-    list: async () => dir.list().map((e) => ({ path: e.uri, isDirectory: e instanceof fs.Directory })),
+    list: async () =>
+      dir.list().map((e) => ({ path: e.uri, isDirectory: e instanceof fs.Directory })),
     delete: async (path) => new fs.File(path).delete(),
   };
 }

@@ -1,7 +1,8 @@
 /** Readers of access-token claims. They never verify signatures: the back office does that. */
 
 function base64UrlDecode(part: string): string {
-  const padded = part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
+  const padded =
+    part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new Error('not base64url');
   const binary = atob(padded);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
@@ -14,7 +15,9 @@ export function decodeJwtPayload(token: string | null | undefined): Record<strin
   if (parts.length !== 3) return null;
   try {
     const payload: unknown = JSON.parse(base64UrlDecode(parts[1] ?? ''));
-    return payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as Record<string, unknown>) : null;
+    return payload && typeof payload === 'object' && !Array.isArray(payload)
+      ? (payload as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -53,7 +56,10 @@ export function isSameSubject(a: string | null | undefined, b: string | null | u
   return subjectOf(pa) === subjectOf(pb);
 }
 
-export function isSameUserClaims(a: string | null | undefined, b: string | null | undefined): boolean {
+export function isSameUserClaims(
+  a: string | null | undefined,
+  b: string | null | undefined,
+): boolean {
   const pa = decodeJwtPayload(a);
   const pb = decodeJwtPayload(b);
   if (!pa || !pb) return false;
@@ -69,13 +75,19 @@ export function expiryOf(token: string | null | undefined): number | null {
   return integerClaim(decodeJwtPayload(token), 'exp');
 }
 
-export function isAccessTokenExpired(token: string | null | undefined, now: number = Date.now()): boolean {
+export function isAccessTokenExpired(
+  token: string | null | undefined,
+  now: number = Date.now(),
+): boolean {
   const exp = expiryOf(token);
   return exp === null || exp * 1000 < now;
 }
 
 /** Fewer than 300 s left (an expired token included); unreadable tokens are left to the server. */
-export function isTokenExpiringSoon(token: string | null | undefined, now: number = Date.now()): boolean {
+export function isTokenExpiringSoon(
+  token: string | null | undefined,
+  now: number = Date.now(),
+): boolean {
   const exp = expiryOf(token);
   if (exp === null) return false;
   return Math.trunc(exp - now / 1000) < 300;

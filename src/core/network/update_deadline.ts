@@ -10,7 +10,8 @@ export interface UpdateDeadline {
 
 export const emptyUpdateDeadline: UpdateDeadline = { deadline: null, version: null };
 
-const deadlinePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
+const deadlinePattern =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function firstHeader(headers: AxiosResponse['headers'] | undefined, name: string): string | null {
   const raw: unknown = headers?.[name.toLowerCase()] ?? headers?.[name];
@@ -24,8 +25,16 @@ export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined
   const by = firstHeader(headers, 'X-Quillmere-Update-By');
   const match = by ? deadlinePattern.exec(by) : null;
   if (!by || !match) return emptyUpdateDeadline;
-  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return emptyUpdateDeadline;
+  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59)
+    return emptyUpdateDeadline;
   const deadline = Date.parse(by);
   if (Number.isNaN(deadline)) return emptyUpdateDeadline;
   if (match[7] === 'Z' && new Date(deadline).getUTCDate() !== d) return emptyUpdateDeadline;
@@ -96,7 +105,8 @@ export class UpdateDeadlineNotifier {
   }
 
   take(notice: UpdateDeadline): void {
-    if (notice.deadline === this.current.deadline && notice.version === this.current.version) return;
+    if (notice.deadline === this.current.deadline && notice.version === this.current.version)
+      return;
     this.current = notice;
     for (const l of [...this.listeners]) l(notice);
   }

@@ -21,7 +21,9 @@ const moneyErrorKeys: Record<string, string> = {
 };
 
 function ownFailureKey(error: unknown): string | null {
-  const subject = isHttpFailure(error) ? (error.cause ?? (error as { error?: unknown }).error) : error;
+  const subject = isHttpFailure(error)
+    ? (error.cause ?? (error as { error?: unknown }).error)
+    : error;
   if (subject instanceof SessionStoreError) return 'core.network.signInUnreadable';
   if (subject instanceof Error) {
     const key = moneyErrorKeys[subject.name] ?? moneyErrorKeys[subject.constructor.name];
@@ -30,14 +32,25 @@ function ownFailureKey(error: unknown): string | null {
   return null;
 }
 
-export function permissionTextForStatus(detail: string | null, permissionDenied: string, status: number | null): string | null {
+export function permissionTextForStatus(
+  detail: string | null,
+  permissionDenied: string,
+  status: number | null,
+): string | null {
   if (status !== null && status >= 500) return t('core.network.serverError');
   const lowered = (detail ?? '').trim().toLowerCase();
-  if (lowered.includes("permission '") || lowered.includes('permission "') || (lowered.includes('permission') && lowered.includes('required'))) {
+  if (
+    lowered.includes("permission '") ||
+    lowered.includes('permission "') ||
+    (lowered.includes('permission') && lowered.includes('required'))
+  ) {
     return permissionDenied;
   }
   if (status === 403 && (detail ?? '').trim() === '') return permissionDenied;
-  if (lowered.includes('employee') && ['profile', 'not found', 'not linked', 'not ready'].some((w) => lowered.includes(w))) {
+  if (
+    lowered.includes('employee') &&
+    ['profile', 'not found', 'not linked', 'not ready'].some((w) => lowered.includes(w))
+  ) {
     return t('core.network.profileNotReady');
   }
   return null;
@@ -58,7 +71,8 @@ export function userMessageForError(error: unknown, fallback?: string | null): s
     const status = statusOf(error);
     const detail = apiErrorDetailOf(error);
     if (status === 429 && detail === 'Rate limit exceeded') return t('core.network.tooManyTries');
-    if (status === 403 && (detail ?? '').includes('checked in')) return t('errors.broadcastIneligible');
+    if (status === 403 && (detail ?? '').includes('checked in'))
+      return t('errors.broadcastIneligible');
     const permission = permissionTextForStatus(detail, t('core.network.permissionDenied'), status);
     if (permission) return permission;
     const own_words = detail?.trim();

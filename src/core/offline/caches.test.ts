@@ -10,7 +10,12 @@ import {
   storeJobWindow,
   writeCachedJobDetail,
 } from './job_cache';
-import { LookupCopyStamps, loadCachedLookup, type LookupCacheDeps, refreshLookupWhenOnline } from './lookup_cache';
+import {
+  LookupCopyStamps,
+  loadCachedLookup,
+  type LookupCacheDeps,
+  refreshLookupWhenOnline,
+} from './lookup_cache';
 import { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
 import { NetworkStateCell } from './network_source';
 import type { OfflineDatabase } from './offline_database';
@@ -19,7 +24,8 @@ import type { JsonMap, OutboxOwner } from './owner';
 
 const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
 const mask = (job: JsonMap): JsonMap => ({ ...job, customerPhone: null });
-const job = (id: string, extra: JsonMap = {}) => JSON.stringify({ id, jobNumber: `J-${id}`, customerPhone: '+91 98', ...extra });
+const job = (id: string, extra: JsonMap = {}) =>
+  JSON.stringify({ id, jobNumber: `J-${id}`, customerPhone: '+91 98', ...extra });
 
 function windowOf(overrides: Partial<JobWindowWrite>): JobWindowWrite {
   return {
@@ -37,38 +43,64 @@ function windowOf(overrides: Partial<JobWindowWrite>): JobWindowWrite {
   };
 }
 
-const httpFailure = (status?: number) => ({ isAxiosError: true, response: status ? { status } : undefined });
+const httpFailure = (status?: number) => ({
+  isAxiosError: true,
+  response: status ? { status } : undefined,
+});
 
 describe('job cache', () => {
   const t = useTempOfflineDb();
 
   test('a window writes positions after dropping ids, keeps earlier details and hides numbers where asked', async () => {
-    await storeJobWindow(t.db, owner, windowOf({
-      rows: [{ jobId: 'a', listJson: job('a'), detailJson: job('a', { notes: 'kept' }), detailFetchedAt: new Date(900) }],
-    }));
-    await storeJobWindow(t.db, owner, windowOf({
-      fetchedAt: new Date(2000),
-      droppedBefore: ['x'],
-      hiddenNow: () => ['a'],
-      rows: [
-        { jobId: 'x', listJson: job('x'), detailJson: null, detailFetchedAt: null },
-        { jobId: 'b', listJson: job('b'), detailJson: null, detailFetchedAt: null },
-        { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
-      ],
-    }));
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [
+          {
+            jobId: 'a',
+            listJson: job('a'),
+            detailJson: job('a', { notes: 'kept' }),
+            detailFetchedAt: new Date(900),
+          },
+        ],
+      }),
+    );
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        fetchedAt: new Date(2000),
+        droppedBefore: ['x'],
+        hiddenNow: () => ['a'],
+        rows: [
+          { jobId: 'x', listJson: job('x'), detailJson: null, detailFetchedAt: null },
+          { jobId: 'b', listJson: job('b'), detailJson: null, detailFetchedAt: null },
+          { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
+        ],
+      }),
+    );
     const rows = await readCachedJobRows(t.db, owner);
     expect(rows.map((r) => r.jobId)).toEqual(['b', 'a']);
     const a = rows[1]!;
-    expect(JSON.parse(a.detailJson!)).toMatchObject({ notes: 'kept', customerPhone: null, customerPhonesHidden: true });
+    expect(JSON.parse(a.detailJson!)).toMatchObject({
+      notes: 'kept',
+      customerPhone: null,
+      customerPhonesHidden: true,
+    });
     expect(JSON.parse(a.listJson!)).toMatchObject({ customerPhonesHidden: true });
     expect(a.detailFetchedAt?.getTime()).toBe(900);
   });
 
   test('a full empty window removes every job and customer copy but keeps other lookups', async () => {
-    await storeJobWindow(t.db, owner, windowOf({
-      rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
-      lookups: { 'customer:c1': '{}', work_statuses: '[]' },
-    }));
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
+        lookups: { 'customer:c1': '{}', work_statuses: '[]' },
+      }),
+    );
     await storeJobWindow(t.db, owner, windowOf({ full: true }));
     expect(await readCachedJobRows(t.db, owner)).toEqual([]);
     expect(await readCachedLookupRow(t.db, owner, 'customer:c1')).toBeNull();
@@ -76,44 +108,90 @@ describe('job cache', () => {
   });
 
   test('a window that is no longer current writes nothing', async () => {
-    expect(await storeJobWindow(t.db, owner, windowOf({
-      isCurrent: () => false,
-      rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
-    }))).toBe(false);
+    expect(
+      await storeJobWindow(
+        t.db,
+        owner,
+        windowOf({
+          isCurrent: () => false,
+          rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
+        }),
+      ),
+    ).toBe(false);
     expect(await readCachedJobRows(t.db, owner)).toEqual([]);
   });
 
   test('the kept list skips unreadable rows and gives the oldest fetch time of what it lists', async () => {
-    await storeJobWindow(t.db, owner, windowOf({ fetchedAt: new Date(5000), rows: [
-      { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
-      { jobId: 'b', listJson: 'not json', detailJson: null, detailFetchedAt: null },
-    ] }));
-    const result = await cachedJobsForQuery(t.db, owner, (j) => String(j.id), () => true);
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        fetchedAt: new Date(5000),
+        rows: [
+          { jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null },
+          { jobId: 'b', listJson: 'not json', detailJson: null, detailFetchedAt: null },
+        ],
+      }),
+    );
+    const result = await cachedJobsForQuery(
+      t.db,
+      owner,
+      (j) => String(j.id),
+      () => true,
+    );
     expect(result).toEqual({ jobs: ['a'], savedAt: new Date(5000) });
-    expect(await cachedJobsForQuery(t.db, owner, (j) => String(j.id), () => false)).toEqual({ jobs: [], savedAt: new Date(5000) });
+    expect(
+      await cachedJobsForQuery(
+        t.db,
+        owner,
+        (j) => String(j.id),
+        () => false,
+      ),
+    ).toEqual({ jobs: [], savedAt: new Date(5000) });
   });
 
   test('a detail is kept only for a job with a row and only while current', async () => {
-    expect(await writeCachedJobDetail(t.db, owner, 'none', job('none'), new Date(1), () => true)).toBe(false);
-    await storeJobWindow(t.db, owner, windowOf({ rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }] }));
-    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => false)).toBe(false);
-    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => true)).toBe(true);
-    expect(await readCachedJobDetail(t.db, owner, 'a', (j) => j.jobNumber)).toEqual({ detail: 'J-a', savedAt: new Date(7) });
+    expect(
+      await writeCachedJobDetail(t.db, owner, 'none', job('none'), new Date(1), () => true),
+    ).toBe(false);
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
+      }),
+    );
+    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => false)).toBe(
+      false,
+    );
+    expect(await writeCachedJobDetail(t.db, owner, 'a', job('a'), new Date(7), () => true)).toBe(
+      true,
+    );
+    expect(await readCachedJobDetail(t.db, owner, 'a', (j) => j.jobNumber)).toEqual({
+      detail: 'J-a',
+      savedAt: new Date(7),
+    });
   });
 
   test('a new phone-number rule drops job and customer copies and records the rule', async () => {
-    await storeJobWindow(t.db, owner, windowOf({
-      rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
-      lookups: { 'customer:c1': '{}', work_statuses: '[]' },
-    }));
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [{ jobId: 'a', listJson: job('a'), detailJson: null, detailFetchedAt: null }],
+        lookups: { 'customer:c1': '{}', work_statuses: '[]' },
+      }),
+    );
     await replaceCustomerNumberRule(t.db, owner, '"hidden"', new Date(3));
     expect(await readCachedJobRows(t.db, owner)).toEqual([]);
     expect((await readCachedLookupRow(t.db, owner, 'customer_number_rule'))?.json).toBe('"hidden"');
     expect(await readCachedLookupRow(t.db, owner, 'work_statuses')).not.toBeNull();
   });
 
-  test('by default the app\'s own masking hides the numbers', () => {
-    const hidden = JSON.parse(hidePhonesInJsonText(JSON.stringify({ customerPhone: '+91 98765 43210', title: 'AC' })));
+  test("by default the app's own masking hides the numbers", () => {
+    const hidden = JSON.parse(
+      hidePhonesInJsonText(JSON.stringify({ customerPhone: '+91 98765 43210', title: 'AC' })),
+    );
     expect(hidden.customerPhonesHidden).toBe(true);
     expect(hidden.customerPhone).not.toBe('+91 98765 43210');
     expect(hidden.title).toBe('AC');
@@ -154,19 +232,29 @@ describe('cached lookups', () => {
     temp.cleanup();
   });
   const load = (fetch: () => Promise<unknown>, extra: object = {}) =>
-    loadCachedLookup(deps, { kind: 'work_statuses', fetch, parse: (raw) => raw as string[], plainLoad: async () => ['plain'], trackStamp: true, ...extra });
+    loadCachedLookup(deps, {
+      kind: 'work_statuses',
+      fetch,
+      parse: (raw) => raw as string[],
+      plainLoad: async () => ['plain'],
+      trackStamp: true,
+      ...extra,
+    });
 
   test.each([
     ['a server error', httpFailure(503)],
     ['no answer', httpFailure()],
-  ])('%s serves the kept copy with its stamp; the next good load clears the stamp', async (_name, failure) => {
-    await expect(load(() => Promise.reject(failure))).resolves.toEqual(['kept']);
-    expect(deps.stamps.state.get('work_statuses')).toBe(10_000);
-    await expect(load(async () => ['fresh'])).resolves.toEqual(['fresh']);
-    expect(deps.stamps.has('work_statuses')).toBe(false);
-    await flush();
-    expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe('["fresh"]');
-  });
+  ])(
+    '%s serves the kept copy with its stamp; the next good load clears the stamp',
+    async (_name, failure) => {
+      await expect(load(() => Promise.reject(failure))).resolves.toEqual(['kept']);
+      expect(deps.stamps.state.get('work_statuses')).toBe(10_000);
+      await expect(load(async () => ['fresh'])).resolves.toEqual(['fresh']);
+      expect(deps.stamps.has('work_statuses')).toBe(false);
+      await flush();
+      expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe('["fresh"]');
+    },
+  );
 
   test('a refusal is never hidden by a copy', async () => {
     const refusal = httpFailure(403);
@@ -174,7 +262,12 @@ describe('cached lookups', () => {
   });
 
   test('a value fetched for one owner is not saved once another signed in', async () => {
-    await expect(load(async () => { signedIn = { ...owner, employeeId: 'e2' }; return ['late']; })).resolves.toEqual(['late']);
+    await expect(
+      load(async () => {
+        signedIn = { ...owner, employeeId: 'e2' };
+        return ['late'];
+      }),
+    ).resolves.toEqual(['late']);
     await flush();
     expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe('["kept"]');
   });
@@ -183,7 +276,13 @@ describe('cached lookups', () => {
     network.set('offline');
     const fresh: string[][] = [];
     let release: (v: unknown) => void = () => undefined;
-    const value = await load(() => new Promise((r) => { release = r; }), { onFresh: (v: string[]) => fresh.push(v) });
+    const value = await load(
+      () =>
+        new Promise((r) => {
+          release = r;
+        }),
+      { onFresh: (v: string[]) => fresh.push(v) },
+    );
     expect(value).toEqual(['kept']);
     expect(deps.stamps.has('work_statuses')).toBe(true);
     release(['fresh']);
@@ -193,7 +292,12 @@ describe('cached lookups', () => {
   });
 
   test('with the offline feature off the plain load is used and nothing is kept', async () => {
-    deps = { ...deps, offlineOn: () => { throw new Error('flags unread'); } };
+    deps = {
+      ...deps,
+      offlineOn: () => {
+        throw new Error('flags unread');
+      },
+    };
     await expect(load(async () => ['fresh'])).resolves.toEqual(['plain']);
   });
 

@@ -69,9 +69,15 @@ export interface StoreDraftDeps {
  * Writes the draft's files and its row. Either all of it is stored or, after a failure,
  * nothing: the written files are deleted again and the failure goes to the caller.
  */
-export async function storeOutboxDraft(deps: StoreDraftDeps, draft: OutboxActionDraft): Promise<string> {
+export async function storeOutboxDraft(
+  deps: StoreDraftDeps,
+  draft: OutboxActionDraft,
+): Promise<string> {
   const newBytes = newRowFilesSize(draft);
-  if (newBytes > 0 && newBytes + (await outboxFileBytesTotal(deps.database)) > OUTBOX_STORAGE_LIMIT) {
+  if (
+    newBytes > 0 &&
+    newBytes + (await outboxFileBytesTotal(deps.database)) > OUTBOX_STORAGE_LIMIT
+  ) {
     throw new OutboxStorageFullError();
   }
   const id = deps.newId();
@@ -83,7 +89,13 @@ export async function storeOutboxDraft(deps: StoreDraftDeps, draft: OutboxAction
         const fileId = deps.newId();
         const localPath = `${dir}/${fileId}${safeExtensionOf(file.fileName)}`;
         // Remembered before the write, so a half-written file is deleted too.
-        stored.push({ id: fileId, localPath, bytes: file.bytes.byteLength, fileName: file.fileName, mime: file.mime });
+        stored.push({
+          id: fileId,
+          localPath,
+          bytes: file.bytes.byteLength,
+          fileName: file.fileName,
+          mime: file.mime,
+        });
         await deps.files.writeFile(localPath, file.bytes);
       }
     }
@@ -100,7 +112,10 @@ export async function storeOutboxDraft(deps: StoreDraftDeps, draft: OutboxAction
       }),
     );
   } catch (error) {
-    await deleteFilesQuietly(deps.files, stored.map((f) => f.localPath));
+    await deleteFilesQuietly(
+      deps.files,
+      stored.map((f) => f.localPath),
+    );
     throw error;
   }
   deps.database.notifyTables(['outbox_actions', 'outbox_files'], 'insert');
@@ -141,7 +156,18 @@ export async function insertOutboxAction(
     await tx.execute(
       'INSERT INTO outbox_files (id, action_id, tenant_id, user_id, employee_id, local_path, bytes, upload_state, ' +
         "file_name, mime, position) VALUES (?, ?, ?, ?, ?, ?, ?, 'waiting', ?, ?, ?)",
-      [f.id, row.id, owner.tenantId, owner.userId, owner.employeeId, f.localPath, f.bytes, f.fileName, f.mime, i],
+      [
+        f.id,
+        row.id,
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        f.localPath,
+        f.bytes,
+        f.fileName,
+        f.mime,
+        i,
+      ],
     );
   }
 }

@@ -20,7 +20,13 @@ export {
   SENDABLE_KINDS,
   sendableKindsSql,
 } from './outbox_types';
-export type { OfflineCounts, OutboxAction, OutboxFile, OutboxState, WaitingListRow } from './outbox_types';
+export type {
+  OfflineCounts,
+  OutboxAction,
+  OutboxFile,
+  OutboxState,
+  WaitingListRow,
+} from './outbox_types';
 export {
   countBlockedRows,
   countNeedsLookRows,
@@ -34,11 +40,7 @@ export {
   resetNeedsLookRow,
   updateOutboxActionsOfKinds,
 } from './outbox_rows';
-export {
-  fitsOutboxStorage,
-  OUTBOX_STORAGE_LIMIT,
-  OutboxStorageFullError,
-} from './enqueue';
+export { fitsOutboxStorage, OUTBOX_STORAGE_LIMIT, OutboxStorageFullError } from './enqueue';
 export type { EnqueueResult, OutboxActionDraft, OutboxFileDraft, OutboxOutcome } from './enqueue';
 export { OUTBOX_DIRECTORY_NAME } from './outbox_file_system';
 export type { OutboxFileSystem } from './outbox_file_system';
@@ -58,7 +60,13 @@ export {
 export type { CachedJobRow, JobWindowRow, JobWindowWrite, MaskCustomerPhones } from './job_cache';
 export { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
 export type { CachedLookupRow } from './lookup_store';
-export { isCopyStale, isNetworkOrServerFailure, loadCachedLookup, LookupCopyStamps, refreshLookupWhenOnline } from './lookup_cache';
+export {
+  isCopyStale,
+  isNetworkOrServerFailure,
+  loadCachedLookup,
+  LookupCopyStamps,
+  refreshLookupWhenOnline,
+} from './lookup_cache';
 export type { LookupCacheDeps, LookupLoad } from './lookup_cache';
 export { OfflineFeatureGate } from './offline_feature_gate';
 export { NetworkStateCell, networkSourceOf } from './network_source';
@@ -80,11 +88,25 @@ export {
   outboxOwnerProvider,
 } from './providers';
 export type { JotaiStore, OfflineStoreHandle } from './providers';
-export { countWaitingItems, FIRST_OFFLINE_SHEET_KEY, FirstOfflineSheetGate, hasOutboxStorageRoom } from './offline_guards';
+export {
+  countWaitingItems,
+  FIRST_OFFLINE_SHEET_KEY,
+  FirstOfflineSheetGate,
+  hasOutboxStorageRoom,
+} from './offline_guards';
 export type { FirstOfflineSheetDeps } from './offline_guards';
-export { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
+export {
+  changeRefusedMoveAgain,
+  conflictStatusIdOf,
+  refreshScreensAfterRefusedMove,
+} from './refused_moves';
 export type { ChangeMoveAgainServices, RefusedMoveScreens } from './refused_moves';
-export { offlineCountsProvider, outboxActionsProvider, unsentCountProvider, waitingListProvider } from './outbox_streams';
+export {
+  offlineCountsProvider,
+  outboxActionsProvider,
+  unsentCountProvider,
+  waitingListProvider,
+} from './outbox_streams';
 export { createOfflineDatabase, startOfflineServices } from './offline_services';
 export type { OfflineServicesOptions } from './offline_services';
 export { OfflinePaymentController } from './offline_payment_controller';
@@ -98,7 +120,12 @@ export {
   pickNextPayment,
   withJobInfo,
 } from './offline_payment_rows';
-export type { CachedJobInfo, MoneyRowState, OfflinePaymentRow, OutboxCounts } from './offline_payment_rows';
+export type {
+  CachedJobInfo,
+  MoneyRowState,
+  OfflinePaymentRow,
+  OutboxCounts,
+} from './offline_payment_rows';
 export {
   OfflinePaymentRunner,
   offlinePaymentControllerProvider,
@@ -109,10 +136,25 @@ export {
   waitingCountProvider,
 } from './offline_payment_providers';
 export { startOfflineRuntime } from './offline_runtime';
-export { PAYMENT_REFUSED_KIND, deleteRefusedPaymentRow, insertRefusedPaymentRow, refusedPaymentRowIds } from './refused_payment_rows';
-export { atOrOnText, dayAndTimeOf, offlineUnconfirmedText, refusedMethodTimeText } from './offline_row_texts';
+export {
+  PAYMENT_REFUSED_KIND,
+  deleteRefusedPaymentRow,
+  insertRefusedPaymentRow,
+  refusedPaymentRowIds,
+} from './refused_payment_rows';
+export {
+  atOrOnText,
+  dayAndTimeOf,
+  offlineUnconfirmedText,
+  refusedMethodTimeText,
+} from './offline_row_texts';
 export { OfflineHost } from './offline_host';
-export { chooseOfflineStrip, OfflineStrip, offlineStripLines, WAITING_ROUTE } from './offline_strip';
+export {
+  chooseOfflineStrip,
+  OfflineStrip,
+  offlineStripLines,
+  WAITING_ROUTE,
+} from './offline_strip';
 export type { OfflineStripKind } from './offline_strip';
 export {
   confirmSignOutWithUnsent,
@@ -129,15 +171,35 @@ export { OfflinePaymentCard, PaymentRowStatePill, RefusedPaymentCard } from './p
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';
 export { openSavedPaymentSheet } from './open_saved_payment';
-export { fieldLeadsSavedOnPhone, LeadsSavedOnPhoneStrip, savedLeadStateLine, savedOnPhoneNote } from './saved_on_phone';
+export {
+  fieldLeadsSavedOnPhone,
+  LeadsSavedOnPhoneStrip,
+  savedLeadStateLine,
+  savedOnPhoneNote,
+} from './saved_on_phone';
 export { WaitingPhotoPreview, WaitingPhotoTile, waitingPhotoBand } from './waiting_photo_tile';
 export type { PhotoBand } from './waiting_photo_tile';
-export { countPhotosExceptSelfie, isSubmissionRejected, OFFLINE_JOB_WINDOW_LIMIT, orderOfflineJobWindow } from './job_pieces';
+export {
+  countPhotosExceptSelfie,
+  isSubmissionRejected,
+  OFFLINE_JOB_WINDOW_LIMIT,
+  orderOfflineJobWindow,
+} from './job_pieces';
 export type { OfflineJobWindowReader } from './job_pieces';
-export { awardForTarget, compareTargetsByPeriod, firstTargetsOfOtherPeriods, targetPeriodRank } from './target_prompt';
+export {
+  awardForTarget,
+  compareTargetsByPeriod,
+  firstTargetsOfOtherPeriods,
+  targetPeriodRank,
+} from './target_prompt';
 export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
 export { PaymentSentListeners, paymentSentListenersProvider } from './payment_sent_listeners';
 export { followOwnerChangeWipe } from './owner_change_wipe';
 export type { OwnerChangeWipeOptions } from './owner_change_wipe';
-export { hideCachedCustomerPhones, keepFetchedJobDetail, readCachedJobList, UNKEPT_JOB_TAB } from './job_copies';
+export {
+  hideCachedCustomerPhones,
+  keepFetchedJobDetail,
+  readCachedJobList,
+  UNKEPT_JOB_TAB,
+} from './job_copies';
 export type { FetchedDetailServices, JobCopyServices } from './job_copies';

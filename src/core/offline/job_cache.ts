@@ -39,7 +39,8 @@ export const maskJobPhones: MaskCustomerPhones = (job) => {
   return isJsonMap(masked) ? masked : job;
 };
 
-const SELECT_ROW = 'SELECT job_id, list_json, detail_json, fetched_at, detail_fetched_at FROM cached_jobs';
+const SELECT_ROW =
+  'SELECT job_id, list_json, detail_json, fetched_at, detail_fetched_at FROM cached_jobs';
 
 export function cachedJobRowOf(r: SqlRow): CachedJobRow {
   return {
@@ -56,11 +57,17 @@ export async function readCachedJobRow(
   owner: OutboxOwner,
   jobId: string,
 ): Promise<CachedJobRow | null> {
-  const [row] = await db.select(`${SELECT_ROW} WHERE ${OWNER_CONDITION} AND job_id = ?`, [...ownerSqlArgs(owner), jobId]);
+  const [row] = await db.select(`${SELECT_ROW} WHERE ${OWNER_CONDITION} AND job_id = ?`, [
+    ...ownerSqlArgs(owner),
+    jobId,
+  ]);
   return row ? cachedJobRowOf(row) : null;
 }
 
-export async function readCachedJobRows(db: OfflineDatabase, owner: OutboxOwner): Promise<CachedJobRow[]> {
+export async function readCachedJobRows(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<CachedJobRow[]> {
   const rows = await db.select(
     `${SELECT_ROW} WHERE ${OWNER_CONDITION} ORDER BY position IS NULL, position, fetched_at DESC, job_id`,
     ownerSqlArgs(owner),
@@ -119,7 +126,10 @@ export async function readCachedJobDetail<D>(
 }
 
 /** Text that is not a JSON object comes back as it was. */
-export function hidePhonesInJsonText(text: string, mask: MaskCustomerPhones = maskJobPhones): string {
+export function hidePhonesInJsonText(
+  text: string,
+  mask: MaskCustomerPhones = maskJobPhones,
+): string {
   const value = decodeJsonMap(text);
   if (!value) return text;
   return JSON.stringify({ ...mask(value), customerPhonesHidden: true });
@@ -157,20 +167,30 @@ export async function maskCachedJobRow(
   const changed = await db.transaction(async (tx) => {
     const row = await readCachedJobRow(tx, owner, jobId);
     if (!row) return false;
-    await tx.execute(`UPDATE cached_jobs SET list_json = ?, detail_json = ? WHERE ${OWNER_CONDITION} AND job_id = ?`, [
-      row.listJson === null ? null : hidePhonesInJsonText(row.listJson, mask),
-      row.detailJson === null ? null : hidePhonesInJsonText(row.detailJson, mask),
-      ...ownerSqlArgs(owner),
-      jobId,
-    ]);
+    await tx.execute(
+      `UPDATE cached_jobs SET list_json = ?, detail_json = ? WHERE ${OWNER_CONDITION} AND job_id = ?`,
+      [
+        row.listJson === null ? null : hidePhonesInJsonText(row.listJson, mask),
+        row.detailJson === null ? null : hidePhonesInJsonText(row.detailJson, mask),
+        ...ownerSqlArgs(owner),
+        jobId,
+      ],
+    );
     return true;
   });
   if (changed) db.notifyTables(['cached_jobs']);
   return changed;
 }
 
-export async function deleteCachedJobRow(db: OfflineDatabase, owner: OutboxOwner, jobId: string): Promise<void> {
-  const n = await db.execute(`DELETE FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`, [...ownerSqlArgs(owner), jobId]);
+export async function deleteCachedJobRow(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  jobId: string,
+): Promise<void> {
+  const n = await db.execute(`DELETE FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`, [
+    ...ownerSqlArgs(owner),
+    jobId,
+  ]);
   if (n > 0) db.notifyTables(['cached_jobs'], 'delete');
 }
 
@@ -188,7 +208,11 @@ export interface JobWindowWrite {
 }
 
 /** Stores the technician's job window with its lookups in one transaction. */
-export async function storeJobWindow(db: OfflineDatabase, owner: OutboxOwner, w: JobWindowWrite): Promise<boolean> {
+export async function storeJobWindow(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  w: JobWindowWrite,
+): Promise<boolean> {
   const o = ownerSqlArgs(owner);
   const written = await db.transaction(async (tx) => {
     if (!w.isCurrent()) return false;
@@ -214,11 +238,24 @@ export async function storeJobWindow(db: OfflineDatabase, owner: OutboxOwner, w:
           'DO UPDATE SET list_json = excluded.list_json, detail_json = COALESCE(excluded.detail_json, cached_jobs.detail_json), ' +
           'detail_fetched_at = CASE WHEN excluded.detail_json IS NULL THEN cached_jobs.detail_fetched_at ELSE excluded.detail_fetched_at END, ' +
           'fetched_at = excluded.fetched_at, position = excluded.position',
-        [...o, row.jobId, listJson, detailJson, w.fetchedAt.getTime(), detailJson === null ? null : (detailAt?.getTime() ?? w.fetchedAt.getTime()), i],
+        [
+          ...o,
+          row.jobId,
+          listJson,
+          detailJson,
+          w.fetchedAt.getTime(),
+          detailJson === null ? null : (detailAt?.getTime() ?? w.fetchedAt.getTime()),
+          i,
+        ],
       );
     }
-    for (const [kind, json] of Object.entries(w.lookups)) await upsertCachedLookup(tx, owner, kind, json, w.fetchedAt);
-    for (const id of dropped) await tx.execute(`DELETE FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`, [...o, id]);
+    for (const [kind, json] of Object.entries(w.lookups))
+      await upsertCachedLookup(tx, owner, kind, json, w.fetchedAt);
+    for (const id of dropped)
+      await tx.execute(`DELETE FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`, [
+        ...o,
+        id,
+      ]);
     if (w.full) {
       const ids = kept.map((r) => r.jobId);
       await tx.execute(
@@ -247,7 +284,10 @@ export async function replaceCustomerNumberRule(
   const o = ownerSqlArgs(owner);
   await db.transaction(async (tx) => {
     await tx.execute(`DELETE FROM cached_jobs WHERE ${OWNER_CONDITION}`, o);
-    await tx.execute(`DELETE FROM cached_lookups WHERE ${OWNER_CONDITION} AND kind LIKE 'customer:%'`, o);
+    await tx.execute(
+      `DELETE FROM cached_lookups WHERE ${OWNER_CONDITION} AND kind LIKE 'customer:%'`,
+      o,
+    );
     await upsertCachedLookup(tx, owner, 'customer_number_rule', ruleText, time);
   });
   db.notifyTables(['cached_jobs'], 'delete');

@@ -2,9 +2,19 @@ import { atom, createStore } from 'jotai';
 
 import { useTempOfflineDb } from '@/testing/offline_db';
 
-import { hideCachedCustomerPhones, keepFetchedJobDetail, readCachedJobList, type FetchedDetailServices } from './job_copies';
+import {
+  hideCachedCustomerPhones,
+  keepFetchedJobDetail,
+  readCachedJobList,
+  type FetchedDetailServices,
+} from './job_copies';
 import type { JsonMap, OutboxOwner } from './owner';
-import { offlineDatabaseProvider, offlineFeatureGateProvider, offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+import {
+  offlineDatabaseProvider,
+  offlineFeatureGateProvider,
+  offlineFlagSourceProvider,
+  outboxOwnerProvider,
+} from './providers';
 
 const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
 const other: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: 'e2' };
@@ -31,10 +41,21 @@ describe('the jobs area and the phone’s job copies', () => {
   const keepRow = (jobId: string, list: object, fetchedAt: number, detail: object | null = null) =>
     box.db.execute(
       'INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, detail_json, fetched_at, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [owner.tenantId, owner.userId, owner.employeeId, jobId, JSON.stringify(list), detail ? JSON.stringify(detail) : null, fetchedAt, 0],
+      [
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        jobId,
+        JSON.stringify(list),
+        detail ? JSON.stringify(detail) : null,
+        fetchedAt,
+        0,
+      ],
     );
   const detailOf = async (jobId: string) => {
-    const rows = await box.db.select('SELECT detail_json FROM cached_jobs WHERE job_id = ?', [jobId]);
+    const rows = await box.db.select('SELECT detail_json FROM cached_jobs WHERE job_id = ?', [
+      jobId,
+    ]);
     const text = rows[0]?.detail_json;
     return typeof text === 'string' ? (JSON.parse(text) as JsonMap) : null;
   };
@@ -58,7 +79,9 @@ describe('the jobs area and the phone’s job copies', () => {
   });
 
   describe('a fetched detail', () => {
-    const services = (over: Partial<FetchedDetailServices<TestJob>> = {}): FetchedDetailServices<TestJob> => ({
+    const services = (
+      over: Partial<FetchedDetailServices<TestJob>> = {},
+    ): FetchedDetailServices<TestJob> => ({
       parseJob,
       phonesUntilCompleted: () => false,
       dropClosedJobCopy: jest.fn(),
@@ -77,7 +100,9 @@ describe('the jobs area and the phone’s job copies', () => {
       await settle();
       expect(await detailOf('j1')).toEqual({ id: 'j1', customerPhone: '+919812345678' });
       expect(s.dropClosedJobCopy).toHaveBeenCalledWith({ id: 'j1', status: 'open' });
-      expect(await box.db.select('SELECT job_id FROM cached_jobs WHERE job_id = ?', ['j9'])).toEqual([]);
+      expect(
+        await box.db.select('SELECT job_id FROM cached_jobs WHERE job_id = ?', ['j9']),
+      ).toEqual([]);
     });
 
     test('is dropped when the copies were forgotten after the request left, or the owner changed before the write', async () => {
@@ -89,7 +114,13 @@ describe('the jobs area and the phone’s job copies', () => {
       keepFetchedJobDetail(store, 'j1', { id: 'j1', note: 'stale' }, stale, services());
       const ticket = gate.nextTicket();
       let run: (() => void) | undefined;
-      keepFetchedJobDetail(store, 'j1', { id: 'j1', note: 'late' }, ticket, services({ schedule: (fn) => (run = fn) }));
+      keepFetchedJobDetail(
+        store,
+        'j1',
+        { id: 'j1', note: 'late' },
+        ticket,
+        services({ schedule: (fn) => (run = fn) }),
+      );
       store.set(outboxOwnerProvider, other);
       run?.();
       await settle();
@@ -115,7 +146,10 @@ describe('the jobs area and the phone’s job copies', () => {
   });
 
   test('a closed job’s copy loses its customer phones only under the until-completed rule', async () => {
-    await keepRow('j1', { id: 'j1', customerPhone: '+919812345678' }, 1_000, { id: 'j1', customerPhone: '+919812345678' });
+    await keepRow('j1', { id: 'j1', customerPhone: '+919812345678' }, 1_000, {
+      id: 'j1',
+      customerPhone: '+919812345678',
+    });
     const store = storeOf();
     await hideCachedCustomerPhones(store, 'j1', { phonesUntilCompleted: () => false });
     expect((await listOf('j1')).customerPhone).toBe('+919812345678');

@@ -3,11 +3,22 @@
 // session's customer-phone rule come from their own areas, read at each call.
 import { log } from '@/core/log';
 
-import { cachedJobsForQuery, hidePhonesInJsonText, maskCachedJobRow, writeCachedJobDetail } from './job_cache';
+import {
+  cachedJobsForQuery,
+  hidePhonesInJsonText,
+  maskCachedJobRow,
+  writeCachedJobDetail,
+} from './job_cache';
 import { loadOutboxActions } from './outbox_rows';
 import type { OutboxAction } from './outbox_types';
 import { type JsonMap, sameOwner } from './owner';
-import { type JotaiStore, offlineFeatureGateProvider, offlineFeatureOn, openOfflineStore, outboxOwnerProvider } from './providers';
+import {
+  type JotaiStore,
+  offlineFeatureGateProvider,
+  offlineFeatureOn,
+  openOfflineStore,
+  outboxOwnerProvider,
+} from './providers';
 
 export interface JobCopyServices<J> {
   /** The job model's reader of an office job object; throws when it does not read. */
@@ -83,12 +94,20 @@ export function keepFetchedJobDetail<J>(
       ? services.closingJobIds(await loadOutboxActions(handle.database, handle.owner))
       : new Set<string>();
     // The rule is read again at write time: it may have changed while the read was out.
-    const hide = services.phonesUntilCompleted() && (closing.has(jobId) || gate.recentlyClosed(jobId, ticket));
+    const hide =
+      services.phonesUntilCompleted() && (closing.has(jobId) || gate.recentlyClosed(jobId, ticket));
     const text = JSON.stringify(detail);
-    await writeCachedJobDetail(handle.database, handle.owner, jobId, hide ? hidePhonesInJsonText(text) : text, now, () => {
-      if (!gate.isTicketCurrent(ticket)) return false;
-      return sameOwner(store.get(outboxOwnerProvider), handle.owner);
-    });
+    await writeCachedJobDetail(
+      handle.database,
+      handle.owner,
+      jobId,
+      hide ? hidePhonesInJsonText(text) : text,
+      now,
+      () => {
+        if (!gate.isTicketCurrent(ticket)) return false;
+        return sameOwner(store.get(outboxOwnerProvider), handle.owner);
+      },
+    );
   };
   const run = () => {
     write().catch((error: unknown) => {
@@ -105,12 +124,21 @@ export async function hideCachedCustomerPhones<J>(
   services: Pick<JobCopyServices<J>, 'phonesUntilCompleted'>,
 ): Promise<void> {
   try {
-    if (!offlineModeOn(store) || !store.get(outboxOwnerProvider) || !services.phonesUntilCompleted()) return;
+    if (
+      !offlineModeOn(store) ||
+      !store.get(outboxOwnerProvider) ||
+      !services.phonesUntilCompleted()
+    )
+      return;
     store.get(offlineFeatureGateProvider).noteClosedJob(jobId);
     const handle = await openOfflineStore(store);
     if (!handle) return;
     await maskCachedJobRow(handle.database, handle.owner, jobId);
   } catch (error) {
-    log('Offline', 'warn', `Offline: the numbers of ${jobId} stayed on the phone: ${String(error)}`);
+    log(
+      'Offline',
+      'warn',
+      `Offline: the numbers of ${jobId} stayed on the phone: ${String(error)}`,
+    );
   }
 }

@@ -1,4 +1,9 @@
-import { countPhotosExceptSelfie, isSubmissionRejected, orderOfflineJobWindow, type OfflineJobWindowReader } from './job_pieces';
+import {
+  countPhotosExceptSelfie,
+  isSubmissionRejected,
+  orderOfflineJobWindow,
+  type OfflineJobWindowReader,
+} from './job_pieces';
 
 describe('photos counted for a stage requirement', () => {
   const counts = { selfie: 2, site: 3, meter: 1 };
@@ -38,7 +43,11 @@ describe('jobs kept for offline use', () => {
       if (typeof json !== 'object' || json === null) return null;
       const o = json as Record<string, unknown>;
       if (o.broken) return null;
-      return { id: String(o.id), planDay: typeof o.day === 'string' ? new Date(`${o.day}T10:00:00`) : null, finished: o.status === 'completed' };
+      return {
+        id: String(o.id),
+        planDay: typeof o.day === 'string' ? new Date(`${o.day}T10:00:00`) : null,
+        finished: o.status === 'completed',
+      };
     },
     jobPlanDay: (job) => job.planDay,
     isJobFinished: (job) => job.finished,
@@ -61,13 +70,25 @@ describe('jobs kept for offline use', () => {
       { id: 'last-week', day: '2026-12-14' },
     ];
     const kept = orderOfflineJobWindow(upcoming, earlier, today, reader);
-    expect(ids(kept)).toEqual(['today-1', 'both', 'yesterday', 'last-week', 'tomorrow', 'unplanned']);
+    expect(ids(kept)).toEqual([
+      'today-1',
+      'both',
+      'yesterday',
+      'last-week',
+      'tomorrow',
+      'unplanned',
+    ]);
     expect(kept[0]).toBe(upcoming[1]);
   });
 
   test('at most 100 jobs are kept, and an id that is not text drops the job', () => {
     const upcoming = Array.from({ length: 130 }, (_, i) => ({ id: `j${i}`, day: '2026-12-23' }));
-    const kept = orderOfflineJobWindow([{ id: 7, day: '2026-12-21' }, ...upcoming], [], today, reader);
+    const kept = orderOfflineJobWindow(
+      [{ id: 7, day: '2026-12-21' }, ...upcoming],
+      [],
+      today,
+      reader,
+    );
     expect(kept).toHaveLength(100);
     expect(ids(kept)[0]).toBe('j0');
     expect(ids(kept)[99]).toBe('j99');

@@ -3,7 +3,10 @@
 import { formatApiDate } from '@/core/format';
 
 /** Photos of one type; "any" counts every type but the check-in selfie. */
-export function countPhotosExceptSelfie(photoType: string, countsByType: Readonly<Record<string, number>>): number {
+export function countPhotosExceptSelfie(
+  photoType: string,
+  countsByType: Readonly<Record<string, number>>,
+): number {
   if (photoType !== 'any') return countsByType[photoType] ?? 0;
   let sum = 0;
   for (const [type, count] of Object.entries(countsByType)) if (type !== 'selfie') sum += count;
@@ -51,7 +54,10 @@ export function orderOfflineJobWindow<J>(
   const seen = new Set<string>();
   const kept: unknown[] = [];
   for (const element of [...todayGroup, ...open, ...later]) {
-    const id = typeof element === 'object' && element !== null ? (element as { id?: unknown }).id : undefined;
+    const id =
+      typeof element === 'object' && element !== null
+        ? (element as { id?: unknown }).id
+        : undefined;
     if (typeof id !== 'string' || seen.has(id)) continue;
     seen.add(id);
     kept.push(element);

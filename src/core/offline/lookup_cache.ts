@@ -84,7 +84,10 @@ export function isCopyStale(fetchedAt: Date | null, now: Date, limitMs: number):
  * Loads a lookup from the back office and keeps it on the phone; when the network is
  * down or the server fails, the kept copy stands in and is stamped with its fetch time.
  */
-export async function loadCachedLookup<R, V>(deps: LookupCacheDeps, load: LookupLoad<R, V>): Promise<V> {
+export async function loadCachedLookup<R, V>(
+  deps: LookupCacheDeps,
+  load: LookupLoad<R, V>,
+): Promise<V> {
   const track = load.trackStamp === true;
   const now = deps.now ?? (() => new Date());
   let offlineOn = false;

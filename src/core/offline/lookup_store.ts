@@ -11,10 +11,10 @@ export async function readCachedLookupRow(
   owner: OutboxOwner,
   kind: string,
 ): Promise<CachedLookupRow | null> {
-  const [row] = await db.select(`SELECT json, fetched_at FROM cached_lookups WHERE ${OWNER_CONDITION} AND kind = ?`, [
-    ...ownerSqlArgs(owner),
-    kind,
-  ]);
+  const [row] = await db.select(
+    `SELECT json, fetched_at FROM cached_lookups WHERE ${OWNER_CONDITION} AND kind = ?`,
+    [...ownerSqlArgs(owner), kind],
+  );
   if (!row) return null;
   return { json: String(row.json), fetchedAt: dateFromMillis(row.fetched_at) ?? new Date(0) };
 }

@@ -34,12 +34,27 @@ afterAll(() => server.close());
 const flaps: ((r: () => number) => FaultRule[])[] = [
   () => [],
   () => [{ path: '/api/v1/*', drop: 'before' }],
-  (r) => [{ method: 'POST', path: '/api/v1/jobs/*', drop: 'after', times: 1 + Math.floor(r() * 4) }],
-  (r) => [{ method: 'PATCH', path: '/api/v1/jobs/*', drop: 'after', times: 1 + Math.floor(r() * 3) }],
+  (r) => [
+    { method: 'POST', path: '/api/v1/jobs/*', drop: 'after', times: 1 + Math.floor(r() * 4) },
+  ],
+  (r) => [
+    { method: 'PATCH', path: '/api/v1/jobs/*', drop: 'after', times: 1 + Math.floor(r() * 3) },
+  ],
   (r) => [{ path: '/api/v1/*', status: 503, times: 1 + Math.floor(r() * 6) }],
-  (r) => [{ method: 'PUT', path: '/api/v1/uploads/blob/*', drop: 'after', times: 1 + Math.floor(r() * 2) }],
-  (r) => [{ method: 'POST', path: '/api/v1/field-leads/', drop: 'after', times: 1 + Math.floor(r() * 2) }],
-  (r) => [{ method: 'GET', path: '/api/v1/jobs/*', drop: 'before', times: 1 + Math.floor(r() * 2) }],
+  (r) => [
+    {
+      method: 'PUT',
+      path: '/api/v1/uploads/blob/*',
+      drop: 'after',
+      times: 1 + Math.floor(r() * 2),
+    },
+  ],
+  (r) => [
+    { method: 'POST', path: '/api/v1/field-leads/', drop: 'after', times: 1 + Math.floor(r() * 2) },
+  ],
+  (r) => [
+    { method: 'GET', path: '/api/v1/jobs/*', drop: 'before', times: 1 + Math.floor(r() * 2) },
+  ],
 ];
 
 test('no lost field work: every action reaches the server exactly once, in order per job', async () => {
@@ -58,16 +73,27 @@ test('no lost field work: every action reaches the server exactly once, in order
     const tag = `seq:${n}`;
     tags.push(tag);
     const pick = random();
-    if (pick < 0.1) return { kind: 'field_lead', jobId: null, payload: { lead: { name: tag } }, files: [] };
+    if (pick < 0.1)
+      return { kind: 'field_lead', jobId: null, payload: { lead: { name: tag } }, files: [] };
     const jobId = JOBS[Math.floor(random() * JOBS.length)]!;
     queuedPerJob.set(jobId, [...(queuedPerJob.get(jobId) ?? []), tag]);
     if (pick < 0.35) {
       const bytes = new Uint8Array([0xff, 0xd8, n & 0xff, (n >> 8) & 0xff]);
-      return { kind: 'photo', jobId, payload: { caption: tag, photoType: 'site' }, files: [{ bytes, fileName: `p${n}.jpg`, mime: 'image/jpeg' }] };
+      return {
+        kind: 'photo',
+        jobId,
+        payload: { caption: tag, photoType: 'site' },
+        files: [{ bytes, fileName: `p${n}.jpg`, mime: 'image/jpeg' }],
+      };
     }
     if (pick < 0.55) {
       const to = n % 2 === 0 ? 'ws-working' : 'ws-on-way';
-      return { kind: 'work_status', jobId, payload: { request: { workStatusId: to, note: tag } }, files: [] };
+      return {
+        kind: 'work_status',
+        jobId,
+        payload: { request: { workStatusId: to, note: tag } },
+        files: [],
+      };
     }
     return { kind: 'remark', jobId, payload: { body: tag }, files: [] };
   };
@@ -79,7 +105,9 @@ test('no lost field work: every action reaches the server exactly once, in order
       if (round > 400) throw new Error('the outbox did not drain');
       server.faults.clear();
       const draining = queued >= ACTIONS;
-      for (const rule of draining && round % 2 === 0 ? [] : flaps[Math.floor(random() * flaps.length)]!(random)) {
+      for (const rule of draining && round % 2 === 0
+        ? []
+        : flaps[Math.floor(random() * flaps.length)]!(random)) {
         server.faults.add(rule);
       }
       rig.reachable.value = draining || random() > 0.15;
@@ -87,7 +115,8 @@ test('no lost field work: every action reaches the server exactly once, in order
       // A new sender, built from nothing but the database, for every pass.
       const sender = rig.newSender(db);
       const batch = draining ? 0 : Math.min(ACTIONS - queued, 1 + Math.floor(random() * 25));
-      for (let i = 0; i < batch; i += 1) waiters.push(sender.enqueueOutboxAction(draftFor(queued++)));
+      for (let i = 0; i < batch; i += 1)
+        waiters.push(sender.enqueueOutboxAction(draftFor(queued++)));
       const pass = sender.kick('tick');
       if (random() < 0.3) {
         // Sometimes the app is closed while a row is on its way.

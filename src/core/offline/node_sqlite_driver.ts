@@ -11,7 +11,10 @@ function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   const message = (error as { message?: unknown } | null)?.message;
   const code = (error as { code?: unknown } | null)?.code;
-  return Object.assign(new Error(typeof message === 'string' ? message : String(error)), code ? { code } : {});
+  return Object.assign(
+    new Error(typeof message === 'string' ? message : String(error)),
+    code ? { code } : {},
+  );
 }
 
 function guarded<T>(work: () => T): Promise<T> {

@@ -7,18 +7,54 @@ import type { OfflineDatabase } from './offline_database';
 import { purgeOtherOwners, wipeCachedCopies } from './purge';
 
 const outboxColumns = [
-  'id', 'tenant_id', 'user_id', 'employee_id', 'kind', 'job_id', 'payload', 'idempotency_key',
-  'occurred_at', 'state', 'attempts', 'next_try_at', 'last_error_code', 'created_at', 'error_detail',
-  'in_progress_since', 'set_aside', 'retried_at', 'stamp_time', 'may_have_landed', 'result_id',
-  'sent_at', 'refusal',
+  'id',
+  'tenant_id',
+  'user_id',
+  'employee_id',
+  'kind',
+  'job_id',
+  'payload',
+  'idempotency_key',
+  'occurred_at',
+  'state',
+  'attempts',
+  'next_try_at',
+  'last_error_code',
+  'created_at',
+  'error_detail',
+  'in_progress_since',
+  'set_aside',
+  'retried_at',
+  'stamp_time',
+  'may_have_landed',
+  'result_id',
+  'sent_at',
+  'refusal',
 ];
 const fileColumns = [
-  'id', 'action_id', 'tenant_id', 'user_id', 'employee_id', 'local_path', 'bytes', 'upload_state',
-  'download_url', 'file_name', 'mime', 'position',
+  'id',
+  'action_id',
+  'tenant_id',
+  'user_id',
+  'employee_id',
+  'local_path',
+  'bytes',
+  'upload_state',
+  'download_url',
+  'file_name',
+  'mime',
+  'position',
 ];
 const jobColumns = [
-  'tenant_id', 'user_id', 'employee_id', 'job_id', 'list_json', 'detail_json', 'fetched_at',
-  'detail_fetched_at', 'position',
+  'tenant_id',
+  'user_id',
+  'employee_id',
+  'job_id',
+  'list_json',
+  'detail_json',
+  'fetched_at',
+  'detail_fetched_at',
+  'position',
 ];
 
 async function columns(db: OfflineDatabase, table: string): Promise<string[]> {
@@ -74,10 +110,22 @@ describe('offline database', () => {
 
   test('a fresh open gives the four tables, their columns, two indexes and version 4', async () => {
     db = temp.open();
-    const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    expect(tables.map((t) => t.name)).toEqual(['cached_jobs', 'cached_lookups', 'outbox_actions', 'outbox_files']);
-    const indexes = await db.select("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%' ORDER BY name");
-    expect(indexes.map((t) => t.name)).toEqual(['ix_outbox_actions_owner_state', 'ix_outbox_files_action']);
+    const tables = await db.select(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
+    expect(tables.map((t) => t.name)).toEqual([
+      'cached_jobs',
+      'cached_lookups',
+      'outbox_actions',
+      'outbox_files',
+    ]);
+    const indexes = await db.select(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%' ORDER BY name",
+    );
+    expect(indexes.map((t) => t.name)).toEqual([
+      'ix_outbox_actions_owner_state',
+      'ix_outbox_files_action',
+    ]);
     expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
@@ -92,7 +140,9 @@ describe('offline database', () => {
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
     expect(await version(db)).toBe(4);
-    const [row] = await db.select('SELECT set_aside, may_have_landed, refusal, stamp_time FROM outbox_actions');
+    const [row] = await db.select(
+      'SELECT set_aside, may_have_landed, refusal, stamp_time FROM outbox_actions',
+    );
     expect(row).toEqual({ set_aside: 0, may_have_landed: 0, refusal: null, stamp_time: null });
     const [file] = await db.select('SELECT file_name, mime, position FROM outbox_files');
     expect(file).toEqual({ file_name: '', mime: '', position: 0 });
@@ -101,7 +151,7 @@ describe('offline database', () => {
   test('deleting an outbox row deletes its file rows', async () => {
     writeVersionOneFile(temp.file);
     db = temp.open();
-    expect(await db.execute("DELETE FROM outbox_actions WHERE id = ?", ['a1'])).toBe(1);
+    expect(await db.execute('DELETE FROM outbox_actions WHERE id = ?', ['a1'])).toBe(1);
     expect(await db.select('SELECT id FROM outbox_files')).toEqual([]);
   });
 
@@ -131,15 +181,19 @@ describe('offline database', () => {
     expect(await db.select('SELECT * FROM cached_lookups')).toEqual([]);
   });
 
-  test('purge keeps the owner\'s copies and every outbox row; wipe without owner clears all copies', async () => {
+  test("purge keeps the owner's copies and every outbox row; wipe without owner clears all copies", async () => {
     writeVersionOneFile(temp.file);
     db = temp.open();
-    await db.execute("INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, fetched_at) VALUES ('t', 'u', '', 'j2', 1)");
+    await db.execute(
+      "INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, fetched_at) VALUES ('t', 'u', '', 'j2', 1)",
+    );
     await db.execute("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'work_statuses', '[]', 1)");
     const seen: string[][] = [];
     db.onTablesChanged(['cached_jobs'], (tables) => seen.push([...tables]));
     await purgeOtherOwners(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
-    expect((await db.select('SELECT job_id FROM cached_jobs')).map((r) => r.job_id)).toEqual(['j1']);
+    expect((await db.select('SELECT job_id FROM cached_jobs')).map((r) => r.job_id)).toEqual([
+      'j1',
+    ]);
     expect(await db.select('SELECT id FROM outbox_actions')).toHaveLength(1);
     expect(seen).toEqual([['cached_jobs', 'cached_lookups']]);
     await wipeCachedCopies(db, null);

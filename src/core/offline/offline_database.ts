@@ -100,7 +100,10 @@ export class OfflineDatabase implements SqlExecutor {
   }
 }
 
-async function runInTransaction<T>(d: SqlDriver, work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+async function runInTransaction<T>(
+  d: SqlDriver,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
   const tx: SqlExecutor = {
     execute: (sql, args = []) => d.run(sql, args),
     select: (sql, args = []) => d.all(sql, args),
@@ -123,9 +126,16 @@ async function openAndMigrate(opener: SqlDriverOpener): Promise<SqlDriver> {
     if (stored > OFFLINE_SCHEMA_VERSION) {
       // A newer app wrote this file. Labelling it down would make a later upgrade re-run
       // steps on columns that already exist, so it keeps its own version.
-      log('Offline', 'warn', `Offline: the phone's database is version ${stored}, newer than ${OFFLINE_SCHEMA_VERSION}; kept as it is.`);
+      log(
+        'Offline',
+        'warn',
+        `Offline: the phone's database is version ${stored}, newer than ${OFFLINE_SCHEMA_VERSION}; kept as it is.`,
+      );
     } else if (stored < OFFLINE_SCHEMA_VERSION) {
-      const statements = stored === 0 ? [...createStatements, ...upgradeStatementsFrom(1)] : upgradeStatementsFrom(stored);
+      const statements =
+        stored === 0
+          ? [...createStatements, ...upgradeStatementsFrom(1)]
+          : upgradeStatementsFrom(stored);
       // One transaction, so a failed upgrade leaves the file at its old version and layout.
       await runInTransaction(d, async (tx) => {
         for (const sql of statements) await tx.execute(sql);

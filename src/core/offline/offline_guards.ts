@@ -17,7 +17,12 @@ export async function hasOutboxStorageRoom(options: {
   showStorageFullSheet: () => Promise<void>;
 }): Promise<boolean> {
   try {
-    if (!options.store.get(offlineFeatureOn) || options.network.current() === 'online' || !options.sender) return true;
+    if (
+      !options.store.get(offlineFeatureOn) ||
+      options.network.current() === 'online' ||
+      !options.sender
+    )
+      return true;
     if (await fitsOutboxStorage(options.sender.database)) return true;
   } catch {
     return true;
@@ -27,7 +32,10 @@ export async function hasOutboxStorageRoom(options: {
 }
 
 /** Items still waiting to be sent, for the sign-out warning: 0 after 2 s or on any failure. */
-export async function countWaitingItems(store: JotaiStore, extraUnsent: () => number = () => 0): Promise<number> {
+export async function countWaitingItems(
+  store: JotaiStore,
+  extraUnsent: () => number = () => 0,
+): Promise<number> {
   const count = (async () => {
     const handle = await openOfflineStore(store);
     if (!handle) return 0;
@@ -45,7 +53,14 @@ export async function countWaitingItems(store: JotaiStore, extraUnsent: () => nu
 }
 
 export const FIRST_OFFLINE_SHEET_KEY = 'offline.firstSheetShown';
-const routesWithoutSheet = new Set(['/splash', '/login', '/forgot-password', '/account-disabled', '/billing-blocked', '/permissions']);
+const routesWithoutSheet = new Set([
+  '/splash',
+  '/login',
+  '/forgot-password',
+  '/account-disabled',
+  '/billing-blocked',
+  '/permissions',
+]);
 
 export interface FirstOfflineSheetDeps {
   readonly isMounted: () => boolean;

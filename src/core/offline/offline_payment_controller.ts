@@ -92,7 +92,10 @@ export class OfflinePaymentController extends SendLoop {
     this.coordinator = o.coordinator;
     this.database = o.database;
     this.owner = o.owner;
-    this.holds = { sending: (id) => o.coordinator.isSending(id), fresh: (id) => o.coordinator.freshIds.has(id) };
+    this.holds = {
+      sending: (id) => o.coordinator.isSending(id),
+      fresh: (id) => o.coordinator.freshIds.has(id),
+    };
   }
 
   private nowMs(): number {

@@ -74,15 +74,13 @@ describe('offline payments against the devserver', () => {
 
   test('a resend the office refuses with 404 becomes a payment_refused row with the reason "gone"', async () => {
     const op = await keptPayment('j9', '100.00');
-    suite
-      .server()
-      .faults.add({
-        method: 'POST',
-        path: '/api/v1/collections',
-        status: 404,
-        body: { detail: 'Job not found', code: 'NOT_FOUND' },
-        times: 1,
-      });
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      status: 404,
+      body: { detail: 'Job not found', code: 'NOT_FOUND' },
+      times: 1,
+    });
     await controller.runOfflinePayments();
     const rows = await readWaitingList(db, owner);
     expect(rows).toEqual([

@@ -9,7 +9,12 @@ import { expoSqliteFileExists, expoSqliteOpener } from './expo_sqlite_driver';
 import { networkSourceOf } from './network_source';
 import { OfflineDatabase } from './offline_database';
 import type { OutboxFileSystem } from './outbox_file_system';
-import { type OutboxSender as Sender, OutboxSender, type OutboxSenderOptions, type OutboxUploader } from './outbox_sender';
+import {
+  type OutboxSender as Sender,
+  OutboxSender,
+  type OutboxSenderOptions,
+  type OutboxUploader,
+} from './outbox_sender';
 import { OutboxSenderHost } from './outbox_sender_host';
 import { type JotaiStore, offlineDatabaseProvider } from './providers';
 import { OFFLINE_DATABASE_FILE } from './schema';
@@ -54,7 +59,10 @@ export interface OfflineServicesOptions {
  * Sets up the offline store of one app run: the database in the scope and the host that
  * keeps a sender for the signed-in owner. Dispose closes both.
  */
-export function startOfflineServices(o: OfflineServicesOptions): { host: OutboxSenderHost; dispose: () => Promise<void> } {
+export function startOfflineServices(o: OfflineServicesOptions): {
+  host: OutboxSenderHost;
+  dispose: () => Promise<void>;
+} {
   const files = o.files ?? platformOutboxFileSystem();
   const database = o.store.get(offlineDatabaseProvider) ?? createOfflineDatabase();
   o.store.set(offlineDatabaseProvider, database);

@@ -22,7 +22,10 @@ export interface OutboxFileSystem {
 }
 
 /** Deletes each file, ignoring every failure: used where the row is already gone. */
-export async function deleteFilesQuietly(fs: OutboxFileSystem, paths: readonly string[]): Promise<void> {
+export async function deleteFilesQuietly(
+  fs: OutboxFileSystem,
+  paths: readonly string[],
+): Promise<void> {
   for (const p of paths) {
     try {
       await fs.deleteFile(p);

@@ -8,7 +8,11 @@ export interface OutboxRequest {
 }
 
 /** The request of one row; `urls` are the uploaded files' download URLs by file id. */
-export function buildOutboxRequest(row: OutboxAction, urls: ReadonlyMap<string, string>, stamp: boolean): OutboxRequest {
+export function buildOutboxRequest(
+  row: OutboxAction,
+  urls: ReadonlyMap<string, string>,
+  stamp: boolean,
+): OutboxRequest {
   const time = row.occurredAt.toISOString();
   const jobPath = `/jobs/${encodeURIComponent(row.jobId ?? '')}`;
   const fileUrl = (i: number) => {
@@ -53,7 +57,11 @@ export function buildOutboxRequest(row: OutboxAction, urls: ReadonlyMap<string, 
         if (!isJsonMap(entry) || url === undefined) return;
         media.push({ fileUrl: url, mediaType: 'site_photo', ...entry });
       });
-      return { method: 'POST', path: '/field-leads/', body: { ...(isJsonMap(p.lead) ? p.lead : {}), media } };
+      return {
+        method: 'POST',
+        path: '/field-leads/',
+        body: { ...(isJsonMap(p.lead) ? p.lead : {}), media },
+      };
     }
     default:
       throw new Error(`The outbox sender does not send ${row.kind}.`);

@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
-import { type OutboxActionDraft, OutboxStorageFullError, storeOutboxDraft, type StoreDraftDeps } from './enqueue';
+import {
+  type OutboxActionDraft,
+  OutboxStorageFullError,
+  storeOutboxDraft,
+  type StoreDraftDeps,
+} from './enqueue';
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
 import { deleteFilesQuietly, safeExtensionOf } from './outbox_file_system';
@@ -58,7 +63,14 @@ describe('outbox rows and adding work', () => {
   test('a stored draft reads back with its files in position order and bytes on disk', async () => {
     const id = await storeOutboxDraft(deps, photo('j1', 'a.jpg', 'b.png'));
     const [row] = await loadOutboxActions(db, owner);
-    expect(row).toMatchObject({ id, kind: 'photo', jobId: 'j1', state: 'waiting', attempts: 0, mayHaveLanded: false });
+    expect(row).toMatchObject({
+      id,
+      kind: 'photo',
+      jobId: 'j1',
+      state: 'waiting',
+      attempts: 0,
+      mayHaveLanded: false,
+    });
     expect(row!.occurredAt.getTime()).toBe(2_000_000);
     expect(row!.files.map((f) => f.fileName)).toEqual(['a.jpg', 'b.png']);
     expect(row!.files.every((f) => fs.readFileSync(f.localPath).length === 10)).toBe(true);
@@ -79,11 +91,24 @@ describe('outbox rows and adding work', () => {
   });
 
   test('files that would pass 300 MiB are refused; a row without files never is', async () => {
-    await db.execute("INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES ('x', 't9', 'u9', '', 'photo', '{}', 'kx', 1, 1)");
-    await db.execute("INSERT INTO outbox_files (id, action_id, tenant_id, user_id, employee_id, local_path, bytes) VALUES ('fx', 'x', 't9', 'u9', '', '/nowhere', ?)", [314_572_800 - 5]);
-    await expect(storeOutboxDraft(deps, photo('j1', 'a.jpg'))).rejects.toBeInstanceOf(OutboxStorageFullError);
-    await expect(storeOutboxDraft(deps, { kind: 'remark', jobId: 'j1', payload: { body: 'hi' }, files: [] })).resolves.toEqual(expect.any(String));
-    expect(fs.existsSync(path.join(temp.dir, 'offline_outbox')) ? fs.readdirSync(path.join(temp.dir, 'offline_outbox')) : []).toEqual([]);
+    await db.execute(
+      "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES ('x', 't9', 'u9', '', 'photo', '{}', 'kx', 1, 1)",
+    );
+    await db.execute(
+      "INSERT INTO outbox_files (id, action_id, tenant_id, user_id, employee_id, local_path, bytes) VALUES ('fx', 'x', 't9', 'u9', '', '/nowhere', ?)",
+      [314_572_800 - 5],
+    );
+    await expect(storeOutboxDraft(deps, photo('j1', 'a.jpg'))).rejects.toBeInstanceOf(
+      OutboxStorageFullError,
+    );
+    await expect(
+      storeOutboxDraft(deps, { kind: 'remark', jobId: 'j1', payload: { body: 'hi' }, files: [] }),
+    ).resolves.toEqual(expect.any(String));
+    expect(
+      fs.existsSync(path.join(temp.dir, 'offline_outbox'))
+        ? fs.readdirSync(path.join(temp.dir, 'offline_outbox'))
+        : [],
+    ).toEqual([]);
   });
 
   test('a failed insert leaves neither a row nor a written file behind', async () => {
@@ -91,7 +116,9 @@ describe('outbox rows and adding work', () => {
     const [existing] = await loadOutboxActions(db, owner);
     // The new row reuses a taken idempotency key, so its insert breaks the unique rule.
     const ids = [newUuidV4(), newUuidV4(), newUuidV4(), existing!.idempotencyKey];
-    await expect(storeOutboxDraft({ ...deps, newId: () => ids.shift()! }, photo('j2', 'a.jpg', 'b.jpg'))).rejects.toThrow(/UNIQUE/);
+    await expect(
+      storeOutboxDraft({ ...deps, newId: () => ids.shift()! }, photo('j2', 'a.jpg', 'b.jpg')),
+    ).rejects.toThrow(/UNIQUE/);
     expect(await loadOutboxActions(db, owner)).toHaveLength(1);
     expect(fs.readdirSync(path.join(temp.dir, 'offline_outbox'))).toEqual([]);
   });
@@ -108,7 +135,12 @@ describe('outbox rows and adding work', () => {
   test('needs_look holds back later rows of its job until set aside; counts and waiting list agree', async () => {
     const first = await storeOutboxDraft(deps, photo('j1'));
     await storeOutboxDraft(deps, photo('j1'));
-    await storeOutboxDraft(deps, { kind: 'field_lead', jobId: null, payload: { lead: {} }, files: [] });
+    await storeOutboxDraft(deps, {
+      kind: 'field_lead',
+      jobId: null,
+      payload: { lead: {} },
+      files: [],
+    });
     await db.execute(
       "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, attempts, created_at) VALUES ('p1', 't1', 'u1', 'e1', 'payment_refused', 'j1', '{\"jobNumber\":\"P-7\"}', 'kp', 1, 'needs_look', 1, 1)",
     );
@@ -117,7 +149,11 @@ describe('outbox rows and adding work', () => {
     expect(await countUnsentRows(db, owner)).toBe(4);
     expect(await countBlockedRows(db, owner)).toBe(1);
     // The refused payment is no sendable row: never loaded, never changed here.
-    expect((await loadOutboxActions(db, owner)).map((r) => r.kind)).toEqual(['photo', 'photo', 'field_lead']);
+    expect((await loadOutboxActions(db, owner)).map((r) => r.kind)).toEqual([
+      'photo',
+      'photo',
+      'field_lead',
+    ]);
     expect(await updateOutboxActionsOfKinds(db, owner, 'p1', 'set_aside = 1', [])).toBe(0);
 
     const list = await readWaitingList(db, owner);
@@ -128,11 +164,23 @@ describe('outbox rows and adding work', () => {
       ['field_lead', 'waiting', false, null, null],
     ]);
 
-    await updateOutboxActionsOfKinds(db, owner, first, 'set_aside = 1', [], " AND state = 'needs_look'");
+    await updateOutboxActionsOfKinds(
+      db,
+      owner,
+      first,
+      'set_aside = 1',
+      [],
+      " AND state = 'needs_look'",
+    );
     expect(await countBlockedRows(db, owner)).toBe(0);
     expect(await resetNeedsLookRow(db, owner, first, new Date(5000))).toBe(true);
     const [reset] = await loadOutboxActions(db, owner);
-    expect(reset).toMatchObject({ state: 'waiting', setAside: false, errorDetail: null, lastErrorCode: null });
+    expect(reset).toMatchObject({
+      state: 'waiting',
+      setAside: false,
+      errorDetail: null,
+      lastErrorCode: null,
+    });
     expect(reset!.retriedAt?.getTime()).toBe(5000);
     expect(await resetNeedsLookRow(db, owner, first, new Date(6000))).toBe(false);
   });
@@ -158,10 +206,14 @@ describe('outbox rows and adding work', () => {
   test('a watched read coalesces a burst of changes into one more run', async () => {
     const values: number[] = [];
     let runs = 0;
-    const stop = watchOwnerTables(db, async () => {
-      runs += 1;
-      return countUnsentRows(db, owner);
-    }, { next: (v) => values.push(v) });
+    const stop = watchOwnerTables(
+      db,
+      async () => {
+        runs += 1;
+        return countUnsentRows(db, owner);
+      },
+      { next: (v) => values.push(v) },
+    );
     await storeOutboxDraft(deps, photo('j1'));
     await storeOutboxDraft(deps, photo('j2'));
     await storeOutboxDraft(deps, photo('j3'));

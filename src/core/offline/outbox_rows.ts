@@ -20,10 +20,14 @@ import {
 import type { SqlRow, SqlValue } from './sql_driver';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+const textOrNull = (v: unknown): string | null =>
+  v === null || v === undefined ? null : String(v);
 const flag = (v: unknown): boolean => Number(v ?? 0) !== 0;
 
-export async function loadOutboxActions(db: OfflineDatabase, owner: OutboxOwner): Promise<OutboxAction[]> {
+export async function loadOutboxActions(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<OutboxAction[]> {
   const rows = await db.select(
     'SELECT rowid AS seq, id, kind, job_id, payload, idempotency_key, occurred_at, created_at, state, attempts, ' +
       'next_try_at, last_error_code, error_detail, in_progress_since, set_aside, retried_at, stamp_time, ' +
@@ -143,9 +147,15 @@ export async function deleteOutboxRowWithFiles(
 ): Promise<string[]> {
   const args = [...ownerSqlArgs(owner), rowId];
   const paths = await db.transaction(async (tx) => {
-    const rows = await tx.select(`SELECT local_path FROM outbox_files WHERE ${OWNER_CONDITION} AND action_id = ?`, args);
+    const rows = await tx.select(
+      `SELECT local_path FROM outbox_files WHERE ${OWNER_CONDITION} AND action_id = ?`,
+      args,
+    );
     await tx.execute(`DELETE FROM outbox_files WHERE ${OWNER_CONDITION} AND action_id = ?`, args);
-    await tx.execute(`DELETE FROM outbox_actions WHERE ${OWNER_CONDITION} AND id = ? AND kind IN (${sendableKindsSql})`, args);
+    await tx.execute(
+      `DELETE FROM outbox_actions WHERE ${OWNER_CONDITION} AND id = ? AND kind IN (${sendableKindsSql})`,
+      args,
+    );
     return rows.map((r) => text(r.local_path));
   });
   db.notifyTables(['outbox_actions', 'outbox_files'], 'delete');
@@ -170,11 +180,19 @@ async function count(db: OfflineDatabase, sql: string, args: readonly SqlValue[]
 }
 
 export function countNeedsLookRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(db, `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state = 'needs_look'`, ownerSqlArgs(owner));
+  return count(
+    db,
+    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state = 'needs_look'`,
+    ownerSqlArgs(owner),
+  );
 }
 
 export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(db, `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state <> 'sent'`, ownerSqlArgs(owner));
+  return count(
+    db,
+    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state <> 'sent'`,
+    ownerSqlArgs(owner),
+  );
 }
 
 export async function countBlockedRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
@@ -192,7 +210,10 @@ function nonEmptyText(v: unknown): string | null {
   return typeof v === 'string' && v.length > 0 ? v : null;
 }
 
-export async function readWaitingList(db: OfflineDatabase, owner: OutboxOwner): Promise<WaitingListRow[]> {
+export async function readWaitingList(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<WaitingListRow[]> {
   const rows = await db.select(
     'SELECT a.id, a.kind, a.job_id, a.occurred_at, a.state, a.payload, a.last_error_code, a.error_detail, ' +
       'a.set_aside, a.refusal, j.list_json FROM outbox_actions a LEFT JOIN cached_jobs j ON j.tenant_id = a.tenant_id ' +
@@ -205,9 +226,11 @@ export async function readWaitingList(db: OfflineDatabase, owner: OutboxOwner): 
     const kind = text(r.kind);
     const payload = payloadKinds.has(kind) ? decodeJsonMap(r.payload) : null;
     const job = decodeJsonMap(r.list_json);
-    const payloadNumber = payload && typeof payload.jobNumber === 'string' ? payload.jobNumber : null;
+    const payloadNumber =
+      payload && typeof payload.jobNumber === 'string' ? payload.jobNumber : null;
     return {
-      refusal: r.refusal === null || r.refusal === undefined ? null : decodeJsonMapOrEmpty(r.refusal),
+      refusal:
+        r.refusal === null || r.refusal === undefined ? null : decodeJsonMapOrEmpty(r.refusal),
       payload,
       lastErrorCode: r.state === 'needs_look' ? textOrNull(r.last_error_code) : null,
       errorDetail: textOrNull(r.error_detail),

@@ -20,8 +20,18 @@ describe('outbox sender rules', () => {
   let answer: (req: Sent) => Promise<unknown>;
   let sender: OutboxSender;
   const http = {
-    request: async (config: { method: string; url: string; data: Record<string, unknown>; extra?: { qmOutboxKey?: string } }) => {
-      const req = { method: config.method, url: config.url, data: config.data, key: config.extra?.qmOutboxKey };
+    request: async (config: {
+      method: string;
+      url: string;
+      data: Record<string, unknown>;
+      extra?: { qmOutboxKey?: string };
+    }) => {
+      const req = {
+        method: config.method,
+        url: config.url,
+        data: config.data,
+        key: config.extra?.qmOutboxKey,
+      };
       sent.push(req);
       return { data: await answer(req) };
     },
@@ -42,8 +52,14 @@ describe('outbox sender rules', () => {
       timers: clock.timers,
       userMessageForError: () => 'message',
     });
-  const remark = (jobId: string | null = 'j1') => ({ kind: 'remark' as const, jobId, payload: { body: 'b' }, files: [] });
-  const offline = () => Promise.reject(Object.assign(new Error('down'), { isAxiosError: true, code: 'ECONNREFUSED' }));
+  const remark = (jobId: string | null = 'j1') => ({
+    kind: 'remark' as const,
+    jobId,
+    payload: { body: 'b' },
+    files: [],
+  });
+  const offline = () =>
+    Promise.reject(Object.assign(new Error('down'), { isAxiosError: true, code: 'ECONNREFUSED' }));
 
   beforeEach(() => {
     temp = tempOfflineDb();
@@ -77,12 +93,21 @@ describe('outbox sender rules', () => {
 
   test('rows of one job go one after the other; a job-less row is independent', async () => {
     answer = async (req) => {
-      if (req.data.body === 'first') throw Object.assign(new Error('503'), { isAxiosError: true, response: { status: 503, data: {}, headers: {} } });
+      if (req.data.body === 'first')
+        throw Object.assign(new Error('503'), {
+          isAxiosError: true,
+          response: { status: 503, data: {}, headers: {} },
+        });
       return {};
     };
     const first = sender.enqueueOutboxAction({ ...remark(), payload: { body: 'first' } });
     const second = sender.enqueueOutboxAction({ ...remark(), payload: { body: 'second' } });
-    const lead = sender.enqueueOutboxAction({ kind: 'field_lead', jobId: null, payload: { lead: {} }, files: [] });
+    const lead = sender.enqueueOutboxAction({
+      kind: 'field_lead',
+      jobId: null,
+      payload: { lead: {} },
+      files: [],
+    });
     expect((await first).outcome).toBe('onPhone');
     expect((await second).outcome).toBe('onPhone');
     expect((await lead).outcome).toBe('sent');
@@ -93,8 +118,17 @@ describe('outbox sender rules', () => {
     await sender.enqueueOutboxAction(remark());
     const before = sender.passCount;
     let release: () => void = () => undefined;
-    answer = () => new Promise((r) => { release = () => r({}); });
-    await updateOutboxActionsOfKinds(db, owner, (await loadOutboxActions(db, owner))[0]!.id, "state = 'waiting'", []);
+    answer = () =>
+      new Promise((r) => {
+        release = () => r({});
+      });
+    await updateOutboxActionsOfKinds(
+      db,
+      owner,
+      (await loadOutboxActions(db, owner))[0]!.id,
+      "state = 'waiting'",
+      [],
+    );
     const pass = sender.kick('tick');
     await new Promise((r) => setTimeout(r, 20));
     void sender.kick('tick');
@@ -127,7 +161,10 @@ describe('outbox sender rules', () => {
     expect((await loadOutboxActions(db, owner))[0]).toMatchObject({ state: 'waiting' });
     clock.advance(1000);
     await sender.kick('tick');
-    expect((await loadOutboxActions(db, owner))[0]).toMatchObject({ state: 'needsLook', lastErrorCode: 'too_old' });
+    expect((await loadOutboxActions(db, owner))[0]).toMatchObject({
+      state: 'needsLook',
+      lastErrorCode: 'too_old',
+    });
 
     await sender.retryOutboxRow(actionId);
     clock.advance(2 * 86_400_000);
@@ -149,7 +186,9 @@ describe('outbox sender rules', () => {
     await new Promise((r) => setTimeout(r, 20));
     sender.dispose();
     expect((await waiting).outcome).toBe('onPhone');
-    await expect(sender.enqueueOutboxAction(remark())).rejects.toThrow('The outbox sender was disposed.');
+    await expect(sender.enqueueOutboxAction(remark())).rejects.toThrow(
+      'The outbox sender was disposed.',
+    );
   });
 });
 
@@ -160,24 +199,52 @@ describe('a re-sent move that is refused again', () => {
     const clock = new ManualClock(new Date('2026-12-21T08:00:00Z'));
     const refusal = Object.assign(new Error('409'), {
       isAxiosError: true,
-      response: { status: 409, data: { code: 'WORK_STATUS_CHANGED', currentWorkStatusId: 'ws-2' }, headers: {} },
+      response: {
+        status: 409,
+        data: { code: 'WORK_STATUS_CHANGED', currentWorkStatusId: 'ws-2' },
+        headers: {},
+      },
     });
     const http = { request: async () => Promise.reject(refusal) } as unknown as AxiosInstance;
     const sender = new OutboxSender({
-      database: db, owner, httpClient: () => http, uploader: () => { throw new Error('none'); },
-      files: nodeOutboxFileSystem(temp.dir), isEnabled: () => true, occurredAtClock: clock.now, now: clock.now,
-      timers: clock.timers, userMessageForError: () => 'changed',
+      database: db,
+      owner,
+      httpClient: () => http,
+      uploader: () => {
+        throw new Error('none');
+      },
+      files: nodeOutboxFileSystem(temp.dir),
+      isEnabled: () => true,
+      occurredAtClock: clock.now,
+      now: clock.now,
+      timers: clock.timers,
+      userMessageForError: () => 'changed',
     });
     try {
-      const first = await sender.enqueueOutboxAction({ kind: 'work_status', jobId: 'j1', payload: { request: { workStatusId: 'a' } }, files: [] });
+      const first = await sender.enqueueOutboxAction({
+        kind: 'work_status',
+        jobId: 'j1',
+        payload: { request: { workStatusId: 'a' } },
+        files: [],
+      });
       const [saved] = await loadOutboxActions(db, owner);
       expect(saved).toMatchObject({ state: 'needsLook', lastErrorCode: 'work_status_changed' });
       // The move path rewrites the row with the new choice and keeps the old one to restore.
       sender.restoreOnRefusal.set(first.actionId, [saved!]);
-      await updateOutboxActionsOfKinds(db, owner, first.actionId, "state = 'waiting', payload = ?, refusal = NULL", [JSON.stringify({ request: { workStatusId: 'b' } })]);
+      await updateOutboxActionsOfKinds(
+        db,
+        owner,
+        first.actionId,
+        "state = 'waiting', payload = ?, refusal = NULL",
+        [JSON.stringify({ request: { workStatusId: 'b' } })],
+      );
       await sender.kick('newAction');
       const [restored] = await loadOutboxActions(db, owner);
-      expect(restored).toMatchObject({ state: 'needsLook', payload: { request: { workStatusId: 'a' } }, lastErrorCode: 'work_status_changed' });
+      expect(restored).toMatchObject({
+        state: 'needsLook',
+        payload: { request: { workStatusId: 'a' } },
+        lastErrorCode: 'work_status_changed',
+      });
       expect(restored!.refusal).toMatchObject({ currentWorkStatusId: 'ws-2' });
     } finally {
       sender.dispose();

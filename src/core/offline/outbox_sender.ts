@@ -3,11 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { log } from '@/core/log';
 import { apiErrorCodeOf } from '@/core/network';
 
-import {
-  type EnqueueResult,
-  type OutboxActionDraft,
-  storeOutboxDraft,
-} from './enqueue';
+import { type EnqueueResult, type OutboxActionDraft, storeOutboxDraft } from './enqueue';
 import type { OfflineDatabase } from './offline_database';
 import { deleteFilesQuietly, type OutboxFileSystem } from './outbox_file_system';
 import { buildOutboxRequest } from './outbox_request';
@@ -19,7 +15,12 @@ import {
   resetNeedsLookRow,
   updateOutboxActionsOfKinds,
 } from './outbox_rows';
-import { collectUnsentOutboxRows, type OutboxAction, type OutboxFile, outboxStateToWire } from './outbox_types';
+import {
+  collectUnsentOutboxRows,
+  type OutboxAction,
+  type OutboxFile,
+  outboxStateToWire,
+} from './outbox_types';
 import { isJsonMap, type JsonMap, type OutboxOwner, sqlEpochMillis } from './owner';
 import {
   httpStatusOf,
@@ -38,7 +39,10 @@ import { newUuidV4 } from './uuid';
 
 /** The two requests of a presigned upload (the media uploader of the app). */
 export interface OutboxUploader {
-  requestPresignedUpload(fileName: string, contentType: string): Promise<{ uploadUrl: string; downloadUrl: string }>;
+  requestPresignedUpload(
+    fileName: string,
+    contentType: string,
+  ): Promise<{ uploadUrl: string; downloadUrl: string }>;
   uploadToPresignedUrl(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void>;
   /** Puts an uploaded image's bytes into the image cache; optional. */
   cacheUploadedImage?(downloadUrl: string, bytes: Uint8Array): Promise<void>;
@@ -56,7 +60,11 @@ export interface OutboxSenderOptions {
   readonly occurredAtClock: () => Date;
   /** The translated sentence for a failure. */
   readonly userMessageForError: (error: unknown) => string;
-  readonly onSent?: (row: OutboxAction, answer: JsonMap, callerWaiting: boolean) => void | Promise<void>;
+  readonly onSent?: (
+    row: OutboxAction,
+    answer: JsonMap,
+    callerWaiting: boolean,
+  ) => void | Promise<void>;
   readonly onRefused?: (row: OutboxAction) => void | Promise<void>;
   /** The device clock. */
   readonly now?: () => Date;
@@ -155,11 +163,15 @@ export class OutboxSender extends SendLoop {
     this.cancelWake();
     for (const t of this.lingerTimers) this.timers.clear(t);
     this.lingerTimers.clear();
-    for (const id of [...this.waiters.keys()]) this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
+    for (const id of [...this.waiters.keys()])
+      this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
     this.changeListeners.clear();
   }
 
-  async enqueueOutboxAction(draft: OutboxActionDraft, refuseToCaller = false): Promise<EnqueueResult> {
+  async enqueueOutboxAction(
+    draft: OutboxActionDraft,
+    refuseToCaller = false,
+  ): Promise<EnqueueResult> {
     if (this.disposed) throw new Error('The outbox sender was disposed.');
     const store = () =>
       storeOutboxDraft(
@@ -204,7 +216,14 @@ export class OutboxSender extends SendLoop {
 
   async setAsideOutboxRows(rowIds: readonly string[]): Promise<void> {
     for (const id of rowIds) {
-      await updateOutboxActionsOfKinds(this.database, this.owner, id, 'set_aside = 1', [], " AND state = 'needs_look'");
+      await updateOutboxActionsOfKinds(
+        this.database,
+        this.owner,
+        id,
+        'set_aside = 1',
+        [],
+        " AND state = 'needs_look'",
+      );
       this.emitOutboxChange();
       void this.kick('newAction');
     }
@@ -227,7 +246,8 @@ export class OutboxSender extends SendLoop {
   }
 
   protected onNetworkBack(): void {
-    for (const record of this.failures.values()) if (record.lastKind === 'network') record.nextTryAt = null;
+    for (const record of this.failures.values())
+      if (record.lastKind === 'network') record.nextTryAt = null;
   }
 
   async runOutboxPass(): Promise<void> {
@@ -238,7 +258,8 @@ export class OutboxSender extends SendLoop {
     while (!this.disposed) {
       let rows = await loadOutboxActions(this.database, this.owner);
       const now = this.now();
-      if (await this.sweepOutboxRows(rows, now)) rows = await loadOutboxActions(this.database, this.owner);
+      if (await this.sweepOutboxRows(rows, now))
+        rows = await loadOutboxActions(this.database, this.owner);
       present = new Set(rows.map((r) => r.id));
       const next = this.pickNextOutboxRow(rows, tried, now);
       if (!next) break;
@@ -247,7 +268,8 @@ export class OutboxSender extends SendLoop {
     }
     const enabled = this.o.isEnabled();
     for (const id of [...this.waiters.keys()]) {
-      if (present.has(id) || !enabled) this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
+      if (present.has(id) || !enabled)
+        this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
     }
   }
 
@@ -273,7 +295,10 @@ export class OutboxSender extends SendLoop {
         if (t >= base + EXPIRY_MS) {
           await this.markRowNeedsLook(row, 'too_old');
           changed = true;
-        } else if (row.inProgressSince && t >= row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS) {
+        } else if (
+          row.inProgressSince &&
+          t >= row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS
+        ) {
           await this.markRowNeedsLook(row, 'not_confirmed');
           changed = true;
         } else if (row.state === 'sending') {
@@ -300,7 +325,11 @@ export class OutboxSender extends SendLoop {
     return Math.max(a, b);
   }
 
-  private pickNextOutboxRow(rows: readonly OutboxAction[], tried: ReadonlySet<string>, now: Date): OutboxAction | null {
+  private pickNextOutboxRow(
+    rows: readonly OutboxAction[],
+    tried: ReadonlySet<string>,
+    now: Date,
+  ): OutboxAction | null {
     for (const head of collectUnsentOutboxRows(rows)) {
       if (tried.has(head.id) || this.inFlight.has(head.id)) continue;
       const due = this.nextTryOf(head);
@@ -336,7 +365,12 @@ export class OutboxSender extends SendLoop {
     if (this.disposed || !this.o.isEnabled()) throw new OutboxSenderStopped();
   }
 
-  private update(row: OutboxAction, assignments: string, args: (string | number | null)[] = [], extra = '') {
+  private update(
+    row: OutboxAction,
+    assignments: string,
+    args: (string | number | null)[] = [],
+    extra = '',
+  ) {
     return updateOutboxActionsOfKinds(this.database, this.owner, row.id, assignments, args, extra);
   }
 
@@ -361,9 +395,13 @@ export class OutboxSender extends SendLoop {
           return false;
         }
       }
-      const stamp = row.stampTime ?? (row.attempts < 1 ? this.now().getTime() - row.createdAt.getTime() > STAMP_AFTER_MS : true);
+      const stamp =
+        row.stampTime ??
+        (row.attempts < 1 ? this.now().getTime() - row.createdAt.getTime() > STAMP_AFTER_MS : true);
       this.stopCheck();
-      await this.update(row, 'stamp_time = COALESCE(stamp_time, ?), may_have_landed = 1', [stamp ? 1 : 0]);
+      await this.update(row, 'stamp_time = COALESCE(stamp_time, ?), may_have_landed = 1', [
+        stamp ? 1 : 0,
+      ]);
       const request = buildOutboxRequest(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
@@ -399,7 +437,10 @@ export class OutboxSender extends SendLoop {
     const bytes = await this.o.files.readFile(file.localPath);
     this.stopCheck();
     const uploader = this.o.uploader();
-    const { uploadUrl, downloadUrl } = await uploader.requestPresignedUpload(file.fileName, file.mime);
+    const { uploadUrl, downloadUrl } = await uploader.requestPresignedUpload(
+      file.fileName,
+      file.mime,
+    );
     this.stopCheck();
     try {
       await uploader.uploadToPresignedUrl(uploadUrl, bytes, file.mime);
@@ -413,7 +454,10 @@ export class OutboxSender extends SendLoop {
     return downloadUrl;
   }
 
-  private async getForLandedCheck(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  private async getForLandedCheck(
+    path: string,
+    params?: Record<string, unknown>,
+  ): Promise<unknown> {
     this.stopCheck();
     try {
       return (await this.o.httpClient().get(path, { params })).data;
@@ -424,7 +468,10 @@ export class OutboxSender extends SendLoop {
     }
   }
 
-  private async findLandedOutboxRow(row: OutboxAction, urls: ReadonlyMap<string, string>): Promise<JsonMap | null> {
+  private async findLandedOutboxRow(
+    row: OutboxAction,
+    urls: ReadonlyMap<string, string>,
+  ): Promise<JsonMap | null> {
     if (row.jobId === null) return null;
     const first = row.files[0];
     const url = first ? (urls.get(first.id) ?? null) : null;
@@ -437,12 +484,14 @@ export class OutboxSender extends SendLoop {
     }
     if (row.kind === 'remark' && row.stampTime === true) {
       const answer = await this.getForLandedCheck(`${jobPath}/remarks`, { limit: 50 });
-      const messages = isJsonMap(answer) && Array.isArray(answer.messages) ? (answer.messages as unknown[]) : [];
+      const messages =
+        isJsonMap(answer) && Array.isArray(answer.messages) ? (answer.messages as unknown[]) : [];
       const body = typeof row.payload.body === 'string' ? row.payload.body : '';
       const found = messages.find((m) => {
         if (!isJsonMap(m)) return false;
         const written = m.writtenAt ?? m.written_at;
-        if (typeof written !== 'string' || Date.parse(written) !== row.occurredAt.getTime()) return false;
+        if (typeof written !== 'string' || Date.parse(written) !== row.occurredAt.getTime())
+          return false;
         if (m.authorUserId !== this.owner.userId || m.body !== body) return false;
         if (url !== null) return isJsonMap(m.attachment) && m.attachment.url === url;
         return m.attachment === undefined || m.attachment === null;
@@ -459,7 +508,10 @@ export class OutboxSender extends SendLoop {
       [typeof answer.id === 'string' ? answer.id : null, sqlEpochMillis(this.now()), null],
     );
     this.failures.delete(row.id);
-    await deleteFilesQuietly(this.o.files, row.files.map((f) => f.localPath));
+    await deleteFilesQuietly(
+      this.o.files,
+      row.files.map((f) => f.localPath),
+    );
     const callerWaiting = this.waiters.has(row.id) && !this.waiters.get(row.id)!.done;
     this.completeOutboxWaiter(row.id, { outcome: 'sent', actionId: row.id, answer });
     if (callerWaiting) this.deliveringToWaiter.add(row.id);
@@ -482,7 +534,10 @@ export class OutboxSender extends SendLoop {
       [null, sqlEpochMillis(this.now()), message],
     );
     this.failures.delete(row.id);
-    await deleteFilesQuietly(this.o.files, row.files.map((f) => f.localPath));
+    await deleteFilesQuietly(
+      this.o.files,
+      row.files.map((f) => f.localPath),
+    );
     this.completeOutboxWaiter(row.id, { outcome: 'sent', actionId: row.id, message, answer: null });
     this.emitOutboxChange();
     this.lingerSentOutboxRow(row);
@@ -527,7 +582,11 @@ export class OutboxSender extends SendLoop {
       await this.update(
         row,
         "state = 'waiting', last_error_code = ?, next_try_at = ?, in_progress_since = COALESCE(in_progress_since, ?)",
-        [kind, sqlEpochMillis(retryAfterDeadline(inner, now)), kind === 'inProgress' ? sqlEpochMillis(now) : null],
+        [
+          kind,
+          sqlEpochMillis(retryAfterDeadline(inner, now)),
+          kind === 'inProgress' ? sqlEpochMillis(now) : null,
+        ],
       );
       this.completeOutboxWaiter(row.id, { outcome: 'onPhone', actionId: row.id });
       return kind === 'network';
@@ -536,7 +595,11 @@ export class OutboxSender extends SendLoop {
     return false;
   }
 
-  private async handleOutboxRefusal(row: OutboxAction, failure: unknown, status: number): Promise<void> {
+  private async handleOutboxRefusal(
+    row: OutboxAction,
+    failure: unknown,
+    status: number,
+  ): Promise<void> {
     const code = apiErrorCodeOf(failure);
     const detail = outboxErrorDetailOf(failure);
     let reason: string;
@@ -546,9 +609,11 @@ export class OutboxSender extends SendLoop {
       const body = responseBodyOf(failure);
       refusal = isJsonMap(body) ? body : {};
     } else if (row.jobId !== null && status === 404) reason = 'gone';
-    else if (row.jobId !== null && status === 403 && code === 'JOB_CLOSED_TO_TECHNICIAN') reason = 'closed';
+    else if (row.jobId !== null && status === 403 && code === 'JOB_CLOSED_TO_TECHNICIAN')
+      reason = 'closed';
     else if (row.jobId === null) reason = 'refused';
-    else if (status === 403 && detail !== null && detail.toLowerCase().includes('assigned')) reason = 'reassigned';
+    else if (status === 403 && detail !== null && detail.toLowerCase().includes('assigned'))
+      reason = 'reassigned';
     else reason = 'refused';
     const message = this.o.userMessageForError(failure);
     this.failures.delete(row.id);
@@ -618,10 +683,15 @@ export class OutboxSender extends SendLoop {
   private async sweepStrayOutboxFiles(): Promise<void> {
     try {
       const dir = await this.o.files.outboxDirectory();
-      const named = new Set((await this.database.select('SELECT local_path FROM outbox_files')).map((r) => String(r.local_path)));
+      const named = new Set(
+        (await this.database.select('SELECT local_path FROM outbox_files')).map((r) =>
+          String(r.local_path),
+        ),
+      );
       const cutoff = Date.now() - STRAY_FILE_AGE_MS;
       for (const f of await this.o.files.listFiles(dir)) {
-        if (!named.has(f.path) && f.modifiedAt < cutoff) await deleteFilesQuietly(this.o.files, [f.path]);
+        if (!named.has(f.path) && f.modifiedAt < cutoff)
+          await deleteFilesQuietly(this.o.files, [f.path]);
       }
     } catch (error) {
       log('Offline', 'warn', `Offline: the saved files were not swept: ${String(error)}`);

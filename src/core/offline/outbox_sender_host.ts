@@ -1,6 +1,12 @@
 import type { NetworkStateSource } from './network_source';
 import { type OutboxSender } from './outbox_sender';
-import { type JotaiStore, offlineStoreProvider, type OfflineStoreHandle, openOfflineStore, outboxOwnerProvider } from './providers';
+import {
+  type JotaiStore,
+  offlineStoreProvider,
+  type OfflineStoreHandle,
+  openOfflineStore,
+  outboxOwnerProvider,
+} from './providers';
 import { sameOwner } from './owner';
 
 export interface OutboxSenderHostOptions {
@@ -18,7 +24,8 @@ export interface OutboxSenderHostOptions {
  * returning to the foreground kick it.
  */
 export class OutboxSenderHost {
-  private current: { sender: OutboxSender; handle: OfflineStoreHandle; alive: boolean } | null = null;
+  private current: { sender: OutboxSender; handle: OfflineStoreHandle; alive: boolean } | null =
+    null;
   private readonly stops: (() => void)[] = [];
   private refreshing: Promise<void> = Promise.resolve();
   private disposed = false;
@@ -27,10 +34,12 @@ export class OutboxSenderHost {
     this.stops.push(o.store.sub(offlineStoreProvider, () => void this.refresh()));
     this.stops.push(
       o.network.subscribe((state, previous) => {
-        if (state === 'online' && previous !== 'online') void this.current?.sender.kick('networkBack');
+        if (state === 'online' && previous !== 'online')
+          void this.current?.sender.kick('networkBack');
       }),
     );
-    if (o.onForeground) this.stops.push(o.onForeground(() => void this.current?.sender.kick('resume')));
+    if (o.onForeground)
+      this.stops.push(o.onForeground(() => void this.current?.sender.kick('resume')));
     void this.refresh();
   }
 
@@ -53,12 +62,19 @@ export class OutboxSenderHost {
 
   private async apply(): Promise<void> {
     const handle = this.disposed ? null : await openOfflineStore(this.o.store);
-    const same = this.current && handle && this.current.handle.database === handle.database && sameOwner(this.current.handle.owner, handle.owner);
+    const same =
+      this.current &&
+      handle &&
+      this.current.handle.database === handle.database &&
+      sameOwner(this.current.handle.owner, handle.owner);
     if (same) return;
     this.drop();
     if (!handle || this.disposed) return;
     const entry = { sender: null as unknown as OutboxSender, handle, alive: true };
-    entry.sender = this.o.createSender(handle, () => entry.alive && sameOwner(this.o.store.get(outboxOwnerProvider), handle.owner));
+    entry.sender = this.o.createSender(
+      handle,
+      () => entry.alive && sameOwner(this.o.store.get(outboxOwnerProvider), handle.owner),
+    );
     this.current = entry;
     entry.sender.start();
   }

@@ -1,14 +1,24 @@
 import type { Atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 
-import { countBlockedRows, countNeedsLookRows, countUnsentRows, loadOutboxActions, readWaitingList } from './outbox_rows';
+import {
+  countBlockedRows,
+  countNeedsLookRows,
+  countUnsentRows,
+  loadOutboxActions,
+  readWaitingList,
+} from './outbox_rows';
 import type { OfflineCounts, OutboxAction, WaitingListRow } from './outbox_types';
 import { offlineStoreProvider, type OfflineStoreHandle } from './providers';
 import type { OfflineTable } from './schema';
 import { watchOwnerTables } from './watch';
 
 /** A watched read of the current store as a scope value; `empty` while there is no store. */
-function watchedStoreRead<T>(empty: T, load: (h: OfflineStoreHandle) => Promise<T>, extraTable?: OfflineTable): Atom<T> {
+function watchedStoreRead<T>(
+  empty: T,
+  load: (h: OfflineStoreHandle) => Promise<T>,
+  extraTable?: OfflineTable,
+): Atom<T> {
   return atomWithObservable<T>(
     (get) => {
       const handle = get(offlineStoreProvider);
@@ -20,7 +30,13 @@ function watchedStoreRead<T>(empty: T, load: (h: OfflineStoreHandle) => Promise<
             (h) => {
               if (closed) return;
               if (!h) observer.next(empty);
-              else stop = watchOwnerTables(h.database, () => load(h), { next: (v) => observer.next(v), error: (e) => observer.error?.(e) }, extraTable);
+              else
+                stop = watchOwnerTables(
+                  h.database,
+                  () => load(h),
+                  { next: (v) => observer.next(v), error: (e) => observer.error?.(e) },
+                  extraTable,
+                );
             },
             () => {
               if (!closed) observer.next(empty);
@@ -40,23 +56,36 @@ function watchedStoreRead<T>(empty: T, load: (h: OfflineStoreHandle) => Promise<
 }
 
 /** The owner's sendable rows with their files. */
-export const outboxActionsProvider = watchedStoreRead<OutboxAction[]>([], (h) => loadOutboxActions(h.database, h.owner), 'outbox_files');
+export const outboxActionsProvider = watchedStoreRead<OutboxAction[]>(
+  [],
+  (h) => loadOutboxActions(h.database, h.owner),
+  'outbox_files',
+);
 
 /** Items not yet sent, for the offline strip, the waiting screen and the sign-out warning. */
-export const unsentCountProvider = watchedStoreRead<number>(0, (h) => countUnsentRows(h.database, h.owner));
+export const unsentCountProvider = watchedStoreRead<number>(0, (h) =>
+  countUnsentRows(h.database, h.owner),
+);
 
 /**
  * Waiting = unsent − needs_look − held back behind a needs_look row; needs attention = needs_look.
  * The offline payments of the money sender add their own terms where that sender exists.
  */
-export const offlineCountsProvider = watchedStoreRead<OfflineCounts>({ waiting: 0, needsAttention: 0 }, async (h) => {
-  const [unsent, needsLook, blocked] = await Promise.all([
-    countUnsentRows(h.database, h.owner),
-    countNeedsLookRows(h.database, h.owner),
-    countBlockedRows(h.database, h.owner),
-  ]);
-  return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
-});
+export const offlineCountsProvider = watchedStoreRead<OfflineCounts>(
+  { waiting: 0, needsAttention: 0 },
+  async (h) => {
+    const [unsent, needsLook, blocked] = await Promise.all([
+      countUnsentRows(h.database, h.owner),
+      countNeedsLookRows(h.database, h.owner),
+      countBlockedRows(h.database, h.owner),
+    ]);
+    return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
+  },
+);
 
 /** The waiting-to-send list; a job copy arriving later fills in its number, customer and title. */
-export const waitingListProvider = watchedStoreRead<WaitingListRow[]>([], (h) => readWaitingList(h.database, h.owner), 'cached_jobs');
+export const waitingListProvider = watchedStoreRead<WaitingListRow[]>(
+  [],
+  (h) => readWaitingList(h.database, h.owner),
+  'cached_jobs',
+);

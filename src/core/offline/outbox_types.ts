@@ -98,7 +98,8 @@ export function blockedOutboxRowIds(rows: readonly OutboxAction[]): Set<string> 
   for (const row of rows) {
     const key = row.jobId ?? row.id;
     if (row.state === 'needsLook' && !row.setAside) blockedKeys.add(key);
-    else if ((row.state === 'waiting' || row.state === 'sending') && blockedKeys.has(key)) blocked.add(row.id);
+    else if ((row.state === 'waiting' || row.state === 'sending') && blockedKeys.has(key))
+      blocked.add(row.id);
   }
   return blocked;
 }

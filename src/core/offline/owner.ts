@@ -17,7 +17,10 @@ export function outboxOwnerOf(user: {
   return { tenantId: user.tenantId ?? '', userId: user.id, employeeId: user.employeeId ?? '' };
 }
 
-export function sameOwner(a: OutboxOwner | null | undefined, b: OutboxOwner | null | undefined): boolean {
+export function sameOwner(
+  a: OutboxOwner | null | undefined,
+  b: OutboxOwner | null | undefined,
+): boolean {
   if (!a || !b) return false;
   return a.tenantId === b.tenantId && a.userId === b.userId && a.employeeId === b.employeeId;
 }

@@ -5,7 +5,11 @@ import { useTempOfflineDb } from '@/testing/offline_db';
 import type { OfflineDatabase } from './offline_database';
 import type { OutboxOwner } from './owner';
 import { followOwnerChangeWipe } from './owner_change_wipe';
-import { offlineDatabaseProvider, offlineFeatureGateProvider, outboxOwnerProvider } from './providers';
+import {
+  offlineDatabaseProvider,
+  offlineFeatureGateProvider,
+  outboxOwnerProvider,
+} from './providers';
 
 const asha: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
 const ravi: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: 'e2' };
@@ -25,7 +29,19 @@ describe('copies of the previous owner leave the phone', () => {
     );
     await db.execute(
       'INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [`row-${jobId}`, owner.tenantId, owner.userId, owner.employeeId, 'remark', jobId, '{}', `k-${jobId}`, 1, 'waiting', 1],
+      [
+        `row-${jobId}`,
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        'remark',
+        jobId,
+        '{}',
+        `k-${jobId}`,
+        1,
+        'waiting',
+        1,
+      ],
     );
   };
   const jobsOf = async (db: OfflineDatabase) =>
@@ -41,7 +57,10 @@ describe('copies of the previous owner leave the phone', () => {
     const store = createStore();
     store.set(offlineDatabaseProvider, box.db);
     store.set(outboxOwnerProvider, asha);
-    const stop = followOwnerChangeWipe(store, { databaseExists: async () => true, openDatabase: () => box.temp.open() });
+    const stop = followOwnerChangeWipe(store, {
+      databaseExists: async () => true,
+      openDatabase: () => box.temp.open(),
+    });
 
     store.set(outboxOwnerProvider, ravi);
     await flush();
@@ -87,7 +106,10 @@ describe('copies of the previous owner leave the phone', () => {
   test('reads that left before an owner change may no longer write copies; the same owner again changes nothing', () => {
     const store = createStore();
     store.set(outboxOwnerProvider, asha);
-    followOwnerChangeWipe(store, { databaseExists: async () => false, openDatabase: () => box.temp.open() });
+    followOwnerChangeWipe(store, {
+      databaseExists: async () => false,
+      openDatabase: () => box.temp.open(),
+    });
     const gate = store.get(offlineFeatureGateProvider);
     const ticket = gate.nextTicket();
     store.set(outboxOwnerProvider, { ...asha });

@@ -5,7 +5,12 @@ import { log } from '@/core/log';
 
 import type { OfflineDatabase } from './offline_database';
 import { sameOwner, type OutboxOwner } from './owner';
-import { type JotaiStore, offlineDatabaseProvider, offlineFeatureGateProvider, outboxOwnerProvider } from './providers';
+import {
+  type JotaiStore,
+  offlineDatabaseProvider,
+  offlineFeatureGateProvider,
+  outboxOwnerProvider,
+} from './providers';
 import { wipeCachedCopies } from './purge';
 
 export interface OwnerChangeWipeOptions {
@@ -16,7 +21,10 @@ export interface OwnerChangeWipeOptions {
 }
 
 /** Follows the owner: copies fetched before a change may no longer be written, and the old owner's copies are wiped. */
-export function followOwnerChangeWipe(store: JotaiStore, options: OwnerChangeWipeOptions): () => void {
+export function followOwnerChangeWipe(
+  store: JotaiStore,
+  options: OwnerChangeWipeOptions,
+): () => void {
   let previous: OutboxOwner | null = store.get(outboxOwnerProvider);
   let chain: Promise<void> = Promise.resolve();
   const onChange = () => {
@@ -33,7 +41,11 @@ export function followOwnerChangeWipe(store: JotaiStore, options: OwnerChangeWip
   return unsubscribe;
 }
 
-async function wipeFor(store: JotaiStore, options: OwnerChangeWipeOptions, owner: OutboxOwner | null): Promise<void> {
+async function wipeFor(
+  store: JotaiStore,
+  options: OwnerChangeWipeOptions,
+  owner: OutboxOwner | null,
+): Promise<void> {
   try {
     if (!(await options.databaseExists())) return;
     const inUse = store.get(offlineDatabaseProvider);

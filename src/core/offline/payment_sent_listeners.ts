@@ -29,7 +29,8 @@ export class PaymentSentListeners {
 
   /** One listener's failure neither stops the others nor reaches the sender. */
   async onOfflinePaymentSent(jobId: string): Promise<void> {
-    for (const reload of [...(this.jobs.get(jobId) ?? [])]) await runQuietly(reload, 'collections of a job');
+    for (const reload of [...(this.jobs.get(jobId) ?? [])])
+      await runQuietly(reload, 'collections of a job');
     for (const refresh of [...this.summaries]) await runQuietly(refresh, 'earnings summary');
   }
 }
@@ -38,7 +39,11 @@ async function runQuietly(reload: Reload, what: string): Promise<void> {
   try {
     await reload();
   } catch (error) {
-    log('Offline', 'warn', `Offline: the ${what} did not reload after a payment went through: ${String(error)}`);
+    log(
+      'Offline',
+      'warn',
+      `Offline: the ${what} did not reload after a payment went through: ${String(error)}`,
+    );
   }
 }
 

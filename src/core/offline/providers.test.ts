@@ -9,7 +9,12 @@ import { FirstOfflineSheetGate, countWaitingItems } from './offline_guards';
 import { OutboxSender } from './outbox_sender';
 import { offlineCountsProvider } from './outbox_streams';
 import { OutboxSenderHost } from './outbox_sender_host';
-import { offlineDatabaseProvider, offlineFlagSourceProvider, offlineStoreProvider, outboxOwnerProvider } from './providers';
+import {
+  offlineDatabaseProvider,
+  offlineFlagSourceProvider,
+  offlineStoreProvider,
+  outboxOwnerProvider,
+} from './providers';
 
 /** The store's offline switch, as the remote flags would give it. */
 function setFlags(store: ReturnType<typeof createStore>, flags: Record<string, unknown>): void {
@@ -50,8 +55,12 @@ describe('offline providers and the sender host', () => {
         const sender = new OutboxSender({
           database: handle.database,
           owner: handle.owner,
-          httpClient: () => { throw new Error('no network in this test'); },
-          uploader: () => { throw new Error('no uploads'); },
+          httpClient: () => {
+            throw new Error('no network in this test');
+          },
+          uploader: () => {
+            throw new Error('no uploads');
+          },
           files: nodeOutboxFileSystem(t.temp.dir),
           isEnabled,
           occurredAtClock: clock.now,
@@ -84,21 +93,31 @@ describe('offline providers and the sender host', () => {
     expect(built.every((s) => s.isDisposed)).toBe(true);
   });
 
-  test('the waiting count for sign-out reads the owner\'s unsent rows, and 0 without a store', async () => {
+  test("the waiting count for sign-out reads the owner's unsent rows, and 0 without a store", async () => {
     const store = createStore();
     expect(await countWaitingItems(store)).toBe(0);
     setFlags(store, { 'mobile.offline': true });
     store.set(offlineDatabaseProvider, t.db);
     store.set(outboxOwnerProvider, a);
     for (const id of ['x', 'y', 'z']) {
-      await t.db.execute("INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES (?, 't', 'u1', 'e1', 'remark', '{}', ?, 1, 1)", [id, `k${id}`]);
+      await t.db.execute(
+        "INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, payload, idempotency_key, occurred_at, created_at) VALUES (?, 't', 'u1', 'e1', 'remark', '{}', ?, 1, 1)",
+        [id, `k${id}`],
+      );
     }
     expect(await countWaitingItems(store)).toBe(3);
   });
 });
 
 describe('first offline sheet', () => {
-  function gate(overrides: { route?: string | null; stored?: boolean; canShow?: boolean; turnOffAfterFrame?: boolean } = {}) {
+  function gate(
+    overrides: {
+      route?: string | null;
+      stored?: boolean;
+      canShow?: boolean;
+      turnOffAfterFrame?: boolean;
+    } = {},
+  ) {
     const prefs = new Map<string, boolean>();
     if (overrides.stored) prefs.set('offline.firstSheetShown', true);
     let offlineOn = true;
@@ -156,7 +175,9 @@ describe('watched outbox values', () => {
   test('counts follow the rows: a needs_look row and the row it holds back leave the waiting count', async () => {
     const store = createStore();
     const seen: { waiting: number; needsAttention: number }[] = [];
-    const unsubscribe = store.sub(offlineCountsProvider, () => seen.push(store.get(offlineCountsProvider)));
+    const unsubscribe = store.sub(offlineCountsProvider, () =>
+      seen.push(store.get(offlineCountsProvider)),
+    );
     expect(store.get(offlineCountsProvider)).toEqual({ waiting: 0, needsAttention: 0 });
     setFlags(store, { 'mobile.offline': true });
     store.set(offlineDatabaseProvider, t.db);

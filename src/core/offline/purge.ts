@@ -5,13 +5,19 @@ import { OWNER_CONDITION, type OutboxOwner, ownerSqlArgs } from './owner';
 export async function purgeOtherOwners(db: OfflineDatabase, owner: OutboxOwner): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.execute(`DELETE FROM cached_jobs WHERE NOT (${OWNER_CONDITION})`, ownerSqlArgs(owner));
-    await tx.execute(`DELETE FROM cached_lookups WHERE NOT (${OWNER_CONDITION})`, ownerSqlArgs(owner));
+    await tx.execute(
+      `DELETE FROM cached_lookups WHERE NOT (${OWNER_CONDITION})`,
+      ownerSqlArgs(owner),
+    );
   });
   db.notifyTables(['cached_jobs', 'cached_lookups'], 'delete');
 }
 
 /** With an owner, the purge of the others; without, every kept copy goes. */
-export async function wipeCachedCopies(db: OfflineDatabase, owner: OutboxOwner | null): Promise<void> {
+export async function wipeCachedCopies(
+  db: OfflineDatabase,
+  owner: OutboxOwner | null,
+): Promise<void> {
   if (owner) {
     await purgeOtherOwners(db, owner);
     return;

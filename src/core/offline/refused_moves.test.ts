@@ -1,4 +1,8 @@
-import { changeRefusedMoveAgain, conflictStatusIdOf, refreshScreensAfterRefusedMove } from './refused_moves';
+import {
+  changeRefusedMoveAgain,
+  conflictStatusIdOf,
+  refreshScreensAfterRefusedMove,
+} from './refused_moves';
 import type { OutboxAction } from './outbox_types';
 
 describe('refused moves', () => {
@@ -9,7 +13,10 @@ describe('refused moves', () => {
       jobSteps: () => null,
       jobList: () => ({ reloadJobListAndCounts: async () => void calls.push('list') }),
     };
-    await refreshScreensAfterRefusedMove({ kind: 'work_status', jobId: 'j1' } as OutboxAction, screens);
+    await refreshScreensAfterRefusedMove(
+      { kind: 'work_status', jobId: 'j1' } as OutboxAction,
+      screens,
+    );
     await refreshScreensAfterRefusedMove({ kind: 'photo', jobId: 'j1' } as OutboxAction, screens);
     expect(calls).toEqual(['detail', 'list']);
   });
@@ -19,17 +26,24 @@ describe('refused moves', () => {
     [false, ['change:ws-9', 'amc']],
   ])('change again with a moved job %s', async (moved, expected) => {
     const calls: string[] = [];
-    await changeRefusedMoveAgain('ctx', { id: 'r1', jobId: 'j1', refusal: { currentWorkStatusId: 'ws-9' } }, {
-      startWorkStatusChange: async (_c, _j, status) => (calls.push(`change:${status}`), moved ? { id: 'j1' } : null),
-      showWorkFinishedSheet: async () => void calls.push('finished'),
-      refreshTargetsBadge: async () => void calls.push('targets'),
-      offerAmcContractShares: async () => void calls.push('amc'),
-      isMounted: () => true,
-    });
+    await changeRefusedMoveAgain(
+      'ctx',
+      { id: 'r1', jobId: 'j1', refusal: { currentWorkStatusId: 'ws-9' } },
+      {
+        startWorkStatusChange: async (_c, _j, status) => (
+          calls.push(`change:${status}`),
+          moved ? { id: 'j1' } : null
+        ),
+        showWorkFinishedSheet: async () => void calls.push('finished'),
+        refreshTargetsBadge: async () => void calls.push('targets'),
+        offerAmcContractShares: async () => void calls.push('amc'),
+        isMounted: () => true,
+      },
+    );
     expect(calls).toEqual(expected);
   });
 
-  test('the conflict names the server\'s status at the top or inside its detail', () => {
+  test("the conflict names the server's status at the top or inside its detail", () => {
     expect(conflictStatusIdOf({ detail: { currentWorkStatusId: 'x' } })).toBe('x');
     expect(conflictStatusIdOf(null)).toBeNull();
   });

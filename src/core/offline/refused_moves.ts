@@ -11,7 +11,10 @@ export interface RefusedMoveScreens {
 }
 
 /** The sender's refused-row hook: a refused work-status move is shown on the screens still open. */
-export async function refreshScreensAfterRefusedMove(row: OutboxAction, screens: RefusedMoveScreens): Promise<void> {
+export async function refreshScreensAfterRefusedMove(
+  row: OutboxAction,
+  screens: RefusedMoveScreens,
+): Promise<void> {
   if (row.kind !== 'work_status' || row.jobId === null) return;
   try {
     await screens.jobDetail(row.jobId)?.loadJobDetail();
@@ -25,7 +28,12 @@ export async function refreshScreensAfterRefusedMove(row: OutboxAction, screens:
 /** What the waiting screen's "change again" needs of the job detail, completion and targets areas. */
 export interface ChangeMoveAgainServices<Context> {
   /** Opens the work-status change sheet (full height) from the job's status; gives the moved job or none. */
-  startWorkStatusChange(context: Context, jobId: string, statusIdFromConflict: string | null, refusedRowId: string): Promise<unknown>;
+  startWorkStatusChange(
+    context: Context,
+    jobId: string,
+    statusIdFromConflict: string | null,
+    refusedRowId: string,
+  ): Promise<unknown>;
   showWorkFinishedSheet(context: Context, job: unknown): Promise<void>;
   refreshTargetsBadge(context: Context): Promise<void>;
   offerAmcContractShares(context: Context, jobId: string): Promise<void>;
@@ -37,7 +45,8 @@ export interface ChangeMoveAgainServices<Context> {
 export function conflictStatusIdOf(refusal: Record<string, unknown> | null): string | null {
   if (!refusal) return null;
   const detail = isJsonMap(refusal.detail) ? refusal.detail : {};
-  const value = refusal.currentWorkStatusId ?? refusal.current_work_status_id ?? detail.currentWorkStatusId;
+  const value =
+    refusal.currentWorkStatusId ?? refusal.current_work_status_id ?? detail.currentWorkStatusId;
   return typeof value === 'string' ? value : null;
 }
 
@@ -52,7 +61,12 @@ export async function changeRefusedMoveAgain<Context>(
   services: ChangeMoveAgainServices<Context>,
 ): Promise<void> {
   if (item.jobId === null || !services.isMounted()) return;
-  const moved = await services.startWorkStatusChange(context, item.jobId, conflictStatusIdOf(item.refusal), item.id);
+  const moved = await services.startWorkStatusChange(
+    context,
+    item.jobId,
+    conflictStatusIdOf(item.refusal),
+    item.id,
+  );
   if (!services.isMounted()) return;
   if (moved) {
     await services.showWorkFinishedSheet(context, moved);

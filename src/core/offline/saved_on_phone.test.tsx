@@ -7,7 +7,11 @@ import { SnackbarController } from '@/core/ui';
 import { useTempOfflineDb } from '@/testing/offline_db';
 
 import type { OutboxOwner } from './owner';
-import { offlineDatabaseProvider, offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+import {
+  offlineDatabaseProvider,
+  offlineFlagSourceProvider,
+  outboxOwnerProvider,
+} from './providers';
 import { fieldLeadsSavedOnPhone, LeadsSavedOnPhoneStrip, savedOnPhoneNote } from './saved_on_phone';
 import type { OutboxAction } from './outbox_types';
 
@@ -22,7 +26,19 @@ describe('field leads saved on the phone', () => {
     seq += 1;
     return box.db.execute(
       'INSERT INTO outbox_actions (id, tenant_id, user_id, employee_id, kind, job_id, payload, idempotency_key, occurred_at, state, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [id, owner.tenantId, owner.userId, owner.employeeId, kind, null, JSON.stringify(payload), `k-${id}`, Date.now() - 60_000 + seq, state, Date.now()],
+      [
+        id,
+        owner.tenantId,
+        owner.userId,
+        owner.employeeId,
+        kind,
+        null,
+        JSON.stringify(payload),
+        `k-${id}`,
+        Date.now() - 60_000 + seq,
+        state,
+        Date.now(),
+      ],
     );
   };
   const storeOf = () => {
@@ -79,9 +95,14 @@ describe('field leads saved on the phone', () => {
   });
 
   test('only field-lead rows that are not sent count', () => {
-    const row = (id: string, kind: string, state: OutboxAction['state']) => ({ id, kind, state }) as OutboxAction;
+    const row = (id: string, kind: string, state: OutboxAction['state']) =>
+      ({ id, kind, state }) as OutboxAction;
     expect(
-      fieldLeadsSavedOnPhone([row('a', 'field_lead', 'sent'), row('b', 'remark', 'waiting'), row('c', 'field_lead', 'waiting')]).map((r) => r.id),
+      fieldLeadsSavedOnPhone([
+        row('a', 'field_lead', 'sent'),
+        row('b', 'remark', 'waiting'),
+        row('c', 'field_lead', 'waiting'),
+      ]).map((r) => r.id),
     ).toEqual(['c']);
   });
 });

@@ -21,11 +21,20 @@ export function fieldLeadsSavedOnPhone(actions: readonly OutboxAction[]): Outbox
 }
 
 /** The state line of a waiting lead: refused, on the wire, or waiting (for the internet when offline). */
-export function savedLeadStateLine(state: OutboxState, network: NetworkState): { text: string; tone: RowTone } {
-  if (state === 'needsLook') return { text: t('offline.waiting.states.couldNotSend'), tone: 'error' };
-  if (state === 'sending') return { text: t('offline.waiting.states.sending'), tone: 'primaryText' };
+export function savedLeadStateLine(
+  state: OutboxState,
+  network: NetworkState,
+): { text: string; tone: RowTone } {
+  if (state === 'needsLook')
+    return { text: t('offline.waiting.states.couldNotSend'), tone: 'error' };
+  if (state === 'sending')
+    return { text: t('offline.waiting.states.sending'), tone: 'primaryText' };
   return {
-    text: t(network === 'offline' ? 'offline.waiting.states.waitingForInternet' : 'offline.waiting.states.waitingToSend'),
+    text: t(
+      network === 'offline'
+        ? 'offline.waiting.states.waitingForInternet'
+        : 'offline.waiting.states.waitingToSend',
+    ),
     tone: 'warningText',
   };
 }
@@ -39,7 +48,9 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
   const box = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
   return (
     <View testID="leads-saved-on-phone" style={styles.section}>
-      <Text style={[styles.heading, { color: scheme.onSurfaceVariant }]}>{t('offline.leads.savedOnPhone')}</Text>
+      <Text style={[styles.heading, { color: scheme.onSurfaceVariant }]}>
+        {t('offline.leads.savedOnPhone')}
+      </Text>
       {leads.map((lead) => {
         const line = savedLeadStateLine(lead.state, network);
         return (
@@ -48,14 +59,25 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
             testID={`saved-lead-${lead.id}`}
             accessibilityRole="button"
             onPress={openWaiting}
-            style={[styles.card, { backgroundColor: tokens.card, borderColor: scheme.outline, borderRadius: tokens.radius }]}
+            style={[
+              styles.card,
+              {
+                backgroundColor: tokens.card,
+                borderColor: scheme.outline,
+                borderRadius: tokens.radius,
+              },
+            ]}
           >
             <View style={[styles.iconBox, { backgroundColor: box, borderRadius: tokens.radius }]}>
               <OfflineIcon name="fieldLead" color={scheme.primary} />
             </View>
             <View style={styles.column}>
-              <Text style={[styles.title, { color: scheme.onSurface }]}>{outboxRowTitle(lead.kind, lead.payload, (x) => x)}</Text>
-              <Text style={[styles.time, { color: scheme.onSurfaceVariant }]}>{outboxRowTimeText(lead.kind, lead.occurredAt)}</Text>
+              <Text style={[styles.title, { color: scheme.onSurface }]}>
+                {outboxRowTitle(lead.kind, lead.payload, (x) => x)}
+              </Text>
+              <Text style={[styles.time, { color: scheme.onSurfaceVariant }]}>
+                {outboxRowTimeText(lead.kind, lead.occurredAt)}
+              </Text>
               <Text style={[styles.state, { color: toneColor(line.tone, ui) }]}>{line.text}</Text>
             </View>
             <OfflineIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
@@ -69,14 +91,33 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
 /** Tells the technician the work was kept on the phone; replaces whatever snackbar is showing. */
 export function savedOnPhoneNote(host: SnackbarController | null, severalCards = false): void {
   host?.hide();
-  showSnackbarOfKind(host, null, 'check', t(severalCards ? 'offline.savedNoteCards' : 'offline.savedNote'), null, 'info');
+  showSnackbarOfKind(
+    host,
+    null,
+    'check',
+    t(severalCards ? 'offline.savedNoteCards' : 'offline.savedNote'),
+    null,
+    'info',
+  );
 }
 
 const styles = StyleSheet.create({
   section: { marginVertical: 8 },
   heading: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, padding: 12, marginBottom: 8 },
-  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 12,
+    marginBottom: 8,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   column: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   time: { fontSize: 13, marginTop: 2 },

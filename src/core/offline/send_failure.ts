@@ -19,7 +19,9 @@ export interface SendFailureRecord {
 export const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410, 413, 422]);
 
 function asHttpFailure(error: unknown): AxiosError | null {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  return typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
     ? (error as AxiosError)
     : null;
 }
@@ -56,7 +58,12 @@ export function sendFailureOf(error: unknown): SendFailure {
   const e = asHttpFailure(error);
   if (!e) return 'other';
   const kind = failureKindOf(error);
-  if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout' || kind === 'connectionError') {
+  if (
+    kind === 'connectionTimeout' ||
+    kind === 'sendTimeout' ||
+    kind === 'receiveTimeout' ||
+    kind === 'connectionError'
+  ) {
     return 'network';
   }
   if (kind !== 'badResponse' || !e.response) return 'other';
@@ -73,7 +80,13 @@ export function sendFailureOf(error: unknown): SendFailure {
  * Codes that come before any byte reached the server, so the request provably never landed.
  * A reset or a time-out may come after the server stored the write: those keep the row flagged.
  */
-const connectStageCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+const connectStageCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+]);
 
 export function neverReachedServer(error: unknown): boolean {
   const e = asHttpFailure(error);
@@ -106,8 +119,10 @@ export function recordSendFailure(
   next.lockedInARow = kind === 'locked' ? next.lockedInARow + 1 : 0;
   const wish = retryAfterDeadline(error, now);
   let at: number;
-  if (kind === 'locked' && next.lockedInARow <= 3) at = wish ? wish.getTime() : now.getTime() + 1000;
-  else at = now.getTime() + backoffDelayMs(kind === 'locked' ? next.lockedInARow - 3 : next.failures);
+  if (kind === 'locked' && next.lockedInARow <= 3)
+    at = wish ? wish.getTime() : now.getTime() + 1000;
+  else
+    at = now.getTime() + backoffDelayMs(kind === 'locked' ? next.lockedInARow - 3 : next.failures);
   if (wish && wish.getTime() > at) at = wish.getTime();
   next.nextTryAt = new Date(at);
   return next;

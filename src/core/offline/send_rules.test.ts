@@ -27,8 +27,16 @@ describe('classifying a failed send', () => {
     ['a 500', 'server', answer(500)],
     ['a 422', 'server', answer(422, { code: 'VALIDATION_ERROR' })],
     ['a locked money write', 'locked', answer(409, { code: 'MONEY_WRITE_LOCKED' })],
-    ['a locked write that was replayed', 'server', answer(409, { code: 'MONEY_WRITE_LOCKED' }, { 'Idempotent-Replayed': 'true' })],
-    ['a key still in progress', 'inProgress', answer(409, { detail: { error_code: 'IDEMPOTENCY_IN_PROGRESS' } })],
+    [
+      'a locked write that was replayed',
+      'server',
+      answer(409, { code: 'MONEY_WRITE_LOCKED' }, { 'Idempotent-Replayed': 'true' }),
+    ],
+    [
+      'a key still in progress',
+      'inProgress',
+      answer(409, { detail: { error_code: 'IDEMPOTENCY_IN_PROGRESS' } }),
+    ],
   ])('%s is %s', (_name, kind, error) => {
     expect(sendFailureOf(error)).toBe(kind);
   });
@@ -43,7 +51,9 @@ describe('classifying a failed send', () => {
 
 describe('back-off', () => {
   test('30, 60, 120, 240, 480 s, then 600 s', () => {
-    expect([1, 2, 3, 4, 5, 6, 7, 20].map((n) => backoffDelayMs(n) / 1000)).toEqual([30, 60, 120, 240, 480, 600, 600, 600]);
+    expect([1, 2, 3, 4, 5, 6, 7, 20].map((n) => backoffDelayMs(n) / 1000)).toEqual([
+      30, 60, 120, 240, 480, 600, 600, 600,
+    ]);
   });
 
   test('a locked write waits 1 s three times, then backs off; "retry-after" replaces the 1 s', () => {
@@ -54,7 +64,12 @@ describe('back-off', () => {
       waits.push((record.nextTryAt!.getTime() - now.getTime()) / 1000);
     }
     expect(waits).toEqual([1, 1, 1, 30]);
-    const wished = recordSendFailure(undefined, 'locked', answer(409, {}, { 'retry-after': '7' }), now);
+    const wished = recordSendFailure(
+      undefined,
+      'locked',
+      answer(409, {}, { 'retry-after': '7' }),
+      now,
+    );
     expect(wished.nextTryAt!.getTime() - now.getTime()).toBe(7000);
   });
 
@@ -63,7 +78,9 @@ describe('back-off', () => {
     ['Mon, 21 Dec 2026 10:05:00 GMT', 300_000],
     ['Mon, 21 Dec 2026 09:00:00 GMT', 0],
   ])('"retry-after: %s" asks for %i ms', (value, ms) => {
-    expect(retryAfterDeadline(answer(503, {}, { 'retry-after': value }), now)!.getTime() - now.getTime()).toBe(ms);
+    expect(
+      retryAfterDeadline(answer(503, {}, { 'retry-after': value }), now)!.getTime() - now.getTime(),
+    ).toBe(ms);
   });
 
   test('an unreadable "retry-after" gives no time', () => {
@@ -72,51 +89,123 @@ describe('back-off', () => {
   });
 });
 
-function row(kind: string, payload: Record<string, unknown>, files: OutboxAction['files'] = []): OutboxAction {
+function row(
+  kind: string,
+  payload: Record<string, unknown>,
+  files: OutboxAction['files'] = [],
+): OutboxAction {
   return {
-    id: 'r1', kind, jobId: 'j 1', payload, refusal: null, idempotencyKey: 'k', occurredAt: now, createdAt: now,
-    state: 'waiting', attempts: 0, nextTryAt: null, lastErrorCode: null, errorDetail: null, inProgressSince: null,
-    setAside: false, retriedAt: null, stampTime: null, mayHaveLanded: false, resultId: null, sentAt: null, files,
+    id: 'r1',
+    kind,
+    jobId: 'j 1',
+    payload,
+    refusal: null,
+    idempotencyKey: 'k',
+    occurredAt: now,
+    createdAt: now,
+    state: 'waiting',
+    attempts: 0,
+    nextTryAt: null,
+    lastErrorCode: null,
+    errorDetail: null,
+    inProgressSince: null,
+    setAside: false,
+    retriedAt: null,
+    stampTime: null,
+    mayHaveLanded: false,
+    resultId: null,
+    sentAt: null,
+    files,
   };
 }
-const file = (id: string) => ({ id, localPath: `/x/${id}`, bytes: 42, fileName: `${id}.jpg`, mime: 'image/jpeg', downloadUrl: null });
+const file = (id: string) => ({
+  id,
+  localPath: `/x/${id}`,
+  bytes: 42,
+  fileName: `${id}.jpg`,
+  mime: 'image/jpeg',
+  downloadUrl: null,
+});
 
 describe('requests of each kind', () => {
-  const urls = new Map([['f1', 'https://files/1'], ['f3', 'https://files/3']]);
+  const urls = new Map([
+    ['f1', 'https://files/1'],
+    ['f3', 'https://files/3'],
+  ]);
 
   test('a move carries its request and, when stamped, the time of the work', () => {
-    expect(buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, false)).toEqual({
-      method: 'PATCH', path: '/jobs/j%201/work-status', body: { workStatusId: 'ws' },
+    expect(
+      buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, false),
+    ).toEqual({
+      method: 'PATCH',
+      path: '/jobs/j%201/work-status',
+      body: { workStatusId: 'ws' },
     });
-    expect(buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, true).body.occurredAt).toBe('2026-12-21T10:00:00.000Z');
+    expect(
+      buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, true).body
+        .occurredAt,
+    ).toBe('2026-12-21T10:00:00.000Z');
   });
 
   test('a photo carries its URL, a caption only when not empty, and capturedAt when stamped', () => {
-    const r = buildOutboxRequest(row('photo', { caption: '', photoType: 'after' }, [file('f1')]), urls, true);
-    expect(r).toEqual({ method: 'POST', path: '/jobs/j%201/photos', body: { photoUrl: 'https://files/1', photoType: 'after', capturedAt: now.toISOString() } });
+    const r = buildOutboxRequest(
+      row('photo', { caption: '', photoType: 'after' }, [file('f1')]),
+      urls,
+      true,
+    );
+    expect(r).toEqual({
+      method: 'POST',
+      path: '/jobs/j%201/photos',
+      body: { photoUrl: 'https://files/1', photoType: 'after', capturedAt: now.toISOString() },
+    });
   });
 
   test('a remark carries its attachment only when the file has a URL', () => {
-    const payload = { body: 'Voice note', attachment: { name: 'a.m4a', mime: 'audio/mp4', durationMs: 3000 } };
+    const payload = {
+      body: 'Voice note',
+      attachment: { name: 'a.m4a', mime: 'audio/mp4', durationMs: 3000 },
+    };
     expect(buildOutboxRequest(row('remark', payload, [file('f1')]), urls, false).body).toEqual({
-      body: 'Voice note', attachment: { url: 'https://files/1', name: 'a.m4a', mime: 'audio/mp4', size: 42, durationMs: 3000 },
+      body: 'Voice note',
+      attachment: {
+        url: 'https://files/1',
+        name: 'a.m4a',
+        mime: 'audio/mp4',
+        size: 42,
+        durationMs: 3000,
+      },
     });
-    expect(buildOutboxRequest(row('remark', payload, [file('f2')]), urls, false).body).toEqual({ body: 'Voice note' });
+    expect(buildOutboxRequest(row('remark', payload, [file('f2')]), urls, false).body).toEqual({
+      body: 'Voice note',
+    });
   });
 
   test('a field lead skips media that are no map or have no uploaded file', () => {
-    const payload = { lead: { name: 'Shop' }, media: [{ caption: 'front' }, 'not a map', { caption: 'back' }] };
-    const r = buildOutboxRequest({ ...row('field_lead', payload, [file('f1'), file('f2'), file('f3')]), jobId: null }, urls, true);
+    const payload = {
+      lead: { name: 'Shop' },
+      media: [{ caption: 'front' }, 'not a map', { caption: 'back' }],
+    };
+    const r = buildOutboxRequest(
+      { ...row('field_lead', payload, [file('f1'), file('f2'), file('f3')]), jobId: null },
+      urls,
+      true,
+    );
     expect(r).toEqual({
-      method: 'POST', path: '/field-leads/',
-      body: { name: 'Shop', media: [
-        { fileUrl: 'https://files/1', mediaType: 'site_photo', caption: 'front' },
-        { fileUrl: 'https://files/3', mediaType: 'site_photo', caption: 'back' },
-      ] },
+      method: 'POST',
+      path: '/field-leads/',
+      body: {
+        name: 'Shop',
+        media: [
+          { fileUrl: 'https://files/1', mediaType: 'site_photo', caption: 'front' },
+          { fileUrl: 'https://files/3', mediaType: 'site_photo', caption: 'back' },
+        ],
+      },
     });
   });
 
   test('an unknown kind is not sent', () => {
-    expect(() => buildOutboxRequest(row('payment_refused', {}), urls, false)).toThrow('The outbox sender does not send payment_refused.');
+    expect(() => buildOutboxRequest(row('payment_refused', {}), urls, false)).toThrow(
+      'The outbox sender does not send payment_refused.',
+    );
   });
 });

@@ -1,6 +1,16 @@
-import { awardForTarget, compareTargetsByPeriod, firstTargetsOfOtherPeriods, targetPeriodRank, type TargetPeriodFacts } from './target_prompt';
+import {
+  awardForTarget,
+  compareTargetsByPeriod,
+  firstTargetsOfOtherPeriods,
+  targetPeriodRank,
+  type TargetPeriodFacts,
+} from './target_prompt';
 
-const target = (targetId: string, period: string, windowStart: Date | null = null): TargetPeriodFacts => ({ targetId, period, windowStart });
+const target = (
+  targetId: string,
+  period: string,
+  windowStart: Date | null = null,
+): TargetPeriodFacts => ({ targetId, period, windowStart });
 
 test.each([
   ['monthly', 0],
@@ -12,7 +22,12 @@ test.each([
 });
 
 test('newly achieved targets sort monthly, weekly, daily, then others', () => {
-  const sorted = [target('d', 'daily'), target('x', 'yearly'), target('m', 'monthly'), target('w', 'weekly')].sort(compareTargetsByPeriod);
+  const sorted = [
+    target('d', 'daily'),
+    target('x', 'yearly'),
+    target('m', 'monthly'),
+    target('w', 'weekly'),
+  ].sort(compareTargetsByPeriod);
   expect(sorted.map((t) => t.targetId)).toEqual(['m', 'w', 'd', 'x']);
 });
 
@@ -38,7 +53,20 @@ describe('the award of a target', () => {
 });
 
 test('the first target of each other period, monthly first, skipping the own period', () => {
-  const list = [target('d1', 'daily'), target('w1', 'weekly'), target('m1', 'monthly'), target('w2', 'weekly'), target('m2', 'monthly')];
-  expect(firstTargetsOfOtherPeriods(target('w0', 'weekly'), list).map((t) => t.targetId)).toEqual(['m1', 'd1']);
-  expect(firstTargetsOfOtherPeriods(target('m0', 'monthly'), [target('d1', 'daily')]).map((t) => t.targetId)).toEqual(['d1']);
+  const list = [
+    target('d1', 'daily'),
+    target('w1', 'weekly'),
+    target('m1', 'monthly'),
+    target('w2', 'weekly'),
+    target('m2', 'monthly'),
+  ];
+  expect(firstTargetsOfOtherPeriods(target('w0', 'weekly'), list).map((t) => t.targetId)).toEqual([
+    'm1',
+    'd1',
+  ]);
+  expect(
+    firstTargetsOfOtherPeriods(target('m0', 'monthly'), [target('d1', 'daily')]).map(
+      (t) => t.targetId,
+    ),
+  ).toEqual(['d1']);
 });

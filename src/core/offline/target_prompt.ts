@@ -26,18 +26,35 @@ export function compareTargetsByPeriod(a: TargetPeriodFacts, b: TargetPeriodFact
 }
 
 function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /** The award of this target whose period began on the day the target's window began. */
-export function awardForTarget<A extends TargetAwardFacts>(target: TargetPeriodFacts, awards: readonly A[]): A | null {
+export function awardForTarget<A extends TargetAwardFacts>(
+  target: TargetPeriodFacts,
+  awards: readonly A[],
+): A | null {
   const start = target.windowStart;
   if (!start) return null;
-  return awards.find((a) => a.targetId === target.targetId && a.periodStart !== null && sameCalendarDay(a.periodStart, start)) ?? null;
+  return (
+    awards.find(
+      (a) =>
+        a.targetId === target.targetId &&
+        a.periodStart !== null &&
+        sameCalendarDay(a.periodStart, start),
+    ) ?? null
+  );
 }
 
 /** For each other period, longest first, the first target of the list with that period. */
-export function firstTargetsOfOtherPeriods<T extends TargetPeriodFacts>(target: TargetPeriodFacts, targets: readonly T[]): T[] {
+export function firstTargetsOfOtherPeriods<T extends TargetPeriodFacts>(
+  target: TargetPeriodFacts,
+  targets: readonly T[],
+): T[] {
   const found: T[] = [];
   for (const period of periodOrder) {
     if (period === target.period) continue;

@@ -29,7 +29,18 @@ function photo(state: OutboxAction['state'], withFile = true): OutboxAction {
     mayHaveLanded: false,
     resultId: null,
     sentAt: null,
-    files: withFile ? [{ id: 'f1', localPath: 'file:///outbox/ph1.jpg', bytes: 10, fileName: 'ph1.jpg', mime: 'image/jpeg', downloadUrl: null }] : [],
+    files: withFile
+      ? [
+          {
+            id: 'f1',
+            localPath: 'file:///outbox/ph1.jpg',
+            bytes: 10,
+            fileName: 'ph1.jpg',
+            mime: 'image/jpeg',
+            downloadUrl: null,
+          },
+        ]
+      : [],
   } as OutboxAction;
 }
 
@@ -41,7 +52,14 @@ describe('a photo still in the outbox', () => {
     ['waiting', true, 'offline.waiting.states.sending'],
     ['needsLook', true, 'offline.waiting.states.couldNotSend'],
   ] as const)('state %s, sending %s: the band reads %s', async (state, sending, key) => {
-    await render(<WaitingPhotoTile action={photo(state)} photoKinds={kinds} sending={sending} openWaiting={jest.fn()} />);
+    await render(
+      <WaitingPhotoTile
+        action={photo(state)}
+        photoKinds={kinds}
+        sending={sending}
+        openWaiting={jest.fn()}
+      />,
+    );
     const tile = screen.getByTestId('waiting-photo-ph1');
     expect(tile.props.accessibilityLabel).toBe(`SITE VIEW. ${t(key)}`);
     expect(screen.getByTestId('offline.photoBand')).toBeTruthy();
@@ -50,12 +68,26 @@ describe('a photo still in the outbox', () => {
 
   test('a refused photo opens the waiting list; a waiting one opens its preview, which closes again', async () => {
     const openWaiting = jest.fn();
-    const { rerender } = await render(<WaitingPhotoTile action={photo('needsLook')} photoKinds={kinds} sending={false} openWaiting={openWaiting} />);
+    const { rerender } = await render(
+      <WaitingPhotoTile
+        action={photo('needsLook')}
+        photoKinds={kinds}
+        sending={false}
+        openWaiting={openWaiting}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('waiting-photo-ph1'));
     expect(openWaiting).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('waiting-photo-preview')).toBeNull();
 
-    await rerender(<WaitingPhotoTile action={photo('waiting')} photoKinds={kinds} sending={false} openWaiting={openWaiting} />);
+    await rerender(
+      <WaitingPhotoTile
+        action={photo('waiting')}
+        photoKinds={kinds}
+        sending={false}
+        openWaiting={openWaiting}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('waiting-photo-ph1'));
     expect(screen.getByTestId('waiting-photo-preview')).toBeTruthy();
     expect(openWaiting).toHaveBeenCalledTimes(1);
@@ -65,7 +97,14 @@ describe('a photo still in the outbox', () => {
 
   test('without a file, or when the file cannot be read, the broken-image icon shows and a tap does nothing', async () => {
     const openWaiting = jest.fn();
-    await render(<WaitingPhotoTile action={photo('waiting', false)} photoKinds={[]} sending={false} openWaiting={openWaiting} />);
+    await render(
+      <WaitingPhotoTile
+        action={photo('waiting', false)}
+        photoKinds={[]}
+        sending={false}
+        openWaiting={openWaiting}
+      />,
+    );
     expect(screen.getByTestId('waiting-photo-broken')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('waiting-photo-ph1'));
     expect(screen.queryByTestId('waiting-photo-preview')).toBeNull();
@@ -73,7 +112,14 @@ describe('a photo still in the outbox', () => {
   });
 
   test('an image that fails to load falls back to the broken-image icon', async () => {
-    await render(<WaitingPhotoTile action={photo('waiting')} photoKinds={kinds} sending={false} openWaiting={jest.fn()} />);
+    await render(
+      <WaitingPhotoTile
+        action={photo('waiting')}
+        photoKinds={kinds}
+        sending={false}
+        openWaiting={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('waiting-photo-broken')).toBeNull();
     await fireEvent(screen.getByTestId('waiting-photo-image'), 'error');
     expect(screen.getByTestId('waiting-photo-broken')).toBeTruthy();

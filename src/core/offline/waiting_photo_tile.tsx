@@ -18,15 +18,34 @@ export interface PhotoBand {
 }
 
 /** The band's text and colours, first match wins: refused, then sending, then waiting. */
-export function waitingPhotoBand(action: Pick<OutboxAction, 'state'>, sending: boolean, ui: UiTheme): PhotoBand {
+export function waitingPhotoBand(
+  action: Pick<OutboxAction, 'state'>,
+  sending: boolean,
+  ui: UiTheme,
+): PhotoBand {
   const { scheme, tokens } = ui;
   if (action.state === 'needsLook') {
-    return { text: t('offline.waiting.states.couldNotSend'), icon: 'warning', color: scheme.error, fill: alphaBlend(withOpacity(scheme.error, 0.12), tokens.card) };
+    return {
+      text: t('offline.waiting.states.couldNotSend'),
+      icon: 'warning',
+      color: scheme.error,
+      fill: alphaBlend(withOpacity(scheme.error, 0.12), tokens.card),
+    };
   }
   if (sending) {
-    return { text: t('offline.waiting.states.sending'), icon: 'sending', color: tokens.primaryText, fill: alphaBlend(withOpacity(scheme.primaryContainer, 0.95), tokens.card) };
+    return {
+      text: t('offline.waiting.states.sending'),
+      icon: 'sending',
+      color: tokens.primaryText,
+      fill: alphaBlend(withOpacity(scheme.primaryContainer, 0.95), tokens.card),
+    };
   }
-  return { text: t('offline.waiting.states.waitingToSend'), icon: 'phone', color: tokens.warningStrong, fill: withOpacity(tokens.warningFill, 0.95) };
+  return {
+    text: t('offline.waiting.states.waitingToSend'),
+    icon: 'phone',
+    color: tokens.warningStrong,
+    fill: withOpacity(tokens.warningFill, 0.95),
+  };
 }
 
 export function WaitingPhotoTile({
@@ -46,7 +65,10 @@ export function WaitingPhotoTile({
   const [broken, setBroken] = useState(false);
   const [previewing, setPreviewing] = useState(false);
   const path = action.files[0]?.localPath ?? null;
-  const type = photoTypeLabel(typeof action.payload.photoType === 'string' ? action.payload.photoType : '', photoKinds).toUpperCase();
+  const type = photoTypeLabel(
+    typeof action.payload.photoType === 'string' ? action.payload.photoType : '',
+    photoKinds,
+  ).toUpperCase();
   const band = waitingPhotoBand(action, sending, ui);
   const tap = () => {
     if (action.state === 'needsLook') openWaiting();
@@ -87,7 +109,9 @@ export function WaitingPhotoTile({
           </Text>
         </View>
       </Pressable>
-      {previewing && path ? <WaitingPhotoPreview path={path} onClose={() => setPreviewing(false)} /> : null}
+      {previewing && path ? (
+        <WaitingPhotoPreview path={path} onClose={() => setPreviewing(false)} />
+      ) : null}
     </>
   );
 }
@@ -114,7 +138,15 @@ export function WaitingPhotoPreview({ path, onClose }: { path: string; onClose: 
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 12, overflow: 'hidden', aspectRatio: 1 },
-  centre: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: {
     position: 'absolute',
     left: 6,
@@ -138,7 +170,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandText: { marginLeft: 4, fontSize: 13, fontWeight: '600', lineHeight: 13 * 1.2, textAlign: 'center', flexShrink: 1 },
+  bandText: {
+    marginLeft: 4,
+    fontSize: 13,
+    fontWeight: '600',
+    lineHeight: 13 * 1.2,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
   preview: { flex: 1, backgroundColor: '#000000', padding: 8 },
   previewImage: { flex: 1 },
   close: {

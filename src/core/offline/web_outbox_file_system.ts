@@ -23,13 +23,17 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 function committed(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
 /** Over the given IndexedDB factory (the window's by default); tests pass their own. */
-export function webOutboxFileSystem(factory: () => IDBFactory = () => globalThis.indexedDB): OutboxFileSystem {
+export function webOutboxFileSystem(
+  factory: () => IDBFactory = () => globalThis.indexedDB,
+): OutboxFileSystem {
   let opened: Promise<IDBDatabase> | null = null;
   const database = (): Promise<IDBDatabase> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -53,7 +57,10 @@ export function webOutboxFileSystem(factory: () => IDBFactory = () => globalThis
     });
     return opened;
   };
-  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+  const run = async <T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> => {
     const transaction = (await database()).transaction(STORE_NAME, mode);
     const done = committed(transaction);
     const result = requestResult(work(transaction.objectStore(STORE_NAME)));
@@ -72,7 +79,8 @@ export function webOutboxFileSystem(factory: () => IDBFactory = () => globalThis
       await run('readwrite', (store) => store.put(record));
     },
     async readFile(path) {
-      const record = (await run('readonly', (store) => store.get(path))) as StoredRecord | undefined;
+      const record = (await run('readonly', (store) => store.get(path))) as
+        StoredRecord | undefined;
       if (!record) throw new Error(`No saved file at ${path}`);
       return new Uint8Array(record.bytes);
     },

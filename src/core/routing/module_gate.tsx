@@ -6,7 +6,15 @@ import { moduleGate } from './redirect_rules';
 import { redirectFactsProvider } from './refresh_notifier';
 
 /** Renders its children only while the tenant has the module on. */
-export function ModuleGate({ module, fallbackToMore = true, children }: { module: string; fallbackToMore?: boolean; children: ReactNode }) {
+export function ModuleGate({
+  module,
+  fallbackToMore = true,
+  children,
+}: {
+  module: string;
+  fallbackToMore?: boolean;
+  children: ReactNode;
+}) {
   const facts = useAtomValue(redirectFactsProvider);
   const target = facts ? moduleGate(facts, module, fallbackToMore) : null;
   return target ? <Redirect href={target as never} /> : <>{children}</>;

@@ -1,4 +1,11 @@
-import { globalRedirect, moduleGate, routeGates, signedOutFacts, type RedirectFacts, type RedirectUser } from './redirect_rules';
+import {
+  globalRedirect,
+  moduleGate,
+  routeGates,
+  signedOutFacts,
+  type RedirectFacts,
+  type RedirectUser,
+} from './redirect_rules';
 
 const user: RedirectUser = {
   homeRoute: '/jobs',
@@ -19,21 +26,75 @@ const facts = (over: Partial<RedirectFacts>): RedirectFacts => ({ ...signedIn, .
 describe('globalRedirect', () => {
   test.each<[string, RedirectFacts, string, Record<string, string> | undefined, string | null]>([
     ['splash is never redirected', facts({ deactivated: true }), '/splash', undefined, null],
-    ['deactivated, even on login', facts({ deactivated: true, user: null }), '/login', undefined, '/account-disabled'],
-    ['deactivated stays on its page', facts({ deactivated: true }), '/account-disabled', undefined, null],
+    [
+      'deactivated, even on login',
+      facts({ deactivated: true, user: null }),
+      '/login',
+      undefined,
+      '/account-disabled',
+    ],
+    [
+      'deactivated stays on its page',
+      facts({ deactivated: true }),
+      '/account-disabled',
+      undefined,
+      null,
+    ],
     ['flag cleared leaves the disabled page', signedIn, '/account-disabled', undefined, '/login'],
-    ['billing block wins over a missing user', facts({ billingBlocked: true, user: null }), '/jobs', undefined, '/billing-blocked'],
+    [
+      'billing block wins over a missing user',
+      facts({ billingBlocked: true, user: null }),
+      '/jobs',
+      undefined,
+      '/billing-blocked',
+    ],
     ['block lifted goes home', signedIn, '/billing-blocked', undefined, '/jobs'],
-    ['block lifted without a user goes home first', signedOutFacts, '/billing-blocked', undefined, '/dashboard'],
+    [
+      'block lifted without a user goes home first',
+      signedOutFacts,
+      '/billing-blocked',
+      undefined,
+      '/dashboard',
+    ],
     ['signed out on permissions', signedOutFacts, '/permissions', undefined, '/login'],
     ['signed out may stay on forgot-password', signedOutFacts, '/forgot-password', undefined, null],
-    ['signed in, onboarding open, on login', facts({ onboardingComplete: false }), '/login', undefined, '/permissions'],
+    [
+      'signed in, onboarding open, on login',
+      facts({ onboardingComplete: false }),
+      '/login',
+      undefined,
+      '/permissions',
+    ],
     ['signed in, onboarding done, on login', signedIn, '/login', undefined, '/jobs'],
-    ['onboarding open anywhere else', facts({ onboardingComplete: false }), '/expenses', undefined, '/permissions'],
-    ['onboarding open on permissions stays', facts({ onboardingComplete: false }), '/permissions', undefined, null],
+    [
+      'onboarding open anywhere else',
+      facts({ onboardingComplete: false }),
+      '/expenses',
+      undefined,
+      '/permissions',
+    ],
+    [
+      'onboarding open on permissions stays',
+      facts({ onboardingComplete: false }),
+      '/permissions',
+      undefined,
+      null,
+    ],
     ['no right to create jobs', signedIn, '/jobs/create', undefined, '/jobs'],
-    ['completion sheets off goes to the job', facts({ user: { ...user, completionSheetsEnabled: false } }), '/jobs/j7/completion-sheet-editor', { id: 'j7' }, '/jobs/j7'],
-    ['completion sheets off without an id', facts({ user: { ...user, completionSheetsEnabled: false } }), '/x/completion-sheet-editor', undefined, '/jobs'],
+    [
+      'completion sheets off goes to the job',
+      facts({ user: { ...user, completionSheetsEnabled: false } }),
+      '/jobs/j7/completion-sheet-editor',
+      { id: 'j7' },
+      '/jobs/j7',
+    ],
+    [
+      'completion sheets off without an id',
+      facts({ user: { ...user, completionSheetsEnabled: false } }),
+      '/x/completion-sheet-editor',
+      undefined,
+      '/jobs',
+    ],
     ['otherwise stay', signedIn, '/jobs/j7', { id: 'j7' }, null],
   ])('%s', (_name, f, pathname, params, expected) => {
     expect(globalRedirect(f, { pathname, params })).toBe(expected);
@@ -45,15 +106,24 @@ describe('module and route gates', () => {
     expect(moduleGate(signedIn, 'expenses', false)).toBeNull();
     expect(moduleGate(signedIn, 'payroll')).toBe('/more');
     expect(moduleGate(signedIn, 'targets', false)).toBe('/jobs');
-    expect(moduleGate(facts({ user: { ...user, enabledModules: null } }), 'expenses', false)).toBe('/jobs');
+    expect(moduleGate(facts({ user: { ...user, enabledModules: null } }), 'expenses', false)).toBe(
+      '/jobs',
+    );
   });
 
   test('remote flags decide the flagged routes', () => {
-    const flagsOff = facts({ remoteFlag: (k) => k !== 'mobile.fuel_tracking' && k !== 'mobile.phone_setup' });
+    const flagsOff = facts({
+      remoteFlag: (k) => k !== 'mobile.fuel_tracking' && k !== 'mobile.phone_setup',
+    });
     expect(routeGates.fuelStart(flagsOff)).toBe('/expenses');
     expect(routeGates.fuelStart(signedIn)).toBeNull();
     expect(routeGates.trackingSetup(flagsOff, { pathname: '/tracking-setup' })).toBe('/more');
-    expect(routeGates.trackingSetup(flagsOff, { pathname: '/tracking-setup', params: { requiredStep: 'battery' } })).toBeNull();
+    expect(
+      routeGates.trackingSetup(flagsOff, {
+        pathname: '/tracking-setup',
+        params: { requiredStep: 'battery' },
+      }),
+    ).toBeNull();
     expect(routeGates.waitingToSend(signedIn)).toBe('/more');
     expect(routeGates.waitingToSend(facts({ offlineMode: true }))).toBeNull();
   });
@@ -61,7 +131,17 @@ describe('module and route gates', () => {
   test('gates that let a missing user through, and one that does not', () => {
     expect(routeGates.myIdCard(signedOutFacts)).toBe('/more');
     expect(routeGates.myIncentives(signedOutFacts)).toBeNull();
-    expect(routeGates.invoiceEditor(signedOutFacts, { pathname: '/jobs/j1/invoice-editor', params: { id: 'j1' } })).toBeNull();
-    expect(routeGates.invoiceEditor(facts({ user: { ...user, canSeePrices: false } }), { pathname: '/jobs/j1/invoice-editor', params: { id: 'j1' } })).toBe('/jobs/j1');
+    expect(
+      routeGates.invoiceEditor(signedOutFacts, {
+        pathname: '/jobs/j1/invoice-editor',
+        params: { id: 'j1' },
+      }),
+    ).toBeNull();
+    expect(
+      routeGates.invoiceEditor(facts({ user: { ...user, canSeePrices: false } }), {
+        pathname: '/jobs/j1/invoice-editor',
+        params: { id: 'j1' },
+      }),
+    ).toBe('/jobs/j1');
   });
 });

@@ -45,7 +45,6 @@ export function isModuleEnabled(user: RedirectUser | null, key: string): boolean
   return !!user?.enabledModules?.includes(key);
 }
 
-
 export interface RouterLocation {
   readonly pathname: string;
   readonly params?: Readonly<Record<string, string | string[] | undefined>>;
@@ -70,7 +69,8 @@ export function globalRedirect(facts: RedirectFacts, location: RouterLocation): 
   if (l === '/billing-blocked') return homeRouteFor(facts.user);
   const user = facts.user;
   if (!user) return signInPaths.includes(l) ? null : '/login';
-  if (signInPaths.includes(l)) return facts.onboardingComplete ? homeRouteFor(user) : '/permissions';
+  if (signInPaths.includes(l))
+    return facts.onboardingComplete ? homeRouteFor(user) : '/permissions';
   if (l !== '/permissions' && !facts.onboardingComplete) return '/permissions';
   if (l === '/jobs/create' && !user.canCreateJobs) return '/jobs';
   if (l.endsWith('/completion-sheet-editor') && !user.completionSheetsEnabled) {
@@ -81,7 +81,11 @@ export function globalRedirect(facts: RedirectFacts, location: RouterLocation): 
 }
 
 /** Null when the tenant has the module on; else "/more" or the user's home route. */
-export function moduleGate(facts: RedirectFacts, key: string, fallbackToMore = true): string | null {
+export function moduleGate(
+  facts: RedirectFacts,
+  key: string,
+  fallbackToMore = true,
+): string | null {
   if (facts.user && isModuleEnabled(facts.user, key)) return null;
   return fallbackToMore ? '/more' : homeRouteFor(facts.user);
 }
@@ -92,7 +96,8 @@ function liveTrackingOn(user: RedirectUser | null): boolean {
 
 /** The gates of single routes named in the route table; each gives null to stay. */
 export const routeGates = {
-  contractPlans: (f: RedirectFacts) => (isModuleEnabled(f.user, 'amc') || isModuleEnabled(f.user, 'rental') ? null : '/more'),
+  contractPlans: (f: RedirectFacts) =>
+    isModuleEnabled(f.user, 'amc') || isModuleEnabled(f.user, 'rental') ? null : '/more',
   invoiceEditor: (f: RedirectFacts, location: RouterLocation) => {
     if (!f.user || f.user.canSeePrices) return null;
     const id = paramOf(location, 'id');
@@ -113,9 +118,12 @@ export const routeGates = {
   },
   trackingSetup: (f: RedirectFacts, location: RouterLocation) => {
     if (!liveTrackingOn(f.user)) return homeRouteFor(f.user);
-    return paramOf(location, 'requiredStep') !== null || f.remoteFlag('mobile.phone_setup') ? null : '/more';
+    return paramOf(location, 'requiredStep') !== null || f.remoteFlag('mobile.phone_setup')
+      ? null
+      : '/more';
   },
-  technicianPartsStock: (f: RedirectFacts) => moduleGate(f, 'technician_parts') ?? moduleGate(f, 'technician_min_stock'),
+  technicianPartsStock: (f: RedirectFacts) =>
+    moduleGate(f, 'technician_parts') ?? moduleGate(f, 'technician_min_stock'),
   /** "/my-calendar/add-jobs" has no screen: it opens the job list's available tab instead. */
   calendarAddJobs: (f: RedirectFacts, openAvailableTab: () => void) => {
     if (!isModuleEnabled(f.user, 'calendar')) return homeRouteFor(f.user);
@@ -125,14 +133,45 @@ export const routeGates = {
 } as const;
 
 /** Module keys and fall-backs of the gated route families. */
-export const moduleGateTable: readonly { module: string; fallbackToMore: boolean; routes: readonly string[] }[] = [
-  { module: 'expenses', fallbackToMore: false, routes: ['/expenses', '/expenses/new', '/expenses/:id/fuel/stop', '/expenses/analytics', '/expenses/:id', '/expenses/fuel/start'] },
-  { module: 'field_leads', fallbackToMore: false, routes: ['/field-leads', '/field-leads/new', '/field-leads/:id'] },
+export const moduleGateTable: readonly {
+  module: string;
+  fallbackToMore: boolean;
+  routes: readonly string[];
+}[] = [
+  {
+    module: 'expenses',
+    fallbackToMore: false,
+    routes: [
+      '/expenses',
+      '/expenses/new',
+      '/expenses/:id/fuel/stop',
+      '/expenses/analytics',
+      '/expenses/:id',
+      '/expenses/fuel/start',
+    ],
+  },
+  {
+    module: 'field_leads',
+    fallbackToMore: false,
+    routes: ['/field-leads', '/field-leads/new', '/field-leads/:id'],
+  },
   { module: 'targets', fallbackToMore: false, routes: ['/my-targets', '/rewards'] },
   { module: 'calendar', fallbackToMore: false, routes: ['/my-calendar', '/my-calendar/add-jobs'] },
-  { module: 'leave_requests', fallbackToMore: true, routes: ['/leaves/new', '/leaves/recurring', '/leaves/upcoming', '/leaves'] },
+  {
+    module: 'leave_requests',
+    fallbackToMore: true,
+    routes: ['/leaves/new', '/leaves/recurring', '/leaves/upcoming', '/leaves'],
+  },
   { module: 'tool_register', fallbackToMore: true, routes: ['/my-tools', '/my-tools/:id'] },
-  { module: 'technician_parts', fallbackToMore: true, routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock'] },
+  {
+    module: 'technician_parts',
+    fallbackToMore: true,
+    routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock'],
+  },
   { module: 'rental', fallbackToMore: true, routes: ['/rent-due', '/my-rentals'] },
-  { module: 'payroll', fallbackToMore: true, routes: ['/salary-slips/penalties', '/salary-slips', '/advances'] },
+  {
+    module: 'payroll',
+    fallbackToMore: true,
+    routes: ['/salary-slips/penalties', '/salary-slips', '/advances'],
+  },
 ];

@@ -1,6 +1,11 @@
 import { createStore } from 'jotai';
 
-import { offlineModeFlagProvider, remoteFlagProvider, RemoteFlags, remoteFlagsProvider } from '@/core/config';
+import {
+  offlineModeFlagProvider,
+  remoteFlagProvider,
+  RemoteFlags,
+  remoteFlagsProvider,
+} from '@/core/config';
 
 import { redirectFactsProvider, RouterRefreshNotifier } from './refresh_notifier';
 import { signedOutFacts } from './redirect_rules';

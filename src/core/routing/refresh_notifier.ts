@@ -21,7 +21,10 @@ export class RouterRefreshNotifier {
   private readonly listeners = new Set<() => void>();
   private readonly stops: (() => void)[];
 
-  constructor(store: Store, watched: readonly Atom<unknown>[] = [redirectFactsProvider, remoteFlagsRevisionProvider]) {
+  constructor(
+    store: Store,
+    watched: readonly Atom<unknown>[] = [redirectFactsProvider, remoteFlagsRevisionProvider],
+  ) {
     this.stops = watched.map((a) => store.sub(a, () => this.notify()));
   }
 

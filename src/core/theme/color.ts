@@ -150,6 +150,7 @@ export function parseHexColor(text: string | null | undefined): Color | null {
   const hex = text.trim().replace('#', '');
   if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
   if (hex.length === 6) return `#${hex.toUpperCase()}`;
-  if (hex.length === 8) return colorFromArgb({ ...argbOf(`#${hex.slice(2)}`), a: parseInt(hex.slice(0, 2), 16) });
+  if (hex.length === 8)
+    return colorFromArgb({ ...argbOf(`#${hex.slice(2)}`), a: parseInt(hex.slice(0, 2), 16) });
   return null;
 }

@@ -1,6 +1,13 @@
 import { contrastRatio } from './app_colors';
 import { buildAppTheme } from './app_theme';
-import { parseThemeRadius, presetFor, resolveThemePreset, themeKeyFromText, themeKeys, themeKeyWire } from './presets';
+import {
+  parseThemeRadius,
+  presetFor,
+  resolveThemePreset,
+  themeKeyFromText,
+  themeKeys,
+  themeKeyWire,
+} from './presets';
 
 const customTokens = (light: Record<string, string> = {}) => ({
   radius: '0.5rem',
@@ -19,14 +26,29 @@ const customTokens = (light: Record<string, string> = {}) => ({
     secondaryForeground: '#0F172A',
     ...light,
   },
-  dark: { primary: '#60A5FA', background: '#0F172A', card: '#1E293B', foreground: '#F8FAFC', muted: '#1E293B', border: '#334155' },
+  dark: {
+    primary: '#60A5FA',
+    background: '#0F172A',
+    card: '#1E293B',
+    foreground: '#F8FAFC',
+    muted: '#1E293B',
+    border: '#334155',
+  },
 });
 
 describe('preset keys', () => {
   test('wire forms are snake case', () => {
     expect(themeKeys.map(themeKeyWire)).toEqual([
-      'modern_minimal', 'clean_slate', 'ocean_breeze', 'tangerine', 'violet_bloom',
-      'nature', 'cosmic_night', 'mocha_mousse', 'supabase', 'claude',
+      'modern_minimal',
+      'clean_slate',
+      'ocean_breeze',
+      'tangerine',
+      'violet_bloom',
+      'nature',
+      'cosmic_night',
+      'mocha_mousse',
+      'supabase',
+      'claude',
     ]);
   });
 
@@ -82,10 +104,16 @@ describe('buildAppTheme', () => {
     const theme = buildAppTheme(presetFor(key));
     expect(theme.lightFallback).toBeUndefined();
     expect(theme.tokens?.radius).toBe(presetFor(key).radius);
-    for (const c of [theme.palette.foreground, theme.palette.mutedForeground, theme.palette.brandText]) {
+    for (const c of [
+      theme.palette.foreground,
+      theme.palette.mutedForeground,
+      theme.palette.brandText,
+    ]) {
       expect(contrastRatio(c, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     }
-    expect(contrastRatio(theme.palette.onBrand, theme.palette.brandFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(theme.palette.onBrand, theme.palette.brandFill)).toBeGreaterThanOrEqual(
+      4.5,
+    );
     expect(contrastRatio('#FFFFFF', theme.palette.danger)).toBeGreaterThanOrEqual(4.5);
   });
 
@@ -97,12 +125,20 @@ describe('buildAppTheme', () => {
   test('dark-on-dark light colours carry a light fall-back theme built on standard surfaces', () => {
     const preset = resolveThemePreset(
       'custom:x',
-      customTokens({ background: '#101010', card: '#1A1A1A', muted: '#202020', foreground: '#EEEEEE', mutedForeground: '#BBBBBB' }),
+      customTokens({
+        background: '#101010',
+        card: '#1A1A1A',
+        muted: '#202020',
+        foreground: '#EEEEEE',
+        mutedForeground: '#BBBBBB',
+      }),
     );
     const theme = buildAppTheme(preset);
     expect(theme.lightFallback).toBeDefined();
     expect(theme.lightFallback?.palette.background).toBe('#F8FAFC');
     expect(theme.lightFallback?.lightFallback).toBeUndefined();
-    expect(contrastRatio(theme.palette.foreground, theme.palette.background)).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrastRatio(theme.palette.foreground, theme.palette.background),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

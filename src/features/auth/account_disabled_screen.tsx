@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { AuthCard, AuthPage, authStyles, CardTitle, IconCircle, PrimaryButton } from './auth_screen_parts';
+import {
+  AuthCard,
+  AuthPage,
+  authStyles,
+  CardTitle,
+  IconCircle,
+  PrimaryButton,
+} from './auth_screen_parts';
 import { useSessionController } from './use_session';
 
 export function AccountDisabledScreen() {

@@ -50,7 +50,13 @@ import type { AuthState } from './auth_state';
 import { forceLogout } from './session_end';
 import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
-import { initialClientUpgradeState, type ClientUpgradeState, type SessionApi, type SessionDeps, type SessionTokenStoreLike } from './session_deps';
+import {
+  initialClientUpgradeState,
+  type ClientUpgradeState,
+  type SessionApi,
+  type SessionDeps,
+  type SessionTokenStoreLike,
+} from './session_deps';
 import { SessionScope } from './session_scope';
 import {
   followOutboxOwner,
@@ -79,11 +85,16 @@ export function tokenStoreAdapter(store: SessionTokenStore): SessionTokenStoreLi
     },
     readTokenPair: async () => {
       const pair = await store.readTokenPair();
-      return { accessToken: pair.accessToken ?? undefined, refreshToken: pair.refreshToken ?? undefined };
+      return {
+        accessToken: pair.accessToken ?? undefined,
+        refreshToken: pair.refreshToken ?? undefined,
+      };
     },
     saveTokensIfCurrent: async (access, generation, refresh, previous) =>
-      (await store.saveTokensIfCurrent(access, generation, refresh ?? '', previous ?? null)) ?? undefined,
-    resetTokenStoreIfCurrent: async (generation) => (await store.recreateTokenStoreIfGeneration(generation)) ?? undefined,
+      (await store.saveTokensIfCurrent(access, generation, refresh ?? '', previous ?? null)) ??
+      undefined,
+    resetTokenStoreIfCurrent: async (generation) =>
+      (await store.recreateTokenStoreIfGeneration(generation)) ?? undefined,
     clearStoredSession: () => store.clearSessionTokens(),
     saveUserId: (id) => store.writeUserId(id),
   };
@@ -212,10 +223,14 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     money: moneySessionOf(),
     installation: installationSessionOf(reporter),
     remoteFlags: {
-      bind: (scope, stillCurrent) => void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
+      bind: (scope, stillCurrent) =>
+        void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
       reset: () => flags.resetRemoteFlags(),
     },
-    apiLog: { startSession: () => void startApiLogSession(), recentLines: () => apiActivityLines().map(String) },
+    apiLog: {
+      startSession: () => void startApiLogSession(),
+      recentLines: () => apiActivityLines().map(String),
+    },
     bumpSessionEpoch: () => {
       const epoch = client.auth.raiseSessionEpoch();
       http.defaults.extra = { ...http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
@@ -237,7 +252,11 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
-  stopFollowing = [stopNetwork, followConnectivity(networkState), followOutboxOwner(controller, store)];
+  stopFollowing = [
+    stopNetwork,
+    followConnectivity(networkState),
+    followOutboxOwner(controller, store),
+  ];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
     store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));
@@ -251,7 +270,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     // the waiting list would be judged by the defaults and left for good.
     void restoreSession(controller)
       .then(() => flags.whenCacheRead())
-      .catch((error: unknown) => log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`))
+      .catch((error: unknown) =>
+        log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`),
+      )
       .finally(mirror);
   } else {
     mirror();

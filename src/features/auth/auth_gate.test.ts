@@ -7,7 +7,11 @@ import { SessionController } from './session_controller';
 function gate(stored: { accessToken?: string; refreshToken?: string }) {
   const fake = fakeSessionDeps();
   fake.tokens.stored = stored;
-  fake.api.on('GET /tenants/me', () => ({ name: 'Demo', enabledModules: ['jobs'], mobileNavTabs: ['jobs'] }));
+  fake.api.on('GET /tenants/me', () => ({
+    name: 'Demo',
+    enabledModules: ['jobs'],
+    mobileNavTabs: ['jobs'],
+  }));
   const controller = new SessionController(fake.deps);
   let clock = 10_000;
   const waits: number[] = [];
@@ -42,7 +46,11 @@ describe('decideStartRoute', () => {
   });
 
   test('a slow start navigates at once, to the home route of the restored user', async () => {
-    const token = makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + 3600 });
+    const token = makeTestToken({
+      ...technicianClaims,
+      employee_code: 'T1',
+      exp: Math.floor(Date.now() / 1000) + 3600,
+    });
     const g = gate({ accessToken: token, refreshToken: 'r' });
     await g.run(10_000 - 3000);
     expect(g.waits).toEqual([]);

@@ -2,7 +2,13 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { appPreferences, loadBrandingSnapshot, SplashBody, startupBrandingSnapshot, type BrandingSnapshot } from '@/core/branding';
+import {
+  appPreferences,
+  loadBrandingSnapshot,
+  SplashBody,
+  startupBrandingSnapshot,
+  type BrandingSnapshot,
+} from '@/core/branding';
 
 import type { SessionController } from './session_controller';
 import { homeRouteFor } from './session_rules';
@@ -47,7 +53,10 @@ export interface StartRouteDeps {
 }
 
 /** Restores, retries an unreadable store once the app is in front again, keeps the splash 900 ms. */
-export async function decideStartRoute(controller: SessionController, deps: StartRouteDeps): Promise<void> {
+export async function decideStartRoute(
+  controller: SessionController,
+  deps: StartRouteDeps,
+): Promise<void> {
   for (;;) {
     const wholeForeground = await runWhileForeground(controller).catch(() => true);
     if (!deps.isShown() || !controller.savedSignInUnreadable) break;
@@ -82,7 +91,10 @@ export function AuthGate() {
     const startSplashIntro = () => markIntro(Date.now());
     const loadSplashBranding = () =>
       loadBrandingSnapshot(appPreferences)
-        .then((b) => shown && setBranding(b), () => undefined)
+        .then(
+          (b) => shown && setBranding(b),
+          () => undefined,
+        )
         .finally(() => {
           if (shown) startSplashIntro();
         });

@@ -34,7 +34,12 @@ export function AuthMessageBanner({ message }: { message?: string | null }) {
       accessibilityRole="alert"
       style={[
         styles.banner,
-        { opacity: progress, transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] }) }] },
+        {
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] }) },
+          ],
+        },
       ]}
     >
       <Text style={styles.bannerIcon}>⚠</Text>
@@ -45,7 +50,12 @@ export function AuthMessageBanner({ message }: { message?: string | null }) {
 
 export function AuthPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <ScrollView testID={testID} contentContainerStyle={styles.page} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={styles.page}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
       {children}
     </ScrollView>
   );
@@ -87,7 +97,13 @@ export function AuthField(props: TextInputProps & { label: string; error?: strin
   );
 }
 
-export function PrimaryButton(props: { label: string; busy?: boolean; onPress: () => void; testID?: string; outlined?: boolean }) {
+export function PrimaryButton(props: {
+  label: string;
+  busy?: boolean;
+  onPress: () => void;
+  testID?: string;
+  outlined?: boolean;
+}) {
   const { label, busy = false, onPress, testID, outlined = false } = props;
   return (
     <Pressable
@@ -122,31 +138,97 @@ export const authStyles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, color: '#49454F', textAlign: 'center' },
   link: { alignSelf: 'flex-end', paddingHorizontal: 4, paddingVertical: 8 },
   linkText: { fontSize: 13, fontWeight: '500', color: '#1E5AA8' },
-  footer: { fontSize: 12.5, fontWeight: '500', textAlign: 'center', color: '#49454F', paddingHorizontal: 24, marginTop: 24, marginBottom: 8 },
+  footer: {
+    fontSize: 12.5,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: '#49454F',
+    paddingHorizontal: 24,
+    marginTop: 24,
+    marginBottom: 8,
+  },
   gap: { height: 12 },
   center: { alignItems: 'center' },
 });
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: '#F4F6FA' },
-  band: { backgroundColor: '#1E5AA8', paddingTop: 16, paddingBottom: 64, alignItems: 'center', paddingHorizontal: 16 },
-  card: { marginTop: -48, marginHorizontal: 16, padding: 16, borderRadius: 16, backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 14, shadowOffset: { width: 0, height: 3 } },
+  band: {
+    backgroundColor: '#1E5AA8',
+    paddingTop: 16,
+    paddingBottom: 64,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  card: {
+    marginTop: -48,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 3 },
+  },
   titleBox: { alignItems: 'center', gap: 4 },
-  title: { fontSize: 24, fontWeight: '700', letterSpacing: -0.3, color: '#FFFFFF', textAlign: 'center' },
+  title: {
+    fontSize: 24,
+    fontWeight: '700',
+    letterSpacing: -0.3,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   subtitle: { fontSize: 14, lineHeight: 20, color: '#E3EAF6', textAlign: 'center' },
-  banner: { flexDirection: 'row', gap: 10, alignItems: 'center', backgroundColor: 'rgba(179,38,30,0.08)', borderColor: 'rgba(179,38,30,0.2)', borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 16 },
+  banner: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: 'rgba(179,38,30,0.08)',
+    borderColor: 'rgba(179,38,30,0.2)',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
   bannerIcon: { fontSize: 18, color: errorColor },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '500', color: '#8C1D18' },
   field: { gap: 4 },
   label: { fontSize: 13, fontWeight: '500', color: '#49454F' },
-  input: { borderWidth: 1, borderColor: '#79747E', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#1C1B1F' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#79747E',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#1C1B1F',
+  },
   disabled: { opacity: 0.6 },
   fieldError: { fontSize: 12, color: errorColor },
-  button: { minHeight: 48, borderRadius: 12, backgroundColor: '#1E5AA8', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: '#1E5AA8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#1E5AA8' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   outlinedText: { color: '#1E5AA8' },
   spinnerBox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 88, height: 88, borderRadius: 44, backgroundColor: '#F9DEDC', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', marginTop: 8, marginBottom: 20 },
+  circle: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#F9DEDC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
   circleGlyph: { fontSize: 40, color: '#410E0B' },
 });

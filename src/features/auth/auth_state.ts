@@ -46,7 +46,8 @@ export function copyAuthState(state: AuthState, changes: AuthStateChanges = {}):
 
 export function signedOutAuthState(serverCode?: string, accountDisabled = false): AuthState {
   let signedOutReason: SignedOutReason | undefined;
-  if (!accountDisabled && serverCode === 'SIGNED_OUT_BY_ADMIN') signedOutReason = SignedOutReason.signedOutByAdmin;
+  if (!accountDisabled && serverCode === 'SIGNED_OUT_BY_ADMIN')
+    signedOutReason = SignedOutReason.signedOutByAdmin;
   if (!accountDisabled && serverCode === 'SIGNED_IN_ON_ANOTHER_DEVICE') {
     signedOutReason = SignedOutReason.signedInOnAnotherDevice;
   }

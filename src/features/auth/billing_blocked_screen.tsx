@@ -4,7 +4,14 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { AuthCard, AuthPage, authStyles, CardTitle, IconCircle, PrimaryButton } from './auth_screen_parts';
+import {
+  AuthCard,
+  AuthPage,
+  authStyles,
+  CardTitle,
+  IconCircle,
+  PrimaryButton,
+} from './auth_screen_parts';
 import { signOut } from './session_end';
 import { homeRouteFor } from './session_rules';
 import { useAuthState, useSessionController } from './use_session';
@@ -36,7 +43,11 @@ export function BillingBlockedScreen() {
         </Text>
         <PrimaryButton label={t('common.retry')} onPress={retryAfterBillingBlock} />
         <View style={{ height: 12 }} />
-        <PrimaryButton outlined label={t('auth.billingBlocked.logout')} onPress={() => void logoutFromBillingBlock()} />
+        <PrimaryButton
+          outlined
+          label={t('auth.billingBlocked.logout')}
+          onPress={() => void logoutFromBillingBlock()}
+        />
       </AuthCard>
     </AuthPage>
   );

@@ -60,12 +60,29 @@ describe('photo tile caption', () => {
 describe('open required checklist', () => {
   test('phase-step checklists decide as soon as one exists, ignoring the job checklist', () => {
     const jobChecklist = [{ mustBeTicked: true, isCompleted: false }];
-    expect(hasOpenRequiredChecklistItem({ phaseStepEntries: [{ type: 'checklist', done: true }], checklist: jobChecklist })).toBe(false);
-    expect(hasOpenRequiredChecklistItem({ phaseStepEntries: [{ type: 'checklist', done: false }], checklist: [] })).toBe(true);
+    expect(
+      hasOpenRequiredChecklistItem({
+        phaseStepEntries: [{ type: 'checklist', done: true }],
+        checklist: jobChecklist,
+      }),
+    ).toBe(false);
+    expect(
+      hasOpenRequiredChecklistItem({
+        phaseStepEntries: [{ type: 'checklist', done: false }],
+        checklist: [],
+      }),
+    ).toBe(true);
   });
   test('without them, a required item not ticked is open', () => {
-    expect(hasOpenRequiredChecklistItem({ phaseStepEntries: [{ type: 'photo', done: false }], checklist: [{ mustBeTicked: true, isCompleted: false }] })).toBe(true);
-    expect(hasOpenRequiredChecklistItem({ checklist: [{ mustBeTicked: false, isCompleted: false }] })).toBe(false);
+    expect(
+      hasOpenRequiredChecklistItem({
+        phaseStepEntries: [{ type: 'photo', done: false }],
+        checklist: [{ mustBeTicked: true, isCompleted: false }],
+      }),
+    ).toBe(true);
+    expect(
+      hasOpenRequiredChecklistItem({ checklist: [{ mustBeTicked: false, isCompleted: false }] }),
+    ).toBe(false);
   });
 });
 
@@ -102,7 +119,9 @@ describe('job list keys', () => {
     expect(jobListOrderKey(order)).toBe(key);
   });
   test('filter text', () => {
-    expect(jobListFilterText({ firstText: 'x', open: true, days: false, split: 'am' })).toBe('ListOrder(x,,open,split:am)');
+    expect(jobListFilterText({ firstText: 'x', open: true, days: false, split: 'am' })).toBe(
+      'ListOrder(x,,open,split:am)',
+    );
     expect(jobListFilterText({ open: false, days: true })).toBe('ListOrder(,,days)');
   });
 });

@@ -10,12 +10,15 @@ export interface ChecklistDetail {
 }
 
 export function hasOpenRequiredChecklistItem(detail: ChecklistDetail): boolean {
-  const stepChecklists = (detail.phaseStepEntries ?? []).filter((entry) => entry.type === 'checklist');
+  const stepChecklists = (detail.phaseStepEntries ?? []).filter(
+    (entry) => entry.type === 'checklist',
+  );
   if (stepChecklists.length > 0) return stepChecklists.some((entry) => !entry.done);
   return detail.checklist.some((item) => item.mustBeTicked && !item.isCompleted);
 }
 
-export const isFreeOfChargePart = (line: { readonly chargeType?: string | null }) => line.chargeType === 'foc';
+export const isFreeOfChargePart = (line: { readonly chargeType?: string | null }) =>
+  line.chargeType === 'foc';
 
 const builtInPhotoKinds = new Set(['before', 'during', 'after', 'selfie']);
 
@@ -26,15 +29,23 @@ export function photoTileCaption(
   const kind = photo.kind ?? '';
   const tenantKind = photoKinds.find((candidate) => candidate.key === kind);
   if (tenantKind) return tenantKind.label.toUpperCase();
-  const key = builtInPhotoKinds.has(kind) ? `jobs.detail.photoTypes.${kind}` : 'jobs.detail.photoTypes.photo';
+  const key = builtInPhotoKinds.has(kind)
+    ? `jobs.detail.photoTypes.${kind}`
+    : 'jobs.detail.photoTypes.photo';
   return t(key).toUpperCase();
 }
 
 /** The customer name the completion sheet editor starts with. */
-export function completionSheetCustomerName(sheetData: Readonly<Record<string, unknown>> | null | undefined): string {
+export function completionSheetCustomerName(
+  sheetData: Readonly<Record<string, unknown>> | null | undefined,
+): string {
   const job = sheetData?.job;
-  const customer = job && typeof job === 'object' ? (job as Record<string, unknown>).customer : undefined;
-  const name = customer && typeof customer === 'object' ? (customer as Record<string, unknown>).name : undefined;
+  const customer =
+    job && typeof job === 'object' ? (job as Record<string, unknown>).customer : undefined;
+  const name =
+    customer && typeof customer === 'object'
+      ? (customer as Record<string, unknown>).name
+      : undefined;
   if (name === undefined || name === null) return '';
   return (typeof name === 'string' ? name : String(name)).trim();
 }
@@ -94,4 +105,5 @@ export function jobListOrderKey(order: JobListOrder): string {
   return `${order.kind}:${order.jobIds.join(',')}${order.names ? '+names' : ''}`;
 }
 
-export const jobListFilterText = (filter: JobListFilter) => `ListOrder(${jobFilterSummary(filter)})`;
+export const jobListFilterText = (filter: JobListFilter) =>
+  `ListOrder(${jobFilterSummary(filter)})`;

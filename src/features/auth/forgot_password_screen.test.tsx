@@ -7,7 +7,9 @@ import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { installSessionController } from './session_providers';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+}));
 
 beforeAll(async () => {
   await initI18n('en');

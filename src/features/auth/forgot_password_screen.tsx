@@ -4,7 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import { AuthCard, AuthField, AuthMessageBanner, AuthPage, authStyles, CardTitle, PrimaryButton } from './auth_screen_parts';
+import {
+  AuthCard,
+  AuthField,
+  AuthMessageBanner,
+  AuthPage,
+  authStyles,
+  CardTitle,
+  PrimaryButton,
+} from './auth_screen_parts';
 import { requestPasswordReset } from './session_start';
 import { useAuthState, useSessionController } from './use_session';
 
@@ -57,10 +65,18 @@ export function ForgotPasswordScreen() {
       <AuthCard
         header={
           <View style={authStyles.center}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('auth.forgotPassword.backToSignIn')} onPress={close} style={{ alignSelf: 'flex-start' }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('auth.forgotPassword.backToSignIn')}
+              onPress={close}
+              style={{ alignSelf: 'flex-start' }}
+            >
               <Text style={{ color: '#FFFFFF', fontSize: 22 }}>←</Text>
             </Pressable>
-            <CardTitle title={t('auth.forgotPassword.title')} subtitle={t('auth.forgotPassword.subtitle')} />
+            <CardTitle
+              title={t('auth.forgotPassword.title')}
+              subtitle={t('auth.forgotPassword.subtitle')}
+            />
           </View>
         }
       >
@@ -80,7 +96,11 @@ export function ForgotPasswordScreen() {
           error={error}
         />
         <View style={{ height: 16 }} />
-        <PrimaryButton label={t('auth.forgotPassword.email.sendLink')} busy={state.busy} onPress={() => void submitForgotPassword()} />
+        <PrimaryButton
+          label={t('auth.forgotPassword.email.sendLink')}
+          busy={state.busy}
+          onPress={() => void submitForgotPassword()}
+        />
       </AuthCard>
     </AuthPage>
   );

@@ -3,7 +3,13 @@ export { ForgotPasswordScreen } from './forgot_password_screen';
 export { AccountDisabledScreen } from './account_disabled_screen';
 export { BillingBlockedScreen } from './billing_blocked_screen';
 export { AuthGate, minimumSplashMs } from './auth_gate';
-export { copyAuthState, initialAuthState, signedInAuthState, signedOutAuthState, signedOutState } from './auth_state';
+export {
+  copyAuthState,
+  initialAuthState,
+  signedInAuthState,
+  signedOutAuthState,
+  signedOutState,
+} from './auth_state';
 export type { AuthState } from './auth_state';
 export {
   authStateAtom,
@@ -14,7 +20,14 @@ export {
 } from './session_providers';
 export { SessionController, notificationListService } from './session_controller';
 export { initialClientUpgradeState } from './session_deps';
-export type { ClientUpgradeState, SessionApi, SessionDeps, SessionTokenStoreLike, TokenPair, TrackingEngine } from './session_deps';
+export type {
+  ClientUpgradeState,
+  SessionApi,
+  SessionDeps,
+  SessionTokenStoreLike,
+  TokenPair,
+  TrackingEngine,
+} from './session_deps';
 export { SessionScope, sessionService } from './session_scope';
 export {
   followOutboxOwner,
@@ -24,16 +37,40 @@ export {
   tenantWideSettings,
 } from './session_services';
 export type { SessionService, SessionServiceKey } from './session_scope';
-export { signInWithPassword, requestPasswordReset, restoreSession, setRealtimeTargets } from './session_start';
+export {
+  signInWithPassword,
+  requestPasswordReset,
+  restoreSession,
+  setRealtimeTargets,
+} from './session_start';
 export { forceLogout, restoreForcedLogout, signOut } from './session_end';
-export { isModuleEnabledForPush, refreshOnNotificationOpen, tearDownSession } from './realtime_wiring';
+export {
+  isModuleEnabledForPush,
+  refreshOnNotificationOpen,
+  tearDownSession,
+} from './realtime_wiring';
 export type { RealtimeTargets } from './realtime_wiring';
-export { CheckInMethod, CustomerPhoneRule, SignedOutReason, copySessionUser, sessionUserFromClaims } from './session_user';
+export {
+  CheckInMethod,
+  CustomerPhoneRule,
+  SignedOutReason,
+  copySessionUser,
+  sessionUserFromClaims,
+} from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export { fetchTenantConfig, readTenantConfig, tenantDisplayNameOf, companyCurrencyCodeFor } from './tenant_config';
+export {
+  fetchTenantConfig,
+  readTenantConfig,
+  tenantDisplayNameOf,
+  companyCurrencyCodeFor,
+} from './tenant_config';
 export type { TenantConfig } from './tenant_config';
-export { signInErrorText, mandatoryUpgradeMessage, isClientUpgradeRequired } from './sign_in_error_text';
+export {
+  signInErrorText,
+  mandatoryUpgradeMessage,
+  isClientUpgradeRequired,
+} from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
 export { installAppSession, tokenStoreAdapter } from './app_session';
@@ -66,10 +103,32 @@ export {
   latestStoreVersionProvider,
   readJobPurchaseOrderLine,
 } from './session_feature_providers';
-export type { InAppUpdateService, JobItemReceiptState, JobPurchaseOrderLine, JobWindowDisplaySettings } from './session_feature_providers';
+export type {
+  InAppUpdateService,
+  JobItemReceiptState,
+  JobPurchaseOrderLine,
+  JobWindowDisplaySettings,
+} from './session_feature_providers';
 export { applyPrePickedScannedItem, installedItemsSheetFor } from './job_screen_steps';
-export type { InstalledItemsInput, InstalledItemsSheetArgs, InstallRecord, ScannedItemEditor, ScannedItemReads } from './job_screen_steps';
-export { heldPartForItem, hidesPhonesAfterCompletion, isInvoiceStepOutOfReach, onDeadlineBannerResume, storedJobDetailText } from './screen_rules';
+export type {
+  InstalledItemsInput,
+  InstalledItemsSheetArgs,
+  InstallRecord,
+  ScannedItemEditor,
+  ScannedItemReads,
+} from './job_screen_steps';
+export {
+  heldPartForItem,
+  hidesPhonesAfterCompletion,
+  isInvoiceStepOutOfReach,
+  onDeadlineBannerResume,
+  storedJobDetailText,
+} from './screen_rules';
 export type { DeadlinePromptState, HeldPartLookup, QuickInvoicePreviewState } from './screen_rules';
 export { hasTechnicianItemReturnStep, visibleJobPhases } from './job_phase_rules';
-export type { JobPhaseFields, JobPhaseSources, JobPhasesViewFields, PhaseStepFields } from './job_phase_rules';
+export type {
+  JobPhaseFields,
+  JobPhaseSources,
+  JobPhasesViewFields,
+  PhaseStepFields,
+} from './job_phase_rules';

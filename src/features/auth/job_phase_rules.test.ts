@@ -1,9 +1,18 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { hasTechnicianItemReturnStep, visibleJobPhases, type JobPhaseSources, type JobPhasesViewFields } from './job_phase_rules';
+import {
+  hasTechnicianItemReturnStep,
+  visibleJobPhases,
+  type JobPhaseSources,
+  type JobPhasesViewFields,
+} from './job_phase_rules';
 import type { SessionUser } from './session_user';
 
-const technician = sessionUser({ tenantConfigLoaded: true, enabledModules: ['job_phases'], employeeId: 'e-1' });
+const technician = sessionUser({
+  tenantConfigLoaded: true,
+  enabledModules: ['job_phases'],
+  employeeId: 'e-1',
+});
 
 const step = (kind: string, doneBy?: unknown, state = 'open') => ({
   kind,
@@ -11,7 +20,10 @@ const step = (kind: string, doneBy?: unknown, state = 'open') => ({
   options: doneBy === undefined ? {} : { doneBy },
 });
 
-function view(currentSteps: JobPhasesViewFields['phases'][number]['steps'], currentPhaseId: string | null = 'p2'): JobPhasesViewFields {
+function view(
+  currentSteps: JobPhasesViewFields['phases'][number]['steps'],
+  currentPhaseId: string | null = 'p2',
+): JobPhasesViewFields {
   return {
     currentPhaseId,
     phases: [
@@ -37,11 +49,23 @@ describe('visibleJobPhases', () => {
   const phases = view([]);
   test.each<[string, JobPhaseSources, JobPhasesViewFields | undefined]>([
     ['the assigned technician with phases on', sources(phases), phases],
-    ['a technician who submitted the job', sources(phases, technician, { submittedByEmployeeId: 'e-1' }), phases],
-    ['another technician\'s job', sources(phases, technician, { assignedTo: 'e-9' }), undefined],
-    ['a manager (phases are a technician road)', sources(phases, { ...technician, role: 'manager' }), undefined],
+    [
+      'a technician who submitted the job',
+      sources(phases, technician, { submittedByEmployeeId: 'e-1' }),
+      phases,
+    ],
+    ["another technician's job", sources(phases, technician, { assignedTo: 'e-9' }), undefined],
+    [
+      'a manager (phases are a technician road)',
+      sources(phases, { ...technician, role: 'manager' }),
+      undefined,
+    ],
     ['phases module off', sources(phases, { ...technician, enabledModules: [] }), undefined],
-    ['tenant settings not read yet', sources(phases, { ...technician, tenantConfigLoaded: false }), undefined],
+    [
+      'tenant settings not read yet',
+      sources(phases, { ...technician, tenantConfigLoaded: false }),
+      undefined,
+    ],
     ['no one signed in', sources(phases, null), undefined],
     ['job not held by its controller', sources(phases, technician, null), undefined],
     ['phases not loaded', sources(undefined), undefined],
@@ -67,7 +91,9 @@ describe('hasTechnicianItemReturnStep', () => {
 
   test('false whenever the phases are not visible to the user', () => {
     const phases = view([step('item_returned', 'technician')]);
-    expect(hasTechnicianItemReturnStep('j1', sources(phases, technician, { assignedTo: 'e-9' }))).toBe(false);
+    expect(
+      hasTechnicianItemReturnStep('j1', sources(phases, technician, { assignedTo: 'e-9' })),
+    ).toBe(false);
     expect(hasTechnicianItemReturnStep('j2', sources(phases))).toBe(false);
   });
 });

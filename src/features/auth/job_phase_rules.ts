@@ -1,4 +1,9 @@
-import { isJobOpenToUser, isModuleEnabled, isTechnicianRole, type JobAccessFields } from './session_rules';
+import {
+  isJobOpenToUser,
+  isModuleEnabled,
+  isTechnicianRole,
+  type JobAccessFields,
+} from './session_rules';
 import type { SessionUser } from './session_user';
 
 /** The fields of the back office's phase view that the session rules read. */
@@ -33,7 +38,10 @@ export interface JobPhaseSources<V extends JobPhasesViewFields = JobPhasesViewFi
 const offPathStates = new Set(['offPath', 'off_path']);
 
 /** The phase view of a job the signed-in technician works on, when phases are on; none otherwise. */
-export function visibleJobPhases<V extends JobPhasesViewFields>(jobId: string, sources: JobPhaseSources<V>): V | undefined {
+export function visibleJobPhases<V extends JobPhasesViewFields>(
+  jobId: string,
+  sources: JobPhaseSources<V>,
+): V | undefined {
   const { user } = sources;
   if (!user || !isTechnicianRole(user) || !isModuleEnabled(user, 'job_phases')) return undefined;
   const job = sources.heldJob(jobId);
@@ -48,6 +56,9 @@ export function hasTechnicianItemReturnStep(jobId: string, sources: JobPhaseSour
   if (!current) return false;
   return current.steps.some(
     // A missing or unknown "doneBy" means either side may do it, so the technician is asked too.
-    (step) => !offPathStates.has(step.state) && step.kind === 'item_returned' && step.options.doneBy !== 'office',
+    (step) =>
+      !offPathStates.has(step.state) &&
+      step.kind === 'item_returned' &&
+      step.options.doneBy !== 'office',
   );
 }

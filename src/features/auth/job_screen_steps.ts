@@ -4,7 +4,13 @@ import { formatIsoDateDigits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { InventoryItem } from '@/features/inventory';
-import { isMachineFieldShown, pickableHeldItems, type AmcContractCard, type HeldPartLike, type PickableHeldItem } from '@/features/jobs';
+import {
+  isMachineFieldShown,
+  pickableHeldItems,
+  type AmcContractCard,
+  type HeldPartLike,
+  type PickableHeldItem,
+} from '@/features/jobs';
 import { tenantToday } from '@/features/leave';
 
 import { canShareDocuments, isModuleEnabled } from './session_rules';
@@ -23,7 +29,11 @@ export interface InstalledItemsInput {
   /** The device clock's now. */
   readonly now: Date;
   readonly confirmLabel: string | null;
-  readonly recordMachineInstalled: (machineId: string, installedOn: string, jobId: string) => Promise<AmcContractCard[]>;
+  readonly recordMachineInstalled: (
+    machineId: string,
+    installedOn: string,
+    jobId: string,
+  ) => Promise<AmcContractCard[]>;
 }
 
 export interface InstalledItemsSheetArgs {
@@ -41,13 +51,19 @@ export function installedItemsSheetFor(input: InstalledItemsInput): InstalledIte
   const name = (machine.name ?? '').trim() || t('jobs.detail.machineFallback');
   const serial = (machine.serialNumber ?? '').trim();
   const layout = user?.machineFieldLayout ?? { fields: [] };
-  const machineLabel = serial !== '' && isMachineFieldShown(layout, 'serialNumber') ? `${name} · ${serial}` : name;
+  const machineLabel =
+    serial !== '' && isMachineFieldShown(layout, 'serialNumber') ? `${name} · ${serial}` : name;
   return {
     installRecord: input.installRecord,
     machineLabel,
     isInstallationJob: (job.purpose ?? '').trim() === 'installation',
     firstOfferedDate: tenantToday(user?.timezone, input.now),
-    save: (date) => input.recordMachineInstalled(input.installRecord.machineId, formatIsoDateDigits(date), job.id),
+    save: (date) =>
+      input.recordMachineInstalled(
+        input.installRecord.machineId,
+        formatIsoDateDigits(date),
+        job.id,
+      ),
     mayShare: user ? canShareDocuments(user) : true,
     confirmLabel: input.confirmLabel,
   };
@@ -82,8 +98,11 @@ export async function applyPrePickedScannedItem(
     if (editor.mayTakeFromHeldParts) {
       const items = pickableHeldItems(await reads.fetchMyHeldParts());
       if (editor.issuedPartsFlag && !(user && isModuleEnabled(user, 'technician_parts'))) {
-        const issued = await reads.fetchMyIssuedParts().catch(() => [] as readonly PickableHeldItem[]);
-        for (const item of issued) if (!items.some((known) => known.id === item.id)) items.push(item);
+        const issued = await reads
+          .fetchMyIssuedParts()
+          .catch(() => [] as readonly PickableHeldItem[]);
+        for (const item of issued)
+          if (!items.some((known) => known.id === item.id)) items.push(item);
       }
       editor.setHeldItems(items);
       found = items.filter((item) => item.id === editor.scannedItemId).pop() ?? null;
@@ -91,7 +110,8 @@ export async function applyPrePickedScannedItem(
       found = await reads.fetchInventoryItem(editor.scannedItemId);
     }
   } catch (error) {
-    if (editor.isShown() && !editor.editsExistingLine) editor.setMessage(userMessageForError(error));
+    if (editor.isShown() && !editor.editsExistingLine)
+      editor.setMessage(userMessageForError(error));
     return;
   }
   if (!editor.isShown() || editor.editsExistingLine) return;

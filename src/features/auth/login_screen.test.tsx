@@ -8,7 +8,9 @@ import { signedOutAuthState } from './auth_state';
 import { LoginScreen } from './login_screen';
 import { installSessionController } from './session_providers';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
 
 beforeAll(async () => {
   await initI18n('en');
@@ -49,7 +51,10 @@ describe('LoginScreen', () => {
     let sent: unknown;
     fake.api.on('POST /auth/login', (body) => {
       sent = body;
-      throw Object.assign(new Error('x'), { isAxiosError: true, response: { status: 401, data: {} } });
+      throw Object.assign(new Error('x'), {
+        isAxiosError: true,
+        response: { status: 401, data: {} },
+      });
     });
     await fireEvent.changeText(screen.getByTestId('login-email'), '  a@b.c ');
     await fireEvent.changeText(screen.getByTestId('login-password'), '   ');

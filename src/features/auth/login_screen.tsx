@@ -2,10 +2,23 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { appPreferences, brandAppNameOrNull, loadBrandingSnapshot, type BrandingSnapshot } from '@/core/branding';
+import {
+  appPreferences,
+  brandAppNameOrNull,
+  loadBrandingSnapshot,
+  type BrandingSnapshot,
+} from '@/core/branding';
 import { t } from '@/core/i18n';
 
-import { AuthCard, AuthField, AuthMessageBanner, AuthPage, authStyles, CardTitle, PrimaryButton } from './auth_screen_parts';
+import {
+  AuthCard,
+  AuthField,
+  AuthMessageBanner,
+  AuthPage,
+  authStyles,
+  CardTitle,
+  PrimaryButton,
+} from './auth_screen_parts';
 import { signInWithPassword } from './session_start';
 import type { AuthState } from './auth_state';
 import { useAuthState, useSessionController } from './use_session';
@@ -13,7 +26,8 @@ import { useAuthState, useSessionController } from './use_session';
 /** The banner: the last failure, else why the server ended the session, else nothing. */
 export function loginBannerText(state: AuthState): string | undefined {
   if (state.errorText) return state.errorText;
-  if (state.signedOutReason === 'signedInOnAnotherDevice') return t('auth.signedOut.onAnotherDevice');
+  if (state.signedOutReason === 'signedInOnAnotherDevice')
+    return t('auth.signedOut.onAnotherDevice');
   if (state.signedOutReason === 'signedOutByAdmin') return t('auth.signedOut.byAdmin');
   return undefined;
 }
@@ -35,7 +49,10 @@ export function LoginScreen() {
 
   useEffect(() => {
     let shown = true;
-    void loadBrandingSnapshot(appPreferences).then((b) => shown && setBranding(b), () => undefined);
+    void loadBrandingSnapshot(appPreferences).then(
+      (b) => shown && setBranding(b),
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
@@ -59,7 +76,11 @@ export function LoginScreen() {
         header={
           <View style={authStyles.center}>
             {branding.logoUrl ? (
-              <Image source={{ uri: branding.logoUrl }} style={{ width: 96, height: 96, borderRadius: 20 }} accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: branding.logoUrl }}
+                style={{ width: 96, height: 96, borderRadius: 20 }}
+                accessibilityIgnoresInvertColors
+              />
             ) : null}
             <CardTitle title={title ?? ''} subtitle={t('auth.login.subtitle')} />
           </View>
@@ -94,16 +115,29 @@ export function LoginScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
+          accessibilityLabel={
+            hidden ? t('auth.login.password.show') : t('auth.login.password.hide')
+          }
           onPress={() => setHidden((h) => !h)}
           style={authStyles.link}
         >
-          <Text style={authStyles.linkText}>{hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}</Text>
+          <Text style={authStyles.linkText}>
+            {hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
+          </Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => router.push('/forgot-password')} style={authStyles.link}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push('/forgot-password')}
+          style={authStyles.link}
+        >
           <Text style={authStyles.linkText}>{t('auth.login.forgotPassword')}</Text>
         </Pressable>
-        <PrimaryButton testID="login-submit" label={t('auth.login.signIn')} busy={state.busy} onPress={submitSignInForm} />
+        <PrimaryButton
+          testID="login-submit"
+          label={t('auth.login.signIn')}
+          busy={state.busy}
+          onPress={submitSignInForm}
+        />
       </AuthCard>
       <View style={{ flex: 1 }} />
       <Text style={authStyles.footer}>{t('auth.login.noAccount')}</Text>

@@ -1,6 +1,9 @@
 import { navItemsFor } from '@/features/home';
 
 /** The route the bottom bar starts on for these tab keys. */
-export function firstNavRoute(keys: readonly string[] | undefined, moduleOn: (key: string) => boolean): string {
+export function firstNavRoute(
+  keys: readonly string[] | undefined,
+  moduleOn: (key: string) => boolean,
+): string {
   return navItemsFor(keys ?? null, moduleOn)[0]?.route ?? '/dashboard';
 }

@@ -78,7 +78,11 @@ export function notificationItemFrom(payload: JsonMap, now: Date): NotificationI
 }
 
 /** Connects the socket for this session and subscribes the live events. */
-export function wireRealtimeEvents(controller: SessionController, accessToken: string, targets: RealtimeTargets = {}): void {
+export function wireRealtimeEvents(
+  controller: SessionController,
+  accessToken: string,
+  targets: RealtimeTargets = {},
+): void {
   const { deps } = controller;
   const seen = new Map<string, number>();
   const markSeen = (id: string | undefined): boolean => {
@@ -116,7 +120,10 @@ export function wireRealtimeEvents(controller: SessionController, accessToken: s
     if (event === 'notification') continue;
     on(event, (payload) => {
       const user = controller.state.user;
-      if ((event === 'job_broadcast' && isForOtherEmployees(user, payload)) || (event === 'job_removed' && isForOtherEmployee(user, payload))) {
+      if (
+        (event === 'job_broadcast' && isForOtherEmployees(user, payload)) ||
+        (event === 'job_removed' && isForOtherEmployee(user, payload))
+      ) {
         return;
       }
       if (event === 'job_removed') targets.jobRemoved?.(payload, false);
@@ -128,7 +135,10 @@ export function wireRealtimeEvents(controller: SessionController, accessToken: s
 }
 
 /** Remote flags follow the signed-in owner; the bell list reloads for them. */
-export function bindSessionFlagsAndNotifications(controller: SessionController, user: SessionUser): void {
+export function bindSessionFlagsAndNotifications(
+  controller: SessionController,
+  user: SessionUser,
+): void {
   const scope = `${user.tenantId ?? 'null'}/${user.employeeId ?? user.id}`;
   controller.deps.remoteFlags.bind(scope, () => controller.isSameSignedInUser(user.id));
   controller.notifications.reload();

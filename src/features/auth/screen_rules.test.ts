@@ -1,40 +1,87 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { heldPartForItem, isInvoiceStepOutOfReach, onDeadlineBannerResume, storedJobDetailText } from './screen_rules';
+import {
+  heldPartForItem,
+  isInvoiceStepOutOfReach,
+  onDeadlineBannerResume,
+  storedJobDetailText,
+} from './screen_rules';
 
-const part = (inventoryItemId: string, status: string, quantity: number) => ({ inventoryItemId, status, quantity });
+const part = (inventoryItemId: string, status: string, quantity: number) => ({
+  inventoryItemId,
+  status,
+  quantity,
+});
 const partsUser = sessionUser({ tenantConfigLoaded: true, enabledModules: ['technician_parts'] });
 
 describe('held part for a chosen item', () => {
   const loaded = [part('i1', 'assigned', 0), part('i1', 'returned', 3), part('i1', 'assigned', 2)];
   test('from the loaded held parts: the first assigned one with quantity', async () => {
-    const found = await heldPartForItem('i1', { mayTakeFromHeldParts: true, loadedHeldParts: loaded, fetchMyHeldParts: jest.fn() }, partsUser);
+    const found = await heldPartForItem(
+      'i1',
+      { mayTakeFromHeldParts: true, loadedHeldParts: loaded, fetchMyHeldParts: jest.fn() },
+      partsUser,
+    );
     expect(found).toBe(loaded[2]);
   });
   test('a held part with quantity 0 is not returned', async () => {
-    const found = await heldPartForItem('i1', { mayTakeFromHeldParts: true, loadedHeldParts: [loaded[0]!], fetchMyHeldParts: jest.fn() }, partsUser);
+    const found = await heldPartForItem(
+      'i1',
+      { mayTakeFromHeldParts: true, loadedHeldParts: [loaded[0]!], fetchMyHeldParts: jest.fn() },
+      partsUser,
+    );
     expect(found).toBeNull();
   });
   test('not from held parts: fetched only with the parts module, a failure gives none', async () => {
     const fetch = jest.fn(async () => loaded);
-    expect(await heldPartForItem('i1', { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: fetch }, sessionUser())).toBeNull();
+    expect(
+      await heldPartForItem(
+        'i1',
+        { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: fetch },
+        sessionUser(),
+      ),
+    ).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
-    expect(await heldPartForItem('i1', { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: fetch }, partsUser)).toBe(loaded[2]);
+    expect(
+      await heldPartForItem(
+        'i1',
+        { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: fetch },
+        partsUser,
+      ),
+    ).toBe(loaded[2]);
     const failing = jest.fn(async () => Promise.reject(new Error('offline')));
-    expect(await heldPartForItem('i1', { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: failing }, partsUser)).toBeNull();
+    expect(
+      await heldPartForItem(
+        'i1',
+        { mayTakeFromHeldParts: false, loadedHeldParts: null, fetchMyHeldParts: failing },
+        partsUser,
+      ),
+    ).toBeNull();
   });
 });
 
 describe('invoice step out of reach', () => {
   const noManual = sessionUser({ manualInvoiceEnabled: false });
-  const manual = sessionUser({ manualInvoiceEnabled: true, technicianManualInvoiceEnabled: true, technicianPricesVisible: true });
-  const preview = (eligible: boolean, blockers: string[]) => ({ quickInvoicePreviewLoading: false, quickInvoicePreview: { eligible, blockers } });
+  const manual = sessionUser({
+    manualInvoiceEnabled: true,
+    technicianManualInvoiceEnabled: true,
+    technicianPricesVisible: true,
+  });
+  const preview = (eligible: boolean, blockers: string[]) => ({
+    quickInvoicePreviewLoading: false,
+    quickInvoicePreview: { eligible, blockers },
+  });
   test.each([
     ['eligible with one blocker, no manual invoices', noManual, preview(true, ['x']), true],
     ['not eligible, no manual invoices', noManual, preview(false, []), true],
     ['eligible and free, no manual invoices', noManual, preview(true, []), false],
     ['manual invoices allowed, whatever the preview', manual, preview(false, ['x']), false],
-    ['preview loading', noManual, { quickInvoicePreviewLoading: true, quickInvoicePreview: { eligible: false, blockers: [] } }, false],
+    [
+      'preview loading',
+      noManual,
+      { quickInvoicePreviewLoading: true, quickInvoicePreview: { eligible: false, blockers: [] } },
+      false,
+    ],
     ['no preview', noManual, { quickInvoicePreviewLoading: false }, false],
     ['nobody signed in', undefined, preview(false, []), false],
   ])('%s', (_name, user, detail, expected) => {
@@ -43,7 +90,10 @@ describe('invoice step out of reach', () => {
 });
 
 describe('customer phones in stored job details', () => {
-  const untilCompleted = sessionUser({ technicianCustomerPhonesVisible: true, technicianCustomerPhonesHiddenAfterCompletion: true });
+  const untilCompleted = sessionUser({
+    technicianCustomerPhonesVisible: true,
+    technicianCustomerPhonesHiddenAfterCompletion: true,
+  });
   const detail = JSON.stringify({ customer: { phone: '+91 98765 43210' } });
   test('under until-completed, a job that is neither closing nor just closed keeps its phones', () => {
     expect(storedJobDetailText(detail, untilCompleted, false)).toBe(detail);
@@ -58,12 +108,34 @@ describe('customer phones in stored job details', () => {
 });
 
 describe('update-deadline prompt on resume', () => {
-  const base = { mounted: true, checkPending: false, promptOpen: false, promptShownSinceMark: true, deadlineApplies: true };
+  const base = {
+    mounted: true,
+    checkPending: false,
+    promptOpen: false,
+    promptShownSinceMark: true,
+    deadlineApplies: true,
+  };
   test.each([
-    ['shown before, prompt closed: mark cleared and one check', base, { clearMark: true, scheduleCheck: true }],
-    ['prompt still open: mark kept, no check', { ...base, promptOpen: true }, { clearMark: false, scheduleCheck: false }],
-    ['a check already pending', { ...base, checkPending: true }, { clearMark: true, scheduleCheck: false }],
-    ['deadline does not apply to this version', { ...base, deadlineApplies: false }, { clearMark: true, scheduleCheck: false }],
+    [
+      'shown before, prompt closed: mark cleared and one check',
+      base,
+      { clearMark: true, scheduleCheck: true },
+    ],
+    [
+      'prompt still open: mark kept, no check',
+      { ...base, promptOpen: true },
+      { clearMark: false, scheduleCheck: false },
+    ],
+    [
+      'a check already pending',
+      { ...base, checkPending: true },
+      { clearMark: true, scheduleCheck: false },
+    ],
+    [
+      'deadline does not apply to this version',
+      { ...base, deadlineApplies: false },
+      { clearMark: true, scheduleCheck: false },
+    ],
     ['not mounted', { ...base, mounted: false }, { clearMark: true, scheduleCheck: false }],
   ])('%s', (_name, state, expected) => {
     expect(onDeadlineBannerResume(state)).toEqual(expected);

@@ -29,16 +29,26 @@ export async function heldPartForItem<P extends HeldPartLike>(
       return null;
     }
   }
-  return parts.find((part) => part.inventoryItemId === itemId && part.status === 'assigned' && part.quantity > 0) ?? null;
+  return (
+    parts.find(
+      (part) => part.inventoryItemId === itemId && part.status === 'assigned' && part.quantity > 0,
+    ) ?? null
+  );
 }
 
 export interface QuickInvoicePreviewState {
   readonly quickInvoicePreviewLoading: boolean;
-  readonly quickInvoicePreview?: { readonly eligible: boolean; readonly blockers: readonly unknown[] } | null;
+  readonly quickInvoicePreview?: {
+    readonly eligible: boolean;
+    readonly blockers: readonly unknown[];
+  } | null;
 }
 
 /** A "to do" invoice step the technician cannot finish: no manual invoices and a quick invoice that is blocked. */
-export function isInvoiceStepOutOfReach(user: SessionUser | undefined, detail: QuickInvoicePreviewState): boolean {
+export function isInvoiceStepOutOfReach(
+  user: SessionUser | undefined,
+  detail: QuickInvoicePreviewState,
+): boolean {
   if (!user || canMakeManualInvoice(user)) return false;
   if (detail.quickInvoicePreviewLoading) return false;
   const preview = detail.quickInvoicePreview;
@@ -50,7 +60,9 @@ export const hidesPhonesAfterCompletion = (user: SessionUser | undefined) =>
   !!user && customerPhoneRuleFor(user) === CustomerPhoneRule.untilCompleted;
 
 function hidePhonesInJsonText(text: string): string {
-  return JSON.stringify(maskCustomerPhones(JSON.parse(text) as Parameters<typeof maskCustomerPhones>[0]));
+  return JSON.stringify(
+    maskCustomerPhones(JSON.parse(text) as Parameters<typeof maskCustomerPhones>[0]),
+  );
 }
 
 /** The job detail text as it is kept on the phone: without phones for a closing or just-closed job under "until completed". */
@@ -73,9 +85,17 @@ export interface DeadlinePromptState {
 }
 
 /** On resume the shown-mark is cleared (unless the prompt is still open); then one check may be scheduled. */
-export function onDeadlineBannerResume(state: DeadlinePromptState): { readonly clearMark: boolean; readonly scheduleCheck: boolean } {
+export function onDeadlineBannerResume(state: DeadlinePromptState): {
+  readonly clearMark: boolean;
+  readonly scheduleCheck: boolean;
+} {
   const clearMark = !state.promptOpen;
   const shownSinceMark = clearMark ? false : state.promptShownSinceMark;
-  const scheduleCheck = state.mounted && !state.checkPending && !state.promptOpen && !shownSinceMark && state.deadlineApplies;
+  const scheduleCheck =
+    state.mounted &&
+    !state.checkPending &&
+    !state.promptOpen &&
+    !shownSinceMark &&
+    state.deadlineApplies;
   return { clearMark, scheduleCheck };
 }

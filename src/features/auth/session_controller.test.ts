@@ -8,7 +8,12 @@ import { SignedOutReason } from './session_user';
 
 const hour = 3600;
 const token = (extra: Record<string, unknown> = {}) =>
-  makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + hour, ...extra });
+  makeTestToken({
+    ...technicianClaims,
+    employee_code: 'T1',
+    exp: Math.floor(Date.now() / 1000) + hour,
+    ...extra,
+  });
 
 function setUp() {
   const fake = fakeSessionDeps();
@@ -19,7 +24,11 @@ function setUp() {
       if (password !== 'demo1234') throw httpError(401, { detail: 'Invalid credentials' });
       return { accessToken: access, refreshToken: 'r1' };
     })
-    .on('GET /tenants/me', () => ({ name: 'Demo Services', defaultCurrency: 'eur', enabledModules: ['jobs'] }))
+    .on('GET /tenants/me', () => ({
+      name: 'Demo Services',
+      defaultCurrency: 'eur',
+      enabledModules: ['jobs'],
+    }))
     .on('GET /permissions/me', () => ({ permissions: { 'jobs.create_submission': true } }))
     .on('GET /users/me', () => ({ language: 'de' }))
     .on('POST /auth/logout', () => ({}))
@@ -37,7 +46,13 @@ describe('sign-in', () => {
     await settle();
     const { state } = s.controller;
     expect(state.busy).toBe(false);
-    expect(state.user).toMatchObject({ id: 'u-tech-1', tenantConfigLoaded: true, tenantDisplayName: 'Demo Services', language: 'de', currencyCode: 'eur' });
+    expect(state.user).toMatchObject({
+      id: 'u-tech-1',
+      tenantConfigLoaded: true,
+      tenantDisplayName: 'Demo Services',
+      language: 'de',
+      currencyCode: 'eur',
+    });
     expect(state.user?.permissionsKnown).toBe(true);
     expect(s.tokens.stored).toEqual({ accessToken: s.access, refreshToken: 'r1' });
     expect(s.tokens.userId).toBe('u-tech-1');
@@ -49,7 +64,10 @@ describe('sign-in', () => {
   test('a wrong password shows the invalid-credentials text and keeps nothing', async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'tech@demo.quillmere.test', 'nope');
-    expect(s.controller.state).toMatchObject({ busy: false, errorText: 'auth.errors.invalidCredentials' });
+    expect(s.controller.state).toMatchObject({
+      busy: false,
+      errorText: 'auth.errors.invalidCredentials',
+    });
     expect(s.controller.state.user).toBeUndefined();
     expect(s.tokens.stored).toEqual({});
   });
@@ -64,11 +82,16 @@ describe('sign-in', () => {
   test('stops without touching the state when another flow wrote tokens during the employee read', async () => {
     const s = setUp();
     const gate = deferred<unknown>();
-    s.api.on('POST /auth/login', () => ({ accessToken: token({ employee_code: undefined }), refreshToken: 'r1' }));
+    s.api.on('POST /auth/login', () => ({
+      accessToken: token({ employee_code: undefined }),
+      refreshToken: 'r1',
+    }));
     s.api.on('GET /employees/me', () => gate.promise);
     const run = signInWithPassword(s.controller, 'a@b.c', 'demo1234');
     await settle();
-    s.tokens.writeElsewhere({ accessToken: makeTestToken({ sub: 'u-other', role: 'technician', tenant_id: 't-demo' }) });
+    s.tokens.writeElsewhere({
+      accessToken: makeTestToken({ sub: 'u-other', role: 'technician', tenant_id: 't-demo' }),
+    });
     gate.resolve({ id: 'e-tech-1', employeeCode: 'T1' });
     await run;
     expect(s.controller.state.user).toBeUndefined();
@@ -105,7 +128,10 @@ describe('session profile', () => {
 
   test('"/employees/me" fails: the employee is found by paging', async () => {
     const s = setUp();
-    s.api.on('POST /auth/login', () => ({ accessToken: token({ employee_id: undefined, employee_code: undefined }), refreshToken: 'r' }));
+    s.api.on('POST /auth/login', () => ({
+      accessToken: token({ employee_id: undefined, employee_code: undefined }),
+      refreshToken: 'r',
+    }));
     s.api.on('GET /employees/me', () => {
       throw httpError(500);
     });
@@ -113,7 +139,10 @@ describe('session profile', () => {
     s.api.on('GET /employees/', (_b, options) => {
       const page = (options as { params: { page: number } }).params.page;
       pages.push(page);
-      const items = Array.from({ length: page === 1 ? 100 : 3 }, (_, i) => ({ id: `e${page}-${i}`, userId: `x${i}` }));
+      const items = Array.from({ length: page === 1 ? 100 : 3 }, (_, i) => ({
+        id: `e${page}-${i}`,
+        userId: `x${i}`,
+      }));
       if (page === 2) items.push({ id: 'e-found', userId: 'u-tech-1' });
       return { items, pages: 3 };
     });
@@ -146,7 +175,11 @@ describe('upkeep', () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
     s.controller.markBillingBlocked('Pay the invoice');
-    expect(s.controller.state).toMatchObject({ billingBlocked: true, billingMessage: 'Pay the invoice', busy: false });
+    expect(s.controller.state).toMatchObject({
+      billingBlocked: true,
+      billingMessage: 'Pay the invoice',
+      busy: false,
+    });
     expect(s.controller.state.user?.id).toBe('u-tech-1');
     s.controller.clearBillingBlock();
     expect(s.controller.state.billingBlocked).toBe(false);
@@ -158,12 +191,24 @@ describe('forced logout and sign-out', () => {
   test('revoked on another device: one report, the reason kept, later calls only log', async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
-    forceLogout(s.controller, 'forced_logout:request_TOKEN_REVOKED:interceptor', 'SIGNED_IN_ON_ANOTHER_DEVICE');
-    forceLogout(s.controller, 'forced_logout:request_TOKEN_REVOKED:interceptor', 'SIGNED_IN_ON_ANOTHER_DEVICE');
-    expect(s.controller.state).toMatchObject({ signedOutReason: SignedOutReason.signedInOnAnotherDevice });
+    forceLogout(
+      s.controller,
+      'forced_logout:request_TOKEN_REVOKED:interceptor',
+      'SIGNED_IN_ON_ANOTHER_DEVICE',
+    );
+    forceLogout(
+      s.controller,
+      'forced_logout:request_TOKEN_REVOKED:interceptor',
+      'SIGNED_IN_ON_ANOTHER_DEVICE',
+    );
+    expect(s.controller.state).toMatchObject({
+      signedOutReason: SignedOutReason.signedInOnAnotherDevice,
+    });
     expect(s.controller.state.user).toBeUndefined();
     expect(s.reports.filter((r) => r.startsWith('forced_logout'))).toHaveLength(1);
-    expect(s.events.some((e) => e.includes('Forced logout ignored: already signed out'))).toBe(true);
+    expect(s.events.some((e) => e.includes('Forced logout ignored: already signed out'))).toBe(
+      true,
+    );
     expect(s.socketHandlers.size).toBe(0);
   });
 
@@ -171,8 +216,12 @@ describe('forced logout and sign-out', () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
     await signOut(s.controller);
-    expect(s.api.calls).toEqual(expect.arrayContaining(['DELETE /users/me/device-token', 'POST /auth/logout']));
-    expect(s.api.calls.indexOf('DELETE /users/me/device-token')).toBeLessThan(s.api.calls.indexOf('POST /auth/logout'));
+    expect(s.api.calls).toEqual(
+      expect.arrayContaining(['DELETE /users/me/device-token', 'POST /auth/logout']),
+    );
+    expect(s.api.calls.indexOf('DELETE /users/me/device-token')).toBeLessThan(
+      s.api.calls.indexOf('POST /auth/logout'),
+    );
     expect(s.tokens.stored).toEqual({});
     expect(s.events).toContain('socket disconnect');
     expect(s.controller.isKnownSignedOut()).toBe(true);
@@ -203,7 +252,10 @@ describe('forced logout and sign-out', () => {
     s.emit('notification', { notification_id: 'n1', title: 'For Asha', bell: true });
     expect(s.controller.notifications.state.items).toHaveLength(1);
     await signOut(s.controller);
-    s.api.on('POST /auth/login', () => ({ accessToken: token({ sub: 'u-tech-2', employee_id: 'e-tech-2' }), refreshToken: 'r2' }));
+    s.api.on('POST /auth/login', () => ({
+      accessToken: token({ sub: 'u-tech-2', employee_id: 'e-tech-2' }),
+      refreshToken: 'r2',
+    }));
     await signInWithPassword(s.controller, 'b@b.c', 'x');
     expect(s.controller.state.user?.id).toBe('u-tech-2');
     expect(s.controller.notifications.state.items).toHaveLength(0);
@@ -264,7 +316,9 @@ describe('restore', () => {
     s.tokens.stored = { accessToken: token({ employee_code: undefined }), refreshToken: 'r' };
     const restoring = restoreSession(s.controller);
     await settle();
-    s.tokens.writeElsewhere({ accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }) });
+    s.tokens.writeElsewhere({
+      accessToken: makeTestToken({ sub: 'u-9', role: 'technician', tenant_id: 't-x' }),
+    });
     gate.resolve({ id: 'e1', employeeCode: 'c' });
     await restoring;
     expect(s.controller.state.user).toBeUndefined();
@@ -272,7 +326,7 @@ describe('restore', () => {
 });
 
 describe('realtime', () => {
-  test('a redelivered notification is listed and counted once; another employee\'s is ignored', async () => {
+  test("a redelivered notification is listed and counted once; another employee's is ignored", async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
     s.emit('notification', { notification_id: 'n1', title: 'Job', bell: true });
@@ -290,7 +344,10 @@ test('password reset: an unreachable server shows its text', async () => {
     throw httpError(undefined);
   });
   expect(await requestPasswordReset(s.controller, ' a@b.c ')).toBe(false);
-  expect(s.controller.state).toMatchObject({ busy: false, errorText: 'auth.errors.serverUnreachable' });
+  expect(s.controller.state).toMatchObject({
+    busy: false,
+    errorText: 'auth.errors.serverUnreachable',
+  });
 });
 
 test('downloaded PDFs are purged while a technician may not see customer numbers', async () => {

@@ -24,7 +24,10 @@ import { fetchTenantConfig, type TenantConfig } from './tenant_config';
 import type { AppIconBrandInfo } from '@/core/branding';
 
 /** The bell list of the signed-in user; a new one for every session. */
-export const notificationListService = sessionService('notifications', () => new NotificationListNotifier());
+export const notificationListService = sessionService(
+  'notifications',
+  () => new NotificationListNotifier(),
+);
 
 const tenantRefreshSpacingMs = 10_000;
 
@@ -110,7 +113,12 @@ export class SessionController {
   onUpgradeRequired(message: string | undefined): void {
     const text = message?.trim() || undefined;
     const now = this.deps.clientUpgrade();
-    this.deps.setClientUpgrade({ recommended: false, message: text, generation: now.generation + 1, mandatory: true });
+    this.deps.setClientUpgrade({
+      recommended: false,
+      message: text,
+      generation: now.generation + 1,
+      mandatory: true,
+    });
   }
 
   onUpgradeRecommended(message: string | undefined): void {
@@ -120,12 +128,22 @@ export class SessionController {
       return;
     }
     const text = message?.trim() || undefined;
-    this.deps.setClientUpgrade({ recommended: true, message: text, generation: now.generation + 1, mandatory: false });
+    this.deps.setClientUpgrade({
+      recommended: true,
+      message: text,
+      generation: now.generation + 1,
+      mandatory: false,
+    });
   }
 
   markBillingBlocked(message: string | undefined): void {
     this.stopTrackingManually();
-    this.setState({ ...initialAuthState, user: this.current.user, billingBlocked: true, billingMessage: message });
+    this.setState({
+      ...initialAuthState,
+      user: this.current.user,
+      billingBlocked: true,
+      billingMessage: message,
+    });
   }
 
   /** The blocked screen's retry: same user, every flag cleared; the next 402 sets it again. */
@@ -150,7 +168,11 @@ export class SessionController {
   async refreshTenantConfigThrottled(): Promise<void> {
     const now = this.deps.now();
     if (this.tenantRefreshRunning) return;
-    if (this.lastTenantRefreshStart !== undefined && now - this.lastTenantRefreshStart < tenantRefreshSpacingMs) return;
+    if (
+      this.lastTenantRefreshStart !== undefined &&
+      now - this.lastTenantRefreshStart < tenantRefreshSpacingMs
+    )
+      return;
     this.tenantRefreshRunning = true;
     this.lastTenantRefreshStart = now;
     try {
@@ -186,8 +208,12 @@ export class SessionController {
       return;
     }
     this.applyTenantWide(config);
-    const { completionSheetsEnabled: _c, marginIncentiveEnabled: _m, defaultMarginIncentivePercent: _d, ...changes } =
-      tenantChanges(config);
+    const {
+      completionSheetsEnabled: _c,
+      marginIncentiveEnabled: _m,
+      defaultMarginIncentivePercent: _d,
+      ...changes
+    } = tenantChanges(config);
     const next = copySessionUser(now, changes);
     this.copyState({ user: next, tenantConfigUnknown: false });
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
@@ -206,7 +232,11 @@ export class SessionController {
     }
   }
 
-  async applySessionExtras(user: SessionUser, partner: AppIconBrandInfo | undefined, jobsLabel: string | undefined): Promise<void> {
+  async applySessionExtras(
+    user: SessionUser,
+    partner: AppIconBrandInfo | undefined,
+    jobsLabel: string | undefined,
+  ): Promise<void> {
     // A PDF on the phone cannot hide the customer's number the way the screens do.
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
     const brandName = user.tenantDisplayName?.trim() || null;
@@ -234,7 +264,8 @@ export class SessionController {
   ensureSessionProfile(force = false): Promise<void> {
     const user = this.current.user;
     if (!user) return Promise.resolve();
-    if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded) return Promise.resolve();
+    if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded)
+      return Promise.resolve();
     if (this.profileLoad && this.profileLoad.userId === user.id) return this.profileLoad.future;
     const future = this.buildSessionFromServer(user).finally(() => {
       if (this.profileLoad?.future === future) this.profileLoad = undefined;
@@ -272,8 +303,10 @@ export class SessionController {
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
       const meanwhile = this.current.user;
-      if (meanwhile && meanwhile.language !== start.language) changes = { ...changes, language: meanwhile.language };
-      if (meanwhile && meanwhile.photoUrl !== start.photoUrl) changes = { ...changes, photoUrl: meanwhile.photoUrl };
+      if (meanwhile && meanwhile.language !== start.language)
+        changes = { ...changes, language: meanwhile.language };
+      if (meanwhile && meanwhile.photoUrl !== start.photoUrl)
+        changes = { ...changes, photoUrl: meanwhile.photoUrl };
       const completed = copySessionUser(start, changes);
       this.copyState({ user: completed, tenantConfigUnknown: !config });
       if (config) await this.applySessionExtras(completed, config.partner, config.jobsLabel);

@@ -1,4 +1,9 @@
-import type { AppIconBrandInfo, BrandingSnapshot, BrandingToSave, Preferences } from '@/core/branding';
+import type {
+  AppIconBrandInfo,
+  BrandingSnapshot,
+  BrandingToSave,
+  Preferences,
+} from '@/core/branding';
 
 import type { AuthState } from './auth_state';
 import type { SessionScope } from './session_scope';
@@ -96,7 +101,11 @@ export interface SessionDeps {
   readonly saveBrandingSnapshot: (branding: BrandingToSave) => Promise<void>;
   readonly setCompanyCurrencyCode: (code: string | undefined) => void;
   readonly registerCurrency?: (currency: Record<string, unknown>) => void;
-  readonly taxPolicy: { get(): string | undefined; set(json: string | undefined): void; fromTenant(doc: Record<string, unknown>): string | undefined };
+  readonly taxPolicy: {
+    get(): string | undefined;
+    set(json: string | undefined): void;
+    fromTenant(doc: Record<string, unknown>): string | undefined;
+  };
   readonly brand: {
     rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
     rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;
@@ -115,7 +124,10 @@ export interface SessionDeps {
      */
     unregisterPushToken(): Promise<void>;
   };
-  readonly money: { bindOwner(tenantId: string, userId: string, resume: boolean): Promise<unknown>; reset(): Promise<void> };
+  readonly money: {
+    bindOwner(tenantId: string, userId: string, resume: boolean): Promise<unknown>;
+    reset(): Promise<void>;
+  };
   readonly installation: {
     ownerKey(user: SessionUser): string;
     report(authorization?: string): void;
@@ -143,7 +155,9 @@ export interface SessionDeps {
     clearSession(timeoutMs: number): Promise<unknown>;
   };
   /** The app's one icon service; picks and applies the launcher icon for the tenant. */
-  readonly appIcon?: { applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void> };
+  readonly appIcon?: {
+    applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void>;
+  };
   /** Starts the download of the brand logo file that local notifications show; never awaited. */
   readonly downloadBrandLogo?: (logoUrl: string) => Promise<unknown>;
   /** The local notifications: their channels carry the brand name once the service is up. */

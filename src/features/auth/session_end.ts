@@ -12,11 +12,16 @@ export class UnexpectedSignOut extends Error {
   }
 }
 
-export function reportUnexpectedSignOut(controller: SessionController, reason: string, extra: readonly string[] = []): void {
+export function reportUnexpectedSignOut(
+  controller: SessionController,
+  reason: string,
+  extra: readonly string[] = [],
+): void {
   const { deps } = controller;
   deps.log('AUTH', `Signed out without being asked: ${reason}`);
   const recent = deps.apiLog.recentLines().slice(-30);
-  const lines = recent.length > 0 ? [...extra, 'recent requests (oldest first):', ...recent] : [...extra];
+  const lines =
+    recent.length > 0 ? [...extra, 'recent requests (oldest first):', ...recent] : [...extra];
   try {
     deps.reportNonFatal(new UnexpectedSignOut(reason), reason, lines);
   } catch {
@@ -40,7 +45,9 @@ function handedOver(reply: Record<string, unknown> | null | undefined): boolean 
 }
 
 function handedOverReply(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && handedOver(reply as Record<string, unknown>);
+  return (
+    typeof reply === 'object' && reply !== null && handedOver(reply as Record<string, unknown>)
+  );
 }
 
 /** Nothing of the ending session may reach the native side any more. */
@@ -56,7 +63,9 @@ function cancelNativeTokenSync(controller: SessionController): void {
  * Asks the tracking channel once more, bounded, when the engine could not hand its queue over;
  * asked even when no engine was set up, since the native side may still hold points.
  */
-export async function handOverTrackingQueueFallback(controller: SessionController): Promise<boolean> {
+export async function handOverTrackingQueueFallback(
+  controller: SessionController,
+): Promise<boolean> {
   cancelNativeTokenSync(controller);
   const native = controller.deps.nativeSession;
   const engine = controller.deps.tracking();
@@ -66,7 +75,9 @@ export async function handOverTrackingQueueFallback(controller: SessionControlle
     const timeout = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => resolve(undefined), fallbackHandOverMs);
     });
-    const asked = native ? native.handOverQueueOnSignOut(fallbackHandOverMs) : engine?.handOverQueueOnSignOut();
+    const asked = native
+      ? native.handOverQueueOnSignOut(fallbackHandOverMs)
+      : engine?.handOverQueueOnSignOut();
     return handedOverReply(await Promise.race([asked, timeout]));
   } catch {
     return false;
@@ -97,7 +108,10 @@ export function forceLogout(
   accountDisabled = false,
 ): void {
   if (controller.isKnownSignedOut()) {
-    controller.deps.log('AUTH', `Forced logout ignored: already signed out (${reason ?? 'unspecified'})`);
+    controller.deps.log(
+      'AUTH',
+      `Forced logout ignored: already signed out (${reason ?? 'unspecified'})`,
+    );
     return;
   }
   const why = reason ?? 'forced_logout:unspecified:interceptor';

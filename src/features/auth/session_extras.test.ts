@@ -1,4 +1,10 @@
-import { AppIconService, appIconNames, appIconSelectedKey, memoryPreferences, type AppIconChannel } from '@/core/device';
+import {
+  AppIconService,
+  appIconNames,
+  appIconSelectedKey,
+  memoryPreferences,
+  type AppIconChannel,
+} from '@/core/device';
 import { setLogSink } from '@/core/log';
 import { deferred, fakeSessionDeps } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
@@ -6,13 +12,14 @@ import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 import { SessionController } from './session_controller';
 import { signInWithPassword } from './session_start';
 
-const token = () => makeTestToken({ ...technicianClaims, exp: Math.floor(Date.now() / 1000) + 3600 });
+const token = () =>
+  makeTestToken({ ...technicianClaims, exp: Math.floor(Date.now() / 1000) + 3600 });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A launcher that supports alternate icons and records every call in order. */
 function launcher(current: string | null, trace: string[]): AppIconChannel {
   return {
-    invokeMethod: async <T,>(method: string, args?: Record<string, unknown>) => {
+    invokeMethod: async <T>(method: string, args?: Record<string, unknown>) => {
       trace.push(method === 'setIcon' ? `setIcon ${String(args?.androidAlias)}` : method);
       if (method === 'isSupported') return true as T;
       if (method === 'currentIcon') return current as T;
@@ -29,14 +36,20 @@ const tenantDocument = {
   logoUrl: ' https://cdn.example.test/blue.png ',
 };
 
-function setUp(overrides: Parameters<typeof fakeSessionDeps>[0] = {}, stored: Record<string, string> = {}) {
+function setUp(
+  overrides: Parameters<typeof fakeSessionDeps>[0] = {},
+  stored: Record<string, string> = {},
+) {
   const trace: string[] = [];
   const icon = new AppIconService(launcher('IconDefault', trace), memoryPreferences(stored));
   const fake = fakeSessionDeps({
     appIcon: icon,
     saveBrandingSnapshot: async (b) => void trace.push(`snapshot ${b.appName ?? ''}`),
     downloadBrandLogo: async (url) => void trace.push(`logo ${url}`),
-    notificationChannels: { isInitialised: () => true, renameChannels: async (name) => void trace.push(`rename ${name}`) },
+    notificationChannels: {
+      isInitialised: () => true,
+      renameChannels: async (name) => void trace.push(`rename ${name}`),
+    },
     ...overrides,
   });
   fake.api.on('POST /auth/login', () => ({ accessToken: token(), refreshToken: 'r' }));
@@ -52,8 +65,13 @@ describe('session extras after the session is built', () => {
     await signInWithPassword(s.controller, 'a@b.c', 'x');
     await settle();
     // The icon switch runs beside the snapshot write; the session waits only for its own steps.
-    const isIconCall = (line: string) => ['isSupported', 'currentIcon'].includes(line) || line.startsWith('setIcon');
-    expect(s.trace.filter(isIconCall)).toEqual(['isSupported', 'currentIcon', 'setIcon IconBluePeakLtd']);
+    const isIconCall = (line: string) =>
+      ['isSupported', 'currentIcon'].includes(line) || line.startsWith('setIcon');
+    expect(s.trace.filter(isIconCall)).toEqual([
+      'isSupported',
+      'currentIcon',
+      'setIcon IconBluePeakLtd',
+    ]);
     expect(s.trace.filter((line) => !isIconCall(line))).toEqual([
       'snapshot Blue Peak Field',
       'logo https://cdn.example.test/blue.png',
@@ -78,28 +96,43 @@ describe('session extras after the session is built', () => {
   test('a launcher that fails or hangs never holds back or breaks the session', async () => {
     const hanging = deferred<never>();
     const broken: AppIconChannel = {
-      invokeMethod: <T,>(method: string) =>
-        (method === 'isSupported' ? Promise.resolve(true as T) : method === 'currentIcon' ? hanging.promise : Promise.reject(new Error('x'))),
+      invokeMethod: <T>(method: string) =>
+        method === 'isSupported'
+          ? Promise.resolve(true as T)
+          : method === 'currentIcon'
+            ? hanging.promise
+            : Promise.reject(new Error('x')),
     };
     const s = setUp({ appIcon: new AppIconService(broken, memoryPreferences()) });
     await signInWithPassword(s.controller, 'a@b.c', 'x');
     await settle();
     expect(s.controller.state.user?.tenantConfigLoaded).toBe(true);
-    expect(s.trace).toEqual(['snapshot Blue Peak Field', 'logo https://cdn.example.test/blue.png', 'rename Blue Peak Field']);
+    expect(s.trace).toEqual([
+      'snapshot Blue Peak Field',
+      'logo https://cdn.example.test/blue.png',
+      'rename Blue Peak Field',
+    ]);
     expect(appIconNames()[0]).toBe('IconDefault');
   });
 
   test('a failed rename is logged under Notifications; channels are left alone before the service is up', async () => {
     const failing = setUp({
-      notificationChannels: { isInitialised: () => true, renameChannels: () => Promise.reject(new Error('no channel')) },
+      notificationChannels: {
+        isInitialised: () => true,
+        renameChannels: () => Promise.reject(new Error('no channel')),
+      },
     });
     await signInWithPassword(failing.controller, 'a@b.c', 'x');
     await settle();
-    expect(failing.events).toContain('log Notifications [Notifications] channel rename failed: Error: no channel');
+    expect(failing.events).toContain(
+      'log Notifications [Notifications] channel rename failed: Error: no channel',
+    );
     expect(failing.controller.state.user?.tenantConfigLoaded).toBe(true);
 
     const rename = jest.fn().mockResolvedValue(undefined);
-    const early = setUp({ notificationChannels: { isInitialised: () => false, renameChannels: rename } });
+    const early = setUp({
+      notificationChannels: { isInitialised: () => false, renameChannels: rename },
+    });
     await signInWithPassword(early.controller, 'a@b.c', 'x');
     await settle();
     expect(rename).not.toHaveBeenCalled();

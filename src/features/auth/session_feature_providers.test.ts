@@ -15,7 +15,9 @@ import {
 } from './session_feature_providers';
 import { authStateAtom } from './session_providers';
 
-const replying = (data: unknown) => ({ http: { get: jest.fn(async () => ({ data })) } as unknown as AxiosInstance });
+const replying = (data: unknown) => ({
+  http: { get: jest.fn(async () => ({ data })) } as unknown as AxiosInstance,
+});
 
 test('the AMC share memo is fresh for every user and kept for the same one', () => {
   const store = createStore();
@@ -36,15 +38,37 @@ test('work status switch and job-window settings with nobody signed in', () => {
     phonesUntilCompleted: false,
     workStatusOn: true,
   });
-  store.set(authStateAtom, signedInAuthState(sessionUser({ workStatusEnabled: false, technicianCustomerPhonesVisible: true, technicianCustomerPhonesHiddenAfterCompletion: true })));
-  expect(jobWindowDisplaySettings(() => store.get(authStateAtom))()).toMatchObject({ phonesUntilCompleted: true, workStatusOn: false });
+  store.set(
+    authStateAtom,
+    signedInAuthState(
+      sessionUser({
+        workStatusEnabled: false,
+        technicianCustomerPhonesVisible: true,
+        technicianCustomerPhonesHiddenAfterCompletion: true,
+      }),
+    ),
+  );
+  expect(jobWindowDisplaySettings(() => store.get(authStateAtom))()).toMatchObject({
+    phonesUntilCompleted: true,
+    workStatusOn: false,
+  });
   expect(store.get(homeWorkStatusSwitch)).toBe(false);
 });
 
 describe('item receipt of a job', () => {
   test.each([
-    ['take-in allowed with a receipt', { canTakeIn: true, itemReceipt: { id: 'r1', items: [{ a: 1 }, 3] } }, true, 'r1'],
-    ['a receipt without an id counts as none', { canTakeIn: 'yes', itemReceipt: { id: '' } }, false, null],
+    [
+      'take-in allowed with a receipt',
+      { canTakeIn: true, itemReceipt: { id: 'r1', items: [{ a: 1 }, 3] } },
+      true,
+      'r1',
+    ],
+    [
+      'a receipt without an id counts as none',
+      { canTakeIn: 'yes', itemReceipt: { id: '' } },
+      false,
+      null,
+    ],
     ['a reply that is not an object', ['x'], false, null],
   ])('%s', async (_name, reply, canTakeIn, receiptId) => {
     const state = await fetchJobItemReceipt(replying(reply), 'job-1');
@@ -56,21 +80,39 @@ describe('item receipt of a job', () => {
 describe('purchase order lines of a job', () => {
   test('asks with rejected lines, keeps readable lines in order and fills the defaults', async () => {
     const api = replying([
-      { purchaseOrderId: 'p', purchaseOrderLineId: 'l1', inventoryItemId: 'i', quantity: '5', receivedQuantity: 2 },
+      {
+        purchaseOrderId: 'p',
+        purchaseOrderLineId: 'l1',
+        inventoryItemId: 'i',
+        quantity: '5',
+        receivedQuantity: 2,
+      },
       { purchaseOrderId: 'p', purchaseOrderLineId: 'l2', inventoryItemId: 'i' },
       'noise',
-      { purchaseOrderId: 'p', purchaseOrderLineId: 'l3', inventoryItemId: 'i', quantity: 1, isOverdue: true },
+      {
+        purchaseOrderId: 'p',
+        purchaseOrderLineId: 'l3',
+        inventoryItemId: 'i',
+        quantity: 1,
+        isOverdue: true,
+      },
     ]);
     const lines = await fetchJobPurchaseOrderLines(api, 'job 1');
-    expect(api.http.get).toHaveBeenCalledWith('/jobs/job%201/purchase-orders', { params: { includeRejected: true } });
-    expect(lines.map((l) => [l.purchaseOrderLineId, l.outstandingQuantity, l.isOverdue, l.stageName])).toEqual([
+    expect(api.http.get).toHaveBeenCalledWith('/jobs/job%201/purchase-orders', {
+      params: { includeRejected: true },
+    });
+    expect(
+      lines.map((l) => [l.purchaseOrderLineId, l.outstandingQuantity, l.isOverdue, l.stageName]),
+    ).toEqual([
       ['l1', 3, false, ''],
       ['l3', 1, true, ''],
     ]);
   });
   test('no body is an empty list; a body that is not a list fails', async () => {
     expect(await fetchJobPurchaseOrderLines(replying(''), 'j')).toEqual([]);
-    await expect(fetchJobPurchaseOrderLines(replying({ items: [] }), 'j')).rejects.toThrow(TypeError);
+    await expect(fetchJobPurchaseOrderLines(replying({ items: [] }), 'j')).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -22,9 +22,13 @@ export const amcShareMemoProvider = atom<AmcShareMemo>((get) => {
   return { installed: new Map(), offered: new Map() };
 });
 
-export const expensesOwnerKeySelector = atom((get) => sessionOwnerKey(get(authStateAtom).user) ?? null);
+export const expensesOwnerKeySelector = atom(
+  (get) => sessionOwnerKey(get(authStateAtom).user) ?? null,
+);
 
-export const homeWorkStatusSwitch = atom((get) => get(authStateAtom).user?.workStatusEnabled ?? true);
+export const homeWorkStatusSwitch = atom(
+  (get) => get(authStateAtom).user?.workStatusEnabled ?? true,
+);
 
 export interface JobWindowDisplaySettings {
   readonly cardFieldsShown: boolean;
@@ -33,7 +37,9 @@ export interface JobWindowDisplaySettings {
 }
 
 /** The routine the jobs repository is given; each call reads the session as it is then. */
-export function jobWindowDisplaySettings(readAuthState: () => AuthState): () => JobWindowDisplaySettings {
+export function jobWindowDisplaySettings(
+  readAuthState: () => AuthState,
+): () => JobWindowDisplaySettings {
   return () => {
     const user = readAuthState().user;
     if (!user) return { cardFieldsShown: false, phonesUntilCompleted: false, workStatusOn: true };
@@ -48,7 +54,9 @@ export function jobWindowDisplaySettings(readAuthState: () => AuthState): () => 
 // -- Reads of other areas, per job -----------------------------------------------------------
 
 /** A provider per key, created on first use; `remove` drops a member so the next read starts afresh. */
-function providerFamily<A>(create: (key: string) => A): ((key: string) => A) & { remove(key: string): void } {
+function providerFamily<A>(
+  create: (key: string) => A,
+): ((key: string) => A) & { remove(key: string): void } {
   const members = new Map<string, A>();
   const member = (key: string): A => {
     let found = members.get(key);
@@ -63,19 +71,26 @@ function providerFamily<A>(create: (key: string) => A): ((key: string) => A) & {
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 export interface JobItemReceiptState {
   readonly canTakeIn: boolean;
   readonly receipt: ItemReceipt | null;
 }
 
-export async function fetchJobItemReceipt(jobs: JobsApiLike, jobId: string): Promise<JobItemReceiptState> {
+export async function fetchJobItemReceipt(
+  jobs: JobsApiLike,
+  jobId: string,
+): Promise<JobItemReceiptState> {
   const answer = await jobs.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/item-receipt`);
   const reply = answer.data;
   if (!isJsonObject(reply)) return { canTakeIn: false, receipt: null };
   const receipt = isJsonObject(reply.itemReceipt) ? readItemReceipt(reply.itemReceipt) : null;
-  return { canTakeIn: reply.canTakeIn === true, receipt: receipt && receipt.id !== '' ? receipt : null };
+  return {
+    canTakeIn: reply.canTakeIn === true,
+    receipt: receipt && receipt.id !== '' ? receipt : null,
+  };
 }
 
 export const jobItemReceiptProvider = providerFamily((jobId) =>
@@ -112,12 +127,15 @@ function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export function readJobPurchaseOrderLine(json: Record<string, unknown>): JobPurchaseOrderLine | null {
+export function readJobPurchaseOrderLine(
+  json: Record<string, unknown>,
+): JobPurchaseOrderLine | null {
   const purchaseOrderId = text(json.purchaseOrderId);
   const purchaseOrderLineId = text(json.purchaseOrderLineId);
   const inventoryItemId = text(json.inventoryItemId);
   const quantity = numberOf(json.quantity);
-  if (!purchaseOrderId || !purchaseOrderLineId || !inventoryItemId || quantity === undefined) return null;
+  if (!purchaseOrderId || !purchaseOrderLineId || !inventoryItemId || quantity === undefined)
+    return null;
   const receivedQuantity = numberOf(json.receivedQuantity) ?? 0;
   return {
     purchaseOrderId,
@@ -141,10 +159,16 @@ export function readJobPurchaseOrderLine(json: Record<string, unknown>): JobPurc
   };
 }
 
-export async function fetchJobPurchaseOrderLines(jobs: JobsApiLike, jobId: string): Promise<JobPurchaseOrderLine[]> {
-  const answer = await jobs.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/purchase-orders`, {
-    params: { includeRejected: true },
-  });
+export async function fetchJobPurchaseOrderLines(
+  jobs: JobsApiLike,
+  jobId: string,
+): Promise<JobPurchaseOrderLine[]> {
+  const answer = await jobs.http.get<unknown>(
+    `/jobs/${encodeURIComponent(jobId)}/purchase-orders`,
+    {
+      params: { includeRejected: true },
+    },
+  );
   const body = answer.data;
   if (body === undefined || body === null || body === '') return [];
   if (!Array.isArray(body)) throw new TypeError('Purchase order lines must be a list');

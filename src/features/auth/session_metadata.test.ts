@@ -11,7 +11,11 @@ import { signInWithPassword } from './session_start';
 async function signedIn(tenantFails: { value: boolean }) {
   let now = 1_000_000;
   const fake = fakeSessionDeps({ now: () => now });
-  const token = makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + 3600 });
+  const token = makeTestToken({
+    ...technicianClaims,
+    employee_code: 'T1',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+  });
   fake.api.on('POST /auth/login', () => ({ accessToken: token, refreshToken: 'r' }));
   fake.api.on('GET /permissions/me', () => ({ permissions: {} }));
   fake.api.on('GET /tenants/me', () => {
@@ -22,7 +26,11 @@ async function signedIn(tenantFails: { value: boolean }) {
   await signInWithPassword(controller, 'a@b.c', 'x');
   await controller.ensureSessionProfile();
   const tenantReads = () => fake.api.calls.filter((c) => c === 'GET /tenants/me').length;
-  return { store: new SessionMetadataStore(controller), tenantReads, advance: (ms: number) => (now += ms) };
+  return {
+    store: new SessionMetadataStore(controller),
+    tenantReads,
+    advance: (ms: number) => (now += ms),
+  };
 }
 
 describe('refreshSessionOnce', () => {
@@ -56,7 +64,11 @@ describe('refreshSessionOnce', () => {
 test('each installed controller gets its own store, bound to that controller', async () => {
   const store = createStore();
   const first = fakeSessionDeps();
-  const token = makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + 3600 });
+  const token = makeTestToken({
+    ...technicianClaims,
+    employee_code: 'T1',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+  });
   first.api.on('POST /auth/login', () => ({ accessToken: token, refreshToken: 'r' }));
   first.api.on('GET /tenants/me', () => ({ name: 'Demo' }));
   const controller = installSessionController(store, first.deps);

@@ -15,7 +15,8 @@ export class SessionMetadataStore {
       .then(
         () => {
           // A refresh that could not read the tenant does not count, so the next one is not held back.
-          if (!this.controller.state.tenantConfigUnknown) this.lastSuccess = { userId, at: deps.now() };
+          if (!this.controller.state.tenantConfigUnknown)
+            this.lastSuccess = { userId, at: deps.now() };
         },
         (error: unknown) => deps.log('Auth', `Session metadata read failed: ${String(error)}`),
       )
@@ -32,7 +33,11 @@ export class SessionMetadataStore {
     if (!user) return Promise.resolve();
     if (this.running?.userId === user.id) return this.running.future;
     const last = this.lastSuccess;
-    if (!force && last?.userId === user.id && this.controller.deps.now() - last.at < refreshSpacingMs) {
+    if (
+      !force &&
+      last?.userId === user.id &&
+      this.controller.deps.now() - last.at < refreshSpacingMs
+    ) {
       return Promise.resolve();
     }
     return this.trackSessionRefresh(

@@ -6,10 +6,14 @@ import type { SessionDeps } from './session_deps';
 import { forceLogout, signOut } from './session_end';
 import { restoreSession, signInWithPassword } from './session_start';
 
-const token = (exp = Math.floor(Date.now() / 1000) + 3600) => makeTestToken({ ...technicianClaims, exp });
+const token = (exp = Math.floor(Date.now() / 1000) + 3600) =>
+  makeTestToken({ ...technicianClaims, exp });
 
 /** The native side as a recorder; each channel answer can be set per test. */
-function nativeSide(trace: string[], answers: { handOver?: () => Promise<unknown>; clear?: () => Promise<unknown> } = {}) {
+function nativeSide(
+  trace: string[],
+  answers: { handOver?: () => Promise<unknown>; clear?: () => Promise<unknown> } = {},
+) {
   const native: NonNullable<SessionDeps['nativeSession']> = {
     cancelNativeTokenSync: () => void trace.push('cancel token sync'),
     handOverQueueOnSignOut: (ms) => {
@@ -62,7 +66,9 @@ describe('the native side when a session ends', () => {
     jest.useFakeTimers();
     try {
       const trace: string[] = [];
-      const s = await signedIn({ nativeSession: nativeSide(trace, { handOver: () => new Promise(() => undefined) }) });
+      const s = await signedIn({
+        nativeSession: nativeSide(trace, { handOver: () => new Promise(() => undefined) }),
+      });
       let done = false;
       const out = signOut(s.controller).then(() => (done = true));
       await jest.advanceTimersByTimeAsync(4999);
@@ -71,7 +77,9 @@ describe('the native side when a session ends', () => {
       await out;
       expect(s.events).toContain('logout');
 
-      const refused = await signedIn({ nativeSession: nativeSide([], { handOver: () => Promise.reject(new Error('gone')) }) });
+      const refused = await signedIn({
+        nativeSession: nativeSide([], { handOver: () => Promise.reject(new Error('gone')) }),
+      });
       await signOut(refused.controller);
       expect(refused.controller.state.user).toBeUndefined();
     } finally {

@@ -66,20 +66,33 @@ export function readUserProfile(body: JsonMap): UserProfile {
   const photoRequired = optBool(body, 'attendancePhotoRequired', 'attendance_photo_required');
   const methodText = optText(body, 'checkInMethod', 'check_in_method');
   const named = Object.values(CheckInMethod).find((m) => m === methodText);
-  const derived = photoRequired === undefined ? undefined : photoRequired ? CheckInMethod.photo : CheckInMethod.biometric;
+  const derived =
+    photoRequired === undefined
+      ? undefined
+      : photoRequired
+        ? CheckInMethod.photo
+        : CheckInMethod.biometric;
   const prefs = pick(body, 'displayPreferences', 'display_preferences');
   const fmt = isJsonMap(prefs) ? pick(prefs, 'timeFormat', 'time_format') : undefined;
   const photo = optText(body, 'photoUrl', 'photo_url');
   return {
     loaded: true,
-    attendanceGeofenceRequired: optBool(body, 'attendanceGeofenceRequired', 'attendance_geofence_required'),
+    attendanceGeofenceRequired: optBool(
+      body,
+      'attendanceGeofenceRequired',
+      'attendance_geofence_required',
+    ),
     attendancePhotoRequired: photoRequired,
     checkInMethod: named ?? derived,
     customerSiteCheckIn: optBool(body, 'customerSiteCheckIn'),
-    invoiceCommissionPercent: nonNegative(pick(body, 'invoiceCommissionPercent', 'invoice_commission_percent')),
+    invoiceCommissionPercent: nonNegative(
+      pick(body, 'invoiceCommissionPercent', 'invoice_commission_percent'),
+    ),
     language: optText(body, 'language'),
     liveTrackingEnabled: optBool(body, 'liveTrackingEnabled', 'live_tracking_enabled'),
-    marginIncentivePercent: nonNegative(pick(body, 'marginIncentivePercent', 'margin_incentive_percent')),
+    marginIncentivePercent: nonNegative(
+      pick(body, 'marginIncentivePercent', 'margin_incentive_percent'),
+    ),
     photoUrl: photo === '' ? undefined : photo,
     timeFormat: fmt === '12h' || fmt === '24h' ? fmt : undefined,
   };
@@ -98,7 +111,8 @@ export async function fetchMyProfile(api: SessionApi, log: Log): Promise<UserPro
 }
 
 function readEmployee(body: unknown): EmployeeRecord {
-  if (!isJsonMap(body) || typeof body.id !== 'string' || body.id === '') throw new TypeError('employee without id');
+  if (!isJsonMap(body) || typeof body.id !== 'string' || body.id === '')
+    throw new TypeError('employee without id');
   const text = (k: string) => {
     const v = body[k];
     if (v === undefined || v === null) return '';
@@ -106,14 +120,24 @@ function readEmployee(body: unknown): EmployeeRecord {
     return v;
   };
   const live = body.liveTrackingEnabled;
-  if (live !== undefined && live !== null && typeof live !== 'boolean') throw new TypeError('employee liveTrackingEnabled');
-  return { id: body.id, employeeCode: text('employeeCode'), fullName: text('fullName'), liveTrackingEnabled: live ?? true };
+  if (live !== undefined && live !== null && typeof live !== 'boolean')
+    throw new TypeError('employee liveTrackingEnabled');
+  return {
+    id: body.id,
+    employeeCode: text('employeeCode'),
+    fullName: text('fullName'),
+    liveTrackingEnabled: live ?? true,
+  };
 }
 
 const employeePageSize = 100;
 
 /** "/employees/me", else a page-by-page scan of the employee list for this user id. */
-export async function fetchMyEmployee(api: SessionApi, userId: string, log: Log): Promise<EmployeeRecord | undefined> {
+export async function fetchMyEmployee(
+  api: SessionApi,
+  userId: string,
+  log: Log,
+): Promise<EmployeeRecord | undefined> {
   try {
     return readEmployee((await api.get('/employees/me')).data);
   } catch {
@@ -190,7 +214,8 @@ export function tenantChanges(config: TenantConfig): SessionUserChanges {
     manualInvoiceEnabled: config.manualInvoiceEnabled,
     technicianPricesVisible: config.technicianPricesVisible,
     technicianCustomerPhonesVisible: config.technicianCustomerPhonesVisible,
-    technicianCustomerPhonesHiddenAfterCompletion: config.technicianCustomerPhonesHiddenAfterCompletion,
+    technicianCustomerPhonesHiddenAfterCompletion:
+      config.technicianCustomerPhonesHiddenAfterCompletion,
     privateCallsEnabled: config.privateCallsEnabled,
     privateCallsNumber: config.privateCallsNumber,
     privateCallsNumberDisplay: config.privateCallsNumberDisplay,

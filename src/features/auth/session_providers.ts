@@ -25,9 +25,15 @@ export const sessionMetadataStoreAtom = atom<SessionMetadataStore | null>(null);
 sessionMetadataStoreAtom.debugLabel = 'sessionMetadataStoreAtom';
 
 /** Creates the controller of this store and mirrors its state into `authStateAtom`. */
-export function installSessionController(store: Store, deps: Omit<SessionDeps, 'onStateChange'>): SessionController {
+export function installSessionController(
+  store: Store,
+  deps: Omit<SessionDeps, 'onStateChange'>,
+): SessionController {
   store.get(sessionControllerAtom)?.dispose();
-  const controller = new SessionController({ ...deps, onStateChange: (state) => store.set(authStateAtom, state) });
+  const controller = new SessionController({
+    ...deps,
+    onStateChange: (state) => store.set(authStateAtom, state),
+  });
   store.set(sessionControllerAtom, controller);
   store.set(sessionMetadataStoreAtom, new SessionMetadataStore(controller));
   store.set(authStateAtom, controller.state);

@@ -4,19 +4,44 @@ import * as rules from './session_rules';
 import { CustomerPhoneRule, sessionUserFromClaims, type SessionUser } from './session_user';
 
 function user(role: string, extra: Partial<SessionUser> = {}): SessionUser {
-  return { ...sessionUserFromClaims(makeTestToken({ sub: 'u1', role, tenant_id: 't1', employee_id: 'e1' })), ...extra };
+  return {
+    ...sessionUserFromClaims(
+      makeTestToken({ sub: 'u1', role, tenant_id: 't1', employee_id: 'e1' }),
+    ),
+    ...extra,
+  };
 }
 const loaded = (modules: string[], extra: Partial<SessionUser> = {}) =>
   ({ tenantConfigLoaded: true, enabledModules: modules, ...extra }) as Partial<SessionUser>;
 
 describe('modules and permissions', () => {
   test.each([
-    ['admin refused explicitly', user('tenant_admin', { ...loaded(['jobs']), permissionsKnown: true, permissions: { 'jobs.create_submission': false } }), false],
-    ['admin without the key', user('tenant_admin', { ...loaded(['jobs']), permissionsKnown: true, permissions: {} }), true],
+    [
+      'admin refused explicitly',
+      user('tenant_admin', {
+        ...loaded(['jobs']),
+        permissionsKnown: true,
+        permissions: { 'jobs.create_submission': false },
+      }),
+      false,
+    ],
+    [
+      'admin without the key',
+      user('tenant_admin', { ...loaded(['jobs']), permissionsKnown: true, permissions: {} }),
+      true,
+    ],
     ['admin with jobs off', user('tenant_admin', { ...loaded([]), permissionsKnown: true }), false],
     ['manager, permissions unknown', user('manager', loaded(['jobs'])), false],
     ['admin, permissions unknown', user('tenant_admin', loaded(['jobs'])), true],
-    ['technician granted', user('technician', { ...loaded(['jobs']), permissionsKnown: true, permissions: { 'jobs.create_submission': true } }), true],
+    [
+      'technician granted',
+      user('technician', {
+        ...loaded(['jobs']),
+        permissionsKnown: true,
+        permissions: { 'jobs.create_submission': true },
+      }),
+      true,
+    ],
   ])('canCreateJobs: %s', (_n, u, expected) => {
     expect(rules.canCreateJobs(u)).toBe(expected);
   });
@@ -32,9 +57,30 @@ describe('modules and permissions', () => {
   test.each([
     ['unknown permissions, manager', user('manager'), 'own', true],
     ['unknown permissions, manager', user('manager'), 'other', false],
-    ['same employee, other user id', user('technician', { permissionsKnown: true }), 'employee', true],
-    ['own refused', user('technician', { permissionsKnown: true, permissions: { 'jobs.media.delete_own': false } }), 'own', false],
-    ['delete any', user('technician', { permissionsKnown: true, permissions: { 'jobs.media.delete_any': true } }), 'other', true],
+    [
+      'same employee, other user id',
+      user('technician', { permissionsKnown: true }),
+      'employee',
+      true,
+    ],
+    [
+      'own refused',
+      user('technician', {
+        permissionsKnown: true,
+        permissions: { 'jobs.media.delete_own': false },
+      }),
+      'own',
+      false,
+    ],
+    [
+      'delete any',
+      user('technician', {
+        permissionsKnown: true,
+        permissions: { 'jobs.media.delete_any': true },
+      }),
+      'other',
+      true,
+    ],
   ])('canDeleteJobMedia: %s, %s media', (_n, u, whose, expected) => {
     const byUser = whose === 'own' ? 'u1' : 'u9';
     const byEmployee = whose === 'employee' ? 'e1' : 'e9';
@@ -43,8 +89,14 @@ describe('modules and permissions', () => {
 
   test('payments: prices hidden and collect refused vs. key missing', () => {
     const hidden = { technicianPricesVisible: false, permissionsKnown: true };
-    const refused = user('technician', { ...hidden, permissions: { 'jobs.collect_payment': false } });
-    expect([rules.canCollectPayment(refused), rules.showsPaymentsSection(refused)]).toEqual([false, false]);
+    const refused = user('technician', {
+      ...hidden,
+      permissions: { 'jobs.collect_payment': false },
+    });
+    expect([rules.canCollectPayment(refused), rules.showsPaymentsSection(refused)]).toEqual([
+      false,
+      false,
+    ]);
     expect(rules.canCollectPayment(user('technician', hidden))).toBe(true);
   });
 
@@ -76,7 +128,10 @@ describe('customer phones', () => {
     ['technician', true, true, CustomerPhoneRule.untilCompleted],
     ['technician', true, false, CustomerPhoneRule.shown],
   ])('%s visible=%p hiddenAfter=%p', (role, visible, after, expected) => {
-    const u = user(role, { technicianCustomerPhonesVisible: visible, technicianCustomerPhonesHiddenAfterCompletion: after });
+    const u = user(role, {
+      technicianCustomerPhonesVisible: visible,
+      technicianCustomerPhonesHiddenAfterCompletion: after,
+    });
     expect(rules.customerPhoneRuleFor(u)).toBe(expected);
   });
 
@@ -93,10 +148,26 @@ describe('homeRouteFor', () => {
   test.each([
     ['no user', undefined, '/dashboard'],
     ['default tabs', user('technician', loaded(['jobs'])), '/dashboard'],
-    ['jobs first', user('technician', loaded(['jobs'], { mobileNavTabs: ['jobs', 'home'] })), '/jobs'],
-    ['jobs module off', user('technician', loaded([], { mobileNavTabs: ['jobs', 'expenses'] })), '/dashboard'],
-    ['more and unknown skipped', user('technician', loaded(['expenses'], { mobileNavTabs: ['more', 'x', 'expenses'] })), '/expenses'],
-    ['before the tenant read', user('technician', { enabledModules: ['jobs'], mobileNavTabs: ['jobs'] }), '/dashboard'],
+    [
+      'jobs first',
+      user('technician', loaded(['jobs'], { mobileNavTabs: ['jobs', 'home'] })),
+      '/jobs',
+    ],
+    [
+      'jobs module off',
+      user('technician', loaded([], { mobileNavTabs: ['jobs', 'expenses'] })),
+      '/dashboard',
+    ],
+    [
+      'more and unknown skipped',
+      user('technician', loaded(['expenses'], { mobileNavTabs: ['more', 'x', 'expenses'] })),
+      '/expenses',
+    ],
+    [
+      'before the tenant read',
+      user('technician', { enabledModules: ['jobs'], mobileNavTabs: ['jobs'] }),
+      '/dashboard',
+    ],
   ])('%s', (_n, u, route) => {
     expect(rules.homeRouteFor(u)).toBe(route);
   });
@@ -110,7 +181,11 @@ describe('display settings and dates', () => {
     [undefined, undefined, 'twelveHour'],
     ['24h', 'en', 'twentyFourHour'],
   ])('company time format %p / %p', (fmt, lang, expected) => {
-    expect(rules.companyTimeFormatOf(user('technician', { tenantTimeFormat: fmt, defaultLanguage: lang }))).toBe(expected);
+    expect(
+      rules.companyTimeFormatOf(
+        user('technician', { tenantTimeFormat: fmt, defaultLanguage: lang }),
+      ),
+    ).toBe(expected);
   });
 
   test.each([
@@ -124,9 +199,15 @@ describe('display settings and dates', () => {
 
   test('earliestBackdateDate', () => {
     const now = new Date(2026, 4, 10, 15, 30);
-    expect(rules.earliestBackdateDate(user('tenant_admin', { expenseBackdateLimitDays: 3 }), now)).toEqual(new Date(2000, 0, 1));
-    expect(rules.earliestBackdateDate(user('technician', { expenseBackdateLimitDays: 0 }), now)).toEqual(new Date(2026, 4, 10));
-    expect(rules.earliestBackdateDate(user('manager', { expenseBackdateLimitDays: 2 }), now)).toEqual(new Date(2026, 4, 8));
+    expect(
+      rules.earliestBackdateDate(user('tenant_admin', { expenseBackdateLimitDays: 3 }), now),
+    ).toEqual(new Date(2000, 0, 1));
+    expect(
+      rules.earliestBackdateDate(user('technician', { expenseBackdateLimitDays: 0 }), now),
+    ).toEqual(new Date(2026, 4, 10));
+    expect(
+      rules.earliestBackdateDate(user('manager', { expenseBackdateLimitDays: 2 }), now),
+    ).toEqual(new Date(2026, 4, 8));
   });
 
   test.each([

@@ -12,7 +12,8 @@ export const supportedAppLanguages = ['en', 'de', 'sk', 'ro'] as const;
 
 export const isTechnicianRole = (u: SessionUser) => u.role === 'technician';
 export const isTenantAdminRole = (u: SessionUser) => u.role === 'tenant_admin';
-export const isTechnicianOrManager = (u: SessionUser) => u.role === 'technician' || u.role === 'manager';
+export const isTechnicianOrManager = (u: SessionUser) =>
+  u.role === 'technician' || u.role === 'manager';
 
 export function sessionOwnerKey(user: SessionUser | undefined): string | undefined {
   return user ? `${user.tenantId ?? 'null'}:${user.id}` : undefined;
@@ -32,10 +33,13 @@ export function hasPermission(user: SessionUser, key: string, fallback = false):
 
 export function canCreateJobs(user: SessionUser): boolean {
   if (!isModuleEnabled(user, 'jobs')) return false;
-  return user.permissionsKnown ? hasPermission(user, 'jobs.create_submission', false) : isTenantAdminRole(user);
+  return user.permissionsKnown
+    ? hasPermission(user, 'jobs.create_submission', false)
+    : isTenantAdminRole(user);
 }
 
-export const isCalendarEnabled = (u: SessionUser | undefined) => !!u && isModuleEnabled(u, 'calendar');
+export const isCalendarEnabled = (u: SessionUser | undefined) =>
+  !!u && isModuleEnabled(u, 'calendar');
 
 /** None (unknown) until the tenant configuration of a signed-in user is loaded. */
 export function isWarrantyEnabled(user: SessionUser | undefined): boolean | undefined {
@@ -43,7 +47,8 @@ export function isWarrantyEnabled(user: SessionUser | undefined): boolean | unde
   return isModuleEnabled(user, 'warranty');
 }
 
-export const jobPhasesEnabled = (u: SessionUser | undefined) => !!u && isModuleEnabled(u, 'job_phases');
+export const jobPhasesEnabled = (u: SessionUser | undefined) =>
+  !!u && isModuleEnabled(u, 'job_phases');
 
 export const canAskForParts = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'inventory') && hasPermission(u, 'part_requests.ask', false);
@@ -58,8 +63,10 @@ export function usesTechnicianPartsStock(user: SessionUser | undefined): boolean
   return user.assignedPartsOnlyEnabled;
 }
 
-export const canSeePrices = (u: SessionUser) => (isTechnicianRole(u) ? u.technicianPricesVisible : true);
-export const canCollectPayment = (u: SessionUser) => canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
+export const canSeePrices = (u: SessionUser) =>
+  isTechnicianRole(u) ? u.technicianPricesVisible : true;
+export const canCollectPayment = (u: SessionUser) =>
+  canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
 
 export function canMakeManualInvoice(user: SessionUser): boolean {
   if (!user.manualInvoiceEnabled) return false;
@@ -74,20 +81,36 @@ export function customerPhoneRuleFor(user: SessionUser): CustomerPhoneRule {
   return CustomerPhoneRule.shown;
 }
 
-export const customerPhonesShown = (u: SessionUser) => customerPhoneRuleFor(u) === CustomerPhoneRule.shown;
-export const customerPhonesEverShown = (u: SessionUser) => customerPhoneRuleFor(u) !== CustomerPhoneRule.hidden;
+export const customerPhonesShown = (u: SessionUser) =>
+  customerPhoneRuleFor(u) === CustomerPhoneRule.shown;
+export const customerPhonesEverShown = (u: SessionUser) =>
+  customerPhoneRuleFor(u) !== CustomerPhoneRule.hidden;
 
-export function isSameLoadedUser(previous: SessionUser | undefined, next: SessionUser | undefined): boolean {
-  return !!previous && !!next && previous.id === next.id && previous.tenantConfigLoaded && next.tenantConfigLoaded;
-}
-
-export function customerPhoneRuleChanged(previous: SessionUser | undefined, next: SessionUser | undefined): boolean {
+export function isSameLoadedUser(
+  previous: SessionUser | undefined,
+  next: SessionUser | undefined,
+): boolean {
   return (
-    isSameLoadedUser(previous, next) && customerPhoneRuleFor(previous as SessionUser) !== customerPhoneRuleFor(next as SessionUser)
+    !!previous &&
+    !!next &&
+    previous.id === next.id &&
+    previous.tenantConfigLoaded &&
+    next.tenantConfigLoaded
   );
 }
 
-export const needsAttendanceForJobs = (u: SessionUser) => (isTechnicianRole(u) ? u.attendanceRequiredForJobs : false);
+export function customerPhoneRuleChanged(
+  previous: SessionUser | undefined,
+  next: SessionUser | undefined,
+): boolean {
+  return (
+    isSameLoadedUser(previous, next) &&
+    customerPhoneRuleFor(previous as SessionUser) !== customerPhoneRuleFor(next as SessionUser)
+  );
+}
+
+export const needsAttendanceForJobs = (u: SessionUser) =>
+  isTechnicianRole(u) ? u.attendanceRequiredForJobs : false;
 
 export function earliestBackdateDate(user: SessionUser, now: Date): Date {
   const limit = user.expenseBackdateLimitDays;
@@ -103,7 +126,8 @@ export interface HomeSummarySwitches {
 }
 
 export function homeSummarySwitches(user: SessionUser | undefined): HomeSummarySwitches {
-  if (!user || !isTechnicianRole(user)) return { attendance: false, earnedToday: false, jobs: false };
+  if (!user || !isTechnicianRole(user))
+    return { attendance: false, earnedToday: false, jobs: false };
   return {
     attendance: isModuleEnabled(user, 'attendance'),
     earnedToday: user.earnedTodayEnabled,
@@ -111,11 +135,30 @@ export function homeSummarySwitches(user: SessionUser | undefined): HomeSummaryS
   };
 }
 
-const field = (key: string, label: string, card: boolean, detailOrder: number, listOrder: number, detailMobile = true) => ({
-  key, label, kind: 'field' as const, detailWeb: false, detailMobile, card, detailOrder, listOrder,
-  required: false, moduleEnabled: true, isCustomSection: false,
+const field = (
+  key: string,
+  label: string,
+  card: boolean,
+  detailOrder: number,
+  listOrder: number,
+  detailMobile = true,
+) => ({
+  key,
+  label,
+  kind: 'field' as const,
+  detailWeb: false,
+  detailMobile,
+  card,
+  detailOrder,
+  listOrder,
+  required: false,
+  moduleEnabled: true,
+  isCustomSection: false,
 });
-const section = (key: string, label: string) => ({ ...field(key, label, false, 0, 0), kind: 'section' as const });
+const section = (key: string, label: string) => ({
+  ...field(key, label, false, 0, 0),
+  kind: 'section' as const,
+});
 
 export const builtInJobFieldLayout: JobFieldLayout = Object.freeze({
   fields: Object.freeze([
@@ -136,8 +179,18 @@ export const builtInJobFieldLayout: JobFieldLayout = Object.freeze({
   ]),
 });
 
-const logField = (key: string, label: string, visible: boolean, required: boolean, lockable: boolean) => ({
-  key, label, visible, required, lockable,
+const logField = (
+  key: string,
+  label: string,
+  visible: boolean,
+  required: boolean,
+  lockable: boolean,
+) => ({
+  key,
+  label,
+  visible,
+  required,
+  lockable,
 });
 
 export const builtInWorkLogFields: WorkLogFieldSettings = Object.freeze({
@@ -152,8 +205,10 @@ export const builtInWorkLogFields: WorkLogFieldSettings = Object.freeze({
   ]),
 });
 
-export const jobFieldLayoutOrDefault = (u: SessionUser | undefined) => u?.jobFieldLayout ?? builtInJobFieldLayout;
-export const workLogFieldsOrDefault = (u: SessionUser | undefined) => u?.jobWorkLogFields ?? builtInWorkLogFields;
+export const jobFieldLayoutOrDefault = (u: SessionUser | undefined) =>
+  u?.jobFieldLayout ?? builtInJobFieldLayout;
+export const workLogFieldsOrDefault = (u: SessionUser | undefined) =>
+  u?.jobWorkLogFields ?? builtInWorkLogFields;
 
 export function showsWorkStatusSection(user: SessionUser | undefined): boolean {
   if (user && !user.workStatusEnabled) return false;
@@ -161,16 +216,27 @@ export function showsWorkStatusSection(user: SessionUser | undefined): boolean {
 }
 
 export function showsPaymentsSection(user: SessionUser | undefined): boolean {
-  return isJobSectionShown(jobFieldLayoutOrDefault(user), 'payments') && (!user || canCollectPayment(user));
+  return (
+    isJobSectionShown(jobFieldLayoutOrDefault(user), 'payments') &&
+    (!user || canCollectPayment(user))
+  );
 }
 
 export function showsInvoicesSection(user: SessionUser | undefined): boolean {
   if (user && !canSeePrices(user)) return false;
-  return isJobSectionShown(jobFieldLayoutOrDefault(user), 'invoices') && !!user && isModuleEnabled(user, 'invoices');
+  return (
+    isJobSectionShown(jobFieldLayoutOrDefault(user), 'invoices') &&
+    !!user &&
+    isModuleEnabled(user, 'invoices')
+  );
 }
 
 export function showsPartsSection(user: SessionUser | undefined): boolean {
-  return !!user && isModuleEnabled(user, 'inventory') && isJobSectionShown(jobFieldLayoutOrDefault(user), 'partsAndServices');
+  return (
+    !!user &&
+    isModuleEnabled(user, 'inventory') &&
+    isJobSectionShown(jobFieldLayoutOrDefault(user), 'partsAndServices')
+  );
 }
 
 /** The job fields these rules read. */
@@ -205,10 +271,15 @@ export const canDeleteAnyJobMedia = (u: SessionUser) =>
 export const canDeleteOwnJobMedia = (u: SessionUser) =>
   u.permissionsKnown ? hasPermission(u, 'jobs.media.delete_own', true) : true;
 
-export function canDeleteJobMedia(user: SessionUser, addedByEmployeeId?: string | null, addedByUserId?: string | null): boolean {
+export function canDeleteJobMedia(
+  user: SessionUser,
+  addedByEmployeeId?: string | null,
+  addedByUserId?: string | null,
+): boolean {
   if (canDeleteAnyJobMedia(user)) return true;
   if (addedByUserId === user.id) return canDeleteOwnJobMedia(user);
-  if (addedByEmployeeId && user.employeeId && addedByEmployeeId === user.employeeId) return canDeleteOwnJobMedia(user);
+  if (addedByEmployeeId && user.employeeId && addedByEmployeeId === user.employeeId)
+    return canDeleteOwnJobMedia(user);
   return false;
 }
 
@@ -272,13 +343,16 @@ export function timeFormatForLanguage(language: string | undefined): TimeFormat 
 export const companyTimeFormatOf = (u: SessionUser) =>
   timeFormatOfText(u.tenantTimeFormat) ?? timeFormatForLanguage(u.defaultLanguage);
 
-export const personalTimeFormatOf = (u: SessionUser) => timeFormatOfText(u.userTimeFormat) ?? companyTimeFormatOf(u);
+export const personalTimeFormatOf = (u: SessionUser) =>
+  timeFormatOfText(u.userTimeFormat) ?? companyTimeFormatOf(u);
 
 export function sessionLanguage(user: SessionUser | null | undefined): string {
   if (!user) return 'en';
   const supported = (v: string | undefined) => {
     const t = v?.trim();
-    return t !== undefined && (supportedAppLanguages as readonly string[]).includes(t) ? t : undefined;
+    return t !== undefined && (supportedAppLanguages as readonly string[]).includes(t)
+      ? t
+      : undefined;
   };
   return supported(user.language) ?? supported(user.defaultLanguage) ?? 'en';
 }

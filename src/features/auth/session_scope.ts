@@ -12,7 +12,10 @@ export interface SessionServiceKey<S extends SessionService> {
   readonly create: SessionServiceFactory<S>;
 }
 
-export function sessionService<S extends SessionService>(name: string, create: SessionServiceFactory<S>): SessionServiceKey<S> {
+export function sessionService<S extends SessionService>(
+  name: string,
+  create: SessionServiceFactory<S>,
+): SessionServiceKey<S> {
   return { name, create };
 }
 

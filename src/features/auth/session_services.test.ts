@@ -20,13 +20,21 @@ import { restoreSession, signInWithPassword } from './session_start';
 
 const hour = 3600;
 const token = (extra: Record<string, unknown> = {}) =>
-  makeTestToken({ ...technicianClaims, employee_code: 'T1', exp: Math.floor(Date.now() / 1000) + hour, ...extra });
+  makeTestToken({
+    ...technicianClaims,
+    employee_code: 'T1',
+    exp: Math.floor(Date.now() / 1000) + hour,
+    ...extra,
+  });
 const secondToken = () => token({ sub: 'u-tech-2', employee_id: 'e-tech-2', employee_code: 'T2' });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The session over a real coordinator (in-memory journal), the real outbox owner and the real push registration. */
-function setUp(shared?: { journal?: MemoryJournalStorage; store?: ReturnType<typeof createStore> }, overrides: Partial<SessionDeps> = {}) {
+function setUp(
+  shared?: { journal?: MemoryJournalStorage; store?: ReturnType<typeof createStore> },
+  overrides: Partial<SessionDeps> = {},
+) {
   const journal = shared?.journal ?? new MemoryJournalStorage();
   const store = shared?.store ?? createStore();
   let ids = 0;
@@ -42,7 +50,10 @@ function setUp(shared?: { journal?: MemoryJournalStorage; store?: ReturnType<typ
     .on('GET /permissions/me', () => ({ permissions: {} }))
     .on('GET /users/me', () => ({}))
     .on('POST /auth/logout', () => ({}))
-    .on('POST /users/me/device-token', (body) => void deviceTokens.push(`POST ${(body as { fcmToken: string }).fcmToken}`))
+    .on(
+      'POST /users/me/device-token',
+      (body) => void deviceTokens.push(`POST ${(body as { fcmToken: string }).fcmToken}`),
+    )
     .on('DELETE /users/me/device-token', (_b, options) => {
       deviceTokens.push(`DELETE ${(options as { data: { fcmToken: string } }).data.fcmToken}`);
     });
@@ -55,17 +66,28 @@ describe('the session drives the money coordinator, the outbox owner and the pus
   test('at sign-in the coordinator is bound to the owner and the outbox owner is set, once the sign-in is through', async () => {
     const s = setUp();
     const employee = deferred<unknown>();
-    s.api.on('POST /auth/login', () => ({ accessToken: token({ employee_id: undefined, employee_code: undefined }), refreshToken: 'r1' }));
+    s.api.on('POST /auth/login', () => ({
+      accessToken: token({ employee_id: undefined, employee_code: undefined }),
+      refreshToken: 'r1',
+    }));
     s.api.on('GET /employees/me', () => employee.promise);
     const run = signInWithPassword(s.controller, 'a@b.c', 'x');
     await settle();
     // The money session starts at once; the outbox waits for a signed-in user.
-    expect(s.coordinator.owner).toEqual({ tenantId: 't-demo', userId: 'u-tech-1', session: 'money-session-1' });
+    expect(s.coordinator.owner).toEqual({
+      tenantId: 't-demo',
+      userId: 'u-tech-1',
+      session: 'money-session-1',
+    });
     expect(s.store.get(outboxOwnerProvider)).toBeNull();
     employee.resolve({ id: 'e-tech-1', employeeCode: 'T1' });
     await run;
     await settle();
-    expect(s.store.get(outboxOwnerProvider)).toEqual({ tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' });
+    expect(s.store.get(outboxOwnerProvider)).toEqual({
+      tenantId: 't-demo',
+      userId: 'u-tech-1',
+      employeeId: 'e-tech-1',
+    });
     expect(s.deviceTokens).toEqual(['POST fcm-1']);
   });
 
@@ -76,14 +98,18 @@ describe('the session drives the money coordinator, the outbox owner and the pus
     await signOut(s.controller);
     await settle();
     expect(s.coordinator.owner).toBeUndefined();
-    expect(JSON.parse(s.journal.files.get('money-operations-v1.json') ?? '{}')).toMatchObject({ session: null });
+    expect(JSON.parse(s.journal.files.get('money-operations-v1.json') ?? '{}')).toMatchObject({
+      session: null,
+    });
     expect(s.store.get(outboxOwnerProvider)).toBeNull();
     expect(s.deviceTokens).toEqual(['POST fcm-1', 'DELETE fcm-1']);
-    expect(s.api.calls.indexOf('DELETE /users/me/device-token')).toBeLessThan(s.api.calls.indexOf('POST /auth/logout'));
+    expect(s.api.calls.indexOf('DELETE /users/me/device-token')).toBeLessThan(
+      s.api.calls.indexOf('POST /auth/logout'),
+    );
     expect(await s.messaging.getToken()).toBeNull();
   });
 
-  test('offline sign-out forgets the token at once; the next user\'s sign-in deletes it before registering its own', async () => {
+  test("offline sign-out forgets the token at once; the next user's sign-in deletes it before registering its own", async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'x');
     await settle();
@@ -110,7 +136,7 @@ describe('the session drives the money coordinator, the outbox owner and the pus
     expect(s.prefs.has('qm_push_pending_unregister')).toBe(false);
   });
 
-  test('a second user sees none of the first\'s owner', async () => {
+  test("a second user sees none of the first's owner", async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'x');
     await settle();
@@ -119,13 +145,21 @@ describe('the session drives the money coordinator, the outbox owner and the pus
     s.api.on('POST /auth/login', () => ({ accessToken: secondToken(), refreshToken: 'r2' }));
     await signInWithPassword(s.controller, 'b@b.c', 'x');
     await settle();
-    expect(s.coordinator.owner).toEqual({ tenantId: 't-demo', userId: 'u-tech-2', session: expect.any(String) });
+    expect(s.coordinator.owner).toEqual({
+      tenantId: 't-demo',
+      userId: 'u-tech-2',
+      session: expect.any(String),
+    });
     expect(s.coordinator.owner?.session).not.toBe(first?.session);
     expect(() => s.coordinator.checkMoneyOwner(first)).toThrow();
-    expect(s.store.get(outboxOwnerProvider)).toEqual({ tenantId: 't-demo', userId: 'u-tech-2', employeeId: 'e-tech-2' });
+    expect(s.store.get(outboxOwnerProvider)).toEqual({
+      tenantId: 't-demo',
+      userId: 'u-tech-2',
+      employeeId: 'e-tech-2',
+    });
   });
 
-  test('a restore of the same user continues the money session; another user\'s saved session does not take it over', async () => {
+  test("a restore of the same user continues the money session; another user's saved session does not take it over", async () => {
     const journal = new MemoryJournalStorage();
     const store = createStore();
     const first = setUp({ journal, store });
@@ -157,7 +191,10 @@ describe('tenant-wide values', () => {
   });
 
   test('the tenant configuration sets the company currency and the tax policy the money code reads', async () => {
-    const s = setUp({}, tenantWideSettings(() => undefined));
+    const s = setUp(
+      {},
+      tenantWideSettings(() => undefined),
+    );
     s.api.on('GET /tenants/me', () => ({
       name: 'Demo Services',
       defaultCurrency: ' eur ',
@@ -173,7 +210,15 @@ describe('tenant-wide values', () => {
   test('a stored policy that cannot be read is dropped, not thrown', () => {
     const notes: string[] = [];
     const { taxPolicy } = tenantWideSettings((m) => notes.push(m));
-    setCurrentTaxPolicy({ code: 'IN', policyKind: 'gst_split', rateChoices: [], treatments: [], splitComponents: [], requiredDates: [], registered: false });
+    setCurrentTaxPolicy({
+      code: 'IN',
+      policyKind: 'gst_split',
+      rateChoices: [],
+      treatments: [],
+      splitComponents: [],
+      requiredDates: [],
+      registered: false,
+    });
     taxPolicy.set('{not json');
     expect(currentTaxPolicy()).toBeUndefined();
     expect(notes).toHaveLength(1);

@@ -1,6 +1,10 @@
 import type { createStore } from 'jotai';
 
-import { installationOwnerKey, type InstallationReporter, type PushRegistration } from '@/core/device';
+import {
+  installationOwnerKey,
+  type InstallationReporter,
+  type PushRegistration,
+} from '@/core/device';
 import { setCompanyCurrencyCode } from '@/core/format';
 import {
   appMoneyCoordinator,
@@ -22,9 +26,12 @@ import type { SessionDeps } from './session_deps';
 type Store = ReturnType<typeof createStore>;
 
 /** Money writes belong to the signed-in owner: bound at sign-in and restore, unbound at sign-out. */
-export function moneySessionOf(coordinator: () => MoneyWriteCoordinator = appMoneyCoordinator): SessionDeps['money'] {
+export function moneySessionOf(
+  coordinator: () => MoneyWriteCoordinator = appMoneyCoordinator,
+): SessionDeps['money'] {
   return {
-    bindOwner: (tenantId, userId, resume) => bindMoneyCoordinatorOwner(tenantId, userId, resume, coordinator()),
+    bindOwner: (tenantId, userId, resume) =>
+      bindMoneyCoordinatorOwner(tenantId, userId, resume, coordinator()),
     reset: () => resetMoneyCoordinator(coordinator()),
   };
 }
@@ -85,7 +92,8 @@ export function tenantWideSettings(
         }
         try {
           const parsed: unknown = JSON.parse(json);
-          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+            throw new TypeError('not an object');
           setCurrentTaxPolicy(taxPolicyFromStoredJson(parsed as Record<string, unknown>));
         } catch (error) {
           // A stored policy that cannot be read is dropped; the tenant read brings the current one.

@@ -1,5 +1,9 @@
 import { copyAuthState, signedInAuthState } from './auth_state';
-import { bindSessionFlagsAndNotifications, wireRealtimeEvents, type RealtimeTargets } from './realtime_wiring';
+import {
+  bindSessionFlagsAndNotifications,
+  wireRealtimeEvents,
+  type RealtimeTargets,
+} from './realtime_wiring';
 import type { SessionController } from './session_controller';
 import { restoreForcedLogout, settleOwedTokenErase } from './session_end';
 import { fetchMyEmployee } from './session_profile';
@@ -30,17 +34,23 @@ export function setRealtimeTargets(targets: RealtimeTargets): void {
 }
 
 function textTokens(reply: unknown): { accessToken: string; refreshToken?: string } {
-  if (!isJsonMap(reply) || typeof reply.accessToken !== 'string') throw new TypeError('login reply without tokens');
+  if (!isJsonMap(reply) || typeof reply.accessToken !== 'string')
+    throw new TypeError('login reply without tokens');
   return {
     accessToken: reply.accessToken,
     refreshToken: typeof reply.refreshToken === 'string' ? reply.refreshToken : undefined,
   };
 }
 
-async function ensureEmployeeRecord(controller: SessionController, user: SessionUser): Promise<SessionUser> {
+async function ensureEmployeeRecord(
+  controller: SessionController,
+  user: SessionUser,
+): Promise<SessionUser> {
   if (user.employeeId && user.employeeCode) return user;
   try {
-    const record = await fetchMyEmployee(controller.deps.api, user.id, (m) => controller.deps.log('AuthRepository', m));
+    const record = await fetchMyEmployee(controller.deps.api, user.id, (m) =>
+      controller.deps.log('AuthRepository', m),
+    );
     if (!record) return user;
     return copySessionUser(user, {
       employeeId: record.id,
@@ -64,7 +74,10 @@ function goLive(controller: SessionController, user: SessionUser, accessToken: s
   controller.deps.push.ensureRegistration();
 }
 
-async function establishSignedInSession(controller: SessionController, reply: unknown): Promise<void> {
+async function establishSignedInSession(
+  controller: SessionController,
+  reply: unknown,
+): Promise<void> {
   const { deps } = controller;
   deps.apiLog.startSession();
   const { accessToken, refreshToken } = textTokens(reply);
@@ -77,7 +90,8 @@ async function establishSignedInSession(controller: SessionController, reply: un
   try {
     written = await deps.tokens.saveTokensIfCurrent(accessToken, g, refreshToken);
   } catch (error) {
-    if (!(isSecureStoreFailure(error) && (error as { code?: string }).code === 'store_unavailable')) throw error;
+    if (!(isSecureStoreFailure(error) && (error as { code?: string }).code === 'store_unavailable'))
+      throw error;
     deps.reportNonFatal(error, 'sign-in: token store unavailable');
     const reset = await deps.tokens.resetTokenStoreIfCurrent(g + 1);
     if (reset === undefined) return;
@@ -87,7 +101,8 @@ async function establishSignedInSession(controller: SessionController, reply: un
   user = await ensureEmployeeRecord(controller, user);
   await deps.tokens.saveUserId(user.id);
   const stillOurs = async () =>
-    deps.tokens.generation === written || (await currentTokensForSession(deps.tokens, accessToken)) !== undefined;
+    deps.tokens.generation === written ||
+    (await currentTokensForSession(deps.tokens, accessToken)) !== undefined;
   if (!(await stillOurs())) return;
   await binding;
   if (!(await stillOurs())) return;
@@ -96,7 +111,11 @@ async function establishSignedInSession(controller: SessionController, reply: un
 }
 
 /** Never throws: every failure ends as the banner text of the auth state. */
-export async function signInWithPassword(controller: SessionController, email: string, password: string): Promise<void> {
+export async function signInWithPassword(
+  controller: SessionController,
+  email: string,
+  password: string,
+): Promise<void> {
   const { deps } = controller;
   controller.knownSignedOut = false;
   controller.copyState({ busy: true });
@@ -118,7 +137,10 @@ export async function signInWithPassword(controller: SessionController, email: s
 }
 
 /** The forgot-password failure as the screen shows it; raw exception text never reaches it. */
-export function passwordResetErrorText(error: unknown, deps: Pick<SessionDeps, 't' | 'userMessageForError'>): string {
+export function passwordResetErrorText(
+  error: unknown,
+  deps: Pick<SessionDeps, 't' | 'userMessageForError'>,
+): string {
   if (!isHttpFailure(error)) return deps.t('core.network.genericError');
   return error.response ? deps.userMessageForError(error) : deps.t('auth.errors.serverUnreachable');
 }
@@ -129,7 +151,10 @@ export async function requestPasswordResetEmail(api: SessionApi, address: string
 }
 
 /** Asks for the reset e-mail; busy and the error live in the shared auth state. */
-export async function requestPasswordReset(controller: SessionController, email: string): Promise<boolean> {
+export async function requestPasswordReset(
+  controller: SessionController,
+  email: string,
+): Promise<boolean> {
   const { deps } = controller;
   controller.copyState({ busy: true });
   try {
@@ -159,7 +184,11 @@ async function establishSavedSession(
   const { deps } = controller;
   let expected = { generation, token: accessToken };
   const catchUp = async (): Promise<boolean> => {
-    for (let round = 0; round < catchUpRounds && deps.tokens.generation !== expected.generation; round++) {
+    for (
+      let round = 0;
+      round < catchUpRounds && deps.tokens.generation !== expected.generation;
+      round++
+    ) {
       const now = await currentTokensForSession(deps.tokens, expected.token);
       if (!now) return false;
       expected = { generation: now.generation, token: now.accessToken };
@@ -209,16 +238,28 @@ async function refreshSessionTokens(
         const stored = await deps.tokens.readTokenPair();
         if (deps.tokens.generation !== g) return;
         if (stored.refreshToken && stored.refreshToken !== refreshToken) {
-          return refreshSessionTokens(controller, stored.accessToken ?? accessToken, stored.refreshToken, g, snapshot, true);
+          return refreshSessionTokens(
+            controller,
+            stored.accessToken ?? accessToken,
+            stored.refreshToken,
+            g,
+            snapshot,
+            true,
+          );
         }
       } catch (readError) {
-        if (isSecureStoreFailure(readError)) return establishSavedSession(controller, accessToken, generation, snapshot);
+        if (isSecureStoreFailure(readError))
+          return establishSavedSession(controller, accessToken, generation, snapshot);
         throw readError;
       }
     }
     const body = failureBodyOf(error);
-    const reason = code === 'TOKEN_REVOKED' && typeof body?.reason === 'string' ? body.reason.trim() || undefined : undefined;
-    const recovery = code === 'USER_DEACTIVATED' ? 'skipped' : nativeRecovered ? 'refused' : 'nothing_newer';
+    const reason =
+      code === 'TOKEN_REVOKED' && typeof body?.reason === 'string'
+        ? body.reason.trim() || undefined
+        : undefined;
+    const recovery =
+      code === 'USER_DEACTIVATED' ? 'skipped' : nativeRecovered ? 'refused' : 'nothing_newer';
     return restoreForcedLogout(
       controller,
       generation,
@@ -228,7 +269,11 @@ async function refreshSessionTokens(
     );
   }
   const data = reply.data;
-  if (!isJsonMap(data) || typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
+  if (
+    !isJsonMap(data) ||
+    typeof data.accessToken !== 'string' ||
+    typeof data.refreshToken !== 'string'
+  ) {
     return establishSavedSession(controller, accessToken, generation, snapshot);
   }
   try {
@@ -236,7 +281,12 @@ async function refreshSessionTokens(
   } catch {
     return establishSavedSession(controller, accessToken, generation, snapshot);
   }
-  const written = await deps.tokens.saveTokensIfCurrent(data.accessToken, generation, data.refreshToken, refreshToken);
+  const written = await deps.tokens.saveTokensIfCurrent(
+    data.accessToken,
+    generation,
+    data.refreshToken,
+    refreshToken,
+  );
   if (written === undefined) {
     const now = await currentTokensForSession(deps.tokens, data.accessToken);
     if (now) await establishSavedSession(controller, now.accessToken, now.generation, snapshot);
@@ -264,7 +314,10 @@ export async function restoreSession(controller: SessionController): Promise<voi
     if (!isSecureStoreFailure(error)) throw error;
     controller.savedSignInUnreadable = true;
     deps.reportNonFatal(error, 'restore: saved sign-in unreadable');
-    controller.setState({ ...signedOutForError(), errorText: deps.t('auth.errors.savedSignInUnreadable') });
+    controller.setState({
+      ...signedOutForError(),
+      errorText: deps.t('auth.errors.savedSignInUnreadable'),
+    });
     return;
   }
   if (deps.tokens.generation !== g) return;
@@ -282,8 +335,10 @@ export async function restoreSession(controller: SessionController): Promise<voi
       snapshot.defaultLanguage = branding.defaultLanguage;
       snapshot.tenantTimeFormat = branding.timeFormat;
       snapshot.tenantDateFormat = branding.dateFormat;
-      if (branding.personUserId === claims?.sub) snapshot.userTimeFormat = branding.personTimeFormat;
-      if (deps.taxPolicy.get() === undefined && branding.taxInfo) deps.taxPolicy.set(branding.taxInfo);
+      if (branding.personUserId === claims?.sub)
+        snapshot.userTimeFormat = branding.personTimeFormat;
+      if (deps.taxPolicy.get() === undefined && branding.taxInfo)
+        deps.taxPolicy.set(branding.taxInfo);
     }
   } catch {
     // Without the snapshot the server values come with the profile.
@@ -297,8 +352,10 @@ export async function restoreSession(controller: SessionController): Promise<voi
   controller.copyState({ busy: true });
   const token = accessToken;
   try {
-    if (!needsTokenRefresh(token, deps.now())) await establishSavedSession(controller, token, g, snapshot);
-    else if (!refreshToken) await restoreForcedLogout(controller, g, 'forced_logout:no_refresh_token:cold_start');
+    if (!needsTokenRefresh(token, deps.now()))
+      await establishSavedSession(controller, token, g, snapshot);
+    else if (!refreshToken)
+      await restoreForcedLogout(controller, g, 'forced_logout:no_refresh_token:cold_start');
     else await refreshSessionTokens(controller, token, refreshToken, g, snapshot);
   } catch (error) {
     await restoreAfterUnexpectedError(controller, token, snapshot, error);
@@ -307,7 +364,10 @@ export async function restoreSession(controller: SessionController): Promise<voi
 
 /** What the crash report carries of an unexpected restore error: its type and stack, never its message. */
 export class RestoreFailure extends Error {
-  constructor(readonly errorType: string, stack?: string) {
+  constructor(
+    readonly errorType: string,
+    stack?: string,
+  ) {
     super(errorType);
     this.name = 'RestoreFailure';
     if (stack) this.stack = stack;
@@ -319,7 +379,12 @@ function errorTypeOf(error: unknown): string {
 }
 
 function signedOutForError() {
-  return copyAuthState({ busy: false, accountDisabled: false, billingBlocked: false, tenantConfigUnknown: false });
+  return copyAuthState({
+    busy: false,
+    accountDisabled: false,
+    billingBlocked: false,
+    tenantConfigUnknown: false,
+  });
 }
 
 async function restoreAfterUnexpectedError(
@@ -335,13 +400,20 @@ async function restoreAfterUnexpectedError(
   try {
     user = sessionUserFromClaims(now.accessToken);
   } catch {
-    return restoreForcedLogout(controller, now.generation, 'forced_logout:undecodable_token:cold_start', [
-      `error=${errorTypeOf(error)}`,
-    ]);
+    return restoreForcedLogout(
+      controller,
+      now.generation,
+      'forced_logout:undecodable_token:cold_start',
+      [`error=${errorTypeOf(error)}`],
+    );
   }
   const stack = error instanceof Error ? error.stack : undefined;
-  deps.reportNonFatal(new RestoreFailure(errorTypeOf(error), stack), 'restore: unexpected error, saved session kept');
-  const same = () => controller.state.user?.id === user.id && controller.state.user?.tenantId === user.tenantId;
+  deps.reportNonFatal(
+    new RestoreFailure(errorTypeOf(error), stack),
+    'restore: unexpected error, saved session kept',
+  );
+  const same = () =>
+    controller.state.user?.id === user.id && controller.state.user?.tenantId === user.tenantId;
   if (same()) return;
   try {
     await establishSavedSession(controller, now.accessToken, now.generation, snapshot);

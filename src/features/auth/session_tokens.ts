@@ -3,7 +3,9 @@ import { decodeTokenClaims } from './session_user';
 import { isSecureStoreFailure } from './sign_in_error_text';
 
 /** The claims of a token, none when it does not decode. */
-export function decodeJwtClaims(token: string | undefined | null): Record<string, unknown> | undefined {
+export function decodeJwtClaims(
+  token: string | undefined | null,
+): Record<string, unknown> | undefined {
   if (!token) return undefined;
   try {
     return decodeTokenClaims(token);
@@ -53,7 +55,8 @@ export async function currentTokensForSession(
     }
     if (store.generation !== generation) continue;
     if (!pair.accessToken) return undefined;
-    if (pair.accessToken !== accessToken && !sameSessionIdentity(pair.accessToken, accessToken)) return undefined;
+    if (pair.accessToken !== accessToken && !sameSessionIdentity(pair.accessToken, accessToken))
+      return undefined;
     return { generation, refreshToken: pair.refreshToken, accessToken: pair.accessToken };
   }
   return undefined;

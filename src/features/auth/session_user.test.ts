@@ -6,7 +6,11 @@ describe('sessionUserFromClaims', () => {
   test.each([
     ['two parts', 'a.b', 'Not a JWT'],
     ['four parts', 'a.b.c.d', 'Not a JWT'],
-    ['a list payload', makeTestToken([] as unknown as Record<string, unknown>), 'JWT payload is not a map'],
+    [
+      'a list payload',
+      makeTestToken([] as unknown as Record<string, unknown>),
+      'JWT payload is not a map',
+    ],
     ['no sub', makeTestToken({ role: 'technician' }), 'JWT names no user'],
     ['empty role', makeTestToken({ sub: 'u1', role: '' }), 'JWT names no user'],
     ['numeric sub', makeTestToken({ sub: 7, role: 'technician' }), 'JWT names no user'],
@@ -15,7 +19,9 @@ describe('sessionUserFromClaims', () => {
   });
 
   test('invalid JSON in the payload raises the decoder error', () => {
-    expect(() => sessionUserFromClaims(`x.${btoa('{nope').replace(/=+$/, '')}.y`)).toThrow(SyntaxError);
+    expect(() => sessionUserFromClaims(`x.${btoa('{nope').replace(/=+$/, '')}.y`)).toThrow(
+      SyntaxError,
+    );
   });
 
   test.each([
@@ -33,12 +39,20 @@ describe('sessionUserFromClaims', () => {
     [{ employee_id: 5, employeeId: 'e2' }, 'e2'],
     [{}, undefined],
   ])('employee id from %j', (extra, expected) => {
-    expect(sessionUserFromClaims(makeTestToken({ sub: 'u', role: 'r', ...extra })).employeeId).toBe(expected);
+    expect(sessionUserFromClaims(makeTestToken({ sub: 'u', role: 'r', ...extra })).employeeId).toBe(
+      expected,
+    );
   });
 
   test('switch claims must be booleans; other types leave them on', () => {
     const user = sessionUserFromClaims(
-      makeTestToken({ sub: 'u', role: 'r', live_tracking_enabled: 'false', is_active: false, employeeLiveTrackingEnabled: false }),
+      makeTestToken({
+        sub: 'u',
+        role: 'r',
+        live_tracking_enabled: 'false',
+        is_active: false,
+        employeeLiveTrackingEnabled: false,
+      }),
     );
     expect(user.liveTrackingEnabled).toBe(true);
     expect(user.isActive).toBe(false);
@@ -47,7 +61,11 @@ describe('sessionUserFromClaims', () => {
 
   test('permissions: a map is known and only boolean true grants', () => {
     const user = sessionUserFromClaims(
-      makeTestToken({ sub: 'u', role: 'r', permissions: { 'jobs.create_submission': 'yes', 'documents.share': true } }),
+      makeTestToken({
+        sub: 'u',
+        role: 'r',
+        permissions: { 'jobs.create_submission': 'yes', 'documents.share': true },
+      }),
     );
     expect(user.permissionsKnown).toBe(true);
     expect(user.permissions).toEqual({ 'jobs.create_submission': false, 'documents.share': true });
@@ -69,7 +87,9 @@ describe('sessionUserFromClaims', () => {
   });
 
   test('URL-safe Base64 with non-ASCII text decodes', () => {
-    const user = sessionUserFromClaims(makeTestToken({ sub: 'u', role: 'r', full_name: 'Jürgen Ďurčo ?>?' }));
+    const user = sessionUserFromClaims(
+      makeTestToken({ sub: 'u', role: 'r', full_name: 'Jürgen Ďurčo ?>?' }),
+    );
     expect(user.fullName).toBe('Jürgen Ďurčo ?>?');
   });
 });
@@ -97,7 +117,10 @@ describe('copySessionUser', () => {
     [6, null, 6],
   ])('completionMinPhotos %d with argument %p gives %d', (current, arg, expected) => {
     const start = { ...base, completionMinPhotos: current };
-    expect(copySessionUser(start, arg === undefined ? {} : { completionMinPhotos: arg }).completionMinPhotos).toBe(expected);
+    expect(
+      copySessionUser(start, arg === undefined ? {} : { completionMinPhotos: arg })
+        .completionMinPhotos,
+    ).toBe(expected);
   });
 
   test('the source stays as it was', () => {

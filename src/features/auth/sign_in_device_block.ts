@@ -39,7 +39,9 @@ function osVersionOf(release: string | null): string | undefined {
  * The "device" block of the login request. Without installation metadata there is no block at
  * all; entries without a value are left out.
  */
-export async function signInDeviceBlock(sources: DeviceBlockSources): Promise<Record<string, unknown> | undefined> {
+export async function signInDeviceBlock(
+  sources: DeviceBlockSources,
+): Promise<Record<string, unknown> | undefined> {
   const [metadata, release] = await Promise.all([
     withinLimit(() => sources.readMetadata(), deviceReadLimitMs),
     withinLimit(() => sources.readOsRelease(), deviceReadLimitMs),

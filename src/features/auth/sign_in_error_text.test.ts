@@ -1,7 +1,8 @@
 import { mandatoryUpgradeMessage, signInErrorText } from './sign_in_error_text';
 
 const deps = {
-  t: (key: string, args?: Record<string, unknown>) => (args ? `${key}:${JSON.stringify(args)}` : key),
+  t: (key: string, args?: Record<string, unknown>) =>
+    args ? `${key}:${JSON.stringify(args)}` : key,
   userMessageForError: () => 'mapped by the network layer',
   appDisplayName: () => 'Fixit',
 };
@@ -21,16 +22,36 @@ class SecureStoreFailure extends Error {
 
 describe('signInErrorText', () => {
   test.each([
-    ['401 deactivated', http(401, { errorCode: 'USER_DEACTIVATED' }), 'auth.errors.accountDisabled'],
-    ['403 deactivated as text body', http(403, '{"error_code":"USER_DEACTIVATED"}'), 'auth.errors.accountDisabled'],
-    ['426 upgrade', http(426, { errorCode: 'CLIENT_UPGRADE_REQUIRED' }), 'auth.errors.updateToSignIn:{"app":"Fixit"}'],
+    [
+      '401 deactivated',
+      http(401, { errorCode: 'USER_DEACTIVATED' }),
+      'auth.errors.accountDisabled',
+    ],
+    [
+      '403 deactivated as text body',
+      http(403, '{"error_code":"USER_DEACTIVATED"}'),
+      'auth.errors.accountDisabled',
+    ],
+    [
+      '426 upgrade',
+      http(426, { errorCode: 'CLIENT_UPGRADE_REQUIRED' }),
+      'auth.errors.updateToSignIn:{"app":"Fixit"}',
+    ],
     ['426 without code', http(426, 'not json'), 'auth.errors.updateToSignIn:{"app":"Fixit"}'],
     ['426 with another code', http(426, { errorCode: 'OTHER' }), 'mapped by the network layer'],
     ['no response', http(undefined), 'auth.errors.serverUnreachable'],
-    ['wrong password', http(401, { detail: 'Invalid credentials' }), 'auth.errors.invalidCredentials'],
+    [
+      'wrong password',
+      http(401, { detail: 'Invalid credentials' }),
+      'auth.errors.invalidCredentials',
+    ],
     ['500', http(500, { detail: 'boom' }), 'mapped by the network layer'],
     ['secure store', new SecureStoreFailure(), 'auth.errors.signInNotSaved'],
-    ['raw exception with detail', new Error('Exception: detail: secret stack'), 'core.network.genericError'],
+    [
+      'raw exception with detail',
+      new Error('Exception: detail: secret stack'),
+      'core.network.genericError',
+    ],
     ['anything else', 'oops', 'core.network.genericError'],
   ])('%s', (_n, failure, expected) => {
     expect(signInErrorText(failure, deps)).toBe(expected);

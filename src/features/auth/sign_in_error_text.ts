@@ -71,7 +71,8 @@ export function updateToSignInText(deps: SignInTextDeps): string {
  */
 export function signInErrorText(failure: unknown, deps: SignInTextDeps): string {
   if (isHttpFailure(failure)) {
-    if (errorCodeOf(failureBodyOf(failure)) === 'USER_DEACTIVATED') return deps.t('auth.errors.accountDisabled');
+    if (errorCodeOf(failureBodyOf(failure)) === 'USER_DEACTIVATED')
+      return deps.t('auth.errors.accountDisabled');
     if (isClientUpgradeRequired(failure)) return updateToSignInText(deps);
     if (!failure.response) return deps.t('auth.errors.serverUnreachable');
     if (failure.response.status === 401) return deps.t('auth.errors.invalidCredentials');

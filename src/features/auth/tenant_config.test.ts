@@ -1,6 +1,11 @@
 import { brandingToSaveFor } from './branding_snapshot';
 import { sessionUserFromClaims } from './session_user';
-import { companyCurrencyCodeFor, fetchTenantConfig, readTenantConfig, tenantDisplayNameOf } from './tenant_config';
+import {
+  companyCurrencyCodeFor,
+  fetchTenantConfig,
+  readTenantConfig,
+  tenantDisplayNameOf,
+} from './tenant_config';
 import { makeTestToken } from '@/testing/session_tokens';
 
 const read = (extra: Record<string, unknown>) => readTenantConfig({ name: 'Demo', ...extra });
@@ -50,22 +55,33 @@ describe('readTenantConfig', () => {
 
   test('snake_case is read only when the camelCase key is absent or null', () => {
     expect(read({ work_status_enabled: false }).workStatusEnabled).toBe(false);
-    expect(read({ workStatusEnabled: null, work_status_enabled: false }).workStatusEnabled).toBe(false);
-    expect(read({ workStatusEnabled: true, work_status_enabled: false }).workStatusEnabled).toBe(true);
+    expect(read({ workStatusEnabled: null, work_status_enabled: false }).workStatusEnabled).toBe(
+      false,
+    );
+    expect(read({ workStatusEnabled: true, work_status_enabled: false }).workStatusEnabled).toBe(
+      true,
+    );
   });
 
   test('display defaults stand in for a time format that is not exact', () => {
-    expect(read({ timeFormat: '12H', displayDefaults: { time_format: '24h' } }).timeFormat).toBe('24h');
+    expect(read({ timeFormat: '12H', displayDefaults: { time_format: '24h' } }).timeFormat).toBe(
+      '24h',
+    );
     expect(read({ display_defaults: { dateFormat: 'YYYY-MM-DD' } }).dateFormat).toBe('YYYY-MM-DD');
   });
 
   test('lists: work days in range, distinct trimmed category ids', () => {
     expect(read({ workDays: [1, 2, 7, -1] }).workDays).toEqual([1, 2]);
-    expect(read({ addPartCategoryIds: [' a ', 'a', '', 5, 'b'] }).addPartCategoryIds).toEqual(['a', 'b']);
+    expect(read({ addPartCategoryIds: [' a ', 'a', '', 5, 'b'] }).addPartCategoryIds).toEqual([
+      'a',
+      'b',
+    ]);
   });
 
   test('private calls need a number that is not blank', () => {
-    expect(read({ privateCallsEnabled: true, privateCallsNumber: '   ' }).privateCallsEnabled).toBe(false);
+    expect(read({ privateCallsEnabled: true, privateCallsNumber: '   ' }).privateCallsEnabled).toBe(
+      false,
+    );
     expect(read({ privateCallsEnabled: true, privateCallsNumber: ' 080 ' })).toMatchObject({
       privateCallsEnabled: true,
       privateCallsNumber: '080',
@@ -81,11 +97,21 @@ describe('readTenantConfig', () => {
   });
 
   test('deal sizes: sorted bands, or one green band from the high-value mark', () => {
-    expect(read({ fieldLeadHighValueFrom: 50000 }).fieldLeadDealSizes).toEqual([{ from: 50000, color: 'green' }]);
+    expect(read({ fieldLeadHighValueFrom: 50000 }).fieldLeadDealSizes).toEqual([
+      { from: 50000, color: 'green' },
+    ]);
     expect(
-      read({ fieldLeadDealSizes: [{ name: 'Big', from: '100', color: 'red' }, { name: ' Small ', from: 0, color: 'pink' }, { name: '', from: 1 }] })
-        .fieldLeadDealSizes,
-    ).toEqual([{ name: 'Small', from: 0, color: 'grey' }, { name: 'Big', from: 100, color: 'red' }]);
+      read({
+        fieldLeadDealSizes: [
+          { name: 'Big', from: '100', color: 'red' },
+          { name: ' Small ', from: 0, color: 'pink' },
+          { name: '', from: 1 },
+        ],
+      }).fieldLeadDealSizes,
+    ).toEqual([
+      { name: 'Small', from: 0, color: 'grey' },
+      { name: 'Big', from: 100, color: 'red' },
+    ]);
   });
 
   test('display name and company currency', () => {
@@ -119,13 +145,18 @@ describe('fetchTenantConfig', () => {
     });
     await expect(fetchTenantConfig({ get }, s)).resolves.toBeUndefined();
     expect(s.reportNonFatal).toHaveBeenCalledWith(expect.anything(), 'GET /tenants/me');
-    expect(s.log.mock.calls[0]?.[0]).toContain('Tenant branding fetch failed; module config stays unknown');
+    expect(s.log.mock.calls[0]?.[0]).toContain(
+      'Tenant branding fetch failed; module config stays unknown',
+    );
   });
 });
 
 describe('branding snapshot values', () => {
   test('the tenant values of the user, with the person time format only when the user has one', () => {
-    const user = { ...sessionUserFromClaims(makeTestToken({ sub: 'u1', role: 'technician', tenant_id: 't1' })), tenantDisplayName: 'Demo' };
+    const user = {
+      ...sessionUserFromClaims(makeTestToken({ sub: 'u1', role: 'technician', tenant_id: 't1' })),
+      tenantDisplayName: 'Demo',
+    };
     expect(brandingToSaveFor({ user, jobsLabel: 'Calls' })).toMatchObject({
       tenantId: 't1',
       appName: 'Demo',

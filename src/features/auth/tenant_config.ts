@@ -20,7 +20,13 @@ import {
 } from './tenant_types';
 
 export const companyDateFormatKeys = [
-  'D MMM YYYY', 'DD-MM-YYYY', 'DD/MM/YYYY', 'DD.MM.YYYY', 'MM-DD-YYYY', 'MM/DD/YYYY', 'YYYY-MM-DD',
+  'D MMM YYYY',
+  'DD-MM-YYYY',
+  'DD/MM/YYYY',
+  'DD.MM.YYYY',
+  'MM-DD-YYYY',
+  'MM/DD/YYYY',
+  'YYYY-MM-DD',
 ] as const;
 
 export const jobSortKeys = ['earliest', 'latest', 'deadline', 'nearby'] as const;
@@ -214,13 +220,19 @@ function readCount(v: unknown): number | undefined {
 function readNonNegative(v: unknown): number | undefined {
   let n: number | undefined;
   if (typeof v === 'number' && Number.isFinite(v)) n = v;
-  else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v.trim()))) n = Number(v.trim());
+  else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v.trim())))
+    n = Number(v.trim());
   return n !== undefined && n >= 0 ? n : undefined;
 }
 
 const timeFormats = ['12h', '24h'];
 
-function displayDefault(doc: Reader, key: string, alt: string, allowed: readonly string[]): string | undefined {
+function displayDefault(
+  doc: Reader,
+  key: string,
+  alt: string,
+  allowed: readonly string[],
+): string | undefined {
   const own = doc.value(key);
   if (typeof own === 'string' && allowed.includes(own)) return own;
   const defaults = doc.value('displayDefaults', 'display_defaults');
@@ -229,11 +241,20 @@ function displayDefault(doc: Reader, key: string, alt: string, allowed: readonly
   return typeof v === 'string' && allowed.includes(v) ? v : undefined;
 }
 
-const dealColors: readonly LeadDealSizeColor[] = ['grey', 'blue', 'green', 'amber', 'red', 'purple'];
+const dealColors: readonly LeadDealSizeColor[] = [
+  'grey',
+  'blue',
+  'green',
+  'amber',
+  'red',
+  'purple',
+];
 
 function readDealSizes(value: unknown, highValueFrom: number | undefined): readonly DealSizeBand[] {
   if (!Array.isArray(value)) {
-    return Object.freeze(highValueFrom === undefined ? [] : [{ from: highValueFrom, color: 'green' as const }]);
+    return Object.freeze(
+      highValueFrom === undefined ? [] : [{ from: highValueFrom, color: 'green' as const }],
+    );
   }
   const bands: DealSizeBand[] = [];
   for (const e of value) {
@@ -264,7 +285,8 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
   let days: number[] | undefined;
   if (Array.isArray(workDays)) {
     days = workDays.map((d) => {
-      if (typeof d !== 'number' || !Number.isInteger(d)) throw new TenantConfigFormatError('workDays', 'not an integer');
+      if (typeof d !== 'number' || !Number.isInteger(d))
+        throw new TenantConfigFormatError('workDays', 'not an integer');
       return d;
     });
     days = days.filter((d) => d >= 0 && d <= 6);
@@ -292,7 +314,11 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     billingExemptReason: r.text('billingExemptReason', 'billing_exempt_reason'),
     workStatusEnabled: r.switch('workStatusEnabled', 'work_status_enabled', true),
     completionSheetsEnabled: r.switch('completionSheetsEnabled', 'completion_sheets_enabled', true),
-    completionPhotosRequired: r.switch('completionPhotosRequired', 'completion_photos_required', false),
+    completionPhotosRequired: r.switch(
+      'completionPhotosRequired',
+      'completion_photos_required',
+      false,
+    ),
     completionMinPhotos: r.positive('completionMinPhotos', 'completion_min_photos', 4),
     collectionUpiQrUrl: r.text('collectionUpiQrUrl', 'collection_upi_qr_url'),
     collectionUpiVpa: r.text('collectionUpiVpa', 'collection_upi_vpa'),
@@ -303,10 +329,18 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     mobileJobSortChangedAt: r.trimmed('mobileJobSortChangedAt', 'mobile_job_sort_changed_at'),
     mobileNavTabs: r.texts('mobileNavTabs', 'mobile_nav_tabs'),
     depositsEnabled: r.switch('depositsEnabled', 'deposits_enabled', true),
-    contractSignatureRequired: r.switch('contractSignatureRequired', 'contract_signature_required', false),
+    contractSignatureRequired: r.switch(
+      'contractSignatureRequired',
+      'contract_signature_required',
+      false,
+    ),
     amcSalePaymentEnabled: r.switch('amcSalePaymentEnabled', 'amc_sale_payment_enabled', true),
     earnedTodayEnabled: r.switch('earnedTodayEnabled', 'earned_today_enabled', true),
-    assignedPartsOnlyEnabled: r.switch('assignedPartsOnlyEnabled', 'assigned_parts_only_enabled', false),
+    assignedPartsOnlyEnabled: r.switch(
+      'assignedPartsOnlyEnabled',
+      'assigned_parts_only_enabled',
+      false,
+    ),
     addPartCategoryIds: r.distinctTexts('addPartCategoryIds', 'add_part_category_ids') ?? [],
     jobPhotosCameraOnly: r.switch('jobPhotosCameraOnly', 'job_photos_camera_only', false),
     jobBarPhotoButton: r.switch('jobBarPhotoButton', 'job_bar_photo_button', true),
@@ -317,30 +351,60 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     fieldLeadRequiredFields:
       r.distinctTexts('fieldLeadRequiredFields') ?? (dealValueRequired ? ['dealValue'] : []),
     fieldLeadDealSizes: readDealSizes(doc.fieldLeadDealSizes, highValueFrom),
-    partChargePromptEnabled: r.switch('partChargePromptEnabled', 'part_charge_prompt_enabled', false),
+    partChargePromptEnabled: r.switch(
+      'partChargePromptEnabled',
+      'part_charge_prompt_enabled',
+      false,
+    ),
     partChargeFocLabel: r.trimmed('partChargeFocLabel', 'part_charge_foc_label'),
-    partChargeChargeableLabel: r.trimmed('partChargeChargeableLabel', 'part_charge_chargeable_label'),
-    technicianManualInvoiceEnabled: r.switch('technicianManualInvoiceEnabled', 'technician_manual_invoice_enabled', true),
+    partChargeChargeableLabel: r.trimmed(
+      'partChargeChargeableLabel',
+      'part_charge_chargeable_label',
+    ),
+    technicianManualInvoiceEnabled: r.switch(
+      'technicianManualInvoiceEnabled',
+      'technician_manual_invoice_enabled',
+      true,
+    ),
     manualInvoiceEnabled: r.switch('manualInvoiceEnabled', 'manual_invoice_enabled', true),
     technicianPricesVisible: r.switch('technicianPricesVisible', 'technician_prices_visible', true),
-    technicianCustomerPhonesVisible: r.switch('technicianCustomerPhonesVisible', 'technician_customer_phones_visible', true),
+    technicianCustomerPhonesVisible: r.switch(
+      'technicianCustomerPhonesVisible',
+      'technician_customer_phones_visible',
+      true,
+    ),
     technicianCustomerPhonesHiddenAfterCompletion: r.switch(
       'technicianCustomerPhonesHiddenAfterCompletion',
       'technician_customer_phones_hidden_after_completion',
       false,
     ),
-    privateCallsEnabled: r.switch('privateCallsEnabled', undefined, false) && privateNumber !== undefined,
+    privateCallsEnabled:
+      r.switch('privateCallsEnabled', undefined, false) && privateNumber !== undefined,
     privateCallsNumber: privateNumber,
     privateCallsNumberDisplay: r.trimmed('privateCallsNumberDisplay'),
-    attendanceRequiredForJobs: r.switch('attendanceRequiredForJobs', 'attendance_required_for_jobs', true),
-    attendanceCheckoutPhotoRequired: r.switch('attendanceCheckoutPhotoRequired', 'attendance_checkout_photo_required', false),
+    attendanceRequiredForJobs: r.switch(
+      'attendanceRequiredForJobs',
+      'attendance_required_for_jobs',
+      true,
+    ),
+    attendanceCheckoutPhotoRequired: r.switch(
+      'attendanceCheckoutPhotoRequired',
+      'attendance_checkout_photo_required',
+      false,
+    ),
     upiScreenshotRequired: r.switch('upiScreenshotRequired', 'upi_screenshot_required', false),
-    workHoursPerDay: doc.salaryOvertimeEnabled === true ? (r.nonNegative('workHoursPerDay') ?? 8) : undefined,
+    workHoursPerDay:
+      doc.salaryOvertimeEnabled === true ? (r.nonNegative('workHoursPerDay') ?? 8) : undefined,
     attendanceOvertimeClaimMaxHours:
-      doc.attendanceOvertimeClaimsEnabled === true ? (r.nonNegative('attendanceOvertimeClaimMaxHours') ?? 6) : undefined,
+      doc.attendanceOvertimeClaimsEnabled === true
+        ? (r.nonNegative('attendanceOvertimeClaimMaxHours') ?? 6)
+        : undefined,
     autoAssignEnabled: r.switch('autoAssignEnabled', 'auto_assign_enabled', false),
     marginIncentiveEnabled: r.switch('marginIncentiveEnabled', 'margin_incentive_enabled', false),
-    defaultMarginIncentivePercent: r.nonNegative('defaultMarginIncentivePercent', 'default_margin_incentive_percent'),
+    defaultMarginIncentivePercent: r.nonNegative(
+      'defaultMarginIncentivePercent',
+      'default_margin_incentive_percent',
+    ),
     liveTrackingEnabled: r.switch('liveTrackingEnabled', 'live_tracking_enabled', true),
     defaultLanguage: r.text('defaultLanguage', 'default_language'),
     timeFormat: displayDefault(r, 'timeFormat', 'time_format', timeFormats),
@@ -350,7 +414,9 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
       r.value('jobCardLayout', 'job_card_layout'),
     ),
     fittedInsideShown: r.value('fittedInsideShown', 'fitted_inside_shown') !== false,
-    machineFieldLayout: readMachineFieldLayout(r.value('machineDetailFields', 'machine_detail_fields')),
+    machineFieldLayout: readMachineFieldLayout(
+      r.value('machineDetailFields', 'machine_detail_fields'),
+    ),
     photoKinds: readPhotoKinds(doc.photoKinds),
     paymentMethods: readPaymentMethods(doc.paymentMethods),
     jobWorkLogEnabled: r.switch('jobWorkLogEnabled', 'job_work_log_enabled', false),
@@ -400,7 +466,9 @@ export async function fetchTenantConfig(
     return readTenantConfig(reply.data);
   } catch (error) {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    sink.log(`Tenant branding fetch failed; module config stays unknown: ${String(error)}\n${stack}`);
+    sink.log(
+      `Tenant branding fetch failed; module config stays unknown: ${String(error)}\n${stack}`,
+    );
     try {
       sink.reportNonFatal(error, 'GET /tenants/me');
     } catch {

@@ -32,7 +32,9 @@ export interface MachineFieldLayout {
   readonly fields: readonly { readonly key: string; readonly shown: boolean }[];
 }
 
-export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({ fields: Object.freeze([]) });
+export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({
+  fields: Object.freeze([]),
+});
 
 export interface PhotoKind {
   readonly key: string;
@@ -75,7 +77,10 @@ function int(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-export function readJobFieldLayout(entries: unknown, cardLayout: unknown): JobFieldLayout | undefined {
+export function readJobFieldLayout(
+  entries: unknown,
+  cardLayout: unknown,
+): JobFieldLayout | undefined {
   if (!Array.isArray(entries)) return undefined;
   const fields: JobLayoutField[] = [];
   for (const entry of entries) {

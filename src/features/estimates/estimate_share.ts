@@ -1,16 +1,27 @@
 // A draft or final estimate is sent before its link is shared; the send answers with the link.
 import { apiErrorCodeOf } from '@/core/network';
-import { parseShareLinkReply, requestShareLink, ShareableDocument, type JobsApiLike, type ShareLinkReply } from '@/features/jobs/model';
+import {
+  parseShareLinkReply,
+  requestShareLink,
+  ShareableDocument,
+  type JobsApiLike,
+  type ShareLinkReply,
+} from '@/features/jobs/model';
 
 export interface EstimateRef {
   readonly id: string;
 }
 
 /** The prepare step of an estimate's share: returns the link reply to use. */
-export function sendEstimateForShare(estimates: JobsApiLike, estimate: EstimateRef): () => Promise<ShareLinkReply> {
+export function sendEstimateForShare(
+  estimates: JobsApiLike,
+  estimate: EstimateRef,
+): () => Promise<ShareLinkReply> {
   return async () => {
     try {
-      const answer = await estimates.http.post<unknown>(`/estimates/${encodeURIComponent(estimate.id)}/send`);
+      const answer = await estimates.http.post<unknown>(
+        `/estimates/${encodeURIComponent(estimate.id)}/send`,
+      );
       return parseShareLinkReply(answer.data);
     } catch (error) {
       // Someone changed the estimate meanwhile: it cannot be sent again, but its link still works.

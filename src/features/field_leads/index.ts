@@ -3,5 +3,9 @@ export type { LeadListPageProps } from './lead_list_page';
 export { CreateLeadScreen } from './create_lead_screen';
 export { LeadDetailPage } from './lead_detail_page';
 export type { LeadDetailPageProps } from './lead_detail_page';
-export { LeadDueSummaryNotifier, leadDueSummaryProvider, leadDueSummaryScopeProvider } from './lead_due_summary_provider';
+export {
+  LeadDueSummaryNotifier,
+  leadDueSummaryProvider,
+  leadDueSummaryScopeProvider,
+} from './lead_due_summary_provider';
 export type { LeadDueSummary, LeadDueSummaryState } from './lead_due_summary_provider';

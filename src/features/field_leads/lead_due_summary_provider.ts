@@ -34,4 +34,6 @@ export class LeadDueSummaryNotifier {
 /** Screens pass the app's store so the notifier's loads read the same scope. */
 export const leadDueSummaryScopeProvider = atom<Scope | null>(null);
 
-export const leadDueSummaryProvider = atom((get) => new LeadDueSummaryNotifier(get(leadDueSummaryScopeProvider)));
+export const leadDueSummaryProvider = atom(
+  (get) => new LeadDueSummaryNotifier(get(leadDueSummaryScopeProvider)),
+);

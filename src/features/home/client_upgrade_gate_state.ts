@@ -18,4 +18,6 @@ export const initialClientUpgradeGateState: ClientUpgradeGateState = {
   scopeReference: null,
 };
 
-export const clientUpgradeGateStateProvider = atom<ClientUpgradeGateState>(initialClientUpgradeGateState);
+export const clientUpgradeGateStateProvider = atom<ClientUpgradeGateState>(
+  initialClientUpgradeGateState,
+);

@@ -9,11 +9,20 @@ export { ClientUpgradeGate } from './client_upgrade_gate';
 export { HomeShell } from './home_shell';
 export { defaultTabKeys, navItemsFor } from './nav_tabs';
 export type { NavTab } from './nav_tabs';
-export { clientUpgradeGateStateProvider, initialClientUpgradeGateState } from './client_upgrade_gate_state';
+export {
+  clientUpgradeGateStateProvider,
+  initialClientUpgradeGateState,
+} from './client_upgrade_gate_state';
 export type { ClientUpgradeGateState } from './client_upgrade_gate_state';
 export type { HomeShellProps } from './home_shell';
 export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
-export { badgeLabel, selectedTabFor, shellTabsFor, tabBadgeCounts, tabTapPlan } from './tab_bar_rules';
+export {
+  badgeLabel,
+  selectedTabFor,
+  shellTabsFor,
+  tabBadgeCounts,
+  tabTapPlan,
+} from './tab_bar_rules';
 export type { BadgeInputs, TabBarUser, TabTapPlan } from './tab_bar_rules';
 export { WorkspaceBanner } from './workspace_banner';

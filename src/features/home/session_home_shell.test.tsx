@@ -5,7 +5,12 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import { authStateAtom, sessionControllerAtom, type AuthState, type SessionController } from '@/features/auth';
+import {
+  authStateAtom,
+  sessionControllerAtom,
+  type AuthState,
+  type SessionController,
+} from '@/features/auth';
 import { NotificationListNotifier } from '@/features/notifications';
 import { sessionUser } from '@/testing/session_user';
 
@@ -18,7 +23,15 @@ beforeAll(async () => {
 function fakeController(unread: number) {
   const notifications = new NotificationListNotifier();
   for (let i = 0; i < unread; i += 1) {
-    notifications.addLive({ id: `n${i}`, type: 'x', title: '', message: '', employeeId: 'e-1', read: false, createdAt: new Date(0) });
+    notifications.addLive({
+      id: `n${i}`,
+      type: 'x',
+      title: '',
+      message: '',
+      employeeId: 'e-1',
+      read: false,
+      createdAt: new Date(0),
+    });
   }
   const profileCalls: boolean[] = [];
   const controller = {
@@ -38,7 +51,9 @@ async function renderShell(auth: AuthState, unread: number) {
     Page.displayName = name;
     return Page;
   };
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   await renderRouter(
     {
       '(tabs)/_layout': ShellLayout,
@@ -59,7 +74,10 @@ const signedIn = (extra: Partial<AuthState> = {}): AuthState => ({
   accountDisabled: false,
   billingBlocked: false,
   tenantConfigUnknown: false,
-  user: sessionUser({ tenantConfigLoaded: true, enabledModules: ['jobs', 'attendance', 'expenses'] }),
+  user: sessionUser({
+    tenantConfigLoaded: true,
+    enabledModules: ['jobs', 'attendance', 'expenses'],
+  }),
   ...extra,
 });
 

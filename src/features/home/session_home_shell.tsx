@@ -39,13 +39,22 @@ export interface SessionHomeShellProps {
 }
 
 export function SessionHomeShell(props: SessionHomeShellProps) {
-  const { user, tenantConfigUnknown, notifications, onRetryWorkspace, fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu } = props;
+  const {
+    user,
+    tenantConfigUnknown,
+    notifications,
+    onRetryWorkspace,
+    fieldLeadsLoaded,
+    loadFieldLeads,
+    refreshMoreMenu,
+  } = props;
   useShellStartUpWork(props.tenantConfigLoaded ?? false, props.runStartUpWork);
   const pathname = usePathname();
   const tabs = useMemo(() => shellTabsFor(user), [user]);
 
   const subscribeUnread = useCallback(
-    (listener: () => void) => (notifications ? notifications.subscribe(listener) : noSubscription()),
+    (listener: () => void) =>
+      notifications ? notifications.subscribe(listener) : noSubscription(),
     [notifications],
   );
   const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
@@ -56,7 +65,9 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
     unreadNotifications: unread,
   });
 
-  const currentRoute = tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ?? pathname;
+  const currentRoute =
+    tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ??
+    pathname;
   const onTabPress = useCallback(
     (tab: NavTab) => {
       const plan = tabTapPlan(tab, currentRoute, fieldLeadsLoaded?.() ?? false);

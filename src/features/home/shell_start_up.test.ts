@@ -5,9 +5,12 @@ import { useShellStartUpWork } from './shell_start_up';
 describe('the shell start-up work', () => {
   test('waits for the tenant settings, then runs once for the life of the shell', async () => {
     const work = jest.fn();
-    const hook = await renderHook(({ loaded }: { loaded: boolean }) => useShellStartUpWork(loaded, work), {
-      initialProps: { loaded: false },
-    });
+    const hook = await renderHook(
+      ({ loaded }: { loaded: boolean }) => useShellStartUpWork(loaded, work),
+      {
+        initialProps: { loaded: false },
+      },
+    );
     expect(work).not.toHaveBeenCalled();
     await hook.rerender({ loaded: true });
     expect(work).toHaveBeenCalledTimes(1);
@@ -29,9 +32,12 @@ describe('the shell start-up work', () => {
 
   test('work handed in after the settings loaded still runs, once', async () => {
     const work = jest.fn();
-    const hook = await renderHook(({ run }: { run?: () => void }) => useShellStartUpWork(true, run), {
-      initialProps: {} as { run?: () => void },
-    });
+    const hook = await renderHook(
+      ({ run }: { run?: () => void }) => useShellStartUpWork(true, run),
+      {
+        initialProps: {} as { run?: () => void },
+      },
+    );
     await hook.rerender({ run: work });
     await hook.rerender({ run: () => work() });
     expect(work).toHaveBeenCalledTimes(1);

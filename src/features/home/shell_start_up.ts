@@ -4,7 +4,10 @@ import { useEffect, useRef } from 'react';
  * Runs the shell's start-up work once per shell, after the frame in which the signed-in user's
  * tenant settings are first known to be loaded; a user whose settings are still unread waits.
  */
-export function useShellStartUpWork(tenantConfigLoaded: boolean, run: (() => void) | undefined): void {
+export function useShellStartUpWork(
+  tenantConfigLoaded: boolean,
+  run: (() => void) | undefined,
+): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current || !tenantConfigLoaded || !run) return;

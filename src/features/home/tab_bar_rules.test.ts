@@ -1,6 +1,16 @@
-import { badgeLabel, selectedTabFor, shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
+import {
+  badgeLabel,
+  selectedTabFor,
+  shellTabsFor,
+  tabBadgeCounts,
+  tabTapPlan,
+  type TabBarUser,
+} from './tab_bar_rules';
 
-const user = (mobileNavTabs: readonly string[] | undefined, modules: readonly string[] = ['jobs', 'attendance', 'expenses', 'field_leads']): TabBarUser => ({
+const user = (
+  mobileNavTabs: readonly string[] | undefined,
+  modules: readonly string[] = ['jobs', 'attendance', 'expenses', 'field_leads'],
+): TabBarUser => ({
   mobileNavTabs,
   isModuleOn: (key) => modules.includes(key),
 });
@@ -10,7 +20,11 @@ describe('tabs of the bar', () => {
   test.each([
     ['missing keys', user(undefined), ['home', 'jobs', 'attendance', 'expenses', 'more']],
     ['empty keys', user([]), ['home', 'jobs', 'attendance', 'expenses', 'more']],
-    ['six valid keys take the first four', user(['field_leads', 'jobs', 'home', 'expenses', 'attendance', 'more']), ['field_leads', 'jobs', 'home', 'expenses', 'more']],
+    [
+      'six valid keys take the first four',
+      user(['field_leads', 'jobs', 'home', 'expenses', 'attendance', 'more']),
+      ['field_leads', 'jobs', 'home', 'expenses', 'more'],
+    ],
     ['a module that is off drops its tab', user(['jobs', 'expenses'], ['jobs']), ['jobs', 'more']],
     ['signed out every module counts', null, ['home', 'jobs', 'attendance', 'expenses', 'more']],
   ])('%s', (_name, u, expected) => {
@@ -40,16 +54,29 @@ describe('badges', () => {
   const withLeadsTab = shellTabsFor(user(['field_leads', 'jobs']));
   const withoutLeadsTab = shellTabsFor(user(['jobs']));
   test.each([
-    ['leads tab shown: leads on their tab, notifications on More', withLeadsTab, true, { field_leads: 3, more: 5 }],
+    [
+      'leads tab shown: leads on their tab, notifications on More',
+      withLeadsTab,
+      true,
+      { field_leads: 3, more: 5 },
+    ],
     ['no leads tab: More adds both', withoutLeadsTab, true, { more: 8 }],
     ['module off: leads add nothing to More', withoutLeadsTab, false, { more: 5 }],
   ])('%s', (_name, tabs, moduleOn, expected) => {
-    const counts = tabBadgeCounts(tabs, { leadDueCount: 3, fieldLeadsModuleOn: moduleOn, unreadNotifications: 5 });
+    const counts = tabBadgeCounts(tabs, {
+      leadDueCount: 3,
+      fieldLeadsModuleOn: moduleOn,
+      unreadNotifications: 5,
+    });
     expect(Object.fromEntries(counts)).toEqual(expected);
   });
 
   test('no lead summary loaded counts as none', () => {
-    const counts = tabBadgeCounts(withoutLeadsTab, { leadDueCount: null, fieldLeadsModuleOn: true, unreadNotifications: 0 });
+    const counts = tabBadgeCounts(withoutLeadsTab, {
+      leadDueCount: null,
+      fieldLeadsModuleOn: true,
+      unreadNotifications: 0,
+    });
     expect(counts.get('more')).toBe(0);
     expect(badgeLabel(counts.get('more'))).toBeUndefined();
   });
@@ -60,11 +87,41 @@ describe('tapping a tab', () => {
   const leads = tabs.find((tab) => tab.key === 'field_leads')!;
   const more = tabs.find((tab) => tab.key === 'more')!;
   test.each([
-    ['leads from elsewhere, not loaded', leads, '/jobs', false, { loadFieldLeads: true, refreshMoreMenu: false, toBranchStart: false }],
-    ['leads from elsewhere, loaded', leads, '/jobs', true, { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: false }],
-    ['leads again', leads, '/field-leads', false, { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: true }],
-    ['More from elsewhere', more, '/jobs', false, { loadFieldLeads: false, refreshMoreMenu: true, toBranchStart: false }],
-    ['More again', more, '/more', false, { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: true }],
+    [
+      'leads from elsewhere, not loaded',
+      leads,
+      '/jobs',
+      false,
+      { loadFieldLeads: true, refreshMoreMenu: false, toBranchStart: false },
+    ],
+    [
+      'leads from elsewhere, loaded',
+      leads,
+      '/jobs',
+      true,
+      { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: false },
+    ],
+    [
+      'leads again',
+      leads,
+      '/field-leads',
+      false,
+      { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: true },
+    ],
+    [
+      'More from elsewhere',
+      more,
+      '/jobs',
+      false,
+      { loadFieldLeads: false, refreshMoreMenu: true, toBranchStart: false },
+    ],
+    [
+      'More again',
+      more,
+      '/more',
+      false,
+      { loadFieldLeads: false, refreshMoreMenu: false, toBranchStart: true },
+    ],
   ])('%s', (_name, tab, current, loaded, plan) => {
     expect(tabTapPlan(tab, current, loaded)).toEqual(plan);
   });

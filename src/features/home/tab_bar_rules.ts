@@ -31,7 +31,10 @@ export interface BadgeInputs {
 }
 
 /** Badge counts by tab key; the More tab always has one, other tabs only when they carry a count. */
-export function tabBadgeCounts(tabs: readonly NavTab[], inputs: BadgeInputs): ReadonlyMap<string, number> {
+export function tabBadgeCounts(
+  tabs: readonly NavTab[],
+  inputs: BadgeInputs,
+): ReadonlyMap<string, number> {
   const leadCount = inputs.fieldLeadsModuleOn ? Math.max(0, inputs.leadDueCount ?? 0) : 0;
   const notifications = Math.max(0, inputs.unreadNotifications);
   const hasLeadsTab = tabs.some((tab) => tab.key === fieldLeadsTabKey);
@@ -56,7 +59,11 @@ export interface TabTapPlan {
   readonly toBranchStart: boolean;
 }
 
-export function tabTapPlan(tab: NavTab, currentRoute: string, fieldLeadsLoaded: boolean): TabTapPlan {
+export function tabTapPlan(
+  tab: NavTab,
+  currentRoute: string,
+  fieldLeadsLoaded: boolean,
+): TabTapPlan {
   const current = tab.route === currentRoute;
   return {
     loadFieldLeads: tab.key === fieldLeadsTabKey && !current && !fieldLeadsLoaded,

@@ -12,8 +12,15 @@ export function WorkspaceBanner({ onRetry }: { onRetry: () => void }) {
       testID="workspace-banner"
       style={[styles.banner, { backgroundColor: palette.danger, borderColor: palette.border }]}
     >
-      <Text style={[styles.text, { color: palette.onDanger }]}>{t('core.network.workspaceUnavailable')}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} testID="workspace-banner-retry">
+      <Text style={[styles.text, { color: palette.onDanger }]}>
+        {t('core.network.workspaceUnavailable')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        hitSlop={8}
+        testID="workspace-banner-retry"
+      >
         <Text style={[styles.action, { color: palette.onDanger }]}>{t('common.retry')}</Text>
       </Pressable>
     </View>

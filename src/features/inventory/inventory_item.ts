@@ -9,7 +9,8 @@ export interface InventoryItem {
 }
 
 export function readInventoryItem(json: unknown): InventoryItem {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('Inventory item must be a JSON object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('Inventory item must be a JSON object');
   const map = json as Record<string, unknown>;
   const id = typeof map.id === 'string' ? map.id : typeof map.id === 'number' ? String(map.id) : '';
   if (id === '') throw new TypeError('Inventory item without an id');
@@ -21,7 +22,10 @@ export function readInventoryItem(json: unknown): InventoryItem {
   };
 }
 
-export async function fetchInventoryItem(inventory: { readonly http: AxiosInstance }, itemId: string): Promise<InventoryItem> {
+export async function fetchInventoryItem(
+  inventory: { readonly http: AxiosInstance },
+  itemId: string,
+): Promise<InventoryItem> {
   const answer = await inventory.http.get<unknown>(`/inventory/${encodeURIComponent(itemId)}`);
   return readInventoryItem(answer.data);
 }

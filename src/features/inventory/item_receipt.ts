@@ -16,4 +16,3 @@ export function readItemReceipt(json: Record<string, unknown>): ItemReceipt {
     items: Array.isArray(json.items) ? json.items.filter(isJsonObject) : [],
   };
 }
-

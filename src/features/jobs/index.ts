@@ -11,9 +11,21 @@ export type { InvoiceEditorScreenProps } from './invoice/invoice_editor_screen';
 export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
 export type { CompletionSheetScreenProps } from './completion_sheet/completion_sheet_screen';
 export { JobCreateScreen } from './create/job_create_screen';
-export { fetchJobWorkLog, isJobFinished, isNetworkOrServerFailure, jobFromJson, jobWorkLogProvider, parseJobSheetList, parseJobSheetMarker, parseWorkLogEntry } from './model';
+export {
+  fetchJobWorkLog,
+  isJobFinished,
+  isNetworkOrServerFailure,
+  jobFromJson,
+  jobWorkLogProvider,
+  parseJobSheetList,
+  parseJobSheetMarker,
+  parseWorkLogEntry,
+} from './model';
 export type { JobRecord, JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
-export { jobCategoryFieldLabel, jobCategoryFieldLabelProvider } from './completion_sheet/category_field_label_provider';
+export {
+  jobCategoryFieldLabel,
+  jobCategoryFieldLabelProvider,
+} from './completion_sheet/category_field_label_provider';
 export {
   collectionPaymentToJson,
   parseShareLinkReply,
@@ -22,7 +34,14 @@ export {
   shareCustomerDocumentOnce,
   shareLinkPath,
 } from './model';
-export type { CollectionPayment, ShareContext, ShareLinkContact, ShareLinkReply, SharePhone, SharePrepare } from './model';
+export type {
+  CollectionPayment,
+  ShareContext,
+  ShareLinkContact,
+  ShareLinkReply,
+  SharePhone,
+  SharePrepare,
+} from './model';
 export {
   completionPhotoMinimum,
   completionSheetCreateLabel,
@@ -53,7 +72,11 @@ export type {
   SavedCompletionSheet,
 } from './completion_sheet/completion_sheet_request';
 export { documentIssuePath, issueSavedDocument } from './completion_sheet/issue_saved_document';
-export { checkManualInvoiceDisabled, documentCreatePath, submitDocumentWrite } from './invoice/document_write';
+export {
+  checkManualInvoiceDisabled,
+  documentCreatePath,
+  submitDocumentWrite,
+} from './invoice/document_write';
 export type { DocumentWriteOptions, MoneyWriteFailureNotice } from './invoice/document_write';
 export { hasCardLayoutFields, isMachineFieldShown } from './model';
 export type { CardPlacedLayout, MachineLayout } from './model';

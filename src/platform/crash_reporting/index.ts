@@ -2,7 +2,12 @@ import { hasFirebaseNative } from '../firebase';
 import { InMemoryCrashReporter, type CrashReporter } from './crash_reporter';
 import { FirebaseCrashReporter } from './crash_reporter_native';
 
-export { appCrashReporter, InMemoryCrashReporter, recordNonFatal, setAppCrashReporter } from './crash_reporter';
+export {
+  appCrashReporter,
+  InMemoryCrashReporter,
+  recordNonFatal,
+  setAppCrashReporter,
+} from './crash_reporter';
 export type { CrashReporter, RecordedError } from './crash_reporter';
 
 /** The phone's Crashlytics when the build has Firebase, else one that keeps reports in memory. */

@@ -14,13 +14,18 @@ const limitMs = 10_000;
 export class DurableNativeStore implements KeyValueStore {
   constructor(private readonly channel: TrackingChannel) {}
 
-  private async call(method: string, args: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  private async call(
+    method: string,
+    args: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | null> {
     try {
       const answer = await this.channel.invoke(method, args, limitMs);
       return answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : null;
     } catch (error) {
-      if (error instanceof MissingChannelError) throw new SessionStoreError('*', `native store absent: ${error.message}`);
-      if (error instanceof ChannelTimeoutError) throw new SessionStoreError('*', 'native store timed out');
+      if (error instanceof MissingChannelError)
+        throw new SessionStoreError('*', `native store absent: ${error.message}`);
+      if (error instanceof ChannelTimeoutError)
+        throw new SessionStoreError('*', 'native store timed out');
       if (error instanceof PlatformChannelError) {
         const fault = error.details?.['fault'];
         const cause = error.details?.['cause'];
@@ -33,7 +38,12 @@ export class DurableNativeStore implements KeyValueStore {
     }
   }
 
-  private async mustBeDurable(method: string, args: Record<string, unknown>, key: string, fallback: string): Promise<void> {
+  private async mustBeDurable(
+    method: string,
+    args: Record<string, unknown>,
+    key: string,
+    fallback: string,
+  ): Promise<void> {
     const answer = await this.call(method, args);
     if (answer?.['durable'] === true) return;
     const reason = typeof answer?.['reason'] === 'string' ? (answer['reason'] as string) : null;
@@ -57,7 +67,8 @@ export class DurableNativeStore implements KeyValueStore {
   async recreate(): Promise<void> {
     const answer = await this.call('recreateSecureValues', {});
     if (answer?.['durable'] === true) return;
-    const reason = typeof answer?.['reason'] === 'string' ? (answer['reason'] as string) : 'unknown';
+    const reason =
+      typeof answer?.['reason'] === 'string' ? (answer['reason'] as string) : 'unknown';
     throw new SessionStoreError('*', `recreate refused: ${reason}`);
   }
 }

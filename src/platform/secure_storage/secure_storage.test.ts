@@ -68,11 +68,21 @@ describe('DurableNativeStore', () => {
   });
 
   test('maps native answers and failures onto store errors', async () => {
-    const refusing = new DurableNativeStore(channel(() => ({ durable: false, reason: 'store_unavailable' })));
-    await expect(refusing.write('k', 'v')).rejects.toEqual(new SessionStoreError('k', 'store_unavailable'));
+    const refusing = new DurableNativeStore(
+      channel(() => ({ durable: false, reason: 'store_unavailable' })),
+    );
+    await expect(refusing.write('k', 'v')).rejects.toEqual(
+      new SessionStoreError('k', 'store_unavailable'),
+    );
     await expect(refusing.recreate()).rejects.toThrow('recreate refused: store_unavailable');
-    const failing = new DurableNativeStore(channel(() => new PlatformChannelError('io', 'x', { fault: 'disk', cause: 'full' })));
-    await expect(failing.read('k')).rejects.toMatchObject({ key: '*', message: 'native store failed: io fault=disk cause=full', nativeCode: 'io' });
+    const failing = new DurableNativeStore(
+      channel(() => new PlatformChannelError('io', 'x', { fault: 'disk', cause: 'full' })),
+    );
+    await expect(failing.read('k')).rejects.toMatchObject({
+      key: '*',
+      message: 'native store failed: io fault=disk cause=full',
+      nativeCode: 'io',
+    });
     const reading = new DurableNativeStore(channel(() => ({ value: 'secret' })));
     await expect(reading.read('k')).resolves.toBe('secret');
   });

@@ -1,4 +1,8 @@
-import { absentTrackingChannel, nativeTrackingChannel, type TrackingChannel } from '@/platform/tracking_channel';
+import {
+  absentTrackingChannel,
+  nativeTrackingChannel,
+  type TrackingChannel,
+} from '@/platform/tracking_channel';
 
 import { DurableNativeStore } from './durable_native_store';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
@@ -93,6 +97,10 @@ export function newSecureStorage(environment: SecureStoreEnvironment = {}): Secu
       return new SecureStorage(storage ? new WebKeyValueStore(storage) : new MemoryKeyValueStore());
     }
     case 'native':
-      return new SecureStorage(new DurableNativeStore(environment.channel ?? (isWeb ? absentTrackingChannel : nativeTrackingChannel())));
+      return new SecureStorage(
+        new DurableNativeStore(
+          environment.channel ?? (isWeb ? absentTrackingChannel : nativeTrackingChannel()),
+        ),
+      );
   }
 }

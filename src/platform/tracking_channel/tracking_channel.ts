@@ -54,7 +54,9 @@ export function nativeTrackingChannel(): TrackingChannel {
   return {
     async invoke(method, args, timeoutMs) {
       const { NativeModules } = await import('react-native');
-      const mod = (NativeModules as Record<string, NativeTrackingModule | undefined>)['QuillmereTracking'];
+      const mod = (NativeModules as Record<string, NativeTrackingModule | undefined>)[
+        'QuillmereTracking'
+      ];
       if (!mod?.invoke) throw new MissingChannelError(method);
       try {
         return await withTimeout(mod.invoke(method, args), method, timeoutMs);
@@ -62,7 +64,10 @@ export function nativeTrackingChannel(): TrackingChannel {
         if (error instanceof ChannelTimeoutError) throw error;
         const e = error as { code?: unknown; message?: unknown; userInfo?: unknown };
         if (typeof e.code === 'string') {
-          const details = e.userInfo && typeof e.userInfo === 'object' ? (e.userInfo as Record<string, unknown>) : null;
+          const details =
+            e.userInfo && typeof e.userInfo === 'object'
+              ? (e.userInfo as Record<string, unknown>)
+              : null;
           throw new PlatformChannelError(e.code, String(e.message ?? e.code), details);
         }
         throw error;

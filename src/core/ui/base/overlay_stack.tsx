@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 /** What an overlay's content can do with the entry it lives in (the "route" of a sheet or page). */
@@ -86,7 +93,13 @@ export function useOverlayEntry(): OverlayHandle | null {
   return useContext(OverlayEntryContext);
 }
 
-export function OverlayEntryScope({ handle, children }: { handle: OverlayHandle; children: ReactNode }) {
+export function OverlayEntryScope({
+  handle,
+  children,
+}: {
+  handle: OverlayHandle;
+  children: ReactNode;
+}) {
   return <OverlayEntryContext.Provider value={handle}>{children}</OverlayEntryContext.Provider>;
 }
 
@@ -103,7 +116,9 @@ export function OverlayHost({ children, stack }: { children: ReactNode; stack?: 
         {children}
         {entries.map((entry) => (
           <View key={entry.handle.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <OverlayEntryScope handle={entry.handle}>{entry.render(entry.handle)}</OverlayEntryScope>
+            <OverlayEntryScope handle={entry.handle}>
+              {entry.render(entry.handle)}
+            </OverlayEntryScope>
           </View>
         ))}
       </View>

@@ -33,7 +33,8 @@ let canvasContext: { font: string; measureText(t: string): { width: number } } |
 /** In the browser the canvas measures with the real font; elsewhere the estimate stands in. */
 export const platformTextMeasurer: TextMeasurer = (text, style, fontScale) => {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    if (canvasContext === undefined) canvasContext = document.createElement('canvas').getContext('2d');
+    if (canvasContext === undefined)
+      canvasContext = document.createElement('canvas').getContext('2d');
     if (canvasContext) {
       canvasContext.font = `${style.fontWeight ?? 400} ${style.fontSize * fontScale}px system-ui, sans-serif`;
       return canvasContext.measureText(text).width;

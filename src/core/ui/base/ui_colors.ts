@@ -27,13 +27,20 @@ export const unknownTagColor: Color = '#9CA3AF';
 
 /** Exact, case-sensitive: "Slate" is not "slate". */
 export function tagColorByName(name: string | null | undefined): Color {
-  if (name == null || !Object.prototype.hasOwnProperty.call(tagColors, name)) return unknownTagColor;
+  if (name == null || !Object.prototype.hasOwnProperty.call(tagColors, name))
+    return unknownTagColor;
   return tagColors[name] ?? unknownTagColor;
 }
 
 /** The brand accent made readable (4.5:1) on the surface and page background tinted with the primary colour. */
 export function readableAccentOnTint(theme: AppTheme, strength: number): Color {
-  return readableAccentColor(theme, accentColorOf(theme), undefined, strength, theme.colorScheme.primary);
+  return readableAccentColor(
+    theme,
+    accentColorOf(theme),
+    undefined,
+    strength,
+    theme.colorScheme.primary,
+  );
 }
 
 export { accentColorOf };

@@ -41,7 +41,16 @@ const strokes: Record<UiIconName, readonly string[]> = {
   flashOn: ['M13 2.5L6 13.5h5l-1 8 7-11h-5z'],
   flashOff: ['M13 2.5L6 13.5h5l-1 8 7-11h-5z', 'M3.5 3.5l17 17'],
   switchCamera: ['M3 8h4l2-3h6l2 3h4v11H3z', 'M9 13a3 3 0 0 1 5.5-1.6', 'M15 13a3 3 0 0 1-5.5 1.6'],
-  settings: ['M12 2.5v3', 'M12 18.5v3', 'M2.5 12h3', 'M18.5 12h3', 'M5.3 5.3l2.1 2.1', 'M16.6 16.6l2.1 2.1', 'M5.3 18.7l2.1-2.1', 'M16.6 7.4l2.1-2.1'],
+  settings: [
+    'M12 2.5v3',
+    'M12 18.5v3',
+    'M2.5 12h3',
+    'M18.5 12h3',
+    'M5.3 5.3l2.1 2.1',
+    'M16.6 16.6l2.1 2.1',
+    'M5.3 18.7l2.1-2.1',
+    'M16.6 7.4l2.1-2.1',
+  ],
   eraser: ['M4 15l8-8 6 6-5 5H7z', 'M9 20h11'],
   notice: ['M12 7.5v6', 'M12 16.5v.5'],
   hourglass: ['M7 3h10', 'M7 21h10', 'M8 3c0 5 8 5 8 9s-8 4-8 9', 'M16 3c0 5-8 5-8 9s8 4 8 9'],
@@ -75,10 +84,25 @@ export function UiIcon({
       pointerEvents="none"
     >
       {circled.has(name) ? (
-        <Circle cx={12} cy={12} r={name === 'settings' ? 4 : 9} stroke={color} strokeWidth={2} fill="none" />
+        <Circle
+          cx={12}
+          cy={12}
+          r={name === 'settings' ? 4 : 9}
+          stroke={color}
+          strokeWidth={2}
+          fill="none"
+        />
       ) : null}
       {strokes[name].map((d) => (
-        <Path key={d} d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          key={d}
+          d={d}
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       ))}
     </Svg>
   );

@@ -43,7 +43,13 @@ export function UiTextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: minTouchTarget, paddingHorizontal: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: minTouchTarget,
+    paddingHorizontal: 8,
+  },
   disabled: { opacity: 0.38 },
   label: { fontWeight: '600' },
 });

@@ -11,7 +11,9 @@ const builtInPhotoTypes = new Set(['before', 'during', 'after', 'selfie']);
 export function photoTypeLabel(type: string, photoKinds: readonly PhotoKindLike[]): string {
   const kind = photoKinds.find((k) => k.key === type);
   if (kind) return kind.label;
-  return builtInPhotoTypes.has(type) ? t(`jobs.detail.photoTypes.${type}`) : t('jobs.detail.photoTypes.photo');
+  return builtInPhotoTypes.has(type)
+    ? t(`jobs.detail.photoTypes.${type}`)
+    : t('jobs.detail.photoTypes.photo');
 }
 
 export function jobDetailPath(jobId: string): string {
@@ -23,7 +25,10 @@ export function signedInOnAnotherDeviceText(error: unknown): string {
   if (detail) return detail;
   const device = apiErrorBodyOf(error)?.device;
   const label =
-    typeof device === 'object' && device !== null && !Array.isArray(device) && typeof (device as { label?: unknown }).label === 'string'
+    typeof device === 'object' &&
+    device !== null &&
+    !Array.isArray(device) &&
+    typeof (device as { label?: unknown }).label === 'string'
       ? (device as { label: string }).label.trim()
       : '';
   if (label) return t('core.network.signedInOnAnotherDeviceNamed', { device: label });

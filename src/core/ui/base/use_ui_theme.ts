@@ -1,6 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-import { themeTokensOf, useAppTheme, type AppTheme, type ColorScheme, type ThemeTokens } from '@/core/theme';
+import {
+  themeTokensOf,
+  useAppTheme,
+  type AppTheme,
+  type ColorScheme,
+  type ThemeTokens,
+} from '@/core/theme';
 
 export interface UiTheme {
   readonly theme: AppTheme;
@@ -12,7 +18,12 @@ export interface UiTheme {
 /** The ambient theme as the shared widgets read it, at every render (never cached). */
 export function useUiTheme(): UiTheme {
   const theme = useAppTheme();
-  return { theme, tokens: themeTokensOf(theme), scheme: theme.colorScheme, light: theme.brightness === 'light' };
+  return {
+    theme,
+    tokens: themeTokensOf(theme),
+    scheme: theme.colorScheme,
+    light: theme.brightness === 'light',
+  };
 }
 
 /** True when the text scale turns 14 points into more than 17.5 points. */

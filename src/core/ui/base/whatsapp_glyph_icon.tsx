@@ -6,7 +6,13 @@ const bubble =
 const handset =
   'M8.6 7.1c.2 0 .5 0 .7.5l1 2.3c.1.2 0 .4-.1.6l-.6.8c-.1.2-.2.3 0 .6.6 1.1 1.6 2.1 2.8 2.7.3.1.4.1.6-.1l.8-1c.2-.2.4-.2.6-.1l2.2 1.1c.3.1.4.3.4.5 0 .9-.7 2-1.8 2.2-1 .2-2.4 0-4.6-1.3-1.9-1.2-3.3-3-3.9-4.3-.6-1.3-.4-2.6.3-3.3.3-.3.6-.3.6-.3z';
 
-export function WhatsAppGlyphIcon({ size = 24, color = '#000000' }: { size?: number; color?: string }) {
+export function WhatsAppGlyphIcon({
+  size = 24,
+  color = '#000000',
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path d={bubble} fill={color} fillRule="evenodd" />

@@ -20,7 +20,17 @@ export function useKeyboardBottomInset(): number {
   return inset;
 }
 
-function BarFrame({ children, lift, wide, testID }: { children: ReactNode; lift: boolean; wide: boolean; testID: string }) {
+function BarFrame({
+  children,
+  lift,
+  wide,
+  testID,
+}: {
+  children: ReactNode;
+  lift: boolean;
+  wide: boolean;
+  testID: string;
+}) {
   const { tokens, scheme } = useUiTheme();
   const keyboard = useKeyboardBottomInset();
   return (
@@ -36,7 +46,9 @@ function BarFrame({ children, lift, wide, testID }: { children: ReactNode; lift:
       ]}
     >
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.inner}>
-        <LightThemeFrame>{wide ? <View style={styles.wide}>{children}</View> : children}</LightThemeFrame>
+        <LightThemeFrame>
+          {wide ? <View style={styles.wide}>{children}</View> : children}
+        </LightThemeFrame>
       </SafeAreaView>
     </View>
   );

@@ -34,10 +34,20 @@ export function PaddedCard({
   );
 }
 
-export function SectionBlock({ children, margin = { marginHorizontal: 16 } }: { children: ReactNode; margin?: ViewStyle }) {
+export function SectionBlock({
+  children,
+  margin = { marginHorizontal: 16 },
+}: {
+  children: ReactNode;
+  margin?: ViewStyle;
+}) {
   const { tokens, scheme, light, theme } = useUiTheme();
   const surface = light && theme.lightFallback ? scheme.surface : tokens.card;
-  return <View style={[margin, cardDecoration(tokens), { padding: 16, backgroundColor: surface }]}>{children}</View>;
+  return (
+    <View style={[margin, cardDecoration(tokens), { padding: 16, backgroundColor: surface }]}>
+      {children}
+    </View>
+  );
 }
 
 export function PageBackground({ children }: { children: ReactNode }) {
@@ -113,7 +123,10 @@ export function AmountDueLine({ label, amount }: { label: string; amount: string
     <View
       style={[
         styles.due,
-        { backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.05), tokens.card), borderRadius: cardCornerRadius(tokens) },
+        {
+          backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.05), tokens.card),
+          borderRadius: cardCornerRadius(tokens),
+        },
       ]}
     >
       <Text style={[styles.dueLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>

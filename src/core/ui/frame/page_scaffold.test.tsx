@@ -13,7 +13,10 @@ beforeAll(async () => {
   await initI18n('en');
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 function Page({ title }: { title: string }) {
   return (

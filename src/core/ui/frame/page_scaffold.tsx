@@ -29,7 +29,15 @@ export function PageScaffold({
     <View testID={testID} style={[styles.page, { backgroundColor: tokens.background }]}>
       <SafeAreaView edges={['left', 'right']}>
         <TitledCard
-          header={<CardHeader title={title} subtitle={subtitle ?? null} onBack={onBack} actions={actions} fitTitle={false} />}
+          header={
+            <CardHeader
+              title={title}
+              subtitle={subtitle ?? null}
+              onBack={onBack}
+              actions={actions}
+              fitTitle={false}
+            />
+          }
         />
       </SafeAreaView>
       <View style={styles.body}>{body}</View>

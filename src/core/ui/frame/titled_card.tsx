@@ -49,7 +49,9 @@ export function CardHeader({
         >
           {title}
         </Text>
-        {subtitle ? <Text style={[styles.subtitle, { color: tokens.onPrimaryMuted }]}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: tokens.onPrimaryMuted }]}>{subtitle}</Text>
+        ) : null}
       </View>
       {actions.map((a, i) => (
         <View key={i}>{a}</View>
@@ -80,7 +82,10 @@ export function TitledCard({
   const { tokens } = useUiTheme();
   const insets = useSafeAreaInsets();
   const band = (
-    <View testID="titled-card-band" style={[{ backgroundColor: tokens.primary, paddingTop: insets.top + 8 }, styles.band]}>
+    <View
+      testID="titled-card-band"
+      style={[{ backgroundColor: tokens.primary, paddingTop: insets.top + 8 }, styles.band]}
+    >
       <StatusBar style={statusBarStyleFor(tokens.onPrimary)} />
       {header}
     </View>
@@ -99,7 +104,12 @@ export function TitledCard({
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { minWidth: 40, minHeight: minTouchTarget, justifyContent: 'center', alignItems: 'flex-start' },
+  back: {
+    minWidth: 40,
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   titleBlock: { flex: 1, alignItems: 'flex-start' },
   title: { fontSize: 24, fontWeight: 'bold' },
   subtitle: { fontSize: 14 },

@@ -10,7 +10,15 @@ import { KeyboardDismissArea } from './keyboard_dismiss_area';
  * What the root layout puts around the navigator: the tap-outside keyboard area, the snackbar
  * slot and the stack of sheets and full-screen pages.
  */
-export function UiRoot({ children, stack, snackbars }: { children?: ReactNode; stack?: OverlayStack; snackbars?: SnackbarController }) {
+export function UiRoot({
+  children,
+  stack,
+  snackbars,
+}: {
+  children?: ReactNode;
+  stack?: OverlayStack;
+  snackbars?: SnackbarController;
+}) {
   return (
     <KeyboardDismissArea>
       <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>

@@ -20,13 +20,18 @@ const theme = buildAppTheme(presetFor('modernMinimal'));
 const tokens = theme.tokens!;
 
 describe('status pills', () => {
-  test.each(['#EAB308', '#22C55E', '#EF4444', '#3B82F6'])('a %s pill keeps a 12 %% tint and text that reads on it', (color) => {
-    const { background, foreground } = statusPillColors(color, tokens.card, tokens.background);
-    expect(background).toBe(withOpacity(color, 0.12));
-    for (const surface of [tokens.card, tokens.background]) {
-      expect(contrastRatio(foreground, alphaBlend(background, surface))).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  test.each(['#EAB308', '#22C55E', '#EF4444', '#3B82F6'])(
+    'a %s pill keeps a 12 %% tint and text that reads on it',
+    (color) => {
+      const { background, foreground } = statusPillColors(color, tokens.card, tokens.background);
+      expect(background).toBe(withOpacity(color, 0.12));
+      for (const surface of [tokens.card, tokens.background]) {
+        expect(contrastRatio(foreground, alphaBlend(background, surface))).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
+    },
+  );
 
   test('a pale yellow pill draws a darker text shade than its own colour', async () => {
     await render(
@@ -70,11 +75,21 @@ describe('step indicator', () => {
         <StepIndicator steps={steps} summary="Step 2 of 3: Work" />
       </UiTestRoot>,
     );
-    expect(screen.getByTestId('step-circle-0-done', hidden)).toHaveStyle({ backgroundColor: tokens.onPrimary });
-    expect(screen.getByTestId('step-circle-1-current', hidden)).toHaveStyle({ backgroundColor: withOpacity(tokens.onPrimary, 0.25) });
-    expect(screen.getByTestId('step-circle-2-upcoming', hidden)).toHaveStyle({ borderColor: withOpacity(tokens.onPrimary, 0.3) });
-    expect(screen.getByTestId('step-bar-1', hidden)).toHaveStyle({ backgroundColor: tokens.onPrimary });
-    expect(screen.getByTestId('step-bar-2', hidden)).toHaveStyle({ backgroundColor: withOpacity(tokens.onPrimary, 0.3) });
+    expect(screen.getByTestId('step-circle-0-done', hidden)).toHaveStyle({
+      backgroundColor: tokens.onPrimary,
+    });
+    expect(screen.getByTestId('step-circle-1-current', hidden)).toHaveStyle({
+      backgroundColor: withOpacity(tokens.onPrimary, 0.25),
+    });
+    expect(screen.getByTestId('step-circle-2-upcoming', hidden)).toHaveStyle({
+      borderColor: withOpacity(tokens.onPrimary, 0.3),
+    });
+    expect(screen.getByTestId('step-bar-1', hidden)).toHaveStyle({
+      backgroundColor: tokens.onPrimary,
+    });
+    expect(screen.getByTestId('step-bar-2', hidden)).toHaveStyle({
+      backgroundColor: withOpacity(tokens.onPrimary, 0.3),
+    });
     expect(screen.getByTestId('step-label-current', hidden)).toHaveTextContent('Work');
     expect(screen.getByLabelText('Step 2 of 3: Work')).toBeTruthy();
   });
@@ -98,7 +113,9 @@ describe('step indicator', () => {
       </UiTestRoot>,
     );
     expect(screen.getAllByTestId(/step-circle-\d-done/, hidden)).toHaveLength(3);
-    expect(screen.getByTestId('step-bar-2', hidden)).toHaveStyle({ backgroundColor: tokens.onPrimary });
+    expect(screen.getByTestId('step-bar-2', hidden)).toHaveStyle({
+      backgroundColor: tokens.onPrimary,
+    });
     expect(screen.queryByTestId('step-label-current', hidden)).toBeNull();
   });
 });
@@ -132,10 +149,19 @@ describe('progress and photo slots', () => {
   test('an empty slot with a handler is an add button labelled with its note', async () => {
     await render(
       <UiTestRoot>
-        <ChecklistPhotoSlots label="Meter" photoCount={0} addLabel="Add photo" onTap={() => {}} note={{ met: false, text: 'Needs 2' }} />
+        <ChecklistPhotoSlots
+          label="Meter"
+          photoCount={0}
+          addLabel="Add photo"
+          onTap={() => {}}
+          note={{ met: false, text: 'Needs 2' }}
+        />
       </UiTestRoot>,
     );
-    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', 'Add photo: Meter, Needs 2');
+    expect(screen.getByRole('button')).toHaveProp(
+      'accessibilityLabel',
+      'Add photo: Meter, Needs 2',
+    );
     expect(screen.getByTestId('photo-note-open')).toBeTruthy();
   });
 });

@@ -80,7 +80,11 @@ export function ChecklistPhotoSlots({
                 borderWidth: 1.5,
                 borderColor: scheme.primary,
               }
-            : { backgroundColor: scheme.surfaceContainerHighest ?? scheme.surface, borderWidth: 1, borderColor: scheme.outline },
+            : {
+                backgroundColor: scheme.surfaceContainerHighest ?? scheme.surface,
+                borderWidth: 1,
+                borderColor: scheme.outline,
+              },
         ]}
       >
         {addable ? (
@@ -95,7 +99,9 @@ export function ChecklistPhotoSlots({
         ) : (
           <>
             <UiIcon name="camera" size={30} color={withOpacity(scheme.onSurfaceVariant, 0.6)} />
-            {photoCount > 0 && thumbnail ? <View style={StyleSheet.absoluteFill}>{thumbnail}</View> : null}
+            {photoCount > 0 && thumbnail ? (
+              <View style={StyleSheet.absoluteFill}>{thumbnail}</View>
+            ) : null}
             {photoCount > 0 ? (
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{photoCount}</Text>
@@ -144,7 +150,15 @@ export function Avatar({
       }}
     >
       {showFallback ? (
-        <View testID="avatar-fallback" style={{ position: 'absolute', inset: size * 0.12, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          testID="avatar-fallback"
+          style={{
+            position: 'absolute',
+            inset: size * 0.12,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {fallback}
         </View>
       ) : null}
@@ -168,7 +182,15 @@ const styles = StyleSheet.create({
   noteText: { fontSize: 12, fontWeight: '600' },
   tile: { aspectRatio: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   addLabel: { marginTop: 6, fontSize: 14, fontWeight: '600' },
-  badge: { position: 'absolute', top: 6, right: 6, backgroundColor: '#000000A6', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: '#000000A6',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
   label: { marginTop: 6, fontSize: 14, fontWeight: '500' },
 });

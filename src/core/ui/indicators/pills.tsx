@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { alphaBlend, readableShadeOn, readableShadeOver, withOpacity, type Color } from '@/core/theme';
+import {
+  alphaBlend,
+  readableShadeOn,
+  readableShadeOver,
+  withOpacity,
+  type Color,
+} from '@/core/theme';
 
 import { UiIcon, type UiIconName } from '../base/ui_icon';
 import { useUiTheme } from '../base/use_ui_theme';
@@ -39,11 +45,28 @@ export function PillBody({
 }
 
 /** The colours a status pill draws with: a 12 % tint and a text shade that reads on it. */
-export function statusPillColors(color: Color, card: Color, background: Color): { background: Color; foreground: Color } {
-  return { background: withOpacity(color, 0.12), foreground: readableShadeOver(color, [card, background], 0.12) };
+export function statusPillColors(
+  color: Color,
+  card: Color,
+  background: Color,
+): { background: Color; foreground: Color } {
+  return {
+    background: withOpacity(color, 0.12),
+    foreground: readableShadeOver(color, [card, background], 0.12),
+  };
 }
 
-export function StatusPill({ text, color, icon, testID = 'status-pill' }: { text: string; color: Color; icon?: UiIconName | null; testID?: string }) {
+export function StatusPill({
+  text,
+  color,
+  icon,
+  testID = 'status-pill',
+}: {
+  text: string;
+  color: Color;
+  icon?: UiIconName | null;
+  testID?: string;
+}) {
   const { tokens } = useUiTheme();
   const colors = statusPillColors(color, tokens.card, tokens.background);
   return (
@@ -88,7 +111,15 @@ export function InstallationPill({ text, color }: { text: string; color: Color }
   );
 }
 
-export function ProgressDots({ count, filled, height = 8 }: { count: number; filled: number; height?: number }) {
+export function ProgressDots({
+  count,
+  filled,
+  height = 8,
+}: {
+  count: number;
+  filled: number;
+  height?: number;
+}) {
   const { scheme } = useUiTheme();
   const segments: ReactNode[] = [];
   for (let j = 0; j < count; j++) {
@@ -96,21 +127,43 @@ export function ProgressDots({ count, filled, height = 8 }: { count: number; fil
       <View
         key={j}
         testID={j < filled ? 'progress-dot-filled' : 'progress-dot-empty'}
-        style={[styles.segment, { height, backgroundColor: j < filled ? scheme.primary : scheme.outline }, j > 0 ? { marginLeft: 4 } : null]}
+        style={[
+          styles.segment,
+          { height, backgroundColor: j < filled ? scheme.primary : scheme.outline },
+          j > 0 ? { marginLeft: 4 } : null,
+        ]}
       />,
     );
   }
   return (
-    <View testID="progress-dots" style={styles.dotsRow} accessible accessibilityLabel={`${filled}/${count}`}>
+    <View
+      testID="progress-dots"
+      style={styles.dotsRow}
+      accessible
+      accessibilityLabel={`${filled}/${count}`}
+    >
       {segments}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 8, maxWidth: '100%' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    maxWidth: '100%',
+  },
   pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  capsule: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignSelf: 'flex-start',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
   capsuleText: { fontSize: 14, fontWeight: '600' },
   dotsRow: { flexDirection: 'row', alignSelf: 'stretch' },

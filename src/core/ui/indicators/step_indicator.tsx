@@ -19,7 +19,13 @@ export function stepStates(steps: readonly StepIndicatorStep[]): StepState[] {
   return steps.map((s, i) => (s.done ? 'done' : i === current ? 'current' : 'upcoming'));
 }
 
-export function StepIndicator({ steps, summary }: { steps: readonly StepIndicatorStep[]; summary: string }) {
+export function StepIndicator({
+  steps,
+  summary,
+}: {
+  steps: readonly StepIndicatorStep[];
+  summary: string;
+}) {
   const { tokens } = useUiTheme();
   const large = useLargeTextScale();
   const c = tokens.onPrimary;
@@ -44,7 +50,12 @@ export function StepIndicator({ steps, summary }: { steps: readonly StepIndicato
                   styles.circle,
                   {
                     borderColor: state === 'upcoming' ? faint : c,
-                    backgroundColor: state === 'done' ? c : state === 'current' ? withOpacity(c, 0.25) : 'transparent',
+                    backgroundColor:
+                      state === 'done'
+                        ? c
+                        : state === 'current'
+                          ? withOpacity(c, 0.25)
+                          : 'transparent',
                   },
                 ]}
               >
@@ -76,7 +87,11 @@ export function StepIndicator({ steps, summary }: { steps: readonly StepIndicato
                 testID={current ? 'step-label-current' : `step-label-${i}`}
                 style={[
                   styles.label,
-                  { textAlign: align, fontWeight: current ? '700' : '500', color: current ? c : tokens.onPrimaryMuted },
+                  {
+                    textAlign: align,
+                    fontWeight: current ? '700' : '500',
+                    color: current ? c : tokens.onPrimaryMuted,
+                  },
                 ]}
               >
                 {step.label}
@@ -91,7 +106,14 @@ export function StepIndicator({ steps, summary }: { steps: readonly StepIndicato
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  circle: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 13, fontWeight: 'bold' },
   bar: { flex: 1, height: 2 },
   gap: { height: 8 },

@@ -7,7 +7,11 @@ import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '../base/use_ui_theme';
 
 function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /** "Today", "Yesterday", else the date as "d MMM yyyy". */
@@ -26,7 +30,12 @@ export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
       <View
         style={[
           styles.capsule,
-          { backgroundColor: light ? '#FFFFFF' : (scheme.surfaceContainerHigh ?? scheme.surfaceContainerHighest), borderColor: withOpacity('#E2E8F0', 0.6) },
+          {
+            backgroundColor: light
+              ? '#FFFFFF'
+              : (scheme.surfaceContainerHigh ?? scheme.surfaceContainerHighest),
+            borderColor: withOpacity('#E2E8F0', 0.6),
+          },
         ]}
       >
         <Text testID="chat-day-label" style={[styles.label, { color: scheme.onSurfaceVariant }]}>

@@ -10,7 +10,13 @@ import { LeaveErrorPanel } from '../widgets/leave_error_panel';
 import { monthGridPosition } from '../painters/painters';
 
 import { chatDayLabel } from './chat_day_separator';
-import { contractLineParts, ContractSearchResults, DetailSectionHeader, jobPartLineTotal, PartsTotalRow } from './job_widgets';
+import {
+  contractLineParts,
+  ContractSearchResults,
+  DetailSectionHeader,
+  jobPartLineTotal,
+  PartsTotalRow,
+} from './job_widgets';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -19,14 +25,32 @@ beforeEach(() => setTestFontScale(1));
 
 function httpError(body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, { status: 409, statusText: '', headers: {}, config, data: body });
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, {
+    status: 409,
+    statusText: '',
+    headers: {},
+    config,
+    data: body,
+  });
 }
 
 describe('texts from API errors and types', () => {
   test.each([
-    { name: 'a detail text wins over the device', body: { detail: ' Signed in on the tablet ', device: { label: 'Pixel' } }, text: 'Signed in on the tablet' },
-    { name: 'a device label is named', body: { device: { label: ' Pixel 8 ' } }, text: 'You signed in on Pixel 8, so this device was signed out.' },
-    { name: 'a blank device label gives the plain text', body: { device: { label: '   ' } }, text: 'You signed in on another device, so this one was signed out.' },
+    {
+      name: 'a detail text wins over the device',
+      body: { detail: ' Signed in on the tablet ', device: { label: 'Pixel' } },
+      text: 'Signed in on the tablet',
+    },
+    {
+      name: 'a device label is named',
+      body: { device: { label: ' Pixel 8 ' } },
+      text: 'You signed in on Pixel 8, so this device was signed out.',
+    },
+    {
+      name: 'a blank device label gives the plain text',
+      body: { device: { label: '   ' } },
+      text: 'You signed in on another device, so this one was signed out.',
+    },
   ])('$name', ({ body, text }) => {
     expect(signedInOnAnotherDeviceText(httpError(body))).toBe(text);
   });
@@ -73,7 +97,12 @@ describe('job widgets', () => {
     const onRetry = jest.fn();
     await render(
       <UiTestRoot>
-        <ContractSearchResults results={[]} error={new Error('down')} onRetry={onRetry} onSelect={() => {}} />
+        <ContractSearchResults
+          results={[]}
+          error={new Error('down')}
+          onRetry={onRetry}
+          onSelect={() => {}}
+        />
       </UiTestRoot>,
     );
     expect(screen.getByText('Matching contracts')).toBeTruthy();
@@ -97,7 +126,13 @@ describe('small widgets and painters', () => {
   test('a filter chip shows its count only above 0 and reports its selection', async () => {
     await render(
       <UiTestRoot>
-        <HeaderFilterChip testID="chip-a" label="Open" count={0} selected={false} onPress={() => {}} />
+        <HeaderFilterChip
+          testID="chip-a"
+          label="Open"
+          count={0}
+          selected={false}
+          onPress={() => {}}
+        />
         <HeaderFilterChip testID="chip-b" label="Done" count={12} selected onPress={() => {}} />
       </UiTestRoot>,
     );

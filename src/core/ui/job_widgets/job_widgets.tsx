@@ -30,25 +30,48 @@ export function DetailSectionHeader({
     <View style={styles.row}>
       <View style={styles.fill}>
         <View style={styles.row}>
-          <Text accessibilityRole="header" style={[styles.sectionTitle, { color: scheme.onSurface }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.sectionTitle, { color: scheme.onSurface }]}
+          >
             {title}
           </Text>
           {count > 0 ? (
             <View testID="section-count" style={[styles.badge, { backgroundColor: badgeFill }]}>
-              <Text style={[styles.badgeText, { color: readableShadeOver(tokens.primaryText, [alphaBlend(badgeFill, tokens.card)]) }]}>
+              <Text
+                style={[
+                  styles.badgeText,
+                  {
+                    color: readableShadeOver(tokens.primaryText, [
+                      alphaBlend(badgeFill, tokens.card),
+                    ]),
+                  },
+                ]}
+              >
                 {count}
               </Text>
             </View>
           ) : null}
         </View>
-        {subtitle ? <Text style={{ fontSize: 14, color: scheme.onSurfaceVariant }}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text style={{ fontSize: 14, color: scheme.onSurfaceVariant }}>{subtitle}</Text>
+        ) : null}
       </View>
       {stageRequirementMet == null ? null : (
         <View style={styles.ml8}>
           {stageRequirementMet ? (
-            <StatusPill testID="stage-req-pill" text={t('jobs.detail.stageReq.done')} color={tokens.success} icon="check" />
+            <StatusPill
+              testID="stage-req-pill"
+              text={t('jobs.detail.stageReq.done')}
+              color={tokens.success}
+              icon="check"
+            />
           ) : (
-            <StatusPill testID="stage-req-pill" text={t('jobs.detail.stageReq.required')} color={scheme.primary} />
+            <StatusPill
+              testID="stage-req-pill"
+              text={t('jobs.detail.stageReq.required')}
+              color={scheme.primary}
+            />
           )}
         </View>
       )}
@@ -68,7 +91,15 @@ export function jobPartLineTotal(part: JobPartAmounts): number {
   return part.total ?? 0;
 }
 
-export function PartsTotalRow({ parts, label, currency }: { parts: readonly JobPartAmounts[]; label?: string | null; currency: string }) {
+export function PartsTotalRow({
+  parts,
+  label,
+  currency,
+}: {
+  parts: readonly JobPartAmounts[];
+  label?: string | null;
+  currency: string;
+}) {
   const { scheme } = useUiTheme();
   const total = parts.reduce((sum, p) => sum + jobPartLineTotal(p), 0);
   return (
@@ -76,7 +107,11 @@ export function PartsTotalRow({ parts, label, currency }: { parts: readonly JobP
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
       <View style={{ height: 10 }} />
       <TotalRow
-        label={<Text style={[styles.partsLabel, { color: scheme.onSurface }]}>{label ?? t('jobs.detail.partsTotal')}</Text>}
+        label={
+          <Text style={[styles.partsLabel, { color: scheme.onSurface }]}>
+            {label ?? t('jobs.detail.partsTotal')}
+          </Text>
+        }
         value={
           <Text testID="parts-total" style={[styles.partsValue, { color: scheme.onSurface }]}>
             {formatMoney(total, currency, { decimals: 0 })}
@@ -101,7 +136,16 @@ export function CollectionBalanceRow({
   const { scheme } = useUiTheme();
   return (
     <TotalRow
-      label={<Text style={[styles.collectLabel, { color: readableShadeOver(scheme.onSurfaceVariant, backgrounds) }]}>{label}</Text>}
+      label={
+        <Text
+          style={[
+            styles.collectLabel,
+            { color: readableShadeOver(scheme.onSurfaceVariant, backgrounds) },
+          ]}
+        >
+          {label}
+        </Text>
+      }
       value={
         <Text style={[styles.collectValue, { color: readableShadeOver('#16A34A', backgrounds) }]}>
           {formatMoney(amount, currency, { decimals: 0 })}
@@ -114,7 +158,11 @@ export function CollectionBalanceRow({
 export function ChecklistRequiredPill({ met }: { met: boolean }) {
   const { tokens, scheme } = useUiTheme();
   return (
-    <StatusPill testID="checklist-required-pill" text={t('jobs.detail.checklistMustBeTicked')} color={met ? tokens.success : scheme.primary} />
+    <StatusPill
+      testID="checklist-required-pill"
+      text={t('jobs.detail.checklistMustBeTicked')}
+      color={met ? tokens.success : scheme.primary}
+    />
   );
 }
 
@@ -129,7 +177,13 @@ export function taxNotSetText(kind: TaxKind): string {
 }
 
 export function TaxNotSetPill({ taxKind }: { taxKind: TaxKind }) {
-  return <StatusPill testID="tax-not-set-pill" text={t('jobs.taxNotSet.pill', { tax: taxNameText(taxKind) })} color="#F59E0B" />;
+  return (
+    <StatusPill
+      testID="tax-not-set-pill"
+      text={t('jobs.taxNotSet.pill', { tax: taxNameText(taxKind) })}
+      color="#F59E0B"
+    />
+  );
 }
 
 export function TaxNotSetLine({ taxKind }: { taxKind: TaxKind }) {
@@ -156,8 +210,11 @@ export interface ContractFound {
 const statusTexts = new Set(['expired', 'renewed', 'cancelled', 'waiting']);
 
 export function contractSummary(contract: ContractFound): string {
-  const parts = [contract.customer, contract.site].filter((p): p is string => !!p && p.trim() !== '');
-  if (contract.status && statusTexts.has(contract.status)) parts.push(t(`jobs.create.contract.status.${contract.status}`));
+  const parts = [contract.customer, contract.site].filter(
+    (p): p is string => !!p && p.trim() !== '',
+  );
+  if (contract.status && statusTexts.has(contract.status))
+    parts.push(t(`jobs.create.contract.status.${contract.status}`));
   return parts.join(' · ');
 }
 
@@ -189,8 +246,13 @@ export function ContractSearchResults({
             onPress={() => onSelect(c)}
             style={styles.tile}
           >
-            <Text style={[styles.contractNumber, { color: scheme.onSurface }]}>{c.contractNumber}</Text>
-            <Text numberOfLines={2} style={[styles.contractSummary, { color: scheme.onSurfaceVariant }]}>
+            <Text style={[styles.contractNumber, { color: scheme.onSurface }]}>
+              {c.contractNumber}
+            </Text>
+            <Text
+              numberOfLines={2}
+              style={[styles.contractSummary, { color: scheme.onSurfaceVariant }]}
+            >
               {contractSummary(c)}
             </Text>
           </Pressable>
@@ -203,7 +265,12 @@ export function ContractSearchResults({
             <Text style={styles.errorTitle}>{t('jobs.create.contract.searchFailed')}</Text>
             <Text style={styles.errorText}>{userMessageForError(error)}</Text>
           </View>
-          <UiTextButton testID="contract-search-retry" label={t('common.retry')} icon="refresh" onPress={onRetry} />
+          <UiTextButton
+            testID="contract-search-retry"
+            label={t('common.retry')}
+            icon="refresh"
+            onPress={onRetry}
+          />
         </View>
       ) : null}
     </View>
@@ -211,7 +278,11 @@ export function ContractSearchResults({
 }
 
 /** The translated contract line split around the first occurrence of the number. */
-export function contractLineParts(number: string): { before: string; number: string; after: string } {
+export function contractLineParts(number: string): {
+  before: string;
+  number: string;
+  after: string;
+} {
   const text = t('jobs.contract.line', { number });
   const at = text.indexOf(number);
   if (at < 0) return { before: text, number: '', after: '' };
@@ -235,7 +306,10 @@ export function ContractNumberLine({
   return (
     <Text numberOfLines={maxLines} style={{ fontSize, color }}>
       {parts.before}
-      <Text testID="contract-number" style={{ fontWeight: '700', fontVariant: ['tabular-nums'], color: emphasisColor }}>
+      <Text
+        testID="contract-number"
+        style={{ fontWeight: '700', fontVariant: ['tabular-nums'], color: emphasisColor }}
+      >
         {parts.number}
       </Text>
       {parts.after}
@@ -266,9 +340,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 4px 8px 0px #0000000F',
   },
-  resultsHeading: { fontSize: 13, fontWeight: '600', color: '#58667B', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
+  resultsHeading: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: '#58667B',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
   indentDivider: { height: 1, marginLeft: 16, backgroundColor: '#E2E8F0' },
-  tile: { paddingHorizontal: 16, paddingVertical: 8, minHeight: minTouchTarget, justifyContent: 'center' },
+  tile: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+  },
   contractNumber: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
   contractSummary: { fontSize: 12 },
   errorRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },

@@ -19,7 +19,10 @@ export interface JobPhasesTarget<T> {
  * Reloads a job's phases into the controller. Only the latest call writes: a slower earlier load,
  * or one that ends after the controller is disposed, is dropped.
  */
-export async function loadJobPhases<T>(controller: JobPhasesTarget<T>, fetchPhases: (path: string) => Promise<T>): Promise<void> {
+export async function loadJobPhases<T>(
+  controller: JobPhasesTarget<T>,
+  fetchPhases: (path: string) => Promise<T>,
+): Promise<void> {
   if (!controller.alive) return;
   const mine = controller.loadSeq + 1;
   controller.loadSeq = mine;
@@ -33,6 +36,10 @@ export async function loadJobPhases<T>(controller: JobPhasesTarget<T>, fetchPhas
     log('Jobs', 'error', `Job phases load error: ${String(error)}`);
     if (!current()) return;
     const previous = controller.state.data;
-    controller.state = { loading: false, error, ...(previous !== undefined ? { data: previous } : {}) };
+    controller.state = {
+      loading: false,
+      error,
+      ...(previous !== undefined ? { data: previous } : {}),
+    };
   }
 }

@@ -29,12 +29,19 @@ async function renderCard(props: NextStepCardProps, width = 360) {
     </UiTestRoot>,
   );
   const card = screen.queryByTestId('next-step-card');
-  if (card) await fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } } });
+  if (card)
+    await fireEvent(card, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
+    });
 }
 
 describe('next-step card layouts on screen', () => {
   test.each([
-    { name: 'amount and primary side by side (2, 3)', props: { amountText: '₹1,250', primary: action('Start') }, layout: 'next-step-row-2-3' },
+    {
+      name: 'amount and primary side by side (2, 3)',
+      props: { amountText: '₹1,250', primary: action('Start') },
+      layout: 'next-step-row-2-3',
+    },
     {
       name: 'with a secondary action the pair is (1, 2)',
       props: { amountText: '₹1,250', primary: action('Start'), secondary: action('Call') },
@@ -50,7 +57,11 @@ describe('next-step card layouts on screen', () => {
       props: { amountText: '₹10', primary: action('Start'), tertiary: action('Photos') },
       layout: 'next-step-stacked',
     },
-    { name: 'actions alone', props: { primary: action('Start') }, layout: 'next-step-actions-primary' },
+    {
+      name: 'actions alone',
+      props: { primary: action('Start') },
+      layout: 'next-step-actions-primary',
+    },
   ])('$name', async ({ props, layout }) => {
     await renderCard(props);
     expect(screen.getByTestId(layout)).toBeTruthy();
@@ -104,20 +115,29 @@ describe('next-step width rules', () => {
   test('a label with one word longer than its column never goes side by side', () => {
     const card = { amountText: '₹10', primary: { label: 'Supercalifragilisticexpialidocious' } };
     expect(contentLayout(card, 360, env).kind).toBe('stacked');
-    expect(contentLayout({ ...card, primary: { label: 'Start the job now' } }, 360, env).kind).toBe('row');
+    expect(contentLayout({ ...card, primary: { label: 'Start the job now' } }, 360, env).kind).toBe(
+      'row',
+    );
   });
 
   test('three actions share a row only when both labels fit, and never at large text', () => {
     const card = { primary: { label: 'Start' }, tertiary: { label: 'Photos' } };
     expect(actionsLayout(card, 360, env)).toBe('threeInRow');
     expect(actionsLayout(card, 360, { ...env, largeText: true })).toBe('threeStacked');
-    expect(actionsLayout({ ...card, tertiary: { label: 'Add before and after photos now' } }, 360, env)).toBe('threeStacked');
+    expect(
+      actionsLayout({ ...card, tertiary: { label: 'Add before and after photos now' } }, 360, env),
+    ).toBe('threeStacked');
   });
 });
 
 describe('phase load', () => {
   test('only the latest of two overlapping loads writes, and an error keeps the previous phases', async () => {
-    const target: JobPhasesTarget<string> = { alive: true, jobId: 'j1', loadSeq: 0, state: { loading: false, data: 'old' } };
+    const target: JobPhasesTarget<string> = {
+      alive: true,
+      jobId: 'j1',
+      loadSeq: 0,
+      state: { loading: false, data: 'old' },
+    };
     let finishFirst: (v: string) => void = () => {};
     const first = loadJobPhases(target, () => new Promise<string>((r) => (finishFirst = r)));
     const second = loadJobPhases(target, async (path) => `new ${path}`);

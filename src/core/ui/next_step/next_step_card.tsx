@@ -11,7 +11,12 @@ import { ButtonForegroundContext, LoadingSpinner } from '../indicators/loading_s
 import { NextStepButtonLabel } from '../indicators/next_step_button_label';
 import { NextStepNoticeRow, type NextStepNoticeValue } from '../sheets/sheet_parts';
 
-import { actionsBlockWidth, actionsLayout, contentLayout, type LayoutEnv } from './next_step_layout';
+import {
+  actionsBlockWidth,
+  actionsLayout,
+  contentLayout,
+  type LayoutEnv,
+} from './next_step_layout';
 
 export interface NextStepStatus {
   readonly caption: string;
@@ -50,7 +55,11 @@ function ActionButton({ action, compact }: { action: NextStepAction; compact: bo
   const withStatus = !!action.status && !busy && !compact;
   const muted = !withStatus && (action.muted ?? false) && !compact;
   const filled = !compact && !muted;
-  const background = muted ? alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card) : filled ? scheme.primary : 'transparent';
+  const background = muted
+    ? alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card)
+    : filled
+      ? scheme.primary
+      : 'transparent';
   const foreground = muted ? scheme.onSurfaceVariant : filled ? scheme.onPrimary : scheme.primary;
   const icon = busy ? (
     <LoadingSpinner size={20} strokeWidth={2.5} />
@@ -63,7 +72,9 @@ function ActionButton({ action, compact }: { action: NextStepAction; compact: bo
         testID={action.testID}
         accessibilityRole="button"
         accessibilityLabel={action.label}
-        {...(withStatus && action.status ? { accessibilityValue: { text: action.status.title } } : {})}
+        {...(withStatus && action.status
+          ? { accessibilityValue: { text: action.status.title } }
+          : {})}
         accessibilityState={{ disabled: !onPress, busy }}
         disabled={!onPress}
         onPress={onPress}
@@ -110,7 +121,11 @@ function SquareButton({ action }: { action: NextStepAction }) {
       onPress={onPress}
       style={[styles.square, { borderRadius: tokens.radius, borderColor: scheme.outline }]}
     >
-      {busy ? <LoadingSpinner size={20} color={scheme.primary} /> : <UiIcon name={action.icon} size={24} color={scheme.primary} />}
+      {busy ? (
+        <LoadingSpinner size={20} color={scheme.primary} />
+      ) : (
+        <UiIcon name={action.icon} size={24} color={scheme.primary} />
+      )}
     </Pressable>
   );
 }
@@ -122,15 +137,27 @@ function AmountBlock({ card }: { card: NextStepCardProps }) {
     <Pressable
       testID="next-step-amount"
       accessibilityRole={onCollect ? 'button' : undefined}
-      accessibilityLabel={[card.amountCaption, card.amountText, onCollect ? card.collectLabel : null].filter(Boolean).join(', ')}
+      accessibilityLabel={[
+        card.amountCaption,
+        card.amountText,
+        onCollect ? card.collectLabel : null,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       disabled={!onCollect}
       onPress={onCollect}
       style={[styles.amountBlock, { borderRadius: tokens.radius }]}
     >
-      {card.amountCaption ? <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{card.amountCaption}</Text> : null}
+      {card.amountCaption ? (
+        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+          {card.amountCaption}
+        </Text>
+      ) : null}
       <View style={styles.amountRow}>
         <Text style={[styles.amount, { color: scheme.onSurface }]}>{card.amountText}</Text>
-        {onCollect ? <UiIcon name="chevron" color={tokens.primaryText} mirrored={I18nManager.isRTL} /> : null}
+        {onCollect ? (
+          <UiIcon name="chevron" color={tokens.primaryText} mirrored={I18nManager.isRTL} />
+        ) : null}
       </View>
       {card.collectLabel && onCollect ? (
         <Text style={[styles.collect, { color: tokens.primaryText }]}>{card.collectLabel}</Text>
@@ -139,7 +166,15 @@ function AmountBlock({ card }: { card: NextStepCardProps }) {
   );
 }
 
-function ActionsBlock({ card, width, env }: { card: NextStepCardProps; width: number; env: LayoutEnv }) {
+function ActionsBlock({
+  card,
+  width,
+  env,
+}: {
+  card: NextStepCardProps;
+  width: number;
+  env: LayoutEnv;
+}) {
   const primary = card.primary!;
   const layout = actionsLayout(card, width, env);
   const primaryRow = card.secondary ? (
@@ -193,7 +228,12 @@ export function NextStepCard(card: NextStepCardProps) {
   const [width, setWidth] = useState(0);
   const env: LayoutEnv = { measure, fontScale, largeText: isLargeTextScale(fontScale) };
   const layout = contentLayout(
-    { amountText: card.amountText ?? null, primary: card.primary ?? null, secondary: card.secondary ?? null, tertiary: card.tertiary ?? null },
+    {
+      amountText: card.amountText ?? null,
+      primary: card.primary ?? null,
+      secondary: card.secondary ?? null,
+      tertiary: card.tertiary ?? null,
+    },
     width,
     env,
   );
@@ -247,7 +287,14 @@ const styles = StyleSheet.create({
   gap8v: { height: 8 },
   gap12: { width: 12 },
   gap12v: { height: 12 },
-  action: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, gap: 8 },
+  action: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   actionLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   square: { width: 52, height: 52, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   amountBlock: { paddingVertical: 4 },

@@ -34,11 +34,22 @@ export type ActionsLayout = 'primary' | 'withSecondary' | 'threeInRow' | 'threeS
 
 const label16 = { fontSize: 16, fontWeight: 600 } as const;
 
-function fits(env: LayoutEnv, text: string, style: { fontSize: number; fontWeight: number; lineHeight?: number }, lines: number, width: number) {
+function fits(
+  env: LayoutEnv,
+  text: string,
+  style: { fontSize: number; fontWeight: number; lineHeight?: number },
+  lines: number,
+  width: number,
+) {
   return textFits(env.measure, text, style, lines, width, env.fontScale);
 }
 
-export function actionFits(env: LayoutEnv, action: NextStepActionText, width: number, reserve: number): boolean {
+export function actionFits(
+  env: LayoutEnv,
+  action: NextStepActionText,
+  width: number,
+  reserve: number,
+): boolean {
   if (!action.status) return fits(env, action.label, label16, 2, width - reserve);
   const w = width - 16 - 12 - 30;
   return (
@@ -48,7 +59,11 @@ export function actionFits(env: LayoutEnv, action: NextStepActionText, width: nu
 }
 
 /** How money and actions share the card's width W. */
-export function contentLayout(card: NextStepCardShape, width: number, env: LayoutEnv): ContentLayout {
+export function contentLayout(
+  card: NextStepCardShape,
+  width: number,
+  env: LayoutEnv,
+): ContentLayout {
   const money = !!card.amountText;
   const actions = !!card.primary;
   if (!money && !actions) return { kind: 'none' };
@@ -67,7 +82,11 @@ export function contentLayout(card: NextStepCardShape, width: number, env: Layou
 }
 
 /** The actions block of a card with a primary action, at the width the block gets. */
-export function actionsLayout(card: NextStepCardShape, width: number, env: LayoutEnv): ActionsLayout {
+export function actionsLayout(
+  card: NextStepCardShape,
+  width: number,
+  env: LayoutEnv,
+): ActionsLayout {
   if (!card.tertiary) return card.secondary ? 'withSecondary' : 'primary';
   const avail = width - (card.secondary ? 68 : 8);
   const inRow =

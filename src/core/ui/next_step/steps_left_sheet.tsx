@@ -20,7 +20,9 @@ export interface StepLeftItem {
 export function IconTextLine({ text, icon }: { text: string; icon: UiIconName }) {
   const { tokens, scheme } = useUiTheme();
   return (
-    <View style={[styles.iconLine, { backgroundColor: tokens.background, borderRadius: tokens.radius }]}>
+    <View
+      style={[styles.iconLine, { backgroundColor: tokens.background, borderRadius: tokens.radius }]}
+    >
       <UiIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
       <Text style={[styles.iconLineText, { color: scheme.onSurface }]}>{text}</Text>
     </View>
@@ -31,10 +33,16 @@ function StepLeftRow({ item, index }: { item: StepLeftItem; index: number }) {
   const { tokens, scheme } = useUiTheme();
   return (
     <View testID={`step-left-${index}-${item.done ? 'done' : 'open'}`} style={styles.itemRow}>
-      <UiIcon name={item.done ? 'check' : 'notice'} size={20} color={item.done ? tokens.success : scheme.onSurfaceVariant} />
+      <UiIcon
+        name={item.done ? 'check' : 'notice'}
+        size={20}
+        color={item.done ? tokens.success : scheme.onSurfaceVariant}
+      />
       <View style={styles.itemText}>
         <Text style={[styles.itemTitle, { color: scheme.onSurface }]}>{item.title}</Text>
-        {item.detail ? <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{item.detail}</Text> : null}
+        {item.detail ? (
+          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{item.detail}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -67,7 +75,9 @@ export function StepsLeftSheet({
         <SheetHeader title={title} subtitle={subtitle} />
         <View style={{ height: 16 }} />
         <ProgressDots count={items.length} filled={done} height={8} />
-        <Text style={[styles.doneOf, { color: scheme.onSurface }]}>{t('jobSteps.doneOf', { done, total: items.length })}</Text>
+        <Text style={[styles.doneOf, { color: scheme.onSurface }]}>
+          {t('jobSteps.doneOf', { done, total: items.length })}
+        </Text>
         <View style={{ height: 8 }} />
         {orderStepsLeft(items).map((item, i) => (
           <Fragment key={`${item.kind}-${i}`}>
@@ -89,7 +99,9 @@ export function StepsLeftSheet({
             style={[styles.moveOn, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
           >
             <UiIcon name="arrowForward" size={20} color={scheme.primary} />
-            <Text style={[styles.moveOnLabel, { color: scheme.primary }]}>{t('jobSteps.left.officeMoveOn')}</Text>
+            <Text style={[styles.moveOnLabel, { color: scheme.primary }]}>
+              {t('jobSteps.left.officeMoveOn')}
+            </Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -106,6 +118,14 @@ const styles = StyleSheet.create({
   itemRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   itemText: { flex: 1, marginLeft: 10 },
   itemTitle: { fontSize: 15, fontWeight: '600' },
-  moveOn: { marginTop: 12, minHeight: minTouchTarget, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  moveOn: {
+    marginTop: 12,
+    minHeight: minTouchTarget,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   moveOnLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -20,7 +20,10 @@ export interface MonthGridCell {
 export const monthGridCellSize = 14;
 export const monthGridPitch = 17;
 
-export function monthGridPosition(leadingBlanks: number, index: number): { column: number; row: number } {
+export function monthGridPosition(
+  leadingBlanks: number,
+  index: number,
+): { column: number; row: number } {
   const n = leadingBlanks + index;
   return { column: n % 7, row: Math.floor(n / 7) };
 }
@@ -52,7 +55,16 @@ export function AttendanceMonthGrid({
         const clipId = `${gridId}-cell-${j}`;
         return (
           <G key={j}>
-            {cell.fill ? <Rect x={x} y={y} width={s} height={s} rx={radius} fill={faded(cell.fill, cell.opacity)} /> : null}
+            {cell.fill ? (
+              <Rect
+                x={x}
+                y={y}
+                width={s}
+                height={s}
+                rx={radius}
+                fill={faded(cell.fill, cell.opacity)}
+              />
+            ) : null}
             {cell.half ? (
               <>
                 <Defs>
@@ -60,7 +72,11 @@ export function AttendanceMonthGrid({
                     <Rect x={x} y={y} width={s} height={s} rx={radius} />
                   </ClipPath>
                 </Defs>
-                <Path d={`M${x} ${y}H${x + s}L${x} ${y + s}Z`} fill={faded(cell.half, cell.opacity)} clipPath={`url(#${clipId})`} />
+                <Path
+                  d={`M${x} ${y}H${x + s}L${x} ${y + s}Z`}
+                  fill={faded(cell.half, cell.opacity)}
+                  clipPath={`url(#${clipId})`}
+                />
               </>
             ) : null}
             {cell.outline ? (
@@ -105,7 +121,9 @@ export function ArchTab({
   return (
     <Svg width={width} height={height} testID="arch-tab">
       <Path d={archTabPath(width, height, archHeight)} fill={color} />
-      {highlight ? <Path d={`M0 ${height - 2}H${width}V${height}H0Z`} fill={withOpacity('#FFFFFF', 0.18)} /> : null}
+      {highlight ? (
+        <Path d={`M0 ${height - 2}H${width}V${height}H0Z`} fill={withOpacity('#FFFFFF', 0.18)} />
+      ) : null}
     </Svg>
   );
 }
@@ -115,11 +133,18 @@ export type ContractKind = 'rental' | 'amc';
 export function ContractKindIconTile({ kind, busy }: { kind: ContractKind; busy: boolean }) {
   const { scheme } = useUiTheme();
   return (
-    <View testID="contract-kind-tile" style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.08) }]}>
+    <View
+      testID="contract-kind-tile"
+      style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.08) }]}
+    >
       {busy ? (
         <LoadingSpinner size={22} strokeWidth={2} />
       ) : (
-        <UiIcon name={kind === 'rental' ? 'hourglass' : 'description'} size={36} color={withOpacity(scheme.primary, 0.4)} />
+        <UiIcon
+          name={kind === 'rental' ? 'hourglass' : 'description'}
+          size={36}
+          color={withOpacity(scheme.primary, 0.4)}
+        />
       )}
     </View>
   );

@@ -32,10 +32,13 @@ export function waitingPaymentMethodText(method: string | null | undefined): str
   return key ? t(key) : paymentMethodLabel(method);
 }
 
-export function describeWaitingPayment(amount: number | null | undefined, method: string | null | undefined, currency: string): string {
+export function describeWaitingPayment(
+  amount: number | null | undefined,
+  method: string | null | undefined,
+  currency: string,
+): string {
   const amountText = paymentAmountText(amount, currency);
   const methodText = waitingPaymentMethodText(method);
   if (!methodText) return t('offline.waiting.paymentNoMethod', { amount: amountText });
   return t('offline.waiting.payment', { amount: amountText, method: methodText });
 }
-

@@ -2,7 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 
 import { initI18n } from '@/core/i18n';
-import { attachMoneyCoordinator, MoneyOperationFile, MoneyWriteCoordinator, moneyRequest } from '@/core/money';
+import {
+  attachMoneyCoordinator,
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+  moneyRequest,
+} from '@/core/money';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import type { OverlayHandle } from '../base/overlay_stack';
@@ -12,11 +17,19 @@ beforeAll(() => initI18n('en'));
 
 describe('saved money write sheet', () => {
   test('a refused write whose path names no form stays open as "Not saved" with only Close', async () => {
-    const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(new NodeJournalStorage()) });
+    const coordinator = new MoneyWriteCoordinator({
+      journal: new MoneyOperationFile(new NodeJournalStorage()),
+    });
     const owner = await coordinator.bind('t1', 'u1', false);
     const http = axios.create({
       adapter: async (config) => {
-        const response = { data: { detail: 'Not allowed', code: 'NOPE' }, status: 422, statusText: '', headers: {}, config } as AxiosResponse;
+        const response = {
+          data: { detail: 'Not allowed', code: 'NOPE' },
+          status: 422,
+          statusText: '',
+          headers: {},
+          config,
+        } as AxiosResponse;
         throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
       },
     });
@@ -28,8 +41,21 @@ describe('saved money write sheet', () => {
       'other:write',
     );
     const onEdit = jest.fn(async () => false);
-    const handle: OverlayHandle = { id: 1, close: jest.fn(), isTop: () => true, canPop: () => true };
-    await render(<SavedMoneyWriteSheet operation={operation} coordinator={coordinator} httpClient={http} onEdit={onEdit} handle={handle} />);
+    const handle: OverlayHandle = {
+      id: 1,
+      close: jest.fn(),
+      isTop: () => true,
+      canPop: () => true,
+    };
+    await render(
+      <SavedMoneyWriteSheet
+        operation={operation}
+        coordinator={coordinator}
+        httpClient={http}
+        onEdit={onEdit}
+        handle={handle}
+      />,
+    );
     expect(await screen.findByText('Saved on this phone')).toBeTruthy();
     expect(screen.getByText('amount: 500')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('saved-money-write-action'));

@@ -14,7 +14,11 @@ export type SavedSubmissionForm =
   | { readonly kind: 'advanceRequest' }
   | { readonly kind: 'cashDeposit'; readonly amount: number }
   | { readonly kind: 'partsDeposit'; readonly rows: readonly Record<string, unknown>[] }
-  | { readonly kind: 'rentCollection'; readonly contractId: string; readonly amountOutstanding: number }
+  | {
+      readonly kind: 'rentCollection';
+      readonly contractId: string;
+      readonly amountOutstanding: number;
+    }
   | {
       readonly kind: 'sellContract';
       readonly planId: string | null;
@@ -35,7 +39,10 @@ export interface ContractSalePrefill {
 }
 
 function mapOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
     ? (value as Record<string, unknown>)
     : {};
 }
@@ -57,7 +64,10 @@ export function storedBodyMap(operation: MoneyOperation): Record<string, unknown
 }
 
 /** The form that edits a refused kept write; none when its scope and path name no form. */
-export function savedSubmissionFormOf(operation: MoneyOperation, fallbackJobId: string | null): SavedSubmissionForm | null {
+export function savedSubmissionFormOf(
+  operation: MoneyOperation,
+  fallbackJobId: string | null,
+): SavedSubmissionForm | null {
   const body = storedBodyMap(operation);
   const draft = { ...operation.draft } as Record<string, unknown>;
   const path = normaliseMoneyPath(operation.request.path);
@@ -69,8 +79,10 @@ export function savedSubmissionFormOf(operation: MoneyOperation, fallbackJobId: 
   let form: SavedSubmissionForm | null = null;
 
   if (scope === 'submission:create') form = { kind: 'jobCreate' };
-  if (path === '/estimates' && typeof body.jobId === 'string') form = { kind: 'newEstimate', jobId: body.jobId, customerId: textOf(body.customerId) };
-  if (scope.endsWith(':submission:resubmit')) form = { kind: 'submissionResubmit', jobId: scope.split(':')[1] ?? '' };
+  if (path === '/estimates' && typeof body.jobId === 'string')
+    form = { kind: 'newEstimate', jobId: body.jobId, customerId: textOf(body.customerId) };
+  if (scope.endsWith(':submission:resubmit'))
+    form = { kind: 'submissionResubmit', jobId: scope.split(':')[1] ?? '' };
   if (path.startsWith('/jobs/')) {
     if (path.endsWith('/invoices')) form = { kind: 'invoiceEditor', jobId: segment(2) };
     if (path.endsWith('/invoices/quick')) form = { kind: 'quickInvoice', jobId: segment(2) };
@@ -78,14 +90,23 @@ export function savedSubmissionFormOf(operation: MoneyOperation, fallbackJobId: 
     if (path.endsWith('/parts')) form = { kind: 'partsEditor', jobId: segment(2), mode: 'addPart' };
   }
   const fromEstimate = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/.exec(path);
-  if (fromEstimate) form = { kind: 'applyEstimate', jobId: fromEstimate[1] ?? '', estimateId: fromEstimate[2] ?? '' };
+  if (fromEstimate)
+    form = {
+      kind: 'applyEstimate',
+      jobId: fromEstimate[1] ?? '',
+      estimateId: fromEstimate[2] ?? '',
+    };
   if (path === '/advance-requests') form = { kind: 'advanceRequest' };
   if (path === '/cash-deposits') form = { kind: 'cashDeposit', amount: numberOf(body.amount) };
   if (path === '/part-assignments/deposit') {
     form = { kind: 'partsDeposit', rows: Array.isArray(draft.rows) ? draft.rows.map(mapOf) : [] };
   }
   if (path.startsWith('/rentals/contracts/') && path.endsWith('/collect')) {
-    form = { kind: 'rentCollection', contractId: segment(3), amountOutstanding: numberOf(body.amount) };
+    form = {
+      kind: 'rentCollection',
+      contractId: segment(3),
+      amountOutstanding: numberOf(body.amount),
+    };
   }
   if (path === '/amc/contracts' || path === '/rentals/contracts') {
     const sourceJobId = textOf(body.sourceJobId);
@@ -132,7 +153,8 @@ export function savedWriteBarTargetOf(scope: string): SavedWriteBarTarget {
   if (scope === 'expense:create') pick({ kind: 'route', path: '/expenses/new' });
   if (scope.endsWith(':estimates:create')) pick({ kind: 'newEstimate', jobId: part(1) });
   if (scope === 'expense:fuel-start') pick({ kind: 'route', path: '/expenses/fuel/start' });
-  if (scope.startsWith('expense:') && scope.endsWith(':finish')) pick({ kind: 'route', path: `/expenses/${part(1)}/fuel/stop` });
+  if (scope.startsWith('expense:') && scope.endsWith(':finish'))
+    pick({ kind: 'route', path: `/expenses/${part(1)}/fuel/stop` });
   return target;
 }
 

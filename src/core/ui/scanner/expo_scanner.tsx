@@ -71,7 +71,21 @@ export function ExpoScannerPreview({ controller }: { controller: ExpoScannerCont
       facing={controller.facing}
       enableTorch={state.torch === 'on'}
       barcodeScannerSettings={{
-        barcodeTypes: ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'],
+        barcodeTypes: [
+          'aztec',
+          'ean13',
+          'ean8',
+          'qr',
+          'pdf417',
+          'upc_e',
+          'datamatrix',
+          'code39',
+          'code93',
+          'itf14',
+          'codabar',
+          'code128',
+          'upc_a',
+        ],
       }}
       onBarcodeScanned={(r) => controller.handleScanned(r)}
       onMountError={(e) => controller.handleMountError(e.message)}

@@ -13,5 +13,10 @@ export function scanWindowFor(w: number, h: number): ScanWindow {
 }
 
 export function insideWindow(window: ScanWindow, x: number, y: number): boolean {
-  return x >= window.left && x <= window.left + window.width && y >= window.top && y <= window.top + window.height;
+  return (
+    x >= window.left &&
+    x <= window.left + window.width &&
+    y >= window.top &&
+    y <= window.top + window.height
+  );
 }

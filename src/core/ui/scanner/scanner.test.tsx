@@ -7,7 +7,12 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import { OverlayStack } from '../base/overlay_stack';
 
 import { scanWindowFor } from './scan_window';
-import { ScannerControllerBase, type DetectedCode, type ScannerErrorCode, type TorchState } from './scanner_controller';
+import {
+  ScannerControllerBase,
+  type DetectedCode,
+  type ScannerErrorCode,
+  type TorchState,
+} from './scanner_controller';
 import { scanCode, type ScannerDeps } from './scanner_screen';
 
 beforeAll(async () => {
@@ -52,7 +57,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openScanner(fake: FakeScanner, stack = new OverlayStack()) {
-  const deps: ScannerDeps = { controller: fake, preview: null, haptic: jest.fn(), openSettings: jest.fn() };
+  const deps: ScannerDeps = {
+    controller: fake,
+    preview: null,
+    haptic: jest.fn(),
+    openSettings: jest.fn(),
+  };
   await render(<UiTestRoot stack={stack} />);
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   await act(async () => {

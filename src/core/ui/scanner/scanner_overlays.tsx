@@ -20,12 +20,35 @@ function roundedRect(w: ScanWindow): string {
 }
 
 /** Dims everything but the scan window, frames it, and shows the hint below it. */
-export function ScannerHint({ window, hint, width, height }: { window: ScanWindow; hint: string; width: number; height: number }) {
+export function ScannerHint({
+  window,
+  hint,
+  width,
+  height,
+}: {
+  window: ScanWindow;
+  hint: string;
+  width: number;
+  height: number;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scanner-hint">
       <Svg width={width} height={height}>
-        <Path d={`M0 0H${width}V${height}H0Z ${roundedRect(window)}`} fill="#00000080" fillRule="evenodd" />
-        <Rect x={window.left} y={window.top} width={window.width} height={window.height} rx={r} fill="none" stroke="#3B82F6" strokeWidth={3} />
+        <Path
+          d={`M0 0H${width}V${height}H0Z ${roundedRect(window)}`}
+          fill="#00000080"
+          fillRule="evenodd"
+        />
+        <Rect
+          x={window.left}
+          y={window.top}
+          width={window.width}
+          height={window.height}
+          rx={r}
+          fill="none"
+          stroke="#3B82F6"
+          strokeWidth={3}
+        />
       </Svg>
       <View style={[styles.hintRow, { top: window.top + window.height + 24 }]}>
         <View style={styles.bubble}>
@@ -53,7 +76,9 @@ export function ScannerPreview({
   return (
     <View testID="scanner-error" style={styles.panel}>
       <UiIcon name="cameraOff" size={64} color="#FFFFFF61" />
-      <Text style={styles.message}>{t(denied ? 'core.scanner.permissionDenied' : 'core.scanner.cameraError')}</Text>
+      <Text style={styles.message}>
+        {t(denied ? 'core.scanner.permissionDenied' : 'core.scanner.cameraError')}
+      </Text>
       <Pressable
         testID={denied ? 'scanner-open-settings' : 'scanner-retry'}
         accessibilityRole="button"
@@ -62,7 +87,9 @@ export function ScannerPreview({
         style={[styles.filled, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
       >
         <UiIcon name={denied ? 'settings' : 'refresh'} size={20} color={scheme.onPrimary} />
-        <Text style={[styles.filledLabel, { color: scheme.onPrimary }]}>{t(denied ? 'core.scanner.openSettings' : 'common.retry')}</Text>
+        <Text style={[styles.filledLabel, { color: scheme.onPrimary }]}>
+          {t(denied ? 'core.scanner.openSettings' : 'common.retry')}
+        </Text>
       </Pressable>
       <Pressable
         testID="scanner-cancel"
@@ -79,9 +106,24 @@ export function ScannerPreview({
 
 const styles = StyleSheet.create({
   hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  bubble: { backgroundColor: '#0000008C', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  bubble: {
+    backgroundColor: '#0000008C',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   hintText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   message: { marginTop: 24, color: '#FFFFFFB3', fontSize: 16, textAlign: 'center' },
   filled: {
     marginTop: 32,

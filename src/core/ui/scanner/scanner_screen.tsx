@@ -30,9 +30,25 @@ export function acceptedCode(codes: readonly DetectedCode[]): string | null {
   return null;
 }
 
-function IconButton({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
+function IconButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
       {children}
     </Pressable>
   );
@@ -112,9 +128,21 @@ export function ScannerScreen({
 
   return (
     <View testID="scanner-screen" style={styles.page}>
-      <View style={StyleSheet.absoluteFill} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      <View
+        style={StyleSheet.absoluteFill}
+        onLayout={(e) =>
+          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
+      >
         {deps.preview}
-        {window && size ? <ScannerHint window={window} hint={hint ?? t('core.scanner.hint')} width={size.width} height={size.height} /> : null}
+        {window && size ? (
+          <ScannerHint
+            window={window}
+            hint={hint ?? t('core.scanner.hint')}
+            width={size.width}
+            height={size.height}
+          />
+        ) : null}
         {state.error ? (
           <ScannerPreview
             error={state.error}
@@ -125,7 +153,11 @@ export function ScannerScreen({
         ) : null}
       </View>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton testID="scanner-close" label={t('common.close')} onPress={() => handle.close(undefined)}>
+        <IconButton
+          testID="scanner-close"
+          label={t('common.close')}
+          onPress={() => handle.close(undefined)}
+        >
           <UiIcon name="close" color="#FFFFFF" />
         </IconButton>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -134,13 +166,22 @@ export function ScannerScreen({
         {state.torch === 'unavailable' ? null : (
           <IconButton
             testID="scanner-torch"
-            label={t(state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash')}
+            label={t(
+              state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash',
+            )}
             onPress={whileRunning(() => controller.toggleTorch())}
           >
-            <UiIcon name={state.torch === 'on' ? 'flashOn' : 'flashOff'} color={state.torch === 'on' ? '#F59E0B' : '#FFFFFF'} />
+            <UiIcon
+              name={state.torch === 'on' ? 'flashOn' : 'flashOff'}
+              color={state.torch === 'on' ? '#F59E0B' : '#FFFFFF'}
+            />
           </IconButton>
         )}
-        <IconButton testID="scanner-switch-camera" label={t('core.scanner.switchCamera')} onPress={whileRunning(() => controller.switchCamera())}>
+        <IconButton
+          testID="scanner-switch-camera"
+          label={t('core.scanner.switchCamera')}
+          onPress={whileRunning(() => controller.switchCamera())}
+        >
           <UiIcon name="switchCamera" color="#FFFFFF" />
         </IconButton>
       </View>
@@ -169,13 +210,34 @@ export function scanCode(
   const deps = (options.deps ?? platformScannerDeps)();
   return stack.push<string>({
     kind: 'page',
-    render: (handle) => <ScannerScreen handle={handle} deps={deps} title={options.title ?? null} hint={options.hint ?? null} />,
+    render: (handle) => (
+      <ScannerScreen
+        handle={handle}
+        deps={deps}
+        title={options.title ?? null}
+        hint={options.hint ?? null}
+      />
+    ),
   });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#00000059', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#00000059',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  iconButton: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600', marginLeft: 4 },
 });

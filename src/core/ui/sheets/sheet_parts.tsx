@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alphaBlend, cardCornerRadius, readableShadeAgainst, readableShadeOn, readableAccentColor, withOpacity } from '@/core/theme';
+import {
+  alphaBlend,
+  cardCornerRadius,
+  readableShadeAgainst,
+  readableShadeOn,
+  readableAccentColor,
+  withOpacity,
+} from '@/core/theme';
 
 import { UiIcon, type UiIconName } from '../base/ui_icon';
 import { minTouchTarget, useLargeTextScale, useUiTheme } from '../base/use_ui_theme';
@@ -13,19 +20,31 @@ export function SheetHandle() {
   const { scheme } = useUiTheme();
   return (
     <View style={styles.center} accessible={false}>
-      <View style={[styles.sheetHandle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.4) }]} />
+      <View
+        style={[styles.sheetHandle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.4) }]}
+      />
     </View>
   );
 }
 
-export function SheetHeader({ title, subtitle, leading }: { title: string; subtitle?: string | null; leading?: ReactNode }) {
+export function SheetHeader({
+  title,
+  subtitle,
+  leading,
+}: {
+  title: string;
+  subtitle?: string | null;
+  leading?: ReactNode;
+}) {
   const { scheme } = useUiTheme();
   const column = (
     <View style={styles.headerColumn}>
       <Text accessibilityRole="header" style={[styles.headerTitle, { color: scheme.onSurface }]}>
         {title}
       </Text>
-      {subtitle ? <Text style={[styles.headerSubtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
+      {subtitle ? (
+        <Text style={[styles.headerSubtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+      ) : null}
     </View>
   );
   if (!leading) return column;
@@ -58,7 +77,9 @@ export function OptionTile({
   testID: string;
 }) {
   const { tokens, scheme } = useUiTheme();
-  const tile = selected ? alphaBlend(withOpacity(scheme.primaryContainer, 0.5), tokens.card) : tokens.card;
+  const tile = selected
+    ? alphaBlend(withOpacity(scheme.primaryContainer, 0.5), tokens.card)
+    : tokens.card;
   const highlight = readableShadeAgainst(scheme.primary, [tile]);
   return (
     <LightThemeFrame>
@@ -81,10 +102,16 @@ export function OptionTile({
         <UiIcon name={icon} color={selected ? highlight : scheme.onSurfaceVariant} />
         <View style={styles.optionText}>
           <View style={styles.flow}>
-            <Text style={[styles.optionLabel, { color: selected ? highlight : scheme.onSurface }]}>{label}</Text>
-            {tag ? <StatusPill text={tag} color={tagColor ?? scheme.primary} testID={`${testID}-tag`} /> : null}
+            <Text style={[styles.optionLabel, { color: selected ? highlight : scheme.onSurface }]}>
+              {label}
+            </Text>
+            {tag ? (
+              <StatusPill text={tag} color={tagColor ?? scheme.primary} testID={`${testID}-tag`} />
+            ) : null}
           </View>
-          {subtitle ? <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
+          {subtitle ? (
+            <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+          ) : null}
         </View>
         {selected ? <UiIcon name="check" size={20} color={highlight} /> : null}
       </Pressable>
@@ -121,7 +148,12 @@ export function PhotoSourceOption({
       onPress={onPress ?? undefined}
       style={[
         styles.photoSource,
-        { backgroundColor: tokens.card, borderRadius: cardCornerRadius(tokens), borderColor: scheme.outline, opacity: enabledLook ? 1 : 0.45 },
+        {
+          backgroundColor: tokens.card,
+          borderRadius: cardCornerRadius(tokens),
+          borderColor: scheme.outline,
+          opacity: enabledLook ? 1 : 0.45,
+        },
       ]}
     >
       <View style={[styles.sourceCircle, { backgroundColor: scheme.primaryContainer }]}>
@@ -132,8 +164,12 @@ export function PhotoSourceOption({
         )}
       </View>
       <View>
-        <Text style={[styles.sourceLabel, { color: scheme.onSurface }]}>{busy ? busyLabel : label}</Text>
-        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant, marginTop: 2 }]}>{subtitle}</Text>
+        <Text style={[styles.sourceLabel, { color: scheme.onSurface }]}>
+          {busy ? busyLabel : label}
+        </Text>
+        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant, marginTop: 2 }]}>
+          {subtitle}
+        </Text>
       </View>
     </Pressable>
   );
@@ -165,11 +201,19 @@ export function AddRowTile({
       onPress={onPress ?? undefined}
       style={[styles.addRow, { backgroundColor: withOpacity(scheme.primary, 0.05) }]}
     >
-      <View style={[styles.addCircle, { backgroundColor: withOpacity(scheme.primary, 0.12), opacity: enabled ? 1 : 0.45 }]}>
+      <View
+        style={[
+          styles.addCircle,
+          { backgroundColor: withOpacity(scheme.primary, 0.12), opacity: enabled ? 1 : 0.45 },
+        ]}
+      >
         <UiIcon name={icon} size={20} color={scheme.primary} />
       </View>
       <View style={styles.flex}>
-        <Text numberOfLines={2} style={[styles.addLabel, { color: labelColor, opacity: enabled ? 1 : 0.45 }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.addLabel, { color: labelColor, opacity: enabled ? 1 : 0.45 }]}
+        >
           {label}
         </Text>
         {!enabled && reason ? (
@@ -208,12 +252,21 @@ export function StartCard({
   const box = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
   const tags: ReactNode[] = [];
   if (tag) tags.push(<StatusPill key="tag" text={tag} color={tokens.success} />);
-  if (amount) tags.push(<Text key="amount" style={[styles.amount, { color: scheme.onSurface }]}>{amount}</Text>);
+  if (amount)
+    tags.push(
+      <Text key="amount" style={[styles.amount, { color: scheme.onSurface }]}>
+        {amount}
+      </Text>,
+    );
   const textBlock = (
     <View style={styles.flex}>
       <Text style={[styles.startTitle, { color: scheme.onSurface }]}>{title}</Text>
-      {subtitle ? <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
-      {large && tags.length > 0 ? <View style={[styles.wrapTags, { marginTop: 4 }]}>{tags}</View> : null}
+      {subtitle ? (
+        <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+      ) : null}
+      {large && tags.length > 0 ? (
+        <View style={[styles.wrapTags, { marginTop: 4 }]}>{tags}</View>
+      ) : null}
     </View>
   );
   const row = (
@@ -225,13 +278,21 @@ export function StartCard({
       {textBlock}
       {!large && tags.length > 0 ? <View style={styles.inlineTags}>{tags}</View> : null}
       {trailing ? <View style={{ marginLeft: 6 }}>{trailing}</View> : null}
-      {onPress ? <UiIcon name="chevron" color={scheme.onSurfaceVariant} mirrored={I18nManager.isRTL} /> : null}
+      {onPress ? (
+        <UiIcon name="chevron" color={scheme.onSurfaceVariant} mirrored={I18nManager.isRTL} />
+      ) : null}
     </View>
   );
   return (
     <View>
       {onPress ? (
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.minTarget}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onPress}
+          style={styles.minTarget}
+        >
           {row}
         </Pressable>
       ) : (
@@ -249,7 +310,13 @@ export interface NextStepNoticeValue {
   readonly onPress: () => void;
 }
 
-export function NextStepNoticeRow({ notice, testID = 'next-step-notice' }: { notice: NextStepNoticeValue; testID?: string }) {
+export function NextStepNoticeRow({
+  notice,
+  testID = 'next-step-notice',
+}: {
+  notice: NextStepNoticeValue;
+  testID?: string;
+}) {
   const { tokens, scheme } = useUiTheme();
   return (
     <Pressable
@@ -264,7 +331,9 @@ export function NextStepNoticeRow({ notice, testID = 'next-step-notice' }: { not
       <View style={styles.flex}>
         <Text style={[styles.noticeTitle, { color: scheme.onSurface }]}>{notice.title}</Text>
         {notice.subtitle ? (
-          <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant, marginTop: 2 }]}>{notice.subtitle}</Text>
+          <Text style={[styles.subtitle13, { color: scheme.onSurfaceVariant, marginTop: 2 }]}>
+            {notice.subtitle}
+          </Text>
         ) : null}
       </View>
       <UiIcon name="chevron" color={scheme.onSurfaceVariant} mirrored={I18nManager.isRTL} />
@@ -281,16 +350,36 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: 22, fontWeight: 'bold' },
   headerSubtitle: { marginTop: 2, fontSize: 15, lineHeight: 20 },
   gap12: { width: 12 },
-  option: { minHeight: 76, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, overflow: 'hidden' },
+  option: {
+    minHeight: 76,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    overflow: 'hidden',
+  },
   optionText: { flex: 1, marginLeft: 10 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   optionLabel: { fontSize: 15, fontWeight: '600' },
   subtitle13: { fontSize: 13 },
   photoSource: { minHeight: 156, borderWidth: 1, padding: 16, justifyContent: 'space-between' },
-  sourceCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  sourceCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
   sourceLabel: { fontSize: 16, fontWeight: '600', lineHeight: 19 },
   addRow: { flexDirection: 'row', alignItems: 'center', padding: 12, minHeight: minTouchTarget },
-  addCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  addCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   addLabel: { fontSize: 13.5, fontWeight: '600' },
   reason: { marginTop: 2, fontSize: 12.5, color: '#58667B' },
   startRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

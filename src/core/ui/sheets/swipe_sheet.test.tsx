@@ -24,25 +24,45 @@ async function openSheet(stack: OverlayStack, options: Parameters<typeof showSwi
     result = showSwipeSheet(stack, () => <Text>Sheet body</Text>, options);
   });
   const sheet = screen.getByTestId('swipe-sheet');
-  await fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  await fireEvent(sheet, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+  });
   return { sheet, result };
 }
 
 /** A pull from y=100 by `distance` points taking `durationMs`, in small steps, then a release. */
-async function pull(sheet: ReturnType<typeof screen.getByTestId>, distance: number, durationMs: number) {
+async function pull(
+  sheet: ReturnType<typeof screen.getByTestId>,
+  distance: number,
+  durationMs: number,
+) {
   await fireEvent(sheet, 'responderGrant', touch(100, 0));
   const steps = 10;
   for (let i = 1; i <= steps; i++) {
-    await fireEvent(sheet, 'responderMove', touch(100 + (distance * i) / steps, (durationMs * i) / steps));
+    await fireEvent(
+      sheet,
+      'responderMove',
+      touch(100 + (distance * i) / steps, (durationMs * i) / steps),
+    );
   }
   await fireEvent(sheet, 'responderRelease', touch(100 + distance, durationMs));
 }
 
 describe('swipe sheet on screen', () => {
   test.each([
-    { name: 'a slow pull to 150 of 600 springs back', distance: 150, durationMs: 2000, closes: false },
+    {
+      name: 'a slow pull to 150 of 600 springs back',
+      distance: 150,
+      durationMs: 2000,
+      closes: false,
+    },
     { name: 'a slow pull to 201 of 600 closes', distance: 201, durationMs: 2000, closes: true },
-    { name: 'a short flick faster than 700 pt/s closes', distance: 40, durationMs: 40, closes: true },
+    {
+      name: 'a short flick faster than 700 pt/s closes',
+      distance: 40,
+      durationMs: 40,
+      closes: true,
+    },
   ])('$name', async ({ distance, durationMs, closes }) => {
     jest.useFakeTimers();
     const stack = new OverlayStack();
@@ -54,7 +74,9 @@ describe('swipe sheet on screen', () => {
       return;
     }
     const offsetOf = () => {
-      const style = screen.getByTestId('swipe-sheet').props.style as { transform: { translateY: number }[] };
+      const style = screen.getByTestId('swipe-sheet').props.style as {
+        transform: { translateY: number }[];
+      };
       return style.transform[0]!.translateY;
     };
     expect(offsetOf()).toBe(150);
@@ -109,7 +131,13 @@ describe('swipe sheet on screen', () => {
 describe('swipe drag rule', () => {
   function dragWith(height: number | null) {
     const close = jest.fn();
-    const drag = new SwipeSheetDrag({ swipe: true, canPopNow: () => true, sheetHeight: () => height, screenHeight: () => 900, close });
+    const drag = new SwipeSheetDrag({
+      swipe: true,
+      canPopNow: () => true,
+      sheetHeight: () => height,
+      screenHeight: () => 900,
+      close,
+    });
     return { drag, close };
   }
 
@@ -138,7 +166,13 @@ describe('swipe drag rule', () => {
 
   test('a sheet with swipe off never tracks a drag', () => {
     const close = jest.fn();
-    const drag = new SwipeSheetDrag({ swipe: false, canPopNow: () => true, sheetHeight: () => 600, screenHeight: () => 900, close });
+    const drag = new SwipeSheetDrag({
+      swipe: false,
+      canPopNow: () => true,
+      sheetHeight: () => 600,
+      screenHeight: () => 900,
+      close,
+    });
     drag.dragStart();
     drag.dragUpdate(500);
     drag.dragEnd(5000);

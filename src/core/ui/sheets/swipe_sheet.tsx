@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -121,7 +129,10 @@ function SwipeSheetBody({
   const lastY = useRef(0);
   const samples = useRef<Sample[]>([]);
 
-  const point = (e: GestureResponderEvent): Sample => ({ y: e.nativeEvent.pageY, t: e.nativeEvent.timestamp });
+  const point = (e: GestureResponderEvent): Sample => ({
+    y: e.nativeEvent.pageY,
+    t: e.nativeEvent.timestamp,
+  });
   const responder = swipe
     ? {
         onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
@@ -201,7 +212,9 @@ function SwipeSheetPage({
   const ui = useUiTheme();
   const { height } = useWindowDimensions();
   const background =
-    typeof options.backgroundColor === 'function' ? options.backgroundColor(ui) : (options.backgroundColor ?? ui.scheme.surface);
+    typeof options.backgroundColor === 'function'
+      ? options.backgroundColor(ui)
+      : (options.backgroundColor ?? ui.scheme.surface);
   const insets = useSafeAreaInsets();
   const dismissible = options.dismissible ?? true;
   const content = options.showHandle ? (
@@ -268,19 +281,29 @@ export const appSheetShape: ViewStyle = { borderTopLeftRadius: 24, borderTopRigh
 export function showAppBottomSheet<T>(
   stack: OverlayStack,
   builder: (handle: OverlayHandle) => ReactNode,
-  options: { dismissible?: boolean; useSafeArea?: boolean; swipeToDismiss?: boolean; canPop?: () => boolean; testID?: string } = {},
+  options: {
+    dismissible?: boolean;
+    useSafeArea?: boolean;
+    swipeToDismiss?: boolean;
+    canPop?: () => boolean;
+    testID?: string;
+  } = {},
 ): Promise<T | undefined> {
-  return showSwipeSheet<T>(stack, (handle) => <LightThemeFrame>{builder(handle)}</LightThemeFrame>, {
-    backgroundColor: (ui) => ui.tokens.card,
-    shape: appSheetShape,
-    scrollControlled: true,
-    showHandle: false,
-    dismissible: options.dismissible ?? true,
-    useSafeArea: options.useSafeArea ?? false,
-    swipeToDismiss: options.swipeToDismiss ?? true,
-    ...(options.canPop ? { canPop: options.canPop } : {}),
-    ...(options.testID ? { testID: options.testID } : {}),
-  });
+  return showSwipeSheet<T>(
+    stack,
+    (handle) => <LightThemeFrame>{builder(handle)}</LightThemeFrame>,
+    {
+      backgroundColor: (ui) => ui.tokens.card,
+      shape: appSheetShape,
+      scrollControlled: true,
+      showHandle: false,
+      dismissible: options.dismissible ?? true,
+      useSafeArea: options.useSafeArea ?? false,
+      swipeToDismiss: options.swipeToDismiss ?? true,
+      ...(options.canPop ? { canPop: options.canPop } : {}),
+      ...(options.testID ? { testID: options.testID } : {}),
+    },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -81,7 +81,10 @@ export class SwipeSheetDrag {
   release(velocity: number): void {
     if (this.offsetValue <= 0 || this.closingFlag) return;
     const height = this.env.sheetHeight() ?? this.env.screenHeight();
-    if (this.canSwipeDismiss() && (velocity > swipeCloseVelocity || this.offsetValue > height / 3)) {
+    if (
+      this.canSwipeDismiss() &&
+      (velocity > swipeCloseVelocity || this.offsetValue > height / 3)
+    ) {
       this.closingFlag = true;
       this.notify();
       this.env.close();

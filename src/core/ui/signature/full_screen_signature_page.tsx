@@ -48,7 +48,10 @@ export function FullScreenSignaturePage({
     [],
   );
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: tokens.background }]} testID="signature-page">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: tokens.background }]}
+      testID="signature-page"
+    >
       <View style={styles.header}>
         <Pressable
           testID="signature-page-back"
@@ -113,7 +116,12 @@ export function FullScreenSignaturePage({
 /** Opens the signing page over everything; resolves when it is closed. */
 export async function openFullScreenSignature(
   stack: OverlayStack,
-  options: { controller: SignatureController; label: string; subtitle?: string | null; onChanged?: () => void },
+  options: {
+    controller: SignatureController;
+    label: string;
+    subtitle?: string | null;
+    onChanged?: () => void;
+  },
 ): Promise<void> {
   await stack.push<void>({
     kind: 'page',
@@ -132,15 +140,47 @@ export async function openFullScreenSignature(
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  iconButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titles: { flex: 1, marginLeft: 4 },
   title: { fontSize: 16, fontWeight: '700' },
   subtitle: { fontSize: 13 },
-  done: { marginLeft: 8, minWidth: 96, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  done: {
+    marginLeft: 8,
+    minWidth: 96,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   doneLabel: { fontSize: 15, fontWeight: '600' },
-  area: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  line: { position: 'absolute', left: 32, right: 32, bottom: 52, flexDirection: 'row', alignItems: 'flex-end' },
+  area: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  line: {
+    position: 'absolute',
+    left: 32,
+    right: 32,
+    bottom: 52,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
   cross: { fontSize: 22, lineHeight: 22 },
   rule: { flex: 1, height: 1.5, marginLeft: 8, marginBottom: 4 },
-  signHere: { position: 'absolute', left: 0, right: 0, bottom: 24, fontSize: 12, textAlign: 'center' },
+  signHere: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    fontSize: 12,
+    textAlign: 'center',
+  },
 });

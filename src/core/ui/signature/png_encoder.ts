@@ -61,10 +61,20 @@ class BitWriter {
   }
 }
 
-const lengthBase = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
-const lengthExtra = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
-const distBase = [1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385, 24577];
-const distExtra = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13];
+const lengthBase = [
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131,
+  163, 195, 227, 258,
+];
+const lengthExtra = [
+  0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0,
+];
+const distBase = [
+  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049,
+  3073, 4097, 6145, 8193, 12289, 16385, 24577,
+];
+const distExtra = [
+  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
+];
 
 function writeLiteralOrLength(w: BitWriter, symbol: number): void {
   if (symbol < 144) w.code(0x30 + symbol, 8);
@@ -91,7 +101,8 @@ export function deflateFixed(data: Uint8Array): Uint8Array {
   w.bits(1, 2); // fixed Huffman
   const head = new Int32Array(hashSize).fill(-1);
   const prev = new Int32Array(data.length).fill(-1);
-  const hashAt = (i: number) => ((data[i]! << 10) ^ (data[i + 1]! << 5) ^ data[i + 2]!) & (hashSize - 1);
+  const hashAt = (i: number) =>
+    ((data[i]! << 10) ^ (data[i + 1]! << 5) ^ data[i + 2]!) & (hashSize - 1);
   const insert = (i: number) => {
     if (i + 2 >= data.length) return;
     const h = hashAt(i);
@@ -162,7 +173,8 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
 
 /** Encodes 8-bit RGB pixels (width × height × 3 bytes, row by row) as a PNG file. */
 export function encodePngRgb(width: number, height: number, rgb: Uint8Array): Uint8Array {
-  if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not match the image size');
+  if (rgb.length !== width * height * 3)
+    throw new Error('pixel buffer does not match the image size');
   const stride = width * 3;
   const filtered = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -180,7 +192,12 @@ export function encodePngRgb(width: number, height: number, rgb: Uint8Array): Ui
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-  const parts = [signature, chunk('IHDR', header), chunk('IDAT', zlibWrap(filtered)), chunk('IEND', new Uint8Array(0))];
+  const parts = [
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', zlibWrap(filtered)),
+    chunk('IEND', new Uint8Array(0)),
+  ];
   const total = parts.reduce((n, p) => n + p.length, 0);
   const out = new Uint8Array(total);
   let offset = 0;

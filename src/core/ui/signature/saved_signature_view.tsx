@@ -20,18 +20,28 @@ export function SavedSignatureView({ stored, onClear }: { stored: string; onClea
   const { scheme } = useUiTheme();
   const bytes = storedSignatureBytes(stored);
   const comma = stored.lastIndexOf(',');
-  const uri = signatureDataUrlPrefix + (comma >= 0 ? stored.slice(comma + 1) : stored).replace(/\s+/g, '');
+  const uri =
+    signatureDataUrlPrefix + (comma >= 0 ? stored.slice(comma + 1) : stored).replace(/\s+/g, '');
   return (
     <View testID="saved-signature">
       {bytes ? (
-        <Image testID="saved-signature-image" source={{ uri }} style={styles.image} resizeMode="contain" />
+        <Image
+          testID="saved-signature-image"
+          source={{ uri }}
+          style={styles.image}
+          resizeMode="contain"
+        />
       ) : (
         <Text testID="saved-signature-unreadable" style={{ color: scheme.onSurfaceVariant }}>
           {t('moneyWrite.savedSignatureUnreadable')}
         </Text>
       )}
       <View style={styles.start}>
-        <UiTextButton testID="saved-signature-clear" label={t('moneyWrite.clearSavedSignature')} onPress={onClear} />
+        <UiTextButton
+          testID="saved-signature-clear"
+          label={t('moneyWrite.clearSavedSignature')}
+          onPress={onClear}
+        />
       </View>
     </View>
   );

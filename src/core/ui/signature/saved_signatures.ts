@@ -17,7 +17,8 @@ export class SavedSignatureReadError extends Error {
 }
 
 export function readSavedSignature(json: unknown): SavedSignature {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SavedSignatureReadError('not an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new SavedSignatureReadError('not an object');
   const record = json as Record<string, unknown>;
   if (typeof record.id !== 'string') throw new SavedSignatureReadError('id is not a text');
   return {
@@ -47,10 +48,14 @@ export class SignaturesService {
   }
 }
 
-export const signaturesServiceProvider = atom((get) => new SignaturesService(get(apiClientProvider).http));
+export const signaturesServiceProvider = atom(
+  (get) => new SignaturesService(get(apiClientProvider).http),
+);
 
 /**
  * The signed-in user's saved signatures. Jotai keeps an atom's value for the store's life, so a
  * screen refreshes it (set the atom) when it starts listening, to read the list again.
  */
-export const savedSignaturesProvider = atomWithRefresh(async (get) => get(signaturesServiceProvider).listSaved());
+export const savedSignaturesProvider = atomWithRefresh(async (get) =>
+  get(signaturesServiceProvider).listSaved(),
+);

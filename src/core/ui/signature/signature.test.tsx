@@ -24,7 +24,11 @@ beforeAll(async () => {
 });
 
 /** Decodes our PNG (8-bit RGB, "Up" filter rows) back to pixels. */
-function decodeRgb(png: Uint8Array): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
+function decodeRgb(png: Uint8Array): {
+  width: number;
+  height: number;
+  pixel: (x: number, y: number) => number[];
+} {
   const size = pngSizeOf(png)!;
   let offset = 8;
   const idat: Buffer[] = [];
@@ -45,7 +49,10 @@ function decodeRgb(png: Uint8Array): { width: number; height: number; pixel: (x:
       rgb[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + up) & 0xff;
     }
   }
-  return { ...size, pixel: (x, y) => [...rgb.slice((y * size.width + x) * 3, (y * size.width + x) * 3 + 3)] };
+  return {
+    ...size,
+    pixel: (x, y) => [...rgb.slice((y * size.width + x) * 3, (y * size.width + x) * 3 + 3)],
+  };
 }
 
 function drawZigzag(c: SignatureController) {
@@ -114,7 +121,9 @@ describe('signature widgets', () => {
   test('the field clears even when empty and reports the change', async () => {
     const controller = new SignatureController();
     const onChanged = jest.fn();
-    await render(<SignatureField label="Customer signature" controller={controller} onChanged={onChanged} />);
+    await render(
+      <SignatureField label="Customer signature" controller={controller} onChanged={onChanged} />,
+    );
     expect(screen.queryByTestId('signature-field-drawn')).toBeNull();
     await fireEvent.press(screen.getByTestId('signature-field-clear'));
     expect(onChanged).toHaveBeenCalledTimes(1);

@@ -12,7 +12,8 @@ function distanceToSegment(px: number, py: number, s: StrokeSegment): number {
   const dx = s.x2 - s.x1;
   const dy = s.y2 - s.y1;
   const lengthSq = dx * dx + dy * dy;
-  const t = lengthSq === 0 ? 0 : Math.max(0, Math.min(1, ((px - s.x1) * dx + (py - s.y1) * dy) / lengthSq));
+  const t =
+    lengthSq === 0 ? 0 : Math.max(0, Math.min(1, ((px - s.x1) * dx + (py - s.y1) * dy) / lengthSq));
   return Math.hypot(px - (s.x1 + t * dx), py - (s.y1 + t * dy));
 }
 
@@ -20,7 +21,12 @@ function distanceToSegment(px: number, py: number, s: StrokeSegment): number {
  * Rasterises the segments on white with one pixel of anti-aliasing. A line is a capsule of the
  * pen width (round caps and joins); a dot is a filled circle of half the pen width.
  */
-export function rasterizeSignature(segments: readonly StrokeSegment[], penWidth: number, width: number, height: number): Uint8Array {
+export function rasterizeSignature(
+  segments: readonly StrokeSegment[],
+  penWidth: number,
+  width: number,
+  height: number,
+): Uint8Array {
   const coverage = new Float32Array(width * height);
   const radius = Math.max(penWidth / 2, 0.5);
   for (const s of segments) {
@@ -53,7 +59,12 @@ export async function exportSignaturePng(
 ): Promise<Uint8Array | null> {
   if (controller.points.length === 0) return null;
   const layout = layoutSignature(controller, signatureImageWidth, signatureImageHeight, 0);
-  const rgb = rasterizeSignature(layout.segments, layout.width, signatureImageWidth, signatureImageHeight);
+  const rgb = rasterizeSignature(
+    layout.segments,
+    layout.width,
+    signatureImageWidth,
+    signatureImageHeight,
+  );
   const png = encodePngRgb(signatureImageWidth, signatureImageHeight, rgb);
   return png.length > 0 ? png : null;
 }

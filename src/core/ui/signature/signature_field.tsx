@@ -27,7 +27,10 @@ export function SignatureField({
   return (
     <View testID={testID}>
       <View style={styles.header}>
-        <Text style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]} numberOfLines={2}>
+        <Text
+          style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]}
+          numberOfLines={2}
+        >
           {label}
         </Text>
         {drawn ? (
@@ -49,7 +52,11 @@ export function SignatureField({
       <View
         style={[
           styles.box,
-          { borderColor: drawn ? withOpacity(scheme.primary, 0.45) : withOpacity(scheme.outline, 0.3) },
+          {
+            borderColor: drawn
+              ? withOpacity(scheme.primary, 0.45)
+              : withOpacity(scheme.outline, 0.3),
+          },
         ]}
       >
         <SignaturePad
@@ -59,7 +66,9 @@ export function SignatureField({
           accessibilityLabel={label}
         />
       </View>
-      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{t('jobs.completionSheet.signInBox')}</Text>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.completionSheet.signInBox')}
+      </Text>
     </View>
   );
 }
@@ -68,6 +77,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontSize: 12.5, fontWeight: '700' },
   check: { marginLeft: 6 },
-  box: { marginTop: 4, height: 160, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  box: {
+    marginTop: 4,
+    height: 160,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   hint: { marginTop: 4, fontSize: 10.5 },
 });

@@ -35,7 +35,10 @@ export function layoutSignature(
   );
   const cx = (bounds.minX + bounds.maxX) / 2;
   const cy = (bounds.minY + bounds.maxY) / 2;
-  const map = (p: SignaturePoint) => ({ x: width / 2 + (p.x - cx) * s, y: height / 2 + (p.y - cy) * s });
+  const map = (p: SignaturePoint) => ({
+    x: width / 2 + (p.x - cx) * s,
+    y: height / 2 + (p.y - cy) * s,
+  });
   const segments: StrokeSegment[] = [];
   for (let i = 0; i < points.length - 1; i++) {
     const a = map(points[i]!);

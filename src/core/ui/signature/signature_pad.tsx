@@ -9,7 +9,10 @@ export function useSignaturePoints(controller: SignatureController): readonly Si
 }
 
 /** SVG path data of the strokes as drawn (polylines; a lone point is drawn as a dot). */
-export function strokePaths(points: readonly SignaturePoint[]): { lines: string[]; dots: { x: number; y: number }[] } {
+export function strokePaths(points: readonly SignaturePoint[]): {
+  lines: string[];
+  dots: { x: number; y: number }[];
+} {
   const lines: string[] = [];
   const dots: { x: number; y: number }[] = [];
   let current = '';
@@ -54,8 +57,10 @@ export function SignaturePad({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e) => controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
-      onPanResponderMove: (e) => controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+      onPanResponderGrant: (e) =>
+        controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+      onPanResponderMove: (e) =>
+        controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
     }),
   );
   const { lines, dots } = strokePaths(points);

@@ -4,7 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { showErrorSnackbar, showInfoSnackbar, showSuccessSnackbar, useSnackbarHost } from './snackbar_host';
+import {
+  showErrorSnackbar,
+  showInfoSnackbar,
+  showSuccessSnackbar,
+  useSnackbarHost,
+} from './snackbar_host';
 import { snackbarColors, snackbarTypeText } from './snackbar_kind';
 import { buildAppTheme, presetFor } from '@/core/theme';
 
@@ -22,13 +27,24 @@ function Buttons({ onRetry }: { onRetry?: () => void }) {
   const host = useSnackbarHost();
   return (
     <>
-      <Pressable testID="two" onPress={() => {
-        showInfoSnackbar(host, 'First');
-        showSuccessSnackbar(host, 'Second');
-      }}>
+      <Pressable
+        testID="two"
+        onPress={() => {
+          showInfoSnackbar(host, 'First');
+          showSuccessSnackbar(host, 'Second');
+        }}
+      >
         <Text>two</Text>
       </Pressable>
-      <Pressable testID="error" onPress={() => showErrorSnackbar(host, 'Failed', { actionLabel: 'Retry', ...(onRetry ? { onAction: onRetry } : {}) })}>
+      <Pressable
+        testID="error"
+        onPress={() =>
+          showErrorSnackbar(host, 'Failed', {
+            actionLabel: 'Retry',
+            ...(onRetry ? { onAction: onRetry } : {}),
+          })
+        }
+      >
         <Text>error</Text>
       </Pressable>
     </>

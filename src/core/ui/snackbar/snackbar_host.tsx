@@ -1,6 +1,12 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-
 
 import { UiIcon } from '../base/ui_icon';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
@@ -40,7 +46,14 @@ export function showErrorSnackbar(
   message: string,
   options: { onAction?: () => void; actionLabel?: string } = {},
 ): void {
-  showSnackbarOfKind(host, options.actionLabel ?? null, 'error', message, options.onAction ?? null, 'error');
+  showSnackbarOfKind(
+    host,
+    options.actionLabel ?? null,
+    'error',
+    message,
+    options.onAction ?? null,
+    'error',
+  );
 }
 
 /** The warning toast the job creation screens use. */
@@ -48,12 +61,19 @@ export function showWarningToast(host: SnackbarController | null, message: strin
   showSnackbarOfKind(host, null, 'warning', message, null, 'warning');
 }
 
-function SnackbarView({ snackbar, controller }: { snackbar: ShownSnackbar; controller: SnackbarController }) {
+function SnackbarView({
+  snackbar,
+  controller,
+}: {
+  snackbar: ShownSnackbar;
+  controller: SnackbarController;
+}) {
   const { scheme } = useUiTheme();
   const colors = snackbarColors(snackbar.kind, scheme);
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
         if (Math.abs(g.dx) > 60) controller.hide();
       },
@@ -89,7 +109,13 @@ function SnackbarView({ snackbar, controller }: { snackbar: ShownSnackbar; contr
 }
 
 /** Holds the app's snackbar slot and draws the shown snackbar floating over its children. */
-export function SnackbarHost({ children, controller }: { children: ReactNode; controller?: SnackbarController }) {
+export function SnackbarHost({
+  children,
+  controller,
+}: {
+  children: ReactNode;
+  controller?: SnackbarController;
+}) {
   const [own] = useState(() => controller ?? new SnackbarController());
   useEffect(() => () => own.dispose(), [own]);
   const shown = useSyncExternalStore(own.subscribe, () => own.current);
@@ -107,7 +133,6 @@ export function SnackbarHost({ children, controller }: { children: ReactNode; co
   );
 }
 
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   slot: { position: 'absolute', left: 12, right: 12, bottom: 24 },
@@ -120,7 +145,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     elevation: 10,
   },
-  iconChip: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconChip: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   message: { flex: 1, fontSize: 14, fontWeight: '500', lineHeight: 18.2 },
   action: {
     marginLeft: 8,

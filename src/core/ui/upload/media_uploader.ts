@@ -23,7 +23,8 @@ function textOf(record: Record<string, unknown>, camel: string, snake: string): 
 }
 
 export function readPresignReply(data: unknown): PresignResult {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new PresignReplyError();
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new PresignReplyError();
   const record = data as Record<string, unknown>;
   const uploadUrl = textOf(record, 'uploadUrl', 'upload_url');
   const downloadUrl = textOf(record, 'downloadUrl', 'download_url');
@@ -43,7 +44,10 @@ export class MediaUploader {
     private readonly bare: BareUploadClient,
   ) {}
 
-  async requestPresignedUpload(filename: string, options: { contentType?: string } = {}): Promise<PresignResult> {
+  async requestPresignedUpload(
+    filename: string,
+    options: { contentType?: string } = {},
+  ): Promise<PresignResult> {
     const reply = await this.api.get('/uploads/presign', {
       params: { filename, content_type: options.contentType ?? 'image/jpeg' },
     });
@@ -53,13 +57,22 @@ export class MediaUploader {
   async uploadToPresignedUrl(
     uploadUrl: string,
     bytes: Uint8Array,
-    options: { timeoutMs?: number; contentType?: string; onProgress?: (fraction: number) => void } = {},
+    options: {
+      timeoutMs?: number;
+      contentType?: string;
+      onProgress?: (fraction: number) => void;
+    } = {},
   ): Promise<void> {
     const { onProgress } = options;
     await this.bare.put(uploadUrl, bytes, {
-      headers: { 'Content-Length': String(bytes.byteLength), 'Content-Type': options.contentType ?? 'image/jpeg' },
+      headers: {
+        'Content-Length': String(bytes.byteLength),
+        'Content-Type': options.contentType ?? 'image/jpeg',
+      },
       ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
-      ...(onProgress ? { onSendProgress: (sent, total) => onProgress(uploadProgressFraction(sent, total)) } : {}),
+      ...(onProgress
+        ? { onSendProgress: (sent, total) => onProgress(uploadProgressFraction(sent, total)) }
+        : {}),
     });
   }
 }

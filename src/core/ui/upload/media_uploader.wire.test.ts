@@ -30,7 +30,10 @@ afterAll(async () => {
 
 /** Stands in for the app's client: base URL and the signed-in token on every request. */
 function appHttp() {
-  return axios.create({ baseURL: `${server.url}/api/v1`, headers: { Authorization: `Bearer ${token}` } });
+  return axios.create({
+    baseURL: `${server.url}/api/v1`,
+    headers: { Authorization: `Bearer ${token}` },
+  });
 }
 
 function bytesOf(size: number): Uint8Array {
@@ -40,7 +43,9 @@ function bytesOf(size: number): Uint8Array {
 describe('MediaUploader against the devserver', () => {
   test('bytes arrive with their content type, without the app token, and progress ends at 1', async () => {
     const uploader = new MediaUploader(appHttp(), createBareUploadClient());
-    const presign = await uploader.requestPresignedUpload('job-7.pdf', { contentType: 'application/pdf' });
+    const presign = await uploader.requestPresignedUpload('job-7.pdf', {
+      contentType: 'application/pdf',
+    });
     const progress: number[] = [];
     const bytes = bytesOf(256 * 1024);
     await uploader.uploadToPresignedUrl(presign.uploadUrl, bytes, {
@@ -56,7 +61,9 @@ describe('MediaUploader against the devserver', () => {
     expect(progress.at(-1)).toBe(1);
     expect(progress.every((f) => f >= 0 && f <= 1)).toBe(true);
 
-    const download = await axios.get<ArrayBuffer>(presign.downloadUrl, { responseType: 'arraybuffer' });
+    const download = await axios.get<ArrayBuffer>(presign.downloadUrl, {
+      responseType: 'arraybuffer',
+    });
     expect(download.headers['content-type']).toContain('application/pdf');
     expect(Buffer.compare(Buffer.from(download.data), Buffer.from(bytes))).toBe(0);
   });
@@ -69,7 +76,10 @@ describe('MediaUploader against the devserver', () => {
   });
 
   test('the presign accepts the POST form as well', async () => {
-    const reply = await appHttp().post('/uploads/presign', { filename: 'a.jpg', content_type: 'image/jpeg' });
+    const reply = await appHttp().post('/uploads/presign', {
+      filename: 'a.jpg',
+      content_type: 'image/jpeg',
+    });
     expect(reply.data.uploadUrl).toContain('/uploads/blob/');
     expect(reply.data.downloadUrl).toContain('/uploads/files/');
   });
@@ -78,7 +88,9 @@ describe('MediaUploader against the devserver', () => {
     const uploader = new MediaUploader(appHttp(), createBareUploadClient());
     const presign = await uploader.requestPresignedUpload('p.jpg');
     server.faults.add({ method: 'PUT', path: '/api/v1/uploads/blob/*', status: 503, times: 1 });
-    const failure = await uploader.uploadToPresignedUrl(presign.uploadUrl, bytesOf(10)).catch((e: unknown) => e);
+    const failure = await uploader
+      .uploadToPresignedUrl(presign.uploadUrl, bytesOf(10))
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(503);
     expect(recordedUploadForUrl(server.state, presign.uploadUrl)?.received).toBeNull();
@@ -88,7 +100,9 @@ describe('MediaUploader against the devserver', () => {
     const uploader = new MediaUploader(appHttp(), createBareUploadClient());
     const presign = await uploader.requestPresignedUpload('p.jpg');
     const forged = presign.uploadUrl.replace(/sig=[0-9a-f]+/, 'sig=00');
-    const failure = await uploader.uploadToPresignedUrl(forged, bytesOf(10)).catch((e: unknown) => e);
+    const failure = await uploader
+      .uploadToPresignedUrl(forged, bytesOf(10))
+      .catch((e: unknown) => e);
     expect((failure as AxiosError).response?.status).toBe(403);
   });
 
@@ -105,13 +119,17 @@ describe('MediaUploader against the devserver', () => {
       },
     };
     let steps = 0;
-    const url = await uploadImageSteps(uploader, deps, bytesOf(500), 'photo.jpg', { onStep: () => steps++ });
+    const url = await uploadImageSteps(uploader, deps, bytesOf(500), 'photo.jpg', {
+      onStep: () => steps++,
+    });
     expect(steps).toBe(5);
     expect(cached).toEqual([url]);
     const served = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     expect(served.data.byteLength).toBe(100);
 
-    const noDownload: PresignHttp = { get: async () => ({ data: { upload_url: `${server.url}/api/v1/uploads/blob/x` } }) };
+    const noDownload: PresignHttp = {
+      get: async () => ({ data: { upload_url: `${server.url}/api/v1/uploads/blob/x` } }),
+    };
     const put = jest.fn();
     const failing = new MediaUploader(noDownload, { put });
     let failedSteps = 0;

@@ -15,7 +15,11 @@ export interface UploadImageDeps {
   readonly cache: UploadedImageCache;
 }
 
-export async function cacheUploadedImage(cache: UploadedImageCache, downloadUrl: string, bytes: Uint8Array): Promise<void> {
+export async function cacheUploadedImage(
+  cache: UploadedImageCache,
+  downloadUrl: string,
+  bytes: Uint8Array,
+): Promise<void> {
   try {
     await cache.put(downloadUrl, bytes, 'jpg');
   } catch (error) {
@@ -34,7 +38,11 @@ export async function uploadImageSteps(
   deps: UploadImageDeps,
   bytes: Uint8Array,
   filename: string,
-  options: { onStep?: () => void; timeoutMs?: number; onProgress?: (fraction: number) => void } = {},
+  options: {
+    onStep?: () => void;
+    timeoutMs?: number;
+    onProgress?: (fraction: number) => void;
+  } = {},
 ): Promise<string> {
   const step = options.onStep ?? (() => {});
   step();

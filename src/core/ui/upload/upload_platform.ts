@@ -17,7 +17,11 @@ export const compressForUpload: UploadCompressor = async (bytes) => {
   const original = await ImageManipulator.manipulate(source).renderAsync();
   const scale = Math.min(1, targetWidth / original.width, targetHeight / original.height);
   const context = ImageManipulator.manipulate(source);
-  if (scale < 1) context.resize({ width: Math.round(original.width * scale), height: Math.round(original.height * scale) });
+  if (scale < 1)
+    context.resize({
+      width: Math.round(original.width * scale),
+      height: Math.round(original.height * scale),
+    });
   const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.8, base64: true });
   const out = saved.base64 ? base64Decode(saved.base64) : null;
@@ -50,6 +54,11 @@ export async function deleteFileQuietly(path: string): Promise<void> {
   }
 }
 
-export const uploadImageDepsProvider = atom<UploadImageDeps>({ compress: compressForUpload, cache: fileImageCache });
+export const uploadImageDepsProvider = atom<UploadImageDeps>({
+  compress: compressForUpload,
+  cache: fileImageCache,
+});
 
-export const mediaUploaderProvider = atom((get) => new MediaUploader(get(apiClientProvider).http, createBareUploadClient()));
+export const mediaUploaderProvider = atom(
+  (get) => new MediaUploader(get(apiClientProvider).http, createBareUploadClient()),
+);

@@ -1,17 +1,35 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { alphaBlend, contrastRatio, minimumContrast, relativeLuminance, withOpacity, type ThemeTokens } from '@/core/theme';
+import {
+  alphaBlend,
+  contrastRatio,
+  minimumContrast,
+  relativeLuminance,
+  withOpacity,
+  type ThemeTokens,
+} from '@/core/theme';
 
 import { useUiTheme } from '../base/use_ui_theme';
 
-export function headerFilterChipColors(tokens: ThemeTokens, light: boolean, selected: boolean): { text: string; background: string } {
+export function headerFilterChipColors(
+  tokens: ThemeTokens,
+  light: boolean,
+  selected: boolean,
+): { text: string; background: string } {
   if (selected) {
-    return { text: light ? tokens.primaryText : tokens.primary, background: light ? tokens.card : tokens.onPrimary };
+    return {
+      text: light ? tokens.primaryText : tokens.primary,
+      background: light ? tokens.card : tokens.onPrimary,
+    };
   }
   const tint = alphaBlend(withOpacity(tokens.onPrimary, 0.16), tokens.primary);
-  if (contrastRatio(tokens.onPrimary, tint) >= minimumContrast) return { text: tokens.onPrimary, background: tint };
+  if (contrastRatio(tokens.onPrimary, tint) >= minimumContrast)
+    return { text: tokens.onPrimary, background: tint };
   const base = relativeLuminance(tokens.onPrimary) > 0.5 ? '#000000' : '#FFFFFF';
-  return { text: tokens.onPrimary, background: alphaBlend(withOpacity(base, 0.16), tokens.primary) };
+  return {
+    text: tokens.onPrimary,
+    background: alphaBlend(withOpacity(base, 0.16), tokens.primary),
+  };
 }
 
 export function headerFilterChipText(label: string, count: number): string {
@@ -50,6 +68,13 @@ export function HeaderFilterChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: 48, marginVertical: 4, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  chip: {
+    minHeight: 48,
+    marginVertical: 4,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   text: { fontSize: 14, fontWeight: '700' },
 });

@@ -23,7 +23,12 @@ export function LeaveErrorPanel({
   const accent = color ?? scheme.error;
   return (
     <ScrollView contentContainerStyle={styles.center}>
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1), borderRadius: cardCornerRadius(tokens) }]}>
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: withOpacity(accent, 0.1), borderRadius: cardCornerRadius(tokens) },
+        ]}
+      >
         <UiIcon name={icon} size={36} color={readableAccentColor(theme, accent, undefined, 0.1)} />
       </View>
       <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
@@ -37,7 +42,9 @@ export function LeaveErrorPanel({
           style={[styles.retry, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
         >
           <UiIcon name="refresh" size={18} color={scheme.onPrimary} />
-          <Text style={{ color: scheme.onPrimary, fontWeight: '600', fontSize: 15 }}>{t('common.retry')}</Text>
+          <Text style={{ color: scheme.onPrimary, fontWeight: '600', fontSize: 15 }}>
+            {t('common.retry')}
+          </Text>
         </Pressable>
       ) : null}
     </ScrollView>
@@ -49,5 +56,12 @@ const styles = StyleSheet.create({
   iconBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 20, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   message: { marginTop: 10, fontSize: 14, lineHeight: 21, textAlign: 'center' },
-  retry: { marginTop: 24, minHeight: minTouchTarget, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  retry: {
+    marginTop: 24,
+    minHeight: minTouchTarget,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
 });

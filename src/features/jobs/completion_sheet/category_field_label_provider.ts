@@ -9,14 +9,16 @@ export async function jobCategoryFieldLabel(http: AxiosInstance): Promise<string
   try {
     const answer = await http.get<unknown>('/tenants/me');
     const body = answer.data;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('Tenant answer must be an object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new TypeError('Tenant answer must be an object');
     const fields = (body as Record<string, unknown>).jobEntryFields ?? [];
     if (!Array.isArray(fields)) throw new TypeError('jobEntryFields must be a list');
     for (const field of fields) {
       if (typeof field !== 'object' || field === null || Array.isArray(field)) continue;
       const f = field as Record<string, unknown>;
       if (f.key !== 'categoryId') continue;
-      if (f.label !== undefined && f.label !== null && typeof f.label !== 'string') throw new TypeError('label must be text');
+      if (f.label !== undefined && f.label !== null && typeof f.label !== 'string')
+        throw new TypeError('label must be text');
       const label = (f.label ?? '').trim();
       if (label) return label;
     }
@@ -27,4 +29,6 @@ export async function jobCategoryFieldLabel(http: AxiosInstance): Promise<string
 }
 
 /** Computed again whenever the API client changes. */
-export const jobCategoryFieldLabelProvider = atom((get) => jobCategoryFieldLabel(get(apiClientProvider).http));
+export const jobCategoryFieldLabelProvider = atom((get) =>
+  jobCategoryFieldLabel(get(apiClientProvider).http),
+);

@@ -56,7 +56,9 @@ function setup(options: Setup = {}) {
   const prompts: { amount: number; start: PaymentChoice | undefined }[] = [];
   const labels: string[] = [];
   const photoDialogs: [number, number][] = [];
-  const fake = fakeHttp([options.reply ?? { id: 'cs-1', sheetNumber: 'CS-1', status: 'issued', grandTotal: 501 }]);
+  const fake = fakeHttp([
+    options.reply ?? { id: 'cs-1', sheetNumber: 'CS-1', status: 'issued', grandTotal: 501 },
+  ]);
   const controller: CompletionSheetJobController = {
     jobId: 'job-1',
     alive: true,
@@ -105,7 +107,10 @@ function setup(options: Setup = {}) {
     },
     async showPaymentPromptSheet(amount, _tax, start, handler) {
       prompts.push({ amount, start });
-      await handler({ collectionSplits: [{ amount, paymentMethod: 'cash', date: '2026-12-21' }], skip: false });
+      await handler({
+        collectionSplits: [{ amount, paymentMethod: 'cash', date: '2026-12-21' }],
+        skip: false,
+      });
     },
     showSubmittedIncentives: async (sheet) => void calls.push(`incentives:${sheet?.id ?? 'none'}`),
     refreshJobDetailAll: async () => void calls.push('refreshAll'),
@@ -128,7 +133,11 @@ jest.mock('@/core/money', () => {
       client: AxiosInstance,
       request: { path: string; body: string; query: string },
     ) => {
-      const answer = await client.request({ url: request.path, data: actual.decodeStoredBody(request.body), params: JSON.parse(request.query) });
+      const answer = await client.request({
+        url: request.path,
+        data: actual.decodeStoredBody(request.body),
+        params: JSON.parse(request.query),
+      });
       state.result = answer.data;
       state.status = 'persisted';
       return state.status;
@@ -143,17 +152,50 @@ beforeAll(async () => {
 
 describe('collection choice before the sheet is saved', () => {
   test.each([
-    ['a tax-invoice sheet with an amount and nothing collected opens the payment prompt', {}, 501, 1, undefined],
-    ['a tax-invoice sheet of total 0 goes without prompt and without skipCollection', {}, 0, 0, undefined],
-    ['a job with an approved collection skips the collection', { collections: ['approved'] }, 501, 0, true],
-    ['a refunded collection does not count as collected', { collections: ['refunded'] }, 501, 1, undefined],
-    ['a sheet that makes no tax invoice skips the collection', { request: { createTaxInvoice: false } }, 501, 0, true],
+    [
+      'a tax-invoice sheet with an amount and nothing collected opens the payment prompt',
+      {},
+      501,
+      1,
+      undefined,
+    ],
+    [
+      'a tax-invoice sheet of total 0 goes without prompt and without skipCollection',
+      {},
+      0,
+      0,
+      undefined,
+    ],
+    [
+      'a job with an approved collection skips the collection',
+      { collections: ['approved'] },
+      501,
+      0,
+      true,
+    ],
+    [
+      'a refunded collection does not count as collected',
+      { collections: ['refunded'] },
+      501,
+      1,
+      undefined,
+    ],
+    [
+      'a sheet that makes no tax invoice skips the collection',
+      { request: { createTaxInvoice: false } },
+      501,
+      0,
+      true,
+    ],
   ])('%s', async (_name, options: Setup, total, promptCount, skip) => {
     const { screen, prompts, sentBody, calls } = setup(options);
     await createCompletionSheet(screen, { grandTotal: total });
     expect(prompts).toHaveLength(promptCount);
     expect(sentBody()?.skipCollection).toBe(skip);
-    if (promptCount) expect(sentBody()?.collectionSplits).toEqual([expect.objectContaining({ paymentMethod: 'cash', amount: 501 })]);
+    if (promptCount)
+      expect(sentBody()?.collectionSplits).toEqual([
+        expect.objectContaining({ paymentMethod: 'cash', amount: 501 }),
+      ]);
     expect(calls).toEqual(['incentives:cs-1', 'amcShares', 'close']);
     expect(sentBody()?.customerName).toBe('Asha');
   });
@@ -161,7 +203,12 @@ describe('collection choice before the sheet is saved', () => {
 
 describe('photo minimum', () => {
   test.each([
-    ['minimum 0 means four photos other than selfies', { required: true, minimum: 0 }, ['before', 'after', 'selfie', 'selfie'], [4, 2]],
+    [
+      'minimum 0 means four photos other than selfies',
+      { required: true, minimum: 0 },
+      ['before', 'after', 'selfie', 'selfie'],
+      [4, 2],
+    ],
     ['the tenant minimum counts', { required: true, minimum: 2 }, ['selfie', 'during'], [2, 1]],
   ])('%s', async (_name, photoRule, photos, dialog) => {
     const { screen, photoDialogs, sentBody, calls } = setup({ photoRule, photos });
@@ -173,7 +220,11 @@ describe('photo minimum', () => {
   });
 
   test('a follow-up question that applies lifts the minimum', async () => {
-    const { screen, photoDialogs, sentBody } = setup({ photoRule: { required: true, minimum: 3 }, followUp: true, request: { createTaxInvoice: false } });
+    const { screen, photoDialogs, sentBody } = setup({
+      photoRule: { required: true, minimum: 3 },
+      followUp: true,
+      request: { createTaxInvoice: false },
+    });
     await createCompletionSheet(screen, { grandTotal: 100 });
     expect(photoDialogs).toEqual([]);
     expect(sentBody()).toBeDefined();
@@ -191,7 +242,10 @@ test.each([
 });
 
 test('a sheet saved but not issued closes the screen with the "saved but not issued" text and shows no incentives', async () => {
-  const { screen, calls } = setup({ request: { createTaxInvoice: false }, reply: { id: 'cs-2', status: 'draft' } });
+  const { screen, calls } = setup({
+    request: { createTaxInvoice: false },
+    reply: { id: 'cs-2', status: 'draft' },
+  });
   await createCompletionSheet(screen, { grandTotal: 0 });
   expect(screen.controller.state.errorText).toBe(t('jobs.documentSavedIssueFailed'));
   expect(calls).toEqual(['amcShares', 'close']);

@@ -14,7 +14,11 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { checkManualInvoiceDisabled, submitDocumentWrite, type MoneyWriteFailureNotice } from '../invoice/document_write';
+import {
+  checkManualInvoiceDisabled,
+  submitDocumentWrite,
+  type MoneyWriteFailureNotice,
+} from '../invoice/document_write';
 import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
 import type { JobsApiLike } from '../model/work_log_provider';
 import {
@@ -37,7 +41,9 @@ export interface CompletionSheetJobState {
 }
 
 /** What the sheet's steps need of the job's detail controller. */
-export interface CompletionSheetJobController<S extends CompletionSheetJobState = CompletionSheetJobState> {
+export interface CompletionSheetJobController<
+  S extends CompletionSheetJobState = CompletionSheetJobState,
+> {
   readonly jobId: string;
   readonly alive: boolean;
   readonly jobsApi: JobsApiLike;
@@ -90,11 +96,13 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
   let issued = false;
   try {
     const body = completionSheetRequestToJson(request);
-    if (options.collectionSplits) body.collectionSplits = options.collectionSplits.map(collectionPaymentToJson);
+    if (options.collectionSplits)
+      body.collectionSplits = options.collectionSplits.map(collectionPaymentToJson);
     if (skipCollection) body.skipCollection = true;
     await submitDocumentWrite(controller.jobsApi, state, controller.jobId, body, draft, true);
     if (state.status !== 'persisted') {
-      if (controller.alive) updateJobState(controller, { errorText: moneyWriteErrorText(state, userMessageForError) });
+      if (controller.alive)
+        updateJobState(controller, { errorText: moneyWriteErrorText(state, userMessageForError) });
       return false;
     }
     if (isEmptyReply(state.result)) return true;
@@ -132,10 +140,16 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
     }
     return true;
   } catch (error) {
-    log('Jobs', 'error', `Completion sheet generation error: ${error instanceof Error ? error.message : String(error)}`);
+    log(
+      'Jobs',
+      'error',
+      `Completion sheet generation error: ${error instanceof Error ? error.message : String(error)}`,
+    );
     const kept = saved || state.status === 'persisted';
     if (controller.alive) {
-      updateJobState(controller, { errorText: kept && !issued ? savedButNotIssued() : userMessageForError(error) });
+      updateJobState(controller, {
+        errorText: kept && !issued ? savedButNotIssued() : userMessageForError(error),
+      });
     }
     return kept;
   } finally {
@@ -167,7 +181,9 @@ export interface PaymentChoice {
 }
 
 /** The completion sheet screen as the create action sees it. */
-export interface CompletionSheetScreenPort<S extends CompletionSheetJobState = CompletionSheetJobState> {
+export interface CompletionSheetScreenPort<
+  S extends CompletionSheetJobState = CompletionSheetJobState,
+> {
   readonly mounted: boolean;
   readonly runningAction: 'create' | null;
   readonly done: boolean;
@@ -208,7 +224,10 @@ export function completionSheetCreateLabel(mayShare: boolean | null): string {
 }
 
 /** Photos other than selfies that a sheet needs, or none when the tenant asks for none. */
-export function completionPhotoMinimum(rule: { readonly required: boolean; readonly minimum: number }): number | null {
+export function completionPhotoMinimum(rule: {
+  readonly required: boolean;
+  readonly minimum: number;
+}): number | null {
   if (!rule.required) return null;
   return rule.minimum < 1 ? 4 : rule.minimum;
 }
@@ -216,11 +235,14 @@ export function completionPhotoMinimum(rule: { readonly required: boolean; reado
 export const countNonSelfiePhotos = (photos: readonly { readonly kind: string }[]) =>
   photos.filter((photo) => photo.kind !== 'selfie').length;
 
-async function finishUnknownCreate<S extends CompletionSheetJobState>(screen: CompletionSheetScreenPort<S>): Promise<boolean> {
+async function finishUnknownCreate<S extends CompletionSheetJobState>(
+  screen: CompletionSheetScreenPort<S>,
+): Promise<boolean> {
   await issueSavedDocument(screen.controller.jobsApi, screen.state, true);
   if (screen.state.status !== 'persisted') return false;
   screen.setDone();
-  const sheet = screen.state.result === undefined ? null : parseSavedCompletionSheet(screen.state.result);
+  const sheet =
+    screen.state.result === undefined ? null : parseSavedCompletionSheet(screen.state.result);
   const issued = sheet?.status === 'issued';
   if (!issued && screen.controller.alive) {
     // The earlier create was saved but its issue did not go through: told, not shown as done.
@@ -228,7 +250,8 @@ async function finishUnknownCreate<S extends CompletionSheetJobState>(screen: Co
   }
   if (screen.isSheetSessionCurrent()) {
     await screen.refreshJobDetailAll();
-    if (issued && screen.mounted && screen.isSheetSessionCurrent()) await screen.showSubmittedIncentives(sheet);
+    if (issued && screen.mounted && screen.isSheetSessionCurrent())
+      await screen.showSubmittedIncentives(sheet);
   }
   if (screen.mounted) await screen.refreshJobAndOfferAmcShares();
   return true;
@@ -247,7 +270,9 @@ export async function createCompletionSheet<S extends CompletionSheetJobState>(
       return;
     }
     if (screen.checkPhotoFollowUps()) return;
-    const minimum = screen.hasApplicableFollowUp() ? null : completionPhotoMinimum(screen.photoRule);
+    const minimum = screen.hasApplicableFollowUp()
+      ? null
+      : completionPhotoMinimum(screen.photoRule);
     if (minimum !== null) {
       const have = countNonSelfiePhotos(screen.controller.state.photos);
       if (have < minimum) {
@@ -263,37 +288,52 @@ export async function createCompletionSheet<S extends CompletionSheetJobState>(
     if (!confirmed || !screen.mounted || !screen.isSheetSessionCurrent()) return;
 
     // Filled by the prompt's handler or the direct submit below.
-    const outcome: { saved: boolean; sheet: SavedCompletionSheet | null } = { saved: false, sheet: null };
+    const outcome: { saved: boolean; sheet: SavedCompletionSheet | null } = {
+      saved: false,
+      sheet: null,
+    };
     const remember = (sheet: SavedCompletionSheet) => {
       outcome.sheet = sheet;
     };
-    const collected = screen.controller.state.collections.some((entry) => collectedStatuses.has(entry.status));
+    const collected = screen.controller.state.collections.some((entry) =>
+      collectedStatuses.has(entry.status),
+    );
     let skipCollection = true;
     if (!collected && request.createTaxInvoice) {
       const amount = roundFloatTo(totals.grandTotal, 2);
       if (amount > 0) {
-        await screen.showPaymentPromptSheet(amount, true, screen.savedPaymentChoice, async (choice) => {
-          const ok = await submitCompletionSheet(
-            screen.controller,
-            request,
-            completionSheetEditorDraft(screen.rows),
-            remember,
-            screen.state,
-            choice.skip,
-            { collectionSplits: choice.collectionSplits },
-          );
-          if (ok) {
-            outcome.saved = true;
-            screen.setDone();
-            return null;
-          }
-          return (
-            (await checkManualInvoiceDisabled(() => screen.refreshTenantConfig(), screen.state)) ?? {
-              text: screen.controller.state.errorText ?? moneyWriteErrorText(screen.state, userMessageForError),
-              blocking: false,
+        await screen.showPaymentPromptSheet(
+          amount,
+          true,
+          screen.savedPaymentChoice,
+          async (choice) => {
+            const ok = await submitCompletionSheet(
+              screen.controller,
+              request,
+              completionSheetEditorDraft(screen.rows),
+              remember,
+              screen.state,
+              choice.skip,
+              { collectionSplits: choice.collectionSplits },
+            );
+            if (ok) {
+              outcome.saved = true;
+              screen.setDone();
+              return null;
             }
-          );
-        });
+            return (
+              (await checkManualInvoiceDisabled(
+                () => screen.refreshTenantConfig(),
+                screen.state,
+              )) ?? {
+                text:
+                  screen.controller.state.errorText ??
+                  moneyWriteErrorText(screen.state, userMessageForError),
+                blocking: false,
+              }
+            );
+          },
+        );
         if (!screen.mounted || !outcome.saved) return;
       } else {
         skipCollection = false;
@@ -310,7 +350,8 @@ export async function createCompletionSheet<S extends CompletionSheetJobState>(
         skipCollection,
       );
       if (outcome.saved) screen.setDone();
-      if (moneyErrorCodeOf(screen.state.error) === 'MANUAL_INVOICE_DISABLED') await screen.refreshTenantConfig();
+      if (moneyErrorCodeOf(screen.state.error) === 'MANUAL_INVOICE_DISABLED')
+        await screen.refreshTenantConfig();
     }
     // Incentives belong to an issued sheet only; a sheet saved but not issued is not shown as done.
     if (outcome.saved && outcome.sheet && screen.mounted && screen.isSheetSessionCurrent()) {

@@ -41,7 +41,10 @@ class FakeJobController implements CompletionSheetJobController {
   state: CompletionSheetJobState = { documentSaving: false, collections: [], photos: [] };
   readonly reloads: string[] = [];
   readonly savingSeen: boolean[] = [];
-  constructor(readonly jobsApi: JobsApiLike, readonly jobId = 'job-7') {}
+  constructor(
+    readonly jobsApi: JobsApiLike,
+    readonly jobId = 'job-7',
+  ) {}
   setJobDetailState(next: CompletionSheetJobState): void {
     this.state = next;
     this.savingSeen.push(next.documentSaving);
@@ -67,9 +70,20 @@ const request: CompletionSheetRequest = {
   createTaxInvoice: true,
 };
 
-async function submit(controller: FakeJobController, state = new MoneyWriteState(), skipCollection = true) {
+async function submit(
+  controller: FakeJobController,
+  state = new MoneyWriteState(),
+  skipCollection = true,
+) {
   const saved: SavedCompletionSheet[] = [];
-  const result = await submitCompletionSheet(controller, request, { _editorLines: [] }, (s) => saved.push(s), state, skipCollection);
+  const result = await submitCompletionSheet(
+    controller,
+    request,
+    { _editorLines: [] },
+    (s) => saved.push(s),
+    state,
+    skipCollection,
+  );
   return { result, saved, state };
 }
 
@@ -86,14 +100,28 @@ describe('completion sheet create and issue', () => {
     const controller = new FakeJobController(jobs);
     const { result, saved, state } = await submit(controller);
     expect(result).toBe(true);
-    expect(saved).toEqual([expect.objectContaining({ status: 'issued', sheetNumber: 'CS-0001', grandTotal: 500 })]);
+    expect(saved).toEqual([
+      expect.objectContaining({ status: 'issued', sheetNumber: 'CS-0001', grandTotal: 500 }),
+    ]);
     expect(controller.state).toMatchObject({ documentSaving: false, errorText: undefined });
     expect(controller.reloads).toEqual(
-      expect.arrayContaining(['sheetContext', 'invoiceContext', 'collections', 'detail', 'chat', 'workLog', 'earnings']),
+      expect.arrayContaining([
+        'sheetContext',
+        'invoiceContext',
+        'collections',
+        'detail',
+        'chat',
+        'workLog',
+        'earnings',
+      ]),
     );
     expect(area().issueRequests).toEqual([]);
     const doc = [...area().documents.values()][0]!;
-    expect(doc.body).toMatchObject({ skipCollection: true, customerName: 'Asha Rao', createTaxInvoice: true });
+    expect(doc.body).toMatchObject({
+      skipCollection: true,
+      customerName: 'Asha Rao',
+      createTaxInvoice: true,
+    });
     expect(state.status).toBe('persisted');
     expect(await money.coordinator.loadMoneyOperationsForOwner()).toEqual([]);
   });
@@ -110,7 +138,13 @@ describe('completion sheet create and issue', () => {
 
   test('a failed issue after a saved sheet says "saved but not issued", calls no onSaved and keeps the write to finish later', async () => {
     await devSwitch({ holdIssueOnCreate: true });
-    server.faults.add({ method: 'POST', path: `${API}/completion-sheets/*`, status: 500, body: { detail: 'down' }, times: 1 });
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/completion-sheets/*`,
+      status: 500,
+      body: { detail: 'down' },
+      times: 1,
+    });
     const controller = new FakeJobController(jobs);
     const { result, saved, state } = await submit(controller);
     expect(result).toBe(true);
@@ -134,7 +168,12 @@ describe('completion sheet create and issue', () => {
 
   test('a lost issue answer is asked again under the same key and issues the sheet once', async () => {
     await devSwitch({ holdIssueOnCreate: true });
-    server.faults.add({ method: 'POST', path: `${API}/completion-sheets/*`, drop: 'after', times: 1 });
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/completion-sheets/*`,
+      drop: 'after',
+      times: 1,
+    });
     const first = await submit(new FakeJobController(jobs));
     expect(first.result).toBe(true);
     expect(first.saved).toEqual([]);
@@ -181,7 +220,14 @@ describe('completion sheet create and issue', () => {
     const controller = new FakeJobController(jobs);
     const state = new MoneyWriteState();
     const first = submitCompletionSheet(controller, request, {}, () => undefined, state, true);
-    const second = await submitCompletionSheet(controller, request, {}, () => undefined, new MoneyWriteState(), true);
+    const second = await submitCompletionSheet(
+      controller,
+      request,
+      {},
+      () => undefined,
+      new MoneyWriteState(),
+      true,
+    );
     expect(second).toBe(false);
     expect(await first).toBe(true);
     expect(area().createRequests).toBe(1);
@@ -210,34 +256,64 @@ describe('sharing documents', () => {
     );
     expect(target).toBe('+91 98000 00001');
     expect(shared).toEqual(['+91 98000 00001']);
-    expect(area().shareRequests).toEqual([{ path: `${API}/completion-sheets/${saved[0]!.id}/share-link`, body: {} }]);
+    expect(area().shareRequests).toEqual([
+      { path: `${API}/completion-sheets/${saved[0]!.id}/share-link`, body: {} },
+    ]);
   });
 
   test('a failed share-link request is passed on and frees the document for another try', async () => {
     const { saved } = await submit(new FakeJobController(jobs));
-    server.faults.add({ method: 'POST', path: `${API}/completion-sheets/${saved[0]!.id}/share-link`, status: 503, times: 1 });
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/completion-sheets/${saved[0]!.id}/share-link`,
+      status: 503,
+      times: 1,
+    });
     const ctx = context((reply) => reply.phones[0]?.display ?? null);
-    await expect(shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.completionSheet, saved[0]!.id)).rejects.toMatchObject({
+    await expect(
+      shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.completionSheet, saved[0]!.id),
+    ).rejects.toMatchObject({
       response: { status: 503 },
     });
-    expect(await shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.completionSheet, saved[0]!.id)).toBe('+91 98000 00001');
+    expect(
+      await shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.completionSheet, saved[0]!.id),
+    ).toBe('+91 98000 00001');
   });
 
   test('an estimate is sent before sharing; one changed on the server falls back to its ordinary link', async () => {
     const ctx = context((reply) => reply.message);
-    expect(await shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.estimate, 'est-1', sendEstimateForShare(jobs, { id: 'est-1' }))).toContain(
-      'estimate',
-    );
+    expect(
+      await shareCustomerDocumentOnce(
+        ctx,
+        jobs,
+        ShareableDocument.estimate,
+        'est-1',
+        sendEstimateForShare(jobs, { id: 'est-1' }),
+      ),
+    ).toContain('estimate');
     expect(area().estimates.get('est-1')!.status).toBe('sent');
     expect(area().shareRequests).toEqual([]);
 
-    await shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.estimate, 'est-2', sendEstimateForShare(jobs, { id: 'est-2' }));
+    await shareCustomerDocumentOnce(
+      ctx,
+      jobs,
+      ShareableDocument.estimate,
+      'est-2',
+      sendEstimateForShare(jobs, { id: 'est-2' }),
+    );
     expect(area().shareRequests.map((r) => r.path)).toEqual([`${API}/estimates/est-2/share-link`]);
   });
 
   test('another estimate failure is passed on', async () => {
-    server.faults.add({ method: 'POST', path: `${API}/estimates/est-1/send`, status: 500, times: 1 });
-    await expect(sendEstimateForShare(jobs, { id: 'est-1' })()).rejects.toMatchObject({ response: { status: 500 } });
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/estimates/est-1/send`,
+      status: 500,
+      times: 1,
+    });
+    await expect(sendEstimateForShare(jobs, { id: 'est-1' })()).rejects.toMatchObject({
+      response: { status: 500 },
+    });
     expect(area().shareRequests).toEqual([]);
   });
 });

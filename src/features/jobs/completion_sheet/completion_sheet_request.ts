@@ -70,7 +70,9 @@ export function completionSheetLineToJson(line: CompletionSheetLine): Record<str
   return { ...line };
 }
 
-export function completionSheetRequestToJson(request: CompletionSheetRequest): Record<string, unknown> {
+export function completionSheetRequestToJson(
+  request: CompletionSheetRequest,
+): Record<string, unknown> {
   const json: Record<string, unknown> = {
     answers: { ...request.answers },
     lines: request.lines.map(completionSheetLineToJson),
@@ -83,10 +85,12 @@ export function completionSheetRequestToJson(request: CompletionSheetRequest): R
   return json;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function parseSavedCompletionSheet(json: unknown): SavedCompletionSheet {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('Saved completion sheet must be a JSON object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('Saved completion sheet must be a JSON object');
   const map = json as Record<string, unknown>;
   const total = typeof map.grandTotal === 'number' ? map.grandTotal : Number(map.grandTotal ?? 0);
   const invoiceId = text(map.invoiceId);

@@ -5,7 +5,9 @@ import { moneyRequest, resumeMoneyWrite, type MoneyWriteState } from '@/core/mon
 import type { JobsApiLike } from '../model/work_log_provider';
 
 function replyMap(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 export function documentIssuePath(id: string, completion: boolean): string {
@@ -16,7 +18,11 @@ export function documentIssuePath(id: string, completion: boolean): string {
  * Finishes the state's write when it is still open, then issues the document it saved. The issued
  * reply becomes the state's result and the kept write's answer. A failure stays on the state.
  */
-export async function issueSavedDocument(jobs: JobsApiLike, state: MoneyWriteState, completion: boolean): Promise<void> {
+export async function issueSavedDocument(
+  jobs: JobsApiLike,
+  state: MoneyWriteState,
+  completion: boolean,
+): Promise<void> {
   try {
     if (state.inFlight) await state.inFlight;
     else if (state.status !== 'persisted') await resumeMoneyWrite(state);
@@ -25,7 +31,11 @@ export async function issueSavedDocument(jobs: JobsApiLike, state: MoneyWriteSta
     if (state.status !== 'persisted' || !state.sessionAlive() || !parent || !coordinator) return;
     const reply = replyMap(state.result ?? parent.responseBody);
     if (!reply || reply.status === 'issued' || typeof reply.id !== 'string') return;
-    const request = moneyRequest({ method: 'POST', path: documentIssuePath(reply.id, completion), body: null });
+    const request = moneyRequest({
+      method: 'POST',
+      path: documentIssuePath(reply.id, completion),
+      body: null,
+    });
     const step = await coordinator.prepareMoneyOperation(
       parent.owner,
       { parentScope: parent.scope },

@@ -47,7 +47,14 @@ export function submitDocumentWrite(
   });
   // "_document" tells a reopened screen that the kept write may still need its issue step.
   const keptDraft: JsonObject = { ...draft, _document: true, _jobId: jobId };
-  return submitMoneyWrite(state, undefined, jobs.http, request, moneyScopeKeyFor('POST', path, body), keptDraft);
+  return submitMoneyWrite(
+    state,
+    undefined,
+    jobs.http,
+    request,
+    moneyScopeKeyFor('POST', path, body),
+    keptDraft,
+  );
 }
 
 export interface MoneyWriteFailureNotice {

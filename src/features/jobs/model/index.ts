@@ -8,7 +8,12 @@ export { fetchJobWorkLog, jobWorkLogProvider, parseJobSheetList } from './work_l
 export type { JobSheetList, JobsApiLike } from './work_log_provider';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';
-export { parseShareLinkReply, requestShareLink, ShareableDocument, shareLinkPath } from './share_link';
+export {
+  parseShareLinkReply,
+  requestShareLink,
+  ShareableDocument,
+  shareLinkPath,
+} from './share_link';
 export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
 export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';

@@ -7,7 +7,9 @@ export interface CardPlacedLayout {
 function reportsCardFields(cardLayout: Readonly<Record<string, unknown>> | undefined): boolean {
   if (!cardLayout) return false;
   return Object.values(cardLayout).some((value) =>
-    Array.isArray(value) ? value.length > 0 : value !== null && value !== undefined && value !== false && value !== '',
+    Array.isArray(value)
+      ? value.length > 0
+      : value !== null && value !== undefined && value !== false && value !== '',
   );
 }
 

@@ -17,12 +17,14 @@ export interface JobRecord extends Job {
 function text(obj: Record<string, unknown>, key: string): string | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number') throw new TypeError(`Job field ${key} must be text`);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw new TypeError(`Job field ${key} must be text`);
   return String(value);
 }
 
 export function jobFromJson(json: unknown): JobRecord {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Job must be an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError('Job must be an object');
   const obj = json as Record<string, unknown>;
   const id = text(obj, 'id');
   if (!id) throw new TypeError('Job needs an id');
@@ -39,7 +41,11 @@ export function jobFromJson(json: unknown): JobRecord {
 }
 
 export function isJobFinished(job: JobRecord): boolean {
-  if (job.source === 'technician_submission' && (job.submissionStatus === 'pending_review' || job.submissionStatus === 'rejected')) return false;
+  if (
+    job.source === 'technician_submission' &&
+    (job.submissionStatus === 'pending_review' || job.submissionStatus === 'rejected')
+  )
+    return false;
   if (job.status === 'completed' || job.status === 'cancelled') return true;
   return job.closed ?? false;
 }
@@ -49,5 +55,7 @@ export function isNetworkOrServerFailure(failure: unknown): boolean {
   if (!isHttpFailure(failure)) return false;
   const status = failure.response?.status;
   if (status !== undefined) return status >= 500;
-  return ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET'].includes(failure.code ?? '');
+  return ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET'].includes(
+    failure.code ?? '',
+  );
 }

@@ -16,7 +16,8 @@ export interface AmcShareMemo {
   readonly offered: Map<string, readonly AmcContractCard[]>;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 export function readAmcContractCards(value: unknown): AmcContractCard[] {
   if (!Array.isArray(value)) return [];
@@ -44,8 +45,12 @@ export async function recordMachineInstalled(
   installedOn: string,
   jobId: string,
 ): Promise<AmcContractCard[]> {
-  const answer = await jobs.http.post<unknown>(`/machines/${encodeURIComponent(machineId)}/installed`, { installedOn, jobId });
+  const answer = await jobs.http.post<unknown>(
+    `/machines/${encodeURIComponent(machineId)}/installed`,
+    { installedOn, jobId },
+  );
   const reply = answer.data;
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('Machine install reply must be a JSON object');
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new TypeError('Machine install reply must be a JSON object');
   return readAmcContractCards((reply as Record<string, unknown>).cards);
 }

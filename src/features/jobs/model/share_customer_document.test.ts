@@ -22,7 +22,14 @@ function held() {
 test('two quick taps on one invoice start one share; another invoice shares meanwhile', async () => {
   const { context, started, releaseAll } = held();
   const shared: string[] = [];
-  const first = shareCustomerDocumentOnce(context, jobs, ShareableDocument.taxInvoice, 'inv-1', undefined, (t) => shared.push(t));
+  const first = shareCustomerDocumentOnce(
+    context,
+    jobs,
+    ShareableDocument.taxInvoice,
+    'inv-1',
+    undefined,
+    (t) => shared.push(t),
+  );
   const second = shareCustomerDocumentOnce(context, jobs, ShareableDocument.taxInvoice, 'inv-1');
   const other = shareCustomerDocumentOnce(context, jobs, ShareableDocument.taxInvoice, 'inv-2');
   expect(await second).toBeNull();
@@ -39,8 +46,20 @@ test('two quick taps on one invoice start one share; another invoice shares mean
 
 test('without the share permission nothing starts; unknown counts as allowed', async () => {
   const { context, started, releaseAll } = held();
-  expect(await shareCustomerDocumentOnce({ ...context, mayShareDocuments: () => false }, jobs, ShareableDocument.estimate, 'e1')).toBeNull();
-  const unknown = shareCustomerDocumentOnce({ ...context, mayShareDocuments: () => null }, jobs, ShareableDocument.estimate, 'e1');
+  expect(
+    await shareCustomerDocumentOnce(
+      { ...context, mayShareDocuments: () => false },
+      jobs,
+      ShareableDocument.estimate,
+      'e1',
+    ),
+  ).toBeNull();
+  const unknown = shareCustomerDocumentOnce(
+    { ...context, mayShareDocuments: () => null },
+    jobs,
+    ShareableDocument.estimate,
+    'e1',
+  );
   releaseAll();
   expect(await unknown).toBe('+91 e1');
   expect(started).toEqual(['estimate:e1']);
@@ -49,14 +68,26 @@ test('without the share permission nothing starts; unknown counts as allowed', a
 test.each([
   [ShareableDocument.taxInvoice, 'i 1', '/invoices/i%201/share-link'],
   [ShareableDocument.salePapers, 's1', '/sales/s1/share'],
-  [ShareableDocument.rentalReturnReceipt, 'c1/tb9', '/rentals/contracts/c1/take-backs/tb9/share-link'],
+  [
+    ShareableDocument.rentalReturnReceipt,
+    'c1/tb9',
+    '/rentals/contracts/c1/take-backs/tb9/share-link',
+  ],
   [ShareableDocument.rentalReturnReceipt, 'c1', null],
 ])('share path of %s %p', (kind, id, path) => {
   expect(shareLinkPath(kind, id)).toBe(path);
 });
 
 test('a share reply keeps phones with digits only', () => {
-  const reply = parseShareLinkReply({ message: 'Hi', phones: [{ digits: '91', display: '+91' }, { display: 'none' }, 'x'], phoneSaved: 'yes' });
-  expect(reply).toEqual({ message: 'Hi', phones: [{ digits: '91', display: '+91', label: '', kind: '' }], phoneSaved: false });
+  const reply = parseShareLinkReply({
+    message: 'Hi',
+    phones: [{ digits: '91', display: '+91' }, { display: 'none' }, 'x'],
+    phoneSaved: 'yes',
+  });
+  expect(reply).toEqual({
+    message: 'Hi',
+    phones: [{ digits: '91', display: '+91', label: '', kind: '' }],
+    phoneSaved: false,
+  });
   expect(() => parseShareLinkReply([])).toThrow(TypeError);
 });

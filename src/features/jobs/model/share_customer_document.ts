@@ -10,7 +10,12 @@ export interface ShareContext {
   /** Whether the signed-in user may share customer documents; none when unknown (counts as allowed). */
   mayShareDocuments(): boolean | null;
   /** Prepares the link, lets the user pick the number, opens the share; the target used, or none. */
-  shareDocumentLink(jobs: JobsApiLike, kind: ShareableDocument, id: string, prepare?: SharePrepare): Promise<string | null>;
+  shareDocumentLink(
+    jobs: JobsApiLike,
+    kind: ShareableDocument,
+    id: string,
+    prepare?: SharePrepare,
+  ): Promise<string | null>;
 }
 
 const runningShares = new Set<string>();

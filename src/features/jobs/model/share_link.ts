@@ -31,7 +31,8 @@ export interface ShareLinkReply {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function parseShareLinkReply(json: unknown): ShareLinkReply {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('Share link reply must be a JSON object');
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('Share link reply must be a JSON object');
   const map = json as Record<string, unknown>;
   const phones: SharePhone[] = [];
   for (const entry of Array.isArray(map.phones) ? map.phones : []) {
@@ -96,7 +97,8 @@ export async function requestShareLink(
   const body: Record<string, string> = {};
   if (contact.phone !== undefined) body.phone = contact.phone;
   if (contact.contactName !== undefined) body.contactName = contact.contactName;
-  if (contact.contactDesignation !== undefined) body.contactDesignation = contact.contactDesignation;
+  if (contact.contactDesignation !== undefined)
+    body.contactDesignation = contact.contactDesignation;
   const params =
     kind === ShareableDocument.itemReceived
       ? { kind: 'item_receipt' }

@@ -22,14 +22,25 @@ function answering(data: unknown | Error) {
 
 describe('work log', () => {
   test('unreadable elements are skipped, readable ones kept in order; no markers when absent', () => {
-    const list = parseJobSheetList({ items: [5, { id: ' a ' }, { id: '' }, { id: 'b', message: 'Fixed' }] });
+    const list = parseJobSheetList({
+      items: [5, { id: ' a ' }, { id: '' }, { id: 'b', message: 'Fixed' }],
+    });
     expect(list.entries.map((e) => e.id)).toEqual(['a', 'b']);
     expect(list.sheetMarkers).toEqual([]);
   });
 
   test('markers need a sheet number and a time; wrong kinds fail the read', () => {
-    const list = parseJobSheetList({ items: null, sheetMarkers: [{ sheetNumber: ' S-1 ', issuedAt: '2026-12-01T10:00:00Z' }, { sheetNumber: 'S-2', issuedAt: 'soon' }, { sheetNumber: ' ' }] });
-    expect(list.sheetMarkers).toEqual([{ sheetNumber: 'S-1', issuedAt: Date.parse('2026-12-01T10:00:00Z') }]);
+    const list = parseJobSheetList({
+      items: null,
+      sheetMarkers: [
+        { sheetNumber: ' S-1 ', issuedAt: '2026-12-01T10:00:00Z' },
+        { sheetNumber: 'S-2', issuedAt: 'soon' },
+        { sheetNumber: ' ' },
+      ],
+    });
+    expect(list.sheetMarkers).toEqual([
+      { sheetNumber: 'S-1', issuedAt: Date.parse('2026-12-01T10:00:00Z') },
+    ]);
     expect(() => parseJobSheetList({ items: [{ id: 7 }] })).toThrow();
     expect(() => parseJobSheetList({ items: 'x' })).toThrow();
     expect(() => parseJobSheetList([])).toThrow();
@@ -44,7 +55,15 @@ describe('work log', () => {
 
 describe('job category field label', () => {
   test.each([
-    [{ jobEntryFields: [{ key: 'categoryId', label: '  ' }, { key: 'categoryId', label: ' Call type ' }] }, 'Call type'],
+    [
+      {
+        jobEntryFields: [
+          { key: 'categoryId', label: '  ' },
+          { key: 'categoryId', label: ' Call type ' },
+        ],
+      },
+      'Call type',
+    ],
     [{ jobEntryFields: [{ key: 'categoryId', label: '  ' }] }, null],
     [{ jobEntryFields: [{ key: 'other', label: 'X' }, 'junk'] }, null],
     [{ jobEntryFields: [{ key: 'categoryId', label: 5 }] }, null],
@@ -52,13 +71,23 @@ describe('job category field label', () => {
     [new Error('offline'), null],
   ])('%j gives %s', async (data, expected) => {
     const { http } = answering(data);
-    expect(await jobCategoryFieldLabel(http)).toBe(expected ?? t('jobs.list.categoryFieldDefaultLabel'));
+    expect(await jobCategoryFieldLabel(http)).toBe(
+      expected ?? t('jobs.list.categoryFieldDefaultLabel'),
+    );
   });
 });
 
 describe('job records', () => {
   test.each([
-    [{ id: 'j', source: 'technician_submission', submissionStatus: 'pending_review', status: 'completed' }, false],
+    [
+      {
+        id: 'j',
+        source: 'technician_submission',
+        submissionStatus: 'pending_review',
+        status: 'completed',
+      },
+      false,
+    ],
     [{ id: 'j', status: 'cancelled' }, true],
     [{ id: 'j', status: 'open', isClosed: true }, true],
     [{ id: 'j' }, false],

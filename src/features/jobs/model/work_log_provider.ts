@@ -4,7 +4,12 @@ import { atom, type Atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 
-import { parseJobSheetMarker, parseWorkLogEntry, type JobSheetMarker, type WorkLogEntry } from './work_log';
+import {
+  parseJobSheetMarker,
+  parseWorkLogEntry,
+  type JobSheetMarker,
+  type WorkLogEntry,
+} from './work_log';
 
 export interface JobSheetList {
   readonly entries: readonly WorkLogEntry[];
@@ -16,7 +21,11 @@ export interface JobsApiLike {
   readonly http: AxiosInstance;
 }
 
-function readList<T>(value: unknown, name: string, read: (o: Record<string, unknown>) => T | undefined): T[] {
+function readList<T>(
+  value: unknown,
+  name: string,
+  read: (o: Record<string, unknown>) => T | undefined,
+): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`Work log ${name} must be a list`);
   const out: T[] = [];
@@ -29,7 +38,8 @@ function readList<T>(value: unknown, name: string, read: (o: Record<string, unkn
 }
 
 export function parseJobSheetList(answer: unknown): JobSheetList {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new TypeError('Work log answer must be an object');
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+    throw new TypeError('Work log answer must be an object');
   const obj = answer as Record<string, unknown>;
   return {
     entries: readList(obj.items, 'items', parseWorkLogEntry),
