@@ -73,7 +73,7 @@ export {
 } from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
-export { installAppSession, tokenStoreAdapter } from './app_session';
+export { signInDeviceBlock } from './sign_in_device_block';
 export { SessionMetadataStore } from './session_metadata';
 export {
   completionSheetCustomerName,

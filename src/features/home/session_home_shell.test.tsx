@@ -14,7 +14,7 @@ import {
 import { NotificationListNotifier } from '@/features/notifications';
 import { sessionUser } from '@/testing/session_user';
 
-import ShellLayout from '@/app/(tabs)/_layout';
+import { ShellLayout } from './session_tab_layout';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -11,7 +11,7 @@ import { InMemoryCrashReporter } from '@/platform/crash_reporting';
 import { InMemoryLocalNotifications } from '@/platform/local_notifications';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
-import { firebaseBackgroundHandler } from './background_push';
+import { firebaseBackgroundHandler } from '@/core/startup';
 import { startUp, type StartupServices } from './start_up';
 
 function services(overrides: Partial<StartupServices> = {}) {

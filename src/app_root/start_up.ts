@@ -26,8 +26,7 @@ import {
 } from '@/platform/local_notifications';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
-import { firebaseBackgroundHandler } from './background_push';
-import { installErrorHooks } from './error_hooks';
+import { firebaseBackgroundHandler, installErrorHooks } from '@/core/startup';
 
 /** Everything start-up touches outside the JS process; tests pass in-memory ones. */
 export interface StartupServices {

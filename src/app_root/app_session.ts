@@ -46,28 +46,28 @@ import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
-import type { AuthState } from './auth_state';
-import { forceLogout } from './session_end';
-import { installSessionController } from './session_providers';
-import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
 import {
+  canCreateJobs,
+  canSeePrices,
+  followOutboxOwner,
+  forceLogout,
+  homeRouteFor,
   initialClientUpgradeState,
+  installationSessionOf,
+  installSessionController,
+  moneySessionOf,
+  pushSessionOf,
+  restoreSession,
+  SessionScope,
+  signInDeviceBlock,
+  tenantWideSettings,
+  type AuthState,
   type ClientUpgradeState,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
-} from './session_deps';
-import { SessionScope } from './session_scope';
-import {
-  followOutboxOwner,
-  installationSessionOf,
-  moneySessionOf,
-  pushSessionOf,
-  tenantWideSettings,
-} from './session_services';
-import { signInDeviceBlock } from './sign_in_device_block';
-import { restoreSession } from './session_start';
-import type { SessionUser } from './session_user';
+  type SessionUser,
+} from '@/features/auth';
 
 type Store = ReturnType<typeof createStore>;
 

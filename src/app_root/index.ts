@@ -1,0 +1,2 @@
+export { RootLayout } from './root_layout';
+export { WaitingToSendRoute } from './waiting_to_send_route';

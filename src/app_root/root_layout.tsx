@@ -1,0 +1,124 @@
+import { Stack, usePathname, useRouter } from 'expo-router';
+import { createStore, Provider } from 'jotai';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { appConfigProvider } from '@/core/config';
+import {
+  activeCompanyDateFormat,
+  activeCompanyTimeFormat,
+  activeUserTimeFormat,
+  AppDateLocalizationsDelegate,
+  currentFormattingLocale,
+  DateLocalizationsScope,
+  TimeFormatScope,
+} from '@/core/format';
+import { log } from '@/core/log';
+import { installMoneyIdempotency } from '@/core/money';
+import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
+import {
+  clearGlobalRouter,
+  firstLocation,
+  setGlobalRouter,
+  splashLocation,
+  useGlobalRedirect,
+} from '@/core/routing';
+import { CompanyThemeRoot } from '@/core/theme';
+import { UiRoot } from '@/core/ui';
+import { ClientUpgradeGate } from '@/features/home';
+import { NavigatorGuard } from '@/features/notifications';
+
+import { installAppSession } from './app_session';
+import { useSessionBrandTheme } from './brand_theme_watch';
+import { FormatRevisionContext, useRootDisplay } from './root_display';
+import { startUp } from './start_up';
+import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
+
+// The one dependency scope of the app; tests build their own.
+const store = createStore();
+// Money writes leave only through the idempotency step of the API client's chain.
+installMoneyIdempotency(store);
+let started: Promise<void> | null = null;
+
+function startOnce(): Promise<void> {
+  started ??= startUp().then(
+    async (config) => {
+      store.set(appConfigProvider, config);
+      const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
+      installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+    },
+    (error: unknown) => {
+      // A failed start-up step must not leave a blank screen: the app opens with what it has.
+      log('STARTUP', 'error', `Start-up step failed: ${String(error)}`);
+    },
+  );
+  return started;
+}
+
+function RootApp() {
+  const router = useRouter();
+  const pathname = usePathname();
+  const display = useRootDisplay();
+  const redirect = useGlobalRedirect(pathname);
+  const push = useCallback((location: string) => router.push(location as never), [router]);
+  useRequiredTrackingStep(pathname, push);
+  useTrackingIdentityWatch();
+  useSessionBrandTheme();
+
+  useEffect(() => {
+    setGlobalRouter(router);
+    return clearGlobalRouter;
+  }, [router]);
+
+  useEffect(() => {
+    if (redirect && redirect !== pathname) router.replace(redirect);
+  }, [redirect, pathname, router]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
+  }, [display.title]);
+
+  const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
+  const companyDateFormat = activeCompanyDateFormat();
+  // One delegate per (clock, company layout): pickers and date fields rebuild only when those change.
+  const dateTexts = useMemo(
+    () => new AppDateLocalizationsDelegate(timeFormat, companyDateFormat),
+    [timeFormat, companyDateFormat],
+  );
+
+  return (
+    <FormatRevisionContext.Provider value={display.formatRevision}>
+      <TimeFormatScope timeFormat={timeFormat}>
+        <DateLocalizationsScope delegate={dateTexts} locale={currentFormattingLocale()}>
+          {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
+          <UiRoot>
+            <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
+              <ClientUpgradeGate>
+                <NavigatorGuard active={pathname !== splashLocation}>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </NavigatorGuard>
+              </ClientUpgradeGate>
+            </OfflineHost>
+          </UiRoot>
+        </DateLocalizationsScope>
+      </TimeFormatScope>
+    </FormatRevisionContext.Provider>
+  );
+}
+
+/** The app's composition root: one store, the start-up steps, the session's services. */
+export function RootLayout() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startOnce().then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <Provider store={store}>
+      <CompanyThemeRoot>
+        <RootApp />
+      </CompanyThemeRoot>
+    </Provider>
+  );
+}

@@ -1,0 +1,35 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+
+import { confirmDeleteRow, openSavedPaymentSheet, WaitingToSendScreen } from '@/core/offline';
+import { redirectFactsProvider, routeGates } from '@/core/routing';
+import { useOverlayStack } from '@/core/ui';
+
+/** The waiting-to-send list, wired to the router and the sheets. */
+export function WaitingToSendRoute() {
+  const router = useRouter();
+  const store = useStore();
+  const overlays = useOverlayStack();
+  // Judged by the router's facts, which a restored session fills only once the kept flags are
+  // read: the switch itself reads off until then, and a reload would leave the list for good.
+  const facts = useAtomValue(redirectFactsProvider);
+  if (!facts) return null;
+  const gate = routeGates.waitingToSend(facts);
+  if (gate) return <Redirect href={gate as never} />;
+  const push = (path: string) => router.push(path as never);
+  return (
+    <WaitingToSendScreen
+      canGoBack={router.canGoBack()}
+      onBack={() => router.back()}
+      onOpenPayment={(row) => {
+        if (overlays) void openSavedPaymentSheet(store, overlays, row, { push });
+      }}
+      services={{
+        confirmDelete: confirmDeleteRow,
+        changeAgain: (row) => {
+          if (row.jobId) push(`/jobs/${row.jobId}`);
+        },
+      }}
+    />
+  );
+}
