@@ -1,11 +1,6 @@
-/** The Firebase project this build reports to. Deployment settings, never committed. */
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-}
+import type { FirebaseOptions } from '@/platform/firebase';
+
+export type { FirebaseOptions };
 
 /** None when the build was made without a Firebase project (development, web, tests). */
 export function firebaseOptionsFromEnvironment(): FirebaseOptions | null {

@@ -21,6 +21,7 @@ export type { MoneyErrorOutcome } from './classify';
 export { causeOf, errorCodeOf as moneyErrorCodeOf } from './http_glue';
 export type { MoneyRequestExtras } from './http_glue';
 export type { SavedSubmissionCardWrite } from './saved_submission_card_context';
+export { SavedSubmissionCardContext, useSavedSubmissionCardOf } from './views';
 export * from './coordinator';
 export * from './idempotency_interceptor';
 export * from './prepared_reads';

@@ -6,7 +6,7 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '@/features/jobs/model';
+} from '@/features/jobs';
 
 export interface EstimateRef {
   readonly id: string;

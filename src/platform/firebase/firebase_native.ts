@@ -2,7 +2,7 @@
 // resolves firebase_native.web.ts instead, so Metro never bundles the native side.
 import { NativeModules, Platform } from 'react-native';
 
-import type { FirebaseOptions } from '@/core/config';
+import type { FirebaseOptions } from './firebase_options';
 
 type FirebaseAppModule = typeof import('@react-native-firebase/app');
 type CrashlyticsModule = typeof import('@react-native-firebase/crashlytics');

@@ -1,5 +1,5 @@
 // The web build has no Firebase native side; these keep its callers' shapes.
-import type { FirebaseOptions } from '@/core/config';
+import type { FirebaseOptions } from './firebase_options';
 
 export function hasFirebaseNative(): boolean {
   return false;

@@ -1,3 +1,4 @@
+export type { FirebaseOptions } from './firebase_options';
 export {
   hasFirebaseNative,
   initDefaultFirebaseApp,

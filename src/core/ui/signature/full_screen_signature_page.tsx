@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from '@/core/log';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { allowAllOrientations } from '@/platform/screen_orientation';
@@ -43,7 +44,9 @@ export function FullScreenSignaturePage({
   // Whatever orientation the page was signed in, the screens after it may turn freely again.
   useEffect(
     () => () => {
-      void allowAllOrientations();
+      void allowAllOrientations((error) =>
+        log('Orientation', 'warn', `Could not clear the orientation lock: ${String(error)}`),
+      );
     },
     [],
   );
