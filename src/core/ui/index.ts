@@ -177,23 +177,6 @@ export type { StepLeftItem } from './next_step/steps_left_sheet';
 export { loadJobPhases } from './next_step/load_job_phases';
 export type { AsyncValue, JobPhasesTarget } from './next_step/load_job_phases';
 export {
-  ChecklistRequiredPill,
-  CollectionBalanceRow,
-  contractLineParts,
-  ContractNumberLine,
-  ContractSearchResults,
-  contractSummary,
-  DetailSectionHeader,
-  jobPartLineTotal,
-  PartsTotalRow,
-  TaxNotSetLine,
-  TaxNotSetPill,
-  taxNameText,
-  taxNotSetText,
-} from './job_widgets/job_widgets';
-export type { ContractFound, JobPartAmounts, TaxKind } from './job_widgets/job_widgets';
-export { ChatDaySeparator, chatDayLabel } from './job_widgets/chat_day_separator';
-export {
   HeaderFilterChip,
   headerFilterChipColors,
   headerFilterChipText,

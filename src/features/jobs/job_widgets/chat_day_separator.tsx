@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentFormattingLocale, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-
-import { useUiTheme } from '../base/use_ui_theme';
+import { useUiTheme } from '@/core/ui';
 
 function sameDay(a: Date, b: Date): boolean {
   return (

@@ -6,11 +6,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
-import { UiIcon } from '../base/ui_icon';
-import { UiTextButton } from '../base/ui_text_button';
-import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
-import { TotalRow } from '../frame/cards';
-import { StatusPill } from '../indicators/pills';
+import { minTouchTarget, StatusPill, TotalRow, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
 export function DetailSectionHeader({
   title,
