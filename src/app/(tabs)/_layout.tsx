@@ -1,4 +1,4 @@
-import { ShellLayout } from '@/features/home';
+import { ShellLayout } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

@@ -15,7 +15,6 @@ export {
 } from './client_upgrade_gate_state';
 export type { ClientUpgradeGateState } from './client_upgrade_gate_state';
 export type { HomeShellProps } from './home_shell';
-export { ShellLayout } from './session_tab_layout';
 export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
 export {

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { authStateAtom, isModuleEnabled, sessionControllerAtom } from '@/features/auth';
 import { setHomeShellReady } from '@/features/notifications';
 
-import { SessionHomeShell } from './session_home_shell';
+import { SessionHomeShell } from '@/features/home';
 
 /** The signed-in tab shell, as the tabs route shows it. */
 export function ShellLayout() {
