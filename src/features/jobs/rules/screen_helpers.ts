@@ -1,7 +1,12 @@
 // Small label and value helpers that other features call from the session code: job screens,
 // expense categories, question sets, review cards and the job list's keys.
 import { t } from '@/core/i18n';
-import { jobFilterSummary, type JobListFilter, type JobListOrder } from '@/features/jobs';
+
+import {
+  jobFilterSummary,
+  type JobListFilter,
+  type JobListOrder,
+} from '../controllers/job_list_order';
 
 export interface ChecklistDetail {
   /** The job's phase-step entries; those of type "checklist" decide when there is any. */

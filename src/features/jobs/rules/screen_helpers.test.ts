@@ -12,7 +12,7 @@ import {
   photoTileCaption,
   reviewFeatureIcon,
   stringsFromJsonList,
-} from './feature_helpers';
+} from './screen_helpers';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -3,8 +3,8 @@ import {
   isModuleEnabled,
   isTechnicianRole,
   type JobAccessFields,
-} from './session_rules';
-import type { SessionUser } from './session_user';
+  type SessionUser,
+} from '@/features/auth';
 
 /** The fields of the back office's phase view that the session rules read. */
 export interface PhaseStepFields {

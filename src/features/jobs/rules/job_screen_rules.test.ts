@@ -5,7 +5,7 @@ import {
   isInvoiceStepOutOfReach,
   onDeadlineBannerResume,
   storedJobDetailText,
-} from './screen_rules';
+} from './job_screen_rules';
 
 const part = (inventoryItemId: string, status: string, quantity: number) => ({
   inventoryItemId,

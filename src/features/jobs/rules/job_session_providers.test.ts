@@ -1,19 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { createStore } from 'jotai';
 
+import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
-import { initialAuthState, signedInAuthState } from './auth_state';
 import {
   amcShareMemoProvider,
-  directInstallProvider,
   fetchJobItemReceipt,
   fetchJobPurchaseOrderLines,
   homeWorkStatusSwitch,
-  inAppUpdateServiceProvider,
   jobWindowDisplaySettings,
-} from './session_feature_providers';
-import { authStateAtom } from './session_providers';
+} from './job_session_providers';
 
 const replying = (data: unknown) => ({
   http: { get: jest.fn(async () => ({ data })) } as unknown as AxiosInstance,
@@ -114,14 +111,4 @@ describe('purchase order lines of a job', () => {
       TypeError,
     );
   });
-});
-
-test('a failing install-source check counts as a store install', async () => {
-  const store = createStore();
-  expect(await store.get(directInstallProvider)).toBe(false);
-  store.set(inAppUpdateServiceProvider, {
-    latestStoreVersion: async () => '2.0.0',
-    isDirectInstall: async () => Promise.reject(new Error('no package manager')),
-  });
-  expect(await store.get(directInstallProvider)).toBe(false);
 });

@@ -1,16 +1,20 @@
 // Providers beside the session: values other features read that follow the signed-in user, and
 // small reads of other areas that are kept here so those areas do not each watch the session.
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 import { readItemReceipt, type ItemReceipt } from '@/features/inventory';
-import { hasCardLayoutFields, type AmcShareMemo, type JobsApiLike } from '@/features/jobs';
 
-import { builtInJobFieldLayout, customerPhoneRuleFor, sessionOwnerKey } from './session_rules';
-import type { AuthState } from './auth_state';
-import { authStateAtom } from './session_providers';
-import { CustomerPhoneRule } from './session_user';
+import {
+  authStateAtom,
+  builtInJobFieldLayout,
+  customerPhoneRuleFor,
+  CustomerPhoneRule,
+  sessionOwnerKey,
+  type AuthState,
+} from '@/features/auth';
+
+import { hasCardLayoutFields, type AmcShareMemo, type JobsApiLike } from '../model';
 
 // -- Following the signed-in user ------------------------------------------------------------
 
@@ -183,31 +187,3 @@ export async function fetchJobPurchaseOrderLines(
 export const jobPurchaseOrderLinesProvider = providerFamily((jobId) =>
   atom((get) => fetchJobPurchaseOrderLines(get(apiClientProvider), jobId)),
 );
-
-// -- The in-app update service ----------------------------------------------------------------
-
-/** What the app update screens ask of the store's in-app update service. */
-export interface InAppUpdateService {
-  latestStoreVersion(): Promise<string | null>;
-  /** Installed outside the store and signed with the maker's own certificate. */
-  isDirectInstall(): Promise<boolean>;
-}
-
-/** Set by the app's start on the phone; none on the web build. */
-export const inAppUpdateServiceProvider = atom<InAppUpdateService | null>(null);
-
-export const latestStoreVersionProvider = atomWithRefresh(async (get) => {
-  const service = get(inAppUpdateServiceProvider);
-  return service ? service.latestStoreVersion() : null;
-});
-
-export const directInstallProvider = atomWithRefresh(async (get) => {
-  const service = get(inAppUpdateServiceProvider);
-  if (!service) return false;
-  try {
-    return await service.isDirectInstall();
-  } catch {
-    // Any doubt about the install source counts as a store install.
-    return false;
-  }
-});

@@ -1,5 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
-import type { PickableHeldItem } from '@/features/jobs';
+import type { PickableHeldItem } from '../sections/held_parts';
 import { sessionUser } from '@/testing/session_user';
 
 import {

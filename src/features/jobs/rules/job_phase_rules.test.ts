@@ -6,7 +6,7 @@ import {
   type JobPhaseSources,
   type JobPhasesViewFields,
 } from './job_phase_rules';
-import type { SessionUser } from './session_user';
+import type { SessionUser } from '@/features/auth';
 
 const technician = sessionUser({
   tenantConfigLoaded: true,

@@ -4,17 +4,15 @@ import { formatIsoDateDigits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { InventoryItem } from '@/features/inventory';
-import {
-  isMachineFieldShown,
-  pickableHeldItems,
-  type AmcContractCard,
-  type HeldPartLike,
-  type PickableHeldItem,
-} from '@/features/jobs';
+import { canShareDocuments, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
-import { canShareDocuments, isModuleEnabled } from './session_rules';
-import type { SessionUser } from './session_user';
+import { isMachineFieldShown, type AmcContractCard } from '../model';
+import {
+  pickableHeldItems,
+  type HeldPartLike,
+  type PickableHeldItem,
+} from '../sections/held_parts';
 
 export interface InstallRecord {
   readonly machineId: string;

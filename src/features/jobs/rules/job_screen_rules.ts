@@ -1,10 +1,16 @@
 // Decisions that screens outside the session take straight from the signed-in user: the held part
 // for a chosen item, an invoice step out of a technician's reach, and customer phones in stored details.
 import { maskCustomerPhones } from '@/core/network';
-import type { HeldPartLike } from '@/features/jobs';
 
-import { canMakeManualInvoice, customerPhoneRuleFor, isModuleEnabled } from './session_rules';
-import { CustomerPhoneRule, type SessionUser } from './session_user';
+import {
+  canMakeManualInvoice,
+  customerPhoneRuleFor,
+  CustomerPhoneRule,
+  isModuleEnabled,
+  type SessionUser,
+} from '@/features/auth';
+
+import type { HeldPartLike } from '../sections/held_parts';
 
 export interface HeldPartLookup<P extends HeldPartLike> {
   readonly mayTakeFromHeldParts: boolean;
