@@ -49,18 +49,13 @@ import { appDisplayName } from '@/features/home';
 import {
   canCreateJobs,
   canSeePrices,
-  followOutboxOwner,
   forceLogout,
   homeRouteFor,
   initialClientUpgradeState,
-  installationSessionOf,
   installSessionController,
-  moneySessionOf,
-  pushSessionOf,
   restoreSession,
   SessionScope,
   signInDeviceBlock,
-  tenantWideSettings,
   type AuthState,
   type ClientUpgradeState,
   type SessionApi,
@@ -68,6 +63,14 @@ import {
   type SessionTokenStoreLike,
   type SessionUser,
 } from '@/features/auth';
+
+import {
+  followOutboxOwner,
+  installationSessionOf,
+  moneySessionOf,
+  pushSessionOf,
+  tenantWideSettings,
+} from './session_services';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -3,13 +3,13 @@
 import { PushRegistration } from '@/core/device';
 import {
   initialClientUpgradeState,
-  pushSessionOf,
   SessionScope,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
   type TokenPair,
 } from '@/features/auth';
+import { pushSessionOf } from '@/app_root/session_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
 export class FakeTokenStore implements SessionTokenStoreLike {

@@ -29,13 +29,6 @@ export type {
   TrackingEngine,
 } from './session_deps';
 export { SessionScope, sessionService } from './session_scope';
-export {
-  followOutboxOwner,
-  installationSessionOf,
-  moneySessionOf,
-  pushSessionOf,
-  tenantWideSettings,
-} from './session_services';
 export type { SessionService, SessionServiceKey } from './session_scope';
 export {
   signInWithPassword,
@@ -59,13 +52,6 @@ export {
 } from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export {
-  fetchTenantConfig,
-  readTenantConfig,
-  tenantDisplayNameOf,
-  companyCurrencyCodeFor,
-} from './tenant_config';
-export type { TenantConfig } from './tenant_config';
 export {
   signInErrorText,
   mandatoryUpgradeMessage,

@@ -2,7 +2,7 @@ import type { NotificationItem } from '@/features/notifications';
 
 import type { SessionController } from './session_controller';
 import type { SessionUser } from './session_user';
-import { isJsonMap, type JsonMap } from './tenant_types';
+import { isJsonMap, type JsonMap } from '@/features/tenant';
 
 /** What other areas do with the live events; each is optional until that area is built. */
 export interface RealtimeTargets {

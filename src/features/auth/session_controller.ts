@@ -20,7 +20,7 @@ import {
 } from './session_profile';
 import { sessionService } from './session_scope';
 import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
-import { fetchTenantConfig, type TenantConfig } from './tenant_config';
+import { fetchTenantConfig, type TenantConfig } from '@/features/tenant';
 import type { AppIconBrandInfo } from '@/core/branding';
 
 /** The bell list of the signed-in user; a new one for every session. */

@@ -1,8 +1,8 @@
 import type { SessionApi } from './session_deps';
 import { CheckInMethod, type SessionUser, type SessionUserChanges } from './session_user';
-import type { TenantConfig } from './tenant_config';
-import { tenantDisplayNameOf } from './tenant_config';
-import { isJsonMap, type JsonMap } from './tenant_types';
+import { type TenantConfig } from '@/features/tenant';
+import { tenantDisplayNameOf } from '@/features/tenant';
+import { isJsonMap, type JsonMap } from '@/features/tenant';
 
 export interface UserProfile {
   readonly loaded: boolean;

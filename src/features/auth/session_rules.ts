@@ -1,9 +1,9 @@
 import { firstNavRoute } from './nav_route';
 import type { SessionUser } from './session_user';
 import { CustomerPhoneRule } from './session_user';
-import { companyDateFormatKeys } from './tenant_config';
-import type { JobFieldLayout, WorkLogFieldSettings } from './tenant_types';
-import { isJobSectionShown } from './tenant_types';
+import { companyDateFormatKeys } from '@/features/tenant';
+import { type JobFieldLayout, type WorkLogFieldSettings } from '@/features/tenant';
+import { isJobSectionShown } from '@/features/tenant';
 
 export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
 export type TimeFormat = 'twelveHour' | 'twentyFourHour';

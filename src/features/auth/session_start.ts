@@ -21,7 +21,7 @@ import {
   type HttpFailureLike,
 } from './sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
-import { isJsonMap } from './tenant_types';
+import { isJsonMap } from '@/features/tenant';
 
 const catchUpRounds = 8;
 const authFailureCodes = ['TOKEN_INVALID', 'TOKEN_EXPIRED', 'TOKEN_REVOKED', 'USER_DEACTIVATED'];

@@ -1,12 +1,12 @@
-import type {
-  DealSizeBand,
-  JobFieldLayout,
-  MachineFieldLayout,
-  PhotoKind,
-  TenantPaymentMethod,
-  WorkLogFieldSettings,
-} from './tenant_types';
-import { emptyMachineFieldLayout } from './tenant_types';
+import {
+  type DealSizeBand,
+  type JobFieldLayout,
+  type MachineFieldLayout,
+  type PhotoKind,
+  type TenantPaymentMethod,
+  type WorkLogFieldSettings,
+} from '@/features/tenant';
+import { emptyMachineFieldLayout } from '@/features/tenant';
 
 export enum CheckInMethod {
   photo = 'photo',

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './tenant_types';
+import { isJsonMap, type JsonMap } from '@/features/tenant';
 
 /** The parts of an API client HTTP failure the sign-in texts read (the axios error shape). */
 export interface HttpFailureLike {

@@ -20,8 +20,7 @@ import {
 } from '@/core/money';
 import { outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
 
-import type { SessionController } from './session_controller';
-import type { SessionDeps } from './session_deps';
+import type { SessionController, SessionDeps } from '@/features/auth';
 
 type Store = ReturnType<typeof createStore>;
 

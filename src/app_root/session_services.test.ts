@@ -12,11 +12,15 @@ import { outboxOwnerProvider } from '@/core/offline';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import { SessionController } from './session_controller';
-import type { SessionDeps } from './session_deps';
-import { signOut } from './session_end';
+import {
+  restoreSession,
+  SessionController,
+  signInWithPassword,
+  signOut,
+  type SessionDeps,
+} from '@/features/auth';
+
 import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
-import { restoreSession, signInWithPassword } from './session_start';
 
 const hour = 3600;
 const token = (extra: Record<string, unknown> = {}) =>

@@ -1,5 +1,5 @@
-import { brandingToSaveFor } from './branding_snapshot';
-import { sessionUserFromClaims } from './session_user';
+import { brandingToSaveFor } from '@/features/auth/branding_snapshot';
+import { sessionUserFromClaims } from '@/features/auth';
 import {
   companyCurrencyCodeFor,
   fetchTenantConfig,

@@ -1,0 +1,13 @@
+// The workspace settings of the signed-in tenant, as the session reads them at sign-in.
+export { companyDateFormatKeys, fetchTenantConfig, tenantDisplayNameOf } from './tenant_config';
+export type { TenantConfig } from './tenant_config';
+export { emptyMachineFieldLayout, isJobSectionShown, isJsonMap } from './tenant_types';
+export type {
+  DealSizeBand,
+  JobFieldLayout,
+  JsonMap,
+  MachineFieldLayout,
+  PhotoKind,
+  TenantPaymentMethod,
+  WorkLogFieldSettings,
+} from './tenant_types';
