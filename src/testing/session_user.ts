@@ -9,3 +9,17 @@ export function sessionUser(overrides: Partial<SessionUser> = {}): SessionUser {
   );
   return { ...copySessionUser(base, {}), ...overrides };
 }
+
+/** A user of this role (employee "e1", user "u1"), for tables of rule cases. */
+export function roleUser(role: string, extra: Partial<SessionUser> = {}): SessionUser {
+  return {
+    ...sessionUserFromClaims(
+      makeTestToken({ sub: 'u1', role, tenant_id: 't1', employee_id: 'e1' }),
+    ),
+    ...extra,
+  };
+}
+
+/** The fields of a user whose tenant document was read, with these modules on. */
+export const loadedModules = (modules: string[], extra: Partial<SessionUser> = {}) =>
+  ({ tenantConfigLoaded: true, enabledModules: modules, ...extra }) as Partial<SessionUser>;

@@ -1,8 +1,7 @@
 import type { SessionApi } from './session_deps';
 import { CheckInMethod, type SessionUser, type SessionUserChanges } from './session_user';
-import { type TenantConfig } from '@/features/tenant';
+import { type TenantConfig, isJsonMap, type JsonMap } from '@/features/tenant';
 import { tenantDisplayNameOf } from '@/features/tenant';
-import { isJsonMap, type JsonMap } from '@/features/tenant';
 
 export interface UserProfile {
   readonly loaded: boolean;

@@ -1,18 +1,7 @@
-import { makeTestToken } from '@/testing/session_tokens';
+import { loadedModules as loaded, roleUser as user } from '@/testing/session_user';
 
 import * as rules from './session_rules';
-import { CustomerPhoneRule, sessionUserFromClaims, type SessionUser } from './session_user';
-
-function user(role: string, extra: Partial<SessionUser> = {}): SessionUser {
-  return {
-    ...sessionUserFromClaims(
-      makeTestToken({ sub: 'u1', role, tenant_id: 't1', employee_id: 'e1' }),
-    ),
-    ...extra,
-  };
-}
-const loaded = (modules: string[], extra: Partial<SessionUser> = {}) =>
-  ({ tenantConfigLoaded: true, enabledModules: modules, ...extra }) as Partial<SessionUser>;
+import { CustomerPhoneRule } from './session_user';
 
 describe('modules and permissions', () => {
   test.each([
@@ -44,80 +33,6 @@ describe('modules and permissions', () => {
     ],
   ])('canCreateJobs: %s', (_n, u, expected) => {
     expect(rules.canCreateJobs(u)).toBe(expected);
-  });
-
-  test('a module in the list does not count before the tenant document is read', () => {
-    const u = user('technician', { enabledModules: ['calendar'] });
-    expect(rules.isCalendarEnabled(u)).toBe(false);
-    expect(rules.isCalendarEnabled({ ...u, tenantConfigLoaded: true })).toBe(true);
-    expect(rules.isWarrantyEnabled(u)).toBeUndefined();
-    expect(rules.isWarrantyEnabled(undefined)).toBeUndefined();
-  });
-
-  test.each([
-    ['unknown permissions, manager', user('manager'), 'own', true],
-    ['unknown permissions, manager', user('manager'), 'other', false],
-    [
-      'same employee, other user id',
-      user('technician', { permissionsKnown: true }),
-      'employee',
-      true,
-    ],
-    [
-      'own refused',
-      user('technician', {
-        permissionsKnown: true,
-        permissions: { 'jobs.media.delete_own': false },
-      }),
-      'own',
-      false,
-    ],
-    [
-      'delete any',
-      user('technician', {
-        permissionsKnown: true,
-        permissions: { 'jobs.media.delete_any': true },
-      }),
-      'other',
-      true,
-    ],
-  ])('canDeleteJobMedia: %s, %s media', (_n, u, whose, expected) => {
-    const byUser = whose === 'own' ? 'u1' : 'u9';
-    const byEmployee = whose === 'employee' ? 'e1' : 'e9';
-    expect(rules.canDeleteJobMedia(u, byEmployee, byUser)).toBe(expected);
-  });
-
-  test('payments: prices hidden and collect refused vs. key missing', () => {
-    const hidden = { technicianPricesVisible: false, permissionsKnown: true };
-    const refused = user('technician', {
-      ...hidden,
-      permissions: { 'jobs.collect_payment': false },
-    });
-    expect([rules.canCollectPayment(refused), rules.showsPaymentsSection(refused)]).toEqual([
-      false,
-      false,
-    ]);
-    expect(rules.canCollectPayment(user('technician', hidden))).toBe(true);
-  });
-
-  test('sections', () => {
-    const u = user('technician', loaded(['invoices']));
-    expect(rules.showsWorkStatusSection(u)).toBe(true);
-    expect(rules.showsWorkStatusSection({ ...u, workStatusEnabled: false })).toBe(false);
-    expect(rules.showsInvoicesSection(u)).toBe(true);
-    expect(rules.showsInvoicesSection(undefined)).toBe(false);
-    expect(rules.showsPartsSection(u)).toBe(false);
-  });
-
-  test.each([
-    [{ customerId: 'c1', assignedTo: 'e1' }, 'technician', true],
-    [{ customerId: 'c1', assignedTo: 'e2' }, 'technician', false],
-    [{ customerId: 'c1', submittedByEmployeeId: 'e1' }, 'technician', true],
-    [{ customerId: 'c1', amcContractId: 'a1' }, 'manager', false],
-    [{ assignedTo: 'e1' }, 'manager', false],
-    [{ customerId: 'c1' }, 'manager', true],
-  ])('amcActionAllowed(%j) for %s', (job, role, expected) => {
-    expect(rules.amcActionAllowed(job, user(role, loaded(['amc'])))).toBe(expected);
   });
 });
 
@@ -195,27 +110,5 @@ describe('display settings and dates', () => {
     [undefined, undefined, 'en'],
   ])('sessionLanguage %p / %p', (language, defaultLanguage, expected) => {
     expect(rules.sessionLanguage(user('technician', { language, defaultLanguage }))).toBe(expected);
-  });
-
-  test('earliestBackdateDate', () => {
-    const now = new Date(2026, 4, 10, 15, 30);
-    expect(
-      rules.earliestBackdateDate(user('tenant_admin', { expenseBackdateLimitDays: 3 }), now),
-    ).toEqual(new Date(2000, 0, 1));
-    expect(
-      rules.earliestBackdateDate(user('technician', { expenseBackdateLimitDays: 0 }), now),
-    ).toEqual(new Date(2026, 4, 10));
-    expect(
-      rules.earliestBackdateDate(user('manager', { expenseBackdateLimitDays: 2 }), now),
-    ).toEqual(new Date(2026, 4, 8));
-  });
-
-  test.each([
-    ['deadline', undefined, 'latest', '', false, 'latest'],
-    ['deadline', 'x', 'latest', '', true, 'deadline'],
-    ['deadline', 'x', 'latest', 'x', false, 'latest'],
-    [undefined, undefined, undefined, undefined, false, 'nearby'],
-  ])('officeSortDecision(%p, %p, %p, %p)', (office, stamp, saved, seen, changed, sort) => {
-    expect(rules.officeSortDecision(office, stamp, saved, seen)).toMatchObject({ changed, sort });
   });
 });

@@ -1,9 +1,8 @@
+import { companyDateFormatKeys } from '@/features/tenant';
+
 import { firstNavRoute } from './nav_route';
 import type { SessionUser } from './session_user';
 import { CustomerPhoneRule } from './session_user';
-import { companyDateFormatKeys } from '@/features/tenant';
-import { type JobFieldLayout, type WorkLogFieldSettings } from '@/features/tenant';
-import { isJobSectionShown } from '@/features/tenant';
 
 export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
 export type TimeFormat = 'twelveHour' | 'twentyFourHour';
@@ -38,42 +37,8 @@ export function canCreateJobs(user: SessionUser): boolean {
     : isTenantAdminRole(user);
 }
 
-export const isCalendarEnabled = (u: SessionUser | undefined) =>
-  !!u && isModuleEnabled(u, 'calendar');
-
-/** None (unknown) until the tenant configuration of a signed-in user is loaded. */
-export function isWarrantyEnabled(user: SessionUser | undefined): boolean | undefined {
-  if (!user || !user.tenantConfigLoaded) return undefined;
-  return isModuleEnabled(user, 'warranty');
-}
-
-export const jobPhasesEnabled = (u: SessionUser | undefined) =>
-  !!u && isModuleEnabled(u, 'job_phases');
-
-export const canAskForParts = (u: SessionUser | undefined) =>
-  !!u && isModuleEnabled(u, 'inventory') && hasPermission(u, 'part_requests.ask', false);
-
-export const canShareDocuments = (u: SessionUser) => hasPermission(u, 'documents.share', true);
-export const canShareDocumentsNow = (u: SessionUser | undefined) => !u || canShareDocuments(u);
-
-export function usesTechnicianPartsStock(user: SessionUser | undefined): boolean {
-  if (!user) return false;
-  if (!user.stockCheckEnabled) return true;
-  if (isModuleEnabled(user, 'technician_parts')) return true;
-  return user.assignedPartsOnlyEnabled;
-}
-
 export const canSeePrices = (u: SessionUser) =>
   isTechnicianRole(u) ? u.technicianPricesVisible : true;
-export const canCollectPayment = (u: SessionUser) =>
-  canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
-
-export function canMakeManualInvoice(user: SessionUser): boolean {
-  if (!user.manualInvoiceEnabled) return false;
-  if (!isTechnicianRole(user)) return true;
-  return user.technicianManualInvoiceEnabled && user.technicianPricesVisible;
-}
-
 export function customerPhoneRuleFor(user: SessionUser): CustomerPhoneRule {
   if (!isTechnicianRole(user)) return CustomerPhoneRule.shown;
   if (!user.technicianCustomerPhonesVisible) return CustomerPhoneRule.hidden;
@@ -109,219 +74,10 @@ export function customerPhoneRuleChanged(
   );
 }
 
-export const needsAttendanceForJobs = (u: SessionUser) =>
-  isTechnicianRole(u) ? u.attendanceRequiredForJobs : false;
-
-export function earliestBackdateDate(user: SessionUser, now: Date): Date {
-  const limit = user.expenseBackdateLimitDays;
-  if (limit === undefined || !isTechnicianOrManager(user)) return new Date(2000, 0, 1);
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return new Date(midnight.getTime() - limit * 24 * 60 * 60 * 1000);
-}
-
-export interface HomeSummarySwitches {
-  readonly attendance: boolean;
-  readonly earnedToday: boolean;
-  readonly jobs: boolean;
-}
-
-export function homeSummarySwitches(user: SessionUser | undefined): HomeSummarySwitches {
-  if (!user || !isTechnicianRole(user))
-    return { attendance: false, earnedToday: false, jobs: false };
-  return {
-    attendance: isModuleEnabled(user, 'attendance'),
-    earnedToday: user.earnedTodayEnabled,
-    jobs: isModuleEnabled(user, 'jobs'),
-  };
-}
-
-const field = (
-  key: string,
-  label: string,
-  card: boolean,
-  detailOrder: number,
-  listOrder: number,
-  detailMobile = true,
-) => ({
-  key,
-  label,
-  kind: 'field' as const,
-  detailWeb: false,
-  detailMobile,
-  card,
-  detailOrder,
-  listOrder,
-  required: false,
-  moduleEnabled: true,
-  isCustomSection: false,
-});
-const section = (key: string, label: string) => ({
-  ...field(key, label, false, 0, 0),
-  kind: 'section' as const,
-});
-
-export const builtInJobFieldLayout: JobFieldLayout = Object.freeze({
-  fields: Object.freeze([
-    field('title', 'Job Title', true, 0, 0, false),
-    field('referenceId', 'Call ID', false, 0, 0),
-    field('scheduledDate', 'Scheduled', true, 1, 14),
-    field('productId', 'Product', false, 2, 0),
-    field('categoryId', 'Category', true, 3, 6),
-    field('customerId', 'Customer', true, 4, 3),
-    field('description', 'Office remark', false, 5, 0),
-    section('checklist', 'Checklist'),
-    section('partsAndServices', 'Parts and services'),
-    section('completionSheet', 'Completion sheet'),
-    section('invoices', 'Invoices'),
-    section('photos', 'Photos'),
-    section('payments', 'Payments'),
-    section('activity', 'Activity'),
-  ]),
-});
-
-const logField = (
-  key: string,
-  label: string,
-  visible: boolean,
-  required: boolean,
-  lockable: boolean,
-) => ({
-  key,
-  label,
-  visible,
-  required,
-  lockable,
-});
-
-export const builtInWorkLogFields: WorkLogFieldSettings = Object.freeze({
-  fields: Object.freeze([
-    logField('doneBy', 'How', true, true, true),
-    logField('actionTaken', 'What did you do', true, true, true),
-    logField('timeIn', 'Time in', true, false, false),
-    logField('timeOut', 'Time out', true, false, false),
-    logField('feedback', 'Feedback', true, false, false),
-    logField('contactPerson', 'Contact person', true, false, false),
-    logField('nextVisitOn', 'Next visit on', false, false, false),
-  ]),
-});
-
-export const jobFieldLayoutOrDefault = (u: SessionUser | undefined) =>
-  u?.jobFieldLayout ?? builtInJobFieldLayout;
-export const workLogFieldsOrDefault = (u: SessionUser | undefined) =>
-  u?.jobWorkLogFields ?? builtInWorkLogFields;
-
-export function showsWorkStatusSection(user: SessionUser | undefined): boolean {
-  if (user && !user.workStatusEnabled) return false;
-  return isJobSectionShown(jobFieldLayoutOrDefault(user), 'workStatusSection');
-}
-
-export function showsPaymentsSection(user: SessionUser | undefined): boolean {
-  return (
-    isJobSectionShown(jobFieldLayoutOrDefault(user), 'payments') &&
-    (!user || canCollectPayment(user))
-  );
-}
-
-export function showsInvoicesSection(user: SessionUser | undefined): boolean {
-  if (user && !canSeePrices(user)) return false;
-  return (
-    isJobSectionShown(jobFieldLayoutOrDefault(user), 'invoices') &&
-    !!user &&
-    isModuleEnabled(user, 'invoices')
-  );
-}
-
-export function showsPartsSection(user: SessionUser | undefined): boolean {
-  return (
-    !!user &&
-    isModuleEnabled(user, 'inventory') &&
-    isJobSectionShown(jobFieldLayoutOrDefault(user), 'partsAndServices')
-  );
-}
-
-/** The job fields these rules read. */
-export interface JobAccessFields {
-  readonly customerId?: string | null;
-  readonly amcContractId?: string | null;
-  readonly assignedTo?: string | null;
-  readonly submittedByEmployeeId?: string | null;
-}
-
-/** Every role but a technician sees any job; a technician only the ones assigned to or submitted by them. */
-export function isJobOpenToUser(job: JobAccessFields, user: SessionUser): boolean {
-  if (!isTechnicianRole(user)) return true;
-  const me = user.employeeId;
-  return !!me && (me === job.assignedTo || me === job.submittedByEmployeeId);
-}
-
-export function amcActionAllowed(job: JobAccessFields, user: SessionUser | undefined): boolean {
-  if (!job.customerId || job.amcContractId || !user || !isModuleEnabled(user, 'amc')) return false;
-  return isJobOpenToUser(job, user);
-}
-
-export const canUseAmcVisits = (u: SessionUser) =>
-  hasPermission(u, 'amc.use_visits', hasPermission(u, 'customers.edit', false));
-
-export const showsAmcVisitAction = (job: JobAccessFields, u: SessionUser | undefined) =>
-  amcActionAllowed(job, u) && !!u && canUseAmcVisits(u);
-
-export const canDeleteAnyJobMedia = (u: SessionUser) =>
-  u.permissionsKnown ? hasPermission(u, 'jobs.media.delete_any', false) : isTenantAdminRole(u);
-
-export const canDeleteOwnJobMedia = (u: SessionUser) =>
-  u.permissionsKnown ? hasPermission(u, 'jobs.media.delete_own', true) : true;
-
-export function canDeleteJobMedia(
-  user: SessionUser,
-  addedByEmployeeId?: string | null,
-  addedByUserId?: string | null,
-): boolean {
-  if (canDeleteAnyJobMedia(user)) return true;
-  if (addedByUserId === user.id) return canDeleteOwnJobMedia(user);
-  if (addedByEmployeeId && user.employeeId && addedByEmployeeId === user.employeeId)
-    return canDeleteOwnJobMedia(user);
-  return false;
-}
-
 /** The route the home shell opens on for this user; "/dashboard" when no tab qualifies. */
 export function homeRouteFor(user: SessionUser | undefined): string {
   if (!user) return firstNavRoute(undefined, () => false);
   return firstNavRoute(user.mobileNavTabs, (key) => isModuleEnabled(user, key));
-}
-
-export interface JobSortSettings {
-  readonly calendarOn: boolean;
-  readonly officeSortChangedAt?: string;
-  readonly officeSort?: string;
-}
-
-export function jobSortSettings(user: SessionUser | undefined): JobSortSettings {
-  const loaded = !!user && user.tenantConfigLoaded;
-  return {
-    calendarOn: isCalendarEnabled(user),
-    officeSortChangedAt: loaded ? user.mobileJobSortChangedAt : undefined,
-    officeSort: loaded ? user.mobileJobSort : undefined,
-  };
-}
-
-export interface OfficeSortDecision<S> {
-  readonly changed: boolean;
-  readonly sort: S;
-  readonly changedAt?: string;
-}
-
-/** The office's default sort wins once each time the office changes it. */
-export function officeSortDecision<S extends string>(
-  officeSort: S | undefined,
-  officeChangedAt: string | undefined,
-  savedSort: S | undefined,
-  savedChangedAt: string | undefined,
-): OfficeSortDecision<S | 'nearby'> {
-  const stamp = officeChangedAt ?? '';
-  if (officeSort !== undefined && stamp !== savedChangedAt) {
-    return { changed: true, sort: officeSort, changedAt: stamp };
-  }
-  return { changed: false, sort: savedSort ?? officeSort ?? 'nearby', changedAt: savedChangedAt };
 }
 
 export function companyDateFormatOf(user: SessionUser): CompanyDateFormatKey | undefined {

@@ -1,10 +1,6 @@
-import {
-  isJobOpenToUser,
-  isModuleEnabled,
-  isTechnicianRole,
-  type JobAccessFields,
-  type SessionUser,
-} from '@/features/auth';
+import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth';
+
+import { isJobOpenToUser, type JobAccessFields } from './job_access_rules';
 
 /** The fields of the back office's phase view that the session rules read. */
 export interface PhaseStepFields {

@@ -3,7 +3,6 @@
 import { maskCustomerPhones } from '@/core/network';
 
 import {
-  canMakeManualInvoice,
   customerPhoneRuleFor,
   CustomerPhoneRule,
   isModuleEnabled,
@@ -11,6 +10,7 @@ import {
 } from '@/features/auth';
 
 import type { HeldPartLike } from '../sections/held_parts';
+import { canMakeManualInvoice } from './job_access_rules';
 
 export interface HeldPartLookup<P extends HeldPartLike> {
   readonly mayTakeFromHeldParts: boolean;

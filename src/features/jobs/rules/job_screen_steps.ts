@@ -4,7 +4,7 @@ import { formatIsoDateDigits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { InventoryItem } from '@/features/inventory';
-import { canShareDocuments, isModuleEnabled, type SessionUser } from '@/features/auth';
+import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
 import { isMachineFieldShown, type AmcContractCard } from '../model';
@@ -13,6 +13,7 @@ import {
   type HeldPartLike,
   type PickableHeldItem,
 } from '../sections/held_parts';
+import { canShareDocuments } from './job_access_rules';
 
 export interface InstallRecord {
   readonly machineId: string;

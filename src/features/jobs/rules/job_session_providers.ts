@@ -7,7 +7,6 @@ import { readItemReceipt, type ItemReceipt } from '@/features/inventory';
 
 import {
   authStateAtom,
-  builtInJobFieldLayout,
   customerPhoneRuleFor,
   CustomerPhoneRule,
   sessionOwnerKey,
@@ -15,6 +14,7 @@ import {
 } from '@/features/auth';
 
 import { hasCardLayoutFields, type AmcShareMemo, type JobsApiLike } from '../model';
+import { builtInJobFieldLayout } from './job_access_rules';
 
 // -- Following the signed-in user ------------------------------------------------------------
 
