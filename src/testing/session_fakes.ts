@@ -1,6 +1,7 @@
 // Fakes for the session controller's services: an in-memory token store with the generation rule,
 // a routed API double whose answers tests can hold back, and recorders for the side services.
 import { PushRegistration } from '@/core/device';
+import { SessionStoreError } from '@/platform/secure_storage';
 import {
   initialClientUpgradeState,
   SessionScope,
@@ -24,8 +25,7 @@ export class FakeTokenStore implements SessionTokenStoreLike {
 
   async readTokenPair(): Promise<TokenPair> {
     this.reads += 1;
-    if (this.failRead)
-      throw Object.assign(new Error('read failed twice'), { name: 'SecureStoreFailure' });
+    if (this.failRead) throw new SessionStoreError('*', 'read failed twice');
     return this.stored;
   }
 
@@ -53,8 +53,7 @@ export class FakeTokenStore implements SessionTokenStoreLike {
     this.generation += 1;
     this.accessToken = undefined;
     this.refreshToken = undefined;
-    if (this.failClear)
-      throw Object.assign(new Error('erase refused'), { name: 'SecureStoreFailure' });
+    if (this.failClear) throw new SessionStoreError('*', 'erase refused');
     this.stored = {};
     this.userId = undefined;
   }

@@ -90,8 +90,7 @@ async function establishSignedInSession(
   try {
     written = await deps.tokens.saveTokensIfCurrent(accessToken, g, refreshToken);
   } catch (error) {
-    if (!(isSecureStoreFailure(error) && (error as { code?: string }).code === 'store_unavailable'))
-      throw error;
+    if (!(isSecureStoreFailure(error) && error.nativeCode === 'store_unavailable')) throw error;
     deps.reportNonFatal(error, 'sign-in: token store unavailable');
     const reset = await deps.tokens.resetTokenStoreIfCurrent(g + 1);
     if (reset === undefined) return;

@@ -1,3 +1,5 @@
+import { SessionStoreError } from '@/platform/secure_storage';
+
 import { mandatoryUpgradeMessage, signInErrorText } from './sign_in_error_text';
 
 const deps = {
@@ -12,13 +14,6 @@ const http = (status?: number, data?: unknown) =>
     isAxiosError: true as const,
     response: status === undefined ? undefined : { status, data },
   });
-
-class SecureStoreFailure extends Error {
-  constructor() {
-    super('native store failed');
-    this.name = 'SecureStoreFailure';
-  }
-}
 
 describe('signInErrorText', () => {
   test.each([
@@ -46,7 +41,11 @@ describe('signInErrorText', () => {
       'auth.errors.invalidCredentials',
     ],
     ['500', http(500, { detail: 'boom' }), 'mapped by the network layer'],
-    ['secure store', new SecureStoreFailure(), 'auth.errors.signInNotSaved'],
+    [
+      'secure store',
+      new SessionStoreError('*', 'native store failed'),
+      'auth.errors.signInNotSaved',
+    ],
     [
       'raw exception with detail',
       new Error('Exception: detail: secret stack'),

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/features/tenant';
+import { SessionStoreError } from '@/platform/secure_storage';
 
 /** The parts of an API client HTTP failure the sign-in texts read (the axios error shape). */
 export interface HttpFailureLike {
@@ -14,8 +15,8 @@ export function isHttpFailure(error: unknown): error is HttpFailureLike {
 }
 
 /** The failure of the native key store that holds the session. */
-export function isSecureStoreFailure(error: unknown): boolean {
-  return error instanceof Error && error.name === 'SecureStoreFailure';
+export function isSecureStoreFailure(error: unknown): error is SessionStoreError {
+  return error instanceof SessionStoreError;
 }
 
 /** A map body, or a text body that decodes to a map; none otherwise. */
