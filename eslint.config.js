@@ -1,6 +1,7 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
+const areas = require('./eslint_rules/area_boundaries');
 
 const axiosRule = {
   name: 'axios',
@@ -29,6 +30,7 @@ module.exports = [
       'e2e/artifacts/**',
       '*.config.js',
       'scripts/**',
+      'eslint_rules/**',
     ],
   },
   {
@@ -47,8 +49,14 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true }],
       'import/no-named-as-default-member': 'off',
-      'import/no-cycle': ['error', { maxDepth: 4, ignoreExternal: true }],
+      // No depth limit: a cycle through six files is as much a cycle as one through two.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { quillmere: areas },
+    rules: { 'quillmere/area-boundaries': 'error' },
   },
   {
     // node:test's describe and test return promises the runner itself awaits.
@@ -74,4 +82,34 @@ module.exports = [
   ),
   ...restrict(sqlOwners, testFiles, [axiosRule], []),
   ...restrict(httpOwners, testFiles, [], [sqlRule]),
+  // Route files read the route's arguments and render a screen: no fetching, no effects, no
+  // offline store. The app's start-up lives in src/app_root.
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Route files do not fetch: the screen asks its repository.' },
+            {
+              name: 'react',
+              importNames: ['useEffect', 'useLayoutEffect', 'useInsertionEffect'],
+              message: 'Route files have no effects: move the work into the screen.',
+            },
+            { name: '@/core/network', message: 'Route files do not fetch.' },
+            { name: '@/core/offline', message: 'Route files do not touch the offline store.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='fetch']", message: 'Route files do not fetch.' },
+        {
+          selector: 'CallExpression[callee.property.name=/^use(Layout|Insertion)?Effect$/]',
+          message: 'Route files have no effects: move the work into the screen.',
+        },
+      ],
+    },
+  },
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';

@@ -1,0 +1,107 @@
+// The layering of src/, checked on every import (see ARCHITECTURE.md):
+// - an area is src/core/<x>, src/features/<x>, src/platform/<x> (a folder, or one loose file),
+//   src/app, src/app_root or src/testing;
+// - code reaches another area only through its entry (the folder's index.ts, or the loose file);
+// - src/core imports no feature, no route and not the composition root;
+// - src/platform imports only packages and src/platform;
+// - features import no route and not the composition root.
+// Tests and the shared fakes may import any file of an area directly: names only tests use are
+// not part of an area's entry.
+const path = require('node:path');
+
+const srcRoot = path.resolve(__dirname, '..', 'src');
+
+function stripExt(p) {
+  return p.replace(/(\.(web|native|android|ios))?\.(tsx?|jsx?)$/, '');
+}
+
+// src-relative, extension-less path of an import, or null for a package.
+function targetOf(source, fromFile) {
+  if (source.startsWith('@/')) return stripExt(source.slice(2));
+  if (source.startsWith('.')) {
+    const abs = path.resolve(path.dirname(fromFile), source);
+    const rel = path.relative(srcRoot, abs);
+    if (rel.startsWith('..')) return `../${rel}`;
+    return stripExt(rel.split(path.sep).join('/'));
+  }
+  return null;
+}
+
+function areaOf(rel) {
+  const parts = rel.split('/');
+  const [top, second] = parts;
+  if (top === 'core' || top === 'features' || top === 'platform') {
+    if (second === undefined) return { name: top, root: top };
+    const name = `${top}/${stripExt(second).replace(/\.(web|native)$/, '')}`;
+    return { name, root: name, loose: parts.length === 2 };
+  }
+  return { name: top, root: top };
+}
+
+function isEntry(rel, area) {
+  if (rel === area.root) return true;
+  if (rel === `${area.root}/index`) return true;
+  return false;
+}
+
+const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/');
+
+module.exports = {
+  rules: {
+    'area-boundaries': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          coreToOuter:
+            'src/core may not import {{target}}: give the core a registry or a port instead.',
+          platformToApp: 'src/platform imports only packages and its own files, not {{target}}.',
+          featureToOuter:
+            'A feature may not import {{target}}: the composition root wires features.',
+          deepImport: 'Reach {{area}} through its index.ts, not its inner file {{target}}.',
+        },
+      },
+      create(context) {
+        const file = context.filename;
+        const fromRel = path.relative(srcRoot, file).split(path.sep).join('/');
+        if (fromRel.startsWith('..')) return {};
+        const from = areaOf(fromRel);
+        const testing = isTestFile(fromRel);
+        function check(node, source) {
+          if (typeof source !== 'string') return;
+          const target = targetOf(source, file);
+          if (target === null) return;
+          const to = areaOf(target);
+          const report = (messageId) =>
+            context.report({ node, messageId, data: { target, area: to.name } });
+          const top = from.name.split('/')[0];
+          const toTop = to.name.split('/')[0];
+          if (top === 'core' && ['features', 'app', 'app_root'].includes(toTop)) {
+            return report('coreToOuter');
+          }
+          if (top === 'platform' && toTop !== 'platform') return report('platformToApp');
+          if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
+            return report('featureToOuter');
+          }
+          if (to.name === from.name || testing) return;
+          if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to)) {
+            return report('deepImport');
+          }
+        }
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) =>
+            node.source.type === 'Literal' && check(node, node.source.value),
+          CallExpression: (node) => {
+            if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+              const [arg] = node.arguments;
+              if (arg && arg.type === 'Literal') check(node, arg.value);
+            }
+          },
+        };
+      },
+    },
+  },
+};
