@@ -38,10 +38,14 @@ function areaOf(rel) {
   return { name: top, root: top };
 }
 
+// Second entries: the React side of an area whose index.ts must load in plain Node (the wire
+// tests run the money layer without react-native).
+const reactEntries = new Set(['core/money/views']);
+
 function isEntry(rel, area) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
-  return false;
+  return reactEntries.has(rel);
 }
 
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/');

@@ -7,11 +7,12 @@ export class MissingPluginError extends Error {
   }
 }
 
-/** A failure the native side answered with its own code and message. */
+/** A failure the native side answered with its own code, message and details. */
 export class PlatformChannelError extends Error {
   constructor(
     readonly code: string,
     readonly platformMessage: string | null,
+    readonly details: Record<string, unknown> | null = null,
   ) {
     super(platformMessage ?? code);
     this.name = 'PlatformChannelError';

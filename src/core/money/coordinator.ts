@@ -16,7 +16,7 @@ import {
   storedAnswer,
   withExtras,
 } from './http_glue';
-import { newUuidV4 } from './ids';
+import { newUuidV4 } from '@/core/ids';
 import type { MoneyOperationFile } from './journal';
 import {
   MoneyJournalSetAsideError,

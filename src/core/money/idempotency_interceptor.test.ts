@@ -1,3 +1,4 @@
+import { uuidV4Pattern } from '@/core/ids';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -69,7 +70,7 @@ describe('idempotency step', () => {
     );
     await coordinator.sendMoneyOperation(client, op);
     expect(key(sent[0])).toBe(op.id);
-    expect(op.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(op.id).toMatch(uuidV4Pattern);
     await client.get('/jobs', { headers: { 'idempotency-KEY': 'mine' } });
     expect(key(sent[1])).toBeUndefined();
   });

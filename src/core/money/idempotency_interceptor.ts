@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { MoneyWriteCoordinator } from './coordinator';
 import { extrasOf, outgoingOf, refusedBeforeSending, removeHeader } from './http_glue';
-import { uuidV4Pattern } from './ids';
+import { uuidV4Pattern } from '@/core/ids';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import { isMoneyOperationExpired, moneyRequestMatches, MoneyOperation } from './money_operation';
 import { isPreparedReadRequest, PreparedRead } from './prepared_reads';

@@ -1,8 +1,8 @@
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import type { AppClock, ApiClient, NetworkStateNotifier } from '@/core/network';
 import { userMessageForError } from '@/core/network';
+import { newUuidV4 } from '@/core/ids';
 
 import { expoOutboxFileSystem } from './expo_outbox_file_system';
 import { expoSqliteFileExists, expoSqliteOpener } from './expo_sqlite_driver';
@@ -82,7 +82,7 @@ export function startOfflineServices(o: OfflineServicesOptions): {
         userMessageForError: (error) => userMessageForError(error),
         onSent: o.onSent,
         onRefused: o.onRefused,
-        newId: () => Crypto.randomUUID(),
+        newId: newUuidV4,
       }),
   });
   return {

@@ -24,7 +24,7 @@ import {
   updateOutboxActionsOfKinds,
 } from './outbox_rows';
 import type { OutboxOwner } from './owner';
-import { newUuidV4 } from './uuid';
+import { newUuidV4 } from '@/core/ids';
 import { watchOwnerTables } from './watch';
 
 const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };

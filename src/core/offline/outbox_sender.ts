@@ -35,7 +35,7 @@ import {
   type SendFailureRecord,
 } from './send_failure';
 import { realTimers, SendLoop, type SenderTimers } from './send_loop';
-import { newUuidV4 } from './uuid';
+import { newUuidV4 } from '@/core/ids';
 
 /** The two requests of a presigned upload (the media uploader of the app). */
 export interface OutboxUploader {

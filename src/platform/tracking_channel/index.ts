@@ -1,7 +1,8 @@
+// The one channel failure class of the platform layer, as the tracking channel raises it.
+export { PlatformChannelError } from '../method_channel_errors';
 export {
   ChannelTimeoutError,
   MissingChannelError,
-  PlatformChannelError,
   absentTrackingChannel,
   nativeTrackingChannel,
   trackingChannelName,

@@ -1,17 +1,7 @@
+import { PlatformChannelError } from '../method_channel_errors';
+
 /** The app's own Android side, reached over one named channel. */
 export const trackingChannelName = 'com.quillmere.tracking/native';
-
-/** A failure the native side reported, with its code and details. */
-export class PlatformChannelError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly details: Record<string, unknown> | null = null,
-  ) {
-    super(message);
-    this.name = 'PlatformChannelError';
-  }
-}
 
 /** The channel has no implementation on this platform (web build, tests). */
 export class MissingChannelError extends Error {

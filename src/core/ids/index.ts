@@ -1,0 +1,1 @@
+export { newUuidV4, uuidV4Pattern } from './uuid';
