@@ -15,7 +15,7 @@ import {
   TimeFormatScope,
 } from '@/core/format';
 import { log } from '@/core/log';
-import { installMoneyIdempotency } from '@/core/money';
+import { installMoneyIdempotency, moneyWriteKindsProvider } from '@/core/money';
 import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
 import {
   clearGlobalRouter,
@@ -30,6 +30,7 @@ import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
 
 import { installAppSession } from './app_session';
+import { appMoneyWriteKinds } from './money_write_kinds';
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
@@ -39,6 +40,8 @@ import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_wa
 const store = createStore();
 // Money writes leave only through the idempotency step of the API client's chain.
 installMoneyIdempotency(store);
+// Each feature names its own money writes; the saved writes bar asks them.
+store.set(moneyWriteKindsProvider, appMoneyWriteKinds());
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {

@@ -30,3 +30,5 @@ export * from './money_write_form';
 export * from './providers';
 export * from './offline_payment';
 export * from './payment_helpers';
+export { MoneyWriteKindRegistry, moneyWriteKindsProvider } from './write_kinds';
+export type { MoneyWriteKind } from './write_kinds';

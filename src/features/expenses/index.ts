@@ -6,3 +6,4 @@ export type { FuelStopScreenProps } from './fuel_stop_screen';
 export { ExpenseAnalyticsScreen } from './expense_analytics_screen';
 export { ExpenseDetailScreen } from './expense_detail_screen';
 export type { ExpenseDetailScreenProps } from './expense_detail_screen';
+export { expenseMoneyWrites } from './money_write_kinds';

@@ -2,3 +2,4 @@ export { fetchInventoryItem, readInventoryItem } from './inventory_item';
 export type { InventoryItem } from './inventory_item';
 export { readItemReceipt } from './item_receipt';
 export type { ItemReceipt } from './item_receipt';
+export { inventoryMoneyWrites } from './money_write_kinds';

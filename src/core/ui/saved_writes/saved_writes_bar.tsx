@@ -12,6 +12,8 @@ import {
   isOfflinePaymentOperation,
   isSameMoneyOwner,
   moneyCoordinatorProvider,
+  moneyWriteKindsProvider,
+  type MoneyWriteKindRegistry,
   type MoneyOperation,
   type MoneyOwner,
 } from '@/core/money';
@@ -81,7 +83,11 @@ export async function reopenSavedSubmission(
   return true;
 }
 
-export function describeSavedWrite(write: MoneyOperation, offlineOn: boolean): string {
+export function describeSavedWrite(
+  write: MoneyOperation,
+  offlineOn: boolean,
+  kinds: MoneyWriteKindRegistry,
+): string {
   if (offlineOn && isOfflinePaymentOperation(write)) {
     const d = write.draft;
     const amount =
@@ -96,13 +102,8 @@ export function describeSavedWrite(write: MoneyOperation, offlineOn: boolean): s
       companyCurrencyCode() || 'INR',
     );
   }
-  const path = write.request.path;
-  if (path.includes('/expenses')) return t('expenses.title');
-  if (path.includes('/inventory')) return t('inventory.title');
-  if (path.includes('/invoices')) return t('jobs.invoice.title');
-  if (path.includes('/sales')) return t('sales.title');
-  if (path.includes('estimate')) return t('estimates.title');
-  return t('moneyWrite.unknown');
+  const kind = kinds.kindOfPath(write.request.path);
+  return kind ? t(kind.titleKey) : t('moneyWrite.unknown');
 }
 
 /** The sheet of one kept write with the reopening of its form; shared by the bar and the waiting list. */
@@ -214,7 +215,7 @@ export function SavedWritesBar({
                 {t('moneyWrite.savedSubmission')}
               </Text>
               <Text style={[styles.tileSubtitle, { color: scheme.onSurfaceVariant }]}>
-                {describeSavedWrite(w, offlineOn)}
+                {describeSavedWrite(w, offlineOn, store.get(moneyWriteKindsProvider))}
               </Text>
             </View>
             <UiIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />

@@ -1,0 +1,16 @@
+import { MoneyWriteKindRegistry } from '@/core/money';
+import { estimateMoneyWrites, saleMoneyWrites } from '@/features/estimates';
+import { expenseMoneyWrites } from '@/features/expenses';
+import { inventoryMoneyWrites } from '@/features/inventory';
+import { invoiceMoneyWrites } from '@/features/jobs';
+
+/** The money write kinds of every feature, in the order they are asked (first match wins). */
+export function appMoneyWriteKinds(): MoneyWriteKindRegistry {
+  return new MoneyWriteKindRegistry([
+    expenseMoneyWrites,
+    inventoryMoneyWrites,
+    invoiceMoneyWrites,
+    saleMoneyWrites,
+    estimateMoneyWrites,
+  ]);
+}

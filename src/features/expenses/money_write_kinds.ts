@@ -1,0 +1,7 @@
+import type { MoneyWriteKind } from '@/core/money';
+
+export const expenseMoneyWrites: MoneyWriteKind = {
+  name: 'expense',
+  matchesPath: (path) => path.includes('/expenses'),
+  titleKey: 'expenses.moneyWrites.expense',
+};

@@ -1,0 +1,7 @@
+import type { MoneyWriteKind } from '@/core/money';
+
+export const invoiceMoneyWrites: MoneyWriteKind = {
+  name: 'invoice',
+  matchesPath: (path) => path.includes('/invoices'),
+  titleKey: 'jobs.moneyWrites.invoice',
+};
