@@ -38,14 +38,14 @@ function areaOf(rel) {
   return { name: top, root: top };
 }
 
-// Second entries: the React side of an area whose index.ts must load in plain Node (the wire
-// tests run the money layer without react-native).
-const reactEntries = new Set(['core/money/views']);
+// Second entries, kept apart so plain Node (the wire tests, without react-native) can load an
+// area's logic: the React side of money, and the jobs feature's model beside its screens.
+const secondEntries = new Set(['core/money/views', 'features/jobs/model']);
 
 function isEntry(rel, area) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
-  return reactEntries.has(rel);
+  return secondEntries.has(rel);
 }
 
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/');

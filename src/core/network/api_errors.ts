@@ -94,9 +94,13 @@ const authFailureCodes = new Set([
   'USER_DEACTIVATED',
 ]);
 
+/** The codes with which the server ends a session (the only place they are listed). */
+export function isAuthFailureCode(code: string | null | undefined): code is string {
+  return typeof code === 'string' && authFailureCodes.has(code);
+}
+
 export function hasAuthFailureCode(error: unknown): boolean {
-  const code = authErrorCodeOf(error);
-  return code !== null && authFailureCodes.has(code);
+  return isAuthFailureCode(authErrorCodeOf(error));
 }
 
 export function revokedReasonOf(error: unknown): string | null {

@@ -19,6 +19,7 @@ export {
   failureSideOf,
   failureSides,
   hasAuthFailureCode,
+  isAuthFailureCode,
   isClientUpgradeRequired,
   isCustomerContactInvalid,
   isEndpointMissing,
@@ -139,3 +140,5 @@ export { permissionTextForStatus, userMessageForError } from './user_message';
 export { SessionStoreError } from '@/platform/secure_storage';
 export { createBareUploadClient } from './bare_upload_client';
 export type { BareUploadClient } from './bare_upload_client';
+export { apiProblemOf } from './api_problem';
+export type { ApiProblem, ApiProblemKind } from './api_problem';

@@ -52,11 +52,7 @@ export {
 } from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export {
-  signInErrorText,
-  mandatoryUpgradeMessage,
-  isClientUpgradeRequired,
-} from './sign_in_error_text';
+export { signInErrorText, mandatoryUpgradeMessage } from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
 export { signInDeviceBlock } from './sign_in_device_block';

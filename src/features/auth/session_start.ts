@@ -1,3 +1,11 @@
+import {
+  apiProblemOf,
+  authErrorCodeOf,
+  isAuthFailureCode,
+  isHttpFailure,
+  revokedReasonOf,
+} from '@/core/network';
+
 import { copyAuthState, signedInAuthState } from './auth_state';
 import {
   bindSessionFlagsAndNotifications,
@@ -10,21 +18,15 @@ import { fetchMyEmployee } from './session_profile';
 import { currentTokensForSession, decodeJwtClaims, needsTokenRefresh } from './session_tokens';
 import { copySessionUser, sessionUserFromClaims, type SessionUser } from './session_user';
 import {
-  errorCodeOf,
-  failureBodyOf,
-  isClientUpgradeRequired,
-  isHttpFailure,
   isSecureStoreFailure,
   mandatoryUpgradeMessage,
   signInErrorText,
   updateToSignInText,
-  type HttpFailureLike,
 } from './sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
 
 const catchUpRounds = 8;
-const authFailureCodes = ['TOKEN_INVALID', 'TOKEN_EXPIRED', 'TOKEN_REVOKED', 'USER_DEACTIVATED'];
 
 let realtimeTargets: RealtimeTargets = {};
 
@@ -126,9 +128,9 @@ export async function signInWithPassword(
     await establishSignedInSession(controller, reply.data);
   } catch (error) {
     if (isSecureStoreFailure(error)) deps.reportNonFatal(error, 'sign-in: not saved');
-    if (isClientUpgradeRequired(error)) {
-      const body = failureBodyOf(error as HttpFailureLike);
-      if (body?.mandatory === true) controller.onUpgradeRequired(mandatoryUpgradeMessage(error));
+    const problem = apiProblemOf(error);
+    if (problem.kind === 'upgradeRequired') {
+      if (problem.mandatory) controller.onUpgradeRequired(mandatoryUpgradeMessage(error));
       else controller.onUpgradeRecommended(updateToSignInText(deps));
     }
     controller.copyState({ busy: false, errorText: signInErrorText(error, deps) });
@@ -140,8 +142,11 @@ export function passwordResetErrorText(
   error: unknown,
   deps: Pick<SessionDeps, 't' | 'userMessageForError'>,
 ): string {
-  if (!isHttpFailure(error)) return deps.t('core.network.genericError');
-  return error.response ? deps.userMessageForError(error) : deps.t('auth.errors.serverUnreachable');
+  const problem = apiProblemOf(error);
+  if (problem.kind === 'notHttp') return deps.t('core.network.genericError');
+  return problem.status !== null
+    ? deps.userMessageForError(error)
+    : deps.t('auth.errors.serverUnreachable');
 }
 
 /** POST "/auth/forgot-password" with the address. */
@@ -227,8 +232,8 @@ async function refreshSessionTokens(
     reply = await deps.refreshApi.post('/auth/refresh', { refreshToken });
   } catch (error) {
     if (!isHttpFailure(error)) throw error;
-    const rawCode = error.response ? errorCodeOf(failureBodyOf(error)) : undefined;
-    const code = rawCode && authFailureCodes.includes(rawCode) ? rawCode : undefined;
+    const rawCode = authErrorCodeOf(error);
+    const code = isAuthFailureCode(rawCode) ? rawCode : undefined;
     if (!code) return establishSavedSession(controller, accessToken, generation, snapshot);
     if (code !== 'USER_DEACTIVATED' && !nativeRecovered) {
       await deps.tokens.syncNativeTokens?.().catch(() => undefined);
@@ -252,11 +257,7 @@ async function refreshSessionTokens(
         throw readError;
       }
     }
-    const body = failureBodyOf(error);
-    const reason =
-      code === 'TOKEN_REVOKED' && typeof body?.reason === 'string'
-        ? body.reason.trim() || undefined
-        : undefined;
+    const reason = revokedReasonOf(error)?.trim() || undefined;
     const recovery =
       code === 'USER_DEACTIVATED' ? 'skipped' : nativeRecovered ? 'refused' : 'nothing_newer';
     return restoreForcedLogout(

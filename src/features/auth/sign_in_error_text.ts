@@ -1,57 +1,16 @@
-import { isJsonMap, type JsonMap } from '@/features/tenant';
+import { adminMessageOf, apiProblemOf } from '@/core/network';
 import { SessionStoreError } from '@/platform/secure_storage';
-
-/** The parts of an API client HTTP failure the sign-in texts read (the axios error shape). */
-export interface HttpFailureLike {
-  readonly isAxiosError: true;
-  readonly response?: { readonly status: number; readonly data?: unknown };
-  readonly message: string;
-}
-
-export function isHttpFailure(error: unknown): error is HttpFailureLike {
-  return isJsonMap(error) || error instanceof Error
-    ? (error as { isAxiosError?: unknown }).isAxiosError === true
-    : false;
-}
 
 /** The failure of the native key store that holds the session. */
 export function isSecureStoreFailure(error: unknown): error is SessionStoreError {
   return error instanceof SessionStoreError;
 }
 
-/** A map body, or a text body that decodes to a map; none otherwise. */
-export function failureBodyOf(error: HttpFailureLike): JsonMap | undefined {
-  const data = error.response?.data;
-  if (isJsonMap(data)) return data;
-  if (typeof data === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(data);
-      return isJsonMap(decoded) ? decoded : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
-export function errorCodeOf(body: JsonMap | undefined): string | undefined {
-  const code = body?.errorCode ?? body?.error_code;
-  return typeof code === 'string' ? code : undefined;
-}
-
-export function isClientUpgradeRequired(error: unknown): boolean {
-  if (!isHttpFailure(error) || error.response?.status !== 426) return false;
-  const code = errorCodeOf(failureBodyOf(error));
-  return code === undefined || code === 'CLIENT_UPGRADE_REQUIRED';
-}
-
 /** The administrator's message of a mandatory upgrade, or none. */
 export function mandatoryUpgradeMessage(error: unknown): string | undefined {
-  if (!isClientUpgradeRequired(error)) return undefined;
-  const body = failureBodyOf(error as HttpFailureLike);
-  if (body?.mandatory !== true || typeof body.adminMessage !== 'string') return undefined;
-  const text = body.adminMessage.trim();
-  return text === '' ? undefined : text;
+  const problem = apiProblemOf(error);
+  if (problem.kind !== 'upgradeRequired' || !problem.mandatory) return undefined;
+  return adminMessageOf(error)?.trim() || undefined;
 }
 
 export interface SignInTextDeps {
@@ -71,12 +30,12 @@ export function updateToSignInText(deps: SignInTextDeps): string {
  * recognised gets the generic translated error.
  */
 export function signInErrorText(failure: unknown, deps: SignInTextDeps): string {
-  if (isHttpFailure(failure)) {
-    if (errorCodeOf(failureBodyOf(failure)) === 'USER_DEACTIVATED')
-      return deps.t('auth.errors.accountDisabled');
-    if (isClientUpgradeRequired(failure)) return updateToSignInText(deps);
-    if (!failure.response) return deps.t('auth.errors.serverUnreachable');
-    if (failure.response.status === 401) return deps.t('auth.errors.invalidCredentials');
+  const problem = apiProblemOf(failure);
+  if (problem.kind !== 'notHttp') {
+    if (problem.code === 'USER_DEACTIVATED') return deps.t('auth.errors.accountDisabled');
+    if (problem.kind === 'upgradeRequired') return updateToSignInText(deps);
+    if (problem.status === null) return deps.t('auth.errors.serverUnreachable');
+    if (problem.kind === 'unauthorized') return deps.t('auth.errors.invalidCredentials');
     return deps.userMessageForError(failure);
   }
   if (isSecureStoreFailure(failure)) return deps.t('auth.errors.signInNotSaved');

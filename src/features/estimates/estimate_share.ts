@@ -6,7 +6,7 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '@/features/jobs';
+} from '@/features/jobs/model';
 
 export interface EstimateRef {
   readonly id: string;
