@@ -71,6 +71,7 @@ import {
   pushSessionOf,
   tenantWideSettings,
 } from './session_services';
+import { appRealtimeTargets } from './realtime_targets';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -214,6 +215,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
         jobsLabelNotifier.value = label;
       },
     },
+    realtimeTargets: appRealtimeTargets(store),
     socket: {
       connect: (url, token) => socket.connectRealtime(url, token),
       on: (event, handler) => socket.onRealtimeEvent(event, handler),

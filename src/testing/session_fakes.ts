@@ -1,6 +1,9 @@
 // Fakes for the session controller's services: an in-memory token store with the generation rule,
 // a routed API double whose answers tests can hold back, and recorders for the side services.
 import { PushRegistration } from '@/core/device';
+import { RealtimeFeed, RealtimeTargetRegistry } from '@/core/network';
+import { calendarRealtimeTargets } from '@/features/calendar';
+import { jobRealtimeTargets } from '@/features/jobs';
 import { SessionStoreError } from '@/platform/secure_storage';
 import {
   initialClientUpgradeState,
@@ -166,6 +169,10 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
       publishPartnerBrandingFor: () => undefined,
       setJobsLabel: () => undefined,
     },
+    realtimeTargets: new RealtimeTargetRegistry([
+      ...jobRealtimeTargets(new RealtimeFeed()),
+      ...calendarRealtimeTargets(new RealtimeFeed()),
+    ]),
     socket: {
       connect: (_url, token) => events.push(`socket connect ${token.slice(-6)}`),
       on: (name, handler) => socketHandlers.set(name, handler),

@@ -1,28 +1,30 @@
+import type { RealtimeAudience } from '@/core/network';
 import type { NotificationItem } from '@/features/notifications';
 
 import type { SessionController } from './session_controller';
 import type { SessionUser } from './session_user';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
 
-/** What other areas do with the live events; each is optional until that area is built. */
+/**
+ * What other areas do with the session's own "notification" event; each is optional until that
+ * area is built. Every other live event goes to the targets the features registered.
+ */
 export interface RealtimeTargets {
-  jobEvent?(event: string, payload: JsonMap): void;
-  jobRemoved?(payload: JsonMap, typeRequired: boolean): boolean;
+  /** True when a feature takes the notification over (a job no longer the user's): not listed. */
+  claimsNotification?(payload: JsonMap): boolean;
   refreshForPushType?(type: string): void;
   showLocalNotification?(title: string, body: string, payloadJson: string, id: number): void;
 }
 
-export const realtimeEvents = [
-  'notification',
-  'job_broadcast',
-  'job_broadcast_ended',
-  'job_remark',
-  'job_remark_read',
-  'job_remark_deleted',
-  'calendar_changed',
-  'job_phases_changed',
-  'job_removed',
-] as const;
+function isForOthers(
+  audience: RealtimeAudience,
+  user: SessionUser | undefined,
+  payload: JsonMap,
+): boolean {
+  if (audience === 'namedEmployee') return isForOtherEmployee(user, payload);
+  if (audience === 'namedEmployees') return isForOtherEmployees(user, payload);
+  return false;
+}
 
 let pushTypeRefreshHook: ((type: string) => void) | undefined;
 let moduleEnabledHook: ((key: string) => boolean) | undefined;
@@ -103,7 +105,7 @@ export function wireRealtimeEvents(
   on('notification', (payload) => {
     const user = controller.state.user;
     if (isForOtherEmployee(user, payload)) return;
-    if (targets.jobRemoved?.(payload, true)) return;
+    if (targets.claimsNotification?.(payload)) return;
     const item = notificationItemFrom(payload, new Date(deps.now()));
     if (item) controller.notifications.addLive(item);
     const type = typeof payload.type === 'string' ? payload.type : '';
@@ -116,18 +118,13 @@ export function wireRealtimeEvents(
     const json = JSON.stringify(payload);
     targets.showLocalNotification?.(title, body, json, notificationNumber(id ?? json));
   });
-  for (const event of realtimeEvents) {
-    if (event === 'notification') continue;
+  const registry = deps.realtimeTargets;
+  for (const event of registry.events()) {
+    const target = registry.targetOf(event);
+    if (!target || event === 'notification') continue;
     on(event, (payload) => {
-      const user = controller.state.user;
-      if (
-        (event === 'job_broadcast' && isForOtherEmployees(user, payload)) ||
-        (event === 'job_removed' && isForOtherEmployee(user, payload))
-      ) {
-        return;
-      }
-      if (event === 'job_removed') targets.jobRemoved?.(payload, false);
-      else targets.jobEvent?.(event, payload);
+      if (isForOthers(target.audience, controller.state.user, payload)) return;
+      target.handle(payload);
     });
   }
   pushTypeRefreshHook = (type) => targets.refreshForPushType?.(type);

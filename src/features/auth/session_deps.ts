@@ -1,3 +1,4 @@
+import type { RealtimeTargetRegistry } from '@/core/network';
 import type {
   AppIconBrandInfo,
   BrandingSnapshot,
@@ -113,6 +114,8 @@ export interface SessionDeps {
     setJobsLabel(label: string | null): void;
   };
   readonly socket: RealtimeSocketLike;
+  /** The live events the features registered, subscribed at every sign-in. */
+  readonly realtimeTargets: RealtimeTargetRegistry;
   readonly socketBaseUrl: () => string;
   readonly tracking: () => TrackingEngine | undefined;
   readonly push: {

@@ -1,1 +1,2 @@
 export { MyCalendarScreen } from './my_calendar_screen';
+export { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';

@@ -87,3 +87,4 @@ export type { AmcContractCard, AmcShareMemo } from './model';
 export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
 export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';
 export { invoiceMoneyWrites } from './money_write_kinds';
+export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
