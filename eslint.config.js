@@ -100,6 +100,7 @@ module.exports = [
             { name: '@/core/network', message: 'Route files do not fetch.' },
             { name: '@/core/offline', message: 'Route files do not touch the offline store.' },
           ],
+          patterns: [sqlRule],
         },
       ],
       'no-restricted-syntax': [

@@ -2,6 +2,7 @@
 // details it fetched, and the hiding of customer phones once a job closes. The job model and the
 // session's customer-phone rule come from their own areas, read at each call.
 import { log } from '@/core/log';
+import { appClockProvider } from '@/core/network';
 
 import {
   cachedJobsForQuery,
@@ -80,7 +81,7 @@ export function keepFetchedJobDetail<J>(
   if (!offlineModeOn(store)) return;
   const gate = store.get(offlineFeatureGateProvider);
   if (!gate.isTicketCurrent(ticket)) return;
-  const now = new Date();
+  const now = new Date(store.get(appClockProvider).now());
   try {
     services.dropClosedJobCopy(services.parseJob(detail));
   } catch (error) {
