@@ -142,5 +142,5 @@ export { createBareUploadClient } from './bare_upload_client';
 export type { BareUploadClient } from './bare_upload_client';
 export { apiProblemOf } from './api_problem';
 export type { ApiProblem, ApiProblemKind } from './api_problem';
-export { RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
+export { isForAnotherEmployee, RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
 export type { RealtimeAudience, RealtimeEventTarget, RealtimePayload } from './realtime_targets';

@@ -1,4 +1,4 @@
-import { RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
+import { isForAnotherEmployee, RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
 
 describe('RealtimeTargetRegistry', () => {
   test('events keep their order of registration and reach their feed', () => {
@@ -28,4 +28,18 @@ describe('RealtimeTargetRegistry', () => {
       'has a target already',
     );
   });
+});
+
+test.each([
+  ['everyone', { employeeId: 'e2' }, false],
+  ['namedEmployee', { employeeId: 'e2' }, true],
+  ['namedEmployee', { employeeId: 'e1' }, false],
+  ['namedEmployee', {}, false],
+  ['namedEmployees', { employeeIds: ['e2', 'e3'] }, true],
+  ['namedEmployees', { employeeIds: ['e2', 1] }, true],
+  ['namedEmployees', { employeeIds: ['e2', 'e1'] }, false],
+  ['namedEmployees', { employeeIds: [] }, false],
+] as const)('%s %j for e1: for another employee %p', (audience, payload, expected) => {
+  expect(isForAnotherEmployee(audience, 'e1', payload)).toBe(expected);
+  expect(isForAnotherEmployee(audience, undefined, payload)).toBe(false);
 });

@@ -10,6 +10,31 @@ export type RealtimePayload = Record<string, unknown>;
  */
 export type RealtimeAudience = 'everyone' | 'namedEmployee' | 'namedEmployees';
 
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/**
+ * True when an event names someone other than this employee: "employeeId" filters only when both
+ * ids are there and differ; "employeeIds" filters when the list is not empty and lacks the employee.
+ */
+export function isForAnotherEmployee(
+  audience: RealtimeAudience,
+  employeeId: string | undefined,
+  payload: RealtimePayload,
+): boolean {
+  if (!employeeId || audience === 'everyone') return false;
+  if (audience === 'namedEmployee') {
+    const theirs = idText(payload.employeeId);
+    return !!theirs && theirs !== employeeId;
+  }
+  const ids = payload.employeeIds;
+  if (!Array.isArray(ids) || ids.length === 0) return false;
+  return !ids.some((id) => idText(id) === employeeId);
+}
+
 export interface RealtimeEventTarget {
   readonly event: string;
   readonly audience: RealtimeAudience;

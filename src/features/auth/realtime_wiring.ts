@@ -1,5 +1,5 @@
-import type { RealtimeAudience } from '@/core/network';
-import type { NotificationItem } from '@/features/notifications';
+import { isForAnotherEmployee } from '@/core/network';
+import { notificationItemFrom, notificationNumber } from '@/features/notifications';
 
 import type { SessionController } from './session_controller';
 import type { SessionUser } from './session_user';
@@ -16,16 +16,6 @@ export interface RealtimeTargets {
   showLocalNotification?(title: string, body: string, payloadJson: string, id: number): void;
 }
 
-function isForOthers(
-  audience: RealtimeAudience,
-  user: SessionUser | undefined,
-  payload: JsonMap,
-): boolean {
-  if (audience === 'namedEmployee') return isForOtherEmployee(user, payload);
-  if (audience === 'namedEmployees') return isForOtherEmployees(user, payload);
-  return false;
-}
-
 let pushTypeRefreshHook: ((type: string) => void) | undefined;
 let moduleEnabledHook: ((key: string) => boolean) | undefined;
 
@@ -39,45 +29,7 @@ function text(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Own-employee filter on "employeeId": only two present and different ids filter. */
-export function isForOtherEmployee(user: SessionUser | undefined, payload: JsonMap): boolean {
-  const mine = user?.employeeId;
-  const theirs = text(payload.employeeId);
-  return !!mine && !!theirs && mine !== theirs;
-}
-
-/** Own-employee filter on "employeeIds": a non-empty list must name the user's employee. */
-export function isForOtherEmployees(user: SessionUser | undefined, payload: JsonMap): boolean {
-  const mine = user?.employeeId;
-  const ids = payload.employeeIds;
-  if (!mine || !Array.isArray(ids) || ids.length === 0) return false;
-  return !ids.some((id) => text(id) === mine);
-}
-
-/** A stable non-negative 31-bit number for a notification id. */
-export function notificationNumber(id: string): number {
-  let h = 0;
-  for (let i = 0; i < id.length; i++) h = (Math.imul(31, h) + id.charCodeAt(i)) | 0;
-  return Math.abs(h) & 0x7fffffff;
-}
-
 const seenWindowMs = 10 * 60 * 1000;
-
-export function notificationItemFrom(payload: JsonMap, now: Date): NotificationItem | undefined {
-  const id = text(payload.notification_id) ?? text(payload.id);
-  if (payload.bell === false || !id) return undefined;
-  const str = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    id,
-    type: str(payload.type),
-    title: str(payload.title),
-    message: str(payload.message),
-    employeeId: str(payload.employeeId),
-    read: false,
-    metadata: isJsonMap(payload.metadata) ? payload.metadata : undefined,
-    createdAt: now,
-  };
-}
 
 /** Connects the socket for this session and subscribes the live events. */
 export function wireRealtimeEvents(
@@ -104,7 +56,7 @@ export function wireRealtimeEvents(
 
   on('notification', (payload) => {
     const user = controller.state.user;
-    if (isForOtherEmployee(user, payload)) return;
+    if (isForAnotherEmployee('namedEmployee', user?.employeeId, payload)) return;
     if (targets.claimsNotification?.(payload)) return;
     const item = notificationItemFrom(payload, new Date(deps.now()));
     if (item) controller.notifications.addLive(item);
@@ -123,7 +75,7 @@ export function wireRealtimeEvents(
     const target = registry.targetOf(event);
     if (!target || event === 'notification') continue;
     on(event, (payload) => {
-      if (isForOthers(target.audience, controller.state.user, payload)) return;
+      if (isForAnotherEmployee(target.audience, controller.state.user?.employeeId, payload)) return;
       target.handle(payload);
     });
   }

@@ -9,3 +9,4 @@ export {
 } from './notification_service';
 export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
 export type { NotificationItem, NotificationListState } from './notification_list';
+export { notificationItemFrom, notificationNumber } from './live_notification';
