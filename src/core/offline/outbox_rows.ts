@@ -1,6 +1,7 @@
 import type { OfflineDatabase } from './offline_database';
 import {
   blockedOutboxRowIds,
+  type OfflineCounts,
   type OutboxAction,
   type OutboxFile,
   outboxStateFromWire,
@@ -197,6 +198,21 @@ export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promis
 
 export async function countBlockedRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
   return blockedOutboxRowIds(await loadOutboxActions(db, owner)).size;
+}
+
+/**
+ * Waiting = unsent − needs_look − held back behind a needs_look row; needs attention = needs_look.
+ */
+export async function readOfflineCounts(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<OfflineCounts> {
+  const [unsent, needsLook, blocked] = await Promise.all([
+    countUnsentRows(db, owner),
+    countNeedsLookRows(db, owner),
+    countBlockedRows(db, owner),
+  ]);
+  return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
 }
 
 /** Bytes of every stored outbox file on the phone, whoever owns them. */
