@@ -422,7 +422,7 @@ export class MoneyWriteCoordinator {
   /** Removes a finished workflow parent and its steps, unless a step is still open. */
   async retireWorkflowOperation(op: MoneyOperation): Promise<boolean> {
     const prefix = `${op.scope}/step/${op.id}/`;
-    const steps = (await this.journal.list()).filter((s) => s.scope.startsWith(prefix));
+    const steps = await this.journal.listWhere((scope) => scope.startsWith(prefix));
     const now = this.now();
     if (steps.some((s) => !s.accepted && !isMoneyOperationExpired(s, now))) return false;
     for (const step of steps) {
