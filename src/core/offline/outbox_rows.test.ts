@@ -21,7 +21,7 @@ import {
   markOutboxNeedsLook,
   readWaitingList,
   resetNeedsLookRow,
-  updateOutboxActionsOfKinds,
+  updateOutboxRow,
 } from './outbox_rows';
 import type { OutboxOwner } from './owner';
 import { newUuidV4 } from './uuid';
@@ -154,7 +154,7 @@ describe('outbox rows and adding work', () => {
       'photo',
       'field_lead',
     ]);
-    expect(await updateOutboxActionsOfKinds(db, owner, 'p1', 'set_aside = 1', [])).toBe(0);
+    expect(await updateOutboxRow(db, owner, 'p1', { setAside: true })).toBe(0);
 
     const list = await readWaitingList(db, owner);
     expect(list.map((r) => [r.kind, r.state, r.blocked, r.jobNumber, r.lastErrorCode])).toEqual([
@@ -164,14 +164,7 @@ describe('outbox rows and adding work', () => {
       ['field_lead', 'waiting', false, null, null],
     ]);
 
-    await updateOutboxActionsOfKinds(
-      db,
-      owner,
-      first,
-      'set_aside = 1',
-      [],
-      " AND state = 'needs_look'",
-    );
+    await updateOutboxRow(db, owner, first, { setAside: true }, { whileState: 'needsLook' });
     expect(await countBlockedRows(db, owner)).toBe(0);
     expect(await resetNeedsLookRow(db, owner, first, new Date(5000))).toBe(true);
     const [reset] = await loadOutboxActions(db, owner);

@@ -86,3 +86,4 @@ export { readAmcContractCards, recordMachineInstalled } from './model';
 export type { AmcContractCard, AmcShareMemo } from './model';
 export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
 export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';
+export { jobOutboxKinds } from './outbox_kinds';
