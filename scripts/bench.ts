@@ -279,14 +279,19 @@ function buildBareApp(): string {
   return dir;
 }
 
-/** The gzip size of the entry bundle (and of every other script the page would load). */
+/** The gzip size of the scripts index.html loads, and of every script of the build. */
 function entryGzipBytes(dist: string): { entry: number; all: number } {
+  const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file)).byteLength;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  if (loaded.length === 0) throw new Error(`bench: index.html in ${dist} loads no script`);
+  const entry = loaded.reduce((sum, src) => sum + gzip(path.join(dist, src.replace(/^\//, ''))), 0);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const size = (f: string) => zlib.gzipSync(fs.readFileSync(path.join(jsDir, f))).byteLength;
-  const entry = files.find((f) => f.startsWith('entry-'));
-  if (!entry) throw new Error(`bench: no entry bundle in ${jsDir}`);
-  return { entry: size(entry), all: files.reduce((sum, f) => sum + size(f), 0) };
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzip(path.join(jsDir, f)), 0);
+  return { entry, all };
 }
 
 async function pageVisibleMs(
