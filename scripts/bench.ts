@@ -237,10 +237,10 @@ async function rawPosts(server: DevServer, n: number): Promise<number> {
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportWeb(projectDir: string, outDir: string, tmpDir?: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: exportEnv,
+    env: tmpDir ? { ...exportEnv, TMPDIR: tmpDir } : exportEnv,
     stdio: ['ignore', 'ignore', 'pipe'],
   });
 }
@@ -275,7 +275,10 @@ function buildBareApp(): string {
       'export default function Index() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n',
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  exportWeb(dir, path.join(dir, 'dist'));
+  // A bundler cache of its own: the shared one holds expo-router's files transformed for the
+  // app's route folder, which the bare app does not have.
+  fs.mkdirSync(path.join(dir, 'tmp'));
+  exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
   return dir;
 }
 
@@ -314,7 +317,13 @@ async function pageVisibleMs(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
+    try {
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
+    } catch (error) {
+      const shot = path.join(os.tmpdir(), `bench-${testId}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`bench: ${url} never showed "${testId}" (see ${shot})`, { cause: error });
+    }
     const ms = performance.now() - start;
     await context.close();
     return ms;
@@ -430,7 +439,7 @@ async function main(): Promise<void> {
         rows.push(row);
       }
     } finally {
-      fs.rmSync(bare, { recursive: true, force: true });
+      if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
     }
   }

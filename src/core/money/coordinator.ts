@@ -252,10 +252,16 @@ export class MoneyWriteCoordinator {
     await this.retireWorkflowOperation(op);
   }
 
+  /**
+   * Sends an operation once however often it is asked for. `retireOnAccept` removes an accepted
+   * operation from the journal at once instead of keeping its answer: one journal write where
+   * the caller would remove it right after.
+   */
   sendMoneyOperation(
     client: AxiosInstance,
     op: MoneyOperation,
     keepRefused = false,
+    retireOnAccept = false,
   ): Promise<AxiosResponse> {
     try {
       this.checkMoneyOwner(op.owner);
@@ -273,7 +279,7 @@ export class MoneyWriteCoordinator {
     }
     const running = this.inFlight.get(op.id);
     if (running) return running;
-    const attempt = this.attempt(client, op, keepRefused).finally(() => {
+    const attempt = this.attempt(client, op, keepRefused, retireOnAccept).finally(() => {
       this.inFlight.delete(op.id);
       const wasFresh = this.freshIds.delete(op.id);
       if (wasFresh || this.handOver) this.changes.raise();
@@ -286,6 +292,7 @@ export class MoneyWriteCoordinator {
     client: AxiosInstance,
     op: MoneyOperation,
     keepRefused: boolean,
+    retireOnAccept: boolean,
   ): Promise<AxiosResponse> {
     if (op.retryNotBefore !== undefined) {
       const until = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS);
@@ -322,7 +329,9 @@ export class MoneyWriteCoordinator {
       op.accepted = true;
       op.responseStatus = response.status;
       op.responseBody = responseData(response);
-      await this.saveIgnoringStorage(op);
+      if (retireOnAccept && !this.handOver && isSameMoneyOwner(op.owner, this.owner))
+        await this.removeIgnoringStorage(op);
+      else await this.saveIgnoringStorage(op);
       this.changes.raise();
       if (this.handOver) this.events.emit({ operation: op });
       return response;
@@ -384,6 +393,15 @@ export class MoneyWriteCoordinator {
   private async saveIgnoringStorage(op: MoneyOperation): Promise<void> {
     try {
       await this.journal.save(op);
+    } catch (error) {
+      if (!(error instanceof MoneyStorageError)) throw error;
+    }
+  }
+
+  /** A write that cannot be removed now is accepted under its key: sent again, it is replayed. */
+  private async removeIgnoringStorage(op: MoneyOperation): Promise<void> {
+    try {
+      await this.removeMoneyOperation(op);
     } catch (error) {
       if (!(error instanceof MoneyStorageError)) throw error;
     }
