@@ -451,11 +451,14 @@ export async function readOfflineCounts(
   db: OfflineDatabase,
   owner: OutboxOwner,
 ): Promise<OfflineCounts> {
-  const [unsent, needsLook, blocked] = await Promise.all([
-    countUnsentRows(db, owner),
-    countNeedsLookRows(db, owner),
-    countBlockedRows(db, owner),
-  ]);
+  const [row] = await db.select(
+    "SELECT COALESCE(SUM(state <> 'sent'), 0) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS " +
+      `needs_look FROM outbox_actions WHERE ${OWNER_CONDITION}`,
+    ownerSqlArgs(owner),
+  );
+  const unsent = Number(row?.unsent ?? 0);
+  const needsLook = Number(row?.needs_look ?? 0);
+  const blocked = await countBlockedRows(db, owner);
   return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
 }
 
