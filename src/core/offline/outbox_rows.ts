@@ -35,8 +35,15 @@ const FILE_COLUMNS =
   'f.id, f.action_id, f.local_path, f.bytes, f.download_url, f.file_name, f.mime, f.position';
 const SENDABLE = `${OWNER_CONDITION} AND kind IN (${sendableKindsSql})`;
 
-/** Rows that stand first in their job's line: unsent, or a needs_look row that holds it back. */
-const IN_LINE = "(state IN ('waiting', 'sending') OR (state = 'needs_look' AND set_aside = 0))";
+/**
+ * Rows that stand first in their job's line: unsent, or a needs_look row that holds it back.
+ * "state <> 'sent'" lets the line be read through the index of the rows not yet sent.
+ */
+const IN_LINE =
+  "state <> 'sent' AND (state IN ('waiting', 'sending') OR (state = 'needs_look' AND set_aside = 0))";
+
+/** Unsent rows, as a condition the owner and state index answers without reading sent rows. */
+const UNSENT = "state IN ('waiting', 'sending', 'needs_look')";
 
 /** The rowid of each job's first row in line (a row without a job is a line of its own). */
 const LINE_HEADS =
@@ -414,7 +421,7 @@ export function countNeedsLookRows(db: OfflineDatabase, owner: OutboxOwner): Pro
 export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
   return count(
     db,
-    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state <> 'sent'`,
+    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
     ownerSqlArgs(owner),
   );
 }
@@ -427,7 +434,7 @@ const BLOCKED_ROWS =
   `FROM outbox_actions a JOIN (SELECT job_id, MIN(rowid) AS first FROM outbox_actions WHERE ${SENDABLE} ` +
   "AND state = 'needs_look' AND set_aside = 0 AND job_id IS NOT NULL GROUP BY job_id) b ON b.job_id = a.job_id " +
   `WHERE a.tenant_id = ? AND a.user_id = ? AND a.employee_id = ? AND a.kind IN (${sendableKindsSql}) ` +
-  "AND a.state IN ('waiting', 'sending') AND a.rowid > b.first";
+  "AND a.state <> 'sent' AND a.state IN ('waiting', 'sending') AND a.rowid > b.first";
 
 export function countBlockedRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
   return count(db, `SELECT COUNT(*) AS n ${BLOCKED_ROWS}`, [
@@ -452,8 +459,8 @@ export async function readOfflineCounts(
   owner: OutboxOwner,
 ): Promise<OfflineCounts> {
   const [row] = await db.select(
-    "SELECT COALESCE(SUM(state <> 'sent'), 0) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS " +
-      `needs_look FROM outbox_actions WHERE ${OWNER_CONDITION}`,
+    "SELECT COUNT(*) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS needs_look " +
+      `FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
     ownerSqlArgs(owner),
   );
   const unsent = Number(row?.unsent ?? 0);

@@ -52,10 +52,12 @@ export const upgradeSteps: readonly { version: number; statements: readonly stri
   },
   { version: 4, statements: ['ALTER TABLE outbox_actions ADD COLUMN refusal TEXT'] },
   {
-    // The sender reads the next row of one job at a time, in the order stored.
+    // The sender reads the next unsent row of one job at a time, in the order stored; sent rows
+    // linger a moment and are left out, so the read never walks past them.
     version: 5,
     statements: [
-      'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id)',
+      'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
+        "WHERE state <> 'sent'",
     ],
   },
 ];
