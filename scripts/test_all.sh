@@ -45,6 +45,9 @@ e2e_ok=1
 step "chromium" ensure_chromium || e2e_ok=0
 step "web build" npx expo export -p web --output-dir dist || e2e_ok=0
 if [ "$e2e_ok" = 1 ]; then
+  # The benchmark asserts nothing; a small run keeps it working.
+  step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --rate-sizes 10,40 --web-dist dist \
+    --json e2e/artifacts/bench.json
   tap=e2e/artifacts/e2e.tap
   node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
   ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')

@@ -39,12 +39,15 @@ import {
   userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
+import { registerOutboxKinds } from '@/core/offline';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
+import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { appDisplayName } from '@/features/home';
+import { jobOutboxKinds } from '@/features/jobs';
 
 import {
   canCreateJobs,
@@ -154,6 +157,8 @@ function reportNonFatal(error: unknown, reason: string, lines?: readonly string[
 
 /** Builds the app's session controller over the scope's network, socket and flag services. */
 export function installAppSession(store: Store, options: { restoreBeforeRedirect?: boolean } = {}) {
+  // The outbox sends the features' stored field work through their own entries.
+  registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
   const config = store.get(appConfigProvider);
   const network = store.get(networkConfigProvider);
   if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {

@@ -14,6 +14,7 @@ import type { OutboxOwner } from '@/core/offline/owner';
 
 import type { DevServer } from '../../devserver/server';
 import { ManualClock } from './manual_clock';
+import { appOutboxKinds } from './outbox_kinds';
 import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 import type { TempOfflineDb } from './offline_db';
@@ -88,6 +89,7 @@ export async function wireRig(
   const reachable = { value: true };
   const http = () => (reachable.value ? live : dead);
   const files = nodeOutboxFileSystem(temp.dir);
+  const kinds = appOutboxKinds();
   return {
     clock,
     live,
@@ -104,6 +106,7 @@ export async function wireRig(
         occurredAtClock: clock.now,
         now: clock.now,
         timers: clock.timers,
+        kinds,
         userMessageForError: (e) =>
           `could not send (${String((e as { response?: { status?: number } }).response?.status)})`,
       }),

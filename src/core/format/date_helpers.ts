@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { formatCompanyDateOrPattern, formatCompanyDayMonth } from './company_date';
 import { formatPattern, formatSkeleton } from './date_locale';

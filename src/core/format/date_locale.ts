@@ -1,5 +1,14 @@
-import { format as formatDate, type Locale } from 'date-fns';
-import { de, enAU, enCA, enGB, enIN, enUS, ro, sk } from 'date-fns/locale';
+// By path: Metro bundles a package index whole, and date-fns's carries every locale.
+import { format as formatDate } from 'date-fns/format';
+import type { Locale } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
+import { enAU } from 'date-fns/locale/en-AU';
+import { enCA } from 'date-fns/locale/en-CA';
+import { enGB } from 'date-fns/locale/en-GB';
+import { enIN } from 'date-fns/locale/en-IN';
+import { enUS } from 'date-fns/locale/en-US';
+import { ro } from 'date-fns/locale/ro';
+import { sk } from 'date-fns/locale/sk';
 
 import { currentFormattingLocale } from './date_settings';
 

@@ -1,4 +1,4 @@
-import { toZonedTime } from 'date-fns-tz';
+import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 import { activeTenantTimeZone } from './date_settings';
 

@@ -252,10 +252,16 @@ export class MoneyWriteCoordinator {
     await this.retireWorkflowOperation(op);
   }
 
+  /**
+   * Sends an operation once however often it is asked for. `retireOnAccept` removes an accepted
+   * operation from the journal at once instead of keeping its answer: one journal write where
+   * the caller would remove it right after.
+   */
   sendMoneyOperation(
     client: AxiosInstance,
     op: MoneyOperation,
     keepRefused = false,
+    retireOnAccept = false,
   ): Promise<AxiosResponse> {
     try {
       this.checkMoneyOwner(op.owner);
@@ -273,7 +279,7 @@ export class MoneyWriteCoordinator {
     }
     const running = this.inFlight.get(op.id);
     if (running) return running;
-    const attempt = this.attempt(client, op, keepRefused).finally(() => {
+    const attempt = this.attempt(client, op, keepRefused, retireOnAccept).finally(() => {
       this.inFlight.delete(op.id);
       const wasFresh = this.freshIds.delete(op.id);
       if (wasFresh || this.handOver) this.changes.raise();
@@ -286,6 +292,7 @@ export class MoneyWriteCoordinator {
     client: AxiosInstance,
     op: MoneyOperation,
     keepRefused: boolean,
+    retireOnAccept: boolean,
   ): Promise<AxiosResponse> {
     if (op.retryNotBefore !== undefined) {
       const until = Math.min(op.retryNotBefore, op.createdAt + MONEY_OPERATION_LIFETIME_MS);
@@ -322,7 +329,9 @@ export class MoneyWriteCoordinator {
       op.accepted = true;
       op.responseStatus = response.status;
       op.responseBody = responseData(response);
-      await this.saveIgnoringStorage(op);
+      if (retireOnAccept && !this.handOver && isSameMoneyOwner(op.owner, this.owner))
+        await this.removeIgnoringStorage(op);
+      else await this.saveIgnoringStorage(op);
       this.changes.raise();
       if (this.handOver) this.events.emit({ operation: op });
       return response;
@@ -389,6 +398,15 @@ export class MoneyWriteCoordinator {
     }
   }
 
+  /** A write that cannot be removed now is accepted under its key: sent again, it is replayed. */
+  private async removeIgnoringStorage(op: MoneyOperation): Promise<void> {
+    try {
+      await this.removeMoneyOperation(op);
+    } catch (error) {
+      if (!(error instanceof MoneyStorageError)) throw error;
+    }
+  }
+
   async recordMoneyRefusal(op: MoneyOperation, failure: unknown): Promise<void> {
     op.refusedAt = this.now();
     const response = isHttpFailure(failure) ? failure.response : undefined;
@@ -422,7 +440,7 @@ export class MoneyWriteCoordinator {
   /** Removes a finished workflow parent and its steps, unless a step is still open. */
   async retireWorkflowOperation(op: MoneyOperation): Promise<boolean> {
     const prefix = `${op.scope}/step/${op.id}/`;
-    const steps = (await this.journal.list()).filter((s) => s.scope.startsWith(prefix));
+    const steps = await this.journal.listWhere((scope) => scope.startsWith(prefix));
     const now = this.now();
     if (steps.some((s) => !s.accepted && !isMoneyOperationExpired(s, now))) return false;
     for (const step of steps) {

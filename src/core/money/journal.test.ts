@@ -162,6 +162,63 @@ describe('money journal file', () => {
   });
 });
 
+describe('the journal held by its owner', () => {
+  test('read once at open; reads never write; each change is one write of the whole text', async () => {
+    const memory = new MemoryJournalStorage();
+    const reads = jest.spyOn(memory, 'read');
+    const file = new MoneyOperationFile(memory);
+    const a = operation('a');
+    await file.getOrPut(a);
+    await file.get('a');
+    await file.list();
+    await file.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    a.accepted = true;
+    await file.save(a);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(memory.writes).toBe(3);
+    const stored = JSON.parse(memory.files.get(MONEY_JOURNAL_NAME)!);
+    expect(Object.keys(stored.operations)).toEqual(['a', 'b']);
+    expect(stored.operations.a.accepted).toBe(true);
+    // A second owner of the same folder (the next app start) reads what the first wrote.
+    expect((await new MoneyOperationFile(memory).get('a'))?.accepted).toBe(true);
+  });
+
+  test('a change that throws leaves nothing of itself behind', async () => {
+    const memory = new MemoryJournalStorage();
+    const file = new MoneyOperationFile(memory);
+    await file.getOrPut(operation('a'));
+    await expect(
+      file.update((j) => {
+        j.operations.half = { written: true };
+        throw new Error('boom');
+      }),
+    ).rejects.toBeInstanceOf(MoneyStorageError);
+    expect((await file.list()).map((o) => o.scope)).toEqual(['a']);
+  });
+
+  test('in the browser one key is replaced per change, and another tab’s change is read before the next', async () => {
+    const { BrowserJournalStorage } =
+      jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+    const items = new Map<string, string>();
+    const sets: string[] = [];
+    const store = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        sets.push(k);
+        items.set(k, v);
+      },
+      removeItem: (k: string) => void items.delete(k),
+    };
+    const tabA = new MoneyOperationFile(new BrowserJournalStorage(store));
+    const tabB = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await tabA.getOrPut(operation('a'));
+    expect(sets).toEqual([`qm.moneyJournal:${MONEY_JOURNAL_NAME}`]);
+    await tabB.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    await tabA.getOrPut(operation('c', '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d'));
+    expect((await tabB.list()).map((o) => o.scope).sort()).toEqual(['a', 'b', 'c']);
+  });
+});
+
 describe('browser journal storage', () => {
   test('keeps the journal under its own keys and replaces it through ".next"', async () => {
     const { BrowserJournalStorage } =

@@ -1,6 +1,7 @@
-// The money journal: one JSON file, read and rewritten through a single update chain so that
-// every read-modify-write sees the result of the one before. A new text goes to ".next" and is
-// renamed over the journal, so a reader sees the old or the new journal, never half of one.
+// The money journal: one JSON file, owned by one object that reads it once and rewrites it once
+// per change, through a single chain so that every read-modify-write sees the result of the one
+// before. A new text goes to ".next" and is renamed over the journal (or replaced in one step where
+// the storage can), so a reader sees the old or the new journal, never half of one.
 import { log } from '@/core/log';
 
 import type { JournalStorage } from './journal_storage';
@@ -42,6 +43,13 @@ function invalidReason(text: string): { journal?: MoneyJournal; reason?: string 
 export class MoneyOperationFile {
   private last: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<JournalSetAsideListener>();
+  /** The journal as last read or written; undefined until the first step opens it. */
+  private journal: MoneyJournal | undefined;
+  /** The text on storage that `journal` was read from or written as. */
+  private storedText: string | undefined;
+  /** `journal` as this object writes it, to tell whether a change altered it. */
+  private journalText = '';
+  private directoryReady = false;
 
   constructor(
     readonly storage: JournalStorage,
@@ -55,21 +63,52 @@ export class MoneyOperationFile {
     return () => this.listeners.delete(listener);
   }
 
-  /** Runs change on the journal object; the only way the journal is read or written. */
+  /**
+   * Runs change on the journal object and writes the journal once when the change altered it;
+   * the only way the journal is changed. A change that throws, or whose write fails, leaves the
+   * journal as it was.
+   */
   update<T>(change: (journal: MoneyJournal) => T | Promise<T>): Promise<T> {
-    const run = this.last.then(
-      () => this.runUpdate(change),
-      () => this.runUpdate(change),
-    );
+    return this.chain(() => this.runUpdate(change));
+  }
+
+  /** Runs read on the journal object in the order of the updates; it must not change it. */
+  private read<T>(read: (journal: MoneyJournal) => T): Promise<T> {
+    return this.chain(async () => {
+      try {
+        return read(await this.open());
+      } catch (error) {
+        throw storageFailure(error);
+      }
+    });
+  }
+
+  private chain<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.last.then(step, step);
     this.last = run.catch(() => undefined);
     return run;
   }
 
-  private async load(): Promise<MoneyJournal> {
+  /**
+   * The journal in memory: read from storage once, and again only where the storage is shared
+   * with other instances of the app (browser tabs) and its text changed since.
+   */
+  private async open(): Promise<MoneyJournal> {
+    if (this.journal && !this.storage.sharedWithOtherInstances) return this.journal;
     const text = await this.storage.read(this.name);
-    if (text === undefined) return { version: 1, operations: {} };
+    if (this.journal && text === this.storedText) return this.journal;
+    const { journal, kept } = await this.parse(text);
+    this.journal = journal;
+    this.storedText = kept ? text : undefined;
+    this.journalText = JSON.stringify(this.journal);
+    return this.journal;
+  }
+
+  /** The journal of a text; `kept` is false when the text was moved aside as unreadable. */
+  private async parse(text: string | undefined): Promise<{ journal: MoneyJournal; kept: boolean }> {
+    if (text === undefined) return { journal: { version: 1, operations: {} }, kept: true };
     const { journal, reason } = invalidReason(text);
-    if (journal) return journal;
+    if (journal) return { journal, kept: true };
     // An unreadable journal would refuse every money write for good: keep it for a person to
     // look at, start an empty one, and say so once.
     const stamp = new Date(this.now()).toISOString().replace(/[:.]/g, '-');
@@ -78,24 +117,43 @@ export class MoneyOperationFile {
     const error = new MoneyJournalSetAsideError(asideName, reason ?? 'unreadable');
     log('MONEY', 'error', `Money journal was unreadable (${error.reason}) and was moved aside`);
     for (const listener of this.listeners) listener(error);
-    return { version: 1, operations: {} };
+    return { journal: { version: 1, operations: {} }, kept: false };
   }
 
   private async runUpdate<T>(change: (journal: MoneyJournal) => T | Promise<T>): Promise<T> {
     try {
-      const journal = await this.load();
-      const before = JSON.stringify(journal);
-      const result = await change(journal);
-      const after = JSON.stringify(journal);
-      if (after !== before) {
-        await this.storage.ensureDirectory();
-        await this.storage.write(`${this.name}.next`, after);
-        await this.storage.rename(`${this.name}.next`, this.name);
+      const journal = await this.open();
+      try {
+        const result = await change(journal);
+        const after = JSON.stringify(journal);
+        if (after !== this.journalText) {
+          await this.writeDurably(after);
+          this.storedText = after;
+          this.journalText = after;
+        }
+        return result;
+      } catch (error) {
+        // The object may be half changed: the next step starts again from what storage holds.
+        this.journal = undefined;
+        throw error;
       }
-      return result;
     } catch (error) {
       throw storageFailure(error);
     }
+  }
+
+  /** Resolves once the new text is the journal on storage, whole. */
+  private async writeDurably(text: string): Promise<void> {
+    if (!this.directoryReady) {
+      await this.storage.ensureDirectory();
+      this.directoryReady = true;
+    }
+    if (this.storage.replace) {
+      await this.storage.replace(this.name, text);
+      return;
+    }
+    await this.storage.write(`${this.name}.next`, text);
+    await this.storage.rename(`${this.name}.next`, this.name);
   }
 
   // Operation changes, each one journal update.
@@ -111,7 +169,7 @@ export class MoneyOperationFile {
   }
 
   get(scope: string): Promise<MoneyOperation | undefined> {
-    return this.update((journal) => {
+    return this.read((journal) => {
       const entry = journal.operations[scope];
       return entry === undefined ? undefined : moneyOperationFromJson(entry);
     });
@@ -135,9 +193,18 @@ export class MoneyOperationFile {
   }
 
   list(skipUnreadable = false): Promise<MoneyOperation[]> {
-    return this.update((journal) => {
+    return this.listWhere(() => true, skipUnreadable);
+  }
+
+  /** The operations whose scope key passes `scopeTest`; only those are decoded. */
+  listWhere(
+    scopeTest: (scope: string) => boolean,
+    skipUnreadable = false,
+  ): Promise<MoneyOperation[]> {
+    return this.read((journal) => {
       const out: MoneyOperation[] = [];
-      for (const entry of Object.values(journal.operations)) {
+      for (const [scope, entry] of Object.entries(journal.operations)) {
+        if (!scopeTest(scope)) continue;
         if (!isObject(entry)) continue;
         try {
           out.push(moneyOperationFromJson(entry));

@@ -10,6 +10,13 @@ export interface JournalStorage {
   rename(from: string, to: string): Promise<void>;
   /** Creates the folder of the files, with its parents. */
   ensureDirectory(): Promise<void>;
+  /**
+   * Replaces the whole file with the text in one step, flushed before resolving; where absent the
+   * journal writes ".next" and renames it.
+   */
+  replace?(name: string, text: string): Promise<void>;
+  /** Set where other instances of the app may write the same files (browser tabs). */
+  readonly sharedWithOtherInstances?: boolean;
 }
 
 /** Keeps files in memory; for tests that need to inject storage faults. */

@@ -9,10 +9,12 @@ interface KeyValueStore {
 const prefix = 'qm.moneyJournal:';
 
 /**
- * The web build keeps the journal in localStorage. A setItem is synchronous and whole,
- * so the rename copies the ".next" text over the journal key in one call.
+ * The web build keeps the journal in localStorage. A setItem is synchronous and whole, so the
+ * journal is replaced in one call; other tabs of the origin share the keys.
  */
 export class BrowserJournalStorage implements JournalStorage {
+  readonly sharedWithOtherInstances = true;
+
   constructor(private readonly store: KeyValueStore = globalThis.localStorage) {}
 
   async read(name: string): Promise<string | undefined> {
@@ -26,6 +28,9 @@ export class BrowserJournalStorage implements JournalStorage {
     if (text === null) throw new Error(`No file ${from}`);
     this.store.setItem(prefix + to, text);
     this.store.removeItem(prefix + from);
+  }
+  async replace(name: string, text: string): Promise<void> {
+    this.store.setItem(prefix + name, text);
   }
   async ensureDirectory(): Promise<void> {}
 }

@@ -158,8 +158,9 @@ export async function sendMoneyWriteInScope<T = unknown>(
   const key = options.scopeKey ?? moneyScopeKeyFor(method, path, body);
   const owner = coordinator.owner;
   const operation = await coordinator.prepareMoneyOperation(owner, {}, request, key);
-  const answer = await coordinator.sendMoneyOperation(client, operation);
-  if (!options.keepOperation && owner && owner === coordinator.owner) {
+  const retire = !options.keepOperation && owner !== undefined;
+  const answer = await coordinator.sendMoneyOperation(client, operation, false, retire);
+  if (retire && owner === coordinator.owner && !operation.retired) {
     try {
       await coordinator.removeMoneyOperation(operation);
     } catch (error) {

@@ -182,10 +182,13 @@ describe('money workflows', () => {
   });
 
   test('a direct write leaves nothing in the journal; with keepOperation it stays', async () => {
+    const writes = jest.spyOn(money.storage, 'write');
     await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', {
       amount: '10.00',
     });
     expect(await money.coordinator.journal.list()).toEqual([]);
+    // Kept before it is sent, removed once accepted: two writes of the journal.
+    expect(writes).toHaveBeenCalledTimes(2);
     await sendMoneyWriteInScope(
       money.client,
       'POST',

@@ -1,16 +1,63 @@
 import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import type { SqlDriver, SqlDriverOpener, SqlValue } from './sql_driver';
+
+/** Statements kept prepared; the store's texts are a few dozen constants. */
+const STATEMENT_CACHE_SIZE = 100;
 
 /** expo-sqlite behind the driver seam; its async calls run off the UI thread. */
 export function expoSqliteOpener(fileName: string, directory?: string): SqlDriverOpener {
   return async () => {
     const db = await SQLite.openDatabaseAsync(fileName, undefined, directory);
+    if (Platform.OS !== 'web') {
+      // Every commit is appended to the log and flushed before it resolves, instead of
+      // rewriting pages through a rollback journal. The browser's storage keeps its own mode.
+      await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
+    }
+    const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
+    const prepared = (sql: string): Promise<SQLite.SQLiteStatement> => {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepareAsync(sql);
+        // A text that fails to prepare is not kept.
+        statement.catch(() => statements.delete(sql));
+        if (statements.size >= STATEMENT_CACHE_SIZE) {
+          const oldest = statements.keys().next().value!;
+          void statements
+            .get(oldest)
+            ?.then((s) => s.finalizeAsync())
+            .catch(() => undefined);
+          statements.delete(oldest);
+        }
+        statements.set(sql, statement);
+      }
+      return statement;
+    };
     const driver: SqlDriver = {
-      run: async (sql, args) => (await db.runAsync(sql, args as SqlValue[])).changes,
-      all: async (sql, args) => db.getAllAsync<Record<string, unknown>>(sql, args as SqlValue[]),
-      close: () => db.closeAsync(),
+      run: async (sql, args) => {
+        const result = await (await prepared(sql)).executeAsync(args as SqlValue[]);
+        const changes = result.changes;
+        await result.resetAsync();
+        return changes;
+      },
+      all: async (sql, args) => {
+        const result = await (
+          await prepared(sql)
+        ).executeAsync<Record<string, unknown>>(args as SqlValue[]);
+        try {
+          return await result.getAllAsync();
+        } finally {
+          await result.resetAsync();
+        }
+      },
+      close: async () => {
+        const open = [...statements.values()];
+        statements.clear();
+        for (const s of open) await s.then((x) => x.finalizeAsync()).catch(() => undefined);
+        await db.closeAsync();
+      },
     };
     return driver;
   };

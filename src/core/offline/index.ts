@@ -38,8 +38,17 @@ export {
   outboxFileBytesTotal,
   readWaitingList,
   resetNeedsLookRow,
-  updateOutboxActionsOfKinds,
+  updateOutboxRow,
 } from './outbox_rows';
+export type { OutboxRowChange, OutboxRowCondition } from './outbox_rows';
+export { OutboxKindRegistry, registerOutboxKinds } from './outbox_kinds';
+export type {
+  OutboxKind,
+  OutboxLandedLookup,
+  OutboxRefusal,
+  OutboxRefusalReading,
+  OutboxRequest,
+} from './outbox_kinds';
 export { fitsOutboxStorage, OUTBOX_STORAGE_LIMIT, OutboxStorageFullError } from './enqueue';
 export type { EnqueueResult, OutboxActionDraft, OutboxFileDraft, OutboxOutcome } from './enqueue';
 export { OUTBOX_DIRECTORY_NAME } from './outbox_file_system';

@@ -25,21 +25,39 @@ function guarded<T>(work: () => T): Promise<T> {
   }
 }
 
+/** Statements kept prepared; the store's texts are a few dozen constants. */
+const STATEMENT_CACHE_SIZE = 100;
+
 export function nodeSqliteOpener(filePath: string): SqlDriverOpener {
   return async () => {
     const db = new Database(filePath);
+    // The same journal as on the phone: every commit appended to the log and flushed.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    const statements = new Map<string, Database.Statement>();
+    const prepared = (sql: string): Database.Statement => {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        if (statements.size >= STATEMENT_CACHE_SIZE)
+          statements.delete(statements.keys().next().value!);
+        statements.set(sql, statement);
+      }
+      return statement;
+    };
     const driver: SqlDriver = {
       run: (sql, args) =>
         guarded(() => {
-          const statement = db.prepare(sql);
+          const statement = prepared(sql);
           if (statement.reader) {
             statement.all(...args);
             return 0;
           }
           return statement.run(...args).changes;
         }),
-      all: (sql, args) => guarded(() => db.prepare(sql).all(...args) as SqlRow[]),
+      all: (sql, args) => guarded(() => prepared(sql).all(...args) as SqlRow[]),
       close: async () => {
+        statements.clear();
         db.close();
       },
     };

@@ -108,7 +108,7 @@ describe('offline database', () => {
     temp.cleanup();
   });
 
-  test('a fresh open gives the four tables, their columns, two indexes and version 4', async () => {
+  test('a fresh open gives the four tables, their columns, three indexes and version 5', async () => {
     db = temp.open();
     const tables = await db.select(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
@@ -123,13 +123,14 @@ describe('offline database', () => {
       "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%' ORDER BY name",
     );
     expect(indexes.map((t) => t.name)).toEqual([
+      'ix_outbox_actions_owner_job',
       'ix_outbox_actions_owner_state',
       'ix_outbox_files_action',
     ]);
     expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
-    expect(await version(db)).toBe(4);
+    expect(await version(db)).toBe(5);
     expect((await db.select('PRAGMA foreign_keys'))[0]?.foreign_keys).toBe(1);
   });
 
@@ -139,7 +140,7 @@ describe('offline database', () => {
     expect(await columns(db, 'outbox_actions')).toEqual(outboxColumns);
     expect(await columns(db, 'outbox_files')).toEqual(fileColumns);
     expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
-    expect(await version(db)).toBe(4);
+    expect(await version(db)).toBe(5);
     const [row] = await db.select(
       'SELECT set_aside, may_have_landed, refusal, stamp_time FROM outbox_actions',
     );

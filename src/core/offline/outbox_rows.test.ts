@@ -18,11 +18,15 @@ import {
   countUnsentRows,
   deleteOutboxRowWithFiles,
   loadOutboxActions,
+  loadOutboxHeadOf,
+  loadOutboxHeads,
   markOutboxNeedsLook,
   readWaitingList,
   resetNeedsLookRow,
-  updateOutboxActionsOfKinds,
+  updateOutboxRow,
+  updateOutboxRows,
 } from './outbox_rows';
+import { blockedOutboxRowIds, collectUnsentOutboxRows, type OutboxState } from './outbox_types';
 import type { OutboxOwner } from './owner';
 import { newUuidV4 } from '@/core/ids';
 import { watchOwnerTables } from './watch';
@@ -154,7 +158,7 @@ describe('outbox rows and adding work', () => {
       'photo',
       'field_lead',
     ]);
-    expect(await updateOutboxActionsOfKinds(db, owner, 'p1', 'set_aside = 1', [])).toBe(0);
+    expect(await updateOutboxRow(db, owner, 'p1', { setAside: true })).toBe(0);
 
     const list = await readWaitingList(db, owner);
     expect(list.map((r) => [r.kind, r.state, r.blocked, r.jobNumber, r.lastErrorCode])).toEqual([
@@ -164,14 +168,7 @@ describe('outbox rows and adding work', () => {
       ['field_lead', 'waiting', false, null, null],
     ]);
 
-    await updateOutboxActionsOfKinds(
-      db,
-      owner,
-      first,
-      'set_aside = 1',
-      [],
-      " AND state = 'needs_look'",
-    );
+    await updateOutboxRow(db, owner, first, { setAside: true }, { whileState: 'needsLook' });
     expect(await countBlockedRows(db, owner)).toBe(0);
     expect(await resetNeedsLookRow(db, owner, first, new Date(5000))).toBe(true);
     const [reset] = await loadOutboxActions(db, owner);
@@ -221,5 +218,130 @@ describe('outbox rows and adding work', () => {
     stop();
     expect(values.at(-1)).toBe(3);
     expect(runs).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('the reads the sender and the counts make', () => {
+  let temp: TempOfflineDb;
+  let db: OfflineDatabase;
+  beforeEach(() => {
+    temp = tempOfflineDb();
+    db = temp.open();
+  });
+  afterEach(async () => {
+    await db.close();
+    temp.cleanup();
+  });
+
+  /** A small seeded generator, so a failing mix can be repeated. */
+  function seeded(seed: number): () => number {
+    let a = seed;
+    return () => {
+      a = (a * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return a / 2_147_483_648;
+    };
+  }
+
+  test.each([1, 2, 3, 4, 5, 6])(
+    'mix %i: heads, next heads and blocked rows read by query match the walk over every row',
+    async (seed) => {
+      const random = seeded(seed);
+      const states: OutboxState[] = ['waiting', 'sending', 'sent', 'needsLook'];
+      const deps: StoreDraftDeps = {
+        database: db,
+        owner,
+        files: nodeOutboxFileSystem(temp.dir),
+        occurredAtClock: () => new Date(2_000_000),
+        now: () => new Date(1_000_000),
+        newId: newUuidV4,
+      };
+      for (let i = 0; i < 60; i++) {
+        const jobId = random() < 0.15 ? null : `j${Math.floor(random() * 5)}`;
+        const draft: OutboxActionDraft =
+          jobId === null
+            ? { kind: 'field_lead', jobId, payload: { lead: {} }, files: [] }
+            : photo(jobId, ...(random() < 0.3 ? ['a.jpg'] : []));
+        const id = await storeOutboxDraft(deps, draft);
+        const state = states[Math.floor(random() * states.length)]!;
+        await updateOutboxRow(db, owner, id, { state, setAside: random() < 0.3 });
+        // Another owner's rows never count.
+        if (random() < 0.2) await storeOutboxDraft({ ...deps, owner: other }, photo(jobId ?? 'x'));
+      }
+      const all = await loadOutboxActions(db, owner);
+      const heads = collectUnsentOutboxRows(all);
+      const read = await loadOutboxHeads(db, owner);
+      expect(read.map((r) => r.id)).toEqual(heads.map((r) => r.id));
+      expect(read).toEqual(heads);
+      expect(await countBlockedRows(db, owner)).toBe(blockedOutboxRowIds(all).size);
+      const listed = await readWaitingList(db, owner);
+      const blocked = blockedOutboxRowIds(all);
+      expect(
+        listed
+          .filter((r) => r.blocked)
+          .map((r) => r.id)
+          .sort(),
+      ).toEqual([...blocked].sort());
+
+      // Each head sent in turn: the next head of its job is the one the walk finds then.
+      for (const head of heads) {
+        await updateOutboxRow(db, owner, head.id, { state: 'sent' });
+        const expected =
+          collectUnsentOutboxRows(await loadOutboxActions(db, owner)).find(
+            (r) => (r.jobId ?? r.id) === (head.jobId ?? head.id),
+          ) ?? null;
+        expect((await loadOutboxHeadOf(db, owner, head))?.id ?? null).toBe(expected?.id ?? null);
+      }
+    },
+  );
+
+  test('a row change names its fields; one that names none is refused', async () => {
+    const id = await storeOutboxDraft(
+      {
+        database: db,
+        owner,
+        files: nodeOutboxFileSystem(temp.dir),
+        occurredAtClock: () => new Date(2_000_000),
+        now: () => new Date(1_000_000),
+        newId: newUuidV4,
+      },
+      photo('j1'),
+    );
+    const changed: string[][] = [];
+    db.onTablesChanged(['outbox_actions'], (tables) => changed.push([...tables]));
+    await updateOutboxRow(db, owner, id, {
+      state: 'sending',
+      addAttempt: true,
+      stampTimeUnlessSet: true,
+      inProgressSinceUnlessSet: new Date(5000),
+    });
+    await updateOutboxRow(db, owner, id, {
+      addAttempt: true,
+      stampTimeUnlessSet: false,
+      inProgressSinceUnlessSet: new Date(9000),
+      refusal: { code: 'X' },
+    });
+    const [row] = await loadOutboxActions(db, owner);
+    expect(row).toMatchObject({
+      state: 'sending',
+      attempts: 2,
+      stampTime: true,
+      refusal: { code: 'X' },
+    });
+    expect(row!.inProgressSince?.getTime()).toBe(5000);
+    expect(
+      await updateOutboxRow(db, owner, id, { setAside: true }, { whileState: 'needsLook' }),
+    ).toBe(0);
+    expect(changed).toHaveLength(2);
+    await expect(updateOutboxRow(db, owner, id, {})).rejects.toThrow('names no field');
+    // Several changes are one commit and one signal.
+    await updateOutboxRows(db, owner, [
+      { rowId: id, change: { state: 'waiting' } },
+      { rowId: id, change: { lastErrorCode: 'network' } },
+    ]);
+    expect(changed).toHaveLength(3);
+    expect((await loadOutboxActions(db, owner))[0]).toMatchObject({
+      state: 'waiting',
+      lastErrorCode: 'network',
+    });
   });
 });

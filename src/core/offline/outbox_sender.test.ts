@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
 import { ManualClock } from '@/testing/manual_clock';
+import { appOutboxKinds } from '@/testing/outbox_kinds';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
-import { loadOutboxActions, updateOutboxActionsOfKinds } from './outbox_rows';
+import { loadOutboxActions, updateOutboxRow } from './outbox_rows';
 import { OutboxSender } from './outbox_sender';
 import type { OutboxOwner } from './owner';
 
@@ -50,6 +51,7 @@ describe('outbox sender rules', () => {
       occurredAtClock: clock.now,
       now: clock.now,
       timers: clock.timers,
+      kinds: appOutboxKinds(),
       userMessageForError: () => 'message',
     });
   const remark = (jobId: string | null = 'j1') => ({
@@ -122,13 +124,9 @@ describe('outbox sender rules', () => {
       new Promise((r) => {
         release = () => r({});
       });
-    await updateOutboxActionsOfKinds(
-      db,
-      owner,
-      (await loadOutboxActions(db, owner))[0]!.id,
-      "state = 'waiting'",
-      [],
-    );
+    await updateOutboxRow(db, owner, (await loadOutboxActions(db, owner))[0]!.id, {
+      state: 'waiting',
+    });
     const pass = sender.kick('tick');
     await new Promise((r) => setTimeout(r, 20));
     void sender.kick('tick');
@@ -153,7 +151,7 @@ describe('outbox sender rules', () => {
   test('after a restart a row left sending waits again; rows expire 3 days after creation or their retry', async () => {
     answer = offline;
     const { actionId } = await sender.enqueueOutboxAction(remark());
-    await updateOutboxActionsOfKinds(db, owner, actionId, "state = 'sending'", []);
+    await updateOutboxRow(db, owner, actionId, { state: 'sending' });
     sender.dispose();
     sender = make();
     clock.advance(3 * 86_400_000 - 1000);
@@ -218,6 +216,7 @@ describe('a re-sent move that is refused again', () => {
       occurredAtClock: clock.now,
       now: clock.now,
       timers: clock.timers,
+      kinds: appOutboxKinds(),
       userMessageForError: () => 'changed',
     });
     try {
@@ -231,13 +230,11 @@ describe('a re-sent move that is refused again', () => {
       expect(saved).toMatchObject({ state: 'needsLook', lastErrorCode: 'work_status_changed' });
       // The move path rewrites the row with the new choice and keeps the old one to restore.
       sender.restoreOnRefusal.set(first.actionId, [saved!]);
-      await updateOutboxActionsOfKinds(
-        db,
-        owner,
-        first.actionId,
-        "state = 'waiting', payload = ?, refusal = NULL",
-        [JSON.stringify({ request: { workStatusId: 'b' } })],
-      );
+      await updateOutboxRow(db, owner, first.actionId, {
+        state: 'waiting',
+        payload: { request: { workStatusId: 'b' } },
+        refusal: null,
+      });
       await sender.kick('newAction');
       const [restored] = await loadOutboxActions(db, owner);
       expect(restored).toMatchObject({

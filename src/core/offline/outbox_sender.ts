@@ -6,22 +6,21 @@ import { apiErrorCodeOf } from '@/core/network';
 import { type EnqueueResult, type OutboxActionDraft, storeOutboxDraft } from './enqueue';
 import type { OfflineDatabase } from './offline_database';
 import { deleteFilesQuietly, type OutboxFileSystem } from './outbox_file_system';
-import { buildOutboxRequest } from './outbox_request';
+import { type OutboxKindRegistry, outboxKinds, type OutboxRefusal } from './outbox_kinds';
 import {
   deleteOutboxRowWithFiles,
-  loadOutboxActions,
+  loadOutboxHeadOf,
+  loadOutboxHeads,
+  loadOutboxRowTimes,
   markOutboxFileUploaded,
   markOutboxNeedsLook,
+  type OutboxHead,
+  type OutboxRowChange,
   resetNeedsLookRow,
-  updateOutboxActionsOfKinds,
+  updateOutboxRow,
 } from './outbox_rows';
-import {
-  collectUnsentOutboxRows,
-  type OutboxAction,
-  type OutboxFile,
-  outboxStateToWire,
-} from './outbox_types';
-import { isJsonMap, type JsonMap, type OutboxOwner, sqlEpochMillis } from './owner';
+import type { OutboxAction, OutboxFile } from './outbox_types';
+import { isJsonMap, type JsonMap, type OutboxOwner } from './owner';
 import {
   httpStatusOf,
   neverReachedServer,
@@ -70,6 +69,8 @@ export interface OutboxSenderOptions {
   readonly now?: () => Date;
   readonly timers?: SenderTimers;
   readonly newId?: () => string;
+  /** The kinds it can send; the app's registry unless a test brings its own. */
+  readonly kinds?: OutboxKindRegistry;
 }
 
 /** Ends a running pass quietly: the sender was disposed or its owner is no longer signed in. */
@@ -95,10 +96,28 @@ const IN_PROGRESS_LIMIT_MS = 3_600_000;
 const WAKE_AT_LATEST_MS = 60_000;
 const STRAY_FILE_AGE_MS = 600_000;
 
-const RESTORE_ASSIGNMENTS =
-  'payload = ?, idempotency_key = ?, occurred_at = ?, created_at = ?, state = ?, attempts = ?, next_try_at = ?, ' +
-  'last_error_code = ?, error_detail = ?, in_progress_since = ?, set_aside = ?, retried_at = ?, stamp_time = ?, ' +
-  'may_have_landed = ?, result_id = ?, sent_at = ?, refusal = ?';
+/** Every stored field of a row, to write a saved row back as it was. */
+function restoringChange(s: OutboxAction): OutboxRowChange {
+  return {
+    payload: s.payload,
+    idempotencyKey: s.idempotencyKey,
+    occurredAt: s.occurredAt,
+    createdAt: s.createdAt,
+    state: s.state,
+    attempts: s.attempts,
+    nextTryAt: s.nextTryAt,
+    lastErrorCode: s.lastErrorCode,
+    errorDetail: s.errorDetail,
+    inProgressSince: s.inProgressSince,
+    setAside: s.setAside,
+    retriedAt: s.retriedAt,
+    stampTime: s.stampTime,
+    mayHaveLanded: s.mayHaveLanded,
+    resultId: s.resultId,
+    sentAt: s.sentAt,
+    refusal: s.refusal,
+  };
+}
 
 interface Waiter {
   done: boolean;
@@ -127,10 +146,13 @@ export class OutboxSender extends SendLoop {
   /** Adds run one after the other, so rows are stored in the order the work was handed over. */
   private storing: Promise<unknown> = Promise.resolve();
 
+  private readonly kinds: OutboxKindRegistry;
+
   constructor(private readonly o: OutboxSenderOptions) {
     super('outbox sender', o.timers ?? realTimers, o.now ?? (() => new Date()));
     this.database = o.database;
     this.owner = o.owner;
+    this.kinds = o.kinds ?? outboxKinds;
   }
 
   /** One event after each step that changes rows or the in-flight set. */
@@ -216,13 +238,12 @@ export class OutboxSender extends SendLoop {
 
   async setAsideOutboxRows(rowIds: readonly string[]): Promise<void> {
     for (const id of rowIds) {
-      await updateOutboxActionsOfKinds(
+      await updateOutboxRow(
         this.database,
         this.owner,
         id,
-        'set_aside = 1',
-        [],
-        " AND state = 'needs_look'",
+        { setAside: true },
+        { whileState: 'needsLook' },
       );
       this.emitOutboxChange();
       void this.kick('newAction');
@@ -250,27 +271,27 @@ export class OutboxSender extends SendLoop {
       if (record.lastKind === 'network') record.nextTryAt = null;
   }
 
+  /**
+   * Sends the head row of every job, earliest stored first, each job's next row taking its
+   * place once it went; rows stored meanwhile for other jobs go in the pass their kick asks for.
+   */
   async runOutboxPass(): Promise<void> {
     if (this.disposed || !this.o.isEnabled()) return;
     this.passCount += 1;
     const tried = new Set<string>();
-    let present = new Set<string>();
+    await this.sweepOutboxRows(this.now());
+    // The callers of rows stored after this point hear from the next pass.
+    const waitingCallers = [...this.waiters.keys()];
+    let heads = await loadOutboxHeads(this.database, this.owner);
     while (!this.disposed) {
-      let rows = await loadOutboxActions(this.database, this.owner);
-      const now = this.now();
-      if (await this.sweepOutboxRows(rows, now))
-        rows = await loadOutboxActions(this.database, this.owner);
-      present = new Set(rows.map((r) => r.id));
-      const next = this.pickNextOutboxRow(rows, tried, now);
+      const next = this.pickNextOutboxRow(heads, tried, this.now());
       if (!next) break;
       tried.add(next.id);
       if (await this.sendOutboxRow(next)) break;
+      heads = await this.withNextHeadOf(heads, next);
     }
-    const enabled = this.o.isEnabled();
-    for (const id of [...this.waiters.keys()]) {
-      if (present.has(id) || !enabled)
-        this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
-    }
+    for (const id of waitingCallers)
+      this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
   }
 
   protected runPass(): Promise<void> {
@@ -281,40 +302,45 @@ export class OutboxSender extends SendLoop {
     return this.nextOutboxWakeTime();
   }
 
-  private async sweepOutboxRows(rows: readonly OutboxAction[], now: Date): Promise<boolean> {
-    let changed = false;
+  /** The heads after a send of `row`: its job's line moved on, the other jobs are as they were. */
+  private async withNextHeadOf(
+    heads: readonly OutboxHead[],
+    row: OutboxAction,
+  ): Promise<OutboxHead[]> {
+    const key = row.jobId ?? row.id;
+    const rest = heads.filter((h) => (h.jobId ?? h.id) !== key);
+    const head = await loadOutboxHeadOf(this.database, this.owner, row);
+    if (!head) return rest;
+    const at = rest.findIndex((h) => h.seq > head.seq);
+    rest.splice(at < 0 ? rest.length : at, 0, head);
+    return rest;
+  }
+
+  private async sweepOutboxRows(now: Date): Promise<void> {
     const t = now.getTime();
-    for (const row of rows) {
+    for (const row of await loadOutboxRowTimes(this.database, this.owner)) {
       if (this.inFlight.has(row.id)) continue;
       if (row.state === 'sent') {
         if (row.sentAt && t < row.sentAt.getTime() + SENT_LINGER_MS) continue;
-        await this.removeSentOutboxRow(row);
-        changed = true;
+        await this.removeSentOutboxRow(row.id);
       } else if (row.state === 'waiting' || row.state === 'sending') {
         const base = (row.retriedAt ?? row.createdAt).getTime();
         if (t >= base + EXPIRY_MS) {
-          await this.markRowNeedsLook(row, 'too_old');
-          changed = true;
+          await this.markRowNeedsLook(row.id, 'too_old');
         } else if (
           row.inProgressSince &&
           t >= row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS
         ) {
-          await this.markRowNeedsLook(row, 'not_confirmed');
-          changed = true;
+          await this.markRowNeedsLook(row.id, 'not_confirmed');
         } else if (row.state === 'sending') {
           // A send that ended half-way (the app stopped): it waits again.
-          await updateOutboxActionsOfKinds(
-            this.database,
-            this.owner,
-            row.id,
-            "state = 'waiting', last_error_code = ?",
-            [row.lastErrorCode ?? 'other'],
-          );
-          changed = true;
+          await updateOutboxRow(this.database, this.owner, row.id, {
+            state: 'waiting',
+            lastErrorCode: row.lastErrorCode ?? 'other',
+          });
         }
       }
     }
-    return changed;
   }
 
   private nextTryOf(row: OutboxAction): number | null {
@@ -326,11 +352,11 @@ export class OutboxSender extends SendLoop {
   }
 
   private pickNextOutboxRow(
-    rows: readonly OutboxAction[],
+    heads: readonly OutboxHead[],
     tried: ReadonlySet<string>,
     now: Date,
-  ): OutboxAction | null {
-    for (const head of collectUnsentOutboxRows(rows)) {
+  ): OutboxHead | null {
+    for (const head of heads) {
       if (tried.has(head.id) || this.inFlight.has(head.id)) continue;
       const due = this.nextTryOf(head);
       if (due === null || due <= now.getTime()) return head;
@@ -339,9 +365,9 @@ export class OutboxSender extends SendLoop {
   }
 
   async nextOutboxWakeTime(): Promise<Date | null> {
-    const rows = await loadOutboxActions(this.database, this.owner);
+    const heads = await loadOutboxHeads(this.database, this.owner);
+    const rows = await loadOutboxRowTimes(this.database, this.owner);
     const now = this.now().getTime();
-    const heads = collectUnsentOutboxRows(rows);
     if (heads.length === 0 && !rows.some((r) => r.state === 'sent')) return null;
     let wake: number | null = heads.length > 0 ? now + WAKE_AT_LATEST_MS : null;
     const offer = (t: number | null) => {
@@ -365,13 +391,8 @@ export class OutboxSender extends SendLoop {
     if (this.disposed || !this.o.isEnabled()) throw new OutboxSenderStopped();
   }
 
-  private update(
-    row: OutboxAction,
-    assignments: string,
-    args: (string | number | null)[] = [],
-    extra = '',
-  ) {
-    return updateOutboxActionsOfKinds(this.database, this.owner, row.id, assignments, args, extra);
+  private update(row: OutboxAction, change: OutboxRowChange) {
+    return updateOutboxRow(this.database, this.owner, row.id, change);
   }
 
   /** Sends one chosen row; true asks the pass to end. */
@@ -380,29 +401,38 @@ export class OutboxSender extends SendLoop {
     this.inFlight.add(row.id);
     this.emitOutboxChange();
     let mayHaveGoneOut = false;
+    const kind = this.kinds.entryOf(row.kind);
+    const stampOf = () =>
+      row.stampTime ??
+      (row.attempts < 1 ? this.now().getTime() - row.createdAt.getTime() > STAMP_AFTER_MS : true);
+    // Nothing to upload or look up first: the attempt and its "may have landed" are one commit.
+    const direct = row.files.every((f) => f.downloadUrl !== null) && !row.mayHaveLanded;
     try {
-      await this.update(row, "state = 'sending', attempts = attempts + 1");
+      if (!direct) await this.update(row, { state: 'sending', addAttempt: true });
       const urls = new Map<string, string>();
       for (const file of row.files) {
         const url = file.downloadUrl ?? (await this.uploadOutboxFile(row, file));
         if (url === null) return false;
         urls.set(file.id, url);
       }
-      if (row.mayHaveLanded) {
-        const found = await this.findLandedOutboxRow(row, urls);
+      if (row.mayHaveLanded && kind.findLanded) {
+        const found = await kind.findLanded(row, urls, {
+          owner: this.owner,
+          get: (path, params) => this.getForLandedCheck(path, params),
+        });
         if (found) {
           await this.markOutboxRowSent(row, found);
           return false;
         }
       }
-      const stamp =
-        row.stampTime ??
-        (row.attempts < 1 ? this.now().getTime() - row.createdAt.getTime() > STAMP_AFTER_MS : true);
+      const stamp = stampOf();
       this.stopCheck();
-      await this.update(row, 'stamp_time = COALESCE(stamp_time, ?), may_have_landed = 1', [
-        stamp ? 1 : 0,
-      ]);
-      const request = buildOutboxRequest(row, urls, stamp);
+      await this.update(row, {
+        ...(direct ? { state: 'sending', addAttempt: true } : {}),
+        stampTimeUnlessSet: stamp,
+        mayHaveLanded: true,
+      });
+      const request = kind.request(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
       // The key rides as the request extra "qmOutboxKey"; the network layer keeps extras under
@@ -420,7 +450,7 @@ export class OutboxSender extends SendLoop {
     } catch (error) {
       if (error instanceof OutboxSenderStopped || this.disposed) return true;
       if (mayHaveGoneOut && !row.mayHaveLanded && neverReachedServer(error)) {
-        await this.update(row, 'stamp_time = NULL, may_have_landed = 0');
+        await this.update(row, { stampTime: null, mayHaveLanded: false });
       }
       return await this.handleOutboxSendFailure(row, error);
     } finally {
@@ -431,7 +461,7 @@ export class OutboxSender extends SendLoop {
 
   private async uploadOutboxFile(row: OutboxAction, file: OutboxFile): Promise<string | null> {
     if (!(await this.o.files.exists(file.localPath))) {
-      await this.markRowNeedsLook(row, 'file_missing');
+      await this.markRowNeedsLook(row.id, 'file_missing');
       return null;
     }
     const bytes = await this.o.files.readFile(file.localPath);
@@ -468,45 +498,15 @@ export class OutboxSender extends SendLoop {
     }
   }
 
-  private async findLandedOutboxRow(
-    row: OutboxAction,
-    urls: ReadonlyMap<string, string>,
-  ): Promise<JsonMap | null> {
-    if (row.jobId === null) return null;
-    const first = row.files[0];
-    const url = first ? (urls.get(first.id) ?? null) : null;
-    const jobPath = `/jobs/${encodeURIComponent(row.jobId)}`;
-    if (row.kind === 'photo' && url !== null) {
-      const job = await this.getForLandedCheck(jobPath);
-      const photos = isJsonMap(job) && Array.isArray(job.photos) ? (job.photos as unknown[]) : [];
-      const found = photos.find((p) => isJsonMap(p) && (p.photoUrl ?? p.photo_url) === url);
-      return isJsonMap(found) ? found : null;
-    }
-    if (row.kind === 'remark' && row.stampTime === true) {
-      const answer = await this.getForLandedCheck(`${jobPath}/remarks`, { limit: 50 });
-      const messages =
-        isJsonMap(answer) && Array.isArray(answer.messages) ? (answer.messages as unknown[]) : [];
-      const body = typeof row.payload.body === 'string' ? row.payload.body : '';
-      const found = messages.find((m) => {
-        if (!isJsonMap(m)) return false;
-        const written = m.writtenAt ?? m.written_at;
-        if (typeof written !== 'string' || Date.parse(written) !== row.occurredAt.getTime())
-          return false;
-        if (m.authorUserId !== this.owner.userId || m.body !== body) return false;
-        if (url !== null) return isJsonMap(m.attachment) && m.attachment.url === url;
-        return m.attachment === undefined || m.attachment === null;
-      });
-      return isJsonMap(found) ? found : null;
-    }
-    return null;
-  }
-
   private async markOutboxRowSent(row: OutboxAction, answer: JsonMap): Promise<void> {
-    await this.update(
-      row,
-      "state = 'sent', result_id = ?, sent_at = ?, last_error_code = NULL, error_detail = ?, next_try_at = NULL",
-      [typeof answer.id === 'string' ? answer.id : null, sqlEpochMillis(this.now()), null],
-    );
+    await this.update(row, {
+      state: 'sent',
+      resultId: typeof answer.id === 'string' ? answer.id : null,
+      sentAt: this.now(),
+      lastErrorCode: null,
+      errorDetail: null,
+      nextTryAt: null,
+    });
     this.failures.delete(row.id);
     await deleteFilesQuietly(
       this.o.files,
@@ -528,11 +528,14 @@ export class OutboxSender extends SendLoop {
 
   private async markReplayedRowSent(row: OutboxAction, failure: unknown): Promise<void> {
     const message = this.o.userMessageForError(failure);
-    await this.update(
-      row,
-      "state = 'sent', result_id = ?, sent_at = ?, last_error_code = NULL, error_detail = ?, next_try_at = NULL",
-      [null, sqlEpochMillis(this.now()), message],
-    );
+    await this.update(row, {
+      state: 'sent',
+      resultId: null,
+      sentAt: this.now(),
+      lastErrorCode: null,
+      errorDetail: message,
+      nextTryAt: null,
+    });
     this.failures.delete(row.id);
     await deleteFilesQuietly(
       this.o.files,
@@ -547,23 +550,23 @@ export class OutboxSender extends SendLoop {
     const timer = this.timers.set(() => {
       this.lingerTimers.delete(timer);
       if (this.disposed || this.inFlight.has(row.id)) return;
-      this.removeSentOutboxRow(row).catch((error: unknown) => {
+      this.removeSentOutboxRow(row.id).catch((error: unknown) => {
         log('Offline', 'warn', `Offline: a sent update stays a moment longer: ${String(error)}`);
       });
     }, SENT_LINGER_MS);
     this.lingerTimers.add(timer);
   }
 
-  private async removeSentOutboxRow(row: OutboxAction): Promise<void> {
-    const paths = await deleteOutboxRowWithFiles(this.database, this.owner, row.id);
+  private async removeSentOutboxRow(rowId: string): Promise<void> {
+    const paths = await deleteOutboxRowWithFiles(this.database, this.owner, rowId);
     await deleteFilesQuietly(this.o.files, paths);
     this.emitOutboxChange();
   }
 
-  private async markRowNeedsLook(row: OutboxAction, code: string): Promise<void> {
-    this.failures.delete(row.id);
-    await markOutboxNeedsLook(this.database, this.owner, row.id, code);
-    this.completeOutboxWaiter(row.id, { outcome: 'onPhone', actionId: row.id });
+  private async markRowNeedsLook(rowId: string, code: string): Promise<void> {
+    this.failures.delete(rowId);
+    await markOutboxNeedsLook(this.database, this.owner, rowId, code);
+    this.completeOutboxWaiter(rowId, { outcome: 'onPhone', actionId: rowId });
   }
 
   private async handleOutboxSendFailure(row: OutboxAction, failure: unknown): Promise<boolean> {
@@ -579,15 +582,12 @@ export class OutboxSender extends SendLoop {
       return false;
     }
     if (upload || kind !== 'server' || status === undefined || !REFUSAL_STATUSES.has(status)) {
-      await this.update(
-        row,
-        "state = 'waiting', last_error_code = ?, next_try_at = ?, in_progress_since = COALESCE(in_progress_since, ?)",
-        [
-          kind,
-          sqlEpochMillis(retryAfterDeadline(inner, now)),
-          kind === 'inProgress' ? sqlEpochMillis(now) : null,
-        ],
-      );
+      await this.update(row, {
+        state: 'waiting',
+        lastErrorCode: kind,
+        nextTryAt: retryAfterDeadline(inner, now),
+        inProgressSinceUnlessSet: kind === 'inProgress' ? now : null,
+      });
       this.completeOutboxWaiter(row.id, { outcome: 'onPhone', actionId: row.id });
       return kind === 'network';
     }
@@ -600,48 +600,23 @@ export class OutboxSender extends SendLoop {
     failure: unknown,
     status: number,
   ): Promise<void> {
-    const code = apiErrorCodeOf(failure);
-    const detail = outboxErrorDetailOf(failure);
-    let reason: string;
-    let refusal: JsonMap | null = null;
-    if (row.kind === 'work_status' && status === 409 && code === 'WORK_STATUS_CHANGED') {
-      reason = 'work_status_changed';
-      const body = responseBodyOf(failure);
-      refusal = isJsonMap(body) ? body : {};
-    } else if (row.jobId !== null && status === 404) reason = 'gone';
-    else if (row.jobId !== null && status === 403 && code === 'JOB_CLOSED_TO_TECHNICIAN')
-      reason = 'closed';
-    else if (row.jobId === null) reason = 'refused';
-    else if (status === 403 && detail !== null && detail.toLowerCase().includes('assigned'))
-      reason = 'reassigned';
-    else reason = 'refused';
+    const refusal: OutboxRefusal = {
+      status,
+      code: apiErrorCodeOf(failure) ?? null,
+      detail: outboxErrorDetailOf(failure),
+      body: responseBodyOf(failure),
+    };
+    const reading = this.kinds.entryOf(row.kind).readRefusal?.(row, refusal) ?? {
+      reason: 'refused',
+    };
     const message = this.o.userMessageForError(failure);
     this.failures.delete(row.id);
     const result: EnqueueResult = { outcome: 'refused', actionId: row.id, message, error: failure };
 
     const saved = this.restoreOnRefusal.get(row.id);
     if (saved && saved.length > 0) {
-      for (const s of saved) {
-        await updateOutboxActionsOfKinds(this.database, this.owner, s.id, RESTORE_ASSIGNMENTS, [
-          JSON.stringify(s.payload),
-          s.idempotencyKey,
-          sqlEpochMillis(s.occurredAt),
-          sqlEpochMillis(s.createdAt),
-          outboxStateToWire(s.state),
-          s.attempts,
-          sqlEpochMillis(s.nextTryAt),
-          s.lastErrorCode,
-          s.errorDetail,
-          sqlEpochMillis(s.inProgressSince),
-          s.setAside ? 1 : 0,
-          sqlEpochMillis(s.retriedAt),
-          s.stampTime === null ? null : s.stampTime ? 1 : 0,
-          s.mayHaveLanded ? 1 : 0,
-          s.resultId,
-          sqlEpochMillis(s.sentAt),
-          s.refusal ? JSON.stringify(s.refusal) : null,
-        ]);
-      }
+      for (const s of saved)
+        await updateOutboxRow(this.database, this.owner, s.id, restoringChange(s));
       this.completeOutboxWaiter(row.id, result);
       this.emitOutboxChange();
       return;
@@ -652,9 +627,10 @@ export class OutboxSender extends SendLoop {
       this.completeOutboxWaiter(row.id, result);
       return;
     }
-    await markOutboxNeedsLook(this.database, this.owner, row.id, reason, {
-      detail: reason === 'refused' || reason === 'work_status_changed' ? message : null,
-      refusal,
+    const keep = reading.keepAnswer === true;
+    await markOutboxNeedsLook(this.database, this.owner, row.id, reading.reason, {
+      detail: reading.reason === 'refused' || keep ? message : null,
+      refusal: keep ? (isJsonMap(refusal.body) ? refusal.body : {}) : null,
     });
     this.completeOutboxWaiter(row.id, result);
     try {

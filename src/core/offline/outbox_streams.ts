@@ -2,10 +2,9 @@ import type { Atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 
 import {
-  countBlockedRows,
-  countNeedsLookRows,
   countUnsentRows,
   loadOutboxActions,
+  readOfflineCounts,
   readWaitingList,
 } from './outbox_rows';
 import type { OfflineCounts, OutboxAction, WaitingListRow } from './outbox_types';
@@ -73,14 +72,7 @@ export const unsentCountProvider = watchedStoreRead<number>(0, (h) =>
  */
 export const offlineCountsProvider = watchedStoreRead<OfflineCounts>(
   { waiting: 0, needsAttention: 0 },
-  async (h) => {
-    const [unsent, needsLook, blocked] = await Promise.all([
-      countUnsentRows(h.database, h.owner),
-      countNeedsLookRows(h.database, h.owner),
-      countBlockedRows(h.database, h.owner),
-    ]);
-    return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
-  },
+  (h) => readOfflineCounts(h.database, h.owner),
 );
 
 /** The waiting-to-send list; a job copy arriving later fills in its number, customer and title. */

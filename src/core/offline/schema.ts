@@ -1,7 +1,7 @@
 // The offline file's layout. A new file runs the version-1 statements followed by every
 // upgrade step, so new and upgraded files end with the same columns in the same order.
 export const OFFLINE_DATABASE_FILE = 'quillmere_offline.sqlite';
-export const OFFLINE_SCHEMA_VERSION = 4;
+export const OFFLINE_SCHEMA_VERSION = 5;
 
 export type OfflineTable = 'outbox_actions' | 'outbox_files' | 'cached_jobs' | 'cached_lookups';
 
@@ -51,6 +51,15 @@ export const upgradeSteps: readonly { version: number; statements: readonly stri
     ],
   },
   { version: 4, statements: ['ALTER TABLE outbox_actions ADD COLUMN refusal TEXT'] },
+  {
+    // The sender reads the next unsent row of one job at a time, in the order stored; sent rows
+    // linger a moment and are left out, so the read never walks past them.
+    version: 5,
+    statements: [
+      'CREATE INDEX ix_outbox_actions_owner_job ON outbox_actions (tenant_id, user_id, employee_id, job_id) ' +
+        "WHERE state <> 'sent'",
+    ],
+  },
 ];
 
 export function upgradeStatementsFrom(storedVersion: number): string[] {

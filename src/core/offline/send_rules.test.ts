@@ -1,5 +1,4 @@
-import { buildOutboxRequest } from './outbox_request';
-import type { OutboxAction } from './outbox_types';
+import { OutboxKindRegistry } from './outbox_kinds';
 import {
   backoffDelayMs,
   neverReachedServer,
@@ -89,123 +88,14 @@ describe('back-off', () => {
   });
 });
 
-function row(
-  kind: string,
-  payload: Record<string, unknown>,
-  files: OutboxAction['files'] = [],
-): OutboxAction {
-  return {
-    id: 'r1',
-    kind,
-    jobId: 'j 1',
-    payload,
-    refusal: null,
-    idempotencyKey: 'k',
-    occurredAt: now,
-    createdAt: now,
-    state: 'waiting',
-    attempts: 0,
-    nextTryAt: null,
-    lastErrorCode: null,
-    errorDetail: null,
-    inProgressSince: null,
-    setAside: false,
-    retriedAt: null,
-    stampTime: null,
-    mayHaveLanded: false,
-    resultId: null,
-    sentAt: null,
-    files,
-  };
-}
-const file = (id: string) => ({
-  id,
-  localPath: `/x/${id}`,
-  bytes: 42,
-  fileName: `${id}.jpg`,
-  mime: 'image/jpeg',
-  downloadUrl: null,
-});
-
-describe('requests of each kind', () => {
-  const urls = new Map([
-    ['f1', 'https://files/1'],
-    ['f3', 'https://files/3'],
-  ]);
-
-  test('a move carries its request and, when stamped, the time of the work', () => {
-    expect(
-      buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, false),
-    ).toEqual({
-      method: 'PATCH',
-      path: '/jobs/j%201/work-status',
-      body: { workStatusId: 'ws' },
-    });
-    expect(
-      buildOutboxRequest(row('work_status', { request: { workStatusId: 'ws' } }), urls, true).body
-        .occurredAt,
-    ).toBe('2026-12-21T10:00:00.000Z');
+test('a row of a kind nobody registered is not sent', () => {
+  const kinds = new OutboxKindRegistry();
+  kinds.register({
+    kind: 'remark',
+    request: () => ({ method: 'POST', path: '/x', body: {} }),
   });
-
-  test('a photo carries its URL, a caption only when not empty, and capturedAt when stamped', () => {
-    const r = buildOutboxRequest(
-      row('photo', { caption: '', photoType: 'after' }, [file('f1')]),
-      urls,
-      true,
-    );
-    expect(r).toEqual({
-      method: 'POST',
-      path: '/jobs/j%201/photos',
-      body: { photoUrl: 'https://files/1', photoType: 'after', capturedAt: now.toISOString() },
-    });
-  });
-
-  test('a remark carries its attachment only when the file has a URL', () => {
-    const payload = {
-      body: 'Voice note',
-      attachment: { name: 'a.m4a', mime: 'audio/mp4', durationMs: 3000 },
-    };
-    expect(buildOutboxRequest(row('remark', payload, [file('f1')]), urls, false).body).toEqual({
-      body: 'Voice note',
-      attachment: {
-        url: 'https://files/1',
-        name: 'a.m4a',
-        mime: 'audio/mp4',
-        size: 42,
-        durationMs: 3000,
-      },
-    });
-    expect(buildOutboxRequest(row('remark', payload, [file('f2')]), urls, false).body).toEqual({
-      body: 'Voice note',
-    });
-  });
-
-  test('a field lead skips media that are no map or have no uploaded file', () => {
-    const payload = {
-      lead: { name: 'Shop' },
-      media: [{ caption: 'front' }, 'not a map', { caption: 'back' }],
-    };
-    const r = buildOutboxRequest(
-      { ...row('field_lead', payload, [file('f1'), file('f2'), file('f3')]), jobId: null },
-      urls,
-      true,
-    );
-    expect(r).toEqual({
-      method: 'POST',
-      path: '/field-leads/',
-      body: {
-        name: 'Shop',
-        media: [
-          { fileUrl: 'https://files/1', mediaType: 'site_photo', caption: 'front' },
-          { fileUrl: 'https://files/3', mediaType: 'site_photo', caption: 'back' },
-        ],
-      },
-    });
-  });
-
-  test('an unknown kind is not sent', () => {
-    expect(() => buildOutboxRequest(row('payment_refused', {}), urls, false)).toThrow(
-      'The outbox sender does not send payment_refused.',
-    );
-  });
+  expect(kinds.entryOf('remark').kind).toBe('remark');
+  expect(() => kinds.entryOf('payment_refused')).toThrow(
+    'The outbox sender does not send payment_refused.',
+  );
 });

@@ -9,3 +9,4 @@ export {
   leadDueSummaryScopeProvider,
 } from './lead_due_summary_provider';
 export type { LeadDueSummary, LeadDueSummaryState } from './lead_due_summary_provider';
+export { fieldLeadOutboxKind } from './outbox_kind';

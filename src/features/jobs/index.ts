@@ -88,3 +88,4 @@ export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
 export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
+export { jobOutboxKinds } from './outbox_kinds';

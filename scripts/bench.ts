@@ -1,0 +1,469 @@
+// The core's benchmark: each measured road against a baseline run in the same process, as
+// medians and ratios (only ratios are worth comparing on a shared, noisy machine). It asserts
+// nothing and is not a test.
+//
+//   npm run bench                                  every measure, N = 1000, 3 rounds
+//   npm run bench -- --n 200 --rounds 5 --json out.json
+//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, bundle, page)
+//   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
+//   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import zlib from 'node:zlib';
+
+import axios, { type AxiosInstance } from 'axios';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { postMoneyWriteInScope } from '@/core/money/workflows';
+import { storeOutboxDraft } from '@/core/offline/enqueue';
+import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
+import type { OfflineDatabase } from '@/core/offline/offline_database';
+import { countUnsentRows, readOfflineCounts } from '@/core/offline/outbox_rows';
+import { watchOwnerTables } from '@/core/offline/watch';
+import { setLogSink } from '@/core/log/log';
+import { moneyClient } from '@/testing/money_harness';
+import { devCall } from '@/testing/network_wire';
+import { tempOfflineDb } from '@/testing/offline_db';
+import { wireOwner, wireRig } from '@/testing/outbox_wire';
+
+const root = path.join(__dirname, '..');
+
+interface Settings {
+  n: number;
+  rounds: number;
+  rateSizes: [number, number];
+  only: Set<string>;
+  json: string | null;
+  webDist: string | null;
+}
+
+function settings(argv: readonly string[]): Settings {
+  const flag = (name: string): string | undefined => {
+    const i = argv.indexOf(`--${name}`);
+    if (i >= 0) return argv[i + 1];
+    const eq = argv.find((a) => a.startsWith(`--${name}=`));
+    return eq?.slice(name.length + 3);
+  };
+  const env: Record<string, string | undefined> = process.env;
+  const n = Number(flag('n') ?? env.BENCH_N ?? 1000);
+  const rounds = Number(flag('rounds') ?? env.BENCH_ROUNDS ?? 3);
+  const sizes: number[] = (flag('rate-sizes') ?? env.BENCH_RATE_SIZES ?? '250,2000')
+    .split(',')
+    .map(Number);
+  const only: string[] = (flag('only') ?? env.BENCH_ONLY ?? 'outbox,rate,money,bundle,page').split(
+    ',',
+  );
+  if (!(n > 0) || !(rounds > 0) || sizes.length !== 2 || sizes.some((s) => !(s > 0)))
+    throw new Error('bench: --n, --rounds and --rate-sizes take positive numbers');
+  return {
+    n,
+    rounds,
+    rateSizes: [sizes[0]!, sizes[1]!],
+    only: new Set(only.map((s) => s.trim())),
+    json: flag('json') ?? env.BENCH_JSON ?? null,
+    webDist: flag('web-dist') ?? env.BENCH_WEB_DIST ?? null,
+  };
+}
+
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+interface Row {
+  measure: string;
+  unit: string;
+  subject: number;
+  baseline: number | null;
+  /** The median of the per-round ratios subject / baseline. */
+  ratio: number | null;
+  note?: string;
+}
+
+/** Runs subject and baseline in turn, round by round, so a drift of the machine hits both. */
+async function paired(
+  measure: string,
+  rounds: number,
+  subject: () => Promise<number>,
+  baseline: () => Promise<number>,
+  unit = 'ms',
+): Promise<Row> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const x = await subject();
+    const y = await baseline();
+    a.push(x);
+    b.push(y);
+    ratios.push(x / y);
+    process.stderr.write(`  ${measure}: round ${r + 1}/${rounds} ${fmt(x)} vs ${fmt(y)} ${unit}\n`);
+  }
+  return { measure, unit, subject: median(a), baseline: median(b), ratio: median(ratios) };
+}
+
+const fmt = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(2));
+
+// ---- raw clients ----
+
+async function accessToken(server: DevServer): Promise<string> {
+  const pair = await devCall<{ accessToken: string }>(server, '/api/v1/auth/login', {
+    email: 'tech@demo.quillmere.test',
+    password: 'demo1234',
+  });
+  return pair.accessToken;
+}
+
+async function rawClient(server: DevServer): Promise<AxiosInstance> {
+  return axios.create({
+    baseURL: `${server.url}/api/v1`,
+    headers: { Authorization: `Bearer ${await accessToken(server)}` },
+  });
+}
+
+// ---- the outbox ----
+
+const JOBS = Array.from({ length: 8 }, (_, i) => `job-${i + 1}`);
+const remarkBody = (i: number) => `Bench remark ${i}: checked the unit and left a note.`;
+
+/** Drains `n` stored remarks through the app's sender; gives ms and whether all of them left. */
+async function drainOutbox(server: DevServer, n: number, withCounts: boolean): Promise<number> {
+  server.reset();
+  const temp = tempOfflineDb();
+  const rig = await wireRig(server, temp);
+  const db: OfflineDatabase = temp.open();
+  try {
+    const deps = {
+      database: db,
+      owner: wireOwner,
+      files: nodeOutboxFileSystem(temp.dir),
+      occurredAtClock: rig.clock.now,
+      now: rig.clock.now,
+      newId: () => crypto.randomUUID(),
+    };
+    for (let i = 0; i < n; i++) {
+      await storeOutboxDraft(deps, {
+        kind: 'remark',
+        jobId: JOBS[i % JOBS.length]!,
+        payload: { body: remarkBody(i) },
+        files: [],
+      });
+    }
+    const sender = rig.newSender(db);
+    // The signed-in app keeps two watched counts on screen: the strip's and the shell's.
+    const stops = withCounts
+      ? [
+          watchOwnerTables(db, () => countUnsentRows(db, wireOwner), { next: () => undefined }),
+          watchOwnerTables(db, () => readOfflineCounts(db, wireOwner), { next: () => undefined }),
+        ]
+      : [];
+    const ms = await timed(() => sender.kick('tick'));
+    for (const stop of stops) stop();
+    sender.dispose();
+    const left = await countUnsentRows(db, wireOwner);
+    if (left > 0) throw new Error(`bench: ${left} of ${n} outbox rows were not sent`);
+    return ms;
+  } finally {
+    await db.close();
+    temp.cleanup();
+  }
+}
+
+async function rawRemarks(server: DevServer, n: number): Promise<number> {
+  server.reset();
+  const http = await rawClient(server);
+  return timed(async () => {
+    for (let i = 0; i < n; i++) {
+      await http.post(
+        `/jobs/${JOBS[i % JOBS.length]}/remarks`,
+        { body: remarkBody(i) },
+        { headers: { 'Idempotency-Key': crypto.randomUUID() } },
+      );
+    }
+  });
+}
+
+// ---- money ----
+
+async function moneyWrites(server: DevServer, n: number, keep: boolean): Promise<number> {
+  server.reset();
+  const app = await moneyClient(server);
+  try {
+    await app.coordinator.bind('t-demo', 'u-tech-1', false);
+    return await timed(async () => {
+      for (let i = 0; i < n; i++) {
+        await postMoneyWriteInScope(app.client, '/collections', paymentBody(i), {
+          scopeKey: `job:bench-${i}:payment`,
+          keepOperation: keep,
+        });
+      }
+    });
+  } finally {
+    app.storage.remove();
+  }
+}
+
+const paymentBody = (i: number) => ({
+  jobId: `bench-${i}`,
+  amount: `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`,
+  paymentMethod: 'cash',
+});
+
+async function rawPosts(server: DevServer, n: number): Promise<number> {
+  server.reset();
+  const http = await rawClient(server);
+  return timed(async () => {
+    for (let i = 0; i < n; i++) {
+      await http.post('/collections', paymentBody(i), {
+        headers: { 'Idempotency-Key': crypto.randomUUID() },
+      });
+    }
+  });
+}
+
+// ---- the web bundle and the first page ----
+
+const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function exportWeb(projectDir: string, outDir: string, tmpDir?: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: tmpDir ? { ...exportEnv, TMPDIR: tmpDir } : exportEnv,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+/** A bare Expo Router app on this project's installed packages, built for the web. */
+function buildBareApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bare-router-'));
+  fs.mkdirSync(path.join(dir, 'app'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'bare-router',
+      private: true,
+      main: 'expo-router/entry',
+    }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        scheme: 'bare',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    'app/_layout.tsx':
+      "import { Stack } from 'expo-router';\n" +
+      'export default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n',
+    'app/index.tsx':
+      "import { Text, View } from 'react-native';\n" +
+      'export default function Index() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n',
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  // A bundler cache of its own: the shared one holds expo-router's files transformed for the
+  // app's route folder, which the bare app does not have.
+  fs.mkdirSync(path.join(dir, 'tmp'));
+  exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
+  return dir;
+}
+
+/** The gzip size of the scripts index.html loads, and of every script of the build. */
+function entryGzipBytes(dist: string): { entry: number; all: number } {
+  const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file)).byteLength;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  if (loaded.length === 0) throw new Error(`bench: index.html in ${dist} loads no script`);
+  const entry = loaded.reduce((sum, src) => sum + gzip(path.join(dist, src.replace(/^\//, ''))), 0);
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzip(path.join(jsDir, f)), 0);
+  return { entry, all };
+}
+
+async function pageVisibleMs(
+  dists: { app: string; bare: string },
+  rounds: number,
+): Promise<{ row: Row; bareFailed?: string }> {
+  const { chromium } = await import('playwright-core');
+  const { chromiumPath } = await import('../e2e/harness');
+  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
+  const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const visible = async (url: string, testId: string): Promise<number> => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
+    } catch (error) {
+      const shot = path.join(os.tmpdir(), `bench-${testId}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`bench: ${url} never showed "${testId}" (see ${shot})`, { cause: error });
+    }
+    const ms = performance.now() - start;
+    await context.close();
+    return ms;
+  };
+  try {
+    // One load of each first, so both pages are measured from a warm server and disk.
+    await visible(`${appServer.url}/login`, 'login-email');
+    await visible(`${bareServer.url}/`, 'bare-ready');
+    const row = await paired(
+      '"/login" visible, 4× CPU slowdown',
+      rounds,
+      () => visible(`${appServer.url}/login`, 'login-email'),
+      () => visible(`${bareServer.url}/`, 'bare-ready'),
+    );
+    return { row };
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+// ---- the run ----
+
+async function main(): Promise<void> {
+  const s = settings(process.argv.slice(2));
+  setLogSink(() => undefined);
+  const rows: Row[] = [];
+  const server = await startDevServer({ port: 0, quiet: true });
+  try {
+    if (s.only.has('outbox')) {
+      rows.push(
+        await paired(
+          `outbox drain, ${s.n} remarks`,
+          s.rounds,
+          () => drainOutbox(server, s.n, false),
+          () => rawRemarks(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `outbox drain, ${s.n} remarks, watched counts mounted`,
+          s.rounds,
+          () => drainOutbox(server, s.n, true),
+          () => rawRemarks(server, s.n),
+        ),
+      );
+    }
+    if (s.only.has('rate')) {
+      const [small, large] = s.rateSizes;
+      const rate = (rows_: number) => async () =>
+        rows_ / ((await drainOutbox(server, rows_, true)) / 1000);
+      const row = await paired(
+        `drain rate at ${large} rows against ${small} rows`,
+        s.rounds,
+        rate(large),
+        rate(small),
+        'actions/s',
+      );
+      rows.push(row);
+    }
+    if (s.only.has('money')) {
+      rows.push(
+        await paired(
+          `${s.n} money writes through the coordinator`,
+          s.rounds,
+          () => moneyWrites(server, s.n, false),
+          () => rawPosts(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `${s.n} money writes, accepted operations kept in the journal`,
+          s.rounds,
+          () => moneyWrites(server, s.n, true),
+          () => rawPosts(server, s.n),
+        ),
+      );
+    }
+  } finally {
+    await server.close();
+  }
+
+  if (s.only.has('bundle') || s.only.has('page')) {
+    let appDist = s.webDist ? path.resolve(s.webDist) : null;
+    let built: string | null = null;
+    if (!appDist) {
+      built = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-app-dist-'));
+      process.stderr.write('  building the app for the web…\n');
+      exportWeb(root, built);
+      appDist = built;
+    }
+    process.stderr.write('  building a bare Expo Router app for the web…\n');
+    const bare = buildBareApp();
+    try {
+      if (s.only.has('bundle')) {
+        const app = entryGzipBytes(appDist);
+        const base = entryGzipBytes(path.join(bare, 'dist'));
+        rows.push({
+          measure: 'web entry bundle, gzip',
+          unit: 'kB',
+          subject: app.entry / 1000,
+          baseline: base.entry / 1000,
+          ratio: app.entry / base.entry,
+          note: `all scripts ${fmt(app.all / 1000)} kB against ${fmt(base.all / 1000)} kB`,
+        });
+      }
+      if (s.only.has('page')) {
+        const { row } = await pageVisibleMs(
+          { app: appDist, bare: path.join(bare, 'dist') },
+          s.rounds,
+        );
+        rows.push(row);
+      }
+    } finally {
+      if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
+      if (built) fs.rmSync(built, { recursive: true, force: true });
+    }
+  }
+
+  const table = [
+    '| measure | subject | baseline | ratio |',
+    '|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.measure} | ${fmt(r.subject)} ${r.unit} | ${r.baseline === null ? '–' : `${fmt(r.baseline)} ${r.unit}`} | ` +
+        `${r.ratio === null ? '–' : `${r.ratio.toFixed(2)}×`}${r.note ? ` (${r.note})` : ''} |`,
+    ),
+  ].join('\n');
+  console.log(`\nN = ${s.n}, rounds = ${s.rounds}, medians\n\n${table}\n`);
+  if (s.json) {
+    const out = { n: s.n, rounds: s.rounds, at: new Date().toISOString(), rows };
+    fs.writeFileSync(s.json, `${JSON.stringify(out, null, 2)}\n`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,43 @@
+// Outbox rows as the sender hands them to a kind's entry, for tests of the entries.
+import type { OutboxAction } from '@/core/offline';
+
+export const outboxRowTime = new Date('2026-12-21T10:00:00Z');
+
+export function outboxRow(
+  kind: string,
+  payload: Record<string, unknown>,
+  files: OutboxAction['files'] = [],
+): OutboxAction {
+  return {
+    id: 'r1',
+    kind,
+    jobId: 'j 1',
+    payload,
+    refusal: null,
+    idempotencyKey: 'k',
+    occurredAt: outboxRowTime,
+    createdAt: outboxRowTime,
+    state: 'waiting',
+    attempts: 0,
+    nextTryAt: null,
+    lastErrorCode: null,
+    errorDetail: null,
+    inProgressSince: null,
+    setAside: false,
+    retriedAt: null,
+    stampTime: null,
+    mayHaveLanded: false,
+    resultId: null,
+    sentAt: null,
+    files,
+  };
+}
+
+export const outboxFile = (id: string) => ({
+  id,
+  localPath: `/x/${id}`,
+  bytes: 42,
+  fileName: `${id}.jpg`,
+  mime: 'image/jpeg',
+  downloadUrl: null,
+});
