@@ -9,3 +9,5 @@ export {
   leadDueSummaryScopeProvider,
 } from './lead_due_summary_provider';
 export type { LeadDueSummary, LeadDueSummaryState } from './lead_due_summary_provider';
+export { parseCustomerCustomFieldValue } from './customer_custom_field_value';
+export type { CustomerCustomFieldValue } from './customer_custom_field_value';
