@@ -5,16 +5,17 @@ import { parseCustomerEquipment, type CustomerEquipment } from './customer_equip
 import { parseCollectedHereEntry, type CollectedHereEntry } from './job_collection';
 import {
   parseAmcContractSummary,
-  parseCompletionRequirement,
-  parseMachineInstallation,
   parsePhotoKinds,
-  parseStageRequirementGroup,
   type AmcContractSummary,
-  type CompletionRequirement,
-  type MachineInstallation,
   type PhotoKind,
+} from '../repository/photo_kinds';
+import { parseMachineInstallation, type MachineInstallation } from './machine_installation';
+import {
+  parseCompletionRequirement,
+  parseStageRequirementGroup,
+  type CompletionRequirement,
   type StageRequirementGroup,
-} from './job_detail_neighbours';
+} from './stage_requirements';
 import {
   parseJobChecklistItem,
   parseJobPhoto,
@@ -24,6 +25,8 @@ import {
   type JobVideo,
 } from './job_media';
 import { parseJobDefective, parseJobPart, type JobDefective, type JobPart } from './job_part';
+import type { Job } from './job';
+import { findLayoutField, type JobFieldLayout } from './job_field_layout';
 import { jobFromJson } from './job_record';
 import {
   dateTimeOrNull,
@@ -39,7 +42,7 @@ import {
 import { parseMachineCover, type MachineCover } from './machine_cover';
 import { parseUpiPayee, type UpiPayee } from './upi_payee';
 
-type DetailJob = ReturnType<typeof jobFromJson>;
+type DetailJob = Job;
 
 export interface JobDetail {
   readonly job: DetailJob;
@@ -156,4 +159,13 @@ export function copyJobDetail(detail: JobDetail, changes: JobDetailChanges): Job
     stageRequirements: changes.stageRequirements ?? detail.stageRequirements,
     machineInstallation: changes.dropMachineInstallation ? null : detail.machineInstallation,
   };
+}
+
+/** Whether the detail screen shows a section; "services" follows "partsAndServices" when the layout has no entry of its own. */
+export function isJobSectionShown(layout: JobFieldLayout, key: string): boolean {
+  const entry = findLayoutField(layout, key);
+  if (entry === null)
+    return key === 'services' ? isJobSectionShown(layout, 'partsAndServices') : true;
+  if (entry.kind === 'section') return entry.detailMobile && entry.moduleEnabled;
+  return true;
 }

@@ -26,7 +26,7 @@ import { isJsonObject, requireObject } from '../model/json_readers';
 
 /** What the customer operations need of the jobs service. */
 export interface CustomerApi {
-  readonly apiClient: AxiosInstance;
+  readonly http: AxiosInstance;
 }
 
 const customerPath = (id: string) => `/customers/${encodeURIComponent(id)}`;
@@ -39,7 +39,7 @@ export async function fetchCustomers(
   const text = search.trim();
   const params: Record<string, unknown> =
     text !== '' ? { search: text } : { sortBy: 'name', sortOrder: 'asc' };
-  const reply = await api.apiClient.get<unknown>('/customers/', {
+  const reply = await api.http.get<unknown>('/customers/', {
     params: { ...params, page, pageSize: 20 },
   });
   return parseCustomerPage(requireObject(reply.data, 'customer list'));
@@ -47,7 +47,7 @@ export async function fetchCustomers(
 
 /** The reply as it came, for the phone's copy of the customer. */
 export async function fetchCustomerBody(api: CustomerApi, customerId: string): Promise<unknown> {
-  return (await api.apiClient.get<unknown>(customerPath(customerId))).data;
+  return (await api.http.get<unknown>(customerPath(customerId))).data;
 }
 
 export async function fetchCustomerDetail(
@@ -85,7 +85,7 @@ export async function createCustomer(
     if (value) body[key] = value;
   }
   if (customer.contacts && customer.contacts.length > 0) body.contacts = customer.contacts;
-  const reply = await api.apiClient.post<unknown>('/customers/', body);
+  const reply = await api.http.post<unknown>('/customers/', body);
   return parseCustomerSummary(requireObject(reply.data, 'customer'));
 }
 
@@ -93,7 +93,7 @@ export async function searchAmcContractOptions(
   api: CustomerApi,
   query: string,
 ): Promise<AmcContractOption[]> {
-  const reply = await api.apiClient.get<unknown>('/amc/contracts', {
+  const reply = await api.http.get<unknown>('/amc/contracts', {
     params: { search: query, sort: 'contract_number', order: 'asc', pageSize: 5 },
   });
   const items = isJsonObject(reply.data) ? reply.data.items : undefined;
@@ -102,9 +102,7 @@ export async function searchAmcContractOptions(
 }
 
 export async function fetchCustomerFormSettings(api: CustomerApi): Promise<CustomerFieldSettings> {
-  return parseCustomerFieldSettings(
-    (await api.apiClient.get<unknown>('/customers/form-schema')).data,
-  );
+  return parseCustomerFieldSettings((await api.http.get<unknown>('/customers/form-schema')).data);
 }
 
 export async function fetchCustomerDues(
@@ -112,14 +110,14 @@ export async function fetchCustomerDues(
   customerId: string,
   excludeJobId: string,
 ): Promise<CustomerDues> {
-  const reply = await api.apiClient.get<unknown>(`${customerPath(customerId)}/dues`, {
+  const reply = await api.http.get<unknown>(`${customerPath(customerId)}/dues`, {
     params: { excludeJobId },
   });
   return parseCustomerDues(requireObject(reply.data, 'customer dues'));
 }
 
 export async function changeJobCustomer(api: CustomerApi, jobId: string, customerId: string) {
-  const reply = await api.apiClient.patch<unknown>(`/jobs/${encodeURIComponent(jobId)}`, {
+  const reply = await api.http.patch<unknown>(`/jobs/${encodeURIComponent(jobId)}`, {
     customerId,
   });
   return jobFromJson(requireObject(reply.data, 'job'));

@@ -12,12 +12,12 @@ import {
 import { requireObject } from '../model/json_readers';
 
 interface FormApi {
-  readonly apiClient: AxiosInstance;
+  readonly http: AxiosInstance;
 }
 
 /** "mobile" for the creation form, "detailMobile" for the job detail (which keeps this as its copy). */
 export async function fetchJobFormSchemaBody(api: FormApi, surface: string): Promise<unknown> {
-  return (await api.apiClient.get<unknown>('/jobs/form-schema', { params: { surface } })).data;
+  return (await api.http.get<unknown>('/jobs/form-schema', { params: { surface } })).data;
 }
 
 export async function fetchJobFormFields(api: FormApi, surface: string): Promise<JobFormField[]> {
@@ -25,7 +25,7 @@ export async function fetchJobFormFields(api: FormApi, surface: string): Promise
 }
 
 export async function fetchJobCreationConfig(api: FormApi): Promise<JobCreationConfig> {
-  const reply = await api.apiClient.get<unknown>('/jobs/submission-config');
+  const reply = await api.http.get<unknown>('/jobs/submission-config');
   return parseJobCreationConfig(requireObject(reply.data, 'submission config'));
 }
 

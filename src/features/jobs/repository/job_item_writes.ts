@@ -11,7 +11,7 @@ import { parseInstalledMachineReply, type InstalledMachineReply } from '../model
 import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../sections/warranty_hint';
 
 interface JobItemsApi {
-  readonly apiClient: AxiosInstance;
+  readonly http: AxiosInstance;
 }
 
 const jobPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}`;
@@ -37,7 +37,7 @@ export async function postJobVideo(
   body.videoType = video.videoType;
   if (video.durationMs != null) body.durationMs = video.durationMs;
   if (video.sizeBytes != null) body.sizeBytes = video.sizeBytes;
-  const reply = await api.apiClient.post<unknown>(`${jobPath(jobId)}/videos`, body, {
+  const reply = await api.http.post<unknown>(`${jobPath(jobId)}/videos`, body, {
     extra: { qmOutboxKey: video.outboxKey ?? undefined },
   });
   return parseJobVideo(requireObject(reply.data, 'job video'));
@@ -50,7 +50,7 @@ export async function recordMachineInstalledOn(
   installedOn: Date,
   jobId: string,
 ): Promise<InstalledMachineReply> {
-  const reply = await api.apiClient.post<unknown>(
+  const reply = await api.http.post<unknown>(
     `/machines/${encodeURIComponent(machineId)}/installed`,
     { installedOn: formatIsoDateDigits(installedOn), jobId },
   );
@@ -63,7 +63,7 @@ export async function fetchWarrantyHint(
   jobId: string,
   inventoryItemId: string,
 ): Promise<WarrantyHint> {
-  const reply = await api.apiClient.get<unknown>(`${jobPath(jobId)}/warranty-hint`, {
+  const reply = await api.http.get<unknown>(`${jobPath(jobId)}/warranty-hint`, {
     params: { itemId: inventoryItemId },
   });
   return isJsonObject(reply.data) ? parseWarrantyHint(reply.data) : emptyWarrantyHint;
@@ -74,7 +74,7 @@ export async function fetchPartsOnOrder(
   api: JobItemsApi,
   jobId: string,
 ): Promise<JobPurchaseOrderLine[]> {
-  const reply = await api.apiClient.get<unknown>(`${jobPath(jobId)}/purchase-orders`, {
+  const reply = await api.http.get<unknown>(`${jobPath(jobId)}/purchase-orders`, {
     params: { includeRejected: true },
   });
   if (!Array.isArray(reply.data)) throw new JsonReadError('purchase orders', 'must be a list');
