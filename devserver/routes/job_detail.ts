@@ -23,6 +23,7 @@ import {
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
+import { fieldWorkStore } from './field_work';
 import { jobForCaller } from './jobs';
 
 export interface JobDetailArea {
@@ -92,8 +93,17 @@ export function register(ctx: DevContext): void {
   app.addHook('preSerialization', async (req, reply, payload) => {
     if (req.method !== 'GET' || req.routeOptions.url !== `${API}/jobs/:id`) return payload;
     if (reply.statusCode !== 200 || typeof payload !== 'object' || payload === null) return payload;
-    const bundle = area().bundles.get(idOf(req));
-    return bundle ? { ...(payload as Json), ...bundle } : payload;
+    const jobId = idOf(req);
+    const bundle = area().bundles.get(jobId) ?? {};
+    // Photos the phone sent (the field-work area stores them) belong to the detail too: the
+    // outbox's landed check looks for them here.
+    const sent = (fieldWorkStore(ctx).jobs.get(jobId)?.photos ?? []).map((p) => ({
+      createdAt: new Date().toISOString(),
+      ...p,
+      jobId,
+    }));
+    const photos = [...((bundle.photos as Json[] | undefined) ?? []), ...sent];
+    return { ...(payload as Json), ...bundle, ...(photos.length > 0 ? { photos } : {}) };
   });
 
   app.get(`${API}/jobs/:id/purchase-orders`, async (req, reply) => {
