@@ -1,6 +1,9 @@
 // Money recorded on a job: collections already taken or still due, money taken here for another
 // job or contract, and the requests that create, split, edit and settle collections.
+import { t } from '@/core/i18n';
 import { roundMoneyFields } from '@/core/money';
+
+import { paymentMethodLabel } from '../repository/tenant_payment_methods';
 
 import {
   dateTimeOrNull,
@@ -191,4 +194,43 @@ export function collectionRequestBody(
     ['amount', 'collectedAmount', 'totalAmount'],
     currencyCode,
   );
+}
+
+const statusKeys: Record<string, string> = {
+  pending: 'jobs.detail.collectionStatus.pendingReview',
+  approved: 'jobs.detail.collectionStatus.approved',
+  rejected: 'jobs.detail.collectionStatus.rejected',
+  paid: 'jobs.detail.collectionStatus.paid',
+};
+
+/** A status the app does not know is shown as the office wrote it. */
+export function collectionStatusLabel(status: string | null): string {
+  if (status === null) return '';
+  const key = statusKeys[status];
+  return key ? t(key) : status;
+}
+
+export function collectionEntryStatusText(entry: CollectionEntry): string {
+  return isCollectionDue(entry)
+    ? t('jobs.detail.collectionStatus.balanceDue')
+    : collectionStatusLabel(entry.status);
+}
+
+export function collectionMethodText(entry: CollectionEntry): string {
+  if (entry.paymentMethod === null)
+    return isCollectionDue(entry) ? t('jobs.detail.collectionStatus.balanceDue') : '';
+  return entry.paymentMethodLabel?.trim() || paymentMethodLabel(entry.paymentMethod);
+}
+
+const methodIcons: Record<string, number> = {
+  upi: 0xf0078,
+  cash: 0xf0058,
+  bank_transfer: 0xf51f,
+  cheque: 0xf00e1,
+  card: 0xf67c,
+};
+
+/** A Material Icons code point. */
+export function paymentMethodIcon(code: string | null): number {
+  return (code !== null ? methodIcons[code] : undefined) ?? 0xf0057;
 }

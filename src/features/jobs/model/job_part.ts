@@ -1,5 +1,7 @@
 // The material side of a job: parts and services used on it, defective parts taken back, and
 // parts ordered from a vendor for it, with the amount arithmetic of one part line.
+import { t } from '@/core/i18n';
+
 import {
   isJsonObject,
   JsonReadError,
@@ -233,4 +235,9 @@ export function jobPartDiscountText(part: JobPart, format: PartDiscountFormat): 
 
 export function isFocCharge(part: JobPart): boolean {
   return part.chargeType === 'foc';
+}
+
+/** The tenant's own word for free-of-charge parts, else the app's. */
+export function chargeTypeLabel(tenantFocLabel: string | null): string {
+  return tenantFocLabel?.trim() || t('jobs.detail.chargeType.focPill');
 }
