@@ -3,8 +3,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { formatApiDate } from '@/core/format';
-import { apiClientProvider, type ApiClient } from '@/core/network';
-import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
+import type { ApiClient } from '@/core/network';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
@@ -216,19 +215,4 @@ export class JobsApi {
   async unfavoriteJobPhoto(jobId: string, photoId: string): Promise<void> {
     await this.http.delete(`/jobs/${pathId(jobId)}/photos/${pathId(photoId)}/favorite`);
   }
-}
-
-/**
- * The scope's jobs service, rebuilt when the API client is. Detail reads take their ticket from
- * the offline gate; the detail-copy and parts hooks are the app's to give (the composition root).
- */
-export function jobsApiOf(
-  store: JotaiStore,
-  hooks: Omit<JobsApiHooks, 'nextTicket'> = {},
-): JobsApi {
-  const gate = store.get(offlineFeatureGateProvider);
-  return new JobsApi(store.get(apiClientProvider), {
-    ...hooks,
-    nextTicket: () => gate.nextTicket(),
-  });
 }
