@@ -23,7 +23,6 @@ import {
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
-import { fieldWorkStore } from './field_work';
 import { jobForCaller } from './jobs';
 
 export interface JobDetailArea {
@@ -93,17 +92,17 @@ export function register(ctx: DevContext): void {
   app.addHook('preSerialization', async (req, reply, payload) => {
     if (req.method !== 'GET' || req.routeOptions.url !== `${API}/jobs/:id`) return payload;
     if (reply.statusCode !== 200 || typeof payload !== 'object' || payload === null) return payload;
-    const jobId = idOf(req);
-    const bundle = area().bundles.get(jobId) ?? {};
-    // Photos the phone sent (the field-work area stores them) belong to the detail too: the
-    // outbox's landed check looks for them here.
-    const sent = (fieldWorkStore(ctx).jobs.get(jobId)?.photos ?? []).map((p) => ({
-      createdAt: new Date().toISOString(),
+    const bundle = area().bundles.get(idOf(req)) ?? {};
+    // The job's own reply carries the photos the phone sent; the seeded ones come first.
+    const job = payload as Json;
+    // They are stored as they came in; the detail gives them the members every job photo has.
+    const sent = (Array.isArray(job.photos) ? (job.photos as Json[]) : []).map((p) => ({
+      jobId: job.id,
+      createdAt: typeof p.capturedAt === 'string' ? p.capturedAt : new Date(0).toISOString(),
       ...p,
-      jobId,
     }));
     const photos = [...((bundle.photos as Json[] | undefined) ?? []), ...sent];
-    return { ...(payload as Json), ...bundle, ...(photos.length > 0 ? { photos } : {}) };
+    return { ...job, ...bundle, photos };
   });
 
   app.get(`${API}/jobs/:id/purchase-orders`, async (req, reply) => {
@@ -246,6 +245,14 @@ export function register(ctx: DevContext): void {
     const found = callerJob(req, reply);
     if (!found) return reply;
     return { amount: found.job.id === 'job-1' ? '1030.50' : 0 };
+  });
+
+  // Test control: replace what the detail carries beside a job's keys.
+  app.post('/__dev/job-detail', async (req) => {
+    const body = bodyOf(req);
+    if (typeof body.jobId !== 'string' || typeof body.bundle !== 'object') return { ok: false };
+    area().bundles.set(body.jobId, body.bundle as Json);
+    return { ok: true };
   });
 
   // ---- customers ----------------------------------------------------------------------------

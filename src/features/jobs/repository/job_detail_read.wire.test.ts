@@ -136,16 +136,13 @@ describe('the job detail read', () => {
 
   test('"photos" holding a number fails the whole read and keeps no copy', async () => {
     const { api, copies } = await jobsApi();
-    const good = (await api.http.get<JsonObject>('/jobs/job-2')).data;
-    await devCall(server, '/__dev/jobs', {
-      ...good,
-      id: 'job-bad',
-      tenantId: 't-demo',
-      photos: [5],
-      videos: [5, { id: 'v', jobId: 'job-bad', videoUrl: 'u', createdAt: '2026-12-20T06:00:00Z' }],
-    });
-    await expect(fetchJobDetail(api, 'job-bad')).rejects.toThrow(/photos\[0\]/);
-    expect(copies.has('job-bad')).toBe(false);
+    const video = { id: 'v', jobId: 'job-2', videoUrl: 'u', createdAt: '2026-12-20T06:00:00Z' };
+    await devCall(server, '/__dev/job-detail', { jobId: 'job-2', bundle: { videos: [5, video] } });
+    expect((await fetchJobDetail(api, 'job-2')).videos.map((v) => v.id)).toEqual(['v']);
+    copies.clear();
+    await devCall(server, '/__dev/job-detail', { jobId: 'job-2', bundle: { photos: [5] } });
+    await expect(fetchJobDetail(api, 'job-2')).rejects.toThrow(/photos\[0\]/);
+    expect(copies.has('job-2')).toBe(false);
   });
 
   test('a read still running when the copies are forgotten is shown but not kept', async () => {
@@ -274,5 +271,23 @@ describe('customers', () => {
     expect(created?.name).toBe('Nisha');
     expect(state.error).toBeNull();
     expect((await fetchCustomers(api, 'Nisha')).customers).toHaveLength(1);
+  });
+});
+
+describe('photos the phone sent', () => {
+  test('show in the detail after the seeded ones, and the detail still reads', async () => {
+    const { api } = await jobsApi();
+    await api.http.post('/jobs/job-1/photos', {
+      photoUrl: 'https://files.example.test/sent.jpg',
+      photoType: 'after',
+      capturedAt: '2026-12-20T08:00:00Z',
+    });
+    const detail = await fetchJobDetail(api, 'job-1');
+    expect(detail.photos.map((p) => p.photoUrl)).toEqual([
+      'https://files.example.test/ph-1.jpg',
+      'https://files.example.test/ph-2.jpg',
+      'https://files.example.test/sent.jpg',
+    ]);
+    expect(detail.photos[2]?.createdAt.toISOString()).toBe('2026-12-20T08:00:00.000Z');
   });
 });
