@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { apiErrorBodyOf, statusOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
+import { parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
 import { parseAmcContractOption, type AmcContractOption } from '../controllers/amc_contract_option';
 import {
   parseCustomerFieldSettings,
@@ -158,4 +159,10 @@ export async function createCustomerFromList(
     target.setCreating(false, customerCreateErrorText(error));
     return null;
   }
+}
+
+export async function fetchAmcToBill(api: CustomerApi, customerId: string): Promise<AmcToBill[]> {
+  return parseAmcToBillList(
+    (await api.http.get<unknown>(`${customerPath(customerId)}/amc-to-bill`)).data,
+  );
 }

@@ -8,8 +8,10 @@ import { type JsonObject } from '../model/json_readers';
 import { jobDuesPayees } from '../model/upi_payee';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
+import { addWorkLogEntry, fetchJobWorkLog } from '../model/work_log_provider';
 import {
   createCustomerFromList,
+  fetchAmcToBill,
   fetchCustomerDetail,
   fetchCustomerDues,
   fetchCustomers,
@@ -19,6 +21,7 @@ import {
 import { fetchJobDetail, fetchJobIfStillMine } from './job_detail_read';
 import { fetchJobCreationConfig, fetchJobFormFields, JobCategoriesApi } from './job_form_api';
 import {
+  fetchCompletionSheetContext,
   fetchPartsOnOrder,
   fetchWarrantyHint,
   postJobVideo,
@@ -289,5 +292,36 @@ describe('photos the phone sent', () => {
       'https://files.example.test/sent.jpg',
     ]);
     expect(detail.photos[2]?.createdAt.toISOString()).toBe('2026-12-20T08:00:00.000Z');
+  });
+});
+
+describe('the work log, the sheet context and AMC billing', () => {
+  test('an entry added to the log reads back after the seeded one', async () => {
+    const { api } = await jobsApi();
+    const added = await addWorkLogEntry(api, 'job-1', {
+      doneBy: 'onsite',
+      actionTaken: '  Replaced the fan motor ',
+      feedback: '  ',
+      nextVisitOn: '2027-01-05',
+    });
+    expect(added).toMatchObject({ actionTaken: 'Replaced the fan motor', feedback: null });
+    const log = await fetchJobWorkLog(api, 'job-1');
+    expect(log.items.map((e) => e.id)).toEqual(['wl-1', added?.id]);
+    expect(log.sheetMarkers[0]?.sheetNumber).toBe('JS-41');
+    await expect(fetchJobWorkLog(api, 'job-other-1')).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+  });
+
+  test('the completion-sheet context and the contracts left to bill', async () => {
+    const { api } = await jobsApi();
+    const context = await fetchCompletionSheetContext(api, 'job-1');
+    expect(context.template?.id).toBe('tpl-1');
+    expect(context.signer.contacts.map((c) => c.name)).toEqual(['Site guard']);
+    expect(context.availableParts).toHaveLength(2);
+    const toBill = await fetchAmcToBill(api, 'c-1');
+    expect(toBill.map((c) => [c.contractNumber, c.contractValue, c.nextPart?.number])).toEqual([
+      ['AMC-12', '4999.00', 2],
+    ]);
   });
 });

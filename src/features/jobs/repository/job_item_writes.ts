@@ -4,6 +4,10 @@ import type { AxiosInstance } from 'axios';
 
 import { formatIsoDateDigits } from '@/core/format';
 
+import {
+  parseCompletionSheetContext,
+  type CompletionSheetContext,
+} from '../model/completion_sheet_context';
 import { parseJobVideo, type JobVideo } from '../model/job_media';
 import { parseJobPurchaseOrderLine, type JobPurchaseOrderLine } from '../model/job_part';
 import { isJsonObject, JsonReadError, requireObject } from '../model/json_readers';
@@ -84,4 +88,12 @@ export async function fetchPartsOnOrder(
       return parseJobPurchaseOrderLine(item);
     })
     .filter((line): line is JobPurchaseOrderLine => line !== null);
+}
+
+export async function fetchCompletionSheetContext(
+  api: JobItemsApi,
+  jobId: string,
+): Promise<CompletionSheetContext> {
+  const reply = await api.http.get<unknown>(`${jobPath(jobId)}/completion-sheet-context`);
+  return parseCompletionSheetContext(requireObject(reply.data, 'completion sheet context'));
 }
