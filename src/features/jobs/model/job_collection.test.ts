@@ -1,3 +1,4 @@
+import { collectionPaymentFromJson, collectionPaymentToJson } from './collection_payment';
 import {
   canLinkCollectionToInvoice,
   collectionRequestBody,
@@ -112,5 +113,27 @@ describe('collection requests', () => {
       'INR',
     );
     expect(body).toMatchObject({ collectedAmount: '1200.51', totalAmount: '3000.00' });
+  });
+});
+
+describe('payments taken with a document', () => {
+  test('the amount must be a number; the date keeps its calendar day; blanks are left out', () => {
+    expect(() => collectionPaymentFromJson({ amount: '100', paymentMethod: 'cash' })).toThrow(
+      /amount/,
+    );
+    const payment = collectionPaymentFromJson({
+      amount: 100,
+      paymentMethod: 'upi',
+      date: '2026-12-20T18:30:00',
+      description: '  ',
+    });
+    expect(collectionPaymentToJson(payment)).toEqual({
+      amount: 100,
+      paymentMethod: 'upi',
+      date: '2026-12-20',
+    });
+    expect(
+      collectionPaymentFromJson({ amount: 1, paymentMethod: 'cash', date: 'soon' }).date,
+    ).toBeUndefined();
   });
 });

@@ -97,3 +97,14 @@ export async function fetchCompletionSheetContext(
   const reply = await api.http.get<unknown>(`${jobPath(jobId)}/completion-sheet-context`);
   return parseCompletionSheetContext(requireObject(reply.data, 'completion sheet context'));
 }
+
+/** The invoice editor reads this record itself; here it is kept as the back office sent it. */
+export type InvoiceContext = Readonly<Record<string, unknown>>;
+
+export async function fetchInvoiceContext(
+  api: JobItemsApi,
+  jobId: string,
+): Promise<InvoiceContext> {
+  const reply = await api.http.get<unknown>(`${jobPath(jobId)}/invoice-context`);
+  return requireObject(reply.data, 'invoice context');
+}
