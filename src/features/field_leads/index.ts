@@ -10,3 +10,5 @@ export {
 } from './lead_due_summary_provider';
 export type { LeadDueSummary, LeadDueSummaryState } from './lead_due_summary_provider';
 export { fieldLeadOutboxKind } from './outbox_kind';
+export { parseCustomerCustomFieldValue } from './customer_custom_field_value';
+export type { CustomerCustomFieldValue } from './customer_custom_field_value';

@@ -22,11 +22,20 @@ function answering(data: unknown | Error) {
 }
 
 describe('work log', () => {
-  test('unreadable elements are skipped, readable ones kept in order; no markers when absent', () => {
+  test('entries without an id are dropped; blanks stay where the record keeps them', () => {
     const list = parseJobSheetList({
-      items: [5, { id: ' a ' }, { id: '' }, { id: 'b', message: 'Fixed' }],
+      items: [
+        5,
+        { id: ' a ', doneBy: '', actionTaken: '  swapped the pump  ', feedback: '  ' },
+        { id: '' },
+        { id: 'b', createdAt: 'soon' },
+      ],
     });
-    expect(list.entries.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(list.items.map((e) => [e.id, e.doneBy, e.actionTaken, e.feedback])).toEqual([
+      ['a', '', '  swapped the pump  ', null],
+      ['b', 'other', '', null],
+    ]);
+    expect(list.items[1]?.createdAt).toBeNull();
     expect(list.sheetMarkers).toEqual([]);
   });
 
@@ -40,7 +49,7 @@ describe('work log', () => {
       ],
     });
     expect(list.sheetMarkers).toEqual([
-      { sheetNumber: 'S-1', issuedAt: Date.parse('2026-12-01T10:00:00Z') },
+      { sheetNumber: 'S-1', issuedAt: new Date('2026-12-01T10:00:00Z') },
     ]);
     expect(() => parseJobSheetList({ items: [{ id: 7 }] })).toThrow();
     expect(() => parseJobSheetList({ items: 'x' })).toThrow();
@@ -49,7 +58,7 @@ describe('work log', () => {
 
   test('is read with GET /jobs/<id>/work-log', async () => {
     const { http, seen } = answering({ items: [{ id: 'e1' }] });
-    expect((await fetchJobWorkLog({ http }, 'j 1')).entries).toHaveLength(1);
+    expect((await fetchJobWorkLog({ http }, 'j 1')).items).toHaveLength(1);
     expect(seen).toEqual(['get /jobs/j%201/work-log']);
   });
 });

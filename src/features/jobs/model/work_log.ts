@@ -1,43 +1,168 @@
-// The job's work log as the back office sends it: entries and the markers of issued job sheets.
+// The job's work log as the back office sends it (one entry per visit, and markers where a job
+// sheet was issued), and the tenant's settings of the work-log form.
+import { t } from '@/core/i18n';
+
+import {
+  dateTimeOrNull,
+  isJsonObject,
+  JsonReadError,
+  nonEmptyStringOrNull,
+  optionalList,
+  optionalString,
+  type JsonObject,
+} from './json_readers';
 
 export interface WorkLogEntry {
   readonly id: string;
-  readonly kind?: string;
-  readonly message?: string;
-  readonly at?: string;
-  readonly authorName?: string;
+  /** The day of the work as the back office sends it. */
+  readonly entryDate: string;
+  readonly timeIn: string | null;
+  readonly timeOut: string | null;
+  readonly doneBy: string;
+  readonly actionTaken: string;
+  readonly feedback: string | null;
+  readonly contactPerson: string | null;
+  readonly nextVisitOn: string | null;
+  readonly authorName: string;
+  readonly createdAt: Date | null;
 }
 
 export interface JobSheetMarker {
   readonly sheetNumber: string;
-  readonly issuedAt: number;
+  readonly issuedAt: Date;
 }
 
-function optionalText(obj: Record<string, unknown>, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`Work log field ${key} must be text`);
-  return value;
+export interface JobSheetList {
+  readonly items: readonly WorkLogEntry[];
+  readonly sheetMarkers: readonly JobSheetMarker[];
 }
 
-/** None when "id" is missing or blank; a field of the wrong kind fails the read. */
-export function parseWorkLogEntry(obj: Record<string, unknown>): WorkLogEntry | undefined {
-  const id = optionalText(obj, 'id')?.trim();
-  const entry = {
-    kind: optionalText(obj, 'type') ?? optionalText(obj, 'kind'),
-    message: optionalText(obj, 'message'),
-    at: optionalText(obj, 'createdAt') ?? optionalText(obj, 'at'),
-    authorName: optionalText(obj, 'authorName'),
+export interface WorkLogFieldSetting {
+  readonly key: string;
+  readonly label: string;
+  readonly visible: boolean;
+  readonly required: boolean;
+  /** Always shown and required. */
+  readonly lockable: boolean;
+}
+
+export interface WorkLogFieldSettings {
+  /** In the tenant's order; never empty. */
+  readonly fields: readonly WorkLogFieldSetting[];
+}
+
+const trimmedOr = (obj: JsonObject, key: string, fallback: string) =>
+  optionalString(obj, key)?.trim() ?? fallback;
+
+/** None (dropped) without an id. */
+export function parseWorkLogEntry(obj: JsonObject): WorkLogEntry | null {
+  const id = trimmedOr(obj, 'id', '');
+  const entry: WorkLogEntry = {
+    id,
+    entryDate: trimmedOr(obj, 'entryDate', ''),
+    timeIn: nonEmptyStringOrNull(obj.timeIn),
+    timeOut: nonEmptyStringOrNull(obj.timeOut),
+    doneBy: trimmedOr(obj, 'doneBy', 'other'),
+    actionTaken: optionalString(obj, 'actionTaken') ?? '',
+    feedback: nonEmptyStringOrNull(obj.feedback),
+    contactPerson: nonEmptyStringOrNull(obj.contactPerson),
+    nextVisitOn: nonEmptyStringOrNull(obj.nextVisitOn),
+    authorName: trimmedOr(obj, 'authorName', ''),
+    createdAt: dateTimeOrNull(optionalString(obj, 'createdAt')),
   };
-  return id ? { id, ...entry } : undefined;
+  return id === '' ? null : entry;
 }
 
-/** Keeps the trimmed sheet number and the issue time; "sheetId" must be text when present. */
-export function parseJobSheetMarker(obj: Record<string, unknown>): JobSheetMarker | undefined {
-  optionalText(obj, 'sheetId');
-  const sheetNumber = optionalText(obj, 'sheetNumber')?.trim();
-  const issuedAtText = optionalText(obj, 'issuedAt');
-  const issuedAt = issuedAtText === undefined ? Number.NaN : Date.parse(issuedAtText);
-  if (!sheetNumber || Number.isNaN(issuedAt)) return undefined;
-  return { sheetNumber, issuedAt };
+export function parseJobSheetMarker(obj: JsonObject): JobSheetMarker | null {
+  optionalString(obj, 'sheetId');
+  const sheetNumber = optionalString(obj, 'sheetNumber')?.trim() ?? '';
+  const issuedAt = dateTimeOrNull(optionalString(obj, 'issuedAt'));
+  return sheetNumber === '' || issuedAt === null ? null : { sheetNumber, issuedAt };
+}
+
+function readSome<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T | null): T[] {
+  return optionalList(obj, key)
+    .filter(isJsonObject)
+    .map(read)
+    .filter((item): item is T => item !== null);
+}
+
+export function parseJobSheetList(reply: unknown): JobSheetList {
+  if (!isJsonObject(reply)) throw new JsonReadError('work log', 'must be an object');
+  return {
+    items: readSome(reply, 'items', parseWorkLogEntry),
+    sheetMarkers: readSome(reply, 'sheetMarkers', parseJobSheetMarker),
+  };
+}
+
+export function parseWorkLogFieldSetting(obj: JsonObject): WorkLogFieldSetting | null {
+  const key = trimmedOr(obj, 'key', '');
+  if (key === '') return null;
+  const label = trimmedOr(obj, 'label', '');
+  const lockable = obj.lockable === true;
+  return {
+    key,
+    label: label === '' ? key : label,
+    visible: lockable || obj.visible !== false,
+    required: lockable || obj.required === true,
+    lockable,
+  };
+}
+
+/**
+ * None when nothing reads (the form then uses its built-in fields). One entry that does not read
+ * is dropped and the rest of the tenant's settings stay.
+ */
+export function parseWorkLogFieldSettings(value: unknown): WorkLogFieldSettings | null {
+  if (!Array.isArray(value)) return null;
+  const fields: WorkLogFieldSetting[] = [];
+  for (const element of value) {
+    if (!isJsonObject(element)) continue;
+    try {
+      const field = parseWorkLogFieldSetting(element);
+      if (field) fields.push(field);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+  }
+  return fields.length > 0 ? { fields } : null;
+}
+
+export function isWorkLogFieldRequired(settings: WorkLogFieldSettings, key: string): boolean {
+  return settings.fields.find((field) => field.key === key)?.required ?? false;
+}
+
+const builtInLabels: Record<string, string> = {
+  doneBy: 'How',
+  actionTaken: 'What did you do',
+  timeIn: 'Time in',
+  timeOut: 'Time out',
+  feedback: 'Feedback',
+  contactPerson: 'Contact person',
+  nextVisitOn: 'Next visit on',
+};
+
+/** A tenant label equal to the built-in English one shows in the user's language. */
+export function workLogFieldLabel(settings: WorkLogFieldSettings, key: string): string {
+  const label = settings.fields.find((field) => field.key === key)?.label.trim() ?? '';
+  if (label !== '' && label !== key && label !== builtInLabels[key]) return label;
+  return t(`jobs.workLog.fields.${key}`);
+}
+
+export const optionalWorkLogFields = [
+  'timeIn',
+  'timeOut',
+  'feedback',
+  'contactPerson',
+  'nextVisitOn',
+] as const;
+
+export function shownOptionalWorkLogFields(settings: WorkLogFieldSettings): string[] {
+  return optionalWorkLogFields.filter((key) =>
+    settings.fields.some((field) => field.key === key && field.visible),
+  );
+}
+
+export function anyShownWorkLogFieldRequired(settings: WorkLogFieldSettings): boolean {
+  return shownOptionalWorkLogFields(settings).some((key) => isWorkLogFieldRequired(settings, key));
 }

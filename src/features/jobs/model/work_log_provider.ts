@@ -1,55 +1,59 @@
-// The job's work log, read once per job id through the API client.
+// The job's work log, read once per job id through the API client, and the write that adds an
+// entry to it.
 import type { AxiosInstance } from 'axios';
 import { atom, type Atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 
+import { isJsonObject } from './json_readers';
 import {
-  parseJobSheetMarker,
+  parseJobSheetList,
   parseWorkLogEntry,
-  type JobSheetMarker,
+  type JobSheetList,
   type WorkLogEntry,
 } from './work_log';
 
-export interface JobSheetList {
-  readonly entries: readonly WorkLogEntry[];
-  readonly sheetMarkers: readonly JobSheetMarker[];
-}
+export { parseJobSheetList } from './work_log';
+export type { JobSheetList } from './work_log';
 
 /** The part of the jobs service the work log needs. */
 export interface JobsApiLike {
   readonly http: AxiosInstance;
 }
 
-function readList<T>(
-  value: unknown,
-  name: string,
-  read: (o: Record<string, unknown>) => T | undefined,
-): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`Work log ${name} must be a list`);
-  const out: T[] = [];
-  for (const element of value) {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
-    const item = read(element as Record<string, unknown>);
-    if (item !== undefined) out.push(item);
-  }
-  return out;
-}
-
-export function parseJobSheetList(answer: unknown): JobSheetList {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
-    throw new TypeError('Work log answer must be an object');
-  const obj = answer as Record<string, unknown>;
-  return {
-    entries: readList(obj.items, 'items', parseWorkLogEntry),
-    sheetMarkers: readList(obj.sheetMarkers, 'sheetMarkers', parseJobSheetMarker),
-  };
-}
+const workLogPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/work-log`;
 
 export async function fetchJobWorkLog(jobs: JobsApiLike, jobId: string): Promise<JobSheetList> {
-  const answer = await jobs.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/work-log`);
+  const answer = await jobs.http.get<unknown>(workLogPath(jobId));
   return parseJobSheetList(answer.data);
+}
+
+export interface NewWorkLogEntry {
+  readonly doneBy: string;
+  readonly actionTaken: string;
+  readonly timeIn?: string;
+  readonly timeOut?: string;
+  readonly feedback?: string;
+  readonly contactPerson?: string;
+  readonly nextVisitOn?: string;
+}
+
+/** The entry the back office created, or none when it answered something else. */
+export async function addWorkLogEntry(
+  jobs: JobsApiLike,
+  jobId: string,
+  entry: NewWorkLogEntry,
+): Promise<WorkLogEntry | null> {
+  const body: Record<string, string> = {
+    doneBy: entry.doneBy,
+    actionTaken: entry.actionTaken.trim(),
+  };
+  for (const key of ['timeIn', 'timeOut', 'feedback', 'contactPerson', 'nextVisitOn'] as const) {
+    const value = entry[key]?.trim();
+    if (value) body[key] = value;
+  }
+  const answer = await jobs.http.post<unknown>(workLogPath(jobId), body);
+  return isJsonObject(answer.data) ? parseWorkLogEntry(answer.data) : null;
 }
 
 const family = new Map<string, Atom<Promise<JobSheetList>>>();

@@ -1,0 +1,426 @@
+// What the job detail reads around one job (the bundle beside the job's own keys, parts on
+// order, the warranty hint, the work log, the sheet and invoice context, a new video, the
+// installed machine) and the customers, contracts and job form the job screens pick from.
+// Every job path goes through the jobs area's `jobForCaller`; a customer of another tenant is
+// answered as missing.
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import {
+  seedAmcContracts,
+  seedCustomerFormSchema,
+  seedCustomers,
+  seedJobCategories,
+  seedJobDetailBundles,
+  seedJobFormSchema,
+  seedPurchaseOrders,
+  seedSubmissionConfig,
+  seedWorkLogs,
+  type DevCustomer,
+  type Json,
+} from '../seed_job_detail';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+import { jobForCaller } from './jobs';
+
+export interface JobDetailArea {
+  bundles: Map<string, Json>;
+  purchaseOrders: Map<string, Json[]>;
+  workLogs: Map<string, Json>;
+  customers: Map<string, DevCustomer>;
+  amcContracts: Json[];
+  /** First answer of each video write by its idempotency key. */
+  videoAnswers: Map<string, Json>;
+}
+
+export const jobDetailAreaName = 'job_detail';
+
+function freshArea(): JobDetailArea {
+  return {
+    bundles: seedJobDetailBundles(),
+    purchaseOrders: seedPurchaseOrders(),
+    workLogs: seedWorkLogs(),
+    customers: new Map(seedCustomers().map((c) => [c.id, c])),
+    amcContracts: seedAmcContracts(),
+    videoAnswers: new Map(),
+  };
+}
+
+export function jobDetailArea(state: DevState): JobDetailArea {
+  return areaStore(state, jobDetailAreaName, freshArea);
+}
+
+const customerNotFound = { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' };
+
+function bodyOf(req: FastifyRequest): Json {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+}
+
+const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+const digits = (phone: unknown) =>
+  typeof phone === 'string' ? phone.replace(/\D/g, '').slice(-10) : '';
+
+function summaryOf(c: DevCustomer): Json {
+  const { tenantId: _t, equipment: _e, addresses: _a, contacts: _c, amcContracts: _m, ...rest } = c;
+  return rest;
+}
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const area = () => jobDetailArea(state);
+  ctx.onReset(() => state.areas.set(jobDetailAreaName, freshArea()));
+
+  /** The caller and the job they may see, or null with the refusal already sent. */
+  const callerJob = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const job = jobForCaller(state, user, idOf(req), reply);
+    return job ? { user, job } : null;
+  };
+
+  const tenantCustomer = (user: DevUser, id: string): DevCustomer | null => {
+    const customer = area().customers.get(id);
+    return customer && customer.tenantId === user.tenantId ? customer : null;
+  };
+
+  // The detail is the job's own reply with the bundle beside its keys; the jobs area answers the
+  // job (and refuses a job the caller may not see) before this adds anything.
+  app.addHook('preSerialization', async (req, reply, payload) => {
+    if (req.method !== 'GET' || req.routeOptions.url !== `${API}/jobs/:id`) return payload;
+    if (reply.statusCode !== 200 || typeof payload !== 'object' || payload === null) return payload;
+    const bundle = area().bundles.get(idOf(req)) ?? {};
+    // The job's own reply carries the photos the phone sent; the seeded ones come first.
+    const job = payload as Json;
+    // They are stored as they came in; the detail gives them the members every job photo has.
+    const sent = (Array.isArray(job.photos) ? (job.photos as Json[]) : []).map((p) => ({
+      jobId: job.id,
+      createdAt: typeof p.capturedAt === 'string' ? p.capturedAt : new Date(0).toISOString(),
+      ...p,
+    }));
+    const photos = [...((bundle.photos as Json[] | undefined) ?? []), ...sent];
+    return { ...job, ...bundle, photos };
+  });
+
+  app.get(`${API}/jobs/:id/purchase-orders`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return area().purchaseOrders.get(found.job.id) ?? [];
+  });
+
+  app.get(`${API}/jobs/:id/warranty-hint`, async (req, reply) => {
+    if (!callerJob(req, reply)) return reply;
+    const item = queryOf(req).itemId;
+    if (item !== 'inv-capacitor') return {};
+    return {
+      comesWith: { length: '6 months' },
+      runningCard: { cardNumber: 'W-778', endDate: '2027-06-30T00:00:00Z' },
+    };
+  });
+
+  app.get(`${API}/jobs/:id/work-log`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return area().workLogs.get(found.job.id) ?? { items: [], sheetMarkers: [] };
+  });
+
+  app.post(`${API}/jobs/:id/work-log`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const body = bodyOf(req);
+    if (
+      typeof body.doneBy !== 'string' ||
+      typeof body.actionTaken !== 'string' ||
+      !body.actionTaken
+    )
+      return reply
+        .code(422)
+        .send({ detail: 'doneBy and actionTaken are required', code: 'INVALID' });
+    const entry: Json = {
+      id: randomUUID(),
+      entryDate: new Date().toISOString().slice(0, 10),
+      authorName: found.user.name,
+      createdAt: new Date().toISOString(),
+    };
+    for (const key of [
+      'doneBy',
+      'actionTaken',
+      'timeIn',
+      'timeOut',
+      'feedback',
+      'contactPerson',
+      'nextVisitOn',
+    ])
+      if (typeof body[key] === 'string') entry[key] = body[key];
+    const log = area().workLogs.get(found.job.id) ?? { items: [], sheetMarkers: [] };
+    log.items = [...(log.items as Json[]), entry];
+    area().workLogs.set(found.job.id, log);
+    return reply.code(201).send(entry);
+  });
+
+  app.get(`${API}/jobs/:id/completion-sheet-context`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const bundle = area().bundles.get(found.job.id) ?? {};
+    return {
+      templates: [{ id: 'tpl-1', name: 'Service report' }],
+      defaultTemplateId: 'tpl-1',
+      sourceData: { jobNumber: found.job.jobNumber, customerName: found.job.customerName },
+      product: {},
+      previousReports: {},
+      sheets: [],
+      signer: {
+        customerType: 'individual',
+        contacts: [{ id: 'ct-1', name: 'Site guard' }, { id: 'ct-2' }],
+      },
+      availableParts: bundle.parts ?? [],
+    };
+  });
+
+  app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return { templates: [{ id: 'tpl-inv', name: 'Tax invoice' }], placeOfSupplyCode: '27' };
+  });
+
+  app.post(`${API}/jobs/:id/videos`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const key = req.headers['idempotency-key'];
+    const scoped = typeof key === 'string' ? `${found.user.id} ${found.job.id} ${key}` : null;
+    const earlier = scoped ? area().videoAnswers.get(scoped) : undefined;
+    if (earlier) return reply.code(201).header('idempotent-replayed', 'true').send(earlier);
+    const body = bodyOf(req);
+    if (typeof body.videoUrl !== 'string' || !body.videoUrl)
+      return reply.code(422).send({ detail: 'videoUrl is required', code: 'VALIDATION_ERROR' });
+    const video: Json = {
+      id: randomUUID(),
+      jobId: found.job.id,
+      videoUrl: body.videoUrl,
+      caption: typeof body.caption === 'string' ? body.caption : null,
+      videoType: typeof body.videoType === 'string' ? body.videoType : null,
+      durationMs: typeof body.durationMs === 'number' ? body.durationMs : null,
+      sizeBytes: typeof body.sizeBytes === 'number' ? body.sizeBytes : null,
+      uploadedByUserId: found.user.id,
+      uploadedByEmployeeId: found.user.employeeId,
+      createdAt: new Date().toISOString(),
+    };
+    const bundle = area().bundles.get(found.job.id) ?? {};
+    bundle.videos = [...((bundle.videos as Json[] | undefined) ?? []), video];
+    area().bundles.set(found.job.id, bundle);
+    if (scoped) area().videoAnswers.set(scoped, video);
+    return reply.code(201).send(video);
+  });
+
+  app.post(`${API}/machines/:id/installed`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    // The machine is recorded through the job it was sold on: that job must be the caller's.
+    if (typeof body.jobId !== 'string') return reply.code(404).send({ detail: 'Job not found' });
+    const job = jobForCaller(state, user, body.jobId, reply);
+    if (!job) return reply;
+    if (typeof body.installedOn !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.installedOn))
+      return reply.code(422).send({ detail: 'installedOn must be yyyy-MM-dd', code: 'INVALID' });
+    const bundle = area().bundles.get(job.id);
+    const installation = bundle?.machineInstallation as Json | undefined;
+    if (!installation || installation.machineId !== idOf(req))
+      return reply.code(404).send({ detail: 'Machine not found', code: 'MACHINE_NOT_FOUND' });
+    return {
+      cards: [
+        {
+          contractId: 'amc-12',
+          contractNumber: 'AMC-12',
+          status: 'active',
+          startDate: body.installedOn,
+        },
+      ],
+    };
+  });
+
+  app.get(`${API}/collections/job/:id/suggested-amount`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return { amount: found.job.id === 'job-1' ? '1030.50' : 0 };
+  });
+
+  // Test control: replace what the detail carries beside a job's keys.
+  app.post('/__dev/job-detail', async (req) => {
+    const body = bodyOf(req);
+    if (typeof body.jobId !== 'string' || typeof body.bundle !== 'object') return { ok: false };
+    area().bundles.set(body.jobId, body.bundle as Json);
+    return { ok: true };
+  });
+
+  // ---- customers ----------------------------------------------------------------------------
+
+  app.get(`${API}/customers/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = queryOf(req);
+    const text = q.search?.trim().toLowerCase();
+    let list = [...area().customers.values()].filter((c) => c.tenantId === user.tenantId);
+    if (text)
+      list = list.filter(
+        (c) =>
+          c.name.toLowerCase().includes(text) ||
+          (digits(text) !== '' && digits(c.phone).includes(digits(text))),
+      );
+    if (q.sortBy === 'name') {
+      list.sort((a, b) => a.name.localeCompare(b.name));
+      if (q.sortOrder === 'desc') list.reverse();
+    }
+    const page = Math.max(1, Number(q.page ?? 1) || 1);
+    const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 20) || 20, 100));
+    return {
+      items: list.slice((page - 1) * pageSize, page * pageSize).map(summaryOf),
+      total: list.length,
+    };
+  });
+
+  app.get(`${API}/customers/form-schema`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return seedCustomerFormSchema();
+  });
+
+  app.get(`${API}/customers/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const customer = tenantCustomer(user, idOf(req));
+    if (!customer) return reply.code(404).send(customerNotFound);
+    const { tenantId: _t, ...rest } = customer;
+    return rest;
+  });
+
+  app.post(`${API}/customers/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    if (typeof body.name !== 'string' || !body.name.trim())
+      return reply.code(422).send({ detail: 'A customer needs a name', code: 'INVALID' });
+    const phone = typeof body.phone === 'string' ? body.phone : null;
+    const clash = [...area().customers.values()].find(
+      (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),
+    );
+    if (clash)
+      return reply.code(409).send({
+        detail: `A customer with this phone already exists: ${clash.name}`,
+        code: 'CUSTOMER_PHONE_EXISTS',
+      });
+    const customer: DevCustomer = {
+      id: `c-${randomUUID()}`,
+      tenantId: user.tenantId,
+      name: body.name.trim(),
+      phone,
+      additionalPhones: [],
+      companyName: typeof body.companyName === 'string' ? body.companyName : null,
+      customerType: typeof body.customerType === 'string' ? body.customerType : 'individual',
+      customFields: [],
+      equipment: [],
+      addresses: [],
+      contacts: Array.isArray(body.contacts) ? body.contacts : [],
+      amcContracts: [],
+    };
+    area().customers.set(customer.id, customer);
+    return reply.code(201).send(summaryOf(customer));
+  });
+
+  app.get(`${API}/customers/:id/dues`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const customer = tenantCustomer(user, idOf(req));
+    if (!customer) return reply.code(404).send(customerNotFound);
+    const exclude = queryOf(req).excludeJobId;
+    const items =
+      customer.id === 'c-1'
+        ? [
+            {
+              kind: 'job',
+              jobId: 'job-4',
+              jobNumber: 'QM-1004',
+              title: 'Service visit 4',
+              jobDate: '2026-12-18T04:30:00Z',
+              balanceDue: '1250.50',
+              invoiceId: 'inv-41',
+              invoiceNumber: 'INV-41',
+            },
+            {
+              kind: 'amc_installment',
+              contractNumber: 'AMC-12',
+              balanceDue: 2499.5,
+              amcContractId: 'amc-12',
+            },
+          ].filter((d) => d.jobId !== exclude)
+        : [];
+    return {
+      customerId: customer.id,
+      outstandingDues: items.length,
+      openDuesCount: items.length,
+      items,
+    };
+  });
+
+  app.get(`${API}/customers/:id/amc-to-bill`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const customer = tenantCustomer(user, idOf(req));
+    if (!customer) return reply.code(404).send(customerNotFound);
+    if (customer.id !== 'c-1') return [];
+    return [
+      {
+        contractId: 'amc-12',
+        contractNumber: 'AMC-12',
+        planName: 'Gold',
+        contractValue: ' 4999.00 ',
+        billed: 2500,
+        notBilledYet: '2499.00',
+        nextPart: { number: '2', of: 2.0, amount: 2499 },
+        currency: 'INR',
+      },
+      {
+        contractId: 'amc-9',
+        contractNumber: 'AMC-9',
+        contractValue: 1200,
+        billed: 1200,
+        notBilledYet: 0,
+      },
+    ];
+  });
+
+  app.get(`${API}/amc/contracts`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = queryOf(req);
+    const text = q.search?.trim().toLowerCase() ?? '';
+    const mine = new Set(
+      [...area().customers.values()].filter((c) => c.tenantId === user.tenantId).map((c) => c.id),
+    );
+    const items = area()
+      .amcContracts.filter((c) => mine.has(String(c.customerId)))
+      .filter((c) => !text || String(c.contractNumber).toLowerCase().includes(text))
+      .sort((a, b) => String(a.contractNumber).localeCompare(String(b.contractNumber)));
+    const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 20) || 20, 100));
+    return { items: items.slice(0, pageSize), total: items.length };
+  });
+
+  // ---- job form -----------------------------------------------------------------------------
+
+  app.get(`${API}/jobs/form-schema`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const surface = queryOf(req).surface;
+    return seedJobFormSchema().filter((f) => surface !== 'detailMobile' || f.source === 'custom');
+  });
+
+  app.get(`${API}/jobs/submission-config`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return seedSubmissionConfig();
+  });
+
+  app.get(`${API}/job-categories/`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return seedJobCategories();
+  });
+}

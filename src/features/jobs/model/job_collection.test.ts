@@ -1,0 +1,139 @@
+import { collectionPaymentFromJson, collectionPaymentToJson } from './collection_payment';
+import {
+  canLinkCollectionToInvoice,
+  collectionRequestBody,
+  collectionRequestPath,
+  collectionRequestToJson,
+  isCollectionDue,
+  parseCollectedHereEntry,
+  parseCollectionEntry,
+  type CollectionRequest,
+} from './job_collection';
+
+const entry = (fields: Record<string, unknown>) =>
+  parseCollectionEntry({
+    id: 'c',
+    jobId: 'j',
+    date: '2026-12-20T05:00:00Z',
+    createdAt: '2026-12-20T05:00:00Z',
+    status: 'pending',
+    amount: 100,
+    ...fields,
+  });
+
+describe('collections', () => {
+  test.each([
+    ['pending without a method', {}, true],
+    ['pending with a method', { paymentMethod: 'cash' }, false],
+    ['marked not due', { isDue: false }, false],
+    ['marked due although approved', { isDue: true, status: 'approved' }, true],
+    ['approved without a method', { status: 'approved' }, false],
+  ])('%s: due %s', (_name, fields, due) => {
+    expect(isCollectionDue(entry(fields))).toBe(due);
+  });
+
+  test.each([
+    ['1250.50', 1250.5],
+    [null, null],
+    ['twelve', null],
+  ])('amount %j reads %j', (amount, expected) => {
+    expect(entry({ amount }).amount).toBe(expected);
+  });
+
+  test('strict members fail the read; a rejected or invoiced collection cannot be linked', () => {
+    expect(() => entry({ date: 'today' })).toThrow(/date/);
+    expect(() => entry({ createdAt: undefined })).toThrow(/createdAt/);
+    expect(() => entry({ jobNumber: 7 })).toThrow(/jobNumber/);
+    expect(() => entry({ isDue: 'yes' })).toThrow(/isDue/);
+    expect(canLinkCollectionToInvoice(entry({ invoiceId: 'inv' }))).toBe(false);
+    expect(canLinkCollectionToInvoice(entry({ status: 'rejected' }))).toBe(false);
+    expect(canLinkCollectionToInvoice(entry({}))).toBe(true);
+  });
+
+  test('money taken here for a contract', () => {
+    const here = parseCollectedHereEntry({ amount: 'x', forKind: 'amc', collectedAt: '' });
+    expect(here).toMatchObject({ amount: 0, forKind: 'amc', collectedAt: null });
+  });
+});
+
+describe('collection requests', () => {
+  const base = { jobId: 'j 1', amount: 500, paymentMethod: 'upi', paymentMethodId: 'pm-1' };
+  test.each<[CollectionRequest, string, Record<string, unknown>]>([
+    [
+      { ...base, operation: 'create', description: 'Advance' },
+      '/collections/',
+      {
+        jobId: 'j 1',
+        amount: 500,
+        paymentMethod: 'upi',
+        paymentMethodId: 'pm-1',
+        description: 'Advance',
+      },
+    ],
+    [
+      { ...base, operation: 'partial', amount: 0, totalAmount: 900, paymentMethod: 'cash' },
+      '/collections/partial',
+      { jobId: 'j 1', totalAmount: 900, collectedAmount: 0 },
+    ],
+    [
+      { ...base, operation: 'dues', receiptUrl: 'https://r', collectedOnJobId: 'j2' },
+      '/collections/job/j%201/collect',
+      {
+        amount: 500,
+        paymentMethod: 'upi',
+        paymentMethodId: 'pm-1',
+        collectedOnJobId: 'j2',
+        receiptUrl: 'https://r',
+      },
+    ],
+    [
+      { operation: 'edit', jobId: 'j', amount: 20, collectionId: 'c9' },
+      '/collections/c9',
+      { amount: 20, description: null },
+    ],
+    [
+      { operation: 'split', jobId: 'j', amount: 20, collectionId: 'c9', paymentMethod: 'cash' },
+      '/collections/c9/split',
+      { collectedAmount: 20, paymentMethod: 'cash' },
+    ],
+  ])('%j goes to %s', (request, path, json) => {
+    expect(collectionRequestPath(request)).toBe(path);
+    expect(collectionRequestToJson(request)).toEqual(json);
+  });
+
+  test('the wire body writes the amounts as text in the currency’s decimals', () => {
+    const body = collectionRequestBody(
+      {
+        operation: 'partial',
+        jobId: 'j',
+        amount: 1200.505,
+        totalAmount: 3000,
+        paymentMethod: 'cash',
+      },
+      'INR',
+    );
+    expect(body).toMatchObject({ collectedAmount: '1200.51', totalAmount: '3000.00' });
+  });
+});
+
+describe('payments taken with a document', () => {
+  test('the amount must be a number; the date keeps its calendar day; blanks are left out', () => {
+    expect(() => collectionPaymentFromJson({ amount: '100', paymentMethod: 'cash' })).toThrow(
+      /amount/,
+    );
+    const payment = collectionPaymentFromJson({
+      amount: 100,
+      paymentMethod: 'upi',
+      date: '2026-12-20T18:30:00',
+      description: '  ',
+    });
+    expect(collectionPaymentToJson(payment)).toEqual({
+      amount: 100,
+      paymentMethod: 'upi',
+      date: '2026-12-20',
+    });
+    expect(
+      collectionPaymentFromJson({ amount: 1, paymentMethod: 'cash', date: 'soon' }).date,
+    ).toBeUndefined();
+  });
+});

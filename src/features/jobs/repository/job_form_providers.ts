@@ -1,0 +1,58 @@
+// The shared values of the job form, customer form and chat: each reads through the scope's API
+// client and is read again when it is refreshed (the session refreshes them after a sign-in).
+import { atom } from 'jotai';
+import { atomWithRefresh, loadable } from 'jotai/utils';
+
+import { apiClientProvider } from '@/core/network';
+
+import {
+  emptyCustomerFieldSettings,
+  type CustomerFieldSettings,
+} from '../create/customer_field_settings';
+import { ChatTickets } from '../model/job_chat';
+import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
+import { fetchCustomerFormSettings } from './customers_api';
+import { JobChatApi } from './job_chat_api';
+import { fetchJobCreationConfig, fetchJobFormFields, JobCategoriesApi } from './job_form_api';
+
+export const jobChatApiProvider = atom((get) => new JobChatApi(get(apiClientProvider).http));
+
+/** One counter per job, 0 at first; the chat controller drops answers of older tickets. */
+export const chatTicketsProvider = atom(() => new ChatTickets());
+
+export const jobCategoriesApiProvider = atom(
+  (get) => new JobCategoriesApi(get(apiClientProvider).http),
+);
+
+export const jobCategoryList = atomWithRefresh((get) =>
+  get(jobCategoriesApiProvider).fetchJobCategories(),
+);
+
+/** The creation form's fields. */
+export const creationFormFieldList = atomWithRefresh((get) =>
+  fetchJobFormFields(get(apiClientProvider), 'mobile'),
+);
+
+export const jobCreationSettings = atomWithRefresh((get) =>
+  fetchJobCreationConfig(get(apiClientProvider)),
+);
+
+const creationFormFieldsLoadable = loadable(creationFormFieldList);
+
+/** False while the fields load and after a failure. */
+export const isCustomerRequiredOnJobFormProvider = atom((get) => {
+  const fields = get(creationFormFieldsLoadable);
+  return isCustomerRequiredOnJobForm(fields.state === 'hasData' ? fields.data : null);
+});
+
+export const customerFieldSettingsProvider = atomWithRefresh((get) =>
+  fetchCustomerFormSettings(get(apiClientProvider)),
+);
+
+const customerFieldSettingsLoadable = loadable(customerFieldSettingsProvider);
+
+/** The built-in form while the settings load and after they failed: every field shows. */
+export const customerFieldSettingsOrEmpty = atom((get): CustomerFieldSettings => {
+  const settings = get(customerFieldSettingsLoadable);
+  return settings.state === 'hasData' ? settings.data : emptyCustomerFieldSettings;
+});
