@@ -146,6 +146,7 @@ export {
   atOrOnText,
   dayAndTimeOf,
   offlineUnconfirmedText,
+  reasonTextOfCode,
   refusedMethodTimeText,
 } from './offline_row_texts';
 export { OfflineHost } from './offline_host';

@@ -405,14 +405,11 @@ export class OutboxSender extends SendLoop {
       const request = buildOutboxRequest(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
-      // The key rides as the request extra "qmOutboxKey"; the network layer keeps extras under
-      // `extra`, the money layer's idempotency step reads them from the config itself.
-      const config: AxiosRequestConfig & { qmOutboxKey: string } = {
+      const config: AxiosRequestConfig = {
         method: request.method,
         url: request.path,
         data: request.body,
         extra: { qmOutboxKey: row.idempotencyKey },
-        qmOutboxKey: row.idempotencyKey,
       };
       const response = await this.o.httpClient().request(config);
       await this.markOutboxRowSent(row, isJsonMap(response.data) ? response.data : {});
