@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { answerWorkStatusMove } from '../job_moves';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
 
@@ -40,6 +41,8 @@ export interface FieldWorkStore {
   leads: Record<string, unknown>[];
   /** First answer of each idempotency key, scoped by method and path. */
   answers: Map<string, { status: number; body: unknown }>;
+  /** Keys whose first answer the office no longer keeps: a replay is refused as too late. */
+  forgottenKeys: Set<string>;
   requests: FieldWorkRequestLog[];
   /**
    * Answers held back after the write was stored, by exact path: the phone's request times
@@ -77,9 +80,10 @@ function freshStore(): FieldWorkStore {
   }
   return {
     jobs,
-    workStatuses: seededStatuses,
+    workStatuses: seededStatuses.map((w) => ({ ...w })),
     leads: [],
     answers: new Map(),
+    forgottenKeys: new Set(),
     requests: [],
     slowAnswers: [],
     landed: 0,
@@ -126,6 +130,11 @@ export function register(ctx: DevContext): void {
       });
       if (earlier)
         return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+      if (scoped && s.forgottenKeys.has(scoped))
+        return reply.code(403).send({
+          detail: 'This request was already handled.',
+          code: 'IDEMPOTENCY_REPLAY_FORBIDDEN',
+        });
       const answer = handler(req, user);
       // Refusals are not stored: the phone may fix the row and send it again with the same key.
       if (scoped && answer.status < 400) s.answers.set(scoped, answer);
@@ -181,36 +190,9 @@ export function register(ctx: DevContext): void {
 
   ctx.app.patch(
     `${API}/jobs/:id/work-status`,
-    idempotent((req, user) => {
-      const job = jobOr404(req, user);
-      if (isAnswer(job)) return job;
-      const body = bodyOf(req);
-      const to = body.workStatusId;
-      if (typeof to !== 'string' || !store().workStatuses.some((w) => w.id === to)) {
-        return { status: 422, body: { detail: 'Unknown work status', code: 'VALIDATION_ERROR' } };
-      }
-      const from = body.fromWorkStatusId;
-      if (typeof from === 'string' && from !== job.workStatusId) {
-        return {
-          status: 409,
-          body: {
-            detail: 'The work status was changed by someone else.',
-            code: 'WORK_STATUS_CHANGED',
-            currentWorkStatusId: job.workStatusId,
-          },
-        };
-      }
-      job.statusMoves.push({
-        id: randomUUID(),
-        from: job.workStatusId,
-        to,
-        note: typeof body.note === 'string' ? body.note : null,
-        occurredAt: body.occurredAt ?? null,
-        landedSeq: ++store().landed,
-      });
-      job.workStatusId = to;
-      return { status: 200, body: job };
-    }),
+    idempotent((req, user) =>
+      answerWorkStatusMove(store(), (req.params as { id: string }).id, user, bodyOf(req)),
+    ),
   );
 
   ctx.app.post(

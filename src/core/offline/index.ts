@@ -146,7 +146,6 @@ export {
   atOrOnText,
   dayAndTimeOf,
   offlineUnconfirmedText,
-  reasonTextOfCode,
   refusedMethodTimeText,
 } from './offline_row_texts';
 export { OfflineHost } from './offline_host';

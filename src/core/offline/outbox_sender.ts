@@ -199,6 +199,22 @@ export class OutboxSender extends SendLoop {
     return result;
   }
 
+  /**
+   * A needs_look row rewritten in place (a changed move) waits for its next attempt like a new
+   * one; when that attempt is refused, the rows of `restore` are written back as they were.
+   */
+  awaitRewrittenRow(rowId: string, restore: readonly OutboxAction[]): Promise<EnqueueResult> {
+    if (this.disposed) return Promise.reject(new Error('The outbox sender was disposed.'));
+    this.failures.delete(rowId);
+    const result = new Promise<EnqueueResult>((resolve) => {
+      this.waiters.set(rowId, { done: false, resolve });
+    });
+    this.restoreOnRefusal.set(rowId, [...restore]);
+    this.emitOutboxChange();
+    void this.kick('newAction');
+    return result;
+  }
+
   /** Completes once every add handed over so far is stored (or failed). */
   async storesSettled(): Promise<void> {
     await this.storing;

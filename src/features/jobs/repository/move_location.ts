@@ -8,7 +8,8 @@ export interface MoveLocation {
   readonly accuracyM: number;
 }
 
-const inRange = (v: number, low: number, high: number) => Number.isFinite(v) && v >= low && v <= high;
+const inRange = (v: number, low: number, high: number) =>
+  Number.isFinite(v) && v >= low && v <= high;
 
 /** The only way to make a `MoveLocation`, so every one holds finite numbers within range. */
 export function tryMoveLocation(lat: number, lng: number, accuracyM: number): MoveLocation | null {

@@ -59,8 +59,7 @@ export function refusedMoveOf(
   jobId: string,
 ): OfflineWaitingItem | null {
   const row = rows.find(
-    (r) =>
-      r.jobId === jobId && r.kind === 'work_status' && r.state === 'needsLook' && !r.setAside,
+    (r) => r.jobId === jobId && r.kind === 'work_status' && r.state === 'needsLook' && !r.setAside,
   );
   if (!row) return null;
   return {
