@@ -38,4 +38,8 @@ export { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 export { NetworkStateCell } from '@/core/offline/network_source';
 export type { NetworkStateName, NetworkStateSource } from '@/core/offline/network_source';
 export { OutboxSender } from '@/core/offline/outbox_sender';
-export { orderOfflineJobWindow, OFFLINE_JOB_WINDOW_LIMIT } from '@/core/offline/job_pieces';
+export {
+  countPhotosExceptSelfie,
+  orderOfflineJobWindow,
+  OFFLINE_JOB_WINDOW_LIMIT,
+} from '@/core/offline/job_pieces';
