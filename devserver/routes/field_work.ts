@@ -163,18 +163,7 @@ export function register(ctx: DevContext): void {
     );
   }
 
-  ctx.app.get(`${API}/work-statuses`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    return { items: store().workStatuses };
-  });
-
-  ctx.app.get(`${API}/jobs/:id`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const job = jobOr404(req, user);
-    if (isAnswer(job)) return reply.code(job.status).send(job.body);
-    return job;
-  });
+  // The work statuses and the job reads are the jobs area's (routes/jobs.ts).
 
   ctx.app.get(`${API}/jobs/:id/remarks`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);

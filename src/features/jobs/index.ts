@@ -21,7 +21,7 @@ export {
   parseJobSheetMarker,
   parseWorkLogEntry,
 } from './model';
-export type { JobRecord, JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
+export type { JobSheetList, JobSheetMarker, JobsApiLike, WorkLogEntry } from './model';
 export {
   jobCategoryFieldLabel,
   jobCategoryFieldLabelProvider,

@@ -1,7 +1,36 @@
-export { isJob } from './job';
-export type { Job } from './job';
-export { jobFromJson, isJobFinished, isNetworkOrServerFailure } from './job_record';
-export type { JobRecord } from './job_record';
+export { isJob, isJobWithPendingMove } from './job';
+export type {
+  CallTarget,
+  IncentiveBasis,
+  Job,
+  JobChatPreview,
+  JobProject,
+  JobWithPendingMove,
+  ServiceArea,
+  ServiceZone,
+  SmartVisitPlan,
+} from './job';
+export {
+  copyJobWithWorkStatus,
+  jobFromJson,
+  parseCallTarget,
+  parseCallTargets,
+  parseIncentiveBasis,
+  parseJobChatPreview,
+  parseJobProject,
+  parseServiceArea,
+  parseServiceZone,
+  parseSmartVisitPlan,
+} from './job_record';
+export { isNetworkOrServerFailure } from './network_failure';
+export {
+  JsonReadError,
+  nonEmptyStringOrNull,
+  parseScheduledDay,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
+} from './json_readers';
+export * from './job_predicates';
 export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
 export { fetchJobWorkLog, jobWorkLogProvider, parseJobSheetList } from './work_log_provider';

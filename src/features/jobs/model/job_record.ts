@@ -1,61 +1,428 @@
-// The fields of a job record that the money layer and the outbox read; the full model arrives
-// with the job data area.
-import { isHttpFailure } from '@/core/network';
+// Reads the back office's job object into a `Job`. Strict on the fields the office always types;
+// the nested records (call targets, project, visit plan, service area) are lenient and drop
+// what does not fit.
+import { maskPhonesInTextOrNone } from '@/core/network';
 
-import type { Job } from './job';
+import {
+  parseJobAssignee,
+  parseJobCustomFieldValue,
+  type JobCustomFieldValue,
+} from '../invoice/job_field_values';
+import { parseProductRef } from '../repository/product_ref';
+import { parseWorkStatus, type WorkStatus } from '../repository/work_status';
+import { isJobWithPendingMove } from './job';
+import type {
+  CallTarget,
+  IncentiveBasis,
+  Job,
+  JobChatPreview,
+  JobProject,
+  JobWithPendingMove,
+  ServiceArea,
+  ServiceZone,
+  SmartVisitPlan,
+} from './job';
+import {
+  boolOrNull,
+  calendarDayOrNull,
+  dateTimeOrNull,
+  hasKey,
+  isJsonObject,
+  isJsonTrue,
+  JsonReadError,
+  jsonTypeOf,
+  nonEmptyStringOrNull,
+  optionalBool,
+  optionalDateTime,
+  optionalInt,
+  optionalList,
+  optionalNumber,
+  optionalObject,
+  optionalString,
+  parseDateTimeText,
+  parseScheduledDay,
+  readingIn,
+  readKey,
+  requireObject,
+  requiredString,
+  stringList,
+  stringOrNull,
+  toDoubleOrNull,
+  wholeNumberOrNull,
+  type JsonObject,
+} from './json_readers';
 
-export interface JobRecord extends Job {
-  readonly source: string;
-  readonly submissionStatus?: string;
-  readonly status?: string;
-  readonly jobNumber?: string;
-  readonly closed?: boolean;
-  /** The answer as sent, for the fields not modelled here yet. */
-  readonly raw: Readonly<Record<string, unknown>>;
-}
-
-function text(obj: Record<string, unknown>, key: string): string | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number')
-    throw new TypeError(`Job field ${key} must be text`);
-  return String(value);
-}
-
-export function jobFromJson(json: unknown): JobRecord {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new TypeError('Job must be an object');
-  const obj = json as Record<string, unknown>;
-  const id = text(obj, 'id');
-  if (!id) throw new TypeError('Job needs an id');
-  const closed = obj.isClosed ?? obj.closed;
+export function parseCallTarget(value: unknown): CallTarget | null {
+  if (!isJsonObject(value)) return null;
+  const ref = nonEmptyStringOrNull(value.ref);
+  if (ref === null) return null;
+  const index = typeof value.index === 'number' && value.index >= 1 ? Math.trunc(value.index) : 1;
   return {
-    id,
-    source: text(obj, 'source') ?? 'admin_created',
-    submissionStatus: text(obj, 'submissionStatus'),
-    status: text(obj, 'status'),
-    jobNumber: text(obj, 'jobNumber'),
-    closed: typeof closed === 'boolean' ? closed : undefined,
-    raw: obj,
+    ref,
+    kind: nonEmptyStringOrNull(value.kind) ?? '',
+    index,
+    name: nonEmptyStringOrNull(value.name),
+    label: nonEmptyStringOrNull(value.label),
+    numberType: nonEmptyStringOrNull(value.numberType),
   };
 }
 
-export function isJobFinished(job: JobRecord): boolean {
-  if (
-    job.source === 'technician_submission' &&
-    (job.submissionStatus === 'pending_review' || job.submissionStatus === 'rejected')
-  )
-    return false;
-  if (job.status === 'completed' || job.status === 'cancelled') return true;
-  return job.closed ?? false;
+export function parseCallTargets(value: unknown): CallTarget[] {
+  if (!Array.isArray(value)) return [];
+  const out: CallTarget[] = [];
+  for (const element of value) {
+    const target = parseCallTarget(element);
+    if (target) out.push(target);
+  }
+  return out;
 }
 
-/** A connection or time-out failure of the HTTP client, or an answer of 500 or above. */
-export function isNetworkOrServerFailure(failure: unknown): boolean {
-  if (!isHttpFailure(failure)) return false;
-  const status = failure.response?.status;
-  if (status !== undefined) return status >= 500;
-  return ['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET'].includes(
-    failure.code ?? '',
+export function parseIncentiveBasis(value: unknown): IncentiveBasis | null {
+  if (!isJsonObject(value)) return null;
+  const fieldLabel = nonEmptyStringOrNull(value.fieldLabel);
+  if (fieldLabel === null) return null;
+  const choice = nonEmptyStringOrNull(value.choice) === null ? null : (value.choice as string);
+  return { fieldLabel, choice };
+}
+
+export function parseJobProject(value: unknown): JobProject | null {
+  if (!isJsonObject(value)) return null;
+  if (nonEmptyStringOrNull(value.id) === null || nonEmptyStringOrNull(value.name) === null)
+    return null;
+  const planned = value.plannedDays;
+  return {
+    id: value.id as string,
+    name: value.name as string,
+    plannedDays:
+      typeof planned === 'number' && Number.isInteger(planned) && planned >= 1 ? planned : null,
+  };
+}
+
+export function parseSmartVisitPlan(value: unknown): SmartVisitPlan | null {
+  if (!isJsonObject(value)) return null;
+  const sequence = optionalNumber(value, 'sequence');
+  return {
+    sequence: sequence === null ? null : Math.trunc(sequence),
+    windowStart: calendarDayOrNull(value.windowStart),
+    doBy: calendarDayOrNull(value.doBy),
+    smart: isJsonTrue(value.smart),
+    late: isJsonTrue(value.late),
+    lateReason: stringOrNull(value.lateReason),
+    tenantToday: calendarDayOrNull(value.tenantToday),
+    jobDay: calendarDayOrNull(value.jobDay),
+    pinsJobDay: hasKey(value, 'jobDay'),
+  };
+}
+
+/**
+ * A preview time that does not parse is none rather than "now": a made-up time would sort the
+ * remark as the newest and show a wrong time to the technician.
+ */
+export function parseJobChatPreview(obj: JsonObject): JobChatPreview {
+  const id = requiredString(obj, 'id');
+  const body = optionalString(obj, 'body') ?? '';
+  const alertLevel = optionalString(obj, 'alertLevel') ?? 'urgent';
+  const authorName = optionalString(obj, 'authorName') ?? '';
+  const attachmentKind = optionalString(obj, 'attachmentKind');
+  const createdAtText = optionalString(obj, 'createdAt') ?? '';
+  return {
+    id,
+    body,
+    alertLevel,
+    authorName,
+    attachmentKind,
+    createdAt: parseDateTimeText(createdAtText),
+  };
+}
+
+export function parseServiceZone(value: unknown): ServiceZone | null {
+  if (!isJsonObject(value)) return null;
+  const name = nonEmptyStringOrNull(value.name);
+  if (name === null) return null;
+  return { id: nonEmptyStringOrNull(value.id), name };
+}
+
+export function parseServiceArea(value: unknown): ServiceArea | null {
+  if (!isJsonObject(value)) return null;
+  const name = nonEmptyStringOrNull(value.name);
+  const code = nonEmptyStringOrNull(value.code);
+  if (name === null && code === null) return null;
+  return { id: nonEmptyStringOrNull(value.id), name, code, zone: parseServiceZone(value.zone) };
+}
+
+function objectsOf<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
+  return optionalList(obj, key)
+    .filter(isJsonObject)
+    .map((element) => read(element));
+}
+
+function embedded<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T | null {
+  const value = optionalObject(obj, key);
+  return value === null
+    ? null
+    : readingIn(
+        () => `"${key}"`,
+        () => read(value),
+      );
+}
+
+function trimmedTextOrNone(value: unknown): string | null {
+  return nonEmptyStringOrNull(value);
+}
+
+/** A job object of the back office as a `Job`; throws a `JsonReadError` naming the job and key. */
+export function jobFromJson(json: unknown): Job {
+  const obj = requireObject(json, 'job');
+  const name = typeof obj.jobNumber === 'string' ? obj.jobNumber : String(obj.id ?? '?');
+  return readingIn(
+    () => `job ${name}`,
+    () => readJob(obj),
   );
+}
+
+function readJob(obj: JsonObject): Job {
+  const text = (key: string) => optionalString(obj, key);
+  const id = requiredString(obj, 'id');
+  const jobNumber = requiredString(obj, 'jobNumber');
+  const referenceId = text('referenceId');
+  const happyCode = text('happyCode');
+  const customerId = text('customerId');
+  const addressId = text('addressId');
+  const equipmentId = text('equipmentId');
+  const amcContractId = text('amcContractId');
+  const amcContractNumber = trimmedTextOrNone(obj.amcContractNumber);
+  const companyId = text('companyId');
+  const companyName = text('companyName');
+  const isParent = optionalBool(obj, 'isParent');
+  const assignedTo = text('assignedTo');
+  const title = text('title') ?? '';
+  const description = text('description');
+  const status = requiredString(obj, 'status');
+  const priority = text('priority') ?? 'medium';
+  const scheduledDate = optionalDateTime(obj, 'scheduledDate');
+  const scheduledHasTime = optionalBool(obj, 'scheduledHasTime');
+  const scheduledDay = parseScheduledDay(obj.scheduledDay);
+  const completedDate = optionalDateTime(obj, 'completedDate');
+  const estimatedDuration = optionalInt(obj, 'estimatedDuration');
+  const actualDuration = optionalInt(obj, 'actualDuration');
+  const totalCost = optionalNumber(obj, 'totalCost');
+  const notes = text('notes');
+  const customerName = text('customerName');
+  const customerCompanyName = text('customerCompanyName');
+  const assignedToName = text('assignedToName');
+  const source = text('source') ?? 'admin_created';
+  const submissionStatus = text('submissionStatus');
+  const customerPhone = text('customerPhone');
+  const customerPhones = stringList(obj, 'customerPhones');
+  const customerContactId = text('customerContactId');
+  const customerContactName = text('customerContactName');
+  const customerContactDesignation = text('customerContactDesignation');
+  const customerContactPhone = text('customerContactPhone');
+  const customerContactPhones = stringList(obj, 'customerContactPhones');
+  const customerAddress = text('customerAddress');
+  const customerLat = optionalNumber(obj, 'customerLat');
+  const customerLng = optionalNumber(obj, 'customerLng');
+  const customerAddressId = text('customerAddressId');
+  const serviceArea = parseServiceArea(obj.serviceArea);
+  const amountCollected = optionalNumber(obj, 'amountCollected');
+  const incentive = optionalNumber(obj, 'incentive');
+  const myIncentiveStatus = text('myIncentiveStatus');
+  const myIncentiveAmount = optionalNumber(obj, 'myIncentiveAmount');
+  const myVisitIncentive = toDoubleOrNull(obj.myVisitIncentive);
+  const myItemIncentive = toDoubleOrNull(obj.myItemIncentive);
+  const myAmcIncentive = toDoubleOrNull(obj.myAmcIncentive);
+  const myCommissionIncentive = toDoubleOrNull(obj.myCommissionIncentive);
+  const myPerCallBasis = parseIncentiveBasis(obj.myPerCallBasis);
+  const submittedByName = text('submittedByName');
+  const broadcastState = text('broadcastState');
+  const broadcastExpiresAt = optionalDateTime(obj, 'broadcastExpiresAt');
+  const submittedByEmployeeId = text('submittedByEmployeeId');
+  const submittedAt = optionalDateTime(obj, 'submittedAt');
+  const rejectionReason = text('rejectionReason');
+  const categoryId = text('categoryId');
+  const categoryName = text('categoryName');
+  const productId = text('productId');
+  const product = embedded(obj, 'product', parseProductRef);
+  const project = parseJobProject(obj.project);
+  const sequence = obj.projectDaySequence;
+  const projectDaySequence =
+    typeof sequence === 'number' && Number.isInteger(sequence) && sequence > 0 ? sequence : null;
+  const workStatusId = text('workStatusId');
+  const workStatus = embedded(obj, 'workStatus', parseWorkStatus);
+  const serviceType = text('serviceType');
+  const purpose = trimmedTextOrNone(obj.purpose);
+  const createdAt = optionalDateTime(obj, 'createdAt');
+  const adminRemark = text('adminRemark');
+  const customFields = objectsOf(obj, 'customFields', parseJobCustomFieldValue);
+  const pinnedRemark = embedded(obj, 'pinnedRemark', parseJobChatPreview);
+  const unread = readKey(obj, 'unreadRemarkCount');
+  if (unread !== undefined && typeof unread !== 'number')
+    throw new JsonReadError('unreadRemarkCount', `must be a number, not ${jsonTypeOf(unread)}`);
+  const unreadRemarkCount = wholeNumberOrNull(unread) ?? 0;
+  const helpers = objectsOf(obj, 'helpers', parseJobAssignee).filter((h) => h.employeeId !== '');
+  const amcVisit = parseSmartVisitPlan(obj.amcVisit);
+  const doBy =
+    readKey(obj, 'doBy') !== undefined
+      ? parseScheduledDay(obj.doBy)
+      : parseScheduledDay(obj.expectedClosureDate);
+  const isPastDoBy = isJsonTrue(obj.isPastDoBy);
+  const acceptedAt = dateTimeOrNull(obj.acceptedAt);
+  const workStatusChangedAt = dateTimeOrNull(obj.workStatusChangedAt);
+  const pickupState = stringOrNull(obj.pickupState);
+  const suggestedDay = parseScheduledDay(obj.suggestedDay);
+  const area = trimmedTextOrNone(obj.area);
+  const isSmartVisit = isJsonTrue(obj.isSmartVisit);
+  const amcVisitId = trimmedTextOrNone(obj.amcVisitId);
+  const buildingKey = trimmedTextOrNone(obj.buildingKey);
+  const buildingLabel = trimmedTextOrNone(obj.buildingLabel);
+  const visitLabel = trimmedTextOrNone(obj.visitLabel);
+  const machineLabel = trimmedTextOrNone(obj.machineLabel);
+  const areaId = trimmedTextOrNone(obj.areaId);
+  const isAmcVisit = boolOrNull(obj.isAmcVisit);
+  const customerPhonesHidden = isJsonTrue(obj.customerPhonesHidden);
+  const callTargets = parseCallTargets(obj.callTargets);
+  return {
+    id,
+    jobNumber,
+    referenceId,
+    happyCode,
+    customerId,
+    addressId,
+    equipmentId,
+    amcContractId,
+    amcContractNumber,
+    companyId,
+    companyName,
+    isParent,
+    assignedTo,
+    title,
+    description,
+    status,
+    priority,
+    scheduledDate,
+    scheduledHasTime,
+    scheduledDay,
+    completedDate,
+    estimatedDuration,
+    actualDuration,
+    totalCost,
+    notes,
+    customerName,
+    customerCompanyName,
+    assignedToName,
+    source,
+    submissionStatus,
+    customerPhone,
+    customerPhones,
+    customerContactId,
+    customerContactName,
+    customerContactDesignation,
+    customerContactPhone,
+    customerContactPhones,
+    customerAddress,
+    customerLat,
+    customerLng,
+    customerAddressId,
+    serviceArea,
+    amountCollected,
+    incentive,
+    myIncentiveStatus,
+    myIncentiveAmount,
+    myVisitIncentive,
+    myItemIncentive,
+    myAmcIncentive,
+    myCommissionIncentive,
+    myPerCallBasis,
+    submittedByName,
+    broadcastState,
+    broadcastExpiresAt,
+    submittedByEmployeeId,
+    submittedAt,
+    rejectionReason,
+    categoryId,
+    categoryName,
+    productId,
+    product,
+    project,
+    projectDaySequence,
+    workStatusId,
+    workStatus,
+    serviceType,
+    purpose,
+    createdAt,
+    adminRemark,
+    customFields,
+    pinnedRemark,
+    unreadRemarkCount,
+    helpers,
+    amcVisit,
+    doBy,
+    isPastDoBy,
+    acceptedAt,
+    workStatusChangedAt,
+    pickupState,
+    suggestedDay,
+    area,
+    isSmartVisit,
+    amcVisitId,
+    buildingKey,
+    buildingLabel,
+    visitLabel,
+    machineLabel,
+    areaId,
+    isAmcVisit,
+    customerPhonesHidden,
+    callTargets,
+  };
+}
+
+/** The job as the detail and list show it while its move to `target` waits in the outbox. */
+export function copyJobWithWorkStatus(
+  serverJob: Job,
+  pendingMoveId: string,
+  target: WorkStatus,
+  movedAt: Date,
+  numbersHidden: boolean,
+): JobWithPendingMove {
+  const server = isJobWithPendingMove(serverJob) ? serverJob.serverJob : serverJob;
+  const base: JobWithPendingMove = {
+    ...server,
+    workStatusId: target.id,
+    workStatus: target,
+    workStatusChangedAt: movedAt,
+    serverJob: server,
+    pendingMoveId,
+    numbersHidden,
+  };
+  if (!numbersHidden) return base;
+  const mask = maskPhonesInTextOrNone;
+  const maskField = (field: JobCustomFieldValue): JobCustomFieldValue => ({
+    ...field,
+    textValue: mask(field.textValue),
+  });
+  return {
+    ...base,
+    customerPhone: null,
+    customerContactPhone: null,
+    customerPhones: [],
+    customerContactPhones: [],
+    customerPhonesHidden: true,
+    title: mask(base.title) ?? '',
+    description: mask(base.description),
+    notes: mask(base.notes),
+    customerName: mask(base.customerName),
+    customerContactName: mask(base.customerContactName),
+    customerAddress: mask(base.customerAddress),
+    rejectionReason: mask(base.rejectionReason),
+    adminRemark: mask(base.adminRemark),
+    buildingLabel: mask(base.buildingLabel),
+    visitLabel: mask(base.visitLabel),
+    machineLabel: mask(base.machineLabel),
+    customFields: base.customFields.map(maskField),
+    pinnedRemark: base.pinnedRemark && {
+      ...base.pinnedRemark,
+      body: mask(base.pinnedRemark.body) ?? '',
+    },
+    callTargets: base.callTargets.map((t) => ({ ...t, name: mask(t.name), label: mask(t.label) })),
+  };
 }

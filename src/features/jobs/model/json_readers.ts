@@ -10,10 +10,22 @@ export type JsonKey = string | readonly [camel: string, snake: string];
 
 export class JsonReadError extends Error {
   readonly key: string;
-  constructor(key: string, reason: string) {
-    super(`"${key}" ${reason}`);
+  readonly reason: string;
+  constructor(key: string, reason: string, context?: string) {
+    super(context ? `${context}: "${key}" ${reason}` : `"${key}" ${reason}`);
     this.name = 'JsonReadError';
     this.key = key;
+    this.reason = reason;
+  }
+}
+
+/** Runs a record reader and names the record in the error it throws ("job J-1002"). */
+export function readingIn<T>(context: () => string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new JsonReadError(error.key, error.reason, context());
+    throw error;
   }
 }
 

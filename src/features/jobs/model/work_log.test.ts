@@ -3,7 +3,8 @@ import axios, { type AxiosResponse } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 
 import { jobCategoryFieldLabel } from '../completion_sheet/category_field_label_provider';
-import { isJobFinished, jobFromJson } from './job_record';
+import { isJobFinished } from './job_predicates';
+import { jobFromJson } from './job_record';
 import { fetchJobWorkLog, parseJobSheetList } from './work_log_provider';
 
 beforeAll(() => initI18n('en'));
@@ -78,25 +79,26 @@ describe('job category field label', () => {
 });
 
 describe('job records', () => {
+  const base = { id: 'j', jobNumber: 'J-1', status: 'open' };
   test.each([
     [
       {
-        id: 'j',
+        ...base,
         source: 'technician_submission',
         submissionStatus: 'pending_review',
         status: 'completed',
       },
       false,
     ],
-    [{ id: 'j', status: 'cancelled' }, true],
-    [{ id: 'j', status: 'open', isClosed: true }, true],
-    [{ id: 'j' }, false],
+    [{ ...base, status: 'cancelled' }, true],
+    [{ ...base, workStatus: { id: 'w', name: 'Done', slug: 'done', isTerminal: true } }, true],
+    [base, false],
   ])('%j finished: %s', (json, finished) => {
     expect(isJobFinished(jobFromJson(json))).toBe(finished);
   });
 
   test('a job without an id is not a job', () => {
-    expect(() => jobFromJson({ status: 'open' })).toThrow();
-    expect(jobFromJson({ id: 'j' }).source).toBe('admin_created');
+    expect(() => jobFromJson({ jobNumber: 'J-1', status: 'open' })).toThrow(/"id"/);
+    expect(jobFromJson(base).source).toBe('admin_created');
   });
 });

@@ -1,0 +1,398 @@
+// The jobs of the demo tenant: the work-status workflow, the product and service-nature
+// catalogues, the job list with its filters and day counts, open jobs, one job, and the few job
+// writes that answer with the job. Every job path goes through `jobForCaller`, so a job of another
+// tenant or technician is answered as missing.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import {
+  seedJobs,
+  seedJobTenantSettings,
+  seedProducts,
+  seedServiceNatures,
+  seedWorkStatuses,
+  type DevJob,
+} from '../seed_jobs';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+
+export interface JobsArea {
+  jobs: Map<string, DevJob>;
+  workStatuses: Record<string, unknown>[];
+  products: Record<string, unknown>[];
+  serviceNatures: Record<string, unknown>[];
+  /** The technician's own day order, by employee id. */
+  myOrder: Map<string, string[]>;
+  /** Every GET of the job list with its query, for tests of what the app sends. */
+  listQueries: Record<string, string>[];
+  /** Replaces a reply body for one path (tests of replies of the wrong shape). */
+  replyOverrides: Map<string, unknown>;
+}
+
+export const jobsAreaName = 'jobs';
+
+function freshArea(): JobsArea {
+  return {
+    jobs: new Map(seedJobs().map((j) => [j.id, j])),
+    workStatuses: seedWorkStatuses(),
+    products: seedProducts(),
+    serviceNatures: seedServiceNatures(),
+    myOrder: new Map(),
+    listQueries: [],
+    replyOverrides: new Map(),
+  };
+}
+
+export function jobsArea(state: DevState): JobsArea {
+  return areaStore(state, jobsAreaName, freshArea);
+}
+
+/**
+ * Whether the caller may see the job: the same tenant, and for a technician a job assigned to
+ * them, one they help on or submitted, or one offered to everyone. Refuses by default.
+ */
+export function jobVisibleTo(job: DevJob, user: DevUser): boolean {
+  if (job.tenantId !== user.tenantId) return false;
+  if (user.role !== 'technician') return true;
+  const me = user.employeeId;
+  if (!me) return false;
+  if (job.assignedTo === me || job.submittedByEmployeeId === me) return true;
+  const helpers = Array.isArray(job.helpers) ? (job.helpers as { employeeId?: unknown }[]) : [];
+  if (helpers.some((h) => h.employeeId === me)) return true;
+  return job.assignedTo === null && job.broadcastState === 'open';
+}
+
+const notFound = { detail: 'Job not found', code: 'JOB_NOT_FOUND' };
+
+/** The job, if this caller may see it; otherwise the 404 is already sent and the answer is null. */
+export function jobForCaller(
+  state: DevState,
+  user: DevUser,
+  jobId: string,
+  reply: FastifyReply,
+): DevJob | null {
+  const job = jobsArea(state).jobs.get(jobId);
+  if (job && jobVisibleTo(job, user)) return job;
+  void reply.code(404).send(notFound);
+  return null;
+}
+
+type Query = Record<string, string | undefined>;
+
+function zoneOf(state: DevState, user: DevUser): string {
+  return state.tenants.get(user.tenantId)?.timezone ?? 'UTC';
+}
+
+function dayInZone(iso: string, zone: string): string | null {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return null;
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(at);
+}
+
+/** The day the job is planned on, as the back office files it. */
+function planDay(job: DevJob, zone: string): string | null {
+  const visit = job.amcVisit as Record<string, unknown> | undefined;
+  if (visit && typeof visit === 'object' && 'jobDay' in visit)
+    return typeof visit.jobDay === 'string' ? visit.jobDay.slice(0, 10) : null;
+  if (typeof job.scheduledDay === 'string') return job.scheduledDay.slice(0, 10);
+  if (typeof job.scheduledDate === 'string') return dayInZone(job.scheduledDate, zone);
+  return null;
+}
+
+function matchesSearch(job: DevJob, search: string | undefined): boolean {
+  const text = search?.trim().toLowerCase();
+  if (!text) return true;
+  return ['jobNumber', 'title', 'customerName', 'referenceId', 'customerAddress'].some((key) => {
+    const value = job[key];
+    return typeof value === 'string' && value.toLowerCase().includes(text);
+  });
+}
+
+function isTrue(value: string | undefined): boolean {
+  return value === 'true' || value === '1';
+}
+
+function pageOf(q: Query, fallbackSize: number): { page: number; pageSize: number } {
+  const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
+  const pageSize = Math.max(1, Math.min(Math.trunc(Number(q.pageSize ?? fallbackSize)) || 20, 200));
+  return { page, pageSize };
+}
+
+const priorityRank: Record<string, number> = { urgent: 0, high: 1, medium: 2, low: 3 };
+
+function sortJobs(jobs: DevJob[], q: Query, order: string[] | undefined, zone: string): DevJob[] {
+  const by = q.sortBy ?? 'scheduledDate';
+  const desc = q.sortOrder === 'desc';
+  const keyOf = (job: DevJob): string => {
+    if (by === 'createdAt' || by === 'updatedAt')
+      return typeof job[by] === 'string' ? (job[by] as string) : '';
+    if (by === 'priority') return String(priorityRank[String(job.priority)] ?? 9);
+    // Unscheduled jobs go last; a day without a time sorts before the timed jobs of that day.
+    const day = planDay(job, zone) ?? '9999-12-31';
+    const time = typeof job.scheduledDate === 'string' ? job.scheduledDate : '';
+    return `${day} ${job.scheduledHasTime === false ? '' : time}`;
+  };
+  const sorted = [...jobs].sort((a, b) => {
+    const c = keyOf(a).localeCompare(keyOf(b)) || a.id.localeCompare(b.id);
+    return desc ? -c : c;
+  });
+  if (by !== 'manualOrder' || !order) return sorted;
+  const position = new Map(order.map((id, i) => [id, i]));
+  return sorted
+    .map((job, i) => ({ job, rank: position.get(job.id) ?? order.length + i }))
+    .sort((a, b) => a.rank - b.rank)
+    .map((e) => e.job);
+}
+
+/** What a list item carries: custom field values only when asked, never the tenant id. */
+function listItem(job: DevJob, withCustomFields: boolean): Record<string, unknown> {
+  const { tenantId: _tenant, customFields, ...rest } = job;
+  return withCustomFields ? { ...rest, customFields: customFields ?? [] } : rest;
+}
+
+function oneJob(job: DevJob): Record<string, unknown> {
+  const { tenantId: _tenant, ...rest } = job;
+  return rest;
+}
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b)
+    ? (b as Record<string, unknown>)
+    : {};
+}
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const area = () => jobsArea(state);
+  const applyTenantSettings = () => {
+    const tenant = state.tenants.get('t-demo');
+    if (tenant) tenant.settings = { ...tenant.settings, ...seedJobTenantSettings() };
+  };
+  ctx.onReset(() => {
+    state.areas.set(jobsAreaName, freshArea());
+    applyTenantSettings();
+  });
+
+  const overridden = (req: FastifyRequest): { found: boolean; body: unknown } => {
+    const path = (req.url.split('?')[0] ?? '').slice(API.length);
+    const overrides = area().replyOverrides;
+    return overrides.has(path)
+      ? { found: true, body: overrides.get(path) }
+      : { found: false, body: null };
+  };
+
+  app.get(`${API}/work-statuses/`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const o = overridden(req);
+    return o.found ? o.body : area().workStatuses;
+  });
+
+  app.get(`${API}/service-natures/`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const o = overridden(req);
+    return o.found ? o.body : area().serviceNatures;
+  });
+
+  app.get(`${API}/products/`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const o = overridden(req);
+    if (o.found) return o.body;
+    const q = (req.query ?? {}) as Query;
+    const { page, pageSize } = pageOf(q, 100);
+    const text = q.search?.trim().toLowerCase();
+    const items = area().products.filter(
+      (p) =>
+        (!isTrue(q.activeOnly) || p.isActive !== false) &&
+        (!text || String(p.name).toLowerCase().includes(text)),
+    );
+    return {
+      items: items.slice((page - 1) * pageSize, page * pageSize),
+      total: items.length,
+      pages: Math.max(1, Math.ceil(items.length / pageSize)),
+    };
+  });
+
+  app.get(`${API}/jobs/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = (req.query ?? {}) as Query;
+    area().listQueries.push({ ...(q as Record<string, string>) });
+    const zone = zoneOf(state, user);
+    const assignee = q.assigned_to ?? q.assignedTo;
+    const filtered = [...area().jobs.values()].filter((job) => {
+      if (!jobVisibleTo(job, user)) return false;
+      if (assignee) {
+        const helpers = Array.isArray(job.helpers)
+          ? (job.helpers as { employeeId?: unknown }[])
+          : [];
+        const mine =
+          job.assignedTo === assignee ||
+          job.submittedByEmployeeId === assignee ||
+          helpers.some((h) => h.employeeId === assignee);
+        if (!mine) return false;
+      }
+      if (q.workStatusId && job.workStatusId !== q.workStatusId) return false;
+      if (q.submissionStatus && job.submissionStatus !== q.submissionStatus) return false;
+      if (q.equipmentId && job.equipmentId !== q.equipmentId) return false;
+      return matchesSearch(job, q.search);
+    });
+    const dayCounts: Record<string, number> = {};
+    for (const job of filtered) {
+      const day = planDay(job, zone);
+      if (day) dayCounts[day] = (dayCounts[day] ?? 0) + 1;
+    }
+    const inRange = filtered.filter((job) => {
+      if (!q.scheduledFrom && !q.scheduledTo) return true;
+      const day = planDay(job, zone);
+      if (!day) return false;
+      return (
+        (!q.scheduledFrom || day >= q.scheduledFrom) && (!q.scheduledTo || day <= q.scheduledTo)
+      );
+    });
+    const sorted = sortJobs(inRange, q, area().myOrder.get(user.employeeId ?? ''), zone);
+    const { page, pageSize } = pageOf(q, 20);
+    const withCustomFields = isTrue(q.includeCustomFields);
+    return {
+      items: sorted
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map((j) => listItem(j, withCustomFields)),
+      total: sorted.length,
+      dayCounts,
+    };
+  });
+
+  app.get(`${API}/jobs/available`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = (req.query ?? {}) as Query;
+    const open = [...area().jobs.values()].filter(
+      (job) =>
+        jobVisibleTo(job, user) &&
+        job.assignedTo === null &&
+        job.broadcastState === 'open' &&
+        matchesSearch(job, q.search),
+    );
+    const { page, pageSize } = pageOf(q, 20);
+    return {
+      items: open.slice((page - 1) * pageSize, page * pageSize).map((j) => listItem(j, true)),
+      total: open.length,
+    };
+  });
+
+  app.put(`${API}/jobs/my-order`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const ids = bodyOf(req).jobIds;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      return reply.code(422).send({ detail: 'jobIds must be a list of ids', code: 'INVALID' });
+    // Only jobs the caller may see are kept in their order.
+    const visible = ids.filter((id) => {
+      const job = area().jobs.get(id);
+      return !!job && jobVisibleTo(job, user);
+    });
+    area().myOrder.set(user.employeeId ?? '', visible);
+    return { ok: true };
+  });
+
+  app.delete(`${API}/jobs/my-order`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    area().myOrder.delete(user.employeeId ?? '');
+    return { ok: true };
+  });
+
+  app.get(`${API}/jobs/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    return job ? oneJob(job) : reply;
+  });
+
+  app.get(`${API}/jobs/:id/activity`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    return [
+      {
+        id: `${job.id}-a1`,
+        jobId: job.id,
+        eventType: 'created',
+        actorUserName: 'Office',
+        detail: {},
+        createdAt: job.createdAt,
+      },
+    ];
+  });
+
+  app.patch(`${API}/jobs/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    const body = bodyOf(req);
+    if (typeof body.rescheduleDay === 'string') {
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(body.rescheduleDay))
+        return reply
+          .code(422)
+          .send({ detail: 'rescheduleDay must be yyyy-MM-dd', code: 'INVALID' });
+      job.scheduledDay = body.rescheduleDay;
+      job.scheduledHasTime = false;
+      job.scheduledDate = null;
+    }
+    if (typeof body.customerId === 'string') job.customerId = body.customerId;
+    if (body.customFields && typeof body.customFields === 'object') {
+      const values = body.customFields as Record<string, unknown>;
+      const fields = Array.isArray(job.customFields)
+        ? (job.customFields as Record<string, unknown>[])
+        : [];
+      job.customFields = fields.map((f) =>
+        typeof f.key === 'string' && f.key in values ? { ...f, value: values[f.key] } : f,
+      );
+    }
+    job.updatedAt = new Date().toISOString();
+    return oneJob(job);
+  });
+
+  app.post(`${API}/jobs/:id/broadcast/accept`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    if (job.assignedTo !== null && job.assignedTo !== user.employeeId)
+      return reply.code(409).send({ detail: 'Someone took this job', code: 'BROADCAST_TAKEN' });
+    job.assignedTo = user.employeeId;
+    job.assignedToName = user.name;
+    job.broadcastState = 'accepted';
+    job.updatedAt = new Date().toISOString();
+    return oneJob(job);
+  });
+
+  app.post(`${API}/jobs/:id/broadcast/reject`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    return { ok: true };
+  });
+
+  // Test control: put a job in (or replace one), or answer a path with a fixed body.
+  app.post('/__dev/jobs', async (req) => {
+    const body = bodyOf(req) as Partial<DevJob>;
+    if (typeof body.id !== 'string') return { ok: false };
+    area().jobs.set(body.id, { tenantId: 't-demo', assignedTo: null, ...body } as DevJob);
+    return { ok: true };
+  });
+  app.post('/__dev/replies', async (req) => {
+    const body = bodyOf(req);
+    if (typeof body.path !== 'string') return { ok: false };
+    area().replyOverrides.set(body.path, body.body);
+    return { ok: true };
+  });
+}
