@@ -1,115 +1,162 @@
 // The work-status move as the back office answers it, with every refusal the phone must read:
 // a status changed meanwhile, a job closed to technicians or given to someone else, a status
 // the caller's role may not set, and a key whose first answer can no longer be replayed.
+// The move acts on the jobs area's job (the record the app reads) through its one access rule.
 import { randomUUID } from 'node:crypto';
 
-import type { DevFieldJob, DevWorkStatus, FieldWorkStore } from './routes/field_work';
-import type { DevUser } from './state';
+import { jobsArea, jobVisibleTo } from './routes/jobs';
+import type { DevJob } from './seed_jobs';
+import { areaStore, type DevState, type DevUser } from './state';
 
 type Answer = { status: number; body: unknown };
 type Body = Record<string, unknown>;
 
-/** What the move reads of a job beyond the field-work record. */
-export interface MoveFacts {
-  tenantId?: string;
-  /** Users the job was taken from; they get "assigned to someone else" rather than 404. */
-  previousAssignees?: string[];
-  closedToTechnician?: boolean;
-  lastMovedBy?: { id: string; name: string } | null;
-  lastMovedAt?: string | null;
+export interface DevStatusMove {
+  id: string;
+  jobId: string;
+  from: unknown;
+  to: string;
+  note: string | null;
+  occurredAt: unknown;
+  location: unknown;
+  byOffice: boolean;
+  /** Arrival order among every landed field write (the field-work area's counter). */
+  landedSeq: number;
 }
 
-export type MovableJob = DevFieldJob & MoveFacts;
-export type MoveStatus = DevWorkStatus & { technicianAllowed?: boolean };
+export interface JobMovesArea {
+  moves: DevStatusMove[];
+  /** Employee ids a job was taken from: they hear "assigned to someone else" rather than 404. */
+  takenFrom: Map<string, string[]>;
+  closedToTechnician: Set<string>;
+  /** Status ids technicians may not set. */
+  officeOnly: Set<string>;
+}
+
+export const jobMovesAreaName = 'job_moves';
+
+export function jobMovesArea(state: DevState): JobMovesArea {
+  return areaStore(state, jobMovesAreaName, () => ({
+    moves: [],
+    takenFrom: new Map(),
+    closedToTechnician: new Set(),
+    officeOnly: new Set(),
+  }));
+}
 
 const notFound: Answer = { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
 
-/**
- * The one access rule of job routes: the job is in the caller's tenant and open to the caller
- * (assigned to a technician, any job of the tenant for office roles). Refuses by default.
- */
-export function jobOpenTo(job: MovableJob | undefined, user: DevUser): boolean {
-  if (!job) return false;
-  if ((job.tenantId ?? 't-demo') !== user.tenantId) return false;
-  return user.role !== 'technician' || job.assignedUserId === user.id;
+function withoutTenant(job: DevJob): Record<string, unknown> {
+  const { tenantId: _tenant, ...rest } = job;
+  return rest;
 }
 
-export function statusName(store: FieldWorkStore, id: string): string {
-  return store.workStatuses.find((w) => w.id === id)?.name ?? 'another work status';
-}
-
-/** Applies a move the office made itself, so the phone's next move meets a conflict. */
-export function moveOnServer(
-  store: FieldWorkStore,
-  job: MovableJob,
+function setStatus(
+  state: DevState,
+  job: DevJob,
   to: string,
   by: { id: string; name: string },
 ): void {
-  job.statusMoves.push({ id: randomUUID(), from: job.workStatusId, to, byOffice: true });
+  const status = jobsArea(state).workStatuses.find((w) => w.id === to) ?? null;
+  const at = new Date().toISOString();
   job.workStatusId = to;
-  job.lastMovedBy = by;
-  job.lastMovedAt = new Date().toISOString();
+  job.workStatus = status;
+  job.workStatusChangedAt = at;
+  job.workStatusChangedBy = by;
+  job.updatedAt = at;
+  if (status?.isCompletedStage === true) job.status = 'completed';
+  if (status?.isCancelledStage === true) job.status = 'cancelled';
+}
+
+/** A move the office makes itself, so the phone's next move meets a conflict. */
+export function moveOnServer(
+  state: DevState,
+  jobId: string,
+  to: string,
+  by: { id: string; name: string },
+  landedSeq = 0,
+): void {
+  const job = jobsArea(state).jobs.get(jobId);
+  if (!job) throw new Error(`No job ${jobId}`);
+  jobMovesArea(state).moves.push({
+    id: randomUUID(),
+    jobId,
+    from: job.workStatusId,
+    to,
+    note: null,
+    occurredAt: null,
+    location: null,
+    byOffice: true,
+    landedSeq,
+  });
+  setStatus(state, job, to, by);
 }
 
 export function answerWorkStatusMove(
-  store: FieldWorkStore,
+  state: DevState,
   jobId: string,
   user: DevUser,
   body: Body,
+  nextLandedSeq: () => number,
 ): Answer {
-  const job = store.jobs.get(jobId) as MovableJob | undefined;
-  if (!job || !jobOpenTo(job, user)) {
-    if (job?.previousAssignees?.includes(user.id) && (job.tenantId ?? 't-demo') === user.tenantId)
+  const area = jobsArea(state);
+  const moves = jobMovesArea(state);
+  const job = area.jobs.get(jobId);
+  if (!job || !jobVisibleTo(job, user)) {
+    const me = user.employeeId;
+    if (job && job.tenantId === user.tenantId && me && moves.takenFrom.get(jobId)?.includes(me))
       return {
         status: 403,
         body: { detail: 'This job is now assigned to another technician.', code: 'FORBIDDEN' },
       };
     return notFound;
   }
-  if (job.closedToTechnician && user.role === 'technician')
+  const technician = user.role === 'technician';
+  if (technician && moves.closedToTechnician.has(jobId))
     return {
       status: 403,
       body: { detail: 'The office closed this job.', code: 'JOB_CLOSED_TO_TECHNICIAN' },
     };
   const to = body.workStatusId;
-  const target = store.workStatuses.find((w) => w.id === to) as MoveStatus | undefined;
-  if (typeof to !== 'string' || !target)
+  const target = area.workStatuses.find((w) => w.id === to);
+  if (typeof to !== 'string' || !target || target.isActive === false)
     return { status: 422, body: { detail: 'Unknown work status', code: 'VALIDATION_ERROR' } };
-  if (target.technicianAllowed === false && user.role === 'technician')
+  if (technician && (moves.officeOnly.has(to) || target.canMoveHere === false))
     return {
       status: 403,
       body: {
-        detail: `Your role may not move jobs to ${target.name}.`,
+        detail: `Your role may not move jobs to ${String(target.name)}.`,
         code: 'WORK_STATUS_ROLE_NOT_ALLOWED',
         workStatusName: target.name,
       },
     };
   const from = body.fromWorkStatusId;
   if (typeof from === 'string' && from !== job.workStatusId) {
-    const current = store.workStatuses.find((w) => w.id === job.workStatusId);
+    const current = area.workStatuses.find((w) => w.id === job.workStatusId);
+    const name = typeof current?.name === 'string' ? current.name : 'another work status';
     return {
       status: 409,
       body: {
-        detail: `The job was moved to ${statusName(store, job.workStatusId)}. Reload it and try again.`,
+        detail: `The job was moved to ${name}. Reload it and try again.`,
         code: 'WORK_STATUS_CHANGED',
         currentWorkStatusId: job.workStatusId,
         currentWorkStatus: current ? { id: current.id, name: current.name } : null,
-        changedBy: job.lastMovedBy ?? null,
-        changedAt: job.lastMovedAt ?? null,
+        changedBy: job.workStatusChangedBy ?? null,
+        changedAt: job.workStatusChangedAt ?? null,
       },
     };
   }
-  job.statusMoves.push({
+  moves.moves.push({
     id: randomUUID(),
+    jobId,
     from: job.workStatusId,
     to,
     note: typeof body.note === 'string' ? body.note : null,
     occurredAt: body.occurredAt ?? null,
     location: body.location ?? null,
-    landedSeq: ++store.landed,
+    byOffice: false,
+    landedSeq: nextLandedSeq(),
   });
-  job.workStatusId = to;
-  job.lastMovedBy = { id: user.id, name: user.name };
-  job.lastMovedAt = new Date().toISOString();
-  return { status: 200, body: job };
+  setStatus(state, job, to, { id: user.id, name: user.name });
+  return { status: 200, body: withoutTenant(job) };
 }

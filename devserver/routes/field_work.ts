@@ -9,12 +9,7 @@ import { API, type DevContext } from '../context';
 import { answerWorkStatusMove } from '../job_moves';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
-
-export interface DevWorkStatus {
-  id: string;
-  name: string;
-  terminal: boolean;
-}
+import { jobsArea } from './jobs';
 
 export interface DevFieldJob {
   id: string;
@@ -22,10 +17,8 @@ export interface DevFieldJob {
   title: string;
   customerName: string;
   assignedUserId: string;
-  workStatusId: string;
   photos: Record<string, unknown>[];
   remarks: Record<string, unknown>[];
-  statusMoves: Record<string, unknown>[];
 }
 
 export interface FieldWorkRequestLog {
@@ -37,7 +30,6 @@ export interface FieldWorkRequestLog {
 
 export interface FieldWorkStore {
   jobs: Map<string, DevFieldJob>;
-  workStatuses: DevWorkStatus[];
   leads: Record<string, unknown>[];
   /** First answer of each idempotency key, scoped by method and path. */
   answers: Map<string, { status: number; body: unknown }>;
@@ -55,13 +47,6 @@ export interface FieldWorkStore {
 
 export const fieldWorkArea = 'field_work';
 
-const seededStatuses: DevWorkStatus[] = [
-  { id: 'ws-new', name: 'New', terminal: false },
-  { id: 'ws-on-way', name: 'On the way', terminal: false },
-  { id: 'ws-working', name: 'Working', terminal: false },
-  { id: 'ws-done', name: 'Done', terminal: true },
-];
-
 function freshStore(): FieldWorkStore {
   const jobs = new Map<string, DevFieldJob>();
   for (let i = 1; i <= 12; i += 1) {
@@ -72,15 +57,12 @@ function freshStore(): FieldWorkStore {
       title: `Service visit ${i}`,
       customerName: `Customer ${i}`,
       assignedUserId: 'u-tech-1',
-      workStatusId: 'ws-new',
       photos: [],
       remarks: [],
-      statusMoves: [],
     });
   }
   return {
     jobs,
-    workStatuses: seededStatuses.map((w) => ({ ...w })),
     leads: [],
     answers: new Map(),
     forgottenKeys: new Set(),
@@ -180,7 +162,13 @@ export function register(ctx: DevContext): void {
   ctx.app.patch(
     `${API}/jobs/:id/work-status`,
     idempotent((req, user) =>
-      answerWorkStatusMove(store(), (req.params as { id: string }).id, user, bodyOf(req)),
+      answerWorkStatusMove(
+        ctx.state,
+        (req.params as { id: string }).id,
+        user,
+        bodyOf(req),
+        () => ++store().landed,
+      ),
     ),
   );
 
@@ -202,6 +190,9 @@ export function register(ctx: DevContext): void {
         landedSeq: ++store().landed,
       };
       job.photos.push(photo);
+      // The job the app reads shows its photos too; the outbox's landed check looks there.
+      const shown = jobsArea(ctx.state).jobs.get(job.id);
+      if (shown) shown.photos = [...(Array.isArray(shown.photos) ? shown.photos : []), photo];
       return { status: 201, body: photo };
     }),
   );

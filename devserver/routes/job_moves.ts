@@ -1,35 +1,40 @@
 // Test controls of work-status moves, on loopback only: the office moves a job itself (to make
-// a conflict), closes it, takes it away, or forgets the first answers of idempotency keys.
+// a conflict), closes it to technicians, gives it to someone else, keeps a status for the office,
+// or forgets the first answers of idempotency keys.
 import type { FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { type MovableJob, moveOnServer, type MoveStatus } from '../job_moves';
+import { jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
 import { fieldWorkStore } from './field_work';
+import { jobsArea } from './jobs';
 
 const isLoopback = (req: FastifyRequest) =>
   req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
 
 interface MoveControl {
   jobId: string;
-  /** Moves the job on the server to this status. */
   moveTo?: string;
   closedToTechnician?: boolean;
-  /** Gives the job to this user; the former assignee then gets "assigned to someone else". */
+  /** The employee id the job is given to. */
   reassignTo?: string;
 }
 
 export function register(ctx: DevContext): void {
+  ctx.onReset(() => ctx.state.areas.delete(jobMovesAreaName));
+
   ctx.app.post('/__dev/job-moves', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
-    const store = fieldWorkStore(ctx);
     const c = req.body as MoveControl;
-    const job = store.jobs.get(c.jobId) as MovableJob | undefined;
+    const job = jobsArea(ctx.state).jobs.get(c.jobId);
     if (!job) return reply.code(404).send({ detail: 'Job not found' });
-    if (c.moveTo) moveOnServer(store, job, c.moveTo, { id: 'u-manager-1', name: 'Meera Office' });
-    if (c.closedToTechnician !== undefined) job.closedToTechnician = c.closedToTechnician;
-    if (c.reassignTo) {
-      job.previousAssignees = [...(job.previousAssignees ?? []), job.assignedUserId];
-      job.assignedUserId = c.reassignTo;
+    const moves = jobMovesArea(ctx.state);
+    if (c.moveTo)
+      moveOnServer(ctx.state, c.jobId, c.moveTo, { id: 'u-manager-1', name: 'Meera Office' });
+    if (c.closedToTechnician === true) moves.closedToTechnician.add(c.jobId);
+    if (c.closedToTechnician === false) moves.closedToTechnician.delete(c.jobId);
+    if (c.reassignTo && typeof job.assignedTo === 'string') {
+      moves.takenFrom.set(c.jobId, [...(moves.takenFrom.get(c.jobId) ?? []), job.assignedTo]);
+      job.assignedTo = c.reassignTo;
     }
     return { job };
   });
@@ -43,14 +48,9 @@ export function register(ctx: DevContext): void {
     return { ok: true };
   });
 
-  /** Marks a status as one technicians may not set. */
   ctx.app.post('/__dev/job-moves/office-only-status', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
-    const { id } = req.body as { id: string };
-    const status = fieldWorkStore(ctx).workStatuses.find((w) => w.id === id) as
-      MoveStatus | undefined;
-    if (!status) return reply.code(404).send({ detail: 'Not found' });
-    status.technicianAllowed = false;
-    return { status };
+    jobMovesArea(ctx.state).officeOnly.add((req.body as { id: string }).id);
+    return { ok: true };
   });
 }

@@ -3,7 +3,7 @@
 import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { MoveStatus } from './move_status';
+import type { WorkStatus } from './work_status';
 
 export interface WorkStatusMoveConflict {
   readonly currentWorkStatusId: string | null;
@@ -15,13 +15,13 @@ export interface WorkStatusMoveConflict {
 /** The refused move of one job, waiting for the technician's decision. */
 export interface OfflineWaitingItem {
   readonly rowId: string;
-  readonly target: MoveStatus | null;
+  readonly target: WorkStatus | null;
   readonly errorCode: string | null;
   readonly conflict: WorkStatusMoveConflict;
   readonly errorDetail: string | null;
 }
 
-type StatusNames = readonly Pick<MoveStatus, 'id' | 'name'>[];
+type StatusNames = readonly Pick<WorkStatus, 'id' | 'name'>[];
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -162,7 +162,7 @@ export function refusedMoveReasonText(
   );
 }
 
-export function moveNotSentTitle(target: Pick<MoveStatus, 'name'> | null): string {
+export function moveNotSentTitle(target: Pick<WorkStatus, 'name'> | null): string {
   const name = target?.name ?? '';
   return name.trim() === ''
     ? t('offline.move.notSentNoName')

@@ -3,12 +3,13 @@
 import { blockedOutboxRowIds, type OutboxAction, type OutboxState } from '@/core/offline';
 
 import { type OfflineWaitingItem, parseWorkStatusMoveConflict } from './move_conflict';
-import { type MoveStatus, workStatusFromJsonOrNull } from './move_status';
+import { workStatusFromJsonOrNull } from './work_status_from_json';
+import type { WorkStatus } from './work_status';
 
 export interface PendingStatusMove {
   readonly rowId: string;
   readonly jobId: string;
-  readonly target: MoveStatus | null;
+  readonly target: WorkStatus | null;
   readonly state: OutboxState;
   readonly time: Date;
 }

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import type { EnqueueResult, OutboxActionDraft, OutboxSender } from '@/core/offline';
 
-import { type AmcContractCard, jobFromJson, type JobRecord } from '../model';
+import { type AmcContractCard, type Job, jobFromJson } from '../model';
 
 import { type ChangedMoveClock, resendChangedMove } from './changed_move';
 import type { MoveLocation } from './move_location';
@@ -27,7 +27,7 @@ export interface MoveFailure {
 
 /** Job and error are never both set; both are none while the move waits in the outbox. */
 export interface WorkStatusMoveResult {
-  readonly job: JobRecord | null;
+  readonly job: Job | null;
   readonly error: MoveFailure | null;
 }
 
@@ -38,7 +38,7 @@ export async function sendWorkStatusMove(
   http: AxiosInstance,
   jobId: string,
   input: WorkStatusMoveInput,
-): Promise<JobRecord> {
+): Promise<Job> {
   const reply = await http.patch<unknown>(
     `/jobs/${encodeURIComponent(jobId)}/work-status`,
     workStatusMoveBody(input, true),
@@ -58,9 +58,9 @@ export interface WorkStatusMoveController {
   readonly acknowledgedMoveIds: Set<string>;
   /** Consumed by the next move: the refused row a change-again replaces. */
   takeChangingMoveRowId(): string | null;
-  applyMovedJob(job: JobRecord, rowId: string | null, reload: boolean): void;
+  applyMovedJob(job: Job, rowId: string | null, reload: boolean): void;
   /** The reply's job replaces the detail's job and the status-change counter goes up. */
-  showMovedJob(job: JobRecord): void;
+  showMovedJob(job: Job): void;
   loadJobDetail(): Promise<void>;
   reloadJobListAndCounts(): Promise<void>;
 }
@@ -78,7 +78,7 @@ export interface WorkStatusMoveServices {
   readonly isTechnician: () => boolean;
   readonly amcCardsOf: (jobId: string) => readonly AmcContractCard[];
   readonly hideCachedCustomerPhones: (jobId: string) => void;
-  readonly dropClosedJobCopy: (job: JobRecord) => void;
+  readonly dropClosedJobCopy: (job: Job) => void;
   readonly refreshHomeEarnings: () => void;
   readonly clock: ChangedMoveClock;
 }
@@ -141,7 +141,7 @@ export async function queueWorkStatusMove(
 
   switch (outcome.outcome) {
     case 'sent': {
-      let job: JobRecord;
+      let job: Job;
       try {
         job = jobFromJson(isMap(outcome.answer) ? outcome.answer : {});
       } catch {

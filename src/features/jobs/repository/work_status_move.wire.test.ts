@@ -1,6 +1,7 @@
 import { fieldWorkStore } from '../../../../devserver/routes/field_work';
 import { type DevServer, startDevServer } from '../../../../devserver/server';
-import { moveOnServer, type MovableJob } from '../../../../devserver/job_moves';
+import { jobMovesArea, moveOnServer } from '../../../../devserver/job_moves';
+import { jobsArea } from '../../../../devserver/routes/jobs';
 import { t } from '@/core/i18n';
 import type { OfflineDatabase } from '@/core/offline';
 import { loadOutboxActions } from '@/core/offline/outbox_rows';
@@ -8,7 +9,7 @@ import type { OutboxSender } from '@/core/offline/outbox_sender';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
-import type { JobRecord } from '../model';
+import type { Job } from '../model';
 import { refusedMoveOf } from './pending_moves';
 import { refusedMoveReasonText } from './move_conflict';
 import {
@@ -41,6 +42,9 @@ afterEach(async () => {
 });
 
 const store = () => fieldWorkStore(server);
+const job = (id: string) => jobsArea(server.state).jobs.get(id)!;
+const movesOf = (id: string) => jobMovesArea(server.state).moves.filter((m) => m.jobId === id);
+const office = { id: 'u-manager-1', name: 'Meera Office' };
 const moveRequests = (jobId: string) =>
   store().requests.filter((r) => r.method === 'PATCH' && r.path.endsWith(`/${jobId}/work-status`));
 
@@ -71,8 +75,8 @@ function fakeController(jobId: string, workStatusId: string) {
     changeAgain(rowId) {
       changing = rowId;
     },
-    applyMovedJob: (job: JobRecord, rowId) => calls.push(`applied ${job.id} ${rowId}`),
-    showMovedJob: (job: JobRecord) => calls.push(`shown ${job.id}`),
+    applyMovedJob: (job: Job, rowId) => calls.push(`applied ${job.id} ${rowId}`),
+    showMovedJob: (job: Job) => calls.push(`shown ${job.id}`),
     loadJobDetail: () => Promise.resolve(void calls.push('detail reloaded')),
     reloadJobListAndCounts: () => Promise.resolve(void calls.push('list reloaded')),
   };
@@ -82,8 +86,7 @@ function fakeController(jobId: string, workStatusId: string) {
 function services(offline: boolean): WorkStatusMoveServices {
   return {
     http: () => (rig.reachable.value ? rig.live : rig.dead),
-    workStatuses: () =>
-      store().workStatuses.map((w) => ({ id: w.id, name: w.name, isTerminal: w.terminal })),
+    workStatuses: () => jobsArea(server.state).workStatuses,
     offlineModeEnabled: () => offline,
     outboxSender: () => sender,
     readMoveLocation: () => Promise.resolve({ lat: 12.97, lng: 77.59, accuracyM: 8 }),
@@ -99,16 +102,16 @@ function services(offline: boolean): WorkStatusMoveServices {
 
 describe('work-status move against the devserver', () => {
   test('a direct move sends no idempotency key and carries the position', async () => {
-    const controller = fakeController('job-1', 'ws-new');
+    const controller = fakeController('job-1', 'ws-assigned');
     const result = await runWorkStatusMove(controller, services(false), {
       targetStatusId: 'ws-on-way',
-      fromStatusId: 'ws-new',
+      fromStatusId: 'ws-assigned',
       replyIsComplete: true,
     });
     expect(result.error).toBeNull();
     expect(result.job?.id).toBe('job-1');
     expect(moveRequests('job-1').map((r) => r.idempotencyKey)).toEqual([null]);
-    expect(store().jobs.get('job-1')!.statusMoves[0]).toMatchObject({
+    expect(movesOf('job-1')[0]).toMatchObject({
       to: 'ws-on-way',
       location: { lat: 12.97, lng: 77.59, accuracyM: 8 },
       occurredAt: null,
@@ -118,7 +121,7 @@ describe('work-status move against the devserver', () => {
 
   test('through an outage a move stays queued, then lands once with one key and "occurredAt"', async () => {
     rig.reachable.value = false;
-    const controller = fakeController('job-1', 'ws-new');
+    const controller = fakeController('job-1', 'ws-assigned');
     const result = await runWorkStatusMove(controller, services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
@@ -127,7 +130,7 @@ describe('work-status move against the devserver', () => {
     let [row] = await loadOutboxActions(db, wireOwner);
     expect(row).toMatchObject({ kind: 'work_status', state: 'waiting', jobId: 'job-1' });
     expect(row!.payload).toMatchObject({
-      request: { workStatusId: 'ws-on-way', fromWorkStatusId: 'ws-new' },
+      request: { workStatusId: 'ws-on-way', fromWorkStatusId: 'ws-assigned' },
       to: { id: 'ws-on-way', name: 'On the way' },
       replyIsComplete: true,
     });
@@ -146,24 +149,23 @@ describe('work-status move against the devserver', () => {
     }
     [row] = await loadOutboxActions(db, wireOwner);
     expect(row?.state).toBe('sent');
-    const moves = store().jobs.get('job-1')!.statusMoves;
+    const moves = movesOf('job-1');
     expect(moves).toHaveLength(1);
     expect(moves[0]).toMatchObject({ to: 'ws-on-way', occurredAt: '2026-12-21T08:00:00.000Z' });
-    expect(store().jobs.get('job-1')!.workStatusId).toBe('ws-on-way');
+    expect(job('job-1').workStatusId).toBe('ws-on-way');
     // The 503s are answered before the route, so the route logs the one attempt that landed.
     expect(moveRequests('job-1').map((r) => r.idempotencyKey)).toEqual([row!.idempotencyKey]);
   });
 
   test('an office move meanwhile gives 409: needs_look with its conflict text; keep deletes the row', async () => {
     rig.reachable.value = false;
-    const controller = fakeController('job-2', 'ws-new');
+    const controller = fakeController('job-2', 'ws-assigned');
     await runWorkStatusMove(controller, services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
     });
-    const job = store().jobs.get('job-2') as MovableJob;
-    moveOnServer(store(), job, 'ws-working', { id: 'u-manager-1', name: 'Meera Office' });
-    job.lastMovedAt = '2026-12-20T06:30:00.000Z';
+    moveOnServer(server.state, 'job-2', 'ws-working', office);
+    job('job-2').workStatusChangedAt = '2026-12-20T06:30:00.000Z';
     rig.reachable.value = true;
     await sender.kick('networkBack');
 
@@ -187,17 +189,17 @@ describe('work-status move against the devserver', () => {
 
     await sender.deleteOutboxRow(item!.rowId);
     expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
-    expect(store().jobs.get('job-2')!.workStatusId).toBe('ws-working');
+    expect(job('job-2').workStatusId).toBe('ws-working');
   });
 
   test('"change again" rewrites the refused row with a new key and sends it', async () => {
     rig.reachable.value = false;
-    const controller = fakeController('job-3', 'ws-new');
+    const controller = fakeController('job-5', 'ws-assigned');
     await runWorkStatusMove(controller, services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
     });
-    moveOnServer(store(), store().jobs.get('job-3')!, 'ws-working', { id: 'm', name: 'Office' });
+    moveOnServer(server.state, 'job-5', 'ws-working', office);
     rig.reachable.value = true;
     await sender.kick('networkBack');
     const [refused] = await loadOutboxActions(db, wireOwner);
@@ -209,22 +211,22 @@ describe('work-status move against the devserver', () => {
       fromStatusId: 'ws-working',
       replyIsComplete: false,
     });
-    expect(result.job?.id).toBe('job-3');
+    expect(result.job?.id).toBe('job-5');
     const [row] = await loadOutboxActions(db, wireOwner);
     expect(row).toMatchObject({ id: refused!.id, state: 'sent' });
     expect(row!.idempotencyKey).not.toBe(refused!.idempotencyKey);
-    expect(store().jobs.get('job-3')!.workStatusId).toBe('ws-done');
-    expect(controller.calls).toContain(`applied job-3 ${refused!.id}`);
+    expect(job('job-5').workStatusId).toBe('ws-done');
+    expect(controller.calls).toContain(`applied job-5 ${refused!.id}`);
   });
 
   test('a changed move refused at once writes the earlier refused row back as it was', async () => {
     rig.reachable.value = false;
-    const controller = fakeController('job-4', 'ws-new');
+    const controller = fakeController('job-4', 'ws-assigned');
     await runWorkStatusMove(controller, services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
     });
-    moveOnServer(store(), store().jobs.get('job-4')!, 'ws-working', { id: 'm', name: 'Office' });
+    moveOnServer(server.state, 'job-4', 'ws-working', office);
     rig.reachable.value = true;
     await sender.kick('networkBack');
     const [refused] = await loadOutboxActions(db, wireOwner);
@@ -251,7 +253,7 @@ describe('work-status move against the devserver', () => {
       { id: 'ws-done' },
       { baseURL: server.url },
     );
-    const controller = fakeController('job-5', 'ws-new');
+    const controller = fakeController('job-5', 'ws-assigned');
     const result = await runWorkStatusMove(controller, services(false), {
       targetStatusId: 'ws-done',
       replyIsComplete: true,
@@ -265,10 +267,10 @@ describe('work-status move against the devserver', () => {
 
   test.each([
     ['closed', { closedToTechnician: true }],
-    ['reassigned', { reassignTo: 'u-tech-2' }],
+    ['reassigned', { reassignTo: 'e-tech-2' }],
   ])('a queued move refused later as "%s" waits for a look', async (code, control) => {
     rig.reachable.value = false;
-    await runWorkStatusMove(fakeController('job-6', 'ws-new'), services(true), {
+    await runWorkStatusMove(fakeController('job-6', 'ws-assigned'), services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
     });
@@ -285,7 +287,7 @@ describe('work-status move against the devserver', () => {
 
   test('a replay the office no longer answers counts as sent', async () => {
     rig.reachable.value = false;
-    await runWorkStatusMove(fakeController('job-7', 'ws-new'), services(true), {
+    await runWorkStatusMove(fakeController('job-6', 'ws-assigned'), services(true), {
       targetStatusId: 'ws-on-way',
       replyIsComplete: true,
     });
@@ -293,7 +295,7 @@ describe('work-status move against the devserver', () => {
     // The first attempt landed but its answer was lost; the office then forgets the answer.
     server.faults.add({
       method: 'PATCH',
-      path: '/api/v1/jobs/job-7/work-status',
+      path: '/api/v1/jobs/job-6/work-status',
       drop: 'after',
       times: 1,
     });
@@ -304,6 +306,6 @@ describe('work-status move against the devserver', () => {
     await sender.kick('tick');
     const [after] = await loadOutboxActions(db, wireOwner);
     expect(after).toMatchObject({ id: row!.id, state: 'sent' });
-    expect(store().jobs.get('job-7')!.statusMoves).toHaveLength(1);
+    expect(movesOf('job-6')).toHaveLength(1);
   });
 });
