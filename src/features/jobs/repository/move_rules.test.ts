@@ -131,7 +131,7 @@ function row(
     id,
     kind: 'work_status',
     jobId,
-    payload: { to: { id: `to-${id}`, name: `Status ${id}` } },
+    payload: { to: { id: `to-${id}`, name: `Status ${id}`, slug: `s${id}` } },
     refusal: null,
     idempotencyKey: `key-${id}`,
     occurredAt: new Date(0),
