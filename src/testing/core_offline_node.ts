@@ -33,7 +33,11 @@ export {
   storeJobWindow,
 } from '@/core/offline/job_cache';
 export type { CachedJobRow, JobWindowRow, JobWindowWrite } from '@/core/offline/job_cache';
-export { readCachedLookupRow, upsertCachedLookup } from '@/core/offline/lookup_store';
+export {
+  readCachedLookupRow,
+  readLookupFetchTimes,
+  upsertCachedLookup,
+} from '@/core/offline/lookup_store';
 export { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 export { NetworkStateCell } from '@/core/offline/network_source';
 export type { NetworkStateName, NetworkStateSource } from '@/core/offline/network_source';

@@ -58,7 +58,7 @@ export {
   writeCachedJobDetail,
 } from './job_cache';
 export type { CachedJobRow, JobWindowRow, JobWindowWrite, MaskCustomerPhones } from './job_cache';
-export { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
+export { readCachedLookupRow, readLookupFetchTimes, upsertCachedLookup } from './lookup_store';
 export type { CachedLookupRow } from './lookup_store';
 export {
   isCopyStale,
