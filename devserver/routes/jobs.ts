@@ -396,3 +396,5 @@ export function register(ctx: DevContext): void {
     return { ok: true };
   });
 }
+
+export { planDay, sortJobs, listItem, zoneOf };
