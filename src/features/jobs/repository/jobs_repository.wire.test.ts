@@ -109,7 +109,7 @@ describe('the offline job window against the devserver', () => {
     await repo.runJobWindowSync('start');
     const before = await keptIds();
     // The window read (the first list request of the pass) fails; the earlier pages answer.
-    server.faults.add({ method: 'GET', path: '/api/v1/jobs/?*', status: 503, times: 1 });
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 503, times: 1 });
     const result = await repo.runJobWindowSync('pull');
     expect(result.complete).toBe(false);
     expect(repo.failureCount).toBe(1);
