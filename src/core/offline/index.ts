@@ -136,6 +136,8 @@ export {
   waitingCountProvider,
 } from './offline_payment_providers';
 export { startOfflineRuntime } from './offline_runtime';
+export { OfflineRuntimeParts, offlineRuntimeParts } from './offline_runtime_parts';
+export type { OfflineRuntimePart } from './offline_runtime_parts';
 export {
   PAYMENT_REFUSED_KIND,
   deleteRefusedPaymentRow,

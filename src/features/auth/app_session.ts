@@ -47,6 +47,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
 
 import type { AuthState } from './auth_state';
+import { registerJobWindowRuntime } from './job_window_session';
 import { forceLogout } from './session_end';
 import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
@@ -253,6 +254,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   };
   const controller = installSessionController(store, deps);
   stopFollowing = [
+    registerJobWindowRuntime(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

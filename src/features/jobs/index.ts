@@ -86,3 +86,6 @@ export { readAmcContractCards, recordMachineInstalled } from './model';
 export type { AmcContractCard, AmcShareMemo } from './model';
 export { canTakeFromHeldParts, pickableHeldItems } from './sections/held_parts';
 export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections/held_parts';
+export { startJobWindowRuntime } from './repository/job_window_runtime';
+export type { JobWindowSession } from './repository/job_window_runtime';
+export type { CustomerNumberRuleWire } from './repository/job_window_settings';
