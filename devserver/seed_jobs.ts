@@ -75,18 +75,25 @@ export function seedJobTenantSettings(): Record<string, unknown> {
   return {
     workStatusEnabled: true,
     jobEntryFields: [
-      { key: 'title', label: 'Job Title', showInCard: true, showInDetail: true, listOrder: 1 },
-      { key: 'referenceId', label: 'Call ID', showInCard: true, showInDetail: true, listOrder: 2 },
-      { key: 'cf_floor', label: 'Floor', kind: 'field', showInCard: true, listOrder: 3 },
+      { key: 'title', label: 'Job Title', kind: 'field', card: true, listOrder: 0 },
+      { key: 'referenceId', label: 'Call ID', kind: 'field', detailMobile: true, card: true },
+      { key: 'scheduledDate', label: 'Scheduled', kind: 'field', detailMobile: true, card: true },
+      { key: 'customerId', label: 'Customer', kind: 'field', detailMobile: true, card: true },
+      {
+        key: 'cf_floor',
+        label: 'Floor',
+        kind: 'field',
+        detailMobile: true,
+        card: true,
+        listOrder: 5,
+        definitionId: 'def-floor',
+        technicianCanEdit: true,
+      },
+      { key: 'photos', label: 'Photos', kind: 'section', detailMobile: true },
+      { key: 'cardJobNumber', label: 'Job number', kind: 'cardSlot', card: true },
+      { key: 'cardActions', label: 'Actions', kind: 'cardSlot', card: true },
     ],
-    jobCardLayout: {
-      version: 1,
-      fields: [
-        { key: 'title', tag: 'title' },
-        { key: 'referenceId', tag: 'line' },
-        { key: 'cf_floor', tag: 'chip' },
-      ],
-    },
+    jobCardLayout: null,
     photoKinds: [
       { key: 'before', label: 'Before work' },
       { key: 'after', label: 'After work' },

@@ -83,6 +83,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     for (const hook of resetHooks) hook();
   };
 
+  // The app sends its JSON content type on every request, also on POSTs without a body (broadcast
+  // accept and reject); like the real back office, an empty body reads as none.
+  const jsonParser = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    void jsonParser(req, String(body), done);
+  });
   app.addContentTypeParser(
     ['application/octet-stream', 'image/*', 'video/*', 'audio/*', 'application/pdf'],
     { parseAs: 'buffer' },

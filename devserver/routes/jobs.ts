@@ -15,6 +15,7 @@ import {
 } from '../seed_jobs';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
+import { fieldWorkStore } from './field_work';
 
 export interface JobsArea {
   jobs: Map<string, DevJob>;
@@ -311,7 +312,10 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
-    return job ? oneJob(job) : reply;
+    if (!job) return reply;
+    // Photos the phone sent land in the field-work area; the job's read shows them.
+    const photos = fieldWorkStore(ctx).jobs.get(job.id)?.photos ?? [];
+    return { ...oneJob(job), photos };
   });
 
   app.get(`${API}/jobs/:id/activity`, async (req, reply) => {

@@ -79,7 +79,7 @@ export {
 } from './invoice/document_write';
 export type { DocumentWriteOptions, MoneyWriteFailureNotice } from './invoice/document_write';
 export { hasCardLayoutFields, isMachineFieldShown } from './model';
-export type { CardPlacedLayout, MachineLayout } from './model';
+export type { CardFieldSource, MachineLayout } from './model';
 export { jobFilterSummary } from './controllers/job_list_order';
 export type { JobListFilter, JobListOrder } from './controllers/job_list_order';
 export { readAmcContractCards, recordMachineInstalled } from './model';

@@ -46,7 +46,10 @@ export {
 export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
 export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
-export { hasCardLayoutFields, isMachineFieldShown } from './job_layout';
-export type { CardPlacedLayout, MachineLayout } from './job_layout';
+export { isMachineFieldShown } from './job_layout';
+export type { MachineLayout } from './job_layout';
+export * from './job_card_layout';
+export * from './job_field_layout';
+export * from './job_card_fields';
 export { readAmcContractCards, recordMachineInstalled } from './machine_install';
 export type { AmcContractCard, AmcShareMemo } from './machine_install';

@@ -1,0 +1,193 @@
+import { initI18n } from '@/core/i18n';
+
+import { parseWorkStatus, type WorkStatus } from '../repository/work_status';
+import {
+  canWorkOnJob,
+  isJobClosed,
+  isJobFinished,
+  isJobInProgress,
+  isOpenBroadcastJob,
+  jobCustomerLine,
+  jobDisplayTitle,
+  jobMatchesSavedFilter,
+  jobPlanDay,
+  contactPhoneList,
+  earnedJobIncentive,
+  jobIncentiveOf,
+  visitIncentiveCard,
+} from './job_predicates';
+import { jobFromJson } from './job_record';
+
+beforeAll(() => initI18n('en'));
+
+const job = (extra: Record<string, unknown> = {}) =>
+  jobFromJson({ id: 'j', jobNumber: 'QM-1', status: 'scheduled', ...extra });
+const status = (id: string, flags: Record<string, unknown> = {}): WorkStatus =>
+  parseWorkStatus({ id, name: id, slug: id, ...flags });
+const day = (d: Date | null) =>
+  d === null
+    ? null
+    : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe('closed and finished', () => {
+  test.each([
+    ['completed without a work status', { status: 'completed' }, true, true],
+    ['cancelled', { status: 'cancelled' }, true, true],
+    [
+      'a terminal work status',
+      { workStatus: { id: 'w', name: 'W', slug: 'w', isTerminal: true } },
+      true,
+      true,
+    ],
+    [
+      'a submission pending review',
+      { status: 'completed', source: 'technician_submission', submissionStatus: 'pending_review' },
+      true,
+      false,
+    ],
+    [
+      'a rejected submission',
+      { status: 'completed', source: 'technician_submission', submissionStatus: 'rejected' },
+      true,
+      false,
+    ],
+    ['an open job', {}, false, false],
+  ])('%s', (_name, extra, closed, finished) => {
+    expect([isJobClosed(job(extra)), isJobFinished(job(extra))]).toEqual([closed, finished]);
+  });
+
+  test('an open broadcast job has nobody on it', () => {
+    expect(isOpenBroadcastJob(job({ broadcastState: 'open' }))).toBe(true);
+    expect(isOpenBroadcastJob(job({ broadcastState: 'open', assignedTo: 'e-1' }))).toBe(false);
+    expect(isOpenBroadcastJob(job({ broadcastState: 'accepted' }))).toBe(false);
+  });
+});
+
+describe('plan day', () => {
+  test.each([
+    [
+      'a pinned empty job day wins over the scheduled day',
+      { amcVisit: { jobDay: null }, scheduledDay: '2025-03-30' },
+      undefined,
+      null,
+    ],
+    [
+      'the pinned job day',
+      { amcVisit: { jobDay: '2025-04-03' }, scheduledDay: '2025-03-30' },
+      undefined,
+      '2025-04-03',
+    ],
+    [
+      'the scheduled day',
+      { scheduledDay: '2025-03-30', scheduledDate: '2025-03-31T20:00:00Z' },
+      'Asia/Kolkata',
+      '2025-03-30',
+    ],
+    [
+      'late in the UTC day, in India',
+      { scheduledDate: '2025-03-31T20:00:00Z' },
+      'Asia/Kolkata',
+      '2025-04-01',
+    ],
+    [
+      'late in the UTC day, on the phone',
+      { scheduledDate: '2025-03-31T20:00:00Z' },
+      undefined,
+      '2025-03-31',
+    ],
+    ['nothing scheduled', {}, 'Asia/Kolkata', null],
+  ])('%s', (_name, extra, zone, expected) => {
+    expect(day(jobPlanDay(job(extra), zone))).toBe(expected);
+  });
+
+  test('a saved day filter matches the jobs of that day only', () => {
+    const filter = { scheduledFrom: '2025-04-01', scheduledTo: '2025-04-01', page: 1 };
+    expect(jobMatchesSavedFilter(job({ scheduledDay: '2025-04-01' }), filter)).toBe(true);
+    expect(jobMatchesSavedFilter(job({ scheduledDay: '2025-04-02' }), filter)).toBe(false);
+    expect(jobMatchesSavedFilter(job(), filter)).toBe(false);
+    expect(jobMatchesSavedFilter(job({ workStatusId: 'a' }), { workStatusId: 'b' })).toBe(false);
+    expect(jobMatchesSavedFilter(job(), { workStatusId: null })).toBe(true);
+  });
+});
+
+describe('who may work on a job', () => {
+  const helperJob = job({ assignedTo: 'e-2', helpers: [{ employeeId: 'e-3', name: 'H' }] });
+  test.each([
+    ['no user', null, false],
+    ['a manager', { role: 'manager', employeeId: null }, true],
+    ['a technician without an employee id', { role: 'technician', employeeId: null }, false],
+    ['the assignee', { role: 'technician', employeeId: 'e-2' }, true],
+    ['a helper', { role: 'technician', employeeId: 'e-3' }, true],
+    ['another technician', { role: 'technician', employeeId: 'e-9' }, false],
+  ])('%s', (_name, user, expected) => {
+    expect(canWorkOnJob(helperJob, user)).toBe(expected);
+  });
+});
+
+describe('in progress', () => {
+  const staged = [
+    status('start', { isStartStage: true }),
+    status('work'),
+    status('done', { isTerminal: true }),
+  ];
+  test.each([
+    ['a working status between the stages', { workStatusId: 'work' }, staged, true],
+    ['a stage', { workStatusId: 'start' }, staged, false],
+    ['a terminal status', { workStatusId: 'done' }, staged, false],
+    ['a tenant without stages', { workStatusId: 'work' }, [status('work')], false],
+    ['no known status, in progress', { status: 'in_progress' }, [status('work')], true],
+    ['an open broadcast job', { workStatusId: 'work', broadcastState: 'open' }, staged, false],
+  ])('%s', (_name, extra, statuses, expected) => {
+    expect(isJobInProgress(job(extra), statuses)).toBe(expected);
+  });
+});
+
+describe('customer line and title', () => {
+  const base = { customerCompanyName: ' Acme ', customerName: 'Ravi' };
+  test.each([
+    ['company, name, no contact', base, true, 'Acme · Ravi'],
+    ['contact equal to the company', { ...base, customerContactName: 'Acme' }, true, 'Acme'],
+    ['company hidden', base, false, 'Ravi'],
+    [
+      'company hidden, another contact',
+      { ...base, customerContactName: 'Guard' },
+      false,
+      'Ravi · Guard',
+    ],
+    ['contact only', { customerContactName: 'Guard' }, true, 'Guard'],
+    ['nothing', {}, true, null],
+  ])('%s', (_name, extra, showCompany, expected) => {
+    expect(jobCustomerLine(job(extra), showCompany)).toBe(expected);
+  });
+
+  test('a blank title falls back to the customer, then to the translated text', () => {
+    expect(jobDisplayTitle(job({ title: '  ', customerName: 'Ravi' }), true)).toBe('Ravi');
+    expect(jobDisplayTitle(job({ title: '  ' }), true)).toBe('Untitled job');
+  });
+
+  test('the contact phone list is preferred to the single number', () => {
+    expect(
+      contactPhoneList(job({ customerContactPhones: ['1'], customerContactPhone: '2' })),
+    ).toEqual(['1']);
+    expect(contactPhoneList(job({ customerContactPhone: ' 2 ' }))).toEqual(['2']);
+  });
+});
+
+describe('incentives', () => {
+  test('submitted with nothing earned is not earned; approved visit money gives a card', () => {
+    expect(
+      earnedJobIncentive(job({ myIncentiveStatus: 'submitted', myIncentiveAmount: 0 })),
+    ).toBeNull();
+    const incentive = jobIncentiveOf(
+      job({ myIncentiveStatus: 'approved', myVisitIncentive: '150' }),
+    );
+    expect(incentive && visitIncentiveCard(incentive)).toEqual({
+      kind: 'visit',
+      amount: 150,
+      approved: true,
+      lines: [],
+      note: null,
+    });
+    expect(jobIncentiveOf(job())).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+// The tenant's categories of job photos, and the AMC contracts sold on a job.
+import {
+  dateTimeOrNull,
+  isJsonObject,
+  isJsonTrue,
+  nonEmptyStringOrNull,
+  optionalString,
+  requireObject,
+  requiredString,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
+} from '../model/json_readers';
+
+export interface PhotoKind {
+  readonly key: string;
+  /** The tenant's label; none shows the built-in label of the key. */
+  readonly label: string | null;
+  readonly builtIn: boolean;
+  readonly hidden: boolean;
+  readonly removed: boolean;
+}
+
+const builtInKeys = ['before', 'during', 'after'] as const;
+
+export const builtInPhotoKinds: readonly PhotoKind[] = builtInKeys.map((key) => ({
+  key,
+  label: null,
+  builtIn: true,
+  hidden: false,
+  removed: false,
+}));
+
+export function isPhotoKindActive(kind: PhotoKind): boolean {
+  return !kind.hidden && !kind.removed;
+}
+
+export function parsePhotoKind(value: unknown): PhotoKind | null {
+  if (!isJsonObject(value) || typeof value.key !== 'string' || value.key.length === 0) return null;
+  const key = value.key;
+  return {
+    key,
+    label: nonEmptyStringOrNull(value.label),
+    builtIn:
+      typeof value.builtIn === 'boolean'
+        ? value.builtIn
+        : (builtInKeys as readonly string[]).includes(key),
+    hidden: isJsonTrue(value.hidden),
+    removed: isJsonTrue(value.removed),
+  };
+}
+
+/** The kinds in order, the first of each key; none when the value is not a list or holds none. */
+export function parsePhotoKinds(value: unknown): PhotoKind[] | null {
+  if (!Array.isArray(value)) return null;
+  const seen = new Set<string>();
+  const kinds: PhotoKind[] = [];
+  for (const element of value) {
+    const kind = parsePhotoKind(element);
+    if (!kind || seen.has(kind.key)) continue;
+    seen.add(kind.key);
+    kinds.push(kind);
+  }
+  return kinds.length === 0 ? null : kinds;
+}
+
+/** The job's own kinds, else the tenant's, else the built-in three. */
+export function photoKindsOrDefault(
+  jobKinds: readonly PhotoKind[] | null | undefined,
+  tenantKinds: readonly PhotoKind[] | null | undefined,
+): readonly PhotoKind[] {
+  if (jobKinds && jobKinds.length > 0) return jobKinds;
+  if (tenantKinds && tenantKinds.length > 0) return tenantKinds;
+  return builtInPhotoKinds;
+}
+
+export interface AmcContractSummary {
+  readonly id: string;
+  readonly contractNumber: string;
+  readonly status: string;
+  readonly planName: string | null;
+  readonly equipmentLabel: string | null;
+  readonly amount: number;
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+  readonly soldByName: string | null;
+  readonly approvalStatus: string | null;
+  readonly cycleAmount: number;
+  readonly billingFrequency: string | null;
+  readonly collectedAmount: number;
+  readonly dueAmount: number;
+  readonly technicianIncentive: number | null;
+}
+
+export function parseAmcContractSummary(json: unknown): AmcContractSummary {
+  const obj = requireObject(json, 'AMC contract');
+  const text = (key: string) => optionalString(obj, key);
+  const day = (key: string) => {
+    text(key);
+    return dateTimeOrNull(obj[key]);
+  };
+  return {
+    id: requiredString(obj, 'id'),
+    contractNumber: text('contractNumber') ?? '',
+    status: text('status') ?? 'active',
+    planName: text('planName'),
+    equipmentLabel: text('equipmentLabel'),
+    amount: toDoubleOrZeroLoose(obj.amount),
+    startDate: day('startDate'),
+    endDate: day('endDate'),
+    soldByName: text('soldByName'),
+    approvalStatus: text('approvalStatus'),
+    cycleAmount: toDoubleOrZeroLoose(obj.cycleAmount),
+    billingFrequency: text('billingFrequency'),
+    collectedAmount: toDoubleOrZeroLoose(obj.collectedAmount),
+    dueAmount: toDoubleOrZeroLoose(obj.dueAmount),
+    technicianIncentive: toDoubleOrNull(obj.technicianIncentive),
+  };
+}
