@@ -9,7 +9,6 @@ import { API, type DevContext } from '../context';
 import { answerWorkStatusMove } from '../job_moves';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
-import { jobsArea } from './jobs';
 
 export interface DevFieldJob {
   id: string;
@@ -190,9 +189,6 @@ export function register(ctx: DevContext): void {
         landedSeq: ++store().landed,
       };
       job.photos.push(photo);
-      // The job the app reads shows its photos too; the outbox's landed check looks there.
-      const shown = jobsArea(ctx.state).jobs.get(job.id);
-      if (shown) shown.photos = [...(Array.isArray(shown.photos) ? shown.photos : []), photo];
       return { status: 201, body: photo };
     }),
   );
