@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import {
   appPreferences,
-  brandLogoFile,
+  BrandLogoFiles,
   currentPartnerTenantId,
   loadBrandingSnapshot,
   partnerBrandNotifier,
@@ -45,6 +45,8 @@ import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
+import { buildBrandLogoFile } from '@/features/jobs';
+import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import type { AuthState } from './auth_state';
 import { registerJobWindowRuntime } from './job_window_session';
@@ -188,6 +190,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
     wasOnline = online;
   });
+  const brandLogos = new BrandLogoFiles((url) =>
+    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
+  );
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,
@@ -249,7 +254,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
-    downloadBrandLogo: (url) => brandLogoFile(url),
+    downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);

@@ -89,3 +89,4 @@ export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections
 export { startJobWindowRuntime } from './repository/job_window_runtime';
 export type { JobWindowSession } from './repository/job_window_runtime';
 export type { CustomerNumberRuleWire } from './repository/job_window_settings';
+export { buildBrandLogoFile } from './repository/brand_logo_builder';
