@@ -33,8 +33,15 @@ export function register(ctx: DevContext): void {
     if (c.closedToTechnician === true) moves.closedToTechnician.add(c.jobId);
     if (c.closedToTechnician === false) moves.closedToTechnician.delete(c.jobId);
     if (c.reassignTo && typeof job.assignedTo === 'string') {
-      moves.takenFrom.set(c.jobId, [...(moves.takenFrom.get(c.jobId) ?? []), job.assignedTo]);
+      const from = job.assignedTo;
+      moves.takenFrom.set(c.jobId, [...(moves.takenFrom.get(c.jobId) ?? []), from]);
       job.assignedTo = c.reassignTo;
+      // The technician who lost the job hears it at once.
+      for (const user of ctx.state.users.values())
+        if (user.tenantId === job.tenantId && user.employeeId === from)
+          ctx.io
+            .to(`user:${user.id}`)
+            .emit('job_removed', { jobId: c.jobId, reason: 'reassigned' });
     }
     return { job };
   });

@@ -308,4 +308,40 @@ describe('work-status move against the devserver', () => {
     expect(after).toMatchObject({ id: row!.id, state: 'sent' });
     expect(movesOf('job-6')).toHaveLength(1);
   });
+  test('a changed move that leaves the next waiting move starting from a stale status sets it aside for a look', async () => {
+    rig.reachable.value = false;
+    const controller = fakeController('job-4', 'ws-assigned');
+    await runWorkStatusMove(controller, services(true), {
+      targetStatusId: 'ws-on-way',
+      replyIsComplete: true,
+    });
+    await runWorkStatusMove(controller, services(true), {
+      targetStatusId: 'ws-working',
+      fromStatusId: 'ws-on-way',
+      replyIsComplete: true,
+    });
+    moveOnServer(server.state, 'job-4', 'ws-accepted', office);
+    rig.reachable.value = true;
+    await sender.kick('networkBack');
+    const [refused, later] = await loadOutboxActions(db, wireOwner);
+    expect([refused?.state, later?.state]).toEqual(['needsLook', 'waiting']);
+
+    // Changed to go straight to "Working": the later move from "On the way" is now stale.
+    rig.reachable.value = false;
+    controller.changeAgain(refused!.id);
+    await runWorkStatusMove(controller, services(true), {
+      targetStatusId: 'ws-working',
+      fromStatusId: 'ws-accepted',
+      replyIsComplete: true,
+    });
+    const rows = await loadOutboxActions(db, wireOwner);
+    expect(rows.map((r) => [r.state, r.lastErrorCode])).toEqual([
+      ['waiting', 'network'],
+      ['needsLook', 'work_status_from_changed'],
+    ]);
+    expect(rows[1]!.refusal).toEqual({
+      currentWorkStatusId: 'ws-working',
+      currentWorkStatusName: 'Working',
+    });
+  });
 });
