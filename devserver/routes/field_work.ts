@@ -6,7 +6,6 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { answerWorkStatusMove } from '../job_moves';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
 
@@ -78,11 +77,50 @@ export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 type Body = Record<string, unknown>;
-type Answer = { status: number; body: unknown };
+export type Answer = { status: number; body: unknown };
 
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
+}
+
+/** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
+export function idempotentWrite(
+  ctx: DevContext,
+  handler: (req: FastifyRequest, user: DevUser) => Answer,
+) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const s = fieldWorkStore(ctx);
+    const header = req.headers['idempotency-key'];
+    const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
+    const path = req.url.split('?')[0] ?? req.url;
+    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
+    const earlier = scoped ? s.answers.get(scoped) : undefined;
+    s.requests.push({
+      method: req.method,
+      path,
+      idempotencyKey: key,
+      replayed: earlier !== undefined,
+    });
+    if (earlier)
+      return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+    if (scoped && s.forgottenKeys.has(scoped))
+      return reply.code(403).send({
+        detail: 'This request was already handled.',
+        code: 'IDEMPOTENCY_REPLAY_FORBIDDEN',
+      });
+    const answer = handler(req, user);
+    // Refusals are not stored: the phone may fix the row and send it again with the same key.
+    if (scoped && answer.status < 400) s.answers.set(scoped, answer);
+    const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
+    if (slow) {
+      slow.times -= 1;
+      await new Promise((r) => setTimeout(r, slow.delayMs));
+    }
+    return reply.code(answer.status).send(answer.body);
+  };
 }
 
 export function register(ctx: DevContext): void {
@@ -91,41 +129,8 @@ export function register(ctx: DevContext): void {
     ctx.state.areas.set(fieldWorkArea, freshStore());
   });
 
-  /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
-  const idempotent =
-    (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const s = store();
-      const header = req.headers['idempotency-key'];
-      const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
-      const path = req.url.split('?')[0] ?? req.url;
-      const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
-      const earlier = scoped ? s.answers.get(scoped) : undefined;
-      s.requests.push({
-        method: req.method,
-        path,
-        idempotencyKey: key,
-        replayed: earlier !== undefined,
-      });
-      if (earlier)
-        return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-      if (scoped && s.forgottenKeys.has(scoped))
-        return reply.code(403).send({
-          detail: 'This request was already handled.',
-          code: 'IDEMPOTENCY_REPLAY_FORBIDDEN',
-        });
-      const answer = handler(req, user);
-      // Refusals are not stored: the phone may fix the row and send it again with the same key.
-      if (scoped && answer.status < 400) s.answers.set(scoped, answer);
-      const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
-      if (slow) {
-        slow.times -= 1;
-        await new Promise((r) => setTimeout(r, slow.delayMs));
-      }
-      return reply.code(answer.status).send(answer.body);
-    };
+  const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
+    idempotentWrite(ctx, handler);
 
   /** The technician's own job; another's is answered like a missing one. */
   const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
@@ -157,19 +162,6 @@ export function register(ctx: DevContext): void {
     );
     return { messages: job.remarks.slice(-limit) };
   });
-
-  ctx.app.patch(
-    `${API}/jobs/:id/work-status`,
-    idempotent((req, user) =>
-      answerWorkStatusMove(
-        ctx.state,
-        (req.params as { id: string }).id,
-        user,
-        bodyOf(req),
-        () => ++store().landed,
-      ),
-    ),
-  );
 
   ctx.app.post(
     `${API}/jobs/:id/photos`,

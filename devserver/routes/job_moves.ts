@@ -3,9 +3,9 @@
 // or forgets the first answers of idempotency keys.
 import type { FastifyRequest } from 'fastify';
 
-import type { DevContext } from '../context';
-import { jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
-import { fieldWorkStore } from './field_work';
+import { API, type DevContext } from '../context';
+import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
+import { fieldWorkStore, idempotentWrite } from './field_work';
 import { jobsArea } from './jobs';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -21,6 +21,22 @@ interface MoveControl {
 
 export function register(ctx: DevContext): void {
   ctx.onReset(() => ctx.state.areas.delete(jobMovesAreaName));
+
+  ctx.app.patch(
+    `${API}/jobs/:id/work-status`,
+    idempotentWrite(ctx, (req, user) =>
+      answerWorkStatusMove(
+        ctx.state,
+        (req.params as { id: string }).id,
+        user,
+        (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+          string,
+          unknown
+        >,
+        () => ++fieldWorkStore(ctx).landed,
+      ),
+    ),
+  );
 
   ctx.app.post('/__dev/job-moves', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
