@@ -47,3 +47,4 @@ export {
   orderOfflineJobWindow,
   OFFLINE_JOB_WINDOW_LIMIT,
 } from '@/core/offline/job_pieces';
+export { offlineUnconfirmedText, reasonTextOfCode } from '@/core/offline/refusal_reason_text';

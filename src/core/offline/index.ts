@@ -144,12 +144,8 @@ export {
   insertRefusedPaymentRow,
   refusedPaymentRowIds,
 } from './refused_payment_rows';
-export {
-  atOrOnText,
-  dayAndTimeOf,
-  offlineUnconfirmedText,
-  refusedMethodTimeText,
-} from './offline_row_texts';
+export { atOrOnText, dayAndTimeOf, refusedMethodTimeText } from './offline_row_texts';
+export { offlineUnconfirmedText, reasonTextOfCode } from './refusal_reason_text';
 export { OfflineHost } from './offline_host';
 export {
   chooseOfflineStrip,

@@ -2,6 +2,7 @@
 // texts that explain it to the technician.
 import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
+import { reasonTextOfCode } from '@/core/offline';
 
 import type { WorkStatus } from './work_status';
 
@@ -75,38 +76,13 @@ export function hasMoveConflict(item: OfflineWaitingItem): boolean {
   return isMoveConflictCode(item.errorCode);
 }
 
-export function offlineUnconfirmedText(jobNumber: string | null): string {
-  return jobNumber
-    ? t('offline.waiting.couldNotConfirmJob', { job: jobNumber })
-    : t('offline.waiting.couldNotConfirmNoJob');
-}
-
 /** The note of a refusal code; none without a code. */
 export function refusalReasonText(
   code: string | null,
   detail: string | null,
   jobNumber: string | null,
 ): string | null {
-  switch (code) {
-    case null:
-      return null;
-    case 'reassigned':
-      return t('offline.jobRemoved.reassigned');
-    case 'closed':
-      return t('offline.jobRemoved.closed');
-    case 'gone':
-      return t('offline.jobRemoved.other');
-    case 'not_confirmed':
-      return offlineUnconfirmedText(jobNumber);
-    case 'too_old':
-      return t('offline.waiting.reasons.tooOld');
-    case 'file_missing':
-      return t('offline.waiting.reasons.fileMissing');
-    case 'refused':
-      return detail ?? t('offline.waiting.reasons.refused');
-    default:
-      return t('offline.waiting.reasons.refused');
-  }
+  return reasonTextOfCode(code, jobNumber, detail);
 }
 
 export function statusChangedText(
