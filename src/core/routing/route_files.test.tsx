@@ -15,7 +15,14 @@ beforeAll(async () => {
 
 describe('route files hand their arguments to the screen', () => {
   test('a job link with chat=1 opens the job with the chat flag; a passed job arrives', async () => {
-    const job = { id: '42', title: 'Boiler' };
+    const job = {
+      id: '42',
+      jobNumber: 'QM-42',
+      status: 'scheduled',
+      title: 'Boiler',
+      customFields: [],
+      callTargets: [],
+    };
     await renderRouter(
       { 'jobs/[id]/index': JobDetail },
       { initialUrl: withExtra('/jobs/42?chat=1', job) },
