@@ -21,6 +21,7 @@ import {
 
 import { type Job, isJobFinished, jobFromJson, jobPlanDay } from '../model';
 import type { JobReferenceRepository } from './job_reference_repository';
+import { parseWorkStatusList } from './work_status';
 import { jobWindowRetryDelay } from './job_window_retry_delay';
 import type { CustomerNumberRuleWire, JobWindowSettings } from './job_window_settings';
 
@@ -237,7 +238,12 @@ export class JobsRepository {
     const refs = this.o.references;
     const lookups: Record<string, string> = {};
 
-    const statusesText = await this.fetchLookupJson(refs.fetchWorkStatuses);
+    // A reply that is not a readable status list never replaces the good copy of the last pass.
+    const statusesText = await this.fetchLookupJson(async () => {
+      const reply = await refs.fetchWorkStatuses();
+      parseWorkStatusList(reply);
+      return reply;
+    });
     if (statusesText !== null) lookups.work_statuses = statusesText;
     const openIds = settings.workStatusEnabled ? openWorkStatusIds(statusesText) : [];
     const others = Promise.all(

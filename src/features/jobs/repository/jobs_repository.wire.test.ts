@@ -180,4 +180,17 @@ describe('the offline job window against the devserver', () => {
     expect(again.detailsFetched).toBe(0);
     expect((await readCachedLookupRow(db, owner, 'my_issued_parts'))?.json).toBe('[]');
   });
+  test('a work-status reply that is not a list keeps the good copy of the last pass', async () => {
+    const repo = repository();
+    await repo.runJobWindowSync('start');
+    const good = (await readCachedLookupRow(db, owner, 'work_statuses'))?.json;
+    expect(JSON.parse(good!)).toHaveLength(10);
+    await http.post(
+      '/__dev/replies',
+      { path: '/work-statuses/', body: { items: 'broken' } },
+      { baseURL: server.url },
+    );
+    await repo.runJobWindowSync('pull');
+    expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe(good);
+  });
 });
