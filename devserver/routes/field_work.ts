@@ -9,22 +9,14 @@ import { API, type DevContext } from '../context';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
 
-export interface DevWorkStatus {
-  id: string;
-  name: string;
-  terminal: boolean;
-}
-
 export interface DevFieldJob {
   id: string;
   jobNumber: string;
   title: string;
   customerName: string;
   assignedUserId: string;
-  workStatusId: string;
   photos: Record<string, unknown>[];
   remarks: Record<string, unknown>[];
-  statusMoves: Record<string, unknown>[];
 }
 
 export interface FieldWorkRequestLog {
@@ -36,10 +28,11 @@ export interface FieldWorkRequestLog {
 
 export interface FieldWorkStore {
   jobs: Map<string, DevFieldJob>;
-  workStatuses: DevWorkStatus[];
   leads: Record<string, unknown>[];
   /** First answer of each idempotency key, scoped by method and path. */
   answers: Map<string, { status: number; body: unknown }>;
+  /** Keys whose first answer the office no longer keeps: a replay is refused as too late. */
+  forgottenKeys: Set<string>;
   requests: FieldWorkRequestLog[];
   /**
    * Answers held back after the write was stored, by exact path: the phone's request times
@@ -52,13 +45,6 @@ export interface FieldWorkStore {
 
 export const fieldWorkArea = 'field_work';
 
-const seededStatuses: DevWorkStatus[] = [
-  { id: 'ws-new', name: 'New', terminal: false },
-  { id: 'ws-on-way', name: 'On the way', terminal: false },
-  { id: 'ws-working', name: 'Working', terminal: false },
-  { id: 'ws-done', name: 'Done', terminal: true },
-];
-
 function freshStore(): FieldWorkStore {
   const jobs = new Map<string, DevFieldJob>();
   for (let i = 1; i <= 12; i += 1) {
@@ -69,17 +55,15 @@ function freshStore(): FieldWorkStore {
       title: `Service visit ${i}`,
       customerName: `Customer ${i}`,
       assignedUserId: 'u-tech-1',
-      workStatusId: 'ws-new',
       photos: [],
       remarks: [],
-      statusMoves: [],
     });
   }
   return {
     jobs,
-    workStatuses: seededStatuses,
     leads: [],
     answers: new Map(),
+    forgottenKeys: new Set(),
     requests: [],
     slowAnswers: [],
     landed: 0,
@@ -93,11 +77,50 @@ export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 type Body = Record<string, unknown>;
-type Answer = { status: number; body: unknown };
+export type Answer = { status: number; body: unknown };
 
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
+}
+
+/** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
+export function idempotentWrite(
+  ctx: DevContext,
+  handler: (req: FastifyRequest, user: DevUser) => Answer,
+) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const s = fieldWorkStore(ctx);
+    const header = req.headers['idempotency-key'];
+    const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
+    const path = req.url.split('?')[0] ?? req.url;
+    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
+    const earlier = scoped ? s.answers.get(scoped) : undefined;
+    s.requests.push({
+      method: req.method,
+      path,
+      idempotencyKey: key,
+      replayed: earlier !== undefined,
+    });
+    if (earlier)
+      return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+    if (scoped && s.forgottenKeys.has(scoped))
+      return reply.code(403).send({
+        detail: 'This request was already handled.',
+        code: 'IDEMPOTENCY_REPLAY_FORBIDDEN',
+      });
+    const answer = handler(req, user);
+    // Refusals are not stored: the phone may fix the row and send it again with the same key.
+    if (scoped && answer.status < 400) s.answers.set(scoped, answer);
+    const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
+    if (slow) {
+      slow.times -= 1;
+      await new Promise((r) => setTimeout(r, slow.delayMs));
+    }
+    return reply.code(answer.status).send(answer.body);
+  };
 }
 
 export function register(ctx: DevContext): void {
@@ -106,36 +129,8 @@ export function register(ctx: DevContext): void {
     ctx.state.areas.set(fieldWorkArea, freshStore());
   });
 
-  /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
-  const idempotent =
-    (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const s = store();
-      const header = req.headers['idempotency-key'];
-      const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
-      const path = req.url.split('?')[0] ?? req.url;
-      const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
-      const earlier = scoped ? s.answers.get(scoped) : undefined;
-      s.requests.push({
-        method: req.method,
-        path,
-        idempotencyKey: key,
-        replayed: earlier !== undefined,
-      });
-      if (earlier)
-        return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-      const answer = handler(req, user);
-      // Refusals are not stored: the phone may fix the row and send it again with the same key.
-      if (scoped && answer.status < 400) s.answers.set(scoped, answer);
-      const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
-      if (slow) {
-        slow.times -= 1;
-        await new Promise((r) => setTimeout(r, slow.delayMs));
-      }
-      return reply.code(answer.status).send(answer.body);
-    };
+  const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
+    idempotentWrite(ctx, handler);
 
   /** The technician's own job; another's is answered like a missing one. */
   const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
@@ -167,40 +162,6 @@ export function register(ctx: DevContext): void {
     );
     return { messages: job.remarks.slice(-limit) };
   });
-
-  ctx.app.patch(
-    `${API}/jobs/:id/work-status`,
-    idempotent((req, user) => {
-      const job = jobOr404(req, user);
-      if (isAnswer(job)) return job;
-      const body = bodyOf(req);
-      const to = body.workStatusId;
-      if (typeof to !== 'string' || !store().workStatuses.some((w) => w.id === to)) {
-        return { status: 422, body: { detail: 'Unknown work status', code: 'VALIDATION_ERROR' } };
-      }
-      const from = body.fromWorkStatusId;
-      if (typeof from === 'string' && from !== job.workStatusId) {
-        return {
-          status: 409,
-          body: {
-            detail: 'The work status was changed by someone else.',
-            code: 'WORK_STATUS_CHANGED',
-            currentWorkStatusId: job.workStatusId,
-          },
-        };
-      }
-      job.statusMoves.push({
-        id: randomUUID(),
-        from: job.workStatusId,
-        to,
-        note: typeof body.note === 'string' ? body.note : null,
-        occurredAt: body.occurredAt ?? null,
-        landedSeq: ++store().landed,
-      });
-      job.workStatusId = to;
-      return { status: 200, body: job };
-    }),
-  );
 
   ctx.app.post(
     `${API}/jobs/:id/photos`,

@@ -400,3 +400,5 @@ export function register(ctx: DevContext): void {
     return { ok: true };
   });
 }
+
+export { planDay, sortJobs, listItem, zoneOf };

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import {
   appPreferences,
-  brandLogoFile,
+  BrandLogoFiles,
   currentPartnerTenantId,
   loadBrandingSnapshot,
   partnerBrandNotifier,
@@ -47,8 +47,10 @@ import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { appDisplayName } from '@/features/home';
-import { jobOutboxKinds } from '@/features/jobs';
+import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
+import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
+import { registerJobWindowRuntime } from './job_window_session';
 import {
   canCreateJobs,
   canSeePrices,
@@ -196,6 +198,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
     wasOnline = online;
   });
+  const brandLogos = new BrandLogoFiles((url) =>
+    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
+  );
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,
@@ -258,11 +263,12 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
-    downloadBrandLogo: (url) => brandLogoFile(url),
+    downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
   };
   const controller = installSessionController(store, deps);
   stopFollowing = [
+    registerJobWindowRuntime(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

@@ -10,14 +10,14 @@ export type BrandLogoDownloader = (url: string) => Promise<LogoFile | null>;
 export const maxLogoFileBytes = 524_288;
 const maxLogoPixels = 16_777_216;
 
-/** 32-bit FNV-1a over the URL's UTF-16 code units, as 8 lower-case hex digits, plus ".png". */
+/** 32-bit FNV-1a over the URL's UTF-16 code units, written in decimal, plus ".png". */
 export function logoFileNameFor(url: string): string {
   let hash = 2166136261;
   for (let i = 0; i < url.length; i++) {
     hash ^= url.charCodeAt(i);
     hash = Math.imul(hash, 16777619) >>> 0;
   }
-  return `${hash.toString(16).padStart(8, '0')}.png`;
+  return `${hash}.png`;
 }
 
 export const brandLogoFolderName = 'brand_logo';
@@ -38,25 +38,25 @@ export function isUsableLogoFile(file: LogoFile | null): file is LogoFile {
   return file !== null && file.size !== null && file.size >= 1 && file.size <= maxLogoFileBytes;
 }
 
-let downloader: BrandLogoDownloader = () => Promise.resolve(null);
-const pending = new Map<string, Promise<LogoFile | null>>();
+/**
+ * The logo files of one app run: one pending build per URL; a build that answers none or an
+ * unusable file is forgotten, so the next call builds it again.
+ */
+export class BrandLogoFiles {
+  private readonly pending = new Map<string, Promise<LogoFile | null>>();
 
-/** The device layer that fetches the cached logo and draws the PNG plugs in here. */
-export function setBrandLogoDownloader(next: BrandLogoDownloader): void {
-  downloader = next;
-  pending.clear();
-}
+  constructor(private readonly build: BrandLogoDownloader) {}
 
-/** Concurrent calls for one URL share one download; a failure is forgotten so the next call tries again. */
-export async function brandLogoFile(url: string | null | undefined): Promise<LogoFile | null> {
-  if (!url) return null;
-  let job = pending.get(url);
-  if (!job) {
-    job = downloader(url).catch(() => null);
-    pending.set(url, job);
+  async brandLogoFile(url: string | null | undefined): Promise<LogoFile | null> {
+    if (!url) return null;
+    let job = this.pending.get(url);
+    if (!job) {
+      job = this.build(url).catch(() => null);
+      this.pending.set(url, job);
+    }
+    const file = await job;
+    if (isUsableLogoFile(file)) return file;
+    if (this.pending.get(url) === job) this.pending.delete(url);
+    return null;
   }
-  const file = await job;
-  if (isUsableLogoFile(file)) return file;
-  if (pending.get(url) === job) pending.delete(url);
-  return null;
 }

@@ -5,12 +5,7 @@ import { setLogSink } from '@/core/log';
 import { startupPreset } from '@/core/theme';
 
 import { applyBrandingAtStart } from './apply_at_start';
-import {
-  brandLogoFile,
-  logoDecodeSize,
-  logoFileNameFor,
-  setBrandLogoDownloader,
-} from './brand_logo_file';
+import { BrandLogoFiles, logoDecodeSize, logoFileNameFor } from './brand_logo_file';
 import { partnerBrandNotifier } from './partner_brand';
 import type { Preferences } from './preferences';
 import { brandingBelongsTo, loadBrandingSnapshot, saveBrandingSnapshot } from './snapshot';
@@ -117,8 +112,8 @@ describe('splash', () => {
 
 describe('brand logo file', () => {
   test('file names are the FNV-1a hash of the URL', () => {
-    expect(logoFileNameFor('')).toBe('811c9dc5.png');
-    expect(logoFileNameFor('a')).toBe('e40c292c.png');
+    expect(logoFileNameFor('')).toBe('2166136261.png');
+    expect(logoFileNameFor('a')).toBe('3826002220.png');
   });
 
   test.each([
@@ -134,10 +129,11 @@ describe('brand logo file', () => {
   test('one download per URL at a time; a failed one is tried again', async () => {
     const calls: string[] = [];
     let size: number | null = null;
-    setBrandLogoDownloader((url) => {
+    const files = new BrandLogoFiles((url) => {
       calls.push(url);
       return Promise.resolve({ uri: `file:///${url}`, size });
     });
+    const brandLogoFile = (url: string) => files.brandLogoFile(url);
     const [a, b] = await Promise.all([brandLogoFile('u'), brandLogoFile('u')]);
     expect([a, b, calls.length]).toEqual([null, null, 1]);
     size = 1024;

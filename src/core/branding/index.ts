@@ -22,12 +22,11 @@ export type { Preferences } from './preferences';
 export { appPreferences } from './preferences';
 export type { BrandLogoDownloader, LogoFile } from './brand_logo_file';
 export {
-  brandLogoFile,
+  BrandLogoFiles,
   brandLogoFolderName,
   isUsableLogoFile,
   logoDecodeSize,
   logoFileNameFor,
-  setBrandLogoDownloader,
 } from './brand_logo_file';
 export { waitUntilAppResumed } from './wait_until_resumed';
 export { BrandLogo } from './brand_logo';

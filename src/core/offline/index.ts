@@ -67,7 +67,7 @@ export {
   writeCachedJobDetail,
 } from './job_cache';
 export type { CachedJobRow, JobWindowRow, JobWindowWrite, MaskCustomerPhones } from './job_cache';
-export { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
+export { readCachedLookupRow, readLookupFetchTimes, upsertCachedLookup } from './lookup_store';
 export type { CachedLookupRow } from './lookup_store';
 export {
   isCopyStale,
@@ -145,18 +145,16 @@ export {
   waitingCountProvider,
 } from './offline_payment_providers';
 export { startOfflineRuntime } from './offline_runtime';
+export { OfflineRuntimeParts, offlineRuntimeParts } from './offline_runtime_parts';
+export type { OfflineRuntimePart } from './offline_runtime_parts';
 export {
   PAYMENT_REFUSED_KIND,
   deleteRefusedPaymentRow,
   insertRefusedPaymentRow,
   refusedPaymentRowIds,
 } from './refused_payment_rows';
-export {
-  atOrOnText,
-  dayAndTimeOf,
-  offlineUnconfirmedText,
-  refusedMethodTimeText,
-} from './offline_row_texts';
+export { atOrOnText, dayAndTimeOf, refusedMethodTimeText } from './offline_row_texts';
+export { offlineUnconfirmedText, reasonTextOfCode } from './refusal_reason_text';
 export { OfflineHost } from './offline_host';
 export {
   chooseOfflineStrip,

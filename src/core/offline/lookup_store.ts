@@ -32,3 +32,17 @@ export async function upsertCachedLookup(
     [...ownerSqlArgs(owner), kind, json, fetchedAt.getTime()],
   );
 }
+
+/** When each of the owner's lookups was fetched, by kind. */
+export async function readLookupFetchTimes(
+  db: SqlExecutor,
+  owner: OutboxOwner,
+): Promise<Map<string, Date>> {
+  const rows = await db.select(
+    `SELECT kind, fetched_at FROM cached_lookups WHERE ${OWNER_CONDITION}`,
+    ownerSqlArgs(owner),
+  );
+  const times = new Map<string, Date>();
+  for (const r of rows) times.set(String(r.kind), dateFromMillis(r.fetched_at) ?? new Date(0));
+  return times;
+}

@@ -1,3 +1,4 @@
+import { jobMovesArea } from '../../../devserver/job_moves';
 import { fieldWorkStore } from '../../../devserver/routes/field_work';
 import type { FaultRule } from '../../../devserver/faults';
 import { type DevServer, startDevServer } from '../../../devserver/server';
@@ -144,7 +145,9 @@ test('no lost field work: every action reaches the server exactly once, in order
       const records = [
         ...job.photos.map((p) => ({ seq: Number(p.landedSeq), tag: String(p.caption) })),
         ...job.remarks.map((m) => ({ seq: Number(m.landedSeq), tag: String(m.body) })),
-        ...job.statusMoves.map((m) => ({ seq: Number(m.landedSeq), tag: String(m.note) })),
+        ...jobMovesArea(server.state)
+          .moves.filter((m) => m.jobId === jobId)
+          .map((m) => ({ seq: m.landedSeq, tag: String(m.note) })),
       ].sort((a, b) => a.seq - b.seq);
       expect(records.map((r) => r.tag)).toEqual(queuedPerJob.get(jobId) ?? []);
       landedTags.push(...records.map((r) => r.tag));

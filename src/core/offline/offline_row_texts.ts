@@ -5,6 +5,9 @@ import { t } from '@/core/i18n';
 import { paymentMethodLabel } from '@/core/ui';
 
 import type { JsonMap } from './owner';
+import { offlineUnconfirmedText, reasonTextOfCode } from './refusal_reason_text';
+
+export { offlineUnconfirmedText, reasonTextOfCode };
 
 export const DAY_MONTH_FALLBACK = 'd MMM';
 
@@ -46,42 +49,6 @@ export function refusedMethodTimeText(
   now: Date = new Date(),
 ): string {
   return atOrOnText('offline.refused.method', time, now, { method: paymentMethodLabel(method) });
-}
-
-/** "Could not confirm" with the job's number when it is known. */
-export function offlineUnconfirmedText(jobNumber: string | null | undefined): string {
-  return jobNumber
-    ? t('offline.waiting.couldNotConfirmJob', { job: jobNumber })
-    : t('offline.waiting.couldNotConfirmNoJob');
-}
-
-/** The note of a needs-look outbox row, from its error code; none without a code. */
-export function reasonTextOfCode(
-  code: string | null | undefined,
-  jobNumber: string | null,
-  errorDetail: string | null,
-): string | null {
-  switch (code) {
-    case null:
-    case undefined:
-      return null;
-    case 'reassigned':
-      return t('offline.jobRemoved.reassigned');
-    case 'closed':
-      return t('offline.jobRemoved.closed');
-    case 'gone':
-      return t('offline.jobRemoved.other');
-    case 'not_confirmed':
-      return offlineUnconfirmedText(jobNumber);
-    case 'too_old':
-      return t('offline.waiting.reasons.tooOld');
-    case 'file_missing':
-      return t('offline.waiting.reasons.fileMissing');
-    case 'refused':
-      return errorDetail ?? t('offline.waiting.reasons.refused');
-    default:
-      return t('offline.waiting.reasons.refused');
-  }
 }
 
 function trimmedText(value: unknown): string | null {

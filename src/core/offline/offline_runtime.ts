@@ -14,6 +14,7 @@ import { mediaUploaderProvider } from '@/core/ui';
 
 import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
+import { offlineRuntimeParts } from './offline_runtime_parts';
 import { startOfflineServices } from './offline_services';
 import { paymentSentListenersProvider } from './payment_sent_listeners';
 import type { OutboxUploader } from './outbox_sender';
@@ -73,7 +74,9 @@ export function startOfflineRuntime(
       ((jobId) => void store.get(paymentSentListenersProvider).onOfflinePaymentSent(jobId)),
     onForeground,
   });
+  const stopParts = offlineRuntimeParts.startAll(store);
   return () => {
+    stopParts();
     stopWatching();
     payments.dispose();
     store.set(outboxSenderProvider, null);

@@ -221,6 +221,22 @@ export class OutboxSender extends SendLoop {
     return result;
   }
 
+  /**
+   * A needs_look row rewritten in place (a changed move) waits for its next attempt like a new
+   * one; when that attempt is refused, the rows of `restore` are written back as they were.
+   */
+  awaitRewrittenRow(rowId: string, restore: readonly OutboxAction[]): Promise<EnqueueResult> {
+    if (this.disposed) return Promise.reject(new Error('The outbox sender was disposed.'));
+    this.failures.delete(rowId);
+    const result = new Promise<EnqueueResult>((resolve) => {
+      this.waiters.set(rowId, { done: false, resolve });
+    });
+    this.restoreOnRefusal.set(rowId, [...restore]);
+    this.emitOutboxChange();
+    void this.kick('newAction');
+    return result;
+  }
+
   /** Completes once every add handed over so far is stored (or failed). */
   async storesSettled(): Promise<void> {
     await this.storing;
@@ -435,14 +451,11 @@ export class OutboxSender extends SendLoop {
       const request = kind.request(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
-      // The key rides as the request extra "qmOutboxKey"; the network layer keeps extras under
-      // `extra`, the money layer's idempotency step reads them from the config itself.
-      const config: AxiosRequestConfig & { qmOutboxKey: string } = {
+      const config: AxiosRequestConfig = {
         method: request.method,
         url: request.path,
         data: request.body,
         extra: { qmOutboxKey: row.idempotencyKey },
-        qmOutboxKey: row.idempotencyKey,
       };
       const response = await this.o.httpClient().request(config);
       await this.markOutboxRowSent(row, isJsonMap(response.data) ? response.data : {});

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { fieldWorkStore } from '../../../devserver/routes/field_work';
+import { jobsArea } from '../../../devserver/routes/jobs';
 import { uploadsStore } from '../../../devserver/routes/uploads';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
@@ -189,7 +190,7 @@ describe('outbox sender against the devserver', () => {
     });
     expect(refused!.refusal).toMatchObject({
       code: 'WORK_STATUS_CHANGED',
-      currentWorkStatusId: 'ws-new',
+      currentWorkStatusId: 'ws-assigned',
     });
     expect(held!.state).toBe('waiting');
     expect(await countBlockedRows(db, wireOwner)).toBe(1);
@@ -198,7 +199,7 @@ describe('outbox sender against the devserver', () => {
     await sender.setAsideOutboxRows([refused!.id]);
     await sender.kick('tick');
     expect(store().jobs.get('job-2')!.remarks).toHaveLength(1);
-    expect(store().jobs.get('job-2')!.workStatusId).toBe('ws-new');
+    expect(jobsArea(server.state).jobs.get('job-2')!.workStatusId).toBe('ws-assigned');
   });
 
   test.each([

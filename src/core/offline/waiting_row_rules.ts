@@ -88,7 +88,7 @@ export function outboxRowActions(
 ): RowActionSpec[] {
   const actions: RowActionSpec[] = [];
   if (isMoveConflict(row)) {
-    actions.push({ kind: 'keep', label: t('offline.move.keep'), primary: true });
+    actions.push({ kind: 'keep', label: t('offline.move.keepTheirs'), primary: true });
     actions.push({ kind: 'changeAgain', label: t('offline.move.changeAgain') });
   } else if (row.state === 'needsLook') {
     if (row.lastErrorCode !== 'file_missing')

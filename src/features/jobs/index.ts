@@ -89,3 +89,8 @@ export type { HeldPartLike, PartsEditorLine, PickableHeldItem } from './sections
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
 export { jobOutboxKinds } from './outbox_kinds';
+export { startJobWindowRuntime } from './repository/job_window_runtime';
+export { jobWindowDisplaySettings } from './rules/job_session_providers';
+export type { JobWindowSession } from './repository/job_window_runtime';
+export type { CustomerNumberRuleWire } from './repository/job_window_settings';
+export { buildBrandLogoFile } from './repository/brand_logo_builder';

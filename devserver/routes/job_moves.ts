@@ -1,0 +1,79 @@
+// Test controls of work-status moves, on loopback only: the office moves a job itself (to make
+// a conflict), closes it to technicians, gives it to someone else, keeps a status for the office,
+// or forgets the first answers of idempotency keys.
+import type { FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
+import { fieldWorkStore, idempotentWrite } from './field_work';
+import { jobsArea } from './jobs';
+
+const isLoopback = (req: FastifyRequest) =>
+  req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
+
+interface MoveControl {
+  jobId: string;
+  moveTo?: string;
+  closedToTechnician?: boolean;
+  /** The employee id the job is given to. */
+  reassignTo?: string;
+}
+
+export function register(ctx: DevContext): void {
+  ctx.onReset(() => ctx.state.areas.delete(jobMovesAreaName));
+
+  ctx.app.patch(
+    `${API}/jobs/:id/work-status`,
+    idempotentWrite(ctx, (req, user) =>
+      answerWorkStatusMove(
+        ctx.state,
+        (req.params as { id: string }).id,
+        user,
+        (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+          string,
+          unknown
+        >,
+        () => ++fieldWorkStore(ctx).landed,
+      ),
+    ),
+  );
+
+  ctx.app.post('/__dev/job-moves', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
+    const c = req.body as MoveControl;
+    const job = jobsArea(ctx.state).jobs.get(c.jobId);
+    if (!job) return reply.code(404).send({ detail: 'Job not found' });
+    const moves = jobMovesArea(ctx.state);
+    if (c.moveTo)
+      moveOnServer(ctx.state, c.jobId, c.moveTo, { id: 'u-manager-1', name: 'Meera Office' });
+    if (c.closedToTechnician === true) moves.closedToTechnician.add(c.jobId);
+    if (c.closedToTechnician === false) moves.closedToTechnician.delete(c.jobId);
+    if (c.reassignTo && typeof job.assignedTo === 'string') {
+      const from = job.assignedTo;
+      moves.takenFrom.set(c.jobId, [...(moves.takenFrom.get(c.jobId) ?? []), from]);
+      job.assignedTo = c.reassignTo;
+      // The technician who lost the job hears it at once.
+      for (const user of ctx.state.users.values())
+        if (user.tenantId === job.tenantId && user.employeeId === from)
+          ctx.io
+            .to(`user:${user.id}`)
+            .emit('job_removed', { jobId: c.jobId, reason: 'reassigned' });
+    }
+    return { job };
+  });
+
+  /** The office forgets every stored answer: a replayed key is then refused as too late. */
+  ctx.app.post('/__dev/job-moves/forget-answers', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
+    const store = fieldWorkStore(ctx);
+    for (const key of store.answers.keys()) store.forgottenKeys.add(key);
+    store.answers.clear();
+    return { ok: true };
+  });
+
+  ctx.app.post('/__dev/job-moves/office-only-status', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
+    jobMovesArea(ctx.state).officeOnly.add((req.body as { id: string }).id);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,105 @@
+import type { PhotoKind } from '../repository/photo_kinds';
+import {
+  hasOnlyUsablePhotoSteps,
+  isButtonShownAt,
+  isUsablePhotoRule,
+  nextStageGroup,
+  parseJobButtons,
+  requirementsLeftAfterButtonPhotos,
+} from './job_button';
+import type { StageRequirementGroup, StageRequirementItem } from './stage_requirements';
+
+const button = (extra: Record<string, unknown> = {}) => ({
+  id: 'b1',
+  label: 'Start',
+  targetWorkStatusId: 'ws-working',
+  showAtStatusIds: ['ws-assigned'],
+  steps: [{ type: 'photo', when: 'before', photoType: 'before', camera: 'rear' }],
+  sortOrder: 1,
+  ...extra,
+});
+const kinds: PhotoKind[] = [
+  { key: 'meter', label: 'Meter', builtIn: false, hidden: false, removed: false },
+  { key: 'gone', label: 'Gone', builtIn: false, hidden: false, removed: true },
+];
+const rule = (extra: Record<string, unknown>) =>
+  parseJobButtons([
+    button({ steps: [{ type: 'photo', camera: 'rear', when: 'before', ...extra }] }),
+  ])[0]!.steps[0]!;
+
+describe('job buttons', () => {
+  test('a reply that is not a list, or a button without sortOrder, fails the list', () => {
+    expect(() => parseJobButtons({ items: [] })).toThrow('Expected a job button list');
+    const { sortOrder: _s, ...noOrder } = button();
+    expect(() => parseJobButtons([button(), noOrder])).toThrow('sortOrder');
+  });
+
+  test('a step of another type keeps its type alone; inPhase only for true', () => {
+    const [b] = parseJobButtons([
+      button({ steps: [{ type: 'note', when: 'before', camera: 'rear' }], inPhase: 'yes' }),
+    ]);
+    expect(b!.steps).toEqual([
+      { type: 'note', when: null, photoType: null, camera: null, needsLocation: false },
+    ]);
+    expect(b!.inPhase).toBe(false);
+    expect(hasOnlyUsablePhotoSteps(b!, kinds)).toBe(false);
+  });
+
+  test.each([
+    [{ photoType: 'before' }, true],
+    [{ photoType: 'selfie', camera: 'front' }, true],
+    [{ photoType: 'before', when: 'during' }, false],
+    [{ photoType: 'before', camera: null }, false],
+    [{ photoType: 'meter' }, true],
+    [{ photoType: 'gone' }, false],
+    [{ photoType: 'unknown' }, false],
+  ])('photo rule %p usable: %p', (extra, usable) => {
+    expect(isUsablePhotoRule(rule(extra), kinds)).toBe(usable);
+  });
+
+  test('shown at its statuses when its target may be moved to', () => {
+    const [b] = parseJobButtons([button()]);
+    expect(isButtonShownAt(b!, 'ws-assigned', new Set(['ws-working']))).toBe(true);
+    expect(isButtonShownAt(b!, 'ws-assigned', new Set())).toBe(false);
+    expect(isButtonShownAt(b!, 'ws-new', new Set(['ws-working']))).toBe(false);
+  });
+
+  const item = (have: number, need: number, photoType = 'before'): StageRequirementItem => ({
+    key: 'photos',
+    photoType,
+    label: 'Photos',
+    hasTenantLabel: false,
+    have,
+    need,
+    satisfied: have >= need,
+    section: 'photos',
+    pendingParts: null,
+  });
+  const group = (items: StageRequirementItem[], sortOrder = 1, id = 'ws-working') => ({
+    workStatusId: id,
+    name: id,
+    sortOrder,
+    items,
+  });
+
+  test("a button's own before photo takes one off the need", () => {
+    const [withStep] = parseJobButtons([button()]);
+    const [noStep] = parseJobButtons([button({ steps: [] })]);
+    expect(requirementsLeftAfterButtonPhotos(withStep!, group([item(1, 2)]), kinds).items).toEqual(
+      [],
+    );
+    expect(requirementsLeftAfterButtonPhotos(noStep!, group([item(1, 2)]), kinds).items).toEqual([
+      item(1, 2),
+    ]);
+  });
+
+  test('nextStageGroup prefers the lowest later group with work left, first on a tie', () => {
+    const a: StageRequirementGroup = group([item(0, 1)], 3, 'a');
+    const b: StageRequirementGroup = group([item(0, 1)], 3, 'b');
+    const done: StageRequirementGroup = group([item(1, 1)], 2, 'done');
+    expect(nextStageGroup('x', 1, null, [done, a, b])?.workStatusId).toBe('a');
+    expect(nextStageGroup('x', 1, null, [done])?.workStatusId).toBe('done');
+    expect(nextStageGroup('x', 5, null, [done, a])).toBeNull();
+    expect(nextStageGroup('x', null, new Set(['b']), [a, b])?.workStatusId).toBe('b');
+  });
+});

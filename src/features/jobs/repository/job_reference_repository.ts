@@ -1,0 +1,30 @@
+// The reads the offline job window makes besides the job list: the five reference lists and the
+// GETs of one job's detail and one customer, all on the shared API client.
+import type { AxiosInstance } from 'axios';
+
+import { isHttpFailure } from '@/core/network';
+
+export class JobReferenceRepository {
+  constructor(private readonly http: () => AxiosInstance) {}
+
+  async referenceGet(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    return (await this.http().get<unknown>(path, params ? { params } : undefined)).data;
+  }
+
+  /** A list the caller may not be allowed to read (403) or that is absent (404) reads empty. */
+  async referenceListOrEmpty(path: string): Promise<unknown> {
+    try {
+      return await this.referenceGet(path);
+    } catch (error) {
+      const status = isHttpFailure(error) ? error.response?.status : undefined;
+      if (status === 403 || status === 404) return [];
+      throw error;
+    }
+  }
+
+  fetchWorkStatuses = () => this.referenceGet('/work-statuses/');
+  fetchJobButtons = () => this.referenceGet('/job-buttons/');
+  fetchFormSchema = () => this.referenceGet('/jobs/form-schema', { surface: 'detailMobile' });
+  fetchMyIssuedParts = () => this.referenceListOrEmpty('/stock-issue-register/my-issued-parts');
+  fetchMyHeldParts = () => this.referenceListOrEmpty('/part-assignments/my-held');
+}
