@@ -179,6 +179,15 @@ describe('the journal held by its owner', () => {
     const stored = JSON.parse(memory.files.get(MONEY_JOURNAL_NAME)!);
     expect(Object.keys(stored.operations)).toEqual(['a', 'b']);
     expect(stored.operations.a.accepted).toBe(true);
+    // The text kept from entry texts is the one JSON.stringify writes, also after a whole-journal change.
+    expect(memory.files.get(MONEY_JOURNAL_NAME)).toBe(JSON.stringify(stored));
+    await file.update((j) => {
+      j.session = { tenantId: 't', userId: 'u', session: 's2' };
+      (j.operations.b as Record<string, unknown>).draft = { amount: 11 };
+    });
+    const whole = memory.files.get(MONEY_JOURNAL_NAME)!;
+    expect(whole).toBe(JSON.stringify(JSON.parse(whole)));
+    expect(JSON.parse(whole).operations.b.draft).toEqual({ amount: 11 });
     // A second owner of the same folder (the next app start) reads what the first wrote.
     expect((await new MoneyOperationFile(memory).get('a'))?.accepted).toBe(true);
   });

@@ -49,6 +49,8 @@ export class MoneyOperationFile {
   private storedText: string | undefined;
   /** `journal` as this object writes it, to tell whether a change altered it. */
   private journalText = '';
+  /** Each operation's text as last written, so a change re-encodes only what it touched. */
+  private readonly entryTexts = new Map<string, string>();
   private directoryReady = false;
 
   constructor(
@@ -70,6 +72,11 @@ export class MoneyOperationFile {
    */
   update<T>(change: (journal: MoneyJournal) => T | Promise<T>): Promise<T> {
     return this.chain(() => this.runUpdate(change));
+  }
+
+  /** An update that changes the entry of one scope and nothing else. */
+  private updateEntry<T>(scope: string, change: (journal: MoneyJournal) => T): Promise<T> {
+    return this.chain(() => this.runUpdate(change, scope));
   }
 
   /** Runs read on the journal object in the order of the updates; it must not change it. */
@@ -100,7 +107,8 @@ export class MoneyOperationFile {
     const { journal, kept } = await this.parse(text);
     this.journal = journal;
     this.storedText = kept ? text : undefined;
-    this.journalText = JSON.stringify(this.journal);
+    this.entryTexts.clear();
+    this.journalText = this.encode(journal);
     return this.journal;
   }
 
@@ -120,12 +128,17 @@ export class MoneyOperationFile {
     return { journal: { version: 1, operations: {} }, kept: false };
   }
 
-  private async runUpdate<T>(change: (journal: MoneyJournal) => T | Promise<T>): Promise<T> {
+  private async runUpdate<T>(
+    change: (journal: MoneyJournal) => T | Promise<T>,
+    onlyScope?: string,
+  ): Promise<T> {
     try {
       const journal = await this.open();
       try {
         const result = await change(journal);
-        const after = JSON.stringify(journal);
+        if (onlyScope === undefined) this.entryTexts.clear();
+        else this.entryTexts.delete(onlyScope);
+        const after = this.encode(journal);
         if (after !== this.journalText) {
           await this.writeDurably(after);
           this.storedText = after;
@@ -140,6 +153,30 @@ export class MoneyOperationFile {
     } catch (error) {
       throw storageFailure(error);
     }
+  }
+
+  /** The journal's JSON text, the same as JSON.stringify gives, from the kept entry texts. */
+  private encode(journal: MoneyJournal): string {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(journal)) {
+      if (key !== 'operations') {
+        const text = JSON.stringify(value) as string | undefined;
+        if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+        continue;
+      }
+      const entries: string[] = [];
+      for (const [scope, entry] of Object.entries(journal.operations)) {
+        let text = this.entryTexts.get(scope);
+        if (text === undefined) {
+          text = JSON.stringify(entry) as string | undefined;
+          if (text === undefined) continue;
+          this.entryTexts.set(scope, text);
+        }
+        entries.push(`${JSON.stringify(scope)}:${text}`);
+      }
+      parts.push(`"operations":{${entries.join(',')}}`);
+    }
+    return `{${parts.join(',')}}`;
   }
 
   /** Resolves once the new text is the journal on storage, whole. */
@@ -159,7 +196,7 @@ export class MoneyOperationFile {
   // Operation changes, each one journal update.
 
   save(operation: MoneyOperation): Promise<void> {
-    return this.update((journal) => {
+    return this.updateEntry(operation.scope, (journal) => {
       const entry = journal.operations[operation.scope];
       if (isObject(entry) && entry.id === operation.id) {
         journal.operations[operation.scope] = moneyOperationToJson(operation);
@@ -176,7 +213,7 @@ export class MoneyOperationFile {
   }
 
   getOrPut(operation: MoneyOperation): Promise<MoneyOperation> {
-    return this.update((journal) => {
+    return this.updateEntry(operation.scope, (journal) => {
       const entry = journal.operations[operation.scope];
       if (entry !== undefined) return moneyOperationFromJson(entry);
       journal.operations[operation.scope] = moneyOperationToJson(operation);
@@ -186,7 +223,7 @@ export class MoneyOperationFile {
   }
 
   remove(operation: MoneyOperation): Promise<void> {
-    return this.update((journal) => {
+    return this.updateEntry(operation.scope, (journal) => {
       const entry = journal.operations[operation.scope];
       if (isObject(entry) && entry.id === operation.id) delete journal.operations[operation.scope];
     });
