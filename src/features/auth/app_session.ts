@@ -44,6 +44,7 @@ import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
+import { resumeTrackingIfCheckedIn } from '@/features/attendance';
 import { appDisplayName } from '@/features/home';
 
 import type { AuthState } from './auth_state';
@@ -219,6 +220,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
     tracking: () => undefined,
+    // No tracking engine on this build: the read of today's attendance still goes out, so a tenant
+    // still blocked for billing answers it 402 and the block comes back after a retry.
+    resumeTrackingIfCheckedIn: () => void resumeTrackingIfCheckedIn(api, () => undefined),
     push: pushSessionOf(registration),
     money: moneySessionOf(),
     installation: installationSessionOf(reporter),

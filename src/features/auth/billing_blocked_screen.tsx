@@ -41,7 +41,11 @@ export function BillingBlockedScreen() {
         <Text testID="billing-message" style={authStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
-        <PrimaryButton label={t('common.retry')} onPress={retryAfterBillingBlock} />
+        <PrimaryButton
+          testID="billing-retry"
+          label={t('common.retry')}
+          onPress={retryAfterBillingBlock}
+        />
         <View style={{ height: 12 }} />
         <PrimaryButton
           outlined
