@@ -26,6 +26,7 @@ import {
 } from '@/core/routing';
 import {
   FormatRevisionContext,
+  followSessionLanguage,
   startUp,
   useRequiredTrackingStep,
   useRootDisplay,
@@ -52,6 +53,7 @@ function startOnce(): Promise<void> {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
       installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+      followSessionLanguage(store);
     },
     (error: unknown) => {
       // A failed start-up step must not leave a blank screen: the app opens with what it has.
@@ -83,6 +85,11 @@ function RootApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
   }, [display.title]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined')
+      document.documentElement.lang = display.language;
+  }, [display.language]);
 
   const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
   const companyDateFormat = activeCompanyDateFormat();

@@ -4,6 +4,7 @@ export { BuildErrorCard, RouteErrorBoundary } from './build_error_card';
 export { installErrorHooks, reportRenderError } from './error_hooks';
 export {
   FormatRevisionContext,
+  followSessionLanguage,
   rootDisplayFor,
   storeFormattingSettings,
   useFormatRevision,

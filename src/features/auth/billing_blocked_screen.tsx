@@ -37,7 +37,7 @@ export function BillingBlockedScreen() {
   return (
     <AuthPage testID="billing-blocked-screen">
       <AuthCard header={<CardTitle title={t('auth.billingBlocked.title')} />}>
-        <IconCircle glyph="!" />
+        <IconCircle codePoint={0xf886} />
         <Text testID="billing-message" style={authStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
