@@ -29,7 +29,9 @@ const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '
 
 /** The build names bundles and assets by their content's hash: such a file never changes. */
 export function isHashedName(urlPath: string): boolean {
-  return urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(urlPath);
+  return (
+    urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(urlPath)
+  );
 }
 
 export function cacheControlFor(urlPath: string, isHtml: boolean): string {

@@ -34,10 +34,9 @@ describe('a new user walking the web build', () => {
       const seen = new Set<string>();
       (window as unknown as { shown: Set<string> }).shown = seen;
       const watch = new MutationObserver(() => {
-        for (const el of document.querySelectorAll(
-          '[role="tab"], [role="heading"], [role="header"]',
-        ))
-          seen.add((el as HTMLElement).innerText.trim());
+        document
+          .querySelectorAll('[role="tab"], [role="heading"], [role="header"]')
+          .forEach((el) => seen.add((el as HTMLElement).innerText.trim()));
       });
       watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
@@ -136,6 +135,11 @@ describe('a new user walking the web build', () => {
     const okBox = await ok.boundingBox();
     const barBox = await homeIcon.boundingBox();
     assert.ok(okBox && barBox);
+    const onTop = await ok.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height - 2));
+    });
+    assert.ok(onTop, 'the whole OK button is drawn and can be tapped');
     // The tab bar starts above its icon; the button must end above that.
     assert.ok(
       okBox.y + okBox.height <= barBox.y - 8,

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, useThemeTokens } from '@/core/theme';
 import { MaterialIcon } from '@/core/ui';
 
 /**
@@ -11,7 +11,8 @@ import { MaterialIcon } from '@/core/ui';
  */
 export function NotFoundScreen() {
   const { t } = useTranslation();
-  const { palette, colorScheme } = useAppTheme();
+  const { palette } = useAppTheme();
+  const tokens = useThemeTokens();
   return (
     <View testID="not-found-screen" style={[styles.page, { backgroundColor: palette.background }]}>
       <MaterialIcon name="explore-off" size={56} color={palette.mutedForeground} />
@@ -25,9 +26,9 @@ export function NotFoundScreen() {
         testID="not-found-home"
         accessibilityRole="button"
         onPress={() => router.replace('/')}
-        style={[styles.button, { backgroundColor: colorScheme.primary }]}
+        style={[styles.button, { backgroundColor: tokens.primary }]}
       >
-        <Text style={[styles.buttonText, { color: colorScheme.onPrimary }]}>
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
           {t('routing.notFound.home')}
         </Text>
       </Pressable>

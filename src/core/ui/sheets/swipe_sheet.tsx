@@ -249,8 +249,7 @@ function SwipeSheetPage({
             style={[
               {
                 backgroundColor: background,
-                maxHeight: options.scrollControlled ? height : height * 0.5625 + bottomClear,
-                paddingBottom: bottomClear,
+                maxHeight: options.scrollControlled ? height : height * 0.5625,
                 paddingTop: options.useSafeArea ? insets.top : 0,
                 paddingLeft: options.useSafeArea ? insets.left : 0,
                 paddingRight: options.useSafeArea ? insets.right : 0,
@@ -260,6 +259,7 @@ function SwipeSheetPage({
             ]}
           >
             {content}
+            <View style={{ height: bottomClear }} />
           </View>
         </SwipeSheetBody>
       </View>
