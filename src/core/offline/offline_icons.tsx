@@ -51,5 +51,7 @@ export function OfflineIcon({
   size?: number;
   color: string;
 }) {
-  return <MaterialIcon name={glyphs[name]} size={size} color={color} testID={`offline-icon-${name}`} />;
+  return (
+    <MaterialIcon name={glyphs[name]} size={size} color={color} testID={`offline-icon-${name}`} />
+  );
 }

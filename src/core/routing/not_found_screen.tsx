@@ -40,6 +40,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  button: { marginTop: 12, paddingHorizontal: 28, height: 48, borderRadius: 24, justifyContent: 'center' },
+  button: {
+    marginTop: 12,
+    paddingHorizontal: 28,
+    height: 48,
+    borderRadius: 24,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

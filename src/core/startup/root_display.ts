@@ -34,7 +34,8 @@ export function displayLanguageFor(user: SessionUser | null): string {
 }
 
 function switchLanguageTo(wanted: string): void {
-  if ((i18next.resolvedLanguage ?? i18next.language) !== wanted) void i18next.changeLanguage(wanted);
+  if ((i18next.resolvedLanguage ?? i18next.language) !== wanted)
+    void i18next.changeLanguage(wanted);
 }
 
 /**
