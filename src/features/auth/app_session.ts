@@ -220,9 +220,13 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
     tracking: () => undefined,
-    // No tracking engine on this build: the read of today's attendance still goes out, so a tenant
-    // still blocked for billing answers it 402 and the block comes back after a retry.
-    resumeTrackingIfCheckedIn: () => void resumeTrackingIfCheckedIn(api, () => undefined),
+    // No tracking engine on this build, so at sign-in there is nothing to resume (and one more
+    // read there would only race the session's own reads when the server ends it). After the
+    // billing retry the read of today's attendance still goes out: a tenant still blocked answers
+    // it 402 and the block comes back.
+    resumeTrackingIfCheckedIn: (_user, after) => {
+      if (after === 'billingRetry') void resumeTrackingIfCheckedIn(api, () => undefined);
+    },
     push: pushSessionOf(registration),
     money: moneySessionOf(),
     installation: installationSessionOf(reporter),
