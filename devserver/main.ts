@@ -7,10 +7,17 @@ function arg(name: string): string | undefined {
 }
 
 async function main() {
-  const port = Number(arg('port') ?? process.env.DEVSERVER_PORT ?? 8002);
-  const server = await startDevServer({ port, webDir: arg('web') });
+  const port = Number(arg('port') ?? process.env.PORT ?? process.env.DEVSERVER_PORT ?? 8002);
+  const server = await startDevServer({ port, webDir: arg('web') }).catch((error: unknown) => {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} is already in use. Stop what runs there, or pick another: PORT=8010`,
+    );
+    process.exit(1);
+  });
   console.log(`Quillmere back office on ${server.url} (API ${server.url}/api/v1)`);
-  if (arg('web')) console.log(`Open the app: ${server.url}/`);
+  if (arg('web')) console.log(`Open the app: ${server.url}/  (Ctrl+C stops it)`);
   console.log(`Demo sign-in: ${demoTechnician.email} / ${demoTechnician.password}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import { API, type DevContext, type RouteModule } from './context';
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
+import { createStaticServer } from './static_files';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -36,19 +37,6 @@ const exposedHeaders = [
   'X-Quillmere-Update-Required',
   'X-Quillmere-Update-Message',
 ].join(', ');
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
 
 function routeModules(): RouteModule[] {
   const dir = path.join(__dirname, 'routes');
@@ -147,21 +135,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   for (const mod of routeModules()) mod.register(ctx);
   doReset();
 
-  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  const serveStatic = options.webDir ? createStaticServer(options.webDir) : undefined;
   app.setNotFoundHandler(async (req, reply) => {
     const urlPath = decodeURIComponent(req.url.split('?')[0] ?? '/');
-    if (!webDir || urlPath.startsWith(API) || req.method !== 'GET') {
+    const readsPage = req.method === 'GET' || req.method === 'HEAD';
+    if (!serveStatic || urlPath.startsWith(API) || !readsPage) {
       return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
     }
-    // Resolve inside the web folder only; anything else gets the app's page.
-    const candidate = path.resolve(webDir, '.' + urlPath);
-    const inside = candidate.startsWith(webDir + path.sep);
-    const file =
-      inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()
-        ? candidate
-        : path.join(webDir, 'index.html');
-    reply.type(mimeTypes[path.extname(file)] ?? 'application/octet-stream');
-    return reply.send(fs.readFileSync(file));
+    return serveStatic(req, reply, urlPath);
   });
 
   await app.listen({ port: options.port ?? 8002, host });

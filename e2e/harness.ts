@@ -39,7 +39,12 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-export async function startApp(): Promise<AppSession> {
+export interface StartOptions {
+  /** The browser's language, as the phone's would be ("de-DE"); Chromium's default otherwise. */
+  readonly locale?: string;
+}
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
@@ -57,7 +62,10 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   const page = await context.newPage();
   fs.mkdirSync(artifactsDir, { recursive: true });
   return {

@@ -46,6 +46,7 @@ import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
+import { resumeTrackingIfCheckedIn } from '@/features/attendance';
 import { appDisplayName } from '@/features/home';
 import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -234,6 +235,13 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
     tracking: () => undefined,
+    // No tracking engine on this build, so at sign-in there is nothing to resume (and one more
+    // read there would only race the session's own reads when the server ends it). After the
+    // billing retry the read of today's attendance still goes out: a tenant still blocked answers
+    // it 402 and the block comes back.
+    resumeTrackingIfCheckedIn: (_user, after) => {
+      if (after === 'billingRetry') void resumeTrackingIfCheckedIn(api, () => undefined);
+    },
     push: pushSessionOf(registration),
     money: moneySessionOf(),
     installation: installationSessionOf(reporter),

@@ -7,7 +7,7 @@ import { activeCompanyDateFormat, activeTenantTimeZone, formatTenantDateTime } f
 import { authStateAtom, signedOutState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
-import { useRootDisplay } from './root_display';
+import { followSessionLanguage, useRootDisplay } from './root_display';
 
 function setup() {
   const store = createStore();
@@ -26,11 +26,28 @@ describe('root app build', () => {
     jest.useRealTimers();
   });
 
-  test('signed out, the app switches to English after the build whatever was saved', async () => {
+  test.each([
+    ['de', 'de'],
+    ['ja', 'en'],
+  ])('signed out on a phone in "%s", the app speaks "%s"', async (device, expected) => {
+    await initI18n(device);
     const { wrapper } = setup();
     const { result } = await renderHook(() => useRootDisplay(), { wrapper });
     expect(result.current.title).toBe('Quillmere');
-    await waitFor(() => expect(i18next.language).toBe('en'));
+    expect(result.current.language).toBe(expected);
+    await waitFor(() => expect(i18next.language).toBe(expected));
+  });
+
+  test('the language switches the moment the session changes, before anything renders', async () => {
+    const { store } = setup();
+    const stop = followSessionLanguage(store);
+    expect(i18next.language).toBe('de');
+    store.set(authStateAtom, { ...signedOutState, user: sessionUser({ language: 'ro' }) });
+    // Synchronously: the first frame drawn for this session is already Romanian.
+    expect(i18next.language).toBe('ro');
+    store.set(authStateAtom, signedOutState);
+    expect(i18next.language).toBe('de');
+    stop();
   });
 
   test('a signed-in user gets their language, clock and zone; later changes make screens format again', async () => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, type createStore } from 'jotai';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -10,6 +10,7 @@ import {
   setTenantTimeZone,
   setTimeFormats,
 } from '@/core/format';
+import { i18next, signedOutLanguage } from '@/core/i18n';
 import {
   appTitleFor,
   sessionLanguage,
@@ -27,6 +28,27 @@ export interface RootDisplay {
   readonly formatRevision: number;
 }
 
+/** Signed in: the session's language; signed out: the phone's, when it is one of ours. */
+export function displayLanguageFor(user: SessionUser | null): string {
+  return user ? sessionLanguage(user) : signedOutLanguage();
+}
+
+function switchLanguageTo(wanted: string): void {
+  if ((i18next.resolvedLanguage ?? i18next.language) !== wanted)
+    void i18next.changeLanguage(wanted);
+}
+
+/**
+ * Switches the language the moment the session changes, outside React: the bundled texts load
+ * at once, so the first frame after a sign-in is already drawn in the session's language.
+ */
+export function followSessionLanguage(store: ReturnType<typeof createStore>): () => void {
+  switchLanguageTo(displayLanguageFor(store.get(sessionUserAtom)));
+  return store.sub(sessionUserAtom, () =>
+    switchLanguageTo(displayLanguageFor(store.get(sessionUserAtom))),
+  );
+}
+
 /** What the root app derives from the session on every build; pure, so it can be tested alone. */
 export function rootDisplayFor(
   user: SessionUser | null,
@@ -36,7 +58,7 @@ export function rootDisplayFor(
   const formats = sessionTimeFormats(user, currentLanguage);
   return {
     title: appTitleFor(user, brandName),
-    language: sessionLanguage(user),
+    language: displayLanguageFor(user),
     formats,
     timeZone: user?.timezone ?? null,
     dateFormatKey: companyDateFormatFromKey(user?.tenantDateFormat),
@@ -65,8 +87,8 @@ export function useFormatRevision(): number {
 export function useRootDisplay(): RootDisplay {
   const user = useAtomValue(sessionUserAtom);
   // Subscribing re-runs the root build when the language switch lands.
-  const { i18n: i18next } = useTranslation();
-  const currentLanguage = i18next.resolvedLanguage ?? i18next.language ?? 'en';
+  const { i18n } = useTranslation();
+  const currentLanguage = i18n.resolvedLanguage ?? i18n.language ?? 'en';
   const display = rootDisplayFor(user, currentBrandName(), currentLanguage);
   // The first build only records the settings, before any screen below formats with them.
   useState(() => storeFormattingSettings(display));
@@ -85,10 +107,8 @@ export function useRootDisplay(): RootDisplay {
   }, [user, currentLanguage]);
 
   const wanted = display.language;
-  useEffect(() => {
-    if ((i18next.resolvedLanguage ?? i18next.language) !== wanted)
-      void i18next.changeLanguage(wanted);
-  }, [wanted, i18next]);
+  // A safety net for a store the start-up did not follow (tests build their own).
+  useEffect(() => switchLanguageTo(wanted), [wanted]);
 
   return {
     title: display.title,

@@ -32,7 +32,7 @@ import { NavigatorGuard } from '@/features/notifications';
 import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
 import { useSessionBrandTheme } from './brand_theme_watch';
-import { FormatRevisionContext, useRootDisplay } from './root_display';
+import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
@@ -50,6 +50,7 @@ function startOnce(): Promise<void> {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
       installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+      followSessionLanguage(store);
     },
     (error: unknown) => {
       // A failed start-up step must not leave a blank screen: the app opens with what it has.
@@ -81,6 +82,11 @@ function RootApp() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
   }, [display.title]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined')
+      document.documentElement.lang = display.language;
+  }, [display.language]);
 
   const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
   const companyDateFormat = activeCompanyDateFormat();

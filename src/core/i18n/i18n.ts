@@ -31,8 +31,18 @@ function resources() {
   return out;
 }
 
+let deviceLanguage: SupportedLocale = fallbackLocale;
+
+/** The phone's language when it is one of ours, else English: what a signed-out app speaks. */
+export function signedOutLanguage(): SupportedLocale {
+  return deviceLanguage;
+}
+
 export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
-  const lng = (supportedLocales as readonly string[]).includes(locale) ? locale : fallbackLocale;
+  const lng = (supportedLocales as readonly string[]).includes(locale)
+    ? (locale as SupportedLocale)
+    : fallbackLocale;
+  deviceLanguage = lng;
   if (i18next.isInitialized) {
     await i18next.changeLanguage(lng);
     return i18next;

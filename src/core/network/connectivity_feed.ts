@@ -21,6 +21,9 @@ export function connectionKindsOf(report: ConnectivityReport): string[] {
 
 async function netInfoSource(): Promise<ConnectivitySource> {
   const mod = await import('@react-native-community/netinfo');
+  // Only the connection state is read: the library's own reachability probe (a request to the
+  // page's origin every few seconds) would only add traffic and failed requests.
+  mod.default.configure({ reachabilityShouldRun: () => false });
   return mod.default;
 }
 

@@ -42,3 +42,4 @@ export {
   signedOutFacts,
 } from './redirect_rules';
 export type { RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';
+export { NotFoundScreen } from './not_found_screen';

@@ -1,13 +1,13 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { t } from '@/core/i18n';
 
 export type PageArgument = readonly [
   labelKey: string,
   value: string | number | boolean | Date | null,
 ];
 
-function argumentText(value: PageArgument[1]): string {
+function argumentText(t: TFunction, value: PageArgument[1]): string {
   if (value === null) return t('routing.page.none');
   if (typeof value === 'boolean') return t(value ? 'routing.page.yes' : 'routing.page.no');
   if (value instanceof Date) return value.toISOString();
@@ -27,6 +27,8 @@ export function TitledPage({
   testID: string;
   args?: readonly PageArgument[];
 }) {
+  // The hook re-renders the page when the language changes.
+  const { t } = useTranslation();
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -40,7 +42,7 @@ export function TitledPage({
           testID={`${testID}-arg-${labelKey.split('.').pop() ?? labelKey}`}
         >
           <Text style={styles.label}>{t(labelKey)}</Text>
-          <Text style={styles.value}>{argumentText(value)}</Text>
+          <Text style={styles.value}>{argumentText(t, value)}</Text>
         </View>
       ))}
     </ScrollView>

@@ -1,5 +1,7 @@
 // Shared widgets and helpers every screen is built from.
-export { UiIcon } from './base/ui_icon';
+export { MaterialIcon, UiIcon } from './base/ui_icon';
+export { bottomObstructionAtom } from './base/bottom_obstruction';
+export { materialIconFor, type MaterialIconName } from './base/material_icon_names';
 export type { UiIconName } from './base/ui_icon';
 export {
   isLargeTextScale,

@@ -22,7 +22,7 @@ export function AccountDisabledScreen() {
   return (
     <AuthPage testID="account-disabled-screen">
       <AuthCard header={<CardTitle title={t('auth.accountDisabled.title')} />}>
-        <IconCircle glyph="×" />
+        <IconCircle codePoint={0xf5be} />
         <Text style={authStyles.body}>{t('auth.accountDisabled.body')}</Text>
         <PrimaryButton label={t('auth.accountDisabled.backToLogin')} onPress={leave} />
       </AuthCard>

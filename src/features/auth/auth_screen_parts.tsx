@@ -12,6 +12,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { MaterialIcon } from '@/core/ui';
+
 const errorColor = '#B3261E';
 
 /** The message banner of the sign-in and reset screens; slides in when the message changes. */
@@ -126,13 +128,15 @@ export function PrimaryButton(props: {
   );
 }
 
-export function IconCircle({ glyph }: { glyph: string }) {
+export function IconCircle({ codePoint }: { codePoint: number }) {
   return (
     <View style={styles.circle}>
-      <Text style={styles.circleGlyph}>{glyph}</Text>
+      <MaterialIcon codePoint={codePoint} size={48} color={onErrorContainer} />
     </View>
   );
 }
+
+const onErrorContainer = '#410E0B';
 
 export const authStyles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, color: '#49454F', textAlign: 'center' },
@@ -230,5 +234,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 20,
   },
-  circleGlyph: { fontSize: 40, color: '#410E0B' },
 });

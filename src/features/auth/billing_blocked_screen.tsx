@@ -37,11 +37,15 @@ export function BillingBlockedScreen() {
   return (
     <AuthPage testID="billing-blocked-screen">
       <AuthCard header={<CardTitle title={t('auth.billingBlocked.title')} />}>
-        <IconCircle glyph="!" />
+        <IconCircle codePoint={0xf886} />
         <Text testID="billing-message" style={authStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
-        <PrimaryButton label={t('common.retry')} onPress={retryAfterBillingBlock} />
+        <PrimaryButton
+          testID="billing-retry"
+          label={t('common.retry')}
+          onPress={retryAfterBillingBlock}
+        />
         <View style={{ height: 12 }} />
         <PrimaryButton
           outlined

@@ -150,7 +150,7 @@ export class SessionController {
   clearBillingBlock(): void {
     const user = this.current.user;
     this.setState(user ? signedInAuthState(user) : initialAuthState);
-    if (user?.employeeId) this.deps.resumeTrackingIfCheckedIn?.(user);
+    if (user?.employeeId) this.deps.resumeTrackingIfCheckedIn?.(user, 'billingRetry');
   }
 
   /** The account-disabled screen's way out: the plain signed-out state, no banner. */
@@ -310,7 +310,7 @@ export class SessionController {
       const completed = copySessionUser(start, changes);
       this.copyState({ user: completed, tenantConfigUnknown: !config });
       if (config) await this.applySessionExtras(completed, config.partner, config.jobsLabel);
-      if (completed.employeeId) this.deps.resumeTrackingIfCheckedIn?.(completed);
+      if (completed.employeeId) this.deps.resumeTrackingIfCheckedIn?.(completed, 'signIn');
     } catch (error) {
       log(`Session build stopped: ${String(error)}`);
     }

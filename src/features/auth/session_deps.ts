@@ -144,7 +144,11 @@ export interface SessionDeps {
   readonly setClientUpgrade: (state: ClientUpgradeState) => void;
   readonly clientUpgrade: () => ClientUpgradeState;
   readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
-  readonly resumeTrackingIfCheckedIn?: (user: SessionUser) => void;
+  /** After the profile build at sign-in, and after the billing-blocked screen's retry. */
+  readonly resumeTrackingIfCheckedIn?: (
+    user: SessionUser,
+    after: 'signIn' | 'billingRetry',
+  ) => void;
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;

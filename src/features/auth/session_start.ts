@@ -68,7 +68,14 @@ async function ensureEmployeeRecord(
 function goLive(controller: SessionController, user: SessionUser, accessToken: string): void {
   controller.resetSessionScopedState(user);
   controller.deps.brand.publishPartnerBrandingFor(user.tenantId);
-  controller.setState(signedInAuthState(user));
+  // A 402 answered to this sign-in's own reads (the employee lookup runs before the session goes
+  // live) marked the block already; going live must not wipe it, or the user lands home unblocked.
+  const blocked = controller.state;
+  controller.setState(
+    blocked.billingBlocked
+      ? { ...signedInAuthState(user), billingBlocked: true, billingMessage: blocked.billingMessage }
+      : signedInAuthState(user),
+  );
   controller.deps.installation.report();
   wireRealtimeEvents(controller, accessToken, realtimeTargets);
   bindSessionFlagsAndNotifications(controller, user);

@@ -1,11 +1,17 @@
 import { Tabs } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useSetAtom } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
+import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from './nav_tabs';
 import { badgeLabel } from './tab_bar_rules';
+
+const tabBarHeight = 68;
 
 // The six branches, in the order the shell holds them; each is a stack of its own.
 const branches = ['dashboard', 'jobs', 'attendance', 'expenses', 'more', 'field-leads'] as const;
@@ -21,10 +27,31 @@ export interface HomeShellProps {
 
 /** The tab shell: every branch keeps its own page stack; the bar shows only the user's tabs. */
 export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) {
+  // The hook re-renders the bar's labels as soon as the language changes.
+  const { t } = useTranslation();
+  const { palette, colorScheme } = useAppTheme();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const setBottomObstruction = useSetAtom(bottomObstructionAtom);
+  useEffect(() => {
+    setBottomObstruction(tabBarHeight + bottomInset);
+    return () => setBottomObstruction(0);
+  }, [bottomInset, setBottomObstruction]);
   return (
     <View style={{ flex: 1 }}>
       {banner}
-      <Tabs screenOptions={{ headerShown: false }}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: {
+            backgroundColor: palette.card,
+            elevation: 2,
+            height: tabBarHeight + bottomInset,
+            paddingBottom: bottomInset,
+          },
+          tabBarActiveTintColor: palette.brandText,
+          tabBarInactiveTintColor: palette.mutedForeground,
+        }}
+      >
         {branches.map((branch) => {
           const tab = tabs.find((candidate) => candidate.route === `/${branch}`);
           const badge = tab ? badgeLabel(badges?.get(tab.key)) : undefined;
@@ -39,9 +66,28 @@ export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) 
                 tabBarBadge: badge,
                 // The bar sizes its badge for two digits; "99+" needs the room of three.
                 tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
-                tabBarIcon: ({ focused }) => (
-                  <Text>{tab ? (focused ? tab.selectedIcon : tab.icon) : ''}</Text>
+                tabBarLabel: ({ focused, color }) => (
+                  <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>
+                    {tab ? t(tab.labelKey) : ''}
+                  </Text>
                 ),
+                tabBarIcon: ({ focused }) =>
+                  tab ? (
+                    <View
+                      testID={`tab-icon-${tab.key}${focused ? '-selected' : ''}`}
+                      style={{
+                        paddingHorizontal: 12,
+                        borderRadius: 12,
+                        backgroundColor: focused ? colorScheme.primaryContainer : 'transparent',
+                      }}
+                    >
+                      <MaterialIcon
+                        name={focused ? tab.selectedIcon : tab.icon}
+                        size={24}
+                        color={focused ? colorScheme.onPrimaryContainer : palette.mutedForeground}
+                      />
+                    </View>
+                  ) : null,
               }}
             />
           );

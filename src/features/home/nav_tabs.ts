@@ -1,9 +1,12 @@
+import type { MaterialIconName } from '@/core/ui';
+
 export interface NavTab {
   readonly key: string;
   readonly index: number;
   readonly labelKey: string;
-  readonly icon: string;
-  readonly selectedIcon: string;
+  /** Material icon names: the outline form, and the filled form shown while selected. */
+  readonly icon: MaterialIconName;
+  readonly selectedIcon: MaterialIconName;
   readonly route: string;
   readonly moduleKey: string | null;
 }
@@ -12,48 +15,48 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   {
     key: 'home',
     labelKey: 'nav.home',
-    icon: '⌂',
-    selectedIcon: '⌂',
+    icon: 'home',
+    selectedIcon: 'home-filled',
     route: '/dashboard',
     moduleKey: null,
   },
   {
     key: 'jobs',
     labelKey: 'nav.jobs',
-    icon: '☰',
-    selectedIcon: '☰',
+    icon: 'work-outline',
+    selectedIcon: 'work',
     route: '/jobs',
     moduleKey: 'jobs',
   },
   {
     key: 'attendance',
     labelKey: 'nav.attendance',
-    icon: '◷',
-    selectedIcon: '◷',
+    icon: 'access-time',
+    selectedIcon: 'access-time-filled',
     route: '/attendance',
     moduleKey: 'attendance',
   },
   {
     key: 'expenses',
     labelKey: 'nav.expenses',
-    icon: '¤',
-    selectedIcon: '¤',
+    icon: 'account-balance-wallet',
+    selectedIcon: 'account-balance-wallet',
     route: '/expenses',
     moduleKey: 'expenses',
   },
   {
     key: 'more',
     labelKey: 'nav.profile',
-    icon: '≡',
-    selectedIcon: '≡',
+    icon: 'menu',
+    selectedIcon: 'menu-open',
     route: '/more',
     moduleKey: null,
   },
   {
     key: 'field_leads',
     labelKey: 'nav.fieldLeads',
-    icon: '✦',
-    selectedIcon: '✦',
+    icon: 'person-add-alt',
+    selectedIcon: 'person-add-alt-1',
     route: '/field-leads',
     moduleKey: 'field_leads',
   },

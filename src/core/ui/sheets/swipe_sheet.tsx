@@ -19,11 +19,13 @@ import {
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
+import { useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 
+import { bottomObstructionAtom } from '../base/bottom_obstruction';
 import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
 import { useOverlayEntry } from '../base/overlay_stack';
 import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
@@ -216,6 +218,8 @@ function SwipeSheetPage({
       ? options.backgroundColor(ui)
       : (options.backgroundColor ?? ui.scheme.surface);
   const insets = useSafeAreaInsets();
+  // The content stays clear of the tab bar and of the phone's own bottom edge (gesture bar).
+  const bottomClear = Math.max(insets.bottom, useAtomValue(bottomObstructionAtom));
   const dismissible = options.dismissible ?? true;
   const content = options.showHandle ? (
     <View>
@@ -255,6 +259,7 @@ function SwipeSheetPage({
             ]}
           >
             {content}
+            <View style={{ height: bottomClear }} />
           </View>
         </SwipeSheetBody>
       </View>

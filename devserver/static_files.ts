@@ -1,0 +1,127 @@
+// Serves the web build: compressed, with caching that fits each kind of file, and without
+// blocking the event loop (every read and compression is asynchronous, and done once per file).
+import { createHash } from 'node:crypto';
+import { promises as fsp } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+/** Already compressed formats gain nothing from another pass. */
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm', '.ico']);
+
+/** The build names bundles and assets by their content's hash: such a file never changes. */
+export function isHashedName(urlPath: string): boolean {
+  return (
+    urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(urlPath)
+  );
+}
+
+export function cacheControlFor(urlPath: string, isHtml: boolean): string {
+  if (!isHtml && isHashedName(urlPath)) return 'public, max-age=31536000, immutable';
+  // The page and unhashed files are checked again on every load (cheap with the ETag).
+  return 'no-cache';
+}
+
+interface Prepared {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly etag: string;
+  readonly raw: Buffer;
+  br?: Promise<Buffer>;
+  gz?: Promise<Buffer>;
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the client takes, by the Accept-Encoding header (q=0 refuses one). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+export function createStaticServer(webDir: string) {
+  const root = path.resolve(webDir);
+  const prepared = new Map<string, Promise<Prepared>>();
+
+  async function prepare(file: string): Promise<Prepared> {
+    const stat = await fsp.stat(file);
+    const cached = prepared.get(file);
+    if (cached) {
+      const known = await cached.catch(() => null);
+      if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+    }
+    const next = fsp.readFile(file).then((raw) => ({
+      mtimeMs: stat.mtimeMs,
+      size: stat.size,
+      etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
+      raw,
+    }));
+    prepared.set(file, next);
+    return next;
+  }
+
+  async function resolveFile(urlPath: string): Promise<string> {
+    // Inside the web folder only; anything else (and every app route) gets the app's page.
+    const candidate = path.resolve(root, '.' + urlPath);
+    if (candidate.startsWith(root + path.sep)) {
+      const stat = await fsp.stat(candidate).catch(() => null);
+      if (stat?.isFile()) return candidate;
+    }
+    return path.join(root, 'index.html');
+  }
+
+  return async function serve(req: FastifyRequest, reply: FastifyReply, urlPath: string) {
+    const file = await resolveFile(urlPath);
+    const entry = await prepare(file);
+    const ext = path.extname(file);
+    reply.type(mimeTypes[ext] ?? 'application/octet-stream');
+    reply.header('Cache-Control', cacheControlFor(urlPath, ext === '.html'));
+    reply.header('ETag', entry.etag);
+    reply.header('Vary', 'Origin, Accept-Encoding');
+    if (req.headers['if-none-match'] === entry.etag) return reply.code(304).send();
+    const encoding = compressible.has(ext)
+      ? pickEncoding(req.headers['accept-encoding'])
+      : 'identity';
+    let body = entry.raw;
+    if (encoding === 'br') {
+      entry.br ??= brotli(entry.raw, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+      });
+      body = await entry.br;
+    } else if (encoding === 'gzip') {
+      entry.gz ??= gzip(entry.raw, { level: 9 });
+      body = await entry.gz;
+    }
+    if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+    reply.header('Content-Length', body.length);
+    // HEAD gets the same headers and no body.
+    return reply.send(req.method === 'HEAD' ? undefined : body);
+  };
+}

@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/core/routing';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}
