@@ -37,6 +37,7 @@ import { UiRoot } from '@/core/ui';
 import { installAppSession } from '@/features/auth';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
+import { installPermissionStore } from '@/features/profile';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
@@ -52,6 +53,7 @@ function startOnce(): Promise<void> {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
       installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+      installPermissionStore(store);
     },
     (error: unknown) => {
       // A failed start-up step must not leave a blank screen: the app opens with what it has.

@@ -45,14 +45,13 @@ import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName } from '@/features/home';
+import { clientUpgradeProvider } from '@/features/updates';
 
 import type { AuthState } from './auth_state';
 import { forceLogout } from './session_end';
 import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
 import {
-  initialClientUpgradeState,
-  type ClientUpgradeState,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
@@ -115,7 +114,7 @@ function redirectUserOf(user: SessionUser): RedirectUser {
   };
 }
 
-/** The router's facts follow the auth state; the device-permission onboarding sets its own flag. */
+/** The router's facts follow the auth state; the permission feature publishes its own gate. */
 function mirrorRedirectFacts(store: Store, state: AuthState): void {
   const facts = store.get(redirectFactsProvider) ?? signedOutFacts;
   const flags = store.get(remoteFlagsProvider);
@@ -124,14 +123,12 @@ function mirrorRedirectFacts(store: Store, state: AuthState): void {
     user: state.user ? redirectUserOf(state.user) : null,
     deactivated: state.accountDisabled,
     billingBlocked: state.billingBlocked,
-    onboardingComplete: true,
     // Flags are read when the redirect runs; a new flags revision mirrors the facts again.
     remoteFlag: (key) => flags.flagValue(key, true),
     offlineMode: store.get(offlineModeFlagProvider),
   });
 }
 
-let upgrade: ClientUpgradeState = initialClientUpgradeState;
 let stopFollowing: (() => void)[] = [];
 
 /** Runs the callback once, the next time the app comes back to the foreground. */
@@ -167,6 +164,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     delete: (path, options) => http.delete(path, { data: options?.data }),
   };
   const socket = store.get(realtimeSocketProvider);
+  const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
@@ -236,10 +234,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       http.defaults.extra = { ...http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
       return epoch;
     },
-    setClientUpgrade: (next) => {
-      upgrade = next;
-    },
-    clientUpgrade: () => upgrade,
+    // The upgrade gate and the write screens' banner read the same holder.
+    setClientUpgrade: (next) => upgradeNotifier.set(next),
+    clientUpgrade: () => upgradeNotifier.state,
     deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     prefs: appPreferences,
     appIcon: store.get(appIconServiceProvider),

@@ -1,3 +1,4 @@
+import type { ClientUpgradeState } from '@/features/updates';
 import type {
   AppIconBrandInfo,
   BrandingSnapshot,
@@ -71,18 +72,9 @@ export interface RealtimeSocketLike {
   disconnect(): void;
 }
 
-export interface ClientUpgradeState {
-  readonly recommended: boolean;
-  readonly message?: string;
-  readonly generation: number;
-  readonly mandatory: boolean;
-}
-
-export const initialClientUpgradeState: ClientUpgradeState = Object.freeze({
-  recommended: false,
-  generation: 0,
-  mandatory: false,
-});
+// One record of a refused version, held by the updates area's notifier.
+export { initialClientUpgradeState } from '@/features/updates';
+export type { ClientUpgradeState };
 
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
 export interface SessionDeps {

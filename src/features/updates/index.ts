@@ -1,0 +1,15 @@
+export {
+  ClientUpgradeNotifier,
+  clientUpgradeProvider,
+  initialClientUpgradeState,
+} from './client_upgrade_notifier';
+export type { ClientUpgradeState } from './client_upgrade_notifier';
+export { InAppUpdateService } from './in_app_update_service';
+export type { ClientAppUpdateResult, UpdateQuestion } from './in_app_update_service';
+export {
+  inAppUpdateServiceProvider,
+  storeVersionProvider,
+  updateConfigProvider,
+} from './store_version';
+export type { StoreVersionInfo } from './store_version';
+export { isVersionNewer } from './version_compare';
