@@ -44,18 +44,13 @@ import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
-import { appDisplayName } from '@/features/home';
-import { clientUpgradeProvider } from '@/features/updates';
+import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 
 import type { AuthState } from './auth_state';
 import { forceLogout } from './session_end';
 import { installSessionController } from './session_providers';
 import { canCreateJobs, canSeePrices, homeRouteFor } from './session_rules';
-import {
-  type SessionApi,
-  type SessionDeps,
-  type SessionTokenStoreLike,
-} from './session_deps';
+import { type SessionApi, type SessionDeps, type SessionTokenStoreLike } from './session_deps';
 import { SessionScope } from './session_scope';
 import {
   followOutboxOwner,
@@ -162,6 +157,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     get: (path, options) => http.get(path, { params: options?.params }),
     post: (path, body) => http.post(path, body),
     delete: (path, options) => http.delete(path, { data: options?.data }),
+    patch: (path, body) => http.patch(path, body),
   };
   const socket = store.get(realtimeSocketProvider);
   const upgradeNotifier = store.get(clientUpgradeProvider);

@@ -74,6 +74,7 @@ export {
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
 export { installAppSession, tokenStoreAdapter } from './app_session';
+export { patchMyLanguage, setPersonalLanguage } from './personal_language';
 export { SessionMetadataStore } from './session_metadata';
 export {
   completionSheetCustomerName,

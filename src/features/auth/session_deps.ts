@@ -27,6 +27,8 @@ export interface SessionApi {
   get(path: string, options?: RequestOptions): Promise<ApiReply>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply>;
   delete(path: string, options?: RequestOptions): Promise<ApiReply>;
+  /** Only the user's own settings are patched; clients without it cannot change them. */
+  patch?(path: string, body?: unknown): Promise<ApiReply>;
 }
 
 export interface TokenPair {

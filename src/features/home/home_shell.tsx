@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import type { NavTab } from './nav_tabs';
+import type { NavTab } from '@/features/nav_items';
 import { badgeLabel } from './tab_bar_rules';
 
 // The six branches, in the order the shell holds them; each is a stack of its own.

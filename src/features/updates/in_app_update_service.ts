@@ -63,7 +63,11 @@ export class InAppUpdateService {
   private question: { timer: unknown; abort: AbortController; answer: (v: null) => void } | null =
     null;
   /** Set by the host that draws the question; none until the app's root is up. */
-  ask: UpdateQuestion | null = null;
+  private ask: UpdateQuestion | null = null;
+
+  setQuestionPresenter(ask: UpdateQuestion | null): void {
+    this.ask = ask;
+  }
 
   constructor(
     private readonly platform: AppUpdatePlatform,

@@ -1,3 +1,4 @@
+export { appDisplayName, setAppDisplayName } from './app_display_name';
 export {
   ClientUpgradeNotifier,
   clientUpgradeProvider,
@@ -11,5 +12,6 @@ export {
   storeVersionProvider,
   updateConfigProvider,
 } from './store_version';
+export { storeLookupFailureKey } from './store_version';
 export type { StoreVersionInfo } from './store_version';
 export { isVersionNewer } from './version_compare';

@@ -21,12 +21,30 @@ export class StoreVersionFormatError extends Error {
   }
 }
 
+/** The lookup could not reach its page: the phone is offline or the page did not answer in time. */
+export class StoreLookupNetworkError extends Error {
+  constructor(readonly kind: 'offline' | 'timeout') {
+    super(
+      kind === 'offline' ? 'The update page could not be reached' : 'The update page timed out',
+    );
+    this.name = 'StoreLookupNetworkError';
+  }
+}
+
+/** The network text key of a lookup failure, or none when it was not the network. */
+export function storeLookupFailureKey(error: unknown): string | null {
+  if (!(error instanceof StoreLookupNetworkError)) return null;
+  return error.kind === 'offline' ? 'core.network.offline' : 'core.network.timeout';
+}
+
 /** A plain GET outside the API client: no base address, no interceptors, no credentials. */
 export async function fetchPlainText(address: string, receiveTimeoutMs = 15_000): Promise<string> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), receiveTimeoutMs);
   try {
-    const reply = await fetch(address, { signal: abort.signal, credentials: 'omit' });
+    const reply = await fetch(address, { signal: abort.signal, credentials: 'omit' }).catch(() => {
+      throw new StoreLookupNetworkError(abort.signal.aborted ? 'timeout' : 'offline');
+    });
     if (!reply.ok) throw new Error(`GET ${new URL(address).pathname} answered ${reply.status}`);
     return await reply.text();
   } finally {
