@@ -39,7 +39,18 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
-export async function startApp(): Promise<AppSession> {
+export interface StartOptions {
+  /**
+   * The browser context grants geolocation and notifications, as a technician who allowed both
+   * would; false starts a phone that has granted nothing yet.
+   */
+  readonly grantPermissions?: boolean;
+}
+
+/** Test controls of the devserver answer only requests that carry this header. */
+export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
+
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
@@ -58,6 +69,8 @@ export async function startApp(): Promise<AppSession> {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (options.grantPermissions !== false)
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();
   fs.mkdirSync(artifactsDir, { recursive: true });
   return {

@@ -139,7 +139,9 @@ export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
           style={styles.retry}
         >
           <MaterialIcons name="refresh" size={18} color={scheme.primary} />
-          <Text style={[styles.updateText, { color: scheme.primary }]}>{t('common.retry')}</Text>
+          <Text style={[styles.updateText, styles.shrink, { color: scheme.primary }]}>
+            {t('common.retry')}
+          </Text>
         </Pressable>
       ) : null}
     </Pressable>
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
   medium: { fontWeight: '500' },
   update: { minHeight: 40, paddingHorizontal: 14, borderRadius: 20, justifyContent: 'center' },
   updateText: { fontSize: 13, fontWeight: '600' },
+  shrink: { flexShrink: 1 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

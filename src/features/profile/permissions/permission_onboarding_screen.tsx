@@ -68,7 +68,7 @@ export function permissionTiles(
       granted: s.locationAlways,
       settingsOnly: settingsOnly.has('locationAlways'),
       onAllow: () => askLocation(() => store.askLocationAlways()),
-      enabled: s.locationWhenInUse,
+      enabled: s.locationWhenInUse || !s.locationAlwaysApplies,
       disabledHint: t('permissions.disabledHint'),
       deniedHint,
       skippedOnEmulator: !s.locationAlwaysApplies && !s.locationAlways,
