@@ -1,9 +1,9 @@
 // Brings the installed app up to date: the store's immediate update, the store page, or the
 // maker's download page for builds not installed from the store.
 import type { AppUpdatePlatform, StoreUpdateCheck } from '@/platform/app_update';
-import { PlatformChannelError } from '@/platform/method_channel';
+import { PlatformChannelError } from '@/platform/method_channel_errors';
 
-import { storePageUrl, type UpdateConfig } from './update_config';
+import { storePageUrl, type UpdateConfig } from './update_urls';
 
 export type ClientAppUpdateResult =
   | 'started'

@@ -11,7 +11,7 @@ export {
   inAppUpdateServiceProvider,
   storeVersionProvider,
   updateConfigProvider,
-} from './store_version';
+} from './update_providers';
 export { storeLookupFailureKey } from './store_version';
 export type { StoreVersionInfo } from './store_version';
 export { isVersionNewer } from './version_compare';

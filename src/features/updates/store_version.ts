@@ -1,12 +1,7 @@
 // The newest published version and the page to install it from: the update manifest for the
 // maker's direct-download builds, the store's details page for store installs.
-import { atomWithRefresh } from 'jotai/utils';
-import { atom } from 'jotai';
-
-import { appUpdatePlatform } from '@/platform/app_update';
-
-import { InAppUpdateService } from './in_app_update_service';
-import { defaultUpdateConfig, manifestUrl, storePageUrl, type UpdateConfig } from './update_config';
+import type { InAppUpdateService } from './in_app_update_service';
+import { manifestUrl, storePageUrl, type UpdateConfig } from './update_urls';
 
 export interface StoreVersionInfo {
   /** Digits and dots only, at least two parts. */
@@ -85,17 +80,3 @@ export async function storeVersionLookup(deps: StoreVersionLookupDeps): Promise<
   const listed = /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page)?.[1] ?? null;
   return validateStoreVersion(listed, storePageUrl(deps.config));
 }
-
-export const updateConfigProvider = atom<UpdateConfig>(defaultUpdateConfig);
-
-export const inAppUpdateServiceProvider = atom(
-  (get) => new InAppUpdateService(appUpdatePlatform, get(updateConfigProvider)),
-);
-
-/** Refreshed by the version row's tap, its retry and entering the More tab. */
-export const storeVersionProvider = atomWithRefresh((get) =>
-  storeVersionLookup({
-    service: get(inAppUpdateServiceProvider),
-    config: get(updateConfigProvider),
-  }),
-);

@@ -1,0 +1,22 @@
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+
+import { appUpdatePlatform } from '@/platform/app_update';
+
+import { InAppUpdateService } from './in_app_update_service';
+import { storeVersionLookup } from './store_version';
+import { defaultUpdateConfig, type UpdateConfig } from './update_config';
+
+export const updateConfigProvider = atom<UpdateConfig>(defaultUpdateConfig);
+
+export const inAppUpdateServiceProvider = atom(
+  (get) => new InAppUpdateService(appUpdatePlatform, get(updateConfigProvider)),
+);
+
+/** Refreshed by the version row's tap, its retry and entering the More tab. */
+export const storeVersionProvider = atomWithRefresh((get) =>
+  storeVersionLookup({
+    service: get(inAppUpdateServiceProvider),
+    config: get(updateConfigProvider),
+  }),
+);
