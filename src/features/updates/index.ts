@@ -8,6 +8,7 @@ export type { ClientUpgradeState } from './client_upgrade_notifier';
 export { InAppUpdateService } from './in_app_update_service';
 export type { ClientAppUpdateResult, UpdateQuestion } from './in_app_update_service';
 export {
+  appUpdatePlatformProvider,
   inAppUpdateServiceProvider,
   storeVersionProvider,
   updateConfigProvider,
