@@ -53,9 +53,7 @@ describe('the app frame', () => {
     // The screen's own check on opening has ended before the browser grants anything.
     await app.page.waitForTimeout(1500);
 
-    await app.context.grantPermissions(['geolocation', 'notifications'], {
-      origin: app.server.url,
-    });
+    await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
     await app.page.getByTestId('permission-tile-location-allow').click();
     await app.page.getByTestId('location-disclosure').waitFor({ timeout: 10_000 });
     await app.screenshot('frame-permissions-disclosure');
@@ -63,9 +61,16 @@ describe('the app frame', () => {
     await app.page
       .getByTestId('permission-tile-location-allow')
       .waitFor({ state: 'detached', timeout: 10_000 });
-    await app.page.getByTestId('permission-tile-notifications-allow').click();
+    // Headless Chromium has refused notifications: only the site settings can grant them now.
+    await app.page.getByTestId('permission-tile-notifications-settings').waitFor();
+    await app.screenshot('frame-permissions-location-granted');
+    await app.context.grantPermissions(['geolocation', 'notifications'], {
+      origin: app.server.url,
+    });
+    // Back from the settings: the page becomes visible again and the screen checks anew.
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await app.page
-      .getByTestId('permission-tile-notifications-allow')
+      .getByTestId('permission-tile-notifications-settings')
       .waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await continueButton.getAttribute('aria-disabled'), null);
     assert.match(await continueButton.innerText(), /^Continue$/);
