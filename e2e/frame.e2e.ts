@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { demoTechnician, seededUsers } from '../devserver/seed';
+import { keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
 import { devHeaders, startApp, type AppSession } from './harness';
 
 async function control(app: AppSession, path: string, body: unknown): Promise<void> {
@@ -150,6 +151,45 @@ describe('the app frame', () => {
     await app.page.getByTestId('logout-confirm-yes').click();
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     await app.screenshot('frame-logged-out');
+  });
+
+  test('with a payment waiting on the phone, logout warns first and "stay" keeps the session', async () => {
+    app = await startApp();
+    const { text } = await keptPaymentJournal('j-e2e-1', '750.00');
+    await seedJournal(app, text);
+    // The office never answers: the payment stays on the phone.
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      drop: 'before',
+      times: 1000,
+    });
+    const firstAttempt = app.page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/collections'),
+      { timeout: 30_000 },
+    );
+    await app.signInAsDemo();
+    await firstAttempt;
+    await app.page
+      .getByTestId('tab-more')
+      .click()
+      .catch(() => app?.open('/more'));
+    await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
+    await app.page.waitForTimeout(1500);
+    await app.screenshot('frame-logout-unsent-before');
+    await app.page.getByTestId('logout-button').click();
+    const warning = app.page.getByTestId('offline-sign-out-sheet');
+    await warning.waitFor({ timeout: 15_000 });
+    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    assert.equal(await app.page.getByTestId('logout-confirm').count(), 0);
+    await app.screenshot('frame-logout-unsent-warning');
+    await app.page.getByTestId('offline-sign-out-stay').click();
+    await warning.waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(1000);
+    assert.equal(pathOf(app), '/more');
+    await app.page.getByTestId('logout-button').click();
+    await app.page.getByTestId('offline-sign-out-confirm').click();
+    await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
   });
 
   test('a recommended 426 shows the prompt once and the banner state; a mandatory one covers every route', async () => {
