@@ -42,7 +42,15 @@ export interface AppSession {
 export interface StartOptions {
   /** The browser's language, as the phone's would be ("de-DE"); Chromium's default otherwise. */
   readonly locale?: string;
+  /**
+   * The browser context grants geolocation and notifications, as a technician who allowed both
+   * would; false starts a phone that has granted nothing yet.
+   */
+  readonly grantPermissions?: boolean;
 }
+
+/** Test controls of the devserver answer only requests that carry this header. */
+export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
@@ -66,6 +74,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     viewport: { width: 412, height: 915 },
     ...(options.locale ? { locale: options.locale } : {}),
   });
+  if (options.grantPermissions !== false)
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();
   fs.mkdirSync(artifactsDir, { recursive: true });
   return {

@@ -2,56 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { MoneyArea } from '../devserver/routes/money';
-import {
-  MemoryJournalStorage,
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-  moneyRequest,
-} from '../src/core/money';
-
+import { JOURNAL_KEY, keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
 import { startApp, type AppSession } from './harness';
-
-const JOURNAL_FILE = 'money-operations-v1.json';
-const JOURNAL_KEY = `qm.moneyJournal:${JOURNAL_FILE}`;
-
-/**
- * The journal a job payment screen leaves behind when its payment could not be confirmed: one
- * kept collection of the demo technician, written by the app's own journal code in an earlier
- * session of the same user. Gives the journal text and the operation's id (its idempotency key).
- */
-async function keptPaymentJournal(
-  jobId: string,
-  amount: string,
-): Promise<{ text: string; id: string }> {
-  const storage = new MemoryJournalStorage();
-  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
-  const owner = await coordinator.bind('t-demo', 'u-tech-1', false);
-  const op = await coordinator.prepareMoneyOperation(
-    owner,
-    { amount: Number(amount), paymentMethod: 'cash' },
-    moneyRequest({
-      method: 'POST',
-      path: '/collections',
-      body: { jobId, amount, paymentMethod: 'cash' },
-    }),
-    `job:${jobId}:payment`,
-  );
-  const text = storage.files.get(JOURNAL_FILE);
-  assert.ok(text, 'the journal was written');
-  return { text, id: op.id };
-}
-
-/** Puts the journal in the browser's storage before the app first loads, and only then. */
-async function seedJournal(app: AppSession, text: string): Promise<void> {
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem('e2e.journalSeeded')) return;
-      localStorage.setItem(key, value);
-      localStorage.setItem('e2e.journalSeeded', '1');
-    },
-    [JOURNAL_KEY, text] as const,
-  );
-}
 
 const payments = (app: AppSession) =>
   ((app.server.state.areas.get('money') as MoneyArea | undefined)?.effects ?? []).filter(

@@ -47,7 +47,7 @@ import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance';
-import { appDisplayName } from '@/features/home';
+import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
@@ -57,13 +57,11 @@ import {
   canSeePrices,
   forceLogout,
   homeRouteFor,
-  initialClientUpgradeState,
   installSessionController,
   restoreSession,
   SessionScope,
   signInDeviceBlock,
   type AuthState,
-  type ClientUpgradeState,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
@@ -125,7 +123,7 @@ function redirectUserOf(user: SessionUser): RedirectUser {
   };
 }
 
-/** The router's facts follow the auth state; the device-permission onboarding sets its own flag. */
+/** The router's facts follow the auth state; the permission feature publishes its own gate. */
 function mirrorRedirectFacts(store: Store, state: AuthState): void {
   const facts = store.get(redirectFactsProvider) ?? signedOutFacts;
   const flags = store.get(remoteFlagsProvider);
@@ -134,14 +132,12 @@ function mirrorRedirectFacts(store: Store, state: AuthState): void {
     user: state.user ? redirectUserOf(state.user) : null,
     deactivated: state.accountDisabled,
     billingBlocked: state.billingBlocked,
-    onboardingComplete: true,
     // Flags are read when the redirect runs; a new flags revision mirrors the facts again.
     remoteFlag: (key) => flags.flagValue(key, true),
     offlineMode: store.get(offlineModeFlagProvider),
   });
 }
 
-let upgrade: ClientUpgradeState = initialClientUpgradeState;
 let stopFollowing: (() => void)[] = [];
 
 /** Runs the callback once, the next time the app comes back to the foreground. */
@@ -177,8 +173,10 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     get: (path, options) => http.get(path, { params: options?.params }),
     post: (path, body) => http.post(path, body),
     delete: (path, options) => http.delete(path, { data: options?.data }),
+    patch: (path, body) => http.patch(path, body),
   };
   const socket = store.get(realtimeSocketProvider);
+  const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
@@ -259,10 +257,9 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       http.defaults.extra = { ...http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
       return epoch;
     },
-    setClientUpgrade: (next) => {
-      upgrade = next;
-    },
-    clientUpgrade: () => upgrade,
+    // The upgrade gate and the write screens' banner read the same holder.
+    setClientUpgrade: (next) => upgradeNotifier.set(next),
+    clientUpgrade: () => upgradeNotifier.state,
     deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     prefs: appPreferences,
     appIcon: store.get(appIconServiceProvider),

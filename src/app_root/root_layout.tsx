@@ -29,6 +29,8 @@ import { UiRoot } from '@/core/ui';
 import { ClientUpgradeGate } from '@/features/home';
 import { NavigatorGuard } from '@/features/notifications';
 
+import { installPermissionStore } from '@/features/profile';
+
 import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
 import { useSessionBrandTheme } from './brand_theme_watch';
@@ -50,6 +52,7 @@ function startOnce(): Promise<void> {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
       installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+      installPermissionStore(store);
       followSessionLanguage(store);
     },
     (error: unknown) => {

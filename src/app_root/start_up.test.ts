@@ -1,6 +1,6 @@
 import { buildNumberFormattingTable, developmentAppConfig } from '@/core/config';
 import { setLogSink } from '@/core/log';
-import { appDisplayName } from '@/features/home';
+import { appDisplayName } from '@/features/updates';
 import {
   homeShellReady,
   resetNotificationServiceForTests,

@@ -14,7 +14,7 @@ import {
 } from '@/core/config';
 import { initI18n, t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { setAppDisplayName } from '@/features/home';
+import { setAppDisplayName } from '@/features/updates';
 import { initNotificationService, setHomeShellReady } from '@/features/notifications';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';

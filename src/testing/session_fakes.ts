@@ -107,6 +107,9 @@ export class FakeApi implements SessionApi {
   delete(path: string, options?: unknown) {
     return this.call('DELETE', path, undefined, options);
   }
+  patch(path: string, body?: unknown) {
+    return this.call('PATCH', path, body);
+  }
 }
 
 export function deferred<T>() {

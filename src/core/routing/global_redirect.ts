@@ -1,7 +1,7 @@
 import { useGlobalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
-import { redirectFactsProvider } from './refresh_notifier';
+import { routerFactsProvider } from './refresh_notifier';
 import { globalRedirect } from './redirect_rules';
 
 /**
@@ -9,7 +9,7 @@ import { globalRedirect } from './redirect_rules';
  * its readers on every change of session, permissions or flags, so the redirect runs again then.
  */
 export function useGlobalRedirect(pathname: string): string | null {
-  const facts = useAtomValue(redirectFactsProvider);
+  const facts = useAtomValue(routerFactsProvider);
   const params = useGlobalSearchParams();
   return facts ? globalRedirect(facts, { pathname, params }) : null;
 }

@@ -30,7 +30,12 @@ export type { AppRouter } from './router_holder';
 export { TitledPage } from './titled_page';
 export type { PageArgument } from './titled_page';
 export { ModuleGate } from './module_gate';
-export { RouterRefreshNotifier, redirectFactsProvider } from './refresh_notifier';
+export {
+  permissionGateProvider,
+  RouterRefreshNotifier,
+  redirectFactsProvider,
+  routerFactsProvider,
+} from './refresh_notifier';
 export {
   defaultHomeRoute,
   globalRedirect,
@@ -41,5 +46,5 @@ export {
   routeGates,
   signedOutFacts,
 } from './redirect_rules';
-export type { RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';
+export type { PermissionGate, RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';
 export { NotFoundScreen } from './not_found_screen';

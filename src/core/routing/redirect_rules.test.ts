@@ -20,7 +20,7 @@ const user: RedirectUser = {
   employeeLiveTrackingEnabled: true,
 };
 
-const signedIn: RedirectFacts = { ...signedOutFacts, user, onboardingComplete: true };
+const signedIn: RedirectFacts = { ...signedOutFacts, user, permissions: 'satisfied' };
 const facts = (over: Partial<RedirectFacts>): RedirectFacts => ({ ...signedIn, ...over });
 
 describe('globalRedirect', () => {
@@ -60,7 +60,7 @@ describe('globalRedirect', () => {
     ['signed out may stay on forgot-password', signedOutFacts, '/forgot-password', undefined, null],
     [
       'signed in, onboarding open, on login',
-      facts({ onboardingComplete: false }),
+      facts({ permissions: 'unsatisfied' }),
       '/login',
       undefined,
       '/permissions',
@@ -68,15 +68,29 @@ describe('globalRedirect', () => {
     ['signed in, onboarding done, on login', signedIn, '/login', undefined, '/jobs'],
     [
       'onboarding open anywhere else',
-      facts({ onboardingComplete: false }),
+      facts({ permissions: 'unsatisfied' }),
       '/expenses',
       undefined,
       '/permissions',
     ],
     [
       'onboarding open on permissions stays',
-      facts({ onboardingComplete: false }),
+      facts({ permissions: 'unsatisfied' }),
       '/permissions',
+      undefined,
+      null,
+    ],
+    [
+      'signed in, first check still running, on login',
+      facts({ permissions: 'unknown' }),
+      '/login',
+      undefined,
+      null,
+    ],
+    [
+      'first check still running elsewhere',
+      facts({ permissions: 'unknown' }),
+      '/more',
       undefined,
       null,
     ],

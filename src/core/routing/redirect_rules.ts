@@ -15,12 +15,19 @@ export interface RedirectUser {
   readonly employeeLiveTrackingEnabled: boolean;
 }
 
+/**
+ * "unknown" until the first permission check after start has ended: a signed-in user is then
+ * kept where they are instead of being sent to "/permissions" and back.
+ */
+export type PermissionGate = 'unknown' | 'satisfied' | 'unsatisfied';
+
 /** Everything a redirect reads, taken at the moment it runs. */
 export interface RedirectFacts {
   readonly user: RedirectUser | null;
   readonly deactivated: boolean;
   readonly billingBlocked: boolean;
-  readonly onboardingComplete: boolean;
+  /** What the device still lacks for field work, as the permission feature last found it. */
+  readonly permissions: PermissionGate;
   /** A boolean remote flag, on by default. */
   readonly remoteFlag: (key: string) => boolean;
   readonly offlineMode: boolean;
@@ -30,7 +37,7 @@ export const signedOutFacts: RedirectFacts = {
   user: null,
   deactivated: false,
   billingBlocked: false,
-  onboardingComplete: false,
+  permissions: 'unknown',
   remoteFlag: () => true,
   offlineMode: false,
 };
@@ -69,9 +76,11 @@ export function globalRedirect(facts: RedirectFacts, location: RouterLocation): 
   if (l === '/billing-blocked') return homeRouteFor(facts.user);
   const user = facts.user;
   if (!user) return signInPaths.includes(l) ? null : '/login';
-  if (signInPaths.includes(l))
-    return facts.onboardingComplete ? homeRouteFor(user) : '/permissions';
-  if (l !== '/permissions' && !facts.onboardingComplete) return '/permissions';
+  if (signInPaths.includes(l)) {
+    if (facts.permissions === 'unknown') return null;
+    return facts.permissions === 'satisfied' ? homeRouteFor(user) : '/permissions';
+  }
+  if (l !== '/permissions' && facts.permissions === 'unsatisfied') return '/permissions';
   if (l === '/jobs/create' && !user.canCreateJobs) return '/jobs';
   if (l.endsWith('/completion-sheet-editor') && !user.completionSheetsEnabled) {
     const id = paramOf(location, 'id');

@@ -2,7 +2,7 @@ import { atom, type Atom, type createStore } from 'jotai';
 
 import { remoteFlagsRevisionProvider } from '@/core/config';
 
-import type { RedirectFacts } from './redirect_rules';
+import type { PermissionGate, RedirectFacts } from './redirect_rules';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -14,6 +14,18 @@ type Store = ReturnType<typeof createStore>;
 export const redirectFactsProvider = atom<RedirectFacts | null>(null);
 
 /**
+ * The permission feature's answer for the signed-in user; the redirect reads it beside the
+ * session's facts. The core knows only the three values, never how they are found.
+ */
+export const permissionGateProvider = atom<PermissionGate>('unknown');
+
+/** The session's facts with the permission gate's current value. */
+export const routerFactsProvider = atom<RedirectFacts | null>((get) => {
+  const facts = get(redirectFactsProvider);
+  return facts ? { ...facts, permissions: get(permissionGateProvider) } : null;
+});
+
+/**
  * Tells the router to run the redirect again whenever the session, the permission state or the
  * flags' revision gets a new value; it compares nothing itself.
  */
@@ -23,7 +35,7 @@ export class RouterRefreshNotifier {
 
   constructor(
     store: Store,
-    watched: readonly Atom<unknown>[] = [redirectFactsProvider, remoteFlagsRevisionProvider],
+    watched: readonly Atom<unknown>[] = [routerFactsProvider, remoteFlagsRevisionProvider],
   ) {
     this.stops = watched.map((a) => store.sub(a, () => this.notify()));
   }

@@ -268,3 +268,5 @@ export { pickDateRange } from './date_range/pick_date_range';
 export type { PickDateRangeOptions } from './date_range/pick_date_range';
 export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
 export type { RouteBack } from './frame/route_back';
+export { DialogFrame, showAppDialog } from './dialogs/app_dialog';
+export type { DialogAction, DialogFrameProps } from './dialogs/app_dialog';

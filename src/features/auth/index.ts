@@ -56,4 +56,5 @@ export { signInErrorText, mandatoryUpgradeMessage } from './sign_in_error_text';
 export { appTitleFor, sessionTimeFormats } from './display_choices';
 export type { SessionTimeFormats } from './display_choices';
 export { signInDeviceBlock } from './sign_in_device_block';
+export { patchMyLanguage, setPersonalLanguage } from './personal_language';
 export { SessionMetadataStore } from './session_metadata';

@@ -1,4 +1,4 @@
-import { navItemsFor } from '@/features/home';
+import { navItemsFor } from '@/features/nav_items';
 
 /** The route the bottom bar starts on for these tab keys. */
 export function firstNavRoute(

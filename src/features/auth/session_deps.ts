@@ -1,4 +1,5 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
+import type { ClientUpgradeState } from '@/features/updates';
 import type {
   AppIconBrandInfo,
   BrandingSnapshot,
@@ -27,6 +28,8 @@ export interface SessionApi {
   get(path: string, options?: RequestOptions): Promise<ApiReply>;
   post(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply>;
   delete(path: string, options?: RequestOptions): Promise<ApiReply>;
+  /** Only the user's own settings are patched; clients without it cannot change them. */
+  patch?(path: string, body?: unknown): Promise<ApiReply>;
 }
 
 export interface TokenPair {
@@ -72,18 +75,9 @@ export interface RealtimeSocketLike {
   disconnect(): void;
 }
 
-export interface ClientUpgradeState {
-  readonly recommended: boolean;
-  readonly message?: string;
-  readonly generation: number;
-  readonly mandatory: boolean;
-}
-
-export const initialClientUpgradeState: ClientUpgradeState = Object.freeze({
-  recommended: false,
-  generation: 0,
-  mandatory: false,
-});
+// One record of a refused version, held by the updates area's notifier.
+export { initialClientUpgradeState } from '@/features/updates';
+export type { ClientUpgradeState };
 
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
 export interface SessionDeps {

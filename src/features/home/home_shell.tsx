@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme';
 import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
-import type { NavTab } from './nav_tabs';
+import type { NavTab } from '@/features/nav_items';
 import { badgeLabel } from './tab_bar_rules';
 
 const tabBarHeight = 68;

@@ -4,16 +4,9 @@ export { IdCardScreen } from './id_card_screen';
 export type { IdCardScreenProps } from './id_card_screen';
 export { ProblemReport } from './problem_report';
 export { WriteReviewScreen } from './write_review_screen';
-export { appDisplayName, setAppDisplayName } from './app_display_name';
 export { ClientUpgradeGate } from './client_upgrade_gate';
 export { HomeShell } from './home_shell';
-export { defaultTabKeys, navItemsFor } from './nav_tabs';
-export type { NavTab } from './nav_tabs';
-export {
-  clientUpgradeGateStateProvider,
-  initialClientUpgradeGateState,
-} from './client_upgrade_gate_state';
-export type { ClientUpgradeGateState } from './client_upgrade_gate_state';
+export { ClientUpgradeScreen } from './client_upgrade_banner';
 export type { HomeShellProps } from './home_shell';
 export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';

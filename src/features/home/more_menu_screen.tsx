@@ -1,6 +1,117 @@
-import { TitledPage } from '@/core/routing';
+// The More tab: the account rows built so far, the About card with the version row, logout and
+// the powered-by footer.
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { offlineModeFlagProvider } from '@/core/config';
+import { t } from '@/core/i18n';
+import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import {
+  PaddedCard,
+  PageBackground,
+  SectionTitle,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { appUpdatePlatform } from '@/platform/app_update';
+
+import { confirmAndSignOut, LogoutButton } from './logout_button';
+import { languageName, openPersonalLanguageSheet } from './personal_language';
+import { MoreRow } from './more_row';
+import { PoweredByFooter } from './powered_by_footer';
+import { useStillMounted } from './still_mounted';
+import { VersionRow } from './version_row';
+
+const makerSite = process.env.EXPO_PUBLIC_MAKER_SITE?.trim() || 'https://quillmere.app';
+const noWaiting = atom(0);
+
 export function MoreMenuScreen() {
-  return <TitledPage titleKey="home.titles.more" testID="more-menu-screen" />;
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(sessionControllerAtom);
+  const offlineMode = useAtomValue(offlineModeFlagProvider);
+  // The outbox is only watched while offline mode is on.
+  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const { i18n } = useTranslation();
+  const mounted = useStillMounted();
+  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+
+  const openExternalUrl = (url: string) =>
+    void appUpdatePlatform.openExternal(url).then((opened) => {
+      if (!opened && mounted.current)
+        showErrorSnackbar(snackbars, t('more.couldNotOpenUrl', { url }));
+    });
+
+  const onLanguage = () => {
+    if (!stack) return;
+    void openPersonalLanguageSheet(
+      { stack, snackbars, controller, stillMounted: () => mounted.current },
+      user,
+    );
+  };
+
+  const onLogout = () => {
+    if (!stack) return;
+    void confirmAndSignOut({
+      stack,
+      controller,
+      offlineMode: store.get(offlineModeFlagProvider),
+      waitingCount: async () => waiting,
+      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+      stillMounted: () => mounted.current,
+    });
+  };
+
+  return (
+    <PageBackground>
+      <ScrollView contentContainerStyle={styles.list} testID="more-menu-screen">
+        <SectionTitle title={t('more.sections.account')} />
+        <PaddedCard>
+          <MoreRow
+            icon="translate"
+            title={t('settings.language.title')}
+            subtitle={languageName(language)}
+            onPress={onLanguage}
+            testID="more-language-row"
+          />
+        </PaddedCard>
+        <View style={styles.gap16} />
+        <SectionTitle title={t('more.sections.about')} />
+        <PaddedCard>
+          <VersionRow openUrl={openExternalUrl} />
+          <View style={styles.divider} />
+          <MoreRow
+            icon="privacy-tip"
+            title={t('more.privacyPolicy.title')}
+            subtitle={t('more.privacyPolicy.subtitle')}
+            onPress={() => openExternalUrl(`${makerSite}/privacy-policy`)}
+            divider
+          />
+          <MoreRow
+            icon="description"
+            title={t('more.termsOfService.title')}
+            subtitle={t('more.termsOfService.subtitle')}
+            onPress={() => openExternalUrl(`${makerSite}/terms`)}
+          />
+        </PaddedCard>
+        <View style={styles.gap24} />
+        <LogoutButton onPress={onLogout} />
+        <View style={styles.gap20} />
+        <PoweredByFooter />
+      </ScrollView>
+    </PageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 24 },
+  divider: { height: 1 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+});

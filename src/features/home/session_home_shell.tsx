@@ -9,7 +9,7 @@ import type { NotificationListNotifier } from '@/features/notifications';
 
 import { HomeShell } from './home_shell';
 import { useShellStartUpWork } from './shell_start_up';
-import type { NavTab } from './nav_tabs';
+import type { NavTab } from '@/features/nav_items';
 import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
 import { WorkspaceBanner } from './workspace_banner';
 

@@ -1,7 +1,7 @@
 // What the home shell's bottom bar shows for the signed-in user: which tabs, which is selected,
 // the counts on their badges, and what a tap does besides switching the branch.
-import type { NavTab } from './nav_tabs';
-import { navItemsFor } from './nav_tabs';
+import type { NavTab } from '@/features/nav_items';
+import { navItemsFor } from '@/features/nav_items';
 
 export const fieldLeadsTabKey = 'field_leads';
 export const moreTabKey = 'more';

@@ -1,2 +1,13 @@
-export { PermissionOnboardingScreen } from './permission_onboarding_screen';
+export { PermissionOnboardingScreen } from './permissions/permission_onboarding_screen';
+export {
+  installPermissionStore,
+  permissionStoreProvider,
+} from './permissions/permission_providers';
+export { isSatisfied } from './permissions/permission_snapshot';
+export type {
+  PermissionItem,
+  PermissionSnapshot,
+  PermissionState,
+} from './permissions/permission_snapshot';
+export type { PermissionStore } from './permissions/permission_store';
 export { ProfileScreen } from './profile_screen';

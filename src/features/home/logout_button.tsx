@@ -1,0 +1,95 @@
+// Logout with its confirmation; in offline mode, work still on the phone is named first.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
+import { signOut, type SessionController } from '@/features/auth';
+
+export interface SignOutContext {
+  readonly stack: OverlayStack;
+  readonly controller: SessionController | null;
+  readonly offlineMode: boolean;
+  /** The waiting rows as last counted; none until the count is known. */
+  readonly waitingCount: () => Promise<number>;
+  readonly confirmUnsent: (count: number) => Promise<boolean>;
+  readonly stillMounted: () => boolean;
+}
+
+function LogoutConfirmDialog({ answer }: { answer: (yes: boolean) => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <DialogFrame
+      testID="logout-confirm"
+      title={t('more.logout')}
+      onBarrierPress={() => answer(false)}
+      actions={[
+        { label: t('common.cancel'), onPress: () => answer(false), testID: 'logout-cancel' },
+        {
+          label: t('more.logout'),
+          danger: true,
+          onPress: () => answer(true),
+          testID: 'logout-confirm-yes',
+        },
+      ]}
+    >
+      <Text style={{ fontSize: 15, lineHeight: 21, color: scheme.onSurface }}>
+        {t('more.logoutConfirm')}
+      </Text>
+    </DialogFrame>
+  );
+}
+
+/** Answers whether the user was signed out; the router then shows "/login". */
+export async function confirmAndSignOut(context: SignOutContext): Promise<boolean> {
+  let warned = false;
+  if (context.offlineMode) {
+    const count = await context.waitingCount().catch(() => 0);
+    if (!context.stillMounted()) return false;
+    if (count > 0) {
+      const yes = await context.confirmUnsent(count);
+      if (!yes || !context.stillMounted()) return false;
+      warned = true;
+    }
+  }
+  if (!warned) {
+    const yes = await showAppDialog<boolean>(context.stack, (handle) => (
+      <LogoutConfirmDialog answer={(value) => handle.close(value)} />
+    ));
+    if (yes !== true || !context.stillMounted()) return false;
+  }
+  if (context.controller) await signOut(context.controller);
+  return true;
+}
+
+export function LogoutButton({ onPress }: { onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.margin}>
+      <Pressable
+        accessibilityRole="button"
+        testID="logout-button"
+        onPress={onPress}
+        style={[styles.button, { borderColor: withOpacity(scheme.error, 0.5) }]}
+      >
+        <MaterialIcons name="logout" size={20} color={scheme.error} />
+        <Text style={[styles.text, { color: scheme.error }]}>{t('more.logout')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 16 },
+  button: {
+    height: 52,
+    borderWidth: 1,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  text: { fontSize: 16, fontWeight: '700' },
+});

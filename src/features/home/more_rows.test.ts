@@ -1,0 +1,104 @@
+import { OverlayStack } from '@/core/ui';
+
+import { confirmAndSignOut, type SignOutContext } from './logout_button';
+import { personalLanguageOf, workspaceDefaultLanguage } from './personal_language';
+import { updateStatusOf } from './version_row';
+
+describe('updateStatusOf', () => {
+  const listed = (version: string) => ({
+    state: 'hasData' as const,
+    data: { version, updateUrl: 'https://x.test' },
+  });
+  test.each([
+    ['1.2.3', listed('1.2.10'), { kind: 'available', version: '1.2.10' }],
+    ['1.3.0', listed('1.2.9'), { kind: 'ahead', version: '1.2.9' }],
+    ['1.2.3', listed('1.2.3'), { kind: 'latest' }],
+    ['1.2.3', { state: 'loading' as const }, { kind: 'checking' }],
+    [
+      '1.2.3',
+      { state: 'hasError' as const, error: new Error('no source') },
+      { kind: 'failed', textKey: 'more.update.storeUnavailable' },
+    ],
+  ])('installed %s with %j', (installed, value, expected) => {
+    expect(updateStatusOf(value, installed)).toEqual(expected);
+  });
+});
+
+describe('the language sheet', () => {
+  test.each<[string | undefined, string | null]>([
+    [' de ', 'de'],
+    ['fr', null],
+    [undefined, null],
+  ])('personal %p selects %p', (language, expected) => {
+    expect(personalLanguageOf({ language } as never)).toBe(expected);
+  });
+
+  test.each<[string | undefined, string]>([
+    ['sk', 'sk'],
+    ['xx', 'en'],
+    [undefined, 'en'],
+  ])('workspace default %p reads %p', (code, expected) => {
+    expect(workspaceDefaultLanguage(code)).toBe(expected);
+  });
+});
+
+describe('confirmAndSignOut', () => {
+  function context(over: Partial<SignOutContext> = {}) {
+    const stack = new OverlayStack();
+    const unsent: number[] = [];
+    const ctx: SignOutContext = {
+      stack,
+      controller: null,
+      offlineMode: false,
+      waitingCount: async () => 0,
+      confirmUnsent: async (count) => {
+        unsent.push(count);
+        return false;
+      },
+      stillMounted: () => true,
+      ...over,
+    };
+    return { ctx, stack, unsent };
+  }
+  const answerTop = async (stack: OverlayStack, value: boolean) => {
+    await new Promise((r) => setTimeout(r, 0));
+    stack.entries.at(-1)?.handle.close(value);
+  };
+
+  test('the plain confirmation: cancel stays signed in, the danger action signs out', async () => {
+    const { ctx, stack } = context();
+    const cancelled = confirmAndSignOut(ctx);
+    await answerTop(stack, false);
+    expect(await cancelled).toBe(false);
+    const confirmed = confirmAndSignOut(ctx);
+    await answerTop(stack, true);
+    expect(await confirmed).toBe(true);
+  });
+
+  test('offline mode with waiting work warns instead, and "stay" keeps the session', async () => {
+    const { ctx, stack, unsent } = context({ offlineMode: true, waitingCount: async () => 4 });
+    expect(await confirmAndSignOut(ctx)).toBe(false);
+    expect(unsent).toEqual([4]);
+    expect(stack.entries).toHaveLength(0);
+  });
+
+  test('offline mode with nothing waiting, or a count that fails, asks the plain question', async () => {
+    const { ctx, stack, unsent } = context({
+      offlineMode: true,
+      waitingCount: () => Promise.reject(new Error('store closed')),
+    });
+    const answer = confirmAndSignOut(ctx);
+    await answerTop(stack, true);
+    expect(await answer).toBe(true);
+    expect(unsent).toEqual([]);
+  });
+
+  test('a screen gone before the answer signs nobody out', async () => {
+    let mounted = true;
+    const { ctx, stack } = context({ stillMounted: () => mounted });
+    const answer = confirmAndSignOut(ctx);
+    mounted = false;
+    await answerTop(stack, true);
+    expect(await answer).toBe(false);
+  });
+});

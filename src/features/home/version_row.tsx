@@ -1,0 +1,171 @@
+// The About card's version row: the installed version and whether the store lists a newer one.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { displayVersion } from '@/core/config';
+import { t } from '@/core/i18n';
+import { networkFailureKey } from '@/core/network';
+import { useUiTheme } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+import {
+  appDisplayName,
+  isVersionNewer,
+  storeLookupFailureKey,
+  storeVersionProvider,
+  type StoreVersionInfo,
+} from '@/features/updates';
+
+export type StoreVersionValue =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: StoreVersionInfo | null }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+export type UpdateStatus =
+  | { readonly kind: 'checking' }
+  | { readonly kind: 'failed'; readonly textKey: string }
+  | { readonly kind: 'available' | 'ahead'; readonly version: string }
+  | { readonly kind: 'latest' };
+
+export function updateStatusOf(value: StoreVersionValue, installed: string | null): UpdateStatus {
+  if (value.state === 'loading' || installed === null) return { kind: 'checking' };
+  if (value.state === 'hasError' || value.data === null) {
+    const error = value.state === 'hasError' ? value.error : null;
+    return {
+      kind: 'failed',
+      textKey:
+        networkFailureKey(error) ?? storeLookupFailureKey(error) ?? 'more.update.storeUnavailable',
+    };
+  }
+  const listed = value.data.version;
+  if (isVersionNewer(listed, installed)) return { kind: 'available', version: listed };
+  if (isVersionNewer(installed, listed)) return { kind: 'ahead', version: listed };
+  return { kind: 'latest' };
+}
+
+export function UpdateStatusLine({ status }: { status: UpdateStatus }) {
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  switch (status.kind) {
+    case 'checking':
+      return (
+        <View style={styles.line}>
+          <MaterialIcons name="sync" size={14} color={muted} />
+          <Text style={[styles.status, { color: muted }]}>{t('more.update.checking')}</Text>
+        </View>
+      );
+    case 'failed':
+      return <Text style={[styles.status, { color: muted }]}>{t(status.textKey)}</Text>;
+    case 'available':
+      return (
+        <Text style={[styles.status, styles.bold, { color: scheme.primary }]}>
+          {t('more.update.available', { version: status.version })}
+        </Text>
+      );
+    case 'ahead':
+      return (
+        <Text style={[styles.status, { color: muted }]}>
+          {t('more.update.ahead', { version: status.version })}
+        </Text>
+      );
+    case 'latest':
+      return (
+        <View style={styles.line}>
+          <MaterialIcons name="check-circle" size={14} color="#15803D" />
+          <Text style={[styles.status, styles.medium, { color: '#15803D' }]}>
+            {t('more.update.latest')}
+          </Text>
+        </View>
+      );
+  }
+}
+
+export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
+  const { tokens, scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const lookup = useAtomValue(useMemo(() => loadable(storeVersionProvider), []));
+  const refresh = useSetAtom(storeVersionProvider);
+  const installed = displayVersion();
+  const status = updateStatusOf(lookup as StoreVersionValue, installed);
+  const available = status.kind === 'available';
+  const title = user?.tenantDisplayName?.trim() || appDisplayName();
+  const data = lookup.state === 'hasData' ? lookup.data : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="version-row"
+      onPress={() => refresh()}
+      style={styles.row}
+    >
+      <View
+        style={[
+          styles.icon,
+          { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
+        ]}
+      >
+        <MaterialIcons
+          name={available ? 'system-update' : 'info-outline'}
+          size={22}
+          color={scheme.onPrimaryContainer}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
+        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]} testID="version-text">
+          {t('more.version', { version: installed })}
+        </Text>
+        <View style={{ height: 4 }} />
+        <View testID="update-status">
+          <UpdateStatusLine status={status} />
+        </View>
+      </View>
+      {available && data ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openUrl(data.updateUrl)}
+          style={[styles.update, { backgroundColor: scheme.primary }]}
+        >
+          <Text style={[styles.updateText, { color: scheme.onPrimary }]}>
+            {t('clientUpgrade.update')}
+          </Text>
+        </Pressable>
+      ) : status.kind === 'failed' ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="version-retry"
+          onPress={() => refresh()}
+          style={styles.retry}
+        >
+          <MaterialIcons name="refresh" size={18} color={scheme.primary} />
+          <Text style={[styles.updateText, styles.shrink, { color: scheme.primary }]}>
+            {t('common.retry')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 13 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { fontSize: 12, fontWeight: '400', flexShrink: 1 },
+  bold: { fontWeight: '600' },
+  medium: { fontWeight: '500' },
+  update: { minHeight: 40, paddingHorizontal: 14, borderRadius: 20, justifyContent: 'center' },
+  updateText: { fontSize: 13, fontWeight: '600' },
+  shrink: { flexShrink: 1 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,2 @@
+export { defaultTabKeys, navItemsFor } from './nav_tabs';
+export type { NavTab } from './nav_tabs';

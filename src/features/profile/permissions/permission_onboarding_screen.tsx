@@ -1,0 +1,255 @@
+// "/permissions": what field work needs of the phone, one tile per permission, and the way on to
+// the home route. The redirect keeps an unsatisfied user here; only the continue button leaves.
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appPreferences } from '@/core/branding';
+import { t } from '@/core/i18n';
+import {
+  CardHeader,
+  PageBackground,
+  TitledCard,
+  useOverlayStack,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+import { homeRouteFor, sessionUserAtom } from '@/features/auth';
+
+import { showLocationDisclosure } from './location_disclosure_dialog';
+import { showOemHealthIfNeeded } from './oem_health_card';
+import { usePermissionState, usePermissionStore } from './permission_providers';
+import { trackingPartHolds } from './permission_snapshot';
+import type { PermissionStore } from './permission_store';
+import { PermissionTile, type PermissionTileProps } from './permission_tile';
+import { readTrackingDiagnostics } from './tracking_diagnostics_reader';
+
+type Tile = Omit<PermissionTileProps, 'onOpenSettings'>;
+
+/** The tiles of the current state, in screen order; pure so the table can be tested alone. */
+export function permissionTiles(
+  store: PermissionStore,
+  askLocation: (ask: () => Promise<void>) => void,
+): Tile[] {
+  const { snapshot: s, settingsOnly } = store.state;
+  const run = (ask: () => Promise<void>) => () => void ask();
+  const notifications = (description: string): Tile => ({
+    icon: 'notifications-active',
+    title: t('permissions.tiles.notifications.title'),
+    description,
+    granted: s.notifications,
+    settingsOnly: settingsOnly.has('notifications'),
+    onAllow: run(() => store.askNotifications()),
+    enabled: true,
+    skippedOnEmulator: false,
+    testID: 'permission-tile-notifications',
+  });
+  if (!s.trackingRequired)
+    return [notifications(t('permissions.tiles.notifications.descriptionMinimal'))];
+  const deniedHint = t('permissions.tiles.backgroundLocation.deniedHintAndroid');
+  const tiles: Tile[] = [
+    {
+      icon: 'location-on',
+      title: t('permissions.tiles.location.title'),
+      description: t('permissions.tiles.location.description'),
+      granted: s.locationWhenInUse,
+      settingsOnly: settingsOnly.has('locationWhenInUse'),
+      onAllow: () => askLocation(() => store.askLocationWhenInUse()),
+      enabled: true,
+      deniedHint,
+      skippedOnEmulator: false,
+      testID: 'permission-tile-location',
+    },
+    {
+      icon: 'share-location',
+      title: t('permissions.tiles.backgroundLocation.title'),
+      description: t('permissions.tiles.backgroundLocation.description'),
+      granted: s.locationAlways,
+      settingsOnly: settingsOnly.has('locationAlways'),
+      onAllow: () => askLocation(() => store.askLocationAlways()),
+      enabled: s.locationWhenInUse || !s.locationAlwaysApplies,
+      disabledHint: t('permissions.disabledHint'),
+      deniedHint,
+      skippedOnEmulator: !s.locationAlwaysApplies && !s.locationAlways,
+      testID: 'permission-tile-background-location',
+    },
+  ];
+  // A browser has no activity recognition: the tile stands as it does on an emulator.
+  tiles.push({
+    icon: 'directions-walk',
+    title: t('permissions.tiles.activityRecognition.title'),
+    description: t('permissions.tiles.activityRecognition.description'),
+    granted: s.activityRecognition,
+    settingsOnly: settingsOnly.has('activityRecognition'),
+    onAllow: run(() => store.askActivityRecognition()),
+    enabled: true,
+    skippedOnEmulator:
+      (s.notPhysicalDevice || !s.activityRecognitionApplies) && !s.activityRecognition,
+    testID: 'permission-tile-activity',
+  });
+  tiles.push(notifications(t('permissions.tiles.notifications.descriptionTracking')));
+  tiles.push({
+    icon: 'battery-charging-full',
+    title: t('permissions.tiles.batteryAccess.title'),
+    description: t('permissions.tiles.batteryAccess.description'),
+    granted: s.batteryApplies && s.batteryOk,
+    settingsOnly: false,
+    onAllow: run(() => store.askBatteryExemption()),
+    enabled: true,
+    skippedOnEmulator: !s.batteryApplies,
+    testID: 'permission-tile-battery',
+  });
+  return tiles;
+}
+
+export function continueLabel(store: PermissionStore): string {
+  const s = store.state.snapshot;
+  if (!s.notifications) return t('permissions.continueWithoutNotifications');
+  return t(s.trackingRequired ? 'permissions.continueButton' : 'permissions.getStartedButton');
+}
+
+export function canContinue(store: PermissionStore): boolean {
+  const s = store.state.snapshot;
+  return !s.trackingRequired || trackingPartHolds(s);
+}
+
+export async function continueFromPermissions(
+  store: PermissionStore,
+  stack: OverlayStack | null,
+  stillShown: () => boolean,
+  goHome: () => void,
+): Promise<void> {
+  if (!store.state.snapshot.notifications) await store.skipNotifications();
+  if (store.state.snapshot.trackingRequired && stillShown() && stack)
+    await showOemHealthIfNeeded(stack, {
+      prefs: appPreferences,
+      readDiagnostics: readTrackingDiagnostics,
+      openSettings: () => void store.openPermissionSettings(),
+      stillShown,
+    });
+  if (stillShown()) goHome();
+}
+
+/** Whether the screen is still up when an awaited step returns. */
+class Presence {
+  private shown = true;
+  enter(): void {
+    this.shown = true;
+  }
+  leave(): void {
+    this.shown = false;
+  }
+  isShown(): boolean {
+    return this.shown;
+  }
+}
+
+export function PermissionOnboardingScreen() {
+  const store = usePermissionStore();
+  usePermissionState(store);
+  const { tokens, scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const router = useRouter();
+  const user = useAtomValue(sessionUserAtom);
+  // Whether the screen is still up when an awaited step returns; read only in handlers.
+  const [shown] = useState(() => new Presence());
+
+  useEffect(() => {
+    shown.enter();
+    const first = setTimeout(() => void store.checkPermissions().catch(() => undefined), 0);
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void store.checkPermissions().catch(() => undefined);
+    });
+    return () => {
+      shown.leave();
+      clearTimeout(first);
+      sub.remove();
+    };
+  }, [store, shown]);
+
+  const askLocation = useCallback(
+    (ask: () => Promise<void>) => {
+      if (!stack) return;
+      void showLocationDisclosure(stack).then((agreed) => {
+        if (agreed && shown.isShown()) void ask();
+      });
+    },
+    [stack, shown],
+  );
+
+  const tracking = store.state.snapshot.trackingRequired;
+  const enabled = canContinue(store);
+  const onContinue = () =>
+    void continueFromPermissions(
+      store,
+      stack,
+      () => shown.isShown(),
+      () => router.replace(homeRouteFor(user ?? undefined) as never),
+    );
+
+  return (
+    <PageBackground>
+      <View style={styles.fill} testID="permission-onboarding-screen">
+        <ScrollView contentContainerStyle={styles.list}>
+          <TitledCard
+            header={
+              <CardHeader
+                title={t(tracking ? 'permissions.title.tracking' : 'permissions.title.minimal')}
+                subtitle={t(
+                  tracking ? 'permissions.subtitle.tracking' : 'permissions.subtitle.minimal',
+                )}
+              />
+            }
+          />
+          {permissionTiles(store, askLocation).map((tile) => (
+            <PermissionTile
+              key={tile.testID}
+              {...tile}
+              onOpenSettings={() => void store.openPermissionSettings()}
+            />
+          ))}
+        </ScrollView>
+        <View
+          style={[
+            styles.bar,
+            {
+              backgroundColor: tokens.card,
+              borderTopColor: scheme.outline,
+              shadowColor: scheme.shadow,
+            },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            testID="permissions-continue"
+            disabled={!enabled}
+            onPress={onContinue}
+            style={[styles.continue, { backgroundColor: scheme.primary }, !enabled && styles.off]}
+          >
+            <Text style={[styles.continueText, { color: scheme.onPrimary }]}>
+              {continueLabel(store)}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 24, gap: 12 },
+  bar: {
+    padding: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  continue: { minHeight: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  continueText: { fontSize: 16, fontWeight: '600' },
+  off: { opacity: 0.45 },
+});

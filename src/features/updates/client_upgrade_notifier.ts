@@ -1,0 +1,50 @@
+// The one in-memory record of a version the back office refused. Never persisted: a restart
+// begins with no upgrade known and the next refused request reports it again.
+import { atom } from 'jotai';
+
+export interface ClientUpgradeState {
+  /** An optional upgrade is pending and the banner may show. */
+  readonly recommended: boolean;
+  readonly message?: string;
+  /** 0: no upgrade known; every report adds one, so the gate shows the prompt again. */
+  readonly generation: number;
+  readonly mandatory: boolean;
+}
+
+export const initialClientUpgradeState: ClientUpgradeState = Object.freeze({
+  recommended: false,
+  generation: 0,
+  mandatory: false,
+});
+
+export class ClientUpgradeNotifier {
+  private current: ClientUpgradeState = initialClientUpgradeState;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): ClientUpgradeState {
+    return this.current;
+  }
+
+  /** The session controller decides the next value of a report; this only holds it. */
+  set(next: ClientUpgradeState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  clearClientUpgrade(): void {
+    this.set(initialClientUpgradeState);
+  }
+
+  /** Hides the banner until the next report; the prompt is not affected. */
+  dismissUpgradeBanner(): void {
+    if (this.current.recommended) this.set({ ...this.current, recommended: false });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export const clientUpgradeProvider = atom(() => new ClientUpgradeNotifier());

@@ -1,0 +1,47 @@
+// The browser's permission facilities. A browser has no background location, activity
+// recognition or battery settings: those answer "notApplicable".
+import * as ExpoLocation from 'expo-location';
+
+import type {
+  DevicePermissions,
+  LocationPermissionValue,
+  RuntimePermissionStatus,
+} from './device_permissions_types';
+
+export type * from './device_permissions_types';
+
+async function geolocationState(): Promise<PermissionState | null> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return null;
+  return (await navigator.permissions.query({ name: 'geolocation' })).state;
+}
+
+function locationOf(state: PermissionState | null): LocationPermissionValue {
+  if (state === 'granted') return 'whileInUse';
+  if (state === 'denied') return 'deniedForever';
+  return state === null ? 'unableToDetermine' : 'denied';
+}
+
+function notificationStatus(): RuntimePermissionStatus {
+  if (typeof Notification === 'undefined') return 'notApplicable';
+  if (Notification.permission === 'granted') return 'granted';
+  // A browser that was told no does not ask again; only its site settings can change it.
+  return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+export const devicePermissions: DevicePermissions = {
+  locationPermission: async () => locationOf(await geolocationState()),
+  requestLocationPermission: async () => {
+    await ExpoLocation.requestForegroundPermissionsAsync().catch(() => undefined);
+    return locationOf(await geolocationState());
+  },
+  status: async (permission) =>
+    permission === 'notifications' ? notificationStatus() : 'notApplicable',
+  request: async (permission) => {
+    if (permission !== 'notifications') return 'notApplicable';
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default')
+      await Notification.requestPermission();
+    return notificationStatus();
+  },
+  openAppSettings: async () => false,
+  isPhysicalDevice: async () => true,
+};

@@ -1,0 +1,8 @@
+export { devicePermissions } from './device_permissions';
+export type {
+  DevicePermissions,
+  LocationPermissionValue,
+  RuntimePermission,
+  RuntimePermissionStatus,
+} from './device_permissions_types';
+export { BatteryOptimizationChannel } from './battery_optimization_channel';
