@@ -5,8 +5,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
-import { areaStore, type DevUser } from '../state';
+import { answerOncePerKey } from '../idempotency';
+import { devJobs, type DevFieldJob } from '../jobs_store';
+import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
 export interface DevWorkStatus {
@@ -15,17 +18,7 @@ export interface DevWorkStatus {
   terminal: boolean;
 }
 
-export interface DevFieldJob {
-  id: string;
-  jobNumber: string;
-  title: string;
-  customerName: string;
-  assignedUserId: string;
-  workStatusId: string;
-  photos: Record<string, unknown>[];
-  remarks: Record<string, unknown>[];
-  statusMoves: Record<string, unknown>[];
-}
+export type { DevFieldJob } from '../jobs_store';
 
 export interface FieldWorkRequestLog {
   method: string;
@@ -35,11 +28,10 @@ export interface FieldWorkRequestLog {
 }
 
 export interface FieldWorkStore {
-  jobs: Map<string, DevFieldJob>;
+  /** The back office's jobs (jobs_store.ts), read here for the tests of field work. */
+  readonly jobs: Map<string, DevFieldJob>;
   workStatuses: DevWorkStatus[];
   leads: Record<string, unknown>[];
-  /** First answer of each idempotency key, scoped by method and path. */
-  answers: Map<string, { status: number; body: unknown }>;
   requests: FieldWorkRequestLog[];
   /**
    * Answers held back after the write was stored, by exact path: the phone's request times
@@ -59,27 +51,13 @@ const seededStatuses: DevWorkStatus[] = [
   { id: 'ws-done', name: 'Done', terminal: true },
 ];
 
-function freshStore(): FieldWorkStore {
-  const jobs = new Map<string, DevFieldJob>();
-  for (let i = 1; i <= 12; i += 1) {
-    const id = `job-${i}`;
-    jobs.set(id, {
-      id,
-      jobNumber: `QM-${1000 + i}`,
-      title: `Service visit ${i}`,
-      customerName: `Customer ${i}`,
-      assignedUserId: 'u-tech-1',
-      workStatusId: 'ws-new',
-      photos: [],
-      remarks: [],
-      statusMoves: [],
-    });
-  }
+function freshStore(state: DevState): FieldWorkStore {
   return {
-    jobs,
+    get jobs() {
+      return devJobs(state);
+    },
     workStatuses: seededStatuses,
     leads: [],
-    answers: new Map(),
     requests: [],
     slowAnswers: [],
     landed: 0,
@@ -87,10 +65,8 @@ function freshStore(): FieldWorkStore {
 }
 
 export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
-  return areaStore(ctx.state, fieldWorkArea, freshStore);
+  return areaStore(ctx.state, fieldWorkArea, () => freshStore(ctx.state));
 }
-
-const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 type Body = Record<string, unknown>;
 type Answer = { status: number; body: unknown };
@@ -103,7 +79,7 @@ function bodyOf(req: FastifyRequest): Body {
 export function register(ctx: DevContext): void {
   const store = () => fieldWorkStore(ctx);
   ctx.onReset(() => {
-    ctx.state.areas.set(fieldWorkArea, freshStore());
+    ctx.state.areas.set(fieldWorkArea, freshStore(ctx.state));
   });
 
   /** Runs a write once per idempotency key; a repeat gets the stored answer with "idempotent-replayed". */
@@ -112,37 +88,23 @@ export function register(ctx: DevContext): void {
     async (req: FastifyRequest, reply: FastifyReply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const s = store();
-      const header = req.headers['idempotency-key'];
-      const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
       const path = req.url.split('?')[0] ?? req.url;
-      const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
-      const earlier = scoped ? s.answers.get(scoped) : undefined;
-      s.requests.push({
-        method: req.method,
-        path,
-        idempotencyKey: key,
-        replayed: earlier !== undefined,
+      return answerOncePerKey(ctx.state, req, reply, user, () => handler(req, user), {
+        onArrival: (key, replayed) =>
+          store().requests.push({ method: req.method, path, idempotencyKey: key, replayed }),
+        beforeSend: async () => {
+          const slow = store().slowAnswers.find((r) => r.path === path && r.times > 0);
+          if (!slow) return;
+          slow.times -= 1;
+          await new Promise((r) => setTimeout(r, slow.delayMs));
+        },
       });
-      if (earlier)
-        return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-      const answer = handler(req, user);
-      // Refusals are not stored: the phone may fix the row and send it again with the same key.
-      if (scoped && answer.status < 400) s.answers.set(scoped, answer);
-      const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
-      if (slow) {
-        slow.times -= 1;
-        await new Promise((r) => setTimeout(r, slow.delayMs));
-      }
-      return reply.code(answer.status).send(answer.body);
     };
 
-  /** The technician's own job; another's is answered like a missing one. */
+  /** The caller's own job (access.ts); another's is answered like a missing one. */
   const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
     const { id } = req.params as { id: string };
-    const job = store().jobs.get(id);
-    if (job && (job.assignedUserId === user.id || user.role !== 'technician')) return job;
-    return { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
+    return jobVisibleTo(ctx.state, user, id) ?? { status: 404, body: jobNotFound };
   };
   const isAnswer = (v: DevFieldJob | Answer): v is Answer => 'status' in v;
 

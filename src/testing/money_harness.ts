@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
 import type { ApiClient } from '@/core/network';
 
+import { addDevJobs } from '../../devserver/jobs_store';
 import type { MoneyArea } from '../../devserver/routes/money';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { signedInClient } from './network_wire';
@@ -46,6 +47,9 @@ export async function moneyClient(
   return { coordinator, client: api.http, api, storage, sleeps };
 }
 
+/** The jobs the money cases write on, given to the seeded technician at every reset. */
+export const moneyTestJobs = ['j1', 'j2', 'j3', 'j4', 'j5', 'j6', 'j7', 'j8', 'j9'];
+
 /** Registers a devserver and a signed-in money client per test; read them through the getters. */
 export function moneyWireSuite(): {
   server: () => DevServer;
@@ -60,6 +64,7 @@ export function moneyWireSuite(): {
   afterAll(() => server?.close());
   beforeEach(async () => {
     server!.reset();
+    addDevJobs(server!.state, moneyTestJobs);
     money = await moneyClient(server!);
     await money.coordinator.bind('t-demo', 'u-tech-1', false);
   });

@@ -15,7 +15,7 @@ let logged: string[];
 let previousSink: LogSink;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {
