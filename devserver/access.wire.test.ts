@@ -224,16 +224,19 @@ describe('uploads', () => {
     ['text/html', 'page.html', 'attachment; filename="page.html"'],
     ['image/svg+xml', 'logo.svg', 'attachment; filename="logo.svg"'],
     ['application/pdf', 'sheet.pdf', 'attachment; filename="sheet.pdf"'],
-  ])('%s (%s) is served with its stored type, nosniff and the right disposition', async (type, name, disp) => {
-    const { uploadUrl, downloadUrl } = await presign(type, name);
-    await put(uploadUrl, type);
-    const served = await fetch(downloadUrl);
-    expect([
-      served.headers.get('content-type')?.split(';')[0],
-      served.headers.get('x-content-type-options'),
-      served.headers.get('content-disposition'),
-    ]).toEqual([type, 'nosniff', disp]);
-  });
+  ])(
+    '%s (%s) is served with its stored type, nosniff and the right disposition',
+    async (type, name, disp) => {
+      const { uploadUrl, downloadUrl } = await presign(type, name);
+      await put(uploadUrl, type);
+      const served = await fetch(downloadUrl);
+      expect([
+        served.headers.get('content-type')?.split(';')[0],
+        served.headers.get('x-content-type-options'),
+        served.headers.get('content-disposition'),
+      ]).toEqual([type, 'nosniff', disp]);
+    },
+  );
 });
 
 describe('test controls under /__dev/', () => {

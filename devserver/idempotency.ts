@@ -10,7 +10,7 @@ export interface StoredAnswer {
   body: unknown;
 }
 
-interface KeyRecord {
+export interface KeyRecord {
   fingerprint: string;
   answer?: StoredAnswer;
 }

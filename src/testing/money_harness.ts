@@ -2,7 +2,12 @@
 // signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
 import type { AxiosInstance } from 'axios';
 
-import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
+import {
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+  moneyIdempotencyStep,
+  type JournalStorage,
+} from '@/core/money';
 import type { ApiClient } from '@/core/network';
 
 import { addDevJobs } from '../../devserver/jobs_store';
@@ -11,26 +16,27 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 
-export interface MoneyClient {
+export interface MoneyClient<S extends JournalStorage = NodeJournalStorage> {
   coordinator: MoneyWriteCoordinator;
   client: AxiosInstance;
   api: ApiClient;
-  storage: NodeJournalStorage;
+  storage: S;
   sleeps: number[];
 }
 
-export interface MoneyClientOptions {
-  storage?: NodeJournalStorage;
+export interface MoneyClientOptions<S extends JournalStorage = NodeJournalStorage> {
+  /** The journal's folder; a new temporary one when absent. */
+  storage?: S;
   now?: () => number;
   /** Recorded "retry-after" waits; resolved at once so tests never wait for real. */
   sleep?: (ms: number) => Promise<void>;
 }
 
-export async function moneyClient(
+export async function moneyClient<S extends JournalStorage = NodeJournalStorage>(
   server: DevServer,
-  options: MoneyClientOptions = {},
-): Promise<MoneyClient> {
-  const storage = options.storage ?? new NodeJournalStorage();
+  options: MoneyClientOptions<S> = {},
+): Promise<MoneyClient<S>> {
+  const storage = options.storage ?? (new NodeJournalStorage() as JournalStorage as S);
   const sleeps: number[] = [];
   const coordinator = new MoneyWriteCoordinator({
     journal: new MoneyOperationFile(storage, options.now),
