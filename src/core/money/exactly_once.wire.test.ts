@@ -115,7 +115,7 @@ interface SoakFigures {
     rejected: number;
     otherStatuses: string[];
     paymentsOnServer: number;
-    writesWithOtherThanOneEffect: number;
+    writesWithOtherThanOneEffect: string[];
     keysWithMoreThanOneEffect: number;
     unsettledJournalEntries: number;
   };
@@ -209,6 +209,9 @@ async function soak(n: number): Promise<SoakFigures> {
     return next;
   }
 
+  /** Writes whose outcome the form showed; the technician does not send them again. */
+  const shown = new Map<string, MoneyWriteStatus>();
+
   /** One write on one life, until it settles; null when the life died under it. */
   async function writeOn(current: Life, w: (typeof writes)[number]) {
     const scope = `job:${w.jobId}:payment`;
@@ -240,6 +243,9 @@ async function soak(n: number): Promise<SoakFigures> {
         if (current.storage.dead) throw new PhoneKilled();
         status = await resumeMoneyWrite(state);
       }
+      // Shown to the technician: from here the form is done even if the phone dies while the
+      // write leaves the journal (a retired write is not restored, and must not be).
+      if (status === 'persisted' || status === 'rejected') shown.set(w.jobId, status);
       if (status === 'persisted') await retireAcceptedMoneyWrite(state);
       if (current.storage.dead) throw new PhoneKilled();
       return status;
@@ -255,7 +261,7 @@ async function soak(n: number): Promise<SoakFigures> {
       const w = writes[i]!;
       for (;;) {
         await ready;
-        const status = await writeOn(life, w);
+        const status = shown.get(w.jobId) ?? (await writeOn(life, w));
         if (status !== null) {
           outcomes.set(w.jobId, status);
           break;
@@ -310,9 +316,9 @@ async function soak(n: number): Promise<SoakFigures> {
         .filter((w) => outcomes.get(w.jobId) !== (expected(w) ? 'persisted' : 'rejected'))
         .map((w) => `${w.jobId}:${outcomes.get(w.jobId) ?? 'none'}`),
       paymentsOnServer: payments.length,
-      writesWithOtherThanOneEffect: writes.filter(
-        (w) => (effectsByJob.get(w.jobId) ?? 0) !== expected(w),
-      ).length,
+      writesWithOtherThanOneEffect: writes
+        .filter((w) => (effectsByJob.get(w.jobId) ?? 0) !== expected(w))
+        .map((w) => `${w.jobId}:${effectsByJob.get(w.jobId) ?? 0}`),
       keysWithMoreThanOneEffect: [...effectsByKey.values()].filter((c) => c > 1).length,
       unsettledJournalEntries: unsettled.length,
     },
@@ -339,7 +345,7 @@ function expectExactlyOnce(figures: SoakFigures): void {
     inProgressAnswers: true,
   });
   expect(result.otherStatuses).toEqual([]);
-  expect(result.writesWithOtherThanOneEffect).toBe(0);
+  expect(result.writesWithOtherThanOneEffect).toEqual([]);
   expect(result.keysWithMoreThanOneEffect).toBe(0);
   expect(result.paymentsOnServer).toBe(result.persisted);
   expect(result.unsettledJournalEntries).toBe(0);
