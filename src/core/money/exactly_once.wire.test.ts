@@ -35,7 +35,7 @@ const KILL_BEFORE_SEND_RATE = 0.05;
 const KILL_IN_FLIGHT_RATE = 0.08;
 const REFUSED_RATE = 0.1;
 /** Long enough that a phone restarted under a write still finds it running on the server. */
-const HANDLER_DELAY_MS = 25;
+const HANDLER_DELAY_MS = 30;
 const MAX_CHECKS = 60;
 
 function mulberry32(seed: number): () => number {
@@ -174,25 +174,44 @@ async function soak(n: number): Promise<SoakFigures> {
     return restarting;
   };
 
+  // The first attempts meet each fault once, so even a small run proves every road; after that
+  // the faults come at random.
+  const opening: (FaultKind | 'killInFlight')[] = [
+    'dropBefore',
+    'killInFlight',
+    'dropAfter',
+    'server5xx',
+    'killInFlight',
+  ];
+  const nextFault = (): FaultKind | 'killInFlight' | null => {
+    const forced = opening.shift();
+    if (forced) return forced;
+    if (random() < FAULT_RATE) {
+      const roll = random();
+      return roll < 0.33 ? 'dropBefore' : roll < 0.66 ? 'dropAfter' : 'server5xx';
+    }
+    return random() < KILL_IN_FLIGHT_RATE ? 'killInFlight' : null;
+  };
+
   const faultStep = (owner: () => Life) => (config: InternalAxiosRequestConfig) => {
     // A dead process sends nothing more; what it already sent stays on the wire.
     if (owner().storage.dead) throw new PhoneKilled();
     if (config.method?.toUpperCase() !== 'POST' || config.url !== '/collections') return config;
-    if (random() < FAULT_RATE) {
-      const roll = random();
-      const kind: FaultKind = roll < 0.33 ? 'dropBefore' : roll < 0.66 ? 'dropAfter' : 'server5xx';
-      const rule: FaultRule = { method: 'POST', path: '/api/v1/collections', times: 1 };
-      if (kind === 'dropBefore') rule.drop = 'before';
-      else if (kind === 'dropAfter') rule.drop = 'after';
-      else rule.status = 503;
-      added.set(server.faults.add(rule).id!, kind);
-    } else if (random() < KILL_IN_FLIGHT_RATE && !restarting) {
+    const kind = nextFault();
+    if (kind === 'killInFlight') {
+      if (restarting) return config;
       // Killed once the server holds this request in its handler.
       setTimeout(() => {
         if (restarting || owner().storage.dead) return;
         if (writesInHandler() > 0) killsInFlight += 1;
         void kill();
       }, 5);
+    } else if (kind !== null) {
+      const rule: FaultRule = { method: 'POST', path: '/api/v1/collections', times: 1 };
+      if (kind === 'dropBefore') rule.drop = 'before';
+      else if (kind === 'dropAfter') rule.drop = 'after';
+      else rule.status = 503;
+      added.set(server.faults.add(rule).id!, kind);
     }
     return config;
   };
@@ -225,7 +244,7 @@ async function soak(n: number): Promise<SoakFigures> {
     const work = (async (): Promise<MoneyWriteStatus> => {
       let status = await restoreMoneyWrite(state, client, scope);
       if (status === 'ready') {
-        if (random() < KILL_BEFORE_SEND_RATE) {
+        if (killsBeforeSend === 0 || random() < KILL_BEFORE_SEND_RATE) {
           // The write is in the journal; the phone dies before the request leaves.
           await current.app.coordinator.prepareMoneyOperation(
             current.app.coordinator.owner,
@@ -245,6 +264,8 @@ async function soak(n: number): Promise<SoakFigures> {
       }
       // Shown to the technician: from here the form is done even if the phone dies while the
       // write leaves the journal (a retired write is not restored, and must not be).
+      // A dead life's last answers are its own failures to write, never shown.
+      if (current.storage.dead) throw new PhoneKilled();
       if (status === 'persisted' || status === 'rejected') shown.set(w.jobId, status);
       if (status === 'persisted') await retireAcceptedMoneyWrite(state);
       if (current.storage.dead) throw new PhoneKilled();
