@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobNotFound, jobVisibleTo } from '../access';
+import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
 import { devJobs, type DevFieldJob } from '../jobs_store';
@@ -169,6 +169,7 @@ export function register(ctx: DevContext): void {
         note: typeof body.note === 'string' ? body.note : null,
         occurredAt: body.occurredAt ?? null,
         landedSeq: ++store().landed,
+        ...authorOf(user),
       });
       job.workStatusId = to;
       return { status: 200, body: job };
@@ -192,7 +193,7 @@ export function register(ctx: DevContext): void {
         capturedAt: body.capturedAt ?? null,
         landedSeq: ++store().landed,
       };
-      job.photos.push(photo);
+      job.photos.push({ ...photo, ...authorOf(user) });
       return { status: 201, body: photo };
     }),
   );
@@ -211,17 +212,17 @@ export function register(ctx: DevContext): void {
         ...(body.attachment ? { attachment: body.attachment } : {}),
         landedSeq: ++store().landed,
       };
-      job.remarks.push(message);
+      job.remarks.push({ ...message, ...authorOf(user) });
       return { status: 201, body: message };
     }),
   );
 
   ctx.app.post(
     `${API}/field-leads/`,
-    idempotent((req) => {
+    idempotent((req, user) => {
       const body = bodyOf(req);
       const lead = { ...body, id: randomUUID(), landedSeq: ++store().landed };
-      store().leads.push(lead);
+      store().leads.push({ ...lead, ...authorOf(user) });
       return { status: 201, body: lead };
     }),
   );
