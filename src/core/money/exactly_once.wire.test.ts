@@ -34,8 +34,13 @@ const FAULT_RATE = 0.3;
 const KILL_BEFORE_SEND_RATE = 0.05;
 const KILL_IN_FLIGHT_RATE = 0.08;
 const REFUSED_RATE = 0.1;
-/** Long enough that a phone restarted under a write still finds it running on the server. */
+/** How long the server holds each write in its handler. */
 const HANDLER_DELAY_MS = 30;
+/**
+ * Until the first "in progress" answer: long enough that a phone restarted under a write still
+ * finds it running on the server however loaded this machine is.
+ */
+const OPENING_HANDLER_DELAY_MS = 400;
 const MAX_CHECKS = 60;
 
 function mulberry32(seed: number): () => number {
@@ -130,7 +135,7 @@ afterAll(() => server.close());
 async function soak(n: number): Promise<SoakFigures> {
   server.reset();
   const area = () => server.state.areas.get('money') as MoneyArea;
-  area().handlerDelayMs = HANDLER_DELAY_MS;
+  area().handlerDelayMs = OPENING_HANDLER_DELAY_MS;
   const random = mulberry32(SEED);
   const added = new Map<number, FaultKind>();
   let killsBeforeSend = 0;
@@ -197,6 +202,8 @@ async function soak(n: number): Promise<SoakFigures> {
     // A dead process sends nothing more; what it already sent stays on the wire.
     if (owner().storage.dead) throw new PhoneKilled();
     if (config.method?.toUpperCase() !== 'POST' || config.url !== '/collections') return config;
+    if (idempotencyStore(server.state).inProgressReplies > 0)
+      area().handlerDelayMs = HANDLER_DELAY_MS;
     const kind = nextFault();
     if (kind === 'killInFlight') {
       if (restarting) return config;

@@ -29,7 +29,7 @@ const LARGE = process.env.OUTBOX_SOAK_LARGE === '1';
 const ROUND_MS = 11 * 60_000;
 const HARD_KILL_RATE = 0.25;
 /** How long the server holds a request before handling it, in a round that ends in a kill. */
-const WIRE_DELAY_MS = 30;
+const WIRE_DELAY_MS = 100;
 
 let server: DevServer;
 let temp: TempOfflineDb;
