@@ -12,6 +12,13 @@ export const seededUsers = {
   secondTechnician: 'u-tech-2',
   manager: 'u-manager-1',
   deactivated: 'u-inactive-1',
+  /** A technician of another tenant, who must never see the demo tenant's work. */
+  otherTenantTechnician: 'u-north-1',
+} as const;
+
+export const otherTenantLogin = {
+  email: 'tech@north.quillmere.test',
+  password: 'demo1234',
 } as const;
 
 export function seed(state: DevState): void {
@@ -65,5 +72,24 @@ export function seed(state: DevState): void {
     role: 'technician',
     employeeId: 'e-inactive-1',
     active: false,
+  });
+  state.tenants.set('t-north', {
+    id: 't-north',
+    name: 'North Repairs',
+    currency: 'INR',
+    timezone: 'Asia/Kolkata',
+    modules: ['jobs'],
+    billingBlocked: null,
+    settings: {},
+  });
+  state.users.set('u-north-1', {
+    id: 'u-north-1',
+    tenantId: 't-north',
+    email: otherTenantLogin.email,
+    password: otherTenantLogin.password,
+    name: 'Nila North',
+    role: 'technician',
+    employeeId: 'e-north-1',
+    active: true,
   });
 }

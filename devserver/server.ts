@@ -5,6 +5,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { API, type DevContext, type RouteModule } from './context';
+import { devControlRefusal, devControlsFromEnv, isDevControlPath } from './dev_controls';
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
 import { createStaticServer } from './static_files';
@@ -16,6 +17,11 @@ export interface DevServerOptions {
   /** A folder holding the web build, served at "/" with the app's routes falling back to index.html. */
   webDir?: string;
   quiet?: boolean;
+  /**
+   * Whether the test controls under "/__dev/" answer (tests pass true; `npm start` turns them on
+   * with QM_DEV_CONTROLS=1). Off by default: they change the back office for every caller.
+   */
+  devControls?: boolean;
 }
 
 export interface DevServer {
@@ -56,6 +62,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createState();
   const faults = new FaultTable();
   const resetHooks: (() => void)[] = [];
+  const devControls = options.devControls ?? devControlsFromEnv();
   const io = new SocketServer(app.server, {
     path: '/ws/socket.io',
     cors: { origin: true, credentials: true },
@@ -86,6 +93,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (isDevControlPath(req.url)) {
+      // No CORS headers here: a page of another origin must not even read a refusal.
+      const refusal = devControlRefusal(req, devControls);
+      if (refusal) return reply.code(refusal.status).send(refusal.body);
+      return;
+    }
     const origin = req.headers.origin;
     reply.header('Access-Control-Allow-Origin', origin ?? '*');
     reply.header('Vary', 'Origin');

@@ -68,13 +68,9 @@ describe('sign-in and session', () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     await signInAndSettle();
-    await fetch(`${app.server.url}/__dev/tenant`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        tenantId: 't-demo',
-        billingBlocked: { message: 'Invoice 42 is overdue.' },
-      }),
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      billingBlocked: { message: 'Invoice 42 is overdue.' },
     });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/billing-blocked', { timeout: 20_000 });
@@ -92,10 +88,9 @@ describe('sign-in and session', () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     await signInAndSettle();
-    await fetch(`${app.server.url}/__dev/auth/revoke`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 'u-tech-1', reason: 'SIGNED_IN_ON_ANOTHER_DEVICE' }),
+    await app.dev('/__dev/auth/revoke', {
+      userId: 'u-tech-1',
+      reason: 'SIGNED_IN_ON_ANOTHER_DEVICE',
     });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
@@ -109,11 +104,7 @@ describe('sign-in and session', () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     await signInAndSettle();
-    await fetch(`${app.server.url}/__dev/users/active`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: 'u-tech-1', active: false }),
-    });
+    await app.dev('/__dev/users/active', { userId: 'u-tech-1', active: false });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/account-disabled', { timeout: 20_000 });
     await app.page.getByTestId('account-disabled-screen').waitFor();

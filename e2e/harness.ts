@@ -36,6 +36,11 @@ export interface AppSession {
   screenshot: (name: string) => Promise<string>;
   /** Signs the demo technician in from "/login" and waits for the home shell. */
   signInAsDemo: () => Promise<void>;
+  /**
+   * Calls a test control under "/__dev/" (POST with a body, GET without) with the header the
+   * controls require, and fails the test unless it answers 200.
+   */
+  dev: <T = unknown>(path: string, body?: unknown) => Promise<T>;
   close: () => Promise<void>;
 }
 
@@ -56,7 +61,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
-  const server = await startDevServer({ port: 0, webDir, quiet: true });
+  const server = await startDevServer({ port: 0, webDir, quiet: true, devControls: true });
   // Playwright gives every launch a new, empty profile and adds --no-sandbox itself.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -101,6 +106,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       await page.getByTestId('login-submit').click();
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
       await profileRead;
+    },
+    dev: async <T>(devPath: string, body?: unknown): Promise<T> => {
+      const answer = await fetch(server.url + devPath, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (answer.status !== 200) throw new Error(`${devPath} answered ${answer.status}`);
+      return (await answer.json()) as T;
     },
     close: async () => {
       await browser.close();

@@ -47,20 +47,16 @@ describe('home shell', () => {
     // The realtime channel connects shortly after sign-in.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     for (let i = 0; i < 150; i += 1) {
-      await fetch(`${app.server.url}/__dev/realtime/emit`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          event: 'notification',
-          userId: seededUsers.technician,
-          payload: {
-            id: `n-${i}`,
-            type: 'info',
-            title: 'Note',
-            message: `Message ${i}`,
-            toast: false,
-          },
-        }),
+      await app.dev('/__dev/realtime/emit', {
+        event: 'notification',
+        userId: seededUsers.technician,
+        payload: {
+          id: `n-${i}`,
+          type: 'info',
+          title: 'Note',
+          message: `Message ${i}`,
+          toast: false,
+        },
       });
     }
     const badge = app.page.getByText('99+');

@@ -27,7 +27,7 @@ describe('a payment kept on the phone, in the browser', () => {
 
   test('waits while offline, is sent once when the internet is back, and the list empties', async () => {
     app = await startApp();
-    const { text, id } = await keptPaymentJournal('j-e2e-1', '750.00');
+    const { text, id } = await keptPaymentJournal('job-1', '750.00');
     await seedJournal(app, text);
     // The first attempts never reach the office, as in a dead zone: the payment stays kept.
     app.server.faults.add({
@@ -76,7 +76,7 @@ describe('a payment kept on the phone, in the browser', () => {
 
   test('a payment the office refuses shows its reason and leaves once the office was told', async () => {
     app = await startApp();
-    const { text, id } = await keptPaymentJournal('j-e2e-2', '1200.00');
+    const { text, id } = await keptPaymentJournal('job-2', '1200.00');
     await seedJournal(app, text);
     app.server.faults.add({
       method: 'POST',

@@ -29,19 +29,14 @@ describe('switching technicians on one phone', () => {
     await app.close();
   });
 
-  async function dev(path: string, body: unknown) {
-    const answer = await fetch(`${app.server.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  }
+  const dev = (path: string, body: unknown) => app.dev(path, body);
 
   async function handshakes(): Promise<{ userId: string | null; accepted: boolean }[]> {
-    const answer = await fetch(`${app.server.url}/__dev/realtime/handshakes`);
-    return ((await answer.json()) as { handshakes: { userId: string | null; accepted: boolean }[] })
-      .handshakes;
+    return (
+      await app.dev<{ handshakes: { userId: string | null; accepted: boolean }[] }>(
+        '/__dev/realtime/handshakes',
+      )
+    ).handshakes;
   }
 
   async function waitForSocketOf(userId: string) {

@@ -1,20 +1,24 @@
 // Customer documents: completion sheets and tax invoices made from a job, their issue step, the
 // share links that hand them to the customer, and the estimate send-before-share step.
 // Creates and issues are money writes: one answer per idempotency key, replayed for a repeat.
+// Documents and estimates belong to a job, and every path answers 404 unless the caller may see
+// that job (access.ts); a document is issued and shared only by the one who made it.
 // Tests make single paths fail through the fault table; the switches under /__dev/documents
 // cover what a fault cannot (a sheet saved but left unissued, manual invoices turned off).
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
+import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { DevUser } from '../state';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
 
-export interface DevDocument {
+export interface DevDocument extends EffectAuthor {
   id: string;
   kind: DocumentKind;
   jobId: string;
@@ -22,14 +26,11 @@ export interface DevDocument {
   status: 'draft' | 'issued';
   grandTotal: number;
   body: Record<string, unknown>;
-  ownerId: string;
 }
 
 export interface DocumentsArea {
   documents: Map<string, DevDocument>;
-  /** Idempotency keys with the answer they got, per signed-in user. */
-  answers: Map<string, { owner: string; fingerprint: string; status: number; body: unknown }>;
-  estimates: Map<string, { id: string; status: string; statusChanged: boolean }>;
+  estimates: Map<string, DevEstimate>;
   /** Creates that asked to issue at once still leave the document a draft. */
   holdIssueOnCreate: boolean;
   /** Manual invoices are off for the tenant: sheets that would make one are refused. */
@@ -40,18 +41,22 @@ export interface DocumentsArea {
   sequence: number;
 }
 
-const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export interface DevEstimate {
+  id: string;
+  jobId: string;
+  status: string;
+  statusChanged: boolean;
+}
 
 const seedEstimates = () =>
-  new Map([
-    ['est-1', { id: 'est-1', status: 'draft', statusChanged: false }],
-    ['est-2', { id: 'est-2', status: 'final', statusChanged: true }],
+  new Map<string, DevEstimate>([
+    ['est-1', { id: 'est-1', jobId: 'job-1', status: 'draft', statusChanged: false }],
+    ['est-2', { id: 'est-2', jobId: 'job-2', status: 'final', statusChanged: true }],
   ]);
 
 function fresh(): DocumentsArea {
   return {
     documents: new Map(),
-    answers: new Map(),
     estimates: seedEstimates(),
     holdIssueOnCreate: false,
     manualInvoiceDisabled: false,
@@ -97,47 +102,23 @@ export function register(ctx: DevContext): void {
     area();
   });
 
-  type Answer = { status: number; body: unknown };
-  // The answer of a key is kept only when it succeeded, so a corrected request may reuse it.
+  type Answer = StoredAnswer;
   const oncePerKey =
     (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const key = req.headers['idempotency-key'];
-      if (typeof key !== 'string' || !uuidV4.test(key)) {
-        return problem(
-          reply,
-          400,
-          'IDEMPOTENCY_KEY_REQUIRED',
-          'Document writes need an Idempotency-Key',
-        );
-      }
-      const owner = `${user.tenantId}/${user.id}`;
-      const fingerprint = JSON.stringify([req.method, req.url, req.body ?? null]);
-      const kept = area().answers.get(key);
-      if (kept) {
-        if (kept.owner !== owner || kept.fingerprint !== fingerprint) {
-          return problem(
-            reply,
-            422,
-            'IDEMPOTENCY_KEY_REUSED',
-            'This key was used for another request',
-          );
-        }
-        reply.header('idempotent-replayed', 'true');
-        return reply.code(kept.status).send(kept.body);
-      }
-      const answer = handler(req, user);
-      if (answer.status >= 200 && answer.status < 300)
-        area().answers.set(key, { owner, fingerprint, ...answer });
-      return reply.code(answer.status).send(answer.body);
+      return answerOncePerKey(ctx.state, req, reply, user, () => handler(req, user), {
+        keyRequired: 'Document writes need an Idempotency-Key',
+      });
     };
 
   const create = (kind: DocumentKind) =>
     oncePerKey((req, user) => {
       const store = area();
       store.createRequests += 1;
+      const jobId = (req.params as { id: string }).id;
+      if (!jobVisibleTo(ctx.state, user, jobId)) return { status: 404, body: jobNotFound };
       const body = bodyOf(req);
       const query = (req.query ?? {}) as Record<string, unknown>;
       if (
@@ -158,12 +139,12 @@ export function register(ctx: DevContext): void {
       const doc: DevDocument = {
         id: randomUUID(),
         kind,
-        jobId: (req.params as { id: string }).id,
+        jobId,
         number: `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
         status: issueNow ? 'issued' : 'draft',
         grandTotal: grandTotalOf(body),
         body,
-        ownerId: user.id,
+        ...authorOf(user),
       };
       store.documents.set(doc.id, doc);
       return { status: 201, body: replyOf(doc) };
@@ -175,7 +156,7 @@ export function register(ctx: DevContext): void {
       const store = area();
       store.issueRequests.push(id);
       const doc = store.documents.get(id);
-      if (!doc || doc.kind !== kind || doc.ownerId !== user.id) {
+      if (!doc || doc.kind !== kind || !isAuthoredBy(doc, user)) {
         return { status: 404, body: { detail: 'No such document', code: 'NOT_FOUND' } };
       }
       doc.status = 'issued';
@@ -214,7 +195,12 @@ export function register(ctx: DevContext): void {
 
   const documentOf = (kind: DocumentKind) => (id: string, user: DevUser) => {
     const doc = area().documents.get(id);
-    return !!doc && doc.kind === kind && doc.ownerId === user.id;
+    return !!doc && doc.kind === kind && isAuthoredBy(doc, user);
+  };
+  /** An estimate is open to whoever may see its job. */
+  const visibleEstimate = (id: string, user: DevUser): DevEstimate | null => {
+    const estimate = area().estimates.get(id);
+    return estimate && jobVisibleTo(ctx.state, user, estimate.jobId) ? estimate : null;
   };
 
   const { app } = ctx;
@@ -229,7 +215,7 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
   app.post(
     `${API}/estimates/:id/share-link`,
-    shareLink('estimate', (id) => area().estimates.has(id)),
+    shareLink('estimate', (id, user) => visibleEstimate(id, user) !== null),
   );
   // The send carries no body; its scope reads an empty JSON body as an empty object.
   void app.register(async (scope) => {
@@ -246,7 +232,7 @@ export function register(ctx: DevContext): void {
   async function sendEstimate(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const estimate = area().estimates.get((req.params as { id: string }).id);
+    const estimate = visibleEstimate((req.params as { id: string }).id, user);
     if (!estimate) return problem(reply, 404, 'NOT_FOUND', 'No such estimate');
     if (estimate.statusChanged) {
       return problem(reply, 409, 'ESTIMATE_STATUS_CHANGED', 'The estimate changed on the server');

@@ -5,19 +5,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
-import { areaStore, type DevUser } from '../state';
+import { answerOncePerKey } from '../idempotency';
+import { devJobs, type DevFieldJob } from '../jobs_store';
+import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
-export interface DevFieldJob {
-  id: string;
-  jobNumber: string;
-  title: string;
-  customerName: string;
-  assignedUserId: string;
-  photos: Record<string, unknown>[];
-  remarks: Record<string, unknown>[];
-}
+export type { DevFieldJob } from '../jobs_store';
 
 export interface FieldWorkRequestLog {
   method: string;
@@ -27,12 +22,9 @@ export interface FieldWorkRequestLog {
 }
 
 export interface FieldWorkStore {
-  jobs: Map<string, DevFieldJob>;
+  /** The back office's jobs (jobs_store.ts), read here for the tests of field work. */
+  readonly jobs: Map<string, DevFieldJob>;
   leads: Record<string, unknown>[];
-  /** First answer of each idempotency key, scoped by method and path. */
-  answers: Map<string, { status: number; body: unknown }>;
-  /** Keys whose first answer the office no longer keeps: a replay is refused as too late. */
-  forgottenKeys: Set<string>;
   requests: FieldWorkRequestLog[];
   /**
    * Answers held back after the write was stored, by exact path: the phone's request times
@@ -45,25 +37,12 @@ export interface FieldWorkStore {
 
 export const fieldWorkArea = 'field_work';
 
-function freshStore(): FieldWorkStore {
-  const jobs = new Map<string, DevFieldJob>();
-  for (let i = 1; i <= 12; i += 1) {
-    const id = `job-${i}`;
-    jobs.set(id, {
-      id,
-      jobNumber: `QM-${1000 + i}`,
-      title: `Service visit ${i}`,
-      customerName: `Customer ${i}`,
-      assignedUserId: 'u-tech-1',
-      photos: [],
-      remarks: [],
-    });
-  }
+function freshStore(state: DevState): FieldWorkStore {
   return {
-    jobs,
+    get jobs() {
+      return devJobs(state);
+    },
     leads: [],
-    answers: new Map(),
-    forgottenKeys: new Set(),
     requests: [],
     slowAnswers: [],
     landed: 0,
@@ -71,10 +50,8 @@ function freshStore(): FieldWorkStore {
 }
 
 export function fieldWorkStore(ctx: Pick<DevContext, 'state'>): FieldWorkStore {
-  return areaStore(ctx.state, fieldWorkArea, freshStore);
+  return areaStore(ctx.state, fieldWorkArea, () => freshStore(ctx.state));
 }
-
-const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 type Body = Record<string, unknown>;
 export type Answer = { status: number; body: unknown };
@@ -92,52 +69,34 @@ export function idempotentWrite(
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const s = fieldWorkStore(ctx);
-    const header = req.headers['idempotency-key'];
-    const key = typeof header === 'string' && uuidV4.test(header) ? header : null;
+    const store = fieldWorkStore(ctx);
     const path = req.url.split('?')[0] ?? req.url;
-    const scoped = key ? `${user.id} ${req.method} ${path} ${key}` : null;
-    const earlier = scoped ? s.answers.get(scoped) : undefined;
-    s.requests.push({
-      method: req.method,
-      path,
-      idempotencyKey: key,
-      replayed: earlier !== undefined,
+    return answerOncePerKey(ctx.state, req, reply, user, () => handler(req, user), {
+      onArrival: (key, replayed) =>
+        store.requests.push({ method: req.method, path, idempotencyKey: key, replayed }),
+      beforeSend: async () => {
+        const slow = store.slowAnswers.find((r) => r.path === path && r.times > 0);
+        if (!slow) return;
+        slow.times -= 1;
+        await new Promise((r) => setTimeout(r, slow.delayMs));
+      },
     });
-    if (earlier)
-      return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
-    if (scoped && s.forgottenKeys.has(scoped))
-      return reply.code(403).send({
-        detail: 'This request was already handled.',
-        code: 'IDEMPOTENCY_REPLAY_FORBIDDEN',
-      });
-    const answer = handler(req, user);
-    // Refusals are not stored: the phone may fix the row and send it again with the same key.
-    if (scoped && answer.status < 400) s.answers.set(scoped, answer);
-    const slow = s.slowAnswers.find((r) => r.path === path && r.times > 0);
-    if (slow) {
-      slow.times -= 1;
-      await new Promise((r) => setTimeout(r, slow.delayMs));
-    }
-    return reply.code(answer.status).send(answer.body);
   };
 }
 
 export function register(ctx: DevContext): void {
   const store = () => fieldWorkStore(ctx);
   ctx.onReset(() => {
-    ctx.state.areas.set(fieldWorkArea, freshStore());
+    ctx.state.areas.set(fieldWorkArea, freshStore(ctx.state));
   });
 
   const idempotent = (handler: (req: FastifyRequest, user: DevUser) => Answer) =>
     idempotentWrite(ctx, handler);
 
-  /** The technician's own job; another's is answered like a missing one. */
+  /** The caller's own job (access.ts); another's is answered like a missing one. */
   const jobOr404 = (req: FastifyRequest, user: DevUser): DevFieldJob | Answer => {
     const { id } = req.params as { id: string };
-    const job = store().jobs.get(id);
-    if (job && (job.assignedUserId === user.id || user.role !== 'technician')) return job;
-    return { status: 404, body: { detail: 'Job not found', code: 'JOB_NOT_FOUND' } };
+    return jobVisibleTo(ctx.state, user, id) ?? { status: 404, body: jobNotFound };
   };
   const isAnswer = (v: DevFieldJob | Answer): v is Answer => 'status' in v;
 
@@ -180,7 +139,7 @@ export function register(ctx: DevContext): void {
         capturedAt: body.capturedAt ?? null,
         landedSeq: ++store().landed,
       };
-      job.photos.push(photo);
+      job.photos.push({ ...photo, ...authorOf(user) });
       return { status: 201, body: photo };
     }),
   );
@@ -199,17 +158,17 @@ export function register(ctx: DevContext): void {
         ...(body.attachment ? { attachment: body.attachment } : {}),
         landedSeq: ++store().landed,
       };
-      job.remarks.push(message);
+      job.remarks.push({ ...message, ...authorOf(user) });
       return { status: 201, body: message };
     }),
   );
 
   ctx.app.post(
     `${API}/field-leads/`,
-    idempotent((req) => {
+    idempotent((req, user) => {
       const body = bodyOf(req);
       const lead = { ...body, id: randomUUID(), landedSeq: ++store().landed };
-      store().leads.push(lead);
+      store().leads.push({ ...lead, ...authorOf(user) });
       return { status: 201, body: lead };
     }),
   );

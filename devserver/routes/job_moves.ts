@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { API, type DevContext } from '../context';
 import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
 import { fieldWorkStore, idempotentWrite } from './field_work';
+import { forgetKeptAnswers } from '../idempotency';
 import { jobsArea } from './jobs';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -65,9 +66,7 @@ export function register(ctx: DevContext): void {
   /** The office forgets every stored answer: a replayed key is then refused as too late. */
   ctx.app.post('/__dev/job-moves/forget-answers', async (req, reply) => {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
-    const store = fieldWorkStore(ctx);
-    for (const key of store.answers.keys()) store.forgottenKeys.add(key);
-    store.answers.clear();
+    forgetKeptAnswers(ctx.state);
     return { ok: true };
   });
 

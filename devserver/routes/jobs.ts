@@ -5,63 +5,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import {
-  seedJobs,
-  seedJobTenantSettings,
-  seedProducts,
-  seedServiceNatures,
-  seedWorkStatuses,
-  type DevJob,
-} from '../seed_jobs';
-import { areaStore, type DevState, type DevUser } from '../state';
+import { seedJobTenantSettings, type DevJob } from '../seed_jobs';
+import { jobOpenTo as jobVisibleTo } from '../access';
+import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
+import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import { fieldWorkStore } from './field_work';
 
-export interface JobsArea {
-  jobs: Map<string, DevJob>;
-  workStatuses: Record<string, unknown>[];
-  products: Record<string, unknown>[];
-  serviceNatures: Record<string, unknown>[];
-  /** The technician's own day order, by employee id. */
-  myOrder: Map<string, string[]>;
-  /** Every GET of the job list with its query, for tests of what the app sends. */
-  listQueries: Record<string, string>[];
-  /** Replaces a reply body for one path (tests of replies of the wrong shape). */
-  replyOverrides: Map<string, unknown>;
-}
-
-export const jobsAreaName = 'jobs';
-
-function freshArea(): JobsArea {
-  return {
-    jobs: new Map(seedJobs().map((j) => [j.id, j])),
-    workStatuses: seedWorkStatuses(),
-    products: seedProducts(),
-    serviceNatures: seedServiceNatures(),
-    myOrder: new Map(),
-    listQueries: [],
-    replyOverrides: new Map(),
-  };
-}
-
-export function jobsArea(state: DevState): JobsArea {
-  return areaStore(state, jobsAreaName, freshArea);
-}
-
-/**
- * Whether the caller may see the job: the same tenant, and for a technician a job assigned to
- * them, one they help on or submitted, or one offered to everyone. Refuses by default.
- */
-export function jobVisibleTo(job: DevJob, user: DevUser): boolean {
-  if (job.tenantId !== user.tenantId) return false;
-  if (user.role !== 'technician') return true;
-  const me = user.employeeId;
-  if (!me) return false;
-  if (job.assignedTo === me || job.submittedByEmployeeId === me) return true;
-  const helpers = Array.isArray(job.helpers) ? (job.helpers as { employeeId?: unknown }[]) : [];
-  if (helpers.some((h) => h.employeeId === me)) return true;
-  return job.assignedTo === null && job.broadcastState === 'open';
-}
+export { jobsArea, jobsAreaName, type JobsArea } from '../jobs_area';
+export { jobOpenTo as jobVisibleTo } from '../access';
 
 const notFound = { detail: 'Job not found', code: 'JOB_NOT_FOUND' };
 
@@ -176,7 +128,7 @@ export function register(ctx: DevContext): void {
     if (tenant) tenant.settings = { ...tenant.settings, ...seedJobTenantSettings() };
   };
   ctx.onReset(() => {
-    state.areas.set(jobsAreaName, freshArea());
+    state.areas.set(jobsAreaName, freshJobsArea());
     applyTenantSettings();
   });
 

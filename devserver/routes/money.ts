@@ -1,133 +1,101 @@
-// Money paths of the back office with a real idempotency layer: the first answer of a key is
-// kept and replayed for the same key and body, another body under the key is refused, and a key
-// whose first request is still running answers "in progress" with a retry-after.
+// Money paths of the back office, answered once per idempotency key by the shared store
+// (idempotency.ts). A write on a job lands only on a job the caller may see (access.ts), and
+// every committed effect records who made it and for which tenant.
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
-import { areaStore } from '../state';
+import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
+import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
-interface StoredAnswer {
-  status: number;
-  body: unknown;
-}
-
-interface KeyRecord {
-  subject: string;
-  fingerprint: string;
-  answer?: StoredAnswer;
-}
-
-export interface MoneyEffect {
+export interface MoneyEffect extends EffectAuthor {
   kind: string;
   id: string;
   key: string;
   path: string;
   body: Record<string, unknown>;
+  /** The job the write was made on, once the access rule let it through. */
+  jobId: string | null;
 }
 
 export interface MoneyArea {
-  keys: Map<string, KeyRecord>;
   /** Every committed write, one per idempotency key when the layer works. */
   effects: MoneyEffect[];
-  expenses: Map<string, { id: string; status: string; attachments: string[] }>;
+  expenses: Map<string, EffectAuthor & { id: string; status: string; attachments: string[] }>;
   /** How long a handler holds its key before answering; lets tests see "in progress". */
   handlerDelayMs: number;
-  /** Requests that reached a handler, by idempotency key. */
+  /** Requests that reached a handler, by idempotency key (the shared idempotency store's count). */
   handled: Map<string, number>;
 }
 
-const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+type Answer = StoredAnswer;
+type Handler = (req: FastifyRequest, key: string, user: DevUser) => Answer | Promise<Answer>;
 
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
-    return Object.fromEntries(
-      Object.keys(value)
-        .sort()
-        .map((k) => [k, canonical((value as Record<string, unknown>)[k])]),
-    );
-  }
-  return Buffer.isBuffer(value) ? value.toString('base64') : value;
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** The job a money write is made on: in its path, or named by its body. */
+function jobIdOf(req: FastifyRequest): string | null {
+  const params = (req.params ?? {}) as { id?: string };
+  const path = req.url.split('?')[0] ?? req.url;
+  if (
+    /\/collections\/job\/[^/]+\/collect$/.test(path) ||
+    /\/jobs\/[^/]+\/[a-z-]+\/preview$/.test(path)
+  )
+    return params.id ?? null;
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  return textOf(body.jobId) ?? textOf(body.collectedOnJobId);
 }
 
-function problem(reply: FastifyReply, status: number, code: string, detail: string) {
-  return reply.code(status).send({ detail, code });
-}
+const notFound = (detail: string): Answer => ({
+  status: 404,
+  body: { detail, code: 'NOT_FOUND' },
+});
 
-type Handler = (req: FastifyRequest, key: string) => StoredAnswer | Promise<StoredAnswer>;
+export function moneyArea(state: DevState): MoneyArea {
+  return areaStore<MoneyArea>(state, 'money', () => ({
+    effects: [],
+    expenses: new Map(),
+    handlerDelayMs: 0,
+    handled: idempotencyStore(state).handled,
+  }));
+}
 
 export function register(ctx: DevContext): void {
-  const area = () =>
-    areaStore<MoneyArea>(ctx.state, 'money', () => ({
-      keys: new Map(),
-      effects: [],
-      expenses: new Map(),
-      handlerDelayMs: 0,
-      handled: new Map(),
-    }));
+  const area = () => moneyArea(ctx.state);
   ctx.onReset(() => {
     ctx.state.areas.delete('money');
     area();
   });
 
+  /**
+   * A money write: signed in, under an idempotency key, and (for a write on a job) only on a job
+   * the caller may see. `onJob` says whether the path is about a job; such a write that names
+   * none is refused, since a payment must be traceable to the work it was taken for.
+   */
   const idempotent =
-    (handler: Handler) =>
+    (handler: Handler, onJob: 'job' | 'none' = 'none') =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-      // Keys belong to the signed-in user, so a refreshed token still replays its own writes.
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const subject = `${user.tenantId}/${user.id}`;
-      const key = req.headers['idempotency-key'];
-      if (typeof key !== 'string' || !uuidV4.test(key)) {
-        return problem(
-          reply,
-          400,
-          'IDEMPOTENCY_KEY_REQUIRED',
-          'Money writes need an Idempotency-Key',
-        );
-      }
-      const store = area();
-      const path = (req.url.split('?')[0] ?? req.url).replace(/\/$/, '');
-      const fingerprint = JSON.stringify([req.method, path, canonical(req.body ?? null)]);
-      const existing = store.keys.get(key);
-      if (existing) {
-        if (existing.subject !== subject || existing.fingerprint !== fingerprint) {
-          return problem(
-            reply,
-            422,
-            'IDEMPOTENCY_KEY_REUSED',
-            'This key was used for another request',
-          );
-        }
-        if (!existing.answer) {
-          reply.header('retry-after', '1');
-          return problem(
-            reply,
-            409,
-            'IDEMPOTENCY_IN_PROGRESS',
-            'The first request with this key is still running',
-          );
-        }
-        reply.header('idempotent-replayed', 'true');
-        return reply.code(existing.answer.status).send(existing.answer.body);
-      }
-      const record: KeyRecord = { subject, fingerprint };
-      store.keys.set(key, record);
-      store.handled.set(key, (store.handled.get(key) ?? 0) + 1);
-      try {
-        if (store.handlerDelayMs > 0) await new Promise((r) => setTimeout(r, store.handlerDelayMs));
-        const answer = await handler(req, key);
-        // Only successful answers are kept; a refusal frees the key for a corrected request.
-        if (answer.status >= 200 && answer.status < 300) record.answer = answer;
-        else store.keys.delete(key);
-        return reply.code(answer.status).send(answer.body);
-      } catch (error) {
-        store.keys.delete(key);
-        throw error;
-      }
+      return answerOncePerKey(
+        ctx.state,
+        req,
+        reply,
+        user,
+        async () => {
+          const delay = area().handlerDelayMs;
+          if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+          if (onJob === 'job' && !jobVisibleTo(ctx.state, user, jobIdOf(req)))
+            return { status: 404, body: jobNotFound };
+          const key = String(req.headers['idempotency-key']).toLowerCase();
+          return handler(req, key, user);
+        },
+        { keyRequired: 'Money writes need an Idempotency-Key' },
+      );
     };
 
   const bodyOf = (req: FastifyRequest) =>
@@ -137,8 +105,9 @@ export function register(ctx: DevContext): void {
     kind: string,
     req: FastifyRequest,
     key: string,
+    user: DevUser,
     extra: Record<string, unknown> = {},
-  ): StoredAnswer => {
+  ): Answer => {
     const body = bodyOf(req);
     const amount = body.amount;
     if (amount !== undefined && (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount))) {
@@ -147,36 +116,53 @@ export function register(ctx: DevContext): void {
         body: { detail: 'Amount must be decimal text', code: 'AMOUNT_INVALID' },
       };
     }
-    const effect: MoneyEffect = { kind, id: randomUUID(), key, path: req.url, body };
+    const effect: MoneyEffect = {
+      kind,
+      id: randomUUID(),
+      key,
+      path: req.url,
+      body,
+      jobId: jobIdOf(req),
+      ...authorOf(user),
+    };
     area().effects.push(effect);
     return { status: 201, body: { id: effect.id, kind, ...extra, ...body } };
+  };
+
+  /** A stored expense of this caller, or null (another's is answered like a missing one). */
+  const ownExpense = (req: FastifyRequest, user: DevUser) => {
+    const expense = area().expenses.get((req.params as { id: string }).id);
+    return expense && isAuthoredBy(expense, user) ? expense : null;
   };
 
   const { app } = ctx;
   app.post(
     `${API}/collections`,
-    idempotent((req, key) => commit('payment', req, key)),
+    idempotent((req, key, user) => commit('payment', req, key, user), 'job'),
   );
   app.post(
     `${API}/collections/partial`,
-    idempotent((req, key) => commit('payment', req, key)),
+    idempotent((req, key, user) => commit('payment', req, key, user), 'job'),
   );
   app.post<{ Params: { id: string } }>(
     `${API}/collections/job/:id/collect`,
-    idempotent((req, key) =>
-      commit('dues', req, key, { jobId: (req.params as { id: string }).id }),
+    idempotent(
+      (req, key, user) =>
+        commit('dues', req, key, user, { jobId: (req.params as { id: string }).id }),
+      'job',
     ),
   );
   for (const path of [`${API}/cash-deposits`, `${API}/cash-deposits/`]) {
     app.post(
       path,
-      idempotent((req, key) => commit('cash_deposit', req, key)),
+      idempotent((req, key, user) => commit('cash_deposit', req, key, user)),
     );
   }
+  // A submission proposes a new job, so there is no job to check yet; it is the caller's own.
   app.post(
     `${API}/jobs/submissions`,
-    idempotent((req, key) => {
-      const answer = commit('submission', req, key);
+    idempotent((req, key, user) => {
+      const answer = commit('submission', req, key, user);
       const body = answer.body as Record<string, unknown>;
       return answer.status !== 201
         ? answer
@@ -193,37 +179,43 @@ export function register(ctx: DevContext): void {
   );
   app.patch(
     `${API}/jobs/submissions/:id/resubmit`,
-    idempotent((req, key) => commit('resubmission', req, key)),
+    idempotent((req, key, user) => {
+      const id = (req.params as { id: string }).id;
+      const own = area().effects.some(
+        (e) => e.kind === 'submission' && e.id === id && isAuthoredBy(e, user),
+      );
+      return own ? commit('resubmission', req, key, user) : notFound('No such submission');
+    }),
   );
 
   app.post(
     `${API}/expenses`,
-    idempotent((req, key) => {
-      const answer = commit('expense', req, key);
+    idempotent((req, key, user) => {
+      const answer = commit('expense', req, key, user);
       if (answer.status !== 201) return answer;
       const body = answer.body as { id: string };
       const status = bodyOf(req).status === 'draft' ? 'draft' : 'open';
-      area().expenses.set(body.id, { id: body.id, status, attachments: [] });
+      area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
       return { status: 201, body: { ...body, status } };
     }),
   );
   app.post<{ Params: { id: string } }>(
     `${API}/expenses/:id/attachments`,
-    idempotent((req, key) => {
-      const expense = area().expenses.get((req.params as { id: string }).id);
-      if (!expense) return { status: 404, body: { detail: 'No such expense', code: 'NOT_FOUND' } };
-      const answer = commit('expense_attachment', req, key);
+    idempotent((req, key, user) => {
+      const expense = ownExpense(req, user);
+      if (!expense) return notFound('No such expense');
+      const answer = commit('expense_attachment', req, key, user);
       expense.attachments.push(String(bodyOf(req).url ?? ''));
       return answer;
     }),
   );
   app.post<{ Params: { id: string } }>(
     `${API}/expenses/:id/finalize`,
-    idempotent((req, key) => {
-      const expense = area().expenses.get((req.params as { id: string }).id);
-      if (!expense) return { status: 404, body: { detail: 'No such expense', code: 'NOT_FOUND' } };
+    idempotent((req, key, user) => {
+      const expense = ownExpense(req, user);
+      if (!expense) return notFound('No such expense');
       expense.status = 'submitted';
-      const answer = commit('expense_finalize', req, key);
+      const answer = commit('expense_finalize', req, key, user);
       return {
         status: 200,
         body: {
@@ -236,15 +228,15 @@ export function register(ctx: DevContext): void {
   );
 
   // Previews compute and store nothing, but still answer by key so a repeat is cheap and equal.
-  const preview = idempotent((req) => {
+  const previewAnswer = (req: FastifyRequest): Answer => {
     const body = bodyOf(req);
     const lines = Array.isArray(body.lines) ? body.lines : [];
     return { status: 200, body: { preview: true, lineCount: lines.length, path: req.url } };
-  });
-  app.post(`${API}/jobs/:id/invoices/preview`, preview);
-  app.post(`${API}/jobs/:id/completion-sheets/preview`, preview);
-  app.post(`${API}/sales/preview`, preview);
-  app.post(`${API}/expenses/analyze-odometer`, preview);
+  };
+  app.post(`${API}/jobs/:id/invoices/preview`, idempotent(previewAnswer, 'job'));
+  app.post(`${API}/jobs/:id/completion-sheets/preview`, idempotent(previewAnswer, 'job'));
+  app.post(`${API}/sales/preview`, idempotent(previewAnswer));
+  app.post(`${API}/expenses/analyze-odometer`, idempotent(previewAnswer));
 
   app.get('/__dev/money', async () => {
     const store = area();

@@ -5,6 +5,8 @@ import { requireUser } from './auth';
 
 interface DevEmployee {
   id: string;
+  /** The tenant the record belongs to; the list shows the caller's tenant only. */
+  tenantId: string;
   userId: string | null;
   employeeCode: string;
   fullName: string;
@@ -56,6 +58,7 @@ function seedSession(state: DevState): SessionArea {
   area.selfLookupFails = new Set(['u-tech-2']);
   area.employees = Array.from({ length: fillerEmployees }, (_, i) => ({
     id: `e-filler-${i + 1}`,
+    tenantId: 't-demo',
     userId: null,
     employeeCode: `F${String(i + 1).padStart(3, '0')}`,
     fullName: `Field Staff ${i + 1}`,
@@ -65,6 +68,7 @@ function seedSession(state: DevState): SessionArea {
     if (!user.employeeId) continue;
     area.employees.push({
       id: user.employeeId,
+      tenantId: user.tenantId,
       userId: user.id,
       employeeCode: user.employeeId.toUpperCase(),
       fullName: user.name,
@@ -74,6 +78,10 @@ function seedSession(state: DevState): SessionArea {
   area.profiles = new Map();
   area.resetRequests = [];
   return area;
+}
+
+function publicEmployee({ tenantId: _tenant, ...employee }: DevEmployee) {
+  return employee;
 }
 
 function area(state: DevState): SessionArea {
@@ -132,9 +140,9 @@ export function register(ctx: DevContext): void {
     const a = area(state);
     if (a.selfLookupFails.has(user.id))
       return reply.code(500).send({ detail: 'Employee lookup unavailable' });
-    const mine = a.employees.find((e) => e.userId === user.id);
+    const mine = a.employees.find((e) => e.userId === user.id && e.tenantId === user.tenantId);
     if (!mine) return reply.code(404).send({ detail: 'No employee record' });
-    return mine;
+    return publicEmployee(mine);
   });
 
   app.get(`${API}/employees/`, async (req, reply) => {
@@ -143,9 +151,9 @@ export function register(ctx: DevContext): void {
     const query = req.query as { page?: string; page_size?: string };
     const page = Math.max(1, Number(query.page ?? 1) || 1);
     const size = Math.min(200, Math.max(1, Number(query.page_size ?? 100) || 100));
-    const all = area(state).employees;
+    const all = area(state).employees.filter((e) => e.tenantId === user.tenantId);
     return {
-      items: all.slice((page - 1) * size, page * size),
+      items: all.slice((page - 1) * size, page * size).map(publicEmployee),
       total: all.length,
       page,
       pages: Math.ceil(all.length / size),

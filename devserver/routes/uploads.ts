@@ -1,15 +1,19 @@
 // Presigned uploads: the app asks for a pair of URLs, PUTs the bytes to the upload URL without
 // its token (the URL's signature is the access right) and refers to the file by the download URL.
-// Only a signed-in user may ask for a pair.
+// Only a signed-in user may ask for a pair. The upload URL is single-use and takes only the
+// content type it was presigned for; files are served with that stored type, never sniffed, and
+// anything but a plain raster image as an attachment, so no upload can run script on this origin
+// (which also serves the web app).
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
+import { authorOf, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
 import { requireUser } from './auth';
 import { areaStore, type DevState } from '../state';
 
-export interface RecordedUpload {
+export interface RecordedUpload extends EffectAuthor {
   key: string;
   filename: string;
   /** The content type asked for at presign time. */
@@ -40,6 +44,20 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
+/** The bare media type of a Content-Type header, lower case, without parameters. */
+function mediaTypeOf(contentType: string): string {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+// Raster images only: an SVG is an image that can carry script, so it downloads like any file.
+const inlineImageTypes: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+]);
+
 function safeName(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120) || 'file';
 }
@@ -48,7 +66,7 @@ export function register(ctx: DevContext): void {
   const store = () => uploadsStore(ctx.state);
   ctx.onReset(() => store().byKey.clear());
 
-  const presign = (req: FastifyRequest, params: Record<string, unknown>) => {
+  const presign = (req: FastifyRequest, author: EffectAuthor, params: Record<string, unknown>) => {
     const filename = typeof params.filename === 'string' ? params.filename : '';
     const contentType =
       typeof params.content_type === 'string'
@@ -65,6 +83,7 @@ export function register(ctx: DevContext): void {
       expectedContentType: contentType,
       signature,
       received: null,
+      ...author,
     });
     const base = origin(req);
     return {
@@ -76,14 +95,19 @@ export function register(ctx: DevContext): void {
 
   const missingName = { detail: 'filename is required', code: 'VALIDATION_ERROR' };
   ctx.app.get(`${API}/uploads/presign`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const result = presign(req, (req.query ?? {}) as Record<string, unknown>);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const result = presign(req, authorOf(user), (req.query ?? {}) as Record<string, unknown>);
     return result ?? reply.code(422).send(missingName);
   });
   ctx.app.post(`${API}/uploads/presign`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const result = presign(req, { ...((req.query ?? {}) as Record<string, unknown>), ...body });
+    const result = presign(req, authorOf(user), {
+      ...((req.query ?? {}) as Record<string, unknown>),
+      ...body,
+    });
     return result ?? reply.code(422).send(missingName);
   });
 
@@ -99,10 +123,21 @@ export function register(ctx: DevContext): void {
       if (!entry) return reply.code(404).send({ detail: 'Unknown upload', code: 'NOT_FOUND' });
       if (sig !== entry.signature)
         return reply.code(403).send({ detail: 'Bad signature', code: 'FORBIDDEN' });
+      if (entry.received)
+        return reply
+          .code(409)
+          .send({ detail: 'This upload URL was already used', code: 'UPLOAD_URL_USED' });
+      const sent = req.headers['content-type'] ?? '';
+      if (mediaTypeOf(sent) !== mediaTypeOf(entry.expectedContentType)) {
+        return reply.code(415).send({
+          detail: `This upload takes ${entry.expectedContentType}`,
+          code: 'UPLOAD_CONTENT_TYPE_MISMATCH',
+        });
+      }
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       entry.received = {
         bytes,
-        contentType: req.headers['content-type'] ?? '',
+        contentType: entry.expectedContentType,
         headers: { ...req.headers },
       };
       return reply.code(200).send({ ok: true, size: bytes.length });
@@ -113,7 +148,11 @@ export function register(ctx: DevContext): void {
     const { key } = req.params as { key: string };
     const entry = store().byKey.get(key);
     if (!entry?.received) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });
-    reply.type(entry.received.contentType || 'application/octet-stream');
+    const type = entry.received.contentType || 'application/octet-stream';
+    reply.type(type);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!inlineImageTypes.has(mediaTypeOf(type)))
+      reply.header('Content-Disposition', `attachment; filename="${safeName(entry.filename)}"`);
     return reply.send(entry.received.bytes);
   });
 }

@@ -2,34 +2,41 @@
 // signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
 import type { AxiosInstance } from 'axios';
 
-import { MoneyOperationFile, MoneyWriteCoordinator, moneyIdempotencyStep } from '@/core/money';
+import {
+  MoneyOperationFile,
+  MoneyWriteCoordinator,
+  moneyIdempotencyStep,
+  type JournalStorage,
+} from '@/core/money';
 import type { ApiClient } from '@/core/network';
 
+import { addDevJobs } from '../../devserver/jobs_store';
 import type { MoneyArea } from '../../devserver/routes/money';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { signedInClient } from './network_wire';
 import { NodeJournalStorage } from './node_journal_storage';
 
-export interface MoneyClient {
+export interface MoneyClient<S extends JournalStorage = NodeJournalStorage> {
   coordinator: MoneyWriteCoordinator;
   client: AxiosInstance;
   api: ApiClient;
-  storage: NodeJournalStorage;
+  storage: S;
   sleeps: number[];
 }
 
-export interface MoneyClientOptions {
-  storage?: NodeJournalStorage;
+export interface MoneyClientOptions<S extends JournalStorage = NodeJournalStorage> {
+  /** The journal's folder; a new temporary one when absent. */
+  storage?: S;
   now?: () => number;
   /** Recorded "retry-after" waits; resolved at once so tests never wait for real. */
   sleep?: (ms: number) => Promise<void>;
 }
 
-export async function moneyClient(
+export async function moneyClient<S extends JournalStorage = NodeJournalStorage>(
   server: DevServer,
-  options: MoneyClientOptions = {},
-): Promise<MoneyClient> {
-  const storage = options.storage ?? new NodeJournalStorage();
+  options: MoneyClientOptions<S> = {},
+): Promise<MoneyClient<S>> {
+  const storage = options.storage ?? (new NodeJournalStorage() as JournalStorage as S);
   const sleeps: number[] = [];
   const coordinator = new MoneyWriteCoordinator({
     journal: new MoneyOperationFile(storage, options.now),
@@ -46,6 +53,9 @@ export async function moneyClient(
   return { coordinator, client: api.http, api, storage, sleeps };
 }
 
+/** The jobs the money cases write on, given to the seeded technician at every reset. */
+export const moneyTestJobs = ['j1', 'j2', 'j3', 'j4', 'j5', 'j6', 'j7', 'j8', 'j9'];
+
 /** Registers a devserver and a signed-in money client per test; read them through the getters. */
 export function moneyWireSuite(): {
   server: () => DevServer;
@@ -60,6 +70,7 @@ export function moneyWireSuite(): {
   afterAll(() => server?.close());
   beforeEach(async () => {
     server!.reset();
+    addDevJobs(server!.state, moneyTestJobs);
     money = await moneyClient(server!);
     await money.coordinator.bind('t-demo', 'u-tech-1', false);
   });

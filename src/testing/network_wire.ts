@@ -7,7 +7,11 @@ import {
 } from '@/core/network';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 
-/** Plain JSON calls to the devserver's own paths (sign-in, test controls), outside the app's client. */
+/**
+ * Plain JSON calls to the devserver's own paths (sign-in, test controls), outside the app's
+ * client. The test controls answer only with "X-Quillmere-Dev: 1" on a server started with
+ * `devControls: true`.
+ */
 export async function devCall<T = unknown>(
   server: DevServer,
   path: string,
@@ -15,7 +19,7 @@ export async function devCall<T = unknown>(
 ): Promise<T> {
   const res = await fetch(server.url + path, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as T;

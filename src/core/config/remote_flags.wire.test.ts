@@ -5,7 +5,7 @@ import { RemoteFlags, remoteFlagsRefreshMs, type FlagPreferences } from './remot
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -208,8 +208,11 @@ export class AuthInterceptor {
       return false;
     }
     if (epoch !== this.sessionEpoch || generation !== this.store.generation) return false;
+    // An empty store means an earlier answer already ended this session and reported it; the
+    // other requests that were on the wire with it must not report the logout again.
+    if (stored === null) return false;
     const sent = sentTokenOf(config);
-    if (stored !== null && sent !== null && stored !== sent) {
+    if (sent !== null && stored !== sent) {
       log(
         tag,
         'info',

@@ -15,7 +15,7 @@ let logged: string[];
 let previousSink: LogSink;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -94,6 +94,39 @@ describe('authentication interceptor against the devserver', () => {
     expect(store.accessToken).toBeNull();
     expect(backend.values.size).toBe(0);
   });
+
+  test.each([
+    [
+      'TOKEN_REVOKED',
+      () => devCall(server, '/__dev/auth/revoke', { userId: 'u-tech-1', reason: 'ADMIN' }),
+      [401, 'forced_logout:request_TOKEN_REVOKED:interceptor', false],
+    ],
+    [
+      'USER_DEACTIVATED',
+      () => devCall(server, '/__dev/users/active', { userId: 'u-tech-1', active: false }),
+      [403, 'forced_logout:request_USER_DEACTIVATED:interceptor', true],
+    ],
+  ] as const)(
+    '50 concurrent %s answers give one forced logout and one store clear',
+    async (_code, endSession, [status, reason, deactivated]) => {
+      const { client, store } = await signedInClient(server);
+      const loggedOut = jest.fn();
+      client.auth.forcedLogoutHook = loggedOut;
+      const clears = jest.spyOn(store, 'clearSessionTokens');
+      await endSession();
+      const answers = await Promise.allSettled(
+        Array.from({ length: 50 }, () => client.http.get('/tenants/me')),
+      );
+      expect(
+        answers.map((a) =>
+          a.status === 'rejected' ? (a.reason as AxiosError).response?.status : 0,
+        ),
+      ).toEqual(Array(50).fill(status));
+      expect(loggedOut.mock.calls.map((c) => [c[0], c[1]])).toEqual([[reason, deactivated]]);
+      expect(clears).toHaveBeenCalledTimes(1);
+      expect(store.accessToken).toBeNull();
+    },
+  );
 
   test('a refused refresh with no native rotation forces the logout with the refresh code', async () => {
     const { client, store } = await signedInClient(server);

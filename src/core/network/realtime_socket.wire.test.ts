@@ -6,7 +6,7 @@ import { decodeJwtPayload } from './token_claims';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

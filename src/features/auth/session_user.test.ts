@@ -1,6 +1,6 @@
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import { copySessionUser, sessionUserFromClaims } from './session_user';
+import { copySessionUser, SessionTokenFormatError, sessionUserFromClaims } from './session_user';
 
 describe('sessionUserFromClaims', () => {
   test.each([
@@ -18,10 +18,20 @@ describe('sessionUserFromClaims', () => {
     expect(() => sessionUserFromClaims(token)).toThrow(message);
   });
 
-  test('invalid JSON in the payload raises the decoder error', () => {
-    expect(() => sessionUserFromClaims(`x.${btoa('{nope').replace(/=+$/, '')}.y`)).toThrow(
-      SyntaxError,
-    );
+  const part = (binary: string) => btoa(binary).replace(/=+$/, '');
+  test.each([
+    ['a payload that is not JSON', `x.${part('{nope')}.y`, 'JWT payload is not JSON'],
+    ['a payload that is not UTF-8', `x.${part('\xff\xfe{}')}.y`, 'JWT payload is not UTF-8'],
+    ['a payload that is not base64url', 'x.a*b.y', 'Invalid base64'],
+  ])('%s throws SessionTokenFormatError, not the decoder error', (_name, token, message) => {
+    let thrown: unknown;
+    try {
+      sessionUserFromClaims(token);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SessionTokenFormatError);
+    expect((thrown as Error).message).toBe(message);
   });
 
   test.each([

@@ -191,14 +191,25 @@ function decodeBase64Url(part: string): string {
   if (rest > 0) b64 += '='.repeat(4 - rest);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) throw new SessionTokenFormatError('Invalid base64');
   const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    // The decoder's own TypeError says nothing a caller could tell apart from a bug.
+    throw new SessionTokenFormatError('JWT payload is not UTF-8');
+  }
 }
 
 /** The claims of a JWT's payload, unverified: the server checks the signature, the app only reads. */
 export function decodeTokenClaims(token: string): Record<string, unknown> {
   const parts = token.split('.');
   if (parts.length !== 3) throw new SessionTokenFormatError('Not a JWT');
-  const payload: unknown = JSON.parse(decodeBase64Url(parts[1] ?? ''));
+  const text = decodeBase64Url(parts[1] ?? '');
+  let payload: unknown;
+  try {
+    payload = JSON.parse(text);
+  } catch {
+    throw new SessionTokenFormatError('JWT payload is not JSON');
+  }
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
     throw new SessionTokenFormatError('JWT payload is not a map');
   }

@@ -1,8 +1,10 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
+import { answeredKeys } from '../../../../devserver/idempotency';
 import { initI18n, t } from '@/core/i18n';
 import { MoneyWriteState, restoreMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { devCall } from '@/testing/network_wire';
 
 import { checkManualInvoiceDisabled } from '../invoice/document_write';
 import { requestShareLink, ShareableDocument, type ShareLinkReply } from '../model/share_link';
@@ -25,7 +27,7 @@ const API = '/api/v1';
 
 beforeAll(async () => {
   await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -88,11 +90,7 @@ async function submit(
 }
 
 async function devSwitch(body: Record<string, unknown>) {
-  await fetch(`${server.url}/__dev/documents`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  await devCall(server, '/__dev/documents', body);
 }
 
 describe('completion sheet create and issue', () => {
@@ -182,7 +180,7 @@ describe('completion sheet create and issue', () => {
 
     await issueSavedDocument(jobs, first.state, true);
     expect(first.state.result).toMatchObject({ status: 'issued' });
-    const keys = [...area().answers.keys()];
+    const keys = answeredKeys(server.state);
     expect(keys).toHaveLength(2);
     expect(area().issueRequests).toEqual([doc.id]);
   });

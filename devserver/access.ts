@@ -1,0 +1,94 @@
+// Who may see which job. Every path that touches a job, its money or its documents asks here,
+// and a job the caller may not see is answered exactly like a job that does not exist (404),
+// so another tenant cannot even learn which job ids are taken.
+import type { FastifyReply } from 'fastify';
+
+import { jobsArea } from './jobs_area';
+import { devJobs, type DevFieldJob } from './jobs_store';
+import type { DevJob } from './seed_jobs';
+import type { DevState, DevUser } from './state';
+
+export const jobNotFound = { detail: 'Job not found', code: 'JOB_NOT_FOUND' } as const;
+
+/** Office roles see every job of their tenant; anyone else only the jobs assigned to them. */
+const officeRoles: ReadonlySet<DevUser['role']> = new Set(['manager', 'tenant_admin']);
+
+/**
+ * Whether the caller may see a job of the jobs area: the same tenant, and from the office every
+ * job; a technician only a job assigned to them, one they help on or submitted, or one offered to
+ * everyone. Refuses by default.
+ */
+export function jobOpenTo(job: DevJob, user: DevUser): boolean {
+  if (job.tenantId !== user.tenantId) return false;
+  if (officeRoles.has(user.role)) return true;
+  const me = user.employeeId;
+  if (!me) return false;
+  if (job.assignedTo === me || job.submittedByEmployeeId === me) return true;
+  const helpers = Array.isArray(job.helpers) ? (job.helpers as { employeeId?: unknown }[]) : [];
+  if (helpers.some((h) => h.employeeId === me)) return true;
+  return job.assignedTo === null && job.broadcastState === 'open';
+}
+
+/** The field-work record (photos, remarks, effects) of a job of the jobs area, made on first use. */
+function fieldRecordOf(state: DevState, job: DevJob): DevFieldJob {
+  const records = devJobs(state);
+  const kept = records.get(job.id);
+  if (kept) return kept;
+  const assignee = [...state.users.values()].find(
+    (u) => u.tenantId === job.tenantId && u.employeeId === job.assignedTo,
+  );
+  const record: DevFieldJob = {
+    id: job.id,
+    tenantId: job.tenantId,
+    jobNumber: String(job.jobNumber ?? job.id),
+    title: String(job.title ?? ''),
+    customerName: '',
+    assignedUserId: assignee?.id ?? '',
+    workStatusId: String(job.workStatusId ?? ''),
+    photos: [],
+    remarks: [],
+    statusMoves: [],
+  };
+  records.set(job.id, record);
+  return record;
+}
+
+/**
+ * The job, if this caller may see it. A job of the jobs area follows `jobOpenTo`; the few jobs
+ * made only for field-work and money tests follow the same tenant and assignee rule.
+ */
+export function jobVisibleTo(state: DevState, user: DevUser, jobId: unknown): DevFieldJob | null {
+  if (typeof jobId !== 'string' || jobId === '') return null;
+  const listed = jobsArea(state).jobs.get(jobId);
+  if (listed) return jobOpenTo(listed, user) ? fieldRecordOf(state, listed) : null;
+  const job = devJobs(state).get(jobId);
+  if (!job || job.tenantId !== user.tenantId) return null;
+  return officeRoles.has(user.role) || job.assignedUserId === user.id ? job : null;
+}
+
+/** `jobVisibleTo` for a route: the job, or null with the 404 already sent. */
+export function visibleJobOr404(
+  state: DevState,
+  user: DevUser,
+  jobId: unknown,
+  reply: FastifyReply,
+): DevFieldJob | null {
+  const job = jobVisibleTo(state, user, jobId);
+  if (!job) void reply.code(404).send(jobNotFound);
+  return job;
+}
+
+/** Who made a stored effect and for which tenant; every stored write carries it. */
+export interface EffectAuthor {
+  tenantId: string;
+  userId: string;
+}
+
+export function authorOf(user: DevUser): EffectAuthor {
+  return { tenantId: user.tenantId, userId: user.id };
+}
+
+/** Whether a stored effect was made by this caller (its tenant and its user). */
+export function isAuthoredBy(effect: EffectAuthor, user: DevUser): boolean {
+  return effect.tenantId === user.tenantId && effect.userId === user.id;
+}
