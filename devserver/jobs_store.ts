@@ -16,7 +16,7 @@ export interface DevFieldJob {
   statusMoves: Record<string, unknown>[];
 }
 
-export const jobsArea = 'jobs';
+export const fieldJobsArea = 'field_jobs';
 
 function blankJob(id: string, n: number, tenantId: string, assignedUserId: string): DevFieldJob {
   return {
@@ -44,7 +44,7 @@ function seededJobs(): Map<string, DevFieldJob> {
 }
 
 export function devJobs(state: DevState): Map<string, DevFieldJob> {
-  return areaStore(state, jobsArea, seededJobs);
+  return areaStore(state, fieldJobsArea, seededJobs);
 }
 
 /** Adds jobs for a test (the soak's thousands of payments each need a job of their own). */

@@ -24,7 +24,7 @@ describe('devserver: personal language, version refusal and update manifest', ()
   let server: DevServer;
   let token: string;
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, quiet: true });
+    server = await startDevServer({ port: 0, quiet: true, devControls: true });
   });
   beforeEach(async () => {
     server.reset();

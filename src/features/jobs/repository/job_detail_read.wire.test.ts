@@ -37,7 +37,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   await initI18n('en');
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -26,7 +26,7 @@ let tech: SignedInClient;
 let api: JobsApi;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -197,7 +197,7 @@ describe('the shared work-status list', () => {
     await flush();
     expect(await readCachedLookupRow(db, wireOwner, 'work_statuses')).not.toBeNull();
 
-    const stopped = await startDevServer({ port: 0, quiet: true });
+    const stopped = await startDevServer({ port: 0, quiet: true, devControls: true });
     const away = await signedInClient(stopped);
     await stopped.close();
     const offline = new WorkStatusList(lookups(new WorkStatusSource(away.client)));

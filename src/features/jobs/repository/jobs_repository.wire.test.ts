@@ -31,7 +31,7 @@ const owner: OutboxOwner = {
 };
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -180,7 +180,11 @@ describe('the offline job window against the devserver', () => {
   test('a fresh detail of an unchanged job is not read again; parts lists that answer 403 read empty', async () => {
     const repo = repository();
     await repo.runJobWindowSync('start');
-    await http.post('/__dev/job-window', { issuedPartsForbidden: true }, { baseURL: server.url });
+    await http.post(
+      '/__dev/job-window',
+      { issuedPartsForbidden: true },
+      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
+    );
     const again = await repo.runJobWindowSync('pull');
     expect(again.detailsFetched).toBe(0);
     expect((await readCachedLookupRow(db, owner, 'my_issued_parts'))?.json).toBe('[]');
@@ -193,7 +197,7 @@ describe('the offline job window against the devserver', () => {
     await http.post(
       '/__dev/replies',
       { path: '/work-statuses/', body: { items: 'broken' } },
-      { baseURL: server.url },
+      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
     );
     await repo.runJobWindowSync('pull');
     expect((await readCachedLookupRow(db, owner, 'work_statuses'))?.json).toBe(good);

@@ -25,7 +25,7 @@ let rig: WireRig;
 let sender: OutboxSender;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -251,7 +251,7 @@ describe('work-status move against the devserver', () => {
     await rig.live.post(
       '/__dev/job-moves/office-only-status',
       { id: 'ws-done' },
-      { baseURL: server.url },
+      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
     );
     const controller = fakeController('job-5', 'ws-assigned');
     const result = await runWorkStatusMove(controller, services(false), {
@@ -277,7 +277,7 @@ describe('work-status move against the devserver', () => {
     await rig.live.post(
       '/__dev/job-moves',
       { jobId: 'job-6', ...control },
-      { baseURL: server.url },
+      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
     );
     rig.reachable.value = true;
     await sender.kick('networkBack');
@@ -301,7 +301,11 @@ describe('work-status move against the devserver', () => {
     });
     rig.reachable.value = true;
     await sender.kick('networkBack');
-    await rig.live.post('/__dev/job-moves/forget-answers', {}, { baseURL: server.url });
+    await rig.live.post(
+      '/__dev/job-moves/forget-answers',
+      {},
+      { baseURL: server.url, headers: { 'X-Quillmere-Dev': '1' } },
+    );
     rig.clock.advance(700_000);
     await sender.kick('tick');
     const [after] = await loadOutboxActions(db, wireOwner);
