@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { createStore, Provider } from 'jotai';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { bottomObstructionAtom } from '../base/bottom_obstruction';
 
 import {
   showErrorSnackbar,
@@ -92,6 +95,21 @@ describe('snackbars', () => {
     expect(screen.getByTestId('snackbar-action')).toHaveTextContent('Retry');
     await fireEvent.press(screen.getByTestId('snackbar-action'));
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test('a snackbar floats above the tab bar the shell publishes', async () => {
+    const store = createStore();
+    store.set(bottomObstructionAtom, 68);
+    await render(
+      <Provider store={store}>
+        <UiTestRoot>
+          <Buttons />
+        </UiTestRoot>
+      </Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('two'));
+    const slot = screen.getByTestId('snackbar-slot');
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ bottom: 92 });
   });
 
   test('outside a host nothing is shown and nothing fails', async () => {

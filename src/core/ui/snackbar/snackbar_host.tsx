@@ -6,8 +6,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useAtomValue } from 'jotai';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { bottomObstructionAtom } from '../base/bottom_obstruction';
 import { UiIcon } from '../base/ui_icon';
 import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
 
@@ -119,12 +121,14 @@ export function SnackbarHost({
   const [own] = useState(() => controller ?? new SnackbarController());
   useEffect(() => () => own.dispose(), [own]);
   const shown = useSyncExternalStore(own.subscribe, () => own.current);
+  // A snackbar floats above the tab bar, never over its labels.
+  const bottom = 24 + useAtomValue(bottomObstructionAtom);
   return (
     <SnackbarHostContext.Provider value={own}>
       <View style={styles.fill}>
         {children}
         {shown ? (
-          <View style={styles.slot} pointerEvents="box-none">
+          <View testID="snackbar-slot" style={[styles.slot, { bottom }]} pointerEvents="box-none">
             <SnackbarView key={shown.id} snackbar={shown} controller={own} />
           </View>
         ) : null}
@@ -135,7 +139,7 @@ export function SnackbarHost({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  slot: { position: 'absolute', left: 12, right: 12, bottom: 24 },
+  slot: { position: 'absolute', left: 12, right: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
