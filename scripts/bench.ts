@@ -216,7 +216,7 @@ async function moneyWrites(server: DevServer, n: number, keep: boolean): Promise
 }
 
 const paymentBody = (i: number) => ({
-  jobId: `bench-${i}`,
+  jobId: JOBS[i % JOBS.length]!,
   amount: `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`,
   paymentMethod: 'cash',
 });
