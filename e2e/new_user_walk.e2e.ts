@@ -7,11 +7,7 @@ import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession, type StartOptions } from './harness';
 
 async function setTenant(app: AppSession, settings: Record<string, unknown>) {
-  await fetch(`${app.server.url}/__dev/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tenantId: 't-demo', settings }),
-  });
+  await app.dev('/__dev/tenant', { tenantId: 't-demo', settings });
 }
 
 describe('a new user walking the web build', () => {
