@@ -4,4 +4,5 @@ export const expenseMoneyWrites: MoneyWriteKind = {
   name: 'expense',
   matchesPath: (path) => path.includes('/expenses'),
   titleKey: 'expenses.moneyWrites.expense',
+  isPreparedRead: (path) => path === '/expenses/analyze-odometer',
 };
