@@ -1,3 +1,5 @@
+import { savedWriteBarTargetOf } from '@/core/ui/saved_writes/saved_write_routing';
+
 import { appMoneyWriteKinds } from './money_write_kinds';
 
 const kinds = appMoneyWriteKinds();
@@ -22,5 +24,18 @@ describe("the app's money write kinds", () => {
     expect(kinds.conflictRefuses('POST', '/sales/preview')).toBe(false);
     expect(kinds.conflictRefuses('POST', '/expenses')).toBe(false);
     expect(kinds.conflictRefuses('PUT', '/sales')).toBe(false);
+  });
+
+  test.each([
+    ['submission:create', { kind: 'route', path: '/jobs/create' }],
+    ['expense:create', { kind: 'route', path: '/expenses/new' }],
+    ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],
+    ['expense:t9:finish', { kind: 'route', path: '/expenses/t9/fuel/stop' }],
+    ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1' }],
+    ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1' }],
+    ['job:j1:payment', { kind: 'sheet' }],
+    ['expense:create:x', { kind: 'sheet' }],
+  ])('a tap on the kept write %s in the saved writes bar opens %j', (scope, target) => {
+    expect(savedWriteBarTargetOf(scope, kinds)).toEqual(target);
   });
 });

@@ -19,6 +19,8 @@ export interface MoneyWriteKind {
   isPreparedRead?(path: string): boolean;
   /** True when a 409 to this POST path, whatever its code, means the server refused the write. */
   conflictRefusesPost?(path: string): boolean;
+  /** The route a tap on a kept write of this scope opens in the saved writes bar, or null. */
+  barRouteOf?(scope: string): string | null;
 }
 
 /** The registered kinds, asked in their order of registration: the first match names a write. */
@@ -46,6 +48,15 @@ export class MoneyWriteKindRegistry {
     if (method.toUpperCase() !== 'POST') return false;
     const p = normaliseMoneyPath(path);
     return this.kinds.some((kind) => kind.isPreparedRead?.(p) === true);
+  }
+
+  /** The first registered kind's route for a kept write's scope; null when none claims it. */
+  barRouteOf(scope: string): string | null {
+    for (const kind of this.kinds) {
+      const route = kind.barRouteOf?.(scope) ?? null;
+      if (route !== null) return route;
+    }
+    return null;
   }
 
   conflictRefuses(method: string, path: string): boolean {

@@ -13,4 +13,7 @@ export const estimateMoneyWrites: MoneyWriteKind = {
   name: 'estimate',
   matchesPath: (path) => path.includes('estimate'),
   titleKey: 'estimates.moneyWrites.estimate',
+  // A new estimate of a job reopens on its job.
+  barRouteOf: (scope) =>
+    scope.endsWith(':estimates:create') ? `/jobs/${scope.split(':')[1] ?? ''}` : null,
 };
