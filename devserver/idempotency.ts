@@ -3,6 +3,7 @@
 // a key whose first request is still running answers "in progress" with a retry-after.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { uuidV4Pattern } from './ids';
 import { areaStore, type DevState, type DevUser } from './state';
 
 export interface StoredAnswer {
@@ -35,8 +36,6 @@ export interface IdempotentRun {
   /** Told whether the request was a replay of a kept answer. */
   onArrival?: (key: string | null, replayed: boolean) => void;
 }
-
-const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 export function idempotencyStore(state: DevState): IdempotencyStore {
   return areaStore<IdempotencyStore>(state, 'idempotency', () => ({
@@ -94,7 +93,8 @@ export async function answerOncePerKey(
   run: IdempotentRun = {},
 ): Promise<unknown> {
   const header = req.headers['idempotency-key'];
-  const key = typeof header === 'string' && uuidV4.test(header) ? header.toLowerCase() : null;
+  const key =
+    typeof header === 'string' && uuidV4Pattern.test(header) ? header.toLowerCase() : null;
   if (key === null) {
     if (run.keyRequired !== undefined)
       return problem(reply, 400, 'IDEMPOTENCY_KEY_REQUIRED', run.keyRequired);

@@ -15,7 +15,11 @@ import {
   TimeFormatScope,
 } from '@/core/format';
 import { log } from '@/core/log';
-import { installMoneyIdempotency, moneyWriteKindsProvider } from '@/core/money';
+import {
+  installMoneyIdempotency,
+  installMoneyWriteKinds,
+  moneyWriteKindsProvider,
+} from '@/core/money';
 import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
 import {
   clearGlobalRouter,
@@ -43,7 +47,9 @@ const store = createStore();
 // Money writes leave only through the idempotency step of the API client's chain.
 installMoneyIdempotency(store);
 // Each feature names its own money writes; the saved writes bar asks them.
-store.set(moneyWriteKindsProvider, appMoneyWriteKinds());
+const moneyWriteKinds = appMoneyWriteKinds();
+store.set(moneyWriteKindsProvider, moneyWriteKinds);
+installMoneyWriteKinds(moneyWriteKinds);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {

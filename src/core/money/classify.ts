@@ -1,5 +1,5 @@
 import { extrasOf, errorCodeOf, headerValue, isBadResponse } from './http_glue';
-import { normaliseMoneyPath } from './scope_keys';
+import { installedMoneyWriteKinds } from './write_kinds';
 
 export type MoneyErrorOutcome = 'inProgress' | 'rejected' | 'unresolved';
 
@@ -41,10 +41,9 @@ export function classifyMoneyError(
     return status === 422 && code === 'IDEMPOTENCY_KEY_REUSED' ? 'rejected' : 'unresolved';
   if ([400, 403, 404, 422, 426].includes(status)) return 'rejected';
   if (status !== 409) return 'unresolved';
-  const method = (failed.method ?? '').toUpperCase();
   if (
     code === 'total_mismatch' ||
-    (method === 'POST' && /^\/sales$/.test(normaliseMoneyPath(failed.url ?? '')))
+    installedMoneyWriteKinds().conflictRefuses(failed.method ?? '', failed.url ?? '')
   )
     return 'rejected';
   if (code == null) return 'unresolved';

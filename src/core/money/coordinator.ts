@@ -18,6 +18,7 @@ import {
 } from './http_glue';
 import { newUuidV4 } from '@/core/ids';
 import type { MoneyOperationFile } from './journal';
+import { installedMoneyWriteKinds } from './write_kinds';
 import {
   MoneyJournalSetAsideError,
   MoneyOperationExpiredError,
@@ -465,12 +466,9 @@ export class MoneyWriteCoordinator {
   }
 }
 
-function isPreparedReadPath(op: MoneyOperation): boolean {
-  return op.request.method === 'POST' && preparedReadPattern.test(op.request.path);
+export function isPreparedReadPath(op: MoneyOperation): boolean {
+  return installedMoneyWriteKinds().isPreparedRead(op.request.method, op.request.path);
 }
-
-export const preparedReadPattern =
-  /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;
 
 const neverReachedCodes = new Set([
   'ECONNREFUSED',

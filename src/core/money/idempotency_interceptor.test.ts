@@ -19,6 +19,22 @@ import {
   MoneyWriteUnresolvedError,
 } from './money_errors';
 import { moneyRequest } from './money_operation';
+import { installMoneyWriteKinds, MoneyWriteKindRegistry } from './write_kinds';
+
+// A feature's kind that reads every 409 to its POST as a refusal, as the sales feature does.
+beforeAll(() =>
+  installMoneyWriteKinds(
+    new MoneyWriteKindRegistry([
+      {
+        name: 'sale',
+        matchesPath: (path) => path.includes('/sales'),
+        titleKey: 'sale',
+        conflictRefusesPost: (path) => path === '/sales',
+      },
+    ]),
+  ),
+);
+afterAll(() => installMoneyWriteKinds(new MoneyWriteKindRegistry()));
 
 const start = Date.parse('2026-12-21T10:00:00Z');
 

@@ -30,5 +30,9 @@ export * from './money_write_form';
 export * from './providers';
 export * from './offline_payment';
 export * from './payment_helpers';
-export { MoneyWriteKindRegistry, moneyWriteKindsProvider } from './write_kinds';
+export {
+  installMoneyWriteKinds,
+  MoneyWriteKindRegistry,
+  moneyWriteKindsProvider,
+} from './write_kinds';
 export type { MoneyWriteKind } from './write_kinds';

@@ -11,7 +11,7 @@ import {
   moneyOwnerToJson,
   type MoneyOperation,
 } from './money_operation';
-import { preparedReadPattern } from './coordinator';
+import { isPreparedReadPath } from './coordinator';
 
 const paymentScope = /^job:([^:/]+):(payment|dues)$/;
 const paymentPath = /^(\/api\/v1)?\/collections(\/|\/partial\/?|\/job\/[^/]+\/collect\/?)?$/;
@@ -127,7 +127,7 @@ export async function adoptOfflinePaymentOperations(
         if (op.owner.tenantId !== owner.tenantId || op.owner.userId !== owner.userId) continue;
         if (op.accepted || isMoneyOperationExpired(op, now) || op.scope.includes('/step/'))
           continue;
-        if (op.request.method === 'POST' && preparedReadPattern.test(op.request.path)) continue;
+        if (isPreparedReadPath(op)) continue;
         if (!isOfflinePaymentOperation(op)) continue;
         (entry as Record<string, unknown>).owner = moneyOwnerToJson(owner);
         adopted.push(scope);

@@ -20,3 +20,27 @@ describe('MoneyWriteKindRegistry', () => {
     expect(() => registry.register(kind('sale', '/sales'))).toThrow('registered twice');
   });
 });
+
+describe('what the kinds say about a POST', () => {
+  const registry = new MoneyWriteKindRegistry([
+    {
+      ...kind('sale', '/sales'),
+      isPreparedRead: (path) => path === '/sales/preview',
+      conflictRefusesPost: (path) => path === '/sales',
+    },
+    kind('expense', '/expenses'),
+  ]);
+
+  test.each([
+    ['POST', '/sales/preview', true, false],
+    ['post', '/api/v1/sales/preview/', true, false],
+    ['POST', '/api/v1/sales/', false, true],
+    ['PATCH', '/sales', false, false],
+    ['GET', '/sales/preview', false, false],
+    ['POST', '/expenses', false, false],
+    ['POST', '/api/v1x/sales', false, false],
+  ])('%s %s: prepared read %s, 409 refuses %s', (method, path, read, refuses) => {
+    expect(registry.isPreparedRead(method, path)).toBe(read);
+    expect(registry.conflictRefuses(method, path)).toBe(refuses);
+  });
+});

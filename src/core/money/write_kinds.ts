@@ -2,6 +2,8 @@
 // write belongs to, and what the saved writes bar calls it, each feature says for itself.
 import { atom } from 'jotai';
 
+import { normaliseMoneyPath } from './scope_keys';
+
 export interface MoneyWriteKind {
   /** A short name for logs and tests ("expense", "invoice"). */
   readonly name: string;
@@ -9,6 +11,16 @@ export interface MoneyWriteKind {
   matchesPath(path: string): boolean;
   /** The translation key of the title a kept write of this kind shows. */
   readonly titleKey: string;
+  /**
+   * True for a POST of this kind that only reads (a preview, an analysis): it is kept so its
+   * answer can be replayed, but it is never a write the user sees or a payment to adopt.
+   * The path comes without the "/api/v1" prefix and without a trailing "/".
+   */
+  isPreparedRead?(path: string): boolean;
+  /** True when a 409 to this POST path, whatever its code, means the server refused the write. */
+  conflictRefusesPost?(path: string): boolean;
+  /** The route a tap on a kept write of this scope opens in the saved writes bar, or null. */
+  barRouteOf?(scope: string): string | null;
 }
 
 /** The registered kinds, asked in their order of registration: the first match names a write. */
@@ -31,6 +43,41 @@ export class MoneyWriteKindRegistry {
   kindOfPath(path: string): MoneyWriteKind | undefined {
     return this.kinds.find((kind) => kind.matchesPath(path));
   }
+
+  isPreparedRead(method: string, path: string): boolean {
+    if (method.toUpperCase() !== 'POST') return false;
+    const p = normaliseMoneyPath(path);
+    return this.kinds.some((kind) => kind.isPreparedRead?.(p) === true);
+  }
+
+  /** The first registered kind's route for a kept write's scope; null when none claims it. */
+  barRouteOf(scope: string): string | null {
+    for (const kind of this.kinds) {
+      const route = kind.barRouteOf?.(scope) ?? null;
+      if (route !== null) return route;
+    }
+    return null;
+  }
+
+  conflictRefuses(method: string, path: string): boolean {
+    if (method.toUpperCase() !== 'POST') return false;
+    const p = normaliseMoneyPath(path);
+    return this.kinds.some((kind) => kind.conflictRefusesPost?.(p) === true);
+  }
+}
+
+// The money layer's plain functions (the coordinator, the failure reading) are called outside any
+// store, so the app's start-up installs its registry here as well as in the provider.
+let installed = new MoneyWriteKindRegistry();
+
+/** The registry the app installed at start-up (an empty one before that). */
+export function installedMoneyWriteKinds(): MoneyWriteKindRegistry {
+  return installed;
+}
+
+/** The app's start-up, and tests, install the kinds the money layer asks. */
+export function installMoneyWriteKinds(registry: MoneyWriteKindRegistry): void {
+  installed = registry;
 }
 
 /** Filled by the app's start-up; tests set up their own. */

@@ -47,3 +47,22 @@ test('a mandatory upgrade carries the administrator message', () => {
   expect(problem.kind === 'upgradeRequired' && problem.adminMessage).toBe('Update today');
   expect(typeof problem.userText).toBe('string');
 });
+
+test('the answer and the client code travel with the problem', () => {
+  const refused = new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+    status: 409,
+    statusText: '',
+    headers: { 'Idempotent-Replayed': 'true' },
+    config,
+    data: { detail: 'taken' },
+  });
+  expect(apiProblemOf(refused)).toMatchObject({
+    answer: { status: 409, headers: { 'Idempotent-Replayed': 'true' }, body: { detail: 'taken' } },
+    transportCode: 'ERR_BAD_RESPONSE',
+  });
+  expect(apiProblemOf(new AxiosError('down', 'ECONNREFUSED', config))).toMatchObject({
+    answer: null,
+    transportCode: 'ECONNREFUSED',
+  });
+  expect(apiProblemOf(new Error('bug'))).toMatchObject({ answer: null, transportCode: null });
+});

@@ -12,9 +12,20 @@ import {
 import { failureKindOf, isTimeoutKind } from './failure_kind';
 import { userMessageForError } from './user_message';
 
+/** What came back, for the callers that read more of it than the status and code. */
+export interface ApiAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly body: unknown;
+}
+
 interface ProblemFields {
   readonly code: string | null;
   readonly userText: string;
+  /** The answer, or null when none came back (and for `notHttp`). */
+  readonly answer: ApiAnswer | null;
+  /** The HTTP client's own failure code ("ECONNREFUSED", "ERR_NETWORK", ...), or null. */
+  readonly transportCode: string | null;
 }
 
 export type ApiProblem =
@@ -60,28 +71,49 @@ export type ApiProblemKind = ApiProblem['kind'];
 
 export function apiProblemOf(error: unknown): ApiProblem {
   const userText = userMessageForError(error);
-  if (!isHttpFailure(error))
-    return { kind: 'notHttp', status: null, code: null, retryable: false, userText };
-  const code = apiErrorCodeOf(error);
+  if (!isHttpFailure(error)) {
+    return {
+      kind: 'notHttp',
+      status: null,
+      code: null,
+      retryable: false,
+      userText,
+      answer: null,
+      transportCode: null,
+    };
+  }
   const status = statusOf(error);
+  const response = error.response;
+  const common = {
+    code: apiErrorCodeOf(error),
+    userText,
+    answer:
+      status === null || !response
+        ? null
+        : {
+            status,
+            headers: (response.headers ?? {}) as Readonly<Record<string, unknown>>,
+            body: response.data,
+          },
+    transportCode: typeof error.code === 'string' ? error.code : null,
+  };
   if (status === null) {
     const kind = failureKindOf(error);
-    if (kind === 'cancel') return { kind: 'cancelled', status, code, retryable: false, userText };
-    if (isTimeoutKind(kind)) return { kind: 'timeout', status, code, retryable: true, userText };
-    return { kind: 'unreachable', status, code, retryable: true, userText };
+    if (kind === 'cancel') return { ...common, kind: 'cancelled', status, retryable: false };
+    if (isTimeoutKind(kind)) return { ...common, kind: 'timeout', status, retryable: true };
+    return { ...common, kind: 'unreachable', status, retryable: true };
   }
   if (isClientUpgradeRequired(error)) {
     return {
+      ...common,
       kind: 'upgradeRequired',
       status: 426,
-      code,
       retryable: false,
       mandatory: isMandatoryUpgrade(error),
       adminMessage: adminMessageOf(error),
-      userText,
     };
   }
-  if (status === 401) return { kind: 'unauthorized', status, code, retryable: false, userText };
-  if (status >= 500) return { kind: 'server', status, code, retryable: true, userText };
-  return { kind: 'refused', status, code, retryable: false, userText };
+  if (status === 401) return { ...common, kind: 'unauthorized', status, retryable: false };
+  if (status >= 500) return { ...common, kind: 'server', status, retryable: true };
+  return { ...common, kind: 'refused', status, retryable: false };
 }

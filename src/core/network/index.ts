@@ -141,6 +141,6 @@ export { SessionStoreError } from '@/platform/secure_storage';
 export { createBareUploadClient } from './bare_upload_client';
 export type { BareUploadClient } from './bare_upload_client';
 export { apiProblemOf } from './api_problem';
-export type { ApiProblem, ApiProblemKind } from './api_problem';
+export type { ApiAnswer, ApiProblem, ApiProblemKind } from './api_problem';
 export { isForAnotherEmployee, RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
 export type { RealtimeAudience, RealtimeEventTarget, RealtimePayload } from './realtime_targets';

@@ -75,19 +75,13 @@ export function expiryOf(token: string | null | undefined): number | null {
   return integerClaim(decodeJwtPayload(token), 'exp');
 }
 
-export function isAccessTokenExpired(
-  token: string | null | undefined,
-  now: number = Date.now(),
-): boolean {
+export function isAccessTokenExpired(token: string | null | undefined, now: number): boolean {
   const exp = expiryOf(token);
   return exp === null || exp * 1000 < now;
 }
 
 /** Fewer than 300 s left (an expired token included); unreadable tokens are left to the server. */
-export function isTokenExpiringSoon(
-  token: string | null | undefined,
-  now: number = Date.now(),
-): boolean {
+export function isTokenExpiringSoon(token: string | null | undefined, now: number): boolean {
   const exp = expiryOf(token);
   if (exp === null) return false;
   return Math.trunc(exp - now / 1000) < 300;

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { apiProblemOf } from '@/core/network';
 
 import type { OfflineDatabase } from './offline_database';
 import type { OfflineFeatureGate } from './offline_feature_gate';
@@ -69,11 +70,9 @@ export interface LookupLoad<R, V> {
 
 /** True for failures a kept copy may stand in for: no answer, or a server error (500 and above). */
 export function isNetworkOrServerFailure(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const e = error as { isAxiosError?: boolean; response?: { status?: number } };
-  if (e.isAxiosError !== true) return false;
-  const status = e.response?.status;
-  return status === undefined || status >= 500;
+  const problem = apiProblemOf(error);
+  if (problem.kind === 'notHttp') return false;
+  return problem.status === null || problem.status >= 500;
 }
 
 export function isCopyStale(fetchedAt: Date | null, now: Date, limitMs: number): boolean {

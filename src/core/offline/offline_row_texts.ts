@@ -18,7 +18,7 @@ export interface DayAndTime {
 }
 
 /** The phone's local day and time of an instant, and whether it falls on today's local date. */
-export function dayAndTimeOf(time: Date, now: Date = new Date()): DayAndTime {
+export function dayAndTimeOf(time: Date, now: Date): DayAndTime {
   const today =
     time.getFullYear() === now.getFullYear() &&
     time.getMonth() === now.getMonth() &&
@@ -34,7 +34,7 @@ export function dayAndTimeOf(time: Date, now: Date = new Date()): DayAndTime {
 export function atOrOnText(
   prefix: string,
   time: Date,
-  now: Date = new Date(),
+  now: Date,
   extra: Record<string, unknown> = {},
 ): string {
   const d = dayAndTimeOf(time, now);
@@ -46,7 +46,7 @@ export function atOrOnText(
 export function refusedMethodTimeText(
   method: string | null | undefined,
   time: Date,
-  now: Date = new Date(),
+  now: Date,
 ): string {
   return atOrOnText('offline.refused.method', time, now, { method: paymentMethodLabel(method) });
 }
@@ -103,6 +103,6 @@ export function outboxRowTitle(
 const verbs: Record<string, string> = { photo: 'taken', remark: 'written', work_status: 'done' };
 
 /** "Taken at 10:05", "Written on 3 Mar at 18:20", … by the row's kind. */
-export function outboxRowTimeText(kind: string, occurredAt: Date, now: Date = new Date()): string {
+export function outboxRowTimeText(kind: string, occurredAt: Date, now: Date): string {
   return atOrOnText(`offline.waiting.${verbs[kind] ?? 'saved'}`, occurredAt, now);
 }

@@ -20,6 +20,7 @@ import {
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import { atOrOnText } from './offline_row_texts';
 import { offlineFeatureOn } from './providers';
+import { useAppNow } from './use_app_now';
 
 function WarningBox({
   icon,
@@ -344,13 +345,14 @@ export function PhoneCopyStamp({
   now?: Date;
 }) {
   const { scheme } = useUiTheme();
+  const appNow = useAppNow();
   return (
     <View style={[styles.row, style]} testID="offline-phone-copy">
       <View style={{ marginTop: 1 }}>
         <OfflineIcon name="phone" size={16} color={scheme.onSurfaceVariant} />
       </View>
       <Text style={[styles.stamp, { color: scheme.onSurfaceVariant }]}>
-        {atOrOnText('offline.phoneCopy.saved', savedAt, now)}
+        {atOrOnText('offline.phoneCopy.saved', savedAt, now ?? appNow)}
       </Text>
     </View>
   );

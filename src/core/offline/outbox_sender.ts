@@ -677,7 +677,7 @@ export class OutboxSender extends SendLoop {
           String(r.local_path),
         ),
       );
-      const cutoff = Date.now() - STRAY_FILE_AGE_MS;
+      const cutoff = this.now().getTime() - STRAY_FILE_AGE_MS;
       for (const f of await this.o.files.listFiles(dir)) {
         if (!named.has(f.path) && f.modifiedAt < cutoff)
           await deleteFilesQuietly(this.o.files, [f.path]);

@@ -10,6 +10,7 @@ import { OfflineIcon } from './offline_icons';
 import type { MoneyRowState, OfflinePaymentRow } from './offline_payment_rows';
 import { atOrOnText, offlineUnconfirmedText, refusedMethodTimeText } from './offline_row_texts';
 import type { WaitingListRow } from './outbox_types';
+import { useAppNow } from './use_app_now';
 import { useMountedRef } from './use_mounted';
 import { paymentRowPill } from './waiting_row_rules';
 import { toneColor } from './waiting_rows';
@@ -42,6 +43,7 @@ export function RefusedPaymentCard({
   onToldOffice: () => Promise<void>;
 }) {
   const { tokens } = useUiTheme();
+  const now = useAppNow();
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
   const p = row.payload ?? {};
@@ -81,6 +83,7 @@ export function RefusedPaymentCard({
             {refusedMethodTimeText(
               typeof p.paymentMethod === 'string' ? p.paymentMethod : null,
               row.occurredAt,
+              now,
             )}
           </Text>
           <Text style={[styles.line, { color: tokens.warningStrong }]}>
@@ -120,6 +123,7 @@ export function OfflinePaymentCard({
   offline: boolean;
 }) {
   const { tokens, scheme } = useUiTheme();
+  const now = useAppNow();
   return (
     <View
       testID={`offline-payment-card-${row.id}`}
@@ -146,7 +150,7 @@ export function OfflinePaymentCard({
             {describeWaitingPayment(row.amount, row.paymentMethod, currency)}
           </Text>
           <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-            {atOrOnText('offline.waiting.collected', row.createdAt)}
+            {atOrOnText('offline.waiting.collected', row.createdAt, now)}
           </Text>
           <View style={{ height: 6 }} />
           <PaymentRowStatePill state={row.state} offline={offline} />

@@ -12,6 +12,7 @@ import { OfflineIcon } from './offline_icons';
 import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';
 import { outboxActionsProvider } from './outbox_streams';
 import type { OutboxAction, OutboxState } from './outbox_types';
+import { useAppNow } from './use_app_now';
 import type { RowTone } from './waiting_row_rules';
 import { toneColor } from './waiting_rows';
 
@@ -44,6 +45,7 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
   const { tokens, scheme } = ui;
   const leads = fieldLeadsSavedOnPhone(useAtomValue(outboxActionsProvider));
   const network = useAtomValue(networkStateProvider);
+  const now = useAppNow();
   if (leads.length === 0) return null;
   const box = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
   return (
@@ -76,7 +78,7 @@ export function LeadsSavedOnPhoneStrip({ openWaiting }: { openWaiting: () => voi
                 {outboxRowTitle(lead.kind, lead.payload, (x) => x)}
               </Text>
               <Text style={[styles.time, { color: scheme.onSurfaceVariant }]}>
-                {outboxRowTimeText(lead.kind, lead.occurredAt)}
+                {outboxRowTimeText(lead.kind, lead.occurredAt, now)}
               </Text>
               <Text style={[styles.state, { color: toneColor(line.tone, ui) }]}>{line.text}</Text>
             </View>

@@ -1,7 +1,5 @@
-import type { AxiosError } from 'axios';
-
 import { retryAfterDeadline as moneyRetryAfterDeadline } from '@/core/money';
-import { apiErrorCodeOf, failureKindOf } from '@/core/network';
+import { apiProblemOf, failureKindOf, type ApiAnswer } from '@/core/network';
 
 import { isJsonMap } from './owner';
 
@@ -18,27 +16,21 @@ export interface SendFailureRecord {
 /** Statuses that refuse a row instead of asking for a retry. */
 export const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410, 413, 422]);
 
-function asHttpFailure(error: unknown): AxiosError | null {
-  return typeof error === 'object' &&
-    error !== null &&
-    (error as { isAxiosError?: unknown }).isAxiosError === true
-    ? (error as AxiosError)
-    : null;
+function answerOf(error: unknown): ApiAnswer | null {
+  return apiProblemOf(error).answer;
 }
 
 export function httpStatusOf(error: unknown): number | undefined {
-  return asHttpFailure(error)?.response?.status;
+  return answerOf(error)?.status;
 }
 
 export function responseBodyOf(error: unknown): unknown {
-  return asHttpFailure(error)?.response?.data;
+  return answerOf(error)?.body;
 }
 
-function headerValues(error: unknown, name: string): string[] {
-  const headers = asHttpFailure(error)?.response?.headers as Record<string, unknown> | undefined;
-  if (!headers) return [];
+function headerValues(answer: ApiAnswer, name: string): string[] {
   const found: string[] = [];
-  for (const [key, value] of Object.entries(headers)) {
+  for (const [key, value] of Object.entries(answer.headers)) {
     if (key.toLowerCase() !== name) continue;
     if (Array.isArray(value)) found.push(...value.map(String));
     else if (value !== undefined && value !== null) found.push(String(value));
@@ -55,8 +47,8 @@ export function outboxErrorDetailOf(error: unknown): string | null {
 }
 
 export function sendFailureOf(error: unknown): SendFailure {
-  const e = asHttpFailure(error);
-  if (!e) return 'other';
+  const problem = apiProblemOf(error);
+  if (problem.kind === 'notHttp') return 'other';
   const kind = failureKindOf(error);
   if (
     kind === 'connectionTimeout' ||
@@ -66,13 +58,13 @@ export function sendFailureOf(error: unknown): SendFailure {
   ) {
     return 'network';
   }
-  if (kind !== 'badResponse' || !e.response) return 'other';
-  const code = apiErrorCodeOf(error);
-  if (e.response.status === 409 && code === 'MONEY_WRITE_LOCKED') {
-    const replayed = headerValues(error, 'idempotent-replayed').some((v) => v.trim() === 'true');
+  const answer = problem.answer;
+  if (kind !== 'badResponse' || !answer) return 'other';
+  if (answer.status === 409 && problem.code === 'MONEY_WRITE_LOCKED') {
+    const replayed = headerValues(answer, 'idempotent-replayed').some((v) => v.trim() === 'true');
     if (!replayed) return 'locked';
   }
-  if (code === 'IDEMPOTENCY_IN_PROGRESS') return 'inProgress';
+  if (problem.code === 'IDEMPOTENCY_IN_PROGRESS') return 'inProgress';
   return 'server';
 }
 
@@ -89,8 +81,13 @@ const connectStageCodes = new Set([
 ]);
 
 export function neverReachedServer(error: unknown): boolean {
-  const e = asHttpFailure(error);
-  return !!e && !e.response && typeof e.code === 'string' && connectStageCodes.has(e.code);
+  const problem = apiProblemOf(error);
+  return (
+    problem.kind !== 'notHttp' &&
+    problem.answer === null &&
+    problem.transportCode !== null &&
+    connectStageCodes.has(problem.transportCode)
+  );
 }
 
 /** 30 s for the first failure, doubling to at most 600 s. */
@@ -101,7 +98,7 @@ export function backoffDelayMs(n: number): number {
 
 /** The "retry-after" time of a failure's answer (the money layer's reading of the header), or null. */
 export function retryAfterDeadline(error: unknown, now: Date): Date | null {
-  const at = moneyRetryAfterDeadline(asHttpFailure(error)?.response?.headers, now.getTime());
+  const at = moneyRetryAfterDeadline(answerOf(error)?.headers, now.getTime());
   return at === undefined ? null : new Date(at);
 }
 

@@ -21,6 +21,7 @@ import { atOrOnText, outboxRowTimeText, outboxRowTitle } from './offline_row_tex
 import { outboxSenderProvider } from './offline_payment_providers';
 import type { OutboxSender } from './outbox_sender';
 import type { WaitingListRow } from './outbox_types';
+import { useAppNow } from './use_app_now';
 import { useMountedRef } from './use_mounted';
 import {
   outboxRowActions,
@@ -225,6 +226,7 @@ export function WaitingOutboxRow({
   services: WaitingRowServices;
 }) {
   const ui = useUiTheme();
+  const now = useAppNow();
   const sender = useAtomValue(outboxSenderProvider);
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
@@ -273,7 +275,7 @@ export function WaitingOutboxRow({
       testID={`waiting-row-${row.id}`}
       icon={kindIcons[row.kind] ?? 'sending'}
       title={outboxRowTitle(row.kind, row.payload, (type) => photoTypeLabel(type, photoKinds))}
-      subtitle={outboxRowTimeText(row.kind, row.occurredAt)}
+      subtitle={outboxRowTimeText(row.kind, row.occurredAt, now)}
       status={<PillOf pill={outboxRowPill(row, offline)} />}
       notLast={notLast}
       note={note?.text ?? null}
@@ -301,12 +303,13 @@ export function WaitingPlainRow({
   offline: boolean;
   notLast: boolean;
 }) {
+  const now = useAppNow();
   return (
     <WaitingRowCard
       testID={`waiting-row-${row.id}`}
       icon={kindIcons[row.kind] ?? 'sending'}
       title={t(plainTitles[row.kind] ?? 'offline.waiting.kinds.other')}
-      subtitle={atOrOnText('offline.waiting.done', row.occurredAt)}
+      subtitle={atOrOnText('offline.waiting.done', row.occurredAt, now)}
       status={<PillOf pill={plainRowPill(row, offline)} />}
       notLast={notLast}
     />
@@ -327,6 +330,7 @@ export function WaitingPaymentRow({
   onOpen?: (row: OfflinePaymentRow) => void;
 }) {
   const ui = useUiTheme();
+  const now = useAppNow();
   const note = paymentRowNote(row.state, row.jobNumber);
   const tappable =
     row.state === 'waiting' || row.state === 'sending' || row.state === 'couldNotConfirm';
@@ -335,7 +339,7 @@ export function WaitingPaymentRow({
       testID={`waiting-payment-${row.id}`}
       icon="payment"
       title={describeWaitingPayment(row.amount, row.paymentMethod, currency)}
-      subtitle={atOrOnText('offline.waiting.collected', row.createdAt)}
+      subtitle={atOrOnText('offline.waiting.collected', row.createdAt, now)}
       status={<PillOf pill={paymentRowPill(row.state, offline)} />}
       notLast={notLast}
       note={note?.text ?? null}
@@ -355,6 +359,7 @@ export function RefusedPaymentRow({
   currency: string;
   notLast: boolean;
 }) {
+  const now = useAppNow();
   const p = row.payload ?? {};
   const amount = typeof p.amount === 'number' ? p.amount : null;
   const method = typeof p.paymentMethod === 'string' ? p.paymentMethod : null;
@@ -365,7 +370,7 @@ export function RefusedPaymentRow({
       testID={`waiting-row-${row.id}`}
       icon="payment"
       title={describeWaitingPayment(amount, method, rowCurrency)}
-      subtitle={atOrOnText('offline.waiting.collected', row.occurredAt)}
+      subtitle={atOrOnText('offline.waiting.collected', row.occurredAt, now)}
       status={<PillOf pill={{ text: t('offline.waiting.states.couldNotSend'), tone: 'error' }} />}
       notLast={notLast}
       note={message}

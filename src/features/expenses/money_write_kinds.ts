@@ -4,4 +4,11 @@ export const expenseMoneyWrites: MoneyWriteKind = {
   name: 'expense',
   matchesPath: (path) => path.includes('/expenses'),
   titleKey: 'expenses.moneyWrites.expense',
+  isPreparedRead: (path) => path === '/expenses/analyze-odometer',
+  barRouteOf: (scope) => {
+    if (scope.startsWith('expense:') && scope.endsWith(':finish'))
+      return `/expenses/${scope.split(':')[1] ?? ''}/fuel/stop`;
+    if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
+    return scope === 'expense:create' ? '/expenses/new' : null;
+  },
 };

@@ -1,3 +1,4 @@
+import { MoneyWriteKindRegistry } from '@/core/money';
 import { testMoneyOperation } from '@/testing/money_operations';
 
 import {
@@ -145,15 +146,20 @@ describe('saved writes bar', () => {
     ).toBe(false);
   });
 
-  test.each([
-    ['submission:create', { kind: 'route', path: '/jobs/create' }],
-    ['expense:create', { kind: 'route', path: '/expenses/new' }],
-    ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],
-    ['expense:t9:finish', { kind: 'route', path: '/expenses/t9/fuel/stop' }],
-    ['job:j1:estimates:create', { kind: 'newEstimate', jobId: 'j1' }],
-    ['job:j1:submission:resubmit', { kind: 'submissionResubmit', jobId: 'j1' }],
-    ['job:j1:payment', { kind: 'sheet' }],
-  ])('a tap on %s', (scope, target) => {
-    expect(savedWriteBarTargetOf(scope)).toEqual(target);
+  test('a tap opens the route the first kind claiming the scope names, else the sheet', () => {
+    const kinds = new MoneyWriteKindRegistry([
+      { name: 'a', titleKey: 'a', matchesPath: () => false, barRouteOf: () => null },
+      {
+        name: 'b',
+        titleKey: 'b',
+        matchesPath: () => false,
+        barRouteOf: (scope) => (scope.startsWith('b:') ? `/b/${scope.slice(2)}` : null),
+      },
+      { name: 'c', titleKey: 'c', matchesPath: () => false, barRouteOf: () => '/c' },
+      { name: 'd', titleKey: 'd', matchesPath: () => false },
+    ]);
+    expect(savedWriteBarTargetOf('b:1', kinds)).toEqual({ kind: 'route', path: '/b/1' });
+    expect(savedWriteBarTargetOf('x', kinds)).toEqual({ kind: 'route', path: '/c' });
+    expect(savedWriteBarTargetOf('x', new MoneyWriteKindRegistry())).toEqual({ kind: 'sheet' });
   });
 });

@@ -1,6 +1,11 @@
 // Which form a kept money write reopens in, read from its scope and request path. Pure, so the
 // choice is tested without the screens; the screens are opened from the answer elsewhere.
-import { decodeStoredBody, normaliseMoneyPath, type MoneyOperation } from '@/core/money';
+import {
+  decodeStoredBody,
+  normaliseMoneyPath,
+  type MoneyOperation,
+  type MoneyWriteKindRegistry,
+} from '@/core/money';
 
 export type SavedSubmissionForm =
   | { readonly kind: 'jobCreate' }
@@ -134,28 +139,16 @@ export function savedSubmissionFormOf(
   return form;
 }
 
-/** What a tap on a kept write in the saved writes bar opens. */
+/** What a tap on a kept write in the saved writes bar opens: its feature's route, else the sheet. */
 export type SavedWriteBarTarget =
-  | { readonly kind: 'route'; readonly path: string }
-  | { readonly kind: 'submissionResubmit'; readonly jobId: string }
-  | { readonly kind: 'newEstimate'; readonly jobId: string }
-  | { readonly kind: 'sheet' };
+  { readonly kind: 'route'; readonly path: string } | { readonly kind: 'sheet' };
 
-export function savedWriteBarTargetOf(scope: string): SavedWriteBarTarget {
-  const part = (i: number) => scope.split(':')[i] ?? '';
-  // Later rules win over earlier ones.
-  let target: SavedWriteBarTarget = { kind: 'sheet' };
-  const pick = (next: SavedWriteBarTarget) => {
-    target = next;
-  };
-  if (scope === 'submission:create') pick({ kind: 'route', path: '/jobs/create' });
-  if (scope.endsWith(':submission:resubmit')) pick({ kind: 'submissionResubmit', jobId: part(1) });
-  if (scope === 'expense:create') pick({ kind: 'route', path: '/expenses/new' });
-  if (scope.endsWith(':estimates:create')) pick({ kind: 'newEstimate', jobId: part(1) });
-  if (scope === 'expense:fuel-start') pick({ kind: 'route', path: '/expenses/fuel/start' });
-  if (scope.startsWith('expense:') && scope.endsWith(':finish'))
-    pick({ kind: 'route', path: `/expenses/${part(1)}/fuel/stop` });
-  return target;
+export function savedWriteBarTargetOf(
+  scope: string,
+  kinds: MoneyWriteKindRegistry,
+): SavedWriteBarTarget {
+  const path = kinds.barRouteOf(scope);
+  return path === null ? { kind: 'sheet' } : { kind: 'route', path };
 }
 
 export interface SavedWritesBarFilter {

@@ -183,10 +183,8 @@ export function SavedWritesBar({
 
   const open = async (write: MoneyOperation) => {
     if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
-    const target = savedWriteBarTargetOf(write.scope);
+    const target = savedWriteBarTargetOf(write.scope, store.get(moneyWriteKindsProvider));
     if (target.kind === 'route') await nav.push(target.path);
-    else if (target.kind === 'submissionResubmit' || target.kind === 'newEstimate')
-      await nav.push(`/jobs/${target.jobId}`);
     else if (overlays) {
       await openSavedWrite(overlays, {
         operation: write,
