@@ -20,6 +20,7 @@ import {
   type JobDetailState,
   type JobDetailStateChanges,
 } from './job_detail_state';
+import { StateNotifier } from './state_notifier';
 
 /** The signed-in user as the detail controller weighs him. */
 export interface JobDetailUser {
@@ -69,10 +70,7 @@ const describe = (failure: unknown) =>
 
 const statusOf = (failure: unknown): number | null => apiProblemOf(failure).status;
 
-export class JobDetailController {
-  private current: JobDetailState = initialJobDetailState;
-  private readonly listeners = new Set<() => void>();
-  private alive = true;
+export class JobDetailController extends StateNotifier<JobDetailState> {
   private gone = false;
   private generation = 0;
   private loadSeq = 0;
@@ -85,10 +83,8 @@ export class JobDetailController {
   constructor(
     readonly jobId: string,
     private readonly deps: JobDetailControllerDeps,
-  ) {}
-
-  get state(): JobDetailState {
-    return this.current;
+  ) {
+    super(initialJobDetailState);
   }
 
   get isGone(): boolean {
@@ -100,18 +96,8 @@ export class JobDetailController {
     return this.offlineFailureSeen;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
-  }
-
   canActOnLoadedJob(): boolean {
-    const detail = this.current.detail;
+    const detail = this.state.detail;
     return detail !== null && isJobOpenToUser(detail.job, this.deps.currentUser());
   }
 
@@ -129,8 +115,8 @@ export class JobDetailController {
     const effective = move && this.acknowledgedMoveIds.has(move.rowId) ? null : move;
     if (effective === this.pendingMove) return;
     this.pendingMove = effective;
-    if (this.alive && this.current.detail)
-      this.setJobDetailState(copyJobDetailState(this.current, { message: this.current.message }));
+    if (this.alive && this.state.detail)
+      this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
   }
 
   acknowledgeMove(rowId: string): void {
@@ -145,12 +131,11 @@ export class JobDetailController {
       if (merged !== state.detail)
         next = copyJobDetailState(state, { detail: merged, message: state.message });
     }
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.replaceState(next);
   }
 
   private publish(changes: JobDetailStateChanges): void {
-    this.setJobDetailState(copyJobDetailState(this.current, changes));
+    this.setJobDetailState(copyJobDetailState(this.state, changes));
   }
 
   mergePendingMove(detail: JobDetail): JobDetail {
@@ -203,7 +188,7 @@ export class JobDetailController {
         void this.loadJobCollections();
         this.deps.sideLoads?.afterDetailRead(this);
       }
-      return offline ? (this.current.detail ?? shown) : shown;
+      return offline ? (this.state.detail ?? shown) : shown;
     } catch (failure) {
       log('Jobs', 'debug', `Job detail error: ${describe(failure)}`);
       if (overtaken()) return null;
@@ -217,11 +202,8 @@ export class JobDetailController {
         this.offlineFailureSeen = isNetworkOrServerFailure(failure);
         if (status === 403 || status === 404) {
           await this.forgetCopy();
-          if (this.current.savedAt) this.publish({ clearDetail: true, clearSavedAt: true });
-        } else if (
-          this.offlineFailureSeen &&
-          (!this.current.detail || this.current.savedAt !== null)
-        ) {
+          if (this.state.savedAt) this.publish({ clearDetail: true, clearSavedAt: true });
+        } else if (this.offlineFailureSeen && (!this.state.detail || this.state.savedAt !== null)) {
           const saved = await this.loadSavedJobDetail();
           if (!this.alive || seq !== this.loadSeq || generation !== this.generation) return null;
           if (saved) {
@@ -277,7 +259,7 @@ export class JobDetailController {
     if (this.deps.isNetworkOnline()) return;
     const saved = await this.loadSavedJobDetail();
     if (!saved || !this.alive || seq !== this.loadSeq) return;
-    if (this.current.detail || !this.current.loading) return;
+    if (this.state.detail || !this.state.loading) return;
     this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: true });
   }
 

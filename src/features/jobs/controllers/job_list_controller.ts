@@ -7,6 +7,7 @@ import { userMessageForError } from '@/core/network';
 
 import type { Job } from '../model/job';
 import type { JobListPage } from '../repository/jobs_api';
+import { StateNotifier } from './state_notifier';
 
 export const jobListPageSize = 20;
 export const jobListCacheSize = 8;
@@ -79,10 +80,7 @@ export interface JobListControllerDeps {
   readonly employeeId: () => string | null;
 }
 
-export class JobListController {
-  private current: JobListState = initialJobListState;
-  private readonly listeners = new Set<() => void>();
-  private alive = true;
+export class JobListController extends StateNotifier<JobListState> {
   private generation = 0;
   private showingCachedPage = false;
   private readonly pageCache = new Map<
@@ -94,33 +92,20 @@ export class JobListController {
   private refreshAgain = false;
   private refreshPending = false;
 
-  constructor(private readonly deps: JobListControllerDeps) {}
-
-  get state(): JobListState {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
+  constructor(private readonly deps: JobListControllerDeps) {
+    super(initialJobListState);
   }
 
   /** Every change that does not set an error removes the last one. */
   private publish(changes: Partial<JobListState>): void {
-    this.current = { ...this.current, error: null, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.replaceState({ ...this.state, error: null, ...changes });
   }
 
   private stillAsked(query: JobListQuery, employeeId: string): boolean {
     return (
       this.alive &&
       this.deps.employeeId() === employeeId &&
-      jobListQueryKey(this.current.query) === jobListQueryKey(query)
+      jobListQueryKey(this.state.query) === jobListQueryKey(query)
     );
   }
 
@@ -142,7 +127,7 @@ export class JobListController {
   async refreshJobList(): Promise<void> {
     const generation = ++this.generation;
     this.publish({ loading: true });
-    const query = this.current.query;
+    const query = this.state.query;
     const employeeId = this.deps.employeeId();
     if (!this.alive) return;
     if (!employeeId) {
@@ -170,7 +155,7 @@ export class JobListController {
       log('Jobs', 'debug', `Job load error: ${String(failure)}`);
       if (!this.alive || this.deps.employeeId() !== employeeId) return;
       if (generation !== this.generation) return;
-      const sameQuery = jobListQueryKey(this.current.query) === jobListQueryKey(query);
+      const sameQuery = jobListQueryKey(this.state.query) === jobListQueryKey(query);
       if (this.showingCachedPage && sameQuery) {
         this.showingCachedPage = false;
         this.publish({ jobs: [], hasMore: true });
@@ -180,7 +165,7 @@ export class JobListController {
   }
 
   async loadMoreJobs(): Promise<void> {
-    const s = this.current;
+    const s = this.state;
     const employeeId = this.deps.employeeId();
     if (s.loading || s.loadingMore || !s.hasMore || !employeeId) return;
     const next = s.page + 1;
@@ -194,14 +179,14 @@ export class JobListController {
         this.publish({ loadingMore: false });
         return;
       }
-      const seen = new Set(this.current.jobs.map((j) => j.id));
+      const seen = new Set(this.state.jobs.map((j) => j.id));
       const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
       this.publish({
-        jobs: [...this.current.jobs, ...kept],
+        jobs: [...this.state.jobs, ...kept],
         hasMore: page.jobs.length >= jobListPageSize,
         page: next,
         loadingMore: false,
-        dayCounts: page.dayCounts ?? this.current.dayCounts,
+        dayCounts: page.dayCounts ?? this.state.dayCounts,
       });
     } catch (failure) {
       log('Jobs', 'debug', `Job load-more error: ${String(failure)}`);
@@ -211,7 +196,7 @@ export class JobListController {
 
   /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */
   reloadJobListFor(query: JobListQuery): Promise<void> {
-    if (jobListQueryKey(query) === jobListQueryKey(this.current.query)) return Promise.resolve();
+    if (jobListQueryKey(query) === jobListQueryKey(this.state.query)) return Promise.resolve();
     const cached = this.pageCache.get(jobListQueryKey(query));
     this.showingCachedPage = cached !== undefined;
     this.publish({
