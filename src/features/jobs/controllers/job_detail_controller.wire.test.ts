@@ -20,7 +20,8 @@ beforeAll(async () => {
   await initI18n('en');
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
-afterAll(() => server.close());
+// A side load a test did not wait for may still be on the wire; closing waits for it.
+afterAll(() => server.close(), 20_000);
 beforeEach(() => server.reset());
 
 const technician: JobDetailUser = {
