@@ -94,3 +94,8 @@ export { jobWindowDisplaySettings } from './rules/job_session_providers';
 export type { JobWindowSession } from './repository/job_window_runtime';
 export type { CustomerNumberRuleWire } from './repository/job_window_settings';
 export { buildBrandLogoFile } from './repository/brand_logo_builder';
+export {
+  disposeJobDetailControllers,
+  jobDetailDepsProvider,
+} from './controllers/job_detail_provider';
+export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';

@@ -1,0 +1,72 @@
+import type { CollectionEntry } from '../model/job_collection';
+import type { JobDetail } from '../model/job_detail';
+import {
+  approvedTotal,
+  collectedTotal,
+  copyJobDetailState,
+  dueTotal,
+  initialJobDetailState,
+  pendingTotal,
+} from './job_detail_state';
+
+const entry = (over: Partial<CollectionEntry>): CollectionEntry =>
+  ({
+    id: 'c',
+    isDue: null,
+    jobId: 'job-1',
+    date: new Date('2026-12-20T00:00:00Z'),
+    amount: 100,
+    paymentMethod: 'cash',
+    status: 'pending',
+    ...over,
+  }) as CollectionEntry;
+
+describe('copying the detail state', () => {
+  const detail = { job: { id: 'job-1' } } as unknown as JobDetail;
+
+  test('a copy that passes only a busy flag loses the message; a clear flag wins over a value', () => {
+    const withMessage = copyJobDetailState(initialJobDetailState, { message: 'Failed', detail });
+    expect(copyJobDetailState(withMessage, { saving: true })).toMatchObject({
+      message: null,
+      saving: true,
+      detail,
+    });
+    expect(copyJobDetailState(withMessage, { detail, clearDetail: true }).detail).toBeNull();
+  });
+
+  test('a value left out or given as none keeps the old one; the side-data flag empties them all', () => {
+    const loaded = copyJobDetailState(initialJobDetailState, {
+      invoiceContext: { a: 1 },
+      invoiceContextLoading: true,
+      completionSheetContextLoading: true,
+      savedAt: new Date(1),
+    });
+    expect(copyJobDetailState(loaded, { invoiceContext: null }).invoiceContext).toEqual({ a: 1 });
+    expect(copyJobDetailState(loaded, { clearJobSideData: true })).toMatchObject({
+      invoiceContext: null,
+      invoiceContextLoading: false,
+      completionSheetContextLoading: false,
+      savedAt: new Date(1),
+    });
+    expect(copyJobDetailState(loaded, { clearSavedAt: true }).savedAt).toBeNull();
+  });
+});
+
+describe('collection totals', () => {
+  test.each([
+    // [case, entry, due, collected, approved, pending]
+    ['pending without a method is due', entry({ paymentMethod: null }), 100, 0, 0, 0],
+    ['pending with a method', entry({}), 0, 100, 0, 100],
+    ['due and approved', entry({ isDue: true, status: 'approved' }), 100, 0, 100, 0],
+    ['rejected', entry({ status: 'rejected' }), 0, 0, 0, 0],
+    ['an amount that did not read', entry({ status: 'paid', amount: null }), 0, 0, 0, 0],
+  ])('%s', (_case, e, due, collected, approved, pending) => {
+    const state = copyJobDetailState(initialJobDetailState, { collections: [e] });
+    expect([
+      dueTotal(state),
+      collectedTotal(state),
+      approvedTotal(state),
+      pendingTotal(state),
+    ]).toEqual([due, collected, approved, pending]);
+  });
+});
