@@ -4,6 +4,7 @@ import type { JobCardLayout, JobCardLayoutLine } from './job_card_layout';
 import {
   formatDuration,
   JobFieldFormatter,
+  priorityBadgeText,
   priorityLabel,
   type JobFieldFormatterInit,
 } from './job_field_formatter';
@@ -76,6 +77,10 @@ test.each([
   ['', ''],
 ])('priority %j is shown as %j', (value, text) => {
   expect(priorityLabel(value)).toBe(text);
+});
+
+test('the priority badge names the translated priority', () => {
+  expect(priorityBadgeText('high')).toBe('Priority: High');
 });
 
 describe('field values', () => {

@@ -51,6 +51,11 @@ export function priorityLabel(priority: string): string {
   return key ? t(key) : priority;
 }
 
+/** The detail header's priority badge. */
+export function priorityBadgeText(priority: string): string {
+  return t('jobs.detail.priorityBadge', { priority: priorityLabel(priority) });
+}
+
 export function jobCustomFieldText(value: JobCustomFieldValue): string | null {
   if (value.flagValue !== null) return t(value.flagValue ? 'common.yes' : 'common.no');
   return value.textValue;
