@@ -53,3 +53,12 @@ export * from './job_field_layout';
 export * from './job_card_fields';
 export { readAmcContractCards, recordMachineInstalled } from './machine_install';
 export type { AmcContractCard, AmcShareMemo } from './machine_install';
+export {
+  formatDuration,
+  hasJobCustomFieldText,
+  jobCustomFieldText,
+  JobFieldFormatter,
+  priorityBadgeText,
+  priorityLabel,
+} from './job_field_formatter';
+export type { JobFieldFormatterInit } from './job_field_formatter';
