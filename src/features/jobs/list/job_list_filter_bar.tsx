@@ -30,7 +30,7 @@ export function JobListFilterBar({ chips, onOpen, onRemove, trailing }: JobListF
           android_ripple={{ color: tokens.card }}
           style={[styles.button, cardDecoration(tokens), { borderRadius: tokens.radius }]}
         >
-          <MaterialIcon name="filter-list" size={18} color={scheme.onSurface} />
+          <MaterialIcon codePoint={0xf0258} size={18} color={scheme.onSurface} />
           <Text style={[styles.buttonText, { color: scheme.onSurface }]}>
             {t('jobs.list.filter.button')}
           </Text>
@@ -62,7 +62,7 @@ export function JobListFilterBar({ chips, onOpen, onRemove, trailing }: JobListF
               onPress={() => onRemove(chip.kind)}
               style={styles.remove}
             >
-              <MaterialIcon name="close" size={18} color={scheme.onPrimaryContainer} />
+              <MaterialIcon codePoint={0xf647} size={18} color={scheme.onPrimaryContainer} />
             </Pressable>
           </View>
         ))}
