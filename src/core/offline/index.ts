@@ -210,3 +210,4 @@ export {
   UNKEPT_JOB_TAB,
 } from './job_copies';
 export type { FetchedDetailServices, JobCopyServices } from './job_copies';
+export { useAppNow } from './use_app_now';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { currentFormattingLocale, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useAppNow } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
@@ -14,7 +15,7 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** "Today", "Yesterday", else the date as "d MMM yyyy". */
-export function chatDayLabel(day: Date, now: Date = new Date()): string {
+export function chatDayLabel(day: Date, now: Date): string {
   if (sameDay(day, now)) return t('jobs.chat.today');
   const yesterday = new Date(now);
   yesterday.setDate(now.getDate() - 1);
@@ -24,6 +25,7 @@ export function chatDayLabel(day: Date, now: Date = new Date()): string {
 
 export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
   const { light, scheme } = useUiTheme();
+  const appNow = useAppNow();
   return (
     <View style={styles.wrap}>
       <View
@@ -38,7 +40,7 @@ export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
         ]}
       >
         <Text testID="chat-day-label" style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {chatDayLabel(day, now).toUpperCase()}
+          {chatDayLabel(day, now ?? appNow).toUpperCase()}
         </Text>
       </View>
     </View>
