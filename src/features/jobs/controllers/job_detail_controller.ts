@@ -5,9 +5,13 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
+import type { OutboxAction } from '@/core/offline';
+
+import type { CompletionSheetRequest } from '../completion_sheet/completion_sheet_request';
 import { isJobWithPendingMove, type Job } from '../model/job';
 import { parseCollectionEntry, type CollectionEntry } from '../model/job_collection';
-import type { JobDetail } from '../model/job_detail';
+import { copyJobDetail, type JobDetail } from '../model/job_detail';
+import type { JobPhoto } from '../model/job_media';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import { copyJobWithWorkStatus } from '../model/job_record';
 import { jsonMapList } from './json_map_list';
@@ -20,6 +24,28 @@ import {
   type JobDetailState,
   type JobDetailStateChanges,
 } from './job_detail_state';
+import {
+  bumpPhotoRequirement,
+  hasPhotosRequirement,
+  pendingPhotoTypesOf,
+  samePendingPhotoTypes,
+  withPendingPhotoCounts,
+  type PendingPhotoTypes,
+} from './job_detail_photo_counts';
+import {
+  changeWorkStatus,
+  reloadChecklistRules,
+  requestJobReschedule,
+  toggleChecklistItem,
+  removeJobLine,
+  uploadJobPhoto,
+  type JobDetailWriteDeps,
+  type PhotoUploadOptions,
+  type PhotoUploadResult,
+  type RescheduleFailure,
+  type StatusChangeInput,
+  type StatusChangeResult,
+} from './job_detail_writes';
 import { StateNotifier } from './state_notifier';
 
 /** The signed-in user as the detail controller weighs him. */
@@ -47,6 +73,13 @@ export interface SavedJobDetailPort {
  */
 export interface JobDetailSideLoadPort {
   afterDetailRead(controller: JobDetailController): void;
+  loadInvoiceContext?(controller: JobDetailController): Promise<void>;
+  loadQuickInvoicePreview?(controller: JobDetailController): Promise<void>;
+  loadCompletionSheetContext?(controller: JobDetailController): Promise<void>;
+  previewCompletionSheet?(
+    controller: JobDetailController,
+    request: CompletionSheetRequest,
+  ): Promise<boolean>;
 }
 
 export interface JobDetailControllerDeps {
@@ -56,6 +89,8 @@ export interface JobDetailControllerDeps {
   readonly currentUser: () => JobDetailUser | null;
   readonly savedCopies: SavedJobDetailPort;
   readonly sideLoads?: JobDetailSideLoadPort;
+  /** The writes' services; without them every write reports the generic failure. */
+  readonly writes?: JobDetailWriteDeps;
 }
 
 export function isJobOpenToUser(job: Job, user: JobDetailUser | null): boolean {
@@ -79,12 +114,22 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   private readonly acknowledgedMoveIds = new Set<string>();
   private offlineFailureSeen = false;
   private keptJob: Job | null = null;
+  private pendingPhotoTypes: PendingPhotoTypes = new Map();
+  private readonly countedPhotoIds = new Set<string>();
+  private checklistEditCount = 0;
+  private checklistRulesSeq = 0;
+  /** Outbox id of a refused queued move that the next status change replaces. */
+  retryMoveId: string | null = null;
 
   constructor(
     readonly jobId: string,
     private readonly deps: JobDetailControllerDeps,
   ) {
     super(initialJobDetailState);
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
   }
 
   get isGone(): boolean {
@@ -119,6 +164,11 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
   }
 
+  /** Outbox ids of moves whose reply was applied already; a pending move with such an id is ignored. */
+  get acknowledgedMoves(): Set<string> {
+    return this.acknowledgedMoveIds;
+  }
+
   acknowledgeMove(rowId: string): void {
     this.acknowledgedMoveIds.add(rowId);
     if (this.pendingMove?.rowId === rowId) this.setPendingMove(null);
@@ -127,11 +177,183 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   setJobDetailState(state: JobDetailState): void {
     let next = state;
     if (state.detail) {
-      const merged = this.mergePendingMove(state.detail);
+      let merged = this.mergePendingMove(state.detail);
+      const groups = withPendingPhotoCounts(merged.stageRequirements, this.pendingPhotoTypes);
+      if (groups !== merged.stageRequirements)
+        merged = copyJobDetail(merged, { stageRequirements: groups });
       if (merged !== state.detail)
         next = copyJobDetailState(state, { detail: merged, message: state.message });
     }
     this.replaceState(next);
+  }
+
+  /** The job's unsent photo rows of the outbox, as its listener hands them in. */
+  setQueuedPhotoRows(rows: readonly OutboxAction[]): void {
+    const ids = new Set(rows.map((r) => r.id));
+    for (const id of [...this.countedPhotoIds]) if (!ids.has(id)) this.countedPhotoIds.delete(id);
+    const types = pendingPhotoTypesOf(rows, this.countedPhotoIds);
+    if (samePendingPhotoTypes(types, this.pendingPhotoTypes)) return;
+    this.pendingPhotoTypes = types;
+    if (this.alive && this.state.detail)
+      this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
+  }
+
+  /** A queued move the outbox sent: its reply is the job now, whatever an older read said. */
+  applySentWorkStatusMove(rowId: string | null, job: Job, reload: boolean): void {
+    if (rowId !== null) this.acknowledgedMoveIds.add(rowId);
+    if (rowId !== null && this.pendingMove?.rowId === rowId) this.pendingMove = null;
+    this.deps.writes?.moves.dropClosedJobCopy(job);
+    if (!this.alive) return;
+    this.noteStatusChanged();
+    const detail = this.state.detail;
+    this.setJobDetailState(
+      copyJobDetailState(this.state, {
+        ...(detail ? { detail: { ...detail, job } } : {}),
+        loading: false,
+      }),
+    );
+    if (reload) void this.loadJobDetail();
+  }
+
+  /** A queued photo the outbox sent: counted once, from the queue or from the detail. */
+  applySentJobPhoto(rowId: string, photo: JobPhoto): void {
+    this.countedPhotoIds.add(rowId);
+    if (this.pendingPhotoTypes.has(rowId)) {
+      const types = new Map(this.pendingPhotoTypes);
+      types.delete(rowId);
+      this.pendingPhotoTypes = types;
+    }
+    const detail = this.state.detail;
+    if (!this.alive || !detail) return;
+    if (!detail.photos.some((p) => p.id === photo.id)) {
+      const next = copyJobDetail(detail, {
+        photos: [...detail.photos, photo],
+        stageRequirements: bumpPhotoRequirement(detail.stageRequirements, photo.photoType),
+      });
+      this.setJobDetailState(
+        copyJobDetailState(this.state, { detail: next, message: this.state.message }),
+      );
+    } else {
+      this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
+    }
+    if ((detail.stageRequirements ?? []).some(hasPhotosRequirement)) void this.loadJobDetail();
+  }
+
+  /** A job update handed in (Part of the offer accept road): kept, shown, and read again. */
+  applyJobUpdate(job: Job): void {
+    if (!this.alive) return;
+    this.keptJob = job;
+    const detail = this.state.detail;
+    if (detail)
+      this.setJobDetailState(copyJobDetailState(this.state, { detail: { ...detail, job } }));
+    void this.loadJobDetail();
+  }
+
+  /** A push said the job left this user; the screen shows it as removed. */
+  markJobRemoved(reason: string): void {
+    if (this.alive)
+      this.setJobDetailState(copyJobDetailState(this.state, { removalReason: reason }));
+  }
+
+  /** An installation was recorded: the block goes, and an older read must not bring it back. */
+  dropMachineInstallation(): void {
+    const detail = this.state.detail;
+    if (!this.alive || !detail?.machineInstallation) return;
+    this.noteStatusChanged();
+    this.setJobDetailState(
+      copyJobDetailState(this.state, {
+        detail: { ...detail, machineInstallation: null },
+        loading: false,
+      }),
+    );
+  }
+
+  /** Pull to refresh: everything on the screen is read again together. */
+  async refreshJobDetailAll(): Promise<void> {
+    if (!this.alive) return;
+    await Promise.all([
+      this.loadJobCollections(),
+      this.loadInvoiceContext(),
+      this.loadCompletionSheetContext(),
+      this.loadJobDetail(),
+    ]);
+    this.deps.writes?.moves.refreshHomeEarnings();
+  }
+
+  loadInvoiceContext(): Promise<void> {
+    return this.deps.sideLoads?.loadInvoiceContext?.(this) ?? Promise.resolve();
+  }
+
+  loadQuickInvoicePreview(): Promise<void> {
+    return this.deps.sideLoads?.loadQuickInvoicePreview?.(this) ?? Promise.resolve();
+  }
+
+  loadCompletionSheetContext(): Promise<void> {
+    return this.deps.sideLoads?.loadCompletionSheetContext?.(this) ?? Promise.resolve();
+  }
+
+  previewCompletionSheet(request: CompletionSheetRequest): Promise<boolean> {
+    return this.deps.sideLoads?.previewCompletionSheet?.(this, request) ?? Promise.resolve(false);
+  }
+
+  changeWorkStatus(input: StatusChangeInput): Promise<StatusChangeResult> {
+    return changeWorkStatus(this, this.deps.writes, input);
+  }
+
+  uploadJobPhoto(
+    filePath: string,
+    fileName: string,
+    photoType: string,
+    caption?: string | null,
+    options: PhotoUploadOptions = {},
+  ): Promise<PhotoUploadResult> {
+    return uploadJobPhoto(this, this.deps.writes, {
+      filePath,
+      fileName,
+      photoType,
+      caption: caption ?? null,
+      ...options,
+    });
+  }
+
+  reloadChecklistRules(showError: boolean): Promise<void> {
+    return reloadChecklistRules(this, this.deps.api, showError);
+  }
+
+  toggleChecklistItem(itemId: string): Promise<void> {
+    return toggleChecklistItem(this, this.deps.api, itemId);
+  }
+
+  requestJobReschedule(day: Date, comment: string): Promise<RescheduleFailure | null> {
+    return requestJobReschedule(this, this.deps.writes, day, comment);
+  }
+
+  removeJobLine(lineId: string): Promise<boolean> {
+    return removeJobLine(this, this.deps.writes, lineId);
+  }
+
+  /** Takes the refused move the next change replaces, clearing it whatever that change's outcome. */
+  takeRetryMoveId(): string | null {
+    const id = this.retryMoveId;
+    this.retryMoveId = null;
+    return id;
+  }
+
+  /** A checklist toggle makes a rules reload that was already running stale. */
+  noteChecklistEdited(): void {
+    this.checklistEditCount += 1;
+  }
+
+  /** Starts a checklist-rules reload; the returned check says whether its reply is still wanted. */
+  beginChecklistRulesReload(): () => boolean {
+    const seq = ++this.checklistRulesSeq;
+    const edits = this.checklistEditCount;
+    const generation = this.generation;
+    return () =>
+      this.alive &&
+      seq === this.checklistRulesSeq &&
+      edits === this.checklistEditCount &&
+      generation === this.generation;
   }
 
   private publish(changes: JobDetailStateChanges): void {

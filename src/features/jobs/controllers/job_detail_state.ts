@@ -3,11 +3,10 @@
 import type { CompletionSheetContext } from '../model/completion_sheet_context';
 import { isCollectionDue, type CollectionEntry } from '../model/job_collection';
 import type { JobDetail } from '../model/job_detail';
-import type { JsonObject } from '../model/json_readers';
 import type { InvoiceContext } from '../repository/job_item_writes';
+import type { QuickInvoicePreview } from './quick_invoice_preview';
 
-/** The quick-invoice preview as the office sent it; its own reader comes with the quick-invoice card. */
-export type QuickInvoicePreview = JsonObject;
+export type { QuickInvoicePreview } from './quick_invoice_preview';
 
 export interface JobDetailState {
   readonly detail: JobDetail | null;

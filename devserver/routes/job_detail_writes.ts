@@ -1,0 +1,171 @@
+// The job detail's own writes and previews beyond the job read: the quick-invoice preview, the
+// completion-sheet preview PDF, ticking a checklist item, removing a job line and spending an AMC
+// visit on a job. Every path asks `visibleJobOr404` first, so a job the caller may not see is
+// answered as missing; the two money writes need an Idempotency-Key and are answered once per key.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { visibleJobOr404 } from '../access';
+import { API, type DevContext } from '../context';
+import { answerOncePerKey } from '../idempotency';
+import type { Json } from '../seed_job_detail';
+import { requireUser } from './auth';
+import { jobDetailArea } from './job_detail';
+
+const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+
+function bodyOf(req: FastifyRequest): Json {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+}
+
+const money = (n: number) => n.toFixed(2);
+const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0)) || 0;
+
+/** A tiny but well-formed PDF, so an opener on the phone accepts it. */
+export function previewPdfBytes(title: string): Buffer {
+  const text = title.replace(/[()\\]/g, '');
+  return Buffer.from(
+    `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n` +
+      `3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R>>endobj\n` +
+      `4 0 obj<</Length ${text.length + 24}>>stream\nBT /F1 12 Tf 10 50 Td (${text}) Tj ET\nendstream endobj\n` +
+      `trailer<</Root 1 0 R>>\n%%EOF\n`,
+    'latin1',
+  );
+}
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const area = () => jobDetailArea(state);
+  /** Visits used per contract, and which jobs used them. */
+  const visitsUsed = new Map<string, string[]>();
+  ctx.onReset(() => visitsUsed.clear());
+
+  const callerJob = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const job = visibleJobOr404(state, user, idOf(req), reply);
+    return job ? { user, job } : null;
+  };
+
+  app.get(`${API}/jobs/:id/invoices/quick-preview`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const parts = ((area().bundles.get(found.job.id)?.parts as Json[] | undefined) ?? []).filter(
+      (p) => (p.chargeType ?? p.charge_type) !== 'foc',
+    );
+    const lines = parts.map((p) => ({
+      jobPartId: p.id,
+      description: p.itemName ?? p.item_name ?? '',
+      quantity: String(p.quantity ?? '1'),
+      unitSymbol: p.unitSymbol ?? null,
+      rateInclusive: money(numberOf(p.sellingPrice ?? p.selling_price)),
+      amount: money(numberOf(p.totalSelling ?? p.total_selling)),
+      ...(p.warrantyKind ? { warrantyKind: p.warrantyKind, warrantyLength: p.warrantyLength } : {}),
+    }));
+    const total = lines.reduce((sum, l) => sum + Number(l.amount), 0);
+    const taxable = total / 1.18;
+    return {
+      eligible: lines.length > 0,
+      blockers: lines.length > 0 ? [] : ['No chargeable parts or services on this job'],
+      warnings: [],
+      lines,
+      lineCount: lines.length,
+      subtotalTaxable: money(taxable),
+      totalTax: money(total - taxable),
+      grandTotal: money(total),
+      templateName: 'Tax invoice',
+      invoiceNumberPreview: 'INV-0042',
+      customerName: found.job.customerName || null,
+    };
+  });
+
+  app.post(`${API}/jobs/:id/completion-sheets/preview`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return reply
+      .code(200)
+      .header('content-type', 'application/pdf')
+      .send(previewPdfBytes(`Completion sheet ${found.job.jobNumber}`));
+  });
+
+  app.patch(`${API}/jobs/:id/checklist/:itemId`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const itemId = (req.params as { itemId: string }).itemId;
+    const bundle = area().bundles.get(found.job.id);
+    const items = (bundle?.checklists as Json[] | undefined) ?? [];
+    const item = items.find((i) => i.id === itemId);
+    if (!bundle || !item)
+      return reply.code(404).send({ detail: 'Checklist item not found', code: 'NOT_FOUND' });
+    const body = bodyOf(req);
+    if (typeof body.isCompleted !== 'boolean')
+      return reply.code(422).send({ detail: 'isCompleted is required', code: 'VALIDATION_ERROR' });
+    item.isCompleted = body.isCompleted;
+    item.completedAt = body.isCompleted ? new Date().toISOString() : null;
+    delete item.completed_at;
+    return { jobId: found.job.id, ...item };
+  });
+
+  app.delete(`${API}/jobs/:id/parts/:lineId`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const lineId = (req.params as { lineId: string }).lineId;
+    return answerOncePerKey(
+      state,
+      req,
+      reply,
+      found.user,
+      () => {
+        const bundle = area().bundles.get(found.job.id);
+        const parts = (bundle?.parts as Json[] | undefined) ?? [];
+        const index = parts.findIndex((p) => p.id === lineId);
+        if (!bundle || index < 0)
+          return { status: 404, body: { detail: 'Job line not found', code: 'NOT_FOUND' } };
+        if (parts[index]?.is_invoiced === true || parts[index]?.isInvoiced === true)
+          return {
+            status: 409,
+            body: { detail: 'The line is on an invoice', code: 'JOB_PART_INVOICED' },
+          };
+        bundle.parts = parts.filter((_, i) => i !== index);
+        return { status: 200, body: { ok: true, id: lineId } };
+      },
+      { keyRequired: 'Removing a job line needs an Idempotency-Key' },
+    );
+  });
+
+  app.post(`${API}/amc/contracts/:id/consume-visit`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const contractId = idOf(req);
+    const contract = area().amcContracts.find((c) => c.id === contractId);
+    const customer = contract ? area().customers.get(String(contract.customerId)) : undefined;
+    if (!contract || !customer || customer.tenantId !== user.tenantId)
+      return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
+    const job = visibleJobOr404(state, user, bodyOf(req).jobId, reply);
+    if (!job) return reply;
+    return answerOncePerKey(
+      state,
+      req,
+      reply,
+      user,
+      () => {
+        const used = visitsUsed.get(contractId) ?? [];
+        if (used.includes(job.id))
+          return {
+            status: 409,
+            body: { detail: 'A visit was already used for this job', code: 'AMC_VISIT_USED' },
+          };
+        visitsUsed.set(contractId, [...used, job.id]);
+        return {
+          status: 200,
+          body: {
+            contractId,
+            contractNumber: contract.contractNumber,
+            visitsUsed: used.length + 1,
+          },
+        };
+      },
+      { keyRequired: 'Using an AMC visit needs an Idempotency-Key' },
+    );
+  });
+}
