@@ -1,5 +1,5 @@
-// The job detail's own writes and previews beyond the job read: the quick-invoice preview, the
-// completion-sheet preview PDF, ticking a checklist item, removing a job line and spending an AMC
+// The job detail's own writes and previews beyond the job read: the quick-invoice preview, ticking
+// a checklist item, removing a job line and spending an AMC
 // visit on a job. Every path asks `visibleJobOr404` first, so a job the caller may not see is
 // answered as missing; the two money writes need an Idempotency-Key and are answered once per key.
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -20,18 +20,6 @@ function bodyOf(req: FastifyRequest): Json {
 
 const money = (n: number) => n.toFixed(2);
 const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0)) || 0;
-
-/** A tiny but well-formed PDF, so an opener on the phone accepts it. */
-export function previewPdfBytes(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, '');
-  return Buffer.from(
-    `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n` +
-      `3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R>>endobj\n` +
-      `4 0 obj<</Length ${text.length + 24}>>stream\nBT /F1 12 Tf 10 50 Td (${text}) Tj ET\nendstream endobj\n` +
-      `trailer<</Root 1 0 R>>\n%%EOF\n`,
-    'latin1',
-  );
-}
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -77,15 +65,6 @@ export function register(ctx: DevContext): void {
       invoiceNumberPreview: 'INV-0042',
       customerName: found.job.customerName || null,
     };
-  });
-
-  app.post(`${API}/jobs/:id/completion-sheets/preview`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    return reply
-      .code(200)
-      .header('content-type', 'application/pdf')
-      .send(previewPdfBytes(`Completion sheet ${found.job.jobNumber}`));
   });
 
   app.patch(`${API}/jobs/:id/checklist/:itemId`, async (req, reply) => {
