@@ -74,6 +74,8 @@ export interface SavedJobDetailPort {
 export interface JobDetailSideLoadPort {
   afterDetailRead(controller: JobDetailController): void;
   loadInvoiceContext?(controller: JobDetailController): Promise<void>;
+  /** The price rule turned on: the invoice context, when the job's invoices may be shown. */
+  onPricesShown?(controller: JobDetailController): void;
   loadQuickInvoicePreview?(controller: JobDetailController): Promise<void>;
   loadCompletionSheetContext?(controller: JobDetailController): Promise<void>;
   previewCompletionSheet?(
@@ -91,6 +93,11 @@ export interface JobDetailControllerDeps {
   readonly sideLoads?: JobDetailSideLoadPort;
   /** The writes' services; without them every write reports the generic failure. */
   readonly writes?: JobDetailWriteDeps;
+  /**
+   * Starts feeding a new controller what it follows (outbox rows, session facts, the network);
+   * gives the function that stops, called when the controller is disposed.
+   */
+  readonly follow?: (controller: JobDetailController) => () => void;
 }
 
 export function isJobOpenToUser(job: Job, user: JobDetailUser | null): boolean {
@@ -126,6 +133,14 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     private readonly deps: JobDetailControllerDeps,
   ) {
     super(initialJobDetailState);
+    this.stopFollowing = deps.follow?.(this) ?? null;
+  }
+
+  private readonly stopFollowing: (() => void) | null;
+
+  override dispose(): void {
+    super.dispose();
+    this.stopFollowing?.();
   }
 
   get isAlive(): boolean {
@@ -282,6 +297,10 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
 
   loadInvoiceContext(): Promise<void> {
     return this.deps.sideLoads?.loadInvoiceContext?.(this) ?? Promise.resolve();
+  }
+
+  onPricesShown(): void {
+    this.deps.sideLoads?.onPricesShown?.(this);
   }
 
   loadQuickInvoicePreview(): Promise<void> {

@@ -89,6 +89,10 @@ export class JobDetailSideLoads implements JobDetailSideLoadPort {
     void this.loadCompletionSheetContext(controller);
   }
 
+  onPricesShown(controller: JobDetailController): void {
+    if (this.deps.gates.invoicesAllowedForJob()) void this.loadInvoiceContext(controller);
+  }
+
   async loadInvoiceContext(c: JobDetailController): Promise<void> {
     if (!this.mayAct(c) || !this.deps.gates.pricesVisibleToUser()) return;
     publish(c, { invoiceContextLoading: true });
