@@ -99,3 +99,6 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
+export type { JobDetailSessionHooks } from './controllers/job_detail_session_deps';
+export { consumeAmcVisit } from './controllers/job_detail_writes';

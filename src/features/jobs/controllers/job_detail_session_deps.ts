@@ -1,0 +1,215 @@
+// The detail controllers' services for one signed-in session, built from the app's scope: the
+// jobs service with its phone copy, the price and sheet gates, the move's services, the photo
+// upload and the feeds each open controller follows (outbox rows, session facts, the network).
+import { randomUUID } from 'expo-crypto';
+
+import { log } from '@/core/log';
+import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
+import {
+  hideCachedCustomerPhones,
+  keepFetchedJobDetail,
+  offlineFeatureOn,
+  outboxActionsProvider,
+  outboxSenderProvider,
+  type JotaiStore,
+  type OutboxAction,
+} from '@/core/offline';
+import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
+import {
+  authStateAtom,
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  isTechnicianRole,
+  sessionControllerAtom,
+  type SessionUser,
+} from '@/features/auth';
+import { expoLocation } from '@/platform/location';
+import { documentFiles } from '@/platform/document_files';
+
+import type { Job } from '../model/job';
+import { jobFromJson } from '../model/job_record';
+import { isJobClosed } from '../model/job_predicates';
+import { jobsApiOf } from '../repository/jobs_api_provider';
+import { MoveLocationReader } from '../repository/move_location';
+import { pendingStatusMovesByJob } from '../repository/pending_moves';
+import { workStatusToJson } from '../repository/work_status';
+import { workStatusListOf } from '../repository/work_status_list_provider';
+import {
+  completionSheetsOn,
+  invoicesAllowedForJob,
+  pricesVisibleToUser,
+} from '../rules/job_side_load_gates';
+import type {
+  JobDetailController,
+  JobDetailControllerDeps,
+  JobDetailUser,
+} from './job_detail_controller';
+import { JobDetailSessionWatch, type JobDetailSessionFacts } from './job_detail_session_watch';
+import { JobDetailSideLoads } from './job_detail_side_loads';
+import type { JobListRefreshPort } from './job_detail_writes';
+import { savedJobDetailStoreOf } from './saved_job_detail_store';
+
+/** What the app hands in that the jobs area does not own. */
+export interface JobDetailSessionHooks {
+  /** The job list controller, when its screen is open. */
+  readonly jobList?: () => JobListRefreshPort | null;
+  readonly refreshHomeEarnings?: () => void;
+  readonly reloadChatThread?: (jobId: string) => void;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+const phonesUntilCompleted = (u: SessionUser | undefined) =>
+  !!u && customerPhoneRuleFor(u) === CustomerPhoneRule.untilCompleted;
+
+function detailUserOf(u: SessionUser | undefined): JobDetailUser | null {
+  if (!u) return null;
+  return {
+    role: u.role,
+    employeeId: u.employeeId ?? null,
+    numbersHiddenWhenDone: phonesUntilCompleted(u),
+  };
+}
+
+function factsOf(store: JotaiStore): JobDetailSessionFacts {
+  const u = store.get(authStateAtom).user;
+  return {
+    userKey: u ? `${u.tenantId}/${u.id}` : null,
+    tenantConfigLoaded: u?.tenantConfigLoaded ?? false,
+    completionSheetsOn: completionSheetsOn(u),
+    pricesVisible: pricesVisibleToUser(u),
+    phoneRule: u ? String(customerPhoneRuleFor(u)) : '',
+    networkOnline: store.get(networkStateProvider) === 'online',
+  };
+}
+
+async function readBytes(uri: string): Promise<Uint8Array> {
+  const reply = await fetch(uri);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/** One session's services; a new session builds new ones, which discards the old controllers. */
+export function jobDetailDepsFor(
+  store: JotaiStore,
+  hooks: JobDetailSessionHooks = {},
+): JobDetailControllerDeps {
+  const user = () => store.get(authStateAtom).user;
+  // The session's identity for the writes: compared by object, so a new user is a new object.
+  const session = {};
+  const dropClosedJobCopy = (job: Job) => {
+    if (!isJobClosed(job)) return;
+    void hideCachedCustomerPhones(store, job.id, {
+      phonesUntilCompleted: () => phonesUntilCompleted(user()),
+    });
+  };
+  const api = jobsApiOf(store, {
+    onDetailFetched: (jobId, reply, ticket) =>
+      keepFetchedJobDetail(store, jobId, reply, ticket, {
+        parseJob: jobFromJson,
+        phonesUntilCompleted: () => phonesUntilCompleted(user()),
+        dropClosedJobCopy,
+        closingJobIds: (rows) => {
+          const ids = new Set<string>();
+          for (const move of pendingStatusMovesByJob(rows).values())
+            if (move.target?.isTerminal) ids.add(move.jobId);
+          return ids;
+        },
+      }),
+  });
+  const http = () => store.get(apiClientProvider).http;
+  const mover = new MoveLocationReader({ location: expoLocation });
+  const clock = store.get(appClockProvider);
+  const refreshHomeEarnings = hooks.refreshHomeEarnings ?? (() => undefined);
+  return {
+    api,
+    isOfflineModeEnabled: () => store.get(offlineFeatureOn),
+    isNetworkOnline: () => store.get(networkStateProvider) === 'online',
+    currentUser: () => detailUserOf(user()),
+    savedCopies: savedJobDetailStoreOf(store),
+    sideLoads: new JobDetailSideLoads({
+      http,
+      gates: {
+        pricesVisibleToUser: () => pricesVisibleToUser(user()),
+        invoicesAllowedForJob: () => invoicesAllowedForJob(user()),
+        completionSheetsOn: () => completionSheetsOn(user()),
+      },
+      refreshTenantConfig: async () => {
+        await store.get(sessionControllerAtom)?.refreshTenantConfig();
+      },
+      moneyContractVersion: () => undefined,
+      previewFiles: documentFiles,
+    }),
+    writes: {
+      moves: {
+        http,
+        workStatuses: () => {
+          const list = workStatusListOf(store).state;
+          return list.kind === 'value' ? list.statuses.map(workStatusToJson) : [];
+        },
+        offlineModeEnabled: () => store.get(offlineFeatureOn),
+        outboxSender: () => store.get(outboxSenderProvider),
+        readMoveLocation: () => mover.readMoveLocation(),
+        sessionKey: () => session,
+        isTechnician: () => {
+          const u = user();
+          return !u || isTechnicianRole(u);
+        },
+        amcCardsOf: () => [],
+        hideCachedCustomerPhones: (jobId) =>
+          void hideCachedCustomerPhones(store, jobId, {
+            phonesUntilCompleted: () => phonesUntilCompleted(user()),
+          }),
+        dropClosedJobCopy,
+        refreshHomeEarnings,
+        clock: {
+          now: () => new Date(clock.now()),
+          occurredAt: () => new Date(clock.now()),
+          newKey: () => randomUUID(),
+        },
+      },
+      jobList: hooks.jobList ?? (() => null),
+      photos: {
+        readBytes,
+        compress: compressForUpload,
+        upload: async (bytes, fileName, options) => {
+          const uploader = store.get(mediaUploaderProvider);
+          const presign = await uploader.requestPresignedUpload(fileName);
+          await uploader.uploadToPresignedUrl(presign.uploadUrl, await compressForUpload(bytes), {
+            ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+          });
+          return presign.downloadUrl;
+        },
+      },
+      ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
+    },
+    follow: (controller) => followScope(store, controller),
+  };
+}
+
+/** Feeds one open controller: its queued photos and waiting move, and the session facts. */
+function followScope(store: JotaiStore, controller: JobDetailController): () => void {
+  const watch = new JobDetailSessionWatch(controller);
+  const feedRows = () => {
+    let rows: readonly OutboxAction[];
+    try {
+      rows = store.get(outboxActionsProvider);
+    } catch (error) {
+      log('Jobs', 'debug', `Outbox rows not read: ${describe(error)}`);
+      return;
+    }
+    const own = Array.isArray(rows) ? rows.filter((r) => r.jobId === controller.jobId) : [];
+    controller.setQueuedPhotoRows(own.filter((r) => r.kind === 'photo' && r.state !== 'sent'));
+    const moves = store.get(offlineFeatureOn) ? pendingStatusMovesByJob(own) : new Map();
+    controller.setPendingMove(moves.get(controller.jobId) ?? null);
+  };
+  const feedFacts = () => watch.update(factsOf(store));
+  feedRows();
+  feedFacts();
+  const stops = [
+    store.sub(outboxActionsProvider, feedRows),
+    store.sub(offlineFeatureOn, feedRows),
+    store.sub(authStateAtom, feedFacts),
+    store.sub(networkStateProvider, feedFacts),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
