@@ -1,0 +1,130 @@
+// A job video is made smaller before it is uploaded, and refused when it stays too large. Only
+// files the app made itself (the compressed copy, a recording in the app's own folders) are ever
+// deleted here: a video the technician picked from the gallery stays where it is.
+export const jobVideoSizeLimitBytes = 26_214_400;
+
+export interface PreparedVideo {
+  readonly path: string;
+  readonly sizeBytes: number;
+  readonly durationMs: number | null;
+  /** True when the source file goes up unchanged, false when the compressed copy does. */
+  readonly keptSource: boolean;
+}
+
+/** The video is larger than the upload allows; the caller shows its size message. */
+export class VideoTooLargeError extends Error {
+  constructor() {
+    super('The video is too large to upload');
+    this.name = 'VideoTooLargeError';
+  }
+}
+
+export interface VideoMediaInfo {
+  readonly path: string | null;
+  readonly sizeBytes: number | null;
+  readonly durationMs: number | null;
+}
+
+export interface VideoCompressOptions {
+  readonly qualityPreset: number;
+  readonly keepSource: boolean;
+  readonly includeAudio: boolean;
+  readonly frameRate: number;
+}
+
+/** The platform's compressor: one compression at a time, progress from 0 to 100. */
+export interface VideoCompressor {
+  compress(path: string, options: VideoCompressOptions): Promise<VideoMediaInfo | null>;
+  onProgress(listener: (percent: number) => void): () => void;
+  mediaInfo(path: string): Promise<VideoMediaInfo | null>;
+}
+
+export interface VideoFiles {
+  sizeOf(path: string): Promise<number>;
+  /** Failures are ignored: a file left behind is the cache's to clear. */
+  deleteQuietly(path: string): Promise<void>;
+  /** True for a file in the app's own folders; false for a gallery file or a content URI. */
+  isAppOwned(path: string): boolean;
+}
+
+export const jobVideoCompressOptions: VideoCompressOptions = {
+  qualityPreset: 5,
+  keepSource: true,
+  includeAudio: true,
+  frameRate: 30,
+};
+
+const rounded = (ms: number | null | undefined) =>
+  ms === null || ms === undefined || !Number.isFinite(ms) ? null : Math.round(ms);
+
+export async function prepareVideoForUpload(
+  sourcePath: string,
+  onProgress: (fraction: number) => void,
+  sizeLimitBytes: number,
+  compressor: VideoCompressor,
+  files: VideoFiles,
+): Promise<PreparedVideo> {
+  const sourceSize = await files.sizeOf(sourcePath);
+  const dropSourceIfOurs = async () => {
+    if (files.isAppOwned(sourcePath)) await files.deleteQuietly(sourcePath);
+  };
+  const stop = compressor.onProgress((p) => onProgress(Math.min(1, Math.max(0, p / 100))));
+  let result: VideoMediaInfo | null = null;
+  try {
+    result = await compressor.compress(sourcePath, jobVideoCompressOptions);
+  } catch {
+    // A compressor that fails or refuses to start leaves the source to go up as it is.
+    result = null;
+  } finally {
+    stop();
+  }
+  const copy = result?.path && result.path !== sourcePath ? result.path : null;
+  const copySize = result?.sizeBytes ?? null;
+  if (copy && copySize !== null && copySize > 0 && copySize < sourceSize) {
+    if (copySize > sizeLimitBytes) {
+      await files.deleteQuietly(copy);
+      await dropSourceIfOurs();
+      throw new VideoTooLargeError();
+    }
+    return {
+      path: copy,
+      sizeBytes: copySize,
+      durationMs: rounded(result?.durationMs),
+      keptSource: false,
+    };
+  }
+  if (copy) await files.deleteQuietly(copy);
+  if (sourceSize > sizeLimitBytes) {
+    await dropSourceIfOurs();
+    throw new VideoTooLargeError();
+  }
+  let durationMs: number | null = null;
+  try {
+    durationMs = rounded((await compressor.mediaInfo(sourcePath))?.durationMs);
+  } catch {
+    durationMs = null;
+  }
+  return { path: sourcePath, sizeBytes: sourceSize, durationMs, keptSource: true };
+}
+
+/** Preparations run one after another: the compressor takes one file at a time. */
+export class VideoPreparationQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly compressor: VideoCompressor,
+    private readonly files: VideoFiles,
+  ) {}
+
+  prepareJobVideo(
+    sourcePath: string,
+    onProgress: (fraction: number) => void = () => undefined,
+    sizeLimitBytes = jobVideoSizeLimitBytes,
+  ): Promise<PreparedVideo> {
+    const run = this.tail.then(() =>
+      prepareVideoForUpload(sourcePath, onProgress, sizeLimitBytes, this.compressor, this.files),
+    );
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
