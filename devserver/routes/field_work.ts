@@ -137,7 +137,7 @@ export function register(ctx: DevContext): void {
         caption: typeof body.caption === 'string' ? body.caption : null,
         photoType: body.photoType ?? null,
         capturedAt: body.capturedAt ?? null,
-        createdAt: new Date().toISOString(),
+        createdAt: typeof body.capturedAt === 'string' ? body.capturedAt : new Date().toISOString(),
         landedSeq: ++store().landed,
       };
       job.photos.push({ ...photo, ...authorOf(user) });

@@ -2,6 +2,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { signedInClient } from '@/testing/network_wire';
+import { settled } from '@/testing/notifier_settled';
 
 import { parseJobDetail } from '../model/job_detail';
 import type { JsonObject } from '../model/json_readers';
@@ -12,7 +13,6 @@ import {
   type JobDetailUser,
   type SavedJobDetail,
 } from './job_detail_controller';
-import type { JobDetailState } from './job_detail_state';
 
 let server: DevServer;
 
@@ -59,18 +59,6 @@ async function rig(options: { offline?: boolean; online?: boolean } = {}) {
     },
   };
   return { controller: new JobDetailController('job-1', deps), deps, copies, forgotten };
-}
-
-/** Resolves once the controller's state meets the test; the side loads are not awaited by a read. */
-function settled(controller: JobDetailController, test: (s: JobDetailState) => boolean) {
-  return new Promise<void>((resolve) => {
-    if (test(controller.state)) return resolve();
-    const stop = controller.subscribe(() => {
-      if (!test(controller.state)) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 const collectionRow = {

@@ -8,6 +8,7 @@ import { loadOutboxActions } from '@/core/offline/outbox_rows';
 import type { OutboxSender } from '@/core/offline/outbox_sender';
 import type { AxiosInstance } from 'axios';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { settled } from '@/testing/notifier_settled';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
@@ -145,17 +146,6 @@ function detailRig(options: RigOptions = {}) {
     tenantRereads,
     changeSession: () => (sessionKey = { session: 2 }),
   };
-}
-
-function settled(controller: JobDetailController, test: (s: JobDetailState) => boolean) {
-  return new Promise<void>((resolve) => {
-    if (test(controller.state)) return resolve();
-    const stop = controller.subscribe(() => {
-      if (!test(controller.state)) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 const movesOf = (id: string) => jobMovesArea(server.state).moves.filter((m) => m.jobId === id);

@@ -11,9 +11,14 @@ import {
 /** The job is no longer the technician's to see: mark it so the job window leaves it out, and drop its copy. */
 export async function forgetGoneJob(store: JotaiStore, jobId: string): Promise<void> {
   store.get(offlineFeatureGateProvider).noteRemovedJob(jobId);
-  const handle = await openOfflineStore(store);
-  if (!handle) return;
+  await dropJobCopy(store, jobId);
+}
+
+/** Removes the job's phone copy for the signed-in owner; never fails. */
+export async function dropJobCopy(store: JotaiStore, jobId: string): Promise<void> {
   try {
+    const handle = await openOfflineStore(store);
+    if (!handle) return;
     await deleteCachedJobRow(handle.database, handle.owner, jobId);
   } catch (error) {
     log(

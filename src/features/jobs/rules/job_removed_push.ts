@@ -1,8 +1,7 @@
 // The office took a job away (reassigned, closed or cancelled): a push of type "job_removed" and a
 // realtime event of the same meaning carry the job and the reason. The handlers drop the job from
 // the lists, mark an open detail as removed and drop the job's phone copy.
-import { log } from '@/core/log';
-import { deleteCachedJobRow, openOfflineStore, type JotaiStore } from '@/core/offline';
+export { dropJobCopy } from '../repository/forget_gone_job';
 
 export interface JobRemovedPush {
   readonly jobId: string;
@@ -35,18 +34,3 @@ export function parseJobRemovedPush(data: unknown, requireType = true): JobRemov
 
 /** The reason a removed-job notice shows: "other" when the office gave none. */
 export const jobRemovalReasonOf = (push: JobRemovedPush): string => push.reason ?? 'other';
-
-/** Removes the job's phone copy for the signed-in owner; never fails. */
-export async function dropJobCopy(store: JotaiStore, jobId: string): Promise<void> {
-  try {
-    const handle = await openOfflineStore(store);
-    if (!handle) return;
-    await deleteCachedJobRow(handle.database, handle.owner, jobId);
-  } catch (error) {
-    log(
-      'Offline',
-      'warn',
-      `Offline: could not remove ${jobId} from the phone: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-}
