@@ -3,16 +3,13 @@
 // upload and the feeds each open controller follows (outbox rows, session facts, the network).
 import { randomUUID } from 'expo-crypto';
 
-import { log } from '@/core/log';
 import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
 import {
   hideCachedCustomerPhones,
   keepFetchedJobDetail,
   offlineFeatureOn,
-  outboxActionsProvider,
   outboxSenderProvider,
   type JotaiStore,
-  type OutboxAction,
 } from '@/core/offline';
 import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
 import {
@@ -46,6 +43,11 @@ import type {
 } from './job_detail_controller';
 import { JobDetailSessionWatch, type JobDetailSessionFacts } from './job_detail_session_watch';
 import { JobDetailSideLoads } from './job_detail_side_loads';
+import {
+  jobOutboxActionsProvider,
+  pendingStatusMoveProvider,
+  sessionEpochProvider,
+} from './job_outbox_providers';
 import type { JobListRefreshPort } from './job_detail_writes';
 import { savedJobDetailStoreOf } from './saved_job_detail_store';
 
@@ -56,8 +58,6 @@ export interface JobDetailSessionHooks {
   readonly refreshHomeEarnings?: () => void;
   readonly reloadChatThread?: (jobId: string) => void;
 }
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const phonesUntilCompleted = (u: SessionUser | undefined) =>
   !!u && customerPhoneRuleFor(u) === CustomerPhoneRule.untilCompleted;
@@ -94,8 +94,6 @@ export function jobDetailDepsFor(
   hooks: JobDetailSessionHooks = {},
 ): JobDetailControllerDeps {
   const user = () => store.get(authStateAtom).user;
-  // The session's identity for the writes: compared by object, so a new user is a new object.
-  const session = {};
   const dropClosedJobCopy = (job: Job) => {
     if (!isJobClosed(job)) return;
     void hideCachedCustomerPhones(store, job.id, {
@@ -149,7 +147,7 @@ export function jobDetailDepsFor(
         offlineModeEnabled: () => store.get(offlineFeatureOn),
         outboxSender: () => store.get(outboxSenderProvider),
         readMoveLocation: () => mover.readMoveLocation(),
-        sessionKey: () => session,
+        sessionKey: () => store.get(sessionEpochProvider),
         isTechnician: () => {
           const u = user();
           return !u || isTechnicianRole(u);
@@ -189,25 +187,17 @@ export function jobDetailDepsFor(
 /** Feeds one open controller: its queued photos and waiting move, and the session facts. */
 function followScope(store: JotaiStore, controller: JobDetailController): () => void {
   const watch = new JobDetailSessionWatch(controller);
-  const feedRows = () => {
-    let rows: readonly OutboxAction[];
-    try {
-      rows = store.get(outboxActionsProvider);
-    } catch (error) {
-      log('Jobs', 'debug', `Outbox rows not read: ${describe(error)}`);
-      return;
-    }
-    const own = Array.isArray(rows) ? rows.filter((r) => r.jobId === controller.jobId) : [];
-    controller.setQueuedPhotoRows(own.filter((r) => r.kind === 'photo' && r.state !== 'sent'));
-    const moves = store.get(offlineFeatureOn) ? pendingStatusMovesByJob(own) : new Map();
-    controller.setPendingMove(moves.get(controller.jobId) ?? null);
-  };
+  const photos = jobOutboxActionsProvider(controller.jobId, 'photo');
+  const move = pendingStatusMoveProvider(controller.jobId);
+  const feedPhotos = () => controller.setQueuedPhotoRows(store.get(photos));
+  const feedMove = () => controller.setPendingMove(store.get(move));
   const feedFacts = () => watch.update(factsOf(store));
-  feedRows();
+  feedPhotos();
+  feedMove();
   feedFacts();
   const stops = [
-    store.sub(outboxActionsProvider, feedRows),
-    store.sub(offlineFeatureOn, feedRows),
+    store.sub(photos, feedPhotos),
+    store.sub(move, feedMove),
     store.sub(authStateAtom, feedFacts),
     store.sub(networkStateProvider, feedFacts),
   ];

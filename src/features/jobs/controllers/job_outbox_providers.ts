@@ -1,0 +1,65 @@
+// What the job screens read of the outbox and the session: each job's waiting move, a job's unsent
+// rows of one kind, and the session epoch that writes compare before and after an await.
+import { atom, type Atom } from 'jotai';
+
+import { offlineFeatureOn, outboxActionsProvider, type OutboxAction } from '@/core/offline';
+import { authStateAtom } from '@/features/auth';
+
+import { pendingStatusMovesByJob, type PendingStatusMove } from '../repository/pending_moves';
+
+const noMoves: ReadonlyMap<string, PendingStatusMove> = new Map();
+
+/** Each job's waiting move; empty while the offline switch is off. */
+export const pendingStatusMovesProvider = atom<ReadonlyMap<string, PendingStatusMove>>((get) =>
+  get(offlineFeatureOn) ? pendingStatusMovesByJob(get(outboxActionsProvider)) : noMoves,
+);
+
+function keyedFamily<T>(make: (key: string) => Atom<T>): (key: string) => Atom<T> {
+  const members = new Map<string, Atom<T>>();
+  return (key) => {
+    let member = members.get(key);
+    if (!member) {
+      member = make(key);
+      members.set(key, member);
+    }
+    return member;
+  };
+}
+
+const moveFamily = keyedFamily((jobId) =>
+  atom((get) => get(pendingStatusMovesProvider).get(jobId) ?? null),
+);
+
+export const pendingStatusMoveProvider = (jobId: string): Atom<PendingStatusMove | null> =>
+  moveFamily(jobId);
+
+const actionsFamily = keyedFamily((key) => {
+  const [jobId, kind] = JSON.parse(key) as [string, string];
+  let last: readonly OutboxAction[] = [];
+  return atom((get) => {
+    const rows = get(outboxActionsProvider).filter(
+      (r) => r.jobId === jobId && r.kind === kind && r.state !== 'sent',
+    );
+    // The same rows give the same list, so a listener hears only real changes.
+    const same = rows.length === last.length && rows.every((r, i) => r === last[i]);
+    if (!same) last = rows;
+    return last;
+  });
+});
+
+/** The job's unsent rows of one kind, in outbox order. */
+export const jobOutboxActionsProvider = (
+  jobId: string,
+  kind: string,
+): Atom<readonly OutboxAction[]> => actionsFamily(JSON.stringify([jobId, kind]));
+
+/** A new object whenever the signed-in tenant or user changes; writes compare it by identity. */
+export const sessionEpochProvider: Atom<object> = (() => {
+  let current: { key: string; epoch: object } | null = null;
+  return atom((get) => {
+    const user = get(authStateAtom).user;
+    const key = user ? `${user.tenantId}/${user.id}` : '';
+    if (current?.key !== key) current = { key, epoch: {} };
+    return current.epoch;
+  });
+})();
