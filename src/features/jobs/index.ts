@@ -102,3 +102,4 @@ export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_d
 export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
 export type { JobDetailSessionHooks } from './controllers/job_detail_session_deps';
 export { consumeAmcVisit } from './controllers/job_detail_writes';
+export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';

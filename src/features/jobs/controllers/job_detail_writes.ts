@@ -430,6 +430,7 @@ export async function removeJobLine(
       'DELETE',
       `${jobPath(c.jobId)}/parts/${encodeURIComponent(lineId)}`,
       undefined,
+      { scopeKey: `job:${c.jobId}:parts:remove:${lineId}` },
     );
     if (!c.isAlive) return true;
     publish(c, { saving: false });
@@ -453,5 +454,6 @@ export async function consumeAmcVisit(
     'POST',
     `/amc/contracts/${encodeURIComponent(contractId)}/consume-visit`,
     { jobId },
+    { scopeKey: `job:${jobId}:amc-visit:${contractId}` },
   );
 }
