@@ -254,13 +254,14 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     if ((detail.stageRequirements ?? []).some(hasPhotosRequirement)) void this.loadJobDetail();
   }
 
-  /** A job update handed in (Part of the offer accept road): kept, shown, and read again. */
+  /** A job update handed in (an accepted offer): kept, shown, and read again with its lists. */
   applyJobUpdate(job: Job): void {
     if (!this.alive) return;
     this.keptJob = job;
     const detail = this.state.detail;
     if (detail)
       this.setJobDetailState(copyJobDetailState(this.state, { detail: { ...detail, job } }));
+    this.deps.writes?.refreshJobActivity?.(this.jobId);
     void this.loadJobDetail();
   }
 

@@ -54,6 +54,8 @@ export interface JobDetailWriteDeps {
   readonly moves: WorkStatusMoveServices;
   readonly jobList: () => JobListRefreshPort | null;
   readonly photos: JobPhotoFiles;
+  /** The job's activity (and the other lists beside the detail) read again after a change. */
+  readonly refreshJobActivity?: (jobId: string) => void;
   /** The job's chat thread is read again a while after a reschedule. */
   readonly reloadChatThread?: (jobId: string) => void;
   readonly setTimer?: (fn: () => void, ms: number) => unknown;
@@ -435,6 +437,7 @@ export async function removeJobLine(
     if (!c.isAlive) return true;
     publish(c, { saving: false });
     void c.loadJobDetail();
+    deps.refreshJobActivity?.(c.jobId);
     return true;
   } catch (failure) {
     log('Jobs', 'warn', `Delete part error: ${describe(failure)}`);

@@ -1,5 +1,6 @@
 import { jobFromJson } from '../model/job_record';
 import {
+  customerIdOfScreenJob,
   jobNumberWithTitle,
   jobScheduledMinutes,
   jobVisitOrScheduleDay,
@@ -73,4 +74,11 @@ test('the one-line title leaves out an empty title', () => {
   expect(jobNumberWithTitle({ jobNumber: 'QM-7', title: ' AC service ' })).toBe(
     'QM-7 · AC service',
   );
+});
+
+test("the screen's customer is its own, else the loaded job's, none before the detail", () => {
+  const state = { detail: { job: job({ customerId: 'c-9' }) } } as never;
+  expect(customerIdOfScreenJob('c-1', state)).toBe('c-1');
+  expect(customerIdOfScreenJob(null, state)).toBe('c-9');
+  expect(customerIdOfScreenJob(undefined, { detail: null })).toBeNull();
 });

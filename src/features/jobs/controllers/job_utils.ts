@@ -4,9 +4,11 @@
 import { toTenantWallClock } from '@/core/format';
 
 import type { Job } from '../model/job';
+import { isJobFinished } from '../model/job_predicates';
 import { localDay } from '../model/json_readers';
 import type { JobDetailController } from './job_detail_controller';
 import { liveJobDetailController } from './job_detail_provider';
+import type { JobDetailState } from './job_detail_state';
 import type { JobListRefreshPort } from './job_detail_writes';
 
 /** The trimmed text as a number; none when it is not one. */
@@ -48,6 +50,19 @@ export function jobNumberWithTitle(job: Pick<Job, 'jobNumber' | 'title'>): strin
   const title = job.title.trim();
   return title === '' ? job.jobNumber : `${job.jobNumber} · ${title}`;
 }
+
+/** The customer a screen works for: its own, else the loaded job's; none before the detail loads. */
+export function customerIdOfScreenJob(
+  screenCustomerId: string | null | undefined,
+  state: Pick<JobDetailState, 'detail'> | null,
+): string | null {
+  if (screenCustomerId) return screenCustomerId;
+  return state?.detail?.job.customerId ?? null;
+}
+
+/** The section builder's shortcut: whether the loaded job is finished. */
+export const isLoadedJobFinished = (state: Pick<JobDetailState, 'detail'>): boolean =>
+  state.detail !== null && isJobFinished(state.detail.job);
 
 /** The calendar's refresh, as far as a job change needs it. */
 export interface CalendarRefreshPort {
