@@ -150,10 +150,8 @@ function moveControllerOf(
     },
     acknowledgedMoveIds: c.acknowledgedMoves,
     takeChangingMoveRowId: () => c.takeRetryMoveId(),
-    applyMovedJob: (job, rowId, reload) => {
-      c.applySentWorkStatusMove(rowId, job, reload);
-      deps.moves.refreshHomeEarnings();
-    },
+    // The move itself reloads the list and the home summary after this.
+    applyMovedJob: (job, rowId, reload) => c.applySentWorkStatusMove(rowId, job, reload),
     showMovedJob: (job) => {
       c.noteStatusChanged();
       publish(c, { detail: withJob(c, job), loading: false });

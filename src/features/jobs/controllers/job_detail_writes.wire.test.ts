@@ -316,6 +316,25 @@ describe('moving the work status', () => {
     controller.setPendingMove(pendingStatusMovesByJob(rows).get('job-1') ?? null);
     expect(controller.state.detail?.job).toBe(office);
   });
+  test('offline mode with the office reachable: the kept move is sent at once and its reply shown', async () => {
+    const { controller, seen } = detailRig({ http: () => rig.live, offline: true });
+    await controller.loadJobDetail();
+    const result = await controller.changeWorkStatus({
+      targetStatusId: 'ws-on-way',
+      replyIsComplete: true,
+    });
+    expect(result.error).toBeNull();
+    expect(result.job?.workStatusId).toBe('ws-on-way');
+    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    const [row] = await loadOutboxActions(db, wireOwner);
+    expect(row?.state).toBe('sent');
+    // The sender's answer was applied once: a late pending-move feed of that row changes nothing.
+    controller.setPendingMove(
+      pendingStatusMovesByJob([{ ...row!, state: 'waiting' }]).get('job-1') ?? null,
+    );
+    expect(controller.state.detail?.job.workStatusId).toBe('ws-on-way');
+    expect(seen.filter((s) => s === 'home earnings')).toHaveLength(1);
+  });
 });
 
 describe('photos', () => {
