@@ -28,6 +28,25 @@ export function register(ctx: DevContext): void {
   const visitsUsed = new Map<string, string[]>();
   ctx.onReset(() => visitsUsed.clear());
 
+  // A tenant that hides prices from technicians refuses them every priced read of a job, by code,
+  // so a phone with a stale tenant configuration learns to read it again.
+  const pricedReads = new Set([
+    `${API}/jobs/:id/invoice-context`,
+    `${API}/jobs/:id/invoices/quick-preview`,
+  ]);
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' || !pricedReads.has(req.routeOptions.url ?? '')) return;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    if (user.role !== 'technician') return;
+    const settings = state.tenants.get(user.tenantId)?.settings ?? {};
+    if (settings.technicianPricesVisible !== false) return;
+    return reply.code(403).send({
+      detail: 'Prices are hidden from technicians',
+      code: 'PRICES_HIDDEN_FOR_TECHNICIANS',
+    });
+  });
+
   const callerJob = (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return null;

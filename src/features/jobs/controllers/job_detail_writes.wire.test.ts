@@ -181,13 +181,8 @@ describe('side loads', () => {
 
   test('PRICES_HIDDEN_FOR_TECHNICIANS re-reads the tenant configuration once, keeping no preview', async () => {
     const { controller, tenantRereads, urls } = detailRig();
-    server.faults.add({
-      method: 'GET',
-      path: '/api/v1/jobs/job-1/invoice-context',
-      status: 403,
-      body: { detail: 'Prices are hidden', code: 'PRICES_HIDDEN_FOR_TECHNICIANS' },
-      times: 1,
-    });
+    // The office hid prices after this phone read its tenant configuration.
+    server.state.tenants.get('t-demo')!.settings.technicianPricesVisible = false;
     await controller.loadJobDetail();
     await settled(controller, sideLoadsDone);
     await new Promise((r) => setImmediate(r));
