@@ -23,6 +23,7 @@ import {
   createPushRegistration,
   installationActivityHook,
   readInstallationMetadata,
+  signInDeviceBlock,
 } from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -60,7 +61,6 @@ import {
   installSessionController,
   restoreSession,
   SessionScope,
-  signInDeviceBlock,
   type AuthState,
   type SessionApi,
   type SessionDeps,

@@ -44,7 +44,6 @@ export {
 } from './realtime_wiring';
 export type { RealtimeTargets } from './realtime_wiring';
 export {
-  CheckInMethod,
   CustomerPhoneRule,
   SignedOutReason,
   copySessionUser,
@@ -53,8 +52,5 @@ export {
 export type { SessionUser } from './session_user';
 export * from './session_rules';
 export { signInErrorText, mandatoryUpgradeMessage } from './sign_in_error_text';
-export { appTitleFor, sessionTimeFormats } from './display_choices';
-export type { SessionTimeFormats } from './display_choices';
-export { signInDeviceBlock } from './sign_in_device_block';
-export { patchMyLanguage, setPersonalLanguage } from './personal_language';
+export { setPersonalLanguage } from './personal_language';
 export { SessionMetadataStore } from './session_metadata';

@@ -11,12 +11,8 @@ import {
   type SnackbarController,
   useUiTheme,
 } from '@/core/ui';
-import {
-  sessionLanguage,
-  setPersonalLanguage,
-  type SessionController,
-  type SessionUser,
-} from '@/features/auth';
+import { setPersonalLanguage, type SessionController, type SessionUser } from '@/features/auth';
+import { sessionLanguage } from '@/features/user_record';
 
 export const supportedLanguageNames: readonly (readonly [string, string])[] = [
   ['en', 'English'],
