@@ -21,11 +21,13 @@ import {
   type MoneyWriteEvent,
 } from '@/core/money';
 
-import { readCachedJobRow } from './job_cache';
 import type { OfflineDatabase } from './offline_database';
 import {
-  cachedJobInfoOf,
-  type CachedJobInfo,
+  noPaymentJobFacts,
+  type PaymentJobFacts,
+  type PaymentJobFactsReader,
+} from './payment_job_facts';
+import {
   type CoordinatorHolds,
   isUnconfirmedPayment,
   moneyRowStateOf,
@@ -63,6 +65,8 @@ export interface OfflinePaymentControllerOptions {
   readonly userMessageForError: (error: unknown) => string;
   /** After a payment of a job went through: the job's screens reload. */
   readonly onPaymentSent?: (jobId: string) => void;
+  /** The number, customer and title of a payment's job, for its card; none without a reader. */
+  readonly jobFacts?: PaymentJobFactsReader;
   readonly now?: () => Date;
   readonly timers?: SenderTimers;
 }
@@ -155,13 +159,11 @@ export class OfflinePaymentController extends SendLoop {
     return all.filter(isOfflinePaymentOperation).sort((a, b) => a.createdAt - b.createdAt);
   }
 
-  async cachedJobInfo(jobId: string): Promise<CachedJobInfo | null> {
+  async cachedJobInfo(jobId: string): Promise<PaymentJobFacts | null> {
     try {
-      const row = await readCachedJobRow(this.database, this.owner, jobId);
-      if (!row) return null;
-      const text = row.listJson ?? row.detailJson;
-      return text === null ? null : cachedJobInfoOf(JSON.parse(text));
+      return await (this.o.jobFacts ?? noPaymentJobFacts).factsOf(this.database, this.owner, jobId);
     } catch {
+      // A copy that cannot be read leaves the card without the job's facts, never the payment.
       return null;
     }
   }
@@ -425,7 +427,7 @@ export class OfflinePaymentController extends SendLoop {
     for (const { row } of this.recentlySent.values()) rows.push(row);
     rows.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const jobIds = [...new Set(rows.map((r) => r.jobId).filter((id): id is string => id !== null))];
-    const infos = new Map<string, CachedJobInfo | null>();
+    const infos = new Map<string, PaymentJobFacts | null>();
     for (const id of jobIds) infos.set(id, await this.cachedJobInfo(id));
     return rows.map((r) => (r.jobId ? withJobInfo(r, infos.get(r.jobId)) : r));
   }
