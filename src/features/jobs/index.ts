@@ -100,3 +100,4 @@ export {
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
 export { jobPaymentFacts } from './payment_job_facts';
+export { jobSavedForms } from './saved_money_forms';
