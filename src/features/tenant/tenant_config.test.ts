@@ -1,4 +1,4 @@
-import { sessionUserFromClaims } from '@/features/auth';
+import { sessionUserFromClaims } from '@/features/auth/session_user';
 
 import { brandingToSaveFor } from './branding_snapshot';
 import {

@@ -5,6 +5,5 @@ export { fetchMyEmployee } from './my_employee';
 export { fetchMyPermissions } from './my_permissions';
 export { fetchMyProfile, profileChanges, profileUserDefaults } from './user_profile';
 export type { ProfileUserFields } from './user_profile';
-export type { UserRecordApi } from './user_record_api';
 export { appTitleFor, sessionLanguage, sessionTimeFormats } from './display_choices';
 export type { TimeFormat } from './display_choices';
