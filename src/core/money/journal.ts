@@ -49,7 +49,10 @@ export class MoneyOperationFile {
   private storedText: string | undefined;
   /** `journal` as this object writes it, to tell whether a change altered it. */
   private journalText = '';
-  /** Each operation's text as last written, so a change re-encodes only what it touched. */
+  /**
+   * Each operation's `"scope":{…}` text as last written, so a change re-encodes only what it
+   * touched and the rest of the journal is only joined.
+   */
   private readonly entryTexts = new Map<string, string>();
   private directoryReady = false;
 
@@ -165,14 +168,16 @@ export class MoneyOperationFile {
         continue;
       }
       const entries: string[] = [];
-      for (const [scope, entry] of Object.entries(journal.operations)) {
+      const operations = journal.operations;
+      for (const scope of Object.keys(operations)) {
         let text = this.entryTexts.get(scope);
         if (text === undefined) {
-          text = JSON.stringify(entry) as string | undefined;
-          if (text === undefined) continue;
+          const entryText = JSON.stringify(operations[scope]) as string | undefined;
+          if (entryText === undefined) continue;
+          text = `${JSON.stringify(scope)}:${entryText}`;
           this.entryTexts.set(scope, text);
         }
-        entries.push(`${JSON.stringify(scope)}:${text}`);
+        entries.push(text);
       }
       parts.push(`"operations":{${entries.join(',')}}`);
     }

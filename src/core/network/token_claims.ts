@@ -39,14 +39,28 @@ export function decodeTokenClaims(token: string): Record<string, unknown> {
   return payload as Record<string, unknown>;
 }
 
-/** The claims of a JWT's payload, none when it does not decode. */
-export function decodeJwtPayload(token: string | null | undefined): Record<string, unknown> | null {
+// Every request reads the claims of the same one or two tokens several times (expiry, subject):
+// the last few decodings are kept, keyed by the token's text.
+const decodedPayloads = new Map<string, Readonly<Record<string, unknown>> | null>();
+const DECODED_PAYLOADS_KEPT = 4;
+
+/** The claims of a JWT's payload, none when it does not decode. Callers only read the object. */
+export function decodeJwtPayload(
+  token: string | null | undefined,
+): Readonly<Record<string, unknown>> | null {
   if (typeof token !== 'string') return null;
+  const known = decodedPayloads.get(token);
+  if (known !== undefined) return known;
+  let payload: Readonly<Record<string, unknown>> | null;
   try {
-    return decodeTokenClaims(token);
+    payload = decodeTokenClaims(token);
   } catch {
-    return null;
+    payload = null;
   }
+  if (decodedPayloads.size >= DECODED_PAYLOADS_KEPT)
+    decodedPayloads.delete(decodedPayloads.keys().next().value!);
+  decodedPayloads.set(token, payload);
+  return payload;
 }
 
 export interface TokenClaims {
