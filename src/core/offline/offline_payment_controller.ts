@@ -8,6 +8,7 @@ import {
   adoptOfflinePaymentOperations,
   causeOf,
   isOfflinePaymentOperation,
+  isOfflinePaymentScope,
   isRejectedMoneyError,
   isSameMoneyOwner,
   jobIdOfOfflinePayment,
@@ -155,7 +156,8 @@ export class OfflinePaymentController extends SendLoop {
 
   /** The bound owner's offline payments, oldest first; journal failures reach the caller. */
   async offlinePaymentOperations(): Promise<MoneyOperation[]> {
-    const all = await this.coordinator.loadMoneyOperationsForOwner();
+    // Only the payment scopes are decoded: a journal of many kept writes is not read whole per pass.
+    const all = await this.coordinator.loadMoneyOperationsForOwner(isOfflinePaymentScope);
     return all.filter(isOfflinePaymentOperation).sort((a, b) => a.createdAt - b.createdAt);
   }
 
