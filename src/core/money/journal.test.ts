@@ -160,6 +160,21 @@ describe('money journal file', () => {
     await expect(file.get('x')).rejects.toThrow('Unknown money operation version');
     await expect(file.list(true)).resolves.toEqual([]);
   });
+
+  test('a listing by scope decodes only the scopes it asks for', async () => {
+    const kept = operation('job:1:payment');
+    await storage.write(
+      MONEY_JOURNAL_NAME,
+      JSON.stringify({
+        version: 1,
+        operations: { x: { version: 2 }, [kept.scope]: moneyOperationToJson(kept) },
+      }),
+    );
+    const file = new MoneyOperationFile(storage);
+    await expect(file.list()).rejects.toThrow('Unknown money operation version');
+    const payments = await file.listWhere((scope) => scope.endsWith(':payment'));
+    expect(payments.map((op) => op.scope)).toEqual(['job:1:payment']);
+  });
 });
 
 describe('the journal held by its owner', () => {
