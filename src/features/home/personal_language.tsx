@@ -1,5 +1,5 @@
 // The language row's sheet: one of the app's four languages, or the workspace default.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
