@@ -8,6 +8,17 @@ const axiosRule = {
   message: 'Use the ApiClient from core/network.',
   allowTypeImports: true,
 };
+// The package's root pulls every icon family's font and glyph map into the web bundle.
+const iconRule = {
+  name: '@expo/vector-icons',
+  message: "Import the icon family by path ('@expo/vector-icons/MaterialIcons').",
+};
+const dateRules = ['date-fns', 'date-fns-tz', 'date-fns/locale'].map((name) => ({
+  name,
+  message:
+    "Import the function or locale by path ('date-fns/parseISO'): Metro bundles all of it otherwise.",
+  allowTypeImports: true,
+}));
 const sqlRule = {
   group: ['expo-sqlite', 'better-sqlite3'],
   message: 'Use the database of core/offline.',
@@ -77,11 +88,11 @@ module.exports = [
   ...restrict(
     ['src/**/*.ts', 'src/**/*.tsx'],
     [...httpOwners, ...sqlOwners, ...testFiles],
-    [axiosRule],
+    [axiosRule, iconRule, ...dateRules],
     [sqlRule],
   ),
-  ...restrict(sqlOwners, testFiles, [axiosRule], []),
-  ...restrict(httpOwners, testFiles, [], [sqlRule]),
+  ...restrict(sqlOwners, testFiles, [axiosRule, iconRule, ...dateRules], []),
+  ...restrict(httpOwners, testFiles, [iconRule, ...dateRules], [sqlRule]),
   // Route files read the route's arguments and render a screen: no fetching, no effects, no
   // offline store. The app's start-up lives in src/app_root.
   {
@@ -99,6 +110,8 @@ module.exports = [
             },
             { name: '@/core/network', message: 'Route files do not fetch.' },
             { name: '@/core/offline', message: 'Route files do not touch the offline store.' },
+            iconRule,
+            ...dateRules,
           ],
           patterns: [sqlRule],
         },

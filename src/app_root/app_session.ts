@@ -23,6 +23,7 @@ import {
   createPushRegistration,
   installationActivityHook,
   readInstallationMetadata,
+  signInDeviceBlock,
 } from '@/core/device';
 import { jobsLabelNotifier, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -39,7 +40,7 @@ import {
   userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
-import { registerOutboxKinds } from '@/core/offline';
+import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
@@ -48,7 +49,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
+import { buildBrandLogoFile, jobOutboxKinds, jobPaymentFacts } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';
@@ -61,7 +62,6 @@ import {
   installSessionController,
   restoreSession,
   SessionScope,
-  signInDeviceBlock,
   type AuthState,
   type SessionApi,
   type SessionDeps,
@@ -159,6 +159,8 @@ function reportNonFatal(error: unknown, reason: string, lines?: readonly string[
 export function installAppSession(store: Store, options: { restoreBeforeRedirect?: boolean } = {}) {
   // The outbox sends the features' stored field work through their own entries.
   registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
+  // Kept payments show their job's number, customer and title from the jobs feature's copy.
+  store.set(paymentJobFactsProvider, jobPaymentFacts);
   const config = store.get(appConfigProvider);
   const network = store.get(networkConfigProvider);
   if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {

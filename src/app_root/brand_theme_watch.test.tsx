@@ -3,7 +3,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { appThemeProvider, themeSelectionProvider } from '@/core/theme';
-import { authStateAtom, signedOutState } from '@/features/auth';
+import { authStateAtom } from '@/features/auth';
+import { signedOutState } from '@/features/auth/auth_state';
 import { sessionUser } from '@/testing/session_user';
 
 import { useSessionBrandTheme } from './brand_theme_watch';

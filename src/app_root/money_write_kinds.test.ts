@@ -1,4 +1,5 @@
 import { savedWriteBarTargetOf } from '@/core/ui/saved_writes/saved_write_routing';
+import { testMoneyOperation } from '@/testing/money_operations';
 
 import { appMoneyWriteKinds } from './money_write_kinds';
 
@@ -37,5 +38,119 @@ describe("the app's money write kinds", () => {
     ['expense:create:x', { kind: 'sheet' }],
   ])('a tap on the kept write %s in the saved writes bar opens %j', (scope, target) => {
     expect(savedWriteBarTargetOf(scope, kinds)).toEqual(target);
+  });
+});
+
+describe('the form a refused kept write reopens in', () => {
+  const op = (init: Omit<Parameters<typeof testMoneyOperation>[0], 'id'>) =>
+    testMoneyOperation({ draft: {}, ...init, id: 'o' });
+  const contract = { scope: 'x', body: { planId: 'p1', sourceJobId: 'j1' } };
+
+  test.each([
+    [
+      'job creation by scope',
+      { scope: 'submission:create', path: '/jobs' },
+      'jobCreate',
+      '/jobs/create',
+    ],
+    [
+      'invoice editor, prefix and trailing slash dropped',
+      { scope: 'x', path: '/api/v1/jobs/j1/invoices/' },
+      'invoiceEditor',
+      '/jobs/j1/invoice-editor',
+    ],
+    ['quick invoice', { scope: 'x', path: '/jobs/j1/invoices/quick' }, 'quickInvoice', '/jobs/j1'],
+    [
+      'completion sheet',
+      { scope: 'x', path: '/jobs/j1/completion-sheets' },
+      'completionSheet',
+      '/jobs/j1/completion-sheet-editor',
+    ],
+    ['parts editor', { scope: 'x', path: '/jobs/j1/parts' }, 'partsEditor', '/jobs/j1'],
+    [
+      'apply estimate',
+      { scope: 'x', path: '/jobs/j1/parts/from-estimate/e9' },
+      'applyEstimate',
+      '/jobs/j1',
+    ],
+    [
+      'new estimate of a job',
+      { scope: 'x', path: '/estimates', body: { jobId: 'j2' } },
+      'newEstimate',
+      '/jobs/j2',
+    ],
+    [
+      'resubmission',
+      { scope: 'job:j4:submission:resubmit', path: '/jobs/j4/submission' },
+      'submissionResubmit',
+      '/jobs/j4',
+    ],
+    ['advance request', { scope: 'x', path: '/advance-requests' }, 'advanceRequest', '/advances'],
+    [
+      'cash deposit',
+      { scope: 'x', path: '/cash-deposits', body: { amount: 700 } },
+      'cashDeposit',
+      '/my-parts',
+    ],
+    [
+      'parts deposit',
+      { scope: 'x', path: '/part-assignments/deposit' },
+      'partsDeposit',
+      '/my-parts',
+    ],
+    [
+      'rent collection',
+      { scope: 'x', path: '/rentals/contracts/RC-1/collect', body: {} },
+      'rentCollection',
+      '/rent-due',
+    ],
+    ['AMC sale from a job', { ...contract, path: '/amc/contracts' }, 'sellContract', '/sell'],
+    ['rental sale', { ...contract, path: '/rentals/contracts' }, 'sellContract', '/sell'],
+    [
+      'new payment for the job of the scope',
+      { scope: 'job:j1:payment', path: '/collections', draft: { _jobId: 'j1' } },
+      'payment',
+      '/jobs/j1',
+    ],
+    [
+      'dues collection',
+      { scope: 'job:j1:dues', path: '/collections/job/j1/collect', body: { jobId: 'j1' } },
+      'payment',
+      '/jobs/j1',
+    ],
+    [
+      'split of a collection',
+      { scope: 'x', path: '/collections/c5/split', body: { jobId: 'j1' } },
+      'splitPayment',
+      '/jobs/j1',
+    ],
+    [
+      'edit of a collection',
+      { scope: 'x', method: 'PATCH', path: '/collections/c5', body: { jobId: 'j1' } },
+      'editPayment',
+      '/jobs/j1',
+    ],
+  ])('%s', (_, init, kind, path) => {
+    expect(kinds.savedFormOf(op(init), null)).toEqual({ kind, path });
+  });
+
+  test.each([
+    [
+      'a path that starts with /api/v1 and a letter',
+      { scope: 'x', path: '/api/v1jobs/j1/invoices' },
+      'j7',
+    ],
+    ['a payment without any job id', { scope: 'x', path: '/collections' }, null],
+    ['a deletion', { scope: 'x', method: 'DELETE', path: '/collections/c1' }, 'j7'],
+    ['an estimate without a job', { scope: 'x', path: '/estimates', body: {} }, 'j7'],
+  ])('%s reopens no form', (_, init, fallback) => {
+    expect(kinds.savedFormOf(op(init), fallback)).toBeNull();
+  });
+
+  test("a payment without its own job id falls back to the caller's", () => {
+    expect(kinds.savedFormOf(op({ scope: 'x', path: '/collections' }), 'j7')).toEqual({
+      kind: 'payment',
+      path: '/jobs/j7',
+    });
   });
 });

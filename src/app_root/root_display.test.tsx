@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { i18next, initI18n } from '@/core/i18n';
 import { activeCompanyDateFormat, activeTenantTimeZone, formatTenantDateTime } from '@/core/format';
-import { authStateAtom, signedOutState } from '@/features/auth';
+import { authStateAtom } from '@/features/auth';
+import { signedOutState } from '@/features/auth/auth_state';
 import { sessionUser } from '@/testing/session_user';
 
 import { followSessionLanguage, useRootDisplay } from './root_display';

@@ -11,14 +11,13 @@ import {
   setTimeFormats,
 } from '@/core/format';
 import { i18next, signedOutLanguage } from '@/core/i18n';
+import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import {
   appTitleFor,
   sessionLanguage,
   sessionTimeFormats,
-  sessionUserAtom,
-  type SessionUser,
   type TimeFormat,
-} from '@/features/auth';
+} from '@/features/user_record';
 
 export interface RootDisplay {
   readonly title: string;

@@ -12,13 +12,8 @@ import { outboxOwnerProvider } from '@/core/offline';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import {
-  restoreSession,
-  SessionController,
-  signInWithPassword,
-  signOut,
-  type SessionDeps,
-} from '@/features/auth';
+import { restoreSession, SessionController, signOut, type SessionDeps } from '@/features/auth';
+import { signInWithPassword } from '@/features/auth/session_start';
 
 import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
 

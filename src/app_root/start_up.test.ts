@@ -1,5 +1,5 @@
 import { buildNumberFormattingTable, developmentAppConfig } from '@/core/config';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import { appDisplayName } from '@/features/updates';
 import {
   homeShellReady,

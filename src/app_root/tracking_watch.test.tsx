@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { authStateAtom, signedOutState } from '@/features/auth';
+import { authStateAtom } from '@/features/auth';
+import { signedOutState } from '@/features/auth/auth_state';
 import {
   openSetupWizardProvider,
   requiredTrackingStepProvider,

@@ -29,6 +29,18 @@ export class NodeJournalStorage implements JournalStorage {
       await handle.close();
     }
   }
+  async append(name: string, text: string): Promise<void> {
+    const handle = await fs.promises.open(path.join(this.directory, name), 'a');
+    try {
+      await handle.appendFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+  async removeFile(name: string): Promise<void> {
+    await fs.promises.rm(path.join(this.directory, name), { force: true });
+  }
   async rename(from: string, to: string): Promise<void> {
     await fs.promises.rename(path.join(this.directory, from), path.join(this.directory, to));
   }

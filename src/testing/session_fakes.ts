@@ -6,13 +6,12 @@ import { calendarRealtimeTargets } from '@/features/calendar';
 import { jobRealtimeTargets } from '@/features/jobs';
 import { SessionStoreError } from '@/platform/secure_storage';
 import {
-  initialClientUpgradeState,
   SessionScope,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
-  type TokenPair,
 } from '@/features/auth';
+import { initialClientUpgradeState, type TokenPair } from '@/features/auth/session_deps';
 import { pushSessionOf } from '@/app_root/session_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 

@@ -1,4 +1,5 @@
-import { copySessionUser, sessionUserFromClaims, type SessionUser } from '@/features/auth';
+import type { SessionUser } from '@/features/auth';
+import { copySessionUser, sessionUserFromClaims } from '@/features/auth/session_user';
 
 import { makeTestToken } from './session_tokens';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { initI18n, jobsLabelNotifier } from '@/core/i18n';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import { startupPreset } from '@/core/theme';
 
 import { applyBrandingAtStart } from './apply_at_start';

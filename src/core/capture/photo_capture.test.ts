@@ -7,7 +7,7 @@ import {
   TimeoutError,
 } from '@/core/capture';
 import { initI18n } from '@/core/i18n';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import type { ImagePickerPort, PickRequest } from '@/platform/image_picker';
 import type { LocationPermission, LocationPort, PositionFix } from '@/platform/location';
 import { MissingPluginError, PlatformChannelError } from '@/platform/method_channel_errors';

@@ -9,7 +9,7 @@ import {
   type FaceCheckResult,
   type PhotoProblemReporter,
 } from '@/core/capture';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import type { FaceDetector, TempFiles } from '@/platform/face_detector_types';
 import { FaceDetectorUnavailableError } from '@/platform/face_detector_types';
 import { jpegFixture } from '@/testing/jpeg_fixture';

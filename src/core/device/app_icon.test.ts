@@ -12,7 +12,7 @@ import {
   toSnakeKey,
   type AppIconChannel,
 } from '@/core/device';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 
 describe('icon choice rules', () => {
   test('slug to key, aliases from the key', () => {

@@ -1,6 +1,6 @@
 import { deviceStore } from '../../../devserver/routes/device';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import { createApiClient, type ApiClient } from '@/core/network';
 import { InMemoryPushMessaging } from '@/platform/push_messaging/push_messaging';
 

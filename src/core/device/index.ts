@@ -12,3 +12,4 @@ export * from './installation_report_store';
 export * from './installation_reporter';
 export * from './push_registration';
 export * from './providers';
+export { signInDeviceBlock } from './sign_in_device_block';

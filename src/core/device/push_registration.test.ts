@@ -6,7 +6,7 @@ import {
   type PendingTokenStore,
   type PushMessaging,
 } from '@/core/device';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 
 const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';
 

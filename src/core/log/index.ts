@@ -1,2 +1,1 @@
-export { log, setLogSink } from './log';
-export type { LogLevel, LogSink } from './log';
+export { log } from './log';

@@ -451,10 +451,13 @@ export class MoneyWriteCoordinator {
     return true;
   }
 
-  async loadMoneyOperationsForOwner(): Promise<MoneyOperation[]> {
+  /** The bound owner's kept writes; with `scopeTest`, only those of the scopes it passes are decoded. */
+  async loadMoneyOperationsForOwner(
+    scopeTest: (scope: string) => boolean = () => true,
+  ): Promise<MoneyOperation[]> {
     const owner = this.owner;
     if (!owner) return [];
-    const all = await this.journal.list();
+    const all = await this.journal.listWhere(scopeTest);
     if (!isSameMoneyOwner(owner, this.owner)) return [];
     return all.filter(
       (op) =>

@@ -36,3 +36,5 @@ export {
   moneyWriteKindsProvider,
 } from './write_kinds';
 export type { MoneyWriteKind } from './write_kinds';
+export { storedBodyMap } from './saved_write_forms';
+export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';

@@ -143,7 +143,12 @@ describe('money journal file', () => {
     expect(notices).toHaveLength(1);
     const aside = `${MONEY_JOURNAL_NAME}.unreadable-2026-12-21T20-00-00-000Z`;
     expect(notices[0]!.asideName).toBe(aside);
-    expect(storage.list()).toEqual([MONEY_JOURNAL_NAME, aside]);
+    // The second write went to the change log of the new journal.
+    expect(storage.list()).toEqual([
+      MONEY_JOURNAL_NAME,
+      expect.stringMatching(/^money-operations-v1\.json\.changes-/),
+      aside,
+    ]);
     expect(await storage.read(aside)).toBe(text);
     expect((await file.list()).map((o) => o.scope).sort()).toEqual([
       'job:1:payment',
@@ -159,6 +164,76 @@ describe('money journal file', () => {
     const file = new MoneyOperationFile(storage);
     await expect(file.get('x')).rejects.toThrow('Unknown money operation version');
     await expect(file.list(true)).resolves.toEqual([]);
+  });
+
+  describe('the change log', () => {
+    const logName = () => storage.list().find((f) => f.includes('.changes-'));
+    const scopes = async (file: MoneyOperationFile) =>
+      (await file.list()).map((o) => [o.scope, o.accepted]);
+
+    test('a change of one operation is appended; the next owner reads the journal and its log', async () => {
+      const file = new MoneyOperationFile(storage);
+      const a = operation('job:1:payment');
+      await file.getOrPut(a);
+      const first = await storage.read(MONEY_JOURNAL_NAME);
+      await file.getOrPut(operation('job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+      a.accepted = true;
+      await file.save(a);
+      await file.remove((await file.get('job:2:payment'))!);
+      expect(await storage.read(MONEY_JOURNAL_NAME)).toBe(first);
+      expect((await storage.read(logName()!))!.split('\n').filter(Boolean)).toHaveLength(3);
+      expect(await scopes(new MoneyOperationFile(storage))).toEqual([['job:1:payment', true]]);
+    });
+
+    test('a record cut off by the app’s end is skipped and later changes still read back', async () => {
+      const file = new MoneyOperationFile(storage);
+      await file.getOrPut(operation('job:1:payment'));
+      await file.getOrPut(operation('job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+      await storage.append(logName()!, '\n{"scope":"job:9:payment","entry":{"ver');
+      const next = new MoneyOperationFile(storage);
+      await next.getOrPut(operation('job:3:payment', '1a2b3c4d-5e6f-4a1b-8c2d-3e4f5a6b7c8d'));
+      expect((await scopes(new MoneyOperationFile(storage))).map(([s]) => s)).toEqual([
+        'job:1:payment',
+        'job:2:payment',
+        'job:3:payment',
+      ]);
+    });
+
+    test('every so many changes the journal is rewritten whole; the old log is never applied again', async () => {
+      const file = new MoneyOperationFile(storage);
+      const a = operation('job:1:payment');
+      await file.getOrPut(a);
+      let oldLog: [string, string] | undefined;
+      for (let i = 0; i < 201; i++) {
+        const name = logName();
+        if (name) oldLog = [name, (await storage.read(name))!];
+        a.jobNumber = `J-${i + 1}`;
+        await file.save(a);
+      }
+      const whole = JSON.parse((await storage.read(MONEY_JOURNAL_NAME))!);
+      expect(whole.operations['job:1:payment'].offline.jobNumber).toBe('J-201');
+      // As if the app ended before the old log was removed: it names a journal text that is gone.
+      await storage.write(oldLog![0], oldLog![1]);
+      a.accepted = true;
+      await file.save(a);
+      const read = await new MoneyOperationFile(storage).get('job:1:payment');
+      expect([read?.jobNumber, read?.accepted]).toEqual(['J-201', true]);
+    });
+  });
+
+  test('a listing by scope decodes only the scopes it asks for', async () => {
+    const kept = operation('job:1:payment');
+    await storage.write(
+      MONEY_JOURNAL_NAME,
+      JSON.stringify({
+        version: 1,
+        operations: { x: { version: 2 }, [kept.scope]: moneyOperationToJson(kept) },
+      }),
+    );
+    const file = new MoneyOperationFile(storage);
+    await expect(file.list()).rejects.toThrow('Unknown money operation version');
+    const payments = await file.listWhere((scope) => scope.endsWith(':payment'));
+    expect(payments.map((op) => op.scope)).toEqual(['job:1:payment']);
   });
 });
 

@@ -1,7 +1,12 @@
-// The money journal: one JSON file, owned by one object that reads it once and rewrites it once
-// per change, through a single chain so that every read-modify-write sees the result of the one
+// The money journal: one JSON file, owned by one object that reads it once and writes once per
+// change, through a single chain so that every read-modify-write sees the result of the one
 // before. A new text goes to ".next" and is renamed over the journal (or replaced in one step where
 // the storage can), so a reader sees the old or the new journal, never half of one.
+//
+// Where the storage can append, a change of one operation is appended to a change log beside the
+// journal instead, and the journal is rewritten whole every so many changes: a phone with many
+// kept writes does not rewrite all of them for each one. The log is named after the journal text
+// it follows, so a log left behind by an older journal text is never applied to a newer one.
 import { log } from '@/core/log';
 
 import type { JournalStorage } from './journal_storage';
@@ -14,6 +19,21 @@ import {
 } from './money_operation';
 
 export const MONEY_JOURNAL_NAME = 'money-operations-v1.json';
+
+/** Changes appended to the log before the journal is rewritten whole and the log starts again. */
+const CHANGES_PER_REWRITE = 200;
+
+/** A short digest of a journal text, naming the change log that follows it. */
+function digestOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b + c, 0x5bd1e995) >>> 0;
+  }
+  return `${text.length.toString(36)}-${a.toString(36)}-${b.toString(36)}`;
+}
 
 export interface MoneyJournal {
   version: 1;
@@ -49,8 +69,13 @@ export class MoneyOperationFile {
   private storedText: string | undefined;
   /** `journal` as this object writes it, to tell whether a change altered it. */
   private journalText = '';
-  /** Each operation's text as last written, so a change re-encodes only what it touched. */
+  /**
+   * Each operation's `"scope":{…}` text as last written, so a change re-encodes only what it
+   * touched and the rest of the journal is only joined.
+   */
   private readonly entryTexts = new Map<string, string>();
+  /** The change log of the journal text on storage, where the storage can append. */
+  private changeLog: { name: string; count: number } | undefined;
   private directoryReady = false;
 
   constructor(
@@ -108,8 +133,36 @@ export class MoneyOperationFile {
     this.journal = journal;
     this.storedText = kept ? text : undefined;
     this.entryTexts.clear();
+    this.changeLog = undefined;
+    if (this.storage.append && kept && text !== undefined) await this.replayChanges(journal, text);
     this.journalText = this.encode(journal);
     return this.journal;
+  }
+
+  private changeLogNameOf(text: string): string {
+    return `${this.name}.changes-${digestOf(text)}`;
+  }
+
+  /** Applies the log of the journal text read, in order: each record is one operation's entry. */
+  private async replayChanges(journal: MoneyJournal, text: string): Promise<void> {
+    const name = this.changeLogNameOf(text);
+    const log = await this.storage.read(name);
+    let count = 0;
+    for (const line of (log ?? '').split('\n')) {
+      if (line === '') continue;
+      let record: unknown;
+      try {
+        record = JSON.parse(line);
+      } catch {
+        // An append cut off by the app's end: its change never returned to a caller.
+        continue;
+      }
+      if (!isObject(record) || typeof record.scope !== 'string') continue;
+      if (isObject(record.entry)) journal.operations[record.scope] = record.entry;
+      else delete journal.operations[record.scope];
+      count += 1;
+    }
+    this.changeLog = { name, count };
   }
 
   /** The journal of a text; `kept` is false when the text was moved aside as unreadable. */
@@ -136,14 +189,11 @@ export class MoneyOperationFile {
       const journal = await this.open();
       try {
         const result = await change(journal);
+        if (onlyScope !== undefined && (await this.appendChange(journal, onlyScope))) return result;
         if (onlyScope === undefined) this.entryTexts.clear();
         else this.entryTexts.delete(onlyScope);
         const after = this.encode(journal);
-        if (after !== this.journalText) {
-          await this.writeDurably(after);
-          this.storedText = after;
-          this.journalText = after;
-        }
+        if (after !== this.journalText) await this.rewrite(after);
         return result;
       } catch (error) {
         // The object may be half changed: the next step starts again from what storage holds.
@@ -165,26 +215,80 @@ export class MoneyOperationFile {
         continue;
       }
       const entries: string[] = [];
-      for (const [scope, entry] of Object.entries(journal.operations)) {
+      const operations = journal.operations;
+      for (const scope of Object.keys(operations)) {
         let text = this.entryTexts.get(scope);
         if (text === undefined) {
-          text = JSON.stringify(entry) as string | undefined;
-          if (text === undefined) continue;
+          const entryText = JSON.stringify(operations[scope]) as string | undefined;
+          if (entryText === undefined) continue;
+          text = `${JSON.stringify(scope)}:${entryText}`;
           this.entryTexts.set(scope, text);
         }
-        entries.push(`${JSON.stringify(scope)}:${text}`);
+        entries.push(text);
       }
       parts.push(`"operations":{${entries.join(',')}}`);
     }
     return `{${parts.join(',')}}`;
   }
 
-  /** Resolves once the new text is the journal on storage, whole. */
-  private async writeDurably(text: string): Promise<void> {
+  /**
+   * Appends the change of one operation to the log; false when the journal must be rewritten
+   * whole instead (no log, or the log is long enough).
+   */
+  private async appendChange(journal: MoneyJournal, scope: string): Promise<boolean> {
+    const log = this.changeLog;
+    if (!log || !this.storage.append || log.count >= CHANGES_PER_REWRITE) return false;
+    const before = this.entryTexts.get(scope);
+    this.entryTexts.delete(scope);
+    const entry = journal.operations[scope];
+    const entryText =
+      entry === undefined ? undefined : (JSON.stringify(entry) as string | undefined);
+    const piece = entryText === undefined ? undefined : `${JSON.stringify(scope)}:${entryText}`;
+    if (piece !== undefined) this.entryTexts.set(scope, piece);
+    if (piece === before) return true;
+    await this.storage.append(
+      log.name,
+      `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`,
+    );
+    log.count += 1;
+    // The whole text is no longer what storage holds on its own: the next whole change writes.
+    this.journalText = '';
+    return true;
+  }
+
+  /**
+   * Writes the journal whole and starts its change log afresh. A log of the new text left from an
+   * earlier time goes before the journal is replaced: a crash in between leaves the old journal
+   * with its own log.
+   */
+  private async rewrite(after: string): Promise<void> {
+    const previous = this.changeLog;
+    const next = this.storage.append ? this.changeLogNameOf(after) : undefined;
+    if (next !== undefined) {
+      await this.ensureDirectory();
+      if (this.storage.removeFile) await this.storage.removeFile(next);
+      else await this.storage.write(next, '');
+    }
+    if (after !== this.storedText) await this.writeDurably(after);
+    this.storedText = after;
+    this.journalText = after;
+    this.changeLog = next === undefined ? undefined : { name: next, count: 0 };
+    if (previous && previous.name !== next) {
+      // A log left behind is never applied: it is named after a journal text that is gone.
+      await this.storage.removeFile?.(previous.name).catch(() => undefined);
+    }
+  }
+
+  private async ensureDirectory(): Promise<void> {
     if (!this.directoryReady) {
       await this.storage.ensureDirectory();
       this.directoryReady = true;
     }
+  }
+
+  /** Resolves once the new text is the journal on storage, whole. */
+  private async writeDurably(text: string): Promise<void> {
+    await this.ensureDirectory();
     if (this.storage.replace) {
       await this.storage.replace(this.name, text);
       return;

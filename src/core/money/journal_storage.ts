@@ -15,6 +15,14 @@ export interface JournalStorage {
    * journal writes ".next" and renames it.
    */
   replace?(name: string, text: string): Promise<void>;
+  /**
+   * Adds the text at the end of the file (creating it), flushed before resolving. Where present,
+   * the journal appends each change of one operation to a change log beside the journal and
+   * rewrites the journal whole only now and then.
+   */
+  append?(name: string, text: string): Promise<void>;
+  /** Removes the file; none when it is not there. */
+  removeFile?(name: string): Promise<void>;
   /** Set where other instances of the app may write the same files (browser tabs). */
   readonly sharedWithOtherInstances?: boolean;
 }

@@ -16,6 +16,15 @@ export class ExpoJournalStorage implements JournalStorage {
     // write() is synchronous on the native side and returns once the data is on disk.
     file.write(text);
   }
+  async append(name: string, text: string): Promise<void> {
+    const file = new File(this.directory, name);
+    if (!file.exists) file.create({ overwrite: true });
+    file.write(text, { append: true });
+  }
+  async removeFile(name: string): Promise<void> {
+    const file = new File(this.directory, name);
+    if (file.exists) file.delete();
+  }
   async rename(from: string, to: string): Promise<void> {
     const source = new File(this.directory, from);
     const target = new File(this.directory, to);

@@ -16,6 +16,9 @@ import { isPreparedReadPath } from './coordinator';
 const paymentScope = /^job:([^:/]+):(payment|dues)$/;
 const paymentPath = /^(\/api\/v1)?\/collections(\/|\/partial\/?|\/job\/[^/]+\/collect\/?)?$/;
 
+/** True for the scope key of a job's payment or dues: only those kept writes can be offline payments. */
+export const isOfflinePaymentScope = (scope: string): boolean => paymentScope.test(scope);
+
 /** Read by the failure classification while the offline payment runner lives. */
 let handOverOn = false;
 

@@ -183,12 +183,13 @@ describe('money workflows', () => {
 
   test('a direct write leaves nothing in the journal; with keepOperation it stays', async () => {
     const writes = jest.spyOn(money.storage, 'write');
+    const appends = jest.spyOn(money.storage, 'append');
     await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', {
       amount: '10.00',
     });
     expect(await money.coordinator.journal.list()).toEqual([]);
-    // Kept before it is sent, removed once accepted: two writes of the journal.
-    expect(writes).toHaveBeenCalledTimes(2);
+    // Kept before it is sent, removed once accepted: two durable changes (whole or appended).
+    expect(writes.mock.calls.length + appends.mock.calls.length).toBe(2);
     await sendMoneyWriteInScope(
       money.client,
       'POST',

@@ -2,15 +2,20 @@
 // write belongs to, and what the saved writes bar calls it, each feature says for itself.
 import { atom } from 'jotai';
 
+import type { MoneyOperation } from './money_operation';
+import { savedWriteFactsOf, type SavedWriteFacts, type SavedWriteForm } from './saved_write_forms';
 import { normaliseMoneyPath } from './scope_keys';
 
 export interface MoneyWriteKind {
   /** A short name for logs and tests ("expense", "invoice"). */
   readonly name: string;
-  /** True when a request path is a write of this kind. */
-  matchesPath(path: string): boolean;
+  /**
+   * True when a request path is a write of this kind, whose title is `titleKey`. A kind without it
+   * only names the forms of its feature's writes.
+   */
+  matchesPath?(path: string): boolean;
   /** The translation key of the title a kept write of this kind shows. */
-  readonly titleKey: string;
+  readonly titleKey?: string;
   /**
    * True for a POST of this kind that only reads (a preview, an analysis): it is kept so its
    * answer can be replayed, but it is never a write the user sees or a payment to adopt.
@@ -21,7 +26,18 @@ export interface MoneyWriteKind {
   conflictRefusesPost?(path: string): boolean;
   /** The route a tap on a kept write of this scope opens in the saved writes bar, or null. */
   barRouteOf?(scope: string): string | null;
+  /** The form that edits a refused kept write of this feature, or null when it names none. */
+  savedFormOf?(write: SavedWriteFacts): SavedWriteForm | null;
 }
+
+/** A kind that names the writes of its path, with their title. */
+export type TitledMoneyWriteKind = MoneyWriteKind & {
+  matchesPath(path: string): boolean;
+  readonly titleKey: string;
+};
+
+const isTitled = (kind: MoneyWriteKind): kind is TitledMoneyWriteKind =>
+  kind.matchesPath !== undefined && kind.titleKey !== undefined;
 
 /** The registered kinds, asked in their order of registration: the first match names a write. */
 export class MoneyWriteKindRegistry {
@@ -40,8 +56,19 @@ export class MoneyWriteKindRegistry {
     }
   }
 
-  kindOfPath(path: string): MoneyWriteKind | undefined {
-    return this.kinds.find((kind) => kind.matchesPath(path));
+  kindOfPath(path: string): TitledMoneyWriteKind | undefined {
+    return this.kinds.filter(isTitled).find((kind) => kind.matchesPath(path));
+  }
+
+  /**
+   * The form that edits a refused kept write; null when no kind names one. Every kind is asked
+   * and the last one registered that answers wins, so a later, narrower rule overrides.
+   */
+  savedFormOf(operation: MoneyOperation, fallbackJobId: string | null): SavedWriteForm | null {
+    const facts = savedWriteFactsOf(operation, fallbackJobId);
+    let form: SavedWriteForm | null = null;
+    for (const kind of this.kinds) form = kind.savedFormOf?.(facts) ?? form;
+    return form;
   }
 
   isPreparedRead(method: string, path: string): boolean {

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { setLogSink, type LogSink } from '@/core/log';
+import { setLogSink, type LogSink } from '@/core/log/log';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';

@@ -111,6 +111,7 @@ export { TempPdfCleaner, platformTempDirectory } from './temp_pdf_cleaner';
 export type { TempDirectory, TempDirectoryEntry } from './temp_pdf_cleaner';
 export {
   decodeJwtPayload,
+  decodeTokenClaims,
   expiryOf,
   isAccessTokenExpired,
   isNativeTokenNewer,
@@ -118,6 +119,7 @@ export {
   isSameUserClaims,
   isTokenExpiringSoon,
   tokenClaimsOf,
+  TokenFormatError,
 } from './token_claims';
 export type { TokenClaims } from './token_claims';
 export { networkStates, requestOutcomes } from './types';

@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '@/core/log';
+import { setLogSink, type LogSink } from '@/core/log/log';
 
 import { TempPdfCleaner, type TempDirectory } from './temp_pdf_cleaner';
 

@@ -1,26 +1,66 @@
 /** Readers of access-token claims. They never verify signatures: the back office does that. */
 
-function base64UrlDecode(part: string): string {
-  const padded =
-    part.replace(/-/g, '+').replace(/_/g, '/') + '='.repeat((4 - (part.length % 4)) % 4);
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(padded)) throw new Error('not base64url');
-  const binary = atob(padded);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+export class TokenFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
 }
 
-export function decodeJwtPayload(token: string | null | undefined): Record<string, unknown> | null {
-  if (typeof token !== 'string') return null;
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
+function decodeBase64Url(part: string): string {
+  let b64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  const rest = b64.length % 4;
+  if (rest === 1) throw new TokenFormatError('Invalid base64 length');
+  if (rest > 0) b64 += '='.repeat(4 - rest);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) throw new TokenFormatError('Invalid base64');
+  const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
   try {
-    const payload: unknown = JSON.parse(base64UrlDecode(parts[1] ?? ''));
-    return payload && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : null;
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return null;
+    // The decoder's own TypeError says nothing a caller could tell apart from a bug.
+    throw new TokenFormatError('JWT payload is not UTF-8');
   }
+}
+
+/** The claims of a JWT's payload, or a `TokenFormatError` saying what is wrong with it. */
+export function decodeTokenClaims(token: string): Record<string, unknown> {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new TokenFormatError('Not a JWT');
+  const text = decodeBase64Url(parts[1] ?? '');
+  let payload: unknown;
+  try {
+    payload = JSON.parse(text);
+  } catch {
+    throw new TokenFormatError('JWT payload is not JSON');
+  }
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    throw new TokenFormatError('JWT payload is not a map');
+  }
+  return payload as Record<string, unknown>;
+}
+
+// Every request reads the claims of the same one or two tokens several times (expiry, subject):
+// the last few decodings are kept, keyed by the token's text.
+const decodedPayloads = new Map<string, Readonly<Record<string, unknown>> | null>();
+const DECODED_PAYLOADS_KEPT = 4;
+
+/** The claims of a JWT's payload, none when it does not decode. Callers only read the object. */
+export function decodeJwtPayload(
+  token: string | null | undefined,
+): Readonly<Record<string, unknown>> | null {
+  if (typeof token !== 'string') return null;
+  const known = decodedPayloads.get(token);
+  if (known !== undefined) return known;
+  let payload: Readonly<Record<string, unknown>> | null;
+  try {
+    payload = decodeTokenClaims(token);
+  } catch {
+    payload = null;
+  }
+  if (decodedPayloads.size >= DECODED_PAYLOADS_KEPT)
+    decodedPayloads.delete(decodedPayloads.keys().next().value!);
+  decodedPayloads.set(token, payload);
+  return payload;
 }
 
 export interface TokenClaims {

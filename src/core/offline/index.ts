@@ -119,9 +119,10 @@ export {
 export { createOfflineDatabase, startOfflineServices } from './offline_services';
 export type { OfflineServicesOptions } from './offline_services';
 export { OfflinePaymentController } from './offline_payment_controller';
+export { paymentJobFactsProvider } from './payment_job_facts';
+export type { PaymentJobFacts, PaymentJobFactsReader } from './payment_job_facts';
 export type { OfflinePaymentControllerOptions } from './offline_payment_controller';
 export {
-  cachedJobInfoOf,
   moneyRowStateOf,
   offlinePaymentRowOf,
   outboxCountsOf,
@@ -129,12 +130,7 @@ export {
   pickNextPayment,
   withJobInfo,
 } from './offline_payment_rows';
-export type {
-  CachedJobInfo,
-  MoneyRowState,
-  OfflinePaymentRow,
-  OutboxCounts,
-} from './offline_payment_rows';
+export type { MoneyRowState, OfflinePaymentRow, OutboxCounts } from './offline_payment_rows';
 export {
   OfflinePaymentRunner,
   offlinePaymentControllerProvider,

@@ -8,6 +8,7 @@ import {
   adoptOfflinePaymentOperations,
   causeOf,
   isOfflinePaymentOperation,
+  isOfflinePaymentScope,
   isRejectedMoneyError,
   isSameMoneyOwner,
   jobIdOfOfflinePayment,
@@ -21,11 +22,13 @@ import {
   type MoneyWriteEvent,
 } from '@/core/money';
 
-import { readCachedJobRow } from './job_cache';
 import type { OfflineDatabase } from './offline_database';
 import {
-  cachedJobInfoOf,
-  type CachedJobInfo,
+  noPaymentJobFacts,
+  type PaymentJobFacts,
+  type PaymentJobFactsReader,
+} from './payment_job_facts';
+import {
   type CoordinatorHolds,
   isUnconfirmedPayment,
   moneyRowStateOf,
@@ -63,6 +66,8 @@ export interface OfflinePaymentControllerOptions {
   readonly userMessageForError: (error: unknown) => string;
   /** After a payment of a job went through: the job's screens reload. */
   readonly onPaymentSent?: (jobId: string) => void;
+  /** The number, customer and title of a payment's job, for its card; none without a reader. */
+  readonly jobFacts?: PaymentJobFactsReader;
   readonly now?: () => Date;
   readonly timers?: SenderTimers;
 }
@@ -151,17 +156,16 @@ export class OfflinePaymentController extends SendLoop {
 
   /** The bound owner's offline payments, oldest first; journal failures reach the caller. */
   async offlinePaymentOperations(): Promise<MoneyOperation[]> {
-    const all = await this.coordinator.loadMoneyOperationsForOwner();
+    // Only the payment scopes are decoded: a journal of many kept writes is not read whole per pass.
+    const all = await this.coordinator.loadMoneyOperationsForOwner(isOfflinePaymentScope);
     return all.filter(isOfflinePaymentOperation).sort((a, b) => a.createdAt - b.createdAt);
   }
 
-  async cachedJobInfo(jobId: string): Promise<CachedJobInfo | null> {
+  async cachedJobInfo(jobId: string): Promise<PaymentJobFacts | null> {
     try {
-      const row = await readCachedJobRow(this.database, this.owner, jobId);
-      if (!row) return null;
-      const text = row.listJson ?? row.detailJson;
-      return text === null ? null : cachedJobInfoOf(JSON.parse(text));
+      return await (this.o.jobFacts ?? noPaymentJobFacts).factsOf(this.database, this.owner, jobId);
     } catch {
+      // A copy that cannot be read leaves the card without the job's facts, never the payment.
       return null;
     }
   }
@@ -425,7 +429,7 @@ export class OfflinePaymentController extends SendLoop {
     for (const { row } of this.recentlySent.values()) rows.push(row);
     rows.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const jobIds = [...new Set(rows.map((r) => r.jobId).filter((id): id is string => id !== null))];
-    const infos = new Map<string, CachedJobInfo | null>();
+    const infos = new Map<string, PaymentJobFacts | null>();
     for (const id of jobIds) infos.set(id, await this.cachedJobInfo(id));
     return rows.map((r) => (r.jobId ? withJobInfo(r, infos.get(r.jobId)) : r));
   }

@@ -7,6 +7,7 @@ import {
 } from '@/core/money';
 
 import type { OfflineCounts } from './outbox_types';
+import type { PaymentJobFacts } from './payment_job_facts';
 import type { SendFailureRecord } from './send_failure';
 
 export type MoneyRowState = 'waiting' | 'sending' | 'sent' | 'couldNotConfirm' | 'couldNotSend';
@@ -23,12 +24,6 @@ export interface OfflinePaymentRow {
   readonly customerName: string | null;
   readonly title: string | null;
   readonly expired: boolean;
-}
-
-export interface CachedJobInfo {
-  readonly jobNumber?: string;
-  readonly customerName?: string;
-  readonly title?: string;
 }
 
 export interface OutboxCounts {
@@ -191,7 +186,7 @@ export function offlinePaymentRowOf(
 
 export function withJobInfo(
   row: OfflinePaymentRow,
-  info: CachedJobInfo | null | undefined,
+  info: PaymentJobFacts | null | undefined,
 ): OfflinePaymentRow {
   if (!info) return row;
   return {
@@ -200,21 +195,6 @@ export function withJobInfo(
     customerName: info.customerName ?? null,
     title: info.title ?? null,
   };
-}
-
-/** The job number, customer name and title of a job's phone copy, each only when it is a non-blank text. */
-export function cachedJobInfoOf(json: unknown): CachedJobInfo | null {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const o = json as Record<string, unknown>;
-  const pick = (v: unknown) => (typeof v === 'string' && v.trim() ? v : undefined);
-  const info: { jobNumber?: string; customerName?: string; title?: string } = {};
-  const jobNumber = pick(o.jobNumber);
-  const customerName = pick(o.customerName);
-  const title = pick(o.title);
-  if (jobNumber) info.jobNumber = jobNumber;
-  if (customerName) info.customerName = customerName;
-  if (title) info.title = title;
-  return info;
 }
 
 /**

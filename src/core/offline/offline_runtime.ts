@@ -16,6 +16,7 @@ import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
 import { offlineRuntimeParts } from './offline_runtime_parts';
 import { startOfflineServices } from './offline_services';
+import { paymentJobFactsProvider } from './payment_job_facts';
 import { paymentSentListenersProvider } from './payment_sent_listeners';
 import type { OutboxUploader } from './outbox_sender';
 import { type JotaiStore, offlineStoreProvider } from './providers';
@@ -72,6 +73,10 @@ export function startOfflineRuntime(
     onPaymentSent:
       options.onPaymentSent ??
       ((jobId) => void store.get(paymentSentListenersProvider).onOfflinePaymentSent(jobId)),
+    jobFacts: {
+      factsOf: (database, owner, jobId) =>
+        store.get(paymentJobFactsProvider).factsOf(database, owner, jobId),
+    },
     onForeground,
   });
   const stopParts = offlineRuntimeParts.startAll(store);

@@ -1,5 +1,9 @@
 // A kept payment of the waiting list opens the saved money write behind it.
-import { moneyCoordinatorProvider, type MoneyOperation } from '@/core/money';
+import {
+  moneyCoordinatorProvider,
+  moneyWriteKindsProvider,
+  type MoneyOperation,
+} from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { openSavedWrite, type OverlayStack, type SavedWriteNavigation } from '@/core/ui';
 
@@ -28,5 +32,6 @@ export async function openSavedPaymentSheet(
     coordinator,
     httpClient: store.get(apiClientProvider).http,
     nav,
+    kinds: store.get(moneyWriteKindsProvider),
   });
 }

@@ -6,10 +6,15 @@ export interface WatchHandlers<T> {
   error?: (error: unknown) => void;
 }
 
+/** The gap before a read that was asked for again while it ran: a screen shows one per frame. */
+export const WATCH_RERUN_GAP_MS = 16;
+
 /**
- * A read that runs at once and again whenever one of its triggers fires. One run at a time;
- * triggers during a run cost exactly one more run. `subscribe` hooks the re-run into each
- * trigger and gives back the functions that unhook them. Gives the function that stops watching.
+ * A read that runs at once and again whenever one of its triggers fires. One run at a time; a
+ * trigger while idle runs it at once, and triggers during a run cost exactly one more run, a frame
+ * later, so a burst of changes (a sender writing row after row) reruns it once per frame, not once
+ * per change. `subscribe` hooks the re-run into each trigger and gives back the functions that
+ * unhook them. Gives the function that stops watching.
  */
 export function watchCoalesced<T>(
   loader: () => Promise<T>,
@@ -19,27 +24,33 @@ export function watchCoalesced<T>(
   let open = true;
   let running = false;
   let again = false;
+  let later: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
-    if (running) {
+    if (running || later !== undefined) {
       again = true;
       return;
     }
     running = true;
-    do {
-      again = false;
-      try {
-        const value = await loader();
-        if (open) handlers.next(value);
-      } catch (error) {
-        if (open) handlers.error?.(error);
-      }
-    } while (again && open);
+    again = false;
+    try {
+      const value = await loader();
+      if (open) handlers.next(value);
+    } catch (error) {
+      if (open) handlers.error?.(error);
+    }
     running = false;
+    if (again && open) {
+      later = setTimeout(() => {
+        later = undefined;
+        void run();
+      }, WATCH_RERUN_GAP_MS);
+    }
   };
   const stops = subscribe(() => void run());
   void run();
   return () => {
     open = false;
+    if (later !== undefined) clearTimeout(later);
     for (const stop of stops) stop();
   };
 }

@@ -1,4 +1,3 @@
 export { firebaseBackgroundHandler } from './background_push';
-export type { BackgroundPushDeps } from './background_push';
-export { BuildErrorCard, RouteErrorBoundary } from './build_error_card';
-export { installErrorHooks, reportRenderError } from './error_hooks';
+export { RouteErrorBoundary } from './build_error_card';
+export { installErrorHooks } from './error_hooks';

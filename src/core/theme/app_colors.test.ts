@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '@/core/log';
+import { setLogSink, type LogSink } from '@/core/log/log';
 
 import {
   contrastRatio,

@@ -224,18 +224,8 @@ export {
   paymentMethodLabel,
   waitingPaymentMethodText,
 } from './saved_writes/payment_texts';
-export {
-  savedSubmissionFormOf,
-  savedWriteBarTargetOf,
-  savedWriteMatchesBar,
-  storedBodyMap,
-} from './saved_writes/saved_write_routing';
-export type {
-  ContractSalePrefill,
-  SavedSubmissionForm,
-  SavedWriteBarTarget,
-  SavedWritesBarFilter,
-} from './saved_writes/saved_write_routing';
+export { savedWriteBarTargetOf, savedWriteMatchesBar } from './saved_writes/saved_write_routing';
+export type { SavedWriteBarTarget, SavedWritesBarFilter } from './saved_writes/saved_write_routing';
 export {
   handOverSavedSubmission,
   SavedSubmissionCard,
@@ -257,7 +247,6 @@ export {
   describeSavedWrite,
   openSavedWrite,
   reopenSavedSubmission,
-  savedSubmissionFormPath,
   SavedWritesBar,
 } from './saved_writes/saved_writes_bar';
 export type { SavedWriteNavigation } from './saved_writes/saved_writes_bar';

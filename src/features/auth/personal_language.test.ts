@@ -5,7 +5,7 @@ import { signedInAuthState } from './auth_state';
 
 import { setPersonalLanguage } from './personal_language';
 import { SessionController } from './session_controller';
-import { sessionLanguage } from './session_rules';
+import { sessionLanguage } from '@/features/user_record';
 
 function signedIn(language?: string) {
   const fake = fakeSessionDeps();

@@ -1,21 +1,9 @@
 // The technician's own app language, kept on the user record in the back office; none means the
 // workspace's default language applies.
-import type { SessionController } from './session_controller';
-import type { SessionApi } from './session_deps';
-import { copySessionUser } from './session_user';
+import { patchMyLanguage } from '@/features/user_record';
 
-/** PATCH "/users/me" with {"language": code or null}; the reply object, or none. */
-export async function patchMyLanguage(
-  api: SessionApi,
-  code: string | null,
-): Promise<Record<string, unknown> | null> {
-  if (!api.patch) throw new Error('This client cannot change user settings');
-  const reply = await api.patch('/users/me', { language: code });
-  const body = reply.data;
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
+import type { SessionController } from './session_controller';
+import { copySessionUser } from './session_user';
 
 /** Saves the choice, then applies it to the session user if the same user is still signed in. */
 export async function setPersonalLanguage(

@@ -7,20 +7,23 @@ import {
   type AuthState,
   type AuthStateChanges,
 } from './auth_state';
-import { brandingToSaveFor } from './branding_snapshot';
 import { customerPhonesShown, isModuleEnabled } from './session_rules';
 import { initialClientUpgradeState, type SessionDeps } from './session_deps';
+import { sessionService } from './session_scope';
+import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
+import {
+  brandingToSaveFor,
+  fetchTenantConfig,
+  tenantChanges,
+  tenantChangesWithoutConfig,
+  type TenantConfig,
+} from '@/features/tenant';
 import {
   fetchMyEmployee,
   fetchMyPermissions,
   fetchMyProfile,
   profileChanges,
-  tenantChanges,
-  tenantChangesWithoutConfig,
-} from './session_profile';
-import { sessionService } from './session_scope';
-import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
-import { fetchTenantConfig, type TenantConfig } from '@/features/tenant';
+} from '@/features/user_record';
 import type { AppIconBrandInfo } from '@/core/branding';
 
 /** The bell list of the signed-in user; a new one for every session. */

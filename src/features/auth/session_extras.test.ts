@@ -5,7 +5,7 @@ import {
   memoryPreferences,
   type AppIconChannel,
 } from '@/core/device';
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/core/log/log';
 import { deferred, fakeSessionDeps } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 

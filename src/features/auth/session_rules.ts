@@ -1,13 +1,7 @@
-import { companyDateFormatKeys } from '@/features/tenant';
+import { firstNavRoute } from '@/features/nav_items';
 
-import { firstNavRoute } from './nav_route';
 import type { SessionUser } from './session_user';
 import { CustomerPhoneRule } from './session_user';
-
-export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
-export type TimeFormat = 'twelveHour' | 'twentyFourHour';
-
-export const supportedAppLanguages = ['en', 'de', 'sk', 'ro'] as const;
 
 export const isTechnicianRole = (u: SessionUser) => u.role === 'technician';
 export const isTenantAdminRole = (u: SessionUser) => u.role === 'tenant_admin';
@@ -78,37 +72,4 @@ export function customerPhoneRuleChanged(
 export function homeRouteFor(user: SessionUser | undefined): string {
   if (!user) return firstNavRoute(undefined, () => false);
   return firstNavRoute(user.mobileNavTabs, (key) => isModuleEnabled(user, key));
-}
-
-export function companyDateFormatOf(user: SessionUser): CompanyDateFormatKey | undefined {
-  return companyDateFormatKeys.find((k) => k === user.tenantDateFormat);
-}
-
-function timeFormatOfText(text: string | undefined): TimeFormat | undefined {
-  if (text === '12h') return 'twelveHour';
-  if (text === '24h') return 'twentyFourHour';
-  return undefined;
-}
-
-/** A language other than English defaults to the 24-hour clock. */
-export function timeFormatForLanguage(language: string | undefined): TimeFormat {
-  const first = (language ?? '').trim().split(/[_-]/)[0]?.toLowerCase() ?? '';
-  return first !== '' && first !== 'en' ? 'twentyFourHour' : 'twelveHour';
-}
-
-export const companyTimeFormatOf = (u: SessionUser) =>
-  timeFormatOfText(u.tenantTimeFormat) ?? timeFormatForLanguage(u.defaultLanguage);
-
-export const personalTimeFormatOf = (u: SessionUser) =>
-  timeFormatOfText(u.userTimeFormat) ?? companyTimeFormatOf(u);
-
-export function sessionLanguage(user: SessionUser | null | undefined): string {
-  if (!user) return 'en';
-  const supported = (v: string | undefined) => {
-    const t = v?.trim();
-    return t !== undefined && (supportedAppLanguages as readonly string[]).includes(t)
-      ? t
-      : undefined;
-  };
-  return supported(user.language) ?? supported(user.defaultLanguage) ?? 'en';
 }

@@ -14,7 +14,6 @@ import {
 } from './realtime_wiring';
 import type { SessionController } from './session_controller';
 import { restoreForcedLogout, settleOwedTokenErase } from './session_end';
-import { fetchMyEmployee } from './session_profile';
 import { currentTokensForSession, decodeJwtClaims, needsTokenRefresh } from './session_tokens';
 import { copySessionUser, sessionUserFromClaims, type SessionUser } from './session_user';
 import {
@@ -25,6 +24,7 @@ import {
 } from './sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
+import { fetchMyEmployee } from '@/features/user_record';
 
 const catchUpRounds = 8;
 

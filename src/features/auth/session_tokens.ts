@@ -1,17 +1,13 @@
+import { decodeJwtPayload } from '@/core/network';
+
 import type { SessionTokenStoreLike } from './session_deps';
-import { decodeTokenClaims } from './session_user';
 import { isSecureStoreFailure } from './sign_in_error_text';
 
 /** The claims of a token, none when it does not decode. */
 export function decodeJwtClaims(
   token: string | undefined | null,
 ): Record<string, unknown> | undefined {
-  if (!token) return undefined;
-  try {
-    return decodeTokenClaims(token);
-  } catch {
-    return undefined;
-  }
+  return decodeJwtPayload(token) ?? undefined;
 }
 
 /** Both tokens decode and name the same user of the same tenant. */

@@ -1,37 +1,16 @@
+import { TokenFormatError } from '@/core/network';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import { copySessionUser, SessionTokenFormatError, sessionUserFromClaims } from './session_user';
+import { copySessionUser, sessionUserFromClaims } from './session_user';
 
 describe('sessionUserFromClaims', () => {
   test.each([
-    ['two parts', 'a.b', 'Not a JWT'],
-    ['four parts', 'a.b.c.d', 'Not a JWT'],
-    [
-      'a list payload',
-      makeTestToken([] as unknown as Record<string, unknown>),
-      'JWT payload is not a map',
-    ],
+    ['not a token', 'a.b', 'Not a JWT'],
     ['no sub', makeTestToken({ role: 'technician' }), 'JWT names no user'],
     ['empty role', makeTestToken({ sub: 'u1', role: '' }), 'JWT names no user'],
     ['numeric sub', makeTestToken({ sub: 7, role: 'technician' }), 'JWT names no user'],
-  ])('fails for %s', (_name, token, message) => {
-    expect(() => sessionUserFromClaims(token)).toThrow(message);
-  });
-
-  const part = (binary: string) => btoa(binary).replace(/=+$/, '');
-  test.each([
-    ['a payload that is not JSON', `x.${part('{nope')}.y`, 'JWT payload is not JSON'],
-    ['a payload that is not UTF-8', `x.${part('\xff\xfe{}')}.y`, 'JWT payload is not UTF-8'],
-    ['a payload that is not base64url', 'x.a*b.y', 'Invalid base64'],
-  ])('%s throws SessionTokenFormatError, not the decoder error', (_name, token, message) => {
-    let thrown: unknown;
-    try {
-      sessionUserFromClaims(token);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(SessionTokenFormatError);
-    expect((thrown as Error).message).toBe(message);
+  ])('fails for %s with the token format error', (_name, token, message) => {
+    expect(() => sessionUserFromClaims(token)).toThrow(new TokenFormatError(message));
   });
 
   test.each([
@@ -94,13 +73,6 @@ describe('sessionUserFromClaims', () => {
       estimateValidityDays: 30,
       enabledModules: [],
     });
-  });
-
-  test('URL-safe Base64 with non-ASCII text decodes', () => {
-    const user = sessionUserFromClaims(
-      makeTestToken({ sub: 'u', role: 'r', full_name: 'Jürgen Ďurčo ?>?' }),
-    );
-    expect(user.fullName).toBe('Jürgen Ďurčo ?>?');
   });
 });
 

@@ -4,3 +4,4 @@ export type { SalarySlipsScreenProps } from './salary_slips_screen';
 export { MyIncentivesPage } from './my_incentives_page';
 export type { MyIncentivesPageProps } from './my_incentives_page';
 export { AdvancesScreen } from './advances_screen';
+export { advanceSavedForms } from './saved_money_forms';

@@ -2,3 +2,4 @@ export { SaleScreen } from './sale_screen';
 export { sendEstimateForShare } from './estimate_share';
 export type { EstimateRef } from './estimate_share';
 export { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
+export { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';

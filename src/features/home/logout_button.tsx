@@ -1,5 +1,5 @@
 // Logout with its confirmation; in offline mode, work still on the phone is named first.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';

@@ -1,5 +1,5 @@
 // The language row's sheet: one of the app's four languages, or the workspace default.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
@@ -11,12 +11,8 @@ import {
   type SnackbarController,
   useUiTheme,
 } from '@/core/ui';
-import {
-  sessionLanguage,
-  setPersonalLanguage,
-  type SessionController,
-  type SessionUser,
-} from '@/features/auth';
+import { setPersonalLanguage, type SessionController, type SessionUser } from '@/features/auth';
+import { sessionLanguage } from '@/features/user_record';
 
 export const supportedLanguageNames: readonly (readonly [string, string])[] = [
   ['en', 'English'],

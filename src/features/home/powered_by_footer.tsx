@@ -1,5 +1,5 @@
 // Names the partner who provides the service to this tenant, or the product.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The About card's version row: the installed version and whether the store lists a newer one.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useMemo } from 'react';

@@ -85,3 +85,11 @@ export function navItemsFor(
   picked.push(allTabs[4]!);
   return picked.map((tab, index) => ({ ...tab, index }));
 }
+
+/** The route the bottom bar starts on for these tab keys. */
+export function firstNavRoute(
+  keys: readonly string[] | undefined,
+  moduleOn: (key: string) => boolean,
+): string {
+  return navItemsFor(keys ?? null, moduleOn)[0]?.route ?? '/dashboard';
+}

@@ -11,3 +11,10 @@ export type {
   TenantPaymentMethod,
   WorkLogFieldSettings,
 } from './tenant_types';
+export {
+  tenantChanges,
+  tenantChangesWithoutConfig,
+  tenantUserDefaults,
+} from './tenant_user_fields';
+export type { TenantUserFields } from './tenant_user_fields';
+export { brandingToSaveFor } from './branding_snapshot';

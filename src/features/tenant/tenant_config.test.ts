@@ -1,5 +1,6 @@
-import { brandingToSaveFor } from '@/features/auth/branding_snapshot';
-import { sessionUserFromClaims } from '@/features/auth';
+import { sessionUserFromClaims } from '@/features/auth/session_user';
+
+import { brandingToSaveFor } from './branding_snapshot';
 import {
   companyCurrencyCodeFor,
   fetchTenantConfig,

@@ -25,61 +25,27 @@ import { useUiTheme } from '../base/use_ui_theme';
 import { describeWaitingPayment } from './payment_texts';
 import { handOverSavedSubmission } from './saved_submission_card';
 import { openSavedMoneyWriteSheet } from './saved_money_write_sheet';
-import {
-  savedSubmissionFormOf,
-  savedWriteBarTargetOf,
-  savedWriteMatchesBar,
-  type SavedSubmissionForm,
-} from './saved_write_routing';
-
-/** The route a reopened form lives at; forms of a job without their own route open on the job. */
-export function savedSubmissionFormPath(form: SavedSubmissionForm): string {
-  switch (form.kind) {
-    case 'jobCreate':
-      return '/jobs/create';
-    case 'invoiceEditor':
-      return `/jobs/${form.jobId}/invoice-editor`;
-    case 'completionSheet':
-      return `/jobs/${form.jobId}/completion-sheet-editor`;
-    case 'newEstimate':
-    case 'submissionResubmit':
-    case 'quickInvoice':
-    case 'partsEditor':
-    case 'applyEstimate':
-    case 'splitPayment':
-    case 'editPayment':
-    case 'payment':
-      return `/jobs/${form.jobId}`;
-    case 'advanceRequest':
-      return '/advances';
-    case 'cashDeposit':
-    case 'partsDeposit':
-      return '/my-parts';
-    case 'rentCollection':
-      return '/rent-due';
-    case 'sellContract':
-      return '/sell';
-  }
-}
+import { savedWriteBarTargetOf, savedWriteMatchesBar } from './saved_write_routing';
 
 export interface SavedWriteNavigation {
   /** Pushes a route and resolves when it is left again. */
   readonly push: (path: string) => Promise<void> | void;
 }
 
-/** Opens the form that edits a refused write; false when its scope and path name no form. */
+/** Opens the form that edits a refused write; false when no feature names a form for it. */
 export async function reopenSavedSubmission(
   operation: MoneyOperation,
   error: unknown,
   fallbackJobId: string | null,
   currentOwner: () => MoneyOwner | undefined,
   nav: SavedWriteNavigation,
+  kinds: MoneyWriteKindRegistry,
 ): Promise<boolean> {
   if (!isSameMoneyOwner(operation.owner, currentOwner())) return true;
-  const form = savedSubmissionFormOf(operation, fallbackJobId);
+  const form = kinds.savedFormOf(operation, fallbackJobId);
   if (!form) return false;
   const id = handOverSavedSubmission({ operation, error });
-  await nav.push(`${savedSubmissionFormPath(form)}?savedSubmission=${encodeURIComponent(id)}`);
+  await nav.push(`${form.path}?savedSubmission=${encodeURIComponent(id)}`);
   return true;
 }
 
@@ -115,6 +81,8 @@ export function openSavedWrite(
     coordinator: Parameters<typeof openSavedMoneyWriteSheet>[1]['coordinator'];
     httpClient: AxiosInstance;
     nav: SavedWriteNavigation;
+    /** The features' money write kinds, which name the form a refused write reopens in. */
+    kinds: MoneyWriteKindRegistry;
   },
 ): Promise<void> {
   return openSavedMoneyWriteSheet(stack, {
@@ -122,7 +90,14 @@ export function openSavedWrite(
     coordinator: deps.coordinator,
     httpClient: deps.httpClient,
     onEdit: (op, error) =>
-      reopenSavedSubmission(op, error, deps.jobId, () => deps.coordinator.owner, deps.nav),
+      reopenSavedSubmission(
+        op,
+        error,
+        deps.jobId,
+        () => deps.coordinator.owner,
+        deps.nav,
+        deps.kinds,
+      ),
   });
 }
 
@@ -192,6 +167,7 @@ export function SavedWritesBar({
         coordinator,
         httpClient: store.get(apiClientProvider).http,
         nav,
+        kinds: store.get(moneyWriteKindsProvider),
       });
     }
   };

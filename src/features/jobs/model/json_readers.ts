@@ -1,7 +1,8 @@
 // The one set of readers every job record parser uses. Keys are read camelCase first and their
 // snake_case form only when the camel key is absent or null. Strict readers throw a
 // `JsonReadError` naming the key; lenient readers give none or a default and never throw.
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

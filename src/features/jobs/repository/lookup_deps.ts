@@ -1,5 +1,5 @@
 // The offline lookup cache's view of one scope: its switch, store, owner, gate and network state.
-import { networkStateNotifierProvider } from '@/core/network';
+import { appClockProvider, networkStateNotifierProvider } from '@/core/network';
 import {
   lookupCopyStampsProvider,
   networkSourceOf,
@@ -11,6 +11,7 @@ import {
   type LookupCacheDeps,
 } from '@/core/offline';
 
+/** `now` defaults to the app's (server-aligned) clock, as every copy stamp reads it. */
 export function lookupCacheDepsOf(store: JotaiStore, now?: () => Date): LookupCacheDeps {
   return {
     offlineOn: () => store.get(offlineFeatureOn),
@@ -19,6 +20,6 @@ export function lookupCacheDepsOf(store: JotaiStore, now?: () => Date): LookupCa
     gate: store.get(offlineFeatureGateProvider),
     network: networkSourceOf(store.get(networkStateNotifierProvider)),
     stamps: store.get(lookupCopyStampsProvider),
-    now,
+    now: now ?? (() => new Date(store.get(appClockProvider).now())),
   };
 }

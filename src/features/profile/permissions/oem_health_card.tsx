@@ -1,6 +1,6 @@
 // Phones whose maker kills background apps, or that save power, stop location tracking unseen:
 // a tracked technician leaving the onboarding is told once, until they skip it for good.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Preferences } from '@/core/branding';

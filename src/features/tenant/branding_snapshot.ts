@@ -1,9 +1,16 @@
 import type { AppIconBrandInfo, BrandingToSave } from '@/core/branding';
 
-import type { SessionUser } from './session_user';
+import type { TenantUserFields } from './tenant_user_fields';
+
+/** The signed-in user as far as the saved branding reads it. */
+export interface BrandedUser extends TenantUserFields {
+  readonly id: string;
+  readonly tenantId?: string;
+  readonly userTimeFormat?: string;
+}
 
 export interface BrandingSnapshotValues {
-  readonly user: SessionUser;
+  readonly user: BrandedUser;
   readonly taxInfoJson?: string;
   readonly jobsLabel?: string;
   readonly partner?: AppIconBrandInfo;

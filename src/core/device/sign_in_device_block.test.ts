@@ -1,10 +1,5 @@
-import type { InstallationMetadata } from '@/core/device';
-import { deferred, fakeSessionDeps } from '@/testing/session_fakes';
-import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
-
-import { SessionController } from './session_controller';
+import type { InstallationMetadata } from './installation_metadata';
 import { signInDeviceBlock } from './sign_in_device_block';
-import { signInWithPassword } from './session_start';
 
 const metadata: InstallationMetadata = {
   installationId: 'inst-1',
@@ -56,9 +51,8 @@ describe('signInDeviceBlock', () => {
 
     jest.useFakeTimers();
     try {
-      const never = deferred<InstallationMetadata | null>();
       const slowMetadata = signInDeviceBlock({
-        readMetadata: () => never.promise,
+        readMetadata: () => new Promise<InstallationMetadata | null>(() => undefined),
         readOsRelease: async () => '14',
       });
       await jest.advanceTimersByTimeAsync(2999);
@@ -79,29 +73,4 @@ describe('signInDeviceBlock', () => {
       jest.useRealTimers();
     }
   });
-});
-
-test('the login request carries the block, and leaves the key out when there is none', async () => {
-  const bodies: Record<string, unknown>[] = [];
-  for (const block of [{ installationId: 'inst-1', platform: 'android' }, undefined]) {
-    const fake = fakeSessionDeps({ deviceBlock: async () => block });
-    fake.api.on('POST /auth/login', (body) => {
-      bodies.push(body as Record<string, unknown>);
-      return {
-        accessToken: makeTestToken({
-          ...technicianClaims,
-          exp: Math.floor(Date.now() / 1000) + 3600,
-        }),
-        refreshToken: 'r',
-      };
-    });
-    fake.api.on('GET /tenants/me', () => ({ name: 'Demo' }));
-    await signInWithPassword(new SessionController(fake.deps), ' a@b.c ', 'pw');
-  }
-  expect(bodies[0]).toEqual({
-    email: 'a@b.c',
-    password: 'pw',
-    device: { installationId: 'inst-1', platform: 'android' },
-  });
-  expect(bodies[1]).toEqual({ email: 'a@b.c', password: 'pw' });
 });

@@ -1,4 +1,4 @@
-import type { InstallationMetadata } from '@/core/device';
+import type { InstallationMetadata } from './installation_metadata';
 
 export interface DeviceBlockSources {
   readMetadata(): Promise<InstallationMetadata | null>;

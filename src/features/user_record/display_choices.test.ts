@@ -1,0 +1,26 @@
+import { roleUser as user } from '@/testing/session_user';
+
+import { companyTimeFormatOf, sessionLanguage } from './display_choices';
+
+describe('display settings and dates', () => {
+  test.each([
+    [undefined, 'de-DE', 'twentyFourHour'],
+    ['24H', 'de-DE', 'twentyFourHour'],
+    ['24H', 'en_IN', 'twelveHour'],
+    [undefined, undefined, 'twelveHour'],
+    ['24h', 'en', 'twentyFourHour'],
+  ])('company time format %p / %p', (fmt, lang, expected) => {
+    expect(
+      companyTimeFormatOf(user('technician', { tenantTimeFormat: fmt, defaultLanguage: lang })),
+    ).toBe(expected);
+  });
+
+  test.each([
+    [' de ', undefined, 'de'],
+    ['fr', 'sk', 'sk'],
+    ['fr', 'fr', 'en'],
+    [undefined, undefined, 'en'],
+  ])('sessionLanguage %p / %p', (language, defaultLanguage, expected) => {
+    expect(sessionLanguage(user('technician', { language, defaultLanguage }))).toBe(expected);
+  });
+});
