@@ -8,7 +8,7 @@ describe("the job detail's money write kinds", () => {
     [amcVisitMoneyWrites, '/amc/contracts/amc-12/consume-visit', true],
     [amcVisitMoneyWrites, '/amc/contracts/amc-12', false],
   ])('%s claims %s: %s', (kind, path, claims) => {
-    expect(kind.matchesPath(path)).toBe(claims);
+    expect(kind.matchesPath?.(path)).toBe(claims);
   });
 
   test('a kept write reopens its job', () => {
