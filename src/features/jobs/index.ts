@@ -1,7 +1,7 @@
 export { isJob } from './model';
 export type { Job } from './model';
 export { JobListScreen } from './list/job_list_screen';
-export { JobArrangeScreen } from './list/job_arrange_screen';
+export { JobArrangeScreen } from './arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export type { JobDetailRouteProps } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
