@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { requireEmployeeId } from '@/core/app_shell';
 import type { JotaiStore } from '@/core/offline';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { authStateAtom, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { hasCardLayoutFields } from '../model/job_card_fields';
 import { jobsApiOf } from '../repository/jobs_api_provider';
@@ -21,11 +21,31 @@ type TabQuery = Readonly<Record<string, string | number | boolean>>;
 /** Reads the job list's current tab query; the list screen replaces it with its controller's. */
 export const jobArrangeTabQueryProvider = atom<{ read: () => TabQuery }>({ read: () => ({}) });
 
+const restoreWaitMs = 15_000;
+
+/** A screen opened straight from a link can mount while the saved session is still being restored. */
+function signedInSoon(store: JotaiStore): Promise<void> {
+  if (store.get(authStateAtom).user) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.sub(authStateAtom, () => {
+      if (!store.get(authStateAtom).user) return;
+      finish();
+    });
+    const timer = setTimeout(() => finish(), restoreWaitMs);
+    function finish() {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
 export function jobArrangeDepsOf(store: JotaiStore): JobArrangeDeps {
   const api = () => jobsApiOf(store);
   return {
-    requireEmployeeId: (stillWanted) =>
-      requireEmployeeId(
+    requireEmployeeId: async (stillWanted) => {
+      await signedInSoon(store);
+      return requireEmployeeId(
         {
           employeeId: () => store.get(sessionUserAtom)?.employeeId ?? null,
           ensureSessionProfile: async () => {
@@ -33,7 +53,8 @@ export function jobArrangeDepsOf(store: JotaiStore): JobArrangeDeps {
           },
         },
         stillWanted,
-      ),
+      );
+    },
     tabQuery: () => store.get(jobArrangeTabQueryProvider).read(),
     includeCustomFields: () =>
       hasCardLayoutFields(sessionJobFieldLayout(store.get(sessionUserAtom))),
