@@ -99,3 +99,10 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
+export { startJobChatLiveEvents, useJobChat } from './chat/job_chat_provider';
+export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
+export { jobSearchProvider } from './search/job_search_controller';
+export type { JobSearchState } from './search/job_search_controller';
+export { openJobsSortControllerOf, useOpenJobsSort } from './search/job_sort_prefs_provider';
+export type { JobSortMode, OpenJobsSort } from './search/job_sort_prefs';

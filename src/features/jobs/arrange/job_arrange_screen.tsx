@@ -61,6 +61,11 @@ export function JobArrangeScreen({
     [],
   );
 
+  // The navigator's title names the screen in the history and on the web build's tab.
+  useEffect(() => {
+    navigation.setOptions({ title: t('jobs.titles.arrange') });
+  }, [navigation]);
+
   const formatterFor = useMemo(() => {
     const layout = sessionJobFieldLayout(user);
     return (job: Job) =>
