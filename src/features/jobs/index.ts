@@ -106,3 +106,4 @@ export { jobSearchProvider } from './search/job_search_controller';
 export type { JobSearchState } from './search/job_search_controller';
 export { openJobsSortControllerOf, useOpenJobsSort } from './search/job_sort_prefs_provider';
 export type { JobSortMode, OpenJobsSort } from './search/job_sort_prefs';
+export { OpenJobsSortPicker } from './search/open_jobs_sort_picker';
