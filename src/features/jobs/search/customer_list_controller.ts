@@ -6,7 +6,6 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
 import type { CustomerPage, CustomerSummary } from '../model/customers';
-import { createCustomerFromList, type CustomerApi } from '../repository/customers_api';
 
 export const customerSearchDelayMs = 400;
 
@@ -63,15 +62,6 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
 
   /** Read by a create from the picker, which writes `creating` and `createError` here. */
   readonly isAlive = (): boolean => this.alive;
-
-  /** A customer made from the picker; none when it failed (its text is then `createError`). */
-  createPickerCustomer(
-    api: CustomerApi,
-    name: string,
-    phone: string,
-  ): Promise<CustomerSummary | null> {
-    return createCustomerFromList(api, this, name, phone);
-  }
 
   private set(changes: Partial<CustomerListState>): void {
     this.replaceState(copyCustomerListState(this.state, changes));

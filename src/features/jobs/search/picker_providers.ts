@@ -4,7 +4,12 @@ import { atom } from 'jotai';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { fetchCustomers, searchAmcContractOptions } from '../repository/customers_api';
+import type { CustomerSummary } from '../model/customers';
+import {
+  createCustomerFromList,
+  fetchCustomers,
+  searchAmcContractOptions,
+} from '../repository/customers_api';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
@@ -21,6 +26,16 @@ export const partCategoryIdsProvider = atom(
 
 export function customerListControllerOf(store: JotaiStore): CustomerListController {
   return new CustomerListController((query, page) => fetchCustomers(jobsApiOf(store), query, page));
+}
+
+/** A customer made from the picker; none when it failed (its text is then the list's `createError`). */
+export function createPickerCustomer(
+  store: JotaiStore,
+  list: CustomerListController,
+  name: string,
+  phone: string,
+): Promise<CustomerSummary | null> {
+  return createCustomerFromList(jobsApiOf(store), list, name, phone);
 }
 
 export function amcContractSearchControllerOf(store: JotaiStore): AmcContractSearchController {
