@@ -238,27 +238,7 @@ export function register(ctx: DevContext): void {
     };
   });
 
-  app.put(`${API}/jobs/my-order`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const ids = bodyOf(req).jobIds;
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
-      return reply.code(422).send({ detail: 'jobIds must be a list of ids', code: 'INVALID' });
-    // Only jobs the caller may see are kept in their order.
-    const visible = ids.filter((id) => {
-      const job = area().jobs.get(id);
-      return !!job && jobVisibleTo(job, user);
-    });
-    area().myOrder.set(user.employeeId ?? '', visible);
-    return { ok: true };
-  });
-
-  app.delete(`${API}/jobs/my-order`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    area().myOrder.delete(user.employeeId ?? '');
-    return { ok: true };
-  });
+  // PUT and DELETE "/jobs/my-order" are in job_arrange.ts.
 
   app.get(`${API}/jobs/:id`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);

@@ -76,6 +76,7 @@ import {
   pushSessionOf,
   tenantWideSettings,
 } from './session_services';
+import { wireJobChatLiveEvents } from './job_chat_wiring';
 import { appRealtimeTargets } from './realtime_targets';
 
 type Store = ReturnType<typeof createStore>;
@@ -203,6 +204,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
+  wireJobChatLiveEvents(store);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,

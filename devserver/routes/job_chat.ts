@@ -1,0 +1,178 @@
+// A job's chat as the office keeps it: pages of the newest messages (or the ones before a given
+// message), the time the office last read it, and deleting one's own message. Messages the phone
+// sent through its outbox (field_work.ts stores them) join the thread. Deletions and the office's
+// new messages and reads go out over the realtime channel to the job's tenant.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { visibleJobOr404 } from '../access';
+import { API, type DevContext } from '../context';
+import { areaStore, type DevState } from '../state';
+import { requireUser } from './auth';
+
+interface ChatMessage {
+  id: string;
+  jobId: string;
+  authorUserId: string | null;
+  authorEmployeeId: string | null;
+  authorName: string;
+  body: string;
+  createdAt: string;
+  isDeleted: boolean;
+  deletedByName: string | null;
+  alertLevel?: string | null;
+}
+
+interface ChatArea {
+  /** Messages the office side wrote, and seeded history, by job id. */
+  threads: Map<string, ChatMessage[]>;
+  /** Ids of phone-sent messages that were deleted, with who deleted them. */
+  deletedSent: Map<string, string>;
+  peerLastReadAt: Map<string, string>;
+}
+
+const seededJob = 'job-1';
+
+function seedThreads(): Map<string, ChatMessage[]> {
+  // 120 messages a few minutes apart, oldest first: three pages of history on job-1.
+  const start = Date.parse('2026-12-20T04:00:00Z');
+  const messages: ChatMessage[] = Array.from({ length: 120 }, (_, i) => {
+    const office = i % 3 !== 0;
+    return {
+      id: `rm-${String(i + 1).padStart(3, '0')}`,
+      jobId: seededJob,
+      authorUserId: office ? 'u-manager-1' : 'u-tech-1',
+      authorEmployeeId: office ? null : 'e-tech-1',
+      authorName: office ? 'Meera Manager' : 'Asha Tech',
+      body: office ? `Office note ${i + 1}` : `On it (${i + 1})`,
+      createdAt: new Date(start + i * 5 * 60_000).toISOString(),
+      isDeleted: false,
+      deletedByName: null,
+    };
+  });
+  return new Map([[seededJob, messages]]);
+}
+
+function area(state: DevState): ChatArea {
+  return areaStore<ChatArea>(state, 'job_chat', () => ({
+    threads: seedThreads(),
+    deletedSent: new Map(),
+    peerLastReadAt: new Map([[seededJob, '2026-12-20T13:00:00Z']]),
+  }));
+}
+
+type Query = { limit?: string; before?: string; beforeId?: string };
+
+const byTime = (a: ChatMessage, b: ChatMessage) =>
+  a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
+
+export function register(ctx: DevContext): void {
+  const { app, state, io } = ctx;
+  ctx.onReset(() => {
+    state.areas.delete('job_chat');
+  });
+
+  const nameOf = (userId: unknown) =>
+    [...state.users.values()].find((u) => u.id === userId)?.name ?? 'Office';
+
+  /** The whole thread, oldest first: the office's messages and the ones the phone sent. */
+  const threadOf = (jobId: string, sent: Record<string, unknown>[]): ChatMessage[] => {
+    const chat = area(state);
+    const fromPhone = sent.map((r): ChatMessage => {
+      const id = String(r.id);
+      const deletedBy = chat.deletedSent.get(id);
+      return {
+        id,
+        jobId,
+        authorUserId: typeof r.authorUserId === 'string' ? r.authorUserId : null,
+        authorEmployeeId: null,
+        authorName: nameOf(r.authorUserId),
+        body: deletedBy !== undefined ? '' : String(r.body ?? ''),
+        createdAt: typeof r.writtenAt === 'string' ? r.writtenAt : new Date().toISOString(),
+        isDeleted: deletedBy !== undefined,
+        deletedByName: deletedBy ?? null,
+      };
+    });
+    return [...(chat.threads.get(jobId) ?? []), ...fromPhone].sort(byTime);
+  };
+
+  // field_work.ts answers the newest remarks of the job (after its access check); the reply is
+  // turned here into the paged thread the app reads.
+  app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload) => {
+    const match = /^\/api\/v1\/jobs\/([^/]+)\/remarks$/.exec(req.url.split('?')[0] ?? '');
+    if (req.method !== 'GET' || !match || reply.statusCode !== 200) return payload;
+    const jobId = decodeURIComponent(match[1] ?? '');
+    const sent = Array.isArray((payload as { messages?: unknown }).messages)
+      ? ((payload as { messages: Record<string, unknown>[] }).messages ?? [])
+      : [];
+    const q = (req.query ?? {}) as Query;
+    const limit = Math.max(1, Math.min(Number(q.limit ?? 50) || 50, 200));
+    let thread = threadOf(jobId, sent);
+    if (q.beforeId) {
+      const at = thread.findIndex((m) => m.id === q.beforeId);
+      thread = at >= 0 ? thread.slice(0, at) : thread;
+    } else if (q.before) {
+      thread = thread.filter((m) => m.createdAt < q.before!);
+    }
+    return {
+      messages: thread.slice(-limit),
+      peerLastReadAt: area(state).peerLastReadAt.get(jobId) ?? null,
+      hasMore: thread.length > limit,
+    };
+  });
+
+  app.delete(`${API}/jobs/:id/remarks/:messageId`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id, messageId } = req.params as { id: string; messageId: string };
+    const job = visibleJobOr404(state, user, id, reply);
+    if (!job) return reply;
+    const chat = area(state);
+    const own = chat.threads.get(id)?.find((m) => m.id === messageId);
+    const sent = job.remarks.find((r) => r.id === messageId);
+    const author = own?.authorUserId ?? (sent ? sent.authorUserId : undefined);
+    if (author === undefined)
+      return reply.code(404).send({ detail: 'Message not found', code: 'REMARK_NOT_FOUND' });
+    if (author !== user.id)
+      return reply
+        .code(403)
+        .send({ detail: 'Only your own messages can be deleted', code: 'REMARK_NOT_OWN' });
+    if (own) Object.assign(own, { isDeleted: true, body: '', deletedByName: user.name });
+    else chat.deletedSent.set(messageId, user.name);
+    io.to(`tenant:${user.tenantId}`).emit('job_remark_deleted', {
+      jobId: id,
+      id: messageId,
+      deletedByName: user.name,
+    });
+    return reply.code(204).send();
+  });
+
+  // Test controls: the office writes in a job's chat, or reads it.
+  app.post('/__dev/job-chat/office-message', async (req) => {
+    const body = (req.body ?? {}) as { jobId?: string; body?: string; alertLevel?: string };
+    const jobId = body.jobId ?? seededJob;
+    const message: ChatMessage = {
+      id: `rm-office-${Date.now()}`,
+      jobId,
+      authorUserId: 'u-manager-1',
+      authorEmployeeId: null,
+      authorName: 'Meera Manager',
+      body: body.body ?? 'Please call the customer first.',
+      createdAt: new Date().toISOString(),
+      isDeleted: false,
+      deletedByName: null,
+      alertLevel: body.alertLevel ?? null,
+    };
+    const chat = area(state);
+    chat.threads.set(jobId, [...(chat.threads.get(jobId) ?? []), message]);
+    io.to('tenant:t-demo').emit('job_remark', message);
+    return { ok: true, message };
+  });
+  app.post('/__dev/job-chat/office-read', async (req) => {
+    const body = (req.body ?? {}) as { jobId?: string; readAt?: string };
+    const jobId = body.jobId ?? seededJob;
+    const readAt = body.readAt ?? new Date().toISOString();
+    area(state).peerLastReadAt.set(jobId, readAt);
+    io.to('tenant:t-demo').emit('job_remark_read', { jobId, readAt });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,159 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { signedInClient } from '@/testing/network_wire';
+
+import { JobChatApi } from '../repository/job_chat_api';
+import { JobChatController } from './job_chat_controller';
+import { applyJobChatEvent } from './job_chat_live';
+import { deleteChatMessage } from './job_chat_writes';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function dev<T>(path: string, body: unknown): Promise<T> {
+  const answer = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as T;
+}
+
+async function chatOf(jobId = 'job-1') {
+  const signedIn = await signedInClient(server);
+  const api = new JobChatApi(signedIn.client.http);
+  let deletions = 0;
+  const controller = new JobChatController(api, jobId, () => deletions++);
+  const loaded = () =>
+    new Promise<void>((resolve) => {
+      if (controller.state.kind !== 'loading') return resolve();
+      const stop = controller.subscribe(() => {
+        if (controller.state.kind === 'loading') return;
+        stop();
+        resolve();
+      });
+    });
+  await loaded();
+  return { controller, api, signedIn, deletions: () => deletions, loaded };
+}
+
+const pageOf = (c: JobChatController) => {
+  if (c.state.kind !== 'value') throw new Error(`chat is ${c.state.kind}`);
+  return c.state.page;
+};
+
+describe('a job chat against the office', () => {
+  test('pages of 50 back to the first message, oldest first, without doubles', async () => {
+    const { controller } = await chatOf();
+    let page = pageOf(controller);
+    expect(page.messages).toHaveLength(50);
+    expect(page.messages[0]!.id).toBe('rm-071');
+    expect(page.hasMore).toBe(true);
+    expect(page.peerLastReadAt?.toISOString()).toBe('2026-12-20T13:00:00.000Z');
+
+    await controller.loadOlderChatMessages();
+    await controller.loadOlderChatMessages();
+    page = pageOf(controller);
+    expect(page.messages).toHaveLength(120);
+    expect(page.messages[0]!.id).toBe('rm-001');
+    expect(new Set(page.messages.map((m) => m.id)).size).toBe(120);
+    expect(page.hasMore).toBe(false);
+
+    await controller.loadOlderChatMessages();
+    expect(pageOf(controller).messages).toHaveLength(120);
+  });
+
+  test("deleting one's own message shows it deleted and reaches the others live", async () => {
+    const { controller, api, signedIn } = await chatOf();
+    const socket: Socket = io(server.url, {
+      path: '/ws/socket.io',
+      transports: ['websocket'],
+      auth: { token: signedIn.accessToken },
+    });
+    const heard = new Promise<Record<string, unknown>>((resolve) =>
+      socket.on('job_remark_deleted', resolve),
+    );
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    try {
+      expect(await deleteChatMessage(controller, api, 'rm-118', 'Asha Tech')).toBeNull();
+      expect(pageOf(controller).messages.find((m) => m.id === 'rm-118')).toMatchObject({
+        isDeleted: true,
+        body: '',
+        deletedByName: 'Asha Tech',
+      });
+      expect(await heard).toEqual({ jobId: 'job-1', id: 'rm-118', deletedByName: 'Asha Tech' });
+
+      // The office's message is not the technician's: refused, and the thread is read again.
+      const text = await deleteChatMessage(controller, api, 'rm-119', 'Asha Tech');
+      expect(text).toBeTruthy();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(pageOf(controller).messages.find((m) => m.id === 'rm-119')?.isDeleted).toBe(false);
+      expect(pageOf(controller).messages.find((m) => m.id === 'rm-118')?.isDeleted).toBe(true);
+    } finally {
+      socket.close();
+    }
+  });
+
+  test('live events: a new office message once, a read time forward only, a remote deletion', async () => {
+    const { controller, deletions } = await chatOf();
+    const refreshes: string[] = [];
+    const hooks = {
+      controllerFor: (jobId: string) => (jobId === 'job-1' ? controller : null),
+      refreshJobList: () => refreshes.push('list'),
+    };
+    const { message } = await dev<{ message: Record<string, unknown> }>(
+      '/__dev/job-chat/office-message',
+      { jobId: 'job-1', body: 'Bring the spare filter' },
+    );
+    applyJobChatEvent(hooks, 'job_remark', message);
+    applyJobChatEvent(hooks, 'job_remark', message);
+    const messages = pageOf(controller).messages;
+    expect(messages.at(-1)?.body).toBe('Bring the spare filter');
+    expect(messages.filter((m) => m.id === message.id)).toHaveLength(1);
+
+    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: '2026-12-19T00:00:00Z' });
+    expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe('2026-12-20T13:00:00.000Z');
+    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: '2026-12-21T08:00:00Z' });
+    expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe('2026-12-21T08:00:00.000Z');
+
+    // A deletion while an older page is on its way shows on that page when it lands.
+    server.faults.add({
+      method: 'GET',
+      path: '/api/v1/jobs/job-1/remarks',
+      delayMs: 150,
+      times: 1,
+    });
+    const older = controller.loadOlderChatMessages();
+    applyJobChatEvent(hooks, 'job_remark_deleted', {
+      jobId: 'job-1',
+      id: 'rm-040',
+      deletedByName: 'Meera Manager',
+    });
+    await older;
+    expect(pageOf(controller).messages.find((m) => m.id === 'rm-040')).toMatchObject({
+      isDeleted: true,
+      deletedByName: 'Meera Manager',
+    });
+    expect(deletions()).toBe(1);
+    expect(refreshes).toEqual(['list', 'list', 'list']);
+  });
+
+  test('a failed first load is the error state; a retry loads the thread', async () => {
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1/remarks', status: 503, times: 1 });
+    const { controller } = await chatOf();
+    expect(controller.state.kind).toBe('error');
+    await controller.loadChatThread();
+    expect(pageOf(controller).messages).toHaveLength(50);
+  });
+
+  test("another technician's job chat is not found", async () => {
+    const { controller } = await chatOf('job-other-1');
+    expect(controller.state.kind).toBe('error');
+  });
+});

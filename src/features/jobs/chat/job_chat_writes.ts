@@ -1,0 +1,36 @@
+// The chat's writes that are not queued field work: deleting one's own message.
+import type { AxiosInstance } from 'axios';
+
+import { userMessageForError } from '@/core/network';
+
+import type { JobChatController } from './job_chat_controller';
+
+export async function deleteJobRemark(
+  api: { readonly http: AxiosInstance },
+  jobId: string,
+  messageId: string,
+): Promise<void> {
+  await api.http.delete(
+    `/jobs/${encodeURIComponent(jobId)}/remarks/${encodeURIComponent(messageId)}`,
+  );
+}
+
+/**
+ * The chat screen's delete: shown deleted at once under the user's name, then sent; a failure
+ * reloads the thread (the message comes back) and answers the text to show.
+ */
+export async function deleteChatMessage(
+  controller: JobChatController,
+  api: { readonly http: AxiosInstance },
+  messageId: string,
+  userFullName: string,
+): Promise<string | null> {
+  controller.markChatMessageDeleted(messageId, userFullName);
+  try {
+    await deleteJobRemark(api, controller.jobId, messageId);
+    return null;
+  } catch (error) {
+    if (controller.isAlive) void controller.loadChatThread();
+    return userMessageForError(error);
+  }
+}

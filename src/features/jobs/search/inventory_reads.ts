@@ -1,0 +1,16 @@
+// GET "/inventory/" for the part picker: the items of the reply, each read as a catalogue item.
+import type { AxiosInstance } from 'axios';
+
+import { readInventoryItem, type InventoryItem } from '@/features/inventory';
+
+import { isJsonObject } from '../model/json_readers';
+import type { InventorySearchRequest } from './inventory_search_controller';
+
+export async function fetchInventoryItems(
+  api: { readonly http: AxiosInstance },
+  request: InventorySearchRequest,
+): Promise<InventoryItem[]> {
+  const reply = await api.http.get<unknown>('/inventory/', { params: request });
+  const items = isJsonObject(reply.data) ? reply.data.items : undefined;
+  return Array.isArray(items) ? items.map(readInventoryItem) : [];
+}

@@ -1,0 +1,123 @@
+// The part picker's catalogue search: goods after a 400 ms pause (all goods 250 ms after the text
+// is cleared), limited to the part categories the tenant lets technicians add unless the
+// technician asks for all of them. Only the last search started is shown.
+import { log } from '@/core/log';
+import type { InventoryItem } from '@/features/inventory';
+
+import { StateNotifier } from '../controllers/state_notifier';
+
+export const inventorySearchDelayMs = 400;
+export const inventoryClearedDelayMs = 250;
+
+export interface InventorySearchState {
+  readonly items: readonly InventoryItem[];
+  readonly loading: boolean;
+  readonly query: string;
+  readonly allCategories: boolean;
+}
+
+export interface InventorySearchRequest {
+  readonly search?: string;
+  readonly itemType: string;
+  readonly categoryId?: string;
+  readonly pageSize: 50;
+}
+
+export interface InventorySearchDeps {
+  readonly fetchItems: (request: InventorySearchRequest) => Promise<InventoryItem[]>;
+  /** The tenant's part categories for technicians; empty when it sets none. */
+  readonly partCategoryIds: () => readonly string[];
+  /** Calls back when the signed-in user (and so the category list) changes; answers the unsubscribe. */
+  readonly onCategoriesChanged?: (listener: () => void) => () => void;
+}
+
+export class InventorySearchController extends StateNotifier<InventorySearchState> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sequence = 0;
+  private lastAllCategories = false;
+  private lastCategoryIds: readonly string[];
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly deps: InventorySearchDeps,
+    private readonly itemType = 'good',
+    private readonly categoryFilterOn = true,
+  ) {
+    super({ items: [], loading: false, query: '', allCategories: false });
+    this.lastCategoryIds = [...deps.partCategoryIds()];
+    this.stopListening = deps.onCategoriesChanged?.(() => this.categoriesChanged()) ?? (() => {});
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The ids to send: none when the filter is off, all categories are asked for, or the list is empty. */
+  inventoryCategoryFilter(): readonly string[] | null {
+    if (!this.categoryFilterOn || this.state.allCategories) return null;
+    const ids = this.deps.partCategoryIds();
+    return ids.length === 0 ? null : ids;
+  }
+
+  onQueryChanged(text: string): void {
+    this.replaceState({ ...this.state, query: text });
+    this.cancelTimer();
+    const trimmed = text.trim();
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        void this.searchInventory(trimmed);
+      },
+      trimmed === '' ? inventoryClearedDelayMs : inventorySearchDelayMs,
+    );
+  }
+
+  setAllCategories(on: boolean): void {
+    if (!this.categoryFilterOn || on === this.state.allCategories) return;
+    this.cancelTimer();
+    this.replaceState({ ...this.state, allCategories: on });
+    void this.searchInventory(this.state.query.trim());
+  }
+
+  async searchInventory(text: string): Promise<void> {
+    const sequence = ++this.sequence;
+    const allCategories = this.state.allCategories;
+    this.replaceState({ ...this.state, loading: true });
+    const categories = this.inventoryCategoryFilter();
+    try {
+      const items = await this.deps.fetchItems({
+        ...(text !== '' ? { search: text } : {}),
+        itemType: this.itemType,
+        ...(categories ? { categoryId: categories.join(',') } : {}),
+        pageSize: 50,
+      });
+      if (!this.alive || sequence !== this.sequence) return;
+      this.lastAllCategories = allCategories;
+      this.replaceState({ ...this.state, items, loading: false });
+    } catch (failure) {
+      log('Jobs', 'warn', `Inventory search error: ${String(failure)}`);
+      if (!this.alive || sequence !== this.sequence) return;
+      // The switch goes back to what produced the items still shown.
+      this.replaceState({ ...this.state, loading: false, allCategories: this.lastAllCategories });
+    }
+  }
+
+  private categoriesChanged(): void {
+    const ids = this.deps.partCategoryIds();
+    const same =
+      ids.length === this.lastCategoryIds.length &&
+      ids.every((id, i) => id === this.lastCategoryIds[i]);
+    if (same) return;
+    this.lastCategoryIds = [...ids];
+    if (!this.alive || !this.categoryFilterOn || this.state.allCategories) return;
+    this.cancelTimer();
+    void this.searchInventory(this.state.query.trim());
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.stopListening();
+    super.dispose();
+  }
+}

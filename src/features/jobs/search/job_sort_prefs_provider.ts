@@ -1,0 +1,68 @@
+// The app's one sort preference holder per store, over the phone's preferences, the signed-in
+// tenant's office order and the location service.
+import { useStore } from 'jotai';
+import { useSyncExternalStore } from 'react';
+
+import { currentPositionOrFail } from '@/core/capture';
+import type { JotaiStore } from '@/core/offline';
+import { authStateAtom, sessionUserAtom } from '@/features/auth';
+import { expoLocation } from '@/platform/location';
+import { preferencesStore } from '@/platform/preferences_store';
+
+import { jobSortSettings } from '../rules/job_access_rules';
+import {
+  JobSortPrefsController,
+  OpenJobsSortController,
+  type JobSortPrefsDeps,
+  type JobSortPrefsState,
+  type OpenJobsSortState,
+} from './job_sort_prefs_controller';
+
+export function jobSortPrefsDepsOf(store: JotaiStore): JobSortPrefsDeps {
+  return {
+    preferences: preferencesStore,
+    settings: () => jobSortSettings(store.get(sessionUserAtom) ?? undefined),
+    onSettingsChanged: (listener) => store.sub(authStateAtom, listener),
+    currentPositionOrNull: () => currentPositionOrFail(expoLocation).catch(() => null),
+  };
+}
+
+const sortPrefs = new WeakMap<JotaiStore, JobSortPrefsController>();
+const openJobsSorts = new WeakMap<JotaiStore, OpenJobsSortController>();
+
+/** Made on first use and kept for the life of the store, as the app's one sort preference. */
+export function jobSortPrefsControllerOf(store: JotaiStore): JobSortPrefsController {
+  let controller = sortPrefs.get(store);
+  if (!controller) {
+    controller = new JobSortPrefsController(jobSortPrefsDepsOf(store));
+    sortPrefs.set(store, controller);
+  }
+  return controller;
+}
+
+export function openJobsSortControllerOf(store: JotaiStore): OpenJobsSortController {
+  let controller = openJobsSorts.get(store);
+  if (!controller) {
+    controller = new OpenJobsSortController(preferencesStore, jobSortPrefsControllerOf(store));
+    openJobsSorts.set(store, controller);
+  }
+  return controller;
+}
+
+export function useJobSortPrefs(): {
+  controller: JobSortPrefsController;
+  state: JobSortPrefsState;
+} {
+  const controller = jobSortPrefsControllerOf(useStore());
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  return { controller, state };
+}
+
+export function useOpenJobsSort(): {
+  controller: OpenJobsSortController;
+  state: OpenJobsSortState;
+} {
+  const controller = openJobsSortControllerOf(useStore());
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  return { controller, state };
+}

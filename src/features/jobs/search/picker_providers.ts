@@ -1,0 +1,57 @@
+// The pickers' holders over the app's store: each picker makes its own and disposes it on close.
+import { atom } from 'jotai';
+
+import type { JotaiStore } from '@/core/offline';
+import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
+
+import type { CustomerSummary } from '../model/customers';
+import {
+  createCustomerFromList,
+  fetchCustomers,
+  searchAmcContractOptions,
+} from '../repository/customers_api';
+import { jobsApiOf } from '../repository/jobs_api_provider';
+import { AmcContractSearchController } from './amc_contract_search_controller';
+import { CustomerListController } from './customer_list_controller';
+import { fetchInventoryItems } from './inventory_reads';
+import { InventorySearchController } from './inventory_search_controller';
+
+/** The job creation picker's hint about a new number; the picker switches it. */
+export const newNumberHintSetting = atom(false);
+
+/** The signed-in user's part categories for technicians; empty when signed out or none. */
+export const partCategoryIdsProvider = atom(
+  (get) => get(sessionUserAtom)?.addPartCategoryIds ?? [],
+);
+
+export function customerListControllerOf(store: JotaiStore): CustomerListController {
+  return new CustomerListController((query, page) => fetchCustomers(jobsApiOf(store), query, page));
+}
+
+/** A customer made from the picker; none when it failed (its text is then the list's `createError`). */
+export function createPickerCustomer(
+  store: JotaiStore,
+  list: CustomerListController,
+  name: string,
+  phone: string,
+): Promise<CustomerSummary | null> {
+  return createCustomerFromList(jobsApiOf(store), list, name, phone);
+}
+
+export function amcContractSearchControllerOf(store: JotaiStore): AmcContractSearchController {
+  return new AmcContractSearchController({
+    search: (query) => searchAmcContractOptions(jobsApiOf(store), query),
+    amcModuleOn: () => {
+      const user = store.get(sessionUserAtom);
+      return user !== null && isModuleEnabled(user, 'amc');
+    },
+  });
+}
+
+export function inventorySearchControllerOf(store: JotaiStore): InventorySearchController {
+  return new InventorySearchController({
+    fetchItems: (request) => fetchInventoryItems(jobsApiOf(store), request),
+    partCategoryIds: () => store.get(partCategoryIdsProvider),
+    onCategoriesChanged: (listener) => store.sub(authStateAtom, listener),
+  });
+}

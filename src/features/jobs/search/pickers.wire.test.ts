@@ -1,0 +1,115 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import { signedInClient } from '@/testing/network_wire';
+
+import type { AxiosInstance } from 'axios';
+
+import { parseAmcContractOption, type AmcContractOption } from '../controllers/amc_contract_option';
+import type { CustomerPage } from '../model/customers';
+import { AmcContractSearchController } from './amc_contract_search_controller';
+import { CustomerListController } from './customer_list_controller';
+import { InventorySearchController } from './inventory_search_controller';
+import { fetchInventoryItems } from './inventory_reads';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function api() {
+  return { http: (await signedInClient(server)).client.http };
+}
+
+// The customer readers pull in screens that plain Node cannot load; the ids and names are enough
+// for the list's paging and search here (the readers have their own tests).
+async function customerPage(
+  jobs: { http: AxiosInstance },
+  search: string,
+  page: number,
+): Promise<CustomerPage> {
+  const params = search !== '' ? { search } : { sortBy: 'name', sortOrder: 'asc' };
+  const reply = await jobs.http.get<{ items: { id: string; name: string }[]; total: number }>(
+    '/customers/',
+    { params: { ...params, page, pageSize: 20 } },
+  );
+  return {
+    customers: reply.data.items.map((c) => ({
+      id: c.id,
+      name: c.name,
+      phone: null,
+      additionalPhones: [],
+      companyName: null,
+      customerType: null,
+      customFields: [],
+    })),
+    total: reply.data.total,
+  };
+}
+
+async function contractOptions(jobs: { http: AxiosInstance }, search: string) {
+  const reply = await jobs.http.get<{ items: unknown[] }>('/amc/contracts', {
+    params: { search, sort: 'contract_number', order: 'asc', pageSize: 5 },
+  });
+  return reply.data.items
+    .map(parseAmcContractOption)
+    .filter((o): o is AmcContractOption => o !== null);
+}
+
+describe('the pickers against the office', () => {
+  test('customers by name in pages of 20, then a search', async () => {
+    const jobs = await api();
+    const list = new CustomerListController((q, page) => customerPage(jobs, q, page));
+    await list.searchCustomers('');
+    expect(list.state.customers).toHaveLength(20);
+    expect(list.state.total).toBe(25);
+    await list.loadMoreCustomers();
+    expect(list.state.customers).toHaveLength(25);
+
+    list.onCustomerSearchChanged('Customer 12');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(list.state.search).toBe('Customer 12');
+    expect(list.state.customers.map((c) => c.name)).toContain('Customer 12');
+    expect(list.state.customers.length).toBeLessThan(25);
+  });
+
+  test('a contract lookup never offers a rental contract', async () => {
+    const jobs = await api();
+    const lookup = new AmcContractSearchController({
+      search: (q) => contractOptions(jobs, q),
+      amcModuleOn: () => true,
+    });
+    await lookup.searchAmcContracts('RENT');
+    expect(lookup.state).toMatchObject({ query: 'RENT', results: [], searching: false });
+    await lookup.searchAmcContracts('AMC');
+    expect(lookup.state.results.map((o) => o.contractNumber)).toEqual(['AMC-12', 'AMC-13']);
+  });
+
+  test('goods of the allowed categories, or of all categories on request', async () => {
+    const jobs = await api();
+    const search = new InventorySearchController({
+      fetchItems: (request) => fetchInventoryItems(jobs, request),
+      partCategoryIds: () => ['cat-filters', 'cat-pumps'],
+    });
+    await search.searchInventory('');
+    expect(search.state.items.map((i) => i.id)).toEqual(['inv-1', 'inv-2', 'inv-3', 'inv-4']);
+    await search.searchInventory('pump');
+    expect(search.state.items.map((i) => i.name)).toEqual(['Booster pump 24 V']);
+    search.setAllCategories(true);
+    await new Promise((r) => setTimeout(r, 100));
+    await search.searchInventory('');
+    // Services are not goods, so the gas top-up stays out.
+    expect(search.state.items.map((i) => i.id)).toEqual([
+      'inv-1',
+      'inv-2',
+      'inv-3',
+      'inv-4',
+      'inv-5',
+      'inv-6',
+      'inv-8',
+    ]);
+  });
+});
