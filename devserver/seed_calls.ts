@@ -1,6 +1,7 @@
 // Jobs for bridged calls: one with a customer of two numbers, a contact whose number repeats one
 // of the customer's, and a target of another kind; one with a single target. The hidden-number
-// job is the jobs area's job-21. The demo tenant has bridged calling on with a company number.
+// job is the jobs area's job-21. They join the jobs area through the calls test control. The demo
+// tenant has bridged calling on with a company number.
 import type { DevJob } from './seed_jobs';
 
 export const callJobIds = {

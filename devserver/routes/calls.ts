@@ -1,13 +1,13 @@
 // Bridged calls: the back office rings the technician from the company number, then the chosen
 // number, and the app follows the call by polling. A test control picks how the next calls go
-// (answered, not answered, customer busy, a failure, or held ringing) and which refusal the
-// place-call request gets. Every path checks the job through the access rule; a call is open only
+// (answered, not answered, customer busy, a failure, or held ringing), which refusal the
+// place-call request gets, and adds the call jobs of seed_calls.ts. Every path checks the job through the access rule; a call is open only
 // to the one who placed it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { visibleJobOr404, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
-import { jobsArea, type JobsArea } from '../jobs_area';
+import { jobsArea } from '../jobs_area';
 import { privateCallSettings, seedCallJobs } from '../seed_calls';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -86,7 +86,6 @@ interface CallsArea {
   /** Every place-call body, for tests of what the app sent. */
   placed: { jobId: string; targetRef: string }[];
   cancels: string[];
-  seededJobs: WeakSet<JobsArea>;
 }
 
 const areaName = 'calls';
@@ -98,7 +97,6 @@ const freshArea = (): CallsArea => ({
   refuseWith: null,
   placed: [],
   cancels: [],
-  seededJobs: new WeakSet(),
 });
 
 const callsArea = (state: DevState) => areaStore(state, areaName, freshArea);
@@ -139,16 +137,6 @@ export function register(ctx: DevContext): void {
   ctx.onReset(() => {
     state.areas.set(areaName, freshArea());
     applyTenantSettings();
-  });
-
-  // The jobs area is made afresh on each reset by its own module; the call jobs join it on the
-  // first request after that, whichever module happened to reset first.
-  app.addHook('onRequest', async () => {
-    const jobs = jobsArea(state);
-    const seeded = area().seededJobs;
-    if (seeded.has(jobs)) return;
-    for (const job of seedCallJobs()) if (!jobs.jobs.has(job.id)) jobs.jobs.set(job.id, job);
-    seeded.add(jobs);
   });
 
   /** The caller's own call, while they may still see its job; null with the 404 sent. */
@@ -254,8 +242,15 @@ export function register(ctx: DevContext): void {
       script?: CallScript;
       refuseWith?: string | null;
       connect?: string;
+      seedJobs?: boolean;
     };
     const store = area();
+    // The call jobs join the technician's list only on request, so the seeded lists stay as the
+    // other areas' tests know them.
+    if (body.seedJobs) {
+      const jobs = jobsArea(state).jobs;
+      for (const job of seedCallJobs()) jobs.set(job.id, job);
+    }
     if (body.script && body.script in scripts) store.script = body.script;
     if (body.refuseWith !== undefined) store.refuseWith = body.refuseWith;
     if (body.connect) {
