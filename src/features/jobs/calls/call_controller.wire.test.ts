@@ -40,7 +40,10 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-function controllerFor(jobId: string = callJobIds.single, initialTarget: CallTarget | null = customer) {
+function controllerFor(
+  jobId: string = callJobIds.single,
+  initialTarget: CallTarget | null = customer,
+) {
   const clock = new ManualClock(new Date('2026-12-26T10:00:00Z'));
   const codes: string[] = [];
   const controller = new CallController({
