@@ -11,9 +11,9 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
-import { CallService } from './call_service';
+import { CallService, type CallServicePort } from './call_service';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -24,8 +24,10 @@ export interface CallScreenContext {
   isMounted(): boolean;
 }
 
-/** The one call service of the scope, over its API client. */
-export const callServiceProvider = atom((get) => new CallService(get(apiClientProvider)));
+/** The one call service of the scope, over its API client; a test store may set another. */
+export const callServiceProvider = atomWithDefault<CallServicePort>(
+  (get) => new CallService(get(apiClientProvider)),
+);
 callServiceProvider.debugLabel = 'callServiceProvider';
 
 /** Re-reads the tenant's settings without waiting: calling was switched off or is not set up. */

@@ -94,7 +94,7 @@ export function LiveCallView({
     }
   })();
   return (
-    <View testID="live-call-view" style={styles.column}>
+    <View testID="live-call-view" accessibilityHint={state.call?.status} style={styles.column}>
       <CallPersonHeading
         person={person}
         target={target}
