@@ -1,6 +1,6 @@
 // The bottom sheet in which a technician places a bridged call to a job's customer or contact
 // and follows it. It mirrors its controller's state and closes itself when calling is off.
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -101,20 +101,17 @@ export function CallSheet({
   dial: (number: string) => void;
   now?: () => Date;
 }) {
-  const controllerRef = useRef<CallController | null>(null);
-  if (controllerRef.current === null) {
-    controllerRef.current = new CallController({
-      jobId: view.jobId,
-      initialTarget: view.callTargets.length === 1 ? view.callTargets[0]! : null,
-      onErrorCode,
-      service,
-      ...(now ? { now } : {}),
-    });
-  }
-  const controller = controllerRef.current;
-  const peopleRef = useRef<readonly CallPerson[] | null>(null);
-  peopleRef.current ??= buildCallPeople(view.callTargets, view.contactDesignation);
-  const people = peopleRef.current;
+  const [controller] = useState(
+    () =>
+      new CallController({
+        jobId: view.jobId,
+        initialTarget: view.callTargets.length === 1 ? view.callTargets[0]! : null,
+        onErrorCode,
+        service,
+        ...(now ? { now } : {}),
+      }),
+  );
+  const [people] = useState(() => buildCallPeople(view.callTargets, view.contactDesignation));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const closing = useRef(false);
 

@@ -8,8 +8,7 @@ import { userMessageForError } from '@/core/network';
 import { useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import type { ShareLinkReply } from '../model';
-import { SheetButton } from './call_cards';
-import { CallWarningCard } from './call_cards';
+import { CallWarningCard, SheetButton } from './call_cards';
 
 export interface PhoneNumberEntryResult {
   readonly save: boolean;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { initI18n, t } from '@/core/i18n';
@@ -54,9 +55,12 @@ function recordingJobs(answer: (body: Record<string, string>) => ShareLinkReply)
   return { jobs, posts };
 }
 
-let context: CallScreenContext;
+const screenContext: { current: CallScreenContext | null } = { current: null };
 function Capture() {
-  context = useCallScreenContext();
+  const own = useCallScreenContext();
+  useEffect(() => {
+    screenContext.current = own;
+  }, [own]);
   return (
     <Pressable testID="noop">
       <Text>screen</Text>
@@ -91,7 +95,12 @@ test('one phone opens WhatsApp on it at once', async () => {
   const { jobs } = recordingJobs(() => reply([customerPhone]));
   let result: string | null = null;
   await act(async () => {
-    result = await shareDocumentOnWhatsApp(context, jobs, ShareableDocument.taxInvoice, 'inv-1');
+    result = await shareDocumentOnWhatsApp(
+      screenContext.current!,
+      jobs,
+      ShareableDocument.taxInvoice,
+      'inv-1',
+    );
   });
   expect(result).toBe('+91 98000 00001');
   expect(devices.openedUrls).toEqual([
@@ -104,7 +113,7 @@ test('several phones: the chooser with labels and notes; the chosen one opens', 
   let result: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
     result = shareDocumentOnWhatsApp(
-      context,
+      screenContext.current!,
       recordingJobs(() => reply([])).jobs,
       ShareableDocument.estimate,
       'e-1',
@@ -134,7 +143,7 @@ test('another number: typed, sent to the back office, not saved there, and still
   let result: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
     result = shareDocumentOnWhatsApp(
-      context,
+      screenContext.current!,
       jobs,
       ShareableDocument.itemReceived,
       'r-1',
@@ -168,7 +177,7 @@ test('a reply that cannot be had says so with a retry; WhatsApp missing says so 
   const devices = await mount();
   await act(async () => {
     await shareDocumentOnWhatsApp(
-      context,
+      screenContext.current!,
       recordingJobs(() => reply([])).jobs,
       ShareableDocument.taxInvoice,
       'i',
@@ -188,7 +197,7 @@ test('a reply that cannot be had says so with a retry; WhatsApp missing says so 
   let result: string | null = 'x';
   await act(async () => {
     result = await shareDocumentOnWhatsApp(
-      context,
+      screenContext.current!,
       recordingJobs(() => reply([customerPhone])).jobs,
       ShareableDocument.taxInvoice,
       'i',
@@ -203,7 +212,7 @@ test('a reply that cannot be had says so with a retry; WhatsApp missing says so 
 test('a second share of the same document while the first runs sends nothing', async () => {
   await mount();
   const { jobs, posts } = recordingJobs(() => reply([customerPhone]));
-  const share = whatsAppShareContext(context);
+  const share = whatsAppShareContext(screenContext.current!);
   await act(async () => {
     await Promise.all([
       shareCustomerDocumentOnce(share, jobs, ShareableDocument.taxInvoice, 'inv-9'),
