@@ -16,6 +16,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import { jobFromJson, type Job } from '../model';
 import { callDevicesProvider } from './call_devices';
 import { callServiceProvider, useCallScreenContext } from './call_context';
+import type { CallServicePort } from './call_service';
 import { startJobCall } from './start_job_call';
 
 let server: DevServer;
@@ -50,21 +51,52 @@ function CallButton({ job }: { job: Job }) {
   );
 }
 
-/** Waits for the devserver's answer: real I/O on loopback, no timers. */
-async function settle(check: () => boolean = () => false, rounds = 400): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const ioRound = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/**
+ * Waits for what the devserver's answer brings: real I/O on loopback, no timers. The wait is
+ * bounded by the real clock (the test fakes the app's), so a busy machine only makes it slower.
+ * Without a check it lets a few rounds of I/O pass.
+ */
+async function settle(check?: () => boolean, rounds = 20): Promise<void> {
+  if (!check) {
+    for (let i = 0; i < rounds; i++) await ioRound();
+    return;
+  }
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!check() && process.hrtime.bigint() < deadline) await ioRound();
+}
+
+/** Counts the answers the sheet's requests got, so a test can wait for the next one. */
+class CountingService implements CallServicePort {
+  answered = 0;
+  constructor(private readonly inner: CallServicePort) {}
+  private count<T>(request: Promise<T>): Promise<T> {
+    return request.finally(() => {
+      this.answered += 1;
+    });
+  }
+  startCall(jobId: string, ref: string) {
+    return this.count(this.inner.startCall(jobId, ref));
+  }
+  fetchCall(id: string) {
+    return this.count(this.inner.fetchCall(id));
+  }
+  cancelCallRequest(id: string) {
+    return this.count(this.inner.cancelCallRequest(id));
   }
 }
+let service: CountingService;
 
 const shown = (id: string) => () => screen.queryByTestId(id) !== null;
 
-async function openSheet(jobId: string, user: Partial<SessionUser> = bridged) {
+async function openSheet(jobId: string, user: Partial<SessionUser> = bridged, opens = true) {
   const store = createStore();
   const devices = new RecordingDevices();
   store.set(authStateAtom, signedInAuthState(sessionUser(user)));
   store.set(callDevicesProvider, devices);
-  store.set(callServiceProvider, await DevserverCallService.signIn(server.url));
+  service = new CountingService(await DevserverCallService.signIn(server.url));
+  store.set(callServiceProvider, service);
   const stack = new OverlayStack();
   const job = callJob(jobId);
   await render(
@@ -75,7 +107,15 @@ async function openSheet(jobId: string, user: Partial<SessionUser> = bridged) {
     </Provider>,
   );
   await fireEvent.press(screen.getByTestId('start-call'));
-  await settle(shown('call-sheet-body'), 20);
+  // The bridged sheet opens; a direct call dials or opens the chooser instead.
+  if (!opens) await settle();
+  else
+    await settle(
+      () =>
+        shown('call-sheet-body')() ||
+        shown('call-number-chooser')() ||
+        devices.openedUrls.length > 0,
+    );
   return { devices, stack };
 }
 
@@ -95,19 +135,19 @@ async function swipe(fraction: number) {
 }
 
 /** The call's status as the live card last drew it. */
-const liveStatus = () => screen.queryByTestId('live-call-view')?.props.accessibilityHint as unknown;
+const liveStatus = () =>
+  screen
+    .queryAllByTestId(/^live-call-status-/)
+    .map((v) => String(v.props.testID).slice('live-call-status-'.length))[0];
 
 /** Lets the next poll go out and waits for the card to show the status it brings. */
 async function poll(status: string) {
-  const before = liveStatus();
+  const before = service.answered;
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
-  // The same status again gives no sign of the answer; a few rounds of I/O let it land.
-  await settle(
-    before === status ? undefined : () => liveStatus() === status,
-    before === status ? 60 : 400,
-  );
+  await settle(() => service.answered > before);
+  await settle(undefined, 3);
   expect(liveStatus()).toBe(status);
 }
 
@@ -214,14 +254,14 @@ test('offline: the company number to dial by hand, with the job digits', async (
   await server.close();
   try {
     await swipe(1);
-    await settle(shown('call-offline'), 2000);
+    await settle(shown('call-offline'));
     expect(screen.getByTestId('call-offline')).toHaveTextContent(
       t('jobs.calls.offlineDial', { number: '080 6900 1234', job: '2102' }),
       { exact: false },
     );
     expect(screen.queryByTestId('call-close')).toBeNull();
     await fireEvent.press(screen.getByTestId('call-dial'));
-    await settle(() => devices.openedUrls.length > 0, 20);
+    await settle(() => devices.openedUrls.length > 0);
     expect(devices.openedUrls).toEqual(['tel:+918069001234']);
   } finally {
     server = await startDevServer({ port: 0, quiet: true, devControls: true });
@@ -230,7 +270,7 @@ test('offline: the company number to dial by hand, with the job digits', async (
 
 test('with bridged calling off, one number dials at once and the tel: URL carries it', async () => {
   const { devices } = await openSheet(callJobIds.single, {});
-  await settle(() => devices.openedUrls.length > 0, 20);
+  await settle(() => devices.openedUrls.length > 0);
   expect(devices.openedUrls).toEqual(['tel:+919845000444']);
   expect(screen.queryByTestId('call-sheet-body')).toBeNull();
 });
@@ -243,7 +283,7 @@ test('several numbers open the chooser, contact first; a refused dial says so', 
   expect(screen.getByTestId('call-number-2')).toHaveTextContent(/\+919845000111.*Priya Nair/);
   devices.launches = false;
   await fireEvent.press(screen.getByTestId('call-number-1'));
-  await settle(shown('snackbar'), 20);
+  await settle(shown('snackbar'));
   expect(devices.openedUrls).toEqual(['tel:+919845000333']);
   expect(screen.getByTestId('snackbar')).toHaveTextContent(
     t('jobs.detail.contact.couldNotStartCall'),
@@ -252,8 +292,7 @@ test('several numbers open the chooser, contact first; a refused dial says so', 
 });
 
 test('a hidden number is never dialled directly', async () => {
-  const { devices } = await openSheet(callJobIds.hidden, {});
-  await settle(undefined, 10);
+  const { devices } = await openSheet(callJobIds.hidden, {}, false);
   expect(devices.openedUrls).toEqual([]);
   expect(screen.queryByTestId('call-number-chooser')).toBeNull();
 });
@@ -273,7 +312,7 @@ test('with a screen reader on, the plain call button places the call', async () 
     </Provider>,
   );
   await fireEvent.press(screen.getByTestId('start-call'));
-  await settle(shown('call-now'), 20);
+  await settle(shown('call-now'));
   expect(screen.queryByTestId('swipe-to-call')).toBeNull();
   await fireEvent.press(screen.getByTestId('call-now'));
   await settle(shown('call-cancel'));

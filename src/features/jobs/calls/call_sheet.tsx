@@ -82,7 +82,7 @@ export async function openCallSheet(context: CallScreenContext, job: Job): Promi
         dial={(number) => void dialPhoneNumber(context, number)}
       />
     ),
-    { testID: 'call-sheet' },
+    { testID: 'call-sheet', useSafeArea: true },
   );
 }
 

@@ -94,7 +94,9 @@ export function LiveCallView({
     }
   })();
   return (
-    <View testID="live-call-view" accessibilityHint={state.call?.status} style={styles.column}>
+    <View testID="live-call-view" style={styles.column}>
+      {/* The status as the back office last sent it, for tests and debugging; nothing is drawn. */}
+      <View testID={`live-call-status-${state.call?.status ?? 'none'}`} />
       <CallPersonHeading
         person={person}
         target={target}
