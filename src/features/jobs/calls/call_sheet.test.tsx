@@ -17,6 +17,7 @@ import { jobFromJson, type Job } from '../model';
 import { callDevicesProvider } from './call_devices';
 import { callServiceProvider, useCallScreenContext } from './call_context';
 import type { CallServicePort } from './call_service';
+import { callJobDirectly } from './direct_call';
 import { startJobCall } from './start_job_call';
 
 let server: DevServer;
@@ -291,10 +292,22 @@ test('several numbers open the chooser, contact first; a refused dial says so', 
   );
 });
 
-test('a hidden number is never dialled directly', async () => {
+test('a hidden number is never dialled, even by a caller that skips the button check', async () => {
   const { devices } = await openSheet(callJobIds.hidden, {}, false);
   expect(devices.openedUrls).toEqual([]);
-  expect(screen.queryByTestId('call-number-chooser')).toBeNull();
+  // A kept copy that still carries a number, on a job that hides it.
+  const stale = jobFromJson({ ...seedCallJobs()[1]!, customerPhonesHidden: true });
+  const context = {
+    store: createStore(),
+    overlays: new OverlayStack(),
+    snackbars: null,
+    isMounted: () => true,
+  };
+  context.store.set(callDevicesProvider, devices);
+  await act(() => callJobDirectly(context, stale));
+  await act(() => startJobCall(context, stale));
+  expect(devices.openedUrls).toEqual([]);
+  expect(context.overlays.entries).toHaveLength(0);
 });
 
 test('with a screen reader on, the plain call button places the call', async () => {
@@ -315,6 +328,7 @@ test('with a screen reader on, the plain call button places the call', async () 
   await settle(shown('call-now'));
   expect(screen.queryByTestId('swipe-to-call')).toBeNull();
   await fireEvent.press(screen.getByTestId('call-now'));
-  await settle(shown('call-cancel'));
+  await settle(() => liveStatus() === 'queued');
+  expect(screen.getByTestId('call-cancel')).toBeTruthy();
   expect(devices.hapticCount).toBe(0);
 });

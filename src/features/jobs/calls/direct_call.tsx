@@ -14,7 +14,7 @@ import {
 import { contactPhoneList, jobContactLine, jobContactName, type Job } from '../model';
 import { callDevicesProvider } from './call_devices';
 import type { CallScreenContext } from './call_context';
-import { jobPhoneNumbers } from './number_visibility';
+import { customerNumberVisibilityOf, jobPhoneNumbers } from './number_visibility';
 
 /** Hands the number to the phone app; a refusal is said only while the screen is still shown. */
 export async function dialPhoneNumber(context: CallScreenContext, number: string): Promise<void> {
@@ -46,6 +46,8 @@ export function directCallNumbers(job: Job): DirectCallNumbers {
 }
 
 export async function callJobDirectly(context: CallScreenContext, job: Job): Promise<void> {
+  // Every road to the dialler passes the visibility rule, also a caller that skipped the button check.
+  if (customerNumberVisibilityOf(context, job).numbersHidden) return;
   const { numbers, labels } = directCallNumbers(job);
   if (numbers.length === 0) return;
   const number =
