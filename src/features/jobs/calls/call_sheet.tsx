@@ -127,8 +127,12 @@ export function CallSheet({
   return (
     <View testID="call-sheet-body" style={styles.sheet}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <SheetHandle />
-        <SheetHeader title={t('jobs.calls.title')} subtitle={callSheetSubtitle(view)} />
+        <View style={styles.handle}>
+          <SheetHandle />
+        </View>
+        <View style={styles.header}>
+          <SheetHeader title={t('jobs.calls.title')} subtitle={callSheetSubtitle(view)} />
+        </View>
         <CallSheetBody view={view} people={people} state={state} controller={controller} />
       </ScrollView>
       <CallSheetActions
@@ -427,6 +431,8 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '100%' },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingHorizontal: 20, paddingBottom: 12 },
+  handle: { paddingTop: 10, paddingBottom: 12 },
+  header: { marginBottom: 16 },
   gap: { gap: 12 },
   smallGap: { gap: 6 },
   actions: {
