@@ -113,3 +113,33 @@ export type { JobSearchState } from './search/job_search_controller';
 export { openJobsSortControllerOf, useOpenJobsSort } from './search/job_sort_prefs_provider';
 export type { JobSortMode, OpenJobsSort } from './search/job_sort_prefs';
 export { OpenJobsSortPicker } from './search/open_jobs_sort_picker';
+export { startJobCall, customerNumberVisibilityOf } from './calls/start_job_call';
+export { useCallScreenContext } from './calls/call_context';
+export type { CallScreenContext } from './calls/call_context';
+export {
+  buildCustomerNumberVisibility,
+  canShowCallButton,
+  hiddenNumbersButCallable,
+  jobPhoneNumbers,
+  visiblePhoneNumbers,
+} from './calls/number_visibility';
+export type { CustomerNumberVisibility } from './calls/number_visibility';
+export { callJobDirectly, dialPhoneNumber } from './calls/direct_call';
+export {
+  openWhatsAppChat,
+  shareDocumentOnWhatsApp,
+  whatsAppShareContext,
+} from './calls/whatsapp_share';
+export { JobDetailHeader } from './cards/job_detail_header';
+export type { JobStage } from './cards/job_detail_header';
+export { DismissibleNotice, IncentiveStatusCard, JobFactsCard } from './cards/job_facts_card';
+export { isExtraFact, isLongTextFact, jobFactsRows } from './cards/job_facts';
+export type { FactsCardInputs, JobFact } from './cards/job_facts';
+export { canNavigateToJob, mapsUrlForJob, NextJobCard } from './cards/next_job_card';
+export {
+  phaseStepAccentColor,
+  priorityColor,
+  projectDayText,
+  submissionStatusColor,
+  submissionStatusLabel,
+} from './cards/job_header_texts';

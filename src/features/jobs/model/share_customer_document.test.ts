@@ -78,16 +78,27 @@ test.each([
   expect(shareLinkPath(kind, id)).toBe(path);
 });
 
-test('a share reply keeps phones with digits only', () => {
+test('a share reply: defaults of its phones, and a phone that is not an object fails the read', () => {
   const reply = parseShareLinkReply({
     message: 'Hi',
-    phones: [{ digits: '91', display: '+91' }, { display: 'none' }, 'x'],
+    phones: [{ digits: '91', display: ' +91 98 ' }, { digits: '9198', note: 'evenings' }, {}],
     phoneSaved: 'yes',
   });
   expect(reply).toEqual({
     message: 'Hi',
-    phones: [{ digits: '91', display: '+91', label: '', kind: '' }],
+    phones: [
+      { digits: '91', display: '+91 98', label: '', kind: 'primary' },
+      { digits: '9198', display: '+9198', label: '', kind: 'primary', note: 'evenings' },
+      { digits: '', display: '+', label: '', kind: 'primary' },
+    ],
+    phoneSaved: false,
+  });
+  expect(parseShareLinkReply({ phones: null })).toEqual({
+    message: '',
+    phones: [],
     phoneSaved: false,
   });
   expect(() => parseShareLinkReply([])).toThrow(TypeError);
+  expect(() => parseShareLinkReply({ phones: ['x'] })).toThrow(TypeError);
+  expect(() => parseShareLinkReply({ message: 7 })).toThrow(TypeError);
 });

@@ -14,6 +14,7 @@ export enum ShareableDocument {
   rentalReturnReceipt = 'rentalReturnReceipt',
 }
 
+/** One number the back office knows for the customer (`ShareLinkPhone`). */
 export interface SharePhone {
   readonly digits: string;
   readonly display: string;
@@ -22,34 +23,49 @@ export interface SharePhone {
   readonly note?: string;
 }
 
+export type ShareLinkPhone = SharePhone;
+
 export interface ShareLinkReply {
   readonly message: string;
   readonly phones: readonly SharePhone[];
   readonly phoneSaved: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A text member: the empty text when absent or null; any other type fails the reply. */
+function textMember(map: Record<string, unknown>, key: string, where: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`${where}: "${key}" must be text`);
+  return value;
+}
+
+export function parseShareLinkPhone(json: unknown): SharePhone {
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new TypeError('Share link phone must be a JSON object');
+  const phone = json as Record<string, unknown>;
+  const digits = textMember(phone, 'digits', 'share link phone');
+  const note = textMember(phone, 'note', 'share link phone');
+  return {
+    digits,
+    display: textMember(phone, 'display', 'share link phone').trim() || `+${digits}`,
+    label: textMember(phone, 'label', 'share link phone'),
+    kind: textMember(phone, 'kind', 'share link phone') || 'primary',
+    ...(note ? { note } : {}),
+  };
+}
 
 export function parseShareLinkReply(json: unknown): ShareLinkReply {
   if (!json || typeof json !== 'object' || Array.isArray(json))
     throw new TypeError('Share link reply must be a JSON object');
   const map = json as Record<string, unknown>;
-  const phones: SharePhone[] = [];
-  for (const entry of Array.isArray(map.phones) ? map.phones : []) {
-    if (!entry || typeof entry !== 'object') continue;
-    const phone = entry as Record<string, unknown>;
-    const digits = text(phone.digits);
-    if (digits === '') continue;
-    const note = text(phone.note);
-    phones.push({
-      digits,
-      display: text(phone.display) || digits,
-      label: text(phone.label),
-      kind: text(phone.kind),
-      ...(note ? { note } : {}),
-    });
-  }
-  return { message: text(map.message), phones, phoneSaved: map.phoneSaved === true };
+  const phones = map.phones;
+  if (phones !== undefined && phones !== null && !Array.isArray(phones))
+    throw new TypeError('Share link reply: "phones" must be a list');
+  return {
+    message: textMember(map, 'message', 'share link reply'),
+    phones: (phones ?? []).map(parseShareLinkPhone),
+    phoneSaved: map.phoneSaved === true,
+  };
 }
 
 const encoded = encodeURIComponent;

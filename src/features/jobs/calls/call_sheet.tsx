@@ -1,0 +1,448 @@
+// The bottom sheet in which a technician places a bridged call to a job's customer or contact
+// and follows it. It mirrors its controller's state and closes itself when calling is off.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  showAppBottomSheet,
+  SheetHandle,
+  SheetHeader,
+  useUiTheme,
+  type OverlayHandle,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import type { CallTarget, Job } from '../model';
+import { CallInfoCard, CallWarningCard, RingsFromLine, SheetButton } from './call_cards';
+import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
+import { CallController } from './call_controller';
+import { dialPhoneNumber } from './direct_call';
+import { CancelCallButton, EndBlockingCallButton, LiveCallView } from './live_call_view';
+import {
+  buildCallPeople,
+  callNumberLabel,
+  callPersonFor,
+  callPersonName,
+  type CallPerson,
+} from './call_people';
+import { CallPersonCard, CallPersonRow } from './call_person_views';
+import type { CallServicePort } from './call_service';
+import { canCancelCall, canEndBlockingCall, type CallSheetState } from './call_sheet_state';
+import { buildCustomerNumberVisibility, numbersByTarget } from './number_visibility';
+import { SwipeToCall } from './swipe_to_call';
+
+export interface CallSheetView {
+  readonly jobId: string;
+  readonly jobNumber: string;
+  readonly title: string;
+  readonly callTargets: readonly CallTarget[];
+  readonly numbersByTarget: ReadonlyMap<string, string>;
+  readonly contactDesignation: string | null;
+  readonly privateCallsNumber: string | null;
+  readonly privateCallsNumberDisplay: string | null;
+}
+
+export const ringsFromNumber = (view: CallSheetView): string | null =>
+  view.privateCallsNumberDisplay ?? view.privateCallsNumber ?? null;
+
+export function callSheetSubtitle(view: Pick<CallSheetView, 'jobNumber' | 'title'>): string {
+  return view.title.trim() === '' ? view.jobNumber : `${view.jobNumber} · ${view.title}`;
+}
+
+export function jobNumberDigits(jobNumber: string): string | null {
+  return /\d+/.exec(jobNumber)?.[0] ?? null;
+}
+
+/** Opens the sheet for the job; completes when it is closed. */
+export async function openCallSheet(context: CallScreenContext, job: Job): Promise<void> {
+  if (!context.overlays) return;
+  const user = context.store.get(sessionUserAtom);
+  const visibility = buildCustomerNumberVisibility(user, job);
+  const view: CallSheetView = {
+    jobId: job.id,
+    jobNumber: job.jobNumber,
+    title: job.title ?? '',
+    callTargets: job.callTargets,
+    numbersByTarget: numbersByTarget(job, visibility.numbersHidden),
+    contactDesignation: job.customerContactDesignation,
+    privateCallsNumber: user?.privateCallsNumber ?? null,
+    privateCallsNumberDisplay: user?.privateCallsNumberDisplay ?? null,
+  };
+  const service = context.store.get(callServiceProvider);
+  const onErrorCode = refreshTenantConfigOf(context.store);
+  await showAppBottomSheet(
+    context.overlays,
+    (handle) => (
+      <CallSheet
+        view={view}
+        service={service}
+        onErrorCode={onErrorCode}
+        handle={handle}
+        dial={(number) => void dialPhoneNumber(context, number)}
+      />
+    ),
+    { testID: 'call-sheet', useSafeArea: true },
+  );
+}
+
+export function CallSheet({
+  view,
+  service,
+  onErrorCode,
+  handle,
+  dial,
+  now,
+}: {
+  view: CallSheetView;
+  service: CallServicePort;
+  onErrorCode: (code: string) => void;
+  handle: Pick<OverlayHandle, 'close' | 'isTop'>;
+  dial: (number: string) => void;
+  now?: () => Date;
+}) {
+  const [controller] = useState(
+    () =>
+      new CallController({
+        jobId: view.jobId,
+        initialTarget: view.callTargets.length === 1 ? view.callTargets[0]! : null,
+        onErrorCode,
+        service,
+        ...(now ? { now } : {}),
+      }),
+  );
+  const [people] = useState(() => buildCallPeople(view.callTargets, view.contactDesignation));
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const closing = useRef(false);
+
+  // Closing by any means (a button, a swipe, back) disposes the controller: polling stops and
+  // late answers are dropped. The call itself runs on; only the cancel control ends it.
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (closing.current || state.phase !== 'gone') return;
+    closing.current = true;
+    if (handle.isTop()) handle.close();
+  }, [state.phase, handle]);
+
+  return (
+    <View testID="call-sheet-body" style={styles.sheet}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.handle}>
+          <SheetHandle />
+        </View>
+        <View style={styles.header}>
+          <SheetHeader title={t('jobs.calls.title')} subtitle={callSheetSubtitle(view)} />
+        </View>
+        <CallSheetBody view={view} people={people} state={state} controller={controller} />
+      </ScrollView>
+      <CallSheetActions
+        view={view}
+        people={people}
+        state={state}
+        controller={controller}
+        close={() => handle.close()}
+        dial={dial}
+      />
+    </View>
+  );
+}
+
+function CallSheetBody({
+  view,
+  people,
+  state,
+  controller,
+}: {
+  view: CallSheetView;
+  people: readonly CallPerson[];
+  state: CallSheetState;
+  controller: CallController;
+}) {
+  const numberOf = (target: CallTarget) => view.numbersByTarget.get(target.ref) ?? null;
+  switch (state.phase) {
+    case 'choose': {
+      const kinds = new Set(people.map((p) => p.kind));
+      return (
+        <View style={styles.gap}>
+          {people.map((person, i) => {
+            const heading =
+              kinds.size >= 2
+                ? person.kind === 'customer'
+                  ? t('jobs.calls.people.customer')
+                  : person.kind === 'contact'
+                    ? t('jobs.calls.people.contactPerson')
+                    : null
+                : null;
+            return (
+              <View key={`${person.kind}-${i}`} style={styles.smallGap}>
+                {heading ? (
+                  <SectionHeading testID={`call-heading-${person.kind}`} text={heading} />
+                ) : null}
+                <CallPersonRow
+                  testID={`call-person-${person.kind}-${i}`}
+                  person={person}
+                  numbers={view.numbersByTarget}
+                  onChoose={(target) => controller.choosePerson(target)}
+                />
+              </View>
+            );
+          })}
+          <RingsFromLine number={ringsFromNumber(view)} />
+        </View>
+      );
+    }
+    case 'confirm': {
+      const target = state.target!;
+      return (
+        <View style={styles.gap}>
+          {state.notice ? (
+            <CallInfoCard icon="check-circle-outline" lines={[state.notice]} />
+          ) : null}
+          <CallPersonCard
+            person={callPersonFor(people, target)}
+            target={target}
+            number={numberOf(target)}
+          />
+          <RingsFromLine number={ringsFromNumber(view)} />
+        </View>
+      );
+    }
+    case 'starting':
+    case 'live':
+    case 'ended': {
+      const target = state.target!;
+      return (
+        <View style={styles.gap}>
+          <LiveCallView
+            person={callPersonFor(people, target)}
+            target={target}
+            number={numberOf(target)}
+            state={state}
+            ringsFromNumber={ringsFromNumber(view)}
+          />
+          {state.cancelError ? (
+            <CallWarningCard testID="call-cancel-error" message={state.cancelError} />
+          ) : null}
+          {state.pollError ? (
+            <CallInfoCard
+              testID="call-poll-error"
+              icon="sync-problem"
+              lines={[state.pollError, t('jobs.calls.checkingAgain')]}
+            />
+          ) : null}
+        </View>
+      );
+    }
+    case 'failed':
+      return (
+        <View style={styles.gap}>
+          <CallWarningCard
+            testID="call-failure"
+            icon={state.failure?.blockingCall ? 'phone-locked' : 'phone-missed'}
+            message={state.failure?.message ?? t('jobs.calls.failure.notConnected')}
+          />
+          {state.endBlockingError ? (
+            <CallWarningCard testID="call-end-blocking-error" message={state.endBlockingError} />
+          ) : null}
+        </View>
+      );
+    case 'offline': {
+      const number = ringsFromNumber(view);
+      const digits = jobNumberDigits(view.jobNumber);
+      const message =
+        number === null
+          ? t('core.network.offline')
+          : digits === null
+            ? t('jobs.calls.offlineDialNoJob', { number })
+            : t('jobs.calls.offlineDial', { number, job: digits });
+      return <CallWarningCard testID="call-offline" icon="wifi-off" message={message} />;
+    }
+    case 'gone':
+      return null;
+  }
+}
+
+function SectionHeading({ text, testID }: { text: string; testID: string }) {
+  const ui = useUiTheme();
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="header"
+      style={[styles.heading, { color: ui.scheme.onSurfaceVariant }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function CallSheetActions({
+  view,
+  people,
+  state,
+  controller,
+  close,
+  dial,
+}: {
+  view: CallSheetView;
+  people: readonly CallPerson[];
+  state: CallSheetState;
+  controller: CallController;
+  close: () => void;
+  dial: (number: string) => void;
+}) {
+  const several = view.callTargets.length > 1;
+  const closeButton = (
+    <SheetButton
+      key="close"
+      testID="call-close"
+      label={t('common.close')}
+      look="neutral"
+      onPress={close}
+    />
+  );
+  const chooseAnother = several ? (
+    <SheetButton
+      key="another"
+      testID="call-choose-another"
+      label={t('jobs.calls.chooseAnother')}
+      look="neutral"
+      onPress={() => controller.resetCall()}
+    />
+  ) : null;
+  let actions: (ReactElement | null)[];
+  if (canCancelCall(state)) {
+    actions = [
+      <CancelCallButton
+        key="cancel"
+        busy={state.cancelling}
+        onCancel={() => controller.requestCancel()}
+      />,
+    ];
+  } else {
+    switch (state.phase) {
+      case 'choose':
+        actions = [closeButton];
+        break;
+      case 'confirm': {
+        const target = state.target!;
+        const person = callPersonFor(people, target);
+        actions = [
+          <View key="swipe" style={styles.fullRow}>
+            <SwipeToCall
+              testID={`swipe-${target.ref}`}
+              trackText={t('jobs.calls.swipeToCall')}
+              buttonText={t('jobs.calls.callNow')}
+              spokenLabel={t('jobs.calls.people.callPersonOn', {
+                name: callPersonName(person),
+                phone: callNumberLabel(person, target),
+              })}
+              onConfirmed={() => controller.placeCall(target)}
+            />
+          </View>,
+          chooseAnother,
+          closeButton,
+        ];
+        break;
+      }
+      case 'starting':
+      case 'live':
+        actions = [closeButton];
+        break;
+      case 'ended':
+        actions = [
+          <SheetButton
+            key="done"
+            testID="call-done"
+            label={t('common.done')}
+            look="neutral"
+            onPress={close}
+          />,
+          <SheetButton
+            key="again"
+            testID="call-again"
+            label={t('jobs.calls.callAgain')}
+            look="green"
+            icon="call"
+            onPress={() => controller.resetCall()}
+          />,
+        ];
+        break;
+      case 'failed': {
+        const endable = canEndBlockingCall(state);
+        actions = [
+          endable ? (
+            <EndBlockingCallButton
+              key="end"
+              busy={state.endingBlockingCall}
+              onEnd={() => controller.endBlockingCall()}
+            />
+          ) : null,
+          (state.failure?.canRetry ?? true) ? (
+            <SheetButton
+              key="retry"
+              testID="call-retry"
+              label={t('common.retry')}
+              look={endable ? 'neutral' : 'primary'}
+              disabled={state.endingBlockingCall}
+              onPress={() => controller.retryCall()}
+            />
+          ) : null,
+          chooseAnother,
+          closeButton,
+        ];
+        break;
+      }
+      case 'offline':
+        actions = [
+          view.privateCallsNumber ? (
+            <SheetButton
+              key="dial"
+              testID="call-dial"
+              label={t('jobs.calls.dial')}
+              look="green"
+              icon="dialpad"
+              onPress={() => dial(view.privateCallsNumber!)}
+            />
+          ) : null,
+          <SheetButton
+            key="retry"
+            testID="call-retry"
+            label={t('common.retry')}
+            look="primary"
+            onPress={() => controller.retryCall()}
+          />,
+        ];
+        break;
+      case 'gone':
+        actions = [];
+        break;
+    }
+  }
+  const shown = actions.filter((a): a is ReactElement => a !== null);
+  if (shown.length === 0) return null;
+  return (
+    <View testID="call-actions" style={styles.actions}>
+      {shown}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '100%' },
+  scroll: { flexGrow: 0 },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 12 },
+  handle: { paddingTop: 10, paddingBottom: 12 },
+  header: { marginBottom: 16 },
+  gap: { gap: 12 },
+  smallGap: { gap: 6 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  fullRow: { flexBasis: '100%' },
+  heading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
+});

@@ -1,0 +1,64 @@
+// What the call sheet shows: one immutable value per step of a bridged call.
+import type { CallTarget } from '../model';
+import { isRingingCallStatus, type CallFailure, type JobCall } from './job_call';
+
+export type CallPhase =
+  'choose' | 'confirm' | 'starting' | 'live' | 'ended' | 'failed' | 'offline' | 'gone';
+
+export interface CallSheetState {
+  readonly phase: CallPhase;
+  readonly target: CallTarget | null;
+  readonly call: JobCall | null;
+  readonly failure: CallFailure | null;
+  readonly pollError: string | null;
+  readonly connectedAt: Date | null;
+  readonly cancelling: boolean;
+  readonly cancelError: string | null;
+  readonly endingBlockingCall: boolean;
+  readonly endBlockingError: string | null;
+  readonly notice: string | null;
+}
+
+/** A fresh state of a phase; each transition says what else it keeps. */
+export function callSheetState(
+  phase: CallPhase,
+  fields: Partial<Omit<CallSheetState, 'phase'>> = {},
+): CallSheetState {
+  return {
+    phase,
+    target: null,
+    call: null,
+    failure: null,
+    pollError: null,
+    connectedAt: null,
+    cancelling: false,
+    cancelError: null,
+    endingBlockingCall: false,
+    endBlockingError: null,
+    notice: null,
+    ...fields,
+  };
+}
+
+type CopyableField =
+  'pollError' | 'cancelError' | 'endingBlockingCall' | 'cancelling' | 'endBlockingError';
+
+/** Changes only the busy flags and messages; phase, target and call stay. */
+export const copyCallSheetState = (
+  state: CallSheetState,
+  changes: Partial<Pick<CallSheetState, CopyableField>>,
+): CallSheetState => ({ ...state, ...changes });
+
+export const initialCallSheetState = (initialTarget: CallTarget | null): CallSheetState =>
+  initialTarget ? callSheetState('confirm', { target: initialTarget }) : callSheetState('choose');
+
+export function canCancelCall(state: CallSheetState): boolean {
+  if (state.phase === 'starting') return true;
+  return state.phase === 'live' && state.call !== null && isRingingCallStatus(state.call.status);
+}
+
+/** A connected blocking call is not ended from the sheet: the technician is talking on it. */
+export function canEndBlockingCall(state: CallSheetState): boolean {
+  const blocking = state.failure?.blockingCall;
+  return state.phase === 'failed' && !!blocking && isRingingCallStatus(blocking.status);
+}

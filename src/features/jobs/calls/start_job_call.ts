@@ -1,0 +1,16 @@
+// The one call action of a job (job detail, job card, steps menu): the bridged call sheet when
+// the tenant has bridged calling on, else the phone's own dialler.
+import type { Job } from '../model';
+import type { CallScreenContext } from './call_context';
+import { openCallSheet } from './call_sheet';
+import { callJobDirectly } from './direct_call';
+import { canShowCallButton, customerNumberVisibilityOf } from './number_visibility';
+
+export { customerNumberVisibilityOf };
+
+export async function startJobCall(context: CallScreenContext, job: Job): Promise<void> {
+  const visibility = customerNumberVisibilityOf(context, job);
+  if (!canShowCallButton(visibility, job)) return;
+  if (visibility.privateCallsEnabled) await openCallSheet(context, job);
+  else await callJobDirectly(context, job);
+}

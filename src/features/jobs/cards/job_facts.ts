@@ -1,0 +1,167 @@
+// The job's key facts as labelled rows, and the rules that decide which pieces of the facts card
+// appear and what each carries.
+import { formatDayMonth, formatMoney, formatMoneyWhole } from '@/core/format';
+import { t } from '@/core/i18n';
+
+import {
+  fieldsOfDetailSection,
+  formatDuration,
+  jobHelperNames,
+  JobFieldFormatter,
+  showsCustomerFact,
+  type IncentiveBasis,
+  type Job,
+  type JobFieldLayout,
+} from '../model';
+import { jobPhoneNumbers } from '../calls/number_visibility';
+
+export interface JobFact {
+  readonly key: string;
+  readonly label: string;
+  readonly value: string;
+}
+
+const headerFactKeys: ReadonlySet<string> = new Set([
+  'referenceId',
+  'scheduledDate',
+  'productId',
+  'categoryId',
+  'customerId',
+  'title',
+  'companyId',
+]);
+
+export const isLongTextFact = (fact: JobFact): boolean =>
+  fact.key === 'description' || fact.key === 'adminRemark';
+
+export const isExtraFact = (fact: JobFact): boolean =>
+  isLongTextFact(fact) || !headerFactKeys.has(fact.key);
+
+/**
+ * The facts of one block of the detail, in the layout's order: each field but the title with a
+ * value, once. The main block may add the company when the layout has no company fact.
+ */
+export function jobFactsRows(
+  layout: JobFieldLayout,
+  job: Job,
+  options: { sectionKey?: string; showCompanyName: boolean; includeCompany: boolean },
+): JobFact[] {
+  const formatter = new JobFieldFormatter({
+    job,
+    layout,
+    showCompanyName: options.showCompanyName,
+    showIncentive: false,
+  });
+  const seen = new Set<string>();
+  const facts: JobFact[] = [];
+  for (const field of fieldsOfDetailSection(layout, options.sectionKey)) {
+    if (field.key === 'title' || seen.has(field.key)) continue;
+    seen.add(field.key);
+    const value =
+      field.key === 'scheduledDate'
+        ? job.scheduledDate && formatDayMonth(job.scheduledDate)
+        : field.key === 'companyId'
+          ? job.companyName?.trim()
+          : formatter.jobFieldValueText(field.key);
+    if (!value) continue;
+    facts.push({ key: field.key, label: formatter.lineLabelFor(field.key) ?? field.label, value });
+  }
+  const company = job.companyName?.trim();
+  if (
+    options.sectionKey === undefined &&
+    options.includeCompany &&
+    company &&
+    !seen.has('companyId')
+  )
+    facts.push({ key: 'companyId', label: t('jobs.detail.facts.company'), value: company });
+  return facts;
+}
+
+export interface FactsCardInputs {
+  readonly job: Job;
+  readonly showIncentive: boolean;
+  readonly showPrices: boolean;
+  readonly currencyCode: string | null;
+  readonly layout: JobFieldLayout;
+  readonly includeCompany: boolean;
+  readonly showCompanyName: boolean;
+}
+
+export interface IncentiveCardValue {
+  readonly status: string | null;
+  readonly amountText: string;
+  readonly basis: IncentiveBasis | null;
+}
+
+export interface FactsCardPieces {
+  readonly rows: readonly JobFact[];
+  /** The estimated duration and the cost the user may see; none when neither counts. */
+  readonly durationAndCost: {
+    readonly duration: string | null;
+    readonly cost: string | null;
+  } | null;
+  readonly coWorkers: string | null;
+  readonly firstCard: boolean;
+  readonly customerCard: boolean;
+  readonly machineCard: boolean;
+  readonly incentive: IncentiveCardValue | null;
+}
+
+export function factsCardPieces(inputs: FactsCardInputs): FactsCardPieces {
+  const { job } = inputs;
+  const rows = jobFactsRows(inputs.layout, job, {
+    showCompanyName: inputs.showCompanyName,
+    includeCompany: inputs.includeCompany,
+  }).filter((f) => !isExtraFact(f) && f.key !== 'customerId');
+  const costCounts = inputs.showPrices && (job.totalCost ?? 0) > 0;
+  const durationAndCost =
+    job.estimatedDuration !== null || costCounts
+      ? {
+          duration: job.estimatedDuration !== null ? formatDuration(job.estimatedDuration) : null,
+          cost: costCounts
+            ? formatMoney(job.totalCost, inputs.currencyCode, { decimals: 0 })
+            : null,
+        }
+      : null;
+  const customerKnown = showsCustomerFact(inputs.layout) || !!job.customerName;
+  const customerCard =
+    customerKnown &&
+    (!!job.customerName ||
+      jobPhoneNumbers(job).length > 0 ||
+      job.callTargets.length > 0 ||
+      (job.customerLat !== null && job.customerLng !== null) ||
+      (job.customerAddress?.trim() ?? '') !== '');
+  const helpers = jobHelperNames(job);
+  const coWorkers = !customerCard && helpers !== '' ? helpers : null;
+  return {
+    rows,
+    durationAndCost,
+    coWorkers,
+    firstCard: rows.length > 0 || durationAndCost !== null || coWorkers !== null,
+    customerCard,
+    machineCard: job.customerId !== null && job.equipmentId !== null,
+    incentive: inputs.showIncentive ? incentiveCardValue(job, inputs.currencyCode) : null,
+  };
+}
+
+/** The incentive card: a set status other than pending, or no status with an amount above 0. */
+export function incentiveCardValue(
+  job: Job,
+  currencyCode: string | null,
+): IncentiveCardValue | null {
+  const status = job.myIncentiveStatus;
+  if (status === null) {
+    if ((job.incentive ?? 0) <= 0) return null;
+    return {
+      status: null,
+      amountText: formatMoney(job.incentive, currencyCode, { decimals: 0 }),
+      basis: null,
+    };
+  }
+  if (status === 'pending') return null;
+  return {
+    status,
+    amountText: formatMoneyWhole(job.myIncentiveAmount ?? 0, currencyCode),
+    basis: status === 'submitted' || status === 'approved' ? job.myPerCallBasis : null,
+  };
+}
