@@ -51,6 +51,7 @@ import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
+import { followJobDetailDeps } from './job_detail_session';
 import { registerJobWindowRuntime } from './job_window_session';
 import {
   canCreateJobs,
@@ -277,6 +278,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),
+    followJobDetailDeps(controller, store),
   ];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));

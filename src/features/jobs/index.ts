@@ -99,3 +99,4 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export { jobDetailDepsFor } from './detail/job_detail_deps';
