@@ -25,8 +25,9 @@ import {
   type Json,
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { jobVisibleTo } from '../access';
 import { requireUser } from './auth';
-import { jobForCaller } from './jobs';
+import { jobForCaller, jobsArea } from './jobs';
 
 export interface JobDetailArea {
   bundles: Map<string, Json>;
@@ -137,6 +138,32 @@ export function register(ctx: DevContext): void {
     area().reads.set(key, (area().reads.get(key) ?? 0) + 1);
   });
   app.get('/__dev/job-detail/reads', async () => Object.fromEntries(area().reads));
+
+  // Test control: the office writes a remark on a job, and the socket tells the tenant.
+  app.post('/__dev/job-detail/office-remark', async (req) => {
+    const body = bodyOf(req);
+    const listed = typeof body.jobId === 'string' ? jobsArea(state).jobs.get(body.jobId) : null;
+    const office = [...state.users.values()].find(
+      (u) => u.tenantId === listed?.tenantId && (u.role === 'manager' || u.role === 'tenant_admin'),
+    );
+    const job = listed && office ? jobVisibleTo(state, office, listed.id) : null;
+    if (!listed || !office || !job) return { ok: false };
+    const now = new Date().toISOString();
+    const remark = {
+      id: randomUUID(),
+      jobId: listed.id,
+      body: typeof body.body === 'string' ? body.body : 'Please call the customer',
+      authorUserId: office.id,
+      authorName: office.name,
+      writtenAt: now,
+      createdAt: now,
+      tenantId: office.tenantId,
+      userId: office.id,
+    };
+    job.remarks.push(remark);
+    ctx.io.to(`tenant:${listed.tenantId}`).emit('job_remark', { jobId: listed.id, id: remark.id });
+    return { ok: true, id: remark.id };
+  });
 
   app.post(`${API}/jobs/:id/remarks/read`, async (req, reply) => {
     if (!callerJob(req, reply)) return reply;

@@ -1,6 +1,6 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -44,12 +44,24 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     detail && !openOffer ? (
       <ChatButton key="chat" unread={detail.job.unreadRemarkCount} onPress={screen.openChatPanel} />
     ) : null;
+  // The web build has no pull gesture: its title bar carries the same refresh as a button.
+  const refreshButton =
+    detail && Platform.OS === 'web' ? (
+      <TitleBarButton
+        key="refresh"
+        testID="job-detail-refresh"
+        icon="refresh"
+        label={t('jobs.detail.refresh')}
+        onPress={() => void screen.onRefresh()}
+      />
+    ) : null;
+  const actions = [refreshButton, chatButton].filter((a) => a !== null);
   return (
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
         testID="job-detail-scaffold"
         title={detail?.job.jobNumber ?? t('jobs.detail.title')}
-        actions={chatButton ? [chatButton] : []}
+        actions={actions}
         body={body}
       />
       {screen.chatOpen && detail && !openOffer ? (
@@ -80,6 +92,32 @@ function JobDetailError({ message, onRetry }: { message: string | null; onRetry:
         <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
       </Pressable>
     </View>
+  );
+}
+
+function TitleBarButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: 'refresh';
+  label: string;
+  onPress: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.chatButton}
+    >
+      <MaterialIcon name={icon} size={24} color={tokens.onPrimary} />
+    </Pressable>
   );
 }
 

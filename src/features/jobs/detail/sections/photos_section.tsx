@@ -77,38 +77,46 @@ export function PhotosSection({ ctx }: { ctx: DetailSectionContext }) {
       {nothing && !ctx.gate.canAct ? (
         <SectionEmptyNote text={t('jobs.detail.empty.photos')} />
       ) : null}
-      <View style={styles.grid}>
-        {photos.map((photo) => (
-          <View
-            key={photo.id}
-            testID={`photo-tile:${photo.id}`}
-            style={[styles.tile, { backgroundColor: tileFill, borderRadius: tokens.radius }]}
-          >
-            <Image source={{ uri: photo.photoUrl }} style={styles.image} resizeMode="cover" />
-            <Text
-              style={[styles.tileLabel, { color: scheme.onSurface, backgroundColor: tokens.card }]}
-              numberOfLines={1}
+      {nothing ? null : (
+        <View style={styles.grid}>
+          {photos.map((photo) => (
+            <View
+              key={photo.id}
+              testID={`photo-tile:${photo.id}`}
+              style={[styles.tile, { backgroundColor: tileFill, borderRadius: tokens.radius }]}
             >
-              {kindLabel(photo.photoType ?? 'photo', null)}
-            </Text>
-          </View>
-        ))}
-        {videos.map((video) => (
-          <View
-            key={video.id}
-            testID={`video-tile:${video.id}`}
-            style={[styles.tile, { backgroundColor: tileFill, borderRadius: tokens.radius }]}
-          >
-            <MaterialIcon name="play-circle-outline" size={36} color={tokens.primaryText} />
-            <Text
-              style={[styles.tileLabel, { color: scheme.onSurface, backgroundColor: tokens.card }]}
-              numberOfLines={1}
+              <Image source={{ uri: photo.photoUrl }} style={styles.image} resizeMode="cover" />
+              <Text
+                style={[
+                  styles.tileLabel,
+                  { color: scheme.onSurface, backgroundColor: tokens.card },
+                ]}
+                numberOfLines={1}
+              >
+                {kindLabel(photo.photoType ?? 'photo', null)}
+              </Text>
+            </View>
+          ))}
+          {videos.map((video) => (
+            <View
+              key={video.id}
+              testID={`video-tile:${video.id}`}
+              style={[styles.tile, { backgroundColor: tileFill, borderRadius: tokens.radius }]}
             >
-              {t('jobs.detail.video')}
-            </Text>
-          </View>
-        ))}
-      </View>
+              <MaterialIcon name="play-circle-outline" size={36} color={tokens.primaryText} />
+              <Text
+                style={[
+                  styles.tileLabel,
+                  { color: scheme.onSurface, backgroundColor: tokens.card },
+                ]}
+                numberOfLines={1}
+              >
+                {t('jobs.detail.video')}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
     </SectionFrame>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
@@ -32,12 +33,14 @@ export function SectionFrame({
   return (
     <SectionCard testID={`section:${ctx.sectionKey}`}>
       {noHeader ? null : (
-        <DetailSectionHeader
-          title={ctx.title}
-          count={count}
-          subtitle={subtitle ?? null}
-          stageRequirementMet={requirementMet ?? null}
-        />
+        <View style={styles.header}>
+          <DetailSectionHeader
+            title={ctx.title}
+            count={count}
+            subtitle={subtitle ?? null}
+            stageRequirementMet={requirementMet ?? null}
+          />
+        </View>
       )}
       {children}
     </SectionCard>
@@ -72,3 +75,7 @@ export function SideReadStatus({
   if (isEmpty) return <SectionEmptyNote testID={`${testPrefix}-empty`} text={t(empty)} />;
   return null;
 }
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+});
