@@ -68,7 +68,7 @@ describe('jobActionGate', () => {
     ],
     ['someone else', { assignedTo: 'e-9' }, false, false],
     ['open offer', { assignedTo: null, broadcastState: 'open' }, false, false],
-  ])('%s: canAct %s, canEdit %s', (_name, job, canAct, canEdit) => {
+  ])('%s', (_name, job, canAct, canEdit) => {
     const detail = detailOf(job);
     const gate = jobActionGate(detail.job, technician, checkedIn);
     expect(gate.canAct).toBe(canAct);
@@ -100,7 +100,7 @@ describe('jobActionGate', () => {
     ],
     ['read, no record', { loading: false, known: false, status: null }, true],
     ['checked in', { loading: false, known: true, status: 'checked_in' }, false],
-  ])('attendance %s: must check in %s', (_name, attendance, must) => {
+  ])('attendance %s', (_name, attendance, must) => {
     const user = sessionUser({ attendanceRequiredForJobs: true });
     const gate = jobActionGate(detailOf().job, user, { ...initialAttendanceToday, ...attendance });
     expect(gate.mustCheckInFirst).toBe(must);
