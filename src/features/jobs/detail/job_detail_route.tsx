@@ -3,12 +3,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
+import { detailHttpProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
 import { jobRouteShowsDetail, phaseCountOf, type JobPhasesRead } from './job_route_choice';
 import { JobStepsScreenSlot } from './slots/job_steps_screen_slot';
@@ -21,7 +21,7 @@ export interface JobDetailRouteProps {
 
 export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
   const user = useAtomValue(authStateAtom).user ?? null;
-  const http = useAtomValue(apiClientProvider).http;
+  const http = useAtomValue(detailHttpProvider);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import type { ScrollView, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
@@ -18,10 +17,16 @@ import { jobLiveEventsProvider } from '../live_events';
 import { attendanceTodayProvider, refreshToday } from './attendance_today';
 import { clearSectionFocus, sectionFocusRequestProvider } from './completion_steer';
 import { jobSideReadsOf, refreshedSideReads, type SideReadKey } from './detail_side_reads';
-import { detailSideFetchersProvider, refreshDetailLookups } from './detail_lookups';
+import {
+  detailHttpProvider,
+  detailSideFetchersProvider,
+  refreshDetailLookups,
+} from './detail_lookups';
 import { mustCheckInFirst } from './job_action_gate';
 import { applyPassedJob } from './passed_job';
 import { JobChatThread } from './slots/job_chat_thread';
+
+type JobChatThreadHttp = ConstructorParameters<typeof JobChatThread>[1];
 
 /** Debounce of the detail reload after chat activity. */
 export const chatReloadDelayMs = 2000;
@@ -37,7 +42,22 @@ const partLineKey = (s: JobDetailState | null) =>
 const workStatusKey = (s: JobDetailState | null) =>
   s?.detail ? `${s.detail.job.workStatusId ?? ''}:${s.detail.job.status}` : null;
 
-const threads = new Map<string, JobChatThread>();
+// One thread per job and sign-in (the side reads' fetchers are new with each sign-in).
+const threads = new WeakMap<object, Map<string, JobChatThread>>();
+
+function chatThreadOf(session: object, http: JobChatThreadHttp, jobId: string): JobChatThread {
+  let family = threads.get(session);
+  if (!family) {
+    family = new Map();
+    threads.set(session, family);
+  }
+  let thread = family.get(jobId);
+  if (!thread) {
+    thread = new JobChatThread(jobId, http);
+    family.set(jobId, thread);
+  }
+  return thread;
+}
 
 export interface JobDetailScreenInput {
   readonly jobId: string;
@@ -54,17 +74,9 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   const attendance = useAtomValue(attendanceTodayProvider);
   const focus = useAtomValue(sectionFocusRequestProvider(jobId));
   const fetchers = useAtomValue(detailSideFetchersProvider);
-  const http = useAtomValue(apiClientProvider).http;
+  const http = useAtomValue(detailHttpProvider);
   const reads = useMemo(() => jobSideReadsOf(fetchers, jobId), [fetchers, jobId]);
-  const thread = useMemo(() => {
-    const key = `${jobId}`;
-    let found = threads.get(key);
-    if (!found) {
-      found = new JobChatThread(jobId, http);
-      threads.set(key, found);
-    }
-    return found;
-  }, [jobId, http]);
+  const thread = useMemo(() => chatThreadOf(fetchers, http, jobId), [fetchers, jobId, http]);
 
   const [chatOpen, setChatOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

@@ -190,7 +190,8 @@ describe('fact rows', () => {
 });
 
 describe('photo kinds and the steer', () => {
-  const kinds = (list: unknown[]): PhotoKind[] => parsePhotoKinds(list) ?? [];
+  const kinds = (list: unknown[]): ReturnType<typeof parsePhotoKinds> & object =>
+    parsePhotoKinds(list) ?? [];
 
   test.each([
     [
