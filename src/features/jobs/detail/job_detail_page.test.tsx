@@ -12,15 +12,18 @@ import { createStore, Provider } from 'jotai';
 import { initI18n } from '@/core/i18n';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
+import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import { jobLiveEventsProvider } from '../live_events';
+import { askRetry } from './detail_dialogs';
 import { detailHttpOverrideProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useNavigation: () => ({ isFocused: () => true }),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
 
@@ -172,4 +175,23 @@ test('a failed first read shows the error view; retry reads again and shows the 
   await settle(50);
   expect(screen.getByText('QM-1001')).toBeTruthy();
   expect(screen.getByTestId('section:checklist')).toBeTruthy();
+});
+
+test('the retry dialog answers true only for "try again"; off the top route it is not shown', async () => {
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  const page = { mounted: () => true, onTop: () => true };
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = askRetry(stack, page, 'Move failed', 'No connection');
+  });
+  await fireEvent.press(screen.getByTestId('ask-retry-yes'));
+  await expect(answer).resolves.toBe(true);
+  await act(async () => {
+    answer = askRetry(stack, page, 'Move failed', 'No connection');
+  });
+  await fireEvent.press(screen.getByTestId('ask-retry-cancel'));
+  await expect(answer).resolves.toBe(false);
+  await expect(askRetry(stack, { ...page, onTop: () => false }, 'x', 'y')).resolves.toBe(false);
+  expect(screen.queryByTestId('ask-retry')).toBeNull();
 });

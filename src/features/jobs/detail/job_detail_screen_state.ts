@@ -1,12 +1,13 @@
 // The job detail page's own state and reactions: start, the chat panel opened once for "chat=1",
 // the debounced reloads after chat activity, the listeners on the detail and on focus requests,
 // pull-to-refresh, and the check-in gate. Everything else the page shows is the controller's.
+import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
@@ -23,6 +24,7 @@ import {
   refreshDetailLookups,
 } from './detail_lookups';
 import { mustCheckInFirst } from './job_action_gate';
+import { askRetry, confirmDialog } from './detail_dialogs';
 import { applyPassedJob } from './passed_job';
 import { JobChatThread } from './slots/job_chat_thread';
 
@@ -312,6 +314,23 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     contentRef.current = node;
   }, []);
 
+  const stack = useOverlayStack();
+  const navigation = useNavigation();
+  const askRetryOnPage = useCallback(
+    (title: string, message: string) =>
+      askRetry(
+        stack,
+        { mounted: () => mounted.current, onTop: () => navigation.isFocused() },
+        title,
+        message,
+      ),
+    [navigation, stack],
+  );
+  const confirmMove = useCallback(
+    (statusName: string) => confirmDialog(stack, statusName),
+    [stack],
+  );
+
   const openChatPanel = useCallback(() => setChat(true), [setChat]);
   const closeChatPanel = useCallback(() => setChat(false), [setChat]);
   const closeSteer = useCallback(() => clearSectionFocus(store, jobId), [store, jobId]);
@@ -336,6 +355,8 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     onRefresh,
     reload,
     stopIfNotCheckedIn,
+    askRetry: askRetryOnPage,
+    confirmDialog: confirmMove,
     closeSteer,
     onSteerShown,
     setSteerCard,
