@@ -17,6 +17,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import { jobLiveEventsProvider } from '../live_events';
+import { parseJobDetail } from '../model/job_detail';
 import { askRetry } from './detail_dialogs';
 import { detailHttpOverrideProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
@@ -91,17 +92,25 @@ function scriptedOffice(office: Office): AxiosAdapter {
   };
 }
 
-async function renderPage(openChat: boolean, office: Office) {
+async function renderPage(
+  openChat: boolean,
+  office: Office,
+  offline: { savedAt: Date } | null = null,
+) {
   const store = createStore();
   store.set(authStateAtom, signedInAuthState(sessionUser({ attendanceRequiredForJobs: false })));
   const http = axios.create({ adapter: scriptedOffice(office) });
   store.set(detailHttpOverrideProvider, { http });
   store.set(jobDetailDepsProvider, {
     api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
-    isOfflineModeEnabled: () => false,
-    isNetworkOnline: () => true,
+    isOfflineModeEnabled: () => offline !== null,
+    isNetworkOnline: () => offline === null,
     currentUser: () => ({ role: 'technician', employeeId: 'e-1', numbersHiddenWhenDone: false }),
-    savedCopies: { load: async () => null, forget: async () => undefined },
+    savedCopies: {
+      load: async () =>
+        offline ? { detail: parseJobDetail(jobJson), savedAt: offline.savedAt } : null,
+      forget: async () => undefined,
+    },
   });
   await render(
     <Provider store={store}>
@@ -194,4 +203,16 @@ test('the retry dialog answers true only for "try again"; off the top route it i
   await expect(answer).resolves.toBe(false);
   await expect(askRetry(stack, { ...page, onTop: () => false }, 'x', 'y')).resolves.toBe(false);
   expect(screen.queryByTestId('ask-retry')).toBeNull();
+});
+
+test('offline with a phone copy: the copy opens with its saved time; network sections say so', async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: true };
+  await renderPage(false, office, { savedAt: new Date('2026-12-20T06:00:00Z') });
+  await settle(50);
+  expect(screen.getByText('QM-1001')).toBeTruthy();
+  expect(screen.getByTestId('offline-phone-copy')).toBeTruthy();
+  expect(screen.queryByTestId('job-detail-error')).toBeNull();
+  // The payments need the office; the checklist and photos come from the copy.
+  expect(screen.getAllByTestId('needs-internet').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('section:checklist')).toBeTruthy();
 });
