@@ -114,6 +114,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     <ScrollView
       ref={setScrollView}
       testID="job-detail-scroll"
+      accessibilityLabel={t('jobs.titles.details')}
       onLayout={(e) => screen.onViewportHeight(e.nativeEvent.layout.height)}
       refreshControl={
         <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen.onRefresh()} />

@@ -60,7 +60,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
         testID="job-detail-scaffold"
-        title={detail?.job.jobNumber ?? t('jobs.detail.title')}
+        title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
         actions={actions}
         body={body}
       />

@@ -49,5 +49,5 @@ export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
     phases,
   });
   if (showsDetail) return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
-  return <JobStepsScreenSlot jobId={jobId} />;
+  return <JobStepsScreenSlot jobId={jobId} openChat={openChat} jobPassed={job !== null} />;
 }
