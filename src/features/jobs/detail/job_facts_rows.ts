@@ -34,6 +34,8 @@ const labelKeys: Readonly<Record<string, string>> = {
   Description: 'jobs.detail.facts.description',
   'Office remark': 'jobs.detail.facts.officeRemark',
   'Admin Remark': 'jobs.detail.facts.adminRemark',
+  // The built-in layout's own label of the customer row.
+  Customer: 'jobs.detail.facts.customer',
 };
 
 /** The keys the summary block shows; the facts cards leave them out. */
