@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime } from '@/core/format';
+import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { useSideRead } from '../detail_side_reads';
@@ -10,8 +11,27 @@ import type { DetailSectionContext } from '../section_context';
 import { SideReadStatus } from './section_frame';
 import { SideListRows } from './side_list_rows';
 
-const eventTitle = (e: Record<string, unknown>) =>
-  [e.actorUserName, e.eventType].filter((v) => typeof v === 'string' && v !== '').join(' · ');
+const knownEvents = new Set([
+  'created',
+  'assigned',
+  'rescheduled',
+  'work_status_changed',
+  'status_changed',
+  'remark_added',
+  'photo_added',
+  'payment_collected',
+  'completed',
+  'cancelled',
+]);
+
+/** The office's event type in the user's language; an unknown type reads as an update. */
+function eventTitle(e: Record<string, unknown>): string {
+  const type = typeof e.eventType === 'string' ? e.eventType : '';
+  const what = t(`jobs.detail.activityEvents.${knownEvents.has(type) ? type : 'other'}`);
+  const who =
+    typeof e.actorUserName === 'string' && e.actorUserName !== '' ? e.actorUserName : null;
+  return who ? `${what} · ${who}` : what;
+}
 
 const eventTime = (e: Record<string, unknown>) => {
   const at = typeof e.createdAt === 'string' ? new Date(e.createdAt) : null;
@@ -61,7 +81,7 @@ function ActivityList({ ctx }: { ctx: DetailSectionContext }) {
         testPrefix="activity-event"
         rows={events.map((e, i) => ({
           id: typeof e.id === 'string' ? e.id : String(i),
-          title: eventTitle(e) || '—',
+          title: eventTitle(e),
           subtitle: eventTime(e),
         }))}
       />
