@@ -128,6 +128,28 @@ describe('job detail', () => {
     await steer.waitFor({ state: 'detached' });
   });
 
+  test('a phased job opens its steps; with "?chat=1" the detail; a job without phases the detail', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const modules = [
+      'jobs',
+      'attendance',
+      'expenses',
+      'field_leads',
+      'calendar',
+      'leave',
+      'job_phases',
+    ];
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-4');
+    await app.page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
+    await app.open('/jobs/job-4?chat=1');
+    await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
+    await app.open('/jobs/job-1');
+    await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('job-steps-screen').count(), 0);
+  });
+
   test('German: a finished page with no raw keys', async () => {
     app = await startApp({ locale: 'de-DE' });
     await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
