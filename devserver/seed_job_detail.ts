@@ -8,6 +8,10 @@ export type Json = Record<string, unknown>;
 export const richJobId = 'job-1';
 export const coveredJobId = 'job-2';
 export const payeesJobId = 'job-3';
+/** A job on its way whose next stage still needs two photos after the work and an invoice. */
+export const stageGroupJobId = 'job-7';
+/** A job that runs on phases (when the tenant has the phases module). */
+export const phasedJobId = 'job-4';
 
 const at = (iso: string) => iso;
 
@@ -240,6 +244,29 @@ export function seedJobDetailBundles(): Map<string, Json> {
       },
     ],
     [
+      stageGroupJobId,
+      {
+        stageRequirements: [
+          {
+            workStatusId: 'ws-working',
+            name: 'Working',
+            sortOrder: 4,
+            items: [
+              {
+                key: 'photos',
+                photoType: 'after',
+                label: 'After photos',
+                have: 0,
+                need: 2,
+                section: 'photos',
+              },
+              { key: 'invoice', label: 'Invoice', pendingParts: 1, section: 'invoices' },
+            ],
+          },
+        ],
+      },
+    ],
+    [
       payeesJobId,
       {
         collectionUpi: shopPayee,
@@ -250,6 +277,38 @@ export function seedJobDetailBundles(): Map<string, Json> {
         },
       },
     ],
+  ]);
+}
+
+export function seedJobPhases(): Map<string, Json[]> {
+  return new Map([
+    [
+      phasedJobId,
+      [
+        { id: 'phase-1', name: 'Survey', sortOrder: 1, steps: [{ id: 'st-1', name: 'Measure' }] },
+        { id: 'phase-2', name: 'Install', sortOrder: 2, steps: [] },
+      ],
+    ],
+  ]);
+}
+
+export function seedPartRequests(): Json[] {
+  return [
+    {
+      id: 'pr-1',
+      jobId: richJobId,
+      itemName: 'Fan motor',
+      quantity: 1,
+      status: 'pending',
+      employeeId: 'e-tech-1',
+      createdAt: at('2026-12-20T08:00:00Z'),
+    },
+  ];
+}
+
+export function seedJobEstimates(): Map<string, Json[]> {
+  return new Map([
+    [richJobId, [{ id: 'est-1', estimateNumber: 'EST-204', status: 'sent', total: '2450.00' }]],
   ]);
 }
 

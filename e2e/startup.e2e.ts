@@ -26,20 +26,19 @@ describe('start-up', () => {
   test('a deep link opens its route with its arguments', async () => {
     // Routes past sign-in need a session; the reload below restores it.
     await app.signInAsDemo();
-    await app.open('/jobs/42?chat=1');
-    const page = app.page.getByTestId('job-detail-route');
-    await page.waitFor({ timeout: 20_000 });
+    await app.open('/jobs/job-1?chat=1');
+    // The job opens with its chat panel, as "chat=1" asks.
+    await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
     await app.screenshot('startup-deep-link-job');
-    assert.equal(new URL(app.page.url()).pathname, '/jobs/42');
-    assert.match(await app.page.getByTestId('job-detail-route-arg-jobId').innerText(), /42/);
-    assert.match(await app.page.getByTestId('job-detail-route-arg-openChat').innerText(), /yes/);
-    assert.match(await app.page.getByTestId('job-detail-route-arg-jobPassed').innerText(), /no/);
+    assert.equal(new URL(app.page.url()).pathname, '/jobs/job-1');
+    assert.ok(await app.page.getByText('QM-1001').first().isVisible());
   });
 
   test('"chat=true" leaves the chat closed', async () => {
-    await app.open('/jobs/42?chat=true');
-    await app.page.getByTestId('job-detail-route').waitFor({ timeout: 20_000 });
-    assert.match(await app.page.getByTestId('job-detail-route-arg-openChat').innerText(), /no/);
+    await app.open('/jobs/job-1?chat=true');
+    await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await app.page.waitForTimeout(500);
+    assert.equal(await app.page.getByTestId('job-chat-panel').count(), 0);
   });
 
   test('a salary-slip link reads its query', async () => {

@@ -14,6 +14,9 @@ import {
   seedCustomers,
   seedJobCategories,
   seedJobDetailBundles,
+  seedJobEstimates,
+  seedJobPhases,
+  seedPartRequests,
   seedJobFormSchema,
   seedPurchaseOrders,
   seedSubmissionConfig,
@@ -22,8 +25,9 @@ import {
   type Json,
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { jobVisibleTo } from '../access';
 import { requireUser } from './auth';
-import { jobForCaller } from './jobs';
+import { jobForCaller, jobsArea } from './jobs';
 
 export interface JobDetailArea {
   bundles: Map<string, Json>;
@@ -33,6 +37,11 @@ export interface JobDetailArea {
   amcContracts: Json[];
   /** First answer of each video write by its idempotency key. */
   videoAnswers: Map<string, Json>;
+  phases: Map<string, Json[]>;
+  partRequests: Json[];
+  estimates: Map<string, Json[]>;
+  /** How often each read of the detail page was answered, by "METHOD path-pattern jobId". */
+  reads: Map<string, number>;
 }
 
 export const jobDetailAreaName = 'job_detail';
@@ -45,6 +54,10 @@ function freshArea(): JobDetailArea {
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
     amcContracts: seedAmcContracts(),
     videoAnswers: new Map(),
+    phases: seedJobPhases(),
+    partRequests: seedPartRequests(),
+    estimates: seedJobEstimates(),
+    reads: new Map(),
   };
 }
 
@@ -103,6 +116,95 @@ export function register(ctx: DevContext): void {
     }));
     const photos = [...((bundle.photos as Json[] | undefined) ?? []), ...sent];
     return { ...job, ...bundle, photos };
+  });
+
+  // Which reads the detail page made, so browser tests can tell one reload from two.
+  const countedReads = new Set([
+    `${API}/jobs/:id`,
+    `${API}/jobs/:id/activity`,
+    `${API}/jobs/:id/purchase-orders`,
+    `${API}/jobs/:id/item-receipt`,
+    `${API}/jobs/:id/work-log`,
+    `${API}/jobs/:id/estimates`,
+    `${API}/jobs/:id/phases`,
+    `${API}/jobs/:id/remarks/read`,
+    `${API}/part-requests/`,
+  ]);
+  app.addHook('onResponse', async (req) => {
+    const route = req.routeOptions.url;
+    if (!route || !countedReads.has(route)) return;
+    const jobId = (req.params as { id?: string }).id ?? queryOf(req).jobId ?? '';
+    const key = `${req.method} ${route.slice(API.length)} ${jobId}`;
+    area().reads.set(key, (area().reads.get(key) ?? 0) + 1);
+  });
+  app.get('/__dev/job-detail/reads', async () => Object.fromEntries(area().reads));
+
+  // Test control: the office writes a remark on a job, and the socket tells the tenant.
+  app.post('/__dev/job-detail/office-remark', async (req) => {
+    const body = bodyOf(req);
+    const listed = typeof body.jobId === 'string' ? jobsArea(state).jobs.get(body.jobId) : null;
+    const office = [...state.users.values()].find(
+      (u) => u.tenantId === listed?.tenantId && (u.role === 'manager' || u.role === 'tenant_admin'),
+    );
+    const job = listed && office ? jobVisibleTo(state, office, listed.id) : null;
+    if (!listed || !office || !job) return { ok: false };
+    const now = new Date().toISOString();
+    const remark = {
+      id: randomUUID(),
+      jobId: listed.id,
+      body: typeof body.body === 'string' ? body.body : 'Please call the customer',
+      authorUserId: office.id,
+      authorName: office.name,
+      writtenAt: now,
+      createdAt: now,
+      tenantId: office.tenantId,
+      userId: office.id,
+    };
+    job.remarks.push(remark);
+    ctx.io.to(`tenant:${listed.tenantId}`).emit('job_remark', { jobId: listed.id, id: remark.id });
+    return { ok: true, id: remark.id };
+  });
+
+  app.post(`${API}/jobs/:id/remarks/read`, async (req, reply) => {
+    if (!callerJob(req, reply)) return reply;
+    return { unreadRemarkCount: 0 };
+  });
+
+  // Phases: refused when the tenant runs none, else the job's list (empty for most jobs).
+  app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const modules = state.tenants.get(found.user.tenantId)?.modules ?? [];
+    if (!modules.includes('job_phases'))
+      return reply
+        .code(403)
+        .send({ detail: 'Job phases are not enabled', code: 'MODULE_NOT_ENABLED' });
+    return area().phases.get(found.job.id) ?? [];
+  });
+
+  app.get(`${API}/jobs/:id/item-receipt`, async (req, reply) => {
+    if (!callerJob(req, reply)) return reply;
+    return { canTakeIn: false, itemReceipt: null };
+  });
+
+  app.get(`${API}/jobs/:id/estimates`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return area().estimates.get(found.job.id) ?? [];
+  });
+
+  // Part asks of one job: the caller must be able to see the job.
+  app.get(`${API}/part-requests/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = queryOf(req);
+    if (!q.jobId) return reply.code(422).send({ detail: 'jobId is required', code: 'INVALID' });
+    const job = jobForCaller(state, user, q.jobId, reply);
+    if (!job) return reply;
+    const list = area().partRequests.filter((r) => r.jobId === job.id);
+    const page = Math.max(1, Number(q.page ?? 1) || 1);
+    const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 20) || 20, 100));
+    return { items: list.slice((page - 1) * pageSize, page * pageSize), total: list.length };
   });
 
   app.get(`${API}/jobs/:id/purchase-orders`, async (req, reply) => {

@@ -1,20 +1,165 @@
-import { TitledPage } from '@/core/routing';
+// The routed job detail page: title bar with the job number and the chat button, a body that is a
+// spinner, an error view or the job, and the chat panel from the end edge.
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import {
+  LoadingSpinner,
+  MaterialIcon,
+  PageScaffold,
+  useUiTheme,
+  wrapForLightTheme,
+} from '@/core/ui';
+
+import type { Job } from '../model/job';
+import { isOpenBroadcastJob } from '../model/job_predicates';
+import { JobDetailBody } from './job_detail_body';
+import { useJobDetailScreen } from './job_detail_screen_state';
+import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 
 export interface JobDetailPageProps {
   readonly jobId: string;
   readonly openChat: boolean;
+  readonly job?: Job | null;
 }
 
-/** Titled page with the route's arguments until this screen's own area is built. */
-export function JobDetailPage({ jobId, openChat }: JobDetailPageProps) {
+export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProps) {
+  const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
+  const { state } = screen;
+  const detail = state?.detail ?? null;
+  const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
+  // Until the first read has started the page is loading, not failed.
+  const loading = !state || state.loading || !screen.started;
+  let body;
+  if (detail) body = <JobDetailBody screen={screen} detail={detail} />;
+  else if (loading)
+    body = wrapForLightTheme(
+      <View style={styles.centre} testID="job-detail-loading">
+        <LoadingSpinner pageLoading />
+      </View>,
+    );
+  else body = wrapForLightTheme(<JobDetailError message={state.message} onRetry={screen.reload} />);
+  const chatButton =
+    detail && !openOffer ? (
+      <ChatButton key="chat" unread={detail.job.unreadRemarkCount} onPress={screen.openChatPanel} />
+    ) : null;
+  // The web build has no pull gesture: its title bar carries the same refresh as a button.
+  const refreshButton =
+    detail && Platform.OS === 'web' ? (
+      <TitleBarButton
+        key="refresh"
+        testID="job-detail-refresh"
+        icon="refresh"
+        label={t('jobs.detail.refresh')}
+        onPress={() => void screen.onRefresh()}
+      />
+    ) : null;
+  const actions = [refreshButton, chatButton].filter((a) => a !== null);
   return (
-    <TitledPage
-      titleKey="jobs.titles.details"
-      testID="job-detail-page"
-      args={[
-        ['routing.args.jobId', jobId],
-        ['routing.args.openChat', openChat],
-      ]}
-    />
+    <View style={styles.page} testID="job-detail-page">
+      <PageScaffold
+        testID="job-detail-scaffold"
+        title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
+        actions={actions}
+        body={body}
+      />
+      {screen.chatOpen && detail && !openOffer ? (
+        <JobChatPanelSlot
+          thread={screen.thread}
+          onClose={screen.closeChatPanel}
+          myUserId={screen.user?.id ?? null}
+        />
+      ) : null}
+    </View>
   );
 }
+
+function JobDetailError({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre} testID="job-detail-error">
+      <MaterialIcon name="error-outline" size={56} color={withOpacity(scheme.onSurface, 0.35)} />
+      <Text style={[styles.errorText, { color: scheme.onSurface }]}>
+        {message && message !== '' ? message : t('jobs.detail.failedToLoad')}
+      </Text>
+      <Pressable
+        testID="job-detail-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TitleBarButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: 'refresh';
+  label: string;
+  onPress: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.chatButton}
+    >
+      <MaterialIcon name={icon} size={24} color={tokens.onPrimary} />
+    </Pressable>
+  );
+}
+
+function ChatButton({ unread, onPress }: { unread: number; onPress: () => void }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="job-chat-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('jobs.detail.openChat')}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.chatButton}
+    >
+      <MaterialIcon name="chat-bubble-outline" size={24} color={tokens.onPrimary} />
+      {unread > 0 ? (
+        <View testID="job-chat-unread" style={[styles.badge, { backgroundColor: scheme.error }]}>
+          <Text style={[styles.badgeText, { color: scheme.onError }]}>
+            {unread > 99 ? '99+' : String(unread)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
+  chatButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+});

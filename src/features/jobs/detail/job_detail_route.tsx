@@ -1,6 +1,17 @@
-import { TitledPage } from '@/core/routing';
+// What the route of one job shows: the detail page, or the job steps screen for a job that runs
+// on the tenant's phases.
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
 
-import type { Job } from '../model';
+import { authStateAtom, isModuleEnabled } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import type { Job } from '../model/job';
+import { isOpenBroadcastJob } from '../model/job_predicates';
+import { detailHttpProvider } from './detail_lookups';
+import { JobDetailPage } from './job_detail_page';
+import { jobRouteShowsDetail, phaseCountOf, type JobPhasesRead } from './job_route_choice';
+import { JobStepsScreenSlot } from './slots/job_steps_screen_slot';
 
 export interface JobDetailRouteProps {
   readonly jobId: string;
@@ -8,17 +19,35 @@ export interface JobDetailRouteProps {
   readonly job: Job | null;
 }
 
-/** Titled page with the route's arguments until this screen's own area is built. */
 export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
-  return (
-    <TitledPage
-      titleKey="jobs.titles.detail"
-      testID="job-detail-route"
-      args={[
-        ['routing.args.jobId', jobId],
-        ['routing.args.openChat', openChat],
-        ['routing.args.jobPassed', job !== null],
-      ]}
-    />
-  );
+  const user = useAtomValue(authStateAtom).user ?? null;
+  const http = useAtomValue(detailHttpProvider);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');
+  const asksPhases = phasesModuleOn && !openChat && job === null;
+  const [answer, setAnswer] = useState<{ jobId: string; read: JobPhasesRead } | null>(null);
+  const phases: JobPhasesRead = answer?.jobId === jobId ? answer.read : { kind: 'loading' };
+  useEffect(() => {
+    if (!asksPhases) return;
+    let current = true;
+    const setPhases = (read: JobPhasesRead) => setAnswer({ jobId, read });
+    http
+      .get<unknown>(`/jobs/${encodeURIComponent(jobId)}/phases`)
+      .then((reply) => current && setPhases({ kind: 'phases', count: phaseCountOf(reply.data) }))
+      .catch((error: unknown) => current && setPhases({ kind: 'error', error }));
+    return () => {
+      current = false;
+    };
+  }, [asksPhases, http, jobId]);
+  const detail = state?.detail ?? null;
+  const showsDetail = jobRouteShowsDetail({
+    phasesModuleOn,
+    openChat,
+    jobPassed: job !== null,
+    loadedOpenOffer: detail !== null && isOpenBroadcastJob(detail.job),
+    phases,
+  });
+  if (showsDetail) return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
+  return <JobStepsScreenSlot jobId={jobId} openChat={openChat} jobPassed={job !== null} />;
 }

@@ -1,0 +1,66 @@
+// The detail page's own reads over real HTTP: each answers only for a job open to the caller.
+import { demoTechnician, otherTenantLogin } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+const tokens: Record<string, string> = {};
+
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(path.startsWith('/__dev/') ? { 'x-quillmere-dev': '1' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : {} };
+}
+
+async function login(email: string): Promise<string> {
+  const reply = await call('POST', '/api/v1/auth/login', undefined, {
+    email,
+    password: demoTechnician.password,
+  });
+  return (reply.body as { accessToken: string }).accessToken;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  tokens.owner = await login(demoTechnician.email);
+  tokens.north = await login(otherTenantLogin.email);
+}, 20_000);
+afterAll(() => server.close(), 20_000);
+beforeEach(() => server.reset());
+
+const reads = [
+  ['POST', '/jobs/job-1/remarks/read'],
+  ['GET', '/jobs/job-1/phases'],
+  ['GET', '/jobs/job-1/item-receipt'],
+  ['GET', '/jobs/job-1/estimates'],
+  ['GET', '/part-requests/?jobId=job-1'],
+] as const;
+
+test.each(reads)('%s %s is refused to another tenant as a missing job', async (method, path) => {
+  const reply = await call(method, `/api/v1${path}`, tokens.north);
+  expect(reply.status).toBe(404);
+});
+
+test('the owner reads the seeded lists; phases are refused while the tenant runs none', async () => {
+  expect((await call('POST', '/api/v1/jobs/job-1/remarks/read', tokens.owner)).body).toEqual({
+    unreadRemarkCount: 0,
+  });
+  const asks = await call(
+    'GET',
+    '/api/v1/part-requests/?jobId=job-1&page=1&pageSize=100',
+    tokens.owner,
+  );
+  expect(asks.body).toMatchObject({ total: 1, items: [{ id: 'pr-1', itemName: 'Fan motor' }] });
+  const phases = await call('GET', '/api/v1/jobs/job-4/phases', tokens.owner);
+  expect(phases).toMatchObject({ status: 403, body: { code: 'MODULE_NOT_ENABLED' } });
+  await call('POST', '/__dev/tenant', undefined, { modules: ['jobs', 'job_phases'] });
+  expect((await call('GET', '/api/v1/jobs/job-4/phases', tokens.owner)).body).toHaveLength(2);
+  expect((await call('GET', '/api/v1/jobs/job-1/phases', tokens.owner)).body).toEqual([]);
+});

@@ -1,0 +1,69 @@
+// The tenant lists the detail page reads anew on each visit: the job buttons and the work
+// statuses (both kept on the phone for offline use), and the side-read fetchers of the scope.
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { useSyncExternalStore } from 'react';
+
+import { apiClientProvider } from '@/core/network';
+import { loadCachedLookup, type JotaiStore } from '@/core/offline';
+import { isModuleEnabled } from '@/features/auth';
+
+import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import type { JobButton } from '../model/job_button';
+import { JobButtonsService, loadJobButtonList } from '../repository/job_button_list';
+import { lookupCacheDepsOf } from '../repository/lookup_deps';
+import type { WorkStatus } from '../repository/work_status';
+import { workStatusListOf } from '../repository/work_status_list_provider';
+import { sideFetchersOf } from './detail_side_reads';
+
+/** A store set up for tests hands in its own HTTP client here; the app uses the scope's client. */
+// Held in a box: Jotai would take a bare client (a function) for an update function.
+export const detailHttpOverrideProvider = atom<{ readonly http: AxiosInstance } | null>(null);
+
+/** The HTTP client of the detail page's own reads. */
+export const detailHttpProvider = atom(
+  (get) => get(detailHttpOverrideProvider)?.http ?? get(apiClientProvider).http,
+);
+
+/** New with each sign-in, so no list read for one user is shown to the next. */
+export const detailSideFetchersProvider = atom((get) => {
+  get(jobDetailDepsProvider);
+  const http = get(detailHttpProvider);
+  return sideFetchersOf(() => http);
+});
+
+/** The tenant's job buttons; empty until read (and when the read fails). */
+export const jobButtonsProvider = atom<readonly JobButton[]>([]);
+
+export async function reloadJobButtons(store: JotaiStore, phasesOn: boolean): Promise<void> {
+  const http = store.get(detailHttpProvider);
+  const buttons = await loadJobButtonList(
+    new JobButtonsService(() => http),
+    { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
+    phasesOn,
+  );
+  store.set(jobButtonsProvider, buttons);
+}
+
+/** Both lists fetched anew for this visit of the detail. */
+export function refreshDetailLookups(
+  store: JotaiStore,
+  user: Parameters<typeof isModuleEnabled>[0] | null,
+): void {
+  void reloadJobButtons(store, !!user && isModuleEnabled(user, 'job_phases'));
+  workStatusListOf(store).invalidate();
+}
+
+const noStatuses: readonly WorkStatus[] | null = null;
+
+/** The tenant's work statuses, or none while they are not known. */
+export function useWorkStatuses(store: JotaiStore): readonly WorkStatus[] | null {
+  const list = workStatusListOf(store);
+  return useSyncExternalStore(
+    (l) => list.subscribe(l),
+    () => {
+      const state = list.state;
+      return state.kind === 'value' ? state.statuses : noStatuses;
+    },
+  );
+}

@@ -1,0 +1,170 @@
+// The lists the job detail reads beside the job itself (activity, parts on order, part asks,
+// item receipt, work log, quotations, the technician's form). Each section reads its own and shows
+// its own loading, empty and error view; pull-to-refresh reads again every list already read.
+import type { AxiosInstance } from 'axios';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { log } from '@/core/log';
+
+import { fetchJobWorkLog } from '../model/work_log_provider';
+import { isJsonObject } from '../model/json_readers';
+import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../rules/job_session_providers';
+
+export type SideReadKey =
+  | 'activity'
+  | 'purchaseOrders'
+  | 'partRequests'
+  | 'itemReceipt'
+  | 'workLog'
+  | 'estimates'
+  | 'formSchema';
+
+export interface SideRead {
+  readonly loading: boolean;
+  readonly data?: unknown;
+  readonly error?: unknown;
+}
+
+const notRead: SideRead = { loading: false };
+
+export type SideFetchers = Readonly<Record<SideReadKey, (jobId: string) => Promise<unknown>>>;
+
+const jobPath = (jobId: string, tail: string) => `/jobs/${encodeURIComponent(jobId)}/${tail}`;
+
+export interface PartRequestsPage {
+  readonly hasMore: boolean;
+  readonly requests: readonly Record<string, unknown>[];
+  readonly total: number;
+}
+
+/** Pages 1 to 5 of 100 while more remain, each request once. */
+export async function fetchJobPartRequests(
+  http: AxiosInstance,
+  jobId: string,
+): Promise<PartRequestsPage> {
+  const seen = new Set<string>();
+  const requests: Record<string, unknown>[] = [];
+  let total = 0;
+  let hasMore = false;
+  for (let page = 1; page <= 5; page += 1) {
+    const reply = await http.get<unknown>('/part-requests/', {
+      params: { jobId, page, pageSize: 100 },
+    });
+    const body = isJsonObject(reply.data) ? reply.data : {};
+    const items = Array.isArray(body.items) ? body.items.filter(isJsonObject) : [];
+    total = typeof body.total === 'number' ? body.total : total;
+    for (const item of items) {
+      const id = typeof item.id === 'string' ? item.id : null;
+      if (id !== null && seen.has(id)) continue;
+      if (id !== null) seen.add(id);
+      requests.push(item);
+    }
+    hasMore = items.length === 100 && requests.length < total;
+    if (!hasMore) break;
+  }
+  return { hasMore, requests, total: Math.max(total, requests.length) };
+}
+
+async function listOf(http: AxiosInstance, path: string, params?: Record<string, unknown>) {
+  const reply = await http.get<unknown>(path, params ? { params } : undefined);
+  const body = reply.data;
+  if (Array.isArray(body)) return body.filter(isJsonObject);
+  if (isJsonObject(body) && Array.isArray(body.items)) return body.items.filter(isJsonObject);
+  return [];
+}
+
+export function sideFetchersOf(http: () => AxiosInstance): SideFetchers {
+  const api = () => ({ http: http() });
+  return {
+    activity: (jobId) => listOf(http(), jobPath(jobId, 'activity')),
+    purchaseOrders: (jobId) => fetchJobPurchaseOrderLines(api(), jobId),
+    partRequests: (jobId) => fetchJobPartRequests(http(), jobId),
+    itemReceipt: (jobId) => fetchJobItemReceipt(api(), jobId),
+    workLog: (jobId) => fetchJobWorkLog(api(), jobId),
+    estimates: (jobId) => listOf(http(), jobPath(jobId, 'estimates')),
+    formSchema: () => listOf(http(), '/jobs/form-schema', { surface: 'detailMobile' }),
+  };
+}
+
+/** One job's side lists. A list is read when a section first asks for it. */
+export class JobSideReads {
+  private readonly reads = new Map<SideReadKey, SideRead>();
+  private readonly seqs = new Map<SideReadKey, number>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly jobId: string,
+    private readonly fetchers: SideFetchers,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  read(key: SideReadKey): SideRead {
+    return this.reads.get(key) ?? notRead;
+  }
+
+  /** Starts the read unless it ran already. */
+  ensure(key: SideReadKey): void {
+    if (!this.reads.has(key)) void this.load(key);
+  }
+
+  /** Reads again every list read so far (and only those); resolves when all have answered. */
+  async invalidate(keys: readonly SideReadKey[]): Promise<void> {
+    await Promise.all(keys.filter((k) => this.reads.has(k)).map((k) => this.load(k)));
+  }
+
+  async load(key: SideReadKey): Promise<void> {
+    const seq = (this.seqs.get(key) ?? 0) + 1;
+    this.seqs.set(key, seq);
+    this.set(key, { ...this.read(key), loading: true });
+    try {
+      const data = await this.fetchers[key](this.jobId);
+      if (this.seqs.get(key) === seq) this.set(key, { loading: false, data });
+    } catch (error) {
+      log('Jobs', 'debug', `Job ${key} read error: ${error instanceof Error ? error.message : ''}`);
+      if (this.seqs.get(key) === seq) this.set(key, { loading: false, error });
+    }
+  }
+
+  private set(key: SideReadKey, value: SideRead): void {
+    this.reads.set(key, value);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const families = new WeakMap<SideFetchers, Map<string, JobSideReads>>();
+
+export function jobSideReadsOf(fetchers: SideFetchers, jobId: string): JobSideReads {
+  let family = families.get(fetchers);
+  if (!family) {
+    family = new Map();
+    families.set(fetchers, family);
+  }
+  let reads = family.get(jobId);
+  if (!reads) {
+    reads = new JobSideReads(jobId, fetchers);
+    family.set(jobId, reads);
+  }
+  return reads;
+}
+
+/** The list for a section; reading it starts it. `enabled` off (the phone copy) reads nothing. */
+export function useSideRead(reads: JobSideReads, key: SideReadKey, enabled = true): SideRead {
+  useEffect(() => {
+    if (enabled) reads.ensure(key);
+  }, [reads, key, enabled]);
+  return useSyncExternalStore(reads.subscribe, () => reads.read(key));
+}
+
+/** What pull-to-refresh reads again, in this order. */
+export const refreshedSideReads: readonly SideReadKey[] = [
+  'activity',
+  'purchaseOrders',
+  'partRequests',
+  'itemReceipt',
+  'workLog',
+  'estimates',
+];

@@ -1,0 +1,56 @@
+// Whether the signed-in user may work on a job right now. Every control of the detail page asks
+// this one record, so a closed job, a missing check-in and an open offer block them all alike.
+import { isTechnicianRole, type SessionUser } from '@/features/auth';
+
+import type { Job } from '../model/job';
+import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
+import type { AttendanceToday } from './attendance_today';
+
+export interface JobActionGate {
+  readonly canAct: boolean;
+  readonly closedToTechnician: boolean;
+  readonly mustCheckInFirst: boolean;
+}
+
+export function mustCheckInFirst(user: SessionUser | null, attendance: AttendanceToday): boolean {
+  if (!user || !isTechnicianRole(user) || !user.attendanceRequiredForJobs) return false;
+  if (attendance.status === 'checked_in') return false;
+  // While today's record is still being read, only a known record (checked out) asks for check-in.
+  if (attendance.loading) return attendance.known;
+  return true;
+}
+
+/** Any role but a technician may; a technician as assignee, submitter or helper. */
+export function canActOnJob(job: Job, user: SessionUser | null): boolean {
+  if (!user) return false;
+  if (!isTechnicianRole(user)) return true;
+  const me = user.employeeId;
+  if (!me) return false;
+  return (
+    job.assignedTo === me ||
+    job.submittedByEmployeeId === me ||
+    job.helpers.some((h) => h.employeeId === me)
+  );
+}
+
+/** A technician only as assignee or submitter: a helper may act but not edit. */
+export function isJobOpenToUser(job: Job, user: SessionUser | null): boolean {
+  if (!user) return false;
+  if (!isTechnicianRole(user)) return true;
+  const me = user.employeeId;
+  return !!me && (job.assignedTo === me || job.submittedByEmployeeId === me);
+}
+
+export function jobActionGate(
+  job: Job,
+  user: SessionUser | null,
+  attendance: AttendanceToday,
+): JobActionGate {
+  const checkIn = mustCheckInFirst(user, attendance);
+  const closed = isJobFinished(job) && (!user || isTechnicianRole(user));
+  const canAct = !closed && !checkIn && !isOpenBroadcastJob(job) && canActOnJob(job, user);
+  return { canAct, closedToTechnician: closed, mustCheckInFirst: checkIn };
+}
+
+export const canEditJob = (gate: JobActionGate, job: Job, user: SessionUser | null) =>
+  gate.canAct && isJobOpenToUser(job, user);

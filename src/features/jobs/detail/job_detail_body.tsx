@@ -1,0 +1,308 @@
+// The job detail's scroll view: the header card, the cards above the sections and the ordered,
+// gated sections, each drawn by its own view from one table.
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { PaddedCard } from '@/core/ui';
+import { canSeePrices, isTechnicianRole, type SessionUser } from '@/features/auth';
+
+import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
+import type { JobDetail } from '../model/job_detail';
+import { isOpenBroadcastJob } from '../model/job_predicates';
+import type { StageRequirementItem } from '../model/stage_requirements';
+import type { PhotoKind } from '../repository/photo_kinds';
+import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../rules/job_access_rules';
+import { photoKindsOrDefault, requestSectionFocus, steerKeyOf } from './completion_steer';
+import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
+import { canEditJob, jobActionGate, type JobActionGate } from './job_action_gate';
+import type { JobDetailScreen } from './job_detail_screen_state';
+import {
+  jobFactsRows,
+  remarkFactKeys,
+  summaryFactKeys,
+  technicianEditedKeys,
+} from './job_facts_rows';
+import { jobStagesFor, nextStageRequirementGroup } from './job_stages';
+import { isDetailShell } from './passed_job';
+import type { DetailSectionContext } from './section_context';
+import { detailSectionTitle, orderedDetailSections } from './section_order';
+import { detailSectionView } from './sections/section_table';
+import { JobHeaderCardSlot, JobSummaryBlockSlot } from './slots/job_header_slot';
+import { DetailFactsList, SectionLoadingRow } from './section_blocks';
+import { DetailNote, JobFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
+
+const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
+
+export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; detail: JobDetail }) {
+  const router = useRouter();
+  const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
+  const statuses = useWorkStatuses(store);
+  const buttons = useAtomValue(jobButtonsProvider);
+  if (!state || !controller) return null;
+  const job = detail.job;
+  const layout = jobFieldLayoutOrDefault(user ?? undefined);
+  const openOffer = isOpenBroadcastJob(job);
+  const gate = jobActionGate(job, user, attendance);
+  const canEdit = canEditJob(gate, job, user);
+  const phoneCopy = state.savedAt !== null;
+  const shell = isDetailShell(detail);
+  const group = nextStageRequirementGroup({ detail, user, statuses, buttons });
+  const stages = openOffer
+    ? null
+    : jobStagesFor({
+        detail,
+        user,
+        statuses,
+        checkedInNow: !gate.mustCheckInFirst,
+        collected: collectedTotal(state),
+        due: dueTotal(state),
+        requirementGroup: group,
+        useRequirements: true,
+      });
+  const kinds = photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
+  const steerKey = steerKeyOf(screen.focus, detail);
+  const edited = technicianEditedKeys(layout);
+  const mainFacts = jobFactsRows(layout, job, { leaveOut: edited }).filter(
+    (r) => !summaryFactKeys.has(r.key),
+  );
+  const remarkFacts = mainFacts.filter((r) => remarkFactKeys.has(r.key));
+  const otherFacts = mainFacts.filter((r) => !remarkFactKeys.has(r.key));
+  const requirementActionFor = requirementActions({
+    gate,
+    canEdit,
+    user,
+    detail,
+    openSection: (key) => requestSectionFocus(store, jobId, key),
+    openPath: (path) => router.push(path as never),
+    jobId,
+  });
+  const placed = orderedDetailSections(layout, {
+    user,
+    openOffer,
+    quotationsVisible: quotationsVisible(job.assignedTo, user),
+    purchaseOrdersHaveContent: purchaseOrdersHaveContent(screen),
+  });
+  const base: Omit<DetailSectionContext, 'sectionKey' | 'title' | 'mergedTechnicianFields'> = {
+    jobId,
+    detail,
+    state,
+    controller,
+    user,
+    layout,
+    gate,
+    canEdit,
+    pricesVisible: !user || canSeePrices(user),
+    currency: user?.currencyCode || 'INR',
+    reads: screen.reads,
+    phoneCopy,
+    openOffer,
+    steerKey,
+    setSteerCard: screen.setSteerCard,
+    closeSteer: screen.closeSteer,
+    requirementGroup: group,
+    requirementActionFor,
+    workStatuses: statuses,
+    photoKinds: kinds,
+    editedFieldKeys: edited,
+    reload: screen.reload,
+    stopIfNotCheckedIn: screen.stopIfNotCheckedIn,
+  };
+  return (
+    <ScrollView
+      ref={setScrollView}
+      testID="job-detail-scroll"
+      accessibilityLabel={t('jobs.titles.details')}
+      onLayout={(e) => screen.onViewportHeight(e.nativeEvent.layout.height)}
+      refreshControl={
+        <RefreshControl refreshing={screen.refreshing} onRefresh={() => void screen.onRefresh()} />
+      }
+    >
+      <View ref={setContent} collapsable={false} style={styles.content}>
+        {spaced(
+          <JobHeaderCardSlot
+            detail={detail}
+            workStatusesOn={user?.workStatusEnabled ?? true}
+            stages={stages}
+          />,
+        )}
+        {state.savedAt ? <PhoneCopyCard savedAt={state.savedAt} /> : null}
+        {state.removalReason ? (
+          <DetailNote
+            testID="job-removed"
+            icon="info-outline"
+            tone="warning"
+            text={jobRemovedText(state.removalReason)}
+            actionLabel={t('offline.jobRemoved.backToMyJobs')}
+            onAction={() => router.replace('/jobs')}
+          />
+        ) : null}
+        {job.pinnedRemark ? (
+          <DetailNote
+            testID="pinned-remark"
+            icon="push-pin"
+            tone="info"
+            text={job.pinnedRemark.body}
+            onPress={screen.openChatPanel}
+          />
+        ) : null}
+        {gate.closedToTechnician ? (
+          <DetailNote
+            testID="closed-job"
+            icon="lock-outline"
+            tone="info"
+            text={closedText(
+              job.workStatus?.isTerminal && (user?.workStatusEnabled ?? true)
+                ? job.workStatus.name
+                : null,
+            )}
+          />
+        ) : null}
+        {gate.mustCheckInFirst && !gate.closedToTechnician && !openOffer ? (
+          <DetailNote
+            testID="check-in-banner"
+            icon="login"
+            tone="warning"
+            text={t(
+              attendance.doneForToday
+                ? 'jobs.detail.checkedOutToWork'
+                : 'jobs.detail.checkInToWork',
+            )}
+            actionLabel={t('jobs.detail.goToAttendance')}
+            onAction={() => router.push('/attendance')}
+          />
+        ) : null}
+        {job.submissionStatus === 'rejected' && job.rejectionReason ? (
+          <DetailNote
+            testID="rejected-submission"
+            icon="report-gmailerrorred"
+            tone="error"
+            text={t('jobs.detail.submissionRejected', { reason: job.rejectionReason })}
+          />
+        ) : null}
+        {remarkFacts.length > 0 ? spaced(<JobFactsCard facts={remarkFacts} />) : null}
+        {otherFacts.length > 0
+          ? spaced(
+              <PaddedCard testID="job-other-facts" padding={0}>
+                <DetailFactsList facts={otherFacts} />
+              </PaddedCard>,
+            )
+          : null}
+        {spaced(<JobSummaryBlockSlot detail={detail} layout={layout} />)}
+        {shell ? (
+          <SectionLoadingRow testID="job-detail-sections-loading" />
+        ) : (
+          placed.map(({ key, merged }, index) => {
+            if (merged) return null;
+            const next = placed[index + 1];
+            const Section = detailSectionView(key);
+            return (
+              <Fragment key={key}>
+                <SectionView
+                  View={Section}
+                  ctx={{
+                    ...base,
+                    sectionKey: key,
+                    title: detailSectionTitle(layout, key),
+                    mergedTechnicianFields: key === 'workStatusSection' && next?.merged === true,
+                  }}
+                  onSteerShown={steerKey ? screen.onSteerShown : null}
+                />
+              </Fragment>
+            );
+          })
+        )}
+        <View style={{ height: 32 }} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function SectionView({
+  View: SectionComponent,
+  ctx,
+  onSteerShown,
+}: {
+  View: ReturnType<typeof detailSectionView>;
+  ctx: DetailSectionContext;
+  onSteerShown: (() => void) | null;
+}) {
+  useEffect(() => {
+    if (onSteerShown) onSteerShown();
+  });
+  return <SectionComponent ctx={ctx} />;
+}
+
+function closedText(terminalName: string | null): string {
+  return terminalName
+    ? t('jobs.detail.closedJobNamed', { status: terminalName })
+    : t('jobs.detail.closedJob');
+}
+
+/** A technician sees quotations of his own jobs; other roles by their permission. */
+function quotationsVisible(assignedTo: string | null, user: SessionUser | null): boolean {
+  if (!user) return false;
+  if (isTechnicianRole(user)) return !!user.employeeId && user.employeeId === assignedTo;
+  return user.permissions['estimates.view'] === true;
+}
+
+function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {
+  const read = screen.reads.read('purchaseOrders');
+  if (read.error !== undefined) return true;
+  return Array.isArray(read.data) && read.data.length > 0;
+}
+
+function requirementActions(input: {
+  gate: JobActionGate;
+  canEdit: boolean;
+  user: SessionUser | null;
+  detail: JobDetail;
+  openSection: (key: string) => void;
+  openPath: (path: string) => void;
+  jobId: string;
+}): (item: StageRequirementItem) => (() => void) | null {
+  const { gate, canEdit, user, jobId } = input;
+  const base = `/jobs/${encodeURIComponent(jobId)}`;
+  return (item) => {
+    switch (item.key) {
+      case 'checklist':
+        return gate.canAct ? () => input.openSection('checklist') : null;
+      case 'job_sheet':
+        return canEdit && (user?.completionSheetsEnabled ?? true)
+          ? () => input.openPath(`${base}/completion-sheet-editor`)
+          : null;
+      case 'invoice':
+        return canEdit && (!user || (canSeePrices(user) && canMakeManualInvoice(user)))
+          ? () => input.openPath(`${base}/invoice-editor`)
+          : null;
+      case 'photos':
+        // Taking the photo is the photos section's add-photo flow; until it lands the action
+        // steers the technician to that section.
+        if (!gate.canAct || item.photoType === 'selfie') return null;
+        return () => input.openSection('photos');
+      default:
+        return null;
+    }
+  };
+}
+
+/** The tenant's photo kinds as the session keeps them (hidden and removed kinds when it has them). */
+function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
+  return (user?.photoKinds ?? []).map((k) => {
+    const extra = k as { hidden?: boolean; removed?: boolean; builtIn?: boolean };
+    return {
+      key: k.key,
+      label: k.label === k.key ? null : k.label,
+      builtIn: extra.builtIn ?? ['before', 'during', 'after'].includes(k.key),
+      hidden: extra.hidden === true,
+      removed: extra.removed === true,
+    };
+  });
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  spaced: { marginTop: 12 },
+});

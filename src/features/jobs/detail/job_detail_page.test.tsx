@@ -1,0 +1,218 @@
+// The page's own state against a scripted back office: "chat=1" opens the chat once, remarks by
+// others reload the detail once 2 s after the last, the page's own remarks do not, and a
+// failed first read shows the error view with its retry.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios, {
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { createStore, Provider } from 'jotai';
+
+import { initI18n } from '@/core/i18n';
+import { authStateAtom, signedInAuthState } from '@/features/auth';
+import { sessionUser } from '@/testing/session_user';
+import { OverlayStack } from '@/core/ui';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import { jobLiveEventsProvider } from '../live_events';
+import { parseJobDetail } from '../model/job_detail';
+import { askRetry } from './detail_dialogs';
+import { detailHttpOverrideProvider } from './detail_lookups';
+import { JobDetailPage } from './job_detail_page';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useNavigation: () => ({ isFocused: () => true }),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+interface Office {
+  calls: string[];
+  remarks: Record<string, unknown>[];
+  failDetail: boolean;
+}
+
+const jobJson = {
+  id: 'job-1',
+  jobNumber: 'QM-1001',
+  title: 'AC not cooling',
+  status: 'scheduled',
+  priority: 'medium',
+  source: 'admin_created',
+  assignedTo: 'e-1',
+  unreadRemarkCount: 2,
+};
+
+function remark(id: string, authorUserId: string) {
+  return {
+    id,
+    jobId: 'job-1',
+    body: `Note ${id}`,
+    authorUserId,
+    authorName: 'Office',
+    createdAt: '2026-12-20T05:00:00Z',
+  };
+}
+
+function scriptedOffice(office: Office): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    const path = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+    office.calls.push(path);
+    const answer = (status: number, data: unknown): AxiosResponse => ({
+      status,
+      statusText: '',
+      data,
+      headers: {},
+      config,
+    });
+    if (path === 'GET /jobs/job-1') {
+      if (office.failDetail)
+        throw Object.assign(new Error('Request failed'), {
+          isAxiosError: true,
+          config,
+          response: answer(500, { detail: 'down' }),
+        });
+      return answer(200, jobJson);
+    }
+    if (path === 'GET /jobs/job-1/remarks') return answer(200, { messages: office.remarks });
+    if (path === 'POST /jobs/job-1/remarks/read') return answer(200, { unreadRemarkCount: 0 });
+    if (path === 'GET /collections/') return answer(200, { items: [] });
+    return answer(200, []);
+  };
+}
+
+async function renderPage(
+  openChat: boolean,
+  office: Office,
+  offline: { savedAt: Date } | null = null,
+) {
+  const store = createStore();
+  store.set(authStateAtom, signedInAuthState(sessionUser({ attendanceRequiredForJobs: false })));
+  const http = axios.create({ adapter: scriptedOffice(office) });
+  store.set(detailHttpOverrideProvider, { http });
+  store.set(jobDetailDepsProvider, {
+    api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
+    isOfflineModeEnabled: () => offline !== null,
+    isNetworkOnline: () => offline === null,
+    currentUser: () => ({ role: 'technician', employeeId: 'e-1', numbersHiddenWhenDone: false }),
+    savedCopies: {
+      load: async () =>
+        offline ? { detail: parseJobDetail(jobJson), savedAt: offline.savedAt } : null,
+      forget: async () => undefined,
+    },
+  });
+  await render(
+    <Provider store={store}>
+      <UiTestRoot>
+        <JobDetailPage jobId="job-1" openChat={openChat} />
+      </UiTestRoot>
+    </Provider>,
+  );
+  await settle();
+  return store;
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  for (let i = 0; i < 5; i += 1) await act(async () => await Promise.resolve());
+}
+
+const detailReads = (office: Office) => office.calls.filter((c) => c === 'GET /jobs/job-1').length;
+
+test('"chat=1" opens the chat once after the first load, and marks the remarks read', async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: false };
+  await renderPage(true, office);
+  await settle(50);
+  expect(screen.getByTestId('job-chat-panel')).toBeTruthy();
+  expect(office.calls).toContain('POST /jobs/job-1/remarks/read');
+  await fireEvent.press(screen.getByTestId('job-chat-close'));
+  await settle(50);
+  expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+  // Closing reloads the detail; the reload does not open the chat again.
+  expect(detailReads(office)).toBe(2);
+  await settle(3000);
+  expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+});
+
+test("remarks by others reload the detail once, 2 s after the last; the user's own do not", async () => {
+  const office: Office = { calls: [], remarks: [remark('r0', 'u-office')], failDetail: false };
+  const store = await renderPage(false, office);
+  await settle(50);
+  expect(detailReads(office)).toBe(1);
+  const feed = store.get(jobLiveEventsProvider);
+  for (const id of ['r1', 'r2', 'r3']) {
+    office.remarks = [...office.remarks, remark(id, 'u-office')];
+    feed.publish('job_remark', { jobId: 'job-1', id });
+    await settle(900);
+  }
+  expect(detailReads(office)).toBe(1);
+  await settle(1200);
+  expect(detailReads(office)).toBe(2);
+  await settle(5000);
+  expect(detailReads(office)).toBe(2);
+
+  office.remarks = [...office.remarks, remark('mine', 'u-1')];
+  feed.publish('job_remark', { jobId: 'job-1', id: 'mine' });
+  await settle(3000);
+  expect(detailReads(office)).toBe(2);
+  // Another job's remark is not this page's business.
+  feed.publish('job_remark', { jobId: 'job-2', id: 'x' });
+  await settle(3000);
+  expect(detailReads(office)).toBe(2);
+});
+
+test('a failed first read shows the error view; retry reads again and shows the job', async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: true };
+  await renderPage(false, office);
+  await settle(50);
+  expect(screen.getByTestId('job-detail-error')).toBeTruthy();
+  office.failDetail = false;
+  await fireEvent.press(screen.getByTestId('job-detail-retry'));
+  await settle(50);
+  expect(screen.getByText('QM-1001')).toBeTruthy();
+  expect(screen.getByTestId('section:checklist')).toBeTruthy();
+});
+
+test('the retry dialog answers true only for "try again"; off the top route it is not shown', async () => {
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  const page = { mounted: () => true, onTop: () => true };
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = askRetry(stack, page, 'Move failed', 'No connection');
+  });
+  await fireEvent.press(screen.getByTestId('ask-retry-yes'));
+  await expect(answer).resolves.toBe(true);
+  await act(async () => {
+    answer = askRetry(stack, page, 'Move failed', 'No connection');
+  });
+  await fireEvent.press(screen.getByTestId('ask-retry-cancel'));
+  await expect(answer).resolves.toBe(false);
+  await expect(askRetry(stack, { ...page, onTop: () => false }, 'x', 'y')).resolves.toBe(false);
+  expect(screen.queryByTestId('ask-retry')).toBeNull();
+});
+
+test('offline with a phone copy: the copy opens with its saved time; network sections say so', async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: true };
+  await renderPage(false, office, { savedAt: new Date('2026-12-20T06:00:00Z') });
+  await settle(50);
+  expect(screen.getByText('QM-1001')).toBeTruthy();
+  expect(screen.getByTestId('offline-phone-copy')).toBeTruthy();
+  expect(screen.queryByTestId('job-detail-error')).toBeNull();
+  // The payments need the office; the checklist and photos come from the copy.
+  expect(screen.getAllByTestId('needs-internet').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('section:checklist')).toBeTruthy();
+});

@@ -1,0 +1,182 @@
+// Which sections the job detail shows, in which order and under which title: the tenant's job
+// field layout decides, then the modules and permissions of the user and the job's own state.
+import { t } from '@/core/i18n';
+import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
+import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
+
+import { builtInDetailSectionKeys, layoutLabelAliases } from '../model/job_field_layout';
+import { builtInJobFieldLayout, showsPaymentsSection } from '../rules/job_access_rules';
+
+/** What the ordering reads of a layout entry; the richer members are read when the layout has them. */
+interface LayoutEntryLike {
+  readonly key: string;
+  readonly label: string;
+  readonly kind: string;
+  readonly detailOrder: number;
+  readonly isCustomSection: boolean;
+  readonly defaultLabel?: string | null;
+}
+
+export const defaultSectionTitleKeys: Readonly<Record<string, string>> = {
+  checklist: 'jobs.detail.sections.checklist',
+  estimates: 'jobs.detail.sections.quotations',
+  partsAndServices: 'jobs.detail.sections.partsUsed',
+  services: 'jobs.detail.sections.services',
+  purchaseOrders: 'jobs.detail.sections.partsOnOrder',
+  workLog: 'jobs.detail.sections.workLog',
+  completionSheet: 'jobs.detail.sections.jobsheet',
+  invoices: 'jobs.detail.sections.invoice',
+  photos: 'jobs.detail.sections.photos',
+  payments: 'jobs.detail.sections.paymentsCollected',
+  workStatusSection: 'jobs.detail.sections.workStatus',
+  technicianFields: 'jobs.detail.sections.technicianFields',
+  activity: 'jobs.detail.sections.activity',
+};
+
+const entryOf = (layout: JobFieldLayout, key: string): LayoutEntryLike | undefined =>
+  layout.fields.find((f) => f.key === key);
+
+export function customSectionKeys(layout: JobFieldLayout): string[] {
+  return layout.fields.filter((f) => f.kind === 'section' && f.isCustomSection).map((f) => f.key);
+}
+
+/** The built-in keys then the custom ones, sorted by the layout's detail order (ties by position). */
+export function sortedSectionKeys(layout: JobFieldLayout): string[] {
+  const keys = [...builtInDetailSectionKeys, ...customSectionKeys(layout)];
+  // The built-in layout carries no section order of its own: it keeps the built-in one. The
+  // session's layout reads a missing order as 0, so only a custom section or a set order counts.
+  const ordered = layout !== builtInJobFieldLayout;
+  return keys
+    .map((key, position) => {
+      const entry = entryOf(layout, key);
+      const given =
+        ordered &&
+        entry !== undefined &&
+        entry.kind === 'section' &&
+        (entry.isCustomSection || entry.detailOrder !== 0);
+      const order = given ? entry.detailOrder : position;
+      return { key, position, order };
+    })
+    .sort((a, b) => a.order - b.order || a.position - b.position)
+    .map((e) => e.key);
+}
+
+/** What the section gates read besides the layout. */
+export interface SectionGateFacts {
+  readonly user: SessionUser | null;
+  readonly openOffer: boolean;
+  /** The quotation gate lets the user see the job's quotations. */
+  readonly quotationsVisible: boolean;
+  /** Parts on order: the job has lines, or their read failed (only asked while part asks are on). */
+  readonly purchaseOrdersHaveContent: boolean;
+}
+
+const moduleOn = (user: SessionUser | null, key: string) => !!user && isModuleEnabled(user, key);
+const pricesVisible = (user: SessionUser | null) => !user || canSeePrices(user);
+
+export function partAsksShown(facts: SectionGateFacts, layout: JobFieldLayout): boolean {
+  const { user } = facts;
+  return (
+    moduleOn(user, 'inventory') &&
+    !facts.openOffer &&
+    isJobSectionShown(layout, 'partsAsked') &&
+    !!user &&
+    hasPermission(user, 'part_requests.ask', false)
+  );
+}
+
+/** Whether a section's gate lets it build anything at all. */
+export function sectionGateOpen(
+  key: string,
+  facts: SectionGateFacts,
+  layout: JobFieldLayout,
+): boolean {
+  const { user } = facts;
+  switch (key) {
+    case 'amc':
+    case 'checklist':
+    case 'photos':
+      return true;
+    case 'estimates':
+      return (
+        pricesVisible(user) &&
+        moduleOn(user, 'estimates') &&
+        !facts.openOffer &&
+        facts.quotationsVisible
+      );
+    case 'partsAndServices':
+    case 'services':
+      return moduleOn(user, 'inventory');
+    case 'purchaseOrders':
+      return (
+        moduleOn(user, 'purchase_orders') &&
+        !facts.openOffer &&
+        isJobSectionShown(layout, 'purchaseOrders') &&
+        (!partAsksShown(facts, layout) || facts.purchaseOrdersHaveContent)
+      );
+    case 'workLog':
+      return user?.jobWorkLogEnabled ?? false;
+    case 'completionSheet':
+      return user?.completionSheetsEnabled ?? true;
+    case 'invoices':
+      return pricesVisible(user) && moduleOn(user, 'invoices');
+    case 'payments':
+      return showsPaymentsSection(user ?? undefined);
+    case 'workStatusSection':
+      return user?.workStatusEnabled ?? true;
+    case 'technicianFields':
+      return user?.hasTechnicianEditableJobFields ?? false;
+    case 'activity':
+      return !facts.openOffer;
+    case 'partAsks':
+      return partAsksShown(facts, layout);
+    default:
+      // A custom section: the layout alone decides.
+      return customSectionKeys(layout).includes(key);
+  }
+}
+
+export interface PlacedSection {
+  readonly key: string;
+  /** Technician fields right after the work status: drawn inside it, with no header of their own. */
+  readonly merged: boolean;
+}
+
+/** The sections to draw, in order; part asks always come right before parts and services. */
+export function orderedDetailSections(
+  layout: JobFieldLayout,
+  facts: SectionGateFacts,
+): PlacedSection[] {
+  const placed: PlacedSection[] = [];
+  for (const key of sortedSectionKeys(layout)) {
+    if (key === 'partsAndServices' && sectionGateOpen('partAsks', facts, layout))
+      placed.push({ key: 'partAsks', merged: false });
+    if (!isJobSectionShown(layout, key) || !sectionGateOpen(key, facts, layout)) continue;
+    const previous = placed[placed.length - 1];
+    placed.push({
+      key,
+      merged: key === 'technicianFields' && previous?.key === 'workStatusSection',
+    });
+  }
+  return placed;
+}
+
+/** The tenant's label of a section, unless it only restates the built-in name. */
+export function sectionTitleFor(layout: JobFieldLayout, key: string, defaultKey: string): string {
+  const fallback = t(defaultKey);
+  const entry = entryOf(layout, key);
+  if (!entry) return fallback;
+  const label = entry.label.trim();
+  const candidate = label !== '' && label !== key ? label : null;
+  if (candidate === null) return fallback;
+  if (entry.defaultLabel != null) return candidate === entry.defaultLabel ? fallback : candidate;
+  const aliases = layoutLabelAliases[key] ?? [];
+  return aliases.includes(candidate.toLowerCase()) ? fallback : candidate;
+}
+
+export function detailSectionTitle(layout: JobFieldLayout, key: string): string {
+  if (key === 'partAsks') return t('partAsks.section.title');
+  const defaultKey = defaultSectionTitleKeys[key];
+  if (defaultKey) return sectionTitleFor(layout, key, defaultKey);
+  return entryOf(layout, key)?.label ?? key;
+}

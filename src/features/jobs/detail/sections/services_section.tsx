@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { PartsTotalRow, SectionEmptyNote } from '../section_blocks';
+import type { DetailSectionContext } from '../section_context';
+import { PartLineRows } from './part_line_rows';
+import { SectionFrame } from './section_frame';
+
+export function ServicesSection({ ctx }: { ctx: DetailSectionContext }) {
+  const lines = ctx.detail.parts.filter((p) => p.itemType === 'service');
+  return (
+    <SectionFrame ctx={ctx} count={lines.length}>
+      {lines.length === 0 ? <SectionEmptyNote text={t('jobs.detail.empty.services')} /> : null}
+      <PartLineRows lines={lines} currency={ctx.currency} pricesVisible={ctx.pricesVisible} />
+      {lines.length > 0 && ctx.pricesVisible ? (
+        <View style={{ paddingHorizontal: 16 }}>
+          <PartsTotalRow
+            parts={lines.map((l) => ({ total: l.totalSelling }))}
+            label={t('jobs.detail.servicesTotal')}
+            currency={ctx.currency}
+          />
+        </View>
+      ) : null}
+    </SectionFrame>
+  );
+}
