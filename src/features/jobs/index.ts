@@ -143,4 +143,3 @@ export {
   submissionStatusColor,
   submissionStatusLabel,
 } from './cards/job_header_texts';
-export { jobDetailDepsFor } from './detail/job_detail_deps';
