@@ -53,7 +53,7 @@ function settle(view: Json): Json {
     else if (applied === true && step.state === 'off_path' && isMap(step.onlyOn))
       step.state = 'todo';
     const must = step.rule === undefined || step.rule === 'must';
-    if (must && applied !== false && step.state !== 'off_path' && step.state !== 'done')
+    if (must && applied === true && step.state !== 'off_path' && step.state !== 'done')
       missing.push({ stepId: step.id, label: step.label, phaseId: current?.id });
   }
   if (isMap(view.next)) {

@@ -99,3 +99,6 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export { JobStepsScreen } from './steps/job_steps_screen';
+export type { JobStepsScreenProps } from './steps/job_steps_screen';
+export { disposeJobStepsControllers, followCustomerPhoneRule } from './steps/job_steps_provider';
