@@ -133,6 +133,8 @@ export function register(ctx: DevContext): void {
       }
       const photo = {
         id: randomUUID(),
+        jobId: job.id,
+        createdAt: new Date().toISOString(),
         photoUrl: body.photoUrl,
         caption: typeof body.caption === 'string' ? body.caption : null,
         photoType: body.photoType ?? null,
@@ -152,8 +154,11 @@ export function register(ctx: DevContext): void {
       const body = bodyOf(req);
       const message = {
         id: randomUUID(),
+        jobId: job.id,
         body: typeof body.body === 'string' ? body.body : '',
         authorUserId: user.id,
+        authorName: user.name,
+        createdAt: new Date().toISOString(),
         writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
         ...(body.attachment ? { attachment: body.attachment } : {}),
         landedSeq: ++store().landed,

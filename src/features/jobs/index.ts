@@ -102,3 +102,5 @@ export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_d
 export { JobStepsScreen } from './steps/job_steps_screen';
 export type { JobStepsScreenProps } from './steps/job_steps_screen';
 export { disposeJobStepsControllers, followCustomerPhoneRule } from './steps/job_steps_provider';
+export { jobSentOutboxCallback, trustedNow } from './steps/sent_update_wiring';
+export type { SentUpdateExtras } from './steps/sent_update_wiring';
