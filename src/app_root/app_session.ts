@@ -48,7 +48,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
+import { buildBrandLogoFile, followCustomerPhoneRule, jobOutboxKinds } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';
@@ -274,6 +274,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const controller = installSessionController(store, deps);
   stopFollowing = [
     registerJobWindowRuntime(store),
+    followCustomerPhoneRule(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

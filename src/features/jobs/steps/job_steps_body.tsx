@@ -39,7 +39,7 @@ export interface JobStepsBodyProps {
   /** Reloads the job, its buttons, the work statuses and attendance beside the phases. */
   readonly onRefreshAll?: () => void;
   /** Shows the fields of a step in a sheet; the body shows them in place when none is given. */
-  readonly openFieldsSheet?: (content: ReactNode) => Promise<void>;
+  readonly openFieldsSheet?: (content: (close: () => void) => ReactNode) => Promise<void>;
   readonly currency?: string | null;
 }
 
@@ -99,9 +99,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         setInlineEditor(editor);
         return;
       }
-      const closed = props.openFieldsSheet(
-        <PhaseStepFieldsBody editor={editor} currency={props.currency} />,
-      );
+      const closed = props.openFieldsSheet((close) => (
+        <PhaseStepFieldsBody editor={editor} currency={props.currency} onSaved={close} />
+      ));
       void closed.finally(() => editor.dispose());
     },
   };
@@ -142,7 +142,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         ) : null}
         {inlineEditor ? (
           <View style={[styles.card, { backgroundColor: theme.palette.card }]}>
-            <PhaseStepFieldsBody editor={inlineEditor} currency={props.currency} />
+            <PhaseStepFieldsBody
+              editor={inlineEditor}
+              currency={props.currency}
+              onSaved={() => setInlineEditor(null)}
+            />
           </View>
         ) : null}
         {view.phases.length === 0 ? (

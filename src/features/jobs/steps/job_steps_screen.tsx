@@ -52,8 +52,8 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   );
 
   const openFieldsSheet = stack
-    ? (content: ReactNode) =>
-        showSwipeSheet<void>(stack, () => content, {
+    ? (content: (close: () => void) => ReactNode) =>
+        showSwipeSheet<void>(stack, (handle) => content(() => handle.close()), {
           swipeToDismiss: true,
           showHandle: true,
           scrollControlled: true,

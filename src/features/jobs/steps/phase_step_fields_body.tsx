@@ -154,13 +154,19 @@ function FieldRow({
 export function PhaseStepFieldsBody({
   editor,
   currency = null,
+  onSaved,
 }: {
   editor: PhaseStepFieldEditor;
   currency?: string | null;
+  /** After the office took the values: the sheet closes. */
+  onSaved?: () => void;
 }) {
   const { theme } = useUiTheme();
   const state = useSyncExternalStore(editor.subscribe, () => editor.state);
   const subtitle = fieldsSubtitle(state.fields.length);
+  const save = async () => {
+    if (await editor.save()) onSaved?.();
+  };
   const failure = state.lastFailure;
   const canSave = state.fields.length > 0 && (failure === null || !phaseStepWriteBlocked(failure));
   return (
@@ -195,7 +201,7 @@ export function PhaseStepFieldsBody({
               testID="fields-retry"
               label={t('common.retry')}
               icon="refresh"
-              onPress={() => void editor.save()}
+              onPress={() => void save()}
             />
           ) : null}
         </View>
@@ -206,7 +212,7 @@ export function PhaseStepFieldsBody({
         icon="check"
         busy={state.saving}
         disabled={!canSave}
-        onPress={() => void editor.save()}
+        onPress={() => void save()}
       />
     </View>
   );
