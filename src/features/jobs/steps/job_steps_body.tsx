@@ -41,6 +41,8 @@ export interface JobStepsBodyProps {
   /** Shows the fields of a step in a sheet; the body shows them in place when none is given. */
   readonly openFieldsSheet?: (content: (close: () => void) => ReactNode) => Promise<void>;
   readonly currency?: string | null;
+  /** The tenant's customer form hides the company name. */
+  readonly hideCompanyName?: boolean;
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -127,7 +129,14 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       refreshControl={<RefreshControl refreshing={state?.loading === true} onRefresh={refresh} />}
       contentContainerStyle={styles.content}
     >
-      {job ? <JobStepsHeader job={job} view={view} user={user} /> : null}
+      {job ? (
+        <JobStepsHeader
+          job={job}
+          view={view}
+          user={user}
+          hideCompanyName={props.hideCompanyName === true}
+        />
+      ) : null}
       <View style={styles.sections}>
         {state?.error !== undefined ? (
           <InlineRetryRow message={userMessageForError(state.error)} onRetry={refresh} />

@@ -10,6 +10,7 @@ import { PageScaffold, showSwipeSheet, useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider } from './job_steps_provider';
@@ -28,6 +29,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const detail = useJobDetailState(detailController);
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(appClockProvider);
+  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
   const stack = useOverlayStack();
   const mounted = useRef(true);
   useEffect(() => {
@@ -70,6 +72,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       onRefreshAll={onRefreshAll}
       {...(openFieldsSheet ? { openFieldsSheet } : {})}
       currency={companyCurrencyCode()}
+      hideCompanyName={customerFields.hiddenKeys.has('companyName')}
     />
   );
   if (embedded) return body;
