@@ -134,7 +134,8 @@ export function register(ctx: DevContext): void {
       const photo = {
         id: randomUUID(),
         jobId: job.id,
-        createdAt: new Date().toISOString(),
+        // A photo is dated when it was taken, as the job detail dates the photos it lists.
+        createdAt: typeof body.capturedAt === 'string' ? body.capturedAt : new Date().toISOString(),
         photoUrl: body.photoUrl,
         caption: typeof body.caption === 'string' ? body.caption : null,
         photoType: body.photoType ?? null,

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exactDecimalOf, formatMoney, roundToUnits } from '@/core/format';
+import { t } from '@/core/i18n';
 import { accentColorOf, useUiTheme } from '@/core/ui';
 
 /** The amount to cents, half away from zero, as exact decimal text. */
@@ -37,7 +38,44 @@ export function InvoiceTotalCell({
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1, alignItems: 'flex-start', gap: 2 },
   label: { fontSize: 12, fontWeight: '700' },
   amount: { fontSize: 16, fontWeight: '900', fontFamily: 'monospace' },
 });
+
+/** The editor's totals row: taxable, tax and the emphasised total, sharing the width. */
+export function InvoiceTotalsRow({
+  taxable,
+  tax,
+  total,
+  currencyCode,
+}: {
+  taxable: number;
+  tax: number;
+  total: number;
+  currencyCode: string;
+}) {
+  return (
+    <View testID="invoice-totals-row" style={styles.row}>
+      <InvoiceTotalCell
+        label={t('jobs.invoice.taxable')}
+        amount={taxable}
+        emphasised={false}
+        currencyCode={currencyCode}
+      />
+      <InvoiceTotalCell
+        label={t('jobs.invoice.tax')}
+        amount={tax}
+        emphasised={false}
+        currencyCode={currencyCode}
+      />
+      <InvoiceTotalCell
+        label={t('jobs.invoice.total')}
+        amount={total}
+        emphasised
+        currencyCode={currencyCode}
+      />
+    </View>
+  );
+}
