@@ -20,7 +20,8 @@ interface Kept {
   readonly controller: JobStepsController;
 }
 const controllers = new Map<string, Kept>();
-const family = new Map<string, Atom<JobStepsController>>();
+// Keyed by store too: each atom reads the API client of the store it was made for.
+const families = new WeakMap<Store, Map<string, Atom<JobStepsController>>>();
 
 /** The live controller of a job, or none: callers that refresh never create one. */
 export function liveJobStepsController(jobId: string): JobStepsController | null {
@@ -35,6 +36,11 @@ export function disposeJobStepsControllers(): void {
 
 /** The job's steps controller; the atom needs the store to read the API client at each request. */
 export function jobStepsProvider(jobId: string, store: Store): Atom<JobStepsController> {
+  let family = families.get(store);
+  if (!family) {
+    family = new Map();
+    families.set(store, family);
+  }
   let entry = family.get(jobId);
   if (!entry) {
     entry = atom((get) => {
