@@ -12,6 +12,7 @@ import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';
 import { JobStepsHeader } from './job_steps_header';
 import { PhaseStepFieldEditor } from './phase_step_field_editor';
+import { answerPhaseStepQuestion } from './phase_step_writes';
 import { PhaseStepFieldsBody } from './phase_step_fields_body';
 import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
 
@@ -164,6 +165,22 @@ describe('the steps body', () => {
     expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
   });
+});
+
+test('a write answered with something that is not a phases view fails and reloads', async () => {
+  const { controller, sent } = await controllerWith({
+    get: [{ data: viewJson() }, { data: viewJson() }],
+    put: [{ data: '<html>proxy</html>' }],
+  });
+  const failure = await controller.runPhaseStepWrite(
+    (api, id) => answerPhaseStepQuestion(api, id, 'q', 'yes'),
+    'Question answer error',
+  );
+  expect(failure).toMatchObject({ code: null, status: null, checklist: null });
+  expect(failure?.message).toBeTruthy();
+  await act(async () => undefined);
+  expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
+  expect(controller.state.data?.phases).toHaveLength(3);
 });
 
 describe('the header', () => {
