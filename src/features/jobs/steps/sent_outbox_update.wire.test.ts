@@ -105,6 +105,13 @@ async function backOnline() {
 test('a queued move shows once on the detail, and the list and the phases read again', async () => {
   const { detail, counts } = await liveScreens('job-3');
   expect(detail.state.detail?.job.workStatusId).not.toBe('ws-finished');
+  let shownMoves = 0;
+  let last = detail.state.detail?.job.workStatusId;
+  detail.subscribe(() => {
+    const now = detail.state.detail?.job.workStatusId;
+    if (now === 'ws-finished' && last !== 'ws-finished') shownMoves += 1;
+    last = now;
+  });
   await queueOffline({
     kind: 'work_status',
     jobId: 'job-3',
@@ -112,7 +119,9 @@ test('a queued move shows once on the detail, and the list and the phases read a
     files: [],
   });
   await backOnline();
+  await backOnline();
   expect(detail.state.detail?.job.workStatusId).toBe('ws-finished');
+  expect(shownMoves).toBe(1);
   expect(counts).toMatchObject({ list: 1, phases: 1, home: 1, detailReads: 0 });
 });
 
