@@ -9,6 +9,7 @@ import { API, type DevContext } from '../context';
 import { seedJobPhases, type Json } from '../seed_job_phases';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
+import { jobsArea } from '../jobs_area';
 
 export interface JobPhasesArea {
   views: Map<string, Json>;
@@ -125,6 +126,8 @@ export function register(ctx: DevContext): void {
       const refusal =
         refusalFor(view, found) ?? change(found!.step, isMap(req.body) ? req.body : {}, user.name);
       if (refusal) return reply.code(refusal.status).send(refusal.body);
+      // The other people of the tenant (the office, a helper) hear that the phases moved.
+      ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id });
       return settle(view);
     };
 
@@ -211,6 +214,9 @@ export function register(ctx: DevContext): void {
     const jobId = String(body.jobId ?? '');
     if (isMap(body.view)) jobPhasesArea(state).views.set(jobId, body.view);
     if (typeof body.callerHolds === 'boolean') viewFor(jobId).callerHolds = body.callerHolds;
+    // An office change of the workflow is announced like a step write.
+    const tenantId = jobsArea(state).jobs.get(jobId)?.tenantId;
+    if (tenantId) ctx.io.to(`tenant:${tenantId}`).emit('job_phases_changed', { jobId });
     return { ok: true };
   });
   app.get('/__dev/job-phases/writes', async () => jobPhasesArea(state).writes);
