@@ -218,16 +218,20 @@ function NextMoveNote({ view }: { view: JobPhasesView }) {
   const { theme } = useUiTheme();
   const move = view.next;
   if (!move) return null;
-  const name = move.kind === 'close' ? t('jobSteps.nextClose') : move.name;
   const missing = resolveMissingSteps(view, move);
+  const close = move.kind === 'close';
+  const heading =
+    missing.length === 0
+      ? close
+        ? t('jobSteps.nextCloseReady')
+        : t('jobSteps.nextReady', { name: move.name })
+      : close
+        ? t('jobSteps.nextCloseMissing')
+        : t('jobSteps.nextMissing', { name: move.name });
   return (
     <InfoNoteBanner>
       <View testID="next-move" style={styles.next}>
-        <Text style={{ color: theme.palette.foreground, fontWeight: '600' }}>
-          {missing.length === 0
-            ? t('jobSteps.nextReady', { name })
-            : t('jobSteps.nextMissing', { name })}
-        </Text>
+        <Text style={{ color: theme.palette.foreground, fontWeight: '600' }}>{heading}</Text>
         {missing.map((entry, i) => (
           <Text key={`${i}`} style={{ color: theme.palette.foreground }}>
             {`• ${entry.label}${entry.phase && entry.phase.id !== view.currentPhaseId ? ` (${entry.phase.name})` : ''}`}

@@ -131,6 +131,14 @@ describe('the steps body', () => {
     expect(screen.getByText('Still needed before Hand-over:')).toBeTruthy();
   });
 
+  test('a closing move with nothing missing says the job can be closed', async () => {
+    const { controller } = await controllerWith({
+      get: [{ data: viewJson({ next: { kind: 'close', entryStatusId: 'ws-done', missing: [] } }) }],
+    });
+    await renderBody(controller);
+    expect(screen.getByText('Ready to close the job')).toBeTruthy();
+  });
+
   test('an answer is sent once, even when tapped twice, and its view replaces the old one', async () => {
     const answered = viewJson();
     (answered.phases[1] as { steps: unknown[] }).steps = [
