@@ -133,11 +133,13 @@ export function register(ctx: DevContext): void {
       }
       const photo = {
         id: randomUUID(),
+        jobId: job.id,
+        // A photo is dated when it was taken, as the job detail dates the photos it lists.
+        createdAt: typeof body.capturedAt === 'string' ? body.capturedAt : new Date().toISOString(),
         photoUrl: body.photoUrl,
         caption: typeof body.caption === 'string' ? body.caption : null,
         photoType: body.photoType ?? null,
         capturedAt: body.capturedAt ?? null,
-        createdAt: typeof body.capturedAt === 'string' ? body.capturedAt : new Date().toISOString(),
         landedSeq: ++store().landed,
       };
       job.photos.push({ ...photo, ...authorOf(user) });
@@ -153,8 +155,11 @@ export function register(ctx: DevContext): void {
       const body = bodyOf(req);
       const message = {
         id: randomUUID(),
+        jobId: job.id,
         body: typeof body.body === 'string' ? body.body : '',
         authorUserId: user.id,
+        authorName: user.name,
+        createdAt: new Date().toISOString(),
         writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
         ...(body.attachment ? { attachment: body.attachment } : {}),
         landedSeq: ++store().landed,

@@ -49,7 +49,12 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { fieldLeadOutboxKind } from '@/features/field_leads';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import { buildBrandLogoFile, jobOutboxKinds, jobPaymentFacts } from '@/features/jobs';
+import {
+  buildBrandLogoFile,
+  followCustomerPhoneRule,
+  jobOutboxKinds,
+  jobPaymentFacts,
+} from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';
@@ -280,6 +285,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   stopFollowing = [
     registerJobWindowRuntime(store),
     followJobDetailSession(store),
+    followCustomerPhoneRule(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

@@ -9,7 +9,11 @@ import {
 } from '@/core/money';
 import type { ChainInterceptor } from '@/core/network';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
-import { OutboxSender, type OutboxUploader } from '@/core/offline/outbox_sender';
+import {
+  OutboxSender,
+  type OutboxSenderOptions,
+  type OutboxUploader,
+} from '@/core/offline/outbox_sender';
 import type { OutboxOwner } from '@/core/offline/owner';
 
 import type { DevServer } from '../../devserver/server';
@@ -74,7 +78,10 @@ export interface WireRig {
   /** Refuses every connection: the phone without a network. */
   dead: AxiosInstance;
   reachable: { value: boolean };
-  newSender: (db: ReturnType<TempOfflineDb['open']>) => OutboxSender;
+  newSender: (
+    db: ReturnType<TempOfflineDb['open']>,
+    onSent?: OutboxSenderOptions['onSent'],
+  ) => OutboxSender;
 }
 
 export async function wireRig(
@@ -95,8 +102,9 @@ export async function wireRig(
     live,
     dead,
     reachable,
-    newSender: (database) =>
+    newSender: (database, onSent) =>
       new OutboxSender({
+        ...(onSent ? { onSent } : {}),
         database,
         owner: wireOwner,
         httpClient: http,

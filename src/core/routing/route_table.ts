@@ -38,6 +38,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/jobs/:id/details', screen: 'JobDetailPage' },
   { path: '/jobs/:id/invoice-editor', screen: 'InvoiceEditorScreen' },
   { path: '/jobs/:id/completion-sheet-editor', screen: 'CompletionSheetScreen' },
+  { path: '/job-steps/:id', screen: 'JobStepsScreen' },
   { path: '/my-signatures', screen: 'SavedSignaturesScreen' },
   { path: '/app-icon', screen: 'AppIconScreen' },
   { path: '/new-job-alerts', screen: 'JobAlertSettingsScreen' },

@@ -143,3 +143,18 @@ export {
   submissionStatusColor,
   submissionStatusLabel,
 } from './cards/job_header_texts';
+export { JobStepsScreen } from './steps/job_steps_screen';
+export type { JobStepsScreenProps } from './steps/job_steps_screen';
+export { disposeJobStepsControllers, followCustomerPhoneRule } from './steps/job_steps_provider';
+export { jobSentOutboxCallback, trustedNow } from './steps/sent_update_wiring';
+export type { SentUpdateExtras } from './steps/sent_update_wiring';
+export { FormSheetScaffold, InlineNoticeBanner } from './job_widgets/form_sheet_scaffold';
+export { FieldLeadSortOptionTile } from './job_widgets/field_lead_sort_option_tile';
+export {
+  canSaveOpeningStock,
+  hasUnsavedRows,
+  isBelowRequired,
+  mayLeaveOpeningStockWithoutAsking,
+  quantityEntryPattern,
+} from './job_widgets/opening_stock_checks';
+export type { OpeningStockRow, OpeningStockScreenState } from './job_widgets/opening_stock_checks';

@@ -1,5 +1,6 @@
 import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth';
 
+import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
 import { isJobOpenToUser, type JobAccessFields } from './job_access_rules';
 
 /** The fields of the back office's phase view that the session rules read. */
@@ -31,8 +32,6 @@ export interface JobPhaseSources<V extends JobPhasesViewFields = JobPhasesViewFi
   phasesOf(jobId: string): V | undefined;
 }
 
-const offPathStates = new Set(['offPath', 'off_path']);
-
 /** The phase view of a job the signed-in technician works on, when phases are on; none otherwise. */
 export function visibleJobPhases<V extends JobPhasesViewFields>(
   jobId: string,
@@ -48,13 +47,5 @@ export function visibleJobPhases<V extends JobPhasesViewFields>(
 /** Whether the current phase asks the technician (not the office) to return an item. */
 export function hasTechnicianItemReturnStep(jobId: string, sources: JobPhaseSources): boolean {
   const view = visibleJobPhases(jobId, sources);
-  const current = view?.phases.find((phase) => phase.id === view.currentPhaseId);
-  if (!current) return false;
-  return current.steps.some(
-    // A missing or unknown "doneBy" means either side may do it, so the technician is asked too.
-    (step) =>
-      !offPathStates.has(step.state) &&
-      step.kind === 'item_returned' &&
-      step.options.doneBy !== 'office',
-  );
+  return view ? hasItemReturnStepForTechnician(view) : false;
 }

@@ -1,0 +1,223 @@
+// The phases of a job and the four writes a technician makes on a phase step. Every write answers
+// with the job's whole new phases view. Each path checks the job through `visibleJobOr404`; a
+// step of a phase the job has left is refused with JOB_PHASE_STEP_PASSED, a step of the office or
+// of a job someone else holds with 403, and a checklist edited meanwhile with its current items.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { visibleJobOr404 } from '../access';
+import { API, type DevContext } from '../context';
+import { seedJobPhases, type Json } from '../seed_job_phases';
+import { areaStore, type DevState } from '../state';
+import { requireUser } from './auth';
+import { jobsArea } from '../jobs_area';
+
+export interface JobPhasesArea {
+  views: Map<string, Json>;
+  /** Every write's path and body as received, for the tests of what the app sends. */
+  writes: { path: string; body: unknown }[];
+}
+
+const areaName = 'job_phases';
+const fresh = (): JobPhasesArea => ({ views: seedJobPhases(), writes: [] });
+export const jobPhasesArea = (state: DevState) => areaStore(state, areaName, fresh);
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+function emptyView(jobId: string): Json {
+  return { jobId, currentPhaseId: null, callerHolds: true, phases: [], next: null };
+}
+
+function findStep(view: Json, stepId: string): { phase: Json; step: Json } | null {
+  for (const phase of listOf(view.phases))
+    for (const step of listOf(phase.steps)) if (step.id === stepId) return { phase, step };
+  return null;
+}
+
+/** Whether a step applies: a step that depends on a question waits for its answer. */
+function applies(view: Json, step: Json): boolean | null {
+  const on = step.onlyOn;
+  if (!isMap(on) || typeof on.stepId !== 'string') return true;
+  const question = findStep(view, on.stepId)?.step;
+  const answer = question && isMap(question.answer) ? question.answer.answerId : undefined;
+  if (typeof answer !== 'string') return null;
+  return Array.isArray(on.answerIds) && on.answerIds.includes(answer);
+}
+
+/** Dependents of a changed answer leave or rejoin the road; the next move lists what is left. */
+function settle(view: Json): Json {
+  const current = listOf(view.phases).find((p) => p.id === view.currentPhaseId);
+  const missing: Json[] = [];
+  for (const step of listOf(current?.steps)) {
+    const applied = applies(view, step);
+    if (applied === false) step.state = 'off_path';
+    else if (applied === true && step.state === 'off_path' && isMap(step.onlyOn))
+      step.state = 'todo';
+    const must = step.rule === undefined || step.rule === 'must';
+    if (must && applied === true && step.state !== 'off_path' && step.state !== 'done')
+      missing.push({ stepId: step.id, label: step.label, phaseId: current?.id });
+  }
+  if (isMap(view.next)) {
+    view.next.missing = missing;
+    view.next.ready = missing.length === 0;
+  }
+  return view;
+}
+
+type Refusal = { status: number; body: Json };
+
+function refusalFor(view: Json, found: { phase: Json; step: Json } | null): Refusal | null {
+  if (!found)
+    return { status: 404, body: { detail: 'Step not found', code: 'JOB_PHASE_STEP_NOT_FOUND' } };
+  if (view.callerHolds === false)
+    return { status: 403, body: { detail: 'Someone else holds this job now.' } };
+  if (found.phase.id !== view.currentPhaseId)
+    return {
+      status: 409,
+      body: {
+        detail: 'This step belongs to a phase the job has already left.',
+        code: 'JOB_PHASE_STEP_PASSED',
+      },
+    };
+  if (isMap(found.step.options) && found.step.options.doneBy === 'office')
+    return { status: 403, body: { detail: 'Only the office can record this step.' } };
+  return null;
+}
+
+const done = (step: Json, byName: string) => {
+  step.state = 'done';
+  step.doneAt = new Date().toISOString();
+  step.doneBy = { name: byName };
+};
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  ctx.onReset(() => state.areas.set(areaName, fresh()));
+
+  const viewFor = (jobId: string): Json => {
+    const area = jobPhasesArea(state);
+    let view = area.views.get(jobId);
+    if (!view) {
+      view = emptyView(jobId);
+      area.views.set(jobId, view);
+    }
+    return view;
+  };
+
+  app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    if (!visibleJobOr404(state, user, id, reply)) return reply;
+    return settle(viewFor(id));
+  });
+
+  /** One write: the caller, the job, the step and its refusals, then the change and the new view. */
+  const stepWrite =
+    (change: (step: Json, body: Json, byName: string) => Refusal | null) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const { id, stepId } = req.params as { id: string; stepId: string };
+      if (!visibleJobOr404(state, user, id, reply)) return reply;
+      jobPhasesArea(state).writes.push({ path: req.url, body: req.body ?? null });
+      const view = viewFor(id);
+      const found = findStep(view, stepId);
+      const refusal =
+        refusalFor(view, found) ?? change(found!.step, isMap(req.body) ? req.body : {}, user.name);
+      if (refusal) return reply.code(refusal.status).send(refusal.body);
+      // The other people of the tenant (the office, a helper) hear that the phases moved.
+      ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id });
+      return settle(view);
+    };
+
+  app.put(
+    `${API}/jobs/:id/phase-steps/:stepId/answer`,
+    stepWrite((step, body, byName) => {
+      const option = listOf(isMap(step.options) ? step.options.answers : step.answers).find(
+        (a) => a.id === body.answerId,
+      );
+      if (step.kind !== 'question' || !option)
+        return { status: 422, body: { detail: 'Unknown answer', code: 'ANSWER_UNKNOWN' } };
+      done(step, byName);
+      step.answer = { answerId: option.id, label: option.label, answeredAt: step.doneAt };
+      return null;
+    }),
+  );
+
+  app.put(
+    `${API}/jobs/:id/phase-steps/:stepId/fields`,
+    stepWrite((step, body, byName) => {
+      const values = isMap(body.values) ? body.values : null;
+      if (!values)
+        return {
+          status: 422,
+          body: { detail: 'values must be an object', code: 'VALIDATION_ERROR' },
+        };
+      const fields = listOf(step.fields);
+      const blank = fields.find(
+        (f) => f.required === true && (values[String(f.fieldId)] ?? null) === null,
+      );
+      if (blank)
+        return {
+          status: 422,
+          body: { detail: `${String(blank.label)} is required.`, code: 'VALIDATION_ERROR' },
+        };
+      for (const f of fields) if (String(f.fieldId) in values) f.value = values[String(f.fieldId)];
+      done(step, byName);
+      return null;
+    }),
+  );
+
+  app.put(
+    `${API}/jobs/:id/phase-steps/:stepId/checklist`,
+    stepWrite((step, body, byName) => {
+      const items = listOf(body.items);
+      const kept = listOf(step.checklist);
+      const sameList =
+        items.length === kept.length && items.every((item, i) => item.text === kept[i]?.text);
+      if (!sameList)
+        return {
+          status: 409,
+          body: {
+            detail: 'The checklist was changed meanwhile.',
+            code: 'JOB_PHASE_CHECKLIST_CHANGED',
+            checklist: kept,
+          },
+        };
+      items.forEach((item, i) => {
+        const target = kept[i]!;
+        target.isDone = item.isDone === true;
+        target.note = typeof item.note === 'string' ? item.note : null;
+      });
+      step.have = kept.filter((k) => k.isDone === true).length;
+      step.need = kept.length;
+      if (kept.every((k) => k.isDone === true || k.mustBeTicked !== true)) done(step, byName);
+      return null;
+    }),
+  );
+
+  app.post(
+    `${API}/jobs/:id/phase-steps/:stepId/review`,
+    stepWrite((step, body, byName) => {
+      if (body.channel !== 'whatsapp' && body.channel !== 'customer_said_no')
+        return { status: 422, body: { detail: 'Unknown channel', code: 'VALIDATION_ERROR' } };
+      done(step, byName);
+      step.review = { message: '', channel: body.channel, at: step.doneAt };
+      return null;
+    }),
+  );
+
+  /** Test controls: put in a job's view (or someone else holding it), read what was written. */
+  app.post('/__dev/job-phases', async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const jobId = String(body.jobId ?? '');
+    if (isMap(body.view)) jobPhasesArea(state).views.set(jobId, body.view);
+    if (typeof body.callerHolds === 'boolean') viewFor(jobId).callerHolds = body.callerHolds;
+    // An office change of the workflow is announced like a step write.
+    const tenantId = jobsArea(state).jobs.get(jobId)?.tenantId;
+    if (tenantId) ctx.io.to(`tenant:${tenantId}`).emit('job_phases_changed', { jobId });
+    return { ok: true };
+  });
+  app.get('/__dev/job-phases/writes', async () => jobPhasesArea(state).writes);
+}

@@ -1,0 +1,202 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import { devCall, signedInClient } from '@/testing/network_wire';
+
+import { currentPhase } from '../phases/phase_queries';
+import type { JobPhasesView } from '../phases/phase_records';
+import { PhaseStepsApi } from '../phases/phase_steps_api';
+import {
+  JobStepsController,
+  phaseStepWriteBlocked,
+  phaseStepWriteRetryable,
+  type JobStepsState,
+} from './job_steps_controller';
+import {
+  answerPhaseStepQuestion,
+  recordPhaseStepReview,
+  savePhaseStepChecklist,
+  savePhaseStepFields,
+} from './phase_step_writes';
+
+// The shared UI entry pulls in screens; plain Node needs only the phase loader from it.
+jest.mock('@/core/ui', () => jest.requireActual('@/core/ui/next_step/load_job_phases'));
+
+let server: DevServer;
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function controllerFor(jobId = 'job-3', email?: string) {
+  const { client } = await signedInClient(server, email);
+  const api = new PhaseStepsApi(client.http);
+  let epoch = {};
+  const controller = new JobStepsController(jobId, {
+    api: () => api,
+    sessionEpoch: () => epoch,
+  });
+  await settled(controller);
+  return { controller, api, changeEpoch: () => (epoch = {}) };
+}
+
+function settled(controller: JobStepsController): Promise<JobStepsState> {
+  return new Promise((resolve) => {
+    if (!controller.state.loading) return resolve(controller.state);
+    const stop = controller.subscribe(() => {
+      if (controller.state.loading) return;
+      stop();
+      resolve(controller.state);
+    });
+  });
+}
+
+const writes = () => devCall<{ path: string; body: unknown }[]>(server, '/__dev/job-phases/writes');
+const stepOf = (view: JobPhasesView | undefined, id: string) =>
+  view?.phases.flatMap((p) => p.steps).find((s) => s.id === id);
+
+test('the load reads the office view sorted by position', async () => {
+  const { controller } = await controllerFor();
+  const view = controller.state.data!;
+  expect(view.phases.map((p) => p.id)).toEqual(['ph-visit', 'ph-work', 'ph-close']);
+  expect(currentPhase(view)?.name).toBe('Repair');
+  expect(view.next?.missing.map((m) => m.stepId)).toEqual([
+    'st-question',
+    'st-checklist',
+    'st-fields',
+  ]);
+});
+
+test('each write sends its exact body and its answer replaces the whole view', async () => {
+  const { controller } = await controllerFor();
+  const items = stepOf(controller.state.data, 'st-checklist')!.checklist!.map((item, i) => ({
+    ...item,
+    isDone: i < 2,
+    note: [' fine ', '   ', null][i] ?? null,
+  }));
+  const run = (request: Parameters<JobStepsController['runPhaseStepWrite']>[0]) =>
+    controller.runPhaseStepWrite(request, 'Test write error');
+
+  expect(await run((api, id) => answerPhaseStepQuestion(api, id, 'st-question', 'no'))).toBeNull();
+  expect(stepOf(controller.state.data, 'st-question')?.answer?.label).toBe('No');
+  // The office takes the dependent photo off the road; the phone only shows it.
+  expect(stepOf(controller.state.data, 'st-part')?.state).toBe('offPath');
+
+  expect(await run((api, id) => savePhaseStepChecklist(api, id, 'st-checklist', items))).toBeNull();
+  expect(stepOf(controller.state.data, 'st-checklist')?.state).toBe('done');
+  expect(
+    await run((api, id) =>
+      savePhaseStepFields(api, id, 'st-fields', { pressure: 2.5, remark: null }),
+    ),
+  ).toBeNull();
+  expect(await run((api, id) => recordPhaseStepReview(api, id, 'st-review', 'whatsapp'))).toEqual(
+    expect.objectContaining({ code: 'JOB_PHASE_STEP_PASSED' }),
+  );
+  expect(controller.state.data?.next?.ready).toBe(true);
+
+  expect(await writes()).toEqual([
+    { path: '/api/v1/jobs/job-3/phase-steps/st-question/answer', body: { answerId: 'no' } },
+    {
+      path: '/api/v1/jobs/job-3/phase-steps/st-checklist/checklist',
+      body: {
+        items: [
+          { text: 'Power isolated', isDone: true, note: 'fine' },
+          { text: 'Earth tested', isDone: true, note: null },
+          { text: 'Area cleaned', isDone: false, note: null },
+        ],
+      },
+    },
+    {
+      path: '/api/v1/jobs/job-3/phase-steps/st-fields/fields',
+      body: { values: { pressure: 2.5, remark: null } },
+    },
+    { path: '/api/v1/jobs/job-3/phase-steps/st-review/review', body: { channel: 'whatsapp' } },
+  ]);
+});
+
+describe('refused writes', () => {
+  test('a checklist changed meanwhile comes back with the office items', async () => {
+    const { controller } = await controllerFor();
+    const failure = await controller.runPhaseStepWrite(
+      (api, id) =>
+        savePhaseStepChecklist(api, id, 'st-checklist', [
+          { id: null, text: 'Only one', isDone: true, note: null, mustBeTicked: false },
+        ]),
+      'Checklist save error',
+    );
+    expect(failure?.code).toBe('JOB_PHASE_CHECKLIST_CHANGED');
+    expect(failure?.checklist?.map((c) => c.text)).toEqual([
+      'Power isolated',
+      'Earth tested',
+      'Area cleaned',
+    ]);
+    expect(failure?.message).toBe('The checklist was changed meanwhile. Open it again.');
+  });
+
+  test.each<[string, string, boolean]>([
+    ['an office step (403)', 'st-office', true],
+    ['a step of a phase the job left', 'st-arrive', true],
+  ])('%s blocks saving again', async (_name, stepId, blocked) => {
+    const { controller } = await controllerFor();
+    const failure = await controller.runPhaseStepWrite(
+      (api, id) => savePhaseStepChecklist(api, id, stepId, []),
+      'Checklist save error',
+    );
+    expect(failure && phaseStepWriteBlocked(failure)).toBe(blocked);
+    expect(failure && phaseStepWriteRetryable(failure)).toBe(false);
+    expect(failure?.checklist).toBeNull();
+  });
+
+  test('a 503 offers a retry, keeps the shown view and reloads it', async () => {
+    const { controller } = await controllerFor();
+    const shown = controller.state.data;
+    server.faults.add({
+      method: 'PUT',
+      path: '/api/v1/jobs/job-3/phase-steps/*',
+      status: 503,
+      times: 1,
+    });
+    const failure = await controller.runPhaseStepWrite(
+      (api, id) => answerPhaseStepQuestion(api, id, 'st-question', 'yes'),
+      'Question answer error',
+    );
+    expect(failure?.status).toBe(503);
+    expect(failure && phaseStepWriteBlocked(failure)).toBe(false);
+    expect(failure && phaseStepWriteRetryable(failure)).toBe(true);
+    expect(controller.state.data).toBe(shown);
+    expect(controller.state.loading).toBe(true);
+    expect((await settled(controller)).data?.phases).toHaveLength(3);
+  });
+
+  test('a job of another technician is answered as missing', async () => {
+    const { controller } = await controllerFor('job-other-1');
+    expect(controller.state.data).toBeUndefined();
+    expect(controller.state.error).toBeDefined();
+  });
+});
+
+test('a write that lands while a reload runs wins over the reload', async () => {
+  const { controller } = await controllerFor();
+  server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-3/phases', delayMs: 300, times: 1 });
+  const reload = controller.reload();
+  await controller.runPhaseStepWrite(
+    (api, id) => answerPhaseStepQuestion(api, id, 'st-question', 'yes'),
+    'Question answer error',
+  );
+  await reload;
+  expect(stepOf(controller.state.data, 'st-question')?.state).toBe('done');
+  expect(controller.state.loading).toBe(false);
+});
+
+test('a write whose session changed meanwhile is not shown', async () => {
+  const { controller, changeEpoch } = await controllerFor();
+  const before = controller.state;
+  const write = controller.runPhaseStepWrite(async (api, id) => {
+    const view = await answerPhaseStepQuestion(api, id, 'st-question', 'yes');
+    changeEpoch();
+    return view;
+  }, 'Question answer error');
+  expect(await write).toBeNull();
+  expect(controller.state).toBe(before);
+});

@@ -1,0 +1,121 @@
+// The head of the steps screen: which job this is and where it stands in its workflow.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { InstallationPill, StatusPill, tagColorByName, useUiTheme } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+
+import { isJobWithPendingMove, type Job } from '../model/job';
+import { JobFieldFormatter, priorityBadgeText } from '../model/job_field_formatter';
+import { jobCustomerLine } from '../model/job_predicates';
+import { currentPhaseNumber, numberedPhases } from '../phases/phase_queries';
+import type { JobPhasesView } from '../phases/phase_records';
+import { defaultJobFieldLayout, type JobFieldLayout } from '../model/job_field_layout';
+import { showsWorkStatusSection } from '../rules/job_access_rules';
+import { PhaseStrip } from './phase_strip';
+
+const priorityColors: Readonly<Record<string, string>> = {
+  low: '#3B82F6',
+  medium: '#F59E0B',
+  high: '#F97316',
+  urgent: '#EF4444',
+};
+export const otherPriorityColor = '#94A3B8';
+
+export function priorityColor(priority: string): string {
+  return priorityColors[priority] ?? otherPriorityColor;
+}
+
+/** The caption over the phase strip, or none when no phase carries a number. */
+export function phaseStripCaption(view: JobPhasesView | null): string | null {
+  if (!view) return null;
+  const numbered = numberedPhases(view);
+  if (numbered.length === 0) return null;
+  const current = view.phases.find((p) => p.id === view.currentPhaseId);
+  if (!current) return t('jobSteps.stripOutside');
+  const n = currentPhaseNumber(view, current.id);
+  if (n === null) return t('jobSteps.stripUnnumbered', { name: current.name });
+  return t('jobSteps.stripSummary', {
+    n: String(n),
+    total: String(numbered.length),
+    name: current.name,
+  });
+}
+
+export function JobStepsHeader({
+  job,
+  view,
+  user,
+  hideCompanyName = false,
+  layout = defaultJobFieldLayout,
+}: {
+  job: Job;
+  view: JobPhasesView | null;
+  user: SessionUser | null;
+  /** The tenant's customer form hides "companyName". */
+  hideCompanyName?: boolean;
+  /** The tenant's job field layout as the job model reads it; the built-in one until it is known. */
+  layout?: JobFieldLayout;
+}) {
+  const { theme, tokens } = useUiTheme();
+  const status = showsWorkStatusSection(user ?? undefined) ? job.workStatus : null;
+  const formatter = new JobFieldFormatter({
+    job,
+    layout,
+    showCompanyName: !hideCompanyName,
+    showIncentive: false,
+  });
+  const titleLine = formatter.cardTitleLine();
+  const customer = jobCustomerLine(job, !hideCompanyName);
+  const caption = phaseStripCaption(view);
+  return (
+    <View testID="job-steps-header" style={[styles.head, { backgroundColor: theme.palette.card }]}>
+      <View style={styles.pills}>
+        {job.purpose === 'installation' ? (
+          <InstallationPill text={t('jobs.detail.installationPill')} color={tokens.primary} />
+        ) : null}
+        {status ? (
+          <StatusPill
+            testID="steps-status-pill"
+            text={status.name}
+            color={tagColorByName(status.color)}
+          />
+        ) : null}
+        {status && isJobWithPendingMove(job) ? (
+          <StatusPill
+            testID="steps-waiting-marker"
+            text={t('offline.waiting.states.waitingToSend')}
+            icon="hourglass"
+            color={tokens.pendingText}
+          />
+        ) : null}
+        <StatusPill
+          testID="steps-priority-pill"
+          text={priorityBadgeText(job.priority)}
+          color={priorityColor(job.priority)}
+        />
+      </View>
+      <Text style={[styles.title, { color: theme.palette.foreground }]}>
+        {formatter.jobCardLineText(titleLine)}
+      </Text>
+      {customer !== null && !titleLine.fields.includes('customerId') ? (
+        <Text
+          testID="steps-customer-line"
+          style={[styles.customer, { color: theme.palette.mutedForeground }]}
+        >
+          {customer}
+        </Text>
+      ) : null}
+      {caption !== null && view ? (
+        <PhaseStrip caption={caption} phases={view.phases} currentPhaseId={view.currentPhaseId} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { padding: 16, gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  title: { fontSize: 20, fontWeight: '700' },
+  customer: { fontSize: 14 },
+});

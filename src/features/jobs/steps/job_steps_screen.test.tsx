@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+import { sessionUser } from '@/testing/session_user';
+import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
+
+import { jobFromJson } from '../model/job_record';
+import { PhaseStepsApi } from '../phases/phase_steps_api';
+import { parseJobPhasesView, parsePhaseStep } from '../phases/phases_view_reader';
+import { JobStepsBody } from './job_steps_body';
+import { JobStepsController } from './job_steps_controller';
+import { JobStepsHeader } from './job_steps_header';
+import { PhaseStepFieldEditor } from './phase_step_field_editor';
+import { answerPhaseStepQuestion } from './phase_step_writes';
+import { PhaseStepFieldsBody } from './phase_step_fields_body';
+import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+beforeEach(() => setTestFontScale(1));
+
+const question = {
+  id: 'q',
+  kind: 'question',
+  label: 'Was a part replaced?',
+  options: {
+    answers: [
+      { id: 'yes', label: 'Yes' },
+      { id: 'no', label: 'No' },
+    ],
+  },
+};
+function viewJson(extra: Record<string, unknown> = {}) {
+  return {
+    jobId: 'j1',
+    currentPhaseId: 'p2',
+    phases: [
+      { id: 'p3', name: 'Hand-over', position: 3 },
+      {
+        id: 'p2',
+        name: 'Repair',
+        position: 2,
+        state: 'current',
+        steps: [
+          { id: 'dep', kind: 'photo', label: 'Photo of the part', onlyOn: { stepId: 'q' } },
+          question,
+          {
+            id: 'office',
+            kind: 'review_ask',
+            label: 'Office review',
+            options: { doneBy: 'office' },
+          },
+        ],
+      },
+      { id: 'p1', name: 'Visit', position: 1, state: 'done' },
+    ],
+    next: { phaseId: 'p3', name: 'Hand-over', missing: [{ stepId: 'q', label: 'Answer' }] },
+    ...extra,
+  };
+}
+
+type Answer = ({ data: unknown } | { error: unknown }) & { gate?: Promise<void> };
+/** An HTTP client whose answers the test queues, recording what was sent. */
+function fakeHttp(answers: Record<string, Answer[]>) {
+  const sent: { method: string; path: string; body?: unknown }[] = [];
+  const reply = (method: string) => async (path: string, body?: unknown) => {
+    sent.push({ method, path, body });
+    const next = answers[method]?.shift();
+    if (!next) return new Promise(() => undefined);
+    await next.gate;
+    if ('error' in next) throw next.error;
+    return { status: 200, data: next.data };
+  };
+  const http = { get: reply('get'), put: reply('put'), post: reply('post') };
+  return { http: http as unknown as AxiosInstance, sent };
+}
+
+function refusal(status: number | null, body: Record<string, unknown>) {
+  return status === null
+    ? Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })
+    : Object.assign(new Error(`Request failed with status code ${status}`), {
+        isAxiosError: true,
+        response: { status, data: body, headers: {} },
+      });
+}
+
+async function controllerWith(answers: Record<string, Answer[]>) {
+  const fake = fakeHttp(answers);
+  const api = new PhaseStepsApi(fake.http);
+  const controller = new JobStepsController('j1', { api: () => api, sessionEpoch: () => 1 });
+  await act(async () => undefined);
+  return { controller, sent: fake.sent };
+}
+
+const job = jobFromJson({
+  id: 'j1',
+  jobNumber: 'QM-7',
+  status: 'scheduled',
+  title: 'Fix the boiler',
+  customerName: 'Meera',
+  priority: 'critical',
+});
+
+const renderBody = (controller: JobStepsController) =>
+  render(
+    <UiTestRoot>
+      <JobStepsBody controller={controller} job={job} user={sessionUser()} now={() => new Date()} />
+    </UiTestRoot>,
+  );
+
+describe('the steps body', () => {
+  test('a failed first load shows the error view, whose retry loads again', async () => {
+    const { controller, sent } = await controllerWith({
+      get: [{ error: refusal(503, {}) }, { data: viewJson() }],
+    });
+    await renderBody(controller);
+    expect(screen.getByTestId('steps-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('steps-error-retry')));
+    expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
+    expect(screen.getByText('Phase 2 of 3: Repair')).toBeTruthy();
+  });
+
+  test('steps show in display order; office steps and phases not current offer nothing', async () => {
+    const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
+    await renderBody(controller);
+    const ids = screen.getAllByTestId(/^step-[a-z]+$/).map((n) => n.props.testID);
+    expect(ids).toEqual(['step-q', 'step-dep', 'step-office']);
+    expect(screen.queryByTestId('review-office-whatsapp')).toBeNull();
+    expect(screen.getByText('Still needed before Hand-over:')).toBeTruthy();
+  });
+
+  test('a closing move with nothing missing says the job can be closed', async () => {
+    const { controller } = await controllerWith({
+      get: [{ data: viewJson({ next: { kind: 'close', entryStatusId: 'ws-done', missing: [] } }) }],
+    });
+    await renderBody(controller);
+    expect(screen.getByText('Ready to close the job')).toBeTruthy();
+  });
+
+  test('an answer is sent once, even when tapped twice, and its view replaces the old one', async () => {
+    const answered = viewJson();
+    (answered.phases[1] as { steps: unknown[] }).steps = [
+      { ...question, state: 'done', answer: { answerId: 'yes', label: 'Yes' } },
+    ];
+    let open = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { controller, sent } = await controllerWith({
+      get: [{ data: viewJson() }],
+      put: [{ data: answered, gate }],
+    });
+    await renderBody(controller);
+    await fireEvent.press(screen.getByTestId('answer-q-yes'));
+    await fireEvent.press(screen.getByTestId('answer-q-no'));
+    await act(async () => open());
+    expect(sent.filter((s) => s.method === 'put')).toEqual([
+      { method: 'put', path: '/jobs/j1/phase-steps/q/answer', body: { answerId: 'yes' } },
+    ]);
+    expect(screen.queryByTestId('answer-q-yes')).toBeNull();
+    expect(screen.getByText('Done')).toBeTruthy();
+  });
+
+  test('a refused write shows the office text and reloads the view', async () => {
+    const { controller, sent } = await controllerWith({
+      get: [{ data: viewJson() }, { data: viewJson() }],
+      put: [
+        { error: refusal(409, { code: 'JOB_PHASE_STEP_PASSED', detail: 'That phase is over.' }) },
+      ],
+    });
+    await renderBody(controller);
+    await act(async () => fireEvent.press(screen.getByTestId('answer-q-no')));
+    expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
+    expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
+  });
+});
+
+test('a write answered with something that is not a phases view fails and reloads', async () => {
+  const { controller, sent } = await controllerWith({
+    get: [{ data: viewJson() }, { data: viewJson() }],
+    put: [{ data: '<html>proxy</html>' }],
+  });
+  const failure = await controller.runPhaseStepWrite(
+    (api, id) => answerPhaseStepQuestion(api, id, 'q', 'yes'),
+    'Question answer error',
+  );
+  expect(failure).toMatchObject({ code: null, status: null, checklist: null });
+  expect(failure?.message).toBeTruthy();
+  await act(async () => undefined);
+  expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
+  expect(controller.state.data?.phases).toHaveLength(3);
+});
+
+describe('the header', () => {
+  const viewOf = (json: Record<string, unknown>) => parseJobPhasesView(json);
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'all phases conditional: no strip',
+      viewJson({ phases: [{ id: 'a', onlyOn: { stepId: 'q' } }] }),
+      null,
+    ],
+    [
+      'outside every phase',
+      viewJson({ currentPhaseId: 'nope' }),
+      'The job is not in a phase right now',
+    ],
+    [
+      'in a conditional phase',
+      viewJson({
+        currentPhaseId: 'c',
+        phases: [{ id: 'a' }, { id: 'c', name: 'Extra', onlyOn: { stepId: 'q' } }],
+      }),
+      'Now: Extra',
+    ],
+  ])('%s', async (_name, json, caption) => {
+    await render(
+      <UiTestRoot>
+        <JobStepsHeader job={job} view={viewOf(json)} user={sessionUser()} />
+      </UiTestRoot>,
+    );
+    if (caption === null) expect(screen.queryByTestId('phase-strip')).toBeNull();
+    else expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  test('an unknown priority shows its own text in slate; no status pill with work statuses off', async () => {
+    const moved = jobFromJson({
+      id: 'j1',
+      jobNumber: 'QM-7',
+      status: 'scheduled',
+      priority: 'critical',
+      workStatusId: 'ws',
+      workStatus: { id: 'ws', name: 'Working', slug: 'working', color: 'green' },
+    });
+    await render(
+      <UiTestRoot>
+        <JobStepsHeader job={moved} view={null} user={sessionUser({ workStatusEnabled: false })} />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('Priority: critical')).toBeTruthy();
+    expect(screen.queryByTestId('steps-status-pill')).toBeNull();
+  });
+});
+
+describe('the fields sheet body', () => {
+  const fieldsStep = (fields: unknown[]) =>
+    parsePhaseStep({ id: 'f', kind: 'job_fields', label: 'Readings', fields })!;
+  const editorFor = async (fields: unknown[], answers: Record<string, Answer[]> = {}) => {
+    const { controller, sent } = await controllerWith({ get: [{ data: viewJson() }], ...answers });
+    return { editor: new PhaseStepFieldEditor(fieldsStep(fields), controller), sent };
+  };
+  const saveButton = () => screen.getByTestId('fields-save');
+
+  test('a step without fields shows the empty note and cannot be saved', async () => {
+    const { editor } = await editorFor([]);
+    await render(
+      <UiTestRoot>
+        <PhaseStepFieldsBody editor={editor} />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('This step has no fields to fill.')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  test.each<[string, number | null, Record<string, unknown>, boolean, boolean]>([
+    [
+      'a step the job has passed',
+      409,
+      { code: 'JOB_PHASE_STEP_PASSED', detail: 'Too late.' },
+      false,
+      false,
+    ],
+    ['a 403', 403, { detail: 'Not yours.' }, false, false],
+    ['a 503', 503, {}, true, true],
+    ['a lost connection', null, {}, true, true],
+  ])(
+    'a save refused as %s: retry %p, save enabled %p',
+    async (_n, status, body, retry, enabled) => {
+      const { editor, sent } = await editorFor([{ fieldId: 'note', label: 'Note' }], {
+        put: [{ error: refusal(status, body) }],
+      });
+      await render(
+        <UiTestRoot>
+          <PhaseStepFieldsBody editor={editor} />
+        </UiTestRoot>,
+      );
+      await fireEvent.changeText(screen.getByTestId('field-note'), '   ');
+      await act(async () => fireEvent.press(saveButton()));
+      // A note of blanks goes as none.
+      expect(sent.find((s) => s.method === 'put')?.body).toEqual({ values: { note: null } });
+      expect(screen.getByTestId('fields-failure')).toBeTruthy();
+      expect(screen.queryByTestId('fields-retry') !== null).toBe(retry);
+      expect(!saveButton().props.accessibilityState?.disabled).toBe(enabled);
+    },
+  );
+
+  test('required and numeric fields are checked before anything is sent', async () => {
+    const { editor, sent } = await editorFor([
+      { fieldId: 'p', label: 'Pressure', type: 'number', required: true },
+      { fieldId: 'ok', label: 'Fine', type: 'yes_no' },
+    ]);
+    await render(
+      <UiTestRoot>
+        <PhaseStepFieldsBody editor={editor} />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('Fill in both fields.')).toBeTruthy();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(screen.getByTestId('field-error-p')).toHaveTextContent('This field is required.');
+    await fireEvent.changeText(screen.getByTestId('field-p'), '2,5x');
+    await fireEvent.press(screen.getByTestId('field-ok-option-0'));
+    await act(async () => fireEvent.press(saveButton()));
+    expect(sent.find((s) => s.method === 'put')?.body).toEqual({ values: { p: 2.5, ok: true } });
+  });
+});
+
+describe('status views', () => {
+  test('a busy action shows the spinner and cannot be pressed', async () => {
+    const onPressed = jest.fn();
+    const card = (busy: boolean) => (
+      <UiTestRoot>
+        <StepsPhaseStatusCard
+          label="Phase now"
+          value="Repair"
+          action={{ label: 'Go', icon: 'send', onPressed, busy }}
+        />
+      </UiTestRoot>
+    );
+    const view = await render(card(true));
+    await fireEvent.press(screen.getByTestId('steps-status-card-action'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await view.rerender(card(false));
+    await fireEvent.press(screen.getByTestId('steps-status-card-action'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the compact error view keeps its message and retry', async () => {
+    const onRetry = jest.fn();
+    await render(
+      <UiTestRoot>
+        <StepsErrorView compact message="No network" onRetry={onRetry} />
+      </UiTestRoot>,
+    );
+    await fireEvent.press(screen.getByTestId('steps-error-retry'));
+    expect(screen.getByText('No network')).toBeTruthy();
+    expect(onRetry).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+// The job steps screen, for tenants that run jobs on phases: the job's detail controller for the
+// head and the refresh, its steps controller for the phases and the writes.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+
+import { companyCurrencyCode } from '@/core/format';
+import { t } from '@/core/i18n';
+import { appClockProvider } from '@/core/network';
+import { PageScaffold, showSwipeSheet, useOverlayStack } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { workStatusListOf } from '../repository/work_status_list_provider';
+import { JobStepsBody } from './job_steps_body';
+import { jobStepsProvider } from './job_steps_provider';
+import { refreshJobStepsScreen } from './job_steps_refresh';
+
+export interface JobStepsScreenProps {
+  readonly jobId: string;
+  /** Drawn inside another page (the job detail) without its own title bar. */
+  readonly embedded?: boolean;
+}
+
+export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
+  const store = useStore();
+  const controller = useAtomValue(jobStepsProvider(jobId, store));
+  const detailController = useAtomValue(jobDetailProvider(jobId));
+  const detail = useJobDetailState(detailController);
+  const user = useAtomValue(sessionUserAtom);
+  const clock = useAtomValue(appClockProvider);
+  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
+  const stack = useOverlayStack();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefreshAll = useCallback(
+    () =>
+      refreshJobStepsScreen({
+        isMounted: () => mounted.current,
+        refreshWorkStatuses: () => {
+          const list = workStatusListOf(store);
+          list.invalidate();
+          void list.load().catch(() => undefined);
+        },
+        loadJobDetail: () => void detailController?.loadJobDetail(),
+      }),
+    [store, detailController],
+  );
+
+  const openFieldsSheet = stack
+    ? (content: (close: () => void) => ReactNode) =>
+        showSwipeSheet<void>(stack, (handle) => content(() => handle.close()), {
+          swipeToDismiss: true,
+          showHandle: true,
+          scrollControlled: true,
+          testID: 'fields-swipe-sheet',
+        }).then(() => undefined)
+    : undefined;
+
+  const body = (
+    <JobStepsBody
+      controller={controller}
+      job={detail?.detail?.job ?? null}
+      user={user}
+      now={() => new Date(clock.now())}
+      onRefreshAll={onRefreshAll}
+      {...(openFieldsSheet ? { openFieldsSheet } : {})}
+      currency={companyCurrencyCode()}
+      hideCompanyName={customerFields.hiddenKeys.has('companyName')}
+    />
+  );
+  if (embedded) return body;
+  return <PageScaffold testID="job-steps-screen" title={t('jobSteps.title')} body={body} />;
+}

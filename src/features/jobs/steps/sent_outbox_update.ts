@@ -1,0 +1,208 @@
+// When a kept row of field work reaches the office, the screens that are open show its answer
+// without a full reload: the detail gets the photo or the moved job, the chat the message, the
+// lead list the lead; the list, the steps and the home figures read again. Handlers never create
+// a controller: only live ones are told. A failure here never stops the sender.
+import { log } from '@/core/log';
+import type { JsonMap, OutboxAction } from '@/core/offline';
+
+import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { Job } from '../model/job';
+import type { JobChatMessage } from '../model/job_chat';
+import { parseJobChatMessage } from '../model/job_chat';
+import { copyJobDetail } from '../model/job_detail';
+import type { JobPhoto } from '../model/job_media';
+import { parseJobPhoto } from '../model/job_media';
+import { jobFromJson } from '../model/job_record';
+import {
+  readAmcContractCards,
+  type AmcContractCard,
+  type AmcShareMemo,
+} from '../model/machine_install';
+import type { StageRequirementGroup } from '../model/stage_requirements';
+
+/** The live chat of a job, as far as a sent remark touches it. */
+export interface SentChatTarget {
+  readonly isError: boolean;
+  loadChatThread(): void;
+  appendChatMessage(message: JobChatMessage): void;
+}
+
+/** The field-lead list's state as a sent lead changes it. */
+export interface FieldLeadListState {
+  readonly items: readonly { readonly id: string }[];
+  readonly page: number;
+  readonly pageSize: number;
+  readonly total: number;
+  readonly pageCount: number;
+  /** Not empty when the office orders the list by a field. */
+  readonly sortKey: string;
+}
+
+export interface SentFieldLeadTarget {
+  readonly alive: boolean;
+  readonly state: FieldLeadListState;
+  setState(next: FieldLeadListState): void;
+  refreshFieldLeads(): void;
+  loadFieldLeadList(): void;
+}
+
+/** What is alive in the app's scope right now; every getter answers none rather than create. */
+export interface SentUpdateScope {
+  detailController(jobId: string): JobDetailController | null;
+  chatController(jobId: string): SentChatTarget | null;
+  fieldLeadList(): SentFieldLeadTarget | null;
+  reloadJobListAndCounts(): void;
+  stepsController(jobId: string): { loadJobPhases(): Promise<void> } | null;
+  invalidateHomeEarnings(): void;
+  /** Removes the customer numbers of a closed job from its phone copy. */
+  dropClosedJobCopy(job: Job): void;
+  amcShareMemo(): AmcShareMemo;
+  /** Asks, one contract at a time, whether to share its document; only while a screen is up. */
+  offerAmcContractShares?(jobId: string): void;
+}
+
+const isMap = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export async function applySentOutboxUpdate(
+  scope: SentUpdateScope,
+  action: OutboxAction,
+  reply: unknown,
+  awaited: boolean,
+): Promise<void> {
+  try {
+    const jobId = action.jobId;
+    const body = isMap(reply) ? reply : {};
+    switch (action.kind) {
+      case 'photo': {
+        const detail = jobId === null ? null : scope.detailController(jobId);
+        if (detail) applySentJobPhoto(detail, parseJobPhoto({ jobId, ...body }), action.id);
+        return;
+      }
+      case 'remark': {
+        const chat = jobId === null ? null : scope.chatController(jobId);
+        if (!chat) return;
+        if (chat.isError) chat.loadChatThread();
+        // The office may leave out the job id of a remark posted under the job's own path.
+        else chat.appendChatMessage(parseJobChatMessage({ jobId, ...body }));
+        return;
+      }
+      case 'field_lead': {
+        const list = scope.fieldLeadList();
+        if (list && typeof body.id === 'string') addSentFieldLead(list, { ...body, id: body.id });
+        return;
+      }
+      case 'work_status': {
+        if (jobId === null) return;
+        const job = jobFromJson(body);
+        scope.dropClosedJobCopy(job);
+        const detail = scope.detailController(jobId);
+        if (detail)
+          applySentWorkStatusMove(detail, job, action.id, action.payload.replyIsComplete !== true);
+        scope.reloadJobListAndCounts();
+        void scope.stepsController(jobId)?.loadJobPhases();
+        scope.invalidateHomeEarnings();
+        if (!awaited) offerSentAmcCards(scope, jobId, action.payload.cards);
+        return;
+      }
+      default:
+        return;
+    }
+  } catch (error) {
+    log('Offline', 'warn', `Offline: a sent update is not on its screen yet: ${String(error)}`);
+  }
+}
+
+/** The office's photo requirements counted one further for a photo that just landed. */
+export function bumpPhotoRequirement(
+  groups: readonly StageRequirementGroup[] | null,
+  photoType: string | null,
+): StageRequirementGroup[] | null {
+  if (!groups) return null;
+  return groups.map((group) => ({
+    ...group,
+    items: group.items.map((item) => {
+      if (item.key !== 'photos' || (item.photoType !== null && item.photoType !== photoType))
+        return item;
+      const have = item.have + 1;
+      return { ...item, have, satisfied: have >= item.need };
+    }),
+  }));
+}
+
+const hasPhotosRequirement = (groups: readonly StageRequirementGroup[] | null) =>
+  !!groups?.some((group) => group.items.some((item) => item.key === 'photos'));
+
+export function applySentJobPhoto(
+  controller: JobDetailController,
+  photo: JobPhoto,
+  _actionId: string,
+): void {
+  const state = controller.state;
+  const detail = state.detail;
+  if (controller.isGone || !detail) return;
+  if (detail.photos.some((p) => p.id === photo.id)) {
+    controller.setJobDetailState(state);
+    return;
+  }
+  const stageRequirements = bumpPhotoRequirement(detail.stageRequirements, photo.photoType);
+  const next = copyJobDetail(detail, {
+    photos: [...detail.photos, photo],
+    ...(stageRequirements ? { stageRequirements } : {}),
+  });
+  controller.setJobDetailState(copyJobDetailState(state, { detail: next, message: state.message }));
+  if (hasPhotosRequirement(detail.stageRequirements)) void controller.loadJobDetail();
+}
+
+export function applySentWorkStatusMove(
+  controller: JobDetailController,
+  job: Job,
+  actionId: string,
+  reload: boolean,
+): void {
+  if (controller.isGone) return;
+  controller.acknowledgeMove(actionId);
+  // A detail read that started before the move landed must not bring the old status back.
+  controller.noteStatusChanged();
+  const state = controller.state;
+  if (state.detail)
+    controller.setJobDetailState(
+      copyJobDetailState(state, { detail: copyJobDetail(state.detail, { job }), loading: false }),
+    );
+  if (reload) void controller.loadJobDetail();
+}
+
+export function addSentFieldLead(list: SentFieldLeadTarget, lead: { readonly id: string }): void {
+  if (!list.alive) return;
+  const state = list.state;
+  if (state.items.some((item) => item.id === lead.id)) return;
+  list.refreshFieldLeads();
+  // Ordered by a field, the new lead's place is the office's to say.
+  if (state.sortKey !== '') {
+    list.loadFieldLeadList();
+    return;
+  }
+  const total = state.total + 1;
+  list.setState({
+    ...state,
+    items: [lead, ...state.items],
+    total,
+    page: state.page === 0 ? 1 : state.page,
+    pageCount: state.pageSize > 0 ? Math.ceil(total / state.pageSize) : state.pageCount,
+  });
+}
+
+export function parseAmcContractCards(value: unknown): AmcContractCard[] {
+  return readAmcContractCards(value);
+}
+
+export function offerSentAmcCards(scope: SentUpdateScope, jobId: string, cards: unknown): void {
+  const parsed = parseAmcContractCards(cards);
+  if (parsed.length === 0) return;
+  const memo = scope.amcShareMemo();
+  memo.installed.set(jobId, parsed);
+  memo.offered.set(jobId, memo.installed.get(jobId) ?? parsed);
+  memo.installed.delete(jobId);
+  scope.offerAmcContractShares?.(jobId);
+}

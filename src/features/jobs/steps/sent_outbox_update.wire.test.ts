@@ -1,0 +1,166 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import type { OfflineDatabase } from '@/core/offline';
+import type { OutboxSender } from '@/core/offline/outbox_sender';
+import { jpegFixture } from '@/testing/jpeg_fixture';
+import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+import { wireRig, type WireRig } from '@/testing/outbox_wire';
+
+import { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobChatMessage } from '../model/job_chat';
+import { PhaseStepsApi } from '../phases/phase_steps_api';
+import { JobStepsController } from './job_steps_controller';
+import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
+
+jest.mock('@/core/ui', () => jest.requireActual('@/core/ui/next_step/load_job_phases'));
+
+let server: DevServer;
+let temp: TempOfflineDb;
+let db: OfflineDatabase;
+let rig: WireRig;
+let sender: OutboxSender;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  sender.dispose();
+  await db.close();
+  temp.cleanup();
+});
+
+/** The live screens of one job, as the app's scope holds them, with counters of what was asked. */
+async function liveScreens(jobId: string) {
+  server.reset();
+  temp = tempOfflineDb();
+  db = temp.open();
+  rig = await wireRig(server, temp);
+  const http = () => (rig.reachable.value ? rig.live : rig.dead);
+  const detail = new JobDetailController(jobId, {
+    api: { http: rig.live, nextTicket: () => 1, onDetailFetched: () => undefined },
+    isOfflineModeEnabled: () => true,
+    isNetworkOnline: () => rig.reachable.value,
+    currentUser: () => ({
+      role: 'technician',
+      employeeId: 'e-tech-1',
+      numbersHiddenWhenDone: false,
+    }),
+    savedCopies: { load: async () => null, forget: async () => undefined },
+  });
+  await detail.loadJobDetail();
+  const steps = new JobStepsController(jobId, {
+    api: () => new PhaseStepsApi(http()),
+    sessionEpoch: () => 1,
+  });
+  const counts = { list: 0, phases: 0, home: 0, chatReloads: 0, detailReads: 0 };
+  const stepsLoad = steps.loadJobPhases.bind(steps);
+  steps.loadJobPhases = () => {
+    counts.phases += 1;
+    return stepsLoad();
+  };
+  const detailLoad = detail.loadJobDetail.bind(detail);
+  detail.loadJobDetail = () => {
+    counts.detailReads += 1;
+    return detailLoad();
+  };
+  const chat = { isError: false, messages: [] as JobChatMessage[] };
+  const scope: SentUpdateScope = {
+    detailController: (id) => (id === jobId ? detail : null),
+    chatController: (id) =>
+      id === jobId
+        ? {
+            get isError() {
+              return chat.isError;
+            },
+            loadChatThread: () => void (counts.chatReloads += 1),
+            appendChatMessage: (m) => void chat.messages.push(m),
+          }
+        : null,
+    fieldLeadList: () => null,
+    reloadJobListAndCounts: () => void (counts.list += 1),
+    stepsController: (id) => (id === jobId ? steps : null),
+    invalidateHomeEarnings: () => void (counts.home += 1),
+    dropClosedJobCopy: () => undefined,
+    amcShareMemo: () => ({ installed: new Map(), offered: new Map() }),
+  };
+  sender = rig.newSender(db, (row, answer, awaited) =>
+    applySentOutboxUpdate(scope, row, answer, awaited),
+  );
+  return { detail, steps, counts, chat };
+}
+
+async function queueOffline(draft: Parameters<OutboxSender['enqueueOutboxAction']>[0]) {
+  rig.reachable.value = false;
+  expect((await sender.enqueueOutboxAction(draft)).outcome).toBe('onPhone');
+}
+
+async function backOnline() {
+  rig.reachable.value = true;
+  await sender.kick('networkBack');
+  await sender.kick('tick');
+}
+
+test('a queued move shows once on the detail, and the list and the phases read again', async () => {
+  const { detail, counts } = await liveScreens('job-3');
+  expect(detail.state.detail?.job.workStatusId).not.toBe('ws-finished');
+  let shownMoves = 0;
+  let last = detail.state.detail?.job.workStatusId;
+  detail.subscribe(() => {
+    const now = detail.state.detail?.job.workStatusId;
+    if (now === 'ws-finished' && last !== 'ws-finished') shownMoves += 1;
+    last = now;
+  });
+  await queueOffline({
+    kind: 'work_status',
+    jobId: 'job-3',
+    payload: { request: { workStatusId: 'ws-finished' }, replyIsComplete: true },
+    files: [],
+  });
+  await backOnline();
+  await backOnline();
+  expect(detail.state.detail?.job.workStatusId).toBe('ws-finished');
+  expect(shownMoves).toBe(1);
+  expect(counts).toMatchObject({ list: 1, phases: 1, home: 1, detailReads: 0 });
+});
+
+test('without "replyIsComplete" the sent move also reads the detail again', async () => {
+  const { counts } = await liveScreens('job-3');
+  await queueOffline({
+    kind: 'work_status',
+    jobId: 'job-3',
+    payload: { request: { workStatusId: 'ws-finished' } },
+    files: [],
+  });
+  await backOnline();
+  expect(counts.detailReads).toBe(1);
+});
+
+test('a queued photo is appended to the shown detail exactly once', async () => {
+  const { detail } = await liveScreens('job-3');
+  const before = detail.state.detail!.photos.length;
+  await queueOffline({
+    kind: 'photo',
+    jobId: 'job-3',
+    payload: { caption: 'meter', photoType: 'after' },
+    files: [
+      { bytes: jpegFixture({ width: 4, height: 3 }), fileName: 'meter.jpg', mime: 'image/jpeg' },
+    ],
+  });
+  await backOnline();
+  await backOnline();
+  expect(detail.state.detail!.photos).toHaveLength(before + 1);
+});
+
+test('a remark is appended, or the chat reloads when it shows an error', async () => {
+  const { chat, counts } = await liveScreens('job-3');
+  await queueOffline({ kind: 'remark', jobId: 'job-3', payload: { body: 'On my way' }, files: [] });
+  await backOnline();
+  expect(chat.messages.map((m) => m.body)).toEqual(['On my way']);
+  chat.isError = true;
+  await queueOffline({ kind: 'remark', jobId: 'job-3', payload: { body: 'Here' }, files: [] });
+  await backOnline();
+  expect(chat.messages).toHaveLength(1);
+  expect(counts.chatReloads).toBe(1);
+});

@@ -1,0 +1,66 @@
+// The filled button of the steps screen's cards and sheets: an icon and a label, a spinner in
+// place of the icon while busy, and no press while busy or disabled.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+export function StepsButton({
+  label,
+  icon,
+  onPress,
+  busy = false,
+  disabled = false,
+  testID,
+  tone = 'filled',
+}: {
+  label: string;
+  icon?: MaterialIconName | null;
+  onPress?: (() => void) | null;
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  tone?: 'filled' | 'outlined';
+}) {
+  const { theme, tokens } = useUiTheme();
+  const off = busy || disabled || !onPress;
+  const filled = tone === 'filled';
+  const foreground = filled ? tokens.onPrimary : tokens.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={off ? undefined : () => onPress?.()}
+      style={[
+        styles.button,
+        filled
+          ? { backgroundColor: tokens.primary }
+          : { borderColor: tokens.primary, borderWidth: 1 },
+        { borderRadius: theme.radius, opacity: off && !busy ? 0.5 : 1 },
+      ]}
+    >
+      <View style={styles.icon}>
+        {busy ? (
+          <LoadingSpinner size={18} color={foreground} />
+        ) : icon ? (
+          <MaterialIcon name={icon} size={18} color={foreground} />
+        ) : null}
+      </View>
+      <Text style={[styles.label, { color: foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  icon: { minWidth: 0 },
+  label: { fontSize: 15, fontWeight: '600' },
+});
