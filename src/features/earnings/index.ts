@@ -4,3 +4,5 @@ export type { SalarySlipsScreenProps } from './salary_slips_screen';
 export { MyIncentivesPage } from './my_incentives_page';
 export type { MyIncentivesPageProps } from './my_incentives_page';
 export { AdvancesScreen } from './advances_screen';
+export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './home_earnings_summary';
+export type { HomeEarningsSummary } from './home_earnings_summary';
