@@ -99,3 +99,5 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export { JobPaymentsSection } from './payments/job_payments_section';
+export type { JobPaymentsSectionProps } from './payments/job_payments_section';

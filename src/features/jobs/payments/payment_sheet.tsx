@@ -14,12 +14,7 @@ import {
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  decimalToPlainText,
-  moneyWriteErrorText,
-  resumeMoneyWrite,
-  Rational,
-} from '@/core/money';
+import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { SheetHandle, SheetHeader, UiIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
