@@ -23,6 +23,8 @@ export interface DevCollection {
   rejectionReason: string | null;
   collectedOnJobId: string | null;
   employeeId: string | null;
+  /** The user whose money write booked it; none for the seeded rows. */
+  recordedBy: string | null;
 }
 
 export interface DevAmcBill {
@@ -82,6 +84,7 @@ function collection(fields: Partial<DevCollection> & Pick<DevCollection, 'id' | 
     rejectionReason: null,
     collectedOnJobId: null,
     employeeId: 'e-tech-1',
+    recordedBy: null,
     ...fields,
   };
 }

@@ -79,6 +79,7 @@ export function register(ctx: DevContext): void {
       rejectionReason: null,
       collectedOnJobId: null,
       employeeId: null,
+      recordedBy: null,
       ...fields,
     };
     area().collections.set(row.id, row);
@@ -115,6 +116,7 @@ export function register(ctx: DevContext): void {
         receiptUrl: textOf(body.receiptUrl),
         collectedOnJobId: textOf(body.collectedOnJobId),
         employeeId: user?.employeeId ?? null,
+        recordedBy: effect.userId,
       };
       if (effect.kind === 'dues') {
         const paise = paiseOf(body.amount) ?? 0;
@@ -185,10 +187,17 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const q = (req.query ?? {}) as { jobId?: string; pageSize?: string };
-    if (q.jobId === undefined || !jobVisibleTo(ctx.state, user, q.jobId))
+    if (q.jobId !== undefined && !jobVisibleTo(ctx.state, user, q.jobId))
       return reply.code(404).send(jobNotFound);
     const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 50) || 50, 200));
-    const items = visibleRows(user, q.jobId).map(rowOf);
+    // Without a job, the caller's own recorded collections only.
+    const items = (
+      q.jobId !== undefined
+        ? visibleRows(user, q.jobId)
+        : (absorbEffects(), [...area().collections.values()]).filter(
+            (c) => c.recordedBy === user.id && c.tenantId === user.tenantId,
+          )
+    ).map(rowOf);
     return { items: items.slice(0, pageSize), total: items.length };
   });
 
@@ -196,12 +205,13 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     absorbEffects();
+    // What this user took through the app: the seeded history is the office's, not theirs.
     const mine = [...area().collections.values()].filter(
       (c) =>
         c.tenantId === user.tenantId &&
         !c.isDue &&
         c.status !== 'rejected' &&
-        c.employeeId === user.employeeId,
+        c.recordedBy === user.id,
     );
     const total = rupeesOf(mine.reduce((sum, c) => sum + c.paise, 0));
     return {
