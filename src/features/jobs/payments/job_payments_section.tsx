@@ -8,7 +8,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyCoordinatorProvider, Rational } from '@/core/money';
-import { apiClientProvider } from '@/core/network';
 import {
   describeWaitingPayment,
   showAppBottomSheet,
@@ -32,6 +31,7 @@ import { CollectionRow } from './collection_row';
 import { collectionRowFacts, type CollectionMenuAction } from './collection_row_rules';
 import { deleteJobCollection } from './delete_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
+import { paymentsHttpProvider } from './payment_ports';
 import { PaymentSheet } from './payment_sheet';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
@@ -123,7 +123,7 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
     if (store.get(jobDetailProvider(jobId)) !== before.controller) return;
     await deleteJobCollection(
       {
-        client: store.get(apiClientProvider).http,
+        client: store.get(paymentsHttpProvider).client,
         controller,
         invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
       },

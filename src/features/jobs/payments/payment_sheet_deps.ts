@@ -4,7 +4,6 @@
 import { useStore } from 'jotai';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { showErrorSnackbar, showInfoSnackbar, type SnackbarController } from '@/core/ui';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
@@ -18,6 +17,7 @@ import {
 import type { CollectionWriteDeps } from './collection_write';
 import {
   paymentClockProvider,
+  paymentsHttpProvider,
   paymentsOfflineModeProvider,
   upiScreenshotPickerProvider,
 } from './payment_ports';
@@ -33,9 +33,9 @@ export function collectionWriteDeps(store: Store, jobId: string): CollectionWrit
   if (!controller) return null;
   const user = store.get(sessionUserAtom);
   return {
-    client: store.get(apiClientProvider).http,
+    client: store.get(paymentsHttpProvider).client,
     currency: tenantCurrencyOf(user?.currencyCode),
-    now: store.get(paymentClockProvider),
+    now: store.get(paymentClockProvider).now,
     controller,
     controllerCurrent: () => liveJobDetailController(jobId) === controller,
     offlineModeOn: () => store.get(paymentsOfflineModeProvider),
@@ -83,7 +83,8 @@ export function paymentSheetDeps(
     upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
     pickScreenshot: () =>
       store
-        .get(upiScreenshotPickerProvider)()
+        .get(upiScreenshotPickerProvider)
+        .pick()
         .catch(() => null),
     reloadProfile: async () => {
       await store.get(sessionControllerAtom)?.ensureSessionProfile(true);

@@ -50,7 +50,7 @@ export function PayeeQrImage({ url, size }: { url: string; size: number }) {
 
 /** A code drawn from the payment link, and a way to open the link in a UPI app on this phone. */
 function DrawnUpiCode({ link, size }: { link: string; size: number }) {
-  const open = useAtomValue(upiLinkOpenerProvider);
+  const { open } = useAtomValue(upiLinkOpenerProvider);
   const { scheme } = useUiTheme();
   return (
     <View style={styles.centreColumn}>
