@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStore, Provider } from 'jotai';
 
@@ -187,9 +187,7 @@ describe('the payment sheet', () => {
     const r = await rig({ offline: true, answer: () => 'offline' });
     await open(r);
     await fireEvent.changeText(screen.getByTestId('payment-amount'), '250');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('payment-submit'));
-    });
+    await fireEvent.press(screen.getByTestId('payment-submit'));
 
     await waitFor(() => expect(r.onClose).toHaveBeenCalled());
     expect(shownSnackbar(r)).toBe('Saved on this phone. It is sent when the internet is back.');
