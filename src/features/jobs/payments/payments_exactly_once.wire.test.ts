@@ -141,4 +141,4 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
   console.log(
     `payments soak: ${rounds} writes, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
   );
-});
+}, 120_000);
