@@ -1,7 +1,13 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
 import { parseAmcToBill } from '../model/amc_billing';
-import { amcBillBody, amcInstalmentBody, checkAmcBill, defaultBillAmount } from './amc_payments';
+import {
+  amcBillBody,
+  amcInstalmentBody,
+  checkAmcBill,
+  defaultBillAmount,
+  type AmcBillInput,
+} from './amc_payments';
 
 const d = (text: string) => toDecimal(text);
 const pay = (amount: string, balance = '2499.50') => ({
@@ -83,13 +89,13 @@ describe('billing an AMC contract', () => {
     [{ billText: '5000', received: 'notYet' }, null, null, '5000'],
     [{ billText: '5000', received: 'full' }, null, null, null],
   ] as const)('%j', (fields, billError, partError, stillOwes) => {
-    const check = checkAmcBill({
+    const base: AmcBillInput = {
       billText: '',
       partText: '',
       received: 'full',
       notBilledYet: d('5000'),
-      ...fields,
-    });
+    };
+    const check = checkAmcBill({ ...base, ...fields });
     expect(check.billError?.key ?? null).toBe(billError);
     expect(check.partError?.key ?? null).toBe(partError);
     expect(check.stillOwes ? decimalToPlainText(check.stillOwes) : null).toBe(stillOwes);
