@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PaymentSheet } from './payment_sheet';
-import { rig, type Rig } from './payment_test_rig';
+import { rig, type Rig } from '@/testing/job_payments_rig';
 
 beforeAll(() => initI18n('en'));
 

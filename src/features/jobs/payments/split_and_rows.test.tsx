@@ -6,7 +6,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { CollectionEntry } from '../model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
-import { rig, due, type Rig } from './payment_test_rig';
+import { rig, due, type Rig } from '@/testing/job_payments_rig';
 import { SplitPaymentSheet } from './split_payment_sheet';
 
 beforeAll(() => initI18n('en'));

@@ -9,16 +9,19 @@ import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { sessionUser } from '@/testing/session_user';
 
-import { jobDetailDepsProvider, jobDetailProvider } from '../controllers/job_detail_provider';
-import type { JobDetailControllerDeps } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { CollectionEntry } from '../model/job_collection';
+import {
+  jobDetailDepsProvider,
+  jobDetailProvider,
+} from '@/features/jobs/controllers/job_detail_provider';
+import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_controller';
+import { copyJobDetailState } from '@/features/jobs/controllers/job_detail_state';
+import type { CollectionEntry } from '@/features/jobs/model/job_collection';
 import {
   paymentClockProvider,
   paymentsHttpProvider,
   paymentsOfflineModeProvider,
   upiScreenshotPickerProvider,
-} from './payment_ports';
+} from '@/features/jobs/payments/payment_ports';
 
 export const due: CollectionEntry = {
   id: 'due-1',
