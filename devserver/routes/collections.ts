@@ -379,19 +379,19 @@ export function register(ctx: DevContext): void {
     }),
   );
 
-  app.post(`${API}/amc/contracts/:id/consume-visit`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const contract = area().contracts.get((req.params as { id: string }).id);
-    if (!contract || contract.tenantId !== user.tenantId)
-      return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
-    const jobId = bodyOf(req).jobId;
-    if (!jobVisibleTo(ctx.state, user, jobId)) return reply.code(404).send(jobNotFound);
-    if (contract.visitsLeft <= 0)
-      return reply.code(409).send({ detail: 'No visits left', code: 'NO_VISITS_LEFT' });
-    contract.visitsLeft -= 1;
-    return { contractId: contract.id, visitsLeft: contract.visitsLeft };
-  });
+  app.post(
+    `${API}/amc/contracts/:id/consume-visit`,
+    moneyWrite((req, user) => {
+      const contract = area().contracts.get((req.params as { id: string }).id);
+      if (!contract || contract.tenantId !== user.tenantId)
+        return refuse(404, 'NOT_FOUND', 'No such contract');
+      if (!jobVisibleTo(ctx.state, user, bodyOf(req).jobId))
+        return { status: 404, body: jobNotFound };
+      if (contract.visitsLeft <= 0) return refuse(409, 'NO_VISITS_LEFT', 'No visits left');
+      contract.visitsLeft -= 1;
+      return { status: 200, body: { contractId: contract.id, visitsLeft: contract.visitsLeft } };
+    }),
+  );
 
   // Test controls: switch payment methods off or on, and read what the collections hold.
   app.post('/__dev/payments', async (req) => {
