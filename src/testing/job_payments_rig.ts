@@ -52,6 +52,8 @@ export async function rig(
     offline?: boolean;
     screenshotRequired?: boolean;
     collections?: CollectionEntry[];
+    /** What a read of this path answers; the default is an empty list. */
+    reads?: (url: string) => unknown;
   } = {},
 ) {
   const writes: { method: string; url: string; body: unknown }[] = [];
@@ -59,7 +61,13 @@ export async function rig(
     adapter: async (config) => {
       const url = config.url ?? '';
       if (config.method === 'get')
-        return { data: { items: [], amount: 0 }, status: 200, statusText: '', headers: {}, config };
+        return {
+          data: options.reads?.(url) ?? { items: [], amount: 0 },
+          status: 200,
+          statusText: '',
+          headers: {},
+          config,
+        };
       writes.push({
         method: config.method ?? '',
         url,

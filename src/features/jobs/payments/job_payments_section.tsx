@@ -27,8 +27,10 @@ import {
   type CollectionEntry,
 } from '../model/job_collection';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/upi_payee';
+import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';
 import { collectionRowFacts, type CollectionMenuAction } from './collection_row_rules';
+import { CustomerDuesCard } from './customer_dues_card';
 import { deleteJobCollection } from './delete_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
@@ -227,6 +229,12 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
           emphasised
           testID="payments-due"
         />
+      ) : null}
+      {state.detail && state.savedAt === null ? (
+        <CollectedHereCard entries={state.detail.collectedHere} currency={currency} />
+      ) : null}
+      {state.detail?.job.customerId && state.savedAt === null ? (
+        <CustomerDuesCard customerId={state.detail.job.customerId} jobId={jobId} collect={mayAct} />
       ) : null}
       {mayAct ? (
         <View style={styles.buttons}>

@@ -47,7 +47,7 @@ export function collectionWriteDeps(store: Store, jobId: string): CollectionWrit
  * The tenant's methods as the session keeps them (id, name, kind); a method the session keeps
  * without a kind is offered as "other" under its name.
  */
-function sessionPaymentMethods(store: Store): TenantPaymentMethod[] | null {
+export function sessionPaymentMethods(store: Store): TenantPaymentMethod[] | null {
   const kept = store.get(sessionUserAtom)?.paymentMethods;
   if (!kept) return null;
   return kept.map((m) => ({
