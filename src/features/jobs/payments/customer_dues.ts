@@ -3,13 +3,12 @@
 import type { AxiosInstance } from 'axios';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { currencyFormatFor } from '@/core/money';
+import { currencyFormatFor, roundDecimal } from '@/core/money';
 
 import { parseCustomerDues, type CustomerDue } from '../model/customers';
 import { isJsonObject } from '../model/json_readers';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
-import { roundDecimal } from '@/core/money';
 
 export async function fetchCustomerDues(
   http: AxiosInstance,

@@ -61,8 +61,7 @@ export function DuesCollectSheet({ due, jobId, onAccepted, onClose }: DuesCollec
   const { state, form, client } = setup;
   useSyncExternalStore(form.subscribe, form.getRevision);
   const [amountText, setAmountText] = useState(plainAmountText(amountOfNumber(due.balanceDue)));
-  const [choice] = useState(newPaymentMethodChoice);
-  const [, setChosen] = useState<TenantPaymentMethod | null>(null);
+  const [chosen, setChosen] = useState<TenantPaymentMethod | null>(null);
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const [receiptUrl, setReceiptUrl] = useState<string | null>(null);
@@ -76,7 +75,7 @@ export function DuesCollectSheet({ due, jobId, onAccepted, onClose }: DuesCollec
   const user = store.get(sessionUserAtom);
   const currency = tenantCurrencyOf(user?.currencyCode);
   const methods = technicianPaymentMethods(sessionPaymentMethods(store));
-  const method = pickPaymentMethod(choice, methods);
+  const method = pickPaymentMethod({ ...newPaymentMethodChoice(), chosen }, methods);
   const outcome = moneyWriteOutcomeView(form, {
     onComplete: () => onClose(),
     onRefill: () => form.update((f) => (f.writeKept = false)),
@@ -191,8 +190,6 @@ export function DuesCollectSheet({ due, jobId, onAccepted, onClose }: DuesCollec
             locked
               ? null
               : (m) => {
-                  choice.chosen = m;
-                  choice.noDefault = false;
                   setChosen(m);
                   setNotice(null);
                 }
