@@ -27,6 +27,7 @@ import {
   type CollectionEntry,
 } from '../model/job_collection';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/upi_payee';
+import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';
 import { collectionRowFacts, type CollectionMenuAction } from './collection_row_rules';
@@ -234,7 +235,18 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
         <CollectedHereCard entries={state.detail.collectedHere} currency={currency} />
       ) : null}
       {state.detail?.job.customerId && state.savedAt === null ? (
-        <CustomerDuesCard customerId={state.detail.job.customerId} jobId={jobId} collect={mayAct} />
+        <>
+          <CustomerDuesCard
+            customerId={state.detail.job.customerId}
+            jobId={jobId}
+            collect={mayAct}
+          />
+          <AmcNotBilledCard
+            customerId={state.detail.job.customerId}
+            jobId={jobId}
+            collect={mayAct}
+          />
+        </>
       ) : null}
       {mayAct ? (
         <View style={styles.buttons}>
