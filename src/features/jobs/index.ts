@@ -101,3 +101,4 @@ export {
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
 export { JobPaymentsSection } from './payments/job_payments_section';
 export type { JobPaymentsSectionProps } from './payments/job_payments_section';
+export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
