@@ -45,7 +45,7 @@ function rowOf(c: DevCollection): Record<string, unknown> {
     invoiceId: c.invoiceId,
     date: c.date,
     createdAt: c.createdAt,
-    amount: Number(rupeesOf(c.paise)),
+    amount: rupeesOf(c.paise),
     paymentMethod: c.paymentMethod,
     paymentMethodId: c.paymentMethodId,
     description: c.description,

@@ -117,12 +117,13 @@ describe('collection writes against the office', () => {
     expect([edit, split]).toEqual(['persisted', 'persisted']);
     const rows = await officeCollections();
     expect(rows.find((r) => r.id === 'col-cash-1')).toMatchObject({
-      amount: 450,
+      amount: '450.00',
       description: null,
     });
-    expect(rows.find((r) => r.id === 'col-upi-1')).toMatchObject({ amount: 200 });
+    expect(rows.find((r) => r.id === 'col-upi-1')).toMatchObject({ amount: '200.00' });
     expect(rows.filter((r) => r.jobId === 'job-1' && r.isDue).map((r) => r.amount)).toEqual([
-      1200, 100,
+      '1200.00',
+      '100.00',
     ]);
   });
 
@@ -146,7 +147,7 @@ describe('collection writes against the office', () => {
     expect(state.operation?.id).toBe(key);
     expect(sentBodies(/\/collections\/?$/)).toHaveLength(1);
     const rows = (await officeCollections()).filter((r) => r.paymentMethod === 'cash');
-    expect(rows.filter((r) => r.amount === 150)).toHaveLength(1);
+    expect(rows.filter((r) => r.amount === '150.00')).toHaveLength(1);
   });
 
   test('offline, a payment that cannot reach the office is kept on the phone, never shown as paid, and sent once later', async () => {
