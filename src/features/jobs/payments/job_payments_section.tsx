@@ -76,14 +76,20 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
 
   const openPaymentSheet = (collection: CollectionEntry | null, collectDues: boolean) => {
     if (!stack) return;
-    void showAppBottomSheet(stack, (handle: OverlayHandle) => (
-      <PaymentSheet
-        jobId={jobId}
-        collection={collection}
-        collectDues={collectDues}
-        onClose={() => handle.close(undefined)}
-      />
-    ));
+    let canClose = () => true;
+    void showAppBottomSheet(
+      stack,
+      (handle: OverlayHandle) => (
+        <PaymentSheet
+          jobId={jobId}
+          collection={collection}
+          collectDues={collectDues}
+          onClose={() => handle.close(undefined)}
+          bindCanClose={(test) => (canClose = test)}
+        />
+      ),
+      { canPop: () => canClose() },
+    );
   };
   const openSplit = (collection: CollectionEntry) => {
     if (!stack) return;

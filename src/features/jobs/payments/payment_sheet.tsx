@@ -38,6 +38,8 @@ const titles = {
 export interface PaymentSheetProps extends PaymentSheetInput {
   /** Closes the sheet; the opener's overlay handle. */
   readonly onClose: () => void;
+  /** Hands the opener the test its sheet asks before a swipe or back closes it. */
+  readonly bindCanClose?: (canClose: () => boolean) => void;
 }
 
 function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
@@ -52,6 +54,11 @@ function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
     void model.start();
     return () => model.dispose();
   }, [model]);
+  const bind = props.bindCanClose;
+  useEffect(() => {
+    // A running payment keeps the sheet open: it may not be swiped or backed away.
+    if (model) bind?.(() => !model.busy);
+  }, [model, bind]);
   useSyncExternalStore(
     model?.subscribe ?? (() => () => undefined),
     model?.getRevision ?? (() => 0),
