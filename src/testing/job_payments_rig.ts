@@ -57,6 +57,8 @@ export async function rig(
   } = {},
 ) {
   const writes: { method: string; url: string; body: unknown }[] = [];
+  /** The "Idempotency-Key" each write went out under. */
+  const keys: string[] = [];
   const http = axios.create({
     adapter: async (config) => {
       const url = config.url ?? '';
@@ -68,6 +70,7 @@ export async function rig(
           headers: {},
           config,
         };
+      keys.push(String(config.headers?.['Idempotency-Key'] ?? ''));
       writes.push({
         method: config.method ?? '',
         url,
@@ -124,7 +127,7 @@ export async function rig(
   const snackbars = new SnackbarController();
   const onClose = jest.fn();
   const stack = new OverlayStack();
-  return { store, writes, picker, snackbars, onClose, stack, coordinator };
+  return { store, writes, keys, picker, snackbars, onClose, stack, coordinator };
 }
 
 export type Rig = Awaited<ReturnType<typeof rig>>;

@@ -97,3 +97,29 @@ describe('the payment sheet', () => {
     expect(kept.map((op) => [op.scope, op.accepted])).toEqual([['job:job-1:payment', false]]);
   });
 });
+
+describe('a payment whose answer was lost', () => {
+  test('shows the outcome panel instead of the form, and "check again" sends the same key once', async () => {
+    let lose = true;
+    const r = await rig({
+      answer: () => {
+        if (!lose) return { status: 201, data: { id: 'p-1' } };
+        lose = false;
+        return 'offline';
+      },
+    });
+    await open(r);
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '150');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+
+    expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
+    expect(screen.queryByTestId('payment-submit')).toBeNull();
+    await fireEvent.press(screen.getByText('Check again'));
+    await fireEvent.press(await screen.findByText('Done'));
+
+    await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    expect(r.writes).toHaveLength(2);
+    expect(r.writes[0]).toEqual(r.writes[1]);
+    expect(r.keys[0]).toBe(r.keys[1]);
+  });
+});

@@ -332,6 +332,8 @@ export class PaymentSheetModel {
     if (status === 'persisted') return this.finishAccepted(false);
     if (wasKeptOffline(this.deps.write, this.state)) return this.deps.showKeptOfflineNote();
     this.busy = false;
+    // An answer that never came keeps the outcome panel up until the office's answer is known.
+    if (status === 'unknown') this.form.update((f) => (f.writeKept = true));
     if (status !== 'unknown' && isPaymentMethodRefusal(refusalCodeOf(this.state.error)))
       this.applyRefusal(request.paymentMethod ?? null, request.paymentMethodId ?? null);
     this.changed();

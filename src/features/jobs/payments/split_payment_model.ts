@@ -122,6 +122,7 @@ export class SplitPaymentModel {
     }
     this.busy = false;
     this.errorText = this.failureText();
+    if (status === 'unknown') this.form.update((f) => (f.writeKept = true));
     this.changed();
   }
 
