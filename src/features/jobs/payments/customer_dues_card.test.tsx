@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
+import { moneyRequest } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -97,5 +98,27 @@ describe('the customer dues card', () => {
     const r = await rig({ reads: () => dues });
     await mount(r, false);
     expect(screen.queryByTestId('customer-due-collect-job-job-4')).toBeNull();
+  });
+});
+
+describe('a dues collection kept from an earlier try', () => {
+  test('tapping collect again shows what became of it, never a second payment form', async () => {
+    const r = await rig({ reads: () => dues });
+    await r.coordinator.prepareMoneyOperation(
+      r.coordinator.owner,
+      { amount: 250 },
+      moneyRequest({
+        method: 'POST',
+        path: '/collections/job/job-4/collect',
+        body: { amount: '250.00' },
+      }),
+      'job:job-4:dues',
+    );
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
+
+    expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
+    expect(screen.queryByTestId('dues-collect-submit')).toBeNull();
+    expect(r.writes).toEqual([]);
   });
 });
