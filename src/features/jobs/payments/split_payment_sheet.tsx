@@ -130,7 +130,8 @@ export function SplitPaymentSheet({
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 20, gap: 12 },
+  // The dialog frame pads the card already.
+  dialog: { gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   body: { gap: 10 },
   fieldLabel: { fontSize: 13 },
@@ -142,7 +143,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   prefix: { fontSize: 22 },
-  input: { flex: 1, fontSize: 24, fontFamily: 'monospace', paddingVertical: 10 },
+  // minWidth 0 lets the field shrink to the row instead of widening the dialog.
+  input: { flex: 1, minWidth: 0, fontSize: 24, fontFamily: 'monospace', paddingVertical: 10 },
   warning: { color: '#B45309', fontWeight: '600' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   cancel: { paddingHorizontal: 12, paddingVertical: 12 },
