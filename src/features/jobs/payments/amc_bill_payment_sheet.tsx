@@ -1,7 +1,7 @@
 // Raising the bill of an AMC contract from a job, with what the customer paid now: all of it,
 // part of it, or nothing yet. One money write; the sheet closes once the office has it.
 import { useStore } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -82,6 +82,12 @@ export function AmcBillPaymentSheet({
   const [saving, setSaving] = useState(false);
   const [writeError, setWriteError] = useState<string | null>(null);
   const [shotNotice, setShotNotice] = useState<string | null>(null);
+
+  // A session that ended while nothing is being saved closes the sheet once.
+  const ended = !saving && !state.sessionAlive();
+  useEffect(() => {
+    if (ended) onClose();
+  }, [ended, onClose]);
 
   const check = checkAmcBill({ billText, partText, received, notBilledYet: notBilled });
   const methods = technicianPaymentMethods(sessionPaymentMethods(store)).filter(
