@@ -15,7 +15,7 @@ import {
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
-import { moneyWriteOutcomeView } from '@/core/money/views';
+import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { SheetHandle, SheetHeader, UiIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
@@ -45,15 +45,17 @@ export interface PaymentSheetProps extends PaymentSheetInput {
 function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
   const store = useStore();
   const snackbar = useSnackbarHost();
+  // The card is read once, when the sheet opens.
+  const [card] = useState(useSavedSubmissionCardOf());
   const [model] = useState(() => {
     const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose);
     return deps ? new PaymentSheetModel(props, deps) : null;
   });
   useEffect(() => {
     if (!model) return;
-    void model.start();
+    void model.start(card);
     return () => model.dispose();
-  }, [model]);
+  }, [model, card]);
   const bind = props.bindCanClose;
   useEffect(() => {
     // A running payment keeps the sheet open: it may not be swiped or backed away.

@@ -13,6 +13,7 @@ import {
   Rational,
   type JsonObject,
   type MoneyWriteStatus,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 
@@ -139,9 +140,12 @@ export class PaymentSheetModel {
     return this.mounted && this.deps.write.controllerCurrent() && this.deps.sessionCurrent();
   }
 
-  /** Restores the scope's last write and fills the form, without waiting for each other. */
-  start(): Promise<void> {
-    const restoring = this.form.start((answer) => answer);
+  /**
+   * Restores the scope's last write and fills the form, without waiting for each other. Opened
+   * under a saved-submission card, the card's refused write is taken over and refilled.
+   */
+  start(card?: SavedSubmissionCardWrite | null): Promise<void> {
+    const restoring = this.form.start((answer) => answer, card ?? undefined);
     const collection = this.input.collection;
     if (this.mode === 'dues') {
       const due = this.jobDueAmount();
