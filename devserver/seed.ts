@@ -1,3 +1,4 @@
+import { seedPayments } from './seed_payments';
 import type { DevState } from './state';
 
 /** The demo sign-in the README prints. */
@@ -92,4 +93,5 @@ export function seed(state: DevState): void {
     employeeId: 'e-north-1',
     active: true,
   });
+  seedPayments(state);
 }

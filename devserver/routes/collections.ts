@@ -1,62 +1,413 @@
-// Collection reads: the collections of a job and the home summary of what was collected. The
-// writes themselves are the money area's; these reads list what it committed for the caller only
-// (their tenant and their own collections), and a job filter names a job the caller may see.
-import { visibleJobOr404, isAuthoredBy } from '../access';
-import { API, type DevContext } from '../context';
-import type { DevUser } from '../state';
-import { moneyArea } from './money';
-import { requireUser } from './auth';
+// Collections of a job: the list (seeded rows plus what the money paths committed), the home
+// summary, and the writes on a recorded collection (split, edit, delete), the AMC bill payments
+// and contract bills. Every path checks that the job is open to the caller (404 otherwise), and
+// every money write is answered once per Idempotency-Key.
+import { randomUUID } from 'node:crypto';
 
-interface CollectionRow {
-  id: string;
-  jobId: string | null;
-  amount: string;
-  paymentMethod: string | null;
-  status: string;
-  collectedAt: string;
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { authorOf, jobNotFound, jobVisibleTo } from '../access';
+import { API, type DevContext } from '../context';
+import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { paymentsArea, type DevCollection } from '../seed_payments';
+import type { DevUser } from '../state';
+import { requireUser } from './auth';
+import { moneyArea } from './money';
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/** Decimal text with at most two decimals, as paise; anything else is none. */
+export function paiseOf(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d+(\.\d{1,2})?$/.test(value)) return null;
+  const [whole = '0', fraction = ''] = value.split('.');
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value ? value : null;
+export const rupeesOf = (paise: number) =>
+  `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+
+const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+const refuse = (status: number, code: string, detail: string): StoredAnswer => ({
+  status,
+  body: { detail, code },
+});
+
+/** What the app reads for one collection. */
+function rowOf(c: DevCollection): Record<string, unknown> {
+  return {
+    id: c.id,
+    jobId: c.jobId,
+    isDue: c.isDue,
+    collectedFromDueAt: c.collectedFromDueAt,
+    invoiceId: c.invoiceId,
+    date: c.date,
+    createdAt: c.createdAt,
+    amount: rupeesOf(c.paise),
+    paymentMethod: c.paymentMethod,
+    paymentMethodId: c.paymentMethodId,
+    description: c.description,
+    receiptUrl: c.receiptUrl,
+    status: c.status,
+    rejectionReason: c.rejectionReason,
+    collectedOnJobId: c.collectedOnJobId,
+    employeeId: c.employeeId,
+  };
 }
 
 export function register(ctx: DevContext): void {
-  const collections = (user: DevUser): CollectionRow[] =>
-    moneyArea(ctx.state)
-      .effects.filter((e) => (e.kind === 'payment' || e.kind === 'dues') && isAuthoredBy(e, user))
-      .map((e) => ({
-        id: e.id,
-        jobId: e.jobId,
-        amount: typeof e.body.amount === 'string' ? e.body.amount : String(e.body.amount ?? '0'),
-        paymentMethod: textOf(e.body.paymentMethod),
-        status: 'pending_review',
-        collectedAt: new Date().toISOString(),
-      }));
+  const area = () => paymentsArea(ctx.state);
+  const newId = () => `col-${area().nextId++}`;
 
-  ctx.app.get(`${API}/collections/`, async (req, reply) => {
+  const addCollection = (fields: Partial<DevCollection> & { jobId: string; tenantId: string }) => {
+    const now = new Date().toISOString();
+    const row: DevCollection = {
+      id: newId(),
+      isDue: false,
+      collectedFromDueAt: null,
+      invoiceId: null,
+      date: now,
+      createdAt: now,
+      paise: 0,
+      paymentMethod: null,
+      paymentMethodId: null,
+      description: null,
+      receiptUrl: null,
+      status: 'pending',
+      rejectionReason: null,
+      collectedOnJobId: null,
+      employeeId: null,
+      recordedBy: null,
+      ...fields,
+    };
+    area().collections.set(row.id, row);
+    return row;
+  };
+
+  /** Takes `paise` off the job's dues, oldest first; a due paid in full goes. */
+  const settleDues = (tenantId: string, jobId: string, paise: number) => {
+    let left = paise;
+    for (const due of area().collections.values()) {
+      if (left <= 0) break;
+      if (!due.isDue || due.jobId !== jobId || due.tenantId !== tenantId) continue;
+      const taken = Math.min(left, due.paise);
+      due.paise -= taken;
+      left -= taken;
+      if (due.paise === 0) area().collections.delete(due.id);
+    }
+  };
+
+  /** Books what the money paths committed since the last read, each write once. */
+  const absorbEffects = () => {
+    for (const effect of moneyArea(ctx.state).effects) {
+      if (area().absorbed.has(effect.id) || !effect.jobId) continue;
+      if (effect.kind !== 'payment' && effect.kind !== 'dues') continue;
+      area().absorbed.add(effect.id);
+      const body = effect.body;
+      const user = ctx.state.users.get(effect.userId);
+      const common = {
+        tenantId: effect.tenantId,
+        jobId: effect.jobId,
+        paymentMethod: textOf(body.paymentMethod),
+        paymentMethodId: textOf(body.paymentMethodId),
+        description: textOf(body.description),
+        receiptUrl: textOf(body.receiptUrl),
+        collectedOnJobId: textOf(body.collectedOnJobId),
+        employeeId: user?.employeeId ?? null,
+        recordedBy: effect.userId,
+      };
+      if (effect.kind === 'dues') {
+        const paise = paiseOf(body.amount) ?? 0;
+        settleDues(effect.tenantId, effect.jobId, paise);
+        addCollection({ ...common, paise, collectedFromDueAt: new Date().toISOString() });
+      } else if (body.totalAmount !== undefined) {
+        const total = paiseOf(body.totalAmount) ?? 0;
+        const got = paiseOf(body.collectedAmount) ?? 0;
+        if (got > 0) addCollection({ ...common, paise: got });
+        if (total > got)
+          addCollection({ ...common, paise: total - got, isDue: true, paymentMethod: null });
+      } else addCollection({ ...common, paise: paiseOf(body.amount) ?? 0 });
+    }
+  };
+
+  const visibleRows = (user: DevUser, jobId: string) => {
+    absorbEffects();
+    return [...area().collections.values()].filter(
+      (c) => c.tenantId === user.tenantId && c.jobId === jobId,
+    );
+  };
+
+  /** A collection of a job the caller may see, or none (answered like a missing one). */
+  const callerCollection = (user: DevUser, id: string): DevCollection | null => {
+    absorbEffects();
+    const row = area().collections.get(id);
+    if (!row || row.tenantId !== user.tenantId) return null;
+    return jobVisibleTo(ctx.state, user, row.jobId) ? row : null;
+  };
+
+  const methodOff = (body: Record<string, unknown>): boolean => {
+    const nested = (body.collected ?? {}) as Record<string, unknown>;
+    const keys = [
+      body.paymentMethodId,
+      body.paymentMethod,
+      body.method,
+      nested.paymentMethodId,
+      nested.method,
+    ];
+    return keys.some((k) => typeof k === 'string' && area().methodsOff.has(k));
+  };
+
+  const { app } = ctx;
+
+  // A method the office switched off is refused on every path that takes money.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' && req.method !== 'PATCH') return;
+    const path = req.url.split('?')[0] ?? '';
+    if (!/^\/api\/v1\/(collections|amc\/bills|amc\/contracts)(\/|$)/.test(path)) return;
+    if (!methodOff(bodyOf(req))) return;
+    return reply
+      .code(422)
+      .send({ detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' });
+  });
+
+  /** A money write under an Idempotency-Key, signed in. */
+  const moneyWrite =
+    (handler: (req: FastifyRequest, user: DevUser) => StoredAnswer) =>
+    async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      return answerOncePerKey(ctx.state, req, reply, user, () => handler(req, user), {
+        keyRequired: 'Money writes need an Idempotency-Key',
+      });
+    };
+
+  app.get(`${API}/collections/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const q = (req.query ?? {}) as { jobId?: string; pageSize?: string };
-    if (q.jobId !== undefined && !visibleJobOr404(ctx.state, user, q.jobId, reply)) return reply;
+    if (q.jobId !== undefined && !jobVisibleTo(ctx.state, user, q.jobId))
+      return reply.code(404).send(jobNotFound);
     const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 50) || 50, 200));
-    const items = collections(user).filter((c) => !q.jobId || c.jobId === q.jobId);
+    // Without a job, the caller's own recorded collections only.
+    const items = (
+      q.jobId !== undefined
+        ? visibleRows(user, q.jobId)
+        : (absorbEffects(), [...area().collections.values()]).filter(
+            (c) => c.recordedBy === user.id && c.tenantId === user.tenantId,
+          )
+    ).map(rowOf);
     return { items: items.slice(0, pageSize), total: items.length };
   });
 
-  ctx.app.get(`${API}/collections/home-summary`, async (req, reply) => {
+  app.get(`${API}/collections/home-summary`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const mine = collections(user);
-    // Amounts stay decimal text; summed in paise so no float creeps in.
-    const paise = mine.reduce((sum, c) => sum + Math.round(Number(c.amount) * 100), 0);
-    const total = `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+    absorbEffects();
+    // What this user took through the app: the seeded history is the office's, not theirs.
+    const mine = [...area().collections.values()].filter(
+      (c) =>
+        c.tenantId === user.tenantId &&
+        !c.isDue &&
+        c.status !== 'rejected' &&
+        c.recordedBy === user.id,
+    );
+    const total = rupeesOf(mine.reduce((sum, c) => sum + c.paise, 0));
     return {
       collectedToday: total,
       collectedThisMonth: total,
       collectedThisCycle: total,
-      cashInHand: total,
+      cashInHand: rupeesOf(
+        mine.filter((c) => c.paymentMethod === 'cash').reduce((s, c) => s + c.paise, 0),
+      ),
       deposits: '0.00',
       count: mine.length,
+    };
+  });
+
+  // The app posts a new payment to "/collections/" (with the slash); the money area serves the
+  // bare path. Both book the same effect, once per key.
+  app.post(
+    `${API}/collections/`,
+    moneyWrite((req, user) => {
+      const body = bodyOf(req);
+      const job = jobVisibleTo(ctx.state, user, body.jobId);
+      if (!job) return { status: 404, body: jobNotFound };
+      if (body.amount !== undefined && paiseOf(body.amount) === null)
+        return refuse(422, 'AMOUNT_INVALID', 'Amount must be decimal text');
+      const key = String(req.headers['idempotency-key']).toLowerCase();
+      const effect = {
+        kind: 'payment',
+        id: randomUUID(),
+        key,
+        path: req.url,
+        body,
+        jobId: job.id,
+        ...authorOf(user),
+      };
+      moneyArea(ctx.state).effects.push(effect);
+      return { status: 201, body: { id: effect.id, kind: 'payment', ...body } };
+    }),
+  );
+
+  app.post(
+    `${API}/collections/:id/split`,
+    moneyWrite((req, user) => {
+      const row = callerCollection(user, (req.params as { id: string }).id);
+      if (!row) return refuse(404, 'NOT_FOUND', 'No such collection');
+      if (row.isDue || row.status !== 'pending')
+        return refuse(409, 'COLLECTION_NOT_PENDING', 'Only a pending collection can be split');
+      const got = paiseOf(bodyOf(req).collectedAmount);
+      if (got === null || got <= 0 || got >= row.paise)
+        return refuse(422, 'AMOUNT_INVALID', 'The collected part must be below the collection');
+      const rest = row.paise - got;
+      row.paise = got;
+      const due = addCollection({
+        tenantId: row.tenantId,
+        jobId: row.jobId,
+        invoiceId: row.invoiceId,
+        paise: rest,
+        isDue: true,
+        employeeId: row.employeeId,
+      });
+      return { status: 200, body: { collection: rowOf(row), due: rowOf(due) } };
+    }),
+  );
+
+  app.patch(
+    `${API}/collections/:id`,
+    moneyWrite((req, user) => {
+      const row = callerCollection(user, (req.params as { id: string }).id);
+      if (!row) return refuse(404, 'NOT_FOUND', 'No such collection');
+      if (row.status !== 'pending')
+        return refuse(409, 'COLLECTION_NOT_PENDING', 'Only a pending collection can be changed');
+      const body = bodyOf(req);
+      const paise = paiseOf(body.amount);
+      if (paise === null || paise <= 0)
+        return refuse(422, 'AMOUNT_INVALID', 'Amount must be decimal text');
+      row.paise = paise;
+      if ('paymentMethod' in body) {
+        row.paymentMethod = textOf(body.paymentMethod);
+        row.paymentMethodId = textOf(body.paymentMethodId);
+      }
+      row.description = textOf(body.description);
+      if ('receiptUrl' in body) row.receiptUrl = textOf(body.receiptUrl);
+      return { status: 200, body: rowOf(row) };
+    }),
+  );
+
+  app.delete(`${API}/collections/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const row = callerCollection(user, (req.params as { id: string }).id);
+    if (!row) return reply.code(404).send({ detail: 'No such collection', code: 'NOT_FOUND' });
+    if (row.status !== 'pending')
+      return reply
+        .code(409)
+        .send({ detail: 'Only a pending collection can go', code: 'COLLECTION_NOT_PENDING' });
+    area().collections.delete(row.id);
+    return reply.code(204).send();
+  });
+
+  /** Money taken on a job for something else names that job, and the caller must see it. */
+  const onJobOrNone = (user: DevUser, body: Record<string, unknown>): boolean =>
+    body.collectedOnJobId === undefined ||
+    jobVisibleTo(ctx.state, user, body.collectedOnJobId) !== null;
+
+  app.post(
+    `${API}/amc/bills/:id/record-payment`,
+    moneyWrite((req, user) => {
+      const bill = area().bills.get((req.params as { id: string }).id);
+      if (!bill || bill.tenantId !== user.tenantId) return refuse(404, 'NOT_FOUND', 'No such bill');
+      const body = bodyOf(req);
+      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      if (typeof body.method !== 'string')
+        return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
+      const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
+      if (paise === null || paise <= 0 || paise > bill.paise)
+        return refuse(422, 'AMOUNT_INVALID', 'The amount must be above 0 and at most the balance');
+      bill.paise -= paise;
+      return {
+        status: 201,
+        body: {
+          id: randomUUID(),
+          billId: bill.id,
+          amount: rupeesOf(paise),
+          balance: rupeesOf(bill.paise),
+        },
+      };
+    }),
+  );
+
+  app.post(
+    `${API}/amc/contracts/:id/bills`,
+    moneyWrite((req, user) => {
+      const contract = area().contracts.get((req.params as { id: string }).id);
+      if (!contract || contract.tenantId !== user.tenantId)
+        return refuse(404, 'NOT_FOUND', 'No such contract');
+      const body = bodyOf(req);
+      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      const paise = paiseOf(body.amount);
+      if (paise === null || paise <= 0 || paise > contract.notBilledPaise)
+        return refuse(422, 'AMOUNT_INVALID', 'Only what is not billed yet can be billed');
+      const collected = (body.collected ?? null) as Record<string, unknown> | null;
+      const paid = collected
+        ? collected.amount === undefined
+          ? paise
+          : paiseOf(collected.amount)
+        : 0;
+      if (paid === null || paid > paise)
+        return refuse(422, 'AMOUNT_INVALID', 'The part paid must be below the bill');
+      contract.notBilledPaise -= paise;
+      const bill = {
+        id: `amc-bill-${randomUUID()}`,
+        tenantId: user.tenantId,
+        contractId: contract.id,
+        paise: paise - paid,
+      };
+      area().bills.set(bill.id, bill);
+      return {
+        status: 201,
+        body: {
+          id: bill.id,
+          amount: rupeesOf(paise),
+          paid: rupeesOf(paid),
+          balance: rupeesOf(bill.paise),
+        },
+      };
+    }),
+  );
+
+  app.post(
+    `${API}/amc/contracts/:id/consume-visit`,
+    moneyWrite((req, user) => {
+      const contract = area().contracts.get((req.params as { id: string }).id);
+      if (!contract || contract.tenantId !== user.tenantId)
+        return refuse(404, 'NOT_FOUND', 'No such contract');
+      if (!jobVisibleTo(ctx.state, user, bodyOf(req).jobId))
+        return { status: 404, body: jobNotFound };
+      if (contract.visitsLeft <= 0) return refuse(409, 'NO_VISITS_LEFT', 'No visits left');
+      contract.visitsLeft -= 1;
+      return { status: 200, body: { contractId: contract.id, visitsLeft: contract.visitsLeft } };
+    }),
+  );
+
+  // Test controls: switch payment methods off or on, and read what the collections hold.
+  app.post('/__dev/payments', async (req) => {
+    const body = bodyOf(req);
+    if (Array.isArray(body.methodsOff))
+      area().methodsOff = new Set(
+        body.methodsOff.filter((m): m is string => typeof m === 'string'),
+      );
+    return { methodsOff: [...area().methodsOff] };
+  });
+  app.get('/__dev/payments', async () => {
+    absorbEffects();
+    return {
+      collections: [...area().collections.values()].map(rowOf),
+      bills: [...area().bills.values()],
+      contracts: [...area().contracts.values()],
     };
   });
 }

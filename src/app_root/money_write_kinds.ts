@@ -13,6 +13,7 @@ import {
   amcVisitMoneyWrites,
   invoiceMoneyWrites,
   jobLineMoneyWrites,
+  jobPaymentMoneyWrites,
   jobSavedForms,
 } from '@/features/jobs';
 import { partsDepositSavedForms } from '@/features/parts';
@@ -28,6 +29,7 @@ export function appMoneyWriteKinds(): MoneyWriteKindRegistry {
     invoiceMoneyWrites,
     jobLineMoneyWrites,
     amcVisitMoneyWrites,
+    jobPaymentMoneyWrites,
     saleMoneyWrites,
     estimateMoneyWrites,
     estimateSavedForms,

@@ -5,3 +5,5 @@ export { MyIncentivesPage } from './my_incentives_page';
 export type { MyIncentivesPageProps } from './my_incentives_page';
 export { AdvancesScreen } from './advances_screen';
 export { advanceSavedForms } from './saved_money_forms';
+export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './home_earnings_summary';
+export type { HomeEarningsSummary } from './home_earnings_summary';

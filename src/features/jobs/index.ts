@@ -158,3 +158,6 @@ export {
   quantityEntryPattern,
 } from './job_widgets/opening_stock_checks';
 export type { OpeningStockRow, OpeningStockScreenState } from './job_widgets/opening_stock_checks';
+export { JobPaymentsSection } from './payments/job_payments_section';
+export type { JobPaymentsSectionProps } from './payments/job_payments_section';
+export { jobPaymentMoneyWrites } from './payments/payment_money_writes';

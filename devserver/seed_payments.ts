@@ -1,0 +1,173 @@
+// The demo tenant's money on its jobs: collections in every state on "job-1" (a due without a
+// method, a cash payment, a UPI payment collected from a due, an approved and a rejected one),
+// two dues on invoices of two companies on "job-3", the tenant's UPI id, and AMC bills and
+// contracts the dues and billing screens collect against.
+import { areaStore, type DevState } from './state';
+
+export interface DevCollection {
+  id: string;
+  tenantId: string;
+  jobId: string;
+  isDue: boolean;
+  collectedFromDueAt: string | null;
+  invoiceId: string | null;
+  date: string;
+  createdAt: string;
+  /** In paise: amounts never pass through a float here. */
+  paise: number;
+  paymentMethod: string | null;
+  paymentMethodId: string | null;
+  description: string | null;
+  receiptUrl: string | null;
+  status: 'pending' | 'approved' | 'rejected' | 'paid';
+  rejectionReason: string | null;
+  collectedOnJobId: string | null;
+  employeeId: string | null;
+  /** The user whose money write booked it; none for the seeded rows. */
+  recordedBy: string | null;
+}
+
+export interface DevAmcBill {
+  id: string;
+  tenantId: string;
+  contractId: string;
+  paise: number;
+}
+
+export interface DevAmcContract {
+  id: string;
+  tenantId: string;
+  customerId: string;
+  contractNumber: string;
+  notBilledPaise: number;
+  visitsLeft: number;
+}
+
+export interface PaymentsArea {
+  collections: Map<string, DevCollection>;
+  /** Money effects (by id) already booked into the collections. */
+  absorbed: Set<string>;
+  bills: Map<string, DevAmcBill>;
+  contracts: Map<string, DevAmcContract>;
+  /** Payment methods the office has switched off, by id or kind. */
+  methodsOff: Set<string>;
+  nextId: number;
+}
+
+export function paymentsArea(state: DevState): PaymentsArea {
+  return areaStore<PaymentsArea>(state, 'payments', () => ({
+    collections: new Map(),
+    absorbed: new Set(),
+    bills: new Map(),
+    contracts: new Map(),
+    methodsOff: new Set(),
+    nextId: 100,
+  }));
+}
+
+const day = '2026-12-20T06:30:00.000Z';
+
+function collection(fields: Partial<DevCollection> & Pick<DevCollection, 'id' | 'jobId'>) {
+  return {
+    tenantId: 't-demo',
+    isDue: false,
+    collectedFromDueAt: null,
+    invoiceId: null,
+    date: day,
+    createdAt: day,
+    paise: 0,
+    paymentMethod: null,
+    paymentMethodId: null,
+    description: null,
+    receiptUrl: null,
+    status: 'pending' as const,
+    rejectionReason: null,
+    collectedOnJobId: null,
+    employeeId: 'e-tech-1',
+    recordedBy: null,
+    ...fields,
+  };
+}
+
+export function seedPayments(state: DevState): void {
+  const area = paymentsArea(state);
+  const rows: DevCollection[] = [
+    collection({ id: 'col-due-1', jobId: 'job-1', isDue: true, invoiceId: 'inv-1', paise: 120000 }),
+    collection({
+      id: 'col-cash-1',
+      jobId: 'job-1',
+      paise: 50000,
+      paymentMethod: 'cash',
+      paymentMethodId: 'pm-cash',
+      description: 'Advance for the gas refill',
+    }),
+    collection({
+      id: 'col-upi-1',
+      jobId: 'job-1',
+      paise: 30000,
+      paymentMethod: 'upi',
+      paymentMethodId: 'pm-upi',
+      collectedFromDueAt: '2026-12-21T05:00:00.000Z',
+      receiptUrl: 'https://files.example.test/upi/col-upi-1.jpg',
+    }),
+    collection({
+      id: 'col-ok-1',
+      jobId: 'job-1',
+      paise: 80000,
+      paymentMethod: 'cash',
+      status: 'approved',
+    }),
+    collection({
+      id: 'col-no-1',
+      jobId: 'job-1',
+      paise: 25000,
+      paymentMethod: 'upi',
+      status: 'rejected',
+      rejectionReason: 'The UPI reference does not match any credit on the account.',
+    }),
+    collection({
+      id: 'col-due-31',
+      jobId: 'job-3',
+      isDue: true,
+      invoiceId: 'inv-31',
+      paise: 60000,
+    }),
+    collection({
+      id: 'col-due-32',
+      jobId: 'job-3',
+      isDue: true,
+      invoiceId: 'inv-33',
+      paise: 40000,
+    }),
+    collection({
+      id: 'col-due-4',
+      jobId: 'job-4',
+      isDue: true,
+      invoiceId: 'inv-41',
+      paise: 125050,
+    }),
+  ];
+  for (const row of rows) area.collections.set(row.id, row);
+  area.bills.set('amc-bill-12', {
+    id: 'amc-bill-12',
+    tenantId: 't-demo',
+    contractId: 'amc-12',
+    paise: 249950,
+  });
+  area.contracts.set('amc-12', {
+    id: 'amc-12',
+    tenantId: 't-demo',
+    customerId: 'c-1',
+    contractNumber: 'AMC-12',
+    notBilledPaise: 500000,
+    visitsLeft: 3,
+  });
+  const tenant = state.tenants.get('t-demo');
+  if (tenant)
+    tenant.settings = {
+      ...tenant.settings,
+      collectionUpiVpa: 'demoservices@upi',
+      collectionUpiName: 'Demo Services',
+      upiScreenshotRequired: true,
+    };
+}

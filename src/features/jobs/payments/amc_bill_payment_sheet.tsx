@@ -1,0 +1,370 @@
+// Raising the bill of an AMC contract from a job, with what the customer paid now: all of it,
+// part of it, or nothing yet. One money write; the sheet closes once the office has it.
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { currencySymbolFor, formatMoneyText, formatMoneyWhole } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  causeOf,
+  decimalToPlainText,
+  isMoneyWriteLocked,
+  moneyWriteErrorText,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type MoneyWriteState,
+  type Rational,
+} from '@/core/money';
+import { apiErrorCodeOf, userMessageForError } from '@/core/network';
+import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+
+import type { AmcToBill } from '../model/amc_billing';
+import { upiPayeeFromTenant } from '../model/upi_payee';
+import {
+  newPaymentMethodChoice,
+  pickPaymentMethod,
+  technicianPaymentMethods,
+  type TenantPaymentMethod,
+} from '../repository/tenant_payment_methods';
+import {
+  amcBillBody,
+  amcBillPath,
+  checkAmcBill,
+  defaultBillAmount,
+  sendAmcMoneyWrite,
+  type ReceivedNow,
+} from './amc_payments';
+import { parseAmountText, plainAmountText } from './payment_amounts';
+import { PaymentMethodChips } from './payment_method_chips';
+import {
+  paymentClockProvider,
+  paymentsHttpProvider,
+  upiScreenshotPickerProvider,
+} from './payment_ports';
+import { isPaymentMethodRefusal } from './payment_sheet_model';
+import { sessionPaymentMethods, tenantCurrencyOf } from './payment_sheet_deps';
+import { SegmentedToggle, SummaryBox } from './payment_toggles';
+import { UpiQrPanel } from './upi_qr_block';
+
+export function AmcBillPaymentSheet({
+  contract,
+  state,
+  jobId,
+  onClose,
+}: {
+  contract: AmcToBill;
+  state: MoneyWriteState;
+  jobId: string;
+  onClose: () => void;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  useSyncExternalStore(state.subscribe, state.getRevision);
+  const user = store.get(sessionUserAtom);
+  const currency = tenantCurrencyOf(contract.currency ?? user?.currencyCode);
+  const notBilled = parseAmountText(contract.notBilledYet) ?? parseAmountText('0')!;
+  const [billText, setBillText] = useState(() => plainAmountText(defaultBillAmount(contract)));
+  const [partText, setPartText] = useState('');
+  const [received, setReceived] = useState<ReceivedNow>('full');
+  const [chosen, setChosen] = useState<TenantPaymentMethod | null>(null);
+  const [refused, setRefused] = useState<readonly string[]>([]);
+  const [receiptUrl, setReceiptUrl] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [writeError, setWriteError] = useState<string | null>(null);
+  const [shotNotice, setShotNotice] = useState<string | null>(null);
+
+  // A session that ended while nothing is being saved closes the sheet once.
+  const ended = !saving && !state.sessionAlive();
+  useEffect(() => {
+    if (ended) onClose();
+  }, [ended, onClose]);
+
+  const check = checkAmcBill({ billText, partText, received, notBilledYet: notBilled });
+  const methods = technicianPaymentMethods(sessionPaymentMethods(store)).filter(
+    (m) => !refused.includes(m.id ?? m.kind),
+  );
+  const choice = { ...newPaymentMethodChoice(), chosen, noDefault: refused.length > 0 && !chosen };
+  const method = received === 'notYet' ? null : pickPaymentMethod(choice, methods);
+  const unknown = state.status === 'unknown';
+  const locked = saving || state.status === 'persisted' || unknown || isMoneyWriteLocked(state);
+  const canSave =
+    !saving &&
+    state.status !== 'persisted' &&
+    (unknown ||
+      (check.bill !== null &&
+        (received === 'notYet' || method !== null) &&
+        (received !== 'part' || (partText.trim() !== '' && check.partError === null))));
+  const money = (value: Rational) => formatMoneyWhole(decimalToPlainText(value), currency);
+  const collectNow = received === 'part' ? check.part : check.bill;
+
+  const finish = async () => {
+    if (state.status === 'persisted') {
+      await retireAcceptedMoneyWrite(state);
+      return onClose();
+    }
+    if (state.status === 'sessionEnded') return onClose();
+    setSaving(false);
+    setWriteError(moneyWriteErrorText(state, (e) => userMessageForError(e)));
+    const code = apiErrorCodeOf(causeOf(state.error)) ?? apiErrorCodeOf(state.error);
+    if (state.status !== 'unknown' && isPaymentMethodRefusal(code) && method) {
+      setRefused([...refused, method.id ?? method.kind]);
+      setChosen(null);
+      setReceiptUrl(null);
+      void store
+        .get(sessionControllerAtom)
+        ?.ensureSessionProfile(true)
+        .catch(() => undefined);
+    }
+  };
+
+  const save = async () => {
+    if (!canSave) return;
+    if (unknown) {
+      setSaving(true);
+      setWriteError(null);
+      await resumeMoneyWrite(state);
+      return finish();
+    }
+    let receipt = receiptUrl;
+    if (method?.kind === 'upi' && !receipt && user?.upiScreenshotRequired) {
+      receipt = await store
+        .get(upiScreenshotPickerProvider)
+        .pick()
+        .catch(() => null);
+      if (!receipt) return setShotNotice(t('jobs.upiScreenshot.required'));
+      setReceiptUrl(receipt);
+    }
+    setSaving(true);
+    setWriteError(null);
+    const body = amcBillBody(
+      check.bill!,
+      received,
+      check.part,
+      method ? { method: method.kind, paymentMethodId: method.id, receiptUrl: receipt } : null,
+      jobId,
+      currency,
+    );
+    const deps = {
+      client: store.get(paymentsHttpProvider).client,
+      currency,
+      now: store.get(paymentClockProvider).now,
+    };
+    await sendAmcMoneyWrite(deps, state, amcBillPath(contract.contractId ?? ''), body);
+    await finish();
+  };
+
+  const partLabel =
+    contract.nextPart &&
+    contract.nextPart.of !== null &&
+    contract.nextPart.of >= contract.nextPart.number
+      ? t('jobs.detail.amcNotBilled.partOf', {
+          number: contract.nextPart.number,
+          of: contract.nextPart.of,
+        })
+      : contract.nextPart
+        ? t('jobs.detail.amcNotBilled.partNumber', { number: contract.nextPart.number })
+        : null;
+  const facts: [string, string][] = [
+    [t('jobs.detail.amcNotBilled.contractNumber'), contract.contractNumber ?? '—'],
+    [t('jobs.detail.amcNotBilled.plan'), contract.planName ?? t('jobs.detail.amcNotBilled.noPlan')],
+    ...(partLabel ? ([[t('jobs.detail.amcNotBilled.bill'), partLabel]] as [string, string][]) : []),
+    [
+      t('jobs.detail.amcNotBilled.contractValue'),
+      formatMoneyText(contract.contractValue, currency),
+    ],
+    [t('jobs.detail.amcNotBilled.billed'), formatMoneyText(contract.billed, currency)],
+    [t('jobs.detail.amcNotBilled.notBilledYet'), formatMoneyText(contract.notBilledYet, currency)],
+  ];
+  const errorText = (e: { key: string; amount?: Rational } | null) =>
+    e ? t(e.key, e.amount ? { amount: money(e.amount) } : {}) : null;
+  const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
+  const payee =
+    contract.collectionUpi ??
+    upiPayeeFromTenant(
+      user
+        ? {
+            collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
+            collectionUpiVpa: user.collectionUpiVpa ?? null,
+            collectionUpiName: user.collectionUpiName ?? null,
+            tenantName: user.tenantDisplayName ?? null,
+          }
+        : null,
+    );
+
+  return (
+    <ScrollView style={styles.sheet} testID="amc-bill-sheet" keyboardShouldPersistTaps="handled">
+      <SheetHandle />
+      <SheetHeader title={t('jobs.detail.amcNotBilled.sheetTitle')} />
+      <View style={styles.body}>
+        <SummaryBox rows={facts} />
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('jobs.detail.amcNotBilled.amountLabel')}
+        </Text>
+        <View style={styles.prefixRow}>
+          <Text
+            style={[styles.prefix, { color: scheme.onSurfaceVariant }]}
+          >{`${currencySymbolFor(currency)} `}</Text>
+          <TextInput
+            testID="amc-bill-amount"
+            keyboardType="decimal-pad"
+            placeholder="0"
+            value={billText}
+            editable={!locked}
+            onChangeText={(text) => {
+              setBillText(text);
+              setWriteError(null);
+            }}
+            style={[...field, styles.big]}
+          />
+        </View>
+        <Text style={[styles.help, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.detail.amcNotBilled.upTo', { amount: money(notBilled) })}
+        </Text>
+        {check.billError ? (
+          <Text style={{ color: scheme.error }} testID="amc-bill-error">
+            {errorText(check.billError)}
+          </Text>
+        ) : null}
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('jobs.detail.amcNotBilled.receivedNow')}
+        </Text>
+        <SegmentedToggle<ReceivedNow>
+          selected={received}
+          onChanged={(value) => {
+            if (locked) return;
+            setReceived(value);
+            setWriteError(null);
+            setShotNotice(null);
+          }}
+          options={[
+            {
+              value: 'full',
+              label: t('jobs.detail.amcNotBilled.receivedFull'),
+              testID: 'amc-received-full',
+            },
+            {
+              value: 'part',
+              label: t('jobs.detail.amcNotBilled.receivedPart'),
+              testID: 'amc-received-part',
+            },
+            {
+              value: 'notYet',
+              label: t('jobs.detail.amcNotBilled.receivedNotYet'),
+              testID: 'amc-received-notyet',
+            },
+          ]}
+        />
+        {received === 'part' ? (
+          <>
+            <Text style={[styles.label, { color: scheme.onSurface }]}>
+              {t('jobs.detail.amcNotBilled.partAmountLabel')}
+            </Text>
+            <TextInput
+              testID="amc-part-amount"
+              keyboardType="decimal-pad"
+              value={partText}
+              editable={!locked}
+              onChangeText={(text) => {
+                setPartText(text);
+                setWriteError(null);
+              }}
+              style={[...field, styles.big]}
+            />
+            {check.partError ? (
+              <Text style={{ color: scheme.error }} testID="amc-part-error">
+                {errorText(check.partError)}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
+        {check.stillOwes && !check.stillOwes.isZero() ? (
+          <Text style={[styles.help, { color: scheme.onSurfaceVariant }]} testID="amc-still-owes">
+            {t('jobs.detail.amcNotBilled.stillOwes', { amount: money(check.stillOwes) })}
+          </Text>
+        ) : null}
+        {received !== 'notYet' ? (
+          <>
+            <Text style={[styles.label, { color: scheme.onSurface }]}>
+              {t('jobs.detail.paymentSheet.howPaid')}
+            </Text>
+            <PaymentMethodChips
+              methods={methods}
+              chosen={method}
+              onChange={
+                locked
+                  ? null
+                  : (m) => {
+                      setChosen(m);
+                      setWriteError(null);
+                      setShotNotice(null);
+                    }
+              }
+            />
+            {method?.kind === 'upi' ? (
+              <UpiQrPanel payee={payee} amount={collectNow} currency={currency} />
+            ) : null}
+          </>
+        ) : null}
+        {writeError ? (
+          <Text style={{ color: scheme.error }} testID="amc-write-error">
+            {writeError}
+          </Text>
+        ) : null}
+        {shotNotice ? <Text style={{ color: scheme.error }}>{shotNotice}</Text> : null}
+        <Pressable
+          testID="amc-bill-save"
+          accessibilityRole="button"
+          disabled={!canSave}
+          onPress={() => void save()}
+          style={[styles.save, { backgroundColor: scheme.primary, opacity: canSave ? 1 : 0.5 }]}
+        >
+          {saving ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
+          <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
+            {saving
+              ? t('jobs.detail.amcNotBilled.saving')
+              : writeError && unknown
+                ? t('common.retry')
+                : received === 'notYet'
+                  ? t('jobs.detail.amcNotBilled.save')
+                  : t('jobs.detail.amcNotBilled.saveWithPayment')}
+          </Text>
+        </Pressable>
+        <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.quickInvoice.cannotUndo')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 16 },
+  body: { gap: 10, paddingTop: 12, paddingBottom: 20 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 10 },
+  prefixRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  prefix: { fontSize: 22 },
+  input: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  big: { fontSize: 24, fontWeight: '800', fontFamily: 'monospace' },
+  help: { fontSize: 14, lineHeight: 19 },
+  save: {
+    height: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  saveText: { fontSize: 16, fontWeight: '700' },
+  note: { fontSize: 12, textAlign: 'center' },
+});

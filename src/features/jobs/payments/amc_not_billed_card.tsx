@@ -1,0 +1,238 @@
+// AMC contracts of the customer with value not billed yet, billed from the job on screen with
+// the payment taken now. A bill kept from an earlier try shows its outcome, never a second bill.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atomWithRefresh, loadable } from 'jotai/utils';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AxiosInstance } from 'axios';
+
+import { formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  MoneyWriteForm,
+  MoneyWriteState,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+} from '@/core/money';
+import { MoneyWriteOutcomePanel } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import { withOpacity } from '@/core/theme';
+import {
+  showAppBottomSheet,
+  showSuccessSnackbar,
+  showSwipeSheet,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
+
+import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
+import { amcBillPath } from './amc_payments';
+import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
+import { customerDuesProvider } from './customer_dues';
+import { paymentsHttpProvider } from './payment_ports';
+import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
+import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
+
+const sky = '#0369A1';
+
+export async function fetchAmcToBill(
+  http: AxiosInstance,
+  customerId: string,
+): Promise<AmcToBill[]> {
+  const reply = await http.get<unknown>(`/customers/${encodeURIComponent(customerId)}/amc-to-bill`);
+  return parseAmcToBillList(reply.data);
+}
+
+const members = new Map<string, ReturnType<typeof member>>();
+const member = (customerId: string) =>
+  atomWithRefresh((get) => fetchAmcToBill(get(paymentsHttpProvider).client, customerId));
+
+export function amcToBillProvider(customerId: string) {
+  let found = members.get(customerId);
+  if (!found) {
+    found = member(customerId);
+    members.set(customerId, found);
+  }
+  return found;
+}
+
+export function amcNotBilledVisible(user: SessionUser | null): boolean {
+  if (!user || !isModuleEnabled(user, 'amc')) return false;
+  const seesPrices = user.role !== 'technician' || user.technicianPricesVisible;
+  return (
+    seesPrices &&
+    (hasPermission(user, 'jobs.collect_payment', true) || hasPermission(user, 'customers.edit'))
+  );
+}
+
+export function AmcNotBilledCard(props: { customerId: string; jobId: string; collect: boolean }) {
+  const user = useAtomValue(sessionUserAtom);
+  if (!amcNotBilledVisible(user)) return null;
+  return <AmcNotBilledList {...props} />;
+}
+
+function AmcNotBilledList({
+  customerId,
+  jobId,
+  collect,
+}: {
+  customerId: string;
+  jobId: string;
+  collect: boolean;
+}) {
+  const provider = amcToBillProvider(customerId);
+  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
+  const refresh = useSetAtom(provider);
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const [billing, setBilling] = useState<string | null>(null);
+  const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  if (value.state === 'loading') return null;
+  if (value.state === 'hasError')
+    return (
+      <InlineErrorWithRetry
+        testID="amc-not-billed-error"
+        message={userMessageForError(value.error, t('jobs.detail.amcNotBilled.loadFailed'))}
+        onRetry={() => refresh()}
+      />
+    );
+  const contracts = value.data;
+  if (contracts.length === 0) return null;
+  const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
+  const total = contracts.reduce((sum, c) => sum + Number(c.notBilledYet), 0);
+
+  const bill = async (contract: AmcToBill) => {
+    if (!stack || billing || !contract.contractId) return;
+    setBilling(contract.contractId);
+    try {
+      const state = new MoneyWriteState(sessionTest(store));
+      const client = store.get(paymentsHttpProvider).client;
+      const path = amcBillPath(contract.contractId);
+      await restoreMoneyWrite(state, client, `POST:${path}`, parseAmcBillReply);
+      if (state.operation || state.error !== undefined) {
+        const form = new MoneyWriteForm(state, `POST:${path}`, client);
+        form.restoring = false;
+        form.writeKept = true;
+        await showSwipeSheet(stack, (handle) => (
+          <MoneyWriteOutcomePanel
+            state={state}
+            form={form}
+            onAccepted={async () => {
+              await retireAcceptedMoneyWrite(state);
+              handle.close(undefined);
+            }}
+            onCheckAgain={async () => {
+              await resumeMoneyWrite(state);
+            }}
+          />
+        ));
+      } else {
+        await showAppBottomSheet(stack, (handle) => (
+          <AmcBillPaymentSheet
+            contract={contract}
+            state={state}
+            jobId={jobId}
+            onClose={() => handle.close(undefined)}
+          />
+        ));
+      }
+      if (!state.sessionAlive()) return;
+      if (state.status === 'persisted') {
+        store.set(customerDuesProvider(customerId, jobId));
+        refresh();
+        await store.get(jobDetailProvider(jobId))?.loadJobDetail();
+        const reply = state.result as { invoiceNumber?: string | null } | undefined;
+        const contractNumber = contract.contractNumber ?? '—';
+        showSuccessSnackbar(
+          snackbar,
+          reply?.invoiceNumber
+            ? t('jobs.detail.amcNotBilled.billRaised', {
+                bill: reply.invoiceNumber,
+                contract: contractNumber,
+              })
+            : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
+        );
+      } else if (state.error !== undefined) refresh();
+    } finally {
+      setBilling(null);
+    }
+  };
+
+  return (
+    <View
+      testID="amc-not-billed-card"
+      style={[styles.card, { backgroundColor: withOpacity('#0EA5E9', 0.08) }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {t('jobs.detail.amcNotBilled.title').toUpperCase()}
+        </Text>
+        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
+      </View>
+      {contracts.map((contract, i) => (
+        <View
+          key={contract.contractId ?? i}
+          style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}
+        >
+          <LabelValueRow
+            label={t('jobs.detail.amcNotBilled.contractNumber')}
+            value={contract.contractNumber ?? '—'}
+            colour={sky}
+          />
+          <LabelValueRow
+            label={t('jobs.detail.amcNotBilled.plan')}
+            value={contract.planName ?? t('jobs.detail.amcNotBilled.noPlan')}
+            colour={sky}
+          />
+          <LabelValueRow
+            label={t('jobs.detail.amcNotBilled.notBilledYet')}
+            value={formatMoney(contract.notBilledYet, contract.currency ?? currency)}
+            colour={sky}
+            emphasised
+          />
+          {collect && contract.contractId ? (
+            <Pressable
+              testID={`amc-bill-now-${contract.contractId}`}
+              accessibilityRole="button"
+              disabled={billing !== null}
+              onPress={() => void bill(contract)}
+              style={[
+                styles.button,
+                { opacity: billing !== null && billing !== contract.contractId ? 0.5 : 1 },
+              ]}
+            >
+              {billing === contract.contractId ? (
+                <ActivityIndicator size={14} color="#FFFFFF" />
+              ) : null}
+              <Text style={styles.buttonText}>{t('jobs.detail.amcNotBilled.billNow')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, padding: 14, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: sky, fontSize: 11, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+  total: { color: sky, fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  row: { borderRadius: 12, padding: 12, gap: 4 },
+  button: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    backgroundColor: '#075985',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginTop: 6,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { initI18n } from '@/core/i18n';
+import { moneyRequest } from '@/core/money';
+import { rig, type Rig } from '@/testing/job_payments_rig';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { CustomerDuesCard } from './customer_dues_card';
+
+beforeAll(() => initI18n('en'));
+
+const dues = {
+  items: [
+    {
+      kind: 'job',
+      jobId: 'job-4',
+      jobNumber: 'QM-1004',
+      title: 'Service visit 4',
+      balanceDue: '1250.50',
+      invoiceNumber: 'INV-41',
+    },
+    { kind: 'amc_installment', contractNumber: 'AMC-12', balanceDue: 2499.5, invoiceId: 'bill-12' },
+    { kind: 'amc_installment', contractNumber: 'AMC-9', balanceDue: 300 },
+    { kind: 'job', jobId: 'job-5', balanceDue: '0.004' },
+  ],
+};
+
+async function mount(r: Rig, collect = true) {
+  await render(
+    <Provider store={r.store}>
+      <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
+        <CustomerDuesCard customerId="c-1" jobId="job-1" collect={collect} />
+      </UiTestRoot>
+    </Provider>,
+  );
+  await screen.findByTestId('customer-dues-card');
+}
+
+describe('the customer dues card', () => {
+  test('lists what still owes, without the job on screen; an AMC bill without id has no collect button', async () => {
+    const seen: string[] = [];
+    const r = await rig({ reads: (url) => (seen.push(url), dues) });
+    await mount(r);
+    expect(seen).toContain('/customers/c-1/dues');
+    expect(screen.getByTestId('customer-dues-card')).toHaveTextContent(/QM-1004/);
+    expect(screen.queryByText(/0\.004/)).toBeNull();
+    expect(screen.getByTestId('customer-due-collect-job-job-4')).toBeTruthy();
+    expect(screen.getByTestId('customer-due-collect-amcInstallment-bill-12')).toBeTruthy();
+    expect(screen.queryByTestId('customer-due-collect-amcInstallment-2')).toBeNull();
+  });
+
+  test('paying an AMC instalment in full sends no amount, names the job it was taken on', async () => {
+    const r = await rig({ reads: () => dues });
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
+    await fireEvent.press(await screen.findByTestId('dues-collect-submit'));
+
+    await waitFor(() => expect(r.writes).toHaveLength(1));
+    expect(r.writes[0]).toEqual({
+      method: 'post',
+      url: '/amc/bills/bill-12/record-payment',
+      body: { method: 'cash', paymentMethodId: 'pm-cash', collectedOnJobId: 'job-1' },
+    });
+    await waitFor(() =>
+      expect(r.snackbars.current?.message).toBe('₹2,499.50 collected for AMC-12'),
+    );
+  });
+
+  test('an instalment above its balance is refused, never booked as the balance', async () => {
+    const r = await rig({ reads: () => dues });
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
+    await fireEvent.changeText(await screen.findByTestId('dues-collect-amount'), '2499.51');
+    await fireEvent.press(screen.getByTestId('dues-collect-submit'));
+
+    expect(await screen.findByTestId('dues-collect-notice')).toHaveTextContent(
+      'The amount is more than what is due',
+    );
+    expect(r.writes).toEqual([]);
+  });
+
+  test('a due of another job is a dues collection of that job, taken on this one', async () => {
+    const r = await rig({ reads: () => dues });
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
+    await fireEvent.changeText(await screen.findByTestId('dues-collect-amount'), '250');
+    await fireEvent.press(screen.getByTestId('dues-collect-submit'));
+
+    await waitFor(() => expect(r.writes).toHaveLength(1));
+    expect(r.writes[0]).toMatchObject({
+      url: '/collections/job/job-4/collect',
+      body: { amount: '250.00', collectedOnJobId: 'job-1', paymentMethod: 'cash' },
+    });
+  });
+
+  test('without the collect flag the rows show no buttons', async () => {
+    const r = await rig({ reads: () => dues });
+    await mount(r, false);
+    expect(screen.queryByTestId('customer-due-collect-job-job-4')).toBeNull();
+  });
+});
+
+describe('a dues collection kept from an earlier try', () => {
+  test('tapping collect again shows what became of it, never a second payment form', async () => {
+    const r = await rig({ reads: () => dues });
+    await r.coordinator.prepareMoneyOperation(
+      r.coordinator.owner,
+      { amount: 250 },
+      moneyRequest({
+        method: 'POST',
+        path: '/collections/job/job-4/collect',
+        body: { amount: '250.00' },
+      }),
+      'job:job-4:dues',
+    );
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
+
+    expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
+    expect(screen.queryByTestId('dues-collect-submit')).toBeNull();
+    expect(r.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,201 @@
+// The customer's dues on other jobs and AMC bills, inside the payments section of the job on
+// screen, each collectable here when the user may act on this job.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import {
+  showAppBottomSheet,
+  showSuccessSnackbar,
+  showSwipeSheet,
+  useOverlayStack,
+  useSnackbarHost,
+  type OverlayHandle,
+} from '@/core/ui';
+import { userMessageForError } from '@/core/network';
+import { sessionUserAtom } from '@/features/auth';
+
+import { jobDetailProvider } from '../controllers/job_detail_provider';
+import type { CustomerDue } from '../model/customers';
+import {
+  customerDuesProvider,
+  dueSubtitle,
+  dueTitle,
+  isDueCollectable,
+  openDues,
+} from './customer_dues';
+import { DuesCollectSheet } from './dues_collect_sheet';
+import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
+import { tenantCurrencyOf } from './payment_sheet_deps';
+import { InlineErrorWithRetry } from './payment_toggles';
+
+const amber = '#B45309';
+
+export function CustomerDuesCard({
+  customerId,
+  jobId,
+  collect,
+}: {
+  customerId: string;
+  jobId: string;
+  collect: boolean;
+}) {
+  const provider = customerDuesProvider(customerId, jobId);
+  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
+  const refresh = useSetAtom(provider);
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const [busy, setBusy] = useState<string | null>(null);
+  const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  if (value.state === 'loading') return null;
+  if (value.state === 'hasError')
+    return (
+      <InlineErrorWithRetry
+        testID="customer-dues-error"
+        message={userMessageForError(value.error, t('jobs.detail.customerDues.loadFailed'))}
+        onRetry={() => refresh()}
+      />
+    );
+  const dues = openDues(value.data, currency);
+  if (dues.length === 0) return null;
+  const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
+
+  const showSource = (due: CustomerDue) => {
+    if (!stack) return;
+    void showSwipeSheet(
+      stack,
+      (handle: OverlayHandle) => (
+        <MoneySourceSheet
+          source={dueMoneySource(due, currency)}
+          onClose={() => handle.close(undefined)}
+        />
+      ),
+      { shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 }, useSafeArea: true },
+    );
+  };
+  const collectDue = async (due: CustomerDue, key: string) => {
+    if (!stack || busy) return;
+    setBusy(key);
+    let accepted: string | null = null;
+    try {
+      await showAppBottomSheet(stack, (handle) => (
+        <DuesCollectSheet
+          due={due}
+          jobId={jobId}
+          onAccepted={(amount) => (accepted = amount)}
+          onClose={() => handle.close(undefined)}
+        />
+      ));
+      if (accepted === null) return;
+      const label = dueTitle(due);
+      const message =
+        label === '—'
+          ? t('jobs.detail.customerDues.collected', { amount: accepted })
+          : t('jobs.detail.customerDues.collectedFor', { amount: accepted, label });
+      refresh();
+      await store.get(jobDetailProvider(jobId))?.loadJobDetail();
+      showSuccessSnackbar(snackbar, message);
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  return (
+    <View
+      testID="customer-dues-card"
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity('#F59E0B', 0.08), borderColor: withOpacity('#F59E0B', 0.3) },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {t('jobs.detail.customerDues.title').toUpperCase()}
+        </Text>
+        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
+      </View>
+      {dues.map((due, i) => {
+        const key = `${due.kind}-${due.jobId ?? due.invoiceId ?? i}`;
+        const subtitle = dueSubtitle(due);
+        return (
+          <View key={key} style={styles.gap}>
+            <Pressable
+              testID={`customer-due-${key}`}
+              accessibilityRole="button"
+              onPress={() => showSource(due)}
+              style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}
+            >
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>
+                  {due.kind === 'amcInstallment'
+                    ? t('jobs.detail.customerDues.kindAmc')
+                    : t('jobs.detail.customerDues.kindJob')}
+                </Text>
+              </View>
+              <View style={styles.column}>
+                <Text style={styles.dueTitle} numberOfLines={1}>
+                  {dueTitle(due)}
+                </Text>
+                {subtitle ? <Text style={styles.small}>{subtitle}</Text> : null}
+                {due.jobDate ? (
+                  <Text style={styles.small}>
+                    {formatCompanyDateOrPattern(due.jobDate, 'd MMM yyyy')}
+                  </Text>
+                ) : null}
+              </View>
+              <Text style={styles.amount}>{formatMoney(due.balanceDue, currency)}</Text>
+            </Pressable>
+            {collect && isDueCollectable(due) ? (
+              <Pressable
+                testID={`customer-due-collect-${key}`}
+                accessibilityRole="button"
+                disabled={busy !== null}
+                onPress={() => void collectDue(due, key)}
+                style={styles.collect}
+              >
+                {busy === key ? <ActivityIndicator size={14} color="#FFFFFF" /> : null}
+                <Text style={styles.collectText}>{t('jobs.detail.customerDues.collect')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 14, padding: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: amber, fontSize: 11, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
+  total: { color: amber, fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  gap: { marginTop: 10, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 10 },
+  badge: {
+    backgroundColor: withOpacity('#F59E0B', 0.18),
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: amber, fontSize: 9.5, fontWeight: '900' },
+  column: { flex: 1 },
+  dueTitle: { color: '#78350F', fontSize: 14, fontWeight: '700' },
+  small: { color: '#92400E', fontSize: 12 },
+  amount: { color: '#78350F', fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  collect: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: amber,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  collectText: { color: '#FFFFFF', fontWeight: '700' },
+});

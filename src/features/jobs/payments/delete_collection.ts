@@ -1,0 +1,42 @@
+// Removing a pending collection: a plain request (not a money write), confirmed first, dropped
+// when the session or the job's detail changed meanwhile.
+import type { AxiosInstance } from 'axios';
+
+import { log } from '@/core/log';
+import { apiProblemOf, userMessageForError } from '@/core/network';
+
+import type { JobDetailController } from '../controllers/job_detail_controller';
+import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { CollectionEntry } from '../model/job_collection';
+
+export interface DeleteCollectionDeps {
+  readonly client: AxiosInstance;
+  readonly controller: JobDetailController;
+  readonly invalidateHomeEarnings: () => void;
+}
+
+export async function deleteJobCollection(
+  deps: DeleteCollectionDeps,
+  collection: CollectionEntry,
+): Promise<boolean> {
+  const { controller } = deps;
+  try {
+    await deps.client.delete(`/collections/${encodeURIComponent(collection.id)}`);
+    controller.setJobDetailState(
+      copyJobDetailState(controller.state, {
+        collections: controller.state.collections.filter((c) => c.id !== collection.id),
+        saving: false,
+      }),
+    );
+    deps.invalidateHomeEarnings();
+    return true;
+  } catch (failure) {
+    // Status and code only: the raw error carries the request and its headers.
+    const problem = apiProblemOf(failure);
+    log('Jobs', 'debug', `Delete collection error: ${problem.status ?? '-'} ${problem.code ?? ''}`);
+    controller.setJobDetailState(
+      copyJobDetailState(controller.state, { message: userMessageForError(failure) }),
+    );
+    return false;
+  }
+}

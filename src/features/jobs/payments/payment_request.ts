@@ -1,0 +1,131 @@
+// One collection request of a job as it leaves the phone: the wire body with amounts as exact
+// fixed-decimal text, the draft kept beside it in the journal, its path and its scope key.
+import type { AxiosInstance } from 'axios';
+import { format } from 'date-fns';
+
+import {
+  currencyFormatFor,
+  decimalToPlainText,
+  decimalToText,
+  moneyInputDecimals,
+  moneyRequest,
+  moneyScopeKeyFor,
+  submitMoneyWrite,
+  type JsonObject,
+  type MoneyWriteState,
+  type MoneyWriteStatus,
+  type Rational,
+} from '@/core/money';
+
+import {
+  collectionRequestPath,
+  type CollectionOperation,
+  type CollectionRequest,
+} from '../model/job_collection';
+
+/** A `CollectionRequest` whose amounts are exact decimals. */
+export interface PaymentRequest extends Omit<CollectionRequest, 'amount' | 'totalAmount'> {
+  readonly operation: CollectionOperation;
+  readonly amount: Rational;
+  readonly totalAmount?: Rational | null;
+}
+
+const isDated = (operation: CollectionOperation) => operation !== 'edit' && operation !== 'split';
+
+/** The body keys in their wire order; `amountOf` writes each amount. */
+function requestJson(
+  request: PaymentRequest,
+  amountOf: (value: Rational) => string | number,
+): Record<string, unknown> {
+  const { operation } = request;
+  const json: Record<string, unknown> = {};
+  if (operation === 'create' || operation === 'partial') json.jobId = request.jobId;
+  if (operation === 'partial')
+    json.totalAmount = request.totalAmount ? amountOf(request.totalAmount) : null;
+  json[operation === 'split' || operation === 'partial' ? 'collectedAmount' : 'amount'] = amountOf(
+    request.amount,
+  );
+  // A partial collection of nothing names no method: no money changed hands.
+  if (request.paymentMethod && (operation !== 'partial' || !request.amount.isZero())) {
+    json.paymentMethod = request.paymentMethod;
+    if (request.paymentMethodId) json.paymentMethodId = request.paymentMethodId;
+  }
+  // An edit always sends the description, so clearing the field clears it on the server.
+  if (request.description != null || operation === 'edit')
+    json.description = request.description ?? null;
+  if (request.collectedOnJobId != null) json.collectedOnJobId = request.collectedOnJobId;
+  if (request.receiptUrl != null) json.receiptUrl = request.receiptUrl;
+  return json;
+}
+
+export const requestDate = (now: Date) => format(now, 'yyyy-MM-dd');
+
+/** The body as sent: amounts with exactly the currency's decimals, today's date when dated. */
+export function paymentRequestBody(
+  request: PaymentRequest,
+  currency: string,
+  now: Date,
+): Record<string, unknown> {
+  const decimals = currencyFormatFor(currency).decimals;
+  const body = requestJson(request, (value) => decimalToText(value, decimals));
+  if (isDated(request.operation)) body.date = requestDate(now);
+  return body;
+}
+
+/** What the journal keeps beside the request: unrounded amounts and the local keys. */
+export function paymentRequestDraft(request: PaymentRequest, now: Date): JsonObject {
+  const draft = requestJson(request, (value) => Number(decimalToPlainText(value)));
+  if (isDated(request.operation)) draft.date = requestDate(now);
+  draft._jobId = request.jobId;
+  draft._collectionId = request.collectionId ?? null;
+  draft._operation = request.operation;
+  return draft as JsonObject;
+}
+
+export const paymentRequestMethod = (request: PaymentRequest) =>
+  request.operation === 'edit' ? 'PATCH' : 'POST';
+
+export function paymentRequestPath(request: PaymentRequest): string {
+  return collectionRequestPath({ ...request, amount: 0, totalAmount: null });
+}
+
+/** The scope the sheet restores its last write under; create and partial of a job share one. */
+export function paymentScopeKey(request: PaymentRequest): string {
+  return moneyScopeKeyFor(paymentRequestMethod(request), paymentRequestPath(request), {
+    jobId: request.jobId,
+  });
+}
+
+export interface CollectionSendDeps {
+  readonly client: AxiosInstance;
+  /** The tenant currency code, upper case. */
+  readonly currency: string;
+  readonly now: () => Date;
+}
+
+/** Sends one collection request as an idempotent money write through the caller's state. */
+export function sendCollectionRequest(
+  deps: CollectionSendDeps,
+  state: MoneyWriteState,
+  request: PaymentRequest,
+): Promise<MoneyWriteStatus> {
+  const now = deps.now();
+  const method = paymentRequestMethod(request);
+  const path = paymentRequestPath(request);
+  const body = paymentRequestBody(request, deps.currency, now);
+  const money = moneyRequest({
+    method,
+    path,
+    body,
+    query: {},
+    moneyContract: moneyInputDecimals(deps.currency),
+  });
+  return submitMoneyWrite(
+    state,
+    (answer) => answer,
+    deps.client,
+    money,
+    moneyScopeKeyFor(method, path, body),
+    paymentRequestDraft(request, now),
+  );
+}

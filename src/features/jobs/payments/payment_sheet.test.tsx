@@ -1,0 +1,125 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { PaymentSheet } from './payment_sheet';
+import { rig, type Rig } from '@/testing/job_payments_rig';
+
+beforeAll(() => initI18n('en'));
+
+async function open(r: Rig, props: { collectDues?: boolean } = {}) {
+  await render(
+    <Provider store={r.store}>
+      <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
+        <PaymentSheet jobId="job-1" collectDues={props.collectDues ?? false} onClose={r.onClose} />
+      </UiTestRoot>
+    </Provider>,
+  );
+  await screen.findByTestId('payment-sheet');
+}
+
+const shownSnackbar = (r: Rig) => r.snackbars.current?.message;
+
+describe('the payment sheet', () => {
+  test('collect dues: a paisa over the due is refused, within half a paisa it is sent as the due', async () => {
+    const r = await rig();
+    await open(r, { collectDues: true });
+    expect(screen.getByTestId('payment-still-due')).toHaveTextContent(/₹1,200/);
+
+    await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '1200.01');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+    expect(shownSnackbar(r)).toBe('The amount is more than what is due');
+    expect(r.writes).toEqual([]);
+
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '1200.004');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    expect(r.writes).toEqual([
+      {
+        method: 'post',
+        url: '/collections/job/job-1/collect',
+        body: {
+          amount: '1200.00',
+          paymentMethod: 'cash',
+          paymentMethodId: 'pm-cash',
+          date: '2026-12-26',
+        },
+      },
+    ]);
+  });
+
+  test('a UPI payment without the required screenshot sends nothing and says so', async () => {
+    const r = await rig({ screenshotRequired: true });
+    await open(r);
+    await fireEvent.press(screen.getByTestId('payment-method-pm-upi'));
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '500');
+    expect(screen.getByTestId('upi-qr-drawn')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+
+    expect(await screen.findByTestId('payment-local-error')).toHaveTextContent(
+      'Add the screenshot of the UPI payment before saving',
+    );
+    expect(r.picker).toHaveBeenCalledTimes(1);
+    expect(r.writes).toEqual([]);
+  });
+
+  test('a method the office switched off leaves the chips and nothing is preselected', async () => {
+    const r = await rig({
+      answer: () => ({ status: 422, data: { detail: 'Off', code: 'PAYMENT_METHOD_OFF' } }),
+    });
+    await open(r);
+    await fireEvent.press(screen.getByTestId('payment-method-pm-upi'));
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '300');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+
+    await waitFor(() => expect(screen.queryByTestId('payment-method-pm-upi')).toBeNull());
+    expect(screen.getByTestId('payment-method-pm-cash')).toHaveProp('accessibilityState', {
+      selected: false,
+      disabled: false,
+    });
+    expect(screen.getByTestId('payment-submit')).toBeDisabled();
+    expect(r.onClose).not.toHaveBeenCalled();
+  });
+
+  test('offline, a payment that cannot be sent closes with the saved-on-phone note', async () => {
+    const r = await rig({ offline: true, answer: () => 'offline' });
+    await open(r);
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '250');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+
+    await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    expect(shownSnackbar(r)).toBe('Saved on this phone. It is sent when the internet is back.');
+    const kept = await r.coordinator.loadMoneyOperationsForOwner();
+    expect(kept.map((op) => [op.scope, op.accepted])).toEqual([['job:job-1:payment', false]]);
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  test('shows the outcome panel instead of the form, and "check again" sends the same key once', async () => {
+    let lose = true;
+    const r = await rig({
+      answer: () => {
+        if (!lose) return { status: 201, data: { id: 'p-1' } };
+        lose = false;
+        return 'offline';
+      },
+    });
+    await open(r);
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), '150');
+    await fireEvent.press(screen.getByTestId('payment-submit'));
+
+    expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
+    expect(screen.queryByTestId('payment-submit')).toBeNull();
+    await fireEvent.press(screen.getByText('Check again'));
+    await fireEvent.press(await screen.findByText('Done'));
+
+    await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    expect(r.writes).toHaveLength(2);
+    expect(r.writes[0]).toEqual(r.writes[1]);
+    expect(r.keys[0]).toBe(r.keys[1]);
+  });
+});

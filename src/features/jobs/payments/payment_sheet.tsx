@@ -1,0 +1,328 @@
+// The job payment sheet: collect the job's dues, record a new payment, or edit a recorded one,
+// in cash, by UPI (with the payee's code) or another tenant method.
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
+import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import { SheetHandle, SheetHeader, UiIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { useJobDetailState } from '../controllers/job_detail_provider';
+import { parseAmountText, sheetBalance, isOverCollected } from './payment_amounts';
+import { PaymentMethodChips } from './payment_method_chips';
+import { paymentSheetDeps } from './payment_sheet_deps';
+import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model';
+import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
+import { duesBankBlock, jobBankAccount, upiBlockPayee } from './payee_choice';
+import { BankAccountBlock, DuesSpanCompaniesNote, UpiQrPanel } from './upi_qr_block';
+
+const titles = {
+  edit: ['jobs.detail.editPayment', 'jobs.detail.editPaymentSubtitle'],
+  dues: ['jobs.detail.collectDues', 'jobs.detail.collectSubtitle'],
+  create: ['jobs.detail.newPayment', 'jobs.detail.newPaymentSubtitle'],
+} as const;
+
+export interface PaymentSheetProps extends PaymentSheetInput {
+  /** Closes the sheet; the opener's overlay handle. */
+  readonly onClose: () => void;
+  /** Hands the opener the test its sheet asks before a swipe or back closes it. */
+  readonly bindCanClose?: (canClose: () => boolean) => void;
+}
+
+function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
+  const store = useStore();
+  const snackbar = useSnackbarHost();
+  // The card is read once, when the sheet opens.
+  const [card] = useState(useSavedSubmissionCardOf());
+  const [model] = useState(() => {
+    const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose);
+    return deps ? new PaymentSheetModel(props, deps) : null;
+  });
+  useEffect(() => {
+    if (!model) return;
+    void model.start(card);
+    return () => model.dispose();
+  }, [model, card]);
+  const bind = props.bindCanClose;
+  useEffect(() => {
+    // A running payment keeps the sheet open: it may not be swiped or backed away.
+    if (model) bind?.(() => !model.busy);
+  }, [model, bind]);
+  useSyncExternalStore(
+    model?.subscribe ?? (() => () => undefined),
+    model?.getRevision ?? (() => 0),
+  );
+  return model;
+}
+
+export function PaymentSheet(props: PaymentSheetProps) {
+  const model = useModel(props);
+  const detailState = useJobDetailState(model?.controller ?? null);
+  const store = useStore();
+  const { scheme, tokens } = useUiTheme();
+  if (!model || !detailState) return null;
+  const currency = model.currency;
+  const money = (value: Rational) => formatMoneyTrimmed(currency, decimalToPlainText(value));
+  const outcome = moneyWriteOutcomeView(model.form, {
+    onComplete: () => void model.continueAfterOutcome(),
+    onRefill: (draft) => model.refill(draft),
+    onSubmitDraft: () => resumeMoneyWrite(model.state),
+    userMessage: (e) => userMessageForError(e),
+  });
+  if (outcome) return <View style={styles.sheet}>{outcome}</View>;
+
+  const { mode, state } = model;
+  const locked = model.locked();
+  const input = model.amountInput();
+  const due = input.due;
+  const method = model.chosenMethod();
+  const failure = moneyWriteErrorText(state, (e) => userMessageForError(e));
+  const notices: string[] = [];
+  if (state.status === 'rejected' && failure !== detailState.message) notices.push(failure);
+  if (!model.sessionAlive()) notices.push(t('moneyWrite.sessionEnded'));
+  if (state.status === 'unknown') notices.push(failure);
+  if (detailState.message) notices.push(detailState.message);
+  const tenant = store.get(sessionUserAtom);
+  const tenantUpi = tenant
+    ? {
+        collectionUpiQrUrl: tenant.collectionUpiQrUrl ?? null,
+        collectionUpiVpa: tenant.collectionUpiVpa ?? null,
+        collectionUpiName: tenant.collectionUpiName ?? null,
+        tenantName: tenant.tenantDisplayName ?? null,
+      }
+    : null;
+  const detail = detailState.detail;
+  const editedInvoiceId = props.collection?.invoiceId ?? null;
+  const upi = upiBlockPayee(
+    mode === 'dues',
+    detailState.collections,
+    editedInvoiceId,
+    detail,
+    tenantUpi,
+  );
+  const qrAmount = mode === 'dues' && !model.partial ? due : parseAmountText(model.amountText);
+  const balance = sheetBalance(input);
+  const label = model.buttonLabel();
+  const [title, subtitle] = titles[mode];
+  const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
+
+  return (
+    <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
+      {notices.map((text, i) => (
+        <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
+          {text}
+        </Text>
+      ))}
+      <SheetHandle />
+      <SheetHeader title={t(title)} subtitle={t(subtitle)} />
+      <View style={styles.body}>
+        {mode === 'dues' ? (
+          <LabelValueRow
+            label={t('jobs.detail.stillDue')}
+            value={money(due)}
+            colour="#B45309"
+            emphasised
+            testID="payment-still-due"
+          />
+        ) : null}
+        {mode !== 'edit' ? (
+          <FullPartialToggle partial={model.partial} onChanged={(p) => model.togglePartial(p)} />
+        ) : null}
+        {mode === 'create' && model.partial ? (
+          <AmountField
+            label={t('jobs.detail.totalAmount')}
+            value={model.totalText}
+            editable={!locked}
+            onChange={(text) => model.setTotal(text)}
+            testID="payment-total"
+            style={field}
+          />
+        ) : null}
+        {mode === 'dues' && !model.partial ? null : (
+          <AmountField
+            label={
+              model.partial && mode !== 'edit'
+                ? t('jobs.detail.receivedNow')
+                : t('jobs.detail.amount')
+            }
+            value={model.amountText}
+            editable={!locked}
+            onChange={(text) => model.setAmount(text)}
+            testID="payment-amount"
+            style={field}
+          />
+        )}
+        {mode !== 'edit' && model.partial ? (
+          <SummaryBox
+            rows={[
+              [
+                t('jobs.detail.receivedNow'),
+                money(parseAmountText(model.amountText) ?? Rational.ZERO),
+              ],
+              [
+                isOverCollected(balance)
+                  ? t('jobs.detail.overCollected')
+                  : t('jobs.detail.balanceAfter'),
+                money(isOverCollected(balance) ? balance.neg() : balance),
+              ],
+            ]}
+          />
+        ) : null}
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('jobs.detail.paymentSheet.howPaid')}
+        </Text>
+        <PaymentMethodChips
+          methods={model.offeredMethods()}
+          chosen={method}
+          onChange={locked ? null : (m) => model.chooseMethod(m)}
+        />
+        {method?.kind === 'bank_transfer' ? (
+          mode === 'dues' ? (
+            <DuesBank collections={detailState.collections} detail={detail} />
+          ) : (
+            <BankOf account={jobBankAccount(editedInvoiceId, detail)} />
+          )
+        ) : null}
+        {method?.kind === 'upi' ? (
+          <>
+            {upi.kind === 'spansCompanies' ? <DuesSpanCompaniesNote /> : null}
+            {upi.kind === 'payee' ? (
+              <UpiQrPanel payee={upi.payee} amount={qrAmount} currency={currency} />
+            ) : null}
+            <Pressable
+              testID="upi-screenshot-row"
+              accessibilityRole="button"
+              disabled={locked}
+              onPress={() => void model.tapScreenshot()}
+              style={[styles.shotRow, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
+            >
+              <UiIcon
+                name={model.screenshotUrl ? 'check' : 'addPhoto'}
+                size={20}
+                color={model.screenshotUrl ? '#16A34A' : scheme.onSurfaceVariant}
+              />
+              <Text style={[styles.shotText, { color: scheme.onSurface }]}>
+                {model.screenshotUrl
+                  ? t('jobs.upiScreenshot.attached')
+                  : t('jobs.upiScreenshot.add')}
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
+        <TextInput
+          testID="payment-description"
+          placeholder={t('jobs.detail.descriptionOptional')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          value={model.description}
+          editable={!locked}
+          onChangeText={(text) => model.setDescription(text)}
+          style={field}
+        />
+        {model.localError ? (
+          <View
+            style={[styles.localError, { borderColor: scheme.error }]}
+            testID="payment-local-error"
+          >
+            <Text style={{ color: scheme.error }}>{model.localError}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          testID="payment-submit"
+          accessibilityRole="button"
+          disabled={!model.submitEnabled()}
+          onPress={() => void model.submit()}
+          style={[
+            styles.submit,
+            { backgroundColor: scheme.primary, opacity: model.submitEnabled() ? 1 : 0.5 },
+          ]}
+        >
+          {model.busy ? <ActivityIndicator color={scheme.onPrimary} /> : null}
+          <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
+            {label.remainder ? t(label.key, { amount: money(label.remainder) }) : t(label.key)}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+function AmountField(props: {
+  label: string;
+  value: string;
+  editable: boolean;
+  onChange: (text: string) => void;
+  testID: string;
+  style: object[];
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.fieldBox}>
+      <Text style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}>{props.label}</Text>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        keyboardType="decimal-pad"
+        value={props.value}
+        editable={props.editable}
+        onChangeText={props.onChange}
+        style={[...props.style, styles.amountInput]}
+      />
+    </View>
+  );
+}
+
+function BankOf({ account }: { account: ReturnType<typeof jobBankAccount> }) {
+  return account ? <BankAccountBlock account={account} /> : null;
+}
+
+function DuesBank(props: {
+  collections: Parameters<typeof duesBankBlock>[0];
+  detail: Parameters<typeof duesBankBlock>[1];
+}) {
+  const block = duesBankBlock(props.collections, props.detail);
+  if (block.kind === 'spansCompanies')
+    return <DuesSpanCompaniesNote text={t('jobs.detail.duesSpanCompaniesBank')} />;
+  return block.kind === 'account' ? <BankAccountBlock account={block.account} /> : null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 16 },
+  body: { gap: 12, paddingTop: 12 },
+  notice: { fontSize: 13, fontWeight: '600', marginTop: 8 },
+  label: { fontSize: 14, fontWeight: '600' },
+  fieldBox: { gap: 4 },
+  fieldLabel: { fontSize: 13 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  amountInput: { fontSize: 20, fontFamily: 'monospace', fontVariant: ['tabular-nums'] },
+  shotRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, padding: 12 },
+  shotText: { fontSize: 14, fontWeight: '500' },
+  localError: { borderWidth: 1, borderRadius: 10, padding: 10 },
+  submit: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  submitText: { fontSize: 16, fontWeight: '700' },
+});

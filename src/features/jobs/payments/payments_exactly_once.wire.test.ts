@@ -1,0 +1,144 @@
+// Exactly once under faults, for the job payment writes: new payments, partial payments, dues
+// collections, splits and AMC instalments, each under a fault drawn from a seeded generator,
+// retried until the office has it. Every operation must reach a handler exactly once.
+import { idempotencyStore } from '../../../../devserver/idempotency';
+import { paymentsArea } from '../../../../devserver/seed_payments';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import {
+  MoneyWriteState,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  toDecimal,
+  type MoneyWriteStatus,
+} from '@/core/money';
+import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+
+import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from './amc_payments';
+import {
+  sendCollectionRequest,
+  type CollectionSendDeps,
+  type PaymentRequest,
+} from './payment_request';
+
+const rounds = process.env.MONEY_SOAK_LARGE === '1' ? 400 : 40;
+const seed = Number(process.env.MONEY_SOAK_SEED ?? 30);
+
+let server: DevServer;
+let money: MoneyClient;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true });
+  server.reset();
+  money = await moneyClient(server);
+  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+});
+afterAll(async () => {
+  await money.storage.remove();
+  await server.close();
+}, 20_000);
+
+/** A small seeded generator (mulberry32), so a failing run can be repeated. */
+function generator(start: number): () => number {
+  let a = start >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc';
+const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc'];
+const faults = ['none', 'dropAfter', 'dropBefore', 'unavailable', 'slow'] as const;
+
+test(`${rounds} payment writes under faults each reach the office exactly once (seed ${seed})`, async () => {
+  const random = generator(seed);
+  const deps: CollectionSendDeps = {
+    client: money.client,
+    currency: 'INR',
+    now: () => new Date('2026-12-26T09:00:00Z'),
+  };
+  let splitAmount = 500;
+  let amcCount = 0;
+  const keys: string[] = [];
+  const tally = { retries: 0, byFault: {} as Record<string, number> };
+  for (let round = 0; round < rounds; round++) {
+    const kind = kinds[Math.floor(random() * kinds.length)]!;
+    const fault = faults[Math.floor(random() * faults.length)]!;
+    tally.byFault[fault] = (tally.byFault[fault] ?? 0) + 1;
+    const path =
+      kind === 'create'
+        ? '/api/v1/collections/'
+        : kind === 'partial'
+          ? '/api/v1/collections/partial'
+          : kind === 'dues'
+            ? '/api/v1/collections/job/job-1/collect'
+            : kind === 'split'
+              ? '/api/v1/collections/col-cash-1/split'
+              : '/api/v1/amc/bills/amc-bill-12/record-payment';
+    if (fault === 'dropAfter') server.faults.add({ path, drop: 'after', times: 1 });
+    if (fault === 'dropBefore') server.faults.add({ path, drop: 'before', times: 1 });
+    if (fault === 'unavailable') server.faults.add({ path, status: 503, times: 1 });
+    if (fault === 'slow') server.faults.add({ path, delayMs: 20, times: 1 });
+    const state = new MoneyWriteState();
+    let status: MoneyWriteStatus;
+    if (kind === 'amc') {
+      const body = amcInstalmentBody(
+        {
+          billId: 'amc-bill-12',
+          amount: toDecimal('1.25'),
+          balance: toDecimal('2499.50'),
+          method: 'cash',
+          collectedOnJobId: 'job-1',
+        },
+        'INR',
+      );
+      if (body.kind !== 'ok') throw new Error('the instalment must be valid');
+      status = await sendAmcMoneyWrite(deps, state, amcInstalmentPath('amc-bill-12'), body.body);
+    } else {
+      const request: PaymentRequest =
+        kind === 'split'
+          ? {
+              operation: 'split',
+              jobId: 'job-1',
+              collectionId: 'col-cash-1',
+              amount: toDecimal(String(--splitAmount)),
+            }
+          : kind === 'partial'
+            ? {
+                operation: 'partial',
+                jobId: 'job-1',
+                amount: toDecimal('2'),
+                totalAmount: toDecimal('3'),
+                paymentMethod: 'cash',
+              }
+            : { operation: kind, jobId: 'job-1', amount: toDecimal('1.5'), paymentMethod: 'cash' };
+      status = await sendCollectionRequest(deps, state, request);
+    }
+    for (let attempt = 0; status !== 'persisted' && attempt < 5; attempt++) {
+      tally.retries += 1;
+      status = await (state.operation ? resumeMoneyWrite(state) : Promise.resolve(status));
+      if (!state.operation) break;
+    }
+    expect([round, kind, fault, status]).toEqual([round, kind, fault, 'persisted']);
+    keys.push(state.operation!.id);
+    if (kind === 'amc') amcCount += 1;
+    // As the sheets do: an accepted write leaves the journal, so the next one is a new operation.
+    await retireAcceptedMoneyWrite(state);
+    server.faults.clear();
+  }
+  const handled = idempotencyStore(server.state).handled;
+  expect(keys.filter((k) => handled.get(k) !== 1)).toEqual([]);
+  expect(new Set(keys).size).toBe(rounds);
+  // The AMC bill went down by exactly 1.25 per instalment; the split collection holds the last split.
+  const area = paymentsArea(server.state);
+  expect(area.bills.get('amc-bill-12')!.paise).toBe(249950 - 125 * amcCount);
+  expect(area.collections.get('col-cash-1')!.paise).toBe(splitAmount * 100);
+  console.log(
+    `payments soak: ${rounds} writes, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
+  );
+}, 120_000);

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import type { CollectionEntry } from '../model/job_collection';
+import { JobPaymentsSection } from './job_payments_section';
+import { rig, due, type Rig } from '@/testing/job_payments_rig';
+import { SplitPaymentSheet } from './split_payment_sheet';
+
+beforeAll(() => initI18n('en'));
+
+const cash: CollectionEntry = {
+  ...due,
+  id: 'cash-1',
+  isDue: false,
+  amount: 1000,
+  paymentMethod: 'cash',
+  paymentMethodId: 'pm-cash',
+};
+const rejected: CollectionEntry = {
+  ...cash,
+  id: 'no-1',
+  amount: 1250.6,
+  status: 'rejected',
+  rejectionReason: 'No such credit',
+};
+
+function mount(r: Rig, node: React.ReactNode) {
+  return render(
+    <Provider store={r.store}>
+      <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
+        {node}
+      </UiTestRoot>
+    </Provider>,
+  );
+}
+
+describe('the split dialog', () => {
+  test('400 of 1000 shows what becomes due and sends the collected part only', async () => {
+    const r = await rig({ collections: [cash] });
+    await mount(r, <SplitPaymentSheet collection={cash} onClose={r.onClose} />);
+    const field = await screen.findByTestId('split-amount');
+
+    await fireEvent.changeText(field, '1000');
+    expect(screen.getByTestId('split-too-much')).toHaveTextContent('Enter an amount below ₹1,000');
+    expect(screen.getByTestId('split-submit')).toBeDisabled();
+
+    await fireEvent.changeText(field, '400');
+    expect(screen.getByTestId('split-becomes-due')).toHaveTextContent('₹600 will become due again');
+    await fireEvent.press(screen.getByTestId('split-submit'));
+
+    await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    expect(r.writes).toEqual([
+      { method: 'post', url: '/collections/cash-1/split', body: { collectedAmount: '400.00' } },
+    ]);
+  });
+});
+
+describe('the payments section', () => {
+  test('rows show their state; a rejected one its reason and no menu, a due its collect action', async () => {
+    const r = await rig({ collections: [due, cash, rejected] });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+
+    expect(await screen.findByTestId('collection-row-no-1')).toHaveTextContent(
+      /Rejected: No such credit/,
+    );
+    expect(screen.getByTestId('collection-amount-no-1')).toHaveTextContent('₹1,251');
+    expect(screen.queryByTestId('collection-menu-no-1')).toBeNull();
+    expect(screen.getByTestId('collection-qr-due-1')).toBeTruthy();
+    expect(screen.queryByTestId('collection-qr-cash-1')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('collection-menu-cash-1'));
+    expect(screen.getByTestId('collection-action-edit-cash-1')).toBeTruthy();
+    expect(screen.getByTestId('collection-action-split-cash-1')).toBeTruthy();
+    expect(screen.getByTestId('collection-action-delete-cash-1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('collection-menu-due-1'));
+    expect(screen.getByTestId('collection-action-collect-due-1')).toBeTruthy();
+    expect(screen.getByTestId('payments-due')).toHaveTextContent(/₹1,200/);
+  });
+
+  test('a confirmed delete removes the row without a reload', async () => {
+    const r = await rig({ collections: [due, cash] });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+    await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
+    await fireEvent.press(screen.getByTestId('collection-action-delete-cash-1'));
+    await fireEvent.press(await screen.findByTestId('delete-payment-confirm'));
+
+    await waitFor(() => expect(screen.queryByTestId('collection-row-cash-1')).toBeNull());
+    expect(r.writes).toEqual([{ method: 'delete', url: '/collections/cash-1', body: null }]);
+  });
+
+  test('without the right to act, no row has a menu or a code and there are no buttons', async () => {
+    const r = await rig({ collections: [due, cash] });
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct={false} />);
+    await screen.findByTestId('collection-row-due-1');
+    expect(screen.queryByTestId('collection-menu-due-1')).toBeNull();
+    expect(screen.queryByTestId('collection-qr-due-1')).toBeNull();
+    expect(screen.queryByTestId('payments-record')).toBeNull();
+  });
+});

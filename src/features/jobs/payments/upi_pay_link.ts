@@ -1,0 +1,25 @@
+// The UPI payment link a drawn QR code carries: payee, name, the amount fixed to the currency's
+// decimals, the currency and a note, in that order, each part percent-encoded.
+import { currencyFormatFor, decimalToText, type Rational } from '@/core/money';
+
+export interface UpiPayLinkInput {
+  readonly vpa: string;
+  readonly payeeName: string | null;
+  readonly amount: Rational;
+  /** Upper-case currency code. */
+  readonly currency: string;
+  /** The translated payment note. */
+  readonly note: string;
+}
+
+export function buildUpiPayLink(input: UpiPayLinkInput): string {
+  const pairs: [string, string][] = [['pa', input.vpa]];
+  const name = input.payeeName?.trim() ?? '';
+  if (name !== '') pairs.push(['pn', name]);
+  pairs.push(['am', decimalToText(input.amount, currencyFormatFor(input.currency).decimals)]);
+  pairs.push(['cu', input.currency]);
+  pairs.push(['tn', input.note]);
+  return `upi://pay?${pairs
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')}`;
+}

@@ -1,0 +1,133 @@
+// A phone for the payment screen tests: a journal, an office that answers as the test says,
+// a signed-in technician with cash and UPI, and the job's detail controller holding a due.
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createStore } from 'jotai';
+
+import { attachMoneyCoordinator, MoneyOperationFile, MoneyWriteCoordinator } from '@/core/money';
+import { OverlayStack, SnackbarController } from '@/core/ui';
+import { authStateAtom, signedInAuthState } from '@/features/auth';
+import { NodeJournalStorage } from '@/testing/node_journal_storage';
+import { sessionUser } from '@/testing/session_user';
+
+import {
+  jobDetailDepsProvider,
+  jobDetailProvider,
+} from '@/features/jobs/controllers/job_detail_provider';
+import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_controller';
+import { copyJobDetailState } from '@/features/jobs/controllers/job_detail_state';
+import type { CollectionEntry } from '@/features/jobs/model/job_collection';
+import {
+  paymentClockProvider,
+  paymentsHttpProvider,
+  paymentsOfflineModeProvider,
+  upiScreenshotPickerProvider,
+} from '@/features/jobs/payments/payment_ports';
+
+export const due: CollectionEntry = {
+  id: 'due-1',
+  isDue: true,
+  collectedFromDueAt: null,
+  jobId: 'job-1',
+  invoiceId: null,
+  amcContractId: null,
+  date: new Date('2026-12-20T06:00:00Z'),
+  amount: 1200,
+  paymentMethod: null,
+  paymentMethodId: null,
+  paymentMethodLabel: null,
+  description: null,
+  receiptUrl: null,
+  status: 'pending',
+  rejectionReason: null,
+};
+
+export type Answer = (
+  config: InternalAxiosRequestConfig,
+) => { status: number; data: unknown } | 'offline';
+
+/** A phone with a journal and an office that answers as the test says; every write is kept. */
+export async function rig(
+  options: {
+    answer?: Answer;
+    offline?: boolean;
+    screenshotRequired?: boolean;
+    collections?: CollectionEntry[];
+    /** What a read of this path answers; the default is an empty list. */
+    reads?: (url: string) => unknown;
+  } = {},
+) {
+  const writes: { method: string; url: string; body: unknown }[] = [];
+  /** The "Idempotency-Key" each write went out under. */
+  const keys: string[] = [];
+  const http = axios.create({
+    adapter: async (config) => {
+      const url = config.url ?? '';
+      if (config.method === 'get')
+        return {
+          data: options.reads?.(url) ?? { items: [], amount: 0 },
+          status: 200,
+          statusText: '',
+          headers: {},
+          config,
+        };
+      keys.push(String(config.headers?.['Idempotency-Key'] ?? ''));
+      writes.push({
+        method: config.method ?? '',
+        url,
+        body: config.data === undefined ? null : JSON.parse(String(config.data)),
+      });
+      const answer = options.answer?.(config) ?? { status: 201, data: { id: 'new' } };
+      if (answer === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      const response = { ...answer, statusText: '', headers: {}, config } as AxiosResponse;
+      if (answer.status >= 400)
+        throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, response);
+      return response;
+    },
+  });
+  const coordinator = new MoneyWriteCoordinator({
+    journal: new MoneyOperationFile(new NodeJournalStorage()),
+    sleep: async () => undefined,
+  });
+  await coordinator.bind('t-1', 'u-1', false);
+  attachMoneyCoordinator(http, coordinator);
+
+  const store = createStore();
+  store.set(
+    authStateAtom,
+    signedInAuthState(
+      sessionUser({
+        currencyCode: 'INR',
+        upiScreenshotRequired: options.screenshotRequired ?? false,
+        collectionUpiVpa: 'shop@upi',
+        collectionUpiName: 'Demo Services',
+        paymentMethods: [
+          { id: 'pm-cash', name: 'Cash', kind: 'cash' },
+          { id: 'pm-upi', name: 'UPI', kind: 'upi' },
+        ],
+      }),
+    ),
+  );
+  const deps: JobDetailControllerDeps = {
+    api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
+    isOfflineModeEnabled: () => options.offline ?? false,
+    isNetworkOnline: () => true,
+    currentUser: () => null,
+    savedCopies: { load: async () => null, forget: async () => undefined },
+  };
+  store.set(jobDetailDepsProvider, deps);
+  store.set(paymentsHttpProvider, { client: http });
+  store.set(paymentClockProvider, { now: () => new Date('2026-12-26T09:00:00Z') });
+  store.set(paymentsOfflineModeProvider, options.offline ?? false);
+  const picker = jest.fn(async (): Promise<string | null> => null);
+  store.set(upiScreenshotPickerProvider, { pick: picker });
+  const controller = store.get(jobDetailProvider('job-1'))!;
+  controller.setJobDetailState(
+    copyJobDetailState(controller.state, { collections: options.collections ?? [due] }),
+  );
+  const snackbars = new SnackbarController();
+  const onClose = jest.fn();
+  const stack = new OverlayStack();
+  return { store, writes, keys, picker, snackbars, onClose, stack, coordinator };
+}
+
+export type Rig = Awaited<ReturnType<typeof rig>>;
