@@ -52,6 +52,7 @@ import { buildBrandLogoFile, jobOutboxKinds } from '@/features/jobs';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';
+import { followJobListSession } from './job_list_session';
 import {
   canCreateJobs,
   canSeePrices,
@@ -274,6 +275,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   const controller = installSessionController(store, deps);
   stopFollowing = [
     registerJobWindowRuntime(store),
+    followJobListSession(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

@@ -99,3 +99,9 @@ export {
   jobDetailDepsProvider,
 } from './controllers/job_detail_provider';
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
+export {
+  disposeJobListController,
+  jobListSessionOf,
+  jobListSessionProvider,
+} from './list/job_list_wiring';
+export type { JobListSessionFacts } from './list/job_list_wiring';

@@ -2,6 +2,8 @@
 // the list controller keys its pages by, and the request parameters built from it.
 import { formatApiDate } from '@/core/format';
 
+import { mergeListQueries } from '../list/job_list_filter';
+
 export type JobQueryValues = Readonly<Record<string, string | number | boolean>>;
 
 export interface JobListSortSpec {
@@ -72,26 +74,6 @@ export function isSameJobListQuery(a: JobListQuery, b: JobListQuery): boolean {
   return jobListQueryKey(a) === jobListQueryKey(b);
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The filter wins for a key both give; the date bounds keep the narrower of the two. */
-export function mergeTabAndFilterQuery(
-  tab: JobQueryValues,
-  filter: JobQueryValues,
-): JobQueryValues {
-  const merged: Record<string, string | number | boolean> = { ...tab, ...filter };
-  const pick = (key: string, later: boolean) => {
-    const a = text(tab[key]);
-    const b = text(filter[key]);
-    if (a === null && b === null) return;
-    if (a === null || b === null) merged[key] = (a ?? b) as string;
-    else merged[key] = a > b === later ? a : b;
-  };
-  pick('scheduledFrom', true);
-  pick('scheduledTo', false);
-  return merged;
-}
-
 const localDay = (text: string): Date | null => {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
@@ -110,7 +92,7 @@ export function buildListQuery(
   today: Date,
 ): Record<string, string | number | boolean> {
   const params: Record<string, string | number | boolean> = {
-    ...mergeTabAndFilterQuery(query.tabQuery, query.filterQuery),
+    ...mergeListQueries(query.tabQuery, query.filterQuery),
   };
   const sort = query.sort;
   if (sort.sortOrder !== null) params.sortOrder = earlier ? 'desc' : sort.sortOrder;
