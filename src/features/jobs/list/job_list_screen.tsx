@@ -151,7 +151,7 @@ export function JobListScreen() {
         filterHasDays: filter.dayPreset !== null,
         calendarEnabled,
         today,
-        phoneToday: new Date(),
+        phoneToday: today,
       }),
     [
       statuses,
@@ -345,7 +345,7 @@ export function JobListScreen() {
           onHint={(id) =>
             void controller.openJobListTab(
               id,
-              jobListTabQuery(id, statuses ?? [], new Date()),
+              jobListTabQuery(id, statuses ?? [], today),
               defaultJobListSortSpec,
             )
           }
