@@ -11,7 +11,15 @@ import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import { fieldWorkStore } from './field_work';
-import { isTrue, jobPassesQuery, planDay, tenantToday, zoneOf, type ListQuery } from './jobs_list';
+import {
+  doByOf,
+  isTrue,
+  jobPassesQuery,
+  planDay,
+  tenantToday,
+  zoneOf,
+  type ListQuery,
+} from './jobs_list';
 
 export { jobsArea, jobsAreaName, type JobsArea } from '../jobs_area';
 export { jobOpenTo as jobVisibleTo } from '../access';
@@ -49,7 +57,7 @@ function sortJobs(jobs: DevJob[], q: Query, order: string[] | undefined, zone: s
       return typeof job[by] === 'string' ? (job[by] as string) : '';
     if (by === 'priority') return String(priorityRank[String(job.priority)] ?? 9);
     // Jobs without a deadline last, whichever way the list runs.
-    if (by === 'doBy') return typeof job.doBy === 'string' ? job.doBy.slice(0, 10) : '9999-12-31';
+    if (by === 'doBy') return doByOf(job) ?? '9999-12-31';
     // Unscheduled jobs go last; a day without a time sorts before the timed jobs of that day.
     const day = planDay(job, zone) ?? '9999-12-31';
     const time = typeof job.scheduledDate === 'string' ? job.scheduledDate : '';

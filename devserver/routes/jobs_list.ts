@@ -41,6 +41,11 @@ export function planDay(job: DevJob, zone: string): string | null {
   return null;
 }
 
+/** The job's deadline: its do-by day, else (no do-by field at all) the expected closure day. */
+export function doByOf(job: DevJob): string | null {
+  return 'doBy' in job ? dayText(job.doBy) : dayText(job.expectedClosureDate);
+}
+
 const closedSlugs = new Set(['completed', 'cancelled']);
 
 export function isOpenJob(job: DevJob): boolean {
@@ -124,7 +129,7 @@ export function jobPassesQuery(
   if (isTrue(q.openOnly) && !isOpenJob(job)) return false;
   const areas = areaValues(q);
   if (areas && !areas.has(areaOf(job).value)) return false;
-  const doBy = dayText(job.doBy);
+  const doBy = doByOf(job);
   if (isTrue(q.pastDoBy) && !(doBy !== null && doBy < today)) return false;
   if ((q.doByFrom || q.doByTo) && doBy === null) return false;
   if (doBy !== null && q.doByFrom && doBy < q.doByFrom) return false;
@@ -217,7 +222,7 @@ export function register(ctx: DevContext): void {
       none: 0,
     };
     for (const job of listed.filter(isOpenJob)) {
-      const group = deadlineGroupOf(dayText(job.doBy), today);
+      const group = deadlineGroupOf(doByOf(job), today);
       deadline[group] = (deadline[group] ?? 0) + 1;
     }
     const areas = [...areaCounts.values()].sort((a, b) => a.label.localeCompare(b.label));

@@ -11,12 +11,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { formatPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { MaterialIconName } from '@/core/ui';
 
 import type { JobSortMode } from './job_list_order';
+import { longDayText } from './job_list_sections';
 import type { JobListTab } from './job_list_tabs';
 
 export const searchApplyDelayMs = 400;
@@ -215,29 +215,13 @@ export function JobListHeader(p: JobListHeaderProps) {
   return (
     <View style={styles.head} testID="job-list-header">
       <View style={styles.titleRow}>
-        <View style={styles.titles}>
-          <Text style={[styles.title, { color: scheme.onSurface }]} accessibilityRole="header">
-            {t('jobs.list.title')}
-          </Text>
-          <Text style={[styles.date, { color: scheme.onSurfaceVariant }]}>
-            {formatPattern(p.today, 'EEEE, d MMMM', i18next.language)}
-          </Text>
-        </View>
-        <Pressable
-          testID="job-sort-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.list.sort.title')}
-          onPress={p.onSort}
-          style={[
-            styles.sort,
-            { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
-          ]}
+        <Text
+          style={[styles.title, { color: scheme.onSurface }]}
+          accessibilityRole="header"
+          numberOfLines={1}
         >
-          <MaterialIcon name={sortIcons[p.sortMode]} size={18} color={scheme.onPrimaryContainer} />
-          <Text style={[styles.sortText, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
-            {t(`jobs.list.sort.${p.sortMode}`)}
-          </Text>
-        </Pressable>
+          {t('jobs.list.title')}
+        </Text>
         {p.arrange}
         {p.showCalendar ? (
           <HeadIconButton
@@ -255,6 +239,27 @@ export function JobListHeader(p: JobListHeaderProps) {
           onPress={p.onToggleSearch}
         />
       </View>
+      <View style={styles.dateRow}>
+        <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {longDayText(p.today, i18next.language)}
+        </Text>
+        <Pressable
+          testID="job-sort-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.list.sort.title')}
+          onPress={p.onSort}
+          style={[
+            styles.sort,
+            { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
+          ]}
+        >
+          <MaterialIcon name={sortIcons[p.sortMode]} size={18} color={scheme.onPrimaryContainer} />
+          <Text style={[styles.sortText, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
+            {t(`jobs.list.sort.${p.sortMode}`)}
+          </Text>
+          <MaterialIcon name="arrow-drop-down" size={18} color={scheme.onPrimaryContainer} />
+        </Pressable>
+      </View>
       {p.searchOpen ? <JobSearchField onApply={p.onApplySearch} initial={p.search} /> : null}
       <JobListTabBar
         tabs={p.tabs}
@@ -269,17 +274,18 @@ export function JobListHeader(p: JobListHeaderProps) {
 const styles = StyleSheet.create({
   head: { paddingTop: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  titles: { flex: 1 },
-  title: { fontSize: 26, fontWeight: '800' },
-  date: { fontSize: 14, marginTop: 2 },
+  title: { flex: 1, fontSize: 26, fontWeight: '800' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  date: { flex: 1, fontSize: 14 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sort: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 44,
-    paddingHorizontal: 10,
-    maxWidth: 150,
+    height: 36,
+    paddingLeft: 10,
+    paddingRight: 4,
+    maxWidth: 200,
   },
   sortText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   strip: { flexGrow: 0 },

@@ -82,8 +82,17 @@ export function dayGroups(
   });
 }
 
-function dayText(day: Date, locale: string, short: boolean): string {
-  return formatPattern(day, short ? 'EEEE d' : 'EEEE d MMMM', locale);
+/** A weekday with its day and month, as the language writes it ("Samstag, 2. Januar"). */
+export function longDayText(day: Date, locale: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale.replace(/_/g, '-'), {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    }).format(day);
+  } catch {
+    return formatPattern(day, 'EEEE d MMMM', 'en_US');
+  }
 }
 
 /** The days a deadline group covers, as its heading's subtitle. */
@@ -98,14 +107,13 @@ export function deadlineRangeLabel(
     const sameMonth = from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth();
     const fromText =
       wholeDays(from, reference) === 0 ? t('calendar.today') : dayText(from, locale, sameMonth);
-    return t('calendar.openJobs.groups.range', { from: fromText, to: dayText(to, locale, false) });
+    return t('calendar.openJobs.groups.range', { from: fromText, to: longDayText(to, locale) });
   }
-  if (from !== null)
-    return t('calendar.openJobs.groups.from', { day: dayText(from, locale, false) });
+  if (from !== null) return t('calendar.openJobs.groups.from', { day: longDayText(from, locale) });
   if (to !== null) {
     if (wholeDays(to, plusDays(reference, -1)) === 0)
       return t('calendar.openJobs.groups.beforeToday');
-    return t('calendar.openJobs.groups.until', { day: dayText(to, locale, false) });
+    return t('calendar.openJobs.groups.until', { day: longDayText(to, locale) });
   }
   return null;
 }
