@@ -104,9 +104,8 @@ export function deadlineRangeLabel(
   if (range.coversNothing) return null;
   const { from, to } = range;
   if (from !== null && to !== null) {
-    const sameMonth = from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth();
     const fromText =
-      wholeDays(from, reference) === 0 ? t('calendar.today') : dayText(from, locale, sameMonth);
+      wholeDays(from, reference) === 0 ? t('calendar.today') : longDayText(from, locale);
     return t('calendar.openJobs.groups.range', { from: fromText, to: longDayText(to, locale) });
   }
   if (from !== null) return t('calendar.openJobs.groups.from', { day: longDayText(from, locale) });
