@@ -14,6 +14,10 @@ describe('job list', () => {
   });
 
   async function openJobs(settings: Record<string, unknown> = {}) {
+    await openJobsWith(async () => undefined, settings);
+  }
+
+  async function openJobsWith(before: () => Promise<void>, settings: Record<string, unknown> = {}) {
     app = await startApp();
     await app.dev('/__dev/tenant', {
       tenantId: 't-demo',
@@ -24,6 +28,7 @@ describe('job list', () => {
       const u = new URL(r.url());
       if (u.pathname === '/api/v1/jobs/') lists.push(u.searchParams);
     });
+    await before();
     await app.signInAsDemo();
     await app.page.getByTestId('tab-icon-jobs').click();
     await app.page.getByTestId('job-list').waitFor({ timeout: 20_000 });
@@ -117,6 +122,25 @@ describe('job list', () => {
     assert.equal(searches.length, 1);
     assert.equal(searches[0]?.get('search'), 'purifier');
     await shot('job-list-search-en');
+  });
+
+  test('150 unread messages read "99+" and open the chat; nearby shows the distance', async () => {
+    await openJobsWith(async () => {
+      await app.dev('/__dev/jobs/patch', { id: 'job-3', fields: { unreadRemarkCount: 150 } });
+      await app.context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
+    });
+    const badge = byId('job-card-job-3').getByTestId('job-card-unread');
+    await badge.waitFor({ timeout: 15_000 });
+    assert.match(await badge.innerText(), /99\+$/);
+    await byId('job-sort-button').click();
+    await byId('job-sort-nearby').click();
+    const distance = byId('job-card-job-1').getByTestId('job-card-distance');
+    await distance.waitFor({ timeout: 15_000 });
+    assert.match(await distance.innerText(), /\d+(\.\d)? (km|m)$/);
+    await shot('job-list-nearby-en');
+    await badge.click();
+    await app.page.waitForURL((url) => url.pathname === '/jobs/job-3', { timeout: 15_000 });
+    assert.equal(new URL(app.page.url()).searchParams.get('chat'), '1');
   });
 
   test('in German', async () => {

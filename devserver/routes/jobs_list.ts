@@ -169,6 +169,16 @@ function queryOf(req: FastifyRequest): ListQuery {
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
 
+  // Test control: change some fields of a seeded job, keeping the rest.
+  app.post('/__dev/jobs/patch', async (req) => {
+    const body = (req.body ?? {}) as { id?: unknown; fields?: unknown };
+    const job = typeof body.id === 'string' ? jobsArea(state).jobs.get(body.id) : undefined;
+    if (!job || typeof body.fields !== 'object' || body.fields === null) return { ok: false };
+    const { id: _id, tenantId: _tenant, ...fields } = body.fields as Record<string, unknown>;
+    Object.assign(job, fields);
+    return { ok: true };
+  });
+
   app.get(`${API}/jobs/counts`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;

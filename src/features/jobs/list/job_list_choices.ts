@@ -4,6 +4,9 @@
 // take them over.
 import { atom } from 'jotai';
 
+import { log } from '@/core/log';
+import { expoLocation, type LocationPort } from '@/platform/location';
+
 import type { GeoPoint } from '../model/job_predicates';
 import {
   clearDeadlineFilter,
@@ -62,3 +65,23 @@ export interface JobSearchState {
 }
 
 export const jobSearchProvider = atom<JobSearchState>({ open: false, applied: '' });
+
+/** Where the nearby order takes its position fix; tests put a fake here. */
+export const jobListLocationProvider = atom<LocationPort>(expoLocation);
+
+/** A fresh fix for the nearby order; without permission or a fix the order falls back to schedule. */
+export const locateForNearbySort = atom(null, async (get, set) => {
+  const location = get(jobListLocationProvider);
+  try {
+    let permission = await location.readPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') return;
+    const fix = await location.currentPosition('low');
+    set(jobSortPrefsProvider, {
+      ...get(jobSortPrefsProvider),
+      position: { latitude: fix.latitude, longitude: fix.longitude },
+    });
+  } catch (error) {
+    log('Jobs', 'warn', `Nearby position failed: ${String(error)}`);
+  }
+});

@@ -49,6 +49,7 @@ import {
   jobListFilterProvider,
   jobSearchProvider,
   jobSortPrefsProvider,
+  locateForNearbySort,
   resetJobListFilter,
 } from './job_list_choices';
 import { fetchJobCounts, fetchMyJobSummary, useKeyedRead } from './job_counts_reads';
@@ -108,6 +109,7 @@ export function JobListScreen() {
   const resetFilter = useSetAtom(resetJobListFilter);
   const today = useAtomValue(jobListTodayProvider);
   const onCall = useAtomValue(jobCardCallProvider);
+  const locate = useSetAtom(locateForNearbySort);
   const [countsRevision, setCountsRevision] = useState(0);
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
@@ -225,6 +227,7 @@ export function JobListScreen() {
 
   const refresh = useCallback(
     async (pull: boolean) => {
+      if (store.get(jobSortPrefsProvider).mode === 'nearby') void locate();
       statusList.invalidate();
       if (!pull) return;
       setPulling(true);
@@ -235,7 +238,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList],
+    [controller, statusList, store, locate],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
@@ -404,7 +407,9 @@ export function JobListScreen() {
           onSort={() =>
             stack &&
             void openJobSortSheet(stack, sortPrefs.mode, calendarEnabled).then((mode) => {
-              if (mode) setSortPrefs({ ...sortPrefs, mode });
+              if (!mode) return;
+              setSortPrefs({ ...sortPrefs, mode });
+              if (mode === 'nearby') void locate();
             })
           }
           onCalendar={() => router.push('/my-calendar')}
