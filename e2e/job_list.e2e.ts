@@ -143,6 +143,22 @@ describe('job list', () => {
     assert.equal(new URL(app.page.url()).searchParams.get('chat'), '1');
   });
 
+  test('offline, a tab not read yet lists the copy kept on the phone, with its time', async () => {
+    await openJobs();
+    await byId('job-section-now').waitFor({ timeout: 15_000 });
+    // The phone keeps its window of jobs shortly after sign-in.
+    await app.page.waitForTimeout(3000);
+    await app.context.setOffline(true);
+    const sheetOk = byId('offline-first-sheet-ok');
+    await sheetOk.click({ timeout: 10_000 }).catch(() => undefined);
+    await byId('job-tab-all').click();
+    await byId('phone-copy-stamp').waitFor({ timeout: 15_000 });
+    assert.match(await byId('phone-copy-stamp').innerText(), /saved on this phone/);
+    await byId('job-card-job-1').waitFor({ timeout: 10_000 });
+    await shot('job-list-phone-copy-en');
+    await app.context.setOffline(false);
+  });
+
   test('in German', async () => {
     await openJobs({ defaultLanguage: 'de' });
     await byId('job-section-now').waitFor({ timeout: 15_000 });

@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrangeJobsButton } from '@/core/app_shell';
+import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import {
   jobDetailPath,
@@ -78,6 +79,16 @@ import {
   JobSearchNoMatchView,
   jobSearchScopeHint,
 } from './job_list_views';
+
+/** When the copy was saved: the time alone for today, else the day and the time. */
+function savedCopyText(at: Date, zone: string | null): string {
+  const wall = wallClockInZone(zone, at);
+  const time = formatTimeOfDay(wall);
+  const today = wallClockInZone(zone, new Date());
+  return wall.toDateString() === today.toDateString()
+    ? time
+    : `${formatDayMonth(wall, i18next.language)}, ${time}`;
+}
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)
@@ -387,7 +398,11 @@ export function JobListScreen() {
   );
   return (
     <PageBackground>
-      <View style={[styles.page, { paddingTop: insets.top }]} testID="job-list-screen">
+      <View
+        style={[styles.page, { paddingTop: insets.top }]}
+        testID="job-list-screen"
+        accessibilityLabel={t('jobs.titles.list')}
+      >
         <JobListHeader
           tabs={tabs}
           counts={tabCounts}
@@ -426,7 +441,7 @@ export function JobListScreen() {
             <MaterialIcon name="cloud-off" size={16} color={scheme.onSurfaceVariant} />
             <Text style={[styles.stampText, { color: scheme.onSurfaceVariant }]}>
               {t('jobs.list.savedCopy', {
-                time: state.savedCopyTime.toLocaleString(i18next.language),
+                time: savedCopyText(state.savedCopyTime, session?.zone ?? null),
               })}
             </Text>
           </View>
