@@ -12,21 +12,18 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrangeJobsButton } from '@/core/app_shell';
-import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import {
   jobDetailPath,
   LoadingSpinner,
-  MaterialIcon,
   PageBackground,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
-  useUiTheme,
 } from '@/core/ui';
 
 import { jobListControllerOf, useJobListState } from '../controllers/job_list_provider';
@@ -39,7 +36,6 @@ import type { Job } from '../model/job';
 import { distanceToJobMetres } from '../model/job_predicates';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
-import { emptyJobListTitle } from './empty_job_list_title';
 import { JobCard } from './job_card';
 import { formatDistance } from './job_card_texts';
 import { arrangeJobList } from './job_list_arrangement';
@@ -73,22 +69,8 @@ import {
 } from './job_list_rules';
 import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
 import { openJobSortSheet } from './job_sort_sheet';
-import {
-  JobListEmptyView,
-  JobListErrorView,
-  JobSearchNoMatchView,
-  jobSearchScopeHint,
-} from './job_list_views';
-
-/** When the copy was saved: the time alone for today, else the day and the time. */
-function savedCopyText(at: Date, zone: string | null): string {
-  const wall = wallClockInZone(zone, at);
-  const time = formatTimeOfDay(wall);
-  const today = wallClockInZone(zone, new Date());
-  return wall.toDateString() === today.toDateString()
-    ? time
-    : `${formatDayMonth(wall, i18next.language)}, ${time}`;
-}
+import { jobListStandIn } from './job_list_stand_in';
+import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)
@@ -102,7 +84,6 @@ export function JobListScreen() {
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const insets = useSafeAreaInsets();
-  const { scheme, tokens } = useUiTheme();
   const session = useAtomValue(jobListSessionProvider);
   const controller = jobListControllerOf(store);
   const state = useJobListState(controller);
@@ -338,40 +319,22 @@ export function JobListScreen() {
         />
       );
     };
-    let standIn: ReactElement | null = null;
-    if (arrangement.view === 'error')
-      standIn = (
-        <JobListErrorView
-          error={state.error ?? ''}
-          onRetry={() => void controller.refreshJobList()}
-        />
-      );
-    else if (arrangement.view === 'searchNoMatch')
-      standIn = (
-        <JobSearchNoMatchView
-          term={state.query.search}
-          tabLabel={tab.label}
-          hint={jobSearchScopeHint(
-            tab.id,
-            tabs.map((x) => x.id),
-          )}
-          onClear={() => setSearch({ open: search.open, applied: '' })}
-          onHint={(id) =>
-            void controller.openJobListTab(
-              id,
-              jobListTabQuery(id, statuses ?? [], today),
-              defaultJobListSortSpec,
-            )
-          }
-        />
-      );
-    else if (arrangement.view === 'empty')
-      standIn = (
-        <JobListEmptyView
-          title={emptyJobListTitle(tab, session?.canCreateJobs ?? false)}
-          body={t(tab.id === 'available' ? 'jobs.broadcast.emptyBody' : 'jobs.list.pullToRefresh')}
-        />
-      );
+    const standIn = jobListStandIn({
+      view: arrangement.view,
+      error: state.error,
+      search: state.query.search,
+      tab,
+      tabIds: tabs.map((x) => x.id),
+      canCreateJobs: session?.canCreateJobs ?? false,
+      onRetry: () => void controller.refreshJobList(),
+      onClearSearch: () => setSearch({ open: search.open, applied: '' }),
+      onOpenTab: (id) =>
+        void controller.openJobListTab(
+          id,
+          jobListTabQuery(id, statuses ?? [], today),
+          defaultJobListSortSpec,
+        ),
+    });
     body = (
       <JobListBody
         rows={rows}
@@ -433,32 +396,12 @@ export function JobListScreen() {
           }
           onApplySearch={(text) => setSearch({ open: true, applied: text })}
         />
-        {phoneCopy && state.savedCopyTime ? (
-          <View
-            testID="phone-copy-stamp"
-            style={[styles.stamp, { backgroundColor: tokens.noticeSurface }]}
-          >
-            <MaterialIcon name="cloud-off" size={16} color={scheme.onSurfaceVariant} />
-            <Text style={[styles.stampText, { color: scheme.onSurfaceVariant }]}>
-              {t('jobs.list.savedCopy', {
-                time: savedCopyText(state.savedCopyTime, session?.zone ?? null),
-              })}
-            </Text>
-          </View>
+        {state.savedCopyTime ? (
+          <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
         ) : null}
         <View style={styles.body}>{body}</View>
         {session?.canCreateJobs ? (
-          <Pressable
-            testID="job-list-new-job"
-            accessibilityRole="button"
-            onPress={() => router.push('/jobs/create')}
-            style={[styles.fab, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
-          >
-            <MaterialIcon name="add" size={22} color={tokens.onPrimary} />
-            <Text style={[styles.fabText, { color: tokens.onPrimary }]}>
-              {t('jobs.list.newJob')}
-            </Text>
-          </Pressable>
+          <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}
       </View>
     </PageBackground>
@@ -469,27 +412,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stamp: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
-  },
-  stampText: { fontSize: 13 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 18,
-    height: 52,
-    elevation: 4,
-  },
-  fabText: { fontSize: 15, fontWeight: '700' },
 });

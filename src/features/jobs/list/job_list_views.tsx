@@ -2,7 +2,8 @@
 // button and card, the group headings and the note of a split list with nothing from today on.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
+import { i18next, t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { MaterialIconName } from '@/core/ui';
@@ -345,4 +346,73 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+/** When the copy was saved: the time alone for today, else the day and the time. */
+function savedCopyText(at: Date, zone: string | null): string {
+  const wall = wallClockInZone(zone, at);
+  const time = formatTimeOfDay(wall);
+  const today = wallClockInZone(zone, new Date());
+  return wall.toDateString() === today.toDateString()
+    ? time
+    : `${formatDayMonth(wall, i18next.language)}, ${time}`;
+}
+
+/** The list is the copy kept on the phone: say so, and since when. */
+export function PhoneCopyStamp({ savedAt, zone }: { savedAt: Date; zone: string | null }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View
+      testID="phone-copy-stamp"
+      style={[stampStyles.stamp, { backgroundColor: tokens.noticeSurface }]}
+    >
+      <MaterialIcon name="cloud-off" size={16} color={scheme.onSurfaceVariant} />
+      <Text style={[stampStyles.text, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.list.savedCopy', { time: savedCopyText(savedAt, zone) })}
+      </Text>
+    </View>
+  );
+}
+
+export function NewJobButton({ onPress }: { onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="job-list-new-job"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[stampStyles.fab, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
+    >
+      <MaterialIcon name="add" size={22} color={tokens.onPrimary} />
+      <Text style={[stampStyles.fabText, { color: tokens.onPrimary }]}>
+        {t('jobs.list.newJob')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const stampStyles = StyleSheet.create({
+  stamp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  text: { fontSize: 13, flexShrink: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    height: 52,
+    elevation: 4,
+  },
+  fabText: { fontSize: 15, fontWeight: '700' },
 });
