@@ -21,6 +21,7 @@ import {
   jobDetailPath,
   LoadingSpinner,
   PageBackground,
+  SavedWritesBar,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
@@ -71,6 +72,9 @@ import { jobListSessionProvider, jobListTodayProvider } from './job_list_session
 import { openJobSortSheet } from './job_sort_sheet';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
+
+/** Job submissions kept on the phone show above the list. */
+const submissionPaths = ['/jobs/submissions'];
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)
@@ -395,6 +399,10 @@ export function JobListScreen() {
             setSearch(search.open ? { open: false, applied: '' } : { open: true, applied: '' })
           }
           onApplySearch={(text) => setSearch({ open: true, applied: text })}
+        />
+        <SavedWritesBar
+          pathPrefixes={submissionPaths}
+          nav={{ push: (path) => router.push(path) }}
         />
         {state.savedCopyTime ? (
           <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
