@@ -101,7 +101,9 @@ export {
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
 export {
   disposeJobListController,
+  jobCardCallProvider,
   jobListSessionOf,
   jobListSessionProvider,
+  reloadJobListAndCounts,
 } from './list/job_list_wiring';
 export type { JobListSessionFacts } from './list/job_list_wiring';

@@ -67,6 +67,21 @@ export function jobListControllerOf(store: JotaiStore): JobListController {
   return holder.controller;
 }
 
+/** Raised to have the list's counts read again. */
+export const jobCountsRevisionProvider = atom(0);
+
+/**
+ * After a screen changed a job: other queries' kept pages are dropped, the list reads again and
+ * so do its counts. Does nothing when the list was never opened.
+ */
+export function reloadJobListAndCounts(store: JotaiStore): void {
+  const controller = store.get(jobListHolderProvider).controller;
+  if (!controller) return;
+  controller.dropOtherQueryCaches();
+  void controller.refreshJobList();
+  store.set(jobCountsRevisionProvider, (n) => n + 1);
+}
+
 /** Sign-out: the controller and its pages go with the session. */
 export function disposeJobListController(store: JotaiStore): void {
   const holder = store.get(jobListHolderProvider);

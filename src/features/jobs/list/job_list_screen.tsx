@@ -27,7 +27,11 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 
-import { jobListControllerOf, useJobListState } from '../controllers/job_list_provider';
+import {
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  useJobListState,
+} from '../controllers/job_list_provider';
 import {
   defaultJobListSortSpec,
   isSameJobListQuery,
@@ -106,7 +110,7 @@ export function JobListScreen() {
   const today = useAtomValue(jobListTodayProvider);
   const onCall = useAtomValue(jobCardCallProvider);
   const locate = useSetAtom(locateForNearbySort);
-  const [countsRevision, setCountsRevision] = useState(0);
+  const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -234,7 +238,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, store, locate],
+    [controller, statusList, store, locate, setCountsRevision],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
