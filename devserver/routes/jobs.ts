@@ -11,6 +11,15 @@ import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import { fieldWorkStore } from './field_work';
+import {
+  doByOf,
+  isTrue,
+  jobPassesQuery,
+  planDay,
+  tenantToday,
+  zoneOf,
+  type ListQuery,
+} from './jobs_list';
 
 export { jobsArea, jobsAreaName, type JobsArea } from '../jobs_area';
 export { jobOpenTo as jobVisibleTo } from '../access';
@@ -32,44 +41,6 @@ export function jobForCaller(
 
 type Query = Record<string, string | undefined>;
 
-function zoneOf(state: DevState, user: DevUser): string {
-  return state.tenants.get(user.tenantId)?.timezone ?? 'UTC';
-}
-
-function dayInZone(iso: string, zone: string): string | null {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return null;
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(at);
-}
-
-/** The day the job is planned on, as the back office files it. */
-function planDay(job: DevJob, zone: string): string | null {
-  const visit = job.amcVisit as Record<string, unknown> | undefined;
-  if (visit && typeof visit === 'object' && 'jobDay' in visit)
-    return typeof visit.jobDay === 'string' ? visit.jobDay.slice(0, 10) : null;
-  if (typeof job.scheduledDay === 'string') return job.scheduledDay.slice(0, 10);
-  if (typeof job.scheduledDate === 'string') return dayInZone(job.scheduledDate, zone);
-  return null;
-}
-
-function matchesSearch(job: DevJob, search: string | undefined): boolean {
-  const text = search?.trim().toLowerCase();
-  if (!text) return true;
-  return ['jobNumber', 'title', 'customerName', 'referenceId', 'customerAddress'].some((key) => {
-    const value = job[key];
-    return typeof value === 'string' && value.toLowerCase().includes(text);
-  });
-}
-
-function isTrue(value: string | undefined): boolean {
-  return value === 'true' || value === '1';
-}
-
 function pageOf(q: Query, fallbackSize: number): { page: number; pageSize: number } {
   const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
   const pageSize = Math.max(1, Math.min(Math.trunc(Number(q.pageSize ?? fallbackSize)) || 20, 200));
@@ -85,6 +56,8 @@ function sortJobs(jobs: DevJob[], q: Query, order: string[] | undefined, zone: s
     if (by === 'createdAt' || by === 'updatedAt')
       return typeof job[by] === 'string' ? (job[by] as string) : '';
     if (by === 'priority') return String(priorityRank[String(job.priority)] ?? 9);
+    // Jobs without a deadline last, whichever way the list runs.
+    if (by === 'doBy') return doByOf(job) ?? '9999-12-31';
     // Unscheduled jobs go last; a day without a time sorts before the timed jobs of that day.
     const day = planDay(job, zone) ?? '9999-12-31';
     const time = typeof job.scheduledDate === 'string' ? job.scheduledDate : '';
@@ -177,37 +150,29 @@ export function register(ctx: DevContext): void {
     const q = (req.query ?? {}) as Query;
     area().listQueries.push({ ...(q as Record<string, string>) });
     const zone = zoneOf(state, user);
+    const today = tenantToday(state, user);
     const assignee = q.assigned_to ?? q.assignedTo;
-    const filtered = [...area().jobs.values()].filter((job) => {
+    const mine = (job: DevJob) => {
       if (!jobVisibleTo(job, user)) return false;
-      if (assignee) {
-        const helpers = Array.isArray(job.helpers)
-          ? (job.helpers as { employeeId?: unknown }[])
-          : [];
-        const mine =
-          job.assignedTo === assignee ||
-          job.submittedByEmployeeId === assignee ||
-          helpers.some((h) => h.employeeId === assignee);
-        if (!mine) return false;
-      }
-      if (q.workStatusId && job.workStatusId !== q.workStatusId) return false;
-      if (q.submissionStatus && job.submissionStatus !== q.submissionStatus) return false;
-      if (q.equipmentId && job.equipmentId !== q.equipmentId) return false;
-      return matchesSearch(job, q.search);
-    });
+      if (!assignee) return true;
+      const helpers = Array.isArray(job.helpers) ? (job.helpers as { employeeId?: unknown }[]) : [];
+      return (
+        job.assignedTo === assignee ||
+        job.submittedByEmployeeId === assignee ||
+        helpers.some((h) => h.employeeId === assignee)
+      );
+    };
+    const all = [...area().jobs.values()].filter(mine);
+    const listQuery = q as ListQuery;
+    const inRange = all.filter((job) => jobPassesQuery(job, listQuery, zone, today));
+    // Day counts cover every day the other values leave, so a heading can name a whole day.
     const dayCounts: Record<string, number> = {};
-    for (const job of filtered) {
+    for (const job of all.filter((j) =>
+      jobPassesQuery(j, listQuery, zone, today, { ignoreDays: true }),
+    )) {
       const day = planDay(job, zone);
       if (day) dayCounts[day] = (dayCounts[day] ?? 0) + 1;
     }
-    const inRange = filtered.filter((job) => {
-      if (!q.scheduledFrom && !q.scheduledTo) return true;
-      const day = planDay(job, zone);
-      if (!day) return false;
-      return (
-        (!q.scheduledFrom || day >= q.scheduledFrom) && (!q.scheduledTo || day <= q.scheduledTo)
-      );
-    });
     const sorted = sortJobs(inRange, q, area().myOrder.get(user.employeeId ?? ''), zone);
     const { page, pageSize } = pageOf(q, 20);
     const withCustomFields = isTrue(q.includeCustomFields);
@@ -229,7 +194,7 @@ export function register(ctx: DevContext): void {
         jobVisibleTo(job, user) &&
         job.assignedTo === null &&
         job.broadcastState === 'open' &&
-        matchesSearch(job, q.search),
+        jobPassesQuery(job, { search: q.search }, zoneOf(state, user), tenantToday(state, user)),
     );
     const { page, pageSize } = pageOf(q, 20);
     return {

@@ -75,7 +75,10 @@ export function register(ctx: DevContext): void {
       if (!id.includes('/')) switches.detailReads.push(id);
       return;
     }
-    if (path !== `${API}/jobs/` || (!q.workStatusId?.includes(',') && !q.emptyFields)) return;
+    // Only the window's own queries: the job list's day split also sends "emptyFields".
+    const windowQuery =
+      q.workStatusId?.includes(',') || (q.emptyFields ?? '').split(',').includes('workStatusId');
+    if (path !== `${API}/jobs/` || !windowQuery) return;
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const zone = zoneOf(state, user);

@@ -59,6 +59,7 @@ import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';
 import { followJobDetailSession } from './job_detail_session';
+import { followJobListSession } from './job_list_session';
 import {
   canCreateJobs,
   canSeePrices,
@@ -286,6 +287,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     registerJobWindowRuntime(store),
     followJobDetailSession(store),
     followCustomerPhoneRule(store),
+    followJobListSession(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

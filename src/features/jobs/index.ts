@@ -161,3 +161,11 @@ export type { OpeningStockRow, OpeningStockScreenState } from './job_widgets/ope
 export { JobPaymentsSection } from './payments/job_payments_section';
 export type { JobPaymentsSectionProps } from './payments/job_payments_section';
 export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
+export {
+  disposeJobListController,
+  jobCardCallProvider,
+  jobListSessionOf,
+  jobListSessionProvider,
+  reloadJobListAndCounts,
+} from './list/job_list_wiring';
+export type { JobListSessionFacts } from './list/job_list_wiring';

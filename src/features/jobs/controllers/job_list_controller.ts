@@ -1,26 +1,38 @@
 // The technician's job list: one tab, filter, order and search at a time, loaded twenty jobs a
-// page. The first page of the last eight queries is kept so a tab switched back to shows at once,
-// and refresh requests that pile up during a run end in exactly one more run.
+// page, optionally split at a day into the days from that day on and the earlier days (loaded on
+// demand). The first page of the last eight queries is kept so a tab switched back to shows at
+// once, refresh requests that pile up during a run end in exactly one more run, and without a
+// network the phone's kept copy of the list stands in.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import type { Job } from '../model/job';
+import { isNetworkOrServerFailure } from '../model/network_failure';
 import type { JobListPage } from '../repository/jobs_api';
+import { runWithDayOrderFallback, type DayOrderHolder } from '../list/day_order_fallback';
+import { compareJobsBySchedule } from '../list/job_list_order';
+import { jobScheduleDay } from '../list/job_groups';
+import {
+  initialJobListQuery,
+  isSameJobListQuery,
+  jobListQueryKey,
+  listSplitDay,
+  type JobListQuery,
+  type JobListSortSpec,
+  type JobQueryValues,
+} from './job_list_query';
 import { StateNotifier } from './state_notifier';
+
+export {
+  initialJobListQuery,
+  jobListQueryKey,
+  type JobListQuery,
+  type JobQueryValues,
+} from './job_list_query';
 
 export const jobListPageSize = 20;
 export const jobListCacheSize = 8;
-
-export type JobQueryValues = Readonly<Record<string, string | number | boolean>>;
-
-export interface JobListQuery {
-  readonly tab: string | null;
-  readonly tabQuery: JobQueryValues;
-  readonly filterQuery: JobQueryValues;
-  readonly sortBy: string | null;
-  readonly search: string;
-}
 
 export interface JobListState {
   readonly jobs: readonly Job[];
@@ -29,17 +41,20 @@ export interface JobListState {
   readonly hasMore: boolean;
   readonly page: number;
   readonly error: string | null;
+  /** The tab, tab and filter values, order and search text the list was loaded for. */
   readonly query: JobListQuery;
   readonly dayCounts: ReadonlyMap<string, number>;
+  /** Jobs of the days before the split day, newest day first. */
+  readonly earlierJobs: readonly Job[];
+  readonly earlierPage: number;
+  readonly earlierHasMore: boolean;
+  readonly earlierLoading: boolean;
+  readonly earlierError: string | null;
+  /** The office refused the day order: the screen orders the jobs itself. */
+  readonly dayOrderRefused: boolean;
+  /** Set while the list is the phone's copy: when that copy was saved. */
+  readonly savedCopyTime: Date | null;
 }
-
-export const initialJobListQuery: JobListQuery = {
-  tab: null,
-  tabQuery: {},
-  filterQuery: {},
-  sortBy: null,
-  search: '',
-};
 
 export const initialJobListState: JobListState = {
   jobs: [],
@@ -50,21 +65,18 @@ export const initialJobListState: JobListState = {
   error: null,
   query: initialJobListQuery,
   dayCounts: new Map(),
+  earlierJobs: [],
+  earlierPage: 0,
+  earlierHasMore: true,
+  earlierLoading: false,
+  earlierError: null,
+  dayOrderRefused: false,
+  savedCopyTime: null,
 };
 
-/** Keys sorted, so that the same query built in another order is the same entry. */
-export function jobListQueryKey(query: JobListQuery): string {
-  const sorted = (values: JobQueryValues) =>
-    Object.keys(values)
-      .sort()
-      .map((k) => [k, values[k]]);
-  return JSON.stringify([
-    query.tab,
-    sorted(query.tabQuery),
-    sorted(query.filterQuery),
-    query.sortBy,
-    query.search.trim(),
-  ]);
+export interface JobListFetchOptions {
+  readonly earlier: boolean;
+  readonly dayOrderRefused: boolean;
 }
 
 /** One page of the list for an employee; the page numbers count from 1. */
@@ -72,17 +84,38 @@ export type JobListPageSource = (
   employeeId: string,
   query: JobListQuery,
   page: number,
+  options: JobListFetchOptions,
 ) => Promise<JobListPage>;
+
+/** The phone's kept copy of a list, used while the office cannot be reached. */
+export interface JobListPhoneCopy {
+  /** The tenant keeps copies on the phone ("mobile.offline"). */
+  readonly allowed: () => boolean;
+  readonly online: () => boolean;
+  readonly read: (
+    tab: string,
+    tabQuery: JobQueryValues,
+  ) => Promise<{ jobs: readonly Job[]; savedAt: Date } | null>;
+}
 
 export interface JobListControllerDeps {
   readonly fetchPage: JobListPageSource;
   /** The signed-in technician's employee id, or none while the profile is not read. */
   readonly employeeId: () => string | null;
+  /** The tenant's calendar day now, and its zone (for the day of a job with only an instant). */
+  readonly today?: () => Date;
+  readonly zone?: () => string | null;
+  readonly phoneCopy?: JobListPhoneCopy;
+  /** The open jobs board takes the "available" tab (the tenant's calendar module is on). */
+  readonly openJobsBoardOn?: () => boolean;
 }
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export class JobListController extends StateNotifier<JobListState> {
   private generation = 0;
   private showingCachedPage = false;
+  private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
   private readonly pageCache = new Map<
     string,
     { dayCounts: ReadonlyMap<string, number>; jobs: readonly Job[] }
@@ -101,11 +134,15 @@ export class JobListController extends StateNotifier<JobListState> {
     this.replaceState({ ...this.state, error: null, ...changes });
   }
 
+  private today(): Date {
+    return startOfDay(this.deps.today?.() ?? new Date());
+  }
+
   private stillAsked(query: JobListQuery, employeeId: string): boolean {
     return (
       this.alive &&
       this.deps.employeeId() === employeeId &&
-      jobListQueryKey(this.state.query) === jobListQueryKey(query)
+      isSameJobListQuery(this.state.query, query)
     );
   }
 
@@ -124,6 +161,84 @@ export class JobListController extends StateNotifier<JobListState> {
     return [...this.pageCache.keys()];
   }
 
+  /** Keeps only the current query's kept page (other lists changed under it). */
+  dropOtherQueryCaches(): void {
+    const key = jobListQueryKey(this.state.query);
+    for (const k of [...this.pageCache.keys()]) if (k !== key) this.pageCache.delete(k);
+  }
+
+  private fetch(employeeId: string, query: JobListQuery, page: number, earlier: boolean) {
+    return runWithDayOrderFallback(this.dayOrder, query.sort.sortBy, () =>
+      this.deps.fetchPage(employeeId, query, page, {
+        earlier,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+      }),
+    );
+  }
+
+  private phoneCopyAllowed(query: JobListQuery): boolean {
+    return (this.deps.phoneCopy?.allowed() ?? false) && query.search.trim() === '';
+  }
+
+  private async readPhoneCopy(query: JobListQuery) {
+    const copy = this.deps.phoneCopy;
+    if (!copy || query.tab === null) return null;
+    try {
+      return await copy.read(query.tab, query.tabQuery);
+    } catch (failure) {
+      log('Jobs', 'warn', `Saved job list does not read: ${String(failure)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Moves jobs across the split day: a main job before the day goes to the earlier days, an
+   * earlier job on or after it to the main list, each in its place; a job that would sort past
+   * the end of a list that has more pages is left for that page. Gives [earlier, main].
+   */
+  splitJobsIntoDays(
+    main: readonly Job[],
+    earlier: readonly Job[],
+    mainHasMore?: boolean,
+    earlierHasMore?: boolean,
+  ): [readonly Job[], readonly Job[]] {
+    let mainOut: Job[] = main as Job[];
+    let earlierOut: Job[] = earlier as Job[];
+    const sort = this.state.query.sort;
+    if (sort.splitByDay && this.state.savedCopyTime === null) {
+      const split = listSplitDay(sort, this.today()).getTime();
+      const zone = this.deps.zone?.() ?? null;
+      const before = (job: Job) => {
+        const day = jobScheduleDay(job, zone);
+        return day !== null && day.getTime() < split;
+      };
+      const toEarlier = mainOut.filter(before);
+      const toMain = earlierOut.filter((j) => !before(j));
+      if (toEarlier.length > 0 || toMain.length > 0) {
+        mainOut = mainOut.filter((j) => !before(j));
+        earlierOut = earlierOut.filter(before);
+        const compare = compareJobsBySchedule(zone);
+        const mainMore = mainHasMore ?? this.state.hasMore;
+        const earlierMore = earlierHasMore ?? this.state.earlierHasMore;
+        for (const job of toMain) {
+          const at = mainOut.findIndex((other) => compare(job, other) < 0);
+          if (at >= 0) mainOut.splice(at, 0, job);
+          else if (!mainMore) mainOut.push(job);
+        }
+        for (const job of toEarlier) {
+          const at = earlierOut.findIndex((other) => compare(other, job) < 0);
+          if (at >= 0) earlierOut.splice(at, 0, job);
+          else if (!earlierMore) earlierOut.push(job);
+        }
+      }
+    }
+    if (earlierOut.length === 0) return [earlierOut, mainOut];
+    const inMain = new Set(mainOut.map((j) => j.id));
+    if (earlierOut.some((j) => inMain.has(j.id)))
+      earlierOut = earlierOut.filter((j) => !inMain.has(j.id));
+    return [earlierOut, mainOut];
+  }
+
   async refreshJobList(): Promise<void> {
     const generation = ++this.generation;
     this.publish({ loading: true });
@@ -138,42 +253,115 @@ export class JobListController extends StateNotifier<JobListState> {
       this.publish({ error: t('core.network.profileNotReady'), loading: false });
       return;
     }
+    if (query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) {
+      this.publish({ jobs: [], hasMore: false, page: 1, loading: false, savedCopyTime: null });
+      return;
+    }
+    const current = () => this.stillAsked(query, employeeId) && generation === this.generation;
+    const copyAllowed = this.phoneCopyAllowed(query);
+    if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
+      const copy = await this.readPhoneCopy(query);
+      if (copy && current() && this.state.jobs.length === 0)
+        this.publish({ jobs: copy.jobs, savedCopyTime: copy.savedAt, hasMore: false, page: 1 });
+    }
     try {
-      const page = await this.deps.fetchPage(employeeId, query, 1);
-      if (!this.stillAsked(query, employeeId) || generation !== this.generation) return;
+      const page = await this.fetch(employeeId, query, 1, false);
+      if (!current()) return;
       this.showingCachedPage = false;
-      const dayCounts = page.dayCounts ?? new Map<string, number>();
+      let dayCounts: ReadonlyMap<string, number> = page.dayCounts ?? new Map<string, number>();
       this.cachePage(jobListQueryKey(query), dayCounts, page.jobs);
+      const earlierLoaded = this.state.earlierPage >= 1;
+      const hasMore = page.jobs.length >= jobListPageSize;
+      // The split is read against the list as it will be, not the phone copy it replaces.
+      if (this.state.savedCopyTime !== null) this.publish({ savedCopyTime: null });
+      const [earlier, main] = this.splitJobsIntoDays(
+        page.jobs,
+        earlierLoaded ? this.state.earlierJobs : [],
+        hasMore,
+      );
+      if (earlierLoaded) dayCounts = new Map([...this.state.dayCounts, ...dayCounts]);
       this.publish({
-        jobs: page.jobs,
+        jobs: main,
         loading: false,
         page: 1,
-        hasMore: page.jobs.length >= jobListPageSize,
+        hasMore,
         dayCounts,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+        savedCopyTime: null,
+        ...(earlierLoaded
+          ? { earlierJobs: earlier }
+          : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
       });
+      if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
+      else if (query.sort.splitByDay) void this.loadEarlierDays();
     } catch (failure) {
       log('Jobs', 'debug', `Job load error: ${String(failure)}`);
       if (!this.alive || this.deps.employeeId() !== employeeId) return;
       if (generation !== this.generation) return;
-      const sameQuery = jobListQueryKey(this.state.query) === jobListQueryKey(query);
+      const sameQuery = isSameJobListQuery(this.state.query, query);
       if (this.showingCachedPage && sameQuery) {
         this.showingCachedPage = false;
         this.publish({ jobs: [], hasMore: true });
       }
+      if (
+        copyAllowed &&
+        sameQuery &&
+        isNetworkOrServerFailure(failure) &&
+        (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
+      ) {
+        const copy = await this.readPhoneCopy(query);
+        if (!this.alive || this.deps.employeeId() !== employeeId) return;
+        if (generation !== this.generation) return;
+        if (copy && isSameJobListQuery(this.state.query, query)) {
+          this.publish({
+            jobs: copy.jobs,
+            savedCopyTime: copy.savedAt,
+            hasMore: false,
+            page: 1,
+            loading: false,
+          });
+          return;
+        }
+      }
       this.publish({ error: userMessageForError(failure), loading: false });
     }
+  }
+
+  /** Reads the earlier pages already shown again after a refresh of the main list. */
+  private async reloadEarlierDays(employeeId: string, query: JobListQuery): Promise<void> {
+    const pages = this.state.earlierPage;
+    const collected: Job[] = [];
+    let more = true;
+    try {
+      for (let p = 1; p <= pages && more; p += 1) {
+        const page = await this.fetch(employeeId, query, p, true);
+        if (!this.stillAsked(query, employeeId)) return;
+        collected.push(...page.jobs);
+        more = page.jobs.length >= jobListPageSize;
+      }
+    } catch (failure) {
+      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
+      if (this.stillAsked(query, employeeId))
+        this.publish({ earlierError: userMessageForError(failure) });
+      return;
+    }
+    const seen = new Set<string>();
+    const unique = collected.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, unique, undefined, more);
+    this.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
   }
 
   async loadMoreJobs(): Promise<void> {
     const s = this.state;
     const employeeId = this.deps.employeeId();
     if (s.loading || s.loadingMore || !s.hasMore || !employeeId) return;
+    if (s.query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) return;
     const next = s.page + 1;
     const query = s.query;
     const generation = this.generation;
     this.publish({ loadingMore: true });
     try {
-      const page = await this.deps.fetchPage(employeeId, query, next);
+      const page = await this.fetch(employeeId, query, next, false);
       if (!this.stillAsked(query, employeeId)) return;
       if (generation !== this.generation) {
         this.publish({ loadingMore: false });
@@ -181,12 +369,22 @@ export class JobListController extends StateNotifier<JobListState> {
       }
       const seen = new Set(this.state.jobs.map((j) => j.id));
       const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const hasMore = page.jobs.length >= jobListPageSize;
+      const [earlier, main] = this.splitJobsIntoDays(
+        [...this.state.jobs, ...kept],
+        this.state.earlierJobs,
+        hasMore,
+      );
       this.publish({
-        jobs: [...this.state.jobs, ...kept],
-        hasMore: page.jobs.length >= jobListPageSize,
+        jobs: main,
+        earlierJobs: earlier,
+        hasMore,
         page: next,
         loadingMore: false,
-        dayCounts: page.dayCounts ?? this.state.dayCounts,
+        dayCounts: page.dayCounts
+          ? new Map([...this.state.dayCounts, ...page.dayCounts])
+          : this.state.dayCounts,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
       });
     } catch (failure) {
       log('Jobs', 'debug', `Job load-more error: ${String(failure)}`);
@@ -194,9 +392,48 @@ export class JobListController extends StateNotifier<JobListState> {
     }
   }
 
+  /** The next page of the days before the split day, newest first. */
+  async loadEarlierDays(): Promise<void> {
+    const s = this.state;
+    const employeeId = this.deps.employeeId();
+    if (!s.query.sort.splitByDay || s.loading || s.earlierLoading || !s.earlierHasMore) return;
+    if (s.savedCopyTime !== null || !employeeId) return;
+    const next = s.earlierPage + 1;
+    const query = s.query;
+    this.publish({ earlierLoading: true, earlierError: null });
+    try {
+      const page = await this.fetch(employeeId, query, next, true);
+      if (!this.stillAsked(query, employeeId)) return;
+      const seen = new Set([...this.state.earlierJobs, ...this.state.jobs].map((j) => j.id));
+      const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const earlierHasMore = page.jobs.length >= jobListPageSize;
+      const [earlier, main] = this.splitJobsIntoDays(
+        this.state.jobs,
+        [...this.state.earlierJobs, ...kept],
+        undefined,
+        earlierHasMore,
+      );
+      this.publish({
+        jobs: main,
+        earlierJobs: earlier,
+        earlierPage: next,
+        earlierHasMore,
+        earlierLoading: false,
+        dayCounts: page.dayCounts
+          ? new Map([...this.state.dayCounts, ...page.dayCounts])
+          : this.state.dayCounts,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+      });
+    } catch (failure) {
+      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
+      if (this.stillAsked(query, employeeId))
+        this.publish({ earlierError: userMessageForError(failure), earlierLoading: false });
+    }
+  }
+
   /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */
   reloadJobListFor(query: JobListQuery): Promise<void> {
-    if (jobListQueryKey(query) === jobListQueryKey(this.state.query)) return Promise.resolve();
+    if (isSameJobListQuery(query, this.state.query)) return Promise.resolve();
     const cached = this.pageCache.get(jobListQueryKey(query));
     this.showingCachedPage = cached !== undefined;
     this.publish({
@@ -206,8 +443,28 @@ export class JobListController extends StateNotifier<JobListState> {
       hasMore: cached === undefined,
       page: 1,
       loadingMore: false,
+      earlierJobs: [],
+      earlierPage: 0,
+      earlierHasMore: true,
+      earlierLoading: false,
+      earlierError: null,
+      savedCopyTime: null,
     });
     return this.refreshJobList();
+  }
+
+  /** A tab chosen from outside the tab bar; the open jobs drop the list's filter and order. */
+  openJobListTab(
+    tab: string,
+    tabQuery: JobQueryValues,
+    defaultSort: JobListSortSpec,
+  ): Promise<void> {
+    const q = this.state.query;
+    return this.reloadJobListFor(
+      tab === 'available'
+        ? { tab, tabQuery, filterQuery: {}, sort: defaultSort, search: q.search }
+        : { ...q, tab, tabQuery },
+    );
   }
 
   /** The list screen is shown or hidden; a refresh asked for while hidden runs when it shows. */

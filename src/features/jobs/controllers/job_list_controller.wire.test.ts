@@ -24,9 +24,9 @@ async function rig() {
   const { client } = await signedInClient(server);
   const source = jobListPageSourceOf(new JobsApi(client));
   const pages: number[] = [];
-  const counting: JobListPageSource = (employeeId, query, page) => {
+  const counting: JobListPageSource = (employeeId, query, page, options) => {
     pages.push(page);
-    return source(employeeId, query, page);
+    return source(employeeId, query, page, options);
   };
   const controller = new JobListController({ fetchPage: counting, employeeId: () => 'e-tech-1' });
   return { controller, pages };

@@ -37,7 +37,7 @@ export const emptyJobListFilter: JobListFilter = {
 };
 
 export type DayRange = readonly [from: Date, to: Date];
-export type JobListQuery = Readonly<Record<string, string | boolean>>;
+export type JobListQuery = Readonly<Record<string, string | number | boolean>>;
 
 function plusDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -127,7 +127,7 @@ function pickScheduledBound(a: unknown, b: unknown, later: boolean): string | un
 
 /** A tab's day range and the day filter narrow each other; otherwise the filter's entries win. */
 export function mergeListQueries(tab: JobListQuery, filter: JobListQuery): JobListQuery {
-  const merged: Record<string, string | boolean> = { ...tab, ...filter };
+  const merged: Record<string, string | number | boolean> = { ...tab, ...filter };
   const from = pickScheduledBound(tab.scheduledFrom, filter.scheduledFrom, true);
   const to = pickScheduledBound(tab.scheduledTo, filter.scheduledTo, false);
   if (from !== undefined) merged.scheduledFrom = from;

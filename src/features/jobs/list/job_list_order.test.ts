@@ -6,7 +6,8 @@ const job = (id: string, extra: Record<string, unknown> = {}) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...extra });
 const ids = (jobs: readonly { id: string }[]) => jobs.map((j) => j.id).join(' ');
 
-// Day 2 at 10:00, day 1 without a time, day 1 at 09:00, day 1 at 08:00, unscheduled.
+// Day 2 at 10:00, day 1 without a time, day 1 at 09:00, day 1 at 08:00, unscheduled. On one day
+// the job without a time comes first.
 const d2 = job('d2', { scheduledDate: '2026-03-02T10:00:00Z', scheduledDay: '2026-03-02' });
 const d1Untimed = job('d1u', {
   scheduledDate: '2026-03-01T00:00:00Z',
@@ -22,11 +23,11 @@ describe('sortJobs', () => {
   test.each<[JobSortMode, boolean, string]>([
     ['custom', false, 'd2 d1u d1at9 none d1at8'],
     ['deadline', true, 'd2 d1u d1at9 none d1at8'],
-    ['earliest', false, 'd1at8 d1at9 d1u d2 none'],
-    ['earliest', true, 'none d2 d1u d1at9 d1at8'],
-    ['latest', false, 'none d2 d1u d1at9 d1at8'],
-    ['latest', true, 'none d2 d1u d1at9 d1at8'],
-    ['nearby', false, 'd1at8 d1at9 d1u d2 none'],
+    ['earliest', false, 'd1u d1at8 d1at9 d2 none'],
+    ['earliest', true, 'none d2 d1at9 d1at8 d1u'],
+    ['latest', false, 'none d2 d1at9 d1at8 d1u'],
+    ['latest', true, 'none d2 d1at9 d1at8 d1u'],
+    ['nearby', false, 'd1u d1at8 d1at9 d2 none'],
   ])('%s (newest first %s) without a position', (mode, newestFirst, order) => {
     const sorted = sortJobs(list, mode, { newestFirst, zone: 'UTC' });
     expect(ids(sorted)).toBe(order);

@@ -17,17 +17,25 @@ type Comparator = (a: Job, b: Job) => number;
 
 const hasTime = (job: Job) => job.scheduledDate !== null && job.scheduledHasTime !== false;
 
-/** Schedule day (jobs without one last), then jobs with a set time before those without, then the time. */
+/**
+ * Schedule day (jobs without one last); on one day the jobs without a time first (they are the
+ * day's open tasks), then by time; still equal, the newer job first.
+ */
 export function compareJobsBySchedule(zone: string | null | undefined): Comparator {
   return (a, b) => {
     const dayA = jobScheduleDay(a, zone)?.getTime() ?? Infinity;
     const dayB = jobScheduleDay(b, zone)?.getTime() ?? Infinity;
     if (dayA !== dayB) return dayA < dayB ? -1 : 1;
-    const timedA = hasTime(a);
-    const timedB = hasTime(b);
-    if (timedA !== timedB) return timedA ? -1 : 1;
-    if (!timedA) return 0;
-    return (a.scheduledDate?.getTime() ?? 0) - (b.scheduledDate?.getTime() ?? 0);
+    if (dayA !== Infinity) {
+      const timedA = hasTime(a);
+      const timedB = hasTime(b);
+      if (timedA !== timedB) return timedA ? 1 : -1;
+      const at = (a.scheduledDate?.getTime() ?? 0) - (b.scheduledDate?.getTime() ?? 0);
+      if (timedA && at !== 0) return at;
+    }
+    const createdA = a.createdAt?.getTime();
+    const createdB = b.createdAt?.getTime();
+    return createdA !== undefined && createdB !== undefined ? createdB - createdA : 0;
   };
 }
 

@@ -1,6 +1,427 @@
-import { TitledPage } from '@/core/routing';
+// The Jobs tab: the technician's jobs by tab with search, filter, sort and day grouping. The
+// screen holds no list data of its own: it works out which list should show, asks the list
+// controller for it when the loaded one differs, and draws what the controller holds.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { ArrangeJobsButton } from '@/core/app_shell';
+import { i18next, t } from '@/core/i18n';
+import {
+  jobDetailPath,
+  LoadingSpinner,
+  PageBackground,
+  SavedWritesBar,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+
+import {
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  useJobListState,
+} from '../controllers/job_list_provider';
+import {
+  defaultJobListSortSpec,
+  isSameJobListQuery,
+  type JobListQuery,
+} from '../controllers/job_list_query';
+import type { Job } from '../model/job';
+import { distanceToJobMetres } from '../model/job_predicates';
+import { jobsApiOf } from '../repository/jobs_api_provider';
+import { workStatusListOf } from '../repository/work_status_list_provider';
+import { JobCard } from './job_card';
+import { formatDistance } from './job_card_texts';
+import { arrangeJobList } from './job_list_arrangement';
+import { JobListBody } from './job_list_body';
+import { jobCardCallProvider } from './job_card_call';
+import {
+  clearJobListFilterKind,
+  jobListFilterProvider,
+  jobSearchProvider,
+  jobSortPrefsProvider,
+  locateForNearbySort,
+  resetJobListFilter,
+} from './job_list_choices';
+import { fetchJobCounts, fetchMyJobSummary, useKeyedRead } from './job_counts_reads';
+import { zeroJobCounts } from './job_filter_counts';
+import {
+  filterChips,
+  isJobFilterEmpty,
+  jobListFilterQuery,
+  mergeListQueries,
+} from './job_list_filter';
+import { openJobListFilterSheet } from './job_list_filter_sheet';
+import { JobListHeader } from './job_list_header';
+import { jobListRows } from './job_list_rows';
+import {
+  jobListTabCount,
+  jobListTabQuery,
+  jobListTabsFor,
+  selectedJobListTab,
+  wantedJobListQuery,
+} from './job_list_rules';
+import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
+import { openJobSortSheet } from './job_sort_sheet';
+import { jobListStandIn } from './job_list_stand_in';
+import { NewJobButton, PhoneCopyStamp } from './job_list_views';
+
+/** Job submissions kept on the phone show above the list. */
+const submissionPaths = ['/jobs/submissions'];
+
+const queryMapText = (values: Readonly<Record<string, unknown>>) =>
+  Object.keys(values)
+    .sort()
+    .map((k) => `${k}=${String(values[k])}`)
+    .join('&');
+
 export function JobListScreen() {
-  return <TitledPage titleKey="jobs.titles.list" testID="job-list-screen" />;
+  const store = useStore();
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const insets = useSafeAreaInsets();
+  const session = useAtomValue(jobListSessionProvider);
+  const controller = jobListControllerOf(store);
+  const state = useJobListState(controller);
+  const statusList = workStatusListOf(store);
+  const statusState = useSyncExternalStore(
+    (l) => statusList.subscribe(l),
+    () => statusList.state,
+    () => statusList.state,
+  );
+  const [sortPrefs, setSortPrefs] = useAtom(jobSortPrefsProvider);
+  const [search, setSearch] = useAtom(jobSearchProvider);
+  const filter = useAtomValue(jobListFilterProvider);
+  const setFilter = useSetAtom(jobListFilterProvider);
+  const clearKind = useSetAtom(clearJobListFilterKind);
+  const resetFilter = useSetAtom(resetJobListFilter);
+  const today = useAtomValue(jobListTodayProvider);
+  const onCall = useAtomValue(jobCardCallProvider);
+  const locate = useSetAtom(locateForNearbySort);
+  const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const workStatusEnabled = session?.workStatusEnabled ?? true;
+  const calendarEnabled = session?.calendarEnabled ?? false;
+  const statuses = statusState.kind === 'value' ? statusState.statuses : null;
+  const statusesPending = workStatusEnabled && statusState.kind === 'loading';
+  const tabs = useMemo(
+    () =>
+      jobListTabsFor({
+        autoAssignEnabled: session?.autoAssignEnabled ?? false,
+        mobileJobTabs: session?.mobileJobTabs ?? [],
+        workStatusEnabled,
+        statuses: statusesPending ? null : (statuses ?? []),
+      }),
+    // The tab labels follow the language too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [session, statuses, statusesPending, workStatusEnabled, i18next.language],
+  );
+  const tab = selectedJobListTab(tabs, state.query.tab, session?.defaultJobTab ?? null);
+  const ready = sortPrefs.loaded && !statusesPending && session !== null && tab !== null;
+  const filterQuery = useMemo(
+    () => (isJobFilterEmpty(filter) ? {} : jobListFilterQuery(filter, today, calendarEnabled)),
+    [filter, today, calendarEnabled],
+  );
+  const wantedFor = useCallback(
+    (forTab: NonNullable<typeof tab>) =>
+      wantedJobListQuery({
+        tab: forTab,
+        statuses: statuses ?? [],
+        mode: sortPrefs.mode,
+        search: search.applied,
+        filterQuery,
+        filterHasDays: filter.dayPreset !== null,
+        calendarEnabled,
+        today,
+        phoneToday: today,
+      }),
+    [
+      statuses,
+      sortPrefs.mode,
+      search.applied,
+      filterQuery,
+      filter.dayPreset,
+      calendarEnabled,
+      today,
+    ],
+  );
+  const wanted = tab ? wantedFor(tab) : null;
+  const wantedQuery: JobListQuery | null =
+    tab && wanted
+      ? {
+          tab: tab.id,
+          tabQuery: wanted.tabQuery,
+          filterQuery: wanted.filterQuery,
+          sort: wanted.sortSpec,
+          search: search.applied,
+        }
+      : null;
+
+  // Keep the loaded list on the wanted one; the controller ignores a query it already holds.
+  const wantedKey = wantedQuery ? JSON.stringify(wantedQuery) : null;
+  useEffect(() => {
+    if (!ready || !wantedQuery) return;
+    if (isSameJobListQuery(state.query, wantedQuery)) return;
+    const timer = setTimeout(() => {
+      if (mounted.current) void controller.reloadJobListFor(wantedQuery);
+    }, 0);
+    return () => clearTimeout(timer);
+    // wantedKey stands for wantedQuery.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, wantedKey, state.query, controller]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.setActive(true);
+      return () => controller.setActive(false);
+    }, [controller]),
+  );
+
+  // A new load error shows once as a snack bar; the empty list shows it in its own view too.
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    if (state.error !== null && state.error !== lastError.current)
+      showErrorSnackbar(snackbar, state.error);
+    lastError.current = state.error;
+  }, [state.error, snackbar]);
+
+  const api = useMemo(() => jobsApiOf(store), [store]);
+  const employeeId = session?.employeeId ?? null;
+  const counts = useKeyedRead(
+    employeeId ? `${employeeId}?${queryMapText(filterQuery)}` : null,
+    countsRevision,
+    () => fetchJobCounts(api, employeeId ?? '', filterQuery),
+  );
+  const phoneCopy = state.savedCopyTime !== null;
+  const summaryParams = wanted ? mergeListQueries(wanted.tabQuery, wanted.filterQuery) : {};
+  const watchesSummary =
+    !phoneCopy &&
+    wanted !== null &&
+    (wanted.sortSpec.splitByDay ||
+      (state.query.search === '' && tab?.id !== 'available' && wanted.sortMode === 'deadline'));
+  const filterCounts = useKeyedRead(
+    employeeId && watchesSummary ? `${employeeId}?${queryMapText(summaryParams)}` : null,
+    countsRevision,
+    () => fetchMyJobSummary(api, employeeId ?? '', summaryParams, ''),
+  );
+
+  const refresh = useCallback(
+    async (pull: boolean) => {
+      if (store.get(jobSortPrefsProvider).mode === 'nearby') void locate();
+      statusList.invalidate();
+      if (!pull) return;
+      setPulling(true);
+      setCountsRevision((n) => n + 1);
+      try {
+        await controller.refreshJobList();
+      } finally {
+        if (mounted.current) setPulling(false);
+      }
+    },
+    [controller, statusList, store, locate, setCountsRevision],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => void refresh(false), 0);
+    return () => clearTimeout(timer);
+  }, [refresh]);
+
+  const selectTab = (id: string) => {
+    const next = tabs.find((x) => x.id === id) ?? tabs[0];
+    if (!next) return;
+    const w = wantedFor(next);
+    void controller.reloadJobListFor({
+      tab: next.id,
+      tabQuery: w.tabQuery,
+      filterQuery: w.filterQuery,
+      sort: w.sortSpec,
+      search: state.query.search,
+    });
+  };
+  const openJob = (job: Job, chat: boolean) =>
+    router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`);
+  const openFilter = () => {
+    if (!wanted || !stack) return;
+    void openJobListFilterSheet(stack, {
+      filter,
+      today,
+      calendarEnabled,
+      countsUnavailable: phoneCopy || employeeId === null,
+      loadCounts: (candidate) =>
+        fetchMyJobSummary(
+          api,
+          employeeId ?? '',
+          mergeListQueries(wanted.tabQuery, jobListFilterQuery(candidate, today, calendarEnabled)),
+          state.query.search,
+        ),
+    }).then((chosen) => {
+      if (chosen && mounted.current) setFilter(chosen);
+    });
+  };
+
+  let body: ReactElement;
+  if (!ready || !tab || !wanted || (state.loading && state.jobs.length === 0 && !pulling)) {
+    body = (
+      <View style={styles.centre} testID="job-list-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  } else {
+    const arrangement = arrangeJobList({
+      state,
+      wanted,
+      tab,
+      filter,
+      position: sortPrefs.position,
+      statuses: statuses ?? [],
+      workStatusEnabled,
+      today,
+      zone: session?.zone ?? null,
+      locale: i18next.language,
+      filterCounts,
+    });
+    const rows = jobListRows(arrangement);
+    const now = new Date();
+    const layout = session?.fieldLayout;
+    const renderJob = (job: Job, isNow: boolean) => {
+      const metres =
+        wanted.sortMode === 'nearby' && sortPrefs.position
+          ? distanceToJobMetres(job, sortPrefs.position)
+          : null;
+      return (
+        <JobCard
+          job={job}
+          isNow={isNow}
+          showWorkStatus={workStatusEnabled}
+          fieldLayout={layout ?? { fields: [], cardLayout: null }}
+          distanceText={metres !== null ? formatDistance(metres) : null}
+          currencyCode={session?.currencyCode ?? 'INR'}
+          myEmployeeId={employeeId}
+          showIncentive={session?.showIncentive ?? false}
+          today={calendarEnabled ? today : null}
+          showCompanyName={session?.showCompanyName ?? false}
+          showDay={!arrangement.dayGroups}
+          zone={session?.zone ?? null}
+          now={now}
+          onOpen={openJob}
+          onCall={(j) => (onCall ? onCall(j) : openJob(j, false))}
+        />
+      );
+    };
+    const standIn = jobListStandIn({
+      view: arrangement.view,
+      error: state.error,
+      search: state.query.search,
+      tab,
+      tabIds: tabs.map((x) => x.id),
+      canCreateJobs: session?.canCreateJobs ?? false,
+      onRetry: () => void controller.refreshJobList(),
+      onClearSearch: () => setSearch({ open: search.open, applied: '' }),
+      onOpenTab: (id) =>
+        void controller.openJobListTab(
+          id,
+          jobListTabQuery(id, statuses ?? [], today),
+          defaultJobListSortSpec,
+        ),
+    });
+    body = (
+      <JobListBody
+        rows={rows}
+        listKey={arrangement.listKey}
+        chips={tab.id === 'available' ? null : filterChips(filter)}
+        filterShowsNothing={arrangement.filterShowsNothing}
+        loadingMore={state.loadingMore}
+        refreshing={pulling}
+        bottomRoom={session?.canCreateJobs ? 88 : 16}
+        renderJob={renderJob}
+        onRefresh={() => void refresh(true)}
+        onLoadMore={() => void controller.loadMoreJobs()}
+        onLoadEarlier={() => void controller.loadEarlierDays()}
+        onOpenFilter={openFilter}
+        onRemoveFilter={clearKind}
+        onResetFilter={resetFilter}
+        standIn={standIn}
+      />
+    );
+  }
+
+  const tabCounts = new Map(
+    tabs.map((x) => [x.id, jobListTabCount(counts.value ?? zeroJobCounts, x.id, statuses ?? [])]),
+  );
+  return (
+    <PageBackground>
+      <View
+        style={[styles.page, { paddingTop: insets.top }]}
+        testID="job-list-screen"
+        accessibilityLabel={t('jobs.titles.list')}
+      >
+        <JobListHeader
+          tabs={tabs}
+          counts={tabCounts}
+          selectedId={tab?.id ?? null}
+          onSelect={selectTab}
+          today={today}
+          sortMode={wanted?.sortMode ?? sortPrefs.mode}
+          arrange={
+            <ArrangeJobsButton
+              sortMode={sortPrefs.mode}
+              onArranged={() => void controller.refreshJobList()}
+            />
+          }
+          showCalendar={calendarEnabled}
+          searchOpen={search.open}
+          search={search.applied}
+          onSort={() =>
+            stack &&
+            void openJobSortSheet(stack, sortPrefs.mode, calendarEnabled).then((mode) => {
+              if (!mode) return;
+              setSortPrefs({ ...sortPrefs, mode });
+              if (mode === 'nearby') void locate();
+            })
+          }
+          onCalendar={() => router.push('/my-calendar')}
+          onToggleSearch={() =>
+            setSearch(search.open ? { open: false, applied: '' } : { open: true, applied: '' })
+          }
+          onApplySearch={(text) => setSearch({ open: true, applied: text })}
+        />
+        <SavedWritesBar
+          pathPrefixes={submissionPaths}
+          nav={{ push: (path) => router.push(path) }}
+        />
+        {state.savedCopyTime ? (
+          <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
+        ) : null}
+        <View style={styles.body}>{body}</View>
+        {session?.canCreateJobs ? (
+          <NewJobButton onPress={() => router.push('/jobs/create')} />
+        ) : null}
+      </View>
+    </PageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

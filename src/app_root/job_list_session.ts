@@ -1,0 +1,62 @@
+// Hands the job list what it reads of the session: the employee, the tenant's zone and job-list
+// settings, the field layout and the modules. Belongs to the app's composition: it joins the
+// session and the jobs areas, which may not import each other.
+import {
+  authStateAtom,
+  canCreateJobs,
+  customerPhoneRuleFor,
+  CustomerPhoneRule,
+  isModuleEnabled,
+  type SessionUser,
+} from '@/features/auth';
+import {
+  disposeJobListController,
+  jobListSessionOf,
+  jobListSessionProvider,
+  type JobListSessionFacts,
+} from '@/features/jobs';
+
+type Store = Parameters<typeof disposeJobListController>[0];
+
+const phoneRules: Record<CustomerPhoneRule, JobListSessionFacts['phoneRule']> = {
+  [CustomerPhoneRule.shown]: 'shown',
+  [CustomerPhoneRule.untilCompleted]: 'untilCompleted',
+  [CustomerPhoneRule.hidden]: 'hidden',
+};
+
+function factsOf(user: SessionUser): JobListSessionFacts {
+  return {
+    employeeId: user.employeeId ?? null,
+    zone: user.timezone ?? null,
+    currencyCode: user.currencyCode || 'INR',
+    workStatusEnabled: user.workStatusEnabled,
+    defaultJobTab: user.defaultJobTab ?? null,
+    mobileJobTabs: user.mobileJobTabs ?? [],
+    autoAssignEnabled: user.autoAssignEnabled,
+    layoutEntries: user.jobFieldLayout?.fields,
+    cardLayout: user.jobFieldLayout?.cardLayout,
+    canCreateJobs: canCreateJobs(user),
+    calendarEnabled: isModuleEnabled(user, 'calendar'),
+    showIncentive: true,
+    phoneRule: phoneRules[customerPhoneRuleFor(user)],
+    showCompanyName: false,
+  };
+}
+
+/** Follows the session for as long as the app runs; gives the function that stops it. */
+export function followJobListSession(store: Store): () => void {
+  let last: SessionUser | undefined;
+  const apply = () => {
+    const user = store.get(authStateAtom).user ?? undefined;
+    if (user === last) return;
+    last = user;
+    if (!user) {
+      disposeJobListController(store);
+      store.set(jobListSessionProvider, null);
+      return;
+    }
+    store.set(jobListSessionProvider, jobListSessionOf(factsOf(user)));
+  };
+  apply();
+  return store.sub(authStateAtom, apply);
+}

@@ -1,0 +1,144 @@
+import { initI18n } from '@/core/i18n';
+
+import { initialJobListState, type JobListState } from '../controllers/job_list_controller';
+import { initialJobListQuery } from '../controllers/job_list_query';
+import { jobFromJson } from '../model/job_record';
+import { arrangeJobList, type ArrangeInputs } from './job_list_arrangement';
+import { zeroJobFilterCounts } from './job_filter_counts';
+import { emptyJobListFilter } from './job_list_filter';
+import { wantedJobListQuery } from './job_list_rules';
+import { allJobsTab, todayJobsTab } from './job_list_tabs';
+
+beforeAll(() => initI18n('en'));
+
+const today = new Date(2026, 4, 6);
+const job = (id: string, day: string | null) =>
+  jobFromJson({ id, jobNumber: id, status: 'scheduled', ...(day ? { scheduledDay: day } : {}) });
+const wantedAll = () =>
+  wantedJobListQuery({
+    tab: allJobsTab(),
+    statuses: [],
+    mode: 'earliest',
+    search: '',
+    filterQuery: {},
+    filterHasDays: false,
+    calendarEnabled: true,
+    today,
+    phoneToday: today,
+  });
+
+function inputs(state: Partial<JobListState>, over: Partial<ArrangeInputs> = {}): ArrangeInputs {
+  const wanted = wantedAll();
+  return {
+    state: {
+      ...initialJobListState,
+      query: { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec },
+      ...state,
+    },
+    wanted,
+    tab: allJobsTab(),
+    filter: emptyJobListFilter,
+    position: null,
+    statuses: [],
+    workStatusEnabled: false,
+    today,
+    zone: 'UTC',
+    locale: 'en',
+    filterCounts: { value: null, failed: false },
+    ...over,
+  };
+}
+
+test('the phone copy with a day filter: only matching jobs, past days above today', () => {
+  const a = arrangeJobList(
+    inputs(
+      {
+        savedCopyTime: new Date(),
+        jobs: [job('past', '2026-05-04'), job('today', '2026-05-06'), job('later', '2026-05-20')],
+      },
+      {
+        filter: {
+          ...emptyJobListFilter,
+          dayPreset: 'pickDates',
+          dayFrom: new Date(2026, 4, 1),
+          dayTo: new Date(2026, 4, 10),
+        },
+      },
+    ),
+  );
+  expect(a.main.map((g) => g.key)).toEqual(['2026-05-06']);
+  expect(a.above.flatMap((g) => g.jobs.map((j) => j.id))).toEqual(['past']);
+  // No server counts on the phone copy: the heading counts the jobs shown.
+  expect(a.main[0]?.heading?.countText).toBe('1 job');
+  expect(a.earlier).toBeNull();
+});
+
+test('a filter that leaves nothing keeps the list with its no-match header; the key ends in "none"', () => {
+  const a = arrangeJobList(
+    inputs({ earlierHasMore: false }, { filter: { ...emptyJobListFilter, dayPreset: 'tomorrow' } }),
+  );
+  expect(a.view).toBe('list');
+  expect(a.filterShowsNothing).toBe(true);
+  expect(a.listKey.endsWith('|none')).toBe(true);
+});
+
+test('nothing today but earlier days: the note at the end of the main part', () => {
+  const a = arrangeJobList(
+    inputs({ earlierJobs: [job('e', '2026-05-05')], earlierHasMore: false }),
+  );
+  expect(a.main).toEqual([]);
+  expect(a.above).toHaveLength(1);
+  expect(a.noJobsFromToday).toBe(true);
+  expect(a.view).toBe('list');
+});
+
+test('the earlier-days record: the remaining count from the counts; failed counts still offer it', () => {
+  const counts = { ...zeroJobFilterCounts, earlierTotal: 5, earlierNotDone: 2 };
+  const shown = arrangeJobList(
+    inputs(
+      { jobs: [job('t', '2026-05-06')], earlierJobs: [job('e', '2026-05-05')], earlierPage: 1 },
+      {
+        filterCounts: { value: counts, failed: false },
+      },
+    ),
+  );
+  expect(shown.earlier).toEqual({
+    error: null,
+    loading: false,
+    notDoneCount: null,
+    remainingCount: 4,
+  });
+  const failed = arrangeJobList(
+    inputs({ jobs: [job('t', '2026-05-06')] }, { filterCounts: { value: null, failed: true } }),
+  );
+  expect(failed.earlier).not.toBeNull();
+  const none = arrangeJobList(
+    inputs(
+      { jobs: [job('t', '2026-05-06')] },
+      { filterCounts: { value: zeroJobFilterCounts, failed: false } },
+    ),
+  );
+  expect(none.earlier).toBeNull();
+});
+
+test.each<[string, Partial<JobListState>, string]>([
+  ['an error with nothing to show', { error: 'Offline', earlierHasMore: false }, 'error'],
+  [
+    'an error with jobs keeps the jobs',
+    { error: 'Offline', jobs: [job('t', '2026-05-06')] },
+    'list',
+  ],
+  ['empty', { earlierHasMore: false }, 'empty'],
+])('%s', (_name, state, view) => {
+  expect(arrangeJobList(inputs(state)).view).toBe(view);
+});
+
+test('searching with nothing found on "today"', () => {
+  const a = arrangeJobList(
+    inputs(
+      { query: { ...initialJobListQuery, tab: 'today', search: 'zz' } },
+      { tab: todayJobsTab() },
+    ),
+  );
+  expect(a.view).toBe('searchNoMatch');
+});

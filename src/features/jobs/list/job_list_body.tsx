@@ -1,0 +1,151 @@
+// The scrolling part of the job list: the filter bar, the groups above today (the earlier days),
+// the day, deadline or today sections with their cards, and the views that stand in for an empty
+// list. Long lists scroll in a FlashList; the empty views can be pulled to refresh too.
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FadeSlideIn, useUiTheme } from '@/core/ui';
+
+import type { Job } from '../model/job';
+import type { JobArrangementRows, JobListRow } from './job_list_rows';
+import { JobListFilterBar } from './job_list_filter_bar';
+import type { FilterChip, MyJobsFilterKind } from './job_list_filter';
+import {
+  EarlierJobsButton,
+  EarlierJobsCard,
+  GroupHeadingView,
+  JobFilterNoMatchView,
+  NoJobsFromTodayNote,
+  SectionTitleView,
+} from './job_list_views';
+
+export interface JobListBodyProps {
+  readonly rows: JobArrangementRows;
+  readonly listKey: string;
+  readonly chips: readonly FilterChip[] | null;
+  readonly filterShowsNothing: boolean;
+  readonly loadingMore: boolean;
+  readonly refreshing: boolean;
+  readonly bottomRoom: number;
+  readonly renderJob: (job: Job, isNow: boolean) => ReactElement;
+  readonly onRefresh: () => void;
+  readonly onLoadMore: () => void;
+  readonly onLoadEarlier: () => void;
+  readonly onOpenFilter: () => void;
+  readonly onRemoveFilter: (kind: MyJobsFilterKind) => void;
+  readonly onResetFilter: () => void;
+  /** Shown instead of the list (error, empty, no match). */
+  readonly standIn: ReactElement | null;
+}
+
+const rowKey = (row: JobListRow) => row.key;
+
+export function JobListBody(p: JobListBodyProps) {
+  const { scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
+  const earlier = p.rows.earlier;
+  const trailing =
+    earlier && earlier.error === null ? (
+      <EarlierJobsButton
+        onTap={p.onLoadEarlier}
+        jobCount={earlier.remainingCount}
+        notDoneCount={earlier.notDoneCount}
+        busy={earlier.loading}
+      />
+    ) : undefined;
+  const header = (
+    <View>
+      {p.chips ? (
+        <JobListFilterBar
+          chips={p.chips}
+          onOpen={p.onOpenFilter}
+          onRemove={p.onRemoveFilter}
+          trailing={trailing}
+        />
+      ) : null}
+      {p.filterShowsNothing ? (
+        <View style={{ minHeight: height / 2 }}>
+          <JobFilterNoMatchView onClear={p.onResetFilter} />
+        </View>
+      ) : null}
+    </View>
+  );
+  const refresh = (
+    <RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} tintColor={scheme.primary} />
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: JobListRow }) => {
+      switch (item.kind) {
+        case 'heading':
+          return <GroupHeadingView heading={item.heading} />;
+        case 'section':
+          return <SectionTitleView title={item.title} testID={`job-section-${item.group}`} />;
+        case 'earlierCard':
+          return (
+            <EarlierJobsCard
+              onTap={p.onLoadEarlier}
+              jobCount={item.record.remainingCount}
+              notDoneCount={item.record.notDoneCount}
+              busy={item.record.loading}
+              errorText={item.record.error}
+            />
+          );
+        case 'note':
+          return <NoJobsFromTodayNote />;
+        case 'job': {
+          const card = <View style={styles.card}>{p.renderJob(item.job, item.isNow)}</View>;
+          return item.index <= 19 && item.animate ? (
+            <FadeSlideIn delayMs={60 * item.index} slide={20} durationMs={400}>
+              {card}
+            </FadeSlideIn>
+          ) : (
+            card
+          );
+        }
+      }
+    },
+    [p],
+  );
+  if (p.standIn) {
+    return (
+      <ScrollView refreshControl={refresh} contentContainerStyle={styles.standIn}>
+        {p.chips ? header : null}
+        <View style={{ minHeight: height / 2 }}>{p.standIn}</View>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      key={p.listKey}
+      testID="job-list"
+      data={p.rows.rows}
+      keyExtractor={rowKey}
+      getItemType={(row) => row.kind}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={{ paddingBottom: p.bottomRoom }}>
+          {p.loadingMore ? <ActivityIndicator style={styles.more} color={scheme.primary} /> : null}
+        </View>
+      }
+      onEndReached={p.onLoadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={refresh}
+      initialScrollIndex={p.rows.initialIndex ?? undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 12, paddingVertical: 5 },
+  more: { paddingVertical: 16 },
+  standIn: { flexGrow: 1 },
+});

@@ -1,0 +1,314 @@
+// The head of the job list: the title and today's date, the sort, arrange, calendar and search
+// buttons, the search field while the search is open, and the strip of tabs with their counts.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { i18next, t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { MaterialIconName } from '@/core/ui';
+
+import type { JobSortMode } from './job_list_order';
+import { longDayText } from './job_list_sections';
+import type { JobListTab } from './job_list_tabs';
+
+export const searchApplyDelayMs = 400;
+
+export function HeadIconButton({
+  icon,
+  label,
+  onPress,
+  active = false,
+  testID,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  active?: boolean;
+  testID: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: active }}
+      onPress={onPress}
+      style={[
+        styles.iconButton,
+        {
+          borderRadius: tokens.radius,
+          backgroundColor: active ? tokens.primary : scheme.primaryContainer,
+        },
+      ]}
+    >
+      <MaterialIcon
+        name={icon}
+        size={22}
+        color={active ? tokens.onPrimary : scheme.onPrimaryContainer}
+      />
+    </Pressable>
+  );
+}
+
+export interface JobListTabBarProps {
+  readonly tabs: readonly JobListTab[];
+  readonly counts: ReadonlyMap<string, number>;
+  readonly selectedId: string | null;
+  readonly onSelect: (id: string) => void;
+}
+
+/** One chip per tab; the chosen chip is scrolled into the middle when the strip is wider. */
+export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTabBarProps) {
+  const { scheme, tokens } = useUiTheme();
+  const scroll = useRef<ScrollView>(null);
+  const spots = useRef(new Map<string, { x: number; width: number }>());
+  const [stripWidth, setStripWidth] = useState(0);
+  const first = useRef(true);
+  // A tab the tenant removed loses its place, so nothing scrolls to it.
+  useEffect(() => {
+    for (const id of [...spots.current.keys()])
+      if (!tabs.some((tab) => tab.id === id)) spots.current.delete(id);
+  }, [tabs]);
+  useEffect(() => {
+    const spot = selectedId !== null ? spots.current.get(selectedId) : undefined;
+    if (!spot || stripWidth === 0) return;
+    scroll.current?.scrollTo({
+      x: Math.max(0, spot.x + spot.width / 2 - stripWidth / 2),
+      animated: !first.current,
+    });
+    first.current = false;
+  }, [selectedId, stripWidth]);
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      contentContainerStyle={styles.stripRow}
+    >
+      {tabs.map((tab) => {
+        const selected = tab.id === selectedId;
+        return (
+          <Pressable
+            key={tab.id}
+            testID={`job-tab-${tab.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(tab.id)}
+            onLayout={(e) => spots.current.set(tab.id, e.nativeEvent.layout)}
+            style={[
+              styles.tab,
+              {
+                borderRadius: tokens.radius,
+                borderColor: selected ? tokens.primary : scheme.outline,
+              },
+              selected ? { backgroundColor: tokens.primary } : { backgroundColor: tokens.card },
+            ]}
+          >
+            <Text
+              style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+            <View
+              style={[
+                styles.tabCount,
+                { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
+              ]}
+            >
+              <Text
+                testID={`job-tab-count-${tab.id}`}
+                style={[
+                  styles.tabCountText,
+                  { color: selected ? tokens.primary : scheme.onSurfaceVariant },
+                ]}
+              >
+                {counts.get(tab.id) ?? 0}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The typed text is applied once typing has paused for 400 ms. */
+export function JobSearchField({
+  onApply,
+  initial,
+}: {
+  onApply: (text: string) => void;
+  initial: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const [text, setText] = useState(initial);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const change = (next: string) => {
+    setText(next);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => onApply(next.trim()), searchApplyDelayMs);
+  };
+  return (
+    <View
+      style={[
+        styles.search,
+        { borderRadius: tokens.radius, backgroundColor: tokens.card, borderColor: scheme.outline },
+      ]}
+    >
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="job-search-input"
+        autoFocus
+        value={text}
+        onChangeText={change}
+        placeholder={t('jobs.search.hint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.searchInput, { color: scheme.onSurface }]}
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+export interface JobListHeaderProps extends JobListTabBarProps {
+  readonly today: Date;
+  readonly sortMode: JobSortMode;
+  /** The arrange button (shown only for the manual order). */
+  readonly arrange: ReactNode;
+  readonly showCalendar: boolean;
+  readonly searchOpen: boolean;
+  readonly search: string;
+  readonly onSort: () => void;
+  readonly onCalendar: () => void;
+  readonly onToggleSearch: () => void;
+  readonly onApplySearch: (text: string) => void;
+}
+
+const sortIcons: Record<JobSortMode, MaterialIconName> = {
+  custom: 'drag-indicator',
+  earliest: 'arrow-upward',
+  latest: 'arrow-downward',
+  nearby: 'near-me',
+  deadline: 'event',
+};
+
+export function JobListHeader(p: JobListHeaderProps) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.head} testID="job-list-header">
+      <View style={styles.titleRow}>
+        <Text
+          style={[styles.title, { color: scheme.onSurface }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
+          {t('jobs.list.title')}
+        </Text>
+        {p.arrange}
+        {p.showCalendar ? (
+          <HeadIconButton
+            testID="job-calendar-button"
+            icon="calendar-month"
+            label={t('calendar.title')}
+            onPress={p.onCalendar}
+          />
+        ) : null}
+        <HeadIconButton
+          testID="job-search-button"
+          icon={p.searchOpen ? 'search-off' : 'search'}
+          label={t(p.searchOpen ? 'jobs.search.close' : 'jobs.search.open')}
+          active={p.searchOpen}
+          onPress={p.onToggleSearch}
+        />
+      </View>
+      <View style={styles.dateRow}>
+        <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {longDayText(p.today, i18next.language)}
+        </Text>
+        <Pressable
+          testID="job-sort-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.list.sort.title')}
+          onPress={p.onSort}
+          style={[
+            styles.sort,
+            { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
+          ]}
+        >
+          <MaterialIcon name={sortIcons[p.sortMode]} size={18} color={scheme.onPrimaryContainer} />
+          <Text style={[styles.sortText, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
+            {t(`jobs.list.sort.${p.sortMode}`)}
+          </Text>
+          <MaterialIcon name="arrow-drop-down" size={18} color={scheme.onPrimaryContainer} />
+        </Pressable>
+      </View>
+      {p.searchOpen ? <JobSearchField onApply={p.onApplySearch} initial={p.search} /> : null}
+      <JobListTabBar
+        tabs={p.tabs}
+        counts={p.counts}
+        selectedId={p.selectedId}
+        onSelect={p.onSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingTop: 12, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  title: { flex: 1, fontSize: 26, fontWeight: '800' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  date: { flex: 1, fontSize: 14 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 36,
+    paddingLeft: 10,
+    paddingRight: 4,
+    maxWidth: 200,
+  },
+  sortText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  strip: { flexGrow: 0 },
+  stripRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  tabText: { fontSize: 14, fontWeight: '600' },
+  tabCount: { minWidth: 22, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
+  tabCountText: { fontSize: 12, fontWeight: '700' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    minHeight: 44,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+});

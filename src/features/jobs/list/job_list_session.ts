@@ -1,0 +1,52 @@
+// What the job list reads of the signed-in session. The jobs area cannot read the session itself
+// (that would be an import cycle), so the app's composition root keeps this value up to date.
+import { atom } from 'jotai';
+
+import {
+  defaultJobFieldLayout,
+  parseJobFieldLayout,
+  type JobFieldLayout,
+} from '../model/job_field_layout';
+import { tenantDayAtomOf } from './tenant_day';
+
+export type JobListPhoneRule = 'shown' | 'untilCompleted' | 'hidden';
+
+export interface JobListSession {
+  readonly employeeId: string | null;
+  readonly zone: string | null;
+  readonly currencyCode: string;
+  readonly workStatusEnabled: boolean;
+  readonly defaultJobTab: string | null;
+  readonly mobileJobTabs: readonly string[];
+  readonly autoAssignEnabled: boolean;
+  /** The tenant's layout, or the built-in one. */
+  readonly fieldLayout: JobFieldLayout;
+  readonly canCreateJobs: boolean;
+  readonly calendarEnabled: boolean;
+  readonly showIncentive: boolean;
+  readonly phoneRule: JobListPhoneRule;
+  /** The customer field settings show the company name on job cards. */
+  readonly showCompanyName: boolean;
+}
+
+/** The session as the composition root reads it; the layout still in its tenant form. */
+export interface JobListSessionFacts extends Omit<JobListSession, 'fieldLayout'> {
+  readonly layoutEntries: unknown;
+  readonly cardLayout: unknown;
+}
+
+export function jobListSessionOf(facts: JobListSessionFacts): JobListSession {
+  const { layoutEntries, cardLayout, ...rest } = facts;
+  return {
+    ...rest,
+    fieldLayout: parseJobFieldLayout(layoutEntries, cardLayout) ?? defaultJobFieldLayout,
+  };
+}
+
+/** None while signed out. */
+export const jobListSessionProvider = atom<JobListSession | null>(null);
+
+export const jobListZoneProvider = atom((get) => get(jobListSessionProvider)?.zone ?? null);
+
+/** The tenant's calendar day, turning over at the tenant's midnight. */
+export const jobListTodayProvider = tenantDayAtomOf(jobListZoneProvider);

@@ -1,0 +1,55 @@
+// The view that stands in for the list when it has nothing to show: the load error, a search
+// that found nothing, or an empty tab.
+import type { ReactElement } from 'react';
+
+import { t } from '@/core/i18n';
+
+import { emptyJobListTitle } from './empty_job_list_title';
+import type { JobListBodyView } from './job_list_arrangement';
+import type { JobListTab } from './job_list_tabs';
+import {
+  JobListEmptyView,
+  JobListErrorView,
+  JobSearchNoMatchView,
+  jobSearchScopeHint,
+} from './job_list_views';
+
+export interface JobListStandInInputs {
+  readonly view: JobListBodyView;
+  readonly error: string | null;
+  readonly search: string;
+  readonly tab: JobListTab;
+  readonly tabIds: readonly string[];
+  readonly canCreateJobs: boolean;
+  readonly onRetry: () => void;
+  readonly onClearSearch: () => void;
+  readonly onOpenTab: (tabId: string) => void;
+}
+
+export function jobListStandIn(i: JobListStandInInputs): ReactElement | null {
+  switch (i.view) {
+    case 'list':
+      return null;
+    case 'error':
+      return <JobListErrorView error={i.error ?? ''} onRetry={i.onRetry} />;
+    case 'searchNoMatch':
+      return (
+        <JobSearchNoMatchView
+          term={i.search}
+          tabLabel={i.tab.label}
+          hint={jobSearchScopeHint(i.tab.id, i.tabIds)}
+          onClear={i.onClearSearch}
+          onHint={i.onOpenTab}
+        />
+      );
+    case 'empty':
+      return (
+        <JobListEmptyView
+          title={emptyJobListTitle(i.tab, i.canCreateJobs)}
+          body={t(
+            i.tab.id === 'available' ? 'jobs.broadcast.emptyBody' : 'jobs.list.pullToRefresh',
+          )}
+        />
+      );
+  }
+}

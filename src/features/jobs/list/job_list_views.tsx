@@ -1,0 +1,418 @@
+// The small views of the job list body: the error, empty and no-match views, the earlier-days
+// button and card, the group headings and the note of a split list with nothing from today on.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
+import { i18next, t } from '@/core/i18n';
+import { cardDecoration } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { MaterialIconName } from '@/core/ui';
+
+import type { JobListGroupHeading } from './job_list_sections';
+
+function CentredMessage({
+  icon,
+  iconColor,
+  title,
+  body,
+  testID,
+  children,
+}: {
+  icon: MaterialIconName;
+  iconColor?: string;
+  title: string;
+  body?: string | null;
+  testID: string;
+  children?: React.ReactNode;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centred} testID={testID}>
+      <MaterialIcon name={icon} size={48} color={iconColor ?? scheme.onSurfaceVariant} />
+      <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
+      {body ? <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>{body}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+export function ListTextButton({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: MaterialIconName;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.textButton, { borderRadius: tokens.radius, borderColor: scheme.outline }]}
+    >
+      {icon ? <MaterialIcon name={icon} size={18} color={scheme.primary} /> : null}
+      <Text style={[styles.textButtonLabel, { color: scheme.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function JobListErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <CentredMessage
+      testID="job-list-error"
+      icon="error-outline"
+      iconColor={scheme.error}
+      title={error}
+    >
+      <ListTextButton
+        testID="job-list-retry"
+        icon="refresh"
+        label={t('common.retry')}
+        onPress={onRetry}
+      />
+    </CentredMessage>
+  );
+}
+
+export function JobListEmptyView({ title, body }: { title: string; body: string }) {
+  return (
+    <CentredMessage testID="job-list-empty" icon="event-available" title={title} body={body} />
+  );
+}
+
+export interface SearchScopeHint {
+  readonly tab: string;
+  readonly label: string;
+}
+
+/** Where else the same search may find something. */
+export function jobSearchScopeHint(
+  selected: string,
+  tabIds: readonly string[],
+): SearchScopeHint | null {
+  const offered = (id: string) => tabIds.includes(id);
+  if (selected === 'available')
+    return offered('all') ? { tab: 'all', label: t('jobs.search.searchMyJobs') } : null;
+  if (offered('available')) return { tab: 'available', label: t('jobs.search.searchOpenJobs') };
+  if (selected === 'all') return null;
+  return offered('all') ? { tab: 'all', label: t('jobs.search.searchAllMyJobs') } : null;
+}
+
+export function JobSearchNoMatchView({
+  term,
+  tabLabel,
+  hint,
+  onClear,
+  onHint,
+}: {
+  term: string;
+  tabLabel: string;
+  hint: SearchScopeHint | null;
+  onClear: () => void;
+  onHint: (tab: string) => void;
+}) {
+  return (
+    <CentredMessage
+      testID="job-search-no-match"
+      icon="search-off"
+      title={t('jobs.search.noMatch', { term, tab: tabLabel })}
+    >
+      <ListTextButton testID="job-search-clear" label={t('jobs.search.clear')} onPress={onClear} />
+      {hint ? (
+        <ListTextButton
+          testID="job-search-scope"
+          label={hint.label}
+          onPress={() => onHint(hint.tab)}
+        />
+      ) : null}
+    </CentredMessage>
+  );
+}
+
+export function JobFilterNoMatchView({ onClear }: { onClear: () => void }) {
+  return (
+    <CentredMessage
+      testID="job-filter-no-match"
+      icon="filter-alt-off"
+      title={t('jobs.list.filter.noMatch')}
+      body={t('jobs.list.filter.noMatchHint')}
+    >
+      <ListTextButton
+        testID="job-filter-clear-all"
+        icon="clear-all"
+        label={t('jobs.list.filter.clearAllFilters')}
+        onPress={onClear}
+      />
+    </CentredMessage>
+  );
+}
+
+export function NoJobsFromTodayNote() {
+  const { scheme } = useUiTheme();
+  return (
+    <Text testID="no-jobs-from-today" style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+      {t('jobs.list.days.noneFromToday')}
+    </Text>
+  );
+}
+
+export function GroupHeadingView({ heading }: { heading: JobListGroupHeading }) {
+  const { scheme, tokens } = useUiTheme();
+  const titleColor = heading.past
+    ? scheme.error
+    : heading.today
+      ? scheme.primary
+      : scheme.onSurface;
+  return (
+    <View style={styles.heading} testID={heading.key}>
+      <View style={styles.headingTexts}>
+        <Text style={[styles.headingTitle, { color: titleColor }]}>{heading.title}</Text>
+        {heading.subtitle ? (
+          <Text style={[styles.headingSub, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+            {heading.subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={[styles.countPill, { backgroundColor: tokens.card, borderColor: scheme.outline }]}
+      >
+        <Text style={[styles.countText, { color: scheme.onSurfaceVariant }]}>
+          {heading.countText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function SectionTitleView({ title, testID }: { title: string; testID: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Text testID={testID} style={[styles.sectionTitle, { color: scheme.onSurfaceVariant }]}>
+      {title}
+    </Text>
+  );
+}
+
+export interface EarlierJobsProps {
+  readonly onTap: () => void;
+  readonly jobCount: number | null;
+  readonly notDoneCount: number | null;
+  readonly busy: boolean;
+}
+
+function earlierTexts(p: EarlierJobsProps) {
+  const title = t('jobs.list.earlier.title');
+  const jobs = p.jobCount !== null ? t('jobs.list.earlier.jobs', { count: p.jobCount }) : null;
+  const notDone =
+    (p.notDoneCount ?? 0) >= 1 ? t('jobs.list.earlier.notDone', { count: p.notDoneCount }) : null;
+  return { title, jobs, notDone };
+}
+
+export function EarlierJobsButton(p: EarlierJobsProps) {
+  const { scheme, tokens } = useUiTheme();
+  const { title, jobs, notDone } = earlierTexts(p);
+  return (
+    <Pressable
+      testID="earlier-days-button"
+      accessibilityRole="button"
+      accessibilityLabel={[title, jobs, notDone].filter((x) => x !== null).join(', ')}
+      onPress={p.busy ? undefined : p.onTap}
+      style={[styles.earlierButton, cardDecoration(tokens), { borderRadius: tokens.radius }]}
+    >
+      {p.busy ? (
+        <ActivityIndicator size="small" color={scheme.primary} />
+      ) : (
+        <MaterialIcon name="history" size={18} color={scheme.onSurfaceVariant} />
+      )}
+      <Text style={[styles.earlierText, { color: scheme.onSurfaceVariant }]}>
+        <Text style={[styles.strong, { color: scheme.onSurface }]}>{title}</Text>
+        {jobs ? ` · ${jobs}` : ''}
+        {notDone ? ' · ' : ''}
+        {notDone ? <Text style={[styles.bold, { color: scheme.error }]}>{notDone}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function EarlierJobsCard(p: EarlierJobsProps & { errorText: string | null }) {
+  const { scheme, tokens } = useUiTheme();
+  const { title, jobs, notDone } = earlierTexts(p);
+  const label = [title, jobs, notDone, p.errorText].filter((x) => x !== null).join(', ');
+  return (
+    <Pressable
+      testID="earlier-days-row"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={p.busy ? undefined : p.onTap}
+      style={[styles.earlierCard, { borderRadius: tokens.radius }]}
+    >
+      <View style={[styles.earlierIcon, { backgroundColor: scheme.surfaceContainerHigh }]}>
+        <MaterialIcon name="history" size={20} color={scheme.onSurfaceVariant} />
+      </View>
+      <View style={styles.headingTexts}>
+        <Text style={[styles.strong, { color: scheme.onSurface }]}>{title}</Text>
+        {p.errorText ? (
+          <Text style={{ color: scheme.error }}>{p.errorText}</Text>
+        ) : jobs ? (
+          <Text style={{ color: scheme.onSurfaceVariant }}>
+            {jobs}
+            {notDone ? ' · ' : ''}
+            {notDone ? <Text style={[styles.bold, { color: scheme.error }]}>{notDone}</Text> : null}
+          </Text>
+        ) : null}
+      </View>
+      {p.busy ? (
+        <ActivityIndicator size="small" color={scheme.primary} />
+      ) : p.errorText ? (
+        <ListTextButton
+          testID="earlier-days-retry"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={p.onTap}
+        />
+      ) : (
+        <MaterialIcon name="arrow-forward" size={20} color={scheme.onSurfaceVariant} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: 14, textAlign: 'center' },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    marginTop: 4,
+  },
+  textButtonLabel: { fontSize: 14, fontWeight: '600' },
+  note: { textAlign: 'center', paddingVertical: 24, paddingHorizontal: 16, fontSize: 14 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    gap: 8,
+  },
+  headingTexts: { flex: 1 },
+  headingTitle: { fontSize: 15, fontWeight: '700' },
+  headingSub: { fontSize: 12, marginTop: 1 },
+  countPill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  countText: { fontSize: 12, fontWeight: '600' },
+  sectionTitle: {
+    fontSize: 13,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+  },
+  earlierButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+  },
+  earlierText: { fontSize: 13 },
+  strong: { fontWeight: '600', fontSize: 14 },
+  bold: { fontWeight: '700' },
+  earlierCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 8,
+  },
+  earlierIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+/** When the copy was saved: the time alone for today, else the day and the time. */
+function savedCopyText(at: Date, zone: string | null): string {
+  const wall = wallClockInZone(zone, at);
+  const time = formatTimeOfDay(wall);
+  const today = wallClockInZone(zone, new Date());
+  return wall.toDateString() === today.toDateString()
+    ? time
+    : `${formatDayMonth(wall, i18next.language)}, ${time}`;
+}
+
+/** The list is the copy kept on the phone: say so, and since when. */
+export function PhoneCopyStamp({ savedAt, zone }: { savedAt: Date; zone: string | null }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View
+      testID="phone-copy-stamp"
+      style={[stampStyles.stamp, { backgroundColor: tokens.noticeSurface }]}
+    >
+      <MaterialIcon name="cloud-off" size={16} color={scheme.onSurfaceVariant} />
+      <Text style={[stampStyles.text, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.list.savedCopy', { time: savedCopyText(savedAt, zone) })}
+      </Text>
+    </View>
+  );
+}
+
+export function NewJobButton({ onPress }: { onPress: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="job-list-new-job"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[stampStyles.fab, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
+    >
+      <MaterialIcon name="add" size={22} color={tokens.onPrimary} />
+      <Text style={[stampStyles.fabText, { color: tokens.onPrimary }]}>
+        {t('jobs.list.newJob')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const stampStyles = StyleSheet.create({
+  stamp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+  },
+  text: { fontSize: 13, flexShrink: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    height: 52,
+    elevation: 4,
+  },
+  fabText: { fontSize: 15, fontWeight: '700' },
+});
