@@ -101,7 +101,6 @@ export {
 export type { JobDetailControllerDeps, JobDetailUser } from './controllers/job_detail_controller';
 export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
 export type { JobDetailSessionHooks } from './controllers/job_detail_session_deps';
-export { consumeAmcVisit } from './controllers/job_detail_writes';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';

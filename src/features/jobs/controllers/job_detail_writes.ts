@@ -443,18 +443,3 @@ export async function removeJobLine(
     return false;
   }
 }
-
-/** Using an AMC visit for the job spends one of the contract's paid visits: a kept money write. */
-export async function consumeAmcVisit(
-  http: AxiosInstance,
-  contractId: string,
-  jobId: string,
-): Promise<void> {
-  await sendMoneyWriteInScope(
-    http,
-    'POST',
-    `/amc/contracts/${encodeURIComponent(contractId)}/consume-visit`,
-    { jobId },
-    { scopeKey: `job:${jobId}:amc-visit:${contractId}` },
-  );
-}

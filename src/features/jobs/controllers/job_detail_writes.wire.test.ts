@@ -18,7 +18,7 @@ import { pendingStatusMovesByJob } from '../repository/pending_moves';
 import type { WorkStatusMoveServices } from '../repository/work_status_move';
 import { JobDetailController, type JobDetailControllerDeps } from './job_detail_controller';
 import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_side_loads';
-import { consumeAmcVisit, type JobDetailWriteDeps } from './job_detail_writes';
+import type { JobDetailWriteDeps } from './job_detail_writes';
 import type { JobDetailState } from './job_detail_state';
 
 // The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
@@ -443,7 +443,7 @@ describe('checklist rules, reschedule and line removal', () => {
     expect(urls.filter((u) => u === 'GET /jobs/job-1')).toHaveLength(2);
   });
 
-  test('removing a job line and using an AMC visit go as money writes with one key each', async () => {
+  test('removing a job line goes as a money write with its key', async () => {
     const { controller } = detailRig();
     await controller.loadJobDetail();
     const keys: (string | undefined)[] = [];
@@ -454,9 +454,8 @@ describe('checklist rules, reschedule and line removal', () => {
     expect(await controller.removeJobLine('jp-1')).toBe(true);
     const parts = jobDetailArea(server.state).bundles.get('job-1')!.parts as { id: string }[];
     expect(parts.map((p) => p.id)).not.toContain('jp-1');
-    await consumeAmcVisit(money.client, 'amc-12', 'job-1');
     expect(keys.filter((k) => typeof k === 'string' && k.length > 0).length).toBeGreaterThanOrEqual(
-      2,
+      1,
     );
     // A refused removal is reported, and the line stays.
     expect(await controller.removeJobLine('jp-2')).toBe(false);
