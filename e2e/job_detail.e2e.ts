@@ -141,9 +141,9 @@ describe('job detail', () => {
     ];
     await app.dev('/__dev/tenant', { tenantId: 't-demo', modules });
     await app.signInAsDemo();
-    await app.open('/jobs/job-4');
+    await app.open('/jobs/job-3');
     await app.page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
-    await app.open('/jobs/job-4?chat=1');
+    await app.open('/jobs/job-3?chat=1');
     await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
     await app.open('/jobs/job-1');
     await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
