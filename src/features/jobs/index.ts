@@ -103,3 +103,6 @@ export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
 export type { JobDetailSessionHooks } from './controllers/job_detail_session_deps';
 export { consumeAmcVisit } from './controllers/job_detail_writes';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
+export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_screen';
+export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
+export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
