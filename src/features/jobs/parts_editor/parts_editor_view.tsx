@@ -1,5 +1,6 @@
 // The add-line sheet: the picking face until an item is chosen, then the form face; a kept
 // parts write of the job shows what became of it instead, until it is settled.
+import { MaterialIcons } from '@expo/vector-icons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -139,10 +140,13 @@ export function PartsEditorView({ editor }: { readonly editor: PartsAndServicesE
     <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
       <Text style={s.title}>{t('jobs.detail.addNoun', { noun })}</Text>
       {st.notice !== null ? (
-        <View style={s.notice} testID="sheet-notice">
-          <Text style={s.noticeText}>{st.notice}</Text>
+        <View style={s.notice}>
+          <MaterialIcons name="error-outline" size={18} color="#7F1D1D" />
+          <Text style={s.noticeText} testID="sheet-notice">
+            {st.notice}
+          </Text>
           <Pressable accessibilityLabel={t('common.close')} onPress={editor.closeNotice}>
-            <Text style={s.noticeText}>✕</Text>
+            <MaterialIcons name="close" size={18} color="#7F1D1D" />
           </Pressable>
         </View>
       ) : null}
