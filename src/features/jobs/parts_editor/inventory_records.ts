@@ -69,6 +69,23 @@ export interface HeldPart {
 const num = (o: JsonObject, camel: string, snake: string) =>
   toDoubleOrNull(readKey(o, [camel, snake]));
 
+/** The price, tax, default discount and incentive fields an item and a held row share. */
+function priceFieldsOf(o: JsonObject) {
+  return {
+    sellingPrice: num(o, 'sellingPrice', 'selling_price'),
+    gstRate: num(o, 'gstRate', 'gst_rate'),
+    defaultDiscountPercent: num(o, 'defaultDiscountPercent', 'default_discount_percent'),
+    defaultDiscountAmount: num(o, 'defaultDiscountAmount', 'default_discount_amount'),
+    technicianIncentive: num(o, 'technicianIncentive', 'technician_incentive'),
+    technicianIncentivePercent: num(
+      o,
+      'technicianIncentivePercent',
+      'technician_incentive_percent',
+    ),
+    marginIncentivePercent: num(o, 'marginIncentivePercent', 'margin_incentive_percent'),
+  };
+}
+
 export function parseInventoryItem(o: JsonObject): InventoryItem {
   const unit = readKey(o, 'unit');
   const unitSymbol =
@@ -85,17 +102,7 @@ export function parseInventoryItem(o: JsonObject): InventoryItem {
     trackAsMachine: optionalString(o, ['trackAsMachine', 'track_as_machine']),
     unitSymbol,
     quantity: num(o, 'quantity', 'quantity') ?? 0,
-    sellingPrice: num(o, 'sellingPrice', 'selling_price'),
-    gstRate: num(o, 'gstRate', 'gst_rate'),
-    defaultDiscountPercent: num(o, 'defaultDiscountPercent', 'default_discount_percent'),
-    defaultDiscountAmount: num(o, 'defaultDiscountAmount', 'default_discount_amount'),
-    technicianIncentive: num(o, 'technicianIncentive', 'technician_incentive'),
-    technicianIncentivePercent: num(
-      o,
-      'technicianIncentivePercent',
-      'technician_incentive_percent',
-    ),
-    marginIncentivePercent: num(o, 'marginIncentivePercent', 'margin_incentive_percent'),
+    ...priceFieldsOf(o),
     issuedQuantity: num(o, 'issuedQuantity', 'issued_quantity'),
     issuedUnitSymbol: optionalString(o, ['issuedUnitSymbol', 'issued_unit_symbol']),
   };
@@ -131,18 +138,8 @@ export function parseHeldPart(o: JsonObject): HeldPart {
     itemSku: optionalString(o, ['itemSku', 'item_sku']),
     productId: optionalString(o, ['productId', 'product_id']),
     trackAsMachine: optionalString(o, ['trackAsMachine', 'track_as_machine']),
-    sellingPrice: num(o, 'sellingPrice', 'selling_price'),
     mrpChoices: parseMrpChoices(readKey(o, ['mrpChoices', 'mrp_choices'])) ?? [],
-    gstRate: num(o, 'gstRate', 'gst_rate'),
-    defaultDiscountPercent: num(o, 'defaultDiscountPercent', 'default_discount_percent'),
-    defaultDiscountAmount: num(o, 'defaultDiscountAmount', 'default_discount_amount'),
-    technicianIncentive: num(o, 'technicianIncentive', 'technician_incentive'),
-    technicianIncentivePercent: num(
-      o,
-      'technicianIncentivePercent',
-      'technician_incentive_percent',
-    ),
-    marginIncentivePercent: num(o, 'marginIncentivePercent', 'margin_incentive_percent'),
+    ...priceFieldsOf(o),
     kind: stringOr(o, 'kind', 'assigned'),
     heldQuantity: num(o, 'heldQuantity', 'held_quantity') ?? 0,
     unitSymbol: optionalString(o, ['unitSymbol', 'unit_symbol']),

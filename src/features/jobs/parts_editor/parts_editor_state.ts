@@ -35,9 +35,8 @@ export interface PartsEditorState {
   readonly notesText: string;
 }
 
-export const initialPartsEditorState: PartsEditorState = {
-  item: null,
-  saving: false,
+/** What choosing another item clears: everything the last item loaded. */
+export const clearedForItem = {
   notice: null,
   stock: null,
   stockLoading: false,
@@ -46,12 +45,18 @@ export const initialPartsEditorState: PartsEditorState = {
   mrpChoices: null,
   chosenMrp: null,
   mrpError: null,
-  priceBaseline: null,
   heldRow: null,
   mrpFromHeldRow: false,
-  discountMode: 'percent',
   chargeType: 'chargeable',
   defectiveReceived: null,
+} satisfies Partial<PartsEditorState>;
+
+export const initialPartsEditorState: PartsEditorState = {
+  ...clearedForItem,
+  item: null,
+  saving: false,
+  priceBaseline: null,
+  discountMode: 'percent',
   defectiveConfirmOpen: false,
   query: '',
   results: [],
@@ -63,20 +68,4 @@ export const initialPartsEditorState: PartsEditorState = {
   priceText: '',
   discountText: '',
   notesText: '',
-};
-
-/** What choosing another item clears: everything the last item loaded. */
-export const clearedForItem: Partial<PartsEditorState> = {
-  notice: null,
-  stock: null,
-  stockLoading: false,
-  stockFailed: false,
-  location: null,
-  mrpChoices: null,
-  chosenMrp: null,
-  mrpError: null,
-  heldRow: null,
-  mrpFromHeldRow: false,
-  chargeType: 'chargeable',
-  defectiveReceived: null,
 };
