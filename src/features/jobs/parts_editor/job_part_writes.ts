@@ -70,3 +70,23 @@ export async function runJobPartWrite(
     return created;
   }
 }
+
+/** A defective the technician still holds leaves the job; a plain request, then a reload. */
+export async function deleteJobDefective(
+  link: PartsJobLink,
+  remove: () => Promise<void>,
+): Promise<boolean> {
+  link.setPartSaving(true, null);
+  try {
+    await remove();
+    if (!link.isAlive()) return false;
+    link.setPartSaving(false);
+    await link.reload();
+    link.refreshActivity();
+    return true;
+  } catch (failure) {
+    logPartsFailure('Delete defective error: ', failure);
+    if (link.isAlive()) link.setPartSaving(false, userMessageForError(failure));
+    return false;
+  }
+}
