@@ -188,6 +188,21 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           </View>
         ) : null}
       </View>
+      {editor.isMachinePartLine() && st.unitTexts.length > 0 && cfg.serialFieldShown ? (
+        <View style={{ gap: 6 }} testID="serial-fields">
+          {st.unitTexts.map((text, i) => (
+            <TextInput
+              key={i}
+              testID={`serial-field-${i}`}
+              style={s.input}
+              value={text}
+              placeholder={t('jobs.detail.partMachine.serialHint', { n: String(i + 1) })}
+              onChangeText={(v) => editor.setUnitText(i, v)}
+              autoCapitalize="characters"
+            />
+          ))}
+        </View>
+      ) : null}
       {!defective && showPrices ? <BatchChooser editor={editor} /> : null}
       {st.mrpError !== null ? (
         <View style={s.row}>

@@ -33,6 +33,7 @@ import {
   type DiscountMode,
   type LineForm,
 } from './line_checks';
+import { checkPartMachineUnits, resizeUnitFields, typedSerialNumbers } from './machine_units';
 import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 import { partsScopeKey, type PartsEditorApi } from './parts_api';
 import {
@@ -59,6 +60,8 @@ export interface PartsEditorSettings {
   readonly heldPartsMode: boolean;
   readonly hasTechnicianParts: boolean;
   readonly addPartCategoryIds: readonly string[];
+  /** The tenant's machine fields show the serial number on the phone. */
+  readonly serialFieldShown: boolean;
 }
 
 export interface PartsEditorDeps {
@@ -234,6 +237,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       priceBaseline: parseTypedNumber(price),
       discountMode,
       discountText,
+      unitTexts: resizeUnitFields([], parseTypedNumber(this.state.quantityText)),
     });
     if (this.isStockChecked(item)) void this.loadStockByLocation(item);
     void this.loadMrpChoices(item);
@@ -366,6 +370,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       mrp: this.mrp(),
       mainStockName: this.mainWarehouseName(),
       formatMrp: this.formatMoney,
+      machineUnitsError: this.machineUnitsError(),
     };
   }
 
@@ -401,7 +406,11 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
         this.state.mrpFromHeldRow;
     const reload = this.state.location !== null || flips;
     const untouched = this.priceUntouched();
-    this.set({ quantityText: text, location: null });
+    this.set({
+      quantityText: text,
+      location: null,
+      unitTexts: resizeUnitFields(this.state.unitTexts, parseTypedNumber(text)),
+    });
     if (reload) {
       this.set({ mrpChoices: null, chosenMrp: null, mrpError: null });
       if (untouched) this.refillPrice(this.state.item?.sellingPrice ?? null);
@@ -416,6 +425,28 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   setChargeType = (chargeType: ChargeType) => this.set({ chargeType, notice: null });
   setDefectiveReceived = (answer: boolean) => this.set({ defectiveReceived: answer, notice: null });
   closeNotice = () => this.set({ notice: null });
+  setUnitText = (index: number, text: string) =>
+    this.set({ unitTexts: this.state.unitTexts.map((u, i) => (i === index ? text : u)) });
+
+  /** A part that is a machine in its own right, fitted on a job line (not a quotation). */
+  isMachinePartLine(): boolean {
+    return this.deps.mode === 'part' && this.state.item?.productId != null;
+  }
+
+  private machineUnitsError(): KeyedText | null {
+    const item = this.state.item;
+    if (!item || !this.isMachinePartLine()) return null;
+    const required = item.trackAsMachine === 'required' && this.deps.settings.serialFieldShown;
+    if (this.deps.link.customerId() === null)
+      return required ? { key: 'jobs.detail.partMachine.noCustomerRequired' } : null;
+    return checkPartMachineUnits(
+      item.name,
+      required,
+      this.deps.settings.serialFieldShown,
+      typedSerialNumbers(this.state.unitTexts),
+      parseTypedNumber(this.state.quantityText) ?? 0,
+    );
+  }
 
   chooseMrp(choice: MrpChoice): void {
     const untouched = this.priceUntouched();
@@ -461,11 +492,16 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     const applies = pricesApply(lineForm);
     const discount = applies ? parseTypedNumber(s.discountText) : null;
     const choices = s.mrpChoices ?? [];
+    const sendsUnits = this.isMachinePartLine() && this.deps.link.customerId() !== null;
     const draft = partLineDraft(
       {
         inventoryItemId: s.item!.id,
         quantity: parseTypedNumber(s.quantityText) ?? 0,
-        units: null,
+        units: sendsUnits
+          ? this.deps.settings.serialFieldShown
+            ? typedSerialNumbers(s.unitTexts)
+            : []
+          : null,
         parentEquipmentId: null,
         batchId: choices.length >= 2 && s.chosenMrp ? s.chosenMrp.batchId : null,
         chargeType: this.deps.settings.chargeChoiceOn ? s.chargeType : null,
@@ -543,6 +579,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       notesText: values.usageNotes,
       chargeType: values.chargeType === 'foc' ? 'foc' : 'chargeable',
       defectiveReceived: values.defectiveReceived,
+      unitTexts: resizeUnitFields([], values.quantity).map((_, i) => values.units?.[i] ?? ''),
     });
     if (this.isStockChecked(item)) await this.loadStockByLocation(item);
     if (!this.isEditorSessionCurrent()) return;

@@ -34,6 +34,7 @@ const settings: PartsEditorSettings = {
   heldPartsMode: false,
   hasTechnicianParts: false,
   addPartCategoryIds: [],
+  serialFieldShown: true,
 };
 
 /** The job as a controller would keep it: its part-saving flag, reloads counted. */
@@ -169,6 +170,34 @@ describe('adding a job line', () => {
     await editor.save();
     const line = partLines()[0] as unknown as Record<string, unknown>;
     expect(line).toMatchObject({ warehouseId: 'wh-north', quantity: 3 });
+  });
+});
+
+test('a machine part sends one unit per typed serial number', async () => {
+  const { editor, closed } = openEditor();
+  await editor.start();
+  editor.chooseItem(editor.state.results.find((i) => i.id === 'inv-purifier')!);
+  await settle(() => !editor.state.stockLoading);
+  editor.setQuantity('2');
+  editor.setUnitText(0, ' RO-1 ');
+  await editor.save();
+  expect(editor.state.notice).toBe(
+    t('jobs.detail.partMachine.serialRequired', {
+      name: 'RO purifier unit',
+      typed: '1',
+      units: '2',
+    }),
+  );
+  editor.setUnitText(1, 'RO-2');
+  await editor.save();
+  expect(closed).toHaveLength(1);
+  const lines = jobDetailArea(server.state).bundles.get('job-1')!.parts as Record<
+    string,
+    unknown
+  >[];
+  expect(lines.at(-1)).toMatchObject({
+    inventoryItemId: 'inv-purifier',
+    machines: [{ serialNumber: 'RO-1' }, { serialNumber: 'RO-2' }],
   });
 });
 

@@ -31,6 +31,8 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
       (user.assignedPartsOnlyEnabled || technicianParts),
     hasTechnicianParts: technicianParts,
     addPartCategoryIds: user.addPartCategoryIds,
+    // The tenant's machine layout is not on the phone yet: serial numbers are asked for.
+    serialFieldShown: true,
   };
 }
 

@@ -33,6 +33,8 @@ export interface PartsEditorState {
   readonly priceText: string;
   readonly discountText: string;
   readonly notesText: string;
+  /** One serial-number field per unit of a machine part. */
+  readonly unitTexts: readonly string[];
 }
 
 /** What choosing another item clears: everything the last item loaded. */
@@ -68,4 +70,5 @@ export const initialPartsEditorState: PartsEditorState = {
   priceText: '',
   discountText: '',
   notesText: '',
+  unitTexts: [],
 };

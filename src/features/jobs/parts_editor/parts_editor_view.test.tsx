@@ -107,6 +107,7 @@ const settings: PartsEditorSettings = {
   heldPartsMode: false,
   hasTechnicianParts: false,
   addPartCategoryIds: [],
+  serialFieldShown: true,
 };
 
 async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEditorSettings> = {}) {
