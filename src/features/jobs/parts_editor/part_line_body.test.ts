@@ -1,3 +1,4 @@
+import { jobLineMoneyWrites } from '../controllers/job_detail_money_writes';
 import {
   partLineDraft,
   partLineRequestBody,
@@ -75,4 +76,9 @@ test('a kept draft reads back to the same values', () => {
   const draft = partLineDraft(full, '9.5');
   expect(draft._priceText).toBe('9.5');
   expect(partLineValuesFromDraft(draft)).toEqual(full);
+});
+
+test('a kept line being added reopens in the parts editor', () => {
+  expect(jobLineMoneyWrites.barRouteOf?.('POST:/jobs/job-1/parts')).toBe('/jobs/job-1/parts');
+  expect(jobLineMoneyWrites.barRouteOf?.('job:job-1:parts:remove:jp-1')).toBe('/jobs/job-1');
 });
