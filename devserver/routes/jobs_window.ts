@@ -7,6 +7,7 @@ import { API, type DevContext } from '../context';
 import { seedJobWindow, windowJobIds } from '../seed_job_window';
 import { requireUser } from './auth';
 import { jobsArea, jobVisibleTo, listItem, planDay, sortJobs, zoneOf } from './jobs';
+import { heldPartsOf, issuedPartsOf } from './job_parts';
 
 type Query = Record<string, string | undefined>;
 
@@ -113,12 +114,12 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/stock-issue-register/my-issued-parts`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     if (switches.issuedPartsForbidden) return forbidden(reply);
-    return [{ id: 'iss-1', partName: 'Filter cartridge', quantity: 2 }];
+    return issuedPartsOf(state);
   });
   app.get(`${API}/part-assignments/my-held`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     if (switches.heldPartsForbidden) return forbidden(reply);
-    return [{ id: 'held-1', partName: 'Gas valve', quantity: 1 }];
+    return heldPartsOf(state);
   });
 
   app.get('/__dev/job-window', async () => ({

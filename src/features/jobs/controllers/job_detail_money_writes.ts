@@ -7,6 +7,9 @@ export const jobLineMoneyWrites: MoneyWriteKind = {
   matchesPath: (path) => /\/jobs\/[^/]+\/parts(\/|$)/.test(path),
   titleKey: 'jobs.moneyWrites.jobLine',
   barRouteOf: (scope) => {
+    // A kept line being added reopens in the parts editor, where its outcome is shown.
+    const adding = /^POST:\/jobs\/([^/]+)\/parts$/.exec(scope);
+    if (adding) return `/jobs/${adding[1]}/parts`;
     const match = /^job:([^:]+):parts(:|$)/.exec(scope);
     return match ? `/jobs/${match[1]}` : null;
   },

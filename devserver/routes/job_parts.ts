@@ -1,0 +1,246 @@
+// The parts sheet's back office: the inventory search and item read, stock by location, MRP
+// batches, barcodes, the technician's issued and held parts, and the job's part lines and
+// defectives. Every job path asks `visibleJobOr404` first; a job line is money, so adding one
+// needs an Idempotency-Key and is answered once per key.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { visibleJobOr404 } from '../access';
+import { API, type DevContext } from '../context';
+import { answerOncePerKey } from '../idempotency';
+import {
+  seedHeldParts,
+  seedInventoryItems,
+  seedIssuedToday,
+  seedMrpChoices,
+  seedStockByLocation,
+  type Json,
+  type SeedItem,
+} from '../seed_job_parts';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+import { jobDetailArea } from './job_detail';
+
+export interface JobPartsArea {
+  items: SeedItem[];
+  stock: Map<string, Json[]>;
+  mrp: Map<string, Json[]>;
+  barcodes: Map<string, string[]>;
+  issued: Json[];
+  held: Json[];
+  /** Part-line POSTs that reached the handler, by job. */
+  linePosts: Map<string, number>;
+}
+
+const freshArea = (): JobPartsArea => ({
+  items: seedInventoryItems(),
+  stock: seedStockByLocation(),
+  mrp: seedMrpChoices(),
+  barcodes: new Map(),
+  issued: seedIssuedToday(),
+  held: seedHeldParts(),
+  linePosts: new Map(),
+});
+
+export function jobPartsArea(state: DevState): JobPartsArea {
+  return areaStore(state, 'job_parts', freshArea);
+}
+
+/** The technician's issued and held parts, for the routes that already answer those paths. */
+export const issuedPartsOf = (state: DevState) => jobPartsArea(state).issued;
+export const heldPartsOf = (state: DevState) => jobPartsArea(state).held;
+
+const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+const bodyOf = (req: FastifyRequest): Json => {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+};
+const invalid = (reply: FastifyReply, detail: string) =>
+  reply.code(422).send({ detail, code: 'VALIDATION_ERROR' });
+
+function pricesHidden(state: DevState, user: DevUser): boolean {
+  const settings = state.tenants.get(user.tenantId)?.settings ?? {};
+  return user.role === 'technician' && settings.technicianPricesVisible === false;
+}
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const area = () => jobPartsArea(state);
+  const itemOf = (user: DevUser, id: string) =>
+    area().items.find((i) => i.id === id && i.tenantId === user.tenantId);
+  const shown = (user: DevUser, item: SeedItem): Json => {
+    const { tenantId: _tenant, ...rest } = item;
+    if (!pricesHidden(state, user)) return rest;
+    return { ...rest, sellingPrice: null, defaultDiscountPercent: null };
+  };
+  const callerJob = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const job = visibleJobOr404(state, user, idOf(req), reply);
+    return job ? { user, job } : null;
+  };
+
+  app.get(`${API}/inventory/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = queryOf(req);
+    const text = (q.search ?? '').trim().toLowerCase();
+    const categories = (q.categoryId ?? '').split(',').filter((c) => c !== '');
+    const size = Math.max(1, Math.min(Number(q.pageSize ?? 50) || 50, 200));
+    const items = area().items.filter(
+      (i) =>
+        i.tenantId === user.tenantId &&
+        (!q.itemType || i.itemType === q.itemType) &&
+        (categories.length === 0 || categories.includes(String(i.categoryId ?? ''))) &&
+        (text === '' ||
+          i.name.toLowerCase().includes(text) ||
+          String(i.sku ?? '')
+            .toLowerCase()
+            .includes(text) ||
+          (area().barcodes.get(i.id) ?? []).includes(text)),
+    );
+    return { items: items.slice(0, size).map((i) => shown(user, i)), total: items.length };
+  });
+
+  app.get(`${API}/inventory/mrp-choices`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = queryOf(req);
+    const ids = (q.itemIds ?? '').split(',').filter((id) => itemOf(user, id));
+    // A warehouse holds only the later batch of the filter; the main store holds both.
+    return ids.map((itemId) => {
+      const choices = area().mrp.get(itemId) ?? [];
+      return { itemId, choices: q.warehouseId ? choices.slice(-1) : choices };
+    });
+  });
+
+  app.get(`${API}/inventory/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const item = itemOf(user, idOf(req));
+    if (!item) return reply.code(404).send({ detail: 'Item not found', code: 'NOT_FOUND' });
+    return shown(user, item);
+  });
+
+  app.get(`${API}/inventory/:id/stock-by-location`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    if (!itemOf(user, idOf(req)))
+      return reply.code(404).send({ detail: 'Item not found', code: 'NOT_FOUND' });
+    return area().stock.get(idOf(req)) ?? [];
+  });
+
+  app.post(`${API}/inventory/:id/barcodes`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const item = itemOf(user, idOf(req));
+    if (!item) return reply.code(404).send({ detail: 'Item not found', code: 'NOT_FOUND' });
+    const code = bodyOf(req).barcode;
+    if (typeof code !== 'string' || code.trim() === '')
+      return invalid(reply, 'barcode is required');
+    const owner = area().items.find((i) => (area().barcodes.get(i.id) ?? []).includes(code));
+    if (owner && owner.id !== item.id)
+      return reply.code(409).send({ detail: 'Barcode already used', code: 'BARCODE_TAKEN' });
+    area().barcodes.set(item.id, [...(area().barcodes.get(item.id) ?? []), code.trim()]);
+    return { ok: true };
+  });
+
+  app.post(`${API}/jobs/:id/parts`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const contract = req.headers['x-quillmere-money-contract'];
+    if (contract !== undefined && contract !== '2')
+      return reply
+        .code(422)
+        .send({ detail: 'Unsupported money contract', code: 'MONEY_CONTRACT_UNSUPPORTED' });
+    const jobId = found.job.id;
+    return answerOncePerKey(
+      state,
+      req,
+      reply,
+      found.user,
+      () => {
+        area().linePosts.set(jobId, (area().linePosts.get(jobId) ?? 0) + 1);
+        const b = bodyOf(req);
+        const item = itemOf(found.user, String(b.inventoryItemId ?? ''));
+        const quantity = typeof b.quantity === 'number' ? b.quantity : NaN;
+        if (!item)
+          return { status: 422, body: { detail: 'Unknown item', code: 'VALIDATION_ERROR' } };
+        if (!(quantity > 0))
+          return {
+            status: 422,
+            body: { detail: 'quantity must be above 0', code: 'VALIDATION_ERROR' },
+          };
+        const price = Number(b.salePrice ?? item.sellingPrice ?? NaN);
+        const line: Json = {
+          id: `jp-${jobId}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`,
+          jobId,
+          inventoryItemId: item.id,
+          itemName: item.name,
+          itemType: item.itemType,
+          quantity,
+          sellingPrice: item.sellingPrice ?? null,
+          salePrice: b.salePrice ?? null,
+          discountPercent: b.discountPercent ?? null,
+          discountAmount: b.discountAmount ?? null,
+          totalSelling: Number.isFinite(price) ? (price * quantity).toFixed(2) : null,
+          unitSymbol: (item.unit as { symbol?: string } | undefined)?.symbol ?? null,
+          chargeType: b.chargeType ?? 'chargeable',
+          usageNotes: b.usageNotes ?? null,
+          warehouseId: b.warehouseId ?? null,
+          batchId: b.batchId ?? null,
+          addedByName: found.user.name,
+          defectiveReceived: b.defectiveReceived === true,
+          machines: Array.isArray(b.units)
+            ? (b.units as Json[]).map((u, n) => ({
+                id: `m-${n}`,
+                serialNumber: u.serialNumber ?? null,
+              }))
+            : [],
+          createdAt: new Date().toISOString(),
+        };
+        const bundle = jobDetailArea(state).bundles.get(jobId);
+        if (bundle) bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
+        return { status: 201, body: line };
+      },
+      { keyRequired: 'Adding a job line needs an Idempotency-Key' },
+    );
+  });
+
+  app.post(`${API}/jobs/:id/defectives`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const b = bodyOf(req);
+    const item = itemOf(found.user, String(b.inventoryItemId ?? ''));
+    if (!item) return invalid(reply, 'Unknown item');
+    if (!(typeof b.quantity === 'number' && b.quantity > 0))
+      return invalid(reply, 'quantity must be above 0');
+    const defective: Json = {
+      id: `def-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`,
+      jobId: found.job.id,
+      inventoryItemId: item.id,
+      itemName: item.name,
+      quantity: b.quantity,
+      unitSymbol: (item.unit as { symbol?: string } | undefined)?.symbol ?? null,
+      status: 'pending',
+      notes: typeof b.notes === 'string' ? b.notes : null,
+      createdAt: new Date().toISOString(),
+    };
+    const bundle = jobDetailArea(state).bundles.get(found.job.id);
+    if (bundle)
+      bundle.defectives = [...((bundle.defectives as Json[] | undefined) ?? []), defective];
+    return reply.code(201).send(defective);
+  });
+
+  app.delete(`${API}/jobs/:id/defectives/:defectiveId`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const id = (req.params as { defectiveId: string }).defectiveId;
+    const bundle = jobDetailArea(state).bundles.get(found.job.id);
+    const list = (bundle?.defectives as Json[] | undefined) ?? [];
+    if (!bundle || !list.some((d) => d.id === id))
+      return reply.code(404).send({ detail: 'Defective not found', code: 'NOT_FOUND' });
+    bundle.defectives = list.filter((d) => d.id !== id);
+    return { ok: true, id };
+  });
+}

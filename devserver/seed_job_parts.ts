@@ -1,0 +1,192 @@
+// The demo tenant's inventory for the parts sheet: a part whose stock is split between the main
+// store and a warehouse with two MRP batches, a service, a machine that needs serials, items
+// without price or tax, parts the technician was issued today and two held rows of one item.
+export type Json = Record<string, unknown>;
+
+export interface SeedItem extends Json {
+  id: string;
+  tenantId: string;
+  name: string;
+  itemType: 'good' | 'service';
+}
+
+const demo = 't-demo';
+
+export function seedInventoryItems(): SeedItem[] {
+  return [
+    {
+      id: 'inv-filter',
+      tenantId: demo,
+      name: 'Water filter cartridge',
+      sku: 'FIL-10',
+      itemType: 'good',
+      keepsStock: true,
+      categoryId: 'cat-filters',
+      unit: { symbol: 'pc' },
+      quantity: 12,
+      sellingPrice: 100,
+      gstRate: 18,
+      defaultDiscountPercent: 0,
+      technicianIncentive: 10,
+    },
+    {
+      id: 'inv-filter-housing',
+      tenantId: demo,
+      name: 'Filter housing',
+      sku: 'FIL-H',
+      itemType: 'good',
+      keepsStock: true,
+      categoryId: 'cat-filters',
+      unit: { symbol: 'pc' },
+      quantity: 5,
+      sellingPrice: 450,
+      gstRate: null,
+    },
+    {
+      id: 'inv-gasket',
+      tenantId: demo,
+      name: 'Rubber gasket',
+      sku: 'GSK-1',
+      itemType: 'good',
+      keepsStock: true,
+      categoryId: 'cat-spares',
+      unit: { symbol: 'pc' },
+      quantity: 40,
+      sellingPrice: null,
+      gstRate: null,
+    },
+    {
+      id: 'inv-copper',
+      tenantId: demo,
+      name: 'Copper pipe',
+      sku: 'CU-6',
+      itemType: 'good',
+      keepsStock: true,
+      categoryId: 'cat-spares',
+      unit: { symbol: 'kg' },
+      quantity: 8.5,
+      sellingPrice: 780,
+      gstRate: 18,
+    },
+    {
+      id: 'inv-purifier',
+      tenantId: demo,
+      name: 'RO purifier unit',
+      sku: 'RO-7',
+      itemType: 'good',
+      keepsStock: true,
+      categoryId: 'cat-machines',
+      productId: 'prod-ro',
+      trackAsMachine: 'required',
+      unit: { symbol: 'pc' },
+      quantity: 3,
+      sellingPrice: 9000,
+      gstRate: 18,
+    },
+    {
+      id: 'svc-install',
+      tenantId: demo,
+      name: 'Installation service',
+      sku: '',
+      itemType: 'service',
+      keepsStock: false,
+      quantity: 0,
+      sellingPrice: 500,
+      gstRate: 18,
+    },
+    {
+      id: 'svc-gas',
+      tenantId: demo,
+      name: 'Gas top-up',
+      itemType: 'service',
+      keepsStock: false,
+      quantity: 0,
+      sellingPrice: 850.5,
+      gstRate: 18,
+    },
+  ];
+}
+
+/** Stock per location: the filter's 12 are 2 in the main store and 10 in the north warehouse. */
+export function seedStockByLocation(): Map<string, Json[]> {
+  return new Map([
+    [
+      'inv-filter',
+      [
+        { warehouseId: null, warehouseName: 'Main store', quantity: '2' },
+        { warehouseId: 'wh-north', warehouseName: 'North warehouse', quantity: '10' },
+      ],
+    ],
+    ['inv-filter-housing', [{ warehouseId: null, warehouseName: '', quantity: 5 }]],
+    ['inv-gasket', [{ warehouseId: null, warehouseName: 'Main store', quantity: 40 }]],
+    ['inv-copper', [{ warehouseId: null, warehouseName: 'Main store', quantity: '8.5' }]],
+    ['inv-purifier', [{ warehouseId: null, warehouseName: 'Main store', quantity: 3 }]],
+  ]);
+}
+
+/** MRP batches: the filter has 2 units at 100 and 10 at 120. */
+export function seedMrpChoices(): Map<string, Json[]> {
+  return new Map([
+    [
+      'inv-filter',
+      [
+        { batchId: 'b-100', mrp: 100, unitsLeft: 2 },
+        { batchId: 'b-120', mrp: 120, unitsLeft: 10 },
+      ],
+    ],
+  ]);
+}
+
+export const seedIssuedToday = (): Json[] => [
+  {
+    id: 'inv-filter',
+    name: 'Water filter cartridge',
+    sku: 'FIL-10',
+    itemType: 'good',
+    unit: { symbol: 'pc' },
+    quantity: 12,
+    sellingPrice: 100,
+    gstRate: 18,
+    issuedQuantity: 2,
+    issuedUnitSymbol: 'pc',
+  },
+  {
+    id: 'inv-copper',
+    name: 'Copper pipe',
+    sku: 'CU-6',
+    itemType: 'good',
+    unit: { symbol: 'kg' },
+    quantity: 8.5,
+    sellingPrice: 780,
+    gstRate: 18,
+    issuedQuantity: 1.5,
+    issuedUnitSymbol: 'kg',
+  },
+];
+
+export const seedHeldParts = (): Json[] => [
+  {
+    id: 'held-1',
+    inventoryItemId: 'inv-filter-housing',
+    itemName: 'Filter housing',
+    itemSku: 'FIL-H',
+    kind: 'assigned',
+    quantity: 2,
+    heldQuantity: 2,
+    unitSymbol: 'pc',
+    sellingPrice: 450,
+    status: 'held',
+  },
+  {
+    id: 'held-2',
+    inventoryItemId: 'inv-filter-housing',
+    itemName: 'Filter housing',
+    itemSku: 'FIL-H',
+    kind: 'assigned',
+    quantity: 3,
+    heldQuantity: 3,
+    unitSymbol: 'pc',
+    sellingPrice: 450,
+    status: 'held',
+  },
+];

@@ -1,0 +1,89 @@
+// One item of the picking list, plain or in the issued style with its issued quantity badge.
+import { Pressable, Text, View } from 'react-native';
+
+import { formatMoney, formatMoneyWhole, formatNumberShort } from '@/core/format';
+import { t } from '@/core/i18n';
+
+import type { InventoryItem } from './inventory_records';
+import { accent, sheetStyles as s } from './sheet_styles';
+
+export function itemMetaLine(item: InventoryItem, showPrices: boolean, currency: string): string {
+  const parts: string[] = [];
+  if (item.sku !== '') parts.push(item.sku);
+  if (item.itemType === 'service') parts.push(t('jobs.detail.service'));
+  else if (item.keepsStock) {
+    const unit = item.unitSymbol ? ` ${item.unitSymbol}` : '';
+    parts.push(t('jobs.detail.stockMeta', { qty: formatNumberShort(item.quantity) }) + unit);
+  }
+  if (showPrices) {
+    if (item.gstRate !== null)
+      parts.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
+    if ((item.defaultDiscountPercent ?? 0) > 0)
+      parts.push(
+        t('jobs.detail.discMetaPercent', {
+          value: formatNumberShort(item.defaultDiscountPercent!),
+        }),
+      );
+    else if ((item.defaultDiscountAmount ?? 0) > 0)
+      parts.push(
+        t('jobs.detail.discMetaPerUnit', {
+          amount: formatMoneyWhole(item.defaultDiscountAmount!, currency),
+        }),
+      );
+  }
+  return parts.join(' · ');
+}
+
+export function ItemRow({
+  item,
+  issued,
+  showPrices,
+  currency,
+  onPress,
+}: {
+  readonly item: InventoryItem;
+  readonly issued: boolean;
+  readonly showPrices: boolean;
+  readonly currency: string;
+  readonly onPress: () => void;
+}) {
+  const badgeUnit = item.issuedUnitSymbol ?? item.unitSymbol;
+  return (
+    <Pressable
+      testID={`${issued ? 'issued' : 'item'}-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[s.itemRow, s.row, issued && s.itemRowIssued]}
+    >
+      {issued ? (
+        <View
+          style={{
+            backgroundColor: 'rgba(37,99,235,0.15)',
+            borderRadius: 6,
+            paddingHorizontal: 6,
+            paddingVertical: 2,
+          }}
+        >
+          <Text style={{ color: accent, fontWeight: '700', fontSize: 12 }}>
+            {formatNumberShort(item.issuedQuantity ?? 0)}
+            {badgeUnit ? ` ${badgeUnit}` : ''}
+          </Text>
+        </View>
+      ) : null}
+      <View style={s.grow}>
+        <Text style={s.itemTitle}>{item.name}</Text>
+        <Text style={s.itemMeta}>{itemMetaLine(item, showPrices, currency)}</Text>
+        {showPrices && item.gstRate === null ? (
+          <Text style={[s.itemMeta, { color: '#B45309' }]}>
+            {t('jobs.taxNotSet.pill', { tax: t('money.contract.gst') })}
+          </Text>
+        ) : null}
+      </View>
+      {showPrices && item.sellingPrice !== null ? (
+        <Text style={{ fontWeight: '700' }}>
+          {formatMoney(item.sellingPrice, currency, { decimals: 0 })}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}

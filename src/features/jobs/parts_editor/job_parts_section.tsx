@@ -1,0 +1,104 @@
+// The parts and services section of the job detail page: one row per line on the job, the
+// actions that open the add-line editor, and the removal of a line as a kept money write.
+import { router } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { canRemoveDefective, DefectiveRow } from './defective_row';
+import { JobPartRow } from './job_part_row';
+import { deleteJobDefective, jobLinkOf } from './job_part_writes';
+import { PartsEditorApi } from './parts_api';
+import type { AddSheetMode } from './parts_editor_state';
+import { sheetStyles as s } from './sheet_styles';
+
+export const partsEditorPath = (jobId: string, mode: AddSheetMode) =>
+  `/jobs/${encodeURIComponent(jobId)}/parts${mode === 'part' ? '' : `?mode=${mode}`}`;
+
+export interface JobPartsSectionProps {
+  readonly jobId: string;
+  /** The page decides whether lines may be removed (an open job the user works on). */
+  readonly removable?: boolean;
+}
+
+export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProps) {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const parts = state?.detail?.parts ?? [];
+  if (!user || !controller) return null;
+  const busy = state?.saving === true;
+  const open = (mode: AddSheetMode) => router.push(partsEditorPath(jobId, mode));
+  const defectives = state?.detail?.defectives ?? [];
+  const removeDefective = (id: string) => {
+    const api = new PartsEditorApi(() => store.get(apiClientProvider).http);
+    void deleteJobDefective(
+      jobLinkOf(controller, () => undefined),
+      () => api.deleteJobDefective(jobId, id),
+    );
+  };
+  return (
+    <View style={{ gap: 4 }} testID="job-parts-section">
+      <Text style={{ fontSize: 16, fontWeight: '700' }}>{t('jobs.detail.partsAndServices')}</Text>
+      {parts.length === 0 ? (
+        <Text style={s.itemMeta}>{t('jobs.detail.noPartsYet')}</Text>
+      ) : (
+        parts.map((line) => (
+          <JobPartRow
+            key={line.id}
+            line={line}
+            busy={busy}
+            currency={user.currencyCode}
+            removable={removable}
+            pricesVisible={canSeePrices(user)}
+            serialsShown
+            fittedInsideShown={user.fittedInsideShown !== false}
+            focLabel={user.partChargeFocLabel ?? null}
+            onRemove={() => void controller.removeJobLine(line.id)}
+          />
+        ))
+      )}
+      {defectives.length > 0 ? (
+        <Text style={[s.heading, { fontSize: 13 }]}>
+          {t('jobs.detail.defectives.sectionTitle', { count: defectives.length })}
+        </Text>
+      ) : null}
+      {defectives.map((d) => (
+        <DefectiveRow
+          key={d.id}
+          defective={d}
+          busy={busy}
+          canRemove={canRemoveDefective(d, removable, user)}
+          onTap={() => removeDefective(d.id)}
+        />
+      ))}
+      <View style={s.chips}>
+        {(['part', 'service', 'defective'] as const).map((mode) => (
+          <Pressable
+            key={mode}
+            testID={`job-parts-add-${mode}`}
+            accessibilityRole="button"
+            onPress={() => open(mode)}
+            style={s.chip}
+          >
+            <Text style={s.chipText}>
+              {t('jobs.detail.addNoun', {
+                noun:
+                  mode === 'service'
+                    ? t('jobs.detail.service')
+                    : mode === 'defective'
+                      ? t('jobs.detail.defectives.noun')
+                      : t('jobs.detail.part'),
+              })}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}

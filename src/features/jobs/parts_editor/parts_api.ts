@@ -1,0 +1,147 @@
+// The reads and writes of the parts sheet. A job line is money and goes as a step of the sheet's
+// money workflow, so it carries that write's idempotency key; a defective is a plain request.
+import type { AxiosInstance } from 'axios';
+
+import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import { userMessageForError } from '@/core/network';
+
+import {
+  parseJobDefective,
+  parseJobPart,
+  type JobDefective,
+  type JobPart,
+} from '../model/job_part';
+import { isJsonObject, readKey, requireObject } from '../model/json_readers';
+import { logPartsFailure } from './failure_log';
+import {
+  parseHeldPart,
+  parseInventoryItem,
+  parseInventoryItems,
+  parseMrpChoices,
+  parseStockAtLocation,
+  type HeldPart,
+  type InventoryItem,
+  type MrpChoice,
+  type StockAtLocation,
+} from './inventory_records';
+import { partLineRequestBody, type PartLineValues } from './part_line_body';
+
+export interface InventorySearch {
+  readonly text: string;
+  readonly itemType: 'good' | 'service';
+  /** Only for the parts search limited to the tenant's add-part categories. */
+  readonly categoryIds?: readonly string[];
+}
+
+const jobPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}`;
+export const partsScopeKey = (jobId: string) => `POST:/jobs/${jobId}/parts`;
+
+export class PartsEditorApi {
+  constructor(private readonly http: () => AxiosInstance) {}
+
+  get client(): AxiosInstance {
+    return this.http();
+  }
+
+  async searchInventory(search: InventorySearch): Promise<InventoryItem[]> {
+    const params: Record<string, string | number> = { itemType: search.itemType, pageSize: 50 };
+    const text = search.text.trim();
+    if (text !== '') params.search = text;
+    if (search.categoryIds && search.categoryIds.length > 0)
+      params.categoryId = search.categoryIds.join(',');
+    const reply = await this.http().get('/inventory/', { params });
+    return parseInventoryItems(reply.data);
+  }
+
+  async fetchInventoryItem(id: string): Promise<InventoryItem> {
+    const reply = await this.http().get(`/inventory/${encodeURIComponent(id)}`);
+    return parseInventoryItem(requireObject(reply.data, 'inventory item'));
+  }
+
+  /** Any failure reads as nothing issued: the list is a shortcut, never a gate. */
+  async fetchIssuedToday(): Promise<InventoryItem[]> {
+    try {
+      const reply = await this.http().get('/stock-issue-register/my-issued-parts');
+      return parseInventoryItems(reply.data);
+    } catch (failure) {
+      logPartsFailure('Issued parts error: ', failure, 'debug');
+      return [];
+    }
+  }
+
+  async fetchMyHeldParts(): Promise<HeldPart[]> {
+    try {
+      const reply = await this.http().get('/part-assignments/my-held');
+      const rows: unknown = isJsonObject(reply.data) ? readKey(reply.data, 'items') : reply.data;
+      return Array.isArray(rows) ? rows.filter(isJsonObject).map(parseHeldPart) : [];
+    } catch (failure) {
+      const status = (failure as { response?: { status?: number } }).response?.status;
+      if (status === 403 || status === 404) return [];
+      throw failure;
+    }
+  }
+
+  async fetchStockByLocation(itemId: string): Promise<StockAtLocation[]> {
+    const reply = await this.http().get(
+      `/inventory/${encodeURIComponent(itemId)}/stock-by-location`,
+    );
+    return Array.isArray(reply.data)
+      ? reply.data.filter(isJsonObject).map(parseStockAtLocation)
+      : [];
+  }
+
+  async fetchMrpChoices(itemId: string, warehouseId: string | null): Promise<MrpChoice[]> {
+    const params: Record<string, string> = { itemIds: itemId };
+    if (warehouseId !== null) params.warehouseId = warehouseId;
+    const reply = await this.http().get('/inventory/mrp-choices', { params });
+    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
+    const mine = rows.find((r) => isJsonObject(r) && String(readKey(r, 'itemId')) === itemId);
+    return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
+  }
+
+  /** None on success, else the failure's user text. */
+  async attachBarcode(itemId: string, code: string): Promise<string | null> {
+    try {
+      await this.http().post(`/inventory/${encodeURIComponent(itemId)}/barcodes`, {
+        barcode: code,
+      });
+      return null;
+    } catch (failure) {
+      logPartsFailure('Attach barcode error: ', failure);
+      return userMessageForError(failure);
+    }
+  }
+
+  /** A step of the sheet's money workflow: it travels under that write's key. */
+  async postJobPart(
+    jobId: string,
+    values: PartLineValues,
+    currency: string,
+    workflow: WorkflowScope,
+  ): Promise<JobPart> {
+    const reply = await sendMoneyWriteInScope(
+      this.http(),
+      'POST',
+      `${jobPath(jobId)}/parts`,
+      partLineRequestBody(values, currency),
+      { workflow, moneyContract: moneyInputDecimals(currency) },
+    );
+    return parseJobPart(requireObject(reply.data, 'job part'));
+  }
+
+  async postJobDefective(
+    jobId: string,
+    itemId: string,
+    notes: string | null,
+    quantity: number,
+  ): Promise<JobDefective> {
+    const body: Record<string, unknown> = { inventoryItemId: itemId, quantity };
+    if (notes !== null && notes !== '') body.notes = notes;
+    const reply = await this.http().post(`${jobPath(jobId)}/defectives`, body);
+    return parseJobDefective(requireObject(reply.data, 'job defective'));
+  }
+
+  async deleteJobDefective(jobId: string, defectiveId: string): Promise<void> {
+    await this.http().delete(`${jobPath(jobId)}/defectives/${encodeURIComponent(defectiveId)}`);
+  }
+}

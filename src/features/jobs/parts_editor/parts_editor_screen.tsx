@@ -1,0 +1,158 @@
+// The parts and services editor of one job: builds the sheet's editor from the session, the
+// app's API client and the job's detail controller, and asks before a second defective.
+import { router } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
+import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import type { JobDetailController } from '../controllers/job_detail_controller';
+import { jobLinkOf } from './job_part_writes';
+import { PartsEditorApi } from './parts_api';
+import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';
+import type { AddSheetMode } from './parts_editor_state';
+import { PartsEditorView } from './parts_editor_view';
+import { sheetStyles as s } from './sheet_styles';
+
+export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): PartsEditorSettings {
+  const technicianParts = isModuleEnabled(user, 'technician_parts');
+  return {
+    currency: user.currencyCode,
+    canSeePrices: canSeePrices(user),
+    stockCheckOn: user.stockCheckEnabled,
+    chargeChoiceOn: user.partChargePromptEnabled,
+    heldPartsMode:
+      mode === 'part' &&
+      user.stockCheckEnabled &&
+      (user.assignedPartsOnlyEnabled || technicianParts),
+    hasTechnicianParts: technicianParts,
+    addPartCategoryIds: user.addPartCategoryIds,
+    // The tenant's machine layout is not on the phone yet: serial numbers are asked for.
+    serialFieldShown: true,
+  };
+}
+
+interface Ask {
+  readonly lines: readonly string[];
+  readonly answer: (yes: boolean) => void;
+}
+
+function AnotherDefectiveDialog({ ask }: { readonly ask: Ask }) {
+  return (
+    <View style={[s.card, { margin: 16, gap: 6 }]} testID="another-defective-dialog">
+      <Text style={s.title}>{t('jobs.detail.defectives.anotherTitle')}</Text>
+      {ask.lines.map((line) => (
+        <Text key={line} style={{ fontWeight: '600' }}>
+          {line}
+        </Text>
+      ))}
+      <Text>{t('jobs.detail.defectives.anotherBody')}</Text>
+      <View style={[s.row, { justifyContent: 'flex-end' }]}>
+        <Pressable
+          testID="another-defective-cancel"
+          onPress={() => ask.answer(false)}
+          style={s.textButton}
+        >
+          <Text style={s.textButtonLabel}>{t('common.cancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="another-defective-confirm"
+          onPress={() => ask.answer(true)}
+          style={[s.button, { paddingHorizontal: 14 }]}
+        >
+          <Text style={s.buttonLabel}>{t('jobs.detail.defectives.anotherCta')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function EditorForController({
+  jobId,
+  mode,
+  controller,
+  user,
+}: {
+  readonly jobId: string;
+  readonly mode: AddSheetMode;
+  readonly controller: JobDetailController;
+  readonly user: SessionUser;
+}) {
+  const store = useStore();
+  const detail = useJobDetailState(controller);
+  const [ask, setAsk] = useState<Ask | null>(null);
+  const [editor] = useState(() => {
+    const opened = { tenant: user.tenantId, id: user.id };
+    const http = () => store.get(apiClientProvider).http;
+    return new PartsAndServicesEditor({
+      jobId,
+      mode,
+      api: new PartsEditorApi(http),
+      link: jobLinkOf(controller, () => undefined),
+      settings: partsEditorSettingsFor(user, mode),
+      sessionCurrent: () => {
+        const now = store.get(sessionUserAtom);
+        return now?.id === opened.id && now?.tenantId === opened.tenant;
+      },
+      translate: (key, args) => t(key, args),
+      confirmAnotherDefective: (lines) =>
+        new Promise<boolean>((resolve) =>
+          setAsk({
+            lines,
+            answer: (yes) => {
+              setAsk(null);
+              resolve(yes);
+            },
+          }),
+        ),
+      onClose: () => {
+        if (router.canGoBack()) router.back();
+        else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
+      },
+    });
+  });
+  useEffect(() => {
+    if (controller.state.detail === null && !controller.state.loading)
+      void controller.loadJobDetail();
+    void editor.start();
+    return () => editor.dispose();
+  }, [controller, editor]);
+  if (!detail?.detail)
+    return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
+  return (
+    <View style={{ flex: 1 }} testID="parts-editor-screen">
+      {ask ? <AnotherDefectiveDialog ask={ask} /> : <PartsEditorView editor={editor} />}
+    </View>
+  );
+}
+
+export function PartsEditorScreen({
+  jobId,
+  mode,
+}: {
+  readonly jobId: string;
+  readonly mode: AddSheetMode;
+}) {
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  if (!user || !controller)
+    return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
+  return (
+    <EditorForController
+      key={`${user.tenantId ?? ''}/${user.id}/${mode}`}
+      jobId={jobId}
+      mode={mode}
+      controller={controller}
+      user={user}
+    />
+  );
+}
+
+export function addSheetModeOf(value: string | string[] | undefined): AddSheetMode {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v === 'service' || v === 'defective' ? v : 'part';
+}

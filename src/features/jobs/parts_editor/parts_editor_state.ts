@@ -1,0 +1,74 @@
+// The values of the add-line sheet, replaced as a whole on every change.
+import type { InventoryItem, HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
+import type { ChargeType, DiscountMode } from './line_checks';
+
+export type AddSheetMode = 'part' | 'service' | 'defective';
+
+export interface PartsEditorState {
+  readonly item: InventoryItem | null;
+  readonly saving: boolean;
+  readonly notice: string | null;
+  readonly stock: readonly StockAtLocation[] | null;
+  readonly stockLoading: boolean;
+  readonly stockFailed: boolean;
+  readonly location: string | null;
+  readonly mrpChoices: readonly MrpChoice[] | null;
+  readonly chosenMrp: MrpChoice | null;
+  readonly mrpError: string | null;
+  /** The number the sheet itself last wrote into the price field. */
+  readonly priceBaseline: number | null;
+  readonly heldRow: HeldPart | null;
+  readonly mrpFromHeldRow: boolean;
+  readonly discountMode: DiscountMode;
+  readonly chargeType: ChargeType;
+  readonly defectiveReceived: boolean | null;
+  readonly defectiveConfirmOpen: boolean;
+  readonly query: string;
+  readonly results: readonly InventoryItem[];
+  readonly searching: boolean;
+  readonly showAllCategories: boolean;
+  readonly issuedToday: readonly InventoryItem[];
+  readonly heldRows: readonly HeldPart[];
+  readonly quantityText: string;
+  readonly priceText: string;
+  readonly discountText: string;
+  readonly notesText: string;
+  /** One serial-number field per unit of a machine part. */
+  readonly unitTexts: readonly string[];
+}
+
+/** What choosing another item clears: everything the last item loaded. */
+export const clearedForItem = {
+  notice: null,
+  stock: null,
+  stockLoading: false,
+  stockFailed: false,
+  location: null,
+  mrpChoices: null,
+  chosenMrp: null,
+  mrpError: null,
+  heldRow: null,
+  mrpFromHeldRow: false,
+  chargeType: 'chargeable',
+  defectiveReceived: null,
+} satisfies Partial<PartsEditorState>;
+
+export const initialPartsEditorState: PartsEditorState = {
+  ...clearedForItem,
+  item: null,
+  saving: false,
+  priceBaseline: null,
+  discountMode: 'percent',
+  defectiveConfirmOpen: false,
+  query: '',
+  results: [],
+  searching: false,
+  showAllCategories: false,
+  issuedToday: [],
+  heldRows: [],
+  quantityText: '1',
+  priceText: '',
+  discountText: '',
+  notesText: '',
+  unitTexts: [],
+};
