@@ -30,7 +30,7 @@ export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
       {defectivesOn || defectives.length > 0 ? (
         <View testID="defectives-block">
           <DetailSectionHeader
-            title={t('jobs.detail.defectives.sectionTitle')}
+            title={t('jobs.detail.defectives.takenBackTitle')}
             count={defectives.length}
           />
           {defectives.length === 0 ? (
