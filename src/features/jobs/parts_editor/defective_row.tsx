@@ -1,6 +1,6 @@
 // One defective part taken back on the job, with where it is on its way to the office; a
 // defective the technician still holds can be removed from here.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';

@@ -1,6 +1,6 @@
 // One line used on the job: what it is, how many, the prices the user may see, who added it, the
 // machines it brought, its notes and its total, with a remove button where removing is allowed.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';

@@ -1,6 +1,6 @@
 // The add-line sheet: the picking face until an item is chosen, then the form face; a kept
 // parts write of the job shows what became of it instead, until it is settled.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 

@@ -92,24 +92,27 @@ describe('the pickers against the office', () => {
     const jobs = await api();
     const search = new InventorySearchController({
       fetchItems: (request) => fetchInventoryItems(jobs, request),
-      partCategoryIds: () => ['cat-filters', 'cat-pumps'],
+      partCategoryIds: () => ['cat-filters', 'cat-spares'],
     });
     await search.searchInventory('');
-    expect(search.state.items.map((i) => i.id)).toEqual(['inv-1', 'inv-2', 'inv-3', 'inv-4']);
-    await search.searchInventory('pump');
-    expect(search.state.items.map((i) => i.name)).toEqual(['Booster pump 24 V']);
+    expect(search.state.items.map((i) => i.id)).toEqual([
+      'inv-filter',
+      'inv-filter-housing',
+      'inv-gasket',
+      'inv-copper',
+    ]);
+    await search.searchInventory('gasket');
+    expect(search.state.items.map((i) => i.name)).toEqual(['Rubber gasket']);
     search.setAllCategories(true);
     await new Promise((r) => setTimeout(r, 100));
     await search.searchInventory('');
-    // Services are not goods, so the gas top-up stays out.
+    // Services are not goods, so the installation and the gas top-up stay out.
     expect(search.state.items.map((i) => i.id)).toEqual([
-      'inv-1',
-      'inv-2',
-      'inv-3',
-      'inv-4',
-      'inv-5',
-      'inv-6',
-      'inv-8',
+      'inv-filter',
+      'inv-filter-housing',
+      'inv-gasket',
+      'inv-copper',
+      'inv-purifier',
     ]);
   });
 });
