@@ -170,17 +170,7 @@ export function register(ctx: DevContext): void {
     return { unreadRemarkCount: 0 };
   });
 
-  // Phases: refused when the tenant runs none, else the job's list (empty for most jobs).
-  app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    const modules = state.tenants.get(found.user.tenantId)?.modules ?? [];
-    if (!modules.includes('job_phases'))
-      return reply
-        .code(403)
-        .send({ detail: 'Job phases are not enabled', code: 'MODULE_NOT_ENABLED' });
-    return area().phases.get(found.job.id) ?? [];
-  });
+  // GET "/jobs/{id}/phases" is the steps area's (routes/job_phases.ts).
 
   app.get(`${API}/jobs/:id/item-receipt`, async (req, reply) => {
     if (!callerJob(req, reply)) return reply;
