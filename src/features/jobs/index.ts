@@ -169,3 +169,4 @@ export {
   reloadJobListAndCounts,
 } from './list/job_list_wiring';
 export type { JobListSessionFacts } from './list/job_list_wiring';
+export { liveJobListController } from './list/job_list_wiring';
