@@ -64,8 +64,23 @@ describe('job list', () => {
     },
   };
 
+  /** A first start sorts by nearby; these checks read the day order. */
+  const pickSort = async (mode: string) => {
+    await byId('job-sort-picker').click();
+    await byId(`job-sort-${mode}`).click();
+    await byId('job-sort-sheet').waitFor({ state: 'detached' });
+  };
+
   test('a realistic day, a switch of tab, a filter, the deadline groups and a search', async () => {
     await openJobs();
+    // A first start sorts by nearby; the technician picks the earliest first in the sort sheet.
+    await byId('job-sort-picker').click();
+    await byId('job-sort-sheet').waitFor();
+    await app.page.waitForTimeout(400);
+    await shot('job-list-sort-sheet-en');
+    await byId('job-sort-earliest').click();
+    await byId('job-sort-sheet').waitFor({ state: 'detached' });
+    assert.match(await byId('job-sort-picker').innerText(), /Earliest first/);
     // Today: the job in progress first, then the rest of the day.
     await byId('job-section-now').waitFor({ timeout: 15_000 });
     await byId('job-section-next').waitFor();
@@ -107,9 +122,10 @@ describe('job list', () => {
     await byId('filter-chip-day').waitFor({ state: 'detached' });
 
     // By deadline: open jobs in their deadline groups.
-    await byId('job-sort-button').click();
+    await byId('job-sort-picker').click();
     await byId('job-sort-deadline').click();
     await byId('deadline-heading-past').waitFor({ timeout: 15_000 });
+    assert.match(await byId('job-sort-picker').innerText(), /By deadline/);
     assert.ok(lists.some((q) => q.get('sortBy') === 'doBy' && q.get('openOnly') === 'true'));
     await shot('job-list-deadline-en');
 
@@ -122,6 +138,17 @@ describe('job list', () => {
     assert.equal(searches.length, 1);
     assert.equal(searches[0]?.get('search'), 'purifier');
     await shot('job-list-search-en');
+
+    // A search that finds nothing says so in the tab, and its clear brings the list back.
+    await byId('job-search-input').fill('zzqx');
+    await byId('job-search-no-match').waitFor({ timeout: 15_000 });
+    assert.match(await byId('job-search-no-match').innerText(), /No jobs match “zzqx” in/);
+    await shot('job-list-search-none-en');
+    await byId('job-search-no-match-clear').click();
+    await byId('job-search-no-match').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await byId('job-search-input').inputValue(), '');
+    await byId('job-search-button').click();
+    await byId('job-search-input').waitFor({ state: 'detached' });
   });
 
   test('150 unread messages read "99+" and open the chat; nearby shows the distance', async () => {
@@ -132,7 +159,7 @@ describe('job list', () => {
     const badge = byId('job-card-job-3').getByTestId('job-card-unread');
     await badge.waitFor({ timeout: 15_000 });
     assert.match(await badge.innerText(), /99\+$/);
-    await byId('job-sort-button').click();
+    await byId('job-sort-picker').click();
     await byId('job-sort-nearby').click();
     const distance = byId('job-card-job-1').getByTestId('job-card-distance');
     await distance.waitFor({ timeout: 15_000 });
@@ -145,6 +172,7 @@ describe('job list', () => {
 
   test('offline, a tab not read yet lists the copy kept on the phone, with its time', async () => {
     await openJobs();
+    await pickSort('earliest');
     await byId('job-section-now').waitFor({ timeout: 15_000 });
     // The phone keeps its window of jobs shortly after sign-in.
     await app.page.waitForTimeout(3000);
@@ -161,6 +189,7 @@ describe('job list', () => {
 
   test('in German', async () => {
     await openJobs({ defaultLanguage: 'de' });
+    await pickSort('earliest');
     await byId('job-section-now').waitFor({ timeout: 15_000 });
     assert.match(await byId('job-list-header').innerText(), /Meine Aufträge/);
     await shot('job-list-today-de');
@@ -168,9 +197,18 @@ describe('job list', () => {
     await app.page.locator('[data-testid^="day-heading-"]').first().waitFor({ timeout: 15_000 });
     await app.page.waitForTimeout(500);
     await shot('job-list-all-de');
-    await byId('job-sort-button').click();
+    await byId('job-sort-picker').click();
+    await byId('job-sort-sheet').waitFor();
+    await app.page.waitForTimeout(400);
+    await shot('job-list-sort-sheet-de');
     await byId('job-sort-deadline').click();
     await byId('deadline-heading-past').waitFor({ timeout: 15_000 });
+    assert.match(await byId('job-sort-picker').innerText(), /Nach Frist/);
     await shot('job-list-deadline-de');
+    await byId('job-search-button').click();
+    await byId('job-search-input').fill('zzqx');
+    await byId('job-search-no-match').waitFor({ timeout: 15_000 });
+    assert.match(await byId('job-search-no-match').innerText(), /Keine Aufträge zu „zzqx“/);
+    await shot('job-list-search-none-de');
   });
 });

@@ -60,6 +60,7 @@ import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 import { registerJobWindowRuntime } from './job_window_session';
 import { followJobDetailSession } from './job_detail_session';
 import { followJobListSession } from './job_list_session';
+import { wireJobListSeams } from './job_list_wiring';
 import {
   canCreateJobs,
   canSeePrices,
@@ -288,6 +289,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     followJobDetailSession(store),
     followCustomerPhoneRule(store),
     followJobListSession(store),
+    wireJobListSeams(store),
     stopNetwork,
     followConnectivity(networkState),
     followOutboxOwner(controller, store),

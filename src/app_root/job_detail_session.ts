@@ -8,6 +8,8 @@ import {
   jobDetailDepsProvider,
 } from '@/features/jobs';
 
+import { jobListHooksOf } from './job_list_wiring';
+
 type Store = Parameters<typeof jobDetailDepsFor>[0];
 
 const sessionKeyOf = (store: Store) => {
@@ -23,7 +25,10 @@ export function followJobDetailSession(store: Store): () => void {
     if (key === current) return;
     current = key;
     disposeJobDetailControllers();
-    store.set(jobDetailDepsProvider, key === null ? null : jobDetailDepsFor(store));
+    store.set(
+      jobDetailDepsProvider,
+      key === null ? null : jobDetailDepsFor(store, jobListHooksOf(store)),
+    );
   };
   apply();
   const stop = store.sub(authStateAtom, apply);

@@ -171,3 +171,4 @@ export type { JobListSessionFacts } from './list/job_list_wiring';
 export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_screen';
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
+export { liveJobListController } from './list/job_list_wiring';

@@ -74,6 +74,13 @@ export const jobCountsRevisionProvider = atom(0);
  * After a screen changed a job: other queries' kept pages are dropped, the list reads again and
  * so do its counts. Does nothing when the list was never opened.
  */
+/** The signed-in employee's list controller if one was made, without making one. */
+export function liveJobListController(store: JotaiStore): JobListController | null {
+  const holder = store.get(jobListHolderProvider);
+  const employeeId = store.get(jobListSessionProvider)?.employeeId ?? null;
+  return holder.employeeId === employeeId ? holder.controller : null;
+}
+
 export function reloadJobListAndCounts(store: JotaiStore): void {
   const controller = store.get(jobListHolderProvider).controller;
   if (!controller) return;

@@ -1,7 +1,11 @@
-// Where a job card's call button goes. The call sheet belongs to the calls area, which sets this
-// at start-up; until it does, the button opens the job, whose page offers the call.
+// Where a job card's call button goes. The calls area's call start is set here at start-up; the
+// card hands it the calling screen's context. Without it, the button opens the job, whose page
+// offers the call.
 import { atom } from 'jotai';
 
+import type { CallScreenContext } from '../calls/call_context';
 import type { Job } from '../model/job';
 
-export const jobCardCallProvider = atom<((job: Job) => void) | null>(null);
+export type JobCardCall = (context: CallScreenContext, job: Job) => Promise<void>;
+
+export const jobCardCallProvider = atom<JobCardCall | null>(null);

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -15,11 +14,9 @@ import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { MaterialIconName } from '@/core/ui';
 
-import type { JobSortMode } from './job_list_order';
+import { JobSearchField } from '../search/job_search_field';
 import { longDayText } from './job_list_sections';
 import type { JobListTab } from './job_list_tabs';
-
-export const searchApplyDelayMs = 400;
 
 export function HeadIconButton({
   icon,
@@ -144,74 +141,20 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
   );
 }
 
-/** The typed text is applied once typing has paused for 400 ms. */
-export function JobSearchField({
-  onApply,
-  initial,
-}: {
-  onApply: (text: string) => void;
-  initial: string;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const [text, setText] = useState(initial);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const change = (next: string) => {
-    setText(next);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => onApply(next.trim()), searchApplyDelayMs);
-  };
-  return (
-    <View
-      style={[
-        styles.search,
-        { borderRadius: tokens.radius, backgroundColor: tokens.card, borderColor: scheme.outline },
-      ]}
-    >
-      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-      <TextInput
-        testID="job-search-input"
-        autoFocus
-        value={text}
-        onChangeText={change}
-        placeholder={t('jobs.search.hint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        style={[styles.searchInput, { color: scheme.onSurface }]}
-        returnKeyType="search"
-      />
-    </View>
-  );
-}
-
 export interface JobListHeaderProps extends JobListTabBarProps {
   readonly today: Date;
-  readonly sortMode: JobSortMode;
+  /** The sort picker, naming the order the list shows. */
+  readonly sort: ReactNode;
   /** The arrange button (shown only for the manual order). */
   readonly arrange: ReactNode;
   readonly showCalendar: boolean;
   readonly searchOpen: boolean;
-  readonly search: string;
-  readonly onSort: () => void;
   readonly onCalendar: () => void;
   readonly onToggleSearch: () => void;
-  readonly onApplySearch: (text: string) => void;
 }
 
-const sortIcons: Record<JobSortMode, MaterialIconName> = {
-  custom: 'drag-indicator',
-  earliest: 'arrow-upward',
-  latest: 'arrow-downward',
-  nearby: 'near-me',
-  deadline: 'event',
-};
-
 export function JobListHeader(p: JobListHeaderProps) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   return (
     <View style={styles.head} testID="job-list-header">
       <View style={styles.titleRow}>
@@ -243,24 +186,13 @@ export function JobListHeader(p: JobListHeaderProps) {
         <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
           {longDayText(p.today, i18next.language)}
         </Text>
-        <Pressable
-          testID="job-sort-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.list.sort.title')}
-          onPress={p.onSort}
-          style={[
-            styles.sort,
-            { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
-          ]}
-        >
-          <MaterialIcon name={sortIcons[p.sortMode]} size={18} color={scheme.onPrimaryContainer} />
-          <Text style={[styles.sortText, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
-            {t(`jobs.list.sort.${p.sortMode}`)}
-          </Text>
-          <MaterialIcon name="arrow-drop-down" size={18} color={scheme.onPrimaryContainer} />
-        </Pressable>
+        {p.sort}
       </View>
-      {p.searchOpen ? <JobSearchField onApply={p.onApplySearch} initial={p.search} /> : null}
+      {p.searchOpen ? (
+        <View style={styles.search}>
+          <JobSearchField />
+        </View>
+      ) : null}
       <JobListTabBar
         tabs={p.tabs}
         counts={p.counts}
@@ -278,16 +210,6 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   date: { flex: 1, fontSize: 14 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sort: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 36,
-    paddingLeft: 10,
-    paddingRight: 4,
-    maxWidth: 200,
-  },
-  sortText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
   strip: { flexGrow: 0 },
   stripRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   tab: {
@@ -301,14 +223,5 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '600' },
   tabCount: { minWidth: 22, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
   tabCountText: { fontSize: 12, fontWeight: '700' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    minHeight: 44,
-  },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  search: { marginHorizontal: 16 },
 });

@@ -37,10 +37,14 @@ import {
   isSameJobListQuery,
   type JobListQuery,
 } from '../controllers/job_list_query';
+import { useCallScreenContext } from '../calls/call_context';
 import type { Job } from '../model/job';
 import { distanceToJobMetres } from '../model/job_predicates';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
+import { jobSearchProvider } from '../search/job_search_controller';
+import { JobSortPicker } from '../search/job_sort_picker';
+import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
 import { JobCard } from './job_card';
 import { formatDistance } from './job_card_texts';
 import { arrangeJobList } from './job_list_arrangement';
@@ -49,9 +53,6 @@ import { jobCardCallProvider } from './job_card_call';
 import {
   clearJobListFilterKind,
   jobListFilterProvider,
-  jobSearchProvider,
-  jobSortPrefsProvider,
-  locateForNearbySort,
   resetJobListFilter,
 } from './job_list_choices';
 import { fetchJobCounts, fetchMyJobSummary, useKeyedRead } from './job_counts_reads';
@@ -73,7 +74,6 @@ import {
   wantedJobListQuery,
 } from './job_list_rules';
 import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
-import { openJobSortSheet } from './job_sort_sheet';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 
@@ -101,15 +101,20 @@ export function JobListScreen() {
     () => statusList.state,
     () => statusList.state,
   );
-  const [sortPrefs, setSortPrefs] = useAtom(jobSortPrefsProvider);
-  const [search, setSearch] = useAtom(jobSearchProvider);
+  const { controller: sortControl, state: sortPrefs } = useJobSortPrefs();
+  const searchControl = useAtomValue(jobSearchProvider);
+  const search = useSyncExternalStore(
+    searchControl.subscribe,
+    () => searchControl.state,
+    () => searchControl.state,
+  );
   const filter = useAtomValue(jobListFilterProvider);
   const setFilter = useSetAtom(jobListFilterProvider);
   const clearKind = useSetAtom(clearJobListFilterKind);
   const resetFilter = useSetAtom(resetJobListFilter);
   const today = useAtomValue(jobListTodayProvider);
   const onCall = useAtomValue(jobCardCallProvider);
-  const locate = useSetAtom(locateForNearbySort);
+  const callContext = useCallScreenContext();
   const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
@@ -225,9 +230,10 @@ export function JobListScreen() {
     () => fetchMyJobSummary(api, employeeId ?? '', summaryParams, ''),
   );
 
+  const refreshAfterArrange = useCallback(() => void controller.refreshJobList(), [controller]);
   const refresh = useCallback(
     async (pull: boolean) => {
-      if (store.get(jobSortPrefsProvider).mode === 'nearby') void locate();
+      if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
       statusList.invalidate();
       if (!pull) return;
       setPulling(true);
@@ -238,7 +244,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, store, locate, setCountsRevision],
+    [controller, statusList, sortControl, setCountsRevision],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
@@ -323,7 +329,7 @@ export function JobListScreen() {
           zone={session?.zone ?? null}
           now={now}
           onOpen={openJob}
-          onCall={(j) => (onCall ? onCall(j) : openJob(j, false))}
+          onCall={(j) => (onCall ? void onCall(callContext, j) : openJob(j, false))}
         />
       );
     };
@@ -335,7 +341,7 @@ export function JobListScreen() {
       tabIds: tabs.map((x) => x.id),
       canCreateJobs: session?.canCreateJobs ?? false,
       onRetry: () => void controller.refreshJobList(),
-      onClearSearch: () => setSearch({ open: search.open, applied: '' }),
+      onClearSearch: () => searchControl.clearJobSearch(),
       onOpenTab: (id) =>
         void controller.openJobListTab(
           id,
@@ -380,29 +386,20 @@ export function JobListScreen() {
           selectedId={tab?.id ?? null}
           onSelect={selectTab}
           today={today}
-          sortMode={wanted?.sortMode ?? sortPrefs.mode}
-          arrange={
-            <ArrangeJobsButton
-              sortMode={sortPrefs.mode}
-              onArranged={() => void controller.refreshJobList()}
+          sort={
+            <JobSortPicker
+              shownMode={wanted?.sortMode ?? sortPrefs.mode}
+              deadlineAllowed={calendarEnabled}
+              onArranged={refreshAfterArrange}
             />
           }
+          arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
           showCalendar={calendarEnabled}
           searchOpen={search.open}
-          search={search.applied}
-          onSort={() =>
-            stack &&
-            void openJobSortSheet(stack, sortPrefs.mode, calendarEnabled).then((mode) => {
-              if (!mode) return;
-              setSortPrefs({ ...sortPrefs, mode });
-              if (mode === 'nearby') void locate();
-            })
-          }
           onCalendar={() => router.push('/my-calendar')}
           onToggleSearch={() =>
-            setSearch(search.open ? { open: false, applied: '' } : { open: true, applied: '' })
+            search.open ? searchControl.closeJobSearch() : searchControl.openJobSearch()
           }
-          onApplySearch={(text) => setSearch({ open: true, applied: text })}
         />
         <SavedWritesBar
           pathPrefixes={submissionPaths}

@@ -4,15 +4,11 @@ import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
 
+import { JobSearchNoMatchView } from '../search/job_search_no_match';
 import { emptyJobListTitle } from './empty_job_list_title';
 import type { JobListBodyView } from './job_list_arrangement';
 import type { JobListTab } from './job_list_tabs';
-import {
-  JobListEmptyView,
-  JobListErrorView,
-  JobSearchNoMatchView,
-  jobSearchScopeHint,
-} from './job_list_views';
+import { JobListEmptyView, JobListErrorView, jobSearchScopeHint } from './job_list_views';
 
 export interface JobListStandInInputs {
   readonly view: JobListBodyView;
@@ -32,16 +28,18 @@ export function jobListStandIn(i: JobListStandInInputs): ReactElement | null {
       return null;
     case 'error':
       return <JobListErrorView error={i.error ?? ''} onRetry={i.onRetry} />;
-    case 'searchNoMatch':
+    case 'searchNoMatch': {
+      const hint = jobSearchScopeHint(i.tab.id, i.tabIds);
       return (
         <JobSearchNoMatchView
           term={i.search}
           tabLabel={i.tab.label}
-          hint={jobSearchScopeHint(i.tab.id, i.tabIds)}
           onClear={i.onClearSearch}
-          onHint={i.onOpenTab}
+          otherScopeLabel={hint?.label}
+          onOtherScope={hint ? () => i.onOpenTab(hint.tab) : undefined}
         />
       );
+    }
     case 'empty':
       return (
         <JobListEmptyView

@@ -104,37 +104,6 @@ export function jobSearchScopeHint(
   return offered('all') ? { tab: 'all', label: t('jobs.search.searchAllMyJobs') } : null;
 }
 
-export function JobSearchNoMatchView({
-  term,
-  tabLabel,
-  hint,
-  onClear,
-  onHint,
-}: {
-  term: string;
-  tabLabel: string;
-  hint: SearchScopeHint | null;
-  onClear: () => void;
-  onHint: (tab: string) => void;
-}) {
-  return (
-    <CentredMessage
-      testID="job-search-no-match"
-      icon="search-off"
-      title={t('jobs.search.noMatch', { term, tab: tabLabel })}
-    >
-      <ListTextButton testID="job-search-clear" label={t('jobs.search.clear')} onPress={onClear} />
-      {hint ? (
-        <ListTextButton
-          testID="job-search-scope"
-          label={hint.label}
-          onPress={() => onHint(hint.tab)}
-        />
-      ) : null}
-    </CentredMessage>
-  );
-}
-
 export function JobFilterNoMatchView({ onClear }: { onClear: () => void }) {
   return (
     <CentredMessage

@@ -1,0 +1,70 @@
+import { createStore } from 'jotai';
+
+import { jobArrangeTabQueryProvider } from '@/features/jobs/arrange/job_arrange_provider';
+import { startJobCall } from '@/features/jobs/calls/start_job_call';
+import { jobChatListRefreshProvider } from '@/features/jobs/chat/job_chat_list_refresh';
+import {
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+} from '@/features/jobs/controllers/job_list_provider';
+import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
+import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
+
+import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';
+
+const signIn = (store: ReturnType<typeof createStore>, employeeId: string) =>
+  store.set(
+    jobListSessionProvider,
+    jobListSessionOf({
+      employeeId,
+      zone: 'Asia/Kolkata',
+      currencyCode: 'INR',
+      workStatusEnabled: true,
+      defaultJobTab: null,
+      mobileJobTabs: [],
+      autoAssignEnabled: false,
+      layoutEntries: undefined,
+      cardLayout: undefined,
+      canCreateJobs: false,
+      calendarEnabled: false,
+      showIncentive: true,
+      phoneRule: 'shown',
+      showCompanyName: false,
+    }),
+  );
+
+describe('the job list seams', () => {
+  test('reach only a live list controller of the signed-in employee, and go at the end', async () => {
+    const store = createStore();
+    signIn(store, 'emp-1');
+    const stop = wireJobListSeams(store);
+    const hooks = jobListHooksOf(store);
+    // No list screen yet: nothing to refresh, no tab to arrange, and no controller is made.
+    expect(hooks.jobList?.()).toBeNull();
+    expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
+    store.get(jobChatListRefreshProvider).request();
+    expect(store.get(jobCardCallProvider)).toBe(startJobCall);
+
+    const controller = jobListControllerOf(store);
+    const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+    const request = jest.spyOn(controller, 'requestJobListRefresh').mockResolvedValue(undefined);
+    expect(store.get(jobArrangeTabQueryProvider).read()).toBe(controller.state.query.tabQuery);
+    store.get(jobChatListRefreshProvider).request();
+    expect(request).toHaveBeenCalledTimes(1);
+
+    // A detail write's reload reads the list and its counts again.
+    const revision = store.get(jobCountsRevisionProvider);
+    await hooks.jobList?.()?.reloadJobListAndCounts();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(store.get(jobCountsRevisionProvider)).toBe(revision + 1);
+
+    // Another employee's session does not reach the last one's controller.
+    signIn(store, 'emp-2');
+    expect(hooks.jobList?.()).toBeNull();
+
+    stop();
+    expect(store.get(jobCardCallProvider)).toBeNull();
+    expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
+    controller.dispose();
+  });
+});

@@ -1,0 +1,48 @@
+// The job list's seams to the other job screens: the arrangement reads the list's tab, a chat
+// event asks the list to refresh, a card's call button opens the call sheet, and a detail write
+// reloads the list and its counts. Only a list controller already made is reached: a screen that
+// was never opened has nothing to refresh.
+import type { createStore } from 'jotai';
+
+import {
+  jobArrangeTabQueryProvider,
+  jobCardCallProvider,
+  jobChatListRefreshProvider,
+  liveJobListController,
+  reloadJobListAndCounts,
+  startJobCall,
+  type JobDetailSessionHooks,
+} from '@/features/jobs';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Sets the seams for the life of the app; gives the function that takes them away. */
+export function wireJobListSeams(store: Store): () => void {
+  store.set(jobArrangeTabQueryProvider, {
+    read: () => liveJobListController(store)?.state.query.tabQuery ?? {},
+  });
+  store.set(jobChatListRefreshProvider, {
+    request: () => void liveJobListController(store)?.requestJobListRefresh(),
+  });
+  store.set(jobCardCallProvider, () => startJobCall);
+  return () => {
+    store.set(jobArrangeTabQueryProvider, { read: () => ({}) });
+    store.set(jobChatListRefreshProvider, { request: () => {} });
+    store.set(jobCardCallProvider, null);
+  };
+}
+
+/** The detail controllers' way to the list: a work-status move reloads the list and its counts. */
+export function jobListHooksOf(store: Store): Pick<JobDetailSessionHooks, 'jobList'> {
+  return {
+    jobList: () =>
+      liveJobListController(store) === null
+        ? null
+        : {
+            reloadJobListAndCounts: () => {
+              reloadJobListAndCounts(store);
+              return Promise.resolve();
+            },
+          },
+  };
+}
