@@ -32,7 +32,7 @@ describe('job detail', () => {
   async function openJob(session: AppSession, path: string) {
     await session.signInAsDemo();
     await session.open(path);
-    await session.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
   }
 
   async function sectionOrder(session: AppSession): Promise<string[]> {
@@ -146,7 +146,7 @@ describe('job detail', () => {
     await app.open('/jobs/job-4?chat=1');
     await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
     await app.open('/jobs/job-1');
-    await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     assert.equal(await app.page.getByTestId('job-steps-screen').count(), 0);
   });
 
