@@ -1,7 +1,7 @@
 // One collection request of a job as it leaves the phone: the wire body with amounts as exact
 // fixed-decimal text, the draft kept beside it in the journal, its path and its scope key.
 import type { AxiosInstance } from 'axios';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import {
   currencyFormatFor,
