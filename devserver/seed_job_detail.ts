@@ -10,8 +10,6 @@ export const coveredJobId = 'job-2';
 export const payeesJobId = 'job-3';
 /** A job on its way whose next stage still needs two photos after the work and an invoice. */
 export const stageGroupJobId = 'job-7';
-/** A job that runs on phases (when the tenant has the phases module). */
-export const phasedJobId = 'job-4';
 
 const at = (iso: string) => iso;
 
@@ -276,18 +274,6 @@ export function seedJobDetailBundles(): Map<string, Json> {
           'inv-33': 'not a payee',
         },
       },
-    ],
-  ]);
-}
-
-export function seedJobPhases(): Map<string, Json[]> {
-  return new Map([
-    [
-      phasedJobId,
-      [
-        { id: 'phase-1', name: 'Survey', sortOrder: 1, steps: [{ id: 'st-1', name: 'Measure' }] },
-        { id: 'phase-2', name: 'Install', sortOrder: 2, steps: [] },
-      ],
     ],
   ]);
 }

@@ -15,7 +15,6 @@ import {
   seedJobCategories,
   seedJobDetailBundles,
   seedJobEstimates,
-  seedJobPhases,
   seedPartRequests,
   seedJobFormSchema,
   seedPurchaseOrders,
@@ -37,7 +36,6 @@ export interface JobDetailArea {
   amcContracts: Json[];
   /** First answer of each video write by its idempotency key. */
   videoAnswers: Map<string, Json>;
-  phases: Map<string, Json[]>;
   partRequests: Json[];
   estimates: Map<string, Json[]>;
   /** How often each read of the detail page was answered, by "METHOD path-pattern jobId". */
@@ -54,7 +52,6 @@ function freshArea(): JobDetailArea {
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
     amcContracts: seedAmcContracts(),
     videoAnswers: new Map(),
-    phases: seedJobPhases(),
     partRequests: seedPartRequests(),
     estimates: seedJobEstimates(),
     reads: new Map(),
@@ -170,17 +167,7 @@ export function register(ctx: DevContext): void {
     return { unreadRemarkCount: 0 };
   });
 
-  // Phases: refused when the tenant runs none, else the job's list (empty for most jobs).
-  app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    const modules = state.tenants.get(found.user.tenantId)?.modules ?? [];
-    if (!modules.includes('job_phases'))
-      return reply
-        .code(403)
-        .send({ detail: 'Job phases are not enabled', code: 'MODULE_NOT_ENABLED' });
-    return area().phases.get(found.job.id) ?? [];
-  });
+  // A job's phases are the steps area's route (routes/job_phases.ts); its reads are counted above.
 
   app.get(`${API}/jobs/:id/item-receipt`, async (req, reply) => {
     if (!callerJob(req, reply)) return reply;

@@ -48,7 +48,7 @@ test.each(reads)('%s %s is refused to another tenant as a missing job', async (m
   expect(reply.status).toBe(404);
 });
 
-test('the owner reads the seeded lists; phases are refused while the tenant runs none', async () => {
+test('the owner reads the seeded lists', async () => {
   expect((await call('POST', '/api/v1/jobs/job-1/remarks/read', tokens.owner)).body).toEqual({
     unreadRemarkCount: 0,
   });
@@ -58,9 +58,4 @@ test('the owner reads the seeded lists; phases are refused while the tenant runs
     tokens.owner,
   );
   expect(asks.body).toMatchObject({ total: 1, items: [{ id: 'pr-1', itemName: 'Fan motor' }] });
-  const phases = await call('GET', '/api/v1/jobs/job-4/phases', tokens.owner);
-  expect(phases).toMatchObject({ status: 403, body: { code: 'MODULE_NOT_ENABLED' } });
-  await call('POST', '/__dev/tenant', undefined, { modules: ['jobs', 'job_phases'] });
-  expect((await call('GET', '/api/v1/jobs/job-4/phases', tokens.owner)).body).toHaveLength(2);
-  expect((await call('GET', '/api/v1/jobs/job-1/phases', tokens.owner)).body).toEqual([]);
 });

@@ -25,8 +25,6 @@ export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const area = () => jobDetailArea(state);
   /** Visits used per contract, and which jobs used them. */
-  const visitsUsed = new Map<string, string[]>();
-  ctx.onReset(() => visitsUsed.clear());
 
   // A tenant that hides prices from technicians refuses them every priced read of a job, by code,
   // so a phone with a stale tenant configuration learns to read it again.
@@ -130,40 +128,5 @@ export function register(ctx: DevContext): void {
       { keyRequired: 'Removing a job line needs an Idempotency-Key' },
     );
   });
-
-  app.post(`${API}/amc/contracts/:id/consume-visit`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const contractId = idOf(req);
-    const contract = area().amcContracts.find((c) => c.id === contractId);
-    const customer = contract ? area().customers.get(String(contract.customerId)) : undefined;
-    if (!contract || !customer || customer.tenantId !== user.tenantId)
-      return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
-    const job = visibleJobOr404(state, user, bodyOf(req).jobId, reply);
-    if (!job) return reply;
-    return answerOncePerKey(
-      state,
-      req,
-      reply,
-      user,
-      () => {
-        const used = visitsUsed.get(contractId) ?? [];
-        if (used.includes(job.id))
-          return {
-            status: 409,
-            body: { detail: 'A visit was already used for this job', code: 'AMC_VISIT_USED' },
-          };
-        visitsUsed.set(contractId, [...used, job.id]);
-        return {
-          status: 200,
-          body: {
-            contractId,
-            contractNumber: contract.contractNumber,
-            visitsUsed: used.length + 1,
-          },
-        };
-      },
-      { keyRequired: 'Using an AMC visit needs an Idempotency-Key' },
-    );
-  });
+  // The AMC visit route lives with the other AMC money routes in routes/collections.ts.
 }
