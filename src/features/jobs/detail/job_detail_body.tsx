@@ -125,19 +125,17 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
       }
     >
       <View ref={setContent} collapsable={false} style={styles.content}>
-        {spaced(
-          <JobDetailHeader
-            job={job}
-            layout={sessionJobFieldLayout(user)}
-            showWorkStatus={user?.workStatusEnabled ?? true}
-            stages={
-              stages?.map((entry) => ({ name: jobStageLabel(entry.stage), done: entry.done })) ??
-              null
-            }
-            showCompany
-            currencyCode={base.currency}
-          />,
-        )}
+        {/* The band sits right under the title bar, in its colour. */}
+        <JobDetailHeader
+          job={job}
+          layout={sessionJobFieldLayout(user)}
+          showWorkStatus={user?.workStatusEnabled ?? true}
+          stages={
+            stages?.map((entry) => ({ name: jobStageLabel(entry.stage), done: entry.done })) ?? null
+          }
+          showCompany
+          currencyCode={base.currency}
+        />
         {state.savedAt ? <PhoneCopyCard savedAt={state.savedAt} /> : null}
         {state.removalReason ? (
           <DetailNote
@@ -200,23 +198,22 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
               </PaddedCard>,
             )
           : null}
-        {spaced(
-          <JobKeyFactsCard
-            inputs={{
-              job,
-              showIncentive: !!user && isTechnicianRole(user),
-              showPrices: base.pricesVisible,
-              currencyCode: base.currency,
-              layout: sessionJobFieldLayout(user),
-              includeCompany: true,
-              showCompanyName: true,
-            }}
-            customerCard={(openBroadcast) => (
-              <CustomerCallCard job={job} openBroadcast={openBroadcast} />
-            )}
-            machineCard={() => <JobMachineLine equipment={detail.equipment} />}
-          />,
-        )}
+        {/* Each of its cards keeps its own gap above. */}
+        <JobKeyFactsCard
+          inputs={{
+            job,
+            showIncentive: !!user && isTechnicianRole(user),
+            showPrices: base.pricesVisible,
+            currencyCode: base.currency,
+            layout: sessionJobFieldLayout(user),
+            includeCompany: true,
+            showCompanyName: true,
+          }}
+          customerCard={(openBroadcast) => (
+            <CustomerCallCard job={job} openBroadcast={openBroadcast} />
+          )}
+          machineCard={() => <JobMachineLine equipment={detail.equipment} />}
+        />
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (
