@@ -32,7 +32,7 @@ describe('job detail', () => {
   async function openJob(session: AppSession, path: string) {
     await session.signInAsDemo();
     await session.open(path);
-    await session.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
   }
 
   async function sectionOrder(session: AppSession): Promise<string[]> {
@@ -46,7 +46,15 @@ describe('job detail', () => {
     await openJob(app, '/jobs/job-1');
     const page = app.page;
     assert.equal(await page.getByText('QM-1001').first().isVisible(), true);
+    // The header band and the key facts come from the job cards, the call action with them.
+    assert.equal(await page.getByTestId('job-header-title').innerText(), 'AC not cooling');
+    await page.getByTestId('job-facts-first').waitFor();
+    await page.getByTestId('job-customer-card').waitFor();
     await page.getByTestId('section:photos').waitFor();
+    // The payments section is the payments area's own card.
+    const payments = page.getByTestId('job-payments-section');
+    await payments.waitFor();
+    assert.match(await payments.innerText(), /Payments/);
     const order = await sectionOrder(app);
     const at = (key: string) => order.indexOf(`section:${key}`);
     for (const key of [
@@ -101,6 +109,11 @@ describe('job detail', () => {
     assert.ok(waited >= 1800 && waited < 3500, `reloaded after ${waited} ms`);
     const end = await settledReads(app);
     assert.equal(count(end, 'GET /jobs/:id job-3') - count(start, 'GET /jobs/:id job-3'), 1);
+    // The chat controller took the office's remark from the socket: the panel shows it.
+    await page.getByTestId('job-chat-button').click();
+    const panel = page.getByTestId('job-chat-panel');
+    await panel.getByText('Gate code 4411').waitFor({ timeout: 10_000 });
+    await app.screenshot('job-detail-en-chat-remark');
   });
 
   test('an unmet stage requirement shows its rows and, on its action, the steer banner', async () => {
@@ -141,12 +154,12 @@ describe('job detail', () => {
     ];
     await app.dev('/__dev/tenant', { tenantId: 't-demo', modules });
     await app.signInAsDemo();
-    await app.open('/jobs/job-3');
+    await app.open('/jobs/job-5');
     await app.page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
-    await app.open('/jobs/job-3?chat=1');
+    await app.open('/jobs/job-5?chat=1');
     await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
     await app.open('/jobs/job-1');
-    await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     assert.equal(await app.page.getByTestId('job-steps-screen').count(), 0);
   });
 
@@ -156,11 +169,22 @@ describe('job detail', () => {
     await openJob(app, '/jobs/job-1');
     const page = app.page;
     await page.getByTestId('section:photos').waitFor();
+    await page.getByTestId('job-detail-header').waitFor();
+    const payments = page.getByTestId('job-payments-section');
+    await payments.waitFor();
+    assert.match(await payments.innerText(), /Zahlungen/);
     const text = await page.getByTestId('job-detail-page').innerText();
-    assert.doesNotMatch(text, /jobs\.detail\.|partAsks\.|offline\./);
+    assert.doesNotMatch(text, /\b(jobs|partAsks|offline|jobSteps|common)\.[a-zA-Z]/);
     assert.match(text, /Fotos/);
     await app.screenshot('job-detail-de');
     await page.getByTestId('job-detail-scroll').evaluate((n) => n.scrollBy(0, 900));
     await app.screenshot('job-detail-de-lower');
+    await payments.scrollIntoViewIfNeeded();
+    await app.screenshot('job-detail-de-payments');
+    await page.getByTestId('job-chat-button').click();
+    const panel = page.getByTestId('job-chat-panel');
+    await panel.waitFor();
+    assert.doesNotMatch(await panel.innerText(), /\b(jobs|common)\.[a-zA-Z]/);
+    await app.screenshot('job-detail-de-chat');
   });
 });

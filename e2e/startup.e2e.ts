@@ -36,7 +36,7 @@ describe('start-up', () => {
 
   test('"chat=true" leaves the chat closed', async () => {
     await app.open('/jobs/job-1?chat=true');
-    await app.page.getByTestId('job-header-card').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(500);
     assert.equal(await app.page.getByTestId('job-chat-panel').count(), 0);
   });

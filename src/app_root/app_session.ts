@@ -84,6 +84,7 @@ import {
   tenantWideSettings,
 } from './session_services';
 import { wireJobChatLiveEvents } from './job_chat_wiring';
+import { wireJobSentOutboxRows } from './job_sent_wiring';
 import { appRealtimeTargets } from './realtime_targets';
 
 type Store = ReturnType<typeof createStore>;
@@ -212,6 +213,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
   wireJobChatLiveEvents(store);
+  wireJobSentOutboxRows(store);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,

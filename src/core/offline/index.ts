@@ -197,6 +197,8 @@ export {
 } from './target_prompt';
 export type { TargetAwardFacts, TargetPeriodFacts } from './target_prompt';
 export { PaymentSentListeners, paymentSentListenersProvider } from './payment_sent_listeners';
+export { outboxSentHandlerProvider } from './outbox_sent_handler';
+export type { OutboxSentHandler } from './outbox_sent_handler';
 export { followOwnerChangeWipe } from './owner_change_wipe';
 export type { OwnerChangeWipeOptions } from './owner_change_wipe';
 export {

@@ -9,6 +9,9 @@ import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui';
 import { canSeePrices, isTechnicianRole, type SessionUser } from '@/features/auth';
 
+import { sessionJobFieldLayout } from '../arrange/session_job_layout';
+import { JobDetailHeader } from '../cards/job_detail_header';
+import { JobFactsCard as JobKeyFactsCard } from '../cards/job_facts_card';
 import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import type { JobDetail } from '../model/job_detail';
 import { isOpenBroadcastJob } from '../model/job_predicates';
@@ -25,12 +28,13 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { jobStagesFor, nextStageRequirementGroup } from './job_stages';
+import { CustomerCallCard } from './customer_call_card';
+import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
+import { JobMachineLine } from './machine_line';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
 import { detailSectionView } from './sections/section_table';
-import { JobHeaderCardSlot, JobSummaryBlockSlot } from './slots/job_header_slot';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 
@@ -121,13 +125,17 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
       }
     >
       <View ref={setContent} collapsable={false} style={styles.content}>
-        {spaced(
-          <JobHeaderCardSlot
-            detail={detail}
-            workStatusesOn={user?.workStatusEnabled ?? true}
-            stages={stages}
-          />,
-        )}
+        {/* The band sits right under the title bar, in its colour. */}
+        <JobDetailHeader
+          job={job}
+          layout={sessionJobFieldLayout(user)}
+          showWorkStatus={user?.workStatusEnabled ?? true}
+          stages={
+            stages?.map((entry) => ({ name: jobStageLabel(entry.stage), done: entry.done })) ?? null
+          }
+          showCompany
+          currencyCode={base.currency}
+        />
         {state.savedAt ? <PhoneCopyCard savedAt={state.savedAt} /> : null}
         {state.removalReason ? (
           <DetailNote
@@ -190,7 +198,22 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
               </PaddedCard>,
             )
           : null}
-        {spaced(<JobSummaryBlockSlot detail={detail} layout={layout} />)}
+        {/* Each of its cards keeps its own gap above. */}
+        <JobKeyFactsCard
+          inputs={{
+            job,
+            showIncentive: !!user && isTechnicianRole(user),
+            showPrices: base.pricesVisible,
+            currencyCode: base.currency,
+            layout: sessionJobFieldLayout(user),
+            includeCompany: true,
+            showCompanyName: true,
+          }}
+          customerCard={(openBroadcast) => (
+            <CustomerCallCard job={job} openBroadcast={openBroadcast} />
+          )}
+          machineCard={() => <JobMachineLine equipment={detail.equipment} />}
+        />
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (

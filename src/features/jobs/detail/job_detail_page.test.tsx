@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, {
   type AxiosAdapter,
+  type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -15,12 +16,22 @@ import { sessionUser } from '@/testing/session_user';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
+import { startJobChatLiveEvents } from '../chat/job_chat_provider';
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import { jobLiveEventsProvider } from '../live_events';
 import { parseJobDetail } from '../model/job_detail';
 import { askRetry } from './detail_dialogs';
 import { detailHttpOverrideProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
+
+// The chat controller reads the remarks through the scope's client; here the scripted office.
+let mockChatHttp: AxiosInstance | null = null;
+jest.mock('../repository/job_form_providers', () => {
+  const actual = jest.requireActual('../repository/job_form_providers');
+  const { atom } = jest.requireActual('jotai');
+  const { JobChatApi } = jest.requireActual('../repository/job_chat_api');
+  return { ...actual, jobChatApiProvider: atom(() => new JobChatApi(mockChatHttp)) };
+});
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
@@ -100,7 +111,9 @@ async function renderPage(
   const store = createStore();
   store.set(authStateAtom, signedInAuthState(sessionUser({ attendanceRequiredForJobs: false })));
   const http = axios.create({ adapter: scriptedOffice(office) });
+  mockChatHttp = http;
   store.set(detailHttpOverrideProvider, { http });
+  startJobChatLiveEvents(store, { refreshJobList: () => undefined });
   store.set(jobDetailDepsProvider, {
     api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
     isOfflineModeEnabled: () => offline !== null,

@@ -66,7 +66,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       />
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
-          thread={screen.thread}
+          chat={screen.chat}
           onClose={screen.closeChatPanel}
           myUserId={screen.user?.id ?? null}
         />

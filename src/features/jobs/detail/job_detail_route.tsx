@@ -8,10 +8,10 @@ import { authStateAtom, isModuleEnabled } from '@/features/auth';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
+import { JobStepsScreen } from '../steps/job_steps_screen';
 import { detailHttpProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
 import { jobRouteShowsDetail, phaseCountOf, type JobPhasesRead } from './job_route_choice';
-import { JobStepsScreenSlot } from './slots/job_steps_screen_slot';
 
 export interface JobDetailRouteProps {
   readonly jobId: string;
@@ -49,5 +49,6 @@ export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
     phases,
   });
   if (showsDetail) return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
-  return <JobStepsScreenSlot jobId={jobId} openChat={openChat} jobPassed={job !== null} />;
+  // The steps screen is shown only when no chat was asked for and no job was passed along.
+  return <JobStepsScreen jobId={jobId} />;
 }

@@ -3,18 +3,18 @@
 // pull-to-refresh, and the check-in gate. Everything else the page shows is the controller's.
 import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
+import { chatDeletionCounterProvider, useJobChat } from '../chat/job_chat_provider';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { JobDetailState } from '../controllers/job_detail_state';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
-import { jobLiveEventsProvider } from '../live_events';
 import { attendanceTodayProvider, refreshToday } from './attendance_today';
 import { clearSectionFocus, sectionFocusRequestProvider } from './completion_steer';
 import { jobSideReadsOf, refreshedSideReads, type SideReadKey } from './detail_side_reads';
@@ -26,9 +26,7 @@ import {
 import { mustCheckInFirst } from './job_action_gate';
 import { askRetry, confirmDialog } from './detail_dialogs';
 import { applyPassedJob } from './passed_job';
-import { JobChatThread } from './slots/job_chat_thread';
-
-type JobChatThreadHttp = ConstructorParameters<typeof JobChatThread>[1];
+import { markJobRemarksRead } from './remarks_read';
 
 /** Debounce of the detail reload after chat activity. */
 export const chatReloadDelayMs = 2000;
@@ -43,23 +41,6 @@ const partLineKey = (s: JobDetailState | null) =>
     : null;
 const workStatusKey = (s: JobDetailState | null) =>
   s?.detail ? `${s.detail.job.workStatusId ?? ''}:${s.detail.job.status}` : null;
-
-// One thread per job and sign-in (the side reads' fetchers are new with each sign-in).
-const threads = new WeakMap<object, Map<string, JobChatThread>>();
-
-function chatThreadOf(session: object, http: JobChatThreadHttp, jobId: string): JobChatThread {
-  let family = threads.get(session);
-  if (!family) {
-    family = new Map();
-    threads.set(session, family);
-  }
-  let thread = family.get(jobId);
-  if (!thread) {
-    thread = new JobChatThread(jobId, http);
-    family.set(jobId, thread);
-  }
-  return thread;
-}
 
 export interface JobDetailScreenInput {
   readonly jobId: string;
@@ -78,7 +59,9 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   const fetchers = useAtomValue(detailSideFetchersProvider);
   const http = useAtomValue(detailHttpProvider);
   const reads = useMemo(() => jobSideReadsOf(fetchers, jobId), [fetchers, jobId]);
-  const thread = useMemo(() => chatThreadOf(fetchers, http, jobId), [fetchers, jobId, http]);
+  // The job's chat controller lives while the page does; the chat's live events reach it.
+  const chat = useJobChat(jobId);
+  const chatPage = chat.state.kind === 'value' ? chat.state.page : null;
 
   const [chatOpen, setChatOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -205,14 +188,14 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
 
   const markRemarksRead = useCallback(async () => {
     try {
-      await thread.markRead();
+      await markJobRemarksRead(http, jobId);
     } catch {
       // The next reload shows the office's unread count.
       return;
     }
     if (!mounted.current) return;
     if (!chatOpenRef.current) restartTimer(remarkReloadTimer);
-  }, [thread, restartTimer]);
+  }, [http, jobId, restartTimer]);
 
   const setChat = useCallback(
     (open: boolean) => {
@@ -222,13 +205,13 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
       if (open) {
         if (remarkReloadTimer.current) clearTimeout(remarkReloadTimer.current);
         remarkReloadTimer.current = null;
-        void thread.load();
+        void chat.controller.loadChatThread();
         void markRemarksRead();
       } else {
         void controller?.loadJobDetail();
       }
     },
-    [controller, markRemarksRead, thread],
+    [controller, markRemarksRead, chat.controller],
   );
 
   // Open the chat once, after the job first loads, when the page came with "chat=1".
@@ -244,13 +227,15 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   // Chat activity: new messages by others restart the reload; deletions elsewhere too.
   const listening = detail !== null && !openOffer;
   const myUserId = user?.id ?? null;
-  const threadPage = useSyncExternalStore(thread.subscribe, () => thread.value);
-  const deletions = useSyncExternalStore(thread.subscribe, () => thread.deletionCount);
+  const threadPage = chatPage;
+  const deletions = useAtomValue(chatDeletionCounterProvider(jobId));
   const lastPage = useRef(threadPage);
   useEffect(() => {
+    // A reload in flight shows no page; the next one is compared with the last shown.
+    if (!threadPage) return;
     const before = lastPage.current;
     lastPage.current = threadPage;
-    if (!listening || !threadPage || before === threadPage) return;
+    if (!listening || before === threadPage) return;
     const grew = threadPage.messages.length > (before?.messages.length ?? 0);
     if (!grew) return;
     if (chatOpenRef.current) {
@@ -268,18 +253,6 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     lastDeletions.current = deletions;
     if (listening) restartTimer(remarkCountTimer);
   }, [deletions, listening, restartTimer]);
-
-  // The socket's remark events reach the thread while the page is open.
-  const feed = useAtomValue(jobLiveEventsProvider);
-  useEffect(() => {
-    if (!listening) return;
-    if (thread.value === null) void thread.load();
-    return feed.subscribe((event, payload) => {
-      if (payload.jobId !== jobId) return;
-      if (event === 'job_remark') void thread.load();
-      else if (event === 'job_remark_deleted') thread.noteDeleted();
-    });
-  }, [feed, jobId, listening, thread]);
 
   const onRefresh = useCallback(async () => {
     if (!controller) return;
@@ -347,7 +320,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     attendance,
     focus,
     reads,
-    thread,
+    chat: chat.state,
     chatOpen,
     openChatPanel,
     closeChatPanel,

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 
 import type { DetailSectionContext } from '../section_context';
-import { PaymentsSectionSlot } from '../slots/payments_section_slot';
 import { ActivitySection } from './activity_section';
 import { AmcSection } from './amc_section';
 import { ChecklistSection } from './checklist_section';
@@ -13,6 +12,7 @@ import { EstimatesSection } from './estimates_section';
 import { InvoicesSection } from './invoices_section';
 import { PartAsksSection } from './part_asks_section';
 import { PartsSection } from './parts_section';
+import { PaymentsSection } from './payments_section';
 import { PhotosSection } from './photos_section';
 import { PurchaseOrdersSection } from './purchase_orders_section';
 import { ServicesSection } from './services_section';
@@ -33,7 +33,7 @@ export const detailSectionTable: Readonly<Record<string, DetailSectionView>> = {
   completionSheet: CompletionSheetSection,
   invoices: InvoicesSection,
   photos: PhotosSection,
-  payments: PaymentsSectionSlot,
+  payments: PaymentsSection,
   workStatusSection: WorkStatusSection,
   technicianFields: TechnicianFieldsSection,
   activity: ActivitySection,

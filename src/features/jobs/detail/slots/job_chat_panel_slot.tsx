@@ -1,26 +1,25 @@
-// The chat panel that slides in from the end edge, with the job's remarks, until the chat area's
-// own panel (composer, voice notes, attachments) takes this place.
-import { useSyncExternalStore } from 'react';
+// The chat panel that slides in from the end edge, with the job's remarks as the chat area's
+// controller holds them, until the chat area's own panel (composer, voice notes, attachments)
+// takes this place.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobChatThread } from './job_chat_thread';
+import type { AsyncPage } from '../../chat/job_chat_controller';
 
 export function JobChatPanelSlot({
-  thread,
+  chat,
   onClose,
   myUserId,
 }: {
-  thread: JobChatThread;
+  chat: AsyncPage;
   onClose: () => void;
   myUserId: string | null;
 }) {
   const { scheme, tokens } = useUiTheme();
-  const page = useSyncExternalStore(thread.subscribe, () => thread.value);
-  const messages = page?.messages ?? [];
+  const messages = chat.kind === 'value' ? chat.page.messages : [];
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -43,7 +42,7 @@ export function JobChatPanelSlot({
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.list}>
-          {messages.length === 0 ? (
+          {chat.kind !== 'loading' && messages.length === 0 ? (
             <Text style={[styles.empty, { color: scheme.onSurfaceVariant }]}>
               {t('jobs.detail.chatEmpty')}
             </Text>

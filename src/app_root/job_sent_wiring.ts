@@ -1,0 +1,16 @@
+import type { createStore } from 'jotai';
+
+import { outboxSenderProvider, outboxSentHandlerProvider } from '@/core/offline';
+import { jobSentOutboxCallback } from '@/features/jobs';
+
+/**
+ * The outbox rows the office took reach the job screens that show them (the detail, the steps)
+ * while the sender lives; after sign-out the sender is gone and nothing changes.
+ */
+export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
+  store.set(
+    outboxSentHandlerProvider,
+    jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null),
+  );
+  return () => store.set(outboxSentHandlerProvider, null);
+}
