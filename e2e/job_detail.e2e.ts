@@ -159,8 +159,9 @@ describe('job detail', () => {
     await app.open('/jobs/job-5?chat=1');
     await app.page.getByTestId('job-chat-panel').waitFor({ timeout: 20_000 });
     await app.open('/jobs/job-1');
-    await app.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
-    assert.equal(await app.page.getByTestId('job-steps-screen').count(), 0);
+    // While its phases load the route shows the steps screen; an empty phase list gives the detail.
+    await app.page.getByTestId('job-steps-screen').waitFor({ state: 'detached', timeout: 20_000 });
+    await app.page.getByTestId('job-detail-page').waitFor({ timeout: 20_000 });
   });
 
   test('German: a finished page with no raw keys', async () => {

@@ -23,7 +23,12 @@ export function jobSortPrefsDepsOf(store: JotaiStore): JobSortPrefsDeps {
     preferences: preferencesStore,
     settings: () => jobSortSettings(store.get(sessionUserAtom) ?? undefined),
     onSettingsChanged: (listener) => store.sub(authStateAtom, listener),
-    currentPositionOrNull: () => currentPositionOrFail(expoLocation).catch(() => null),
+    // The sort never asks for location itself: the permissions screen does, with its disclosure,
+    // and a prompt raised from the list would be answered before the technician reads why.
+    currentPositionOrNull: async () =>
+      (await expoLocation.readPermission().catch(() => 'denied')) === 'granted'
+        ? currentPositionOrFail(expoLocation).catch(() => null)
+        : null,
   };
 }
 
