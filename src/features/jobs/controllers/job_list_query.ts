@@ -42,7 +42,7 @@ export const initialJobListQuery: JobListQuery = {
   search: '',
 };
 
-/** The text form of a spec; two specs are the same order when their texts are. */
+/** The text form of a sort order; two orders are the same when their texts are. */
 export function jobSortSpecSummary(sort: JobListSortSpec): string {
   const parts = [sort.sortBy ?? '', sort.sortOrder ?? ''];
   if (sort.openOnly) parts.push('open');
@@ -79,7 +79,7 @@ const localDay = (text: string): Date | null => {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 };
 
-/** The split day of a spec, else the tenant's today. */
+/** The split day of a sort order, else the tenant's today. */
 export function listSplitDay(sort: JobListSortSpec, today: Date): Date {
   return (sort.splitDay !== null ? localDay(sort.splitDay) : null) ?? today;
 }

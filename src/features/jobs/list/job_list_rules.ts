@@ -143,7 +143,7 @@ export function wantedJobListQuery(i: WantedJobListInputs): WantedJobListQuery {
   );
   const groupByDay =
     !searching && tabId !== 'today' && (sortMode === 'earliest' || sortMode === 'latest');
-  const spec = (): JobListSortSpec => {
+  const listSort = (): JobListSortSpec => {
     if (tabId === 'available') return defaultJobListSortSpec;
     if (searching)
       return sortMode === 'custom'
@@ -174,7 +174,7 @@ export function wantedJobListQuery(i: WantedJobListInputs): WantedJobListQuery {
     groupByDay,
     filterQuery: tabId === 'available' ? {} : i.filterQuery,
     sortMode,
-    sortSpec: spec(),
+    sortSpec: listSort(),
     tabQuery: jobListTabQuery(tabId, i.statuses, i.phoneToday),
   };
 }
