@@ -2,7 +2,15 @@
 // without its screens and the Expo device modules that only load under React Native.
 export { OfflineDatabase } from '@/core/offline/offline_database';
 export type { SqlExecutor } from '@/core/offline/offline_database';
-export { ownerSqlArgs, sameOwner, sqlPlaceholders } from '@/core/offline/owner';
+export {
+  dateFromMillis,
+  decodeJsonMap,
+  isJsonMap,
+  OWNER_CONDITION,
+  ownerSqlArgs,
+  sameOwner,
+  sqlPlaceholders,
+} from '@/core/offline/owner';
 export type { JsonMap, OutboxOwner } from '@/core/offline/owner';
 export {
   blockedOutboxRowIds,
@@ -25,15 +33,6 @@ export {
 } from '@/core/offline/outbox_rows';
 export type { EnqueueResult, OutboxActionDraft, OutboxOutcome } from '@/core/offline/enqueue';
 export {
-  deleteCachedJobRow,
-  hidePhonesInJsonText,
-  readCachedJobRow,
-  readCachedJobRows,
-  replaceCustomerNumberRule,
-  storeJobWindow,
-} from '@/core/offline/job_cache';
-export type { CachedJobRow, JobWindowRow, JobWindowWrite } from '@/core/offline/job_cache';
-export {
   readCachedLookupRow,
   readLookupFetchTimes,
   upsertCachedLookup,
@@ -42,9 +41,4 @@ export { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 export { NetworkStateCell } from '@/core/offline/network_source';
 export type { NetworkStateName, NetworkStateSource } from '@/core/offline/network_source';
 export { OutboxSender } from '@/core/offline/outbox_sender';
-export {
-  countPhotosExceptSelfie,
-  orderOfflineJobWindow,
-  OFFLINE_JOB_WINDOW_LIMIT,
-} from '@/core/offline/job_pieces';
 export { offlineUnconfirmedText, reasonTextOfCode } from '@/core/offline/refusal_reason_text';

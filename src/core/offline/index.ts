@@ -8,7 +8,16 @@ export { webOutboxFileSystem } from './web_outbox_file_system';
 export type { SqlDriver, SqlDriverOpener, SqlRow, SqlValue } from './sql_driver';
 export { OFFLINE_DATABASE_FILE, OFFLINE_SCHEMA_VERSION } from './schema';
 export type { OfflineTable } from './schema';
-export { outboxOwnerOf, ownerSqlArgs, sameOwner, sqlPlaceholders } from './owner';
+export {
+  dateFromMillis,
+  decodeJsonMap,
+  isJsonMap,
+  OWNER_CONDITION,
+  outboxOwnerOf,
+  ownerSqlArgs,
+  sameOwner,
+  sqlPlaceholders,
+} from './owner';
 export type { JsonMap, OutboxOwner } from './owner';
 export { purgeOtherOwners, wipeCachedCopies } from './purge';
 export { watchOwnerTables } from './watch';
@@ -53,20 +62,6 @@ export { fitsOutboxStorage, OUTBOX_STORAGE_LIMIT, OutboxStorageFullError } from 
 export type { EnqueueResult, OutboxActionDraft, OutboxFileDraft, OutboxOutcome } from './enqueue';
 export { OUTBOX_DIRECTORY_NAME } from './outbox_file_system';
 export type { OutboxFileSystem } from './outbox_file_system';
-export {
-  cachedJobsForQuery,
-  deleteCachedJobRow,
-  hidePhonesInJsonText,
-  maskCachedJobRow,
-  maskJobPhones,
-  readCachedJobDetail,
-  readCachedJobRow,
-  readCachedJobRows,
-  replaceCustomerNumberRule,
-  storeJobWindow,
-  writeCachedJobDetail,
-} from './job_cache';
-export type { CachedJobRow, JobWindowRow, JobWindowWrite, MaskCustomerPhones } from './job_cache';
 export { readCachedLookupRow, readLookupFetchTimes, upsertCachedLookup } from './lookup_store';
 export type { CachedLookupRow } from './lookup_store';
 export {
@@ -183,13 +178,6 @@ export {
 export { WaitingPhotoPreview, WaitingPhotoTile, waitingPhotoBand } from './waiting_photo_tile';
 export type { PhotoBand } from './waiting_photo_tile';
 export {
-  countPhotosExceptSelfie,
-  isSubmissionRejected,
-  OFFLINE_JOB_WINDOW_LIMIT,
-  orderOfflineJobWindow,
-} from './job_pieces';
-export type { OfflineJobWindowReader } from './job_pieces';
-export {
   awardForTarget,
   compareTargetsByPeriod,
   firstTargetsOfOtherPeriods,
@@ -201,11 +189,4 @@ export { outboxSentHandlerProvider } from './outbox_sent_handler';
 export type { OutboxSentHandler } from './outbox_sent_handler';
 export { followOwnerChangeWipe } from './owner_change_wipe';
 export type { OwnerChangeWipeOptions } from './owner_change_wipe';
-export {
-  hideCachedCustomerPhones,
-  keepFetchedJobDetail,
-  readCachedJobList,
-  UNKEPT_JOB_TAB,
-} from './job_copies';
-export type { FetchedDetailServices, JobCopyServices } from './job_copies';
 export { useAppNow } from './use_app_now';

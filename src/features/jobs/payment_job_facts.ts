@@ -1,6 +1,8 @@
 // The job facts a kept payment's card shows, read from the phone's copy of the job: the number,
 // the customer and the title, each only when it is a non-blank text.
-import { readCachedJobRow, type PaymentJobFacts, type PaymentJobFactsReader } from '@/core/offline';
+import type { PaymentJobFacts, PaymentJobFactsReader } from '@/core/offline';
+
+import { readCachedJobRow } from './offline_copy/job_cache';
 
 export function paymentJobFactsOf(json: unknown): PaymentJobFacts | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;

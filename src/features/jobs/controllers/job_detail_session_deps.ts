@@ -4,13 +4,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
-import {
-  hideCachedCustomerPhones,
-  keepFetchedJobDetail,
-  offlineFeatureOn,
-  outboxSenderProvider,
-  type JotaiStore,
-} from '@/core/offline';
+import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
 import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
 import {
   authStateAtom,
@@ -26,6 +20,7 @@ import { documentFiles } from '@/platform/document_files';
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { isJobClosed } from '../model/job_predicates';
+import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/job_copies';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { MoveLocationReader } from '../repository/move_location';
 import { pendingStatusMovesByJob } from '../repository/pending_moves';

@@ -4,13 +4,14 @@ import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
 import { networkStateProvider } from '@/core/network';
-import { offlineFeatureOn, readCachedJobList, type JotaiStore } from '@/core/offline';
+import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 
 import { hasCardLayoutFields } from '../model/job_card_fields';
 import type { Job } from '../model/job';
 import { jobMatchesSavedFilter } from '../model/job_predicates';
 import { jobFromJson } from '../model/job_record';
 import { jobsApiOf } from '../repository/jobs_api_provider';
+import { readCachedJobList } from '../offline_copy/job_copies';
 import {
   jobListSessionProvider,
   jobListTodayProvider,

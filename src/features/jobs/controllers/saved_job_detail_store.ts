@@ -1,7 +1,8 @@
 // The detail controller's phone copy read from and forgotten in the signed-in owner's offline store.
-import { openOfflineStore, readCachedJobDetail, type JotaiStore } from '@/core/offline';
+import { openOfflineStore, type JotaiStore } from '@/core/offline';
 
 import { parseJobDetail } from '../model/job_detail';
+import { readCachedJobDetail } from '../offline_copy/job_cache';
 import { forgetGoneJob } from '../repository/forget_gone_job';
 import type { SavedJobDetailPort } from './job_detail_controller';
 

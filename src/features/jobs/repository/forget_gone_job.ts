@@ -1,12 +1,9 @@
 // A job the back office answers as gone (403 or 404) leaves the phone: the job window is told to
 // leave it out for a while, and its kept copy is dropped.
 import { log } from '@/core/log';
-import {
-  deleteCachedJobRow,
-  offlineFeatureGateProvider,
-  openOfflineStore,
-  type JotaiStore,
-} from '@/core/offline';
+import { offlineFeatureGateProvider, openOfflineStore, type JotaiStore } from '@/core/offline';
+
+import { deleteCachedJobRow } from '../offline_copy/job_cache';
 
 /** The job is no longer the technician's to see: mark it so the job window leaves it out, and drop its copy. */
 export async function forgetGoneJob(store: JotaiStore, jobId: string): Promise<void> {

@@ -5,21 +5,23 @@ import { formatApiDate } from '@/core/format';
 import { log } from '@/core/log';
 import { isHttpFailure } from '@/core/network';
 import {
-  type CachedJobRow,
-  type JobWindowRow,
   loadOutboxActions,
   type OfflineDatabase,
   OfflineFeatureGate,
-  orderOfflineJobWindow,
   type OutboxOwner,
-  readCachedJobRows,
   readCachedLookupRow,
   readLookupFetchTimes,
-  replaceCustomerNumberRule,
-  storeJobWindow,
 } from '@/core/offline';
 
 import { type Job, isJobFinished, jobFromJson, jobPlanDay } from '../model';
+import {
+  type CachedJobRow,
+  type JobWindowRow,
+  readCachedJobRows,
+  replaceCustomerNumberRule,
+  storeJobWindow,
+} from '../offline_copy/job_cache';
+import { orderOfflineJobWindow } from '../offline_copy/job_pieces';
 import type { JobReferenceRepository } from './job_reference_repository';
 import { parseWorkStatusList } from './work_status';
 import { jobWindowRetryDelay } from './job_window_retry_delay';

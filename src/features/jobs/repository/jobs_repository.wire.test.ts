@@ -9,12 +9,13 @@ import {
 } from '../../../../devserver/seed_job_window';
 import { type DevServer, startDevServer } from '../../../../devserver/server';
 import type { OfflineDatabase, OutboxOwner } from '@/core/offline';
-import { readCachedJobRows } from '@/core/offline/job_cache';
 import { readCachedLookupRow, readLookupFetchTimes } from '@/core/offline/lookup_store';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import { signedInClient } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
+
+import { readCachedJobRows } from '../offline_copy/job_cache';
 
 import { JobReferenceRepository } from './job_reference_repository';
 import { JobsRepository } from './jobs_repository';

@@ -1,4 +1,4 @@
-import { countPhotosExceptSelfie } from '@/core/offline';
+import { countPhotosExceptSelfie } from '../offline_copy/job_pieces';
 
 // Stage requirements with the photos that wait on the phone counted in, so a technician who
 // took the photos offline is not asked for them again.

@@ -1,5 +1,12 @@
 import { atom, createStore } from 'jotai';
 
+import type { JsonMap, OutboxOwner } from '@/core/offline/owner';
+import {
+  offlineDatabaseProvider,
+  offlineFeatureGateProvider,
+  offlineFlagSourceProvider,
+  outboxOwnerProvider,
+} from '@/core/offline/providers';
 import { useTempOfflineDb } from '@/testing/offline_db';
 
 import {
@@ -8,13 +15,6 @@ import {
   readCachedJobList,
   type FetchedDetailServices,
 } from './job_copies';
-import type { JsonMap, OutboxOwner } from './owner';
-import {
-  offlineDatabaseProvider,
-  offlineFeatureGateProvider,
-  offlineFlagSourceProvider,
-  outboxOwnerProvider,
-} from './providers';
 
 const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
 const other: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: 'e2' };

@@ -3,6 +3,17 @@
 // session's customer-phone rule come from their own areas, read at each call.
 import { log } from '@/core/log';
 import { appClockProvider } from '@/core/network';
+import {
+  type JotaiStore,
+  type JsonMap,
+  loadOutboxActions,
+  offlineFeatureGateProvider,
+  offlineFeatureOn,
+  openOfflineStore,
+  type OutboxAction,
+  outboxOwnerProvider,
+  sameOwner,
+} from '@/core/offline';
 
 import {
   cachedJobsForQuery,
@@ -10,16 +21,6 @@ import {
   maskCachedJobRow,
   writeCachedJobDetail,
 } from './job_cache';
-import { loadOutboxActions } from './outbox_rows';
-import type { OutboxAction } from './outbox_types';
-import { type JsonMap, sameOwner } from './owner';
-import {
-  type JotaiStore,
-  offlineFeatureGateProvider,
-  offlineFeatureOn,
-  openOfflineStore,
-  outboxOwnerProvider,
-} from './providers';
 
 export interface JobCopyServices<J> {
   /** The job model's reader of an office job object; throws when it does not read. */

@@ -1,19 +1,22 @@
+// The phone's copies of the technician's jobs: the kept list in window order, the details fetched
+// since, and the customer phones hidden once a job closes. The offline store gives the table and
+// the owner's scope; what a job row holds is this feature's.
 import { log } from '@/core/log';
 import { maskCustomerPhones } from '@/core/network';
-
-import type { OfflineDatabase, SqlExecutor } from './offline_database';
-import { upsertCachedLookup } from './lookup_store';
 import {
   dateFromMillis,
   decodeJsonMap,
   isJsonMap,
   type JsonMap,
+  type OfflineDatabase,
   OWNER_CONDITION,
   type OutboxOwner,
   ownerSqlArgs,
+  type SqlExecutor,
+  type SqlRow,
   sqlPlaceholders,
-} from './owner';
-import type { SqlRow } from './sql_driver';
+  upsertCachedLookup,
+} from '@/core/offline';
 
 export interface CachedJobRow {
   readonly jobId: string;
