@@ -3,7 +3,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { i18next, initI18n } from '@/core/i18n';
-import { activeCompanyDateFormat, activeTenantTimeZone, formatTenantDateTime } from '@/core/format';
+import { activeCompanyDateFormat, formatTenantDateTime } from '@/core/format';
+import { activeTenantTimeZone } from '@/core/format/date_settings';
 import { authStateAtom } from '@/features/auth';
 import { signedOutState } from '@/features/auth/auth_state';
 import { sessionUser } from '@/testing/session_user';

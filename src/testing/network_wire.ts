@@ -1,10 +1,6 @@
 import type { DevServer } from '../../devserver/server';
-import {
-  createApiClient,
-  SessionTokenStore,
-  type ApiClient,
-  type ApiClientOptions,
-} from '@/core/network';
+import { SessionTokenStore, type ApiClient } from '@/core/network';
+import { createApiClient, type ApiClientOptions } from '@/core/network/api_client';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 
 /**

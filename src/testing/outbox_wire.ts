@@ -7,7 +7,7 @@ import {
   MoneyOperationFile,
   MoneyWriteCoordinator,
 } from '@/core/money';
-import type { ChainInterceptor } from '@/core/network';
+import type { ChainInterceptor } from '@/core/network/types';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import {
   OutboxSender,

@@ -1,7 +1,8 @@
 import { deviceStore } from '../../../devserver/routes/device';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { setLogSink } from '@/core/log/log';
-import { createApiClient, type ApiClient } from '@/core/network';
+import { type ApiClient } from '@/core/network';
+import { createApiClient } from '@/core/network/api_client';
 import { InMemoryPushMessaging } from '@/platform/push_messaging/push_messaging';
 
 import { currentAuthorizationOf, deviceHttpOf } from './api_device_http';

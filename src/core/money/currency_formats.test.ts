@@ -1,4 +1,5 @@
-import { currencyDecimals, formatMoney, resetTenantCurrencies } from '@/core/format';
+import { currencyDecimals, formatMoney } from '@/core/format';
+import { resetTenantCurrencies } from '@/core/format/currency';
 
 import {
   currencyFormatFor,

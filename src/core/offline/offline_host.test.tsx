@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '@/core/i18n';
 import { networkStateNotifierProvider } from '@/core/network';
-import { OverlayHost } from '@/core/ui';
+import { OverlayHost } from '@/core/ui/base/overlay_stack';
 
 import { OfflineHost } from './offline_host';
 import type { OfflinePaymentController } from './offline_payment_controller';

@@ -1,4 +1,5 @@
-import { resetFormattingSettings, setTenantTimeZone, setTimeFormats } from '@/core/format';
+import { setTenantTimeZone, setTimeFormats } from '@/core/format';
+import { resetFormattingSettings } from '@/core/format/date_settings';
 
 import { formatTenantTime } from './format_tenant_time';
 

@@ -1,4 +1,5 @@
-import type { LookupCacheDeps, LookupLoad } from '@/core/offline';
+import type { LookupCacheDeps } from '@/core/offline';
+import type { LookupLoad } from '@/core/offline/lookup_cache';
 
 import { JobButtonsService, loadJobButtonList } from './job_button_list';
 
