@@ -29,11 +29,11 @@ export class NodeJournalStorage implements JournalStorage {
       await handle.close();
     }
   }
-  async append(name: string, text: string): Promise<void> {
+  async append(name: string, text: string, options?: { flush?: boolean }): Promise<void> {
     const handle = await fs.promises.open(path.join(this.directory, name), 'a');
     try {
       await handle.appendFile(text, 'utf8');
-      await handle.sync();
+      if (options?.flush !== false) await handle.sync();
     } finally {
       await handle.close();
     }

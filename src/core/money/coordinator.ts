@@ -17,7 +17,7 @@ import {
   withExtras,
 } from './http_glue';
 import { newUuidV4 } from '@/core/ids';
-import type { MoneyOperationFile } from './journal';
+import type { JournalChangeOptions, MoneyOperationFile } from './journal';
 import { installedMoneyWriteKinds } from './write_kinds';
 import {
   MoneyJournalSetAsideError,
@@ -330,9 +330,11 @@ export class MoneyWriteCoordinator {
       op.accepted = true;
       op.responseStatus = response.status;
       op.responseBody = responseData(response);
+      // The server holds the answer under the operation's key: should a power cut undo this
+      // change, the write is sent again and answered the same, so it rides on the next flush.
       if (retireOnAccept && !this.handOver && isSameMoneyOwner(op.owner, this.owner))
-        await this.removeIgnoringStorage(op);
-      else await this.saveIgnoringStorage(op);
+        await this.removeIgnoringStorage(op, { flush: false });
+      else await this.saveIgnoringStorage(op, { flush: false });
       this.changes.raise();
       if (this.handOver) this.events.emit({ operation: op });
       return response;
@@ -391,18 +393,24 @@ export class MoneyWriteCoordinator {
     );
   }
 
-  private async saveIgnoringStorage(op: MoneyOperation): Promise<void> {
+  private async saveIgnoringStorage(
+    op: MoneyOperation,
+    options?: JournalChangeOptions,
+  ): Promise<void> {
     try {
-      await this.journal.save(op);
+      await this.journal.save(op, options);
     } catch (error) {
       if (!(error instanceof MoneyStorageError)) throw error;
     }
   }
 
   /** A write that cannot be removed now is accepted under its key: sent again, it is replayed. */
-  private async removeIgnoringStorage(op: MoneyOperation): Promise<void> {
+  private async removeIgnoringStorage(
+    op: MoneyOperation,
+    options?: JournalChangeOptions,
+  ): Promise<void> {
     try {
-      await this.removeMoneyOperation(op);
+      await this.removeMoneyOperation(op, options);
     } catch (error) {
       if (!(error instanceof MoneyStorageError)) throw error;
     }
@@ -431,8 +439,8 @@ export class MoneyWriteCoordinator {
     return this.journal.save(op);
   }
 
-  async removeMoneyOperation(op: MoneyOperation): Promise<void> {
-    await this.journal.remove(op);
+  async removeMoneyOperation(op: MoneyOperation, options?: JournalChangeOptions): Promise<void> {
+    await this.journal.remove(op, options);
     op.retired = true;
     if (this.cache.get(op.scope)?.id === op.id) this.cache.delete(op.scope);
     this.changes.raise();

@@ -185,6 +185,18 @@ describe('money journal file', () => {
       expect(await scopes(new MoneyOperationFile(storage))).toEqual([['job:1:payment', true]]);
     });
 
+    test('a change without its own flush is still on storage for the next owner, in order', async () => {
+      const file = new MoneyOperationFile(storage);
+      const a = operation('job:1:payment');
+      await file.getOrPut(a);
+      a.accepted = true;
+      await file.save(a, { flush: false });
+      const b = operation('job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e');
+      await file.getOrPut(b);
+      await file.remove(b, { flush: false });
+      expect(await scopes(new MoneyOperationFile(storage))).toEqual([['job:1:payment', true]]);
+    });
+
     test('a record cut off by the app’s end is skipped and later changes still read back', async () => {
       const file = new MoneyOperationFile(storage);
       await file.getOrPut(operation('job:1:payment'));

@@ -41,6 +41,14 @@ export interface MoneyJournal {
   session?: unknown;
 }
 
+/**
+ * `flush: false` is for a change whose loss a resend repairs: the change is kept at once and read
+ * back, and reaches the disk with the next flushed change; only a power cut in between undoes it.
+ */
+export interface JournalChangeOptions {
+  readonly flush?: boolean;
+}
+
 export type JournalSetAsideListener = (error: MoneyJournalSetAsideError) => void;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -100,8 +108,12 @@ export class MoneyOperationFile {
   }
 
   /** An update that changes the entry of one scope and nothing else. */
-  private updateEntry<T>(scope: string, change: (journal: MoneyJournal) => T): Promise<T> {
-    return this.chain(() => this.runUpdate(change, scope));
+  private updateEntry<T>(
+    scope: string,
+    change: (journal: MoneyJournal) => T,
+    options?: JournalChangeOptions,
+  ): Promise<T> {
+    return this.chain(() => this.runUpdate(change, scope, options));
   }
 
   /** Runs read on the journal object in the order of the updates; it must not change it. */
@@ -184,12 +196,14 @@ export class MoneyOperationFile {
   private async runUpdate<T>(
     change: (journal: MoneyJournal) => T | Promise<T>,
     onlyScope?: string,
+    options?: JournalChangeOptions,
   ): Promise<T> {
     try {
       const journal = await this.open();
       try {
         const result = await change(journal);
-        if (onlyScope !== undefined && (await this.appendChange(journal, onlyScope))) return result;
+        if (onlyScope !== undefined && (await this.appendChange(journal, onlyScope, options)))
+          return result;
         if (onlyScope === undefined) this.entryTexts.clear();
         else this.entryTexts.delete(onlyScope);
         const after = this.encode(journal);
@@ -235,7 +249,11 @@ export class MoneyOperationFile {
    * Appends the change of one operation to the log; false when the journal must be rewritten
    * whole instead (no log, or the log is long enough).
    */
-  private async appendChange(journal: MoneyJournal, scope: string): Promise<boolean> {
+  private async appendChange(
+    journal: MoneyJournal,
+    scope: string,
+    options?: JournalChangeOptions,
+  ): Promise<boolean> {
     const log = this.changeLog;
     if (!log || !this.storage.append || log.count >= CHANGES_PER_REWRITE) return false;
     const before = this.entryTexts.get(scope);
@@ -249,6 +267,7 @@ export class MoneyOperationFile {
     await this.storage.append(
       log.name,
       `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`,
+      { flush: options?.flush !== false },
     );
     log.count += 1;
     // The whole text is no longer what storage holds on its own: the next whole change writes.
@@ -299,14 +318,18 @@ export class MoneyOperationFile {
 
   // Operation changes, each one journal update.
 
-  save(operation: MoneyOperation): Promise<void> {
-    return this.updateEntry(operation.scope, (journal) => {
-      const entry = journal.operations[operation.scope];
-      if (isObject(entry) && entry.id === operation.id) {
-        journal.operations[operation.scope] = moneyOperationToJson(operation);
-        operation.stored = true;
-      }
-    });
+  save(operation: MoneyOperation, options?: JournalChangeOptions): Promise<void> {
+    return this.updateEntry(
+      operation.scope,
+      (journal) => {
+        const entry = journal.operations[operation.scope];
+        if (isObject(entry) && entry.id === operation.id) {
+          journal.operations[operation.scope] = moneyOperationToJson(operation);
+          operation.stored = true;
+        }
+      },
+      options,
+    );
   }
 
   get(scope: string): Promise<MoneyOperation | undefined> {
@@ -326,11 +349,16 @@ export class MoneyOperationFile {
     });
   }
 
-  remove(operation: MoneyOperation): Promise<void> {
-    return this.updateEntry(operation.scope, (journal) => {
-      const entry = journal.operations[operation.scope];
-      if (isObject(entry) && entry.id === operation.id) delete journal.operations[operation.scope];
-    });
+  remove(operation: MoneyOperation, options?: JournalChangeOptions): Promise<void> {
+    return this.updateEntry(
+      operation.scope,
+      (journal) => {
+        const entry = journal.operations[operation.scope];
+        if (isObject(entry) && entry.id === operation.id)
+          delete journal.operations[operation.scope];
+      },
+      options,
+    );
   }
 
   list(skipUnreadable = false): Promise<MoneyOperation[]> {

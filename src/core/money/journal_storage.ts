@@ -18,9 +18,11 @@ export interface JournalStorage {
   /**
    * Adds the text at the end of the file (creating it), flushed before resolving. Where present,
    * the journal appends each change of one operation to a change log beside the journal and
-   * rewrites the journal whole only now and then.
+   * rewrites the journal whole only now and then. With `flush: false` the text is written but
+   * reaches the disk with the next flushed append or write of the file (a storage that always
+   * flushes may ignore it).
    */
-  append?(name: string, text: string): Promise<void>;
+  append?(name: string, text: string, options?: { readonly flush?: boolean }): Promise<void>;
   /** Removes the file; none when it is not there. */
   removeFile?(name: string): Promise<void>;
   /** Set where other instances of the app may write the same files (browser tabs). */

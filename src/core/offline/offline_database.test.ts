@@ -182,6 +182,24 @@ describe('offline database', () => {
     expect(await db.select('SELECT * FROM cached_lookups')).toEqual([]);
   });
 
+  test('an unflushed statement is committed at once and leaves every later commit flushed, even when it fails', async () => {
+    db = temp.open();
+    const syncMode = async () => (await db.select('PRAGMA synchronous'))[0]?.synchronous;
+    expect(await syncMode()).toBe(2);
+    await db.executeUnflushed("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'k', '[]', 1)");
+    expect(await db.select('SELECT kind FROM cached_lookups')).toEqual([{ kind: 'k' }]);
+    expect(await syncMode()).toBe(2);
+    await expect(db.executeUnflushed('INSERT INTO no_such_table VALUES (1)')).rejects.toThrow();
+    expect(await syncMode()).toBe(2);
+    // Another connection sees it: it is committed, not held in an open transaction.
+    const other = new Database(temp.file, { readonly: true });
+    try {
+      expect(other.prepare('SELECT kind FROM cached_lookups').all()).toEqual([{ kind: 'k' }]);
+    } finally {
+      other.close();
+    }
+  });
+
   test("purge keeps the owner's copies and every outbox row; wipe without owner clears all copies", async () => {
     writeVersionOneFile(temp.file);
     db = temp.open();

@@ -40,6 +40,22 @@ export class OfflineDatabase implements SqlExecutor {
   }
 
   /**
+   * Runs one statement whose loss the caller can recover from, without a flush of its own: it is
+   * committed and read back at once, survives the app's end, and reaches the disk with the next
+   * flushed commit (the log is flushed as a whole). Only a power cut in between can undo it.
+   */
+  executeUnflushed(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return this.serial(async (d) => {
+      await d.run('PRAGMA synchronous = NORMAL', []);
+      try {
+        return await d.run(sql, args);
+      } finally {
+        await d.run('PRAGMA synchronous = FULL', []);
+      }
+    });
+  }
+
+  /**
    * Runs `work` atomically. Use only the executor it is given: the database itself is
    * held by the transaction until it ends.
    */

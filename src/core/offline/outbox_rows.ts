@@ -313,6 +313,25 @@ export async function updateOutboxRow(
   return changed;
 }
 
+/**
+ * A change the sender recovers from when a power cut undoes it (a sent mark: the row goes out
+ * again under its idempotency key, or is found landed), committed without its own flush.
+ */
+export async function updateOutboxRowUnflushed(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  rowId: string,
+  change: OutboxRowChange,
+): Promise<number> {
+  const unflushed: SqlExecutor = {
+    execute: (sql, args) => db.executeUnflushed(sql, args),
+    select: (sql, args) => db.select(sql, args),
+  };
+  const changed = await runRowChange(unflushed, owner, rowId, change, {});
+  if (changed > 0) db.notifyTables(['outbox_actions']);
+  return changed;
+}
+
 /** Several row changes in one commit, told to the watchers as one change. */
 export async function updateOutboxRows(
   db: OfflineDatabase,

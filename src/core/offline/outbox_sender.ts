@@ -18,6 +18,7 @@ import {
   type OutboxRowChange,
   resetNeedsLookRow,
   updateOutboxRow,
+  updateOutboxRowUnflushed,
 } from './outbox_rows';
 import type { OutboxAction, OutboxFile } from './outbox_types';
 import { isJsonMap, type JsonMap, type OutboxOwner } from './owner';
@@ -512,7 +513,10 @@ export class OutboxSender extends SendLoop {
   }
 
   private async markOutboxRowSent(row: OutboxAction, answer: JsonMap): Promise<void> {
-    await this.update(row, {
+    // The row's attempt ("may have landed") was flushed before the request left, so a power cut
+    // that undoes this mark only makes the next pass look the row up or resend it under its key.
+    // The next flushed commit (the next row's attempt) carries the mark to the disk.
+    await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
       state: 'sent',
       resultId: typeof answer.id === 'string' ? answer.id : null,
       sentAt: this.now(),
