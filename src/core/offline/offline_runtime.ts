@@ -80,6 +80,8 @@ export function startOfflineRuntime(
     jobFacts: {
       factsOf: (database, owner, jobId) =>
         store.get(paymentJobFactsProvider).factsOf(database, owner, jobId),
+      factsOfJobs: (database, owner, jobIds) =>
+        store.get(paymentJobFactsProvider).factsOfJobs(database, owner, jobIds),
     },
     onForeground,
   });

@@ -28,6 +28,7 @@ import {
 } from './outbox_rows';
 import { blockedOutboxRowIds, collectUnsentOutboxRows, type OutboxState } from './outbox_types';
 import type { OutboxOwner } from './owner';
+import type { PaymentJobFactsReader } from './payment_job_facts';
 import { newUuidV4 } from '@/core/ids';
 import { watchOwnerTables } from './watch';
 
@@ -182,14 +183,25 @@ describe('outbox rows and adding work', () => {
     expect(await resetNeedsLookRow(db, owner, first, new Date(6000))).toBe(false);
   });
 
-  test('the waiting list takes job details from the kept job copy when there is one', async () => {
+  test("the waiting list takes job details from the registered reader, asked once for all the rows' jobs", async () => {
     await storeOutboxDraft(deps, photo('j1'));
-    await db.execute(
-      "INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, fetched_at) VALUES ('t1', 'u1', 'e1', 'j1', ?, 1)",
-      [JSON.stringify({ jobNumber: 'J-100', customerName: 'Ravi', title: '' })],
-    );
-    const [row] = await readWaitingList(db, owner);
-    expect(row).toMatchObject({ jobNumber: 'J-100', customerName: 'Ravi', title: null });
+    await storeOutboxDraft(deps, photo('j1'));
+    await storeOutboxDraft(deps, photo('j2'));
+    const asked: string[][] = [];
+    const reader: PaymentJobFactsReader = {
+      factsOf: () => Promise.reject(new Error('the list asks for all its jobs at once')),
+      factsOfJobs: (_db, _owner, ids) => {
+        asked.push([...ids]);
+        return Promise.resolve(new Map([['j1', { jobNumber: 'J-100', customerName: 'Ravi' }]]));
+      },
+    };
+    const list = await readWaitingList(db, owner, reader);
+    expect(asked).toEqual([['j1', 'j2']]);
+    expect(list.map((r) => [r.jobId, r.jobNumber, r.customerName, r.title])).toEqual([
+      ['j1', 'J-100', 'Ravi', null],
+      ['j1', 'J-100', 'Ravi', null],
+      ['j2', 'JN-j2', null, null],
+    ]);
   });
 
   test('a broken payload still reads, as an empty map, so the sender is never stuck on it', async () => {

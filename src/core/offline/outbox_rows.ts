@@ -20,6 +20,7 @@ import {
   ownerSqlArgs,
   sqlEpochMillis,
 } from './owner';
+import { noPaymentJobFacts, type PaymentJobFactsReader } from './payment_job_facts';
 import type { SqlRow, SqlValue } from './sql_driver';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -499,22 +500,25 @@ function nonEmptyText(v: unknown): string | null {
   return typeof v === 'string' && v.length > 0 ? v : null;
 }
 
+/** The owner's rows, oldest first, each with its job's number, customer and title where known. */
 export async function readWaitingList(
   db: OfflineDatabase,
   owner: OutboxOwner,
+  jobFacts: PaymentJobFactsReader = noPaymentJobFacts,
 ): Promise<WaitingListRow[]> {
   const rows = await db.select(
-    'SELECT a.id, a.kind, a.job_id, a.occurred_at, a.state, a.payload, a.last_error_code, a.error_detail, ' +
-      'a.set_aside, a.refusal, j.list_json FROM outbox_actions a LEFT JOIN cached_jobs j ON j.tenant_id = a.tenant_id ' +
-      'AND j.user_id = a.user_id AND j.employee_id = a.employee_id AND j.job_id = a.job_id ' +
-      'WHERE a.tenant_id = ? AND a.user_id = ? AND a.employee_id = ? ORDER BY a.occurred_at, a.created_at, a.id',
+    'SELECT id, kind, job_id, occurred_at, state, payload, last_error_code, error_detail, set_aside, ' +
+      `refusal FROM outbox_actions WHERE ${OWNER_CONDITION} ORDER BY occurred_at, created_at, id`,
     ownerSqlArgs(owner),
   );
   const blocked = await blockedRowIds(db, owner);
+  const jobIds = new Set<string>();
+  for (const r of rows) if (typeof r.job_id === 'string') jobIds.add(r.job_id);
+  const facts = jobIds.size > 0 ? await jobFacts.factsOfJobs(db, owner, [...jobIds]) : null;
   return rows.map((r) => {
     const kind = text(r.kind);
     const payload = payloadKinds.has(kind) ? decodeJsonMap(r.payload) : null;
-    const job = decodeJsonMap(r.list_json);
+    const job = typeof r.job_id === 'string' ? facts?.get(r.job_id) : undefined;
     const payloadNumber =
       payload && typeof payload.jobNumber === 'string' ? payload.jobNumber : null;
     return {
@@ -530,9 +534,9 @@ export async function readWaitingList(
       jobId: textOrNull(r.job_id),
       occurredAt: dateFromMillis(r.occurred_at) ?? new Date(0),
       state: outboxStateFromWire(r.state),
-      jobNumber: (job ? nonEmptyText(job.jobNumber) : null) ?? payloadNumber,
-      customerName: job ? nonEmptyText(job.customerName) : null,
-      title: job ? nonEmptyText(job.title) : null,
+      jobNumber: nonEmptyText(job?.jobNumber) ?? payloadNumber,
+      customerName: nonEmptyText(job?.customerName),
+      title: nonEmptyText(job?.title),
     };
   });
 }

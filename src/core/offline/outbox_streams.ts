@@ -8,6 +8,7 @@ import {
   readWaitingList,
 } from './outbox_rows';
 import type { OfflineCounts, OutboxAction, WaitingListRow } from './outbox_types';
+import { paymentJobFactsProvider, type PaymentJobFactsReader } from './payment_job_facts';
 import { offlineStoreProvider, type OfflineStoreHandle } from './providers';
 import type { OfflineTable } from './schema';
 import { watchOwnerTables } from './watch';
@@ -15,12 +16,13 @@ import { watchOwnerTables } from './watch';
 /** A watched read of the current store as a scope value; `empty` while there is no store. */
 function watchedStoreRead<T>(
   empty: T,
-  load: (h: OfflineStoreHandle) => Promise<T>,
+  load: (h: OfflineStoreHandle, jobFacts: PaymentJobFactsReader) => Promise<T>,
   extraTable?: OfflineTable,
 ): Atom<T> {
   return atomWithObservable<T>(
     (get) => {
       const handle = get(offlineStoreProvider);
+      const jobFacts = get(paymentJobFactsProvider);
       return {
         subscribe(observer: { next: (value: T) => void; error?: (e: unknown) => void }) {
           let closed = false;
@@ -32,7 +34,7 @@ function watchedStoreRead<T>(
               else
                 stop = watchOwnerTables(
                   h.database,
-                  () => load(h),
+                  () => load(h, jobFacts),
                   { next: (v) => observer.next(v), error: (e) => observer.error?.(e) },
                   extraTable,
                 );
@@ -78,6 +80,6 @@ export const offlineCountsProvider = watchedStoreRead<OfflineCounts>(
 /** The waiting-to-send list; a job copy arriving later fills in its number, customer and title. */
 export const waitingListProvider = watchedStoreRead<WaitingListRow[]>(
   [],
-  (h) => readWaitingList(h.database, h.owner),
+  (h, jobFacts) => readWaitingList(h.database, h.owner, jobFacts),
   'cached_jobs',
 );

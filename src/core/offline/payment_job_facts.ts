@@ -1,5 +1,5 @@
-// What a kept payment's card shows of its job. The core keeps no job shapes: the feature that owns
-// job records reads them from the phone's copy and gives the reader at start-up.
+// What a kept payment's card and a waiting row show of their job. The core keeps no job shapes: the
+// feature that owns job records reads them from the phone's copy and gives the reader at start-up.
 import { atom } from 'jotai';
 
 import type { OfflineDatabase } from './offline_database';
@@ -18,9 +18,18 @@ export interface PaymentJobFactsReader {
     owner: OutboxOwner,
     jobId: string,
   ): Promise<PaymentJobFacts | null>;
+  /** The facts of several jobs in one read (the waiting list); a job without a copy is left out. */
+  factsOfJobs(
+    database: OfflineDatabase,
+    owner: OutboxOwner,
+    jobIds: readonly string[],
+  ): Promise<ReadonlyMap<string, PaymentJobFacts>>;
 }
 
-export const noPaymentJobFacts: PaymentJobFactsReader = { factsOf: () => Promise.resolve(null) };
+export const noPaymentJobFacts: PaymentJobFactsReader = {
+  factsOf: () => Promise.resolve(null),
+  factsOfJobs: () => Promise.resolve(new Map()),
+};
 
-/** The reader the money sender asks; none until a feature registers one. */
+/** The reader the money sender and the waiting list ask; none until a feature registers one. */
 export const paymentJobFactsProvider = atom<PaymentJobFactsReader>(noPaymentJobFacts);

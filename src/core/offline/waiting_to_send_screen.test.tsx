@@ -14,6 +14,7 @@ import {
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
 import type { OutboxOwner } from './owner';
+import { paymentJobFactsProvider } from './payment_job_facts';
 import {
   offlineDatabaseProvider,
   offlineFlagSourceProvider,
@@ -117,17 +118,6 @@ describe('waiting-to-send screen', () => {
   });
 
   test('a work-status move and a payment of one job share one group, in time order, with the count', async () => {
-    await box.db.execute(
-      'INSERT INTO cached_jobs (tenant_id, user_id, employee_id, job_id, list_json, fetched_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        owner.tenantId,
-        owner.userId,
-        owner.employeeId,
-        'j1',
-        JSON.stringify({ jobNumber: 'J-100', customerName: 'Asha', title: 'AC service' }),
-        0,
-      ],
-    );
     await addRow('m1', 'work_status', 'j1', { to: { name: 'Started' } }, at(9));
     const payment: OfflinePaymentRow = {
       id: 'p1',
@@ -142,8 +132,15 @@ describe('waiting-to-send screen', () => {
       title: 'AC service',
       expired: false,
     };
+    const store = storeWith([payment]);
+    // The jobs feature reads these from the phone's copy of the job.
+    const facts = { jobNumber: 'J-100', customerName: 'Asha', title: 'AC service' };
+    store.set(paymentJobFactsProvider, {
+      factsOf: async () => facts,
+      factsOfJobs: async (_db, _owner, ids) => new Map(ids.map((id) => [id, facts])),
+    });
     await render(
-      <Provider store={storeWith([payment])}>
+      <Provider store={store}>
         <WaitingToSendScreen services={services()} />
       </Provider>,
     );

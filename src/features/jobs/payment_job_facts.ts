@@ -1,8 +1,8 @@
 // The job facts a kept payment's card shows, read from the phone's copy of the job: the number,
 // the customer and the title, each only when it is a non-blank text.
-import type { PaymentJobFacts, PaymentJobFactsReader } from '@/core/offline';
+import { decodeJsonMap, type PaymentJobFacts, type PaymentJobFactsReader } from '@/core/offline';
 
-import { readCachedJobRow } from './offline_copy/job_cache';
+import { readCachedJobRow, readCachedJobRowsOf } from './offline_copy/job_cache';
 
 export function paymentJobFactsOf(json: unknown): PaymentJobFacts | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
@@ -23,5 +23,14 @@ export const jobPaymentFacts: PaymentJobFactsReader = {
     const row = await readCachedJobRow(database, owner, jobId);
     const text = row ? (row.listJson ?? row.detailJson) : null;
     return text === null ? null : paymentJobFactsOf(JSON.parse(text));
+  },
+  /** A copy that does not read leaves out only its own job. */
+  async factsOfJobs(database, owner, jobIds) {
+    const facts = new Map<string, PaymentJobFacts>();
+    for (const row of await readCachedJobRowsOf(database, owner, jobIds)) {
+      const found = paymentJobFactsOf(decodeJsonMap(row.listJson ?? row.detailJson));
+      if (found) facts.set(row.jobId, found);
+    }
+    return facts;
   },
 };

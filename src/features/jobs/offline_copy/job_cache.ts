@@ -67,6 +67,27 @@ export async function readCachedJobRow(
   return row ? cachedJobRowOf(row) : null;
 }
 
+/** Ids bound in one statement, well under SQLite's oldest limit of 999 variables. */
+const IDS_PER_READ = 500;
+
+/** The kept rows of the given jobs, in any order; a job without a copy is left out. */
+export async function readCachedJobRowsOf(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  jobIds: readonly string[],
+): Promise<CachedJobRow[]> {
+  const out: CachedJobRow[] = [];
+  for (let i = 0; i < jobIds.length; i += IDS_PER_READ) {
+    const ids = jobIds.slice(i, i + IDS_PER_READ);
+    const rows = await db.select(
+      `${SELECT_ROW} WHERE ${OWNER_CONDITION} AND job_id IN (${sqlPlaceholders(ids.length)})`,
+      [...ownerSqlArgs(owner), ...ids],
+    );
+    for (const row of rows) out.push(cachedJobRowOf(row));
+  }
+  return out;
+}
+
 export async function readCachedJobRows(
   db: OfflineDatabase,
   owner: OutboxOwner,
