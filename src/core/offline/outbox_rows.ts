@@ -485,7 +485,8 @@ export async function readOfflineCounts(
   );
   const unsent = Number(row?.unsent ?? 0);
   const needsLook = Number(row?.needs_look ?? 0);
-  const blocked = await countBlockedRows(db, owner);
+  // Only a row that needs a look holds others back: without one the join has nothing to find.
+  const blocked = needsLook === 0 ? 0 : await countBlockedRows(db, owner);
   return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
 }
 

@@ -6,15 +6,16 @@ export interface WatchHandlers<T> {
   error?: (error: unknown) => void;
 }
 
-/** The gap before a read that was asked for again while it ran: a screen shows one per frame. */
+/** The rest after each run of a read: a screen shows at most one new value per frame. */
 export const WATCH_RERUN_GAP_MS = 16;
 
 /**
- * A read that runs at once and again whenever one of its triggers fires. One run at a time; a
- * trigger while idle runs it at once, and triggers during a run cost exactly one more run, a frame
- * later, so a burst of changes (a sender writing row after row) reruns it once per frame, not once
- * per change. `subscribe` hooks the re-run into each trigger and gives back the functions that
- * unhook them. Gives the function that stops watching.
+ * A read that runs at once and again whenever one of its triggers fires. One run at a time, and a
+ * frame's rest after each: a trigger while idle runs it at once, and triggers during a run or its
+ * rest cost exactly one more run, at the end of the rest. A burst of changes (a sender writing row
+ * after row, each read done before the next change) reruns it once per frame, not once per change.
+ * `subscribe` hooks the re-run into each trigger and gives back the functions that unhook them.
+ * Gives the function that stops watching.
  */
 export function watchCoalesced<T>(
   loader: () => Promise<T>,
@@ -39,12 +40,11 @@ export function watchCoalesced<T>(
       if (open) handlers.error?.(error);
     }
     running = false;
-    if (again && open) {
-      later = setTimeout(() => {
-        later = undefined;
-        void run();
-      }, WATCH_RERUN_GAP_MS);
-    }
+    if (!open) return;
+    later = setTimeout(() => {
+      later = undefined;
+      if (again && open) void run();
+    }, WATCH_RERUN_GAP_MS);
   };
   const stops = subscribe(() => void run());
   void run();
