@@ -1,6 +1,6 @@
 // The job list's seams to the other job screens: the arrangement reads the list's tab, a chat
 // event asks the list to refresh, a card's call button opens the call sheet, and a detail write
-// reloads the list and its counts. Only a list controller already made is reached: a screen that
+// reloads the list and its counts; offers and phase changes from the live feed refresh it. Only a list controller already made is reached: a screen that
 // was never opened has nothing to refresh.
 import type { createStore } from 'jotai';
 
@@ -8,6 +8,7 @@ import {
   jobArrangeTabQueryProvider,
   jobCardCallProvider,
   jobChatListRefreshProvider,
+  followJobListLiveEvents,
   liveJobListController,
   reloadJobListAndCounts,
   startJobCall,
@@ -25,7 +26,9 @@ export function wireJobListSeams(store: Store): () => void {
     request: () => void liveJobListController(store)?.requestJobListRefresh(),
   });
   store.set(jobCardCallProvider, () => startJobCall);
+  const stopLive = followJobListLiveEvents(store);
   return () => {
+    stopLive();
     store.set(jobArrangeTabQueryProvider, { read: () => ({}) });
     store.set(jobChatListRefreshProvider, { request: () => {} });
     store.set(jobCardCallProvider, null);

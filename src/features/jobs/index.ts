@@ -172,3 +172,8 @@ export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_s
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
+export {
+  followJobListLiveEvents,
+  jobsChangedTickProvider,
+  refreshJobListIfAlive,
+} from './list/job_list_wiring';

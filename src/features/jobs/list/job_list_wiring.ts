@@ -2,8 +2,11 @@
 export {
   disposeJobListController,
   liveJobListController,
+  jobsChangedTickProvider,
+  refreshJobListIfAlive,
   reloadJobListAndCounts,
 } from '../controllers/job_list_provider';
+export { followJobListLiveEvents } from './job_list_live_events';
 export { jobCardCallProvider } from './job_card_call';
 export { jobListSessionOf, jobListSessionProvider } from './job_list_session';
 export type { JobListSessionFacts } from './job_list_session';
