@@ -1,7 +1,7 @@
 // The job list's seams to the other job screens: the arrangement reads the list's tab, a chat
 // event asks the list to refresh, a card's call button opens the call sheet, and a detail write
-// reloads the list and its counts; offers and phase changes from the live feed refresh it. Only a list controller already made is reached: a screen that
-// was never opened has nothing to refresh.
+// reloads the list and its counts; offers and phase changes from the live feed refresh it. Only a
+// list controller already made is reached: a screen that was never opened has nothing to refresh.
 import type { createStore } from 'jotai';
 
 import {
