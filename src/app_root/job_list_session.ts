@@ -37,9 +37,7 @@ function factsOf(user: SessionUser): JobListSessionFacts {
     cardLayout: user.jobFieldLayout?.cardLayout,
     canCreateJobs: canCreateJobs(user),
     calendarEnabled: isModuleEnabled(user, 'calendar'),
-    showIncentive: true,
     phoneRule: phoneRules[customerPhoneRuleFor(user)],
-    showCompanyName: false,
   };
 }
 

@@ -27,9 +27,7 @@ const signIn = (store: ReturnType<typeof createStore>, employeeId: string) =>
       cardLayout: undefined,
       canCreateJobs: false,
       calendarEnabled: false,
-      showIncentive: true,
       phoneRule: 'shown',
-      showCompanyName: false,
     }),
   );
 

@@ -4,10 +4,12 @@
 // list controller already made is reached: a screen that was never opened has nothing to refresh.
 import type { createStore } from 'jotai';
 
+import { sessionMetadataStoreAtom } from '@/features/auth';
 import {
   jobArrangeTabQueryProvider,
   jobCardCallProvider,
   jobChatListRefreshProvider,
+  jobListSessionRefreshProvider,
   followJobListLiveEvents,
   liveJobListController,
   reloadJobListAndCounts,
@@ -26,9 +28,13 @@ export function wireJobListSeams(store: Store): () => void {
     request: () => void liveJobListController(store)?.requestJobListRefresh(),
   });
   store.set(jobCardCallProvider, () => startJobCall);
+  store.set(jobListSessionRefreshProvider, {
+    refresh: () => store.get(sessionMetadataStoreAtom)?.refreshSessionOnce() ?? Promise.resolve(),
+  });
   const stopLive = followJobListLiveEvents(store);
   return () => {
     stopLive();
+    store.set(jobListSessionRefreshProvider, { refresh: () => Promise.resolve() });
     store.set(jobArrangeTabQueryProvider, { read: () => ({}) });
     store.set(jobChatListRefreshProvider, { request: () => {} });
     store.set(jobCardCallProvider, null);

@@ -174,6 +174,7 @@ export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
 export {
   followJobListLiveEvents,
+  jobListSessionRefreshProvider,
   jobsChangedTickProvider,
   refreshJobListIfAlive,
 } from './list/job_list_wiring';

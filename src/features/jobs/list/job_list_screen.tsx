@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrangeJobsButton } from '@/core/app_shell';
+import { remoteFlagProvider } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import {
   jobDetailPath,
@@ -38,6 +39,9 @@ import {
   type JobListQuery,
 } from '../controllers/job_list_query';
 import { useCallScreenContext } from '../calls/call_context';
+import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
+import { isCustomerFieldShown } from '../create/customer_field_settings';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import type { Job } from '../model/job';
 import { distanceToJobMetres } from '../model/job_predicates';
 import { jobsApiOf } from '../repository/jobs_api_provider';
@@ -45,6 +49,7 @@ import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
+import { applyPendingMoves } from './apply_pending_moves';
 import { JobCard } from './job_card';
 import { formatDistance } from './job_card_texts';
 import { arrangeJobList } from './job_list_arrangement';
@@ -73,7 +78,11 @@ import {
   selectedJobListTab,
   wantedJobListQuery,
 } from './job_list_rules';
-import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
+import {
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobListTodayProvider,
+} from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 
@@ -94,7 +103,25 @@ export function JobListScreen() {
   const insets = useSafeAreaInsets();
   const session = useAtomValue(jobListSessionProvider);
   const controller = jobListControllerOf(store);
-  const state = useJobListState(controller);
+  const listed = useJobListState(controller);
+  const moves = useAtomValue(pendingStatusMovesProvider);
+  const phoneRule = session?.phoneRule ?? 'shown';
+  // Jobs show as they will be once the phone's waiting status moves are sent.
+  const state = useMemo(
+    () =>
+      moves.size === 0
+        ? listed
+        : {
+            ...listed,
+            jobs: applyPendingMoves(listed.jobs, moves, phoneRule),
+            earlierJobs: applyPendingMoves(listed.earlierJobs, moves, phoneRule),
+          },
+    [listed, moves, phoneRule],
+  );
+  const showIncentive = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
+  const showCompanyName = isCustomerFieldShown(customerFields, 'companyName');
+  const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
     (l) => statusList.subscribe(l),
@@ -236,6 +263,7 @@ export function JobListScreen() {
       if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
       statusList.invalidate();
       if (!pull) return;
+      void sessionRefresh.refresh();
       setPulling(true);
       setCountsRevision((n) => n + 1);
       try {
@@ -244,7 +272,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision],
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
@@ -322,9 +350,9 @@ export function JobListScreen() {
           distanceText={metres !== null ? formatDistance(metres) : null}
           currencyCode={session?.currencyCode ?? 'INR'}
           myEmployeeId={employeeId}
-          showIncentive={session?.showIncentive ?? false}
+          showIncentive={showIncentive}
           today={calendarEnabled ? today : null}
-          showCompanyName={session?.showCompanyName ?? false}
+          showCompanyName={showCompanyName}
           showDay={!arrangement.dayGroups}
           zone={session?.zone ?? null}
           now={now}

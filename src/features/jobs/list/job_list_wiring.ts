@@ -8,5 +8,9 @@ export {
 } from '../controllers/job_list_provider';
 export { followJobListLiveEvents } from './job_list_live_events';
 export { jobCardCallProvider } from './job_card_call';
-export { jobListSessionOf, jobListSessionProvider } from './job_list_session';
+export {
+  jobListSessionOf,
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+} from './job_list_session';
 export type { JobListSessionFacts } from './job_list_session';
