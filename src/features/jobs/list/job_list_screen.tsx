@@ -16,7 +16,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrangeJobsButton } from '@/core/app_shell';
-import { remoteFlagProvider } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import {
   jobDetailPath,
@@ -28,33 +27,22 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 
-import {
-  jobCountsRevisionProvider,
-  jobListControllerOf,
-  useJobListState,
-} from '../controllers/job_list_provider';
+import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
 import {
   defaultJobListSortSpec,
   isSameJobListQuery,
   type JobListQuery,
 } from '../controllers/job_list_query';
-import { useCallScreenContext } from '../calls/call_context';
-import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
-import { isCustomerFieldShown } from '../create/customer_field_settings';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import type { Job } from '../model/job';
-import { distanceToJobMetres } from '../model/job_predicates';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
-import { applyPendingMoves } from './apply_pending_moves';
-import { JobCard } from './job_card';
-import { formatDistance } from './job_card_texts';
+import { useShownJobListState } from './apply_pending_moves';
+import { useJobCardRenderer } from './job_list_card_renderer';
 import { arrangeJobList } from './job_list_arrangement';
 import { JobListBody } from './job_list_body';
-import { jobCardCallProvider } from './job_card_call';
 import {
   clearJobListFilterKind,
   jobListFilterProvider,
@@ -85,6 +73,7 @@ import {
 } from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
+import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
@@ -103,25 +92,9 @@ export function JobListScreen() {
   const insets = useSafeAreaInsets();
   const session = useAtomValue(jobListSessionProvider);
   const controller = jobListControllerOf(store);
-  const listed = useJobListState(controller);
-  const moves = useAtomValue(pendingStatusMovesProvider);
-  const phoneRule = session?.phoneRule ?? 'shown';
-  // Jobs show as they will be once the phone's waiting status moves are sent.
-  const state = useMemo(
-    () =>
-      moves.size === 0
-        ? listed
-        : {
-            ...listed,
-            jobs: applyPendingMoves(listed.jobs, moves, phoneRule),
-            earlierJobs: applyPendingMoves(listed.earlierJobs, moves, phoneRule),
-          },
-    [listed, moves, phoneRule],
-  );
-  const showIncentive = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
-  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
-  const showCompanyName = isCustomerFieldShown(customerFields, 'companyName');
+  const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
   const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
+  const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
     (l) => statusList.subscribe(l),
@@ -140,8 +113,6 @@ export function JobListScreen() {
   const clearKind = useSetAtom(clearJobListFilterKind);
   const resetFilter = useSetAtom(resetJobListFilter);
   const today = useAtomValue(jobListTodayProvider);
-  const onCall = useAtomValue(jobCardCallProvider);
-  const callContext = useCallScreenContext();
   const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
@@ -291,8 +262,16 @@ export function JobListScreen() {
       search: state.query.search,
     });
   };
-  const openJob = (job: Job, chat: boolean) =>
-    router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`);
+  const openJob = useCallback(
+    (job: Job, chat: boolean) => router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`),
+    [router],
+  );
+  const renderCard = useJobCardRenderer({
+    session,
+    position: wanted?.sortMode === 'nearby' ? sortPrefs.position : null,
+    today,
+    onOpen: openJob,
+  });
   const openFilter = () => {
     if (!wanted || !stack) return;
     void openJobListFilterSheet(stack, {
@@ -334,33 +313,8 @@ export function JobListScreen() {
       filterCounts,
     });
     const rows = jobListRows(arrangement);
-    const now = new Date();
-    const layout = session?.fieldLayout;
-    const renderJob = (job: Job, isNow: boolean) => {
-      const metres =
-        wanted.sortMode === 'nearby' && sortPrefs.position
-          ? distanceToJobMetres(job, sortPrefs.position)
-          : null;
-      return (
-        <JobCard
-          job={job}
-          isNow={isNow}
-          showWorkStatus={workStatusEnabled}
-          fieldLayout={layout ?? { fields: [], cardLayout: null }}
-          distanceText={metres !== null ? formatDistance(metres) : null}
-          currencyCode={session?.currencyCode ?? 'INR'}
-          myEmployeeId={employeeId}
-          showIncentive={showIncentive}
-          today={calendarEnabled ? today : null}
-          showCompanyName={showCompanyName}
-          showDay={!arrangement.dayGroups}
-          zone={session?.zone ?? null}
-          now={now}
-          onOpen={openJob}
-          onCall={(j) => (onCall ? void onCall(callContext, j) : openJob(j, false))}
-        />
-      );
-    };
+    const renderJob = (job: Job, isNow: boolean) => renderCard(job, isNow, !arrangement.dayGroups);
+    const onBoard = tab.id === 'available' && calendarEnabled;
     const standIn = jobListStandIn({
       view: arrangement.view,
       error: state.error,
@@ -377,7 +331,18 @@ export function JobListScreen() {
           defaultJobListSortSpec,
         ),
     });
-    body = (
+    body = onBoard ? (
+      <OpenJobsBoardBody
+        api={api}
+        search={state.query.search}
+        today={today}
+        locale={i18next.language}
+        tabLabel={tab.label}
+        bottomRoom={session?.canCreateJobs ? 88 : 16}
+        renderJob={renderJob}
+        onClearSearch={() => searchControl.clearJobSearch()}
+      />
+    ) : (
       <JobListBody
         rows={rows}
         listKey={arrangement.listKey}
@@ -399,7 +364,12 @@ export function JobListScreen() {
   }
 
   const tabCounts = new Map(
-    tabs.map((x) => [x.id, jobListTabCount(counts.value ?? zeroJobCounts, x.id, statuses ?? [])]),
+    tabs.map((x) => [
+      x.id,
+      x.id === 'available' && calendarEnabled && openJobsCount !== null
+        ? openJobsCount
+        : jobListTabCount(counts.value ?? zeroJobCounts, x.id, statuses ?? []),
+    ]),
   );
   return (
     <PageBackground>
