@@ -74,6 +74,7 @@ import {
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
+import { TabSwipePager } from './tab_swipe_pager';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
@@ -406,7 +407,15 @@ export function JobListScreen() {
         {state.savedCopyTime ? (
           <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
         ) : null}
-        <View style={styles.body}>{body}</View>
+        <View style={styles.body}>
+          <TabSwipePager
+            tabKeys={tabs.map((x) => x.id)}
+            selectedKey={tab?.id ?? null}
+            onSelect={selectTab}
+          >
+            {body}
+          </TabSwipePager>
+        </View>
         {session?.canCreateJobs ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}
