@@ -1,11 +1,14 @@
 // How the job list draws one card: the session's layout, currency and zone, the incentive and
-// company-name settings, the distance under the nearby sort, and where the call button goes.
+// company-name settings, whose numbers the user may see, the distance under the nearby sort, and
+// where the call button goes.
 import { useAtomValue } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 
 import { remoteFlagProvider } from '@/core/config';
+import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
+import { buildCustomerNumberVisibility } from '../calls/number_visibility';
 import { isCustomerFieldShown } from '../create/customer_field_settings';
 import type { Job } from '../model/job';
 import { distanceToJobMetres, type GeoPoint } from '../model/job_predicates';
@@ -29,6 +32,7 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
   const showIncentive = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
   const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
   const showCompanyName = isCustomerFieldShown(customerFields, 'companyName');
+  const user = useAtomValue(sessionUserAtom);
   const onCall = useAtomValue(jobCardCallProvider);
   const callContext = useCallScreenContext();
   const { session, position, today, onOpen } = i;
@@ -52,9 +56,10 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
           now={new Date()}
           onOpen={onOpen}
           onCall={(j) => (onCall ? void onCall(callContext, j) : onOpen(j, false))}
+          numberVisibility={buildCustomerNumberVisibility(user, job)}
         />
       );
     },
-    [session, position, today, onOpen, showIncentive, showCompanyName, onCall, callContext],
+    [session, position, today, onOpen, showIncentive, showCompanyName, user, onCall, callContext],
   );
 }
