@@ -5,7 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { seedJobTenantSettings, type DevJob } from '../seed_jobs';
+import { seedJobTenantSettings, seedWorkStatuses, type DevJob } from '../seed_jobs';
 import { jobOpenTo as jobVisibleTo } from '../access';
 import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
@@ -296,6 +296,9 @@ export function register(ctx: DevContext): void {
     job.assignedTo = null;
     job.assignedToName = null;
     job.broadcastState = 'open';
+    // An offered job starts its work afresh.
+    job.workStatusId = 'ws-new';
+    job.workStatus = seedWorkStatuses().find((s) => s.id === 'ws-new') ?? null;
     job.updatedAt = new Date().toISOString();
     room.emit('job_broadcast', {
       jobId: job.id,

@@ -12,6 +12,7 @@ import {
   View,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
+  type PanResponderGestureState,
 } from 'react-native';
 
 import { springBackMs, swipeOffset, swipeOutcome } from './tab_swipe';
@@ -43,11 +44,14 @@ class SwipePagerDriver {
   private swipedTo: string | null = null;
 
   constructor() {
+    // Taken before the cards and the list see the move: a clearly sideways drag is the pager's,
+    // anything else stays with the card's press or the list's scroll.
+    const sideways = (g: PanResponderGestureState) =>
+      this.props.tabKeys.length >= 2 && Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy);
     this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        this.props.tabKeys.length >= 2 &&
-        Math.abs(g.dx) > 12 &&
-        Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g),
+      onMoveShouldSetPanResponder: (_e, g) => sideways(g),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         const p = this.props;
         this.offset.setValue(swipeOffset(g.dx, p.width, p.index, p.tabKeys.length, p.rtl));
