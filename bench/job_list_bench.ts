@@ -11,7 +11,6 @@
 //    card or heading) are counted.
 //
 //   npm run build:web && npx tsx bench/job_list_bench.ts [--jobs 2000] [--runs 5] [--only copy]
-import { performance } from 'node:perf_hooks';
 
 import { initI18n } from '@/core/i18n';
 import { setLogSink } from '@/core/log/log';

@@ -606,6 +606,8 @@ export class JobListController extends StateNotifier<JobListState> {
     this.active = active;
     if (active && this.refreshPending) {
       this.refreshPending = false;
+      // Counts as a refresh for the live-change throttle.
+      this.lastLiveRefresh = this.now();
       void this.requestJobListRefresh();
     }
   }
