@@ -146,51 +146,56 @@ async function navigate(app: AppSession, to: string, selector: string): Promise<
   );
 }
 
-/** Scrolls the list a screen at a time to its end; counts sample points that show nothing. */
-async function scrollAndCountBlanks(app: AppSession) {
-  return app.page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="job-list"]');
-    let scroller: HTMLElement | null = list as HTMLElement | null;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight)
-      scroller = scroller.parentElement;
-    if (!scroller) throw new Error('no scrolling list');
-    const box = scroller.getBoundingClientRect();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const drawn = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit?.closest(
-        '[data-testid^="job-card-"], [data-testid^="day-heading-"], [data-testid^="job-section-"], [data-testid^="deadline-heading-"]',
-      );
-    };
-    let screens = 0;
-    let blankScreens = 0;
-    let blankPoints = 0;
-    let samples = 0;
-    let stuck = 0;
-    const start = performance.now();
-    while (performance.now() - start < 240_000 && stuck < 60) {
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + box.height;
-      await frame();
-      let blankHere = 0;
-      // Eight points down the middle of the list, away from the gaps between cards.
-      for (let k = 1; k <= 8; k += 1) {
-        const y = box.top + (box.height * k) / 9;
-        samples += 1;
-        if (!drawn(box.left + box.width / 2, y) && !drawn(box.left + box.width / 2, y + 6))
-          blankHere += 1;
-      }
-      screens += 1;
-      blankPoints += blankHere;
-      if (blankHere >= 4) blankScreens += 1;
-      if (scroller.scrollTop === before) {
-        stuck += 1;
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      } else stuck = 0;
+interface ScrollResult {
+  screens: number;
+  blankScreens: number;
+  blankPoints: number;
+  samples: number;
+  cards: number;
+  ms: number;
+}
+
+/**
+ * Scrolls the list a screen at a time to its end; counts sample points that show nothing. Sent
+ * as text: the bundler's helpers for named functions do not exist in the page.
+ */
+const scrollScript = `(async () => {
+  const list = document.querySelector('[data-testid="job-list"]');
+  let scroller = list;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  if (!scroller) throw new Error('no scrolling list');
+  const box = scroller.getBoundingClientRect();
+  const drawnSelector = '[data-testid^="job-card-"], [data-testid^="day-heading-"], ' +
+    '[data-testid^="job-section-"], [data-testid^="deadline-heading-"], [data-testid="earlier-days-button"]';
+  const drawn = (x, y) => !!document.elementFromPoint(x, y)?.closest(drawnSelector);
+  let screens = 0, blankScreens = 0, blankPoints = 0, samples = 0, stuck = 0;
+  const start = performance.now();
+  while (performance.now() - start < 240000 && stuck < 60) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + box.height;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    let blankHere = 0;
+    // Eight points down the middle of the list; a point between two cards is tried again 6 px on.
+    for (let k = 1; k <= 8; k += 1) {
+      const y = box.top + (box.height * k) / 9;
+      const x = box.left + box.width / 2;
+      samples += 1;
+      if (!drawn(x, y) && !drawn(x, y + 6)) blankHere += 1;
     }
-    const cards = document.querySelectorAll('[data-testid^="job-card-"]').length;
-    return { screens, blankScreens, blankPoints, samples, cards, ms: performance.now() - start };
-  });
+    screens += 1;
+    blankPoints += blankHere;
+    if (blankHere >= 4) blankScreens += 1;
+    if (scroller.scrollTop === before) {
+      stuck += 1;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    } else stuck = 0;
+  }
+  const cards = document.querySelectorAll('[data-testid^="job-card-"]').length;
+  return { screens, blankScreens, blankPoints, samples, cards, ms: performance.now() - start };
+})()`;
+
+async function scrollAndCountBlanks(app: AppSession): Promise<ScrollResult> {
+  return (await app.page.evaluate(scrollScript)) as ScrollResult;
 }
 
 async function browserMeasure(): Promise<void> {
@@ -212,6 +217,9 @@ async function browserMeasure(): Promise<void> {
     }
     const l = median(list);
     const b = median(baseline);
+    console.log(
+      `  first opening of the Jobs tab: ${list[0]?.toFixed(0)} ms (later ones show the kept page)`,
+    );
     console.log(`browser: ${jobCount} jobs for the technician, CPU 4x slower, ${runs} runs`);
     console.log(`  Jobs tab to first card:     median ${l.toFixed(0)} ms`);
     console.log(`  baseline one-list page:     median ${b.toFixed(0)} ms`);
