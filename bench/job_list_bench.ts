@@ -224,9 +224,12 @@ async function browserMeasure(): Promise<void> {
     console.log(`  Jobs tab to first card:     median ${l.toFixed(0)} ms`);
     console.log(`  baseline one-list page:     median ${b.toFixed(0)} ms`);
     console.log(`  ratio ${(l / b).toFixed(2)}`);
+    // The whole list: the "all" tab pages through every job.
+    await app.page.getByTestId('job-tab-all').click();
+    await app.page.locator('[data-testid^="job-card-bench-"]').first().waitFor({ timeout: 60_000 });
     const scroll = await scrollAndCountBlanks(app);
     console.log(
-      `  scrolled ${scroll.screens} screens in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.cards} cards drawn at the end;` +
+      `  "all" tab scrolled ${scroll.screens} screens in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.cards} cards drawn at the end;` +
         ` blank screens ${scroll.blankScreens}, blank points ${scroll.blankPoints} of ${scroll.samples}`,
     );
   } finally {
