@@ -27,7 +27,18 @@ interface Holder {
   unfollow: (() => void) | null;
 }
 
-const jobListHolderProvider = atom<Holder>({ controller: null, employeeId: null, unfollow: null });
+// One holder per store: an atom's initial object would be shared by every store, and a second
+// scope (another session's store, a test's) would then be handed the first one's controller.
+const holders = new WeakMap<JotaiStore, Holder>();
+
+function holderOf(store: JotaiStore): Holder {
+  let holder = holders.get(store);
+  if (!holder) {
+    holder = { controller: null, employeeId: null, unfollow: null };
+    holders.set(store, holder);
+  }
+  return holder;
+}
 
 /** Raised to have the list's counts read again. */
 export const jobCountsRevisionProvider = atom(0);
@@ -69,7 +80,7 @@ function buildController(store: JotaiStore): JobListController {
 
 /** The scope's list controller, made on first use and again for another employee. */
 export function jobListControllerOf(store: JotaiStore): JobListController {
-  const holder = store.get(jobListHolderProvider);
+  const holder = holderOf(store);
   const employeeId = store.get(jobListSessionProvider)?.employeeId ?? null;
   if (holder.controller && holder.employeeId === employeeId) return holder.controller;
   dropController(holder);
@@ -115,7 +126,7 @@ function followNetworkAndPhoneRule(store: JotaiStore, controller: JobListControl
 
 /** The signed-in employee's list controller if one was made, without making one. */
 export function liveJobListController(store: JotaiStore): JobListController | null {
-  const holder = store.get(jobListHolderProvider);
+  const holder = holderOf(store);
   const employeeId = store.get(jobListSessionProvider)?.employeeId ?? null;
   return holder.employeeId === employeeId ? holder.controller : null;
 }
@@ -126,7 +137,7 @@ export function liveJobListController(store: JotaiStore): JobListController | nu
  * opened.
  */
 export function reloadJobListAndCounts(store: JotaiStore): void {
-  const controller = store.get(jobListHolderProvider).controller;
+  const controller = holderOf(store).controller;
   if (!controller) return;
   controller.dropOtherQueryCaches();
   void controller.refreshJobList();
@@ -146,7 +157,7 @@ export function refreshJobListIfAlive(store: JotaiStore): void {
 
 /** Sign-out: the controller and its pages go with the session. */
 export function disposeJobListController(store: JotaiStore): void {
-  const holder = store.get(jobListHolderProvider);
+  const holder = holderOf(store);
   dropController(holder);
   holder.employeeId = null;
 }
