@@ -41,17 +41,23 @@ export function wireJobListSeams(store: Store): () => void {
   };
 }
 
-/** The detail controllers' way to the list: a work-status move reloads the list and its counts. */
+/**
+ * The detail controllers' way to the list: a work-status move reloads the list and its counts; a
+ * rescheduled job shows changed at once.
+ */
 export function jobListHooksOf(store: Store): Pick<JobDetailSessionHooks, 'jobList'> {
   return {
-    jobList: () =>
-      liveJobListController(store) === null
+    jobList: () => {
+      const list = liveJobListController(store);
+      return list === null
         ? null
         : {
             reloadJobListAndCounts: () => {
               reloadJobListAndCounts(store);
               return Promise.resolve();
             },
-          },
+            showChangedJobBriefly: (job) => list.showChangedJobBriefly(job),
+          };
+    },
   };
 }
