@@ -13,6 +13,7 @@ import {
   disposeJobListController,
   jobListSessionOf,
   jobListSessionProvider,
+  openJobsCountProvider,
   type JobListSessionFacts,
 } from '@/features/jobs';
 
@@ -51,6 +52,7 @@ export function followJobListSession(store: Store): () => void {
     if (!user) {
       disposeJobListController(store);
       store.set(jobListSessionProvider, null);
+      store.set(openJobsCountProvider, null);
       return;
     }
     store.set(jobListSessionProvider, jobListSessionOf(factsOf(user)));

@@ -176,5 +176,6 @@ export {
   followJobListLiveEvents,
   jobListSessionRefreshProvider,
   jobsChangedTickProvider,
+  openJobsCountProvider,
   refreshJobListIfAlive,
 } from './list/job_list_wiring';
