@@ -127,7 +127,7 @@ export function register(ctx: DevContext): void {
         refusalFor(view, found) ?? change(found!.step, isMap(req.body) ? req.body : {}, user.name);
       if (refusal) return reply.code(refusal.status).send(refusal.body);
       // The other people of the tenant (the office, a helper) hear that the phases moved.
-      ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id });
+      ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id, jobIds: [id] });
       return settle(view);
     };
 
@@ -216,7 +216,8 @@ export function register(ctx: DevContext): void {
     if (typeof body.callerHolds === 'boolean') viewFor(jobId).callerHolds = body.callerHolds;
     // An office change of the workflow is announced like a step write.
     const tenantId = jobsArea(state).jobs.get(jobId)?.tenantId;
-    if (tenantId) ctx.io.to(`tenant:${tenantId}`).emit('job_phases_changed', { jobId });
+    if (tenantId)
+      ctx.io.to(`tenant:${tenantId}`).emit('job_phases_changed', { jobId, jobIds: [jobId] });
     return { ok: true };
   });
   app.get('/__dev/job-phases/writes', async () => jobPhasesArea(state).writes);

@@ -5,7 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { seedJobTenantSettings, type DevJob } from '../seed_jobs';
+import { seedJobTenantSettings, seedWorkStatuses, type DevJob } from '../seed_jobs';
 import { jobOpenTo as jobVisibleTo } from '../access';
 import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
@@ -268,11 +268,46 @@ export function register(ctx: DevContext): void {
     if (!job) return reply;
     if (job.assignedTo !== null && job.assignedTo !== user.employeeId)
       return reply.code(409).send({ detail: 'Someone took this job', code: 'BROADCAST_TAKEN' });
+    const wasOpen = job.broadcastState === 'open';
     job.assignedTo = user.employeeId;
     job.assignedToName = user.name;
     job.broadcastState = 'accepted';
     job.updatedAt = new Date().toISOString();
+    // The other technicians it was offered to see the offer end.
+    if (wasOpen)
+      ctx.io
+        .to(`tenant:${job.tenantId}`)
+        .emit('job_broadcast_ended', { jobId: job.id, reason: 'accepted' });
     return oneJob(job);
+  });
+
+  // Test control: the office offers a job to the tenant's technicians (or to those named), or
+  // withdraws the offer; each is announced as the office would.
+  app.post('/__dev/jobs/broadcast', async (req, reply) => {
+    const body = bodyOf(req);
+    const job = typeof body.jobId === 'string' ? area().jobs.get(body.jobId) : undefined;
+    if (!job) return reply.code(404).send({ detail: 'No such job' });
+    const room = ctx.io.to(`tenant:${job.tenantId}`);
+    if (body.end === true) {
+      job.broadcastState = 'ended';
+      room.emit('job_broadcast_ended', { jobId: job.id, reason: 'withdrawn' });
+      return { ok: true };
+    }
+    job.assignedTo = null;
+    job.assignedToName = null;
+    job.broadcastState = 'open';
+    // An offered job starts its work afresh.
+    job.workStatusId = 'ws-new';
+    job.workStatus = seedWorkStatuses().find((s) => s.id === 'ws-new') ?? null;
+    job.updatedAt = new Date().toISOString();
+    room.emit('job_broadcast', {
+      jobId: job.id,
+      jobNumber: job.jobNumber ?? null,
+      title: job.title ?? null,
+      employeeIds: Array.isArray(body.employeeIds) ? body.employeeIds : [],
+      expiresAt: typeof body.expiresAt === 'string' ? body.expiresAt : null,
+    });
+    return { ok: true };
   });
 
   app.post(`${API}/jobs/:id/broadcast/reject`, async (req, reply) => {

@@ -13,6 +13,7 @@ import {
   disposeJobListController,
   jobListSessionOf,
   jobListSessionProvider,
+  openJobsCountProvider,
   type JobListSessionFacts,
 } from '@/features/jobs';
 
@@ -37,9 +38,7 @@ function factsOf(user: SessionUser): JobListSessionFacts {
     cardLayout: user.jobFieldLayout?.cardLayout,
     canCreateJobs: canCreateJobs(user),
     calendarEnabled: isModuleEnabled(user, 'calendar'),
-    showIncentive: true,
     phoneRule: phoneRules[customerPhoneRuleFor(user)],
-    showCompanyName: false,
   };
 }
 
@@ -53,6 +52,7 @@ export function followJobListSession(store: Store): () => void {
     if (!user) {
       disposeJobListController(store);
       store.set(jobListSessionProvider, null);
+      store.set(openJobsCountProvider, null);
       return;
     }
     store.set(jobListSessionProvider, jobListSessionOf(factsOf(user)));

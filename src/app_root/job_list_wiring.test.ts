@@ -9,6 +9,8 @@ import {
 } from '@/features/jobs/controllers/job_list_provider';
 import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
 import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
+import { jobLiveEventsProvider } from '@/features/jobs/live_events';
+import type { Job } from '@/features/jobs/model/job';
 
 import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';
 
@@ -27,9 +29,7 @@ const signIn = (store: ReturnType<typeof createStore>, employeeId: string) =>
       cardLayout: undefined,
       canCreateJobs: false,
       calendarEnabled: false,
-      showIncentive: true,
       phoneRule: 'shown',
-      showCompanyName: false,
     }),
   );
 
@@ -58,11 +58,31 @@ describe('the job list seams', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(store.get(jobCountsRevisionProvider)).toBe(revision + 1);
 
+    // The live feed reaches the list: phase changes with their job ids, offers as "soon".
+    const live = jest.spyOn(controller, 'onJobsChangedLive').mockReturnValue(undefined);
+    const soon = jest.spyOn(controller, 'scheduleListRefreshSoon').mockReturnValue(undefined);
+    const feed = store.get(jobLiveEventsProvider);
+    feed.publish('job_phases_changed', { jobIds: ['j-1', 7] });
+    feed.publish('job_phases_changed', { jobIds: 'j-1' });
+    feed.publish('job_broadcast', { jobId: 'j-2' });
+    feed.publish('job_broadcast_ended', { jobId: 'j-2', reason: 'accepted' });
+    expect(live).toHaveBeenCalledTimes(1);
+    expect(live).toHaveBeenCalledWith(new Set(['j-1', '7']));
+    expect(soon).toHaveBeenCalledTimes(2);
+
+    // A rescheduled job is shown changed at once.
+    const brief = jest.spyOn(controller, 'showChangedJobBriefly').mockReturnValue(undefined);
+    const job = { id: 'j-3' } as Job;
+    hooks.jobList?.()?.showChangedJobBriefly?.(job);
+    expect(brief).toHaveBeenCalledWith(job);
+
     // Another employee's session does not reach the last one's controller.
     signIn(store, 'emp-2');
     expect(hooks.jobList?.()).toBeNull();
 
     stop();
+    feed.publish('job_broadcast', { jobId: 'j-2' });
+    expect(soon).toHaveBeenCalledTimes(2);
     expect(store.get(jobCardCallProvider)).toBeNull();
     expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
     controller.dispose();

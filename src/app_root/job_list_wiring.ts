@@ -1,13 +1,16 @@
 // The job list's seams to the other job screens: the arrangement reads the list's tab, a chat
 // event asks the list to refresh, a card's call button opens the call sheet, and a detail write
-// reloads the list and its counts. Only a list controller already made is reached: a screen that
-// was never opened has nothing to refresh.
+// reloads the list and its counts; offers and phase changes from the live feed refresh it. Only a
+// list controller already made is reached: a screen that was never opened has nothing to refresh.
 import type { createStore } from 'jotai';
 
+import { sessionMetadataStoreAtom } from '@/features/auth';
 import {
   jobArrangeTabQueryProvider,
   jobCardCallProvider,
   jobChatListRefreshProvider,
+  jobListSessionRefreshProvider,
+  followJobListLiveEvents,
   liveJobListController,
   reloadJobListAndCounts,
   startJobCall,
@@ -25,24 +28,36 @@ export function wireJobListSeams(store: Store): () => void {
     request: () => void liveJobListController(store)?.requestJobListRefresh(),
   });
   store.set(jobCardCallProvider, () => startJobCall);
+  store.set(jobListSessionRefreshProvider, {
+    refresh: () => store.get(sessionMetadataStoreAtom)?.refreshSessionOnce() ?? Promise.resolve(),
+  });
+  const stopLive = followJobListLiveEvents(store);
   return () => {
+    stopLive();
+    store.set(jobListSessionRefreshProvider, { refresh: () => Promise.resolve() });
     store.set(jobArrangeTabQueryProvider, { read: () => ({}) });
     store.set(jobChatListRefreshProvider, { request: () => {} });
     store.set(jobCardCallProvider, null);
   };
 }
 
-/** The detail controllers' way to the list: a work-status move reloads the list and its counts. */
+/**
+ * The detail controllers' way to the list: a work-status move reloads the list and its counts; a
+ * rescheduled job shows changed at once.
+ */
 export function jobListHooksOf(store: Store): Pick<JobDetailSessionHooks, 'jobList'> {
   return {
-    jobList: () =>
-      liveJobListController(store) === null
+    jobList: () => {
+      const list = liveJobListController(store);
+      return list === null
         ? null
         : {
             reloadJobListAndCounts: () => {
               reloadJobListAndCounts(store);
               return Promise.resolve();
             },
-          },
+            showChangedJobBriefly: (job) => list.showChangedJobBriefly(job),
+          };
+    },
   };
 }

@@ -9,6 +9,7 @@ export {
   authStateAtom,
   installSessionController,
   sessionControllerAtom,
+  sessionMetadataStoreAtom,
   sessionUserAtom,
 } from './session_providers';
 export { SessionController } from './session_controller';

@@ -40,3 +40,10 @@ export {
 export type { JobListSessionFacts } from './list/job_list_wiring';
 export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_screen';
 export { liveJobListController } from './list/job_list_wiring';
+export {
+  followJobListLiveEvents,
+  jobListSessionRefreshProvider,
+  jobsChangedTickProvider,
+  openJobsCountProvider,
+  refreshJobListIfAlive,
+} from './list/job_list_wiring';

@@ -13,6 +13,7 @@ import type { JobListPage } from '../repository/jobs_api';
 import { runWithDayOrderFallback, type DayOrderHolder } from '../list/day_order_fallback';
 import { compareJobsBySchedule } from '../list/job_list_order';
 import { jobScheduleDay } from '../list/job_groups';
+import { jobFitsTabDates } from './job_list_tab_dates';
 import {
   initialJobListQuery,
   isSameJobListQuery,
@@ -33,6 +34,22 @@ export {
 
 export const jobListPageSize = 20;
 export const jobListCacheSize = 8;
+/** How long a locally changed job shows before the office's answer replaces it. */
+export const changedJobShownMs = 2_000;
+/** Offers change on the office a moment after their event; the list waits that long. */
+export const offeredJobsRefreshDelayMs = 2_000;
+/** Changes to jobs not in the list refresh it at most this often. */
+export const liveRefreshThrottleMs = 30_000;
+
+export interface JobListTimers {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+}
+
+const realTimers: JobListTimers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export interface JobListState {
   readonly jobs: readonly Job[];
@@ -108,6 +125,13 @@ export interface JobListControllerDeps {
   readonly phoneCopy?: JobListPhoneCopy;
   /** The open jobs board takes the "available" tab (the tenant's calendar module is on). */
   readonly openJobsBoardOn?: () => boolean;
+  readonly timers?: JobListTimers;
+  /** Milliseconds since the epoch; injected so the live-refresh throttle runs on a test clock. */
+  readonly now?: () => number;
+  /** The tab counts and filter counts are stale and read again. */
+  readonly countsStale?: () => void;
+  /** Jobs changed: views that show jobs outside the list (home, calendar) read again. */
+  readonly jobsChanged?: () => void;
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -124,9 +148,114 @@ export class JobListController extends StateNotifier<JobListState> {
   private refreshRunning = false;
   private refreshAgain = false;
   private refreshPending = false;
+  private overriddenJob: Job | null = null;
+  private overrideTimer: unknown = null;
+  private throttleTimer: unknown = null;
+  private lastLiveRefresh: number | null = null;
+  private soonTimer: unknown = null;
+  private readonly timers: JobListTimers;
 
   constructor(private readonly deps: JobListControllerDeps) {
     super(initialJobListState);
+    this.timers = deps.timers ?? realTimers;
+  }
+
+  override dispose(): void {
+    this.cancelTimer('overrideTimer');
+    this.cancelTimer('throttleTimer');
+    this.cancelTimer('soonTimer');
+    super.dispose();
+  }
+
+  private cancelTimer(which: 'overrideTimer' | 'throttleTimer' | 'soonTimer'): void {
+    const handle = this[which];
+    if (handle !== null) this.timers.clearTimeout(handle);
+    this[which] = null;
+  }
+
+  private now(): number {
+    return this.deps.now?.() ?? Date.now();
+  }
+
+  /** The list with the locally changed job in its place, or without it when it left the tab's days. */
+  applyLocalJobOverride(list: readonly Job[]): readonly Job[] {
+    const job = this.overriddenJob;
+    if (!job) return list;
+    const at = list.findIndex((j) => j.id === job.id);
+    if (at < 0) return list;
+    const next = [...list];
+    if (jobFitsTabDates(job, this.state.query.tabQuery, this.deps.zone?.() ?? null)) next[at] = job;
+    else next.splice(at, 1);
+    return next;
+  }
+
+  /**
+   * Shows a job as a screen just changed it, at once, in both lists; two seconds later the counts
+   * and the list are read again from the office.
+   */
+  showChangedJobBriefly(job: Job): void {
+    if (!this.alive) return;
+    this.dropOtherQueryCaches();
+    this.overriddenJob = job;
+    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, this.state.earlierJobs);
+    this.publish({ jobs: main, earlierJobs: earlier });
+    this.cancelTimer('overrideTimer');
+    this.overrideTimer = this.timers.setTimeout(() => {
+      this.overrideTimer = null;
+      if (!this.alive) return;
+      if (this.overriddenJob === job) this.overriddenJob = null;
+      this.deps.countsStale?.();
+      void this.refreshJobList();
+    }, changedJobShownMs);
+  }
+
+  /**
+   * The office says these jobs changed. A listed job refreshes the list at once; others at most
+   * once per thirty seconds; while the list is hidden it refreshes when shown again.
+   */
+  onJobsChangedLive(jobIds: ReadonlySet<string>): void {
+    if (!this.alive || jobIds.size === 0) return;
+    if (!this.active) {
+      this.refreshPending = true;
+      return;
+    }
+    const listed =
+      this.state.jobs.some((j) => jobIds.has(j.id)) ||
+      this.state.earlierJobs.some((j) => jobIds.has(j.id));
+    if (listed) {
+      this.cancelTimer('throttleTimer');
+      this.lastLiveRefresh = this.now();
+      void this.refreshJobList();
+      return;
+    }
+    if (this.throttleTimer !== null) return;
+    const since = this.lastLiveRefresh === null ? null : this.now() - this.lastLiveRefresh;
+    const wait = since === null ? 0 : Math.max(0, liveRefreshThrottleMs - since);
+    this.throttleTimer = this.timers.setTimeout(() => {
+      this.throttleTimer = null;
+      if (!this.alive) return;
+      if (this.active) {
+        this.lastLiveRefresh = this.now();
+        void this.refreshJobList();
+      } else this.refreshPending = true;
+    }, wait);
+  }
+
+  /** An offer opened or ended: other views and the open jobs read again after two seconds. */
+  scheduleListRefreshSoon(): void {
+    if (!this.alive) return;
+    this.cancelTimer('soonTimer');
+    this.soonTimer = this.timers.setTimeout(() => {
+      this.soonTimer = null;
+      if (!this.alive) return;
+      this.deps.jobsChanged?.();
+      if (this.state.query.tab === 'available') void this.refreshJobList();
+    }, offeredJobsRefreshDelayMs);
+  }
+
+  /** The network came back while the phone copy shows: read the office's list. */
+  networkChanged(online: boolean): void {
+    if (this.alive && online && this.state.savedCopyTime !== null) void this.refreshJobList();
   }
 
   /** Every change that does not set an error removes the last one. */
@@ -202,8 +331,8 @@ export class JobListController extends StateNotifier<JobListState> {
     mainHasMore?: boolean,
     earlierHasMore?: boolean,
   ): [readonly Job[], readonly Job[]] {
-    let mainOut: Job[] = main as Job[];
-    let earlierOut: Job[] = earlier as Job[];
+    let mainOut: Job[] = this.applyLocalJobOverride(main) as Job[];
+    let earlierOut: Job[] = this.applyLocalJobOverride(earlier) as Job[];
     const sort = this.state.query.sort;
     if (sort.splitByDay && this.state.savedCopyTime === null) {
       const split = listSplitDay(sort, this.today()).getTime();
@@ -262,7 +391,12 @@ export class JobListController extends StateNotifier<JobListState> {
     if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
       const copy = await this.readPhoneCopy(query);
       if (copy && current() && this.state.jobs.length === 0)
-        this.publish({ jobs: copy.jobs, savedCopyTime: copy.savedAt, hasMore: false, page: 1 });
+        this.publish({
+          jobs: this.applyLocalJobOverride(copy.jobs),
+          savedCopyTime: copy.savedAt,
+          hasMore: false,
+          page: 1,
+        });
     }
     try {
       const page = await this.fetch(employeeId, query, 1, false);
@@ -314,7 +448,7 @@ export class JobListController extends StateNotifier<JobListState> {
         if (generation !== this.generation) return;
         if (copy && isSameJobListQuery(this.state.query, query)) {
           this.publish({
-            jobs: copy.jobs,
+            jobs: this.applyLocalJobOverride(copy.jobs),
             savedCopyTime: copy.savedAt,
             hasMore: false,
             page: 1,
@@ -438,7 +572,7 @@ export class JobListController extends StateNotifier<JobListState> {
     this.showingCachedPage = cached !== undefined;
     this.publish({
       query,
-      jobs: cached?.jobs ?? [],
+      jobs: cached ? this.applyLocalJobOverride(cached.jobs) : [],
       dayCounts: cached?.dayCounts ?? new Map(),
       hasMore: cached === undefined,
       page: 1,
@@ -472,6 +606,8 @@ export class JobListController extends StateNotifier<JobListState> {
     this.active = active;
     if (active && this.refreshPending) {
       this.refreshPending = false;
+      // Counts as a refresh for the live-change throttle.
+      this.lastLiveRefresh = this.now();
       void this.requestJobListRefresh();
     }
   }

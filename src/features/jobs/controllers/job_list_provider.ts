@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
+import { log } from '@/core/log';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 
@@ -23,9 +24,28 @@ import { jobListPageSourceOf } from './job_list_page_source';
 interface Holder {
   controller: JobListController | null;
   employeeId: string | null;
+  /** Stops the controller's watch of the network and the session. */
+  unfollow: (() => void) | null;
 }
 
-const jobListHolderProvider = atom<Holder>({ controller: null, employeeId: null });
+// One holder per store: an atom's initial object would be shared by every store, and a second
+// scope (another session's store, a test's) would then be handed the first one's controller.
+const holders = new WeakMap<JotaiStore, Holder>();
+
+function holderOf(store: JotaiStore): Holder {
+  let holder = holders.get(store);
+  if (!holder) {
+    holder = { controller: null, employeeId: null, unfollow: null };
+    holders.set(store, holder);
+  }
+  return holder;
+}
+
+/** Raised to have the list's counts read again. */
+export const jobCountsRevisionProvider = atom(0);
+
+/** Raised when jobs changed, so views showing jobs outside the list (home, calendar) read again. */
+export const jobsChangedTickProvider = atom(0);
 
 function buildController(store: JotaiStore): JobListController {
   const session = (): JobListSession | null => store.get(jobListSessionProvider);
@@ -43,6 +63,8 @@ function buildController(store: JotaiStore): JobListController {
     today,
     zone: () => session()?.zone ?? null,
     openJobsBoardOn: () => session()?.calendarEnabled ?? false,
+    countsStale: () => store.set(jobCountsRevisionProvider, (n) => n + 1),
+    jobsChanged: () => store.set(jobsChangedTickProvider, (n) => n + 1),
     phoneCopy: {
       allowed: () => store.get(offlineFeatureOn),
       online: () => store.get(networkStateProvider) === 'online',
@@ -59,42 +81,85 @@ function buildController(store: JotaiStore): JobListController {
 
 /** The scope's list controller, made on first use and again for another employee. */
 export function jobListControllerOf(store: JotaiStore): JobListController {
-  const holder = store.get(jobListHolderProvider);
+  const holder = holderOf(store);
   const employeeId = store.get(jobListSessionProvider)?.employeeId ?? null;
   if (holder.controller && holder.employeeId === employeeId) return holder.controller;
-  holder.controller?.dispose();
-  holder.controller = buildController(store);
+  dropController(holder);
+  const controller = buildController(store);
+  holder.controller = controller;
   holder.employeeId = employeeId;
-  return holder.controller;
+  holder.unfollow = followNetworkAndPhoneRule(store, controller);
+  return controller;
 }
 
-/** Raised to have the list's counts read again. */
-export const jobCountsRevisionProvider = atom(0);
+function dropController(holder: Holder): void {
+  holder.unfollow?.();
+  holder.unfollow = null;
+  holder.controller?.dispose();
+  holder.controller = null;
+}
 
 /**
- * After a screen changed a job: other queries' kept pages are dropped, the list reads again and
- * so do its counts. Does nothing when the list was never opened.
+ * The network coming back replaces a shown phone copy; a change of the rule that hides customer
+ * numbers reloads the list and its counts, since the office answers the jobs differently.
  */
+function followNetworkAndPhoneRule(store: JotaiStore, controller: JobListController): () => void {
+  let network = store.get(networkStateProvider);
+  let phoneRule = store.get(jobListSessionProvider)?.phoneRule ?? null;
+  const stopNetwork = store.sub(networkStateProvider, () => {
+    const next = store.get(networkStateProvider);
+    const cameOnline = next === 'online' && network !== 'online';
+    network = next;
+    if (cameOnline) controller.networkChanged(true);
+  });
+  const stopSession = store.sub(jobListSessionProvider, () => {
+    const session = store.get(jobListSessionProvider);
+    if (!session) return;
+    const was = phoneRule;
+    phoneRule = session.phoneRule;
+    if (was !== null && was !== phoneRule) reloadJobListAndCounts(store);
+  });
+  return () => {
+    stopNetwork();
+    stopSession();
+  };
+}
+
 /** The signed-in employee's list controller if one was made, without making one. */
 export function liveJobListController(store: JotaiStore): JobListController | null {
-  const holder = store.get(jobListHolderProvider);
+  const holder = holderOf(store);
   const employeeId = store.get(jobListSessionProvider)?.employeeId ?? null;
   return holder.employeeId === employeeId ? holder.controller : null;
 }
 
+/**
+ * After a screen changed a job: other queries' kept pages are dropped, the list reads again and
+ * so do its counts and the views that show jobs elsewhere. Does nothing when the list was never
+ * opened.
+ */
 export function reloadJobListAndCounts(store: JotaiStore): void {
-  const controller = store.get(jobListHolderProvider).controller;
+  const controller = holderOf(store).controller;
   if (!controller) return;
   controller.dropOtherQueryCaches();
   void controller.refreshJobList();
   store.set(jobCountsRevisionProvider, (n) => n + 1);
+  store.set(jobsChangedTickProvider, (n) => n + 1);
+}
+
+/** Push handling: reloads the list and its counts when it was ever made; never fails. */
+export function refreshJobListIfAlive(store: JotaiStore): void {
+  try {
+    if (liveJobListController(store)) reloadJobListAndCounts(store);
+  } catch (failure) {
+    // A push must never break on the list; the next open of the tab reads it anyway.
+    log('Jobs', 'debug', `List refresh after a push failed: ${String(failure)}`);
+  }
 }
 
 /** Sign-out: the controller and its pages go with the session. */
 export function disposeJobListController(store: JotaiStore): void {
-  const holder = store.get(jobListHolderProvider);
-  holder.controller?.dispose();
-  holder.controller = null;
+  const holder = holderOf(store);
+  dropController(holder);
   holder.employeeId = null;
 }
 

@@ -143,11 +143,22 @@ describe('JobCard', () => {
         customerLng: 73.8,
         callTargets: [{ ref: 'c-1', kind: 'customer', name: 'Asha' }],
       }),
+      { numberVisibility: { numbersHidden: true, privateCallsEnabled: true } },
     );
     expect(screen.getByTestId('job-card-phone')).toHaveTextContent(/Number hidden by the office$/);
     expect(screen.getByTestId('job-card-address')).toHaveTextContent(/Location saved on the map$/);
     const card = screen.getByTestId('job-card-j1');
     expect(within(card).getByTestId('job-card-call')).toBeTruthy();
     expect(within(card).getByTestId('job-card-navigate')).toBeTruthy();
+  });
+
+  test('numbers the user may not see are neither shown nor called, though the job carries them', async () => {
+    await renderCard(
+      job({ customerPhone: '+91 98450 22222', customerPhones: ['+91 98450 22222'] }),
+      { numberVisibility: { numbersHidden: true, privateCallsEnabled: false } },
+    );
+    const card = screen.getByTestId('job-card-j1');
+    expect(card).not.toHaveTextContent(/98450/);
+    expect(within(card).queryByTestId('job-card-call')).toBeNull();
   });
 });

@@ -13,6 +13,10 @@ import { effectiveCardLayout } from '../model/job_card_fields';
 import type { JobCardLine } from '../model/job_card_layout';
 import { JobFieldFormatter } from '../model/job_field_formatter';
 import type { JobFieldLayout } from '../model/job_field_layout';
+import {
+  buildCustomerNumberVisibility,
+  type CustomerNumberVisibility,
+} from '../calls/number_visibility';
 import { JobCardActions } from './job_card_actions';
 import {
   cardPills,
@@ -40,6 +44,8 @@ export interface JobCardProps {
   readonly now: Date;
   readonly onOpen: (job: Job, chat: boolean) => void;
   readonly onCall: (job: Job) => void;
+  /** Whether the signed-in user may see this job's numbers; without it, the job alone decides. */
+  readonly numberVisibility?: CustomerNumberVisibility;
 }
 
 const separator = '  •  ';
@@ -144,7 +150,8 @@ export function JobCard(p: JobCardProps) {
   const unread = job.unreadRemarkCount;
   const showTopRow =
     job.pickupState === 'waiting_for_accept' || topLeft !== null || pills.length > 0 || unread >= 1;
-  const showActions = cardShowsActions(job, layout, p.isNow);
+  const numbers = p.numberVisibility ?? buildCustomerNumberVisibility(null, job);
+  const showActions = cardShowsActions(job, layout, p.isNow, numbers);
   const project = projectLabel(job);
   const muted = scheme.onSurfaceVariant;
   const mainLines = large ? 2 : 1;
@@ -284,6 +291,7 @@ export function JobCard(p: JobCardProps) {
                 buttons={layout.buttons}
                 onContinue={(j) => p.onOpen(j, false)}
                 onCall={p.onCall}
+                numbers={numbers}
               />
             ) : null}
           </View>

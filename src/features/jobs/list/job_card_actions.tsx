@@ -13,13 +13,14 @@ import {
 } from '@/core/ui';
 import type { MaterialIconName } from '@/core/ui';
 
-import type { Job } from '../model/job';
 import {
-  canNavigateToJob,
   canShowCallButton,
   hiddenNumbersButCallable,
   visiblePhoneNumbers,
-} from './job_card_texts';
+  type CustomerNumberVisibility,
+} from '../calls/number_visibility';
+import type { Job } from '../model/job';
+import { canNavigateToJob } from './job_card_texts';
 
 export interface JobCardActionsProps {
   readonly job: Job;
@@ -31,6 +32,7 @@ export interface JobCardActionsProps {
   readonly onContinue: (job: Job) => void;
   /** Opens the call sheet for the job (the calls area owns it). */
   readonly onCall: (job: Job) => void;
+  readonly numbers: CustomerNumberVisibility;
 }
 
 /** Directions to the job's point, else a search for its address. */
@@ -105,9 +107,9 @@ export function JobCardActions(p: JobCardActionsProps) {
   const snackbar = useSnackbarHost();
   const { job } = p;
   const address = job.customerAddress?.trim() ?? '';
-  const numbers = visiblePhoneNumbers(job);
+  const numbers = visiblePhoneNumbers(p.numbers, job);
   const canNavigate = canNavigateToJob(job);
-  const canCall = canShowCallButton(job);
+  const canCall = canShowCallButton(p.numbers, job);
 
   const navigate = () => {
     const url = mapsUrlForJob(job);
@@ -178,7 +180,7 @@ export function JobCardActions(p: JobCardActionsProps) {
               maxLines={1}
               testID="job-card-phone"
             />
-          ) : p.showPhone && hiddenNumbersButCallable(job) ? (
+          ) : p.showPhone && hiddenNumbersButCallable(p.numbers, job) ? (
             <CardInfoLine
               icon="phone-locked"
               text={t('jobs.detail.contact.numberHidden')}

@@ -13,7 +13,12 @@ import type { Job } from '../model/job';
 import { isJobWithPendingMove } from '../model/job';
 import type { JobCardLayout } from '../model/job_card_layout';
 import type { JobFieldFormatter } from '../model/job_field_formatter';
-import { contactPhoneList } from '../model/job_predicates';
+import {
+  canShowCallButton,
+  hiddenNumbersButCallable,
+  visiblePhoneNumbers,
+  type CustomerNumberVisibility,
+} from '../calls/number_visibility';
 
 export interface ScheduleTextParts {
   readonly dayLabel: string | null;
@@ -153,35 +158,25 @@ export function cardPills(i: CardPillInputs): CardPill[] {
   return pills;
 }
 
-/** The customer's numbers the technician may see (none while the office hides them). */
-export function visiblePhoneNumbers(job: Job): readonly string[] {
-  if (job.customerPhonesHidden) return [];
-  const own = job.customerPhones.length > 0 ? job.customerPhones : [job.customerPhone ?? ''];
-  const all = [...own, ...contactPhoneList(job)].map((n) => n.trim()).filter((n) => n !== '');
-  return [...new Set(all)];
-}
-
-/** Numbers hidden, but the office still connects a call. */
-export const hiddenNumbersButCallable = (job: Job) =>
-  visiblePhoneNumbers(job).length === 0 && job.callTargets.length > 0;
-
-export const canShowCallButton = (job: Job) =>
-  visiblePhoneNumbers(job).length > 0 || job.callTargets.length > 0;
-
 export function canNavigateToJob(job: Job): boolean {
   if (job.customerLat !== null && job.customerLng !== null) return true;
   return (job.customerAddress?.trim() ?? '') !== '';
 }
 
 /** Whether the card has an action block at all. */
-export function cardShowsActions(job: Job, layout: JobCardLayout, isNow: boolean): boolean {
+export function cardShowsActions(
+  job: Job,
+  layout: JobCardLayout,
+  isNow: boolean,
+  numbers: CustomerNumberVisibility,
+): boolean {
   if (isNow) return true;
   const buttons = layout.buttons;
-  if (buttons.includes('call') && canShowCallButton(job)) return true;
+  if (buttons.includes('call') && canShowCallButton(numbers, job)) return true;
   if (
     layout.phone &&
-    (visiblePhoneNumbers(job).length > 0 ||
-      (hiddenNumbersButCallable(job) && !layout.address && buttons.length === 0))
+    (visiblePhoneNumbers(numbers, job).length > 0 ||
+      (hiddenNumbersButCallable(numbers, job) && !layout.address && buttons.length === 0))
   )
     return true;
   if (layout.address && canNavigateToJob(job)) return true;

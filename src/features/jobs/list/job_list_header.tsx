@@ -100,7 +100,7 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
             key={tab.id}
             testID={`job-tab-${tab.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(tab.id)}
             onLayout={(e) => spots.current.set(tab.id, e.nativeEvent.layout)}
             style={[

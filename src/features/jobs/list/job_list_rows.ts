@@ -60,6 +60,17 @@ function groupRows(
   return rows;
 }
 
+/** Groups drawn one after the other, every card coming in with its entrance. */
+export function rowsOfGroups(groups: readonly JobListGroup[]): JobArrangementRows {
+  const rows: JobListRow[] = [];
+  let count = 0;
+  for (const g of groups) {
+    rows.push(...groupRows(g, 'm', count, true));
+    count += g.jobs.length;
+  }
+  return { rows, earlier: null, initialIndex: null };
+}
+
 export function jobListRows(a: JobListArrangement): JobArrangementRows {
   const rows: JobListRow[] = [];
   let count = 0;

@@ -27,29 +27,22 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 
-import {
-  jobCountsRevisionProvider,
-  jobListControllerOf,
-  useJobListState,
-} from '../controllers/job_list_provider';
+import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
 import {
   defaultJobListSortSpec,
   isSameJobListQuery,
   type JobListQuery,
 } from '../controllers/job_list_query';
-import { useCallScreenContext } from '../calls/call_context';
 import type { Job } from '../model/job';
-import { distanceToJobMetres } from '../model/job_predicates';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
-import { JobCard } from './job_card';
-import { formatDistance } from './job_card_texts';
+import { useShownJobListState } from './apply_pending_moves';
+import { useJobCardRenderer } from './job_list_card_renderer';
 import { arrangeJobList } from './job_list_arrangement';
 import { JobListBody } from './job_list_body';
-import { jobCardCallProvider } from './job_card_call';
 import {
   clearJobListFilterKind,
   jobListFilterProvider,
@@ -73,9 +66,15 @@ import {
   selectedJobListTab,
   wantedJobListQuery,
 } from './job_list_rules';
-import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
+import {
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobListTodayProvider,
+} from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
+import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
+import { TabSwipePager } from './tab_swipe_pager';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
@@ -94,7 +93,9 @@ export function JobListScreen() {
   const insets = useSafeAreaInsets();
   const session = useAtomValue(jobListSessionProvider);
   const controller = jobListControllerOf(store);
-  const state = useJobListState(controller);
+  const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
+  const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
+  const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
     (l) => statusList.subscribe(l),
@@ -113,8 +114,6 @@ export function JobListScreen() {
   const clearKind = useSetAtom(clearJobListFilterKind);
   const resetFilter = useSetAtom(resetJobListFilter);
   const today = useAtomValue(jobListTodayProvider);
-  const onCall = useAtomValue(jobCardCallProvider);
-  const callContext = useCallScreenContext();
   const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
@@ -236,6 +235,7 @@ export function JobListScreen() {
       if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
       statusList.invalidate();
       if (!pull) return;
+      void sessionRefresh.refresh();
       setPulling(true);
       setCountsRevision((n) => n + 1);
       try {
@@ -244,7 +244,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision],
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
@@ -263,8 +263,16 @@ export function JobListScreen() {
       search: state.query.search,
     });
   };
-  const openJob = (job: Job, chat: boolean) =>
-    router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`);
+  const openJob = useCallback(
+    (job: Job, chat: boolean) => router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`),
+    [router],
+  );
+  const renderCard = useJobCardRenderer({
+    session,
+    position: wanted?.sortMode === 'nearby' ? sortPrefs.position : null,
+    today,
+    onOpen: openJob,
+  });
   const openFilter = () => {
     if (!wanted || !stack) return;
     void openJobListFilterSheet(stack, {
@@ -306,33 +314,8 @@ export function JobListScreen() {
       filterCounts,
     });
     const rows = jobListRows(arrangement);
-    const now = new Date();
-    const layout = session?.fieldLayout;
-    const renderJob = (job: Job, isNow: boolean) => {
-      const metres =
-        wanted.sortMode === 'nearby' && sortPrefs.position
-          ? distanceToJobMetres(job, sortPrefs.position)
-          : null;
-      return (
-        <JobCard
-          job={job}
-          isNow={isNow}
-          showWorkStatus={workStatusEnabled}
-          fieldLayout={layout ?? { fields: [], cardLayout: null }}
-          distanceText={metres !== null ? formatDistance(metres) : null}
-          currencyCode={session?.currencyCode ?? 'INR'}
-          myEmployeeId={employeeId}
-          showIncentive={session?.showIncentive ?? false}
-          today={calendarEnabled ? today : null}
-          showCompanyName={session?.showCompanyName ?? false}
-          showDay={!arrangement.dayGroups}
-          zone={session?.zone ?? null}
-          now={now}
-          onOpen={openJob}
-          onCall={(j) => (onCall ? void onCall(callContext, j) : openJob(j, false))}
-        />
-      );
-    };
+    const renderJob = (job: Job, isNow: boolean) => renderCard(job, isNow, !arrangement.dayGroups);
+    const onBoard = tab.id === 'available' && calendarEnabled;
     const standIn = jobListStandIn({
       view: arrangement.view,
       error: state.error,
@@ -349,7 +332,18 @@ export function JobListScreen() {
           defaultJobListSortSpec,
         ),
     });
-    body = (
+    body = onBoard ? (
+      <OpenJobsBoardBody
+        api={api}
+        search={state.query.search}
+        today={today}
+        locale={i18next.language}
+        tabLabel={tab.label}
+        bottomRoom={session?.canCreateJobs ? 88 : 16}
+        renderJob={renderJob}
+        onClearSearch={() => searchControl.clearJobSearch()}
+      />
+    ) : (
       <JobListBody
         rows={rows}
         listKey={arrangement.listKey}
@@ -371,7 +365,12 @@ export function JobListScreen() {
   }
 
   const tabCounts = new Map(
-    tabs.map((x) => [x.id, jobListTabCount(counts.value ?? zeroJobCounts, x.id, statuses ?? [])]),
+    tabs.map((x) => [
+      x.id,
+      x.id === 'available' && calendarEnabled && openJobsCount !== null
+        ? openJobsCount
+        : jobListTabCount(counts.value ?? zeroJobCounts, x.id, statuses ?? []),
+    ]),
   );
   return (
     <PageBackground>
@@ -408,7 +407,15 @@ export function JobListScreen() {
         {state.savedCopyTime ? (
           <PhoneCopyStamp savedAt={state.savedCopyTime} zone={session?.zone ?? null} />
         ) : null}
-        <View style={styles.body}>{body}</View>
+        <View style={styles.body}>
+          <TabSwipePager
+            tabKeys={tabs.map((x) => x.id)}
+            selectedKey={tab?.id ?? null}
+            onSelect={selectTab}
+          >
+            {body}
+          </TabSwipePager>
+        </View>
         {session?.canCreateJobs ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}

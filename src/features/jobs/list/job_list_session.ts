@@ -23,10 +23,7 @@ export interface JobListSession {
   readonly fieldLayout: JobFieldLayout;
   readonly canCreateJobs: boolean;
   readonly calendarEnabled: boolean;
-  readonly showIncentive: boolean;
   readonly phoneRule: JobListPhoneRule;
-  /** The customer field settings show the company name on job cards. */
-  readonly showCompanyName: boolean;
 }
 
 /** The session as the composition root reads it; the layout still in its tenant form. */
@@ -50,3 +47,11 @@ export const jobListZoneProvider = atom((get) => get(jobListSessionProvider)?.zo
 
 /** The tenant's calendar day, turning over at the tenant's midnight. */
 export const jobListTodayProvider = tenantDayAtomOf(jobListZoneProvider);
+
+/**
+ * Pull to refresh also reads the session's permissions and tenant settings again (the session
+ * keeps that to once per 30 seconds); the composition root sets the session's refresh here.
+ */
+export const jobListSessionRefreshProvider = atom<{ refresh: () => Promise<void> }>({
+  refresh: () => Promise.resolve(),
+});

@@ -2,8 +2,16 @@
 export {
   disposeJobListController,
   liveJobListController,
+  jobsChangedTickProvider,
+  refreshJobListIfAlive,
   reloadJobListAndCounts,
 } from '../controllers/job_list_provider';
+export { followJobListLiveEvents } from './job_list_live_events';
+export { openJobsCountProvider } from './open_jobs_board_body';
 export { jobCardCallProvider } from './job_card_call';
-export { jobListSessionOf, jobListSessionProvider } from './job_list_session';
+export {
+  jobListSessionOf,
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+} from './job_list_session';
 export type { JobListSessionFacts } from './job_list_session';

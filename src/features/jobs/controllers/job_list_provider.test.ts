@@ -1,0 +1,66 @@
+import { createStore } from 'jotai';
+
+import { networkStateNotifierProvider } from '@/core/network';
+
+import { defaultJobFieldLayout } from '../model/job_field_layout';
+import { jobListSessionProvider, type JobListSession } from '../list/job_list_session';
+import {
+  disposeJobListController,
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  jobsChangedTickProvider,
+} from './job_list_provider';
+
+const session = (over: Partial<JobListSession> = {}): JobListSession => ({
+  employeeId: 'e-1',
+  zone: 'Asia/Kolkata',
+  currencyCode: 'INR',
+  workStatusEnabled: true,
+  defaultJobTab: null,
+  mobileJobTabs: [],
+  autoAssignEnabled: false,
+  fieldLayout: defaultJobFieldLayout,
+  canCreateJobs: false,
+  calendarEnabled: false,
+  phoneRule: 'shown',
+  ...over,
+});
+
+function rig() {
+  const store = createStore();
+  store.set(jobListSessionProvider, session());
+  const controller = jobListControllerOf(store);
+  const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue();
+  const networkChanged = jest.spyOn(controller, 'networkChanged');
+  return { store, controller, refresh, networkChanged };
+}
+
+test('the network coming back is handed to the list once per return', () => {
+  const { store, networkChanged } = rig();
+  const network = store.get(networkStateNotifierProvider);
+  network.onRequestOutcome('unreachable');
+  network.onRequestOutcome('answered');
+  network.onRequestOutcome('answered');
+  expect(networkChanged).toHaveBeenCalledTimes(1);
+  expect(networkChanged).toHaveBeenCalledWith(true);
+});
+
+test('a new customer-number rule reloads the list, its counts and the other views', () => {
+  const { store, refresh } = rig();
+  store.set(jobListSessionProvider, session({ currencyCode: 'EUR' }));
+  expect(refresh).not.toHaveBeenCalled();
+  store.set(jobListSessionProvider, session({ phoneRule: 'untilCompleted' }));
+  expect(refresh).toHaveBeenCalledTimes(1);
+  expect(store.get(jobCountsRevisionProvider)).toBe(1);
+  expect(store.get(jobsChangedTickProvider)).toBe(1);
+});
+
+test('after sign-out the old controller hears nothing more', () => {
+  const { store, refresh, networkChanged } = rig();
+  disposeJobListController(store);
+  store.get(networkStateNotifierProvider).onRequestOutcome('unreachable');
+  store.get(networkStateNotifierProvider).onRequestOutcome('answered');
+  store.set(jobListSessionProvider, session({ phoneRule: 'hidden' }));
+  expect(networkChanged).not.toHaveBeenCalled();
+  expect(refresh).not.toHaveBeenCalled();
+});

@@ -1,0 +1,50 @@
+// The list shows each job as it will be once the phone's waiting status moves are sent: the
+// target status with its time, and the numbers gone when a finished job hides them.
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import type { JobListController, JobListState } from '../controllers/job_list_controller';
+import { useJobListState } from '../controllers/job_list_provider';
+import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
+import type { Job } from '../model/job';
+import { copyJobWithWorkStatus } from '../model/job_record';
+import type { PendingStatusMove } from '../repository/pending_moves';
+import type { JobListPhoneRule } from './job_list_session';
+
+export function applyPendingMoves(
+  jobs: readonly Job[],
+  moves: ReadonlyMap<string, PendingStatusMove>,
+  phoneRule: JobListPhoneRule,
+): readonly Job[] {
+  if (moves.size === 0) return jobs;
+  let changed = false;
+  const out = jobs.map((job) => {
+    const move = moves.get(job.id);
+    const target = move?.target ?? null;
+    if (!move || !target) return job;
+    changed = true;
+    const hidden = phoneRule === 'untilCompleted' && target.isTerminal;
+    return copyJobWithWorkStatus(job, move.rowId, target, move.time, hidden);
+  });
+  return changed ? out : jobs;
+}
+
+/** The controller's state as the screen shows it: both lists with the waiting moves applied. */
+export function useShownJobListState(
+  controller: JobListController,
+  phoneRule: JobListPhoneRule,
+): JobListState {
+  const listed = useJobListState(controller);
+  const moves = useAtomValue(pendingStatusMovesProvider);
+  return useMemo(
+    () =>
+      moves.size === 0
+        ? listed
+        : {
+            ...listed,
+            jobs: applyPendingMoves(listed.jobs, moves, phoneRule),
+            earlierJobs: applyPendingMoves(listed.earlierJobs, moves, phoneRule),
+          },
+    [listed, moves, phoneRule],
+  );
+}

@@ -1,0 +1,65 @@
+// How the job list draws one card: the session's layout, currency and zone, the incentive and
+// company-name settings, whose numbers the user may see, the distance under the nearby sort, and
+// where the call button goes.
+import { useAtomValue } from 'jotai';
+import { useCallback, type ReactElement } from 'react';
+
+import { remoteFlagProvider } from '@/core/config';
+import { sessionUserAtom } from '@/features/auth';
+
+import { useCallScreenContext } from '../calls/call_context';
+import { buildCustomerNumberVisibility } from '../calls/number_visibility';
+import { isCustomerFieldShown } from '../create/customer_field_settings';
+import type { Job } from '../model/job';
+import { distanceToJobMetres, type GeoPoint } from '../model/job_predicates';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { JobCard } from './job_card';
+import { jobCardCallProvider } from './job_card_call';
+import { formatDistance } from './job_card_texts';
+import type { JobListSession } from './job_list_session';
+
+export interface JobCardRendererInputs {
+  readonly session: JobListSession | null;
+  /** Set under the nearby sort: distances are measured from here. */
+  readonly position: GeoPoint | null;
+  readonly today: Date;
+  readonly onOpen: (job: Job, chat: boolean) => void;
+}
+
+export type JobCardRenderer = (job: Job, isNow: boolean, showDay: boolean) => ReactElement;
+
+export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
+  const showIncentive = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
+  const showCompanyName = isCustomerFieldShown(customerFields, 'companyName');
+  const user = useAtomValue(sessionUserAtom);
+  const onCall = useAtomValue(jobCardCallProvider);
+  const callContext = useCallScreenContext();
+  const { session, position, today, onOpen } = i;
+  return useCallback(
+    (job: Job, isNow: boolean, showDay: boolean) => {
+      const metres = position ? distanceToJobMetres(job, position) : null;
+      return (
+        <JobCard
+          job={job}
+          isNow={isNow}
+          showWorkStatus={session?.workStatusEnabled ?? true}
+          fieldLayout={session?.fieldLayout ?? { fields: [], cardLayout: null }}
+          distanceText={metres !== null ? formatDistance(metres) : null}
+          currencyCode={session?.currencyCode ?? 'INR'}
+          myEmployeeId={session?.employeeId ?? null}
+          showIncentive={showIncentive}
+          today={session?.calendarEnabled ? today : null}
+          showCompanyName={showCompanyName}
+          showDay={showDay}
+          zone={session?.zone ?? null}
+          now={new Date()}
+          onOpen={onOpen}
+          onCall={(j) => (onCall ? void onCall(callContext, j) : onOpen(j, false))}
+          numberVisibility={buildCustomerNumberVisibility(user, job)}
+        />
+      );
+    },
+    [session, position, today, onOpen, showIncentive, showCompanyName, user, onCall, callContext],
+  );
+}

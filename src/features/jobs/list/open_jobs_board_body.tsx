@@ -1,0 +1,102 @@
+// The body of the "available" tab while the tenant has the calendar module: the jobs the office
+// offers to every technician, grouped by how soon they are due. A card opens the job, whose page
+// carries the accept bar. The board's count replaces the tab's once every page is read.
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import type { Job } from '../model/job';
+import type { JobsApi } from '../repository/jobs_api';
+import { JobListBody } from './job_list_body';
+import { rowsOfGroups } from './job_list_rows';
+import { deadlineGroupsFor } from './job_list_sections';
+import { JobSearchNoMatchView } from '../search/job_search_no_match';
+import { JobListEmptyView, JobListErrorView } from './job_list_views';
+import { OpenJobsBoardController } from './open_jobs_board_state';
+
+/** The number of open jobs the board last counted, or none. */
+export const openJobsCountProvider = atom<number | null>(null);
+
+export interface OpenJobsBoardBodyProps {
+  readonly api: Pick<JobsApi, 'listAvailableJobs'>;
+  readonly search: string;
+  readonly today: Date;
+  readonly locale: string;
+  readonly tabLabel: string;
+  readonly bottomRoom: number;
+  readonly renderJob: (job: Job, isNow: boolean) => ReactElement;
+  readonly onClearSearch: () => void;
+}
+
+const noop = () => undefined;
+
+export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
+  const controller = useMemo(() => new OpenJobsBoardController(p.api), [p.api]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+  const tick = useAtomValue(jobsChangedTickProvider);
+  const setCount = useSetAtom(openJobsCountProvider);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    void controller.reload(p.search);
+  }, [controller, p.search, tick]);
+  useEffect(() => {
+    if (p.search !== '') return;
+    const total = controller.countedTotal;
+    if (total !== null) setCount(total);
+  }, [controller, state, p.search, setCount]);
+
+  const rows = useMemo(
+    () => rowsOfGroups(deadlineGroupsFor(state.jobs, p.today, null, p.locale)),
+    [state.jobs, p.today, p.locale],
+  );
+  const refresh = () => {
+    setPulling(true);
+    void controller.reload(p.search).finally(() => setPulling(false));
+  };
+  let standIn: ReactElement | null = null;
+  if (state.jobs.length === 0 && !state.loading) {
+    if (state.error !== null) standIn = <JobListErrorView error={state.error} onRetry={refresh} />;
+    else if (p.search !== '')
+      standIn = (
+        <JobSearchNoMatchView term={p.search} tabLabel={p.tabLabel} onClear={p.onClearSearch} />
+      );
+    else
+      standIn = (
+        <JobListEmptyView
+          title={t('jobs.broadcast.emptyTitle')}
+          body={t('jobs.broadcast.emptyBody')}
+        />
+      );
+  }
+  return (
+    <View style={{ flex: 1 }} testID="open-jobs-board">
+      <JobListBody
+        rows={rows}
+        listKey={`open-jobs:${p.search}`}
+        chips={null}
+        filterShowsNothing={false}
+        loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}
+        refreshing={pulling}
+        bottomRoom={p.bottomRoom}
+        renderJob={p.renderJob}
+        onRefresh={refresh}
+        onLoadMore={() => void controller.loadMore()}
+        onLoadEarlier={noop}
+        onOpenFilter={noop}
+        onRemoveFilter={noop}
+        onResetFilter={noop}
+        standIn={standIn}
+      />
+    </View>
+  );
+}
