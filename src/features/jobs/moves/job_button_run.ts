@@ -81,6 +81,8 @@ async function freshDetail(
   label: string,
   current: () => boolean,
 ): Promise<JobDetail | null> {
+  // Offline with a detail on the page, the move starts from it without a read that must fail.
+  if (page.workingOffline() && c.state.detail) return c.state.detail;
   for (;;) {
     let detail = await c.loadJobDetail();
     // With offline work on, a failed read keeps the copy the page shows.
