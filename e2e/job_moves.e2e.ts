@@ -153,20 +153,24 @@ describe('job moves', () => {
     await page.getByText('Accepted').first().waitFor();
     await app.screenshot('job-moves-conflict');
 
-    // A status the technician's role may not set: the statuses are read again, no Retry.
+    // A status the technician's role may not set: the statuses are read again, no Retry. The
+    // remark typed for the refused move is offered again.
     await app.dev('/__dev/job-moves', { jobId: 'job-4', moveTo: 'ws-assigned' });
-    await app.dev('/__dev/job-moves/setup', {
-      statuses: { 'ws-on-way': { requiresRemark: false } },
-    });
     await app.dev('/__dev/job-moves/office-only-status', { id: 'ws-on-way' });
     await page.getByTestId('job-detail-refresh').click();
     await page.getByTestId('job-button:btn-go').waitFor({ timeout: 15_000 });
+    await page.getByText('Assigned').first().waitFor();
+    await page.getByTestId('job-button:btn-go').click();
+    assert.equal(await page.getByTestId('status-remark-input').inputValue(), 'on the way now');
     const statusesRead = page.waitForRequest((r) => r.url().includes('/work-statuses/'), {
       timeout: 15_000,
     });
-    await page.getByTestId('job-button:btn-go').click();
+    await page.getByTestId('status-prompt-confirm').click();
     await statusesRead;
-    await page.getByText('Your role may not move jobs to On the way.').first().waitFor();
+    await page
+      .getByTestId('snackbar-message')
+      .filter({ hasText: 'On the way' })
+      .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('snackbar-action').count(), 0);
     await app.screenshot('job-moves-role-refused');
   });
@@ -220,6 +224,10 @@ describe('job moves', () => {
     await page
       .getByTestId('offline.move.waitingLine')
       .waitFor({ state: 'hidden', timeout: 20_000 });
-    assert.equal(await page.getByTestId('current-work-status').innerText(), 'On the way');
+    await page
+      .getByTestId('current-work-status')
+      .filter({ hasText: 'On the way' })
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('job-moves-offline-sent');
   });
 });

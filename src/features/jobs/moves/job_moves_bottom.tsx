@@ -2,6 +2,7 @@
 // names the next step, inside the bar of money writes kept for this job.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
@@ -12,6 +13,7 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { pendingStatusMoveProvider } from '../controllers/job_outbox_providers';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import {
   jobFieldLayoutOrDefault,
@@ -46,6 +48,15 @@ export function JobMovesBottom({ jobId }: { jobId: string }) {
   const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
   const addPhoto = useAtomValue(jobAddPhotoSheetProvider).run;
   const collect = useAtomValue(jobCollectDuesProvider).run;
+  const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
+  // A waiting move that left the outbox (sent or refused): the page reads what the office has now.
+  const lastWaitingRow = useRef<string | null>(null);
+  useEffect(() => {
+    const row = waitingMove?.rowId ?? null;
+    if (lastWaitingRow.current !== null && row !== lastWaitingRow.current)
+      void controller?.loadJobDetail();
+    lastWaitingRow.current = row;
+  }, [controller, waitingMove]);
   const { detail, user, gate } = moves;
   if (!state || !detail || !gate || isOpenBroadcastJob(detail.job)) return null;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);

@@ -13,7 +13,6 @@ import {
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
 import { stageRequirementsLeftText } from '../model/stage_requirements';
 import { StageRequirementRow } from '../detail/stage_requirement_row';
-import { unmetRequirementLabels } from './move_gate';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;
 
@@ -39,12 +38,11 @@ function StageRequirementsSheet({
   fixAction: RequirementFixAction;
   handle: OverlayHandle;
 }) {
-  const unmet = unmetRequirementLabels(group);
   return (
     <View style={styles.sheet} testID="stage-requirements-body">
       <SheetHandle />
-      <SheetHeader title={stageRequirementsLeftText(group)} subtitle={unmet || null} />
-      <ScrollView>
+      <SheetHeader title={stageRequirementsLeftText(group)} />
+      <ScrollView style={styles.list}>
         {group.items.map((item, index) => {
           const fix = item.satisfied ? null : fixAction(item);
           return (
@@ -69,4 +67,5 @@ function StageRequirementsSheet({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 8, maxHeight: '90%' },
+  list: { marginTop: 4 },
 });

@@ -31,6 +31,7 @@ import { attendanceTodayProvider } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from '../detail/detail_lookups';
 import { askRetry } from '../detail/detail_dialogs';
+import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
 import { canEditJob, jobActionGate, type JobActionGate } from '../detail/job_action_gate';
 import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
 import type { ChooseStatusPort } from './choose_work_status';
@@ -184,10 +185,7 @@ export function useJobMoves(jobId: string): JobMoves {
     (currentStatusId: string | null, retryMoveId: string | null = null) => {
       if (!stack) return;
       const list = workStatusListOf(store);
-      list.invalidate();
-      const c = store.get(jobDetailProvider(jobId));
-      const groups = c?.state.detail?.stageRequirements;
-      if (c && groups && groups.length > 0) void c.loadJobDetail();
+      startWorkStatusChangeSheet(store, store.get(jobDetailProvider(jobId)));
       const lock = new WorkStatusSheetLock();
       const port: Omit<ChooseStatusPort, 'sheet'> = {
         controller: () => store.get(jobDetailProvider(jobId)),
