@@ -230,4 +230,35 @@ describe('job moves', () => {
       .waitFor({ timeout: 20_000 });
     await app.screenshot('job-moves-offline-sent');
   });
+
+  test('a waiting move the office refused shows its card; keeping the office status drops it', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-4', { buttons: [goButton] });
+    const page = app.page;
+    await page.getByTestId('job-button:btn-go').waitFor();
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    const firstSheet = page.getByTestId('offline-first-sheet-ok');
+    if (await firstSheet.isVisible().catch(() => false)) await firstSheet.click();
+    await page.getByTestId('job-button:btn-go').click();
+    await page.getByTestId('offline.move.waitingLine').waitFor({ timeout: 15_000 });
+    // Meanwhile the office moves the job itself.
+    await app.dev('/__dev/job-moves', { jobId: 'job-4', moveTo: 'ws-accepted' });
+    await app.context.setOffline(false);
+    const card = page.getByTestId('move-conflict-card');
+    // The sender tries again on its own back-off once the network is back.
+    await card.waitFor({ timeout: 60_000 });
+    assert.match(await card.innerText(), /Move to On the way was not sent/);
+    assert.match(await page.getByTestId('move-conflict-reason').innerText(), /Accepted/);
+    await app.screenshot('job-moves-conflict-card');
+    await page.getByTestId('offline.move.keep').click();
+    await card.waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByTestId('current-work-status').filter({ hasText: 'Accepted' }).waitFor();
+    const log = await app.dev<MoveLog>('/__dev/job-moves/log');
+    assert.deepEqual(
+      log.moves.map((m) => m.to),
+      ['ws-accepted'],
+    );
+    await app.screenshot('job-moves-conflict-kept');
+  });
 });
