@@ -172,3 +172,9 @@ export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_s
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
+export { jobPhotoDemandProvider } from './moves/job_photo_demand';
+export type { JobPhotoDemand, JobPhotoDemandPort } from './moves/job_photo_demand';
+export { installedItemsCheckProvider } from './moves/installed_items_port';
+export type { InstalledItemsConfirm } from './moves/installed_items_port';
+export { jobAddPhotoSheetProvider, jobCollectDuesProvider } from './moves/job_moves_bottom';
+export { MoveWaitingPill } from './moves/move_cards';
