@@ -34,6 +34,7 @@ import { askRetry } from '../detail/detail_dialogs';
 import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
 import { canEditJob, jobActionGate, type JobActionGate } from '../detail/job_action_gate';
 import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
+import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from './action_support';
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
@@ -149,7 +150,6 @@ export function useJobMoves(jobId: string): JobMoves {
       if (!d) return null;
       const g = jobActionGate(d.job, u, latest.current.attendance);
       const editable = canEditJob(g, d.job, u);
-      const base = `/jobs/${encodeURIComponent(jobId)}`;
       switch (item.key) {
         case 'checklist':
           return g.canAct ? () => focusSection('checklist') : null;
@@ -157,11 +157,11 @@ export function useJobMoves(jobId: string): JobMoves {
           return g.canAct && item.photoType !== 'selfie' ? () => focusSection('photos') : null;
         case 'job_sheet':
           return editable && (u?.completionSheetsEnabled ?? true)
-            ? () => router.push(`${base}/completion-sheet-editor` as never)
+            ? () => router.push(completionSheetEditorPath(jobId) as never)
             : null;
         case 'invoice':
           return editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
-            ? () => router.push(`${base}/invoice-editor` as never)
+            ? () => router.push(invoiceEditorPath(jobId) as never)
             : null;
         default:
           return null;
@@ -232,14 +232,7 @@ export function useJobMoves(jobId: string): JobMoves {
     const u = latest.current.user;
     const g = jobActionGate(d.job, u, latest.current.attendance);
     if (!g.canAct) {
-      if (g.mustCheckInFirst)
-        showError(
-          t(
-            latest.current.attendance.doneForToday
-              ? 'jobs.detail.checkedOutToWork'
-              : 'jobs.detail.checkInToWork',
-          ),
-        );
+      if (g.mustCheckInFirst) showError(checkInToWorkLabel(latest.current.attendance));
       return;
     }
     const list = latest.current.statuses;
