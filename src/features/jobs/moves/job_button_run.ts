@@ -219,9 +219,7 @@ export async function runDetailJobButton(page: ButtonRunPage, tapped: JobButton)
     if (queued) page.savedOnPhone();
 
     const reached =
-      result.job?.workStatus ??
-      statuses.find((s) => s.id === result.job?.workStatusId) ??
-      target;
+      result.job?.workStatus ?? statuses.find((s) => s.id === result.job?.workStatusId) ?? target;
     const returnedFinished = result.job !== null && isJobFinished(result.job);
     if (!reached.isCompletedStage && !reached.isCancelledStage && !returnedFinished)
       await takeSteps('after');
