@@ -241,6 +241,11 @@ describe('job moves', () => {
     const firstSheet = page.getByTestId('offline-first-sheet-ok');
     if (await firstSheet.isVisible().catch(() => false)) await firstSheet.click();
     await page.getByTestId('job-button:btn-go').click();
+    // Kept on the phone: the caller has its answer, so a later refusal stays on the phone too.
+    await page
+      .getByTestId('snackbar-message')
+      .filter({ hasText: 'Saved on this phone' })
+      .waitFor({ timeout: 15_000 });
     await page.getByTestId('offline.move.waitingLine').waitFor({ timeout: 15_000 });
     // Meanwhile the office moves the job itself.
     await app.dev('/__dev/job-moves', { jobId: 'job-4', moveTo: 'ws-accepted' });
