@@ -266,4 +266,27 @@ describe('job moves', () => {
     );
     await app.screenshot('job-moves-conflict-kept');
   });
+
+  test('in German the bar, the change sheet and the remark prompt read as German', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+    await openJob(app, 'job-4', {
+      buttons: [goButton],
+      statuses: { 'ws-on-way': { requiresRemark: true } },
+    });
+    const page = app.page;
+    await page.getByTestId('job-button:btn-go').waitFor();
+    await page.getByTestId('work-status-row').click();
+    await page.getByText('Arbeitsstatus ändern').waitFor();
+    await app.screenshot('job-moves-de-sheet');
+    await page
+      .getByTestId('sheet-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('work-status-sheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('job-button:btn-go').click();
+    await page.getByTestId('status-prompt-confirm').click();
+    await page.getByText('Schreiben Sie mindestens 6 Zeichen.').waitFor();
+    await app.screenshot('job-moves-de-remark');
+  });
 });
