@@ -38,6 +38,9 @@ export function WorkStatusSection({ ctx }: { ctx: DetailSectionContext }) {
         <Pressable
           testID="work-status-row"
           accessibilityRole="button"
+          accessibilityLabel={`${t('jobs.detail.currentStatus')}: ${
+            status?.name ?? t('jobs.detail.noWorkStatus')
+          }`}
           accessibilityState={{ disabled: !active }}
           onPress={moves.steerOrChangeStatus}
           style={[styles.row, { backgroundColor: tint, borderColor: border }]}
