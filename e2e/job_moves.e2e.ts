@@ -210,7 +210,8 @@ describe('job moves', () => {
     await app.screenshot('job-moves-offline-waiting');
 
     await app.context.setOffline(false);
-    const deadline = Date.now() + 30_000;
+    // The sender tries again on its own back-off once the network is back.
+    const deadline = Date.now() + 60_000;
     let log = await app.dev<MoveLog>('/__dev/job-moves/log');
     while (log.moves.length === 0 && Date.now() < deadline) {
       await page.waitForTimeout(500);
