@@ -19,6 +19,7 @@ export interface DevStatusMove {
   note: string | null;
   occurredAt: unknown;
   location: unknown;
+  buttonId: string | null;
   byOffice: boolean;
   /** Arrival order among every landed field write (the field-work area's counter). */
   landedSeq: number;
@@ -31,6 +32,10 @@ export interface JobMovesArea {
   closedToTechnician: Set<string>;
   /** Status ids technicians may not set. */
   officeOnly: Set<string>;
+  /** Status ids the office wants photos for: a job without photos is refused "PHOTOS_REQUIRED". */
+  photosRequired: Set<string>;
+  /** The tenant's job buttons as a test set them; none serves the standard demo buttons. */
+  buttons: Record<string, unknown>[] | null;
 }
 
 export const jobMovesAreaName = 'job_moves';
@@ -41,6 +46,8 @@ export function jobMovesArea(state: DevState): JobMovesArea {
     takenFrom: new Map(),
     closedToTechnician: new Set(),
     officeOnly: new Set(),
+    photosRequired: new Set(),
+    buttons: null,
   }));
 }
 
@@ -86,6 +93,7 @@ export function moveOnServer(
     note: null,
     occurredAt: null,
     location: null,
+    buttonId: null,
     byOffice: true,
     landedSeq,
   });
@@ -98,6 +106,7 @@ export function answerWorkStatusMove(
   user: DevUser,
   body: Body,
   nextLandedSeq: () => number,
+  photoCount: () => number = () => 0,
 ): Answer {
   const area = jobsArea(state);
   const moves = jobMovesArea(state);
@@ -146,12 +155,21 @@ export function answerWorkStatusMove(
       },
     };
   }
+  if (moves.photosRequired.has(to) && photoCount() === 0)
+    return {
+      status: 422,
+      body: {
+        detail: `Add the job's photos before moving it to ${String(target.name)}.`,
+        code: 'PHOTOS_REQUIRED',
+      },
+    };
   moves.moves.push({
     id: randomUUID(),
     jobId,
     from: job.workStatusId,
     to,
     note: typeof body.note === 'string' ? body.note : null,
+    buttonId: typeof body.buttonId === 'string' ? body.buttonId : null,
     occurredAt: body.occurredAt ?? null,
     location: body.location ?? null,
     byOffice: false,

@@ -125,7 +125,12 @@ describe('job detail', () => {
     });
     await openJob(app, '/jobs/job-7');
     const page = app.page;
-    const rows = page.getByTestId('stage-requirements');
+    // The work status section names what is left; its hint opens the rows.
+    const hint = page.getByTestId('work-status-requirement-hint');
+    await hint.waitFor({ timeout: 15_000 });
+    assert.match(await hint.innerText(), /2 things left for Working/);
+    await hint.click();
+    const rows = page.getByTestId('stage-requirements-body');
     await rows.waitFor({ timeout: 15_000 });
     assert.match(await rows.innerText(), /0 of 2 added/);
     assert.match(await rows.innerText(), /part is not on an invoice yet/);

@@ -20,6 +20,13 @@ interface MoveControl {
   reassignTo?: string;
 }
 
+interface MoveSetup {
+  buttons?: Record<string, unknown>[];
+  statuses?: Record<string, Record<string, unknown>>;
+  job?: { id: string; fields: Record<string, unknown> };
+  photosRequiredFor?: string[];
+}
+
 export function register(ctx: DevContext): void {
   ctx.onReset(() => ctx.state.areas.delete(jobMovesAreaName));
 
@@ -35,6 +42,7 @@ export function register(ctx: DevContext): void {
           unknown
         >,
         () => ++fieldWorkStore(ctx).landed,
+        () => fieldWorkStore(ctx).jobs.get((req.params as { id: string }).id)?.photos.length ?? 0,
       ),
     ),
   );
@@ -68,6 +76,40 @@ export function register(ctx: DevContext): void {
     if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
     forgetKeptAnswers(ctx.state);
     return { ok: true };
+  });
+
+  /**
+   * Sets up a move scenario: the tenant's job buttons, changes to work statuses (by id), fields of
+   * one job (its stage requirements, say), and statuses the office wants photos for.
+   */
+  ctx.app.post('/__dev/job-moves/setup', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
+    const c = (req.body ?? {}) as MoveSetup;
+    const moves = jobMovesArea(ctx.state);
+    const area = jobsArea(ctx.state);
+    if (c.buttons !== undefined) moves.buttons = c.buttons;
+    for (const [id, patch] of Object.entries(c.statuses ?? {})) {
+      const status = area.workStatuses.find((w) => w.id === id);
+      if (status) Object.assign(status, patch);
+    }
+    if (c.job) {
+      const job = area.jobs.get(c.job.id);
+      if (!job) return reply.code(404).send({ detail: 'Job not found' });
+      Object.assign(job, c.job.fields);
+      const status = area.workStatuses.find((w) => w.id === job.workStatusId);
+      if (status) job.workStatus = status;
+    }
+    for (const id of c.photosRequiredFor ?? []) moves.photosRequired.add(id);
+    return { ok: true };
+  });
+
+  /** Every move that landed, and every work-status request with its idempotency key. */
+  ctx.app.get('/__dev/job-moves/log', async (req, reply) => {
+    if (!isLoopback(req)) return reply.code(404).send({ detail: 'Not found' });
+    return {
+      moves: jobMovesArea(ctx.state).moves,
+      requests: fieldWorkStore(ctx).requests.filter((r) => r.path.endsWith('/work-status')),
+    };
   });
 
   ctx.app.post('/__dev/job-moves/office-only-status', async (req, reply) => {

@@ -8,6 +8,7 @@ import { seedJobWindow, windowJobIds } from '../seed_job_window';
 import { requireUser } from './auth';
 import { jobsArea, jobVisibleTo, listItem, planDay, sortJobs, zoneOf } from './jobs';
 import { heldPartsOf, issuedPartsOf } from './job_parts';
+import { jobMovesArea } from '../job_moves';
 
 type Query = Record<string, string | undefined>;
 
@@ -109,7 +110,7 @@ export function register(ctx: DevContext): void {
 
   app.get(`${API}/job-buttons/`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    return jobButtons;
+    return jobMovesArea(state).buttons ?? jobButtons;
   });
   app.get(`${API}/stock-issue-register/my-issued-parts`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;

@@ -17,6 +17,7 @@ import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
+import { JobMovesBottom } from '../moves/job_moves_bottom';
 
 export interface JobDetailPageProps {
   readonly jobId: string;
@@ -64,6 +65,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         actions={actions}
         body={body}
       />
+      {detail ? <JobMovesBottom jobId={jobId} /> : null}
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
           chat={screen.chat}

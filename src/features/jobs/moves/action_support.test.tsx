@@ -1,0 +1,45 @@
+// The check-in guard and the completion-photos dialog.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n } from '@/core/i18n';
+import { OverlayStack } from '@/core/ui';
+import { sessionUser } from '@/testing/session_user';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { initialAttendanceToday } from '../detail/attendance_today';
+import { blockedUntilCheckIn, confirmRequiredPhotos } from './action_support';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+test('a technician who checked out today is told so and stopped; a checked-in one is not', () => {
+  const user = sessionUser({ attendanceRequiredForJobs: true });
+  const shown: string[] = [];
+  const checkedOut = {
+    ...initialAttendanceToday,
+    known: true,
+    status: 'checked_out',
+    doneForToday: true,
+  };
+  expect(blockedUntilCheckIn(user, checkedOut, (m) => shown.push(m))).toBe(true);
+  const checkedIn = { ...initialAttendanceToday, known: true, status: 'checked_in' };
+  expect(blockedUntilCheckIn(user, checkedIn, (m) => shown.push(m))).toBe(false);
+  expect(shown).toHaveLength(1);
+  expect(shown[0]).not.toBe('');
+  expect(shown[0]).not.toContain('jobs.detail');
+});
+
+test('with 2 of 4 photos the dialog names both counts; "add photos" answers true', async () => {
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = confirmRequiredPhotos(stack, 4, 2);
+  });
+  expect(
+    screen.getByText('Add at least 4 photos of the work before the job sheet. This job has 2.'),
+  ).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('required-photos-add'));
+  await expect(answer).resolves.toBe(true);
+});

@@ -1,0 +1,124 @@
+// The change sheet's move over a fake sheet and controller: each outcome and where it leaves the
+// sheet.
+import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
+import { jobFromJson } from '../model/job_record';
+import { parseWorkStatusList } from '../repository/work_status';
+import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
+
+const [plain, remarked, finished] = parseWorkStatusList(
+  [
+    { id: 'way', name: 'On the way', sortOrder: 3 },
+    { id: 'cancel', name: 'Cancelled', sortOrder: 7, requiresRemark: true },
+    { id: 'done', name: 'Done', sortOrder: 6, technicianWorkFinished: true },
+  ].map((s) => ({ slug: s.id, canMoveHere: true, ...s })),
+) as [never, never, never];
+
+function rig(
+  outcome: StatusChangeResult,
+  options: { offline?: boolean; retryMoveId?: string } = {},
+) {
+  const moves: StatusChangeInput[] = [];
+  const events: string[] = [];
+  const controller = {
+    retryMoveId: null as string | null,
+    state: { detail: { job: { workStatusId: 'assigned' } } },
+    loadJobDetail: jest.fn(async () => null),
+    changeWorkStatus: jest.fn(async (input: StatusChangeInput) => {
+      moves.push(input);
+      events.push(`move:retry=${controller.retryMoveId ?? 'none'}`);
+      return outcome;
+    }),
+  };
+  const remarks = new Map<string, string>();
+  const port: ChooseStatusPort = {
+    sheet: {
+      isActive: () => true,
+      start: () => events.push('start'),
+      refuse: (m) => events.push(`refuse:${m}`),
+      idle: () => events.push('idle'),
+      close: (job) => events.push(`close:${job ? job.workStatusId : 'none'}`),
+      remarks,
+      installedChecked: () => false,
+      markInstalledChecked: () => events.push('installed'),
+    },
+    controller: () => controller as unknown as JobDetailController,
+    statuses: () => [],
+    offlineModeEnabled: () => options.offline ?? false,
+    retryMoveId: options.retryMoveId ?? null,
+    askRemark: jest.fn(async () => 'broken unit'),
+    confirmMove: jest.fn(async () => true),
+    confirmInstalledItems: jest.fn(async () => true),
+    invalidateWorkStatuses: () => events.push('statuses'),
+    showError: (m) => events.push(`error:${m}`),
+    savedOnPhone: () => events.push('saved'),
+    focusSection: (key) => events.push(`focus:${key}`),
+    blockContext: () => ({ detail: null, isTechnician: true, workingOffline: false }),
+  };
+  return { port, moves, events, remarks, controller };
+}
+
+const moved = (id: string) => ({
+  job: jobFromJson({
+    id: 'job-1',
+    jobNumber: 'QM-1',
+    title: 'AC',
+    status: 'scheduled',
+    priority: 'medium',
+    source: 'admin_created',
+    workStatusId: id,
+  }),
+  error: null,
+});
+
+describe('chooseWorkStatus', () => {
+  test('a photos refusal shows its message, reloads and steers to the photos section', async () => {
+    const r = rig({ job: null, error: { code: 'PHOTOS_REQUIRED', message: 'Add photos' } });
+    await chooseWorkStatus(r.port, plain);
+    expect(r.events).toEqual([
+      'start',
+      'move:retry=none',
+      'error:Add photos',
+      'focus:photos',
+      'close:none',
+    ]);
+    expect(r.controller.loadJobDetail).toHaveBeenCalled();
+  });
+
+  test('another refusal stays in the sheet; a role refusal reads the statuses again', async () => {
+    const r = rig({
+      job: null,
+      error: { code: 'WORK_STATUS_ROLE_NOT_ALLOWED', message: 'Not you' },
+    });
+    await chooseWorkStatus(r.port, plain);
+    expect(r.events.slice(-2)).toEqual(['statuses', 'refuse:Not you']);
+  });
+
+  test('a move kept on the phone closes the sheet, says so and forgets the remark', async () => {
+    const r = rig({ job: null, error: null }, { offline: true, retryMoveId: 'row-7' });
+    await chooseWorkStatus(r.port, remarked);
+    expect(r.moves[0]).toEqual(
+      expect.objectContaining({
+        targetStatusId: 'cancel',
+        note: 'broken unit',
+        fromStatusId: 'assigned',
+      }),
+    );
+    expect(r.events).toEqual(['start', 'move:retry=row-7', 'close:none', 'saved']);
+    expect(r.remarks.size).toBe(0);
+  });
+
+  test('a finished move asks for the installed items once and closes with the moved job', async () => {
+    const r = rig(moved('done'));
+    await chooseWorkStatus(r.port, finished);
+    expect(r.port.confirmInstalledItems).toHaveBeenCalledTimes(1);
+    expect(r.events).toEqual(['installed', 'start', 'move:retry=none', 'close:done']);
+  });
+
+  test('a dismissed remark sends nothing', async () => {
+    const r = rig(moved('cancel'));
+    (r.port.askRemark as jest.Mock).mockResolvedValueOnce(null);
+    await chooseWorkStatus(r.port, remarked);
+    expect(r.moves).toEqual([]);
+  });
+});

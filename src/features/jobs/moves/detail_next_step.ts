@@ -1,0 +1,230 @@
+// The job detail's bottom bar: the money still to collect, the next action (check in, change the
+// status, a tenant job button, add photos) and a notice of what blocks the next move. Built fresh
+// on every render from the page's facts; the taps are the page's handlers.
+import { formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import type { NextStepAction, NextStepCardProps, NextStepNotice, UiIconName } from '@/core/ui';
+
+import type { JobButton } from '../model/job_button';
+import type { JobDetail } from '../model/job_detail';
+import { isOpenBroadcastJob } from '../model/job_predicates';
+import type { StageRequirementGroup } from '../model/stage_requirements';
+import { stageRequirementsLeftText } from '../model/stage_requirements';
+import type { PhotoKind } from '../repository/photo_kinds';
+import type { WorkStatus } from '../repository/work_status';
+import type { JobActionGate } from '../detail/job_action_gate';
+import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
+import {
+  buttonsOfferedNow,
+  isButtonSupported,
+  jobButtonIcon,
+  needsInvoiceBeforeMove,
+  unmetRequirementLabels,
+  type JobButtonIconName,
+} from './move_gate';
+
+export interface NextStepFacts {
+  readonly detail: JobDetail | null;
+  readonly gate: JobActionGate;
+  readonly isTechnician: boolean;
+  readonly doneForToday: boolean;
+  readonly workStatusShown: boolean;
+  readonly photosShown: boolean;
+  readonly paymentsShown: boolean;
+  readonly openToUser: boolean;
+  readonly stages: readonly JobStageEntry[];
+  readonly statuses: readonly WorkStatus[];
+  readonly buttons: readonly JobButton[];
+  readonly photoKinds: readonly PhotoKind[];
+  readonly nextGroup: StageRequirementGroup | null;
+  readonly currentStatus: WorkStatus | null;
+  readonly statusSectionLabel: string;
+  readonly statusColour: string;
+  readonly workingOffline: boolean;
+  readonly busyAction: string | null;
+  readonly saving: boolean;
+  readonly photoUploading: boolean;
+  readonly dueTotal: number;
+  readonly currency: string;
+  /** The tenant keeps the bar's secondary photo button (default on). */
+  readonly barPhotoButton: boolean;
+}
+
+export interface NextStepHandlers {
+  addPhotos: (() => void) | null;
+  collect: (() => void) | null;
+  goToAttendance(): void;
+  steerOrChangeStatus(): void;
+  runButton(button: JobButton): void;
+  showRequirements(group: StageRequirementGroup): void;
+  showError(message: string): void;
+  startUpgrade(): void;
+}
+
+// The shared glyph set has no play, pause or flag: the nearest glyphs stand in, each key its own.
+const buttonGlyphs: Readonly<Record<JobButtonIconName, UiIconName>> = {
+  play: 'arrowForward',
+  pause: 'hourglass',
+  resume: 'refresh',
+  check: 'check',
+  flag: 'description',
+  stop: 'close',
+  camera: 'camera',
+  arrow: 'chevron',
+  nextStep: 'edit',
+};
+
+interface ButtonAction {
+  readonly action: NextStepAction;
+  readonly offlineBlocked: boolean;
+  readonly supported: boolean;
+}
+
+function jobButtonAction(f: NextStepFacts, h: NextStepHandlers, b: JobButton): ButtonAction {
+  const target = f.statuses.find((s) => s.id === b.targetWorkStatusId);
+  const offlineBlocked =
+    f.workingOffline &&
+    !!target &&
+    !!f.detail &&
+    needsInvoiceBeforeMove(f.detail, f.isTechnician, target);
+  const supported = isButtonSupported(b, f.photoKinds);
+  const idle = f.busyAction === null && !f.saving && !f.photoUploading;
+  const onPress = offlineBlocked
+    ? () => h.showError(t('offline.needsInvoice'))
+    : supported && idle
+      ? () => h.runButton(b)
+      : null;
+  return {
+    action: {
+      testID: `job-button:${b.id}`,
+      icon: buttonGlyphs[jobButtonIcon(b.icon)],
+      label: b.label,
+      onPress,
+      busy: f.busyAction === b.id,
+      muted: offlineBlocked,
+    },
+    offlineBlocked,
+    supported,
+  };
+}
+
+export function buildDetailNextStepCard(
+  f: NextStepFacts,
+  h: NextStepHandlers,
+): NextStepCardProps | null {
+  const detail = f.detail;
+  if (!detail || isOpenBroadcastJob(detail.job)) return null;
+  const { gate } = f;
+  const finished = isWorkFinished(detail);
+  const photos: NextStepAction | null =
+    gate.canAct && f.photosShown && h.addPhotos
+      ? {
+          testID: 'next-step:photos',
+          icon: 'addPhoto',
+          label: t('jobs.detail.addPhotos'),
+          onPress: h.addPhotos,
+          busy: f.photoUploading,
+        }
+      : null;
+
+  let primary: NextStepAction | null = null;
+  for (const entry of f.stages) {
+    if (entry.done) continue;
+    if (entry.stage === JobStage.checkIn) {
+      if (gate.mustCheckInFirst && !gate.closedToTechnician && !f.doneForToday) {
+        primary = {
+          testID: 'next-step:check-in',
+          icon: 'check',
+          label: t('jobs.detail.checkIn'),
+          onPress: () => h.goToAttendance(),
+        };
+        break;
+      }
+      continue;
+    }
+    if (entry.stage === JobStage.startWork || entry.stage === JobStage.closeJob) {
+      if (f.workStatusShown && gate.canAct) {
+        const status = f.currentStatus;
+        primary = {
+          testID: 'next-step:change-status',
+          icon: 'edit',
+          label: t('jobs.detail.nextStep.changeStatus'),
+          onPress: () => h.steerOrChangeStatus(),
+          status: status
+            ? {
+                caption: f.statusSectionLabel,
+                title: status.name,
+                dotColor: f.statusColour,
+                trailing: t('jobs.detail.change'),
+              }
+            : null,
+        };
+        break;
+      }
+      continue;
+    }
+    if (entry.stage === JobStage.photos && photos) {
+      primary = photos;
+      break;
+    }
+  }
+
+  let third: NextStepAction | null = null;
+  let updateCandidate: JobButton | null = null;
+  let offlineInvoice = false;
+  const offered = buttonsOfferedNow(f.buttons, f.statuses, detail.job.workStatusId);
+  if (f.workStatusShown && gate.canAct && !finished && offered.length > 0) {
+    const built = offered.map((b) => ({ button: b, ...jobButtonAction(f, h, b) }));
+    primary = built[0]!.action;
+    third = built[1]?.action ?? null;
+    updateCandidate = built.find((b) => !b.supported)?.button ?? null;
+    offlineInvoice = built[0]!.offlineBlocked;
+  }
+
+  let secondary = finished || photos === primary ? null : photos;
+  if (!primary) {
+    primary = secondary;
+    secondary = null;
+  }
+  if (!f.barPhotoButton) secondary = null;
+
+  const showAmount = f.dueTotal > 0 && gate.canAct && f.openToUser && f.paymentsShown;
+
+  const group = f.nextGroup;
+  let notice: NextStepNotice | null = null;
+  if (updateCandidate) {
+    notice = {
+      icon: 'refresh',
+      title: t('jobs.detail.jobButtons.updateAppTitle', { name: updateCandidate.label }),
+      subtitle: t('jobs.detail.jobButtons.updateAppSubtitle'),
+      onPress: () => h.startUpgrade(),
+    };
+  } else if (offlineInvoice) {
+    notice = {
+      icon: 'info',
+      title: t('offline.needsInvoice'),
+      onPress: group
+        ? () => h.showRequirements(group)
+        : () => h.showError(t('offline.needsInvoice')),
+    };
+  } else if (group && group.items.some((i) => !i.satisfied)) {
+    notice = {
+      icon: 'info',
+      title: stageRequirementsLeftText(group),
+      subtitle: unmetRequirementLabels(group),
+      onPress: () => h.showRequirements(group),
+    };
+  }
+
+  if (!primary && !showAmount && !notice) return null;
+  return {
+    amountText: showAmount ? formatMoneyTrimmed(f.currency, f.dueTotal) : null,
+    amountCaption: showAmount ? t('jobs.detail.nextStep.toCollect') : null,
+    collectLabel: showAmount && h.collect ? t('jobs.detail.nextStep.collectPayment') : null,
+    onCollect: showAmount && h.collect && !f.saving ? h.collect : null,
+    primary,
+    secondary,
+    tertiary: third,
+    notice,
+  };
+}

@@ -1,0 +1,144 @@
+// The detail page's bottom edge: the card of a refused move when there is one, then the bar that
+// names the next step, inside the bar of money writes kept for this job.
+import { useRouter } from 'expo-router';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { outboxSenderProvider } from '@/core/offline';
+import { NextStepCard, SavedWritesBar, showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import { inAppUpdateServiceProvider } from '@/features/updates';
+import { isTechnicianRole } from '@/features/auth';
+import { isJobSectionShown } from '@/features/tenant';
+
+import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { pendingStatusMoveProvider } from '../controllers/job_outbox_providers';
+import { isOpenBroadcastJob } from '../model/job_predicates';
+import {
+  jobFieldLayoutOrDefault,
+  showsPaymentsSection,
+  showsWorkStatusSection,
+} from '../rules/job_access_rules';
+import { attendanceTodayProvider } from '../detail/attendance_today';
+import { isJobOpenToUser } from '../detail/job_action_gate';
+import { jobStagesFor } from '../detail/job_stages';
+import { detailSectionTitle } from '../detail/section_order';
+import { buildDetailNextStepCard } from './detail_next_step';
+import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
+import { startClientUpgrade } from './start_client_upgrade';
+import { movePhotoKinds, useJobMoves } from './use_job_moves';
+import { workStatusColour } from './work_status_colour';
+
+type JobAction = { readonly run: ((jobId: string) => void) | null };
+
+/** The add-photo sheet of the photo area, when the app has wired it in. */
+export const jobAddPhotoSheetProvider = atom<JobAction>({ run: null });
+/** The collect-dues sheet of the payments area, when the app has wired it in. */
+export const jobCollectDuesProvider = atom<JobAction>({ run: null });
+
+export function JobMovesBottom({ jobId }: { jobId: string }) {
+  const store = useStore();
+  const router = useRouter();
+  const snackbar = useSnackbarHost();
+  const moves = useJobMoves(jobId);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const attendance = useAtomValue(attendanceTodayProvider);
+  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
+  const addPhoto = useAtomValue(jobAddPhotoSheetProvider).run;
+  const collect = useAtomValue(jobCollectDuesProvider).run;
+  const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
+  // A waiting move that left the outbox (sent or refused): the page reads what the office has now.
+  const lastWaitingRow = useRef<string | null>(null);
+  useEffect(() => {
+    const row = waitingMove?.rowId ?? null;
+    if (lastWaitingRow.current !== null && row !== lastWaitingRow.current)
+      void controller?.loadJobDetail();
+    lastWaitingRow.current = row;
+  }, [controller, waitingMove]);
+  const { detail, user, gate } = moves;
+  if (!state || !detail || !gate || isOpenBroadcastJob(detail.job)) return null;
+  const layout = jobFieldLayoutOrDefault(user ?? undefined);
+  const stages = jobStagesFor({
+    detail,
+    user,
+    statuses: moves.statuses,
+    checkedInNow: !gate.mustCheckInFirst,
+    collected: collectedTotal(state),
+    due: dueTotal(state),
+    requirementGroup: moves.nextGroup,
+    useRequirements: true,
+  });
+  const card = buildDetailNextStepCard(
+    {
+      detail,
+      gate,
+      isTechnician: !!user && isTechnicianRole(user),
+      doneForToday: attendance.doneForToday,
+      workStatusShown: showsWorkStatusSection(user ?? undefined),
+      photosShown: isJobSectionShown(layout, 'photos'),
+      paymentsShown: showsPaymentsSection(user ?? undefined),
+      openToUser: isJobOpenToUser(detail.job, user),
+      stages,
+      statuses: moves.statuses,
+      buttons: moves.buttons,
+      photoKinds: movePhotoKinds(detail, user),
+      nextGroup: moves.nextGroup,
+      currentStatus: moves.currentStatus,
+      statusSectionLabel: detailSectionTitle(layout, 'workStatusSection'),
+      statusColour: workStatusColour(moves.currentStatus, '#9e9e9e'),
+      workingOffline: moves.workingOffline,
+      busyAction: moves.busyAction,
+      saving: state.saving,
+      photoUploading: state.photoUploading,
+      dueTotal: dueTotal(state),
+      currency: user?.currencyCode || 'INR',
+      barPhotoButton: user?.jobBarPhotoButton ?? true,
+    },
+    {
+      addPhotos: addPhoto ? () => addPhoto(jobId) : null,
+      collect: collect ? () => collect(jobId) : null,
+      goToAttendance: () => router.push('/attendance' as never),
+      steerOrChangeStatus: moves.steerOrChangeStatus,
+      runButton: moves.runButton,
+      showRequirements: moves.showRequirements,
+      showError: (message) => showErrorSnackbar(snackbar, message),
+      startUpgrade: () => void startClientUpgrade(store.get(inAppUpdateServiceProvider), snackbar),
+    },
+  );
+  const sender = store.get(outboxSenderProvider);
+  return (
+    <View testID="job-moves-bottom">
+      {refused ? (
+        <MoveConflictCard
+          item={refused}
+          jobNumber={detail.job.jobNumber}
+          statuses={moves.statuses}
+          busy={moves.conflictBusy}
+          actions={{
+            keep: () => {
+              if (!sender || moves.conflictBusy) return;
+              // The row goes; the job stays where the office has it.
+              sender.deleteOutboxRow(refused.rowId).catch(() => undefined);
+            },
+            changeAgain: () =>
+              moves.showWorkStatusSheet(
+                detail.job.workStatusId ?? refused.conflict.currentWorkStatusId,
+                refused.rowId,
+              ),
+            retry: sender ? () => moves.retryRefusedMove(refused.rowId) : null,
+            openWaiting: moves.openWaitingToSend,
+          }}
+        />
+      ) : null}
+      <SavedWritesBar
+        jobId={jobId}
+        pathPrefixes={[]}
+        nav={{ push: (p) => router.push(p as never) }}
+      >
+        {card ? <NextStepCard {...card} /> : null}
+      </SavedWritesBar>
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+// The port through which a job button takes the photos its steps demand. The camera, the stamp and
+// the upload belong to the job photo area; the move only asks for one photo and hears whether the
+// technician gave it. The app's start-up sets the real taker; until then no photo can be taken, so
+// a button with photo steps stops at its first step rather than moving without the photo.
+import { atom } from 'jotai';
+
+import type { ButtonPhotoRule } from '../model/job_button';
+
+export interface JobPhotoDemand {
+  readonly jobId: string;
+  /** The dialog title and the photo's caption: the button's label. */
+  readonly title: string;
+  readonly caption: string;
+  readonly photoType: string;
+  readonly camera: 'front' | 'rear';
+  /** The photo is refused without a position fix. */
+  readonly needsLocation: boolean;
+  /** Checked before the taken photo is kept: the page, session and controller are still the same. */
+  readonly isStillCurrent: () => boolean;
+}
+
+/** True when the photo was taken and sent or kept on the phone; false when the technician gave up. */
+export type JobPhotoDemandPort = (demand: JobPhotoDemand) => Promise<boolean>;
+
+export const noPhotoTaker: JobPhotoDemandPort = () => Promise.resolve(false);
+
+// Held in a box: Jotai would take a bare function for an update function.
+export const jobPhotoDemandProvider = atom<{ readonly take: JobPhotoDemandPort }>({
+  take: noPhotoTaker,
+});
+
+export function photoDemandOf(
+  rule: ButtonPhotoRule,
+  base: Omit<JobPhotoDemand, 'photoType' | 'camera' | 'needsLocation'>,
+): JobPhotoDemand {
+  return {
+    ...base,
+    photoType: rule.photoType ?? 'during',
+    camera: rule.camera === 'front' ? 'front' : 'rear',
+    needsLocation: rule.needsLocation,
+  };
+}

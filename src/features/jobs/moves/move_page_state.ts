@@ -1,0 +1,47 @@
+// The little state a job's page keeps for its moves: which button runs (or "photo"), the notes typed
+// for statuses, whether the waiting move is being sent or the conflict card is busy. The bottom bar
+// and the work status section are drawn apart and read it through one atom per job.
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import { networkStateProvider } from '@/core/network';
+import { offlineFeatureOn } from '@/core/offline';
+
+export interface MovePageState {
+  readonly busyAction: string | null;
+  readonly sendingWaitingMove: boolean;
+  readonly conflictBusy: boolean;
+}
+
+export const idleMovePage: MovePageState = {
+  busyAction: null,
+  sendingWaitingMove: false,
+  conflictBusy: false,
+};
+
+interface MovePageMember {
+  readonly state: PrimitiveAtom<MovePageState>;
+  /** Typed notes by target status id; kept until a move there succeeds. */
+  readonly statusNotes: Map<string, string>;
+}
+
+const members = new WeakMap<object, Map<string, MovePageMember>>();
+
+/** One member per store and job, so two signed-in scopes never share notes. */
+export function movePageOf(store: object, jobId: string): MovePageMember {
+  let byJob = members.get(store);
+  if (!byJob) {
+    byJob = new Map();
+    members.set(store, byJob);
+  }
+  let member = byJob.get(jobId);
+  if (!member) {
+    member = { state: atom<MovePageState>(idleMovePage), statusNotes: new Map() };
+    byJob.set(jobId, member);
+  }
+  return member;
+}
+
+/** Offline work is on and the phone has no network: moves go to the outbox. */
+export const isWorkingOfflineProvider = atom(
+  (get) => get(offlineFeatureOn) && get(networkStateProvider) === 'offline',
+);

@@ -1,0 +1,377 @@
+// Everything the job detail page does to move a job, built once per render for the bottom bar, the
+// work status section and the conflict card: the steering of the change-status tap, the change
+// sheet, the requirements sheet, the job button run and the refused-move actions. The values the
+// runs read after an await come from a ref that every commit refreshes.
+import { useNavigation, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { offlineFeatureOn, outboxSenderProvider, savedOnPhoneNote } from '@/core/offline';
+import {
+  showAppBottomSheet,
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import { authStateAtom, canSeePrices, isTechnicianRole, type SessionUser } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import type { JobButton } from '../model/job_button';
+import type { JobDetail } from '../model/job_detail';
+import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
+import { photoKindsOrDefault, type PhotoKind } from '../repository/photo_kinds';
+import type { WorkStatus } from '../repository/work_status';
+import { workStatusListOf } from '../repository/work_status_list_provider';
+import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
+import { attendanceTodayProvider } from '../detail/attendance_today';
+import { requestSectionFocus } from '../detail/completion_steer';
+import { jobButtonsProvider, useWorkStatuses } from '../detail/detail_lookups';
+import { askRetry } from '../detail/detail_dialogs';
+import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
+import { canEditJob, jobActionGate, type JobActionGate } from '../detail/job_action_gate';
+import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
+import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from './action_support';
+import type { ChooseStatusPort } from './choose_work_status';
+import { installedItemsCheckProvider } from './installed_items_port';
+import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
+import { jobPhotoDemandProvider } from './job_photo_demand';
+import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
+import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
+import { showStageRequirementsSheet } from './stage_requirements_sheet';
+import {
+  askStatusChangeRemark,
+  buttonRemarkMinLength,
+  confirmStatusChange,
+} from './status_change_prompt';
+import { WorkStatusChangeSheet, WorkStatusSheetLock } from './work_status_change_sheet';
+
+/** The tenant's photo kinds as the session keeps them. */
+function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
+  return (user?.photoKinds ?? []).map((k) => {
+    const extra = k as { hidden?: boolean; removed?: boolean; builtIn?: boolean };
+    return {
+      key: k.key,
+      label: k.label === k.key ? null : k.label,
+      builtIn: extra.builtIn ?? ['before', 'during', 'after'].includes(k.key),
+      hidden: extra.hidden === true,
+      removed: extra.removed === true,
+    };
+  });
+}
+
+export const movePhotoKinds = (detail: JobDetail, user: SessionUser | null) =>
+  photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
+
+export interface JobMoves {
+  readonly detail: JobDetail | null;
+  readonly user: SessionUser | null;
+  readonly gate: JobActionGate | null;
+  readonly moveGate: WorkStatusMoveGate | null;
+  readonly currentStatus: WorkStatus | null;
+  readonly statuses: readonly WorkStatus[];
+  readonly buttons: readonly JobButton[];
+  readonly nextGroup: StageRequirementGroup | null;
+  readonly busyAction: string | null;
+  readonly conflictBusy: boolean;
+  readonly offlineMode: boolean;
+  readonly workingOffline: boolean;
+  steerOrChangeStatus(): void;
+  showWorkStatusSheet(currentStatusId: string | null, retryMoveId?: string | null): void;
+  showRequirements(group: StageRequirementGroup): void;
+  runButton(button: JobButton): void;
+  focusSection(key: string): void;
+  retryRefusedMove(rowId: string): void;
+  openWaitingToSend(): void;
+  showError(message: string): void;
+}
+
+export function useJobMoves(jobId: string): JobMoves {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const user = useAtomValue(authStateAtom).user ?? null;
+  const attendance = useAtomValue(attendanceTodayProvider);
+  const statuses = useWorkStatuses(store) ?? [];
+  const buttons = useAtomValue(jobButtonsProvider);
+  const page = movePageOf(store, jobId);
+  const pageState = useAtomValue(page.state);
+  const offlineMode = useAtomValue(offlineFeatureOn);
+  const workingOffline = useAtomValue(isWorkingOfflineProvider);
+  const takePhoto = useAtomValue(jobPhotoDemandProvider).take;
+  const installedItems = useAtomValue(installedItemsCheckProvider).confirm;
+
+  const detail = state?.detail ?? null;
+  const technician = !!user && isTechnicianRole(user);
+  const gate = detail ? jobActionGate(detail.job, user, attendance) : null;
+  const currentStatus = detail ? currentWorkStatus(detail, statuses) : null;
+  const nextGroup = detail ? nextStageRequirementGroup({ detail, user, statuses, buttons }) : null;
+  const moveGate = detail
+    ? workStatusMoveGate({ detail, isTechnician: technician, statuses, currentStatus, nextGroup })
+    : null;
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef({ statuses, buttons, user, attendance, offlineMode, workingOffline });
+  useEffect(() => {
+    latest.current = { statuses, buttons, user, attendance, offlineMode, workingOffline };
+  });
+
+  const showError = useCallback(
+    (message: string, retry?: () => void) =>
+      showErrorSnackbar(
+        snackbar,
+        message,
+        retry ? { actionLabel: t('common.retry'), onAction: retry } : {},
+      ),
+    [snackbar],
+  );
+  const focusSection = useCallback(
+    (key: string) => requestSectionFocus(store, jobId, key),
+    [store, jobId],
+  );
+
+  const fixAction = useCallback(
+    (item: StageRequirementItem): (() => void) | null => {
+      const d = store.get(jobDetailProvider(jobId))?.state.detail;
+      const u = latest.current.user;
+      if (!d) return null;
+      const g = jobActionGate(d.job, u, latest.current.attendance);
+      const editable = canEditJob(g, d.job, u);
+      switch (item.key) {
+        case 'checklist':
+          return g.canAct ? () => focusSection('checklist') : null;
+        case 'photos':
+          return g.canAct && item.photoType !== 'selfie' ? () => focusSection('photos') : null;
+        case 'job_sheet':
+          return editable && (u?.completionSheetsEnabled ?? true)
+            ? () => router.push(completionSheetEditorPath(jobId) as never)
+            : null;
+        case 'invoice':
+          return editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
+            ? () => router.push(invoiceEditorPath(jobId) as never)
+            : null;
+        default:
+          return null;
+      }
+    },
+    [focusSection, jobId, router, store],
+  );
+
+  const showRequirements = useCallback(
+    (group: StageRequirementGroup) => void showStageRequirementsSheet(stack, group, fixAction),
+    [fixAction, stack],
+  );
+
+  const askRemark = useCallback(
+    (status: WorkStatus, confirmToo: boolean, initial: string | null, min?: number) =>
+      askStatusChangeRemark(stack, status.name, confirmToo, initial, min),
+    [stack],
+  );
+
+  const showWorkStatusSheet = useCallback(
+    (currentStatusId: string | null, retryMoveId: string | null = null) => {
+      if (!stack) return;
+      const list = workStatusListOf(store);
+      startWorkStatusChangeSheet(store, store.get(jobDetailProvider(jobId)));
+      const lock = new WorkStatusSheetLock();
+      const port: Omit<ChooseStatusPort, 'sheet'> = {
+        controller: () => store.get(jobDetailProvider(jobId)),
+        statuses: () => latest.current.statuses,
+        offlineModeEnabled: () => latest.current.offlineMode,
+        retryMoveId,
+        askRemark: (status, confirmToo, initial) => askRemark(status, confirmToo, initial),
+        confirmMove: (name) => confirmStatusChange(stack, name),
+        confirmInstalledItems: () => installedItems(jobId),
+        invalidateWorkStatuses: () => list.invalidate(),
+        showError: (message) => showError(message),
+        savedOnPhone: () => savedOnPhoneNote(snackbar),
+        focusSection,
+        blockContext: () => {
+          const u = latest.current.user;
+          return {
+            detail: store.get(jobDetailProvider(jobId))?.state.detail ?? null,
+            isTechnician: !!u && isTechnicianRole(u),
+            workingOffline: latest.current.workingOffline,
+          };
+        },
+      };
+      void showAppBottomSheet(
+        stack,
+        (handle) => (
+          <WorkStatusChangeSheet
+            currentStatusId={currentStatusId}
+            list={list}
+            port={port}
+            lock={lock}
+            handle={handle}
+          />
+        ),
+        { canPop: () => !lock.busy, testID: 'work-status-change-sheet' },
+      );
+    },
+    [askRemark, focusSection, installedItems, jobId, showError, snackbar, stack, store],
+  );
+
+  const steerOrChangeStatus = useCallback(() => {
+    const c = store.get(jobDetailProvider(jobId));
+    const d = c?.state.detail;
+    if (!c || !d) return;
+    const u = latest.current.user;
+    const g = jobActionGate(d.job, u, latest.current.attendance);
+    if (!g.canAct) {
+      if (g.mustCheckInFirst) showError(checkInToWorkLabel(latest.current.attendance));
+      return;
+    }
+    const list = latest.current.statuses;
+    const current = currentWorkStatus(d, list);
+    const group = nextStageRequirementGroup({
+      detail: d,
+      user: u,
+      statuses: list,
+      buttons: latest.current.buttons,
+    });
+    const mg = workStatusMoveGate({
+      detail: d,
+      isTechnician: !!u && isTechnicianRole(u),
+      statuses: list,
+      currentStatus: current,
+      nextGroup: group,
+    });
+    if (mg.allBlocked && !mg.pendingPaperwork && mg.unmetGroup) {
+      workStatusListOf(store).invalidate();
+      void c.loadJobDetail();
+      showRequirements(mg.unmetGroup);
+      return;
+    }
+    if (mg.allBlocked && mg.pendingPaperwork) {
+      workStatusListOf(store).invalidate();
+      focusSection(mg.pendingPaperwork.key === 'invoice' ? 'invoice' : 'job_sheet');
+      return;
+    }
+    showWorkStatusSheet(current?.id ?? null);
+  }, [focusSection, jobId, showError, showRequirements, showWorkStatusSheet, store]);
+
+  const runPage = useMemo<ButtonRunPage>(
+    () => ({
+      jobId,
+      controller: () => store.get(jobDetailProvider(jobId)),
+      isMounted: () => mounted.current,
+      isOnTop: () => navigation.isFocused(),
+      sessionToken: () => store.get(sessionEpochProvider),
+      busyAction: () => store.get(page.state).busyAction,
+      setBusyAction: (value) =>
+        store.set(page.state, { ...store.get(page.state), busyAction: value }),
+      statusNotes: page.statusNotes,
+      isTechnician: () => !!latest.current.user && isTechnicianRole(latest.current.user),
+      offlineModeEnabled: () => latest.current.offlineMode,
+      workingOffline: () => latest.current.workingOffline,
+      workStatuses: () => latest.current.statuses,
+      buttons: () => latest.current.buttons,
+      photoKinds: (d) => movePhotoKinds(d, latest.current.user),
+      mayRunButtonsOn: (d) => {
+        const u = latest.current.user;
+        return (
+          showsWorkStatusSection(u ?? undefined) &&
+          jobActionGate(d.job, u, latest.current.attendance).canAct
+        );
+      },
+      askRetry: (title, message) =>
+        askRetry(
+          stack,
+          { mounted: () => mounted.current, onTop: () => navigation.isFocused() },
+          title,
+          message,
+        ),
+      askRemark: (status, confirmToo, initial) =>
+        askRemark(status, confirmToo, initial, buttonRemarkMinLength),
+      confirmMove: (name) => confirmStatusChange(stack, name),
+      showRequirements,
+      takePhoto,
+      confirmInstalledItems: () => installedItems(jobId),
+      invalidateWorkStatuses: () => workStatusListOf(store).invalidate(),
+      showError,
+      showSuccess: (message) => showSuccessSnackbar(snackbar, message),
+      savedOnPhone: () => savedOnPhoneNote(snackbar),
+    }),
+    [
+      askRemark,
+      installedItems,
+      jobId,
+      navigation,
+      page,
+      showError,
+      showRequirements,
+      snackbar,
+      stack,
+      store,
+      takePhoto,
+    ],
+  );
+
+  const runButton = useCallback(
+    (button: JobButton) => {
+      runDetailJobButton(runPage, button).catch((error: unknown) =>
+        log('Jobs', 'warn', `Job button error: ${error instanceof Error ? error.name : 'unknown'}`),
+      );
+    },
+    [runPage],
+  );
+
+  const setPage = useCallback(
+    (changes: Partial<typeof pageState>) =>
+      store.set(page.state, { ...store.get(page.state), ...changes }),
+    [page, store],
+  );
+
+  const retryRefusedMove = useCallback(
+    (rowId: string) => {
+      const sender = store.get(outboxSenderProvider);
+      if (!sender || store.get(page.state).conflictBusy) return;
+      setPage({ conflictBusy: true });
+      sender
+        .retryOutboxRow(rowId)
+        // The card stays until the row leaves "needs a look"; a failed retry changes nothing.
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setPage({ conflictBusy: false });
+        });
+    },
+    [page, setPage, store],
+  );
+
+  return {
+    detail,
+    user,
+    gate,
+    moveGate,
+    currentStatus,
+    statuses,
+    buttons,
+    nextGroup,
+    busyAction: pageState.busyAction,
+    conflictBusy: pageState.conflictBusy,
+    offlineMode,
+    workingOffline,
+    steerOrChangeStatus,
+    showWorkStatusSheet,
+    showRequirements,
+    runButton,
+    focusSection,
+    retryRefusedMove,
+    openWaitingToSend: () => router.push('/waiting-to-send' as never),
+    showError: (message) => showError(message),
+  };
+}
