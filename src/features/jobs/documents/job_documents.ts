@@ -201,7 +201,7 @@ export class JobDocuments {
       await this.deps.files.openFile(path);
       if (c.isAlive) publish(c, { [flag]: false, message: c.state.message });
     } catch (failure) {
-      log('Jobs', 'warn', `${logPrefix}${describe(failure)}`);
+      log('Jobs', 'debug', `${logPrefix}${describe(failure)}`);
       if (c.isAlive) publish(c, { [flag]: false, message: userMessageForError(failure, fallback) });
     }
   }
@@ -223,7 +223,7 @@ export class JobDocuments {
       publish(c, { [flag]: false, message: c.state.message });
       return shown;
     } catch (failure) {
-      log('Jobs', 'warn', `${logPrefix}${describe(failure)}`);
+      log('Jobs', 'debug', `${logPrefix}${describe(failure)}`);
       if (c.isAlive) publish(c, { [flag]: false, message: userMessageForError(failure) });
       return false;
     }
