@@ -129,9 +129,9 @@ describe('sharing a job PDF', () => {
         documentTitle: 'Proforma',
       }),
     ).toBe(true);
-    expect(await r.docs.shareCompletionSheetPdf(r.controller, { id: 's-3', sheetNumber: null })).toBe(
-      true,
-    );
+    expect(
+      await r.docs.shareCompletionSheetPdf(r.controller, { id: 's-3', sheetNumber: null }),
+    ).toBe(true);
     expect(r.gets.urls).toEqual([
       '/invoices/inv-1/pdf?download=true',
       '/invoices/inv-2/pdf?download=true',
