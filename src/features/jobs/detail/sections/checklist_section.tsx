@@ -75,6 +75,7 @@ export function ChecklistItemRow({
       testID={`checklist-item:${item.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked, disabled: !onTap }}
+      aria-checked={ticked}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={[styles.row, { alignItems: extra ? 'flex-start' : 'center' }]}
