@@ -1,6 +1,6 @@
 // The deal value of a lead: an amount in the tenant's currency, grouped as that currency writes
 // it, with at most two decimals (none for a currency without) and twelve digits before the point.
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { editingValue, MoneyInputFormatter, currencySymbolFor } from '@/core/format';
@@ -25,8 +25,6 @@ export function DealValueField({
   const { scheme } = useUiTheme();
   const formatter = useMemo(() => new MoneyInputFormatter(currency), [currency]);
   const symbol = currencySymbolFor(currency);
-  const last = useRef(value);
-  last.current = value;
   return (
     <View>
       <View style={[styles.box, { borderColor: error ? scheme.error : scheme.outline }]}>
@@ -39,9 +37,7 @@ export function DealValueField({
           returnKeyType="next"
           onSubmitEditing={onSubmit}
           onChangeText={(text) =>
-            onChange(
-              formatter.formatEditUpdate(editingValue(last.current), editingValue(text)).text,
-            )
+            onChange(formatter.formatEditUpdate(editingValue(value), editingValue(text)).text)
           }
           style={[styles.input, { color: scheme.onSurface }]}
         />
