@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '../../completion_sheet/job_sheet_row';
 import { useSheetActions } from '../../documents/use_document_actions';
@@ -12,6 +12,7 @@ import type { CompletionSheetContext } from '../../model/completion_sheet_contex
 import { requirementForKey } from '../../model/stage_requirements';
 import { NeedsInternetNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
+import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 
@@ -64,7 +65,7 @@ function JobSheetsCard({
     return (
       <Text
         testID="job-sheets-no-template"
-        style={[styles.muted, { color: scheme.onSurfaceVariant }]}
+        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
       >
         {t('jobs.detail.noSheetTemplate')}
       </Text>
@@ -85,23 +86,13 @@ function JobSheetsCard({
   const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
   const creating = state.completionSheetGenerating;
   return (
-    <View testID="job-sheets-card" style={styles.card}>
-      <View style={styles.header}>
-        <View style={[styles.iconBox, { backgroundColor: `${scheme.primary}1F` }]}>
-          <MaterialIcon name="description" size={20} color={scheme.primary} />
-        </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={2} style={[styles.title, { color: scheme.onSurface }]}>
-            {template.name}
-          </Text>
-          <Text
-            testID="job-sheets-summary"
-            style={[styles.summary, { color: scheme.onSurfaceVariant }]}
-          >
-            {summary.join(' · ')}
-          </Text>
-        </View>
-      </View>
+    <View testID="job-sheets-card" style={documentCardStyles.card}>
+      <DocumentCardHeader
+        icon="description"
+        title={template.name}
+        summary={summary.join(' · ')}
+        summaryTestID="job-sheets-summary"
+      />
       {sheets.map((sheet) => (
         <JobSheetRow
           key={sheet.id}
@@ -129,19 +120,3 @@ function JobSheetsCard({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  iconBox: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '800' },
-  summary: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  muted: { fontSize: 13, marginHorizontal: 16, marginBottom: 12 },
-});

@@ -21,6 +21,7 @@ import { requirementForKey } from '../../model/stage_requirements';
 import { canMakeManualInvoice } from '../../rules/job_access_rules';
 import { NeedsInternetNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
+import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 
@@ -90,7 +91,7 @@ function InvoicesCard({
     return (
       <Text
         testID="invoices-no-template"
-        style={[styles.muted, { color: scheme.onSurfaceVariant }]}
+        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
       >
         {t('jobs.detail.noInvoiceTemplate')}
       </Text>
@@ -106,23 +107,13 @@ function InvoicesCard({
   const ready = partsReady(view);
   const amc = amcContractToBill(view);
   return (
-    <View testID="invoices-card" style={styles.card}>
-      <View style={styles.header}>
-        <View style={[styles.iconBox, { backgroundColor: `${scheme.primary}1F` }]}>
-          <MaterialIcon name="receipt" size={20} color={scheme.primary} />
-        </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={2} style={[styles.title, { color: scheme.onSurface }]}>
-            {template.name}
-          </Text>
-          <Text
-            testID="invoices-summary"
-            style={[styles.summary, { color: scheme.onSurfaceVariant }]}
-          >
-            {summaryOf(view, currency)}
-          </Text>
-        </View>
-      </View>
+    <View testID="invoices-card" style={documentCardStyles.card}>
+      <DocumentCardHeader
+        icon="receipt"
+        title={template.name}
+        summary={summaryOf(view, currency)}
+        summaryTestID="invoices-summary"
+      />
       {view.invoices.map((invoice) => (
         <InvoiceRow
           key={invoice.id}
@@ -278,19 +269,6 @@ function NoteLine({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  iconBox: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '800' },
-  summary: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  muted: { fontSize: 13, marginHorizontal: 16, marginBottom: 12 },
   noteLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   noteText: { flex: 1, fontSize: 12, fontWeight: '600' },
   blocker: { flex: 1, fontSize: 12, fontWeight: '600', lineHeight: 16 },
