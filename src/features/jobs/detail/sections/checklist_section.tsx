@@ -76,6 +76,9 @@ export function ChecklistItemRow({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked, disabled: !onTap }}
       aria-checked={ticked}
+      accessibilityHint={
+        item.mustBeTicked && !ticked ? t('jobs.detail.checklistItemRequired') : undefined
+      }
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={[styles.row, { alignItems: extra ? 'flex-start' : 'center' }]}

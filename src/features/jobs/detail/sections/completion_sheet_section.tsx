@@ -10,7 +10,7 @@ import { useSheetActions } from '../../documents/use_document_actions';
 import { DocumentWideButton } from '../../invoice/invoice_buttons';
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import { requirementForKey } from '../../model/stage_requirements';
-import { NeedsInternetNote, SectionLoadingRow } from '../section_blocks';
+import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
@@ -43,6 +43,9 @@ export function CompletionSheetSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       ) : context === null && state.completionSheetContextLoading ? (
         <SectionLoadingRow testID="completion-sheet-loading" />
+      ) : context === null ? (
+        // Not read (refused or failed): nothing is known about the job's sheets yet.
+        <SectionEmptyNote testID="completion-sheet-empty" text={t('jobs.detail.empty.jobsheet')} />
       ) : (
         <JobSheetsCard ctx={ctx} context={context} />
       )}

@@ -19,7 +19,7 @@ import { InvoiceRow } from '../../invoice/invoice_row';
 import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
 import { requirementForKey } from '../../model/stage_requirements';
 import { canMakeManualInvoice } from '../../rules/job_access_rules';
-import { NeedsInternetNote, SectionLoadingRow } from '../section_blocks';
+import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
@@ -69,6 +69,9 @@ export function InvoicesSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       ) : view === null && state.invoiceContextLoading ? (
         <SectionLoadingRow testID="invoices-loading" />
+      ) : view === null ? (
+        // Not read (refused or failed): nothing is known about the job's invoices yet.
+        <SectionEmptyNote testID="invoices-empty" text={t('jobs.detail.empty.invoices')} />
       ) : (
         <InvoicesCard ctx={ctx} view={view} />
       )}
