@@ -145,6 +145,7 @@ export function seedJobs(now: Date = new Date(), zone = 'Asia/Kolkata'): DevJob[
       customerPhone: `+9198765${String(43000 + n).padStart(5, '0')}`,
       customerPhones: [`+9198765${String(43000 + n).padStart(5, '0')}`],
       customerAddress: `${n} MG Road, Pune`,
+      customerAddressId: `a-${n}`,
       customerLat: 18.52 + n / 1000,
       customerLng: 73.85 + n / 1000,
       workStatusId,

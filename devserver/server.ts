@@ -38,6 +38,8 @@ const exposedHeaders = [
   'date',
   'retry-after',
   'idempotent-replayed',
+  'x-invoice-filename',
+  'x-completion-sheet-filename',
   'X-Quillmere-Update-By',
   'X-Quillmere-Update-Version',
   'X-Quillmere-Update-Required',

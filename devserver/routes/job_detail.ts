@@ -248,30 +248,7 @@ export function register(ctx: DevContext): void {
     return reply.code(201).send(entry);
   });
 
-  app.get(`${API}/jobs/:id/completion-sheet-context`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    const bundle = area().bundles.get(found.job.id) ?? {};
-    return {
-      templates: [{ id: 'tpl-1', name: 'Service report' }],
-      defaultTemplateId: 'tpl-1',
-      sourceData: { jobNumber: found.job.jobNumber, customerName: found.job.customerName },
-      product: {},
-      previousReports: {},
-      sheets: [],
-      signer: {
-        customerType: 'individual',
-        contacts: [{ id: 'ct-1', name: 'Site guard' }, { id: 'ct-2' }],
-      },
-      availableParts: bundle.parts ?? [],
-    };
-  });
-
-  app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    return { templates: [{ id: 'tpl-inv', name: 'Tax invoice' }], placeOfSupplyCode: '27' };
-  });
+  // The invoice and completion-sheet contexts are the paperwork's own (job_documents.ts).
 
   app.post(`${API}/jobs/:id/videos`, async (req, reply) => {
     const found = callerJob(req, reply);

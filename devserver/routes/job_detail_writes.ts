@@ -1,5 +1,4 @@
-// The job detail's own writes and previews beyond the job read: the quick-invoice preview, ticking
-// a checklist item, removing a job line and spending an AMC
+// The job detail's own writes beyond the job read: removing a job line and spending an AMC
 // visit on a job. Every path asks `visibleJobOr404` first, so a job the caller may not see is
 // answered as missing; the two money writes need an Idempotency-Key and are answered once per key.
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -12,14 +11,6 @@ import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 
 const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
-
-function bodyOf(req: FastifyRequest): Json {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
-}
-
-const money = (n: number) => n.toFixed(2);
-const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0)) || 0;
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -52,55 +43,7 @@ export function register(ctx: DevContext): void {
     return job ? { user, job } : null;
   };
 
-  app.get(`${API}/jobs/:id/invoices/quick-preview`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    const parts = ((area().bundles.get(found.job.id)?.parts as Json[] | undefined) ?? []).filter(
-      (p) => (p.chargeType ?? p.charge_type) !== 'foc',
-    );
-    const lines = parts.map((p) => ({
-      jobPartId: p.id,
-      description: p.itemName ?? p.item_name ?? '',
-      quantity: String(p.quantity ?? '1'),
-      unitSymbol: p.unitSymbol ?? null,
-      rateInclusive: money(numberOf(p.sellingPrice ?? p.selling_price)),
-      amount: money(numberOf(p.totalSelling ?? p.total_selling)),
-      ...(p.warrantyKind ? { warrantyKind: p.warrantyKind, warrantyLength: p.warrantyLength } : {}),
-    }));
-    const total = lines.reduce((sum, l) => sum + Number(l.amount), 0);
-    const taxable = total / 1.18;
-    return {
-      eligible: lines.length > 0,
-      blockers: lines.length > 0 ? [] : ['No chargeable parts or services on this job'],
-      warnings: [],
-      lines,
-      lineCount: lines.length,
-      subtotalTaxable: money(taxable),
-      totalTax: money(total - taxable),
-      grandTotal: money(total),
-      templateName: 'Tax invoice',
-      invoiceNumberPreview: 'INV-0042',
-      customerName: found.job.customerName || null,
-    };
-  });
-
-  app.patch(`${API}/jobs/:id/checklist/:itemId`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    const itemId = (req.params as { itemId: string }).itemId;
-    const bundle = area().bundles.get(found.job.id);
-    const items = (bundle?.checklists as Json[] | undefined) ?? [];
-    const item = items.find((i) => i.id === itemId);
-    if (!bundle || !item)
-      return reply.code(404).send({ detail: 'Checklist item not found', code: 'NOT_FOUND' });
-    const body = bodyOf(req);
-    if (typeof body.isCompleted !== 'boolean')
-      return reply.code(422).send({ detail: 'isCompleted is required', code: 'VALIDATION_ERROR' });
-    item.isCompleted = body.isCompleted;
-    item.completedAt = body.isCompleted ? new Date().toISOString() : null;
-    delete item.completed_at;
-    return { jobId: found.job.id, ...item };
-  });
+  // The quick-invoice verdict and the checklist ticks are the paperwork's own (job_documents.ts).
 
   app.delete(`${API}/jobs/:id/parts/:lineId`, async (req, reply) => {
     const found = callerJob(req, reply);

@@ -1,12 +1,16 @@
 // Local documents on the phone: a file written to the app's temporary folder under a given name
-// (replacing an earlier one) and opened in an app that can show it.
+// (replacing an earlier one), opened in an app that can show it, or offered to the share sheet.
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 export interface DocumentFiles {
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
   openFile(path: string): Promise<void>;
+  /** False when the phone has no share sheet. The text titles the sheet: a file share carries no body. */
+  shareFile(path: string, text: string): Promise<boolean>;
 }
+
+const mimeOf = (path: string) => (path.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '');
 
 export const documentFiles: DocumentFiles = {
   async writeTemporaryFile(name, bytes) {
@@ -19,5 +23,14 @@ export const documentFiles: DocumentFiles = {
   async openFile(path) {
     // Android offers the apps that open the file; no type hint is passed, the file's name tells.
     await Sharing.shareAsync(path);
+  },
+  async shareFile(path, text) {
+    if (!(await Sharing.isAvailableAsync())) return false;
+    const mimeType = mimeOf(path);
+    await Sharing.shareAsync(path, {
+      dialogTitle: text,
+      ...(mimeType ? { mimeType, UTI: 'com.adobe.pdf' } : {}),
+    });
+    return true;
   },
 };

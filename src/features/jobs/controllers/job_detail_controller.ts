@@ -36,7 +36,6 @@ import {
   changeWorkStatus,
   reloadChecklistRules,
   requestJobReschedule,
-  toggleChecklistItem,
   removeJobLine,
   uploadJobPhoto,
   type JobDetailWriteDeps,
@@ -47,6 +46,7 @@ import {
   type StatusChangeResult,
 } from './job_detail_writes';
 import { StateNotifier } from './state_notifier';
+import { ChecklistWrites } from '../checklist/checklist_writes';
 
 /** The signed-in user as the detail controller weighs him. */
 export interface JobDetailUser {
@@ -340,8 +340,20 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     return reloadChecklistRules(this, this.deps.api, showError);
   }
 
+  private checklistWrites: ChecklistWrites | null = null;
+
+  /** The checklist's ticks and additions, one set per controller. */
+  get checklist(): ChecklistWrites {
+    this.checklistWrites ??= new ChecklistWrites(this, this.deps.api);
+    return this.checklistWrites;
+  }
+
   toggleChecklistItem(itemId: string): Promise<void> {
-    return toggleChecklistItem(this, this.deps.api, itemId);
+    return this.checklist.toggleChecklistItem(itemId);
+  }
+
+  addChecklistItem(itemText: string): Promise<boolean> {
+    return this.checklist.addChecklistItem(itemText);
   }
 
   requestJobReschedule(day: Date, comment: string): Promise<RescheduleFailure | null> {

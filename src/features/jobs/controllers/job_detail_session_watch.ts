@@ -29,8 +29,10 @@ export class JobDetailSessionWatch {
     const detail = c.state.detail;
     if (!before || !c.isAlive || !detail) return;
     if (!before.completionSheetsOn && next.completionSheetsOn) void c.loadCompletionSheetContext();
-    if (!before.pricesVisible && next.pricesVisible && !isOpenBroadcastJob(detail.job))
-      c.onPricesShown();
+    // Prices read as visible while the tenant is unknown; the invoices gate only knows once it loads.
+    const pricesTurnedOn = !before.pricesVisible && next.pricesVisible;
+    const configArrived = !before.tenantConfigLoaded && next.tenantConfigLoaded;
+    if ((pricesTurnedOn || configArrived) && !isOpenBroadcastJob(detail.job)) c.onPricesShown();
     const sameUser = before.userKey !== null && before.userKey === next.userKey;
     const bothLoaded = before.tenantConfigLoaded && next.tenantConfigLoaded;
     if (sameUser && bothLoaded && before.phoneRule !== next.phoneRule) {

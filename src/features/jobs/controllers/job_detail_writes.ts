@@ -14,13 +14,8 @@ import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/networ
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { copyJobDetail, type JobDetail } from '../model/job_detail';
-import {
-  parseJobChecklistItem,
-  parseJobPhoto,
-  type JobChecklistItem,
-  type JobPhoto,
-} from '../model/job_media';
-import { isJsonObject, requireObject } from '../model/json_readers';
+import { parseJobPhoto, type JobChecklistItem, type JobPhoto } from '../model/job_media';
+import { requireObject } from '../model/json_readers';
 import { fetchJobDetail, jobPath, type JobDetailReader } from '../repository/job_detail_read';
 import type { MoveLocation } from '../repository/move_location';
 import { queueJobPhoto } from '../repository/queue_job_photo';
@@ -341,44 +336,6 @@ export function replaceById<T extends { readonly id: string }>(
 }
 
 export const photoHasUrl = (photo: JobPhoto, url: string) => photo.photoUrl === url;
-
-/** Flipped at once on screen; the office's item replaces it, a refusal puts the old one back. */
-export async function toggleChecklistItem(
-  c: JobDetailController,
-  api: JobDetailReader,
-  itemId: string,
-): Promise<void> {
-  const detail = c.state.detail;
-  const before = detail?.checklists.find((item) => item.id === itemId);
-  if (!detail || !before) return;
-  c.noteChecklistEdited();
-  const flipped = flipChecklistItem(detail.checklists, itemId, new Date());
-  publish(c, { detail: { ...detail, checklists: flipped } });
-  const after = flipped.find((item) => item.id === itemId) ?? before;
-  try {
-    const reply = await api.http.patch<unknown>(
-      `${jobPath(c.jobId)}/checklist/${encodeURIComponent(itemId)}`,
-      { isCompleted: after.isCompleted },
-    );
-    if (!c.isAlive) return;
-    const shown = c.state.detail;
-    if (shown && isJsonObject(reply.data)) {
-      const item = parseJobChecklistItem({ jobId: c.jobId, ...reply.data });
-      publish(c, { detail: { ...shown, checklists: replaceById(shown.checklists, itemId, item) } });
-    }
-  } catch (failure) {
-    log('Jobs', 'debug', `Checklist item error: ${describe(failure)}`);
-    if (!c.isAlive) return;
-    const shown = c.state.detail;
-    publish(c, {
-      message: userMessageForError(failure),
-      ...(shown
-        ? { detail: { ...shown, checklists: replaceById(shown.checklists, itemId, before) } }
-        : {}),
-    });
-  }
-  if (c.isAlive && hasChecklistRules(c.state.detail)) await c.reloadChecklistRules(false);
-}
 
 export async function requestJobReschedule(
   c: JobDetailController,

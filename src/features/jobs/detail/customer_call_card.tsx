@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
+import { AddressPinButton } from '../address_pin/address_pin_button';
+import { addressPinTargetOf } from '../address_pin/pin_address_here';
 import { canShowCallButton, customerNumberVisibilityOf } from '../calls/number_visibility';
 import { startJobCall } from '../calls/start_job_call';
 import { useCallScreenContext } from '../calls/call_context';
@@ -24,6 +26,7 @@ export function CustomerCallCard({ job, openBroadcast }: { job: Job; openBroadca
           {t('jobs.detail.facts.customer')}
         </Text>
         <Text style={[styles.name, { color: ui.scheme.onSurface }]}>{job.customerName ?? ''}</Text>
+        {job.customerAddressId ? <AddressPinButton {...addressPinTargetOf(job)} /> : null}
       </View>
       {callable ? (
         <Pressable

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { accentColorOf, MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
 
+import type { JobChecklistItem } from '../../model/job_media';
 import { requirementForKey } from '../../model/stage_requirements';
 import { SectionEmptyNote, SectionErrorRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
@@ -11,10 +13,15 @@ import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 
 export function ChecklistSection({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const items = ctx.detail.checklists;
   const done = items.filter((i) => i.isCompleted).length;
   const group = ctx.requirementGroup;
+  const canAct = ctx.gate.canAct;
+  const tap = (id: string) => {
+    if (ctx.stopIfNotCheckedIn()) return;
+    void ctx.controller.toggleChecklistItem(id);
+  };
   return (
     <SectionFrame
       ctx={ctx}
@@ -39,34 +46,159 @@ export function ChecklistSection({ ctx }: { ctx: DetailSectionContext }) {
         <SectionErrorRow
           testID="checklist-rules-error"
           message={ctx.state.checklistRulesError}
-          onRetry={ctx.reload}
+          onRetry={() => void ctx.controller.reloadChecklistRules(true)}
         />
       ) : null}
       <SteerSlot ctx={ctx} steerKey="checklist" />
       {items.length === 0 ? <SectionEmptyNote text={t('jobs.detail.empty.checklist')} /> : null}
       {items.map((item) => (
-        <View key={item.id} testID={`checklist-item:${item.id}`} style={styles.row}>
-          <MaterialIcon
-            name={item.isCompleted ? 'check-box' : 'check-box-outline-blank'}
-            size={22}
-            color={item.isCompleted ? tokens.success : scheme.onSurfaceVariant}
-          />
-          <View style={styles.fill}>
-            <Text style={[styles.text, { color: scheme.onSurface }]}>{item.itemText}</Text>
-            {item.note?.trim() ? (
-              <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
-                {item.note.trim()}
-              </Text>
-            ) : null}
-          </View>
-          {item.mustBeTicked && !item.isCompleted ? (
-            <Text style={[styles.note, { color: tokens.primaryText }]}>
-              {t('jobs.detail.checklistItemRequired')}
-            </Text>
-          ) : null}
-        </View>
+        <ChecklistItemRow key={item.id} item={item} onTap={canAct ? () => tap(item.id) : null} />
       ))}
+      {canAct ? <ChecklistAddItemRow ctx={ctx} /> : null}
     </SectionFrame>
+  );
+}
+
+export function ChecklistItemRow({
+  item,
+  onTap,
+}: {
+  item: JobChecklistItem;
+  onTap: (() => void) | null;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const ticked = item.isCompleted;
+  const note = item.note?.trim() ? item.note.trim() : null;
+  const extra = item.mustBeTicked || note !== null;
+  return (
+    <Pressable
+      testID={`checklist-item:${item.id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: !onTap }}
+      aria-checked={ticked}
+      accessibilityHint={
+        item.mustBeTicked && !ticked ? t('jobs.detail.checklistItemRequired') : undefined
+      }
+      disabled={!onTap}
+      onPress={onTap ?? undefined}
+      style={[styles.row, { alignItems: extra ? 'flex-start' : 'center' }]}
+    >
+      <View
+        style={[
+          styles.box,
+          ticked
+            ? { backgroundColor: '#16A34A', borderColor: '#16A34A' }
+            : { borderColor: scheme.onSurfaceVariant },
+        ]}
+      >
+        {ticked ? <MaterialIcon name="check" size={16} color="#FFFFFF" /> : null}
+      </View>
+      <View style={styles.fill}>
+        <Text
+          style={[
+            styles.text,
+            ticked
+              ? {
+                  color: scheme.onSurfaceVariant,
+                  textDecorationLine: 'line-through',
+                  textDecorationColor: withOpacity(scheme.onSurface, 0.3),
+                }
+              : { color: scheme.onSurface },
+          ]}
+        >
+          {item.itemText}
+        </Text>
+        {item.mustBeTicked ? (
+          <View style={styles.tag}>
+            <StatusPill
+              testID={`checklist-must:${item.id}`}
+              text={t('jobs.detail.checklistMustBeTicked')}
+              color={ticked ? tokens.success : tokens.primary}
+            />
+          </View>
+        ) : null}
+        {note ? (
+          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+            {t('jobSteps.checklist.noteLine', { note })}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Adding sends at once and closes; a refused add brings the typed text back to try again. */
+export function ChecklistAddItemRow({ ctx }: { ctx: DetailSectionContext }) {
+  const { scheme, theme } = useUiTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [text, setText] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const accent = accentColorOf(theme);
+  const add = () => {
+    const typed = text.trim();
+    if (!typed) return;
+    setText('');
+    setExpanded(false);
+    void ctx.controller.addChecklistItem(typed).then((added) => {
+      if (added || !mounted.current) return;
+      setText(typed);
+      setExpanded(true);
+    });
+  };
+  const cancel = () => {
+    setText('');
+    setExpanded(false);
+  };
+  if (!expanded)
+    return (
+      <Pressable
+        testID="checklist-add"
+        accessibilityRole="button"
+        onPress={() => setExpanded(true)}
+        style={[styles.addRow, { borderColor: withOpacity(scheme.outline, 0.15) }]}
+      >
+        <MaterialIcon name="add" size={20} color={accent} />
+        <Text style={[styles.addText, { color: accent }]}>{t('jobs.detail.addChecklistItem')}</Text>
+      </Pressable>
+    );
+  return (
+    <View style={[styles.addRow, { borderColor: withOpacity(scheme.outline, 0.15) }]}>
+      <TextInput
+        testID="checklist-add-input"
+        autoFocus
+        value={text}
+        onChangeText={setText}
+        placeholder={t('jobs.detail.enterChecklistItem')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        returnKeyType="done"
+        onSubmitEditing={add}
+        style={[styles.input, { color: scheme.onSurface }]}
+      />
+      <Pressable
+        testID="checklist-add-send"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.detail.addChecklistItem')}
+        onPress={add}
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="check" size={22} color={accent} />
+      </Pressable>
+      <Pressable
+        testID="checklist-add-cancel"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.cancel')}
+        onPress={cancel}
+        style={styles.iconButton}
+      >
+        <MaterialIcon name="close" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -75,12 +207,40 @@ const styles = StyleSheet.create({
   barFill: { height: 6 },
   row: {
     flexDirection: 'row',
+    gap: 12,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginHorizontal: 16,
+    marginVertical: 2,
+    minHeight: 40,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    justifyContent: 'center',
+    marginTop: 2,
   },
   fill: { flex: 1 },
-  text: { fontSize: 15 },
-  note: { fontSize: 13 },
+  text: { fontSize: 14, fontWeight: '500' },
+  tag: { marginTop: 4, flexDirection: 'row' },
+  note: { fontSize: 13, marginTop: 2 },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginTop: 6,
+    marginBottom: 12,
+  },
+  addText: { fontSize: 14, fontWeight: '500' },
+  input: { flex: 1, fontSize: 14, paddingVertical: 8 },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

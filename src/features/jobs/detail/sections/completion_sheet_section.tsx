@@ -1,43 +1,125 @@
-import { t } from '@/core/i18n';
+import { useRouter } from 'expo-router';
+import { Text, View } from 'react-native';
 
+import { formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import { JobSheetRow } from '../../completion_sheet/job_sheet_row';
+import { useSheetActions } from '../../documents/use_document_actions';
+import { DocumentWideButton } from '../../invoice/invoice_buttons';
+import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import { requirementForKey } from '../../model/stage_requirements';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
+import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
-import { SideListRows } from './side_list_rows';
 import { SteerSlot } from './steer_slot';
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+function templateOf(context: CompletionSheetContext) {
+  const template = context.template ?? context.templates[0] ?? null;
+  if (!template) return null;
+  const version = Number(template.version);
+  return {
+    name: text(template.name) || t('jobs.detail.sections.jobsheet'),
+    version: Number.isFinite(version) && version > 0 ? version : 1,
+  };
+}
 
 export function CompletionSheetSection({ ctx }: { ctx: DetailSectionContext }) {
   const { state } = ctx;
   const context = state.completionSheetContext;
   const group = ctx.requirementGroup;
-  const sheets = context?.sheets ?? [];
   return (
     <SectionFrame
       ctx={ctx}
-      count={ctx.phoneCopy ? 0 : sheets.length}
+      count={ctx.phoneCopy ? 0 : (context?.sheets.length ?? 0)}
       requirementMet={group ? requirementForKey(group, 'completionSheet') : null}
     >
       <SteerSlot ctx={ctx} steerKey="job_sheet" />
       {ctx.phoneCopy ? (
         <NeedsInternetNote onRetry={ctx.reload} />
+      ) : context === null && state.completionSheetContextLoading ? (
+        <SectionLoadingRow testID="completion-sheet-loading" />
       ) : context === null ? (
-        state.completionSheetContextLoading ? (
-          <SectionLoadingRow testID="completion-sheet-loading" />
-        ) : (
-          <SectionEmptyNote
-            testID="completion-sheet-empty"
-            text={t('jobs.detail.empty.jobsheet')}
-          />
-        )
-      ) : sheets.length === 0 ? (
+        // Not read (refused or failed): nothing is known about the job's sheets yet.
         <SectionEmptyNote testID="completion-sheet-empty" text={t('jobs.detail.empty.jobsheet')} />
       ) : (
-        <SideListRows
-          testPrefix="completion-sheet"
-          rows={sheets.map((s) => ({ id: s.id, title: s.sheetNumber, subtitle: s.status }))}
-        />
+        <JobSheetsCard ctx={ctx} context={context} />
       )}
     </SectionFrame>
+  );
+}
+
+function JobSheetsCard({
+  ctx,
+  context,
+}: {
+  ctx: DetailSectionContext;
+  context: CompletionSheetContext | null;
+}) {
+  const { scheme } = useUiTheme();
+  const actions = useSheetActions(ctx.controller);
+  const router = useRouter();
+  const template = context ? templateOf(context) : null;
+  if (!context || !template)
+    return (
+      <Text
+        testID="job-sheets-no-template"
+        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
+      >
+        {t('jobs.detail.noSheetTemplate')}
+      </Text>
+    );
+  const { state, currency, pricesVisible } = ctx;
+  const sheets = context.sheets;
+  const summary = [`v${template.version}`];
+  if (sheets.length > 0) {
+    const allIssued = sheets.every((s) => s.status === 'issued');
+    summary.push(
+      t(allIssued ? 'jobs.detail.sheetsIssued' : 'jobs.detail.sheetsCount', {
+        count: sheets.length,
+      }),
+    );
+  } else summary.push(t('jobs.detail.noSheetsYet'));
+  const total = sheets.reduce((sum, s) => sum + s.grandTotal, 0);
+  if (pricesVisible && total > 0) summary.push(formatMoneyTrimmed(currency, total));
+  const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
+  const creating = state.completionSheetGenerating;
+  return (
+    <View testID="job-sheets-card" style={documentCardStyles.card}>
+      <DocumentCardHeader
+        icon="description"
+        title={template.name}
+        summary={summary.join(' · ')}
+        summaryTestID="job-sheets-summary"
+      />
+      {sheets.map((sheet) => (
+        <JobSheetRow
+          key={sheet.id}
+          sheet={sheet}
+          pricesVisible={pricesVisible}
+          currency={currency}
+          openingPdf={state.completionSheetPdfOpening}
+          sharingPdf={state.completionSheetPdfSharing}
+          onOpenPdf={actions.open}
+          onSharePdf={actions.share}
+          onSendWhatsApp={actions.sendWhatsApp}
+        />
+      ))}
+      <DocumentWideButton
+        testID="job-sheet-create"
+        icon="add"
+        busy={creating}
+        enabled={canAct && !creating}
+        label={creating ? t('jobs.detail.generating') : t('jobs.detail.createCompletionSheet')}
+        onPress={() => {
+          if (ctx.stopIfNotCheckedIn()) return;
+          router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/completion-sheet-editor` as never);
+        }}
+      />
+    </View>
   );
 }

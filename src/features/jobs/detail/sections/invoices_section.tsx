@@ -1,43 +1,278 @@
-import { t } from '@/core/i18n';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+
+import { useInvoiceActions } from '../../documents/use_document_actions';
+import { DocumentWideButton } from '../../invoice/invoice_buttons';
+import {
+  amcBillingLineLabel,
+  amcContractToBill,
+  effectiveTemplate,
+  invoiceContextView,
+  partsReady,
+  type InvoiceContextView,
+} from '../../invoice/invoice_context_view';
+import { InvoiceRow } from '../../invoice/invoice_row';
+import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
 import { requirementForKey } from '../../model/stage_requirements';
+import { canMakeManualInvoice } from '../../rules/job_access_rules';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
+import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
-import { rowOf, SideListRows } from './side_list_rows';
 import { SteerSlot } from './steer_slot';
 
-const invoicesOf = (context: Readonly<Record<string, unknown>> | null) => {
-  const list = context?.invoices;
-  return Array.isArray(list)
-    ? list.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
-    : [];
-};
+function summaryOf(view: InvoiceContextView, currency: string): string {
+  const template = effectiveTemplate(view);
+  const ready = partsReady(view).length;
+  const parts: string[] = [`v${template?.version ?? 2}`];
+  const count = view.invoices.length;
+  if (count > 0) {
+    const allIssued = view.invoices.every((i) => i.status === 'issued');
+    parts.push(
+      t(allIssued ? 'jobs.detail.invoicesIssued' : 'jobs.detail.invoicesCount', { count }),
+    );
+    if (ready > 0) parts.push(t('jobs.detail.partsReady', { count: ready }));
+  } else {
+    parts.push(
+      ready > 0 ? t('jobs.detail.partsReady', { count: ready }) : t('jobs.detail.noPartsReady'),
+    );
+  }
+  const amc = amcContractToBill(view);
+  if (amc)
+    parts.push(
+      t('jobs.detail.amcToBill', {
+        name: amcBillingLineLabel(amc),
+        amount: formatMoneyTrimmed(currency, amc.amount),
+      }),
+    );
+  const total = view.invoices.reduce((sum, i) => sum + i.grandTotal, 0);
+  if (total > 0) parts.push(formatMoneyTrimmed(currency, total));
+  return parts.join(' · ');
+}
 
 export function InvoicesSection({ ctx }: { ctx: DetailSectionContext }) {
   const { state } = ctx;
-  const context = state.invoiceContext;
-  const invoices = invoicesOf(context);
   const group = ctx.requirementGroup;
+  const view = invoiceContextView(state.invoiceContext);
   return (
     <SectionFrame
       ctx={ctx}
-      count={ctx.phoneCopy ? 0 : invoices.length}
+      count={ctx.phoneCopy ? 0 : (view?.invoices.length ?? 0)}
       requirementMet={group ? requirementForKey(group, 'invoices') : null}
     >
       <SteerSlot ctx={ctx} steerKey="invoice" />
       {ctx.phoneCopy ? (
         <NeedsInternetNote onRetry={ctx.reload} />
-      ) : context === null && state.invoiceContextLoading ? (
+      ) : view === null && state.invoiceContextLoading ? (
         <SectionLoadingRow testID="invoices-loading" />
-      ) : invoices.length === 0 ? (
+      ) : view === null ? (
+        // Not read (refused or failed): nothing is known about the job's invoices yet.
         <SectionEmptyNote testID="invoices-empty" text={t('jobs.detail.empty.invoices')} />
       ) : (
-        <SideListRows
-          testPrefix="invoice"
-          rows={invoices.map((inv, i) => rowOf(inv, i, ['invoiceNumber', 'number'], ['status']))}
-        />
+        <InvoicesCard ctx={ctx} view={view} />
       )}
     </SectionFrame>
   );
 }
+
+function InvoicesCard({
+  ctx,
+  view,
+}: {
+  ctx: DetailSectionContext;
+  view: InvoiceContextView | null;
+}) {
+  const { scheme } = useUiTheme();
+  const actions = useInvoiceActions(ctx.controller);
+  const router = useRouter();
+  const template = view ? effectiveTemplate(view) : null;
+  if (!view || !template)
+    return (
+      <Text
+        testID="invoices-no-template"
+        style={[documentCardStyles.muted, { color: scheme.onSurfaceVariant }]}
+      >
+        {t('jobs.detail.noInvoiceTemplate')}
+      </Text>
+    );
+  const { state, currency } = ctx;
+  const editorAllowed = !ctx.user || canMakeManualInvoice(ctx.user);
+  const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
+  const creating = state.invoiceGenerating;
+  const openEditor = () => {
+    if (ctx.stopIfNotCheckedIn()) return;
+    router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/invoice-editor` as never);
+  };
+  const ready = partsReady(view);
+  const amc = amcContractToBill(view);
+  return (
+    <View testID="invoices-card" style={documentCardStyles.card}>
+      <DocumentCardHeader
+        icon="receipt"
+        title={template.name}
+        summary={summaryOf(view, currency)}
+        summaryTestID="invoices-summary"
+      />
+      {view.invoices.map((invoice) => (
+        <InvoiceRow
+          key={invoice.id}
+          invoice={invoice}
+          currency={currency}
+          openingPdf={state.invoicePdfOpening}
+          sharingPdf={state.invoicePdfSharing}
+          onOpenPdf={actions.open}
+          onSharePdf={actions.share}
+          onSendWhatsApp={actions.sendWhatsApp}
+        />
+      ))}
+      <InvoiceActionsBlock
+        ctx={ctx}
+        view={view}
+        canAct={canAct}
+        editorAllowed={editorAllowed}
+        creating={creating}
+        openEditor={openEditor}
+      />
+      {ready.length === 0 && view.invoices.length > 0 ? (
+        <NoteLine
+          icon="check-circle"
+          testID="invoices-all-invoiced"
+          text={t(
+            editorAllowed ? 'jobs.detail.allPartsInvoiced' : 'jobs.detail.allPartsInvoicedNoEditor',
+          )}
+        />
+      ) : null}
+      {!editorAllowed && amc ? (
+        <NoteLine
+          icon="info-outline"
+          testID="invoices-amc-office"
+          text={t('jobs.quickInvoice.warnings.amcUnbilledSkippedAskOffice')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function InvoiceActionsBlock({
+  ctx,
+  view,
+  canAct,
+  editorAllowed,
+  creating,
+  openEditor,
+}: {
+  ctx: DetailSectionContext;
+  view: InvoiceContextView;
+  canAct: boolean;
+  editorAllowed: boolean;
+  creating: boolean;
+  openEditor: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { state } = ctx;
+  const preview = state.quickInvoicePreview;
+  const previewError = state.quickInvoicePreviewError;
+  const noBillable = !!preview && preview.blockers.includes('no_billable_parts');
+  if (!canAct || previewError || noBillable) {
+    return (
+      <View>
+        {editorAllowed ? (
+          <DocumentWideButton
+            testID="invoice-create"
+            icon="add"
+            busy={creating}
+            enabled={canAct && !creating}
+            label={
+              creating
+                ? t('jobs.detail.generating')
+                : t(
+                    partsReady(view).length > 0
+                      ? 'jobs.detail.createTaxInvoice'
+                      : 'jobs.detail.createManualInvoice',
+                  )
+            }
+            onPress={openEditor}
+          />
+        ) : null}
+        {previewError && canAct ? (
+          <View testID="quick-invoice-error" style={styles.noteLine}>
+            <MaterialIcon name="info-outline" size={16} color={scheme.onSurfaceVariant} />
+            <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>
+              {previewError}
+            </Text>
+            <UiTextButton
+              testID="quick-invoice-retry"
+              label={t('common.retry')}
+              onPress={() => void ctx.controller.loadQuickInvoicePreview()}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  const blocker = preview ? chosenBlocker(preview.blockers) : null;
+  const busy = creating || state.quickInvoicePreviewLoading || !preview;
+  return (
+    <View>
+      {/* Raising it is the invoice write's flow; until that is wired the button only shows the verdict. */}
+      <DocumentWideButton
+        testID="quick-invoice-raise"
+        icon="bolt"
+        busy={busy}
+        enabled={false}
+        label={creating ? t('jobs.detail.generating') : t('jobs.quickInvoice.raiseInvoice')}
+        onPress={() => undefined}
+      />
+      {blocker ? (
+        <View testID="quick-invoice-blocker" style={styles.noteLine}>
+          <MaterialIcon name="warning" size={16} color="#EF5350" />
+          <Text style={[styles.blocker, { color: scheme.onSurface }]}>
+            {quickInvoiceBlockerText(blocker, editorAllowed, view)}
+          </Text>
+        </View>
+      ) : null}
+      {editorAllowed ? (
+        <DocumentWideButton
+          testID="invoice-open-editor"
+          icon="edit"
+          outlined
+          enabled={!creating && canAct}
+          label={t(
+            blocker === 'part_without_price'
+              ? 'jobs.quickInvoice.openEditorToPrice'
+              : 'jobs.quickInvoice.openEditorInstead',
+          )}
+          onPress={openEditor}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NoteLine({
+  icon,
+  text,
+  testID,
+}: {
+  icon: 'check-circle' | 'info-outline';
+  text: string;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID={testID} style={styles.noteLine}>
+      <MaterialIcon name={icon} size={16} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noteLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  noteText: { flex: 1, fontSize: 12, fontWeight: '600' },
+  blocker: { flex: 1, fontSize: 12, fontWeight: '600', lineHeight: 16 },
+});

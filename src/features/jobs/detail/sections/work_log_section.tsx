@@ -1,3 +1,4 @@
+import { WorkLogReportButton } from '../../documents/work_log_report_button';
 import type { JobSheetList } from '../../model/work_log_provider';
 import { useSideRead } from '../detail_side_reads';
 import type { DetailSectionContext } from '../section_context';
@@ -25,6 +26,7 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
           subtitle: [e.entryDate, e.authorName].filter(Boolean).join(' · '),
         }))}
       />
+      {ctx.phoneCopy ? null : <WorkLogReportButton controller={ctx.controller} />}
     </SectionFrame>
   );
 }

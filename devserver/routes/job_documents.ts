@@ -1,0 +1,337 @@
+// The job's paperwork as the detail page reads it: the invoice and completion-sheet contexts, the
+// quick-invoice verdict, the three PDFs (invoice, completion sheet, daily work-log report), the
+// checklist (add an item, tick one: the office flips it) and the pin of a customer address.
+// Every job path answers 404 unless the caller may see the job; a document is found only through
+// a job the caller may see, an address only among the caller's tenant's customers.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { visibleJobOr404 } from '../access';
+import { API, type DevContext } from '../context';
+import type { Json } from '../seed_job_detail';
+import {
+  seedInvoices,
+  seedSheets,
+  seededAmcBillingLines,
+  seededInvoiceableParts,
+  documentsJobId,
+  tinyPdf,
+  type SeededPdf,
+} from '../seed_job_documents';
+import { areaStore } from '../state';
+import { requireUser } from './auth';
+import type { DocumentsArea } from './documents';
+import { jobDetailArea } from './job_detail';
+import { jobsArea } from './jobs';
+
+interface PaperworkArea {
+  invoices: SeededPdf[];
+  sheets: SeededPdf[];
+  /** When set, the quick-invoice verdict carries these blockers. */
+  previewBlockers: string[] | null;
+  /** Extra rights merged into the caller's permission list. */
+  permissions: Record<string, boolean>;
+  pdfRequests: { path: string; download: boolean }[];
+  checklistRequests: { method: string; itemId: string | null; body: unknown }[];
+  addressPatches: { addressId: string; body: unknown }[];
+}
+
+const fresh = (): PaperworkArea => ({
+  invoices: seedInvoices(),
+  sheets: seedSheets(),
+  previewBlockers: null,
+  permissions: {},
+  pdfRequests: [],
+  checklistRequests: [],
+  addressPatches: [],
+});
+
+const idOf = (req: FastifyRequest) => (req.params as { id: string }).id;
+
+function bodyOf(req: FastifyRequest): Json {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+}
+
+const money = (n: number) => n.toFixed(2);
+const numberOf = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0)) || 0;
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const area = () => areaStore<PaperworkArea>(state, 'job_paperwork', fresh);
+  ctx.onReset(() => {
+    state.areas.delete('job_paperwork');
+  });
+  const madeDocuments = () => [
+    ...((state.areas.get('documents') as DocumentsArea | undefined)?.documents.values() ?? []),
+  ];
+
+  const callerJob = (req: FastifyRequest, reply: FastifyReply, jobId = idOf(req)) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const job = visibleJobOr404(state, user, jobId, reply);
+    return job ? { user, job } : null;
+  };
+
+  /** Documents the app made on this job, beside the seeded ones. */
+  const made = (jobId: string, kind: 'taxInvoice' | 'completionSheet'): SeededPdf[] => {
+    return madeDocuments()
+      .filter((d) => d.jobId === jobId && d.kind === kind)
+      .map((d) => ({
+        id: d.id,
+        jobId: d.jobId,
+        fileName: null,
+        status: d.status,
+        record:
+          kind === 'taxInvoice'
+            ? { id: d.id, invoiceNumber: d.number, status: d.status, grandTotal: d.grandTotal }
+            : { id: d.id, sheetNumber: d.number, status: d.status, grandTotal: d.grandTotal },
+      }));
+  };
+  const invoicesOf = (jobId: string) => [
+    ...area().invoices.filter((i) => i.jobId === jobId),
+    ...made(jobId, 'taxInvoice'),
+  ];
+  const sheetsOf = (jobId: string) => [
+    ...area().sheets.filter((s) => s.jobId === jobId),
+    ...made(jobId, 'completionSheet'),
+  ];
+
+  app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const rich = found.job.id === documentsJobId;
+    return {
+      template: { id: 'tpl-inv', name: 'Tax Invoice', version: 2 },
+      templates: [{ id: 'tpl-inv', name: 'Tax Invoice', version: 2 }],
+      placeOfSupplyCode: '27',
+      availableParts: rich ? seededInvoiceableParts : [],
+      availableAmcContracts: rich ? seededAmcBillingLines : [],
+      invoices: invoicesOf(found.job.id).map((i) => i.record),
+    };
+  });
+
+  app.get(`${API}/jobs/:id/completion-sheet-context`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const bundle = jobDetailArea(state).bundles.get(found.job.id) ?? {};
+    return {
+      templates: [{ id: 'tpl-1', name: 'Service report', version: 3 }],
+      defaultTemplateId: 'tpl-1',
+      sourceData: { jobNumber: found.job.jobNumber, customerName: found.job.customerName },
+      product: {},
+      previousReports: {},
+      sheets: sheetsOf(found.job.id).map((s) => s.record),
+      signer: {
+        customerType: 'individual',
+        contacts: [{ id: 'ct-1', name: 'Site guard' }, { id: 'ct-2' }],
+      },
+      availableParts: bundle.parts ?? [],
+    };
+  });
+
+  app.get(`${API}/jobs/:id/invoices/quick-preview`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const parts = (
+      (jobDetailArea(state).bundles.get(found.job.id)?.parts as Json[] | undefined) ?? []
+    ).filter((p) => (p.chargeType ?? p.charge_type) !== 'foc');
+    const lines = parts.map((p) => ({
+      jobPartId: p.id,
+      description: p.itemName ?? p.item_name ?? '',
+      quantity: String(p.quantity ?? '1'),
+      unitSymbol: p.unitSymbol ?? null,
+      rateInclusive: money(numberOf(p.sellingPrice ?? p.selling_price)),
+      amount: money(numberOf(p.totalSelling ?? p.total_selling)),
+      ...(p.warrantyKind ? { warrantyKind: p.warrantyKind, warrantyLength: p.warrantyLength } : {}),
+    }));
+    const total = lines.reduce((sum, l) => sum + Number(l.amount), 0);
+    const taxable = total / 1.18;
+    const blockers = area().previewBlockers ?? (lines.length > 0 ? [] : ['no_billable_parts']);
+    return {
+      eligible: blockers.length === 0,
+      blockers,
+      warnings: [],
+      lines,
+      lineCount: lines.length,
+      subtotalTaxable: money(taxable),
+      totalTax: money(total - taxable),
+      grandTotal: money(total),
+      templateName: 'Tax invoice',
+      invoiceNumberPreview: 'INV-0042',
+      customerName: found.job.customerName || null,
+    };
+  });
+
+  // ---- PDFs ---------------------------------------------------------------------------------
+  const sendPdf = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    doc: { fileName: string | null; title: string },
+    header: string,
+  ) => {
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const download = String(query.download) === 'true';
+    area().pdfRequests.push({ path: req.url.split('?')[0] ?? req.url, download });
+    if (doc.fileName) void reply.header(header, doc.fileName);
+    if (download) void reply.header('Content-Disposition', 'attachment');
+    return reply.type('application/pdf').send(tinyPdf(doc.title));
+  };
+
+  const documentPdf =
+    (list: (jobId: string) => SeededPdf[], all: () => SeededPdf[], header: string) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const id = idOf(req);
+      const jobId =
+        all().find((d) => d.id === id)?.jobId ??
+        madeDocuments().find((d) => d.id === id)?.jobId ??
+        null;
+      if (!jobId) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
+      if (!callerJob(req, reply, jobId)) return reply;
+      const doc = list(jobId).find((d) => d.id === id);
+      if (!doc) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
+      const number = String(doc.record.invoiceNumber ?? doc.record.sheetNumber ?? 'Draft');
+      return sendPdf(req, reply, { fileName: doc.fileName, title: number }, header);
+    };
+
+  app.get(
+    `${API}/invoices/:id/pdf`,
+    documentPdf(invoicesOf, () => area().invoices, 'x-invoice-filename'),
+  );
+  app.get(
+    `${API}/completion-sheets/:id/pdf`,
+    documentPdf(sheetsOf, () => area().sheets, 'x-completion-sheet-filename'),
+  );
+  app.get(`${API}/jobs/:id/work-log/pdf`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return sendPdf(
+      req,
+      reply,
+      {
+        fileName: `Daily service report ${String(found.job.jobNumber ?? found.job.id)}.pdf`,
+        title: `Daily service report ${String(found.job.jobNumber ?? '')}`,
+      },
+      'x-completion-sheet-filename',
+    );
+  });
+
+  // ---- checklist ----------------------------------------------------------------------------
+  const checklistOf = (jobId: string): Json[] => {
+    const bundles = jobDetailArea(state).bundles;
+    const bundle = bundles.get(jobId) ?? {};
+    if (!bundles.has(jobId)) bundles.set(jobId, bundle);
+    const items = Array.isArray(bundle.checklists) ? (bundle.checklists as Json[]) : [];
+    bundle.checklists = items;
+    return items;
+  };
+
+  app.post(`${API}/jobs/:id/checklist`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const body = bodyOf(req);
+    area().checklistRequests.push({ method: 'POST', itemId: null, body });
+    const text = typeof body.itemText === 'string' ? body.itemText.trim() : '';
+    if (!text)
+      return reply.code(422).send({ detail: 'itemText is required', code: 'VALIDATION_ERROR' });
+    const item: Json = {
+      id: randomUUID(),
+      jobId: found.job.id,
+      itemText: text,
+      isCompleted: false,
+      completedAt: null,
+      mustBeTicked: false,
+      note: null,
+    };
+    checklistOf(found.job.id).push(item);
+    return reply.code(201).send(item);
+  });
+
+  // The office decides the tick: each PATCH flips the item and answers it as it now stands.
+  app.patch(`${API}/jobs/:id/checklist/:itemId`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    const itemId = (req.params as { itemId: string }).itemId;
+    area().checklistRequests.push({ method: 'PATCH', itemId, body: req.body ?? null });
+    const item = checklistOf(found.job.id).find((i) => i.id === itemId);
+    if (!item)
+      return reply.code(404).send({ detail: 'Checklist item not found', code: 'NOT_FOUND' });
+    const ticked = !(item.isCompleted === true || item.is_completed === true);
+    delete item.is_completed;
+    delete item.completed_at;
+    item.isCompleted = ticked;
+    item.completedAt = ticked ? new Date().toISOString() : null;
+    return { jobId: found.job.id, ...item };
+  });
+
+  // ---- address pin --------------------------------------------------------------------------
+  app.patch(`${API}/customers/addresses/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const addressId = idOf(req);
+    const body = bodyOf(req);
+    area().addressPatches.push({ addressId, body });
+    const customer = [...jobDetailArea(state).customers.values()].find(
+      (c) =>
+        c.tenantId === user.tenantId &&
+        Array.isArray(c.addresses) &&
+        (c.addresses as Json[]).some((a) => a.id === addressId),
+    );
+    if (!customer) return reply.code(404).send({ detail: 'Address not found', code: 'NOT_FOUND' });
+    const { lat, lng } = body;
+    if (
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    )
+      return reply.code(422).send({ detail: 'lat and lng are required', code: 'VALIDATION_ERROR' });
+    const address = (customer.addresses as Json[]).find((a) => a.id === addressId)!;
+    address.lat = lat;
+    address.lng = lng;
+    for (const job of jobsArea(state).jobs.values()) {
+      const record = job as unknown as Json;
+      if (record.customerAddressId !== addressId) continue;
+      record.customerLat = lat;
+      record.customerLng = lng;
+    }
+    return { ...address };
+  });
+
+  // A test may grant the demo user rights the seed does not give (editing customers, say).
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const extra = area().permissions;
+    if (req.method !== 'GET' || !req.url.startsWith(`${API}/permissions/me`)) return payload;
+    if (Object.keys(extra).length === 0 || typeof payload !== 'string') return payload;
+    try {
+      const body = JSON.parse(payload) as { permissions?: Json };
+      return JSON.stringify({ ...body, permissions: { ...(body.permissions ?? {}), ...extra } });
+    } catch {
+      return payload;
+    }
+  });
+
+  app.get('/__dev/job-documents', async () => {
+    const a = area();
+    return {
+      pdfRequests: a.pdfRequests,
+      checklistRequests: a.checklistRequests,
+      addressPatches: a.addressPatches,
+      checklists: Object.fromEntries(
+        [...jobDetailArea(state).bundles.entries()].map(([id, b]) => [id, b.checklists ?? []]),
+      ),
+    };
+  });
+  app.post('/__dev/job-documents', async (req) => {
+    const body = bodyOf(req);
+    const a = area();
+    if (Array.isArray(body.previewBlockers))
+      a.previewBlockers = body.previewBlockers.map((b) => String(b));
+    if (body.previewBlockers === null) a.previewBlockers = null;
+    if (body.permissions && typeof body.permissions === 'object')
+      a.permissions = { ...a.permissions, ...(body.permissions as Record<string, boolean>) };
+    return { ok: true };
+  });
+}

@@ -1,0 +1,57 @@
+import type { JobChatMessage } from '../model/job_chat';
+import { chatBubbleLook } from './chat_bubble_look';
+
+const message = (extra: Partial<JobChatMessage> = {}): JobChatMessage => ({
+  id: 'm',
+  jobId: 'job-1',
+  authorUserId: 'u',
+  authorEmployeeId: null,
+  authorName: 'Office',
+  body: 'Gate code 4411',
+  alertLevel: null,
+  attachment: null,
+  createdAt: new Date('2026-12-20T05:00:00Z'),
+  sending: false,
+  sendFailed: false,
+  pendingAttachment: null,
+  isDeleted: false,
+  deletedByName: null,
+  phoneSendState: null,
+  ...extra,
+});
+
+describe('chat bubble look', () => {
+  test('the user’s own message that could not be sent retries on tap and cannot be deleted', () => {
+    const look = chatBubbleLook(message({ phoneSendState: 'couldNotSend' }), true, true);
+    expect(look).toMatchObject({ tapRetries: true, longPressDeletes: false, alignRight: true });
+    expect(look.radii).toMatchObject({ bottomRight: 3, bottomLeft: 14 });
+  });
+
+  test('an urgent message of the user shows the header and the danger border', () => {
+    const look = chatBubbleLook(message({ alertLevel: 'urgent' }), true, true);
+    expect(look).toMatchObject({ showHeader: true, border: 'danger', longPressDeletes: true });
+  });
+
+  test.each([
+    ['text only', {}, { top: 7, bottom: 6, left: 10 }],
+    [
+      'media without text',
+      {
+        body: ' ',
+        attachment: {
+          url: 'u',
+          name: 'a.jpg',
+          mime: 'image/jpeg',
+          size: null,
+          durationMs: null,
+          kind: 'file',
+        },
+      },
+      { top: 4, bottom: 4, left: 4 },
+    ],
+  ] as const)('%s spacing', (_, extra, padding) => {
+    const look = chatBubbleLook(message(extra as Partial<JobChatMessage>), false, false);
+    expect(look.padding).toMatchObject(padding);
+    expect(look).toMatchObject({ border: 'muted', showHeader: true, longPressDeletes: false });
+  });
+});

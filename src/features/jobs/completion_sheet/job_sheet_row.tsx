@@ -1,0 +1,85 @@
+// One completion sheet of the job sheets section: number (or "draft"), status chip, amount when
+// prices are shown, and the PDF and WhatsApp actions (WhatsApp also for an approved sheet).
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import { DocumentRowActions } from '../documents/document_row_actions';
+import {
+  documentPdfReady,
+  DocumentStatusChip,
+  documentStatusColour,
+  documentStatusLabel,
+} from '../documents/document_status';
+import type { SavedCompletionSheet } from './completion_sheet_request';
+
+export interface JobSheetRowProps {
+  readonly sheet: SavedCompletionSheet;
+  readonly pricesVisible: boolean;
+  readonly currency: string;
+  readonly openingPdf: boolean;
+  readonly sharingPdf: boolean;
+  readonly onOpenPdf: (sheet: SavedCompletionSheet) => void;
+  readonly onSharePdf: ((sheet: SavedCompletionSheet) => void) | null;
+  readonly onSendWhatsApp: ((sheet: SavedCompletionSheet) => void) | null;
+}
+
+export function JobSheetRow(p: JobSheetRowProps) {
+  const { scheme } = useUiTheme();
+  const { sheet } = p;
+  const testPrefix = `job-sheet:${sheet.id}`;
+  return (
+    <View testID={testPrefix} style={[styles.row, { borderTopColor: scheme.outline }]}>
+      <View style={styles.fill}>
+        <Text
+          style={[
+            styles.title,
+            { color: scheme.onSurface },
+            sheet.sheetNumber ? styles.mono : null,
+          ]}
+        >
+          {sheet.sheetNumber || t('jobs.detail.draftSheet')}
+        </Text>
+        <View style={styles.meta}>
+          <DocumentStatusChip
+            testID={`${testPrefix}-status`}
+            label={documentStatusLabel(sheet.status)}
+            colour={documentStatusColour(sheet.status)}
+          />
+          {p.pricesVisible && sheet.grandTotal > 0 ? (
+            <Text style={[styles.amount, { color: scheme.onSurface }]}>
+              {formatMoneyTrimmed(p.currency, sheet.grandTotal)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <DocumentRowActions
+        testPrefix={testPrefix}
+        whatsAppEnabled={sheet.status === 'issued' || sheet.status === 'approved'}
+        pdfReady={documentPdfReady(sheet.status)}
+        openingPdf={p.openingPdf}
+        sharingPdf={p.sharingPdf}
+        onOpenPdf={() => p.onOpenPdf(sheet)}
+        onSharePdf={p.onSharePdf ? () => p.onSharePdf?.(sheet) : null}
+        onSendWhatsApp={p.onSendWhatsApp ? () => p.onSendWhatsApp?.(sheet) : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 8,
+  },
+  fill: { flex: 1 },
+  title: { fontSize: 13, fontWeight: '800' },
+  mono: { fontFamily: 'monospace' },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  amount: { fontSize: 12, fontWeight: '700' },
+});
