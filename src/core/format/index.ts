@@ -47,3 +47,4 @@ export { parseDateOrNull } from './date_helpers';
 export { TimeFormatScope } from './time_format_scope';
 export { AppDateLocalizationsDelegate } from './date_localizations';
 export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
+export { MoneyInputFormatter, editingValue } from './input_formatters';

@@ -50,3 +50,4 @@ export { confirmDeleteRow } from './waiting_rows';
 export { openSavedPaymentSheet } from './open_saved_payment';
 export { outboxSentHandlerProvider } from './outbox_sent_handler';
 export { useAppNow } from './use_app_now';
+export { savedOnPhoneNote } from './saved_on_phone';

@@ -57,3 +57,8 @@ export {
 export { openSavedWrite, SavedWritesBar } from './saved_writes/saved_writes_bar';
 export type { SavedWriteNavigation } from './saved_writes/saved_writes_bar';
 export { DialogFrame, showAppDialog } from './dialogs/app_dialog';
+export type { UiIconName } from './base/ui_icon';
+export { WhatsAppGlyphIcon } from './base/whatsapp_glyph_icon';
+export { PillBody } from './indicators/pills';
+export { NextStepCard } from './next_step/next_step_card';
+export type { NextStepCardProps } from './next_step/next_step_card';
