@@ -22,4 +22,3 @@ export function activeAmcContractsProvider(customerId: string) {
   }
   return member;
 }
-

@@ -41,7 +41,8 @@ export function jobNumbersHidden(job: Job, user: SessionUser | null): boolean {
   if (!user) return false;
   const rule = customerPhoneRuleFor(user);
   return (
-    rule === CustomerPhoneRule.hidden || (rule === CustomerPhoneRule.untilCompleted && isJobClosed(job))
+    rule === CustomerPhoneRule.hidden ||
+    (rule === CustomerPhoneRule.untilCompleted && isJobClosed(job))
   );
 }
 

@@ -41,7 +41,10 @@ export interface SoldContract {
  * over and nothing comes back.
  */
 export interface AmcSaleLauncher {
-  readonly open: (prefill: ContractSalePrefill, push: (path: string) => void) => Promise<SoldContract | null>;
+  readonly open: (
+    prefill: ContractSalePrefill,
+    push: (path: string) => void,
+  ) => Promise<SoldContract | null>;
 }
 
 export const amcSaleLauncherProvider = atom<AmcSaleLauncher>({
@@ -173,7 +176,13 @@ export function AmcActionsCard({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   hint: { fontSize: 13, marginTop: 2 },

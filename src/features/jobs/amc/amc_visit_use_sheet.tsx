@@ -165,7 +165,8 @@ export function AmcVisitUseSheet({
         onRetry={() => refresh()}
       />
     );
-  else if (value.data.length === 0) body = <AmcVisitEmptyNote text={t('jobs.detail.amcVisit.empty')} />;
+  else if (value.data.length === 0)
+    body = <AmcVisitEmptyNote text={t('jobs.detail.amcVisit.empty')} />;
   else
     body = (
       <View style={styles.rows}>

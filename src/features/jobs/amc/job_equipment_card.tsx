@@ -82,7 +82,9 @@ export function JobEquipmentCard({
   const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
   const refresh = useSetAtom(provider);
   const machine =
-    value.state === 'hasData' ? (value.data.equipment.find((m) => m.id === equipmentId) ?? null) : null;
+    value.state === 'hasData'
+      ? (value.data.equipment.find((m) => m.id === equipmentId) ?? null)
+      : null;
   const ownership =
     machine && isMachineFieldShown(layout, 'ownershipType')
       ? ownershipLabel(machine.ownershipType)
@@ -177,7 +179,13 @@ function MachineRows({
   return (
     <View style={styles.rows}>
       {rows.map((row) => (
-        <EquipmentRow key={row.key} field={row.key} label={row.label} value={row.value} mono={row.mono} />
+        <EquipmentRow
+          key={row.key}
+          field={row.key}
+          label={row.label}
+          value={row.value}
+          mono={row.mono}
+        />
       ))}
     </View>
   );

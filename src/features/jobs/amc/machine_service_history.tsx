@@ -51,7 +51,11 @@ export function ServiceHistoryLine({
       {actionText ? (
         <View style={styles.action}>
           <Text style={[styles.actionText, { color: accent }]}>{actionText}</Text>
-          <MaterialIcon name={I18nManager.isRTL ? 'arrow-back' : 'arrow-forward'} size={16} color={accent} />
+          <MaterialIcon
+            name={I18nManager.isRTL ? 'arrow-back' : 'arrow-forward'}
+            size={16}
+            color={accent}
+          />
         </View>
       ) : null}
     </Pressable>
@@ -70,7 +74,9 @@ export function MachineServiceHistory({
   const refresh = useSetAtom(provider);
   const stack = useOverlayStack();
   if (value.state === 'loading')
-    return <ServiceHistoryLine text={t('jobs.detail.equipment.lastServicedLoading')} enabled={false} />;
+    return (
+      <ServiceHistoryLine text={t('jobs.detail.equipment.lastServicedLoading')} enabled={false} />
+    );
   if (value.state === 'hasError')
     return (
       <ServiceHistoryLine
@@ -116,7 +122,9 @@ function MachineHistorySheet({ history }: { history: readonly Job[] }) {
       <Text style={[styles.sheetTitle, { color: scheme.onSurface }]}>
         {t('jobs.detail.equipment.machineServiceHistory')}
       </Text>
-      <View style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.2) }]} />
+      <View
+        style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.2) }]}
+      />
       {history.length === 0 ? (
         <Text style={[styles.none, { color: scheme.onSurfaceVariant }]}>
           {t('jobs.detail.equipment.noPreviousJobs')}
@@ -127,7 +135,11 @@ function MachineHistorySheet({ history }: { history: readonly Job[] }) {
             <View key={job.id}>
               {index > 0 ? (
                 <View
-                  style={[styles.divider, styles.indented, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.2) }]}
+                  style={[
+                    styles.divider,
+                    styles.indented,
+                    { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.2) },
+                  ]}
                 />
               ) : null}
               <View testID={`machine-history-${job.id}`} style={styles.row}>
