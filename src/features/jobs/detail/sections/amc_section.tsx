@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AmcActionsCard } from '../../amc/amc_actions_card';
 import { AmcVisitDateSlot } from '../../amc/amc_visit_date_card';
+import { EarnedIncentiveTile } from '../../amc/earned_incentive_tile';
 import { SoldAmcContractsCard } from '../../amc/sold_amc_contracts_card';
 import type { DetailSectionContext } from '../section_context';
 
@@ -28,6 +29,7 @@ export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
           <SoldAmcContractsCard contracts={detail.soldAmcContracts} currency={ctx.currency} />
         </View>
       ) : null}
+      <EarnedIncentiveTile job={job} user={ctx.user} currency={ctx.currency} />
       {mayAct ? (
         <View style={styles.place}>
           <AmcActionsCard
