@@ -1,6 +1,7 @@
 // The demo data of a job's machine and AMC visit: the machine of "job-1" with its earlier jobs,
 // the incentive breakdown of the finished "job-24", and the office's refusals of a visit date
-// change (a reason is required; a day that clashes with another visit of the same contract).
+// change (a reason of a few words is required; a day that clashes with another visit of the same
+// contract).
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
@@ -64,9 +65,10 @@ export function register(ctx: DevContext): void {
     const job = jobsArea(state).jobs.get((req.params as { id: string }).id);
     if (!job || job.isAmcVisit !== true) return;
     const comment = typeof body.rescheduleComment === 'string' ? body.rescheduleComment.trim() : '';
-    if (comment === '')
+    // The office wants a few words, not a single one.
+    if (comment.length < 8)
       return reply.code(422).send({
-        detail: 'Say why the visit moves',
+        detail: 'Say in a few words why the visit moves',
         code: 'RESCHEDULE_COMMENT_REQUIRED',
       });
     const day = body.rescheduleDay;

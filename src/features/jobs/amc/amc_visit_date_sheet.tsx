@@ -56,7 +56,9 @@ export function AmcVisitChangeDateSheet({
     [],
   );
   const dismissible = !busy && reason === '';
-  useEffect(() => onDismissibleChange?.(dismissible), [dismissible, onDismissibleChange]);
+  useEffect(() => {
+    onDismissibleChange?.(dismissible);
+  }, [dismissible, onDismissibleChange]);
 
   const currentDay = jobPlanDay(job);
   const editable = !busy && !closed;

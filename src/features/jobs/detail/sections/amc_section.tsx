@@ -7,20 +7,23 @@ import { AmcActionsCard } from '../../amc/amc_actions_card';
 import { AmcVisitDateSlot } from '../../amc/amc_visit_date_card';
 import { EarnedIncentiveTile } from '../../amc/earned_incentive_tile';
 import { SoldAmcContractsCard } from '../../amc/sold_amc_contracts_card';
+import { isJobOpenToUser } from '../job_action_gate';
 import type { DetailSectionContext } from '../section_context';
 
 export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
   const router = useRouter();
   const { detail, controller } = ctx;
   const job = detail.job;
-  const mayAct = ctx.gate.canAct && !ctx.openOffer && !ctx.phoneCopy;
+  // Selling, using a visit or moving the day happen before the visit too: check-in does not
+  // come first, a closed job or the phone's copy of the job stops them.
+  const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer && !ctx.phoneCopy;
   return (
     <View testID={`section:${ctx.sectionKey}`}>
       {job.amcVisit?.doBy ? (
         <AmcVisitDateSlot
           job={job}
           user={ctx.user}
-          mayChange={mayAct && ctx.canEdit}
+          mayChange={mayAct && isJobOpenToUser(job, ctx.user)}
           reschedule={(day, comment) => controller.requestJobReschedule(day, comment)}
         />
       ) : null}
@@ -31,14 +34,12 @@ export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
       ) : null}
       <EarnedIncentiveTile job={job} user={ctx.user} currency={ctx.currency} />
       {mayAct ? (
-        <View style={styles.place}>
-          <AmcActionsCard
-            detail={detail}
-            currency={ctx.currency}
-            reload={() => void controller.loadJobDetail()}
-            push={(path) => router.push(path as never)}
-          />
-        </View>
+        <AmcActionsCard
+          detail={detail}
+          currency={ctx.currency}
+          reload={() => void controller.loadJobDetail()}
+          push={(path) => router.push(path as never)}
+        />
       ) : null}
     </View>
   );
