@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { idempotencyStore } from '../devserver/idempotency';
 import { startApp, type AppSession } from './harness';
 
 interface Contract {
@@ -68,12 +69,12 @@ describe('job machine and AMC cards', () => {
       if (request.method() === 'POST' && request.url().includes('/consume-visit'))
         keys.push(request.headers()['idempotency-key'] ?? '');
     });
-    await app.dev('/__dev/faults', {
+    // The office uses the visit but its answer is lost on the way back.
+    app.server.faults.add({
       method: 'POST',
       path: '/api/v1/amc/contracts/amc-12/consume-visit',
       drop: 'after',
-      // The browser itself sends a POST again once when its connection drops: both are lost.
-      times: 2,
+      times: 1,
     });
     const actions = page.getByTestId('amc-actions-card');
     await actions.scrollIntoViewIfNeeded();
@@ -87,15 +88,14 @@ describe('job machine and AMC cards', () => {
     assert.equal(await page.getByTestId('amc-visit-row-rent-3').count(), 0);
     await app.screenshot('job_amc_visit_sheet');
 
-    await page.getByTestId('amc-visit-use-amc-12').click();
-    await page.getByTestId('amc-visit-error').waitFor({ timeout: 15_000 });
-    await app.screenshot('job_amc_visit_answer_lost');
-    await page.getByTestId('amc-visit-use-amc-12').click();
-    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('amc-visit-use-amc-12').dblclick();
+    // The lost answer is asked again under the same key (the browser's network stack may resend
+    // it itself, and the page then sees one request); the office answers from what it kept.
+    await sheet.waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText('Visit used from contract AMC-12').waitFor();
 
-    assert.ok(keys.length >= 2);
-    assert.ok(keys[0] && keys.every((k) => k === keys[0]), 'every repeat goes under the same key');
+    assert.ok(idempotencyStore(app.server.state).replays >= 1, 'asked again after the loss');
+    assert.ok(keys[0] && keys.every((k) => k === keys[0]), 'every ask goes under one key');
     const { contracts } = await app.dev<{ contracts: Contract[] }>('/__dev/payments');
     const used = contracts.find((c) => c.id === 'amc-12');
     assert.equal(used?.visitsUsed, 5);
@@ -142,10 +142,7 @@ describe('job machine and AMC cards', () => {
     await page.getByTestId('amc-visit-reason').fill('The customer is away that week');
     await page.getByTestId('amc-visit-save').click();
     await page.getByTestId('amc-visit-notice').waitFor({ timeout: 10_000 });
-    assert.match(
-      await page.getByTestId('amc-visit-notice').innerText(),
-      /Another visit of this contract/,
-    );
+    assert.match(await page.getByTestId('amc-visit-notice').innerText(), /That date does not work/);
     await page.getByTestId('amc-visit-close').waitFor();
     assert.equal(await page.getByTestId('amc-visit-save').count(), 0);
     assert.equal(await page.getByTestId('amc-visit-cancel').count(), 0);

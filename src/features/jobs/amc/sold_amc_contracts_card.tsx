@@ -92,7 +92,8 @@ export function soldAmcDetailLines(
         due: formatMoney(c.dueAmount, currency),
       }),
     );
-  if (soldAmcShowsIncentive(c) && viewer.incentivesVisible)
+  // Money only for those who may see prices, the incentive among it.
+  if (viewer.pricesVisible && soldAmcShowsIncentive(c) && viewer.incentivesVisible)
     lines.push(
       t('jobs.detail.soldAmc.incentive', {
         amount: formatMoney(c.technicianIncentive ?? 0, currency),
