@@ -4,7 +4,7 @@ import { atom, useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
-import { formatCompanyDateRange, formatMoney, formatPattern } from '@/core/format';
+import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, WhatsAppGlyphIcon } from '@/core/ui';
@@ -51,7 +51,7 @@ export const soldAmcShowsPerCycle = (c: AmcContractSummary) =>
   above(c.cycleAmount) && Math.abs(c.cycleAmount - c.amount) > 0.005;
 
 export function soldAmcPerCycleText(c: AmcContractSummary, currency: string): string {
-  const amount = formatMoney(above(c.cycleAmount) ? c.cycleAmount : c.amount, currency);
+  const amount = formatMoneyWhole(above(c.cycleAmount) ? c.cycleAmount : c.amount, currency);
   const key =
     {
       monthly: 'jobs.detail.soldAmc.perMonth',
@@ -88,15 +88,15 @@ export function soldAmcDetailLines(
   if (viewer.pricesVisible && above(c.collectedAmount) && above(c.dueAmount))
     lines.push(
       t('jobs.detail.soldAmc.collectedOf', {
-        collected: formatMoney(c.collectedAmount, currency),
-        due: formatMoney(c.dueAmount, currency),
+        collected: formatMoneyWhole(c.collectedAmount, currency),
+        due: formatMoneyWhole(c.dueAmount, currency),
       }),
     );
   // Money only for those who may see prices, the incentive among it.
   if (viewer.pricesVisible && soldAmcShowsIncentive(c) && viewer.incentivesVisible)
     lines.push(
       t('jobs.detail.soldAmc.incentive', {
-        amount: formatMoney(c.technicianIncentive ?? 0, currency),
+        amount: formatMoneyWhole(c.technicianIncentive ?? 0, currency),
       }),
     );
   return lines;
@@ -180,7 +180,7 @@ function SoldAmcContractRow({
             numberOfLines={1}
             style={[styles.amount, { color: scheme.onSurface }]}
           >
-            {formatMoney(c.amount, currency)}
+            {formatMoneyWhole(c.amount, currency)}
           </Text>
         ) : null}
       </View>

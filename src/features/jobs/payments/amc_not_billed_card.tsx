@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AxiosInstance } from 'axios';
 
-import { formatMoney } from '@/core/format';
+import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MoneyWriteForm,
@@ -171,7 +171,7 @@ function AmcNotBilledList({
         <Text style={styles.title} numberOfLines={1}>
           {t('jobs.detail.amcNotBilled.title').toUpperCase()}
         </Text>
-        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
+        <Text style={styles.total}>{formatMoneyWhole(total, currency)}</Text>
       </View>
       {contracts.map((contract, i) => (
         <View
@@ -190,7 +190,7 @@ function AmcNotBilledList({
           />
           <LabelValueRow
             label={t('jobs.detail.amcNotBilled.notBilledYet')}
-            value={formatMoney(contract.notBilledYet, contract.currency ?? currency)}
+            value={formatMoneyWhole(contract.notBilledYet, contract.currency ?? currency)}
             colour={sky}
             emphasised
           />

@@ -5,7 +5,7 @@ import { loadable } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -117,7 +117,7 @@ export function CustomerDuesCard({
         <Text style={styles.title} numberOfLines={1}>
           {t('jobs.detail.customerDues.title').toUpperCase()}
         </Text>
-        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
+        <Text style={styles.total}>{formatMoneyWhole(total, currency)}</Text>
       </View>
       {dues.map((due, i) => {
         const key = `${due.kind}-${due.jobId ?? due.invoiceId ?? i}`;
@@ -148,7 +148,7 @@ export function CustomerDuesCard({
                   </Text>
                 ) : null}
               </View>
-              <Text style={styles.amount}>{formatMoney(due.balanceDue, currency)}</Text>
+              <Text style={styles.amount}>{formatMoneyWhole(due.balanceDue, currency)}</Text>
             </Pressable>
             {collect && isDueCollectable(due) ? (
               <Pressable
