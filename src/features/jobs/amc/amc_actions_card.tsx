@@ -101,7 +101,7 @@ export function AmcActionsCard({
     showSuccessSnackbar(snackbar, t('jobs.detail.upsellAmc.sold', { number: sold.contractNumber }));
   };
 
-  const useVisit = async () => {
+  const openVisitSheet = async () => {
     const customerId = job.customerId;
     if (!customerId || !stack) return;
     const number = await showSwipeSheet<string>(
@@ -161,7 +161,7 @@ export function AmcActionsCard({
           <Pressable
             testID="amc-use-visit"
             accessibilityRole="button"
-            onPress={() => void useVisit()}
+            onPress={() => void openVisitSheet()}
             style={[styles.button, styles.outlined, { borderColor: scheme.primary }]}
           >
             <Text style={[styles.buttonText, { color: scheme.primary }]}>

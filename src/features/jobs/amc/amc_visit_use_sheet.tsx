@@ -1,9 +1,8 @@
 // The sheet that lists the customer's active AMC contracts so that one visit of one of them is
 // used on this job. Each contract keeps its own money write while the sheet is open: a second
 // tap after a lost answer asks again under the same key.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -17,6 +16,7 @@ import {
   consumeAmcVisit,
   type ActiveAmcContract,
 } from '../payments/active_amc_contracts';
+import { useKeyedRead } from '../payments/keyed_reads';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { InlineErrorWithRetry } from '../payments/payment_toggles';
 import { activeAmcContractsProvider } from './active_amc_contracts_provider';
@@ -108,9 +108,7 @@ export function AmcVisitUseSheet({
   onUsed: (contractNumber: string) => void;
 }) {
   const { scheme } = useUiTheme();
-  const provider = activeAmcContractsProvider(customerId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const refresh = useSetAtom(provider);
+  const { value, refresh } = useKeyedRead(activeAmcContractsProvider(customerId));
   const http = useAtomValue(paymentsHttpProvider).client;
   const [busyContractId, setBusy] = useState<string | null>(null);
   const [errorText, setError] = useState<string | null>(null);

@@ -1,8 +1,6 @@
 // The job's machine as the customer's record holds it: its name and ownership, what covers it,
 // the fields the tenant chose to show and when it was last serviced.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -14,6 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 import type { CustomerEquipment } from '../model/customer_equipment';
 import type { MachineCover } from '../model/machine_cover';
 import { equipmentCoverBadges, type CoverBadge } from '../model/machine_field_layout';
+import { useKeyedRead } from '../payments/keyed_reads';
 import {
   equipmentFieldValue,
   extraFieldLabel,
@@ -78,9 +77,7 @@ export function JobEquipmentCard({
 }) {
   const { scheme } = useUiTheme();
   const layout = machineLayoutOf(useAtomValue(sessionUserAtom) ?? null);
-  const provider = customerDetailProvider(customerId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const refresh = useSetAtom(provider);
+  const { value, refresh } = useKeyedRead(customerDetailProvider(customerId));
   const machine =
     value.state === 'hasData'
       ? (value.data.equipment.find((m) => m.id === equipmentId) ?? null)

@@ -8,28 +8,17 @@ import type { CustomerDetail } from '../model/customers';
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { isJsonObject } from '../model/json_readers';
+import { keyedReadFamily } from '../payments/keyed_reads';
 import { fetchCustomerDetail } from '../repository/customers_api';
 
-function family<T>(read: (key: string) => ReturnType<typeof atomWithRefresh<Promise<T>>>) {
-  const members = new Map<string, ReturnType<typeof atomWithRefresh<Promise<T>>>>();
-  return (key: string) => {
-    let member = members.get(key);
-    if (!member) {
-      member = read(key);
-      members.set(key, member);
-    }
-    return member;
-  };
-}
-
-export const customerDetailProvider = family<CustomerDetail>((customerId) =>
+export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {
     get(jobDetailDepsProvider);
     return fetchCustomerDetail({ http: get(detailHttpProvider) }, customerId);
   }),
 );
 
-export const machineServiceJobsProvider = family<Job[]>((equipmentId) =>
+export const machineServiceJobsProvider = keyedReadFamily<Job[]>((equipmentId) =>
   atomWithRefresh(async (get) => {
     get(jobDetailDepsProvider);
     const reply = await get(detailHttpProvider).get<unknown>('/jobs/', {

@@ -1,8 +1,5 @@
 // When the job's machine was last serviced, as one line with a link to the sheet of the machine's
 // earlier jobs.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
@@ -18,6 +15,7 @@ import {
 } from '@/core/ui';
 
 import type { Job } from '../model/job';
+import { useKeyedRead } from '../payments/keyed_reads';
 import { historyRowSubtitle, machineHistory, serviceDateOf } from './equipment_rules';
 import { machineServiceJobsProvider } from './machine_reads';
 
@@ -69,9 +67,7 @@ export function MachineServiceHistory({
   equipmentId: string;
   currentJobId: string;
 }) {
-  const provider = machineServiceJobsProvider(equipmentId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const refresh = useSetAtom(provider);
+  const { value, refresh } = useKeyedRead(machineServiceJobsProvider(equipmentId));
   const stack = useOverlayStack();
   if (value.state === 'loading')
     return (
