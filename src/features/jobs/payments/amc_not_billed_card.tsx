@@ -16,7 +16,6 @@ import {
   retireAcceptedMoneyWrite,
 } from '@/core/money';
 import { MoneyWriteOutcomePanel } from '@/core/money/views';
-import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import {
   showAppBottomSheet,
@@ -35,8 +34,9 @@ import { customerDuesProvider } from './customer_dues';
 import { keyedReadFamily, useKeyedRead } from './keyed_reads';
 import { paymentsHttpProvider } from './payment_ports';
 import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
+import { readStatusView } from './keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
-import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
+import { LabelValueRow } from './payment_toggles';
 
 const sky = '#0369A1';
 
@@ -82,15 +82,13 @@ function AmcNotBilledList({
   const snackbar = useSnackbarHost();
   const [billing, setBilling] = useState<string | null>(null);
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
-  if (value.state === 'loading') return null;
-  if (value.state === 'hasError')
-    return (
-      <InlineErrorWithRetry
-        testID="amc-not-billed-error"
-        message={userMessageForError(value.error, t('jobs.detail.amcNotBilled.loadFailed'))}
-        onRetry={() => refresh()}
-      />
-    );
+  const status = readStatusView(
+    value,
+    refresh,
+    'amc-not-billed-error',
+    t('jobs.detail.amcNotBilled.loadFailed'),
+  );
+  if (status !== undefined || value.state !== 'hasData') return status;
   const contracts = value.data;
   if (contracts.length === 0) return null;
   const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);

@@ -15,7 +15,6 @@ import {
   useSnackbarHost,
   type OverlayHandle,
 } from '@/core/ui';
-import { userMessageForError } from '@/core/network';
 import { sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider } from '../controllers/job_detail_provider';
@@ -31,8 +30,8 @@ import { DuesCollectSheet } from './dues_collect_sheet';
 import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { useKeyedRead } from './keyed_reads';
+import { readStatusView } from './keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
-import { InlineErrorWithRetry } from './payment_toggles';
 
 const amber = '#B45309';
 
@@ -51,15 +50,13 @@ export function CustomerDuesCard({
   const snackbar = useSnackbarHost();
   const [busy, setBusy] = useState<string | null>(null);
   const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
-  if (value.state === 'loading') return null;
-  if (value.state === 'hasError')
-    return (
-      <InlineErrorWithRetry
-        testID="customer-dues-error"
-        message={userMessageForError(value.error, t('jobs.detail.customerDues.loadFailed'))}
-        onRetry={() => refresh()}
-      />
-    );
+  const status = readStatusView(
+    value,
+    refresh,
+    'customer-dues-error',
+    t('jobs.detail.customerDues.loadFailed'),
+  );
+  if (status !== undefined || value.state !== 'hasData') return status;
   const dues = openDues(value.data, currency);
   if (dues.length === 0) return null;
   const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
