@@ -172,3 +172,10 @@ export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_s
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
+export { showIncentiveBreakdownSheet } from './amc/incentive_pager';
+export { incentiveCardsOf, parseInvoiceIncentive } from './amc/incentive_cards';
+export { amcSaleLauncherProvider } from './amc/amc_actions_card';
+export type { AmcSaleLauncher, SoldContract } from './amc/amc_actions_card';
+export type { ContractSalePrefill } from './amc/amc_action_rules';
+export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
+export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
