@@ -161,6 +161,7 @@ function SoldAmcContractRow({
   return (
     <View
       testID={`sold-amc-${c.id}`}
+      accessibilityLabel={t('jobs.detail.amcSold', { number: c.contractNumber })}
       style={[styles.row, { backgroundColor: withOpacity(scheme.surface, 0.75) }]}
     >
       <View style={styles.top}>

@@ -26,7 +26,11 @@ import {
 } from '@/core/ui';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument } from '../model/share_link';
 import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
 import { amcBillPath } from './amc_payments';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
@@ -81,6 +85,7 @@ function AmcNotBilledList({
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [billing, setBilling] = useState<string | null>(null);
+  const call = useCallScreenContext();
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
   const status = readStatusView(
     value,
@@ -145,6 +150,15 @@ function AmcNotBilledList({
               })
             : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
         );
+        // The new bill's tax invoice is offered to the customer, where the user may share it.
+        const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
+        if (billId)
+          await shareCustomerDocumentOnce(
+            whatsAppShareContext(call),
+            { http: client },
+            ShareableDocument.taxInvoice,
+            billId,
+          );
       } else if (state.error !== undefined) refresh();
     } finally {
       setBilling(null);

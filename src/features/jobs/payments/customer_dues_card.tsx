@@ -17,7 +17,11 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument } from '../model/share_link';
 import type { CustomerDue } from '../model/customers';
 import {
   customerDuesProvider,
@@ -28,6 +32,7 @@ import {
 } from './customer_dues';
 import { DuesCollectSheet } from './dues_collect_sheet';
 import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
+import { paymentsHttpProvider } from './payment_ports';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { useKeyedRead } from './keyed_reads';
 import { readStatusView } from './keyed_read_status';
@@ -49,6 +54,7 @@ export function CustomerDuesCard({
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [busy, setBusy] = useState<string | null>(null);
+  const call = useCallScreenContext();
   const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
   const status = readStatusView(
     value,
@@ -96,6 +102,14 @@ export function CustomerDuesCard({
       refresh();
       await store.get(jobDetailProvider(jobId))?.loadJobDetail();
       showSuccessSnackbar(snackbar, message);
+      // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
+      if (due.kind === 'amcInstallment' && due.invoiceId && call.isMounted())
+        await shareCustomerDocumentOnce(
+          whatsAppShareContext(call),
+          { http: store.get(paymentsHttpProvider).client },
+          ShareableDocument.taxInvoice,
+          due.invoiceId,
+        );
     } finally {
       setBusy(null);
     }
