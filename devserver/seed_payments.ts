@@ -39,8 +39,16 @@ export interface DevAmcContract {
   tenantId: string;
   customerId: string;
   contractNumber: string;
+  /** "amc" or "rental": the visit chooser never offers a rental. */
+  contractType: string;
+  status: string;
+  planName: string | null;
   notBilledPaise: number;
-  visitsLeft: number;
+  /** 0 or less: the plan has no visit limit. */
+  visitsAllowed: number;
+  visitsUsed: number;
+  /** Jobs that used a visit, so a second use for the same job is refused. */
+  visitJobs: string[];
 }
 
 export interface PaymentsArea {
@@ -154,15 +162,37 @@ export function seedPayments(state: DevState): void {
     contractId: 'amc-12',
     paise: 249950,
   });
-  area.contracts.set('amc-12', {
-    id: 'amc-12',
+  const contract = (fields: Partial<DevAmcContract> & Pick<DevAmcContract, 'id'>) => ({
     tenantId: 't-demo',
     customerId: 'c-1',
-    contractNumber: 'AMC-12',
-    notBilledPaise: 500000,
-    visitsLeft: 3,
+    contractNumber: fields.id.toUpperCase(),
+    contractType: 'amc',
+    status: 'active',
+    planName: null,
+    notBilledPaise: 0,
+    visitsAllowed: 0,
+    visitsUsed: 0,
+    visitJobs: [],
+    ...fields,
   });
+  // Customer 1 holds a rental (never offered for a visit), a plan at 4 of 6 visits and one
+  // without a visit limit.
+  for (const c of [
+    contract({
+      id: 'amc-12',
+      planName: 'Gold',
+      notBilledPaise: 500000,
+      visitsAllowed: 6,
+      visitsUsed: 4,
+    }),
+    contract({ id: 'amc-15', planName: 'Care (no visit limit)' }),
+    contract({ id: 'rent-3', contractType: 'rental', planName: 'Purifier on rent' }),
+    contract({ id: 'amc-16', status: 'expired', planName: 'Silver', visitsAllowed: 2 }),
+  ])
+    area.contracts.set(c.id, c);
   const tenant = state.tenants.get('t-demo');
+  // The demo tenant sells and services maintenance contracts.
+  if (tenant && !tenant.modules.includes('amc')) tenant.modules = [...tenant.modules, 'amc'];
   if (tenant)
     tenant.settings = {
       ...tenant.settings,

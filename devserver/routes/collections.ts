@@ -57,6 +57,29 @@ function rowOf(c: DevCollection): Record<string, unknown> {
   };
 }
 
+/** A customer's contracts as GET "/amc/contracts" lists them, for a customer of the caller's tenant. */
+export function customerContractsReply(
+  state: DevContext['state'],
+  user: DevUser,
+  customerId: string,
+  status: string | undefined,
+): { items: Record<string, unknown>[]; total: number } {
+  const items = [...paymentsArea(state).contracts.values()]
+    .filter((c) => c.tenantId === user.tenantId && c.customerId === customerId)
+    .filter((c) => !status || c.status === status)
+    .map((c) => ({
+      id: c.id,
+      contractNumber: c.contractNumber,
+      contractType: c.contractType,
+      status: c.status,
+      planName: c.planName,
+      customerId: c.customerId,
+      visitsAllowed: c.visitsAllowed,
+      visitsUsed: c.visitsUsed,
+    }));
+  return { items, total: items.length };
+}
+
 export function register(ctx: DevContext): void {
   const area = () => paymentsArea(ctx.state);
   const newId = () => `col-${area().nextId++}`;
@@ -385,11 +408,26 @@ export function register(ctx: DevContext): void {
       const contract = area().contracts.get((req.params as { id: string }).id);
       if (!contract || contract.tenantId !== user.tenantId)
         return refuse(404, 'NOT_FOUND', 'No such contract');
-      if (!jobVisibleTo(ctx.state, user, bodyOf(req).jobId))
-        return { status: 404, body: jobNotFound };
-      if (contract.visitsLeft <= 0) return refuse(409, 'NO_VISITS_LEFT', 'No visits left');
-      contract.visitsLeft -= 1;
-      return { status: 200, body: { contractId: contract.id, visitsLeft: contract.visitsLeft } };
+      const jobId = bodyOf(req).jobId;
+      const job = jobVisibleTo(ctx.state, user, jobId);
+      if (!job || typeof jobId !== 'string') return { status: 404, body: jobNotFound };
+      if (contract.contractType !== 'amc' || contract.status !== 'active')
+        return refuse(409, 'CONTRACT_NOT_ACTIVE', 'This contract is not an active AMC');
+      if (contract.visitJobs.includes(jobId))
+        return refuse(409, 'VISIT_ALREADY_USED', 'This job already used a visit of this contract');
+      const capped = contract.visitsAllowed > 0;
+      if (capped && contract.visitsUsed >= contract.visitsAllowed)
+        return refuse(409, 'NO_VISITS_LEFT', 'No visits left');
+      contract.visitsUsed += 1;
+      contract.visitJobs.push(jobId);
+      return {
+        status: 200,
+        body: {
+          contractId: contract.id,
+          visitsUsed: contract.visitsUsed,
+          visitsLeft: capped ? contract.visitsAllowed - contract.visitsUsed : null,
+        },
+      };
     }),
   );
 

@@ -26,6 +26,7 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
 import { requireUser } from './auth';
+import { customerContractsReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
 
 export interface JobDetailArea {
@@ -458,6 +459,8 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const q = queryOf(req);
+    // A customer's own contracts, with their visits, live with the AMC money.
+    if (q.customerId) return customerContractsReply(state, user, q.customerId, q.status);
     const text = q.search?.trim().toLowerCase() ?? '';
     const mine = new Set(
       [...area().customers.values()].filter((c) => c.tenantId === user.tenantId).map((c) => c.id),

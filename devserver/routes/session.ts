@@ -130,6 +130,8 @@ export function register(ctx: DevContext): void {
         'jobs.collect_payment': true,
         'documents.share': true,
         'part_requests.ask': user.role === 'technician_parts',
+        'amc.sell': true,
+        'amc.use_visits': true,
       },
     };
   });

@@ -11,6 +11,7 @@ import { canSeePrices, isTechnicianRole, type SessionUser } from '@/features/aut
 
 import { sessionJobFieldLayout } from '../arrange/session_job_layout';
 import { JobDetailHeader } from '../cards/job_detail_header';
+import { JobEquipmentCard } from '../amc/job_equipment_card';
 import { JobFactsCard as JobKeyFactsCard } from '../cards/job_facts_card';
 import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import type { JobDetail } from '../model/job_detail';
@@ -30,7 +31,6 @@ import {
 } from './job_facts_rows';
 import { CustomerCallCard } from './customer_call_card';
 import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
-import { JobMachineLine } from './machine_line';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
@@ -212,7 +212,15 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           customerCard={(openBroadcast) => (
             <CustomerCallCard job={job} openBroadcast={openBroadcast} />
           )}
-          machineCard={() => <JobMachineLine equipment={detail.equipment} />}
+          machineCard={(customerId, equipmentId) => (
+            <JobEquipmentCard
+              customerId={customerId}
+              equipmentId={equipmentId}
+              jobId={job.id}
+              productName={job.product?.name ?? null}
+              cover={detail.machineCover}
+            />
+          )}
         />
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />

@@ -1,12 +1,12 @@
 // AMC contracts of the customer with value not billed yet, billed from the job on screen with
 // the payment taken now. A bill kept from an earlier try shows its outcome, never a second bill.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AxiosInstance } from 'axios';
 
-import { formatMoney } from '@/core/format';
+import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MoneyWriteForm,
@@ -16,7 +16,6 @@ import {
   retireAcceptedMoneyWrite,
 } from '@/core/money';
 import { MoneyWriteOutcomePanel } from '@/core/money/views';
-import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import {
   showAppBottomSheet,
@@ -27,14 +26,21 @@ import {
 } from '@/core/ui';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument } from '../model/share_link';
 import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
 import { amcBillPath } from './amc_payments';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from './customer_dues';
+import { keyedReadFamily, useKeyedRead } from './keyed_reads';
 import { paymentsHttpProvider } from './payment_ports';
 import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
-import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
+import { readStatusView } from './keyed_read_status';
+import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
+import { LabelValueRow } from './payment_toggles';
 
 const sky = '#0369A1';
 
@@ -46,18 +52,9 @@ export async function fetchAmcToBill(
   return parseAmcToBillList(reply.data);
 }
 
-const members = new Map<string, ReturnType<typeof member>>();
-const member = (customerId: string) =>
-  atomWithRefresh((get) => fetchAmcToBill(get(paymentsHttpProvider).client, customerId));
-
-export function amcToBillProvider(customerId: string) {
-  let found = members.get(customerId);
-  if (!found) {
-    found = member(customerId);
-    members.set(customerId, found);
-  }
-  return found;
-}
+export const amcToBillProvider = keyedReadFamily((customerId) =>
+  atomWithRefresh((get) => fetchAmcToBill(get(paymentsHttpProvider).client, customerId)),
+);
 
 export function amcNotBilledVisible(user: SessionUser | null): boolean {
   if (!user || !isModuleEnabled(user, 'amc')) return false;
@@ -83,23 +80,20 @@ function AmcNotBilledList({
   jobId: string;
   collect: boolean;
 }) {
-  const provider = amcToBillProvider(customerId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const refresh = useSetAtom(provider);
+  const { value, refresh } = useKeyedRead(amcToBillProvider(customerId));
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [billing, setBilling] = useState<string | null>(null);
+  const call = useCallScreenContext();
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
-  if (value.state === 'loading') return null;
-  if (value.state === 'hasError')
-    return (
-      <InlineErrorWithRetry
-        testID="amc-not-billed-error"
-        message={userMessageForError(value.error, t('jobs.detail.amcNotBilled.loadFailed'))}
-        onRetry={() => refresh()}
-      />
-    );
+  const status = readStatusView(
+    value,
+    refresh,
+    'amc-not-billed-error',
+    t('jobs.detail.amcNotBilled.loadFailed'),
+  );
+  if (status !== undefined || value.state !== 'hasData') return status;
   const contracts = value.data;
   if (contracts.length === 0) return null;
   const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
@@ -156,6 +150,15 @@ function AmcNotBilledList({
               })
             : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
         );
+        // The new bill's tax invoice is offered to the customer, where the user may share it.
+        const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
+        if (billId)
+          await shareCustomerDocumentOnce(
+            whatsAppShareContext(call),
+            { http: client },
+            ShareableDocument.taxInvoice,
+            billId,
+          );
       } else if (state.error !== undefined) refresh();
     } finally {
       setBilling(null);
@@ -167,12 +170,11 @@ function AmcNotBilledList({
       testID="amc-not-billed-card"
       style={[styles.card, { backgroundColor: withOpacity('#0EA5E9', 0.08) }]}
     >
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
-          {t('jobs.detail.amcNotBilled.title').toUpperCase()}
-        </Text>
-        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
-      </View>
+      <MoneyCardHeader
+        title={t('jobs.detail.amcNotBilled.title')}
+        total={formatMoneyWhole(total, currency)}
+        colour={sky}
+      />
       {contracts.map((contract, i) => (
         <View
           key={contract.contractId ?? i}
@@ -190,26 +192,22 @@ function AmcNotBilledList({
           />
           <LabelValueRow
             label={t('jobs.detail.amcNotBilled.notBilledYet')}
-            value={formatMoney(contract.notBilledYet, contract.currency ?? currency)}
+            value={formatMoneyWhole(contract.notBilledYet, contract.currency ?? currency)}
             colour={sky}
             emphasised
           />
           {collect && contract.contractId ? (
-            <Pressable
-              testID={`amc-bill-now-${contract.contractId}`}
-              accessibilityRole="button"
-              disabled={billing !== null}
-              onPress={() => void bill(contract)}
-              style={[
-                styles.button,
-                { opacity: billing !== null && billing !== contract.contractId ? 0.5 : 1 },
-              ]}
-            >
-              {billing === contract.contractId ? (
-                <ActivityIndicator size={14} color="#FFFFFF" />
-              ) : null}
-              <Text style={styles.buttonText}>{t('jobs.detail.amcNotBilled.billNow')}</Text>
-            </Pressable>
+            <View style={styles.billGap}>
+              <MoneyCardButton
+                testID={`amc-bill-now-${contract.contractId}`}
+                label={t('jobs.detail.amcNotBilled.billNow')}
+                colour="#075985"
+                busy={billing === contract.contractId}
+                disabled={billing !== null}
+                dimmed={billing !== null && billing !== contract.contractId}
+                onPress={() => void bill(contract)}
+              />
+            </View>
           ) : null}
         </View>
       ))}
@@ -219,20 +217,6 @@ function AmcNotBilledList({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 14, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: sky, fontSize: 11, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
-  total: { color: sky, fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
   row: { borderRadius: 12, padding: 12, gap: 4 },
-  button: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    backgroundColor: '#075985',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginTop: 6,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  billGap: { marginTop: 6 },
 });

@@ -109,6 +109,27 @@ describe('AMC money from a job', () => {
     const state = new MoneyWriteState();
     expect(await consumeAmcVisit(money.client, state, 'amc-12', 'job-1', 'INR')).toBe('unknown');
     expect(await resumeMoneyWrite(state)).toBe('persisted');
-    expect(paymentsArea(server.state).contracts.get('amc-12')?.visitsLeft).toBe(2);
+    expect(paymentsArea(server.state).contracts.get('amc-12')?.visitsUsed).toBe(5);
+    expect(contracts.find((c) => c.id === 'amc-12')).toMatchObject({
+      planName: 'Gold',
+      visitsAllowed: 6,
+      visitsUsed: 4,
+    });
+  });
+
+  test('a sheet opened again after a lost answer sends the kept write under its key', async () => {
+    server.faults.add({
+      path: '/api/v1/amc/contracts/amc-15/consume-visit',
+      drop: 'after',
+      times: 1,
+    });
+    expect(
+      await consumeAmcVisit(money.client, new MoneyWriteState(), 'amc-15', 'job-1', 'INR'),
+    ).toBe('unknown');
+    // A new sheet holds a new state: the journal gives it the kept operation, not a new key.
+    const again = new MoneyWriteState();
+    expect(await consumeAmcVisit(money.client, again, 'amc-15', 'job-1', 'INR')).toBe('persisted');
+    expect(paymentsArea(server.state).contracts.get('amc-15')?.visitJobs).toEqual(['job-1']);
+    expect(idempotencyStore(server.state).handled.get(again.operation!.id)).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { showSwipeSheet, useOverlayStack, useUiTheme } from '@/core/ui';
@@ -94,7 +94,7 @@ export function CollectedHereCard({
               </Text>
             </View>
             <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoney(entry.amount, currency, { decimals: 0 })}
+              {formatMoneyWhole(entry.amount, currency)}
             </Text>
           </Pressable>
         );

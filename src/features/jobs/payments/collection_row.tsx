@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { formatMoney } from '@/core/format';
+import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -98,7 +98,7 @@ export function CollectionRow(props: CollectionRowProps) {
             testID={`collection-amount-${collection.id}`}
             style={[styles.amount, { color: collectionAmountColour(collection) }]}
           >
-            {formatMoney(collection.amount, props.currency, { decimals: 0 })}
+            {formatMoneyWhole(collection.amount, props.currency)}
           </Text>
           {facts.showQr ? (
             <Pressable

@@ -7,6 +7,7 @@ import { currencyFormatFor, roundDecimal } from '@/core/money';
 
 import { parseCustomerDues, type CustomerDue } from '../model/customers';
 import { isJsonObject } from '../model/json_readers';
+import { keyedReadFamily } from './keyed_reads';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
 
@@ -22,24 +23,16 @@ export async function fetchCustomerDues(
   return [...parseCustomerDues(reply.data).items];
 }
 
-const members = new Map<string, ReturnType<typeof createMember>>();
-
-function createMember(customerId: string, jobId: string) {
+const duesOf = keyedReadFamily((key) => {
+  const [customerId = '', jobId = ''] = JSON.parse(key) as string[];
   return atomWithRefresh((get) =>
     fetchCustomerDues(get(paymentsHttpProvider).client, customerId, jobId),
   );
-}
+});
 
 /** One entry per (customer, job); setting it reads the dues again. */
-export function customerDuesProvider(customerId: string, jobId: string) {
-  const key = JSON.stringify([customerId, jobId]);
-  let member = members.get(key);
-  if (!member) {
-    member = createMember(customerId, jobId);
-    members.set(key, member);
-  }
-  return member;
-}
+export const customerDuesProvider = (customerId: string, jobId: string) =>
+  duesOf(JSON.stringify([customerId, jobId]));
 
 /** Dues that still owe something once rounded to the currency. */
 export function openDues(dues: readonly CustomerDue[], currency: string): CustomerDue[] {

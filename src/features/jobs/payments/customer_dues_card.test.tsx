@@ -50,13 +50,13 @@ describe('the customer dues card', () => {
     expect(screen.queryByTestId('customer-due-collect-amcInstallment-2')).toBeNull();
   });
 
-  test('paying an AMC instalment in full sends no amount, names the job it was taken on', async () => {
+  test('paying an AMC instalment in full sends no amount, names the job, then offers its tax invoice', async () => {
     const r = await rig({ reads: () => dues });
     await mount(r);
     await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
     await fireEvent.press(await screen.findByTestId('dues-collect-submit'));
 
-    await waitFor(() => expect(r.writes).toHaveLength(1));
+    await waitFor(() => expect(r.writes.length).toBeGreaterThanOrEqual(1));
     expect(r.writes[0]).toEqual({
       method: 'post',
       url: '/amc/bills/bill-12/record-payment',
@@ -65,6 +65,9 @@ describe('the customer dues card', () => {
     await waitFor(() =>
       expect(r.snackbars.current?.message).toBe('₹2,499.50 collected for AMC-12'),
     );
+    // Then the bill's tax invoice is offered to the customer.
+    await waitFor(() => expect(r.writes[1]?.url).toBe('/invoices/bill-12/share-link'));
+    expect(r.writes).toHaveLength(2);
   });
 
   test('an instalment above its balance is refused, never booked as the balance', async () => {

@@ -1,11 +1,10 @@
 // The customer's dues on other jobs and AMC bills, inside the payments section of the job on
 // screen, each collectable here when the user may act on this job.
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -16,10 +15,13 @@ import {
   useSnackbarHost,
   type OverlayHandle,
 } from '@/core/ui';
-import { userMessageForError } from '@/core/network';
 import { sessionUserAtom } from '@/features/auth';
 
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument } from '../model/share_link';
 import type { CustomerDue } from '../model/customers';
 import {
   customerDuesProvider,
@@ -30,8 +32,11 @@ import {
 } from './customer_dues';
 import { DuesCollectSheet } from './dues_collect_sheet';
 import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
+import { paymentsHttpProvider } from './payment_ports';
 import { tenantCurrencyOf } from './payment_sheet_deps';
-import { InlineErrorWithRetry } from './payment_toggles';
+import { useKeyedRead } from './keyed_reads';
+import { readStatusView } from './keyed_read_status';
+import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
 
 const amber = '#B45309';
 
@@ -44,23 +49,20 @@ export function CustomerDuesCard({
   jobId: string;
   collect: boolean;
 }) {
-  const provider = customerDuesProvider(customerId, jobId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const refresh = useSetAtom(provider);
+  const { value, refresh } = useKeyedRead(customerDuesProvider(customerId, jobId));
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const [busy, setBusy] = useState<string | null>(null);
+  const call = useCallScreenContext();
   const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
-  if (value.state === 'loading') return null;
-  if (value.state === 'hasError')
-    return (
-      <InlineErrorWithRetry
-        testID="customer-dues-error"
-        message={userMessageForError(value.error, t('jobs.detail.customerDues.loadFailed'))}
-        onRetry={() => refresh()}
-      />
-    );
+  const status = readStatusView(
+    value,
+    refresh,
+    'customer-dues-error',
+    t('jobs.detail.customerDues.loadFailed'),
+  );
+  if (status !== undefined || value.state !== 'hasData') return status;
   const dues = openDues(value.data, currency);
   if (dues.length === 0) return null;
   const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
@@ -100,6 +102,14 @@ export function CustomerDuesCard({
       refresh();
       await store.get(jobDetailProvider(jobId))?.loadJobDetail();
       showSuccessSnackbar(snackbar, message);
+      // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
+      if (due.kind === 'amcInstallment' && due.invoiceId && call.isMounted())
+        await shareCustomerDocumentOnce(
+          whatsAppShareContext(call),
+          { http: store.get(paymentsHttpProvider).client },
+          ShareableDocument.taxInvoice,
+          due.invoiceId,
+        );
     } finally {
       setBusy(null);
     }
@@ -113,12 +123,11 @@ export function CustomerDuesCard({
         { backgroundColor: withOpacity('#F59E0B', 0.08), borderColor: withOpacity('#F59E0B', 0.3) },
       ]}
     >
-      <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
-          {t('jobs.detail.customerDues.title').toUpperCase()}
-        </Text>
-        <Text style={styles.total}>{formatMoney(total, currency)}</Text>
-      </View>
+      <MoneyCardHeader
+        title={t('jobs.detail.customerDues.title')}
+        total={formatMoneyWhole(total, currency)}
+        colour={amber}
+      />
       {dues.map((due, i) => {
         const key = `${due.kind}-${due.jobId ?? due.invoiceId ?? i}`;
         const subtitle = dueSubtitle(due);
@@ -148,19 +157,17 @@ export function CustomerDuesCard({
                   </Text>
                 ) : null}
               </View>
-              <Text style={styles.amount}>{formatMoney(due.balanceDue, currency)}</Text>
+              <Text style={styles.amount}>{formatMoneyWhole(due.balanceDue, currency)}</Text>
             </Pressable>
             {collect && isDueCollectable(due) ? (
-              <Pressable
+              <MoneyCardButton
                 testID={`customer-due-collect-${key}`}
-                accessibilityRole="button"
+                label={t('jobs.detail.customerDues.collect')}
+                colour={amber}
+                busy={busy === key}
                 disabled={busy !== null}
                 onPress={() => void collectDue(due, key)}
-                style={styles.collect}
-              >
-                {busy === key ? <ActivityIndicator size={14} color="#FFFFFF" /> : null}
-                <Text style={styles.collectText}>{t('jobs.detail.customerDues.collect')}</Text>
-              </Pressable>
+              />
             ) : null}
           </View>
         );
@@ -171,9 +178,6 @@ export function CustomerDuesCard({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: amber, fontSize: 11, fontWeight: '700', letterSpacing: 0.8, flexShrink: 1 },
-  total: { color: amber, fontSize: 17, fontWeight: '700', fontVariant: ['tabular-nums'] },
   gap: { marginTop: 10, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 10, padding: 10 },
   badge: {
@@ -187,15 +191,4 @@ const styles = StyleSheet.create({
   dueTitle: { color: '#78350F', fontSize: 14, fontWeight: '700' },
   small: { color: '#92400E', fontSize: 12 },
   amount: { color: '#78350F', fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  collect: {
-    alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: amber,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  collectText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   decimalToPlainText,
@@ -156,7 +156,7 @@ export function DuesCollectSheet({ due, jobId, onAccepted, onClose }: DuesCollec
     setBusy(false);
     if (status === 'persisted') {
       await retireAcceptedMoneyWrite(state);
-      onAccepted(formatMoney(decimalToPlainText(checked.amount), currency));
+      onAccepted(formatMoneyWhole(decimalToPlainText(checked.amount), currency));
       onClose();
       return;
     }
@@ -168,7 +168,7 @@ export function DuesCollectSheet({ due, jobId, onAccepted, onClose }: DuesCollec
       <SheetHandle />
       <SheetHeader
         title={t('jobs.detail.customerDues.collect')}
-        subtitle={`${dueTitle(due)} · ${formatMoney(decimalToPlainText(balance), currency)}`}
+        subtitle={`${dueTitle(due)} · ${formatMoneyWhole(decimalToPlainText(balance), currency)}`}
       />
       <View style={styles.body}>
         <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.detail.amount')}</Text>

@@ -2,7 +2,7 @@
 // for another job or contract.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { accentColorOf } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -48,7 +48,7 @@ export function collectedMoneySource(entry: CollectedHereEntry, currency: string
   return {
     kindLabel: collectedKindLabel(entry.forKind === 'amc'),
     title: collectedEntryTitle(entry),
-    amountText: formatMoney(entry.amount, currency, { decimals: 0 }),
+    amountText: formatMoneyWhole(entry.amount, currency),
     rows: [
       [t('jobs.detail.moneySource.description'), entry.forJobTitle],
       [t('jobs.detail.moneySource.customer'), entry.forCustomerName],
@@ -69,7 +69,7 @@ export function dueMoneySource(due: CustomerDue, currency: string): MoneySource 
   return {
     kindLabel: collectedKindLabel(due.kind === 'amcInstallment'),
     title: dueTitle(due),
-    amountText: formatMoney(due.balanceDue, currency),
+    amountText: formatMoneyWhole(due.balanceDue, currency),
     rows: [
       [t('jobs.detail.moneySource.description'), due.title],
       [t('jobs.detail.moneySource.jobDate'), day(due.jobDate)],

@@ -66,7 +66,7 @@ describe('the payments section', () => {
     expect(await screen.findByTestId('collection-row-no-1')).toHaveTextContent(
       /Rejected: No such credit/,
     );
-    expect(screen.getByTestId('collection-amount-no-1')).toHaveTextContent('₹1,251');
+    expect(screen.getByTestId('collection-amount-no-1')).toHaveTextContent('₹1,250.60');
     expect(screen.queryByTestId('collection-menu-no-1')).toBeNull();
     expect(screen.getByTestId('collection-qr-due-1')).toBeTruthy();
     expect(screen.queryByTestId('collection-qr-cash-1')).toBeNull();

@@ -60,7 +60,12 @@ describe('the jobs service against the devserver', () => {
     const page = await api.listJobsWithDayCounts({ ...mine, page: 1 });
     expect(page.jobs).toHaveLength(20);
     expect([...(page.dayCounts?.values() ?? [])].every((n) => Number.isInteger(n))).toBe(true);
-    expect((await api.listJobsForEquipment('eq-1')).map((j) => j.id)).toEqual(['job-25']);
+    // The demo machine eq-1 is also on job-1 and the finished job-8 (its service history).
+    expect((await api.listJobsForEquipment('eq-1')).map((j) => j.id).sort()).toEqual([
+      'job-1',
+      'job-25',
+      'job-8',
+    ]);
   });
 
   test("another technician's and another tenant's jobs are never listed or read", async () => {

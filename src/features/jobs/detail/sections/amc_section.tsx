@@ -1,23 +1,50 @@
-import { t } from '@/core/i18n';
+// The job's AMC cards: the visit date of a job that is an AMC visit, the contracts sold on the
+// job, and the actions that sell an AMC or use a visit of one the customer holds.
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
+import { AmcActionsCard } from '../../amc/amc_actions_card';
+import { AmcVisitDateSlot } from '../../amc/amc_visit_date_card';
+import { EarnedIncentiveTile } from '../../amc/earned_incentive_tile';
+import { SoldAmcContractsCard } from '../../amc/sold_amc_contracts_card';
+import { isJobOpenToUser } from '../job_action_gate';
 import type { DetailSectionContext } from '../section_context';
-import { SectionFrame } from './section_frame';
-import { SideListRows } from './side_list_rows';
 
-/** The AMC contracts sold on this job; the AMC actions card joins it with the AMC issue. */
 export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
-  const sold = ctx.detail.soldAmcContracts;
-  if (sold.length === 0) return null;
+  const router = useRouter();
+  const { detail, controller } = ctx;
+  const job = detail.job;
+  // Selling, using a visit or moving the day happen before the visit too: check-in does not
+  // come first, a closed job or the phone's copy of the job stops them.
+  const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer && !ctx.phoneCopy;
   return (
-    <SectionFrame ctx={ctx} count={0} noHeader>
-      <SideListRows
-        testPrefix="sold-amc"
-        rows={sold.map((c) => ({
-          id: c.id,
-          title: t('jobs.detail.amcSold', { number: c.contractNumber }),
-          subtitle: c.planName,
-        }))}
-      />
-    </SectionFrame>
+    <View testID={`section:${ctx.sectionKey}`}>
+      {job.amcVisit?.doBy ? (
+        <AmcVisitDateSlot
+          job={job}
+          user={ctx.user}
+          mayChange={mayAct && isJobOpenToUser(job, ctx.user)}
+          reschedule={(day, comment) => controller.requestJobReschedule(day, comment)}
+        />
+      ) : null}
+      {detail.soldAmcContracts.length > 0 ? (
+        <View style={styles.place}>
+          <SoldAmcContractsCard contracts={detail.soldAmcContracts} currency={ctx.currency} />
+        </View>
+      ) : null}
+      <EarnedIncentiveTile job={job} user={ctx.user} currency={ctx.currency} />
+      {mayAct ? (
+        <AmcActionsCard
+          detail={detail}
+          currency={ctx.currency}
+          reload={() => void controller.loadJobDetail()}
+          push={(path) => router.push(path as never)}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  place: { marginHorizontal: 16, marginTop: 12 },
+});

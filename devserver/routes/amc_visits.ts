@@ -1,0 +1,96 @@
+// The demo data of a job's machine and AMC visit: the machine of "job-1" with its earlier jobs,
+// the incentive breakdown of the finished "job-24", and the office's refusals of a visit date
+// change (a reason of a few words is required; a day that clashes with another visit of the same
+// contract).
+import type { FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { areaStore, type DevState } from '../state';
+import { jobsArea } from './jobs';
+
+interface AmcVisitArea {
+  /** Days ("yyyy-MM-dd") the office refuses for any visit, besides clashing visits. */
+  conflictDays: Set<string>;
+  /** The jobs-area objects already given this module's demo fields. */
+  seeded: WeakSet<object>;
+}
+
+const areaOf = (state: DevState) =>
+  areaStore<AmcVisitArea>(state, 'amc_visits', () => ({
+    conflictDays: new Set(),
+    seeded: new WeakSet(),
+  }));
+
+const machineId = 'eq-1';
+
+/** The jobs area is made anew on reset: its jobs get the demo fields again the first time asked. */
+function ensureDemoFields(state: DevState): void {
+  const jobs = jobsArea(state);
+  const area = areaOf(state);
+  if (area.seeded.has(jobs)) return;
+  area.seeded.add(jobs);
+  const set = (id: string, fields: Record<string, unknown>) => {
+    const job = jobs.jobs.get(id);
+    if (job) Object.assign(job, fields);
+  };
+  set('job-1', { equipmentId: machineId });
+  // An earlier, finished job on the same machine: the machine's service history.
+  set('job-8', { equipmentId: machineId, title: 'Gas top-up' });
+  set('job-24', {
+    invoiceIncentive: {
+      amount: 150,
+      lines: [
+        { description: 'Capacitor 45 µF', quantity: 2, amount: 100 },
+        { description: 'Copper pipe (m)', quantity: 2.5, amount: 50 },
+        { description: 'Free filter', quantity: 1, amount: 0 },
+      ],
+      commission: 25,
+    },
+  });
+}
+
+const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  app.addHook('onRequest', async () => ensureDemoFields(state));
+
+  // The reschedule is a PATCH of the job (the jobs module answers it); the office's refusals of
+  // a visit's new day come first.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'PATCH' || req.routeOptions.url !== `${API}/jobs/:id`) return;
+    const body = bodyOf(req);
+    if (typeof body.rescheduleDay !== 'string') return;
+    const job = jobsArea(state).jobs.get((req.params as { id: string }).id);
+    if (!job || job.isAmcVisit !== true) return;
+    const comment = typeof body.rescheduleComment === 'string' ? body.rescheduleComment.trim() : '';
+    // The office wants a few words, not a single one.
+    if (comment.length < 8)
+      return reply.code(422).send({
+        detail: 'Say in a few words why the visit moves',
+        code: 'RESCHEDULE_COMMENT_REQUIRED',
+      });
+    const day = body.rescheduleDay;
+    const clash = [...jobsArea(state).jobs.values()].find(
+      (other) =>
+        other.id !== job.id &&
+        other.tenantId === job.tenantId &&
+        other.amcContractId === job.amcContractId &&
+        other.scheduledDay === day,
+    );
+    if (clash || areaOf(state).conflictDays.has(day))
+      return reply.code(409).send({
+        detail: `Another visit of this contract is already on ${day}.`,
+        code: 'RESCHEDULE_DATE_CONFLICT',
+      });
+  });
+
+  // Test control: days the office refuses for every visit.
+  app.post('/__dev/amc-visits', async (req) => {
+    const days = bodyOf(req).conflictDays;
+    if (Array.isArray(days))
+      areaOf(state).conflictDays = new Set(days.filter((d): d is string => typeof d === 'string'));
+    return { conflictDays: [...areaOf(state).conflictDays] };
+  });
+}

@@ -1,0 +1,12 @@
+// The customer's active AMC contracts as the visit chooser watches them, read through the
+// payment sheets' client.
+import { atomWithRefresh } from 'jotai/utils';
+
+import { fetchActiveAmcContracts } from '../payments/active_amc_contracts';
+import { keyedReadFamily } from '../payments/keyed_reads';
+import { paymentsHttpProvider } from '../payments/payment_ports';
+
+/** One entry per customer; setting it reads the contracts again. */
+export const activeAmcContractsProvider = keyedReadFamily((customerId) =>
+  atomWithRefresh((get) => fetchActiveAmcContracts(get(paymentsHttpProvider).client, customerId)),
+);

@@ -1,0 +1,69 @@
+// The incentive cards of a job: the visit card from the technician's incentive on the job, and
+// the parts card from the invoice's incentive lines and commission.
+import type {
+  IncentiveCard,
+  InvoiceIncentive,
+  InvoiceIncentiveLine,
+} from '../detail/incentive_card';
+import type { Job } from '../model/job';
+import {
+  isIncentiveApproved,
+  isIncentiveCounted,
+  jobIncentiveOf,
+  visitIncentiveCard,
+} from '../model/job_predicates';
+import { isJsonObject } from '../model/json_readers';
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+export function parseInvoiceIncentive(value: unknown): InvoiceIncentive | null {
+  if (!isJsonObject(value)) return null;
+  const lines: InvoiceIncentiveLine[] = Array.isArray(value.lines)
+    ? value.lines.filter(isJsonObject).map((line) => ({
+        description: typeof line.description === 'string' ? line.description : '',
+        quantity: numberOf(line.quantity),
+        amount: numberOf(line.amount),
+      }))
+    : [];
+  const commission =
+    value.commission === undefined || value.commission === null ? null : numberOf(value.commission);
+  return { amount: numberOf(value.amount), lines, commission };
+}
+
+export function incentivePartsCard(
+  job: Job,
+  invoice: InvoiceIncentive | null,
+): IncentiveCard | null {
+  const incentive = jobIncentiveOf(job);
+  if (!incentive || !isIncentiveCounted(incentive) || !invoice || invoice.amount <= 0) return null;
+  return {
+    kind: 'parts',
+    amount: invoice.amount,
+    approved: isIncentiveApproved(incentive),
+    lines: invoice.lines.filter((line) => line.amount > 0),
+    note: null,
+    commission: invoice.commission,
+  };
+}
+
+/** The visit card first, then the parts card; empty when the job earned nothing yet. */
+export function incentiveCardsOf(job: Job, invoice: InvoiceIncentive | null): IncentiveCard[] {
+  const incentive = jobIncentiveOf(job);
+  const visit = incentive ? visitIncentiveCard(incentive) : null;
+  const parts = incentivePartsCard(job, invoice);
+  return [visit, parts].filter((card): card is IncentiveCard => card !== null);
+}
+
+/** "2.5" stays, "2.0" reads "2". */
+export const wholeOrDecimal = (n: number) =>
+  Number.isInteger(n) ? String(n) : String(Math.round(n * 100) / 100);
+
+export function incentiveCardTitleKey(card: IncentiveCard): string {
+  if (card.kind === 'visit') return 'jobs.incentiveBreakdown.visitRow';
+  if (card.lines.length === 0 && (card.commission ?? 0) > 0)
+    return 'jobs.incentiveBreakdown.invoiceCommission';
+  return 'jobs.incentiveBreakdown.partsRow';
+}

@@ -1,0 +1,245 @@
+// The job's machine as the customer's record holds it: its name and ownership, what covers it,
+// the fields the tenant chose to show and when it was last serviced.
+import { useAtomValue } from 'jotai';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import type { CustomerEquipment } from '../model/customer_equipment';
+import type { MachineCover } from '../model/machine_cover';
+import { equipmentCoverBadges, type CoverBadge } from '../model/machine_field_layout';
+import { useKeyedRead } from '../payments/keyed_reads';
+import {
+  equipmentFieldValue,
+  extraFieldLabel,
+  isMachineFieldShown,
+  machineDate,
+  machineFieldLabel,
+  machineLayoutOf,
+  ownershipLabel,
+  visibleExtraMachineFields,
+  type MachineLayout,
+} from './equipment_rules';
+import { MachineServiceHistory } from './machine_service_history';
+import { customerDetailProvider } from './machine_reads';
+
+const coverIcons: Record<CoverBadge['icon'], MaterialIconName> = {
+  shield: 'verified-user',
+  amc: 'event-repeat',
+  rental: 'vpn-key',
+  ended: 'gpp-bad',
+};
+
+const toneColours: Record<CoverBadge['tone'], string> = {
+  covered: '#047857',
+  ending: '#B45309',
+  ended: '#B91C1C',
+};
+
+export function MachineCoverView({ cover }: { cover: MachineCover | null }) {
+  const badges = cover ? equipmentCoverBadges(cover) : [];
+  if (badges.length === 0) return null;
+  return (
+    <View testID="machine-cover" style={styles.badges}>
+      {badges.map((badge, index) => {
+        const colour = toneColours[badge.tone];
+        return (
+          <View
+            key={`${badge.icon}-${index}`}
+            testID={`machine-cover-${badge.tone}`}
+            style={[styles.badge, { backgroundColor: withOpacity(colour, 0.1) }]}
+          >
+            <MaterialIcon name={coverIcons[badge.icon]} size={15} color={colour} />
+            <Text style={[styles.badgeText, { color: colour }]}>{badge.text}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function JobEquipmentCard({
+  customerId,
+  equipmentId,
+  jobId,
+  productName,
+  cover,
+}: {
+  customerId: string;
+  equipmentId: string;
+  jobId: string;
+  productName: string | null;
+  cover: MachineCover | null;
+}) {
+  const { scheme } = useUiTheme();
+  const layout = machineLayoutOf(useAtomValue(sessionUserAtom) ?? null);
+  const { value, refresh } = useKeyedRead(customerDetailProvider(customerId));
+  const machine =
+    value.state === 'hasData'
+      ? (value.data.equipment.find((m) => m.id === equipmentId) ?? null)
+      : null;
+  const ownership =
+    machine && isMachineFieldShown(layout, 'ownershipType')
+      ? ownershipLabel(machine.ownershipType)
+      : null;
+  const name = machine?.equipmentType || productName?.trim() || t('jobs.detail.equipment.linked');
+  return (
+    <View testID="job-equipment-card" style={styles.card}>
+      <View style={styles.header}>
+        <View style={[styles.icon, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}>
+          <MaterialIcon name="precision-manufacturing" size={20} color={scheme.primary} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.detail.equipment.label')}
+          </Text>
+          <View style={styles.nameRow}>
+            <Text testID="job-equipment-name" style={[styles.name, { color: scheme.onSurface }]}>
+              {name}
+            </Text>
+            {ownership ? (
+              <View style={[styles.pill, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
+                <Text style={[styles.pillText, { color: scheme.primary }]}>{ownership}</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <MachineCoverView cover={cover} />
+      {machine ? (
+        <MachineRows machine={machine} layout={layout} cover={cover} />
+      ) : value.state === 'loading' ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" />
+          <Text style={{ color: scheme.onSurfaceVariant }}>
+            {t('jobs.detail.equipment.loading')}
+          </Text>
+        </View>
+      ) : value.state === 'hasError' ? (
+        <View testID="job-equipment-error" style={styles.loading}>
+          <Text style={[styles.fill, { color: scheme.onSurfaceVariant }]}>
+            {userMessageForError(value.error)}
+          </Text>
+          <UiTextButton
+            testID="job-equipment-retry"
+            label={t('common.retry')}
+            onPress={() => refresh()}
+          />
+        </View>
+      ) : null}
+      <MachineServiceHistory equipmentId={equipmentId} currentJobId={jobId} />
+    </View>
+  );
+}
+
+function MachineRows({
+  machine,
+  layout,
+  cover,
+}: {
+  machine: CustomerEquipment;
+  layout: MachineLayout;
+  cover: MachineCover | null;
+}) {
+  const rows: { key: string; label: string; value: string | null; mono?: boolean }[] = [];
+  const head = (key: 'brand' | 'modelNumber' | 'serialNumber', labelKey: string) => {
+    if (isMachineFieldShown(layout, key))
+      rows.push({
+        key,
+        label: machineFieldLabel(layout, key, t(labelKey)),
+        value: machine[key],
+        mono: key === 'serialNumber',
+      });
+  };
+  head('brand', 'jobs.detail.equipment.brand');
+  head('modelNumber', 'jobs.detail.equipment.model');
+  head('serialNumber', 'jobs.detail.equipment.serial');
+  const coverLines = cover ? equipmentCoverBadges(cover).length : 0;
+  if (
+    isMachineFieldShown(layout, 'warrantyExpiry') &&
+    !(machine.warrantyExpiry === null && coverLines > 0)
+  )
+    rows.push({
+      key: 'warrantyExpiry',
+      label: machineFieldLabel(layout, 'warrantyExpiry', t('jobs.detail.equipment.warrantyTill')),
+      value: machineDate(machine.warrantyExpiry),
+    });
+  for (const field of visibleExtraMachineFields(layout)) {
+    const label = extraFieldLabel(field);
+    if (label !== null)
+      rows.push({ key: field.key, label, value: equipmentFieldValue(machine, field.key) });
+  }
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <EquipmentRow
+          key={row.key}
+          field={row.key}
+          label={row.label}
+          value={row.value}
+          mono={row.mono}
+        />
+      ))}
+    </View>
+  );
+}
+
+function EquipmentRow({
+  field,
+  label,
+  value,
+  mono,
+}: {
+  field: string;
+  label: string;
+  value: string | null;
+  mono?: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const shown = value?.trim() ? value.trim() : '—';
+  return (
+    <View testID={`job-equipment-row-${field}`} style={styles.row}>
+      <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+      <Text
+        style={[
+          styles.rowValue,
+          { color: scheme.onSurface },
+          mono ? { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) } : null,
+        ]}
+      >
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  caption: { fontSize: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  name: { fontSize: 16, fontWeight: '700' },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontSize: 11.5, fontWeight: '700' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 12,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  badgeText: { fontSize: 12.5, fontWeight: '600' },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rows: { gap: 6 },
+  row: { flexDirection: 'row', gap: 12 },
+  rowLabel: { maxWidth: '50%', fontSize: 13 },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: 13.5, fontWeight: '600' },
+});

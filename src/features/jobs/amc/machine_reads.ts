@@ -1,0 +1,30 @@
+// The reads behind the equipment card: the customer's record (with its machines) and the jobs of
+// one machine. Each is read again for a new sign-in, so no user sees the last one's answer.
+import { atomWithRefresh } from 'jotai/utils';
+
+import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import { detailHttpProvider } from '../detail/detail_lookups';
+import type { CustomerDetail } from '../model/customers';
+import type { Job } from '../model/job';
+import { jobFromJson } from '../model/job_record';
+import { isJsonObject } from '../model/json_readers';
+import { keyedReadFamily } from '../payments/keyed_reads';
+import { fetchCustomerDetail } from '../repository/customers_api';
+
+export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
+  atomWithRefresh((get) => {
+    get(jobDetailDepsProvider);
+    return fetchCustomerDetail({ http: get(detailHttpProvider) }, customerId);
+  }),
+);
+
+export const machineServiceJobsProvider = keyedReadFamily<Job[]>((equipmentId) =>
+  atomWithRefresh(async (get) => {
+    get(jobDetailDepsProvider);
+    const reply = await get(detailHttpProvider).get<unknown>('/jobs/', {
+      params: { equipmentId, pageSize: 50 },
+    });
+    const items = isJsonObject(reply.data) ? reply.data.items : undefined;
+    return Array.isArray(items) ? items.filter(isJsonObject).map(jobFromJson) : [];
+  }),
+);

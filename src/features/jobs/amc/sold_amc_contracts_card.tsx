@@ -1,0 +1,248 @@
+// The AMC contracts sold on a job: number and approval state, amount, plan and machine, period,
+// per-cycle amount, collected part, the seller's incentive, and the customer's copy on WhatsApp.
+import { atom, useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { remoteFlagProvider } from '@/core/config';
+import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, UiTextButton, useUiTheme, WhatsAppGlyphIcon } from '@/core/ui';
+import { canSeePrices, customerPhonesShown, hasPermission, sessionUserAtom } from '@/features/auth';
+
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { detailHttpProvider } from '../detail/detail_lookups';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument } from '../model/share_link';
+import type { AmcContractSummary } from '../repository/photo_kinds';
+
+const green = '#047857';
+const above = (n: number | null) => n !== null && n > 0.005;
+
+export function soldAmcShowsIncentive(c: AmcContractSummary): boolean {
+  return c.approvalStatus !== 'voided' && above(c.technicianIncentive);
+}
+
+export function soldAmcStatusBadge(c: AmcContractSummary): string | null {
+  switch (c.approvalStatus) {
+    case 'voided':
+      return t('jobs.detail.soldAmc.voided');
+    case 'pending':
+      return t('jobs.detail.soldAmc.awaitingApproval');
+    case 'approved':
+      return null;
+    default:
+      return c.status.toLowerCase() === 'active' ? null : c.status.toUpperCase();
+  }
+}
+
+export function soldAmcDatesText(c: AmcContractSummary): string | null {
+  const one = (d: Date) => formatPattern(d, 'd MMM yyyy');
+  if (c.startDate && c.endDate) {
+    const { startDate, endDate } = c;
+    return formatCompanyDateRange(startDate, endDate, () => `${one(startDate)} — ${one(endDate)}`);
+  }
+  const only = c.startDate ?? c.endDate;
+  return only ? one(only) : null;
+}
+
+export const soldAmcShowsPerCycle = (c: AmcContractSummary) =>
+  above(c.cycleAmount) && Math.abs(c.cycleAmount - c.amount) > 0.005;
+
+export function soldAmcPerCycleText(c: AmcContractSummary, currency: string): string {
+  const amount = formatMoneyWhole(above(c.cycleAmount) ? c.cycleAmount : c.amount, currency);
+  const key =
+    {
+      monthly: 'jobs.detail.soldAmc.perMonth',
+      quarterly: 'jobs.detail.soldAmc.perQuarter',
+      half_yearly: 'jobs.detail.soldAmc.perHalfYear',
+      yearly: 'jobs.detail.soldAmc.perYear',
+    }[c.billingFrequency ?? ''] ?? 'jobs.detail.soldAmc.perCycle';
+  return t(key, { amount });
+}
+
+/** What a row shows besides the contract, as read for the signed-in user. */
+export interface SoldAmcViewer {
+  readonly pricesVisible: boolean;
+  readonly incentivesVisible: boolean;
+  readonly mayShareDocuments: boolean;
+  readonly mayShareWithCustomer: boolean;
+}
+
+/** The detail lines of a row, in order. */
+export function soldAmcDetailLines(
+  c: AmcContractSummary,
+  viewer: SoldAmcViewer,
+  currency: string,
+): string[] {
+  const lines: string[] = [];
+  const subtitle = [c.planName, c.equipmentLabel]
+    .map((s) => s?.trim() ?? '')
+    .filter((s) => s !== '')
+    .join(' · ');
+  if (subtitle) lines.push(subtitle);
+  const dates = soldAmcDatesText(c);
+  if (dates) lines.push(dates);
+  if (viewer.pricesVisible && soldAmcShowsPerCycle(c)) lines.push(soldAmcPerCycleText(c, currency));
+  if (viewer.pricesVisible && above(c.collectedAmount) && above(c.dueAmount))
+    lines.push(
+      t('jobs.detail.soldAmc.collectedOf', {
+        collected: formatMoneyWhole(c.collectedAmount, currency),
+        due: formatMoneyWhole(c.dueAmount, currency),
+      }),
+    );
+  // Money only for those who may see prices, the incentive among it.
+  if (viewer.pricesVisible && soldAmcShowsIncentive(c) && viewer.incentivesVisible)
+    lines.push(
+      t('jobs.detail.soldAmc.incentive', {
+        amount: formatMoneyWhole(c.technicianIncentive ?? 0, currency),
+      }),
+    );
+  return lines;
+}
+
+/** Opens a sold contract's agreement, once the contracts area offers it. */
+export const contractAgreementOpenerProvider = atom<{
+  readonly open: (contractId: string, contractNumber: string) => Promise<void>;
+} | null>(null);
+
+export function SoldAmcContractsCard({
+  contracts,
+  currency,
+}: {
+  contracts: readonly AmcContractSummary[];
+  currency: string;
+}) {
+  if (contracts.length === 0) return null;
+  return (
+    <View
+      testID="sold-amc-card"
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(green, 0.07), borderColor: withOpacity(green, 0.25) },
+      ]}
+    >
+      <View style={styles.header}>
+        <MaterialIcon name="workspace-premium" size={18} color={green} />
+        <Text numberOfLines={2} style={[styles.title, { color: green }]}>
+          {t('jobs.detail.soldAmc.title')}
+        </Text>
+      </View>
+      {contracts.map((c) => (
+        <SoldAmcContractRow key={c.id} contract={c} currency={currency} />
+      ))}
+    </View>
+  );
+}
+
+function SoldAmcContractRow({
+  contract: c,
+  currency,
+}: {
+  contract: AmcContractSummary;
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom) ?? null;
+  const flagOn = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const agreement = useAtomValue(contractAgreementOpenerProvider);
+  const call = useCallScreenContext();
+  const http = useAtomValue(detailHttpProvider);
+  const viewer: SoldAmcViewer = {
+    pricesVisible: !user || canSeePrices(user),
+    incentivesVisible: flagOn,
+    mayShareDocuments: !user || hasPermission(user, 'documents.share', true),
+    mayShareWithCustomer:
+      !user || (hasPermission(user, 'documents.share', true) && customerPhonesShown(user)),
+  };
+  const badge = soldAmcStatusBadge(c);
+  const lines = soldAmcDetailLines(c, viewer, currency);
+  return (
+    <View
+      testID={`sold-amc-${c.id}`}
+      accessibilityLabel={t('jobs.detail.amcSold', { number: c.contractNumber })}
+      style={[styles.row, { backgroundColor: withOpacity(scheme.surface, 0.75) }]}
+    >
+      <View style={styles.top}>
+        <View style={styles.numberLine}>
+          <Text numberOfLines={2} style={[styles.number, { color: scheme.onSurface }]}>
+            {c.contractNumber}
+          </Text>
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: withOpacity('#B45309', 0.14) }]}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        {viewer.pricesVisible ? (
+          <Text
+            adjustsFontSizeToFit
+            numberOfLines={1}
+            style={[styles.amount, { color: scheme.onSurface }]}
+          >
+            {formatMoneyWhole(c.amount, currency)}
+          </Text>
+        ) : null}
+      </View>
+      {lines.length > 0 ? (
+        <View style={styles.details}>
+          {lines.map((line, i) => (
+            <Text key={i} style={[styles.detail, { color: scheme.onSurfaceVariant }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.bottom}>
+        <Text numberOfLines={2} style={[styles.by, { color: scheme.onSurfaceVariant }]}>
+          {c.soldByName ? t('jobs.detail.soldAmc.by', { name: c.soldByName }) : ''}
+        </Text>
+        {c.status !== 'cancelled' && viewer.mayShareWithCustomer ? (
+          <Pressable
+            testID={`sold-amc-whatsapp-${c.id}`}
+            accessibilityRole="button"
+            onPress={() =>
+              void shareCustomerDocumentOnce(
+                whatsAppShareContext(call),
+                { http },
+                ShareableDocument.amcContract,
+                c.id,
+              )
+            }
+            style={styles.whatsapp}
+          >
+            <WhatsAppGlyphIcon size={16} color="#128C7E" />
+            <Text style={styles.whatsappText}>{t('jobs.detail.whatsapp.send')}</Text>
+          </Pressable>
+        ) : null}
+        {viewer.mayShareDocuments && agreement ? (
+          <UiTextButton
+            testID={`sold-amc-agreement-${c.id}`}
+            label={t('jobs.detail.soldAmc.agreement')}
+            onPress={() => void agreement.open(c.id, c.contractNumber)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 14, fontWeight: '700' },
+  row: { borderRadius: 10, padding: 12, gap: 6 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  numberLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  number: { fontSize: 15, fontWeight: '700' },
+  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#B45309', fontSize: 11, fontWeight: '700' },
+  amount: { fontSize: 15, fontWeight: '700', maxWidth: '45%', fontVariant: ['tabular-nums'] },
+  details: { gap: 2 },
+  detail: { fontSize: 13 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  by: { flex: 1, fontSize: 12.5 },
+  whatsapp: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  whatsappText: { color: '#128C7E', fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,29 @@
+// What a card shows of its read before it has data: no space while loading, an inline error
+// with a retry once the read fails.
+import type { ReactNode } from 'react';
+
+import { userMessageForError } from '@/core/network';
+
+import { InlineErrorWithRetry } from './payment_toggles';
+
+type ReadValue =
+  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData' };
+
+/** None once the read has data: the card draws it then. */
+export function readStatusView(
+  value: ReadValue,
+  refresh: () => void,
+  testID: string,
+  fallback: string,
+): ReactNode | undefined {
+  if (value.state === 'loading') return null;
+  if (value.state === 'hasError')
+    return (
+      <InlineErrorWithRetry
+        testID={testID}
+        message={userMessageForError(value.error, fallback)}
+        onRetry={refresh}
+      />
+    );
+  return undefined;
+}
