@@ -48,3 +48,4 @@ export { TimeFormatScope } from './time_format_scope';
 export { AppDateLocalizationsDelegate } from './date_localizations';
 export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
+export { formatCompanyDateRange, formatLongDate } from './company_date';

@@ -62,3 +62,4 @@ export { WhatsAppGlyphIcon } from './base/whatsapp_glyph_icon';
 export { PillBody } from './indicators/pills';
 export { NextStepCard } from './next_step/next_step_card';
 export type { NextStepCardProps } from './next_step/next_step_card';
+export { SwipeSheetHandle } from './sheets/swipe_sheet';
