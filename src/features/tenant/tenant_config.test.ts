@@ -124,7 +124,7 @@ describe('readTenantConfig', () => {
     expect(companyCurrencyCodeFor(' eur ')).toBe('EUR');
   });
 
-  test('layout entries and photo kinds keep every member the detail and cards place them by', () => {
+  test('layout entries, photo kinds and payment methods keep every member the detail and cards place them by', () => {
     const config = read({
       jobEntryFields: [
         {
@@ -146,6 +146,11 @@ describe('readTenantConfig', () => {
         { key: 'meter', label: 'Meter', hidden: true },
         { key: 'old', removed: true },
       ],
+      paymentMethods: [
+        { id: 'pm-1', name: 'Cash', kind: 'cash', systemKey: 'cash', isDefault: true },
+        { id: 'pm-2', label: ' GPay ', kind: 'upi', showOnTechnicianApp: false },
+        { id: 'pm-3', name: 'No kind' },
+      ],
     });
     const fields = config.jobFieldLayout?.fields ?? [];
     expect(fields.map((f) => f.key)).toEqual(['cf_floor', 'site', 'photos', 'notes']);
@@ -162,6 +167,27 @@ describe('readTenantConfig', () => {
       { key: 'before', label: null, builtIn: true, hidden: false, removed: false },
       { key: 'meter', label: 'Meter', builtIn: false, hidden: true, removed: false },
       { key: 'old', label: null, builtIn: false, hidden: false, removed: true },
+    ]);
+    // The default and the technician flag decide what a money form preselects and offers.
+    expect(config.paymentMethods).toEqual([
+      {
+        id: 'pm-1',
+        kind: 'cash',
+        systemKey: 'cash',
+        label: null,
+        name: 'Cash',
+        isDefault: true,
+        showOnTechnicianApp: true,
+      },
+      {
+        id: 'pm-2',
+        kind: 'upi',
+        systemKey: null,
+        label: 'GPay',
+        name: null,
+        isDefault: false,
+        showOnTechnicianApp: false,
+      },
     ]);
   });
 });

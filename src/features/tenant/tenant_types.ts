@@ -3,10 +3,11 @@
 
 import { parseJobLayoutFields, type JobLayoutField } from './job_layout_entry';
 import { isJsonMap, type JsonMap } from './json_map';
+import { parseTenantPaymentMethods, type TenantPaymentMethod } from './payment_method';
 import { parsePhotoKinds, type PhotoKind } from './photo_kind';
 
 export { isJsonMap };
-export type { JsonMap, JobLayoutField, PhotoKind };
+export type { JsonMap, JobLayoutField, PhotoKind, TenantPaymentMethod };
 
 export interface JobFieldLayout {
   readonly fields: readonly JobLayoutField[];
@@ -20,12 +21,6 @@ export interface MachineFieldLayout {
 export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({
   fields: Object.freeze([]),
 });
-
-export interface TenantPaymentMethod {
-  readonly id: string;
-  readonly name: string;
-  readonly kind?: string;
-}
 
 export interface WorkLogFieldSetting {
   readonly key: string;
@@ -82,21 +77,7 @@ export function readPhotoKinds(value: unknown): readonly PhotoKind[] {
 }
 
 export function readPaymentMethods(value: unknown): readonly TenantPaymentMethod[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const seen = new Set<string>();
-  const methods: TenantPaymentMethod[] = [];
-  for (const e of value) {
-    if (!isJsonMap(e)) continue;
-    const id = typeof e.id === 'string' ? e.id : typeof e.id === 'number' ? String(e.id) : '';
-    if (id === '' || seen.has(id)) continue;
-    seen.add(id);
-    methods.push({
-      id,
-      name: typeof e.name === 'string' ? e.name : id,
-      kind: typeof e.kind === 'string' ? e.kind : undefined,
-    });
-  }
-  return methods.length === 0 ? undefined : methods;
+  return parseTenantPaymentMethods(value) ?? undefined;
 }
 
 export function readWorkLogFieldSettings(value: unknown): WorkLogFieldSettings | undefined {
