@@ -3,6 +3,8 @@
 // back offices send them), "job-2" is a machine under an expiring AMC, "job-3" has a UPI payee
 // per invoice.
 
+import { seedJobCreateCustomFields, seedJobCreateFormFields } from './seed_job_create';
+
 export type Json = Record<string, unknown>;
 
 export const richJobId = 'job-1';
@@ -467,6 +469,7 @@ export function seedJobFormSchema(): Json[] {
       label: 'Model',
       dependsOn: { field: 'title', options: { 'AC repair': ['Split', 'Window', 3] } },
     },
+    ...seedJobCreateFormFields(),
   ];
 }
 
@@ -482,6 +485,7 @@ export function seedSubmissionConfig(): Json {
         options: { choices: ['Ground', '1st'] },
         sortOrder: 1,
       },
+      ...seedJobCreateCustomFields(),
     ],
     companies: [
       { id: 'co-1', name: 'Demo Services', isParent: true },
