@@ -2,10 +2,6 @@
 export { companyDateFormatKeys, fetchTenantConfig, tenantDisplayNameOf } from './tenant_config';
 export type { TenantConfig } from './tenant_config';
 export { emptyMachineFieldLayout, isJobSectionShown, isJsonMap } from './tenant_types';
-export { parseJobLayoutField, parseJobLayoutFields, readLayoutInt } from './job_layout_entry';
-export type { JobLayoutField, JobLayoutFieldKind } from './job_layout_entry';
-export { parseTenantPaymentMethod, parseTenantPaymentMethods } from './payment_method';
-export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from './photo_kind';
 export type {
   DealSizeBand,
   JobFieldLayout,

@@ -1,10 +1,16 @@
-// The job-model and lead types the tenant document carries. The job layout entries and photo
-// kinds are read whole here, once, and the jobs area reads them through these same readers.
+// The job-model and lead types the tenant document carries. The job layout entries, photo kinds
+// and payment methods are read whole by the job model's own readers, the same the jobs area uses.
 
-import { parseJobLayoutFields, type JobLayoutField } from './job_layout_entry';
+import {
+  parseJobLayoutFields,
+  parsePhotoKinds,
+  parseTenantPaymentMethods,
+  type JobLayoutField,
+  type PhotoKind,
+  type TenantPaymentMethod,
+} from '@/features/jobs/model';
+
 import { isJsonMap, type JsonMap } from './json_map';
-import { parseTenantPaymentMethods, type TenantPaymentMethod } from './payment_method';
-import { parsePhotoKinds, type PhotoKind } from './photo_kind';
 
 export { isJsonMap };
 export type { JsonMap, JobLayoutField, PhotoKind, TenantPaymentMethod };

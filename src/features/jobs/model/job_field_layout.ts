@@ -7,7 +7,7 @@ import {
   readLayoutInt,
   type JobLayoutField,
   type JobLayoutFieldKind,
-} from '@/features/tenant';
+} from './job_layout_entry';
 
 export type { JobLayoutField, JobLayoutFieldKind };
 export { parseJobLayoutField, readLayoutInt };

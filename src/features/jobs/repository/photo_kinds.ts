@@ -4,7 +4,7 @@ import {
   parsePhotoKind,
   parsePhotoKinds,
   type PhotoKind,
-} from '@/features/tenant';
+} from '../model/photo_kind';
 
 import {
   dateTimeOrNull,

@@ -7,7 +7,7 @@ import {
   parseTenantPaymentMethod,
   parseTenantPaymentMethods,
   type TenantPaymentMethod,
-} from '@/features/tenant';
+} from '../model/tenant_payment_method';
 
 export { parseTenantPaymentMethod, parseTenantPaymentMethods };
 export type { TenantPaymentMethod };
