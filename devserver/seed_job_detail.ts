@@ -483,6 +483,7 @@ export function seedSubmissionConfig(): Json {
         dataTypeId: 'dt-choice',
         dataType: { id: 'dt-choice', code: 'choice', label: 'Choice', widgetType: 'select' },
         options: { choices: ['Ground', '1st'] },
+        categoryIds: ['cat-ac'],
         sortOrder: 1,
       },
       ...seedJobCreateCustomFields(),

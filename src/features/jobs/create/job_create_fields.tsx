@@ -114,7 +114,7 @@ export function ChoiceChips({
             <Pressable
               key={choice.key}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               testID={`${testID}-${choice.key}`}
               onPress={() => onPick(choice.key)}
               style={[

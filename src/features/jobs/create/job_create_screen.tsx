@@ -87,7 +87,22 @@ function useJobCreateSetup() {
       pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
       showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
     });
-    return { store, screen, isCurrent, submission, write, money, form };
+    /** While shown: the kept write is restored, then the form's settings are read again. */
+    const attach = () => {
+      screen.mounted = true;
+      money.mounted = true;
+      void money.start(readSubmittedJob).then(() => {
+        if (!isCurrent()) return;
+        store.set(jobCreationSettings);
+        if (write.operation === undefined) store.set(creationFormFieldList);
+      });
+      return () => {
+        // The form and its controller hold no timers; only answers arriving later must stop.
+        screen.mounted = false;
+        money.mounted = false;
+      };
+    };
+    return { store, screen, isCurrent, submission, write, money, form, attach };
   });
   const finish = async (job: Job | undefined) => {
     if (!setup.isCurrent()) return;
@@ -103,24 +118,13 @@ function useJobCreateSetup() {
 
 export function JobCreateScreen() {
   const setup = useJobCreateSetup();
-  const { store, screen, money, form, write, submission, finish, snackbar } = setup;
+  const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
   const user = useAtomValue(sessionUserAtom);
 
-  useEffect(() => {
-    void money.start(readSubmittedJob).then(() => {
-      if (!setup.isCurrent()) return;
-      store.set(jobCreationSettings);
-      if (write.operation === undefined) store.set(creationFormFieldList);
-    });
-    return () => {
-      screen.mounted = false;
-      money.mounted = false;
-      form.dispose();
-      submission.dispose();
-    };
-  }, [money, store, screen, form, submission, write, setup]);
+  const { attach } = setup;
+  useEffect(attach, [attach]);
 
   const shownError = useRef<string | null>(null);
   useEffect(() => {
@@ -132,7 +136,7 @@ export function JobCreateScreen() {
   const title = t('jobs.create.appBarTitle');
   const outcome = moneyWriteOutcomeView(money, {
     onComplete: () => void finish(write.result),
-    onRefill: (draft) => form.refill(draft, write.error),
+    onRefill: (draft) => setup.form.refill(draft, write.error),
     onSubmitDraft: () => resumeMoneyWrite(write),
     userMessage: userMessageForError,
   });
