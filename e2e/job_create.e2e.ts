@@ -90,6 +90,32 @@ describe('job creation', () => {
     });
   });
 
+  test('a walk-in customer is added from the form and the job goes without money', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('job-create-title').fill('Water purifier service');
+    await page.getByTestId('customer-phone').fill('+91 90000 11122');
+    await page.getByTestId('customer-name').fill('Walk-in Kumar');
+    await page.getByTestId('customer-no-match').waitFor();
+    await page.getByTestId('customer-add').click();
+    await page.getByTestId('chosen-customer-name').waitFor();
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
+    await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
+    await app.screenshot('job-create-new-customer-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerName, 'Walk-in Kumar');
+    assert.equal(typeof sent?.body.customerId, 'string');
+    assert.equal('amount' in (sent?.body ?? {}), false);
+    assert.equal('paymentMethod' in (sent?.body ?? {}), false);
+  });
+
   test('an empty form says what is missing, in German, and sends nothing', async () => {
     app = await startApp({ locale: 'de-DE' });
     const { page } = app;

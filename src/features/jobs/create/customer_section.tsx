@@ -16,6 +16,11 @@ export const customerSearchDelayMs = 400;
 
 export type CustomerSearch = (text: string) => Promise<readonly CustomerSummary[]>;
 
+/** Creates the customer typed (name, with the phone and address fields); its failure text, or the customer. */
+export type CustomerCreate = (
+  name: string,
+) => Promise<{ readonly customer: CustomerSummary } | { readonly error: string }>;
+
 type Found =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading'; readonly query: string }
@@ -32,6 +37,7 @@ export function CustomerSection({
   phonesVisible,
   error,
   search,
+  create,
   onName,
   onPhone,
   onAddress,
@@ -47,6 +53,8 @@ export function CustomerSection({
   phonesVisible: boolean;
   error?: FormMessage;
   search: CustomerSearch;
+  /** None when the user may not add customers. */
+  create: CustomerCreate | null;
   onName: (text: string) => void;
   onPhone: (text: string) => void;
   onAddress: (text: string) => void;
@@ -58,6 +66,20 @@ export function CustomerSection({
   const sequence = useRef(0);
   const [retry, setRetry] = useState(0);
   const query = chosen ? '' : name.trim();
+  const [adding, setAdding] = useState<{ busy: boolean; error: string | null }>({
+    busy: false,
+    error: null,
+  });
+  const add = create
+    ? async () => {
+        setAdding({ busy: true, error: null });
+        const outcome = await create(query);
+        if ('customer' in outcome) {
+          setAdding({ busy: false, error: null });
+          onChoose(outcome.customer);
+        } else setAdding({ busy: false, error: outcome.error });
+      }
+    : null;
 
   useEffect(() => {
     const mine = ++sequence.current;
@@ -117,7 +139,14 @@ export function CustomerSection({
             phonesVisible={phonesVisible}
             onChoose={onChoose}
             onRetry={() => setRetry((n) => n + 1)}
+            onAdd={add}
+            adding={adding.busy}
           />
+          {adding.error ? (
+            <Text style={[styles.none, { color: scheme.error }]} testID="customer-add-error">
+              {adding.error}
+            </Text>
+          ) : null}
           <FieldError message={error} testID="customer-name-error" />
         </>
       )}
@@ -149,12 +178,16 @@ function SearchResults({
   phonesVisible,
   onChoose,
   onRetry,
+  onAdd,
+  adding,
 }: {
   found: Found;
   query: string;
   phonesVisible: boolean;
   onChoose: (customer: CustomerSummary) => void;
   onRetry: () => void;
+  onAdd: (() => Promise<void>) | null;
+  adding: boolean;
 }) {
   const { scheme } = useUiTheme();
   // An answer for older typing stays hidden until the search for the new text has run.
@@ -171,9 +204,29 @@ function SearchResults({
     );
   if (found.items.length === 0)
     return (
-      <Text style={[styles.none, { color: scheme.onSurfaceVariant }]} testID="customer-no-match">
-        {t('jobs.create.customer.noMatch', { name: found.query })}
-      </Text>
+      <View style={styles.none}>
+        <Text style={{ color: scheme.onSurfaceVariant }} testID="customer-no-match">
+          {t('jobs.create.customer.noMatch', { name: found.query })}
+        </Text>
+        {onAdd ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={adding}
+            onPress={() => void onAdd()}
+            style={[styles.add, { borderColor: scheme.primary }]}
+            testID="customer-add"
+          >
+            {adding ? (
+              <ActivityIndicator size="small" />
+            ) : (
+              <MaterialIcons name="person-add" size={20} color={scheme.primary} />
+            )}
+            <Text style={{ color: scheme.primary, fontWeight: '600', flexShrink: 1 }}>
+              {t('customerList.addNamed', { name: found.query })}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
     );
   return (
     <View style={[styles.results, { borderColor: scheme.outline }]} testID="customer-results">
@@ -214,7 +267,18 @@ const styles = StyleSheet.create({
   cardPhone: { fontSize: 14, color: '#14532D' },
   loading: { marginBottom: 12 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  none: { marginBottom: 12 },
+  none: { marginBottom: 12, gap: 8 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   results: { borderWidth: 1, borderRadius: 8, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
 });

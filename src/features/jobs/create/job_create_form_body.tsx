@@ -8,11 +8,16 @@ import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
 import { SectionBlock, SectionTitle } from '@/core/ui';
-import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
+import {
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  hasPermission,
+  sessionUserAtom,
+} from '@/features/auth';
 
 import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { fetchCustomers } from '../repository/customers_api';
+import { createCustomerFromList, fetchCustomers } from '../repository/customers_api';
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
@@ -66,6 +71,21 @@ export function JobCreateFormBody({
   const user = useAtomValue(sessionUserAtom);
   const currency = currencySymbolFor(user?.currencyCode ?? 'INR');
   const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
+  const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
+  const create = useCallback(
+    async (name: string) => {
+      const texts = form.state.values.texts;
+      let error = '';
+      const customer = await createCustomerFromList(
+        store.get(apiClientProvider),
+        { isAlive: () => true, setCreating: (_busy, text) => void (error = text ?? '') },
+        name,
+        texts.customerPhone,
+      );
+      return customer ? { customer } : { error };
+    },
+    [store, form],
+  );
   const search = useCallback(
     async (text: string) => (await fetchCustomers(store.get(apiClientProvider), text)).customers,
     [store],
@@ -134,6 +154,7 @@ export function JobCreateFormBody({
             phonesVisible={phonesVisible}
             error={errors.customerName}
             search={search}
+            create={mayAddCustomers ? create : null}
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}
