@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { devHeaders, startApp, type AppSession } from './harness';
 
 interface MoneyEffects {
   effects: { kind: string; key: string; body: Record<string, unknown> }[];
@@ -114,6 +114,46 @@ describe('job creation', () => {
     assert.equal(typeof sent?.body.customerId, 'string');
     assert.equal('amount' in (sent?.body ?? {}), false);
     assert.equal('paymentMethod' in (sent?.body ?? {}), false);
+  });
+
+  test('an answer lost on the way is checked again, and the job exists once', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('job-create-title').fill('Geyser not heating');
+    await page.getByTestId('customer-name').fill('Customer 3');
+    await page.getByTestId('customer-row-c-3').click();
+    await page.getByTestId('job-custom-field:cf_serial').fill('GY-3');
+    await page.getByTestId('job-create-amount').fill('300');
+    // The office stores the job, but no answer reaches the phone, also when the phone asks again.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/submissions',
+      drop: 'after',
+      times: 20,
+    });
+    await page.getByTestId('job-create-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 20_000 });
+    assert.match(await outcome.innerText(), /could not confirm/);
+    await app.screenshot('job-create-unknown-en');
+    // The lost answers made the phone think it is offline; it explains that once.
+    const sheetOk = page.getByTestId('offline-first-sheet-ok');
+    await sheetOk.waitFor({ timeout: 5_000 }).then(
+      () => sheetOk.click(),
+      () => undefined,
+    );
+    await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const sent = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.body.title, 'Geyser not heating');
   });
 
   test('an empty form says what is missing, in German, and sends nothing', async () => {

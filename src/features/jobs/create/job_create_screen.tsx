@@ -179,6 +179,8 @@ function JobCreatePage({
     Keyboard.dismiss();
     const job = await form.submit({ fields: fields.data, config: config.data });
     if (job) await finish(job);
+    // In doubt: the kept write stays on screen until it is checked and its outcome confirmed.
+    else if (write.status === 'unknown') setup.money.update((f) => (f.writeKept = true));
   };
 
   let body;
