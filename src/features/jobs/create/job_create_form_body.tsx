@@ -20,6 +20,7 @@ import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
 import { createCustomerFromList, fetchCustomers } from '../repository/customers_api';
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
+import { jobIncentivesVisible } from './job_incentives_visible';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
   ChoiceChips,
@@ -71,6 +72,7 @@ export function JobCreateFormBody({
   const user = useAtomValue(sessionUserAtom);
   const currency = currencySymbolFor(user?.currencyCode ?? 'INR');
   const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
+  const incentivesShown = useAtomValue(jobIncentivesVisible);
   const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
   const create = useCallback(
     async (name: string) => {
@@ -177,7 +179,7 @@ export function JobCreateFormBody({
           </View>
         );
       case 'incentive':
-        return money('incentive');
+        return incentivesShown ? money('incentive') : null;
       default:
         return null;
     }
