@@ -133,7 +133,7 @@ export function JobCreateScreen() {
     shownError.current = error;
   }, [submissionState.error, snackbar]);
 
-  const title = t('jobs.create.appBarTitle');
+  const title = t('jobs.titles.create');
   const outcome = moneyWriteOutcomeView(money, {
     onComplete: () => void finish(write.result),
     onRefill: (draft) => setup.form.refill(draft, write.error),
