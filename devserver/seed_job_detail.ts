@@ -3,6 +3,8 @@
 // back offices send them), "job-2" is a machine under an expiring AMC, "job-3" has a UPI payee
 // per invoice.
 
+import { seedJobCreateCustomFields, seedJobCreateFormFields } from './seed_job_create';
+
 export type Json = Record<string, unknown>;
 
 export const richJobId = 'job-1';
@@ -467,6 +469,7 @@ export function seedJobFormSchema(): Json[] {
       label: 'Model',
       dependsOn: { field: 'title', options: { 'AC repair': ['Split', 'Window', 3] } },
     },
+    ...seedJobCreateFormFields(),
   ];
 }
 
@@ -480,8 +483,10 @@ export function seedSubmissionConfig(): Json {
         dataTypeId: 'dt-choice',
         dataType: { id: 'dt-choice', code: 'choice', label: 'Choice', widgetType: 'select' },
         options: { choices: ['Ground', '1st'] },
+        categoryIds: ['cat-ac'],
         sortOrder: 1,
       },
+      ...seedJobCreateCustomFields(),
     ],
     companies: [
       { id: 'co-1', name: 'Demo Services', isParent: true },

@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { mobileFormOnly } from '../seed_job_create';
 import {
   seedAmcContracts,
   seedCustomerFormSchema,
@@ -478,7 +479,9 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/form-schema`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const surface = queryOf(req).surface;
-    return seedJobFormSchema().filter((f) => surface !== 'detailMobile' || f.source === 'custom');
+    return seedJobFormSchema().filter(
+      (f) => surface !== 'detailMobile' || (f.source === 'custom' && !mobileFormOnly(f)),
+    );
   });
 
   app.get(`${API}/jobs/submission-config`, async (req, reply) => {

@@ -11,7 +11,13 @@ export function register(ctx: DevContext): void {
   ctx.app.addHook('preSerialization', async (req, reply, payload) => {
     if (req.method !== 'POST' || (req.url.split('?')[0] ?? '') !== path) return payload;
     if (reply.statusCode !== 201 || typeof payload !== 'object' || payload === null) return payload;
-    const { kind: _kind, amount, incentive, ...rest } = payload as Record<string, unknown>;
+    const {
+      kind: _kind,
+      amount,
+      incentive,
+      customFields,
+      ...rest
+    } = payload as Record<string, unknown>;
     if (typeof rest.id !== 'string') return payload;
     // The money fields arrive as exact texts; the job record carries them as numbers.
     const body: Record<string, unknown> & { id: string } = {
@@ -19,6 +25,7 @@ export function register(ctx: DevContext): void {
       id: rest.id,
       ...(amount !== undefined ? { collectedAmount: Number(amount) } : {}),
       ...(incentive !== undefined ? { incentive: Number(incentive) } : {}),
+      ...(customFields !== undefined ? { customFields: customFieldList(customFields) } : {}),
     };
     const authorization = req.headers.authorization ?? '';
     const check = checkAccessToken(ctx.state, authorization.replace(/^Bearer\s+/i, ''));
@@ -40,4 +47,14 @@ export function register(ctx: DevContext): void {
     }
     return { ...body, jobNumber };
   });
+}
+
+/** The form sends its custom values as a map by key; a job carries them as a list of entries. */
+function customFieldList(value: unknown): Record<string, unknown>[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
+  return Object.entries(value as Record<string, unknown>).map(([key, v]) => ({
+    key,
+    label: key,
+    value: v,
+  }));
 }

@@ -127,6 +127,7 @@ export function register(ctx: DevContext): void {
     return {
       permissions: {
         'jobs.create_submission': admin,
+        'customers.edit': admin,
         'jobs.collect_payment': true,
         'documents.share': true,
         'part_requests.ask': user.role === 'technician_parts',

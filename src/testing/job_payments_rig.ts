@@ -101,8 +101,8 @@ export async function rig(
         collectionUpiVpa: 'shop@upi',
         collectionUpiName: 'Demo Services',
         paymentMethods: [
-          { id: 'pm-cash', name: 'Cash', kind: 'cash' },
-          { id: 'pm-upi', name: 'UPI', kind: 'upi' },
+          sessionMethod('pm-cash', 'Cash', 'cash'),
+          sessionMethod('pm-upi', 'UPI', 'upi'),
         ],
       }),
     ),
@@ -131,3 +131,16 @@ export async function rig(
 }
 
 export type Rig = Awaited<ReturnType<typeof rig>>;
+
+/** A tenant method as the session keeps it, for a tenant that sets no default or system key. */
+function sessionMethod(id: string, name: string, kind: string) {
+  return {
+    id,
+    name,
+    kind,
+    systemKey: null,
+    label: null,
+    isDefault: false,
+    showOnTechnicianApp: true,
+  };
+}

@@ -123,6 +123,73 @@ describe('readTenantConfig', () => {
     expect(companyCurrencyCodeFor(blank.defaultCurrency)).toBe('INR');
     expect(companyCurrencyCodeFor(' eur ')).toBe('EUR');
   });
+
+  test('layout entries, photo kinds and payment methods keep every member the detail and cards place them by', () => {
+    const config = read({
+      jobEntryFields: [
+        {
+          key: 'cf_floor',
+          label: 'Floor',
+          detailMobile: true,
+          detailSection: 'site',
+          defaultLabel: 'Floor',
+          technicianCanEdit: true,
+          definitionId: ' def-floor ',
+        },
+        { key: 'site', kind: 'section', isCustomSection: true, detailOrder: '3' },
+        { key: 'photos', kind: 'section', detailMobile: true },
+        { key: 'notes', technicianCanEdit: null },
+        { key: 'bad', label: 7 },
+      ],
+      photoKinds: [
+        { key: 'before', label: ' ' },
+        { key: 'meter', label: 'Meter', hidden: true },
+        { key: 'old', removed: true },
+      ],
+      paymentMethods: [
+        { id: 'pm-1', name: 'Cash', kind: 'cash', systemKey: 'cash', isDefault: true },
+        { id: 'pm-2', label: ' GPay ', kind: 'upi', showOnTechnicianApp: false },
+        { id: 'pm-3', name: 'No kind' },
+      ],
+    });
+    const fields = config.jobFieldLayout?.fields ?? [];
+    expect(fields.map((f) => f.key)).toEqual(['cf_floor', 'site', 'photos', 'notes']);
+    expect(fields[0]).toMatchObject({
+      detailSection: 'site',
+      defaultLabel: 'Floor',
+      technicianCanEdit: true,
+      definitionId: 'def-floor',
+    });
+    // Only a section the tenant placed carries an order of its own.
+    expect(fields.map((f) => f.sectionOrder)).toEqual([null, 3, null, null]);
+    expect(fields.map((f) => f.technicianCanEdit)).toEqual([true, null, null, false]);
+    expect(config.photoKinds).toEqual([
+      { key: 'before', label: null, builtIn: true, hidden: false, removed: false },
+      { key: 'meter', label: 'Meter', builtIn: false, hidden: true, removed: false },
+      { key: 'old', label: null, builtIn: false, hidden: false, removed: true },
+    ]);
+    // The default and the technician flag decide what a money form preselects and offers.
+    expect(config.paymentMethods).toEqual([
+      {
+        id: 'pm-1',
+        kind: 'cash',
+        systemKey: 'cash',
+        label: null,
+        name: 'Cash',
+        isDefault: true,
+        showOnTechnicianApp: true,
+      },
+      {
+        id: 'pm-2',
+        kind: 'upi',
+        systemKey: null,
+        label: 'GPay',
+        name: null,
+        isDefault: false,
+        showOnTechnicianApp: false,
+      },
+    ]);
+  });
 });
 
 describe('fetchTenantConfig', () => {

@@ -1,27 +1,19 @@
-// The job-model and lead types the tenant document carries. Only the shape the session reads is
-// kept here; the job-model and field-lead areas own their full readers.
+// The job-model and lead types the tenant document carries. The job layout entries, photo kinds
+// and payment methods are read whole by the job model's own readers, the same the jobs area uses.
 
-export type JsonMap = Record<string, unknown>;
+import {
+  parseJobLayoutFields,
+  parsePhotoKinds,
+  parseTenantPaymentMethods,
+  type JobLayoutField,
+  type PhotoKind,
+  type TenantPaymentMethod,
+} from '@/features/jobs/model';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from './json_map';
 
-export type JobLayoutFieldKind = 'field' | 'section' | 'ask' | 'cardSlot';
-
-export interface JobLayoutField {
-  readonly key: string;
-  readonly label: string;
-  readonly kind: JobLayoutFieldKind;
-  readonly detailWeb: boolean;
-  readonly detailMobile: boolean;
-  readonly card: boolean;
-  readonly detailOrder: number;
-  readonly listOrder: number;
-  readonly required: boolean;
-  readonly moduleEnabled: boolean;
-  readonly isCustomSection: boolean;
-}
+export { isJsonMap };
+export type { JsonMap, JobLayoutField, PhotoKind, TenantPaymentMethod };
 
 export interface JobFieldLayout {
   readonly fields: readonly JobLayoutField[];
@@ -35,17 +27,6 @@ export interface MachineFieldLayout {
 export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({
   fields: Object.freeze([]),
 });
-
-export interface PhotoKind {
-  readonly key: string;
-  readonly label: string;
-}
-
-export interface TenantPaymentMethod {
-  readonly id: string;
-  readonly name: string;
-  readonly kind?: string;
-}
 
 export interface WorkLogFieldSetting {
   readonly key: string;
@@ -67,40 +48,16 @@ export interface DealSizeBand {
   readonly color: LeadDealSizeColor;
 }
 
-const kinds: readonly JobLayoutFieldKind[] = ['field', 'section', 'ask', 'cardSlot'];
-
 function bool(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
-}
-
-function int(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 export function readJobFieldLayout(
   entries: unknown,
   cardLayout: unknown,
 ): JobFieldLayout | undefined {
-  if (!Array.isArray(entries)) return undefined;
-  const fields: JobLayoutField[] = [];
-  for (const entry of entries) {
-    if (!isJsonMap(entry) || typeof entry.key !== 'string' || entry.key === '') continue;
-    const kind = kinds.find((k) => k === entry.kind) ?? 'field';
-    fields.push({
-      key: entry.key,
-      label: typeof entry.label === 'string' ? entry.label : entry.key,
-      kind,
-      detailWeb: bool(entry.detailWeb, false),
-      detailMobile: bool(entry.detailMobile, true),
-      card: bool(entry.card, false),
-      detailOrder: int(entry.detailOrder),
-      listOrder: int(entry.listOrder),
-      required: bool(entry.required, false),
-      moduleEnabled: bool(entry.moduleEnabled, true),
-      isCustomSection: bool(entry.isCustomSection, false),
-    });
-  }
-  if (fields.length === 0) return undefined;
+  const fields = parseJobLayoutFields(entries);
+  if (!fields) return undefined;
   return { fields, cardLayout: isJsonMap(cardLayout) ? cardLayout : undefined };
 }
 
@@ -122,33 +79,11 @@ export function readMachineFieldLayout(value: unknown): MachineFieldLayout {
 }
 
 export function readPhotoKinds(value: unknown): readonly PhotoKind[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
-  const kindsRead: PhotoKind[] = [];
-  for (const e of value) {
-    if (!isJsonMap(e) || typeof e.key !== 'string' || e.key === '' || seen.has(e.key)) continue;
-    seen.add(e.key);
-    kindsRead.push({ key: e.key, label: typeof e.label === 'string' ? e.label : e.key });
-  }
-  return kindsRead;
+  return parsePhotoKinds(value) ?? [];
 }
 
 export function readPaymentMethods(value: unknown): readonly TenantPaymentMethod[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const seen = new Set<string>();
-  const methods: TenantPaymentMethod[] = [];
-  for (const e of value) {
-    if (!isJsonMap(e)) continue;
-    const id = typeof e.id === 'string' ? e.id : typeof e.id === 'number' ? String(e.id) : '';
-    if (id === '' || seen.has(id)) continue;
-    seen.add(id);
-    methods.push({
-      id,
-      name: typeof e.name === 'string' ? e.name : id,
-      kind: typeof e.kind === 'string' ? e.kind : undefined,
-    });
-  }
-  return methods.length === 0 ? undefined : methods;
+  return parseTenantPaymentMethods(value) ?? undefined;
 }
 
 export function readWorkLogFieldSettings(value: unknown): WorkLogFieldSettings | undefined {

@@ -194,7 +194,7 @@ describe('collection choice before the sheet is saved', () => {
     expect(sentBody()?.skipCollection).toBe(skip);
     if (promptCount)
       expect(sentBody()?.collectionSplits).toEqual([
-        expect.objectContaining({ paymentMethod: 'cash', amount: 501 }),
+        expect.objectContaining({ paymentMethod: 'cash', amount: '501.00' }),
       ]);
     expect(calls).toEqual(['incentives:cs-1', 'amcShares', 'close']);
     expect(sentBody()?.customerName).toBe('Asha');

@@ -14,6 +14,7 @@ import {
 import { userMessageForError } from '@/core/network';
 
 import type { JobsApiLike } from '../model/work_log_provider';
+import { roundCollectionSplits } from '../repository/collection_splits';
 
 export interface DocumentWriteOptions {
   /** A quick invoice is created without asking to issue it. */
@@ -41,7 +42,7 @@ export function submitDocumentWrite(
   const request = moneyRequest({
     method: 'POST',
     path,
-    body,
+    body: roundCollectionSplits(body, options.currency ?? 'INR'),
     query: quick ? undefined : { issue: true },
     moneyContract: moneyInputDecimals(options.currency ?? 'INR'),
   });

@@ -1,29 +1,16 @@
 // The tenant's job field layout: which sections and facts the detail shows, what the card carries
 // and under which labels. Lenient about shape; the built-in default applies when there is none.
 import { parseJobCardLayout, type JobCardLayout } from './job_card_layout';
-import { hasKey, isJsonObject, type JsonObject } from './json_readers';
+import {
+  parseJobLayoutField,
+  parseJobLayoutFields,
+  readLayoutInt,
+  type JobLayoutField,
+  type JobLayoutFieldKind,
+} from './job_layout_entry';
 
-export type JobLayoutFieldKind = 'field' | 'section' | 'ask' | 'cardSlot';
-
-export interface JobLayoutField {
-  readonly key: string;
-  readonly label: string;
-  readonly kind: JobLayoutFieldKind;
-  readonly parent: string | null;
-  readonly detailWeb: boolean;
-  readonly detailMobile: boolean;
-  readonly card: boolean;
-  readonly detailOrder: number;
-  readonly listOrder: number;
-  readonly required: boolean;
-  readonly moduleEnabled: boolean;
-  readonly isCustomSection: boolean;
-  readonly detailSection: string | null;
-  readonly sectionOrder: number | null;
-  readonly defaultLabel: string | null;
-  readonly technicianCanEdit: boolean | null;
-  readonly definitionId: string | null;
-}
+export type { JobLayoutField, JobLayoutFieldKind };
+export { parseJobLayoutField, readLayoutInt };
 
 export interface JobFieldLayout {
   readonly fields: readonly JobLayoutField[];
@@ -133,98 +120,13 @@ export const defaultJobFieldLayout: JobFieldLayout = {
   cardLayout: null,
 };
 
-/** A whole number from a number (fraction dropped) or a text; anything else is absent. */
-export function readLayoutInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
-  return null;
-}
-
 export function stringOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-class LayoutEntryError extends Error {}
-
-/** A text or absent; another type makes the entry unusable. */
-function layoutText(obj: JsonObject, key: string): string | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new LayoutEntryError(`"${key}" must be text`);
-  return value.trim();
-}
-
-const boolOr = (value: unknown, fallback: boolean) =>
-  typeof value === 'boolean' ? value : fallback;
-
-function kindOf(value: unknown): JobLayoutFieldKind {
-  if (value === 'section' || value === 'ask' || value === 'cardSlot') return value;
-  return value === 'card_slot' ? 'cardSlot' : 'field';
-}
-
-function readEntry(obj: JsonObject): JobLayoutField | null {
-  const key = layoutText(obj, 'key') ?? '';
-  if (key === '') return null;
-  const rawLabel = layoutText(obj, 'label') ?? '';
-  const order = readLayoutInt(obj.order) ?? 0;
-  const kind = kindOf(obj.kind);
-  const section = layoutText(obj, 'detailSection');
-  const detailSection = key === 'customerId' || !section ? null : section;
-  const parent = layoutText(obj, 'parent');
-  const defaultLabel = layoutText(obj, 'defaultLabel');
-  const canEdit = hasKey(obj, 'technicianCanEdit')
-    ? typeof obj.technicianCanEdit === 'boolean'
-      ? obj.technicianCanEdit
-      : false
-    : null;
-  const definition = typeof obj.definitionId === 'string' ? obj.definitionId.trim() : '';
-  return {
-    key,
-    label: rawLabel === '' ? key : rawLabel,
-    kind,
-    parent,
-    detailWeb: boolOr(obj.detailWeb, false),
-    detailMobile: boolOr(obj.detailMobile, false),
-    card: boolOr(obj.card, false),
-    detailOrder: readLayoutInt(obj.detailOrder) ?? order,
-    listOrder: readLayoutInt(obj.listOrder) ?? order,
-    required: boolOr(obj.required, false),
-    moduleEnabled: boolOr(obj.moduleEnabled, true),
-    isCustomSection: boolOr(obj.isCustomSection, false),
-    detailSection,
-    sectionOrder:
-      kind === 'section' && hasKey(obj, 'isCustomSection')
-        ? (readLayoutInt(obj.detailOrder) ?? null)
-        : null,
-    defaultLabel,
-    technicianCanEdit: canEdit,
-    definitionId: definition === '' ? null : definition,
-  };
-}
-
-/**
- * One entry, or none. An entry with a wrong type under a text key is dropped rather than failing
- * the tenant configuration: one bad entry must not take the company's whole setup with it.
- */
-export function parseJobLayoutField(obj: JsonObject): JobLayoutField | null {
-  try {
-    return readEntry(obj);
-  } catch (error) {
-    if (error instanceof LayoutEntryError) return null;
-    throw error;
-  }
-}
-
 export function parseJobFieldLayout(entries: unknown, cardLayout: unknown): JobFieldLayout | null {
-  if (!Array.isArray(entries)) return null;
-  const fields: JobLayoutField[] = [];
-  for (const element of entries) {
-    if (!isJsonObject(element)) continue;
-    const entry = parseJobLayoutField(element);
-    if (entry) fields.push(entry);
-  }
-  if (fields.length === 0) return null;
-  return { fields, cardLayout: parseJobCardLayout(cardLayout) };
+  const fields = parseJobLayoutFields(entries);
+  return fields ? { fields, cardLayout: parseJobCardLayout(cardLayout) } : null;
 }
 
 /** The layout in effect: the tenant's, else the built-in one. */

@@ -1,9 +1,13 @@
 // The tenant's categories of job photos, and the AMC contracts sold on a job.
 import {
+  builtInPhotoKindKeys,
+  parsePhotoKind,
+  parsePhotoKinds,
+  type PhotoKind,
+} from '../model/photo_kind';
+
+import {
   dateTimeOrNull,
-  isJsonObject,
-  isJsonTrue,
-  nonEmptyStringOrNull,
   optionalString,
   requireObject,
   requiredString,
@@ -11,18 +15,10 @@ import {
   toDoubleOrZeroLoose,
 } from '../model/json_readers';
 
-export interface PhotoKind {
-  readonly key: string;
-  /** The tenant's label; none shows the built-in label of the key. */
-  readonly label: string | null;
-  readonly builtIn: boolean;
-  readonly hidden: boolean;
-  readonly removed: boolean;
-}
+export { parsePhotoKind, parsePhotoKinds };
+export type { PhotoKind };
 
-const builtInKeys = ['before', 'during', 'after'] as const;
-
-export const builtInPhotoKinds: readonly PhotoKind[] = builtInKeys.map((key) => ({
+export const builtInPhotoKinds: readonly PhotoKind[] = builtInPhotoKindKeys.map((key) => ({
   key,
   label: null,
   builtIn: true,
@@ -32,35 +28,6 @@ export const builtInPhotoKinds: readonly PhotoKind[] = builtInKeys.map((key) => 
 
 export function isPhotoKindActive(kind: PhotoKind): boolean {
   return !kind.hidden && !kind.removed;
-}
-
-export function parsePhotoKind(value: unknown): PhotoKind | null {
-  if (!isJsonObject(value) || typeof value.key !== 'string' || value.key.length === 0) return null;
-  const key = value.key;
-  return {
-    key,
-    label: nonEmptyStringOrNull(value.label),
-    builtIn:
-      typeof value.builtIn === 'boolean'
-        ? value.builtIn
-        : (builtInKeys as readonly string[]).includes(key),
-    hidden: isJsonTrue(value.hidden),
-    removed: isJsonTrue(value.removed),
-  };
-}
-
-/** The kinds in order, the first of each key; none when the value is not a list or holds none. */
-export function parsePhotoKinds(value: unknown): PhotoKind[] | null {
-  if (!Array.isArray(value)) return null;
-  const seen = new Set<string>();
-  const kinds: PhotoKind[] = [];
-  for (const element of value) {
-    const kind = parsePhotoKind(element);
-    if (!kind || seen.has(kind.key)) continue;
-    seen.add(kind.key);
-    kinds.push(kind);
-  }
-  return kinds.length === 0 ? null : kinds;
 }
 
 /** The job's own kinds, else the tenant's, else the built-in three. */

@@ -3,20 +3,14 @@
 import { formatMoney, currencyDecimals } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { isJsonObject, nonEmptyStringOrNull } from '../model/json_readers';
+import {
+  parseTenantPaymentMethod,
+  parseTenantPaymentMethods,
+  type TenantPaymentMethod,
+} from '../model/tenant_payment_method';
 
-export interface TenantPaymentMethod {
-  /** Built-in methods have none. */
-  readonly id: string | null;
-  readonly kind: string;
-  /** The built-in kind a tenant method stands for; none for one the tenant invented. */
-  readonly systemKey: string | null;
-  readonly label: string | null;
-  /** The typed name of a method of kind "other". */
-  readonly name: string | null;
-  readonly isDefault: boolean;
-  readonly showOnTechnicianApp: boolean;
-}
+export { parseTenantPaymentMethod, parseTenantPaymentMethods };
+export type { TenantPaymentMethod };
 
 /** One form's chooser. Mutable by design: the form owns it for its lifetime. */
 export interface PaymentMethodChoice {
@@ -44,37 +38,6 @@ const kinds: Record<string, { labelKey: string; icon: number; accent: string }> 
   other: { labelKey: 'jobs.create.paymentMethods.other', icon: 0xf0057, accent: '#64748B' },
 };
 const fallbackLook = { icon: 0xf0057, accent: '#64748B' };
-
-const longText = (value: unknown) => (typeof value === 'string' && value.length > 0 ? value : null);
-
-export function parseTenantPaymentMethod(value: unknown): TenantPaymentMethod | null {
-  if (!isJsonObject(value)) return null;
-  const kind = longText(value.kind);
-  if (kind === null) return null;
-  return {
-    id: longText(value.id),
-    kind,
-    systemKey: longText(value.systemKey),
-    label: nonEmptyStringOrNull(value.label),
-    name: nonEmptyStringOrNull(value.name),
-    isDefault: value.isDefault === true,
-    showOnTechnicianApp: value.showOnTechnicianApp !== false,
-  };
-}
-
-/** None for no list or no usable method, so the forms fall back to the built-in four. */
-export function parseTenantPaymentMethods(value: unknown): TenantPaymentMethod[] | null {
-  if (!Array.isArray(value)) return null;
-  const seen = new Set<string>();
-  const methods: TenantPaymentMethod[] = [];
-  for (const element of value) {
-    const method = parseTenantPaymentMethod(element);
-    if (method?.id == null || seen.has(method.id)) continue;
-    seen.add(method.id);
-    methods.push(method);
-  }
-  return methods.length > 0 ? methods : null;
-}
 
 const builtIn = (kind: string, isDefault = false): TenantPaymentMethod => ({
   id: null,

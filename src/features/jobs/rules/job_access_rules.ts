@@ -14,6 +14,8 @@ import {
   type WorkLogFieldSettings,
 } from '@/features/tenant';
 
+import { defaultJobFieldLayout } from '../model/job_field_layout';
+
 export const isCalendarEnabled = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'calendar');
 
@@ -74,48 +76,9 @@ export function homeSummarySwitches(user: SessionUser | undefined): HomeSummaryS
   };
 }
 
-const field = (
-  key: string,
-  label: string,
-  card: boolean,
-  detailOrder: number,
-  listOrder: number,
-  detailMobile = true,
-) => ({
-  key,
-  label,
-  kind: 'field' as const,
-  detailWeb: false,
-  detailMobile,
-  card,
-  detailOrder,
-  listOrder,
-  required: false,
-  moduleEnabled: true,
-  isCustomSection: false,
-});
-const section = (key: string, label: string) => ({
-  ...field(key, label, false, 0, 0),
-  kind: 'section' as const,
-});
-
+/** The built-in layout in the session's form (no card layout). */
 export const builtInJobFieldLayout: JobFieldLayout = Object.freeze({
-  fields: Object.freeze([
-    field('title', 'Job Title', true, 0, 0, false),
-    field('referenceId', 'Call ID', false, 0, 0),
-    field('scheduledDate', 'Scheduled', true, 1, 14),
-    field('productId', 'Product', false, 2, 0),
-    field('categoryId', 'Category', true, 3, 6),
-    field('customerId', 'Customer', true, 4, 3),
-    field('description', 'Office remark', false, 5, 0),
-    section('checklist', 'Checklist'),
-    section('partsAndServices', 'Parts and services'),
-    section('completionSheet', 'Completion sheet'),
-    section('invoices', 'Invoices'),
-    section('photos', 'Photos'),
-    section('payments', 'Payments'),
-    section('activity', 'Activity'),
-  ]),
+  fields: defaultJobFieldLayout.fields,
 });
 
 const logField = (

@@ -1,0 +1,190 @@
+// A new job from the phone, as the office's schema lays the form out: the customer found by
+// search, the category that brings its own field, the tenant's custom fields, money taken on the
+// spot with its method, and one kept write sent once; then the new job's detail. The empty form's
+// checks are shown in German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { devHeaders, startApp, type AppSession } from './harness';
+
+interface MoneyEffects {
+  effects: { kind: string; key: string; body: Record<string, unknown> }[];
+}
+
+describe('job creation', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  /** The manager of the demo tenant may create jobs (the demo technician may not). */
+  async function signInAsManager(session: AppSession) {
+    const { page } = session;
+    await session.open('/login');
+    await page.getByTestId('login-email').fill('manager@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+  }
+
+  test('a job with its customer, custom fields and the money taken reaches the office once', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    assert.equal(page.url().endsWith('/jobs/create'), true);
+
+    await page.getByTestId('job-create-title').fill('Fan making noise');
+    // The customer is found by name and chosen from the results.
+    await page.getByTestId('customer-name').fill('Customer 7');
+    await page.getByTestId('customer-row-c-7').click();
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 7');
+    assert.equal(await page.getByTestId('customer-phone').inputValue(), '+919876543007');
+    await page.getByTestId('customer-address').fill('12 MG Road, Pune');
+    // The floor belongs to AC jobs only: it appears once that category is chosen.
+    assert.equal(await page.getByTestId('job-custom-field:cf_floor').count(), 0);
+    await page.getByTestId('job-create-category-cat-ac').click();
+    await page.getByTestId('job-custom-field:cf_floor-Ground').click();
+    await page.getByTestId('job-create-description').fill('Ceiling fan hums at full speed');
+    await page.getByTestId('job-custom-field:cf_serial').fill('SN-4471');
+    await page.getByTestId('job-custom-field:cf_warranty').click();
+    await page.getByTestId('job-create-amount').fill('450');
+    // The tenant's default method is preselected; the tenant has two companies to choose from.
+    assert.equal(
+      await page.getByTestId('payment-method-pm-cash').getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByTestId('job-create-company-co-2').click();
+    await app.screenshot('job-create-filled-en');
+
+    await page.getByTestId('job-create-submit').click();
+    await page.waitForURL(
+      (url) => /^\/jobs\/[^/]+$/.test(url.pathname) && !url.pathname.endsWith('/create'),
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.getByText('Job sent to the office for review').waitFor({ timeout: 10_000 });
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    await app.screenshot('job-create-done-en');
+
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const sent = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent.length, 1);
+    assert.deepEqual(sent[0]!.body, {
+      amount: '450.00',
+      paymentMethod: 'cash',
+      paymentMethodId: 'pm-cash',
+      customerName: 'Customer 7',
+      customerPhone: '+919876543007',
+      customerAddress: '12 MG Road, Pune',
+      customerId: 'c-7',
+      title: 'Fan making noise',
+      description: 'Ceiling fan hums at full speed',
+      categoryId: 'cat-ac',
+      customFields: { cf_floor: 'Ground', cf_serial: 'SN-4471', cf_warranty: true },
+      companyId: 'co-2',
+    });
+  });
+
+  test('a walk-in customer is added from the form and the job goes without money', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('job-create-title').fill('Water purifier service');
+    await page.getByTestId('customer-phone').fill('+91 90000 11122');
+    await page.getByTestId('customer-name').fill('Walk-in Kumar');
+    await page.getByTestId('customer-no-match').waitFor();
+    await page.getByTestId('customer-add').click();
+    await page.getByTestId('chosen-customer-name').waitFor();
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
+    await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
+    await app.screenshot('job-create-new-customer-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerName, 'Walk-in Kumar');
+    assert.equal(typeof sent?.body.customerId, 'string');
+    assert.equal('amount' in (sent?.body ?? {}), false);
+    assert.equal('paymentMethod' in (sent?.body ?? {}), false);
+  });
+
+  test('an answer lost on the way is checked again, and the job exists once', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('job-create-title').fill('Geyser not heating');
+    await page.getByTestId('customer-name').fill('Customer 3');
+    await page.getByTestId('customer-row-c-3').click();
+    await page.getByTestId('job-custom-field:cf_serial').fill('GY-3');
+    await page.getByTestId('job-create-amount').fill('300');
+    // The office stores the job, but no answer reaches the phone, also when the phone asks again.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/submissions',
+      drop: 'after',
+      times: 20,
+    });
+    await page.getByTestId('job-create-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 20_000 });
+    assert.match(await outcome.innerText(), /could not confirm/);
+    await app.screenshot('job-create-unknown-en');
+    // The lost answers made the phone think it is offline; it explains that once.
+    const sheetOk = page.getByTestId('offline-first-sheet-ok');
+    await sheetOk.waitFor({ timeout: 5_000 }).then(
+      () => sheetOk.click(),
+      () => undefined,
+    );
+    await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const sent = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.body.title, 'Geyser not heating');
+  });
+
+  test('an empty form says what is missing, in German, and sends nothing', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    const { page } = app;
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('job-create-amount').fill('0');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-create-title-error').waitFor();
+    assert.equal(
+      await page.getByTestId('job-create-title-error').innerText(),
+      'Title ist erforderlich',
+    );
+    assert.equal(
+      await page.getByTestId('customer-name-error').innerText(),
+      'Wählen Sie den Kunden',
+    );
+    assert.equal(
+      await page.getByTestId('job-create-amount-error').innerText(),
+      'Geben Sie einen Betrag größer als null ein',
+    );
+    assert.equal(
+      await page.getByTestId('job-custom-field:cf_serial-error').innerText(),
+      'Serial number ist erforderlich',
+    );
+    await app.screenshot('job-create-errors-de');
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    assert.equal(money.effects.filter((e) => e.kind === 'submission').length, 0);
+  });
+});

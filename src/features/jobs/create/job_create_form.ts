@@ -1,0 +1,381 @@
+// The job creation form behind its screen: the values typed, the customer chosen, the payment
+// choice, the checks of a submit in their order, and what a refusal clears. The send itself is
+// the submission controller's money write, so a lost answer never makes the job twice.
+import {
+  confirmMoneyWriteSession,
+  isMoneyWriteLocked,
+  moneyWriteRequestBody,
+  type JsonObject,
+  type MoneyWriteState,
+} from '@/core/money';
+import { apiErrorCodeOf } from '@/core/network';
+
+import { StateNotifier } from '../controllers/state_notifier';
+import type { CustomerSummary } from '../model/customers';
+import type { Job } from '../model/job';
+import {
+  isCustomerRequiredOnJobForm,
+  type JobCreationConfig,
+  type JobFormField,
+} from '../model/job_form_schema';
+import {
+  initPaymentChoiceWith,
+  markPaymentMethodRefused,
+  newPaymentMethodChoice,
+  pickPaymentMethod,
+  type PaymentMethodChoice,
+  type TenantPaymentMethod,
+} from '../repository/tenant_payment_methods';
+import type { JobSubmissionController } from '../submission/job_submission';
+import {
+  collectCustomFieldValues,
+  collectionAmountOf,
+  companyIdToSend,
+  customFieldError,
+  emptyJobCreateValues,
+  isCustomFieldShown,
+  jobSubmissionRequestOf,
+  readTypedNumber,
+  refillJobCreateValues,
+  type FormMessage,
+  type JobCreateTextKey,
+  type JobCreateValues,
+} from './job_create_values';
+
+export interface JobCreateFormState {
+  readonly values: JobCreateValues;
+  readonly customer: CustomerSummary | null;
+  /** Messages under the fields, set by a submit and cleared as the field changes. */
+  readonly fieldErrors: Readonly<Record<string, FormMessage>>;
+  readonly submitting: boolean;
+  /** Bumped when the payment choice (kept mutable by its helpers) changes. */
+  readonly choiceRevision: number;
+}
+
+export interface JobCreateFormDeps {
+  readonly submission: JobSubmissionController;
+  readonly write: MoneyWriteState<Job>;
+  readonly canCreateJobs: () => boolean;
+  /** The methods a technician is offered (the tenant's, else the built-in four). */
+  readonly paymentMethods: () => readonly TenantPaymentMethod[];
+  readonly upiScreenshotRequired: () => boolean;
+  /** Uploads a UPI payment screenshot; its URL, or none when the technician gave none. */
+  readonly pickUpiScreenshot: () => Promise<string | null>;
+  /** The session and the form's screen are still the ones the form opened under. */
+  readonly isCurrent: () => boolean;
+  readonly showError: (message: FormMessage) => void;
+  /** The session reads the tenant's methods again after one was refused. */
+  readonly reloadSessionProfile?: () => Promise<unknown>;
+}
+
+/** The schema as the form lays it out: what the system fields are and what is required. */
+export interface JobCreateLayout {
+  readonly fields: readonly JobFormField[];
+  readonly config: JobCreationConfig;
+}
+
+const paymentRefusals = new Set(['PAYMENT_METHOD_OFF', 'PAYMENT_METHOD_UNKNOWN']);
+const companyRefusals = new Set([
+  'COMPANY_INACTIVE',
+  'COMPANY_NOT_FOUND',
+  'COMPANY_NOT_YOURS',
+  'MODULE_NOT_ENABLED',
+]);
+
+/** The first mobile system field that fills this column, if the tenant's form has one. */
+export function systemField(
+  fields: readonly JobFormField[],
+  column: string,
+): JobFormField | undefined {
+  return fields.find((f) => f.mobile && f.source === 'system' && f.systemColumn === column);
+}
+
+export class JobCreateForm extends StateNotifier<JobCreateFormState> {
+  readonly choice: PaymentMethodChoice = newPaymentMethodChoice();
+
+  constructor(private readonly deps: JobCreateFormDeps) {
+    super({
+      values: emptyJobCreateValues(),
+      customer: null,
+      fieldErrors: {},
+      submitting: false,
+      choiceRevision: 0,
+    });
+  }
+
+  private change(values: Partial<JobCreateValues>, clearError?: string): void {
+    const fieldErrors = { ...this.state.fieldErrors };
+    if (clearError !== undefined) delete fieldErrors[clearError];
+    this.replaceState({
+      ...this.state,
+      values: { ...this.state.values, ...values },
+      fieldErrors,
+    });
+  }
+
+  setText(key: JobCreateTextKey, text: string): void {
+    this.change({ texts: { ...this.state.values.texts, [key]: text } }, key);
+  }
+
+  setCustomText(key: string, text: string): void {
+    this.change({ customTexts: { ...this.state.values.customTexts, [key]: text } }, key);
+  }
+
+  setCustomBool(key: string, value: boolean): void {
+    this.change({ customBools: { ...this.state.values.customBools, [key]: value } }, key);
+  }
+
+  /** Tapping the current choice clears it. */
+  toggleCustomSelect(key: string, value: string): void {
+    const current = this.state.values.customSelects[key] ?? null;
+    const next = current === value ? null : value;
+    this.change({ customSelects: { ...this.state.values.customSelects, [key]: next } }, key);
+  }
+
+  setCategory(categoryId: string | null): void {
+    this.change({ categoryId }, 'categoryId');
+  }
+
+  setCompany(companyId: string | null): void {
+    this.change({ companyId }, 'companyId');
+  }
+
+  choosePaymentMethod(method: TenantPaymentMethod): void {
+    if (isMoneyWriteLocked(this.deps.write)) return;
+    this.choice.chosen = method;
+    this.choice.noDefault = false;
+    this.replaceState({ ...this.state, choiceRevision: this.state.choiceRevision + 1 });
+  }
+
+  /** The method that counts as chosen now: the tapped one, else the tenant's default. */
+  currentPaymentMethod(): TenantPaymentMethod | null {
+    return pickPaymentMethod(this.choice, this.deps.paymentMethods());
+  }
+
+  chooseCustomer(customer: CustomerSummary, phonesVisible: boolean): void {
+    const texts = {
+      ...this.state.values.texts,
+      customerName: customer.name,
+      customerPhone: phonesVisible ? (customer.phone ?? '') : '',
+    };
+    const fieldErrors = { ...this.state.fieldErrors };
+    delete fieldErrors.customerName;
+    this.replaceState({
+      ...this.state,
+      customer,
+      values: { ...this.state.values, texts },
+      fieldErrors,
+    });
+  }
+
+  removeChosenCustomer(): void {
+    const texts = { ...this.state.values.texts, customerName: '', customerPhone: '' };
+    this.replaceState({
+      ...this.state,
+      customer: null,
+      values: { ...this.state.values, texts: { ...texts, customerAddress: '' } },
+    });
+  }
+
+  /** Puts a kept write's draft back into the form; `failure` is what the office answered. */
+  refill(draft: JsonObject | undefined, failure?: unknown): void {
+    const values = refillJobCreateValues(draft ?? {});
+    const raw = draft ?? {};
+    initPaymentChoiceWith(
+      this.choice,
+      typeof raw.paymentMethodId === 'string' ? raw.paymentMethodId : null,
+      typeof raw.paymentMethod === 'string' ? raw.paymentMethod : null,
+    );
+    const customerId = typeof raw.customerId === 'string' ? raw.customerId : null;
+    const customer: CustomerSummary | null = customerId
+      ? {
+          id: customerId,
+          name: values.texts.customerName,
+          phone: values.texts.customerPhone === '' ? null : values.texts.customerPhone,
+          additionalPhones: [],
+          companyName: null,
+          customerType: null,
+          customFields: [],
+        }
+      : null;
+    const code = failure === undefined ? null : apiErrorCodeOf(failure);
+    this.replaceState({
+      values: code !== null && companyRefusals.has(code) ? { ...values, companyId: null } : values,
+      customer,
+      fieldErrors: {},
+      submitting: false,
+      choiceRevision: this.state.choiceRevision + 1,
+    });
+    if (code !== null && paymentRefusals.has(code)) this.applyPaymentMethodRefusal(raw);
+  }
+
+  /** The refused method is neither offered nor preselected again on this form. */
+  applyPaymentMethodRefusal(body: unknown): void {
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
+    const { paymentMethod, paymentMethodId } = body as JsonObject;
+    if (typeof paymentMethod !== 'string') return;
+    markPaymentMethodRefused(
+      this.choice,
+      typeof paymentMethodId === 'string' ? paymentMethodId : null,
+      paymentMethod,
+    );
+    this.replaceState({
+      ...this.state,
+      values: { ...this.state.values, receiptUrl: null },
+      choiceRevision: this.state.choiceRevision + 1,
+    });
+    this.deps.reloadSessionProfile?.().catch(() => undefined);
+  }
+
+  /** The messages under the fields a submit checks; empty when every field passes. */
+  fieldErrorsFor(layout: JobCreateLayout): Record<string, FormMessage> {
+    const { values, customer } = this.state;
+    const errors: Record<string, FormMessage> = {};
+    const requiredText = (column: string, key: JobCreateTextKey) => {
+      const field = systemField(layout.fields, column);
+      if (field?.required && values.texts[key].trim() === '')
+        errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
+    };
+    requiredText('title', 'title');
+    requiredText('description', 'description');
+    requiredText('notes', 'notes');
+    const category = systemField(layout.fields, 'categoryId');
+    if (category?.required && values.categoryId === null)
+      errors.categoryId = {
+        key: 'jobs.create.errors.fieldRequired',
+        args: { field: category.label },
+      };
+    if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
+      errors.customerName = { key: 'jobs.create.customer.required' };
+    const money = (
+      column: string,
+      key: 'amount' | 'incentive',
+      atLeast: (n: number) => boolean,
+    ) => {
+      const field = systemField(layout.fields, column);
+      if (!field) return;
+      const text = values.texts[key].trim();
+      if (text === '') {
+        if (field.required)
+          errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
+        return;
+      }
+      const number = readTypedNumber(text);
+      if (number === null || !atLeast(number))
+        errors[key] = { key: 'jobs.create.errors.invalidAmount' };
+    };
+    money('collectionAmount', 'amount', (n) => n > 0);
+    money('incentive', 'incentive', (n) => n >= 0);
+    const context = { categoryId: values.categoryId, customerChosen: customer !== null };
+    for (const field of layout.fields) {
+      if (!field.mobile || field.source === 'system') continue;
+      const definition = layout.config.customFields.find((d) => d.key === field.key);
+      if (!definition || !isCustomFieldShown(definition, context)) continue;
+      const error = customFieldError(definition, values);
+      if (error) errors[definition.key] = error;
+    }
+    return errors;
+  }
+
+  /** The created job, or none when a check stopped the submit or the send did not land. */
+  async submit(layout: JobCreateLayout): Promise<Job | null> {
+    const { write } = this.deps;
+    if (this.state.submitting || !this.deps.isCurrent()) return null;
+    if (write.status === 'persisted') return write.result ?? null;
+    this.replaceState({ ...this.state, submitting: true });
+    try {
+      return await this.checkAndSend(layout);
+    } finally {
+      if (this.alive) this.replaceState({ ...this.state, submitting: false });
+    }
+  }
+
+  private async checkAndSend(layout: JobCreateLayout): Promise<Job | null> {
+    const { deps } = this;
+    const stop = (message: FormMessage) => {
+      deps.showError(message);
+      return null;
+    };
+    if (!deps.canCreateJobs()) return stop({ key: 'jobs.create.accessDenied.title' });
+    const fieldErrors = this.fieldErrorsFor(layout);
+    if (Object.keys(fieldErrors).length > 0) {
+      this.replaceState({ ...this.state, fieldErrors });
+      return null;
+    }
+    const { values, customer } = this.state;
+    const amount = collectionAmountOf(values);
+    if ('message' in amount) return stop(amount.message);
+    const context = { categoryId: values.categoryId, customerChosen: customer !== null };
+    const custom = collectCustomFieldValues(layout.config, values, context);
+    if (!custom.ok) return stop(custom.message);
+    if (customer === null && isCustomerRequiredOnJobForm(layout.fields))
+      return stop({ key: 'jobs.create.customer.required' });
+    let method: TenantPaymentMethod | null = null;
+    let receiptUrl = values.receiptUrl;
+    if (amount.amount !== null) {
+      method = this.currentPaymentMethod();
+      if (method === null) return stop({ key: 'jobs.create.errors.pickPaymentMethod' });
+      if (method.kind === 'upi' && receiptUrl === null && deps.upiScreenshotRequired()) {
+        receiptUrl = await deps.pickUpiScreenshot();
+        if (!this.alive || !deps.isCurrent()) return null;
+        if (receiptUrl === null) return stop({ key: 'jobs.upiScreenshot.required' });
+        this.change({ receiptUrl });
+      }
+    }
+    const request = jobSubmissionRequestOf(
+      { ...this.state.values, receiptUrl },
+      {
+        amount: amount.amount,
+        method,
+        customFields: custom.values,
+        companyId: companyIdToSend(layout.config, values.companyId),
+      },
+    );
+    const sent = customer ? { ...request, customerId: customer.id } : request;
+    if (!confirmMoneyWriteSession(deps.write)) return null;
+    const job = await deps.submission.submitJobRequest(orderedLikeTheOffice(sent), deps.write);
+    if (!this.alive || !deps.isCurrent() || job !== null) return job;
+    this.afterRefusal();
+    return null;
+  }
+
+  /** A refused company or payment method is cleared so that the next submit can go through. */
+  private afterRefusal(): void {
+    const failure = this.deps.write.error;
+    const code = failure === undefined ? null : apiErrorCodeOf(failure);
+    if (code === null) return;
+    if (companyRefusals.has(code)) this.setCompany(null);
+    if (paymentRefusals.has(code))
+      this.applyPaymentMethodRefusal(moneyWriteRequestBody(this.deps.write));
+  }
+}
+
+const officeKeyOrder = [
+  'amount',
+  'paymentMethod',
+  'paymentMethodId',
+  'receiptUrl',
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'customerId',
+  'customerContactId',
+  'equipmentId',
+  'amcContractId',
+  'title',
+  'description',
+  'notes',
+  'incentive',
+  'categoryId',
+  'productId',
+  'customFields',
+  'companyId',
+  'extraDraftValues',
+];
+
+function orderedLikeTheOffice<T extends object>(request: T): T {
+  const entries = Object.entries(request).sort(
+    ([a], [b]) => officeKeyOrder.indexOf(a) - officeKeyOrder.indexOf(b),
+  );
+  return Object.fromEntries(entries) as T;
+}

@@ -1,0 +1,215 @@
+import { MoneyWriteState } from '@/core/money';
+import { initI18n } from '@/core/i18n';
+import { moneyWireSuite } from '@/testing/money_harness';
+
+import type { CustomerSummary } from '../model/customers';
+import type { Job } from '../model/job';
+import type { JobCreationConfig, JobFormField } from '../model/job_form_schema';
+import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+import { JobSubmissionController } from '../submission/job_submission';
+import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
+import type { FormMessage } from './job_create_values';
+
+const suite = moneyWireSuite();
+
+beforeAll(() => initI18n('en'));
+
+function schemaField(column: string, required = false, source = 'system'): JobFormField {
+  return {
+    id: `ff-${column}`,
+    key: column,
+    label: column,
+    type: 'short_text',
+    fieldType: 'text',
+    choices: null,
+    options: null,
+    required,
+    mobile: true,
+    group: null,
+    source,
+    systemColumn: source === 'system' ? column : null,
+    technicianCanEdit: false,
+    dependsOn: null,
+    categoryIds: null,
+    requiredWhenShown: false,
+  };
+}
+
+const layout = {
+  fields: [
+    schemaField('title', true),
+    schemaField('customerId', true),
+    schemaField('collectionAmount'),
+    schemaField('paymentMethod'),
+    schemaField('cf_serial', false, 'custom'),
+  ],
+  config: {
+    customFields: [
+      {
+        id: 'cfd-2',
+        key: 'cf_serial',
+        label: 'Serial number',
+        dataType: { id: 'dt-text', widgetType: 'text_input' },
+        options: {},
+        isRequired: true,
+        showOnMobile: true,
+        conditionSchema: null,
+        sortOrder: 0,
+        categoryIds: null,
+        requiredWhenShown: false,
+      },
+    ],
+    companies: [],
+    defaultCompanyId: null,
+  } satisfies JobCreationConfig,
+};
+
+const customer: CustomerSummary = {
+  id: 'c-7',
+  name: 'Customer 7',
+  phone: '98765 43007',
+  additionalPhones: [],
+  companyName: null,
+  customerType: null,
+  customFields: [],
+};
+
+const upi: TenantPaymentMethod = {
+  id: 'pm-upi',
+  kind: 'upi',
+  systemKey: 'upi',
+  label: null,
+  name: 'UPI',
+  isDefault: false,
+  showOnTechnicianApp: true,
+};
+const cash: TenantPaymentMethod = {
+  ...upi,
+  id: 'pm-cash',
+  kind: 'cash',
+  systemKey: 'cash',
+  isDefault: true,
+};
+
+function rig(changes: Partial<JobCreateFormDeps> = {}) {
+  const errors: FormMessage[] = [];
+  const screenshots: number[] = [];
+  const write = new MoneyWriteState<Job>();
+  const submission = new JobSubmissionController({
+    client: () => suite.money().client,
+    sessionEpoch: () => 1,
+    currencyCode: () => 'INR',
+    reloadJobListAndCounts: () => undefined,
+  });
+  const form = new JobCreateForm({
+    submission,
+    write,
+    canCreateJobs: () => true,
+    paymentMethods: () => [cash, upi],
+    upiScreenshotRequired: () => true,
+    pickUpiScreenshot: async () => {
+      screenshots.push(1);
+      return 'https://files.test/upi-1.jpg';
+    },
+    isCurrent: () => true,
+    showError: (m) => errors.push(m),
+    ...changes,
+  });
+  const sent = () => suite.area().effects.filter((e) => e.kind === 'submission');
+  return { form, errors, screenshots, sent, write };
+}
+
+function fillTheJob(form: JobCreateForm) {
+  form.setText('title', ' Fan repair ');
+  form.chooseCustomer(customer, true);
+  form.setCustomText('cf_serial', 'SN-9');
+}
+
+describe('submitting the job creation form', () => {
+  test('field messages first: nothing is sent while a required field is empty', async () => {
+    const { form, sent } = rig();
+    expect(await form.submit(layout)).toBeNull();
+    expect(Object.keys(form.state.fieldErrors).sort()).toEqual([
+      'cf_serial',
+      'customerName',
+      'title',
+    ]);
+    form.setText('title', 'Fan repair');
+    expect(form.state.fieldErrors.title).toBeUndefined();
+    expect(sent()).toHaveLength(0);
+  });
+
+  test('with money taken: the default method, the UPI screenshot asked once, then one write', async () => {
+    const { form, sent, screenshots, errors } = rig();
+    fillTheJob(form);
+    form.setText('amount', '499.999');
+    expect(form.currentPaymentMethod()).toEqual(cash);
+    form.choosePaymentMethod(upi);
+    const job = await form.submit(layout);
+    expect(errors).toEqual([]);
+    expect(job?.submissionStatus).toBe('pending_review');
+    expect(screenshots).toEqual([1]);
+    expect(sent()[0]?.body).toEqual({
+      amount: '500.00',
+      paymentMethod: 'upi',
+      paymentMethodId: 'pm-upi',
+      receiptUrl: 'https://files.test/upi-1.jpg',
+      customerName: 'Customer 7',
+      customerPhone: '98765 43007',
+      customerId: 'c-7',
+      title: 'Fan repair',
+      customFields: { cf_serial: 'SN-9' },
+    });
+  });
+
+  test.each([
+    [
+      'no screenshot given',
+      { pickUpiScreenshot: async () => null },
+      upi,
+      'jobs.upiScreenshot.required',
+    ],
+    [
+      'no method left to preselect',
+      { paymentMethods: () => [] },
+      null,
+      'jobs.create.errors.pickPaymentMethod',
+    ],
+    [
+      'the right to create jobs taken away',
+      { canCreateJobs: () => false },
+      null,
+      'jobs.create.accessDenied.title',
+    ],
+  ] as const)('%s stops the submit with its message', async (_name, deps, method, key) => {
+    const { form, errors, sent } = rig(deps);
+    fillTheJob(form);
+    form.setText('amount', '100');
+    if (method) form.choosePaymentMethod(method);
+    expect(await form.submit(layout)).toBeNull();
+    expect(errors.map((e) => e.key)).toEqual([key]);
+    expect(sent()).toHaveLength(0);
+    expect(form.state.submitting).toBe(false);
+  });
+
+  test('a method the office switched off is not offered or preselected again', async () => {
+    const { form, errors } = rig({ paymentMethods: () => [cash, upi] });
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/submissions',
+      status: 422,
+      body: { detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' },
+      times: 1,
+    });
+    fillTheJob(form);
+    form.setText('amount', '100');
+    expect(await form.submit(layout)).toBeNull();
+    expect(form.choice.refusedKeys.has('pm-cash')).toBe(true);
+    expect(form.currentPaymentMethod()).toBeNull();
+    // A job without money taken still goes through; with money, a method must be tapped first.
+    expect(await form.submit(layout)).toBeNull();
+    expect(errors.map((e) => e.key)).toEqual(['jobs.create.errors.pickPaymentMethod']);
+    form.setText('amount', '');
+    expect((await form.submit(layout))?.title).toBe('Fan repair');
+  });
+});

@@ -1,0 +1,247 @@
+// The schema's sections of the job creation form, in the order and groups the tenant gave them:
+// each system field by its column, each custom field by its definition while it shows.
+import { useAtomValue, useStore } from 'jotai';
+import { Fragment, useCallback, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { currencySymbolFor } from '@/core/format';
+import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
+import { SectionBlock, SectionTitle } from '@/core/ui';
+import {
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  hasPermission,
+  sessionUserAtom,
+} from '@/features/auth';
+
+import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
+import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
+import { createCustomerFromList, fetchCustomers } from '../repository/customers_api';
+import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
+import { CustomerSection } from './customer_section';
+import { jobIncentivesVisible } from './job_incentives_visible';
+import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+import {
+  ChoiceChips,
+  CustomFieldEditor,
+  FieldLabel,
+  FormTextField,
+  PaymentMethodChips,
+  requiredLabel,
+} from './job_create_fields';
+import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
+
+interface BuiltItem {
+  readonly group: string | null;
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+/** Items in order; a new non-empty group closes the card and opens one under its title. */
+export function groupIntoCards<T extends { readonly group: string | null }>(
+  items: readonly T[],
+): { readonly group: string | null; readonly items: T[] }[] {
+  const cards: { group: string | null; items: T[] }[] = [];
+  for (const item of items) {
+    const current = cards[cards.length - 1];
+    const group = item.group && item.group.trim() !== '' ? item.group : null;
+    if (!current || (group !== null && group !== current.group))
+      cards.push({ group, items: [item] });
+    else current.items.push(item);
+  }
+  return cards;
+}
+
+export function JobCreateFormBody({
+  form,
+  state,
+  fields,
+  config,
+  categories,
+  locked,
+}: {
+  form: JobCreateForm;
+  state: JobCreateFormState;
+  fields: readonly JobFormField[];
+  config: JobCreationConfig;
+  categories: readonly JobCategory[];
+  locked: boolean;
+}) {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = currencySymbolFor(user?.currencyCode ?? 'INR');
+  const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
+  const incentivesShown = useAtomValue(jobIncentivesVisible);
+  const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
+  const create = useCallback(
+    async (name: string) => {
+      const texts = form.state.values.texts;
+      let error = '';
+      const customer = await createCustomerFromList(
+        store.get(apiClientProvider),
+        { isAlive: () => true, setCreating: (_busy, text) => void (error = text ?? '') },
+        name,
+        texts.customerPhone,
+      );
+      return customer ? { customer } : { error };
+    },
+    [store, form],
+  );
+  const search = useCallback(
+    async (text: string) => (await fetchCustomers(store.get(apiClientProvider), text)).customers,
+    [store],
+  );
+  const { values, fieldErrors: errors, customer } = state;
+  const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
+  const context = { categoryId: values.categoryId, customerChosen: customer !== null };
+
+  const system = (field: JobFormField): ReactNode => {
+    const label = requiredLabel(field.label, field.required);
+    const text = (key: 'title' | 'description' | 'notes', lines: number) => (
+      <FormTextField
+        value={values.texts[key]}
+        onChange={(v) => form.setText(key, v)}
+        hint={label}
+        lines={lines}
+        error={errors[key]}
+        testID={`job-create-${key}`}
+      />
+    );
+    const money = (key: 'amount' | 'incentive') => (
+      <View>
+        <FieldLabel text={label} />
+        <FormTextField
+          value={values.texts[key]}
+          onChange={(v) => form.setText(key, v)}
+          hint="0.00"
+          prefix={`${currency} `}
+          keyboard="decimal-pad"
+          error={errors[key]}
+          testID={`job-create-${key}`}
+        />
+      </View>
+    );
+    switch (field.systemColumn) {
+      case 'title':
+        return text('title', 1);
+      case 'description':
+        return text('description', 4);
+      case 'notes':
+        return text('notes', 3);
+      case 'categoryId':
+        return (
+          <View>
+            <FieldLabel text={label} />
+            <ChoiceChips
+              choices={categories
+                .filter((c) => c.isActive)
+                .map((c) => ({ key: c.id, label: c.name }))}
+              selected={values.categoryId}
+              onPick={(id) => form.setCategory(values.categoryId === id ? null : id)}
+              error={errors.categoryId}
+              testID="job-create-category"
+            />
+          </View>
+        );
+      case 'customerId':
+        return (
+          <CustomerSection
+            label={field.label}
+            required={isCustomerRequiredOnJobForm(fields)}
+            chosen={customer}
+            name={values.texts.customerName}
+            phone={values.texts.customerPhone}
+            address={values.texts.customerAddress}
+            phonesVisible={phonesVisible}
+            error={errors.customerName}
+            search={search}
+            create={mayAddCustomers ? create : null}
+            onName={(v) => form.setText('customerName', v)}
+            onPhone={(v) => form.setText('customerPhone', v)}
+            onAddress={(v) => form.setText('customerAddress', v)}
+            onChoose={(c) => form.chooseCustomer(c, phonesVisible)}
+            onRemove={() => form.removeChosenCustomer()}
+          />
+        );
+      case 'collectionAmount':
+        return money('amount');
+      case 'paymentMethod':
+        return (
+          <View>
+            <FieldLabel text={field.label} />
+            <PaymentMethodChips
+              methods={methods}
+              current={form.currentPaymentMethod()}
+              onPick={(m) => form.choosePaymentMethod(m)}
+              locked={locked}
+            />
+          </View>
+        );
+      case 'incentive':
+        return incentivesShown ? money('incentive') : null;
+      default:
+        return null;
+    }
+  };
+
+  const custom = (field: JobFormField): ReactNode => {
+    const definition = config.customFields.find((d) => d.key === field.key);
+    if (!definition || !isCustomFieldShown(definition, context)) return null;
+    const key = definition.key;
+    return (
+      <CustomFieldEditor
+        definition={definition}
+        required={isCustomFieldRequired(definition)}
+        currencySymbol={currency}
+        error={errors[key]}
+        values={{
+          text: values.customTexts[key] ?? '',
+          bool: values.customBools[key] ?? false,
+          select: values.customSelects[key] ?? null,
+          refilled: values.refilled,
+        }}
+        handlers={{
+          setText: (v) => form.setCustomText(key, v),
+          setBool: (v) => form.setCustomBool(key, v),
+          toggleSelect: (v) => form.toggleCustomSelect(key, v),
+        }}
+      />
+    );
+  };
+
+  const items: BuiltItem[] = [];
+  for (const field of fields) {
+    if (!field.mobile) continue;
+    const node = field.source === 'system' ? system(field) : custom(field);
+    if (node !== null) items.push({ group: field.group, key: field.id, node });
+  }
+  const companies = config.companies.filter((c) => c.id !== null);
+  return (
+    <View>
+      {companies.length >= 2 ? (
+        <View style={{ marginBottom: 12 }}>
+          <SectionTitle title={t('jobs.create.company')} />
+          <SectionBlock margin={{}}>
+            <ChoiceChips
+              choices={companies.map((c) => ({ key: c.id!, label: c.name }))}
+              selected={values.companyId ?? config.defaultCompanyId}
+              onPick={(id) => form.setCompany(id)}
+              testID="job-create-company"
+            />
+          </SectionBlock>
+        </View>
+      ) : null}
+      {groupIntoCards(items).map((card, index) => (
+        <View key={`card-${index}`} style={{ marginBottom: 12 }}>
+          {card.group ? <SectionTitle title={card.group} /> : null}
+          <SectionBlock margin={{}}>
+            {card.items.map((item) => (
+              <Fragment key={item.key}>{item.node}</Fragment>
+            ))}
+          </SectionBlock>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,343 @@
+// What the job creation form holds, and the pure rules over it: which custom fields show, how
+// their values are checked and sent, the request and the extras kept with the write so that a
+// kept write can be put back into the form.
+import type { Json, JsonObject } from '@/core/money';
+
+import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
+import type { JobSubmissionRequest } from '../submission/job_submission';
+import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+
+/** The form's own text fields, in the order their texts are kept with a draft. */
+export const jobCreateTextKeys = [
+  'amount',
+  'title',
+  'description',
+  'notes',
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'incentive',
+] as const;
+export type JobCreateTextKey = (typeof jobCreateTextKeys)[number];
+
+export interface JobCreateValues {
+  readonly texts: Readonly<Record<JobCreateTextKey, string>>;
+  readonly customTexts: Readonly<Record<string, string>>;
+  readonly customBools: Readonly<Record<string, boolean>>;
+  readonly customSelects: Readonly<Record<string, string | null>>;
+  readonly categoryId: string | null;
+  readonly companyId: string | null;
+  readonly receiptUrl: string | null;
+  /** Set by a refill: a kept value no longer offered stays selectable. */
+  readonly refilled: boolean;
+  /** The "customFields" of the last refill, sent again unless their category no longer applies. */
+  readonly restoredCustomValues: JsonObject;
+}
+
+export function emptyJobCreateValues(): JobCreateValues {
+  const texts = Object.fromEntries(jobCreateTextKeys.map((k) => [k, ''])) as Record<
+    JobCreateTextKey,
+    string
+  >;
+  return {
+    texts,
+    customTexts: {},
+    customBools: {},
+    customSelects: {},
+    categoryId: null,
+    companyId: null,
+    receiptUrl: null,
+    refilled: false,
+    restoredCustomValues: {},
+  };
+}
+
+/** A failure to show: a translation key with its named arguments. */
+export interface FormMessage {
+  readonly key: string;
+  readonly args?: Readonly<Record<string, string>>;
+}
+
+export interface CustomFieldContext {
+  readonly categoryId: string | null;
+  readonly customerChosen: boolean;
+}
+
+export function isCustomFieldShown(
+  definition: JobCustomFieldDefinition,
+  context: CustomFieldContext,
+): boolean {
+  if (!definition.showOnMobile) return false;
+  const categories = definition.categoryIds ?? [];
+  if (categories.length > 0 && !(context.categoryId && categories.includes(context.categoryId)))
+    return false;
+  const exists = definition.conditionSchema?.customerExists;
+  return typeof exists !== 'boolean' || exists === context.customerChosen;
+}
+
+export const isCustomFieldRequired = (definition: JobCustomFieldDefinition) =>
+  definition.isRequired || definition.requiredWhenShown;
+
+export type CustomFieldEditorKind =
+  | 'checkbox'
+  | 'switch'
+  | 'radio'
+  | 'chips'
+  | 'dropdown'
+  | 'number'
+  | 'amount'
+  | 'date'
+  | 'textarea'
+  | 'text';
+
+export const widgetTypeOf = (definition: JobCustomFieldDefinition) =>
+  definition.dataType?.widgetType ?? 'text_input';
+
+export function customFieldEditorKind(definition: JobCustomFieldDefinition): CustomFieldEditorKind {
+  const display = definition.options.display;
+  switch (widgetTypeOf(definition)) {
+    case 'checkbox':
+      return display === 'checkbox' ? 'checkbox' : 'switch';
+    case 'select':
+      return display === 'radio' ? 'radio' : display === 'chips' ? 'chips' : 'dropdown';
+    case 'number_input':
+    case 'composite_unit_value':
+      return display === 'amount' ? 'amount' : 'number';
+    case 'date':
+      return 'date';
+    default:
+      return display === 'textarea' || definition.options.multiline === true ? 'textarea' : 'text';
+  }
+}
+
+/** The select's choices as texts, in order, each once. */
+export function selectChoicesOf(definition: JobCustomFieldDefinition): string[] {
+  const raw = definition.options.choices;
+  if (!Array.isArray(raw)) return [];
+  const texts = raw.map((entry: unknown) => {
+    if (entry !== null && typeof entry === 'object' && !Array.isArray(entry)) {
+      const { value, label } = entry as JsonObject;
+      const picked = value ?? label;
+      return typeof picked === 'string' || typeof picked === 'number' ? String(picked) : '';
+    }
+    return typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean'
+      ? String(entry)
+      : '';
+  });
+  return [...new Set(texts.filter((text) => text !== ''))];
+}
+
+/** A decimal number typed by a person: digits with one optional point, nothing else. */
+export function readTypedNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+const required = (label: string): FormMessage => ({
+  key: 'jobs.create.errors.fieldRequired',
+  args: { field: label },
+});
+
+/** The message under a custom field's editor, checked only at submit. */
+export function customFieldError(
+  definition: JobCustomFieldDefinition,
+  values: JobCreateValues,
+): FormMessage | null {
+  const must = isCustomFieldRequired(definition);
+  const kind = customFieldEditorKind(definition);
+  if (kind === 'checkbox' || kind === 'switch') return null;
+  if (kind === 'radio' || kind === 'chips' || kind === 'dropdown') {
+    const value = values.customSelects[definition.key] ?? '';
+    if (value !== '' && kind === 'dropdown' && !selectChoicesOf(definition).includes(value))
+      return { key: 'jobs.create.chooseAvailableValue' };
+    return must && value === '' ? required(definition.label) : null;
+  }
+  const text = (values.customTexts[definition.key] ?? '').trim();
+  if (text === '') return must ? required(definition.label) : null;
+  if ((kind === 'number' || kind === 'amount') && readTypedNumber(text) === null)
+    return { key: 'jobs.create.errors.invalidNumber' };
+  return null;
+}
+
+export type CollectedCustomValues =
+  | { readonly ok: true; readonly values: JsonObject }
+  | { readonly ok: false; readonly message: FormMessage };
+
+/** The "customFields" map to send, or the first field that stops the submit. */
+export function collectCustomFieldValues(
+  config: JobCreationConfig,
+  values: JobCreateValues,
+  context: CustomFieldContext,
+): CollectedCustomValues {
+  const out: JsonObject = {};
+  const outsideCategory = new Set(
+    config.customFields
+      .filter((d) => {
+        const ids = d.categoryIds ?? [];
+        return ids.length > 0 && !(context.categoryId && ids.includes(context.categoryId));
+      })
+      .map((d) => d.key),
+  );
+  for (const [key, value] of Object.entries(values.restoredCustomValues))
+    if (!outsideCategory.has(key)) out[key] = value;
+  for (const definition of config.customFields) {
+    if (!isCustomFieldShown(definition, context)) continue;
+    const widget = widgetTypeOf(definition);
+    let value: Json;
+    if (widget === 'checkbox') value = values.customBools[definition.key] ?? false;
+    else if (widget === 'select') value = values.customSelects[definition.key] ?? null;
+    else {
+      const text = (values.customTexts[definition.key] ?? '').trim();
+      if (text === '') value = null;
+      else if (widget === 'number_input') {
+        value = readTypedNumber(text);
+        if (value === null)
+          return {
+            ok: false,
+            message: { key: 'jobs.create.errors.invalidField', args: { field: definition.label } },
+          };
+      } else if (widget === 'composite_unit_value') {
+        const number = readTypedNumber(text);
+        const unitId = definition.options.unitId;
+        if (number === null || typeof unitId !== 'string' || unitId.trim() === '')
+          return {
+            ok: false,
+            message: {
+              key: 'jobs.create.errors.fieldNeedsUnit',
+              args: { field: definition.label },
+            },
+          };
+        value = { value: number, unitId };
+      } else value = text;
+    }
+    const blank = value === null || (typeof value === 'string' && value.trim() === '');
+    if (blank && isCustomFieldRequired(definition))
+      return { ok: false, message: required(definition.label) };
+    if (!blank) out[definition.key] = value;
+  }
+  return { ok: true, values: out };
+}
+
+/** The collection amount typed, none for no collection, or the message that stops the submit. */
+export function collectionAmountOf(
+  values: JobCreateValues,
+): { readonly amount: number | null } | { readonly message: FormMessage } {
+  const text = values.texts.amount.trim();
+  if (text === '') return { amount: null };
+  const amount = readTypedNumber(text);
+  return amount !== null && amount > 0
+    ? { amount }
+    : { message: { key: 'jobs.create.errors.invalidAmount' } };
+}
+
+/** The company to send: the chosen one, else the default, only among two or more listed. */
+export function companyIdToSend(config: JobCreationConfig, chosen: string | null): string | null {
+  if (config.companies.length < 2) return null;
+  const id = chosen ?? config.defaultCompanyId;
+  return id !== null && config.companies.some((c) => c.id === id) ? id : null;
+}
+
+/** The keys the form keeps beside the body with its write, so that it can be filled again. */
+export function jobCreateDraftExtras(values: JobCreateValues): JsonObject {
+  return {
+    _controls: { ...values.texts },
+    _customControls: { ...values.customTexts },
+    _customBools: { ...values.customBools },
+    _customSelects: { ...values.customSelects },
+    _productName: null,
+    _contractNumber: null,
+  };
+}
+
+export interface SubmissionParts {
+  readonly amount: number | null;
+  readonly method: TenantPaymentMethod | null;
+  readonly customFields: JsonObject;
+  readonly companyId: string | null;
+}
+
+const trimmedOrUndefined = (text: string) => {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : trimmed;
+};
+
+/** The request in the office's key order; absent values are left out, never sent as null. */
+export function jobSubmissionRequestOf(
+  values: JobCreateValues,
+  parts: SubmissionParts,
+): JobSubmissionRequest {
+  const collecting = parts.amount !== null && parts.method !== null;
+  const incentive = readTypedNumber(values.texts.incentive);
+  const request: JobSubmissionRequest = {
+    amount: collecting ? (parts.amount ?? undefined) : undefined,
+    paymentMethod: collecting ? parts.method?.kind : undefined,
+    paymentMethodId: collecting ? (parts.method?.id ?? undefined) : undefined,
+    receiptUrl:
+      collecting && parts.method?.kind === 'upi' ? (values.receiptUrl ?? undefined) : undefined,
+    customerName: trimmedOrUndefined(values.texts.customerName),
+    customerPhone: trimmedOrUndefined(values.texts.customerPhone),
+    customerAddress: trimmedOrUndefined(values.texts.customerAddress),
+    title: trimmedOrUndefined(values.texts.title),
+    description: trimmedOrUndefined(values.texts.description),
+    notes: trimmedOrUndefined(values.texts.notes),
+    incentive: incentive ?? undefined,
+    categoryId: values.categoryId ?? undefined,
+    customFields: Object.keys(parts.customFields).length > 0 ? parts.customFields : undefined,
+    companyId: parts.companyId ?? undefined,
+    extraDraftValues: jobCreateDraftExtras(values),
+  };
+  return Object.fromEntries(
+    Object.entries(request).filter(([, v]) => v !== undefined),
+  ) as JobSubmissionRequest;
+}
+
+const textOf = (value: unknown) =>
+  value === undefined || value === null
+    ? ''
+    : typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : JSON.stringify(value);
+
+const isMap = (value: unknown): value is JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The form's values from a kept write's draft (its body with the extras). */
+export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
+  const controls = isMap(draft._controls) ? draft._controls : draft;
+  const texts = Object.fromEntries(
+    jobCreateTextKeys.map((key) => [key, textOf(controls[key])]),
+  ) as Record<JobCreateTextKey, string>;
+  const restored = isMap(draft.customFields) ? draft.customFields : {};
+  const customTexts: Record<string, string> = {};
+  const customBools: Record<string, boolean> = {};
+  const customSelects: Record<string, string | null> = {};
+  const source = isMap(draft._customControls) ? draft._customControls : restored;
+  for (const [key, value] of Object.entries(source)) {
+    customTexts[key] = textOf(value);
+    if (typeof value === 'boolean') customBools[key] = value;
+    if (typeof value === 'string') customSelects[key] = value;
+  }
+  if (isMap(draft._customBools))
+    for (const [key, value] of Object.entries(draft._customBools))
+      if (typeof value === 'boolean') customBools[key] = value;
+  if (isMap(draft._customSelects))
+    for (const [key, value] of Object.entries(draft._customSelects))
+      customSelects[key] = textOrNull(value);
+  return {
+    texts,
+    customTexts,
+    customBools,
+    customSelects,
+    categoryId: textOrNull(draft.categoryId),
+    companyId: textOrNull(draft.companyId),
+    receiptUrl: textOrNull(draft.receiptUrl),
+    refilled: true,
+    restoredCustomValues: restored,
+  };
+}
