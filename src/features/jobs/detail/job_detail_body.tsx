@@ -28,7 +28,6 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { CustomerCallCard } from './customer_call_card';
 import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
 import { JobMachineLine } from './machine_line';
 import { isDetailShell } from './passed_job';
@@ -36,7 +35,9 @@ import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
 import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
-import { DetailNote, JobFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
+import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
+import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
+import { JobCustomerCard } from '../detail_cards/job_customer_card';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -157,29 +158,18 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           />
         ) : null}
         {gate.closedToTechnician ? (
-          <DetailNote
-            testID="closed-job"
-            icon="lock-outline"
-            tone="info"
-            text={closedText(
+          <ClosedJobBanner
+            statusName={
               job.workStatus?.isTerminal && (user?.workStatusEnabled ?? true)
                 ? job.workStatus.name
-                : null,
-            )}
+                : null
+            }
           />
         ) : null}
         {gate.mustCheckInFirst && !gate.closedToTechnician && !openOffer ? (
-          <DetailNote
-            testID="check-in-banner"
-            icon="login"
-            tone="warning"
-            text={t(
-              attendance.doneForToday
-                ? 'jobs.detail.checkedOutToWork'
-                : 'jobs.detail.checkInToWork',
-            )}
-            actionLabel={t('jobs.detail.goToAttendance')}
-            onAction={() => router.push('/attendance')}
+          <CheckInBanner
+            checkedOut={attendance.doneForToday}
+            onCheckIn={() => router.push('/attendance')}
           />
         ) : null}
         {job.submissionStatus === 'rejected' && job.rejectionReason ? (
@@ -190,7 +180,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             text={t('jobs.detail.submissionRejected', { reason: job.rejectionReason })}
           />
         ) : null}
-        {remarkFacts.length > 0 ? spaced(<JobFactsCard facts={remarkFacts} />) : null}
+        {remarkFacts.length > 0 ? spaced(<JobRemarkFactsCard facts={remarkFacts} />) : null}
         {otherFacts.length > 0
           ? spaced(
               <PaddedCard testID="job-other-facts" padding={0}>
@@ -210,7 +200,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             showCompanyName: true,
           }}
           customerCard={(openBroadcast) => (
-            <CustomerCallCard job={job} openBroadcast={openBroadcast} />
+            <JobCustomerCard job={job} openBroadcast={openBroadcast} />
           )}
           machineCard={() => <JobMachineLine equipment={detail.equipment} />}
         />
@@ -256,12 +246,6 @@ function SectionView({
     if (onSteerShown) onSteerShown();
   });
   return <SectionComponent ctx={ctx} />;
-}
-
-function closedText(terminalName: string | null): string {
-  return terminalName
-    ? t('jobs.detail.closedJobNamed', { status: terminalName })
-    : t('jobs.detail.closedJob');
 }
 
 /** A technician sees quotations of his own jobs; other roles by their permission. */
