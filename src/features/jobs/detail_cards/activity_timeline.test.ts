@@ -1,9 +1,9 @@
 import { initI18n } from '@/core/i18n';
 
-import { activityEventIcon, activitySentence, jobActivityEventFrom } from './activity_timeline';
+import { activityEventIcon, activitySentence, readActivityEvents } from './activity_timeline';
 
 const event = (eventType: string, detail: Record<string, unknown> = {}) =>
-  jobActivityEventFrom({ id: 'a', eventType, detail, createdAt: '2026-12-27T05:00:00Z' }, 0);
+  readActivityEvents([{ id: 'a', eventType, detail, createdAt: '2026-12-27T05:00:00Z' }])[0]!;
 
 beforeAll(async () => {
   await initI18n('en');
@@ -31,6 +31,15 @@ describe('activity timeline', () => {
     expect(activitySentence(visit, 'INR', true)).toBe('Visit completed, earned ₹150.50');
     expect(activitySentence(visit, 'INR', false)).toBe('Visit completed');
     expect(activitySentence(event('visit_completed', {}), 'INR', true)).toBe('Visit completed');
+  });
+
+  test('an event that does not read is left out, the rest still show', () => {
+    const rows = [
+      { id: 'x', eventType: 'assigned' },
+      { id: 'y', eventType: 'note_added', createdAt: '2026-12-27T05:00:00Z' },
+    ];
+    expect(readActivityEvents(rows).map((e) => e.id)).toEqual(['y']);
+    expect(readActivityEvents({ items: [] })).toEqual([]);
   });
 
   test('icons match the event type exactly', () => {

@@ -4,29 +4,20 @@ import { formatMoney, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 
-export interface JobActivityEvent {
-  readonly id: string;
-  readonly eventType: string;
-  readonly actorUserName: string | null;
-  readonly detail: Readonly<Record<string, unknown>>;
-  readonly createdAt: Date | null;
-}
+import { parseJobActivityEvent, type JobActivityEvent } from '../repository/jobs_api';
 
-/** One event of the office's list; anything that is not an object reads as an empty event. */
-export function jobActivityEventFrom(json: unknown, index: number): JobActivityEvent {
-  const obj = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-  const detail = obj.detail;
-  const at = typeof obj.createdAt === 'string' ? new Date(obj.createdAt) : null;
-  return {
-    id: typeof obj.id === 'string' ? obj.id : String(index),
-    eventType: typeof obj.eventType === 'string' ? obj.eventType : '',
-    actorUserName: typeof obj.actorUserName === 'string' ? obj.actorUserName : null,
-    detail:
-      detail !== null && typeof detail === 'object' && !Array.isArray(detail)
-        ? (detail as Record<string, unknown>)
-        : {},
-    createdAt: at && !Number.isNaN(at.getTime()) ? at : null,
-  };
+/** One event of the office's list; a row that does not read is left out, never the whole list. */
+export function readActivityEvents(rows: unknown): JobActivityEvent[] {
+  if (!Array.isArray(rows)) return [];
+  const events: JobActivityEvent[] = [];
+  for (const row of rows) {
+    try {
+      events.push(parseJobActivityEvent(row));
+    } catch {
+      // The office sent an event this version cannot read; the others still show.
+    }
+  }
+  return events;
 }
 
 const eventIcons: Readonly<Record<string, { icon: MaterialIconName; colour: string }>> = {
@@ -66,7 +57,9 @@ const amountOf = (value: unknown): number => {
 /** The event type as words: "note_added" reads "Note added". */
 function eventTypeWords(eventType: string): string {
   const words = eventType.replace(/_/g, ' ').trim();
-  return words === '' ? t('jobs.detail.activity.fallback') : words[0]!.toUpperCase() + words.slice(1);
+  return words === ''
+    ? t('jobs.detail.activity.fallback')
+    : words[0]!.toUpperCase() + words.slice(1);
 }
 
 export function activitySentence(

@@ -56,7 +56,9 @@ export function customerCardFacts(input: {
   const phones = visiblePhoneNumbers(visibility, job);
   const first = phones[0];
   const area = job.serviceArea;
-  const areaName = area ? [area.name, area.code].filter((p) => trimmed(p) !== null).join(' · ') : '';
+  const areaName = area
+    ? [area.name, area.code].filter((p) => trimmed(p) !== null).join(' · ')
+    : '';
   return {
     title,
     subtitle,
@@ -73,8 +75,7 @@ export function customerCardFacts(input: {
     serviceArea: areaName === '' ? null : areaName,
     serviceZone: trimmed(area?.zone?.name),
     navigate: canNavigateToJob(job),
-    call:
-      canShowCallButton(visibility, job) && (!openBroadcast || !visibility.privateCallsEnabled),
+    call: canShowCallButton(visibility, job) && (!openBroadcast || !visibility.privateCallsEnabled),
     whatsApp:
       first !== undefined && !visibility.numbersHidden
         ? whatsAppNumberFor(first, input.currencyCode)

@@ -113,7 +113,13 @@ export function ClosedJobBanner({ statusName }: { statusName?: string | null }) 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 14, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 2 },

@@ -34,7 +34,9 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
   const muted = ui.scheme.onSurfaceVariant;
   const openMaps = async () => {
     const url = mapsUrlForJob(job);
-    const opened = url ? await context.store.get(callDevicesProvider).urls.openExternal(url) : false;
+    const opened = url
+      ? await context.store.get(callDevicesProvider).urls.openExternal(url)
+      : false;
     if (!opened && context.isMounted())
       showErrorSnackbar(context.snackbars, t('jobs.detail.contact.couldNotOpenMaps'));
   };
@@ -156,7 +158,11 @@ function InfoLine({
     <View testID={testID} style={styles.row}>
       <MaterialIcon name={icon} size={18} color={scheme.onSurfaceVariant} />
       <Text
-        style={[styles.fill, styles.line, { color: muted ? scheme.onSurfaceVariant : scheme.onSurface }]}
+        style={[
+          styles.fill,
+          styles.line,
+          { color: muted ? scheme.onSurfaceVariant : scheme.onSurface },
+        ]}
       >
         {text}
       </Text>

@@ -1,6 +1,6 @@
 // The job's history as a timeline, closed until the technician opens it; the activity is read
 // only while it is open.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime } from '@/core/format';
@@ -12,9 +12,9 @@ import { isTechnicianRole } from '@/features/auth';
 import {
   activityEventIcon,
   activitySentence,
-  jobActivityEventFrom,
-  type JobActivityEvent,
+  readActivityEvents,
 } from '../../detail_cards/activity_timeline';
+import type { JobActivityEvent } from '../../repository/jobs_api';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote, SectionCard, SectionEmptyNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
@@ -22,11 +22,14 @@ import type { DetailSectionContext } from '../section_context';
 export function ActivitySection({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme } = useUiTheme();
   const [open, setOpen] = useState(false);
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(turn, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [open, turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+    [turn],
+  );
   return (
     <SectionCard testID={`section:${ctx.sectionKey}`}>
       <Pressable
@@ -71,7 +74,7 @@ function ActivityList({ ctx }: { ctx: DetailSectionContext }) {
         />
       </View>
     );
-  const events = (Array.isArray(read.data) ? read.data : []).map(jobActivityEventFrom);
+  const events = readActivityEvents(read.data);
   if (events.length === 0)
     return <SectionEmptyNote testID="activity-empty" text={t('jobs.detail.empty.activity')} />;
   const incentivesVisible = !!ctx.user && isTechnicianRole(ctx.user) && ctx.pricesVisible;
@@ -144,7 +147,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 12 },
   entry: { flexDirection: 'row', gap: 12 },
   rail: { alignItems: 'center', width: 28 },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   line: { width: 2, flex: 1, minHeight: 12, marginVertical: 2 },
   entryText: { paddingBottom: 14 },
   sentence: { fontSize: 14, fontWeight: '600' },
