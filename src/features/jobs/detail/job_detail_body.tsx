@@ -37,6 +37,7 @@ import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
+import { useJobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
@@ -46,6 +47,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
   const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
+  const actions = useJobDetailActions(screen);
   if (!state || !controller) return null;
   const job = detail.job;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
@@ -114,6 +116,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     editedFieldKeys: edited,
     reload: screen.reload,
     stopIfNotCheckedIn: screen.stopIfNotCheckedIn,
+    actions,
   };
   return (
     <ScrollView
