@@ -37,7 +37,7 @@ import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
-import { useJobDetailActions } from '../detail_cards/detail_actions';
+import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
@@ -81,10 +81,9 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     gate,
     canEdit,
     user,
-    detail,
     openSection: (key) => requestSectionFocus(store, jobId, key),
-    openPath: (path) => router.push(path as never),
-    jobId,
+    actions,
+    kinds,
   });
   const placed = orderedDetailSections(layout, {
     user,
@@ -268,30 +267,29 @@ function requirementActions(input: {
   gate: JobActionGate;
   canEdit: boolean;
   user: SessionUser | null;
-  detail: JobDetail;
   openSection: (key: string) => void;
-  openPath: (path: string) => void;
-  jobId: string;
+  actions: JobDetailActions;
+  kinds: readonly PhotoKind[];
 }): (item: StageRequirementItem) => (() => void) | null {
-  const { gate, canEdit, user, jobId } = input;
-  const base = `/jobs/${encodeURIComponent(jobId)}`;
+  const { gate, canEdit, user, actions } = input;
   return (item) => {
     switch (item.key) {
       case 'checklist':
         return gate.canAct ? () => input.openSection('checklist') : null;
       case 'job_sheet':
         return canEdit && (user?.completionSheetsEnabled ?? true)
-          ? () => input.openPath(`${base}/completion-sheet-editor`)
+          ? () => void actions.openCompletionSheetEditor()
           : null;
       case 'invoice':
         return canEdit && (!user || (canSeePrices(user) && canMakeManualInvoice(user)))
-          ? () => input.openPath(`${base}/invoice-editor`)
+          ? () => actions.openInvoiceEditor()
           : null;
-      case 'photos':
-        // Taking the photo is the photos section's add-photo flow; until it lands the action
-        // steers the technician to that section.
+      case 'photos': {
         if (!gate.canAct || item.photoType === 'selfie') return null;
-        return () => input.openSection('photos');
+        const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;
+        const label = input.kinds.find((k) => k.key === kind)?.label ?? undefined;
+        return () => void actions.takeJobPhotoOfKind(kind, label);
+      }
       default:
         return null;
     }
