@@ -39,6 +39,9 @@ import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from '.
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
 import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
+import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
+import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
+import { ClientUpgradeScreen } from '@/features/home';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -150,6 +153,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             onAction={() => router.replace('/jobs')}
           />
         ) : null}
+        <SmartVisitBanner job={job} />
         {job.pinnedRemark ? (
           <DetailNote
             testID="pinned-remark"
@@ -182,6 +186,10 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             text={t('jobs.detail.submissionRejected', { reason: job.rejectionReason })}
           />
         ) : null}
+        {/* Draws nothing unless an app upgrade is waiting; its own card keeps its gap. */}
+        <View style={styles.upgrade}>
+          <ClientUpgradeScreen />
+        </View>
         {remarkFacts.length > 0 ? spaced(<JobRemarkFactsCard facts={remarkFacts} />) : null}
         {otherFacts.length > 0
           ? spaced(
@@ -206,6 +214,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           )}
           machineCard={() => <JobMachineLine equipment={detail.equipment} />}
         />
+        {!openOffer && !phoneCopy ? <JobItemReceiptSection reads={screen.reads} /> : null}
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (
@@ -313,4 +322,5 @@ function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   spaced: { marginTop: 12 },
+  upgrade: { marginHorizontal: 16, marginBottom: -12, paddingTop: 12 },
 });

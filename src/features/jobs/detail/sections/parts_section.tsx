@@ -46,14 +46,16 @@ export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
       ) : null}
       {defectivesOn || defectives.length > 0 ? (
         <View testID="defectives-block">
-          <DetailSectionHeader
-            title={t('jobs.detail.defectives.takenBackTitle')}
-            count={defectives.length}
-          />
+          <View style={styles.total}>
+            <DetailSectionHeader
+              title={t('jobs.detail.defectives.takenBackTitle')}
+              count={defectives.length}
+            />
+          </View>
           {defectives.length === 0 ? (
             <SectionEmptyNote text={t('jobs.detail.empty.defectives')} />
           ) : (
-            <View style={styles.inset}>
+            <View style={styles.total}>
               {defectives.map((d) => (
                 <DefectiveRow
                   key={d.id}

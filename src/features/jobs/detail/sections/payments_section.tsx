@@ -15,7 +15,7 @@ import type { DetailSectionContext } from '../section_context';
 const shows = (amount: number) => amount > 0.005;
 
 export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   if (ctx.phoneCopy)
     return (
       <View testID={`section:${ctx.sectionKey}`} style={styles.place}>
@@ -30,7 +30,10 @@ export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
       {/* Payments need the user to be able to edit the job: a helper may act but not collect. */}
       <JobPaymentsSection jobId={ctx.jobId} mayAct={ctx.canEdit && !ctx.openOffer} />
       {totals ? (
-        <View testID="payments-totals" style={styles.totals}>
+        <View
+          testID="payments-totals"
+          style={[styles.totals, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}
+        >
           {shows(approved) ? (
             <TotalRow
               label={t('jobs.detail.payments.approvedTotal')}
@@ -62,7 +65,7 @@ function TotalRow({ label, value, colour }: { label: string; value: string; colo
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 16, marginTop: 12 },
-  totals: { paddingHorizontal: 16, paddingTop: 8, gap: 4 },
+  totals: { marginTop: 8, padding: 16, gap: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: 13 },
   value: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
