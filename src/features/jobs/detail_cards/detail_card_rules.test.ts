@@ -1,0 +1,52 @@
+import { partAskQuantityLeft } from '../detail/sections/part_asks_section';
+import { completionPhotosShort } from './detail_actions';
+import { jobSheetOfEntry } from './work_log_sheets';
+
+const marker = (sheetNumber: string, iso: string) => ({ sheetNumber, issuedAt: new Date(iso) });
+const markers = [marker('JS-2', '2026-12-20T12:00:00Z'), marker('JS-1', '2026-12-10T12:00:00Z')];
+
+test.each([
+  ['2026-12-09T08:00:00Z', 'JS-1'],
+  ['2026-12-10T12:00:00Z', 'JS-1'],
+  ['2026-12-11T08:00:00Z', 'JS-2'],
+  ['2026-12-21T08:00:00Z', null],
+])('an entry written %s is on %s', (iso, expected) => {
+  expect(jobSheetOfEntry({ createdAt: new Date(iso) }, markers)?.sheetNumber ?? null).toBe(
+    expected,
+  );
+});
+
+test('an entry without a time is on no sheet', () => {
+  expect(jobSheetOfEntry({ createdAt: null }, markers)).toBeNull();
+});
+
+describe('what a part ask still gives the job', () => {
+  test.each([
+    [{ givenQuantity: 5, usedQuantity: 2 }, 3],
+    [{ givenQuantity: 5, usedQuantity: 6 }, 0],
+    [{ givenQuantity: '2.5' }, 2.5],
+    [{}, 0],
+  ])('%j leaves %d', (request, left) => {
+    expect(partAskQuantityLeft(request)).toBe(left);
+  });
+});
+
+describe('photos before the completion sheet', () => {
+  const photos = (kinds: string[]) => kinds.map((photoType) => ({ photoType }));
+  test.each([
+    [{ completionPhotosRequired: false }, ['before'], null],
+    [
+      { completionPhotosRequired: true, completionMinPhotos: 0 },
+      ['a', 'b', 'c', 'selfie'],
+      { min: 4, count: 3 },
+    ],
+    [{ completionPhotosRequired: true, completionMinPhotos: 0 }, ['a', 'b', 'c', 'd'], null],
+    [
+      { completionPhotosRequired: true, completionMinPhotos: 2 },
+      ['selfie', 'selfie'],
+      { min: 2, count: 0 },
+    ],
+  ])('%j with %j', (user, kinds, short) => {
+    expect(completionPhotosShort(user, photos(kinds))).toEqual(short);
+  });
+});
