@@ -172,3 +172,5 @@ export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_s
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
+export { jobPhotoPortProvider } from './detail_cards/job_photo_port';
+export type { JobPhotoPort } from './detail_cards/job_photo_port';
