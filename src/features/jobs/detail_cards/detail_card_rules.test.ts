@@ -1,4 +1,7 @@
+import { initI18n } from '@/core/i18n';
+
 import { partAskQuantityLeft } from '../detail/sections/part_asks_section';
+import { customFieldText } from './customer_record';
 import { completionPhotosShort } from './detail_actions';
 import { jobSheetOfEntry } from './work_log_sheets';
 
@@ -48,5 +51,22 @@ describe('photos before the completion sheet', () => {
     ],
   ])('%j with %j', (user, kinds, short) => {
     expect(completionPhotosShort(user, photos(kinds))).toEqual(short);
+  });
+});
+
+describe('a customer custom field as text', () => {
+  beforeAll(async () => {
+    await initI18n('en');
+  });
+  test.each([
+    ['  Walk-in ', 'Walk-in'],
+    ['   ', null],
+    [true, 'Yes'],
+    [3, '3'],
+    [['vip', '', 'urgent'], 'vip, urgent'],
+    [null, null],
+    [{ nested: 1 }, null],
+  ])('%j reads %p', (value, text) => {
+    expect(customFieldText(value)).toBe(text);
   });
 });

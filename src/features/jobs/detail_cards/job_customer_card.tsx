@@ -15,7 +15,11 @@ import { mapsUrlForJob } from '../cards/next_job_card';
 import { isCustomerFieldShown } from '../create/customer_field_settings';
 import type { Job } from '../model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { userMessageForError } from '@/core/network';
+
+import { SectionErrorRow } from '../detail/section_blocks';
 import { customerCardFacts } from './customer_card_rules';
+import { customFieldText, useCustomerRecord } from './customer_record';
 
 const whatsAppGreen = '#25D366';
 
@@ -32,6 +36,15 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
     currencyCode: user?.currencyCode || 'INR',
   });
   const muted = ui.scheme.onSurfaceVariant;
+  const record = useCustomerRecord(job.customerId);
+  const customFields = (record.detail?.customFields ?? [])
+    .map((f) => ({ key: f.key, label: f.label, text: customFieldText(f.value) }))
+    .filter((f) => f.text !== null);
+  const customFieldsFailed =
+    customFields.length === 0 &&
+    record.error !== undefined &&
+    job.equipmentId === null &&
+    job.customerId !== null;
   const openMaps = async () => {
     const url = mapsUrlForJob(job);
     const opened = url
@@ -115,6 +128,20 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
       {facts.serviceZone ? (
         <LabelValue label={t('jobs.detail.serviceZone')} value={facts.serviceZone} />
       ) : null}
+      {customFields.length > 0 ? (
+        <View testID="customer-card-fields" style={facts.serviceArea ? null : styles.fieldsGap}>
+          {customFields.map((f) => (
+            <LabelValue key={f.key} label={f.label} value={f.text ?? ''} />
+          ))}
+        </View>
+      ) : null}
+      {customFieldsFailed ? (
+        <SectionErrorRow
+          testID="customer-card-fields-error"
+          message={userMessageForError(record.error, t('jobs.detail.customerFields.loadFailed'))}
+          onRetry={record.reload}
+        />
+      ) : null}
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((a) => (
@@ -190,6 +217,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 13 },
   line: { fontSize: 14 },
   labelValue: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fieldsGap: { marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   action: {
     flexDirection: 'row',
