@@ -105,7 +105,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       router.push(path as never);
     };
     const refreshActivity = () => void reads.invalidate(['activity']);
-    return {
+    const actions: JobDetailActions = {
       async removeJobLine(line) {
         if (!controller || stopIfNotCheckedIn()) return;
         const onInvoice = lineOnInvoiceText(line);
@@ -173,7 +173,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
             },
             t('jobs.detail.stay'),
           );
-          if (addPhotos && mounted.current) await this.takeJobPhotoOfKind(null);
+          if (addPhotos && mounted.current) await actions.takeJobPhotoOfKind(null);
           return;
         }
         await controller.loadJobDetail();
@@ -202,5 +202,6 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         await photos.capturePhotoOfKind({ jobId, kind, title: title ?? kind });
       },
     };
+    return actions;
   }, [controller, jobId, photos, reads, router, snackbars, stack, stopIfNotCheckedIn, store, user]);
 }
