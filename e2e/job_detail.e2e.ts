@@ -69,7 +69,7 @@ describe('job detail', () => {
     assert.ok(at('checklist') < at('photos') && at('photos') < at('payments'));
     assert.ok(at('payments') < at('workStatusSection') && at('workStatusSection') < at('activity'));
     // Not checked in yet: the banner says so and names what to do.
-    assert.match(await page.getByTestId('check-in-banner').innerText(), /Check in first/);
+    assert.match(await page.getByTestId('check-in-banner').innerText(), /Check in to start work/);
     await app.screenshot('job-detail-en');
 
     // Open the activity so its list is read, then refresh: every list read so far is read once more.

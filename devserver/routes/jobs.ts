@@ -264,6 +264,15 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/jobs/:id/broadcast/accept`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    // An offer someone else took is no longer the caller's to see, yet he must hear it was taken.
+    const offered = area().jobs.get((req.params as { id: string }).id);
+    if (
+      offered?.tenantId === user.tenantId &&
+      typeof offered.broadcastState === 'string' &&
+      offered.assignedTo !== null &&
+      offered.assignedTo !== user.employeeId
+    )
+      return reply.code(409).send({ detail: 'Someone took this job', code: 'BROADCAST_TAKEN' });
     const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
     if (!job) return reply;
     if (job.assignedTo !== null && job.assignedTo !== user.employeeId)

@@ -60,3 +60,5 @@ export type { AmcSaleLauncher, SoldContract } from './amc/amc_actions_card';
 export type { ContractSalePrefill } from './amc/amc_action_rules';
 export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
 export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
+export { jobPhotoPortProvider } from './detail_cards/job_photo_port';
+export type { JobPhotoPort } from './detail_cards/job_photo_port';

@@ -1,17 +1,19 @@
-// Asks a number to send a document to when the back office knows none (or another is wanted):
-// the number, whose it is and their role, and whether to keep it on the customer.
+// Asks the number to send a document to on WhatsApp when the back office knows none (or another
+// is wanted): the number, whose it is and their role. The back office checks the number; the
+// sheet only asks for seven digits.
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
+import { apiErrorDetailOf, apiProblemOf, userMessageForError } from '@/core/network';
 import { useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import type { ShareLinkReply } from '../model';
 import { CallWarningCard, SheetButton } from './call_cards';
 
 export interface PhoneNumberEntryResult {
-  readonly save: boolean;
+  /** The number is expected to be kept: a person was named, or the customer had none. */
+  readonly saved: boolean;
   readonly reply: ShareLinkReply;
 }
 
@@ -21,90 +23,133 @@ export type SendEnteredNumber = (
   contactDesignation: string | undefined,
 ) => Promise<ShareLinkReply>;
 
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
+export const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
 export function PhoneNumberEntrySheet({
   noSavedPhones,
   send,
   handle,
+  onBusyChange,
 }: {
   noSavedPhones: boolean;
   send: SendEnteredNumber;
   handle: Pick<OverlayHandle, 'close'>;
+  /** The sheet may not be dismissed while it sends. */
+  onBusyChange?: (busy: boolean) => void;
 }) {
   const ui = useUiTheme();
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState('');
-  const [save, setSave] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const valid = digitCount(phone) >= 10;
+  const [busy, setBusyState] = useState(false);
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const digits = digitCount(phone);
+  const named = name.trim() !== '';
+  const setBusy = (value: boolean) => {
+    setBusyState(value);
+    onBusyChange?.(value);
+  };
 
   const submit = () => {
-    if (!valid || busy) return;
+    if (busy || digits < 7) return;
     setBusy(true);
-    setError(null);
-    send(phone.trim(), name.trim() || undefined, role.trim() || undefined).then(
-      (reply) => handle.close({ save, reply } satisfies PhoneNumberEntryResult),
-      (failure: unknown) => {
+    setFieldError(null);
+    setFailure(null);
+    const contactName = named ? name.trim() : undefined;
+    const contactRole = named && role.trim() !== '' ? role.trim() : undefined;
+    send(phone.trim(), contactName, contactRole).then(
+      (reply) => {
+        onBusyChange?.(false);
+        handle.close({ saved: named || noSavedPhones, reply } satisfies PhoneNumberEntryResult);
+      },
+      (error: unknown) => {
         setBusy(false);
-        setError(userMessageForError(failure, t('jobs.detail.whatsapp.couldNotPrepare')));
+        if (apiProblemOf(error).status === 422)
+          setFieldError(apiErrorDetailOf(error) ?? t('jobs.detail.whatsapp.badNumber'));
+        else setFailure(userMessageForError(error, t('jobs.detail.whatsapp.couldNotPrepare')));
       },
     );
   };
 
+  const shownFieldError =
+    digits >= 1 && digits <= 6 ? t('jobs.detail.whatsapp.tooShort') : fieldError;
+  const hint = named
+    ? t('jobs.detail.whatsapp.savedAsContact')
+    : noSavedPhones
+      ? t('jobs.detail.whatsapp.savedAsCustomer')
+      : t('jobs.detail.whatsapp.oneOff');
   const input = [styles.input, { color: ui.scheme.onSurface, borderColor: ui.scheme.outline }];
+  const muted = ui.scheme.onSurfaceVariant;
   return (
     <View testID="phone-number-entry" style={styles.column}>
       <Text accessibilityRole="header" style={[styles.title, { color: ui.scheme.onSurface }]}>
-        {t('jobs.detail.whatsapp.enterNumber')}
+        {t('jobs.detail.whatsapp.askTitle')}
       </Text>
-      {noSavedPhones ? (
-        <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
-          {t('jobs.detail.whatsapp.noSavedNumber')}
-        </Text>
-      ) : null}
+      <Text style={{ color: muted, fontSize: 14 }}>
+        {t(
+          noSavedPhones
+            ? 'jobs.detail.whatsapp.askNoneSaved'
+            : 'jobs.detail.whatsapp.askNotOnRecord',
+        )}
+      </Text>
+      <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.phoneLabel')}</Text>
       <TextInput
         testID="phone-entry-number"
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
-        placeholder={t('jobs.detail.whatsapp.numberPlaceholder')}
-        placeholderTextColor={ui.scheme.onSurfaceVariant}
-        style={input}
+        placeholder="98765 43210"
+        placeholderTextColor={muted}
+        returnKeyType="next"
+        style={[input, shownFieldError ? { borderColor: ui.scheme.error } : null]}
       />
+      {shownFieldError ? (
+        <Text testID="phone-entry-error" style={{ color: ui.scheme.error, fontSize: 13 }}>
+          {shownFieldError}
+        </Text>
+      ) : null}
+      <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.whoseNumber')}</Text>
       <TextInput
         testID="phone-entry-name"
         value={name}
         onChangeText={setName}
-        placeholder={t('jobs.detail.whatsapp.whoseNumber')}
-        placeholderTextColor={ui.scheme.onSurfaceVariant}
+        autoCapitalize="words"
+        placeholder={t('jobs.detail.whatsapp.namePlaceholder')}
+        placeholderTextColor={muted}
+        returnKeyType="next"
         style={input}
       />
-      <TextInput
-        testID="phone-entry-role"
-        value={role}
-        onChangeText={setRole}
-        placeholder={t('jobs.detail.whatsapp.theirRole')}
-        placeholderTextColor={ui.scheme.onSurfaceVariant}
-        style={input}
-      />
-      <View style={styles.row}>
-        <Text style={[styles.fill, { color: ui.scheme.onSurface, fontSize: 15 }]}>
-          {t('jobs.detail.whatsapp.saveOnCustomer')}
-        </Text>
-        <Switch testID="phone-entry-save" value={save} onValueChange={setSave} />
-      </View>
-      {error ? <CallWarningCard message={error} /> : null}
+      {named ? (
+        <>
+          <Text style={[styles.label, { color: muted }]}>
+            {t('jobs.detail.whatsapp.roleLabel')}
+          </Text>
+          <TextInput
+            testID="phone-entry-role"
+            value={role}
+            onChangeText={setRole}
+            autoCapitalize="sentences"
+            placeholder={t('jobs.detail.whatsapp.rolePlaceholder')}
+            placeholderTextColor={muted}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            style={input}
+          />
+        </>
+      ) : null}
+      <Text testID="phone-entry-hint" style={{ color: muted, fontSize: 13 }}>
+        {hint}
+      </Text>
+      {failure ? <CallWarningCard message={failure} /> : null}
       <View style={styles.row}>
         <SheetButton
           testID="phone-entry-send"
-          label={t('jobs.detail.whatsapp.send')}
+          label={failure ? t('common.retry') : t('jobs.detail.whatsapp.open')}
           look="primary"
-          icon="send"
+          icon={failure ? 'refresh' : 'send'}
           busy={busy}
-          disabled={!valid}
+          disabled={busy || digits < 7}
           onPress={submit}
         />
       </View>
@@ -113,9 +158,9 @@ export function PhoneNumberEntrySheet({
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, gap: 12 },
+  column: { padding: 20, gap: 8 },
   title: { fontSize: 17, fontWeight: '700' },
+  label: { fontSize: 13, marginTop: 4 },
   input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
 });

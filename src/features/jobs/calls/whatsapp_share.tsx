@@ -113,12 +113,16 @@ async function shareToEnteredNumber(
   noSavedPhones: boolean,
 ): Promise<string | null> {
   if (!context.overlays) return null;
+  let sending = false;
   const entered = await showSwipeSheet<PhoneNumberEntryResult>(
     context.overlays,
     (handle) => (
       <PhoneNumberEntrySheet
         noSavedPhones={noSavedPhones}
         handle={handle}
+        onBusyChange={(busy) => {
+          sending = busy;
+        }}
         send={(phone, contactName, contactDesignation) =>
           requestShareLink(jobs, document, documentId, {
             phone,
@@ -128,11 +132,11 @@ async function shareToEnteredNumber(
         }
       />
     ),
-    { testID: 'phone-number-entry-sheet' },
+    { testID: 'phone-number-entry-sheet', canPop: () => !sending },
   );
   const first = entered?.reply.phones[0];
   if (!entered || !first || !context.isMounted()) return null;
-  if (entered.save && !entered.reply.phoneSaved)
+  if (entered.saved && !entered.reply.phoneSaved)
     showInfoSnackbar(context.snackbars, t('jobs.detail.whatsapp.notSaved'));
   return (await openWhatsAppChat(context, first.digits, entered.reply.message))
     ? first.display

@@ -29,14 +29,19 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { CustomerCallCard } from './customer_call_card';
 import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
 import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
-import { DetailNote, JobFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
+import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
+import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
+import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
+import { JobCustomerCard } from '../detail_cards/job_customer_card';
+import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
+import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
+import { ClientUpgradeScreen } from '@/features/home';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -45,6 +50,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
   const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
+  const actions = useJobDetailActions(screen);
   if (!state || !controller) return null;
   const job = detail.job;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
@@ -78,10 +84,9 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     gate,
     canEdit,
     user,
-    detail,
     openSection: (key) => requestSectionFocus(store, jobId, key),
-    openPath: (path) => router.push(path as never),
-    jobId,
+    actions,
+    kinds,
   });
   const placed = orderedDetailSections(layout, {
     user,
@@ -113,6 +118,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     editedFieldKeys: edited,
     reload: screen.reload,
     stopIfNotCheckedIn: screen.stopIfNotCheckedIn,
+    actions,
   };
   return (
     <ScrollView
@@ -147,6 +153,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             onAction={() => router.replace('/jobs')}
           />
         ) : null}
+        <SmartVisitBanner job={job} />
         {job.pinnedRemark ? (
           <DetailNote
             testID="pinned-remark"
@@ -157,29 +164,18 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           />
         ) : null}
         {gate.closedToTechnician ? (
-          <DetailNote
-            testID="closed-job"
-            icon="lock-outline"
-            tone="info"
-            text={closedText(
+          <ClosedJobBanner
+            statusName={
               job.workStatus?.isTerminal && (user?.workStatusEnabled ?? true)
                 ? job.workStatus.name
-                : null,
-            )}
+                : null
+            }
           />
         ) : null}
         {gate.mustCheckInFirst && !gate.closedToTechnician && !openOffer ? (
-          <DetailNote
-            testID="check-in-banner"
-            icon="login"
-            tone="warning"
-            text={t(
-              attendance.doneForToday
-                ? 'jobs.detail.checkedOutToWork'
-                : 'jobs.detail.checkInToWork',
-            )}
-            actionLabel={t('jobs.detail.goToAttendance')}
-            onAction={() => router.push('/attendance')}
+          <CheckInBanner
+            checkedOut={attendance.doneForToday}
+            onCheckIn={() => router.push('/attendance')}
           />
         ) : null}
         {job.submissionStatus === 'rejected' && job.rejectionReason ? (
@@ -190,7 +186,11 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             text={t('jobs.detail.submissionRejected', { reason: job.rejectionReason })}
           />
         ) : null}
-        {remarkFacts.length > 0 ? spaced(<JobFactsCard facts={remarkFacts} />) : null}
+        {/* Draws nothing unless an app upgrade is waiting; its own card keeps its gap. */}
+        <View style={styles.upgrade}>
+          <ClientUpgradeScreen />
+        </View>
+        {remarkFacts.length > 0 ? spaced(<JobRemarkFactsCard facts={remarkFacts} />) : null}
         {otherFacts.length > 0
           ? spaced(
               <PaddedCard testID="job-other-facts" padding={0}>
@@ -210,7 +210,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             showCompanyName: true,
           }}
           customerCard={(openBroadcast) => (
-            <CustomerCallCard job={job} openBroadcast={openBroadcast} />
+            <JobCustomerCard job={job} openBroadcast={openBroadcast} />
           )}
           machineCard={(customerId, equipmentId) => (
             <JobEquipmentCard
@@ -222,6 +222,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             />
           )}
         />
+        {!openOffer && !phoneCopy ? <JobItemReceiptSection reads={screen.reads} /> : null}
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (
@@ -266,12 +267,6 @@ function SectionView({
   return <SectionComponent ctx={ctx} />;
 }
 
-function closedText(terminalName: string | null): string {
-  return terminalName
-    ? t('jobs.detail.closedJobNamed', { status: terminalName })
-    : t('jobs.detail.closedJob');
-}
-
 /** A technician sees quotations of his own jobs; other roles by their permission. */
 function quotationsVisible(assignedTo: string | null, user: SessionUser | null): boolean {
   if (!user) return false;
@@ -289,30 +284,29 @@ function requirementActions(input: {
   gate: JobActionGate;
   canEdit: boolean;
   user: SessionUser | null;
-  detail: JobDetail;
   openSection: (key: string) => void;
-  openPath: (path: string) => void;
-  jobId: string;
+  actions: JobDetailActions;
+  kinds: readonly PhotoKind[];
 }): (item: StageRequirementItem) => (() => void) | null {
-  const { gate, canEdit, user, jobId } = input;
-  const base = `/jobs/${encodeURIComponent(jobId)}`;
+  const { gate, canEdit, user, actions } = input;
   return (item) => {
     switch (item.key) {
       case 'checklist':
         return gate.canAct ? () => input.openSection('checklist') : null;
       case 'job_sheet':
         return canEdit && (user?.completionSheetsEnabled ?? true)
-          ? () => input.openPath(`${base}/completion-sheet-editor`)
+          ? () => void actions.openCompletionSheetEditor()
           : null;
       case 'invoice':
         return canEdit && (!user || (canSeePrices(user) && canMakeManualInvoice(user)))
-          ? () => input.openPath(`${base}/invoice-editor`)
+          ? () => actions.openInvoiceEditor()
           : null;
-      case 'photos':
-        // Taking the photo is the photos section's add-photo flow; until it lands the action
-        // steers the technician to that section.
+      case 'photos': {
         if (!gate.canAct || item.photoType === 'selfie') return null;
-        return () => input.openSection('photos');
+        const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;
+        const label = input.kinds.find((k) => k.key === kind)?.label ?? undefined;
+        return () => void actions.takeJobPhotoOfKind(kind, label);
+      }
       default:
         return null;
     }
@@ -336,4 +330,5 @@ function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   spaced: { marginTop: 12 },
+  upgrade: { marginHorizontal: 16, marginBottom: -12, paddingTop: 12 },
 });

@@ -10,7 +10,7 @@ import axios, {
 } from 'axios';
 import { createStore, Provider } from 'jotai';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { OverlayStack } from '@/core/ui';
@@ -35,7 +35,7 @@ jest.mock('../repository/job_form_providers', () => {
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-  useNavigation: () => ({ isFocused: () => true }),
+  useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
 
@@ -52,6 +52,8 @@ interface Office {
   calls: string[];
   remarks: Record<string, unknown>[];
   failDetail: boolean;
+  /** Members that replace the seeded job's. */
+  job?: Record<string, unknown>;
 }
 
 const jobJson = {
@@ -94,7 +96,7 @@ function scriptedOffice(office: Office): AxiosAdapter {
           config,
           response: answer(500, { detail: 'down' }),
         });
-      return answer(200, jobJson);
+      return answer(200, { ...jobJson, ...office.job });
     }
     if (path === 'GET /jobs/job-1/remarks') return answer(200, { messages: office.remarks });
     if (path === 'POST /jobs/job-1/remarks/read') return answer(200, { unreadRemarkCount: 0 });
@@ -228,4 +230,19 @@ test('offline with a phone copy: the copy opens with its saved time; network sec
   // The payments need the office; the checklist and photos come from the copy.
   expect(screen.getAllByTestId('needs-internet').length).toBeGreaterThan(0);
   expect(screen.getByTestId('section:checklist')).toBeTruthy();
+});
+
+test('a job offered to everyone: the accept bar instead of the chat, and no chat panel', async () => {
+  const office: Office = {
+    calls: [],
+    remarks: [],
+    failDetail: false,
+    job: { assignedTo: null, broadcastState: 'open' },
+  };
+  await renderPage(true, office);
+  expect(screen.getByTestId('broadcast-accept-bar')).toBeTruthy();
+  expect(screen.getByText(t('jobs.broadcast.acceptThisJob'))).toBeTruthy();
+  expect(screen.queryByTestId('job-chat-button')).toBeNull();
+  // "chat=1" does not open the panel of an open offer.
+  expect(office.calls).not.toContain('POST /jobs/job-1/remarks/read');
 });

@@ -12,6 +12,7 @@ import {
   wrapForLightTheme,
 } from '@/core/ui';
 
+import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
@@ -57,6 +58,10 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       />
     ) : null;
   const actions = [refreshButton, chatButton].filter((a) => a !== null);
+  // A job offered to everyone is taken from its own bar, in place of the next-step bar.
+  const bottomBar = openOffer ? (
+    <BroadcastAcceptBanner jobId={jobId} job={detail.job} onAccepted={screen.reload} />
+  ) : null;
   return (
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
@@ -64,6 +69,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
         actions={actions}
         body={body}
+        bottomBar={bottomBar}
       />
       {detail ? <JobMovesBottom jobId={jobId} /> : null}
       {screen.chatOpen && detail && !openOffer ? (

@@ -11,6 +11,7 @@ import type { JobDetail } from '../model/job_detail';
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
 import type { PhotoKind } from '../repository/photo_kinds';
 import type { WorkStatus } from '../repository/work_status';
+import type { JobDetailActions } from '../detail_cards/detail_actions';
 import type { JobSideReads } from './detail_side_reads';
 import type { JobActionGate } from './job_action_gate';
 
@@ -46,4 +47,6 @@ export interface DetailSectionContext {
   readonly reload: () => void;
   /** Refuses an action with the check-in message while check-in comes first; true when refused. */
   readonly stopIfNotCheckedIn: () => boolean;
+  /** The page's actions that open a dialog, a sheet or another screen. */
+  readonly actions: JobDetailActions;
 }

@@ -89,9 +89,10 @@ export function PhoneCopyCard({ savedAt }: { savedAt: Date }) {
   );
 }
 
-export function JobFactsCard({ facts }: { facts: readonly JobFact[] }) {
+/** The description and the office's remark, apart from the job's other facts. */
+export function JobRemarkFactsCard({ facts }: { facts: readonly JobFact[] }) {
   return (
-    <PaddedCard testID="job-facts-card" padding={0}>
+    <PaddedCard testID="job-remark-facts" padding={0}>
       <DetailFactsList facts={facts} />
     </PaddedCard>
   );

@@ -1,11 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatNumberShort } from '@/core/format';
+import { t } from '@/core/i18n';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+
 import type { PartRequestsPage } from '../detail_side_reads';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
-import { rowOf, SideListRows } from './side_list_rows';
+import { rowOf } from './side_list_rows';
+
+const numberOf = (value: unknown) => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** What is left of a part ask to put on the job: given less used, never below nothing. */
+export function partAskQuantityLeft(request: Record<string, unknown>): number {
+  return Math.max(0, numberOf(request.givenQuantity) - numberOf(request.usedQuantity));
+}
 
 export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
+  const { scheme } = useUiTheme();
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
   if (ctx.phoneCopy)
     return (
@@ -25,10 +42,37 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
         onRetry={() => void ctx.reads.load('partRequests')}
         testPrefix="part-asks"
       />
-      <SideListRows
-        testPrefix="part-ask"
-        rows={requests.map((r, i) => rowOf(r, i, ['itemName', 'item_name'], ['status']))}
-      />
+      {requests.map((request, i) => {
+        const row = rowOf(request, i, ['itemName', 'item_name'], ['status']);
+        const left = partAskQuantityLeft(request);
+        return (
+          <View key={row.id} testID={`part-ask:${row.id}`} style={styles.row}>
+            <View style={styles.fill}>
+              <Text style={[styles.title, { color: scheme.onSurface }]}>{row.title}</Text>
+              <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
+                {[row.subtitle, t('partAsks.section.left', { qty: formatNumberShort(left) })]
+                  .filter(Boolean)
+                  .join(' · ')}
+              </Text>
+            </View>
+            {ctx.canEdit && left > 0 ? (
+              <UiTextButton
+                testID={`part-ask-add:${row.id}`}
+                label={t('partAsks.section.addToJob')}
+                onPress={() => ctx.actions.openLineEditor('part')}
+                disabled={ctx.state.saving}
+              />
+            ) : null}
+          </View>
+        );
+      })}
     </SectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  fill: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 13 },
+});

@@ -1,8 +1,9 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { UiTextButton } from '@/core/ui';
 
+import { canRemoveDefective, DefectiveRow } from '../../parts_editor/defective_row';
 import { DetailSectionHeader, PartsTotalRow, SectionEmptyNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { PartLineRows } from './part_line_rows';
@@ -12,41 +13,77 @@ const amountsOf = (lines: DetailSectionContext['detail']['parts']) =>
   lines.map((l) => ({ quantity: null, rate: null, total: l.totalSelling }));
 
 export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme } = useUiTheme();
   const lines = ctx.detail.parts.filter((p) => p.itemType !== 'service');
   const defectives = ctx.detail.defectives;
   const defectivesEntry = ctx.layout.fields.find((f) => f.key === 'defectiveReceived');
   const defectivesOn =
     !!defectivesEntry && defectivesEntry.detailMobile && defectivesEntry.moduleEnabled;
+  const busy = ctx.state.saving;
   return (
     <SectionFrame ctx={ctx} count={lines.length}>
       {lines.length === 0 ? <SectionEmptyNote text={t('jobs.detail.empty.parts')} /> : null}
-      <PartLineRows lines={lines} currency={ctx.currency} pricesVisible={ctx.pricesVisible} />
+      <PartLineRows
+        lines={lines}
+        currency={ctx.currency}
+        pricesVisible={ctx.pricesVisible}
+        busy={busy}
+        onRemove={ctx.canEdit ? (line) => void ctx.actions.removeJobLine(line) : undefined}
+      />
       {lines.length > 0 && ctx.pricesVisible ? (
-        <View style={{ paddingHorizontal: 16 }}>
+        <View style={styles.total}>
           <PartsTotalRow parts={amountsOf(lines)} currency={ctx.currency} />
+        </View>
+      ) : null}
+      {ctx.canEdit ? (
+        <View style={styles.inset}>
+          <UiTextButton
+            testID="add-part"
+            label={t('jobs.detail.addPart')}
+            onPress={() => ctx.actions.openLineEditor('part')}
+            disabled={busy}
+          />
         </View>
       ) : null}
       {defectivesOn || defectives.length > 0 ? (
         <View testID="defectives-block">
-          <DetailSectionHeader
-            title={t('jobs.detail.defectives.takenBackTitle')}
-            count={defectives.length}
-          />
+          <View style={styles.total}>
+            <DetailSectionHeader
+              title={t('jobs.detail.defectives.takenBackTitle')}
+              count={defectives.length}
+            />
+          </View>
           {defectives.length === 0 ? (
             <SectionEmptyNote text={t('jobs.detail.empty.defectives')} />
           ) : (
-            defectives.map((d) => (
-              <Text
-                key={d.id}
-                style={{ paddingHorizontal: 16, paddingVertical: 6, color: scheme.onSurface }}
-              >
-                {`${d.itemName ?? '—'} × ${d.quantity}`}
-              </Text>
-            ))
+            <View style={styles.total}>
+              {defectives.map((d) => (
+                <DefectiveRow
+                  key={d.id}
+                  defective={d}
+                  busy={busy}
+                  canRemove={!!ctx.user && canRemoveDefective(d, ctx.canEdit, ctx.user)}
+                  onTap={() => void ctx.actions.removeJobDefective(d)}
+                />
+              ))}
+            </View>
           )}
+          {ctx.canEdit && defectivesOn ? (
+            <View style={styles.inset}>
+              <UiTextButton
+                testID="record-defective"
+                label={t('jobs.detail.defectives.record')}
+                onPress={() => ctx.actions.openLineEditor('defective')}
+                disabled={busy}
+              />
+            </View>
+          ) : null}
         </View>
       ) : null}
     </SectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 16, alignItems: 'flex-start' },
+  total: { paddingHorizontal: 16 },
+});

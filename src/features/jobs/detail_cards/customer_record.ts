@@ -1,0 +1,50 @@
+// The job customer's record as the customer card reads it: only its custom field values depend on
+// it, so a read that fails or is slow never holds the rest of the card back.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+
+import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
+
+import type { CustomerDetail } from '../model/customers';
+import { fetchCustomerDetail } from '../repository/customers_api';
+
+export interface CustomerRecordRead {
+  readonly detail: CustomerDetail | null;
+  readonly error: unknown;
+  readonly reload: () => void;
+}
+
+export function useCustomerRecord(customerId: string | null): CustomerRecordRead {
+  const api = useAtomValue(apiClientProvider);
+  const [read, setRead] = useState<{ detail: CustomerDetail | null; error: unknown }>({
+    detail: null,
+    error: undefined,
+  });
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!customerId) return;
+    let current = true;
+    fetchCustomerDetail(api, customerId).then(
+      (detail) => current && setRead({ detail, error: undefined }),
+      (error: unknown) => current && setRead((r) => ({ detail: r.detail, error })),
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, customerId, round]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { ...read, reload };
+}
+
+/** A custom field value as one line of text; none when it holds nothing to show. */
+export function customFieldText(value: unknown): string | null {
+  if (typeof value === 'boolean') return t(value ? 'common.yes' : 'common.no');
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value.trim();
+  if (Array.isArray(value)) {
+    const parts = value.map(customFieldText).filter((p): p is string => p !== null);
+    return parts.length === 0 ? null : parts.join(', ');
+  }
+  return null;
+}

@@ -1,0 +1,207 @@
+// The detail page's actions that confirm, open another screen or sheet, and bring the page up to
+// date afterwards: removing a job line or a faulty part, the parts editor, the invoice and
+// completion sheet editors (with the tenant's minimum of work photos) and a photo of one kind.
+import { useNavigation, useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  DialogFrame,
+  showAppDialog,
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  type OverlayStack,
+} from '@/core/ui';
+
+import { requestSectionFocus } from '../detail/completion_steer';
+import type { JobDetailScreen } from '../detail/job_detail_screen_state';
+import type { JobDefective, JobPart } from '../model/job_part';
+import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
+import { partsEditorPath } from '../parts_editor/job_parts_section';
+import type { AddSheetMode } from '../parts_editor/parts_editor_state';
+import { jobsApiOf } from '../repository/jobs_api_provider';
+import { jobPhotoPortProvider } from './job_photo_port';
+import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
+
+export interface JobDetailActions {
+  removeJobLine(line: JobPart): Promise<void>;
+  removeJobDefective(defective: JobDefective): Promise<void>;
+  openLineEditor(mode: AddSheetMode): void;
+  openInvoiceEditor(): void;
+  openCompletionSheetEditor(): Promise<void>;
+  /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
+  takeJobPhotoOfKind(kind: string | null, title?: string): Promise<void>;
+}
+
+/** The non-selfie photos a completion sheet needs first, or none when the tenant asks none. */
+export function completionPhotosShort(
+  user: { completionPhotosRequired?: boolean; completionMinPhotos?: number } | null,
+  photos: readonly { readonly photoType: string | null }[],
+): { min: number; count: number } | null {
+  if (!user?.completionPhotosRequired) return null;
+  const min = (user.completionMinPhotos ?? 0) < 1 ? 4 : user.completionMinPhotos!;
+  const count = photos.filter((p) => p.photoType !== 'selfie').length;
+  return count < min ? { min, count } : null;
+}
+
+async function confirm(
+  stack: OverlayStack | null,
+  input: { testID: string; title: string; body: string; yes: string; danger?: boolean },
+  no = t('common.cancel'),
+): Promise<boolean> {
+  if (!stack) return false;
+  const answer = await showAppDialog<boolean>(stack, (handle) => (
+    <DialogFrame
+      testID={input.testID}
+      title={input.title}
+      onBarrierPress={() => handle.close(false)}
+      actions={[
+        { label: no, onPress: () => handle.close(false), testID: `${input.testID}-no` },
+        {
+          label: input.yes,
+          filled: true,
+          danger: input.danger,
+          onPress: () => handle.close(true),
+          testID: `${input.testID}-yes`,
+        },
+      ]}
+    >
+      <Text testID={`${input.testID}-body`}>{input.body}</Text>
+    </DialogFrame>
+  ));
+  return answer === true;
+}
+
+export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const photos = useAtomValue(jobPhotoPortProvider);
+  const mounted = useRef(true);
+  // What to bring up to date once the screen opened from here is closed again.
+  const onReturn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    const off = navigation.addListener('focus', () => {
+      const run = onReturn.current;
+      onReturn.current = null;
+      run?.();
+    });
+    return () => {
+      mounted.current = false;
+      off();
+    };
+  }, [navigation]);
+  const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
+  return useMemo((): JobDetailActions => {
+    const base = `/jobs/${encodeURIComponent(jobId)}`;
+    const openThen = (path: string, after: () => void) => {
+      onReturn.current = after;
+      router.push(path as never);
+    };
+    const refreshActivity = () => void reads.invalidate(['activity']);
+    const actions: JobDetailActions = {
+      async removeJobLine(line) {
+        if (!controller || stopIfNotCheckedIn()) return;
+        const onInvoice = lineOnInvoiceText(line);
+        if (onInvoice) {
+          showErrorSnackbar(snackbars, onInvoice);
+          return;
+        }
+        const texts = lineRemovalTexts(line, user?.employeeId ?? null);
+        const yes = await confirm(stack, {
+          testID: 'remove-line',
+          title: texts.title,
+          body: texts.body,
+          yes: t('jobs.detail.remove'),
+          danger: true,
+        });
+        if (!yes || !mounted.current) return;
+        // A kept money write with its own key: a removal that timed out is replayed, not doubled.
+        const removed = await controller.removeJobLine(line.id);
+        if (removed && mounted.current) {
+          refreshActivity();
+          showSuccessSnackbar(snackbars, texts.removed);
+        }
+      },
+      async removeJobDefective(defective) {
+        if (!controller || stopIfNotCheckedIn()) return;
+        const yes = await confirm(stack, {
+          testID: 'remove-defective',
+          title: t('jobs.detail.defectives.removeTitle'),
+          body: t('jobs.detail.defectives.removeBody', {
+            item: defective.itemName?.trim() || t('jobs.detail.unknownPart'),
+          }),
+          yes: t('jobs.detail.defectives.removeCta'),
+        });
+        if (!yes || !mounted.current) return;
+        const api = jobsApiOf(store);
+        const removed = await deleteJobDefective(jobLinkOf(controller, refreshActivity), () =>
+          api.removeJobDefective(jobId, defective.id),
+        );
+        if (removed && mounted.current)
+          showSuccessSnackbar(snackbars, t('jobs.detail.defectives.removed'));
+      },
+      openLineEditor(mode) {
+        if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
+        openThen(partsEditorPath(jobId, mode), () => undefined);
+      },
+      openInvoiceEditor() {
+        if (!controller || stopIfNotCheckedIn()) return;
+        openThen(`${base}/invoice-editor`, () => {
+          if (!mounted.current) return;
+          void Promise.all([controller.loadJobCollections(), controller.loadInvoiceContext()]);
+        });
+      },
+      async openCompletionSheetEditor() {
+        const detail = controller?.state.detail;
+        if (!controller || !detail || stopIfNotCheckedIn()) return;
+        const short = completionPhotosShort(user, detail.photos);
+        if (short) {
+          const addPhotos = await confirm(
+            stack,
+            {
+              testID: 'photos-needed',
+              title: t('jobs.detail.workPhotosRequiredTitle'),
+              body: t('jobs.detail.requiredPhotosBody', short),
+              yes: t('jobs.detail.addPhotos'),
+            },
+            t('jobs.detail.stay'),
+          );
+          if (addPhotos && mounted.current) await actions.takeJobPhotoOfKind(null);
+          return;
+        }
+        await controller.loadJobDetail();
+        if (!mounted.current) return;
+        openThen(`${base}/completion-sheet-editor`, () => {
+          if (!mounted.current) return;
+          void reads.invalidate(['workLog']);
+          void Promise.all([
+            controller.loadJobCollections(),
+            controller.loadInvoiceContext(),
+            controller.loadCompletionSheetContext(),
+          ]);
+        });
+      },
+      async takeJobPhotoOfKind(kind, title) {
+        if (stopIfNotCheckedIn()) return;
+        if (!photos) {
+          // Without the media area's sheet the technician is taken to the photos section.
+          requestSectionFocus(store, jobId, 'photos');
+          return;
+        }
+        if (kind === null || !user?.jobPhotosCameraOnly) {
+          await photos.openAddPhotoSheet({ jobId, preferredKind: kind });
+          return;
+        }
+        await photos.capturePhotoOfKind({ jobId, kind, title: title ?? kind });
+      },
+    };
+    return actions;
+  }, [controller, jobId, photos, reads, router, snackbars, stack, stopIfNotCheckedIn, store, user]);
+}

@@ -1,0 +1,237 @@
+// The customer card of the job detail: whom the job is for, how to reach them, and the navigate,
+// call and WhatsApp actions. A hidden number is never drawn nor put in a link.
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, showErrorSnackbar, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { AddressPinButton } from '../address_pin/address_pin_button';
+import { addressPinTargetOf } from '../address_pin/pin_address_here';
+import { callDevicesProvider } from '../calls/call_devices';
+import { useCallScreenContext } from '../calls/call_context';
+import { startJobCall } from '../calls/start_job_call';
+import { openWhatsAppChat } from '../calls/whatsapp_share';
+import { mapsUrlForJob } from '../cards/next_job_card';
+import { isCustomerFieldShown } from '../create/customer_field_settings';
+import type { Job } from '../model';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { userMessageForError } from '@/core/network';
+
+import { SectionErrorRow } from '../detail/section_blocks';
+import { customerCardFacts } from './customer_card_rules';
+import { customFieldText, useCustomerRecord } from './customer_record';
+
+const whatsAppGreen = '#25D366';
+
+export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcast: boolean }) {
+  const ui = useUiTheme();
+  const context = useCallScreenContext();
+  const user = useAtomValue(sessionUserAtom);
+  const settings = useAtomValue(customerFieldSettingsOrEmpty);
+  const facts = customerCardFacts({
+    job,
+    user,
+    openBroadcast,
+    showCompanyName: isCustomerFieldShown(settings, 'companyName'),
+    currencyCode: user?.currencyCode || 'INR',
+  });
+  const muted = ui.scheme.onSurfaceVariant;
+  const record = useCustomerRecord(job.customerId);
+  const customFields = (record.detail?.customFields ?? [])
+    .map((f) => ({ key: f.key, label: f.label, text: customFieldText(f.value) }))
+    .filter((f) => f.text !== null);
+  const customFieldsFailed =
+    customFields.length === 0 &&
+    record.error !== undefined &&
+    job.equipmentId === null &&
+    job.customerId !== null;
+  const openMaps = async () => {
+    const url = mapsUrlForJob(job);
+    const opened = url
+      ? await context.store.get(callDevicesProvider).urls.openExternal(url)
+      : false;
+    if (!opened && context.isMounted())
+      showErrorSnackbar(context.snackbars, t('jobs.detail.contact.couldNotOpenMaps'));
+  };
+  const actions: { key: string; icon: MaterialIconName | null; label: string; run: () => void }[] =
+    [];
+  if (facts.navigate)
+    actions.push({
+      key: 'navigate',
+      icon: 'directions',
+      label: t('jobs.detail.navigate'),
+      run: () => void openMaps(),
+    });
+  if (facts.call)
+    actions.push({
+      key: 'call',
+      icon: 'call',
+      label: t('jobs.detail.call'),
+      run: () => void startJobCall(context, job),
+    });
+  const whatsApp = facts.whatsApp;
+  if (whatsApp !== null)
+    actions.push({
+      key: 'whatsapp',
+      icon: null,
+      label: t('jobs.detail.whatsapp.button'),
+      run: () => void openWhatsAppChat(context, whatsApp, ''),
+    });
+  return (
+    <View testID="job-customer-card" style={styles.card}>
+      <View style={styles.row}>
+        <MaterialIcon name="person" size={22} color={muted} />
+        <View style={styles.fill}>
+          <Text
+            testID="customer-card-title"
+            accessibilityLabel={`${t('jobs.detail.customerLabel')}: ${facts.title}`}
+            style={[styles.title, { color: ui.scheme.onSurface }]}
+          >
+            {facts.title}
+          </Text>
+          {facts.subtitle ? (
+            <Text style={[styles.small, { color: muted }]}>{facts.subtitle}</Text>
+          ) : null}
+          {facts.people ? (
+            <Text testID="customer-card-people" style={[styles.small, { color: muted }]}>
+              {facts.people}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {facts.contactLine ? (
+        <InfoLine icon="contact-phone" text={facts.contactLine} testID="customer-card-contact" />
+      ) : null}
+      {facts.address ? (
+        <InfoLine icon="place" text={facts.address} testID="customer-card-address" />
+      ) : null}
+      {job.customerAddressId && !openBroadcast ? (
+        <AddressPinButton {...addressPinTargetOf(job)} />
+      ) : null}
+      {facts.phones.map((phone, i) => (
+        <InfoLine
+          key={`${phone}-${i}`}
+          icon="phone"
+          text={phone}
+          testID={`customer-card-phone-${i}`}
+          muted={i > 0}
+        />
+      ))}
+      {facts.numberHiddenNote ? (
+        <InfoLine
+          icon="phone-locked"
+          text={t('jobs.detail.contact.numberHidden')}
+          testID="customer-card-number-hidden"
+          muted
+        />
+      ) : null}
+      {facts.serviceArea ? (
+        <LabelValue label={t('jobs.detail.serviceArea')} value={facts.serviceArea} />
+      ) : null}
+      {facts.serviceZone ? (
+        <LabelValue label={t('jobs.detail.serviceZone')} value={facts.serviceZone} />
+      ) : null}
+      {customFields.length > 0 ? (
+        <View testID="customer-card-fields" style={facts.serviceArea ? null : styles.fieldsGap}>
+          {customFields.map((f) => (
+            <LabelValue key={f.key} label={f.label} value={f.text ?? ''} />
+          ))}
+        </View>
+      ) : null}
+      {customFieldsFailed ? (
+        <SectionErrorRow
+          testID="customer-card-fields-error"
+          message={userMessageForError(record.error, t('jobs.detail.customerFields.loadFailed'))}
+          onRetry={record.reload}
+        />
+      ) : null}
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          {actions.map((a) => (
+            <Pressable
+              key={a.key}
+              testID={`customer-card-${a.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={a.label}
+              onPress={a.run}
+              style={[styles.action, { backgroundColor: ui.scheme.primaryContainer }]}
+            >
+              {a.icon ? (
+                <MaterialIcon name={a.icon} size={18} color={ui.scheme.onPrimaryContainer} />
+              ) : (
+                <View style={styles.dot} />
+              )}
+              <Text style={[styles.actionText, { color: ui.scheme.onPrimaryContainer }]}>
+                {a.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function InfoLine({
+  icon,
+  text,
+  testID,
+  muted = false,
+}: {
+  icon: MaterialIconName;
+  text: string;
+  testID: string;
+  muted?: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID={testID} style={styles.row}>
+      <MaterialIcon name={icon} size={18} color={scheme.onSurfaceVariant} />
+      <Text
+        style={[
+          styles.fill,
+          styles.line,
+          { color: muted ? scheme.onSurfaceVariant : scheme.onSurface },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function LabelValue({ label, value }: { label: string; value: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.labelValue}>
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+      <Text style={[styles.line, styles.fill, { color: scheme.onSurface, textAlign: 'right' }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  small: { fontSize: 13 },
+  line: { fontSize: 14 },
+  labelValue: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fieldsGap: { marginTop: 4 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+  },
+  actionText: { fontSize: 14, fontWeight: '600' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: whatsAppGreen },
+});

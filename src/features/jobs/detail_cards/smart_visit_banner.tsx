@@ -1,0 +1,62 @@
+// The notice of a job that is a smart AMC visit: the office plans it inside a window and the
+// technician does it by a day. Its change-date button shows only when the page gives an action.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDate } from '@/core/format';
+import { t } from '@/core/i18n';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+
+import type { Job } from '../model/job';
+
+/** A smart AMC visit with a day to do it by. */
+export const isSmartVisitJob = (job: Job) =>
+  job.amcVisit?.smart === true && (job.amcVisit.doBy ?? job.doBy) !== null;
+
+export function SmartVisitBanner({ job, onChangeDate }: { job: Job; onChangeDate?: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  const plan = job.amcVisit;
+  const doBy = plan?.doBy ?? job.doBy;
+  if (!plan?.smart || !doBy) return null;
+  const late = plan.late || job.isPastDoBy;
+  return (
+    <View
+      testID="smart-visit-banner"
+      style={[styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}
+    >
+      <MaterialIcon name="event-available" size={22} color={late ? scheme.error : scheme.primary} />
+      <View style={styles.fill}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t('jobs.amcVisit.smartTitle')}
+        </Text>
+        <Text style={{ color: late ? scheme.error : scheme.onSurfaceVariant, fontSize: 13 }}>
+          {t(late ? 'jobs.amcVisit.smartLate' : 'jobs.amcVisit.smartDoBy', {
+            date: formatCompanyDate(doBy, 'd MMM yyyy'),
+          })}
+        </Text>
+        {late && plan.lateReason ? (
+          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{plan.lateReason}</Text>
+        ) : null}
+      </View>
+      {onChangeDate ? (
+        <UiTextButton
+          testID="smart-visit-change-date"
+          label={t('jobs.amcVisit.changeDate.action')}
+          onPress={onChangeDate}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 14,
+  },
+  fill: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700' },
+});
