@@ -49,3 +49,4 @@ export { AppDateLocalizationsDelegate } from './date_localizations';
 export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
+export { formatCompanyDate } from './company_date';

@@ -63,3 +63,4 @@ export { PillBody } from './indicators/pills';
 export { NextStepCard } from './next_step/next_step_card';
 export type { NextStepCardProps } from './next_step/next_step_card';
 export { SwipeSheetHandle } from './sheets/swipe_sheet';
+export { SectionBlock } from './frame/cards';

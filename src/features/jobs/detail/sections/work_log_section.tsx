@@ -1,5 +1,4 @@
 import { WorkLogReportButton } from '../../documents/work_log_report_button';
-import type { JobSheetList } from '../../model/work_log_provider';
 import { useOverlayStack, showAppBottomSheet, UiTextButton } from '@/core/ui';
 import { useStore } from 'jotai';
 import { View } from 'react-native';
