@@ -215,9 +215,7 @@ export class JobVideoController {
         );
         const target = await this.deps.presign(name, contentType);
         if (!current()) return void (await giveUp());
-        await this.deps.upload(target.uploadUrl, bytes, contentType, (f) =>
-          this.onProgress(id, f),
-        );
+        await this.deps.upload(target.uploadUrl, bytes, contentType, (f) => this.onProgress(id, f));
         if (!current()) return void (await giveUp());
         uploadedUrl = target.downloadUrl;
         this.update(id, { uploadedUrl });
