@@ -172,3 +172,8 @@ export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_s
 export { JobPartsSection, partsEditorPath } from './parts_editor/job_parts_section';
 export type { JobPartsSectionProps } from './parts_editor/job_parts_section';
 export { liveJobListController } from './list/job_list_wiring';
+export { demandJobPhoto } from './media/demand_job_photo';
+export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
+export { openAddPhotoSheet } from './media/add_photo_sheet';
+export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
+export { showPhotoViewer } from './media/photo_viewer';
