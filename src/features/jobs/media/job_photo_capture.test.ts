@@ -106,14 +106,17 @@ describe('captureButtonPhoto', () => {
     const gone = setup([photo()], [], []);
     let current = true;
     const request = { ...gone.request, stillCurrent: () => current };
-    gone.services.camera = () => ({
-      capturePhotoStamped: () => {
-        current = false;
-        return Promise.resolve(photo());
-      },
-      pickGalleryPhoto: () => Promise.resolve(null),
-    });
-    expect((await captureButtonPhoto(gone.services, request)).outcome).toBe('notCurrent');
+    const services: JobPhotoServices = {
+      ...gone.services,
+      camera: () => ({
+        capturePhotoStamped: () => {
+          current = false;
+          return Promise.resolve(photo());
+        },
+        pickGalleryPhoto: () => Promise.resolve(null),
+      }),
+    };
+    expect((await captureButtonPhoto(services, request)).outcome).toBe('notCurrent');
     expect(gone.uploads).toHaveLength(0);
     expect(backedOut.asked.concat(gone.asked)).toEqual([]);
   });
