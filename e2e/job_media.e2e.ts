@@ -1,10 +1,15 @@
-// The job's photos in the browser: slots counted by kind, tiles of every kind and the videos.
+// The job's photos in the browser: slots counted by kind (a waiting photo counts), a gallery photo
+// sent as its kind and stored once when its answer is lost, and a star the office refuses going
+// back.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { build } from 'esbuild';
+import { chromium, type Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { fieldWorkStore } from '../devserver/routes/field_work';
+import { chromiumPath, startApp, type AppSession } from './harness';
 
 let app: AppSession | null = null;
 
@@ -12,22 +17,200 @@ after(async () => {
   await app?.close();
 });
 
-const slotText = (page: Page, kind: string) => page.getByTestId(`photo-slot:${kind}`).innerText();
+async function jpegFromCanvas(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#5b8c5a';
+    g.fillRect(0, 0, 640, 480);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
 
-test('photo slots count each kind, and the seeded 65 s video reads 1:05', async () => {
+async function slotCount(page: Page, kind: string): Promise<string> {
+  return page.getByTestId(`photo-slot:${kind}`).innerText();
+}
+
+async function waitForSlot(page: Page, kind: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([k, n]) =>
+      new RegExp(`(^|\\D)${n}(\\D|$)`).test(
+        document.querySelector(`[data-testid="photo-slot:${k}"]`)?.textContent ?? '',
+      ),
+    [kind, count] as const,
+    { timeout: 20_000 },
+  );
+}
+
+async function addGalleryPhoto(session: AppSession, kind: string): Promise<void> {
+  const page = session.page;
+  await page.getByTestId('add-photo-or-video').click();
+  await page.getByTestId('add-photo-sheet').waitFor();
+  await page.getByTestId(`photo-kind:${kind}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await jpegFromCanvas(page) });
+  await page.getByTestId('add-photo-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+const sentPhotos = (session: AppSession) =>
+  (fieldWorkStore({ state: session.server.state }).jobs.get('job-1')?.photos ?? []) as Record<
+    string,
+    unknown
+  >[];
+
+test('photo slots, a photo kept on the phone, a lost answer stored once, and a refused star', async () => {
   app = await startApp({ locale: 'en-GB' });
   const page = app.page;
-  page.on('console', (m) => {
-    if (process.env.MEDIA_E2E_DEBUG) console.log('console:', m.type(), m.text());
+  // A tenant that does not ask for check-in first, so the technician may add photos.
+  await app.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    settings: { attendanceRequiredForJobs: false },
   });
   await app.signInAsDemo();
   await app.open('/jobs/job-1');
   await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
   await page.getByTestId('photos-panel').scrollIntoViewIfNeeded();
-  assert.match(await slotText(page, 'before'), /2/);
-  assert.match(await slotText(page, 'after'), /1/);
-  await page.getByTestId('video-duration:vd-65').waitFor();
+  assert.match(await slotCount(page, 'before'), /2/);
+  assert.match(await slotCount(page, 'after'), /1/);
   assert.equal(await page.getByTestId('video-duration:vd-65').innerText(), '1:05');
-  await app.screenshot('job_media_section');
   await page.getByTestId('reference-photos').waitFor();
+  await app.screenshot('job_media_section');
+
+  // Offline, a "before" photo is kept on the phone: two sent plus one waiting count 3.
+  await app.context.setOffline(true);
+  // The first time offline, the app explains what still works.
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
+  await addGalleryPhoto(app, 'before');
+  await waitForSlot(page, 'before', 3);
+  await page.locator('[data-testid^="photo-waiting-tile:"]').first().waitFor();
+  await app.screenshot('job_media_waiting_photo');
+  await app.context.setOffline(false);
+  await page
+    .locator('[data-testid^="photo-waiting-tile:"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 30_000 });
+  const afterWaiting = sentPhotos(app).length;
+  assert.equal(afterWaiting, 1);
+
+  // An "after" photo whose answer is lost after the office stored it: sent again, stored once.
+  await app.dev('/__dev/faults', {
+    method: 'POST',
+    path: '/api/v1/jobs/job-1/photos',
+    drop: 'after',
+    times: 1,
+  });
+  const posted = page.waitForRequest(
+    (r) => r.method() === 'POST' && /\/jobs\/job-1\/photos$/.test(r.url()),
+  );
+  await addGalleryPhoto(app, 'after');
+  const first = await posted;
+  assert.equal((first.postDataJSON() as Record<string, unknown>).photoType, 'after');
+  const key = first.headers()['idempotency-key'];
+  assert.equal(key?.length, 36);
+  // The network coming back sends the waiting row again, with the same key.
+  await page.waitForTimeout(1000);
+  await app.context.setOffline(true);
+  await page.waitForTimeout(300);
+  await app.context.setOffline(false);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="photo-waiting-tile:"]'),
+    undefined,
+    { timeout: 30_000 },
+  );
+  const afters = sentPhotos(app).filter((p) => p.photoType === 'after');
+  assert.equal(afters.length, 1, 'the photo is stored once');
+  const requests = fieldWorkStore({ state: app.server.state }).requests.filter(
+    (r) => r.method === 'POST' && r.idempotencyKey === key,
+  );
+  assert.ok(requests.length >= 2, 'the lost answer was asked for again');
+  assert.ok(requests.some((r) => r.replayed));
+
+  // The office answers 500 to the star: it shows at once, then goes back.
+  await app.dev('/__dev/faults', {
+    method: 'POST',
+    path: '/api/v1/jobs/job-1/photos/ph-a1/favorite',
+    status: 500,
+    body: { detail: 'boom', code: 'SERVER_ERROR' },
+    times: 1,
+  });
+  const star = page.getByTestId('photo-star:ph-a1');
+  assert.equal(await star.getAttribute('aria-label'), 'Save as reference photo');
+  await star.click();
+  await page.waitForTimeout(1500);
+  assert.equal(await star.getAttribute('aria-label'), 'Save as reference photo');
+  await app.screenshot('job_media_star_refused');
+  // Without the fault the star holds.
+  await star.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="photo-star:ph-a1"]')?.getAttribute('aria-label') ===
+      'Remove from reference photos',
+  );
+  await app.screenshot('job_media_starred');
+  // The photos the outbox sent take the waiting tiles' places.
+  await waitForSlot(page, 'before', 3);
+  await waitForSlot(page, 'after', 2);
+});
+
+test('a button photo that needs a location: denied geolocation gives "locationMissing", granted sends', async () => {
+  const root = path.join(__dirname, '..');
+  const bundled = await build({
+    entryPoints: [path.join(__dirname, 'fixtures', 'button_photo_entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    tsconfig: path.join(root, 'tsconfig.json'),
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    // The web build's own resolution: react-native is react-native-web, ".web" files first.
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    loader: { '.png': 'empty', '.ttf': 'empty', '.wasm': 'empty' },
+    logLevel: 'silent',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const run = async (granted: boolean) => {
+      const context = await browser.newContext(
+        granted
+          ? { permissions: ['geolocation'], geolocation: { latitude: 18.52, longitude: 73.85 } }
+          : {},
+      );
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // A secure origin, as geolocation needs one.
+      await page.route('https://app.test/', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+      );
+      await page.goto('https://app.test/');
+      // Some packages read process.env at load time, as Metro's web build provides it.
+      await page.addScriptTag({ content: 'window.process = { env: { NODE_ENV: "production" } };' });
+      await page.addScriptTag({ content: bundled.outputFiles[0]?.text ?? '' });
+      const result = await page.evaluate(() => window.takeButtonPhoto());
+      assert.deepEqual(errors, []);
+      await context.close();
+      return result;
+    };
+    assert.deepEqual(await run(false), {
+      outcome: 'locationMissing',
+      asked: ['locationMissing'],
+      uploads: 0,
+    });
+    assert.deepEqual(await run(true), { outcome: 'sent', asked: [], uploads: 1 });
+  } finally {
+    await browser.close();
+  }
 });

@@ -2,6 +2,7 @@
 // kind, the grid of photos and videos (sent, uploading, waiting on the phone, queued) and the add
 // button. Every write goes through the job's detail controller or the video queue.
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -144,6 +145,23 @@ function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
   return <Image source={{ uri, width: 300, height: 300 }} style={styles.fill} resizeMode="cover" />;
 }
 
+/**
+ * A photo row that leaves the outbox was sent (or given up): the detail is read again so the sent
+ * photo takes the waiting tile's place instead of vanishing until the next refresh.
+ */
+function useReloadWhenPhotosLeaveOutbox(
+  rows: readonly { readonly id: string }[],
+  controller: JobDetailController,
+): void {
+  const seen = useRef(new Set<string>());
+  useEffect(() => {
+    const now = new Set(rows.map((r) => r.id));
+    const left = [...seen.current].some((id) => !now.has(id));
+    seen.current = now;
+    if (left && controller.isAlive) void controller.loadJobDetail();
+  }, [rows, controller]);
+}
+
 export function PhotosPanel(props: PhotosPanelProps) {
   const { scheme } = useUiTheme();
   const store = useStore();
@@ -152,6 +170,7 @@ export function PhotosPanel(props: PhotosPanelProps) {
   const { detail, state, controller, user, kinds, canAct, jobId } = props;
   const waiting = useAtomValue(jobOutboxActionsProvider(jobId, 'photo'));
   const queuedVideos = useQueuedJobVideos(store, jobId);
+  useReloadWhenPhotosLeaveOutbox(waiting, controller);
   const actions: MediaActions = { store, stack, snackbars, controller };
   const uploading = state.photoUploading;
   const locked = isMediaLocked(detail);
