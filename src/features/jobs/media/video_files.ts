@@ -34,18 +34,47 @@ export async function pickJobVideo(
       : await picker.launchImageLibraryAsync(options);
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return null;
+  if (Platform.OS === 'web') {
+    // The web picker reports seconds (or nothing useful for a recorded WebM), and its blob URL
+    // has no extension: the file's own name rides along after "#" so the upload keeps its type.
+    const name = asset.fileName ? `#${encodeURIComponent(asset.fileName)}` : '';
+    return { path: `${asset.uri}${name}`, durationMs: await webDurationMillis(asset.uri) };
+  }
   const duration = typeof asset.duration === 'number' ? Math.round(asset.duration) : null;
   return { path: asset.uri, durationMs: duration };
 }
 
+const withoutFragment = (path: string) => path.split('#')[0] ?? path;
+
 function webDurationMillis(path: string): Promise<number | null> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
+    let settled = false;
+    const done = (value: number | null) => {
+      if (settled) return;
+      settled = true;
+      video.removeAttribute('src');
+      resolve(value);
+    };
+    const finite = () =>
+      Number.isFinite(video.duration) && video.duration > 0
+        ? Math.round(video.duration * 1000)
+        : null;
     video.preload = 'metadata';
-    video.onloadedmetadata = () =>
-      resolve(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : null);
-    video.onerror = () => resolve(null);
-    video.src = path;
+    video.muted = true;
+    video.onloadedmetadata = () => {
+      const known = finite();
+      if (known !== null) return done(known);
+      // A recorded WebM often states no length until it is sought to its end.
+      video.ondurationchange = () => {
+        const later = finite();
+        if (later !== null) done(later);
+      };
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+      setTimeout(() => done(finite()), 3000);
+    };
+    video.onerror = () => done(null);
+    video.src = withoutFragment(path);
   });
 }
 
@@ -69,7 +98,7 @@ function isAppOwnedPath(path: string): boolean {
 export const jobVideoFiles: VideoFiles = {
   async sizeOf(path) {
     if (Platform.OS === 'web' || path.startsWith('blob:')) {
-      const reply = await fetch(path);
+      const reply = await fetch(withoutFragment(path));
       return (await reply.blob()).size;
     }
     const { File } = await import('expo-file-system');
@@ -79,7 +108,7 @@ export const jobVideoFiles: VideoFiles = {
     if (!isAppOwnedPath(path)) return;
     try {
       if (path.startsWith('blob:')) {
-        URL.revokeObjectURL(path);
+        URL.revokeObjectURL(withoutFragment(path));
         return;
       }
       const { File } = await import('expo-file-system');
@@ -114,6 +143,6 @@ export async function deleteJobVideoFiles(
 }
 
 export async function readVideoBytes(path: string): Promise<Uint8Array> {
-  const reply = await fetch(path);
+  const reply = await fetch(withoutFragment(path));
   return new Uint8Array(await reply.arrayBuffer());
 }
