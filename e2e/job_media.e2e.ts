@@ -51,6 +51,7 @@ async function addGalleryPhoto(session: AppSession, kind: string): Promise<void>
   await page.getByTestId('add-photo-or-video').click();
   await page.getByTestId('add-photo-sheet').waitFor();
   await page.getByTestId(`photo-kind:${kind}`).click();
+  await session.screenshot(`job_media_add_sheet_${kind}`);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
   await (
@@ -158,6 +159,126 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
   // The photos the outbox sent take the waiting tiles' places.
   await waitForSlot(page, 'before', 3);
   await waitForSlot(page, 'after', 2);
+
+  // A long press on the technician's own photo offers deleting it; yes deletes it.
+  const removed = page.waitForRequest(
+    (r) => r.method() === 'DELETE' && /\/jobs\/job-1\/photos\/ph-d1$/.test(r.url()),
+  );
+  await page
+    .getByTestId('photo-tile:ph-d1')
+    .locator('[role="button"]')
+    .first()
+    .click({ delay: 800 });
+  await page.getByTestId('media-delete-confirm').waitFor();
+  await app.screenshot('job_media_delete_photo');
+  await page.getByTestId('media-delete-yes').click();
+  await removed;
+  await page.getByTestId('photo-tile:ph-d1').waitFor({ state: 'detached' });
+});
+
+async function recordedWebm(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(15);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (e) => parts.push(e.data);
+    const stopped = new Promise((r) => (recorder.onstop = r));
+    recorder.start();
+    for (let i = 0; i < 18; i += 1) {
+      g.fillStyle = `hsl(${i * 20}, 60%, 50%)`;
+      g.fillRect(0, 0, 160, 120);
+      await new Promise((r) => setTimeout(r, 70));
+    }
+    recorder.stop();
+    await stopped;
+    return Array.from(new Uint8Array(await new Blob(parts).arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+test('a video whose attach fails is retried with only the POST, under the same key', async () => {
+  const session = await startApp({ locale: 'en-GB' });
+  try {
+    const page = session.page;
+    await session.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await session.signInAsDemo();
+    await session.open('/jobs/job-1');
+    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    const seen: { method: string; path: string; key: string | undefined }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/\/uploads\/|\/jobs\/job-1\/videos/.test(url.pathname))
+        seen.push({ method: r.method(), path: url.pathname, key: r.headers()['idempotency-key'] });
+    });
+    await session.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-1/videos',
+      status: 503,
+      body: { detail: 'Try later', code: 'SERVICE_UNAVAILABLE' },
+      times: 1,
+    });
+    const clip = await recordedWebm(page);
+    await page.getByTestId('add-photo-or-video').click();
+    await page.getByTestId('add-photo-sheet').waitFor();
+    await page.getByTestId('photo-kind:during').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-photo-sheet:videoFromGallery').click();
+    await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+    const retry = page.locator('[data-testid^="pending-video-retry:"]');
+    await retry.waitFor({ timeout: 30_000 });
+    await session.screenshot('job_media_video_not_sent');
+    await retry.click();
+    await page
+      .locator('[data-testid^="pending-video:"]')
+      .waitFor({ state: 'detached', timeout: 30_000 });
+    const posts = seen.filter((r) => r.method === 'POST' && r.path.endsWith('/videos'));
+    assert.equal(posts.length, 2);
+    assert.equal(posts[0]?.key?.length, 36);
+    assert.equal(posts[1]?.key, posts[0]?.key, 'the retry carries the same key');
+    assert.equal(seen.filter((r) => r.method === 'PUT').length, 1, 'the file went up once');
+    assert.equal(seen.filter((r) => r.path.endsWith('/uploads/presign')).length, 1);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 3,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await session.screenshot('job_media_video_sent');
+
+    // The sent video plays full screen, titled by its kind.
+    const tile = page.locator('[data-testid^="video-tile:"]').last();
+    await tile.click();
+    await page.getByTestId('video-player').waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="video-player"] video') as HTMLVideoElement;
+      return !!v && v.readyState >= 1;
+    });
+    assert.match(await page.getByTestId('video-player').innerText(), /During/);
+    await session.screenshot('job_media_video_player');
+    await page.getByTestId('video-player-close').click();
+
+    // A long press offers deleting the technician's own video; yes deletes it.
+    const deleted = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && /\/jobs\/job-1\/videos\/[^/]+$/.test(r.url()),
+    );
+    await tile.click({ delay: 800 });
+    await page.getByTestId('media-delete-confirm').waitFor();
+    await page.getByTestId('media-delete-yes').click();
+    await deleted;
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 2,
+      undefined,
+      { timeout: 20_000 },
+    );
+  } finally {
+    await session.close();
+  }
 });
 
 test('a button photo that needs a location: denied geolocation gives "locationMissing", granted sends', async () => {
