@@ -61,7 +61,7 @@ async function addGalleryPhoto(session: AppSession, kind: string): Promise<void>
 }
 
 const sentPhotos = (session: AppSession) =>
-  (fieldWorkStore({ state: session.server.state }).jobs.get('job-1')?.photos ?? []) as Record<
+  (fieldWorkStore({ state: session.server.state }).jobs.get('job-2')?.photos ?? []) as Record<
     string,
     unknown
   >[];
@@ -75,11 +75,14 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
     settings: { attendanceRequiredForJobs: false },
   });
   await app.signInAsDemo();
-  await app.open('/jobs/job-1');
+  await app.open('/jobs/job-2');
   await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
   await page.getByTestId('photos-panel').scrollIntoViewIfNeeded();
   assert.match(await slotCount(page, 'before'), /2/);
   assert.match(await slotCount(page, 'after'), /1/);
+  // A selfie never offers a star.
+  await page.getByTestId('photo-tile:ph-s1').waitFor();
+  assert.equal(await page.getByTestId('photo-star:ph-s1').count(), 0);
   assert.equal(await page.getByTestId('video-duration:vd-65').innerText(), '1:05');
   await page.getByTestId('reference-photos').waitFor();
   await app.screenshot('job_media_section');
@@ -104,12 +107,12 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
   // An "after" photo whose answer is lost after the office stored it: sent again, stored once.
   await app.dev('/__dev/faults', {
     method: 'POST',
-    path: '/api/v1/jobs/job-1/photos',
+    path: '/api/v1/jobs/job-2/photos',
     drop: 'after',
     times: 1,
   });
   const posted = page.waitForRequest(
-    (r) => r.method() === 'POST' && /\/jobs\/job-1\/photos$/.test(r.url()),
+    (r) => r.method() === 'POST' && /\/jobs\/job-2\/photos$/.test(r.url()),
   );
   await addGalleryPhoto(app, 'after');
   const first = await posted;
@@ -137,7 +140,7 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
   // The office answers 500 to the star: it shows at once, then goes back.
   await app.dev('/__dev/faults', {
     method: 'POST',
-    path: '/api/v1/jobs/job-1/photos/ph-a1/favorite',
+    path: '/api/v1/jobs/job-2/photos/ph-a1/favorite',
     status: 500,
     body: { detail: 'boom', code: 'SERVER_ERROR' },
     times: 1,
@@ -162,10 +165,10 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
 
   // A long press on the technician's own photo offers deleting it; yes deletes it.
   const removed = page.waitForRequest(
-    (r) => r.method() === 'DELETE' && /\/jobs\/job-1\/photos\/ph-d1$/.test(r.url()),
+    (r) => r.method() === 'DELETE' && /\/jobs\/job-2\/photos\/ph-m1$/.test(r.url()),
   );
   await page
-    .getByTestId('photo-tile:ph-d1')
+    .getByTestId('photo-tile:ph-m1')
     .locator('[role="button"]')
     .first()
     .click({ delay: 800 });
@@ -173,7 +176,7 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
   await app.screenshot('job_media_delete_photo');
   await page.getByTestId('media-delete-yes').click();
   await removed;
-  await page.getByTestId('photo-tile:ph-d1').waitFor({ state: 'detached' });
+  await page.getByTestId('photo-tile:ph-m1').waitFor({ state: 'detached' });
 });
 
 async function recordedWebm(page: Page): Promise<Buffer> {
@@ -209,17 +212,17 @@ test('a video whose attach fails is retried with only the POST, under the same k
       settings: { attendanceRequiredForJobs: false },
     });
     await session.signInAsDemo();
-    await session.open('/jobs/job-1');
+    await session.open('/jobs/job-2');
     await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
     const seen: { method: string; path: string; key: string | undefined }[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (/\/uploads\/|\/jobs\/job-1\/videos/.test(url.pathname))
+      if (/\/uploads\/|\/jobs\/job-2\/videos/.test(url.pathname))
         seen.push({ method: r.method(), path: url.pathname, key: r.headers()['idempotency-key'] });
     });
     await session.dev('/__dev/faults', {
       method: 'POST',
-      path: '/api/v1/jobs/job-1/videos',
+      path: '/api/v1/jobs/job-2/videos',
       status: 503,
       body: { detail: 'Try later', code: 'SERVICE_UNAVAILABLE' },
       times: 1,
@@ -227,7 +230,7 @@ test('a video whose attach fails is retried with only the POST, under the same k
     const clip = await recordedWebm(page);
     await page.getByTestId('add-photo-or-video').click();
     await page.getByTestId('add-photo-sheet').waitFor();
-    await page.getByTestId('photo-kind:during').click();
+    await page.getByTestId('photo-kind:after').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('add-photo-sheet:videoFromGallery').click();
     await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
@@ -245,7 +248,7 @@ test('a video whose attach fails is retried with only the POST, under the same k
     assert.equal(seen.filter((r) => r.method === 'PUT').length, 1, 'the file went up once');
     assert.equal(seen.filter((r) => r.path.endsWith('/uploads/presign')).length, 1);
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 3,
+      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 2,
       undefined,
       { timeout: 20_000 },
     );
@@ -259,20 +262,20 @@ test('a video whose attach fails is retried with only the POST, under the same k
       const v = document.querySelector('[data-testid="video-player"] video') as HTMLVideoElement;
       return !!v && v.readyState >= 1;
     });
-    assert.match(await page.getByTestId('video-player').innerText(), /During/);
+    assert.match(await page.getByTestId('video-player').innerText(), /After work/);
     await session.screenshot('job_media_video_player');
     await page.getByTestId('video-player-close').click();
 
     // A long press offers deleting the technician's own video; yes deletes it.
     const deleted = page.waitForRequest(
-      (r) => r.method() === 'DELETE' && /\/jobs\/job-1\/videos\/[^/]+$/.test(r.url()),
+      (r) => r.method() === 'DELETE' && /\/jobs\/job-2\/videos\/[^/]+$/.test(r.url()),
     );
     await tile.click({ delay: 800 });
     await page.getByTestId('media-delete-confirm').waitFor();
     await page.getByTestId('media-delete-yes').click();
     await deleted;
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 2,
+      () => document.querySelectorAll('[data-testid^="video-tile:"]').length === 1,
       undefined,
       { timeout: 20_000 },
     );

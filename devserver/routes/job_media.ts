@@ -1,7 +1,7 @@
 // A job's photos and videos beyond their upload: starring a photo as a reference photo of the
 // job's machine (POST and DELETE ".../favorite"), deleting photos and videos, and reading a stored
 // upload by its key. Every route answers only for a job the caller may see (404 otherwise). The
-// seed gives the demo job photos of every kind, a selfie, machine photos and a 65 s video.
+// seed gives a demo job photos of every kind, a selfie, a machine photo and a 65 s video.
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
@@ -15,15 +15,20 @@ import { uploadsStore } from './uploads';
 
 type Json = Record<string, unknown>;
 
+/** The demo job whose photos and video the media seed fills. */
+export const mediaJobId = 'job-2';
+
 const photoNotFound = { detail: 'Photo not found', code: 'PHOTO_NOT_FOUND' };
 const videoNotFound = { detail: 'Video not found', code: 'VIDEO_NOT_FOUND' };
 
 const seededPhotos = (jobId: string): Json[] =>
   (
     [
+      ['ph-b1', 'before', '2026-12-20T05:01:00Z'],
       ['ph-b2', 'before', '2026-12-20T05:02:00Z'],
-      ['ph-d1', 'during', '2026-12-20T05:20:00Z'],
+      ['ph-m1', 'meter', '2026-12-20T05:20:00Z'],
       ['ph-a1', 'after', '2026-12-20T06:10:00Z'],
+      ['ph-s1', 'selfie', '2026-12-20T05:00:00Z'],
     ] as const
   ).map(([id, photoType, createdAt]) => ({
     id,
@@ -34,7 +39,7 @@ const seededPhotos = (jobId: string): Json[] =>
     createdAt,
     uploadedByUserId: 'u-tech-1',
     uploadedByEmployeeId: 'e-tech-1',
-    isEquipmentFavorite: false,
+    isEquipmentFavorite: id === 'ph-b1',
   }));
 
 const seededVideo = (jobId: string): Json => ({
@@ -42,7 +47,7 @@ const seededVideo = (jobId: string): Json => ({
   jobId,
   videoUrl: '/api/v1/files/seed-vd-65.mp4',
   caption: 'Noise at start-up',
-  videoType: 'during',
+  videoType: 'after',
   durationMs: 65_000,
   sizeBytes: 5_200_000,
   uploadedByUserId: 'u-tech-1',
@@ -60,13 +65,22 @@ export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const bundles = () => jobDetailArea(state).bundles;
 
+  // The covered machine's job carries the media seed; its machine holds one reference photo.
   ctx.onReset(() => {
-    const bundle = bundles().get('job-1');
+    const bundle = bundles().get(mediaJobId);
     if (!bundle) return;
     const photos = (bundle.photos as Json[] | undefined) ?? [];
-    bundle.photos = [...photos, ...seededPhotos('job-1')];
+    bundle.photos = [...photos, ...seededPhotos(mediaJobId)];
     const videos = (bundle.videos as Json[] | undefined) ?? [];
-    bundle.videos = [...videos, seededVideo('job-1')];
+    bundle.videos = [...videos, seededVideo(mediaJobId)];
+    const machine = bundle.equipment as Json | undefined;
+    if (machine) {
+      const kept = Array.isArray(machine.photos) ? (machine.photos as Json[]) : [];
+      machine.photos = [
+        { id: 'ep-b1', photoUrl: '/api/v1/files/seed-ph-b1.png', sourceJobPhotoId: 'ph-b1' },
+        ...kept,
+      ];
+    }
   });
 
   const callerJob = (req: FastifyRequest, reply: Parameters<typeof visibleJobOr404>[3]) => {

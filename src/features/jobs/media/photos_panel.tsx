@@ -49,7 +49,6 @@ import {
 } from './photo_tiles';
 import { deleteJobPhoto, deleteJobVideo, toggleEquipmentFavorite } from './photo_writes';
 import { showPhotoViewer } from './photo_viewer';
-import { showVideoPlayer } from './video_player_page';
 import { JobVideoTile, PendingVideoTile, videoPlayerTitle } from './video_tiles';
 
 export interface PhotosPanelProps {
@@ -230,8 +229,11 @@ export function PhotosPanel(props: PhotosPanelProps) {
     queuedVideos.length === 0 &&
     !uploading;
   const videoQueue = jobVideoControllerOf(store);
+  // The player (and its native module) loads only when a video is opened.
   const playVideo = (video: JobVideo) =>
-    showVideoPlayer(stack, video.videoUrl, videoPlayerTitle(video, kinds));
+    void import('./video_player_page').then(({ showVideoPlayer }) =>
+      showVideoPlayer(stack, video.videoUrl, videoPlayerTitle(video, kinds)),
+    );
 
   return (
     <View testID="photos-panel">
