@@ -63,16 +63,30 @@ function controllerFor(store: JotaiStore): JobVideoController {
   });
 }
 
-const queues = new WeakMap<JotaiStore, { epoch: object; controller: JobVideoController }>();
+const queues = new WeakMap<
+  JotaiStore,
+  { epoch: object; controller: JobVideoController; stop: () => void }
+>();
 
-/** The session's queue; a new session disposes the old one. */
+function dropQueue(store: JotaiStore): void {
+  const kept = queues.get(store);
+  if (!kept) return;
+  queues.delete(store);
+  kept.stop();
+  kept.controller.dispose();
+}
+
+/** The session's queue; a sign-out or a change of user empties it and removes its files. */
 export function jobVideoControllerOf(store: JotaiStore): JobVideoController {
   const epoch = store.get(sessionEpochProvider);
   const kept = queues.get(store);
   if (kept?.epoch === epoch) return kept.controller;
-  kept?.controller.dispose();
+  dropQueue(store);
   const controller = controllerFor(store);
-  queues.set(store, { epoch, controller });
+  const stop = store.sub(sessionEpochProvider, () => {
+    if (store.get(sessionEpochProvider) !== epoch) dropQueue(store);
+  });
+  queues.set(store, { epoch, controller, stop });
   return controller;
 }
 
