@@ -284,6 +284,31 @@ test('a video whose attach fails is retried with only the POST, under the same k
   }
 });
 
+test('in German the photos section and the add sheet read German', async () => {
+  const session = await startApp({ locale: 'de-DE' });
+  try {
+    const page = session.page;
+    await session.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false, defaultLanguage: 'de' },
+    });
+    await session.signInAsDemo();
+    await session.open('/jobs/job-2');
+    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    assert.match(await page.getByTestId('reference-photos').innerText(), /Referenzfotos/);
+    await page.getByTestId('add-photo-or-video').click();
+    const sheet = page.getByTestId('add-photo-sheet');
+    await sheet.waitFor();
+    const text = await sheet.innerText();
+    for (const words of ['Foto oder Video hinzufügen', 'Aus der Galerie', 'Video aufnehmen'])
+      assert.ok(text.includes(words), words);
+    assert.doesNotMatch(text, /Take photo|From gallery|Caption/);
+    await session.screenshot('job_media_add_sheet_de');
+  } finally {
+    await session.close();
+  }
+});
+
 test('a button photo that needs a location: denied geolocation gives "locationMissing", granted sends', async () => {
   const root = path.join(__dirname, '..');
   const bundled = await build({
