@@ -179,7 +179,14 @@ export function ReferencePhotoStrip({
   const { scheme } = useUiTheme();
   return (
     <View testID="reference-photos" style={styles.strip}>
-      <View style={styles.stripHeader}>
+      <View
+        style={styles.stripHeader}
+        accessible
+        accessibilityLabel={`${t('jobs.detail.referencePhotos.title')}: ${t(
+          'jobs.detail.equipmentPhotos',
+          { count: photos.length },
+        )}`}
+      >
         <MaterialIcon name="star" size={16} color={starColour} />
         <Text style={[styles.stripTitle, { color: scheme.onSurface }]}>
           {t('jobs.detail.referencePhotos.title')}

@@ -79,6 +79,9 @@ export function PendingVideoTile({
   return (
     <View
       testID={`pending-video:${item.id}`}
+      accessibilityLabel={`${t('jobs.detail.video')}: ${
+        item.error === null ? `${percent}%` : t('jobs.detail.videos.notSent')
+      }`}
       style={[styles.tile, { backgroundColor: withOpacity(scheme.onSurface, 0.06) }]}
     >
       {item.error === null ? (
