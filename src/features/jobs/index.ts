@@ -62,3 +62,8 @@ export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
 export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
 export { jobPhotoPortProvider } from './detail_cards/job_photo_port';
 export type { JobPhotoPort } from './detail_cards/job_photo_port';
+export { demandJobPhoto } from './media/demand_job_photo';
+export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
+export { openAddPhotoSheet } from './media/add_photo_sheet';
+export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
+export { showPhotoViewer } from './media/photo_viewer';

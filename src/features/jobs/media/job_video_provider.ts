@@ -1,0 +1,104 @@
+// One video queue per signed-in session: a change of tenant or user empties the old queue and
+// removes its files before the new one is handed out.
+import { randomUUID } from 'expo-crypto';
+import { useSyncExternalStore } from 'react';
+
+import { apiClientProvider, appClockProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { mediaUploaderProvider } from '@/core/ui';
+
+import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import { copyJobDetail } from '../model/job_detail';
+import { parseJobVideo, type JobVideo } from '../model/job_media';
+import { requireObject } from '../model/json_readers';
+import { jobPath } from '../repository/job_detail_read';
+import { VideoPreparationQueue } from '../video/prepare_video';
+import { copyJobDetailState } from '../controllers/job_detail_state';
+import { JobVideoController, type JobVideoItem } from './job_video_controller';
+import {
+  deleteJobVideoFiles,
+  jobVideoFiles,
+  passThroughCompressor,
+  readVideoBytes,
+} from './video_files';
+
+/** Adds a written video to the job's open detail (unless it is there), then reads it again. */
+export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
+  const c = liveJobDetailController(jobId);
+  if (!c?.isAlive) return;
+  const detail = c.state.detail;
+  if (detail && !detail.videos.some((v) => v.id === video.id)) {
+    c.setJobDetailState(
+      copyJobDetailState(c.state, {
+        detail: copyJobDetail(detail, { videos: [...detail.videos, video] }),
+      }),
+    );
+  }
+  void c.loadJobDetail();
+}
+
+function controllerFor(store: JotaiStore): JobVideoController {
+  const preparation = new VideoPreparationQueue(passThroughCompressor, jobVideoFiles);
+  return new JobVideoController({
+    prepare: (path, onProgress, limit) => preparation.prepareJobVideo(path, onProgress, limit),
+    readBytes: readVideoBytes,
+    presign: (name, contentType) =>
+      store.get(mediaUploaderProvider).requestPresignedUpload(name, { contentType }),
+    upload: (url, bytes, contentType, onProgress) =>
+      store
+        .get(mediaUploaderProvider)
+        .uploadToPresignedUrl(url, bytes, { contentType, onProgress }),
+    attach: async (jobId, body, key) => {
+      const reply = await store
+        .get(apiClientProvider)
+        .http.post<unknown>(`${jobPath(jobId)}/videos`, body, { extra: { qmOutboxKey: key } });
+      return parseJobVideo(requireObject(reply.data, 'job video'));
+    },
+    deleteFiles: deleteJobVideoFiles,
+    sessionEpoch: () => store.get(sessionEpochProvider),
+    attachToDetail: attachJobVideoToDetail,
+    newId: () => randomUUID(),
+    nowMs: () => store.get(appClockProvider).now(),
+  });
+}
+
+const queues = new WeakMap<
+  JotaiStore,
+  { epoch: object; controller: JobVideoController; stop: () => void }
+>();
+
+function dropQueue(store: JotaiStore): void {
+  const kept = queues.get(store);
+  if (!kept) return;
+  queues.delete(store);
+  kept.stop();
+  kept.controller.dispose();
+}
+
+/** The session's queue; a sign-out or a change of user empties it and removes its files. */
+export function jobVideoControllerOf(store: JotaiStore): JobVideoController {
+  const epoch = store.get(sessionEpochProvider);
+  const kept = queues.get(store);
+  if (kept?.epoch === epoch) return kept.controller;
+  dropQueue(store);
+  const controller = controllerFor(store);
+  const stop = store.sub(sessionEpochProvider, () => {
+    if (store.get(sessionEpochProvider) !== epoch) dropQueue(store);
+  });
+  queues.set(store, { epoch, controller, stop });
+  return controller;
+}
+
+const emptyQueue: readonly JobVideoItem[] = [];
+
+/** The queued videos of one job, re-read whenever the queue changes. */
+export function useQueuedJobVideos(store: JotaiStore, jobId: string): readonly JobVideoItem[] {
+  const controller = jobVideoControllerOf(store);
+  const all = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => emptyQueue,
+  );
+  return all.filter((item) => item.jobId === jobId);
+}

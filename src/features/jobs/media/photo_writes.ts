@@ -1,0 +1,112 @@
+// Starring a job photo as a reference photo of the job's machine, and deleting photos and videos.
+// The star shows at once and goes back when the office refuses; the machine's reference photos
+// follow the office's answer.
+import type { AxiosInstance } from 'axios';
+
+import { userMessageForError } from '@/core/network';
+
+import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailState } from '../controllers/job_detail_state';
+import {
+  copyCustomerEquipmentWith,
+  parseEquipmentPhoto,
+  type EquipmentPhoto,
+} from '../model/customer_equipment';
+import { copyJobDetail, type JobDetail } from '../model/job_detail';
+import { copyJobPhotoWith } from '../model/job_media';
+import { requireObject } from '../model/json_readers';
+import { jobPath } from '../repository/job_detail_read';
+import { logMediaFailure } from './media_failure_log';
+
+type Http = Pick<AxiosInstance, 'post' | 'delete'>;
+
+const photoPath = (jobId: string, photoId: string) =>
+  `${jobPath(jobId)}/photos/${encodeURIComponent(photoId)}`;
+
+export async function starJobPhoto(
+  http: Http,
+  jobId: string,
+  photoId: string,
+): Promise<EquipmentPhoto> {
+  const reply = await http.post<unknown>(`${photoPath(jobId, photoId)}/favorite`);
+  return parseEquipmentPhoto(requireObject(reply.data, 'equipment photo'));
+}
+
+export async function unstarJobPhoto(http: Http, jobId: string, photoId: string): Promise<void> {
+  await http.delete(`${photoPath(jobId, photoId)}/favorite`);
+}
+
+export async function deleteJobPhoto(http: Http, jobId: string, photoId: string): Promise<void> {
+  await http.delete(photoPath(jobId, photoId));
+}
+
+export async function deleteJobVideo(http: Http, jobId: string, videoId: string): Promise<void> {
+  await http.delete(`${jobPath(jobId)}/videos/${encodeURIComponent(videoId)}`);
+}
+
+/** The job detail controller, as the star uses it. */
+export interface FavoriteTarget {
+  readonly jobId: string;
+  readonly isAlive: boolean;
+  readonly state: JobDetailState;
+  setJobDetailState(state: JobDetailState): void;
+}
+
+function withFlag(detail: JobDetail, photoId: string, value: boolean): JobDetail {
+  return copyJobDetail(detail, {
+    photos: detail.photos.map((p) => (p.id === photoId ? copyJobPhotoWith(p, value) : p)),
+  });
+}
+
+/** True: now starred; false: now unstarred; null: nothing done, or the write failed. */
+export async function toggleEquipmentFavorite(
+  c: FavoriteTarget,
+  http: Http,
+  photoId: string,
+): Promise<boolean | null> {
+  const before = c.state.detail;
+  const photo = before?.photos.find((p) => p.id === photoId);
+  if (!before || !photo || photo.photoType === 'selfie') return null;
+  const next = !photo.isEquipmentFavorite;
+  c.setJobDetailState(copyJobDetailState(c.state, { detail: withFlag(before, photoId, next) }));
+  try {
+    if (next) {
+      const saved = await starJobPhoto(http, c.jobId, photoId);
+      const current = c.state.detail;
+      if (!c.isAlive || !current) return null;
+      let detail = withFlag(current, photoId, true);
+      const machine = detail.equipment;
+      if (machine) {
+        const photos = [saved, ...machine.photos.filter((p) => p.id !== saved.id)];
+        detail = copyJobDetail(detail, { equipment: copyCustomerEquipmentWith(machine, photos) });
+      }
+      c.setJobDetailState(copyJobDetailState(c.state, { detail }));
+      return true;
+    }
+    await unstarJobPhoto(http, c.jobId, photoId);
+    const current = c.state.detail;
+    if (!c.isAlive || !current) return null;
+    let detail = withFlag(current, photoId, false);
+    const machine = detail.equipment;
+    if (machine) {
+      const photos = machine.photos.filter(
+        (p) => p.sourceJobPhotoId !== photoId && p.photoUrl !== photo.photoUrl,
+      );
+      detail = copyJobDetail(detail, { equipment: copyCustomerEquipmentWith(machine, photos) });
+    }
+    c.setJobDetailState(copyJobDetailState(c.state, { detail }));
+    return false;
+  } catch (failure) {
+    logMediaFailure('Favorite photo error: ', failure);
+    const current = c.state.detail;
+    if (c.isAlive) {
+      c.setJobDetailState(
+        copyJobDetailState(c.state, {
+          ...(current ? { detail: withFlag(current, photoId, photo.isEquipmentFavorite) } : {}),
+          message: userMessageForError(failure),
+        }),
+      );
+    }
+    return null;
+  }
+}
