@@ -14,7 +14,11 @@
 
 import { initI18n } from '@/core/i18n';
 import { setLogSink } from '@/core/log/log';
-import { cachedJobsForQuery, readCachedJobRows, storeJobWindow } from '@/features/jobs/offline_copy/job_cache';
+import {
+  cachedJobsForQuery,
+  readCachedJobRows,
+  storeJobWindow,
+} from '@/features/jobs/offline_copy/job_cache';
 import type { OutboxOwner } from '@/core/offline/owner';
 import {
   initialJobListQuery,

@@ -51,3 +51,6 @@ export { openSavedPaymentSheet } from './open_saved_payment';
 export { outboxSentHandlerProvider } from './outbox_sent_handler';
 export { useAppNow } from './use_app_now';
 export { savedOnPhoneNote } from './saved_on_phone';
+export { hasOutboxStorageRoom } from './offline_guards';
+export { showStorageFullSheet } from './offline_sheets';
+export { offlineFlagSourceProvider } from './providers';

@@ -64,3 +64,5 @@ export { NextStepCard } from './next_step/next_step_card';
 export type { NextStepCardProps } from './next_step/next_step_card';
 export { SwipeSheetHandle } from './sheets/swipe_sheet';
 export { SectionBlock } from './frame/cards';
+export { ChecklistPhotoSlots } from './indicators/photo_slots';
+export { PhotoSourceOption } from './sheets/sheet_parts';

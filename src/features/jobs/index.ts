@@ -48,7 +48,7 @@ export {
   refreshJobListIfAlive,
 } from './list/job_list_wiring';
 export { jobPhotoDemandProvider } from './moves/job_photo_demand';
-export type { JobPhotoDemand, JobPhotoDemandPort } from './moves/job_photo_demand';
+export type { JobPhotoDemandPort } from './moves/job_photo_demand';
 export { installedItemsCheckProvider } from './moves/installed_items_port';
 export type { InstalledItemsConfirm } from './moves/installed_items_port';
 export { jobAddPhotoSheetProvider, jobCollectDuesProvider } from './moves/job_moves_bottom';

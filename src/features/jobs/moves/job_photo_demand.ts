@@ -1,7 +1,6 @@
 // The port through which a job button takes the photos its steps demand. The camera, the stamp and
 // the upload belong to the job photo area; the move only asks for one photo and hears whether the
-// technician gave it. The app's start-up sets the real taker; until then no photo can be taken, so
-// a button with photo steps stops at its first step rather than moving without the photo.
+// technician gave it. A test can put its own taker in.
 import { atom } from 'jotai';
 
 import type { ButtonPhotoRule } from '../model/job_button';
@@ -22,12 +21,9 @@ export interface JobPhotoDemand {
 /** True when the photo was taken and sent or kept on the phone; false when the technician gave up. */
 export type JobPhotoDemandPort = (demand: JobPhotoDemand) => Promise<boolean>;
 
-export const noPhotoTaker: JobPhotoDemandPort = () => Promise.resolve(false);
-
-// Held in a box: Jotai would take a bare function for an update function.
-export const jobPhotoDemandProvider = atom<{ readonly take: JobPhotoDemandPort }>({
-  take: noPhotoTaker,
-});
+// Held in a box: Jotai would take a bare function for an update function. Empty means the job's
+// own photo capture takes the photo.
+export const jobPhotoDemandProvider = atom<{ readonly take: JobPhotoDemandPort } | null>(null);
 
 export function photoDemandOf(
   rule: ButtonPhotoRule,

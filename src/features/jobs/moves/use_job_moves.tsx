@@ -38,7 +38,8 @@ import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
-import { jobPhotoDemandProvider } from './job_photo_demand';
+import { demandJobPhoto } from '../media/demand_job_photo';
+import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
 import { showStageRequirementsSheet } from './stage_requirements_sheet';
@@ -105,7 +106,27 @@ export function useJobMoves(jobId: string): JobMoves {
   const pageState = useAtomValue(page.state);
   const offlineMode = useAtomValue(offlineFeatureOn);
   const workingOffline = useAtomValue(isWorkingOfflineProvider);
-  const takePhoto = useAtomValue(jobPhotoDemandProvider).take;
+  const photoTaker = useAtomValue(jobPhotoDemandProvider);
+  // The job's own camera, stamp and upload unless a test or another screen put a taker in.
+  const takePhoto = useCallback(
+    (demand: JobPhotoDemand): Promise<boolean> => {
+      if (photoTaker) return photoTaker.take(demand);
+      if (!controller) return Promise.resolve(false);
+      return demandJobPhoto({
+        store,
+        stack,
+        snackbars: snackbar,
+        controller,
+        title: demand.title,
+        caption: demand.caption,
+        photoType: demand.photoType,
+        camera: demand.camera,
+        needsLocation: demand.needsLocation,
+        stillCurrent: demand.isStillCurrent,
+      }).then((result) => result.ok);
+    },
+    [controller, photoTaker, snackbar, stack, store],
+  );
   const installedItems = useAtomValue(installedItemsCheckProvider).confirm;
 
   const detail = state?.detail ?? null;
