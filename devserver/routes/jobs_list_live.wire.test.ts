@@ -61,8 +61,9 @@ test('an offer is heard by the tenant; its accept ends it for the others and a s
     const late = await asha.signedIn.client.http
       .post('/jobs/job-10/broadcast/accept')
       .catch((e: { response?: { status: number; data: unknown } }) => e.response);
-    // Once taken the job is Ravi's, so it is no longer open to Asha at all.
-    expect(late?.status).toBe(404);
+    // Once taken the job is Ravi's: Asha hears it was taken, and nothing more of it.
+    expect(late?.status).toBe(409);
+    expect(late?.data).toEqual(expect.objectContaining({ code: 'BROADCAST_TAKEN' }));
   } finally {
     asha.socket.close();
     ravi.socket.close();
