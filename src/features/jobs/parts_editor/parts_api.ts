@@ -12,6 +12,10 @@ import {
   type JobPart,
 } from '../model/job_part';
 import { isJsonObject, readKey, requireObject } from '../model/json_readers';
+import type { CustomerEquipment } from '../model/customer_equipment';
+import { fetchCustomerDetail } from '../repository/customers_api';
+import { fetchWarrantyHint } from '../repository/job_item_writes';
+import type { WarrantyHint } from '../sections/warranty_hint';
 import { logPartsFailure } from './failure_log';
 import {
   parseHeldPart,
@@ -97,6 +101,15 @@ export class PartsEditorApi {
     const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
     const mine = rows.find((r) => isJsonObject(r) && String(readKey(r, 'itemId')) === itemId);
     return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
+  }
+
+  fetchWarrantyHint(jobId: string, itemId: string): Promise<WarrantyHint> {
+    return fetchWarrantyHint({ http: this.http() }, jobId, itemId);
+  }
+
+  /** The customer's machines a part may be fitted inside. */
+  async fetchCustomerMachines(customerId: string): Promise<readonly CustomerEquipment[]> {
+    return (await fetchCustomerDetail({ http: this.http() }, customerId)).equipment;
   }
 
   /** None on success, else the failure's user text. */

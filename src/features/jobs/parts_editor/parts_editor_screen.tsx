@@ -10,13 +10,30 @@ import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';
+import {
+  PartsAndServicesEditor,
+  type DefectiveQuestion,
+  type PartsEditorSettings,
+} from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 import { sheetStyles as s } from './sheet_styles';
+
+/** Asked on a part line only where the tenant's layout shows it on the phone and stock is kept. */
+export function defectiveQuestionFor(
+  user: SessionUser,
+  mode: AddSheetMode,
+): DefectiveQuestion | null {
+  // The session keeps the layout's short form, so the entry is looked up here.
+  const rule = user.jobFieldLayout?.fields.find((f) => f.key === 'defectiveReceived');
+  if (mode !== 'part' || !rule?.moduleEnabled || !rule.detailMobile) return null;
+  if (!isModuleEnabled(user, 'inventory')) return null;
+  return { label: rule.label, required: rule.required };
+}
 
 export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
@@ -31,8 +48,10 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
       (user.assignedPartsOnlyEnabled || technicianParts),
     hasTechnicianParts: technicianParts,
     addPartCategoryIds: user.addPartCategoryIds,
-    // The tenant's machine layout is not on the phone yet: serial numbers are asked for.
-    serialFieldShown: true,
+    serialFieldShown: isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
+    warrantyOn: isModuleEnabled(user, 'warranty'),
+    parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
+    defectiveQuestion: defectiveQuestionFor(user, mode),
   };
 }
 

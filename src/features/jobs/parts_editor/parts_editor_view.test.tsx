@@ -38,6 +38,15 @@ const housing = {
   quantity: 5,
   sellingPrice: 450,
 };
+const purifierPump = {
+  id: 'inv-purifier',
+  name: 'Booster pump',
+  itemType: 'good',
+  quantity: 4,
+  sellingPrice: 900,
+  productId: 'prod-pump',
+  trackAsMachine: 'optional',
+};
 const install = {
   id: 'svc-install',
   name: 'Installation service',
@@ -52,7 +61,7 @@ function fakeOffice() {
     const url = config.url ?? '';
     if (url === '/inventory/') {
       const type = config.params?.itemType;
-      return { items: [filter, housing, install].filter((i) => i.itemType === type) };
+      return { items: [filter, housing, purifierPump, install].filter((i) => i.itemType === type) };
     }
     if (url === '/stock-issue-register/my-issued-parts') return [{ ...filter, issuedQuantity: 2 }];
     if (url.endsWith('/stock-by-location'))
@@ -60,6 +69,22 @@ function fakeOffice() {
         { warehouseId: null, warehouseName: 'Main store', quantity: 2 },
         { warehouseId: 'wh-north', warehouseName: 'North warehouse', quantity: 10 },
       ];
+    if (url === '/jobs/job-1/warranty-hint')
+      return config.params?.itemId === 'inv-purifier'
+        ? {
+            comesWith: { length: '12 Months' },
+            runningCard: { cardNumber: 'W-778', endsOn: '2027-06-30T00:00:00Z' },
+          }
+        : 'no hint';
+    if (url === '/customers/c-1')
+      return {
+        id: 'c-1',
+        name: 'Asha Rao',
+        equipment: [
+          { id: 'eq-ro', equipmentType: 'RO purifier', brand: 'Aqua', serialNumber: 'RO-1' },
+          { id: 'eq-soft', equipmentType: 'Water softener' },
+        ],
+      };
     if (url === '/inventory/mrp-choices')
       return [
         {
@@ -92,6 +117,7 @@ const link: PartsJobLink = {
   partSaving: () => false,
   detailLoaded: () => true,
   customerId: () => null,
+  jobMachineId: () => null,
   openDefectives: () => [],
   errorText: () => null,
   setPartSaving: () => undefined,
@@ -108,9 +134,16 @@ const settings: PartsEditorSettings = {
   hasTechnicianParts: false,
   addPartCategoryIds: [],
   serialFieldShown: true,
+  warrantyOn: false,
+  parentMachineOn: false,
+  defectiveQuestion: null,
 };
 
-async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEditorSettings> = {}) {
+async function openSheet(
+  mode: AddSheetMode = 'part',
+  changes: Partial<PartsEditorSettings> = {},
+  linkChanges: Partial<PartsJobLink> = {},
+) {
   const office = fakeOffice();
   const coordinator = new MoneyWriteCoordinator({
     journal: new MoneyOperationFile(new MemoryJournalStorage()),
@@ -123,7 +156,7 @@ async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEdit
     jobId: 'job-1',
     mode,
     api: new PartsEditorApi(() => office.client),
-    link,
+    link: { ...link, ...linkChanges },
     settings: { ...settings, ...changes },
     sessionCurrent: () => true,
     translate: (key, args) => t(key, args),
@@ -234,5 +267,102 @@ describe('the form of the chosen part', () => {
     await show(editor);
     expect(screen.getByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('parts-search')).toBeNull();
+  });
+});
+
+describe('what the line carries besides its price', () => {
+  const posted = (requests: InternalAxiosRequestConfig[]) =>
+    requests.filter((r) => r.method === 'post' && r.url === '/jobs/job-1/parts');
+  const bodyOf = (r: InternalAxiosRequestConfig) =>
+    (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Record<string, unknown>;
+  const onCustomerJob = { customerId: () => 'c-1', jobMachineId: () => 'eq-soft' };
+
+  test('the warranty hint shows the cover and the running card, only with the module', async () => {
+    const { editor, office } = await openSheet('part', { warrantyOn: true });
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('warranty-comes-with')).toHaveTextContent(
+      'Comes with 12 months warranty',
+    );
+    expect(screen.getByTestId('warranty-under-card')).toHaveTextContent(
+      'Under warranty card W-778 until 30 Jun 2027',
+    );
+    // A reply that is not an object clears the hint of the item picked before.
+    await fireEvent.press(screen.getByTestId('pick-another'));
+    await fireEvent.press(screen.getByTestId('item-row-inv-housing'));
+    expect(screen.queryByTestId('warranty-comes-with')).toBeNull();
+    expect(office.requests.filter((r) => r.url?.endsWith('/warranty-hint'))).toHaveLength(2);
+
+    const off = await openSheet('part', { warrantyOn: false });
+    await show(off.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(off.office.requests.some((r) => r.url?.endsWith('/warranty-hint'))).toBe(false);
+  });
+
+  test('a required defective question holds the add button until answered, then sends it', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      { defectiveQuestion: { label: 'Old part taken back?', required: true } },
+      { customerId: () => null },
+    );
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-housing'));
+    expect(screen.getByTestId('defective-received-question')).toHaveTextContent(
+      /Old part taken back\?/,
+    );
+    expect(screen.getByTestId('add-line-button')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('defective-received-no'));
+    // Tapping the chosen answer again keeps it.
+    await fireEvent.press(screen.getByTestId('defective-received-no'));
+    expect(editor.state.defectiveReceived).toBe(false);
+    expect(screen.getByTestId('add-line-button')).not.toBeDisabled();
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!).defectiveReceived).toBe(false);
+  });
+
+  test.each([
+    ['a tenant without the question', null, 'part' as const],
+    ['the service sheet', { label: 'Taken back?', required: false }, 'service' as const],
+  ])('%s sends no defectiveReceived', async (_name, question, mode) => {
+    const { editor, office } = await openSheet(mode, { defectiveQuestion: question });
+    await show(editor);
+    await fireEvent.press(
+      screen.getByTestId(mode === 'service' ? 'item-row-svc-install' : 'item-row-inv-housing'),
+    );
+    expect(screen.queryByTestId('defective-received-question')).toBeNull();
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!)).not.toHaveProperty('defectiveReceived');
+  });
+
+  test('a machine part starts fitted inside the job machine and sends the one chosen', async () => {
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
+    expect(screen.getByTestId('parent-machine-eq-ro')).toHaveTextContent(
+      'RO purifier · Aqua · RO-1',
+    );
+    await fireEvent.press(screen.getByTestId('parent-machine-eq-ro'));
+    await act(() => editor.save());
+    const body = bodyOf(posted(office.requests)[0]!);
+    expect(body.parentEquipmentId).toBe('eq-ro');
+    expect(body.units).toEqual([]);
+  });
+
+  test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
+    const chosenNone = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    await show(chosenNone.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    await fireEvent.press(screen.getByTestId('parent-machine-none'));
+    await act(() => chosenNone.editor.save());
+    expect(bodyOf(posted(chosenNone.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
+
+    const off = await openSheet('part', { parentMachineOn: false }, onCustomerJob);
+    await show(off.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.queryByTestId('parent-machine-field')).toBeNull();
+    await act(() => off.editor.save());
+    expect(bodyOf(posted(off.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
+    expect(off.office.requests.some((r) => r.url === '/customers/c-1')).toBe(false);
   });
 });
