@@ -12,10 +12,8 @@ import {
   type JobPart,
 } from '../model/job_part';
 import { isJsonObject, readKey, requireObject } from '../model/json_readers';
-import type { CustomerEquipment } from '../model/customer_equipment';
-import { fetchCustomerDetail } from '../repository/customers_api';
-import { fetchWarrantyHint } from '../repository/job_item_writes';
-import type { WarrantyHint } from '../sections/warranty_hint';
+import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
+import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../sections/warranty_hint';
 import { logPartsFailure } from './failure_log';
 import {
   parseHeldPart,
@@ -103,13 +101,29 @@ export class PartsEditorApi {
     return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
   }
 
-  fetchWarrantyHint(jobId: string, itemId: string): Promise<WarrantyHint> {
-    return fetchWarrantyHint({ http: this.http() }, jobId, itemId);
+  /** Any reply but an object gives the empty hint; failures reach the caller. */
+  async fetchWarrantyHint(jobId: string, itemId: string): Promise<WarrantyHint> {
+    // Read here, not through the jobs repository, which pulls screens into the sheet's tests.
+    const reply = await this.http().get(`${jobPath(jobId)}/warranty-hint`, {
+      params: { itemId },
+    });
+    return isJsonObject(reply.data) ? parseWarrantyHint(reply.data) : emptyWarrantyHint;
   }
 
   /** The customer's machines a part may be fitted inside. */
   async fetchCustomerMachines(customerId: string): Promise<readonly CustomerEquipment[]> {
-    return (await fetchCustomerDetail({ http: this.http() }, customerId)).equipment;
+    const reply = await this.http().get(`/customers/${encodeURIComponent(customerId)}`);
+    const list = isJsonObject(reply.data) ? readKey(reply.data, 'equipment') : null;
+    // One unreadable machine is left out rather than hiding the customer's others.
+    return Array.isArray(list)
+      ? list.filter(isJsonObject).flatMap((m) => {
+          try {
+            return [parseCustomerEquipment(m)];
+          } catch {
+            return [];
+          }
+        })
+      : [];
   }
 
   /** None on success, else the failure's user text. */

@@ -11,6 +11,7 @@ import {
   runMoneyWorkflow,
   resumeMoneyWrite,
   type JsonObject,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
@@ -135,8 +136,9 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     this.replaceState({ ...this.state, ...changes });
   }
 
-  async start(): Promise<void> {
-    const restore = this.form?.start(() => true);
+  /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
+  async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
+    const restore = this.form?.start(() => true, card ?? undefined);
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
         this.deps.api.fetchMyHeldParts().catch(() => []),

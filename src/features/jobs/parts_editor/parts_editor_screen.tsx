@@ -6,7 +6,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
+import { takeSavedSubmission } from '@/core/ui';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
@@ -95,11 +97,13 @@ function EditorForController({
   mode,
   controller,
   user,
+  card,
 }: {
   readonly jobId: string;
   readonly mode: AddSheetMode;
   readonly controller: JobDetailController;
   readonly user: SessionUser;
+  readonly card: SavedSubmissionCardWrite | null;
 }) {
   const store = useStore();
   const detail = useJobDetailState(controller);
@@ -137,9 +141,9 @@ function EditorForController({
   useEffect(() => {
     if (controller.state.detail === null && !controller.state.loading)
       void controller.loadJobDetail();
-    void editor.start();
+    void editor.start(card);
     return () => editor.dispose();
-  }, [controller, editor]);
+  }, [controller, editor, card]);
   if (!detail?.detail)
     return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
   return (
@@ -152,10 +156,15 @@ function EditorForController({
 export function PartsEditorScreen({
   jobId,
   mode,
+  savedSubmissionId,
 }: {
   readonly jobId: string;
   readonly mode: AddSheetMode;
+  /** The refused kept write the saved-writes bar handed over for this sheet to edit. */
+  readonly savedSubmissionId?: string;
 }) {
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   if (!user || !controller)
@@ -167,6 +176,7 @@ export function PartsEditorScreen({
       mode={mode}
       controller={controller}
       user={user}
+      card={card}
     />
   );
 }

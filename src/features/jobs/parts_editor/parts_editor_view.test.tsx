@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
@@ -69,6 +69,8 @@ function fakeOffice() {
         { warehouseId: null, warehouseName: 'Main store', quantity: 2 },
         { warehouseId: 'wh-north', warehouseName: 'North warehouse', quantity: 10 },
       ];
+    const itemRead = [filter, housing, purifierPump].find((i) => url === `/inventory/${i.id}`);
+    if (itemRead) return itemRead;
     if (url === '/jobs/job-1/warranty-hint')
       return config.params?.itemId === 'inv-purifier'
         ? {
@@ -168,13 +170,16 @@ async function openSheet(
   return { editor, office, timers, coordinator };
 }
 
-async function show(editor: PartsAndServicesEditor) {
+async function show(
+  editor: PartsAndServicesEditor,
+  card?: Parameters<PartsAndServicesEditor['start']>[0],
+) {
   await render(
     <UiTestRoot>
       <PartsEditorView editor={editor} />
     </UiTestRoot>,
   );
-  await act(() => editor.start());
+  await act(() => editor.start(card));
 }
 
 const searches = (requests: InternalAxiosRequestConfig[]) =>
@@ -365,4 +370,59 @@ describe('what the line carries besides its price', () => {
     expect(bodyOf(posted(off.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
     expect(off.office.requests.some((r) => r.url === '/customers/c-1')).toBe(false);
   });
+});
+
+test('reopened from a refused kept line, the form comes back filled and saves under a new key', async () => {
+  const { editor, office, coordinator } = await openSheet();
+  const draft = {
+    inventoryItemId: 'inv-housing',
+    quantity: 2,
+    _priceText: '440',
+    defectiveReceived: null,
+    salePrice: 440,
+    chargeType: null,
+    discountPercent: null,
+    discountAmount: null,
+    usageNotes: 'Left side',
+    warehouseId: null,
+    batchId: null,
+  };
+  const prepared = await coordinator.prepareMoneyOperation(
+    coordinator.owner,
+    draft,
+    moneyRequest({
+      method: 'POST',
+      path: '/jobs/job-1/parts',
+      body: { inventoryItemId: 'inv-housing', quantity: 2, salePrice: '440.00' },
+    }),
+    'POST:/jobs/job-1/parts',
+  );
+  // The office refused it: the journal let it go and the saved-writes card holds it.
+  await coordinator.removeMoneyOperation(prepared);
+  const operation = { ...prepared, retired: true };
+  const sentConfig = {
+    method: 'post',
+    url: '/jobs/job-1/parts',
+    headers: {},
+  } as unknown as InternalAxiosRequestConfig;
+  const refusal = new AxiosError('refused', 'ERR_BAD_REQUEST', sentConfig, null, {
+    status: 422,
+    statusText: '',
+    data: { detail: 'Price below cost', code: 'PRICE_BELOW_COST' },
+    headers: {},
+    config: sentConfig,
+  } as AxiosResponse);
+  await show(editor, { operation, error: refusal });
+  expect(await screen.findByTestId('part-form')).toBeTruthy();
+  expect(screen.getByTestId('quantity-field').props.value).toBe('2');
+  expect(screen.getByTestId('price-field').props.value).toBe('440');
+  expect(screen.getByTestId('usage-notes-field').props.value).toBe('Left side');
+  // The refusal stays in view while the technician mends the line.
+  expect(screen.getByTestId('sheet-notice')).toHaveTextContent(/Price below cost/);
+  await fireEvent.changeText(screen.getByTestId('price-field'), '450');
+  await act(() => editor.save());
+  const sent = office.requests.filter((r) => r.method === 'post' && r.url === '/jobs/job-1/parts');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.headers['Idempotency-Key']).toBeTruthy();
+  expect(sent[0]!.headers['Idempotency-Key']).not.toBe(operation.id);
 });
