@@ -19,7 +19,8 @@ export function PartsOnOrderSheet({
 }) {
   const st = useSyncExternalStore(request.subscribe, () => request.state);
   const found = useSyncExternalStore(search.subscribe, () => search.state);
-  const items = search.pickingRows().results;
+  // Every part, issued today or not: the issued shortcut belongs to the add sheet.
+  const items = found.results.filter((i) => i.itemType !== 'service');
   return (
     <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
       <Text style={[s.title, { fontSize: 17 }]}>{t('jobs.detail.partsOnOrder.requestTitle')}</Text>
