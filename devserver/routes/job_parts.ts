@@ -29,6 +29,8 @@ export interface JobPartsArea {
   held: Json[];
   /** Part-line POSTs that reached the handler, by job. */
   linePosts: Map<string, number>;
+  /** Parts-on-order request bodies as they arrived, for the browser tests. */
+  orderRequests: Json[];
 }
 
 const freshArea = (): JobPartsArea => ({
@@ -39,6 +41,7 @@ const freshArea = (): JobPartsArea => ({
   issued: seedIssuedToday(),
   held: seedHeldParts(),
   linePosts: new Map(),
+  orderRequests: [],
 });
 
 export function jobPartsArea(state: DevState): JobPartsArea {
@@ -230,6 +233,46 @@ export function register(ctx: DevContext): void {
     if (bundle)
       bundle.defectives = [...((bundle.defectives as Json[] | undefined) ?? []), defective];
     return reply.code(201).send(defective);
+  });
+
+  // A technician's request that the office order a part for a job. Every job named in the lines
+  // must be one the caller may see; the quantity arrives as decimal text ("3.0").
+  app.post(`${API}/purchase-orders/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const b = bodyOf(req);
+    const lines = Array.isArray(b.lines) ? (b.lines as unknown[]) : [];
+    if (lines.length === 0) return invalid(reply, 'lines must not be empty');
+    const stored: { jobId: string; line: Json }[] = [];
+    for (const raw of lines) {
+      const line = (typeof raw === 'object' && raw !== null ? raw : {}) as Json;
+      const job = visibleJobOr404(state, user, String(line.jobId ?? ''), reply);
+      if (!job) return reply;
+      const item = itemOf(user, String(line.inventoryItemId ?? ''));
+      if (!item) return invalid(reply, 'Unknown item');
+      const quantity = typeof line.quantity === 'string' ? Number(line.quantity) : NaN;
+      if (!/^\d+(\.\d+)?$/.test(String(line.quantity)) || !(quantity > 0))
+        return invalid(reply, 'quantity must be decimal text above 0');
+      const id = `po-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
+      stored.push({
+        jobId: job.id,
+        line: {
+          purchaseOrderId: id,
+          purchaseOrderLineId: `${id}-1`,
+          inventoryItemId: item.id,
+          itemName: item.name,
+          quantity,
+          receivedQuantity: 0,
+          stageName: 'Requested',
+          stageColor: 'sky',
+          notes: typeof b.notes === 'string' ? b.notes : null,
+        },
+      });
+    }
+    const orders = jobDetailArea(state).purchaseOrders;
+    for (const { jobId, line } of stored) orders.set(jobId, [...(orders.get(jobId) ?? []), line]);
+    area().orderRequests.push(b);
+    return reply.code(201).send({ id: stored[0]!.line.purchaseOrderId });
   });
 
   app.delete(`${API}/jobs/:id/defectives/:defectiveId`, async (req, reply) => {

@@ -66,7 +66,7 @@ describe('the form a refused kept write reopens in', () => {
       'completionSheet',
       '/jobs/j1/completion-sheet-editor',
     ],
-    ['parts editor', { scope: 'x', path: '/jobs/j1/parts' }, 'partsEditor', '/jobs/j1'],
+    ['parts editor', { scope: 'x', path: '/jobs/j1/parts' }, 'partsEditor', '/jobs/j1/parts'],
     [
       'apply estimate',
       { scope: 'x', path: '/jobs/j1/parts/from-estimate/e9' },

@@ -10,7 +10,7 @@ function jobPathForm({ path }: SavedWriteFacts): SavedWriteForm | null {
   });
   const fromEstimate = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/.exec(path);
   if (fromEstimate) return { kind: 'applyEstimate', path: `/jobs/${fromEstimate[1] ?? ''}` };
-  if (path.endsWith('/parts')) return onJob('partsEditor');
+  if (path.endsWith('/parts')) return onJob('partsEditor', '/parts');
   if (path.endsWith('/completion-sheets'))
     return onJob('completionSheet', '/completion-sheet-editor');
   if (path.endsWith('/invoices/quick')) return onJob('quickInvoice');

@@ -5,6 +5,16 @@ import { addSheetModeOf, PartsEditorScreen } from '@/features/jobs';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 export default function JobPartsRouteFile() {
-  const { id, mode } = useLocalSearchParams<{ id?: string | string[]; mode?: string | string[] }>();
-  return <PartsEditorScreen jobId={String(id)} mode={addSheetModeOf(mode)} />;
+  const { id, mode, savedSubmission } = useLocalSearchParams<{
+    id?: string | string[];
+    mode?: string | string[];
+    savedSubmission?: string;
+  }>();
+  return (
+    <PartsEditorScreen
+      jobId={String(id)}
+      mode={addSheetModeOf(mode)}
+      savedSubmissionId={savedSubmission}
+    />
+  );
 }

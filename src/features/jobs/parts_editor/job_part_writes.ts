@@ -14,6 +14,8 @@ export interface PartsJobLink {
   partSaving(): boolean;
   detailLoaded(): boolean;
   customerId(): string | null;
+  /** The machine the job is for, if any. */
+  jobMachineId(): string | null;
   /** The job's defectives that the back office did not refuse, in their order. */
   openDefectives(): readonly JobDefective[];
   errorText(): string | null;
@@ -30,6 +32,7 @@ export function jobLinkOf(c: JobDetailController, refreshActivity: () => void): 
     partSaving: () => c.state.addingItem,
     detailLoaded: () => c.state.detail !== null,
     customerId: () => c.state.detail?.job.customerId ?? null,
+    jobMachineId: () => c.state.detail?.job.equipmentId ?? null,
     openDefectives: () => (c.state.detail?.defectives ?? []).filter((d) => d.status !== 'rejected'),
     errorText: () => c.state.message,
     setPartSaving: (saving, errorText) =>

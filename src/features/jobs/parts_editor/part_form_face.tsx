@@ -2,9 +2,12 @@
 // discount with the price summary, usage notes and the add button.
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
+import { formatCompanyDate, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
+import { warrantyHintLines } from '../sections/warranty_hint';
+import { DefectiveReceivedQuestion } from './defective_received_question';
+import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { PartPriceSummary, DiscountField } from './price_block';
 import { sheetStyles as s } from './sheet_styles';
@@ -106,6 +109,9 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
   const showPrices = cfg.canSeePrices;
   const mrp = editor.mrp();
   const busy = editor.busy();
+  const blocked = busy || editor.awaitsDefectiveAnswer();
+  const question = editor.mode === 'part' ? cfg.defectiveQuestion : null;
+  const warranty = warrantyHintLines(st.warrantyHint, t, (d) => formatCompanyDate(d, 'd MMM yyyy'));
   const meta: string[] = [];
   if (item.itemType === 'service') meta.push(t('jobs.detail.service'));
   else if (item.keepsStock)
@@ -142,7 +148,17 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         <Text style={s.itemMeta} testID="item-card-meta">
           {meta.join(' · ')}
         </Text>
+        {warranty.comesWith !== null ? (
+          <Text style={s.itemMeta} testID="warranty-comes-with">
+            {warranty.comesWith}
+          </Text>
+        ) : null}
       </View>
+      {warranty.underWarranty !== null ? (
+        <Text style={[s.itemMeta, { fontSize: 13 }]} testID="warranty-under-card">
+          {warranty.underWarranty}
+        </Text>
+      ) : null}
       {cfg.chargeChoiceOn && !defective ? (
         <View style={s.chips}>
           {(['chargeable', 'foc'] as const).map((c) => (
@@ -158,6 +174,13 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
             </Pressable>
           ))}
         </View>
+      ) : null}
+      {question ? (
+        <DefectiveReceivedQuestion
+          question={question.label}
+          answer={st.defectiveReceived}
+          onChanged={editor.setDefectiveReceived}
+        />
       ) : null}
       <View style={s.row}>
         <View style={s.grow}>
@@ -202,6 +225,13 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
             />
           ))}
         </View>
+      ) : null}
+      {editor.mayChooseParentMachine() && st.customerMachines !== null ? (
+        <ParentMachineField
+          machines={st.customerMachines}
+          chosenId={st.parentEquipmentId}
+          onChanged={editor.chooseParentMachine}
+        />
       ) : null}
       {!defective && showPrices ? <BatchChooser editor={editor} /> : null}
       {st.mrpError !== null ? (
@@ -252,10 +282,10 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
       <Pressable
         testID="add-line-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
+        accessibilityState={{ disabled: blocked }}
+        disabled={blocked}
         onPress={() => void editor.save()}
-        style={[s.button, busy && s.buttonDisabled]}
+        style={[s.button, blocked && s.buttonDisabled]}
       >
         {busy ? (
           <ActivityIndicator color="#FFFFFF" />

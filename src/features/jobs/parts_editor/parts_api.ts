@@ -12,6 +12,8 @@ import {
   type JobPart,
 } from '../model/job_part';
 import { isJsonObject, readKey, requireObject } from '../model/json_readers';
+import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
+import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../sections/warranty_hint';
 import { logPartsFailure } from './failure_log';
 import {
   parseHeldPart,
@@ -97,6 +99,31 @@ export class PartsEditorApi {
     const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
     const mine = rows.find((r) => isJsonObject(r) && String(readKey(r, 'itemId')) === itemId);
     return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
+  }
+
+  /** Any reply but an object gives the empty hint; failures reach the caller. */
+  async fetchWarrantyHint(jobId: string, itemId: string): Promise<WarrantyHint> {
+    // Read here, not through the jobs repository, which pulls screens into the sheet's tests.
+    const reply = await this.http().get(`${jobPath(jobId)}/warranty-hint`, {
+      params: { itemId },
+    });
+    return isJsonObject(reply.data) ? parseWarrantyHint(reply.data) : emptyWarrantyHint;
+  }
+
+  /** The customer's machines a part may be fitted inside. */
+  async fetchCustomerMachines(customerId: string): Promise<readonly CustomerEquipment[]> {
+    const reply = await this.http().get(`/customers/${encodeURIComponent(customerId)}`);
+    const list = isJsonObject(reply.data) ? readKey(reply.data, 'equipment') : null;
+    // One unreadable machine is left out rather than hiding the customer's others.
+    return Array.isArray(list)
+      ? list.filter(isJsonObject).flatMap((m) => {
+          try {
+            return [parseCustomerEquipment(m)];
+          } catch {
+            return [];
+          }
+        })
+      : [];
   }
 
   /** None on success, else the failure's user text. */

@@ -11,6 +11,7 @@ import {
   runMoneyWorkflow,
   resumeMoneyWrite,
   type JsonObject,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
@@ -62,6 +63,17 @@ export interface PartsEditorSettings {
   readonly addPartCategoryIds: readonly string[];
   /** The tenant's machine fields show the serial number on the phone. */
   readonly serialFieldShown: boolean;
+  /** The warranty module is on: a chosen part shows the cover it brings. */
+  readonly warrantyOn: boolean;
+  /** The machines module is on and the tenant shows what a part is fitted inside. */
+  readonly parentMachineOn: boolean;
+  /** The tenant's question whether the faulty part was taken back; none when not asked. */
+  readonly defectiveQuestion: DefectiveQuestion | null;
+}
+
+export interface DefectiveQuestion {
+  readonly label: string;
+  readonly required: boolean;
 }
 
 export interface PartsEditorDeps {
@@ -124,8 +136,9 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     this.replaceState({ ...this.state, ...changes });
   }
 
-  async start(): Promise<void> {
-    const restore = this.form?.start(() => true);
+  /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
+  async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
+    const restore = this.form?.start(() => true, card ?? undefined);
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
         this.deps.api.fetchMyHeldParts().catch(() => []),
@@ -238,9 +251,65 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       discountMode,
       discountText,
       unitTexts: resizeUnitFields([], parseTypedNumber(this.state.quantityText)),
+      parentEquipmentId: this.machinesApply() ? this.deps.link.jobMachineId() : null,
     });
     if (this.isStockChecked(item)) void this.loadStockByLocation(item);
     void this.loadMrpChoices(item);
+    void this.loadItemExtras(item);
+  }
+
+  /** The customer is known and the tenant records which machine a part goes inside. */
+  machinesApply(): boolean {
+    return this.deps.settings.parentMachineOn && this.deps.link.customerId() !== null;
+  }
+
+  mayChooseParentMachine(): boolean {
+    return this.isMachinePartLine() && this.machinesApply();
+  }
+
+  /** The warranty hint, and the customer's machines for a part fitted inside one. */
+  private loadItemExtras(item: InventoryItem): Promise<unknown> {
+    return Promise.all([this.loadWarrantyHint(item), this.loadCustomerMachines()]);
+  }
+
+  async loadWarrantyHint(item: InventoryItem): Promise<void> {
+    if (this.deps.mode === 'defective' || !this.deps.settings.warrantyOn) return;
+    try {
+      const hint = await this.deps.api.fetchWarrantyHint(this.deps.jobId, item.id);
+      if (this.state.item === item) this.set({ warrantyHint: hint });
+    } catch (failure) {
+      logPartsFailure(`Warranty hint for ${item.id} not read: `, failure, 'debug');
+    }
+  }
+
+  private async loadCustomerMachines(): Promise<void> {
+    const customerId = this.deps.link.customerId();
+    if (!this.mayChooseParentMachine() || customerId === null) return;
+    if (this.state.customerMachines !== null) return;
+    try {
+      const machines = await this.deps.api.fetchCustomerMachines(customerId);
+      if (this.deps.link.customerId() === customerId) this.set({ customerMachines: machines });
+    } catch (failure) {
+      // The chooser then offers only the job's own machine; the line can still be saved.
+      logPartsFailure('Customer machines error: ', failure, 'debug');
+    }
+  }
+
+  chooseParentMachine = (id: string | null) => this.set({ parentEquipmentId: id });
+
+  /** The answer goes only where the tenant asks the question, and stays none while unanswered. */
+  defectiveReceivedToSend(): boolean | null {
+    return this.deps.mode === 'part' && this.deps.settings.defectiveQuestion !== null
+      ? this.state.defectiveReceived
+      : null;
+  }
+
+  /** A required question the technician has not answered yet keeps the add button off. */
+  awaitsDefectiveAnswer(): boolean {
+    const q = this.deps.settings.defectiveQuestion;
+    return (
+      this.deps.mode === 'part' && q !== null && q.required && this.state.defectiveReceived === null
+    );
   }
 
   pickAnother(): void {
@@ -481,6 +550,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     if (form && (form.restoring || isMoneyWriteLocked(form.state))) return;
     if (!this.state.item || this.state.saving || this.deps.link.partSaving()) return;
     if (this.deps.mode === 'defective') return this.returnDefective();
+    if (this.awaitsDefectiveAnswer()) return;
     const lineForm = this.lineForm()!;
     const error = jobLineError(lineForm);
     if (error) {
@@ -502,7 +572,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
             ? typedSerialNumbers(s.unitTexts)
             : []
           : null,
-        parentEquipmentId: null,
+        parentEquipmentId: sendsUnits && this.mayChooseParentMachine() ? s.parentEquipmentId : null,
         batchId: choices.length >= 2 && s.chosenMrp ? s.chosenMrp.batchId : null,
         chargeType: this.deps.settings.chargeChoiceOn ? s.chargeType : null,
         warehouseId: this.deps.settings.stockCheckOn ? s.location : null,
@@ -510,7 +580,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
         discountPercent: s.discountMode === 'percent' ? discount : null,
         discountAmount: s.discountMode === 'amount' ? discount : null,
         usageNotes: s.notesText,
-        defectiveReceived: s.defectiveReceived,
+        defectiveReceived: this.defectiveReceivedToSend(),
       },
       applies ? s.priceText : '',
     );
@@ -580,7 +650,9 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       chargeType: values.chargeType === 'foc' ? 'foc' : 'chargeable',
       defectiveReceived: values.defectiveReceived,
       unitTexts: resizeUnitFields([], values.quantity).map((_, i) => values.units?.[i] ?? ''),
+      parentEquipmentId: values.parentEquipmentId,
     });
+    void this.loadItemExtras(item);
     if (this.isStockChecked(item)) await this.loadStockByLocation(item);
     if (!this.isEditorSessionCurrent()) return;
     this.set({ location: values.warehouseId });

@@ -35,6 +35,9 @@ const settings: PartsEditorSettings = {
   hasTechnicianParts: false,
   addPartCategoryIds: [],
   serialFieldShown: true,
+  warrantyOn: false,
+  parentMachineOn: false,
+  defectiveQuestion: null,
 };
 
 /** The job as a controller would keep it: its part-saving flag, reloads counted. */
@@ -47,6 +50,7 @@ function jobLink(defectives: JobDefective[] = []) {
     partSaving: () => saving,
     detailLoaded: () => true,
     customerId: () => 'c-1',
+    jobMachineId: () => null,
     openDefectives: () => defectives,
     errorText: () => error,
     setPartSaving: (s, e) => {

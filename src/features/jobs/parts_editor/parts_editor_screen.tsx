@@ -6,17 +6,41 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
+import { showSuccessSnackbar, takeSavedSubmission, useSnackbarHost } from '@/core/ui';
+
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { detailSideFetchersProvider } from '../detail/detail_lookups';
+import { jobSideReadsOf } from '../detail/detail_side_reads';
+import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';
+import {
+  PartsAndServicesEditor,
+  type DefectiveQuestion,
+  type PartsEditorSettings,
+} from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
+import { PartsOnOrderRequest } from './parts_on_order';
+import { PartsOnOrderSheet } from './parts_on_order_sheet';
 import { sheetStyles as s } from './sheet_styles';
+
+/** Asked on a part line only where the tenant's layout shows it on the phone and stock is kept. */
+export function defectiveQuestionFor(
+  user: SessionUser,
+  mode: AddSheetMode,
+): DefectiveQuestion | null {
+  // The session keeps the layout's short form, so the entry is looked up here.
+  const rule = user.jobFieldLayout?.fields.find((f) => f.key === 'defectiveReceived');
+  if (mode !== 'part' || !rule?.moduleEnabled || !rule.detailMobile) return null;
+  if (!isModuleEnabled(user, 'inventory')) return null;
+  return { label: rule.label, required: rule.required };
+}
 
 export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
@@ -31,8 +55,10 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
       (user.assignedPartsOnlyEnabled || technicianParts),
     hasTechnicianParts: technicianParts,
     addPartCategoryIds: user.addPartCategoryIds,
-    // The tenant's machine layout is not on the phone yet: serial numbers are asked for.
-    serialFieldShown: true,
+    serialFieldShown: isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
+    warrantyOn: isModuleEnabled(user, 'warranty'),
+    parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
+    defectiveQuestion: defectiveQuestionFor(user, mode),
   };
 }
 
@@ -76,13 +102,22 @@ function EditorForController({
   mode,
   controller,
   user,
+  card,
+  ordering,
 }: {
   readonly jobId: string;
   readonly mode: AddSheetMode;
+  readonly ordering: boolean;
   readonly controller: JobDetailController;
   readonly user: SessionUser;
+  readonly card: SavedSubmissionCardWrite | null;
 }) {
   const store = useStore();
+  const snackbars = useSnackbarHost();
+  const closeSheet = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
+  };
   const detail = useJobDetailState(controller);
   const [ask, setAsk] = useState<Ask | null>(null);
   const [editor] = useState(() => {
@@ -109,23 +144,46 @@ function EditorForController({
             },
           }),
         ),
-      onClose: () => {
-        if (router.canGoBack()) router.back();
-        else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
-      },
+      onClose: closeSheet,
     });
   });
+  const [orderRequest] = useState(() =>
+    ordering
+      ? new PartsOnOrderRequest({
+          jobId,
+          http: () => store.get(apiClientProvider).http,
+          translate: (key) => t(key),
+          onOrdersChanged: () =>
+            void jobSideReadsOf(store.get(detailSideFetchersProvider), jobId).invalidate([
+              'purchaseOrders',
+            ]),
+          onSent: () => {
+            showSuccessSnackbar(snackbars, t('jobs.detail.partsOnOrder.requestSent'));
+            closeSheet();
+          },
+        })
+      : null,
+  );
   useEffect(() => {
     if (controller.state.detail === null && !controller.state.loading)
       void controller.loadJobDetail();
-    void editor.start();
-    return () => editor.dispose();
-  }, [controller, editor]);
+    void editor.start(card);
+    return () => {
+      editor.dispose();
+      orderRequest?.dispose();
+    };
+  }, [controller, editor, card, orderRequest]);
   if (!detail?.detail)
     return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
   return (
     <View style={{ flex: 1 }} testID="parts-editor-screen">
-      {ask ? <AnotherDefectiveDialog ask={ask} /> : <PartsEditorView editor={editor} />}
+      {orderRequest ? (
+        <PartsOnOrderSheet request={orderRequest} search={editor} />
+      ) : ask ? (
+        <AnotherDefectiveDialog ask={ask} />
+      ) : (
+        <PartsEditorView editor={editor} />
+      )}
     </View>
   );
 }
@@ -133,10 +191,16 @@ function EditorForController({
 export function PartsEditorScreen({
   jobId,
   mode,
+  savedSubmissionId,
 }: {
   readonly jobId: string;
-  readonly mode: AddSheetMode;
+  /** "order" opens the request for a part the office should order, over the defective search. */
+  readonly mode: AddSheetMode | 'order';
+  /** The refused kept write the saved-writes bar handed over for this sheet to edit. */
+  readonly savedSubmissionId?: string;
 }) {
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   if (!user || !controller)
@@ -145,14 +209,16 @@ export function PartsEditorScreen({
     <EditorForController
       key={`${user.tenantId ?? ''}/${user.id}/${mode}`}
       jobId={jobId}
-      mode={mode}
+      mode={mode === 'order' ? 'defective' : mode}
+      ordering={mode === 'order'}
       controller={controller}
       user={user}
+      card={card}
     />
   );
 }
 
-export function addSheetModeOf(value: string | string[] | undefined): AddSheetMode {
+export function addSheetModeOf(value: string | string[] | undefined): AddSheetMode | 'order' {
   const v = Array.isArray(value) ? value[0] : value;
-  return v === 'service' || v === 'defective' ? v : 'part';
+  return v === 'service' || v === 'defective' || v === 'order' ? v : 'part';
 }

@@ -1,5 +1,7 @@
 // The values of the add-line sheet, replaced as a whole on every change.
 import type { InventoryItem, HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
+import type { CustomerEquipment } from '../model/customer_equipment';
+import type { WarrantyHint } from '../sections/warranty_hint';
 import type { ChargeType, DiscountMode } from './line_checks';
 
 export type AddSheetMode = 'part' | 'service' | 'defective';
@@ -22,6 +24,12 @@ export interface PartsEditorState {
   readonly discountMode: DiscountMode;
   readonly chargeType: ChargeType;
   readonly defectiveReceived: boolean | null;
+  /** The cover the chosen item brings; read only with the warranty module. */
+  readonly warrantyHint: WarrantyHint | null;
+  /** The machine the part is fitted inside, when the tenant uses it. */
+  readonly parentEquipmentId: string | null;
+  /** The customer's machines, once read; none while unread or unreadable. */
+  readonly customerMachines: readonly CustomerEquipment[] | null;
   readonly defectiveConfirmOpen: boolean;
   readonly query: string;
   readonly results: readonly InventoryItem[];
@@ -51,6 +59,7 @@ export const clearedForItem = {
   mrpFromHeldRow: false,
   chargeType: 'chargeable',
   defectiveReceived: null,
+  warrantyHint: null,
 } satisfies Partial<PartsEditorState>;
 
 export const initialPartsEditorState: PartsEditorState = {
@@ -71,4 +80,6 @@ export const initialPartsEditorState: PartsEditorState = {
   discountText: '',
   notesText: '',
   unitTexts: [],
+  parentEquipmentId: null,
+  customerMachines: null,
 };

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
@@ -38,6 +38,15 @@ const housing = {
   quantity: 5,
   sellingPrice: 450,
 };
+const purifierPump = {
+  id: 'inv-purifier',
+  name: 'Booster pump',
+  itemType: 'good',
+  quantity: 4,
+  sellingPrice: 900,
+  productId: 'prod-pump',
+  trackAsMachine: 'optional',
+};
 const install = {
   id: 'svc-install',
   name: 'Installation service',
@@ -52,7 +61,7 @@ function fakeOffice() {
     const url = config.url ?? '';
     if (url === '/inventory/') {
       const type = config.params?.itemType;
-      return { items: [filter, housing, install].filter((i) => i.itemType === type) };
+      return { items: [filter, housing, purifierPump, install].filter((i) => i.itemType === type) };
     }
     if (url === '/stock-issue-register/my-issued-parts') return [{ ...filter, issuedQuantity: 2 }];
     if (url.endsWith('/stock-by-location'))
@@ -60,6 +69,24 @@ function fakeOffice() {
         { warehouseId: null, warehouseName: 'Main store', quantity: 2 },
         { warehouseId: 'wh-north', warehouseName: 'North warehouse', quantity: 10 },
       ];
+    const itemRead = [filter, housing, purifierPump].find((i) => url === `/inventory/${i.id}`);
+    if (itemRead) return itemRead;
+    if (url === '/jobs/job-1/warranty-hint')
+      return config.params?.itemId === 'inv-purifier'
+        ? {
+            comesWith: { length: '12 Months' },
+            runningCard: { cardNumber: 'W-778', endsOn: '2027-06-30T00:00:00Z' },
+          }
+        : 'no hint';
+    if (url === '/customers/c-1')
+      return {
+        id: 'c-1',
+        name: 'Asha Rao',
+        equipment: [
+          { id: 'eq-ro', equipmentType: 'RO purifier', brand: 'Aqua', serialNumber: 'RO-1' },
+          { id: 'eq-soft', equipmentType: 'Water softener' },
+        ],
+      };
     if (url === '/inventory/mrp-choices')
       return [
         {
@@ -92,6 +119,7 @@ const link: PartsJobLink = {
   partSaving: () => false,
   detailLoaded: () => true,
   customerId: () => null,
+  jobMachineId: () => null,
   openDefectives: () => [],
   errorText: () => null,
   setPartSaving: () => undefined,
@@ -108,9 +136,16 @@ const settings: PartsEditorSettings = {
   hasTechnicianParts: false,
   addPartCategoryIds: [],
   serialFieldShown: true,
+  warrantyOn: false,
+  parentMachineOn: false,
+  defectiveQuestion: null,
 };
 
-async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEditorSettings> = {}) {
+async function openSheet(
+  mode: AddSheetMode = 'part',
+  changes: Partial<PartsEditorSettings> = {},
+  linkChanges: Partial<PartsJobLink> = {},
+) {
   const office = fakeOffice();
   const coordinator = new MoneyWriteCoordinator({
     journal: new MoneyOperationFile(new MemoryJournalStorage()),
@@ -123,7 +158,7 @@ async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEdit
     jobId: 'job-1',
     mode,
     api: new PartsEditorApi(() => office.client),
-    link,
+    link: { ...link, ...linkChanges },
     settings: { ...settings, ...changes },
     sessionCurrent: () => true,
     translate: (key, args) => t(key, args),
@@ -135,13 +170,16 @@ async function openSheet(mode: AddSheetMode = 'part', changes: Partial<PartsEdit
   return { editor, office, timers, coordinator };
 }
 
-async function show(editor: PartsAndServicesEditor) {
+async function show(
+  editor: PartsAndServicesEditor,
+  card?: Parameters<PartsAndServicesEditor['start']>[0],
+) {
   await render(
     <UiTestRoot>
       <PartsEditorView editor={editor} />
     </UiTestRoot>,
   );
-  await act(() => editor.start());
+  await act(() => editor.start(card));
 }
 
 const searches = (requests: InternalAxiosRequestConfig[]) =>
@@ -235,4 +273,156 @@ describe('the form of the chosen part', () => {
     expect(screen.getByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('parts-search')).toBeNull();
   });
+});
+
+describe('what the line carries besides its price', () => {
+  const posted = (requests: InternalAxiosRequestConfig[]) =>
+    requests.filter((r) => r.method === 'post' && r.url === '/jobs/job-1/parts');
+  const bodyOf = (r: InternalAxiosRequestConfig) =>
+    (typeof r.data === 'string' ? JSON.parse(r.data) : r.data) as Record<string, unknown>;
+  const onCustomerJob = { customerId: () => 'c-1', jobMachineId: () => 'eq-soft' };
+
+  test('the warranty hint shows the cover and the running card, only with the module', async () => {
+    const { editor, office } = await openSheet('part', { warrantyOn: true });
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('warranty-comes-with')).toHaveTextContent(
+      'Comes with 12 months warranty',
+    );
+    expect(screen.getByTestId('warranty-under-card')).toHaveTextContent(
+      'Under warranty card W-778 until 30 Jun 2027',
+    );
+    // A reply that is not an object clears the hint of the item picked before.
+    await fireEvent.press(screen.getByTestId('pick-another'));
+    await fireEvent.press(screen.getByTestId('item-row-inv-housing'));
+    expect(screen.queryByTestId('warranty-comes-with')).toBeNull();
+    expect(office.requests.filter((r) => r.url?.endsWith('/warranty-hint'))).toHaveLength(2);
+
+    const off = await openSheet('part', { warrantyOn: false });
+    await show(off.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(off.office.requests.some((r) => r.url?.endsWith('/warranty-hint'))).toBe(false);
+  });
+
+  test('a required defective question holds the add button until answered, then sends it', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      { defectiveQuestion: { label: 'Old part taken back?', required: true } },
+      { customerId: () => null },
+    );
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-housing'));
+    expect(screen.getByTestId('defective-received-question')).toHaveTextContent(
+      /Old part taken back\?/,
+    );
+    expect(screen.getByTestId('add-line-button')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('defective-received-no'));
+    // Tapping the chosen answer again keeps it.
+    await fireEvent.press(screen.getByTestId('defective-received-no'));
+    expect(editor.state.defectiveReceived).toBe(false);
+    expect(screen.getByTestId('add-line-button')).not.toBeDisabled();
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!).defectiveReceived).toBe(false);
+  });
+
+  test.each([
+    ['a tenant without the question', null, 'part' as const],
+    ['the service sheet', { label: 'Taken back?', required: false }, 'service' as const],
+  ])('%s sends no defectiveReceived', async (_name, question, mode) => {
+    const { editor, office } = await openSheet(mode, { defectiveQuestion: question });
+    await show(editor);
+    await fireEvent.press(
+      screen.getByTestId(mode === 'service' ? 'item-row-svc-install' : 'item-row-inv-housing'),
+    );
+    expect(screen.queryByTestId('defective-received-question')).toBeNull();
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!)).not.toHaveProperty('defectiveReceived');
+  });
+
+  test('a machine part starts fitted inside the job machine and sends the one chosen', async () => {
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
+    expect(screen.getByTestId('parent-machine-eq-ro')).toHaveTextContent(
+      'RO purifier · Aqua · RO-1',
+    );
+    await fireEvent.press(screen.getByTestId('parent-machine-eq-ro'));
+    await act(() => editor.save());
+    const body = bodyOf(posted(office.requests)[0]!);
+    expect(body.parentEquipmentId).toBe('eq-ro');
+    expect(body.units).toEqual([]);
+  });
+
+  test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
+    const chosenNone = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    await show(chosenNone.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    await fireEvent.press(screen.getByTestId('parent-machine-none'));
+    await act(() => chosenNone.editor.save());
+    expect(bodyOf(posted(chosenNone.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
+
+    const off = await openSheet('part', { parentMachineOn: false }, onCustomerJob);
+    await show(off.editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.queryByTestId('parent-machine-field')).toBeNull();
+    await act(() => off.editor.save());
+    expect(bodyOf(posted(off.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
+    expect(off.office.requests.some((r) => r.url === '/customers/c-1')).toBe(false);
+  });
+});
+
+test('reopened from a refused kept line, the form comes back filled and saves under a new key', async () => {
+  const { editor, office, coordinator } = await openSheet();
+  const draft = {
+    inventoryItemId: 'inv-housing',
+    quantity: 2,
+    _priceText: '440',
+    defectiveReceived: null,
+    salePrice: 440,
+    chargeType: null,
+    discountPercent: null,
+    discountAmount: null,
+    usageNotes: 'Left side',
+    warehouseId: null,
+    batchId: null,
+  };
+  const prepared = await coordinator.prepareMoneyOperation(
+    coordinator.owner,
+    draft,
+    moneyRequest({
+      method: 'POST',
+      path: '/jobs/job-1/parts',
+      body: { inventoryItemId: 'inv-housing', quantity: 2, salePrice: '440.00' },
+    }),
+    'POST:/jobs/job-1/parts',
+  );
+  // The office refused it: the journal let it go and the saved-writes card holds it.
+  await coordinator.removeMoneyOperation(prepared);
+  const operation = { ...prepared, retired: true };
+  const sentConfig = {
+    method: 'post',
+    url: '/jobs/job-1/parts',
+    headers: {},
+  } as unknown as InternalAxiosRequestConfig;
+  const refusal = new AxiosError('refused', 'ERR_BAD_REQUEST', sentConfig, null, {
+    status: 422,
+    statusText: '',
+    data: { detail: 'Price below cost', code: 'PRICE_BELOW_COST' },
+    headers: {},
+    config: sentConfig,
+  } as AxiosResponse);
+  await show(editor, { operation, error: refusal });
+  expect(await screen.findByTestId('part-form')).toBeTruthy();
+  expect(screen.getByTestId('quantity-field').props.value).toBe('2');
+  expect(screen.getByTestId('price-field').props.value).toBe('440');
+  expect(screen.getByTestId('usage-notes-field').props.value).toBe('Left side');
+  // The refusal stays in view while the technician mends the line.
+  expect(screen.getByTestId('sheet-notice')).toHaveTextContent(/Price below cost/);
+  await fireEvent.changeText(screen.getByTestId('price-field'), '450');
+  await act(() => editor.save());
+  const sent = office.requests.filter((r) => r.method === 'post' && r.url === '/jobs/job-1/parts');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.headers['Idempotency-Key']).toBeTruthy();
+  expect(sent[0]!.headers['Idempotency-Key']).not.toBe(operation.id);
 });

@@ -1,9 +1,14 @@
+import { router } from 'expo-router';
+import { Pressable, Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { PartOnOrderRow } from '../../parts_editor/part_on_order_row';
 import type { JobPurchaseOrderLine } from '../../rules/job_session_providers';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
-import { SideListRows } from './side_list_rows';
 
 export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
   const read = useSideRead(ctx.reads, 'purchaseOrders', !ctx.phoneCopy);
@@ -24,14 +29,25 @@ export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
         onRetry={() => void ctx.reads.load('purchaseOrders')}
         testPrefix="parts-on-order"
       />
-      <SideListRows
-        testPrefix="po-line"
-        rows={lines.map((l) => ({
-          id: l.purchaseOrderLineId,
-          title: `${l.itemName ?? '—'} × ${l.quantity}`,
-          subtitle: [l.poNumber, l.stageName].filter(Boolean).join(' · '),
-        }))}
-      />
+      {lines.map((l) => (
+        <PartOnOrderRow
+          key={l.purchaseOrderLineId}
+          line={l}
+          focLabel={ctx.user?.partChargeFocLabel ?? null}
+        />
+      ))}
+      {ctx.canEdit ? (
+        <Pressable
+          testID="parts-on-order-request"
+          accessibilityRole="button"
+          onPress={() => router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/parts?mode=order`)}
+          style={{ paddingHorizontal: 16, paddingVertical: 10 }}
+        >
+          <Text style={{ color: '#2563EB', fontWeight: '600' }}>
+            {t('jobs.detail.partsOnOrder.request')}
+          </Text>
+        </Pressable>
+      ) : null}
     </SectionFrame>
   );
 }
