@@ -66,3 +66,4 @@ export { SwipeSheetHandle } from './sheets/swipe_sheet';
 export { SectionBlock } from './frame/cards';
 export { ChecklistPhotoSlots } from './indicators/photo_slots';
 export { PhotoSourceOption } from './sheets/sheet_parts';
+export { takeSavedSubmission } from './saved_writes/saved_submission_card';
