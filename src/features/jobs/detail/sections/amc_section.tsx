@@ -34,12 +34,14 @@ export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
       ) : null}
       <EarnedIncentiveTile job={job} user={ctx.user} currency={ctx.currency} />
       {mayAct ? (
-        <AmcActionsCard
-          detail={detail}
-          currency={ctx.currency}
-          reload={() => void controller.loadJobDetail()}
-          push={(path) => router.push(path as never)}
-        />
+        <View style={styles.spaced}>
+          <AmcActionsCard
+            detail={detail}
+            currency={ctx.currency}
+            reload={() => void controller.loadJobDetail()}
+            push={(path) => router.push(path as never)}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -47,4 +49,6 @@ export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 16, marginTop: 12 },
+  // The card keeps its own side margins; it only needs room from the card above.
+  spaced: { marginTop: 12 },
 });
