@@ -38,7 +38,9 @@ import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
+import { addJobPhotoTo } from '../media/add_job_photo';
 import { demandJobPhoto } from '../media/demand_job_photo';
+import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
@@ -50,22 +52,7 @@ import {
 } from './status_change_prompt';
 import { WorkStatusChangeSheet, WorkStatusSheetLock } from './work_status_change_sheet';
 
-/** The tenant's photo kinds as the session keeps them. */
-function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
-  return (user?.photoKinds ?? []).map((k) => {
-    const extra = k as { hidden?: boolean; removed?: boolean; builtIn?: boolean };
-    return {
-      key: k.key,
-      label: k.label === k.key ? null : k.label,
-      builtIn: extra.builtIn ?? ['before', 'during', 'after'].includes(k.key),
-      hidden: extra.hidden === true,
-      removed: extra.removed === true,
-    };
-  });
-}
-
-export const movePhotoKinds = (detail: JobDetail, user: SessionUser | null) =>
-  photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
+export const movePhotoKinds = jobPhotoKindsFor;
 
 export interface JobMoves {
   readonly detail: JobDetail | null;
@@ -175,7 +162,13 @@ export function useJobMoves(jobId: string): JobMoves {
         case 'checklist':
           return g.canAct ? () => focusSection('checklist') : null;
         case 'photos':
-          return g.canAct && item.photoType !== 'selfie' ? () => focusSection('photos') : null;
+          return g.canAct && item.photoType !== 'selfie'
+            ? () =>
+                void addJobPhotoTo(
+                  { store, stack, snackbars: snackbar, jobId },
+                  item.photoType && item.photoType !== 'any' ? item.photoType : null,
+                )
+            : null;
         case 'job_sheet':
           return editable && (u?.completionSheetsEnabled ?? true)
             ? () => router.push(completionSheetEditorPath(jobId) as never)
@@ -188,7 +181,7 @@ export function useJobMoves(jobId: string): JobMoves {
           return null;
       }
     },
-    [focusSection, jobId, router, store],
+    [focusSection, jobId, router, snackbar, stack, store],
   );
 
   const showRequirements = useCallback(

@@ -61,7 +61,7 @@ describe('the split dialog', () => {
 describe('the payments section', () => {
   test('rows show their state; a rejected one its reason and no menu, a due its collect action', async () => {
     const r = await rig({ collections: [due, cash, rejected] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
 
     expect(await screen.findByTestId('collection-row-no-1')).toHaveTextContent(
       /Rejected: No such credit/,
@@ -83,7 +83,7 @@ describe('the payments section', () => {
 
   test('a confirmed delete removes the row without a reload', async () => {
     const r = await rig({ collections: [due, cash] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
     await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
     await fireEvent.press(screen.getByTestId('collection-action-delete-cash-1'));
     await fireEvent.press(await screen.findByTestId('delete-payment-confirm'));
@@ -94,7 +94,7 @@ describe('the payments section', () => {
 
   test('without the right to act, no row has a menu or a code and there are no buttons', async () => {
     const r = await rig({ collections: [due, cash] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct={false} />);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct={false} stopIfNotCheckedIn={() => false} />);
     await screen.findByTestId('collection-row-due-1');
     expect(screen.queryByTestId('collection-menu-due-1')).toBeNull();
     expect(screen.queryByTestId('collection-qr-due-1')).toBeNull();
