@@ -19,6 +19,9 @@ export function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
   });
 }
 
-export function jobPhotoKindsFor(detail: JobDetail, user: SessionUser | null): readonly PhotoKind[] {
+export function jobPhotoKindsFor(
+  detail: JobDetail,
+  user: SessionUser | null,
+): readonly PhotoKind[] {
   return photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
 }

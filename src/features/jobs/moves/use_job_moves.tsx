@@ -23,7 +23,6 @@ import { sessionEpochProvider } from '../controllers/job_outbox_providers';
 import type { JobButton } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import { photoKindsOrDefault, type PhotoKind } from '../repository/photo_kinds';
 import type { WorkStatus } from '../repository/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';

@@ -251,7 +251,11 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
               accessibilityState={{ disabled: state.saving }}
               disabled={state.saving}
               onPress={() => openPaymentSheet(null, true)}
-              style={[styles.button, { backgroundColor: '#B45309' }, state.saving && styles.disabled]}
+              style={[
+                styles.button,
+                { backgroundColor: '#B45309' },
+                state.saving && styles.disabled,
+              ]}
             >
               <Text style={styles.buttonText}>{t('jobs.detail.collectDues')}</Text>
             </Pressable>
@@ -262,7 +266,11 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
             accessibilityState={{ disabled: state.saving }}
             disabled={state.saving}
             onPress={() => openPaymentSheet(null, false)}
-            style={[styles.button, { backgroundColor: scheme.primary }, state.saving && styles.disabled]}
+            style={[
+              styles.button,
+              { backgroundColor: scheme.primary },
+              state.saving && styles.disabled,
+            ]}
           >
             <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
               {t('jobs.detail.newPayment')}
