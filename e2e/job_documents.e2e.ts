@@ -109,10 +109,14 @@ describe('job documents', () => {
     await create.waitFor({ timeout: 20_000 });
     await create.scrollIntoViewIfNeeded();
     await create.click();
-    await page.getByTestId('photos-needed').waitFor();
-    assert.match(await page.getByTestId('photos-needed-body').innerText(), /20/);
+    const dialog = page.getByTestId('required-photos');
+    await dialog.waitFor();
+    assert.match(
+      await dialog.innerText(),
+      /at least 20 photos of the work[\s\S]*This job has \d+\./,
+    );
     await app.screenshot('job-documents-sheet-needs-photos');
-    await page.getByTestId('photos-needed-yes').click();
+    await page.getByTestId('required-photos-add').click();
     await page.getByTestId('add-photo-sheet').waitFor();
     assert.match(page.url(), /\/jobs\/job-1$/);
     await app.screenshot('job-documents-sheet-add-photo');

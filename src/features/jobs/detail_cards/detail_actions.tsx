@@ -23,6 +23,7 @@ import { partsEditorPath } from '../parts_editor/job_parts_section';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { addJobPhotoTo } from '../media/add_job_photo';
+import { confirmRequiredPhotos } from '../moves/action_support';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 
 export interface JobDetailActions {
@@ -160,16 +161,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         if (!controller || !detail || stopIfNotCheckedIn()) return;
         const short = completionPhotosShort(user, detail.photos);
         if (short) {
-          const addPhotos = await confirm(
-            stack,
-            {
-              testID: 'photos-needed',
-              title: t('jobs.detail.workPhotosRequiredTitle'),
-              body: t('jobs.detail.requiredPhotosBody', short),
-              yes: t('jobs.detail.addPhotos'),
-            },
-            t('jobs.detail.stay'),
-          );
+          const addPhotos = await confirmRequiredPhotos(stack, short.min, short.count);
           if (addPhotos && mounted.current) await actions.takeJobPhotoOfKind(null);
           return;
         }
