@@ -86,6 +86,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     user,
     openSection: (key) => requestSectionFocus(store, jobId, key),
     actions,
+    photoUploading: state.photoUploading,
   });
   const placed = orderedDetailSections(layout, {
     user,
@@ -285,6 +286,7 @@ function requirementActions(input: {
   user: SessionUser | null;
   openSection: (key: string) => void;
   actions: JobDetailActions;
+  photoUploading: boolean;
 }): (item: StageRequirementItem) => (() => void) | null {
   const { gate, canEdit, user, actions } = input;
   return (item) => {
@@ -300,7 +302,7 @@ function requirementActions(input: {
           ? () => actions.openInvoiceEditor()
           : null;
       case 'photos': {
-        if (!gate.canAct || item.photoType === 'selfie') return null;
+        if (!gate.canAct || input.photoUploading || item.photoType === 'selfie') return null;
         const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;
         return () => void actions.takeJobPhotoOfKind(kind);
       }

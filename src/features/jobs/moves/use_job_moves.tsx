@@ -152,7 +152,8 @@ export function useJobMoves(jobId: string): JobMoves {
 
   const fixAction = useCallback(
     (item: StageRequirementItem): (() => void) | null => {
-      const d = store.get(jobDetailProvider(jobId))?.state.detail;
+      const detailState = store.get(jobDetailProvider(jobId))?.state;
+      const d = detailState?.detail;
       const u = latest.current.user;
       if (!d) return null;
       const g = jobActionGate(d.job, u, latest.current.attendance);
@@ -161,7 +162,7 @@ export function useJobMoves(jobId: string): JobMoves {
         case 'checklist':
           return g.canAct ? () => focusSection('checklist') : null;
         case 'photos':
-          return g.canAct && item.photoType !== 'selfie'
+          return g.canAct && !detailState?.photoUploading && item.photoType !== 'selfie'
             ? () =>
                 void addJobPhotoTo(
                   { store, stack, snackbars: snackbar, jobId },
