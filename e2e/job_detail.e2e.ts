@@ -116,7 +116,7 @@ describe('job detail', () => {
     await app.screenshot('job-detail-en-chat-remark');
   });
 
-  test('an unmet stage requirement shows its rows and, on its action, the steer banner', async () => {
+  test('an unmet stage requirement shows its rows and, on its photo action, the add-photo sheet', async () => {
     app = await startApp({ locale: 'en-GB' });
     // A tenant that does not ask for check-in first, so the technician may act on the job.
     await app.dev('/__dev/tenant', {
@@ -136,14 +136,11 @@ describe('job detail', () => {
     assert.match(await rows.innerText(), /part is not on an invoice yet/);
     await page.getByTestId('section:photos').getByTestId('stage-req-pill').waitFor();
     await app.screenshot('job-detail-en-stage-requirements');
-    // Its action steers to the photos section, whose banner closes on tap.
+    // Its action takes the missing photo: the sheet closes and the add-photo sheet opens.
     await page.getByTestId('stage-req-action:photos').click();
-    const steer = page.getByTestId('section:photos').getByTestId('completion-steer');
-    await steer.waitFor();
-    assert.match(await steer.innerText(), /photos that are still missing/);
-    await app.screenshot('job-detail-en-steer');
-    await page.getByTestId('completion-steer-close').click();
-    await steer.waitFor({ state: 'detached' });
+    await page.getByTestId('add-photo-sheet').waitFor();
+    await rows.waitFor({ state: 'detached' });
+    await app.screenshot('job-detail-en-requirement-photo');
   });
 
   test('a phased job opens its steps; with "?chat=1" the detail; a job without phases the detail', async () => {

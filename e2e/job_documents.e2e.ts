@@ -23,11 +23,15 @@ describe('job documents', () => {
     app = null;
   });
 
-  async function openDemoJob(session: AppSession, blockers: string[] | null = null) {
+  async function openDemoJob(
+    session: AppSession,
+    blockers: string[] | null = null,
+    settings: Record<string, unknown> = {},
+  ) {
     await session.dev('/__dev/tenant', {
       tenantId: 't-demo',
       modules,
-      settings: { attendanceRequiredForJobs: false },
+      settings: { attendanceRequiredForJobs: false, ...settings },
     });
     await session.dev('/__dev/job-documents', {
       previewBlockers: blockers,
@@ -95,6 +99,27 @@ describe('job documents', () => {
         '/api/v1/completion-sheets/s-1/pdf false',
       ],
     );
+  });
+
+  test("the sections' editor buttons go through the page: too few photos asks first, then the add-photo sheet", async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openDemoJob(app, null, { completionPhotosRequired: true, completionMinPhotos: 20 });
+    const page = app.page;
+    const create = page.getByTestId('job-sheet-create');
+    await create.waitFor({ timeout: 20_000 });
+    await create.scrollIntoViewIfNeeded();
+    await create.click();
+    const dialog = page.getByTestId('required-photos');
+    await dialog.waitFor();
+    assert.match(
+      await dialog.innerText(),
+      /at least 20 photos of the work[\s\S]*This job has \d+\./,
+    );
+    await app.screenshot('job-documents-sheet-needs-photos');
+    await page.getByTestId('required-photos-add').click();
+    await page.getByTestId('add-photo-sheet').waitFor();
+    assert.match(page.url(), /\/jobs\/job-1$/);
+    await app.screenshot('job-documents-sheet-add-photo');
   });
 
   test('checklist: a failed tick reverts, two quick taps end in the office state, a refused add keeps the text', async () => {

@@ -284,6 +284,46 @@ test('a video whose attach fails is retried with only the POST, under the same k
   }
 });
 
+test("the bottom bar's photos action opens the same add-photo sheet, and its photo is sent", async () => {
+  const session = await startApp({ locale: 'en-GB' });
+  try {
+    const page = session.page;
+    await session.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await session.signInAsDemo();
+    await session.open('/jobs/job-2');
+    await page.getByTestId('photos-panel').waitFor({ timeout: 20_000 });
+    const barAction = page.getByTestId('job-moves-bottom').getByTestId('next-step:photos');
+    await barAction.waitFor({ timeout: 20_000 });
+    await session.screenshot('job_media_bar_photos_action');
+    await barAction.click();
+    const sheet = page.getByTestId('add-photo-sheet');
+    await sheet.waitFor();
+    await session.screenshot('job_media_bar_add_sheet');
+    // The job's own kinds, as the photos section offers them (its "meter" included).
+    const chips = await page
+      .locator('[data-testid^="photo-kind:"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    assert.deepEqual(chips, ['photo-kind:before', 'photo-kind:after', 'photo-kind:meter']);
+    await page.getByTestId('photo-kind:after').click();
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/jobs\/job-2\/photos$/.test(r.url()),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await jpegFromCanvas(page) });
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(((await posted).postDataJSON() as Record<string, unknown>).photoType, 'after');
+    await waitForSlot(page, 'after', 2);
+  } finally {
+    await session.close();
+  }
+});
+
 test('in German the photos section and the add sheet read German', async () => {
   const session = await startApp({ locale: 'de-DE' });
   try {

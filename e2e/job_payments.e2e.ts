@@ -79,6 +79,21 @@ describe('job payment sheets', () => {
     await app.screenshot('job_payments_after_collect');
   });
 
+  test("the bottom bar's collect opens the job's payment sheet for its dues", async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-1');
+    const page = app.page;
+    const amount = page.getByTestId('job-moves-bottom').getByTestId('next-step-amount');
+    await amount.waitFor({ timeout: 20_000 });
+    assert.match(await amount.innerText(), /₹1,200[\s\S]*Collect/);
+    await app.screenshot('job_payments_bar_collect');
+    await amount.click();
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet.waitFor();
+    assert.match(await page.getByTestId('payment-still-due').innerText(), /₹1,200/);
+    await app.screenshot('job_payments_bar_collect_sheet');
+  });
+
   test("the customer's due on another job is collected here and names this job", async () => {
     app = await startApp({ locale: 'en-GB' });
     const posted = await openJob(app, 'job-1');

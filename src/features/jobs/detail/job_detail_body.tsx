@@ -17,9 +17,8 @@ import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import type { JobDetail } from '../model/job_detail';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import type { StageRequirementItem } from '../model/stage_requirements';
-import type { PhotoKind } from '../repository/photo_kinds';
 import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../rules/job_access_rules';
-import { photoKindsOrDefault, requestSectionFocus, steerKeyOf } from './completion_steer';
+import { requestSectionFocus, steerKeyOf } from './completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
 import { canEditJob, jobActionGate, type JobActionGate } from './job_action_gate';
 import type { JobDetailScreen } from './job_detail_screen_state';
@@ -42,6 +41,7 @@ import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
 import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
+import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -72,7 +72,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
         requirementGroup: group,
         useRequirements: true,
       });
-  const kinds = photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
+  const kinds = jobPhotoKindsFor(detail, user);
   const steerKey = steerKeyOf(screen.focus, detail);
   const edited = technicianEditedKeys(layout);
   const mainFacts = jobFactsRows(layout, job, { leaveOut: edited }).filter(
@@ -86,7 +86,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
     user,
     openSection: (key) => requestSectionFocus(store, jobId, key),
     actions,
-    kinds,
+    photoUploading: state.photoUploading,
   });
   const placed = orderedDetailSections(layout, {
     user,
@@ -286,7 +286,7 @@ function requirementActions(input: {
   user: SessionUser | null;
   openSection: (key: string) => void;
   actions: JobDetailActions;
-  kinds: readonly PhotoKind[];
+  photoUploading: boolean;
 }): (item: StageRequirementItem) => (() => void) | null {
   const { gate, canEdit, user, actions } = input;
   return (item) => {
@@ -302,29 +302,14 @@ function requirementActions(input: {
           ? () => actions.openInvoiceEditor()
           : null;
       case 'photos': {
-        if (!gate.canAct || item.photoType === 'selfie') return null;
+        if (!gate.canAct || input.photoUploading || item.photoType === 'selfie') return null;
         const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;
-        const label = input.kinds.find((k) => k.key === kind)?.label ?? undefined;
-        return () => void actions.takeJobPhotoOfKind(kind, label);
+        return () => void actions.takeJobPhotoOfKind(kind);
       }
       default:
         return null;
     }
   };
-}
-
-/** The tenant's photo kinds as the session keeps them (hidden and removed kinds when it has them). */
-function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
-  return (user?.photoKinds ?? []).map((k) => {
-    const extra = k as { hidden?: boolean; removed?: boolean; builtIn?: boolean };
-    return {
-      key: k.key,
-      label: k.label === k.key ? null : k.label,
-      builtIn: extra.builtIn ?? ['before', 'during', 'after'].includes(k.key),
-      hidden: extra.hidden === true,
-      removed: extra.removed === true,
-    };
-  });
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@
 // date afterwards: removing a job line or a faulty part, the parts editor, the invoice and
 // completion sheet editors (with the tenant's minimum of work photos) and a photo of one kind.
 import { useNavigation, useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { Text } from 'react-native';
 
@@ -17,14 +16,14 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { requestSectionFocus } from '../detail/completion_steer';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '../model/job_part';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
 import { partsEditorPath } from '../parts_editor/job_parts_section';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '../repository/jobs_api_provider';
-import { jobPhotoPortProvider } from './job_photo_port';
+import { addJobPhotoTo } from '../media/add_job_photo';
+import { confirmRequiredPhotos } from '../moves/action_support';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 
 export interface JobDetailActions {
@@ -34,7 +33,7 @@ export interface JobDetailActions {
   openInvoiceEditor(): void;
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
-  takeJobPhotoOfKind(kind: string | null, title?: string): Promise<void>;
+  takeJobPhotoOfKind(kind: string | null): Promise<void>;
 }
 
 /** The non-selfie photos a completion sheet needs first, or none when the tenant asks none. */
@@ -81,7 +80,6 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
   const navigation = useNavigation();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const photos = useAtomValue(jobPhotoPortProvider);
   const mounted = useRef(true);
   // What to bring up to date once the screen opened from here is closed again.
   const onReturn = useRef<(() => void) | null>(null);
@@ -163,16 +161,7 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         if (!controller || !detail || stopIfNotCheckedIn()) return;
         const short = completionPhotosShort(user, detail.photos);
         if (short) {
-          const addPhotos = await confirm(
-            stack,
-            {
-              testID: 'photos-needed',
-              title: t('jobs.detail.workPhotosRequiredTitle'),
-              body: t('jobs.detail.requiredPhotosBody', short),
-              yes: t('jobs.detail.addPhotos'),
-            },
-            t('jobs.detail.stay'),
-          );
+          const addPhotos = await confirmRequiredPhotos(stack, short.min, short.count);
           if (addPhotos && mounted.current) await actions.takeJobPhotoOfKind(null);
           return;
         }
@@ -188,20 +177,11 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
           ]);
         });
       },
-      async takeJobPhotoOfKind(kind, title) {
+      async takeJobPhotoOfKind(kind) {
         if (stopIfNotCheckedIn()) return;
-        if (!photos) {
-          // Without the media area's sheet the technician is taken to the photos section.
-          requestSectionFocus(store, jobId, 'photos');
-          return;
-        }
-        if (kind === null || !user?.jobPhotosCameraOnly) {
-          await photos.openAddPhotoSheet({ jobId, preferredKind: kind });
-          return;
-        }
-        await photos.capturePhotoOfKind({ jobId, kind, title: title ?? kind });
+        await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
       },
     };
     return actions;
-  }, [controller, jobId, photos, reads, router, snackbars, stack, stopIfNotCheckedIn, store, user]);
+  }, [controller, jobId, reads, router, snackbars, stack, stopIfNotCheckedIn, store, user]);
 }

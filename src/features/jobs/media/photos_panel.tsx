@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { apiClientProvider, userMessageForError } from '@/core/network';
-import { savedOnPhoneNote, type JotaiStore } from '@/core/offline';
+import type { JotaiStore } from '@/core/offline';
 import {
   ChecklistPhotoSlots,
   DialogFrame,
@@ -34,11 +34,8 @@ import type { PhotoKind } from '../repository/photo_kinds';
 import { canDeleteJobMedia } from '../rules/job_access_rules';
 import { activePhotoKinds } from '../detail/completion_steer';
 import { stageRequirementStatusText } from '../detail/stage_requirement_text';
-import { openAddPhotoSheet } from './add_photo_sheet';
-import { captureJobPhotoWithCamera, sendJobPhoto } from './job_photo_capture';
-import { jobPhotoServicesOf } from './job_photo_services';
+import { addJobPhoto } from './add_job_photo';
 import { useQueuedJobVideos, jobVideoControllerOf } from './job_video_provider';
-import { jobPhotoFileName } from './media_names';
 import { kindLabelOf } from './photo_kind_label';
 import { photoSlotRows, type SlotPreview } from './photo_slot_rows';
 import {
@@ -182,44 +179,13 @@ export function PhotosPanel(props: PhotosPanelProps) {
     !!user &&
     canDeleteJobMedia(user, by.uploadedByEmployeeId, by.uploadedByUserId);
   const starOffered = canAct && !!detail.equipment;
-  const cameraOnly = user?.jobPhotosCameraOnly === true;
   const active = activePhotoKinds(kinds);
   const slots = photoSlotRows(active, detail.photos, waiting);
   const anyItem = props.photoItems.find((i) => i.photoType === 'any');
 
   const addPhoto = (preferredKind: string | null) => {
     if (!stack || props.stopIfNotCheckedIn()) return;
-    if (cameraOnly && preferredKind) {
-      void takeDirectPhoto(preferredKind);
-      return;
-    }
-    void openAddPhotoSheet({
-      store,
-      stack,
-      snackbars,
-      controller,
-      detail,
-      kinds,
-      preferredKind,
-      allowVideo: true,
-    });
-  };
-
-  const takeDirectPhoto = async (kind: string) => {
-    const services = jobPhotoServicesOf(store, stack);
-    try {
-      const photo = await captureJobPhotoWithCamera(services.camera());
-      if (!photo || !controller.isAlive) return;
-      await sendJobPhoto(services, controller, () => savedOnPhoneNote(snackbars), {
-        bytes: photo.stampedBytes,
-        fileName: jobPhotoFileName(jobId, kind, services.nowMs()),
-        photoType: kind,
-        caption: null,
-        clientKey: services.newKey(),
-      });
-    } catch {
-      showErrorSnackbar(snackbars, t('jobs.detail.couldNotCapturePhoto'));
-    }
+    void addJobPhoto({ store, stack, snackbars, controller, detail, user, kinds }, preferredKind);
   };
 
   const nothing =

@@ -1,12 +1,18 @@
 // The detail page's bottom edge: the card of a refused move when there is one, then the bar that
 // names the next step, inside the bar of money writes kept for this job.
 import { useRouter } from 'expo-router';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
-import { NextStepCard, SavedWritesBar, showErrorSnackbar, useSnackbarHost } from '@/core/ui';
+import {
+  NextStepCard,
+  SavedWritesBar,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
@@ -24,18 +30,14 @@ import { attendanceTodayProvider } from '../detail/attendance_today';
 import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStagesFor } from '../detail/job_stages';
 import { detailSectionTitle } from '../detail/section_order';
+import { addJobPhotoTo } from '../media/add_job_photo';
+import { openJobPaymentSheet } from '../payments/open_payment_sheet';
+import { blockedUntilCheckIn } from './action_support';
 import { buildDetailNextStepCard } from './detail_next_step';
 import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
 import { startClientUpgrade } from './start_client_upgrade';
 import { movePhotoKinds, useJobMoves } from './use_job_moves';
 import { workStatusColour } from './work_status_colour';
-
-type JobAction = { readonly run: ((jobId: string) => void) | null };
-
-/** The add-photo sheet of the photo area, when the app has wired it in. */
-export const jobAddPhotoSheetProvider = atom<JobAction>({ run: null });
-/** The collect-dues sheet of the payments area, when the app has wired it in. */
-export const jobCollectDuesProvider = atom<JobAction>({ run: null });
 
 export function JobMovesBottom({ jobId }: { jobId: string }) {
   const store = useStore();
@@ -46,8 +48,7 @@ export function JobMovesBottom({ jobId }: { jobId: string }) {
   const state = useJobDetailState(controller);
   const attendance = useAtomValue(attendanceTodayProvider);
   const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
-  const addPhoto = useAtomValue(jobAddPhotoSheetProvider).run;
-  const collect = useAtomValue(jobCollectDuesProvider).run;
+  const stack = useOverlayStack();
   const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
   // A waiting move that left the outbox (sent or refused): the page reads what the office has now.
   const lastWaitingRow = useRef<string | null>(null);
@@ -97,8 +98,12 @@ export function JobMovesBottom({ jobId }: { jobId: string }) {
       barPhotoButton: user?.jobBarPhotoButton ?? true,
     },
     {
-      addPhotos: addPhoto ? () => addPhoto(jobId) : null,
-      collect: collect ? () => collect(jobId) : null,
+      addPhotos: () => void addJobPhotoTo({ store, stack, snackbars: snackbar, jobId }, null),
+      collect: () => {
+        const showError = (message: string) => showErrorSnackbar(snackbar, message);
+        if (state.saving || blockedUntilCheckIn(user, attendance, showError)) return;
+        openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
+      },
       goToAttendance: () => router.push('/attendance' as never),
       steerOrChangeStatus: moves.steerOrChangeStatus,
       runButton: moves.runButton,

@@ -23,7 +23,6 @@ import { sessionEpochProvider } from '../controllers/job_outbox_providers';
 import type { JobButton } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import { photoKindsOrDefault, type PhotoKind } from '../repository/photo_kinds';
 import type { WorkStatus } from '../repository/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
@@ -38,7 +37,9 @@ import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
+import { addJobPhotoTo } from '../media/add_job_photo';
 import { demandJobPhoto } from '../media/demand_job_photo';
+import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
@@ -50,22 +51,7 @@ import {
 } from './status_change_prompt';
 import { WorkStatusChangeSheet, WorkStatusSheetLock } from './work_status_change_sheet';
 
-/** The tenant's photo kinds as the session keeps them. */
-function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {
-  return (user?.photoKinds ?? []).map((k) => {
-    const extra = k as { hidden?: boolean; removed?: boolean; builtIn?: boolean };
-    return {
-      key: k.key,
-      label: k.label === k.key ? null : k.label,
-      builtIn: extra.builtIn ?? ['before', 'during', 'after'].includes(k.key),
-      hidden: extra.hidden === true,
-      removed: extra.removed === true,
-    };
-  });
-}
-
-export const movePhotoKinds = (detail: JobDetail, user: SessionUser | null) =>
-  photoKindsOrDefault(detail.photoKinds, tenantPhotoKinds(user));
+export const movePhotoKinds = jobPhotoKindsFor;
 
 export interface JobMoves {
   readonly detail: JobDetail | null;
@@ -166,7 +152,8 @@ export function useJobMoves(jobId: string): JobMoves {
 
   const fixAction = useCallback(
     (item: StageRequirementItem): (() => void) | null => {
-      const d = store.get(jobDetailProvider(jobId))?.state.detail;
+      const detailState = store.get(jobDetailProvider(jobId))?.state;
+      const d = detailState?.detail;
       const u = latest.current.user;
       if (!d) return null;
       const g = jobActionGate(d.job, u, latest.current.attendance);
@@ -175,7 +162,13 @@ export function useJobMoves(jobId: string): JobMoves {
         case 'checklist':
           return g.canAct ? () => focusSection('checklist') : null;
         case 'photos':
-          return g.canAct && item.photoType !== 'selfie' ? () => focusSection('photos') : null;
+          return g.canAct && !detailState?.photoUploading && item.photoType !== 'selfie'
+            ? () =>
+                void addJobPhotoTo(
+                  { store, stack, snackbars: snackbar, jobId },
+                  item.photoType && item.photoType !== 'any' ? item.photoType : null,
+                )
+            : null;
         case 'job_sheet':
           return editable && (u?.completionSheetsEnabled ?? true)
             ? () => router.push(completionSheetEditorPath(jobId) as never)
@@ -188,7 +181,7 @@ export function useJobMoves(jobId: string): JobMoves {
           return null;
       }
     },
-    [focusSection, jobId, router, store],
+    [focusSection, jobId, router, snackbar, stack, store],
   );
 
   const showRequirements = useCallback(

@@ -10,12 +10,10 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyCoordinatorProvider, Rational } from '@/core/money';
 import {
   describeWaitingPayment,
-  showAppBottomSheet,
   showAppDialog,
   DialogFrame,
   useOverlayStack,
   useUiTheme,
-  type OverlayHandle,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
@@ -35,7 +33,7 @@ import { CustomerDuesCard } from './customer_dues_card';
 import { deleteJobCollection } from './delete_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
-import { PaymentSheet } from './payment_sheet';
+import { openJobPaymentSheet } from './open_payment_sheet';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
 import { SplitPaymentSheet } from './split_payment_sheet';
@@ -46,9 +44,11 @@ export interface JobPaymentsSectionProps {
   readonly jobId: string;
   /** The signed-in user may act on this job's payments (the detail page's action gate). */
   readonly mayAct: boolean;
+  /** Shows why and answers true while the technician must check in before changing the job. */
+  readonly stopIfNotCheckedIn: () => boolean;
 }
 
-export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
+export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPaymentsSectionProps) {
   const store = useStore();
   const stack = useOverlayStack();
   const controller = useAtomValue(jobDetailProvider(jobId));
@@ -75,21 +75,9 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
   const money = (value: Rational) => formatMoneyTrimmed(currency, decimalToPlainText(value));
 
   const openPaymentSheet = (collection: CollectionEntry | null, collectDues: boolean) => {
-    if (!stack) return;
-    let canClose = () => true;
-    void showAppBottomSheet(
-      stack,
-      (handle: OverlayHandle) => (
-        <PaymentSheet
-          jobId={jobId}
-          collection={collection}
-          collectDues={collectDues}
-          onClose={() => handle.close(undefined)}
-          bindCanClose={(test) => (canClose = test)}
-        />
-      ),
-      { canPop: () => canClose() },
-    );
+    // A payment changes the job: not while a write is running, and not before check-in.
+    if (state.saving || stopIfNotCheckedIn()) return;
+    openJobPaymentSheet(stack, { jobId, collection, collectDues });
   };
   const openSplit = (collection: CollectionEntry) => {
     if (!stack) return;
@@ -260,8 +248,14 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
             <Pressable
               testID="payments-collect-dues"
               accessibilityRole="button"
+              accessibilityState={{ disabled: state.saving }}
+              disabled={state.saving}
               onPress={() => openPaymentSheet(null, true)}
-              style={[styles.button, { backgroundColor: '#B45309' }]}
+              style={[
+                styles.button,
+                { backgroundColor: '#B45309' },
+                state.saving && styles.disabled,
+              ]}
             >
               <Text style={styles.buttonText}>{t('jobs.detail.collectDues')}</Text>
             </Pressable>
@@ -269,8 +263,14 @@ export function JobPaymentsSection({ jobId, mayAct }: JobPaymentsSectionProps) {
           <Pressable
             testID="payments-record"
             accessibilityRole="button"
+            accessibilityState={{ disabled: state.saving }}
+            disabled={state.saving}
             onPress={() => openPaymentSheet(null, false)}
-            style={[styles.button, { backgroundColor: scheme.primary }]}
+            style={[
+              styles.button,
+              { backgroundColor: scheme.primary },
+              state.saving && styles.disabled,
+            ]}
           >
             <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
               {t('jobs.detail.newPayment')}
@@ -299,4 +299,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
   button: { flexGrow: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  disabled: { opacity: 0.5 },
 });

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
 import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { copyJobDetailState } from '../controllers/job_detail_state';
 
 import type { CollectionEntry } from '../model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
@@ -61,7 +65,7 @@ describe('the split dialog', () => {
 describe('the payments section', () => {
   test('rows show their state; a rejected one its reason and no menu, a due its collect action', async () => {
     const r = await rig({ collections: [due, cash, rejected] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
 
     expect(await screen.findByTestId('collection-row-no-1')).toHaveTextContent(
       /Rejected: No such credit/,
@@ -83,7 +87,7 @@ describe('the payments section', () => {
 
   test('a confirmed delete removes the row without a reload', async () => {
     const r = await rig({ collections: [due, cash] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct />);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={() => false} />);
     await fireEvent.press(await screen.findByTestId('collection-menu-cash-1'));
     await fireEvent.press(screen.getByTestId('collection-action-delete-cash-1'));
     await fireEvent.press(await screen.findByTestId('delete-payment-confirm'));
@@ -94,10 +98,36 @@ describe('the payments section', () => {
 
   test('without the right to act, no row has a menu or a code and there are no buttons', async () => {
     const r = await rig({ collections: [due, cash] });
-    await mount(r, <JobPaymentsSection jobId="job-1" mayAct={false} />);
+    await mount(
+      r,
+      <JobPaymentsSection jobId="job-1" mayAct={false} stopIfNotCheckedIn={() => false} />,
+    );
     await screen.findByTestId('collection-row-due-1');
     expect(screen.queryByTestId('collection-menu-due-1')).toBeNull();
     expect(screen.queryByTestId('collection-qr-due-1')).toBeNull();
     expect(screen.queryByTestId('payments-record')).toBeNull();
+  });
+
+  test('the buttons wait while a write runs and ask for check-in before the sheet opens', async () => {
+    const r = await rig({ collections: [due] });
+    const stop = jest.fn(() => true);
+    await mount(r, <JobPaymentsSection jobId="job-1" mayAct stopIfNotCheckedIn={stop} />);
+    await fireEvent.press(await screen.findByTestId('payments-collect-dues'));
+    await fireEvent.press(screen.getByTestId('payments-record'));
+    expect(stop).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+
+    stop.mockReturnValue(false);
+    const controller = r.store.get(jobDetailProvider('job-1'))!;
+    await act(async () =>
+      controller.setJobDetailState(copyJobDetailState(controller.state, { saving: true })),
+    );
+    expect(screen.getByTestId('payments-collect-dues')).toBeDisabled();
+    expect(screen.getByTestId('payments-record')).toBeDisabled();
+    await act(async () =>
+      controller.setJobDetailState(copyJobDetailState(controller.state, { saving: false })),
+    );
+    await fireEvent.press(screen.getByTestId('payments-collect-dues'));
+    expect(await screen.findByTestId('payment-sheet')).toBeTruthy();
   });
 });

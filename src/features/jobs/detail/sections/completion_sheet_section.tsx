@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
@@ -62,7 +61,6 @@ function JobSheetsCard({
 }) {
   const { scheme } = useUiTheme();
   const actions = useSheetActions(ctx.controller);
-  const router = useRouter();
   const template = context ? templateOf(context) : null;
   if (!context || !template)
     return (
@@ -115,10 +113,9 @@ function JobSheetsCard({
         busy={creating}
         enabled={canAct && !creating}
         label={creating ? t('jobs.detail.generating') : t('jobs.detail.createCompletionSheet')}
-        onPress={() => {
-          if (ctx.stopIfNotCheckedIn()) return;
-          router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/completion-sheet-editor` as never);
-        }}
+        // The page's own opener: check-in, the tenant's minimum of work photos, a fresh read
+        // before the editor and the sheets read again on return.
+        onPress={() => void ctx.actions.openCompletionSheetEditor()}
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyTrimmed } from '@/core/format';
@@ -88,7 +87,6 @@ function InvoicesCard({
 }) {
   const { scheme } = useUiTheme();
   const actions = useInvoiceActions(ctx.controller);
-  const router = useRouter();
   const template = view ? effectiveTemplate(view) : null;
   if (!view || !template)
     return (
@@ -103,10 +101,8 @@ function InvoicesCard({
   const editorAllowed = !ctx.user || canMakeManualInvoice(ctx.user);
   const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
   const creating = state.invoiceGenerating;
-  const openEditor = () => {
-    if (ctx.stopIfNotCheckedIn()) return;
-    router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/invoice-editor` as never);
-  };
+  // The page's own opener: check-in first, and the collections and invoices read again on return.
+  const openEditor = () => ctx.actions.openInvoiceEditor();
   const ready = partsReady(view);
   const amc = amcContractToBill(view);
   return (

@@ -28,7 +28,11 @@ export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
   return (
     <View testID={`section:${ctx.sectionKey}`} style={styles.place}>
       {/* Payments need the user to be able to edit the job: a helper may act but not collect. */}
-      <JobPaymentsSection jobId={ctx.jobId} mayAct={ctx.canEdit && !ctx.openOffer} />
+      <JobPaymentsSection
+        jobId={ctx.jobId}
+        mayAct={ctx.canEdit && !ctx.openOffer}
+        stopIfNotCheckedIn={ctx.stopIfNotCheckedIn}
+      />
       {totals ? (
         <View
           testID="payments-totals"

@@ -1,0 +1,28 @@
+// The payment sheet of a job, opened the same way from the payments section and the detail
+// page's bottom bar: a new payment, an edit of one collection, or the job's dues collected.
+import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+
+import type { CollectionEntry } from '../model/job_collection';
+import { PaymentSheet } from './payment_sheet';
+
+export function openJobPaymentSheet(
+  stack: OverlayStack | null,
+  input: { jobId: string; collection: CollectionEntry | null; collectDues: boolean },
+): void {
+  if (!stack) return;
+  // The sheet says when it may close (not while a payment is being sent).
+  let canClose = () => true;
+  void showAppBottomSheet(
+    stack,
+    (handle: OverlayHandle) => (
+      <PaymentSheet
+        jobId={input.jobId}
+        collection={input.collection}
+        collectDues={input.collectDues}
+        onClose={() => handle.close(undefined)}
+        bindCanClose={(test) => (canClose = test)}
+      />
+    ),
+    { canPop: () => canClose() },
+  );
+}
