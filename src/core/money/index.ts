@@ -57,10 +57,10 @@ export {
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   roundMoneyFields,
-  submitJobSubmission,
+  submitAmountMoneyWrite,
   submitMoneyWrite,
 } from './money_write_state';
-export type { JobSubmissionInput, MoneyWriteStatus } from './money_write_state';
+export type { MoneyResultParser, MoneyWriteStatus } from './money_write_state';
 export {
   runMoneyWorkflow,
   sendMoneyWriteInScope,
