@@ -1,13 +1,9 @@
 import { createStore } from 'jotai';
 
 import { companyCurrencyCode, setCompanyCurrencyCode } from '@/core/format';
-import {
-  currentTaxPolicy,
-  MemoryJournalStorage,
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-  setCurrentTaxPolicy,
-} from '@/core/money';
+import { currentTaxPolicy, MoneyWriteCoordinator, setCurrentTaxPolicy } from '@/core/money';
+import { MemoryJournalStorage } from '@/core/money/journal_storage';
+import { MoneyOperationFile } from '@/core/money/journal';
 import { outboxOwnerProvider } from '@/core/offline';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';

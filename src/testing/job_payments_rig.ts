@@ -3,7 +3,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
 
-import { attachMoneyCoordinator, MoneyOperationFile, MoneyWriteCoordinator } from '@/core/money';
+import { MoneyWriteCoordinator } from '@/core/money';
+import { attachMoneyCoordinator } from '@/core/money/registry';
+import { MoneyOperationFile } from '@/core/money/journal';
 import { OverlayStack, SnackbarController } from '@/core/ui';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';

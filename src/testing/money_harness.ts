@@ -2,12 +2,10 @@
 // signed in as a seeded user) with a coordinator on a real journal folder in its idempotency slot.
 import type { AxiosInstance } from 'axios';
 
-import {
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-  moneyIdempotencyStep,
-  type JournalStorage,
-} from '@/core/money';
+import { MoneyWriteCoordinator } from '@/core/money';
+import { MoneyOperationFile } from '@/core/money/journal';
+import { moneyIdempotencyStep } from '@/core/money/registry';
+import { type JournalStorage } from '@/core/money/journal_storage';
 import type { ApiClient } from '@/core/network';
 
 import { addDevJobs } from '../../devserver/jobs_store';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { JournalStorage } from '@/core/money';
+import type { JournalStorage } from '@/core/money/journal_storage';
 
 /** The money journal in a real folder, for tests that run in Node. */
 export class NodeJournalStorage implements JournalStorage {

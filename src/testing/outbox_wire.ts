@@ -2,11 +2,9 @@
 // ApiClient, a real SQLite file, real files, and a clock that moves only when told.
 import axios, { type AxiosInstance } from 'axios';
 
-import {
-  createIdempotencyInterceptor,
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-} from '@/core/money';
+import { MoneyWriteCoordinator } from '@/core/money';
+import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
+import { MoneyOperationFile } from '@/core/money/journal';
 import type { ChainInterceptor } from '@/core/network/types';
 import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import {

@@ -5,7 +5,6 @@ import { AccessibilityInfo } from 'react-native';
 import type { Preferences } from '@/core/branding';
 
 import { IdCardShine } from './id_card_shine';
-import { storeJobListResult } from './job_list_cache';
 import { hasLiveProviderState } from './live_state';
 import { hasLocationSettingsOnlyMark } from './location_settings_mark';
 import { normalizeText, parsePage } from './paging';
@@ -67,15 +66,6 @@ test('hasLiveProviderState never creates the state it asks about', () => {
   expect(hasLiveProviderState(store, counted)).toBe(false);
   store.get(counted);
   expect(hasLiveProviderState(store, counted)).toBe(true);
-});
-
-test('storing results keeps the newest eight; a stored key moves to newest', () => {
-  const cache = new Map<string, number>();
-  for (let i = 1; i <= 9; i++) storeJobListResult(cache, `k${i}`, i);
-  expect([...cache.keys()]).toEqual(['k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9']);
-  storeJobListResult(cache, 'k3', 30);
-  expect([...cache.entries()].slice(-1)).toEqual([['k3', 30]]);
-  expect(cache.size).toBe(8);
 });
 
 test('the location-settings mark counts any stored value, false too', async () => {

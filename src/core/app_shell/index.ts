@@ -4,10 +4,6 @@ export type { CustomerPhoneRule, DocumentShareUser, EmployeeSession } from './se
 export { canShareCustomerDocuments, requireEmployeeId } from './session_helpers';
 export { hasLiveProviderState } from './live_state';
 export { useBackActionIfCanPop } from './back_action';
-export { isManualOrderSort, jobListCacheLimit, storeJobListResult } from './job_list_cache';
 export { hasLocationSettingsOnlyMark, locationSettingsOnlyKey } from './location_settings_mark';
 export { InfoNote } from './info_note';
-export type { ArrangeJobsButtonProps } from './arrange_jobs_button';
-export { ArrangeJobsButton } from './arrange_jobs_button';
 export { IdCardShine } from './id_card_shine';
-export { BelowMinimumPartCard, NoWaitingRequestsView, PartRequestCard } from './part_card_frames';

@@ -1,18 +1,16 @@
 import { initI18n } from '@/core/i18n';
 
+import { layoutStampBand, wrapText, type TextMeasurer } from '@/core/capture';
 import {
   galleryPlaceValues,
-  layoutStampBand,
   stampBrandName,
   stampCapturedByText,
   stampCoordinatesLine,
   stampDateText,
   stampLocationLine,
   stampWithoutPosition,
-  wrapText,
   type GeoPhotoStamper,
-  type TextMeasurer,
-} from '@/core/capture';
+} from '@/core/capture/geo_stamp';
 
 const time = new Date(2026, 2, 7, 14, 5);
 const at = (fields: Partial<GeoPhotoStamper>): GeoPhotoStamper => ({

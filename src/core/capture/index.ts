@@ -1,4 +1,4 @@
-export * from './geo_stamp';
+export { stampHasPosition } from './geo_stamp';
 export { layoutGalleryPanel, layoutStampBand } from './stamp_layout';
 export type {
   DrawOp,
@@ -26,8 +26,7 @@ export type { GeoPhoto, GeoPhotoCaptureDeps } from './geo_photo_capture';
 export { exifTakenAt, pictureSize, readExif } from './picture_header';
 export { FaceCheckService, probePhoto, photoProbeText, faceDetectorOptions } from './face_check';
 export type { FaceCheckResult, PhotoProbe } from './face_check';
-export * from './selfie_check';
 export { takeCheckInSelfie } from './selfie_flow';
 export type { CheckInSelfie, SelfieFlowDeps } from './selfie_flow';
 export { withTimeout, TimeoutError } from './with_timeout';
-export * from './providers';
+export { createGeoPhotoCapture, photoCaptureServiceProvider } from './providers';

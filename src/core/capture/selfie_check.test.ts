@@ -1,14 +1,11 @@
+import { exifTakenAt, FaceCheckService, probePhoto, type FaceCheckResult } from '@/core/capture';
 import {
   biometricStep,
   decideSelfie,
-  exifTakenAt,
-  FaceCheckService,
   initialRetakeState,
-  probePhoto,
   SelfieNoFaceError,
-  type FaceCheckResult,
   type PhotoProblemReporter,
-} from '@/core/capture';
+} from '@/core/capture/selfie_check';
 import { setLogSink } from '@/core/log/log';
 import type { FaceDetector, TempFiles } from '@/platform/face_detector_types';
 import { FaceDetectorUnavailableError } from '@/platform/face_detector_types';

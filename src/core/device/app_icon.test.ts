@@ -1,17 +1,17 @@
+import { AppIconService, memoryPreferences, type AppIconChannel } from '@/core/device';
 import {
-  AppIconService,
   appIconChoices,
   appIconNames,
   appIconSelectedKey,
-  builtInIconOptions,
   chooseIconKey,
   defaultIconKey,
-  memoryPreferences,
+  toSnakeKey,
+} from '@/core/device/app_icon';
+import {
+  builtInIconOptions,
   tenantIconOption,
   tenantIconOptions,
-  toSnakeKey,
-  type AppIconChannel,
-} from '@/core/device';
+} from '@/core/device/app_icon_options';
 import { setLogSink } from '@/core/log/log';
 
 describe('icon choice rules', () => {

@@ -2,14 +2,18 @@ export type { DeviceHttp, DeviceRequest } from './device_http';
 export { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 export type { Preferences } from './preferences';
 export { memoryPreferences } from './preferences';
-export * from './app_icon';
-export * from './app_icon_options';
 export { AppIconService } from './app_icon_service';
 export type { AppIconChannel } from './app_icon_service';
-export * from './installation_metadata';
-export * from './installation_owner';
-export * from './installation_report_store';
-export * from './installation_reporter';
-export * from './push_registration';
-export * from './providers';
+export {
+  installationActivityHook,
+  installationOwnerKey,
+  InstallationReporter,
+} from './installation_reporter';
+export { PushRegistration } from './push_registration';
+export {
+  appIconServiceProvider,
+  createInstallationReporter,
+  createPushRegistration,
+  readInstallationMetadata,
+} from './providers';
 export { signInDeviceBlock } from './sign_in_device_block';

@@ -1,11 +1,13 @@
 import {
   installationFingerprint,
   installationMetadataToJson,
+  readAppMetadata,
+} from '@/core/device/installation_metadata';
+import {
   InstallationReportStore,
   installationReportStateFromJson,
   installationReportStateToJson,
-  readAppMetadata,
-} from '@/core/device';
+} from '@/core/device/installation_report_store';
 
 describe('installation metadata', () => {
   test.each([

@@ -1,13 +1,11 @@
+import { InstallationReporter, memoryPreferences } from '@/core/device';
 import {
-  InstallationReporter,
   InstallationReportStore,
-  installationOwnerKeyOf,
   installationRecordKey,
-  memoryPreferences,
-  ownerOfAuthorization,
-  type InstallationMetadata,
-  type InstallationReportClient,
-} from '@/core/device';
+} from '@/core/device/installation_report_store';
+import { installationOwnerKeyOf, ownerOfAuthorization } from '@/core/device/installation_owner';
+import { type InstallationMetadata } from '@/core/device/installation_metadata';
+import { type InstallationReportClient } from '@/core/device/installation_reporter';
 
 function bearer(claims: Record<string, unknown>): string {
   const part = (value: unknown): string =>

@@ -1,11 +1,10 @@
+import { PushRegistration, type DeviceRequest } from '@/core/device';
 import {
   pendingUnregisterKey,
-  PushRegistration,
-  type DeviceRequest,
   type NotificationAuthorization,
   type PendingTokenStore,
   type PushMessaging,
-} from '@/core/device';
+} from '@/core/device/push_registration';
 import { setLogSink } from '@/core/log/log';
 
 const token = 'fcm-token-0123456789abcdefghijklmnopqrstuvwxyz';

@@ -11,7 +11,7 @@ import { idempotencyStore } from '../../../devserver/idempotency';
 import { addDevJobs } from '../../../devserver/jobs_store';
 import type { MoneyArea } from '../../../devserver/routes/money';
 import type { FaultRule } from '../../../devserver/faults';
-import type { JournalStorage } from '@/core/money';
+import type { JournalStorage } from '@/core/money/journal_storage';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 

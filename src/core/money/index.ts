@@ -1,31 +1,85 @@
-export * from './rational';
-export * from './money_input_error';
-export * from './decimal';
-export * from './currency_formats';
-export * from './currency_helpers';
-export * from './gst_states';
-export * from './tax_policy';
-export * from './line_money';
-export * from './line_amounts';
-export * from './money_errors';
-export * from './money_operation';
-export * from './scope_keys';
-export * from './journal_storage';
-export * from './journal';
-export * from './signal';
+export { Rational } from './rational';
+export { MoneyInputError } from './money_input_error';
+export { decimalToPlainText, decimalToText, roundDecimal, toDecimal } from './decimal';
+export {
+  currencyFormatFor,
+  moneyInputDecimals,
+  registerTenantCurrencies,
+} from './currency_formats';
+export {
+  decimalTextForCurrency,
+  formatCurrencyAmount,
+  formatDecimalForCurrency,
+  roundFloatTo,
+} from './currency_helpers';
+export {
+  currentTaxPolicy,
+  parseTaxJurisdictionPolicy,
+  setCurrentTaxPolicy,
+  taxPolicyFromStoredJson,
+  taxPolicyToJson,
+} from './tax_policy';
+export { normaliseLineMoney, parseLineMoneyInput } from './line_money';
+export type { LineFormValues, LineMoney, LinePricingContext } from './line_money';
+export { computeLineAmounts, toLineAmounts } from './line_amounts';
+export type { DocumentTotals, LineAmounts } from './line_amounts';
+export { MoneyOwnerChangedError, MoneyStorageError } from './money_errors';
+export {
+  isMoneyOperationExpired,
+  isSameMoneyOwner,
+  MONEY_OPERATION_LIFETIME_MS,
+  MoneyOperation,
+  moneyRequest,
+} from './money_operation';
+export type { Json, JsonObject, MoneyOwner } from './money_operation';
+export { moneyScopeKeyFor } from './scope_keys';
 export { isRejectedMoneyError, retryAfterDeadline } from './classify';
 export { causeOf, errorCodeOf as moneyErrorCodeOf } from './http_glue';
 export type { SavedSubmissionCardWrite } from './saved_submission_card_context';
-export * from './coordinator';
-export * from './idempotency_interceptor';
-export * from './prepared_reads';
-export * from './registry';
-export * from './money_write_state';
-export * from './workflows';
-export * from './money_write_form';
-export * from './providers';
-export * from './offline_payment';
-export * from './payment_helpers';
+export { MoneyWriteCoordinator } from './coordinator';
+export type { MoneyWriteEvent } from './coordinator';
+export { postPreparedRead } from './prepared_reads';
+export {
+  appMoneyCoordinator,
+  bindMoneyCoordinatorOwner,
+  moneyCoordinatorFor,
+  resetMoneyCoordinator,
+} from './registry';
+export {
+  confirmMoneyWriteSession,
+  isMoneyWriteLocked,
+  isMoneyWriteRejected,
+  moneyWriteDraft,
+  moneyWriteErrorText,
+  moneyWriteRequestBody,
+  MoneyWriteState,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  roundMoneyFields,
+  submitAmountMoneyWrite,
+  submitMoneyWrite,
+} from './money_write_state';
+export type { MoneyResultParser, MoneyWriteStatus } from './money_write_state';
+export {
+  runMoneyWorkflow,
+  sendMoneyWriteInScope,
+  uploadOncePerWorkflow,
+  WorkflowScope,
+} from './workflows';
+export type { Uploader } from './workflows';
+export { MoneyWriteForm } from './money_write_form';
+export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
+export {
+  adoptOfflinePaymentOperations,
+  isOfflinePaymentOperation,
+  isOfflinePaymentScope,
+  jobIdOfOfflinePayment,
+  noteHandOverAttempt,
+  refusalSummaryOf,
+  setMoneyOperationJobNumber,
+  setPaymentHandOver,
+} from './offline_payment';
 export {
   installMoneyWriteKinds,
   MoneyWriteKindRegistry,

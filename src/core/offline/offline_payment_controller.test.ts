@@ -1,12 +1,12 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import {
-  MoneyOperationFile,
   MoneyWriteCoordinator,
   moneyRequest,
   setPaymentHandOver,
   type MoneyOwner,
 } from '@/core/money';
+import { MoneyOperationFile } from '@/core/money/journal';
 import { ManualClock } from '@/testing/manual_clock';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { useTempOfflineDb } from '@/testing/offline_db';

@@ -1,10 +1,5 @@
-import {
-  AppIconService,
-  appIconNames,
-  appIconSelectedKey,
-  memoryPreferences,
-  type AppIconChannel,
-} from '@/core/device';
+import { AppIconService, memoryPreferences, type AppIconChannel } from '@/core/device';
+import { appIconNames, appIconSelectedKey } from '@/core/device/app_icon';
 import { setLogSink } from '@/core/log/log';
 import { deferred, fakeSessionDeps } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';

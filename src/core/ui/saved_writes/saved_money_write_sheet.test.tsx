@@ -2,12 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 
 import { initI18n } from '@/core/i18n';
-import {
-  attachMoneyCoordinator,
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-  moneyRequest,
-} from '@/core/money';
+import { MoneyWriteCoordinator, moneyRequest } from '@/core/money';
+import { attachMoneyCoordinator } from '@/core/money/registry';
+import { MoneyOperationFile } from '@/core/money/journal';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import type { OverlayHandle } from '../base/overlay_stack';

@@ -125,6 +125,9 @@ function setup(options: Setup = {}) {
 // The money write itself is proved against the devserver; here it only carries the request out.
 jest.mock('@/core/money', () => {
   const actual = jest.requireActual<typeof import('@/core/money')>('@/core/money');
+  const stored = jest.requireActual<typeof import('@/core/money/money_operation')>(
+    '@/core/money/money_operation',
+  );
   return {
     ...actual,
     submitMoneyWrite: async (
@@ -135,7 +138,7 @@ jest.mock('@/core/money', () => {
     ) => {
       const answer = await client.request({
         url: request.path,
-        data: actual.decodeStoredBody(request.body),
+        data: stored.decodeStoredBody(request.body),
         params: JSON.parse(request.query),
       });
       state.result = answer.data;

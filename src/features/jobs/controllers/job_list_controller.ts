@@ -23,6 +23,7 @@ import {
   type JobListSortSpec,
   type JobQueryValues,
 } from './job_list_query';
+import { storeJobListResult } from './job_list_cache';
 import { StateNotifier } from './state_notifier';
 
 export {
@@ -33,7 +34,6 @@ export {
 } from './job_list_query';
 
 export const jobListPageSize = 20;
-export const jobListCacheSize = 8;
 /** How long a locally changed job shows before the office's answer replaces it. */
 export const changedJobShownMs = 2_000;
 /** Offers change on the office a moment after their event; the list waits that long. */
@@ -276,13 +276,7 @@ export class JobListController extends StateNotifier<JobListState> {
   }
 
   private cachePage(key: string, dayCounts: ReadonlyMap<string, number>, jobs: readonly Job[]) {
-    this.pageCache.delete(key);
-    this.pageCache.set(key, { dayCounts, jobs });
-    while (this.pageCache.size > jobListCacheSize) {
-      const oldest = this.pageCache.keys().next().value;
-      if (oldest === undefined) break;
-      this.pageCache.delete(oldest);
-    }
+    storeJobListResult(this.pageCache, key, { dayCounts, jobs });
   }
 
   /** The queries whose first page is kept, oldest first. */

@@ -3,8 +3,8 @@
 // what still stops the next move. The phases, the attendance and the layout are read by the screen
 // into `NextStepFacts`; this decides the card and wires the screen's handlers.
 import { t } from '@/core/i18n';
-import type { NextStepAction, NextStepNotice } from '@/core/ui';
 
+import type { NextStepAction, NextStepNotice } from '../next_step/next_step_card';
 import type { Job } from '../model/job';
 import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
 import type { WorkStatus } from '../repository/work_status';

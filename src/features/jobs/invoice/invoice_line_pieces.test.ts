@@ -1,5 +1,7 @@
 import { initI18n } from '@/core/i18n';
-import { currencyFormatFor, linePricingContextFor, type TaxJurisdictionPolicy } from '@/core/money';
+import { currencyFormatFor } from '@/core/money';
+import { linePricingContextFor } from '@/core/money/line_money';
+import { type TaxJurisdictionPolicy } from '@/core/money/tax_policy';
 
 import {
   editorLineAmounts,

@@ -15,7 +15,6 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArrangeJobsButton } from '@/core/app_shell';
 import { i18next, t } from '@/core/i18n';
 import {
   jobDetailPath,
@@ -27,6 +26,7 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 
+import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
 import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
 import {
   defaultJobListSortSpec,

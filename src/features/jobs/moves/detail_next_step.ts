@@ -3,9 +3,14 @@
 // on every render from the page's facts; the taps are the page's handlers.
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { NextStepAction, NextStepCardProps, NextStepNotice, UiIconName } from '@/core/ui';
+import type { UiIconName } from '@/core/ui';
 
 import type { JobButton } from '../model/job_button';
+import type {
+  NextStepAction,
+  NextStepCardProps,
+  NextStepNotice,
+} from '../next_step/next_step_card';
 import type { JobDetail } from '../model/job_detail';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import type { StageRequirementGroup } from '../model/stage_requirements';

@@ -6,13 +6,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
-import {
-  NextStepCard,
-  SavedWritesBar,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-} from '@/core/ui';
+import { SavedWritesBar, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
@@ -21,6 +15,7 @@ import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { pendingStatusMoveProvider } from '../controllers/job_outbox_providers';
 import { isOpenBroadcastJob } from '../model/job_predicates';
+import { NextStepCard } from '../next_step/next_step_card';
 import {
   jobFieldLayoutOrDefault,
   showsPaymentsSection,

@@ -2,14 +2,11 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import {
-  MemoryJournalStorage,
-  MoneyOperationFile,
-  MoneyWriteCoordinator,
-  attachMoneyCoordinator,
-  createIdempotencyInterceptor,
-  moneyRequest,
-} from '@/core/money';
+import { MoneyWriteCoordinator, moneyRequest } from '@/core/money';
+import { MemoryJournalStorage } from '@/core/money/journal_storage';
+import { MoneyOperationFile } from '@/core/money/journal';
+import { attachMoneyCoordinator } from '@/core/money/registry';
+import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
 import type { PartsJobLink } from './job_part_writes';

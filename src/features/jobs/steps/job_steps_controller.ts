@@ -3,8 +3,8 @@
 // online only; a failed one reloads the office's view and tells the screen why.
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
-import { loadJobPhases as loadPhasesInto, type AsyncValue } from '@/core/ui';
 
+import { loadJobPhases as loadPhasesInto, type AsyncValue } from '../phases/load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
 import { parsePhasesReply, type PhaseStepsApi } from '../phases/phase_steps_api';
 import { StateNotifier } from '../controllers/state_notifier';

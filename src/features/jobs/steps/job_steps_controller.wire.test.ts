@@ -18,8 +18,8 @@ import {
   savePhaseStepFields,
 } from './phase_step_writes';
 
-// The shared UI entry pulls in screens; plain Node needs only the phase loader from it.
-jest.mock('@/core/ui', () => jest.requireActual('@/core/ui/next_step/load_job_phases'));
+// The shared UI entry pulls in screens, and nothing these controllers run needs it in plain Node.
+jest.mock('@/core/ui', () => ({}));
 
 let server: DevServer;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { JobStepsController } from './job_steps_controller';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 
-jest.mock('@/core/ui', () => jest.requireActual('@/core/ui/next_step/load_job_phases'));
+jest.mock('@/core/ui', () => ({}));
 
 let server: DevServer;
 let temp: TempOfflineDb;

@@ -4,19 +4,14 @@
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
-import {
-  confirmMoneyWriteSession,
-  submitJobSubmission,
-  type JobSubmissionInput,
-  type JsonObject,
-  type MoneyWriteState,
-} from '@/core/money';
+import { confirmMoneyWriteSession, type JsonObject, type MoneyWriteState } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { requireObject } from '../model/json_readers';
+import { submitJobSubmission, type JobSubmissionInput } from './job_submission_write';
 
 export interface JobSubmissionState {
   readonly submitting: boolean;

@@ -1,4 +1,4 @@
-import { textFits, type TextMeasurer } from '../base/text_measure';
+import { textFits, type TextMeasurer } from '@/core/ui';
 
 export interface NextStepStatusText {
   readonly caption: string;

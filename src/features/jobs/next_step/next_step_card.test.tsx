@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { estimateTextWidth } from '../base/text_measure';
+import { estimateTextWidth } from '@/core/ui/base/text_measure';
 
-import { loadJobPhases, type JobPhasesTarget } from './load_job_phases';
 import { NextStepCard, type NextStepAction, type NextStepCardProps } from './next_step_card';
 import { actionsLayout, contentLayout, type LayoutEnv } from './next_step_layout';
 
@@ -127,29 +126,5 @@ describe('next-step width rules', () => {
     expect(
       actionsLayout({ ...card, tertiary: { label: 'Add before and after photos now' } }, 360, env),
     ).toBe('threeStacked');
-  });
-});
-
-describe('phase load', () => {
-  test('only the latest of two overlapping loads writes, and an error keeps the previous phases', async () => {
-    const target: JobPhasesTarget<string> = {
-      alive: true,
-      jobId: 'j1',
-      loadSeq: 0,
-      state: { loading: false, data: 'old' },
-    };
-    let finishFirst: (v: string) => void = () => {};
-    const first = loadJobPhases(target, () => new Promise<string>((r) => (finishFirst = r)));
-    const second = loadJobPhases(target, async (path) => `new ${path}`);
-    await second;
-    finishFirst('stale');
-    await first;
-    expect(target.state).toEqual({ loading: false, data: 'new /jobs/j1/phases' });
-
-    await loadJobPhases(target, async () => {
-      throw new Error('offline');
-    });
-    expect(target.state.data).toBe('new /jobs/j1/phases');
-    expect(String(target.state.error)).toContain('offline');
   });
 });

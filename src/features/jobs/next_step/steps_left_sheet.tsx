@@ -3,12 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-
-import { useOverlayEntry } from '../base/overlay_stack';
-import { UiIcon, type UiIconName } from '../base/ui_icon';
-import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
-import { ProgressDots } from '../indicators/pills';
-import { SheetHandle, SheetHeader } from '../sheets/sheet_parts';
+import {
+  minTouchTarget,
+  ProgressDots,
+  SheetHandle,
+  SheetHeader,
+  UiIcon,
+  useOverlayEntry,
+  useUiTheme,
+  type UiIconName,
+} from '@/core/ui';
 
 export interface StepLeftItem {
   readonly title: string;

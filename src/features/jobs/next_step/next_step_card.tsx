@@ -2,14 +2,19 @@ import { useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { alphaBlend, withOpacity } from '@/core/theme';
-
-import { useTextMeasurer } from '../base/text_measure';
-import { UiIcon, type UiIconName } from '../base/ui_icon';
-import { isLargeTextScale, useUiTheme } from '../base/use_ui_theme';
-import { StaticBottomBar } from '../frame/bottom_bars';
-import { ButtonForegroundContext, LoadingSpinner } from '../indicators/loading_spinner';
-import { NextStepButtonLabel } from '../indicators/next_step_button_label';
-import { NextStepNoticeRow, type NextStepNoticeValue } from '../sheets/sheet_parts';
+import {
+  ButtonForegroundContext,
+  isLargeTextScale,
+  LoadingSpinner,
+  NextStepButtonLabel,
+  NextStepNoticeRow,
+  StaticBottomBar,
+  UiIcon,
+  useTextMeasurer,
+  useUiTheme,
+  type NextStepNoticeValue,
+  type UiIconName,
+} from '@/core/ui';
 
 import {
   actionsBlockWidth,

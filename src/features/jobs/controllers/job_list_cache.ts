@@ -10,9 +10,3 @@ export function storeJobListResult<T>(cache: Map<string, T>, key: string, result
     cache.delete(oldest.value);
   }
 }
-
-export function isManualOrderSort(
-  sort: { readonly sort?: string | null } | null | undefined,
-): boolean {
-  return sort?.sort === 'manualOrder';
-}

@@ -1,0 +1,94 @@
+// The office's endpoint for a job the technician did on his own, and its resubmission with a new
+// amount: both are kept money writes, so a lost answer never makes the job twice.
+import type { AxiosInstance } from 'axios';
+
+import {
+  submitAmountMoneyWrite,
+  type JsonObject,
+  type MoneyResultParser,
+  type MoneyWriteState,
+} from '@/core/money';
+
+export interface JobSubmissionInput {
+  amount?: number;
+  paymentMethod?: string;
+  paymentMethodId?: string;
+  receiptUrl?: string;
+  customerName?: string;
+  customerPhone?: string;
+  customerAddress?: string;
+  customerId?: string;
+  customerContactId?: string;
+  equipmentId?: string;
+  amcContractId?: string;
+  title?: string;
+  description?: string;
+  notes?: string;
+  incentive?: number;
+  categoryId?: string;
+  productId?: string;
+  customFields?: Record<string, unknown>;
+  companyId?: string;
+}
+
+const whenNotEmpty = new Set([
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'title',
+  'description',
+  'notes',
+  'customFields',
+]);
+
+export function jobSubmissionBody(input: JobSubmissionInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (value === undefined || value === null) continue;
+    if (key === 'paymentMethodId' && !input.paymentMethod) continue;
+    if (whenNotEmpty.has(key)) {
+      if (typeof value === 'string' && value === '') continue;
+      if (typeof value === 'object' && Object.keys(value as object).length === 0) continue;
+    }
+    body[key] = value;
+  }
+  return body;
+}
+
+export function submitJobSubmission<T>(
+  client: AxiosInstance,
+  input: JobSubmissionInput,
+  state: MoneyWriteState<T>,
+  parser: MoneyResultParser<T>,
+  options: { currency?: string; extras?: JsonObject } = {},
+): Promise<T> {
+  return submitAmountMoneyWrite({
+    client,
+    path: '/jobs/submissions',
+    method: 'POST',
+    body: jobSubmissionBody(input),
+    state,
+    parser,
+    ...options,
+  });
+}
+
+export function submitJobResubmission<T>(
+  client: AxiosInstance,
+  submissionId: string,
+  amount: number | undefined,
+  state: MoneyWriteState<T>,
+  parser: MoneyResultParser<T>,
+  options: { currency?: string; extras?: JsonObject } = {},
+): Promise<T> {
+  const body: Record<string, unknown> = amount === undefined ? {} : { amount };
+  return submitAmountMoneyWrite({
+    client,
+    path: `/jobs/submissions/${submissionId}/resubmit`,
+    method: 'PATCH',
+    body,
+    state,
+    parser,
+    ...options,
+  });
+}
