@@ -199,8 +199,11 @@ describe('job moves', () => {
     await page.getByTestId('job-button:btn-go').waitFor();
     await app.context.setOffline(true);
     await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    // A fresh browser goes offline for the first time: the one-time offline sheet always comes,
+    // sometimes after the strip, and it covers the bar until it is closed.
     const firstSheet = page.getByTestId('offline-first-sheet-ok');
-    if (await firstSheet.isVisible().catch(() => false)) await firstSheet.click();
+    await firstSheet.click({ timeout: 15_000 });
+    await firstSheet.waitFor({ state: 'detached' });
     await page.getByTestId('job-button:btn-go').click();
     await page
       .getByTestId('snackbar-message')
@@ -239,8 +242,11 @@ describe('job moves', () => {
     await page.getByTestId('job-button:btn-go').waitFor();
     await app.context.setOffline(true);
     await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    // A fresh browser goes offline for the first time: the one-time offline sheet always comes,
+    // sometimes after the strip, and it covers the bar until it is closed.
     const firstSheet = page.getByTestId('offline-first-sheet-ok');
-    if (await firstSheet.isVisible().catch(() => false)) await firstSheet.click();
+    await firstSheet.click({ timeout: 15_000 });
+    await firstSheet.waitFor({ state: 'detached' });
     await page.getByTestId('job-button:btn-go').click();
     // Kept on the phone: the caller has its answer, so a later refusal stays on the phone too.
     await page
