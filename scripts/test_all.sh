@@ -49,7 +49,11 @@ if [ "$e2e_ok" = 1 ]; then
   step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --rate-sizes 10,40 --web-dist dist \
     --json e2e/artifacts/bench.json
   tap=e2e/artifacts/e2e.tap
-  node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
+  # Each browser test file starts its own devserver and Chromium, so files can run side by side;
+  # more than three at once makes the slowest screens flaky on small machines.
+  cores=$(nproc 2>/dev/null || echo 2)
+  workers=$((cores / 3)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
+  node --import tsx --test --test-concurrency="$workers" --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
   ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
   ef=$(grep -E '^# fail ' "$tap" | awk '{print $3}')
   passed=$((passed + ${ep:-0})); failed=$((failed + ${ef:-1}))
