@@ -1,3 +1,4 @@
+import { moneyScopeKeyFor } from '@/core/money';
 import { savedWriteBarTargetOf } from '@/core/ui/saved_writes/saved_write_routing';
 import { testMoneyOperation } from '@/testing/money_operations';
 
@@ -38,6 +39,40 @@ describe("the app's money write kinds", () => {
     ['expense:create:x', { kind: 'sheet' }],
   ])('a tap on the kept write %s in the saved writes bar opens %j', (scope, target) => {
     expect(savedWriteBarTargetOf(scope, kinds)).toEqual(target);
+  });
+});
+
+describe("the scope key of each feature's writes", () => {
+  // Writes with one key wait for each other and keep at most one operation: a key that changed
+  // would let a stored write be sent twice after an update.
+  test.each([
+    ['POST', '/jobs/submissions', {}, 'submission:create'],
+    ['POST', '/estimates', { jobId: 'j1' }, 'job:j1:estimates:create'],
+    ['PATCH', '/jobs/submissions/s9/resubmit', {}, 'job:s9:submission:resubmit'],
+    ['POST', '/api/v1/collections/', { jobId: 'j1' }, 'job:j1:payment'],
+    ['PATCH', '/collections', { jobId: 'j1' }, 'job:j1:payment'],
+    ['POST', '/collections/partial', { jobId: 7 }, 'job:7:payment'],
+    ['POST', '/collections', {}, 'job:null:payment'],
+    ['POST', '/api/v1x/collections', { jobId: 'j1' }, 'POST:/api/v1x/collections'],
+    ['POST', '/collections/job/j2/collect', {}, 'job:j2:dues'],
+    ['POST', '/jobs/j3/invoices', {}, 'job:j3:invoices:create'],
+    ['POST', '/jobs/j3/completion-sheets/quick', {}, 'job:j3:completion-sheets:create'],
+    ['POST', '/expenses', { status: 'draft' }, 'expense:fuel-start'],
+    ['POST', '/expenses', { status: 'open' }, 'expense:create'],
+    ['POST', '/expenses/e1/finalize', {}, 'expense:e1:finish'],
+    ['PATCH', '/expenses/e1', {}, 'expense:e1:finish'],
+    [
+      'POST',
+      '/expenses/e1/attachments',
+      { fileName: 'a.jpg' },
+      'POST:/expenses/e1/attachments:a.jpg',
+    ],
+    ['POST', '/expenses/e1/attachments', {}, 'POST:/expenses/e1/attachments'],
+    ['POST', '/rentals/contracts', {}, '/rentals/contracts:sale:draft'],
+    ['POST', '/amc/contracts', { sourceJobId: 'j4' }, '/amc/contracts:sale:j4'],
+    ['POST', '/cash-deposits/', [], 'POST:/cash-deposits'],
+  ])('%s %s %j → %s', (method, path, body, key) => {
+    expect(moneyScopeKeyFor(method, path, body, kinds)).toBe(key);
   });
 });
 

@@ -37,6 +37,7 @@ import { installPermissionStore } from '@/features/profile';
 
 import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
+import { installAppOfflineTables } from './offline_tables';
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
@@ -50,6 +51,8 @@ installMoneyIdempotency(store);
 const moneyWriteKinds = appMoneyWriteKinds();
 store.set(moneyWriteKindsProvider, moneyWriteKinds);
 installMoneyWriteKinds(moneyWriteKinds);
+// The features' own tables in the offline file, before it is first opened.
+installAppOfflineTables();
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {

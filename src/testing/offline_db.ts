@@ -6,6 +6,7 @@ import path from 'node:path';
 import { OfflineDatabase } from '@/core/offline/offline_database';
 import { nodeSqliteOpener } from '@/core/offline/node_sqlite_driver';
 import { OFFLINE_DATABASE_FILE } from '@/core/offline/schema';
+import { jobCopyTable } from '@/features/jobs/offline_copy/job_copy_table';
 
 export interface TempOfflineDb {
   dir: string;
@@ -20,7 +21,7 @@ export function tempOfflineDb(): TempOfflineDb {
   return {
     dir,
     file,
-    open: () => new OfflineDatabase(nodeSqliteOpener(file)),
+    open: () => new OfflineDatabase(nodeSqliteOpener(file), [jobCopyTable]),
     cleanup: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }

@@ -249,7 +249,8 @@ describe('money writes against the devserver', () => {
     });
     expect(job.submissionStatus).toBe('pending_review');
     expect(area().effects.find((e) => e.kind === 'submission')!.body.amount).toBe('10.00');
-    expect(submission.operation!.scope).toBe('submission:create');
+    // No kind claims the path here, so the core keys it by method and path.
+    expect(submission.operation!.scope).toBe('POST:/jobs/submissions');
   });
 });
 

@@ -32,7 +32,7 @@ export {
   moneyRequest,
 } from './money_operation';
 export type { Json, JsonObject, MoneyOwner } from './money_operation';
-export { moneyScopeKeyFor } from './scope_keys';
+export { moneyScopeKeyFor, scopeKeyField } from './scope_keys';
 export { isRejectedMoneyError, retryAfterDeadline } from './classify';
 export { causeOf, errorCodeOf as moneyErrorCodeOf } from './http_glue';
 export type { SavedSubmissionCardWrite } from './saved_submission_card_context';
@@ -85,6 +85,6 @@ export {
   MoneyWriteKindRegistry,
   moneyWriteKindsProvider,
 } from './write_kinds';
-export type { MoneyWriteKind } from './write_kinds';
+export type { MoneyScopeWrite, MoneyWriteKind } from './write_kinds';
 export { storedBodyMap } from './saved_write_forms';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';

@@ -24,7 +24,7 @@ import {
   type MoneyRequest,
   type MoneyResponseType,
 } from './money_operation';
-import { normaliseMoneyPath } from './scope_keys';
+import { normaliseMoneyPath } from './money_paths';
 
 const preparedPattern =
   /^(\/api\/v1)?\/(expenses\/analyze-odometer|sales\/preview|jobs\/[^/]+\/(invoices|completion-sheets)\/preview)\/?$/;

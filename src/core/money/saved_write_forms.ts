@@ -1,7 +1,7 @@
 // The form a refused kept write reopens in. The core keeps the writes; which form edits one, and
 // the route it lives at, the feature that owns the form says through its money write kind.
 import { decodeStoredBody, type MoneyOperation } from './money_operation';
-import { normaliseMoneyPath } from './scope_keys';
+import { normaliseMoneyPath } from './money_paths';
 
 /** A form that edits a kept write: a name for logs and tests, and the route it lives at. */
 export interface SavedWriteForm {

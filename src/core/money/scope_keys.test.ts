@@ -1,35 +1,29 @@
 import { isFieldWorkWrite, isMoneyRequest } from './idempotency_interceptor';
-import { moneyScopeKeyFor } from './scope_keys';
+import { moneyScopeKeyFor, scopeKeyField } from './scope_keys';
+import { MoneyWriteKindRegistry } from './write_kinds';
 
 describe('scope keys', () => {
+  const kinds = new MoneyWriteKindRegistry([
+    { name: 'other', scopeKeyOf: () => null },
+    {
+      name: 'payment',
+      scopeKeyOf: ({ method, path, body }) =>
+        path === '/collections' ? `${method}:job:${scopeKeyField(body, 'jobId')}` : null,
+    },
+  ]);
+
   test.each([
-    ['POST', '/jobs/submissions', {}, 'submission:create'],
-    ['POST', '/estimates', { jobId: 'j1' }, 'job:j1:estimates:create'],
-    ['PATCH', '/jobs/submissions/s9/resubmit', {}, 'job:s9:submission:resubmit'],
-    ['POST', '/api/v1/collections/', { jobId: 'j1' }, 'job:j1:payment'],
-    ['PATCH', '/collections', { jobId: 'j1' }, 'job:j1:payment'],
-    ['POST', '/collections/partial', { jobId: 7 }, 'job:7:payment'],
-    ['POST', '/collections', {}, 'job:null:payment'],
+    // The first kind that claims a write names its key, from the path without prefix or slash.
+    ['post', '/api/v1/collections/', { jobId: 'j1' }, 'POST:job:j1'],
+    ['POST', '/collections', { jobId: 7 }, 'POST:job:7'],
+    ['POST', '/collections', {}, 'POST:job:null'],
+    // Unclaimed writes are keyed by method and path; an attachment also by its file.
     ['POST', '/api/v1x/collections', { jobId: 'j1' }, 'POST:/api/v1x/collections'],
-    ['POST', '/collections/job/j2/collect', {}, 'job:j2:dues'],
-    ['POST', '/jobs/j3/invoices', {}, 'job:j3:invoices:create'],
-    ['POST', '/jobs/j3/completion-sheets/quick', {}, 'job:j3:completion-sheets:create'],
-    ['POST', '/expenses', { status: 'draft' }, 'expense:fuel-start'],
-    ['POST', '/expenses', { status: 'open' }, 'expense:create'],
-    ['POST', '/expenses/e1/finalize', {}, 'expense:e1:finish'],
-    ['PATCH', '/expenses/e1', {}, 'expense:e1:finish'],
-    [
-      'POST',
-      '/expenses/e1/attachments',
-      { fileName: 'a.jpg' },
-      'POST:/expenses/e1/attachments:a.jpg',
-    ],
-    ['POST', '/expenses/e1/attachments', {}, 'POST:/expenses/e1/attachments'],
-    ['POST', '/rentals/contracts', {}, '/rentals/contracts:sale:draft'],
-    ['POST', '/amc/contracts', { sourceJobId: 'j4' }, '/amc/contracts:sale:j4'],
+    ['POST', '/things/t1/attachments', { fileName: 'a.jpg' }, 'POST:/things/t1/attachments:a.jpg'],
+    ['POST', '/things/t1/attachments', {}, 'POST:/things/t1/attachments'],
     ['POST', '/cash-deposits/', [], 'POST:/cash-deposits'],
   ])('%s %s %j → %s', (method, path, body, key) => {
-    expect(moneyScopeKeyFor(method, path, body)).toBe(key);
+    expect(moneyScopeKeyFor(method, path, body, kinds)).toBe(key);
   });
 });
 

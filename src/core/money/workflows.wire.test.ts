@@ -197,7 +197,10 @@ describe('money workflows', () => {
       { amount: '10.00' },
       { keepOperation: true },
     );
-    expect((await money.coordinator.journal.list()).map((o) => o.scope)).toEqual(['job:j2:dues']);
+    // No kind claims the path here, so the core keys it by method and path.
+    expect((await money.coordinator.journal.list()).map((o) => o.scope)).toEqual([
+      'POST:/collections/job/j2/collect',
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 
 import type { MoneyOperation } from './money_operation';
 import { savedWriteFactsOf, type SavedWriteFacts, type SavedWriteForm } from './saved_write_forms';
-import { normaliseMoneyPath } from './scope_keys';
+import { normaliseMoneyPath } from './money_paths';
 
 export interface MoneyWriteKind {
   /** A short name for logs and tests ("expense", "invoice"). */
@@ -28,6 +28,19 @@ export interface MoneyWriteKind {
   barRouteOf?(scope: string): string | null;
   /** The form that edits a refused kept write of this feature, or null when it names none. */
   savedFormOf?(write: SavedWriteFacts): SavedWriteForm | null;
+  /**
+   * The scope key of a write of this kind, or null when the write is not one: writes with one key
+   * are one logical write, and at most one of them is kept. The method is upper case; the path
+   * comes without the "/api/v1" prefix and without a trailing "/".
+   */
+  scopeKeyOf?(write: MoneyScopeWrite): string | null;
+}
+
+/** What a scope key is made from. */
+export interface MoneyScopeWrite {
+  readonly method: string;
+  readonly path: string;
+  readonly body: Readonly<Record<string, unknown>>;
 }
 
 /** A kind that names the writes of its path, with their title. */
@@ -82,6 +95,15 @@ export class MoneyWriteKindRegistry {
     for (const kind of this.kinds) {
       const route = kind.barRouteOf?.(scope) ?? null;
       if (route !== null) return route;
+    }
+    return null;
+  }
+
+  /** The first registered kind's scope key for a write; null when none claims it. */
+  scopeKeyOf(write: MoneyScopeWrite): string | null {
+    for (const kind of this.kinds) {
+      const key = kind.scopeKeyOf?.(write) ?? null;
+      if (key !== null) return key;
     }
     return null;
   }

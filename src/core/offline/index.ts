@@ -18,6 +18,8 @@ export { blockedOutboxRowIds } from './outbox_types';
 export type { OutboxAction, OutboxState } from './outbox_types';
 export { loadOutboxActions, markOutboxNeedsLook, updateOutboxRow } from './outbox_rows';
 export { registerOutboxKinds } from './outbox_kinds';
+export { installOfflineTables } from './offline_tables';
+export type { OfflineTable, OfflineTablePart } from './schema';
 export type { OutboxKind, OutboxRefusal, OutboxRefusalReading } from './outbox_kinds';
 export type { EnqueueResult, OutboxActionDraft } from './enqueue';
 export { readCachedLookupRow, readLookupFetchTimes, upsertCachedLookup } from './lookup_store';

@@ -3,7 +3,9 @@ import Database from 'better-sqlite3';
 import { setLogSink } from '@/core/log/log';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
-import type { OfflineDatabase } from './offline_database';
+import { nodeSqliteOpener } from './node_sqlite_driver';
+import { OfflineDatabase } from './offline_database';
+import type { OfflineTablePart } from './schema';
 import { purgeOtherOwners, wipeCachedCopies } from './purge';
 
 const outboxColumns = [
@@ -147,6 +149,60 @@ describe('offline database', () => {
     expect(row).toEqual({ set_aside: 0, may_have_landed: 0, refusal: null, stamp_time: null });
     const [file] = await db.select('SELECT file_name, mime, position FROM outbox_files');
     expect(file).toEqual({ file_name: '', mime: '', position: 0 });
+  });
+
+  test('the kept job copies of a file made before their table moved stay as they were', async () => {
+    writeVersionOneFile(temp.file);
+    db = temp.open();
+    await db.execute(
+      "UPDATE cached_jobs SET detail_fetched_at = 9, position = 2 WHERE job_id = 'j1'",
+    );
+    await db.close();
+    // The app of today opens the file: nothing is made or altered again, no row is lost.
+    db = temp.open();
+    expect(await columns(db, 'cached_jobs')).toEqual(jobColumns);
+    expect(
+      await db.select('SELECT job_id, list_json, detail_fetched_at, position FROM cached_jobs'),
+    ).toEqual([{ job_id: 'j1', list_json: '{}', detail_fetched_at: 9, position: 2 }]);
+    expect(await version(db)).toBe(5);
+  });
+
+  test("a feature's table is made on a file that lacks it; its later steps run on older files", async () => {
+    const part = (steps: OfflineTablePart['steps']): OfflineTablePart => ({
+      table: 'kept_things',
+      ownerScoped: true,
+      steps,
+    });
+    const first = {
+      version: 1,
+      statements: [
+        'CREATE TABLE kept_things (tenant_id TEXT, user_id TEXT, employee_id TEXT, a TEXT)',
+      ],
+    };
+    // A file made while no feature had this table.
+    db = new OfflineDatabase(nodeSqliteOpener(temp.file), []);
+    expect(await version(db)).toBe(5);
+    await db.close();
+    db = new OfflineDatabase(nodeSqliteOpener(temp.file), [part([first])]);
+    expect(await columns(db, 'kept_things')).toEqual(['tenant_id', 'user_id', 'employee_id', 'a']);
+    await db.execute("INSERT INTO kept_things VALUES ('t', 'u', 'e', 'x')");
+    await db.close();
+    // A newer app adds a column at version 6: only that step runs, the row stays.
+    const added = { version: 6, statements: ['ALTER TABLE kept_things ADD COLUMN b TEXT'] };
+    db = new OfflineDatabase(nodeSqliteOpener(temp.file), [part([first, added])]);
+    expect(await columns(db, 'kept_things')).toEqual([
+      'tenant_id',
+      'user_id',
+      'employee_id',
+      'a',
+      'b',
+    ]);
+    expect(await db.select('SELECT a, b FROM kept_things')).toEqual([{ a: 'x', b: null }]);
+    expect(await version(db)).toBe(6);
+    // Its copies of other owners go with the purge.
+    await db.execute("INSERT INTO kept_things VALUES ('t', 'other', 'e', 'y', null)");
+    await purgeOtherOwners(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
+    expect(await db.select('SELECT a FROM kept_things')).toEqual([{ a: 'x' }]);
   });
 
   test('deleting an outbox row deletes its file rows', async () => {

@@ -1,9 +1,13 @@
 import { log } from '@/core/log';
 
+import { installedOfflineTables } from './offline_tables';
 import {
   createStatements,
   OFFLINE_SCHEMA_VERSION,
   type OfflineTable,
+  type OfflineTablePart,
+  partStatementsFrom,
+  schemaVersionWith,
   upgradeStatementsFrom,
 } from './schema';
 import type { SqlDriver, SqlDriverOpener, SqlRow, SqlValue } from './sql_driver';
@@ -29,7 +33,25 @@ export class OfflineDatabase implements SqlExecutor {
   private readonly listeners = new Set<{ tables: ReadonlySet<OfflineTable>; fn: TableListener }>();
   private closed = false;
 
-  constructor(private readonly opener: SqlDriverOpener) {}
+  private readonly parts: readonly OfflineTablePart[];
+
+  /** `parts`: the features' tables; the ones the app's start-up installed unless given. */
+  constructor(
+    private readonly opener: SqlDriverOpener,
+    parts: readonly OfflineTablePart[] = installedOfflineTables(),
+  ) {
+    this.parts = parts;
+  }
+
+  /** The features' tables of kept copies. */
+  copyTables(): readonly string[] {
+    return this.parts.map((p) => p.table);
+  }
+
+  /** The features' tables whose copies belong to one owner each. */
+  ownerScopedTables(): readonly string[] {
+    return this.parts.filter((p) => p.ownerScoped).map((p) => p.table);
+  }
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<number> {
     return this.serial((d) => d.run(sql, args));
@@ -105,7 +127,7 @@ export class OfflineDatabase implements SqlExecutor {
 
   private connection(): Promise<SqlDriver> {
     if (!this.driver) {
-      const opening = openAndMigrate(this.opener);
+      const opening = openAndMigrate(this.opener, this.parts);
       this.driver = opening;
       // A failed open is tried again by the next statement.
       opening.catch(() => {
@@ -135,29 +157,45 @@ async function runInTransaction<T>(
   }
 }
 
-async function openAndMigrate(opener: SqlDriverOpener): Promise<SqlDriver> {
+async function openAndMigrate(
+  opener: SqlDriverOpener,
+  parts: readonly OfflineTablePart[],
+): Promise<SqlDriver> {
   const d = await opener();
   try {
     const stored = await storedVersion(d);
-    if (stored > OFFLINE_SCHEMA_VERSION) {
+    const target = schemaVersionWith(parts);
+    if (stored > target) {
       // A newer app wrote this file. Labelling it down would make a later upgrade re-run
       // steps on columns that already exist, so it keeps its own version.
       log(
         'Offline',
         'warn',
-        `Offline: the phone's database is version ${stored}, newer than ${OFFLINE_SCHEMA_VERSION}; kept as it is.`,
+        `Offline: the phone's database is version ${stored}, newer than ${target}; kept as it is.`,
       );
-    } else if (stored < OFFLINE_SCHEMA_VERSION) {
-      const statements =
-        stored === 0
-          ? [...createStatements, ...upgradeStatementsFrom(1)]
-          : upgradeStatementsFrom(stored);
-      // One transaction, so a failed upgrade leaves the file at its old version and layout.
-      await runInTransaction(d, async (tx) => {
-        for (const sql of statements) await tx.execute(sql);
-        // The version is this app's constant, never outside input.
-        await tx.execute(`PRAGMA user_version = ${OFFLINE_SCHEMA_VERSION}`);
-      });
+    } else {
+      const statements: string[] = [];
+      if (stored < OFFLINE_SCHEMA_VERSION)
+        statements.push(
+          ...(stored === 0
+            ? [...createStatements, ...upgradeStatementsFrom(1)]
+            : upgradeStatementsFrom(stored)),
+        );
+      const tables = new Set(
+        (await d.all("SELECT name FROM sqlite_master WHERE type = 'table'", [])).map((r) =>
+          String(r.name),
+        ),
+      );
+      for (const part of parts)
+        statements.push(...partStatementsFrom(part, stored, tables.has(part.table)));
+      if (statements.length > 0 || stored < target) {
+        // One transaction, so a failed upgrade leaves the file at its old version and layout.
+        await runInTransaction(d, async (tx) => {
+          for (const sql of statements) await tx.execute(sql);
+          // The version is this app's constant, never outside input.
+          await tx.execute(`PRAGMA user_version = ${target}`);
+        });
+      }
     }
     await d.run('PRAGMA foreign_keys = ON', []);
     return d;

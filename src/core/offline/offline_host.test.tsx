@@ -9,8 +9,12 @@ import { OverlayHost } from '@/core/ui/base/overlay_stack';
 
 import { OfflineHost } from './offline_host';
 import type { OfflinePaymentController } from './offline_payment_controller';
-import { offlinePaymentControllerProvider } from './offline_payment_providers';
+import {
+  offlinePaymentControllerProvider,
+  outboxSenderProvider,
+} from './offline_payment_providers';
 import type { OfflinePaymentRow } from './offline_payment_rows';
+import type { OutboxSender } from './outbox_sender';
 import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
 
 jest.mock('@/core/branding', () => ({
@@ -33,6 +37,7 @@ function paymentsController() {
   let listener: ((rows: OfflinePaymentRow[]) => void) | null = null;
   let rows: OfflinePaymentRow[] = [];
   const controller = {
+    refusalsKept: 0,
     watchOfflinePaymentRows: (next: (r: OfflinePaymentRow[]) => void) => {
       listener = next;
       next(rows);
@@ -141,6 +146,30 @@ describe('offline host strip', () => {
     await act(() => payments.set(['sent', 'couldNotSend']));
     expect(screen.getByTestId('offline-strip-couldNotSend')).toBeTruthy();
     expect(screen.getByText('1 item could not be sent')).toBeTruthy();
+  });
+
+  test.each([
+    ['a row refused to its waiting caller', 'sender'],
+    ['a refused payment on its way to its refused row', 'payments'],
+  ] as const)('%s never shows as all sent, in that run only', async (_, source) => {
+    const sender = { refusedToCallers: 0 } as OutboxSender;
+    store.set(outboxSenderProvider, sender);
+    const refuseOne = () => {
+      if (source === 'sender') sender.refusedToCallers += 1;
+      else payments.controller.refusalsKept += 1;
+    };
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await act(() => payments.set(['waiting', 'waiting']));
+    // The first item was refused and left the rows before the counts show it anywhere else.
+    refuseOne();
+    await act(() => payments.set(['waiting']));
+    await act(() => payments.set([]));
+    expect(screen.queryByTestId('offline-strip-allSent')).toBeNull();
+    // The next run, with nothing refused, is all sent again.
+    await act(() => payments.set(['waiting']));
+    await act(() => payments.set(['sent']));
+    expect(screen.getByTestId('offline-strip-allSent')).toBeTruthy();
   });
 
   test('on the waiting screen the offline strip has no tap', async () => {

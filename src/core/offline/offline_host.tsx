@@ -10,7 +10,12 @@ import { networkStateProvider, type NetworkState } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
 import { FirstOfflineSheetGate } from './offline_guards';
-import { outboxCountsProvider, waitingCountProvider } from './offline_payment_providers';
+import {
+  offlinePaymentControllerProvider,
+  outboxCountsProvider,
+  outboxSenderProvider,
+  waitingCountProvider,
+} from './offline_payment_providers';
 import type { OutboxCounts } from './offline_payment_rows';
 import { startOfflineRuntime } from './offline_runtime';
 import { createOfflineDatabase, offlineDatabaseExists } from './offline_services';
@@ -138,17 +143,31 @@ export function OfflineHost({
     if (network === 'offline') firstSheetCheck();
   }, [network, firstSheetCheck, cancelBackOnline, cancelAllSent, restartBackOnline]);
 
-  // All sent: the counts of one owner went from something waiting to nothing left at all.
-  const previousCounts = useRef<{ counts: OutboxCounts; owner: OutboxOwner | null } | null>(null);
+  // All sent: the counts of one owner went from something waiting to nothing left at all, and
+  // no row of that run was refused: a refusal its caller took, or a refused payment on its way to
+  // its refused row, leaves the counts as a sent row does.
+  const previousCounts = useRef<{
+    counts: OutboxCounts;
+    owner: OutboxOwner | null;
+    refusedBefore: number;
+  } | null>(null);
   useEffect(() => {
     const owner = store.get(outboxOwnerProvider);
+    const refused =
+      (store.get(outboxSenderProvider)?.refusedToCallers ?? 0) +
+      (store.get(offlinePaymentControllerProvider)?.refusalsKept ?? 0);
     const before = previousCounts.current;
-    previousCounts.current = { counts, owner };
-    if (!before || !sameOwner(before.owner, owner)) return;
+    const sameRun = before !== null && sameOwner(before.owner, owner) && before.counts.waiting >= 1;
+    previousCounts.current = {
+      counts,
+      owner,
+      refusedBefore: sameRun ? before.refusedBefore : refused,
+    };
+    if (!before || !sameRun) return;
     if (
-      before.counts.waiting >= 1 &&
       counts.waiting === 0 &&
       counts.needsLook === 0 &&
+      before.refusedBefore === refused &&
       live.current.offlineOn &&
       live.current.network === 'online'
     ) {

@@ -157,6 +157,8 @@ describe('offline payment controller', () => {
       );
       expect(await coordinator.loadMoneyOperationsForOwner()).toEqual([]);
       expect(await rows()).toEqual([]);
+      // Counted once, so the strip never calls the run all sent.
+      expect(controller.refusalsKept).toBe(1);
     },
   );
 

@@ -81,6 +81,12 @@ export class OfflinePaymentController extends SendLoop {
   readonly database: OfflineDatabase;
   readonly owner: OutboxOwner;
   passCount = 0;
+  /**
+   * Payments turned into refused rows so far. The payment leaves this sender's rows a moment
+   * before its refused row reaches the outbox counts, so the strip reads this to never call the
+   * run all sent.
+   */
+  refusalsKept = 0;
   private started = false;
   private passing = false;
   private readonly failures = new Map<string, SendFailureRecord>();
@@ -344,6 +350,7 @@ export class OfflinePaymentController extends SendLoop {
       currency: this.o.currency(),
     });
     this.failures.delete(op.id);
+    this.refusalsKept += 1;
     try {
       await insertRefusedPaymentRow(this.database, this.owner, {
         operationId: op.id,

@@ -134,6 +134,11 @@ export class OutboxSender extends SendLoop {
   readonly database: OfflineDatabase;
   readonly owner: OutboxOwner;
   passCount = 0;
+  /**
+   * Rows refused at their first outcome and deleted because their caller takes the refusal. They
+   * leave the counts like a sent row does, so the strip reads this to never call them sent.
+   */
+  refusedToCallers = 0;
   private started = false;
   private readonly failures = new Map<string, SendFailureRecord>();
   private readonly inFlight = new Set<string>();
@@ -639,6 +644,7 @@ export class OutboxSender extends SendLoop {
       return;
     }
     if (this.refuseToCaller.has(row.id)) {
+      this.refusedToCallers += 1;
       const paths = await deleteOutboxRowWithFiles(this.database, this.owner, row.id);
       await deleteFilesQuietly(this.o.files, paths);
       this.completeOutboxWaiter(row.id, result);

@@ -234,8 +234,11 @@ describe('outbox sender against the devserver', () => {
       body: { detail: 'bad' },
       times: 1,
     });
+    const before = sender.refusedToCallers;
     const result = await sender.enqueueOutboxAction(photoDraft('job-5'), true);
     expect(result.outcome).toBe('refused');
+    // Gone from the counts like a sent row: the strip must learn it was a refusal.
+    expect(sender.refusedToCallers).toBe(before + 1);
     expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
     expect(fs.readdirSync(`${temp.dir}/offline_outbox`)).toEqual([]);
   });

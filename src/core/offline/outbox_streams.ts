@@ -17,7 +17,7 @@ import { watchOwnerTables } from './watch';
 function watchedStoreRead<T>(
   empty: T,
   load: (h: OfflineStoreHandle, jobFacts: PaymentJobFactsReader) => Promise<T>,
-  extraTable?: OfflineTable,
+  extraTable?: (jobFacts: PaymentJobFactsReader) => OfflineTable | undefined,
 ): Atom<T> {
   return atomWithObservable<T>(
     (get) => {
@@ -36,7 +36,7 @@ function watchedStoreRead<T>(
                   h.database,
                   () => load(h, jobFacts),
                   { next: (v) => observer.next(v), error: (e) => observer.error?.(e) },
-                  extraTable,
+                  extraTable?.(jobFacts),
                 );
             },
             () => {
@@ -60,7 +60,7 @@ function watchedStoreRead<T>(
 export const outboxActionsProvider = watchedStoreRead<OutboxAction[]>(
   [],
   (h) => loadOutboxActions(h.database, h.owner),
-  'outbox_files',
+  () => 'outbox_files',
 );
 
 /** Items not yet sent, for the offline strip, the waiting screen and the sign-out warning. */
@@ -81,5 +81,5 @@ export const offlineCountsProvider = watchedStoreRead<OfflineCounts>(
 export const waitingListProvider = watchedStoreRead<WaitingListRow[]>(
   [],
   (h, jobFacts) => readWaitingList(h.database, h.owner, jobFacts),
-  'cached_jobs',
+  (jobFacts) => jobFacts.table,
 );

@@ -2,6 +2,7 @@
 // feature that owns job records reads them from the phone's copy and gives the reader at start-up.
 import { atom } from 'jotai';
 
+import type { OfflineTable } from './schema';
 import type { OfflineDatabase } from './offline_database';
 import type { OutboxOwner } from './owner';
 
@@ -18,6 +19,8 @@ export interface PaymentJobFactsReader {
     owner: OutboxOwner,
     jobId: string,
   ): Promise<PaymentJobFacts | null>;
+  /** The table its facts come from: a read that shows them runs again when it changes. */
+  readonly table?: OfflineTable;
   /** The facts of several jobs in one read (the waiting list); a job without a copy is left out. */
   factsOfJobs(
     database: OfflineDatabase,

@@ -3,14 +3,13 @@ import { OWNER_CONDITION, type OutboxOwner, ownerSqlArgs } from './owner';
 
 /** Deletes the kept copies of every other owner. Outbox rows are never purged. */
 export async function purgeOtherOwners(db: OfflineDatabase, owner: OutboxOwner): Promise<void> {
+  // The table names are the app's constants (the core's and the registered parts'), never input.
+  const tables = [...db.ownerScopedTables(), 'cached_lookups'];
   await db.transaction(async (tx) => {
-    await tx.execute(`DELETE FROM cached_jobs WHERE NOT (${OWNER_CONDITION})`, ownerSqlArgs(owner));
-    await tx.execute(
-      `DELETE FROM cached_lookups WHERE NOT (${OWNER_CONDITION})`,
-      ownerSqlArgs(owner),
-    );
+    for (const table of tables)
+      await tx.execute(`DELETE FROM ${table} WHERE NOT (${OWNER_CONDITION})`, ownerSqlArgs(owner));
   });
-  db.notifyTables(['cached_jobs', 'cached_lookups'], 'delete');
+  db.notifyTables(tables, 'delete');
 }
 
 /** With an owner, the purge of the others; without, every kept copy goes. */
@@ -22,9 +21,9 @@ export async function wipeCachedCopies(
     await purgeOtherOwners(db, owner);
     return;
   }
+  const tables = [...db.copyTables(), 'cached_lookups'];
   await db.transaction(async (tx) => {
-    await tx.execute('DELETE FROM cached_jobs');
-    await tx.execute('DELETE FROM cached_lookups');
+    for (const table of tables) await tx.execute(`DELETE FROM ${table}`);
   });
-  db.notifyTables(['cached_jobs', 'cached_lookups'], 'delete');
+  db.notifyTables(tables, 'delete');
 }

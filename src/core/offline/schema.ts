@@ -1,14 +1,31 @@
 // The offline file's layout. A new file runs the version-1 statements followed by every
-// upgrade step, so new and upgraded files end with the same columns in the same order.
+// upgrade step, so new and upgraded files end with the same columns in the same order. The
+// tables of the features' own copies (`OfflineTablePart`) share the file's one version line.
 export const OFFLINE_DATABASE_FILE = 'quillmere_offline.sqlite';
 export const OFFLINE_SCHEMA_VERSION = 5;
 
-export type OfflineTable = 'outbox_actions' | 'outbox_files' | 'cached_jobs' | 'cached_lookups';
+/** The core's tables, or the table of a registered part. */
+export type OfflineTable = 'outbox_actions' | 'outbox_files' | 'cached_lookups' | (string & {});
+
+export interface SchemaStep {
+  readonly version: number;
+  readonly statements: readonly string[];
+}
+
+/**
+ * A table a feature keeps its own copies in. Its steps are numbered on the file's version line:
+ * version 1 is the table's first layout, a later step is run on a file whose version is below it.
+ * A table missing from the file (a new file, or a part added later) is made by all its steps.
+ */
+export interface OfflineTablePart {
+  /** A constant of the app, never input. */
+  readonly table: string;
+  readonly steps: readonly SchemaStep[];
+  /** Rows keyed by their owner: the copies of every other owner are purged. */
+  readonly ownerScoped: boolean;
+}
 
 export const createStatements: readonly string[] = [
-  'CREATE TABLE cached_jobs (tenant_id TEXT NOT NULL, user_id TEXT NOT NULL, employee_id TEXT NOT NULL, ' +
-    'job_id TEXT NOT NULL, list_json TEXT, detail_json TEXT, fetched_at INTEGER NOT NULL, ' +
-    'PRIMARY KEY (tenant_id, user_id, employee_id, job_id))',
   'CREATE TABLE cached_lookups (tenant_id TEXT NOT NULL, user_id TEXT NOT NULL, employee_id TEXT NOT NULL, ' +
     'kind TEXT NOT NULL, json TEXT NOT NULL, fetched_at INTEGER NOT NULL, ' +
     'PRIMARY KEY (tenant_id, user_id, employee_id, kind))',
@@ -26,14 +43,7 @@ export const createStatements: readonly string[] = [
 ];
 
 /** Upgrade steps by the version they bring the file to. */
-export const upgradeSteps: readonly { version: number; statements: readonly string[] }[] = [
-  {
-    version: 2,
-    statements: [
-      'ALTER TABLE cached_jobs ADD COLUMN detail_fetched_at INTEGER',
-      'ALTER TABLE cached_jobs ADD COLUMN position INTEGER',
-    ],
-  },
+export const upgradeSteps: readonly SchemaStep[] = [
   {
     version: 3,
     statements: [
@@ -64,4 +74,21 @@ export const upgradeSteps: readonly { version: number; statements: readonly stri
 
 export function upgradeStatementsFrom(storedVersion: number): string[] {
   return upgradeSteps.filter((s) => storedVersion < s.version).flatMap((s) => s.statements);
+}
+
+/** The version a file has once every step of the core and of `parts` ran. */
+export function schemaVersionWith(parts: readonly OfflineTablePart[]): number {
+  return Math.max(OFFLINE_SCHEMA_VERSION, ...parts.flatMap((p) => p.steps.map((s) => s.version)));
+}
+
+/** The statements of a part's table: all of them when the file lacks it, else the newer ones. */
+export function partStatementsFrom(
+  part: OfflineTablePart,
+  storedVersion: number,
+  tableExists: boolean,
+): string[] {
+  return [...part.steps]
+    .sort((a, b) => a.version - b.version)
+    .filter((s) => !tableExists || storedVersion < s.version)
+    .flatMap((s) => s.statements);
 }

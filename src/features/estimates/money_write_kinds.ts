@@ -1,4 +1,4 @@
-import type { MoneyWriteKind } from '@/core/money';
+import { type MoneyWriteKind, scopeKeyField } from '@/core/money';
 
 export const saleMoneyWrites: MoneyWriteKind = {
   name: 'sale',
@@ -7,6 +7,15 @@ export const saleMoneyWrites: MoneyWriteKind = {
   isPreparedRead: (path) => path === '/sales/preview',
   // The server answers a sale it will not take with 409, with or without a code.
   conflictRefusesPost: (path) => path === '/sales',
+  // One contract sale per job it is sold on (or one draft sale without a job).
+  scopeKeyOf: ({ path, body }) => {
+    if (path !== '/amc/contracts' && path !== '/rentals/contracts') return null;
+    const source =
+      body.sourceJobId === undefined || body.sourceJobId === null
+        ? 'draft'
+        : scopeKeyField(body, 'sourceJobId');
+    return `${path}:sale:${source}`;
+  },
 };
 
 export const estimateMoneyWrites: MoneyWriteKind = {
@@ -16,4 +25,6 @@ export const estimateMoneyWrites: MoneyWriteKind = {
   // A new estimate of a job reopens on its job.
   barRouteOf: (scope) =>
     scope.endsWith(':estimates:create') ? `/jobs/${scope.split(':')[1] ?? ''}` : null,
+  scopeKeyOf: ({ path, body }) =>
+    path === '/estimates' ? `job:${scopeKeyField(body, 'jobId')}:estimates:create` : null,
 };

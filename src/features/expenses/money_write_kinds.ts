@@ -11,4 +11,11 @@ export const expenseMoneyWrites: MoneyWriteKind = {
     if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
     return scope === 'expense:create' ? '/expenses/new' : null;
   },
+  // A fuel trip's start is a draft; its stop (an edit or the finalize) finishes that expense.
+  scopeKeyOf: ({ path, body }) => {
+    if (path === '/expenses')
+      return body.status === 'draft' ? 'expense:fuel-start' : 'expense:create';
+    const match = path.match(/^\/expenses\/([^/]+)(\/finalize)?$/);
+    return match ? `expense:${match[1]}:finish` : null;
+  },
 };

@@ -1,4 +1,7 @@
-import type { MoneyWriteKind } from '@/core/money';
+import { type MoneyWriteKind } from '@/core/money';
+
+const jobDocumentPath = /^\/jobs\/([^/]+)\/(invoices|completion-sheets)(\/quick)?$/;
+const resubmitPath = /^\/jobs\/submissions\/([^/]+)\/resubmit$/;
 
 export const invoiceMoneyWrites: MoneyWriteKind = {
   name: 'invoice',
@@ -10,4 +13,12 @@ export const invoiceMoneyWrites: MoneyWriteKind = {
     return scope === 'submission:create' ? '/jobs/create' : null;
   },
   isPreparedRead: (path) => /^\/jobs\/[^/]+\/(invoices|completion-sheets)\/preview$/.test(path),
+  // A job's invoice or completion sheet, quick or full, is one write; so is each submission.
+  scopeKeyOf: ({ path }) => {
+    if (path === '/jobs/submissions') return 'submission:create';
+    let match = path.match(resubmitPath);
+    if (match) return `job:${match[1]}:submission:resubmit`;
+    match = path.match(jobDocumentPath);
+    return match ? `job:${match[1]}:${match[2]}:create` : null;
+  },
 };

@@ -3,6 +3,7 @@
 import { decodeJsonMap, type PaymentJobFacts, type PaymentJobFactsReader } from '@/core/offline';
 
 import { readCachedJobRow, readCachedJobRowsOf } from './offline_copy/job_cache';
+import { JOB_COPY_TABLE } from './offline_copy/job_copy_table';
 
 export function paymentJobFactsOf(json: unknown): PaymentJobFacts | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
@@ -19,6 +20,7 @@ export function paymentJobFactsOf(json: unknown): PaymentJobFacts | null {
 }
 
 export const jobPaymentFacts: PaymentJobFactsReader = {
+  table: JOB_COPY_TABLE,
   async factsOf(database, owner, jobId) {
     const row = await readCachedJobRow(database, owner, jobId);
     const text = row ? (row.listJson ?? row.detailJson) : null;

@@ -9,13 +9,14 @@ import {
   decimalToText,
   moneyInputDecimals,
   moneyRequest,
-  moneyScopeKeyFor,
   submitMoneyWrite,
   type JsonObject,
   type MoneyWriteState,
   type MoneyWriteStatus,
   type Rational,
 } from '@/core/money';
+
+import { jobPaymentScopeKey } from './payment_money_writes';
 
 import {
   collectionRequestPath,
@@ -91,7 +92,7 @@ export function paymentRequestPath(request: PaymentRequest): string {
 
 /** The scope the sheet restores its last write under; create and partial of a job share one. */
 export function paymentScopeKey(request: PaymentRequest): string {
-  return moneyScopeKeyFor(paymentRequestMethod(request), paymentRequestPath(request), {
+  return jobPaymentScopeKey(paymentRequestMethod(request), paymentRequestPath(request), {
     jobId: request.jobId,
   });
 }
@@ -125,7 +126,7 @@ export function sendCollectionRequest(
     (answer) => answer,
     deps.client,
     money,
-    moneyScopeKeyFor(method, path, body),
+    jobPaymentScopeKey(method, path, body),
     paymentRequestDraft(request, now),
   );
 }
