@@ -80,7 +80,9 @@ describe('the customer dues card', () => {
     await fireEvent.press(await screen.findByTestId('payment-toggle-partial'));
     await fireEvent.changeText(screen.getByTestId('payment-prompt-amount'), '2499.51');
 
-    expect(screen.getByTestId('payment-prompt-summary')).toHaveTextContent(/More than due by.*0\.01/);
+    expect(screen.getByTestId('payment-prompt-summary')).toHaveTextContent(
+      /More than due by.*0\.01/,
+    );
     expect(screen.getByTestId('payment-prompt-submit')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('payment-prompt-submit'));
     expect(r.writes).toEqual([]);

@@ -62,7 +62,11 @@ export function SheetNoticeRow({
         { backgroundColor: withOpacity(colour, 0.1), borderColor: withOpacity(colour, 0.35) },
       ]}
     >
-      <UiIcon name={tone === 'info' ? 'info' : tone === 'warning' ? 'warning' : 'error'} size={16} color={colour} />
+      <UiIcon
+        name={tone === 'info' ? 'info' : tone === 'warning' ? 'warning' : 'error'}
+        size={16}
+        color={colour}
+      />
       <Text style={[styles.noticeText, { color: scheme.onSurface }]}>{message}</Text>
     </View>
   );
