@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import type { useStore } from 'jotai';
 
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 
 import { upiPayeeFromTenant, type UpiPayee } from '../model/upi_payee';
 import {
@@ -16,9 +16,36 @@ import {
   paymentsHttpProvider,
   upiScreenshotPickerProvider,
 } from './payment_ports';
-import { sessionPaymentMethods, tenantCurrencyOf } from './payment_sheet_deps';
 
 type Store = ReturnType<typeof useStore>;
+
+export const tenantCurrencyOf = (code: string | null | undefined) =>
+  (code ?? '').trim().toUpperCase() || 'INR';
+
+/**
+ * The tenant's methods as the session keeps them (id, name, kind); a method the session keeps
+ * without a kind is offered as "other" under its name.
+ */
+export function sessionPaymentMethods(store: Store): TenantPaymentMethod[] | null {
+  const kept = store.get(sessionUserAtom)?.paymentMethods;
+  if (!kept) return null;
+  return kept.map((m) => ({
+    id: m.id,
+    kind: m.kind ?? 'other',
+    systemKey: null,
+    label: m.name || null,
+    name: m.name || null,
+    isDefault: false,
+    showOnTechnicianApp: true,
+  }));
+}
+
+/** The session the sheet opened under is still the signed-in one. */
+export function sessionTest(store: Store): () => boolean {
+  const key = sessionOwnerKey(store.get(sessionUserAtom) ?? undefined);
+  return () =>
+    key !== undefined && sessionOwnerKey(store.get(sessionUserAtom) ?? undefined) === key;
+}
 
 export interface MoneySheetSetup {
   readonly client: AxiosInstance;
