@@ -275,7 +275,13 @@ export function register(ctx: DevContext): void {
     if (req.method !== 'POST' && req.method !== 'PATCH') return;
     const path = req.url.split('?')[0] ?? '';
     if (!/^\/api\/v1\/(collections|amc\/bills|amc\/contracts)(\/|$)/.test(path)) return;
-    if (!methodOff(bodyOf(req))) return;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    // Money taken on a job for something else names that job, and the caller must be open to it.
+    if ('collectedOnJobId' in body && !jobVisibleTo(ctx.state, user, body.collectedOnJobId))
+      return reply.code(404).send(jobNotFound);
+    if (!methodOff(body)) return;
     return reply
       .code(422)
       .send({ detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' });
@@ -419,9 +425,8 @@ export function register(ctx: DevContext): void {
     return reply.code(204).send();
   });
 
-  /** Money taken on a job for something else names that job, and the caller must see it. */
-  const onJobOrNone = (user: DevUser, body: Record<string, unknown>): boolean =>
-    body.collectedOnJobId === undefined ||
+  /** Money taken on the spot names the job it was taken on; without one it is refused. */
+  const onVisibleJob = (user: DevUser, body: Record<string, unknown>): boolean =>
     jobVisibleTo(ctx.state, user, body.collectedOnJobId) !== null;
 
   app.post(
@@ -430,7 +435,7 @@ export function register(ctx: DevContext): void {
       const bill = area().bills.get((req.params as { id: string }).id);
       if (!bill || bill.tenantId !== user.tenantId) return refuse(404, 'NOT_FOUND', 'No such bill');
       const body = bodyOf(req);
-      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      if (!onVisibleJob(user, body)) return { status: 404, body: jobNotFound };
       if (typeof body.method !== 'string')
         return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
       const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
@@ -456,7 +461,9 @@ export function register(ctx: DevContext): void {
       if (!contract || contract.tenantId !== user.tenantId)
         return refuse(404, 'NOT_FOUND', 'No such contract');
       const body = bodyOf(req);
-      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      // A bill raised with a payment names the job it was taken on; a bill alone needs none.
+      if ((body.collected != null || 'collectedOnJobId' in body) && !onVisibleJob(user, body))
+        return { status: 404, body: jobNotFound };
       const paise = paiseOf(body.amount);
       if (paise === null || paise <= 0 || paise > contract.notBilledPaise)
         return refuse(422, 'AMOUNT_INVALID', 'Only what is not billed yet can be billed');
