@@ -122,12 +122,13 @@ export function PaymentSheet(props: PaymentSheetProps) {
 
   return (
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
+      {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
+      <SheetHandle />
       {notices.map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}
         </Text>
       ))}
-      <SheetHandle />
       <SheetHeader title={t(title)} subtitle={t(subtitle)} />
       <View style={styles.body}>
         {mode === 'dues' ? (
