@@ -64,3 +64,7 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
+export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
+export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
+export { emptyDocumentCollection } from './payments/payment_prompt_model';
+export type { DocumentCollection, PromptFailureNotice } from './payments/payment_prompt_model';

@@ -25,7 +25,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
 import { moneySheetSetup } from './money_sheet_setup';
 import { SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
@@ -144,9 +144,10 @@ function PaymentPromptSheet({
   const createsInvoice = options.createsInvoice !== false;
   const saved = options.savedChoice ?? null;
   const method = model.selectedMethod();
-  const controller = options.jobId ? store.get(jobDetailProvider(options.jobId)) : null;
+  // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
+  const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
   const detail = controller?.state.detail ?? null;
-  const payee = options.payee ?? (options.jobId ? jobUpiPayee(detail, null) : null);
+  const payee = options.payee ?? (controller ? jobUpiPayee(detail, null) : null);
   const upiPayee =
     payee && (payee.qrUrl !== null || payee.vpa !== null) ? payee : setup.tenantPayee();
   const bank = payee?.bank ?? null;
