@@ -2,15 +2,7 @@
 // part of it, or nothing yet. One money write; the sheet closes once the office has it.
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyText, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -44,7 +36,7 @@ import {
 } from './amc_payments';
 import { parseAmountText, plainAmountText } from './payment_amounts';
 import { moneySheetSetup } from './money_sheet_setup';
-import { SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
+import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChips } from './payment_method_chips';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 import { SegmentedToggle, SummaryBox } from './payment_toggles';
@@ -328,24 +320,21 @@ export function AmcBillPaymentSheet({
         {shotNotice ? (
           <SheetNoticeRow tone="error" message={shotNotice} testID="amc-shot-notice" />
         ) : null}
-        <Pressable
+        <MoneySubmitButton
           testID="amc-bill-save"
-          accessibilityRole="button"
-          disabled={!canSave}
-          onPress={() => void save()}
-          style={[styles.save, { backgroundColor: scheme.primary, opacity: canSave ? 1 : 0.5 }]}
-        >
-          {saving ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
-          <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
-            {saving
+          label={
+            saving
               ? t('jobs.detail.amcNotBilled.saving')
               : writeError && unknown
                 ? t('common.retry')
                 : received === 'notYet'
                   ? t('jobs.detail.amcNotBilled.save')
-                  : t('jobs.detail.amcNotBilled.saveWithPayment')}
-          </Text>
-        </Pressable>
+                  : t('jobs.detail.amcNotBilled.saveWithPayment')
+          }
+          enabled={canSave}
+          busy={saving}
+          onPress={() => void save()}
+        />
         <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
           {t('jobs.quickInvoice.cannotUndo')}
         </Text>
@@ -363,15 +352,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   big: { fontSize: 24, fontWeight: '800', fontFamily: 'monospace' },
   help: { fontSize: 14, lineHeight: 19 },
-  save: {
-    height: 52,
-    borderRadius: 12,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  saveText: { fontSize: 16, fontWeight: '700' },
   note: { fontSize: 12, textAlign: 'center' },
 });

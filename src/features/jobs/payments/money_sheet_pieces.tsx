@@ -1,6 +1,6 @@
 // Small pieces every money sheet shows the same way: whether a UPI screenshot is attached, and a
 // notice row in an information, warning or error tone.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -31,6 +31,36 @@ export function UpiScreenshotRow({
       <Text style={[styles.shotText, { color: scheme.onSurface }]}>
         {attached ? t('jobs.upiScreenshot.attached') : t('jobs.upiScreenshot.add')}
       </Text>
+    </Pressable>
+  );
+}
+
+/** A money sheet's full-width primary button, with a spinner while its write is being sent. */
+export function MoneySubmitButton({
+  testID,
+  label,
+  enabled,
+  busy,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.submit, { backgroundColor: scheme.primary, opacity: enabled ? 1 : 0.5 }]}
+    >
+      {busy ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
+      <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -92,4 +122,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   noticeText: { flex: 1, fontSize: 14, lineHeight: 19 },
+  submit: {
+    height: 52,
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  submitText: { fontSize: 16, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
 });

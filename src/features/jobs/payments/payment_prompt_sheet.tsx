@@ -2,15 +2,7 @@
 // the customer pays now opens it here, so the question looks and behaves the same everywhere.
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -28,7 +20,7 @@ import {
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
 import { moneySheetSetup } from './money_sheet_setup';
-import { SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
+import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChips } from './payment_method_chips';
 import {
   PaymentPromptModel,
@@ -306,19 +298,13 @@ function PaymentPromptSheet({
             testID="payment-prompt-screenshot-error"
           />
         ) : null}
-        <Pressable
+        <MoneySubmitButton
           testID="payment-prompt-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
+          label={label.amount ? t(label.key, { amount: money(label.amount) }) : t(label.key)}
+          enabled={enabled}
+          busy={model.submitting}
           onPress={() => void model.confirm()}
-          style={[styles.submit, { backgroundColor: scheme.primary, opacity: enabled ? 1 : 0.5 }]}
-        >
-          {model.submitting ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
-          <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
-            {label.amount ? t(label.key, { amount: money(label.amount) }) : t(label.key)}
-          </Text>
-        </Pressable>
+        />
         <Pressable
           testID="payment-prompt-skip"
           accessibilityRole="button"
@@ -360,16 +346,6 @@ const styles = StyleSheet.create({
   summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   mono: { fontFamily: 'monospace', fontWeight: '700' },
-  submit: {
-    height: 52,
-    borderRadius: 12,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  submitText: { fontSize: 16, fontWeight: '700' },
   skip: { alignItems: 'center', paddingVertical: 8 },
   skipText: { fontSize: 15, fontWeight: '600' },
   note: { fontSize: 12, textAlign: 'center' },
