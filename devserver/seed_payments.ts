@@ -49,6 +49,10 @@ export interface DevAmcContract {
   visitsUsed: number;
   /** Jobs that used a visit, so a second use for the same job is refused. */
   visitJobs: string[];
+  /** The whole contract's value; without it, what is not billed yet. */
+  contractValuePaise?: number;
+  /** The next instalment the office proposes to bill. */
+  nextPart?: { number: number; of: number | null; amount: string };
 }
 
 export interface PaymentsArea {
@@ -57,6 +61,10 @@ export interface PaymentsArea {
   absorbed: Set<string>;
   bills: Map<string, DevAmcBill>;
   contracts: Map<string, DevAmcContract>;
+  /** The customer of each job that has collections, for the customer's dues. */
+  customerOfJob: Map<string, string>;
+  /** Rows of the AMC-to-bill reply as the office sends them, odd values included. */
+  extraToBill: Record<string, unknown>[];
   /** Payment methods the office has switched off, by id or kind. */
   methodsOff: Set<string>;
   nextId: number;
@@ -68,6 +76,8 @@ export function paymentsArea(state: DevState): PaymentsArea {
     absorbed: new Set(),
     bills: new Map(),
     contracts: new Map(),
+    extraToBill: [],
+    customerOfJob: new Map(),
     methodsOff: new Set(),
     nextId: 100,
   }));
@@ -182,6 +192,8 @@ export function seedPayments(state: DevState): void {
       id: 'amc-12',
       planName: 'Gold',
       notBilledPaise: 500000,
+      contractValuePaise: 1000000,
+      nextPart: { number: 2, of: 2, amount: '2500' },
       visitsAllowed: 6,
       visitsUsed: 4,
     }),
@@ -190,6 +202,12 @@ export function seedPayments(state: DevState): void {
     contract({ id: 'amc-16', status: 'expired', planName: 'Silver', visitsAllowed: 2 }),
   ])
     area.contracts.set(c.id, c);
+  for (const jobId of ['job-1', 'job-4']) area.customerOfJob.set(jobId, 'c-1');
+  // What the app must not list: nothing left, and a value that is not a number.
+  area.extraToBill = [
+    { contractId: 'amc-9', contractNumber: 'AMC-9', notBilledYet: '0' },
+    { contractId: 'amc-10', contractNumber: 'AMC-10', notBilledYet: 'abc' },
+  ];
   const tenant = state.tenants.get('t-demo');
   // The demo tenant sells and services maintenance contracts.
   if (tenant && !tenant.modules.includes('amc')) tenant.modules = [...tenant.modules, 'amc'];

@@ -1,6 +1,7 @@
 // The payment sheets of the job detail on the seeded demo data: collecting part of a due (the
 // amount rule, then the money write with its key), the customer's due on another job collected
-// from this one, and an AMC contract billed with its payment.
+// from this one through the payment prompt, an AMC instalment and an AMC bill with a part paid,
+// a switched-off method, and a payment kept on the phone while offline.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -94,40 +95,137 @@ describe('job payment sheets', () => {
     await app.screenshot('job_payments_bar_collect_sheet');
   });
 
-  test("the customer's due on another job is collected here and names this job", async () => {
+  for (const [locale, language] of [
+    ['en-GB', 'en'],
+    ['de-DE', 'de'],
+  ] as const)
+    test(`the customer's due on another job is collected through the payment prompt (${language})`, async () => {
+      app = await startApp({ locale });
+      if (language === 'de')
+        await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+      const posted = await openJob(app, 'job-1');
+      const page = app.page;
+      const card = page.getByTestId('customer-dues-card');
+      await card.waitFor({ timeout: 15_000 });
+      await card.scrollIntoViewIfNeeded();
+      assert.match(await card.innerText(), /1[.,]250[.,]50/);
+      await app.screenshot(`job_payments_customer_dues_${language}`);
+      await page.getByTestId('customer-due-collect-job-job-4').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor();
+      await page.getByTestId('payment-toggle-partial').click();
+      await page.getByTestId('payment-prompt-amount').fill('250');
+      await app.screenshot(`job_payments_dues_prompt_${language}`);
+      await page.getByTestId('payment-prompt-submit').click();
+      await page
+        .getByTestId('payment-prompt-sheet')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      const sent = posted.find((p) => p.url.endsWith('/collections/job/job-4/collect'));
+      assert.ok(sent?.key);
+      assert.equal(sent?.body.amount, '250.00');
+      assert.equal(sent?.body.collectedOnJobId, 'job-1');
+      // The card shows what still owes once the office has the payment.
+      await page
+        .getByText(/1[.,]000[.,]50/)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await app.screenshot(`job_payments_dues_after_${language}`);
+    });
+
+  test('an AMC instalment paid in full is sent without an amount, on this job', async () => {
     app = await startApp({ locale: 'en-GB' });
     const posted = await openJob(app, 'job-1');
     const page = app.page;
-    const card = page.getByTestId('customer-dues-card');
-    await card.waitFor({ timeout: 15_000 });
-    await card.scrollIntoViewIfNeeded();
-    assert.match(await card.innerText(), /₹1,250\.50/);
-    await app.screenshot('job_payments_customer_dues');
-    await page.getByTestId('customer-due-collect-job-job-4').click();
-    await page.getByTestId('dues-collect-sheet').waitFor();
-    await app.screenshot('job_payments_dues_sheet');
-    await page.getByTestId('dues-collect-submit').click();
-    await page.getByTestId('dues-collect-sheet').waitFor({ state: 'detached', timeout: 20_000 });
-    const sent = posted.find((p) => p.url.endsWith('/collections/job/job-4/collect'));
+    const collect = page.getByTestId('customer-due-collect-amcInstallment-amc-bill-12');
+    await collect.waitFor({ timeout: 15_000 });
+    await collect.scrollIntoViewIfNeeded();
+    await collect.click();
+    await page.getByTestId('payment-prompt-sheet').waitFor();
+    await page.getByTestId('payment-prompt-submit').click();
+    await page.getByTestId('payment-prompt-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    const sent = posted.find((p) => p.url === '/api/v1/amc/bills/amc-bill-12/record-payment');
     assert.ok(sent?.key);
+    assert.equal(sent?.body.amount, undefined);
     assert.equal(sent?.body.collectedOnJobId, 'job-1');
+    const bill = (
+      await app.dev<{ bills: { id: string; paise: number }[] }>('/__dev/payments')
+    ).bills.find((b) => b.id === 'amc-bill-12');
+    assert.equal(bill?.paise, 0);
   });
 
-  test('an AMC contract is billed with its payment from the not-billed card', async () => {
+  test('an AMC contract billed with a part paid sends the bill and the part', async () => {
     app = await startApp({ locale: 'en-GB' });
     const posted = await openJob(app, 'job-1');
     const page = app.page;
     const card = page.getByTestId('amc-not-billed-card');
     await card.waitFor({ timeout: 15_000 });
     await card.scrollIntoViewIfNeeded();
+    // Nothing left to bill, and a value that is not a number, are not listed.
+    assert.doesNotMatch(await card.innerText(), /AMC-9|AMC-10/);
     await app.screenshot('job_payments_amc_not_billed');
     await page.getByTestId('amc-bill-now-amc-12').click();
     await page.getByTestId('amc-bill-sheet').waitFor();
-    await app.screenshot('job_payments_amc_bill_sheet');
+    assert.equal(await page.getByTestId('amc-bill-amount').inputValue(), '2500');
+    await page.getByTestId('amc-received-part').click();
+    await page.getByTestId('amc-part-amount').fill('1000');
+    await page.getByTestId('amc-still-owes').waitFor();
+    await app.screenshot('job_payments_amc_bill_part');
     await page.getByTestId('amc-bill-save').click();
     await page.getByTestId('amc-bill-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     const bill = posted.find((p) => p.url === '/api/v1/amc/contracts/amc-12/bills');
     assert.ok(bill?.key);
-    assert.equal(typeof bill?.body.amount, 'string');
+    assert.equal(bill?.body.amount, '2500.00');
+    assert.deepEqual(bill?.body.collected, {
+      method: 'cash',
+      paymentMethodId: 'pm-cash',
+      amount: '1000.00',
+    });
+    assert.equal(bill?.body.collectedOnJobId, 'job-1');
+  });
+
+  test('a payment method the office switched off loses its chip', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const posted = await openJob(app, 'job-1');
+    const page = app.page;
+    await app.dev('/__dev/payments', { methodsOff: ['pm-cash'] });
+    const record = page.getByTestId('payments-record');
+    await record.scrollIntoViewIfNeeded();
+    await record.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-amount').fill('100');
+    await page.getByTestId('payment-submit').click();
+    await page
+      .getByTestId('payment-method-pm-cash')
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    await app.screenshot('job_payments_method_off');
+    assert.equal(posted.length, 1, 'one attempt, refused');
+    assert.equal((await rows(app)).filter((r) => r.amount === '100.00').length, 0);
+  });
+
+  test('offline the sheet closes with the saved note; the job shows the payment waiting, then sends it once', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-1');
+    const page = app.page;
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    const record = page.getByTestId('payments-record');
+    await record.scrollIntoViewIfNeeded();
+    await record.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-amount').fill('320');
+    await page.getByTestId('payment-submit').click();
+    await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText('Saved on this phone. It is sent when the internet is back.').waitFor();
+    const waiting = page.locator('[data-testid^="payment-waiting-"]');
+    await waiting.first().waitFor({ timeout: 10_000 });
+    assert.match(await waiting.first().innerText(), /320/);
+    assert.equal((await rows(app)).filter((r) => r.amount === '320.00').length, 0);
+    await app.screenshot('job_payments_offline_waiting');
+
+    await app.context.setOffline(false);
+    for (let i = 0; i < 60 && (await rows(app)).every((r) => r.amount !== '320.00'); i++)
+      await new Promise((r) => setTimeout(r, 500));
+    assert.equal((await rows(app)).filter((r) => r.amount === '320.00').length, 1);
   });
 });

@@ -6,6 +6,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
+import { paymentsArea } from '../seed_payments';
+import { requireUser } from './auth';
 import { jobsArea } from './jobs';
 
 interface AmcVisitArea {
@@ -84,6 +86,18 @@ export function register(ctx: DevContext): void {
         detail: `Another visit of this contract is already on ${day}.`,
         code: 'RESCHEDULE_DATE_CONFLICT',
       });
+  });
+
+  // A sold contract's agreement, for a caller of the contract's tenant only.
+  app.get(`${API}/amc/contracts/:id/pdf`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const contract = paymentsArea(state).contracts.get((req.params as { id: string }).id);
+    if (!contract || contract.tenantId !== user.tenantId)
+      return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
+    return reply
+      .type('application/pdf')
+      .send(Buffer.from(`%PDF-1.4\n% Agreement ${contract.contractNumber}\n%%EOF\n`));
   });
 
   // Test control: days the office refuses for every visit.

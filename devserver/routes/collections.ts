@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { devJobs } from '../jobs_store';
 import { paymentsArea, type DevCollection } from '../seed_payments';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
@@ -80,83 +81,168 @@ export function customerContractsReply(
   return { items, total: items.length };
 }
 
+type State = DevContext['state'];
+
+function addCollection(
+  state: State,
+  fields: Partial<DevCollection> & { jobId: string; tenantId: string },
+): DevCollection {
+  const area = paymentsArea(state);
+  const now = new Date().toISOString();
+  const row: DevCollection = {
+    id: `col-${area.nextId++}`,
+    isDue: false,
+    collectedFromDueAt: null,
+    invoiceId: null,
+    date: now,
+    createdAt: now,
+    paise: 0,
+    paymentMethod: null,
+    paymentMethodId: null,
+    description: null,
+    receiptUrl: null,
+    status: 'pending',
+    rejectionReason: null,
+    collectedOnJobId: null,
+    employeeId: null,
+    recordedBy: null,
+    ...fields,
+  };
+  area.collections.set(row.id, row);
+  return row;
+}
+
+/** Takes `paise` off the job's dues, oldest first; a due paid in full goes. */
+function settleDues(state: State, tenantId: string, jobId: string, paise: number): void {
+  const area = paymentsArea(state);
+  let left = paise;
+  for (const due of area.collections.values()) {
+    if (left <= 0) break;
+    if (!due.isDue || due.jobId !== jobId || due.tenantId !== tenantId) continue;
+    const taken = Math.min(left, due.paise);
+    due.paise -= taken;
+    left -= taken;
+    if (due.paise === 0) area.collections.delete(due.id);
+  }
+}
+
+/** Books what the money paths committed since the last read, each write once. */
+function absorbEffects(state: State): void {
+  const area = paymentsArea(state);
+  for (const effect of moneyArea(state).effects) {
+    if (area.absorbed.has(effect.id) || !effect.jobId) continue;
+    if (effect.kind !== 'payment' && effect.kind !== 'dues') continue;
+    area.absorbed.add(effect.id);
+    const body = effect.body;
+    const user = state.users.get(effect.userId);
+    const common = {
+      tenantId: effect.tenantId,
+      jobId: effect.jobId,
+      paymentMethod: textOf(body.paymentMethod),
+      paymentMethodId: textOf(body.paymentMethodId),
+      description: textOf(body.description),
+      receiptUrl: textOf(body.receiptUrl),
+      collectedOnJobId: textOf(body.collectedOnJobId),
+      employeeId: user?.employeeId ?? null,
+      recordedBy: effect.userId,
+    };
+    if (effect.kind === 'dues') {
+      const paise = paiseOf(body.amount) ?? 0;
+      settleDues(state, effect.tenantId, effect.jobId, paise);
+      addCollection(state, { ...common, paise, collectedFromDueAt: new Date().toISOString() });
+    } else if (body.totalAmount !== undefined) {
+      const total = paiseOf(body.totalAmount) ?? 0;
+      const got = paiseOf(body.collectedAmount) ?? 0;
+      if (got > 0) addCollection(state, { ...common, paise: got });
+      if (total > got)
+        addCollection(state, {
+          ...common,
+          paise: total - got,
+          isDue: true,
+          paymentMethod: null,
+        });
+    } else addCollection(state, { ...common, paise: paiseOf(body.amount) ?? 0 });
+  }
+}
+
+/**
+ * A customer's open dues on other jobs and AMC bills, as the office holds them now: job dues
+ * from the collections (what was collected since is already taken off), AMC bills by balance.
+ */
+export function customerDuesReply(
+  state: State,
+  user: DevUser,
+  customerId: string,
+  excludeJobId: string | undefined,
+): Record<string, unknown>[] {
+  absorbEffects(state);
+  const area = paymentsArea(state);
+  const byJob = new Map<string, { paise: number; invoiceId: string | null }>();
+  for (const c of area.collections.values()) {
+    if (!c.isDue || c.tenantId !== user.tenantId || c.jobId === excludeJobId) continue;
+    if (area.customerOfJob.get(c.jobId) !== customerId) continue;
+    const seen = byJob.get(c.jobId) ?? { paise: 0, invoiceId: c.invoiceId };
+    byJob.set(c.jobId, { paise: seen.paise + c.paise, invoiceId: seen.invoiceId });
+  }
+  const items: Record<string, unknown>[] = [...byJob].map(([jobId, due]) => {
+    const job = devJobs(state).get(jobId);
+    return {
+      kind: 'job',
+      jobId,
+      jobNumber: job?.jobNumber ?? null,
+      title: job?.title ?? null,
+      jobDate: '2026-12-18T04:30:00Z',
+      balanceDue: rupeesOf(due.paise),
+      invoiceId: due.invoiceId,
+      invoiceNumber: due.invoiceId?.toUpperCase() ?? null,
+    };
+  });
+  for (const bill of area.bills.values()) {
+    const contract = area.contracts.get(bill.contractId);
+    if (bill.tenantId !== user.tenantId || contract?.customerId !== customerId) continue;
+    if (bill.paise <= 0) continue;
+    items.push({
+      kind: 'amc_installment',
+      contractNumber: contract.contractNumber,
+      balanceDue: Number(rupeesOf(bill.paise)),
+      invoiceId: bill.id,
+      amcContractId: contract.id,
+    });
+  }
+  return items;
+}
+
+/** The customer's AMC contracts with value not billed yet, as the bill sheet reads them. */
+export function amcToBillReply(
+  state: State,
+  user: DevUser,
+  customerId: string,
+): Record<string, unknown>[] {
+  const area = paymentsArea(state);
+  const listed = [...area.contracts.values()]
+    .filter((c) => c.tenantId === user.tenantId && c.customerId === customerId)
+    .filter((c) => c.contractType === 'amc' && c.status === 'active' && c.notBilledPaise > 0)
+    .map((c) => ({
+      contractId: c.id,
+      contractNumber: c.contractNumber,
+      planName: c.planName,
+      contractValue: rupeesOf(c.contractValuePaise ?? c.notBilledPaise),
+      billed: rupeesOf((c.contractValuePaise ?? c.notBilledPaise) - c.notBilledPaise),
+      notBilledYet: rupeesOf(c.notBilledPaise),
+      ...(c.nextPart ? { nextPart: c.nextPart } : {}),
+      currency: 'INR',
+    }));
+  return customerId === 'c-1' && user.tenantId === 't-demo'
+    ? [...listed, ...area.extraToBill]
+    : listed;
+}
+
 export function register(ctx: DevContext): void {
   const area = () => paymentsArea(ctx.state);
-  const newId = () => `col-${area().nextId++}`;
-
-  const addCollection = (fields: Partial<DevCollection> & { jobId: string; tenantId: string }) => {
-    const now = new Date().toISOString();
-    const row: DevCollection = {
-      id: newId(),
-      isDue: false,
-      collectedFromDueAt: null,
-      invoiceId: null,
-      date: now,
-      createdAt: now,
-      paise: 0,
-      paymentMethod: null,
-      paymentMethodId: null,
-      description: null,
-      receiptUrl: null,
-      status: 'pending',
-      rejectionReason: null,
-      collectedOnJobId: null,
-      employeeId: null,
-      recordedBy: null,
-      ...fields,
-    };
-    area().collections.set(row.id, row);
-    return row;
-  };
-
-  /** Takes `paise` off the job's dues, oldest first; a due paid in full goes. */
-  const settleDues = (tenantId: string, jobId: string, paise: number) => {
-    let left = paise;
-    for (const due of area().collections.values()) {
-      if (left <= 0) break;
-      if (!due.isDue || due.jobId !== jobId || due.tenantId !== tenantId) continue;
-      const taken = Math.min(left, due.paise);
-      due.paise -= taken;
-      left -= taken;
-      if (due.paise === 0) area().collections.delete(due.id);
-    }
-  };
-
-  /** Books what the money paths committed since the last read, each write once. */
-  const absorbEffects = () => {
-    for (const effect of moneyArea(ctx.state).effects) {
-      if (area().absorbed.has(effect.id) || !effect.jobId) continue;
-      if (effect.kind !== 'payment' && effect.kind !== 'dues') continue;
-      area().absorbed.add(effect.id);
-      const body = effect.body;
-      const user = ctx.state.users.get(effect.userId);
-      const common = {
-        tenantId: effect.tenantId,
-        jobId: effect.jobId,
-        paymentMethod: textOf(body.paymentMethod),
-        paymentMethodId: textOf(body.paymentMethodId),
-        description: textOf(body.description),
-        receiptUrl: textOf(body.receiptUrl),
-        collectedOnJobId: textOf(body.collectedOnJobId),
-        employeeId: user?.employeeId ?? null,
-        recordedBy: effect.userId,
-      };
-      if (effect.kind === 'dues') {
-        const paise = paiseOf(body.amount) ?? 0;
-        settleDues(effect.tenantId, effect.jobId, paise);
-        addCollection({ ...common, paise, collectedFromDueAt: new Date().toISOString() });
-      } else if (body.totalAmount !== undefined) {
-        const total = paiseOf(body.totalAmount) ?? 0;
-        const got = paiseOf(body.collectedAmount) ?? 0;
-        if (got > 0) addCollection({ ...common, paise: got });
-        if (total > got)
-          addCollection({ ...common, paise: total - got, isDue: true, paymentMethod: null });
-      } else addCollection({ ...common, paise: paiseOf(body.amount) ?? 0 });
-    }
-  };
+  const absorb = () => absorbEffects(ctx.state);
 
   const visibleRows = (user: DevUser, jobId: string) => {
-    absorbEffects();
+    absorb();
     return [...area().collections.values()].filter(
       (c) => c.tenantId === user.tenantId && c.jobId === jobId,
     );
@@ -164,7 +250,7 @@ export function register(ctx: DevContext): void {
 
   /** A collection of a job the caller may see, or none (answered like a missing one). */
   const callerCollection = (user: DevUser, id: string): DevCollection | null => {
-    absorbEffects();
+    absorb();
     const row = area().collections.get(id);
     if (!row || row.tenantId !== user.tenantId) return null;
     return jobVisibleTo(ctx.state, user, row.jobId) ? row : null;
@@ -189,7 +275,13 @@ export function register(ctx: DevContext): void {
     if (req.method !== 'POST' && req.method !== 'PATCH') return;
     const path = req.url.split('?')[0] ?? '';
     if (!/^\/api\/v1\/(collections|amc\/bills|amc\/contracts)(\/|$)/.test(path)) return;
-    if (!methodOff(bodyOf(req))) return;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    // Money taken on a job for something else names that job, and the caller must be open to it.
+    if ('collectedOnJobId' in body && !jobVisibleTo(ctx.state, user, body.collectedOnJobId))
+      return reply.code(404).send(jobNotFound);
+    if (!methodOff(body)) return;
     return reply
       .code(422)
       .send({ detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' });
@@ -217,7 +309,7 @@ export function register(ctx: DevContext): void {
     const items = (
       q.jobId !== undefined
         ? visibleRows(user, q.jobId)
-        : (absorbEffects(), [...area().collections.values()]).filter(
+        : (absorb(), [...area().collections.values()]).filter(
             (c) => c.recordedBy === user.id && c.tenantId === user.tenantId,
           )
     ).map(rowOf);
@@ -227,7 +319,7 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/collections/home-summary`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    absorbEffects();
+    absorb();
     // What this user took through the app: the seeded history is the office's, not theirs.
     const mine = [...area().collections.values()].filter(
       (c) =>
@@ -286,7 +378,7 @@ export function register(ctx: DevContext): void {
         return refuse(422, 'AMOUNT_INVALID', 'The collected part must be below the collection');
       const rest = row.paise - got;
       row.paise = got;
-      const due = addCollection({
+      const due = addCollection(ctx.state, {
         tenantId: row.tenantId,
         jobId: row.jobId,
         invoiceId: row.invoiceId,
@@ -333,9 +425,8 @@ export function register(ctx: DevContext): void {
     return reply.code(204).send();
   });
 
-  /** Money taken on a job for something else names that job, and the caller must see it. */
-  const onJobOrNone = (user: DevUser, body: Record<string, unknown>): boolean =>
-    body.collectedOnJobId === undefined ||
+  /** Money taken on the spot names the job it was taken on; without one it is refused. */
+  const onVisibleJob = (user: DevUser, body: Record<string, unknown>): boolean =>
     jobVisibleTo(ctx.state, user, body.collectedOnJobId) !== null;
 
   app.post(
@@ -344,7 +435,7 @@ export function register(ctx: DevContext): void {
       const bill = area().bills.get((req.params as { id: string }).id);
       if (!bill || bill.tenantId !== user.tenantId) return refuse(404, 'NOT_FOUND', 'No such bill');
       const body = bodyOf(req);
-      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      if (!onVisibleJob(user, body)) return { status: 404, body: jobNotFound };
       if (typeof body.method !== 'string')
         return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
       const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
@@ -370,7 +461,9 @@ export function register(ctx: DevContext): void {
       if (!contract || contract.tenantId !== user.tenantId)
         return refuse(404, 'NOT_FOUND', 'No such contract');
       const body = bodyOf(req);
-      if (!onJobOrNone(user, body)) return { status: 404, body: jobNotFound };
+      // A bill raised with a payment names the job it was taken on; a bill alone needs none.
+      if ((body.collected != null || 'collectedOnJobId' in body) && !onVisibleJob(user, body))
+        return { status: 404, body: jobNotFound };
       const paise = paiseOf(body.amount);
       if (paise === null || paise <= 0 || paise > contract.notBilledPaise)
         return refuse(422, 'AMOUNT_INVALID', 'Only what is not billed yet can be billed');
@@ -383,6 +476,8 @@ export function register(ctx: DevContext): void {
       if (paid === null || paid > paise)
         return refuse(422, 'AMOUNT_INVALID', 'The part paid must be below the bill');
       contract.notBilledPaise -= paise;
+      // The proposed instalment is billed (or passed over): the office proposes anew.
+      contract.nextPart = undefined;
       const bill = {
         id: `amc-bill-${randomUUID()}`,
         tenantId: user.tenantId,
@@ -441,7 +536,7 @@ export function register(ctx: DevContext): void {
     return { methodsOff: [...area().methodsOff] };
   });
   app.get('/__dev/payments', async () => {
-    absorbEffects();
+    absorb();
     return {
       collections: [...area().collections.values()].map(rowOf),
       bills: [...area().bills.values()],

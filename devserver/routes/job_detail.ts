@@ -27,7 +27,7 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
 import { requireUser } from './auth';
-import { customerContractsReply } from './collections';
+import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
 
 export interface JobDetailArea {
@@ -399,28 +399,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const customer = tenantCustomer(user, idOf(req));
     if (!customer) return reply.code(404).send(customerNotFound);
-    const exclude = queryOf(req).excludeJobId;
-    const items =
-      customer.id === 'c-1'
-        ? [
-            {
-              kind: 'job',
-              jobId: 'job-4',
-              jobNumber: 'QM-1004',
-              title: 'Service visit 4',
-              jobDate: '2026-12-18T04:30:00Z',
-              balanceDue: '1250.50',
-              invoiceId: 'inv-41',
-              invoiceNumber: 'INV-41',
-            },
-            {
-              kind: 'amc_installment',
-              contractNumber: 'AMC-12',
-              balanceDue: 2499.5,
-              amcContractId: 'amc-12',
-            },
-          ].filter((d) => d.jobId !== exclude)
-        : [];
+    const items = customerDuesReply(state, user, customer.id, queryOf(req).excludeJobId);
     return {
       customerId: customer.id,
       outstandingDues: items.length,
@@ -434,26 +413,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const customer = tenantCustomer(user, idOf(req));
     if (!customer) return reply.code(404).send(customerNotFound);
-    if (customer.id !== 'c-1') return [];
-    return [
-      {
-        contractId: 'amc-12',
-        contractNumber: 'AMC-12',
-        planName: 'Gold',
-        contractValue: ' 4999.00 ',
-        billed: 2500,
-        notBilledYet: '2499.00',
-        nextPart: { number: '2', of: 2.0, amount: 2499 },
-        currency: 'INR',
-      },
-      {
-        contractId: 'amc-9',
-        contractNumber: 'AMC-9',
-        contractValue: 1200,
-        billed: 1200,
-        notBilledYet: 0,
-      },
-    ];
+    return amcToBillReply(state, user, customer.id);
   });
 
   app.get(`${API}/amc/contracts`, async (req, reply) => {

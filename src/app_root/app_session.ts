@@ -84,6 +84,7 @@ import {
   tenantWideSettings,
 } from './session_services';
 import { wireJobChatLiveEvents } from './job_chat_wiring';
+import { wireContractAgreements } from './contracts_wiring';
 import { wireJobSentOutboxRows } from './job_sent_wiring';
 import { appRealtimeTargets } from './realtime_targets';
 
@@ -213,6 +214,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
   wireJobChatLiveEvents(store);
+  wireContractAgreements(store);
   wireJobSentOutboxRows(store);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,

@@ -65,3 +65,7 @@ export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
 export { jobCopyTable } from './offline_copy/job_copy_table';
+export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
+export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
+export { emptyDocumentCollection } from './payments/payment_prompt_model';
+export type { DocumentCollection, PromptFailureNotice } from './payments/payment_prompt_model';

@@ -7,7 +7,15 @@ import { remoteFlagProvider } from '@/core/config';
 import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, useUiTheme, WhatsAppGlyphIcon } from '@/core/ui';
+import { userMessageForError } from '@/core/network';
+import {
+  MaterialIcon,
+  showErrorSnackbar,
+  UiTextButton,
+  useSnackbarHost,
+  useUiTheme,
+  WhatsAppGlyphIcon,
+} from '@/core/ui';
 import { canSeePrices, customerPhonesShown, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
@@ -149,6 +157,7 @@ function SoldAmcContractRow({
   const agreement = useAtomValue(contractAgreementOpenerProvider);
   const call = useCallScreenContext();
   const http = useAtomValue(detailHttpProvider);
+  const snackbar = useSnackbarHost();
   const viewer: SoldAmcViewer = {
     pricesVisible: !user || canSeePrices(user),
     incentivesVisible: flagOn,
@@ -220,7 +229,16 @@ function SoldAmcContractRow({
           <UiTextButton
             testID={`sold-amc-agreement-${c.id}`}
             label={t('jobs.detail.soldAmc.agreement')}
-            onPress={() => void agreement.open(c.id, c.contractNumber)}
+            onPress={() =>
+              void agreement
+                .open(c.id, c.contractNumber)
+                .catch((e: unknown) =>
+                  showErrorSnackbar(
+                    snackbar,
+                    userMessageForError(e, t('jobs.detail.soldAmc.agreementFailed')),
+                  ),
+                )
+            }
           />
         ) : null}
       </View>

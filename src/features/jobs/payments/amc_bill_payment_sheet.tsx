@@ -1,21 +1,14 @@
 // Raising the bill of an AMC contract from a job, with what the customer paid now: all of it,
 // part of it, or nothing yet. One money write; the sheet closes once the office has it.
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyText, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   causeOf,
+  confirmMoneyWriteSession,
   decimalToPlainText,
   isMoneyWriteLocked,
   moneyWriteErrorText,
@@ -26,14 +19,11 @@ import {
 } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import type { AmcToBill } from '../model/amc_billing';
-import { upiPayeeFromTenant } from '../model/upi_payee';
 import {
   newPaymentMethodChoice,
   pickPaymentMethod,
-  technicianPaymentMethods,
   type TenantPaymentMethod,
 } from '../repository/tenant_payment_methods';
 import {
@@ -45,33 +35,32 @@ import {
   type ReceivedNow,
 } from './amc_payments';
 import { parseAmountText, plainAmountText } from './payment_amounts';
+import { moneySheetSetup } from './money_sheet_setup';
+import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChips } from './payment_method_chips';
-import {
-  paymentClockProvider,
-  paymentsHttpProvider,
-  upiScreenshotPickerProvider,
-} from './payment_ports';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
-import { sessionPaymentMethods, tenantCurrencyOf } from './payment_sheet_deps';
 import { SegmentedToggle, SummaryBox } from './payment_toggles';
-import { UpiQrPanel } from './upi_qr_block';
+import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
 
 export function AmcBillPaymentSheet({
   contract,
   state,
   jobId,
   onClose,
+  bindCanClose,
 }: {
   contract: AmcToBill;
   state: MoneyWriteState;
   jobId: string;
   onClose: () => void;
+  /** Hands the opener the test its sheet asks before a swipe or back closes it. */
+  bindCanClose?: (canClose: () => boolean) => void;
 }) {
   const store = useStore();
   const { scheme } = useUiTheme();
   useSyncExternalStore(state.subscribe, state.getRevision);
-  const user = store.get(sessionUserAtom);
-  const currency = tenantCurrencyOf(contract.currency ?? user?.currencyCode);
+  const [setup] = useState(() => moneySheetSetup(store, contract.currency));
+  const currency = setup.currency;
   const notBilled = parseAmountText(contract.notBilledYet) ?? parseAmountText('0')!;
   const [billText, setBillText] = useState(() => plainAmountText(defaultBillAmount(contract)));
   const [partText, setPartText] = useState('');
@@ -80,9 +69,18 @@ export function AmcBillPaymentSheet({
   const [refused, setRefused] = useState<readonly string[]>([]);
   const [receiptUrl, setReceiptUrl] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  const [checkingShot, setCheckingShot] = useState(false);
   const [writeError, setWriteError] = useState<string | null>(null);
   const [shotNotice, setShotNotice] = useState<string | null>(null);
 
+  const savingNow = useRef(false);
+  useEffect(() => {
+    savingNow.current = saving;
+  }, [saving]);
+  useEffect(
+    () => bindCanClose?.(() => !savingNow.current && state.inFlight === undefined),
+    [bindCanClose, state],
+  );
   // A session that ended while nothing is being saved closes the sheet once.
   const ended = !saving && !state.sessionAlive();
   useEffect(() => {
@@ -90,15 +88,17 @@ export function AmcBillPaymentSheet({
   }, [ended, onClose]);
 
   const check = checkAmcBill({ billText, partText, received, notBilledYet: notBilled });
-  const methods = technicianPaymentMethods(sessionPaymentMethods(store)).filter(
-    (m) => !refused.includes(m.id ?? m.kind),
-  );
+  const methods = setup.methods().filter((m) => !refused.includes(m.id ?? m.kind));
   const choice = { ...newPaymentMethodChoice(), chosen, noDefault: refused.length > 0 && !chosen };
   const method = received === 'notYet' ? null : pickPaymentMethod(choice, methods);
   const unknown = state.status === 'unknown';
   const locked = saving || state.status === 'persisted' || unknown || isMoneyWriteLocked(state);
+  // Choices follow taps only while nothing is locked and the session is the one the sheet opened in.
+  const choosable = !locked && state.sessionAlive();
   const canSave =
     !saving &&
+    !checkingShot &&
+    state.sessionAlive() &&
     state.status !== 'persisted' &&
     (unknown ||
       (check.bill !== null &&
@@ -120,10 +120,7 @@ export function AmcBillPaymentSheet({
       setRefused([...refused, method.id ?? method.kind]);
       setChosen(null);
       setReceiptUrl(null);
-      void store
-        .get(sessionControllerAtom)
-        ?.ensureSessionProfile(true)
-        .catch(() => undefined);
+      void setup.reloadProfile().catch(() => undefined);
     }
   };
 
@@ -136,14 +133,15 @@ export function AmcBillPaymentSheet({
       return finish();
     }
     let receipt = receiptUrl;
-    if (method?.kind === 'upi' && !receipt && user?.upiScreenshotRequired) {
-      receipt = await store
-        .get(upiScreenshotPickerProvider)
-        .pick()
-        .catch(() => null);
+    if (method?.kind === 'upi' && !receipt && setup.upiScreenshotRequired()) {
+      setCheckingShot(true);
+      setShotNotice(null);
+      receipt = await setup.pickScreenshot();
+      setCheckingShot(false);
       if (!receipt) return setShotNotice(t('jobs.upiScreenshot.required'));
       setReceiptUrl(receipt);
     }
+    if (!confirmMoneyWriteSession(state)) return onClose();
     setSaving(true);
     setWriteError(null);
     const body = amcBillBody(
@@ -154,12 +152,7 @@ export function AmcBillPaymentSheet({
       jobId,
       currency,
     );
-    const deps = {
-      client: store.get(paymentsHttpProvider).client,
-      currency,
-      now: store.get(paymentClockProvider).now,
-    };
-    await sendAmcMoneyWrite(deps, state, amcBillPath(contract.contractId ?? ''), body);
+    await sendAmcMoneyWrite(setup, state, amcBillPath(contract.contractId ?? ''), body);
     await finish();
   };
 
@@ -188,18 +181,8 @@ export function AmcBillPaymentSheet({
   const errorText = (e: { key: string; amount?: Rational } | null) =>
     e ? t(e.key, e.amount ? { amount: money(e.amount) } : {}) : null;
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
-  const payee =
-    contract.collectionUpi ??
-    upiPayeeFromTenant(
-      user
-        ? {
-            collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
-            collectionUpiVpa: user.collectionUpiVpa ?? null,
-            collectionUpiName: user.collectionUpiName ?? null,
-            tenantName: user.tenantDisplayName ?? null,
-          }
-        : null,
-    );
+  const payee = contract.collectionUpi ?? setup.tenantPayee();
+  const bank = contract.collectionUpi?.bank ?? null;
 
   return (
     <ScrollView style={styles.sheet} testID="amc-bill-sheet" keyboardShouldPersistTaps="handled">
@@ -241,7 +224,7 @@ export function AmcBillPaymentSheet({
         <SegmentedToggle<ReceivedNow>
           selected={received}
           onChanged={(value) => {
-            if (locked) return;
+            if (!choosable) return;
             setReceived(value);
             setWriteError(null);
             setShotNotice(null);
@@ -301,7 +284,7 @@ export function AmcBillPaymentSheet({
               methods={methods}
               chosen={method}
               onChange={
-                locked
+                !choosable
                   ? null
                   : (m) => {
                       setChosen(m);
@@ -310,35 +293,48 @@ export function AmcBillPaymentSheet({
                     }
               }
             />
+            {method?.kind === 'bank_transfer' && bank ? <BankAccountBlock account={bank} /> : null}
             {method?.kind === 'upi' ? (
-              <UpiQrPanel payee={payee} amount={collectNow} currency={currency} />
+              <>
+                <UpiQrPanel payee={payee} amount={collectNow} currency={currency} />
+                <UpiScreenshotRow
+                  attached={receiptUrl !== null}
+                  onTap={
+                    !choosable
+                      ? null
+                      : () =>
+                          void setup.pickScreenshot().then((url) => {
+                            if (!url) return;
+                            setReceiptUrl(url);
+                            setShotNotice(null);
+                          })
+                  }
+                />
+              </>
             ) : null}
           </>
         ) : null}
         {writeError ? (
-          <Text style={{ color: scheme.error }} testID="amc-write-error">
-            {writeError}
-          </Text>
+          <SheetNoticeRow tone="error" message={writeError} testID="amc-write-error" />
         ) : null}
-        {shotNotice ? <Text style={{ color: scheme.error }}>{shotNotice}</Text> : null}
-        <Pressable
+        {shotNotice ? (
+          <SheetNoticeRow tone="error" message={shotNotice} testID="amc-shot-notice" />
+        ) : null}
+        <MoneySubmitButton
           testID="amc-bill-save"
-          accessibilityRole="button"
-          disabled={!canSave}
-          onPress={() => void save()}
-          style={[styles.save, { backgroundColor: scheme.primary, opacity: canSave ? 1 : 0.5 }]}
-        >
-          {saving ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
-          <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
-            {saving
+          label={
+            saving
               ? t('jobs.detail.amcNotBilled.saving')
               : writeError && unknown
                 ? t('common.retry')
                 : received === 'notYet'
                   ? t('jobs.detail.amcNotBilled.save')
-                  : t('jobs.detail.amcNotBilled.saveWithPayment')}
-          </Text>
-        </Pressable>
+                  : t('jobs.detail.amcNotBilled.saveWithPayment')
+          }
+          enabled={canSave}
+          busy={saving}
+          onPress={() => void save()}
+        />
         <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
           {t('jobs.quickInvoice.cannotUndo')}
         </Text>
@@ -356,15 +352,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   big: { fontSize: 24, fontWeight: '800', fontFamily: 'monospace' },
   help: { fontSize: 14, lineHeight: 19 },
-  save: {
-    height: 52,
-    borderRadius: 12,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  saveText: { fontSize: 16, fontWeight: '700' },
   note: { fontSize: 12, textAlign: 'center' },
 });

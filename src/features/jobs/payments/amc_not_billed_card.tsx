@@ -8,19 +8,11 @@ import type { AxiosInstance } from 'axios';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  MoneyWriteForm,
-  MoneyWriteState,
-  restoreMoneyWrite,
-  resumeMoneyWrite,
-  retireAcceptedMoneyWrite,
-} from '@/core/money';
-import { MoneyWriteOutcomePanel } from '@/core/money/views';
+import { MoneyWriteState } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import {
   showAppBottomSheet,
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
@@ -28,7 +20,7 @@ import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } fro
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
 import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import { ShareableDocument } from '../model/share_link';
 import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
@@ -36,6 +28,7 @@ import { amcBillPath } from './amc_payments';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from './customer_dues';
 import { keyedReadFamily, useKeyedRead } from './keyed_reads';
+import { showKeptWriteOutcome } from './kept_write_outcome';
 import { paymentsHttpProvider } from './payment_ports';
 import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
 import { readStatusView } from './keyed_read_status';
@@ -103,42 +96,44 @@ function AmcNotBilledList({
     if (!stack || billing || !contract.contractId) return;
     setBilling(contract.contractId);
     try {
-      const state = new MoneyWriteState(sessionTest(store));
+      const controller = store.get(jobDetailProvider(jobId));
+      const sessionSame = sessionTest(store);
+      const state = new MoneyWriteState(
+        () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
+      );
       const client = store.get(paymentsHttpProvider).client;
       const path = amcBillPath(contract.contractId);
-      await restoreMoneyWrite(state, client, `POST:${path}`, parseAmcBillReply);
-      if (state.operation || state.error !== undefined) {
-        const form = new MoneyWriteForm(state, `POST:${path}`, client);
-        form.restoring = false;
-        form.writeKept = true;
-        await showSwipeSheet(stack, (handle) => (
-          <MoneyWriteOutcomePanel
-            state={state}
-            form={form}
-            onAccepted={async () => {
-              await retireAcceptedMoneyWrite(state);
-              handle.close(undefined);
-            }}
-            onCheckAgain={async () => {
-              await resumeMoneyWrite(state);
-            }}
-          />
-        ));
-      } else {
-        await showAppBottomSheet(stack, (handle) => (
-          <AmcBillPaymentSheet
-            contract={contract}
-            state={state}
-            jobId={jobId}
-            onClose={() => handle.close(undefined)}
-          />
-        ));
+      const kept = await showKeptWriteOutcome(
+        stack,
+        state,
+        client,
+        `POST:${path}`,
+        parseAmcBillReply,
+      );
+      if (!kept) {
+        // Not swiped away while the bill is being sent.
+        let canClose = () => true;
+        await showAppBottomSheet(
+          stack,
+          (handle) => (
+            <AmcBillPaymentSheet
+              contract={contract}
+              state={state}
+              jobId={jobId}
+              onClose={() => handle.close(undefined)}
+              bindCanClose={(test) => (canClose = test)}
+            />
+          ),
+          { canPop: () => canClose() },
+        );
       }
       if (!state.sessionAlive()) return;
       if (state.status === 'persisted') {
         store.set(customerDuesProvider(customerId, jobId));
-        refresh();
-        await store.get(jobDetailProvider(jobId))?.loadJobDetail();
+        await Promise.all([
+          Promise.resolve(refresh()),
+          controller?.loadJobDetail().catch(() => undefined),
+        ]);
         const reply = state.result as { invoiceNumber?: string | null } | undefined;
         const contractNumber = contract.contractNumber ?? '—';
         showSuccessSnackbar(

@@ -54,7 +54,10 @@ describe('the customer dues card', () => {
     const r = await rig({ reads: () => dues });
     await mount(r);
     await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
-    await fireEvent.press(await screen.findByTestId('dues-collect-submit'));
+    // The whole balance is collected: the prompt opens without an amount field.
+    expect(await screen.findByTestId('payment-prompt-total')).toHaveTextContent(/2,499\.5/);
+    expect(screen.queryByTestId('payment-prompt-amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('payment-prompt-submit'));
 
     await waitFor(() => expect(r.writes.length).toBeGreaterThanOrEqual(1));
     expect(r.writes[0]).toEqual({
@@ -70,25 +73,45 @@ describe('the customer dues card', () => {
     expect(r.writes).toHaveLength(2);
   });
 
-  test('an instalment above its balance is refused, never booked as the balance', async () => {
+  test('an instalment above its balance cannot be confirmed, never booked as the balance', async () => {
     const r = await rig({ reads: () => dues });
     await mount(r);
     await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
-    await fireEvent.changeText(await screen.findByTestId('dues-collect-amount'), '2499.51');
-    await fireEvent.press(screen.getByTestId('dues-collect-submit'));
+    await fireEvent.press(await screen.findByTestId('payment-toggle-partial'));
+    await fireEvent.changeText(screen.getByTestId('payment-prompt-amount'), '2499.51');
 
-    expect(await screen.findByTestId('dues-collect-notice')).toHaveTextContent(
-      'The amount is more than what is due',
+    expect(screen.getByTestId('payment-prompt-summary')).toHaveTextContent(
+      /More than due by.*0\.01/,
     );
+    expect(screen.getByTestId('payment-prompt-submit')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('payment-prompt-submit'));
     expect(r.writes).toEqual([]);
+  });
+
+  test('a part of an AMC instalment sends the amount with the currency decimals', async () => {
+    const r = await rig({ reads: () => dues });
+    await mount(r);
+    await fireEvent.press(screen.getByTestId('customer-due-collect-amcInstallment-bill-12'));
+    await fireEvent.press(await screen.findByTestId('payment-toggle-partial'));
+    await fireEvent.changeText(screen.getByTestId('payment-prompt-amount'), '1000');
+    await fireEvent.press(screen.getByTestId('payment-prompt-submit'));
+
+    await waitFor(() => expect(r.writes.length).toBeGreaterThanOrEqual(1));
+    expect(r.writes[0]?.body).toEqual({
+      method: 'cash',
+      paymentMethodId: 'pm-cash',
+      amount: '1000.00',
+      collectedOnJobId: 'job-1',
+    });
   });
 
   test('a due of another job is a dues collection of that job, taken on this one', async () => {
     const r = await rig({ reads: () => dues });
     await mount(r);
     await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
-    await fireEvent.changeText(await screen.findByTestId('dues-collect-amount'), '250');
-    await fireEvent.press(screen.getByTestId('dues-collect-submit'));
+    await fireEvent.press(await screen.findByTestId('payment-toggle-partial'));
+    await fireEvent.changeText(screen.getByTestId('payment-prompt-amount'), '250');
+    await fireEvent.press(screen.getByTestId('payment-prompt-submit'));
 
     await waitFor(() => expect(r.writes).toHaveLength(1));
     expect(r.writes[0]).toMatchObject({
@@ -121,7 +144,7 @@ describe('a dues collection kept from an earlier try', () => {
     await fireEvent.press(screen.getByTestId('customer-due-collect-job-job-4'));
 
     expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
-    expect(screen.queryByTestId('dues-collect-submit')).toBeNull();
+    expect(screen.queryByTestId('payment-prompt-submit')).toBeNull();
     expect(r.writes).toEqual([]);
   });
 });

@@ -8,7 +8,6 @@ import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
-  showAppBottomSheet,
   showSuccessSnackbar,
   showSwipeSheet,
   useOverlayStack,
@@ -19,21 +18,25 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
+import { MoneyWriteState } from '@/core/money';
 import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import { ShareableDocument } from '../model/share_link';
 import type { CustomerDue } from '../model/customers';
 import {
   customerDuesProvider,
+  dueScope,
   dueSubtitle,
   dueTitle,
   isDueCollectable,
   openDues,
 } from './customer_dues';
-import { DuesCollectSheet } from './dues_collect_sheet';
+import { dueCollectionSubmit } from './customer_due_collection';
+import { showKeptWriteOutcome } from './kept_write_outcome';
+import { moneySheetSetup } from './money_sheet_setup';
+import { showPaymentPromptSheet } from './payment_prompt_sheet';
 import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
-import { paymentsHttpProvider } from './payment_ports';
-import { tenantCurrencyOf } from './payment_sheet_deps';
+import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
 import { useKeyedRead } from './keyed_reads';
 import { readStatusView } from './keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
@@ -83,33 +86,48 @@ export function CustomerDuesCard({
   const collectDue = async (due: CustomerDue, key: string) => {
     if (!stack || busy) return;
     setBusy(key);
-    let accepted: string | null = null;
     try {
-      await showAppBottomSheet(stack, (handle) => (
-        <DuesCollectSheet
-          due={due}
-          jobId={jobId}
-          onAccepted={(amount) => (accepted = amount)}
-          onClose={() => handle.close(undefined)}
-        />
-      ));
-      if (accepted === null) return;
+      const setup = moneySheetSetup(store);
+      const controller = store.get(jobDetailProvider(jobId));
+      const sessionSame = sessionTest(store);
+      const alive = () =>
+        call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller;
+      const state = new MoneyWriteState(alive);
+      // A write kept from an earlier try is shown, never a second payment for the same due.
+      if (await showKeptWriteOutcome(stack, state, setup.client, dueScope(due))) return;
+      if (!call.isMounted()) return;
+      let accepted: number | null = null;
+      await showPaymentPromptSheet(stack, {
+        total: due.balanceDue,
+        jobId: due.kind === 'job' ? due.jobId : null,
+        payee: due.collectionUpi,
+        createsInvoice: false,
+        onSubmit: dueCollectionSubmit(setup, state, due, jobId, (p) => (accepted = p.amount)),
+      });
+      if (!alive() || accepted === null) return;
+      const amount = formatMoneyWhole(accepted, currency);
       const label = dueTitle(due);
       const message =
         label === '—'
-          ? t('jobs.detail.customerDues.collected', { amount: accepted })
-          : t('jobs.detail.customerDues.collectedFor', { amount: accepted, label });
-      refresh();
-      await store.get(jobDetailProvider(jobId))?.loadJobDetail();
-      showSuccessSnackbar(snackbar, message);
-      // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
-      if (due.kind === 'amcInstallment' && due.invoiceId && call.isMounted())
+          ? t('jobs.detail.customerDues.collected', { amount })
+          : t('jobs.detail.customerDues.collectedFor', { amount, label });
+      if (due.kind === 'amcInstallment' && due.invoiceId) {
+        showSuccessSnackbar(snackbar, message);
+        // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
         await shareCustomerDocumentOnce(
           whatsAppShareContext(call),
-          { http: store.get(paymentsHttpProvider).client },
+          { http: setup.client },
           ShareableDocument.taxInvoice,
           due.invoiceId,
         );
+        if (!alive()) return;
+      }
+      await Promise.all([
+        Promise.resolve(refresh()),
+        controller?.loadJobDetail().catch(() => undefined),
+      ]);
+      // A job due is confirmed once the list already shows its new balance.
+      if (due.kind === 'job' && alive()) showSuccessSnackbar(snackbar, message);
     } finally {
       setBusy(null);
     }

@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { SheetHandle, SheetHeader, UiIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useJobDetailState } from '../controllers/job_detail_provider';
@@ -28,6 +28,7 @@ import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model
 import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
 import { duesBankBlock, jobBankAccount, upiBlockPayee } from './payee_choice';
 import { BankAccountBlock, DuesSpanCompaniesNote, UpiQrPanel } from './upi_qr_block';
+import { UpiScreenshotRow } from './money_sheet_pieces';
 
 const titles = {
   edit: ['jobs.detail.editPayment', 'jobs.detail.editPaymentSubtitle'],
@@ -72,7 +73,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
   const model = useModel(props);
   const detailState = useJobDetailState(model?.controller ?? null);
   const store = useStore();
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   if (!model || !detailState) return null;
   const currency = model.currency;
   const money = (value: Rational) => formatMoneyTrimmed(currency, decimalToPlainText(value));
@@ -121,12 +122,13 @@ export function PaymentSheet(props: PaymentSheetProps) {
 
   return (
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
+      {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
+      <SheetHandle />
       {notices.map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}
         </Text>
       ))}
-      <SheetHandle />
       <SheetHeader title={t(title)} subtitle={t(subtitle)} />
       <View style={styles.body}>
         {mode === 'dues' ? (
@@ -202,24 +204,10 @@ export function PaymentSheet(props: PaymentSheetProps) {
             {upi.kind === 'payee' ? (
               <UpiQrPanel payee={upi.payee} amount={qrAmount} currency={currency} />
             ) : null}
-            <Pressable
-              testID="upi-screenshot-row"
-              accessibilityRole="button"
-              disabled={locked}
-              onPress={() => void model.tapScreenshot()}
-              style={[styles.shotRow, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
-            >
-              <UiIcon
-                name={model.screenshotUrl ? 'check' : 'addPhoto'}
-                size={20}
-                color={model.screenshotUrl ? '#16A34A' : scheme.onSurfaceVariant}
-              />
-              <Text style={[styles.shotText, { color: scheme.onSurface }]}>
-                {model.screenshotUrl
-                  ? t('jobs.upiScreenshot.attached')
-                  : t('jobs.upiScreenshot.add')}
-              </Text>
-            </Pressable>
+            <UpiScreenshotRow
+              attached={model.screenshotUrl !== null}
+              onTap={locked ? null : () => void model.tapScreenshot()}
+            />
           </>
         ) : null}
         <TextInput
@@ -313,8 +301,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   amountInput: { fontSize: 20, fontFamily: 'monospace', fontVariant: ['tabular-nums'] },
-  shotRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, padding: 12 },
-  shotText: { fontSize: 14, fontWeight: '500' },
   localError: { borderWidth: 1, borderRadius: 10, padding: 10 },
   submit: {
     flexDirection: 'row',

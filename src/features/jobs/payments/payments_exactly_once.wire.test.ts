@@ -1,5 +1,5 @@
 // Exactly once under faults, for the job payment writes: new payments, partial payments, dues
-// collections, splits and AMC instalments, each under a fault drawn from a seeded generator,
+// collections, splits, AMC instalments and AMC bills raised with a payment, each under a fault drawn from a seeded generator,
 // retried until the office has it. Every operation must reach a handler exactly once.
 import { idempotencyStore } from '../../../../devserver/idempotency';
 import { paymentsArea } from '../../../../devserver/seed_payments';
@@ -14,7 +14,13 @@ import {
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from './amc_payments';
+import {
+  amcBillBody,
+  amcBillPath,
+  amcInstalmentBody,
+  amcInstalmentPath,
+  sendAmcMoneyWrite,
+} from './amc_payments';
 import {
   sendCollectionRequest,
   type CollectionSendDeps,
@@ -51,8 +57,8 @@ function generator(start: number): () => number {
   };
 }
 
-type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc';
-const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc'];
+type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill';
+const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill'];
 const faults = ['none', 'dropAfter', 'dropBefore', 'unavailable', 'slow'] as const;
 
 test(`${rounds} payment writes under faults each reach the office exactly once (seed ${seed})`, async () => {
@@ -63,7 +69,14 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
     now: () => new Date('2026-12-26T09:00:00Z'),
   };
   let splitAmount = 500;
-  let amcCount = 0;
+  const counts: Record<Kind, number> = {
+    create: 0,
+    partial: 0,
+    dues: 0,
+    split: 0,
+    amc: 0,
+    bill: 0,
+  };
   const keys: string[] = [];
   const tally = { retries: 0, byFault: {} as Record<string, number> };
   for (let round = 0; round < rounds; round++) {
@@ -79,14 +92,26 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
             ? '/api/v1/collections/job/job-1/collect'
             : kind === 'split'
               ? '/api/v1/collections/col-cash-1/split'
-              : '/api/v1/amc/bills/amc-bill-12/record-payment';
+              : kind === 'bill'
+                ? '/api/v1/amc/contracts/amc-12/bills'
+                : '/api/v1/amc/bills/amc-bill-12/record-payment';
     if (fault === 'dropAfter') server.faults.add({ path, drop: 'after', times: 1 });
     if (fault === 'dropBefore') server.faults.add({ path, drop: 'before', times: 1 });
     if (fault === 'unavailable') server.faults.add({ path, status: 503, times: 1 });
     if (fault === 'slow') server.faults.add({ path, delayMs: 20, times: 1 });
     const state = new MoneyWriteState();
     let status: MoneyWriteStatus;
-    if (kind === 'amc') {
+    if (kind === 'bill') {
+      const body = amcBillBody(
+        toDecimal('1.00'),
+        'part',
+        toDecimal('0.40'),
+        { method: 'cash', paymentMethodId: null, receiptUrl: null },
+        'job-1',
+        'INR',
+      );
+      status = await sendAmcMoneyWrite(deps, state, amcBillPath('amc-12'), body);
+    } else if (kind === 'amc') {
       const body = amcInstalmentBody(
         {
           billId: 'amc-bill-12',
@@ -126,7 +151,7 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
     }
     expect([round, kind, fault, status]).toEqual([round, kind, fault, 'persisted']);
     keys.push(state.operation!.id);
-    if (kind === 'amc') amcCount += 1;
+    counts[kind] += 1;
     // As the sheets do: an accepted write leaves the journal, so the next one is a new operation.
     await retireAcceptedMoneyWrite(state);
     server.faults.clear();
@@ -136,9 +161,24 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
   expect(new Set(keys).size).toBe(rounds);
   // The AMC bill went down by exactly 1.25 per instalment; the split collection holds the last split.
   const area = paymentsArea(server.state);
-  expect(area.bills.get('amc-bill-12')!.paise).toBe(249950 - 125 * amcCount);
+  expect(area.bills.get('amc-bill-12')!.paise).toBe(249950 - 125 * counts.amc);
   expect(area.collections.get('col-cash-1')!.paise).toBe(splitAmount * 100);
+  // Each bill took 1.00 off what is not billed yet, and left 0.60 owing on a bill of its own.
+  expect(area.contracts.get('amc-12')!.notBilledPaise).toBe(500000 - 100 * counts.bill);
+  const newBills = [...area.bills.values()].filter(
+    (b) => b.contractId === 'amc-12' && b.id !== 'amc-bill-12',
+  );
+  expect(newBills.map((b) => b.paise)).toEqual(newBills.map(() => 60));
+  expect(newBills).toHaveLength(counts.bill);
+  // Every payment the phone was told is saved is booked once on the job: no more, no less.
+  // (A read of the list books what the money paths committed.)
+  await money.client.get('/collections/?jobId=job-1');
+  const booked = [...area.collections.values()].filter(
+    (c) => c.jobId === 'job-1' && !c.isDue && c.recordedBy === 'u-tech-1',
+  );
+  expect(booked.filter((c) => c.paise === 150)).toHaveLength(counts.create + counts.dues);
+  expect(booked.filter((c) => c.paise === 200)).toHaveLength(counts.partial);
   console.log(
-    `payments soak: ${rounds} writes, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
+    `payments soak: ${rounds} writes ${JSON.stringify(counts)}, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
   );
 }, 120_000);

@@ -247,7 +247,10 @@ describe('customers', () => {
       response: { status: 404 },
     });
     const dues = await fetchCustomerDues(api, 'c-1', 'job-4');
-    expect(dues.items.map((d) => [d.kind, d.balanceDue])).toEqual([['amcInstallment', 2499.5]]);
+    expect(dues.items.map((d) => [d.kind, d.jobId, d.balanceDue])).toEqual([
+      ['job', 'job-1', 1200],
+      ['amcInstallment', null, 2499.5],
+    ]);
     const options = await searchAmcContractOptions(api, 'AMC');
     expect(options.map((o) => o.contractNumber)).toEqual(['AMC-12', 'AMC-13']);
     const settings = await fetchCustomerFormSettings(api);
@@ -321,7 +324,7 @@ describe('the work log, the sheet context and AMC billing', () => {
     expect(context.availableParts).toHaveLength(2);
     const toBill = await fetchAmcToBill(api, 'c-1');
     expect(toBill.map((c) => [c.contractNumber, c.contractValue, c.nextPart?.number])).toEqual([
-      ['AMC-12', '4999.00', 2],
+      ['AMC-12', '10000.00', 2],
     ]);
   });
 });

@@ -1,0 +1,61 @@
+import type { AxiosInstance } from 'axios';
+
+import { agreementFileName, openContractAgreement } from './contract_agreement';
+
+function deps(mayShare: boolean) {
+  const gets: [string, unknown][] = [];
+  const written: [string, number][] = [];
+  const opened: string[] = [];
+  const http = {
+    get: (url: string, config: unknown) => {
+      gets.push([url, config]);
+      return Promise.resolve({ data: new Uint8Array([37, 80, 68, 70]).buffer });
+    },
+  } as unknown as AxiosInstance;
+  return {
+    gets,
+    written,
+    opened,
+    deps: {
+      http,
+      files: {
+        writeTemporaryFile: (name: string, bytes: Uint8Array) => {
+          written.push([name, bytes.length]);
+          return Promise.resolve(`/tmp/${name}`);
+        },
+        openFile: (path: string) => {
+          opened.push(path);
+          return Promise.resolve();
+        },
+      },
+      mayShareDocuments: () => mayShare,
+    },
+  };
+}
+
+describe("a sold contract's agreement", () => {
+  test.each([
+    ['amc-12', 'AMC-12', 'agreement_AMC-12.pdf'],
+    ['amc-12', 'AMC/12 (Gold)', 'agreement_AMC_12_Gold_.pdf'],
+    ['amc-12', '  ', 'agreement_amc-12.pdf'],
+  ])('of %s numbered %j is saved as %s', (id, number, name) => {
+    expect(agreementFileName(id, number)).toBe(name);
+  });
+
+  test('is downloaded and opened for a user who may share documents', async () => {
+    const d = deps(true);
+    await openContractAgreement(d.deps, 'amc 12', 'AMC-12');
+    expect(d.gets).toEqual([
+      ['/amc/contracts/amc%2012/pdf', { responseType: 'arraybuffer', params: { download: true } }],
+    ]);
+    expect(d.written).toEqual([['agreement_AMC-12.pdf', 4]]);
+    expect(d.opened).toEqual(['/tmp/agreement_AMC-12.pdf']);
+  });
+
+  test('is not fetched for one who may not', async () => {
+    const d = deps(false);
+    await openContractAgreement(d.deps, 'amc-12', 'AMC-12');
+    expect(d.gets).toEqual([]);
+    expect(d.opened).toEqual([]);
+  });
+});

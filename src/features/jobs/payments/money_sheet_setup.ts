@@ -1,0 +1,93 @@
+// What every money sheet of a job reads from the app's store when it opens: the client its write
+// goes through, the tenant currency and payee, the methods offered, the screenshot picker and the
+// profile reload after a refused method. One place, so the sheets cannot drift apart.
+import type { AxiosInstance } from 'axios';
+import type { useStore } from 'jotai';
+
+import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
+
+import { upiPayeeFromTenant, type UpiPayee } from '../model/upi_payee';
+import {
+  technicianPaymentMethods,
+  type TenantPaymentMethod,
+} from '../repository/tenant_payment_methods';
+import {
+  paymentClockProvider,
+  paymentsHttpProvider,
+  upiScreenshotPickerProvider,
+} from './payment_ports';
+
+type Store = ReturnType<typeof useStore>;
+
+export const tenantCurrencyOf = (code: string | null | undefined) =>
+  (code ?? '').trim().toUpperCase() || 'INR';
+
+/**
+ * The tenant's methods as the session keeps them (id, name, kind); a method the session keeps
+ * without a kind is offered as "other" under its name.
+ */
+export function sessionPaymentMethods(store: Store): TenantPaymentMethod[] | null {
+  const kept = store.get(sessionUserAtom)?.paymentMethods;
+  if (!kept) return null;
+  return kept.map((m) => ({
+    id: m.id,
+    kind: m.kind ?? 'other',
+    systemKey: null,
+    label: m.name || null,
+    name: m.name || null,
+    isDefault: false,
+    showOnTechnicianApp: true,
+  }));
+}
+
+/** The session the sheet opened under is still the signed-in one. */
+export function sessionTest(store: Store): () => boolean {
+  const key = sessionOwnerKey(store.get(sessionUserAtom) ?? undefined);
+  return () =>
+    key !== undefined && sessionOwnerKey(store.get(sessionUserAtom) ?? undefined) === key;
+}
+
+export interface MoneySheetSetup {
+  readonly client: AxiosInstance;
+  readonly currency: string;
+  readonly now: () => Date;
+  methods(): readonly TenantPaymentMethod[];
+  upiScreenshotRequired(): boolean;
+  /** A failed pick or upload counts as no picture. */
+  pickScreenshot(): Promise<string | null>;
+  reloadProfile(): Promise<void>;
+  /** The tenant's own collection payee. */
+  tenantPayee(): UpiPayee;
+}
+
+export function moneySheetSetup(store: Store, currencyCode?: string | null): MoneySheetSetup {
+  const user = () => store.get(sessionUserAtom) ?? null;
+  return {
+    client: store.get(paymentsHttpProvider).client,
+    currency: tenantCurrencyOf(currencyCode ?? user()?.currencyCode),
+    now: store.get(paymentClockProvider).now,
+    methods: () => technicianPaymentMethods(sessionPaymentMethods(store)),
+    upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,
+    pickScreenshot: () =>
+      store
+        .get(upiScreenshotPickerProvider)
+        .pick()
+        .catch(() => null),
+    reloadProfile: async () => {
+      await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+    },
+    tenantPayee: () => {
+      const u = user();
+      return upiPayeeFromTenant(
+        u
+          ? {
+              collectionUpiQrUrl: u.collectionUpiQrUrl ?? null,
+              collectionUpiVpa: u.collectionUpiVpa ?? null,
+              collectionUpiName: u.collectionUpiName ?? null,
+              tenantName: u.tenantDisplayName ?? null,
+            }
+          : null,
+      );
+    },
+  };
+}

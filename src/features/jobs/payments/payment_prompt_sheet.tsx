@@ -1,0 +1,352 @@
+// The payment prompt sheet and its opener. Every money document and payment that asks how much
+// the customer pays now opens it here, so the question looks and behaves the same everywhere.
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
+import { t } from '@/core/i18n';
+import { decimalToPlainText, type Rational } from '@/core/money';
+import { withOpacity } from '@/core/theme';
+import {
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+
+import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
+import { moneySheetSetup } from './money_sheet_setup';
+import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
+import { PaymentMethodChips } from './payment_method_chips';
+import {
+  PaymentPromptModel,
+  savedSplitMethodLabel,
+  type DocumentCollection,
+  type PaymentPromptInput,
+} from './payment_prompt_model';
+import { sessionTest } from './payment_sheet_deps';
+import { FullPartialToggle } from './payment_toggles';
+import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
+
+export interface PaymentPromptOptions extends PaymentPromptInput {
+  /** The job of the payment: its payee and bank account are offered. */
+  readonly jobId?: string | null;
+  /** A payee shown instead of the job's or the tenant's. */
+  readonly payee?: UpiPayee | null;
+}
+
+/**
+ * Opens the prompt. Resolves with the collection when the caller gave no save, else with none
+ * once the last save or retry started from the sheet has finished, so the caller never goes on
+ * while a write it started is still running.
+ */
+export async function showPaymentPromptSheet(
+  stack: OverlayStack,
+  options: PaymentPromptOptions,
+): Promise<DocumentCollection | null> {
+  let last: Promise<unknown> = Promise.resolve();
+  const given = options.onSubmit;
+  const tracked: PaymentPromptOptions = given
+    ? {
+        ...options,
+        onSubmit: (collection) => {
+          const run = given(collection);
+          last = run.catch(() => undefined);
+          return run;
+        },
+      }
+    : options;
+  let canClose = () => true;
+  const value = await showAppBottomSheet<DocumentCollection | null>(
+    stack,
+    (handle: OverlayHandle) => (
+      <PaymentPromptSheet
+        options={tracked}
+        onClose={(v) => handle.close(v)}
+        bindCanClose={(test) => (canClose = test)}
+      />
+    ),
+    { canPop: () => canClose(), testID: 'payment-prompt-overlay' },
+  );
+  await last;
+  return value ?? null;
+}
+
+function usePromptModel(
+  options: PaymentPromptOptions,
+  onClose: (value: DocumentCollection | null) => void,
+): PaymentPromptModel {
+  const store = useStore();
+  const [model] = useState(() => {
+    const setup = moneySheetSetup(store);
+    const sessionSame = sessionTest(store);
+    let mounted = true;
+    const m = new PaymentPromptModel(options, {
+      currency: setup.currency,
+      methods: setup.methods,
+      sessionSame: () => mounted && sessionSame(),
+      mounted: () => mounted,
+      upiScreenshotRequired: setup.upiScreenshotRequired,
+      pickScreenshot: setup.pickScreenshot,
+      reloadProfile: setup.reloadProfile,
+      now: setup.now,
+      close: (value) => {
+        if (mounted) onClose(value);
+      },
+    });
+    return {
+      m,
+      unmount: () => {
+        mounted = false;
+      },
+    };
+  });
+  useEffect(() => model.unmount, [model]);
+  useSyncExternalStore(model.m.subscribe, model.m.getRevision);
+  return model.m;
+}
+
+function PaymentPromptSheet({
+  options,
+  onClose,
+  bindCanClose,
+}: {
+  options: PaymentPromptOptions;
+  onClose: (value: DocumentCollection | null) => void;
+  bindCanClose: (test: () => boolean) => void;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const model = usePromptModel(options, onClose);
+  const [setup] = useState(() => moneySheetSetup(store));
+  useEffect(() => bindCanClose(() => !model.submitting), [bindCanClose, model]);
+  // A session that changed while nothing is being sent closes the sheet, after this frame.
+  const ended = !model.deps.sessionSame() && !model.submitting && !model.closed;
+  useEffect(() => {
+    if (ended) onClose(null);
+  }, [ended, onClose]);
+
+  const currency = setup.currency;
+  const money = (value: Rational | number) =>
+    formatMoneyTrimmed(currency, typeof value === 'number' ? value : decimalToPlainText(value));
+  const createsInvoice = options.createsInvoice !== false;
+  const saved = options.savedChoice ?? null;
+  const method = model.selectedMethod();
+  // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
+  const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
+  const detail = controller?.state.detail ?? null;
+  const payee = options.payee ?? (controller ? jobUpiPayee(detail, null) : null);
+  const upiPayee =
+    payee && (payee.qrUrl !== null || payee.vpa !== null) ? payee : setup.tenantPayee();
+  const bank = payee?.bank ?? null;
+  const label = model.buttonLabel();
+  const enabled = model.submitEnabled();
+  const remaining = model.remaining;
+  const over = remaining.isNegative();
+  const summaryColour = over ? scheme.error : '#B45309';
+  const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
+  const amcCollected = options.amcCollected ?? 0;
+
+  return (
+    <ScrollView
+      style={styles.sheet}
+      testID="payment-prompt-sheet"
+      keyboardShouldPersistTaps="handled"
+    >
+      <SheetHandle />
+      <SheetHeader
+        title={t('jobs.create.paymentPrompt.sheetTitle')}
+        subtitle={
+          createsInvoice
+            ? t('jobs.create.paymentPrompt.subtitleInvoice')
+            : t('jobs.create.paymentPrompt.subtitlePayment')
+        }
+      />
+      <View style={styles.body}>
+        {saved && model.savedChoiceApplies ? (
+          <View testID="payment-prompt-saved" style={styles.savedBlock}>
+            <Text style={[styles.label, { color: scheme.onSurface }]}>
+              {saved.skipCollection
+                ? t('jobs.create.paymentPrompt.savedChoiceNoCollection')
+                : t('jobs.create.paymentPrompt.savedChoice')}
+            </Text>
+            {saved.splits.map((split, i) => (
+              <Text key={i} style={{ color: scheme.onSurfaceVariant }}>
+                {[
+                  `${savedSplitMethodLabel(setup.methods(), split)}: ${money(split.amount)}`,
+                  split.date ? split.date.split('T')[0] : null,
+                  split.description ?? null,
+                ]
+                  .filter(Boolean)
+                  .join(' · ')}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.dueLine} testID="payment-prompt-total">
+          <Text style={[styles.dueLabel, { color: scheme.onSurfaceVariant }]}>
+            {createsInvoice
+              ? t('jobs.create.paymentPrompt.invoiceTotalLabel')
+              : t('jobs.create.paymentPrompt.totalLabel')}
+          </Text>
+          <Text style={[styles.dueAmount, { color: scheme.onSurface }]}>
+            {money(options.total)}
+          </Text>
+        </View>
+        {options.contractNumber && amcCollected > 0.005 ? (
+          <Text style={{ color: scheme.onSurfaceVariant }}>
+            {t('jobs.create.paymentPrompt.alreadyCollectedWithAmc', {
+              amount: money(amcCollected),
+              contract: options.contractNumber,
+            })}
+          </Text>
+        ) : null}
+        <FullPartialToggle partial={model.partial} onChanged={(on) => model.setPartial(on)} />
+        {model.partial ? (
+          <View>
+            <Text style={[styles.label, { color: scheme.onSurface }]}>
+              {t('jobs.create.paymentPrompt.amountLabelPartial')}
+            </Text>
+            <View style={styles.prefixRow}>
+              <Text style={[styles.prefix, { color: scheme.onSurfaceVariant }]}>
+                {`${currencySymbolFor(currency)} `}
+              </Text>
+              <TextInput
+                testID="payment-prompt-amount"
+                keyboardType="decimal-pad"
+                placeholder="0"
+                placeholderTextColor={scheme.onSurfaceVariant}
+                value={model.amountText}
+                editable={!model.fieldsReadOnly}
+                onChangeText={(text) => model.setAmountText(text)}
+                style={[...field, styles.big]}
+              />
+            </View>
+          </View>
+        ) : null}
+        {model.partial ? (
+          <View
+            testID="payment-prompt-summary"
+            style={[
+              styles.summary,
+              {
+                backgroundColor: withOpacity(summaryColour, 0.08),
+                borderColor: withOpacity(summaryColour, 0.3),
+              },
+            ]}
+          >
+            <View style={styles.summaryRow}>
+              <Text style={{ color: scheme.onSurface }}>
+                {t('jobs.create.paymentPrompt.amountLabelPartial')}
+              </Text>
+              <Text style={[styles.mono, { color: '#15803D' }]}>{money(model.enteredAmount)}</Text>
+            </View>
+            <View style={styles.summaryRow}>
+              <Text style={{ color: summaryColour }}>
+                {over
+                  ? t('jobs.create.paymentPrompt.overCollected')
+                  : t('jobs.create.paymentPrompt.willStayDue')}
+              </Text>
+              <Text style={[styles.mono, { color: summaryColour }]}>
+                {money(over ? remaining.neg() : remaining)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('jobs.detail.paymentSheet.howPaid')}
+        </Text>
+        <PaymentMethodChips
+          methods={model.offeredMethods()}
+          chosen={method}
+          onChange={model.locked ? null : (m) => model.chooseMethod(m)}
+        />
+        {method?.kind === 'bank_transfer' && bank ? <BankAccountBlock account={bank} /> : null}
+        {method?.kind === 'upi' ? (
+          <>
+            <UpiQrPanel payee={upiPayee} amount={model.enteredAmount} currency={currency} />
+            <UpiScreenshotRow
+              attached={model.screenshotUrl !== null}
+              onTap={model.locked ? null : () => void model.tapScreenshot()}
+            />
+          </>
+        ) : null}
+        <TextInput
+          testID="payment-prompt-note"
+          placeholder={t('jobs.create.paymentPrompt.descriptionHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          value={model.noteText}
+          editable={!model.fieldsReadOnly}
+          onChangeText={(text) => model.setNoteText(text)}
+          style={field}
+        />
+        {model.lastNotice ? (
+          <SheetNoticeRow
+            tone="error"
+            message={model.lastNotice.message}
+            testID="payment-prompt-notice"
+          />
+        ) : null}
+        {model.screenshotError ? (
+          <SheetNoticeRow
+            tone="error"
+            message={model.screenshotError}
+            testID="payment-prompt-screenshot-error"
+          />
+        ) : null}
+        <MoneySubmitButton
+          testID="payment-prompt-submit"
+          label={label.amount ? t(label.key, { amount: money(label.amount) }) : t(label.key)}
+          enabled={enabled}
+          busy={model.submitting}
+          onPress={() => void model.confirm()}
+        />
+        <Pressable
+          testID="payment-prompt-skip"
+          accessibilityRole="button"
+          disabled={model.locked}
+          onPress={() => void model.skip()}
+          style={[styles.skip, { opacity: model.locked ? 0.5 : 1 }]}
+        >
+          <Text style={[styles.skipText, { color: scheme.primary }]}>
+            {t('jobs.create.paymentPrompt.skipForNow')}
+          </Text>
+        </Pressable>
+        <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.create.paymentPrompt.staysDueNote', { amount: money(options.total) })}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 8 },
+  body: { gap: 10, paddingTop: 12, paddingBottom: 20 },
+  label: { fontSize: 14, fontWeight: '600' },
+  savedBlock: { gap: 4 },
+  dueLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  dueLabel: { fontSize: 14, flexShrink: 1 },
+  dueAmount: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  prefixRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  prefix: { fontSize: 22 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minWidth: 0,
+  },
+  big: { fontSize: 24, fontWeight: '800', fontFamily: 'monospace' },
+  summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  mono: { fontFamily: 'monospace', fontWeight: '700' },
+  skip: { alignItems: 'center', paddingVertical: 8 },
+  skipText: { fontSize: 15, fontWeight: '600' },
+  note: { fontSize: 12, textAlign: 'center' },
+});
