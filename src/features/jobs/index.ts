@@ -64,3 +64,6 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
+export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
+export { moveFollowUpsOf } from './moves/move_follow_ups';
+export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';

@@ -167,108 +167,110 @@ export function InstalledItemsSheet({
   ];
 
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.sheet}
-      testID="installed-items-body"
-    >
+    <View style={styles.frame} testID="installed-items-body">
       <SheetHandle />
-      <SheetHeader title={t('jobs.installed.title')} subtitle={t('jobs.installed.subtitle')} />
-      <View style={box}>
-        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{input.machineLabel}</Text>
-        {cards.map((card, index) => (
-          <Text key={index} style={[styles.cardName, { color: scheme.onSurface }]}>
-            {installationCardLabel(card)}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.sheet}>
+        <SheetHeader title={t('jobs.installed.title')} subtitle={t('jobs.installed.subtitle')} />
+        <View style={box}>
+          <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+            {input.machineLabel}
           </Text>
-        ))}
-      </View>
-      <View style={styles.chips}>
-        <ChoiceChip
-          testID="installed-today"
-          label={t('jobs.installed.yesToday')}
-          selected={choice === 'today'}
-          onPress={() => choose('today')}
-        />
-        <ChoiceChip
-          testID="installed-pick"
-          label={
-            choice === 'picked' && picked
-              ? (formatDayMonthYear(picked) ?? '')
-              : t('jobs.installed.pickDate')
-          }
-          selected={choice === 'picked'}
-          icon={choice === 'picked' ? 'event' : undefined}
-          onPress={() => void pickDate()}
-        />
-      </View>
-      {input.installationJob ? null : (
-        <View style={styles.chips}>
-          <ChoiceChip
-            testID="installed-not-yet"
-            label={t('jobs.installed.notYet')}
-            selected={choice === 'notYet'}
-            onPress={() => choose('notYet')}
-          />
-        </View>
-      )}
-      {chosenDate ? (
-        <View style={box} testID="installed-starts-on">
-          <Text style={[styles.cardName, { color: scheme.onSurface }]}>
-            {t('jobs.installed.startsOn', { date: formatDayMonthYear(chosenDate) ?? '' })}
-          </Text>
-          {coverLines.map((line, index) => (
-            <Text key={index} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-              {line}
+          {cards.map((card, index) => (
+            <Text key={index} style={[styles.cardName, { color: scheme.onSurface }]}>
+              {installationCardLabel(card)}
             </Text>
           ))}
-          {input.offerSendCards ? (
-            <Pressable
-              testID="installed-send-cards"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: sendCards, disabled: saving }}
-              disabled={saving}
-              onPress={() => setSendCards((v) => !v)}
-              style={styles.checkRow}
-            >
-              <MaterialIcon
-                name={sendCards ? 'check-box' : 'check-box-outline-blank'}
-                size={22}
-                color={scheme.primary}
-              />
-              <Text style={[styles.line, { color: scheme.onSurface }]}>
-                {t('jobs.installed.sendCards')}
-              </Text>
-            </Pressable>
-          ) : null}
         </View>
-      ) : null}
-      {choice === 'notYet' ? (
-        <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-          {t('jobs.installed.keepsWaiting')}
-        </Text>
-      ) : null}
-      {error ? (
-        <View style={styles.errorRow} testID="installed-error">
-          <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-          <Text style={[styles.errorText, { color: scheme.error }]}>{error.message}</Text>
-          {error.retryable ? (
-            <UiTextButton
-              testID="installed-retry"
-              label={t('common.retry')}
-              onPress={() => void complete()}
+        <View style={styles.chips}>
+          <ChoiceChip
+            testID="installed-today"
+            label={t('jobs.installed.yesToday')}
+            selected={choice === 'today'}
+            onPress={() => choose('today')}
+          />
+          <ChoiceChip
+            testID="installed-pick"
+            label={
+              choice === 'picked' && picked
+                ? (formatDayMonthYear(picked) ?? '')
+                : t('jobs.installed.pickDate')
+            }
+            selected={choice === 'picked'}
+            icon={choice === 'picked' ? 'event' : undefined}
+            onPress={() => void pickDate()}
+          />
+        </View>
+        {input.installationJob ? null : (
+          <View style={styles.chips}>
+            <ChoiceChip
+              testID="installed-not-yet"
+              label={t('jobs.installed.notYet')}
+              selected={choice === 'notYet'}
+              onPress={() => choose('notYet')}
             />
-          ) : null}
-        </View>
-      ) : null}
-      <SheetFilledButton
-        testID="installed-complete"
-        label={input.completeLabel ?? t('jobs.installed.completeJob')}
-        icon="check"
-        busy={saving}
-        disabled={choice === null}
-        onPress={() => void complete()}
-      />
-    </ScrollView>
+          </View>
+        )}
+        {chosenDate ? (
+          <View style={box} testID="installed-starts-on">
+            <Text style={[styles.cardName, { color: scheme.onSurface }]}>
+              {t('jobs.installed.startsOn', { date: formatDayMonthYear(chosenDate) ?? '' })}
+            </Text>
+            {coverLines.map((line, index) => (
+              <Text key={index} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+                {line}
+              </Text>
+            ))}
+            {input.offerSendCards ? (
+              <Pressable
+                testID="installed-send-cards"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: sendCards, disabled: saving }}
+                disabled={saving}
+                onPress={() => setSendCards((v) => !v)}
+                style={styles.checkRow}
+              >
+                <MaterialIcon
+                  name={sendCards ? 'check-box' : 'check-box-outline-blank'}
+                  size={22}
+                  color={scheme.primary}
+                />
+                <Text style={[styles.line, { color: scheme.onSurface }]}>
+                  {t('jobs.installed.sendCards')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        {choice === 'notYet' ? (
+          <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.installed.keepsWaiting')}
+          </Text>
+        ) : null}
+        {error ? (
+          <View style={styles.errorRow} testID="installed-error">
+            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
+            <Text style={[styles.errorText, { color: scheme.error }]}>{error.message}</Text>
+            {error.retryable ? (
+              <UiTextButton
+                testID="installed-retry"
+                label={t('common.retry')}
+                onPress={() => void complete()}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <SheetFilledButton
+          testID="installed-complete"
+          label={input.completeLabel ?? t('jobs.installed.completeJob')}
+          icon="check"
+          busy={saving}
+          disabled={choice === null}
+          onPress={() => void complete()}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -312,8 +314,10 @@ function ChoiceChip({
 }
 
 const styles = StyleSheet.create({
-  scroll: { maxHeight: '90%' },
-  sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  frame: { maxHeight: '100%' },
+  scroll: { flexShrink: 1 },
+  sheet: { paddingHorizontal: 20, paddingBottom: 8, gap: 12 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
   box: { padding: 12, gap: 4 },
   small: { fontSize: 13 },
   cardName: { fontSize: 15, fontWeight: '700' },

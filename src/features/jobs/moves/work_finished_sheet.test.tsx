@@ -65,7 +65,9 @@ async function openFor(job: ReturnType<typeof jobWith>, flags: Record<string, bo
   const remote = store.get(remoteFlagsProvider);
   jest
     .spyOn(remote, 'flagValue')
-    .mockImplementation((key: string, fallback: boolean) => flags[key] ?? fallback);
+    .mockImplementation(
+      (key: string, fallback: string | number | boolean) => flags[key] ?? fallback,
+    );
   const stack = new OverlayStack();
   const haptics = { mediumImpact: jest.fn() };
   await render(
