@@ -103,6 +103,12 @@ describe('finishing a job', () => {
     const page = app.page;
     await page.getByTestId('job-button:btn-finish').click();
     await page.getByTestId('installed-items-body').waitFor({ timeout: 15_000 });
+    // Another day comes from a calendar bounded by the sale day and today.
+    await page.getByTestId('installed-pick').click();
+    await page.getByTestId('visit-day-picker').waitFor();
+    await app.screenshot('job-moves-installed-pick-day');
+    await page.getByTestId('visit-day-cancel').click();
+    await page.getByTestId('visit-day-picker').waitFor({ state: 'hidden' });
     await page
       .getByTestId('sheet-barrier')
       .last()
