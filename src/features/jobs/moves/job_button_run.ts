@@ -69,7 +69,7 @@ export interface MoveFollowUps {
   /** The cards the technician chose to send become the ones to offer. */
   recordAmcContracts(jobId: string): void;
   showWorkFinished(job: Job): Promise<void>;
-  /** Newly achieved targets; unset until the targets area can read its summary. */
+  /** Celebrates a target reached by this work, once. */
   announceNewTargets?(): Promise<void>;
   offerAmcShares(jobId: string): Promise<void>;
 }

@@ -7,6 +7,7 @@ import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { announceNewTargets } from './announce_new_targets';
 import { offerAmcContractShares, recordAmcContractsForShare } from './amc_share_offer';
 import type { MoveFollowUps } from './job_button_run';
 import { showWorkFinishedSheet } from './work_finished_sheet';
@@ -27,6 +28,7 @@ export function moveFollowUpsOf(screen: FollowUpScreen): MoveFollowUps {
     showWorkFinished: async (job) => {
       if (stack) await showWorkFinishedSheet(stack, job, screen.haptics ?? deviceHaptics);
     },
+    announceNewTargets: () => announceNewTargets(screen),
     offerAmcShares: (jobId) =>
       offerAmcContractShares(
         {

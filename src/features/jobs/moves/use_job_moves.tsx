@@ -264,7 +264,10 @@ export function useJobMoves(jobId: string): JobMoves {
         { canPop: () => !lock.busy, testID: 'work-status-change-sheet' },
       ).then(async (moved) => {
         // The sheet answers with the job only when a technician finished or completed the work.
-        if (moved) await followUps.current?.showWorkFinished(moved);
+        if (moved) {
+          await followUps.current?.showWorkFinished(moved);
+          if (mounted.current) await followUps.current?.announceNewTargets?.();
+        }
         if (mounted.current) await followUps.current?.offerAmcShares(jobId);
       });
     },
