@@ -45,6 +45,17 @@ describe('finishing a job', () => {
           myCommissionIncentive: 200,
         },
       },
+      targets: [
+        {
+          targetId: 'tg-month',
+          sentence: 'Close 20 jobs this month',
+          period: 'monthly',
+          target: 20,
+          achieved: 20,
+          bonusAmount: 500,
+          window: { start: '2026-12-01T00:00:00Z', end: '2026-12-31T23:59:59Z' },
+        },
+      ],
     });
     await session.signInAsDemo();
     await session.open('/jobs/job-1');
@@ -94,6 +105,11 @@ describe('finishing a job', () => {
       );
       await page.getByTestId('work-finished-ok').click();
       await page.getByTestId('work-finished-body').waitFor({ state: 'hidden' });
+      // The month's target was reached by this work: it is celebrated once.
+      await page.getByTestId('target-achieved-dialog').waitFor({ timeout: 15_000 });
+      await app.screenshot(`job-moves-target-reached-${lang}`);
+      await page.getByTestId('target-achieved-ok').click();
+      await page.getByTestId('target-achieved-dialog').waitFor({ state: 'hidden' });
     });
   }
 
