@@ -5,7 +5,6 @@
 import { t } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { Job } from '../model/job';
 import type { MoveLocation } from '../repository/move_location';
 import type { WorkStatus } from '../repository/work_status';
 import { paperworkRefusals } from './choose_work_status';
