@@ -26,6 +26,10 @@ export function recordAmcContractsForShare(memo: AmcShareMemo, jobId: string): v
   if (known) memo.offered.set(jobId, known);
 }
 
+/** The job carries cards the technician chose to send (they travel with a queued move). */
+export const hasAmcShareMemo = (memo: AmcShareMemo, jobId: string): boolean =>
+  (memo.installed.get(jobId)?.length ?? 0) > 0;
+
 export const amcCardsToOffer = (memo: AmcShareMemo, jobId: string): readonly AmcContractCard[] =>
   memo.offered.get(jobId) ?? [];
 

@@ -49,6 +49,8 @@ import { demandJobPhoto } from '../media/demand_job_photo';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { moveFollowUpsOf } from './move_follow_ups';
+import { hasAmcShareMemo } from './amc_share_offer';
+import { amcShareMemoProvider } from '../rules/job_session_providers';
 import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
 import { showStageRequirementsSheet } from './stage_requirements_sheet';
@@ -237,7 +239,8 @@ export function useJobMoves(jobId: string): JobMoves {
         confirmInstalledItems: () => installedItems(jobId),
         invalidateWorkStatuses: () => list.invalidate(),
         showError: (message) => showError(message),
-        savedOnPhone: () => savedOnPhoneNote(snackbar),
+        savedOnPhone: () =>
+          savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
         focusSection,
         recordAmcContracts: (id) => followUps.current?.recordAmcContracts(id),
         blockContext: () => {
@@ -353,7 +356,8 @@ export function useJobMoves(jobId: string): JobMoves {
       invalidateWorkStatuses: () => workStatusListOf(store).invalidate(),
       showError,
       showSuccess: (message) => showSuccessSnackbar(snackbar, message),
-      savedOnPhone: () => savedOnPhoneNote(snackbar),
+      savedOnPhone: () =>
+        savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
       followUps: () => followUps.current,
     }),
     [
