@@ -36,6 +36,8 @@ export interface JobMovesArea {
   photosRequired: Set<string>;
   /** The tenant's job buttons as a test set them; none serves the standard demo buttons. */
   buttons: Record<string, unknown>[] | null;
+  /** The demo technician's targets as GET "/targets/me" lists them; none until a test sets them. */
+  targets: Record<string, unknown>[];
 }
 
 export const jobMovesAreaName = 'job_moves';
@@ -48,6 +50,7 @@ export function jobMovesArea(state: DevState): JobMovesArea {
     officeOnly: new Set(),
     photosRequired: new Set(),
     buttons: null,
+    targets: [],
   }));
 }
 

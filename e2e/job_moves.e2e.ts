@@ -210,6 +210,11 @@ describe('job moves', () => {
       .filter({ hasText: 'Saved on this phone' })
       .waitFor({ timeout: 15_000 });
     await page.getByTestId('offline.move.waitingLine').waitFor({ timeout: 15_000 });
+    // The header says so too, beside the status the move wants.
+    await page
+      .getByTestId('job-detail-header')
+      .getByTestId('offline.moveWaitingPill')
+      .waitFor({ timeout: 15_000 });
     await app.screenshot('job-moves-offline-waiting');
 
     await app.context.setOffline(false);

@@ -7,6 +7,7 @@ import { API, type DevContext } from '../context';
 import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
 import { fieldWorkStore, idempotentWrite } from './field_work';
 import { forgetKeptAnswers } from '../idempotency';
+import { requireUser } from './auth';
 import { jobsArea } from './jobs';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -25,6 +26,7 @@ interface MoveSetup {
   statuses?: Record<string, Record<string, unknown>>;
   job?: { id: string; fields: Record<string, unknown> };
   photosRequiredFor?: string[];
+  targets?: Record<string, unknown>[];
 }
 
 export function register(ctx: DevContext): void {
@@ -100,7 +102,15 @@ export function register(ctx: DevContext): void {
       if (status) job.workStatus = status;
     }
     for (const id of c.photosRequiredFor ?? []) moves.photosRequired.add(id);
+    if (c.targets) moves.targets = c.targets;
     return { ok: true };
+  });
+
+  // The signed-in user's targets, read after finished work to celebrate a target just reached.
+  ctx.app.get(`${API}/targets/me`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return { items: jobMovesArea(ctx.state).targets, cards: [] };
   });
 
   /** Every move that landed, and every work-status request with its idempotency key. */

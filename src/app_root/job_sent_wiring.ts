@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { outboxSenderProvider, outboxSentHandlerProvider } from '@/core/offline';
-import { jobSentOutboxCallback } from '@/features/jobs';
+import { jobSentOutboxCallback, offerReplayedMoveCards } from '@/features/jobs';
 
 /**
  * The outbox rows the office took reach the job screens that show them (the detail, the steps)
@@ -10,7 +10,9 @@ import { jobSentOutboxCallback } from '@/features/jobs';
 export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
   store.set(
     outboxSentHandlerProvider,
-    jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null),
+    jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null, {
+      offerAmcContractShares: (jobId) => offerReplayedMoveCards(store, jobId),
+    }),
   );
   return () => store.set(outboxSentHandlerProvider, null);
 }

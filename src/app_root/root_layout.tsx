@@ -31,6 +31,7 @@ import {
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
 import { ClientUpgradeGate } from '@/features/home';
+import { ReplayedMoveCardsHost } from '@/features/jobs';
 import { NavigatorGuard } from '@/features/notifications';
 
 import { installPermissionStore } from '@/features/profile';
@@ -114,6 +115,7 @@ function RootApp() {
         <DateLocalizationsScope delegate={dateTexts} locale={currentFormattingLocale()}>
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
+            <ReplayedMoveCardsHost />
             <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
               <ClientUpgradeGate>
                 <NavigatorGuard active={pathname !== splashLocation}>

@@ -69,3 +69,6 @@ export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
 export { emptyDocumentCollection } from './payments/payment_prompt_model';
 export type { DocumentCollection, PromptFailureNotice } from './payments/payment_prompt_model';
+export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
+export { moveFollowUpsOf } from './moves/move_follow_ups';
+export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';

@@ -7,3 +7,7 @@ export { RewardsScreen } from './rewards_screen';
 export { MyToolsScreen } from './my_tools_screen';
 export { ToolDetailScreen } from './tool_detail_screen';
 export type { ToolDetailScreenProps } from './tool_detail_screen';
+export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './targets_summary';
+export type { TargetSummaryEntry } from './targets_summary';
+export { showTargetAchievedDialog } from './target_achieved_dialog';
+export { targetPeriodRank } from './target_prompt';

@@ -42,6 +42,7 @@ import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section'
 import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
+import { MoveWaitingPill } from '../moves/move_cards';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -141,6 +142,7 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           }
           showCompany
           currencyCode={base.currency}
+          moveWaitingPill={<MoveWaitingPill />}
         />
         {state.savedAt ? <PhoneCopyCard savedAt={state.savedAt} /> : null}
         {state.removalReason ? (

@@ -53,8 +53,8 @@ export interface ChooseStatusPort {
     readonly isTechnician: boolean;
     readonly workingOffline: boolean;
   };
-  /** After a finishing move the office answered (the AMC share memo, the work-finished sheet). */
-  afterFinishedWork?(job: Job): void;
+  /** After a finishing move the office answered: the job's cards become the ones to offer. */
+  recordAmcContracts?(jobId: string): void;
 }
 
 export async function chooseWorkStatus(
@@ -130,7 +130,7 @@ export async function chooseWorkStatus(
   }
   sheet.remarks.delete(status.id);
   const job = result.job;
-  if (job && isFinishingStatus(status)) port.afterFinishedWork?.(job);
+  if (job && isFinishingStatus(status)) port.recordAmcContracts?.(job.id);
   sheet.close(
     job && port.blockContext().isTechnician && isFinishingStatus(status) ? job : undefined,
   );

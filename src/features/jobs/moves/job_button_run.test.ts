@@ -257,6 +257,69 @@ describe('runDetailJobButton', () => {
     expect(r.moves).toEqual([]);
   });
 
+  describe('after a move that closes the work', () => {
+    const followUpsInto = (r: ReturnType<typeof rig>) => {
+      r.page.followUps = () => ({
+        recordAmcContracts: (id) => r.events.push(`record:${id}`),
+        showWorkFinished: async (job) => {
+          r.events.push(`finished:${job.workStatusId}`);
+        },
+        announceNewTargets: async () => {
+          r.events.push('targets');
+        },
+        offerAmcShares: async (id) => {
+          r.events.push(`offer:${id}`);
+        },
+      });
+    };
+
+    test('answered by the office: cards recorded, then the sheet, targets and the offer in turn', async () => {
+      const r = rig();
+      followUpsInto(r);
+      const go = button('done');
+      r.page.buttonsList = [go];
+      await runDetailJobButton(r.page, go);
+      const tail = r.events.slice(r.events.indexOf('move:done') + 1);
+      expect(tail.filter((e) => !e.startsWith('busy'))).toEqual([
+        'record:job-1',
+        'finished:done',
+        'targets',
+        'offer:job-1',
+      ]);
+    });
+
+    test('kept on the phone: no cards recorded, no sheet and no offer', async () => {
+      const r = rig({ offline: true, outcomes: [{ job: null, error: null }] });
+      followUpsInto(r);
+      const go = button('done');
+      r.page.buttonsList = [go];
+      await runDetailJobButton(r.page, go);
+      expect(r.events).toContain('saved');
+      expect(r.events.some((e) => /^(record|finished|offer)/.test(e))).toBe(false);
+    });
+
+    test('a page that closed while the sheet was open offers nothing more', async () => {
+      const r = rig();
+      let mounted = true;
+      r.page.isMounted = () => mounted;
+      followUpsInto(r);
+      const inner = r.page.followUps!()!;
+      r.page.followUps = () => ({
+        ...inner,
+        showWorkFinished: async (job) => {
+          await inner.showWorkFinished(job);
+          mounted = false;
+        },
+      });
+      const go = button('done');
+      r.page.buttonsList = [go];
+      await runDetailJobButton(r.page, go);
+      expect(r.events).toContain('finished:done');
+      expect(r.events).not.toContain('targets');
+      expect(r.events).not.toContain('offer:job-1');
+    });
+  });
+
   test('a tap while a photo upload runs does nothing', async () => {
     const r = rig();
     r.controller.state = { ...r.controller.state, photoUploading: true };

@@ -60,8 +60,18 @@ export interface ButtonRunPage {
   showSuccess(message: string): void;
   /** The move was kept on the phone. */
   savedOnPhone(): void;
-  /** After a finished move that the office answered: the work-finished sheet and what follows. */
-  afterFinishedWork?(job: Job, finishing: boolean): Promise<void>;
+  /** What follows a move that closes the job's work; none where the page offers none. */
+  followUps?(): MoveFollowUps | null;
+}
+
+/** The steps after a move that finishes the technician's work or completes the job. */
+export interface MoveFollowUps {
+  /** The cards the technician chose to send become the ones to offer. */
+  recordAmcContracts(jobId: string): void;
+  showWorkFinished(job: Job): Promise<void>;
+  /** Celebrates a target reached by this work, once. */
+  announceNewTargets?(): Promise<void>;
+  offerAmcShares(jobId: string): Promise<void>;
 }
 
 export const photoBusyAction = 'photo';
@@ -217,6 +227,7 @@ export async function runDetailJobButton(page: ButtonRunPage, tapped: JobButton)
     page.statusNotes.delete(target.id);
     const queued = offlineMode && result.job === null;
     if (queued) page.savedOnPhone();
+    else if (finishing) page.followUps?.()?.recordAmcContracts(page.jobId);
 
     const reached =
       result.job?.workStatus ?? statuses.find((s) => s.id === result.job?.workStatusId) ?? target;
@@ -226,12 +237,16 @@ export async function runDetailJobButton(page: ButtonRunPage, tapped: JobButton)
 
     if (!page.isMounted() || !current() || queued) return;
     const workDone = reached.technicianWorkFinished || reached.isCompletedStage;
+    const followUps = page.followUps?.() ?? null;
     if (workDone && technician && result.job) {
-      await page.afterFinishedWork?.(result.job, finishing);
+      await followUps?.showWorkFinished(result.job);
+      if (!page.isMounted() || !current()) return;
+      await followUps?.announceNewTargets?.();
+      if (finishing && page.isMounted() && current()) await followUps?.offerAmcShares(page.jobId);
       return;
     }
     if (finishing) {
-      await page.afterFinishedWork?.(result.job ?? job, finishing);
+      await followUps?.offerAmcShares(page.jobId);
       return;
     }
     if (

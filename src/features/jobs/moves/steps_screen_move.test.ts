@@ -24,6 +24,7 @@ function rig(outcome: StatusChangeResult, changes: Partial<StepsMovePage> = {}) 
     }),
   };
   const page: StepsMovePage = {
+    jobId: 'job-1',
     controller: () => controller as unknown as JobDetailController,
     isMounted: () => true,
     offlineModeEnabled: () => true,
@@ -77,6 +78,28 @@ test('a status reached by the phases close move asks for the installed items', a
   (r.page.confirmInstalledItems as jest.Mock).mockResolvedValueOnce(false);
   await expect(runJobButtonMove(r.page, 'fitted', phaseStatus, 'Fitted')).resolves.toBe('');
   expect(r.moves).toEqual([]);
+
+  // Confirmed, the move is made and the job's cards are offered after it.
+  const events: string[] = [];
+  const confirmed = rig(
+    { job: null, error: null },
+    {
+      offlineModeEnabled: () => false,
+      phaseCloseTargetId: () => 'fitted',
+      followUps: () => ({
+        recordAmcContracts: (id) => events.push(`record:${id}`),
+        showWorkFinished: async () => undefined,
+        offerAmcShares: async (id) => {
+          events.push(`offer:${id}`);
+        },
+      }),
+    },
+  );
+  await expect(runJobButtonMove(confirmed.page, 'fitted', phaseStatus, 'Fitted')).resolves.toBe(
+    null,
+  );
+  expect(confirmed.moves).toHaveLength(1);
+  expect(events).toEqual(['record:job-1', 'offer:job-1']);
 });
 
 test('a checklist refusal goes to the steps screen; others come back as the message', async () => {

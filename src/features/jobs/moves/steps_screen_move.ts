@@ -5,13 +5,14 @@
 import { t } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { Job } from '../model/job';
 import type { MoveLocation } from '../repository/move_location';
 import type { WorkStatus } from '../repository/work_status';
 import { paperworkRefusals } from './choose_work_status';
+import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from './move_gate';
 
 export interface StepsMovePage {
+  readonly jobId: string;
   controller(): JobDetailController | null;
   isMounted(): boolean;
   offlineModeEnabled(): boolean;
@@ -30,8 +31,8 @@ export interface StepsMovePage {
   /** The steps screen's own handling of a checklist refusal. */
   handleChecklistRefusal(message: string): void;
   savedOnPhone(): void;
-  afterFinishedWork?(job: Job): Promise<void>;
-  refreshJobAndOfferAmcShares?(): Promise<void>;
+  /** The work-finished sheet, the target celebration and the AMC card offer (`moveFollowUpsOf`). */
+  followUps?(): MoveFollowUps | null;
 }
 
 export interface StepsMoveOptions {
@@ -122,8 +123,13 @@ export async function runJobButtonMove(
     (reached.technicianWorkFinished || reached.isCompletedStage) &&
     page.isTechnician()
   ) {
-    await page.afterFinishedWork?.(job);
+    await page.followUps?.()?.showWorkFinished(job);
+    if (page.isMounted()) await page.followUps?.()?.announceNewTargets?.();
   }
-  if (asksInstalled && page.isMounted()) await page.refreshJobAndOfferAmcShares?.();
+  if (asksInstalled && page.isMounted()) {
+    const followUps = page.followUps?.();
+    followUps?.recordAmcContracts(page.jobId);
+    await followUps?.offerAmcShares(page.jobId);
+  }
   return null;
 }

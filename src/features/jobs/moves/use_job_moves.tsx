@@ -8,7 +8,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { offlineFeatureOn, outboxSenderProvider, savedOnPhoneNote } from '@/core/offline';
+import {
+  lookupCopyStampsProvider,
+  offlineFeatureOn,
+  outboxSenderProvider,
+  savedOnPhoneNote,
+} from '@/core/offline';
 import {
   showAppBottomSheet,
   showErrorSnackbar,
@@ -20,6 +25,7 @@ import { authStateAtom, canSeePrices, isTechnicianRole, type SessionUser } from 
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import type { Job } from '../model/job';
 import type { JobButton } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
@@ -36,11 +42,15 @@ import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stag
 import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from './action_support';
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
-import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
+import { confirmInstalledItemsOnScreen } from './installed_items_wiring';
+import { runDetailJobButton, type ButtonRunPage, type MoveFollowUps } from './job_button_run';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { demandJobPhoto } from '../media/demand_job_photo';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
+import { moveFollowUpsOf } from './move_follow_ups';
+import { hasAmcShareMemo } from './amc_share_offer';
+import { amcShareMemoProvider } from '../rules/job_session_providers';
 import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
 import { showStageRequirementsSheet } from './stage_requirements_sheet';
@@ -113,7 +123,14 @@ export function useJobMoves(jobId: string): JobMoves {
     },
     [controller, photoTaker, snackbar, stack, store],
   );
-  const installedItems = useAtomValue(installedItemsCheckProvider).confirm;
+  const installedOverride = useAtomValue(installedItemsCheckProvider);
+  const installedItems = useCallback(
+    (id: string) =>
+      installedOverride
+        ? installedOverride.confirm(id)
+        : confirmInstalledItemsOnScreen(store, stack, id),
+    [installedOverride, stack, store],
+  );
 
   const detail = state?.detail ?? null;
   const technician = !!user && isTechnicianRole(user);
@@ -135,6 +152,17 @@ export function useJobMoves(jobId: string): JobMoves {
   useEffect(() => {
     latest.current = { statuses, buttons, user, attendance, offlineMode, workingOffline };
   });
+
+  // Built after commit: the follow-ups read the mounted flag when they run.
+  const followUps = useRef<MoveFollowUps | null>(null);
+  useEffect(() => {
+    followUps.current = moveFollowUpsOf({
+      store,
+      stack,
+      snackbars: snackbar,
+      isMounted: () => mounted.current,
+    });
+  }, [snackbar, stack, store]);
 
   const showError = useCallback(
     (message: string, retry?: () => void) =>
@@ -211,8 +239,10 @@ export function useJobMoves(jobId: string): JobMoves {
         confirmInstalledItems: () => installedItems(jobId),
         invalidateWorkStatuses: () => list.invalidate(),
         showError: (message) => showError(message),
-        savedOnPhone: () => savedOnPhoneNote(snackbar),
+        savedOnPhone: () =>
+          savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
         focusSection,
+        recordAmcContracts: (id) => followUps.current?.recordAmcContracts(id),
         blockContext: () => {
           const u = latest.current.user;
           return {
@@ -222,7 +252,7 @@ export function useJobMoves(jobId: string): JobMoves {
           };
         },
       };
-      void showAppBottomSheet(
+      void showAppBottomSheet<Job>(
         stack,
         (handle) => (
           <WorkStatusChangeSheet
@@ -231,10 +261,18 @@ export function useJobMoves(jobId: string): JobMoves {
             port={port}
             lock={lock}
             handle={handle}
+            copyStamps={store.get(lookupCopyStampsProvider)}
           />
         ),
         { canPop: () => !lock.busy, testID: 'work-status-change-sheet' },
-      );
+      ).then(async (moved) => {
+        // The sheet answers with the job only when a technician finished or completed the work.
+        if (moved) {
+          await followUps.current?.showWorkFinished(moved);
+          if (mounted.current) await followUps.current?.announceNewTargets?.();
+        }
+        if (mounted.current) await followUps.current?.offerAmcShares(jobId);
+      });
     },
     [askRemark, focusSection, installedItems, jobId, showError, snackbar, stack, store],
   );
@@ -318,7 +356,9 @@ export function useJobMoves(jobId: string): JobMoves {
       invalidateWorkStatuses: () => workStatusListOf(store).invalidate(),
       showError,
       showSuccess: (message) => showSuccessSnackbar(snackbar, message),
-      savedOnPhone: () => savedOnPhoneNote(snackbar),
+      savedOnPhone: () =>
+        savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
+      followUps: () => followUps.current,
     }),
     [
       askRemark,

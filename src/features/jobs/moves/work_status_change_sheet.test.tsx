@@ -20,6 +20,23 @@ const statuses = parseWorkStatusList(
   ].map((s) => ({ slug: s.id, canMoveHere: true, ...s })),
 );
 
+/** The lookup copy times as the sheet reads them: a map and its change feed. */
+class FakeStamps {
+  state: ReadonlyMap<string, number> = new Map();
+  private readonly listeners = new Set<() => void>();
+  subscribe(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  set(kind: string, time: Date | null) {
+    const next = new Map(this.state);
+    if (time) next.set(kind, time.getTime());
+    else next.delete(kind);
+    this.state = next;
+    for (const l of this.listeners) l();
+  }
+}
+
 function listOf(state: WorkStatusListState): WorkStatusList {
   return {
     state,
@@ -54,6 +71,7 @@ async function openSheet(
   current: string | null,
   technician = true,
   move?: () => Promise<never>,
+  copyStamps?: FakeStamps,
 ) {
   const stack = new OverlayStack();
   await render(<UiTestRoot stack={stack} />);
@@ -69,6 +87,7 @@ async function openSheet(
           port={portOf(technician, move)}
           lock={lock}
           handle={handle}
+          {...(copyStamps ? { copyStamps } : {})}
         />
       ),
       { canPop: () => !lock.busy },
@@ -115,4 +134,14 @@ test('while a move runs the sheet refuses to be dismissed and a second tap does 
   expect(move).toHaveBeenCalledTimes(1);
   await fireEvent.press(screen.getByTestId('sheet-barrier'));
   expect(screen.getByTestId('work-status-sheet')).toBeTruthy();
+});
+
+test('a status list read from the phone carries its copy stamp; a fresh one does not', async () => {
+  const stamps = new FakeStamps();
+  await openSheet(statuses, 'assigned', true, undefined, stamps);
+  expect(screen.queryByTestId('offline-phone-copy')).toBeNull();
+  await act(async () => stamps.set('work_statuses', new Date('2026-12-27T05:00:00Z')));
+  expect(screen.getByTestId('offline-phone-copy')).toBeTruthy();
+  await act(async () => stamps.set('work_statuses', null));
+  expect(screen.queryByTestId('offline-phone-copy')).toBeNull();
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { PhoneCopyStamp } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -16,7 +17,7 @@ import {
 } from '@/core/ui';
 
 import type { WorkStatus } from '../repository/work_status';
-import type { WorkStatusList } from '../repository/work_status_list';
+import { workStatusesLookupKind, type WorkStatusList } from '../repository/work_status_list';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
 import { offeredWorkStatuses, workStatusBlockReason } from './move_gate';
 import { workStatusColour } from './work_status_colour';
@@ -40,7 +41,16 @@ export interface WorkStatusChangeSheetProps {
   readonly port: Omit<ChooseStatusPort, 'sheet'>;
   readonly lock: WorkStatusSheetLock;
   readonly handle: OverlayHandle;
+  /** The kept lookup copies' times; the sheet stamps the status list's. */
+  readonly copyStamps?: CopyStamps;
 }
+
+interface CopyStamps {
+  readonly state: ReadonlyMap<string, number>;
+  subscribe(listener: () => void): () => void;
+}
+
+const noStamps: CopyStamps = { state: new Map(), subscribe: () => () => undefined };
 
 function useStatusList(list: WorkStatusList) {
   return useSyncExternalStore(
@@ -53,6 +63,11 @@ export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
   const { currentStatusId, list, port, lock, handle } = props;
   const { scheme } = useUiTheme();
   const listState = useStatusList(list);
+  const stamps = props.copyStamps ?? noStamps;
+  const copyTime = useSyncExternalStore(
+    (l) => stamps.subscribe(l),
+    () => stamps.state.get(workStatusesLookupKind) ?? null,
+  );
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusyState] = useState(false);
   const mounted = useRef(true);
@@ -205,6 +220,9 @@ export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
       <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
         {t('jobs.detail.changeWorkStatus')}
       </Text>
+      {copyTime !== null && listState.kind === 'value' ? (
+        <PhoneCopyStamp savedAt={new Date(copyTime)} style={styles.stamp} />
+      ) : null}
       {notice ? (
         <View
           testID="work-status-sheet-notice"
@@ -231,6 +249,7 @@ export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
   title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 4 },
+  stamp: { paddingHorizontal: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   retry: {
     flexDirection: 'row',

@@ -1,0 +1,87 @@
+// The installed-items check of a screen: it reads the job's loaded detail, shows the sheet with the
+// tenant's today and the user's share right, records the day through the detail page's client and
+// keeps the started cards in the share memo when the technician chose to send them.
+import type { JotaiStore as Store } from '@/core/offline';
+
+import { log } from '@/core/log';
+import { appClockProvider } from '@/core/network';
+import type { OverlayStack } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+import { tenantToday } from '@/features/leave';
+
+import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { modelMachineLayout, machineLayoutOf } from '../amc/equipment_rules';
+import { detailHttpProvider } from '../detail/detail_lookups';
+import { machineTitleLine } from '../model/machine_field_layout';
+import { recordMachineInstalled } from '../model/machine_install';
+import { confirmInstalledItemsBeforeMove } from '../repository/installed_items_check';
+import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { showInstalledItemsSheet } from './installed_items_sheet';
+
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** True when the move may go on; false when the technician dismissed the sheet. */
+export function confirmInstalledItemsOnScreen(
+  store: Store,
+  stack: OverlayStack | null,
+  jobId: string,
+  confirmLabel: string | null = null,
+): Promise<boolean> {
+  const controller = store.get(jobDetailProvider(jobId));
+  const detail = controller?.state.detail ?? null;
+  const installation = detail?.machineInstallation ?? null;
+  return confirmInstalledItemsBeforeMove(
+    {
+      machineInstallation: () => (installation ? { cardCount: installation.cards.length } : null),
+      showInstalledItemsSheet: (label) => {
+        // Without a place to ask, the installation stays open and the move goes on.
+        if (!stack || !detail || !installation) return Promise.resolve({ kind: 'notYet' });
+        const user = store.get(sessionUserAtom);
+        const equipment = detail.equipment;
+        return showInstalledItemsSheet(stack, {
+          installation,
+          machineLabel: machineTitleLine(
+            equipment?.equipmentType ?? null,
+            equipment?.serialNumber ?? null,
+            modelMachineLayout(machineLayoutOf(user)),
+          ),
+          installationJob: detail.job.purpose === 'installation',
+          today: tenantToday(user?.timezone, new Date(store.get(appClockProvider).now())),
+          offerSendCards:
+            whatsAppShareContext({
+              store,
+              overlays: stack,
+              snackbars: null,
+              isMounted: () => true,
+            }).mayShareDocuments() ?? true,
+          completeLabel: label,
+          save: (day) =>
+            recordMachineInstalled(
+              { http: store.get(detailHttpProvider) },
+              installation.machineId,
+              isoDay(day),
+              jobId,
+            ),
+        });
+      },
+      dropMachineInstallation: () => {
+        const c = store.get(jobDetailProvider(jobId));
+        if (c?.isAlive) c.dropMachineInstallation();
+      },
+      rememberContracts: (cards) => {
+        store.get(amcShareMemoProvider).installed.set(jobId, cards);
+      },
+    },
+    confirmLabel,
+  ).catch((error: unknown) => {
+    // A sheet that could not be drawn must not move the job past its installation question.
+    log(
+      'Jobs',
+      'warn',
+      `Installed items check error: ${error instanceof Error ? error.name : 'unknown'}`,
+    );
+    return false;
+  });
+}
