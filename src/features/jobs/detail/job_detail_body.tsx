@@ -28,7 +28,12 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
+import {
+  hasWorkStarted,
+  jobStageLabel,
+  jobStagesFor,
+  nextStageRequirementGroup,
+} from './job_stages';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
@@ -39,6 +44,7 @@ import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
 import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
+import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
@@ -154,6 +160,13 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
           />
         ) : null}
         <SmartVisitBanner job={job} />
+        {!openOffer ? (
+          <JobPickupSlot
+            screen={screen}
+            detail={detail}
+            workStarted={hasWorkStarted(detail, statuses)}
+          />
+        ) : null}
         {job.pinnedRemark ? (
           <DetailNote
             testID="pinned-remark"
