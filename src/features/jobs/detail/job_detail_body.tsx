@@ -41,7 +41,7 @@ import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
-import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
+import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
@@ -51,12 +51,19 @@ import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
-export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; detail: JobDetail }) {
+export function JobDetailBody({
+  screen,
+  detail,
+  actions,
+}: {
+  screen: JobDetailScreen;
+  detail: JobDetail;
+  actions: JobDetailActions;
+}) {
   const router = useRouter();
   const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
-  const actions = useJobDetailActions(screen);
   if (!state || !controller) return null;
   const job = detail.job;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
