@@ -45,7 +45,7 @@ import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
-import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
+import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 
@@ -166,7 +166,11 @@ export function JobDetailBody({
             onAction={() => router.replace('/jobs')}
           />
         ) : null}
-        <SmartVisitBanner job={job} />
+        <SmartVisitSlot
+          job={job}
+          user={user}
+          reschedule={(day, comment) => controller.requestJobReschedule(day, comment)}
+        />
         {!openOffer ? (
           <JobPickupSlot
             screen={screen}
