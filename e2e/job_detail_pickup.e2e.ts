@@ -1,0 +1,107 @@
+// The cards above the job detail's sections on the seeded demo data: a job the office offered to
+// the technician is accepted, or declined with a reason (the page then leaves), a taken job is
+// given back, and a smart AMC visit's date is moved from its banner. In English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { jobsArea } from '../devserver/routes/jobs';
+import { startApp, type AppSession } from './harness';
+
+describe('job detail pickup and visit cards', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  /** The demo tenant, with or without the calendar (where a job let go goes back to). */
+  async function openJob(
+    session: AppSession,
+    jobPath: string,
+    options: { calendar: boolean; language?: string },
+  ) {
+    const tenant = session.server.state.tenants.get('t-demo')!;
+    await session.dev('/__dev/tenant', {
+      settings: {
+        attendanceRequiredForJobs: false,
+        ...(options.language ? { defaultLanguage: options.language } : {}),
+      },
+      modules: options.calendar
+        ? [...new Set([...tenant.modules, 'calendar'])]
+        : tenant.modules.filter((m) => m !== 'calendar'),
+    });
+    await session.signInAsDemo();
+    await session.open(jobPath);
+    await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+  }
+
+  test('an offer is declined with a reason and the page leaves to the job list', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, '/jobs/job-23', { calendar: false });
+    const { page } = app;
+    const offer = page.getByTestId('job-pickup-offer');
+    await offer.waitFor();
+    assert.match(await offer.innerText(), /New job for you/);
+    await app.screenshot('job-detail-pickup-offer-en');
+    await page.getByTestId('job-pickup-decline').click();
+    await page.getByTestId('pickup-reason-sheet').waitFor();
+    // Without the calendar the job goes back to the office.
+    await page.getByText('The job goes back to the office', { exact: false }).waitFor();
+    await page.getByTestId('pickup-reason-confirm').click();
+    await page.getByTestId('pickup-reason-missing').waitFor();
+    await page.getByTestId('pickup-reason-other').click();
+    await page.getByTestId('pickup-reason-note').fill('  The customer asked for Ravi  ');
+    await app.screenshot('job-detail-pickup-reason-en');
+    await page.getByTestId('pickup-reason-confirm').click();
+    await page.waitForURL((url) => url.pathname === '/jobs', { timeout: 15_000 });
+    const decisions =
+      await app.dev<{ kind: string; reason: string; note?: string }[]>('/__dev/pickup-decisions');
+    assert.deepEqual(
+      decisions.map(({ kind, reason, note }) => ({ kind, reason, note })),
+      [{ kind: 'decline', reason: 'other', note: 'The customer asked for Ravi' }],
+    );
+    assert.equal(jobsArea(app.server.state).jobs.get('job-23')!.assignedTo, null);
+  });
+
+  test('German: accepted stays on the page, and a taken job can be given back', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await openJob(app, '/jobs/job-23', { calendar: true, language: 'de' });
+    const { page } = app;
+    await page.getByTestId('job-pickup-offer').waitFor();
+    await app.screenshot('job-detail-pickup-offer-de');
+    await page.getByTestId('job-pickup-accept').click();
+    await page.getByText('Auftrag angenommen', { exact: false }).waitFor();
+    await page.getByTestId('job-pickup-give-back').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('job-pickup-offer').count(), 0);
+    assert.match(new URL(page.url()).pathname, /^\/jobs\/job-23$/);
+    assert.equal(jobsArea(app.server.state).jobs.get('job-23')!.pickupState, 'accepted');
+    await app.screenshot('job-detail-pickup-give-back-de');
+    await page.getByTestId('job-pickup-give-back').click();
+    await page.getByTestId('pickup-reason-sheet').waitFor();
+    // With the calendar the job goes back to the open jobs.
+    await page.getByText('offenen Aufträgen', { exact: false }).waitFor();
+    await page.getByTestId('pickup-reason-tooFar').click();
+    await app.screenshot('job-detail-pickup-reason-de');
+    await page.getByTestId('pickup-reason-confirm').click();
+    await page.waitForURL((url) => url.pathname === '/jobs', { timeout: 15_000 });
+    const decisions = await app.dev<{ kind: string; reason: string }[]>('/__dev/pickup-decisions');
+    assert.deepEqual(
+      decisions.map(({ kind, reason }) => ({ kind, reason })),
+      [
+        { kind: 'accept', reason: undefined },
+        { kind: 'give-back', reason: 'too_far' },
+      ],
+    );
+  });
+
+  test('a smart AMC visit moves its date from the banner', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, '/jobs/job-14', { calendar: false });
+    const { page } = app;
+    await page.getByTestId('smart-visit-banner').waitFor();
+    await app.screenshot('job-detail-smart-visit-en');
+    await page.getByTestId('smart-visit-change-date').click();
+    await page.getByText('Move this visit').waitFor();
+    await app.screenshot('job-detail-smart-visit-sheet-en');
+  });
+});
