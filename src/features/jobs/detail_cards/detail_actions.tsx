@@ -27,6 +27,8 @@ export interface JobDetailActions {
   removeJobLine(line: JobPart): Promise<void>;
   removeJobDefective(defective: JobDefective): Promise<void>;
   openLineEditor(mode: AddSheetMode): void;
+  /** The request to order a part for the job; the parts on order are read again on return. */
+  openPartsOnOrderRequest(): void;
   openInvoiceEditor(): void;
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
@@ -119,6 +121,12 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       openLineEditor(mode) {
         if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
         openThen(partsEditorPath(jobId, mode), () => undefined);
+      },
+      openPartsOnOrderRequest() {
+        if (!controller || stopIfNotCheckedIn()) return;
+        openThen(`${base}/parts?mode=order`, () => {
+          if (mounted.current) void reads.invalidate(['purchaseOrders']);
+        });
       },
       openInvoiceEditor() {
         if (!controller || stopIfNotCheckedIn()) return;
