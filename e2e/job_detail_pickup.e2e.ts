@@ -1,6 +1,7 @@
 // The cards above the job detail's sections on the seeded demo data: a job the office offered to
 // the technician is accepted, or declined with a reason (the page then leaves), a taken job is
-// given back, and a smart AMC visit's date is moved from its banner. In English and German.
+// given back, a smart AMC visit's date is moved from its banner, and the requirement sheet's job
+// sheet fix asks for the tenant's work photos first. In English and German.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -103,5 +104,55 @@ describe('job detail pickup and visit cards', () => {
     await page.getByTestId('smart-visit-change-date').click();
     await page.getByText('Move this visit').waitFor();
     await app.screenshot('job-detail-smart-visit-sheet-en');
+  });
+
+  test("the requirement sheet's job sheet fix asks for the work photos before the editor", async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: {
+        attendanceRequiredForJobs: false,
+        completionPhotosRequired: true,
+        completionMinPhotos: 20,
+      },
+    });
+    await app.dev('/__dev/job-moves/setup', {
+      buttons: [
+        {
+          id: 'btn-work',
+          label: 'Start work',
+          icon: 'arrow',
+          targetWorkStatusId: 'ws-working',
+          showAtStatusIds: ['ws-assigned'],
+          steps: [],
+          sortOrder: 1,
+        },
+      ],
+      job: {
+        id: 'job-5',
+        fields: {
+          stageRequirements: [
+            {
+              workStatusId: 'ws-working',
+              name: 'Working',
+              sortOrder: 4,
+              items: [{ key: 'job_sheet', label: 'Job sheet', section: 'completionSheet' }],
+            },
+          ],
+        },
+      },
+    });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-5');
+    const { page } = app;
+    await page.getByTestId('job-button:btn-work').click({ timeout: 20_000 });
+    await page.getByTestId('stage-requirements-body').waitFor();
+    await page
+      .getByTestId('stage-requirements-body')
+      .getByTestId('stage-req-action:job_sheet')
+      .click();
+    await page.getByTestId('required-photos').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/jobs\/job-5$/);
+    await app.screenshot('job-detail-requirement-job-sheet-photos-en');
   });
 });
