@@ -155,4 +155,32 @@ describe('job detail pickup and visit cards', () => {
     assert.match(new URL(page.url()).pathname, /^\/jobs\/job-5$/);
     await app.screenshot('job-detail-requirement-job-sheet-photos-en');
   });
+
+  test('offline: the phone copy of a job opens with the time it was saved', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await app.signInAsDemo();
+    // The job list keeps its jobs on the phone.
+    await app.open('/jobs');
+    await app.page.getByText('QM-1001').first().waitFor({ timeout: 20_000 });
+    // Read once online: the detail is kept beside the list's row.
+    await app.open('/jobs/job-1');
+    await app.page.getByTestId('section:photos').waitFor({ timeout: 20_000 });
+    await app.open('/jobs');
+    const { page } = app;
+    await page.getByText('QM-1001').first().waitFor({ timeout: 20_000 });
+    await app.context.setOffline(true);
+    // A fresh browser going offline for the first time is told what still works.
+    const firstSheet = page.getByTestId('offline-first-sheet-ok');
+    await firstSheet.click({ timeout: 15_000 });
+    await firstSheet.waitFor({ state: 'detached' });
+    await page.getByText('QM-1001').first().click();
+    const stamp = page.getByTestId('offline-phone-copy');
+    await stamp.waitFor({ timeout: 30_000 });
+    assert.match(await page.getByTestId('job-header-title').innerText(), /AC not cooling/);
+    await app.screenshot('job-detail-phone-copy-en');
+  });
 });
