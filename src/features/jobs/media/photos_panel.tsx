@@ -77,6 +77,8 @@ function confirm(stack: OverlayStack, title: string, body: string): Promise<bool
     title,
     body,
     yes: t('jobs.chat.delete'),
+    noTestID: 'media-delete-no',
+    yesTestID: 'media-delete-yes',
   });
 }
 
