@@ -51,7 +51,9 @@ test('a server failure keeps the choice and offers the same send again', async (
   await press('pickup-reason-busyThatDay');
   await press('pickup-reason-confirm');
   expect(screen.getByTestId('pickup-reason-error')).toHaveTextContent(/The server is busy\./);
-  expect(screen.getByTestId('pickup-reason-confirm')).toHaveTextContent(new RegExp(t('common.retry')));
+  expect(screen.getByTestId('pickup-reason-confirm')).toHaveTextContent(
+    new RegExp(t('common.retry')),
+  );
   await press('pickup-reason-confirm');
   expect(sent).toEqual([
     { reason: 'busyThatDay', note: null },
