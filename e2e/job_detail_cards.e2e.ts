@@ -116,6 +116,7 @@ describe('job detail cards', () => {
 
   test('a hidden number is never shown nor linked; the call still opens the call sheet', async () => {
     app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
     await openJob(app, '/jobs/job-21');
     const { page } = app;
     const card = page.getByTestId('job-customer-card');
@@ -124,6 +125,7 @@ describe('job detail cards', () => {
     assert.equal(await page.getByTestId('customer-card-whatsapp').count(), 0);
     assert.equal(await page.getByTestId('customer-card-phone-0').count(), 0);
     assert.doesNotMatch(await card.innerText(), /\+?\d{7,}/);
+    assert.match(await card.innerText(), /Navigieren/);
     await card.scrollIntoViewIfNeeded();
     await app.screenshot('job-detail-cards-hidden-de');
   });

@@ -7,9 +7,7 @@ import { currentPositionOrFail } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
 import {
-  DialogFrame,
   MaterialIcon,
-  showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
@@ -20,6 +18,7 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
+import { confirmDialog } from '../detail/detail_dialogs';
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { liveJobListController } from '../controllers/job_list_provider';
 import { pinAddressHere, type AddressPinTarget } from './pin_address_here';
@@ -93,49 +92,37 @@ export function AddressPinButton(target: AddressPinTarget) {
   );
 }
 
-async function confirmPin(
+function confirmPin(
   overlays: ReturnType<typeof useOverlayStack>,
   target: AddressPinTarget,
   siteCheckIn: boolean,
   textColour: string,
 ): Promise<boolean> {
-  if (!overlays) return false;
-  const answer = await showAppDialog<boolean>(overlays, (handle) => (
-    <DialogFrame
-      testID="address-pin-confirm"
-      title={t(
-        target.hasPin
-          ? 'jobs.detail.address.confirmUpdateTitle'
-          : 'jobs.detail.address.confirmSetTitle',
-      )}
-      onBarrierPress={() => handle.close(false)}
-      actions={[
-        {
-          label: t('common.cancel'),
-          onPress: () => handle.close(false),
-          testID: 'address-pin-cancel',
-        },
-        {
-          label: t('jobs.detail.address.confirmAction'),
-          filled: true,
-          onPress: () => handle.close(true),
-          testID: 'address-pin-yes',
-        },
-      ]}
-    >
-      <Text style={[styles.body, { color: textColour }]}>
-        {target.addressText
-          ? t('jobs.detail.address.confirmBodyWithAddress', { address: target.addressText })
-          : t('jobs.detail.address.confirmBody')}
-      </Text>
-      {siteCheckIn ? (
-        <Text style={[styles.body, styles.gap, { color: textColour }]}>
-          {t('jobs.detail.address.confirmCheckInNote')}
+  return confirmDialog(overlays, {
+    testID: 'address-pin-confirm',
+    title: t(
+      target.hasPin
+        ? 'jobs.detail.address.confirmUpdateTitle'
+        : 'jobs.detail.address.confirmSetTitle',
+    ),
+    yes: t('jobs.detail.address.confirmAction'),
+    noTestID: 'address-pin-cancel',
+    yesTestID: 'address-pin-yes',
+    body: (
+      <>
+        <Text style={[styles.body, { color: textColour }]}>
+          {target.addressText
+            ? t('jobs.detail.address.confirmBodyWithAddress', { address: target.addressText })
+            : t('jobs.detail.address.confirmBody')}
         </Text>
-      ) : null}
-    </DialogFrame>
-  ));
-  return answer === true;
+        {siteCheckIn ? (
+          <Text style={[styles.body, styles.gap, { color: textColour }]}>
+            {t('jobs.detail.address.confirmCheckInNote')}
+          </Text>
+        ) : null}
+      </>
+    ),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-// The detail page's two dialogs: ask whether to try a failed move or capture again, and confirm a
-// move to a status that asks for confirmation.
+// The detail page's dialogs: ask whether to try a failed move or capture again, and the one yes/no
+// confirmation that every action of the page and its sections asks through.
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -38,31 +39,64 @@ export async function askRetry(
   return answer === true;
 }
 
-/** True when the technician confirmed the move; false when the dialog was dismissed. */
+export interface ConfirmDialogInput {
+  readonly testID: string;
+  readonly title: string;
+  /** A plain text, or the caller's own lines. */
+  readonly body?: ReactNode;
+  readonly bodyTestID?: string;
+  readonly yes: string;
+  readonly yesTestID?: string;
+  /** "common.cancel" when not given. */
+  readonly no?: string;
+  readonly noTestID?: string;
+  readonly danger?: boolean;
+}
+
+/** True only for the yes button; a tap beside the dialog or no overlay host answers false. */
 export async function confirmDialog(
   stack: OverlayStack | null,
-  statusName: string,
+  input: ConfirmDialogInput,
 ): Promise<boolean> {
   if (!stack) return false;
+  const body =
+    typeof input.body === 'string' ? (
+      <Text testID={input.bodyTestID}>{input.body}</Text>
+    ) : (
+      (input.body ?? null)
+    );
   const answer = await showAppDialog<boolean>(stack, (handle) => (
     <DialogFrame
-      testID="confirm-move"
-      title={t('jobs.detail.confirmMoveTitle', { status: statusName })}
+      testID={input.testID}
+      title={input.title}
       onBarrierPress={() => handle.close(false)}
       actions={[
         {
-          label: t('common.cancel'),
+          label: input.no ?? t('common.cancel'),
           onPress: () => handle.close(false),
-          testID: 'confirm-move-cancel',
+          testID: input.noTestID ?? `${input.testID}-no`,
         },
         {
-          label: t('jobs.detail.confirmMove'),
+          label: input.yes,
           filled: true,
+          danger: input.danger,
           onPress: () => handle.close(true),
-          testID: 'confirm-move-yes',
+          testID: input.yesTestID ?? `${input.testID}-yes`,
         },
       ]}
-    />
+    >
+      {body}
+    </DialogFrame>
   ));
   return answer === true;
+}
+
+/** The confirm-only prompt of a move to a status that asks for confirmation. */
+export function confirmStatusMove(stack: OverlayStack | null, statusName: string) {
+  return confirmDialog(stack, {
+    testID: 'confirm-move',
+    title: t('jobs.detail.confirmMoveTitle', { status: statusName }),
+    yes: t('jobs.detail.confirmMove'),
+    noTestID: 'confirm-move-cancel',
+  });
 }

@@ -28,7 +28,12 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { jobStageLabel, jobStagesFor, nextStageRequirementGroup } from './job_stages';
+import {
+  hasWorkStarted,
+  jobStageLabel,
+  jobStagesFor,
+  nextStageRequirementGroup,
+} from './job_stages';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { detailSectionTitle, orderedDetailSections } from './section_order';
@@ -36,22 +41,30 @@ import { detailSectionView } from './sections/section_table';
 import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
-import { useJobDetailActions, type JobDetailActions } from '../detail_cards/detail_actions';
+import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
-import { SmartVisitBanner } from '../detail_cards/smart_visit_banner';
+import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
+import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { MoveWaitingPill } from '../moves/move_cards';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
-export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; detail: JobDetail }) {
+export function JobDetailBody({
+  screen,
+  detail,
+  actions,
+}: {
+  screen: JobDetailScreen;
+  detail: JobDetail;
+  actions: JobDetailActions;
+}) {
   const router = useRouter();
   const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
-  const actions = useJobDetailActions(screen);
   if (!state || !controller) return null;
   const job = detail.job;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
@@ -155,7 +168,18 @@ export function JobDetailBody({ screen, detail }: { screen: JobDetailScreen; det
             onAction={() => router.replace('/jobs')}
           />
         ) : null}
-        <SmartVisitBanner job={job} />
+        <SmartVisitSlot
+          job={job}
+          user={user}
+          reschedule={(day, comment) => controller.requestJobReschedule(day, comment)}
+        />
+        {!openOffer ? (
+          <JobPickupSlot
+            screen={screen}
+            detail={detail}
+            workStarted={hasWorkStarted(detail, statuses)}
+          />
+        ) : null}
         {job.pinnedRemark ? (
           <DetailNote
             testID="pinned-remark"

@@ -13,6 +13,7 @@ import {
 } from '@/core/ui';
 
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
+import { useJobDetailActions } from '../detail_cards/detail_actions';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
@@ -28,13 +29,15 @@ export interface JobDetailPageProps {
 
 export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProps) {
   const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
+  // One set of actions for the body and the bottom bar's requirement fixes alike.
+  const detailActions = useJobDetailActions(screen);
   const { state } = screen;
   const detail = state?.detail ?? null;
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
   const loading = !state || state.loading || !screen.started;
   let body;
-  if (detail) body = <JobDetailBody screen={screen} detail={detail} />;
+  if (detail) body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
   else if (loading)
     body = wrapForLightTheme(
       <View style={styles.centre} testID="job-detail-loading">
@@ -71,7 +74,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         body={body}
         bottomBar={bottomBar}
       />
-      {detail ? <JobMovesBottom jobId={jobId} /> : null}
+      {detail ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
           chat={screen.chat}

@@ -24,7 +24,7 @@ import {
   refreshDetailLookups,
 } from './detail_lookups';
 import { mustCheckInFirst } from './job_action_gate';
-import { askRetry, confirmDialog } from './detail_dialogs';
+import { askRetry, confirmStatusMove } from './detail_dialogs';
 import { applyPassedJob } from './passed_job';
 import { markJobRemarksRead } from './remarks_read';
 
@@ -300,7 +300,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     [navigation, stack],
   );
   const confirmMove = useCallback(
-    (statusName: string) => confirmDialog(stack, statusName),
+    (statusName: string) => confirmStatusMove(stack, statusName),
     [stack],
   );
 

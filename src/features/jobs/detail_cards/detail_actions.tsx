@@ -3,19 +3,16 @@
 // completion sheet editors (with the tenant's minimum of work photos) and a photo of one kind.
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  DialogFrame,
-  showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
-  type OverlayStack,
 } from '@/core/ui';
 
+import { confirmDialog } from '../detail/detail_dialogs';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '../model/job_part';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
@@ -30,6 +27,8 @@ export interface JobDetailActions {
   removeJobLine(line: JobPart): Promise<void>;
   removeJobDefective(defective: JobDefective): Promise<void>;
   openLineEditor(mode: AddSheetMode): void;
+  /** The request to order a part for the job; the parts on order are read again on return. */
+  openPartsOnOrderRequest(): void;
   openInvoiceEditor(): void;
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
@@ -45,34 +44,6 @@ export function completionPhotosShort(
   const min = (user.completionMinPhotos ?? 0) < 1 ? 4 : user.completionMinPhotos!;
   const count = photos.filter((p) => p.photoType !== 'selfie').length;
   return count < min ? { min, count } : null;
-}
-
-async function confirm(
-  stack: OverlayStack | null,
-  input: { testID: string; title: string; body: string; yes: string; danger?: boolean },
-  no = t('common.cancel'),
-): Promise<boolean> {
-  if (!stack) return false;
-  const answer = await showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID={input.testID}
-      title={input.title}
-      onBarrierPress={() => handle.close(false)}
-      actions={[
-        { label: no, onPress: () => handle.close(false), testID: `${input.testID}-no` },
-        {
-          label: input.yes,
-          filled: true,
-          danger: input.danger,
-          onPress: () => handle.close(true),
-          testID: `${input.testID}-yes`,
-        },
-      ]}
-    >
-      <Text testID={`${input.testID}-body`}>{input.body}</Text>
-    </DialogFrame>
-  ));
-  return answer === true;
 }
 
 export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
@@ -112,8 +83,9 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
           return;
         }
         const texts = lineRemovalTexts(line, user?.employeeId ?? null);
-        const yes = await confirm(stack, {
+        const yes = await confirmDialog(stack, {
           testID: 'remove-line',
+          bodyTestID: 'remove-line-body',
           title: texts.title,
           body: texts.body,
           yes: t('jobs.detail.remove'),
@@ -129,8 +101,9 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       },
       async removeJobDefective(defective) {
         if (!controller || stopIfNotCheckedIn()) return;
-        const yes = await confirm(stack, {
+        const yes = await confirmDialog(stack, {
           testID: 'remove-defective',
+          bodyTestID: 'remove-defective-body',
           title: t('jobs.detail.defectives.removeTitle'),
           body: t('jobs.detail.defectives.removeBody', {
             item: defective.itemName?.trim() || t('jobs.detail.unknownPart'),
@@ -148,6 +121,12 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       openLineEditor(mode) {
         if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
         openThen(partsEditorPath(jobId, mode), () => undefined);
+      },
+      openPartsOnOrderRequest() {
+        if (!controller || stopIfNotCheckedIn()) return;
+        openThen(`${base}/parts?mode=order`, () => {
+          if (mounted.current) void reads.invalidate(['purchaseOrders']);
+        });
       },
       openInvoiceEditor() {
         if (!controller || stopIfNotCheckedIn()) return;

@@ -3,6 +3,8 @@ import { initI18n } from '@/core/i18n';
 import { partAskQuantityLeft } from '../detail/sections/part_asks_section';
 import { customFieldText } from './customer_record';
 import { completionPhotosShort } from './detail_actions';
+import { parseJobDetail } from '../model/job_detail';
+import { canChangeAmcVisitDate } from './smart_visit_banner';
 import { jobSheetOfEntry } from './work_log_sheets';
 
 const marker = (sheetNumber: string, iso: string) => ({ sheetNumber, issuedAt: new Date(iso) });
@@ -68,5 +70,26 @@ describe('a customer custom field as text', () => {
     [{ nested: 1 }, null],
   ])('%j reads %p', (value, text) => {
     expect(customFieldText(value)).toBe(text);
+  });
+});
+
+describe('who may move a smart visit day', () => {
+  const visit = (over: Record<string, unknown> = {}, plan: Record<string, unknown> = {}) =>
+    parseJobDetail({
+      id: 'job-9',
+      jobNumber: 'QM-9',
+      status: 'scheduled',
+      assignedTo: 'e-1',
+      amcVisit: { smart: true, doBy: '2026-12-30', tenantToday: '2026-12-27', ...plan },
+      ...over,
+    }).job;
+  test.each([
+    ['its own technician', visit(), 'e-1', true],
+    ['another technician', visit(), 'e-2', false],
+    ['no plan of the tenant day', visit({}, { tenantToday: null }), 'e-1', false],
+    ['not a smart visit', visit({}, { smart: false }), 'e-1', false],
+    ['a finished visit', visit({ status: 'completed' }), 'e-1', false],
+  ])('%s', (_, job, employeeId, expected) => {
+    expect(canChangeAmcVisitDate(job, { employeeId })).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 // The customer card of the job detail: whom the job is for, how to reach them, and the navigate,
 // call and WhatsApp actions. A hidden number is never drawn nor put in a link.
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, showErrorSnackbar, useUiTheme, type MaterialIconName } from '@/core/ui';
@@ -20,6 +20,7 @@ import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { userMessageForError } from '@/core/network';
 
 import { SectionErrorRow } from '../detail/section_blocks';
+import { JobActionButtonsRow } from '../small_views/job_action_buttons_row';
 import { customerCardFacts } from './customer_card_rules';
 import { customFieldText, useCustomerRecord } from './customer_record';
 
@@ -149,25 +150,19 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
       ) : null}
       {actions.length > 0 ? (
         <View style={styles.actions}>
-          {actions.map((a) => (
-            <Pressable
-              key={a.key}
-              testID={`customer-card-${a.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={a.label}
-              onPress={a.run}
-              style={[styles.action, { backgroundColor: ui.scheme.primaryContainer }]}
-            >
-              {a.icon ? (
-                <MaterialIcon name={a.icon} size={18} color={ui.scheme.onPrimaryContainer} />
+          <JobActionButtonsRow
+            actions={actions.map((a) => ({
+              key: a.key,
+              testID: `customer-card-${a.key}`,
+              label: a.label,
+              onPress: a.run,
+              icon: a.icon ? (
+                <MaterialIcon name={a.icon} size={18} color={ui.tokens.primaryText} />
               ) : (
                 <View style={styles.dot} />
-              )}
-              <Text style={[styles.actionText, { color: ui.scheme.onPrimaryContainer }]}>
-                {a.label}
-              </Text>
-            </Pressable>
-          ))}
+              ),
+            }))}
+          />
         </View>
       ) : null}
     </View>
@@ -223,15 +218,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   labelValue: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fieldsGap: { marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: 20,
-  },
-  actionText: { fontSize: 14, fontWeight: '600' },
+  actions: { marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: whatsAppGreen },
 });

@@ -1,16 +1,78 @@
 // The notice of a job that is a smart AMC visit: the office plans it inside a window and the
 // technician does it by a day. Its change-date button shows only when the page gives an action.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import {
+  MaterialIcon,
+  UiTextButton,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
 
+import { openAmcVisitDateChange, visitDayOnBoardProvider } from '../amc/amc_visit_date_card';
+import type { RescheduleJob } from '../amc/amc_visit_date_sheet';
 import type { Job } from '../model/job';
+import { isJobFinished } from '../model/job_predicates';
 
 /** A smart AMC visit with a day to do it by. */
 export const isSmartVisitJob = (job: Job) =>
   job.amcVisit?.smart === true && (job.amcVisit.doBy ?? job.doBy) !== null;
+
+/** Only the visit's own technician moves its day, while the plan knows the tenant's today. */
+export function canChangeAmcVisitDate(job: Job, user: Pick<SessionUser, 'employeeId'> | null) {
+  const plan = job.amcVisit;
+  return (
+    !!plan?.smart &&
+    !!(plan.doBy ?? job.doBy) &&
+    plan.tenantToday !== null &&
+    !!user?.employeeId &&
+    user.employeeId === job.assignedTo &&
+    !isJobFinished(job)
+  );
+}
+
+/** The banner with its change-date action, for the job detail. */
+export function SmartVisitSlot({
+  job,
+  user,
+  reschedule,
+}: {
+  job: Job;
+  user: SessionUser | null;
+  reschedule: RescheduleJob;
+}) {
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const board = useAtomValue(visitDayOnBoardProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const change = useCallback(
+    () =>
+      void openAmcVisitDateChange({
+        job,
+        user,
+        stack,
+        snackbar,
+        board,
+        reschedule,
+        isMounted: () => mounted.current,
+      }),
+    [board, job, reschedule, snackbar, stack, user],
+  );
+  if (!canChangeAmcVisitDate(job, user)) return <SmartVisitBanner job={job} />;
+  return <SmartVisitBanner job={job} onChangeDate={change} />;
+}
 
 export function SmartVisitBanner({ job, onChangeDate }: { job: Job; onChangeDate?: () => void }) {
   const { scheme, tokens } = useUiTheme();

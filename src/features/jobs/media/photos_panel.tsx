@@ -10,10 +10,8 @@ import { apiClientProvider, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import {
   ChecklistPhotoSlots,
-  DialogFrame,
   MaterialIcon,
   PhotoCountNote,
-  showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
@@ -33,6 +31,7 @@ import type { StageRequirementItem } from '../model/stage_requirements';
 import type { PhotoKind } from '../repository/photo_kinds';
 import { canDeleteJobMedia } from '../rules/job_access_rules';
 import { activePhotoKinds } from '../detail/completion_steer';
+import { confirmDialog } from '../detail/detail_dialogs';
 import { stageRequirementStatusText } from '../detail/stage_requirement_text';
 import { addJobPhoto } from './add_job_photo';
 import { useQueuedJobVideos, jobVideoControllerOf } from './job_video_provider';
@@ -72,30 +71,15 @@ export function isMediaLocked(detail: JobDetail): boolean {
   );
 }
 
-async function confirm(stack: OverlayStack, title: string, body: string): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(stack, (handle) => (
-    <DialogFrame
-      testID="media-delete-confirm"
-      title={title}
-      onBarrierPress={() => handle.close(false)}
-      actions={[
-        {
-          label: t('common.cancel'),
-          onPress: () => handle.close(false),
-          testID: 'media-delete-no',
-        },
-        {
-          label: t('jobs.chat.delete'),
-          filled: true,
-          onPress: () => handle.close(true),
-          testID: 'media-delete-yes',
-        },
-      ]}
-    >
-      <Text>{body}</Text>
-    </DialogFrame>
-  ));
-  return answer === true;
+function confirm(stack: OverlayStack, title: string, body: string): Promise<boolean> {
+  return confirmDialog(stack, {
+    testID: 'media-delete-confirm',
+    title,
+    body,
+    yes: t('jobs.chat.delete'),
+    noTestID: 'media-delete-no',
+    yesTestID: 'media-delete-yes',
+  });
 }
 
 interface MediaActions {

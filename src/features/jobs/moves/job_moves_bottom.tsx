@@ -31,14 +31,20 @@ import { blockedUntilCheckIn } from './action_support';
 import { buildDetailNextStepCard } from './detail_next_step';
 import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
 import { startClientUpgrade } from './start_client_upgrade';
-import { movePhotoKinds, useJobMoves } from './use_job_moves';
+import { movePhotoKinds, useJobMoves, type DocumentEditorOpeners } from './use_job_moves';
 import { workStatusColour } from './work_status_colour';
 
-export function JobMovesBottom({ jobId }: { jobId: string }) {
+export function JobMovesBottom({
+  jobId,
+  editors,
+}: {
+  jobId: string;
+  editors?: DocumentEditorOpeners;
+}) {
   const store = useStore();
   const router = useRouter();
   const snackbar = useSnackbarHost();
-  const moves = useJobMoves(jobId);
+  const moves = useJobMoves(jobId, editors);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const attendance = useAtomValue(attendanceTodayProvider);

@@ -86,7 +86,13 @@ export interface JobMoves {
   showError(message: string): void;
 }
 
-export function useJobMoves(jobId: string): JobMoves {
+/** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
+export interface DocumentEditorOpeners {
+  openInvoiceEditor(): void;
+  openCompletionSheetEditor(): Promise<void>;
+}
+
+export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): JobMoves {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
@@ -199,17 +205,21 @@ export function useJobMoves(jobId: string): JobMoves {
             : null;
         case 'job_sheet':
           return editable && (u?.completionSheetsEnabled ?? true)
-            ? () => router.push(completionSheetEditorPath(jobId) as never)
+            ? editors
+              ? () => void editors.openCompletionSheetEditor()
+              : () => router.push(completionSheetEditorPath(jobId) as never)
             : null;
         case 'invoice':
           return editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
-            ? () => router.push(invoiceEditorPath(jobId) as never)
+            ? editors
+              ? () => editors.openInvoiceEditor()
+              : () => router.push(invoiceEditorPath(jobId) as never)
             : null;
         default:
           return null;
       }
     },
-    [focusSection, jobId, router, snackbar, stack, store],
+    [editors, focusSection, jobId, router, snackbar, stack, store],
   );
 
   const showRequirements = useCallback(

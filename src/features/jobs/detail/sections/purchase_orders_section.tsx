@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
 
 import { PartOnOrderRow } from '../../parts_editor/part_on_order_row';
 import type { JobPurchaseOrderLine } from '../../rules/job_session_providers';
@@ -11,6 +11,7 @@ import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
 
 export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
+  const { tokens } = useUiTheme();
   const read = useSideRead(ctx.reads, 'purchaseOrders', !ctx.phoneCopy);
   if (ctx.phoneCopy)
     return (
@@ -40,10 +41,10 @@ export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
         <Pressable
           testID="parts-on-order-request"
           accessibilityRole="button"
-          onPress={() => router.push(`/jobs/${encodeURIComponent(ctx.jobId)}/parts?mode=order`)}
+          onPress={() => ctx.actions.openPartsOnOrderRequest()}
           style={{ paddingHorizontal: 16, paddingVertical: 10 }}
         >
-          <Text style={{ color: '#2563EB', fontWeight: '600' }}>
+          <Text style={{ color: tokens.primaryText, fontWeight: '600' }}>
             {t('jobs.detail.partsOnOrder.request')}
           </Text>
         </Pressable>

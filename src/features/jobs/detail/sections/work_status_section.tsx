@@ -21,7 +21,7 @@ import { TechnicianFieldsBody } from './technician_fields_section';
 
 export function WorkStatusSection({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme, tokens } = useUiTheme();
-  const moves = useJobMoves(ctx.jobId);
+  const moves = useJobMoves(ctx.jobId, ctx.actions);
   const offline = useAtomValue(offlineFeatureOn);
   const status = moves.currentStatus;
   const gate = moves.moveGate;

@@ -1,0 +1,152 @@
+// The job detail's pickup block: a job the office offered to this technician is accepted or
+// declined here, and a taken job can be given back until its work starts.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { useUiTheme } from '@/core/ui';
+
+import { acceptPickup, declineOrGiveBackPickup, type PickupContext } from './pickup_actions';
+import { PickupButton } from './pickup_buttons';
+
+/** What the block reads of a job. */
+export interface PickupBlockJob {
+  readonly id: string;
+  readonly assignedTo: string | null;
+  readonly pickupState: string | null;
+  readonly status: string;
+}
+
+export interface PickupBlockFacts {
+  readonly job: PickupBlockJob;
+  readonly employeeId: string | null;
+  readonly finished: boolean;
+  /** The page's reading of the job's work status. */
+  readonly workStarted: boolean;
+  readonly calendarOn: boolean;
+}
+
+export function pickupBlockShows(facts: PickupBlockFacts): {
+  readonly offer: boolean;
+  readonly decline: boolean;
+  readonly giveBack: boolean;
+} {
+  const { job } = facts;
+  const mine = !!facts.employeeId && job.assignedTo === facts.employeeId && !facts.finished;
+  const working = facts.workStarted || job.status === 'in_progress' || job.status === 'on_hold';
+  const offer = mine && job.pickupState === 'waiting_for_accept';
+  return {
+    offer,
+    decline: offer && !working,
+    giveBack: facts.calendarOn && mine && job.pickupState === 'accepted' && !working,
+  };
+}
+
+export function JobPickupBlock({
+  facts,
+  label,
+  context,
+  onLeft,
+}: {
+  facts: PickupBlockFacts;
+  /** The job's number and title, as the reason sheet names it. */
+  label: string;
+  context: PickupContext;
+  /** The job has left the technician: the page closes itself. */
+  onLeft: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const [busy, setBusy] = useState(false);
+  const shows = pickupBlockShows(facts);
+  if (!shows.offer && !shows.giveBack) return null;
+  const jobId = facts.job.id;
+  const run = (action: () => Promise<boolean>, leaves: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    void action().then((done) => {
+      if (!context.isMounted()) return;
+      setBusy(false);
+      if (done && leaves) onLeft();
+    });
+  };
+  const letGo = (kind: 'decline' | 'giveBack') =>
+    run(() => declineOrGiveBackPickup(context, label, jobId, kind), true);
+  return (
+    <View style={styles.outer} testID="job-pickup-block">
+      {shows.offer ? (
+        <View
+          testID="job-pickup-offer"
+          style={[
+            styles.card,
+            {
+              borderRadius: tokens.radius,
+              backgroundColor: withOpacity(tokens.primary, 0.08),
+              borderColor: withOpacity(tokens.primary, 0.35),
+            },
+          ]}
+        >
+          <Text style={[styles.title, { color: scheme.onSurface }]}>
+            {t('calendar.pickup.newJob')}
+          </Text>
+          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>
+            {t('calendar.pickup.newJobBody')}
+          </Text>
+          <View style={styles.row}>
+            {shows.decline ? (
+              <PickupButton
+                testID="job-pickup-decline"
+                label={t('calendar.pickup.decline')}
+                disabled={busy}
+                flex={1}
+                onPress={() => letGo('decline')}
+              />
+            ) : null}
+            <PickupButton
+              testID="job-pickup-accept"
+              label={t('calendar.pickup.accept')}
+              filled
+              busy={busy}
+              flex={1}
+              onPress={() => run(() => acceptPickup(context, jobId), false)}
+            />
+          </View>
+        </View>
+      ) : null}
+      {shows.giveBack ? (
+        <View
+          testID="job-pickup-give-back-card"
+          style={[
+            styles.card,
+            {
+              borderRadius: tokens.radius,
+              backgroundColor: tokens.card,
+              borderColor: scheme.outline,
+            },
+          ]}
+        >
+          <PickupButton
+            testID="job-pickup-give-back"
+            label={t('calendar.pickup.giveBack')}
+            icon="undo"
+            height={44}
+            busy={busy}
+            onPress={() => letGo('giveBack')}
+          />
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {t('calendar.pickup.giveBackHint')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, marginTop: 12, gap: 12 },
+  card: { padding: 14, gap: 8, borderWidth: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 14, lineHeight: 20 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  hint: { fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,89 @@
+// The shared actions on a job the office offered to one technician: accept it, decline it, or give
+// a taken job back before work starts. The calendar, the job detail, the job steps and the
+// notification actions all go through these, so the office hears the same reasons from each.
+import { t } from '@/core/i18n';
+import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
+
+import type { PickupFailure, ReasonSheetKind } from './pickup_reason';
+import { showPickupReasonSheet } from './pickup_reason_sheet';
+import { sendPickupAccept, submitPickupReason, type PickupHttp } from './pickup_requests';
+
+export interface PickupContext {
+  readonly http: () => PickupHttp;
+  readonly stack: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly isMounted: () => boolean;
+  /**
+   * Brings the job views up to date: with a job id every live view of that job reads it again,
+   * without one the job list and the calendar do.
+   */
+  readonly refresh: (jobId: string | null) => void;
+  /** The tenant runs the calendar: a job let go goes back to the open jobs board. */
+  readonly calendarOn: boolean;
+}
+
+/** The snackbar text of a refused accept, by the server's code. */
+export function openJobErrorText(failure: PickupFailure): string {
+  switch (failure.code) {
+    case 'BROADCAST_TAKEN':
+      return t('calendar.addJobs.taken');
+    case 'NOT_IN_ZONE':
+      return t('calendar.addJobs.notInZone');
+    case 'OPEN_JOBS_OFF':
+      return t('calendar.addJobs.openJobsOff');
+    case 'VISIT_STAYS_IN_MONTH':
+      return t('calendar.addJobs.visitStaysInMonth');
+    default:
+      return failure.message;
+  }
+}
+
+/** True when the job is now the technician's; failures are shown, never thrown. */
+export async function acceptPickup(ctx: PickupContext, jobId: string): Promise<boolean> {
+  const failure = await sendPickupAccept(ctx.http(), jobId);
+  if (ctx.isMounted()) {
+    if (!failure) showSuccessSnackbar(ctx.snackbars, t('calendar.pickup.accepted'));
+    else if (failure.code !== 'MODULE_NOT_ENABLED')
+      showErrorSnackbar(ctx.snackbars, openJobErrorText(failure));
+  }
+  // Taken or refused, every view of the job shows it as it now is.
+  ctx.refresh(null);
+  ctx.refresh(jobId);
+  return failure === null;
+}
+
+/** True when the decision was sent: the job has left the technician. */
+export async function declineOrGiveBackPickup(
+  ctx: PickupContext,
+  label: string,
+  jobId: string,
+  kind: ReasonSheetKind,
+): Promise<boolean> {
+  if (!ctx.stack) return false;
+  let conflict = false;
+  const sent = await showPickupReasonSheet(ctx.stack, {
+    kind,
+    label,
+    backToOpen: ctx.calendarOn,
+    submit: submitPickupReason(ctx.http, kind, jobId, () => {
+      conflict = true;
+    }),
+  });
+  if (sent) {
+    if (ctx.isMounted())
+      showSuccessSnackbar(
+        ctx.snackbars,
+        t(kind === 'decline' ? 'calendar.pickup.declined' : 'calendar.pickup.givenBack'),
+      );
+    ctx.refresh(null);
+    return true;
+  }
+  // Someone else changed the job meanwhile: show it as it is now.
+  if (conflict) ctx.refresh(jobId);
+  return false;
+}

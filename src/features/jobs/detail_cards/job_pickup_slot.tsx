@@ -1,0 +1,71 @@
+// The pickup block on the job detail: the calendar's shared accept, decline and give-back, fed
+// with this page's overlays and with reloads of every live view of the job.
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { apiClientProvider } from '@/core/network';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { JobPickupBlock, type PickupContext } from '@/features/calendar';
+
+import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import { jobNumberWithTitle } from '../controllers/job_utils';
+import type { JobDetail } from '../model/job_detail';
+import { isJobFinished } from '../model/job_predicates';
+import type { JobDetailScreen } from '../detail/job_detail_screen_state';
+import { isCalendarEnabled } from '../rules/job_access_rules';
+
+export function JobPickupSlot({
+  screen,
+  detail,
+  workStarted,
+}: {
+  screen: JobDetailScreen;
+  detail: JobDetail;
+  workStarted: boolean;
+}) {
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { store, user } = screen;
+  const calendarOn = isCalendarEnabled(user ?? undefined);
+  const context = useMemo(
+    (): PickupContext => ({
+      http: () => store.get(apiClientProvider).http,
+      stack,
+      snackbars,
+      calendarOn,
+      isMounted: () => mounted.current,
+      refresh: (jobId) => {
+        if (jobId === null) reloadJobListAndCounts(store);
+        else void liveJobDetailController(jobId)?.loadJobDetail();
+      },
+    }),
+    [calendarOn, snackbars, stack, store],
+  );
+  const job = detail.job;
+  return (
+    <JobPickupBlock
+      facts={{
+        job,
+        employeeId: user?.employeeId ?? null,
+        finished: isJobFinished(job),
+        workStarted,
+        calendarOn,
+      }}
+      label={jobNumberWithTitle(job)}
+      context={context}
+      onLeft={() => {
+        if (router.canGoBack()) router.back();
+        else router.replace('/jobs');
+      }}
+    />
+  );
+}
