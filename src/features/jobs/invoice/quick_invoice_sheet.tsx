@@ -110,7 +110,10 @@ export function QuickInvoiceSheet(p: QuickInvoiceSheetProps) {
   const money = (text: string) => formatMoneyTrimmed(p.currency, Number(text));
   const label = quickInvoiceSubmitLabel({ busy, notice, partial, remaining: collection.remaining });
 
-  const finish = (answer: QuickInvoiceNotice | null, raised: RaisedInvoice | null) => {
+  const finish = async (answer: QuickInvoiceNotice | null, raised: RaisedInvoice | null) => {
+    // An accepted bill leaves the phone's journal before anything else is shown.
+    if (answer === null && state.status === 'persisted' && state.sessionAlive())
+      await retireAcceptedMoneyWrite(state);
     if (!form.mounted) return;
     setBusy(false);
     if (answer === null) {
@@ -135,7 +138,7 @@ export function QuickInvoiceSheet(p: QuickInvoiceSheetProps) {
     let raised: RaisedInvoice | null = null;
     if (notice?.unknownOutcome && notice.retry) {
       setBusy(true);
-      finish(await notice.retry(), raised);
+      await finish(await notice.retry(), raised);
       return;
     }
     const chosenCollection = skip ? { splits: [], skipCollection: false } : collection.value;
@@ -151,7 +154,7 @@ export function QuickInvoiceSheet(p: QuickInvoiceSheetProps) {
       state,
       p.currency,
     );
-    finish(answer, raised);
+    await finish(answer, raised);
   };
 
   return (
@@ -212,7 +215,11 @@ export function QuickInvoiceSheet(p: QuickInvoiceSheetProps) {
           editable={!locked}
           value={amountText}
           onChangeText={setAmountText}
-          style={[styles.input, { borderColor: scheme.outline, color: scheme.onSurface }]}
+          style={[
+            styles.input,
+            styles.amountInput,
+            { borderColor: scheme.outline, color: scheme.onSurface },
+          ]}
         />
       ) : null}
       {partial && collection.remainingText ? (
@@ -245,11 +252,7 @@ export function QuickInvoiceSheet(p: QuickInvoiceSheetProps) {
         editable={!locked}
         value={note}
         onChangeText={setNote}
-        style={[
-          styles.input,
-          styles.note,
-          { borderColor: scheme.outline, color: scheme.onSurface },
-        ]}
+        style={[styles.input, { borderColor: scheme.outline, color: scheme.onSurface }]}
       />
       {notice ? (
         <View style={styles.noticeRow} testID="quick-invoice-notice">
@@ -340,10 +343,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 20,
-    fontFamily: 'monospace',
+    fontSize: 14,
   },
-  note: { fontSize: 14, fontFamily: undefined },
+  amountInput: { fontSize: 20, fontFamily: 'monospace' },
   submit: {
     flexDirection: 'row',
     gap: 8,

@@ -2,9 +2,21 @@
 // a spot (or back out), to read a serial plate or a meter from a photo. Built on the touch
 // responder of React Native, which the phone and the browser both feed.
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { ZoomGestureTracker, type ZoomPoint } from './zoom_gesture';
+
+// In the browser the fingers must move the picture, not scroll or zoom the page under it.
+const webTouch = { touchAction: 'none' } as unknown as ViewStyle;
+const areaTouch = Platform.OS === 'web' ? webTouch : null;
 
 function pagePoints(event: GestureResponderEvent): ZoomPoint[] {
   const touches = event.nativeEvent.touches;
@@ -38,7 +50,7 @@ export function ZoomablePicture({ url, onError }: { url: string; onError: () => 
           tracker.setBox({ width: w || width, height: h || height, left, top }),
         );
       }}
-      style={styles.area}
+      style={[styles.area, areaTouch]}
       {...responder.panHandlers}
     >
       <Image
