@@ -257,4 +257,41 @@ describe('quick invoice, chat, photo zoom', () => {
     assert.match(await dialog.innerText(), /at least 4 photos of the work[\s\S]*This job has 3\./);
     await app.screenshot('job_documents_min_photos_zero');
   });
+
+  test('a photo step takes its photo through the add-photo sheet, photos only', async () => {
+    app = await start('en-GB');
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await app.signInAsDemo();
+    await app.open('/job-steps/job-3');
+    const page = app.page;
+    const take = page.getByTestId('photo-take-st-part');
+    await take.waitFor({ timeout: 20_000 });
+    await take.click();
+    const sheet = page.getByTestId('add-photo-sheet');
+    await sheet.waitFor();
+    // The step's kind is chosen; a step asks for a photo, so no video is offered.
+    const fill = (kind: string) =>
+      page.getByTestId(`photo-kind:${kind}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The chosen kind is the filled chip.
+    assert.notEqual(await fill('after'), await fill('before'));
+    assert.doesNotMatch(await sheet.innerText(), /video/i);
+    await app.screenshot('job_steps_photo_sheet');
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/jobs\/job-3\/photos$/.test(r.url()),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: png });
+    const body = (await posted).postData() ?? '';
+    assert.match(body, /"photoType":"after"/);
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    await app.screenshot('job_steps_photo_sent');
+  });
 });
