@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
-import type { DevUser } from '../state';
+import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
 
@@ -95,8 +95,31 @@ function grandTotalOf(body: Record<string, unknown>): number {
   return Math.round(total * 100) / 100;
 }
 
+export const documentsArea = (state: DevState) =>
+  areaStore<DocumentsArea>(state, 'documents', fresh);
+
+/** A document made by another path of the office (the quick invoice): numbered like the rest. */
+export function recordJobDocument(
+  state: DevState,
+  user: DevUser,
+  fields: Pick<DevDocument, 'kind' | 'jobId' | 'status' | 'grandTotal' | 'body'>,
+): DevDocument {
+  const store = documentsArea(state);
+  store.sequence += 1;
+  const doc: DevDocument = {
+    id: randomUUID(),
+    number: `${fields.kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
+    ...fields,
+    ...authorOf(user),
+  };
+  store.documents.set(doc.id, doc);
+  return doc;
+}
+
+export const documentReplyOf = (doc: DevDocument) => replyOf(doc);
+
 export function register(ctx: DevContext): void {
-  const area = () => areaStore<DocumentsArea>(ctx.state, 'documents', fresh);
+  const area = () => documentsArea(ctx.state);
   ctx.onReset(() => {
     ctx.state.areas.delete('documents');
     area();

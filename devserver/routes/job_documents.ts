@@ -1,12 +1,12 @@
 // The job's paperwork as the detail page reads it: the invoice and completion-sheet contexts, the
-// quick-invoice verdict, the three PDFs (invoice, completion sheet, daily work-log report), the
+// quick-invoice verdict and the quick invoice itself, the three PDFs (invoice, completion sheet, daily work-log report), the
 // checklist (add an item, tick one: the office flips it) and the pin of a customer address.
 // Every job path answers 404 unless the caller may see the job; a document is found only through
 // a job the caller may see, an address only among the caller's tenant's customers.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import { visibleJobOr404 } from '../access';
+import { jobNotFound, jobVisibleTo, visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import type { Json } from '../seed_job_detail';
 import {
@@ -20,7 +20,9 @@ import {
 } from '../seed_job_documents';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
-import type { DocumentsArea } from './documents';
+import { answerOncePerKey } from '../idempotency';
+import { paymentsArea } from '../seed_payments';
+import { documentReplyOf, recordJobDocument, type DocumentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
 import { jobsArea } from './jobs';
 
@@ -29,6 +31,11 @@ interface PaperworkArea {
   sheets: SeededPdf[];
   /** When set, the quick-invoice verdict carries these blockers. */
   previewBlockers: string[] | null;
+  previewWarnings: string[];
+  /** Job part ids already billed by a quick invoice: the next preview leaves them out. */
+  quickInvoicedParts: Set<string>;
+  quickInvoicedJobs: Set<string>;
+  quickRequests: Json[];
   /** Extra rights merged into the caller's permission list. */
   permissions: Record<string, boolean>;
   pdfRequests: { path: string; download: boolean }[];
@@ -40,6 +47,10 @@ const fresh = (): PaperworkArea => ({
   invoices: seedInvoices(),
   sheets: seedSheets(),
   previewBlockers: null,
+  previewWarnings: [],
+  quickInvoicedParts: new Set(),
+  quickInvoicedJobs: new Set(),
+  quickRequests: [],
   permissions: {},
   pdfRequests: [],
   checklistRequests: [],
@@ -100,7 +111,8 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    const rich = found.job.id === documentsJobId;
+    // A quick invoice billed what was ready: nothing is left waiting for an invoice.
+    const rich = found.job.id === documentsJobId && !area().quickInvoicedJobs.has(found.job.id);
     return {
       template: { id: 'tpl-inv', name: 'Tax Invoice', version: 2 },
       templates: [{ id: 'tpl-inv', name: 'Tax Invoice', version: 2 }],
@@ -130,12 +142,12 @@ export function register(ctx: DevContext): void {
     };
   });
 
-  app.get(`${API}/jobs/:id/invoices/quick-preview`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
+  /** What a quick invoice of the job would hold: its billable parts not yet on a quick invoice. */
+  const quickPreviewOf = (job: { id: string; customerName: string }) => {
+    const done = area().quickInvoicedParts;
     const parts = (
-      (jobDetailArea(state).bundles.get(found.job.id)?.parts as Json[] | undefined) ?? []
-    ).filter((p) => (p.chargeType ?? p.charge_type) !== 'foc');
+      (jobDetailArea(state).bundles.get(job.id)?.parts as Json[] | undefined) ?? []
+    ).filter((p) => (p.chargeType ?? p.charge_type) !== 'foc' && !done.has(String(p.id)));
     const lines = parts.map((p) => ({
       jobPartId: p.id,
       description: p.itemName ?? p.item_name ?? '',
@@ -151,7 +163,7 @@ export function register(ctx: DevContext): void {
     return {
       eligible: blockers.length === 0,
       blockers,
-      warnings: [],
+      warnings: area().previewWarnings,
       lines,
       lineCount: lines.length,
       subtotalTaxable: money(taxable),
@@ -159,8 +171,89 @@ export function register(ctx: DevContext): void {
       grandTotal: money(total),
       templateName: 'Tax invoice',
       invoiceNumberPreview: 'INV-0042',
-      customerName: found.job.customerName || null,
+      customerName: job.customerName || null,
     };
+  };
+
+  app.get(`${API}/jobs/:id/invoices/quick-preview`, async (req, reply) => {
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    return quickPreviewOf(found.job);
+  });
+
+  // The quick invoice: the office builds it from the same parts as its preview, refuses it with the
+  // preview's first blocker, and with "total_mismatch" when the total the technician confirmed is
+  // not the one it computes now. The payment taken with it is booked as the job's collections.
+  app.post(`${API}/jobs/:id/invoices/quick`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return answerOncePerKey(
+      state,
+      req,
+      reply,
+      user,
+      () => {
+        area().quickRequests.push(bodyOf(req));
+        const job = jobVisibleTo(state, user, idOf(req));
+        if (!job) return { status: 404, body: jobNotFound };
+        const preview = quickPreviewOf(job);
+        const refuse = (code: string, detail: string) => ({ status: 422, body: { code, detail } });
+        const blocker = preview.blockers[0];
+        if (blocker) return refuse(blocker, 'The quick invoice cannot be raised');
+        const body = bodyOf(req);
+        if (String(body.confirmTotal ?? '').trim() !== preview.grandTotal)
+          return refuse('total_mismatch', 'The invoice total changed; check it again');
+        const splits = Array.isArray(body.collectionSplits)
+          ? (body.collectionSplits as Json[])
+          : [];
+        const paiseOfSplit = (s: Json) => Math.round(numberOf(s.amount) * 100);
+        const totalPaise = Math.round(Number(preview.grandTotal) * 100);
+        if (splits.some((s) => paiseOfSplit(s) <= 0 || typeof s.paymentMethod !== 'string'))
+          return refuse('VALIDATION_ERROR', 'Each payment needs an amount and a method');
+        if (splits.reduce((sum, s) => sum + paiseOfSplit(s), 0) > totalPaise)
+          return refuse('OVER_COLLECTION', 'More collected than the invoice total');
+        const doc = recordJobDocument(state, user, {
+          kind: 'taxInvoice',
+          jobId: job.id,
+          status: 'issued',
+          grandTotal: Number(preview.grandTotal),
+          body,
+        });
+        for (const line of preview.lines) area().quickInvoicedParts.add(String(line.jobPartId));
+        area().quickInvoicedJobs.add(job.id);
+        const payments = paymentsArea(state);
+        for (const split of splits) {
+          const now = new Date().toISOString();
+          const id = `col-${payments.nextId++}`;
+          payments.collections.set(id, {
+            id,
+            tenantId: user.tenantId,
+            jobId: job.id,
+            isDue: false,
+            collectedFromDueAt: null,
+            invoiceId: doc.id,
+            date: typeof split.date === 'string' ? split.date : now,
+            createdAt: now,
+            paise: paiseOfSplit(split),
+            paymentMethod: String(split.paymentMethod),
+            paymentMethodId:
+              typeof split.paymentMethodId === 'string' ? split.paymentMethodId : null,
+            description: typeof split.description === 'string' ? split.description : null,
+            receiptUrl: typeof split.receiptUrl === 'string' ? split.receiptUrl : null,
+            status: 'pending',
+            rejectionReason: null,
+            collectedOnJobId: null,
+            employeeId: user.employeeId ?? null,
+            recordedBy: user.id,
+          });
+        }
+        return {
+          status: 201,
+          body: { ...documentReplyOf(doc), lines: preview.lines, documentTitle: 'Tax Invoice' },
+        };
+      },
+      { keyRequired: 'A quick invoice needs an Idempotency-Key' },
+    );
   });
 
   // ---- PDFs ---------------------------------------------------------------------------------
@@ -319,6 +412,7 @@ export function register(ctx: DevContext): void {
       pdfRequests: a.pdfRequests,
       checklistRequests: a.checklistRequests,
       addressPatches: a.addressPatches,
+      quickRequests: a.quickRequests,
       checklists: Object.fromEntries(
         [...jobDetailArea(state).bundles.entries()].map(([id, b]) => [id, b.checklists ?? []]),
       ),
@@ -330,6 +424,8 @@ export function register(ctx: DevContext): void {
     if (Array.isArray(body.previewBlockers))
       a.previewBlockers = body.previewBlockers.map((b) => String(b));
     if (body.previewBlockers === null) a.previewBlockers = null;
+    if (Array.isArray(body.previewWarnings))
+      a.previewWarnings = body.previewWarnings.map((w) => String(w));
     if (body.permissions && typeof body.permissions === 'object')
       a.permissions = { ...a.permissions, ...(body.permissions as Record<string, boolean>) };
     return { ok: true };

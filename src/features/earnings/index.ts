@@ -7,3 +7,5 @@ export { AdvancesScreen } from './advances_screen';
 export { advanceSavedForms } from './saved_money_forms';
 export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './home_earnings_summary';
 export type { HomeEarningsSummary } from './home_earnings_summary';
+export { IncentiveLinesBlock } from './incentive_lines_block';
+export type { IncentiveLinesValue } from './incentive_lines_block';

@@ -77,6 +77,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       {detail ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
+          jobId={jobId}
           chat={screen.chat}
           onClose={screen.closeChatPanel}
           myUserId={screen.user?.id ?? null}

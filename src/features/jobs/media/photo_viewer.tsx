@@ -1,10 +1,12 @@
-// The full-screen picture of a job photo (or a payment screenshot): black around it, fitted inside,
-// with a close button in the corner.
+// The full-screen picture of a job photo (or a payment screenshot): black around it, fitted inside
+// and zoomable (pinch, drag, double tap), with a close button in the corner.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
+
+import { ZoomablePicture } from './zoomable_picture';
 
 function PhotoViewer({ url, handle }: { url: string; handle: OverlayHandle }) {
   const [failed, setFailed] = useState(false);
@@ -13,12 +15,7 @@ function PhotoViewer({ url, handle }: { url: string; handle: OverlayHandle }) {
       {failed ? (
         <MaterialIcon name="broken-image" size={48} color="#ffffff" />
       ) : (
-        <Image
-          source={{ uri: url }}
-          style={styles.picture}
-          resizeMode="contain"
-          onError={() => setFailed(true)}
-        />
+        <ZoomablePicture url={url} onError={() => setFailed(true)} />
       )}
       <Pressable
         testID="photo-viewer-close"
@@ -50,7 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
     top: 16,

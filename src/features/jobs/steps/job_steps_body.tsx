@@ -10,7 +10,13 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import type { Job } from '../model/job';
-import { currentPhase, resolveMissingSteps, stepsInDisplayOrder } from '../phases/phase_queries';
+import { neededStepPhotoKinds } from '../media/step_photos';
+import {
+  currentPhase,
+  phaseStepPhotoType,
+  resolveMissingSteps,
+  stepsInDisplayOrder,
+} from '../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../phases/phase_records';
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
@@ -43,6 +49,10 @@ export interface JobStepsBodyProps {
   readonly currency?: string | null;
   /** The tenant's customer form hides the company name. */
   readonly hideCompanyName?: boolean;
+  /** Takes a photo for a photo step, with the photo kinds the phase still needs. */
+  readonly onTakeStepPhoto?: (step: PhaseStep, neededKinds: ReadonlySet<string>) => void;
+  /** Photo kinds whose last step photo did not reach the office. */
+  readonly failedPhotoKinds?: ReadonlySet<string>;
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -107,6 +117,14 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       void closed.finally(() => editor.dispose());
     },
   };
+
+  if (props.onTakeStepPhoto) {
+    const take = props.onTakeStepPhoto;
+    actions.takePhoto = (step) => {
+      const data = state?.data ?? null;
+      take(step, neededStepPhotoKinds(data ? currentPhase(data) : null));
+    };
+  }
 
   const refresh = () => {
     props.onRefreshAll?.();
@@ -189,6 +207,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                     }
                     actions={actions}
                     dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}
+                    photoFailed={
+                      props.failedPhotoKinds?.has(phaseStepPhotoType(step) ?? '') ?? false
+                    }
                   />
                 ))}
               </View>

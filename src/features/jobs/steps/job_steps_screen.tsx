@@ -1,15 +1,21 @@
 // The job steps screen, for tenants that run jobs on phases: the job's detail controller for the
 // head and the refresh, its steps controller for the phases and the writes.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
-import { PageScaffold, showSwipeSheet, useOverlayStack } from '@/core/ui';
+import { PageScaffold, showSwipeSheet, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import {
+  acceptStepPhotoResult,
+  failedStepPhotoKinds,
+  noStepPhotos,
+  takeStepPhoto,
+} from '../media/step_photos';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
@@ -31,6 +37,8 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const clock = useAtomValue(appClockProvider);
   const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
   const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const [stepPhotos, setStepPhotos] = useState(noStepPhotos);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -63,6 +71,26 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         }).then(() => undefined)
     : undefined;
 
+  const onTakeStepPhoto = detailController
+    ? (step: { options: Record<string, unknown> }, neededKinds: ReadonlySet<string>) => {
+        const type = step.options.photoType;
+        void takeStepPhoto(
+          {
+            store,
+            stack,
+            snackbars,
+            controller: detailController,
+            onCaptured: (photo) => {
+              setStepPhotos((state) => acceptStepPhotoResult(state, photo));
+              void controller.reload();
+            },
+          },
+          typeof type === 'string' && type !== '' ? type : null,
+          neededKinds,
+        );
+      }
+    : undefined;
+
   const body = (
     <JobStepsBody
       controller={controller}
@@ -73,6 +101,8 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       {...(openFieldsSheet ? { openFieldsSheet } : {})}
       currency={companyCurrencyCode()}
       hideCompanyName={customerFields.hiddenKeys.has('companyName')}
+      {...(onTakeStepPhoto ? { onTakeStepPhoto } : {})}
+      failedPhotoKinds={failedStepPhotoKinds(stepPhotos)}
     />
   );
   if (embedded) return body;

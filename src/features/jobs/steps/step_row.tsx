@@ -16,6 +16,8 @@ export interface StepActions {
   review(step: PhaseStep, channel: 'whatsapp' | 'customer_said_no'): void;
   saveChecklist(step: PhaseStep, items: readonly PhaseChecklistItem[]): void;
   openFields(step: PhaseStep): void;
+  /** Opens the add-photo sheet for a photo step; absent where photos cannot be taken. */
+  takePhoto?: (step: PhaseStep) => void;
 }
 
 const stateIcons: Record<PhaseStepState, MaterialIconName> = {
@@ -36,6 +38,7 @@ export function StepRow({
   checklistReplacement,
   actions,
   dependent,
+  photoFailed = false,
 }: {
   step: PhaseStep;
   /** The step is in the current phase, the caller holds the job and it is not the office's. */
@@ -46,8 +49,10 @@ export function StepRow({
   checklistReplacement: readonly PhaseChecklistItem[] | null;
   actions: StepActions;
   dependent: boolean;
+  /** The last photo taken for this step did not reach the office. */
+  photoFailed?: boolean;
 }) {
-  const { theme, tokens } = useUiTheme();
+  const { theme, tokens, scheme } = useUiTheme();
   const may = actionable && phaseStepDoneBy(step) !== 'office';
   const todo = step.state === 'todo' || step.state === 'waiting';
   const line =
@@ -70,6 +75,25 @@ export function StepRow({
           >
             {line}
           </Text>
+        ) : null}
+        {may && step.kind === 'photo' && todo && actions.takePhoto ? (
+          <View style={styles.buttons}>
+            {photoFailed ? (
+              <Text
+                testID={`photo-failed-${step.id}`}
+                style={[styles.line, { color: scheme.error }]}
+              >
+                {t('jobSteps.photo.notSent')}
+              </Text>
+            ) : null}
+            <StepsButton
+              testID={`photo-take-${step.id}`}
+              label={t(photoFailed ? 'jobSteps.photo.retake' : 'jobSteps.photo.take')}
+              icon="photo-camera"
+              disabled={busy}
+              onPress={() => actions.takePhoto?.(step)}
+            />
+          </View>
         ) : null}
         {may && step.kind === 'question' && todo ? (
           <View style={styles.buttons}>

@@ -15,6 +15,7 @@ import {
   type InvoiceContextView,
 } from '../../invoice/invoice_context_view';
 import { InvoiceRow } from '../../invoice/invoice_row';
+import { useQuickInvoice } from '../../invoice/use_quick_invoice';
 import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
 import { requirementForKey } from '../../model/stage_requirements';
 import { canMakeManualInvoice } from '../../rules/job_access_rules';
@@ -87,6 +88,12 @@ function InvoicesCard({
 }) {
   const { scheme } = useUiTheme();
   const actions = useInvoiceActions(ctx.controller);
+  const raiseQuick = useQuickInvoice({
+    controller: ctx.controller,
+    currency: ctx.currency,
+    editorAllowed: !ctx.user || canMakeManualInvoice(ctx.user),
+    sendWhatsApp: actions.sendWhatsApp,
+  });
   const template = view ? effectiveTemplate(view) : null;
   if (!view || !template)
     return (
@@ -132,6 +139,9 @@ function InvoicesCard({
         editorAllowed={editorAllowed}
         creating={creating}
         openEditor={openEditor}
+        raiseQuick={() => {
+          if (!ctx.stopIfNotCheckedIn()) raiseQuick();
+        }}
       />
       {ready.length === 0 && view.invoices.length > 0 ? (
         <NoteLine
@@ -160,6 +170,7 @@ function InvoiceActionsBlock({
   editorAllowed,
   creating,
   openEditor,
+  raiseQuick,
 }: {
   ctx: DetailSectionContext;
   view: InvoiceContextView;
@@ -167,6 +178,7 @@ function InvoiceActionsBlock({
   editorAllowed: boolean;
   creating: boolean;
   openEditor: () => void;
+  raiseQuick: () => void;
 }) {
   const { scheme } = useUiTheme();
   const { state } = ctx;
@@ -214,14 +226,13 @@ function InvoiceActionsBlock({
   const busy = creating || state.quickInvoicePreviewLoading || !preview;
   return (
     <View>
-      {/* Raising it is the invoice write's flow; until that is wired the button only shows the verdict. */}
       <DocumentWideButton
         testID="quick-invoice-raise"
         icon="bolt"
         busy={busy}
-        enabled={false}
+        enabled={!busy && !!preview && preview.eligible && preview.blockers.length === 0}
         label={creating ? t('jobs.detail.generating') : t('jobs.quickInvoice.raiseInvoice')}
-        onPress={() => undefined}
+        onPress={raiseQuick}
       />
       {blocker ? (
         <View testID="quick-invoice-blocker" style={styles.noteLine}>

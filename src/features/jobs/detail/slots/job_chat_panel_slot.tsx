@@ -1,25 +1,25 @@
-// The chat panel that slides in from the end edge, with the job's remarks as the chat area's
-// controller holds them, until the chat area's own panel (composer, voice notes, attachments)
-// takes this place.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The chat panel that slides in from the end edge, with the job's thread as the chat area draws
+// it, until the chat area's own panel (composer, voice notes, attachments) takes this place.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { AsyncPage } from '../../chat/job_chat_controller';
+import { JobChatMessages } from '../../chat/job_chat_messages';
 
 export function JobChatPanelSlot({
+  jobId,
   chat,
   onClose,
   myUserId,
 }: {
+  jobId: string;
   chat: AsyncPage;
   onClose: () => void;
   myUserId: string | null;
 }) {
   const { scheme, tokens } = useUiTheme();
-  const messages = chat.kind === 'value' ? chat.page.messages : [];
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -41,36 +41,7 @@ export function JobChatPanelSlot({
             <MaterialIcon name="close" size={22} color={scheme.onSurfaceVariant} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          {chat.kind !== 'loading' && messages.length === 0 ? (
-            <Text style={[styles.empty, { color: scheme.onSurfaceVariant }]}>
-              {t('jobs.detail.chatEmpty')}
-            </Text>
-          ) : null}
-          {messages.map((m) => {
-            const mine = myUserId !== null && m.authorUserId === myUserId;
-            return (
-              <View
-                key={m.id}
-                testID={`chat-message:${m.id}`}
-                style={[
-                  styles.bubble,
-                  mine ? styles.mine : styles.theirs,
-                  {
-                    backgroundColor: mine
-                      ? scheme.primaryContainer
-                      : scheme.surfaceContainerHighest,
-                  },
-                ]}
-              >
-                <Text style={[styles.author, { color: scheme.onSurfaceVariant }]}>
-                  {`${m.authorName} · ${formatTenantDateTime(m.createdAt, 'd MMM')}`}
-                </Text>
-                <Text style={{ color: scheme.onSurface, fontSize: 15 }}>{m.body}</Text>
-              </View>
-            );
-          })}
-        </ScrollView>
+        <JobChatMessages jobId={jobId} chat={chat} myUserId={myUserId} />
       </View>
     </View>
   );
@@ -95,10 +66,4 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { fontSize: 18, fontWeight: '700' },
-  list: { padding: 12, gap: 8 },
-  empty: { fontStyle: 'italic', fontSize: 14, padding: 8 },
-  bubble: { padding: 10, borderRadius: 12, maxWidth: '90%' },
-  mine: { alignSelf: 'flex-end' },
-  theirs: { alignSelf: 'flex-start' },
-  author: { fontSize: 12, marginBottom: 2 },
 });

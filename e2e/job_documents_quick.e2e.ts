@@ -1,0 +1,297 @@
+// The quick invoice raised from the demo job's parts with a part payment, the chat thread drawn
+// as bubbles (an own message deleted after a confirm), a photo zoomed by a pinch and a double
+// tap, and the too-few-photos ask before the job sheet. In English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
+
+const languages = new WeakMap<AppSession, string>();
+const langOf = (session: AppSession) => languages.get(session) ?? 'en';
+
+async function start(locale: string): Promise<AppSession> {
+  const session = await startApp({ locale });
+  languages.set(session, locale.slice(0, 2));
+  return session;
+}
+
+async function openJob(
+  session: AppSession,
+  jobId: string,
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  await session.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    modules,
+    settings: {
+      attendanceRequiredForJobs: false,
+      ...(langOf(session) === 'de' ? { defaultLanguage: 'de' } : {}),
+      ...settings,
+    },
+  });
+  await session.signInAsDemo();
+  await session.open(`/jobs/${jobId}`);
+  await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+}
+
+describe('quick invoice, chat, photo zoom', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  for (const locale of ['en-GB', 'de-DE'] as const) {
+    const lang = locale.slice(0, 2);
+    test(`a quick invoice with a part payment is raised once and joins the section (${lang})`, async () => {
+      app = await start(locale);
+      await openJob(app, 'job-1');
+      const page = app.page;
+      const raise = page.getByTestId('quick-invoice-raise');
+      await raise.waitFor({ timeout: 20_000 });
+      await raise.scrollIntoViewIfNeeded();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="quick-invoice-raise"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+        undefined,
+        { timeout: 10_000 },
+      );
+      await raise.click();
+      const sheet = page.getByTestId('quick-invoice-sheet');
+      await sheet.waitFor();
+      assert.match(await page.getByTestId('quick-invoice-total').innerText(), /180/);
+      const sheetText = await sheet.innerText();
+      assert.doesNotMatch(sheetText, /\b(jobs|common)\.[a-zA-Z]/);
+      assert.ok(sheetText.includes(lang === 'de' ? 'Schnellrechnung' : 'Quick invoice'));
+      await app.screenshot(`job_quick_invoice_sheet_${lang}`);
+
+      await page.getByTestId('payment-toggle-partial').click();
+      await page.getByTestId('quick-invoice-amount').fill('100');
+      await page.getByTestId('quick-invoice-remaining').waitFor();
+      assert.match(await page.getByTestId('quick-invoice-remaining').innerText(), /80/);
+      await page.locator('[data-testid^="payment-method-"]').first().click();
+      await app.screenshot(`job_quick_invoice_partial_${lang}`);
+      const posted = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'),
+      );
+      await page.getByTestId('quick-invoice-submit').click();
+      const body = (await posted).postDataJSON() as Record<string, unknown>;
+      assert.equal(body.confirmTotal, '180.00');
+      assert.equal((body.collectionSplits as { amount: string }[])[0]?.amount, '100.00');
+      assert.equal(body.skipCollection, undefined);
+      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+      // The raised invoice is listed, issued, and the quick invoice is not offered again.
+      const card = page.getByTestId('invoices-card');
+      await page.getByText('INV-0001', { exact: false }).first().waitFor({ timeout: 15_000 });
+      assert.match(await page.getByTestId('invoices-summary').innerText(), /4/);
+      await page.getByTestId('quick-invoice-raise').waitFor({ state: 'detached', timeout: 15_000 });
+      // Accepted by the office, the bill is no longer kept on the phone.
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="saved-writes-bar"] [role="button"]'),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await card.scrollIntoViewIfNeeded();
+      await app.screenshot(`job_quick_invoice_raised_${lang}`);
+      const log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
+      assert.equal(log.quickRequests.length, 1);
+      if (lang === 'de') {
+        const text = await card.innerText();
+        assert.doesNotMatch(text, /jobs\.|quickInvoice\./);
+      }
+    });
+  }
+
+  test('a quick invoice refused for a changed total closes and says why', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-1');
+    const page = app.page;
+    const raise = page.getByTestId('quick-invoice-raise');
+    await raise.waitFor({ timeout: 20_000 });
+    await raise.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="quick-invoice-raise"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+    );
+    await raise.click();
+    await page.getByTestId('quick-invoice-sheet').waitFor();
+    // Meanwhile the office sees another price: the total the technician confirms is stale.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-1/invoices/quick',
+      status: 422,
+      body: { code: 'total_mismatch', detail: 'The invoice total changed; check it again' },
+      times: 1,
+    });
+    await page.getByTestId('quick-invoice-skip').click();
+    await page.getByTestId('quick-invoice-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('The invoice total changed', { exact: false }).first().waitFor();
+    await app.screenshot('job_quick_invoice_total_changed');
+  });
+
+  for (const locale of ['en-GB', 'de-DE'] as const) {
+    const lang = locale.slice(0, 2);
+    test(`the chat thread in bubbles; an own message deleted after a confirm (${lang})`, async () => {
+      app = await start(locale);
+      await openJob(app, 'job-1');
+      const page = app.page;
+      await page.getByTestId('job-chat-button').click();
+      await page.getByTestId('job-chat-panel').waitFor();
+      const own = page.getByTestId('chat-bubble:rm-118');
+      await own.waitFor({ timeout: 15_000 });
+      await page.getByTestId('chat-bubble:rm-120').waitFor();
+      await page.getByTestId('job-chat-older').waitFor();
+      await app.screenshot(`job_chat_bubbles_${lang}`);
+      await own.scrollIntoViewIfNeeded();
+      const box = await own.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      await page.getByTestId('chat-delete-dialog').waitFor();
+      const dialogText = await page.getByTestId('chat-delete-dialog').innerText();
+      assert.ok(
+        dialogText.includes(lang === 'de' ? 'Diese Nachricht löschen?' : 'Delete this message?'),
+      );
+      await app.screenshot(`job_chat_delete_confirm_${lang}`);
+      const deleted = page.waitForRequest(
+        (r) => r.method() === 'DELETE' && r.url().endsWith('/jobs/job-1/remarks/rm-118'),
+      );
+      await page.getByTestId('chat-delete-yes').click();
+      await deleted;
+      await page.getByTestId('chat-deleted:rm-118').waitFor();
+      // The office's messages offer no delete.
+      const theirs = page.getByTestId('chat-bubble:rm-119');
+      const theirBox = await theirs.boundingBox();
+      assert.ok(theirBox);
+      await page.mouse.move(theirBox.x + 20, theirBox.y + theirBox.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      assert.equal(await page.getByTestId('chat-delete-dialog').count(), 0);
+      await page.getByTestId('job-chat-older').click();
+      await page.getByTestId('chat-bubble:rm-070').waitFor({ timeout: 10_000 });
+      await app.screenshot(`job_chat_deleted_${lang}`);
+    });
+  }
+
+  test('a photo is zoomed with two fingers and back out with a double tap', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-2');
+    const page = app.page;
+    const tile = page.getByTestId('photo-tile:ph-b1');
+    await tile.waitFor({ timeout: 20_000 });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const zoom = page.getByTestId('photo-viewer-zoom');
+    await zoom.waitFor();
+    const box = await zoom.boundingBox();
+    assert.ok(box);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          spread === null
+            ? []
+            : [
+                { x: cx - spread, y: cy, id: 1 },
+                { x: cx + spread, y: cy, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let spread = 45; spread <= 160; spread += 5) await touch('touchMove', spread);
+    await touch('touchEnd', null);
+    const scaleOf = () =>
+      page
+        .getByTestId('photo-viewer-picture')
+        .evaluate((el) => getComputedStyle(el).transform || 'none');
+    const zoomed = await scaleOf();
+    const match = /matrix\(([-\d.]+)/.exec(zoomed);
+    assert.ok(match && Number(match[1]) > 2, `zoomed in: ${zoomed}`);
+    // The page under the viewer did not move: the close button is still in its corner.
+    const close = await page.getByTestId('photo-viewer-close').boundingBox();
+    assert.ok(close && close.y >= 0 && close.y < 40, `close button at ${JSON.stringify(close)}`);
+    await app.screenshot('job_photo_zoomed');
+    for (let i = 0; i < 2; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: cx, y: cy, id: 3 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="photo-viewer-picture"]');
+      const t = el ? getComputedStyle(el).transform : 'none';
+      return t === 'none' || t.startsWith('matrix(1, 0, 0, 1');
+    });
+    await app.screenshot('job_photo_unzoomed');
+  });
+
+  test('a tenant minimum of 0 still asks for 4 work photos; the selfie does not count', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-2', { completionPhotosRequired: true, completionMinPhotos: 0 });
+    const page = app.page;
+    // Of the five photos (two before, one after, the meter, a selfie) the meter goes: three work photos.
+    const tile = page.getByTestId('photo-tile:ph-m1');
+    await tile.waitFor({ timeout: 20_000 });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.locator('[role="button"]').first().click({ delay: 800 });
+    await page.getByTestId('media-delete-yes').click();
+    await tile.waitFor({ state: 'detached' });
+    const create = page.getByTestId('job-sheet-create');
+    await create.scrollIntoViewIfNeeded();
+    await create.click();
+    const dialog = page.getByTestId('required-photos');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /at least 4 photos of the work[\s\S]*This job has 3\./);
+    await app.screenshot('job_documents_min_photos_zero');
+  });
+
+  test('a photo step takes its photo through the add-photo sheet, photos only', async () => {
+    app = await start('en-GB');
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await app.signInAsDemo();
+    await app.open('/job-steps/job-3');
+    const page = app.page;
+    const take = page.getByTestId('photo-take-st-part');
+    await take.waitFor({ timeout: 20_000 });
+    await take.click();
+    const sheet = page.getByTestId('add-photo-sheet');
+    await sheet.waitFor();
+    // The step's kind is chosen; a step asks for a photo, so no video is offered.
+    const fill = (kind: string) =>
+      page.getByTestId(`photo-kind:${kind}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The chosen kind is the filled chip.
+    assert.notEqual(await fill('after'), await fill('before'));
+    assert.doesNotMatch(await sheet.innerText(), /video/i);
+    await app.screenshot('job_steps_photo_sheet');
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/jobs\/job-3\/photos$/.test(r.url()),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: png });
+    const body = (await posted).postData() ?? '';
+    assert.match(body, /"photoType":"after"/);
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    await app.screenshot('job_steps_photo_sent');
+  });
+});

@@ -1,0 +1,51 @@
+import type { JobChatMessage } from '../model/job_chat';
+import { chatRows, isSeenByPeer } from './chat_day_rows';
+
+const message = (id: string, at: string): JobChatMessage => ({
+  id,
+  jobId: 'job-1',
+  authorUserId: 'u-1',
+  authorEmployeeId: null,
+  authorName: 'Meera',
+  body: id,
+  alertLevel: null,
+  attachment: null,
+  createdAt: new Date(at),
+  sending: false,
+  sendFailed: false,
+  pendingAttachment: null,
+  isDeleted: false,
+  deletedByName: null,
+  phoneSendState: null,
+});
+
+describe('chat day headings', () => {
+  test('one heading per day, today and yesterday by name, older days by date', () => {
+    const now = new Date('2026-12-27T10:00:00Z');
+    const rows = chatRows(
+      [
+        message('a', '2026-12-20T04:00:00Z'),
+        message('b', '2026-12-20T09:00:00Z'),
+        message('c', '2026-12-26T09:00:00Z'),
+        message('d', '2026-12-27T08:00:00Z'),
+      ],
+      now,
+    );
+    expect(rows.map((r) => (r.kind === 'day' ? `#${r.day}` : r.message.id))).toEqual([
+      '#20 Dec 2026',
+      'a',
+      'b',
+      '#yesterday',
+      'c',
+      '#today',
+      'd',
+    ]);
+  });
+
+  test('seen once the office read at or after the message', () => {
+    const m = message('a', '2026-12-20T04:00:00Z');
+    expect(isSeenByPeer(m, null)).toBe(false);
+    expect(isSeenByPeer(m, new Date('2026-12-20T03:59:59Z'))).toBe(false);
+    expect(isSeenByPeer(m, new Date('2026-12-20T04:00:00Z'))).toBe(true);
+  });
+});

@@ -1,0 +1,195 @@
+// Raising the job's quick invoice: one money write under the job's invoice scope, with the payment
+// taken with it (or none). A refusal that means the bill itself must be looked at again (the
+// total changed, or another 422 about the bill) closes the prompt and reads the preview again; a
+// refused payment method or a replayed key leaves the prompt open to choose again.
+import { log } from '@/core/log';
+import {
+  causeOf,
+  isRejectedMoneyError,
+  moneyErrorCodeOf,
+  moneyWriteErrorText,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type MoneyWriteState,
+} from '@/core/money';
+import { apiProblemOf, userMessageForError } from '@/core/network';
+import { t } from '@/core/i18n';
+
+import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
+import { isJsonObject } from '../model/json_readers';
+import type { JobsApiLike } from '../model/work_log_provider';
+import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
+import { submitDocumentWrite, type MoneyWriteFailureNotice } from './document_write';
+
+/** What raising the quick invoice needs of the job's detail controller. */
+export interface QuickInvoiceController {
+  readonly jobId: string;
+  readonly isAlive: boolean;
+  readonly state: JobDetailState;
+  setJobDetailState(state: JobDetailState): void;
+  loadInvoiceContext(): Promise<void>;
+  /** Invoice context, collections and detail read again together (and the home earnings). */
+  refreshJobDetailAll(): Promise<void>;
+}
+
+/** The invoice the office raised, as far as the flow after it reads it. */
+export interface RaisedInvoice {
+  readonly id: string;
+  readonly invoiceNumber: string | null;
+  readonly status: string;
+}
+
+export interface QuickInvoiceNotice extends MoneyWriteFailureNotice {
+  /** The write may have landed: it is never sent anew, only retried. */
+  readonly unknownOutcome: boolean;
+  readonly sessionEnded: boolean;
+  readonly serverCode: string | null;
+  readonly retry?: () => Promise<QuickInvoiceNotice | null>;
+}
+
+export interface QuickInvoiceCollection {
+  readonly splits: readonly CollectionPayment[];
+  readonly skipCollection: boolean;
+}
+
+const notice = (
+  text: string,
+  flags: Partial<Omit<QuickInvoiceNotice, 'text'>> = {},
+): QuickInvoiceNotice => ({
+  text,
+  blocking: false,
+  unknownOutcome: false,
+  sessionEnded: false,
+  serverCode: null,
+  ...flags,
+});
+
+function setGenerating(controller: QuickInvoiceController, on: boolean): void {
+  if (!controller.isAlive) return;
+  controller.setJobDetailState(copyJobDetailState(controller.state, { invoiceGenerating: on }));
+}
+
+function parseRaisedInvoice(reply: unknown): RaisedInvoice | null {
+  if (!isJsonObject(reply) || typeof reply.id !== 'string') return null;
+  return {
+    id: reply.id,
+    invoiceNumber: typeof reply.invoiceNumber === 'string' ? reply.invoiceNumber : null,
+    status: typeof reply.status === 'string' ? reply.status : 'draft',
+  };
+}
+
+/** The bill itself was refused: "total_mismatch", or a 422 that is not about the key or the method. */
+function billRefused(error: unknown): boolean {
+  if (!isRejectedMoneyError(error)) return false;
+  const code = moneyErrorCodeOf(error);
+  if (code === 'total_mismatch') return true;
+  const status = apiProblemOf(causeOf(error)).status;
+  return status === 422 && code !== 'IDEMPOTENCY_KEY_REUSED' && !isPaymentMethodRefusal(code);
+}
+
+const errorText = (write: MoneyWriteState) =>
+  moneyWriteErrorText(write, (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')));
+
+async function afterPersisted(
+  controller: QuickInvoiceController,
+  write: MoneyWriteState,
+  onIssued: (invoice: RaisedInvoice) => void,
+): Promise<null> {
+  const invoice = parseRaisedInvoice(write.result);
+  if (invoice && controller.isAlive) {
+    try {
+      await controller.refreshJobDetailAll();
+      if (controller.isAlive) onIssued(invoice);
+    } catch (error) {
+      // The invoice stands; only the screen's copy is behind.
+      log('Jobs', 'debug', `Quick invoice post-issue refresh error: ${describe(error)}`);
+    }
+  }
+  setGenerating(controller, false);
+  return null;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The notice of a write that did not end accepted; an unknown outcome carries its retry. */
+function writeNotice(
+  controller: QuickInvoiceController,
+  write: MoneyWriteState,
+  onIssued: (invoice: RaisedInvoice) => void,
+): QuickInvoiceNotice {
+  const unknownOutcome = write.status === 'unknown';
+  return notice(errorText(write), {
+    unknownOutcome,
+    sessionEnded: write.status === 'sessionEnded',
+    serverCode: moneyErrorCodeOf(write.error) ?? null,
+    ...(unknownOutcome
+      ? {
+          retry: async () => {
+            await resumeMoneyWrite(write);
+            if (write.status !== 'persisted') return writeNotice(controller, write, onIssued);
+            await afterPersisted(controller, write, onIssued);
+            if (write.sessionAlive()) await retireAcceptedMoneyWrite(write);
+            return null;
+          },
+        }
+      : {}),
+  });
+}
+
+/**
+ * Sends the quick invoice. None when it was raised (or accepted without a reply); otherwise the
+ * notice the payment prompt shows. `confirmTotal` is the preview's total exactly as the office wrote it.
+ */
+export async function raiseQuickInvoice(
+  controller: QuickInvoiceController,
+  jobs: JobsApiLike,
+  collection: QuickInvoiceCollection,
+  confirmTotal: string,
+  onIssued: (invoice: RaisedInvoice) => void,
+  write: MoneyWriteState,
+  currency: string,
+): Promise<QuickInvoiceNotice | null> {
+  if (!controller.isAlive) return notice(t('jobs.sessionChangedReopen'), { sessionEnded: true });
+  if (controller.state.invoiceGenerating)
+    return notice(t('common.loading'), { unknownOutcome: true });
+  setGenerating(controller, true);
+  try {
+    const body: Record<string, unknown> = {
+      confirmTotal,
+      collectionSplits: collection.splits.map(collectionPaymentToJson),
+    };
+    if (collection.skipCollection) body.skipCollection = true;
+    await submitDocumentWrite(jobs, write, controller.jobId, body, {}, false, {
+      quick: true,
+      currency,
+    });
+    if (write.status === 'persisted') return await afterPersisted(controller, write, onIssued);
+    setGenerating(controller, false);
+    if (write.status === 'rejected' && billRefused(write.error)) {
+      if (controller.isAlive) void controller.loadInvoiceContext();
+      return notice(errorText(write), {
+        blocking: true,
+        serverCode: moneyErrorCodeOf(write.error),
+      });
+    }
+    return writeNotice(controller, write, onIssued);
+  } catch (error) {
+    setGenerating(controller, false);
+    if (write.status === 'persisted') return null;
+    log('Jobs', 'debug', `Quick invoice error: ${describe(error)}`);
+    const mismatch = isRejectedMoneyError(error) && moneyErrorCodeOf(error) === 'total_mismatch';
+    const blocking = mismatch || billRefused(error);
+    if (blocking && controller.isAlive) void controller.loadInvoiceContext();
+    return notice(
+      mismatch
+        ? t('jobs.quickInvoice.blockers.totalMismatch')
+        : userMessageForError(error, t('jobs.quickInvoice.couldNotRaise')),
+      {
+        blocking,
+        unknownOutcome: !isRejectedMoneyError(error),
+        serverCode: moneyErrorCodeOf(error) ?? null,
+      },
+    );
+  }
+}
