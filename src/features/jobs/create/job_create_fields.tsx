@@ -39,6 +39,7 @@ export function FormTextField({
   prefix,
   lines = 1,
   keyboard = 'default',
+  hintIsLabel = true,
   testID,
 }: {
   value: string;
@@ -48,9 +49,12 @@ export function FormTextField({
   prefix?: string;
   lines?: number;
   keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
+  /** False when a label already stands above the field and the hint is only an example. */
+  hintIsLabel?: boolean;
   testID: string;
 }) {
   const { scheme } = useUiTheme();
+  const floating = hintIsLabel && value !== '';
   return (
     <View style={styles.field}>
       <View
@@ -63,22 +67,35 @@ export function FormTextField({
         ]}
       >
         {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
-        <TextInput
-          testID={testID}
-          accessibilityLabel={hint}
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          keyboardType={keyboard}
-          autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
-          style={[
-            styles.input,
-            { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
-          ]}
-        />
+        <View style={styles.inputColumn}>
+          {/* Once filled, the placeholder is gone: the label moves above the typed text. */}
+          {floating ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.floating, { color: error ? scheme.error : scheme.onSurfaceVariant }]}
+              testID={`${testID}-label`}
+            >
+              {hint}
+            </Text>
+          ) : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={hint}
+            value={value}
+            onChangeText={onChange}
+            placeholder={hint}
+            placeholderTextColor={scheme.onSurfaceVariant}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            keyboardType={keyboard}
+            autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
+            style={[
+              styles.input,
+              { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
+              floating ? styles.inputFilled : null,
+            ]}
+          />
+        </View>
       </View>
       <FieldError message={error} testID={`${testID}-error`} />
     </View>
@@ -302,7 +319,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   prefix: { fontSize: 18, marginRight: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  inputColumn: { flex: 1 },
+  input: { fontSize: 16, paddingVertical: 12 },
+  inputFilled: { paddingTop: 2 },
+  floating: { fontSize: 12, paddingTop: 6 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   error: { fontSize: 13, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

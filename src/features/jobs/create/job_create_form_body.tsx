@@ -115,6 +115,7 @@ export function JobCreateFormBody({
           value={values.texts[key]}
           onChange={(v) => form.setText(key, v)}
           hint="0.00"
+          hintIsLabel={false}
           prefix={`${currency} `}
           keyboard="decimal-pad"
           error={errors[key]}

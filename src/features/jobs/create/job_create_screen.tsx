@@ -116,12 +116,38 @@ function useJobCreateSetup() {
   return { ...setup, finish, snackbar };
 }
 
+/**
+ * True once the tenant and the permissions have been read (or their read has ended): a reload of
+ * the page must not show "access denied" to someone whose rights are still on their way.
+ */
+function useJobRightsSettled(): boolean {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom);
+  const known = !!user && user.tenantConfigLoaded && user.permissionsKnown;
+  const [loadEnded, setLoadEnded] = useState(false);
+  useEffect(() => {
+    if (known) return;
+    let alive = true;
+    const load = store.get(sessionControllerAtom)?.ensureSessionProfile() ?? Promise.resolve();
+    void load
+      .catch(() => undefined)
+      .then(() => {
+        if (alive) setLoadEnded(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [store, known]);
+  return known || loadEnded;
+}
+
 export function JobCreateScreen() {
   const setup = useJobCreateSetup();
   const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
   const user = useAtomValue(sessionUserAtom);
+  const rightsSettled = useJobRightsSettled();
 
   const { attach } = setup;
   useEffect(attach, [attach]);
@@ -146,6 +172,18 @@ export function JobCreateScreen() {
       <PageScaffold
         title={title}
         body={<Text style={styles.centreText}>{t('moneyWrite.sessionEnded')}</Text>}
+        testID="job-create-screen"
+      />
+    );
+  if (user && !canCreateJobs(user) && !rightsSettled)
+    return (
+      <PageScaffold
+        title={title}
+        body={
+          <View style={styles.centre}>
+            <ActivityIndicator testID="job-create-rights-loading" />
+          </View>
+        }
         testID="job-create-screen"
       />
     );
