@@ -8,6 +8,7 @@ export {
   apiErrorFieldOf,
   authErrorCodeOf,
   isAuthFailureCode,
+  isCustomerContactInvalid,
   isHttpFailure,
   networkFailureKey,
   revokedReasonOf,

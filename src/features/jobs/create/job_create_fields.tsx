@@ -40,6 +40,8 @@ export function FormTextField({
   lines = 1,
   keyboard = 'default',
   hintIsLabel = true,
+  onFocus,
+  onBlur,
   testID,
 }: {
   value: string;
@@ -51,6 +53,8 @@ export function FormTextField({
   keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
   /** False when a label already stands above the field and the hint is only an example. */
   hintIsLabel?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID: string;
 }) {
   const { scheme } = useUiTheme();
@@ -83,6 +87,8 @@ export function FormTextField({
             accessibilityLabel={hint}
             value={value}
             onChangeText={onChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
             placeholder={hint}
             placeholderTextColor={scheme.onSurfaceVariant}
             multiline={lines > 1}

@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type MoneyWriteState,
 } from '@/core/money';
-import { apiErrorCodeOf } from '@/core/network';
+import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
 import type { CustomerSummary } from '../model/customers';
@@ -64,6 +64,13 @@ export interface JobCreateFormDeps {
   /** The session and the form's screen are still the ones the form opened under. */
   readonly isCurrent: () => boolean;
   readonly showError: (message: FormMessage) => void;
+  /**
+   * The contact id a submit may send for this customer (the field shows and the customer still
+   * has that contact); without it the chosen id is sent as it stands.
+   */
+  readonly contactIdToSend?: (contactId: string | null, customer: CustomerSummary) => string | null;
+  /** The chosen customer's detail is read again (a refused contact may have been removed). */
+  readonly reloadCustomerDetail?: (customerId: string) => void;
   /** The session reads the tenant's methods again after one was refused. */
   readonly reloadSessionProfile?: () => Promise<unknown>;
 }
@@ -152,6 +159,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     return pickPaymentMethod(this.choice, this.deps.paymentMethods());
   }
 
+  setContact(contactId: string | null): void {
+    this.change({ contactId });
+  }
+
   chooseCustomer(customer: CustomerSummary, phonesVisible: boolean): void {
     const texts = {
       ...this.state.values.texts,
@@ -163,7 +174,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer,
-      values: { ...this.state.values, texts },
+      values: { ...this.state.values, texts, contactId: null },
       fieldErrors,
     });
   }
@@ -173,7 +184,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer: null,
-      values: { ...this.state.values, texts: { ...texts, customerAddress: '' } },
+      values: { ...this.state.values, texts: { ...texts, customerAddress: '' }, contactId: null },
     });
   }
 
@@ -331,7 +342,19 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         companyId: companyIdToSend(layout.config, values.companyId),
       },
     );
-    const sent = customer ? { ...request, customerId: customer.id } : request;
+    const contactId =
+      customer === null
+        ? null
+        : deps.contactIdToSend
+          ? deps.contactIdToSend(values.contactId, customer)
+          : values.contactId;
+    const sent = customer
+      ? {
+          ...request,
+          customerId: customer.id,
+          ...(contactId !== null ? { customerContactId: contactId } : {}),
+        }
+      : request;
     if (!confirmMoneyWriteSession(deps.write)) return null;
     const job = await deps.submission.submitJobRequest(orderedLikeTheOffice(sent), deps.write);
     if (!this.alive || !deps.isCurrent() || job !== null) return job;
@@ -342,6 +365,13 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   /** A refused company or payment method is cleared so that the next submit can go through. */
   private afterRefusal(): void {
     const failure = this.deps.write.error;
+    const sent = moneyWriteRequestBody(this.deps.write) as JsonObject | undefined;
+    if (failure !== undefined && sent?.customerContactId && isCustomerContactInvalid(failure)) {
+      this.setContact(null);
+      const customer = this.state.customer;
+      if (customer) this.deps.reloadCustomerDetail?.(customer.id);
+      return;
+    }
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
     if (code === null) return;
     if (companyRefusals.has(code)) this.setCompany(null);

@@ -1,12 +1,19 @@
 // The schema's sections of the job creation form, in the order and groups the tenant gave them:
 // each system field by its column, each custom field by its definition while it shows.
 import { useAtomValue, useStore } from 'jotai';
-import { Fragment, useCallback, type ReactNode } from 'react';
+import { loadable } from 'jotai/utils';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { SectionBlock, SectionTitle } from '@/core/ui';
 import {
   CustomerPhoneRule,
@@ -17,7 +24,15 @@ import {
 
 import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { createCustomerFromList, fetchCustomers } from '../repository/customers_api';
+import type { CustomerAddKind } from '../model/customers';
+import { customerFieldSettingsProvider } from '../repository/job_form_providers';
+import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
+import { contactFieldOf } from './contact_field';
+import {
+  customerFieldLabel,
+  emptyCustomerFieldSettings,
+  isCustomerFieldShown,
+} from './customer_field_settings';
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
@@ -31,6 +46,8 @@ import {
   requiredLabel,
 } from './job_create_fields';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
+
+const customerSettingsLoadable = loadable(customerFieldSettingsProvider);
 
 interface BuiltItem {
   readonly group: string | null;
@@ -74,24 +91,31 @@ export function JobCreateFormBody({
   const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
   const incentivesShown = useAtomValue(jobIncentivesVisible);
   const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
-  const create = useCallback(
-    async (name: string) => {
-      const texts = form.state.values.texts;
-      let error = '';
-      const customer = await createCustomerFromList(
-        store.get(apiClientProvider),
-        { isAlive: () => true, setCreating: (_busy, text) => void (error = text ?? '') },
-        name,
-        texts.customerPhone,
+  const [list] = useState(() => customerListControllerOf(store));
+  useEffect(() => () => list.dispose(), [list]);
+  const listState = useSyncExternalStore(list.subscribe, () => list.state);
+  const settingsRead = useAtomValue(customerSettingsLoadable);
+  const customerSettings =
+    settingsRead.state === 'hasData' ? settingsRead.data : emptyCustomerFieldSettings;
+  const onAdd = useCallback(
+    (kind: CustomerAddKind, typed: string) => {
+      if (kind === 'phone') {
+        // The number found no one: it becomes the new customer's phone, and the name comes next.
+        form.setText('customerPhone', typed);
+        form.setText('customerName', '');
+        list.setCustomerListSearch('');
+        return;
+      }
+      if (kind !== 'name') return;
+      void createPickerCustomer(store, list, typed, form.state.values.texts.customerPhone).then(
+        (created) => {
+          if (created) form.chooseCustomer(created, phonesVisible);
+        },
       );
-      return customer ? { customer } : { error };
     },
-    [store, form],
+    [store, form, list, phonesVisible],
   );
-  const search = useCallback(
-    async (text: string) => (await fetchCustomers(store.get(apiClientProvider), text)).customers,
-    [store],
-  );
+  const layout = user?.jobFieldLayout ?? null;
   const { values, fieldErrors: errors, customer } = state;
   const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
   const context = { categoryId: values.categoryId, customerChosen: customer !== null };
@@ -150,14 +174,25 @@ export function JobCreateFormBody({
           <CustomerSection
             label={field.label}
             required={isCustomerRequiredOnJobForm(fields)}
+            nameLabel={customerFieldLabel(
+              customerSettings,
+              'name',
+              t('jobs.create.customer.nameHint'),
+            )}
             chosen={customer}
             name={values.texts.customerName}
             phone={values.texts.customerPhone}
             address={values.texts.customerAddress}
             phonesVisible={phonesVisible}
+            showCompanyName={isCustomerFieldShown(customerSettings, 'companyName')}
             error={errors.customerName}
-            search={search}
-            create={mayAddCustomers ? create : null}
+            list={list}
+            listState={listState}
+            mayAddCustomers={mayAddCustomers}
+            onAdd={onAdd}
+            contactField={contactFieldOf(fields, layout)}
+            contactId={values.contactId}
+            onContact={(id) => form.setContact(id)}
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}

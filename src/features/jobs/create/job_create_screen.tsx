@@ -48,6 +48,8 @@ import {
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
+import { contactFieldOf, contactIdToSend } from './contact_field';
+import { customerDetailCacheOf } from './customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
 import { messageText } from './job_create_fields';
@@ -86,6 +88,18 @@ function useJobCreateSetup() {
       upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
       pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
       showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
+      contactIdToSend: (contactId, customer) => {
+        const read = store.get(fieldsLoadable);
+        const fields = read.state === 'hasData' ? read.data : null;
+        const layout = store.get(sessionUserAtom)?.jobFieldLayout ?? null;
+        return contactIdToSend(
+          contactId,
+          customer,
+          contactFieldOf(fields, layout) !== null,
+          customerDetailCacheOf(store).readOf(customer.id),
+        );
+      },
+      reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
     });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {

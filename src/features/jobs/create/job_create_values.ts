@@ -28,6 +28,8 @@ export interface JobCreateValues {
   readonly categoryId: string | null;
   readonly companyId: string | null;
   readonly receiptUrl: string | null;
+  /** The chosen customer's contact person; cleared whenever the customer changes. */
+  readonly contactId: string | null;
   /** Set by a refill: a kept value no longer offered stays selectable. */
   readonly refilled: boolean;
   /** The "customFields" of the last refill, sent again unless their category no longer applies. */
@@ -47,6 +49,7 @@ export function emptyJobCreateValues(): JobCreateValues {
     categoryId: null,
     companyId: null,
     receiptUrl: null,
+    contactId: null,
     refilled: false,
     restoredCustomValues: {},
   };
@@ -337,6 +340,7 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     categoryId: textOrNull(draft.categoryId),
     companyId: textOrNull(draft.companyId),
     receiptUrl: textOrNull(draft.receiptUrl),
+    contactId: textOrNull(draft.customerContactId),
     refilled: true,
     restoredCustomValues: restored,
   };
