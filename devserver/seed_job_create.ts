@@ -24,6 +24,7 @@ export function seedJobCreateFormFields(): Json[] {
   return [
     system('ff-10', 'description', 'What the customer reported', 'Work'),
     system('ff-11', 'categoryId', 'Category', 'Work'),
+    system('ff-18', 'productId', 'Product', 'Work'),
     {
       id: 'ff-12',
       key: 'cf_serial',

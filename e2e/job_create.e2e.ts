@@ -18,11 +18,11 @@ describe('job creation', () => {
     app = null;
   });
 
-  /** The manager of the demo tenant may create jobs (the demo technician may not). */
-  async function signInAsManager(session: AppSession) {
+  /** The manager may also add customers; the demo technician only finds them. */
+  async function signInAsManager(session: AppSession, email = 'manager@demo.quillmere.test') {
     const { page } = session;
     await session.open('/login');
-    await page.getByTestId('login-email').fill('manager@demo.quillmere.test');
+    await page.getByTestId('login-email').fill(email);
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-submit').click();
     await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
@@ -49,6 +49,7 @@ describe('job creation', () => {
     await page.getByTestId('job-create-category-cat-ac').click();
     await page.getByTestId('job-custom-field:cf_floor-Ground').click();
     await page.getByTestId('job-create-description').fill('Ceiling fan hums at full speed');
+    await page.getByTestId('job-create-product-p-ac-15').click();
     await page.getByTestId('job-custom-field:cf_serial').fill('SN-4471');
     await page.getByTestId('job-custom-field:cf_warranty').click();
     await page.getByTestId('job-create-amount').fill('450');
@@ -85,6 +86,7 @@ describe('job creation', () => {
       title: 'Fan making noise',
       description: 'Ceiling fan hums at full speed',
       categoryId: 'cat-ac',
+      productId: 'p-ac-15',
       customFields: { cf_floor: 'Ground', cf_serial: 'SN-4471', cf_warranty: true },
       companyId: 'co-2',
     });
@@ -100,8 +102,8 @@ describe('job creation', () => {
     await page.getByTestId('job-create-title').fill('Water purifier service');
     await page.getByTestId('customer-phone').fill('+91 90000 11122');
     await page.getByTestId('customer-name').fill('Walk-in Kumar');
-    await page.getByTestId('customer-no-match').waitFor();
-    await page.getByTestId('customer-add').click();
+    await page.getByText('No customer matches “Walk-in Kumar”').waitFor();
+    await page.getByTestId('customer-add-row').click();
     await page.getByTestId('chosen-customer-name').waitFor();
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
@@ -114,6 +116,43 @@ describe('job creation', () => {
     assert.equal(typeof sent?.body.customerId, 'string');
     assert.equal('amount' in (sent?.body ?? {}), false);
     assert.equal('paymentMethod' in (sent?.body ?? {}), false);
+  });
+
+  test('a technician reloads the form, pages through the customers and names the contact person', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app, 'tech@demo.quillmere.test');
+    // Opened straight from the address bar: the form waits for the rights instead of leaving.
+    await app.open('/jobs/create');
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, '/jobs/create');
+
+    await page.getByTestId('customer-name').click();
+    const footer = page.getByTestId('customer-list-footer');
+    await footer.waitFor({ timeout: 10_000 });
+    assert.match(await footer.innerText(), /Showing 20 of \d+/);
+    assert.match(
+      await page.getByTestId('customer-add-row').innerText(),
+      /You are not allowed to add customers/,
+    );
+    await page.getByTestId('customer-show-more').click();
+    await page.getByTestId('customer-row-c-9').waitFor();
+    await app.screenshot('job-create-customer-list-en');
+
+    await page.getByTestId('customer-name').fill('Customer 5');
+    await page.getByTestId('customer-row-c-5').click();
+    await page.getByTestId('customer-contact-ct-5-1').click();
+    await page.getByTestId('job-create-title').fill('Chiller check');
+    await page.getByTestId('job-custom-field:cf_serial').fill('CH-5');
+    // A filled field still says what it is.
+    assert.equal(await page.getByTestId('job-create-title-label').innerText(), 'Title *');
+    await app.screenshot('job-create-contact-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerId, 'c-5');
+    assert.equal(sent?.body.customerContactId, 'ct-5-1');
   });
 
   test('an answer lost on the way is checked again, and the job exists once', async () => {
@@ -184,6 +223,13 @@ describe('job creation', () => {
       'Serial number ist erforderlich',
     );
     await app.screenshot('job-create-errors-de');
+    // Filled in, every field keeps its German label; a business customer offers its contacts.
+    await page.getByTestId('job-create-title').fill('Kältemaschine prüfen');
+    await page.getByTestId('customer-name').fill('Customer 10');
+    await page.getByTestId('customer-row-c-10').click();
+    await page.getByTestId('customer-contact-picker').waitFor();
+    await page.getByTestId('customer-contact-ct-10-2').click();
+    await app.screenshot('job-create-filled-de');
     const money = await app.dev<MoneyEffects>('/__dev/money');
     assert.equal(money.effects.filter((e) => e.kind === 'submission').length, 0);
   });

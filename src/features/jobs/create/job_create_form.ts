@@ -69,6 +69,8 @@ export interface JobCreateFormDeps {
    * has that contact); without it the chosen id is sent as it stands.
    */
   readonly contactIdToSend?: (contactId: string | null, customer: CustomerSummary) => string | null;
+  /** False once the product list has loaded empty. */
+  readonly productsOffered?: () => boolean;
   /** The chosen customer's detail is read again (a refused contact may have been removed). */
   readonly reloadCustomerDetail?: (customerId: string) => void;
   /** The session reads the tenant's methods again after one was refused. */
@@ -141,6 +143,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
 
   setCategory(categoryId: string | null): void {
     this.change({ categoryId }, 'categoryId');
+  }
+
+  setProduct(productId: string | null, productName: string | null): void {
+    this.change({ productId, productName }, 'productId');
   }
 
   setCompany(companyId: string | null): void {
@@ -255,6 +261,13 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       errors.categoryId = {
         key: 'jobs.create.errors.fieldRequired',
         args: { field: category.label },
+      };
+    const product = systemField(layout.fields, 'productId');
+    // A tenant without products shows no product field, so it cannot be required of anyone.
+    if (product?.required && values.productId === null && this.deps.productsOffered?.() !== false)
+      errors.productId = {
+        key: 'jobs.create.errors.fieldRequired',
+        args: { field: product.label },
       };
     if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
       errors.customerName = { key: 'jobs.create.customer.required' };

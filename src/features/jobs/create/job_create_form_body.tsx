@@ -36,6 +36,7 @@ import {
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
+import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
   ChoiceChips,
@@ -154,6 +155,16 @@ export function JobCreateFormBody({
         return text('description', 4);
       case 'notes':
         return text('notes', 3);
+      case 'productId':
+        return (
+          <ProductField
+            label={label}
+            productId={values.productId}
+            productName={values.productName}
+            error={errors.productId}
+            onChoose={(id, name) => form.setProduct(id, name)}
+          />
+        );
       case 'categoryId':
         return (
           <View>

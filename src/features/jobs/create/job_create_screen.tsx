@@ -52,6 +52,7 @@ import { contactFieldOf, contactIdToSend } from './contact_field';
 import { customerDetailCacheOf } from './customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
+import { jobCreateProductsLoadable } from './product_field';
 import { messageText } from './job_create_fields';
 
 const fieldsLoadable = loadable(creationFormFieldList);
@@ -98,6 +99,10 @@ function useJobCreateSetup() {
           contactFieldOf(fields, layout) !== null,
           customerDetailCacheOf(store).readOf(customer.id),
         );
+      },
+      productsOffered: () => {
+        const read = store.get(jobCreateProductsLoadable);
+        return read.state !== 'hasData' || read.data.items.length > 0;
       },
       reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
     });
@@ -155,13 +160,31 @@ function useJobRightsSettled(): boolean {
   return known || loadEnded;
 }
 
+/** The form is tied to the session it opens under, so it waits until a reload has restored it. */
 export function JobCreateScreen() {
+  const user = useAtomValue(sessionUserAtom);
+  const rightsSettled = useJobRightsSettled();
+  if (!user || (!canCreateJobs(user) && !rightsSettled))
+    return (
+      <PageScaffold
+        title={t('jobs.titles.create')}
+        body={
+          <View style={styles.centre}>
+            <ActivityIndicator testID="job-create-rights-loading" />
+          </View>
+        }
+        testID="job-create-screen"
+      />
+    );
+  return <JobCreateSessionScreen />;
+}
+
+function JobCreateSessionScreen() {
   const setup = useJobCreateSetup();
   const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
   const user = useAtomValue(sessionUserAtom);
-  const rightsSettled = useJobRightsSettled();
 
   const { attach } = setup;
   useEffect(attach, [attach]);
@@ -186,18 +209,6 @@ export function JobCreateScreen() {
       <PageScaffold
         title={title}
         body={<Text style={styles.centreText}>{t('moneyWrite.sessionEnded')}</Text>}
-        testID="job-create-screen"
-      />
-    );
-  if (user && !canCreateJobs(user) && !rightsSettled)
-    return (
-      <PageScaffold
-        title={title}
-        body={
-          <View style={styles.centre}>
-            <ActivityIndicator testID="job-create-rights-loading" />
-          </View>
-        }
         testID="job-create-screen"
       />
     );

@@ -240,6 +240,8 @@ describe('the request and the kept draft', () => {
     customBools: { warranty: true },
     customSelects: { floor: null },
     categoryId: 'cat-ac',
+    productId: 'p-ac-15',
+    productName: 'Split AC 1.5 t',
     receiptUrl: 'https://files/upi.jpg',
   });
 
@@ -260,6 +262,7 @@ describe('the request and the kept draft', () => {
       'title',
       'incentive',
       'categoryId',
+      'productId',
       'customFields',
     ]);
     expect(sent).toMatchObject({
@@ -290,6 +293,7 @@ describe('the request and the kept draft', () => {
       _customControls: { serial: 'SN-1 ' },
       _customBools: { warranty: true },
       _customSelects: { floor: null },
+      _productName: 'Split AC 1.5 t',
       _contractNumber: null,
     });
   });
@@ -302,7 +306,12 @@ describe('the request and the kept draft', () => {
       companyId: 'co-2',
     });
     const { extraDraftValues, ...body } = request;
-    const refilled = refillJobCreateValues({ ...body, ...extraDraftValues } as never);
+    // The form adds the chosen contact to the body it sends.
+    const refilled = refillJobCreateValues({
+      ...body,
+      customerContactId: 'ct-5-1',
+      ...extraDraftValues,
+    } as never);
     expect(refilled.texts).toEqual(typed.texts);
     expect(refilled.customTexts).toEqual(typed.customTexts);
     expect(refilled.customBools).toEqual({ warranty: true });
@@ -310,6 +319,9 @@ describe('the request and the kept draft', () => {
       categoryId: 'cat-ac',
       companyId: 'co-2',
       receiptUrl: 'https://files/upi.jpg',
+      contactId: 'ct-5-1',
+      productId: 'p-ac-15',
+      productName: 'Split AC 1.5 t',
       refilled: true,
       restoredCustomValues: { serial: 'SN-1', warranty: true },
     });

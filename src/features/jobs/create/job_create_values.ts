@@ -30,6 +30,9 @@ export interface JobCreateValues {
   readonly receiptUrl: string | null;
   /** The chosen customer's contact person; cleared whenever the customer changes. */
   readonly contactId: string | null;
+  readonly productId: string | null;
+  /** The name of a product found by search, shown while the product list lacks it. */
+  readonly productName: string | null;
   /** Set by a refill: a kept value no longer offered stays selectable. */
   readonly refilled: boolean;
   /** The "customFields" of the last refill, sent again unless their category no longer applies. */
@@ -50,6 +53,8 @@ export function emptyJobCreateValues(): JobCreateValues {
     companyId: null,
     receiptUrl: null,
     contactId: null,
+    productId: null,
+    productName: null,
     refilled: false,
     restoredCustomValues: {},
   };
@@ -249,7 +254,7 @@ export function jobCreateDraftExtras(values: JobCreateValues): JsonObject {
     _customControls: { ...values.customTexts },
     _customBools: { ...values.customBools },
     _customSelects: { ...values.customSelects },
-    _productName: null,
+    _productName: values.productName,
     _contractNumber: null,
   };
 }
@@ -287,6 +292,7 @@ export function jobSubmissionRequestOf(
     notes: trimmedOrUndefined(values.texts.notes),
     incentive: incentive ?? undefined,
     categoryId: values.categoryId ?? undefined,
+    productId: values.productId ?? undefined,
     customFields: Object.keys(parts.customFields).length > 0 ? parts.customFields : undefined,
     companyId: parts.companyId ?? undefined,
     extraDraftValues: jobCreateDraftExtras(values),
@@ -341,6 +347,8 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     companyId: textOrNull(draft.companyId),
     receiptUrl: textOrNull(draft.receiptUrl),
     contactId: textOrNull(draft.customerContactId),
+    productId: textOrNull(draft.productId),
+    productName: textOrNull(draft._productName),
     refilled: true,
     restoredCustomValues: restored,
   };
