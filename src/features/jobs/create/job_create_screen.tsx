@@ -32,6 +32,7 @@ import {
   PageScaffold,
   showErrorSnackbar,
   showSuccessSnackbar,
+  takeSavedSubmission,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
@@ -60,11 +61,13 @@ const configLoadable = loadable(jobCreationSettings);
 const categoriesLoadable = loadable(jobCategoryList);
 
 /** One form per open screen, tied to the session it opened under. */
-function useJobCreateSetup() {
+function useJobCreateSetup(savedSubmissionId: string | undefined) {
   const store = useStore();
   const router = useRouter();
   const snackbar = useSnackbarHost();
   const [setup] = useState(() => {
+    // Reopened from a refused kept write: the write the waiting list handed over, taken once.
+    const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
     const epoch = store.get(sessionControllerAtom)?.sessionEpoch ?? null;
     const screen = { mounted: true };
     const isCurrent = () =>
@@ -110,7 +113,7 @@ function useJobCreateSetup() {
     const attach = () => {
       screen.mounted = true;
       money.mounted = true;
-      void money.start(readSubmittedJob).then(() => {
+      void money.start(readSubmittedJob, card).then(() => {
         if (!isCurrent()) return;
         store.set(jobCreationSettings);
         if (write.operation === undefined) store.set(creationFormFieldList);
@@ -161,7 +164,7 @@ function useJobRightsSettled(): boolean {
 }
 
 /** The form is tied to the session it opens under, so it waits until a reload has restored it. */
-export function JobCreateScreen() {
+export function JobCreateScreen({ savedSubmissionId }: { savedSubmissionId?: string } = {}) {
   const user = useAtomValue(sessionUserAtom);
   const rightsSettled = useJobRightsSettled();
   if (!user || (!canCreateJobs(user) && !rightsSettled))
@@ -176,11 +179,11 @@ export function JobCreateScreen() {
         testID="job-create-screen"
       />
     );
-  return <JobCreateSessionScreen />;
+  return <JobCreateSessionScreen savedSubmissionId={savedSubmissionId} />;
 }
 
-function JobCreateSessionScreen() {
-  const setup = useJobCreateSetup();
+function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: string }) {
+  const setup = useJobCreateSetup(savedSubmissionId);
   const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
