@@ -106,6 +106,15 @@ describe('job creation', () => {
     await page.getByTestId('customer-add-row').click();
     await page.getByTestId('chosen-customer-name').waitFor();
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
+    // The new customer has no machines yet: the manager records one on the spot.
+    await page.getByTestId('job-create-machine-none-saved').waitFor();
+    await page.getByTestId('job-create-machine-add').click();
+    await page.getByTestId('job-create-machine-save').click();
+    await page.getByText('Enter the machine type').waitFor();
+    await page.getByTestId('job-create-machine-type').fill('RO purifier');
+    await page.getByTestId('job-create-machine-serial').fill('RO-77');
+    await page.getByTestId('job-create-machine-save').click();
+    await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 10_000 });
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
     await app.screenshot('job-create-new-customer-en');
     await page.getByTestId('job-create-submit').click();
@@ -114,6 +123,7 @@ describe('job creation', () => {
     const [sent] = money.effects.filter((e) => e.kind === 'submission');
     assert.equal(sent?.body.customerName, 'Walk-in Kumar');
     assert.equal(typeof sent?.body.customerId, 'string');
+    assert.match(String(sent?.body.equipmentId), /^eq-/);
     assert.equal('amount' in (sent?.body ?? {}), false);
     assert.equal('paymentMethod' in (sent?.body ?? {}), false);
   });

@@ -60,3 +60,14 @@ export function contactIdToSend(
     ? contactId
     : null;
 }
+
+/** The machine id a submit sends: only one the customer still has, unless the detail is unread. */
+export function machineIdToSend(
+  machineId: string | null,
+  customer: CustomerSummary | null,
+  read: CustomerDetailRead,
+): string | null {
+  if (machineId === null || customer === null) return null;
+  if (read.kind !== 'loaded') return machineId;
+  return read.detail.equipment.some((e) => e.id === machineId) ? machineId : null;
+}

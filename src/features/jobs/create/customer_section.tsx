@@ -18,6 +18,7 @@ import type { CustomerListController, CustomerListState } from '../search/custom
 import { ContactPicker } from './contact_picker';
 import { CustomerPicker } from './customer_picker';
 import { FieldError, FormTextField, requiredLabel } from './job_create_fields';
+import { MachineSection } from './machine_section';
 import type { FormMessage } from './job_create_values';
 
 export interface CustomerSectionProps {
@@ -40,6 +41,8 @@ export interface CustomerSectionProps {
   readonly contactField: JobFormField | null;
   readonly contactId: string | null;
   readonly onContact: (contactId: string | null) => void;
+  readonly machineId: string | null;
+  readonly onMachine: (machineId: string | null) => void;
   readonly onName: (text: string) => void;
   readonly onPhone: (text: string) => void;
   readonly onAddress: (text: string) => void;
@@ -119,6 +122,11 @@ export function CustomerSection(props: CustomerSectionProps) {
               onChoose={props.onContact}
             />
           ) : null}
+          <MachineSection
+            customer={chosen}
+            machineId={props.machineId}
+            onChoose={props.onMachine}
+          />
         </>
       ) : (
         <>

@@ -69,6 +69,8 @@ export interface JobCreateFormDeps {
    * has that contact); without it the chosen id is sent as it stands.
    */
   readonly contactIdToSend?: (contactId: string | null, customer: CustomerSummary) => string | null;
+  /** The machine id a submit may send: one the customer still has, unless its detail is unread. */
+  readonly machineIdToSend?: (machineId: string | null, customer: CustomerSummary) => string | null;
   /** False once the product list has loaded empty. */
   readonly productsOffered?: () => boolean;
   /** The chosen customer's detail is read again (a refused contact may have been removed). */
@@ -169,6 +171,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.change({ contactId });
   }
 
+  setMachine(machineId: string | null): void {
+    this.change({ machineId });
+  }
+
   chooseCustomer(customer: CustomerSummary, phonesVisible: boolean): void {
     const texts = {
       ...this.state.values.texts,
@@ -180,7 +186,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer,
-      values: { ...this.state.values, texts, contactId: null },
+      values: { ...this.state.values, texts, contactId: null, machineId: null },
       fieldErrors,
     });
   }
@@ -190,7 +196,12 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer: null,
-      values: { ...this.state.values, texts: { ...texts, customerAddress: '' }, contactId: null },
+      values: {
+        ...this.state.values,
+        texts: { ...texts, customerAddress: '' },
+        contactId: null,
+        machineId: null,
+      },
     });
   }
 
@@ -361,11 +372,18 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         : deps.contactIdToSend
           ? deps.contactIdToSend(values.contactId, customer)
           : values.contactId;
+    const machineId =
+      customer === null
+        ? null
+        : deps.machineIdToSend
+          ? deps.machineIdToSend(values.machineId, customer)
+          : values.machineId;
     const sent = customer
       ? {
           ...request,
           customerId: customer.id,
           ...(contactId !== null ? { customerContactId: contactId } : {}),
+          ...(machineId !== null ? { equipmentId: machineId } : {}),
         }
       : request;
     if (!confirmMoneyWriteSession(deps.write)) return null;

@@ -204,6 +204,8 @@ export function JobCreateFormBody({
             contactField={contactFieldOf(fields, layout)}
             contactId={values.contactId}
             onContact={(id) => form.setContact(id)}
+            machineId={values.machineId}
+            onMachine={(id) => form.setMachine(id)}
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}

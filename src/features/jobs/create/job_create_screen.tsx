@@ -49,7 +49,7 @@ import {
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
-import { contactFieldOf, contactIdToSend } from './contact_field';
+import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
 import { customerDetailCacheOf } from './customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
@@ -103,6 +103,8 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
           customerDetailCacheOf(store).readOf(customer.id),
         );
       },
+      machineIdToSend: (machineId, customer) =>
+        machineIdToSend(machineId, customer, customerDetailCacheOf(store).readOf(customer.id)),
       productsOffered: () => {
         const read = store.get(jobCreateProductsLoadable);
         return read.state !== 'hasData' || read.data.items.length > 0;

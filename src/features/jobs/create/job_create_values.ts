@@ -30,6 +30,8 @@ export interface JobCreateValues {
   readonly receiptUrl: string | null;
   /** The chosen customer's contact person; cleared whenever the customer changes. */
   readonly contactId: string | null;
+  /** The chosen customer's machine; cleared whenever the customer changes. */
+  readonly machineId: string | null;
   readonly productId: string | null;
   /** The name of a product found by search, shown while the product list lacks it. */
   readonly productName: string | null;
@@ -53,6 +55,7 @@ export function emptyJobCreateValues(): JobCreateValues {
     companyId: null,
     receiptUrl: null,
     contactId: null,
+    machineId: null,
     productId: null,
     productName: null,
     refilled: false,
@@ -347,6 +350,7 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     companyId: textOrNull(draft.companyId),
     receiptUrl: textOrNull(draft.receiptUrl),
     contactId: textOrNull(draft.customerContactId),
+    machineId: textOrNull(draft.equipmentId),
     productId: textOrNull(draft.productId),
     productName: textOrNull(draft._productName),
     refilled: true,
