@@ -13,13 +13,19 @@ import {
   type CustomerAddKind,
   type CustomerSummary,
 } from '../model/customers';
+import type { AmcContractOption } from '../controllers/amc_contract_option';
+import { ContractNumberLine, ContractSearchResults } from '../job_widgets/job_widgets';
 import type { JobFormField } from '../model/job_form_schema';
+import type {
+  AmcContractSearchController,
+  AmcContractSearchState,
+} from '../search/amc_contract_search_controller';
 import type { CustomerListController, CustomerListState } from '../search/customer_list_controller';
 import { ContactPicker } from './contact_picker';
 import { CustomerPicker } from './customer_picker';
 import { FieldError, FormTextField, requiredLabel } from './job_create_fields';
 import { MachineSection } from './machine_section';
-import type { FormMessage } from './job_create_values';
+import type { ChosenAmcContract, FormMessage } from './job_create_values';
 
 export interface CustomerSectionProps {
   readonly label: string;
@@ -43,6 +49,11 @@ export interface CustomerSectionProps {
   readonly onContact: (contactId: string | null) => void;
   readonly machineId: string | null;
   readonly onMachine: (machineId: string | null) => void;
+  /** None without the AMC module: no contract is looked up. */
+  readonly contracts: AmcContractSearchController | null;
+  readonly contractState: AmcContractSearchState | null;
+  readonly chosenContract: ChosenAmcContract | null;
+  readonly onContract: (contract: AmcContractOption) => void;
   readonly onName: (text: string) => void;
   readonly onPhone: (text: string) => void;
   readonly onAddress: (text: string) => void;
@@ -56,7 +67,41 @@ export function CustomerSection(props: CustomerSectionProps) {
   const [focused, setFocused] = useState(false);
   const query = props.name.trim();
   const listQuery = listState.search.trim();
-  const showPicker = !chosen && (focused || (query !== '' && query === listQuery));
+  const contractState = props.contractState;
+  const matches =
+    contractState && contractState.query === query && query !== ''
+      ? contractState
+      : { results: [], error: null, searching: false };
+  const contractFailed = matches.error !== null && matches.error !== undefined;
+  const contractsOnly =
+    query !== '' &&
+    listState.loaded &&
+    !listState.loading &&
+    listState.customers.length === 0 &&
+    matches.results.length > 0;
+  const showPicker =
+    !chosen && !contractsOnly && (focused || (query !== '' && query === listQuery));
+  const contractBox =
+    props.contracts && (matches.results.length > 0 || contractFailed) ? (
+      <ContractSearchResults
+        results={matches.results.map((c) => ({
+          id: c.id,
+          contractNumber: c.contractNumber,
+          customer: c.customerName,
+          site: c.equipmentLabel ?? c.planName,
+          status: c.status,
+        }))}
+        error={matches.error ?? undefined}
+        onRetry={() => props.contracts?.retryAmcContractSearch()}
+        onSelect={(found) => {
+          const contract = matches.results.find((c) => c.id === found.id);
+          if (!contract) return;
+          props.contracts?.onAmcContractQuery('');
+          list.setCustomerListSearch('');
+          props.onContract(contract);
+        }}
+      />
+    ) : null;
   const phoneQuery = isValidPhoneText(query);
   const addAction = customerAddAction({
     mayAdd: props.mayAddCustomers,
@@ -68,6 +113,8 @@ export function CustomerSection(props: CustomerSectionProps) {
       loadError: listState.error,
     },
     searchText: query,
+    otherSearchRunning: matches.searching,
+    otherSearchFailed: contractFailed,
     needsName: true,
     phoneMaySeed: true,
   });
@@ -114,6 +161,17 @@ export function CustomerSection(props: CustomerSectionProps) {
               <MaterialIcons name="close" size={22} color="#14532D" />
             </Pressable>
           </View>
+          {props.chosenContract && props.chosenContract.customerId === chosen.id ? (
+            <View style={styles.contract} testID="chosen-contract">
+              <MaterialIcons name="verified" size={18} color={scheme.primary} />
+              <ContractNumberLine
+                contractNumber={props.chosenContract.contractNumber}
+                color={scheme.onSurface}
+                emphasisColor={scheme.primary}
+                fontSize={14}
+              />
+            </View>
+          ) : null}
           {props.contactField ? (
             <ContactPicker
               customer={chosen}
@@ -136,6 +194,7 @@ export function CustomerSection(props: CustomerSectionProps) {
               onChange={(text) => {
                 props.onName(text);
                 list.searchCustomersDebounced(text);
+                props.contracts?.onAmcContractQuery(text);
               }}
               onFocus={() => {
                 setFocused(true);
@@ -161,7 +220,8 @@ export function CustomerSection(props: CustomerSectionProps) {
               showPhones={props.phonesVisible}
             />
           ) : null}
-          {showPicker && newNumberHint ? (
+          {contractBox}
+          {showPicker && newNumberHint && !matches.searching && !contractFailed ? (
             <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
               {t('jobs.create.customer.newNumberHint')}
             </Text>
@@ -210,6 +270,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardName: { fontSize: 16, fontWeight: '700', color: '#14532D' },
   cardPhone: { fontSize: 14, color: '#14532D' },
+  contract: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
   nameSpinner: { position: 'absolute', right: 12, top: 16 },
   none: { marginBottom: 12, gap: 8 },
 });

@@ -11,6 +11,7 @@ import {
 import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
+import type { AmcContractOption } from '../controllers/amc_contract_option';
 import type { CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
 import {
@@ -186,8 +187,46 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer,
-      values: { ...this.state.values, texts, contactId: null, machineId: null },
+      values: {
+        ...this.state.values,
+        texts,
+        contactId: null,
+        machineId: null,
+        amcContract: null,
+      },
       fieldErrors,
+    });
+  }
+
+  /** A contract found by its number: its customer, its machine when it covers one unit, its site. */
+  chooseAmcContract(contract: AmcContractOption, phonesVisible: boolean): void {
+    this.chooseCustomer(
+      {
+        id: contract.customerId,
+        name: contract.customerName ?? '',
+        phone: null,
+        additionalPhones: [],
+        companyName: null,
+        customerType: null,
+        customFields: [],
+      },
+      phonesVisible,
+    );
+    const values = this.state.values;
+    const oneUnit = contract.unitsCovered === null || contract.unitsCovered === 1;
+    const site = contract.siteLabel;
+    const typed = values.texts.customerAddress.trim();
+    const takeSite = site !== null && (typed === '' || typed === values.contractSiteText);
+    this.change({
+      amcContract: {
+        customerId: contract.customerId,
+        contractId: contract.id,
+        contractNumber: contract.contractNumber,
+      },
+      machineId: oneUnit ? contract.equipmentId : null,
+      ...(takeSite
+        ? { texts: { ...values.texts, customerAddress: site }, contractSiteText: site }
+        : {}),
     });
   }
 
@@ -201,6 +240,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         texts: { ...texts, customerAddress: '' },
         contactId: null,
         machineId: null,
+        amcContract: null,
       },
     });
   }
@@ -384,6 +424,9 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
           customerId: customer.id,
           ...(contactId !== null ? { customerContactId: contactId } : {}),
           ...(machineId !== null ? { equipmentId: machineId } : {}),
+          ...(values.amcContract?.customerId === customer.id
+            ? { amcContractId: values.amcContract.contractId }
+            : {}),
         }
       : request;
     if (!confirmMoneyWriteSession(deps.write)) return null;

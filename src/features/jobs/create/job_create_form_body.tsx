@@ -19,6 +19,7 @@ import {
   CustomerPhoneRule,
   customerPhoneRuleFor,
   hasPermission,
+  isModuleEnabled,
   sessionUserAtom,
 } from '@/features/auth';
 
@@ -26,7 +27,11 @@ import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
 import type { CustomerAddKind } from '../model/customers';
 import { customerFieldSettingsProvider } from '../repository/job_form_providers';
-import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
+import {
+  amcContractSearchControllerOf,
+  createPickerCustomer,
+  customerListControllerOf,
+} from '../search/picker_providers';
 import { contactFieldOf } from './contact_field';
 import {
   customerFieldLabel,
@@ -95,6 +100,10 @@ export function JobCreateFormBody({
   const [list] = useState(() => customerListControllerOf(store));
   useEffect(() => () => list.dispose(), [list]);
   const listState = useSyncExternalStore(list.subscribe, () => list.state);
+  const amcOn = !!user && isModuleEnabled(user, 'amc');
+  const [contracts] = useState(() => amcContractSearchControllerOf(store));
+  useEffect(() => () => contracts.dispose(), [contracts]);
+  const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
   const settingsRead = useAtomValue(customerSettingsLoadable);
   const customerSettings =
     settingsRead.state === 'hasData' ? settingsRead.data : emptyCustomerFieldSettings;
@@ -206,6 +215,10 @@ export function JobCreateFormBody({
             onContact={(id) => form.setContact(id)}
             machineId={values.machineId}
             onMachine={(id) => form.setMachine(id)}
+            contracts={amcOn ? contracts : null}
+            contractState={amcOn ? contractState : null}
+            chosenContract={values.amcContract}
+            onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}

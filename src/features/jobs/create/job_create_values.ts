@@ -32,6 +32,10 @@ export interface JobCreateValues {
   readonly contactId: string | null;
   /** The chosen customer's machine; cleared whenever the customer changes. */
   readonly machineId: string | null;
+  /** The AMC contract the job is for; sent only while its customer is the chosen one. */
+  readonly amcContract: ChosenAmcContract | null;
+  /** The site label a contract last put into the address field. */
+  readonly contractSiteText: string | null;
   readonly productId: string | null;
   /** The name of a product found by search, shown while the product list lacks it. */
   readonly productName: string | null;
@@ -39,6 +43,12 @@ export interface JobCreateValues {
   readonly refilled: boolean;
   /** The "customFields" of the last refill, sent again unless their category no longer applies. */
   readonly restoredCustomValues: JsonObject;
+}
+
+export interface ChosenAmcContract {
+  readonly customerId: string;
+  readonly contractId: string;
+  readonly contractNumber: string;
 }
 
 export function emptyJobCreateValues(): JobCreateValues {
@@ -56,6 +66,8 @@ export function emptyJobCreateValues(): JobCreateValues {
     receiptUrl: null,
     contactId: null,
     machineId: null,
+    amcContract: null,
+    contractSiteText: null,
     productId: null,
     productName: null,
     refilled: false,
@@ -258,7 +270,7 @@ export function jobCreateDraftExtras(values: JobCreateValues): JsonObject {
     _customBools: { ...values.customBools },
     _customSelects: { ...values.customSelects },
     _productName: values.productName,
-    _contractNumber: null,
+    _contractNumber: values.amcContract?.contractNumber ?? null,
   };
 }
 
@@ -319,6 +331,15 @@ const isMap = (value: unknown): value is JsonObject =>
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
+function chosenContractOf(draft: JsonObject): ChosenAmcContract | null {
+  const { customerId, amcContractId, _contractNumber } = draft;
+  return typeof customerId === 'string' &&
+    typeof amcContractId === 'string' &&
+    typeof _contractNumber === 'string'
+    ? { customerId, contractId: amcContractId, contractNumber: _contractNumber }
+    : null;
+}
+
 /** The form's values from a kept write's draft (its body with the extras). */
 export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
   const controls = isMap(draft._controls) ? draft._controls : draft;
@@ -351,6 +372,8 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     receiptUrl: textOrNull(draft.receiptUrl),
     contactId: textOrNull(draft.customerContactId),
     machineId: textOrNull(draft.equipmentId),
+    amcContract: chosenContractOf(draft),
+    contractSiteText: null,
     productId: textOrNull(draft.productId),
     productName: textOrNull(draft._productName),
     refilled: true,
