@@ -41,6 +41,14 @@ export function seedJobCreateFormFields(): Json[] {
       group: 'Work',
       surfaces: mobileOnly,
     },
+    {
+      id: 'ff-19',
+      key: 'cf_visit_day',
+      label: 'Preferred visit day',
+      source: 'custom',
+      group: 'Work',
+      surfaces: mobileOnly,
+    },
     system('ff-14', 'collectionAmount', 'Amount collected', 'Payment'),
     system('ff-15', 'paymentMethod', 'Paid by', 'Payment'),
     system('ff-16', 'incentive', 'Your incentive', 'Payment'),
@@ -68,6 +76,15 @@ export function seedJobCreateCustomFields(): Json[] {
       dataType: { id: 'dt-bool', code: 'boolean', label: 'Yes/no', widgetType: 'checkbox' },
       options: {},
       sortOrder: 3,
+    },
+    {
+      id: 'cfd-4',
+      key: 'cf_visit_day',
+      label: 'Preferred visit day',
+      dataTypeId: 'dt-date',
+      dataType: { id: 'dt-date', code: 'date', label: 'Date', widgetType: 'date' },
+      options: {},
+      sortOrder: 4,
     },
   ];
 }

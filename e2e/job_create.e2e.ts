@@ -153,6 +153,9 @@ describe('job creation', () => {
     await page.getByTestId('customer-row-c-5').click();
     await page.getByTestId('customer-contact-ct-5-1').click();
     await page.getByTestId('job-create-title').fill('Chiller check');
+    // A date is picked from a calendar and sent as the office stores days.
+    await page.getByTestId('job-custom-field:cf_visit_day').click();
+    await page.getByTestId('visit-day-ok').click();
     await page.getByTestId('job-custom-field:cf_serial').fill('CH-5');
     // A filled field still says what it is.
     assert.equal(await page.getByTestId('job-create-title-label').innerText(), 'Title *');
@@ -163,6 +166,30 @@ describe('job creation', () => {
     const [sent] = money.effects.filter((e) => e.kind === 'submission');
     assert.equal(sent?.body.customerId, 'c-5');
     assert.equal(sent?.body.customerContactId, 'ct-5-1');
+    const customFields = sent?.body.customFields as Record<string, unknown>;
+    assert.match(String(customFields.cf_visit_day), /^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('a job for a maintenance contract is found by the contract number', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app, 'tech@demo.quillmere.test');
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('customer-name').fill('AMC-12');
+    await page.getByTestId('contract-result-amc-12').click();
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 1');
+    assert.match(await page.getByTestId('chosen-contract').innerText(), /Contract AMC-12/);
+    await page.getByTestId('job-create-title').fill('Quarterly service');
+    await page.getByTestId('job-custom-field:cf_serial').fill('AC-1');
+    await app.screenshot('job-create-contract-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerId, 'c-1');
+    assert.equal(sent?.body.amcContractId, 'amc-12');
   });
 
   test('an answer lost on the way is checked again, and the job exists once', async () => {

@@ -1,3 +1,4 @@
+import { dayOfText, dayText } from './job_create_fields';
 import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
 import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
 import {
@@ -338,5 +339,19 @@ describe('the request and the kept draft', () => {
     expect(refilled.customTexts).toEqual({ serial: 'X', warranty: 'false', floor: '1st' });
     expect(refilled.customBools).toEqual({ warranty: false });
     expect(refilled.customSelects).toEqual({ serial: 'X', floor: '1st' });
+  });
+});
+
+describe('a picked day', () => {
+  test.each([
+    [new Date(2026, 0, 5), '2026-01-05'],
+    [new Date(999, 11, 31), '0999-12-31'],
+  ])('%s is kept as %s and read back as the same day', (day, text) => {
+    expect(dayText(day)).toBe(text);
+    expect(dayOfText(text)?.getTime()).toBe(day.getTime());
+  });
+
+  test.each(['2026-02-30', '5 Jan 2026', '', '2026-1-5'])('"%s" is no day', (text) => {
+    expect(dayOfText(text)).toBeNull();
   });
 });
