@@ -38,9 +38,15 @@ describe('job creation', () => {
     assert.equal(page.url().endsWith('/jobs/create'), true);
 
     await page.getByTestId('job-create-title').fill('Fan making noise');
+    // A number that finds no one is offered for saving to the customer chosen instead.
+    await page.getByTestId('customer-name').fill('90000 55555');
+    await page.getByText('No customer has this number', { exact: true }).waitFor();
     // The customer is found by name and chosen from the results.
     await page.getByTestId('customer-name').fill('Customer 7');
     await page.getByTestId('customer-row-c-7').click();
+    await page.getByTestId('save-phone-to-customer').click();
+    await page.getByText('Number saved to Customer 7').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('save-phone-offer').count(), 0);
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 7');
     assert.equal(await page.getByTestId('customer-phone').inputValue(), '+919876543007');
     await page.getByTestId('customer-address').fill('12 MG Road, Pune');

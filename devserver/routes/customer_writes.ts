@@ -74,6 +74,33 @@ export function register(ctx: DevContext): void {
     return reply.code(201).send(machine);
   });
 
+  app.post(`${API}/customers/:id/phones`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const customer = writableCustomer(user, (req.params as { id: string }).id);
+    if (!customer) return reply.code(404).send(notFound);
+    const phone = text(bodyOf(req).phone);
+    const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
+    if (!phone || digits(phone).length < 7 || digits(phone).length > 15)
+      return reply.code(422).send({ detail: 'Not a phone number', code: 'INVALID' });
+    const extra = Array.isArray(customer.additionalPhones)
+      ? (customer.additionalPhones as unknown[])
+      : [];
+    const known = [customer.phone, ...extra].some(
+      (p) => digits(p).slice(-10) === digits(phone).slice(-10),
+    );
+    customer.additionalPhones = known ? extra : [...extra, phone];
+    const {
+      tenantId: _t,
+      equipment: _e,
+      addresses: _a,
+      contacts: _c,
+      amcContracts: _m,
+      ...summary
+    } = customer;
+    return summary;
+  });
+
   app.post(`${API}/customers/:id/addresses`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;

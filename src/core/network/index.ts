@@ -9,6 +9,7 @@ export {
   authErrorCodeOf,
   isAuthFailureCode,
   isCustomerContactInvalid,
+  isEndpointMissing,
   isHttpFailure,
   networkFailureKey,
   revokedReasonOf,

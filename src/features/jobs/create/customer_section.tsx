@@ -1,7 +1,7 @@
 // The customer of a new job: typing searches the tenant's customers (paged, through the shared
 // customer list); a tapped row becomes the chosen customer card, with its contact person below.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -54,6 +54,9 @@ export interface CustomerSectionProps {
   readonly contractState: AmcContractSearchState | null;
   readonly chosenContract: ChosenAmcContract | null;
   readonly onContract: (contract: AmcContractOption) => void;
+  /** The offer to save a searched number to the chosen customer, when it shows. */
+  readonly phoneOffer: ReactNode;
+  readonly phoneSavingUnavailable: boolean;
   readonly onName: (text: string) => void;
   readonly onPhone: (text: string) => void;
   readonly onAddress: (text: string) => void;
@@ -172,6 +175,7 @@ export function CustomerSection(props: CustomerSectionProps) {
               />
             </View>
           ) : null}
+          {props.phoneOffer}
           {props.contactField ? (
             <ContactPicker
               customer={chosen}
@@ -223,7 +227,9 @@ export function CustomerSection(props: CustomerSectionProps) {
           {contractBox}
           {showPicker && newNumberHint && !matches.searching && !contractFailed ? (
             <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-              {t('jobs.create.customer.newNumberHint')}
+              {props.phoneSavingUnavailable
+                ? t('jobs.create.customer.newNumberHintUnchecked')
+                : t('jobs.create.customer.newNumberHint')}
             </Text>
           ) : null}
           {listState.createError ? (

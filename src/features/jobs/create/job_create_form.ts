@@ -12,7 +12,7 @@ import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
-import type { CustomerSummary } from '../model/customers';
+import { isValidPhoneText, type CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
 import {
   isCustomerRequiredOnJobForm,
@@ -51,6 +51,14 @@ export interface JobCreateFormState {
   readonly submitting: boolean;
   /** Bumped when the payment choice (kept mutable by its helpers) changes. */
   readonly choiceRevision: number;
+  /** A number that found no customer, offered for saving to the customer chosen later. */
+  readonly phoneOffer: string | null;
+  /** The phone field holds a number typed as the new customer's, before any customer was chosen. */
+  readonly newNumber: boolean;
+  /** Grows with every change of the chosen customer or of the offer. */
+  readonly customerRevision: number;
+  /** The revision a phone save runs for, if one runs. */
+  readonly savingRevision: number | null;
 }
 
 export interface JobCreateFormDeps {
@@ -112,6 +120,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       fieldErrors: {},
       submitting: false,
       choiceRevision: 0,
+      phoneOffer: null,
+      newNumber: false,
+      customerRevision: 0,
+      savingRevision: null,
     });
   }
 
@@ -176,7 +188,63 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.change({ machineId });
   }
 
+  /** A phone search that found no one offers its number; one that found customers takes it back. */
+  notePhoneSearch(phone: string, found: boolean): void {
+    const offer = this.state.phoneOffer;
+    if (!found && offer !== phone) this.setPhoneOffer(phone, this.state.newNumber);
+    else if (found && offer !== null) this.setPhoneOffer(null, this.state.newNumber);
+  }
+
+  /** The typed number moves to the phone field as the new customer's; the name comes next. */
+  takeTypedNumber(phone: string): void {
+    this.replaceState({
+      ...this.state,
+      values: {
+        ...this.state.values,
+        texts: { ...this.state.values.texts, customerPhone: phone, customerName: '' },
+      },
+      newNumber: true,
+    });
+  }
+
+  setPhoneOffer(phoneOffer: string | null, newNumber = false): void {
+    this.replaceState({
+      ...this.state,
+      phoneOffer,
+      newNumber,
+      customerRevision: this.state.customerRevision + 1,
+    });
+  }
+
+  /** Marks a save for the present revision; false when one already runs for it. */
+  beginPhoneSave(revision: number): boolean {
+    if (this.state.savingRevision === revision) return false;
+    this.replaceState({ ...this.state, savingRevision: revision });
+    return true;
+  }
+
+  /** The saved number now belongs to the reply's customer; an offer of a later choice stays. */
+  endPhoneSave(revision: number, saved: CustomerSummary | null): void {
+    let next = this.state;
+    if (saved) {
+      if (next.customerRevision === revision)
+        next = {
+          ...next,
+          phoneOffer: null,
+          newNumber: false,
+          customerRevision: next.customerRevision + 1,
+        };
+      if (next.customer?.id === saved.id) next = { ...next, customer: saved };
+    }
+    if (next.savingRevision === revision) next = { ...next, savingRevision: null };
+    if (next !== this.state) this.replaceState(next);
+  }
+
   chooseCustomer(customer: CustomerSummary, phonesVisible: boolean): void {
+    if (this.state.newNumber) {
+      const typed = this.state.values.texts.customerPhone.trim();
+      this.setPhoneOffer(isValidPhoneText(typed) ? typed : null);
+    }
     const texts = {
       ...this.state.values.texts,
       customerName: customer.name,
@@ -187,6 +255,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer,
+      customerRevision: this.state.customerRevision + 1,
       values: {
         ...this.state.values,
         texts,
@@ -235,6 +304,8 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer: null,
+      newNumber: false,
+      customerRevision: this.state.customerRevision + 1,
       values: {
         ...this.state.values,
         texts: { ...texts, customerAddress: '' },
@@ -268,8 +339,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       : null;
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
     this.replaceState({
+      ...this.state,
       values: code !== null && companyRefusals.has(code) ? { ...values, companyId: null } : values,
       customer,
+      customerRevision: this.state.customerRevision + 1,
       fieldErrors: {},
       submitting: false,
       choiceRevision: this.state.choiceRevision + 1,

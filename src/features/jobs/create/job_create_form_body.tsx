@@ -6,6 +6,7 @@ import {
   Fragment,
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -25,7 +26,7 @@ import {
 
 import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import type { CustomerAddKind } from '../model/customers';
+import { isValidPhoneText, type CustomerAddKind } from '../model/customers';
 import { customerFieldSettingsProvider } from '../repository/job_form_providers';
 import {
   amcContractSearchControllerOf,
@@ -41,6 +42,7 @@ import {
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
+import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
 import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
@@ -111,8 +113,7 @@ export function JobCreateFormBody({
     (kind: CustomerAddKind, typed: string) => {
       if (kind === 'phone') {
         // The number found no one: it becomes the new customer's phone, and the name comes next.
-        form.setText('customerPhone', typed);
-        form.setText('customerName', '');
+        form.takeTypedNumber(typed);
         list.setCustomerListSearch('');
         return;
       }
@@ -126,6 +127,21 @@ export function JobCreateFormBody({
     [store, form, list, phonesVisible],
   );
   const layout = user?.jobFieldLayout ?? null;
+  // A searched number that found no one is offered for saving to the customer chosen next.
+  useEffect(() => {
+    const query = listState.search.trim();
+    if (form.state.customer || !listState.loaded || listState.loading) return;
+    if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
+  }, [form, listState]);
+  const offerShown = usePhoneOfferShown(state, mayAddCustomers);
+  const phoneSavingOff = useAtomValue(phoneSavingUnavailable);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const { values, fieldErrors: errors, customer } = state;
   const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
   const context = { categoryId: values.categoryId, customerChosen: customer !== null };
@@ -219,6 +235,12 @@ export function JobCreateFormBody({
             contractState={amcOn ? contractState : null}
             chosenContract={values.amcContract}
             onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
+            phoneSavingUnavailable={phoneSavingOff}
+            phoneOffer={
+              offerShown ? (
+                <PhoneOffer form={form} state={state} isShown={() => mounted.current} />
+              ) : null
+            }
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}

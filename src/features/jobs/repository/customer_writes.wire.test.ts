@@ -3,7 +3,12 @@ import { initI18n } from '@/core/i18n';
 import { statusOf } from '@/core/network';
 import { signedInClient } from '@/testing/network_wire';
 
-import { addCustomerAddress, addCustomerEquipment, fetchCustomerDetail } from './customers_api';
+import {
+  addCustomerAddress,
+  addCustomerEquipment,
+  addCustomerPhone,
+  fetchCustomerDetail,
+} from './customers_api';
 
 jest.mock('@/features/field_leads', () =>
   jest.requireActual('@/features/field_leads/customer_custom_field_value'),
@@ -82,5 +87,16 @@ describe('a customer’s new site and machine', () => {
     ).toBe(422);
     expect(await failureOf(addCustomerEquipment(api, 'c-2', { equipmentType: '  ' }))).toBe(422);
     expect((await fetchCustomerDetail(api, 'c-2')).equipment).toEqual([]);
+  });
+});
+
+describe('one more number of a customer', () => {
+  test('is kept once, however it is written, and refused to those who may not edit customers', async () => {
+    const api = await apiFor(manager);
+    const saved = await addCustomerPhone(api, 'c-2', '+91 90000 22222');
+    expect(saved).toMatchObject({ id: 'c-2', additionalPhones: ['+91 90000 22222'] });
+    expect((await addCustomerPhone(api, 'c-2', '090000-22222')).additionalPhones).toHaveLength(1);
+    expect(await failureOf(addCustomerPhone(api, 'c-2', 'call me'))).toBe(422);
+    expect(await failureOf(addCustomerPhone(await apiFor(), 'c-2', '9000033333'))).toBe(404);
   });
 });

@@ -219,3 +219,13 @@ export async function addCustomerAddress(
   const reply = await api.http.post<unknown>(`${customerPath(customerId)}/addresses`, body);
   return requireObject(reply.data, 'customer address');
 }
+
+/** One more number of the customer; the office answers with the customer as it is now. */
+export async function addCustomerPhone(
+  api: CustomerApi,
+  customerId: string,
+  phone: string,
+): Promise<CustomerSummary> {
+  const reply = await api.http.post<unknown>(`${customerPath(customerId)}/phones`, { phone });
+  return parseCustomerSummary(requireObject(reply.data, 'customer'));
+}
