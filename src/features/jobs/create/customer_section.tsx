@@ -54,6 +54,7 @@ export interface CustomerSectionProps {
   readonly contractState: AmcContractSearchState | null;
   readonly chosenContract: ChosenAmcContract | null;
   readonly onContract: (contract: AmcContractOption) => void;
+  readonly onRemoveContract: () => void;
   /** The offer to save a searched number to the chosen customer, when it shows. */
   readonly phoneOffer: ReactNode;
   readonly phoneSavingUnavailable: boolean;
@@ -173,6 +174,16 @@ export function CustomerSection(props: CustomerSectionProps) {
                 emphasisColor={scheme.primary}
                 fontSize={14}
               />
+              <View style={styles.flex} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('jobs.create.contract.remove')}
+                onPress={props.onRemoveContract}
+                hitSlop={8}
+                testID="remove-chosen-contract"
+              >
+                <MaterialIcons name="close" size={18} color={scheme.onSurfaceVariant} />
+              </Pressable>
             </View>
           ) : null}
           {props.phoneOffer}
@@ -276,7 +287,18 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardName: { fontSize: 16, fontWeight: '700', color: '#14532D' },
   cardPhone: { fontSize: 14, color: '#14532D' },
-  contract: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
+  contract: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  flex: { flex: 1 },
   nameSpinner: { position: 'absolute', right: 12, top: 16 },
   none: { marginBottom: 12, gap: 8 },
 });

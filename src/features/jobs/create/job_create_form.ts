@@ -299,6 +299,11 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     });
   }
 
+  /** Only the contract goes; the customer and the machine it brought stay. */
+  removeAmcContract(): void {
+    this.change({ amcContract: null });
+  }
+
   removeChosenCustomer(): void {
     const texts = { ...this.state.values.texts, customerName: '', customerPhone: '' };
     this.replaceState({

@@ -235,6 +235,7 @@ export function JobCreateFormBody({
             contractState={amcOn ? contractState : null}
             chosenContract={values.amcContract}
             onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
+            onRemoveContract={() => form.removeAmcContract()}
             phoneSavingUnavailable={phoneSavingOff}
             phoneOffer={
               offerShown ? (
