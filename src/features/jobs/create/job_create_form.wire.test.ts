@@ -10,6 +10,11 @@ import { JobSubmissionController } from '../submission/job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from './job_create_values';
 
+// The customer records read the lead feature's custom values; plain Node needs only that reader.
+jest.mock('@/features/field_leads', () =>
+  jest.requireActual('@/features/field_leads/customer_custom_field_value'),
+);
+
 const suite = moneyWireSuite();
 
 beforeAll(() => initI18n('en'));
