@@ -24,6 +24,7 @@ export function seedJobCreateFormFields(): Json[] {
   return [
     system('ff-10', 'description', 'What the customer reported', 'Work'),
     system('ff-11', 'categoryId', 'Category', 'Work'),
+    system('ff-18', 'productId', 'Product', 'Work'),
     {
       id: 'ff-12',
       key: 'cf_serial',
@@ -36,6 +37,14 @@ export function seedJobCreateFormFields(): Json[] {
       id: 'ff-13',
       key: 'cf_warranty',
       label: 'Under warranty',
+      source: 'custom',
+      group: 'Work',
+      surfaces: mobileOnly,
+    },
+    {
+      id: 'ff-19',
+      key: 'cf_visit_day',
+      label: 'Preferred visit day',
       source: 'custom',
       group: 'Work',
       surfaces: mobileOnly,
@@ -67,6 +76,15 @@ export function seedJobCreateCustomFields(): Json[] {
       dataType: { id: 'dt-bool', code: 'boolean', label: 'Yes/no', widgetType: 'checkbox' },
       options: {},
       sortOrder: 3,
+    },
+    {
+      id: 'cfd-4',
+      key: 'cf_visit_day',
+      label: 'Preferred visit day',
+      dataTypeId: 'dt-date',
+      dataType: { id: 'dt-date', code: 'date', label: 'Date', widgetType: 'date' },
+      options: {},
+      sortOrder: 4,
     },
   ];
 }

@@ -373,7 +373,14 @@ export function seedCustomers(): DevCustomer[] {
           isPrimary: true,
         },
       ],
-      contacts: [],
+      // Business customers name the people a technician deals with on site.
+      contacts:
+        n % 5 === 0
+          ? [
+              { id: `ct-${n}-1`, name: `Ravi ${n}`, designation: 'Facility manager', mobile: null },
+              { id: `ct-${n}-2`, name: `Meera ${n}`, designation: null, mobile: null },
+            ]
+          : [],
       amcContracts: [],
     });
   }

@@ -18,11 +18,11 @@ describe('job creation', () => {
     app = null;
   });
 
-  /** The manager of the demo tenant may create jobs (the demo technician may not). */
-  async function signInAsManager(session: AppSession) {
+  /** The manager may also add customers; the demo technician only finds them. */
+  async function signInAsManager(session: AppSession, email = 'manager@demo.quillmere.test') {
     const { page } = session;
     await session.open('/login');
-    await page.getByTestId('login-email').fill('manager@demo.quillmere.test');
+    await page.getByTestId('login-email').fill(email);
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-submit').click();
     await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
@@ -38,9 +38,15 @@ describe('job creation', () => {
     assert.equal(page.url().endsWith('/jobs/create'), true);
 
     await page.getByTestId('job-create-title').fill('Fan making noise');
+    // A number that finds no one is offered for saving to the customer chosen instead.
+    await page.getByTestId('customer-name').fill('90000 55555');
+    await page.getByText('No customer has this number', { exact: true }).waitFor();
     // The customer is found by name and chosen from the results.
     await page.getByTestId('customer-name').fill('Customer 7');
     await page.getByTestId('customer-row-c-7').click();
+    await page.getByTestId('save-phone-to-customer').click();
+    await page.getByText('Number saved to Customer 7').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('save-phone-offer').count(), 0);
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 7');
     assert.equal(await page.getByTestId('customer-phone').inputValue(), '+919876543007');
     await page.getByTestId('customer-address').fill('12 MG Road, Pune');
@@ -49,6 +55,7 @@ describe('job creation', () => {
     await page.getByTestId('job-create-category-cat-ac').click();
     await page.getByTestId('job-custom-field:cf_floor-Ground').click();
     await page.getByTestId('job-create-description').fill('Ceiling fan hums at full speed');
+    await page.getByTestId('job-create-product-p-ac-15').click();
     await page.getByTestId('job-custom-field:cf_serial').fill('SN-4471');
     await page.getByTestId('job-custom-field:cf_warranty').click();
     await page.getByTestId('job-create-amount').fill('450');
@@ -85,6 +92,7 @@ describe('job creation', () => {
       title: 'Fan making noise',
       description: 'Ceiling fan hums at full speed',
       categoryId: 'cat-ac',
+      productId: 'p-ac-15',
       customFields: { cf_floor: 'Ground', cf_serial: 'SN-4471', cf_warranty: true },
       companyId: 'co-2',
     });
@@ -100,10 +108,19 @@ describe('job creation', () => {
     await page.getByTestId('job-create-title').fill('Water purifier service');
     await page.getByTestId('customer-phone').fill('+91 90000 11122');
     await page.getByTestId('customer-name').fill('Walk-in Kumar');
-    await page.getByTestId('customer-no-match').waitFor();
-    await page.getByTestId('customer-add').click();
+    await page.getByText('No customer matches “Walk-in Kumar”').waitFor();
+    await page.getByTestId('customer-add-row').click();
     await page.getByTestId('chosen-customer-name').waitFor();
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
+    // The new customer has no machines yet: the manager records one on the spot.
+    await page.getByTestId('job-create-machine-none-saved').waitFor();
+    await page.getByTestId('job-create-machine-add').click();
+    await page.getByTestId('job-create-machine-save').click();
+    await page.getByText('Enter the machine type').waitFor();
+    await page.getByTestId('job-create-machine-type').fill('RO purifier');
+    await page.getByTestId('job-create-machine-serial').fill('RO-77');
+    await page.getByTestId('job-create-machine-save').click();
+    await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 10_000 });
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
     await app.screenshot('job-create-new-customer-en');
     await page.getByTestId('job-create-submit').click();
@@ -112,8 +129,73 @@ describe('job creation', () => {
     const [sent] = money.effects.filter((e) => e.kind === 'submission');
     assert.equal(sent?.body.customerName, 'Walk-in Kumar');
     assert.equal(typeof sent?.body.customerId, 'string');
+    assert.match(String(sent?.body.equipmentId), /^eq-/);
     assert.equal('amount' in (sent?.body ?? {}), false);
     assert.equal('paymentMethod' in (sent?.body ?? {}), false);
+  });
+
+  test('a technician reloads the form, pages through the customers and names the contact person', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app, 'tech@demo.quillmere.test');
+    // Opened straight from the address bar: the form waits for the rights instead of leaving.
+    await app.open('/jobs/create');
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, '/jobs/create');
+
+    await page.getByTestId('customer-name').click();
+    const footer = page.getByTestId('customer-list-footer');
+    await footer.waitFor({ timeout: 10_000 });
+    assert.match(await footer.innerText(), /Showing 20 of \d+/);
+    assert.match(
+      await page.getByTestId('customer-add-row').innerText(),
+      /You are not allowed to add customers/,
+    );
+    await page.getByTestId('customer-show-more').click();
+    await page.getByTestId('customer-row-c-9').waitFor();
+    await app.screenshot('job-create-customer-list-en');
+
+    await page.getByTestId('customer-name').fill('Customer 5');
+    await page.getByTestId('customer-row-c-5').click();
+    await page.getByTestId('customer-contact-ct-5-1').click();
+    await page.getByTestId('job-create-title').fill('Chiller check');
+    // A date is picked from a calendar and sent as the office stores days.
+    await page.getByTestId('job-custom-field:cf_visit_day').click();
+    await page.getByTestId('visit-day-ok').click();
+    await page.getByTestId('job-custom-field:cf_serial').fill('CH-5');
+    // A filled field still says what it is.
+    assert.equal(await page.getByTestId('job-create-title-label').innerText(), 'Title *');
+    await app.screenshot('job-create-contact-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerId, 'c-5');
+    assert.equal(sent?.body.customerContactId, 'ct-5-1');
+    const customFields = sent?.body.customFields as Record<string, unknown>;
+    assert.match(String(customFields.cf_visit_day), /^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('a job for a maintenance contract is found by the contract number', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await signInAsManager(app, 'tech@demo.quillmere.test');
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('customer-name').fill('AMC-12');
+    await page.getByTestId('contract-result-amc-12').click();
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 1');
+    assert.match(await page.getByTestId('chosen-contract').innerText(), /Contract AMC-12/);
+    await page.getByTestId('job-create-title').fill('Quarterly service');
+    await page.getByTestId('job-custom-field:cf_serial').fill('AC-1');
+    await app.screenshot('job-create-contract-en');
+    await page.getByTestId('job-create-submit').click();
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const money = await app.dev<MoneyEffects>('/__dev/money');
+    const [sent] = money.effects.filter((e) => e.kind === 'submission');
+    assert.equal(sent?.body.customerId, 'c-1');
+    assert.equal(sent?.body.amcContractId, 'amc-12');
   });
 
   test('an answer lost on the way is checked again, and the job exists once', async () => {
@@ -184,6 +266,13 @@ describe('job creation', () => {
       'Serial number ist erforderlich',
     );
     await app.screenshot('job-create-errors-de');
+    // Filled in, every field keeps its German label; a business customer offers its contacts.
+    await page.getByTestId('job-create-title').fill('Kältemaschine prüfen');
+    await page.getByTestId('customer-name').fill('Customer 10');
+    await page.getByTestId('customer-row-c-10').click();
+    await page.getByTestId('customer-contact-picker').waitFor();
+    await page.getByTestId('customer-contact-ct-10-2').click();
+    await app.screenshot('job-create-filled-de');
     const money = await app.dev<MoneyEffects>('/__dev/money');
     assert.equal(money.effects.filter((e) => e.kind === 'submission').length, 0);
   });

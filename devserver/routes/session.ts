@@ -126,7 +126,8 @@ export function register(ctx: DevContext): void {
     const admin = user.role === 'tenant_admin' || user.role === 'manager';
     return {
       permissions: {
-        'jobs.create_submission': admin,
+        // Technicians send their own jobs for review; the office's people create them outright.
+        'jobs.create_submission': admin || user.role === 'technician',
         'customers.edit': admin,
         'jobs.collect_payment': true,
         'documents.share': true,

@@ -123,7 +123,8 @@ function redirectUserOf(user: SessionUser): RedirectUser {
   return {
     homeRoute: homeRouteFor(user),
     enabledModules: user.tenantConfigLoaded ? user.enabledModules : null,
-    canCreateJobs: canCreateJobs(user),
+    // Until the tenant and the permissions are read, the create screen waits instead of leaving.
+    canCreateJobs: canCreateJobs(user) || !(user.tenantConfigLoaded && user.permissionsKnown),
     canSeePrices: canSeePrices(user),
     canCreateSales: false,
     completionSheetsEnabled: user.completionSheetsEnabled,

@@ -8,6 +8,8 @@ export {
   apiErrorFieldOf,
   authErrorCodeOf,
   isAuthFailureCode,
+  isCustomerContactInvalid,
+  isEndpointMissing,
   isHttpFailure,
   networkFailureKey,
   revokedReasonOf,

@@ -72,3 +72,4 @@ export type { DocumentCollection, PromptFailureNotice } from './payments/payment
 export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
+export { pickCustomerSheet } from './create/pick_customer_sheet';

@@ -1,158 +1,259 @@
-// The customer of a new job: typing searches the tenant's customers (a short pause first, and an
-// answer overtaken by newer typing is dropped); a tapped row becomes the chosen customer card.
+// The customer of a new job: typing searches the tenant's customers (paged, through the shared
+// customer list); a tapped row becomes the chosen customer card, with its contact person below.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerSummary } from '../model/customers';
+import {
+  customerAddAction,
+  isValidPhoneText,
+  type CustomerAddKind,
+  type CustomerSummary,
+} from '../model/customers';
+import type { AmcContractOption } from '../controllers/amc_contract_option';
+import { ContractNumberLine, ContractSearchResults } from '../job_widgets/job_widgets';
+import type { JobFormField } from '../model/job_form_schema';
+import type {
+  AmcContractSearchController,
+  AmcContractSearchState,
+} from '../search/amc_contract_search_controller';
+import type { CustomerListController, CustomerListState } from '../search/customer_list_controller';
+import { ContactPicker } from './contact_picker';
+import { CustomerPicker } from './customer_picker';
 import { FieldError, FormTextField, requiredLabel } from './job_create_fields';
-import type { FormMessage } from './job_create_values';
+import { MachineSection } from './machine_section';
+import type { ChosenAmcContract, FormMessage } from './job_create_values';
 
-export const customerSearchDelayMs = 400;
+export interface CustomerSectionProps {
+  readonly label: string;
+  readonly required: boolean;
+  /** The tenant's own word for a customer's name, shown once a phone number is typed. */
+  readonly nameLabel: string;
+  readonly chosen: CustomerSummary | null;
+  readonly name: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly phonesVisible: boolean;
+  readonly showCompanyName: boolean;
+  readonly error?: FormMessage;
+  readonly list: CustomerListController;
+  readonly listState: CustomerListState;
+  readonly mayAddCustomers: boolean;
+  /** Adds the customer typed: by name (with the phone field), or moves a typed number to the phone. */
+  readonly onAdd: (kind: CustomerAddKind, typed: string) => void;
+  readonly contactField: JobFormField | null;
+  readonly contactId: string | null;
+  readonly onContact: (contactId: string | null) => void;
+  readonly machineId: string | null;
+  readonly onMachine: (machineId: string | null) => void;
+  /** None without the AMC module: no contract is looked up. */
+  readonly contracts: AmcContractSearchController | null;
+  readonly contractState: AmcContractSearchState | null;
+  readonly chosenContract: ChosenAmcContract | null;
+  readonly onContract: (contract: AmcContractOption) => void;
+  readonly onRemoveContract: () => void;
+  /** The offer to save a searched number to the chosen customer, when it shows. */
+  readonly phoneOffer: ReactNode;
+  readonly phoneSavingUnavailable: boolean;
+  readonly onName: (text: string) => void;
+  readonly onPhone: (text: string) => void;
+  readonly onAddress: (text: string) => void;
+  readonly onChoose: (customer: CustomerSummary) => void;
+  readonly onRemove: () => void;
+}
 
-export type CustomerSearch = (text: string) => Promise<readonly CustomerSummary[]>;
-
-/** Creates the customer typed (name, with the phone and address fields); its failure text, or the customer. */
-export type CustomerCreate = (
-  name: string,
-) => Promise<{ readonly customer: CustomerSummary } | { readonly error: string }>;
-
-type Found =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'loading'; readonly query: string }
-  | { readonly kind: 'done'; readonly query: string; readonly items: readonly CustomerSummary[] }
-  | { readonly kind: 'failed'; readonly query: string; readonly message: string };
-
-export function CustomerSection({
-  label,
-  required,
-  chosen,
-  name,
-  phone,
-  address,
-  phonesVisible,
-  error,
-  search,
-  create,
-  onName,
-  onPhone,
-  onAddress,
-  onChoose,
-  onRemove,
-}: {
-  label: string;
-  required: boolean;
-  chosen: CustomerSummary | null;
-  name: string;
-  phone: string;
-  address: string;
-  phonesVisible: boolean;
-  error?: FormMessage;
-  search: CustomerSearch;
-  /** None when the user may not add customers. */
-  create: CustomerCreate | null;
-  onName: (text: string) => void;
-  onPhone: (text: string) => void;
-  onAddress: (text: string) => void;
-  onChoose: (customer: CustomerSummary) => void;
-  onRemove: () => void;
-}) {
+export function CustomerSection(props: CustomerSectionProps) {
   const { scheme } = useUiTheme();
-  const [found, setFound] = useState<Found>({ kind: 'idle' });
-  const sequence = useRef(0);
-  const [retry, setRetry] = useState(0);
-  const query = chosen ? '' : name.trim();
-  const [adding, setAdding] = useState<{ busy: boolean; error: string | null }>({
-    busy: false,
-    error: null,
+  const { chosen, listState, list } = props;
+  const [focused, setFocused] = useState(false);
+  const query = props.name.trim();
+  const listQuery = listState.search.trim();
+  const contractState = props.contractState;
+  const matches =
+    contractState && contractState.query === query && query !== ''
+      ? contractState
+      : { results: [], error: null, searching: false };
+  const contractFailed = matches.error !== null && matches.error !== undefined;
+  const contractsOnly =
+    query !== '' &&
+    listState.loaded &&
+    !listState.loading &&
+    listState.customers.length === 0 &&
+    matches.results.length > 0;
+  const showPicker =
+    !chosen && !contractsOnly && (focused || (query !== '' && query === listQuery));
+  const contractBox =
+    props.contracts && (matches.results.length > 0 || contractFailed) ? (
+      <ContractSearchResults
+        results={matches.results.map((c) => ({
+          id: c.id,
+          contractNumber: c.contractNumber,
+          customer: c.customerName,
+          site: c.equipmentLabel ?? c.planName,
+          status: c.status,
+        }))}
+        error={matches.error ?? undefined}
+        onRetry={() => props.contracts?.retryAmcContractSearch()}
+        onSelect={(found) => {
+          const contract = matches.results.find((c) => c.id === found.id);
+          if (!contract) return;
+          props.contracts?.onAmcContractQuery('');
+          list.setCustomerListSearch('');
+          props.onContract(contract);
+        }}
+      />
+    ) : null;
+  const phoneQuery = isValidPhoneText(query);
+  const addAction = customerAddAction({
+    mayAdd: props.mayAddCustomers,
+    onAdd: (kind) => props.onAdd(kind, query),
+    list: {
+      customers: listState.customers,
+      loading: listState.loading || listState.creating,
+      loaded: listState.loaded,
+      loadError: listState.error,
+    },
+    searchText: query,
+    otherSearchRunning: matches.searching,
+    otherSearchFailed: contractFailed,
+    needsName: true,
+    phoneMaySeed: true,
   });
-  const add = create
-    ? async () => {
-        setAdding({ busy: true, error: null });
-        const outcome = await create(query);
-        if ('customer' in outcome) {
-          setAdding({ busy: false, error: null });
-          onChoose(outcome.customer);
-        } else setAdding({ busy: false, error: outcome.error });
-      }
-    : null;
-
-  useEffect(() => {
-    const mine = ++sequence.current;
-    if (query === '') return;
-    const timer = setTimeout(() => {
-      setFound({ kind: 'loading', query });
-      search(query).then(
-        (items) => {
-          if (sequence.current === mine) setFound({ kind: 'done', query, items });
-        },
-        (failure: unknown) => {
-          if (sequence.current === mine)
-            setFound({ kind: 'failed', query, message: userMessageForError(failure) });
-        },
-      );
-    }, customerSearchDelayMs);
-    return () => clearTimeout(timer);
-  }, [query, search, retry]);
+  const noMatchText = phoneQuery
+    ? t('jobs.create.customer.noMatchPhone')
+    : t('jobs.create.customer.noMatch', { name: query });
+  const newNumberHint =
+    phoneQuery &&
+    listState.loaded &&
+    !listState.loading &&
+    listState.customers.length === 0 &&
+    props.mayAddCustomers;
+  const nameHint =
+    props.phone.trim() !== ''
+      ? requiredLabel(props.nameLabel, props.required)
+      : requiredLabel(props.label, props.required);
 
   return (
     <View testID="job-create-customer">
       <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-        {t('jobs.create.customer.hintSearchOnly')}
+        {props.mayAddCustomers
+          ? t('jobs.create.customer.hint')
+          : t('jobs.create.customer.hintSearchOnly')}
       </Text>
       {chosen ? (
-        <View style={[styles.card, { borderColor: '#15803D', backgroundColor: '#DCFCE7' }]}>
-          <MaterialIcons name="check-circle" size={22} color="#15803D" />
-          <View style={styles.cardText}>
-            <Text style={styles.cardName} testID="chosen-customer-name">
-              {chosen.name}
-            </Text>
-            <Text style={styles.cardPhone}>
-              {phonesVisible ? (chosen.phone ?? '') : t('jobs.detail.contact.numberHidden')}
-            </Text>
+        <>
+          <View style={[styles.card, { borderColor: '#15803D', backgroundColor: '#DCFCE7' }]}>
+            <MaterialIcons name="check-circle" size={22} color="#15803D" />
+            <View style={styles.cardText}>
+              <Text style={styles.cardName} testID="chosen-customer-name">
+                {chosen.name}
+              </Text>
+              <Text style={styles.cardPhone}>
+                {props.phonesVisible ? (chosen.phone ?? '') : t('jobs.detail.contact.numberHidden')}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('jobs.create.customer.remove')}
+              onPress={props.onRemove}
+              testID="remove-chosen-customer"
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={22} color="#14532D" />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.create.customer.remove')}
-            onPress={onRemove}
-            testID="remove-chosen-customer"
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={22} color="#14532D" />
-          </Pressable>
-        </View>
+          {props.chosenContract && props.chosenContract.customerId === chosen.id ? (
+            <View style={styles.contract} testID="chosen-contract">
+              <MaterialIcons name="verified" size={18} color={scheme.primary} />
+              <ContractNumberLine
+                contractNumber={props.chosenContract.contractNumber}
+                color={scheme.onSurface}
+                emphasisColor={scheme.primary}
+                fontSize={14}
+              />
+              <View style={styles.flex} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('jobs.create.contract.remove')}
+                onPress={props.onRemoveContract}
+                hitSlop={8}
+                testID="remove-chosen-contract"
+              >
+                <MaterialIcons name="close" size={18} color={scheme.onSurfaceVariant} />
+              </Pressable>
+            </View>
+          ) : null}
+          {props.phoneOffer}
+          {props.contactField ? (
+            <ContactPicker
+              customer={chosen}
+              field={props.contactField}
+              chosenId={props.contactId}
+              onChoose={props.onContact}
+            />
+          ) : null}
+          <MachineSection
+            customer={chosen}
+            machineId={props.machineId}
+            onChoose={props.onMachine}
+          />
+        </>
       ) : (
         <>
-          <FormTextField
-            value={name}
-            onChange={onName}
-            hint={requiredLabel(label, required)}
-            testID="customer-name"
-          />
-          <SearchResults
-            found={found}
-            query={query}
-            phonesVisible={phonesVisible}
-            onChoose={onChoose}
-            onRetry={() => setRetry((n) => n + 1)}
-            onAdd={add}
-            adding={adding.busy}
-          />
-          {adding.error ? (
-            <Text style={[styles.none, { color: scheme.error }]} testID="customer-add-error">
-              {adding.error}
+          <View>
+            <FormTextField
+              value={props.name}
+              onChange={(text) => {
+                props.onName(text);
+                list.searchCustomersDebounced(text);
+                props.contracts?.onAmcContractQuery(text);
+              }}
+              onFocus={() => {
+                setFocused(true);
+                // An empty field lists the tenant's customers by name.
+                if (props.name.trim() === '') list.onCustomerSearchChanged('');
+              }}
+              hint={nameHint}
+              testID="customer-name"
+            />
+            {listState.loading || listState.creating ? (
+              <ActivityIndicator size="small" style={styles.nameSpinner} />
+            ) : null}
+          </View>
+          {showPicker ? (
+            <CustomerPicker
+              state={listState}
+              onSelect={props.onChoose}
+              onRetry={() => list.retryCustomerSearch()}
+              onLoadMore={() => void list.loadMoreCustomers()}
+              addAction={addAction}
+              noMatchText={noMatchText}
+              showCompanyName={props.showCompanyName}
+              showPhones={props.phonesVisible}
+            />
+          ) : null}
+          {contractBox}
+          {showPicker && newNumberHint && !matches.searching && !contractFailed ? (
+            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+              {props.phoneSavingUnavailable
+                ? t('jobs.create.customer.newNumberHintUnchecked')
+                : t('jobs.create.customer.newNumberHint')}
             </Text>
           ) : null}
-          <FieldError message={error} testID="customer-name-error" />
+          {listState.createError ? (
+            <Text style={[styles.none, { color: scheme.error }]} testID="customer-add-error">
+              {listState.createError}
+            </Text>
+          ) : null}
+          <FieldError message={props.error} testID="customer-name-error" />
         </>
       )}
       <FormTextField
-        value={phone}
-        onChange={onPhone}
+        value={props.phone}
+        onChange={props.onPhone}
         hint={
           chosen
             ? t('jobs.create.customer.phoneHintSelected')
@@ -162,91 +263,12 @@ export function CustomerSection({
         testID="customer-phone"
       />
       <FormTextField
-        value={address}
-        onChange={onAddress}
+        value={props.address}
+        onChange={props.onAddress}
         hint={t('jobs.create.customer.addressHint')}
         lines={2}
         testID="customer-address"
       />
-    </View>
-  );
-}
-
-function SearchResults({
-  found,
-  query,
-  phonesVisible,
-  onChoose,
-  onRetry,
-  onAdd,
-  adding,
-}: {
-  found: Found;
-  query: string;
-  phonesVisible: boolean;
-  onChoose: (customer: CustomerSummary) => void;
-  onRetry: () => void;
-  onAdd: (() => Promise<void>) | null;
-  adding: boolean;
-}) {
-  const { scheme } = useUiTheme();
-  // An answer for older typing stays hidden until the search for the new text has run.
-  if (found.kind === 'idle' || query === '' || found.query !== query) return null;
-  if (found.kind === 'loading') return <ActivityIndicator style={styles.loading} />;
-  if (found.kind === 'failed')
-    return (
-      <View style={styles.failed} testID="customer-search-failed">
-        <Text style={{ color: scheme.error, flex: 1 }}>{found.message}</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry}>
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  if (found.items.length === 0)
-    return (
-      <View style={styles.none}>
-        <Text style={{ color: scheme.onSurfaceVariant }} testID="customer-no-match">
-          {t('jobs.create.customer.noMatch', { name: found.query })}
-        </Text>
-        {onAdd ? (
-          <Pressable
-            accessibilityRole="button"
-            disabled={adding}
-            onPress={() => void onAdd()}
-            style={[styles.add, { borderColor: scheme.primary }]}
-            testID="customer-add"
-          >
-            {adding ? (
-              <ActivityIndicator size="small" />
-            ) : (
-              <MaterialIcons name="person-add" size={20} color={scheme.primary} />
-            )}
-            <Text style={{ color: scheme.primary, fontWeight: '600', flexShrink: 1 }}>
-              {t('customerList.addNamed', { name: found.query })}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  return (
-    <View style={[styles.results, { borderColor: scheme.outline }]} testID="customer-results">
-      {found.items.map((customer) => (
-        <Pressable
-          key={customer.id}
-          accessibilityRole="button"
-          onPress={() => onChoose(customer)}
-          style={styles.row}
-          testID={`customer-row-${customer.id}`}
-        >
-          <MaterialIcons name="person" size={20} color={scheme.onSurfaceVariant} />
-          <View style={styles.cardText}>
-            <Text style={{ color: scheme.onSurface, fontWeight: '600' }}>{customer.name}</Text>
-            {phonesVisible && customer.phone ? (
-              <Text style={{ color: scheme.onSurfaceVariant }}>{customer.phone}</Text>
-            ) : null}
-          </View>
-        </Pressable>
-      ))}
     </View>
   );
 }
@@ -265,20 +287,18 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   cardName: { fontSize: 16, fontWeight: '700', color: '#14532D' },
   cardPhone: { fontSize: 14, color: '#14532D' },
-  loading: { marginBottom: 12 },
-  failed: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  none: { marginBottom: 12, gap: 8 },
-  add: {
+  contract: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
     borderWidth: 1,
+    borderColor: '#CBD5E1',
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 12,
   },
-  results: { borderWidth: 1, borderRadius: 8, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  flex: { flex: 1 },
+  nameSpinner: { position: 'absolute', right: 12, top: 16 },
+  none: { marginBottom: 12, gap: 8 },
 });

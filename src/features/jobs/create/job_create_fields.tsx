@@ -3,8 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+
+import { pickVisitDay } from '../amc/visit_day_picker';
 
 import type { JobCustomFieldDefinition } from '../model/job_form_schema';
 import {
@@ -39,6 +42,9 @@ export function FormTextField({
   prefix,
   lines = 1,
   keyboard = 'default',
+  hintIsLabel = true,
+  onFocus,
+  onBlur,
   testID,
 }: {
   value: string;
@@ -48,9 +54,14 @@ export function FormTextField({
   prefix?: string;
   lines?: number;
   keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
+  /** False when a label already stands above the field and the hint is only an example. */
+  hintIsLabel?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID: string;
 }) {
   const { scheme } = useUiTheme();
+  const floating = hintIsLabel && value !== '';
   return (
     <View style={styles.field}>
       <View
@@ -63,22 +74,37 @@ export function FormTextField({
         ]}
       >
         {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
-        <TextInput
-          testID={testID}
-          accessibilityLabel={hint}
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          keyboardType={keyboard}
-          autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
-          style={[
-            styles.input,
-            { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
-          ]}
-        />
+        <View style={styles.inputColumn}>
+          {/* Once filled, the placeholder is gone: the label moves above the typed text. */}
+          {floating ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.floating, { color: error ? scheme.error : scheme.onSurfaceVariant }]}
+              testID={`${testID}-label`}
+            >
+              {hint}
+            </Text>
+          ) : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={hint}
+            value={value}
+            onChangeText={onChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            placeholder={hint}
+            placeholderTextColor={scheme.onSurfaceVariant}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            keyboardType={keyboard}
+            autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
+            style={[
+              styles.input,
+              { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
+              floating ? styles.inputFilled : null,
+            ]}
+          />
+        </View>
       </View>
       <FieldError message={error} testID={`${testID}-error`} />
     </View>
@@ -243,10 +269,10 @@ export function CustomFieldEditor({
       );
     case 'date':
       return (
-        <FormTextField
+        <DateField
           value={values.text}
           onChange={handlers.setText}
-          hint={`${label} (${t('jobs.create.dateHint')})`}
+          label={label}
           error={error}
           testID={testID}
         />
@@ -264,6 +290,90 @@ export function CustomFieldEditor({
         />
       );
   }
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** A picked day as the office stores it: "yyyy-MM-dd". */
+export function dayText(day: Date): string {
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
+}
+
+/** A stored "yyyy-MM-dd" as a local day, or none when it does not read. */
+export function dayOfText(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return dayText(day) === text.trim() ? day : null;
+}
+
+/** A day picked from a calendar; shown in the tenant's date format, kept as "yyyy-MM-dd". */
+function DateField({
+  value,
+  onChange,
+  label,
+  error,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  error?: FormMessage;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const day = dayOfText(value);
+  const shown = day ? formatCompanyDateOrPattern(day, 'yyyy-MM-dd') : value;
+  const pick = async () => {
+    if (!stack) return;
+    const today = new Date();
+    const picked = await pickVisitDay(
+      stack,
+      {
+        first: new Date(2000, 0, 1),
+        last: new Date(2100, 0, 1),
+        initial: day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+        selectable: () => true,
+      },
+      label,
+    );
+    if (picked) onChange(dayText(picked));
+  };
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => void pick()}
+        testID={testID}
+        style={[
+          styles.inputBox,
+          styles.dateBox,
+          {
+            borderColor: error ? scheme.error : scheme.outline,
+            backgroundColor: scheme.surfaceContainerHighest,
+          },
+        ]}
+      >
+        <View style={styles.inputColumn}>
+          {shown !== '' ? (
+            <Text style={[styles.floating, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+          ) : null}
+          <Text
+            style={[
+              styles.dateText,
+              { color: shown !== '' ? scheme.onSurface : scheme.onSurfaceVariant },
+            ]}
+          >
+            {shown !== '' ? shown : label}
+          </Text>
+        </View>
+        <MaterialIcons name="calendar-today" size={20} color={scheme.onSurfaceVariant} />
+      </Pressable>
+      <FieldError message={error} testID={`${testID}-error`} />
+    </View>
+  );
 }
 
 /** The tenant's payment methods as chips; the current one (tapped, else the default) is marked. */
@@ -302,7 +412,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   prefix: { fontSize: 18, marginRight: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  inputColumn: { flex: 1 },
+  input: { fontSize: 16, paddingVertical: 12 },
+  inputFilled: { paddingTop: 2 },
+  floating: { fontSize: 12, paddingTop: 6 },
+  dateBox: { minHeight: 48 },
+  dateText: { fontSize: 16, paddingVertical: 12 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   error: { fontSize: 13, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

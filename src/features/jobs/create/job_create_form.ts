@@ -8,10 +8,11 @@ import {
   type JsonObject,
   type MoneyWriteState,
 } from '@/core/money';
-import { apiErrorCodeOf } from '@/core/network';
+import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
-import type { CustomerSummary } from '../model/customers';
+import type { AmcContractOption } from '../controllers/amc_contract_option';
+import { isValidPhoneText, type CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
 import {
   isCustomerRequiredOnJobForm,
@@ -50,6 +51,14 @@ export interface JobCreateFormState {
   readonly submitting: boolean;
   /** Bumped when the payment choice (kept mutable by its helpers) changes. */
   readonly choiceRevision: number;
+  /** A number that found no customer, offered for saving to the customer chosen later. */
+  readonly phoneOffer: string | null;
+  /** The phone field holds a number typed as the new customer's, before any customer was chosen. */
+  readonly newNumber: boolean;
+  /** Grows with every change of the chosen customer or of the offer. */
+  readonly customerRevision: number;
+  /** The revision a phone save runs for, if one runs. */
+  readonly savingRevision: number | null;
 }
 
 export interface JobCreateFormDeps {
@@ -64,6 +73,17 @@ export interface JobCreateFormDeps {
   /** The session and the form's screen are still the ones the form opened under. */
   readonly isCurrent: () => boolean;
   readonly showError: (message: FormMessage) => void;
+  /**
+   * The contact id a submit may send for this customer (the field shows and the customer still
+   * has that contact); without it the chosen id is sent as it stands.
+   */
+  readonly contactIdToSend?: (contactId: string | null, customer: CustomerSummary) => string | null;
+  /** The machine id a submit may send: one the customer still has, unless its detail is unread. */
+  readonly machineIdToSend?: (machineId: string | null, customer: CustomerSummary) => string | null;
+  /** False once the product list has loaded empty. */
+  readonly productsOffered?: () => boolean;
+  /** The chosen customer's detail is read again (a refused contact may have been removed). */
+  readonly reloadCustomerDetail?: (customerId: string) => void;
   /** The session reads the tenant's methods again after one was refused. */
   readonly reloadSessionProfile?: () => Promise<unknown>;
 }
@@ -100,6 +120,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       fieldErrors: {},
       submitting: false,
       choiceRevision: 0,
+      phoneOffer: null,
+      newNumber: false,
+      customerRevision: 0,
+      savingRevision: null,
     });
   }
 
@@ -136,6 +160,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.change({ categoryId }, 'categoryId');
   }
 
+  setProduct(productId: string | null, productName: string | null): void {
+    this.change({ productId, productName }, 'productId');
+  }
+
   setCompany(companyId: string | null): void {
     this.change({ companyId }, 'companyId');
   }
@@ -152,7 +180,71 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     return pickPaymentMethod(this.choice, this.deps.paymentMethods());
   }
 
+  setContact(contactId: string | null): void {
+    this.change({ contactId });
+  }
+
+  setMachine(machineId: string | null): void {
+    this.change({ machineId });
+  }
+
+  /** A phone search that found no one offers its number; one that found customers takes it back. */
+  notePhoneSearch(phone: string, found: boolean): void {
+    const offer = this.state.phoneOffer;
+    if (!found && offer !== phone) this.setPhoneOffer(phone, this.state.newNumber);
+    else if (found && offer !== null) this.setPhoneOffer(null, this.state.newNumber);
+  }
+
+  /** The typed number moves to the phone field as the new customer's; the name comes next. */
+  takeTypedNumber(phone: string): void {
+    this.replaceState({
+      ...this.state,
+      values: {
+        ...this.state.values,
+        texts: { ...this.state.values.texts, customerPhone: phone, customerName: '' },
+      },
+      newNumber: true,
+    });
+  }
+
+  setPhoneOffer(phoneOffer: string | null, newNumber = false): void {
+    this.replaceState({
+      ...this.state,
+      phoneOffer,
+      newNumber,
+      customerRevision: this.state.customerRevision + 1,
+    });
+  }
+
+  /** Marks a save for the present revision; false when one already runs for it. */
+  beginPhoneSave(revision: number): boolean {
+    if (this.state.savingRevision === revision) return false;
+    this.replaceState({ ...this.state, savingRevision: revision });
+    return true;
+  }
+
+  /** The saved number now belongs to the reply's customer; an offer of a later choice stays. */
+  endPhoneSave(revision: number, saved: CustomerSummary | null): void {
+    let next = this.state;
+    if (saved) {
+      if (next.customerRevision === revision)
+        next = {
+          ...next,
+          phoneOffer: null,
+          newNumber: false,
+          customerRevision: next.customerRevision + 1,
+        };
+      if (next.customer?.id === saved.id) next = { ...next, customer: saved };
+    }
+    if (next.savingRevision === revision) next = { ...next, savingRevision: null };
+    if (next !== this.state) this.replaceState(next);
+  }
+
   chooseCustomer(customer: CustomerSummary, phonesVisible: boolean): void {
+    if (this.state.newNumber) {
+      const typed = this.state.values.texts.customerPhone.trim();
+      this.setPhoneOffer(isValidPhoneText(typed) ? typed : null);
+    }
     const texts = {
       ...this.state.values.texts,
       customerName: customer.name,
@@ -163,9 +255,53 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer,
-      values: { ...this.state.values, texts },
+      customerRevision: this.state.customerRevision + 1,
+      values: {
+        ...this.state.values,
+        texts,
+        contactId: null,
+        machineId: null,
+        amcContract: null,
+      },
       fieldErrors,
     });
+  }
+
+  /** A contract found by its number: its customer, its machine when it covers one unit, its site. */
+  chooseAmcContract(contract: AmcContractOption, phonesVisible: boolean): void {
+    this.chooseCustomer(
+      {
+        id: contract.customerId,
+        name: contract.customerName ?? '',
+        phone: null,
+        additionalPhones: [],
+        companyName: null,
+        customerType: null,
+        customFields: [],
+      },
+      phonesVisible,
+    );
+    const values = this.state.values;
+    const oneUnit = contract.unitsCovered === null || contract.unitsCovered === 1;
+    const site = contract.siteLabel;
+    const typed = values.texts.customerAddress.trim();
+    const takeSite = site !== null && (typed === '' || typed === values.contractSiteText);
+    this.change({
+      amcContract: {
+        customerId: contract.customerId,
+        contractId: contract.id,
+        contractNumber: contract.contractNumber,
+      },
+      machineId: oneUnit ? contract.equipmentId : null,
+      ...(takeSite
+        ? { texts: { ...values.texts, customerAddress: site }, contractSiteText: site }
+        : {}),
+    });
+  }
+
+  /** Only the contract goes; the customer and the machine it brought stay. */
+  removeAmcContract(): void {
+    this.change({ amcContract: null });
   }
 
   removeChosenCustomer(): void {
@@ -173,7 +309,15 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     this.replaceState({
       ...this.state,
       customer: null,
-      values: { ...this.state.values, texts: { ...texts, customerAddress: '' } },
+      newNumber: false,
+      customerRevision: this.state.customerRevision + 1,
+      values: {
+        ...this.state.values,
+        texts: { ...texts, customerAddress: '' },
+        contactId: null,
+        machineId: null,
+        amcContract: null,
+      },
     });
   }
 
@@ -200,8 +344,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       : null;
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
     this.replaceState({
+      ...this.state,
       values: code !== null && companyRefusals.has(code) ? { ...values, companyId: null } : values,
       customer,
+      customerRevision: this.state.customerRevision + 1,
       fieldErrors: {},
       submitting: false,
       choiceRevision: this.state.choiceRevision + 1,
@@ -244,6 +390,13 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       errors.categoryId = {
         key: 'jobs.create.errors.fieldRequired',
         args: { field: category.label },
+      };
+    const product = systemField(layout.fields, 'productId');
+    // A tenant without products shows no product field, so it cannot be required of anyone.
+    if (product?.required && values.productId === null && this.deps.productsOffered?.() !== false)
+      errors.productId = {
+        key: 'jobs.create.errors.fieldRequired',
+        args: { field: product.label },
       };
     if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
       errors.customerName = { key: 'jobs.create.customer.required' };
@@ -331,7 +484,29 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         companyId: companyIdToSend(layout.config, values.companyId),
       },
     );
-    const sent = customer ? { ...request, customerId: customer.id } : request;
+    const contactId =
+      customer === null
+        ? null
+        : deps.contactIdToSend
+          ? deps.contactIdToSend(values.contactId, customer)
+          : values.contactId;
+    const machineId =
+      customer === null
+        ? null
+        : deps.machineIdToSend
+          ? deps.machineIdToSend(values.machineId, customer)
+          : values.machineId;
+    const sent = customer
+      ? {
+          ...request,
+          customerId: customer.id,
+          ...(contactId !== null ? { customerContactId: contactId } : {}),
+          ...(machineId !== null ? { equipmentId: machineId } : {}),
+          ...(values.amcContract?.customerId === customer.id
+            ? { amcContractId: values.amcContract.contractId }
+            : {}),
+        }
+      : request;
     if (!confirmMoneyWriteSession(deps.write)) return null;
     const job = await deps.submission.submitJobRequest(orderedLikeTheOffice(sent), deps.write);
     if (!this.alive || !deps.isCurrent() || job !== null) return job;
@@ -342,6 +517,13 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   /** A refused company or payment method is cleared so that the next submit can go through. */
   private afterRefusal(): void {
     const failure = this.deps.write.error;
+    const sent = moneyWriteRequestBody(this.deps.write) as JsonObject | undefined;
+    if (failure !== undefined && sent?.customerContactId && isCustomerContactInvalid(failure)) {
+      this.setContact(null);
+      const customer = this.state.customer;
+      if (customer) this.deps.reloadCustomerDetail?.(customer.id);
+      return;
+    }
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
     if (code === null) return;
     if (companyRefusals.has(code)) this.setCompany(null);

@@ -10,6 +10,11 @@ import { JobSubmissionController } from '../submission/job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from './job_create_values';
 
+// The customer records read the lead feature's custom values; plain Node needs only that reader.
+jest.mock('@/features/field_leads', () =>
+  jest.requireActual('@/features/field_leads/customer_custom_field_value'),
+);
+
 const suite = moneyWireSuite();
 
 beforeAll(() => initI18n('en'));
@@ -211,5 +216,81 @@ describe('submitting the job creation form', () => {
     expect(errors.map((e) => e.key)).toEqual(['jobs.create.errors.pickPaymentMethod']);
     form.setText('amount', '');
     expect((await form.submit(layout))?.title).toBe('Fan repair');
+  });
+});
+
+describe('what the chosen customer brings to the job', () => {
+  const contract = {
+    id: 'amc-12',
+    contractNumber: 'AMC-12',
+    customerId: 'c-1',
+    customerName: 'Customer 1',
+    equipmentId: 'eq-1',
+    equipmentLabel: null,
+    planName: 'Gold',
+    status: 'active',
+    siteLabel: '1 MG Road, Pune',
+    unitsCovered: 1,
+  };
+
+  test('a contract brings its customer, its one machine and its site; all three are sent', async () => {
+    const { form, sent } = rig();
+    form.setText('title', 'AMC visit');
+    form.setCustomText('cf_serial', 'SN-1');
+    form.chooseAmcContract(contract, true);
+    expect(form.state.customer?.id).toBe('c-1');
+    expect(form.state.values.texts.customerAddress).toBe('1 MG Road, Pune');
+    form.setContact('ct-1');
+    await form.submit(layout);
+    expect(sent()[0]?.body).toMatchObject({
+      customerId: 'c-1',
+      customerContactId: 'ct-1',
+      equipmentId: 'eq-1',
+      amcContractId: 'amc-12',
+    });
+  });
+
+  test.each([
+    ['a contract over three units leaves the machine to the technician', 3, '', null, ''],
+    ['a typed address is kept', 1, '5 Lake View', 'eq-1', '5 Lake View'],
+  ])('%s', (_case, units, typed, machine, address) => {
+    const { form } = rig();
+    form.setText('customerAddress', typed);
+    form.chooseAmcContract(
+      { ...contract, unitsCovered: units, siteLabel: typed ? 'Site' : null },
+      true,
+    );
+    expect(form.state.values.machineId).toBe(machine);
+    expect(form.state.values.texts.customerAddress).toBe(address);
+  });
+
+  test('another customer clears the contact, the machine and the contract', () => {
+    const { form } = rig();
+    form.chooseAmcContract(contract, true);
+    form.setContact('ct-1');
+    form.chooseCustomer(customer, true);
+    expect(form.state.values).toMatchObject({
+      contactId: null,
+      machineId: null,
+      amcContract: null,
+    });
+  });
+
+  test('a contact the office no longer knows is cleared and the customer read again', async () => {
+    const reloaded: string[] = [];
+    const { form, errors } = rig({ reloadCustomerDetail: (id) => reloaded.push(id) });
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/submissions',
+      status: 422,
+      body: { detail: 'That contact person is gone', code: 'CUSTOMER_CONTACT_INVALID' },
+      times: 1,
+    });
+    fillTheJob(form);
+    form.setContact('ct-9');
+    expect(await form.submit(layout)).toBeNull();
+    expect(form.state.values.contactId).toBeNull();
+    expect(reloaded).toEqual(['c-7']);
+    expect(errors).toEqual([]);
   });
 });

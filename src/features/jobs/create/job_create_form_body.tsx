@@ -1,26 +1,49 @@
 // The schema's sections of the job creation form, in the order and groups the tenant gave them:
 // each system field by its column, each custom field by its definition while it shows.
 import { useAtomValue, useStore } from 'jotai';
-import { Fragment, useCallback, type ReactNode } from 'react';
+import { loadable } from 'jotai/utils';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { SectionBlock, SectionTitle } from '@/core/ui';
 import {
   CustomerPhoneRule,
   customerPhoneRuleFor,
   hasPermission,
+  isModuleEnabled,
   sessionUserAtom,
 } from '@/features/auth';
 
 import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { createCustomerFromList, fetchCustomers } from '../repository/customers_api';
+import { isValidPhoneText, type CustomerAddKind } from '../model/customers';
+import { customerFieldSettingsProvider } from '../repository/job_form_providers';
+import {
+  amcContractSearchControllerOf,
+  createPickerCustomer,
+  customerListControllerOf,
+} from '../search/picker_providers';
+import { contactFieldOf } from './contact_field';
+import {
+  customerFieldLabel,
+  emptyCustomerFieldSettings,
+  isCustomerFieldShown,
+} from './customer_field_settings';
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
+import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
+import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
   ChoiceChips,
@@ -31,6 +54,8 @@ import {
   requiredLabel,
 } from './job_create_fields';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
+
+const customerSettingsLoadable = loadable(customerFieldSettingsProvider);
 
 interface BuiltItem {
   readonly group: string | null;
@@ -74,24 +99,49 @@ export function JobCreateFormBody({
   const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
   const incentivesShown = useAtomValue(jobIncentivesVisible);
   const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
-  const create = useCallback(
-    async (name: string) => {
-      const texts = form.state.values.texts;
-      let error = '';
-      const customer = await createCustomerFromList(
-        store.get(apiClientProvider),
-        { isAlive: () => true, setCreating: (_busy, text) => void (error = text ?? '') },
-        name,
-        texts.customerPhone,
+  const [list] = useState(() => customerListControllerOf(store));
+  useEffect(() => () => list.dispose(), [list]);
+  const listState = useSyncExternalStore(list.subscribe, () => list.state);
+  const amcOn = !!user && isModuleEnabled(user, 'amc');
+  const [contracts] = useState(() => amcContractSearchControllerOf(store));
+  useEffect(() => () => contracts.dispose(), [contracts]);
+  const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
+  const settingsRead = useAtomValue(customerSettingsLoadable);
+  const customerSettings =
+    settingsRead.state === 'hasData' ? settingsRead.data : emptyCustomerFieldSettings;
+  const onAdd = useCallback(
+    (kind: CustomerAddKind, typed: string) => {
+      if (kind === 'phone') {
+        // The number found no one: it becomes the new customer's phone, and the name comes next.
+        form.takeTypedNumber(typed);
+        list.setCustomerListSearch('');
+        return;
+      }
+      if (kind !== 'name') return;
+      void createPickerCustomer(store, list, typed, form.state.values.texts.customerPhone).then(
+        (created) => {
+          if (created) form.chooseCustomer(created, phonesVisible);
+        },
       );
-      return customer ? { customer } : { error };
     },
-    [store, form],
+    [store, form, list, phonesVisible],
   );
-  const search = useCallback(
-    async (text: string) => (await fetchCustomers(store.get(apiClientProvider), text)).customers,
-    [store],
-  );
+  const layout = user?.jobFieldLayout ?? null;
+  // A searched number that found no one is offered for saving to the customer chosen next.
+  useEffect(() => {
+    const query = listState.search.trim();
+    if (form.state.customer || !listState.loaded || listState.loading) return;
+    if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
+  }, [form, listState]);
+  const offerShown = usePhoneOfferShown(state, mayAddCustomers);
+  const phoneSavingOff = useAtomValue(phoneSavingUnavailable);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const { values, fieldErrors: errors, customer } = state;
   const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
   const context = { categoryId: values.categoryId, customerChosen: customer !== null };
@@ -115,6 +165,7 @@ export function JobCreateFormBody({
           value={values.texts[key]}
           onChange={(v) => form.setText(key, v)}
           hint="0.00"
+          hintIsLabel={false}
           prefix={`${currency} `}
           keyboard="decimal-pad"
           error={errors[key]}
@@ -129,6 +180,16 @@ export function JobCreateFormBody({
         return text('description', 4);
       case 'notes':
         return text('notes', 3);
+      case 'productId':
+        return (
+          <ProductField
+            label={label}
+            productId={values.productId}
+            productName={values.productName}
+            error={errors.productId}
+            onChoose={(id, name) => form.setProduct(id, name)}
+          />
+        );
       case 'categoryId':
         return (
           <View>
@@ -149,14 +210,38 @@ export function JobCreateFormBody({
           <CustomerSection
             label={field.label}
             required={isCustomerRequiredOnJobForm(fields)}
+            nameLabel={customerFieldLabel(
+              customerSettings,
+              'name',
+              t('jobs.create.customer.nameHint'),
+            )}
             chosen={customer}
             name={values.texts.customerName}
             phone={values.texts.customerPhone}
             address={values.texts.customerAddress}
             phonesVisible={phonesVisible}
+            showCompanyName={isCustomerFieldShown(customerSettings, 'companyName')}
             error={errors.customerName}
-            search={search}
-            create={mayAddCustomers ? create : null}
+            list={list}
+            listState={listState}
+            mayAddCustomers={mayAddCustomers}
+            onAdd={onAdd}
+            contactField={contactFieldOf(fields, layout)}
+            contactId={values.contactId}
+            onContact={(id) => form.setContact(id)}
+            machineId={values.machineId}
+            onMachine={(id) => form.setMachine(id)}
+            contracts={amcOn ? contracts : null}
+            contractState={amcOn ? contractState : null}
+            chosenContract={values.amcContract}
+            onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
+            onRemoveContract={() => form.removeAmcContract()}
+            phoneSavingUnavailable={phoneSavingOff}
+            phoneOffer={
+              offerShown ? (
+                <PhoneOffer form={form} state={state} isShown={() => mounted.current} />
+              ) : null
+            }
             onName={(v) => form.setText('customerName', v)}
             onPhone={(v) => form.setText('customerPhone', v)}
             onAddress={(v) => form.setText('customerAddress', v)}

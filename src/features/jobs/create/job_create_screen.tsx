@@ -32,6 +32,7 @@ import {
   PageScaffold,
   showErrorSnackbar,
   showSuccessSnackbar,
+  takeSavedSubmission,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
@@ -48,8 +49,11 @@ import {
 import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
+import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
+import { customerDetailCacheOf } from './customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
+import { jobCreateProductsLoadable } from './product_field';
 import { messageText } from './job_create_fields';
 
 const fieldsLoadable = loadable(creationFormFieldList);
@@ -57,11 +61,13 @@ const configLoadable = loadable(jobCreationSettings);
 const categoriesLoadable = loadable(jobCategoryList);
 
 /** One form per open screen, tied to the session it opened under. */
-function useJobCreateSetup() {
+function useJobCreateSetup(savedSubmissionId: string | undefined) {
   const store = useStore();
   const router = useRouter();
   const snackbar = useSnackbarHost();
   const [setup] = useState(() => {
+    // Reopened from a refused kept write: the write the waiting list handed over, taken once.
+    const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
     const epoch = store.get(sessionControllerAtom)?.sessionEpoch ?? null;
     const screen = { mounted: true };
     const isCurrent = () =>
@@ -86,12 +92,30 @@ function useJobCreateSetup() {
       upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
       pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
       showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
+      contactIdToSend: (contactId, customer) => {
+        const read = store.get(fieldsLoadable);
+        const fields = read.state === 'hasData' ? read.data : null;
+        const layout = store.get(sessionUserAtom)?.jobFieldLayout ?? null;
+        return contactIdToSend(
+          contactId,
+          customer,
+          contactFieldOf(fields, layout) !== null,
+          customerDetailCacheOf(store).readOf(customer.id),
+        );
+      },
+      machineIdToSend: (machineId, customer) =>
+        machineIdToSend(machineId, customer, customerDetailCacheOf(store).readOf(customer.id)),
+      productsOffered: () => {
+        const read = store.get(jobCreateProductsLoadable);
+        return read.state !== 'hasData' || read.data.items.length > 0;
+      },
+      reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
     });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {
       screen.mounted = true;
       money.mounted = true;
-      void money.start(readSubmittedJob).then(() => {
+      void money.start(readSubmittedJob, card).then(() => {
         if (!isCurrent()) return;
         store.set(jobCreationSettings);
         if (write.operation === undefined) store.set(creationFormFieldList);
@@ -116,8 +140,52 @@ function useJobCreateSetup() {
   return { ...setup, finish, snackbar };
 }
 
-export function JobCreateScreen() {
-  const setup = useJobCreateSetup();
+/**
+ * True once the tenant and the permissions have been read (or their read has ended): a reload of
+ * the page must not show "access denied" to someone whose rights are still on their way.
+ */
+function useJobRightsSettled(): boolean {
+  const store = useStore();
+  const user = useAtomValue(sessionUserAtom);
+  const known = !!user && user.tenantConfigLoaded && user.permissionsKnown;
+  const [loadEnded, setLoadEnded] = useState(false);
+  useEffect(() => {
+    if (known) return;
+    let alive = true;
+    const load = store.get(sessionControllerAtom)?.ensureSessionProfile() ?? Promise.resolve();
+    void load
+      .catch(() => undefined)
+      .then(() => {
+        if (alive) setLoadEnded(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [store, known]);
+  return known || loadEnded;
+}
+
+/** The form is tied to the session it opens under, so it waits until a reload has restored it. */
+export function JobCreateScreen({ savedSubmissionId }: { savedSubmissionId?: string } = {}) {
+  const user = useAtomValue(sessionUserAtom);
+  const rightsSettled = useJobRightsSettled();
+  if (!user || (!canCreateJobs(user) && !rightsSettled))
+    return (
+      <PageScaffold
+        title={t('jobs.titles.create')}
+        body={
+          <View style={styles.centre}>
+            <ActivityIndicator testID="job-create-rights-loading" />
+          </View>
+        }
+        testID="job-create-screen"
+      />
+    );
+  return <JobCreateSessionScreen savedSubmissionId={savedSubmissionId} />;
+}
+
+function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: string }) {
+  const setup = useJobCreateSetup(savedSubmissionId);
   const { money, write, submission, finish, snackbar } = setup;
   useMoneyWriteForm(money);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);

@@ -1,3 +1,4 @@
+import { dayOfText, dayText } from './job_create_fields';
 import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
 import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
 import {
@@ -240,6 +241,8 @@ describe('the request and the kept draft', () => {
     customBools: { warranty: true },
     customSelects: { floor: null },
     categoryId: 'cat-ac',
+    productId: 'p-ac-15',
+    productName: 'Split AC 1.5 t',
     receiptUrl: 'https://files/upi.jpg',
   });
 
@@ -260,6 +263,7 @@ describe('the request and the kept draft', () => {
       'title',
       'incentive',
       'categoryId',
+      'productId',
       'customFields',
     ]);
     expect(sent).toMatchObject({
@@ -290,6 +294,7 @@ describe('the request and the kept draft', () => {
       _customControls: { serial: 'SN-1 ' },
       _customBools: { warranty: true },
       _customSelects: { floor: null },
+      _productName: 'Split AC 1.5 t',
       _contractNumber: null,
     });
   });
@@ -302,7 +307,12 @@ describe('the request and the kept draft', () => {
       companyId: 'co-2',
     });
     const { extraDraftValues, ...body } = request;
-    const refilled = refillJobCreateValues({ ...body, ...extraDraftValues } as never);
+    // The form adds the chosen contact to the body it sends.
+    const refilled = refillJobCreateValues({
+      ...body,
+      customerContactId: 'ct-5-1',
+      ...extraDraftValues,
+    } as never);
     expect(refilled.texts).toEqual(typed.texts);
     expect(refilled.customTexts).toEqual(typed.customTexts);
     expect(refilled.customBools).toEqual({ warranty: true });
@@ -310,6 +320,9 @@ describe('the request and the kept draft', () => {
       categoryId: 'cat-ac',
       companyId: 'co-2',
       receiptUrl: 'https://files/upi.jpg',
+      contactId: 'ct-5-1',
+      productId: 'p-ac-15',
+      productName: 'Split AC 1.5 t',
       refilled: true,
       restoredCustomValues: { serial: 'SN-1', warranty: true },
     });
@@ -326,5 +339,19 @@ describe('the request and the kept draft', () => {
     expect(refilled.customTexts).toEqual({ serial: 'X', warranty: 'false', floor: '1st' });
     expect(refilled.customBools).toEqual({ warranty: false });
     expect(refilled.customSelects).toEqual({ serial: 'X', floor: '1st' });
+  });
+});
+
+describe('a picked day', () => {
+  test.each([
+    [new Date(2026, 0, 5), '2026-01-05'],
+    [new Date(999, 11, 31), '0999-12-31'],
+  ])('%s is kept as %s and read back as the same day', (day, text) => {
+    expect(dayText(day)).toBe(text);
+    expect(dayOfText(text)?.getTime()).toBe(day.getTime());
+  });
+
+  test.each(['2026-02-30', '5 Jan 2026', '', '2026-1-5'])('"%s" is no day', (text) => {
+    expect(dayOfText(text)).toBeNull();
   });
 });

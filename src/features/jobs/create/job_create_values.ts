@@ -28,10 +28,27 @@ export interface JobCreateValues {
   readonly categoryId: string | null;
   readonly companyId: string | null;
   readonly receiptUrl: string | null;
+  /** The chosen customer's contact person; cleared whenever the customer changes. */
+  readonly contactId: string | null;
+  /** The chosen customer's machine; cleared whenever the customer changes. */
+  readonly machineId: string | null;
+  /** The AMC contract the job is for; sent only while its customer is the chosen one. */
+  readonly amcContract: ChosenAmcContract | null;
+  /** The site label a contract last put into the address field. */
+  readonly contractSiteText: string | null;
+  readonly productId: string | null;
+  /** The name of a product found by search, shown while the product list lacks it. */
+  readonly productName: string | null;
   /** Set by a refill: a kept value no longer offered stays selectable. */
   readonly refilled: boolean;
   /** The "customFields" of the last refill, sent again unless their category no longer applies. */
   readonly restoredCustomValues: JsonObject;
+}
+
+export interface ChosenAmcContract {
+  readonly customerId: string;
+  readonly contractId: string;
+  readonly contractNumber: string;
 }
 
 export function emptyJobCreateValues(): JobCreateValues {
@@ -47,6 +64,12 @@ export function emptyJobCreateValues(): JobCreateValues {
     categoryId: null,
     companyId: null,
     receiptUrl: null,
+    contactId: null,
+    machineId: null,
+    amcContract: null,
+    contractSiteText: null,
+    productId: null,
+    productName: null,
     refilled: false,
     restoredCustomValues: {},
   };
@@ -246,8 +269,8 @@ export function jobCreateDraftExtras(values: JobCreateValues): JsonObject {
     _customControls: { ...values.customTexts },
     _customBools: { ...values.customBools },
     _customSelects: { ...values.customSelects },
-    _productName: null,
-    _contractNumber: null,
+    _productName: values.productName,
+    _contractNumber: values.amcContract?.contractNumber ?? null,
   };
 }
 
@@ -284,6 +307,7 @@ export function jobSubmissionRequestOf(
     notes: trimmedOrUndefined(values.texts.notes),
     incentive: incentive ?? undefined,
     categoryId: values.categoryId ?? undefined,
+    productId: values.productId ?? undefined,
     customFields: Object.keys(parts.customFields).length > 0 ? parts.customFields : undefined,
     companyId: parts.companyId ?? undefined,
     extraDraftValues: jobCreateDraftExtras(values),
@@ -306,6 +330,15 @@ const isMap = (value: unknown): value is JsonObject =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+function chosenContractOf(draft: JsonObject): ChosenAmcContract | null {
+  const { customerId, amcContractId, _contractNumber } = draft;
+  return typeof customerId === 'string' &&
+    typeof amcContractId === 'string' &&
+    typeof _contractNumber === 'string'
+    ? { customerId, contractId: amcContractId, contractNumber: _contractNumber }
+    : null;
+}
 
 /** The form's values from a kept write's draft (its body with the extras). */
 export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
@@ -337,6 +370,12 @@ export function refillJobCreateValues(draft: JsonObject): JobCreateValues {
     categoryId: textOrNull(draft.categoryId),
     companyId: textOrNull(draft.companyId),
     receiptUrl: textOrNull(draft.receiptUrl),
+    contactId: textOrNull(draft.customerContactId),
+    machineId: textOrNull(draft.equipmentId),
+    amcContract: chosenContractOf(draft),
+    contractSiteText: null,
+    productId: textOrNull(draft.productId),
+    productName: textOrNull(draft._productName),
     refilled: true,
     restoredCustomValues: restored,
   };

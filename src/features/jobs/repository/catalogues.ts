@@ -24,9 +24,10 @@ export class ProductsApi {
    * The active products. A reply that is not an object is a failed read: an empty catalogue would
    * look like a tenant without products.
    */
-  async fetchActiveProducts(): Promise<ProductPage> {
+  async fetchActiveProducts(search = ''): Promise<ProductPage> {
+    const text = search.trim();
     const reply = await this.client.http.get<unknown>('/products/', {
-      params: { activeOnly: true, pageSize: 100 },
+      params: { activeOnly: true, pageSize: 100, ...(text !== '' ? { search: text } : {}) },
     });
     const body = reply.data;
     if (!isJsonObject(body))

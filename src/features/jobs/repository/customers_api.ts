@@ -22,8 +22,9 @@ import {
   type CustomerPage,
   type CustomerSummary,
 } from '../model/customers';
+import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
 import { jobFromJson } from '../model/job_record';
-import { isJsonObject, requireObject } from '../model/json_readers';
+import { isJsonObject, requireObject, type JsonObject } from '../model/json_readers';
 
 /** What the customer operations need of the jobs service. */
 export interface CustomerApi {
@@ -165,4 +166,66 @@ export async function fetchAmcToBill(api: CustomerApi, customerId: string): Prom
   return parseAmcToBillList(
     (await api.http.get<unknown>(`${customerPath(customerId)}/amc-to-bill`)).data,
   );
+}
+
+export interface NewCustomerMachine {
+  readonly equipmentType: string;
+  readonly serialNumber?: string | null;
+  readonly productId?: string | null;
+  readonly addressId?: string | null;
+  readonly locationLabel?: string | null;
+}
+
+/** A machine the customer owns, recorded from the job form; the office's record comes back. */
+export async function addCustomerEquipment(
+  api: CustomerApi,
+  customerId: string,
+  machine: NewCustomerMachine,
+): Promise<CustomerEquipment> {
+  const body: Record<string, unknown> = { equipmentType: machine.equipmentType };
+  if (machine.serialNumber) body.serialNumber = machine.serialNumber;
+  if (machine.productId) body.productId = machine.productId;
+  if (machine.addressId) body.addressId = machine.addressId;
+  const location = machine.locationLabel?.trim() ?? '';
+  if (location !== '') body.locationLabel = location;
+  const reply = await api.http.post<unknown>(`${customerPath(customerId)}/equipment`, body);
+  return parseCustomerEquipment(requireObject(reply.data, 'customer equipment'));
+}
+
+export interface NewCustomerAddress {
+  readonly addressLine1: string;
+  readonly lat?: number | null;
+  readonly lng?: number | null;
+  readonly state?: string | null;
+  readonly city?: string | null;
+  readonly pincode?: string | null;
+  readonly isPrimary: boolean;
+}
+
+/** A new site of the customer; the reply object as it came (its "id" names the new site). */
+export async function addCustomerAddress(
+  api: CustomerApi,
+  customerId: string,
+  address: NewCustomerAddress,
+): Promise<JsonObject> {
+  const body: Record<string, unknown> = { addressLine1: address.addressLine1 };
+  if (address.lat != null) body.lat = address.lat;
+  if (address.lng != null) body.lng = address.lng;
+  for (const key of ['state', 'city', 'pincode'] as const) {
+    const value = address[key]?.trim() ?? '';
+    if (value !== '') body[key] = value;
+  }
+  body.isPrimary = address.isPrimary;
+  const reply = await api.http.post<unknown>(`${customerPath(customerId)}/addresses`, body);
+  return requireObject(reply.data, 'customer address');
+}
+
+/** One more number of the customer; the office answers with the customer as it is now. */
+export async function addCustomerPhone(
+  api: CustomerApi,
+  customerId: string,
+  phone: string,
+): Promise<CustomerSummary> {
+  const reply = await api.http.post<unknown>(`${customerPath(customerId)}/phones`, { phone });
+  return parseCustomerSummary(requireObject(reply.data, 'customer'));
 }

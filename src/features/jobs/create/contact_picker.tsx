@@ -1,0 +1,102 @@
+// The contact person of a business customer, from the customer's detail (read once per customer
+// and kept on the phone). Other customers show nothing; the rest of the form never waits for it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import type { CustomerContact, CustomerSummary } from '../model/customers';
+import type { JobFormField } from '../model/job_form_schema';
+import { isBusinessCustomer } from './contact_field';
+import { useCustomerDetail } from './customer_detail_cache';
+import { ChoiceChips } from './job_create_fields';
+
+const amber = '#B45309';
+
+export const contactChoiceLabel = (contact: CustomerContact) => {
+  const designation = contact.designation?.trim() ?? '';
+  return designation === '' ? contact.name : `${contact.name} · ${designation}`;
+};
+
+export function ContactPicker({
+  customer,
+  field,
+  chosenId,
+  onChoose,
+}: {
+  customer: CustomerSummary;
+  field: JobFormField;
+  chosenId: string | null;
+  onChoose: (contactId: string | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { read, reload } = useCustomerDetail(customer.id);
+  if (!isBusinessCustomer(customer, read)) return null;
+  const contacts = read.kind === 'loaded' ? read.detail.contacts : [];
+  const selected = contacts.some((c) => c.id === chosenId) ? chosenId : null;
+  let body;
+  if (contacts.length > 0)
+    body = (
+      <View>
+        <ChoiceChips
+          key={`customer-contact-${customer.id}-${selected ?? 'null'}`}
+          choices={[
+            { key: '', label: t('jobs.create.contact.none') },
+            ...contacts.map((c) => ({ key: c.id, label: contactChoiceLabel(c) })),
+          ]}
+          selected={selected ?? ''}
+          onPick={(key) => onChoose(key === '' ? null : key)}
+          testID="customer-contact"
+        />
+        <Text style={[styles.helper, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.create.contact.helper')}
+        </Text>
+      </View>
+    );
+  else if (read.kind === 'loading')
+    body = (
+      <View
+        style={[styles.bar, { backgroundColor: scheme.primaryContainer }]}
+        testID="customer-contact-loading"
+      />
+    );
+  else if (read.kind === 'failed')
+    body = (
+      <View style={styles.notice} testID="customer-contact-failed">
+        <MaterialIcons name="warning-amber" size={20} color={amber} />
+        <Text style={[styles.noticeText, { color: scheme.onSurfaceVariant }]}>
+          {read.message || t('jobs.create.contact.loadError')}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <MaterialIcons name="refresh" size={18} color={scheme.primary} />
+          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  else
+    body = (
+      <View style={styles.notice} testID="customer-contact-none">
+        <MaterialIcons name="person-outline" size={20} color={scheme.onSurfaceVariant} />
+        <Text style={[styles.noticeText, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.create.contact.noneSaved')}
+        </Text>
+      </View>
+    );
+  return (
+    <View style={styles.block} testID="customer-contact-picker">
+      <Text style={[styles.heading, { color: scheme.onSurface }]}>{field.label}</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 12 },
+  heading: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  helper: { fontSize: 12, marginTop: -6 },
+  bar: { height: 3, borderRadius: 2 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noticeText: { flex: 1, fontSize: 14 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+});

@@ -1,0 +1,146 @@
+// A number that found no customer, offered for saving to the customer chosen instead, unless that
+// customer already has it. An office without the phone endpoint is remembered app-wide.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { isEndpointMissing, userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useSnackbarHost,
+  useUiTheme,
+  type SnackbarController,
+} from '@/core/ui';
+
+import type { CustomerSummary } from '../model/customers';
+import { addCustomerPhone } from '../repository/customers_api';
+import { jobsApiOf } from '../repository/jobs_api_provider';
+import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+
+/** Set once the office answered that it cannot store more numbers; nothing clears it. */
+export const phoneSavingUnavailable = atom(false);
+
+/** The last ten digits of a phone text: "+91 98765-43210" and "098765 43210" are one number. */
+export function phoneDigitsKey(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length > 10 ? digits.slice(-10) : digits;
+}
+
+export function customerHasPhone(customer: CustomerSummary, phone: string): boolean {
+  const key = phoneDigitsKey(phone);
+  if (key === '') return false;
+  return [customer.phone, ...customer.additionalPhones].some(
+    (p) => p !== null && phoneDigitsKey(p) === key,
+  );
+}
+
+export function phoneOfferShown(
+  state: JobCreateFormState,
+  mayEditCustomers: boolean,
+  unavailable: boolean,
+): boolean {
+  const { customer, phoneOffer } = state;
+  return (
+    customer !== null &&
+    phoneOffer !== null &&
+    mayEditCustomers &&
+    !unavailable &&
+    !customerHasPhone(customer, phoneOffer)
+  );
+}
+
+export async function savePhoneToCustomer(
+  store: JotaiStore,
+  form: JobCreateForm,
+  snackbar: SnackbarController | null,
+  isShown: () => boolean,
+): Promise<void> {
+  const { customer, phoneOffer, customerRevision: revision } = form.state;
+  if (!customer || phoneOffer === null || !form.beginPhoneSave(revision)) return;
+  let saved: CustomerSummary | null = null;
+  try {
+    saved = await addCustomerPhone(jobsApiOf(store), customer.id, phoneOffer);
+    if (!isShown()) return;
+    form.endPhoneSave(revision, saved);
+    showSuccessSnackbar(snackbar, t('jobs.create.customer.phoneSaved', { name: saved.name }));
+  } catch (failure) {
+    const missing = isEndpointMissing(failure);
+    if (missing) store.set(phoneSavingUnavailable, true);
+    if (!isShown()) return;
+    if (missing) showErrorSnackbar(snackbar, t('jobs.create.customer.savePhoneUnavailable'));
+    else if (form.state.customerRevision === revision)
+      showErrorSnackbar(snackbar, userMessageForError(failure));
+  } finally {
+    if (isShown()) form.endPhoneSave(revision, null);
+  }
+}
+
+export function PhoneOffer({
+  form,
+  state,
+  isShown,
+}: {
+  form: JobCreateForm;
+  state: JobCreateFormState;
+  isShown: () => boolean;
+}) {
+  const store = useStore();
+  const snackbar = useSnackbarHost();
+  const { scheme } = useUiTheme();
+  const saving = state.savingRevision === state.customerRevision;
+  return (
+    <View
+      style={[styles.box, { backgroundColor: scheme.primaryContainer }]}
+      testID="save-phone-offer"
+    >
+      <Pressable
+        accessibilityRole="button"
+        disabled={saving}
+        onPress={() => void savePhoneToCustomer(store, form, snackbar, isShown)}
+        style={styles.save}
+        testID="save-phone-to-customer"
+      >
+        {saving ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <MaterialIcons name="phone" size={20} color={scheme.onPrimaryContainer} />
+        )}
+        <Text style={[styles.saveText, { color: scheme.onPrimaryContainer }]}>
+          {t('jobs.create.customer.savePhone', { phone: state.phoneOffer ?? '' })}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.create.customer.savePhoneDismiss')}
+        disabled={saving}
+        onPress={() => form.setPhoneOffer(null)}
+        hitSlop={8}
+        testID="save-phone-dismiss"
+      >
+        <MaterialIcons name="close" size={20} color={scheme.onPrimaryContainer} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Whether the offer shows for the form as it stands. */
+export function usePhoneOfferShown(state: JobCreateFormState, mayEditCustomers: boolean): boolean {
+  return phoneOfferShown(state, mayEditCustomers, useAtomValue(phoneSavingUnavailable));
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  save: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  saveText: { fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,118 @@
+// The customer picker in a bottom sheet, for screens that need a customer for a job that has none
+// (a quotation, say): the same paged list and add row as the job form, and the choice comes back.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { showAppBottomSheet, SwipeSheetScrollView, useUiTheme, type OverlayStack } from '@/core/ui';
+import {
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  hasPermission,
+  sessionUserAtom,
+} from '@/features/auth';
+
+import { customerAddAction, isValidPhoneText, type CustomerSummary } from '../model/customers';
+import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
+import { CustomerPicker } from './customer_picker';
+import { FormTextField } from './job_create_fields';
+
+/** The customer chosen in the sheet, or none when it was closed without a choice. */
+export async function pickCustomerSheet(
+  stack: OverlayStack,
+  jobId: string,
+  initialSearch: string,
+): Promise<CustomerSummary | null> {
+  const chosen = await showAppBottomSheet<CustomerSummary>(
+    stack,
+    (handle) => (
+      <PickCustomerBody
+        initialSearch={initialSearch}
+        onChoose={(customer) => handle.close(customer)}
+      />
+    ),
+    { testID: `pick-customer-sheet-${jobId}` },
+  );
+  return chosen ?? null;
+}
+
+function PickCustomerBody({
+  initialSearch,
+  onChoose,
+}: {
+  initialSearch: string;
+  onChoose: (customer: CustomerSummary) => void;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const [list] = useState(() => customerListControllerOf(store));
+  const [text, setText] = useState(initialSearch);
+  useEffect(() => {
+    list.onCustomerSearchChanged(initialSearch);
+    return () => list.dispose();
+  }, [list, initialSearch]);
+  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  const query = text.trim();
+  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
+  const addAction = customerAddAction({
+    mayAdd,
+    onAdd: (kind) => {
+      if (kind !== 'name') return;
+      void createPickerCustomer(store, list, query, '').then((created) => {
+        if (created) onChoose(created);
+      });
+    },
+    list: {
+      customers: state.customers,
+      loading: state.loading || state.creating,
+      loaded: state.loaded,
+      loadError: state.error,
+    },
+    searchText: query,
+    needsName: true,
+  });
+  return (
+    <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t('jobs.create.customer.pickTitle')}
+        </Text>
+        <FormTextField
+          value={text}
+          onChange={(value) => {
+            setText(value);
+            list.searchCustomersDebounced(value);
+          }}
+          hint={t('jobs.create.customer.nameHint')}
+          testID="pick-customer-search"
+        />
+        <CustomerPicker
+          state={state}
+          onSelect={onChoose}
+          onRetry={() => list.retryCustomerSearch()}
+          onLoadMore={() => void list.loadMoreCustomers()}
+          addAction={addAction}
+          noMatchText={
+            isValidPhoneText(query)
+              ? t('jobs.create.customer.noMatchPhone')
+              : t('jobs.create.customer.noMatch', { name: query })
+          }
+          showCompanyName
+          showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+        />
+        {state.createError ? (
+          <Text style={{ color: scheme.error }} testID="pick-customer-add-error">
+            {state.createError}
+          </Text>
+        ) : null}
+      </View>
+    </SwipeSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+});
