@@ -20,6 +20,7 @@ import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '../model/job_part';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
 import { partsEditorPath } from '../parts_editor/job_parts_section';
+import type { AskedPart } from '../parts_editor/parts_editor';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { addJobPhotoTo } from '../media/add_job_photo';
@@ -29,7 +30,8 @@ import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 export interface JobDetailActions {
   removeJobLine(line: JobPart): Promise<void>;
   removeJobDefective(defective: JobDefective): Promise<void>;
-  openLineEditor(mode: AddSheetMode): void;
+  /** A part ask's item and quantity left, when the line fulfils one. */
+  openLineEditor(mode: AddSheetMode, asked?: AskedPart): void;
   openInvoiceEditor(): void;
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
@@ -145,9 +147,9 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         if (removed && mounted.current)
           showSuccessSnackbar(snackbars, t('jobs.detail.defectives.removed'));
       },
-      openLineEditor(mode) {
+      openLineEditor(mode, asked) {
         if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
-        openThen(partsEditorPath(jobId, mode), () => undefined);
+        openThen(partsEditorPath(jobId, mode, asked), () => undefined);
       },
       openInvoiceEditor() {
         if (!controller || stopIfNotCheckedIn()) return;

@@ -86,14 +86,22 @@ function priceFieldsOf(o: JsonObject) {
   };
 }
 
+const itemIdOf = (o: JsonObject): string | null => {
+  const id = readKey(o, 'id');
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+};
+
+/** An item without an id cannot be put on a job: the read fails rather than invent one. */
 export function parseInventoryItem(o: JsonObject): InventoryItem {
+  const id = itemIdOf(o);
+  if (id === null) throw new TypeError('Inventory item without an id');
   const unit = readKey(o, 'unit');
   const unitSymbol =
     (isJsonObject(unit) ? optionalString(unit, 'symbol') : null) ??
     optionalString(o, ['unitSymbol', 'unit_symbol']);
   const keeps = readKey(o, ['keepsStock', 'keeps_stock']);
   return {
-    id: String(readKey(o, 'id') ?? ''),
+    id,
     name: stringOr(o, 'name', ''),
     sku: stringOr(o, 'sku', ''),
     itemType: stringOr(o, ['itemType', 'item_type'], 'good'),
@@ -149,8 +157,12 @@ export function parseHeldPart(o: JsonObject): HeldPart {
 /** A list reply, or an object with its "items"; none reads as empty. */
 export function parseInventoryItems(reply: unknown): InventoryItem[] {
   if (reply === null || reply === undefined) return [];
-  if (Array.isArray(reply)) return reply.filter(isJsonObject).map(parseInventoryItem);
-  return readItems(reply, parseInventoryItem);
+  // A row without an id is left out of a list instead of failing the whole search.
+  const usable = (o: unknown): o is JsonObject => isJsonObject(o) && itemIdOf(o) !== null;
+  if (Array.isArray(reply)) return reply.filter(usable).map(parseInventoryItem);
+  return readItems(reply, (o) => o)
+    .filter(usable)
+    .map(parseInventoryItem);
 }
 
 const isHeldNow = (row: HeldPart) => row.kind === 'assigned' && row.heldQuantity > 0;

@@ -76,9 +76,16 @@ export interface DefectiveQuestion {
   readonly required: boolean;
 }
 
+/** A part ask the line fulfils: its item and how much of it is still to put on the job. */
+export interface AskedPart {
+  readonly itemId: string;
+  readonly quantity: number;
+}
+
 export interface PartsEditorDeps {
   readonly jobId: string;
   readonly mode: AddSheetMode;
+  readonly askedPart?: AskedPart | null;
   readonly api: PartsEditorApi;
   readonly link: PartsJobLink;
   readonly settings: PartsEditorSettings;
@@ -139,6 +146,8 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
     const restore = this.form?.start(() => true, card ?? undefined);
+    const asked = this.deps.askedPart;
+    if (asked) this.set({ quantityText: formatQuantity(asked.quantity) });
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
         this.deps.api.fetchMyHeldParts().catch(() => []),
@@ -152,7 +161,24 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
         this.deps.mode === 'service' ? Promise.resolve([]) : this.deps.api.fetchIssuedToday();
       await Promise.all([this.search(''), issued.then((i) => this.set({ issuedToday: i }))]);
     }
+    if (asked) await this.chooseAskedPart(asked);
     await restore;
+  }
+
+  /** Puts the asked item on the form; in held-parts mode only an item the technician holds. */
+  async chooseAskedPart(asked: AskedPart): Promise<void> {
+    try {
+      const item = this.deps.settings.heldPartsMode
+        ? (this.heldItems().find((i) => i.id === asked.itemId) ?? null)
+        : await this.deps.api.fetchInventoryItem(asked.itemId);
+      if (!this.alive || this.closed || this.state.item !== null) return;
+      if (item === null) this.set({ notice: this.deps.translate('partAsks.use.notHeld') });
+      else this.chooseItem(item);
+    } catch (failure) {
+      logPartsFailure('Asked part error: ', failure);
+      if (this.alive && !this.closed && this.state.item === null)
+        this.set({ notice: userMessageForError(failure) });
+    }
   }
 
   dispose(): void {

@@ -21,6 +21,7 @@ import { jobLinkOf } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
 import {
   PartsAndServicesEditor,
+  type AskedPart,
   type DefectiveQuestion,
   type PartsEditorSettings,
 } from './parts_editor';
@@ -104,7 +105,9 @@ function EditorForController({
   user,
   card,
   ordering,
+  askedPart,
 }: {
+  readonly askedPart: AskedPart | null;
   readonly jobId: string;
   readonly mode: AddSheetMode;
   readonly ordering: boolean;
@@ -126,6 +129,7 @@ function EditorForController({
     return new PartsAndServicesEditor({
       jobId,
       mode,
+      askedPart,
       api: new PartsEditorApi(http),
       link: jobLinkOf(controller, () => undefined),
       settings: partsEditorSettingsFor(user, mode),
@@ -192,7 +196,10 @@ export function PartsEditorScreen({
   jobId,
   mode,
   savedSubmissionId,
+  askedPart = null,
 }: {
+  /** The part ask this line fulfils, when opened from one. */
+  readonly askedPart?: AskedPart | null;
   readonly jobId: string;
   /** "order" opens the request for a part the office should order, over the defective search. */
   readonly mode: AddSheetMode | 'order';
@@ -214,6 +221,7 @@ export function PartsEditorScreen({
       controller={controller}
       user={user}
       card={card}
+      askedPart={askedPart}
     />
   );
 }

@@ -11,7 +11,11 @@ import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';
+import {
+  PartsAndServicesEditor,
+  type PartsEditorDeps,
+  type PartsEditorSettings,
+} from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 
@@ -142,6 +146,7 @@ async function openSheet(
   mode: AddSheetMode = 'part',
   changes: Partial<PartsEditorSettings> = {},
   linkChanges: Partial<PartsJobLink> = {},
+  depsChanges: Partial<PartsEditorDeps> = {},
 ) {
   const office = fakeOffice();
   const coordinator = new MoneyWriteCoordinator({
@@ -163,6 +168,7 @@ async function openSheet(
     onClose: () => undefined,
     setTimer: (fn, ms) => timers.push({ fn, ms }),
     clearTimer: () => timers.splice(0, timers.length),
+    ...depsChanges,
   });
   return { editor, office, timers, coordinator };
 }
@@ -219,6 +225,43 @@ describe('picking an item', () => {
     expect(screen.queryByTestId('item-row-inv-housing')).toBeNull();
     expect(screen.queryByTestId('issued-heading')).toBeNull();
   });
+});
+
+describe('a line that fulfils a part ask', () => {
+  test('opens with the asked item chosen and the quantity left', async () => {
+    const { editor } = await openSheet(
+      'part',
+      {},
+      {},
+      {
+        askedPart: { itemId: 'inv-housing', quantity: 2 },
+      },
+    );
+    await show(editor);
+    expect(editor.state.item?.id).toBe('inv-housing');
+    expect(screen.getByTestId('quantity-field').props.value).toBe('2');
+  });
+
+  test.each([
+    ['an item the technician does not hold', 'inv-housing', 'partAsks.use.notHeld'],
+    ['an item the office cannot find', 'inv-gone', null],
+  ])(
+    'in held-parts mode or on a failed read, %s leaves the form empty',
+    async (_, itemId, text) => {
+      const held = itemId === 'inv-housing';
+      const { editor } = await openSheet(
+        'part',
+        { heldPartsMode: held },
+        {},
+        {
+          askedPart: { itemId, quantity: 1 },
+        },
+      );
+      await show(editor);
+      expect(editor.state.item).toBeNull();
+      expect(screen.getByTestId('sheet-notice')).toHaveTextContent(text ? t(text) : /./);
+    },
+  );
 });
 
 describe('the form of the chosen part', () => {

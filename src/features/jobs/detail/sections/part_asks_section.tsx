@@ -21,6 +21,12 @@ export function partAskQuantityLeft(request: Record<string, unknown>): number {
   return Math.max(0, numberOf(request.givenQuantity) - numberOf(request.usedQuantity));
 }
 
+/** The asked item's id, so the line editor opens with it chosen; none when the ask names none. */
+export function askedItemIdOf(request: Record<string, unknown>): string | null {
+  const id = request.inventoryItemId ?? request.inventory_item_id;
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+}
+
 export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme } = useUiTheme();
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
@@ -45,6 +51,7 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
       {requests.map((request, i) => {
         const row = rowOf(request, i, ['itemName', 'item_name'], ['status']);
         const left = partAskQuantityLeft(request);
+        const itemId = askedItemIdOf(request);
         return (
           <View key={row.id} testID={`part-ask:${row.id}`} style={styles.row}>
             <View style={styles.fill}>
@@ -59,7 +66,12 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
               <UiTextButton
                 testID={`part-ask-add:${row.id}`}
                 label={t('partAsks.section.addToJob')}
-                onPress={() => ctx.actions.openLineEditor('part')}
+                onPress={() =>
+                  ctx.actions.openLineEditor(
+                    'part',
+                    itemId === null ? undefined : { itemId, quantity: left },
+                  )
+                }
                 disabled={ctx.state.saving}
               />
             ) : null}
