@@ -21,9 +21,12 @@ import { logPartsFailure } from './failure_log';
 import {
   heldRowForItem,
   mergeHeldAndIssuedItems,
+  parseInventoryItem,
   type InventoryItem,
   type MrpChoice,
 } from './inventory_records';
+import type { ScanSheetResult } from '@/features/inventory';
+
 import { runJobPartWrite, type PartsJobLink } from './job_part_writes';
 import {
   jobLineError,
@@ -95,6 +98,8 @@ export interface PartsEditorDeps {
   /** Asks whether to record another defective; true only when the technician confirms. */
   readonly confirmAnotherDefective: (lines: readonly string[]) => Promise<boolean>;
   readonly onClose: () => void;
+  /** Reads a code and looks it up at the office; none when nothing came of it. */
+  readonly scan?: () => Promise<ScanSheetResult | undefined>;
   readonly setTimer?: (fn: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
 }
@@ -257,6 +262,11 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   }
 
   chooseItem(item: InventoryItem): void {
+    const pendingCode = this.state.unknownCode;
+    if (pendingCode !== null) {
+      this.set({ unknownCode: null });
+      void this.attachScannedCode(pendingCode, item.id);
+    }
     const s = this.deps.settings;
     const showPrices = s.canSeePrices;
     const price = showPrices && item.sellingPrice !== null ? formatQuantity(item.sellingPrice) : '';
@@ -283,6 +293,53 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     void this.loadMrpChoices(item);
     void this.loadItemExtras(item);
   }
+
+  /** The code goes to the item in the background; only a failure is shown. */
+  private async attachScannedCode(code: string, itemId: string): Promise<void> {
+    const failure = await this.deps.api.attachBarcode(itemId, code);
+    if (failure !== null && this.alive && !this.closed) this.set({ notice: failure });
+  }
+
+  async scanForItem(): Promise<void> {
+    if (this.state.saving || !this.deps.scan) return;
+    const result = await this.deps.scan();
+    if (!result || !this.alive || this.closed || this.state.saving) return;
+    if (result.kind === 'unmatched') {
+      this.set({
+        unknownCode: result.code,
+        notice: null,
+        item: null,
+        chargeType: 'chargeable',
+        defectiveReceived: null,
+        discountText: '',
+      });
+      return;
+    }
+    let scanned: InventoryItem;
+    try {
+      scanned = parseInventoryItem(result.item);
+    } catch (failure) {
+      logPartsFailure('Scanned item error: ', failure);
+      this.set({ notice: userMessageForError(failure) });
+      return;
+    }
+    this.set({ unknownCode: null });
+    if (this.deps.settings.heldPartsMode && this.deps.mode === 'part') {
+      const held = this.heldItems().find((i) => i.id === scanned.id);
+      if (!held) {
+        this.set({
+          item: null,
+          notice: this.deps.translate('inventory.scan.notHeld', { name: scanned.name }),
+        });
+        return;
+      }
+      this.chooseItem(held);
+      return;
+    }
+    this.chooseItem(scanned);
+  }
+
+  dismissUnknownCode = () => this.set({ unknownCode: null });
 
   /** The customer is known and the tenant records which machine a part goes inside. */
   machinesApply(): boolean {

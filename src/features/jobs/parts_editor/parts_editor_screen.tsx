@@ -10,7 +10,13 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { showSuccessSnackbar, takeSavedSubmission, useSnackbarHost } from '@/core/ui';
+import {
+  showSuccessSnackbar,
+  takeSavedSubmission,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import { scanAndLookUpItem } from '@/features/inventory';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
@@ -117,16 +123,17 @@ function EditorForController({
 }) {
   const store = useStore();
   const snackbars = useSnackbarHost();
+  const stack = useOverlayStack();
   const closeSheet = () => {
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
   const detail = useJobDetailState(controller);
   const [ask, setAsk] = useState<Ask | null>(null);
-  const [editor] = useState(() => {
+  const [editor] = useState((): PartsAndServicesEditor => {
     const opened = { tenant: user.tenantId, id: user.id };
     const http = () => store.get(apiClientProvider).http;
-    return new PartsAndServicesEditor({
+    const built: PartsAndServicesEditor = new PartsAndServicesEditor({
       jobId,
       mode,
       askedPart,
@@ -149,7 +156,16 @@ function EditorForController({
           }),
         ),
       onClose: closeSheet,
+      scan: async () =>
+        stack
+          ? scanAndLookUpItem({
+              stack,
+              http: () => store.get(apiClientProvider).http,
+              mounted: () => built.isEditorSessionCurrent(),
+            })
+          : undefined,
     });
+    return built;
   });
   const [orderRequest] = useState(() =>
     ordering

@@ -31,6 +31,8 @@ export interface PartsEditorState {
   /** The customer's machines, once read; none while unread or unreadable. */
   readonly customerMachines: readonly CustomerEquipment[] | null;
   readonly defectiveConfirmOpen: boolean;
+  /** A scanned code that matched no item; the next item picked gets it as a barcode. */
+  readonly unknownCode: string | null;
   readonly query: string;
   readonly results: readonly InventoryItem[];
   readonly searching: boolean;
@@ -69,6 +71,7 @@ export const initialPartsEditorState: PartsEditorState = {
   priceBaseline: null,
   discountMode: 'percent',
   defectiveConfirmOpen: false,
+  unknownCode: null,
   query: '',
   results: [],
   searching: false,

@@ -9,6 +9,8 @@ import { attachMoneyCoordinator } from '@/core/money/registry';
 import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
+import type { ScanSheetResult } from '@/features/inventory';
+
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
 import {
@@ -262,6 +264,63 @@ describe('a line that fulfils a part ask', () => {
       expect(screen.getByTestId('sheet-notice')).toHaveTextContent(text ? t(text) : /./);
     },
   );
+});
+
+describe('scanning a part', () => {
+  const scanning = (answer: ScanSheetResult | undefined) => ({ scan: async () => answer });
+
+  test('a code that matched nothing is shown, and goes as a barcode to the item picked next', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      {},
+      {},
+      scanning({ kind: 'unmatched', code: 'X-77' }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('parts-scan-button')));
+    expect(screen.getByTestId('unmatched-code')).toHaveTextContent('X-77');
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    const attach = office.requests.filter((r) => r.url === '/inventory/inv-housing/barcodes');
+    expect(attach.map((r) => JSON.parse(String(r.data)))).toEqual([{ barcode: 'X-77' }]);
+    expect(editor.state.item?.id).toBe('inv-housing');
+    expect(screen.queryByTestId('unmatched-code-banner')).toBeNull();
+  });
+
+  test('a scanned part is chosen as if picked from the list', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      {},
+      {},
+      scanning({ kind: 'picked', item: filter }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('parts-scan-button')));
+    expect(editor.state.item?.id).toBe('inv-filter');
+    expect(office.requests.some((r) => r.url === '/inventory/inv-filter/stock-by-location')).toBe(
+      true,
+    );
+  });
+
+  test('in held-parts mode a scanned part the technician does not hold leaves the form empty', async () => {
+    const { editor } = await openSheet(
+      'part',
+      { heldPartsMode: true },
+      {},
+      scanning({ kind: 'picked', item: housing }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('held-scan-button')));
+    expect(editor.state.item).toBeNull();
+    expect(screen.getByTestId('sheet-notice')).toHaveTextContent(
+      t('inventory.scan.notHeld', { name: 'Filter housing' }),
+    );
+  });
+
+  test('the service sheet offers no scan', async () => {
+    const { editor } = await openSheet('service');
+    await show(editor);
+    expect(screen.queryByTestId('parts-scan-button')).toBeNull();
+  });
 });
 
 describe('the form of the chosen part', () => {
