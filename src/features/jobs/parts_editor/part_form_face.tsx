@@ -110,11 +110,12 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
   const mrp = editor.mrp();
   const busy = editor.busy();
   const blocked = busy || editor.awaitsDefectiveAnswer();
-  const question = editor.mode === 'part' ? cfg.defectiveQuestion : null;
+  const question = editor.defectiveQuestion();
+  const quotation = editor.quotation;
   const warranty = warrantyHintLines(st.warrantyHint, t, (d) => formatCompanyDate(d, 'd MMM yyyy'));
   const meta: string[] = [];
   if (item.itemType === 'service') meta.push(t('jobs.detail.service'));
-  else if (item.keepsStock)
+  else if (item.keepsStock && !quotation)
     meta.push(
       t('jobs.detail.stockMeta', { qty: formatNumberShort(item.quantity) }) +
         (item.unitSymbol ? ` ${item.unitSymbol}` : ''),
@@ -158,6 +159,9 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         <Text style={[s.itemMeta, { fontSize: 13 }]} testID="warranty-under-card">
           {warranty.underWarranty}
         </Text>
+      ) : null}
+      {cfg.chargeChoiceOn && !defective ? (
+        <Text style={s.label}>{t('jobs.detail.chargeType.question')}</Text>
       ) : null}
       {cfg.chargeChoiceOn && !defective ? (
         <View style={s.chips}>
@@ -233,7 +237,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           onChanged={editor.chooseParentMachine}
         />
       ) : null}
-      {!defective && showPrices ? <BatchChooser editor={editor} /> : null}
+      {!defective && !quotation && showPrices ? <BatchChooser editor={editor} /> : null}
       {st.mrpError !== null ? (
         <View style={s.row}>
           <Text style={[s.itemMeta, s.grow, { fontSize: 13 }]}>
@@ -244,7 +248,12 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           </Pressable>
         </View>
       ) : null}
-      {!defective ? <LocationBlock editor={editor} /> : null}
+      {!defective && !quotation ? <LocationBlock editor={editor} /> : null}
+      {!defective && showPrices && foc && mrp !== null ? (
+        <Text style={s.itemMeta} testID="foc-summary">
+          {t('jobs.detail.chargeType.focSummary', { amount: formatMoneyTrimmed(currency, mrp) })}
+        </Text>
+      ) : null}
       {!defective && showPrices && !foc ? (
         <>
           <DiscountField
@@ -269,16 +278,18 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           />
         </>
       ) : null}
-      <View>
-        <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
-        <TextInput
-          testID="usage-notes-field"
-          style={s.input}
-          value={st.notesText}
-          onChangeText={editor.setNotes}
-          multiline
-        />
-      </View>
+      {quotation ? null : (
+        <View>
+          <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
+          <TextInput
+            testID="usage-notes-field"
+            style={s.input}
+            value={st.notesText}
+            onChangeText={editor.setNotes}
+            multiline
+          />
+        </View>
+      )}
       <Pressable
         testID="add-line-button"
         accessibilityRole="button"
@@ -290,7 +301,15 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         {busy ? (
           <ActivityIndicator color="#FFFFFF" />
         ) : (
-          <Text style={s.buttonLabel}>{t('jobs.detail.addNoun', { noun })}</Text>
+          <Text style={s.buttonLabel}>
+            {quotation
+              ? t(
+                  editor.editingQuotationLine
+                    ? 'estimates.new.saveLine'
+                    : 'estimates.new.addToQuotation',
+                )
+              : t('jobs.detail.addNoun', { noun })}
+          </Text>
         )}
       </Pressable>
     </View>

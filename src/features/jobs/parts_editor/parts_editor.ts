@@ -29,6 +29,7 @@ import type { ScanSheetResult } from '@/features/inventory';
 
 import { runJobPartWrite, type PartsJobLink } from './job_part_writes';
 import {
+  isFreeOfCharge,
   jobLineError,
   pricesApply,
   quotationLineError,
@@ -85,9 +86,24 @@ export interface AskedPart {
   readonly quantity: number;
 }
 
+/** A line picked for an estimate or quotation; nothing of it is saved by the sheet. */
+export interface PickedLine {
+  readonly item: InventoryItem;
+  readonly quantity: number;
+  readonly price: number;
+  readonly discountPercent: number | null;
+  readonly discountAmount: number | null;
+  /** Only where the tenant asks whether a line is free of charge. */
+  readonly chargeType: ChargeType | null;
+}
+
 export interface PartsEditorDeps {
   readonly jobId: string;
   readonly mode: AddSheetMode;
+  /** The sheet picks a line for a quotation (the line to edit, or none to add one). */
+  readonly quotation?: { readonly line: PickedLine | null } | null;
+  /** Hands the picked quotation line back and closes the sheet. */
+  readonly onPicked?: (line: PickedLine) => void;
   readonly askedPart?: AskedPart | null;
   readonly api: PartsEditorApi;
   readonly link: PartsJobLink;
@@ -122,7 +138,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   constructor(private readonly deps: PartsEditorDeps) {
     super(initialPartsEditorState);
     this.form =
-      deps.mode === 'defective'
+      deps.mode === 'defective' || deps.quotation
         ? null
         : new MoneyWriteForm<boolean>(
             new MoneyWriteState<boolean>(() => this.isEditorSessionCurrent()),
@@ -133,6 +149,25 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   get mode(): AddSheetMode {
     return this.deps.mode;
+  }
+
+  /** The sheet edits a quotation line: no stock, batches, machines or money write. */
+  get quotation(): boolean {
+    return !!this.deps.quotation;
+  }
+
+  get editingQuotationLine(): boolean {
+    return !!this.deps.quotation?.line;
+  }
+
+  /** Money as the quotation's input fields write it: 250.00 as 250, 250.50 as it is. */
+  amountInputText(amount: number): string {
+    const decimals = currencyFormatFor(this.deps.settings.currency).decimals;
+    return amount.toFixed(decimals).replace(/\.0+$/, '');
+  }
+
+  private priceInputText(amount: number): string {
+    return this.quotation ? this.amountInputText(amount) : formatQuantity(amount);
   }
 
   get settings(): PartsEditorSettings {
@@ -153,6 +188,8 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     const restore = this.form?.start(() => true, card ?? undefined);
     const asked = this.deps.askedPart;
     if (asked) this.set({ quantityText: formatQuantity(asked.quantity) });
+    const editing = this.deps.quotation?.line;
+    if (editing) this.fillFromPickedLine(editing);
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
         this.deps.api.fetchMyHeldParts().catch(() => []),
@@ -168,6 +205,23 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     }
     if (asked) await this.chooseAskedPart(asked);
     await restore;
+  }
+
+  private fillFromPickedLine(line: PickedLine): void {
+    const byAmount = line.discountAmount !== null;
+    this.set({
+      item: line.item,
+      quantityText: formatQuantity(line.quantity),
+      priceText: this.amountInputText(line.price),
+      priceBaseline: line.price,
+      discountMode: byAmount ? 'amount' : 'percent',
+      discountText: byAmount
+        ? this.amountInputText(line.discountAmount!)
+        : line.discountPercent !== null
+          ? formatQuantity(line.discountPercent)
+          : '',
+      chargeType: line.chargeType ?? 'chargeable',
+    });
   }
 
   /** Puts the asked item on the form; in held-parts mode only an item the technician holds. */
@@ -202,7 +256,11 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   }
 
   get categoriesApply(): boolean {
-    return this.deps.mode === 'part' && this.deps.settings.addPartCategoryIds.length > 0;
+    return (
+      this.deps.mode === 'part' &&
+      !this.quotation &&
+      this.deps.settings.addPartCategoryIds.length > 0
+    );
   }
 
   typeSearch(text: string): void {
@@ -269,7 +327,8 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     }
     const s = this.deps.settings;
     const showPrices = s.canSeePrices;
-    const price = showPrices && item.sellingPrice !== null ? formatQuantity(item.sellingPrice) : '';
+    const price =
+      showPrices && item.sellingPrice !== null ? this.priceInputText(item.sellingPrice) : '';
     let discountMode: DiscountMode = this.state.discountMode;
     let discountText = '';
     if (showPrices && item.defaultDiscountPercent !== null) {
@@ -277,7 +336,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       discountText = formatQuantity(item.defaultDiscountPercent);
     } else if (showPrices && item.defaultDiscountAmount !== null) {
       discountMode = 'amount';
-      discountText = formatQuantity(item.defaultDiscountAmount);
+      discountText = this.priceInputText(item.defaultDiscountAmount);
     }
     this.set({
       ...clearedForItem,
@@ -356,7 +415,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   }
 
   async loadWarrantyHint(item: InventoryItem): Promise<void> {
-    if (this.deps.mode === 'defective' || !this.deps.settings.warrantyOn) return;
+    if (this.quotation || this.deps.mode === 'defective' || !this.deps.settings.warrantyOn) return;
     try {
       const hint = await this.deps.api.fetchWarrantyHint(this.deps.jobId, item.id);
       if (this.state.item === item) this.set({ warrantyHint: hint });
@@ -382,17 +441,20 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The answer goes only where the tenant asks the question, and stays none while unanswered. */
   defectiveReceivedToSend(): boolean | null {
-    return this.deps.mode === 'part' && this.deps.settings.defectiveQuestion !== null
-      ? this.state.defectiveReceived
+    return this.defectiveQuestion() !== null ? this.state.defectiveReceived : null;
+  }
+
+  /** The tenant's question on a job's part line; a quotation line never asks it. */
+  defectiveQuestion(): DefectiveQuestion | null {
+    return this.deps.mode === 'part' && !this.quotation
+      ? this.deps.settings.defectiveQuestion
       : null;
   }
 
   /** A required question the technician has not answered yet keeps the add button off. */
   awaitsDefectiveAnswer(): boolean {
-    const q = this.deps.settings.defectiveQuestion;
-    return (
-      this.deps.mode === 'part' && q !== null && q.required && this.state.defectiveReceived === null
-    );
+    const q = this.defectiveQuestion();
+    return q !== null && q.required && this.state.defectiveReceived === null;
   }
 
   pickAnother(): void {
@@ -403,6 +465,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     return (
       item.itemType !== 'service' &&
       item.keepsStock &&
+      !this.quotation &&
       this.deps.mode !== 'defective' &&
       !this.deps.settings.heldPartsMode &&
       this.deps.settings.stockCheckOn
@@ -428,7 +491,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     keepPrice = false,
   ) {
     const s = this.deps.settings;
-    if (this.deps.mode === 'defective' || !s.canSeePrices) return;
+    if (this.quotation || this.deps.mode === 'defective' || !s.canSeePrices) return;
     if (item.itemType === 'service' || !item.keepsStock) return;
     this.set({ mrpError: null });
     let rows = this.state.heldRows;
@@ -544,7 +607,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The add button does nothing meanwhile: a kept write must be settled first. */
   busy(): boolean {
-    return this.state.saving || this.deps.link.partSaving();
+    return !this.quotation && (this.state.saving || this.deps.link.partSaving());
   }
 
   // ---- field actions ----
@@ -582,7 +645,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** A part that is a machine in its own right, fitted on a job line (not a quotation). */
   isMachinePartLine(): boolean {
-    return this.deps.mode === 'part' && this.state.item?.productId != null;
+    return this.deps.mode === 'part' && !this.quotation && this.state.item?.productId != null;
   }
 
   private machineUnitsError(): KeyedText | null {
@@ -628,6 +691,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   // ---- saving ----
 
   async save(): Promise<void> {
+    if (this.quotation) return this.pickQuotationLine();
     if (!this.isEditorSessionCurrent()) return;
     const form = this.form;
     if (form && (form.restoring || isMoneyWriteLocked(form.state))) return;
@@ -802,11 +866,36 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     else this.set({ saving: false, notice: this.deps.link.errorText() });
   }
 
-  /** The check of a line handed back to a quotation; exported for the quotation screens. */
+  /** The check of a line handed back to a quotation. */
   quotationError(): string | null {
     const f = this.lineForm();
     if (!f) return null;
     const e = quotationLineError(f);
     return e ? this.text(e) : null;
+  }
+
+  /** Hands the checked line back to the quotation; nothing is sent to the office. */
+  pickQuotationLine(): void {
+    const s = this.state;
+    const form = this.lineForm();
+    if (!s.item || !form || this.closed) return;
+    const error = this.quotationError();
+    if (error) {
+      this.set({ notice: error });
+      return;
+    }
+    const free = isFreeOfCharge(form);
+    const typed = parseTypedNumber(s.priceText);
+    const discount = free ? null : parseTypedNumber(s.discountText);
+    const line: PickedLine = {
+      item: s.item,
+      quantity: parseTypedNumber(s.quantityText) ?? 0,
+      price: free ? (s.item.sellingPrice ?? 0) : (typed ?? s.item.sellingPrice ?? 0),
+      discountPercent: s.discountMode === 'percent' ? discount : null,
+      discountAmount: s.discountMode === 'amount' ? discount : null,
+      chargeType: this.deps.settings.chargeChoiceOn ? s.chargeType : null,
+    };
+    this.closed = true;
+    (this.deps.onPicked ?? (() => this.deps.onClose()))(line);
   }
 }

@@ -49,7 +49,11 @@ export function defectiveQuestionFor(
   return { label: rule.label, required: rule.required };
 }
 
-export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): PartsEditorSettings {
+export function partsEditorSettingsFor(
+  user: SessionUser,
+  mode: AddSheetMode,
+  quotation = false,
+): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
   return {
     currency: user.currencyCode,
@@ -58,6 +62,7 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
     chargeChoiceOn: user.partChargePromptEnabled,
     heldPartsMode:
       mode === 'part' &&
+      !quotation &&
       user.stockCheckEnabled &&
       (user.assignedPartsOnlyEnabled || technicianParts),
     hasTechnicianParts: technicianParts,
@@ -65,7 +70,7 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
     serialFieldShown: isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
     warrantyOn: isModuleEnabled(user, 'warranty'),
     parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
-    defectiveQuestion: defectiveQuestionFor(user, mode),
+    defectiveQuestion: quotation ? null : defectiveQuestionFor(user, mode),
   };
 }
 
@@ -139,7 +144,11 @@ function EditorForController({
       askedPart,
       api: new PartsEditorApi(http),
       link: jobLinkOf(controller, () => undefined),
-      settings: partsEditorSettingsFor(user, mode),
+      // Read at each use: after a reload the tenant's modules and layout may arrive only after
+      // the sheet opened, and the sheet must follow them without losing what was typed.
+      get settings() {
+        return partsEditorSettingsFor(store.get(sessionUserAtom) ?? user, mode);
+      },
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
         return now?.id === opened.id && now?.tenantId === opened.tenant;
