@@ -65,3 +65,5 @@ export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
 export { askedPartOf } from './parts_editor/job_parts_section';
+export { openAddItemSheet } from './parts_editor/add_item_sheet';
+export type { PickedLine } from './parts_editor/parts_editor';

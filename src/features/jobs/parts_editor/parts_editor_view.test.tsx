@@ -13,9 +13,11 @@ import type { ScanSheetResult } from '@/features/inventory';
 
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
+import { parseInventoryItem } from './inventory_records';
 import {
   PartsAndServicesEditor,
   type PartsEditorDeps,
+  type PickedLine,
   type PartsEditorSettings,
 } from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
@@ -56,6 +58,8 @@ const install = {
   itemType: 'service',
   sellingPrice: 500,
 };
+
+const editorItem = (json: Record<string, unknown>) => parseInventoryItem(json);
 
 /** The office as the sheet reads it, answered in memory; every request is recorded. */
 function fakeOffice() {
@@ -320,6 +324,86 @@ describe('scanning a part', () => {
     const { editor } = await openSheet('service');
     await show(editor);
     expect(screen.queryByTestId('parts-scan-button')).toBeNull();
+  });
+});
+
+describe('a line picked for a quotation', () => {
+  const picking = (line: PickedLine | null = null) => {
+    const picked: PickedLine[] = [];
+    return { picked, deps: { quotation: { line }, onPicked: (l: PickedLine) => picked.push(l) } };
+  };
+
+  test('has no stock, batches or notes, posts nothing and hands the line back', async () => {
+    const { picked, deps } = picking();
+    const { editor, office } = await openSheet('part', {}, {}, deps);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    expect(screen.getByTestId('item-card-meta').props.children).not.toMatch(/Stock/);
+    for (const id of ['location-block', 'batch-chooser', 'usage-notes-field'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('add-line-button')).toHaveTextContent(
+      t('estimates.new.addToQuotation'),
+    );
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '2'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        price: 450,
+        discountPercent: null,
+        discountAmount: null,
+        chargeType: null,
+      }),
+    ]);
+    expect(picked[0]?.item.id).toBe('inv-housing');
+    const sent = office.requests.filter(
+      (r) => r.method === 'post' || /stock-by-location|mrp-choices|warranty/.test(r.url ?? ''),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('a free-of-charge line takes the selling price and drops the discount', async () => {
+    const { picked, deps } = picking();
+    const { editor } = await openSheet('part', { chargeChoiceOn: true }, {}, deps);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    await act(() => fireEvent.changeText(screen.getByTestId('discount-field'), '10'));
+    await act(() => fireEvent.press(screen.getByTestId('charge-foc')));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked[0]).toMatchObject({ price: 450, discountPercent: null, chargeType: 'foc' });
+  });
+
+  test('a line to edit opens filled, in amount mode when it has an amount, and is checked again', async () => {
+    const { picked, deps } = picking({
+      item: editorItem(housing),
+      quantity: 3,
+      price: 460.5,
+      discountPercent: 5,
+      discountAmount: 25,
+      chargeType: null,
+    });
+    const { editor } = await openSheet('part', {}, {}, deps);
+    await show(editor);
+    expect(screen.getByTestId('quantity-field').props.value).toBe('3');
+    expect(screen.getByTestId('price-field').props.value).toBe('460.50');
+    expect(screen.getByTestId('discount-field').props.value).toBe('25');
+    expect(screen.getByTestId('add-line-button')).toHaveTextContent(t('estimates.new.saveLine'));
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '0'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([]);
+    expect(screen.getByTestId('sheet-notice')).toHaveTextContent(
+      t('jobs.detail.validation.quantityInvalid'),
+    );
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '4'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([
+      expect.objectContaining({
+        quantity: 4,
+        price: 460.5,
+        discountAmount: 25,
+        discountPercent: null,
+      }),
+    ]);
   });
 });
 
