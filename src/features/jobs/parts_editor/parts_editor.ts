@@ -102,6 +102,8 @@ export interface PartsEditorDeps {
   readonly mode: AddSheetMode;
   /** The sheet picks a line for a quotation (the line to edit, or none to add one). */
   readonly quotation?: { readonly line: PickedLine | null } | null;
+  /** A saved line carried machine units: the customer's machines changed. */
+  readonly unitsSaved?: () => void;
   /** Hands the picked quotation line back and closes the sheet. */
   readonly onPicked?: (line: PickedLine) => void;
   readonly askedPart?: AskedPart | null;
@@ -748,6 +750,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     }
     if (!this.alive || this.closed) return;
     if (saved) {
+      if (Array.isArray(draft._units)) this.deps.unitsSaved?.();
       await retireAcceptedMoneyWrite(form.state);
       this.closeOnce();
       return;

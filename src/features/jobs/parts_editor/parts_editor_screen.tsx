@@ -21,6 +21,7 @@ import { scanAndLookUpItem } from '@/features/inventory';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
+import { customerDetailProvider } from '../amc/machine_reads';
 import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
@@ -143,7 +144,18 @@ function EditorForController({
       mode,
       askedPart,
       api: new PartsEditorApi(http),
-      link: jobLinkOf(controller, () => undefined),
+      // A changed line shows in the job's activity, and may settle one of its part asks.
+      link: jobLinkOf(controller, () => {
+        void jobSideReadsOf(store.get(detailSideFetchersProvider), jobId).invalidate([
+          'activity',
+          'partRequests',
+        ]);
+      }),
+      unitsSaved: () => {
+        // The units became machines of the customer; the customer's detail is read again.
+        const customerId = controller.state.detail?.job.customerId;
+        if (customerId) store.set(customerDetailProvider(customerId));
+      },
       // Read at each use: after a reload the tenant's modules and layout may arrive only after
       // the sheet opened, and the sheet must follow them without losing what was typed.
       get settings() {

@@ -523,7 +523,10 @@ describe('what the line carries besides its price', () => {
   });
 
   test('a machine part starts fitted inside the job machine and sends the one chosen', async () => {
-    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    const unitsSaved = jest.fn();
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob, {
+      unitsSaved,
+    });
     await show(editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
     expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
@@ -535,6 +538,8 @@ describe('what the line carries besides its price', () => {
     const body = bodyOf(posted(office.requests)[0]!);
     expect(body.parentEquipmentId).toBe('eq-ro');
     expect(body.units).toEqual([]);
+    // The saved units are machines of the customer now: the customer is read again.
+    expect(unitsSaved).toHaveBeenCalledTimes(1);
   });
 
   test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
