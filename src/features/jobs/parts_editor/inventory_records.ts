@@ -10,6 +10,7 @@ import {
   toDoubleOrNull,
   type JsonObject,
 } from '../model/json_readers';
+import { readHeldSerials } from './held_serials';
 
 export interface InventoryItem {
   readonly id: string;
@@ -64,6 +65,9 @@ export interface HeldPart {
   readonly kind: string;
   readonly heldQuantity: number;
   readonly unitSymbol: string | null;
+  /** The units' serial numbers, each once; with the day each unit is held since. */
+  readonly serialNumbers: readonly string[];
+  readonly serialSince: ReadonlyMap<string, string>;
 }
 
 const num = (o: JsonObject, camel: string, snake: string) =>
@@ -140,6 +144,7 @@ export function parseStockAtLocation(o: JsonObject): StockAtLocation {
 
 export function parseHeldPart(o: JsonObject): HeldPart {
   return {
+    ...readHeldSerials(o),
     id: String(readKey(o, 'id') ?? ''),
     inventoryItemId: String(readKey(o, ['inventoryItemId', 'inventory_item_id']) ?? ''),
     itemName: optionalString(o, ['itemName', 'item_name']),

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 
 import { warrantyHintLines } from '../sections/warranty_hint';
 import { DefectiveReceivedQuestion } from './defective_received_question';
+import { HeldSerialPicker } from './held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { PartPriceSummary, DiscountField } from './price_block';
@@ -228,6 +229,11 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
               autoCapitalize="characters"
             />
           ))}
+          <HeldSerialPicker
+            units={editor.heldSerialsOffered()}
+            lines={st.unitTexts}
+            onToggle={(unit) => editor.pickHeldSerial(unit)}
+          />
         </View>
       ) : null}
       {editor.mayChooseParentMachine() && st.customerMachines !== null ? (

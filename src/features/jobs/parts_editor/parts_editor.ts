@@ -38,6 +38,7 @@ import {
   type DiscountMode,
   type LineForm,
 } from './line_checks';
+import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from './held_serials';
 import { checkPartMachineUnits, resizeUnitFields, typedSerialNumbers } from './machine_units';
 import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 import { partsScopeKey, type PartsEditorApi } from './parts_api';
@@ -413,7 +414,37 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The warranty hint, and the customer's machines for a part fitted inside one. */
   private loadItemExtras(item: InventoryItem): Promise<unknown> {
-    return Promise.all([this.loadWarrantyHint(item), this.loadCustomerMachines()]);
+    return Promise.all([
+      this.loadWarrantyHint(item),
+      this.loadCustomerMachines(),
+      this.loadItemHeldRows(item),
+    ]);
+  }
+
+  /** The units of a machine part the technician holds, offered in its serial fields. */
+  private async loadItemHeldRows(item: InventoryItem): Promise<void> {
+    const s = this.deps.settings;
+    if (item.productId === null || s.heldPartsMode || !s.hasTechnicianParts) return;
+    const rows = await this.deps.api.fetchMyHeldParts().catch(() => []);
+    if (this.state.item === item)
+      this.set({ itemHeldRows: rows.filter((r) => r.inventoryItemId === item.id) });
+  }
+
+  /** None unless the serial fields show; outside held-parts mode only when the units cover it. */
+  heldSerialsOffered(): HeldSerial[] {
+    const item = this.state.item;
+    if (!item || !this.isMachinePartLine() || !this.deps.settings.serialFieldShown) return [];
+    if (this.deps.settings.heldPartsMode) return heldSerialsForItem(this.state.heldRows, item.id);
+    const rows = this.state.itemHeldRows;
+    const held = rows
+      .filter((r) => r.inventoryItemId === item.id && r.kind === 'assigned')
+      .reduce((sum, r) => sum + r.heldQuantity, 0);
+    return this.quantity() <= held ? heldSerialsForItem(rows, item.id) : [];
+  }
+
+  pickHeldSerial(unit: HeldSerial): void {
+    const next = toggleHeldSerial(this.state.unitTexts, unit);
+    if (next) this.set({ unitTexts: next });
   }
 
   async loadWarrantyHint(item: InventoryItem): Promise<void> {

@@ -39,6 +39,8 @@ export interface PartsEditorState {
   readonly showAllCategories: boolean;
   readonly issuedToday: readonly InventoryItem[];
   readonly heldRows: readonly HeldPart[];
+  /** Outside held-parts mode: the technician's held rows of the chosen machine part. */
+  readonly itemHeldRows: readonly HeldPart[];
   readonly quantityText: string;
   readonly priceText: string;
   readonly discountText: string;
@@ -62,6 +64,7 @@ export const clearedForItem = {
   chargeType: 'chargeable',
   defectiveReceived: null,
   warrantyHint: null,
+  itemHeldRows: [],
 } satisfies Partial<PartsEditorState>;
 
 export const initialPartsEditorState: PartsEditorState = {

@@ -71,6 +71,17 @@ function fakeOffice() {
       return { items: [filter, housing, purifierPump, install].filter((i) => i.itemType === type) };
     }
     if (url === '/stock-issue-register/my-issued-parts') return [{ ...filter, issuedQuantity: 2 }];
+    if (url === '/part-assignments/my-held')
+      return [
+        {
+          id: 'pa-1',
+          inventoryItemId: 'inv-purifier',
+          itemName: 'Booster pump',
+          kind: 'assigned',
+          heldQuantity: 2,
+          serialNumbers: ['BP-1', 'BP-2'],
+        },
+      ];
     if (url.endsWith('/stock-by-location'))
       return [
         { warehouseId: null, warehouseName: 'Main store', quantity: 2 },
@@ -540,6 +551,19 @@ describe('what the line carries besides its price', () => {
     expect(body.units).toEqual([]);
     // The saved units are machines of the customer now: the customer is read again.
     expect(unitsSaved).toHaveBeenCalledTimes(1);
+  });
+
+  test('the units the technician holds are offered while they cover the quantity', async () => {
+    const { editor, office } = await openSheet('part', { hasTechnicianParts: true }, onCustomerJob);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-purifier')));
+    await act(() => fireEvent.press(screen.getByTestId('held-serial-BP-2')));
+    expect(screen.getByTestId('serial-field-0').props.value).toBe('BP-2');
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '3'));
+    expect(screen.queryByTestId('held-serial-picker')).toBeNull();
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '1'));
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!).units).toEqual([{ serialNumber: 'BP-2' }]);
   });
 
   test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
