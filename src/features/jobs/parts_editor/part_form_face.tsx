@@ -125,6 +125,8 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
     meta.push(t('jobs.detail.mrpMeta', { amount: formatMoneyTrimmed(currency, mrp) }));
   if (showPrices && item.gstRate !== null)
     meta.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
+  const incentive = editor.incentiveText();
+  if (incentive !== null) meta.push(incentive);
   const typedPrice = parseTypedNumber(st.priceText);
   const sellAt = typedPrice !== null && (mrp === null || typedPrice > mrp) ? typedPrice : null;
   const noun =
@@ -271,14 +273,14 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           />
           <PartPriceSummary
             currency={currency}
-            showIncentive={false}
+            showIncentive={cfg.incentivesShown === true}
             input={{
               item,
               mrp,
               quantity: editor.quantity(),
               discountMode: st.discountMode,
               discountValue: parseTypedNumber(st.discountText) ?? 0,
-              marginPercent: null,
+              marginPercent: editor.marginPercent(),
               sellAt,
             }}
           />

@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
+import { formatMoneyTrimmed, formatNumberShort, formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
@@ -74,6 +74,12 @@ export interface PartsEditorSettings {
   readonly parentMachineOn: boolean;
   /** The tenant's question whether the faulty part was taken back; none when not asked. */
   readonly defectiveQuestion: DefectiveQuestion | null;
+  /** The technician sees what he earns on the line: his own job, incentives on. */
+  readonly incentivesShown?: boolean;
+  readonly marginIncentiveEnabled?: boolean;
+  readonly defaultMarginIncentivePercent?: number | null;
+  /** The technician's own margin percent, which wins over the item's and the tenant's. */
+  readonly userMarginIncentivePercent?: number | null;
 }
 
 export interface DefectiveQuestion {
@@ -898,6 +904,46 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     if (!this.alive || this.closed) return;
     if (ok) this.closeOnce();
     else this.set({ saving: false, notice: this.deps.link.errorText() });
+  }
+
+  /** The margin percent the line earns on, or none when the margin rule does not apply. */
+  marginPercent(): number | null {
+    const item = this.state.item;
+    const s = this.deps.settings;
+    if (!item) return null;
+    const applies =
+      item.marginIncentivePercent !== null ||
+      (s.marginIncentiveEnabled === true &&
+        !((item.technicianIncentive ?? 0) > 0) &&
+        !((item.technicianIncentivePercent ?? 0) > 0));
+    if (!applies) return null;
+    const percent =
+      s.userMarginIncentivePercent ??
+      item.marginIncentivePercent ??
+      s.defaultMarginIncentivePercent ??
+      null;
+    return percent !== null && percent > 0 ? percent : null;
+  }
+
+  /** The one incentive text of the item card, first rule that applies; none when not shown. */
+  incentiveText(): string | null {
+    const item = this.state.item;
+    const s = this.deps.settings;
+    if (!item || s.incentivesShown !== true) return null;
+    const margin = s.canSeePrices ? this.marginPercent() : null;
+    if (margin !== null)
+      return this.deps.translate('jobs.detail.incentiveMarginMeta', {
+        value: formatNumberShort(margin),
+      });
+    if ((item.technicianIncentivePercent ?? 0) > 0)
+      return this.deps.translate('jobs.detail.incentivePercentMeta', {
+        value: formatNumberShort(item.technicianIncentivePercent!),
+      });
+    if ((item.technicianIncentive ?? 0) > 0)
+      return this.deps.translate('jobs.detail.incentivePerUnitMeta', {
+        amount: this.formatMoney(item.technicianIncentive!),
+      });
+    return null;
   }
 
   /** The check of a line handed back to a quotation. */

@@ -22,6 +22,7 @@ import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
 import { customerDetailProvider } from '../amc/machine_reads';
+import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
@@ -54,6 +55,8 @@ export function partsEditorSettingsFor(
   user: SessionUser,
   mode: AddSheetMode,
   quotation = false,
+  incentivesOn = false,
+  jobAssignedTo: string | null = null,
 ): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
   return {
@@ -72,6 +75,14 @@ export function partsEditorSettingsFor(
     warrantyOn: isModuleEnabled(user, 'warranty'),
     parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
     defectiveQuestion: quotation ? null : defectiveQuestionFor(user, mode),
+    incentivesShown:
+      incentivesOn &&
+      user.invoiceCommissionPercent == null &&
+      !!user.employeeId &&
+      jobAssignedTo === user.employeeId,
+    marginIncentiveEnabled: user.marginIncentiveEnabled,
+    defaultMarginIncentivePercent: user.defaultMarginIncentivePercent ?? null,
+    userMarginIncentivePercent: user.marginIncentivePercent ?? null,
   };
 }
 
@@ -159,7 +170,13 @@ function EditorForController({
       // Read at each use: after a reload the tenant's modules and layout may arrive only after
       // the sheet opened, and the sheet must follow them without losing what was typed.
       get settings() {
-        return partsEditorSettingsFor(store.get(sessionUserAtom) ?? user, mode);
+        return partsEditorSettingsFor(
+          store.get(sessionUserAtom) ?? user,
+          mode,
+          false,
+          store.get(jobIncentivesVisible),
+          controller.state.detail?.job.assignedTo ?? null,
+        );
       },
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);

@@ -338,6 +338,29 @@ describe('scanning a part', () => {
   });
 });
 
+describe('what the technician earns on the line', () => {
+  test.each([
+    ['his own job: the margin rule of the tenant', true, 'jobs.detail.incentiveMarginMeta'],
+    ["someone else's job, or incentives off: nothing", false, null],
+  ])('%s', async (_, shown, key) => {
+    const { editor } = await openSheet('part', {
+      incentivesShown: shown,
+      marginIncentiveEnabled: true,
+      defaultMarginIncentivePercent: 10,
+    });
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    const meta = String(screen.getByTestId('item-card-meta').props.children);
+    if (key) {
+      expect(meta).toContain(t(key, { value: '10' }));
+      expect(screen.getByTestId('part-incentive')).toBeTruthy();
+    } else {
+      expect(meta).not.toMatch(/Incentive/);
+      expect(screen.queryByTestId('part-incentive')).toBeNull();
+    }
+  });
+});
+
 describe('a line picked for a quotation', () => {
   const picking = (line: PickedLine | null = null) => {
     const picked: PickedLine[] = [];
