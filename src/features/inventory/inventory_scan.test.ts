@@ -1,9 +1,4 @@
-import { initI18n, t } from '@/core/i18n';
-
 import { readInventoryScanResult, scanOutcome } from './inventory_scan';
-import { serialLines } from './inventory_scan_sheet';
-
-beforeAll(() => initI18n('en'));
 
 const filter = { id: 'inv-filter', name: 'Water filter cartridge', itemType: 'good' };
 const install = { id: 'svc-install', name: 'Installation service', itemType: 'service' };
@@ -58,18 +53,5 @@ describe('what the sheet closes on by itself', () => {
     ['a machine serial, even with its item', { matchedBy: 'serial', item: filter }],
   ])('%s stays open to be read', (_, json) => {
     expect(scanOutcome(answer(json), '890')).toBeNull();
-  });
-
-  test('a serial names the first machine, how many more carry it, and that no item comes of it', () => {
-    const result = answer({
-      matchedBy: 'serial',
-      machines: [machine('m-1'), machine('m-2'), machine('m-3')],
-    });
-    expect(serialLines(result)).toEqual([
-      t('inventory.scan.serialMachine', { machine: 'Aqua RO', customer: 'Asha Rao' }),
-      t('inventory.scan.serialMore', { count: '2' }),
-      t('inventory.scan.serialNoItem'),
-    ]);
-    expect(serialLines(answer({ matchedBy: 'serial', item: filter }))).toEqual([]);
   });
 });

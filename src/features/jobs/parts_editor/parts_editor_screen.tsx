@@ -16,7 +16,6 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { scanAndLookUpItem } from '@/features/inventory';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
@@ -26,6 +25,7 @@ import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
+import { scanAndLookUpItem } from './scan_and_look_up';
 import { PartsEditorApi } from './parts_api';
 import {
   PartsAndServicesEditor,

@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { UnmatchedCodeBanner } from '@/features/inventory';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
 import { ItemRow } from './item_rows';
+import { UnmatchedCodeBanner } from './unmatched_code_banner';
 import { PartFormFace } from './part_form_face';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { accent, sheetStyles as s } from './sheet_styles';

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { t } from '@/core/i18n';
 import { scanCode, showSwipeSheet, type OverlayStack } from '@/core/ui';
 
-import type { ScanSheetResult } from './inventory_scan';
+import type { ScanSheetResult } from '@/features/inventory';
 import { InventoryScanSheet } from './inventory_scan_sheet';
 import { TypedCodeSheet } from './typed_code_sheet';
 

@@ -16,7 +16,7 @@ import {
   scanOutcome,
   type InventoryScanResult,
   type ScanSheetResult,
-} from './inventory_scan';
+} from '@/features/inventory';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
