@@ -291,6 +291,19 @@ export function seedPartRequests(): Json[] {
       employeeId: 'e-tech-1',
       createdAt: at('2026-12-20T08:00:00Z'),
     },
+    {
+      id: 'pr-2',
+      jobId: richJobId,
+      inventoryItemId: 'inv-gasket',
+      itemName: 'Rubber gasket',
+      quantity: 3,
+      givenQuantity: 3,
+      usedQuantity: 1,
+      status: 'fulfilled',
+      state: 'given',
+      employeeId: 'e-tech-1',
+      createdAt: at('2026-12-21T08:00:00Z'),
+    },
   ];
 }
 

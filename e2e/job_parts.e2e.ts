@@ -20,6 +20,34 @@ describe('adding parts to a job, in the browser', () => {
     app = undefined;
   });
 
+  test('the tenant\'s add-part categories go with the search, and "show all" drops them', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { addPartCategoryIds: ['cat-filters', 'cat-spares'] },
+    });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1/parts');
+    await page.getByTestId('category-toggle').waitFor({ timeout: 20_000 });
+    const searches: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/inventory/?')) searches.push(new URL(r.url()));
+    });
+    await page.getByTestId('parts-search').pressSequentially('fil', { delay: 60 });
+    await page.waitForTimeout(1200);
+    assert.equal(searches.length, 1);
+    assert.equal(searches[0]!.searchParams.get('categoryId'), 'cat-filters,cat-spares');
+    assert.equal(searches[0]!.searchParams.get('itemType'), 'good');
+    assert.equal(searches[0]!.searchParams.get('search'), 'fil');
+    await app.screenshot('job_parts_categories_en');
+    const all = page.waitForRequest(
+      (r) => r.url().includes('/api/v1/inventory/?') && !r.url().includes('categoryId'),
+    );
+    await page.getByTestId('category-toggle').click();
+    assert.equal(new URL((await all).url()).searchParams.get('search'), 'fil');
+  });
+
   for (const [locale, tag] of [
     ['en-GB', 'en'],
     ['de-DE', 'de'],

@@ -203,7 +203,8 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/:id/warranty-hint`, async (req, reply) => {
     if (!callerJob(req, reply)) return reply;
     const item = queryOf(req).itemId;
-    if (item !== 'inv-capacitor') return {};
+    // The capacitor and the parts seed's RO purifier come with cover; other items with none.
+    if (item !== 'inv-capacitor' && item !== 'inv-purifier') return {};
     return {
       comesWith: { length: '6 months' },
       runningCard: { cardNumber: 'W-778', endDate: '2027-06-30T00:00:00Z' },

@@ -57,7 +57,10 @@ test('the owner reads the seeded lists and the phases of a phased and a plain jo
     '/api/v1/part-requests/?jobId=job-1&page=1&pageSize=100',
     tokens.owner,
   );
-  expect(asks.body).toMatchObject({ total: 1, items: [{ id: 'pr-1', itemName: 'Fan motor' }] });
+  expect(asks.body).toMatchObject({
+    total: 2,
+    items: [{ id: 'pr-1', itemName: 'Fan motor' }, { id: 'pr-2' }],
+  });
   const phased = await call('GET', '/api/v1/jobs/job-3/phases', tokens.owner);
   expect((phased.body as { phases: unknown[] }).phases.length).toBeGreaterThan(0);
   const plain = await call('GET', '/api/v1/jobs/job-1/phases', tokens.owner);

@@ -37,7 +37,8 @@ const freshArea = (): JobPartsArea => ({
   items: seedInventoryItems(),
   stock: seedStockByLocation(),
   mrp: seedMrpChoices(),
-  barcodes: new Map(),
+  // The filter's box carries a printed barcode the office has already put on it.
+  barcodes: new Map([['inv-filter', ['8901234567890']]]),
   issued: seedIssuedToday(),
   held: seedHeldParts(),
   linePosts: new Map(),
@@ -117,6 +118,35 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  // What a scanned code is: an item's own code (sku), a barcode put on an item, or the serial of a
+  // customer machine of the caller's tenant; otherwise nothing. Only the caller's tenant is read.
+  app.get(`${API}/inventory/scan`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const code = queryOf(req).code ?? '';
+    if (code.trim() === '') return invalid(reply, 'code is required');
+    const mine = area().items.filter((i) => i.tenantId === user.tenantId);
+    const bySku = mine.find((i) => String(i.sku ?? '') !== '' && i.sku === code);
+    if (bySku) return { code, matchedBy: 'itemCode', item: shown(user, bySku), machines: [] };
+    const byBarcode = mine.find((i) => (area().barcodes.get(i.id) ?? []).includes(code));
+    if (byBarcode)
+      return { code, matchedBy: 'boxBarcode', item: shown(user, byBarcode), machines: [] };
+    const machines = [...jobDetailArea(state).customers.values()]
+      .filter((c) => c.tenantId === user.tenantId)
+      .flatMap((c) =>
+        ((c.equipment as Json[] | undefined) ?? [])
+          .filter((e) => e && e.serialNumber === code)
+          .map((e) => ({
+            id: String(e.id),
+            customerName: c.name,
+            label: [e.brand, e.equipmentType].filter(Boolean).join(' '),
+            serialNumber: code,
+          })),
+      );
+    if (machines.length > 0) return { code, matchedBy: 'serial', item: null, machines };
+    return { code, matchedBy: 'none', item: null, machines: [] };
+  });
+
   app.get(`${API}/inventory/:id`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
@@ -141,7 +171,9 @@ export function register(ctx: DevContext): void {
     const code = bodyOf(req).barcode;
     if (typeof code !== 'string' || code.trim() === '')
       return invalid(reply, 'barcode is required');
-    const owner = area().items.find((i) => (area().barcodes.get(i.id) ?? []).includes(code));
+    const owner = area().items.find(
+      (i) => i.tenantId === user.tenantId && (area().barcodes.get(i.id) ?? []).includes(code),
+    );
     if (owner && owner.id !== item.id)
       return reply.code(409).send({ detail: 'Barcode already used', code: 'BARCODE_TAKEN' });
     area().barcodes.set(item.id, [...(area().barcodes.get(item.id) ?? []), code.trim()]);

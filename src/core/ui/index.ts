@@ -70,3 +70,4 @@ export { NextStepNoticeRow } from './sheets/sheet_parts';
 export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { useOverlayEntry } from './base/overlay_stack';
 export { ProgressDots } from './indicators/pills';
+export { scanCode } from './scanner/scanner_screen';

@@ -73,3 +73,6 @@ export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { pickCustomerSheet } from './create/pick_customer_sheet';
+export { askedPartOf } from './parts_editor/job_parts_section';
+export { openAddItemSheet } from './parts_editor/add_item_sheet';
+export type { PickedLine } from './parts_editor/parts_editor';

@@ -17,6 +17,7 @@ import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '../model/job_part';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
 import { partsEditorPath } from '../parts_editor/job_parts_section';
+import type { AskedPart } from '../parts_editor/parts_editor';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { addJobPhotoTo } from '../media/add_job_photo';
@@ -26,7 +27,8 @@ import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 export interface JobDetailActions {
   removeJobLine(line: JobPart): Promise<void>;
   removeJobDefective(defective: JobDefective): Promise<void>;
-  openLineEditor(mode: AddSheetMode): void;
+  /** A part ask's item and quantity left, when the line fulfils one. */
+  openLineEditor(mode: AddSheetMode, asked?: AskedPart): void;
   /** The request to order a part for the job; the parts on order are read again on return. */
   openPartsOnOrderRequest(): void;
   openInvoiceEditor(): void;
@@ -118,9 +120,9 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         if (removed && mounted.current)
           showSuccessSnackbar(snackbars, t('jobs.detail.defectives.removed'));
       },
-      openLineEditor(mode) {
+      openLineEditor(mode, asked) {
         if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
-        openThen(partsEditorPath(jobId, mode), () => undefined);
+        openThen(partsEditorPath(jobId, mode, asked), () => undefined);
       },
       openPartsOnOrderRequest() {
         if (!controller || stopIfNotCheckedIn()) return;

@@ -10,6 +10,7 @@ import {
   toDoubleOrNull,
   type JsonObject,
 } from '../model/json_readers';
+import { readHeldSerials } from './held_serials';
 
 export interface InventoryItem {
   readonly id: string;
@@ -64,6 +65,9 @@ export interface HeldPart {
   readonly kind: string;
   readonly heldQuantity: number;
   readonly unitSymbol: string | null;
+  /** The units' serial numbers, each once; with the day each unit is held since. */
+  readonly serialNumbers: readonly string[];
+  readonly serialSince: ReadonlyMap<string, string>;
 }
 
 const num = (o: JsonObject, camel: string, snake: string) =>
@@ -86,14 +90,22 @@ function priceFieldsOf(o: JsonObject) {
   };
 }
 
+const itemIdOf = (o: JsonObject): string | null => {
+  const id = readKey(o, 'id');
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+};
+
+/** An item without an id cannot be put on a job: the read fails rather than invent one. */
 export function parseInventoryItem(o: JsonObject): InventoryItem {
+  const id = itemIdOf(o);
+  if (id === null) throw new TypeError('Inventory item without an id');
   const unit = readKey(o, 'unit');
   const unitSymbol =
     (isJsonObject(unit) ? optionalString(unit, 'symbol') : null) ??
     optionalString(o, ['unitSymbol', 'unit_symbol']);
   const keeps = readKey(o, ['keepsStock', 'keeps_stock']);
   return {
-    id: String(readKey(o, 'id') ?? ''),
+    id,
     name: stringOr(o, 'name', ''),
     sku: stringOr(o, 'sku', ''),
     itemType: stringOr(o, ['itemType', 'item_type'], 'good'),
@@ -132,6 +144,7 @@ export function parseStockAtLocation(o: JsonObject): StockAtLocation {
 
 export function parseHeldPart(o: JsonObject): HeldPart {
   return {
+    ...readHeldSerials(o),
     id: String(readKey(o, 'id') ?? ''),
     inventoryItemId: String(readKey(o, ['inventoryItemId', 'inventory_item_id']) ?? ''),
     itemName: optionalString(o, ['itemName', 'item_name']),
@@ -149,8 +162,12 @@ export function parseHeldPart(o: JsonObject): HeldPart {
 /** A list reply, or an object with its "items"; none reads as empty. */
 export function parseInventoryItems(reply: unknown): InventoryItem[] {
   if (reply === null || reply === undefined) return [];
-  if (Array.isArray(reply)) return reply.filter(isJsonObject).map(parseInventoryItem);
-  return readItems(reply, parseInventoryItem);
+  // A row without an id is left out of a list instead of failing the whole search.
+  const usable = (o: unknown): o is JsonObject => isJsonObject(o) && itemIdOf(o) !== null;
+  if (Array.isArray(reply)) return reply.filter(usable).map(parseInventoryItem);
+  return readItems(reply, (o) => o)
+    .filter(usable)
+    .map(parseInventoryItem);
 }
 
 const isHeldNow = (row: HeldPart) => row.kind === 'assigned' && row.heldQuantity > 0;

@@ -13,11 +13,32 @@ import { canRemoveDefective, DefectiveRow } from './defective_row';
 import { JobPartRow } from './job_part_row';
 import { deleteJobDefective, jobLinkOf } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
+import type { AskedPart } from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
 import { sheetStyles as s } from './sheet_styles';
 
-export const partsEditorPath = (jobId: string, mode: AddSheetMode) =>
-  `/jobs/${encodeURIComponent(jobId)}/parts${mode === 'part' ? '' : `?mode=${mode}`}`;
+/** The editor's route; a part ask it fulfils travels as the item's id and the quantity left. */
+export function partsEditorPath(jobId: string, mode: AddSheetMode, asked?: AskedPart | null) {
+  const query = new URLSearchParams();
+  if (mode !== 'part') query.set('mode', mode);
+  if (asked) {
+    query.set('askItem', asked.itemId);
+    query.set('askQty', String(asked.quantity));
+  }
+  const text = query.toString();
+  return `/jobs/${encodeURIComponent(jobId)}/parts${text === '' ? '' : `?${text}`}`;
+}
+
+/** The route's ask arguments back as a part ask; none unless both read. */
+export function askedPartOf(
+  item: string | string[] | undefined,
+  qty: string | string[] | undefined,
+): AskedPart | null {
+  const id = Array.isArray(item) ? item[0] : item;
+  const quantity = Number(Array.isArray(qty) ? qty[0] : qty);
+  if (!id || !Number.isFinite(quantity) || quantity <= 0) return null;
+  return { itemId: id, quantity };
+}
 
 export interface JobPartsSectionProps {
   readonly jobId: string;

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 
 import { warrantyHintLines } from '../sections/warranty_hint';
 import { DefectiveReceivedQuestion } from './defective_received_question';
+import { HeldSerialPicker } from './held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { PartPriceSummary, DiscountField } from './price_block';
@@ -110,11 +111,12 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
   const mrp = editor.mrp();
   const busy = editor.busy();
   const blocked = busy || editor.awaitsDefectiveAnswer();
-  const question = editor.mode === 'part' ? cfg.defectiveQuestion : null;
+  const question = editor.defectiveQuestion();
+  const quotation = editor.quotation;
   const warranty = warrantyHintLines(st.warrantyHint, t, (d) => formatCompanyDate(d, 'd MMM yyyy'));
   const meta: string[] = [];
   if (item.itemType === 'service') meta.push(t('jobs.detail.service'));
-  else if (item.keepsStock)
+  else if (item.keepsStock && !quotation)
     meta.push(
       t('jobs.detail.stockMeta', { qty: formatNumberShort(item.quantity) }) +
         (item.unitSymbol ? ` ${item.unitSymbol}` : ''),
@@ -123,6 +125,8 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
     meta.push(t('jobs.detail.mrpMeta', { amount: formatMoneyTrimmed(currency, mrp) }));
   if (showPrices && item.gstRate !== null)
     meta.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
+  const incentive = editor.incentiveText();
+  if (incentive !== null) meta.push(incentive);
   const typedPrice = parseTypedNumber(st.priceText);
   const sellAt = typedPrice !== null && (mrp === null || typedPrice > mrp) ? typedPrice : null;
   const noun =
@@ -158,6 +162,9 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         <Text style={[s.itemMeta, { fontSize: 13 }]} testID="warranty-under-card">
           {warranty.underWarranty}
         </Text>
+      ) : null}
+      {cfg.chargeChoiceOn && !defective ? (
+        <Text style={s.label}>{t('jobs.detail.chargeType.question')}</Text>
       ) : null}
       {cfg.chargeChoiceOn && !defective ? (
         <View style={s.chips}>
@@ -224,6 +231,11 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
               autoCapitalize="characters"
             />
           ))}
+          <HeldSerialPicker
+            units={editor.heldSerialsOffered()}
+            lines={st.unitTexts}
+            onToggle={(unit) => editor.pickHeldSerial(unit)}
+          />
         </View>
       ) : null}
       {editor.mayChooseParentMachine() && st.customerMachines !== null ? (
@@ -233,7 +245,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           onChanged={editor.chooseParentMachine}
         />
       ) : null}
-      {!defective && showPrices ? <BatchChooser editor={editor} /> : null}
+      {!defective && !quotation && showPrices ? <BatchChooser editor={editor} /> : null}
       {st.mrpError !== null ? (
         <View style={s.row}>
           <Text style={[s.itemMeta, s.grow, { fontSize: 13 }]}>
@@ -244,7 +256,12 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           </Pressable>
         </View>
       ) : null}
-      {!defective ? <LocationBlock editor={editor} /> : null}
+      {!defective && !quotation ? <LocationBlock editor={editor} /> : null}
+      {!defective && showPrices && foc && mrp !== null ? (
+        <Text style={s.itemMeta} testID="foc-summary">
+          {t('jobs.detail.chargeType.focSummary', { amount: formatMoneyTrimmed(currency, mrp) })}
+        </Text>
+      ) : null}
       {!defective && showPrices && !foc ? (
         <>
           <DiscountField
@@ -256,29 +273,31 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           />
           <PartPriceSummary
             currency={currency}
-            showIncentive={false}
+            showIncentive={cfg.incentivesShown === true}
             input={{
               item,
               mrp,
               quantity: editor.quantity(),
               discountMode: st.discountMode,
               discountValue: parseTypedNumber(st.discountText) ?? 0,
-              marginPercent: null,
+              marginPercent: editor.marginPercent(),
               sellAt,
             }}
           />
         </>
       ) : null}
-      <View>
-        <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
-        <TextInput
-          testID="usage-notes-field"
-          style={s.input}
-          value={st.notesText}
-          onChangeText={editor.setNotes}
-          multiline
-        />
-      </View>
+      {quotation ? null : (
+        <View>
+          <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
+          <TextInput
+            testID="usage-notes-field"
+            style={s.input}
+            value={st.notesText}
+            onChangeText={editor.setNotes}
+            multiline
+          />
+        </View>
+      )}
       <Pressable
         testID="add-line-button"
         accessibilityRole="button"
@@ -290,7 +309,15 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         {busy ? (
           <ActivityIndicator color="#FFFFFF" />
         ) : (
-          <Text style={s.buttonLabel}>{t('jobs.detail.addNoun', { noun })}</Text>
+          <Text style={s.buttonLabel}>
+            {quotation
+              ? t(
+                  editor.editingQuotationLine
+                    ? 'estimates.new.saveLine'
+                    : 'estimates.new.addToQuotation',
+                )
+              : t('jobs.detail.addNoun', { noun })}
+          </Text>
         )}
       </Pressable>
     </View>

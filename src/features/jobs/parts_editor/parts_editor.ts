@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
+import { formatMoneyTrimmed, formatNumberShort, formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '../controllers/state_notifier';
@@ -21,11 +21,15 @@ import { logPartsFailure } from './failure_log';
 import {
   heldRowForItem,
   mergeHeldAndIssuedItems,
+  parseInventoryItem,
   type InventoryItem,
   type MrpChoice,
 } from './inventory_records';
+import type { ScanSheetResult } from '@/features/inventory';
+
 import { runJobPartWrite, type PartsJobLink } from './job_part_writes';
 import {
+  isFreeOfCharge,
   jobLineError,
   pricesApply,
   quotationLineError,
@@ -34,6 +38,7 @@ import {
   type DiscountMode,
   type LineForm,
 } from './line_checks';
+import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from './held_serials';
 import { checkPartMachineUnits, resizeUnitFields, typedSerialNumbers } from './machine_units';
 import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 import { partsScopeKey, type PartsEditorApi } from './parts_api';
@@ -69,6 +74,12 @@ export interface PartsEditorSettings {
   readonly parentMachineOn: boolean;
   /** The tenant's question whether the faulty part was taken back; none when not asked. */
   readonly defectiveQuestion: DefectiveQuestion | null;
+  /** The technician sees what he earns on the line: his own job, incentives on. */
+  readonly incentivesShown?: boolean;
+  readonly marginIncentiveEnabled?: boolean;
+  readonly defaultMarginIncentivePercent?: number | null;
+  /** The technician's own margin percent, which wins over the item's and the tenant's. */
+  readonly userMarginIncentivePercent?: number | null;
 }
 
 export interface DefectiveQuestion {
@@ -76,9 +87,33 @@ export interface DefectiveQuestion {
   readonly required: boolean;
 }
 
+/** A part ask the line fulfils: its item and how much of it is still to put on the job. */
+export interface AskedPart {
+  readonly itemId: string;
+  readonly quantity: number;
+}
+
+/** A line picked for an estimate or quotation; nothing of it is saved by the sheet. */
+export interface PickedLine {
+  readonly item: InventoryItem;
+  readonly quantity: number;
+  readonly price: number;
+  readonly discountPercent: number | null;
+  readonly discountAmount: number | null;
+  /** Only where the tenant asks whether a line is free of charge. */
+  readonly chargeType: ChargeType | null;
+}
+
 export interface PartsEditorDeps {
   readonly jobId: string;
   readonly mode: AddSheetMode;
+  /** The sheet picks a line for a quotation (the line to edit, or none to add one). */
+  readonly quotation?: { readonly line: PickedLine | null } | null;
+  /** A saved line carried machine units: the customer's machines changed. */
+  readonly unitsSaved?: () => void;
+  /** Hands the picked quotation line back and closes the sheet. */
+  readonly onPicked?: (line: PickedLine) => void;
+  readonly askedPart?: AskedPart | null;
   readonly api: PartsEditorApi;
   readonly link: PartsJobLink;
   readonly settings: PartsEditorSettings;
@@ -88,6 +123,8 @@ export interface PartsEditorDeps {
   /** Asks whether to record another defective; true only when the technician confirms. */
   readonly confirmAnotherDefective: (lines: readonly string[]) => Promise<boolean>;
   readonly onClose: () => void;
+  /** Reads a code and looks it up at the office; none when nothing came of it. */
+  readonly scan?: () => Promise<ScanSheetResult | undefined>;
   readonly setTimer?: (fn: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
 }
@@ -110,7 +147,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   constructor(private readonly deps: PartsEditorDeps) {
     super(initialPartsEditorState);
     this.form =
-      deps.mode === 'defective'
+      deps.mode === 'defective' || deps.quotation
         ? null
         : new MoneyWriteForm<boolean>(
             new MoneyWriteState<boolean>(() => this.isEditorSessionCurrent()),
@@ -121,6 +158,25 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   get mode(): AddSheetMode {
     return this.deps.mode;
+  }
+
+  /** The sheet edits a quotation line: no stock, batches, machines or money write. */
+  get quotation(): boolean {
+    return !!this.deps.quotation;
+  }
+
+  get editingQuotationLine(): boolean {
+    return !!this.deps.quotation?.line;
+  }
+
+  /** Money as the quotation's input fields write it: 250.00 as 250, 250.50 as it is. */
+  amountInputText(amount: number): string {
+    const decimals = currencyFormatFor(this.deps.settings.currency).decimals;
+    return amount.toFixed(decimals).replace(/\.0+$/, '');
+  }
+
+  private priceInputText(amount: number): string {
+    return this.quotation ? this.amountInputText(amount) : formatQuantity(amount);
   }
 
   get settings(): PartsEditorSettings {
@@ -139,6 +195,10 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   /** Opened from a saved-submission card, the card's refused write is taken over and refilled. */
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
     const restore = this.form?.start(() => true, card ?? undefined);
+    const asked = this.deps.askedPart;
+    if (asked) this.set({ quantityText: formatQuantity(asked.quantity) });
+    const editing = this.deps.quotation?.line;
+    if (editing) this.fillFromPickedLine(editing);
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
         this.deps.api.fetchMyHeldParts().catch(() => []),
@@ -152,7 +212,41 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
         this.deps.mode === 'service' ? Promise.resolve([]) : this.deps.api.fetchIssuedToday();
       await Promise.all([this.search(''), issued.then((i) => this.set({ issuedToday: i }))]);
     }
+    if (asked) await this.chooseAskedPart(asked);
     await restore;
+  }
+
+  private fillFromPickedLine(line: PickedLine): void {
+    const byAmount = line.discountAmount !== null;
+    this.set({
+      item: line.item,
+      quantityText: formatQuantity(line.quantity),
+      priceText: this.amountInputText(line.price),
+      priceBaseline: line.price,
+      discountMode: byAmount ? 'amount' : 'percent',
+      discountText: byAmount
+        ? this.amountInputText(line.discountAmount!)
+        : line.discountPercent !== null
+          ? formatQuantity(line.discountPercent)
+          : '',
+      chargeType: line.chargeType ?? 'chargeable',
+    });
+  }
+
+  /** Puts the asked item on the form; in held-parts mode only an item the technician holds. */
+  async chooseAskedPart(asked: AskedPart): Promise<void> {
+    try {
+      const item = this.deps.settings.heldPartsMode
+        ? (this.heldItems().find((i) => i.id === asked.itemId) ?? null)
+        : await this.deps.api.fetchInventoryItem(asked.itemId);
+      if (!this.alive || this.closed || this.state.item !== null) return;
+      if (item === null) this.set({ notice: this.deps.translate('partAsks.use.notHeld') });
+      else this.chooseItem(item);
+    } catch (failure) {
+      logPartsFailure('Asked part error: ', failure);
+      if (this.alive && !this.closed && this.state.item === null)
+        this.set({ notice: userMessageForError(failure) });
+    }
   }
 
   dispose(): void {
@@ -171,7 +265,11 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   }
 
   get categoriesApply(): boolean {
-    return this.deps.mode === 'part' && this.deps.settings.addPartCategoryIds.length > 0;
+    return (
+      this.deps.mode === 'part' &&
+      !this.quotation &&
+      this.deps.settings.addPartCategoryIds.length > 0
+    );
   }
 
   typeSearch(text: string): void {
@@ -231,9 +329,15 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   }
 
   chooseItem(item: InventoryItem): void {
+    const pendingCode = this.state.unknownCode;
+    if (pendingCode !== null) {
+      this.set({ unknownCode: null });
+      void this.attachScannedCode(pendingCode, item.id);
+    }
     const s = this.deps.settings;
     const showPrices = s.canSeePrices;
-    const price = showPrices && item.sellingPrice !== null ? formatQuantity(item.sellingPrice) : '';
+    const price =
+      showPrices && item.sellingPrice !== null ? this.priceInputText(item.sellingPrice) : '';
     let discountMode: DiscountMode = this.state.discountMode;
     let discountText = '';
     if (showPrices && item.defaultDiscountPercent !== null) {
@@ -241,7 +345,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       discountText = formatQuantity(item.defaultDiscountPercent);
     } else if (showPrices && item.defaultDiscountAmount !== null) {
       discountMode = 'amount';
-      discountText = formatQuantity(item.defaultDiscountAmount);
+      discountText = this.priceInputText(item.defaultDiscountAmount);
     }
     this.set({
       ...clearedForItem,
@@ -258,6 +362,53 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     void this.loadItemExtras(item);
   }
 
+  /** The code goes to the item in the background; only a failure is shown. */
+  private async attachScannedCode(code: string, itemId: string): Promise<void> {
+    const failure = await this.deps.api.attachBarcode(itemId, code);
+    if (failure !== null && this.alive && !this.closed) this.set({ notice: failure });
+  }
+
+  async scanForItem(): Promise<void> {
+    if (this.state.saving || !this.deps.scan) return;
+    const result = await this.deps.scan();
+    if (!result || !this.alive || this.closed || this.state.saving) return;
+    if (result.kind === 'unmatched') {
+      this.set({
+        unknownCode: result.code,
+        notice: null,
+        item: null,
+        chargeType: 'chargeable',
+        defectiveReceived: null,
+        discountText: '',
+      });
+      return;
+    }
+    let scanned: InventoryItem;
+    try {
+      scanned = parseInventoryItem(result.item);
+    } catch (failure) {
+      logPartsFailure('Scanned item error: ', failure);
+      this.set({ notice: userMessageForError(failure) });
+      return;
+    }
+    this.set({ unknownCode: null });
+    if (this.deps.settings.heldPartsMode && this.deps.mode === 'part') {
+      const held = this.heldItems().find((i) => i.id === scanned.id);
+      if (!held) {
+        this.set({
+          item: null,
+          notice: this.deps.translate('inventory.scan.notHeld', { name: scanned.name }),
+        });
+        return;
+      }
+      this.chooseItem(held);
+      return;
+    }
+    this.chooseItem(scanned);
+  }
+
+  dismissUnknownCode = () => this.set({ unknownCode: null });
+
   /** The customer is known and the tenant records which machine a part goes inside. */
   machinesApply(): boolean {
     return this.deps.settings.parentMachineOn && this.deps.link.customerId() !== null;
@@ -269,11 +420,41 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The warranty hint, and the customer's machines for a part fitted inside one. */
   private loadItemExtras(item: InventoryItem): Promise<unknown> {
-    return Promise.all([this.loadWarrantyHint(item), this.loadCustomerMachines()]);
+    return Promise.all([
+      this.loadWarrantyHint(item),
+      this.loadCustomerMachines(),
+      this.loadItemHeldRows(item),
+    ]);
+  }
+
+  /** The units of a machine part the technician holds, offered in its serial fields. */
+  private async loadItemHeldRows(item: InventoryItem): Promise<void> {
+    const s = this.deps.settings;
+    if (item.productId === null || s.heldPartsMode || !s.hasTechnicianParts) return;
+    const rows = await this.deps.api.fetchMyHeldParts().catch(() => []);
+    if (this.state.item === item)
+      this.set({ itemHeldRows: rows.filter((r) => r.inventoryItemId === item.id) });
+  }
+
+  /** None unless the serial fields show; outside held-parts mode only when the units cover it. */
+  heldSerialsOffered(): HeldSerial[] {
+    const item = this.state.item;
+    if (!item || !this.isMachinePartLine() || !this.deps.settings.serialFieldShown) return [];
+    if (this.deps.settings.heldPartsMode) return heldSerialsForItem(this.state.heldRows, item.id);
+    const rows = this.state.itemHeldRows;
+    const held = rows
+      .filter((r) => r.inventoryItemId === item.id && r.kind === 'assigned')
+      .reduce((sum, r) => sum + r.heldQuantity, 0);
+    return this.quantity() <= held ? heldSerialsForItem(rows, item.id) : [];
+  }
+
+  pickHeldSerial(unit: HeldSerial): void {
+    const next = toggleHeldSerial(this.state.unitTexts, unit);
+    if (next) this.set({ unitTexts: next });
   }
 
   async loadWarrantyHint(item: InventoryItem): Promise<void> {
-    if (this.deps.mode === 'defective' || !this.deps.settings.warrantyOn) return;
+    if (this.quotation || this.deps.mode === 'defective' || !this.deps.settings.warrantyOn) return;
     try {
       const hint = await this.deps.api.fetchWarrantyHint(this.deps.jobId, item.id);
       if (this.state.item === item) this.set({ warrantyHint: hint });
@@ -299,17 +480,20 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The answer goes only where the tenant asks the question, and stays none while unanswered. */
   defectiveReceivedToSend(): boolean | null {
-    return this.deps.mode === 'part' && this.deps.settings.defectiveQuestion !== null
-      ? this.state.defectiveReceived
+    return this.defectiveQuestion() !== null ? this.state.defectiveReceived : null;
+  }
+
+  /** The tenant's question on a job's part line; a quotation line never asks it. */
+  defectiveQuestion(): DefectiveQuestion | null {
+    return this.deps.mode === 'part' && !this.quotation
+      ? this.deps.settings.defectiveQuestion
       : null;
   }
 
   /** A required question the technician has not answered yet keeps the add button off. */
   awaitsDefectiveAnswer(): boolean {
-    const q = this.deps.settings.defectiveQuestion;
-    return (
-      this.deps.mode === 'part' && q !== null && q.required && this.state.defectiveReceived === null
-    );
+    const q = this.defectiveQuestion();
+    return q !== null && q.required && this.state.defectiveReceived === null;
   }
 
   pickAnother(): void {
@@ -320,6 +504,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     return (
       item.itemType !== 'service' &&
       item.keepsStock &&
+      !this.quotation &&
       this.deps.mode !== 'defective' &&
       !this.deps.settings.heldPartsMode &&
       this.deps.settings.stockCheckOn
@@ -345,7 +530,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     keepPrice = false,
   ) {
     const s = this.deps.settings;
-    if (this.deps.mode === 'defective' || !s.canSeePrices) return;
+    if (this.quotation || this.deps.mode === 'defective' || !s.canSeePrices) return;
     if (item.itemType === 'service' || !item.keepsStock) return;
     this.set({ mrpError: null });
     let rows = this.state.heldRows;
@@ -461,7 +646,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** The add button does nothing meanwhile: a kept write must be settled first. */
   busy(): boolean {
-    return this.state.saving || this.deps.link.partSaving();
+    return !this.quotation && (this.state.saving || this.deps.link.partSaving());
   }
 
   // ---- field actions ----
@@ -499,7 +684,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
 
   /** A part that is a machine in its own right, fitted on a job line (not a quotation). */
   isMachinePartLine(): boolean {
-    return this.deps.mode === 'part' && this.state.item?.productId != null;
+    return this.deps.mode === 'part' && !this.quotation && this.state.item?.productId != null;
   }
 
   private machineUnitsError(): KeyedText | null {
@@ -545,6 +730,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   // ---- saving ----
 
   async save(): Promise<void> {
+    if (this.quotation) return this.pickQuotationLine();
     if (!this.isEditorSessionCurrent()) return;
     const form = this.form;
     if (form && (form.restoring || isMoneyWriteLocked(form.state))) return;
@@ -601,6 +787,7 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     }
     if (!this.alive || this.closed) return;
     if (saved) {
+      if (Array.isArray(draft._units)) this.deps.unitsSaved?.();
       await retireAcceptedMoneyWrite(form.state);
       this.closeOnce();
       return;
@@ -719,11 +906,76 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     else this.set({ saving: false, notice: this.deps.link.errorText() });
   }
 
-  /** The check of a line handed back to a quotation; exported for the quotation screens. */
+  /** The margin percent the line earns on, or none when the margin rule does not apply. */
+  marginPercent(): number | null {
+    const item = this.state.item;
+    const s = this.deps.settings;
+    if (!item) return null;
+    const applies =
+      item.marginIncentivePercent !== null ||
+      (s.marginIncentiveEnabled === true &&
+        !((item.technicianIncentive ?? 0) > 0) &&
+        !((item.technicianIncentivePercent ?? 0) > 0));
+    if (!applies) return null;
+    const percent =
+      s.userMarginIncentivePercent ??
+      item.marginIncentivePercent ??
+      s.defaultMarginIncentivePercent ??
+      null;
+    return percent !== null && percent > 0 ? percent : null;
+  }
+
+  /** The one incentive text of the item card, first rule that applies; none when not shown. */
+  incentiveText(): string | null {
+    const item = this.state.item;
+    const s = this.deps.settings;
+    if (!item || s.incentivesShown !== true) return null;
+    const margin = s.canSeePrices ? this.marginPercent() : null;
+    if (margin !== null)
+      return this.deps.translate('jobs.detail.incentiveMarginMeta', {
+        value: formatNumberShort(margin),
+      });
+    if ((item.technicianIncentivePercent ?? 0) > 0)
+      return this.deps.translate('jobs.detail.incentivePercentMeta', {
+        value: formatNumberShort(item.technicianIncentivePercent!),
+      });
+    if ((item.technicianIncentive ?? 0) > 0)
+      return this.deps.translate('jobs.detail.incentivePerUnitMeta', {
+        amount: this.formatMoney(item.technicianIncentive!),
+      });
+    return null;
+  }
+
+  /** The check of a line handed back to a quotation. */
   quotationError(): string | null {
     const f = this.lineForm();
     if (!f) return null;
     const e = quotationLineError(f);
     return e ? this.text(e) : null;
+  }
+
+  /** Hands the checked line back to the quotation; nothing is sent to the office. */
+  pickQuotationLine(): void {
+    const s = this.state;
+    const form = this.lineForm();
+    if (!s.item || !form || this.closed) return;
+    const error = this.quotationError();
+    if (error) {
+      this.set({ notice: error });
+      return;
+    }
+    const free = isFreeOfCharge(form);
+    const typed = parseTypedNumber(s.priceText);
+    const discount = free ? null : parseTypedNumber(s.discountText);
+    const line: PickedLine = {
+      item: s.item,
+      quantity: parseTypedNumber(s.quantityText) ?? 0,
+      price: free ? (s.item.sellingPrice ?? 0) : (typed ?? s.item.sellingPrice ?? 0),
+      discountPercent: s.discountMode === 'percent' ? discount : null,
+      discountAmount: s.discountMode === 'amount' ? discount : null,
+      chargeType: this.deps.settings.chargeChoiceOn ? s.chargeType : null,
+    };
+    this.closed = true;
+    (this.deps.onPicked ?? (() => this.deps.onClose()))(line);
   }
 }

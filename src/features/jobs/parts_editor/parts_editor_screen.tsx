@@ -10,17 +10,26 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { showSuccessSnackbar, takeSavedSubmission, useSnackbarHost } from '@/core/ui';
+import {
+  showSuccessSnackbar,
+  takeSavedSubmission,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
+import { customerDetailProvider } from '../amc/machine_reads';
+import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { isMachineFieldShown } from '../model/job_layout';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
+import { scanAndLookUpItem } from './scan_and_look_up';
 import { PartsEditorApi } from './parts_api';
 import {
   PartsAndServicesEditor,
+  type AskedPart,
   type DefectiveQuestion,
   type PartsEditorSettings,
 } from './parts_editor';
@@ -42,7 +51,13 @@ export function defectiveQuestionFor(
   return { label: rule.label, required: rule.required };
 }
 
-export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): PartsEditorSettings {
+export function partsEditorSettingsFor(
+  user: SessionUser,
+  mode: AddSheetMode,
+  quotation = false,
+  incentivesOn = false,
+  jobAssignedTo: string | null = null,
+): PartsEditorSettings {
   const technicianParts = isModuleEnabled(user, 'technician_parts');
   return {
     currency: user.currencyCode,
@@ -51,6 +66,7 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
     chargeChoiceOn: user.partChargePromptEnabled,
     heldPartsMode:
       mode === 'part' &&
+      !quotation &&
       user.stockCheckEnabled &&
       (user.assignedPartsOnlyEnabled || technicianParts),
     hasTechnicianParts: technicianParts,
@@ -58,7 +74,15 @@ export function partsEditorSettingsFor(user: SessionUser, mode: AddSheetMode): P
     serialFieldShown: isMachineFieldShown(user.machineFieldLayout, 'serialNumber'),
     warrantyOn: isModuleEnabled(user, 'warranty'),
     parentMachineOn: isModuleEnabled(user, 'machines') && user.fittedInsideShown,
-    defectiveQuestion: defectiveQuestionFor(user, mode),
+    defectiveQuestion: quotation ? null : defectiveQuestionFor(user, mode),
+    incentivesShown:
+      incentivesOn &&
+      user.invoiceCommissionPercent == null &&
+      !!user.employeeId &&
+      jobAssignedTo === user.employeeId,
+    marginIncentiveEnabled: user.marginIncentiveEnabled,
+    defaultMarginIncentivePercent: user.defaultMarginIncentivePercent ?? null,
+    userMarginIncentivePercent: user.marginIncentivePercent ?? null,
   };
 }
 
@@ -104,7 +128,9 @@ function EditorForController({
   user,
   card,
   ordering,
+  askedPart,
 }: {
+  readonly askedPart: AskedPart | null;
   readonly jobId: string;
   readonly mode: AddSheetMode;
   readonly ordering: boolean;
@@ -114,21 +140,44 @@ function EditorForController({
 }) {
   const store = useStore();
   const snackbars = useSnackbarHost();
+  const stack = useOverlayStack();
   const closeSheet = () => {
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   };
   const detail = useJobDetailState(controller);
   const [ask, setAsk] = useState<Ask | null>(null);
-  const [editor] = useState(() => {
+  const [editor] = useState((): PartsAndServicesEditor => {
     const opened = { tenant: user.tenantId, id: user.id };
     const http = () => store.get(apiClientProvider).http;
-    return new PartsAndServicesEditor({
+    const built: PartsAndServicesEditor = new PartsAndServicesEditor({
       jobId,
       mode,
+      askedPart,
       api: new PartsEditorApi(http),
-      link: jobLinkOf(controller, () => undefined),
-      settings: partsEditorSettingsFor(user, mode),
+      // A changed line shows in the job's activity, and may settle one of its part asks.
+      link: jobLinkOf(controller, () => {
+        void jobSideReadsOf(store.get(detailSideFetchersProvider), jobId).invalidate([
+          'activity',
+          'partRequests',
+        ]);
+      }),
+      unitsSaved: () => {
+        // The units became machines of the customer; the customer's detail is read again.
+        const customerId = controller.state.detail?.job.customerId;
+        if (customerId) store.set(customerDetailProvider(customerId));
+      },
+      // Read at each use: after a reload the tenant's modules and layout may arrive only after
+      // the sheet opened, and the sheet must follow them without losing what was typed.
+      get settings() {
+        return partsEditorSettingsFor(
+          store.get(sessionUserAtom) ?? user,
+          mode,
+          false,
+          store.get(jobIncentivesVisible),
+          controller.state.detail?.job.assignedTo ?? null,
+        );
+      },
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
         return now?.id === opened.id && now?.tenantId === opened.tenant;
@@ -145,7 +194,16 @@ function EditorForController({
           }),
         ),
       onClose: closeSheet,
+      scan: async () =>
+        stack
+          ? scanAndLookUpItem({
+              stack,
+              http: () => store.get(apiClientProvider).http,
+              mounted: () => built.isEditorSessionCurrent(),
+            })
+          : undefined,
     });
+    return built;
   });
   const [orderRequest] = useState(() =>
     ordering
@@ -192,7 +250,10 @@ export function PartsEditorScreen({
   jobId,
   mode,
   savedSubmissionId,
+  askedPart = null,
 }: {
+  /** The part ask this line fulfils, when opened from one. */
+  readonly askedPart?: AskedPart | null;
   readonly jobId: string;
   /** "order" opens the request for a part the office should order, over the defective search. */
   readonly mode: AddSheetMode | 'order';
@@ -214,6 +275,7 @@ export function PartsEditorScreen({
       controller={controller}
       user={user}
       card={card}
+      askedPart={askedPart}
     />
   );
 }

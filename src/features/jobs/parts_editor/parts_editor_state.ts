@@ -31,12 +31,16 @@ export interface PartsEditorState {
   /** The customer's machines, once read; none while unread or unreadable. */
   readonly customerMachines: readonly CustomerEquipment[] | null;
   readonly defectiveConfirmOpen: boolean;
+  /** A scanned code that matched no item; the next item picked gets it as a barcode. */
+  readonly unknownCode: string | null;
   readonly query: string;
   readonly results: readonly InventoryItem[];
   readonly searching: boolean;
   readonly showAllCategories: boolean;
   readonly issuedToday: readonly InventoryItem[];
   readonly heldRows: readonly HeldPart[];
+  /** Outside held-parts mode: the technician's held rows of the chosen machine part. */
+  readonly itemHeldRows: readonly HeldPart[];
   readonly quantityText: string;
   readonly priceText: string;
   readonly discountText: string;
@@ -60,6 +64,7 @@ export const clearedForItem = {
   chargeType: 'chargeable',
   defectiveReceived: null,
   warrantyHint: null,
+  itemHeldRows: [],
 } satisfies Partial<PartsEditorState>;
 
 export const initialPartsEditorState: PartsEditorState = {
@@ -69,6 +74,7 @@ export const initialPartsEditorState: PartsEditorState = {
   priceBaseline: null,
   discountMode: 'percent',
   defectiveConfirmOpen: false,
+  unknownCode: null,
   query: '',
   results: [],
   searching: false,

@@ -9,9 +9,17 @@ import { attachMoneyCoordinator } from '@/core/money/registry';
 import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
+import type { ScanSheetResult } from '@/features/inventory';
+
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';
+import { parseInventoryItem } from './inventory_records';
+import {
+  PartsAndServicesEditor,
+  type PartsEditorDeps,
+  type PickedLine,
+  type PartsEditorSettings,
+} from './parts_editor';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 
@@ -51,6 +59,8 @@ const install = {
   sellingPrice: 500,
 };
 
+const editorItem = (json: Record<string, unknown>) => parseInventoryItem(json);
+
 /** The office as the sheet reads it, answered in memory; every request is recorded. */
 function fakeOffice() {
   const requests: InternalAxiosRequestConfig[] = [];
@@ -61,6 +71,17 @@ function fakeOffice() {
       return { items: [filter, housing, purifierPump, install].filter((i) => i.itemType === type) };
     }
     if (url === '/stock-issue-register/my-issued-parts') return [{ ...filter, issuedQuantity: 2 }];
+    if (url === '/part-assignments/my-held')
+      return [
+        {
+          id: 'pa-1',
+          inventoryItemId: 'inv-purifier',
+          itemName: 'Booster pump',
+          kind: 'assigned',
+          heldQuantity: 2,
+          serialNumbers: ['BP-1', 'BP-2'],
+        },
+      ];
     if (url.endsWith('/stock-by-location'))
       return [
         { warehouseId: null, warehouseName: 'Main store', quantity: 2 },
@@ -142,6 +163,7 @@ async function openSheet(
   mode: AddSheetMode = 'part',
   changes: Partial<PartsEditorSettings> = {},
   linkChanges: Partial<PartsJobLink> = {},
+  depsChanges: Partial<PartsEditorDeps> = {},
 ) {
   const office = fakeOffice();
   const coordinator = new MoneyWriteCoordinator({
@@ -163,6 +185,7 @@ async function openSheet(
     onClose: () => undefined,
     setTimer: (fn, ms) => timers.push({ fn, ms }),
     clearTimer: () => timers.splice(0, timers.length),
+    ...depsChanges,
   });
   return { editor, office, timers, coordinator };
 }
@@ -218,6 +241,203 @@ describe('picking an item', () => {
     expect(screen.getByTestId('item-row-svc-install')).toBeTruthy();
     expect(screen.queryByTestId('item-row-inv-housing')).toBeNull();
     expect(screen.queryByTestId('issued-heading')).toBeNull();
+  });
+});
+
+describe('a line that fulfils a part ask', () => {
+  test('opens with the asked item chosen and the quantity left', async () => {
+    const { editor } = await openSheet(
+      'part',
+      {},
+      {},
+      {
+        askedPart: { itemId: 'inv-housing', quantity: 2 },
+      },
+    );
+    await show(editor);
+    expect(editor.state.item?.id).toBe('inv-housing');
+    expect(screen.getByTestId('quantity-field').props.value).toBe('2');
+  });
+
+  test.each([
+    ['an item the technician does not hold', 'inv-housing', 'partAsks.use.notHeld'],
+    ['an item the office cannot find', 'inv-gone', null],
+  ])(
+    'in held-parts mode or on a failed read, %s leaves the form empty',
+    async (_, itemId, text) => {
+      const held = itemId === 'inv-housing';
+      const { editor } = await openSheet(
+        'part',
+        { heldPartsMode: held },
+        {},
+        {
+          askedPart: { itemId, quantity: 1 },
+        },
+      );
+      await show(editor);
+      expect(editor.state.item).toBeNull();
+      expect(screen.getByTestId('sheet-notice')).toHaveTextContent(text ? t(text) : /./);
+    },
+  );
+});
+
+describe('scanning a part', () => {
+  const scanning = (answer: ScanSheetResult | undefined) => ({ scan: async () => answer });
+
+  test('a code that matched nothing is shown, and goes as a barcode to the item picked next', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      {},
+      {},
+      scanning({ kind: 'unmatched', code: 'X-77' }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('parts-scan-button')));
+    expect(screen.getByTestId('unmatched-code')).toHaveTextContent('X-77');
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    const attach = office.requests.filter((r) => r.url === '/inventory/inv-housing/barcodes');
+    expect(attach.map((r) => JSON.parse(String(r.data)))).toEqual([{ barcode: 'X-77' }]);
+    expect(editor.state.item?.id).toBe('inv-housing');
+    expect(screen.queryByTestId('unmatched-code-banner')).toBeNull();
+  });
+
+  test('a scanned part is chosen as if picked from the list', async () => {
+    const { editor, office } = await openSheet(
+      'part',
+      {},
+      {},
+      scanning({ kind: 'picked', item: filter }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('parts-scan-button')));
+    expect(editor.state.item?.id).toBe('inv-filter');
+    expect(office.requests.some((r) => r.url === '/inventory/inv-filter/stock-by-location')).toBe(
+      true,
+    );
+  });
+
+  test('in held-parts mode a scanned part the technician does not hold leaves the form empty', async () => {
+    const { editor } = await openSheet(
+      'part',
+      { heldPartsMode: true },
+      {},
+      scanning({ kind: 'picked', item: housing }),
+    );
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('held-scan-button')));
+    expect(editor.state.item).toBeNull();
+    expect(screen.getByTestId('sheet-notice')).toHaveTextContent(
+      t('inventory.scan.notHeld', { name: 'Filter housing' }),
+    );
+  });
+
+  test('the service sheet offers no scan', async () => {
+    const { editor } = await openSheet('service');
+    await show(editor);
+    expect(screen.queryByTestId('parts-scan-button')).toBeNull();
+  });
+});
+
+describe('what the technician earns on the line', () => {
+  test.each([
+    ['his own job: the margin rule of the tenant', true, 'jobs.detail.incentiveMarginMeta'],
+    ["someone else's job, or incentives off: nothing", false, null],
+  ])('%s', async (_, shown, key) => {
+    const { editor } = await openSheet('part', {
+      incentivesShown: shown,
+      marginIncentiveEnabled: true,
+      defaultMarginIncentivePercent: 10,
+    });
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    const meta = String(screen.getByTestId('item-card-meta').props.children);
+    if (key) {
+      expect(meta).toContain(t(key, { value: '10' }));
+      expect(screen.getByTestId('part-incentive')).toBeTruthy();
+    } else {
+      expect(meta).not.toMatch(/Incentive/);
+      expect(screen.queryByTestId('part-incentive')).toBeNull();
+    }
+  });
+});
+
+describe('a line picked for a quotation', () => {
+  const picking = (line: PickedLine | null = null) => {
+    const picked: PickedLine[] = [];
+    return { picked, deps: { quotation: { line }, onPicked: (l: PickedLine) => picked.push(l) } };
+  };
+
+  test('has no stock, batches or notes, posts nothing and hands the line back', async () => {
+    const { picked, deps } = picking();
+    const { editor, office } = await openSheet('part', {}, {}, deps);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    expect(screen.getByTestId('item-card-meta').props.children).not.toMatch(/Stock/);
+    for (const id of ['location-block', 'batch-chooser', 'usage-notes-field'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('add-line-button')).toHaveTextContent(
+      t('estimates.new.addToQuotation'),
+    );
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '2'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        price: 450,
+        discountPercent: null,
+        discountAmount: null,
+        chargeType: null,
+      }),
+    ]);
+    expect(picked[0]?.item.id).toBe('inv-housing');
+    const sent = office.requests.filter(
+      (r) => r.method === 'post' || /stock-by-location|mrp-choices|warranty/.test(r.url ?? ''),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('a free-of-charge line takes the selling price and drops the discount', async () => {
+    const { picked, deps } = picking();
+    const { editor } = await openSheet('part', { chargeChoiceOn: true }, {}, deps);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-housing')));
+    await act(() => fireEvent.changeText(screen.getByTestId('discount-field'), '10'));
+    await act(() => fireEvent.press(screen.getByTestId('charge-foc')));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked[0]).toMatchObject({ price: 450, discountPercent: null, chargeType: 'foc' });
+  });
+
+  test('a line to edit opens filled, in amount mode when it has an amount, and is checked again', async () => {
+    const { picked, deps } = picking({
+      item: editorItem(housing),
+      quantity: 3,
+      price: 460.5,
+      discountPercent: 5,
+      discountAmount: 25,
+      chargeType: null,
+    });
+    const { editor } = await openSheet('part', {}, {}, deps);
+    await show(editor);
+    expect(screen.getByTestId('quantity-field').props.value).toBe('3');
+    expect(screen.getByTestId('price-field').props.value).toBe('460.50');
+    expect(screen.getByTestId('discount-field').props.value).toBe('25');
+    expect(screen.getByTestId('add-line-button')).toHaveTextContent(t('estimates.new.saveLine'));
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '0'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([]);
+    expect(screen.getByTestId('sheet-notice')).toHaveTextContent(
+      t('jobs.detail.validation.quantityInvalid'),
+    );
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '4'));
+    await act(() => fireEvent.press(screen.getByTestId('add-line-button')));
+    expect(picked).toEqual([
+      expect.objectContaining({
+        quantity: 4,
+        price: 460.5,
+        discountAmount: 25,
+        discountPercent: null,
+      }),
+    ]);
   });
 });
 
@@ -337,7 +557,10 @@ describe('what the line carries besides its price', () => {
   });
 
   test('a machine part starts fitted inside the job machine and sends the one chosen', async () => {
-    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    const unitsSaved = jest.fn();
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob, {
+      unitsSaved,
+    });
     await show(editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
     expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
@@ -349,6 +572,21 @@ describe('what the line carries besides its price', () => {
     const body = bodyOf(posted(office.requests)[0]!);
     expect(body.parentEquipmentId).toBe('eq-ro');
     expect(body.units).toEqual([]);
+    // The saved units are machines of the customer now: the customer is read again.
+    expect(unitsSaved).toHaveBeenCalledTimes(1);
+  });
+
+  test('the units the technician holds are offered while they cover the quantity', async () => {
+    const { editor, office } = await openSheet('part', { hasTechnicianParts: true }, onCustomerJob);
+    await show(editor);
+    await act(() => fireEvent.press(screen.getByTestId('item-row-inv-purifier')));
+    await act(() => fireEvent.press(screen.getByTestId('held-serial-BP-2')));
+    expect(screen.getByTestId('serial-field-0').props.value).toBe('BP-2');
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '3'));
+    expect(screen.queryByTestId('held-serial-picker')).toBeNull();
+    await act(() => fireEvent.changeText(screen.getByTestId('quantity-field'), '1'));
+    await act(() => editor.save());
+    expect(bodyOf(posted(office.requests)[0]!).units).toEqual([{ serialNumber: 'BP-2' }]);
   });
 
   test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {

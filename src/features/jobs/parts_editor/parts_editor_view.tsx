@@ -9,6 +9,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
 import { ItemRow } from './item_rows';
+import { UnmatchedCodeBanner } from './unmatched_code_banner';
 import { PartFormFace } from './part_form_face';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { accent, sheetStyles as s } from './sheet_styles';
@@ -18,19 +19,44 @@ function PickingFace({ editor }: { readonly editor: PartsAndServicesEditor }) {
   const cfg = editor.settings;
   const select = (item: Parameters<PartsAndServicesEditor['chooseItem']>[0]) =>
     editor.chooseItem(item);
+  const banner =
+    st.unknownCode !== null ? (
+      <UnmatchedCodeBanner
+        code={st.unknownCode}
+        onScanAgain={() => void editor.scanForItem()}
+        onClose={editor.dismissUnknownCode}
+      />
+    ) : null;
   if (cfg.heldPartsMode && editor.mode === 'part') {
     const held = editor.heldItems();
+    const scanButton = (
+      <Pressable
+        testID="held-scan-button"
+        onPress={() => void editor.scanForItem()}
+        style={[s.textButton, { flexDirection: 'row', alignItems: 'center', gap: 4 }]}
+      >
+        <MaterialIcons name="qr-code-scanner" size={18} color={accent} />
+        <Text style={s.textButtonLabel}>{t('inventory.scan.button')}</Text>
+      </Pressable>
+    );
     if (held.length === 0)
       return (
-        <View style={{ alignItems: 'center', gap: 6, paddingTop: 24 }} testID="no-held-parts">
-          <Text style={{ fontWeight: '600' }}>{t('jobs.detail.noPartsAvailable')}</Text>
-          <Text style={[s.itemMeta, { textAlign: 'center' }]}>
-            {t('jobs.detail.noPartsAvailableHint')}
-          </Text>
+        <View>
+          {scanButton}
+          {banner}
+          <View style={{ alignItems: 'center', gap: 6, paddingTop: 24 }} testID="no-held-parts">
+            <MaterialIcons name="inventory-2" size={48} color="#94A3B8" />
+            <Text style={{ fontWeight: '600' }}>{t('jobs.detail.noPartsAvailable')}</Text>
+            <Text style={[s.itemMeta, { textAlign: 'center' }]}>
+              {t('jobs.detail.noPartsAvailableHint')}
+            </Text>
+          </View>
         </View>
       );
     return (
       <View>
+        {scanButton}
+        {banner}
         <Text style={[s.heading, { color: accent }]}>
           {t('jobs.detail.availableToYou', { count: held.length })}
         </Text>
@@ -64,6 +90,7 @@ function PickingFace({ editor }: { readonly editor: PartsAndServicesEditor }) {
           </Text>
         </Pressable>
       ) : null}
+      {banner}
       {issued.length > 0 ? (
         <>
           <Text style={[s.heading, { color: accent }]} testID="issued-heading">
@@ -151,18 +178,33 @@ export function PartsEditorView({ editor }: { readonly editor: PartsAndServicesE
         </View>
       ) : null}
       {showSearch ? (
-        <TextInput
-          testID="parts-search"
-          style={s.input}
-          value={st.query}
-          placeholder={
-            editor.mode === 'service'
-              ? t('jobs.detail.searchServices')
-              : t('jobs.detail.searchInventory')
-          }
-          onChangeText={(text) => editor.typeSearch(text)}
-          autoFocus={st.item === null}
-        />
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+          <MaterialIcons name="search" size={20} color="#64748B" />
+          <TextInput
+            testID="parts-search"
+            style={[s.input, { flex: 1 }]}
+            value={st.query}
+            placeholder={
+              editor.mode === 'service'
+                ? t('jobs.detail.searchServices')
+                : t('jobs.detail.searchInventory')
+            }
+            onChangeText={(text) => editor.typeSearch(text)}
+            autoFocus={st.item === null}
+          />
+          {editor.mode === 'service' ? null : (
+            <Pressable
+              testID="parts-scan-button"
+              accessibilityRole="button"
+              accessibilityLabel={t('inventory.scan.button')}
+              onPress={() => void editor.scanForItem()}
+              hitSlop={6}
+              style={{ padding: 8 }}
+            >
+              <MaterialIcons name="qr-code-scanner" size={24} color={accent} />
+            </Pressable>
+          )}
+        </View>
       ) : null}
       {st.item === null ? <PickingFace editor={editor} /> : <PartFormFace editor={editor} />}
     </ScrollView>

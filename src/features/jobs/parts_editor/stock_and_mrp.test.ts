@@ -104,6 +104,8 @@ test('two held rows of one item become one item holding both', () => {
     kind,
     heldQuantity: qty,
     unitSymbol: 'pc',
+    serialNumbers: [],
+    serialSince: new Map(),
   });
   const items = heldItemsFromRows([row('a', 2), row('b', 3), row('c', 4, 'returned')], 'part');
   expect(items).toHaveLength(1);

@@ -21,6 +21,48 @@ export function partAskQuantityLeft(request: Record<string, unknown>): number {
   return Math.max(0, numberOf(request.givenQuantity) - numberOf(request.usedQuantity));
 }
 
+/** The asked item's id, so the line editor opens with it chosen; none when the ask names none. */
+export function askedItemIdOf(request: Record<string, unknown>): string | null {
+  const id = request.inventoryItemId ?? request.inventory_item_id;
+  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
+}
+
+export type PartRequestStage =
+  'waiting' | 'partlyGiven' | 'onOrder' | 'received' | 'given' | 'rejected' | 'cancelled';
+
+const stageColours: Record<PartRequestStage, string | null> = {
+  waiting: '#B45309',
+  partlyGiven: null,
+  onOrder: '#0369A1',
+  received: '#0F766E',
+  given: '#16A34A',
+  rejected: '#DC2626',
+  cancelled: null,
+};
+
+/** One stage from the line's state, else the request's status, else what was given so far. */
+export function partRequestStageOf(request: Record<string, unknown>): PartRequestStage {
+  const state = request.state;
+  const byState: Record<string, PartRequestStage> = {
+    given: 'given',
+    rejected: 'rejected',
+    cancelled: 'cancelled',
+    on_order: 'onOrder',
+    received: 'received',
+  };
+  if (typeof state === 'string' && byState[state]) return byState[state];
+  if (state !== 'waiting' && state !== 'not_matched') {
+    const byStatus: Record<string, PartRequestStage> = {
+      fulfilled: 'given',
+      rejected: 'rejected',
+      cancelled: 'cancelled',
+    };
+    const status = request.status;
+    if (typeof status === 'string' && byStatus[status]) return byStatus[status];
+  }
+  return numberOf(request.givenQuantity) > 0 ? 'partlyGiven' : 'waiting';
+}
+
 export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme } = useUiTheme();
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
@@ -43,23 +85,39 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
         testPrefix="part-asks"
       />
       {requests.map((request, i) => {
-        const row = rowOf(request, i, ['itemName', 'item_name'], ['status']);
+        const row = rowOf(request, i, ['partAsked', 'itemName', 'typedName', 'item_name'], []);
+        const stage = partRequestStageOf(request);
         const left = partAskQuantityLeft(request);
+        const itemId = askedItemIdOf(request);
         return (
           <View key={row.id} testID={`part-ask:${row.id}`} style={styles.row}>
             <View style={styles.fill}>
               <Text style={[styles.title, { color: scheme.onSurface }]}>{row.title}</Text>
               <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
-                {[row.subtitle, t('partAsks.section.left', { qty: formatNumberShort(left) })]
-                  .filter(Boolean)
-                  .join(' · ')}
+                <Text
+                  testID={`part-ask-stage:${row.id}`}
+                  style={{
+                    color:
+                      stageColours[stage] ??
+                      (stage === 'partlyGiven' ? scheme.primary : scheme.onSurfaceVariant),
+                    fontWeight: '600',
+                  }}
+                >
+                  {t(`partRequests.status.${stage}`)}
+                </Text>
+                {` · ${t('partAsks.section.left', { qty: formatNumberShort(left) })}`}
               </Text>
             </View>
             {ctx.canEdit && left > 0 ? (
               <UiTextButton
                 testID={`part-ask-add:${row.id}`}
                 label={t('partAsks.section.addToJob')}
-                onPress={() => ctx.actions.openLineEditor('part')}
+                onPress={() =>
+                  ctx.actions.openLineEditor(
+                    'part',
+                    itemId === null ? undefined : { itemId, quantity: left },
+                  )
+                }
                 disabled={ctx.state.saving}
               />
             ) : null}

@@ -1,0 +1,113 @@
+// The add-line sheet for the estimate and quotation editors: the same picker and form, but the
+// line is handed back to the caller instead of being saved on the job.
+import type { createStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
+import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { sessionUserAtom, type SessionUser } from '@/features/auth';
+
+import type { PartsJobLink } from './job_part_writes';
+import { PartsEditorApi } from './parts_api';
+import { PartsAndServicesEditor, type PickedLine } from './parts_editor';
+import { partsEditorSettingsFor } from './parts_editor_screen';
+import { PartsEditorView } from './parts_editor_view';
+
+type Store = ReturnType<typeof createStore>;
+
+/** A quotation line touches nothing of the job: no saving flag, no reload, no machines. */
+const quotationLink: PartsJobLink = {
+  isAlive: () => true,
+  partSaving: () => false,
+  detailLoaded: () => true,
+  customerId: () => null,
+  jobMachineId: () => null,
+  openDefectives: () => [],
+  errorText: () => null,
+  setPartSaving: () => undefined,
+  reload: async () => undefined,
+  refreshActivity: () => undefined,
+};
+
+function QuotationLineSheet({
+  handle,
+  store,
+  user,
+  jobId,
+  service,
+  line,
+}: {
+  readonly handle: OverlayHandle;
+  readonly store: Store;
+  readonly user: SessionUser;
+  readonly jobId: string;
+  readonly service: boolean;
+  readonly line: PickedLine | null;
+}) {
+  const mode = service ? 'service' : 'part';
+  const [editor] = useState(
+    () =>
+      new PartsAndServicesEditor({
+        jobId,
+        mode,
+        quotation: { line },
+        api: new PartsEditorApi(() => store.get(apiClientProvider).http),
+        link: quotationLink,
+        get settings() {
+          return partsEditorSettingsFor(store.get(sessionUserAtom) ?? user, mode, true);
+        },
+        sessionCurrent: () => {
+          const now = store.get(sessionUserAtom);
+          return now?.id === user.id && now?.tenantId === user.tenantId;
+        },
+        translate: (key, args) => t(key, args),
+        confirmAnotherDefective: async () => false,
+        onPicked: (picked) => handle.close(picked),
+        onClose: () => handle.close(undefined),
+      }),
+  );
+  useEffect(() => {
+    void editor.start();
+    return () => editor.dispose();
+  }, [editor]);
+  return (
+    <View style={{ maxHeight: '90%' }} testID="quotation-line-sheet">
+      <PartsEditorView editor={editor} />
+    </View>
+  );
+}
+
+/**
+ * Opens the add-line sheet for a quotation: a part or a service, or the line being edited.
+ * Gives the picked line, or nothing when the sheet was dismissed or nobody is signed in.
+ */
+export async function openAddItemSheet(
+  stack: OverlayStack,
+  store: Store,
+  options: { readonly jobId: string; readonly service: boolean; readonly line?: PickedLine | null },
+): Promise<PickedLine | undefined> {
+  const user = store.get(sessionUserAtom);
+  if (!user) return undefined;
+  return showSwipeSheet<PickedLine>(
+    stack,
+    (handle) => (
+      <QuotationLineSheet
+        handle={handle}
+        store={store}
+        user={user}
+        jobId={options.jobId}
+        service={options.service}
+        line={options.line ?? null}
+      />
+    ),
+    {
+      backgroundColor: (ui) => ui.tokens.card,
+      shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+      scrollControlled: true,
+      useSafeArea: true,
+      testID: 'quotation-line-frame',
+    },
+  );
+}

@@ -1,0 +1,222 @@
+// The sheet shown for a scanned code: it asks the office what the code is and closes at once with
+// the item or the unmatched code, or explains why no item can be picked (a machine serial, a
+// service code, a failure to ask).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { AxiosInstance } from 'axios';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
+
+import {
+  isServiceItem,
+  scanInventoryCode,
+  scanOutcome,
+  type InventoryScanResult,
+  type ScanSheetResult,
+} from '@/features/inventory';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function ScanMessageView({
+  icon,
+  colour,
+  title,
+  lines,
+  action,
+  onClose,
+}: {
+  readonly icon: IconName;
+  readonly colour: string;
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly action: { readonly label: string; readonly run: () => void } | null;
+  readonly onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.message} testID="scan-message">
+      <MaterialIcons name={icon} size={40} color={colour} />
+      <Text style={[styles.title, { color: scheme.onSurface }]} testID="scan-message-title">
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+          {line}
+        </Text>
+      ))}
+      {action ? (
+        <Pressable
+          testID="scan-message-action"
+          accessibilityRole="button"
+          onPress={action.run}
+          style={[styles.filled, { backgroundColor: scheme.primary }]}
+        >
+          <Text style={[styles.filledLabel, { color: scheme.onPrimary }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+      <UiTextButton testID="scan-sheet-close" label={t('common.close')} onPress={onClose} />
+    </View>
+  );
+}
+
+/** The lines of a serial match: the first machine and its customer, how many more, no item. */
+export function serialLines(result: InventoryScanResult): string[] {
+  const lines: string[] = [];
+  const first = result.machines[0];
+  if (first)
+    lines.push(
+      t('inventory.scan.serialMachine', { machine: first.label, customer: first.customerName }),
+    );
+  if (result.machineCount - 1 > 0)
+    lines.push(t('inventory.scan.serialMore', { count: String(result.machineCount - 1) }));
+  if (result.item === null || isServiceItem(result.item))
+    lines.push(t('inventory.scan.serialNoItem'));
+  return lines;
+}
+
+/** The office's answer to show, or none when the sheet closed on it (or is gone). */
+async function askOffice(
+  code: string,
+  http: () => AxiosInstance,
+  handle: OverlayHandle,
+  mounted: () => boolean,
+): Promise<{ result: InventoryScanResult | null; error: unknown } | null> {
+  try {
+    const answer = await scanInventoryCode(http(), code);
+    if (!mounted() || !handle.isTop()) return null;
+    const outcome = scanOutcome(answer, code);
+    if (outcome) {
+      handle.close(outcome);
+      return null;
+    }
+    return { result: answer, error: null };
+  } catch (failure) {
+    return mounted() ? { result: null, error: failure ?? new Error('scan failed') } : null;
+  }
+}
+
+export function InventoryScanSheet({
+  code,
+  http,
+  handle,
+}: {
+  readonly code: string;
+  readonly http: () => AxiosInstance;
+  readonly handle: OverlayHandle;
+}) {
+  const { scheme } = useUiTheme();
+  const mounted = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [result, setResult] = useState<InventoryScanResult | null>(null);
+  const close = (value?: ScanSheetResult) => handle.close(value);
+
+  const lookUp = useCallback(
+    () =>
+      askOffice(code, http, handle, () => mounted.current).then((shown) => {
+        if (!shown) return;
+        setResult(shown.result);
+        setError(shown.error);
+        setLoading(false);
+      }),
+    [code, handle, http],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void lookUp();
+    return () => {
+      mounted.current = false;
+    };
+  }, [lookUp]);
+
+  let body;
+  if (loading)
+    body = (
+      <View style={styles.looking} testID="scan-looking">
+        <LoadingSpinner />
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('inventory.scan.looking')}</Text>
+      </View>
+    );
+  else if (error !== null)
+    body = (
+      <ScanMessageView
+        icon="warning-amber"
+        colour="#F59E0B"
+        title={userMessageForError(error)}
+        lines={[]}
+        action={{
+          label: t('common.retry'),
+          run: () => {
+            setLoading(true);
+            setError(null);
+            void lookUp();
+          },
+        }}
+        onClose={() => close()}
+      />
+    );
+  else if (result?.matchedBy === 'serial') {
+    const item = result.item;
+    const usable = item !== null && !isServiceItem(item);
+    body = (
+      <ScanMessageView
+        icon="precision-manufacturing"
+        colour={scheme.primary}
+        title={t('inventory.scan.serialTitle')}
+        lines={serialLines(result)}
+        action={
+          usable
+            ? {
+                label: t('inventory.scan.useItem', { name: String(item.name ?? '') }),
+                run: () => close({ kind: 'picked', item }),
+              }
+            : null
+        }
+        onClose={() => close()}
+      />
+    );
+  } else
+    body = (
+      <ScanMessageView
+        icon="info-outline"
+        colour={scheme.primary}
+        title={t('inventory.scan.serviceCode', {
+          name: typeof result?.item?.name === 'string' ? result.item.name : (result?.code ?? code),
+        })}
+        lines={[]}
+        action={null}
+        onClose={() => close()}
+      />
+    );
+  return (
+    <View style={[styles.panel, { backgroundColor: scheme.surface }]} testID="inventory-scan-sheet">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  looking: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  message: { alignItems: 'stretch' },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  line: { marginTop: 6, fontSize: 14, textAlign: 'center' },
+  filled: {
+    marginTop: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  filledLabel: { fontSize: 15, fontWeight: '600' },
+});
