@@ -85,6 +85,7 @@ import {
 } from './session_services';
 import { wireJobChatLiveEvents } from './job_chat_wiring';
 import { wireJobSentOutboxRows } from './job_sent_wiring';
+import { wirePushTypeRefresh } from './push_refresh_wiring';
 import { appRealtimeTargets } from './realtime_targets';
 
 type Store = ReturnType<typeof createStore>;
@@ -214,6 +215,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   );
   wireJobChatLiveEvents(store);
   wireJobSentOutboxRows(store);
+  wirePushTypeRefresh(store);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,

@@ -64,3 +64,4 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
+export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
