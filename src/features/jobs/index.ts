@@ -65,3 +65,4 @@ export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
+export { jobWindowPullProvider } from './list/job_list_wiring';

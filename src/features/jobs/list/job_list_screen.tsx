@@ -69,6 +69,7 @@ import {
 import {
   jobListSessionProvider,
   jobListSessionRefreshProvider,
+  jobWindowPullProvider,
   jobListTodayProvider,
 } from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
@@ -95,6 +96,7 @@ export function JobListScreen() {
   const controller = jobListControllerOf(store);
   const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
   const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
+  const windowPull = useAtomValue(jobWindowPullProvider);
   const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
@@ -236,6 +238,7 @@ export function JobListScreen() {
       statusList.invalidate();
       if (!pull) return;
       void sessionRefresh.refresh();
+      windowPull?.pull();
       setPulling(true);
       setCountsRevision((n) => n + 1);
       try {
@@ -244,7 +247,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision, sessionRefresh],
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
