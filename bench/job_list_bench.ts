@@ -11,6 +11,7 @@
 //    card or heading) are counted.
 //
 //   npm run build:web && npx tsx bench/job_list_bench.ts [--jobs 2000] [--runs 5] [--only copy]
+import './react_native_for_node';
 
 import { initI18n } from '@/core/i18n';
 import { setLogSink } from '@/core/log/log';
