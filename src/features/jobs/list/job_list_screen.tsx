@@ -75,6 +75,8 @@ import {
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
+import { OpenJobsTickBar } from './open_jobs_tick_bar';
+import { openJobsTicksProvider } from './open_jobs_ticks';
 import { TabSwipePager } from './tab_swipe_pager';
 
 /** Job submissions kept on the phone show above the list. */
@@ -97,6 +99,7 @@ export function JobListScreen() {
   const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
   const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
   const windowPull = useAtomValue(jobWindowPullProvider);
+  const ticking = useAtomValue(openJobsTicksProvider).ticked.size > 0;
   const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
@@ -295,6 +298,7 @@ export function JobListScreen() {
     });
   };
 
+  const showsBoard = tab?.id === 'available' && calendarEnabled;
   let body: ReactElement;
   if (!ready || !tab || !wanted || (state.loading && state.jobs.length === 0 && !pulling)) {
     body = (
@@ -342,7 +346,7 @@ export function JobListScreen() {
         today={today}
         locale={i18next.language}
         tabLabel={tab.label}
-        bottomRoom={session?.canCreateJobs ? 88 : 16}
+        bottomRoom={ticking ? 150 : session?.canCreateJobs ? 88 : 16}
         renderJob={renderJob}
         onClearSearch={() => searchControl.clearJobSearch()}
       />
@@ -419,7 +423,8 @@ export function JobListScreen() {
             {body}
           </TabSwipePager>
         </View>
-        {session?.canCreateJobs ? (
+        {showsBoard ? <OpenJobsTickBar http={api.http} /> : null}
+        {session?.canCreateJobs && !(showsBoard && ticking) ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}
       </View>
