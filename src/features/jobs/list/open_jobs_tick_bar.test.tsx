@@ -54,9 +54,8 @@ describe('OpenJobsTickBar', () => {
     expect(screen.getByText('in 2 buildings')).toBeTruthy();
     expect(screen.getByText('Add 3 jobs to my days')).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('add-ticked'));
-    });
+    await fireEvent.press(screen.getByTestId('add-ticked'));
+    await act(() => Promise.resolve());
     expect(post.mock.calls).toEqual([
       ['/jobs/available/accept-many', { jobIds: ['a', 'b', 'c'], placement: 'suggested' }],
     ]);
@@ -70,16 +69,14 @@ describe('OpenJobsTickBar', () => {
     post.mockRejectedValueOnce(
       Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
     );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('keep-ticked'));
-    });
+    await fireEvent.press(screen.getByTestId('keep-ticked'));
+    await act(() => Promise.resolve());
     expect(post.mock.calls[0]?.[1]).toEqual({ jobIds: ['a', 'b', 'c'], placement: 'no_day' });
     expect(store.get(openJobsTicksProvider).ticked.size).toBe(3);
     expect(snackbars.current?.kind).toBe('error');
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('clear-ticks'));
-    });
+    await fireEvent.press(screen.getByTestId('clear-ticks'));
+    await act(() => Promise.resolve());
     expect(screen.queryByTestId('open-jobs-tick-bar')).toBeNull();
   });
 });
