@@ -66,3 +66,4 @@ export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_s
 export { showPhotoViewer } from './media/photo_viewer';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
+export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
