@@ -67,6 +67,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
             testID={`open-job-tick-${job.id}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel={t('calendar.openJobs.tick', { title: label })}
             hitSlop={8}
             style={styles.tick}
