@@ -38,6 +38,7 @@ import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
+import { OpenJobsSortPicker } from '../search/open_jobs_sort_picker';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
 import { useShownJobListState } from './apply_pending_moves';
 import { useJobCardRenderer } from './job_list_card_renderer';
@@ -393,11 +394,15 @@ export function JobListScreen() {
           onSelect={selectTab}
           today={today}
           sort={
-            <JobSortPicker
-              shownMode={wanted?.sortMode ?? sortPrefs.mode}
-              deadlineAllowed={calendarEnabled}
-              onArranged={refreshAfterArrange}
-            />
+            showsBoard ? (
+              <OpenJobsSortPicker />
+            ) : (
+              <JobSortPicker
+                shownMode={wanted?.sortMode ?? sortPrefs.mode}
+                deadlineAllowed={calendarEnabled}
+                onArranged={refreshAfterArrange}
+              />
+            )
           }
           arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
           showCalendar={calendarEnabled}

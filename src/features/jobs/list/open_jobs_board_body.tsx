@@ -24,6 +24,8 @@ import { rowsOfGroups } from './job_list_rows';
 import { deadlineGroupsFor } from './job_list_sections';
 import { JobSearchNoMatchView } from '../search/job_search_no_match';
 import { JobListEmptyView, JobListErrorView } from './job_list_views';
+import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
+import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
 import { OpenJobsBoardController } from './open_jobs_board_state';
 import { openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
 
@@ -86,22 +88,34 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     [ticks, setTicks, renderJob, ui],
   );
 
+  const { state: sort } = useOpenJobsSort();
+  const { state: prefs } = useJobSortPrefs();
+  const orderParams = useMemo(
+    () => openJobsOrderParams(sort.order, prefs.position),
+    [sort.order, prefs.position],
+  );
   useEffect(() => {
-    void controller.reload(p.search);
-  }, [controller, p.search, tick]);
+    void controller.reload(p.search, orderParams);
+  }, [controller, p.search, tick, orderParams]);
   useEffect(() => {
     if (p.search !== '') return;
     const total = controller.countedTotal;
     if (total !== null) setCount(total);
   }, [controller, state, p.search, setCount]);
 
+  const grouped = boardGroupsByDeadline(sort.order);
   const rows = useMemo(
-    () => rowsOfGroups(deadlineGroupsFor(state.jobs, p.today, null, p.locale)),
-    [state.jobs, p.today, p.locale],
+    () =>
+      rowsOfGroups(
+        grouped
+          ? deadlineGroupsFor(state.jobs, p.today, null, p.locale)
+          : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
+      ),
+    [state.jobs, p.today, p.locale, grouped],
   );
   const refresh = () => {
     setPulling(true);
-    void controller.reload(p.search).finally(() => setPulling(false));
+    void controller.reload(p.search, orderParams).finally(() => setPulling(false));
   };
   let standIn: ReactElement | null = null;
   if (state.jobs.length === 0 && !state.loading) {
@@ -122,7 +136,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     <View style={{ flex: 1 }} testID="open-jobs-board">
       <JobListBody
         rows={rows}
-        listKey={`open-jobs:${p.search}`}
+        listKey={`open-jobs:${sort.order}:${p.search}`}
         chips={null}
         filterShowsNothing={false}
         loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}
