@@ -246,7 +246,10 @@ export function applyDemoDay(state: DevState, now: Date = new Date()): void {
     const who = n === null ? undefined : customers[n];
     if (n === null || !who || job.tenantId !== 't-demo') continue;
     const visit = visits[n];
-    const address = `${who.street}, ${who.area}, Pune`;
+    // A street that already names its area is not followed by the area again.
+    const address = who.street.includes(who.area)
+      ? `${who.street}, Pune`
+      : `${who.street}, ${who.area}, Pune`;
     Object.assign(job, {
       customerName: who.name,
       customerAddress: address,

@@ -80,6 +80,23 @@ describe('job board on a working day', () => {
 
     await tickAndAdd(/2 jobs added on their suggested days/, 'job-board-ticked-en');
     await shot('job-board-after-add-en');
+
+    // The board has its own order, asked of the office; out of deadline order it has no groups.
+    await byId('open-jobs-sort-picker').click();
+    await byId('open-jobs-sort-sheet').waitFor();
+    await shot('job-board-sort-sheet-en');
+    const asked = app.page.waitForRequest((r) => {
+      const u = new URL(r.url());
+      return (
+        u.pathname === '/api/v1/jobs/available' && u.searchParams.get('sort') === 'suggested_day'
+      );
+    });
+    await byId('open-jobs-sort-suggestedDay').click();
+    await asked;
+    await byId('open-jobs-sort-sheet').waitFor({ state: 'detached' });
+    assert.match(await byId('open-jobs-sort-picker').innerText(), /Suggested day/i);
+    await byId('job-card-job-5').waitFor();
+    assert.equal(await app.page.locator('[data-testid^="deadline-heading-"]').count(), 0);
   });
 
   test('in German: distances with a decimal comma, and the board in German', async () => {
