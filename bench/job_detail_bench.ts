@@ -5,19 +5,15 @@ import './react_native_for_node';
 
 import type { AxiosInstance } from 'axios';
 
-import type { OutboxOwner } from '@/core/offline/owner';
 import { JobDetailController } from '@/features/jobs/controllers/job_detail_controller';
 import { parseJobDetail } from '@/features/jobs/model/job_detail';
-import {
-  readCachedJobDetail,
-  readCachedJobRow,
-  storeJobWindow,
-} from '@/features/jobs/offline_copy/job_cache';
+import { readCachedJobDetail, readCachedJobRow } from '@/features/jobs/offline_copy/job_cache';
 import { tempOfflineDb } from '@/testing/offline_db';
 
 import { seedJobs } from '../devserver/seed_jobs';
+import { benchOwner, keepJobWindow, networkDown } from './kept_jobs';
 
-const owner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
+const owner = benchOwner;
 
 export interface JobDetailCopyRig {
   /** Opens each kept job once through its own controller; gives the milliseconds taken. */
@@ -32,14 +28,9 @@ export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyR
   const db = temp.open();
   const template = seedJobs()[0]!;
   const ids = Array.from({ length: jobs }, (_, i) => `bench-detail-${i}`);
-  await storeJobWindow(db, owner, {
-    full: true,
-    droppedBefore: [],
-    droppedNow: () => [],
-    hiddenNow: () => [],
-    isCurrent: () => true,
-    fetchedAt: new Date(),
-    rows: ids.map((id, i) => {
+  await keepJobWindow(
+    db,
+    ids.map((id, i) => {
       const job = { ...template, id, jobNumber: `B-${20_000 + i}`, title: `Bench visit ${i}` };
       return {
         jobId: id,
@@ -48,13 +39,8 @@ export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyR
         detailFetchedAt: new Date(),
       };
     }),
-    customerIds: [],
-    lookups: {},
-  });
-  const offline = Object.assign(new Error('Network Error'), {
-    isAxiosError: true,
-    code: 'ERR_NETWORK',
-  });
+  );
+  const offline = networkDown();
   const http = { get: () => Promise.reject(offline) } as unknown as AxiosInstance;
   const deps = {
     api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
