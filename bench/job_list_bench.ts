@@ -11,24 +11,13 @@
 //    card or heading) are counted.
 //
 //   npm run build:web && npx tsx bench/job_list_bench.ts [--jobs 2000] [--runs 5] [--only copy]
+import './react_native_for_node';
 
 import { initI18n } from '@/core/i18n';
 import { setLogSink } from '@/core/log/log';
-import {
-  cachedJobsForQuery,
-  readCachedJobRows,
-  storeJobWindow,
-} from '@/features/jobs/offline_copy/job_cache';
-import type { OutboxOwner } from '@/core/offline/owner';
-import {
-  initialJobListQuery,
-  JobListController,
-} from '@/features/jobs/controllers/job_list_controller';
-import { jobFromJson } from '@/features/jobs/model/job_record';
-import { tempOfflineDb } from '@/testing/offline_db';
 
-import { seedJobs } from '../devserver/seed_jobs';
 import { startApp, type AppSession } from '../e2e/harness';
+import { manyJobs, openJobListCopyRig } from './job_list_copy_rig';
 
 const flag = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -44,93 +33,29 @@ const median = (xs: readonly number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-/** Jobs made from the demo's first job, spread over the days around today. */
-function manyJobs(n: number): Record<string, unknown>[] {
-  const template = seedJobs()[0]!;
-  const today = new Date();
-  return Array.from({ length: n }, (_, i) => {
-    const day = new Date(today.getTime() + ((i % 40) - 10) * 86_400_000).toISOString().slice(0, 10);
-    return {
-      ...template,
-      id: `bench-${i}`,
-      jobNumber: `B-${10_000 + i}`,
-      title: `Bench visit ${i}`,
-      scheduledDay: day,
-      scheduledDate: `${day}T0${3 + (i % 6)}:30:00.000Z`,
-      scheduledHasTime: true,
-    };
-  });
-}
-
 async function copyMeasure(): Promise<void> {
-  const owner: OutboxOwner = { tenantId: 't-demo', userId: 'u-tech-1', employeeId: 'e-tech-1' };
-  const temp = tempOfflineDb();
-  const db = temp.open();
+  const rig = await openJobListCopyRig(jobCount);
   try {
-    const rows = manyJobs(jobCount).map((j) => ({
-      jobId: String(j.id),
-      listJson: JSON.stringify(j),
-      detailJson: null,
-      detailFetchedAt: null,
-    }));
-    await storeJobWindow(db, owner, {
-      full: true,
-      droppedBefore: [],
-      droppedNow: () => [],
-      hiddenNow: () => [],
-      isCurrent: () => true,
-      fetchedAt: new Date(),
-      rows,
-      customerIds: [],
-      lookups: {},
-    });
-    const offline = Object.assign(new Error('Network Error'), {
-      isAxiosError: true,
-      code: 'ERR_NETWORK',
-    });
     const controllerTimes: number[] = [];
     const bareTimes: number[] = [];
     const parsedTimes: number[] = [];
     for (let r = 0; r < runs; r += 1) {
-      let start = performance.now();
-      const bare = await readCachedJobRows(db, owner);
-      bareTimes.push(performance.now() - start);
-      if (bare.length !== jobCount) throw new Error(`kept ${bare.length} rows, not ${jobCount}`);
-      start = performance.now();
-      const parsed = (await readCachedJobRows(db, owner)).map((row) =>
-        JSON.parse(row.listJson ?? 'null'),
-      );
-      parsedTimes.push(performance.now() - start);
-      if (parsed.length !== jobCount) throw new Error('the rows did not parse');
-
-      const controller = new JobListController({
-        fetchPage: () => Promise.reject(offline),
-        employeeId: () => 'e-tech-1',
-        phoneCopy: {
-          allowed: () => true,
-          online: () => false,
-          read: () => cachedJobsForQuery(db, owner, jobFromJson, () => true),
-        },
-      });
-      start = performance.now();
-      await controller.reloadJobListFor({ ...initialJobListQuery, tab: `all-${r}` });
-      controllerTimes.push(performance.now() - start);
-      if (controller.state.jobs.length !== jobCount) throw new Error('the copy did not show');
-      controller.dispose();
+      bareTimes.push(await rig.bareRead());
+      parsedTimes.push(await rig.readAndParse());
+      controllerTimes.push(await rig.firstState());
     }
     const c = median(controllerTimes);
     const b = median(bareTimes);
+    const p = median(parsedTimes);
     console.log(`copy: ${jobCount} kept jobs, ${runs} runs`);
     console.log(`  list state from the phone copy: median ${c.toFixed(1)} ms`);
-    const p = median(parsedTimes);
     console.log(`  bare SQLite read of the rows:   median ${b.toFixed(1)} ms`);
     console.log(`  the same read and JSON.parse:   median ${p.toFixed(1)} ms`);
     console.log(
       `  ratios: to the bare read ${(c / b).toFixed(2)}, to read and parse ${(c / p).toFixed(2)}`,
     );
   } finally {
-    await db.close();
-    temp.cleanup();
+    await rig.close();
   }
 }
 

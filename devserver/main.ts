@@ -1,5 +1,6 @@
 import { devControlsEnv, devControlsFromEnv } from './dev_controls';
 import { demoTechnician } from './seed';
+import { applyDemoDay } from './seed_demo_day';
 import { startDevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -20,6 +21,7 @@ async function main() {
       process.exit(1);
     },
   );
+  applyDemoDay(server.state);
   console.log(`Quillmere back office on ${server.url} (API ${server.url}/api/v1)`);
   if (arg('web')) console.log(`Open the app: ${server.url}/  (Ctrl+C stops it)`);
   console.log(`Demo sign-in: ${demoTechnician.email} / ${demoTechnician.password}`);

@@ -106,7 +106,7 @@ export function seedJobTenantSettings(): Record<string, unknown> {
   };
 }
 
-function dayText(base: Date, offsetDays: number, zone: string): string {
+export function dayText(base: Date, offsetDays: number, zone: string): string {
   const at = new Date(base.getTime() + offsetDays * 86_400_000);
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: zone,
@@ -118,7 +118,7 @@ function dayText(base: Date, offsetDays: number, zone: string): string {
 }
 
 /** A time of day in India (UTC+05:30, no daylight saving) as an ISO instant. */
-function istInstant(day: string, hours: number, minutes = 0): string {
+export function istInstant(day: string, hours: number, minutes = 0): string {
   const utcMinutes = hours * 60 + minutes - 330;
   const base = new Date(`${day}T00:00:00Z`).getTime() + utcMinutes * 60_000;
   return new Date(base).toISOString();

@@ -4,7 +4,7 @@
 //
 //   npm run bench                                  every measure, N = 1000, 3 rounds
 //   npm run bench -- --n 200 --rounds 5 --json out.json
-//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, bundle, page)
+//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle, page)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -18,6 +18,8 @@ import zlib from 'node:zlib';
 
 import axios, { type AxiosInstance } from 'axios';
 
+import { openJobDetailCopyRig } from '../bench/job_detail_bench';
+import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
@@ -55,9 +57,11 @@ function settings(argv: readonly string[]): Settings {
   const sizes: number[] = (flag('rate-sizes') ?? env.BENCH_RATE_SIZES ?? '250,2000')
     .split(',')
     .map(Number);
-  const only: string[] = (flag('only') ?? env.BENCH_ONLY ?? 'outbox,rate,money,bundle,page').split(
-    ',',
-  );
+  const only: string[] = (
+    flag('only') ??
+    env.BENCH_ONLY ??
+    'outbox,rate,money,list,detail,bundle,page'
+  ).split(',');
   if (!(n > 0) || !(rounds > 0) || sizes.length !== 2 || sizes.some((s) => !(s > 0)))
     throw new Error('bench: --n, --rounds and --rate-sizes take positive numbers');
   return {
@@ -402,6 +406,37 @@ async function main(): Promise<void> {
           () => rawPosts(server, s.n),
         ),
       );
+    }
+    if (s.only.has('list')) {
+      const rig = await openJobListCopyRig(2000);
+      try {
+        rows.push(
+          await paired(
+            'job list, first state from 2000 jobs kept on the phone (bare SQLite read of the rows)',
+            s.rounds,
+            () => rig.firstState(),
+            () => rig.bareRead(),
+          ),
+        );
+      } finally {
+        await rig.close();
+      }
+    }
+    if (s.only.has('detail')) {
+      const jobs = Math.min(s.n, 500);
+      const rig = await openJobDetailCopyRig(jobs);
+      try {
+        rows.push(
+          await paired(
+            `${jobs} job details opened offline from the phone copy (bare SQLite read of the rows)`,
+            s.rounds,
+            () => rig.loadFromCopy(),
+            () => rig.bareRead(),
+          ),
+        );
+      } finally {
+        await rig.close();
+      }
     }
   } finally {
     await server.close();

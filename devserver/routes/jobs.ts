@@ -76,6 +76,37 @@ function sortJobs(jobs: DevJob[], q: Query, order: string[] | undefined, zone: s
 }
 
 /** What a list item carries: custom field values only when asked, never the tenant id. */
+const dayOf = (v: unknown): string | null =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : null;
+
+/** Texts compare by code units; a job without the value sorts last; ties keep the seed's order. */
+function byDay(key: string) {
+  return (a: DevJob, b: DevJob): number => {
+    const x = dayOf(a[key]);
+    const y = dayOf(b[key]);
+    if (x === y) return 0;
+    if (x === null) return 1;
+    if (y === null) return -1;
+    return x < y ? -1 : 1;
+  };
+}
+
+/** The open jobs board's orders: "deadline", "suggested_day", or "nearby" from "lat"/"lng". */
+function orderOpenJobs(jobs: DevJob[], q: Query): DevJob[] {
+  if (q.sort === 'suggested_day') return [...jobs].sort(byDay('suggestedDay'));
+  const lat = Number(q.lat);
+  const lng = Number(q.lng);
+  if (q.sort === 'nearby' && Number.isFinite(lat) && Number.isFinite(lng)) {
+    const far = (j: DevJob) => {
+      const a = Number(j.customerLat);
+      const b = Number(j.customerLng);
+      return Number.isFinite(a) && Number.isFinite(b) ? (a - lat) ** 2 + (b - lng) ** 2 : Infinity;
+    };
+    return [...jobs].sort((a, b) => far(a) - far(b));
+  }
+  return [...jobs].sort(byDay('doBy'));
+}
+
 function listItem(job: DevJob, withCustomFields: boolean): Record<string, unknown> {
   const { tenantId: _tenant, customFields, ...rest } = job;
   return withCustomFields ? { ...rest, customFields: customFields ?? [] } : rest;
@@ -197,9 +228,10 @@ export function register(ctx: DevContext): void {
         jobPassesQuery(job, { search: q.search }, zoneOf(state, user), tenantToday(state, user)),
     );
     const { page, pageSize } = pageOf(q, 20);
+    const ordered = orderOpenJobs(open, q);
     return {
-      items: open.slice((page - 1) * pageSize, page * pageSize).map((j) => listItem(j, true)),
-      total: open.length,
+      items: ordered.slice((page - 1) * pageSize, page * pageSize).map((j) => listItem(j, true)),
+      total: ordered.length,
     };
   });
 

@@ -86,6 +86,7 @@ import {
 import { wireJobChatLiveEvents } from './job_chat_wiring';
 import { wireContractAgreements } from './contracts_wiring';
 import { wireJobSentOutboxRows } from './job_sent_wiring';
+import { wirePushTypeRefresh } from './push_refresh_wiring';
 import { appRealtimeTargets } from './realtime_targets';
 
 type Store = ReturnType<typeof createStore>;
@@ -217,6 +218,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
   wireJobChatLiveEvents(store);
   wireContractAgreements(store);
   wireJobSentOutboxRows(store);
+  wirePushTypeRefresh(store);
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,

@@ -14,6 +14,8 @@ import {
   jobListSessionOf,
   jobListSessionProvider,
   openJobsCountProvider,
+  openJobsTicksProvider,
+  emptyTickSelection,
   type JobListSessionFacts,
 } from '@/features/jobs';
 
@@ -53,6 +55,7 @@ export function followJobListSession(store: Store): () => void {
       disposeJobListController(store);
       store.set(jobListSessionProvider, null);
       store.set(openJobsCountProvider, null);
+      store.set(openJobsTicksProvider, emptyTickSelection);
       return;
     }
     store.set(jobListSessionProvider, jobListSessionOf(factsOf(user)));

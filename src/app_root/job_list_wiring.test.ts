@@ -1,6 +1,12 @@
 import { createStore } from 'jotai';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/arrange/job_arrange_provider';
+import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_controller';
+import {
+  disposeJobDetailControllers,
+  jobDetailDepsProvider,
+  jobDetailProvider,
+} from '@/features/jobs/controllers/job_detail_provider';
 import { startJobCall } from '@/features/jobs/calls/start_job_call';
 import { jobChatListRefreshProvider } from '@/features/jobs/chat/job_chat_list_refresh';
 import {
@@ -11,6 +17,7 @@ import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
 import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
 import { jobLiveEventsProvider } from '@/features/jobs/live_events';
 import type { Job } from '@/features/jobs/model/job';
+import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_refresh';
 
 import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';
 
@@ -86,5 +93,46 @@ describe('the job list seams', () => {
     expect(store.get(jobCardCallProvider)).toBeNull();
     expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
     controller.dispose();
+  });
+});
+
+describe('pushes and removals that reach the list', () => {
+  test('only the job-changing push types reload a list that was opened', () => {
+    const store = createStore();
+    signIn(store, 'emp-1');
+    // Never opened: nothing is made just to refresh it.
+    refreshJobListForPushType(store, 'job_assigned');
+    const controller = jobListControllerOf(store);
+    const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+    for (const type of ['job_assigned', 'job_rescheduled', 'amc_visits_ready', 'item_delivery'])
+      refreshJobListForPushType(store, type);
+    for (const type of ['Job_Assigned', ' job_assigned', 'payment_received', ''])
+      refreshJobListForPushType(store, type);
+    expect(refresh).toHaveBeenCalledTimes(4);
+    controller.dispose();
+  });
+
+  test('a removed job marks its open page and reads the list again; a bad payload does nothing', async () => {
+    const store = createStore();
+    signIn(store, 'emp-1');
+    const stop = wireJobListSeams(store);
+    store.set(jobDetailDepsProvider, {} as unknown as JobDetailControllerDeps);
+    const detail = store.get(jobDetailProvider('j-9'));
+    const removed = jest.spyOn(detail!, 'markJobRemoved').mockReturnValue(undefined);
+    const controller = jobListControllerOf(store);
+    const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);
+    const feed = store.get(jobLiveEventsProvider);
+
+    feed.publish('job_removed', { job_id: 9 });
+    feed.publish('job_removed', { jobId: 'j-9', reason: 'reassigned' });
+    feed.publish('job_removed', { jobId: '  ' });
+    await new Promise<void>((resolve) => setImmediate(resolve));
+
+    expect(removed.mock.calls).toEqual([['reassigned']]);
+    // Both readable removals refresh the list once their copy is gone; the blank id does not.
+    expect(refresh).toHaveBeenCalledTimes(2);
+    stop();
+    controller.dispose();
+    disposeJobDetailControllers();
   });
 });

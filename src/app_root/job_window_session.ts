@@ -12,6 +12,7 @@ import {
 import {
   type CustomerNumberRuleWire,
   jobWindowDisplaySettings,
+  jobWindowPullProvider,
   startJobWindowRuntime,
 } from '@/features/jobs';
 
@@ -62,6 +63,11 @@ export function registerJobWindowRuntime(store: Store): () => void {
         });
       },
       onResume,
+      onRepository: (repository) =>
+        store.set(
+          jobWindowPullProvider,
+          repository ? { pull: () => void repository.runJobWindowSync('pull') } : null,
+        ),
     }),
   );
 }

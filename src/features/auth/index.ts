@@ -15,7 +15,7 @@ export {
 export { SessionController } from './session_controller';
 export type { SessionApi, SessionDeps, SessionTokenStoreLike } from './session_deps';
 export { SessionScope } from './session_scope';
-export { restoreSession } from './session_start';
+export { restoreSession, setRealtimeTargets } from './session_start';
 export { forceLogout, signOut } from './session_end';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';

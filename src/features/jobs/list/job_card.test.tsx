@@ -86,12 +86,18 @@ describe('schedule texts', () => {
     expect(scheduledTimeText(job({}), now, 'UTC', true)).toBe('9:30 AM');
   });
 
-  test.each<[number, string]>([
-    [999.6, '1000 m'],
-    [1000, '1.0 km'],
-    [1234, '1.2 km'],
-    [12, '12 m'],
-  ])('distance %s is %s', (metres, text) => expect(formatDistance(metres)).toBe(text));
+  test.each<[number, string, string]>([
+    [999.6, 'en', '1000 m'],
+    [1000, 'en', '1.0 km'],
+    [1234, 'en', '1.2 km'],
+    [12, 'en', '12 m'],
+    [1500, 'de', '1,5 km'],
+    [12_345, 'de', '12,3 km'],
+    [1500, 'sk', '1,5 km'],
+    [1500, 'ro', '1,5 km'],
+  ])('distance %s in %s is %s', (metres, locale, text) =>
+    expect(formatDistance(metres, locale)).toBe(text),
+  );
 });
 
 describe('JobCard', () => {

@@ -184,9 +184,16 @@ export function cardShowsActions(
 }
 
 /** From 1000 m on, kilometres with one decimal; below, whole metres. */
-export function formatDistance(metres: number): string {
+// The decimal mark follows the app's language ("1,5 km" in German); grouping stays off so
+// "1000 m" reads the same everywhere.
+export function formatDistance(metres: number, locale: string = i18next.language || 'en'): string {
   if (metres < 1000) return `${Math.round(metres)} m`;
-  return `${(metres / 1000).toFixed(1)} km`;
+  const km = new Intl.NumberFormat(locale, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+  }).format(metres / 1000);
+  return `${km} km`;
 }
 
 export function unreadBadgeText(count: number): string {

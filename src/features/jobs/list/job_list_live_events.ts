@@ -1,10 +1,13 @@
 // What the office's live events do to the job list: an offer opened or ended reads the open jobs
-// again shortly, changed phases refresh the list (at once when a listed job is among them).
+// again shortly, changed phases refresh the list (at once when a listed job is among them), and a
+// job the office took away leaves the phone, its open page and the list.
 import type { RealtimePayload } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { liveJobListController } from '../controllers/job_list_provider';
+import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { liveJobListController, refreshJobListIfAlive } from '../controllers/job_list_provider';
 import { jobLiveEventsProvider } from '../live_events';
+import { dropJobCopy, jobRemovalReasonOf, parseJobRemovedPush } from '../rules/job_removed_push';
 
 /** The texts of a "jobIds" list; none when it is not a list or holds other than ids. */
 export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> | null {
@@ -22,6 +25,10 @@ export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> |
 /** Follows the jobs' live feed for as long as the app runs; gives the function that stops it. */
 export function followJobListLiveEvents(store: JotaiStore): () => void {
   return store.get(jobLiveEventsProvider).subscribe((event, payload) => {
+    if (event === 'job_removed') {
+      applyJobRemovedEvent(store, payload);
+      return;
+    }
     const controller = liveJobListController(store);
     if (!controller) return;
     if (event === 'job_broadcast' || event === 'job_broadcast_ended') {
@@ -31,4 +38,15 @@ export function followJobListLiveEvents(store: JotaiStore): () => void {
       if (ids && ids.size > 0) controller.onJobsChangedLive(ids);
     }
   });
+}
+
+/**
+ * The realtime removal: the event's name already says what it is, so no "type" is asked for.
+ * The copy goes first so that the list's read after it cannot fall back to it.
+ */
+function applyJobRemovedEvent(store: JotaiStore, payload: RealtimePayload): void {
+  const removed = parseJobRemovedPush(payload, false);
+  if (!removed) return;
+  liveJobDetailController(removed.jobId)?.markJobRemoved(jobRemovalReasonOf(removed));
+  void dropJobCopy(store, removed.jobId).then(() => refreshJobListIfAlive(store));
 }

@@ -38,6 +38,7 @@ import { jobsApiOf } from '../repository/jobs_api_provider';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
+import { OpenJobsSortPicker } from '../search/open_jobs_sort_picker';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
 import { useShownJobListState } from './apply_pending_moves';
 import { useJobCardRenderer } from './job_list_card_renderer';
@@ -69,11 +70,14 @@ import {
 import {
   jobListSessionProvider,
   jobListSessionRefreshProvider,
+  jobWindowPullProvider,
   jobListTodayProvider,
 } from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
 import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
+import { OpenJobsTickBar } from './open_jobs_tick_bar';
+import { openJobsTicksProvider } from './open_jobs_ticks';
 import { TabSwipePager } from './tab_swipe_pager';
 
 /** Job submissions kept on the phone show above the list. */
@@ -95,6 +99,8 @@ export function JobListScreen() {
   const controller = jobListControllerOf(store);
   const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
   const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
+  const windowPull = useAtomValue(jobWindowPullProvider);
+  const ticking = useAtomValue(openJobsTicksProvider).ticked.size > 0;
   const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
   const statusState = useSyncExternalStore(
@@ -236,6 +242,7 @@ export function JobListScreen() {
       statusList.invalidate();
       if (!pull) return;
       void sessionRefresh.refresh();
+      windowPull?.pull();
       setPulling(true);
       setCountsRevision((n) => n + 1);
       try {
@@ -244,7 +251,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision, sessionRefresh],
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);
@@ -292,6 +299,7 @@ export function JobListScreen() {
     });
   };
 
+  const showsBoard = tab?.id === 'available' && calendarEnabled;
   let body: ReactElement;
   if (!ready || !tab || !wanted || (state.loading && state.jobs.length === 0 && !pulling)) {
     body = (
@@ -339,7 +347,7 @@ export function JobListScreen() {
         today={today}
         locale={i18next.language}
         tabLabel={tab.label}
-        bottomRoom={session?.canCreateJobs ? 88 : 16}
+        bottomRoom={ticking ? 150 : session?.canCreateJobs ? 88 : 16}
         renderJob={renderJob}
         onClearSearch={() => searchControl.clearJobSearch()}
       />
@@ -386,11 +394,15 @@ export function JobListScreen() {
           onSelect={selectTab}
           today={today}
           sort={
-            <JobSortPicker
-              shownMode={wanted?.sortMode ?? sortPrefs.mode}
-              deadlineAllowed={calendarEnabled}
-              onArranged={refreshAfterArrange}
-            />
+            showsBoard ? (
+              <OpenJobsSortPicker />
+            ) : (
+              <JobSortPicker
+                shownMode={wanted?.sortMode ?? sortPrefs.mode}
+                deadlineAllowed={calendarEnabled}
+                onArranged={refreshAfterArrange}
+              />
+            )
           }
           arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
           showCalendar={calendarEnabled}
@@ -416,7 +428,8 @@ export function JobListScreen() {
             {body}
           </TabSwipePager>
         </View>
-        {session?.canCreateJobs ? (
+        {showsBoard ? <OpenJobsTickBar http={api.http} /> : null}
+        {session?.canCreateJobs && !(showsBoard && ticking) ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}
       </View>

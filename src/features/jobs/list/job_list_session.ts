@@ -55,3 +55,10 @@ export const jobListTodayProvider = tenantDayAtomOf(jobListZoneProvider);
 export const jobListSessionRefreshProvider = atom<{ refresh: () => Promise<void> }>({
   refresh: () => Promise.resolve(),
 });
+
+/**
+ * Pull to refresh also runs one pass of the offline job window (joining a pass already running),
+ * so the phone copy is fresh at the moment the technician asks for it; the composition root sets
+ * it while the window exists (offline mode on, a store open), and takes it away with the window.
+ */
+export const jobWindowPullProvider = atom<{ pull: () => void } | null>(null);

@@ -13,5 +13,6 @@ export {
   jobListSessionOf,
   jobListSessionProvider,
   jobListSessionRefreshProvider,
+  jobWindowPullProvider,
 } from './job_list_session';
 export type { JobListSessionFacts } from './job_list_session';

@@ -1,12 +1,20 @@
 // The body of the "available" tab while the tenant has the calendar module: the jobs the office
 // offers to every technician, grouped by how soon they are due. A card opens the job, whose page
 // carries the accept bar. The board's count replaces the tab's once every page is read.
-import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import type { Job } from '../model/job';
@@ -16,7 +24,10 @@ import { rowsOfGroups } from './job_list_rows';
 import { deadlineGroupsFor } from './job_list_sections';
 import { JobSearchNoMatchView } from '../search/job_search_no_match';
 import { JobListEmptyView, JobListErrorView } from './job_list_views';
+import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
+import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
 import { OpenJobsBoardController } from './open_jobs_board_state';
+import { openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
 
 /** The number of open jobs the board last counted, or none. */
 export const openJobsCountProvider = atom<number | null>(null);
@@ -45,23 +56,66 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const tick = useAtomValue(jobsChangedTickProvider);
   const setCount = useSetAtom(openJobsCountProvider);
   const [pulling, setPulling] = useState(false);
+  const ui = useUiTheme();
+  const [ticks, setTicks] = useAtom(openJobsTicksProvider);
+  const { renderJob } = p;
+  const renderTickable = useCallback(
+    (job: Job, isNow: boolean) => {
+      const ticked = ticks.ticked.has(job.id);
+      const label = job.title.trim() || job.jobNumber;
+      return (
+        <View style={styles.row}>
+          <Pressable
+            testID={`open-job-tick-${job.id}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
+            accessibilityLabel={t('calendar.openJobs.tick', { title: label })}
+            hitSlop={8}
+            style={styles.tick}
+            onPress={() => setTicks((s) => setJobTicked(s, job, !ticked))}
+          >
+            <MaterialIcon
+              name={ticked ? 'check-box' : 'check-box-outline-blank'}
+              size={26}
+              color={ticked ? ui.scheme.primary : ui.scheme.onSurfaceVariant}
+            />
+          </Pressable>
+          <View style={styles.card}>{renderJob(job, isNow)}</View>
+        </View>
+      );
+    },
+    [ticks, setTicks, renderJob, ui],
+  );
 
+  const { state: sort } = useOpenJobsSort();
+  const { state: prefs } = useJobSortPrefs();
+  const orderParams = useMemo(
+    () => openJobsOrderParams(sort.order, prefs.position),
+    [sort.order, prefs.position],
+  );
   useEffect(() => {
-    void controller.reload(p.search);
-  }, [controller, p.search, tick]);
+    void controller.reload(p.search, orderParams);
+  }, [controller, p.search, tick, orderParams]);
   useEffect(() => {
     if (p.search !== '') return;
     const total = controller.countedTotal;
     if (total !== null) setCount(total);
   }, [controller, state, p.search, setCount]);
 
+  const grouped = boardGroupsByDeadline(sort.order);
   const rows = useMemo(
-    () => rowsOfGroups(deadlineGroupsFor(state.jobs, p.today, null, p.locale)),
-    [state.jobs, p.today, p.locale],
+    () =>
+      rowsOfGroups(
+        grouped
+          ? deadlineGroupsFor(state.jobs, p.today, null, p.locale)
+          : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
+      ),
+    [state.jobs, p.today, p.locale, grouped],
   );
   const refresh = () => {
     setPulling(true);
-    void controller.reload(p.search).finally(() => setPulling(false));
+    void controller.reload(p.search, orderParams).finally(() => setPulling(false));
   };
   let standIn: ReactElement | null = null;
   if (state.jobs.length === 0 && !state.loading) {
@@ -82,13 +136,13 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     <View style={{ flex: 1 }} testID="open-jobs-board">
       <JobListBody
         rows={rows}
-        listKey={`open-jobs:${p.search}`}
+        listKey={`open-jobs:${sort.order}:${p.search}`}
         chips={null}
         filterShowsNothing={false}
         loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}
         refreshing={pulling}
         bottomRoom={p.bottomRoom}
-        renderJob={p.renderJob}
+        renderJob={renderTickable}
         onRefresh={refresh}
         onLoadMore={() => void controller.loadMore()}
         onLoadEarlier={noop}
@@ -100,3 +154,9 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tick: { paddingLeft: 12, paddingRight: 2, minHeight: 44, justifyContent: 'center' },
+  card: { flex: 1, minWidth: 0 },
+});

@@ -44,12 +44,17 @@ export class OpenJobsBoardController extends StateNotifier<OpenJobsBoardState> {
     return s.page >= 1 && !s.hasMore && s.error === null ? s.jobs.length : null;
   }
 
-  async reload(search: string): Promise<void> {
+  private order: Readonly<Record<string, string>> = {};
+
+  /** `order` is the board's order as request parameters ("sort", and "lat"/"lng" for nearby). */
+  async reload(search: string, order: Readonly<Record<string, string>> = {}): Promise<void> {
     const generation = ++this.generation;
-    const keep = search === this.state.search ? this.state.jobs : [];
+    const sameOrder = JSON.stringify(order) === JSON.stringify(this.order);
+    const keep = search === this.state.search && sameOrder ? this.state.jobs : [];
+    this.order = order;
     this.replaceState({ ...this.state, jobs: keep, search, loading: true, error: null });
     try {
-      const jobs = await this.api.listAvailableJobs(1, search);
+      const jobs = await this.api.listAvailableJobs(1, search, order);
       if (!this.alive || generation !== this.generation) return;
       this.replaceState({
         ...this.state,
@@ -73,7 +78,7 @@ export class OpenJobsBoardController extends StateNotifier<OpenJobsBoardState> {
     const next = s.page + 1;
     this.replaceState({ ...s, loadingMore: true });
     try {
-      const page = await this.api.listAvailableJobs(next, s.search);
+      const page = await this.api.listAvailableJobs(next, s.search, this.order);
       if (!this.alive || generation !== this.generation) return;
       const seen = new Set(this.state.jobs.map((j) => j.id));
       const kept = page.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));

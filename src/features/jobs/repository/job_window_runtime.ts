@@ -20,12 +20,15 @@ export interface JobWindowSession {
   readonly settings: () => JobWindowSettings;
   readonly followNumberRule: JobWindowWiringOptions['followNumberRule'];
   readonly onResume: JobWindowWiringOptions['onResume'];
+  /** Told each window as it is made, and none when it goes (the list's pull runs a pass). */
+  readonly onRepository?: (repository: JobsRepository | null) => void;
 }
 
 export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSession): () => void {
   let current: { repository: JobsRepository; stop: () => void } | null = null;
   let generation = 0;
   const drop = () => {
+    if (current) session.onRepository?.(null);
     current?.stop();
     current?.repository.disposeJobsRepository();
     current = null;
@@ -47,6 +50,7 @@ export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSessi
       followNumberRule: session.followNumberRule,
     });
     current = { repository, stop };
+    session.onRepository?.(repository);
   };
   const refresh = () => {
     const mine = ++generation;

@@ -137,8 +137,12 @@ export class JobsApi {
     return { jobs: readItems(body, jobFromJson), dayCounts: readDayCounts(body.dayCounts) };
   }
 
-  async listAvailableJobs(page: number, search = ''): Promise<Job[]> {
-    const params = { page, pageSize: 20, ...(search.trim() !== '' ? { search } : {}) };
+  async listAvailableJobs(
+    page: number,
+    search = '',
+    order: Readonly<Record<string, string>> = {},
+  ): Promise<Job[]> {
+    const params = { ...order, page, pageSize: 20, ...(search.trim() !== '' ? { search } : {}) };
     return readItems(await this.getJobs('/jobs/available', params), jobFromJson);
   }
 

@@ -1,0 +1,84 @@
+// The job detail opened offline: `loadJobDetail` with the network down shows the job's phone copy,
+// read from a real SQLite file and parsed, and the baseline is the bare read of the same rows from
+// the same file. `npm run bench` runs it as the "detail" measure; it asserts nothing.
+import './react_native_for_node';
+
+import type { AxiosInstance } from 'axios';
+
+import { JobDetailController } from '@/features/jobs/controllers/job_detail_controller';
+import { parseJobDetail } from '@/features/jobs/model/job_detail';
+import { readCachedJobDetail, readCachedJobRow } from '@/features/jobs/offline_copy/job_cache';
+import { tempOfflineDb } from '@/testing/offline_db';
+
+import { seedJobs } from '../devserver/seed_jobs';
+import { benchOwner, keepJobWindow, networkDown } from './kept_jobs';
+
+const owner = benchOwner;
+
+export interface JobDetailCopyRig {
+  /** Opens each kept job once through its own controller; gives the milliseconds taken. */
+  loadFromCopy(): Promise<number>;
+  /** Reads the same rows, one statement per job, and nothing else. */
+  bareRead(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyRig> {
+  const temp = tempOfflineDb();
+  const db = temp.open();
+  const template = seedJobs()[0]!;
+  const ids = Array.from({ length: jobs }, (_, i) => `bench-detail-${i}`);
+  await keepJobWindow(
+    db,
+    ids.map((id, i) => {
+      const job = { ...template, id, jobNumber: `B-${20_000 + i}`, title: `Bench visit ${i}` };
+      return {
+        jobId: id,
+        listJson: JSON.stringify(job),
+        detailJson: JSON.stringify({ ...job, photos: [] }),
+        detailFetchedAt: new Date(),
+      };
+    }),
+  );
+  const offline = networkDown();
+  const http = { get: () => Promise.reject(offline) } as unknown as AxiosInstance;
+  const deps = {
+    api: { http, nextTicket: () => 0, onDetailFetched: () => undefined },
+    isOfflineModeEnabled: () => true,
+    isNetworkOnline: () => false,
+    currentUser: () => ({
+      role: 'technician',
+      employeeId: 'e-tech-1',
+      numbersHiddenWhenDone: false,
+    }),
+    savedCopies: {
+      load: (jobId: string) => readCachedJobDetail(db, owner, jobId, parseJobDetail),
+      forget: () => Promise.resolve(),
+    },
+  };
+  return {
+    async loadFromCopy() {
+      const start = performance.now();
+      for (const id of ids) {
+        const controller = new JobDetailController(id, deps);
+        await controller.loadJobDetail();
+        if (controller.state.detail?.job.id !== id || controller.state.savedAt === null)
+          throw new Error(`bench: the phone copy of ${id} did not show`);
+        controller.dispose();
+      }
+      return performance.now() - start;
+    },
+    async bareRead() {
+      const start = performance.now();
+      for (const id of ids) {
+        const row = await readCachedJobRow(db, owner, id);
+        if (!row?.detailJson) throw new Error(`bench: ${id} has no kept detail`);
+      }
+      return performance.now() - start;
+    },
+    async close() {
+      await db.close();
+      temp.cleanup();
+    },
+  };
+}

@@ -1,0 +1,291 @@
+// A technician's real morning on top of the demo seed: customers with names and Pune addresses,
+// jobs with the words an office writes, amounts, and a few more visits today and this week, so
+// `npm start` and the list's screenshots look like a working day. The test seed underneath stays as
+// it is (other tests read its ids, names and counts); this layer changes the texts and adds jobs,
+// never a job's status, day or flags.
+import { jobsArea } from './jobs_area';
+import { jobDetailArea } from './routes/job_detail';
+import {
+  dayText,
+  demoTechnicianEmployee,
+  istInstant,
+  seedWorkStatuses,
+  type DevJob,
+} from './seed_jobs';
+import type { DevState } from './state';
+
+interface DemoCustomer {
+  readonly name: string;
+  readonly street: string;
+  readonly area: string;
+  readonly company?: string;
+}
+
+// By customer number: the seed's customer "c-N" of job N.
+const customers: Readonly<Record<number, DemoCustomer>> = {
+  1: { name: 'Priya Deshpande', street: 'Flat 302, Sai Residency, Paud Road', area: 'Kothrud' },
+  2: { name: 'Rahul Kulkarni', street: '14 Baner Pashan Link Road', area: 'Baner' },
+  3: { name: 'Sunita Joshi', street: 'B-7, Sterling Towers, ITI Road', area: 'Aundh' },
+  4: { name: 'Amit Patil', street: '22 Lane 5, Koregaon Park', area: 'Koregaon Park' },
+  5: {
+    name: 'Neha Gokhale',
+    street: 'Office 4, Pride Icon, Kharadi Bypass',
+    area: 'Kharadi',
+    company: 'Gokhale Dental Clinic',
+  },
+  6: { name: 'Vikram Shinde', street: '9 Magarpatta City, Cosmos', area: 'Hadapsar' },
+  7: { name: 'Kavita Rao', street: '56 Model Colony, Shivajinagar', area: 'Shivajinagar' },
+  8: { name: 'Sanjay Mehta', street: 'A-1104, Kumar Kruti, Kalyani Nagar', area: 'Kalyani Nagar' },
+  9: { name: 'Anjali Bhosale', street: '3 Prabhat Road, Lane 11', area: 'Deccan' },
+  10: {
+    name: 'Rohan Apte',
+    street: 'Shop 2, Vishal Complex, Karve Road',
+    area: 'Erandwane',
+    company: 'Apte Sweets',
+  },
+  11: { name: 'Meenal Sathe', street: 'C-502, Rohan Mithila, Viman Nagar', area: 'Viman Nagar' },
+  12: { name: 'Deepak Jadhav', street: '18 Wakad Road, near Dange Chowk', area: 'Wakad' },
+  13: { name: 'Pooja Naik', street: '7 Bavdhan Khurd, Chandni Chowk', area: 'Bavdhan' },
+  14: {
+    name: 'Harish Iyer',
+    street: 'Tower A, Blue Ridge, Hinjewadi Phase 1',
+    area: 'Hinjewadi',
+    company: 'Blue Ridge Society',
+  },
+  15: {
+    name: 'Farhan Shaikh',
+    street: '2nd floor, Fortune Plaza, East Street',
+    area: 'Camp',
+    company: 'Shaikh & Sons Traders',
+  },
+  16: { name: 'Lata Pawar', street: '41 Sadashiv Peth, Tilak Road', area: 'Sadashiv Peth' },
+  17: { name: 'Nikhil Karandikar', street: 'D-9, Gulmohar Park, Aundh', area: 'Aundh' },
+  18: {
+    name: 'Shreya Kale',
+    street: '12 Pimple Saudagar, Kunal Icon Road',
+    area: 'Pimple Saudagar',
+  },
+  19: { name: 'Manoj Thorat', street: 'Row house 6, Nyati Estate, Mohammadwadi', area: 'Undri' },
+  20: {
+    name: 'Ritu Agarwal',
+    street: 'Unit 8, Kapil Zenith, Bavdhan',
+    area: 'Bavdhan',
+    company: 'Agarwal Packers',
+  },
+  21: { name: 'Suresh Nair', street: '27 Karve Nagar, Hingne Home Colony', area: 'Karve Nagar' },
+  22: { name: 'Asmita Ghule', street: '5 Wagholi, Kesnand Road', area: 'Wagholi' },
+  23: {
+    name: 'Prakash Dixit',
+    street: 'Acme House, Baner Road',
+    area: 'Baner',
+    company: 'Acme Facilities',
+  },
+  24: { name: 'Geeta Wagh', street: 'B-301, Mont Vert, Pashan', area: 'Pashan' },
+  25: {
+    name: 'Omkar Salunkhe',
+    street: 'Plot 11, MIDC Bhosari',
+    area: 'Bhosari',
+    company: 'Salunkhe Engineering',
+  },
+  28: { name: 'Tanvi Limaye', street: '8 Law College Road, Erandwane', area: 'Erandwane' },
+  29: { name: 'Ajay Chavan', street: 'E-204, Megapolis, Hinjewadi Phase 3', area: 'Hinjewadi' },
+  30: { name: 'Swati Phadke', street: '33 Bhandarkar Road', area: 'Deccan' },
+  31: {
+    name: 'Imran Qureshi',
+    street: 'Shop 5, Lakaki Road, Model Colony',
+    area: 'Shivajinagar',
+    company: 'Qureshi Cold Store',
+  },
+  32: { name: 'Vaishali More', street: '19 Dhanori, Porwal Road', area: 'Dhanori' },
+  33: { name: 'Girish Bapat', street: 'A-9, Kumar Pebble Park, Hadapsar', area: 'Hadapsar' },
+};
+
+// What the office wrote for each visit, and what the work is worth, by job number.
+const visits: Readonly<Record<number, { title: string; totalCost?: number; minutes?: number }>> = {
+  1: { title: 'AC not cooling, gas check', totalCost: 2450, minutes: 90 },
+  2: { title: 'RO purifier service and filter change', totalCost: 1200, minutes: 45 },
+  3: { title: 'Washing machine not draining', totalCost: 1650, minutes: 60 },
+  4: { title: 'Split AC installation, 1.5 t', totalCost: 3500, minutes: 150 },
+  5: { title: 'Chimney deep cleaning', totalCost: 1800, minutes: 90 },
+  6: { title: 'Refrigerator gas refill', totalCost: 2800, minutes: 75 },
+  7: { title: 'Leaking purifier, tank check', totalCost: 950, minutes: 40 },
+  8: { title: 'Microwave door switch replaced', totalCost: 1850.5, minutes: 95 },
+  9: { title: 'Geyser thermostat (cancelled by customer)' },
+  10: { title: 'Phone call: AC remote not pairing', minutes: 30 },
+  11: { title: 'Water heater installation, 25 l', totalCost: 1500, minutes: 90 },
+  12: { title: 'Cassette AC service with Ravi', totalCost: 4200, minutes: 120 },
+  13: { title: 'RO installation (own sale)', totalCost: 12_500, minutes: 120 },
+  14: { title: 'AMC visit 2 of 4, RO purifier', minutes: 45 },
+  15: { title: 'Office fit-out, day 2: AC ducting', minutes: 240 },
+  16: { title: 'Dishwasher error E24, overdue', totalCost: 2100, minutes: 60 },
+  17: { title: 'Inverter battery replacement', totalCost: 9800, minutes: 60 },
+  18: { title: 'Air cooler motor repair', totalCost: 1350, minutes: 60 },
+  19: { title: 'Annual service of three ACs', totalCost: 3600, minutes: 180 },
+  20: { title: 'Water softener inspection', minutes: 45 },
+  21: { title: 'Fridge door gasket replacement', totalCost: 850, minutes: 30 },
+  22: { title: 'Early start: shop AC not starting', totalCost: 1900, minutes: 60 },
+  23: { title: 'Pick up the spare compressor', minutes: 30 },
+  24: { title: 'Breakdown: deep freezer not cooling', totalCost: 5600, minutes: 120 },
+  25: { title: 'Pump inspection, line 2', minutes: 90 },
+};
+
+const statuses = new Map(seedWorkStatuses().map((s) => [s.id as string, s]));
+
+function moreJobs(now: Date, zone: string, template: DevJob): DevJob[] {
+  const day = (offset: number) => dayText(now, offset, zone);
+  const today = day(0);
+  const job = (n: number, fields: Record<string, unknown>): DevJob => {
+    const workStatusId = (fields.workStatusId as string | undefined) ?? 'ws-assigned';
+    const phone = `+9198765${String(43000 + n).padStart(5, '0')}`;
+    return {
+      ...template,
+      id: `job-${n}`,
+      jobNumber: `QM-${1000 + n}`,
+      status: 'scheduled',
+      priority: 'medium',
+      assignedTo: demoTechnicianEmployee,
+      assignedToName: 'Asha Tech',
+      customerId: `c-${n}`,
+      customerPhone: phone,
+      customerPhones: [phone],
+      customerAddressId: `a-${n}`,
+      customerLat: 18.5 + (n % 7) / 100,
+      customerLng: 73.8 + (n % 5) / 100,
+      workStatusId,
+      workStatus: statuses.get(workStatusId) ?? null,
+      pinnedRemark: null,
+      unreadRemarkCount: 0,
+      customFields: [],
+      callTargets: [],
+      ...fields,
+    };
+  };
+  return [
+    job(28, {
+      title: 'Washing machine drum noise',
+      status: 'completed',
+      workStatusId: 'ws-done',
+      scheduledDate: istInstant(today, 8, 30),
+      scheduledDay: today,
+      scheduledHasTime: true,
+      completedDate: istInstant(today, 9, 40),
+      totalCost: 1450,
+      amountCollected: 1450,
+      actualDuration: 70,
+      submissionStatus: 'pending_review',
+    }),
+    job(29, {
+      title: 'Geyser not heating',
+      priority: 'high',
+      workStatusId: 'ws-accepted',
+      scheduledDate: istInstant(today, 12),
+      scheduledDay: today,
+      scheduledHasTime: true,
+      totalCost: 1100,
+      estimatedDuration: 45,
+      unreadRemarkCount: 1,
+    }),
+    job(30, {
+      title: 'RO filter change, AMC customer',
+      scheduledDate: istInstant(today, 17, 30),
+      scheduledDay: today,
+      scheduledHasTime: true,
+      totalCost: 650,
+      estimatedDuration: 30,
+    }),
+    job(31, {
+      title: 'Cold room compressor tripping',
+      priority: 'urgent',
+      scheduledDate: istInstant(day(1), 9, 30),
+      scheduledDay: day(1),
+      scheduledHasTime: true,
+      doBy: day(1),
+      totalCost: 7200,
+      estimatedDuration: 120,
+    }),
+    job(32, {
+      title: 'Water purifier UV lamp replaced',
+      status: 'completed',
+      workStatusId: 'ws-done',
+      scheduledDate: istInstant(day(-1), 15),
+      scheduledDay: day(-1),
+      scheduledHasTime: true,
+      completedDate: istInstant(day(-1), 16),
+      totalCost: 1750,
+      amountCollected: 1750,
+      submissionStatus: 'approved',
+    }),
+    job(33, {
+      title: 'Kitchen chimney installation',
+      scheduledDate: istInstant(day(2), 11),
+      scheduledDay: day(2),
+      scheduledHasTime: true,
+      doBy: day(6),
+      totalCost: 2200,
+      estimatedDuration: 90,
+    }),
+  ];
+}
+
+const jobNumberOf = (job: DevJob): number | null => {
+  const match = /^job-(\d+)$/.exec(job.id);
+  return match ? Number(match[1]) : null;
+};
+
+/** Rewrites the demo technician's jobs and customers into a working day; safe to run once more. */
+export function applyDemoDay(state: DevState, now: Date = new Date()): void {
+  const zone = state.tenants.get('t-demo')?.timezone ?? 'Asia/Kolkata';
+  const jobs = jobsArea(state).jobs;
+  const template = jobs.get('job-2');
+  if (template) {
+    for (const extra of moreJobs(now, zone, template))
+      if (!jobs.has(extra.id)) jobs.set(extra.id, extra);
+  }
+  for (const job of jobs.values()) {
+    const n = jobNumberOf(job);
+    const who = n === null ? undefined : customers[n];
+    if (n === null || !who || job.tenantId !== 't-demo') continue;
+    const visit = visits[n];
+    // A street that already names its area is not followed by the area again.
+    const address = who.street.includes(who.area)
+      ? `${who.street}, Pune`
+      : `${who.street}, ${who.area}, Pune`;
+    Object.assign(job, {
+      customerName: who.name,
+      customerAddress: address,
+      area: who.area,
+      ...(who.company ? { companyName: who.company, customerCompanyName: who.company } : {}),
+      ...(visit
+        ? {
+            title: visit.title,
+            ...(visit.totalCost !== undefined ? { totalCost: visit.totalCost } : {}),
+            ...(visit.minutes !== undefined && job.estimatedDuration == null
+              ? { estimatedDuration: visit.minutes }
+              : {}),
+          }
+        : {}),
+    });
+  }
+  const records = jobDetailArea(state).customers;
+  for (const [n, who] of Object.entries(customers)) {
+    const id = `c-${n}`;
+    const kept = records.get(id);
+    const address = { id: `a-${n}`, label: 'Home', addressLine1: who.street, city: 'Pune' };
+    const phone = `+9198765${String(43000 + Number(n)).padStart(5, '0')}`;
+    records.set(id, {
+      additionalPhones: [],
+      customFields: [],
+      equipment: [],
+      contacts: [],
+      amcContracts: [],
+      ...kept,
+      id,
+      tenantId: 't-demo',
+      name: who.name,
+      phone: kept?.phone ?? phone,
+      companyName: who.company ?? null,
+      customerType: who.company ? 'business' : 'individual',
+      addresses: [{ ...address, area: who.area, isPrimary: true }],
+    });
+  }
+}
