@@ -33,7 +33,7 @@ import {
   isUnconfirmedPayment,
   moneyRowStateOf,
   offlinePaymentRowOf,
-  offlinePaymentsNextDue,
+  nextMoneyReplayWakeUp,
   type OfflinePaymentRow,
   pickNextPayment,
   withJobInfo,
@@ -187,7 +187,7 @@ export class OfflinePaymentController extends SendLoop {
   }
 
   protected async nextDue(): Promise<Date | null> {
-    const due = offlinePaymentsNextDue(
+    const due = nextMoneyReplayWakeUp(
       await this.offlinePaymentOperations(),
       this.holds,
       this.failures,

@@ -2,9 +2,9 @@ import { testMoneyOperation } from '@/testing/money_operations';
 
 import {
   moneyRowStateOf,
-  offlinePaymentsNextDue,
+  nextMoneyReplayWakeUp,
   outboxCountsOf,
-  paymentCandidates,
+  replayableMoneyOperations,
   pickNextPayment,
   type OfflinePaymentRow,
 } from './offline_payment_rows';
@@ -24,15 +24,15 @@ describe('which offline payments may be sent', () => {
       testMoneyOperation({ id: 'c', scope: 'job:j2:payment', createdAt: now - 3 * H }),
       testMoneyOperation({ id: 'd', scope: 'other:scope', createdAt: now - 2 * H }),
     ];
-    expect(ids(paymentCandidates(ops, free, now))).toEqual(['a', 'c', 'd']);
+    expect(ids(replayableMoneyOperations(ops, free, now))).toEqual(['a', 'c', 'd']);
   });
 
   test('the next one of a job follows only once the older one left the candidates', () => {
     const older = testMoneyOperation({ id: 'a', createdAt: now - 5 * H });
     const newer = testMoneyOperation({ id: 'b', createdAt: now - 4 * H });
-    expect(ids(paymentCandidates([older, newer], free, now))).toEqual(['a']);
+    expect(ids(replayableMoneyOperations([older, newer], free, now))).toEqual(['a']);
     older.accepted = true;
-    expect(ids(paymentCandidates([older, newer], free, now))).toEqual(['b']);
+    expect(ids(replayableMoneyOperations([older, newer], free, now))).toEqual(['b']);
   });
 
   test.each([
@@ -50,7 +50,7 @@ describe('which offline payments may be sent', () => {
     const head = testMoneyOperation({ id: 'a', createdAt: now - 5 * H });
     change(head);
     const next = testMoneyOperation({ id: 'b', createdAt: now - 4 * H });
-    expect(ids(paymentCandidates([head, next], free, now))).toEqual(['b']);
+    expect(ids(replayableMoneyOperations([head, next], free, now))).toEqual(['b']);
   });
 
   test('none older than the journal keeps them; none that would expire within a minute', () => {
@@ -69,7 +69,7 @@ describe('which offline payments may be sent', () => {
       scope: 'job:j3:payment',
       createdAt: now - DAY + 61_000,
     });
-    expect(ids(paymentCandidates([expired, almost, fine], free, now))).toEqual(['fine']);
+    expect(ids(replayableMoneyOperations([expired, almost, fine], free, now))).toEqual(['fine']);
     expect(moneyRowStateOf(almost, new Set(), now)).toBe('waiting');
     expect(moneyRowStateOf(almost, new Set(), now + 30_000)).toBe('couldNotConfirm');
   });
@@ -79,7 +79,7 @@ describe('which offline payments may be sent', () => {
     const b = testMoneyOperation({ id: 'b', scope: 'job:j1:dues', createdAt: now - 4 * H });
     const c = testMoneyOperation({ id: 'c', scope: 'job:j2:payment', createdAt: now - 3 * H });
     const holds = { sending: (id: string) => id === 'a', fresh: (id: string) => id === 'c' };
-    expect(ids(paymentCandidates([a, b, c], holds, now))).toEqual([]);
+    expect(ids(replayableMoneyOperations([a, b, c], holds, now))).toEqual([]);
   });
 
   test('the pick skips tried ones and ones not due yet, by back-off or the server’s wait', () => {
@@ -96,13 +96,31 @@ describe('which offline payments may be sent', () => {
     expect(pickNextPayment([a, b, c], free, new Set(['b']), failures, now)?.id).toBe('c');
     c.serverWaitUntil = now + 5_000;
     expect(pickNextPayment([a, b, c], free, new Set(['b']), failures, now)).toBeNull();
-    expect(offlinePaymentsNextDue([a, b, c], free, failures, now)).toBe(now + 5_000);
+    expect(nextMoneyReplayWakeUp([a, b, c], free, failures, now)).toBe(now + 5_000);
+  });
+
+  test.each([
+    ['a plain open payment wakes within a minute', {}, now + 60_000],
+    [
+      'one in progress for 59.5 minutes wakes at its stale limit',
+      { inProgressSince: now - H + 30_000 },
+      now + 30_000,
+    ],
+    [
+      'one 30 s before its 24-hour limit wakes at that limit',
+      { createdAt: now - DAY + 30_000 },
+      now + 30_000,
+    ],
+  ])('%s', (_name, fields, wake) => {
+    const { createdAt = now - H / 2, ...rest } = fields as { createdAt?: number };
+    const op = Object.assign(testMoneyOperation({ id: 'a', createdAt }), rest);
+    expect(nextMoneyReplayWakeUp([op], free, new Map(), now)).toBe(wake);
   });
 
   test('nothing to wake for when no payment is sendable', () => {
     const done = testMoneyOperation({ id: 'a', createdAt: now - H });
     done.accepted = true;
-    expect(offlinePaymentsNextDue([done], free, new Map(), now)).toBeNull();
+    expect(nextMoneyReplayWakeUp([done], free, new Map(), now)).toBeNull();
   });
 });
 

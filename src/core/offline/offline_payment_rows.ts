@@ -72,7 +72,7 @@ export function isUnconfirmedPayment(op: MoneyOperation, now: number): boolean {
  * a job), unless the coordinator holds it or it would expire within a minute.
  * `operations` are in creation order.
  */
-export function paymentCandidates(
+export function replayableMoneyOperations(
   operations: readonly MoneyOperation[],
   holds: CoordinatorHolds,
   now: number,
@@ -95,7 +95,7 @@ export function paymentCandidates(
 }
 
 /** The latest of the back-off's next try, the coordinator's retry-not-before and the server's wait. */
-export function paymentDueAt(
+export function moneyOperationDueAt(
   op: MoneyOperation,
   record: SendFailureRecord | undefined,
 ): number | null {
@@ -113,9 +113,9 @@ export function pickNextPayment(
   now: number,
 ): MoneyOperation | null {
   let best: MoneyOperation | null = null;
-  for (const op of paymentCandidates(operations, holds, now)) {
+  for (const op of replayableMoneyOperations(operations, holds, now)) {
     if (tried.has(op.id)) continue;
-    const due = paymentDueAt(op, failures.get(op.id));
+    const due = moneyOperationDueAt(op, failures.get(op.id));
     if (due !== null && due > now) continue;
     if (!best || op.createdAt < best.createdAt) best = op;
   }
@@ -123,7 +123,7 @@ export function pickNextPayment(
 }
 
 /** When the sender should look again: none when nothing is sendable, at the latest in 60 s. */
-export function offlinePaymentsNextDue(
+export function nextMoneyReplayWakeUp(
   operations: readonly MoneyOperation[],
   holds: CoordinatorHolds,
   failures: ReadonlyMap<string, SendFailureRecord>,
@@ -135,8 +135,8 @@ export function offlinePaymentsNextDue(
   const offer = (time: number | null | undefined) => {
     if (time !== null && time !== undefined && time > now && time < due) due = time;
   };
-  for (const op of paymentCandidates(operations, holds, now))
-    offer(paymentDueAt(op, failures.get(op.id)));
+  for (const op of replayableMoneyOperations(operations, holds, now))
+    offer(moneyOperationDueAt(op, failures.get(op.id)));
   for (const op of sendable) {
     if (op.inProgressSince !== undefined) offer(op.inProgressSince + HOUR_MS);
     offer(op.createdAt + MONEY_OPERATION_LIFETIME_MS);
