@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { isFromApiOrigin } from './reply_origin';
 import type { ChainInterceptor } from './types';
 
 /** The back office's notice that this build must be updated by a given time. */
@@ -79,15 +80,17 @@ export class ClientUpgradeObserver {
 }
 
 function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
-  let base: URL;
+  let resolvedUrl: string;
   try {
-    base = new URL(baseUrl);
+    const base = new URL(baseUrl);
+    resolvedUrl = new URL(
+      response.config.url ?? '',
+      base.href.endsWith('/') ? base.href : base.href + '/',
+    ).href;
   } catch {
     return false;
   }
-  const url = response.config.url ?? '';
-  const target = new URL(url, base.href.endsWith('/') ? base.href : base.href + '/');
-  return target.protocol === base.protocol && target.host === base.host;
+  return isFromApiOrigin({ baseUrl, resolvedUrl });
 }
 
 /** Holds the current notice; takes a new one only when it differs from the one it holds. */

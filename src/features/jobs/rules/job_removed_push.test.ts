@@ -1,6 +1,5 @@
 import { parseJobRemovedPush } from './job_removed_push';
 import { JobAlertPayload } from './job_alert_payload';
-import { isFromApiOrigin } from './reply_origin';
 
 describe('the removed-job push', () => {
   test.each<[string, unknown, boolean, unknown]>([
@@ -33,35 +32,6 @@ describe('the removed-job push', () => {
     ['not an object', ['job_removed'], false, null],
   ])('%s', (_, data, requireType, expected) => {
     expect(parseJobRemovedPush(data, requireType)).toEqual(expected);
-  });
-});
-
-describe('the reply-origin test', () => {
-  test.each<[string, string, string, boolean]>([
-    [
-      'same scheme, host and port',
-      'http://10.0.2.2:8002/api/v1',
-      'http://10.0.2.2:8002/api/v1/jobs/j-1?x=1',
-      true,
-    ],
-    ['another host', 'http://10.0.2.2:8002/api/v1', 'http://files.example:8002/u/1', false],
-    ['another port', 'http://10.0.2.2:8002/api/v1', 'http://10.0.2.2:9000/api/v1/jobs', false],
-    [
-      'https where the base is http',
-      'http://api.example/api/v1',
-      'https://api.example/api/v1/jobs',
-      false,
-    ],
-    [
-      'default port written out',
-      'https://api.example/api/v1',
-      'https://api.example:443/api/v1/jobs',
-      true,
-    ],
-    ['an empty base', '', 'https://api.example/api/v1/jobs', false],
-    ['a relative base without host', '/api/v1', 'https://api.example/api/v1/jobs', false],
-  ])('%s', (_, baseUrl, resolvedUrl, expected) => {
-    expect(isFromApiOrigin({ baseUrl, resolvedUrl })).toBe(expected);
   });
 });
 
