@@ -106,6 +106,16 @@ describe('a job of the first technician', () => {
   });
 });
 
+describe('a maintenance contract share link', () => {
+  test('answers a caller of the contract tenant; another tenant or an unknown contract gets 404', async () => {
+    const path = '/api/v1/amc/contracts/amc-12/share-link';
+    expect((await call('POST', path, { token: tokens.owner, body: {} })).status).toBe(200);
+    expect((await call('POST', path, { token: tokens.north, body: {} })).status).toBe(404);
+    const unknown = '/api/v1/amc/contracts/amc-404/share-link';
+    expect((await call('POST', unknown, { token: tokens.owner, body: {} })).status).toBe(404);
+  });
+});
+
 describe('reads of collections', () => {
   test('another technician sees neither the list nor the cash in hand of the first', async () => {
     await call('POST', '/api/v1/collections', { token: tokens.owner, body: pay });

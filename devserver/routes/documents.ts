@@ -14,6 +14,7 @@ import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
+import { paymentsArea } from '../seed_payments';
 import { requireUser } from './auth';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
@@ -236,6 +237,14 @@ export function register(ctx: DevContext): void {
     shareLink('completion sheet', documentOf('completionSheet')),
   );
   app.post(`${API}/invoices/:id/share-link`, shareLink('invoice', documentOf('taxInvoice')));
+  // A maintenance contract is shared by a caller of its own tenant, as its agreement is read.
+  app.post(
+    `${API}/amc/contracts/:id/share-link`,
+    shareLink('maintenance contract', (id, user) => {
+      const contract = paymentsArea(ctx.state).contracts.get(id);
+      return !!contract && contract.tenantId === user.tenantId;
+    }),
+  );
   app.post(
     `${API}/estimates/:id/share-link`,
     shareLink('estimate', (id, user) => visibleEstimate(id, user) !== null),
