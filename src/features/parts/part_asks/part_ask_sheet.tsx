@@ -5,9 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
+import { apiClientProvider, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { apiClientProvider } from '@/core/network';
 import {
   LoadingSpinner,
   SheetHeader,
@@ -54,10 +53,9 @@ export function PartAskSheet(props: PartAskSheetProps) {
     [],
   );
 
-  const runSearch = (value: string) => {
+  // Only the newest search may fill the list; an older answer arriving late is dropped.
+  const fetchResults = (value: string) => {
     const mine = ++seq.current;
-    setSearching(true);
-    setSearchError(null);
     search(value).then(
       (items) => {
         if (!mounted.current || mine !== seq.current) return;
@@ -71,9 +69,14 @@ export function PartAskSheet(props: PartAskSheetProps) {
       },
     );
   };
+  const runSearch = (value: string) => {
+    setSearching(true);
+    setSearchError(null);
+    fetchResults(value);
+  };
   // The first items show at once, so a short catalogue needs no typing at all.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the sheet opens
-  useEffect(() => runSearch(''), []);
+  useEffect(() => fetchResults(''), []);
 
   const lines = askLinesOf(chosen);
   const canSend = !sending && lines !== null;
