@@ -71,17 +71,17 @@ export function OpeningStockRowView({
           { color: scheme.onSurface, borderColor: valid ? scheme.outline : scheme.error },
         ]}
       />
-      {onRemove ? (
-        <UiTextButton
-          testID={`opening-stock-remove:${id}`}
-          label={t('partAssignment.openingStock.remove')}
-          onPress={onRemove}
-          disabled={disabled}
-          color={scheme.error}
-        />
-      ) : (
-        <View style={styles.removeGap} />
-      )}
+      <View style={styles.removeSlot}>
+        {onRemove ? (
+          <UiTextButton
+            testID={`opening-stock-remove:${id}`}
+            label={t('partAssignment.openingStock.remove')}
+            onPress={onRemove}
+            disabled={disabled}
+            color={scheme.error}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
   },
-  removeGap: { width: 8 },
+  // Counts line up whether or not a row may be removed.
+  removeSlot: { width: 96, alignItems: 'flex-end' },
 });

@@ -102,13 +102,17 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
   return (
     <View testID="part-ask-sheet" style={styles.sheet}>
-      <SheetHeader
-        title={t('partAsks.sheet.title')}
-        subtitle={jobNumber ? t('partAsks.sheet.forJob', { number: jobNumber }) : null}
-      />
-      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-        {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
-      </Text>
+      <SheetHeader title={t('partAsks.sheet.title')} />
+      <View>
+        {jobNumber ? (
+          <Text style={[styles.jobLine, { color: scheme.onSurface }]}>
+            {t('partAsks.sheet.forJob', { number: jobNumber })}
+          </Text>
+        ) : null}
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
+        </Text>
+      </View>
       <TextInput
         testID="part-ask-search"
         value={text}
@@ -257,6 +261,7 @@ export async function openPartAskSheet(
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, gap: 10 },
+  jobLine: { fontSize: 14, fontWeight: '600' },
   hint: { fontSize: 13 },
   field: {
     borderWidth: 1,
