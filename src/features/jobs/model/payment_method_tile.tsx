@@ -1,7 +1,7 @@
 // One cell of a row of payment methods (the rent collection form's chooser): the method's icon and
 // short caption, tinted with its accent when chosen. Tiles never react while the form's money
 // write is locked, so a payment being sent cannot change method underneath it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { isMoneyWriteLocked, type MoneyWriteState } from '@/core/money';
@@ -75,7 +75,7 @@ export function PaymentMethodTile({
     border: scheme.outline,
     content: scheme.onSurfaceVariant,
   });
-  const shown = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(shown, {
       toValue: selected ? 1 : 0,
