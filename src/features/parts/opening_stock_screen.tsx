@@ -133,6 +133,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           testID="opening-stock-search"
           value={search}
           onChangeText={runSearch}
+          editable={!state.saving}
           placeholder={t('partAssignment.openingStock.addHint')}
           placeholderTextColor={scheme.onSurfaceVariant}
           style={[styles.search, { borderColor: scheme.outline, color: scheme.onSurface }]}

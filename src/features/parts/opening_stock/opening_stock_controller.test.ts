@@ -47,6 +47,15 @@ async function loaded(rows = [answerRow('a', 4, 1), answerRow('b', 2)], afterSav
 }
 
 describe('opening stock rules', () => {
+  test.each([
+    [4, '4'],
+    [2.5, '2.5'],
+    [1.23456, '1.2346'],
+    [0.1, '0.1'],
+  ])('a loaded stock of %s is shown as %j', (stock, text) => {
+    expect(readOpeningStockRow(answerRow('a', stock))?.countText).toBe(text);
+  });
+
   test('a row without an item id is dropped; counts read through their text', () => {
     expect(readOpeningStockRow({ itemName: 'x' })).toBeNull();
     expect(readOpeningStockRow({ inventoryItemId: 7, openingStock: '2.5' })).toMatchObject({

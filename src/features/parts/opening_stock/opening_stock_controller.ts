@@ -56,8 +56,13 @@ export function readOpeningStockRow(json: unknown): OpeningStockRow | null {
     decimalPlaces: Math.max(0, Math.min(4, Math.trunc(num(json.decimalPlaces) ?? 0))),
     loadedStock: stock,
     usedQuantity: num(json.openingUsed) ?? 0,
-    countText: stock === null ? '' : String(stock),
+    countText: stock === null ? '' : countTextOf(stock),
   };
+}
+
+/** Four decimals at most, with trailing zeros and a trailing point dropped. */
+export function countTextOf(stock: number): string {
+  return stock.toFixed(4).replace(/\.?0+$/, '');
 }
 
 function rowsOf(body: unknown): OpeningStockRow[] {
@@ -119,8 +124,9 @@ export function acceptsCountText(row: OpeningStockRow, value: string): boolean {
   return new RegExp(`^\\d*(\\.\\d{0,${row.decimalPlaces}})?$`).test(value);
 }
 
+// The screen starts by loading.
 const initial: OpeningStockState = {
-  loading: false,
+  loading: true,
   loadError: null,
   rows: [],
   clearedItemIds: new Set(),
@@ -189,7 +195,7 @@ export class OpeningStockController {
       usedQuantity: 0,
       countText: '1',
     };
-    this.set({ rows: [...this.current.rows, row], clearedItemIds: cleared });
+    this.set({ rows: [...this.current.rows, row], clearedItemIds: cleared, saveError: null });
   }
 
   /** Stock already used from cannot go: the count would fall under what was used. */
@@ -205,6 +211,7 @@ export class OpeningStockController {
     this.set({
       rows: this.current.rows.filter((r) => r.inventoryItemId !== itemId),
       clearedItemIds: cleared,
+      saveError: null,
     });
   }
 
