@@ -79,3 +79,10 @@ export type { PickedLine } from './parts_editor/parts_editor';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
+export { customerListProvider } from './search/picker_providers';
+export { paymentMethodTile, PaymentMethodTile } from './model/payment_method_tile';
+export {
+  CompletionSheetScreenScope,
+  disposeCompletionSheetScreen,
+} from './completion_sheet/completion_sheet_disposal';
+export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';

@@ -11,6 +11,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
+import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
 
 import { confirmDialog } from '../detail/detail_dialogs';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
@@ -35,6 +36,8 @@ export interface JobDetailActions {
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
   takeJobPhotoOfKind(kind: string | null): Promise<void>;
+  /** Asks the office for parts; the job's part asks are read again when the sheet closes. */
+  askForPart(): Promise<void>;
 }
 
 /** The non-selfie photos a completion sheet needs first, or none when the tenant asks none. */
@@ -161,6 +164,19 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       async takeJobPhotoOfKind(kind) {
         if (stopIfNotCheckedIn()) return;
         await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
+      },
+      async askForPart() {
+        if (!stack || stopIfNotCheckedIn()) return;
+        // No user or an unknown role counts as a technician: the office's view is never assumed.
+        const role: unknown = user?.role;
+        const office = typeof role === 'string' && role !== '' && role !== 'technician';
+        const jobNumber = controller?.state.detail?.job.jobNumber ?? null;
+        const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
+        if (!mounted.current) return;
+        void reads.invalidate(['partRequests']);
+        if (created === null) return;
+        void reloadPartRequests(store);
+        showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
       },
     };
     return actions;

@@ -1,7 +1,8 @@
 // The pickers' holders over the app's store: each picker makes its own and disposes it on close.
 import { atom } from 'jotai';
 
-import type { JotaiStore } from '@/core/offline';
+import { apiClientProvider } from '@/core/network';
+import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import type { CustomerSummary } from '../model/customers';
@@ -10,6 +11,7 @@ import {
   fetchCustomers,
   searchAmcContractOptions,
 } from '../repository/customers_api';
+import { JobsApi } from '../repository/jobs_api';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
@@ -27,6 +29,17 @@ export const partCategoryIdsProvider = atom(
 export function customerListControllerOf(store: JotaiStore): CustomerListController {
   return new CustomerListController((query, page) => fetchCustomers(jobsApiOf(store), query, page));
 }
+
+/**
+ * The scope's one customer list, made on first use with the scope's client and the initial list
+ * state; making it starts no search. A rebuilt client (another sign-in) makes a fresh list.
+ */
+export const customerListProvider = atom((get) => {
+  const client = get(apiClientProvider);
+  const gate = get(offlineFeatureGateProvider);
+  const api = new JobsApi(client, { nextTicket: () => gate.nextTicket() });
+  return new CustomerListController((query, page) => fetchCustomers(api, query, page));
+});
 
 /** A customer made from the picker; none when it failed (its text is then the list's `createError`). */
 export function createPickerCustomer(

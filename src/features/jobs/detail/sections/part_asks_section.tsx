@@ -74,6 +74,8 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
     );
   const page = read.data as PartRequestsPage | undefined;
   const requests = page?.requests ?? [];
+  // Offered before check-in too, so the tap can say check-in comes first.
+  const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer;
   return (
     <SectionFrame ctx={ctx} count={page?.total ?? 0}>
       <SideReadStatus
@@ -124,6 +126,16 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
           </View>
         );
       })}
+      {mayAct ? (
+        <View style={styles.ask}>
+          <UiTextButton
+            testID="ask-for-a-part"
+            label={t('partAsks.section.ask')}
+            onPress={() => void ctx.actions.askForPart()}
+            disabled={ctx.state.saving}
+          />
+        </View>
+      ) : null}
     </SectionFrame>
   );
 }
@@ -133,4 +145,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   subtitle: { fontSize: 13 },
+  ask: { alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 4 },
 });

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { jobDetailArea } from '../devserver/routes/job_detail';
+import { startApp, type AppSession } from './harness';
+
+type Json = Record<string, unknown>;
+
+function speak(app: AppSession, tag: string) {
+  const session = app.server.state.areas.get('session') as { profiles: Map<string, Json> };
+  session.profiles.set('u-tech-1', { ...session.profiles.get('u-tech-1'), language: tag });
+}
+
+async function widenTenant(app: AppSession) {
+  const found = app.server.state.tenants.get('t-demo');
+  assert.ok(found);
+  await app.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: [...new Set([...found.modules, 'inventory'])],
+    settings: { attendanceRequiredForJobs: false },
+  });
+}
+
+const locales = [
+  ['en-GB', 'en', /Part request sent/],
+  ['de-DE', 'de', /Teileanfrage an das Büro gesendet/],
+] as const;
+
+describe('asking the office for parts from a job, in the browser', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  for (const [locale, tag, sentText] of locales) {
+    test(`picked parts are asked for and the job lists them (${tag})`, async () => {
+      app = await startApp({ locale });
+      const { page } = app;
+      speak(app, tag);
+      await widenTenant(app);
+      await page.route('**/api/v1/permissions/me', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { permissions: Json };
+        body.permissions['part_requests.ask'] = true;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await app.signInAsDemo();
+      await app.open('/jobs/job-1');
+      const ask = page.getByTestId('ask-for-a-part');
+      await ask.waitFor({ timeout: 20_000 });
+      await ask.scrollIntoViewIfNeeded();
+      await ask.click();
+
+      await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-ask-search').fill('filter');
+      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('part-ask-result:inv-filter').click();
+      assert.equal(await page.getByTestId('part-ask-qty:inv-filter').inputValue(), '2');
+      await page.getByTestId('part-ask-note').fill('Kitchen unit, second tap');
+      await app.screenshot(`job_part_ask_sheet_${tag}`);
+
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
+      );
+      await page.getByTestId('part-ask-send').click();
+      assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
+        jobId: 'job-1',
+        items: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
+        note: 'Kitchen unit, second tap',
+      });
+      await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByText(sentText).first().waitFor({ timeout: 10_000 });
+      const created = jobDetailArea(app.server.state).partRequests.find(
+        (r) => r.inventoryItemId === 'inv-filter' && r.jobId === 'job-1',
+      );
+      assert.ok(created);
+      // The job's part asks are read again: the new ask shows as waiting.
+      const row = page.getByTestId(`part-ask:${String(created.id)}`);
+      await row.waitFor({ timeout: 10_000 });
+      await row.scrollIntoViewIfNeeded();
+      await app.screenshot(`job_part_ask_listed_${tag}`);
+    });
+  }
+});
