@@ -72,6 +72,7 @@ export function ItemHandBackScreen({
   send,
   onSuccess,
   onFailure,
+  signatureController,
 }: {
   receipt: ItemReceipt;
   showTitle: boolean;
@@ -79,11 +80,16 @@ export function ItemHandBackScreen({
   send: HandBackSender;
   onSuccess: (result: HandBackResult) => Promise<void>;
   onFailure: (error: unknown) => void;
+  /** The pad's drawing; the form makes its own unless one is given. */
+  signatureController?: SignatureController;
 }) {
   const { scheme } = useUiTheme();
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(receipt.accessories));
   const [name, setName] = useState(receipt.customer.name);
-  const signature = useMemo(() => new SignatureController(), []);
+  const signature = useMemo(
+    () => signatureController ?? new SignatureController(),
+    [signatureController],
+  );
   const [, setStrokes] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -64,8 +64,10 @@ export const receiptPaperFileTag = (paper: ReceiptPaper) => `item-${paper}`;
 
 /** The local file name of a paper: the receipt number made safe for a file name. */
 export function receiptPaperFileName(receipt: ItemReceipt, paper: ReceiptPaper): string {
-  const safe = receipt.number.replace(/[^A-Za-z0-9_.-]+/g, '_');
-  return `${safe === '' ? 'receipt' : safe}-${receiptPaperFileTag(paper)}.pdf`;
+  // A number with no allowed character at all (only slashes, say) names no file of its own.
+  const usable = /[A-Za-z0-9_.-]/.test(receipt.number);
+  const safe = usable ? receipt.number.replace(/[^A-Za-z0-9_.-]+/g, '_') : 'receipt';
+  return `${safe}-${receiptPaperFileTag(paper)}.pdf`;
 }
 
 function bytesOf(data: unknown): Uint8Array {

@@ -250,5 +250,5 @@ const styles = StyleSheet.create({
   },
   doneTitle: { fontSize: 18, fontWeight: '700' },
   divider: { height: 1, marginVertical: 12 },
-  caption: { fontSize: 12.5, fontWeight: '700', marginBottom: 2 },
+  caption: { fontSize: 12.5, fontWeight: '700', marginTop: 6, marginBottom: 2 },
 });

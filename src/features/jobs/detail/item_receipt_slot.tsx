@@ -253,4 +253,4 @@ export function JobItemReceiptRecord({
   );
 }
 
-const styles = StyleSheet.create({ spaced: { marginHorizontal: 16, marginTop: 12 } });
+const styles = StyleSheet.create({ spaced: { marginTop: 12 } });
