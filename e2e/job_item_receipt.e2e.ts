@@ -83,10 +83,18 @@ describe('item receipt on the job detail', () => {
     assert.deepEqual(handBacks[0]!.body.accessoriesReturned, ['Charger', 'Laptop bag']);
   });
 
-  test('German: an item the office handed back and one away at a service centre', async () => {
+  test('German: the form, an item the office handed back and one away at a service centre', async () => {
     app = await startApp({ locale: 'de-DE' });
-    await openJob(app, '/jobs/job-20', 'de');
+    await openJob(app, '/jobs/job-18', 'de');
     const { page } = app;
+    const form = page.getByTestId('item-hand-back');
+    await form.waitFor({ timeout: 15_000 });
+    assert.match(await form.innerText(), /Gerät zurückgeben/);
+    assert.match(await form.innerText(), /Zurückgegebenes Zubehör/);
+    await form.scrollIntoViewIfNeeded();
+    await app.screenshot('job-item-receipt-hand-back-de');
+
+    await app.open('/jobs/job-20');
     const returned = page.getByTestId('item-returned-row');
     await returned.waitFor({ timeout: 15_000 });
     await returned.scrollIntoViewIfNeeded();
