@@ -104,6 +104,12 @@ describe('item receipt on the job detail', () => {
     assert.equal(await page.getByTestId('item-handed-back').count(), 0);
     assert.equal(await page.getByTestId('item-hand-back').count(), 0);
     await app.screenshot('job-item-receipt-returned-row-de');
+    // The returned paper opens in a new tab as the back office's PDF.
+    const opened = app.context.waitForEvent('page');
+    await returned.getByTestId('item-open:returned').click();
+    const tab = await opened;
+    assert.match(tab.url(), /^blob:/);
+    await tab.close();
 
     await app.open('/jobs/job-22');
     const centre = page.getByTestId('item-at-centre');
