@@ -83,6 +83,29 @@ describe('item receipt on the job detail', () => {
     assert.deepEqual(handBacks[0]!.body.accessoriesReturned, ['Charger', 'Laptop bag']);
   });
 
+  test('the office handed the item back meanwhile: the refusal shows, then the returned row', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, '/jobs/job-18');
+    const { page } = app;
+    await page.getByTestId('item-hand-back').waitFor();
+    const pad = page.getByTestId('item-signature-pad');
+    await pad.scrollIntoViewIfNeeded();
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + 100);
+    await page.mouse.up();
+    await app.dev('/__dev/item-receipts/office-return', { receiptId: 'ir-18' });
+    await page.getByTestId('item-hand-back-button').click();
+    // The 409 re-reads the receipt: the office's hand-back is not the technician's, so the form
+    // goes and the record card shows the returned row.
+    await page.getByTestId('item-returned-row').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('item-hand-back').count(), 0);
+    assert.equal(await page.getByTestId('item-handed-back').count(), 0);
+    const handBacks = await app.dev<unknown[]>('/__dev/item-receipts/hand-backs');
+    assert.equal(handBacks.length, 0);
+  });
+
   test('German: the form, an item the office handed back and one away at a service centre', async () => {
     app = await startApp({ locale: 'de-DE' });
     await openJob(app, '/jobs/job-18', 'de');

@@ -158,4 +158,22 @@ export function register(ctx: DevContext): void {
   });
 
   ctx.app.get('/__dev/item-receipts/hand-backs', async () => area().handBacks);
+  // Test control: the office desk hands an item back itself, as if the customer came by.
+  ctx.app.post('/__dev/item-receipts/office-return', async (req) => {
+    const id = ((req.body ?? {}) as { receiptId?: unknown }).receiptId;
+    const found = area().receipts.find((r) => r.receipt.id === id);
+    if (!found) return { ok: false };
+    found.receipt = {
+      ...found.receipt,
+      returned: {
+        at: new Date().toISOString(),
+        via: 'office',
+        byName: 'Office desk',
+        collectedByName: 'Customer',
+        accessoriesReturned: found.receipt.accessories ?? [],
+        notReturned: [],
+      },
+    };
+    return { ok: true };
+  });
 }
