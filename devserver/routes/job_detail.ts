@@ -169,11 +169,6 @@ export function register(ctx: DevContext): void {
     return { unreadRemarkCount: 0 };
   });
 
-  app.get(`${API}/jobs/:id/item-receipt`, async (req, reply) => {
-    if (!callerJob(req, reply)) return reply;
-    return { canTakeIn: false, itemReceipt: null };
-  });
-
   app.get(`${API}/jobs/:id/estimates`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;

@@ -71,3 +71,6 @@ export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { useOverlayEntry } from './base/overlay_stack';
 export { ProgressDots } from './indicators/pills';
 export { scanCode } from './scanner/scanner_screen';
+export { SignatureField } from './signature/signature_field';
+export { SignatureController } from './signature/signature_controller';
+export { exportSignatureDataUrl } from './signature/signature_export';

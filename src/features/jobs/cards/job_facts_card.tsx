@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, PaddedCard, StatusPill, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import { AssignedAndHelpersLines, JobInfoCardContent } from '../detail/job_info_content';
 import { isOpenBroadcastJob } from '../model';
 import {
   factsCardPieces,
@@ -59,36 +60,20 @@ export function JobFactsCard({
   customerCard: (openBroadcast: boolean) => ReactNode;
   machineCard: (customerId: string, equipmentId: string) => ReactNode;
 }) {
-  const ui = useUiTheme();
   const pieces = factsCardPieces(inputs);
   const { job } = inputs;
   const cards: ReactNode[] = [];
   if (pieces.firstCard) {
     cards.push(
       <PaddedCard key="facts" testID="job-facts-first">
-        <View style={styles.gap}>
-          {pieces.rows.map((fact) => (
+        <JobInfoCardContent
+          entries={pieces.rows.map((fact) => (
             <FactRow key={fact.key} fact={fact} />
           ))}
-          {pieces.durationAndCost ? (
-            <View testID="job-facts-duration-cost" style={styles.factRow}>
-              <MaterialIcon name="schedule" size={20} color={ui.scheme.onSurfaceVariant} />
-              <Text style={[styles.fill, { color: ui.scheme.onSurface, fontSize: 15 }]}>
-                {[pieces.durationAndCost.duration, pieces.durationAndCost.cost]
-                  .filter(Boolean)
-                  .join(' · ')}
-              </Text>
-            </View>
-          ) : null}
-          {pieces.coWorkers ? (
-            <View testID="job-facts-coworkers" style={styles.factRow}>
-              <MaterialIcon name="groups" size={20} color={ui.scheme.onSurfaceVariant} />
-              <Text style={[styles.fill, { color: ui.scheme.onSurface, fontSize: 15 }]}>
-                {t('jobs.detail.coWorkers', { names: pieces.coWorkers })}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+          duration={pieces.durationAndCost?.duration ?? null}
+          cost={pieces.durationAndCost?.cost ?? null}
+          people={pieces.coWorkers ? <AssignedAndHelpersLines job={job} /> : null}
+        />
       </PaddedCard>,
     );
   }

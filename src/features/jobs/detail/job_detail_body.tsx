@@ -20,7 +20,8 @@ import type { StageRequirementItem } from '../model/stage_requirements';
 import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../rules/job_access_rules';
 import { requestSectionFocus, steerKeyOf } from './completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
-import { canEditJob, jobActionGate, type JobActionGate } from './job_action_gate';
+import { canEditJob, isJobOpenToUser, jobActionGate, type JobActionGate } from './job_action_gate';
+import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';
 import type { JobDetailScreen } from './job_detail_screen_state';
 import {
   jobFactsRows,
@@ -43,7 +44,6 @@ import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from '.
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
-import { JobItemReceiptSection } from '../detail_cards/job_item_receipt_section';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
@@ -216,6 +216,15 @@ export function JobDetailBody({
         <View style={styles.upgrade}>
           <ClientUpgradeScreen />
         </View>
+        {!openOffer && !phoneCopy ? (
+          <JobItemReceiptTile
+            jobId={jobId}
+            reads={screen.reads}
+            user={user}
+            openToUser={isJobOpenToUser(job, user)}
+            mayAct={() => !screen.stopIfNotCheckedIn()}
+          />
+        ) : null}
         {remarkFacts.length > 0 ? spaced(<JobRemarkFactsCard facts={remarkFacts} />) : null}
         {otherFacts.length > 0
           ? spaced(
@@ -248,7 +257,14 @@ export function JobDetailBody({
             />
           )}
         />
-        {!openOffer && !phoneCopy ? <JobItemReceiptSection reads={screen.reads} /> : null}
+        {!openOffer && !phoneCopy ? (
+          <JobItemReceiptRecord
+            jobId={jobId}
+            reads={screen.reads}
+            user={user}
+            openToUser={isJobOpenToUser(job, user)}
+          />
+        ) : null}
         {shell ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (

@@ -3,7 +3,10 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
-import { readItemReceipt, type ItemReceipt } from '@/features/inventory';
+import {
+  fetchJobItemReceipt as fetchInventoryJobItemReceipt,
+  type JobItemReceiptRead,
+} from '@/features/inventory';
 
 import {
   authStateAtom,
@@ -78,23 +81,13 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-export interface JobItemReceiptState {
-  readonly canTakeIn: boolean;
-  readonly receipt: ItemReceipt | null;
-}
+export type JobItemReceiptState = JobItemReceiptRead;
 
-export async function fetchJobItemReceipt(
+export function fetchJobItemReceipt(
   jobs: JobsApiLike,
   jobId: string,
 ): Promise<JobItemReceiptState> {
-  const answer = await jobs.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/item-receipt`);
-  const reply = answer.data;
-  if (!isJsonObject(reply)) return { canTakeIn: false, receipt: null };
-  const receipt = isJsonObject(reply.itemReceipt) ? readItemReceipt(reply.itemReceipt) : null;
-  return {
-    canTakeIn: reply.canTakeIn === true,
-    receipt: receipt && receipt.id !== '' ? receipt : null,
-  };
+  return fetchInventoryJobItemReceipt(jobs.http, jobId);
 }
 
 export const jobItemReceiptProvider = providerFamily((jobId) =>

@@ -1,0 +1,179 @@
+// Item receipts of jobs: the receipt of a job, the hand-back with the collector's signature, the
+// two papers as PDF files and their WhatsApp message. Every call needs the receipt's job to be open
+// to the caller in the caller's tenant; anything else is answered as if the receipt did not exist.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { jobVisibleTo } from '../access';
+import { API, type DevContext } from '../context';
+import { seedItemReceipts, type DevItemReceipt } from '../seed_item_receipts';
+import { areaStore, type DevUser } from '../state';
+import { requireUser } from './auth';
+import { jobForCaller } from './jobs';
+
+const areaName = 'item_receipts';
+const signaturePrefix = 'data:image/png;base64,';
+
+interface ReceiptArea {
+  readonly receipts: DevItemReceipt[];
+  readonly handBacks: { receiptId: string; body: unknown }[];
+}
+
+const missing = { detail: 'Item receipt not found', code: 'NOT_FOUND' };
+
+/** A one-page PDF that names the paper, so a viewer has something to show. */
+function paperPdf(title: string): Buffer {
+  const text = title.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) body += `${String(o).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export function register(ctx: DevContext): void {
+  const area = () =>
+    areaStore<ReceiptArea>(ctx.state, areaName, () => ({
+      receipts: seedItemReceipts(),
+      handBacks: [],
+    }));
+  ctx.onReset(() => ctx.state.areas.delete(areaName));
+
+  /** The receipt, when its job is open to the caller; otherwise the 404 is sent. */
+  const receiptFor = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): [DevUser, DevItemReceipt] | null => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const id = (req.params as { id: string }).id;
+    const found = area().receipts.find((r) => r.receipt.id === id && r.tenantId === user.tenantId);
+    if (!found || !jobVisibleTo(ctx.state, user, found.jobId)) {
+      void reply.code(404).send(missing);
+      return null;
+    }
+    return [user, found];
+  };
+
+  ctx.app.get(`${API}/jobs/:id/item-receipt`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(ctx.state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    const found = area().receipts.find((r) => r.jobId === job.id && r.tenantId === user.tenantId);
+    return { canTakeIn: false, itemReceipt: found?.receipt ?? null };
+  });
+
+  ctx.app.post(`${API}/item-receipts/:id/hand-back`, async (req, reply) => {
+    const own = receiptFor(req, reply);
+    if (!own) return reply;
+    const [user, found] = own;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const name = typeof body.collectedByName === 'string' ? body.collectedByName.trim() : '';
+    const given = Array.isArray(body.accessoriesReturned)
+      ? body.accessoriesReturned.filter((a): a is string => typeof a === 'string')
+      : null;
+    const signature = (body.signature ?? {}) as Record<string, unknown>;
+    const image = typeof signature.image === 'string' ? signature.image : '';
+    if (name === '' || given === null || !image.startsWith(signaturePrefix))
+      return reply
+        .code(422)
+        .send({ detail: 'Name, accessories and a signature are needed', code: 'VALIDATION_ERROR' });
+    const receipt = found.receipt;
+    if (receipt.returned)
+      return reply
+        .code(409)
+        .send({ detail: 'This item was already returned', code: 'ITEM_ALREADY_RETURNED' });
+    if (receipt.readyToReturn !== true)
+      return reply.code(409).send({ detail: 'This item is not ready', code: 'ITEM_NOT_READY' });
+    const taken = Array.isArray(receipt.accessories) ? (receipt.accessories as string[]) : [];
+    area().handBacks.push({ receiptId: String(receipt.id), body: { ...body, signature: '…' } });
+    found.receipt = {
+      ...receipt,
+      returned: {
+        at: new Date().toISOString(),
+        via: 'technician',
+        byName: user.name,
+        collectedByName: name,
+        accessoriesReturned: taken.filter((a) => given.includes(a)),
+        notReturned: taken.filter((a) => !given.includes(a)),
+        signed: true,
+      },
+    };
+    return {
+      itemReceipt: found.receipt,
+      share: {
+        message: `Your item ${String(receipt.number)} was handed back. Receipt: https://docs.example.test/r/${String(receipt.id)}`,
+        phones: [
+          {
+            digits: '919800000001',
+            display: '+91 98000 00001',
+            label: 'Customer',
+            kind: 'customer',
+          },
+        ],
+        phoneSaved: false,
+      },
+    };
+  });
+
+  ctx.app.get(`${API}/item-receipts/:id/:paper`, async (req, reply) => {
+    const paper = (req.params as { paper: string }).paper;
+    if (paper !== 'received.pdf' && paper !== 'returned.pdf') return reply.code(404).send(missing);
+    const own = receiptFor(req, reply);
+    if (!own) return reply;
+    const [, found] = own;
+    if (paper === 'returned.pdf' && !found.receipt.returned) return reply.code(404).send(missing);
+    const label = paper === 'received.pdf' ? 'Item received' : 'Item returned';
+    return reply.type('application/pdf').send(paperPdf(`${label} ${String(found.receipt.number)}`));
+  });
+
+  ctx.app.post(`${API}/item-receipts/:id/share-link`, async (req, reply) => {
+    const own = receiptFor(req, reply);
+    if (!own) return reply;
+    const [, found] = own;
+    const kind = (req.query as { kind?: string }).kind;
+    if (kind !== 'item_receipt' && kind !== 'item_returned')
+      return reply.code(422).send({ detail: 'Unknown paper', code: 'VALIDATION_ERROR' });
+    return {
+      message: `Your item receipt ${String(found.receipt.number)} from Demo Services`,
+      phones: [
+        { digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' },
+      ],
+      phoneSaved: false,
+    };
+  });
+
+  ctx.app.get('/__dev/item-receipts/hand-backs', async () => area().handBacks);
+  // Test control: the office desk hands an item back itself, as if the customer came by.
+  ctx.app.post('/__dev/item-receipts/office-return', async (req) => {
+    const id = ((req.body ?? {}) as { receiptId?: unknown }).receiptId;
+    const found = area().receipts.find((r) => r.receipt.id === id);
+    if (!found) return { ok: false };
+    found.receipt = {
+      ...found.receipt,
+      returned: {
+        at: new Date().toISOString(),
+        via: 'office',
+        byName: 'Office desk',
+        collectedByName: 'Customer',
+        accessoriesReturned: found.receipt.accessories ?? [],
+        notReturned: [],
+      },
+    };
+    return { ok: true };
+  });
+}

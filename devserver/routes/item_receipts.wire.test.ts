@@ -1,0 +1,102 @@
+// The item-receipt routes over real HTTP, driven by the app's own hand-back call: only a caller to
+// whom the receipt's job is open reaches a receipt, and a hand-back happens once.
+import axios, { type AxiosInstance } from 'axios';
+
+import {
+  fetchJobItemReceipt,
+  handBackItem,
+} from '../../src/features/inventory/receipt/item_receipt_api';
+import { demoTechnician, otherTenantLogin } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+const clients: Record<string, AxiosInstance> = {};
+const signature = 'data:image/png;base64,iVBORw0KGgo=';
+
+async function clientFor(email: string): Promise<AxiosInstance> {
+  const login = await axios.post<{ accessToken: string }>(`${server.url}/api/v1/auth/login`, {
+    email,
+    password: demoTechnician.password,
+  });
+  return axios.create({
+    baseURL: `${server.url}/api/v1`,
+    headers: { authorization: `Bearer ${login.data.accessToken}` },
+    validateStatus: (s) => s >= 200 && s < 300,
+  });
+}
+
+const failureOf = async (work: Promise<unknown>) => {
+  try {
+    await work;
+  } catch (error) {
+    if (axios.isAxiosError(error))
+      return {
+        status: error.response?.status,
+        code: (error.response?.data as { code?: string })?.code,
+      };
+    throw error;
+  }
+  throw new Error('expected a refusal');
+};
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  clients.owner = await clientFor(demoTechnician.email);
+  clients.second = await clientFor('tech2@demo.quillmere.test');
+  clients.north = await clientFor(otherTenantLogin.email);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+test('the delivering technician hands back once; the trimmed name and the ticks are kept', async () => {
+  const before = await fetchJobItemReceipt(clients.owner!, 'job-18');
+  expect(before.receipt?.returned).toBeNull();
+  const result = await handBackItem(clients.owner!, 'ir-18', ['Charger'], '  Ravi  ', signature);
+  expect(result.receipt.returned).toMatchObject({
+    via: 'technician',
+    collectedByName: 'Ravi',
+    accessoriesReturned: ['Charger'],
+    notReturned: ['Laptop bag', 'Mouse'],
+  });
+  expect(result.share).toMatchObject({ phones: [{ display: '+91 98000 00001' }] });
+  const after = await fetchJobItemReceipt(clients.owner!, 'job-18');
+  expect(after.receipt?.returned?.collectedByName).toBe('Ravi');
+  expect(await failureOf(handBackItem(clients.owner!, 'ir-18', [], 'Ravi', signature))).toEqual({
+    status: 409,
+    code: 'ITEM_ALREADY_RETURNED',
+  });
+});
+
+test.each([
+  ['an item not ready yet', 'ir-22', 'Ravi', signature, 409, 'ITEM_NOT_READY'],
+  ['a blank name', 'ir-18', '  ', signature, 422, 'VALIDATION_ERROR'],
+  ['no signature image', 'ir-18', 'Ravi', 'not-an-image', 422, 'VALIDATION_ERROR'],
+])('refuses %s', async (_n, id, name, image, status, code) => {
+  expect(await failureOf(handBackItem(clients.owner!, id, [], name, image))).toEqual({
+    status,
+    code,
+  });
+});
+
+test.each([
+  ['another technician', 'second'],
+  ['a technician of another tenant', 'north'],
+])('%s cannot read, open or hand back the receipt', async (_n, who) => {
+  const client = clients[who]!;
+  expect((await failureOf(client.get('/jobs/job-18/item-receipt'))).status).toBe(404);
+  expect((await failureOf(client.get('/item-receipts/ir-18/received.pdf'))).status).toBe(404);
+  expect((await failureOf(handBackItem(client, 'ir-18', [], 'X', signature))).status).toBe(404);
+  const still = await fetchJobItemReceipt(clients.owner!, 'job-18');
+  expect(still.receipt?.returned).toBeNull();
+});
+
+test('the received paper is a PDF; the returned one exists only after the hand-back', async () => {
+  const paper = await clients.owner!.get<ArrayBuffer>('/item-receipts/ir-18/received.pdf', {
+    responseType: 'arraybuffer',
+  });
+  expect(paper.headers['content-type']).toMatch(/application\/pdf/);
+  expect(Buffer.from(paper.data).subarray(0, 5).toString()).toBe('%PDF-');
+  expect((await failureOf(clients.owner!.get('/item-receipts/ir-18/returned.pdf'))).status).toBe(
+    404,
+  );
+});
