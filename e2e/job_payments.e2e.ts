@@ -224,7 +224,9 @@ describe('job payment sheets', () => {
     await app.screenshot('job_payments_offline_waiting');
 
     await app.context.setOffline(false);
-    for (let i = 0; i < 60 && (await rows(app)).every((r) => r.amount !== '320.00'); i++)
+    // The sender is kicked when the network returns; if that kick is missed, its next wake-up
+    // (at most a minute away) sends the payment, so the wait covers a full wake-up.
+    for (let i = 0; i < 160 && (await rows(app)).every((r) => r.amount !== '320.00'); i++)
       await new Promise((r) => setTimeout(r, 500));
     assert.equal((await rows(app)).filter((r) => r.amount === '320.00').length, 1);
   });
