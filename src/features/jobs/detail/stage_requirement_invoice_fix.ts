@@ -3,7 +3,7 @@
 // bill by hand, else nowhere (the row then only says what is missing).
 
 import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
-import { quickInvoiceReady } from '../invoice/resume_invoice_create_write';
+import { quickInvoiceReady } from '../invoice/resumed_invoice_collect';
 import { canMakeManualInvoice } from '../rules/job_access_rules';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 

@@ -4,17 +4,11 @@
 // opens over the preview and each confirmation raises the bill with the payment taken.
 import type { useStore } from 'jotai';
 
-import { t } from '@/core/i18n';
-import {
-  confirmMoneyWriteSession,
-  MoneyWriteState,
-  retireAcceptedMoneyWrite,
-} from '@/core/money';
+import { MoneyWriteState } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import type { OverlayStack } from '@/core/ui';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
 import { showKeptWriteOutcome } from '../payments/kept_write_outcome';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';
@@ -23,16 +17,14 @@ import {
   refreshJobAfterMoneyChange,
   type MoneyRefreshTarget,
 } from '../payments/refresh_job_after_money_change';
+import type { QuickInvoiceController, RaisedInvoice } from './raise_quick_invoice';
 import {
-  raiseQuickInvoice,
-  type QuickInvoiceController,
-  type QuickInvoiceNotice,
-  type RaisedInvoice,
-} from './raise_quick_invoice';
+  collectForResumedInvoice,
+  quickInvoiceReady,
+  quickInvoiceScope,
+} from './resumed_invoice_collect';
 
 type Store = ReturnType<typeof useStore>;
-
-export const quickInvoiceScope = (jobId: string) => `job:${jobId}:invoices:create`;
 
 export type ResumableInvoiceController = QuickInvoiceController & MoneyRefreshTarget;
 
@@ -53,35 +45,6 @@ export type ResumeInvoiceResult =
   | { readonly kind: 'blocked'; readonly message: string }
   | { readonly kind: 'none' };
 
-/** An eligible preview without blockers: the one a quick invoice may be raised from. */
-export const quickInvoiceReady = (preview: QuickInvoicePreview | null): boolean =>
-  !!preview && preview.eligible && preview.blockers.length === 0;
-
-/** The raise's notice as the prompt reads it; a retry keeps reporting through `seen`. */
-export function promptNoticeOf(
-  notice: QuickInvoiceNotice,
-  seen: (notice: PromptFailureNotice | null) => void,
-): PromptFailureNotice {
-  const retry = notice.retry;
-  return {
-    message: notice.text,
-    blocked: notice.blocking,
-    unknownOutcome: notice.unknownOutcome,
-    sessionEnded: notice.sessionEnded,
-    serverCode: notice.serverCode,
-    ...(retry
-      ? {
-          retry: async () => {
-            const next = await retry();
-            const answer = next ? promptNoticeOf(next, seen) : null;
-            seen(answer);
-            return answer;
-          },
-        }
-      : {}),
-  };
-}
-
 /** The write's session: the page on screen, its controller alive and current, the same sign-in. */
 function writeSessionOf(ctx: ResumeInvoiceContext): () => boolean {
   const signedIn = sessionTest(ctx.store);
@@ -91,47 +54,6 @@ function writeSessionOf(ctx: ResumeInvoiceContext): () => boolean {
     controller.isAlive &&
     liveJobDetailController(controller.jobId) === (controller as unknown) &&
     signedIn();
-}
-
-/**
- * The payment prompt's save for a resumed invoice: the bill is raised with the collection, and
- * an accepted write leaves the phone before the prompt hears of it.
- */
-export function collectForResumedInvoice(
-  ctx: Pick<ResumeInvoiceContext, 'store' | 'controller' | 'currency'>,
-  write: MoneyWriteState,
-  confirmTotal: string,
-  onIssued: (invoice: RaisedInvoice) => void,
-  seen: (notice: PromptFailureNotice | null) => void,
-) {
-  return async (collection: {
-    splits: Parameters<typeof raiseQuickInvoice>[2]['splits'];
-    skipCollection: boolean;
-  }): Promise<PromptFailureNotice | null> => {
-    if (!confirmMoneyWriteSession(write)) {
-      const ended: PromptFailureNotice = {
-        message: t('jobs.sessionChangedReopen'),
-        blocked: false,
-        unknownOutcome: false,
-        sessionEnded: true,
-      };
-      seen(ended);
-      return ended;
-    }
-    const answer = await raiseQuickInvoice(
-      ctx.controller,
-      { http: ctx.store.get(apiClientProvider).http },
-      collection,
-      confirmTotal,
-      onIssued,
-      write,
-      ctx.currency,
-    );
-    if (answer === null && write.status === 'persisted') await retireAcceptedMoneyWrite(write);
-    const notice = answer ? promptNoticeOf(answer, seen) : null;
-    seen(notice);
-    return notice;
-  };
 }
 
 export async function resumeInvoiceCreateWrite(
@@ -162,7 +84,7 @@ export async function resumeInvoiceCreateWrite(
     editorAllowed: ctx.editorAllowed,
     createsInvoice: true,
     onSubmit: collectForResumedInvoice(
-      ctx,
+      { http: client, controller, currency: ctx.currency },
       write,
       // The total exactly as the office wrote it, so a changed bill is refused, not re-rounded.
       preview.grandTotal,

@@ -70,14 +70,14 @@ export function QuickInvoicePreviewCard({
       ))}
       {divider}
       {isZeroLike(preview.subtotalTaxable) ? null : (
-        <TotalRow label={t('jobs.invoice.taxable')} value={money(preview.subtotalTaxable)} />
+        <TotalRow label={t('jobs.quickInvoice.taxable')} value={money(preview.subtotalTaxable)} />
       )}
       {isZeroLike(preview.totalTax) ? null : (
-        <TotalRow label={t('jobs.invoice.tax')} value={money(preview.totalTax)} />
+        <TotalRow label={t('jobs.quickInvoice.tax')} value={money(preview.totalTax)} />
       )}
       <View style={styles.totalRow} testID="quick-invoice-total">
         <Text style={[styles.totalLabel, { color: scheme.onSurface }]}>
-          {t('jobs.invoice.total')}
+          {t('jobs.quickInvoice.grandTotal')}
         </Text>
         <Text style={[styles.grand, { color: scheme.primary }]}>{money(preview.grandTotal)}</Text>
       </View>
