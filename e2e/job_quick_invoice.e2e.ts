@@ -147,6 +147,8 @@ describe('quick invoice through the payment prompt', () => {
     const notice = page.getByTestId('payment-prompt-notice');
     const closed = sheet.waitFor({ state: 'detached', timeout: 30_000 }).then(() => 'closed');
     const shown = notice.waitFor({ timeout: 30_000 }).then(() => 'notice');
+    // The phone's own quiet retry under the same key usually lands the bill before the prompt
+    // hears of the loss; when it does not, the kept write is resumed from the page.
     const first = await Promise.race([closed, shown]);
     if (first === 'notice') {
       // Unknown outcome: the form is locked; the technician leaves the prompt.
