@@ -153,7 +153,10 @@ describe('quick invoice through the payment prompt', () => {
     if (first === 'notice') {
       // Unknown outcome: the form is locked; the technician leaves the prompt.
       await app.screenshot('job_quick_invoice_unknown');
-      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 200, y: 10 } });
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
       // The page's button now resumes the kept write instead of opening a new prompt.
       await openQuickInvoice(app);
