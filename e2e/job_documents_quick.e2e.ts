@@ -1,6 +1,6 @@
-// The quick invoice raised from the demo job's parts with a part payment, the chat thread drawn
-// as bubbles (an own message deleted after a confirm), a photo zoomed by a pinch and a double
-// tap, and the too-few-photos ask before the job sheet. In English and German.
+// The chat thread drawn as bubbles (an own message deleted after a confirm), a photo zoomed by a
+// pinch and a double tap, and the too-few-photos ask before the job sheet. In English and German.
+// The quick invoice has its own file.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -36,103 +36,11 @@ async function openJob(
   await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
 }
 
-describe('quick invoice, chat, photo zoom', () => {
+describe('chat, photo zoom', () => {
   let app: AppSession | null = null;
   afterEach(async () => {
     await app?.close();
     app = null;
-  });
-
-  for (const locale of ['en-GB', 'de-DE'] as const) {
-    const lang = locale.slice(0, 2);
-    test(`a quick invoice with a part payment is raised once and joins the section (${lang})`, async () => {
-      app = await start(locale);
-      await openJob(app, 'job-1');
-      const page = app.page;
-      const raise = page.getByTestId('quick-invoice-raise');
-      await raise.waitFor({ timeout: 20_000 });
-      await raise.scrollIntoViewIfNeeded();
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector('[data-testid="quick-invoice-raise"]')
-            ?.getAttribute('aria-disabled') !== 'true',
-        undefined,
-        { timeout: 10_000 },
-      );
-      await raise.click();
-      const sheet = page.getByTestId('quick-invoice-sheet');
-      await sheet.waitFor();
-      assert.match(await page.getByTestId('quick-invoice-total').innerText(), /180/);
-      const sheetText = await sheet.innerText();
-      assert.doesNotMatch(sheetText, /\b(jobs|common)\.[a-zA-Z]/);
-      assert.ok(sheetText.includes(lang === 'de' ? 'Schnellrechnung' : 'Quick invoice'));
-      await app.screenshot(`job_quick_invoice_sheet_${lang}`);
-
-      await page.getByTestId('payment-toggle-partial').click();
-      await page.getByTestId('quick-invoice-amount').fill('100');
-      await page.getByTestId('quick-invoice-remaining').waitFor();
-      assert.match(await page.getByTestId('quick-invoice-remaining').innerText(), /80/);
-      await page.locator('[data-testid^="payment-method-"]').first().click();
-      await app.screenshot(`job_quick_invoice_partial_${lang}`);
-      const posted = page.waitForRequest(
-        (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'),
-      );
-      await page.getByTestId('quick-invoice-submit').click();
-      const body = (await posted).postDataJSON() as Record<string, unknown>;
-      assert.equal(body.confirmTotal, '180.00');
-      assert.equal((body.collectionSplits as { amount: string }[])[0]?.amount, '100.00');
-      assert.equal(body.skipCollection, undefined);
-      await sheet.waitFor({ state: 'detached', timeout: 15_000 });
-      // The raised invoice is listed, issued, and the quick invoice is not offered again.
-      const card = page.getByTestId('invoices-card');
-      await page.getByText('INV-0001', { exact: false }).first().waitFor({ timeout: 15_000 });
-      assert.match(await page.getByTestId('invoices-summary').innerText(), /4/);
-      await page.getByTestId('quick-invoice-raise').waitFor({ state: 'detached', timeout: 15_000 });
-      // Accepted by the office, the bill is no longer kept on the phone.
-      await page.waitForFunction(
-        () => !document.querySelector('[data-testid="saved-writes-bar"] [role="button"]'),
-        undefined,
-        { timeout: 10_000 },
-      );
-      await card.scrollIntoViewIfNeeded();
-      await app.screenshot(`job_quick_invoice_raised_${lang}`);
-      const log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
-      assert.equal(log.quickRequests.length, 1);
-      if (lang === 'de') {
-        const text = await card.innerText();
-        assert.doesNotMatch(text, /jobs\.|quickInvoice\./);
-      }
-    });
-  }
-
-  test('a quick invoice refused for a changed total closes and says why', async () => {
-    app = await startApp({ locale: 'en-GB' });
-    await openJob(app, 'job-1');
-    const page = app.page;
-    const raise = page.getByTestId('quick-invoice-raise');
-    await raise.waitFor({ timeout: 20_000 });
-    await raise.scrollIntoViewIfNeeded();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="quick-invoice-raise"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-    );
-    await raise.click();
-    await page.getByTestId('quick-invoice-sheet').waitFor();
-    // Meanwhile the office sees another price: the total the technician confirms is stale.
-    await app.dev('/__dev/faults', {
-      method: 'POST',
-      path: '/api/v1/jobs/job-1/invoices/quick',
-      status: 422,
-      body: { code: 'total_mismatch', detail: 'The invoice total changed; check it again' },
-      times: 1,
-    });
-    await page.getByTestId('quick-invoice-skip').click();
-    await page.getByTestId('quick-invoice-sheet').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByText('The invoice total changed', { exact: false }).first().waitFor();
-    await app.screenshot('job_quick_invoice_total_changed');
   });
 
   for (const locale of ['en-GB', 'de-DE'] as const) {

@@ -142,6 +142,37 @@ export function register(ctx: DevContext): void {
     };
   });
 
+  /**
+   * The assignee's parts incentive on a raised invoice: 5 % of each billed line, counted as
+   * submitted until the office approves it. Nobody else earns from another's job.
+   */
+  const quickInvoiceIncentive = (
+    jobId: string,
+    user: { employeeId?: string | null },
+    lines: readonly { description: unknown; quantity: string; amount: string }[],
+  ) => {
+    const job = jobsArea(state).jobs.get(jobId) as Json | undefined;
+    if (!job || !user.employeeId || job.assignedTo !== user.employeeId) return {};
+    const earned = lines
+      .map((l) => ({
+        description: String(l.description),
+        quantity: Number(l.quantity),
+        amount: Math.round(Number(l.amount) * 5) / 100,
+      }))
+      .filter((l) => l.amount > 0);
+    const amount = Math.round(earned.reduce((sum, l) => sum + l.amount, 0) * 100) / 100;
+    if (amount <= 0) return {};
+    if (job.myIncentiveStatus === null || job.myIncentiveStatus === undefined) {
+      job.myIncentiveStatus = 'submitted';
+      job.myItemIncentive = amount;
+      job.myIncentiveAmount = amount;
+    }
+    return {
+      jobIncentive: { status: job.myIncentiveStatus, amount: job.myIncentiveAmount ?? amount },
+      invoiceIncentive: { amount, lines: earned, commission: null },
+    };
+  };
+
   /** What a quick invoice of the job would hold: its billable parts not yet on a quick invoice. */
   const quickPreviewOf = (job: { id: string; customerName: string }) => {
     const done = area().quickInvoicedParts;
@@ -249,7 +280,12 @@ export function register(ctx: DevContext): void {
         }
         return {
           status: 201,
-          body: { ...documentReplyOf(doc), lines: preview.lines, documentTitle: 'Tax Invoice' },
+          body: {
+            ...documentReplyOf(doc),
+            lines: preview.lines,
+            documentTitle: 'Tax Invoice',
+            ...quickInvoiceIncentive(job.id, user, preview.lines),
+          },
         };
       },
       { keyRequired: 'A quick invoice needs an Idempotency-Key' },

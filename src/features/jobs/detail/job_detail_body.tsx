@@ -17,7 +17,7 @@ import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import type { JobDetail } from '../model/job_detail';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import type { StageRequirementItem } from '../model/stage_requirements';
-import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../rules/job_access_rules';
+import { jobFieldLayoutOrDefault } from '../rules/job_access_rules';
 import { requestSectionFocus, steerKeyOf } from './completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
 import { canEditJob, isJobOpenToUser, jobActionGate, type JobActionGate } from './job_action_gate';
@@ -43,6 +43,8 @@ import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
+import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import { invoiceRequirementFix } from './stage_requirement_invoice_fix';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
@@ -101,6 +103,7 @@ export function JobDetailBody({
     openSection: (key) => requestSectionFocus(store, jobId, key),
     actions,
     photoUploading: state.photoUploading,
+    preview: state.quickInvoicePreview,
   });
   const placed = orderedDetailSections(layout, {
     user,
@@ -329,6 +332,7 @@ function requirementActions(input: {
   openSection: (key: string) => void;
   actions: JobDetailActions;
   photoUploading: boolean;
+  preview: QuickInvoicePreview | null;
 }): (item: StageRequirementItem) => (() => void) | null {
   const { gate, canEdit, user, actions } = input;
   return (item) => {
@@ -340,9 +344,7 @@ function requirementActions(input: {
           ? () => void actions.openCompletionSheetEditor()
           : null;
       case 'invoice':
-        return canEdit && (!user || (canSeePrices(user) && canMakeManualInvoice(user)))
-          ? () => actions.openInvoiceEditor()
-          : null;
+        return invoiceRequirementFix({ canEdit, user, preview: input.preview, actions });
       case 'photos': {
         if (!gate.canAct || input.photoUploading || item.photoType === 'selfie') return null;
         const kind = item.photoType && item.photoType !== 'any' ? item.photoType : null;

@@ -23,6 +23,8 @@ import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { confirmRequiredPhotos } from '../moves/action_support';
+import { useQuickInvoice } from '../invoice/use_quick_invoice';
+import { canMakeManualInvoice } from '../rules/job_access_rules';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 
 export interface JobDetailActions {
@@ -33,6 +35,8 @@ export interface JobDetailActions {
   /** The request to order a part for the job; the parts on order are read again on return. */
   openPartsOnOrderRequest(): void;
   openInvoiceEditor(): void;
+  /** The job's quick invoice: a write kept on the phone is resumed first, else the bill is raised. */
+  resumeInvoiceWrite(): Promise<void>;
   openCompletionSheetEditor(): Promise<void>;
   /** A photo of the kind (none: the add-photo sheet with no kind chosen). */
   takeJobPhotoOfKind(kind: string | null): Promise<void>;
@@ -72,6 +76,11 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     };
   }, [navigation]);
   const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
+  const raiseQuickInvoice = useQuickInvoice({
+    controller,
+    currency: user?.currencyCode || 'INR',
+    editorAllowed: !user || canMakeManualInvoice(user),
+  });
   return useMemo((): JobDetailActions => {
     const base = `/jobs/${encodeURIComponent(jobId)}`;
     const openThen = (path: string, after: () => void) => {
@@ -140,6 +149,10 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
           void Promise.all([controller.loadJobCollections(), controller.loadInvoiceContext()]);
         });
       },
+      async resumeInvoiceWrite() {
+        if (!controller || stopIfNotCheckedIn()) return;
+        await raiseQuickInvoice();
+      },
       async openCompletionSheetEditor() {
         const detail = controller?.state.detail;
         if (!controller || !detail || stopIfNotCheckedIn()) return;
@@ -180,5 +193,16 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       },
     };
     return actions;
-  }, [controller, jobId, reads, router, snackbars, stack, stopIfNotCheckedIn, store, user]);
+  }, [
+    controller,
+    jobId,
+    raiseQuickInvoice,
+    reads,
+    router,
+    snackbars,
+    stack,
+    stopIfNotCheckedIn,
+    store,
+    user,
+  ]);
 }

@@ -23,7 +23,7 @@ export interface DocumentActions<T> {
   readonly sendWhatsApp: ((doc: T) => void) | null;
 }
 
-function useShareRights() {
+export function useShareRights() {
   const call = useCallScreenContext();
   const user = useAtomValue(sessionUserAtom);
   const store = useStore();

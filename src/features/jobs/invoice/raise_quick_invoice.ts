@@ -15,6 +15,8 @@ import {
 import { apiProblemOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
+import { parseInvoiceIncentive } from '../amc/incentive_cards';
+import type { IncentiveCard, InvoiceIncentive } from '../detail/incentive_card';
 import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
 import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
 import { isJsonObject } from '../model/json_readers';
@@ -38,6 +40,9 @@ export interface RaisedInvoice {
   readonly id: string;
   readonly invoiceNumber: string | null;
   readonly status: string;
+  /** The technician's incentive on the job ("submitted", "approved", ...), when the reply has one. */
+  readonly incentiveStatus: string | null;
+  readonly invoiceIncentive: InvoiceIncentive | null;
 }
 
 export interface QuickInvoiceNotice extends MoneyWriteFailureNotice {
@@ -70,12 +75,34 @@ function setGenerating(controller: QuickInvoiceController, on: boolean): void {
   controller.setJobDetailState(copyJobDetailState(controller.state, { invoiceGenerating: on }));
 }
 
-function parseRaisedInvoice(reply: unknown): RaisedInvoice | null {
+export function parseRaisedInvoice(reply: unknown): RaisedInvoice | null {
   if (!isJsonObject(reply) || typeof reply.id !== 'string') return null;
+  const incentive = isJsonObject(reply.jobIncentive) ? reply.jobIncentive : null;
   return {
     id: reply.id,
     invoiceNumber: typeof reply.invoiceNumber === 'string' ? reply.invoiceNumber : null,
     status: typeof reply.status === 'string' ? reply.status : 'draft',
+    incentiveStatus: typeof incentive?.status === 'string' ? incentive.status : null,
+    invoiceIncentive: parseInvoiceIncentive(reply.invoiceIncentive),
+  };
+}
+
+/**
+ * The parts card shown after a raise: only for an incentive that counts (submitted or approved)
+ * and an invoice incentive above zero; lines that earned nothing are left out.
+ */
+export function raisedInvoicePartsCard(invoice: RaisedInvoice): IncentiveCard | null {
+  const status = invoice.incentiveStatus;
+  const earned = invoice.invoiceIncentive;
+  if ((status !== 'submitted' && status !== 'approved') || !earned || earned.amount <= 0)
+    return null;
+  return {
+    kind: 'parts',
+    amount: earned.amount,
+    approved: status === 'approved',
+    lines: earned.lines.filter((line) => line.amount > 0),
+    note: null,
+    commission: earned.commission,
   };
 }
 

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { paymentsArea } from '../../../../devserver/seed_payments';
 import { initI18n, t } from '@/core/i18n';
-import { MoneyWriteState } from '@/core/money';
+import { installMoneyWriteKinds, MoneyWriteKindRegistry, MoneyWriteState } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
@@ -10,11 +10,15 @@ import {
   initialJobDetailState,
   type JobDetailState,
 } from '../controllers/job_detail_state';
+import { invoiceMoneyWrites } from '../money_write_kinds';
+import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import {
   raiseQuickInvoice,
+  raisedInvoicePartsCard,
   type QuickInvoiceController,
   type RaisedInvoice,
 } from './raise_quick_invoice';
+import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
 
 let server: DevServer;
 let money: MoneyClient;
@@ -22,9 +26,14 @@ const API = '/api/v1';
 
 beforeAll(async () => {
   await initI18n('en');
+  // The app's start-up installs these: the quick invoice is kept under the job's invoice scope.
+  installMoneyWriteKinds(new MoneyWriteKindRegistry([invoiceMoneyWrites]));
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
-afterAll(() => server.close());
+afterAll(() => {
+  installMoneyWriteKinds(new MoneyWriteKindRegistry());
+  return server.close();
+});
 beforeEach(async () => {
   server.reset();
   money = await moneyClient(server);
@@ -149,5 +158,113 @@ describe('raising the quick invoice against the office', () => {
     const { notice } = await raise(controller, '1.00');
     expect(notice).toMatchObject({ text: t('common.loading'), unknownOutcome: true });
     expect(await quickRequests()).toEqual([]);
+  });
+});
+
+describe('the payment prompt raising a resumed quick invoice', () => {
+  const kept = () =>
+    money.coordinator.loadMoneyOperation(quickInvoiceScope('job-1'), money.coordinator.owner);
+
+  function collect(write: MoneyWriteState, total = '') {
+    const controller = new FakeController();
+    const issued: RaisedInvoice[] = [];
+    const seen: (PromptFailureNotice | null)[] = [];
+    const submit = collectForResumedInvoice(
+      { http: money.client, controller, currency: 'INR' },
+      write,
+      total,
+      (invoice) => issued.push(invoice),
+      (notice) => seen.push(notice),
+    );
+    return { submit, issued, seen, controller };
+  }
+
+  test('a session that ended answers the prompt with the session notice and sends nothing', async () => {
+    const write = new MoneyWriteState(() => false);
+    const { submit, seen } = collect(write);
+    const answer = await submit({ splits: [], skipCollection: false });
+    expect(answer).toMatchObject({ sessionEnded: true, message: t('jobs.sessionChangedReopen') });
+    expect(seen).toEqual([answer]);
+    expect(write.status).toBe('sessionEnded');
+    expect(await quickRequests()).toEqual([]);
+  });
+
+  test('a raised bill leaves the phone before the prompt hears of it, with its parts incentive', async () => {
+    const total = (await preview()).grandTotal;
+    const write = new MoneyWriteState();
+    const c = collect(write, total);
+    const confirm = c.submit;
+    expect(await confirm({ splits: [], skipCollection: false })).toBeNull();
+    expect(await kept()).toBeFalsy();
+    const [invoice] = c.issued;
+    // The assignee earns 5 % of the billed lines, counted as submitted until the office approves.
+    expect(invoice).toMatchObject({ incentiveStatus: 'submitted' });
+    const card = invoice ? raisedInvoicePartsCard(invoice) : null;
+    expect(card).toMatchObject({ kind: 'parts', approved: false });
+    expect(card?.amount).toBeCloseTo(Number(total) * 0.05, 2);
+    expect(card?.lines.every((line) => line.amount > 0)).toBe(true);
+  });
+
+  test('a lost reply keeps the write; only its retry runs, billed once, and then it is gone', async () => {
+    const total = (await preview()).grandTotal;
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/jobs/job-1/invoices/quick`,
+      drop: 'after',
+      times: 1,
+    });
+    const write = new MoneyWriteState();
+    const c = collect(write, total);
+    const confirm = c.submit;
+    const first = await confirm({
+      splits: [{ amount: 50, paymentMethod: 'cash' }],
+      skipCollection: false,
+    });
+    expect(first).toMatchObject({ unknownOutcome: true, blocked: false });
+    expect(await kept()).toBeTruthy();
+    expect(await first?.retry?.()).toBeNull();
+    expect(c.seen.at(-1)).toBeNull();
+    expect(c.issued).toHaveLength(1);
+    expect(await quickRequests()).toHaveLength(1);
+    expect(await kept()).toBeFalsy();
+  });
+});
+
+describe('the parts incentive card after a raise', () => {
+  const base: RaisedInvoice = {
+    id: 'inv-1',
+    invoiceNumber: 'INV-1',
+    status: 'issued',
+    incentiveStatus: 'submitted',
+    invoiceIncentive: {
+      amount: 12,
+      lines: [
+        { description: 'Capacitor', quantity: 2, amount: 12 },
+        { description: 'Free filter', quantity: 1, amount: 0 },
+      ],
+      commission: null,
+    },
+  };
+  test.each([
+    ['submitted', base, { approved: false, amount: 12, lines: 1 }],
+    [
+      'approved',
+      { ...base, incentiveStatus: 'approved' },
+      { approved: true, amount: 12, lines: 1 },
+    ],
+    ['pending', { ...base, incentiveStatus: 'pending' }, null],
+    ['no incentive on the job', { ...base, incentiveStatus: null }, null],
+    [
+      'nothing earned',
+      { ...base, invoiceIncentive: { amount: 0, lines: [], commission: 5 } },
+      null,
+    ],
+  ])('%s', (_name, invoice, expected) => {
+    const card = raisedInvoicePartsCard(invoice);
+    if (expected === null) expect(card).toBeNull();
+    else
+      expect(
+        card && { approved: card.approved, amount: card.amount, lines: card.lines.length },
+      ).toEqual(expected);
   });
 });

@@ -1,70 +1,81 @@
-// The invoices section's quick-invoice button: opens the sheet for the preview the page holds;
-// a raised bill is announced and offered to the customer on WhatsApp, a refused one is told why.
-import { useCallback, useRef } from 'react';
+// The page's quick invoice: the resumed or new raise, then what the technician sees after it. A
+// raised bill is announced, its parts incentive shown, and it is offered to the customer on
+// WhatsApp when the user may share customer documents; a bill refused for itself is told why.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import {
-  showAppBottomSheet,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
-  type OverlayHandle,
 } from '@/core/ui';
 
+import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { ShareableInvoice } from '../documents/job_documents';
-import { QuickInvoiceSheet } from './quick_invoice_sheet';
-import type { RaisedInvoice } from './raise_quick_invoice';
+import { useShareRights } from '../documents/use_document_actions';
+import { ShareableDocument } from '../model/share_link';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { raisedInvoicePartsCard } from './raise_quick_invoice';
+import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
 
 export function useQuickInvoice(input: {
-  controller: JobDetailController;
+  controller: JobDetailController | null;
   currency: string;
   editorAllowed: boolean;
-  sendWhatsApp: ((invoice: ShareableInvoice) => void) | null;
-}): () => void {
+}): () => Promise<void> {
+  const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
-  const open = useRef(false);
-  const { controller, currency, editorAllowed, sendWhatsApp } = input;
-  return useCallback(() => {
-    const preview = controller.state.quickInvoicePreview;
-    if (!stack || open.current || !preview) return;
-    open.current = true;
-    let raised: RaisedInvoice | null = null;
-    let blocked: string | null = null;
-    let canClose = () => true;
-    void showAppBottomSheet(
-      stack,
-      (handle: OverlayHandle) => (
-        <QuickInvoiceSheet
-          controller={controller}
-          preview={preview}
-          currency={currency}
-          editorAllowed={editorAllowed}
-          onRaised={(invoice) => (raised = invoice)}
-          onBlocked={(message) => (blocked = message)}
-          onClose={() => handle.close(undefined)}
-          bindCanClose={(test) => (canClose = test)}
-        />
-      ),
-      { canPop: () => canClose(), testID: 'quick-invoice-sheet-host' },
-    ).finally(() => {
-      open.current = false;
-      if (blocked) showErrorSnackbar(snackbar, blocked);
-      const invoice: RaisedInvoice | null = raised;
-      if (!invoice) return;
+  const rights = useShareRights();
+  const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { controller, currency, editorAllowed } = input;
+  return useCallback(async () => {
+    if (!stack || !controller || running.current) return;
+    running.current = true;
+    try {
+      const result = await resumeInvoiceCreateWrite({
+        store,
+        stack,
+        controller,
+        mounted: () => mounted.current,
+        currency,
+        editorAllowed,
+      });
+      if (!mounted.current) return;
+      if (result.kind === 'blocked') {
+        showErrorSnackbar(snackbar, result.message);
+        return;
+      }
+      if (result.kind !== 'raised') return;
+      const invoice = result.invoice;
       showSuccessSnackbar(
         snackbar,
         invoice.invoiceNumber
           ? t('jobs.quickInvoice.raisedNumber', { number: invoice.invoiceNumber })
           : t('jobs.quickInvoice.raised'),
       );
-      sendWhatsApp?.({
-        id: invoice.id,
-        invoiceNumber: invoice.invoiceNumber,
-        documentTitle: null,
-      });
-    });
-  }, [stack, snackbar, controller, currency, editorAllowed, sendWhatsApp]);
+      const card = raisedInvoicePartsCard(invoice);
+      if (card) await showIncentiveBreakdownSheet(stack, [card], { currency, incentivesVisible });
+      if (mounted.current && rights.mayShareCustomer)
+        await shareCustomerDocumentOnce(
+          rights.call,
+          rights.jobs,
+          ShareableDocument.taxInvoice,
+          invoice.id,
+        );
+    } finally {
+      running.current = false;
+    }
+  }, [stack, store, snackbar, rights, incentivesVisible, controller, currency, editorAllowed]);
 }

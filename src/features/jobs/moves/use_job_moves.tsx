@@ -32,6 +32,7 @@ import type { StageRequirementGroup, StageRequirementItem } from '../model/stage
 import type { WorkStatus } from '../repository/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
+import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
 import { attendanceTodayProvider } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from '../detail/detail_lookups';
@@ -89,6 +90,7 @@ export interface JobMoves {
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
 export interface DocumentEditorOpeners {
   openInvoiceEditor(): void;
+  resumeInvoiceWrite(): Promise<void>;
   openCompletionSheetEditor(): Promise<void>;
 }
 
@@ -210,11 +212,16 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
               : () => router.push(completionSheetEditorPath(jobId) as never)
             : null;
         case 'invoice':
-          return editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
-            ? editors
-              ? () => editors.openInvoiceEditor()
-              : () => router.push(invoiceEditorPath(jobId) as never)
-            : null;
+          return editors
+            ? invoiceRequirementFix({
+                canEdit: editable,
+                user: u,
+                preview: detailState?.quickInvoicePreview ?? null,
+                actions: editors,
+              })
+            : editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
+              ? () => router.push(invoiceEditorPath(jobId) as never)
+              : null;
         default:
           return null;
       }

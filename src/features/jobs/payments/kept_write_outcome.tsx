@@ -26,6 +26,8 @@ export async function showKeptWriteOutcome<T>(
   client: AxiosInstance,
   scope: string,
   parser?: MoneyResultParser<T>,
+  /** Runs once the accepted write left the phone, before the sheet closes. */
+  afterDone?: () => Promise<void>,
 ): Promise<boolean> {
   await restoreMoneyWrite(state, client, scope, parser);
   if (!state.operation && state.error === undefined) return false;
@@ -39,6 +41,7 @@ export async function showKeptWriteOutcome<T>(
       userMessage={(e) => userMessageForError(e)}
       onAccepted={async () => {
         await retireAcceptedMoneyWrite(state);
+        await afterDone?.();
         handle.close(undefined);
       }}
       onCheckAgain={async () => {

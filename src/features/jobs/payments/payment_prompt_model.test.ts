@@ -83,6 +83,37 @@ describe('the amount and the button', () => {
     );
   });
 
+  test.each([
+    // quick invoice mode: the raise wording wins over the document wording; a retry still says so
+    [null, null, 'jobs.quickInvoice.submitRaise'],
+    ['400', null, 'jobs.quickInvoice.submitRaiseDue:800'],
+    ['1200', null, 'jobs.quickInvoice.submitRaise'],
+    [null, notice({ serverCode: 'SERVER_ERROR' }), 'common.retry'],
+    [null, notice({ serverCode: 'PAYMENT_METHOD_OFF' }), 'jobs.quickInvoice.submitRaise'],
+  ])('quick invoice with %s typed after %j: "%s"', (typed, last, label) => {
+    const { model } = prompt({ quickInvoice: true });
+    if (typed !== null) {
+      model.setPartial(true);
+      model.setAmountText(typed);
+    }
+    model.lastNotice = last;
+    const l = model.buttonLabel();
+    expect(l.amount ? `${l.key}:${decimalToPlainText(l.amount)}` : l.key).toBe(label);
+  });
+
+  test('quick invoice mode raises the bill with the whole total unless the amount is made partial', async () => {
+    const onSubmit = jest.fn((_: DocumentCollection) => Promise.resolve(null));
+    const { model } = prompt({ quickInvoice: true, onSubmit });
+    // Not partial: the amount field is the total and takes no typing.
+    model.setAmountText('10');
+    expect(model.amountText).toBe('1200');
+    model.submitting = true;
+    expect(model.buttonLabel().key).toBe('jobs.quickInvoice.raising');
+    model.submitting = false;
+    await model.confirm();
+    expect(onSubmit.mock.calls[0]?.[0].splits.map((split) => split.amount)).toEqual([1200]);
+  });
+
   test('a full payment is one split of the whole total, with the local date and no empty note', async () => {
     const onSubmit = jest.fn((_: DocumentCollection) => Promise.resolve(null));
     const { model, closed } = prompt({ onSubmit });

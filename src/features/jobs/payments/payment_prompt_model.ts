@@ -53,6 +53,8 @@ export interface PaymentPromptInput {
   readonly amcCollected?: number;
   readonly contractNumber?: string | null;
   readonly onSubmit?: PromptSubmit | null;
+  /** Quick invoice mode: the bill about to be raised from the job's parts. */
+  readonly quickInvoice?: boolean;
 }
 
 export interface PaymentPromptDeps {
@@ -263,7 +265,12 @@ export class PaymentPromptModel {
           ? 'jobs.create.paymentPrompt.continueWithoutCollection'
           : 'jobs.create.paymentPrompt.continueSavedChoice',
       };
-    if (this.partial && this.remaining.compare(amountOfNumber(0)) > 0)
+    const due = this.partial && this.remaining.compare(amountOfNumber(0)) > 0;
+    if (this.input.quickInvoice)
+      return due
+        ? { key: 'jobs.quickInvoice.submitRaiseDue', amount: this.remaining }
+        : { key: 'jobs.quickInvoice.submitRaise' };
+    if (due)
       return {
         key: createsInvoice
           ? 'jobs.create.paymentPrompt.submitRecordCreateDue'

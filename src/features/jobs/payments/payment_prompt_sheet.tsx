@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import {
+  MaterialIcon,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
@@ -18,10 +19,12 @@ import {
 } from '@/core/ui';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
+import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
 import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChips } from './payment_method_chips';
+import { QuickInvoicePreviewCard, quickInvoiceWarnings } from './quick_invoice_preview_card';
 import {
   PaymentPromptModel,
   savedSplitMethodLabel,
@@ -37,6 +40,10 @@ export interface PaymentPromptOptions extends PaymentPromptInput {
   readonly jobId?: string | null;
   /** A payee shown instead of the job's or the tenant's. */
   readonly payee?: UpiPayee | null;
+  /** Quick invoice mode: the bill the office is about to raise, with its warnings. */
+  readonly preview?: QuickInvoicePreview | null;
+  /** The user may bill by hand (the warnings then point to the invoice editor). */
+  readonly editorAllowed?: boolean;
 }
 
 /**
@@ -85,19 +92,22 @@ function usePromptModel(
     const setup = moneySheetSetup(store);
     const sessionSame = sessionTest(store);
     let mounted = true;
-    const m = new PaymentPromptModel(options, {
-      currency: setup.currency,
-      methods: setup.methods,
-      sessionSame: () => mounted && sessionSame(),
-      mounted: () => mounted,
-      upiScreenshotRequired: setup.upiScreenshotRequired,
-      pickScreenshot: setup.pickScreenshot,
-      reloadProfile: setup.reloadProfile,
-      now: setup.now,
-      close: (value) => {
-        if (mounted) onClose(value);
+    const m = new PaymentPromptModel(
+      { ...options, quickInvoice: !!options.preview },
+      {
+        currency: setup.currency,
+        methods: setup.methods,
+        sessionSame: () => mounted && sessionSame(),
+        mounted: () => mounted,
+        upiScreenshotRequired: setup.upiScreenshotRequired,
+        pickScreenshot: setup.pickScreenshot,
+        reloadProfile: setup.reloadProfile,
+        now: setup.now,
+        close: (value) => {
+          if (mounted) onClose(value);
+        },
       },
-    });
+    );
     return {
       m,
       unmount: () => {
@@ -150,6 +160,7 @@ function PaymentPromptSheet({
   const summaryColour = over ? scheme.error : '#B45309';
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
   const amcCollected = options.amcCollected ?? 0;
+  const preview = options.preview ?? null;
 
   return (
     <ScrollView
@@ -159,11 +170,18 @@ function PaymentPromptSheet({
     >
       <SheetHandle />
       <SheetHeader
-        title={t('jobs.create.paymentPrompt.sheetTitle')}
+        title={
+          preview ? t('jobs.quickInvoice.sheetTitle') : t('jobs.create.paymentPrompt.sheetTitle')
+        }
         subtitle={
-          createsInvoice
-            ? t('jobs.create.paymentPrompt.subtitleInvoice')
-            : t('jobs.create.paymentPrompt.subtitlePayment')
+          preview
+            ? t('jobs.quickInvoice.sheetSubtitle')
+            : createsInvoice
+              ? t('jobs.create.paymentPrompt.subtitleInvoice')
+              : t('jobs.create.paymentPrompt.subtitlePayment')
+        }
+        leading={
+          preview ? <MaterialIcon name="receipt-long" size={22} color={scheme.primary} /> : null
         }
       />
       <View style={styles.body}>
@@ -187,16 +205,20 @@ function PaymentPromptSheet({
             ))}
           </View>
         ) : null}
-        <View style={styles.dueLine} testID="payment-prompt-total">
-          <Text style={[styles.dueLabel, { color: scheme.onSurfaceVariant }]}>
-            {createsInvoice
-              ? t('jobs.create.paymentPrompt.invoiceTotalLabel')
-              : t('jobs.create.paymentPrompt.totalLabel')}
-          </Text>
-          <Text style={[styles.dueAmount, { color: scheme.onSurface }]}>
-            {money(options.total)}
-          </Text>
-        </View>
+        {preview ? (
+          <QuickInvoicePreviewCard preview={preview} currency={currency} />
+        ) : (
+          <View style={styles.dueLine} testID="payment-prompt-total">
+            <Text style={[styles.dueLabel, { color: scheme.onSurfaceVariant }]}>
+              {createsInvoice
+                ? t('jobs.create.paymentPrompt.invoiceTotalLabel')
+                : t('jobs.create.paymentPrompt.totalLabel')}
+            </Text>
+            <Text style={[styles.dueAmount, { color: scheme.onSurface }]}>
+              {money(options.total)}
+            </Text>
+          </View>
+        )}
         {options.contractNumber && amcCollected > 0.005 ? (
           <Text style={{ color: scheme.onSurfaceVariant }}>
             {t('jobs.create.paymentPrompt.alreadyCollectedWithAmc', {
@@ -206,10 +228,14 @@ function PaymentPromptSheet({
           </Text>
         ) : null}
         <FullPartialToggle partial={model.partial} onChanged={(on) => model.setPartial(on)} />
-        {model.partial ? (
+        {model.partial || preview ? (
           <View>
             <Text style={[styles.label, { color: scheme.onSurface }]}>
-              {t('jobs.create.paymentPrompt.amountLabelPartial')}
+              {model.partial
+                ? t('jobs.create.paymentPrompt.amountLabelPartial')
+                : createsInvoice
+                  ? t('jobs.create.paymentPrompt.amountLabelFullInvoice')
+                  : t('jobs.create.paymentPrompt.amountLabelFullAmount')}
             </Text>
             <View style={styles.prefixRow}>
               <Text style={[styles.prefix, { color: scheme.onSurfaceVariant }]}>
@@ -221,7 +247,7 @@ function PaymentPromptSheet({
                 placeholder="0"
                 placeholderTextColor={scheme.onSurfaceVariant}
                 value={model.amountText}
-                editable={!model.fieldsReadOnly}
+                editable={model.partial && !model.fieldsReadOnly}
                 onChangeText={(text) => model.setAmountText(text)}
                 style={[...field, styles.big]}
               />
@@ -284,6 +310,16 @@ function PaymentPromptSheet({
           onChangeText={(text) => model.setNoteText(text)}
           style={field}
         />
+        {preview
+          ? quickInvoiceWarnings(preview, options.editorAllowed !== false).map((w) => (
+              <SheetNoticeRow
+                key={w.code}
+                tone={w.tone}
+                message={w.text}
+                testID={`quick-invoice-warning:${w.code}`}
+              />
+            ))
+          : null}
         {model.lastNotice ? (
           <SheetNoticeRow
             tone="error"
@@ -305,6 +341,11 @@ function PaymentPromptSheet({
           busy={model.submitting}
           onPress={() => void model.confirm()}
         />
+        {preview ? (
+          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.quickInvoice.cannotUndo')}
+          </Text>
+        ) : null}
         <Pressable
           testID="payment-prompt-skip"
           accessibilityRole="button"
@@ -313,7 +354,9 @@ function PaymentPromptSheet({
           style={[styles.skip, { opacity: model.locked ? 0.5 : 1 }]}
         >
           <Text style={[styles.skipText, { color: scheme.primary }]}>
-            {t('jobs.create.paymentPrompt.skipForNow')}
+            {preview
+              ? t('jobs.quickInvoice.skipCollect')
+              : t('jobs.create.paymentPrompt.skipForNow')}
           </Text>
         </Pressable>
         <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>

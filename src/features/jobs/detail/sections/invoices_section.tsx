@@ -15,7 +15,6 @@ import {
   type InvoiceContextView,
 } from '../../invoice/invoice_context_view';
 import { InvoiceRow } from '../../invoice/invoice_row';
-import { useQuickInvoice } from '../../invoice/use_quick_invoice';
 import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
 import { requirementForKey } from '../../model/stage_requirements';
 import { canMakeManualInvoice } from '../../rules/job_access_rules';
@@ -88,12 +87,6 @@ function InvoicesCard({
 }) {
   const { scheme } = useUiTheme();
   const actions = useInvoiceActions(ctx.controller);
-  const raiseQuick = useQuickInvoice({
-    controller: ctx.controller,
-    currency: ctx.currency,
-    editorAllowed: !ctx.user || canMakeManualInvoice(ctx.user),
-    sendWhatsApp: actions.sendWhatsApp,
-  });
   const template = view ? effectiveTemplate(view) : null;
   if (!view || !template)
     return (
@@ -140,7 +133,8 @@ function InvoicesCard({
         creating={creating}
         openEditor={openEditor}
         raiseQuick={() => {
-          if (!ctx.stopIfNotCheckedIn()) raiseQuick();
+          // The page's handler: check-in first, and a kept invoice write is resumed before a new one.
+          void ctx.actions.resumeInvoiceWrite();
         }}
       />
       {ready.length === 0 && view.invoices.length > 0 ? (

@@ -1,0 +1,95 @@
+// The payment prompt's save when the job's quick invoice is raised from the page, and the small
+// rules around it. Kept apart from the sheets so that it runs against the office in Node tests.
+import type { AxiosInstance } from 'axios';
+
+import { t } from '@/core/i18n';
+import {
+  confirmMoneyWriteSession,
+  retireAcceptedMoneyWrite,
+  type MoneyWriteState,
+} from '@/core/money';
+
+import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { PromptFailureNotice } from '../payments/payment_prompt_model';
+import {
+  raiseQuickInvoice,
+  type QuickInvoiceController,
+  type QuickInvoiceNotice,
+  type RaisedInvoice,
+} from './raise_quick_invoice';
+
+export const quickInvoiceScope = (jobId: string) => `job:${jobId}:invoices:create`;
+
+/** An eligible preview without blockers: the one a quick invoice may be raised from. */
+export const quickInvoiceReady = (preview: QuickInvoicePreview | null): boolean =>
+  !!preview && preview.eligible && preview.blockers.length === 0;
+
+/** The raise's notice as the prompt reads it; a retry keeps reporting through `seen`. */
+export function promptNoticeOf(
+  notice: QuickInvoiceNotice,
+  seen: (notice: PromptFailureNotice | null) => void,
+): PromptFailureNotice {
+  const retry = notice.retry;
+  return {
+    message: notice.text,
+    blocked: notice.blocking,
+    unknownOutcome: notice.unknownOutcome,
+    sessionEnded: notice.sessionEnded,
+    serverCode: notice.serverCode,
+    ...(retry
+      ? {
+          retry: async () => {
+            const next = await retry();
+            const answer = next ? promptNoticeOf(next, seen) : null;
+            seen(answer);
+            return answer;
+          },
+        }
+      : {}),
+  };
+}
+
+/**
+ * The payment prompt's save for a resumed invoice: the bill is raised with the collection, and
+ * an accepted write leaves the phone before the prompt hears of it.
+ */
+export function collectForResumedInvoice(
+  ctx: {
+    readonly http: AxiosInstance;
+    readonly controller: QuickInvoiceController;
+    readonly currency: string;
+  },
+  write: MoneyWriteState,
+  confirmTotal: string,
+  onIssued: (invoice: RaisedInvoice) => void,
+  seen: (notice: PromptFailureNotice | null) => void,
+) {
+  return async (collection: {
+    splits: Parameters<typeof raiseQuickInvoice>[2]['splits'];
+    skipCollection: boolean;
+  }): Promise<PromptFailureNotice | null> => {
+    if (!confirmMoneyWriteSession(write)) {
+      const ended: PromptFailureNotice = {
+        message: t('jobs.sessionChangedReopen'),
+        blocked: false,
+        unknownOutcome: false,
+        sessionEnded: true,
+      };
+      seen(ended);
+      return ended;
+    }
+    const answer = await raiseQuickInvoice(
+      ctx.controller,
+      { http: ctx.http },
+      collection,
+      confirmTotal,
+      onIssued,
+      write,
+      ctx.currency,
+    );
+    if (answer === null && write.status === 'persisted') await retireAcceptedMoneyWrite(write);
+    const notice = answer ? promptNoticeOf(answer, seen) : null;
+    seen(notice);
+    return notice;
+  };
+}
