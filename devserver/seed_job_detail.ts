@@ -15,8 +15,9 @@ export const stageGroupJobId = 'job-7';
 
 const at = (iso: string) => iso;
 
+// No QR image of its own: the app draws the code from the payment link, with the amount in it.
 const shopPayee = {
-  qrUrl: 'https://pay.example.test/qr/demo-services.png',
+  qrUrl: null,
   vpa: 'demoservices@upi',
   payeeName: 'Demo Services',
   bank: {
