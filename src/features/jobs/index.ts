@@ -79,3 +79,4 @@ export type { PickedLine } from './parts_editor/parts_editor';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
+export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';

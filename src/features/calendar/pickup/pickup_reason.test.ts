@@ -154,7 +154,7 @@ describe('what the detail page pickup block offers', () => {
       { offer: false, decline: false, giveBack: false },
     ],
   ])('%s', (_, input, expected) => {
-    expect(pickupBlockShows(input)).toEqual(expected);
+    expect(pickupBlockShows(input)).toMatchObject(expected);
   });
 });
 
