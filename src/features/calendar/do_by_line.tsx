@@ -2,7 +2,7 @@
 // the coloured line that says it.
 import { Text } from 'react-native';
 
-import { formatDayMonth } from '@/core/format';
+import { currentFormattingLocale, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
@@ -18,7 +18,9 @@ export function doByToneFor(doBy: Date, isPastDoBy: boolean, reference: Date): D
 export function doByText(doBy: Date, tone: DoByTone, locale?: string | null): string {
   if (tone === 'past') return t('calendar.doBy.past');
   if (tone === 'lastDay') return t('calendar.doBy.today');
-  return t('calendar.doBy.date', { date: formatDayMonth(doBy, locale) });
+  return t('calendar.doBy.date', {
+    date: formatDayMonth(doBy, locale ?? currentFormattingLocale()),
+  });
 }
 
 // Darker shades of the amber and red marks, readable on light and dark surfaces alike.

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatDayMonth, formatLongDate } from '@/core/format';
+import { currentFormattingLocale, formatDayMonth, formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -110,7 +110,10 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
       contentContainerStyle={styles.page}
     >
       <SheetHandle />
-      <SheetHeader title={t('calendar.change.title')} subtitle={label} />
+      {/* A row, so the header's column takes the width and keeps its own height. */}
+      <View style={styles.headerRow}>
+        <SheetHeader title={t('calendar.change.title')} subtitle={label} />
+      </View>
       <Text testID="change-day-now" style={[styles.muted, { color: muted }]}>
         {setup.currentDay === null
           ? t('jobs.amcVisit.changeDate.noDateNow')
@@ -134,6 +137,7 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
       <FlatList
         testID="change-day-days"
         horizontal
+        style={styles.days}
         data={days}
         keyExtractor={(d) => String(d.getTime())}
         initialScrollIndex={startDay > 0 ? startDay : undefined}
@@ -159,7 +163,9 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
               ]}
             >
               <Text style={[styles.dayChipText, { color: on ? tokens.primary : scheme.onSurface }]}>
-                {index === 0 ? t('calendar.today') : formatDayMonth(item)}
+                {index === 0
+                  ? t('calendar.today')
+                  : formatDayMonth(item, currentFormattingLocale())}
               </Text>
             </Pressable>
           );
@@ -368,6 +374,8 @@ export async function showChangeDaySheet(
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
   muted: { fontSize: 14 },
+  headerRow: { flexDirection: 'row' },
+  days: { flexGrow: 0, height: 44 },
   label: { fontSize: 15, fontWeight: '700', marginTop: 8 },
   small: { fontSize: 13, marginTop: 2 },
   field: { borderWidth: 1, paddingHorizontal: 12, minHeight: 44, fontSize: 15 },
@@ -383,7 +391,7 @@ const styles = StyleSheet.create({
   dayChipText: { fontSize: 14, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   half: { flex: 1, gap: 2 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   clear: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   warn: { fontSize: 14, fontWeight: '600', flex: 1 },

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDayMonth } from '@/core/format';
+import { currentFormattingLocale, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
@@ -158,7 +158,7 @@ export function JobPickupBlock({
               />
               {doByToneFor(facts.doBy, facts.isPastDoBy === true, today) !== 'normal' ? (
                 <Text style={[styles.doByDate, { color: scheme.onSurfaceVariant }]}>
-                  {`· ${formatDayMonth(facts.doBy)}`}
+                  {`· ${formatDayMonth(facts.doBy, currentFormattingLocale())}`}
                 </Text>
               ) : null}
             </View>
