@@ -20,6 +20,7 @@ import {
   changeDayContextFor,
   mayChangeJobDay,
   openChangeDaySheetForJob,
+  tenantTodayOf,
 } from '../list/open_job_change_day';
 
 export function JobPickupSlot({
@@ -59,11 +60,6 @@ export function JobPickupSlot({
   );
   const dayChangeOff = useAtomValue(dayChangeOffProvider, { store });
   const job = detail.job;
-  const dayContext = changeDayContextFor(store, {
-    stack,
-    snackbars,
-    isMounted: () => mounted.current,
-  });
   return (
     <JobPickupBlock
       facts={{
@@ -77,8 +73,14 @@ export function JobPickupSlot({
         smartWithDeadline: !!job.amcVisit?.smart && !!job.amcVisit.doBy,
         canChangeDay: mayChangeJobDay(user, dayChangeOff),
       }}
-      today={dayContext.today()}
-      onChangeDay={() => openChangeDaySheetForJob(dayContext, job, user?.timezone)}
+      today={tenantTodayOf(store)}
+      onChangeDay={() =>
+        openChangeDaySheetForJob(
+          changeDayContextFor(store, { stack, snackbars, isMounted: () => mounted.current }),
+          job,
+          user?.timezone,
+        )
+      }
       label={jobNumberWithTitle(job)}
       context={context}
       onLeft={() => {

@@ -41,6 +41,14 @@ export function mayChangeJobDay(user: SessionUser | null | undefined, dayChangeO
   });
 }
 
+/** The tenant's today, date only, by the app's clock. */
+export function tenantTodayOf(store: JotaiStore): Date {
+  return tenantToday(
+    store.get(sessionUserAtom)?.timezone,
+    new Date(store.get(appClockProvider).now()),
+  );
+}
+
 export function changeDayContextFor(
   store: JotaiStore,
   ui: {

@@ -67,13 +67,11 @@ export function OpenJobsFilterSheet({
   const request = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
-  const latest = useRef(working);
-  latest.current = working;
+  // The filter the next count asks for: the timer fires after renders it cannot see.
+  const latest = useRef(filter);
 
-  const runCount = useCallback(() => {
+  const ask = useCallback(() => {
     const mine = ++request.current;
-    setLoading(true);
-    setFailure(null);
     const query: Record<string, string> = { ...toQueryMap(latest.current, today) };
     if (search !== '') query.search = search;
     count(query).then(
@@ -89,14 +87,20 @@ export function OpenJobsFilterSheet({
       },
     );
   }, [count, search, today]);
+  const runCount = () => {
+    setLoading(true);
+    setFailure(null);
+    ask();
+  };
 
   useEffect(() => {
-    runCount();
+    // The first count goes out at once; loading and no failure are the starting state.
+    ask();
     return () => {
       open.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [runCount]);
+  }, [ask]);
 
   const change = (next: OpenJobsFilter) => {
     latest.current = next;
@@ -115,49 +119,6 @@ export function OpenJobsFilterSheet({
 
   const muted = scheme.onSurfaceVariant;
   const divider = { height: StyleSheet.hairlineWidth, backgroundColor: scheme.outline };
-  const tickRow = (
-    testID: string,
-    label: string,
-    on: boolean,
-    n: number | null,
-    onPress: () => void,
-  ) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={onPress}
-      style={styles.tickRow}
-    >
-      <MaterialIcon
-        name={on ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={on ? tokens.primary : muted}
-      />
-      <Text style={[styles.tickLabel, { color: scheme.onSurface }]}>{label}</Text>
-      {n !== null ? <Text style={[styles.count, { color: muted }]}>{n}</Text> : null}
-    </Pressable>
-  );
-  const chip = (testID: string, label: string, on: boolean, onPress: () => void) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          borderColor: on ? tokens.primary : scheme.outline,
-          backgroundColor: on ? scheme.primaryContainer : 'transparent',
-        },
-      ]}
-    >
-      <Text style={{ color: on ? scheme.onPrimaryContainer : scheme.onSurface }}>{label}</Text>
-    </Pressable>
-  );
   const title = (key: string) => (
     <Text style={[styles.section, { color: scheme.onSurface }]}>{t(key)}</Text>
   );
@@ -201,39 +162,41 @@ export function OpenJobsFilterSheet({
           </View>
         ) : null}
         {title('calendar.openJobs.filter.jobType')}
-        {tickRow(
-          'open-jobs-filter-amc',
-          t('calendar.openJobs.filter.amcVisits'),
-          ticked.has('amc'),
-          counts ? counts.amcCount : null,
-          () => tickType('amc'),
-        )}
+        <TickRow
+          testID="open-jobs-filter-amc"
+          label={t('calendar.openJobs.filter.amcVisits')}
+          on={ticked.has('amc')}
+          count={counts ? counts.amcCount : null}
+          onPress={() => tickType('amc')}
+        />
         <View style={divider} />
-        {tickRow(
-          'open-jobs-filter-other',
-          t('calendar.openJobs.filter.otherJobs'),
-          ticked.has('other'),
-          counts ? counts.otherCount : null,
-          () => tickType('other'),
-        )}
+        <TickRow
+          testID="open-jobs-filter-other"
+          label={t('calendar.openJobs.filter.otherJobs')}
+          on={ticked.has('other')}
+          count={counts ? counts.otherCount : null}
+          onPress={() => tickType('other')}
+        />
         {title('calendar.openJobs.filter.deadline')}
         <View style={styles.wrap}>
-          {presets.map((preset) =>
-            chip(
-              `open-jobs-filter-${preset}`,
-              t(`calendar.openJobs.filter.${preset}`),
-              working.deadline === preset,
-              () => change(tapDeadlinePreset(working, preset)),
-            ),
-          )}
-          {working.deadline === 'pickDates'
-            ? chip(
-                'open-jobs-filter-dates',
-                deadlineLabel(working, currentFormattingLocale()),
-                true,
-                () => change({ ...working, deadline: null, from: null, to: null }),
-              )
-            : null}
+          {presets.map((preset) => (
+            <ChoiceChip
+              key={`open-jobs-filter-${preset}`}
+              testID={`open-jobs-filter-${preset}`}
+              label={t(`calendar.openJobs.filter.${preset}`)}
+              on={working.deadline === preset}
+              onPress={() => change(tapDeadlinePreset(working, preset))}
+            />
+          ))}
+          {working.deadline === 'pickDates' ? (
+            <ChoiceChip
+              key="open-jobs-filter-dates"
+              testID="open-jobs-filter-dates"
+              label={deadlineLabel(working, currentFormattingLocale())}
+              on={true}
+              onPress={() => change({ ...working, deadline: null, from: null, to: null })}
+            />
+          ) : null}
         </View>
         {areas.length > 0 ? (
           <>
@@ -241,13 +204,13 @@ export function OpenJobsFilterSheet({
             {areas.map((area, i) => (
               <View key={areaKey(area)}>
                 {i > 0 ? <View style={divider} /> : null}
-                {tickRow(
-                  `open-jobs-filter-area-${areaKey(area)}`,
-                  area.id && area.name ? area.name : t('calendar.openJobs.filter.noArea'),
-                  working.areaIds.includes(areaKey(area)),
-                  area.count,
-                  () => change(toggleArea(working, area)),
-                )}
+                <TickRow
+                  testID={`open-jobs-filter-area-${areaKey(area)}`}
+                  label={area.id && area.name ? area.name : t('calendar.openJobs.filter.noArea')}
+                  on={working.areaIds.includes(areaKey(area))}
+                  count={area.count}
+                  onPress={() => change(toggleArea(working, area))}
+                />
               </View>
             ))}
             {!showAll && counts && counts.areas.length > 4 ? (
@@ -268,14 +231,15 @@ export function OpenJobsFilterSheet({
           <>
             {title('calendar.openJobs.filter.machine')}
             <View style={styles.wrap}>
-              {counts.machineTypes.map((m) =>
-                chip(
-                  `open-jobs-filter-machine-${m.type}`,
-                  m.type,
-                  working.machineTypes.includes(m.type),
-                  () => change(toggleMachineType(working, m.type)),
-                ),
-              )}
+              {counts.machineTypes.map((m) => (
+                <ChoiceChip
+                  key={`open-jobs-filter-machine-${m.type}`}
+                  testID={`open-jobs-filter-machine-${m.type}`}
+                  label={m.type}
+                  on={working.machineTypes.includes(m.type)}
+                  onPress={() => change(toggleMachineType(working, m.type))}
+                />
+              ))}
             </View>
           </>
         ) : null}
@@ -317,6 +281,56 @@ export function OpenJobsFilterSheet({
         </Pressable>
       </View>
     </View>
+  );
+}
+
+function TickRow(p: {
+  testID: string;
+  label: string;
+  on: boolean;
+  count: number | null;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: p.on }}
+      aria-checked={p.on}
+      onPress={p.onPress}
+      style={styles.tickRow}
+    >
+      <MaterialIcon
+        name={p.on ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={p.on ? tokens.primary : muted}
+      />
+      <Text style={[styles.tickLabel, { color: scheme.onSurface }]}>{p.label}</Text>
+      {p.count !== null ? <Text style={[styles.count, { color: muted }]}>{p.count}</Text> : null}
+    </Pressable>
+  );
+}
+
+function ChoiceChip(p: { testID: string; label: string; on: boolean; onPress: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: p.on }}
+      onPress={p.onPress}
+      style={[
+        styles.chip,
+        {
+          borderColor: p.on ? tokens.primary : scheme.outline,
+          backgroundColor: p.on ? scheme.primaryContainer : 'transparent',
+        },
+      ]}
+    >
+      <Text style={{ color: p.on ? scheme.onPrimaryContainer : scheme.onSurface }}>{p.label}</Text>
+    </Pressable>
   );
 }
 
