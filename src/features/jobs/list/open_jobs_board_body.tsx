@@ -15,6 +15,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
+import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 
@@ -30,7 +31,14 @@ import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provi
 import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
 import { OpenJobsBoardController } from './open_jobs_board_state';
 import { openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
-import { filterChips, filterWithout, openJobsFilterProvider, toQueryMap } from './open_jobs_filter';
+import {
+  filterChips,
+  filterWithout,
+  openJobsFilterProvider,
+  toQueryMap,
+  type OpenJobsFilter,
+} from './open_jobs_filter';
+import { setOpenJobsFilter, startOpenJobsFilter } from './open_jobs_filter_store';
 import { OpenJobsFilterRow } from './open_jobs_filter_row';
 import { openOpenJobsFilterSheet } from './open_jobs_filter_sheet';
 import { fetchOpenJobsSummary } from './open_jobs_summary_request';
@@ -94,12 +102,19 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     [ticks, setTicks, renderJob, ui],
   );
 
+  const store = useStore();
   const { state: sort } = useOpenJobsSort();
   const { state: prefs } = useJobSortPrefs();
-  const [filter, setFilter] = useAtom(openJobsFilterProvider);
+  const filter = useAtomValue(openJobsFilterProvider);
+  const setFilter = useCallback(
+    (next: OpenJobsFilter) => setOpenJobsFilter(store, preferencesStore, next),
+    [store],
+  );
+  useEffect(() => {
+    void startOpenJobsFilter(store, preferencesStore);
+  }, [store]);
   const chips = filterChips(filter, currentFormattingLocale());
   const activeFilter = chips.length > 0;
-  const store = useStore();
   const stack = useOverlayStack();
   const orderParams = useMemo(
     () => ({ ...openJobsOrderParams(sort.order, prefs.position), ...toQueryMap(filter, p.today) }),
