@@ -106,6 +106,11 @@ describe('job machine and AMC cards', () => {
 
   test("a visit's day change: a short reason is marked, a clashing day leaves only close", async () => {
     app = await startApp({ locale: 'en-GB' });
+    // Without the calendar module the visit moves in its own date sheet (with it, the calendar's).
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'leave', 'targets'],
+    });
     await openJob(app, 'job-14');
     const page = app.page;
     const card = page.getByTestId('amc-visit-date-card');

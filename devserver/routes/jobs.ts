@@ -10,6 +10,7 @@ import { jobOpenTo as jobVisibleTo } from '../access';
 import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
+import { openJobPassesFilter } from './jobs_list_filter';
 import { fieldWorkStore } from './field_work';
 import {
   doByOf,
@@ -225,7 +226,8 @@ export function register(ctx: DevContext): void {
         jobVisibleTo(job, user) &&
         job.assignedTo === null &&
         job.broadcastState === 'open' &&
-        jobPassesQuery(job, { search: q.search }, zoneOf(state, user), tenantToday(state, user)),
+        jobPassesQuery(job, { search: q.search }, zoneOf(state, user), tenantToday(state, user)) &&
+        openJobPassesFilter(job, q),
     );
     const { page, pageSize } = pageOf(q, 20);
     const ordered = orderOpenJobs(open, q);

@@ -40,6 +40,7 @@ import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
 import { installAppOfflineTables } from './offline_tables';
 import { useSessionBrandTheme } from './brand_theme_watch';
+import { VisitDayOnBoardWiring } from './change_day_wiring';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
@@ -116,6 +117,7 @@ function RootApp() {
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
             <ReplayedMoveCardsHost />
+            <VisitDayOnBoardWiring />
             <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
               <ClientUpgradeGate>
                 <NavigatorGuard active={pathname !== splashLocation}>

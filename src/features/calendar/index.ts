@@ -3,3 +3,8 @@ export { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_even
 export { acceptPickup, declineOrGiveBackPickup } from './pickup/pickup_actions';
 export type { PickupContext } from './pickup/pickup_actions';
 export { JobPickupBlock } from './pickup/job_pickup_block';
+export { changeJobDay } from './change_day/change_day';
+export type { ChangeDayContext, ChangeJobDayArgs } from './change_day/change_day';
+export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_request';
+export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
+export { DoByLine, doByToneFor, doByText } from './do_by_line';

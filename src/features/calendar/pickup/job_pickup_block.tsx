@@ -3,9 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentFormattingLocale, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+
+import { DoByLine, doByToneFor } from '../do_by_line';
 
 import { acceptPickup, declineOrGiveBackPickup, type PickupContext } from './pickup_actions';
 import { PickupButton } from './pickup_buttons';
@@ -25,12 +28,21 @@ export interface PickupBlockFacts {
   /** The page's reading of the job's work status. */
   readonly workStarted: boolean;
   readonly calendarOn: boolean;
+  /** The job's deadline, for the do-by line; none without one. */
+  readonly doBy?: Date | null;
+  readonly isPastDoBy?: boolean;
+  /** A smart AMC visit with a deadline: its own banner moves it, not this block. */
+  readonly smartWithDeadline?: boolean;
+  /** The tenant lets technicians move days and the office has not switched it off. */
+  readonly canChangeDay?: boolean;
 }
 
 export function pickupBlockShows(facts: PickupBlockFacts): {
   readonly offer: boolean;
   readonly decline: boolean;
   readonly giveBack: boolean;
+  readonly doBy: boolean;
+  readonly change: boolean;
 } {
   const { job } = facts;
   const mine = !!facts.employeeId && job.assignedTo === facts.employeeId && !facts.finished;
@@ -40,6 +52,8 @@ export function pickupBlockShows(facts: PickupBlockFacts): {
     offer,
     decline: offer && !working,
     giveBack: facts.calendarOn && mine && job.pickupState === 'accepted' && !working,
+    doBy: facts.calendarOn && !!facts.doBy && !facts.smartWithDeadline,
+    change: mine && !facts.smartWithDeadline && facts.canChangeDay === true,
   };
 }
 
@@ -48,6 +62,8 @@ export function JobPickupBlock({
   label,
   context,
   onLeft,
+  today,
+  onChangeDay,
 }: {
   facts: PickupBlockFacts;
   /** The job's number and title, as the reason sheet names it. */
@@ -55,11 +71,17 @@ export function JobPickupBlock({
   context: PickupContext;
   /** The job has left the technician: the page closes itself. */
   onLeft: () => void;
+  /** The tenant's today, date only, for the do-by line. */
+  today?: Date;
+  /** Opens the change-day sheet for the job. */
+  onChangeDay?: () => Promise<unknown>;
 }) {
   const { scheme, tokens } = useUiTheme();
   const [busy, setBusy] = useState(false);
   const shows = pickupBlockShows(facts);
-  if (!shows.offer && !shows.giveBack) return null;
+  const dayShown = shows.doBy && !!facts.doBy && !!today;
+  const changeShown = shows.change && !!onChangeDay;
+  if (!shows.offer && !shows.giveBack && !dayShown && !changeShown) return null;
   const jobId = facts.job.id;
   const run = (action: () => Promise<boolean>, leaves: boolean) => {
     if (busy) return;
@@ -113,7 +135,7 @@ export function JobPickupBlock({
           </View>
         </View>
       ) : null}
-      {shows.giveBack ? (
+      {shows.giveBack || dayShown || changeShown ? (
         <View
           testID="job-pickup-give-back-card"
           style={[
@@ -125,17 +147,47 @@ export function JobPickupBlock({
             },
           ]}
         >
-          <PickupButton
-            testID="job-pickup-give-back"
-            label={t('calendar.pickup.giveBack')}
-            icon="undo"
-            height={44}
-            busy={busy}
-            onPress={() => letGo('giveBack')}
-          />
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-            {t('calendar.pickup.giveBackHint')}
-          </Text>
+          {dayShown && facts.doBy && today ? (
+            <View testID="job-pickup-do-by" style={styles.doBy}>
+              <MaterialIcon name="flag" size={18} color={scheme.onSurfaceVariant} />
+              <DoByLine
+                doBy={facts.doBy}
+                today={today}
+                isPastDoBy={facts.isPastDoBy === true}
+                fontSize={16}
+              />
+              {doByToneFor(facts.doBy, facts.isPastDoBy === true, today) !== 'normal' ? (
+                <Text style={[styles.doByDate, { color: scheme.onSurfaceVariant }]}>
+                  {`· ${formatDayMonth(facts.doBy, currentFormattingLocale())}`}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {changeShown && onChangeDay ? (
+            <PickupButton
+              testID="job-pickup-change-day"
+              label={t('calendar.change.button')}
+              icon="edit-calendar"
+              height={44}
+              disabled={busy}
+              onPress={() => void onChangeDay()}
+            />
+          ) : null}
+          {shows.giveBack ? (
+            <>
+              <PickupButton
+                testID="job-pickup-give-back"
+                label={t('calendar.pickup.giveBack')}
+                icon="undo"
+                height={44}
+                busy={busy}
+                onPress={() => letGo('giveBack')}
+              />
+              <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+                {t('calendar.pickup.giveBackHint')}
+              </Text>
+            </>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -149,4 +201,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', gap: 12, marginTop: 4 },
   hint: { fontSize: 13, lineHeight: 18 },
+  doBy: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  doByDate: { fontSize: 16 },
 });

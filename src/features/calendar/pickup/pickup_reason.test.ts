@@ -111,6 +111,36 @@ describe('what the detail page pickup block offers', () => {
     finished: over.finished ?? false,
     workStarted: over.workStarted ?? false,
     calendarOn: over.calendarOn ?? true,
+    doBy: over.doBy ?? null,
+    smartWithDeadline: over.smartWithDeadline ?? false,
+    canChangeDay: over.canChangeDay ?? false,
+  });
+  const doBy = new Date(2026, 11, 30);
+  test.each([
+    ['my job with a deadline: the do-by line', facts({ pickupState: null, doBy }), { doBy: true }],
+    [
+      'a deadline without the calendar: no line',
+      facts({ pickupState: null, doBy, calendarOn: false }),
+      { doBy: false },
+    ],
+    [
+      'a smart visit with its deadline: its banner moves it, not this block',
+      facts({ pickupState: null, doBy, smartWithDeadline: true, canChangeDay: true }),
+      { doBy: false, change: false },
+    ],
+    [
+      'my job, day changes allowed: change',
+      facts({ pickupState: null, canChangeDay: true }),
+      { change: true },
+    ],
+    [
+      "someone else's job: no change",
+      facts({ pickupState: null, canChangeDay: true, assignedTo: 'e-2' }),
+      { change: false },
+    ],
+    ['day changes switched off: no change', facts({ pickupState: null }), { change: false }],
+  ])('%s', (_, input, expected) => {
+    expect(pickupBlockShows(input)).toMatchObject(expected);
   });
   test.each([
     [
@@ -154,7 +184,7 @@ describe('what the detail page pickup block offers', () => {
       { offer: false, decline: false, giveBack: false },
     ],
   ])('%s', (_, input, expected) => {
-    expect(pickupBlockShows(input)).toEqual(expected);
+    expect(pickupBlockShows(input)).toMatchObject(expected);
   });
 });
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
   SheetHandle,
@@ -15,6 +14,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
+import { SheetErrorBox } from '../sheet_error_box';
 import { PickupButton } from './pickup_buttons';
 import {
   afterRefusal,
@@ -147,18 +147,7 @@ export function PickupReasonSheet(props: PickupReasonSheetProps) {
           ) : null}
         </View>
       ) : null}
-      {state.error ? (
-        <View
-          testID="pickup-reason-error"
-          style={[
-            styles.errorBox,
-            { backgroundColor: withOpacity(scheme.error, 0.08), borderRadius: tokens.radius },
-          ]}
-        >
-          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
-          <Text style={[styles.errorText, { color: scheme.onSurface }]}>{state.error}</Text>
-        </View>
-      ) : null}
+      {state.error ? <SheetErrorBox testID="pickup-reason-error" text={state.error} /> : null}
       {state.closeOnly ? (
         <PickupButton
           testID="pickup-reason-close"
@@ -230,7 +219,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlignVertical: 'top',
   },
-  errorBox: { flexDirection: 'row', gap: 8, padding: 12, alignItems: 'flex-start' },
-  errorText: { flex: 1, fontSize: 14 },
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },
 });

@@ -5,7 +5,9 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { apiClientProvider } from '@/core/network';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { JobPickupBlock, type PickupContext } from '@/features/calendar';
+import { useAtomValue } from 'jotai';
+
+import { dayChangeOffProvider, JobPickupBlock, type PickupContext } from '@/features/calendar';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
@@ -14,6 +16,12 @@ import type { JobDetail } from '../model/job_detail';
 import { isJobFinished } from '../model/job_predicates';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import { isCalendarEnabled } from '../rules/job_access_rules';
+import {
+  changeDayContextFor,
+  mayChangeJobDay,
+  openChangeDaySheetForJob,
+  tenantTodayOf,
+} from '../list/open_job_change_day';
 
 export function JobPickupSlot({
   screen,
@@ -50,6 +58,7 @@ export function JobPickupSlot({
     }),
     [calendarOn, snackbars, stack, store],
   );
+  const dayChangeOff = useAtomValue(dayChangeOffProvider, { store });
   const job = detail.job;
   return (
     <JobPickupBlock
@@ -59,7 +68,19 @@ export function JobPickupSlot({
         finished: isJobFinished(job),
         workStarted,
         calendarOn,
+        doBy: job.doBy,
+        isPastDoBy: job.isPastDoBy,
+        smartWithDeadline: !!job.amcVisit?.smart && !!job.amcVisit.doBy,
+        canChangeDay: mayChangeJobDay(user, dayChangeOff),
       }}
+      today={tenantTodayOf(store)}
+      onChangeDay={() =>
+        openChangeDaySheetForJob(
+          changeDayContextFor(store, { stack, snackbars, isMounted: () => mounted.current }),
+          job,
+          user?.timezone,
+        )
+      }
       label={jobNumberWithTitle(job)}
       context={context}
       onLeft={() => {

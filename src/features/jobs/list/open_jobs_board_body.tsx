@@ -1,7 +1,7 @@
 // The body of the "available" tab while the tenant has the calendar module: the jobs the office
 // offers to every technician, grouped by how soon they are due. A card opens the job, whose page
 // carries the accept bar. The board's count replaces the tab's once every page is read.
-import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -13,8 +13,11 @@ import {
 
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { preferencesStore } from '@/platform/preferences_store';
+import { apiClientProvider } from '@/core/network';
+import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import type { Job } from '../model/job';
@@ -28,6 +31,17 @@ import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provi
 import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
 import { OpenJobsBoardController } from './open_jobs_board_state';
 import { openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+import {
+  filterChips,
+  filterWithout,
+  openJobsFilterProvider,
+  toQueryMap,
+  type OpenJobsFilter,
+} from './open_jobs_filter';
+import { setOpenJobsFilter, startOpenJobsFilter } from './open_jobs_filter_store';
+import { OpenJobsFilterRow } from './open_jobs_filter_row';
+import { openOpenJobsFilterSheet } from './open_jobs_filter_sheet';
+import { fetchOpenJobsSummary } from './open_jobs_summary_request';
 
 /** The number of open jobs the board last counted, or none. */
 export const openJobsCountProvider = atom<number | null>(null);
@@ -88,20 +102,44 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     [ticks, setTicks, renderJob, ui],
   );
 
+  const store = useStore();
   const { state: sort } = useOpenJobsSort();
   const { state: prefs } = useJobSortPrefs();
-  const orderParams = useMemo(
-    () => openJobsOrderParams(sort.order, prefs.position),
-    [sort.order, prefs.position],
+  const filter = useAtomValue(openJobsFilterProvider);
+  const setFilter = useCallback(
+    (next: OpenJobsFilter) => setOpenJobsFilter(store, preferencesStore, next),
+    [store],
   );
+  useEffect(() => {
+    void startOpenJobsFilter(store, preferencesStore);
+  }, [store]);
+  const chips = filterChips(filter, currentFormattingLocale());
+  const activeFilter = chips.length > 0;
+  const stack = useOverlayStack();
+  const orderParams = useMemo(
+    () => ({ ...openJobsOrderParams(sort.order, prefs.position), ...toQueryMap(filter, p.today) }),
+    [sort.order, prefs.position, filter, p.today],
+  );
+  const openFilter = () => {
+    if (!stack) return;
+    void openOpenJobsFilterSheet(stack, {
+      filter,
+      today: p.today,
+      search: p.search,
+      count: (query) => fetchOpenJobsSummary(store.get(apiClientProvider).http, query),
+    }).then((next) => {
+      if (next) setFilter(next);
+    });
+  };
   useEffect(() => {
     void controller.reload(p.search, orderParams);
   }, [controller, p.search, tick, orderParams]);
   useEffect(() => {
-    if (p.search !== '') return;
+    // A filtered board counts only part of the offers.
+    if (p.search !== '' || activeFilter) return;
     const total = controller.countedTotal;
     if (total !== null) setCount(total);
-  }, [controller, state, p.search, setCount]);
+  }, [controller, state, p.search, setCount, activeFilter]);
 
   const grouped = boardGroupsByDeadline(sort.order);
   const rows = useMemo(
@@ -134,9 +172,14 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   }
   return (
     <View style={{ flex: 1 }} testID="open-jobs-board">
+      <OpenJobsFilterRow
+        chips={chips}
+        onOpen={openFilter}
+        onRemove={(kind) => setFilter(filterWithout(filter, kind))}
+      />
       <JobListBody
         rows={rows}
-        listKey={`open-jobs:${sort.order}:${p.search}`}
+        listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
         chips={null}
         filterShowsNothing={false}
         loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}

@@ -1,0 +1,67 @@
+// The board's filter as the app sends it, answered by the office: the filtered list and the counts.
+import { fetchOpenJobsSummary } from '@/features/jobs/list/open_jobs_summary_request';
+import { emptyOpenJobsFilter, toQueryMap } from '@/features/jobs/list/open_jobs_filter';
+import { JobsApi } from '@/features/jobs/repository/jobs_api';
+import { devCall, signedInClient } from '@/testing/network_wire';
+
+import { jobsArea } from '../jobs_area';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const today = new Date(2027, 0, 1);
+
+async function offer() {
+  const jobs = jobsArea(server.state).jobs;
+  const offers: [string, Record<string, unknown>][] = [
+    [
+      'job-4',
+      { isAmcVisit: true, doBy: '2027-01-03', areaId: 'ar-1', area: 'Baner', machineType: 'RO' },
+    ],
+    ['job-5', { isAmcVisit: false, doBy: '2027-01-20', areaId: 'ar-1', area: 'Baner' }],
+    ['job-6', { isAmcVisit: false, doBy: null, areaId: null, area: null, machineType: 'AC' }],
+  ];
+  for (const [id, fields] of offers) {
+    await devCall(server, '/__dev/jobs/broadcast', { jobId: id });
+    Object.assign(jobs.get(id)!, fields);
+  }
+  // The seed's own offer is taken, so the board holds exactly these three.
+  jobs.get('job-11')!.broadcastState = 'accepted';
+  // Another tenant's offer is never listed or counted.
+  const foreign = jobs.get('job-foreign-1')!;
+  Object.assign(foreign, { assignedTo: null, broadcastState: 'open', isAmcVisit: true });
+  const { client } = await signedInClient(server);
+  return { api: new JobsApi(client), http: client.http };
+}
+
+test('the filter narrows the list and the counts alike', async () => {
+  const { api, http } = await offer();
+  const ids = async (fields: Partial<typeof emptyOpenJobsFilter>) =>
+    (await api.listAvailableJobs(1, '', toQueryMap({ ...emptyOpenJobsFilter, ...fields }, today)))
+      .map((j) => j.id)
+      .sort();
+  expect(await ids({})).toEqual(['job-4', 'job-5', 'job-6']);
+  expect(await ids({ jobType: 'amc' })).toEqual(['job-4']);
+  expect(await ids({ deadline: 'thisWeek' })).toEqual(['job-4']);
+  expect(await ids({ areaIds: ['none'] })).toEqual(['job-6']);
+  expect(await ids({ machineTypes: ['AC', 'RO'] })).toEqual(['job-4', 'job-6']);
+
+  const counts = await fetchOpenJobsSummary(
+    http,
+    toQueryMap({ ...emptyOpenJobsFilter, jobType: 'other' }, today),
+  );
+  expect(counts).toMatchObject({ total: 2, amcCount: 1, otherCount: 2 });
+  expect(counts.areas).toEqual(
+    expect.arrayContaining([
+      { id: 'ar-1', name: 'Baner', count: 1 },
+      { id: null, name: null, count: 1 },
+    ]),
+  );
+  expect(counts.machineTypes).toEqual([{ type: 'AC', count: 1 }]);
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n } from '@/core/i18n';
+import { OverlayStack } from '@/core/ui';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { emptyOpenJobsFilter, type OpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
+import { openOpenJobsFilterSheet } from './open_jobs_filter_sheet';
+
+beforeAll(() => initI18n('en'));
+afterEach(() => jest.useRealTimers());
+
+const summary = (total: number): OpenJobsSummary => ({
+  total,
+  amcCount: 1,
+  otherCount: total - 1,
+  areas: [],
+  machineTypes: [],
+});
+
+/** The sheet over a counter whose answers the test releases one by one. */
+async function open(filter: OpenJobsFilter = emptyOpenJobsFilter) {
+  const asked: Record<string, string>[] = [];
+  const pending: ((s: OpenJobsSummary) => void)[] = [];
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  let result: Promise<OpenJobsFilter | null> = Promise.resolve(null);
+  await act(async () => {
+    result = openOpenJobsFilterSheet(stack, {
+      filter,
+      today: new Date(2026, 11, 27),
+      search: 'pump',
+      count: (query) => {
+        asked.push({ ...query });
+        return new Promise((resolve) => pending.push(resolve));
+      },
+    });
+  });
+  return { asked, pending, stack, result: () => result };
+}
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const applyText = () => screen.getByTestId('open-jobs-filter-apply');
+
+test('a burst of taps asks once after the wait; an older answer never overwrites a newer one', async () => {
+  jest.useFakeTimers();
+  const { asked, pending, result } = await open();
+  expect(asked).toEqual([{ search: 'pump' }]);
+  await press('open-jobs-filter-amc');
+  await press('open-jobs-filter-thisWeek');
+  await press('open-jobs-filter-thisWeek');
+  await press('open-jobs-filter-nextWeek');
+  expect(asked).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTime(250));
+  expect(asked).toEqual([
+    { search: 'pump' },
+    { search: 'pump', jobType: 'amc', doByFrom: '2027-01-03', doByTo: '2027-01-09' },
+  ]);
+  await act(async () => pending[1]!(summary(1)));
+  expect(applyText()).toHaveTextContent('Show 1 visit');
+  // The opening request answers last: it is dropped.
+  await act(async () => pending[0]!(summary(9)));
+  expect(applyText()).toHaveTextContent('Show 1 visit');
+  await press('open-jobs-filter-apply');
+  await expect(result()).resolves.toMatchObject({ jobType: 'amc', deadline: 'nextWeek' });
+});
+
+test('dismissing the sheet changes nothing; clear all empties the filter', async () => {
+  const { stack, result } = await open({ ...emptyOpenJobsFilter, jobType: 'other' });
+  expect(applyText()).toHaveTextContent('Show jobs');
+  const other = () => screen.getByTestId('open-jobs-filter-other').props.accessibilityState;
+  expect(other()).toEqual({ checked: true });
+  await press('open-jobs-filter-clear');
+  expect(screen.getByTestId('open-jobs-filter-other').props.accessibilityState).toEqual({
+    checked: false,
+  });
+  await act(async () => {
+    stack.back();
+  });
+  await expect(result()).resolves.toBeNull();
+});
