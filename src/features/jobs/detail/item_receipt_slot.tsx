@@ -12,19 +12,21 @@ import type { SessionUser } from '@/features/auth';
 import {
   downloadReceiptPdf,
   handBackItem,
-  HandedBackCard,
-  ItemHandBackScreen,
-  ItemReceiptCard,
-  ItemReceiptStatusLine,
-  JobItemReceiptSection as ReceiptRecordCard,
-  ReceiptPaperContext,
   receiptTileChoice,
   type HandBackResult,
   type ItemReceipt,
   type JobItemReceiptRead,
-  type ReceiptPaperActions,
   type ReceiptReadState,
 } from '@/features/inventory';
+
+import { ItemHandBackScreen } from '../item_receipt/item_hand_back_form';
+import { JobItemReceiptSection as ReceiptRecordCard } from '../item_receipt/job_item_receipt_section';
+import {
+  HandedBackCard,
+  ReceiptPaperContext,
+  type ReceiptPaperActions,
+} from '../item_receipt/receipt_papers';
+import { ItemReceiptCard, ItemReceiptStatusLine } from '../item_receipt/receipt_views';
 import { documentFiles } from '@/platform/document_files';
 
 import { useCallScreenContext } from '../calls/call_context';

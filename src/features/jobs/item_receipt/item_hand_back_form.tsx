@@ -18,8 +18,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import type { HandBackResult } from './item_receipt_api';
-import { leadingCalendarDate, type ItemReceipt } from './item_receipt_record';
+import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';
 import {
   ReceiptDetailRow,
   ReceiptFormTitle,

@@ -13,7 +13,7 @@ import {
   receiptItemTitle,
   type ItemReceipt,
   type ReceiptItem,
-} from './item_receipt_record';
+} from '@/features/inventory';
 
 export function ReceiptItemSummary({ item }: { item: ReceiptItem }) {
   const { scheme } = useUiTheme();

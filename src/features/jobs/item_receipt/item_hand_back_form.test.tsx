@@ -5,8 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { SignatureController } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { HandBackResult } from './item_receipt_api';
-import { readItemReceipt } from './item_receipt_record';
+import { readItemReceipt, type HandBackResult } from '@/features/inventory';
 import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
 
 beforeAll(() => initI18n('en'));

@@ -7,11 +7,15 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
-import { ReceiptPaper } from './item_receipt_api';
-import { isMyHandBack, receiptItemTitle, type ItemReceipt } from './item_receipt_record';
+import {
+  isMyHandBack,
+  itemWhereParts,
+  ReceiptPaper,
+  receiptItemTitle,
+  type ItemReceipt,
+  type ReceiptReadState,
+} from '@/features/inventory';
 import { OpenReceiptButton } from './receipt_papers';
-import type { ReceiptReadState } from './receipt_tile_choice';
-import { itemWhereParts } from './receipt_tile_choice';
 
 export function itemWhereText(receipt: ItemReceipt): string {
   const where = itemWhereParts(receipt);

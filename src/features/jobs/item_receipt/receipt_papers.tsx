@@ -9,8 +9,7 @@ import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme, WhatsAppGlyphIcon } from '@/core/ui';
 
-import { ReceiptPaper } from './item_receipt_api';
-import type { ItemReceipt } from './item_receipt_record';
+import { ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 import { ReceiptItemSummary, receiptStyles } from './receipt_views';
 
 /** What the screen lends the paper buttons: the download and viewer, and its error snackbar. */
