@@ -86,3 +86,4 @@ export {
   disposeCompletionSheetScreen,
 } from './completion_sheet/completion_sheet_disposal';
 export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';
+export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
