@@ -194,6 +194,9 @@ function SavedQuickInvoiceReview({
       : null;
   return (
     <View style={styles.page} testID="saved-quick-invoice-review">
+      <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
+        {t('jobs.quickInvoice.sheetTitle')}
+      </Text>
       <Text style={[styles.lead, { color: scheme.onSurface }]}>
         {t('jobs.quickInvoice.reviewSaved')}
       </Text>
@@ -261,6 +264,7 @@ export function SavedQuickInvoiceScreen({
 const styles = StyleSheet.create({
   loading: { marginTop: 32 },
   page: { padding: 16, gap: 12 },
+  title: { fontSize: 22, fontWeight: '600' },
   lead: { fontSize: 16 },
   error: { fontSize: 14 },
   label: { fontSize: 13 },
