@@ -94,7 +94,12 @@ describe('the form a refused kept write reopens in', () => {
       'invoiceEditor',
       '/jobs/j1/invoice-editor',
     ],
-    ['quick invoice', { scope: 'x', path: '/jobs/j1/invoices/quick' }, 'quickInvoice', '/jobs/j1'],
+    [
+      'quick invoice',
+      { scope: 'x', path: '/jobs/j1/invoices/quick' },
+      'quickInvoice',
+      '/jobs/j1/quick-invoice',
+    ],
     [
       'completion sheet',
       { scope: 'x', path: '/jobs/j1/completion-sheets' },

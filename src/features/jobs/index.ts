@@ -87,3 +87,4 @@ export {
 } from './completion_sheet/completion_sheet_disposal';
 export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';
 export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
+export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';

@@ -13,7 +13,7 @@ function jobPathForm({ path }: SavedWriteFacts): SavedWriteForm | null {
   if (path.endsWith('/parts')) return onJob('partsEditor', '/parts');
   if (path.endsWith('/completion-sheets'))
     return onJob('completionSheet', '/completion-sheet-editor');
-  if (path.endsWith('/invoices/quick')) return onJob('quickInvoice');
+  if (path.endsWith('/invoices/quick')) return onJob('quickInvoice', '/quick-invoice');
   if (path.endsWith('/invoices')) return onJob('invoiceEditor', '/invoice-editor');
   return null;
 }

@@ -1,0 +1,280 @@
+// A quick invoice write kept on the phone, reopened from the list of kept writes. Its outcome is
+// shown first; a refused one comes back into the review with the total and the payment it had, and
+// the review raises the same bill again through the payment prompt. A bill that may have landed
+// is only ever checked again, never raised anew.
+import { useNavigation, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { remoteFlagProvider } from '@/core/config';
+import { t } from '@/core/i18n';
+import {
+  isMoneyWriteLocked,
+  MoneyWriteForm,
+  moneyWriteErrorText,
+  MoneyWriteState,
+  retireAcceptedMoneyWrite,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import { takeSavedSubmission, useOverlayStack, useUiTheme } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
+import { issueSavedDocument } from '../completion_sheet/issue_saved_document';
+import type { JobDetailController } from '../controllers/job_detail_controller';
+import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
+import { useShareRights } from '../documents/use_document_actions';
+import { ShareableDocument } from '../model/share_link';
+import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import type { PromptFailureNotice } from '../payments/payment_prompt_model';
+import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';
+import { paymentsHttpProvider } from '../payments/payment_ports';
+import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
+import { raisedInvoicePartsCard, type RaisedInvoice } from './raise_quick_invoice';
+import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
+import {
+  fillQuickInvoiceFromDraft,
+  quickInvoiceDraftMap,
+  reviewTotalOf,
+  SavedQuickInvoiceLife,
+} from './saved_quick_invoice_state';
+
+const replyAsMap = (body: unknown): unknown =>
+  body && typeof body === 'object' && !Array.isArray(body) ? body : null;
+
+function SavedQuickInvoiceReview({
+  jobId,
+  controller,
+  card,
+}: {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly card: SavedSubmissionCardWrite | null;
+}) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const { scheme } = useUiTheme();
+  const rights = useShareRights();
+  const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const [life] = useState(() => new SavedQuickInvoiceLife());
+  const [busy, setBusy] = useState(false);
+  const [confirmTotalText, setConfirmTotalText] = useState('');
+  const [signedIn] = useState(() => sessionTest(store));
+  // The job's controller is still the live one and the same user is signed in.
+  const sessionCurrent = () =>
+    controller.isAlive && liveJobDetailController(jobId) === controller && signedIn();
+  const sessionOk = () => life.mounted && sessionCurrent();
+  const [client] = useState(() => store.get(paymentsHttpProvider).client);
+  const [form] = useState(
+    () =>
+      new MoneyWriteForm(
+        new MoneyWriteState(
+          () =>
+            life.mounted &&
+            controller.isAlive &&
+            liveJobDetailController(jobId) === controller &&
+            signedIn(),
+        ),
+        quickInvoiceScope(jobId),
+        client,
+      ),
+  );
+  const write = form.state;
+  useMoneyWriteForm(form);
+  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+
+  useEffect(() => {
+    life.set({ mounted: true });
+    form.update((f) => (f.mounted = true));
+    void form.start(replyAsMap, card ?? undefined);
+    return () => {
+      life.set({ mounted: false });
+      form.update((f) => (f.mounted = false));
+    };
+  }, [form, card, life]);
+
+  // While the review runs (the prompt, the incentive, the share) the screen stays.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (life.busy && !life.closed) event.preventDefault();
+      }),
+    [navigation, life],
+  );
+
+  const closeScreenOnce = useCallback(() => {
+    if (life.closed) return;
+    life.set({ closed: true });
+    if (router.canGoBack()) router.back();
+    else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
+  }, [router, jobId, life]);
+
+  const refill = useCallback(() => {
+    const filled = fillQuickInvoiceFromDraft(quickInvoiceDraftMap(write.requestBody, write.draft));
+    setConfirmTotalText(filled.confirmTotalText);
+    life.set({ collection: filled.collection });
+  }, [write, life]);
+
+  const review = async () => {
+    const total = reviewTotalOf(confirmTotalText);
+    if (!stack || !sessionOk() || life.busy || isMoneyWriteLocked(write) || total === null) return;
+    life.set({ busy: true });
+    setBusy(true);
+    let saved: RaisedInvoice | null = null;
+    const confirmed = confirmTotalText.trim();
+    const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
+    const raise = collectForResumedInvoice(
+      { http: client, controller, currency },
+      write,
+      confirmed,
+      (invoice) => (saved = invoice),
+      () => undefined,
+    );
+    try {
+      await showPaymentPromptSheet(stack, {
+        total,
+        jobId,
+        savedChoice: life.collection,
+        createsInvoice: true,
+        onSubmit: async (offered): Promise<PromptFailureNotice | null> => {
+          if (!sessionOk())
+            return {
+              message: t('jobs.quickInvoice.sessionChanged'),
+              blocked: false,
+              unknownOutcome: false,
+              sessionEnded: true,
+            };
+          life.set({ collection: offered });
+          return raise(offered);
+        },
+      });
+      if (write.status !== 'persisted' || !sessionOk()) return;
+      await retireAcceptedMoneyWrite(write);
+      // Set by the prompt's save through its closure; the compiler cannot see that.
+      const invoice = saved as RaisedInvoice | null;
+      if (invoice && life.mounted) {
+        const partsCard = raisedInvoicePartsCard(invoice);
+        if (partsCard)
+          await showIncentiveBreakdownSheet(stack, [partsCard], { currency, incentivesVisible });
+        if (sessionOk() && rights.mayShareCustomer)
+          await shareCustomerDocumentOnce(
+            rights.call,
+            rights.jobs,
+            ShareableDocument.taxInvoice,
+            invoice.id,
+          );
+      }
+      closeScreenOnce();
+    } finally {
+      life.set({ busy: false });
+      if (life.mounted) setBusy(false);
+    }
+  };
+
+  const outcome = moneyWriteOutcomeView(form, {
+    onComplete: closeScreenOnce,
+    onRefill: refill,
+    onSubmitDraft: () => issueSavedDocument({ http: client }, write, false),
+    userMessage: (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
+  });
+  if (outcome) return <View testID="saved-quick-invoice-outcome">{outcome}</View>;
+
+  const locked = isMoneyWriteLocked(write);
+  const canReview = sessionCurrent() && !busy && !locked;
+  const failure =
+    write.error !== undefined
+      ? moneyWriteErrorText(write, (e) =>
+          userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
+        )
+      : null;
+  return (
+    <View style={styles.page} testID="saved-quick-invoice-review">
+      <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
+        {t('jobs.quickInvoice.sheetTitle')}
+      </Text>
+      <Text style={[styles.lead, { color: scheme.onSurface }]}>
+        {t('jobs.quickInvoice.reviewSaved')}
+      </Text>
+      {failure ? (
+        <Text style={[styles.error, { color: scheme.error }]} testID="saved-quick-invoice-error">
+          {failure}
+        </Text>
+      ) : null}
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.quickInvoice.confirmTotal')}
+      </Text>
+      <TextInput
+        testID="saved-quick-invoice-total"
+        accessibilityLabel={t('jobs.quickInvoice.confirmTotal')}
+        keyboardType="decimal-pad"
+        value={confirmTotalText}
+        editable={!busy && !locked}
+        onChangeText={setConfirmTotalText}
+        style={[styles.field, { color: scheme.onSurface, borderColor: scheme.outline }]}
+      />
+      <Pressable
+        testID="saved-quick-invoice-review-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canReview }}
+        disabled={!canReview}
+        onPress={() => void review()}
+        style={[styles.button, { backgroundColor: scheme.primary, opacity: canReview ? 1 : 0.5 }]}
+      >
+        {busy ? (
+          <ActivityIndicator color={scheme.onPrimary} />
+        ) : (
+          <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
+            {t('jobs.quickInvoice.reviewPayment')}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function SavedQuickInvoiceScreen({
+  jobId,
+  savedSubmissionId,
+}: {
+  readonly jobId: string;
+  /** The refused kept write the saved-writes list handed over for this review. */
+  readonly savedSubmissionId?: string;
+}) {
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  if (!user || !controller)
+    return <ActivityIndicator style={styles.loading} testID="saved-quick-invoice-loading" />;
+  return (
+    <SavedQuickInvoiceReview
+      key={`${user.tenantId ?? ''}/${user.id}`}
+      jobId={jobId}
+      controller={controller}
+      card={card}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 32 },
+  page: { padding: 16, gap: 12 },
+  title: { fontSize: 22, fontWeight: '600' },
+  lead: { fontSize: 16 },
+  error: { fontSize: 14 },
+  label: { fontSize: 13 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 18,
+  },
+  button: { borderRadius: 20, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+// What a kept quick invoice write puts back into its review: the total the technician confirmed
+// and the collection taken with it. Pure, so the refill is checked without the screen.
+import { isJsonObject } from '../model/json_readers';
+import { collectionPaymentFromJson, type CollectionPayment } from '../model/collection_payment';
+import type { DocumentCollection } from '../payments/payment_prompt_model';
+
+export interface QuickInvoiceRefill {
+  readonly confirmTotalText: string;
+  readonly collection: DocumentCollection;
+}
+
+/**
+ * A kept write's draft laid over its sent body. Older quick invoice writes kept no body in their
+ * draft, so the body they went out with is what fills the form; the draft wins where it has a key.
+ */
+export function quickInvoiceDraftMap(
+  requestBody: unknown,
+  draft: Readonly<Record<string, unknown>> | undefined,
+): Record<string, unknown> {
+  return { ...(isJsonObject(requestBody) ? requestBody : {}), ...(draft ?? {}) };
+}
+
+/** A split as the draft kept it (amount a number) or as it was sent (amount a fixed-decimal text). */
+function splitOf(value: unknown): CollectionPayment {
+  if (!isJsonObject(value)) throw new Error('A kept collection split is not an object');
+  const amount = typeof value.amount === 'string' ? Number(value.amount.trim()) : value.amount;
+  return collectionPaymentFromJson({ ...value, amount });
+}
+
+export function fillQuickInvoiceFromDraft(
+  map: Readonly<Record<string, unknown>>,
+): QuickInvoiceRefill {
+  const total = map.confirmTotal;
+  const confirmTotalText =
+    typeof total === 'string' ? total : typeof total === 'number' ? String(total) : '';
+  if (map.skipCollection === true)
+    return { confirmTotalText, collection: { splits: [], skipCollection: true } };
+  const splits = Array.isArray(map.collectionSplits) ? map.collectionSplits.map(splitOf) : [];
+  return { confirmTotalText, collection: { splits, skipCollection: false } };
+}
+
+/** The total the review asks the prompt for; null when the field holds no usable amount. */
+export function reviewTotalOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)?$/.test(trimmed) && !/^\.\d+$/.test(trimmed)) return null;
+  const total = Number(trimmed);
+  return Number.isFinite(total) && total >= 0 ? total : null;
+}
+
+/**
+ * What the review screen keeps between renders and async steps: whether it is still on screen,
+ * closed or running a review, and the collection the prompt offers again.
+ */
+export class SavedQuickInvoiceLife {
+  mounted = true;
+  closed = false;
+  busy = false;
+  collection: DocumentCollection | null = null;
+
+  set(change: Partial<Omit<SavedQuickInvoiceLife, 'set'>>): void {
+    Object.assign(this, change);
+  }
+}
