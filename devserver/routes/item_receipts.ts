@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { seedItemReceipts, type DevItemReceipt } from '../seed_item_receipts';
+import { tinyPdf } from '../seed_job_documents';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
 import { jobForCaller } from './jobs';
@@ -19,30 +20,6 @@ interface ReceiptArea {
 }
 
 const missing = { detail: 'Item receipt not found', code: 'NOT_FOUND' };
-
-/** A one-page PDF that names the paper, so a viewer has something to show. */
-function paperPdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) body += `${String(o).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
 
 export function register(ctx: DevContext): void {
   const area = () =>
@@ -138,7 +115,7 @@ export function register(ctx: DevContext): void {
     const [, found] = own;
     if (paper === 'returned.pdf' && !found.receipt.returned) return reply.code(404).send(missing);
     const label = paper === 'received.pdf' ? 'Item received' : 'Item returned';
-    return reply.type('application/pdf').send(paperPdf(`${label} ${String(found.receipt.number)}`));
+    return reply.type('application/pdf').send(tinyPdf(`${label} ${String(found.receipt.number)}`));
   });
 
   ctx.app.post(`${API}/item-receipts/:id/share-link`, async (req, reply) => {

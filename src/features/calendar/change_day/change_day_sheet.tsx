@@ -10,13 +10,13 @@ import {
   MaterialIcon,
   SheetHandle,
   SheetHeader,
-  showSwipeSheet,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
 
 import { PickupButton } from '../pickup/pickup_buttons';
+import { showLockableSheet } from '../lockable_sheet';
 import { SheetErrorBox } from '../sheet_error_box';
 import {
   afterDoBy,
@@ -354,21 +354,9 @@ export async function showChangeDaySheet(
   stack: OverlayStack,
   input: Omit<ChangeDaySheetProps, 'handle' | 'onPoppable'>,
 ): Promise<boolean> {
-  let poppable = true;
-  const answer = await showSwipeSheet<boolean>(
-    stack,
-    (handle) => (
-      <ChangeDaySheet
-        {...input}
-        handle={handle}
-        onPoppable={(value) => {
-          poppable = value;
-        }}
-      />
-    ),
-    { testID: 'change-day-sheet-frame', canPop: () => poppable, scrollControlled: true },
-  );
-  return answer === true;
+  return showLockableSheet(stack, 'change-day-sheet-frame', (handle, onPoppable) => (
+    <ChangeDaySheet {...input} handle={handle} onPoppable={onPoppable} />
+  ));
 }
 
 const styles = StyleSheet.create({

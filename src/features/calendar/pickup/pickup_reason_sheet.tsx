@@ -8,12 +8,12 @@ import {
   MaterialIcon,
   SheetHandle,
   SheetHeader,
-  showSwipeSheet,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
 
+import { showLockableSheet } from '../lockable_sheet';
 import { SheetErrorBox } from '../sheet_error_box';
 import { PickupButton } from './pickup_buttons';
 import {
@@ -185,21 +185,9 @@ export async function showPickupReasonSheet(
   stack: OverlayStack,
   input: Omit<PickupReasonSheetProps, 'handle' | 'onPoppable'>,
 ): Promise<boolean> {
-  let poppable = true;
-  const answer = await showSwipeSheet<boolean>(
-    stack,
-    (handle) => (
-      <PickupReasonSheet
-        {...input}
-        handle={handle}
-        onPoppable={(value) => {
-          poppable = value;
-        }}
-      />
-    ),
-    { testID: 'pickup-reason-sheet-frame', canPop: () => poppable, scrollControlled: true },
-  );
-  return answer === true;
+  return showLockableSheet(stack, 'pickup-reason-sheet-frame', (handle, onPoppable) => (
+    <PickupReasonSheet {...input} handle={handle} onPoppable={onPoppable} />
+  ));
 }
 
 const styles = StyleSheet.create({
