@@ -20,6 +20,7 @@ import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 import { JobMovesBottom } from '../moves/job_moves_bottom';
+import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 
 export interface JobDetailPageProps {
   readonly jobId: string;
@@ -31,6 +32,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
   // One set of actions for the body and the bottom bar's requirement fixes alike.
   const detailActions = useJobDetailActions(screen);
+  const takeOne = useTakeOneFromJobScreen();
   const { state } = screen;
   const detail = state?.detail ?? null;
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
@@ -63,7 +65,12 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   const actions = [refreshButton, chatButton].filter((a) => a !== null);
   // A job offered to everyone is taken from its own bar, in place of the next-step bar.
   const bottomBar = openOffer ? (
-    <BroadcastAcceptBanner jobId={jobId} job={detail.job} onAccepted={screen.reload} />
+    <BroadcastAcceptBanner
+      jobId={jobId}
+      job={detail.job}
+      onAccepted={screen.reload}
+      acceptToDay={takeOne}
+    />
   ) : null;
   return (
     <View style={styles.page} testID="job-detail-page">
