@@ -50,4 +50,4 @@ export { DateLocalizationsScope, useDateLocalizations } from './date_localizatio
 export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
 export { formatCompanyDate } from './company_date';
-export { formatClockRange } from './company_date';
+export { formatClockRange, formatMinutesOfDay } from './company_date';

@@ -8,7 +8,7 @@ export type { ChangeDayContext, ChangeJobDayArgs } from './change_day/change_day
 export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_request';
 export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
 export { DoByLine, doByToneFor, doByText } from './do_by_line';
-export { formatClockMinutes, lastPickableDay } from './change_day/change_day_rules';
+export { lastPickableDay } from './change_day/change_day_rules';
 export { describeOpenJobError, type PickupFailure } from './pickup/pickup_reason';
 export { openJobErrorText } from './pickup/pickup_actions';
 export { PickupButton } from './pickup/pickup_buttons';

@@ -1,8 +1,7 @@
 // What taking one offered job asks of the office: the free slots of a day, the accept for a chosen
 // day (all day or from a slot's start) and the "not now" that puts the offer aside. Readers never
 // throw; the requests let every failure reach the caller unchanged.
-import { formatApiDate } from '@/core/format';
-import { formatClockMinutes } from '@/features/calendar';
+import { formatApiDate, formatMinutesOfDay } from '@/core/format';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
@@ -63,7 +62,10 @@ export function freeDayFromJson(json: unknown): FreeDay {
 export function acceptDayChoiceJson(choice: AcceptDayChoice): Record<string, unknown> {
   const body: Record<string, unknown> = { day: formatApiDate(choice.day), allDay: choice.allDay };
   if (!choice.allDay && choice.startMinute !== null)
-    body.start = formatClockMinutes(choice.startMinute);
+    body.start = formatMinutesOfDay(
+      Math.min(1439, Math.max(0, choice.startMinute)),
+      'twentyFourHour',
+    );
   return body;
 }
 
