@@ -42,9 +42,18 @@ test('free slots: only entries whose ends both read and run forwards count', () 
 });
 
 test.each([
-  [{ allDay: true, startMinute: 570 }, { day: '2026-12-30', allDay: true }],
-  [{ allDay: false, startMinute: 570 }, { day: '2026-12-30', allDay: false, start: '09:30' }],
-  [{ allDay: false, startMinute: null }, { day: '2026-12-30', allDay: false }],
+  [
+    { allDay: true, startMinute: 570 },
+    { day: '2026-12-30', allDay: true },
+  ],
+  [
+    { allDay: false, startMinute: 570 },
+    { day: '2026-12-30', allDay: false, start: '09:30' },
+  ],
+  [
+    { allDay: false, startMinute: null },
+    { day: '2026-12-30', allDay: false },
+  ],
 ])('the accept body of %p', (choice, body) => {
   expect(acceptDayChoiceJson({ day: new Date(2026, 11, 30, 15, 45), ...choice })).toEqual(body);
 });
