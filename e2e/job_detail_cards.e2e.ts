@@ -132,6 +132,10 @@ describe('job detail cards', () => {
 
   test('an offered job: accepting keeps the page, the job is then the technician’s', async () => {
     app = await startApp({ locale: 'en-GB' });
+    // Without the calendar module the bar takes the job itself; with it, the pick-day sheet does.
+    await app.dev('/__dev/tenant', {
+      modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'leave', 'targets'],
+    });
     await openJob(app, '/jobs/job-11');
     const { page } = app;
     await page.getByTestId('broadcast-accept-bar').waitFor();
@@ -147,6 +151,9 @@ describe('job detail cards', () => {
 
   test('an offered job someone else took meanwhile: the page leaves to the job list', async () => {
     app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'leave', 'targets'],
+    });
     await openJob(app, '/jobs/job-11');
     const { page } = app;
     await page.getByTestId('broadcast-accept-bar').waitFor();

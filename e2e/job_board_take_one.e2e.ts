@@ -1,0 +1,116 @@
+// Taking one offered job from the open jobs board on the demo day, signed in as the demo
+// technician: the offer's page opens the pick-day sheet on the office's day with the day's free
+// slots; a slot is taken, another offer is put aside for now, and a third was taken by someone
+// else meanwhile. English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { jobsArea } from '../devserver/jobs_area';
+import { startApp, type AppSession } from './harness';
+
+describe('taking one offered job for a day', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const byId = (id: string) => app.page.getByTestId(id);
+  const job = (id: string) => jobsArea(app.server.state).jobs.get(id)!;
+  // Sheets and cards slide in; a screenshot waits until they have landed.
+  const shot = async (name: string) => {
+    await app.page.waitForTimeout(900);
+    await app.screenshot(name);
+  };
+
+  async function openBoard(language: string) {
+    app = await startApp();
+    await app.dev('/__dev/jobs/demo-day', {});
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'calendar', 'attendance'],
+      settings: {
+        autoAssignEnabled: true,
+        defaultLanguage: language,
+        attendanceRequiredForJobs: false,
+      },
+    });
+    for (const jobId of ['job-5', 'job-6', 'job-33'])
+      await app.dev('/__dev/jobs/broadcast', { jobId });
+    await app.signInAsDemo();
+    await byId('tab-icon-jobs').click();
+    await byId('job-list-header').waitFor({ timeout: 20_000 });
+    await byId('job-tab-available').click();
+    await byId('open-jobs-board').waitFor({ timeout: 15_000 });
+  }
+
+  async function openOffer(jobId: string) {
+    await byId(`job-card-${jobId}`).click();
+    await app.page.waitForURL((url) => url.pathname === `/jobs/${jobId}`, { timeout: 15_000 });
+    await byId('broadcast-accept').click();
+    await byId('pick-day-sheet').waitFor({ timeout: 10_000 });
+  }
+
+  test('in English: the office’s day, its free slots, and the job taken from a slot', async () => {
+    await openBoard('en');
+    const planned = String(job('job-33').scheduledDay);
+    await openOffer('job-33');
+    assert.match(await byId('pick-day-suggestion').innerText(), /^The office suggests /);
+    await byId('pick-day-free-note').waitFor({ timeout: 10_000 });
+    await shot('job-board-take-one-sheet-en');
+
+    await byId('pick-day-button').click();
+    await byId('pick-day-days').waitFor();
+    await shot('job-board-take-one-days-en');
+    await byId(`pick-day-day-${planned}`).click();
+
+    const slot = app.page.locator('[data-testid^="pick-day-slot-"]').first();
+    await slot.waitFor({ timeout: 10_000 });
+    const start = Number((await slot.getAttribute('data-testid'))!.replace('pick-day-slot-', ''));
+    await slot.click();
+    assert.equal(await slot.getAttribute('aria-checked'), 'true');
+    await shot('job-board-take-one-slot-en');
+
+    const accepted = app.page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-33/broadcast/accept'),
+    );
+    await byId('pick-day-accept').click();
+    const body = (await accepted).postDataJSON() as Record<string, unknown>;
+    const clock = `${String(Math.floor(start / 60)).padStart(2, '0')}:${String(start % 60).padStart(2, '0')}`;
+    assert.deepEqual(body, { day: planned, allDay: false, start: clock });
+    await app.page.getByText('The job is on your day.').waitFor({ timeout: 10_000 });
+    await byId('pick-day-sheet').waitFor({ state: 'detached' });
+    // The page stays and shows the job as the technician's.
+    await byId('broadcast-accept-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.match(new URL(app.page.url()).pathname, /^\/jobs\/job-33$/);
+    assert.equal(job('job-33').assignedTo, 'e-tech-1');
+    assert.equal(job('job-33').scheduledHasTime, true);
+    await shot('job-board-take-one-added-en');
+  });
+
+  test('in German: not now leaves the offer; a job someone else took says so', async () => {
+    await openBoard('de');
+    await openOffer('job-6');
+    await byId('pick-day-free-note').waitFor({ timeout: 10_000 });
+    assert.match(await byId('pick-day-not-now').innerText(), /Jetzt nicht/);
+    assert.match(await byId('pick-day-accept').innerText(), /Auftrag übernehmen/);
+    await shot('job-board-take-one-sheet-de');
+
+    const putAside = app.page.waitForRequest((r) =>
+      r.url().endsWith('/api/v1/jobs/job-6/broadcast/reject'),
+    );
+    await byId('pick-day-not-now').click();
+    await putAside;
+    // Back on the board the job came from.
+    await byId('open-jobs-board').waitFor({ timeout: 15_000 });
+    assert.equal(job('job-6').assignedTo, null);
+
+    await openOffer('job-5');
+    job('job-5').assignedTo = 'e-tech-2';
+    await byId('pick-day-accept').click();
+    await app.page
+      .getByText('Ein anderer Techniker hat diesen Auftrag bereits übernommen.')
+      .waitFor({ timeout: 10_000 });
+    await byId('open-jobs-board').waitFor({ timeout: 15_000 });
+    await shot('job-board-take-one-taken-de');
+  });
+});
