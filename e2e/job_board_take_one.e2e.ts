@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/jobs_area';
+import { dayText } from '../devserver/seed_jobs';
 import { startApp, type AppSession } from './harness';
 
 describe('taking one offered job for a day', () => {
@@ -50,22 +51,23 @@ describe('taking one offered job for a day', () => {
     await byId('pick-day-sheet').waitFor({ timeout: 10_000 });
   }
 
-  test('in English: the office’s day, its free slots, and the job taken from a slot', async () => {
+  test('in English: the office’s day, another day’s free slots, and the job taken from one', async () => {
     await openBoard('en');
-    const planned = String(job('job-33').scheduledDay);
     await openOffer('job-33');
     assert.match(await byId('pick-day-suggestion').innerText(), /^The office suggests /);
     await byId('pick-day-free-note').waitFor({ timeout: 10_000 });
     await shot('job-board-take-one-sheet-en');
 
+    // Tomorrow the technician has visits at 9:30 and 11:00: the free time lies around them.
+    const tomorrow = dayText(new Date(), 1, 'Asia/Kolkata');
     await byId('pick-day-button').click();
     await byId('pick-day-days').waitFor();
     await shot('job-board-take-one-days-en');
-    await byId(`pick-day-day-${planned}`).click();
-
-    const slot = app.page.locator('[data-testid^="pick-day-slot-"]').first();
-    await slot.waitFor({ timeout: 10_000 });
-    const start = Number((await slot.getAttribute('data-testid'))!.replace('pick-day-slot-', ''));
+    await byId(`pick-day-day-${tomorrow}`).click();
+    const slots = app.page.locator('[data-testid^="pick-day-slot-"]');
+    await slots.nth(1).waitFor({ timeout: 10_000 });
+    assert.deepEqual(await slots.allInnerTexts(), ['9:00–9:30 AM', '1:30–6:00 PM']);
+    const slot = slots.nth(1);
     await slot.click();
     assert.equal(await slot.getAttribute('aria-checked'), 'true');
     await shot('job-board-take-one-slot-en');
@@ -75,14 +77,14 @@ describe('taking one offered job for a day', () => {
     );
     await byId('pick-day-accept').click();
     const body = (await accepted).postDataJSON() as Record<string, unknown>;
-    const clock = `${String(Math.floor(start / 60)).padStart(2, '0')}:${String(start % 60).padStart(2, '0')}`;
-    assert.deepEqual(body, { day: planned, allDay: false, start: clock });
+    assert.deepEqual(body, { day: tomorrow, allDay: false, start: '13:30' });
     await app.page.getByText('The job is on your day.').waitFor({ timeout: 10_000 });
     await byId('pick-day-sheet').waitFor({ state: 'detached' });
     // The page stays and shows the job as the technician's.
     await byId('broadcast-accept-bar').waitFor({ state: 'detached', timeout: 15_000 });
     assert.match(new URL(app.page.url()).pathname, /^\/jobs\/job-33$/);
     assert.equal(job('job-33').assignedTo, 'e-tech-1');
+    assert.equal(job('job-33').scheduledDay, tomorrow);
     assert.equal(job('job-33').scheduledHasTime, true);
     await shot('job-board-take-one-added-en');
   });
