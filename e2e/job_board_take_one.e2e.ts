@@ -78,7 +78,7 @@ describe('taking one offered job for a day', () => {
     await byId('pick-day-accept').click();
     const body = (await accepted).postDataJSON() as Record<string, unknown>;
     assert.deepEqual(body, { day: tomorrow, allDay: false, start: '13:30' });
-    await app.page.getByText('The job is on your day.').waitFor({ timeout: 10_000 });
+    await app.page.getByText('The job has been added to your day.').waitFor({ timeout: 10_000 });
     await byId('pick-day-sheet').waitFor({ state: 'detached' });
     // The page stays and shows the job as the technician's.
     await byId('broadcast-accept-bar').waitFor({ state: 'detached', timeout: 15_000 });
