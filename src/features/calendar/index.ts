@@ -9,7 +9,7 @@ export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_req
 export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
 export { DoByLine, doByToneFor, doByText } from './do_by_line';
 export { lastPickableDay } from './change_day/change_day_rules';
-export { describeOpenJobError, type PickupFailure } from './pickup/pickup_reason';
+export { describeOpenJobError } from './pickup/pickup_reason';
 export { openJobErrorText } from './pickup/pickup_actions';
 export { PickupButton } from './pickup/pickup_buttons';
 export { SheetErrorBox } from './sheet_error_box';
