@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { MoneyArea } from '../devserver/routes/money';
-import { JOURNAL_KEY, keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
+import { keptOperationIds, keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
 import { startApp, type AppSession } from './harness';
 
 const payments = (app: AppSession) =>
@@ -58,6 +58,7 @@ describe('a payment kept on the phone, in the browser', () => {
     await row.getByText('Waiting for internet').waitFor({ timeout: 10_000 });
     assert.match((await row.innerText()).replace(/\s+/g, ' '), /750/);
     assert.equal(payments(app).length, 0, 'nothing was recorded while the payment was kept');
+    assert.ok((await keptOperationIds(app)).includes(id), 'the journal still holds it');
     await app.screenshot('offline-payment-waiting');
 
     app.server.faults.clear();
@@ -70,8 +71,7 @@ describe('a payment kept on the phone, in the browser', () => {
     assert.equal(recorded.length, 1, 'the payment was recorded exactly once');
     assert.equal(recorded[0]?.key, id, 'it went out under the kept key');
     assert.equal(recorded[0]?.body.amount, '750.00');
-    const kept = await app.page.evaluate((key) => localStorage.getItem(key), JOURNAL_KEY);
-    assert.ok(kept && !kept.includes(id), 'the sent payment left the journal');
+    assert.ok(!(await keptOperationIds(app)).includes(id), 'the sent payment left the journal');
   });
 
   test('a payment the office refuses shows its reason and leaves once the office was told', async () => {
@@ -107,7 +107,6 @@ describe('a payment kept on the phone, in the browser', () => {
     await told.click();
     await app.page.getByTestId('waiting-empty').waitFor({ timeout: 15_000 });
     await app.screenshot('offline-payment-refused-cleared');
-    const kept = await app.page.evaluate((key) => localStorage.getItem(key), JOURNAL_KEY);
-    assert.ok(kept && !kept.includes(`"${id}"`), 'the refused payment left the journal');
+    assert.ok(!(await keptOperationIds(app)).includes(id), 'the refused payment left the journal');
   });
 });

@@ -142,11 +142,23 @@ async function rawClient(server: DevServer): Promise<AxiosInstance> {
 const JOBS = Array.from({ length: 8 }, (_, i) => `job-${i + 1}`);
 const remarkBody = (i: number) => `Bench remark ${i}: checked the unit and left a note.`;
 
+/**
+ * A drain after a spell offline: the rows were written this long before the network came back,
+ * so each goes out with the time it was written (a drain right after the writing has none).
+ */
+const OFFLINE_SPELL_MS = 5 * 60_000;
+const WRITTEN_AT = new Date('2026-12-21T08:00:00Z');
+
 /** Drains `n` stored remarks through the app's sender; gives ms and whether all of them left. */
-async function drainOutbox(server: DevServer, n: number, withCounts: boolean): Promise<number> {
+async function drainOutbox(
+  server: DevServer,
+  n: number,
+  withCounts: boolean,
+  afterOffline = false,
+): Promise<number> {
   server.reset();
   const temp = tempOfflineDb();
-  const rig = await wireRig(server, temp);
+  const rig = await wireRig(server, temp, WRITTEN_AT);
   const db: OfflineDatabase = temp.open();
   try {
     const deps = {
@@ -165,6 +177,7 @@ async function drainOutbox(server: DevServer, n: number, withCounts: boolean): P
         files: [],
       });
     }
+    if (afterOffline) rig.clock.advance(OFFLINE_SPELL_MS);
     const sender = rig.newSender(db);
     // The signed-in app keeps two watched counts on screen: the strip's and the shell's.
     const stops = withCounts
@@ -185,14 +198,15 @@ async function drainOutbox(server: DevServer, n: number, withCounts: boolean): P
   }
 }
 
-async function rawRemarks(server: DevServer, n: number): Promise<number> {
+async function rawRemarks(server: DevServer, n: number, afterOffline = false): Promise<number> {
   server.reset();
   const http = await rawClient(server);
+  const stamp = afterOffline ? { writtenAt: WRITTEN_AT.toISOString() } : {};
   return timed(async () => {
     for (let i = 0; i < n; i++) {
       await http.post(
         `/jobs/${JOBS[i % JOBS.length]}/remarks`,
-        { body: remarkBody(i) },
+        { body: remarkBody(i), ...stamp },
         { headers: { 'Idempotency-Key': crypto.randomUUID() } },
       );
     }
@@ -373,6 +387,14 @@ async function main(): Promise<void> {
           s.rounds,
           () => drainOutbox(server, s.n, true),
           () => rawRemarks(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `outbox drain, ${s.n} remarks written 5 minutes offline, watched counts mounted`,
+          s.rounds,
+          () => drainOutbox(server, s.n, true, true),
+          () => rawRemarks(server, s.n, true),
         ),
       );
     }

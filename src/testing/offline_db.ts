@@ -6,12 +6,15 @@ import path from 'node:path';
 import { OfflineDatabase } from '@/core/offline/offline_database';
 import { nodeSqliteOpener } from '@/core/offline/node_sqlite_driver';
 import { OFFLINE_DATABASE_FILE } from '@/core/offline/schema';
+import type { SqlDriverOpener } from '@/core/offline/sql_driver';
 import { jobCopyTable } from '@/features/jobs/offline_copy/job_copy_table';
 
 export interface TempOfflineDb {
   dir: string;
   file: string;
   open: () => OfflineDatabase;
+  /** The same tables over another driver (a recording one, or a file made from this one). */
+  openWith: (opener: SqlDriverOpener) => OfflineDatabase;
   cleanup: () => void;
 }
 
@@ -22,6 +25,7 @@ export function tempOfflineDb(): TempOfflineDb {
     dir,
     file,
     open: () => new OfflineDatabase(nodeSqliteOpener(file), [jobCopyTable]),
+    openWith: (opener) => new OfflineDatabase(opener, [jobCopyTable]),
     cleanup: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }

@@ -64,8 +64,9 @@ class PhoneKilled extends Error {
 }
 
 /**
- * The phone's journal folder as one process life sees it. A kill ends the life: calls already
- * made still finish (as a dying process's last write does) but nothing after reaches the disk.
+ * The phone's journal folder as one process life sees it, with the phone storage's appends. A
+ * kill ends the life: calls already made still finish (as a dying process's last write does) but
+ * nothing after reaches the disk.
  */
 class LifeStorage implements JournalStorage {
   dead = false;
@@ -91,6 +92,12 @@ class LifeStorage implements JournalStorage {
   }
   ensureDirectory() {
     return this.run(() => this.disk.ensureDirectory());
+  }
+  append(name: string, text: string, options?: { readonly flush?: boolean }) {
+    return this.run(() => this.disk.append(name, text, options));
+  }
+  removeFile(name: string) {
+    return this.run(() => this.disk.removeFile(name));
   }
   async die(): Promise<void> {
     this.dead = true;

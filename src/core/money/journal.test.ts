@@ -291,13 +291,18 @@ describe('the journal held by its owner', () => {
     ).rejects.toBeInstanceOf(MoneyStorageError);
     expect((await file.list()).map((o) => o.scope)).toEqual(['a']);
   });
+});
 
-  test('in the browser one key is replaced per change, and another tab’s change is read before the next', async () => {
-    const { BrowserJournalStorage } =
-      jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+describe('browser journal storage', () => {
+  const { BrowserJournalStorage } =
+    jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+  const journalKey = `qm.moneyJournal:${MONEY_JOURNAL_NAME}`;
+  function localStore() {
     const items = new Map<string, string>();
     const sets: string[] = [];
-    const store = {
+    return {
+      items,
+      sets,
       getItem: (k: string) => items.get(k) ?? null,
       setItem: (k: string, v: string) => {
         sets.push(k);
@@ -305,29 +310,75 @@ describe('the journal held by its owner', () => {
       },
       removeItem: (k: string) => void items.delete(k),
     };
+  }
+  const scopesOf = async (file: MoneyOperationFile) => (await file.list()).map((o) => o.scope);
+
+  test('a change adds two small keys; the journal key is written only when it is rewritten whole', async () => {
+    const store = localStore();
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    const a = operation('a');
+    await file.getOrPut(a);
+    expect(store.sets).toEqual([journalKey]);
+    const whole = store.items.get(journalKey);
+    store.sets.length = 0;
+    await file.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    a.accepted = true;
+    await file.save(a, { flush: false });
+    expect(store.sets).toHaveLength(4);
+    expect(store.sets.every((k) => k.startsWith(`${journalKey}.changes-`))).toBe(true);
+    expect(store.items.get(journalKey)).toBe(whole);
+    const next = new MoneyOperationFile(new BrowserJournalStorage(store));
+    expect(await scopesOf(next)).toEqual(['a', 'b']);
+    expect((await next.get('a'))?.accepted).toBe(true);
+  });
+
+  test('a journal kept by an earlier version under its one key is read whole and kept growing', async () => {
+    const store = localStore();
+    const kept = operation('kept');
+    store.items.set(
+      journalKey,
+      JSON.stringify({ version: 1, operations: { kept: moneyOperationToJson(kept) } }),
+    );
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await file.getOrPut(operation('new', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    expect(await scopesOf(new MoneyOperationFile(new BrowserJournalStorage(store)))).toEqual([
+      'kept',
+      'new',
+    ]);
+    // Rewritten whole after enough changes, the journal key holds everything and its log is gone.
+    const c = operation('c', '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d');
+    await file.getOrPut(c);
+    for (let i = 0; i < 200; i++) {
+      c.jobNumber = `J-${i}`;
+      await file.save(c);
+    }
+    const whole = JSON.parse(store.items.get(journalKey)!);
+    expect(Object.keys(whole.operations)).toEqual(['kept', 'new', 'c']);
+    const logs = new Set(
+      [...store.items.keys()].filter((k) => k.includes('.changes-')).map((k) => k.split('#')[0]),
+    );
+    expect(logs.size).toBe(1);
+    const read = await new MoneyOperationFile(new BrowserJournalStorage(store)).get('c');
+    expect(read?.jobNumber).toBe('J-199');
+  });
+
+  test('another tab’s changes are read before the next step; a piece never counted is no change', async () => {
+    const store = localStore();
     const tabA = new MoneyOperationFile(new BrowserJournalStorage(store));
     const tabB = new MoneyOperationFile(new BrowserJournalStorage(store));
     await tabA.getOrPut(operation('a'));
-    expect(sets).toEqual([`qm.moneyJournal:${MONEY_JOURNAL_NAME}`]);
     await tabB.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
     await tabA.getOrPut(operation('c', '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d'));
-    expect((await tabB.list()).map((o) => o.scope).sort()).toEqual(['a', 'b', 'c']);
-  });
-});
-
-describe('browser journal storage', () => {
-  test('keeps the journal under its own keys and replaces it through ".next"', async () => {
-    const { BrowserJournalStorage } =
-      jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
-    const items = new Map<string, string>();
-    const store = {
-      getItem: (k: string) => items.get(k) ?? null,
-      setItem: (k: string, v: string) => void items.set(k, v),
-      removeItem: (k: string) => void items.delete(k),
-    };
-    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
-    await file.getOrPut(operation());
-    expect([...items.keys()]).toEqual([`qm.moneyJournal:${MONEY_JOURNAL_NAME}`]);
-    expect((await file.list()).map((o) => o.id)).toEqual([operation().id]);
+    expect(await scopesOf(tabB)).toEqual(['a', 'b', 'c']);
+    await tabB.remove((await tabB.get('a'))!);
+    expect(await scopesOf(tabA)).toEqual(['b', 'c']);
+    // A tab closed between writing its piece and counting it: the piece is not read.
+    const logKey = [...store.items.keys()].find((k) => k.endsWith('#n'))!;
+    const count = Number(store.items.get(logKey));
+    store.items.set(logKey.replace(/#n$/, `#${count}`), '\n{"scope":"b","entry":null}');
+    expect(await scopesOf(new MoneyOperationFile(new BrowserJournalStorage(store)))).toEqual([
+      'b',
+      'c',
+    ]);
   });
 });

@@ -68,6 +68,26 @@ function invalidReason(text: string): { journal?: MoneyJournal; reason?: string 
   return { journal: parsed as unknown as MoneyJournal };
 }
 
+/** Applies the records of a change log text in order; gives the scope of each record applied. */
+function applyLogRecords(journal: MoneyJournal, log: string): string[] {
+  const scopes: string[] = [];
+  for (const line of log.split('\n')) {
+    if (line === '') continue;
+    let record: unknown;
+    try {
+      record = JSON.parse(line);
+    } catch {
+      // An append cut off by the app's end: its change never returned to a caller.
+      continue;
+    }
+    if (!isObject(record) || typeof record.scope !== 'string') continue;
+    if (isObject(record.entry)) journal.operations[record.scope] = record.entry;
+    else delete journal.operations[record.scope];
+    scopes.push(record.scope);
+  }
+  return scopes;
+}
+
 export class MoneyOperationFile {
   private last: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<JournalSetAsideListener>();
@@ -82,8 +102,11 @@ export class MoneyOperationFile {
    * touched and the rest of the journal is only joined.
    */
   private readonly entryTexts = new Map<string, string>();
-  /** The change log of the journal text on storage, where the storage can append. */
-  private changeLog: { name: string; count: number } | undefined;
+  /**
+   * The change log of the journal text on storage, where the storage can append: its records
+   * and the length of its text as far as this object has applied it.
+   */
+  private changeLog: { name: string; count: number; length: number } | undefined;
   private directoryReady = false;
 
   constructor(
@@ -140,7 +163,8 @@ export class MoneyOperationFile {
   private async open(): Promise<MoneyJournal> {
     if (this.journal && !this.storage.sharedWithOtherInstances) return this.journal;
     const text = await this.storage.read(this.name);
-    if (this.journal && text === this.storedText) return this.journal;
+    if (this.journal && text === this.storedText && (await this.caughtUpWithLog(this.journal)))
+      return this.journal;
     const { journal, kept } = await this.parse(text);
     this.journal = journal;
     this.storedText = kept ? text : undefined;
@@ -158,23 +182,28 @@ export class MoneyOperationFile {
   /** Applies the log of the journal text read, in order: each record is one operation's entry. */
   private async replayChanges(journal: MoneyJournal, text: string): Promise<void> {
     const name = this.changeLogNameOf(text);
-    const log = await this.storage.read(name);
-    let count = 0;
-    for (const line of (log ?? '').split('\n')) {
-      if (line === '') continue;
-      let record: unknown;
-      try {
-        record = JSON.parse(line);
-      } catch {
-        // An append cut off by the app's end: its change never returned to a caller.
-        continue;
-      }
-      if (!isObject(record) || typeof record.scope !== 'string') continue;
-      if (isObject(record.entry)) journal.operations[record.scope] = record.entry;
-      else delete journal.operations[record.scope];
-      count += 1;
-    }
-    this.changeLog = { name, count };
+    const log = (await this.storage.read(name)) ?? '';
+    const count = applyLogRecords(journal, log).length;
+    this.changeLog = { name, count, length: log.length };
+  }
+
+  /**
+   * Where other instances of the app share the storage, applies what they appended to the log
+   * since this object last looked; false when the log was started again and the journal must be
+   * read afresh.
+   */
+  private async caughtUpWithLog(journal: MoneyJournal): Promise<boolean> {
+    const log = this.changeLog;
+    if (!log || !this.storage.append) return true;
+    const text = (await this.storage.read(log.name)) ?? '';
+    if (text.length === log.length) return true;
+    if (text.length < log.length) return false;
+    const scopes = applyLogRecords(journal, text.slice(log.length));
+    for (const scope of scopes) this.entryTexts.delete(scope);
+    log.count += scopes.length;
+    log.length = text.length;
+    this.journalText = '';
+    return true;
   }
 
   /** The journal of a text; `kept` is false when the text was moved aside as unreadable. */
@@ -264,12 +293,10 @@ export class MoneyOperationFile {
     const piece = entryText === undefined ? undefined : `${JSON.stringify(scope)}:${entryText}`;
     if (piece !== undefined) this.entryTexts.set(scope, piece);
     if (piece === before) return true;
-    await this.storage.append(
-      log.name,
-      `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`,
-      { flush: options?.flush !== false },
-    );
+    const record = `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`;
+    await this.storage.append(log.name, record, { flush: options?.flush !== false });
     log.count += 1;
+    log.length += record.length;
     // The whole text is no longer what storage holds on its own: the next whole change writes.
     this.journalText = '';
     return true;
@@ -291,7 +318,7 @@ export class MoneyOperationFile {
     if (after !== this.storedText) await this.writeDurably(after);
     this.storedText = after;
     this.journalText = after;
-    this.changeLog = next === undefined ? undefined : { name: next, count: 0 };
+    this.changeLog = next === undefined ? undefined : { name: next, count: 0, length: 0 };
     if (previous && previous.name !== next) {
       // A log left behind is never applied: it is named after a journal text that is gone.
       await this.storage.removeFile?.(previous.name).catch(() => undefined);

@@ -13,7 +13,8 @@ export class ExpoJournalStorage implements JournalStorage {
   async write(name: string, text: string): Promise<void> {
     const file = new File(this.directory, name);
     if (!file.exists) file.create({ overwrite: true });
-    // write() is synchronous on the native side and returns once the data is on disk.
+    // write() is synchronous on the native side: the text is with the system when it returns
+    // (an app crash keeps it). The module offers no flush, so a power cut can still undo it.
     file.write(text);
   }
   async append(name: string, text: string): Promise<void> {

@@ -9,8 +9,11 @@ interface KeyValueStore {
 const prefix = 'qm.moneyJournal:';
 
 /**
- * The web build keeps the journal in localStorage. A setItem is synchronous and whole, so the
- * journal is replaced in one call; other tabs of the origin share the keys.
+ * The web build keeps the journal in localStorage; other tabs of the origin share the keys. A
+ * file written whole is one key, set in one call, under the name the journal has always had. An
+ * append adds a key of its own ("<name>#<n>") and then raises the file's count ("<name>#n"), so a
+ * change costs two small keys, not a rewrite of everything appended before; a piece whose count
+ * was never raised (the tab closed in between) is not part of the file, like an append cut off.
  */
 export class BrowserJournalStorage implements JournalStorage {
   readonly sharedWithOtherInstances = true;
@@ -18,19 +21,50 @@ export class BrowserJournalStorage implements JournalStorage {
   constructor(private readonly store: KeyValueStore = globalThis.localStorage) {}
 
   async read(name: string): Promise<string | undefined> {
-    return this.store.getItem(prefix + name) ?? undefined;
+    const whole = this.store.getItem(prefix + name);
+    const pieces = this.pieceCount(name);
+    if (pieces === 0) return whole ?? undefined;
+    const parts = [whole ?? ''];
+    for (let i = 0; i < pieces; i++) parts.push(this.store.getItem(pieceKey(name, i)) ?? '');
+    return parts.join('');
   }
   async write(name: string, text: string): Promise<void> {
+    this.removePieces(name);
     this.store.setItem(prefix + name, text);
-  }
-  async rename(from: string, to: string): Promise<void> {
-    const text = this.store.getItem(prefix + from);
-    if (text === null) throw new Error(`No file ${from}`);
-    this.store.setItem(prefix + to, text);
-    this.store.removeItem(prefix + from);
   }
   async replace(name: string, text: string): Promise<void> {
-    this.store.setItem(prefix + name, text);
+    await this.write(name, text);
+  }
+  async append(name: string, text: string): Promise<void> {
+    const n = this.pieceCount(name);
+    this.store.setItem(pieceKey(name, n), text);
+    this.store.setItem(countKey(name), String(n + 1));
+  }
+  async removeFile(name: string): Promise<void> {
+    this.removePieces(name);
+    this.store.removeItem(prefix + name);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const text = await this.read(from);
+    if (text === undefined) throw new Error(`No file ${from}`);
+    await this.write(to, text);
+    await this.removeFile(from);
   }
   async ensureDirectory(): Promise<void> {}
+
+  private pieceCount(name: string): number {
+    const n = Number(this.store.getItem(countKey(name)) ?? 0);
+    return Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  /** The count goes first: from then on the pieces are no part of the file. */
+  private removePieces(name: string): void {
+    const n = this.pieceCount(name);
+    if (n === 0) return;
+    this.store.removeItem(countKey(name));
+    for (let i = 0; i < n; i++) this.store.removeItem(pieceKey(name, i));
+  }
 }
+
+const countKey = (name: string) => `${prefix}${name}#n`;
+const pieceKey = (name: string, i: number) => `${prefix}${name}#${i}`;

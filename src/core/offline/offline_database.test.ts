@@ -241,12 +241,24 @@ describe('offline database', () => {
   test('an unflushed statement is committed at once and leaves every later commit flushed, even when it fails', async () => {
     db = temp.open();
     const syncMode = async () => (await db.select('PRAGMA synchronous'))[0]?.synchronous;
+    // The mode a flushed commit runs under, read where it would commit.
+    const flushedMode = () =>
+      db.transaction(async (tx) => (await tx.select('PRAGMA synchronous'))[0]?.synchronous);
+    const executedMode = async () => {
+      await db.execute("DELETE FROM cached_lookups WHERE kind = 'none'");
+      return syncMode();
+    };
     expect(await syncMode()).toBe(2);
     await db.executeUnflushed("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'k', '[]', 1)");
+    expect(await syncMode()).toBe(1);
     expect(await db.select('SELECT kind FROM cached_lookups')).toEqual([{ kind: 'k' }]);
-    expect(await syncMode()).toBe(2);
+    expect(await flushedMode()).toBe(2);
+    await db.transaction((tx) => tx.execute('UPDATE cached_lookups SET fetched_at = 2'), {
+      flush: false,
+    });
+    expect(await executedMode()).toBe(2);
     await expect(db.executeUnflushed('INSERT INTO no_such_table VALUES (1)')).rejects.toThrow();
-    expect(await syncMode()).toBe(2);
+    expect(await flushedMode()).toBe(2);
     // Another connection sees it: it is committed, not held in an open transaction.
     const other = new Database(temp.file, { readonly: true });
     try {

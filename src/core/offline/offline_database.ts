@@ -32,6 +32,8 @@ export class OfflineDatabase implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<{ tables: ReadonlySet<OfflineTable>; fn: TableListener }>();
   private closed = false;
+  /** The connection's commits wait for the disk (it opens that way). */
+  private flushing = true;
 
   private readonly parts: readonly OfflineTablePart[];
 
@@ -54,7 +56,10 @@ export class OfflineDatabase implements SqlExecutor {
   }
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<number> {
-    return this.serial((d) => d.run(sql, args));
+    return this.serial(async (d) => {
+      await this.flushMode(d, true);
+      return d.run(sql, args);
+    });
   }
 
   select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -68,21 +73,35 @@ export class OfflineDatabase implements SqlExecutor {
    */
   executeUnflushed(sql: string, args: readonly SqlValue[] = []): Promise<number> {
     return this.serial(async (d) => {
-      await d.run('PRAGMA synchronous = NORMAL', []);
-      try {
-        return await d.run(sql, args);
-      } finally {
-        await d.run('PRAGMA synchronous = FULL', []);
-      }
+      await this.flushMode(d, false);
+      return d.run(sql, args);
     });
   }
 
   /**
    * Runs `work` atomically. Use only the executor it is given: the database itself is
-   * held by the transaction until it ends.
+   * held by the transaction until it ends. `flush: false` commits it the way
+   * `executeUnflushed` runs a statement.
    */
-  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.serial((d) => runInTransaction(d, work));
+  transaction<T>(
+    work: (tx: SqlExecutor) => Promise<T>,
+    options: { readonly flush?: boolean } = {},
+  ): Promise<T> {
+    return this.serial(async (d) => {
+      await this.flushMode(d, options.flush !== false);
+      return runInTransaction(d, work);
+    });
+  }
+
+  /**
+   * Sets whether commits wait for the disk, only when it changes: a run of unflushed commits
+   * (a sender marking row after row) switches once, and the next flushed commit switches back
+   * before it runs, so its flush carries every commit before it.
+   */
+  private async flushMode(d: SqlDriver, flush: boolean): Promise<void> {
+    if (this.flushing === flush) return;
+    await d.run(`PRAGMA synchronous = ${flush ? 'FULL' : 'NORMAL'}`, []);
+    this.flushing = flush;
   }
 
   notifyTables(tables: readonly OfflineTable[], kind?: ChangeKind): void {
@@ -129,6 +148,7 @@ export class OfflineDatabase implements SqlExecutor {
     if (!this.driver) {
       const opening = openAndMigrate(this.opener, this.parts);
       this.driver = opening;
+      this.flushing = true;
       // A failed open is tried again by the next statement.
       opening.catch(() => {
         if (this.driver === opening) this.driver = undefined;

@@ -315,8 +315,9 @@ export async function updateOutboxRow(
 }
 
 /**
- * A change the sender recovers from when a power cut undoes it (a sent mark: the row goes out
- * again under its idempotency key, or is found landed), committed without its own flush.
+ * A change the sender recovers from when a power cut undoes it (a sent mark, or an attempt whose
+ * request is the same when made again: the row goes out again under its idempotency key, or is
+ * found landed), committed without its own flush.
  */
 export async function updateOutboxRowUnflushed(
   db: OfflineDatabase,
@@ -390,11 +391,16 @@ export async function resetNeedsLookRow(
   return changed > 0;
 }
 
-/** Deletes a sendable row with its file rows and gives the paths of the files to delete. */
+/**
+ * Deletes a sendable row with its file rows and gives the paths of the files to delete.
+ * `flush: false` only for a row whose work has landed (a sent row): should a power cut undo the
+ * delete, the row is there again as sent, or goes out again under its idempotency key.
+ */
 export async function deleteOutboxRowWithFiles(
   db: OfflineDatabase,
   owner: OutboxOwner,
   rowId: string,
+  options: { readonly flush?: boolean } = {},
 ): Promise<string[]> {
   const args = [...ownerSqlArgs(owner), rowId];
   const paths = await db.transaction(async (tx) => {
@@ -408,7 +414,7 @@ export async function deleteOutboxRowWithFiles(
       args,
     );
     return rows.map((r) => text(r.local_path));
-  });
+  }, options);
   db.notifyTables(['outbox_actions', 'outbox_files'], 'delete');
   return paths;
 }

@@ -449,11 +449,19 @@ export class OutboxSender extends SendLoop {
       }
       const stamp = stampOf();
       this.stopCheck();
-      await this.update(row, {
+      const attempt: OutboxRowChange = {
         ...(direct ? { state: 'sending', addAttempt: true } : {}),
         stampTimeUnlessSet: stamp,
         mayHaveLanded: true,
-      });
+      };
+      // Losing the attempt to a power cut makes the next pass send the row again as if for the
+      // first time. That repeats the same request under the row's key, which the office answers
+      // from its stored reply, once the time stamp is settled: stored, or on (it only turns on as
+      // the clock moves forward). An unsettled first attempt without the stamp would go out
+      // stamped, and the office refuses a key with another body, so that attempt is flushed.
+      if (row.stampTime !== null || stamp)
+        await updateOutboxRowUnflushed(this.database, this.owner, row.id, attempt);
+      else await this.update(row, attempt);
       const request = kind.request(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
@@ -580,7 +588,10 @@ export class OutboxSender extends SendLoop {
   }
 
   private async removeSentOutboxRow(rowId: string): Promise<void> {
-    const paths = await deleteOutboxRowWithFiles(this.database, this.owner, rowId);
+    // The work landed: a delete undone by a power cut leaves a sent row for the next sweep.
+    const paths = await deleteOutboxRowWithFiles(this.database, this.owner, rowId, {
+      flush: false,
+    });
     await deleteFilesQuietly(this.o.files, paths);
     this.emitOutboxChange();
   }

@@ -1,0 +1,143 @@
+import path from 'node:path';
+
+import { fieldWorkStore } from '../../../devserver/routes/field_work';
+import { type DevServer, startDevServer } from '../../../devserver/server';
+import { setLogSink } from '@/core/log/log';
+import { tempOfflineDb } from '@/testing/offline_db';
+import { wireOwner, wireRig } from '@/testing/outbox_wire';
+import { PowerCutRecorder } from '@/testing/power_cut_sqlite';
+
+import { storeOutboxDraft } from './enqueue';
+import { nodeOutboxFileSystem } from './node_outbox_file_system';
+import { nodeSqliteOpener } from './node_sqlite_driver';
+import type { OfflineDatabase } from './offline_database';
+
+// Which of the sender's commits may skip the wait for the disk: a power cut at any moment of a
+// drain must leave rows that, sent again, land exactly once and are never refused.
+
+const WRITTEN = new Date('2026-12-21T08:00:00Z');
+const MINUTES_5 = 5 * 60_000;
+/** Old remarks were written during a spell offline; new ones just before the drain. */
+const REMARKS = [
+  { jobId: 'job-1', body: 'old 1', old: true },
+  { jobId: 'job-2', body: 'old 2', old: true },
+  { jobId: 'job-1', body: 'new 3', old: false },
+  { jobId: 'job-3', body: 'new 4', old: false },
+];
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+interface Outcome {
+  flushedDuringDrain: number;
+  attemptsFlushed: number;
+  attemptsUnflushed: number;
+  landed: string[];
+  leftOnPhone: unknown[];
+  replays: number;
+}
+
+/** Stores the remarks, drains them with the power cut after `cutAfter` flushed commits, then
+ * starts the phone again from what the disk kept and drains what is left. */
+async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
+  server.reset();
+  const temp = tempOfflineDb();
+  const recorder = new PowerCutRecorder(temp.file);
+  const rig = await wireRig(server, temp, WRITTEN);
+  const db = temp.openWith(recorder.opener);
+  const deps = {
+    database: db,
+    owner: wireOwner,
+    files: nodeOutboxFileSystem(temp.dir),
+    occurredAtClock: rig.clock.now,
+    now: rig.clock.now,
+    newId: () => crypto.randomUUID(),
+  };
+  let restarted: OfflineDatabase | undefined;
+  try {
+    for (const r of REMARKS.filter((x) => x.old))
+      await storeOutboxDraft(deps, {
+        kind: 'remark',
+        jobId: r.jobId,
+        payload: { body: r.body },
+        files: [],
+      });
+    rig.clock.advance(MINUTES_5);
+    for (const r of REMARKS.filter((x) => !x.old))
+      await storeOutboxDraft(deps, {
+        kind: 'remark',
+        jobId: r.jobId,
+        payload: { body: r.body },
+        files: [],
+      });
+
+    const before = recorder.flushedCount;
+    const firstFlushed = recorder.flushed.length;
+    const firstUnflushed = recorder.unflushed.length;
+    if (cutAfter !== null) recorder.cutAfterFlushedCommits(cutAfter);
+    const sender = rig.newSender(db);
+    await sender.kick('tick');
+    // The sent rows linger a few seconds, then go.
+    rig.clock.advance(5_000);
+    await sender.kick('tick');
+    sender.dispose();
+    await db.close();
+    const attempt = (sql: string) => sql.includes('may_have_landed');
+    const flushedDuringDrain = recorder.flushedCount - before;
+    const attemptsFlushed = recorder.flushed.slice(firstFlushed).filter(attempt).length;
+    const attemptsUnflushed = recorder.unflushed.slice(firstUnflushed).filter(attempt).length;
+
+    // The phone comes back a while later with only what reached the disk.
+    const kept = path.join(temp.dir, 'after-power-cut.db');
+    recorder.fileAfterPowerCut(kept);
+    rig.clock.advance(MINUTES_5);
+    restarted = temp.openWith(nodeSqliteOpener(kept));
+    const again = rig.newSender(restarted);
+    await again.kick('tick');
+    rig.clock.advance(5_000);
+    await again.kick('tick');
+    again.dispose();
+
+    const store = fieldWorkStore(server);
+    const landed = ['job-1', 'job-2', 'job-3'].flatMap((j) =>
+      store.jobs.get(j)!.remarks.map((m) => String(m.body)),
+    );
+    const leftOnPhone = await restarted.select('SELECT state, last_error_code FROM outbox_actions');
+    const replays = store.requests.filter((r) => r.replayed).length;
+    return { flushedDuringDrain, attemptsFlushed, attemptsUnflushed, landed, leftOnPhone, replays };
+  } finally {
+    await restarted?.close();
+    temp.cleanup();
+  }
+}
+
+test('only the attempt of a remark sent without its time waits for the disk', async () => {
+  const whole = await drainThroughPowerCut(null);
+  expect(whole).toMatchObject({ attemptsFlushed: 2, attemptsUnflushed: 2, leftOnPhone: [] });
+  // The two attempts are all the drain flushes: sent marks and removals ride on later flushes.
+  expect(whole.flushedDuringDrain).toBe(2);
+});
+
+test('a power cut at any flush of a drain leaves every remark landed once, none refused', async () => {
+  const previous = setLogSink(() => undefined);
+  try {
+    const { flushedDuringDrain } = await drainThroughPowerCut(null);
+    let replayedSomewhere = false;
+    for (let cut = 0; cut <= flushedDuringDrain; cut++) {
+      const outcome = await drainThroughPowerCut(cut);
+      expect({ cut, landed: [...outcome.landed].sort(), left: outcome.leftOnPhone }).toEqual({
+        cut,
+        landed: REMARKS.map((r) => r.body).sort(),
+        left: [],
+      });
+      if (outcome.replays > 0) replayedSomewhere = true;
+    }
+    // The cuts did undo sent work: some rows went again and were answered from the stored reply.
+    expect(replayedSomewhere).toBe(true);
+  } finally {
+    setLogSink(previous);
+  }
+}, 60_000);
