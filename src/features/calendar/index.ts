@@ -8,3 +8,4 @@ export type { ChangeDayContext, ChangeJobDayArgs } from './change_day/change_day
 export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_request';
 export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
 export { DoByLine, doByToneFor, doByText } from './do_by_line';
+export { SheetErrorBox } from './sheet_error_box';
