@@ -1,6 +1,9 @@
 // Taking ticked open jobs at once, through the app's request: each is taken when still open to the
 // caller and placed as asked; the rest come back with their reason, and nothing else changes.
-import { acceptManySenderOf, spreadPlanRequestOf } from '@/features/jobs/list/open_jobs_accept_many';
+import {
+  acceptManySenderOf,
+  spreadPlanRequestOf,
+} from '@/features/jobs/list/open_jobs_accept_many';
 import { batches } from '@/features/jobs/list/open_jobs_add_many_plan';
 import { sendAcceptManyBatches } from '@/features/jobs/list/open_jobs_add_many_send';
 import { openJobRefOf } from '@/features/jobs/list/open_jobs_ticks';
@@ -115,7 +118,13 @@ describe('accept many', () => {
     expect(preview.jobs.map((e) => e.jobId)).toEqual(ids);
 
     const jobs = ids.map((id) => openJobRefOf(jobFromJson(job(id))));
-    const plan = { jobs, placement: 'spread' as const, day: from, today: from, spreadPlan: preview };
+    const plan = {
+      jobs,
+      placement: 'spread' as const,
+      day: from,
+      today: from,
+      spreadPlan: preview,
+    };
     const sent = await sendAcceptManyBatches(
       batches(plan, 2),
       acceptManySenderOf(client.http),

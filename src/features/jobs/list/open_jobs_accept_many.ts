@@ -58,7 +58,8 @@ export class AcceptManyNotSent extends Error {
 
 const idText = (v: unknown): string | null => {
   if (v === null || v === undefined) return null;
-  const s = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? `${v}` : null;
+  const s =
+    typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? `${v}` : null;
   return s === null || s === '' ? null : s;
 };
 
@@ -173,7 +174,8 @@ export const emptySpreadPlan: SpreadPlan = {
   outsideMonth: 0,
 };
 
-const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const countOf = (v: unknown): number =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 
 const objects = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.map(objectOf).filter((o): o is Record<string, unknown> => o !== null) : [];

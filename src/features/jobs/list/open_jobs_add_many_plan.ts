@@ -25,7 +25,10 @@ export interface ManyPlacementPlan {
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The job's suggested day when it is set and not before today. */
-export function usableSuggestedDay(plan: Pick<ManyPlacementPlan, 'today'>, job: OpenJobRef): Date | null {
+export function usableSuggestedDay(
+  plan: Pick<ManyPlacementPlan, 'today'>,
+  job: OpenJobRef,
+): Date | null {
   if (!job.suggestedDay) return null;
   const day = dateOnly(job.suggestedDay);
   return day < dateOnly(plan.today) ? null : day;
@@ -47,7 +50,8 @@ function spreadDays(plan: SpreadPlan): Map<string, Date> {
 
 /** The day each job would land on (none for no day, or a job the spread leaves without one). */
 export function targetDays(plan: ManyPlacementPlan): ReadonlyMap<string, Date | null> {
-  const spread = plan.placement === 'spread' && plan.spreadPlan ? spreadDays(plan.spreadPlan) : null;
+  const spread =
+    plan.placement === 'spread' && plan.spreadPlan ? spreadDays(plan.spreadPlan) : null;
   const out = new Map<string, Date | null>();
   for (const job of plan.jobs) {
     switch (plan.placement) {

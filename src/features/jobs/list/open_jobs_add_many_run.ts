@@ -47,6 +47,7 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
   );
   useEffect(() => onPoppable?.(!state.busy), [onPoppable, state.busy]);
 
+  const isOpen = useCallback(() => open.current, []);
   const sameUser = useCallback(() => currentUser() === opener, [currentUser, opener]);
   const shut = useCallback(() => {
     if (open.current) close();
@@ -90,5 +91,5 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
     () => setState((s) => (s.sendError === null ? s : { ...s, sendError: null })),
     [],
   );
-  return { state, run, clearError, open, sameUser, shut };
+  return { state, run, clearError, isOpen, shut };
 }

@@ -10,11 +10,7 @@ import { OptionTile, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
 
 import { SheetErrorBox } from '@/features/calendar';
 import type { ManyPlacement, SpreadPlanRequest } from './open_jobs_accept_many';
-import {
-  lateJobs,
-  usableSuggestedDay,
-  type ManyPlacementPlan,
-} from './open_jobs_add_many_plan';
+import { lateJobs, usableSuggestedDay, type ManyPlacementPlan } from './open_jobs_add_many_plan';
 import { DayChipPicker, SheetPrimaryButton, WarningNote } from './open_jobs_add_many_parts';
 import { useAcceptManyRun, type ManySheetInputs } from './open_jobs_add_many_run';
 import { previewQuietMs, SpreadSection, useSpreadPreview } from './open_jobs_add_many_spread';
@@ -56,9 +52,8 @@ export function AddManySheet(props: AddManySheetProps) {
   const [chosenDay, setChosenDay] = useState(initial.chosenDay);
   const [perDay, setPerDay] = useState(initial.perDay);
   const [spreadStart, setSpreadStart] = useState(initial.spreadStart);
-  const { state, run, clearError, open, shut } = useAcceptManyRun(props);
+  const { state, run, clearError, isOpen, shut } = useAcceptManyRun(props);
   const ids = useMemo(() => picks.map((p) => p.id), [picks]);
-  const isOpen = useCallback(() => open.current, [open]);
   const { onOpenJobsOff } = props;
   const moduleOff = useCallback(() => {
     onOpenJobsOff();
@@ -105,8 +100,7 @@ export function AddManySheet(props: AddManySheetProps) {
   const choose = (next: ManyPlacement) => {
     setPlacement(next);
     clearError();
-    if (next === 'spread' && preview.plan === null && !preview.loading)
-      ask(perDay, spreadStart, 0);
+    if (next === 'spread' && preview.plan === null && !preview.loading) ask(perDay, spreadStart, 0);
   };
   const pickDay = (day: Date) => {
     setChosenDay(dateOnly(day));

@@ -27,7 +27,11 @@ export function useSpreadPreview(
   isOpen: () => boolean,
   onModuleOff: () => void,
 ) {
-  const [preview, setPreview] = useState<SpreadPreview>({ plan: null, error: null, loading: false });
+  const [preview, setPreview] = useState<SpreadPreview>({
+    plan: null,
+    error: null,
+    loading: false,
+  });
   const sequence = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -157,7 +161,10 @@ export function SpreadSection({
               style={[
                 styles.dayRow,
                 i < plan.days.length - 1
-                  ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: scheme.outline }
+                  ? {
+                      borderBottomWidth: StyleSheet.hairlineWidth,
+                      borderBottomColor: scheme.outline,
+                    }
                   : null,
               ]}
             >

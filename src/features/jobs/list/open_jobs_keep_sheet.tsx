@@ -5,7 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme, type MaterialIconName } from '@/core/ui';
+import {
+  MaterialIcon,
+  SheetHandle,
+  SheetHeader,
+  useUiTheme,
+  type MaterialIconName,
+} from '@/core/ui';
 import { SheetErrorBox } from '@/features/calendar';
 
 import type { ManyPlacementPlan } from './open_jobs_add_many_plan';

@@ -85,8 +85,9 @@ export function acceptManyOutcome(
   ).map(({ day, count }) => ({
     day,
     count,
-    afterDeadline: placedDays.filter((p) => p.day?.getTime() === day.getTime() && late.has(p.job.id))
-      .length,
+    afterDeadline: placedDays.filter(
+      (p) => p.day?.getTime() === day.getTime() && late.has(p.job.id),
+    ).length,
   }));
   const withDay = dayRows.reduce((sum, r) => sum + r.count, 0);
   const notSure = result.failed.filter((f) => f.reason === 'NOT_SURE');

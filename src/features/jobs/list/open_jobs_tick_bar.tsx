@@ -6,7 +6,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { BottomActionBar, MaterialIcon, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
+import {
+  BottomActionBar,
+  MaterialIcon,
+  UiTextButton,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
 
 import { jobListTodayProvider } from './job_list_session';
 import { openAddManyFlow, openKeepManyFlow } from './open_jobs_add_many_flow';
