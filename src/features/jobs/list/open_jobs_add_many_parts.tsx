@@ -2,7 +2,7 @@
 // day, the jobs-per-day stepper, the amber warning box and the sheet's wide main button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
+import { currentFormattingLocale, formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, cardCornerRadius, readableShadeAgainst, withOpacity } from '@/core/theme';
 import {
@@ -14,6 +14,10 @@ import {
 } from '@/core/ui';
 
 import { pickVisitDay } from '../amc/visit_day_picker';
+
+/** A day as "EEE, d MMM" in the app's language. */
+export const shortDayText = (d: Date): string =>
+  formatWeekdayDayMonth(d, currentFormattingLocale());
 
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
@@ -94,7 +98,9 @@ export function DayChipPicker({
             onPress={() => onPicked(d)}
             style={chip(on)}
           >
-            <Text style={chipText(on)}>{`${formatWeekdayShort(d)} ${d.getDate()}`}</Text>
+            <Text
+              style={chipText(on)}
+            >{`${formatWeekdayShort(d, currentFormattingLocale())} ${d.getDate()}`}</Text>
           </Pressable>
         );
       })}
@@ -104,7 +110,7 @@ export function DayChipPicker({
           accessibilityState={{ selected: true }}
           style={chip(true)}
         >
-          <Text style={chipText(true)}>{formatWeekdayDayMonth(selected)}</Text>
+          <Text style={chipText(true)}>{shortDayText(selected)}</Text>
         </View>
       ) : null}
       <Pressable

@@ -70,10 +70,35 @@ describe('batches', () => {
   };
 
   test.each<[string, [number, number][], number[], number[]]>([
-    ['runs of 30 and 30 do not share a request', [[1, 30], [2, 30]], [30, 30], [1, 2]],
-    ['runs of 20 and 20 share one, from the first run\u2019s day', [[1, 20], [2, 20]], [40], [1]],
+    [
+      'runs of 30 and 30 do not share a request',
+      [
+        [1, 30],
+        [2, 30],
+      ],
+      [30, 30],
+      [1, 2],
+    ],
+    [
+      'runs of 20 and 20 share one, from the first run\u2019s day',
+      [
+        [1, 20],
+        [2, 20],
+      ],
+      [40],
+      [1],
+    ],
     ['a run of 120 on one day', [[4, 120]], [50, 50, 20], [4, 4, 4]],
-    ['D1, D2, D1 are three runs', [[1, 30], [2, 30], [1, 30]], [30, 30, 30], [1, 2, 1]],
+    [
+      'D1, D2, D1 are three runs',
+      [
+        [1, 30],
+        [2, 30],
+        [1, 30],
+      ],
+      [30, 30, 30],
+      [1, 2, 1],
+    ],
   ])('spread with a preview: %s', (_name, runs, wantSizes, wantDays) => {
     const { jobs, plan: preview } = spread(runs);
     const list = batches(plan({ jobs, placement: 'spread', spreadPlan: preview }), 4);

@@ -24,18 +24,24 @@ beforeAll(async () => {
 
 const config = { headers: new AxiosHeaders() };
 const answered = (status: number, code?: string) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    statusText: '',
-    headers: {},
+  new AxiosError(
+    'failed',
+    'ERR_BAD_RESPONSE',
     config,
-    data: code ? { code, detail: 'refused' } : {},
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: code ? { code, detail: 'refused' } : {},
+    },
+  );
 const transport = (code: string) => new AxiosError('failed', code, config, {});
 
 describe('isCertainFailure', () => {
   const storeUnreadable = transport('ERR_BAD_REQUEST');
-  storeUnreadable.cause = new SessionStoreError('native store absent');
+  storeUnreadable.cause = new SessionStoreError('qm_tokens_v1', 'native store absent');
   test.each<[string, unknown, boolean]>([
     ['a 409 refusal', answered(409), true],
     ['a 422 refusal', answered(422), true],
@@ -98,7 +104,9 @@ describe('sendAcceptManyBatches', () => {
     const result = await sendAcceptManyBatches(three, send, () => true);
     expect(result.accepted).toEqual(['a']);
     expect(reasons(result)).toEqual(['b:NOT_SURE', 'c:NOT_SURE', 'd:NOT_SENT']);
-    expect(result.failed[0]?.message).toBe('The server is taking too long to answer. Please try again.');
+    expect(result.failed[0]?.message).toBe(
+      'The server is taking too long to answer. Please try again.',
+    );
     expect(result.failed[2]?.message).toBeNull();
     expect(send).toHaveBeenCalledTimes(2);
   });

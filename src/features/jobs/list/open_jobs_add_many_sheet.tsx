@@ -4,14 +4,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { OptionTile, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
 
 import { SheetErrorBox } from '@/features/calendar';
 import type { ManyPlacement, SpreadPlanRequest } from './open_jobs_accept_many';
 import { lateJobs, usableSuggestedDay, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-import { DayChipPicker, SheetPrimaryButton, WarningNote } from './open_jobs_add_many_parts';
+import {
+  DayChipPicker,
+  SheetPrimaryButton,
+  shortDayText,
+  WarningNote,
+} from './open_jobs_add_many_parts';
 import { useAcceptManyRun, type ManySheetInputs } from './open_jobs_add_many_run';
 import { previewQuietMs, SpreadSection, useSpreadPreview } from './open_jobs_add_many_spread';
 import { AcceptManyResultsView } from './open_jobs_results';
@@ -92,7 +96,7 @@ export function AddManySheet(props: AddManySheetProps) {
   const suggestedSubtitle = anySuggestion
     ? [...perSuggestedDay]
         .map(([time, count]) =>
-          t('calendar.many.onDay', { count, day: formatWeekdayDayMonth(new Date(time)) }),
+          t('calendar.many.onDay', { count, day: shortDayText(new Date(time)) }),
         )
         .join(' · ')
     : t('calendar.many.noneSuggested');
@@ -233,8 +237,8 @@ export function AddManySheet(props: AddManySheetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
-  headerRow: { flexDirection: 'row', marginBottom: 8 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  headerRow: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
   options: { gap: 10 },
   disabled: { opacity: 0.5 },
   block: { marginTop: 16, gap: 4 },

@@ -4,13 +4,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import type { SpreadPlan, SpreadPlanRequest } from './open_jobs_accept_many';
-import { PerDayStepper, WarningNote, pickManyDay } from './open_jobs_add_many_parts';
+import { PerDayStepper, pickManyDay, shortDayText, WarningNote } from './open_jobs_add_many_parts';
 
 export const previewQuietMs = 300;
 
@@ -77,7 +76,7 @@ export function skippedDayLines(skipped: SpreadPlan['skipped']): readonly string
         : why === 'leave'
           ? 'calendar.many.skipsLeave'
           : 'calendar.many.skipsDayOff',
-      { days: days.map((d) => formatWeekdayDayMonth(d)).join(', ') },
+      { days: days.map((d) => shortDayText(d)).join(', ') },
     ),
   );
 }
@@ -127,9 +126,7 @@ export function SpreadSection({
           onPress={() => void pickStart()}
           style={[styles.startButton, { borderColor: scheme.primary, borderRadius: tokens.radius }]}
         >
-          <Text style={[styles.startText, { color: scheme.primary }]}>
-            {formatWeekdayDayMonth(start)}
-          </Text>
+          <Text style={[styles.startText, { color: scheme.primary }]}>{shortDayText(start)}</Text>
         </Pressable>
       </View>
       {preview.loading && !plan ? (
@@ -168,9 +165,7 @@ export function SpreadSection({
                   : null,
               ]}
             >
-              <Text style={[styles.day, { color: scheme.onSurface }]}>
-                {formatWeekdayDayMonth(d.day)}
-              </Text>
+              <Text style={[styles.day, { color: scheme.onSurface }]}>{shortDayText(d.day)}</Text>
               <Text style={[styles.grow, { color: scheme.onSurface }]}>
                 {t('calendar.openJobs.visits', { count: d.count })}
               </Text>

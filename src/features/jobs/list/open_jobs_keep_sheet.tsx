@@ -106,8 +106,8 @@ export function KeepManySheet(props: KeepManySheetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
-  headerRow: { flexDirection: 'row', marginBottom: 8 },
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  headerRow: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
   points: { gap: 12, marginTop: 4 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pointIcon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,6 @@
 // jobs, then the jobs the phone cannot be sure of, the jobs others took and the jobs refused.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
@@ -15,7 +14,7 @@ import {
 import { ContractNumberLine } from '../job_widgets/job_widgets';
 import type { AcceptFailure, AcceptManyResult } from './open_jobs_accept_many';
 import type { ManyPlacementPlan } from './open_jobs_add_many_plan';
-import { useReadableAmber } from './open_jobs_add_many_parts';
+import { shortDayText, useReadableAmber } from './open_jobs_add_many_parts';
 import { acceptManyOutcome, acceptManyReasonText, pickLabel } from './open_jobs_results_rules';
 import type { OpenJobRef } from './open_jobs_ticks';
 
@@ -167,7 +166,7 @@ export function AcceptManyResultsView({
                 <ResultRow
                   key={r.day.getTime()}
                   testID="result-row-day"
-                  label={formatWeekdayDayMonth(r.day)}
+                  label={shortDayText(r.day)}
                   count={r.count}
                   afterDeadline={r.afterDeadline}
                 />
@@ -279,7 +278,7 @@ export function AcceptManyResultsView({
 }
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', marginBottom: 8 },
+  headerRow: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, marginBottom: 4 },
   markText: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   picked: { paddingLeft: 28, paddingVertical: 4 },
