@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -86,11 +86,7 @@ export function OpenJobsTickBar({
             onPress={() => void open('keep')}
             style={[styles.button, styles.outlined, { borderColor: ui.scheme.outline }]}
           >
-            {sending === 'keep' ? (
-              <ActivityIndicator color={ui.scheme.primary} />
-            ) : (
-              <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
-            )}
+            <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
             <Text style={[styles.buttonText, { color: ui.scheme.primary }]} numberOfLines={2}>
               {t('calendar.openJobs.keep')}
             </Text>
@@ -102,11 +98,7 @@ export function OpenJobsTickBar({
             onPress={() => void open('add')}
             style={[styles.button, styles.filled, { backgroundColor: ui.scheme.primary }]}
           >
-            {sending === 'add' ? (
-              <ActivityIndicator color={ui.scheme.onPrimary} />
-            ) : (
-              <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
-            )}
+            <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
             <Text
               style={[styles.buttonText, styles.centred, { color: ui.scheme.onPrimary }]}
               numberOfLines={2}
