@@ -1,8 +1,9 @@
 // Spreading open jobs over a technician's days, as the office does it: from a first day, so many a
-// day, skipping days off (Sundays here). The preview and the accept use the same walk, so what the
+// day, skipping the tenant's holidays (its "holidays" setting here) and days off (Sundays). The preview and the accept use the same walk, so what the
 // phone was shown is what it gets. A visit that would leave its month is marked; a job placed
 // after its deadline is counted.
 import type { DevJob } from './seed_jobs';
+import type { DevTenant } from './state';
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
@@ -41,14 +42,25 @@ export interface SpreadWalk {
   readonly skipped: { day: string; why: string }[];
 }
 
+/** The tenant's holidays as the devserver keeps them: a list of "yyyy-MM-dd" days in its settings. */
+export function holidaysOf(tenant: DevTenant | undefined): ReadonlySet<string> {
+  const list = tenant?.settings.holidays;
+  return new Set(Array.isArray(list) ? list.filter(isDayText) : []);
+}
+
 /** `jobs` in the order given; at most a year of days is walked. */
-export function spreadJobs(jobs: readonly DevJob[], perDay: number, from: string): SpreadWalk {
+export function spreadJobs(
+  jobs: readonly DevJob[],
+  perDay: number,
+  from: string,
+  holidays: ReadonlySet<string> = new Set(),
+): SpreadWalk {
   const walk: SpreadWalk = { jobs: [], days: [], skipped: [] };
   let day = from;
   let next = 0;
   for (let i = 0; i < 366 && next < jobs.length; i++, day = addDayText(day, 1)) {
-    if (isSunday(day)) {
-      walk.skipped.push({ day, why: 'day_off' });
+    if (holidays.has(day) || isSunday(day)) {
+      walk.skipped.push({ day, why: holidays.has(day) ? 'holiday' : 'day_off' });
       continue;
     }
     const placed = jobs.slice(next, next + perDay);

@@ -31,7 +31,8 @@ describe('job board: add many and keep', () => {
     await app.dev('/__dev/tenant', {
       tenantId: 't-demo',
       modules: ['jobs', 'calendar', 'attendance'],
-      settings: { autoAssignEnabled: true, defaultLanguage: language },
+      // A holiday the day after tomorrow, which a spread skips.
+      settings: { autoAssignEnabled: true, defaultLanguage: language, holidays: [istDay(2)] },
     });
     for (const jobId of offers) await app.dev('/__dev/jobs/broadcast', { jobId });
     // The office suggests a day for two of the offers.
@@ -118,6 +119,7 @@ describe('job board: add many and keep', () => {
     await app.page.waitForResponse((r) => r.url().endsWith('/api/v1/jobs/available/spread-plan'));
     await byId('spread-preview').waitFor({ timeout: 10_000 });
     assert.equal(await byId('per-day-value').innerText(), '2');
+    await app.page.getByText(/^Übersprungen wegen Feiertag: /).waitFor();
     await shot('job-board-add-many-spread-de');
     await byId('add-many-send').click();
     await byId('accept-many-results').waitFor({ timeout: 10_000 });

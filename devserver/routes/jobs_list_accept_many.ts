@@ -5,7 +5,14 @@
 import { API, type DevContext } from '../context';
 import { jobOpenTo } from '../access';
 import { jobsArea } from '../jobs_area';
-import { addDayText, clampPerDay, doByOf, isDayText, spreadJobs } from '../open_jobs_spread';
+import {
+  addDayText,
+  clampPerDay,
+  doByOf,
+  holidaysOf,
+  isDayText,
+  spreadJobs,
+} from '../open_jobs_spread';
 import type { DevJob } from '../seed_jobs';
 import { requireUser } from './auth';
 
@@ -52,6 +59,7 @@ export function register(ctx: DevContext): void {
               takeable,
               clampPerDay(body.perDay),
               isDay(body.from) ? body.from : addDayText(new Date().toISOString().slice(0, 10), 1),
+              holidaysOf(state.tenants.get(user.tenantId)),
             ).jobs.map((e) => [e.jobId, e]),
           )
         : null;

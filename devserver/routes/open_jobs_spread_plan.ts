@@ -4,7 +4,7 @@
 import { API, type DevContext } from '../context';
 import { jobOpenTo } from '../access';
 import { jobsArea } from '../jobs_area';
-import { clampPerDay, isDayText, spreadJobs } from '../open_jobs_spread';
+import { clampPerDay, holidaysOf, isDayText, spreadJobs } from '../open_jobs_spread';
 import type { DevJob } from '../seed_jobs';
 import { requireUser } from './auth';
 
@@ -33,7 +33,12 @@ export function register(ctx: DevContext): void {
           job.assignedTo === null &&
           jobOpenTo(job, user),
       );
-    const walk = spreadJobs(open, clampPerDay(body.perDay), body.from);
+    const walk = spreadJobs(
+      open,
+      clampPerDay(body.perDay),
+      body.from,
+      holidaysOf(state.tenants.get(user.tenantId)),
+    );
     const mine = [...jobs.values()].filter(
       (j) =>
         j.tenantId === user.tenantId &&
