@@ -129,6 +129,24 @@ describe('adding many from the tick bar', () => {
     expect(store.get(jobsChangedTickProvider)).toBe(0);
   });
 
+  test.each([
+    ['OPEN_JOBS_OFF', true],
+    ['MODULE_NOT_ENABLED', false],
+  ])(
+    'a first batch refused with %s reloads the board; the sheet stays: %s',
+    async (code, stays) => {
+      const { store } = await renderBar(async () => {
+        throw refusal(403, code);
+      });
+      await press('add-ticked');
+      await press('add-many-send');
+      expect(store.get(jobsChangedTickProvider)).toBe(1);
+      expect(screen.queryByTestId('add-many-error') !== null).toBe(stays);
+      expect(screen.queryByTestId('add-many-sheet') !== null).toBe(stays);
+      expect(ticked(store)).toEqual(['a', 'b', 'c']);
+    },
+  );
+
   test('another signed-in user closes the sheet before anything is sent', async () => {
     const { store, posted } = await renderBar(async () => ({ data: {} }));
     await press('add-ticked');
