@@ -70,7 +70,16 @@ describe('job board: add many and keep', () => {
     assert.ok((await byId('spread-day').count()) >= 1);
     await shot('job-board-add-many-spread-en');
 
-    // Back to the suggested days; the job without one goes on the day after tomorrow's chip.
+    // Back to the suggested days. Any day can be picked from the month picker: it shows as a chip.
+    await byId('add-many-suggested').click();
+    await byId('add-many-day-other').click();
+    await byId('visit-day-picker').waitFor();
+    if (istDay(10).slice(0, 7) !== istDay(1).slice(0, 7)) await byId('visit-day-next').click();
+    await byId(`visit-day-${istDay(10)}`).click();
+    await byId('visit-day-ok').click();
+    await byId('add-many-day-chosen').waitFor();
+    await shot('job-board-add-many-other-day-en');
+    // In the end the job without a suggestion goes on the chip three days on.
     await byId('add-many-suggested').click();
     await byId('add-many-day').locator('[role="button"]').nth(3).click();
     // Meanwhile another technician takes one of them.
