@@ -115,8 +115,8 @@ describe('job board: add many and keep', () => {
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
   });
 
-  test('in German: spread over days with the preview, and the results by day', async () => {
-    await openBoard('de', ['job-5', 'job-6', 'job-33']);
+  test('in German: spread over days with the preview, the results by day, then keep one', async () => {
+    await openBoard('de', ['job-5', 'job-6', 'job-33', 'job-20']);
     await tick(['job-5', 'job-6', 'job-33']);
     await byId('add-ticked').click();
     await byId('add-many-sheet').waitFor();
@@ -137,5 +137,13 @@ describe('job board: add many and keep', () => {
     await shot('job-board-add-many-results-de');
     await byId('results-done').click();
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
+
+    await tick(['job-20']);
+    await byId('keep-ticked').click();
+    await byId('keep-many-sheet').waitFor();
+    await shot('job-board-keep-sheet-de');
+    await byId('keep-many-send').click();
+    await app.page.getByText('1 Auftrag vorgemerkt').waitFor({ timeout: 10_000 });
+    await shot('job-board-keep-results-de');
   });
 });
