@@ -54,7 +54,10 @@ describe('job board on a working day', () => {
     assert.equal(await byId('open-job-tick-job-33').getAttribute('aria-checked'), 'true');
     await shot(shotName);
     await byId('add-ticked').click();
+    await byId('add-many-sheet').waitFor();
+    await byId('add-many-send').click();
     await app.page.getByText(added).waitFor({ timeout: 10_000 });
+    await byId('results-done').click();
     await byId('job-card-job-33').waitFor({ state: 'detached', timeout: 10_000 });
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
     // The one offer left is still on the board.
@@ -78,7 +81,7 @@ describe('job board on a working day', () => {
     assert.match(await distance.innerText(), /\d\.\d km$/);
     await shot('job-board-day-nearby-en');
 
-    await tickAndAdd(/2 jobs added on their suggested days/, 'job-board-ticked-en');
+    await tickAndAdd(/All 2 jobs added/, 'job-board-ticked-en');
     await shot('job-board-after-add-en');
 
     // The board has its own order, asked of the office; out of deadline order it has no groups.
@@ -113,7 +116,7 @@ describe('job board on a working day', () => {
     await byId('job-section-now').waitFor({ timeout: 15_000 });
     await shot('job-board-day-today-de');
 
-    await tickAndAdd(/2 Aufträge an den vorgeschlagenen Tagen eingeplant/, 'job-board-ticked-de');
+    await tickAndAdd(/Alle 2 Aufträge eingeplant/, 'job-board-ticked-de');
     await shot('job-board-after-add-de');
   });
 });

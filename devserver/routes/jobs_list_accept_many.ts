@@ -1,13 +1,23 @@
 // Taking several offered jobs at once from the open jobs board: each job is taken by the caller
-// when it is still open to him, placed on its suggested day, on the day asked for, or on no day;
-// every other job is reported with its reason. Nothing of another tenant is touched or named.
+// when it is still open to him, placed on its suggested day, on the day asked for, spread over days
+// from a first day, or on no day (keeping a day the office already planned); every other job is
+// reported with its reason. Nothing of another tenant is touched or named.
 import { API, type DevContext } from '../context';
 import { jobOpenTo } from '../access';
 import { jobsArea } from '../jobs_area';
+import {
+  addDayText,
+  clampPerDay,
+  doByOf,
+  holidaysOf,
+  isDayText,
+  spreadJobs,
+} from '../open_jobs_spread';
+import type { DevJob } from '../seed_jobs';
 import { requireUser } from './auth';
 
 const placements = new Set(['one_day', 'suggested', 'spread', 'no_day']);
-const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const isDay = isDayText;
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -26,30 +36,54 @@ export function register(ctx: DevContext): void {
       return reply.code(422).send({ detail: 'one_day needs a day', code: 'VALIDATION_ERROR' });
     const accepted: string[] = [];
     const failed: { jobId: string; reason: string }[] = [];
+    const pastDeadline: string[] = [];
+    const keptPlannedDay: string[] = [];
+    const takeable: DevJob[] = [];
     for (const id of ids) {
       const job = jobsArea(state).jobs.get(id);
-      const offered = job?.tenantId === user.tenantId && job.broadcastState === 'open';
       if (!job || job.tenantId !== user.tenantId) {
         failed.push({ jobId: id, reason: 'NOT_FOUND' });
         continue;
       }
-      if (!offered || job.assignedTo !== null || !jobOpenTo(job, user)) {
+      const offered = job.broadcastState === 'open' && job.assignedTo === null;
+      if (!offered || !jobOpenTo(job, user)) {
         failed.push({ jobId: id, reason: 'BROADCAST_TAKEN' });
         continue;
       }
-      const day =
-        placement === 'one_day'
-          ? (body.day as string)
-          : placement === 'suggested' && isDay(job.suggestedDay)
-            ? job.suggestedDay
-            : null;
+      takeable.push(job);
+    }
+    const spread =
+      placement === 'spread'
+        ? new Map(
+            spreadJobs(
+              takeable,
+              clampPerDay(body.perDay),
+              isDay(body.from) ? body.from : addDayText(new Date().toISOString().slice(0, 10), 1),
+              holidaysOf(state.tenants.get(user.tenantId)),
+            ).jobs.map((e) => [e.jobId, e]),
+          )
+        : null;
+    for (const job of takeable) {
+      const id = job.id;
+      const planned = isDay(job.scheduledDay) ? job.scheduledDay : null;
+      let day: string | null = null;
+      if (placement === 'one_day') day = body.day as string;
+      else if (placement === 'suggested')
+        day = isDay(job.suggestedDay) ? job.suggestedDay : isDay(body.day) ? body.day : null;
+      else if (spread) {
+        // A visit that must stay in its month is taken without a day rather than moved out of it.
+        const entry = spread.get(id);
+        day = entry && !entry.outsideMonth ? entry.day : null;
+      } else if (planned) keptPlannedDay.push(id);
+      const doBy = doByOf(job);
+      if (day && doBy && day > doBy) pastDeadline.push(id);
       Object.assign(job, {
         assignedTo: user.employeeId,
         assignedToName: user.name,
         broadcastState: 'accepted',
         updatedAt: new Date().toISOString(),
         ...(day ? { scheduledDay: day, scheduledDate: `${day}T00:00:00.000Z` } : {}),
-        ...(placement === 'no_day' ? { scheduledDay: null, scheduledDate: null } : {}),
+        ...(placement !== 'no_day' && !day ? { scheduledDay: null, scheduledDate: null } : {}),
         scheduledHasTime: false,
       });
       accepted.push(id);
@@ -57,6 +91,6 @@ export function register(ctx: DevContext): void {
         .to(`tenant:${job.tenantId}`)
         .emit('job_broadcast_ended', { jobId: id, reason: 'accepted' });
     }
-    return { accepted, failed };
+    return { accepted, failed, pastDeadline, keptPlannedDay };
   });
 }

@@ -1,6 +1,13 @@
 // Taking ticked open jobs at once, through the app's request: each is taken when still open to the
 // caller and placed as asked; the rest come back with their reason, and nothing else changes.
-import { acceptManyOpenJobs } from '@/features/jobs/list/open_jobs_accept_many';
+import {
+  acceptManySenderOf,
+  spreadPlanRequestOf,
+} from '@/features/jobs/list/open_jobs_accept_many';
+import { batches } from '@/features/jobs/list/open_jobs_add_many_plan';
+import { sendAcceptManyBatches } from '@/features/jobs/list/open_jobs_add_many_send';
+import { openJobRefOf } from '@/features/jobs/list/open_jobs_ticks';
+import { jobFromJson } from '@/features/jobs/model/job_record';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { jobsArea } from '../jobs_area';
@@ -23,11 +30,12 @@ describe('accept many', () => {
     await offer('job-20');
     const suggested = job('job-20')?.suggestedDay;
     const { client } = await signedInClient(server);
-    const result = await acceptManyOpenJobs(
-      client.http,
-      ['job-11', 'job-20', hiddenJobIds.otherTechnician, hiddenJobIds.otherTenant, 'nope'],
-      'suggested',
-    );
+    const result = await acceptManySenderOf(client.http)({
+      jobIds: ['job-11', 'job-20', hiddenJobIds.otherTechnician, hiddenJobIds.otherTenant, 'nope'],
+      placement: 'suggested',
+      day: null,
+      perDay: 1,
+    });
     expect(result.accepted).toEqual(['job-11', 'job-20']);
     expect(result.failed).toEqual([
       { jobId: hiddenJobIds.otherTechnician, reason: 'BROADCAST_TAKEN' },
@@ -41,22 +49,123 @@ describe('accept many', () => {
 
     // A second technician is too late.
     const other = await signedInClient(server, 'tech2@demo.quillmere.test');
-    const late = await acceptManyOpenJobs(other.client.http, ['job-11'], 'suggested');
+    const late = await acceptManySenderOf(other.client.http)({
+      jobIds: ['job-11'],
+      placement: 'suggested',
+      day: null,
+      perDay: 1,
+    });
     expect(late).toEqual({
       accepted: [],
       failed: [{ jobId: 'job-11', reason: 'BROADCAST_TAKEN' }],
+      pastDeadline: [],
+      keptPlannedDay: [],
     });
   });
 
-  test('kept jobs are the caller\u2019s without a day', async () => {
+  test('kept jobs are the caller\u2019s; a day the office already planned stays', async () => {
     await offer('job-4');
+    await offer('job-20');
+    const planned = job('job-4')?.scheduledDay;
     const { client } = await signedInClient(server);
-    const result = await acceptManyOpenJobs(client.http, ['job-4'], 'noDay');
-    expect(result.accepted).toEqual(['job-4']);
-    expect(job('job-4')).toMatchObject({
-      assignedTo: 'e-tech-1',
-      scheduledDay: null,
-      scheduledDate: null,
+    const result = await acceptManySenderOf(client.http)({
+      jobIds: ['job-4', 'job-20'],
+      placement: 'noDay',
+      day: null,
+      perDay: 1,
     });
+    expect(result.accepted).toEqual(['job-4', 'job-20']);
+    expect(result.keptPlannedDay).toEqual(['job-4']);
+    expect(job('job-4')).toMatchObject({ assignedTo: 'e-tech-1', scheduledDay: planned });
+    expect(job('job-20')?.assignedTo).toBe('e-tech-1');
+    expect(job('job-20')?.scheduledDay ?? null).toBeNull();
+  });
+
+  test('one day: every job on the chosen day, the ones past their deadline named', async () => {
+    for (const id of ['job-17', 'job-19']) await offer(id);
+    const { client } = await signedInClient(server);
+    const late = job('job-17')?.doBy as string;
+    const day = new Date(`${late}T00:00:00`);
+    day.setDate(day.getDate() + 1);
+    const result = await acceptManySenderOf(client.http)({
+      jobIds: ['job-17', 'job-19'],
+      placement: 'oneDay',
+      day,
+      perDay: 1,
+    });
+    const dayText = job('job-17')?.scheduledDay;
+    expect(result.accepted).toEqual(['job-17', 'job-19']);
+    expect(result.pastDeadline).toEqual(['job-17']);
+    expect(job('job-19')?.scheduledDay).toBe(dayText);
+  });
+
+  test('a spread lands where its preview said, sent as packed batches', async () => {
+    const ids = ['job-11', 'job-17', 'job-19', 'job-20'];
+    for (const id of ids) await offer(id);
+    const { client } = await signedInClient(server);
+    const from = new Date(2027, 0, 2); // a Saturday: the Sunday after it is a day off
+    const preview = await spreadPlanRequestOf(client.http)(
+      [...ids, hiddenJobIds.otherTenant],
+      2,
+      from,
+    );
+    expect(preview.days.map((d) => [d.day.getDate(), d.count])).toEqual([
+      [2, 2],
+      [4, 2],
+    ]);
+    expect(preview.skipped.map((s) => [s.day.getDate(), s.why])).toEqual([[3, 'day_off']]);
+    // Another tenant's job is not planned, so the phone will report it as gone.
+    expect(preview.jobs.map((e) => e.jobId)).toEqual(ids);
+
+    const jobs = ids.map((id) => openJobRefOf(jobFromJson(job(id))));
+    const plan = {
+      jobs,
+      placement: 'spread' as const,
+      day: from,
+      today: from,
+      spreadPlan: preview,
+    };
+    const sent = await sendAcceptManyBatches(
+      batches(plan, 2),
+      acceptManySenderOf(client.http),
+      () => true,
+    );
+    expect(sent.accepted).toEqual(ids);
+    expect(ids.map((id) => job(id)?.scheduledDay)).toEqual([
+      '2027-01-02',
+      '2027-01-02',
+      '2027-01-04',
+      '2027-01-04',
+    ]);
+  });
+
+  test('the preview needs a first day and plans nothing of another tenant', async () => {
+    const { client } = await signedInClient(server);
+    await expect(
+      client.http.post('/jobs/available/spread-plan', { jobIds: ['job-11'], perDay: 2 }),
+    ).rejects.toMatchObject({ response: { status: 422 } });
+    const preview = await spreadPlanRequestOf(client.http)(
+      [hiddenJobIds.otherTenant],
+      2,
+      new Date(2027, 0, 4),
+    );
+    expect(preview.jobs).toEqual([]);
+  });
+
+  test('the tenant\u2019s holidays are skipped, and the days show what the caller already has', async () => {
+    await devCall(server, '/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { holidays: ['2027-01-05'] },
+    });
+    for (const id of ['job-11', 'job-17']) await offer(id);
+    const { client } = await signedInClient(server);
+    const preview = await spreadPlanRequestOf(client.http)(
+      ['job-11', 'job-17'],
+      1,
+      new Date(2027, 0, 4),
+    );
+    expect(preview.days.map((d) => d.day.getDate())).toEqual([4, 6]);
+    expect(preview.skipped.map((s) => [s.day.getDate(), s.why])).toEqual([[5, 'holiday']]);
+    expect(preview.days.every((d) => d.alreadyHave === 0)).toBe(true);
   });
 });

@@ -41,7 +41,7 @@ export type { StepIndicatorStep } from './indicators/step_indicator';
 export { PhotoCountNote } from './indicators/photo_slots';
 
 export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './sheets/swipe_sheet';
-export { SheetHandle, SheetHeader } from './sheets/sheet_parts';
+export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { formatTenantTime } from './widgets/format_tenant_time';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';

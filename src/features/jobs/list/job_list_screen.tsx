@@ -428,7 +428,9 @@ export function JobListScreen() {
             {body}
           </TabSwipePager>
         </View>
-        {showsBoard ? <OpenJobsTickBar http={api.http} /> : null}
+        {showsBoard ? (
+          <OpenJobsTickBar http={api.http} onOpenCalendar={() => router.push('/my-calendar')} />
+        ) : null}
         {session?.canCreateJobs && !(showsBoard && ticking) ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}

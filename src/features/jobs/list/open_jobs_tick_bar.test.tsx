@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
-import { SnackbarController } from '@/core/ui';
+import { OverlayStack } from '@/core/ui';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { seedJobs } from '../../../../devserver/seed_jobs';
+import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import { jobFromJson } from '../model/job_record';
+import { jobListSessionProvider, type JobListSession } from './job_list_session';
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { emptyTickSelection, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
 
@@ -15,68 +17,194 @@ beforeAll(async () => {
   await initI18n('en');
 });
 beforeEach(() => setTestFontScale(1));
+afterEach(() => jest.useRealTimers());
 
-const job = (id: string, buildingKey: string | null) =>
-  jobFromJson({ ...seedJobs()[1], id, buildingKey, buildingLabel: null });
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const today = new Date();
+const inDays = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n);
 
-async function renderBar(reply: unknown) {
+const job = (id: string, fields: Record<string, unknown> = {}) =>
+  jobFromJson({
+    ...seedJobs()[1],
+    id,
+    title: `Job ${id}`,
+    buildingKey: `b-${id}`,
+    buildingLabel: null,
+    suggestedDay: null,
+    doBy: null,
+    ...fields,
+  });
+
+type Post = (url: string, body: Record<string, unknown>) => Promise<{ data: unknown }>;
+
+async function renderBar(
+  post: Post,
+  jobs = [job('a', { suggestedDay: iso(inDays(1)) }), job('b'), job('c')],
+) {
   const store = createStore();
+  store.set(jobListSessionProvider, { employeeId: 'e-1' } as JobListSession);
   store.set(
     openJobsTicksProvider,
-    [job('a', 'b-1'), job('b', 'b-1'), job('c', null)].reduce(
-      (s, j) => setJobTicked(s, j, true),
-      emptyTickSelection,
-    ),
+    jobs.reduce((s, j) => setJobTicked(s, j, true), emptyTickSelection),
   );
-  const post = jest.fn().mockResolvedValue({ data: reply });
-  const http = { post } as unknown as AxiosInstance;
-  const snackbars = new SnackbarController();
+  const posted = jest.fn(post);
+  const http = { post: posted, get: jest.fn() } as unknown as AxiosInstance;
+  const stack = new OverlayStack();
   await render(
     <Provider store={store}>
-      <UiTestRoot snackbars={snackbars}>
+      <UiTestRoot stack={stack}>
         <OpenJobsTickBar http={http} />
       </UiTestRoot>
     </Provider>,
   );
-  return { store, post, snackbars };
+  return { store, posted, stack };
 }
 
-describe('OpenJobsTickBar', () => {
-  test('counts, then adds: taken jobs leave the ticks, a refused one stays and is reported', async () => {
-    const { store, post, snackbars } = await renderBar({
-      accepted: ['a'],
-      failed: [
-        { jobId: 'b', reason: 'BROADCAST_TAKEN' },
-        { jobId: 'c', reason: 'NOT_IN_ZONE' },
-      ],
-    });
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const ticked = (store: ReturnType<typeof createStore>) => [
+  ...store.get(openJobsTicksProvider).ticked.keys(),
+];
+const refusal = (status: number, code: string) => {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError(
+    'refused',
+    'ERR_BAD_REQUEST',
+    config,
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: { code },
+    },
+  );
+};
+
+describe('adding many from the tick bar', () => {
+  test('suggested days first, the rest on the chosen day; the results say what happened to each', async () => {
+    const { store, posted } = await renderBar(async (_url, body) => ({
+      data:
+        body.placement === 'suggested'
+          ? { accepted: ['a'] }
+          : { accepted: ['b'], failed: [{ jobId: 'c', reason: 'VISIT_STAYS_IN_MONTH' }] },
+    }));
     expect(screen.getByTestId('ticked-count')).toHaveTextContent('3 jobs ticked');
-    expect(screen.getByText('in 2 buildings')).toBeTruthy();
-    expect(screen.getByText('Add 3 jobs to my days')).toBeTruthy();
-
-    await fireEvent.press(screen.getByTestId('add-ticked'));
-    await act(() => Promise.resolve());
-    expect(post.mock.calls).toEqual([
-      ['/jobs/available/accept-many', { jobIds: ['a', 'b', 'c'], placement: 'suggested' }],
+    await press('add-ticked');
+    expect(screen.getByText('Add 3 jobs to your days')).toBeTruthy();
+    expect(screen.getByText('2 jobs have no suggested day')).toBeTruthy();
+    const later = inDays(3);
+    await press(`add-many-day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`);
+    await press('add-many-send');
+    expect(posted.mock.calls.map(([, body]) => body)).toEqual([
+      { jobIds: ['a'], placement: 'suggested' },
+      { jobIds: ['b', 'c'], placement: 'one_day', day: iso(later) },
     ]);
-    expect([...store.get(openJobsTicksProvider).ticked.keys()]).toEqual(['c']);
+    expect(screen.getByText('2 of 3 jobs added')).toBeTruthy();
+    expect(screen.getAllByTestId('result-row-day')).toHaveLength(2);
+    expect(screen.getByText('This visit must stay in its month.')).toBeTruthy();
+    expect(screen.getByTestId('results-stay-ticked')).toBeTruthy();
+    // The refused job stays ticked for another try; the board reloads.
+    expect(ticked(store)).toEqual(['c']);
+    expect(store.get(jobsChangedTickProvider)).toBeGreaterThan(0);
+    await press('results-done');
+    expect(screen.queryByTestId('accept-many-results')).toBeNull();
     expect(screen.getByTestId('ticked-count')).toHaveTextContent('1 job ticked');
-    expect(snackbars.current?.message).toBe('1 job could not be taken');
   });
 
-  test('keep sends no day; a failed request keeps every tick; clear empties the bar', async () => {
-    const { store, post, snackbars } = await renderBar({});
-    post.mockRejectedValueOnce(
-      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+  test('a refused first batch changes nothing on the board and offers another try', async () => {
+    const { store, posted } = await renderBar(async () => {
+      throw refusal(409, 'BROADCAST_TAKEN');
+    });
+    await press('add-ticked');
+    await press('add-many-oneDay');
+    await press('add-many-send');
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('add-many-error')).toHaveTextContent(
+      /Another technician has already taken this job\./,
     );
-    await fireEvent.press(screen.getByTestId('keep-ticked'));
-    await act(() => Promise.resolve());
-    expect(post.mock.calls[0]?.[1]).toEqual({ jobIds: ['a', 'b', 'c'], placement: 'no_day' });
-    expect(store.get(openJobsTicksProvider).ticked.size).toBe(3);
-    expect(snackbars.current?.kind).toBe('error');
-
-    await fireEvent.press(screen.getByTestId('clear-ticks'));
-    await act(() => Promise.resolve());
-    expect(screen.queryByTestId('open-jobs-tick-bar')).toBeNull();
+    expect(screen.getByTestId('add-many-send')).toHaveTextContent(/Try again/);
+    expect(ticked(store)).toEqual(['a', 'b', 'c']);
+    expect(store.get(jobsChangedTickProvider)).toBe(0);
   });
+
+  test.each([
+    ['OPEN_JOBS_OFF', true],
+    ['MODULE_NOT_ENABLED', false],
+  ])(
+    'a first batch refused with %s reloads the board; the sheet stays: %s',
+    async (code, stays) => {
+      const { store } = await renderBar(async () => {
+        throw refusal(403, code);
+      });
+      await press('add-ticked');
+      await press('add-many-send');
+      expect(store.get(jobsChangedTickProvider)).toBe(1);
+      expect(screen.queryByTestId('add-many-error') !== null).toBe(stays);
+      expect(screen.queryByTestId('add-many-sheet') !== null).toBe(stays);
+      expect(ticked(store)).toEqual(['a', 'b', 'c']);
+    },
+  );
+
+  test('another signed-in user closes the sheet before anything is sent', async () => {
+    const { store, posted } = await renderBar(async () => ({ data: {} }));
+    await press('add-ticked');
+    await act(async () => {
+      store.set(jobListSessionProvider, { employeeId: 'e-2' } as JobListSession);
+    });
+    await press('add-many-send');
+    expect(posted).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('add-many-sheet')).toBeNull();
+  });
+
+  test('the spread preview waits for the stepper to settle; only the latest answer shows', async () => {
+    jest.useFakeTimers();
+    const answers: ((v: { data: unknown }) => void)[] = [];
+    const { posted } = await renderBar(
+      (url) =>
+        new Promise((resolve) =>
+          url.endsWith('spread-plan') ? answers.push(resolve) : resolve({ data: {} }),
+        ),
+      [job('a'), job('b'), job('c'), job('d'), job('e')],
+    );
+    await press('add-ticked');
+    expect(screen.getByTestId('add-many-oneDay')).toBeTruthy();
+    await press('add-many-spread');
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(posted.mock.calls[0]?.[1]).toMatchObject({ perDay: 4 });
+    // The add button waits for a plan.
+    expect(screen.getByTestId('add-many-send')).toBeDisabled();
+    for (let i = 0; i < 3; i++) await press('per-day-more');
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(posted).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(posted).toHaveBeenCalledTimes(2);
+    expect(posted.mock.calls[1]?.[1]).toMatchObject({ perDay: 7 });
+    const plan = (count: number) => ({
+      data: { days: [{ day: iso(inDays(1)), count, alreadyHave: 2 }], jobs: [] },
+    });
+    // The newer answer comes first; the older one, arriving late, is dropped.
+    await act(async () => answers[1]?.(plan(5)));
+    await act(async () => answers[0]?.(plan(4)));
+    expect(screen.getByText('5 visits')).toBeTruthy();
+    expect(screen.getByText('You have 2 jobs')).toBeTruthy();
+    expect(screen.getByTestId('add-many-send')).not.toBeDisabled();
+  });
+});
+
+test('keeping sends no day and tells which kept the day the office planned', async () => {
+  const { posted, store } = await renderBar(async () => ({
+    data: { accepted: ['a', 'b', 'c'], keptPlannedDay: ['b'] },
+  }));
+  await press('keep-ticked');
+  expect(screen.getByText('Keep 3 jobs for later')).toBeTruthy();
+  await press('keep-many-send');
+  expect(posted.mock.calls[0]?.[1]).toEqual({ jobIds: ['a', 'b', 'c'], placement: 'no_day' });
+  expect(screen.getByText('All 3 jobs kept')).toBeTruthy();
+  expect(screen.getByTestId('kept-planned-day')).toHaveTextContent(
+    '1 job keeps the day the office planned',
+  );
+  expect(ticked(store)).toEqual([]);
 });

@@ -1,75 +1,56 @@
 // The board's bottom bar while open jobs are ticked: how many, in how many buildings, and the two
-// ways to take them at once: each on the day the office suggests, or kept without a day.
+// ways on: the add-many sheet that puts them into days, or the keep sheet that keeps them without one.
 import type { AxiosInstance } from 'axios';
-import { useAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
-import { userMessageForError } from '@/core/network';
 import {
   BottomActionBar,
   MaterialIcon,
-  showErrorSnackbar,
-  showInfoSnackbar,
-  showSuccessSnackbar,
   UiTextButton,
-  useSnackbarHost,
+  useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
 
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
-import { acceptManyOpenJobs, takenByOthers, type AcceptManyResult } from './open_jobs_accept_many';
-import {
-  buildingCount,
-  emptyTickSelection,
-  openJobsTicksProvider,
-  untickJobs,
-} from './open_jobs_ticks';
+import { jobListTodayProvider } from './job_list_session';
+import { openAddManyFlow, openKeepManyFlow } from './open_jobs_add_many_flow';
+import { buildingCount, emptyTickSelection, openJobsTicksProvider } from './open_jobs_ticks';
 
-type Way = 'suggested' | 'noDay';
+type Way = 'add' | 'keep';
 
-export function OpenJobsTickBar({ http }: { http: AxiosInstance }) {
+export function OpenJobsTickBar({
+  http,
+  onOpenCalendar,
+}: {
+  http: AxiosInstance;
+  /** Goes to "/my-calendar" from the results of a run. */
+  onOpenCalendar?: () => void;
+}) {
   const ui = useUiTheme();
   const store = useStore();
-  const snackbars = useSnackbarHost();
+  const stack = useOverlayStack();
+  const today = useAtomValue(jobListTodayProvider);
   const [selection, setSelection] = useAtom(openJobsTicksProvider);
   const [sending, setSending] = useState<Way | null>(null);
   const busy = useRef(false);
   const count = selection.ticked.size;
   if (count === 0) return null;
 
-  const report = (way: Way, result: AcceptManyResult) => {
-    const taken = takenByOthers(result);
-    const refused = result.failed.length - taken.length;
-    const done = result.accepted.length;
-    if (done > 0)
-      showSuccessSnackbar(
-        snackbars,
-        t(way === 'noDay' ? 'calendar.many.kept' : 'calendar.many.added', { count: done }),
-      );
-    if (taken.length > 0)
-      showInfoSnackbar(snackbars, t('calendar.many.takenByOthers', { count: taken.length }));
-    if (refused > 0) showErrorSnackbar(snackbars, t('calendar.many.refused', { count: refused }));
-  };
-
-  const send = async (way: Way) => {
-    if (busy.current) return;
+  const open = async (way: Way) => {
+    if (busy.current || !stack) return;
     busy.current = true;
     setSending(way);
-    const ids = [...selection.ticked.keys()];
+    const context = {
+      stack,
+      store,
+      http,
+      today,
+      openMyCalendar: onOpenCalendar ?? (() => undefined),
+    };
     try {
-      const result = await acceptManyOpenJobs(http, ids, way);
-      // Taken jobs and jobs someone else took leave the ticks; refused ones stay for another try.
-      setSelection((s) =>
-        untickJobs(s, [...result.accepted, ...takenByOthers(result).map((f) => f.jobId)]),
-      );
-      report(way, result);
-      reloadJobListAndCounts(store);
-    } catch (failure) {
-      log('Jobs', 'warn', `Accept many error: ${String((failure as Error)?.message ?? failure)}`);
-      showErrorSnackbar(snackbars, userMessageForError(failure));
+      await (way === 'add' ? openAddManyFlow(context) : openKeepManyFlow(context));
     } finally {
       busy.current = false;
       setSending(null);
@@ -102,14 +83,10 @@ export function OpenJobsTickBar({ http }: { http: AxiosInstance }) {
             testID="keep-ticked"
             accessibilityRole="button"
             disabled={sending !== null}
-            onPress={() => void send('noDay')}
+            onPress={() => void open('keep')}
             style={[styles.button, styles.outlined, { borderColor: ui.scheme.outline }]}
           >
-            {sending === 'noDay' ? (
-              <ActivityIndicator color={ui.scheme.primary} />
-            ) : (
-              <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
-            )}
+            <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
             <Text style={[styles.buttonText, { color: ui.scheme.primary }]} numberOfLines={2}>
               {t('calendar.openJobs.keep')}
             </Text>
@@ -118,14 +95,10 @@ export function OpenJobsTickBar({ http }: { http: AxiosInstance }) {
             testID="add-ticked"
             accessibilityRole="button"
             disabled={sending !== null}
-            onPress={() => void send('suggested')}
+            onPress={() => void open('add')}
             style={[styles.button, styles.filled, { backgroundColor: ui.scheme.primary }]}
           >
-            {sending === 'suggested' ? (
-              <ActivityIndicator color={ui.scheme.onPrimary} />
-            ) : (
-              <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
-            )}
+            <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
             <Text
               style={[styles.buttonText, styles.centred, { color: ui.scheme.onPrimary }]}
               numberOfLines={2}

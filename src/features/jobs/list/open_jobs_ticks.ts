@@ -12,6 +12,8 @@ export interface OpenJobRef {
   readonly title: string;
   readonly suggestedDay: Date | null;
   readonly doBy: Date | null;
+  readonly machineLabel?: string | null;
+  readonly contractNumber?: string | null;
 }
 
 export interface TickSelection {
@@ -34,6 +36,8 @@ export function openJobRefOf(job: Job): OpenJobRef {
     title: trimmedOrNull(job.title) ?? job.jobNumber,
     suggestedDay: job.suggestedDay,
     doBy: job.doBy,
+    machineLabel: trimmedOrNull(job.machineLabel),
+    contractNumber: trimmedOrNull(job.amcContractNumber),
   };
 }
 
