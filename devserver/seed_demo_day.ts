@@ -5,6 +5,7 @@
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
 import { jobDetailArea } from './routes/job_detail';
+import { applyOpenOffers } from './seed_open_offers';
 import {
   dayText,
   demoTechnicianEmployee,
@@ -266,6 +267,7 @@ export function applyDemoDay(state: DevState, now: Date = new Date()): void {
         : {}),
     });
   }
+  applyOpenOffers(state, now, zone);
   const records = jobDetailArea(state).customers;
   for (const [n, who] of Object.entries(customers)) {
     const id = `c-${n}`;
