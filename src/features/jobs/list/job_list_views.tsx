@@ -1,5 +1,6 @@
 // The small views of the job list body: the error, empty and no-match views, the earlier-days
 // button and card, the group headings and the note of a split list with nothing from today on.
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
@@ -131,7 +132,13 @@ export function NoJobsFromTodayNote() {
   );
 }
 
-export function GroupHeadingView({ heading }: { heading: JobListGroupHeading }) {
+export function GroupHeadingView({
+  heading,
+  trailing,
+}: {
+  heading: JobListGroupHeading;
+  trailing?: ReactNode;
+}) {
   const { scheme, tokens } = useUiTheme();
   const titleColor = heading.past
     ? scheme.error
@@ -148,6 +155,7 @@ export function GroupHeadingView({ heading }: { heading: JobListGroupHeading }) 
           </Text>
         ) : null}
       </View>
+      {trailing ?? null}
       <View
         style={[styles.countPill, { backgroundColor: tokens.card, borderColor: scheme.outline }]}
       >

@@ -29,10 +29,12 @@ import {
   toggleArea,
   toggleMachineType,
   toQueryMap,
+  withPickedDates,
   type OpenJobsFilter,
   type OpenJobsJobType,
   type OpenJobsSummary,
 } from './open_jobs_filter';
+import { OpenJobsDateRangePicker } from './open_jobs_filter_range';
 
 /** Asks the office for the counts of a board query. */
 export type OpenJobsCounter = (query: Readonly<Record<string, string>>) => Promise<OpenJobsSummary>;
@@ -64,6 +66,7 @@ export function OpenJobsFilterSheet({
   const [failure, setFailure] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
   const [showAll, setShowAll] = useState(false);
+  const [picking, setPicking] = useState(false);
   const request = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
@@ -188,16 +191,33 @@ export function OpenJobsFilterSheet({
               onPress={() => change(tapDeadlinePreset(working, preset))}
             />
           ))}
-          {working.deadline === 'pickDates' ? (
-            <ChoiceChip
-              key="open-jobs-filter-dates"
-              testID="open-jobs-filter-dates"
-              label={deadlineLabel(working, currentFormattingLocale())}
-              on={true}
-              onPress={() => change({ ...working, deadline: null, from: null, to: null })}
-            />
-          ) : null}
+          <ChoiceChip
+            key="open-jobs-filter-dates"
+            testID="open-jobs-filter-dates"
+            label={
+              working.deadline === 'pickDates'
+                ? deadlineLabel(working, currentFormattingLocale())
+                : t('calendar.openJobs.filter.pickDates')
+            }
+            on={working.deadline === 'pickDates'}
+            onPress={() => setPicking((v) => !v)}
+          />
         </View>
+        {picking ? (
+          <OpenJobsDateRangePicker
+            today={today}
+            locale={currentFormattingLocale()}
+            initial={
+              working.from && working.to
+                ? { from: working.from, to: working.to }
+                : { from: null, to: null }
+            }
+            onPicked={(from, to) => {
+              setPicking(false);
+              change(withPickedDates(working, from, to));
+            }}
+          />
+        ) : null}
         {areas.length > 0 ? (
           <>
             {title('calendar.openJobs.filter.area')}

@@ -1,0 +1,23 @@
+// Date texts of the board's views: a date in a pattern of the technician's language (English
+// patterns for English or an unknown language), and a month's title.
+import { formatPattern } from '@/core/format';
+
+const languageOf = (locale: string | null | undefined) =>
+  (locale ?? '').split(/[_-]/)[0]?.toLowerCase() ?? '';
+
+export function formatDateWithPattern(
+  date: Date,
+  pattern: string,
+  locale: string | null | undefined,
+): string {
+  const language = languageOf(locale);
+  return formatPattern(date, pattern, language === '' || language === 'en' ? 'en_US' : language);
+}
+
+/** "December 2026"; the stand-alone month name in languages that have one ("Dezember 2026"). */
+export function monthTitle(date: Date, locale: string | null | undefined): string {
+  const language = languageOf(locale);
+  return language === '' || language === 'en'
+    ? formatPattern(date, 'MMMM yyyy', 'en_US')
+    : formatDateWithPattern(date, 'LLLL yyyy', locale);
+}
