@@ -15,7 +15,7 @@ import { OpenJobsViewEmpty } from './open_jobs_view_empty';
 import type { OpenJobsArea } from './open_jobs_filter';
 import { groupTickState, openJobsTicksProvider } from './open_jobs_ticks';
 import { useOpenJobsViewEnv } from './open_jobs_view_context';
-import { tickAllInGroup } from './open_jobs_view_group_ticks';
+import { tickAllInGroup, visitTickParams } from './open_jobs_view_group_ticks';
 import { useBuildingsList, type SummaryRead } from './open_jobs_view_hooks';
 import {
   deadlineToneColour,
@@ -137,7 +137,9 @@ function AreaCard({
           state={state}
           busy={ticks.loadingGroups.has(groupKey)}
           accessibilityLabel={t('calendar.addJobs.tickBuilding', { name })}
-          onPress={() => void tickAllInGroup(env.ticks, groupKey, query.map, state, loaded)}
+          onPress={() =>
+            void tickAllInGroup(env.ticks, groupKey, visitTickParams(query.map), state, loaded)
+          }
         />
         <Pressable
           testID={`open-jobs-area-toggle-${areaKeyOf(area)}`}

@@ -17,7 +17,7 @@ import {
   type OpenJobRef,
 } from './open_jobs_ticks';
 import { useOpenJobsViewEnv } from './open_jobs_view_context';
-import { tickAllInGroup } from './open_jobs_view_group_ticks';
+import { tickAllInGroup, visitTickParams } from './open_jobs_view_group_ticks';
 import {
   GroupErrorRow,
   GroupJobsCard,
@@ -124,7 +124,13 @@ export function GroupTickControl(p: {
         accessibilityLabel={t('calendar.addJobs.tickBuilding', { name: p.name })}
         busy={ticks.loadingGroups.has(p.groupKey)}
         onPress={() =>
-          void tickAllInGroup(env.ticks, p.groupKey, p.params, state, p.loadedVisitIds)
+          void tickAllInGroup(
+            env.ticks,
+            p.groupKey,
+            visitTickParams(p.params),
+            state,
+            p.loadedVisitIds,
+          )
         }
       />
     );

@@ -55,6 +55,13 @@ export async function fetchGroupTicks(
   return answer;
 }
 
+/**
+ * A group's pill and box tick its maintenance visits (the only jobs ticked one by one), so the
+ * ids asked for are the visits' unless the filter already chose a job type.
+ */
+export const visitTickParams = (params: QueryMap): QueryMap =>
+  params.jobType ? params : { ...params, jobType: 'amc' };
+
 export interface GroupTickContext {
   readonly store: JotaiStore;
   readonly http: OpenJobsHttp;
