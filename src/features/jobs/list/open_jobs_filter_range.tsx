@@ -15,7 +15,7 @@ import {
   monthGridOf,
   sameDay,
 } from './open_jobs_month_rules';
-import { formatDateWithPattern, monthTitle } from './open_jobs_view_dates';
+import { formatDateWithPattern, formatLongDay, monthTitle } from './open_jobs_view_dates';
 
 export function OpenJobsDateRangePicker(p: {
   today: Date;
@@ -100,7 +100,7 @@ export function OpenJobsDateRangePicker(p: {
                 testID={`open-jobs-filter-range-day-${formatApiDate(day)}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: end || inside, disabled: !enabled }}
-                accessibilityLabel={formatDateWithPattern(day, 'EEEE d MMMM', p.locale)}
+                accessibilityLabel={formatLongDay(day, p.locale)}
                 disabled={!enabled}
                 onPress={() => setRange((x) => rangeAfterTap(x, day))}
                 style={[

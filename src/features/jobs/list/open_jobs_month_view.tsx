@@ -30,7 +30,7 @@ import {
   sameDay,
 } from './open_jobs_month_rules';
 import { useOpenJobsViewEnv } from './open_jobs_view_context';
-import { formatDateWithPattern, monthTitle } from './open_jobs_view_dates';
+import { formatDateWithPattern, formatLongDay, monthTitle } from './open_jobs_view_dates';
 import { OpenJobsViewEmpty } from './open_jobs_view_empty';
 import { GroupJobList, GroupTickControl, visitIdsOf } from './open_jobs_view_group';
 import { useOpenJobsList, useSummaryPair } from './open_jobs_view_hooks';
@@ -243,7 +243,7 @@ function DayCell(p: {
   }
   const isToday = sameDay(p.day, p.today);
   const label = [
-    formatDateWithPattern(p.day, 'EEEE d MMMM', p.locale),
+    formatLongDay(p.day, p.locale),
     ...(p.count >= 1 ? [t('calendar.openJobs.visits', { count: p.count })] : []),
     ...(p.closed ? [t('calendar.dayOff')] : []),
   ].join(', ');
@@ -279,7 +279,7 @@ const dayQueryBelongs = (day: Date) => (ref: { doBy: Date | null }) =>
 function MonthDayBlock({ day, board }: { day: Date; board: OpenJobsQuery }) {
   const env = useOpenJobsViewEnv();
   const title = t('calendar.openJobs.month.deadlineOn', {
-    day: formatDateWithPattern(day, 'EEEE d MMMM', env.locale),
+    day: formatLongDay(day, env.locale),
   });
   const outside = dayOutsideFilter(day, env.filter, env.today);
   const dayQuery = dayQueryOf(board, day);

@@ -21,3 +21,14 @@ export function monthTitle(date: Date, locale: string | null | undefined): strin
     ? formatPattern(date, 'MMMM yyyy', 'en_US')
     : formatDateWithPattern(date, 'LLLL yyyy', locale);
 }
+
+// The weekday, day and month as each language writes them ("Montag, 28. Dezember").
+const longDayPatterns: Readonly<Record<string, string>> = {
+  de: 'EEEE, d. MMMM',
+  sk: 'EEEE d. MMMM',
+  ro: 'EEEE, d MMMM',
+};
+
+export function formatLongDay(date: Date, locale: string | null | undefined): string {
+  return formatDateWithPattern(date, longDayPatterns[languageOf(locale)] ?? 'EEEE d MMMM', locale);
+}
