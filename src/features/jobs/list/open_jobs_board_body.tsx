@@ -217,28 +217,35 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   );
 
   const grouped = boardGroupsByDeadline(sort.order);
+  // The office counts whole groups; a deadline filter cuts groups, so its counts would not fit.
+  const officeCounts = summary.value?.all.deadlineCounts;
+  const serverDeadlineCounts =
+    filter.deadline === null && officeCounts && officeCounts.size > 0 ? officeCounts : null;
   const rows = useMemo(
     () =>
       rowsOfGroups(
         grouped
-          ? deadlineGroupsFor(state.jobs, p.today, null, p.locale)
+          ? deadlineGroupsFor(state.jobs, p.today, serverDeadlineCounts, p.locale)
           : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
       ),
-    [state.jobs, p.today, p.locale, grouped],
+    [state.jobs, p.today, p.locale, grouped, serverDeadlineCounts],
   );
   const refresh = () => {
     setPulling(true);
     void controller.reload(p.search, orderParams).finally(() => setPulling(false));
   };
-  const refreshViews = () => {
-    // Every view's lists and counts watch the reload counter.
-    setPulling(true);
-    raiseOpenJobsReload(store);
-    setTimeout(() => setPulling(false), 400);
-  };
+  // The areas and month views' pull ends once the board's counts have answered again.
+  const [pulledTick, setPulledTick] = useState<number | null>(null);
+  const refreshViews = () => setPulledTick(raiseOpenJobsReload(store) + 1);
+  const viewsRefreshing = pulledTick === tick && summary.loading;
   const headingTrailing = grouped
     ? (key: string) => (
-        <DeadlineGroupTick headingKey={key} board={boardQuery} summary={summary.value} />
+        <DeadlineGroupTick
+          headingKey={key}
+          board={boardQuery}
+          summary={summary.value}
+          loaded={state.jobs}
+        />
       )
     : undefined;
   let standIn: ReactElement | null = null;
@@ -274,7 +281,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
             contentContainerStyle={{ paddingBottom: 32 + p.bottomRoom }}
             refreshControl={
               <RefreshControl
-                refreshing={pulling}
+                refreshing={viewsRefreshing}
                 onRefresh={refreshViews}
                 tintColor={ui.scheme.primary}
               />

@@ -2,7 +2,7 @@
 // edited filter would show (one request per burst of taps) and puts the counts beside each choice.
 // Nothing on the board changes until the technician applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -58,6 +58,8 @@ export function OpenJobsFilterSheet({
   handle,
 }: OpenJobsFilterSheetProps) {
   const { scheme, tokens } = useUiTheme();
+  // The sheet's middle scrolls; its header and footer stay within the screen.
+  const { height } = useWindowDimensions();
   const [working, setWorking] = useState(filter);
   const [ticked, setTicked] = useState<ReadonlySet<OpenJobsJobType>>(
     () => new Set(filter.jobType ? [filter.jobType] : []),
@@ -138,7 +140,7 @@ export function OpenJobsFilterSheet({
       );
   const failureShown = failure !== null && apiProblemOf(failure).code !== 'MODULE_NOT_ENABLED';
   return (
-    <View testID="open-jobs-filter-sheet" style={styles.frame}>
+    <View testID="open-jobs-filter-sheet" style={{ maxHeight: height * 0.9 }}>
       <View style={styles.pad}>
         <SheetHandle />
         <View style={styles.headerRow}>
@@ -368,7 +370,6 @@ export async function openOpenJobsFilterSheet(
 }
 
 const styles = StyleSheet.create({
-  frame: { maxHeight: '90%' },
   pad: { paddingHorizontal: 20, paddingBottom: 8 },
   headerRow: { flexDirection: 'row' },
   section: { fontSize: 15, fontWeight: '700', marginTop: 16, marginBottom: 4 },

@@ -11,7 +11,8 @@ import {
 } from './deadline_group_range';
 import { deadlineRange, type OpenJobsFilter } from './open_jobs_filter';
 import { useOpenJobsViewEnv } from './open_jobs_view_context';
-import { GroupTickControl } from './open_jobs_view_group';
+import type { Job } from '../model/job';
+import { GroupTickControl, visitIdsOf } from './open_jobs_view_group';
 import type { QueryMap } from './open_jobs_view_requests';
 import {
   visitsSummaryOf,
@@ -66,10 +67,13 @@ export function DeadlineGroupTick({
   headingKey,
   board,
   summary,
+  loaded,
 }: {
   headingKey: string;
   board: OpenJobsQuery;
   summary: SummaryPair | null;
+  /** The board's loaded jobs; the group's visits among them count towards a partly ticked group. */
+  loaded: readonly Job[];
 }) {
   const env = useOpenJobsViewEnv();
   const group = groupOfHeading(headingKey);
@@ -85,6 +89,8 @@ export function DeadlineGroupTick({
         ? 0
         : null;
   const range = deadlineGroupRange(group, env.today);
+  const inGroup = (doBy: Date | null) =>
+    group === 'none' ? doBy === null : doBy !== null && deadlineGroupContains(range, doBy);
   return (
     <GroupTickControl
       testID={`open-jobs-group-tick-${group}`}
@@ -94,12 +100,8 @@ export function DeadlineGroupTick({
       amcCount={visits === null ? null : amcCount}
       count={null}
       filter={env.filter}
-      loadedVisitIds={[]}
-      belongs={(ref) =>
-        group === 'none'
-          ? ref.doBy === null
-          : ref.doBy !== null && deadlineGroupContains(range, ref.doBy)
-      }
+      loadedVisitIds={visitIdsOf(loaded.filter((j) => inGroup(j.doBy)))}
+      belongs={(ref) => inGroup(ref.doBy)}
     />
   );
 }
