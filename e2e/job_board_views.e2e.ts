@@ -22,7 +22,7 @@ describe('open jobs board views', () => {
 
   async function openBoard(language: 'en' | 'de') {
     app = await startApp({ locale: language === 'de' ? 'de-DE' : 'en-GB' });
-    await app.dev('/__dev/jobs/demo-day', {});
+    await app.dev('/__dev/jobs/demo-day', { openOffers: true });
     await app.dev('/__dev/tenant', {
       tenantId: 't-demo',
       modules: ['jobs', 'calendar', 'attendance'],
