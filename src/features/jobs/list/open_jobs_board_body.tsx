@@ -170,10 +170,12 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       if (count !== null) setCount(count);
     }
   }, [summary.value, boardQuery, filter, setCount]);
-  useEffect(() => {
-    // Jobs were taken: the groups' ids are stale, the ticks stay.
-    store.set(openJobsTicksProvider, forgetGroupIds);
-  }, [store, tick]);
+  useEffect(
+    // Jobs were taken (or the board reloaded): the groups' ids are stale, the ticks stay.
+    () =>
+      store.sub(jobsChangedTickProvider, () => store.set(openJobsTicksProvider, forgetGroupIds)),
+    [store],
+  );
   const [mode, setMode] = useAtom(openJobsViewModeProvider);
   const router = useRouter();
   const snackbars = useSnackbarHost();
@@ -307,11 +309,14 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
           listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
           chips={null}
           filterShowsNothing={false}
-          loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}
-          refreshing={pulling}
+          loadingMore={
+            state.loadingMore ||
+            (state.loading && state.jobs.length === 0 && !pulling && !viewsRefreshing)
+          }
+          refreshing={pulling || viewsRefreshing}
           bottomRoom={p.bottomRoom}
           renderJob={renderTickable}
-          onRefresh={refresh}
+          onRefresh={refreshViews}
           onLoadMore={() => void controller.loadMore()}
           onLoadEarlier={noop}
           onOpenFilter={noop}
