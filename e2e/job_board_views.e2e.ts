@@ -46,7 +46,13 @@ describe('open jobs board views', () => {
     test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
       await openBoard(language);
 
-      // List: the group of the next seven days ticks every offer the office has in it.
+      // List: a deadline group folds away under its heading and comes back.
+      await byId('deadline-heading-past-fold').click();
+      await byId('job-card-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('deadline-heading-past-fold').click();
+      await byId('job-card-job-offer-4').waitFor({ timeout: 10_000 });
+
+      // The group of the next seven days ticks every visit the office has in it.
       const asked = app.page.waitForRequest(
         (r) =>
           new URL(r.url()).pathname === '/api/v1/jobs/available/ids' &&

@@ -46,6 +46,10 @@ export interface JobListBodyProps {
   readonly standIn: ReactElement | null;
   /** Drawn at the end of a group heading, by the heading's key (the board's group ticks). */
   readonly headingTrailing?: (headingKey: string) => ReactNode;
+  /** Group headings that fold their group, by the heading's key (the board's deadline groups). */
+  readonly headingFold?: (
+    headingKey: string,
+  ) => { readonly expanded: boolean; readonly onToggle: () => void } | undefined;
 }
 
 const rowKey = (row: JobListRow) => row.key;
@@ -91,6 +95,7 @@ export function JobListBody(p: JobListBodyProps) {
             <GroupHeadingView
               heading={item.heading}
               trailing={p.headingTrailing?.(item.heading.key)}
+              fold={p.headingFold?.(item.heading.key)}
             />
           );
         case 'section':

@@ -223,15 +223,30 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const officeCounts = summary.value?.all.deadlineCounts;
   const serverDeadlineCounts =
     filter.deadline === null && officeCounts && officeCounts.size > 0 ? officeCounts : null;
+  // Deadline groups fold away under their heading; the set lives while the board does.
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(
     () =>
       rowsOfGroups(
         grouped
-          ? deadlineGroupsFor(state.jobs, p.today, serverDeadlineCounts, p.locale)
+          ? deadlineGroupsFor(state.jobs, p.today, serverDeadlineCounts, p.locale).map((g) =>
+              g.heading && folded.has(g.heading.key) ? { ...g, jobs: [] } : g,
+            )
           : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
       ),
-    [state.jobs, p.today, p.locale, grouped, serverDeadlineCounts],
+    [state.jobs, p.today, p.locale, grouped, serverDeadlineCounts, folded],
   );
+  const headingFold = grouped
+    ? (key: string) => ({
+        expanded: !folded.has(key),
+        onToggle: () =>
+          setFolded((was) => {
+            const next = new Set(was);
+            if (!next.delete(key)) next.add(key);
+            return next;
+          }),
+      })
+    : undefined;
   const refresh = () => {
     setPulling(true);
     void controller.reload(p.search, orderParams).finally(() => setPulling(false));
@@ -305,6 +320,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
         {header}
         <JobListBody
           headingTrailing={headingTrailing}
+          headingFold={headingFold}
           rows={rows}
           listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
           chips={null}
