@@ -13,9 +13,11 @@ import {
   type OpenJobsFilter,
 } from './open_jobs_filter';
 import { OpenJobsMonthView } from './open_jobs_month_view';
+import { GroupTickControl } from './open_jobs_view_group';
 import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
 import type { SummaryRead } from './open_jobs_view_hooks';
 import type { QueryMap } from './open_jobs_view_requests';
+import { openJobsTicksProvider } from './open_jobs_ticks';
 import { openJobsMonthShownProvider, openJobsQueryOf } from './open_jobs_view_state';
 
 beforeAll(() => initI18n('en'));
@@ -210,5 +212,43 @@ describe('the month view', () => {
       doByTo: '2027-01-04',
       sort: 'deadline',
     });
+  });
+});
+
+describe('a group’s tick control', () => {
+  const control = (amcCount: number | null, filter = emptyOpenJobsFilter) => (
+    <GroupTickControl
+      testID="pill"
+      groupKey="ids:g"
+      params={{ doByTo: '2027-01-02' }}
+      name="Due in the next 7 days"
+      amcCount={amcCount}
+      count={8}
+      filter={filter}
+      loadedVisitIds={[]}
+      belongs={() => true}
+    />
+  );
+
+  test.each([
+    ['visits counted', 6, emptyOpenJobsFilter, 'All 6'],
+    ['visits not known yet', null, emptyOpenJobsFilter, 'Tick all'],
+    ['no visits', 0, emptyOpenJobsFilter, '8 jobs'],
+    ['the other-jobs filter', 6, { ...emptyOpenJobsFilter, jobType: 'other' as const }, '8 jobs'],
+  ])('%s: %s', async (_, amcCount, filter, text) => {
+    await draw(control(amcCount, filter), office({}).http, filter);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('pill') !== null).toBe(text !== '8 jobs');
+  });
+
+  test('the pill asks for the group’s visits and then shows them all ticked', async () => {
+    const o = office({ '/jobs/available/ids': () => ({ ids: ['a', 'b'] }) });
+    const store = await draw(control(2), o.http);
+    await act(async () => fireEvent.press(screen.getByTestId('pill')));
+    expect(o.asked).toEqual([
+      { path: '/jobs/available/ids', params: { doByTo: '2027-01-02', jobType: 'amc' } },
+    ]);
+    expect(screen.getByTestId('pill').props.accessibilityState).toMatchObject({ checked: true });
+    expect(store.get(openJobsTicksProvider).ticked.size).toBe(2);
   });
 });
