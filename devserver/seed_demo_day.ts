@@ -5,6 +5,7 @@
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
 import { jobDetailArea } from './routes/job_detail';
+import { applyOpenOffers } from './seed_open_offers';
 import {
   dayText,
   demoTechnicianEmployee,
@@ -233,7 +234,11 @@ const jobNumberOf = (job: DevJob): number | null => {
 };
 
 /** Rewrites the demo technician's jobs and customers into a working day; safe to run once more. */
-export function applyDemoDay(state: DevState, now: Date = new Date()): void {
+export function applyDemoDay(
+  state: DevState,
+  now: Date = new Date(),
+  options: { readonly openOffers?: boolean } = {},
+): void {
   const zone = state.tenants.get('t-demo')?.timezone ?? 'Asia/Kolkata';
   const jobs = jobsArea(state).jobs;
   const template = jobs.get('job-2');
@@ -266,6 +271,7 @@ export function applyDemoDay(state: DevState, now: Date = new Date()): void {
         : {}),
     });
   }
+  if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const records = jobDetailArea(state).customers;
   for (const [n, who] of Object.entries(customers)) {
     const id = `c-${n}`;

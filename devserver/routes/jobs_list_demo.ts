@@ -4,9 +4,11 @@ import { applyDemoDay } from '../seed_demo_day';
 
 export function register(ctx: DevContext): void {
   // Test control: the demo technician's working day (names, addresses, amounts, more jobs), as
-  // `npm start` shows it; the screenshots use it.
-  ctx.app.post('/__dev/jobs/demo-day', async () => {
-    applyDemoDay(ctx.state);
+  // `npm start` shows it; the screenshots use it. The office's open offers come only when asked
+  // for ("openOffers": true), so tests that count the board's offers keep their own.
+  ctx.app.post('/__dev/jobs/demo-day', async (req) => {
+    const body = (req.body ?? {}) as { openOffers?: unknown };
+    applyDemoDay(ctx.state, new Date(), { openOffers: body.openOffers === true });
     return { ok: true, jobs: jobsArea(ctx.state).jobs.size };
   });
 }

@@ -59,8 +59,8 @@ test('the filter narrows the list and the counts alike', async () => {
   expect(counts).toMatchObject({ total: 2, amcCount: 1, otherCount: 2 });
   expect(counts.areas).toEqual(
     expect.arrayContaining([
-      { id: 'ar-1', name: 'Baner', count: 1 },
-      { id: null, name: null, count: 1 },
+      { id: 'ar-1', name: 'Baner', count: 1, buildings: 1, nearestDoBy: new Date(2027, 0, 20) },
+      { id: null, name: null, count: 1, buildings: 1, nearestDoBy: null },
     ]),
   );
   expect(counts.machineTypes).toEqual([{ type: 'AC', count: 1 }]);

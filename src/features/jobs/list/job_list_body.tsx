@@ -2,7 +2,7 @@
 // the day, deadline or today sections with their cards, and the views that stand in for an empty
 // list. Long lists scroll in a FlashList; the empty views can be pulled to refresh too.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -44,6 +44,12 @@ export interface JobListBodyProps {
   readonly onResetFilter: () => void;
   /** Shown instead of the list (error, empty, no match). */
   readonly standIn: ReactElement | null;
+  /** Drawn at the end of a group heading, by the heading's key (the board's group ticks). */
+  readonly headingTrailing?: (headingKey: string) => ReactNode;
+  /** Group headings that fold their group, by the heading's key (the board's deadline groups). */
+  readonly headingFold?: (
+    headingKey: string,
+  ) => { readonly expanded: boolean; readonly onToggle: () => void } | undefined;
 }
 
 const rowKey = (row: JobListRow) => row.key;
@@ -85,7 +91,13 @@ export function JobListBody(p: JobListBodyProps) {
     ({ item }: { item: JobListRow }) => {
       switch (item.kind) {
         case 'heading':
-          return <GroupHeadingView heading={item.heading} />;
+          return (
+            <GroupHeadingView
+              heading={item.heading}
+              trailing={p.headingTrailing?.(item.heading.key)}
+              fold={p.headingFold?.(item.heading.key)}
+            />
+          );
         case 'section':
           return <SectionTitleView title={item.title} testID={`job-section-${item.group}`} />;
         case 'earlierCard':

@@ -1,5 +1,6 @@
 // The small views of the job list body: the error, empty and no-match views, the earlier-days
 // button and card, the group headings and the note of a split list with nothing from today on.
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonth, formatTimeOfDay, wallClockInZone } from '@/core/format';
@@ -131,7 +132,16 @@ export function NoJobsFromTodayNote() {
   );
 }
 
-export function GroupHeadingView({ heading }: { heading: JobListGroupHeading }) {
+export function GroupHeadingView({
+  heading,
+  trailing,
+  fold,
+}: {
+  heading: JobListGroupHeading;
+  trailing?: ReactNode;
+  /** A heading that folds its group away. */
+  fold?: { readonly expanded: boolean; readonly onToggle: () => void };
+}) {
   const { scheme, tokens } = useUiTheme();
   const titleColor = heading.past
     ? scheme.error
@@ -140,14 +150,31 @@ export function GroupHeadingView({ heading }: { heading: JobListGroupHeading }) 
       : scheme.onSurface;
   return (
     <View style={styles.heading} testID={heading.key}>
-      <View style={styles.headingTexts}>
-        <Text style={[styles.headingTitle, { color: titleColor }]}>{heading.title}</Text>
+      <Pressable
+        testID={fold ? `${heading.key}-fold` : undefined}
+        disabled={!fold}
+        accessibilityRole={fold ? 'button' : undefined}
+        accessibilityState={fold ? { expanded: fold.expanded } : undefined}
+        onPress={fold?.onToggle}
+        style={[styles.headingTexts, fold ? styles.headingFold : null]}
+      >
+        <View style={styles.headingTitleLine}>
+          <Text style={[styles.headingTitle, { color: titleColor }]}>{heading.title}</Text>
+          {fold ? (
+            <MaterialIcon
+              name={fold.expanded ? 'expand-less' : 'expand-more'}
+              size={20}
+              color={scheme.onSurfaceVariant}
+            />
+          ) : null}
+        </View>
         {heading.subtitle ? (
           <Text style={[styles.headingSub, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
             {heading.subtitle}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
+      {trailing ?? null}
       <View
         style={[styles.countPill, { backgroundColor: tokens.card, borderColor: scheme.outline }]}
       >
@@ -276,6 +303,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   headingTexts: { flex: 1 },
+  headingFold: { minHeight: 48, justifyContent: 'center' },
+  headingTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headingTitle: { fontSize: 15, fontWeight: '700' },
   headingSub: { fontSize: 12, marginTop: 1 },
   countPill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },

@@ -6,18 +6,26 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
 import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
-import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import {
+  jobDetailPath,
+  MaterialIcon,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import type { Job } from '../model/job';
@@ -30,8 +38,10 @@ import { JobListEmptyView, JobListErrorView } from './job_list_views';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
 import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
 import { OpenJobsBoardController } from './open_jobs_board_state';
-import { openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+import { raiseOpenJobsReload } from './open_jobs_view_state';
+import { forgetGroupIds, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
 import {
+  activeKinds,
   filterChips,
   filterWithout,
   openJobsFilterProvider,
@@ -42,6 +52,17 @@ import { setOpenJobsFilter, startOpenJobsFilter } from './open_jobs_filter_store
 import { OpenJobsFilterRow } from './open_jobs_filter_row';
 import { openOpenJobsFilterSheet } from './open_jobs_filter_sheet';
 import { fetchOpenJobsSummary } from './open_jobs_summary_request';
+import { OpenJobsAreasView } from './open_jobs_areas_view';
+import { OpenJobsMonthView } from './open_jobs_month_view';
+import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
+import { useSummaryPair } from './open_jobs_view_hooks';
+import { DeadlineGroupTick } from './open_jobs_view_list_ticks';
+import {
+  openJobsQueryOf,
+  openJobsViewModeProvider,
+  type SummaryPair,
+} from './open_jobs_view_state';
+import { OpenJobsViewSwitch } from './open_jobs_view_switch';
 
 /** The number of open jobs the board last counted, or none. */
 export const openJobsCountProvider = atom<number | null>(null);
@@ -114,7 +135,6 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     void startOpenJobsFilter(store, preferencesStore);
   }, [store]);
   const chips = filterChips(filter, currentFormattingLocale());
-  const activeFilter = chips.length > 0;
   const stack = useOverlayStack();
   const orderParams = useMemo(
     () => ({ ...openJobsOrderParams(sort.order, prefs.position), ...toQueryMap(filter, p.today) }),
@@ -134,27 +154,117 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   useEffect(() => {
     void controller.reload(p.search, orderParams);
   }, [controller, p.search, tick, orderParams]);
+  const boardQuery = useMemo(
+    () =>
+      openJobsQueryOf({
+        ...toQueryMap(filter, p.today),
+        ...(p.search ? { search: p.search } : {}),
+      }),
+    [filter, p.today, p.search],
+  );
+  const http = store.get(apiClientProvider).http;
+  const summary = useSummaryPair(http, boardQuery, null, p.today);
   useEffect(() => {
-    // A filtered board counts only part of the offers.
-    if (p.search !== '' || activeFilter) return;
-    const total = controller.countedTotal;
-    if (total !== null) setCount(total);
-  }, [controller, state, p.search, setCount, activeFilter]);
+    if (summary.value) {
+      const count = availableCountOf(summary.value, boardQuery.map, filter);
+      if (count !== null) setCount(count);
+    }
+  }, [summary.value, boardQuery, filter, setCount]);
+  useEffect(
+    // Jobs were taken (or the board reloaded): the groups' ids are stale, the ticks stay.
+    () =>
+      store.sub(jobsChangedTickProvider, () => store.set(openJobsTicksProvider, forgetGroupIds)),
+    [store],
+  );
+  const [mode, setMode] = useAtom(openJobsViewModeProvider);
+  const router = useRouter();
+  const snackbars = useSnackbarHost();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { onClearSearch, tabLabel } = p;
+  const env = useMemo<OpenJobsViewEnv>(
+    () => ({
+      http,
+      today: p.today,
+      locale: p.locale,
+      sortParams: openJobsOrderParams(sort.order, prefs.position),
+      filter,
+      search: p.search,
+      clearSearch: onClearSearch,
+      tabLabel,
+      setFilter,
+      openJob: (id) => router.push(jobDetailPath(id)),
+      ticks: { store, http, snackbars, mounted: () => mounted.current },
+    }),
+    [
+      http,
+      p.today,
+      p.locale,
+      sort.order,
+      prefs.position,
+      filter,
+      p.search,
+      onClearSearch,
+      tabLabel,
+      setFilter,
+      router,
+      store,
+      snackbars,
+    ],
+  );
 
   const grouped = boardGroupsByDeadline(sort.order);
+  // The office counts whole groups; a deadline filter cuts groups, so its counts would not fit.
+  const officeCounts = summary.value?.all.deadlineCounts;
+  const serverDeadlineCounts =
+    filter.deadline === null && officeCounts && officeCounts.size > 0 ? officeCounts : null;
+  // Deadline groups fold away under their heading; the set lives while the board does.
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(
     () =>
       rowsOfGroups(
         grouped
-          ? deadlineGroupsFor(state.jobs, p.today, null, p.locale)
+          ? deadlineGroupsFor(state.jobs, p.today, serverDeadlineCounts, p.locale).map((g) =>
+              g.heading && folded.has(g.heading.key) ? { ...g, jobs: [] } : g,
+            )
           : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
       ),
-    [state.jobs, p.today, p.locale, grouped],
+    [state.jobs, p.today, p.locale, grouped, serverDeadlineCounts, folded],
   );
+  const headingFold = grouped
+    ? (key: string) => ({
+        expanded: !folded.has(key),
+        onToggle: () =>
+          setFolded((was) => {
+            const next = new Set(was);
+            if (!next.delete(key)) next.add(key);
+            return next;
+          }),
+      })
+    : undefined;
   const refresh = () => {
     setPulling(true);
     void controller.reload(p.search, orderParams).finally(() => setPulling(false));
   };
+  // The areas and month views' pull ends once the board's counts have answered again.
+  const [pulledTick, setPulledTick] = useState<number | null>(null);
+  const refreshViews = () => setPulledTick(raiseOpenJobsReload(store) + 1);
+  const viewsRefreshing = pulledTick === tick && summary.loading;
+  const headingTrailing = grouped
+    ? (key: string) => (
+        <DeadlineGroupTick
+          headingKey={key}
+          board={boardQuery}
+          summary={summary.value}
+          loaded={state.jobs}
+        />
+      )
+    : undefined;
   let standIn: ReactElement | null = null;
   if (state.jobs.length === 0 && !state.loading) {
     if (state.error !== null) standIn = <JobListErrorView error={state.error} onRetry={refresh} />;
@@ -170,32 +280,85 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
         />
       );
   }
-  return (
-    <View style={{ flex: 1 }} testID="open-jobs-board">
+  const header = (
+    <>
+      <OpenJobsViewSwitch mode={mode} onChange={setMode} />
       <OpenJobsFilterRow
         chips={chips}
         onOpen={openFilter}
         onRemove={(kind) => setFilter(filterWithout(filter, kind))}
       />
-      <JobListBody
-        rows={rows}
-        listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
-        chips={null}
-        filterShowsNothing={false}
-        loadingMore={state.loadingMore || (state.loading && state.jobs.length === 0 && !pulling)}
-        refreshing={pulling}
-        bottomRoom={p.bottomRoom}
-        renderJob={renderTickable}
-        onRefresh={refresh}
-        onLoadMore={() => void controller.loadMore()}
-        onLoadEarlier={noop}
-        onOpenFilter={noop}
-        onRemoveFilter={noop}
-        onResetFilter={noop}
-        standIn={standIn}
-      />
-    </View>
+    </>
   );
+  if (mode !== 'list')
+    return (
+      <OpenJobsViewContext.Provider value={env}>
+        <View style={{ flex: 1 }} testID="open-jobs-board">
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: 32 + p.bottomRoom }}
+            refreshControl={
+              <RefreshControl
+                refreshing={viewsRefreshing}
+                onRefresh={refreshViews}
+                tintColor={ui.scheme.primary}
+              />
+            }
+          >
+            {header}
+            {mode === 'areas' ? (
+              <OpenJobsAreasView query={boardQuery} summary={summary} />
+            ) : (
+              <OpenJobsMonthView query={boardQuery} />
+            )}
+          </ScrollView>
+        </View>
+      </OpenJobsViewContext.Provider>
+    );
+  return (
+    <OpenJobsViewContext.Provider value={env}>
+      <View style={{ flex: 1 }} testID="open-jobs-board">
+        {header}
+        <JobListBody
+          headingTrailing={headingTrailing}
+          headingFold={headingFold}
+          rows={rows}
+          listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
+          chips={null}
+          filterShowsNothing={false}
+          loadingMore={
+            state.loadingMore ||
+            (state.loading && state.jobs.length === 0 && !pulling && !viewsRefreshing)
+          }
+          refreshing={pulling || viewsRefreshing}
+          bottomRoom={p.bottomRoom}
+          renderJob={renderTickable}
+          onRefresh={refreshViews}
+          onLoadMore={() => void controller.loadMore()}
+          onLoadEarlier={noop}
+          onOpenFilter={noop}
+          onRemoveFilter={noop}
+          onResetFilter={noop}
+          standIn={standIn}
+        />
+      </View>
+    </OpenJobsViewContext.Provider>
+  );
+}
+
+/**
+ * The tab's count from the board's own counts: all offers with no filter, every job type's
+ * with only the job type chosen; a search or any other filter leaves the count as it was.
+ */
+export function availableCountOf(
+  pair: SummaryPair,
+  query: Readonly<Record<string, string>>,
+  filter: OpenJobsFilter,
+): number | null {
+  if ('search' in query) return null;
+  const kinds = activeKinds(filter);
+  if (kinds.length === 0) return pair.all.total;
+  if (kinds.length === 1 && kinds[0] === 'jobType') return pair.all.amcCount + pair.all.otherCount;
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,8 @@ import {
   isFilterEmpty,
   jobTypeOfTicks,
   openJobsSummaryFromJson,
+  pickDatesBounds,
+  rangeAfterTap,
   shownAreas,
   tapDeadlinePreset,
   toggleArea,
@@ -95,10 +97,17 @@ test('chips in order with their labels, and removing one kind keeps the rest', (
 });
 
 test('the counts answer never fails', () => {
-  expect(openJobsSummaryFromJson('nope')).toEqual({
+  expect(openJobsSummaryFromJson('nope', new Date(2026, 11, 27, 18))).toEqual({
+    today: new Date(2026, 11, 27),
     total: 0,
     amcCount: 0,
     otherCount: 0,
+    deadlineCounts: new Map(),
+    thisWeekFrom: null,
+    thisWeekTo: null,
+    nextWeekFrom: null,
+    nextWeekTo: null,
+    dayCounts: new Map(),
     areas: [],
     machineTypes: [],
   });
@@ -109,11 +118,30 @@ test('the counts answer never fails', () => {
       areas: [{ id: 'a', name: ' Baner ', count: 2 }, 'x'],
       machineTypes: [{ type: 'RO', count: 1 }, { count: 4 }],
     }),
-  ).toEqual({
+  ).toMatchObject({
     total: 3,
     amcCount: 0,
     otherCount: 0,
-    areas: [{ id: 'a', name: 'Baner', count: 2 }],
+    areas: [{ id: 'a', name: 'Baner', count: 2, buildings: 0, nearestDoBy: null }],
     machineTypes: [{ type: 'RO', count: 1 }],
+  });
+});
+
+describe('picking a range of days', () => {
+  test.each([
+    ['an ordinary day', new Date(2026, 11, 27), new Date(2025, 11, 1), new Date(2027, 11, 27)],
+    ['29 February', new Date(2028, 1, 29), new Date(2027, 1, 1), new Date(2029, 2, 1)],
+  ])('%s: a year back from the month’s first, a year on', (_, day, first, last) => {
+    expect(pickDatesBounds(day)).toEqual([first, last]);
+  });
+
+  test('two taps in either order make a range; a third starts a new one', () => {
+    const a = new Date(2027, 0, 9);
+    const b = new Date(2027, 0, 3);
+    const one = rangeAfterTap({ from: null, to: null }, a);
+    expect(one).toEqual({ from: a, to: null });
+    const two = rangeAfterTap(one, b);
+    expect(two).toEqual({ from: b, to: a });
+    expect(rangeAfterTap(two, a)).toEqual({ from: a, to: null });
   });
 });

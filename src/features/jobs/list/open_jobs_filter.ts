@@ -5,6 +5,9 @@ import { atom } from 'jotai';
 import { formatApiDate, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
+import { parseScheduledDay } from '../model/json_readers';
+import { deadlineGroups, type DeadlineGroup } from './deadline_group_range';
+
 export type OpenJobsJobType = 'amc' | 'other';
 export type DeadlinePreset = 'thisWeek' | 'nextWeek' | 'thisMonth' | 'pickDates';
 export type FilterKind = 'jobType' | 'deadline' | 'area' | 'machine';
@@ -170,6 +173,9 @@ export interface OpenJobsArea {
   readonly id: string | null;
   readonly name: string | null;
   readonly count: number;
+  /** Buildings in the area; a job without a building counts as one. */
+  readonly buildings?: number;
+  readonly nearestDoBy?: Date | null;
 }
 
 export const areaKey = (a: OpenJobsArea) => a.id ?? 'none';
@@ -202,6 +208,16 @@ export function shownAreas(
 }
 
 export interface OpenJobsSummary {
+  /** The office's today; the phone's when the answer has none. */
+  readonly today?: Date;
+  /** Empty when the answer has no deadline counts at all. */
+  readonly deadlineCounts?: ReadonlyMap<DeadlineGroup, number>;
+  readonly thisWeekFrom?: Date | null;
+  readonly thisWeekTo?: Date | null;
+  readonly nextWeekFrom?: Date | null;
+  readonly nextWeekTo?: Date | null;
+  /** Open jobs by deadline day, keyed "yyyy-MM-dd" (asked for one month). */
+  readonly dayCounts?: ReadonlyMap<string, number>;
   readonly total: number;
   readonly amcCount: number;
   readonly otherCount: number;
@@ -217,14 +233,30 @@ const objectsOf = (v: unknown): Record<string, unknown>[] =>
     ? v.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
     : [];
 
+const mapOrNull = (v: unknown): Record<string, unknown> | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
 /** The counts answer, never failing: anything unreadable counts as nothing. */
-export function openJobsSummaryFromJson(value: unknown): OpenJobsSummary {
-  const o = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const types =
-    typeof o.jobTypes === 'object' && o.jobTypes !== null && !Array.isArray(o.jobTypes)
-      ? (o.jobTypes as Record<string, unknown>)
-      : {};
+export function openJobsSummaryFromJson(value: unknown, now: Date = new Date()): OpenJobsSummary {
+  const o = mapOrNull(value) ?? {};
+  const types = mapOrNull(o.jobTypes) ?? {};
+  const deadline = mapOrNull(o.deadline);
+  const weeks = mapOrNull(o.weeks) ?? {};
+  const dayCounts = new Map<string, number>();
+  for (const entry of objectsOf(o.days)) {
+    const day = parseScheduledDay(entry.day);
+    if (day) dayCounts.set(formatApiDate(day), countOf(entry.count));
+  }
   return {
+    today: parseScheduledDay(o.today) ?? new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    deadlineCounts: new Map(
+      deadline ? deadlineGroups.map((g): [DeadlineGroup, number] => [g, countOf(deadline[g])]) : [],
+    ),
+    thisWeekFrom: parseScheduledDay(weeks.thisWeekFrom),
+    thisWeekTo: parseScheduledDay(weeks.thisWeekTo),
+    nextWeekFrom: parseScheduledDay(weeks.nextWeekFrom),
+    nextWeekTo: parseScheduledDay(weeks.nextWeekTo),
+    dayCounts,
     total: countOf(o.total),
     amcCount: countOf(types.amc),
     otherCount: countOf(types.other),
@@ -232,9 +264,41 @@ export function openJobsSummaryFromJson(value: unknown): OpenJobsSummary {
       id: textOrNull(a.id),
       name: textOrNull(a.name),
       count: countOf(a.count),
+      buildings: countOf(a.buildings),
+      nearestDoBy: parseScheduledDay(a.nearestDoBy),
     })),
     machineTypes: objectsOf(o.machineTypes).flatMap((m) =>
       typeof m.type === 'string' ? [{ type: m.type, count: countOf(m.count) }] : [],
     ),
   };
 }
+
+/** The picker's first and last selectable days: a year back from this month's first, a year on. */
+export function pickDatesBounds(today: Date): readonly [Date, Date] {
+  return [
+    new Date(today.getFullYear() - 1, today.getMonth(), 1),
+    // 29 February a year on is 1 March.
+    new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()),
+  ];
+}
+
+export interface PickedRange {
+  readonly from: Date | null;
+  readonly to: Date | null;
+}
+
+/** The first tap starts a range, the second ends it (either way round); a third starts anew. */
+export function rangeAfterTap(range: PickedRange, day: Date): PickedRange {
+  if (range.from === null || range.to !== null) return { from: day, to: null };
+  return day.getTime() < range.from.getTime()
+    ? { from: day, to: range.from }
+    : { from: range.from, to: day };
+}
+
+/** A chosen range sets the picked-dates deadline; the days carry no time. */
+export const withPickedDates = (f: OpenJobsFilter, from: Date, to: Date): OpenJobsFilter => ({
+  ...f,
+  deadline: 'pickDates',
+  from: plusDays(from, 0),
+  to: plusDays(to, 0),
+});

@@ -79,3 +79,32 @@ test('dismissing the sheet changes nothing; clear all empties the filter', async
   });
   await expect(result()).resolves.toBeNull();
 });
+
+test('picked days: two taps make the range, the chip names it and the count asks for it', async () => {
+  jest.useFakeTimers();
+  const { asked, result } = await open();
+  await press('open-jobs-filter-dates');
+  // A year back from this month's first is the first day that can be picked.
+  expect(
+    screen.getByTestId('open-jobs-filter-range-day-2026-12-01').props.accessibilityState,
+  ).toMatchObject({ disabled: false });
+  expect(screen.getByTestId('open-jobs-filter-range-apply').props.accessibilityState).toMatchObject(
+    { disabled: true },
+  );
+  // The second tap may come before the first: the range runs the right way round.
+  await press('open-jobs-filter-range-day-2026-12-31');
+  await press('open-jobs-filter-range-next');
+  await press('open-jobs-filter-range-previous');
+  await press('open-jobs-filter-range-day-2026-12-29');
+  await press('open-jobs-filter-range-apply');
+  expect(screen.queryByTestId('open-jobs-filter-range')).toBeNull();
+  expect(screen.getByTestId('open-jobs-filter-dates')).toHaveTextContent('29 Dec – 31 Dec');
+  await act(async () => jest.advanceTimersByTime(250));
+  expect(asked.at(-1)).toEqual({ search: 'pump', doByFrom: '2026-12-29', doByTo: '2026-12-31' });
+  await press('open-jobs-filter-apply');
+  await expect(result()).resolves.toMatchObject({
+    deadline: 'pickDates',
+    from: new Date(2026, 11, 29),
+    to: new Date(2026, 11, 31),
+  });
+});

@@ -2,7 +2,7 @@
 // edited filter would show (one request per burst of taps) and puts the counts beside each choice.
 // Nothing on the board changes until the technician applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -29,10 +29,12 @@ import {
   toggleArea,
   toggleMachineType,
   toQueryMap,
+  withPickedDates,
   type OpenJobsFilter,
   type OpenJobsJobType,
   type OpenJobsSummary,
 } from './open_jobs_filter';
+import { OpenJobsDateRangePicker } from './open_jobs_filter_range';
 
 /** Asks the office for the counts of a board query. */
 export type OpenJobsCounter = (query: Readonly<Record<string, string>>) => Promise<OpenJobsSummary>;
@@ -56,6 +58,8 @@ export function OpenJobsFilterSheet({
   handle,
 }: OpenJobsFilterSheetProps) {
   const { scheme, tokens } = useUiTheme();
+  // The sheet's middle scrolls; its header and footer stay within the screen.
+  const { height } = useWindowDimensions();
   const [working, setWorking] = useState(filter);
   const [ticked, setTicked] = useState<ReadonlySet<OpenJobsJobType>>(
     () => new Set(filter.jobType ? [filter.jobType] : []),
@@ -64,6 +68,7 @@ export function OpenJobsFilterSheet({
   const [failure, setFailure] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
   const [showAll, setShowAll] = useState(false);
+  const [picking, setPicking] = useState(false);
   const request = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
@@ -135,7 +140,7 @@ export function OpenJobsFilterSheet({
       );
   const failureShown = failure !== null && apiProblemOf(failure).code !== 'MODULE_NOT_ENABLED';
   return (
-    <View testID="open-jobs-filter-sheet" style={styles.frame}>
+    <View testID="open-jobs-filter-sheet" style={{ maxHeight: height * 0.9 }}>
       <View style={styles.pad}>
         <SheetHandle />
         <View style={styles.headerRow}>
@@ -188,16 +193,33 @@ export function OpenJobsFilterSheet({
               onPress={() => change(tapDeadlinePreset(working, preset))}
             />
           ))}
-          {working.deadline === 'pickDates' ? (
-            <ChoiceChip
-              key="open-jobs-filter-dates"
-              testID="open-jobs-filter-dates"
-              label={deadlineLabel(working, currentFormattingLocale())}
-              on={true}
-              onPress={() => change({ ...working, deadline: null, from: null, to: null })}
-            />
-          ) : null}
+          <ChoiceChip
+            key="open-jobs-filter-dates"
+            testID="open-jobs-filter-dates"
+            label={
+              working.deadline === 'pickDates'
+                ? deadlineLabel(working, currentFormattingLocale())
+                : t('calendar.openJobs.filter.pickDates')
+            }
+            on={working.deadline === 'pickDates'}
+            onPress={() => setPicking((v) => !v)}
+          />
         </View>
+        {picking ? (
+          <OpenJobsDateRangePicker
+            today={today}
+            locale={currentFormattingLocale()}
+            initial={
+              working.from && working.to
+                ? { from: working.from, to: working.to }
+                : { from: null, to: null }
+            }
+            onPicked={(from, to) => {
+              setPicking(false);
+              change(withPickedDates(working, from, to));
+            }}
+          />
+        ) : null}
         {areas.length > 0 ? (
           <>
             {title('calendar.openJobs.filter.area')}
@@ -348,7 +370,6 @@ export async function openOpenJobsFilterSheet(
 }
 
 const styles = StyleSheet.create({
-  frame: { maxHeight: '90%' },
   pad: { paddingHorizontal: 20, paddingBottom: 8 },
   headerRow: { flexDirection: 'row' },
   section: { fontSize: 15, fontWeight: '700', marginTop: 16, marginBottom: 4 },

@@ -1,0 +1,85 @@
+// The board's group answers as the app reads them: a group's ids, an area's buildings and the
+// counts by deadline, day and area, always only of offers open to the caller in his tenant.
+import {
+  openJobsSummary,
+  listBuildings,
+  openJobIds,
+} from '@/features/jobs/list/open_jobs_view_requests';
+import { signedInClient } from '@/testing/network_wire';
+
+import { jobsArea } from '../jobs_area';
+import { applyDemoDay } from '../seed_demo_day';
+import { dayText } from '../seed_jobs';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const zone = 'Asia/Kolkata';
+
+async function board() {
+  applyDemoDay(server.state);
+  // Another tenant's visit in the same building and area is never named or counted.
+  const foreign = jobsArea(server.state).jobs.get('job-foreign-1')!;
+  Object.assign(foreign, {
+    assignedTo: null,
+    broadcastState: 'open',
+    isAmcVisit: true,
+    areaId: 'ar-hinjewadi',
+    buildingKey: 'bld-blue-ridge-b',
+    doBy: dayText(new Date(), 1, zone),
+  });
+  const { client } = await signedInClient(server);
+  return client.http;
+}
+
+test('a group’s ids name only the caller’s offers, with what the ticks need', async () => {
+  const http = await board();
+  const ids = await openJobIds(http, { areaIds: 'ar-hinjewadi', jobType: 'amc' });
+  expect(ids.ids).toEqual(['job-offer-1', 'job-offer-2', 'job-offer-3']);
+  expect(ids.capped).toBe(false);
+  expect(ids.items[0]).toMatchObject({
+    buildingKey: 'bld-blue-ridge-b',
+    machineLabel: 'RO purifier, lobby',
+    contractNumber: 'AMC-2026-031',
+  });
+  const none = await openJobIds(http, { noDoBy: 'true' });
+  expect(none.ids).toEqual(['job-11', 'job-offer-14']);
+});
+
+test('an area’s buildings and the counts by deadline, day and area', async () => {
+  const http = await board();
+  const page = await listBuildings(http, { areaIds: 'ar-hinjewadi' }, 1);
+  expect(page.total).toBe(1);
+  expect(page.items[0]).toMatchObject({
+    key: 'bld-blue-ridge-b',
+    count: 3,
+    jobIds: ['job-offer-1', 'job-offer-2', 'job-offer-3'],
+    contractNumbers: ['AMC-2026-031', 'AMC-2026-032'],
+  });
+
+  const now = new Date();
+  const tomorrow = dayText(now, 1, zone);
+  const month = new Date(Number(tomorrow.slice(0, 4)), Number(tomorrow.slice(5, 7)) - 1, 1);
+  const counts = await openJobsSummary(http, { jobType: 'amc' }, now, month);
+  expect(counts.total).toBe(10);
+  expect(counts.dayCounts?.get(tomorrow)).toBe(2);
+  expect(counts.deadlineCounts?.get('past')).toBe(1);
+  const hinjewadi = counts.areas.find((a) => a.id === 'ar-hinjewadi');
+  expect(hinjewadi).toMatchObject({ count: 3, buildings: 1 });
+});
+
+test('another tenant’s technician sees his own offer and none of the demo tenant’s', async () => {
+  await board();
+  jobsArea(server.state).jobs.get('job-foreign-1')!.tenantId = 't-north';
+  const { client } = await signedInClient(server, 'tech@north.quillmere.test');
+  const ids = await openJobIds(client.http, {});
+  expect(ids.ids).toEqual(['job-foreign-1']);
+  const page = await listBuildings(client.http, { areaIds: 'ar-hinjewadi' }, 1);
+  expect(page.items.map((b) => b.jobIds)).toEqual([['job-foreign-1']]);
+});

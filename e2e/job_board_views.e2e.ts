@@ -1,0 +1,160 @@
+// The open jobs board's three views on the demo day, signed in as the demo technician: the list
+// by deadline with a whole group ticked at once, the areas with their buildings and a building's
+// sheet, the month with the jobs due on a picked day, and a picked range of days in the filter.
+// English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { jobsArea } from '../devserver/routes/jobs';
+import { startApp, type AppSession } from './harness';
+
+describe('open jobs board views', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+  const byId = (id: string) => app.page.getByTestId(id);
+  const shot = async (name: string) => {
+    await app.page.waitForTimeout(900);
+    await app.screenshot(name);
+  };
+  const doByOf = (id: string) => String(jobsArea(app.server.state).jobs.get(id)!.doBy);
+
+  async function openBoard(language: 'en' | 'de') {
+    app = await startApp({ locale: language === 'de' ? 'de-DE' : 'en-GB' });
+    await app.dev('/__dev/jobs/demo-day', { openOffers: true });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'calendar', 'attendance'],
+      settings: { autoAssignEnabled: true, defaultLanguage: language },
+    });
+    await app.signInAsDemo();
+    await byId('tab-icon-jobs').click();
+    await byId('job-tab-available').click();
+    await byId('open-jobs-board').waitFor({ timeout: 20_000 });
+    await byId('job-card-job-offer-1').waitFor({ timeout: 15_000 });
+  }
+
+  /** Taps a day cell, moving on a month first when the day lies in the next one. */
+  async function tapDay(prefix: string, next: string, day: string) {
+    const cell = byId(`${prefix}${day}`);
+    if ((await cell.count()) === 0) await byId(next).click();
+    await cell.click();
+  }
+
+  for (const language of ['en', 'de'] as const) {
+    test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
+      await openBoard(language);
+
+      // List: a deadline group folds away under its heading and comes back.
+      await byId('deadline-heading-past-fold').click();
+      await byId('job-card-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('deadline-heading-past-fold').click();
+      await byId('job-card-job-offer-4').waitFor({ timeout: 10_000 });
+
+      // The group of the next seven days ticks every visit the office has in it.
+      const asked = app.page.waitForRequest(
+        (r) =>
+          new URL(r.url()).pathname === '/api/v1/jobs/available/ids' &&
+          new URL(r.url()).searchParams.has('doByFrom'),
+      );
+      const pill = byId('open-jobs-group-tick-thisWeek');
+      await pill.waitFor({ timeout: 10_000 });
+      await shot(`job-board-views-list-${language}`);
+      await pill.click();
+      await asked;
+      await byId('open-jobs-tick-bar').waitFor();
+      await app.page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="open-jobs-group-tick-thisWeek"]')
+            ?.getAttribute('aria-checked') === 'true',
+        undefined,
+        { timeout: 10_000 },
+      );
+      const ticked = await byId('ticked-count').innerText();
+      assert.match(ticked, language === 'en' ? /^\d+ jobs ticked$/ : /^\d+ Aufträge markiert$/);
+      assert.ok(Number(ticked.split(' ')[0]) >= 5, ticked);
+      await shot(`job-board-views-list-ticked-${language}`);
+      // A second tap unticks the group again.
+      await pill.click();
+      await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
+
+      // Areas: one card per area; Hinjewadi opens to its building, which ticks its three visits.
+      await byId('open-jobs-view-areas').click();
+      await byId('open-jobs-areas-view').waitFor({ timeout: 10_000 });
+      assert.equal(await byId('open-jobs-view-areas').getAttribute('aria-selected'), 'true');
+      await byId('open-jobs-area-ar-hinjewadi').waitFor();
+      await byId('open-jobs-area-toggle-ar-hinjewadi').click();
+      const building = byId('open-jobs-building-tick-bld-blue-ridge-b');
+      await building.waitFor({ timeout: 10_000 });
+      await building.click();
+      await app.page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="open-jobs-area-tick-ar-hinjewadi"]')
+            ?.getAttribute('aria-checked') === 'mixed' ||
+          document
+            .querySelector('[data-testid="open-jobs-area-tick-ar-hinjewadi"]')
+            ?.getAttribute('aria-checked') === 'true',
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.match(
+        await byId('ticked-count').innerText(),
+        language === 'en' ? /^3 jobs ticked$/ : /^3 Aufträge markiert$/,
+      );
+      await shot(`job-board-views-areas-${language}`);
+      await byId('open-jobs-building-open-bld-blue-ridge-b').click();
+      await byId('open-jobs-building-sheet').waitFor();
+      await byId('open-job-row-job-offer-3').waitFor({ timeout: 10_000 });
+      // Unticking one visit in the sheet leaves the building partly ticked.
+      await byId('open-job-tick-job-offer-3').click();
+      await shot(`job-board-views-building-${language}`);
+      await byId('open-jobs-building-done').click();
+      await byId('open-jobs-building-sheet').waitFor({ state: 'detached' });
+      assert.equal(
+        await byId('open-jobs-building-tick-bld-blue-ridge-b').getAttribute('aria-checked'),
+        'mixed',
+      );
+      await byId('clear-ticks').click();
+
+      // Month: the day after today holds two visits; picking it lists them.
+      await byId('open-jobs-view-month').click();
+      await byId('open-jobs-month-grid').waitFor({ timeout: 10_000 });
+      const day = doByOf('job-offer-1');
+      await tapDay('open-jobs-month-day-', 'open-jobs-month-next', day);
+      await byId('open-jobs-month-day').waitFor();
+      await byId('open-job-row-job-offer-1').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-2').waitFor();
+      await shot(`job-board-views-month-${language}`);
+
+      // The filter's own range of days: the board then holds only the jobs due in it.
+      await byId('open-jobs-view-list').click();
+      await byId('open-jobs-filter-button').click();
+      await byId('open-jobs-filter-sheet').waitFor();
+      await byId('open-jobs-filter-dates').click();
+      await byId('open-jobs-filter-range').waitFor();
+      const last = doByOf('job-offer-11');
+      await tapDay('open-jobs-filter-range-day-', 'open-jobs-filter-range-next', day);
+      await tapDay('open-jobs-filter-range-day-', 'open-jobs-filter-range-next', last);
+      await shot(`job-board-views-range-${language}`);
+      await byId('open-jobs-filter-range-apply').click();
+      await byId('open-jobs-filter-range').waitFor({ state: 'detached' });
+      const narrowed = app.page.waitForRequest((r) => {
+        const u = new URL(r.url());
+        return (
+          u.pathname === '/api/v1/jobs/available' &&
+          u.searchParams.get('doByFrom') === day &&
+          u.searchParams.get('doByTo') === last
+        );
+      });
+      await byId('open-jobs-filter-apply').click();
+      await narrowed;
+      await byId('open-jobs-filter-chip-deadline').waitFor();
+      await byId('job-card-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('job-card-job-offer-11').waitFor({ timeout: 10_000 });
+      await shot(`job-board-views-range-applied-${language}`);
+    });
+  }
+});

@@ -1,0 +1,118 @@
+// Screens read the views' data through these hooks: one loader per query, made when a view first
+// watches the query and dropped when it stops; the reload counter makes a new one. A summary keeps
+// what it last showed for the same query while a reload runs or fails.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { log } from '@/core/log';
+import { apiProblemOf } from '@/core/network';
+
+import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import type { OpenJobsHttp } from './open_jobs_view_requests';
+import {
+  BuildingsListNotifier,
+  initialBuildingsListState,
+  initialOpenJobsListState,
+  loadSummaryPair,
+  OpenJobsListNotifier,
+  type OpenJobsQuery,
+  type SummaryPair,
+} from './open_jobs_view_state';
+
+function useNotifierState<S>(
+  notifier: {
+    state: S;
+    subscribe: (l: () => void) => () => void;
+    load(): Promise<void>;
+    dispose(): void;
+  } | null,
+  initial: S,
+): S {
+  useEffect(() => {
+    if (!notifier) return;
+    void notifier.load();
+    return () => notifier.dispose();
+  }, [notifier]);
+  return useSyncExternalStore(
+    useCallback((l: () => void) => notifier?.subscribe(l) ?? (() => undefined), [notifier]),
+    () => notifier?.state ?? initial,
+    () => notifier?.state ?? initial,
+  );
+}
+
+/** A group's jobs; none is watched (and nothing asked) while `query` is none. */
+export function useOpenJobsList(http: OpenJobsHttp, query: OpenJobsQuery | null) {
+  const tick = useAtomValue(jobsChangedTickProvider);
+  const key = query?.key ?? null;
+  const notifier = useMemo(
+    () => (query ? new OpenJobsListNotifier(http, query.map) : null),
+    // key stands for query; the tick makes a fresh loader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [http, key, tick],
+  );
+  return { state: useNotifierState(notifier, initialOpenJobsListState), notifier };
+}
+
+export function useBuildingsList(http: OpenJobsHttp, query: OpenJobsQuery | null) {
+  const tick = useAtomValue(jobsChangedTickProvider);
+  const key = query?.key ?? null;
+  const notifier = useMemo(
+    () => (query ? new BuildingsListNotifier(http, query.map) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [http, key, tick],
+  );
+  return { state: useNotifierState(notifier, initialBuildingsListState), notifier };
+}
+
+export interface SummaryRead {
+  /** The last answer for this query, kept while a reload runs or after it failed. */
+  readonly value: SummaryPair | null;
+  readonly error: unknown;
+  readonly loading: boolean;
+  readonly retry: () => void;
+}
+
+/** The counts of a query (of one month when given); none is asked while `query` is none. */
+export function useSummaryPair(
+  http: OpenJobsHttp,
+  query: OpenJobsQuery | null,
+  month: Date | null,
+  today: Date,
+): SummaryRead {
+  const tick = useAtomValue(jobsChangedTickProvider);
+  const [retries, setRetries] = useState(0);
+  const key = query ? `${query.key}|${month ? month.toDateString() : ''}` : null;
+  const token = `${key}|${tick}|${retries}`;
+  const [read, setRead] = useState<{
+    key: string | null;
+    token: string | null;
+    value: SummaryPair | null;
+    error: unknown;
+  }>({ key: null, token: null, value: null, error: null });
+  useEffect(() => {
+    if (!query || key === null) return;
+    let current = true;
+    loadSummaryPair(http, query.map, today, month).then(
+      (value) => {
+        if (current) setRead({ key, token, value, error: null });
+      },
+      (error: unknown) => {
+        log('Jobs', 'debug', `Open jobs counts failed: ${apiProblemOf(error).kind}`);
+        if (current) setRead((r) => ({ key, token, value: r.key === key ? r.value : null, error }));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // token stands for query, month, the reload counter and retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [http, token, today]);
+  const retry = useCallback(() => setRetries((n) => n + 1), []);
+  const same = read.key === key;
+  return {
+    value: same ? read.value : null,
+    error: same && read.token === token ? read.error : null,
+    loading: key !== null && read.token !== token,
+    retry,
+  };
+}

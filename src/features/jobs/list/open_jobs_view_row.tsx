@@ -1,0 +1,194 @@
+// One open job where the board's views list jobs in groups: a maintenance visit reads as its
+// building and machine, any other job as its title and customer. Only visits carry a tick box;
+// other rows keep the box's room so the titles line up.
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+
+import type { Job } from '../model/job';
+import { isAmcVisitJob } from './open_jobs_ticks';
+import { DoByDateBadge } from './open_jobs_view_pieces';
+
+const trimmed = (v: string | null | undefined) => {
+  const s = v?.trim() ?? '';
+  return s === '' ? null : s;
+};
+
+export interface OpenJobRowLines {
+  readonly contract: string | null;
+  readonly main: string;
+  readonly second: string | null;
+  readonly secondIcon: boolean;
+  readonly area: string | null;
+}
+
+export function openJobRowLines(job: Job): OpenJobRowLines {
+  const visit = isAmcVisitJob(job);
+  const base = trimmed(job.title) ?? job.jobNumber;
+  const number = trimmed(job.amcContractNumber);
+  return {
+    contract: number ? contractLineText(number) : null,
+    main: visit ? (trimmed(job.buildingLabel) ?? trimmed(job.customerName) ?? base) : base,
+    second: visit
+      ? (trimmed(job.machineLabel) ?? trimmed(job.visitLabel) ?? base)
+      : trimmed(job.customerName),
+    secondIcon: visit,
+    area: trimmed(job.area) ?? trimmed(job.serviceArea?.name),
+  };
+}
+
+export const contractLineText = (number: string) => t('jobs.contract.line', { number });
+
+export function contractSummaryText(numbers: readonly string[]): string | null {
+  const [first, second, third] = numbers;
+  if (first === undefined) return null;
+  if (second === undefined) return t('jobs.contract.line', { number: first });
+  if (numbers.length === 2) return t('jobs.contract.two', { first, second });
+  if (numbers.length === 3) return t('jobs.contract.three', { first, second, third });
+  return t('jobs.contract.more', { count: numbers.length - 2, first, second });
+}
+
+export const contractNumbersToHighlight = (numbers: readonly string[]): readonly string[] =>
+  numbers.length < 4 ? numbers : numbers.slice(0, 2);
+
+export interface TextSpan {
+  readonly text: string;
+  readonly highlight: boolean;
+}
+
+/** Each number is marked at its first place after the one before; a number not found stays plain. */
+export function highlightSpans(text: string, numbers: readonly string[]): TextSpan[] {
+  const spans: TextSpan[] = [];
+  let cursor = 0;
+  for (const number of numbers) {
+    if (number === '') continue;
+    const at = text.indexOf(number, cursor);
+    if (at < 0) continue;
+    if (at > cursor) spans.push({ text: text.slice(cursor, at), highlight: false });
+    spans.push({ text: number, highlight: true });
+    cursor = at + number.length;
+  }
+  if (cursor < text.length) spans.push({ text: text.slice(cursor), highlight: false });
+  return spans;
+}
+
+export function HighlightedNumbers(p: {
+  text: string;
+  numbers: readonly string[];
+  style: TextStyle;
+  highlightColour: string;
+  numberOfLines?: number;
+}): ReactNode {
+  return (
+    <Text style={p.style} numberOfLines={p.numberOfLines}>
+      {highlightSpans(p.text, p.numbers).map((span, i) =>
+        span.highlight ? (
+          <Text
+            key={i}
+            style={{ fontWeight: '700', color: p.highlightColour, fontVariant: ['tabular-nums'] }}
+          >
+            {span.text}
+          </Text>
+        ) : (
+          <Fragment key={i}>{span.text}</Fragment>
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function OpenJobRow(p: {
+  job: Job;
+  today: Date;
+  locale: string;
+  ticked: boolean | null;
+  onTickChanged: (ticked: boolean) => void;
+  onPress: () => void;
+  reserveTickSpace: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const lines = openJobRowLines(p.job);
+  const muted = scheme.onSurfaceVariant;
+  const tickName = [lines.contract, lines.main, lines.second].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      testID={`open-job-row-${p.job.id}`}
+      accessibilityRole="button"
+      onPress={p.onPress}
+      style={styles.row}
+    >
+      {p.ticked !== null ? (
+        <Pressable
+          testID={`open-job-tick-${p.job.id}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={t('calendar.addJobs.tickVisit', { name: tickName })}
+          accessibilityState={{ checked: p.ticked }}
+          aria-checked={p.ticked}
+          hitSlop={6}
+          onPress={() => p.onTickChanged(!p.ticked)}
+          style={styles.tick}
+        >
+          <MaterialIcon
+            name={p.ticked ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={p.ticked ? scheme.primary : muted}
+          />
+        </Pressable>
+      ) : p.reserveTickSpace ? (
+        <View style={styles.tick} />
+      ) : null}
+      <DoByDateBadge doBy={p.job.doBy} today={p.today} locale={p.locale} />
+      <View style={styles.texts}>
+        {lines.contract && p.job.amcContractNumber ? (
+          <HighlightedNumbers
+            text={lines.contract}
+            numbers={[p.job.amcContractNumber.trim()]}
+            style={{ ...styles.small, color: muted }}
+            highlightColour={scheme.onSurface}
+            numberOfLines={1}
+          />
+        ) : null}
+        <Text style={[styles.main, { color: scheme.onSurface }]} numberOfLines={2}>
+          {lines.main}
+        </Text>
+        {lines.second ? (
+          <View style={styles.iconLine}>
+            {lines.secondIcon ? <MaterialIcon name="build" size={14} color={muted} /> : null}
+            <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
+              {lines.second}
+            </Text>
+          </View>
+        ) : null}
+        {lines.area ? (
+          <View style={styles.iconLine}>
+            <MaterialIcon name="place" size={14} color={muted} />
+            <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
+              {lines.area}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <MaterialIcon name="chevron-right" size={22} color={muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingRight: 8,
+    paddingLeft: 4,
+    minHeight: 64,
+  },
+  tick: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  main: { fontSize: 15, fontWeight: '700' },
+  small: { fontSize: 13 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+});
