@@ -43,6 +43,7 @@ import { useSessionBrandTheme } from './brand_theme_watch';
 import { VisitDayOnBoardWiring } from './change_day_wiring';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
+import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
 // The one dependency scope of the app; tests build their own.
@@ -83,6 +84,7 @@ function RootApp() {
   useRequiredTrackingStep(pathname, push);
   useTrackingIdentityWatch();
   useSessionBrandTheme();
+  usePrefetchAfterFirstScreen();
 
   useEffect(() => {
     setGlobalRouter(router);
