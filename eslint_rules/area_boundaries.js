@@ -42,9 +42,21 @@ function areaOf(rel) {
 // area's logic: the React side of money, and the jobs feature's model beside its screens.
 const secondEntries = new Set(['core/money/views', 'features/jobs/model']);
 
-function isEntry(rel, area) {
+// A feature's registration file is what the composition root wires in at start-up (outbox kinds,
+// money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
+// web build's first script stays small. Only src/app_root may use it; everyone else takes the index.
+function isRegistrationEntry(rel, area, fromTop) {
+  return (
+    fromTop === 'app_root' &&
+    area.name.startsWith('features/') &&
+    rel === `${area.root}/registration`
+  );
+}
+
+function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
+  if (isRegistrationEntry(rel, area, fromTop)) return true;
   return secondEntries.has(rel);
 }
 
@@ -88,7 +100,7 @@ module.exports = {
             return report('featureToOuter');
           }
           if (to.name === from.name || testing) return;
-          if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to)) {
+          if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to, top)) {
             return report('deepImport');
           }
         }

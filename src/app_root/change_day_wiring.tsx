@@ -9,7 +9,7 @@ import {
   changeDayContextFor,
   openChangeDaySheetForJob,
   visitDayOnBoardProvider,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
 
 export function VisitDayOnBoardWiring() {
   const store = useStore();

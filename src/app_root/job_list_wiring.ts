@@ -14,8 +14,8 @@ import {
   liveJobListController,
   reloadJobListAndCounts,
   startJobCall,
-  type JobDetailSessionHooks,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
+import type { JobDetailSessionHooks } from '@/features/jobs';
 
 type Store = ReturnType<typeof createStore>;
 

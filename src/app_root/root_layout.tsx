@@ -30,11 +30,11 @@ import {
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
-import { ClientUpgradeGate } from '@/features/home';
-import { ReplayedMoveCardsHost } from '@/features/jobs';
-import { NavigatorGuard } from '@/features/notifications';
+import { ClientUpgradeGate } from '@/features/home/registration';
+import { ReplayedMoveCardsHost } from '@/features/jobs/registration';
+import { NavigatorGuard } from '@/features/notifications/registration';
 
-import { installPermissionStore } from '@/features/profile';
+import { installPermissionStore } from '@/features/profile/registration';
 
 import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';

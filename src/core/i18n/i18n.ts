@@ -8,7 +8,7 @@ import {
   isSupportedLocale,
   readTranslationFiles,
   supportedLocales,
-  translationFile,
+  translationFileNow,
   type SupportedLocale,
   type TranslationTree,
 } from './translations';
@@ -36,7 +36,12 @@ const translationBackend: BackendModule = {
       callback(null, {});
       return;
     }
-    translationFile(language).then(
+    const file = translationFileNow(language);
+    if (!(file instanceof Promise)) {
+      callback(null, transform(file, language));
+      return;
+    }
+    file.then(
       (tree) => callback(null, transform(tree, language)),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
     );
@@ -66,6 +71,9 @@ export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
       supportedLngs: [...supportedLocales],
       interpolation: { escapeValue: false },
       returnNull: false,
+      // Init runs at once instead of on a timer, so the start-up (and a test with fake timers)
+      // waits only for the files themselves.
+      initAsync: false,
       // Texts are in before the first screen renders; nothing waits in a suspense boundary.
       react: { useSuspense: false },
     });
