@@ -119,3 +119,19 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   message: { fontSize: 15, textAlign: 'center' },
 });
+
+/**
+ * A piece of the root that only matters past sign-in (a wiring, a host of sheets): nothing is
+ * drawn until the screens are in, and nothing is shown if they cannot be fetched.
+ */
+export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType): ComponentType {
+  let picked: ComponentType | null = null;
+  function SignedInHost() {
+    const current = useSyncExternalStore(subscribe, currentState);
+    if (current.kind !== 'loaded') return null;
+    picked ??= pick(current.screens);
+    const Host = picked;
+    return <Host />;
+  }
+  return SignedInHost;
+}

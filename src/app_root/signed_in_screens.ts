@@ -39,6 +39,7 @@ export {
   JobDetailRoute,
   JobListScreen,
   JobStepsScreen,
+  startJobCall,
   PartsEditorScreen,
   SavedQuickInvoiceScreen,
 } from '@/features/jobs';
@@ -62,3 +63,4 @@ export {
 } from '@/features/targets';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
 export { ShellLayout } from './session_tab_layout';
+export { VisitDayOnBoardWiring } from './change_day_wiring';

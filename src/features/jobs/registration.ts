@@ -1,9 +1,7 @@
 // What the app's start-up wires in from this area, without its screens: the composition root
 // imports this file, so the web build's first script does not carry the area's views.
-export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
 export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
-export { startJobCall } from './calls/start_job_call';
 export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
 export { startJobChatLiveEvents } from './chat/job_chat_provider';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
@@ -25,7 +23,6 @@ export {
   openJobsCountProvider,
   reloadJobListAndCounts,
 } from './list/job_list_wiring';
-export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
 export { invoiceMoneyWrites } from './money_write_kinds';
