@@ -5,6 +5,29 @@ import { log } from '@/core/log';
 
 import { loadSignedInScreens } from './signed_in_screen';
 
+// Long enough for the first screen to be drawn and answer a tap before the browser spends its
+// main thread on a script of several megabytes; short next to typing a password.
+const afterFirstScreenMs = 1500;
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+};
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else run();
+}
+
+function prefetch(): void {
+  loadSignedInScreens().catch(() => {
+    // Logged by the loader; a screen opened later asks again and offers a retry.
+  });
+  preloadTranslations().catch((error: unknown) => {
+    log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
+  });
+}
+
 /**
  * Once the first screen is up, fetch what the web build keeps out of its first script (every
  * screen past sign-in, the other languages' texts), so a technician who loses the network
@@ -13,14 +36,7 @@ import { loadSignedInScreens } from './signed_in_screen';
  */
 export function usePrefetchAfterFirstScreen(): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      loadSignedInScreens().catch(() => {
-        // Logged by the loader; a screen opened later asks again, with a retry on failure.
-      });
-      preloadTranslations().catch((error: unknown) => {
-        log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
-      });
-    }, 0);
+    const timer = setTimeout(() => whenIdle(prefetch), afterFirstScreenMs);
     return () => clearTimeout(timer);
   }, []);
 }

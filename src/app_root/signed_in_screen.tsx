@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
 export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType): ComponentType {
   let picked: ComponentType | null = null;
   function SignedInHost() {
-    const current = useSyncExternalStore(subscribe, currentState);
+    // Waits for the screens without asking for them: the prefetch after the first screen does.
+    const current = useSyncExternalStore(subscribe, () => state);
     if (current.kind !== 'loaded') return null;
     picked ??= pick(current.screens);
     const Host = picked;
