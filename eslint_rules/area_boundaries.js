@@ -2,6 +2,7 @@
 // - an area is src/core/<x>, src/features/<x>, src/platform/<x> (a folder, or one loose file),
 //   src/app, src/app_root or src/testing;
 // - code reaches another area only through its entry (the folder's index.ts, or the loose file);
+//   src/app_root alone may also take a feature's screen-free registration.ts;
 // - src/core imports no feature, no route and not the composition root;
 // - src/platform imports only packages and src/platform;
 // - features import no route and not the composition root.
