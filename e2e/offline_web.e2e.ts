@@ -70,6 +70,90 @@ describe('offline mode of a signed-in technician in the browser', () => {
   });
 });
 
+// The web build fetches the screens past sign-in and the other languages as scripts of their
+// own, right after the first screen. A technician whose network drops the moment they have signed
+// in still opens every screen (there is no service worker to fetch them later).
+describe('screens open offline right after sign-in', () => {
+  let app: AppSession;
+  const scripts: string[] = [];
+  before(async () => {
+    app = await startApp();
+    app.page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname.endsWith('.js')) scripts.push(path.basename(url.pathname));
+    });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  // In-app navigation, as a tap or a push would do it: the page is not loaded again.
+  const navigate = (to: string) =>
+    app.page.evaluate((location) => {
+      window.history.pushState({}, '', location);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, to);
+
+  test('every language and the screens are fetched; unvisited screens open with no network', async () => {
+    await app.signInAsDemo();
+    const fetched = (name: string) => scripts.some((s) => s.startsWith(`${name}-`));
+    const wanted = ['signed_in_screens', 'en', 'de', 'sk', 'ro'];
+    for (let waited = 0; !wanted.every(fetched) && waited < 10_000; waited += 100)
+      await app.page.waitForTimeout(100);
+    assert.ok(fetched('signed_in_screens'), `screens fetched: ${scripts.join(', ')}`);
+    for (const language of ['en', 'de', 'sk', 'ro'])
+      assert.ok(fetched(language), `${language} fetched: ${scripts.join(', ')}`);
+
+    await app.context.setOffline(true);
+    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    const before = scripts.length;
+
+    await app.page.getByTestId('tab-icon-jobs').click();
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('tab-icon-more').click();
+    await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 10_000 });
+    for (const [location, screen] of [
+      ['/my-details', 'profile-screen'],
+      ['/notifications', 'notification-list-screen'],
+      ['/my-parts', 'my-parts-screen'],
+    ] as const) {
+      await navigate(location);
+      await app.page.getByTestId(screen).waitFor({ timeout: 10_000 });
+      assert.equal(new URL(app.page.url()).pathname, location);
+    }
+    await app.screenshot('offline-web-unvisited-screen');
+    assert.equal(await app.page.getByTestId('signed-in-screens-failed').count(), 0);
+    assert.deepEqual(scripts.slice(before), [], 'nothing more was fetched while offline');
+  });
+});
+
+// When the screens' script cannot be fetched (the network went before it came), the page says
+// so in the technician's language and offers a retry that works once the network is back.
+describe('the screens past sign-in could not be fetched', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  test('a retry after the failure opens the home screen', async () => {
+    const blocked = '**/signed_in_screens-*.js';
+    await app.page.route(blocked, (route) => route.abort('internetdisconnected'));
+    await app.signInAsDemo();
+    await app.page.getByTestId('signed-in-screens-failed').waitFor({ timeout: 15_000 });
+    await app.page.getByText('This page could not be opened.', { exact: false }).waitFor();
+    await app.screenshot('offline-web-screens-not-fetched');
+
+    await app.page.unroute(blocked);
+    await app.page.getByTestId('signed-in-screens-retry').click();
+    await app.page.getByTestId('tab-icon-jobs').waitFor({ timeout: 15_000 });
+    assert.equal(await app.page.getByTestId('signed-in-screens-failed').count(), 0);
+  });
+});
+
 // The browser's outbox files against the real IndexedDB of Chromium, loaded into a blank page of
 // the app's origin as the web build would use them.
 describe('outbox files in the browser', () => {

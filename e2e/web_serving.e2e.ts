@@ -35,11 +35,14 @@ describe('serving the web build', () => {
     await app.screenshot('serving-login');
 
     // The compressed bundle is a fraction of the raw one; a reload takes it from the cache.
-    const [bundlePath] = bundles[0]!;
-    const raw = await fetch(app.server.url + bundlePath, {
-      headers: { 'accept-encoding': 'identity' },
-    });
-    const rawSize = (await raw.arrayBuffer()).byteLength;
+    // The web build loads several scripts (a small runtime first); the largest shows the ratio.
+    const rawSizes = await Promise.all(
+      bundles.map(async ([p]) => {
+        const raw = await fetch(app.server.url + p, { headers: { 'accept-encoding': 'identity' } });
+        return [p, (await raw.arrayBuffer()).byteLength] as const;
+      }),
+    );
+    const [bundlePath, rawSize] = rawSizes.reduce((a, b) => (b[1] > a[1] ? b : a));
     const packed = await app.page.evaluate(async (p) => {
       const entry = performance.getEntriesByName(location.origin + p)[0] as
         PerformanceResourceTiming | undefined;

@@ -2,6 +2,7 @@
 // - an area is src/core/<x>, src/features/<x>, src/platform/<x> (a folder, or one loose file),
 //   src/app, src/app_root or src/testing;
 // - code reaches another area only through its entry (the folder's index.ts, or the loose file);
+//   src/app_root alone may also take a feature's screen-free registration.ts;
 // - src/core imports no feature, no route and not the composition root;
 // - src/platform imports only packages and src/platform;
 // - features import no route and not the composition root.
@@ -42,9 +43,21 @@ function areaOf(rel) {
 // area's logic: the React side of money, and the jobs feature's model beside its screens.
 const secondEntries = new Set(['core/money/views', 'features/jobs/model']);
 
-function isEntry(rel, area) {
+// A feature's registration file is what the composition root wires in at start-up (outbox kinds,
+// money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
+// web build's first script stays small. Only src/app_root may use it; everyone else takes the index.
+function isRegistrationEntry(rel, area, fromTop) {
+  return (
+    fromTop === 'app_root' &&
+    area.name.startsWith('features/') &&
+    rel === `${area.root}/registration`
+  );
+}
+
+function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
+  if (isRegistrationEntry(rel, area, fromTop)) return true;
   return secondEntries.has(rel);
 }
 
@@ -88,7 +101,7 @@ module.exports = {
             return report('featureToOuter');
           }
           if (to.name === from.name || testing) return;
-          if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to)) {
+          if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to, top)) {
             return report('deepImport');
           }
         }

@@ -328,9 +328,17 @@ async function pageVisibleMs(
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const visible = async (url: string, testId: string): Promise<number> => {
+  // The gzip size of every script the page fetched before it showed: with a split build the
+  // entry is only part of what the first screen waits for.
+  const fetchedScripts = new Map<string, number[]>();
+  const visible = async (url: string, testId: string, dist: string): Promise<number> => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname;
+      if (file.endsWith('.js')) scripts.add(file);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = performance.now();
@@ -343,19 +351,27 @@ async function pageVisibleMs(
       throw new Error(`bench: ${url} never showed "${testId}" (see ${shot})`, { cause: error });
     }
     const ms = performance.now() - start;
+    const bytes = [...scripts].reduce(
+      (sum, file) =>
+        sum + zlib.gzipSync(fs.readFileSync(path.join(dist, file.replace(/^\//, '')))).byteLength,
+      0,
+    );
+    fetchedScripts.set(testId, [...(fetchedScripts.get(testId) ?? []), bytes]);
     await context.close();
     return ms;
   };
   try {
     // One load of each first, so both pages are measured from a warm server and disk.
-    await visible(`${appServer.url}/login`, 'login-email');
-    await visible(`${bareServer.url}/`, 'bare-ready');
+    await visible(`${appServer.url}/login`, 'login-email', dists.app);
+    await visible(`${bareServer.url}/`, 'bare-ready', dists.bare);
     const row = await paired(
       '"/login" visible, 4× CPU slowdown',
       rounds,
-      () => visible(`${appServer.url}/login`, 'login-email'),
-      () => visible(`${bareServer.url}/`, 'bare-ready'),
+      () => visible(`${appServer.url}/login`, 'login-email', dists.app),
+      () => visible(`${bareServer.url}/`, 'bare-ready', dists.bare),
     );
+    const kB = (testId: string) => median(fetchedScripts.get(testId) ?? [0]) / 1000;
+    row.note = `scripts fetched before it showed: ${fmt(kB('login-email'))} kB gzip against ${fmt(kB('bare-ready'))} kB`;
     return { row };
   } finally {
     await browser.close();

@@ -1,6 +1,8 @@
-import { IdCardScreen } from '@/features/home';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const IdCardScreen = signedInScreen((s) => s.IdCardScreen);
 
 const now = () => new Date();
 

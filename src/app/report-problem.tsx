@@ -1,7 +1,10 @@
 import { ScreenFrame } from '@/core/ui';
-import { ProblemReport } from '@/features/home';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const ProblemReport = signedInScreen((s) => s.ProblemReport);
 
 export default function ProblemReportRoute() {
   return (

@@ -1,6 +1,8 @@
-import { SaleScreen } from '@/features/estimates';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const SaleScreen = signedInScreen((s) => s.SaleScreen);
 
 export default function SaleScreenRoute() {
   return <SaleScreen />;

@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { trackingSetupArgs } from '@/core/routing';
-import { SetupWizardScreen } from '@/features/tracking';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const SetupWizardScreen = signedInScreen((s) => s.SetupWizardScreen);
 
 export default function SetupWizardScreenRoute() {
   const query = useLocalSearchParams<Record<string, string | string[]>>();

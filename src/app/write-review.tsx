@@ -1,7 +1,10 @@
 import { ScreenFrame } from '@/core/ui';
-import { WriteReviewScreen } from '@/features/home';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const WriteReviewScreen = signedInScreen((s) => s.WriteReviewScreen);
 
 export default function WriteReviewScreenRoute() {
   return (

@@ -46,15 +46,15 @@ import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
-import { fieldLeadOutboxKind } from '@/features/field_leads';
-import { resumeTrackingIfCheckedIn } from '@/features/attendance';
+import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
+import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import {
   buildBrandLogoFile,
   followCustomerPhoneRule,
   jobOutboxKinds,
   jobPaymentFacts,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
 import { registerJobWindowRuntime } from './job_window_session';

@@ -1,5 +1,6 @@
 // An AMC visit moved from the job detail goes through the calendar's change-day sheet when the
-// tenant runs the calendar: the visit card's board hook gets the app's overlays here.
+// tenant runs the calendar: the visit card's board hook gets the app's overlays here. It ships
+// with the screens past sign-in (the visit card is one of them), mounted by the root as a host.
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 

@@ -1,3 +1,3 @@
 export { RootLayout } from './root_layout';
 export { WaitingToSendRoute } from './waiting_to_send_route';
-export { ShellLayout } from './session_tab_layout';
+export { signedInScreen } from './signed_in_screen';

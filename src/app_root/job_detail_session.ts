@@ -6,7 +6,7 @@ import {
   disposeJobDetailControllers,
   jobDetailDepsFor,
   jobDetailDepsProvider,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
 
 import { jobListHooksOf } from './job_list_wiring';
 

@@ -16,8 +16,8 @@ import {
   openJobsCountProvider,
   openJobsTicksProvider,
   emptyTickSelection,
-  type JobListSessionFacts,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
+import type { JobListSessionFacts } from '@/features/jobs';
 
 type Store = Parameters<typeof disposeJobListController>[0];
 

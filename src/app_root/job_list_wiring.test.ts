@@ -21,6 +21,11 @@ import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_re
 
 import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';
 
+// The call sheet itself has its own tests; here only the hand-over to it counts.
+jest.mock('@/features/jobs/calls/start_job_call', () => ({
+  startJobCall: jest.fn(async () => undefined),
+}));
+
 const signIn = (store: ReturnType<typeof createStore>, employeeId: string) =>
   store.set(
     jobListSessionProvider,
@@ -50,7 +55,11 @@ describe('the job list seams', () => {
     expect(hooks.jobList?.()).toBeNull();
     expect(store.get(jobArrangeTabQueryProvider).read()).toEqual({});
     store.get(jobChatListRefreshProvider).request();
-    expect(store.get(jobCardCallProvider)).toBe(startJobCall);
+    // A card's call button reaches the call sheet, which ships with the job screens.
+    const context = { marker: 'call-context' } as unknown as Parameters<typeof startJobCall>[0];
+    const called = { id: 'job-7' } as Job;
+    await store.get(jobCardCallProvider)?.(context, called);
+    expect(startJobCall).toHaveBeenCalledWith(context, called);
 
     const controller = jobListControllerOf(store);
     const refresh = jest.spyOn(controller, 'refreshJobList').mockResolvedValue(undefined);

@@ -2,7 +2,7 @@
 // event asks the list to refresh, a card's call button opens the call sheet, and a detail write
 // reloads the list and its counts; offers and phase changes from the live feed refresh it. Only a
 // list controller already made is reached: a screen that was never opened has nothing to refresh.
-import type { createStore } from 'jotai';
+import type { createStore, ExtractAtomValue } from 'jotai';
 
 import { sessionMetadataStoreAtom } from '@/features/auth';
 import {
@@ -13,11 +13,13 @@ import {
   followJobListLiveEvents,
   liveJobListController,
   reloadJobListAndCounts,
-  startJobCall,
-  type JobDetailSessionHooks,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
+import type { JobDetailSessionHooks } from '@/features/jobs';
+
+import { loadSignedInScreens } from './signed_in_screen';
 
 type Store = ReturnType<typeof createStore>;
+type JobCardCall = NonNullable<ExtractAtomValue<typeof jobCardCallProvider>>;
 
 /** Sets the seams for the life of the app; gives the function that takes them away. */
 export function wireJobListSeams(store: Store): () => void {
@@ -27,6 +29,9 @@ export function wireJobListSeams(store: Store): () => void {
   store.set(jobChatListRefreshProvider, {
     request: () => void liveJobListController(store)?.requestJobListRefresh(),
   });
+  // The call sheet ships with the job screens; a card is on screen only once they are in.
+  const startJobCall: JobCardCall = async (context, job) =>
+    (await loadSignedInScreens()).startJobCall(context, job);
   store.set(jobCardCallProvider, () => startJobCall);
   store.set(jobListSessionRefreshProvider, {
     refresh: () => store.get(sessionMetadataStoreAtom)?.refreshSessionOnce() ?? Promise.resolve(),

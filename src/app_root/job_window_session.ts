@@ -10,11 +10,11 @@ import {
   type AuthState,
 } from '@/features/auth';
 import {
-  type CustomerNumberRuleWire,
   jobWindowDisplaySettings,
   jobWindowPullProvider,
   startJobWindowRuntime,
-} from '@/features/jobs';
+} from '@/features/jobs/registration';
+import type { CustomerNumberRuleWire } from '@/features/jobs';
 
 type Store = Parameters<typeof startJobWindowRuntime>[0];
 

@@ -1,22 +1,22 @@
 import { MoneyWriteKindRegistry } from '@/core/money';
-import { rentCollectionSavedForms } from '@/features/contracts';
-import { advanceSavedForms } from '@/features/earnings';
+import { rentCollectionSavedForms } from '@/features/contracts/registration';
+import { advanceSavedForms } from '@/features/earnings/registration';
 import {
   contractSaleSavedForms,
   estimateMoneyWrites,
   estimateSavedForms,
   saleMoneyWrites,
-} from '@/features/estimates';
-import { expenseMoneyWrites } from '@/features/expenses';
-import { inventoryMoneyWrites } from '@/features/inventory';
+} from '@/features/estimates/registration';
+import { expenseMoneyWrites } from '@/features/expenses/registration';
+import { inventoryMoneyWrites } from '@/features/inventory/registration';
 import {
   amcVisitMoneyWrites,
   invoiceMoneyWrites,
   jobLineMoneyWrites,
   jobPaymentMoneyWrites,
   jobSavedForms,
-} from '@/features/jobs';
-import { partsDepositSavedForms } from '@/features/parts';
+} from '@/features/jobs/registration';
+import { partsDepositSavedForms } from '@/features/parts/registration';
 
 /**
  * The money write kinds of every feature, in the order they are asked: the first match names a

@@ -3,7 +3,7 @@
 import type { createStore } from 'jotai';
 
 import { setRealtimeTargets } from '@/features/auth';
-import { refreshJobListForPushType } from '@/features/jobs';
+import { refreshJobListForPushType } from '@/features/jobs/registration';
 
 export function wirePushTypeRefresh(store: ReturnType<typeof createStore>): void {
   setRealtimeTargets({

@@ -30,19 +30,20 @@ import {
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
-import { ClientUpgradeGate } from '@/features/home';
-import { ReplayedMoveCardsHost } from '@/features/jobs';
-import { NavigatorGuard } from '@/features/notifications';
+import { ClientUpgradeGate } from '@/features/home/registration';
+import { ReplayedMoveCardsHost } from '@/features/jobs/registration';
+import { NavigatorGuard } from '@/features/notifications/registration';
 
-import { installPermissionStore } from '@/features/profile';
+import { installPermissionStore } from '@/features/profile/registration';
 
 import { installAppSession } from './app_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
 import { installAppOfflineTables } from './offline_tables';
 import { useSessionBrandTheme } from './brand_theme_watch';
-import { VisitDayOnBoardWiring } from './change_day_wiring';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
+import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
+import { signedInHost } from './signed_in_screen';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
 // The one dependency scope of the app; tests build their own.
@@ -55,6 +56,7 @@ store.set(moneyWriteKindsProvider, moneyWriteKinds);
 installMoneyWriteKinds(moneyWriteKinds);
 // The features' own tables in the offline file, before it is first opened.
 installAppOfflineTables();
+const VisitDayOnBoardWiring = signedInHost((s) => s.VisitDayOnBoardWiring);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {
@@ -83,6 +85,7 @@ function RootApp() {
   useRequiredTrackingStep(pathname, push);
   useTrackingIdentityWatch();
   useSessionBrandTheme();
+  usePrefetchAfterFirstScreen();
 
   useEffect(() => {
     setGlobalRouter(router);

@@ -7,7 +7,7 @@ import {
   openSetupWizardProvider,
   requiredTrackingStepProvider,
   trackingHealthCheckProvider,
-} from '@/features/tracking';
+} from '@/features/tracking/registration';
 
 export const trackingSetupLocation = '/tracking-setup';
 

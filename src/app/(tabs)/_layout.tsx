@@ -1,5 +1,7 @@
-import { ShellLayout } from '@/app_root';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const ShellLayout = signedInScreen((s) => s.ShellLayout);
 
 export default ShellLayout;

@@ -1,6 +1,8 @@
-import { SellContractPage } from '@/features/contracts';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const SellContractPage = signedInScreen((s) => s.SellContractPage);
 
 export default function SellContractPageRoute() {
   return <SellContractPage />;

@@ -1,7 +1,10 @@
 import { ScreenFrame } from '@/core/ui';
-import { CreateLeadScreen } from '@/features/field_leads';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const CreateLeadScreen = signedInScreen((s) => s.CreateLeadScreen);
 
 export default function CreateLeadScreenRoute() {
   return (

@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ScreenFrame } from '@/core/ui';
-import { JobStepsScreen } from '@/features/jobs';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const JobStepsScreen = signedInScreen((s) => s.JobStepsScreen);
 
 export default function JobStepsRouteFile() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

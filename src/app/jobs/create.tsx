@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JobCreateScreen } from '@/features/jobs';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const JobCreateScreen = signedInScreen((s) => s.JobCreateScreen);
 
 export default function JobCreateScreenRoute() {
   const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();

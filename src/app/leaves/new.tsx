@@ -1,7 +1,10 @@
 import { isDateTime, useRouteExtra } from '@/core/routing';
-import { LeaveRequestForm } from '@/features/leave';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const LeaveRequestForm = signedInScreen((s) => s.LeaveRequestForm);
 
 export default function LeaveRequestFormRoute() {
   const firstDate = useRouteExtra(isDateTime);

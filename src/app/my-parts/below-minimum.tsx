@@ -1,6 +1,8 @@
-import { BelowMinimumScreen } from '@/features/parts';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const BelowMinimumScreen = signedInScreen((s) => s.BelowMinimumScreen);
 
 export default function BelowMinimumScreenRoute() {
   return <BelowMinimumScreen />;

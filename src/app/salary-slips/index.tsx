@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { salarySlipRouteArgs } from '@/core/routing';
-import { SalarySlipsScreen } from '@/features/earnings';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const SalarySlipsScreen = signedInScreen((s) => s.SalarySlipsScreen);
 
 export default function SalarySlipsScreenRoute() {
   const query = useLocalSearchParams<Record<string, string | string[]>>();

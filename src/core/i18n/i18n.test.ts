@@ -1,4 +1,11 @@
-import { bundledTranslations, initI18n, supportedLocales, t } from '@/core/i18n';
+import {
+  i18next,
+  initI18n,
+  preloadTranslations,
+  supportedLocales,
+  t,
+  translationFile,
+} from '@/core/i18n';
 
 type Tree = { readonly [key: string]: string | Tree };
 
@@ -8,11 +15,35 @@ function keysOf(tree: Tree, prefix = ''): string[] {
   );
 }
 
+const hasTexts = (locale: string) => i18next.hasResourceBundle(locale, 'translation');
+
 describe('translations', () => {
-  test.each(supportedLocales.filter((l) => l !== 'en'))('%s has every English key', (locale) => {
-    const en = new Set(keysOf(bundledTranslations.en));
-    const other = new Set(keysOf(bundledTranslations[locale]));
-    expect([...en].filter((k) => !other.has(k))).toEqual([]);
+  test.each(supportedLocales.filter((l) => l !== 'en'))(
+    '%s has every English key',
+    async (locale) => {
+      const en = new Set(keysOf(await translationFile('en')));
+      const other = new Set(keysOf(await translationFile(locale)));
+      expect([...en].filter((k) => !other.has(k))).toEqual([]);
+    },
+  );
+
+  test('switching to a language not read yet shows its texts once the switch resolves', async () => {
+    await initI18n('en');
+    expect(hasTexts('ro')).toBe(false);
+    await i18next.changeLanguage('ro');
+    expect(i18next.language).toBe('ro');
+    expect(t('common.loading')).toBe('Se încarcă…');
+  });
+
+  // Runs after the switch above, which read Romanian: the start-up itself reads only what the
+  // first screen speaks (and English, the fall-back); the rest follows on preload.
+  test('start-up reads the active language and English; the others follow on preload', async () => {
+    await initI18n('de');
+    expect(t('common.loading')).toBe('Wird geladen…');
+    expect(supportedLocales.filter(hasTexts)).toEqual(['en', 'de', 'ro']);
+
+    await preloadTranslations();
+    expect(supportedLocales.filter(hasTexts)).toEqual([...supportedLocales]);
   });
 
   test('an unknown locale falls back to English', async () => {

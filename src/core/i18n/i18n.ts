@@ -1,12 +1,14 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { jobsLabelNotifier } from './jobs_label';
 import { loadTranslationsWithTerminology } from './loader';
 import {
-  bundledTranslations,
   fallbackLocale,
+  isSupportedLocale,
+  readTranslationFiles,
   supportedLocales,
+  translationFileNow,
   type SupportedLocale,
   type TranslationTree,
 } from './translations';
@@ -23,13 +25,28 @@ export function setTranslationTransform(next: TranslationTransform): void {
   transform = next;
 }
 
-function resources() {
-  const out: Record<string, { translation: TranslationTree }> = {};
-  for (const locale of supportedLocales) {
-    out[locale] = { translation: transform(bundledTranslations[locale], locale) };
-  }
-  return out;
-}
+// i18next asks for a language when it is first needed (start-up, changeLanguage), and switches
+// only once its texts are in: a screen never shows raw keys while a file is on its way.
+const translationBackend: BackendModule = {
+  type: 'backend',
+  callbackApi: true,
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    if (!isSupportedLocale(language)) {
+      callback(null, {});
+      return;
+    }
+    const file = translationFileNow(language);
+    if (!(file instanceof Promise)) {
+      callback(null, transform(file, language));
+      return;
+    }
+    file.then(
+      (tree) => callback(null, transform(tree, language)),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
+};
 
 let deviceLanguage: SupportedLocale = fallbackLocale;
 
@@ -39,28 +56,43 @@ export function signedOutLanguage(): SupportedLocale {
 }
 
 export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
-  const lng = (supportedLocales as readonly string[]).includes(locale)
-    ? (locale as SupportedLocale)
-    : fallbackLocale;
+  const lng = isSupportedLocale(locale) ? locale : fallbackLocale;
   deviceLanguage = lng;
   if (i18next.isInitialized) {
     await i18next.changeLanguage(lng);
     return i18next;
   }
-  await i18next.use(initReactI18next).init({
-    resources: resources(),
-    lng,
-    fallbackLng: fallbackLocale,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await i18next
+    .use(translationBackend)
+    .use(initReactI18next)
+    .init({
+      lng,
+      fallbackLng: fallbackLocale,
+      supportedLngs: [...supportedLocales],
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      // Init runs at once instead of on a timer, so the start-up (and a test with fake timers)
+      // waits only for the files themselves.
+      initAsync: false,
+      // Texts are in before the first screen renders; nothing waits in a suspense boundary.
+      react: { useSuspense: false },
+    });
   return i18next;
+}
+
+/**
+ * Reads every language the app speaks into i18next, so that switching language later needs no
+ * network (the web build fetches each file as its own script).
+ */
+export async function preloadTranslations(): Promise<void> {
+  if (!i18next.isInitialized) return;
+  await i18next.loadLanguages([...supportedLocales]);
 }
 
 /** Re-applies the transform (after the tenant's word for jobs changes). */
 export function reloadTranslations(): void {
-  for (const [locale, res] of Object.entries(resources())) {
-    i18next.addResourceBundle(locale, 'translation', res.translation, false, true);
+  for (const [locale, tree] of readTranslationFiles()) {
+    i18next.addResourceBundle(locale, 'translation', transform(tree, locale), false, true);
   }
 }
 

@@ -1,5 +1,6 @@
 export {
   initI18n,
+  preloadTranslations,
   reloadTranslations,
   setTranslationTransform,
   signedOutLanguage,
@@ -7,7 +8,7 @@ export {
   i18next,
 } from './i18n';
 export type { TranslationTransform } from './i18n';
-export { bundledTranslations, fallbackLocale, supportedLocales } from './translations';
+export { fallbackLocale, supportedLocales, translationFile } from './translations';
 export type { SupportedLocale, TranslationTree } from './translations';
 export { applyJobsTerminology, matchWordCase, replaceJobWords, takesAn } from './terminology';
 export { jobsLabelNotifier } from './jobs_label';

@@ -79,6 +79,7 @@ describe('translation loader', () => {
     jobsLabelNotifier.value = 'Orders';
     expect(t('auth.splash.loadingMessage')).toBe('Getting your orders ready…');
     expect(t('jobs.arrange.title')).toBe('Arrange orders');
+    await i18next.loadLanguages('de');
     const bundle = i18next.getResourceBundle('de', 'translation') as {
       common: { loading: string };
     };

@@ -1,6 +1,8 @@
-import { HomeScreen } from '@/features/home';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const HomeScreen = signedInScreen((s) => s.HomeScreen);
 
 export default function HomeScreenRoute() {
   return <HomeScreen />;

@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readText } from '@/core/routing';
-import { LeadListPage } from '@/features/field_leads';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const LeadListPage = signedInScreen((s) => s.LeadListPage);
 
 export default function LeadListPageRoute() {
   const { due } = useLocalSearchParams<{ due?: string | string[] }>();

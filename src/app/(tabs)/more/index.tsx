@@ -1,6 +1,8 @@
-import { MoreMenuScreen } from '@/features/home';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const MoreMenuScreen = signedInScreen((s) => s.MoreMenuScreen);
 
 export default function MoreMenuScreenRoute() {
   return <MoreMenuScreen />;

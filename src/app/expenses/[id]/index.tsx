@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ExpenseDetailScreen } from '@/features/expenses';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const ExpenseDetailScreen = signedInScreen((s) => s.ExpenseDetailScreen);
 
 export default function ExpenseDetailScreenRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

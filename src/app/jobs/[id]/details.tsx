@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { chatFlag } from '@/core/routing';
-import { JobDetailPage } from '@/features/jobs';
+
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const JobDetailPage = signedInScreen((s) => s.JobDetailPage);
 
 export default function JobDetailPageRoute() {
   const { id, chat } = useLocalSearchParams<{ id?: string | string[]; chat?: string | string[] }>();

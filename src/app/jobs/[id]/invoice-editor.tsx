@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { InvoiceEditorScreen } from '@/features/jobs';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const InvoiceEditorScreen = signedInScreen((s) => s.InvoiceEditorScreen);
 
 export default function InvoiceEditorScreenRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

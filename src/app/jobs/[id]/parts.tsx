@@ -1,23 +1,33 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { addSheetModeOf, askedPartOf, PartsEditorScreen } from '@/features/jobs';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
+type PartsRouteArgs = {
+  id?: string | string[];
+  mode?: string | string[];
+  savedSubmission?: string;
+  askItem?: string | string[];
+  askQty?: string | string[];
+};
+
+// The arguments' readers ship with the screen, so they are taken from the same set.
+const PartsEditorFromRoute = signedInScreen(
+  ({ PartsEditorScreen, addSheetModeOf, askedPartOf }) =>
+    function PartsEditorFromRoute({ args }: { args: PartsRouteArgs }) {
+      return (
+        <PartsEditorScreen
+          jobId={String(args.id)}
+          mode={addSheetModeOf(args.mode)}
+          savedSubmissionId={args.savedSubmission}
+          askedPart={askedPartOf(args.askItem, args.askQty)}
+        />
+      );
+    },
+);
+
 export default function JobPartsRouteFile() {
-  const { id, mode, savedSubmission, askItem, askQty } = useLocalSearchParams<{
-    id?: string | string[];
-    mode?: string | string[];
-    savedSubmission?: string;
-    askItem?: string | string[];
-    askQty?: string | string[];
-  }>();
-  return (
-    <PartsEditorScreen
-      jobId={String(id)}
-      mode={addSheetModeOf(mode)}
-      savedSubmissionId={savedSubmission}
-      askedPart={askedPartOf(askItem, askQty)}
-    />
-  );
+  const args = useLocalSearchParams<PartsRouteArgs>();
+  return <PartsEditorFromRoute args={args} />;
 }

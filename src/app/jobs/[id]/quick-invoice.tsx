@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SavedQuickInvoiceScreen } from '@/features/jobs';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const SavedQuickInvoiceScreen = signedInScreen((s) => s.SavedQuickInvoiceScreen);
 
 export default function SavedQuickInvoiceRoute() {
   const { id, savedSubmission } = useLocalSearchParams<{

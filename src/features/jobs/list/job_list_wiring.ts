@@ -7,7 +7,7 @@ export {
   reloadJobListAndCounts,
 } from '../controllers/job_list_provider';
 export { followJobListLiveEvents } from './job_list_live_events';
-export { openJobsCountProvider } from './open_jobs_board_body';
+export { openJobsCountProvider } from './open_jobs_count';
 export { jobCardCallProvider } from './job_card_call';
 export {
   jobListSessionOf,

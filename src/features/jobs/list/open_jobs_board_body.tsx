@@ -1,7 +1,7 @@
 // The body of the "available" tab while the tenant has the calendar module: the jobs the office
 // offers to every technician, grouped by how soon they are due. A card opens the job, whose page
 // carries the accept bar. The board's count replaces the tab's once every page is read.
-import { atom, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -63,9 +63,10 @@ import {
   type SummaryPair,
 } from './open_jobs_view_state';
 import { OpenJobsViewSwitch } from './open_jobs_view_switch';
+import { openJobsCountProvider } from './open_jobs_count';
 
-/** The number of open jobs the board last counted, or none. */
-export const openJobsCountProvider = atom<number | null>(null);
+// The count lives in a file of its own, so the session wiring reads it without the board's views.
+export { openJobsCountProvider };
 
 export interface OpenJobsBoardBodyProps {
   readonly api: Pick<JobsApi, 'listAvailableJobs'>;

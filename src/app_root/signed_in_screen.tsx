@@ -1,0 +1,138 @@
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+
+import { requestSignedInScreens, type SignedInScreenSet } from './signed_in_loader';
+
+type LoadState =
+  | { readonly kind: 'idle' | 'loading' }
+  | { readonly kind: 'loaded'; readonly screens: SignedInScreenSet }
+  | { readonly kind: 'failed' };
+
+let state: LoadState = { kind: 'idle' };
+let inFlight: Promise<SignedInScreenSet> | null = null;
+const listeners = new Set<() => void>();
+
+function setState(next: LoadState, notify = true): void {
+  state = next;
+  if (notify) for (const listener of listeners) listener();
+}
+
+// `notify` is off when a render starts the load: a render may not update other components.
+function start(notify: boolean): Promise<SignedInScreenSet> {
+  const request = requestSignedInScreens();
+  if (!(request instanceof Promise)) {
+    setState({ kind: 'loaded', screens: request }, notify);
+    inFlight = null;
+    return Promise.resolve(request);
+  }
+  setState({ kind: 'loading' }, notify);
+  const pending = request.then(
+    (screens) => {
+      setState({ kind: 'loaded', screens });
+      return screens;
+    },
+    (error: unknown) => {
+      log('STARTUP', 'warn', `Screens could not be fetched: ${String(error)}`);
+      setState({ kind: 'failed' });
+      throw error;
+    },
+  );
+  inFlight = pending;
+  return pending;
+}
+
+/**
+ * Fetches the screens past sign-in once (again after a failure). On the phone they are in the
+ * bundle and arrive at once.
+ */
+export function loadSignedInScreens(): Promise<SignedInScreenSet> {
+  if (state.kind === 'loaded') return Promise.resolve(state.screens);
+  if (state.kind === 'loading' && inFlight) return inFlight;
+  return start(true);
+}
+
+function currentState(): LoadState {
+  if (state.kind === 'idle') start(false).catch(() => undefined);
+  return state;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function ScreensNotLoaded({ onRetry }: { onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="signed-in-screens-failed" style={styles.centre}>
+      <Text style={[styles.message, { color: scheme.onSurface }]}>{t('common.pageNotLoaded')}</Text>
+      <UiTextButton testID="signed-in-screens-retry" label={t('common.retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * A route's screen from the set past sign-in. The route file keeps its shape (read the
+ * arguments, render the screen); the screen's code arrives with the set, shown as a spinner
+ * for the moment it takes, or as a retry when the network is gone before it was fetched.
+ */
+export function signedInScreen<C extends (props: never) => ReactNode>(
+  pick: (screens: SignedInScreenSet) => C,
+): C {
+  // The props pass through untouched; the caller sees the picked screen's own type.
+  let picked: ComponentType<object> | null = null;
+  function SignedInScreen(props: object) {
+    const current = useSyncExternalStore(subscribe, currentState);
+    const [attempt, setAttempt] = useState(0);
+    // A screen opened after a failed fetch asks again at once (the network may be back), and
+    // again on each tap of retry.
+    useEffect(() => {
+      if (attempt > 0 || state.kind === 'failed') loadSignedInScreens().catch(() => undefined);
+    }, [attempt]);
+    if (current.kind === 'loaded') {
+      picked ??= pick(current.screens) as unknown as ComponentType<object>;
+      const Screen = picked;
+      return <Screen {...props} />;
+    }
+    if (current.kind === 'failed')
+      return <ScreensNotLoaded onRetry={() => setAttempt((n) => n + 1)} />;
+    return (
+      <View style={styles.centre}>
+        <LoadingSpinner pageLoading testID="signed-in-screens-loading" />
+      </View>
+    );
+  }
+  return SignedInScreen as unknown as C;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  message: { fontSize: 15, textAlign: 'center' },
+});
+
+/**
+ * A piece of the root that only matters past sign-in (a wiring, a host of sheets): nothing is
+ * drawn until the screens are in, and nothing is shown if they cannot be fetched.
+ */
+export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType): ComponentType {
+  let picked: ComponentType | null = null;
+  function SignedInHost() {
+    // Waits for the screens without asking for them: the prefetch after the first screen does.
+    const current = useSyncExternalStore(subscribe, () => state);
+    if (current.kind !== 'loaded') return null;
+    picked ??= pick(current.screens);
+    const Host = picked;
+    return <Host />;
+  }
+  return SignedInHost;
+}

@@ -1,0 +1,66 @@
+// Every screen past sign-in, in one place: the web build fetches this set as a script of its
+// own, after the first screen (see signed_in_loader.web.ts). Route files reach it through
+// signedInScreen; nothing imports this file directly.
+
+export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance';
+export { MyCalendarScreen } from '@/features/calendar';
+export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts';
+export {
+  AdvancesScreen,
+  MyIncentivesPage,
+  PenaltiesScreen,
+  SalarySlipsScreen,
+} from '@/features/earnings';
+export { SaleScreen } from '@/features/estimates';
+export {
+  AddExpenseScreen,
+  ExpenseAnalyticsScreen,
+  ExpenseDetailScreen,
+  ExpenseListScreen,
+  FuelStartScreen,
+  FuelStopScreen,
+} from '@/features/expenses';
+export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
+export {
+  HomeScreen,
+  IdCardScreen,
+  MoreMenuScreen,
+  ProblemReport,
+  WriteReviewScreen,
+} from '@/features/home';
+export {
+  addSheetModeOf,
+  askedPartOf,
+  CompletionSheetScreen,
+  InvoiceEditorScreen,
+  JobArrangeScreen,
+  JobCreateScreen,
+  JobDetailPage,
+  JobDetailRoute,
+  JobListScreen,
+  JobStepsScreen,
+  startJobCall,
+  PartsEditorScreen,
+  SavedQuickInvoiceScreen,
+} from '@/features/jobs';
+export {
+  LeaveRequestForm,
+  LeaveRequestsScreen,
+  RecurringLeaveForm,
+  UpcomingLeaveScreen,
+} from '@/features/leave';
+export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications';
+export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts';
+export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile';
+export {
+  AppIconScreen,
+  isToolIssuance,
+  MyToolsScreen,
+  RewardsScreen,
+  SavedSignaturesScreen,
+  TargetsScreen,
+  ToolDetailScreen,
+} from '@/features/targets';
+export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
+export { ShellLayout } from './session_tab_layout';
+export { VisitDayOnBoardWiring } from './change_day_wiring';

@@ -1,0 +1,39 @@
+// What the app's start-up wires in from this area, without its screens: the composition root
+// imports this file, so the web build's first script does not carry the area's views.
+export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
+export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
+export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
+export { startJobChatLiveEvents } from './chat/job_chat_provider';
+export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
+export {
+  disposeJobDetailControllers,
+  jobDetailDepsProvider,
+} from './controllers/job_detail_provider';
+export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
+export { refreshJobListForPushType } from './list/job_list_push_refresh';
+export {
+  disposeJobListController,
+  followJobListLiveEvents,
+  jobCardCallProvider,
+  jobListSessionOf,
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobWindowPullProvider,
+  liveJobListController,
+  openJobsCountProvider,
+  reloadJobListAndCounts,
+} from './list/job_list_wiring';
+export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
+export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
+export { invoiceMoneyWrites } from './money_write_kinds';
+export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
+export { jobCopyTable } from './offline_copy/job_copy_table';
+export { jobOutboxKinds } from './outbox_kinds';
+export { jobPaymentFacts } from './payment_job_facts';
+export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
+export { buildBrandLogoFile } from './repository/brand_logo_builder';
+export { startJobWindowRuntime } from './repository/job_window_runtime';
+export { jobWindowDisplaySettings } from './rules/job_session_providers';
+export { jobSavedForms } from './saved_money_forms';
+export { followCustomerPhoneRule } from './steps/job_steps_provider';
+export { jobSentOutboxCallback } from './steps/sent_update_wiring';
