@@ -19,6 +19,7 @@ import {
   type ReceiptReadState,
 } from '@/features/inventory';
 
+import { usePaperActions } from '../item_receipt/receipt_paper_actions';
 import { ItemHandBackScreen } from '../item_receipt/item_hand_back_form';
 import { JobItemReceiptSection as ReceiptRecordCard } from '../item_receipt/job_item_receipt_section';
 import {
@@ -62,20 +63,6 @@ function useHandBackStep(jobId: string, user: SessionUser | null, openToUser: bo
       phases.error !== undefined ? { error: phases.error, loading: phases.loading } : null,
     reload: () => void steps?.loadJobPhases(),
   };
-}
-
-/** The download and viewer of the receipt papers, and the page's error snackbar. */
-function usePaperActions(): ReceiptPaperActions {
-  const http = useAtomValue(detailHttpProvider);
-  const snackbar = useSnackbarHost();
-  return useMemo(
-    () => ({
-      open: async (receipt, paper) =>
-        documentFiles.openFile(await downloadReceiptPdf(http, documentFiles, receipt, paper)),
-      showError: (message) => showErrorSnackbar(snackbar, message),
-    }),
-    [http, snackbar],
-  );
 }
 
 export function JobItemReceiptTile({

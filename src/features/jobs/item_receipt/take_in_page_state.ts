@@ -52,6 +52,17 @@ import { jobPhotoServicesOf } from '../media/job_photo_services';
 
 export const typeSettleMs = 600;
 
+/** The machine's stored values go into the answers of the questions kept on the machine. */
+export function prefillMachineAnswers(answers: QuestionAnswerStore, form: TakeInForm): void {
+  for (const q of form.questions) {
+    if (!form.machineFieldIds.has(q.id)) continue;
+    const value = machinePrefillValue(q.type, form.values[q.id]);
+    if (q.type === 'short_text' || q.type === 'long_text' || q.type === 'number')
+      answers.setText(q.id, value === null || value === undefined ? '' : String(value));
+    else answers.setAnswer(q.id, isAnswerEmpty(value) ? null : value);
+  }
+}
+
 /** The job's own machine first, then the customer's others. */
 export function takeInMachineChoices(
   jobMachine: CustomerEquipment | null,
@@ -94,27 +105,34 @@ interface CustomerRead {
 
 function useCustomerMachines(customerId: string | null) {
   const http = useAtomValue(apiClientProvider).http;
-  const [read, setRead] = useState<CustomerRead>({
+  const [round, retry] = useReducer((n: number) => n + 1, 0);
+  const asked = customerId ? `${customerId}:${round}` : '';
+  const [read, setRead] = useState<CustomerRead & { readonly asked: string }>({
     loading: false,
     machines: [],
     error: undefined,
     done: false,
+    asked: '',
   });
-  const [round, retry] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!customerId) return;
     let live = true;
-    setRead((r) => ({ ...r, loading: true, error: undefined }));
     fetchCustomerDetail({ http }, customerId).then(
       (c) =>
-        live && setRead({ loading: false, machines: c.equipment, error: undefined, done: true }),
-      (error: unknown) => live && setRead({ loading: false, machines: [], error, done: true }),
+        live &&
+        setRead({ loading: false, machines: c.equipment, error: undefined, done: true, asked }),
+      (error: unknown) =>
+        live && setRead({ loading: false, machines: [], error, done: true, asked }),
     );
     return () => {
       live = false;
     };
-  }, [customerId, http, round]);
-  return { read, retry };
+  }, [customerId, http, asked]);
+  const current: CustomerRead =
+    read.asked === asked
+      ? read
+      : { loading: customerId !== null, machines: read.machines, error: undefined, done: false };
+  return { read: current, retry };
 }
 
 export interface TakeInPage {
@@ -177,6 +195,8 @@ export interface TakeInPage {
   addPhoto(source: 'camera' | 'gallery'): void;
   removePhoto(index: number): void;
   submit(): Promise<void>;
+  /** Sends the received paper again (the done view's button). */
+  resend(): void;
   isMounted(): boolean;
 }
 
@@ -185,8 +205,6 @@ export interface TakeInPorts {
   readonly shareReceived: (receipt: ItemReceipt) => Promise<string | null>;
   /** May this user send customer papers (none: nobody is signed in). */
   readonly mayShare: () => boolean | null;
-  /** Re-reads the job's item receipt wherever it is shown. */
-  readonly rereadReceipt: () => void;
   readonly stack: OverlayStack | null;
 }
 
@@ -229,10 +247,11 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const [typeOptions, setTypeOptions] = useState<readonly string[]>([]);
   const [otherType, setOtherType] = useState(false);
   const [formSeen, setFormSeen] = useState(false);
-  const answers = useRef(new QuestionAnswerStore()).current;
+  const [answers] = useState(() => new QuestionAnswerStore());
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   const [questionErrors, setQuestionErrors] = useState<Record<string, string>>({});
-  const lastPrefilled = useRef<TakeInFormKey | null>(null);
+  const [lastPrefilled, setLastPrefilled] = useState<TakeInFormKey | null>(null);
+  const [seenForm, setSeenForm] = useState<TakeInForm | null>(null);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [otherText, setOtherText] = useState('');
   const [password, setPassword] = useState<boolean | null>(null);
@@ -290,25 +309,17 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     if (key) store.set(takeInFormFor(key));
   }, [key, store]);
 
-  // A form for a new key: note the machine types it offers, and copy the machine's stored answers.
-  useEffect(() => {
-    if (!form || !key) return;
+  // A form that just arrived: note the machine types it offers and, for a new key, copy the
+  // machine's stored answers (before this render shows them).
+  if (form && key && form !== seenForm) {
+    setSeenForm(form);
     setFormSeen(true);
     if (form.machineTypes.length > 0) setTypeOptions(form.machineTypes);
-    if (sameTakeInFormKey(lastPrefilled.current, key)) return;
-    lastPrefilled.current = key;
-    for (const q of form.questions) {
-      if (!form.machineFieldIds.has(q.id)) continue;
-      const value = machinePrefillValue(q.type, form.values[q.id]);
-      if (q.type === 'short_text' || q.type === 'long_text' || q.type === 'number') {
-        answers.setText(q.id, value === null || value === undefined ? '' : String(value));
-        continue;
-      }
-      if (isAnswerEmpty(value)) answers.setAnswer(q.id, null);
-      else answers.setAnswer(q.id, value);
+    if (!sameTakeInFormKey(lastPrefilled, key)) {
+      setLastPrefilled(key);
+      prefillMachineAnswers(answers, form);
     }
-    bump();
-  }, [form, key, answers]);
+  }
 
   const questions = form?.questions ?? [];
   const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
@@ -481,7 +492,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       });
       const done = await postItemTakeIn(store.get(apiClientProvider).http, jobId, body);
       if (!mounted.current) return;
-      ports.rereadReceipt();
+      // The job's receipt is read again by the page that opened this one, once it is back.
       submittingRef.current = false;
       setSubmitting(false);
       setReceipt(done);
@@ -493,7 +504,6 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       const failure = takeInFailureOf(error);
       switch (failure.kind) {
         case 'backToJob':
-          if (failure.rereadReceipt) ports.rereadReceipt();
           setBackToJob(true);
           setBottomError(userMessageForError(error, t('itemReceipt.takeIn.failed')));
           break;
@@ -623,6 +633,9 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       setPhotos((list) => list.filter((_, i) => i !== index));
     },
     submit,
+    resend: () => {
+      if (receipt) void shareTakeInReceipt(receipt, false);
+    },
     isMounted: () => mounted.current,
   };
 }
