@@ -6,6 +6,8 @@ export {
 } from './item_receipt_api';
 export type { HandBackResult, JobItemReceiptRead } from './item_receipt_api';
 export {
+  isDeliveryBy,
+  isHeldOffSite,
   isMyHandBack,
   leadingCalendarDate,
   readItemReceipt,

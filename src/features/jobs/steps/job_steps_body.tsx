@@ -53,6 +53,8 @@ export interface JobStepsBodyProps {
   readonly onTakeStepPhoto?: (step: PhaseStep, neededKinds: ReadonlySet<string>) => void;
   /** Photo kinds whose last step photo did not reach the office. */
   readonly failedPhotoKinds?: ReadonlySet<string>;
+  /** The take-in and hand-back pages of the customer's item. */
+  readonly receiptActions?: Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'>;
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -117,6 +119,8 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       void closed.finally(() => editor.dispose());
     },
   };
+
+  if (props.receiptActions) Object.assign(actions, props.receiptActions);
 
   if (props.onTakeStepPhoto) {
     const take = props.onTakeStepPhoto;
