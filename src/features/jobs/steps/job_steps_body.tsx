@@ -89,6 +89,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   );
 
   const actions: StepActions = {
+    ...props.receiptActions,
     answer: (step, answerId) =>
       void run(
         step.id,
@@ -119,8 +120,6 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       void closed.finally(() => editor.dispose());
     },
   };
-
-  if (props.receiptActions) Object.assign(actions, props.receiptActions);
 
   if (props.onTakeStepPhoto) {
     const take = props.onTakeStepPhoto;
