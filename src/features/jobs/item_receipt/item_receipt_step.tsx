@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { BottomActionBar, CardHeader, TitledCard, useUiTheme } from '@/core/ui';
+import { BottomActionBar, CardHeader, TitledCard, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
@@ -14,8 +14,22 @@ import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { ReceiptActionTile } from './receipt_action_tile';
 import { useReceiptMayAct } from './receipt_check_in_gate';
 
+function DoneButton({ onPress }: { onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="deliver-done"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: scheme.primary }]}
+    >
+      <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
+    </Pressable>
+  );
+}
+
 export function ItemReceiptStep({ jobId }: { jobId: string }) {
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const router = useRouter();
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
@@ -41,28 +55,23 @@ export function ItemReceiptStep({ jobId }: { jobId: string }) {
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ReceiptActionTile
-          testID="item-receipt-page"
-          jobId={jobId}
-          read={read}
-          reload={reload}
-          user={user}
-          openToUser={!!job && !!user && isJobOpenToUser(job, user)}
-          mayAct={mayAct}
-          onPage
-        />
-      </ScrollView>
+      {wrapForLightTheme(
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ReceiptActionTile
+            testID="item-receipt-page"
+            jobId={jobId}
+            read={read}
+            reload={reload}
+            user={user}
+            openToUser={!!job && !!user && isJobOpenToUser(job, user)}
+            mayAct={mayAct}
+            onPage
+          />
+        </ScrollView>,
+      )}
       {returned ? (
         <BottomActionBar>
-          <Pressable
-            testID="deliver-done"
-            accessibilityRole="button"
-            onPress={close}
-            style={[styles.button, { backgroundColor: scheme.primary }]}
-          >
-            <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
-          </Pressable>
+          <DoneButton onPress={close} />
         </BottomActionBar>
       ) : null}
     </View>

@@ -15,6 +15,7 @@ import {
   PaddedCard,
   TitledCard,
   useUiTheme,
+  wrapForLightTheme,
 } from '@/core/ui';
 import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 
@@ -97,8 +98,69 @@ function TakeInDoneCard({
   );
 }
 
+/** Drawn inside the bar's own theme frame, so the colours are the bar's. */
+function TakeInBottomButtons({ page, close }: { page: TakeInPage; close: () => void }) {
+  const { scheme } = useUiTheme();
+  if (page.receipt)
+    return (
+      <Pressable
+        testID="take-in-done"
+        accessibilityRole="button"
+        onPress={close}
+        style={[styles.button, { backgroundColor: scheme.primary }]}
+      >
+        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
+      </Pressable>
+    );
+  const enabled = page.buttonEnabled;
+  const foreground = enabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38);
+  return (
+    <>
+      {page.bottomError ? (
+        <View testID="take-in-error" style={styles.errorRow}>
+          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
+          <Text style={[receiptStyles.flex, { color: scheme.error }]}>{page.bottomError}</Text>
+        </View>
+      ) : null}
+      {page.backToJob ? (
+        <Pressable
+          testID="take-in-back"
+          accessibilityRole="button"
+          onPress={close}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: scheme.primary }]}>
+            {t('itemReceipt.takeIn.backToJob')}
+          </Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="take-in-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void page.submit()}
+          style={[
+            styles.button,
+            { backgroundColor: enabled ? scheme.primary : withOpacity(scheme.onSurface, 0.12) },
+          ]}
+        >
+          {page.submitting ? (
+            <LoadingSpinner size={18} color={scheme.onPrimary} />
+          ) : (
+            <MaterialIcon name="move-to-inbox" size={20} color={foreground} />
+          )}
+          <Text style={[styles.buttonText, { color: foreground }]}>
+            {t('itemReceipt.takeIn.button')}
+          </Text>
+        </Pressable>
+      )}
+    </>
+  );
+}
+
 export function ItemTakeInScreen({ jobId }: { jobId: string }) {
-  const { scheme, tokens } = useUiTheme();
+  const { tokens } = useUiTheme();
   const router = useRouter();
   const navigation = useNavigation();
   const context = useCallScreenContext();
@@ -134,73 +196,9 @@ export function ItemTakeInScreen({ jobId }: { jobId: string }) {
   const mayResend = share.mayShareDocuments() !== false;
   const onResend = receipt && mayResend ? page.resend : null;
 
-  const bottom = receipt ? (
+  const bottom = (
     <BottomActionBar>
-      <Pressable
-        testID="take-in-done"
-        accessibilityRole="button"
-        onPress={close}
-        style={[styles.button, { backgroundColor: scheme.primary }]}
-      >
-        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
-      </Pressable>
-    </BottomActionBar>
-  ) : (
-    <BottomActionBar>
-      {page.bottomError ? (
-        <View testID="take-in-error" style={styles.errorRow}>
-          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
-          <Text style={[receiptStyles.flex, { color: scheme.error }]}>{page.bottomError}</Text>
-        </View>
-      ) : null}
-      {page.backToJob ? (
-        <Pressable
-          testID="take-in-back"
-          accessibilityRole="button"
-          onPress={close}
-          style={styles.button}
-        >
-          <Text style={[styles.buttonText, { color: scheme.primary }]}>
-            {t('itemReceipt.takeIn.backToJob')}
-          </Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          testID="take-in-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !page.buttonEnabled }}
-          disabled={!page.buttonEnabled}
-          onPress={() => void page.submit()}
-          style={[
-            styles.button,
-            {
-              backgroundColor: page.buttonEnabled
-                ? scheme.primary
-                : withOpacity(scheme.onSurface, 0.12),
-            },
-          ]}
-        >
-          {page.submitting ? (
-            <LoadingSpinner size={18} color={scheme.onPrimary} />
-          ) : (
-            <MaterialIcon
-              name="move-to-inbox"
-              size={20}
-              color={page.buttonEnabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38)}
-            />
-          )}
-          <Text
-            style={[
-              styles.buttonText,
-              {
-                color: page.buttonEnabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38),
-              },
-            ]}
-          >
-            {t('itemReceipt.takeIn.button')}
-          </Text>
-        </Pressable>
-      )}
+      <TakeInBottomButtons page={page} close={close} />
     </BottomActionBar>
   );
 
@@ -216,17 +214,19 @@ export function ItemTakeInScreen({ jobId }: { jobId: string }) {
             />
           }
         />
-        <ScrollView
-          testID={receipt ? 'take-in-done-body' : 'take-in-form'}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          {receipt ? (
-            <TakeInDoneCard page={page} receipt={receipt} onResend={onResend} />
-          ) : (
-            <TakeInFormSections page={page} />
-          )}
-        </ScrollView>
+        {wrapForLightTheme(
+          <ScrollView
+            testID={receipt ? 'take-in-done-body' : 'take-in-form'}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            {receipt ? (
+              <TakeInDoneCard page={page} receipt={receipt} onResend={onResend} />
+            ) : (
+              <TakeInFormSections page={page} />
+            )}
+          </ScrollView>,
+        )}
         {bottom}
       </View>
     </ReceiptPaperContext.Provider>
