@@ -2,6 +2,7 @@
 // and, once the office has the item back as returned, a done button that closes the page.
 import { useAtomValue } from 'jotai';
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -34,6 +35,10 @@ export function ItemReceiptStep({ jobId }: { jobId: string }) {
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const job = useJobDetailState(controller)?.detail?.job ?? null;
+  // A page opened on its own (a reload, a link) reads the job it names.
+  useEffect(() => {
+    if (controller && !controller.state.detail) void controller.loadJobDetail();
+  }, [controller]);
   const mayAct = useReceiptMayAct();
   const { read, reload } = useJobItemReceiptRead(jobId);
   const returned = !!read.data?.receipt?.returned && read.error === undefined;
