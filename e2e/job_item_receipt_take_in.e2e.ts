@@ -193,6 +193,27 @@ describe('taking an item in and handing one back', () => {
     );
     await app.screenshot('job-item-receipt-take-in-form-de');
 
+    // The office has switched receiving items off meanwhile: the page says so and leads back.
+    await page.getByTestId('ask-q:q-condition:good').click();
+    await page.getByTestId('take-in-password:true').click();
+    await sign(page, 'take-in-signature-pad');
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-17/item-receipt',
+      status: 409,
+      body: { detail: 'Receiving is off', code: 'ITEM_RECEIVED_OFF' },
+      times: 1,
+    });
+    await page.getByTestId('take-in-button').click();
+    await page.getByTestId('take-in-back').waitFor({ timeout: 20_000 });
+    assert.match(
+      await page.getByTestId('take-in-error').innerText(),
+      /Die Geräteannahme ist für deine Firma ausgeschaltet/,
+    );
+    assert.equal(await page.getByTestId('take-in-button').count(), 0);
+    await page.getByTestId('take-in-back').click();
+    await page.getByTestId('item-take-in').waitFor({ timeout: 20_000 });
+
     // A phased job opens its steps; the current step asks for the printer back and opens its page.
     await app.open('/jobs/job-19');
     await page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
