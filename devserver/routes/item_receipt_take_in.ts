@@ -85,7 +85,8 @@ export function register(ctx: DevContext): void {
       };
     } else if (isMap(body.newMachine) && typeof body.newMachine.equipmentType === 'string') {
       const m = body.newMachine;
-      if (String(m.equipmentType).trim() === '') return reply.code(422).send(invalid('A machine type'));
+      if (String(m.equipmentType).trim() === '')
+        return reply.code(422).send(invalid('A machine type'));
       item = {
         type: m.equipmentType,
         brand: m.brand ?? '',
@@ -148,6 +149,19 @@ export function register(ctx: DevContext): void {
     area.receipts.push({ tenantId: user.tenantId, jobId: job.id, receipt });
     area.takeIns.push({ jobId: job.id, body: { ...body, signature: '…' } });
     return reply.code(201).send(receipt);
+  });
+
+  // The take-in questions as a question set of their own; the tenant has no other kinds.
+  ctx.app.get(`${API}/question-sets/:kind`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const kind = (req.params as { kind: string }).kind;
+    if (kind !== 'item_intake') return reply.code(404).send({ detail: 'Not Found' });
+    const q = req.query as { machineType?: string };
+    return {
+      kind,
+      version: receiptArea(ctx).formVersion,
+      questions: takeInQuestions(q.machineType ?? ''),
+    };
   });
 
   ctx.app.get('/__dev/item-receipts/take-ins', async () => receiptArea(ctx).takeIns);

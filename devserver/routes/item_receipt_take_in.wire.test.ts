@@ -14,6 +14,7 @@ import {
   uploadTakeInPhoto,
   type TakeInBodyInput,
 } from '../../src/features/inventory/receipt/take_in_submission';
+import { loadQuestionSet } from '../../src/features/profile/question_set/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
@@ -22,6 +23,7 @@ jest.mock('@/features/profile', () => ({
   ...jest.requireActual<object>('@/features/profile/question_set/form_question'),
   ...jest.requireActual<object>('@/features/profile/question_set/show_when'),
   ...jest.requireActual<object>('@/features/profile/question_set/answer_store'),
+  ...jest.requireActual<object>('@/features/profile/question_set/question_set'),
 }));
 
 let server: DevServer;
@@ -166,4 +168,16 @@ test('a stale question set, a photo never uploaded or no signature is refused', 
   const unsigned = takeInBody({ ...fresh, signatureImage: 'not a picture' });
   expect((await failureOf(postItemTakeIn(clients.owner!, 'job-17', unsigned))).status).toBe(422);
   expect((await fetchJobItemReceipt(clients.owner!, 'job-17')).receipt).toBeNull();
+});
+
+test('the take-in questions as a question set; a kind the server lacks is unavailable', async () => {
+  const set = await loadQuestionSet(clients.owner!, 'item_intake');
+  expect(set).toMatchObject({ kind: 'item_intake', version: 3, available: true });
+  expect(set.questions[0]?.id).toBe('q-condition');
+  expect(await loadQuestionSet(clients.owner!, 'part_request')).toEqual({
+    kind: 'part_request',
+    version: 0,
+    questions: [],
+    available: false,
+  });
 });
