@@ -180,7 +180,12 @@ describe('taking an item in and handing one back', () => {
     app = await start('de-DE', 'de', true);
     const { page } = app;
     await app.open('/jobs/job-17');
-    await page.getByTestId('item-take-in-button').click({ timeout: 20_000 });
+    const offer = page.getByTestId('item-take-in');
+    await offer.waitFor({ timeout: 20_000 });
+    assert.match(await offer.innerText(), /Gerät annehmen/);
+    await offer.scrollIntoViewIfNeeded();
+    await app.screenshot('job-item-receipt-take-in-offer-de');
+    await page.getByTestId('item-take-in-button').click();
     await page.getByTestId('take-in-screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('take-in-type-pick:').click();
     await page.getByTestId('take-in-type-option:other').click();
@@ -217,7 +222,9 @@ describe('taking an item in and handing one back', () => {
     // A phased job opens its steps; the current step asks for the printer back and opens its page.
     await app.open('/jobs/job-19');
     await page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('deliver-st19-returned').click({ timeout: 20_000 });
+    await page.getByTestId('deliver-st19-returned').waitFor({ timeout: 20_000 });
+    await app.screenshot('job-steps-deliver-step-de');
+    await page.getByTestId('deliver-st19-returned').click();
     await page.getByTestId('item-receipt-step').waitFor({ timeout: 15_000 });
     const form = page.getByTestId('item-hand-back');
     await form.waitFor({ timeout: 15_000 });
