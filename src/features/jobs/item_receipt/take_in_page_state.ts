@@ -18,6 +18,7 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import {
+  dropTakeInForm,
   expectedReturnDefault,
   machinePrefillValue,
   maxTakeInPhotos,
@@ -301,6 +302,13 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
   const key = useMemo(() => keyRaw, [keyText]);
   const formLoadable = useMemo(() => (key ? loadable(takeInFormFor(key)) : noTakeInForm), [key]);
+  // The forms read here are forgotten when the page goes, so a later page (or user) reads afresh.
+  useEffect(
+    () => () => {
+      if (key) dropTakeInForm(key);
+    },
+    [key],
+  );
   const formRead = useAtomValue(formLoadable);
   const form = formRead && formRead.state === 'hasData' ? formRead.data : null;
   const formLoading = !!formRead && formRead.state === 'loading';
