@@ -13,6 +13,7 @@ import {
   PaddedCard,
   SectionTitle,
   SignatureField,
+  useLargeTextScale,
   useOverlayStack,
   useUiTheme,
   type MaterialIconName,
@@ -446,6 +447,7 @@ function PhotoButton({
 
 function PhotosSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
   const { scheme } = useUiTheme();
+  const stacked = useLargeTextScale();
   const room = page.photos.length < maxTakeInPhotos;
   const off = !enabled || page.photoBusy;
   return (
@@ -472,7 +474,7 @@ function PhotosSection({ page, enabled }: { page: TakeInPage; enabled: boolean }
         </View>
       ) : null}
       {room ? (
-        <View style={[styles.row, styles.gapTop]}>
+        <View style={[stacked ? styles.stack : styles.row, styles.gapTop]}>
           <PhotoButton
             testID="take-in-camera"
             icon="photo-camera"
@@ -544,6 +546,7 @@ function DeliverySection({ page, enabled }: { page: TakeInPage; enabled: boolean
 
 export function TakeInFormSections({ page }: { page: TakeInPage }) {
   const { scheme } = useUiTheme();
+  const stacked = useLargeTextScale();
   const enabled = !page.submitting;
   const name = (page.job?.customerName ?? '').trim();
   return (
@@ -552,9 +555,9 @@ export function TakeInFormSections({ page }: { page: TakeInPage }) {
       <QuestionsSection page={page} enabled={enabled} />
       <AccessoriesSection page={page} enabled={enabled} />
       <Section title={t('itemReceipt.takeIn.password')}>
-        <View style={styles.row}>
+        <View style={stacked ? styles.stack : styles.row}>
           {[true, false].map((value) => (
-            <View key={String(value)} style={styles.flex}>
+            <View key={String(value)} style={stacked ? null : styles.flex}>
               <AnswerChip
                 grow
                 testID={`take-in-password:${String(value)}`}
@@ -604,6 +607,7 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   section: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stack: { gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flex: { flex: 1 },
   small: { fontSize: 12 },

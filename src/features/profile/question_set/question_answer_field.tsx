@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import { datePattern, type QuestionAnswerStore } from './answer_store';
 import type { FormQuestion } from './form_question';
@@ -107,6 +107,7 @@ function QuestionBlock({
   isMounted,
 }: QuestionAnswerFieldProps & { question: FormQuestion }) {
   const { scheme } = useUiTheme();
+  const stacked = useLargeTextScale();
   const key = `ask-q:${q.id}`;
   const stored = store.choices.get(q.id);
   const set = (value: unknown) => {
@@ -156,16 +157,16 @@ function QuestionBlock({
       break;
     case 'yes_no':
       input = (
-        <View style={styles.pair}>
+        <View style={stacked ? styles.column : styles.pair}>
           <AnswerChip
-            grow
+            grow={!stacked}
             testID={`${key}:yes`}
             label={t('common.yes')}
             selected={stored === true}
             onPress={enabled ? () => set(stored === true ? null : true) : null}
           />
           <AnswerChip
-            grow
+            grow={!stacked}
             testID={`${key}:no`}
             label={t('common.no')}
             selected={stored === false}
