@@ -14,17 +14,9 @@ import {
   uploadTakeInPhoto,
   type TakeInBodyInput,
 } from '../../src/features/inventory/receipt/take_in_submission';
-import { loadQuestionSet } from '../../src/features/profile/question_set/question_set';
+import { loadQuestionSet } from '../../src/features/question_sets/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
-
-// The profile area's screens need React Native; the take-in calls use only its question sets.
-jest.mock('@/features/profile', () => ({
-  ...jest.requireActual<object>('@/features/profile/question_set/form_question'),
-  ...jest.requireActual<object>('@/features/profile/question_set/show_when'),
-  ...jest.requireActual<object>('@/features/profile/question_set/answer_store'),
-  ...jest.requireActual<object>('@/features/profile/question_set/question_set'),
-}));
 
 let server: DevServer;
 const clients: Record<string, AxiosInstance> = {};

@@ -1,4 +1,4 @@
-import type { FormQuestion } from '@/features/profile';
+import type { FormQuestion } from '@/features/question_sets';
 
 import {
   expectedReturnDefault,

@@ -8,7 +8,7 @@ import {
   readFormQuestion,
   type FormQuestion,
   type QuestionAnswersDraft,
-} from '@/features/profile';
+} from '@/features/question_sets';
 
 export interface TakeInFormKey {
   readonly equipmentId: string | null;

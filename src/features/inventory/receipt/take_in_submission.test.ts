@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import type { FormQuestion, PhotoAnswer } from '@/features/profile';
+import type { FormQuestion, PhotoAnswer } from '@/features/question_sets';
 
 import {
   takeInAnswers,

@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { apiErrorCodeOf } from '@/core/network';
-import { isKnownQuestionKind, type FormQuestion, type PhotoAnswer } from '@/features/profile';
+import { isKnownQuestionKind, type FormQuestion, type PhotoAnswer } from '@/features/question_sets';
 
 import { readItemReceipt, type ItemReceipt } from './item_receipt_record';
 

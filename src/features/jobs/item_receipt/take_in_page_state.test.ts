@@ -1,5 +1,5 @@
 import { readTakeInForm } from '@/features/inventory';
-import { QuestionAnswerStore } from '@/features/profile';
+import { QuestionAnswerStore } from '@/features/question_sets';
 
 import type { CustomerEquipment } from '../model/customer_equipment';
 import {

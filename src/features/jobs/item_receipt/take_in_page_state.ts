@@ -43,7 +43,7 @@ import {
   QuestionAnswerStore,
   isKnownQuestionKind,
   type PhotoAnswer,
-} from '@/features/profile';
+} from '@/features/question_sets';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { Job } from '../model/job';

@@ -26,12 +26,8 @@ import {
   receiptItemSubtitle,
   receiptItemTitle,
 } from '@/features/inventory';
-import {
-  AnswerChip,
-  collectVisibleAnswers,
-  isKnownQuestionKind,
-  QuestionAnswerField,
-} from '@/features/profile';
+import { AnswerChip, QuestionAnswerField } from '@/features/profile';
+import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
 import { addDays } from '../amc/amc_visit_date_rules';
 import { pickVisitDay } from '../amc/visit_day_picker';

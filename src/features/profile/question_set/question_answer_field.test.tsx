@@ -4,8 +4,7 @@ import { useReducer } from 'react';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { QuestionAnswerStore } from './answer_store';
-import type { FormQuestion } from './form_question';
+import { QuestionAnswerStore, type FormQuestion } from '@/features/question_sets';
 import { QuestionAnswerField } from './question_answer_field';
 
 beforeAll(async () => {

@@ -8,8 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { datePattern, type QuestionAnswerStore } from './answer_store';
-import type { FormQuestion } from './form_question';
+import { datePattern, type FormQuestion, type QuestionAnswerStore } from '@/features/question_sets';
 
 /** A selectable chip; without a tap handler it is disabled. */
 export function AnswerChip({
