@@ -230,6 +230,9 @@ describe('taking an item in and handing one back', () => {
     await form.waitFor({ timeout: 15_000 });
     assert.match(await form.innerText(), /Canon PIXMA G3010/);
     assert.equal(await page.getByTestId('deliver-done').count(), 0);
+    // Opened again on its own (a reload), the page still finds the step that makes it mine.
+    await app.open('/jobs/job-19/hand-back');
+    await form.waitFor({ timeout: 20_000 });
     await page.getByTestId('item-tick:USB cable').click();
     await sign(page, 'item-signature-pad');
     await page.getByTestId('item-signature-drawn').waitFor();

@@ -1,19 +1,22 @@
 // The hand-back page of the job steps screen: the job's receipt action tile on a page of its own,
 // and, once the office has the item back as returned, a done button that closes the page.
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { BottomActionBar, CardHeader, TitledCard, useUiTheme, wrapForLightTheme } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { isJobOpenToUser } from '../detail/job_action_gate';
+import { jobStepsProvider } from '../steps/job_steps_provider';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { ReceiptActionTile } from './receipt_action_tile';
 import { useReceiptMayAct } from './receipt_check_in_gate';
+
+const noStepsController = atom(null);
 
 function DoneButton({ onPress }: { onPress: () => void }) {
   const { scheme } = useUiTheme();
@@ -40,6 +43,10 @@ export function ItemReceiptStep({ jobId }: { jobId: string }) {
     if (controller && !controller.state.detail) void controller.loadJobDetail();
   }, [controller]);
   const mayAct = useReceiptMayAct();
+  // Opened on its own, the page reads the job's phases itself: a job step may make it mine.
+  const store = useStore();
+  const phasesOn = !!user && isModuleEnabled(user, 'job_phases');
+  useAtomValue(phasesOn ? jobStepsProvider(jobId, store) : noStepsController);
   const { read, reload } = useJobItemReceiptRead(jobId);
   const returned = !!read.data?.receipt?.returned && read.error === undefined;
   const subtitle = [job?.jobNumber ?? '', (job?.customerName ?? '').trim()]
