@@ -1,6 +1,7 @@
 // Items the demo technician's customers left with the business: one ready to go back to the
 // customer with the technician ("job-18"), one the office already handed back ("job-20") and one
-// still away at a service centre ("job-22").
+// still away at a service centre ("job-22"), and one a job step asks the technician to hand back
+// from the steps screen ("job-19", a phased job).
 
 export type ReceiptJson = Record<string, unknown>;
 
@@ -13,6 +14,8 @@ export interface DevItemReceipt {
 export const handBackJobId = 'job-18';
 export const returnedJobId = 'job-20';
 export const atCentreJobId = 'job-22';
+/** A phased job whose current phase asks the technician to hand the item back. */
+export const phasedHandBackJobId = 'job-19';
 
 const asha = { employeeId: 'e-tech-1', employeeName: 'Asha Tech' };
 
@@ -87,5 +90,82 @@ export function seedItemReceipts(): DevItemReceipt[] {
         },
       },
     },
+    {
+      tenantId: 't-demo',
+      jobId: phasedHandBackJobId,
+      receipt: {
+        id: 'ir-19',
+        number: 'IR/2026/019',
+        jobId: phasedHandBackJobId,
+        readyToReturn: true,
+        customer: { id: 'c-19', name: 'Manoj Thorat' },
+        item: { type: 'Printer', brand: 'Canon', model: 'PIXMA G3010', serial: 'KMRT55102' },
+        receivedAt: '2026-12-21T12:00:00Z',
+        receivedByName: 'Office desk',
+        notAtOffice: false,
+        accessories: ['Power cable', 'USB cable'],
+        where: { kind: 'office', label: 'Kothrud office' },
+        complaint: 'Paper jam on every print',
+      },
+    },
+  ];
+}
+
+/** The phases of the phased hand-back job: its last phase, current, hands the item back. */
+export function itemReceiptPhaseViews(): [string, Record<string, unknown>][] {
+  const at = new Date(Date.now() - 3 * 3_600_000).toISOString();
+  return [
+    [
+      phasedHandBackJobId,
+      {
+        jobId: phasedHandBackJobId,
+        currentPhaseId: 'ph19-return',
+        phaseEnteredAt: at,
+        callerHolds: true,
+        phasePerson: { id: 'u-tech-1', name: 'Asha Tech' },
+        holder: { id: 'u-tech-1', name: 'Asha Tech' },
+        phases: [
+          {
+            id: 'ph19-repair',
+            name: 'Repair at the office',
+            position: 1,
+            state: 'done',
+            workStatusIds: ['ws-working'],
+            steps: [
+              {
+                id: 'st19-received',
+                kind: 'item_received',
+                label: 'Item received',
+                state: 'done',
+                doneAt: at,
+                doneBy: { name: 'Office desk' },
+              },
+            ],
+          },
+          {
+            id: 'ph19-return',
+            name: 'Hand back',
+            position: 2,
+            state: 'current',
+            workStatusIds: ['ws-assigned'],
+            steps: [
+              {
+                id: 'st19-returned',
+                kind: 'item_returned',
+                label: 'Hand the printer back',
+                state: 'todo',
+              },
+            ],
+          },
+        ],
+        next: {
+          kind: 'close',
+          name: 'Done',
+          entryStatusId: 'ws-done',
+          ready: false,
+          missing: [{ stepId: 'st19-returned', label: 'Hand the printer back' }],
+        },
+      },
+    ],
   ];
 }

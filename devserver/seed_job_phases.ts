@@ -2,6 +2,8 @@
 // second phase with a question and a step that depends on it, an arrival with a distance, a
 // checklist, fields and a review to ask; job-5 is in its first phase with nothing done yet. The
 // phases are listed out of order on purpose: the app sorts them by position.
+import { itemReceiptPhaseViews } from './seed_item_receipts';
+
 export type Json = Record<string, unknown>;
 
 export const phasedJobIds = ['job-3', 'job-5'] as const;
@@ -154,8 +156,5 @@ function job5(): Json {
 }
 
 export function seedJobPhases(): Map<string, Json> {
-  return new Map<string, Json>([
-    ['job-3', job3()],
-    ['job-5', job5()],
-  ]);
+  return new Map<string, Json>([['job-3', job3()], ['job-5', job5()], ...itemReceiptPhaseViews()]);
 }

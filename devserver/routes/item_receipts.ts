@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { seedItemReceipts, type DevItemReceipt } from '../seed_item_receipts';
+import { takeInJobIds } from '../seed_item_take_in';
 import { tinyPdf } from '../seed_job_documents';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -14,19 +15,27 @@ import { jobForCaller } from './jobs';
 const areaName = 'item_receipts';
 const signaturePrefix = 'data:image/png;base64,';
 
-interface ReceiptArea {
+export interface ReceiptArea {
   readonly receipts: DevItemReceipt[];
   readonly handBacks: { receiptId: string; body: unknown }[];
+  readonly takeIns: { jobId: string; body: unknown }[];
+  /** The question set's version; a take-in sent against another one is refused. */
+  formVersion: number;
 }
+
+/** The receipts of every tenant, made on first use. */
+export const receiptArea = (ctx: DevContext) =>
+  areaStore<ReceiptArea>(ctx.state, areaName, () => ({
+    receipts: seedItemReceipts(),
+    handBacks: [],
+    takeIns: [],
+    formVersion: 3,
+  }));
 
 const missing = { detail: 'Item receipt not found', code: 'NOT_FOUND' };
 
 export function register(ctx: DevContext): void {
-  const area = () =>
-    areaStore<ReceiptArea>(ctx.state, areaName, () => ({
-      receipts: seedItemReceipts(),
-      handBacks: [],
-    }));
+  const area = () => receiptArea(ctx);
   ctx.onReset(() => ctx.state.areas.delete(areaName));
 
   /** The receipt, when its job is open to the caller; otherwise the 404 is sent. */
@@ -51,7 +60,11 @@ export function register(ctx: DevContext): void {
     const job = jobForCaller(ctx.state, user, (req.params as { id: string }).id, reply);
     if (!job) return reply;
     const found = area().receipts.find((r) => r.jobId === job.id && r.tenantId === user.tenantId);
-    return { canTakeIn: false, itemReceipt: found?.receipt ?? null };
+    const open = job.status !== 'completed' && job.status !== 'cancelled';
+    return {
+      canTakeIn: !found && open && takeInJobIds.includes(job.id),
+      itemReceipt: found?.receipt ?? null,
+    };
   });
 
   ctx.app.post(`${API}/item-receipts/:id/hand-back`, async (req, reply) => {

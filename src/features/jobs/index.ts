@@ -88,3 +88,5 @@ export {
 export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';
 export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
+export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
+export { ItemReceiptStep } from './item_receipt/item_receipt_step';

@@ -11,3 +11,4 @@ export type {
 } from './permissions/permission_snapshot';
 export type { PermissionStore } from './permissions/permission_store';
 export { ProfileScreen } from './profile_screen';
+export * from './question_set';

@@ -144,6 +144,21 @@ export function readJobItemReceipt(reply: unknown): ItemReceipt | null {
   return receipt.id === '' ? null : receipt;
 }
 
+/** The item a take-in page names from typed values, each trimmed. */
+export function receiptItemFromText(
+  type: string,
+  brand: string | null,
+  model: string | null,
+  serial: string | null,
+): ReceiptItem {
+  return {
+    type: type.trim(),
+    brand: (brand ?? '').trim(),
+    model: (model ?? '').trim(),
+    serial: (serial ?? '').trim(),
+  };
+}
+
 export function receiptItemTitle(item: ReceiptItem): string {
   const named = [item.brand, item.model].filter((s) => s !== '').join(' ');
   return named !== '' ? named : item.type;

@@ -53,6 +53,8 @@ export interface JobStepsBodyProps {
   readonly onTakeStepPhoto?: (step: PhaseStep, neededKinds: ReadonlySet<string>) => void;
   /** Photo kinds whose last step photo did not reach the office. */
   readonly failedPhotoKinds?: ReadonlySet<string>;
+  /** The take-in and hand-back pages of the customer's item. */
+  readonly receiptActions?: Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'>;
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -87,6 +89,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   );
 
   const actions: StepActions = {
+    ...props.receiptActions,
     answer: (step, answerId) =>
       void run(
         step.id,

@@ -18,8 +18,9 @@ import {
 } from '../media/step_photos';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { workStatusListOf } from '../repository/work_status_list_provider';
+import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { JobStepsBody } from './job_steps_body';
-import { jobStepsProvider } from './job_steps_provider';
+import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';
 
 export interface JobStepsScreenProps {
@@ -71,6 +72,15 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         }).then(() => undefined)
     : undefined;
 
+  const phases = useJobStepsState(controller)?.data ?? null;
+  const hasItemSteps = !!phases?.phases.some((p) =>
+    p.steps.some((s) => s.kind === 'item_received' || s.kind === 'item_returned'),
+  );
+  const receiptActions = useStepsReceiptActions(jobId, hasItemSteps, {
+    reloadPhases: () => void controller.reload(),
+    reloadJob: () => void detailController?.loadJobDetail(),
+  });
+
   const onTakeStepPhoto = detailController
     ? (step: { options: Record<string, unknown> }, neededKinds: ReadonlySet<string>) => {
         const type = step.options.photoType;
@@ -103,6 +113,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       hideCompanyName={customerFields.hiddenKeys.has('companyName')}
       {...(onTakeStepPhoto ? { onTakeStepPhoto } : {})}
       failedPhotoKinds={failedStepPhotoKinds(stepPhotos)}
+      receiptActions={receiptActions}
     />
   );
   if (embedded) return body;

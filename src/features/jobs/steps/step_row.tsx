@@ -18,6 +18,11 @@ export interface StepActions {
   openFields(step: PhaseStep): void;
   /** Opens the add-photo sheet for a photo step; absent where photos cannot be taken. */
   takePhoto?: (step: PhaseStep) => void;
+  /** The customer's item: the take-in page for an "item received" step. */
+  takeIn?: (step: PhaseStep) => void;
+  /** The hand-back page for an "item returned" step, where the hand-back may be this user's. */
+  deliver?: (step: PhaseStep) => void;
+  mayDeliver?: (step: PhaseStep) => boolean;
 }
 
 const stateIcons: Record<PhaseStepState, MaterialIconName> = {
@@ -92,6 +97,32 @@ export function StepRow({
               icon="photo-camera"
               disabled={busy}
               onPress={() => actions.takePhoto?.(step)}
+            />
+          </View>
+        ) : null}
+        {may && step.kind === 'item_received' && todo && actions.takeIn ? (
+          <View style={styles.buttons}>
+            <StepsButton
+              testID={`take-in-${step.id}`}
+              label={t('jobSteps.actions.takeIn')}
+              icon="move-to-inbox"
+              disabled={busy}
+              onPress={() => actions.takeIn?.(step)}
+            />
+          </View>
+        ) : null}
+        {actionable &&
+        step.kind === 'item_returned' &&
+        todo &&
+        actions.deliver &&
+        actions.mayDeliver?.(step) ? (
+          <View style={styles.buttons}>
+            <StepsButton
+              testID={`deliver-${step.id}`}
+              label={t('jobSteps.actions.deliver')}
+              icon="assignment-return"
+              disabled={busy}
+              onPress={() => actions.deliver?.(step)}
             />
           </View>
         ) : null}

@@ -1,0 +1,318 @@
+// The action area of a job's item receipt, on the job detail and on the steps screen's hand-back
+// page: take the item in, hand it back, what was handed back, an item away at a service centre, a
+// read error, or nothing. It shows exactly one of them, by the first rule that applies.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { apiErrorCodeOf, isEndpointMissing, statusOf, userMessageForError } from '@/core/network';
+import { withOpacity } from '@/core/theme';
+import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+import {
+  handBackItem,
+  receiptTileChoice,
+  type HandBackResult,
+  type ItemReceipt,
+  type ReceiptReadState,
+} from '@/features/inventory';
+
+import { useCallScreenContext } from '../calls/call_context';
+import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { detailHttpProvider } from '../detail/detail_lookups';
+import { ShareableDocument, parseShareLinkReply, shareCustomerDocumentOnce } from '../model';
+import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
+import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
+import { ItemHandBackScreen } from './item_hand_back_form';
+import { ReceiptPaperContext, HandedBackCard } from './receipt_papers';
+import { usePaperActions } from './receipt_paper_actions';
+import {
+  ItemReceiptCard,
+  ItemReceiptStatusLine,
+  ReceiptNotice,
+  receiptStyles,
+} from './receipt_views';
+
+/**
+ * Whether a job step asks this technician to hand the item back, from the steps screen's phases
+ * when it has them; the detail page does not read the phases itself.
+ */
+export function useHandBackStep(jobId: string, user: SessionUser | null, openToUser: boolean) {
+  const steps = liveJobStepsController(jobId);
+  const phases = useJobStepsState(steps);
+  const applies =
+    !!user &&
+    user.role === 'technician' &&
+    openToUser &&
+    user.enabledModules.includes('job_phases');
+  if (!applies || !phases) return { stepIsMine: false, phasesError: null, reload: () => undefined };
+  return {
+    stepIsMine: phases.data !== undefined && hasItemReturnStepForTechnician(phases.data),
+    phasesError:
+      phases.error !== undefined ? { error: phases.error, loading: phases.loading } : null,
+    reload: () => void steps?.loadJobPhases(),
+  };
+}
+
+/** The offer to take the customer's item in on this job. */
+export function TakeInOfferCard({
+  mayAct,
+  openTakeIn,
+}: {
+  mayAct: () => boolean;
+  /** Opens the take-in page; settles once it has closed and the job is being read again. */
+  openTakeIn: () => Promise<void>;
+}) {
+  const { scheme } = useUiTheme();
+  const [opening, setOpening] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const press = async () => {
+    if (opening || !mayAct()) return;
+    setOpening(true);
+    try {
+      await openTakeIn();
+    } finally {
+      if (mounted.current) setOpening(false);
+    }
+  };
+  return (
+    <PaddedCard testID="item-take-in">
+      <View style={receiptStyles.row}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}>
+          <MaterialIcon name="move-to-inbox" size={22} color={scheme.primary} />
+        </View>
+        <View style={receiptStyles.flex}>
+          <Text style={[receiptStyles.bold, { color: scheme.onSurface }]}>
+            {t('itemReceipt.intake.title')}
+          </Text>
+          <Text style={[receiptStyles.small, { color: scheme.onSurfaceVariant }]}>
+            {t('jobSteps.line.notReceived')}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="item-take-in-button"
+        accessibilityRole="button"
+        disabled={opening}
+        onPress={() => void press()}
+        style={[styles.button, { backgroundColor: scheme.primary }]}
+      >
+        {opening ? (
+          <LoadingSpinner size={18} color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcon name="move-to-inbox" size={20} color={scheme.onPrimary} />
+        )}
+        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
+          {t('itemReceipt.takeIn.button')}
+        </Text>
+      </Pressable>
+    </PaddedCard>
+  );
+}
+
+export interface ReceiptActionTileProps {
+  readonly jobId: string;
+  readonly read: ReceiptReadState;
+  /** Reads the job's receipt again. */
+  readonly reload: () => void;
+  readonly user: SessionUser | null;
+  /** The job has loaded and is open to the user. */
+  readonly openToUser: boolean;
+  /** False when the screen refused (it has shown why). */
+  readonly mayAct: () => boolean;
+  /** On the steps screen's hand-back page, whose header carries the title. */
+  readonly onPage?: boolean;
+  readonly openTakeIn?: () => Promise<void>;
+  readonly testID?: string;
+}
+
+export function ReceiptActionTile({
+  jobId,
+  read,
+  reload,
+  user,
+  openToUser,
+  mayAct,
+  onPage = false,
+  openTakeIn,
+  testID,
+}: ReceiptActionTileProps) {
+  const http = useAtomValue(detailHttpProvider);
+  const context = useCallScreenContext();
+  const papers = usePaperActions();
+  const step = useHandBackStep(jobId, user, openToUser);
+  const [last, setLast] = useState<HandBackResult | null>(null);
+  const [sent, setSent] = useState<{ to: string | null; for: string | null; notSent: boolean }>({
+    to: null,
+    for: null,
+    notSent: false,
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const employeeId = user?.employeeId ?? null;
+  const jobs = useMemo(() => ({ http }), [http]);
+  const share = useMemo(() => whatsAppShareContext(context), [context]);
+
+  const markReceiptSent = useCallback((receiptId: string, phone: string | null) => {
+    if (!mounted.current) return;
+    setSent((now) =>
+      phone !== null
+        ? { to: phone, for: receiptId, notSent: false }
+        : { ...now, notSent: now.for !== receiptId ? true : now.notSent },
+    );
+  }, []);
+
+  const onSuccess = async (result: HandBackResult) => {
+    setLast(result);
+    setSent({ to: null, for: null, notSent: false });
+    reload();
+    const id = result.receipt.id;
+    if (result.share) {
+      const prepared = parseShareLinkReply(result.share);
+      const phone = await shareCustomerDocumentOnce(
+        share,
+        jobs,
+        ShareableDocument.itemReturned,
+        id,
+        () => Promise.resolve(prepared),
+        (to) => markReceiptSent(id, to),
+      );
+      if (phone !== null) return;
+    }
+    markReceiptSent(id, null);
+  };
+
+  const onFailure = (error: unknown) => {
+    if (statusOf(error) !== 409) return;
+    const code = apiErrorCodeOf(error);
+    if (code !== 'ITEM_NOT_READY' && code !== 'ITEM_RECEIVED_OFF') reload();
+  };
+
+  const mayTakeIn =
+    !!user &&
+    user.role === 'technician' &&
+    openToUser &&
+    read.data?.canTakeIn === true &&
+    openTakeIn !== undefined;
+  const choice = receiptTileChoice({
+    read,
+    lastHandBack: last?.receipt ?? null,
+    employeeId,
+    stepIsMine: step.stepIsMine,
+    phasesError: step.phasesError,
+    mayTakeIn,
+    onPage,
+    endpointMissing: isEndpointMissing,
+  });
+
+  let body: ReactNode = null;
+  switch (choice.kind) {
+    case 'handedBack': {
+      const done: ItemReceipt = choice.receipt;
+      const mayShare = share.mayShareDocuments() !== false;
+      body = (
+        <HandedBackCard
+          receipt={done}
+          sentTo={sent.for === done.id ? sent.to : null}
+          notSent={sent.notSent && last?.receipt.id === done.id}
+          onSend={
+            mayShare
+              ? () =>
+                  void shareCustomerDocumentOnce(
+                    share,
+                    jobs,
+                    ShareableDocument.itemReturned,
+                    done.id,
+                    undefined,
+                    (to) => markReceiptSent(done.id, to),
+                  )
+              : null
+          }
+        />
+      );
+      break;
+    }
+    case 'readError':
+    case 'phasesError':
+      body = (
+        <ItemReceiptStatusLine
+          message={userMessageForError(choice.error, t('itemReceipt.loadFailed'))}
+          loading={choice.loading}
+          onRetry={choice.kind === 'readError' ? reload : step.reload}
+        />
+      );
+      break;
+    case 'takeInOffer':
+      body = openTakeIn ? <TakeInOfferCard mayAct={mayAct} openTakeIn={openTakeIn} /> : null;
+      break;
+    case 'spinner':
+      body = (
+        <View testID="item-receipt-loading" style={styles.centre}>
+          <LoadingSpinner size={28} />
+        </View>
+      );
+      break;
+    case 'atCentre':
+      body = <ItemReceiptCard receipt={choice.receipt} showTitle={!onPage} />;
+      break;
+    case 'handBackForm':
+      body = (
+        <ItemHandBackScreen
+          key={`hand-back:${choice.receipt.id}`}
+          receipt={choice.receipt}
+          showTitle={!onPage}
+          mayAct={mayAct}
+          send={(id, accessories, name, image) => handBackItem(http, id, accessories, name, image)}
+          onSuccess={onSuccess}
+          onFailure={onFailure}
+        />
+      );
+      break;
+    case 'notMine':
+      body = (
+        <ReceiptNotice
+          testID="item-not-mine"
+          text={t(choice.returned ? 'itemReceipt.where.delivered' : 'jobSteps.line.officeDelivers')}
+        />
+      );
+      break;
+    case 'nothing':
+      body = null;
+  }
+  if (body === null) return null;
+  return (
+    <ReceiptPaperContext.Provider value={papers}>
+      <View testID={testID} style={onPage ? null : styles.spaced}>
+        {body}
+      </View>
+    </ReceiptPaperContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  spaced: { marginTop: 12 },
+  centre: { alignItems: 'center', padding: 24 },
+  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 12,
+    minHeight: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,64 @@
+// What the job steps screen offers for the customer's item: the take-in page on an "item received"
+// step and the hand-back page on an "item returned" step. When either page closes, the receipt,
+// the job and its phases are read again.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { sessionUserAtom } from '@/features/auth';
+import { isDeliveryBy, isHeldOffSite } from '@/features/inventory';
+
+import { phaseStepDoneBy } from '../phases/phase_queries';
+import type { PhaseStep } from '../phases/phase_records';
+import type { StepActions } from '../steps/step_row';
+import { useJobItemReceiptRead } from './job_item_receipt_read';
+import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
+import { useReceiptMayAct } from './receipt_check_in_gate';
+
+export interface StepsRefresh {
+  readonly reloadPhases: () => void;
+  readonly reloadJob: () => void;
+}
+
+/** Whether an "item returned" step offers the hand-back page, from what is known of the receipt. */
+export function stepMayDeliver(
+  step: PhaseStep,
+  read: { readonly data?: { readonly receipt: Parameters<typeof isHeldOffSite>[0] | null } },
+  employeeId: string | null,
+): boolean {
+  const known = read.data;
+  if (known && known.receipt === null) return false;
+  const receipt = known?.receipt ?? null;
+  if (receipt && isHeldOffSite(receipt)) return false;
+  return (!!receipt && isDeliveryBy(receipt, employeeId)) || phaseStepDoneBy(step) !== 'office';
+}
+
+export function useStepsReceiptActions(
+  jobId: string,
+  hasItemSteps: boolean,
+  refresh: StepsRefresh,
+): Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'> {
+  const user = useAtomValue(sessionUserAtom);
+  const mayAct = useReceiptMayAct();
+  const openPage = useOpenPageAndWait();
+  const { read, reload } = useJobItemReceiptRead(jobId, hasItemSteps);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const openThenRefresh = async (path: string) => {
+    if (!mayAct()) return;
+    await openPage(path);
+    if (!mounted.current) return;
+    reload();
+    refresh.reloadPhases();
+    refresh.reloadJob();
+  };
+  return {
+    takeIn: () => void openThenRefresh(takeInPagePath(jobId)),
+    deliver: () => void openThenRefresh(handBackPagePath(jobId)),
+    mayDeliver: (step) => stepMayDeliver(step, read, user?.employeeId ?? null),
+  };
+}
