@@ -33,6 +33,8 @@ export {
   askedPartOf,
   CompletionSheetScreen,
   InvoiceEditorScreen,
+  ItemReceiptStep,
+  ItemTakeInScreen,
   JobArrangeScreen,
   JobCreateScreen,
   JobDetailPage,

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { signedInScreen } from '@/app_root';
 import { ScreenFrame } from '@/core/ui';
-import { ItemReceiptStep } from '@/features/jobs';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+const ItemReceiptStep = signedInScreen((s) => s.ItemReceiptStep);
 
 export default function ItemHandBackRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
