@@ -16,7 +16,7 @@ import {
   sendAcceptManyBatches,
   type OpenJobsBoardActions,
 } from './open_jobs_add_many_send';
-import type { OpenJobRef } from './open_jobs_ticks';
+import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -155,12 +155,9 @@ test('the body carries a day only where the placement has one', () => {
 
 describe('applyAcceptManyResult', () => {
   const ref = (id: string, suggestedDay: Date | null): OpenJobRef => ({
-    id,
-    buildingKey: null,
-    buildingLabel: null,
+    ...bareOpenJobRef(id),
     title: id,
     suggestedDay,
-    doBy: null,
   });
   const plan: ManyPlacementPlan = {
     jobs: [ref('a', new Date(2026, 2, 14)), ref('b', new Date(2026, 2, 12)), ref('c', null)],
