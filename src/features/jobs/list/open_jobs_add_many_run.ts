@@ -11,7 +11,7 @@ import {
   type AcceptManySender,
 } from './open_jobs_accept_many';
 import { addPlanGaps, batches, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-import { openJobErrorText, sendAcceptManyBatches } from './open_jobs_add_many_send';
+import { openJobFailureText, sendAcceptManyBatches } from './open_jobs_add_many_send';
 
 /** What both sheets are given by the board. */
 export interface ManySheetInputs {
@@ -81,7 +81,7 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
         }
         if (code === 'OPEN_JOBS_OFF') onOpenJobsOff();
         if (open.current)
-          setState((s) => ({ ...s, busy: false, sendError: openJobErrorText(failure) }));
+          setState((s) => ({ ...s, busy: false, sendError: openJobFailureText(failure) }));
       }
     },
     [sendBatch, onAccepted, onOpenJobsOff, sameUser, shut],
