@@ -3,7 +3,6 @@
 // sent (certainly never applied) or not sure (the office may have applied it). Then the board's
 // part: the ticks, the board's reload and the job list around the first day that got a job.
 import { failureKindOf, isHttpFailure } from '@/core/network';
-import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 import { SessionStoreError } from '@/platform/secure_storage';
 
 import {
@@ -16,10 +15,6 @@ import {
   type AcceptManySender,
 } from './open_jobs_accept_many';
 import { targetDays, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-
-/** The office's open-job refusals in their own words; any other failure as the app says it. */
-export const openJobFailureText = (failure: unknown): string =>
-  openJobErrorText(describeOpenJobError(failure));
 
 // The connection broke while the request was under way: the office may have read it.
 const brokenMidway = new Set(['ECONNRESET', 'EPIPE']);
@@ -41,12 +36,14 @@ export function isCertainFailure(failure: unknown): boolean {
 
 /**
  * Raises `AcceptManyNotSent` only when the first batch failed for certain; any later or uncertain
- * failure ends the run with "NOT_SENT" and "NOT_SURE" entries instead.
+ * failure ends the run with "NOT_SENT" and "NOT_SURE" entries instead, worded by `failureText`
+ * (passed in, so that this stays free of the screens' imports).
  */
 export async function sendAcceptManyBatches(
   list: readonly AcceptManyRequest[],
   sendBatch: AcceptManySender,
   stillValid: () => boolean,
+  failureText: (failure: unknown) => string,
 ): Promise<AcceptManyResult> {
   let collected = emptyAcceptManyResult;
   for (let i = 0; i < list.length; i++) {
@@ -56,7 +53,7 @@ export async function sendAcceptManyBatches(
     try {
       collected = mergeAcceptManyResults(collected, await sendBatch(batch));
     } catch (failure) {
-      const message = openJobFailureText(failure);
+      const message = failureText(failure);
       if (isCertainFailure(failure)) {
         if (i === 0) throw new AcceptManyNotSent(failure);
         return mergeAcceptManyResults(collected, failuresFor(list.slice(i), 'NOT_SENT', message));
