@@ -61,9 +61,13 @@ describe('taking one offered job for a day', () => {
     // Tomorrow the technician has visits at 9:30 and 11:00: the free time lies around them.
     const tomorrow = dayText(new Date(), 1, 'Asia/Kolkata');
     await byId('pick-day-button').click();
-    await byId('pick-day-days').waitFor();
+    await byId('visit-day-picker').waitFor();
     await shot('job-board-take-one-days-en');
-    await byId(`pick-day-day-${tomorrow}`).click();
+    // The picker opens on the office's day, which may lie in a later month than tomorrow.
+    for (let back = 0; back < 12 && (await byId(`visit-day-${tomorrow}`).count()) === 0; back++)
+      await byId('visit-day-prev').click();
+    await byId(`visit-day-${tomorrow}`).click();
+    await byId('visit-day-ok').click();
     const slots = app.page.locator('[data-testid^="pick-day-slot-"]');
     await slots.nth(1).waitFor({ timeout: 10_000 });
     assert.deepEqual(await slots.allInnerTexts(), ['9:00–9:30 AM', '1:30–6:00 PM']);

@@ -1,5 +1,6 @@
 // Taking ticked open jobs at once, through the app's request: each is taken when still open to the
 // caller and placed as asked; the rest come back with their reason, and nothing else changes.
+import { userMessageForError } from '@/core/network';
 import {
   acceptManySenderOf,
   spreadPlanRequestOf,
@@ -129,6 +130,7 @@ describe('accept many', () => {
       batches(plan, 2),
       acceptManySenderOf(client.http),
       () => true,
+      userMessageForError,
     );
     expect(sent.accepted).toEqual(ids);
     expect(ids.map((id) => job(id)?.scheduledDay)).toEqual([

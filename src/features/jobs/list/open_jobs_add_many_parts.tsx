@@ -1,5 +1,6 @@
 // Small pieces of the sheets that take many open jobs: a week of day chips with a way to any other
-// day, the jobs-per-day stepper, the amber warning box and the sheet's wide main button.
+// day through the board's one day picker, the jobs-per-day stepper, the amber warning box and the
+// sheet's wide main button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentFormattingLocale, formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
@@ -13,7 +14,7 @@ import {
   type MaterialIconName,
 } from '@/core/ui';
 
-import { pickVisitDay } from '../amc/visit_day_picker';
+import { pickOpenJobDay } from './open_jobs_pick_day_field';
 
 /** A day as "EEE, d MMM" in the app's language. */
 export const shortDayText = (d: Date): string =>
@@ -23,33 +24,6 @@ const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const sameDay = (a: Date, b: Date) => dateOnly(a).getTime() === dateOnly(b).getTime();
 const dayId = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-
-/** The last day a picker offers: a year ahead, or the chosen day when that lies further. */
-function lastOfferedDay(from: Date, selected: Date): Date {
-  const year = new Date(from.getFullYear() + 1, from.getMonth(), from.getDate());
-  return dateOnly(selected) > year ? dateOnly(selected) : year;
-}
-
-/** Opens the month picker between `from` and a year on; none when cancelled. */
-export async function pickManyDay(
-  stack: ReturnType<typeof useOverlayStack>,
-  from: Date,
-  selected: Date,
-  help: string,
-): Promise<Date | null> {
-  if (!stack) return null;
-  const first = dateOnly(from);
-  return pickVisitDay(
-    stack,
-    {
-      first,
-      last: lastOfferedDay(first, selected),
-      initial: dateOnly(selected) < first ? first : dateOnly(selected),
-      selectable: () => true,
-    },
-    help,
-  );
-}
 
 export function DayChipPicker({
   from,
@@ -81,7 +55,7 @@ export function DayChipPicker({
     { color: on ? scheme.onPrimaryContainer : scheme.onSurface },
   ];
   const other = async () => {
-    const day = await pickManyDay(stack, from, selected, t('calendar.addJobs.pickDay'));
+    const day = await pickOpenJobDay(stack, from, selected, t('calendar.addJobs.pickDay'));
     if (day) onPicked(day);
   };
   return (

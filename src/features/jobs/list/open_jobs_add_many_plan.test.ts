@@ -6,7 +6,7 @@ import {
   targetDay,
   type ManyPlacementPlan,
 } from './open_jobs_add_many_plan';
-import type { OpenJobRef } from './open_jobs_ticks';
+import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 const today = new Date(2026, 2, 10);
 const d = (n: number) => new Date(2026, 2, 10 + n);
@@ -16,12 +16,8 @@ const iso = (n: number) => {
 };
 
 const ref = (id: string, extra: Partial<OpenJobRef> = {}): OpenJobRef => ({
-  id,
-  buildingKey: null,
-  buildingLabel: null,
+  ...bareOpenJobRef(id),
   title: id,
-  suggestedDay: null,
-  doBy: null,
   ...extra,
 });
 const refs = (n: number) => Array.from({ length: n }, (_, i) => ref(`j${i + 1}`));

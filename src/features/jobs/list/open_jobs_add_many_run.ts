@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiErrorCodeOf } from '@/core/network';
+import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 
 import {
   AcceptManyNotSent,
@@ -11,7 +12,7 @@ import {
   type AcceptManySender,
 } from './open_jobs_accept_many';
 import { addPlanGaps, batches, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-import { openJobErrorText, sendAcceptManyBatches } from './open_jobs_add_many_send';
+import { sendAcceptManyBatches } from './open_jobs_add_many_send';
 
 /** What both sheets are given by the board. */
 export interface ManySheetInputs {
@@ -32,6 +33,10 @@ export interface ManyRunState {
   readonly sendError: string | null;
   readonly done: { readonly plan: ManyPlacementPlan; readonly result: AcceptManyResult } | null;
 }
+
+/** The office's open-job refusals in their own words; any other failure as the app says it. */
+export const openJobFailureText = (failure: unknown): string =>
+  openJobErrorText(describeOpenJobError(failure));
 
 export function useAcceptManyRun(inputs: ManySheetInputs) {
   const { sendBatch, onAccepted, onOpenJobsOff, currentUser, close, onPoppable } = inputs;
@@ -64,6 +69,7 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
           batches(plan, perDay),
           sendBatch,
           () => open.current && sameUser(),
+          openJobFailureText,
         );
         busy.current = false;
         if (!sameUser()) return shut();
@@ -81,7 +87,7 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
         }
         if (code === 'OPEN_JOBS_OFF') onOpenJobsOff();
         if (open.current)
-          setState((s) => ({ ...s, busy: false, sendError: openJobErrorText(failure) }));
+          setState((s) => ({ ...s, busy: false, sendError: openJobFailureText(failure) }));
       }
     },
     [sendBatch, onAccepted, onOpenJobsOff, sameUser, shut],

@@ -10,13 +10,14 @@ import {
   type AcceptManyRequest,
 } from './open_jobs_accept_many';
 import type { ManyPlacementPlan } from './open_jobs_add_many_plan';
+import { openJobFailureText } from './open_jobs_add_many_run';
 import {
   applyAcceptManyResult,
   isCertainFailure,
   sendAcceptManyBatches,
   type OpenJobsBoardActions,
 } from './open_jobs_add_many_send';
-import type { OpenJobRef } from './open_jobs_ticks';
+import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -80,7 +81,7 @@ describe('sendAcceptManyBatches', () => {
       order.push(`end ${r.jobIds[0]}`);
       return accepted([...r.jobIds]);
     });
-    const run = sendAcceptManyBatches(three, send, () => true);
+    const run = sendAcceptManyBatches(three, send, () => true, openJobFailureText);
     await Promise.resolve();
     expect(order).toEqual(['start a']);
     release();
@@ -91,7 +92,7 @@ describe('sendAcceptManyBatches', () => {
 
   test('a certain refusal of the first batch sends nothing more and says so', async () => {
     const send = jest.fn().mockRejectedValueOnce(answered(409, 'OPEN_JOBS_OFF'));
-    const run = sendAcceptManyBatches(three, send, () => true);
+    const run = sendAcceptManyBatches(three, send, () => true, openJobFailureText);
     await expect(run).rejects.toBeInstanceOf(AcceptManyNotSent);
     expect(send).toHaveBeenCalledTimes(1);
   });
@@ -101,7 +102,7 @@ describe('sendAcceptManyBatches', () => {
       .fn()
       .mockResolvedValueOnce(accepted(['a']))
       .mockRejectedValueOnce(transport('ECONNABORTED'));
-    const result = await sendAcceptManyBatches(three, send, () => true);
+    const result = await sendAcceptManyBatches(three, send, () => true, openJobFailureText);
     expect(result.accepted).toEqual(['a']);
     expect(reasons(result)).toEqual(['b:NOT_SURE', 'c:NOT_SURE', 'd:NOT_SENT']);
     expect(result.failed[0]?.message).toBe(
@@ -116,7 +117,7 @@ describe('sendAcceptManyBatches', () => {
       .fn()
       .mockResolvedValueOnce(accepted(['a']))
       .mockRejectedValueOnce(answered(422, 'NOT_IN_ZONE'));
-    const result = await sendAcceptManyBatches(three, send, () => true);
+    const result = await sendAcceptManyBatches(three, send, () => true, openJobFailureText);
     expect(reasons(result)).toEqual(['b:NOT_SENT', 'c:NOT_SENT', 'd:NOT_SENT']);
     expect(result.failed[0]?.message).toBe('This job is outside your area.');
   });
@@ -127,7 +128,7 @@ describe('sendAcceptManyBatches', () => {
       open = false;
       return accepted([...r.jobIds]);
     });
-    const result = await sendAcceptManyBatches(three, send, () => open);
+    const result = await sendAcceptManyBatches(three, send, () => open, openJobFailureText);
     expect(send).toHaveBeenCalledTimes(1);
     expect(reasons(result)).toEqual(['b:NOT_SENT', 'c:NOT_SENT', 'd:NOT_SENT']);
   });
@@ -155,12 +156,9 @@ test('the body carries a day only where the placement has one', () => {
 
 describe('applyAcceptManyResult', () => {
   const ref = (id: string, suggestedDay: Date | null): OpenJobRef => ({
-    id,
-    buildingKey: null,
-    buildingLabel: null,
+    ...bareOpenJobRef(id),
     title: id,
     suggestedDay,
-    doBy: null,
   });
   const plan: ManyPlacementPlan = {
     jobs: [ref('a', new Date(2026, 2, 14)), ref('b', new Date(2026, 2, 12)), ref('c', null)],

@@ -2,8 +2,7 @@
 // twice: every job of the run ends up taken, refused by the office, or marked by the phone as not
 // sent (certainly never applied) or not sure (the office may have applied it). Then the board's
 // part: the ticks, the board's reload and the job list around the first day that got a job.
-import { t } from '@/core/i18n';
-import { apiErrorCodeOf, failureKindOf, isHttpFailure, userMessageForError } from '@/core/network';
+import { failureKindOf, isHttpFailure } from '@/core/network';
 import { SessionStoreError } from '@/platform/secure_storage';
 
 import {
@@ -16,19 +15,6 @@ import {
   type AcceptManySender,
 } from './open_jobs_accept_many';
 import { targetDays, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-
-const openJobErrorKeys: Readonly<Record<string, string>> = {
-  BROADCAST_TAKEN: 'calendar.addJobs.taken',
-  NOT_IN_ZONE: 'calendar.addJobs.notInZone',
-  OPEN_JOBS_OFF: 'calendar.addJobs.openJobsOff',
-  VISIT_STAYS_IN_MONTH: 'calendar.addJobs.visitStaysInMonth',
-};
-
-/** The office's open-job refusals in their own words; any other failure as the app says it. */
-export function openJobErrorText(failure: unknown): string {
-  const key = openJobErrorKeys[apiErrorCodeOf(failure) ?? ''];
-  return key ? t(key) : userMessageForError(failure);
-}
 
 // The connection broke while the request was under way: the office may have read it.
 const brokenMidway = new Set(['ECONNRESET', 'EPIPE']);
@@ -50,12 +36,14 @@ export function isCertainFailure(failure: unknown): boolean {
 
 /**
  * Raises `AcceptManyNotSent` only when the first batch failed for certain; any later or uncertain
- * failure ends the run with "NOT_SENT" and "NOT_SURE" entries instead.
+ * failure ends the run with "NOT_SENT" and "NOT_SURE" entries instead, worded by `failureText`
+ * (passed in, so that this stays free of the screens' imports).
  */
 export async function sendAcceptManyBatches(
   list: readonly AcceptManyRequest[],
   sendBatch: AcceptManySender,
   stillValid: () => boolean,
+  failureText: (failure: unknown) => string,
 ): Promise<AcceptManyResult> {
   let collected = emptyAcceptManyResult;
   for (let i = 0; i < list.length; i++) {
@@ -65,7 +53,7 @@ export async function sendAcceptManyBatches(
     try {
       collected = mergeAcceptManyResults(collected, await sendBatch(batch));
     } catch (failure) {
-      const message = openJobErrorText(failure);
+      const message = failureText(failure);
       if (isCertainFailure(failure)) {
         if (i === 0) throw new AcceptManyNotSent(failure);
         return mergeAcceptManyResults(collected, failuresFor(list.slice(i), 'NOT_SENT', message));

@@ -18,7 +18,7 @@ import {
 } from './open_jobs_add_many_parts';
 import { useAcceptManyRun, type ManySheetInputs } from './open_jobs_add_many_run';
 import { previewQuietMs, SpreadSection, useSpreadPreview } from './open_jobs_add_many_spread';
-import { AcceptManyResultsView } from './open_jobs_results';
+import { AcceptManyResultsPage } from './open_jobs_results';
 import type { OpenJobRef } from './open_jobs_ticks';
 
 export const spreadLimit = 500;
@@ -67,18 +67,12 @@ export function AddManySheet(props: AddManySheetProps) {
 
   if (state.done)
     return (
-      <ScrollView contentContainerStyle={styles.page}>
-        <AcceptManyResultsView
-          plan={state.done.plan}
-          result={state.done.result}
-          total={picks.length}
-          onOpenCalendar={() => {
-            shut();
-            props.onOpenCalendar();
-          }}
-          onDone={shut}
-        />
-      </ScrollView>
+      <AcceptManyResultsPage
+        done={state.done}
+        total={picks.length}
+        onOpenCalendar={props.onOpenCalendar}
+        shut={shut}
+      />
     );
 
   const busy = state.busy;

@@ -9,7 +9,8 @@ import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import type { SpreadPlan, SpreadPlanRequest } from './open_jobs_accept_many';
-import { PerDayStepper, pickManyDay, shortDayText, WarningNote } from './open_jobs_add_many_parts';
+import { PerDayStepper, shortDayText, WarningNote } from './open_jobs_add_many_parts';
+import { pickOpenJobDay } from './open_jobs_pick_day_field';
 
 export const previewQuietMs = 300;
 
@@ -105,7 +106,7 @@ export function SpreadSection({
   const muted = scheme.onSurfaceVariant;
   const pickStart = async () => {
     const from = start > today ? start : today;
-    const day = await pickManyDay(stack, today, from, t('calendar.many.starting'));
+    const day = await pickOpenJobDay(stack, today, from, t('calendar.many.starting'));
     if (day) onStart(day);
   };
   const plan = preview.plan;

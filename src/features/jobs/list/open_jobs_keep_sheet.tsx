@@ -17,7 +17,7 @@ import { SheetErrorBox } from '@/features/calendar';
 import type { ManyPlacementPlan } from './open_jobs_add_many_plan';
 import { SheetPrimaryButton } from './open_jobs_add_many_parts';
 import { useAcceptManyRun, type ManySheetInputs } from './open_jobs_add_many_run';
-import { AcceptManyResultsView } from './open_jobs_results';
+import { AcceptManyResultsPage } from './open_jobs_results';
 import type { OpenJobRef } from './open_jobs_ticks';
 
 export interface KeepManySheetProps extends ManySheetInputs {
@@ -61,18 +61,12 @@ export function KeepManySheet(props: KeepManySheetProps) {
   const { state, run, shut } = useAcceptManyRun(props);
   if (state.done)
     return (
-      <ScrollView contentContainerStyle={styles.page}>
-        <AcceptManyResultsView
-          plan={state.done.plan}
-          result={state.done.result}
-          total={picks.length}
-          onOpenCalendar={() => {
-            shut();
-            props.onOpenCalendar();
-          }}
-          onDone={shut}
-        />
-      </ScrollView>
+      <AcceptManyResultsPage
+        done={state.done}
+        total={picks.length}
+        onOpenCalendar={props.onOpenCalendar}
+        shut={shut}
+      />
     );
   return (
     <ScrollView testID="keep-many-sheet" contentContainerStyle={styles.page}>

@@ -1,6 +1,6 @@
 // The outcome of a run that took many open jobs, in place of the sheet's body: the days that got
 // jobs, then the jobs the phone cannot be sure of, the jobs others took and the jobs refused.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -277,7 +277,39 @@ export function AcceptManyResultsView({
   );
 }
 
+/**
+ * The results as a whole sheet page, as both many-job sheets end: the calendar button closes the
+ * sheet before it moves on, done only closes it.
+ */
+export function AcceptManyResultsPage({
+  done,
+  total,
+  onOpenCalendar,
+  shut,
+}: {
+  done: { readonly plan: ManyPlacementPlan; readonly result: AcceptManyResult };
+  total: number;
+  onOpenCalendar: () => void;
+  shut: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <AcceptManyResultsView
+        plan={done.plan}
+        result={done.result}
+        total={total}
+        onOpenCalendar={() => {
+          shut();
+          onOpenCalendar();
+        }}
+        onDone={shut}
+      />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   headerRow: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, marginBottom: 4 },
   markText: { fontSize: 15, fontWeight: '700', flexShrink: 1 },

@@ -13,7 +13,7 @@ import {
   groupDaysWithCounts,
   pickLabel,
 } from './open_jobs_results_rules';
-import type { OpenJobRef } from './open_jobs_ticks';
+import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -21,14 +21,7 @@ beforeAll(async () => {
 
 const d = (n: number) => new Date(2026, 2, 10 + n);
 const iso = (n: number) => `2026-03-${String(10 + n).padStart(2, '0')}`;
-const ref = (id: string): OpenJobRef => ({
-  id,
-  buildingKey: null,
-  buildingLabel: null,
-  title: id,
-  suggestedDay: null,
-  doBy: null,
-});
+const ref = (id: string): OpenJobRef => ({ ...bareOpenJobRef(id), title: id });
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `j${i + 1}`);
 
 function spreadPlan(days: [string, number][], outside: string[] = []): ManyPlacementPlan {

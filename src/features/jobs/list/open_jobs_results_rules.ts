@@ -124,6 +124,6 @@ export function acceptManyOutcome(
 }
 
 /** The pick's own line: its machine, else its title, else its building, else a plain visit. */
-export function pickLabel(pick: OpenJobRef & { readonly machineLabel?: string | null }): string {
+export function pickLabel(pick: OpenJobRef): string {
   return pick.machineLabel || pick.title || pick.buildingLabel || t('calendar.addJobs.amcVisit');
 }

@@ -19,15 +19,12 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
-import {
-  jobsChangedTickProvider,
-  liveJobListController,
-  reloadJobListAndCounts,
-} from '../controllers/job_list_provider';
+import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
 import type { Job } from '../model/job';
 import { jobPlanDay } from '../model/job_predicates';
 import { tenantTodayOf } from './open_job_change_day';
 import type { TakeOneDeps } from './open_jobs_take_one';
+import { raiseOpenJobsReload } from './open_jobs_view_state';
 import { showTakeOneSheet } from './open_jobs_take_one_sheet';
 
 /** The job screen as the flow needs it. */
@@ -40,8 +37,8 @@ export interface TakeOneScreen {
   readonly leave: () => void;
 }
 
-/** The board reads again whenever this counter moves. */
-const raiseBoardReload = (store: JotaiStore) => store.set(jobsChangedTickProvider, (n) => n + 1);
+/** The board reads again whenever its counter moves. */
+const raiseBoardReload = (store: JotaiStore) => void raiseOpenJobsReload(store);
 
 export function takeOneDepsFor(store: JotaiStore): TakeOneDeps {
   return {

@@ -1,6 +1,5 @@
 import { lastPickableDay } from '@/features/calendar';
 
-import { pickableDays } from './open_jobs_pick_day_strip';
 import {
   acceptDayChoiceJson,
   freeDayFromJson,
@@ -63,14 +62,11 @@ describe('the days a day chooser offers', () => {
     expect(lastPickableDay(new Date(2028, 1, 29), null)).toEqual(new Date(2029, 2, 1));
   });
 
-  test('a choice two years ahead stays inside, as the last day', () => {
-    const today = new Date(2026, 11, 28);
-    const chosen = new Date(2028, 11, 28);
-    const days = pickableDays(today, chosen);
-    expect(days[0]).toEqual(today);
-    expect(days.at(-1)).toEqual(chosen);
-    // Whole local days, one after another.
-    expect(new Set(days.map((d) => d.getHours()))).toEqual(new Set([0]));
-    expect(days).toHaveLength(731 + 1);
+  test.each([
+    ['a choice two years ahead is the last day', new Date(2028, 11, 28), new Date(2028, 11, 28)],
+    ['a choice within the year leaves the year', new Date(2027, 2, 1), new Date(2027, 11, 28)],
+    ['no choice gives the year', null, new Date(2027, 11, 28)],
+  ])('%s', (_name, chosen, last) => {
+    expect(lastPickableDay(new Date(2026, 11, 28), chosen)).toEqual(last);
   });
 });

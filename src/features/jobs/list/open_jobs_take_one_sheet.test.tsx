@@ -84,9 +84,12 @@ async function open(deps: TakeOneDeps, suggestedDay: Date | null) {
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+// Through the month picker: the day may sit in the month after the one it opens on.
 const pickDay = async (key: string) => {
   await press('pick-day-button');
-  await press(`pick-day-day-${key}`);
+  if (screen.queryByTestId(`visit-day-${key}`) === null) await press('visit-day-next');
+  await press(`visit-day-${key}`);
+  await press('visit-day-ok');
 };
 const acceptBody = (sent: { path: string; body: unknown }[]) =>
   sent.filter((s) => s.path.endsWith('/accept')).map((s) => s.body);

@@ -21,7 +21,7 @@ import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar';
 
 import type { Job } from '../model/job';
 import { FreeDayCache, useFreeDay, type FreeDayEntry } from './open_jobs_pick_day_free';
-import { PickDayField } from './open_jobs_pick_day_strip';
+import { PickDayField } from './open_jobs_pick_day_field';
 import {
   acceptChoiceFor,
   freeNoteKey,

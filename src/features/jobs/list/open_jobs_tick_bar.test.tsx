@@ -41,6 +41,7 @@ type Post = (url: string, body: Record<string, unknown>) => Promise<{ data: unkn
 async function renderBar(
   post: Post,
   jobs = [job('a', { suggestedDay: iso(inDays(1)) }), job('b'), job('c')],
+  get: (url: string) => Promise<{ data: unknown }> = () => new Promise(() => {}),
 ) {
   const store = createStore();
   store.set(jobListSessionProvider, { employeeId: 'e-1' } as JobListSession);
@@ -49,7 +50,8 @@ async function renderBar(
     jobs.reduce((s, j) => setJobTicked(s, j, true), emptyTickSelection),
   );
   const posted = jest.fn(post);
-  const http = { post: posted, get: jest.fn() } as unknown as AxiosInstance;
+  const got = jest.fn(get);
+  const http = { post: posted, get: got } as unknown as AxiosInstance;
   const stack = new OverlayStack();
   await render(
     <Provider store={store}>
@@ -58,7 +60,7 @@ async function renderBar(
       </UiTestRoot>
     </Provider>,
   );
-  return { store, posted, stack };
+  return { store, posted, got, stack };
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -147,6 +149,22 @@ describe('adding many from the tick bar', () => {
     },
   );
 
+  test('jobs the office may have taken leave the ticks once its open ids no longer hold them', async () => {
+    const { store, got } = await renderBar(
+      async (_url, body) => {
+        if (body.placement === 'suggested') return { data: { accepted: ['a'] } };
+        throw refusal(502, 'BAD_GATEWAY');
+      },
+      undefined,
+      async () => ({ data: { ids: ['c', 'x'], total: 2 } }),
+    );
+    await press('add-ticked');
+    await press('add-many-send');
+    expect(got.mock.calls.map(([url]) => url)).toEqual(['/jobs/available/ids']);
+    // b went to the office after all; c is still on offer and stays ticked for another try.
+    expect(ticked(store)).toEqual(['c']);
+  });
+
   test('another signed-in user closes the sheet before anything is sent', async () => {
     const { store, posted } = await renderBar(async () => ({ data: {} }));
     await press('add-ticked');
@@ -192,6 +210,17 @@ describe('adding many from the tick bar', () => {
     expect(screen.getByText('You have 2 jobs')).toBeTruthy();
     expect(screen.getByTestId('add-many-send')).not.toBeDisabled();
   });
+});
+
+test("clearing the ticks keeps the groups' ids, so a ticked group still knows its jobs", async () => {
+  const { store } = await renderBar(async () => ({ data: {} }));
+  const groups = new Map([['deadline:thisWeek', new Set(['a', 'b'])]]);
+  await act(async () => {
+    store.set(openJobsTicksProvider, (s) => ({ ...s, groupIds: groups }));
+  });
+  await press('clear-ticks');
+  expect(ticked(store)).toEqual([]);
+  expect(store.get(openJobsTicksProvider).groupIds).toBe(groups);
 });
 
 test('keeping sends no day and tells which kept the day the office planned', async () => {

@@ -16,7 +16,7 @@ import {
 
 import { jobListTodayProvider } from './job_list_session';
 import { openAddManyFlow, openKeepManyFlow } from './open_jobs_add_many_flow';
-import { buildingCount, emptyTickSelection, openJobsTicksProvider } from './open_jobs_ticks';
+import { buildingCount, clearTicks, openJobsTicksProvider } from './open_jobs_ticks';
 
 type Way = 'add' | 'keep';
 
@@ -75,7 +75,7 @@ export function OpenJobsTickBar({
             fontSize={15}
             color={ui.scheme.primary}
             disabled={sending !== null}
-            onPress={() => setSelection(emptyTickSelection)}
+            onPress={() => setSelection(clearTicks)}
           />
         </View>
         <View style={styles.buttons}>

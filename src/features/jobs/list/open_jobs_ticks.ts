@@ -28,6 +28,18 @@ export interface TickSelection {
   readonly loadingGroups: ReadonlySet<string>;
 }
 
+/** A job known by its id alone, as a group's ids answer may give it. */
+export const bareOpenJobRef = (id: string): OpenJobRef => ({
+  id,
+  buildingKey: null,
+  buildingLabel: null,
+  machineLabel: null,
+  title: null,
+  doBy: null,
+  suggestedDay: null,
+  contractNumber: null,
+});
+
 export const emptyTickSelection: TickSelection = {
   ticked: new Map(),
   groupIds: new Map(),

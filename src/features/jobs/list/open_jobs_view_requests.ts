@@ -5,7 +5,7 @@ import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { parseScheduledDay } from '../model/json_readers';
 import { openJobsSummaryFromJson, type OpenJobsSummary } from './open_jobs_filter';
-import type { OpenJobRef } from './open_jobs_ticks';
+import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 export const openJobsViewPageSize = 20;
 
@@ -67,17 +67,6 @@ export function openJobRefFromJson(value: unknown): OpenJobRef | null {
   };
 }
 
-const bareRef = (id: string): OpenJobRef => ({
-  id,
-  buildingKey: null,
-  buildingLabel: null,
-  machineLabel: null,
-  title: null,
-  doBy: null,
-  suggestedDay: null,
-  contractNumber: null,
-});
-
 /** The ids keep the answer's order; each gets its "items" entry (the last one wins) or its id alone. */
 export function openJobIdsFromJson(value: unknown): OpenJobIds {
   const o = objectOrNull(value);
@@ -91,7 +80,7 @@ export function openJobIdsFromJson(value: unknown): OpenJobIds {
     }
   return {
     ids,
-    items: ids.map((id) => byId.get(id) ?? bareRef(id)),
+    items: ids.map((id) => byId.get(id) ?? bareOpenJobRef(id)),
     total:
       typeof o.total === 'number' && Number.isFinite(o.total) ? Math.trunc(o.total) : ids.length,
     capped: o.capped === true,
