@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/routes/jobs';
 import { startApp, type AppSession } from './harness';
+import { waitForStoredJobDetail, watchStoredJobDetails } from './stored_job_copies';
 
 describe('job detail pickup and visit cards', () => {
   let app: AppSession | null = null;
@@ -162,13 +163,16 @@ describe('job detail pickup and visit cards', () => {
       tenantId: 't-demo',
       settings: { attendanceRequiredForJobs: false },
     });
+    await watchStoredJobDetails(app.context);
     await app.signInAsDemo();
     // The job list keeps its jobs on the phone.
     await app.open('/jobs');
     await app.page.getByText('QM-1001').first().waitFor({ timeout: 20_000 });
-    // Read once online: the detail is kept beside the list's row.
+    // Read once online: the detail is kept beside the list's row. It is written in the
+    // background after the page shows it, and a reload before it is committed loses it.
     await app.open('/jobs/job-1');
     await app.page.getByTestId('section:photos').waitFor({ timeout: 20_000 });
+    await waitForStoredJobDetail(app.page, 'job-1');
     await app.open('/jobs');
     const { page } = app;
     await page.getByText('QM-1001').first().waitFor({ timeout: 20_000 });

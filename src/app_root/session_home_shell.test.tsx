@@ -81,11 +81,21 @@ const signedIn = (extra: Partial<AuthState> = {}): AuthState => ({
   ...extra,
 });
 
-test('150 unread notifications show "99+" on More; the workspace banner stays away while the settings are known', async () => {
-  await renderShell(signedIn(), 150);
-  expect(await screen.findByText('99+')).toBeTruthy();
-  expect(screen.queryByTestId('workspace-banner')).toBeNull();
-});
+// The badge is there on the first frame (the count is read synchronously); what takes the time
+// is that this is the file's first render. React Native's renderer and the router's navigators
+// are required lazily then, and with a cold transform cache (CI's fresh clone) Babel compiles
+// them inside this test: about 2 s on an idle machine, past Jest's 5 s on a busy one.
+const FIRST_RENDER_TIMEOUT_MS = 30_000;
+
+test(
+  '150 unread notifications show "99+" on More; the workspace banner stays away while the settings are known',
+  async () => {
+    await renderShell(signedIn(), 150);
+    expect(await screen.findByText('99+')).toBeTruthy();
+    expect(screen.queryByTestId('workspace-banner')).toBeNull();
+  },
+  FIRST_RENDER_TIMEOUT_MS,
+);
 
 test('no unread notifications: no badge label', async () => {
   await renderShell(signedIn(), 0);

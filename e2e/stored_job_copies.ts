@@ -1,0 +1,79 @@
+// Tells a browser test when the phone's copy of a job detail is really stored. The app writes it
+// in the background (the job window's pass, or the detail's own write after a read) and shows
+// nothing when it lands, so a test that reloads or goes offline too soon loses it. The web build
+// keeps its SQLite file in a worker: this watches that worker's statements and replies, and
+// counts a job's detail as stored once a write carrying it is committed.
+import type { BrowserContext, Page } from 'playwright-core';
+
+interface WatchedWindow {
+  __storedJobDetails?: Set<string>;
+}
+
+/**
+ * Plain script text, not a function: the test runner's compiler adds helpers to functions and
+ * classes that the page does not have.
+ */
+const WATCH_SCRIPT = `(() => {
+  const stored = new Set();
+  window.__storedJobDetails = stored;
+  const Native = window.Worker;
+  window.Worker = class extends Native {
+    constructor(url, options) {
+      super(url, options);
+      const sources = new Map();
+      const runs = new Map();
+      let inTransaction = [];
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message, ...rest) => {
+        const data = (message && message.data) || {};
+        if (message && message.type === 'prepare') sources.set(data.nativeStatementId, data.source);
+        if (message && message.type === 'run')
+          runs.set(message.id, {
+            source: sources.get(data.nativeStatementId) || '',
+            params: data.bindParams || {},
+          });
+        post(message, ...rest);
+      };
+      this.addEventListener('message', (event) => {
+        const reply = event.data || {};
+        const run = runs.get(reply.id);
+        if (!run) return;
+        runs.delete(reply.id);
+        if (!reply.result) return;
+        const { source, params } = run;
+        // The detail's own write: "UPDATE cached_jobs SET detail_json = ? ...", job id bound last.
+        if (source.startsWith('UPDATE cached_jobs SET detail_json') && reply.result.changes > 0) {
+          const last = params[String(Object.keys(params).length - 1)];
+          if (typeof last === 'string') inTransaction.push(last);
+        }
+        // The window's row: the owner (three values), the job id, the list copy, the detail.
+        if (source.startsWith('INSERT INTO cached_jobs') && typeof params['5'] === 'string' &&
+            typeof params['3'] === 'string')
+          inTransaction.push(params['3']);
+        if (source === 'COMMIT') {
+          for (const id of inTransaction) stored.add(id);
+          inTransaction = [];
+        }
+        if (source.startsWith('BEGIN') || source === 'ROLLBACK') inTransaction = [];
+      });
+    }
+  };
+})();`;
+
+/** Installs the watch in every page the context opens from now on; call it before the app loads. */
+export async function watchStoredJobDetails(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: WATCH_SCRIPT });
+}
+
+/** Waits until a copy of the job's detail has been committed to the phone's store. */
+export async function waitForStoredJobDetail(
+  page: Page,
+  jobId: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as WatchedWindow).__storedJobDetails?.has(id) === true,
+    jobId,
+    { timeout },
+  );
+}
