@@ -86,8 +86,8 @@ describe('taking an item in and handing one back', () => {
     await page.getByTestId('take-in-type-option:Laptop').click();
     assert.equal((await laptopForm).status(), 200);
     await page.getByTestId('ask-q:q-powers').waitFor();
-    await page.getByTestId('take-in-brand').fill(' Dell ');
-    await page.getByTestId('take-in-model').fill('Latitude 5420');
+    await page.getByTestId('take-in-brand').fill(' Kestrel ');
+    await page.getByTestId('take-in-model').fill('KL-14');
 
     // A damaged item asks what the damage is, and for a photo of it.
     assert.equal(await page.getByTestId('ask-q:q-damage').count(), 0);
@@ -131,7 +131,7 @@ describe('taking an item in and handing one back', () => {
     const done = page.getByTestId('item-taken-in');
     await done.waitFor({ timeout: 20_000 });
     assert.match(await done.innerText(), /Item taken in/);
-    assert.match(await done.innerText(), /Dell Latitude 5420/);
+    assert.match(await done.innerText(), /Kestrel KL-14/);
     assert.equal(
       await page.getByTestId('item-taken-in-accessories').innerText(),
       'Charger, Mouse, Sleeve',
@@ -146,8 +146,8 @@ describe('taking an item in and handing one back', () => {
     const body = takeIns[0]!.body;
     assert.deepEqual(body.newMachine, {
       equipmentType: 'Laptop',
-      brand: 'Dell',
-      modelNumber: 'Latitude 5420',
+      brand: 'Kestrel',
+      modelNumber: 'KL-14',
     });
     assert.deepEqual(body.accessories, ['Charger', 'Mouse', 'Sleeve']);
     assert.equal(body.passwordShared, false);
@@ -173,7 +173,7 @@ describe('taking an item in and handing one back', () => {
     await page.getByTestId('take-in-done').click();
     await page.getByTestId('item-received-row').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('item-take-in').count(), 0);
-    assert.match(await page.getByTestId('item-received-row').innerText(), /Dell Latitude 5420/);
+    assert.match(await page.getByTestId('item-received-row').innerText(), /Kestrel KL-14/);
   });
 
   test('in German: the take-in form, and the hand-back page of a phased job', async () => {

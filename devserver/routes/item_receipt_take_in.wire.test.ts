@@ -61,7 +61,7 @@ beforeEach(async () => {
 afterAll(() => server.close());
 
 const input = (over: Partial<TakeInBodyInput> = {}): TakeInBodyInput => ({
-  machine: { kind: 'new', type: ' Laptop ', brand: 'Dell', model: '', serial: '' },
+  machine: { kind: 'new', type: ' Laptop ', brand: 'Kestrel', model: '', serial: '' },
   answers: { 'q-condition': 'good', 'q-powers': true },
   questionSetVersion: 3,
   accessories: ['Charger'],
@@ -118,7 +118,7 @@ test('a take-in with an uploaded photo creates the receipt once', async () => {
     'job-17',
     takeInBody(input({ photos: [url] })),
   );
-  expect(receipt.item).toEqual({ type: 'Laptop', brand: 'Dell', model: '', serial: '' });
+  expect(receipt.item).toEqual({ type: 'Laptop', brand: 'Kestrel', model: '', serial: '' });
   expect(receipt.accessories).toEqual(['Charger']);
   const read = await fetchJobItemReceipt(clients.owner!, 'job-17');
   expect(read).toMatchObject({ canTakeIn: false, receipt: { id: receipt.id } });
@@ -130,7 +130,7 @@ test('a take-in with an uploaded photo creates the receipt once', async () => {
   }[];
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({
-    newMachine: { equipmentType: 'Laptop', brand: 'Dell' },
+    newMachine: { equipmentType: 'Laptop', brand: 'Kestrel' },
     complaint: 'Screen flickers',
     expectedReturnOn: '2027-01-03',
     signature: '…',
