@@ -11,6 +11,7 @@ import {
   LoadingSpinner,
   MaterialIcon,
   PaddedCard,
+  RemovableThumb,
   SectionTitle,
   SignatureField,
   useLargeTextScale,
@@ -454,18 +455,15 @@ function PhotosSection({ page, enabled }: { page: TakeInPage; enabled: boolean }
       {page.photos.length > 0 ? (
         <View style={[styles.wrap, styles.gapTop]}>
           {page.photos.map((p, i) => (
-            <View key={i} style={styles.thumbWrap}>
+            <RemovableThumb
+              key={i}
+              removeTestID={`take-in-photo-remove:${i}`}
+              removeLabel={t('partAsks.sheet.removePhoto')}
+              disabled={!enabled}
+              onRemove={() => page.removePhoto(i)}
+            >
               <PhotoBytesImage bytes={p.bytes} testID={`take-in-photo:${i}`} />
-              <Pressable
-                testID={`take-in-photo-remove:${i}`}
-                accessibilityLabel={t('partAsks.sheet.removePhoto')}
-                disabled={!enabled}
-                onPress={() => page.removePhoto(i)}
-                style={styles.remove}
-              >
-                <MaterialIcon name="close" size={14} color="#FFFFFF" />
-              </Pressable>
-            </View>
+            </RemovableThumb>
           ))}
         </View>
       ) : null}
@@ -625,7 +623,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 8 },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-  thumbWrap: { width: 72, height: 72 },
   thumb: {
     width: 72,
     height: 72,
@@ -634,17 +631,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#0000000F',
   },
   thumbImage: { width: 72, height: 72 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   photoButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import {
+  LoadingSpinner,
+  MaterialIcon,
+  RemovableThumb,
+  useLargeTextScale,
+  useUiTheme,
+} from '@/core/ui';
 
 import { datePattern, type FormQuestion, type QuestionAnswerStore } from '@/features/question_sets';
 
@@ -215,18 +221,15 @@ function QuestionBlock({
       input = (
         <View style={styles.column}>
           {photo ? (
-            <View testID={`${key}:photo`} style={styles.thumbWrap}>
+            <RemovableThumb
+              testID={`${key}:photo`}
+              removeTestID={`${key}:remove-photo`}
+              removeLabel={t('partAsks.sheet.removePhoto')}
+              disabled={!enabled}
+              onRemove={() => onRemovePhoto(q.id)}
+            >
               {photoPreview(photo.bytes)}
-              <Pressable
-                testID={`${key}:remove-photo`}
-                accessibilityLabel={t('partAsks.sheet.removePhoto')}
-                disabled={!enabled}
-                onPress={() => onRemovePhoto(q.id)}
-                style={styles.remove}
-              >
-                <MaterialIcon name="close" size={14} color="#FFFFFF" />
-              </Pressable>
-            </View>
+            </RemovableThumb>
           ) : null}
           <Pressable
             testID={`${key}:take-photo`}
@@ -343,18 +346,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   small: { fontSize: 12 },
   note: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  thumbWrap: { width: 72, height: 72 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   photoButton: {
     flexDirection: 'row',
     alignItems: 'center',
