@@ -34,11 +34,11 @@ describe('item receipt on the job detail', () => {
     await form.waitFor();
     await form.scrollIntoViewIfNeeded();
     assert.match(await form.innerText(), /Receipt IR\/2026\/018/);
-    assert.match(await form.innerText(), /Lenovo ThinkPad E14/);
+    assert.match(await form.innerText(), /Marlin NoteBook 14/);
     // The record card below says the item is with the technician.
     assert.match(
       await page.getByTestId('item-received-row').innerText(),
-      /IR\/2026\/018 · Lenovo ThinkPad E14\s+With Asha Tech/,
+      /IR\/2026\/018 · Marlin NoteBook 14\s+With Asha Tech/,
     );
 
     const button = page.getByTestId('item-hand-back-button');

@@ -228,7 +228,7 @@ describe('taking an item in and handing one back', () => {
     await page.getByTestId('item-receipt-step').waitFor({ timeout: 15_000 });
     const form = page.getByTestId('item-hand-back');
     await form.waitFor({ timeout: 15_000 });
-    assert.match(await form.innerText(), /Canon PIXMA G3010/);
+    assert.match(await form.innerText(), /Kestrel Inkjet IJ-30/);
     assert.equal(await page.getByTestId('deliver-done').count(), 0);
     // Opened again on its own (a reload), the page still finds the step that makes it mine.
     await app.open('/jobs/job-19/hand-back');

@@ -22,14 +22,14 @@ describe('reading a receipt', () => {
       delivery: { employeeId: '', employeeName: 'X' },
       returned: 'yes',
       readyToReturn: 'true',
-      item: { brand: ' Lenovo ' },
+      item: { brand: ' Marlin ' },
     });
     expect(r.accessories).toEqual(['Charger', 'Bag']);
     expect(r.receivedAt).toBeNull();
     expect(r.delivery).toBeNull();
     expect(r.returned).toBeNull();
     expect(r.readyToReturn).toBe(false);
-    expect(r.item.brand).toBe(' Lenovo ');
+    expect(r.item.brand).toBe(' Marlin ');
     expect(r.customer).toEqual({ id: '', name: '' });
     expect(isDeliveryBy(r, 'e1')).toBe(false);
   });
@@ -56,8 +56,8 @@ describe('reading a receipt', () => {
 describe('naming and placing the item', () => {
   test.each([
     [{ type: 'Laptop', serial: 'S1' }, 'Laptop', 'S1'],
-    [{ type: 'Laptop', brand: 'HP', serial: 'S1' }, 'HP', 'Laptop · S1'],
-    [{ brand: 'HP', model: 'M1005' }, 'HP M1005', ''],
+    [{ type: 'Laptop', brand: 'Tessel', serial: 'S1' }, 'Tessel', 'Laptop · S1'],
+    [{ brand: 'Tessel', model: 'M1005' }, 'Tessel M1005', ''],
     [{}, '', ''],
   ])('%j', (item, title, subtitle) => {
     const r = receipt({ item });

@@ -15,7 +15,7 @@ const receipt = readItemReceipt({
   number: 'IR-1',
   readyToReturn: false,
   customer: { name: 'Meera' },
-  item: { type: 'Laptop', brand: 'HP' },
+  item: { type: 'Laptop', brand: 'Tessel' },
   accessories: ['Charger', 'Bag', 'Mouse'],
 });
 
