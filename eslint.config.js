@@ -83,6 +83,13 @@ module.exports = [
       ],
     },
   },
+  {
+    // Nothing imports a test or a route file, so none can be on a cycle; a cycle through one would
+    // still be reported at the importing file. Left on, the rule walks the whole graph again for
+    // each of these roots, which was most of the lint's time.
+    files: [...testFiles, 'e2e/**/*.ts', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
+    rules: { 'import/no-cycle': 'off' },
+  },
   // Screens and features never talk HTTP or SQL themselves: axios lives in core/network
   // (and the money layer that drives it), SQLite in core/offline.
   ...restrict(

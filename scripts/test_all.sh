@@ -25,7 +25,7 @@ ensure_chromium() {
 }
 
 step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint" npx eslint . --max-warnings 0 --concurrency auto
 step "format" npx prettier --check . --log-level warn
 
 # Jest counts its own tests; they join the total below.
