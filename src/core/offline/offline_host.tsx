@@ -1,14 +1,7 @@
 // Wraps the routed content: keeps the offline senders alive while the offline switch is on, shows
 // the strip above every screen, and decides when the first-time offline sheet may show.
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
