@@ -7,25 +7,26 @@ import { signInWithPassword } from '@/features/auth/session_start';
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import type { SessionWiring } from './session_wiring';
 import { SessionWiringGate } from './session_wiring_gate';
-import { requestSignedInScreens, type SignedInScreenSet } from './signed_in_loader';
+import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
 import { loadSignedInScreens } from './signed_in_screen';
 
-jest.mock('./signed_in_loader', () => ({ requestSignedInScreens: jest.fn() }));
+jest.mock('./signed_in_loader', () => ({ signedInScreensAtHand: jest.fn() }));
 jest.mock('./signed_in_screen', () => ({ loadSignedInScreens: jest.fn() }));
 
-const request = jest.mocked(requestSignedInScreens);
+const atHand = jest.mocked(signedInScreensAtHand);
 const load = jest.mocked(loadSignedInScreens);
 const set = {} as SignedInScreenSet;
 const wiring = { stop: jest.fn() } as unknown as SessionWiring;
 
 beforeEach(() => {
-  request.mockReset();
+  atHand.mockReset();
+  atHand.mockReturnValue(null);
   load.mockReset();
 });
 
 describe('the session wiring gate', () => {
   test('on the phone the wiring is installed when the gate is made', () => {
-    request.mockReturnValue(set);
+    atHand.mockReturnValue(set);
     const install = jest.fn(() => wiring);
     const gate = new SessionWiringGate(install);
     expect(install).toHaveBeenCalledWith(set);
@@ -35,12 +36,13 @@ describe('the session wiring gate', () => {
 
   test('on the web it is fetched on the first need, installed once, and heard by its hosts', async () => {
     const fetched = deferred<SignedInScreenSet>();
-    request.mockReturnValue(fetched.promise);
     load.mockReturnValue(fetched.promise);
     const install = jest.fn(() => wiring);
     const gate = new SessionWiringGate(install);
     const heard = jest.fn();
     gate.subscribe(heard);
+    // Making the gate fetches nothing: "/login" comes first.
+    expect(load).not.toHaveBeenCalled();
     expect(gate.current).toBeNull();
     expect(() => gate.require()).toThrow('before it was loaded');
 
@@ -55,7 +57,6 @@ describe('the session wiring gate', () => {
   });
 
   test('a failed fetch is asked again by the next need', async () => {
-    request.mockReturnValue(new Promise(() => undefined));
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(set);
     const gate = new SessionWiringGate(() => wiring);
     await expect(gate.load()).rejects.toThrow('offline');
@@ -65,7 +66,6 @@ describe('the session wiring gate', () => {
 
   test('a gate replaced by a new session does not install what arrives late', async () => {
     const fetched = deferred<SignedInScreenSet>();
-    request.mockReturnValue(fetched.promise);
     load.mockReturnValue(fetched.promise);
     const install = jest.fn(() => wiring);
     const gate = new SessionWiringGate(install);
@@ -96,8 +96,9 @@ describe('the deferred idempotency step', () => {
       built.push(http);
       return {
         name: 'idempotency',
-        onRequest: (c) => ({ ...c, headers: { 'Idempotency-Key': `key-${String(c.url)}` } }),
-      } as ReturnType<DeferredIdempotencyStep['factory']>;
+        onRequest: (c: Config) =>
+          ({ ...c, headers: { 'Idempotency-Key': `key-${String(c.url)}` } }) as unknown as Config,
+      };
     });
     const late = deferredStep.factory(httpB);
     expect(built).toEqual([httpA, httpB]);

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import type { SessionWiring } from './session_wiring';
-import { requestSignedInScreens, type SignedInScreenSet } from './signed_in_loader';
+import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
 import { loadSignedInScreens } from './signed_in_screen';
 
 /**
@@ -18,8 +18,8 @@ export class SessionWiringGate {
   private stopped = false;
 
   constructor(private readonly install: (set: SignedInScreenSet) => SessionWiring) {
-    const request = requestSignedInScreens();
-    if (!(request instanceof Promise)) this.installFrom(request);
+    const atHand = signedInScreensAtHand();
+    if (atHand) this.installFrom(atHand);
   }
 
   /** The wiring once installed; none before. */
