@@ -157,6 +157,7 @@ describe('the screens past sign-in could not be fetched', () => {
       .waitFor({ timeout: 15_000 });
     assert.equal(new URL(app.page.url()).pathname, '/login');
     assert.deepEqual(logins, [], 'no sign-in was sent without the session code');
+    await app.page.waitForTimeout(600);
     await app.screenshot('offline-web-screens-not-fetched');
 
     await app.page.unroute(blocked);

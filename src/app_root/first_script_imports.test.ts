@@ -51,8 +51,11 @@ describe('the first script', () => {
     expect(reachedBy(firstScript, test)).toEqual([]);
   });
 
-  test('does not load the offline database engine', () => {
-    expect([...firstScript.packages].filter((name) => name.startsWith('expo-sqlite'))).toEqual([]);
+  test.each([
+    ['the offline database engine', 'expo-sqlite'],
+    ['the socket client', 'socket.io-client'],
+  ])('does not load %s', (_what, name) => {
+    expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
 
   test('the walk follows the static road into the session wiring (the checks can fail)', () => {
@@ -60,6 +63,9 @@ describe('the first script', () => {
     const phone = walkImports(['app_root/signed_in_loader.ts']);
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
+    expect(walkImports(['core/network/socket_client_loader.ts']).packages).toContain(
+      'socket.io-client',
+    );
   });
 
   test('the web loader is where the walk stops', () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
+import { preloadRealtimeClient } from '@/core/network';
 
 import { sessionWiringGateProvider } from './session_wiring_gate';
 import { loadSignedInScreens } from './signed_in_screen';
@@ -27,6 +28,9 @@ function prefetch(store: ReturnType<typeof useStore>): void {
   (gate ? gate.load() : loadSignedInScreens()).catch(() => {
     // Logged by the loader; a screen opened later, or the sign-in, asks again.
   });
+  preloadRealtimeClient().catch(() => {
+    // The first connection asks again.
+  });
   preloadTranslations().catch((error: unknown) => {
     log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
   });
@@ -34,7 +38,7 @@ function prefetch(store: ReturnType<typeof useStore>): void {
 
 /**
  * Once the first screen is up, fetch what the web build keeps out of its first script (every
- * screen past sign-in with the session's wiring, the other languages' texts), so a technician who loses the network
+ * screen past sign-in with the session's wiring, the socket client, the other languages' texts), so a technician who loses the network
  * afterwards can still open every screen and switch language. The phone's bundle holds all of it
  * already; there this only reads it into memory.
  */
