@@ -25,7 +25,7 @@ import {
   signInDeviceBlock,
 } from '@/core/device';
 import { setCompanyCurrencyCode } from '@/core/format';
-import { jobsLabelNotifier, t } from '@/core/i18n';
+import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
@@ -290,8 +290,15 @@ export function installAppSession(
     },
     downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
+    // What a session runs on, fetched on the web with its first need: the wiring, and every
+    // language's texts, so that the switch to the tenant's language when its settings arrive is
+    // as immediate as on the phone (the first tab bar after sign-in is never drawn in another).
     prepareSession: async () => {
+      const texts = preloadTranslations().catch((error: unknown) => {
+        log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
+      });
       await wired().load();
+      await texts;
     },
   };
   const controller = installSessionController(store, deps);
