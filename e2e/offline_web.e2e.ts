@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { buildSync } from 'esbuild';
 
+import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
 // The signed-in technician with the back office's offline switch on, in the real web build:
@@ -128,8 +129,9 @@ describe('screens open offline right after sign-in', () => {
   });
 });
 
-// When the screens' script cannot be fetched (the network went before it came), the page says
-// so in the technician's language and offers a retry that works once the network is back.
+// When the screens' script cannot be fetched (the network went before it came), the sign-in,
+// which needs the session's code that travels in it, says so in the technician's language and
+// sends nothing; once the network is back a second try opens the home screen.
 describe('the screens past sign-in could not be fetched', () => {
   let app: AppSession;
   before(async () => {
@@ -139,17 +141,107 @@ describe('the screens past sign-in could not be fetched', () => {
     await app.close();
   });
 
-  test('a retry after the failure opens the home screen', async () => {
+  test('the sign-in says so, and works once the script comes', async () => {
     const blocked = '**/signed_in_screens-*.js';
+    const logins: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/api/v1/auth/login')) logins.push(request.url());
+    });
     await app.page.route(blocked, (route) => route.abort('internetdisconnected'));
-    await app.signInAsDemo();
-    await app.page.getByTestId('signed-in-screens-failed').waitFor({ timeout: 15_000 });
-    await app.page.getByText('This page could not be opened.', { exact: false }).waitFor();
+    await app.open('/login');
+    await app.page.getByTestId('login-email').fill(demoTechnician.email);
+    await app.page.getByTestId('login-password').fill(demoTechnician.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page
+      .getByText('Something went wrong. Please try again.', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(new URL(app.page.url()).pathname, '/login');
+    assert.deepEqual(logins, [], 'no sign-in was sent without the session code');
+    await app.page.waitForTimeout(600);
     await app.screenshot('offline-web-screens-not-fetched');
 
     await app.page.unroute(blocked);
-    await app.page.getByTestId('signed-in-screens-retry').click();
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await app.page.getByTestId('tab-icon-jobs').waitFor({ timeout: 15_000 });
+    assert.equal(await app.page.getByTestId('signed-in-screens-failed').count(), 0);
+  });
+});
+
+// "/login" for a signed-out technician comes before the session's code: the screens past sign-in
+// with the jobs, money, offline and realtime wiring arrive as one script after the first screen.
+describe('the first screen comes before the session code', () => {
+  let app: AppSession;
+  const requested: string[] = [];
+  before(async () => {
+    app = await startApp();
+    app.page.on('request', (request) => {
+      const name = path.basename(new URL(request.url()).pathname);
+      if (/\.(js|wasm)$/.test(name)) requested.push(name);
+    });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  const screensFetched = () => requested.filter((name) => name.startsWith('signed_in_screens-'));
+
+  test('"/login" shows without the screens script or the database engine, and sign-in works', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-email').waitFor({ timeout: 20_000 });
+    assert.deepEqual(screensFetched(), [], `fetched before "/login": ${requested.join(', ')}`);
+    assert.deepEqual(
+      requested.filter((name) => name.endsWith('.wasm') || name.startsWith('worker-')),
+      [],
+      'the offline database is not opened before "/login" shows',
+    );
+    await app.screenshot('startup-login-before-session-code');
+
+    await app.page.getByTestId('login-email').fill(demoTechnician.email);
+    await app.page.getByTestId('login-password').fill(demoTechnician.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await app.page.getByTestId('tab-icon-jobs').click();
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 15_000 });
+    assert.equal(screensFetched().length, 1, 'the screens script is fetched once');
+  });
+});
+
+describe('sign-in after the prefetch', () => {
+  let app: AppSession;
+  const requested: string[] = [];
+  before(async () => {
+    app = await startApp();
+    app.page.on('request', (request) => {
+      const name = path.basename(new URL(request.url()).pathname);
+      if (name.endsWith('.js')) requested.push(name);
+    });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  const screensFetched = () => requested.filter((name) => name.startsWith('signed_in_screens-'));
+
+  test('after the prefetch and a spell offline, sign-in needs no further script', async () => {
+    await app.open('/login');
+    await app.page.getByTestId('login-email').waitFor({ timeout: 20_000 });
+    for (let waited = 0; screensFetched().length === 0 && waited < 10_000; waited += 100)
+      await app.page.waitForTimeout(100);
+    assert.equal(screensFetched().length, 1, 'the prefetch fetched the screens script');
+
+    await app.context.setOffline(true);
+    await app.page.waitForTimeout(500);
+    await app.context.setOffline(false);
+    // From here no script may come from the network: what the session runs on is in already.
+    await app.page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await app.page.getByTestId('login-email').fill(demoTechnician.email);
+    await app.page.getByTestId('login-password').fill(demoTechnician.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await app.page.getByTestId('tab-icon-jobs').click();
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 15_000 });
+    await app.screenshot('startup-signed-in-after-prefetch');
     assert.equal(await app.page.getByTestId('signed-in-screens-failed').count(), 0);
   });
 });

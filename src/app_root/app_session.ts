@@ -3,7 +3,6 @@ import { AppState } from 'react-native';
 
 import {
   appPreferences,
-  BrandLogoFiles,
   currentPartnerTenantId,
   loadBrandingSnapshot,
   partnerBrandNotifier,
@@ -25,7 +24,8 @@ import {
   readInstallationMetadata,
   signInDeviceBlock,
 } from '@/core/device';
-import { jobsLabelNotifier, t } from '@/core/i18n';
+import { setCompanyCurrencyCode } from '@/core/format';
+import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
@@ -33,6 +33,8 @@ import {
   followConnectivity,
   networkConfigProvider,
   networkStateNotifierProvider,
+  idempotencyInterceptorProvider,
+  RealtimeTargetRegistry,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
@@ -40,27 +42,12 @@ import {
   userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
-import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { pushMessaging } from '@/platform/push_messaging';
-import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
-import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import {
-  buildBrandLogoFile,
-  followCustomerPhoneRule,
-  jobOutboxKinds,
-  jobPaymentFacts,
-} from '@/features/jobs/registration';
-import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
-
-import { registerJobWindowRuntime } from './job_window_session';
-import { followJobDetailSession } from './job_detail_session';
-import { followJobListSession } from './job_list_session';
-import { wireJobListSeams } from './job_list_wiring';
 import {
   canCreateJobs,
   canSeePrices,
@@ -76,18 +63,9 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import {
-  followOutboxOwner,
-  installationSessionOf,
-  moneySessionOf,
-  pushSessionOf,
-  tenantWideSettings,
-} from './session_services';
-import { wireJobChatLiveEvents } from './job_chat_wiring';
-import { wireContractAgreements } from './contracts_wiring';
-import { wireJobSentOutboxRows } from './job_sent_wiring';
-import { wirePushTypeRefresh } from './push_refresh_wiring';
-import { appRealtimeTargets } from './realtime_targets';
+import { DeferredIdempotencyStep } from './deferred_idempotency';
+import { installationSessionOf, pushSessionOf } from './session_device_services';
+import { SessionWiringGate, sessionWiringGateProvider } from './session_wiring_gate';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -153,6 +131,17 @@ function mirrorRedirectFacts(store: Store, state: AuthState): void {
 
 let stopFollowing: (() => void)[] = [];
 
+/**
+ * Money writes leave only through the idempotency step of the API client's chain. The client takes
+ * its chain when it is built, which on the web is before the money code is loaded, so the step
+ * waits for the session's wiring to install the money layer's own.
+ */
+export function installDeferredIdempotency(store: Store): DeferredIdempotencyStep {
+  const idempotency = new DeferredIdempotencyStep();
+  store.set(idempotencyInterceptorProvider, () => idempotency.factory);
+  return idempotency;
+}
+
 /** Runs the callback once, the next time the app comes back to the foreground. */
 function onNextForeground(callback: () => void): void {
   const subscription = AppState.addEventListener('change', (next) => {
@@ -168,11 +157,11 @@ function reportNonFatal(error: unknown, reason: string, lines?: readonly string[
 }
 
 /** Builds the app's session controller over the scope's network, socket and flag services. */
-export function installAppSession(store: Store, options: { restoreBeforeRedirect?: boolean } = {}) {
-  // The outbox sends the features' stored field work through their own entries.
-  registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
-  // Kept payments show their job's number, customer and title from the jobs feature's copy.
-  store.set(paymentJobFactsProvider, jobPaymentFacts);
+export function installAppSession(
+  store: Store,
+  options: { restoreBeforeRedirect?: boolean; idempotency?: DeferredIdempotencyStep } = {},
+) {
+  const idempotency = options.idempotency ?? installDeferredIdempotency(store);
   const config = store.get(appConfigProvider);
   const network = store.get(networkConfigProvider);
   if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {
@@ -212,13 +201,13 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
     wasOnline = online;
   });
-  const brandLogos = new BrandLogoFiles((url) =>
-    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
-  );
-  wireJobChatLiveEvents(store);
-  wireContractAgreements(store);
-  wireJobSentOutboxRows(store);
-  wirePushTypeRefresh(store);
+  // Filled by the session's wiring, which is installed before any session goes live.
+  const realtimeTargets = new RealtimeTargetRegistry();
+  let wiring: SessionWiringGate | null = null;
+  const wired = () => {
+    if (!wiring) throw new Error('The session wiring is used before the controller exists');
+    return wiring;
+  };
   const deps: Omit<SessionDeps, 'onStateChange'> = {
     api,
     refreshApi: api,
@@ -232,7 +221,14 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     reportNonFatal,
     loadBrandingSnapshot: () => loadBrandingSnapshot(appPreferences),
     saveBrandingSnapshot: (branding) => saveBrandingSnapshot(appPreferences, branding),
-    ...tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
+    setCompanyCurrencyCode: (code) => setCompanyCurrencyCode(code),
+    registerCurrency: (currency) => wired().require().tenant.registerCurrency?.(currency),
+    taxPolicy: {
+      // Nothing is set before the wiring is in: the policy lives in the money code it brings.
+      get: () => wired().current?.tenant.taxPolicy.get(),
+      set: (json) => wired().require().tenant.taxPolicy.set(json),
+      fromTenant: (doc) => wired().require().tenant.taxPolicy.fromTenant(doc),
+    },
     brand: {
       rememberBrandNameAndLogo: setBrandNameAndLogo,
       rememberTenantBranding: setPartnerBrand,
@@ -243,7 +239,7 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
         jobsLabelNotifier.value = label;
       },
     },
-    realtimeTargets: appRealtimeTargets(store),
+    realtimeTargets,
     socket: {
       connect: (url, token) => socket.connectRealtime(url, token),
       on: (event, handler) => socket.onRealtimeEvent(event, handler),
@@ -257,10 +253,15 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
     // billing retry the read of today's attendance still goes out: a tenant still blocked answers
     // it 402 and the block comes back.
     resumeTrackingIfCheckedIn: (_user, after) => {
-      if (after === 'billingRetry') void resumeTrackingIfCheckedIn(api, () => undefined);
+      if (after === 'billingRetry') wired().current?.resumeTrackingIfCheckedIn(api);
     },
     push: pushSessionOf(registration),
-    money: moneySessionOf(),
+    money: {
+      bindOwner: async (tenantId, userId, resume) =>
+        (await wired().load()).money.bindOwner(tenantId, userId, resume),
+      // Without the wiring no owner was ever bound, so there is nothing to reset.
+      reset: async () => wired().current?.money.reset(),
+    },
     installation: installationSessionOf(reporter),
     remoteFlags: {
       bind: (scope, stillCurrent) =>
@@ -287,20 +288,26 @@ export function installAppSession(store: Store, options: { restoreBeforeRedirect
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
-    downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
+    downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
     purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
+    // What a session runs on, fetched on the web with its first need: the wiring, and every
+    // language's texts, so that the switch to the tenant's language when its settings arrive is
+    // as immediate as on the phone (the first tab bar after sign-in is never drawn in another).
+    prepareSession: async () => {
+      const texts = preloadTranslations().catch((error: unknown) => {
+        log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
+      });
+      await wired().load();
+      await texts;
+    },
   };
   const controller = installSessionController(store, deps);
-  stopFollowing = [
-    registerJobWindowRuntime(store),
-    followJobDetailSession(store),
-    followCustomerPhoneRule(store),
-    followJobListSession(store),
-    wireJobListSeams(store),
-    stopNetwork,
-    followConnectivity(networkState),
-    followOutboxOwner(controller, store),
-  ];
+  const gate = new SessionWiringGate((set) =>
+    set.installSessionWiring({ store, controller, idempotency, realtimeTargets }),
+  );
+  wiring = gate;
+  store.set(sessionWiringGateProvider, gate);
+  stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
   const mirror = () => {
     controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
     store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));

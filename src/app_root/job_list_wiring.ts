@@ -14,9 +14,7 @@ import {
   liveJobListController,
   reloadJobListAndCounts,
 } from '@/features/jobs/registration';
-import type { JobDetailSessionHooks } from '@/features/jobs';
-
-import { loadSignedInScreens } from './signed_in_screen';
+import { startJobCall, type JobDetailSessionHooks } from '@/features/jobs';
 
 type Store = ReturnType<typeof createStore>;
 type JobCardCall = NonNullable<ExtractAtomValue<typeof jobCardCallProvider>>;
@@ -29,10 +27,9 @@ export function wireJobListSeams(store: Store): () => void {
   store.set(jobChatListRefreshProvider, {
     request: () => void liveJobListController(store)?.requestJobListRefresh(),
   });
-  // The call sheet ships with the job screens; a card is on screen only once they are in.
-  const startJobCall: JobCardCall = async (context, job) =>
-    (await loadSignedInScreens()).startJobCall(context, job);
-  store.set(jobCardCallProvider, () => startJobCall);
+  // This wiring travels with the job screens, so the call sheet is here with it.
+  const call: JobCardCall = (context, job) => startJobCall(context, job);
+  store.set(jobCardCallProvider, () => call);
   store.set(jobListSessionRefreshProvider, {
     refresh: () => store.get(sessionMetadataStoreAtom)?.refreshSessionOnce() ?? Promise.resolve(),
   });

@@ -1,8 +1,11 @@
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
+import { preloadRealtimeClient } from '@/core/network';
 
+import { sessionWiringGateProvider } from './session_wiring_gate';
 import { loadSignedInScreens } from './signed_in_screen';
 
 // Long enough for the first screen to be drawn and answer a tap before the browser spends its
@@ -19,9 +22,14 @@ function whenIdle(run: () => void): void {
   else run();
 }
 
-function prefetch(): void {
-  loadSignedInScreens().catch(() => {
-    // Logged by the loader; a screen opened later asks again and offers a retry.
+function prefetch(store: ReturnType<typeof useStore>): void {
+  // The session's wiring comes with the screens, and is installed as it arrives.
+  const gate = store.get(sessionWiringGateProvider);
+  (gate ? gate.load() : loadSignedInScreens()).catch(() => {
+    // Logged by the loader; a screen opened later, or the sign-in, asks again.
+  });
+  preloadRealtimeClient().catch(() => {
+    // The first connection asks again.
   });
   preloadTranslations().catch((error: unknown) => {
     log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
@@ -30,13 +38,14 @@ function prefetch(): void {
 
 /**
  * Once the first screen is up, fetch what the web build keeps out of its first script (every
- * screen past sign-in, the other languages' texts), so a technician who loses the network
+ * screen past sign-in with the session's wiring, the socket client, the other languages' texts), so a technician who loses the network
  * afterwards can still open every screen and switch language. The phone's bundle holds all of it
  * already; there this only reads it into memory.
  */
 export function usePrefetchAfterFirstScreen(): void {
+  const store = useStore();
   useEffect(() => {
-    const timer = setTimeout(() => whenIdle(prefetch), afterFirstScreenMs);
+    const timer = setTimeout(() => whenIdle(() => prefetch(store)), afterFirstScreenMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [store]);
 }

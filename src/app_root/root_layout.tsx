@@ -16,12 +16,6 @@ import {
 } from '@/core/format';
 import { log } from '@/core/log';
 import {
-  installMoneyIdempotency,
-  installMoneyWriteKinds,
-  moneyWriteKindsProvider,
-} from '@/core/money';
-import { OfflineHost, WAITING_ROUTE } from '@/core/offline';
-import {
   clearGlobalRouter,
   firstLocation,
   setGlobalRouter,
@@ -31,31 +25,23 @@ import {
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
 import { ClientUpgradeGate } from '@/features/home/registration';
-import { ReplayedMoveCardsHost } from '@/features/jobs/registration';
 import { NavigatorGuard } from '@/features/notifications/registration';
 
 import { installPermissionStore } from '@/features/profile/registration';
 
-import { installAppSession } from './app_session';
-import { appMoneyWriteKinds } from './money_write_kinds';
-import { installAppOfflineTables } from './offline_tables';
+import { installAppSession, installDeferredIdempotency } from './app_session';
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost } from './signed_in_screen';
+import { SessionOfflineFrame, SessionReplayedMoveCards } from './session_root_frame';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
-// Money writes leave only through the idempotency step of the API client's chain.
-installMoneyIdempotency(store);
-// Each feature names its own money writes; the saved writes bar asks them.
-const moneyWriteKinds = appMoneyWriteKinds();
-store.set(moneyWriteKindsProvider, moneyWriteKinds);
-installMoneyWriteKinds(moneyWriteKinds);
-// The features' own tables in the offline file, before it is first opened.
-installAppOfflineTables();
+// Before the API client is first built; the money layer's step joins it with the session's wiring.
+const idempotency = installDeferredIdempotency(store);
 const VisitDayOnBoardWiring = signedInHost((s) => s.VisitDayOnBoardWiring);
 let started: Promise<void> | null = null;
 
@@ -64,7 +50,10 @@ function startOnce(): Promise<void> {
     async (config) => {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
-      installAppSession(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
+      installAppSession(store, {
+        restoreBeforeRedirect: launchedAt !== splashLocation,
+        idempotency,
+      });
       installPermissionStore(store);
       followSessionLanguage(store);
     },
@@ -119,15 +108,15 @@ function RootApp() {
         <DateLocalizationsScope delegate={dateTexts} locale={currentFormattingLocale()}>
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
-            <ReplayedMoveCardsHost />
+            <SessionReplayedMoveCards />
             <VisitDayOnBoardWiring />
-            <OfflineHost pathname={pathname} openWaiting={() => router.push(WAITING_ROUTE)}>
+            <SessionOfflineFrame pathname={pathname}>
               <ClientUpgradeGate>
                 <NavigatorGuard active={pathname !== splashLocation}>
                   <Stack screenOptions={{ headerShown: false }} />
                 </NavigatorGuard>
               </ClientUpgradeGate>
-            </OfflineHost>
+            </SessionOfflineFrame>
           </UiRoot>
         </DateLocalizationsScope>
       </TimeFormatScope>

@@ -1,10 +1,5 @@
 import type { createStore } from 'jotai';
 
-import {
-  installationOwnerKey,
-  type InstallationReporter,
-  type PushRegistration,
-} from '@/core/device';
 import { setCompanyCurrencyCode } from '@/core/format';
 import {
   appMoneyCoordinator,
@@ -32,32 +27,6 @@ export function moneySessionOf(
     bindOwner: (tenantId, userId, resume) =>
       bindMoneyCoordinatorOwner(tenantId, userId, resume, coordinator()),
     reset: () => resetMoneyCoordinator(coordinator()),
-  };
-}
-
-/** The installation report follows the session's owner key. */
-export function installationSessionOf(
-  reporter: InstallationReporter,
-  handToTokenScope: (tenantId: string | null, employeeId: string | null) => void = () => undefined,
-): SessionDeps['installation'] {
-  return {
-    ownerKey: (user) =>
-      installationOwnerKey(
-        reporter,
-        { tenantId: user.tenantId ?? null, userId: user.id, employeeId: user.employeeId ?? null },
-        handToTokenScope,
-      ),
-    report: (authorization) => void reporter.reportInstallationForSession(authorization ?? null),
-    end: () => reporter.endInstallationReportSession(),
-    endIf: (ownerKey) => reporter.endInstallationReportSessionIf(ownerKey),
-  };
-}
-
-/** The device's push token: registered for each session, removed (or owed, offline) at sign-out. */
-export function pushSessionOf(registration: PushRegistration): SessionDeps['push'] {
-  return {
-    ensureRegistration: () => void registration.ensurePushRegistration().catch(() => undefined),
-    unregisterPushToken: () => registration.unregisterPushToken(),
   };
 }
 

@@ -7,3 +7,8 @@ export type SignedInScreenSet = typeof SignedInScreens;
 export function requestSignedInScreens(): SignedInScreenSet | Promise<SignedInScreenSet> {
   return SignedInScreens;
 }
+
+/** The set when it is in the bundle already, without asking for it. */
+export function signedInScreensAtHand(): SignedInScreenSet | null {
+  return SignedInScreens;
+}

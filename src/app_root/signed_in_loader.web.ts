@@ -7,3 +7,8 @@ export type SignedInScreenSet = typeof SignedInScreens;
 export function requestSignedInScreens(): SignedInScreenSet | Promise<SignedInScreenSet> {
   return import('./signed_in_screens');
 }
+
+/** The set when it is in the bundle already, without asking for it: never, on the web. */
+export function signedInScreensAtHand(): SignedInScreenSet | null {
+  return null;
+}

@@ -12,7 +12,7 @@ import {
   type SessionTokenStoreLike,
 } from '@/features/auth';
 import { initialClientUpgradeState, type TokenPair } from '@/features/auth/session_deps';
-import { pushSessionOf } from '@/app_root/session_services';
+import { pushSessionOf } from '@/app_root/session_device_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
 export class FakeTokenStore implements SessionTokenStoreLike {

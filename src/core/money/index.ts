@@ -43,6 +43,7 @@ export {
   appMoneyCoordinator,
   bindMoneyCoordinatorOwner,
   moneyCoordinatorFor,
+  moneyIdempotencyStep,
   resetMoneyCoordinator,
 } from './registry';
 export {

@@ -46,4 +46,5 @@ export type { BareUploadClient } from './bare_upload_client';
 export { apiProblemOf } from './api_problem';
 export type { ApiAnswer } from './api_problem';
 export { isForAnotherEmployee, RealtimeFeed, RealtimeTargetRegistry } from './realtime_targets';
+export { preloadRealtimeClient } from './realtime_socket';
 export type { RealtimeEventTarget, RealtimePayload } from './realtime_targets';

@@ -1,4 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { io, Socket } from 'socket.io-client';
+
+import { loadSocketClient } from './socket_client_loader';
 
 export type RealtimeHandler = (payload: unknown) => void;
 
@@ -17,6 +19,9 @@ export const realtimePath = '/ws/socket.io';
 
 type SocketFactory = (url: string, options: Parameters<typeof io>[1]) => Socket;
 
+/** The socket client's own factory; on the web its script may still be on its way. */
+const clientFactory = (): SocketFactory | Promise<SocketFactory> => loadSocketClient();
+
 const noop = () => undefined;
 
 /** The scope's one live connection; its handler table outlives reconnects. */
@@ -24,11 +29,13 @@ export class RealtimeSocket {
   private socket: Socket | null = null;
   private pending: unknown = null;
   private disposed = false;
+  /** Moves with every connect and close, so an open that waited for the client can tell it is late. */
+  private turn = 0;
   private readonly handlers = new Map<string, RealtimeHandler>();
 
   constructor(
     private readonly timers: RealtimeTimers = realTimers,
-    private readonly createSocket: SocketFactory = io,
+    private readonly createSocket: () => SocketFactory | Promise<SocketFactory> = clientFactory,
   ) {}
 
   get connection(): Socket | null {
@@ -38,6 +45,7 @@ export class RealtimeSocket {
   /** Bursts of reconnects (token refreshes) within 300 ms open one connection with the last token. */
   connectRealtime(url: string, accessToken: string): void {
     this.cancelPending();
+    this.turn++;
     if (this.disposed) return;
     this.pending = this.timers.setTimeout(() => {
       this.pending = null;
@@ -60,6 +68,7 @@ export class RealtimeSocket {
   }
 
   closeRealtimeSocket(): void {
+    this.turn++;
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;
@@ -80,7 +89,26 @@ export class RealtimeSocket {
 
   private open(url: string, accessToken: string): void {
     this.closeRealtimeSocket();
-    const socket = this.createSocket(url, {
+    const turn = this.turn;
+    const factory = this.createSocket();
+    if (!(factory instanceof Promise)) {
+      this.openWith(factory, url, accessToken);
+      return;
+    }
+    factory.then(
+      (create) => {
+        // A later connect, a close or a dispose while the client was fetched wins.
+        if (turn === this.turn && !this.disposed) this.openWith(create, url, accessToken);
+      },
+      () => {
+        // Offline before the client came: the next connect (a token refresh, the next sign-in)
+        // asks for it again.
+      },
+    );
+  }
+
+  private openWith(create: SocketFactory, url: string, accessToken: string): void {
+    const socket = create(url, {
       forceNew: true,
       transports: ['websocket'],
       auth: { token: accessToken },
@@ -98,4 +126,9 @@ export class RealtimeSocket {
     this.socket = socket;
     socket.connect();
   }
+}
+
+/** Fetches the socket client ahead of the first connection (the web build keeps it apart). */
+export async function preloadRealtimeClient(): Promise<void> {
+  await loadSocketClient();
 }

@@ -44,7 +44,7 @@ export type { PaymentJobFacts, PaymentJobFactsReader } from './payment_job_facts
 export { outboxSenderProvider, waitingCountProvider } from './offline_payment_providers';
 export { offlineRuntimeParts } from './offline_runtime_parts';
 export { reasonTextOfCode } from './refusal_reason_text';
-export { OfflineHost } from './offline_host';
+export { OfflineHost, OfflineStripHost } from './offline_host';
 export { WAITING_ROUTE } from './offline_strip';
 export { confirmSignOutWithUnsent, PhoneCopyStamp } from './offline_sheets';
 export { WaitingToSendScreen } from './waiting_to_send_screen';

@@ -1,7 +1,7 @@
 // Wraps the routed content: keeps the offline senders alive while the offline switch is on, shows
 // the strip above every screen, and decides when the first-time offline sheet may show.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,19 +59,48 @@ function useNoteTimer(): [boolean, () => void, () => void] {
   return [running, restart, cancel];
 }
 
-export function OfflineHost({
+export function OfflineHost({ children, ...props }: OfflineHostProps) {
+  const strip = useOfflineStrip(props);
+  const insets = useSafeAreaInsets();
+  // One tree whether or not a strip shows, so the navigator below never remounts.
+  return (
+    <View style={styles.fill}>
+      {strip}
+      {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
+      <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+export interface OfflineStripHostProps extends Omit<OfflineHostProps, 'children'> {
+  /** Told whether a strip shows, so the frame around the screens can give up the top inset. */
+  readonly onStripShown: (shown: boolean) => void;
+}
+
+/**
+ * The host without its frame: for a root that draws the frame itself (and keeps the navigator in
+ * it) before this code has arrived. Renders the strip, or nothing.
+ */
+export function OfflineStripHost({ onStripShown, ...props }: OfflineStripHostProps) {
+  const strip = useOfflineStrip(props);
+  const shown = strip !== null;
+  useLayoutEffect(() => onStripShown(shown), [shown, onStripShown]);
+  return strip;
+}
+
+function useOfflineStrip({
   pathname,
   openWaiting,
-  children,
   startRuntime = startOfflineRuntime,
-}: OfflineHostProps) {
+}: Omit<OfflineHostProps, 'children'>): ReactNode {
   const store = useStore();
   const offlineOn = useAtomValue(offlineFeatureOn);
   const network = useAtomValue(networkStateProvider);
   const waitingCount = useAtomValue(waitingCountProvider);
   const counts = useAtomValue(outboxCountsProvider);
   const overlays = useOverlayStack();
-  const insets = useSafeAreaInsets();
   const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
   const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
 
@@ -196,22 +225,14 @@ export function OfflineHost({
     allSentRunning: allSent,
     backOnlineRunning: backOnline,
   });
-  const tappable = strip ? isStripTappable(strip.kind, pathname) : false;
-  // One tree whether or not a strip shows, so the navigator below never remounts.
+  if (!strip) return null;
+  const tappable = isStripTappable(strip.kind, pathname);
   return (
-    <View style={styles.fill}>
-      {strip ? (
-        <OfflineStrip
-          kind={strip.kind}
-          count={strip.count}
-          {...(tappable ? { onTap: openWaiting } : {})}
-        />
-      ) : null}
-      {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
-      <SafeAreaInsetsContext.Provider value={strip ? { ...insets, top: 0 } : insets}>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
+    <OfflineStrip
+      kind={strip.kind}
+      count={strip.count}
+      {...(tappable ? { onTap: openWaiting } : {})}
+    />
   );
 }
 

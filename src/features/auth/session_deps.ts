@@ -168,4 +168,9 @@ export interface SessionDeps {
   };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
+  /**
+   * Readies what a session runs on (the web build fetches it after the first screen); awaited
+   * before a sign-in is sent and before a saved session is restored. A failure ends the flow.
+   */
+  readonly prepareSession?: () => Promise<void>;
 }

@@ -128,6 +128,7 @@ export async function signInWithPassword(
   controller.knownSignedOut = false;
   controller.copyState({ busy: true });
   try {
+    await deps.prepareSession?.();
     const device = await deps.deviceBlock().catch(() => undefined);
     const body: Record<string, unknown> = { email: email.trim(), password };
     if (device) body.device = device;
@@ -334,6 +335,7 @@ export async function restoreSession(controller: SessionController): Promise<voi
     controller.knownSignedOut = true;
     return;
   }
+  await deps.prepareSession?.();
   const snapshot: SnapshotValues = {};
   try {
     const branding = await deps.loadBrandingSnapshot();

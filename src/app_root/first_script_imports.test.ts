@@ -1,0 +1,76 @@
+// The web build's first script holds every route file and all they import statically. "/login"
+// must not bring the signed-in session's code with it: the offline file and its outbox, the jobs
+// area's logic, the money coordinator. They arrive with the screens past sign-in, fetched by
+// `import()`, which this walk (like the bundler) does not follow.
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { importChain, sourceRoot, walkImports, type ImportGraph } from '@/testing/import_graph';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const routeFiles = filesUnder(join(sourceRoot, 'app'))
+  .filter((file) => /\.tsx?$/.test(file))
+  .map((file) => relative(sourceRoot, file));
+
+const firstScript = walkImports(routeFiles);
+
+// The job model is the jobs area's second entry, which every area may read; its own reach stays.
+const jobModel = new Set(walkImports(['features/jobs/model/index.ts']).importer.keys());
+
+// The saved writes bar leaves core/ui's index on its own branch; until then it is the one way in.
+const moneyThroughUi = (graph: ImportGraph, file: string) =>
+  importChain(graph, file).some((step) => step.startsWith('core/ui/saved_writes/'));
+
+const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
+  ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
+  [
+    'the jobs area beyond its model',
+    (_graph, file) => file.startsWith('features/jobs/') && !jobModel.has(file),
+  ],
+  [
+    'the money coordinator',
+    (graph, file) => file.startsWith('core/money/') && !moneyThroughUi(graph, file),
+  ],
+  ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
+];
+
+function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
+  return [...graph.importer.keys()]
+    .filter((file) => test(graph, file))
+    .map((file) => importChain(graph, file).join(' -> '));
+}
+
+describe('the first script', () => {
+  test.each(kept)('does not reach %s', (_what, test) => {
+    expect(reachedBy(firstScript, test)).toEqual([]);
+  });
+
+  test.each([
+    ['the offline database engine', 'expo-sqlite'],
+    ['the socket client', 'socket.io-client'],
+  ])('does not load %s', (_what, name) => {
+    expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
+  });
+
+  test('the walk follows the static road into the session wiring (the checks can fail)', () => {
+    // The phone's loader imports the screens and the wiring statically; walking it must find them.
+    const phone = walkImports(['app_root/signed_in_loader.ts']);
+    for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
+    expect(phone.packages.has('expo-sqlite')).toBe(true);
+    expect(walkImports(['core/network/socket_client_loader.ts']).packages).toContain(
+      'socket.io-client',
+    );
+  });
+
+  test('the web loader is where the walk stops', () => {
+    expect(firstScript.importer.has('app_root/signed_in_loader.web.ts')).toBe(true);
+    expect(firstScript.importer.has('app_root/signed_in_loader.ts')).toBe(false);
+    expect(firstScript.importer.has('app_root/signed_in_screens.ts')).toBe(false);
+  });
+});

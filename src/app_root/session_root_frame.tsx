@@ -1,0 +1,50 @@
+import { useAtomValue } from 'jotai';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SessionWiring } from './session_wiring';
+import { sessionWiringGateProvider } from './session_wiring_gate';
+
+const noGate = () => () => undefined;
+
+/** The session's wiring once installed (at once on the phone); none before. */
+export function useSessionWiring(): SessionWiring | null {
+  const gate = useAtomValue(sessionWiringGateProvider);
+  return useSyncExternalStore(gate?.subscribe ?? noGate, () => gate?.current ?? null);
+}
+
+/**
+ * The frame of the offline strip around the navigator. The frame is drawn from the first screen
+ * and never changes shape, so the navigator inside it never remounts; the strip and its senders
+ * join it when the session's wiring is in.
+ */
+export function SessionOfflineFrame({
+  pathname,
+  children,
+}: {
+  readonly pathname: string | null;
+  readonly children: ReactNode;
+}) {
+  const wiring = useSessionWiring();
+  const insets = useSafeAreaInsets();
+  const [stripShown, setStripShown] = useState(false);
+  const Strip = wiring?.hosts.OfflineStrip;
+  return (
+    <View style={styles.fill}>
+      {Strip ? <Strip pathname={pathname} onStripShown={setStripShown} /> : null}
+      {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
+      <SafeAreaInsetsContext.Provider value={stripShown ? { ...insets, top: 0 } : insets}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+/** The replayed move cards' sheets, once the jobs wiring is in. */
+export function SessionReplayedMoveCards() {
+  const Host = useSessionWiring()?.hosts.ReplayedMoveCards;
+  return Host ? <Host /> : null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

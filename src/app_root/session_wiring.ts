@@ -1,0 +1,116 @@
+// What a signed-in session needs of the features and of the money, offline and realtime cores:
+// their outbox and money write kinds, their tables in the offline file, their live events, and
+// the followers that hand the session to the jobs area. The web build fetches this with the
+// screens past sign-in (see session_wiring_gate.ts), so "/login" runs none of it.
+import type { createStore } from 'jotai';
+import type { ComponentType } from 'react';
+
+import {
+  installMoneyWriteKinds,
+  moneyCoordinatorProvider,
+  moneyIdempotencyStep,
+  moneyWriteKindsProvider,
+} from '@/core/money';
+import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
+import type { RealtimeTargetRegistry } from '@/core/network';
+import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
+import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
+import {
+  buildBrandLogoFile,
+  followCustomerPhoneRule,
+  jobOutboxKinds,
+  jobPaymentFacts,
+  ReplayedMoveCardsHost,
+} from '@/features/jobs/registration';
+import type { SessionApi, SessionController, SessionDeps } from '@/features/auth';
+import { BrandLogoFiles } from '@/core/branding';
+import { log } from '@/core/log';
+import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
+
+import { wireContractAgreements } from './contracts_wiring';
+import type { DeferredIdempotencyStep } from './deferred_idempotency';
+import { wireJobChatLiveEvents } from './job_chat_wiring';
+import { followJobDetailSession } from './job_detail_session';
+import { followJobListSession } from './job_list_session';
+import { wireJobListSeams } from './job_list_wiring';
+import { wireJobSentOutboxRows } from './job_sent_wiring';
+import { registerJobWindowRuntime } from './job_window_session';
+import { appMoneyWriteKinds } from './money_write_kinds';
+import { installAppOfflineTables } from './offline_tables';
+import { wirePushTypeRefresh } from './push_refresh_wiring';
+import { registerAppRealtimeTargets } from './realtime_targets';
+import { SessionOfflineStrip } from './session_root_hosts';
+import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
+
+type Store = ReturnType<typeof createStore>;
+
+/** What the session controller reaches through the wiring once it is installed. */
+export interface SessionWiring {
+  readonly money: SessionDeps['money'];
+  readonly tenant: Pick<SessionDeps, 'registerCurrency' | 'taxPolicy'>;
+  readonly resumeTrackingIfCheckedIn: (api: SessionApi) => void;
+  readonly downloadBrandLogo: (url: string) => Promise<unknown>;
+  /** The root's pieces that come with the wiring, drawn once it is installed. */
+  readonly hosts: {
+    readonly OfflineStrip: typeof SessionOfflineStrip;
+    readonly ReplayedMoveCards: ComponentType;
+  };
+  /** Stops the followers; the registrations stay, as they did when wired at start-up. */
+  readonly stop: () => void;
+}
+
+export interface SessionWiringTargets {
+  readonly store: Store;
+  readonly controller: SessionController;
+  /** The API client's idempotency step, waiting for the money coordinator. */
+  readonly idempotency: DeferredIdempotencyStep;
+  /** The session's live events, filled here before the first sign-in subscribes to them. */
+  readonly realtimeTargets: RealtimeTargetRegistry;
+}
+
+/**
+ * Wires the features into the session, in the order the start-up did: the registries before the
+ * offline file is first opened, then the followers, each of which catches up with the session's
+ * current state at once.
+ */
+export function installSessionWiring(targets: SessionWiringTargets): SessionWiring {
+  const { store, controller } = targets;
+  // Money writes leave only through the idempotency step of the API client's chain.
+  targets.idempotency.install(moneyIdempotencyStep(store.get(moneyCoordinatorProvider)));
+  // Each feature names its own money writes; the saved writes bar asks them.
+  const moneyWriteKinds = appMoneyWriteKinds();
+  store.set(moneyWriteKindsProvider, moneyWriteKinds);
+  installMoneyWriteKinds(moneyWriteKinds);
+  // The features' own tables in the offline file, before it is first opened.
+  installAppOfflineTables();
+  // The outbox sends the features' stored field work through their own entries.
+  registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
+  // Kept payments show their job's number, customer and title from the jobs feature's copy.
+  store.set(paymentJobFactsProvider, jobPaymentFacts);
+  registerAppRealtimeTargets(targets.realtimeTargets, store);
+  wireJobChatLiveEvents(store);
+  wireContractAgreements(store);
+  wireJobSentOutboxRows(store);
+  wirePushTypeRefresh(store);
+  const brandLogos = new BrandLogoFiles((url) =>
+    buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
+  );
+  const followers = [
+    registerJobWindowRuntime(store),
+    followJobDetailSession(store),
+    followCustomerPhoneRule(store),
+    followJobListSession(store),
+    wireJobListSeams(store),
+    followOutboxOwner(controller, store),
+  ];
+  return {
+    money: moneySessionOf(),
+    tenant: tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
+    resumeTrackingIfCheckedIn: (api) => void resumeTrackingIfCheckedIn(api, () => undefined),
+    downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
+    hosts: { OfflineStrip: SessionOfflineStrip, ReplayedMoveCards: ReplayedMoveCardsHost },
+    stop: () => {
+      for (const stop of followers) stop();
+    },
+  };
+}
