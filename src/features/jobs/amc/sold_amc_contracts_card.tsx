@@ -14,8 +14,8 @@ import {
   UiTextButton,
   useSnackbarHost,
   useUiTheme,
-  WhatsAppGlyphIcon,
 } from '@/core/ui';
+import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { canSeePrices, customerPhonesShown, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
