@@ -105,7 +105,10 @@ module.exports = {
           if (top === 'core' && ['features', 'app', 'app_root'].includes(toTop)) {
             return report('coreToOuter');
           }
-          if (top === 'platform' && toTop !== 'platform') return report('platformToApp');
+          const platformTestHelper = testing && toTop === 'testing';
+          if (top === 'platform' && toTop !== 'platform' && !platformTestHelper) {
+            return report('platformToApp');
+          }
           if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
             return report('featureToOuter');
           }

@@ -28,6 +28,11 @@ function resolveImport(fromFile: string, source: string, platform?: 'web'): stri
   const base = source.startsWith('@/')
     ? join(srcRoot, source.slice(2))
     : resolve(dirname(fromFile), source);
+  return resolveModule(base, platform);
+}
+
+/** The file an import of `base` (absolute, without ending) loads, as the bundler picks it. */
+export function resolveModule(base: string, platform?: 'web'): string | null {
   const endings = platform === 'web' ? ['.web.ts', '.web.tsx', '.ts', '.tsx'] : ['.ts', '.tsx'];
   const candidates = [
     ...endings.map((ending) => base + ending),
@@ -50,11 +55,16 @@ export function valueImportsOf(text: string): string[] {
   ].map((match) => match[1]!);
 }
 
-/** The files under `within` that `entry` reaches, and the packages they import. */
+/**
+ * The files under `within` that `entry` reaches, and the packages they import. An entry given
+ * without its ending (`…/platform/haptics`) is resolved as an import of it would be.
+ */
 export function walkImports(entry: string, options: ImportWalkOptions): ImportWalk {
   const seen = new Set<string>();
   const packages = new Set<string>();
-  const pending = [entry];
+  const start = isFile(entry) ? entry : resolveModule(entry, options.platform);
+  if (start === null) throw new Error(`Nothing to walk at ${entry}`);
+  const pending = [start];
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (seen.has(file)) continue;
