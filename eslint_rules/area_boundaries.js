@@ -49,6 +49,8 @@ const narrowEntries = [
   'core/ui/signature',
   'core/ui/saved_writes',
   'core/ui/glyphs',
+  'features/notifications/model',
+  'features/field_leads/model',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);
 
