@@ -49,6 +49,7 @@ const narrowEntries = [
   'core/ui/signature',
   'core/ui/saved_writes',
   'core/ui/glyphs',
+  'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
 ];
