@@ -42,6 +42,18 @@ function areaOf(rel) {
 // Second entries, kept apart so plain Node (the wire tests, without react-native) can load an
 // area's logic: the React side of money, and the jobs feature's model beside its screens.
 const secondEntries = new Set(['core/money/views', 'features/jobs/model']);
+// Screen-free or package-heavy pieces with entries of their own, so that importing the area's
+// index (as the sign-in does) does not carry them into the web build's first script.
+const narrowEntries = [
+  'core/ui/scanner',
+  'core/ui/signature',
+  'core/ui/saved_writes',
+  'core/ui/glyphs',
+  'core/app_shell/views',
+  'features/notifications/model',
+  'features/field_leads/model',
+];
+for (const entry of narrowEntries) secondEntries.add(entry);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
 // money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
@@ -96,7 +108,10 @@ module.exports = {
           if (top === 'core' && ['features', 'app', 'app_root'].includes(toTop)) {
             return report('coreToOuter');
           }
-          if (top === 'platform' && toTop !== 'platform') return report('platformToApp');
+          const platformTestHelper = testing && toTop === 'testing';
+          if (top === 'platform' && toTop !== 'platform' && !platformTestHelper) {
+            return report('platformToApp');
+          }
           if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
             return report('featureToOuter');
           }

@@ -1,3 +1,5 @@
+// Helpers the shell's screens share. Start-up code uses some of them, so the shell's SVG views
+// have an entry of their own, `@/core/app_shell/views`, and the index brings no SVG renderer.
 export type { PageResult } from './paging';
 export { normalizeText, parsePage } from './paging';
 export type { CustomerPhoneRule, DocumentShareUser, EmployeeSession } from './session_helpers';
@@ -5,5 +7,3 @@ export { canShareCustomerDocuments, requireEmployeeId } from './session_helpers'
 export { hasLiveProviderState } from './live_state';
 export { useBackActionIfCanPop } from './back_action';
 export { hasLocationSettingsOnlyMark, locationSettingsOnlyKey } from './location_settings_mark';
-export { InfoNote } from './info_note';
-export { IdCardShine } from './id_card_shine';

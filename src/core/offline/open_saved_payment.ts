@@ -5,7 +5,8 @@ import {
   type MoneyOperation,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { openSavedWrite, type OverlayStack, type SavedWriteNavigation } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { openSavedWrite, type SavedWriteNavigation } from '@/core/ui/saved_writes';
 
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { JotaiStore } from './providers';

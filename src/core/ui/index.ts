@@ -1,4 +1,6 @@
-// Shared widgets and helpers every screen is built from.
+// Shared widgets and helpers every screen is built from. Pieces that bring a heavy package or
+// only a few screens use have entries of their own: `@/core/ui/scanner`, `@/core/ui/signature`,
+// `@/core/ui/saved_writes` and `@/core/ui/glyphs`.
 export { MaterialIcon, UiIcon } from './base/ui_icon';
 export { bottomObstructionAtom } from './base/bottom_obstruction';
 export { type MaterialIconName } from './base/material_icon_names';
@@ -52,17 +54,13 @@ export {
   paymentAmountText,
   paymentMethodLabel,
 } from './saved_writes/payment_texts';
-export { openSavedWrite, SavedWritesBar } from './saved_writes/saved_writes_bar';
-export type { SavedWriteNavigation } from './saved_writes/saved_writes_bar';
 export { DialogFrame, showAppDialog } from './dialogs/app_dialog';
 export type { UiIconName } from './base/ui_icon';
-export { WhatsAppGlyphIcon } from './base/whatsapp_glyph_icon';
 export { PillBody } from './indicators/pills';
 export { SwipeSheetHandle } from './sheets/swipe_sheet';
 export { SectionBlock } from './frame/cards';
 export { ChecklistPhotoSlots } from './indicators/photo_slots';
 export { PhotoSourceOption } from './sheets/sheet_parts';
-export { takeSavedSubmission } from './saved_writes/saved_submission_card';
 export { textFits, useTextMeasurer } from './base/text_measure';
 export type { TextMeasurer } from './base/text_measure';
 export { StaticBottomBar } from './frame/bottom_bars';
@@ -71,7 +69,3 @@ export { NextStepNoticeRow } from './sheets/sheet_parts';
 export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { useOverlayEntry } from './base/overlay_stack';
 export { ProgressDots } from './indicators/pills';
-export { scanCode } from './scanner/scanner_screen';
-export { SignatureField } from './signature/signature_field';
-export { SignatureController } from './signature/signature_controller';
-export { exportSignatureDataUrl } from './signature/signature_export';

@@ -1,5 +1,5 @@
 import { isForAnotherEmployee } from '@/core/network';
-import { notificationItemFrom, notificationNumber } from '@/features/notifications';
+import { notificationItemFrom, notificationNumber } from '@/features/notifications/model';
 
 import type { SessionController } from './session_controller';
 import type { SessionUser } from './session_user';

@@ -1,4 +1,4 @@
-import { NotificationListNotifier } from '@/features/notifications';
+import { NotificationListNotifier } from '@/features/notifications/model';
 
 import {
   copyAuthState,

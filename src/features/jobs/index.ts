@@ -58,7 +58,7 @@ export { amcSaleLauncherProvider } from './amc/amc_actions_card';
 export type { AmcSaleLauncher, SoldContract } from './amc/amc_actions_card';
 export type { ContractSalePrefill } from './amc/amc_action_rules';
 export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
-export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
+export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
 export { demandJobPhoto } from './media/demand_job_photo';
 export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
 export { openAddPhotoSheet } from './media/add_photo_sheet';

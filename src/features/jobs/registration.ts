@@ -1,6 +1,6 @@
 // What the app's start-up wires in from this area, without its screens: the composition root
 // imports this file, so the web build's first script does not carry the area's views.
-export { contractAgreementOpenerProvider } from './amc/sold_amc_contracts_card';
+export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
 export { startJobChatLiveEvents } from './chat/job_chat_provider';

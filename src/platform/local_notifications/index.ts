@@ -1,8 +1,4 @@
-import { Platform } from 'react-native';
-
-import { InMemoryLocalNotifications, type LocalNotifications } from './local_notifications';
-import { ExpoLocalNotifications } from './local_notifications_native';
-
+export { createLocalNotifications } from './create_local_notifications';
 export { InMemoryLocalNotifications } from './local_notifications';
 export type {
   ChannelImportance,
@@ -10,14 +6,3 @@ export type {
   NotificationChannel,
   NotificationTapData,
 } from './local_notifications';
-
-function isTestRun(): boolean {
-  return typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-}
-
-/** expo-notifications on Android; in memory on the web and under the test runner. */
-export function createLocalNotifications(): LocalNotifications {
-  return Platform.OS === 'android' && !isTestRun()
-    ? new ExpoLocalNotifications()
-    : new InMemoryLocalNotifications();
-}

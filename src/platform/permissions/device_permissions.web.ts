@@ -1,7 +1,6 @@
 // The browser's permission facilities. A browser has no background location, activity
-// recognition or battery settings: those answer "notApplicable".
-import * as ExpoLocation from 'expo-location';
-
+// recognition or battery settings: those answer "notApplicable". The location prompt is the
+// browser's own (its first position read), so the web build needs no location module for it.
 import type {
   DevicePermissions,
   LocationPermissionValue,
@@ -13,6 +12,17 @@ export type * from './device_permissions_types';
 async function geolocationState(): Promise<PermissionState | null> {
   if (typeof navigator === 'undefined' || !navigator.permissions?.query) return null;
   return (await navigator.permissions.query({ name: 'geolocation' })).state;
+}
+
+/** The browser asks on the first position read; either answer ends the wait. */
+function askForPosition(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return resolve();
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
 }
 
 function locationOf(state: PermissionState | null): LocationPermissionValue {
@@ -31,7 +41,7 @@ function notificationStatus(): RuntimePermissionStatus {
 export const devicePermissions: DevicePermissions = {
   locationPermission: async () => locationOf(await geolocationState()),
   requestLocationPermission: async () => {
-    await ExpoLocation.requestForegroundPermissionsAsync().catch(() => undefined);
+    if ((await geolocationState()) === 'prompt') await askForPosition();
     return locationOf(await geolocationState());
   },
   status: async (permission) =>

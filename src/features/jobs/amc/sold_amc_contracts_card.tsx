@@ -1,6 +1,6 @@
 // The AMC contracts sold on a job: number and approval state, amount, plan and machine, period,
 // per-cycle amount, collected part, the seller's incentive, and the customer's copy on WhatsApp.
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
@@ -14,8 +14,8 @@ import {
   UiTextButton,
   useSnackbarHost,
   useUiTheme,
-  WhatsAppGlyphIcon,
 } from '@/core/ui';
+import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { canSeePrices, customerPhonesShown, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
@@ -24,6 +24,8 @@ import { detailHttpProvider } from '../detail/detail_lookups';
 import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import { ShareableDocument } from '../model/share_link';
 import type { AmcContractSummary } from '../repository/photo_kinds';
+
+import { contractAgreementOpenerProvider } from './contract_agreement_opener';
 
 const green = '#047857';
 const above = (n: number | null) => n !== null && n > 0.005;
@@ -109,11 +111,6 @@ export function soldAmcDetailLines(
     );
   return lines;
 }
-
-/** Opens a sold contract's agreement, once the contracts area offers it. */
-export const contractAgreementOpenerProvider = atom<{
-  readonly open: (contractId: string, contractNumber: string) => Promise<void>;
-} | null>(null);
 
 export function SoldAmcContractsCard({
   contracts,

@@ -32,10 +32,10 @@ import {
   PageScaffold,
   showErrorSnackbar,
   showSuccessSnackbar,
-  takeSavedSubmission,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { canCreateJobs, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';

@@ -3,7 +3,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme, WhatsAppGlyphIcon, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 
 function RowIconButton({
   testID,

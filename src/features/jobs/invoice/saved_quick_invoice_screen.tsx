@@ -19,7 +19,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { takeSavedSubmission, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';

@@ -7,16 +7,8 @@ import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import {
-  exportSignatureDataUrl,
-  LoadingSpinner,
-  MaterialIcon,
-  PaddedCard,
-  SignatureController,
-  SignatureField,
-  StatusPill,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
+import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
 
 import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';
 import {

@@ -7,7 +7,8 @@ import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme, WhatsAppGlyphIcon } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 
 import { ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 import { ReceiptItemSummary, receiptStyles } from './receipt_views';

@@ -9,13 +9,8 @@ import { Keyboard } from 'react-native';
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { apiClientProvider, appClockProvider, userMessageForError } from '@/core/network';
-import {
-  compressForUpload,
-  exportSignatureDataUrl,
-  mediaUploaderProvider,
-  SignatureController,
-  type OverlayStack,
-} from '@/core/ui';
+import { compressForUpload, mediaUploaderProvider, type OverlayStack } from '@/core/ui';
+import { exportSignatureDataUrl, SignatureController } from '@/core/ui/signature';
 import { sessionUserAtom } from '@/features/auth';
 import {
   dropTakeInForm,

@@ -13,12 +13,12 @@ import {
   PaddedCard,
   RemovableThumb,
   SectionTitle,
-  SignatureField,
   useLargeTextScale,
   useOverlayStack,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { SignatureField } from '@/core/ui/signature';
 import {
   maxTakeInPhotos,
   otherAccessory,

@@ -20,11 +20,11 @@ import {
   jobDetailPath,
   LoadingSpinner,
   PageBackground,
-  SavedWritesBar,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
+import { SavedWritesBar } from '@/core/ui/saved_writes';
 
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
 import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';

@@ -6,7 +6,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
-import { SavedWritesBar, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';

@@ -10,12 +10,8 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import {
-  showSuccessSnackbar,
-  takeSavedSubmission,
-  useOverlayStack,
-  useSnackbarHost,
-} from '@/core/ui';
+import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';

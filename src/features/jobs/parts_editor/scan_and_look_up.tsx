@@ -5,7 +5,8 @@ import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { scanCode, showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { scanCode } from '@/core/ui/scanner';
 
 import type { ScanSheetResult } from '@/features/inventory';
 import { InventoryScanSheet } from './inventory_scan_sheet';

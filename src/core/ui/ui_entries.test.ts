@@ -1,0 +1,73 @@
+// The kit's index is imported by nearly every screen, the sign-in included. The scanner, the
+// signature pad, the saved-writes bar and the SVG glyphs have entries of their own so that the
+// index does not carry them (and expo-camera, react-native-svg) into the web build's first script.
+import { relative } from 'node:path';
+
+import { srcFile, walkImports } from '@/testing/import_walk';
+
+const kit = srcFile('core/ui');
+const reachedBy = (entry: string) => walkImports(srcFile(entry), { within: kit, platform: 'web' });
+
+interface MovedPiece {
+  readonly entry: string;
+  readonly folder: string;
+  /** What the piece's own entry must reach, so a walk that misses it would show here. */
+  readonly heavyFile: string;
+  readonly packages: readonly string[];
+}
+
+const moved: readonly MovedPiece[] = [
+  {
+    entry: 'core/ui/scanner/index.ts',
+    folder: 'scanner/',
+    heavyFile: 'scanner/expo_scanner.tsx',
+    packages: ['expo-camera', 'react-native-svg'],
+  },
+  {
+    entry: 'core/ui/signature/index.ts',
+    folder: 'signature/',
+    heavyFile: 'signature/signature_pad.tsx',
+    packages: ['react-native-svg'],
+  },
+  {
+    entry: 'core/ui/saved_writes/index.ts',
+    folder: 'saved_writes/',
+    heavyFile: 'saved_writes/saved_money_write_sheet.tsx',
+    packages: [],
+  },
+  {
+    entry: 'core/ui/glyphs/index.ts',
+    folder: 'glyphs/',
+    heavyFile: 'glyphs/whatsapp_glyph_icon.tsx',
+    packages: ['react-native-svg'],
+  },
+];
+
+// Small helpers of those folders that the rest of the kit shares on purpose.
+const shared = new Set(['signature/base64.ts', 'saved_writes/payment_texts.ts']);
+
+describe('the kit index and its own entries', () => {
+  const index = reachedBy('core/ui/index.ts');
+  const indexFiles = index.files.map((file) => relative(kit, file));
+
+  test.each(moved.map((m) => [m.folder, m]))(
+    'the index reaches nothing of %s that has its own entry',
+    (_folder, { folder }) => {
+      expect(indexFiles.filter((f) => f.startsWith(folder) && !shared.has(f))).toEqual([]);
+    },
+  );
+
+  test('the index brings neither the camera module nor the SVG renderer', () => {
+    expect(index.packages).not.toContain('expo-camera');
+    expect(index.packages).not.toContain('react-native-svg');
+  });
+
+  test.each(moved.map((m) => [m.entry, m]))(
+    '%s reaches the piece and its packages (the check can fail)',
+    (_entry, { entry, heavyFile, packages }) => {
+      const own = reachedBy(entry);
+      expect(own.files.map((file) => relative(kit, file))).toContain(heavyFile);
+      expect(own.packages).toEqual(expect.arrayContaining([...packages]));
+    },
+  );
+});

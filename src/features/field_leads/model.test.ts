@@ -1,0 +1,19 @@
+// The jobs model reads customers' custom fields through this area's screen-free model, so the
+// web build's first script (which holds the jobs model) carries none of the field-leads screens.
+import { relative } from 'node:path';
+
+import { srcFile, walkImports } from '@/testing/import_walk';
+
+const features = srcFile('features');
+const leadScreensReachedBy = (entry: string) =>
+  walkImports(srcFile(entry), { within: features, platform: 'web' })
+    .files.map((file) => relative(features, file))
+    .filter((file) => file.startsWith('field_leads/') && /_(screen|page)\.tsx$/.test(file));
+
+test('the jobs model reaches no field-leads screen', () => {
+  expect(leadScreensReachedBy('features/jobs/model/customers.ts')).toEqual([]);
+});
+
+test('the area’s index does reach them (the check can fail)', () => {
+  expect(leadScreensReachedBy('features/field_leads/index.ts').length).toBeGreaterThan(0);
+});
