@@ -5,7 +5,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { importChain, sourceRoot, walkImports, type ImportGraph } from '@/testing/import_graph';
+import { importChain, sourceRoot, walkImportGraph, type ImportGraph } from '@/testing/import_walk';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,14 +18,11 @@ const routeFiles = filesUnder(join(sourceRoot, 'app'))
   .filter((file) => /\.tsx?$/.test(file))
   .map((file) => relative(sourceRoot, file));
 
-const firstScript = walkImports(routeFiles);
+const web = { platform: 'web' } as const;
+const firstScript = walkImportGraph(routeFiles, web);
 
 // The job model is the jobs area's second entry, which every area may read; its own reach stays.
-const jobModel = new Set(walkImports(['features/jobs/model/index.ts']).importer.keys());
-
-// The saved writes bar leaves core/ui's index on its own branch; until then it is the one way in.
-const moneyThroughUi = (graph: ImportGraph, file: string) =>
-  importChain(graph, file).some((step) => step.startsWith('core/ui/saved_writes/'));
+const jobModel = new Set(walkImportGraph(['features/jobs/model/index.ts'], web).importer.keys());
 
 const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
@@ -33,10 +30,7 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
     'the jobs area beyond its model',
     (_graph, file) => file.startsWith('features/jobs/') && !jobModel.has(file),
   ],
-  [
-    'the money coordinator',
-    (graph, file) => file.startsWith('core/money/') && !moneyThroughUi(graph, file),
-  ],
+  ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
 ];
 
@@ -60,10 +54,10 @@ describe('the first script', () => {
 
   test('the walk follows the static road into the session wiring (the checks can fail)', () => {
     // The phone's loader imports the screens and the wiring statically; walking it must find them.
-    const phone = walkImports(['app_root/signed_in_loader.ts']);
+    const phone = walkImportGraph(['app_root/signed_in_loader.ts'], web);
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
-    expect(walkImports(['core/network/socket_client_loader.ts']).packages).toContain(
+    expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );
   });
