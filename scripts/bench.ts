@@ -4,6 +4,7 @@
 //
 //   npm run bench                                  every measure, N = 1000, 3 rounds
 //   npm run bench -- --n 200 --rounds 5 --json out.json
+//   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle, page)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
@@ -38,6 +39,8 @@ const root = path.join(__dirname, '..');
 interface Settings {
   n: number;
   rounds: number;
+  /** A page load moves far more from run to run than a drain: it gets more rounds. */
+  pageRounds: number;
   rateSizes: [number, number];
   only: Set<string>;
   json: string | null;
@@ -54,6 +57,7 @@ function settings(argv: readonly string[]): Settings {
   const env: Record<string, string | undefined> = process.env;
   const n = Number(flag('n') ?? env.BENCH_N ?? 1000);
   const rounds = Number(flag('rounds') ?? env.BENCH_ROUNDS ?? 3);
+  const pageRounds = Number(flag('page-rounds') ?? env.BENCH_PAGE_ROUNDS ?? rounds * 3);
   const sizes: number[] = (flag('rate-sizes') ?? env.BENCH_RATE_SIZES ?? '250,2000')
     .split(',')
     .map(Number);
@@ -62,11 +66,18 @@ function settings(argv: readonly string[]): Settings {
     env.BENCH_ONLY ??
     'outbox,rate,money,list,detail,bundle,page'
   ).split(',');
-  if (!(n > 0) || !(rounds > 0) || sizes.length !== 2 || sizes.some((s) => !(s > 0)))
-    throw new Error('bench: --n, --rounds and --rate-sizes take positive numbers');
+  if (
+    !(n > 0) ||
+    !(rounds > 0) ||
+    !(pageRounds > 0) ||
+    sizes.length !== 2 ||
+    sizes.some((s) => !(s > 0))
+  )
+    throw new Error('bench: --n, --rounds, --page-rounds and --rate-sizes take positive numbers');
   return {
     n,
     rounds,
+    pageRounds,
     rateSizes: [sizes[0]!, sizes[1]!],
     only: new Set(only.map((s) => s.trim())),
     json: flag('json') ?? env.BENCH_JSON ?? null,
@@ -108,8 +119,17 @@ async function paired(
   const b: number[] = [];
   const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    const x = await subject();
-    const y = await baseline();
+    // Taking turns at going first keeps a machine that warms up or slows down within a round
+    // from favouring one side.
+    let x: number;
+    let y: number;
+    if (r % 2 === 0) {
+      x = await subject();
+      y = await baseline();
+    } else {
+      y = await baseline();
+      x = await subject();
+    }
     a.push(x);
     b.push(y);
     ratios.push(x / y);
@@ -507,7 +527,7 @@ async function main(): Promise<void> {
       if (s.only.has('page')) {
         const { row } = await pageVisibleMs(
           { app: appDist, bare: path.join(bare, 'dist') },
-          s.rounds,
+          s.pageRounds,
         );
         rows.push(row);
       }
