@@ -25,7 +25,12 @@ ensure_chromium() {
 }
 
 step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0 --concurrency auto
+# Each lint thread builds its own typed program (well over a gigabyte): half the cores, but no more
+# threads than two gigabytes of memory each allow.
+lint_threads=$(node -e 'const os = require("os");
+  const n = Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / 2 ** 31));
+  console.log(n > 1 ? n : "off")')
+step "lint" npx eslint . --max-warnings 0 --concurrency "$lint_threads"
 step "format" npx prettier --check . --log-level warn
 
 # Jest counts its own tests; they join the total below.
