@@ -7,6 +7,24 @@ import { buildSync } from 'esbuild';
 import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
+/** Fills the demo technician's sign-in on the page as it stands (no reload) and submits it. */
+async function submitDemoSignIn(app: AppSession): Promise<void> {
+  await app.page.getByTestId('login-email').fill(demoTechnician.email);
+  await app.page.getByTestId('login-password').fill(demoTechnician.password);
+  await app.page.getByTestId('login-submit').click();
+}
+
+/** Collects the file names of every script and wasm module the page asks for. */
+function recordFetchedScripts(app: AppSession, into: string[]): void {
+  app.page.on('request', (request) => {
+    const name = path.basename(new URL(request.url()).pathname);
+    if (/\.(js|wasm)$/.test(name)) into.push(name);
+  });
+}
+
+const screensScripts = (requested: readonly string[]) =>
+  requested.filter((name) => name.startsWith('signed_in_screens-'));
+
 // The signed-in technician with the back office's offline switch on, in the real web build:
 // the browser's own connectivity drives the strip, and the waiting list stays reachable.
 describe('offline mode of a signed-in technician in the browser', () => {
@@ -149,9 +167,7 @@ describe('the screens past sign-in could not be fetched', () => {
     });
     await app.page.route(blocked, (route) => route.abort('internetdisconnected'));
     await app.open('/login');
-    await app.page.getByTestId('login-email').fill(demoTechnician.email);
-    await app.page.getByTestId('login-password').fill(demoTechnician.password);
-    await app.page.getByTestId('login-submit').click();
+    await submitDemoSignIn(app);
     await app.page
       .getByText('Something went wrong. Please try again.', { exact: false })
       .waitFor({ timeout: 15_000 });
@@ -175,16 +191,13 @@ describe('the first screen comes before the session code', () => {
   const requested: string[] = [];
   before(async () => {
     app = await startApp();
-    app.page.on('request', (request) => {
-      const name = path.basename(new URL(request.url()).pathname);
-      if (/\.(js|wasm)$/.test(name)) requested.push(name);
-    });
+    recordFetchedScripts(app, requested);
   });
   after(async () => {
     await app.close();
   });
 
-  const screensFetched = () => requested.filter((name) => name.startsWith('signed_in_screens-'));
+  const screensFetched = () => screensScripts(requested);
 
   test('"/login" shows without the screens script or the database engine, and sign-in works', async () => {
     await app.open('/login');
@@ -197,9 +210,7 @@ describe('the first screen comes before the session code', () => {
     );
     await app.screenshot('startup-login-before-session-code');
 
-    await app.page.getByTestId('login-email').fill(demoTechnician.email);
-    await app.page.getByTestId('login-password').fill(demoTechnician.password);
-    await app.page.getByTestId('login-submit').click();
+    await submitDemoSignIn(app);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await app.page.getByTestId('tab-icon-jobs').click();
     await app.page.getByTestId('job-list-screen').waitFor({ timeout: 15_000 });
@@ -212,16 +223,13 @@ describe('sign-in after the prefetch', () => {
   const requested: string[] = [];
   before(async () => {
     app = await startApp();
-    app.page.on('request', (request) => {
-      const name = path.basename(new URL(request.url()).pathname);
-      if (name.endsWith('.js')) requested.push(name);
-    });
+    recordFetchedScripts(app, requested);
   });
   after(async () => {
     await app.close();
   });
 
-  const screensFetched = () => requested.filter((name) => name.startsWith('signed_in_screens-'));
+  const screensFetched = () => screensScripts(requested);
 
   test('after the prefetch and a spell offline, sign-in needs no further script', async () => {
     await app.open('/login');
@@ -235,9 +243,7 @@ describe('sign-in after the prefetch', () => {
     await app.context.setOffline(false);
     // From here no script may come from the network: what the session runs on is in already.
     await app.page.route('**/*.js', (route) => route.abort('internetdisconnected'));
-    await app.page.getByTestId('login-email').fill(demoTechnician.email);
-    await app.page.getByTestId('login-password').fill(demoTechnician.password);
-    await app.page.getByTestId('login-submit').click();
+    await submitDemoSignIn(app);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await app.page.getByTestId('tab-icon-jobs').click();
     await app.page.getByTestId('job-list-screen').waitFor({ timeout: 15_000 });
