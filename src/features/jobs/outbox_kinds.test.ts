@@ -1,5 +1,5 @@
 import { outboxFile, outboxRow, outboxRowTime } from '@/testing/outbox_rows';
-import type { OutboxAction, OutboxRefusal } from '@/core/offline';
+import type { OutboxAction, OutboxKind, OutboxRefusal } from '@/core/offline';
 
 import { jobOutboxKinds } from './outbox_kinds';
 
@@ -64,6 +64,41 @@ describe('requests of each kind', () => {
     expect(requestOf(outboxRow('remark', payload, [outboxFile('f2')]), urls, false).body).toEqual({
       body: 'Voice note',
     });
+  });
+});
+
+describe('finding a remark that may have landed', () => {
+  const remark = jobOutboxKinds.find((k) => k.kind === 'remark')!;
+  const owner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
+  const mine = (body: string, at: Date) => ({
+    id: `m-${body}`,
+    body,
+    authorUserId: 'u1',
+    writtenAt: at.toISOString(),
+  });
+
+  test('it looks through the last hundred remarks for the same author, words and time', async () => {
+    const calls: unknown[] = [];
+    const landed = mine('Pump replaced', outboxRowTime);
+    // 70 later remarks by others: the landed one is outside the first fifty of the answer.
+    const later = Array.from({ length: 70 }, (_, i) => ({
+      ...mine(`n${i}`, new Date()),
+      authorUserId: 'u2',
+    }));
+    const lookup: Parameters<NonNullable<OutboxKind['findLanded']>>[2] = {
+      owner,
+      async get(path, params) {
+        calls.push([path, params]);
+        const limit = Number(params?.limit);
+        return { messages: [landed, ...later].slice(-limit) };
+      },
+    };
+    const row = { ...outboxRow('remark', { body: 'Pump replaced' }), stampTime: true };
+    expect(await remark.findLanded!(row, new Map(), lookup)).toEqual(landed);
+    expect(calls).toEqual([['/jobs/j%201/remarks', { limit: 100 }]]);
+    expect(
+      await remark.findLanded!({ ...row, payload: { body: 'Other words' } }, new Map(), lookup),
+    ).toBeNull();
   });
 });
 

@@ -89,7 +89,7 @@ export const remarkOutboxKind: OutboxKind = {
   async findLanded(row, urls, lookup) {
     if (row.jobId === null || row.stampTime !== true) return null;
     const url = fileUrl(row, urls, 0) ?? null;
-    const answer = await lookup.get(`${jobPathOf(row)}/remarks`, { limit: 50 });
+    const answer = await lookup.get(`${jobPathOf(row)}/remarks`, { limit: 100 });
     const messages =
       isJsonMap(answer) && Array.isArray(answer.messages) ? (answer.messages as unknown[]) : [];
     const body = typeof row.payload.body === 'string' ? row.payload.body : '';
