@@ -589,9 +589,8 @@ export class OutboxSender extends SendLoop {
   }
 
   private async markOutboxRowSent(row: OutboxAction, answer: JsonMap): Promise<void> {
-    // The row's attempt ("may have landed") was flushed before the request left, so a power cut
-    // that undoes this mark only makes the next pass look the row up or resend it under its key.
-    // The next flushed commit (the next row's attempt) carries the mark to the disk.
+    // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
+    // pass look the row up or resend it under its key. The next flushed commit carries it.
     await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
       state: 'sent',
       resultId: typeof answer.id === 'string' ? answer.id : null,
