@@ -27,6 +27,7 @@ export class PowerCutRecorder {
   /** How many writes the disk holds: the writes up to the last flushed commit. */
   private onDisk = 0;
   private flushedCommits = 0;
+  private commits = 0;
   private cutBefore: number | null = null;
   private dead = false;
   /** Commits that did not wait for the disk, by the text of their last statement. */
@@ -41,9 +42,14 @@ export class PowerCutRecorder {
     return this.flushedCommits;
   }
 
-  /** The power goes when the flushed commit after `count` more would start, before it runs. */
-  cutAfterFlushedCommits(count: number): void {
-    this.cutBefore = this.flushedCommits + count;
+  /** How many commits ran so far, flushed or not. */
+  get commitCount(): number {
+    return this.commits;
+  }
+
+  /** The power goes when the commit after `count` more would start, before it runs. */
+  cutAfterCommits(count: number): void {
+    this.cutBefore = this.commits + count;
   }
 
   readonly opener: SqlDriverOpener = async () => {
@@ -51,6 +57,7 @@ export class PowerCutRecorder {
     let flush = true;
     let transactionStart: number | null = null;
     const commit = (last: string) => {
+      this.commits += 1;
       if (flush) {
         this.onDisk = this.writes.length;
         this.flushedCommits += 1;
@@ -62,7 +69,7 @@ export class PowerCutRecorder {
     const mayRun = (sql: string) => {
       if (this.dead) throw new PowerCut();
       const commits = transactionStart === null || /^\s*COMMIT\b/i.test(sql);
-      if (commits && flush && this.cutBefore !== null && this.flushedCommits >= this.cutBefore) {
+      if (commits && this.cutBefore !== null && this.commits >= this.cutBefore) {
         this.dead = true;
         throw new PowerCut();
       }

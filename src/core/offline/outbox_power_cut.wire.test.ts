@@ -12,8 +12,10 @@ import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { nodeSqliteOpener } from './node_sqlite_driver';
 import type { OfflineDatabase } from './offline_database';
 
-// Which of the sender's commits may skip the wait for the disk: a power cut at any moment of a
-// drain must leave rows that, sent again, land exactly once and are never refused.
+// None of the sender's commits waits for the disk: a power cut at any moment of a drain must
+// leave rows that, sent again, land exactly once and are never refused. A fresh remark's first
+// attempt goes without its time; undone by the cut, its resend minutes later carries the time,
+// and only the sender's answer to the office's "key used for another body" keeps it landed.
 
 const WRITTEN = new Date('2026-12-21T08:00:00Z');
 const MINUTES_5 = 5 * 60_000;
@@ -32,15 +34,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 interface Outcome {
+  commitsDuringDrain: number;
   flushedDuringDrain: number;
   attemptsFlushed: number;
   attemptsUnflushed: number;
   landed: string[];
   leftOnPhone: unknown[];
   replays: number;
+  /** Answers "this key was used for another request" the phone was given. */
+  keyReused: number;
 }
 
-/** Stores the remarks, drains them with the power cut after `cutAfter` flushed commits, then
+/** Stores the remarks, drains them with the power cut after `cutAfter` commits, then
  * starts the phone again from what the disk kept and drains what is left. */
 async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
   server.reset();
@@ -48,6 +53,12 @@ async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
   const recorder = new PowerCutRecorder(temp.file);
   const rig = await wireRig(server, temp, WRITTEN);
   const db = temp.openWith(recorder.opener);
+  let keyReused = 0;
+  rig.live.interceptors.response.use(undefined, (error: unknown) => {
+    const code = (error as { response?: { data?: { code?: unknown } } }).response?.data?.code;
+    if (code === 'IDEMPOTENCY_KEY_REUSED') keyReused += 1;
+    throw error;
+  });
   const deps = {
     database: db,
     owner: wireOwner,
@@ -75,9 +86,10 @@ async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
       });
 
     const before = recorder.flushedCount;
+    const commitsBefore = recorder.commitCount;
     const firstFlushed = recorder.flushed.length;
     const firstUnflushed = recorder.unflushed.length;
-    if (cutAfter !== null) recorder.cutAfterFlushedCommits(cutAfter);
+    if (cutAfter !== null) recorder.cutAfterCommits(cutAfter);
     const sender = rig.newSender(db);
     await sender.kick('tick');
     // The sent rows linger a few seconds, then go.
@@ -87,6 +99,7 @@ async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
     await db.close();
     const attempt = (sql: string) => sql.includes('may_have_landed');
     const flushedDuringDrain = recorder.flushedCount - before;
+    const commitsDuringDrain = recorder.commitCount - commitsBefore;
     const attemptsFlushed = recorder.flushed.slice(firstFlushed).filter(attempt).length;
     const attemptsUnflushed = recorder.unflushed.slice(firstUnflushed).filter(attempt).length;
 
@@ -107,26 +120,43 @@ async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
     );
     const leftOnPhone = await restarted.select('SELECT state, last_error_code FROM outbox_actions');
     const replays = store.requests.filter((r) => r.replayed).length;
-    return { flushedDuringDrain, attemptsFlushed, attemptsUnflushed, landed, leftOnPhone, replays };
+    return {
+      commitsDuringDrain,
+      flushedDuringDrain,
+      attemptsFlushed,
+      attemptsUnflushed,
+      landed,
+      leftOnPhone,
+      replays,
+      keyReused,
+    };
   } finally {
     await restarted?.close();
     temp.cleanup();
   }
 }
 
-test('only the attempt of a remark sent without its time waits for the disk', async () => {
+test('a drain waits for the disk at no commit', async () => {
+  // Uncut, the drain still ends in a power cut, which takes every commit of it: the fresh
+  // remarks go again with their time, are refused as another body, and land by the first one.
   const whole = await drainThroughPowerCut(null);
-  expect(whole).toMatchObject({ attemptsFlushed: 2, attemptsUnflushed: 2, leftOnPhone: [] });
-  // The two attempts are all the drain flushes: sent marks and removals ride on later flushes.
-  expect(whole.flushedDuringDrain).toBe(2);
+  expect(whole).toMatchObject({
+    attemptsFlushed: 0,
+    attemptsUnflushed: REMARKS.length,
+    flushedDuringDrain: 0,
+    leftOnPhone: [],
+    keyReused: 2,
+  });
+  expect(whole.commitsDuringDrain).toBeGreaterThanOrEqual(3 * REMARKS.length);
 });
 
-test('a power cut at any flush of a drain leaves every remark landed once, none refused', async () => {
+test('a power cut at any commit of a drain leaves every remark landed once, none refused', async () => {
   const previous = setLogSink(() => undefined);
   try {
-    const { flushedDuringDrain } = await drainThroughPowerCut(null);
+    const { commitsDuringDrain } = await drainThroughPowerCut(null);
     let replayedSomewhere = false;
-    for (let cut = 0; cut <= flushedDuringDrain; cut++) {
+    let otherBodySomewhere = false;
+    for (let cut = 0; cut <= commitsDuringDrain; cut++) {
       const outcome = await drainThroughPowerCut(cut);
       expect({ cut, landed: [...outcome.landed].sort(), left: outcome.leftOnPhone }).toEqual({
         cut,
@@ -134,10 +164,13 @@ test('a power cut at any flush of a drain leaves every remark landed once, none 
         left: [],
       });
       if (outcome.replays > 0) replayedSomewhere = true;
+      if (outcome.keyReused > 0) otherBodySomewhere = true;
     }
-    // The cuts did undo sent work: some rows went again and were answered from the stored reply.
+    // The cuts did undo sent work: some rows went again and were answered from the stored reply,
+    // and some of those only once the first body went again under the key.
     expect(replayedSomewhere).toBe(true);
+    expect(otherBodySomewhere).toBe(true);
   } finally {
     setLogSink(previous);
   }
-}, 60_000);
+}, 120_000);

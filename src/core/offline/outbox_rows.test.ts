@@ -301,7 +301,8 @@ describe('the reads the sender and the counts make', () => {
           collectUnsentOutboxRows(await loadOutboxActions(db, owner)).find(
             (r) => (r.jobId ?? r.id) === (head.jobId ?? head.id),
           ) ?? null;
-        expect((await loadOutboxHeadOf(db, owner, head))?.id ?? null).toBe(expected?.id ?? null);
+        // The whole row, its files too: a row without files skips their read.
+        expect(await loadOutboxHeadOf(db, owner, head)).toEqual(expected);
       }
     },
   );

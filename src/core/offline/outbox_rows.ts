@@ -131,12 +131,15 @@ export async function loadOutboxHeadOf(
   owner: OutboxOwner,
   row: Pick<OutboxAction, 'id' | 'jobId'>,
 ): Promise<OutboxHead | null> {
+  // Most rows have no files (remarks, moves): the row says so, and their files are not read.
   const [head] = await db.select(
-    `SELECT ${ACTION_COLUMNS} FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
+    `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
+      `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
       `${row.jobId === null ? 'id = ?' : 'job_id = ?'} ORDER BY rowid LIMIT 1`,
     [...ownerSqlArgs(owner), row.jobId ?? row.id],
   );
   if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
+  if (!flag(head.has_files)) return withFiles([head], [])[0]!;
   const fileRows = await db.select(
     `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`,
     [text(head.id)],

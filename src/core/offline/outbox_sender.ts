@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { log } from '@/core/log';
 import { apiErrorCodeOf } from '@/core/network';
@@ -6,7 +6,12 @@ import { apiErrorCodeOf } from '@/core/network';
 import { type EnqueueResult, type OutboxActionDraft, storeOutboxDraft } from './enqueue';
 import type { OfflineDatabase } from './offline_database';
 import { deleteFilesQuietly, type OutboxFileSystem } from './outbox_file_system';
-import { type OutboxKindRegistry, outboxKinds, type OutboxRefusal } from './outbox_kinds';
+import {
+  type OutboxKindRegistry,
+  outboxKinds,
+  type OutboxRefusal,
+  type OutboxRequest,
+} from './outbox_kinds';
 import {
   deleteOutboxRowWithFiles,
   loadOutboxHeadOf,
@@ -96,6 +101,20 @@ const EXPIRY_MS = 259_200_000;
 const IN_PROGRESS_LIMIT_MS = 3_600_000;
 const WAKE_AT_LATEST_MS = 60_000;
 const STRAY_FILE_AGE_MS = 600_000;
+
+/** Two requests that the office would take as the same one. */
+function sameRequest(a: OutboxRequest, b: OutboxRequest): boolean {
+  return a.method === b.method && a.path === b.path && sameJson(a.body, b.body);
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a).filter((k) => (a as JsonMap)[k] !== undefined);
+  const kb = Object.keys(b).filter((k) => (b as JsonMap)[k] !== undefined);
+  return ka.length === kb.length && ka.every((k) => sameJson((a as JsonMap)[k], (b as JsonMap)[k]));
+}
 
 /** Every stored field of a row, to write a saved row back as it was. */
 function restoringChange(s: OutboxAction): OutboxRowChange {
@@ -423,6 +442,8 @@ export class OutboxSender extends SendLoop {
     this.inFlight.add(row.id);
     this.emitOutboxChange();
     let mayHaveGoneOut = false;
+    /** Set once the office answered the attempt: a later failure cannot prove it never arrived. */
+    const reached = { answered: false };
     const kind = this.kinds.entryOf(row.kind);
     const stampOf = () =>
       row.stampTime ??
@@ -449,40 +470,82 @@ export class OutboxSender extends SendLoop {
       }
       const stamp = stampOf();
       this.stopCheck();
-      const attempt: OutboxRowChange = {
+      // Not flushed: a power cut that undoes it makes the next pass send the row as if for the
+      // first time, under the same key. The office answers that from its stored reply, or, when
+      // the stamp was decided otherwise the second time, refuses it as another body, which
+      // `sendUnderKey` answers with the first body.
+      await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
         ...(direct ? { state: 'sending', addAttempt: true } : {}),
         stampTimeUnlessSet: stamp,
         mayHaveLanded: true,
-      };
-      // Losing the attempt to a power cut makes the next pass send the row again as if for the
-      // first time. That repeats the same request under the row's key, which the office answers
-      // from its stored reply, once the time stamp is settled: stored, or on (it only turns on as
-      // the clock moves forward). An unsettled first attempt without the stamp would go out
-      // stamped, and the office refuses a key with another body, so that attempt is flushed.
-      if (row.stampTime !== null || stamp)
-        await updateOutboxRowUnflushed(this.database, this.owner, row.id, attempt);
-      else await this.update(row, attempt);
+      });
       const request = kind.request(row, urls, stamp);
       this.stopCheck();
       mayHaveGoneOut = true;
-      const config: AxiosRequestConfig = {
-        method: request.method,
-        url: request.path,
-        data: request.body,
-        extra: { qmOutboxKey: row.idempotencyKey },
-      };
-      const response = await this.o.httpClient().request(config);
+      const response = await this.sendUnderKey(
+        row,
+        request,
+        () => kind.request(row, urls, !stamp),
+        reached,
+      );
       await this.markOutboxRowSent(row, isJsonMap(response.data) ? response.data : {});
       return false;
     } catch (error) {
       if (error instanceof OutboxSenderStopped || this.disposed) return true;
-      if (mayHaveGoneOut && !row.mayHaveLanded && neverReachedServer(error)) {
+      if (mayHaveGoneOut && !reached.answered && !row.mayHaveLanded && neverReachedServer(error)) {
         await this.update(row, { stampTime: null, mayHaveLanded: false });
       }
       return await this.handleOutboxSendFailure(row, error);
     } finally {
       this.inFlight.delete(row.id);
       this.emitOutboxChange();
+    }
+  }
+
+  private send(row: OutboxAction, request: OutboxRequest) {
+    const config: AxiosRequestConfig = {
+      method: request.method,
+      url: request.path,
+      data: request.body,
+      extra: { qmOutboxKey: row.idempotencyKey },
+    };
+    return this.o.httpClient().request(config);
+  }
+
+  /**
+   * Sends the row's request under its key. The stamp is decided at the row's first attempt,
+   * and that decision is not flushed: a power cut can undo an attempt whose request reached the
+   * office, and the attempt after it may decide the stamp the other way (the row is older now).
+   * The office then refuses the key as used for another body. No stored attempt proves which
+   * body went first, so the other form (`otherBody`) goes once under the same key: the office's
+   * stored reply to it means the work landed. A refusal of it too leaves the first refusal to
+   * stand; a failure that asks for a retry is that failure (the work may well have landed).
+   */
+  private async sendUnderKey(
+    row: OutboxAction,
+    request: OutboxRequest,
+    otherBody: () => OutboxRequest,
+    reached: { answered: boolean },
+  ): Promise<AxiosResponse> {
+    try {
+      return await this.send(row, request);
+    } catch (error) {
+      if (httpStatusOf(error) !== 422 || apiErrorCodeOf(error) !== 'IDEMPOTENCY_KEY_REUSED')
+        throw error;
+      reached.answered = true;
+      const other = otherBody();
+      if (sameRequest(other, request)) throw error;
+      this.stopCheck();
+      try {
+        return await this.send(row, other);
+      } catch (second) {
+        const status = httpStatusOf(second);
+        const refused =
+          sendFailureOf(second) === 'server' &&
+          status !== undefined &&
+          REFUSAL_STATUSES.has(status);
+        throw refused ? error : second;
+      }
     }
   }
 
@@ -526,9 +589,8 @@ export class OutboxSender extends SendLoop {
   }
 
   private async markOutboxRowSent(row: OutboxAction, answer: JsonMap): Promise<void> {
-    // The row's attempt ("may have landed") was flushed before the request left, so a power cut
-    // that undoes this mark only makes the next pass look the row up or resend it under its key.
-    // The next flushed commit (the next row's attempt) carries the mark to the disk.
+    // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
+    // pass look the row up or resend it under its key. The next flushed commit carries it.
     await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
       state: 'sent',
       resultId: typeof answer.id === 'string' ? answer.id : null,

@@ -7,6 +7,8 @@ import { type DevServer, startDevServer } from '../../../devserver/server';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
+import { storeOutboxDraft } from './enqueue';
+import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
 import { countBlockedRows, loadOutboxActions } from './outbox_rows';
 import type { OutboxSender } from './outbox_sender';
@@ -254,5 +256,83 @@ describe('outbox sender against the devserver', () => {
     await result;
     [row] = await loadOutboxActions(db, wireOwner);
     expect(row).toMatchObject({ state: 'needsLook', lastErrorCode: 'file_missing' });
+  });
+});
+
+describe('a key the office already holds for the other body', () => {
+  // What a power cut leaves: the remark's first attempt went out without its time and reached
+  // the office, then the cut undid the attempt. Minutes later the phone decides the stamp anew
+  // and sends the remark with its time, under the same key.
+  async function remarkWhoseLostAttemptSent(sentBody: Record<string, unknown>) {
+    const deps = {
+      database: db,
+      owner: wireOwner,
+      files: nodeOutboxFileSystem(temp.dir),
+      occurredAtClock: rig.clock.now,
+      now: rig.clock.now,
+      newId: () => crypto.randomUUID(),
+    };
+    const id = await storeOutboxDraft(deps, {
+      kind: 'remark',
+      jobId: 'job-1',
+      payload: { body: 'Fan replaced' },
+      files: [],
+    });
+    const [row] = await loadOutboxActions(db, wireOwner);
+    const { data } = await rig.live.post<{ id: string }>('/jobs/job-1/remarks', sentBody, {
+      extra: { qmOutboxKey: row!.idempotencyKey },
+    });
+    rig.clock.advance(5 * 60_000);
+    return { id, landedId: data.id };
+  }
+  const landedBodies = () =>
+    store()
+      .jobs.get('job-1')!
+      .remarks.map((m) => m.body);
+
+  test('the first body goes again under the key and its stored reply makes the row sent', async () => {
+    const { landedId } = await remarkWhoseLostAttemptSent({ body: 'Fan replaced' });
+    await sender.kick('tick');
+    const [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'sent', resultId: landedId, stampTime: true });
+    expect(landedBodies()).toEqual(['Fan replaced']);
+    expect(requests('POST', '/remarks').map((r) => r.replayed)).toEqual([false, true]);
+  });
+
+  test('a key the office holds for a third body stays refused, as before', async () => {
+    await remarkWhoseLostAttemptSent({ body: 'Something else' });
+    await sender.kick('tick');
+    const [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({
+      state: 'needsLook',
+      lastErrorCode: 'refused',
+      errorDetail: 'could not send (422)',
+    });
+    expect(landedBodies()).toEqual(['Something else']);
+  });
+
+  test('a lost connection on the second body leaves the row waiting, and the next pass lands it', async () => {
+    const { landedId } = await remarkWhoseLostAttemptSent({ body: 'Fan replaced' });
+    // The network goes the moment the office refuses the body with the time.
+    rig.live.interceptors.response.use(undefined, (error: unknown) => {
+      rig.reachable.value = false;
+      throw error;
+    });
+    await sender.kick('tick');
+    let [row] = await loadOutboxActions(db, wireOwner);
+    // The refusal proved the office got the request: the stamp and "may have landed" stay.
+    expect(row).toMatchObject({
+      state: 'waiting',
+      lastErrorCode: 'network',
+      stampTime: true,
+      mayHaveLanded: true,
+    });
+
+    rig.reachable.value = true;
+    rig.live.interceptors.response.clear();
+    await sender.kick('networkBack');
+    [row] = await loadOutboxActions(db, wireOwner);
+    expect(row).toMatchObject({ state: 'sent', resultId: landedId });
+    expect(landedBodies()).toEqual(['Fan replaced']);
   });
 });
