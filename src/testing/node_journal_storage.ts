@@ -9,7 +9,7 @@ import type { JournalStorage } from '@/core/money/journal_storage';
  * blocks the file already has, so its flush carries only the record's bytes: a flush that also
  * grows the file waits for the file system's own journal as well (about a third more here).
  */
-const LOG_ROOM_BYTES = 128 * 1024;
+const LOG_ROOM_BYTES = 64 * 1024;
 
 /** The zeros after a file's text. JSON never holds a raw NUL, so they are never part of one. */
 const padding = /\0+$/;
