@@ -68,15 +68,14 @@ export class NodeJournalStorage implements JournalStorage {
   async append(name: string, text: string, options?: { flush?: boolean }): Promise<void> {
     const handle = this.appendHandle(name);
     // The "\n" after the text ends its last line for any reader; the next append writes over it.
-    // At least one zero stays after it, which tells `read` that the "\n" is not the text's.
-    const bytes = Buffer.from(`${text}\n`, 'utf8');
-    const end = handle.end + bytes.length - 1;
-    if (end + 2 > handle.size) {
-      const size = end + 2 + LOG_ROOM_BYTES;
-      fs.writeSync(handle.fd, Buffer.alloc(size - handle.size), 0, size - handle.size, handle.size);
-      handle.size = size;
-    }
+    // At least one zero stays after it, which tells `read` that the "\n" is not the text's. New
+    // room goes out in the same call as the text, so no moment leaves the text without its "\n".
+    const record = Buffer.from(`${text}\n`, 'utf8');
+    const end = handle.end + record.length - 1;
+    const room = end + 2 > handle.size ? LOG_ROOM_BYTES + 1 : 0;
+    const bytes = room > 0 ? Buffer.concat([record, Buffer.alloc(room)]) : record;
     fs.writeSync(handle.fd, bytes, 0, bytes.length, handle.end);
+    handle.size = Math.max(handle.size, handle.end + bytes.length);
     handle.end = end;
     if (options?.flush !== false) fs.fdatasyncSync(handle.fd);
   }
