@@ -235,9 +235,16 @@ async function rawRemarks(server: DevServer, n: number, afterOffline = false): P
 
 // ---- money ----
 
+/**
+ * Journal folders of the money rounds, removed once every round is done: the disk gives back a
+ * removed folder's blocks after the call returns, which would slow whichever side ran next.
+ */
+const journalFolders: (() => void)[] = [];
+
 async function moneyWrites(server: DevServer, n: number, keep: boolean): Promise<number> {
   server.reset();
   const app = await moneyClient(server);
+  journalFolders.push(() => app.storage.remove());
   try {
     await app.coordinator.bind('t-demo', 'u-tech-1', false);
     return await timed(async () => {
@@ -249,7 +256,7 @@ async function moneyWrites(server: DevServer, n: number, keep: boolean): Promise
       }
     });
   } finally {
-    app.storage.remove();
+    app.storage.close();
   }
 }
 
@@ -498,6 +505,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await server.close();
+    for (const remove of journalFolders.splice(0)) remove();
   }
 
   if (s.only.has('bundle') || s.only.has('page')) {

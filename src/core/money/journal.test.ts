@@ -1,4 +1,5 @@
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
+import { PowerCutJournalStorage } from '@/testing/power_cut_journal_storage';
 
 import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
@@ -231,6 +232,29 @@ describe('money journal file', () => {
       const read = await new MoneyOperationFile(storage).get('job:1:payment');
       expect([read?.jobNumber, read?.accepted]).toEqual(['J-201', true]);
     });
+  });
+
+  test('with many writes kept, whole rewrites grow with the appends, not with kept times changes', async () => {
+    // Memory files with appends: this counts text, not time.
+    const files = new PowerCutJournalStorage();
+    const whole = jest.spyOn(files, 'write');
+    const appended = jest.spyOn(files, 'append');
+    const file = new MoneyOperationFile(files);
+    const kept = Array.from({ length: 1000 }, (_, i) =>
+      operation(`job:${i}:payment`, `6f1c2b9e-1d2a-4c3b-9a8e-${String(i).padStart(12, '0')}`),
+    );
+    for (const op of kept) await file.getOrPut(op);
+    for (const op of kept) {
+      op.accepted = true;
+      await file.save(op, { flush: false });
+    }
+    const length = (spy: jest.SpyInstance) =>
+      spy.mock.calls.reduce((sum, call) => sum + (call[1] as string).length, 0);
+    // Each rewrite waits for a log as long as the journal: at most twice the appends, plus the last
+    // journal. Every 200 changes, as for a short journal, writes about seven times the appends here.
+    expect(length(whole)).toBeLessThan(3 * length(appended));
+    const back = await new MoneyOperationFile(files).list();
+    expect(back.filter((op) => op.accepted)).toHaveLength(1000);
   });
 
   test('a listing by scope decodes only the scopes it asks for', async () => {

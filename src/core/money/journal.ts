@@ -20,7 +20,12 @@ import {
 
 export const MONEY_JOURNAL_NAME = 'money-operations-v1.json';
 
-/** Changes appended to the log before the journal is rewritten whole and the log starts again. */
+/**
+ * Changes appended to the log before the journal is rewritten whole and the log starts again. A
+ * journal holding many kept writes waits until its log is as long as itself, so the whole
+ * rewrites cost no more than the appends did, however many writes are kept. Where other tabs
+ * share the storage the count alone decides: every step there reads the log again.
+ */
 const CHANGES_PER_REWRITE = 200;
 
 /** A short digest of a journal text, naming the change log that follows it. */
@@ -284,7 +289,7 @@ export class MoneyOperationFile {
     options?: JournalChangeOptions,
   ): Promise<boolean> {
     const log = this.changeLog;
-    if (!log || !this.storage.append || log.count >= CHANGES_PER_REWRITE) return false;
+    if (!log || !this.storage.append || this.logIsFull(log)) return false;
     const before = this.entryTexts.get(scope);
     this.entryTexts.delete(scope);
     const entry = journal.operations[scope];
@@ -300,6 +305,11 @@ export class MoneyOperationFile {
     // The whole text is no longer what storage holds on its own: the next whole change writes.
     this.journalText = '';
     return true;
+  }
+
+  private logIsFull(log: { count: number; length: number }): boolean {
+    if (log.count < CHANGES_PER_REWRITE) return false;
+    return !!this.storage.sharedWithOtherInstances || log.length >= (this.storedText?.length ?? 0);
   }
 
   /**
