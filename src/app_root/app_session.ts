@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import type { createStore } from 'jotai';
 import { AppState } from 'react-native';
 
@@ -29,8 +30,10 @@ import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
+  apiClientKitProvider,
   apiClientProvider,
   followConnectivity,
+  nativeTokenSyncProvider,
   networkConfigProvider,
   networkStateNotifierProvider,
   idempotencyInterceptorProvider,
@@ -40,6 +43,7 @@ import {
   startApiLogSession,
   tempPdfCleanerProvider,
   userMessageForError,
+  type ApiClient,
   type SessionTokenStore,
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
@@ -171,23 +175,61 @@ export function installAppSession(
       development: config.flavor === 'development',
     });
   }
-  const client = store.get(apiClientProvider);
-  const http = client.http;
+  // The API client is built on its first need: where its code is in the bundle (the phone) that
+  // is when the session's wiring is installed, right below; on the web it comes with the wiring's
+  // script, which a restore that found a saved session, a sign-in, any request the session makes,
+  // or the prefetch after the first screen fetches. One client per controller, as before.
+  let client: ApiClient | null = null;
+  // Session epochs raised before the client exists (no request of any session has left then).
+  let epochsBeforeClient = 0;
+  const takeClient = (): ApiClient => {
+    if (client) return client;
+    const built = store.get(apiClientProvider);
+    client = built;
+    built.installationActivityHook = installationActivityHook(() => reporter);
+    const auth = built.auth;
+    auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
+      forceLogout(controller, reason, serverReason ?? undefined, deactivated);
+    auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
+    auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
+    auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
+    auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
+    for (; epochsBeforeClient > 0; epochsBeforeClient -= 1) raiseEpoch(built);
+    return built;
+  };
+  const needClient = async (): Promise<ApiClient> => {
+    if (client) return client;
+    await wired().load();
+    return takeClient();
+  };
+  const raiseEpoch = (on: ApiClient): number => {
+    const epoch = on.auth.raiseSessionEpoch();
+    on.http.defaults.extra = { ...on.http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
+    return epoch;
+  };
   const api: SessionApi = {
-    get: (path, options) => http.get(path, { params: options?.params }),
-    post: (path, body) => http.post(path, body),
-    delete: (path, options) => http.delete(path, { data: options?.data }),
-    patch: (path, body) => http.patch(path, body),
+    get: async (path, options) => (await needClient()).http.get(path, { params: options?.params }),
+    post: async (path, body) => (await needClient()).http.post(path, body),
+    delete: async (path, options) =>
+      (await needClient()).http.delete(path, { data: options?.data }),
+    patch: async (path, body) => (await needClient()).http.patch(path, body),
   };
   const socket = store.get(realtimeSocketProvider);
   const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
+  const nativeTokens = store.get(nativeTokenSyncProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
   const trackingChannel = nativeTrackingChannel();
-  const reporter = createInstallationReporter(client);
-  client.installationActivityHook = installationActivityHook(() => reporter);
-  const registration = createPushRegistration(client, {
+  // The device's requests wait for the client like the session's own.
+  const deviceClient = {
+    tokenStore: tokens,
+    http: {
+      request: async (config: AxiosRequestConfig) => (await needClient()).http.request(config),
+    },
+  };
+  const reporter = createInstallationReporter(deviceClient);
+  const registration = createPushRegistration(deviceClient, {
     messaging: pushMessaging(),
     reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
     onNextForeground,
@@ -273,9 +315,10 @@ export function installAppSession(
       recentLines: () => apiActivityLines().map(String),
     },
     bumpSessionEpoch: () => {
-      const epoch = client.auth.raiseSessionEpoch();
-      http.defaults.extra = { ...http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
-      return epoch;
+      if (client) return raiseEpoch(client);
+      // The client starts at epoch 0 and is raised to match once it is built.
+      epochsBeforeClient += 1;
+      return epochsBeforeClient;
     },
     // The upgrade gate and the write screens' banner read the same holder.
     setClientUpgrade: (next) => upgradeNotifier.set(next),
@@ -284,7 +327,7 @@ export function installAppSession(
     prefs: appPreferences,
     appIcon: store.get(appIconServiceProvider),
     nativeSession: {
-      cancelNativeTokenSync: () => client.nativeTokens.clearNativeOwner(),
+      cancelNativeTokenSync: () => nativeTokens.clearNativeOwner(),
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
@@ -302,9 +345,12 @@ export function installAppSession(
     },
   };
   const controller = installSessionController(store, deps);
-  const gate = new SessionWiringGate((set) =>
-    set.installSessionWiring({ store, controller, idempotency, realtimeTargets }),
-  );
+  const gate = new SessionWiringGate((set) => {
+    // The client's code travels with the wiring; the wiring's money layer is built over it.
+    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
+    takeClient();
+    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
+  });
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
@@ -328,12 +374,5 @@ export function installAppSession(
   } else {
     mirror();
   }
-  const auth = client.auth;
-  auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
-    forceLogout(controller, reason, serverReason ?? undefined, deactivated);
-  auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
-  auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
-  auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
-  auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
   return controller;
 }

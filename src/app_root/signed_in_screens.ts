@@ -70,3 +70,7 @@ export { WaitingToSendRoute } from './waiting_to_send_route';
 // The session's wiring travels with the screens: fetched apart, the two scripts would share the
 // jobs, money and offline code, and the bundler would move that shared part into the first page.
 export { installSessionWiring } from './session_wiring';
+// The API client's code (axios and the interceptor chain): the wiring's money layer and every
+// screen here are built over it, so it travels in this script too (a script of its own would
+// share axios with this one, and the bundler would move it into the first page's chunk).
+export { apiClientKit } from '@/core/network/client';

@@ -1,4 +1,6 @@
-export { ApiClient } from './api_client';
+export type { ApiClient } from './api_client';
+export { ApiClientNotLoadedError } from './api_client_kit';
+export type { ApiClientKit } from './api_client_kit';
 export { apiActivityLines, startApiLogSession } from './activity_log';
 export {
   adminMessageOf,
@@ -29,9 +31,13 @@ export {
 export { requestOutcomeOf } from './network_state_probe';
 export { maskCustomerPhones, maskPhonesInTextOrNone } from './phone_masking';
 export {
+  apiClientKitProvider,
   apiClientProvider,
+  apiClientSlotProvider,
   appClockProvider,
+  bareUploadClientProvider,
   idempotencyInterceptorProvider,
+  nativeTokenSyncProvider,
   networkConfigProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
@@ -41,7 +47,6 @@ export { SessionTokenStore } from './session_token_store';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';
 export type { NetworkState } from './types';
 export { userMessageForError } from './user_message';
-export { createBareUploadClient } from './bare_upload_client';
 export type { BareUploadClient } from './bare_upload_client';
 export { apiProblemOf } from './api_problem';
 export type { ApiAnswer } from './api_problem';

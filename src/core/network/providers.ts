@@ -4,8 +4,11 @@ import { atom } from 'jotai';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 
-import { ApiClient } from './api_client';
+import type { ApiClient } from './api_client';
+import { ApiClientNotLoadedError, type ApiClientKit } from './api_client_kit';
+import { apiClientKitAtHand } from './api_client_kit_at_hand';
 import { AppClock } from './app_clock';
+import type { BareUploadClient } from './bare_upload_client';
 import { NativeTokenSync } from './native_token_sync';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
@@ -53,11 +56,44 @@ async function appVersion(): Promise<string | null> {
   return application.nativeApplicationVersion ?? null;
 }
 
+/** What the client is built from: at hand on the phone, installed from the session's script on the web. */
+export const apiClientKitProvider = atom<ApiClientKit | null>(apiClientKitAtHand());
+
+/**
+ * The store's client, once built. Services made before the client's code is loaded (the flags,
+ * at the web's first screen) read it here when they send, which they do only in a session.
+ */
+export class ApiClientSlot {
+  private client: ApiClient | null = null;
+
+  get current(): ApiClient | null {
+    return this.client;
+  }
+
+  fill(client: ApiClient): void {
+    this.client = client;
+  }
+
+  require(): ApiClient {
+    if (!this.client) throw new ApiClientNotLoadedError();
+    return this.client;
+  }
+}
+
+export const apiClientSlotProvider = atom(() => new ApiClientSlot());
+
+function requireKit(kit: ApiClientKit | null): ApiClientKit {
+  if (!kit) throw new ApiClientNotLoadedError();
+  return kit;
+}
+
+/** Built on first read; before the kit is in (web) a read throws `ApiClientNotLoadedError`. */
 export const apiClientProvider = atom((get) => {
+  const kit = requireKit(get(apiClientKitProvider));
   const notifier = get(networkStateNotifierProvider);
   const socket = get(realtimeSocketProvider);
   const deadlines = get(updateDeadlineNotifierProvider);
-  return new ApiClient({
+  const client = kit.createApiClient({
     config: get(networkConfigProvider),
     clock: get(appClockProvider),
     tokenStore: get(sessionTokenStoreProvider),
@@ -68,4 +104,11 @@ export const apiClientProvider = atom((get) => {
     reconnectRealtime: (url, token) => socket.connectRealtime(url, token),
     idempotency: get(idempotencyInterceptorProvider),
   });
+  get(apiClientSlotProvider).fill(client);
+  return client;
 });
+
+/** The presigned uploads' own client: no base URL, no chain, no token. */
+export const bareUploadClientProvider = atom<BareUploadClient>((get) =>
+  requireKit(get(apiClientKitProvider)).createBareUploadClient(),
+);

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { apiClientProvider, createBareUploadClient } from '@/core/network';
+import { apiClientProvider, bareUploadClientProvider } from '@/core/network';
 
 import { base64Decode, base64Encode } from '../signature/base64';
 
@@ -60,5 +60,5 @@ export const uploadImageDepsProvider = atom<UploadImageDeps>({
 });
 
 export const mediaUploaderProvider = atom(
-  (get) => new MediaUploader(get(apiClientProvider).http, createBareUploadClient()),
+  (get) => new MediaUploader(get(apiClientProvider).http, get(bareUploadClientProvider)),
 );
