@@ -52,6 +52,8 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // axios, the API client and its chain: only the session's script (and tests) import it.
+  'core/network/client',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);
 

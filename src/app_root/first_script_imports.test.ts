@@ -24,6 +24,15 @@ const firstScript = walkImportGraph(routeFiles, web);
 // The job model is the jobs area's second entry, which every area may read; its own reach stays.
 const jobModel = new Set(walkImportGraph(['features/jobs/model/index.ts'], web).importer.keys());
 
+// Built on axios: on the web they come with the session's script (`apiClientKit`).
+const apiClientFiles = new Set([
+  'core/network/client.ts',
+  'core/network/api_client.ts',
+  'core/network/interceptor_chain.ts',
+  'core/network/auth_interceptor.ts',
+  'core/network/bare_upload_client.ts',
+]);
+
 const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
   [
@@ -32,6 +41,7 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ],
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
+  ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
 ];
 
 function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
@@ -48,6 +58,7 @@ describe('the first script', () => {
   test.each([
     ['the offline database engine', 'expo-sqlite'],
     ['the socket client', 'socket.io-client'],
+    ['the HTTP library', 'axios'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -57,6 +68,7 @@ describe('the first script', () => {
     const phone = walkImportGraph(['app_root/signed_in_loader.ts'], web);
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
+    expect(phone.packages.has('axios')).toBe(true);
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );
