@@ -21,9 +21,6 @@ const routeFiles = filesUnder(join(sourceRoot, 'app'))
 const web = { platform: 'web' } as const;
 const firstScript = walkImportGraph(routeFiles, web);
 
-// The job model is the jobs area's second entry, which every area may read; its own reach stays.
-const jobModel = new Set(walkImportGraph(['features/jobs/model/index.ts'], web).importer.keys());
-
 // Built on axios: on the web they come with the session's script (`apiClientKit`).
 const apiClientFiles = new Set([
   'core/network/client.ts',
@@ -35,10 +32,9 @@ const apiClientFiles = new Set([
 
 const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
-  [
-    'the jobs area beyond its model',
-    (_graph, file) => file.startsWith('features/jobs/') && !jobModel.has(file),
-  ],
+  // Its model too: the tenant's settings are read by the tenant area, the job route's hand-over
+  // in the screens' script.
+  ['the jobs area', (_graph, file) => file.startsWith('features/jobs/')],
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],

@@ -67,6 +67,7 @@ export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/trackin
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
 export { WaitingToSendRoute } from './waiting_to_send_route';
+export { JobDetailWithExtra } from './job_detail_with_extra';
 // The session's wiring travels with the screens: fetched apart, the two scripts would share the
 // jobs, money and offline code, and the bundler would move that shared part into the first page.
 export { installSessionWiring } from './session_wiring';

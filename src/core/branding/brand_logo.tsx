@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 
 import { alphaBlend, readableShadeOn, useAppTheme, withOpacity, type Color } from '@/core/theme';
+
+import { LogoImage } from './logo_image';
 
 const packagedLogo: number = require('../../../assets/images/logo.png');
 
@@ -65,11 +66,7 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
         {letter ? (
           <InitialTile letter={letter} color={color} k={k} />
         ) : (
-          <Image
-            source={packagedLogo}
-            contentFit="cover"
-            style={{ flex: 1, borderRadius: 28 * k }}
-          />
+          <LogoImage source={packagedLogo} fit="cover" style={{ flex: 1, borderRadius: 28 * k }} />
         )}
       </View>
     );
@@ -78,7 +75,7 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
   const fallback = letter ? (
     <InitialTile letter={letter} color={color} k={k} />
   ) : (
-    <Image source={packagedLogo} contentFit="contain" style={{ flex: 1 }} />
+    <LogoImage source={packagedLogo} fit="contain" style={{ flex: 1 }} />
   );
   return (
     <View
@@ -94,10 +91,10 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
       ]}
     >
       {!failed && (
-        <Image
+        <LogoImage
           source={{ uri: logoUrl }}
-          cachePolicy="disk"
-          contentFit="contain"
+          cached
+          fit="contain"
           style={loaded ? { flex: 1 } : { width: 0, height: 0 }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

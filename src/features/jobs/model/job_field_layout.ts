@@ -7,7 +7,7 @@ import {
   readLayoutInt,
   type JobLayoutField,
   type JobLayoutFieldKind,
-} from './job_layout_entry';
+} from '@/features/tenant';
 
 export type { JobLayoutField, JobLayoutFieldKind };
 export { parseJobLayoutField, readLayoutInt };
