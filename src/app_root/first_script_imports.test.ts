@@ -55,6 +55,8 @@ describe('the first script', () => {
     ['the offline database engine', 'expo-sqlite'],
     ['the socket client', 'socket.io-client'],
     ['the HTTP library', 'axios'],
+    // The sign-in's logo draws with React Native's image on the web (core/branding/logo_image).
+    ['the image library', 'expo-image'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -65,6 +67,7 @@ describe('the first script', () => {
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
     expect(phone.packages.has('axios')).toBe(true);
+    expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );
