@@ -54,6 +54,9 @@ const narrowEntries = [
   'features/field_leads/model',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
+  // The formatting settings and the money texts without the date texts (date-fns and locales).
+  'core/format/settings',
+  'core/format/money',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);
 

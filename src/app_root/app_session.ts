@@ -25,7 +25,7 @@ import {
   readInstallationMetadata,
   signInDeviceBlock,
 } from '@/core/device';
-import { setCompanyCurrencyCode } from '@/core/format';
+import { setCompanyCurrencyCode } from '@/core/format/settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
