@@ -49,6 +49,8 @@ const narrowEntries = [
   'core/ui/signature',
   'core/ui/saved_writes',
   'core/ui/glyphs',
+  // The root, the screen frame and the few widgets the first screens draw.
+  'core/ui/essentials',
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',

@@ -57,6 +57,8 @@ describe('the first script', () => {
     ['the HTTP library', 'axios'],
     // The sign-in's logo draws with React Native's image on the web (core/branding/logo_image).
     ['the image library', 'expo-image'],
+    // Dates are shown past sign-in only: the root takes its date texts from the screens' script.
+    ['the date library', 'date-fns'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -68,6 +70,7 @@ describe('the first script', () => {
     expect(phone.packages.has('expo-sqlite')).toBe(true);
     expect(phone.packages.has('axios')).toBe(true);
     expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
+    expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );

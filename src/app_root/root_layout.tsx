@@ -22,7 +22,7 @@ import {
   useGlobalRedirect,
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
-import { UiRoot } from '@/core/ui';
+import { UiRoot } from '@/core/ui/essentials';
 import { ClientUpgradeGate } from '@/features/home/registration';
 import { NavigatorGuard } from '@/features/notifications/registration';
 

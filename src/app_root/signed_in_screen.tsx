@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
 import {
   requestSignedInScreens,

@@ -13,7 +13,7 @@ export {
   setTimeFormats,
 } from './date_settings';
 export type { CompanyDateFormat, TimeFormat } from './date_settings';
-export { setCompanyCurrencyCode } from './currency';
+export { setCompanyCurrencyCode } from './company_currency';
 export { TimeFormatScope } from './time_format_scope';
 export { DateLocalizationsFrame } from './date_localizations_context';
 export type { CompanyDatePatternLocalizer } from './date_helpers';
