@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
 import type { createStore } from 'jotai';
 import { AppState } from 'react-native';
 
@@ -17,14 +16,6 @@ import {
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
 } from '@/core/config';
-import {
-  appIconServiceProvider,
-  createInstallationReporter,
-  createPushRegistration,
-  installationActivityHook,
-  readInstallationMetadata,
-  signInDeviceBlock,
-} from '@/core/device';
 import { setCompanyCurrencyCode } from '@/core/format/settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -33,7 +24,6 @@ import {
   apiClientKitProvider,
   apiClientProvider,
   followConnectivity,
-  nativeTokenSyncProvider,
   networkConfigProvider,
   networkStateNotifierProvider,
   idempotencyInterceptorProvider,
@@ -48,9 +38,7 @@ import {
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
-import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
-import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import {
   canCreateJobs,
@@ -68,7 +56,7 @@ import {
 } from '@/features/auth';
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
-import { installationSessionOf, pushSessionOf } from './session_device_services';
+import type { SessionDeviceServices } from './session_device_kit';
 import { SessionWiringGate, sessionWiringGateProvider } from './session_wiring_gate';
 
 type Store = ReturnType<typeof createStore>;
@@ -186,7 +174,6 @@ export function installAppSession(
     if (client) return client;
     const built = store.get(apiClientProvider);
     client = built;
-    built.installationActivityHook = installationActivityHook(() => reporter);
     const auth = built.auth;
     auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
       forceLogout(controller, reason, serverReason ?? undefined, deactivated);
@@ -201,6 +188,13 @@ export function installAppSession(
     if (client) return client;
     await wired().load();
     return takeClient();
+  };
+  // The device's services are built over the client, with it.
+  let device: SessionDeviceServices | null = null;
+  const needDevice = async (): Promise<SessionDeviceServices> => {
+    if (!device) await wired().load();
+    if (!device) throw new Error('The device services are used before the client was built');
+    return device;
   };
   const raiseEpoch = (on: ApiClient): number => {
     const epoch = on.auth.raiseSessionEpoch();
@@ -218,29 +212,18 @@ export function installAppSession(
   const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
-  const nativeTokens = store.get(nativeTokenSyncProvider);
   const pdfCleaner = store.get(tempPdfCleanerProvider);
   const trackingChannel = nativeTrackingChannel();
-  // The device's requests wait for the client like the session's own.
-  const deviceClient = {
-    tokenStore: tokens,
-    http: {
-      request: async (config: AxiosRequestConfig) => (await needClient()).http.request(config),
-    },
-  };
-  const reporter = createInstallationReporter(deviceClient);
-  const registration = createPushRegistration(deviceClient, {
-    messaging: pushMessaging(),
-    reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
-    onNextForeground,
-  });
   for (const stop of stopFollowing) stop();
   // A token whose DELETE an offline sign-out left owed goes out as soon as the network is back.
   const networkState = store.get(networkStateNotifierProvider);
   let wasOnline = networkState.state === 'online';
   const stopNetwork = networkState.subscribe((state) => {
     const online = state === 'online';
-    if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
+    if (online && !wasOnline)
+      void needDevice()
+        .then((services) => services.registration.flushPendingUnregister())
+        .catch(() => undefined);
     wasOnline = online;
   });
   // Filled by the session's wiring, which is installed before any session goes live.
@@ -297,14 +280,33 @@ export function installAppSession(
     resumeTrackingIfCheckedIn: (_user, after) => {
       if (after === 'billingRetry') wired().current?.resumeTrackingIfCheckedIn(api);
     },
-    push: pushSessionOf(registration),
+    push: {
+      ensureRegistration: () =>
+        void needDevice()
+          .then((services) => services.push.ensureRegistration())
+          .catch(() => undefined),
+      // Never throws: without the device's code no token of this run was registered.
+      unregisterPushToken: async () => {
+        const services = await needDevice().catch(() => null);
+        await services?.push.unregisterPushToken();
+      },
+    },
     money: {
       bindOwner: async (tenantId, userId, resume) =>
         (await wired().load()).money.bindOwner(tenantId, userId, resume),
       // Without the wiring no owner was ever bound, so there is nothing to reset.
       reset: async () => wired().current?.money.reset(),
     },
-    installation: installationSessionOf(reporter),
+    // The report lives in memory: before the device's code is in, there is none to send or end.
+    installation: {
+      ownerKey: (user) => {
+        if (!device) throw new Error('The installation report is asked for before the session');
+        return device.installation.ownerKey(user);
+      },
+      report: (authorization) => device?.installation.report(authorization),
+      end: () => device?.installation.end(),
+      endIf: (ownerKey) => device?.installation.endIf(ownerKey),
+    },
     remoteFlags: {
       bind: (scope, stillCurrent) =>
         void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
@@ -323,11 +325,15 @@ export function installAppSession(
     // The upgrade gate and the write screens' banner read the same holder.
     setClientUpgrade: (next) => upgradeNotifier.set(next),
     clientUpgrade: () => upgradeNotifier.state,
-    deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
+    deviceBlock: async () => (await needDevice()).deviceBlock(),
     prefs: appPreferences,
-    appIcon: store.get(appIconServiceProvider),
+    appIcon: {
+      applyTenantAppIcon: async (key, slug) =>
+        (await needDevice()).appIcon.applyTenantAppIcon(key, slug),
+    },
     nativeSession: {
-      cancelNativeTokenSync: () => nativeTokens.clearNativeOwner(),
+      // Before the client is built no token was handed to the engine by this run: nothing to cancel.
+      cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
@@ -348,7 +354,10 @@ export function installAppSession(
   const gate = new SessionWiringGate((set) => {
     // The client's code travels with the wiring; the wiring's money layer is built over it.
     if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
-    takeClient();
+    device ??= set.createSessionDeviceServices(store, takeClient(), {
+      reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+      onNextForeground,
+    });
     return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
   });
   wiring = gate;

@@ -14,6 +14,7 @@ import { apiClientKit } from '@/core/network/client';
 import { deferred } from '@/testing/session_fakes';
 
 import { installAppSession } from './app_session';
+import { createSessionDeviceServices } from './session_device_kit';
 import type { SessionWiring } from './session_wiring';
 import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
 import { loadSignedInScreens } from './signed_in_screen';
@@ -57,7 +58,11 @@ function recordingKit() {
     events.push('wiring');
     return { stop: jest.fn() } as unknown as SessionWiring;
   });
-  const set = { apiClientKit: kit, installSessionWiring } as unknown as SignedInScreenSet;
+  const set = {
+    apiClientKit: kit,
+    createSessionDeviceServices,
+    installSessionWiring,
+  } as unknown as SignedInScreenSet;
   return { kit, set, sent, built, events };
 }
 
@@ -117,7 +122,6 @@ describe('the API client of a web session', () => {
     expect(controller.deps.bumpSessionEpoch()).toBe(3);
     // The interceptor steps' hooks point at this controller.
     expect(client.auth.forcedLogoutHook).not.toBeNull();
-    expect(client.installationActivityHook).not.toBeNull();
   });
 
   test('a script that cannot be fetched fails the request, builds nothing, and is asked again', async () => {
@@ -131,6 +135,30 @@ describe('the API client of a web session', () => {
     await controller.deps.api.get('/me');
     expect(built).toHaveLength(1);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the device services of a web session', () => {
+  test('wait for the session script; ending a report or removing a token without it does no harm', async () => {
+    atHand.mockReturnValue(null);
+    const store = createStore();
+    store.set(apiClientKitProvider, null);
+    const { set, built } = recordingKit();
+    load.mockRejectedValueOnce(new Error('offline'));
+    const controller = installAppSession(store);
+    const { deps } = controller;
+    // The cold start ends any report before it reads the saved session: nothing is fetched for it.
+    deps.installation.end();
+    expect(load).not.toHaveBeenCalled();
+    // A sign-out whose script cannot come still signs out (removing the token never throws).
+    await expect(deps.push.unregisterPushToken()).resolves.toBeUndefined();
+    expect(() => deps.installation.ownerKey({ id: 'u1' } as never)).toThrow('before the session');
+
+    load.mockResolvedValueOnce(set);
+    await deps.deviceBlock();
+    expect(built).toHaveLength(1);
+    // Built over the session's client: its signed-in requests feed the installation report.
+    expect(built[0]!.installationActivityHook).not.toBeNull();
   });
 });
 

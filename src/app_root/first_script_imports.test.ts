@@ -38,6 +38,8 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
+  // Built over the client, with it (app_root/session_device_kit.ts).
+  ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
 ];
 
 function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {

@@ -75,5 +75,7 @@ export { installSessionWiring } from './session_wiring';
 // screen here are built over it, so it travels in this script too (a script of its own would
 // share axios with this one, and the bundler would move it into the first page's chunk).
 export { apiClientKit } from '@/core/network/client';
+// The device's session services are built over that client.
+export { createSessionDeviceServices } from './session_device_kit';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';

@@ -1,12 +1,13 @@
 import { atom } from 'jotai';
 
+import type { ApiClient } from '@/core/network';
 import { appIconChannel } from '@/platform/app_icon_channel';
 import { readNotificationAuthorization } from '@/platform/notification_permission';
 import { SessionStoreError } from '@/platform/secure_storage';
 import { readInstallationMetadataRaw } from '@/platform/installation_metadata_channel';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import { currentAuthorizationOf, deviceHttpOf, type DeviceApiClient } from './api_device_http';
+import { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 import { AppIconService } from './app_icon_service';
 import { readAppMetadata, type InstallationMetadata } from './installation_metadata';
 import { InstallationReportStore } from './installation_report_store';
@@ -28,7 +29,7 @@ export async function readInstallationMetadata(): Promise<InstallationMetadata |
  * `client.installationActivityHook` through `installationActivityHook`, and ends its session
  * when it is disposed.
  */
-export function createInstallationReporter(client: DeviceApiClient): InstallationReporter {
+export function createInstallationReporter(client: ApiClient): InstallationReporter {
   return new InstallationReporter({
     collectMetadata: readInstallationMetadata,
     store: new InstallationReportStore(preferencesStore),
@@ -39,7 +40,7 @@ export function createInstallationReporter(client: DeviceApiClient): Installatio
 
 /** Push registration over the shared client; the pending DELETE waits in plain preferences. */
 export function createPushRegistration(
-  client: DeviceApiClient,
+  client: ApiClient,
   deps: Omit<
     PushRegistrationDeps,
     'http' | 'pendingStore' | 'hasSavedSession' | 'readNotificationAuthorization'

@@ -37,7 +37,6 @@ export {
   appClockProvider,
   bareUploadClientProvider,
   idempotencyInterceptorProvider,
-  nativeTokenSyncProvider,
   networkConfigProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,

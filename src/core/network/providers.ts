@@ -9,7 +9,6 @@ import { ApiClientNotLoadedError, type ApiClientKit } from './api_client_kit';
 import { apiClientKitAtHand } from './api_client_kit_at_hand';
 import { AppClock } from './app_clock';
 import type { BareUploadClient } from './bare_upload_client';
-import { NativeTokenSync } from './native_token_sync';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
 import { SessionTokenStore } from './session_token_store';
@@ -33,10 +32,6 @@ export const secureStorageProvider = atom(() => newSecureStorage());
 
 export const sessionTokenStoreProvider = atom(
   (get) => new SessionTokenStore(get(secureStorageProvider)),
-);
-
-export const nativeTokenSyncProvider = atom(
-  (get) => new NativeTokenSync(nativeTrackingChannel(), get(sessionTokenStoreProvider)),
 );
 
 export const realtimeSocketProvider = atom(() => new RealtimeSocket());
@@ -97,7 +92,8 @@ export const apiClientProvider = atom((get) => {
     config: get(networkConfigProvider),
     clock: get(appClockProvider),
     tokenStore: get(sessionTokenStoreProvider),
-    nativeTokens: get(nativeTokenSyncProvider),
+    // The hand-over of tokens to the tracking engine is built with the client (it is its only user).
+    trackingChannel: nativeTrackingChannel(),
     appVersion,
     onRequestOutcome: (outcome) => notifier.onRequestOutcome(outcome),
     onUpdateDeadline: (notice) => deadlines.take(notice),
