@@ -66,7 +66,12 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
         {letter ? (
           <InitialTile letter={letter} color={color} k={k} />
         ) : (
-          <LogoImage source={packagedLogo} fit="cover" style={{ flex: 1, borderRadius: 28 * k }} />
+          <LogoImage
+            testID="brand-logo-packaged"
+            source={packagedLogo}
+            fit="cover"
+            style={{ flex: 1, borderRadius: 28 * k }}
+          />
         )}
       </View>
     );
@@ -75,7 +80,12 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
   const fallback = letter ? (
     <InitialTile letter={letter} color={color} k={k} />
   ) : (
-    <LogoImage source={packagedLogo} fit="contain" style={{ flex: 1 }} />
+    <LogoImage
+      testID="brand-logo-packaged"
+      source={packagedLogo}
+      fit="contain"
+      style={{ flex: 1 }}
+    />
   );
   return (
     <View
@@ -92,6 +102,7 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
     >
       {!failed && (
         <LogoImage
+          testID="brand-logo-image"
           source={{ uri: logoUrl }}
           cached
           fit="contain"

@@ -9,12 +9,14 @@ export interface LogoImageProps {
   readonly cached?: boolean;
   readonly onLoad?: () => void;
   readonly onError?: () => void;
+  readonly testID?: string;
 }
 
 /** The logo's picture: expo-image on the phone, for its disk cache of the tenant's logo. */
-export function LogoImage({ source, fit, style, cached, onLoad, onError }: LogoImageProps) {
+export function LogoImage({ source, fit, style, cached, onLoad, onError, testID }: LogoImageProps) {
   return (
     <Image
+      testID={testID}
       source={source}
       contentFit={fit}
       cachePolicy={cached ? 'disk' : undefined}
