@@ -31,7 +31,6 @@ import {
   realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
-  tempPdfCleanerProvider,
   userMessageForError,
   type ApiClient,
   type SessionTokenStore,
@@ -212,7 +211,6 @@ export function installAppSession(
   const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
-  const pdfCleaner = store.get(tempPdfCleanerProvider);
   const trackingChannel = nativeTrackingChannel();
   for (const stop of stopFollowing) stop();
   // A token whose DELETE an offline sign-out left owed goes out as soon as the network is back.
@@ -338,7 +336,7 @@ export function installAppSession(
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
     downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
-    purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
+    purgeDownloadedPdfs: async (wanted) => (await needDevice()).purgeDownloadedPdfs(wanted),
     // What a session runs on, fetched on the web with its first need: the wiring, and every
     // language's texts, so that the switch to the tenant's language when its settings arrive is
     // as immediate as on the phone (the first tab bar after sign-in is never drawn in another).

@@ -10,6 +10,7 @@ import {
   type PushRegistration,
 } from '@/core/device';
 import type { ApiClient } from '@/core/network';
+import { tempPdfCleanerProvider } from '@/core/network/client';
 import type { SessionDeps } from '@/features/auth';
 import { readOsRelease } from '@/platform/os_release';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -18,13 +19,17 @@ import { installationSessionOf, pushSessionOf } from './session_device_services'
 
 type Store = ReturnType<typeof createStore>;
 
-/** The device's part of a session: installation report, push token, sign-in block, app icon. */
+/**
+ * The device's part of a session: installation report, push token, sign-in block, app icon, and
+ * the downloaded PDFs in its cache folder.
+ */
 export interface SessionDeviceServices {
   readonly registration: PushRegistration;
   readonly push: SessionDeps['push'];
   readonly installation: SessionDeps['installation'];
   readonly deviceBlock: SessionDeps['deviceBlock'];
   readonly appIcon: NonNullable<SessionDeps['appIcon']>;
+  readonly purgeDownloadedPdfs: NonNullable<SessionDeps['purgeDownloadedPdfs']>;
 }
 
 /**
@@ -52,5 +57,6 @@ export function createSessionDeviceServices(
     installation: installationSessionOf(reporter),
     deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
     appIcon: store.get(appIconServiceProvider),
+    purgeDownloadedPdfs: (wanted) => store.get(tempPdfCleanerProvider).runPdfPurgeOnce(wanted),
   };
 }

@@ -17,7 +17,8 @@ import { NetworkStateProbe } from './network_state_probe';
 import { defaultReceiveTimeoutMs, requestTimeLimit } from './request_time_limit';
 import { SessionTokenStore } from './session_token_store';
 import type { ChainInterceptor, NetworkConfig, RequestOutcome } from './types';
-import { ClientUpgradeObserver, type UpdateDeadline } from './update_deadline';
+import { ClientUpgradeObserver } from './client_upgrade_observer';
+import type { UpdateDeadline } from './update_deadline';
 
 export const apiPathPrefix = '/api/v1';
 export const connectTimeoutMs = 10_000;

@@ -1,5 +1,5 @@
-// The API client's own entry: axios, the client and its interceptor chain, and the bare upload
-// client. On the web only the session's script imports it (through the kit); everything else
+// The API client's own entry: axios, the client and its interceptor chain, the bare upload
+// client, and the session's temporary-PDF cleaner. On the web only the session's script imports it (through the kit); everything else
 // reaches the client through `apiClientProvider`.
 import { createApiClient } from './api_client';
 import type { ApiClientKit } from './api_client_kit';
@@ -13,3 +13,4 @@ export const apiClientKit: ApiClientKit = {
 export { ApiClient, createApiClient } from './api_client';
 export type { ApiClientOptions } from './api_client';
 export { createBareUploadClient } from './bare_upload_client';
+export { tempPdfCleanerProvider } from './temp_pdf_cleaner';

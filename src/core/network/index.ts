@@ -29,7 +29,6 @@ export {
   notifierValueAtom,
 } from './network_state';
 export { requestOutcomeOf } from './network_state_probe';
-export { maskCustomerPhones, maskPhonesInTextOrNone } from './phone_masking';
 export {
   apiClientKitProvider,
   apiClientProvider,
@@ -40,7 +39,6 @@ export {
   networkConfigProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
-  tempPdfCleanerProvider,
 } from './providers';
 export { SessionTokenStore } from './session_token_store';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';

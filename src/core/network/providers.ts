@@ -12,7 +12,6 @@ import type { BareUploadClient } from './bare_upload_client';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
 import { SessionTokenStore } from './session_token_store';
-import { TempPdfCleaner, platformTempDirectory } from './temp_pdf_cleaner';
 import type { ChainInterceptor, NetworkConfig } from './types';
 import { UpdateDeadlineNotifier } from './update_deadline';
 
@@ -35,8 +34,6 @@ export const sessionTokenStoreProvider = atom(
 );
 
 export const realtimeSocketProvider = atom(() => new RealtimeSocket());
-
-export const tempPdfCleanerProvider = atom(() => new TempPdfCleaner(platformTempDirectory));
 
 /** The money layer's idempotency step; none until it is wired at start-up. */
 export const idempotencyInterceptorProvider = atom<

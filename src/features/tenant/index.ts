@@ -18,8 +18,3 @@ export {
 } from './tenant_user_fields';
 export type { TenantUserFields } from './tenant_user_fields';
 export { brandingToSaveFor } from './branding_snapshot';
-// The tenant's settings that the jobs area reads whole.
-export { parseJobLayoutField, parseJobLayoutFields, readLayoutInt } from './job_layout_entry';
-export type { JobLayoutField, JobLayoutFieldKind } from './job_layout_entry';
-export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from './photo_kind';
-export { parseTenantPaymentMethod, parseTenantPaymentMethods } from './tenant_payment_method';

@@ -62,8 +62,15 @@ export {
   priorityLabel,
 } from './job_field_formatter';
 export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from '@/features/tenant';
-export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from '@/features/tenant';
-export type { PhotoKind } from '@/features/tenant';
-export { parseTenantPaymentMethod, parseTenantPaymentMethods } from '@/features/tenant';
-export type { TenantPaymentMethod } from '@/features/tenant';
+export { parseJobLayoutFields } from '@/features/tenant/job_settings';
+export {
+  builtInPhotoKindKeys,
+  parsePhotoKind,
+  parsePhotoKinds,
+} from '@/features/tenant/job_settings';
+export type { PhotoKind } from '@/features/tenant/job_settings';
+export {
+  parseTenantPaymentMethod,
+  parseTenantPaymentMethods,
+} from '@/features/tenant/job_settings';
+export type { TenantPaymentMethod } from '@/features/tenant/job_settings';

@@ -7,7 +7,7 @@ import {
   readLayoutInt,
   type JobLayoutField,
   type JobLayoutFieldKind,
-} from '@/features/tenant';
+} from '@/features/tenant/job_settings';
 
 export type { JobLayoutField, JobLayoutFieldKind };
 export { parseJobLayoutField, readLayoutInt };

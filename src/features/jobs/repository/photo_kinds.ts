@@ -4,7 +4,7 @@ import {
   parsePhotoKind,
   parsePhotoKinds,
   type PhotoKind,
-} from '@/features/tenant';
+} from '@/features/tenant/job_settings';
 
 import {
   dateTimeOrNull,

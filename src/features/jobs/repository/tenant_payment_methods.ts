@@ -7,7 +7,7 @@ import {
   parseTenantPaymentMethod,
   parseTenantPaymentMethods,
   type TenantPaymentMethod,
-} from '@/features/tenant';
+} from '@/features/tenant/job_settings';
 
 export { parseTenantPaymentMethod, parseTenantPaymentMethods };
 export type { TenantPaymentMethod };
