@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -21,6 +22,8 @@ function recordFetchedScripts(app: AppSession, into: string[]): void {
     if (/\.(js|wasm)$/.test(name)) into.push(name);
   });
 }
+
+const webScripts = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
 
 const screensScripts = (requested: readonly string[]) =>
   requested.filter((name) => name.startsWith('signed_in_screens-'));
@@ -209,12 +212,18 @@ describe('the first screen comes before the session code', () => {
       'the offline database is not opened before "/login" shows',
     );
     await app.screenshot('startup-login-before-session-code');
+    // The API client (axios and its chain) travels in the screens' script, so none of what
+    // "/login" fetched holds it; axios's time-out option, which the client sets, marks it.
+    const holdsClient = (name: string) =>
+      readFileSync(path.join(webScripts, name), 'utf8').includes('clarifyTimeoutError');
+    assert.deepEqual(requested.filter(holdsClient), [], 'no script before "/login" has the client');
 
     await submitDemoSignIn(app);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await app.page.getByTestId('tab-icon-jobs').click();
     await app.page.getByTestId('job-list-screen').waitFor({ timeout: 15_000 });
     assert.equal(screensFetched().length, 1, 'the screens script is fetched once');
+    assert.ok(holdsClient(screensFetched()[0]!), 'the screens script brings the API client');
   });
 });
 

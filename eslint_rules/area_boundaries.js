@@ -49,9 +49,20 @@ const narrowEntries = [
   'core/ui/signature',
   'core/ui/saved_writes',
   'core/ui/glyphs',
+  // The root, the screen frame and the few widgets the first screens draw.
+  'core/ui/essentials',
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // The tenant's job settings, screen-free, for the jobs model.
+  'features/tenant/job_settings',
+  // axios, the API client and its chain: only the session's script (and tests) import it.
+  'core/network/client',
+  // Customer numbers hidden in job texts: only the jobs area masks them.
+  'core/network/phone_masking',
+  // The formatting settings and the money texts without the date texts (date-fns and locales).
+  'core/format/settings',
+  'core/format/money',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);
 

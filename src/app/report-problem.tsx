@@ -1,4 +1,4 @@
-import { ScreenFrame } from '@/core/ui';
+import { ScreenFrame } from '@/core/ui/essentials';
 
 import { signedInScreen } from '@/app_root';
 

@@ -16,19 +16,12 @@ import {
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
 } from '@/core/config';
-import {
-  appIconServiceProvider,
-  createInstallationReporter,
-  createPushRegistration,
-  installationActivityHook,
-  readInstallationMetadata,
-  signInDeviceBlock,
-} from '@/core/device';
-import { setCompanyCurrencyCode } from '@/core/format';
+import { setCompanyCurrencyCode } from '@/core/format/settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
+  apiClientKitProvider,
   apiClientProvider,
   followConnectivity,
   networkConfigProvider,
@@ -38,15 +31,13 @@ import {
   realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
-  tempPdfCleanerProvider,
   userMessageForError,
+  type ApiClient,
   type SessionTokenStore,
 } from '@/core/network';
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
-import { readOsRelease } from '@/platform/os_release';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
-import { pushMessaging } from '@/platform/push_messaging';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import {
   canCreateJobs,
@@ -64,7 +55,7 @@ import {
 } from '@/features/auth';
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
-import { installationSessionOf, pushSessionOf } from './session_device_services';
+import type { SessionDeviceServices } from './session_device_kit';
 import { SessionWiringGate, sessionWiringGateProvider } from './session_wiring_gate';
 
 type Store = ReturnType<typeof createStore>;
@@ -171,34 +162,66 @@ export function installAppSession(
       development: config.flavor === 'development',
     });
   }
-  const client = store.get(apiClientProvider);
-  const http = client.http;
+  // The API client is built on its first need: where its code is in the bundle (the phone) that
+  // is when the session's wiring is installed, right below; on the web it comes with the wiring's
+  // script, which a restore that found a saved session, a sign-in, any request the session makes,
+  // or the prefetch after the first screen fetches. One client per controller, as before.
+  let client: ApiClient | null = null;
+  // Session epochs raised before the client exists (no request of any session has left then).
+  let epochsBeforeClient = 0;
+  const takeClient = (): ApiClient => {
+    if (client) return client;
+    const built = store.get(apiClientProvider);
+    client = built;
+    const auth = built.auth;
+    auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
+      forceLogout(controller, reason, serverReason ?? undefined, deactivated);
+    auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
+    auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
+    auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
+    auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
+    for (; epochsBeforeClient > 0; epochsBeforeClient -= 1) raiseEpoch(built);
+    return built;
+  };
+  const needClient = async (): Promise<ApiClient> => {
+    if (client) return client;
+    await wired().load();
+    return takeClient();
+  };
+  // The device's services are built over the client, with it.
+  let device: SessionDeviceServices | null = null;
+  const needDevice = async (): Promise<SessionDeviceServices> => {
+    if (!device) await wired().load();
+    if (!device) throw new Error('The device services are used before the client was built');
+    return device;
+  };
+  const raiseEpoch = (on: ApiClient): number => {
+    const epoch = on.auth.raiseSessionEpoch();
+    on.http.defaults.extra = { ...on.http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
+    return epoch;
+  };
   const api: SessionApi = {
-    get: (path, options) => http.get(path, { params: options?.params }),
-    post: (path, body) => http.post(path, body),
-    delete: (path, options) => http.delete(path, { data: options?.data }),
-    patch: (path, body) => http.patch(path, body),
+    get: async (path, options) => (await needClient()).http.get(path, { params: options?.params }),
+    post: async (path, body) => (await needClient()).http.post(path, body),
+    delete: async (path, options) =>
+      (await needClient()).http.delete(path, { data: options?.data }),
+    patch: async (path, body) => (await needClient()).http.patch(path, body),
   };
   const socket = store.get(realtimeSocketProvider);
   const upgradeNotifier = store.get(clientUpgradeProvider);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
-  const pdfCleaner = store.get(tempPdfCleanerProvider);
   const trackingChannel = nativeTrackingChannel();
-  const reporter = createInstallationReporter(client);
-  client.installationActivityHook = installationActivityHook(() => reporter);
-  const registration = createPushRegistration(client, {
-    messaging: pushMessaging(),
-    reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
-    onNextForeground,
-  });
   for (const stop of stopFollowing) stop();
   // A token whose DELETE an offline sign-out left owed goes out as soon as the network is back.
   const networkState = store.get(networkStateNotifierProvider);
   let wasOnline = networkState.state === 'online';
   const stopNetwork = networkState.subscribe((state) => {
     const online = state === 'online';
-    if (online && !wasOnline) void registration.flushPendingUnregister().catch(() => undefined);
+    if (online && !wasOnline)
+      void needDevice()
+        .then((services) => services.registration.flushPendingUnregister())
+        .catch(() => undefined);
     wasOnline = online;
   });
   // Filled by the session's wiring, which is installed before any session goes live.
@@ -255,14 +278,33 @@ export function installAppSession(
     resumeTrackingIfCheckedIn: (_user, after) => {
       if (after === 'billingRetry') wired().current?.resumeTrackingIfCheckedIn(api);
     },
-    push: pushSessionOf(registration),
+    push: {
+      ensureRegistration: () =>
+        void needDevice()
+          .then((services) => services.push.ensureRegistration())
+          .catch(() => undefined),
+      // Never throws: without the device's code no token of this run was registered.
+      unregisterPushToken: async () => {
+        const services = await needDevice().catch(() => null);
+        await services?.push.unregisterPushToken();
+      },
+    },
     money: {
       bindOwner: async (tenantId, userId, resume) =>
         (await wired().load()).money.bindOwner(tenantId, userId, resume),
       // Without the wiring no owner was ever bound, so there is nothing to reset.
       reset: async () => wired().current?.money.reset(),
     },
-    installation: installationSessionOf(reporter),
+    // The report lives in memory: before the device's code is in, there is none to send or end.
+    installation: {
+      ownerKey: (user) => {
+        if (!device) throw new Error('The installation report is asked for before the session');
+        return device.installation.ownerKey(user);
+      },
+      report: (authorization) => device?.installation.report(authorization),
+      end: () => device?.installation.end(),
+      endIf: (ownerKey) => device?.installation.endIf(ownerKey),
+    },
     remoteFlags: {
       bind: (scope, stillCurrent) =>
         void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
@@ -273,23 +315,28 @@ export function installAppSession(
       recentLines: () => apiActivityLines().map(String),
     },
     bumpSessionEpoch: () => {
-      const epoch = client.auth.raiseSessionEpoch();
-      http.defaults.extra = { ...http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
-      return epoch;
+      if (client) return raiseEpoch(client);
+      // The client starts at epoch 0 and is raised to match once it is built.
+      epochsBeforeClient += 1;
+      return epochsBeforeClient;
     },
     // The upgrade gate and the write screens' banner read the same holder.
     setClientUpgrade: (next) => upgradeNotifier.set(next),
     clientUpgrade: () => upgradeNotifier.state,
-    deviceBlock: () => signInDeviceBlock({ readMetadata: readInstallationMetadata, readOsRelease }),
+    deviceBlock: async () => (await needDevice()).deviceBlock(),
     prefs: appPreferences,
-    appIcon: store.get(appIconServiceProvider),
+    appIcon: {
+      applyTenantAppIcon: async (key, slug) =>
+        (await needDevice()).appIcon.applyTenantAppIcon(key, slug),
+    },
     nativeSession: {
-      cancelNativeTokenSync: () => client.nativeTokens.clearNativeOwner(),
+      // Before the client is built no token was handed to the engine by this run: nothing to cancel.
+      cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
     downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
-    purgeDownloadedPdfs: (wanted) => pdfCleaner.runPdfPurgeOnce(wanted),
+    purgeDownloadedPdfs: async (wanted) => (await needDevice()).purgeDownloadedPdfs(wanted),
     // What a session runs on, fetched on the web with its first need: the wiring, and every
     // language's texts, so that the switch to the tenant's language when its settings arrive is
     // as immediate as on the phone (the first tab bar after sign-in is never drawn in another).
@@ -302,9 +349,15 @@ export function installAppSession(
     },
   };
   const controller = installSessionController(store, deps);
-  const gate = new SessionWiringGate((set) =>
-    set.installSessionWiring({ store, controller, idempotency, realtimeTargets }),
-  );
+  const gate = new SessionWiringGate((set) => {
+    // The client's code travels with the wiring; the wiring's money layer is built over it.
+    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
+    device ??= set.createSessionDeviceServices(store, takeClient(), {
+      reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+      onNextForeground,
+    });
+    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
+  });
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
@@ -328,12 +381,5 @@ export function installAppSession(
   } else {
     mirror();
   }
-  const auth = client.auth;
-  auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
-    forceLogout(controller, reason, serverReason ?? undefined, deactivated);
-  auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
-  auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
-  auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
-  auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
   return controller;
 }

@@ -21,17 +21,25 @@ const routeFiles = filesUnder(join(sourceRoot, 'app'))
 const web = { platform: 'web' } as const;
 const firstScript = walkImportGraph(routeFiles, web);
 
-// The job model is the jobs area's second entry, which every area may read; its own reach stays.
-const jobModel = new Set(walkImportGraph(['features/jobs/model/index.ts'], web).importer.keys());
+// Built on axios: on the web they come with the session's script (`apiClientKit`).
+const apiClientFiles = new Set([
+  'core/network/client.ts',
+  'core/network/api_client.ts',
+  'core/network/interceptor_chain.ts',
+  'core/network/auth_interceptor.ts',
+  'core/network/bare_upload_client.ts',
+]);
 
 const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
-  [
-    'the jobs area beyond its model',
-    (_graph, file) => file.startsWith('features/jobs/') && !jobModel.has(file),
-  ],
+  // Its model too: the tenant's settings are read by the tenant area, the job route's hand-over
+  // in the screens' script.
+  ['the jobs area', (_graph, file) => file.startsWith('features/jobs/')],
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
+  ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
+  // Built over the client, with it (app_root/session_device_kit.ts).
+  ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
 ];
 
 function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
@@ -48,6 +56,11 @@ describe('the first script', () => {
   test.each([
     ['the offline database engine', 'expo-sqlite'],
     ['the socket client', 'socket.io-client'],
+    ['the HTTP library', 'axios'],
+    // The sign-in's logo draws with React Native's image on the web (core/branding/logo_image).
+    ['the image library', 'expo-image'],
+    // Dates are shown past sign-in only: the root takes its date texts from the screens' script.
+    ['the date library', 'date-fns'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -57,6 +70,9 @@ describe('the first script', () => {
     const phone = walkImportGraph(['app_root/signed_in_loader.ts'], web);
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
+    expect(phone.packages.has('axios')).toBe(true);
+    expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
+    expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );

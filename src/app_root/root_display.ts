@@ -9,7 +9,7 @@ import {
   setDefaultFormattingLocale,
   setTenantTimeZone,
   setTimeFormats,
-} from '@/core/format';
+} from '@/core/format/settings';
 import { i18next, signedOutLanguage } from '@/core/i18n';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import {

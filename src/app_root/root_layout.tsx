@@ -9,11 +9,10 @@ import {
   activeCompanyDateFormat,
   activeCompanyTimeFormat,
   activeUserTimeFormat,
-  AppDateLocalizationsDelegate,
   currentFormattingLocale,
-  DateLocalizationsScope,
+  DateLocalizationsFrame,
   TimeFormatScope,
-} from '@/core/format';
+} from '@/core/format/settings';
 import { log } from '@/core/log';
 import {
   clearGlobalRouter,
@@ -23,7 +22,7 @@ import {
   useGlobalRedirect,
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
-import { UiRoot } from '@/core/ui';
+import { UiRoot } from '@/core/ui/essentials';
 import { ClientUpgradeGate } from '@/features/home/registration';
 import { NavigatorGuard } from '@/features/notifications/registration';
 
@@ -34,7 +33,7 @@ import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
 import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
-import { signedInHost } from './signed_in_screen';
+import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
 import { SessionOfflineFrame, SessionReplayedMoveCards } from './session_root_frame';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
@@ -96,16 +95,20 @@ function RootApp() {
 
   const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
   const companyDateFormat = activeCompanyDateFormat();
-  // One delegate per (clock, company layout): pickers and date fields rebuild only when those change.
+  const locale = currentFormattingLocale();
+  // The date texts' code comes with the screens past sign-in (at once on the phone): only they
+  // show dates. One set per (clock, company layout, locale): pickers and date fields rebuild only
+  // when those change.
+  const screens = useSignedInScreensIfLoaded();
   const dateTexts = useMemo(
-    () => new AppDateLocalizationsDelegate(timeFormat, companyDateFormat),
-    [timeFormat, companyDateFormat],
+    () => screens?.dateLocalizationsOf(timeFormat, companyDateFormat, locale) ?? null,
+    [screens, timeFormat, companyDateFormat, locale],
   );
 
   return (
     <FormatRevisionContext.Provider value={display.formatRevision}>
       <TimeFormatScope timeFormat={timeFormat}>
-        <DateLocalizationsScope delegate={dateTexts} locale={currentFormattingLocale()}>
+        <DateLocalizationsFrame value={dateTexts}>
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
             <SessionReplayedMoveCards />
@@ -118,7 +121,7 @@ function RootApp() {
               </ClientUpgradeGate>
             </SessionOfflineFrame>
           </UiRoot>
-        </DateLocalizationsScope>
+        </DateLocalizationsFrame>
       </TimeFormatScope>
     </FormatRevisionContext.Provider>
   );

@@ -9,9 +9,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
-import { requestSignedInScreens, type SignedInScreenSet } from './signed_in_loader';
+import {
+  requestSignedInScreens,
+  signedInScreensAtHand,
+  type SignedInScreenSet,
+} from './signed_in_loader';
 
 type LoadState =
   | { readonly kind: 'idle' | 'loading' }
@@ -135,4 +139,13 @@ export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType
     return <Host />;
   }
   return SignedInHost;
+}
+
+/**
+ * The set once it is in, without asking for it (the prefetch or the session does): at once on
+ * the phone, where it is in the bundle.
+ */
+export function useSignedInScreensIfLoaded(): SignedInScreenSet | null {
+  const current = useSyncExternalStore(subscribe, () => state);
+  return signedInScreensAtHand() ?? (current.kind === 'loaded' ? current.screens : null);
 }

@@ -67,6 +67,15 @@ export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/trackin
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
 export { WaitingToSendRoute } from './waiting_to_send_route';
+export { JobDetailWithExtra } from './job_detail_with_extra';
 // The session's wiring travels with the screens: fetched apart, the two scripts would share the
 // jobs, money and offline code, and the bundler would move that shared part into the first page.
 export { installSessionWiring } from './session_wiring';
+// The API client's code (axios and the interceptor chain): the wiring's money layer and every
+// screen here are built over it, so it travels in this script too (a script of its own would
+// share axios with this one, and the bundler would move it into the first page's chunk).
+export { apiClientKit } from '@/core/network/client';
+// The device's session services are built over that client.
+export { createSessionDeviceServices } from './session_device_kit';
+// The root's date texts (date-fns and its locales): only these screens show dates.
+export { dateLocalizationsOf } from '@/core/format';

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 
 import { alphaBlend, readableShadeOn, useAppTheme, withOpacity, type Color } from '@/core/theme';
+
+import { LogoImage } from './logo_image';
 
 const packagedLogo: number = require('../../../assets/images/logo.png');
 
@@ -65,9 +66,10 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
         {letter ? (
           <InitialTile letter={letter} color={color} k={k} />
         ) : (
-          <Image
+          <LogoImage
+            testID="brand-logo-packaged"
             source={packagedLogo}
-            contentFit="cover"
+            fit="cover"
             style={{ flex: 1, borderRadius: 28 * k }}
           />
         )}
@@ -78,7 +80,12 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
   const fallback = letter ? (
     <InitialTile letter={letter} color={color} k={k} />
   ) : (
-    <Image source={packagedLogo} contentFit="contain" style={{ flex: 1 }} />
+    <LogoImage
+      testID="brand-logo-packaged"
+      source={packagedLogo}
+      fit="contain"
+      style={{ flex: 1 }}
+    />
   );
   return (
     <View
@@ -94,10 +101,11 @@ export function BrandLogo({ logoUrl, initial, brandColor, size }: BrandLogoProps
       ]}
     >
       {!failed && (
-        <Image
+        <LogoImage
+          testID="brand-logo-image"
           source={{ uri: logoUrl }}
-          cachePolicy="disk"
-          contentFit="contain"
+          cached
+          fit="contain"
           style={loaded ? { flex: 1 } : { width: 0, height: 0 }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

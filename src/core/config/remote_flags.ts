@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { apiClientProvider, notifierValueAtom } from '@/core/network';
+import { apiClientSlotProvider, notifierValueAtom } from '@/core/network';
 
 /** One flag as the back office resolved it for the signed-in user. */
 export interface RemoteFlag {
@@ -211,8 +211,10 @@ export function remoteFlagsUserKey(
 
 /** Built over the scope's API client; a test store may put its own in. */
 export const remoteFlagsProvider = atomWithDefault<RemoteFlags>((get) => {
-  const client = get(apiClientProvider);
-  return new RemoteFlags({ http: () => client.http });
+  // The client itself is read when the flags are fetched (in a session): on the web its code comes
+  // later than the first screen, which already reads the kept flags.
+  const client = get(apiClientSlotProvider);
+  return new RemoteFlags({ http: () => client.require().http });
 });
 
 /** The flags' revision as a scope value; it moves on every change readers may see. */

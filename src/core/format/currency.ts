@@ -1,4 +1,7 @@
+import { companyCurrencyCode, setCompanyCurrencyCode } from './company_currency';
 import { builtInCurrencyRows } from './currency_table';
+
+export { companyCurrencyCode, setCompanyCurrencyCode };
 
 export type Grouping = 'western' | 'indian';
 
@@ -37,25 +40,15 @@ export function builtInCurrencies(): ReadonlyMap<string, CurrencyFormat> {
 }
 
 const tenantCurrencyFormats = new Map<string, CurrencyFormat>();
-let companyCurrency = 'INR';
 
 export function registerTenantCurrencyFormat(format: CurrencyFormat): void {
   tenantCurrencyFormats.set(format.code, format);
 }
 
-export function setCompanyCurrencyCode(code: string | null | undefined): void {
-  const c = (code ?? '').trim().toUpperCase();
-  companyCurrency = c === '' ? 'INR' : c;
-}
-
-export function companyCurrencyCode(): string {
-  return companyCurrency;
-}
-
 /** Tests start from the built-in table alone. */
 export function resetTenantCurrencies(): void {
   tenantCurrencyFormats.clear();
-  companyCurrency = 'INR';
+  setCompanyCurrencyCode(null);
 }
 
 /**

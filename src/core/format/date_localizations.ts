@@ -59,3 +59,15 @@ export function dateLocalizationsFor(
     ? delegate.load(locale)
     : platformDateLocalizations(locale);
 }
+
+/** The texts the root gives every picker and date field, for the clock, company format and locale. */
+export function dateLocalizationsOf(
+  timeFormat: TimeFormat,
+  companyDateFormat: CompanyDateFormat | null,
+  locale: string,
+): CompanyDatePatternLocalizer {
+  return dateLocalizationsFor(
+    new AppDateLocalizationsDelegate(timeFormat, companyDateFormat),
+    locale,
+  );
+}

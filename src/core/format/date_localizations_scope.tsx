@@ -1,14 +1,13 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 
 import type { CompanyDatePatternLocalizer } from './date_helpers';
+import { DateLocalizationsContext, DateLocalizationsFrame } from './date_localizations_context';
 import {
   dateLocalizationsFor,
   platformDateLocalizations,
   type AppDateLocalizationsDelegate,
 } from './date_localizations';
 import { currentFormattingLocale } from './date_settings';
-
-const DateLocalizationsContext = createContext<CompanyDatePatternLocalizer | null>(null);
 
 /** Gives every date picker and date field below the texts of the locale in force. */
 export function DateLocalizationsScope({
@@ -21,9 +20,7 @@ export function DateLocalizationsScope({
   children: ReactNode;
 }) {
   const value = useMemo(() => dateLocalizationsFor(delegate, locale), [delegate, locale]);
-  return (
-    <DateLocalizationsContext.Provider value={value}>{children}</DateLocalizationsContext.Provider>
-  );
+  return <DateLocalizationsFrame value={value}>{children}</DateLocalizationsFrame>;
 }
 
 /** The scope's texts; outside any scope, the platform's forms of the formatting locale. */

@@ -6,7 +6,6 @@ export {
   moneyInputDecimals,
   parseCurrencyFormat,
   registerTenantCurrencyFormat,
-  setCompanyCurrencyCode,
 } from './currency';
 export type { ExactDecimal } from './exact_decimal';
 export { exactDecimalOf, roundToUnits } from './exact_decimal';
@@ -18,17 +17,8 @@ export {
   formatNumberShort,
   formatQuantity,
 } from './money';
-export {
-  activeCompanyDateFormat,
-  activeCompanyTimeFormat,
-  activeUserTimeFormat,
-  companyDateFormatFromKey,
-  currentFormattingLocale,
-  setActiveCompanyDateFormat,
-  setDefaultFormattingLocale,
-  setTenantTimeZone,
-  setTimeFormats,
-} from './date_settings';
+// The formatting settings, the currency code and the scopes' frames, as the first script has them.
+export * from './settings';
 export { formatPattern } from './date_locale';
 export {
   formatApiDate,
@@ -42,11 +32,10 @@ export {
   formatWeekdayShort,
 } from './company_date';
 export { toTenantTime, toTenantWallClock, wallClockInZone } from './time_zone';
-export type { CompanyDatePatternLocalizer } from './date_helpers';
 export { parseDateOrNull } from './date_helpers';
-export { TimeFormatScope } from './time_format_scope';
-export { AppDateLocalizationsDelegate } from './date_localizations';
+export { AppDateLocalizationsDelegate, dateLocalizationsOf } from './date_localizations';
 export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
+export { formatTenantTime } from './format_tenant_time';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
 export { formatCompanyDate } from './company_date';

@@ -3,7 +3,7 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 import { log } from '@/core/log';
 
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
-import { absentTrackingChannel } from '@/platform/tracking_channel';
+import { absentTrackingChannel, type TrackingChannel } from '@/platform/tracking_channel';
 
 import { apiActivityLog } from './activity_log';
 import { AppClock } from './app_clock';
@@ -17,7 +17,8 @@ import { NetworkStateProbe } from './network_state_probe';
 import { defaultReceiveTimeoutMs, requestTimeLimit } from './request_time_limit';
 import { SessionTokenStore } from './session_token_store';
 import type { ChainInterceptor, NetworkConfig, RequestOutcome } from './types';
-import { ClientUpgradeObserver, type UpdateDeadline } from './update_deadline';
+import { ClientUpgradeObserver } from './client_upgrade_observer';
+import type { UpdateDeadline } from './update_deadline';
 
 export const apiPathPrefix = '/api/v1';
 export const connectTimeoutMs = 10_000;
@@ -31,8 +32,10 @@ export interface ApiClientOptions {
   onUpdateDeadline?: (notice: UpdateDeadline) => void;
   /** Where the session's tokens live; an in-memory store when none is given (tests). */
   tokenStore?: SessionTokenStore;
-  /** Hands tokens to the native tracking engine; a channel-less one when none is given. */
+  /** Hands tokens to the native tracking engine; one over `trackingChannel` when none is given. */
   nativeTokens?: NativeTokenSync;
+  /** The tracking engine's channel for that hand-over; none (tests) when not given. */
+  trackingChannel?: TrackingChannel;
   /** The realtime socket reconnects with every new access token. */
   reconnectRealtime?: (socketBaseUrl: string, accessToken: string) => void;
   /** The money layer's idempotency step, built over this client's HTTP instance. */
@@ -76,7 +79,8 @@ export class ApiClient {
     this.tokenStore =
       options.tokenStore ?? new SessionTokenStore(new SecureStorage(new MemoryKeyValueStore()));
     this.nativeTokens =
-      options.nativeTokens ?? new NativeTokenSync(absentTrackingChannel, this.tokenStore);
+      options.nativeTokens ??
+      new NativeTokenSync(options.trackingChannel ?? absentTrackingChannel, this.tokenStore);
     // Every request carries the store generation and token current when it was created.
     const stamp = () => {
       this.http.defaults.extra = {

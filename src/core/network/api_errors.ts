@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { failureKindOf, isTimeoutKind } from './failure_kind';
 
@@ -6,12 +6,12 @@ import { failureKindOf, isTimeoutKind } from './failure_kind';
 export type FailureSide = 'offline' | 'slow' | 'server' | 'other';
 export const failureSides: readonly FailureSide[] = ['offline', 'slow', 'server', 'other'];
 
+/** By axios's own mark (every `AxiosError` carries it), so that asking does not load axios. */
 export function isHttpFailure(error: unknown): error is AxiosError {
   return (
-    error instanceof AxiosError ||
-    (typeof error === 'object' &&
-      error !== null &&
-      (error as { isAxiosError?: unknown }).isAxiosError === true)
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { FailureKind } from './types';
 
@@ -26,11 +26,12 @@ const certificateCodes = new Set([
  * ever made, so every time-out counts as a receive time-out: the request may have reached the server.
  */
 export function failureKindOf(error: unknown): FailureKind {
-  if (!(error instanceof AxiosError) && !isAxiosLike(error)) return 'unknown';
+  // Told by axios's own mark, not `instanceof`: the first screen classifies failures without
+  // loading axios, which on the web comes with the API client's script.
+  if (!isAxiosLike(error)) return 'unknown';
   const e = error as AxiosError;
-  if (e.code === AxiosError.ERR_CANCELED || e.name === 'CanceledError') return 'cancel';
-  if (e.code === AxiosError.ETIMEDOUT || e.code === AxiosError.ECONNABORTED)
-    return 'receiveTimeout';
+  if (e.code === 'ERR_CANCELED' || e.name === 'CanceledError') return 'cancel';
+  if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') return 'receiveTimeout';
   if (e.response) return 'badResponse';
   if (e.code && certificateCodes.has(e.code)) return 'badCertificate';
   if (e.code && connectionErrorCodes.has(e.code)) return 'connectionError';

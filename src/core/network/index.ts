@@ -1,4 +1,6 @@
-export { ApiClient } from './api_client';
+export type { ApiClient } from './api_client';
+export { ApiClientNotLoadedError } from './api_client_kit';
+export type { ApiClientKit } from './api_client_kit';
 export { apiActivityLines, startApiLogSession } from './activity_log';
 export {
   adminMessageOf,
@@ -27,21 +29,21 @@ export {
   notifierValueAtom,
 } from './network_state';
 export { requestOutcomeOf } from './network_state_probe';
-export { maskCustomerPhones, maskPhonesInTextOrNone } from './phone_masking';
 export {
+  apiClientKitProvider,
   apiClientProvider,
+  apiClientSlotProvider,
   appClockProvider,
+  bareUploadClientProvider,
   idempotencyInterceptorProvider,
   networkConfigProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
-  tempPdfCleanerProvider,
 } from './providers';
 export { SessionTokenStore } from './session_token_store';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';
 export type { NetworkState } from './types';
 export { userMessageForError } from './user_message';
-export { createBareUploadClient } from './bare_upload_client';
 export type { BareUploadClient } from './bare_upload_client';
 export { apiProblemOf } from './api_problem';
 export type { ApiAnswer } from './api_problem';

@@ -4,13 +4,14 @@ import { atom } from 'jotai';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 
-import { ApiClient } from './api_client';
+import type { ApiClient } from './api_client';
+import { ApiClientNotLoadedError, type ApiClientKit } from './api_client_kit';
+import { apiClientKitAtHand } from './api_client_kit_at_hand';
 import { AppClock } from './app_clock';
-import { NativeTokenSync } from './native_token_sync';
+import type { BareUploadClient } from './bare_upload_client';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
 import { SessionTokenStore } from './session_token_store';
-import { TempPdfCleaner, platformTempDirectory } from './temp_pdf_cleaner';
 import type { ChainInterceptor, NetworkConfig } from './types';
 import { UpdateDeadlineNotifier } from './update_deadline';
 
@@ -32,13 +33,7 @@ export const sessionTokenStoreProvider = atom(
   (get) => new SessionTokenStore(get(secureStorageProvider)),
 );
 
-export const nativeTokenSyncProvider = atom(
-  (get) => new NativeTokenSync(nativeTrackingChannel(), get(sessionTokenStoreProvider)),
-);
-
 export const realtimeSocketProvider = atom(() => new RealtimeSocket());
-
-export const tempPdfCleanerProvider = atom(() => new TempPdfCleaner(platformTempDirectory));
 
 /** The money layer's idempotency step; none until it is wired at start-up. */
 export const idempotencyInterceptorProvider = atom<
@@ -53,19 +48,60 @@ async function appVersion(): Promise<string | null> {
   return application.nativeApplicationVersion ?? null;
 }
 
+/** What the client is built from: at hand on the phone, installed from the session's script on the web. */
+export const apiClientKitProvider = atom<ApiClientKit | null>(apiClientKitAtHand());
+
+/**
+ * The store's client, once built. Services made before the client's code is loaded (the flags,
+ * at the web's first screen) read it here when they send, which they do only in a session.
+ */
+export class ApiClientSlot {
+  private client: ApiClient | null = null;
+
+  get current(): ApiClient | null {
+    return this.client;
+  }
+
+  fill(client: ApiClient): void {
+    this.client = client;
+  }
+
+  require(): ApiClient {
+    if (!this.client) throw new ApiClientNotLoadedError();
+    return this.client;
+  }
+}
+
+export const apiClientSlotProvider = atom(() => new ApiClientSlot());
+
+function requireKit(kit: ApiClientKit | null): ApiClientKit {
+  if (!kit) throw new ApiClientNotLoadedError();
+  return kit;
+}
+
+/** Built on first read; before the kit is in (web) a read throws `ApiClientNotLoadedError`. */
 export const apiClientProvider = atom((get) => {
+  const kit = requireKit(get(apiClientKitProvider));
   const notifier = get(networkStateNotifierProvider);
   const socket = get(realtimeSocketProvider);
   const deadlines = get(updateDeadlineNotifierProvider);
-  return new ApiClient({
+  const client = kit.createApiClient({
     config: get(networkConfigProvider),
     clock: get(appClockProvider),
     tokenStore: get(sessionTokenStoreProvider),
-    nativeTokens: get(nativeTokenSyncProvider),
+    // The hand-over of tokens to the tracking engine is built with the client (it is its only user).
+    trackingChannel: nativeTrackingChannel(),
     appVersion,
     onRequestOutcome: (outcome) => notifier.onRequestOutcome(outcome),
     onUpdateDeadline: (notice) => deadlines.take(notice),
     reconnectRealtime: (url, token) => socket.connectRealtime(url, token),
     idempotency: get(idempotencyInterceptorProvider),
   });
+  get(apiClientSlotProvider).fill(client);
+  return client;
 });
+
+/** The presigned uploads' own client: no base URL, no chain, no token. */
+export const bareUploadClientProvider = atom<BareUploadClient>((get) =>
+  requireKit(get(apiClientKitProvider)).createBareUploadClient(),
+);

@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 import { log } from '@/core/log';
 
 export interface TempDirectoryEntry {
@@ -89,3 +91,6 @@ export async function platformTempDirectory(): Promise<TempDirectory> {
     delete: async (path) => new fs.File(path).delete(),
   };
 }
+
+/** One cleaner per scope; it runs in a session, so it comes with the client's code (`./client`). */
+export const tempPdfCleanerProvider = atom(() => new TempPdfCleaner(platformTempDirectory));

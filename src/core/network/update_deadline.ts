@@ -1,8 +1,3 @@
-import type { AxiosResponse } from 'axios';
-
-import { isFromApiOrigin } from './reply_origin';
-import type { ChainInterceptor } from './types';
-
 /** The back office's notice that this build must be updated by a given time. */
 export interface UpdateDeadline {
   readonly deadline: number | null;
@@ -10,88 +5,6 @@ export interface UpdateDeadline {
 }
 
 export const emptyUpdateDeadline: UpdateDeadline = { deadline: null, version: null };
-
-const deadlinePattern =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/;
-
-function firstHeader(headers: AxiosResponse['headers'] | undefined, name: string): string | null {
-  const raw: unknown = headers?.[name.toLowerCase()] ?? headers?.[name];
-  const first: unknown = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof first !== 'string') return null;
-  const trimmed = first.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-export function readUpdateDeadline(headers: AxiosResponse['headers'] | undefined): UpdateDeadline {
-  const by = firstHeader(headers, 'X-Quillmere-Update-By');
-  const match = by ? deadlinePattern.exec(by) : null;
-  if (!by || !match) return emptyUpdateDeadline;
-  const [, mo, d, h, mi, s] = match.slice(1, 7).map((v) => Number(v ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59)
-    return emptyUpdateDeadline;
-  const deadline = Date.parse(by);
-  if (Number.isNaN(deadline)) return emptyUpdateDeadline;
-  if (match[7] === 'Z' && new Date(deadline).getUTCDate() !== d) return emptyUpdateDeadline;
-  return { deadline, version: firstHeader(headers, 'X-Quillmere-Update-Version') };
-}
-
-/** Reads update notices from answers of our own back office only (not presigned upload hosts). */
-export class ClientUpgradeObserver {
-  constructor(
-    private readonly baseUrl: () => string,
-    private receiver: ((notice: UpdateDeadline) => void) | null = null,
-  ) {}
-
-  setReceiver(receiver: ((notice: UpdateDeadline) => void) | null): void {
-    this.receiver = receiver;
-  }
-
-  private inspect(response: AxiosResponse, successful: boolean): void {
-    try {
-      if (!sameOrigin(this.baseUrl(), response)) return;
-      const notice = readUpdateDeadline(response.headers);
-      if (notice.deadline !== null || successful) this.receiver?.(notice);
-    } catch {
-      // A bad header never fails a request.
-    }
-  }
-
-  interceptor(): ChainInterceptor {
-    return {
-      name: 'ClientUpgradeObserver',
-      onResponse: (response) => {
-        this.inspect(response, true);
-        return response;
-      },
-      onError: (error) => {
-        const status = error.response?.status ?? 0;
-        if (error.response && status >= 400 && status <= 499) this.inspect(error.response, false);
-        return Promise.reject(error);
-      },
-    };
-  }
-}
-
-function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
-  let resolvedUrl: string;
-  try {
-    const base = new URL(baseUrl);
-    resolvedUrl = new URL(
-      response.config.url ?? '',
-      base.href.endsWith('/') ? base.href : base.href + '/',
-    ).href;
-  } catch {
-    return false;
-  }
-  return isFromApiOrigin({ baseUrl, resolvedUrl });
-}
 
 /** Holds the current notice; takes a new one only when it differs from the one it holds. */
 export class UpdateDeadlineNotifier {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemeTokens } from '@/core/theme';
-import { MaterialIcon } from '@/core/ui';
+import { MaterialIcon } from '@/core/ui/essentials';
 
 /**
  * The app's own page for an address it does not know (a mistyped or outdated link). "Home" goes

@@ -44,7 +44,6 @@ export { PhotoCountNote } from './indicators/photo_slots';
 
 export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './sheets/swipe_sheet';
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
-export { formatTenantTime } from './widgets/format_tenant_time';
 export { RemovableThumb } from './widgets/removable_thumb';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';

@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { MaterialIcon } from '@/core/ui';
+import { MaterialIcon } from '@/core/ui/essentials';
 
 const errorColor = '#B3261E';
 

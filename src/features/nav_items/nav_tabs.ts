@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '@/core/ui';
+import type { MaterialIconName } from '@/core/ui/essentials';
 
 export interface NavTab {
   readonly key: string;

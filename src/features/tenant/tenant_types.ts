@@ -1,16 +1,11 @@
 // The job-model and lead types the tenant document carries. The job layout entries, photo kinds
-// and payment methods are read whole by the job model's own readers, the same the jobs area uses.
+// and payment methods are the tenant's settings: their readers live here, and the jobs area reads
+// them through this area (so the start-up, which reads the tenant, does not carry the job model).
 
-import {
-  parseJobLayoutFields,
-  parsePhotoKinds,
-  parseTenantPaymentMethods,
-  type JobLayoutField,
-  type PhotoKind,
-  type TenantPaymentMethod,
-} from '@/features/jobs/model';
-
+import { parseJobLayoutFields, type JobLayoutField } from './job_layout_entry';
 import { isJsonMap, type JsonMap } from './json_map';
+import { parsePhotoKinds, type PhotoKind } from './photo_kind';
+import { parseTenantPaymentMethods, type TenantPaymentMethod } from './tenant_payment_method';
 
 export { isJsonMap };
 export type { JsonMap, JobLayoutField, PhotoKind, TenantPaymentMethod };

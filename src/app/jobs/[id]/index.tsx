@@ -1,15 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { signedInScreen } from '@/app_root';
-import { chatFlag, useRouteExtra } from '@/core/routing';
-import { isJob } from '@/features/jobs/model';
+import { chatFlag } from '@/core/routing';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-const JobDetailRoute = signedInScreen((s) => s.JobDetailRoute);
+// The screen reads the job the navigation handed over (see job_detail_with_extra.tsx).
+const JobDetailRoute = signedInScreen((s) => s.JobDetailWithExtra);
 
 export default function JobDetailRouteFile() {
   const { id, chat } = useLocalSearchParams<{ id?: string | string[]; chat?: string | string[] }>();
-  const job = useRouteExtra(isJob);
-  return <JobDetailRoute jobId={String(id)} openChat={chatFlag(chat)} job={job} />;
+  return <JobDetailRoute jobId={String(id)} openChat={chatFlag(chat)} />;
 }

@@ -1,6 +1,10 @@
+// Imported at once: only the screens' script reaches the uploader, and an `import()` here would
+// make a script of its own that shares the package with that one, which the bundler then moves
+// into the chunk the first page loads.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { atom } from 'jotai';
 
-import { apiClientProvider, createBareUploadClient } from '@/core/network';
+import { apiClientProvider, bareUploadClientProvider } from '@/core/network';
 
 import { base64Decode, base64Encode } from '../signature/base64';
 
@@ -12,7 +16,6 @@ const targetHeight = 1200;
 
 /** JPEG at quality 80, shrunk (never enlarged) to fit 1600 × 1200. */
 export const compressForUpload: UploadCompressor = async (bytes) => {
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const source = `data:image/jpeg;base64,${base64Encode(bytes)}`;
   const original = await ImageManipulator.manipulate(source).renderAsync();
   const scale = Math.min(1, targetWidth / original.width, targetHeight / original.height);
@@ -60,5 +63,5 @@ export const uploadImageDepsProvider = atom<UploadImageDeps>({
 });
 
 export const mediaUploaderProvider = atom(
-  (get) => new MediaUploader(get(apiClientProvider).http, createBareUploadClient()),
+  (get) => new MediaUploader(get(apiClientProvider).http, get(bareUploadClientProvider)),
 );

@@ -2,16 +2,10 @@
 // with open and navigate actions.
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
+import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
-import {
-  formatTenantTime,
-  jobDetailPath,
-  MaterialIcon,
-  PaddedCard,
-  useLargeTextScale,
-  useUiTheme,
-} from '@/core/ui';
+import { jobDetailPath, MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import { jobCustomerLine, type Job } from '../model';
 

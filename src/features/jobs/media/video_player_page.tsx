@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import type { OverlayHandle, OverlayStack } from '@/core/ui';
+import { MaterialIcon } from '@/core/ui/essentials';
 
 function VideoPlayerPage({
   url,

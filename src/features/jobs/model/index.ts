@@ -62,8 +62,15 @@ export {
   priorityLabel,
 } from './job_field_formatter';
 export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from './job_layout_entry';
-export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from './photo_kind';
-export type { PhotoKind } from './photo_kind';
-export { parseTenantPaymentMethod, parseTenantPaymentMethods } from './tenant_payment_method';
-export type { TenantPaymentMethod } from './tenant_payment_method';
+export { parseJobLayoutFields } from '@/features/tenant/job_settings';
+export {
+  builtInPhotoKindKeys,
+  parsePhotoKind,
+  parsePhotoKinds,
+} from '@/features/tenant/job_settings';
+export type { PhotoKind } from '@/features/tenant/job_settings';
+export {
+  parseTenantPaymentMethod,
+  parseTenantPaymentMethods,
+} from '@/features/tenant/job_settings';
+export type { TenantPaymentMethod } from '@/features/tenant/job_settings';

@@ -7,7 +7,7 @@ import {
   readLayoutInt,
   type JobLayoutField,
   type JobLayoutFieldKind,
-} from './job_layout_entry';
+} from '@/features/tenant/job_settings';
 
 export type { JobLayoutField, JobLayoutFieldKind };
 export { parseJobLayoutField, readLayoutInt };

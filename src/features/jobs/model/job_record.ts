@@ -1,7 +1,7 @@
 // Reads the back office's job object into a `Job`. Strict on the fields the office always types;
 // the nested records (call targets, project, visit plan, service area) are lenient and drop
 // what does not fit.
-import { maskPhonesInTextOrNone } from '@/core/network';
+import { maskPhonesInTextOrNone } from '@/core/network/phone_masking';
 
 import {
   parseJobAssignee,

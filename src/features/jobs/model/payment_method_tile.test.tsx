@@ -7,7 +7,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { builtInPaymentMethods } from '../repository/tenant_payment_methods';
 import { paymentMethodTile, paymentMethodTileColors } from './payment_method_tile';
-import type { TenantPaymentMethod } from './tenant_payment_method';
+import type { TenantPaymentMethod } from '@/features/tenant/job_settings';
 
 beforeAll(async () => {
   await initI18n('en');

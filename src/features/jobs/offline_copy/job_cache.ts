@@ -2,7 +2,7 @@
 // since, and the customer phones hidden once a job closes. The offline store gives the table and
 // the owner's scope; what a job row holds is this feature's.
 import { log } from '@/core/log';
-import { maskCustomerPhones } from '@/core/network';
+import { maskCustomerPhones } from '@/core/network/phone_masking';
 import {
   dateFromMillis,
   decodeJsonMap,

@@ -4,7 +4,7 @@ import {
   parsePhotoKind,
   parsePhotoKinds,
   type PhotoKind,
-} from '../model/photo_kind';
+} from '@/features/tenant/job_settings';
 
 import {
   dateTimeOrNull,

@@ -7,7 +7,7 @@ import {
   parseTenantPaymentMethod,
   parseTenantPaymentMethods,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_method';
+} from '@/features/tenant/job_settings';
 
 export { parseTenantPaymentMethod, parseTenantPaymentMethods };
 export type { TenantPaymentMethod };

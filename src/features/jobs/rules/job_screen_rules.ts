@@ -1,6 +1,6 @@
 // Decisions that screens outside the session take straight from the signed-in user: the held part
 // for a chosen item, an invoice step out of a technician's reach, and customer phones in stored details.
-import { maskCustomerPhones } from '@/core/network';
+import { maskCustomerPhones } from '@/core/network/phone_masking';
 
 import {
   customerPhoneRuleFor,

@@ -1,5 +1,4 @@
-import { setTenantTimeZone, setTimeFormats } from '@/core/format';
-import { resetFormattingSettings } from '@/core/format/date_settings';
+import { resetFormattingSettings, setTenantTimeZone, setTimeFormats } from './date_settings';
 
 import { formatTenantTime } from './format_tenant_time';
 

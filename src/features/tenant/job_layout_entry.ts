@@ -1,6 +1,6 @@
 // One entry of the tenant's job field layout, read the same way wherever the layout arrives: the
 // session reads it with the tenant document, the jobs area with its card layout.
-import { isJsonObject as isJsonMap, type JsonObject as JsonMap } from './json_readers';
+import { isJsonMap, type JsonMap } from './json_map';
 
 export type JobLayoutFieldKind = 'field' | 'section' | 'ask' | 'cardSlot';
 

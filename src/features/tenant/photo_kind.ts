@@ -1,5 +1,5 @@
 // The tenant's categories of job photos, as the tenant document and a job's detail carry them.
-import { isJsonObject as isJsonMap } from './json_readers';
+import { isJsonMap } from './json_map';
 
 export interface PhotoKind {
   readonly key: string;

@@ -1,5 +1,5 @@
 // The tenant's own payment methods, as the tenant document carries them.
-import { isJsonObject as isJsonMap } from './json_readers';
+import { isJsonMap } from './json_map';
 
 export interface TenantPaymentMethod {
   /** Built-in methods have none. */

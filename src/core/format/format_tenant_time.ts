@@ -1,4 +1,5 @@
-import { formatTimeOfDay, toTenantTime } from '@/core/format';
+import { formatTimeOfDay } from './company_date';
+import { toTenantTime } from './time_zone';
 
 /** The time of day in the tenant's zone and the company's clock, without seconds. */
 export function formatTenantTime(instant: Date): string {

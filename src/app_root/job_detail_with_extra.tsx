@@ -1,0 +1,12 @@
+import { useRouteExtra } from '@/core/routing';
+import { JobDetailRoute } from '@/features/jobs';
+import { isJob } from '@/features/jobs/model';
+
+/**
+ * The job route's screen with the job its navigation handed over. The hand-over is read here, in
+ * the screens' script, so that the route file (in the first script) does not carry the job model.
+ */
+export function JobDetailWithExtra({ jobId, openChat }: { jobId: string; openChat: boolean }) {
+  const job = useRouteExtra(isJob);
+  return <JobDetailRoute jobId={jobId} openChat={openChat} job={job} />;
+}

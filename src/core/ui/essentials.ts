@@ -1,0 +1,12 @@
+// What the root and the first screens draw with: the kit's root, the screen frame, theme, icons,
+// the text button, the spinner and the dialog frame. The web build's first script imports this
+// entry; everything else (sheets, pills, photo slots, the uploader, money texts) stays behind the
+// index, which the screens past sign-in take.
+export { MaterialIcon } from './base/ui_icon';
+export type { MaterialIconName } from './base/material_icon_names';
+export { useUiTheme } from './base/use_ui_theme';
+export { UiTextButton } from './base/ui_text_button';
+export { ScreenFrame } from './frame/screen_frame';
+export { UiRoot } from './frame/ui_root';
+export { LoadingSpinner } from './indicators/loading_spinner';
+export { DialogFrame } from './dialogs/app_dialog';
