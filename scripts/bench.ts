@@ -24,7 +24,6 @@ import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
-import { nodeOutboxFileSystem } from '@/core/offline/node_outbox_file_system';
 import type { OfflineDatabase } from '@/core/offline/offline_database';
 import { countUnsentRows, readOfflineCounts } from '@/core/offline/outbox_rows';
 import { watchOwnerTables } from '@/core/offline/watch';
@@ -181,14 +180,7 @@ async function drainOutbox(
   const rig = await wireRig(server, temp, WRITTEN_AT);
   const db: OfflineDatabase = temp.open();
   try {
-    const deps = {
-      database: db,
-      owner: wireOwner,
-      files: nodeOutboxFileSystem(temp.dir),
-      occurredAtClock: rig.clock.now,
-      now: rig.clock.now,
-      newId: () => crypto.randomUUID(),
-    };
+    const deps = rig.draftDeps(db);
     for (let i = 0; i < n; i++) {
       await storeOutboxDraft(deps, {
         kind: 'remark',

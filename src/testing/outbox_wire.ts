@@ -12,6 +12,7 @@ import {
   type OutboxSenderOptions,
   type OutboxUploader,
 } from '@/core/offline/outbox_sender';
+import type { StoreDraftDeps } from '@/core/offline/enqueue';
 import type { OutboxOwner } from '@/core/offline/owner';
 
 import type { DevServer } from '../../devserver/server';
@@ -80,6 +81,8 @@ export interface WireRig {
     db: ReturnType<TempOfflineDb['open']>,
     onSent?: OutboxSenderOptions['onSent'],
   ) => OutboxSender;
+  /** What `storeOutboxDraft` needs to store rows into `db` on the rig's clock. */
+  draftDeps: (db: ReturnType<TempOfflineDb['open']>) => StoreDraftDeps;
 }
 
 export async function wireRig(
@@ -100,6 +103,14 @@ export async function wireRig(
     live,
     dead,
     reachable,
+    draftDeps: (database) => ({
+      database,
+      owner: wireOwner,
+      files,
+      occurredAtClock: clock.now,
+      now: clock.now,
+      newId: () => crypto.randomUUID(),
+    }),
     newSender: (database, onSent) =>
       new OutboxSender({
         ...(onSent ? { onSent } : {}),

@@ -4,11 +4,10 @@ import { fieldWorkStore } from '../../../devserver/routes/field_work';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { setLogSink } from '@/core/log/log';
 import { tempOfflineDb } from '@/testing/offline_db';
-import { wireOwner, wireRig } from '@/testing/outbox_wire';
+import { wireRig } from '@/testing/outbox_wire';
 import { PowerCutRecorder } from '@/testing/power_cut_sqlite';
 
 import { storeOutboxDraft } from './enqueue';
-import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { nodeSqliteOpener } from './node_sqlite_driver';
 import type { OfflineDatabase } from './offline_database';
 
@@ -59,14 +58,7 @@ async function drainThroughPowerCut(cutAfter: number | null): Promise<Outcome> {
     if (code === 'IDEMPOTENCY_KEY_REUSED') keyReused += 1;
     throw error;
   });
-  const deps = {
-    database: db,
-    owner: wireOwner,
-    files: nodeOutboxFileSystem(temp.dir),
-    occurredAtClock: rig.clock.now,
-    now: rig.clock.now,
-    newId: () => crypto.randomUUID(),
-  };
+  const deps = rig.draftDeps(db);
   let restarted: OfflineDatabase | undefined;
   try {
     for (const r of REMARKS.filter((x) => x.old))

@@ -8,7 +8,6 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import { storeOutboxDraft } from './enqueue';
-import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import type { OfflineDatabase } from './offline_database';
 import { countBlockedRows, loadOutboxActions } from './outbox_rows';
 import type { OutboxSender } from './outbox_sender';
@@ -264,14 +263,7 @@ describe('a key the office already holds for the other body', () => {
   // the office, then the cut undid the attempt. Minutes later the phone decides the stamp anew
   // and sends the remark with its time, under the same key.
   async function remarkWhoseLostAttemptSent(sentBody: Record<string, unknown>) {
-    const deps = {
-      database: db,
-      owner: wireOwner,
-      files: nodeOutboxFileSystem(temp.dir),
-      occurredAtClock: rig.clock.now,
-      now: rig.clock.now,
-      newId: () => crypto.randomUUID(),
-    };
+    const deps = rig.draftDeps(db);
     const id = await storeOutboxDraft(deps, {
       kind: 'remark',
       jobId: 'job-1',
