@@ -56,7 +56,8 @@ import {
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import type { SessionDeviceServices } from './session_device_kit';
-import { SessionWiringGate, sessionWiringGateProvider } from './session_wiring_gate';
+import { SessionWiringGate } from './session_wiring_gate';
+import { sessionWiringGateProvider } from './session_wiring_slot';
 
 type Store = ReturnType<typeof createStore>;
 

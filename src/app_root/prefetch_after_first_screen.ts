@@ -5,7 +5,7 @@ import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
 import { preloadRealtimeClient } from '@/core/network';
 
-import { sessionWiringGateProvider } from './session_wiring_gate';
+import { sessionWiringGateProvider } from './session_wiring_slot';
 import { loadSignedInScreens } from './signed_in_screen';
 
 // Long enough for the first screen to be drawn and answer a tap before the browser spends its

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SessionWiring } from './session_wiring';
-import { sessionWiringGateProvider } from './session_wiring_gate';
+import { sessionWiringGateProvider } from './session_wiring_slot';
 
 const noGate = () => () => undefined;
 

@@ -1,8 +1,7 @@
-import { atom } from 'jotai';
-
 import type { SessionWiring } from './session_wiring';
 import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
 import { loadSignedInScreens } from './signed_in_screen';
+import type { SessionWiringView } from './session_wiring_slot';
 
 /**
  * Holds the session's wiring for one session controller. The wiring travels in the script of the
@@ -11,7 +10,7 @@ import { loadSignedInScreens } from './signed_in_screen';
  * restore that found a saved session, a sign-in, the prefetch after the first screen), and
  * installed once. On the phone the set is in the bundle and the wiring is installed at once.
  */
-export class SessionWiringGate {
+export class SessionWiringGate implements SessionWiringView {
   private wiring: SessionWiring | null = null;
   private pending: Promise<SessionWiring> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -64,6 +63,3 @@ export class SessionWiringGate {
     return this.wiring;
   }
 }
-
-/** The gate of the store's session controller; the root's hosts wait on it. */
-export const sessionWiringGateProvider = atom<SessionWiringGate | null>(null);

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import {
   useEffect,
   useState,
@@ -11,6 +12,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
+import { sessionWiringGateProvider, type SessionWiringView } from './session_wiring_slot';
 import {
   requestSignedInScreens,
   signedInScreensAtHand,
@@ -75,6 +77,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const noGate = () => () => undefined;
+
+/**
+ * Whether the session's wiring is in (always, where no session controller is set up). A screen
+ * past sign-in runs on it (its API client, its providers), and on the web the screens' script can
+ * arrive before the wiring it carries is installed: a page opened at a screen's address fetches the
+ * script at its first render, while the restore is still reading the saved session.
+ */
+function useWiringIn(gate: SessionWiringView | null): boolean {
+  return useSyncExternalStore(
+    gate?.subscribe ?? noGate,
+    () => gate === null || gate.current !== null,
+  );
+}
+
 function ScreensNotLoaded({ onRetry }: { onRetry: () => void }) {
   const { scheme } = useUiTheme();
   return (
@@ -97,13 +114,19 @@ export function signedInScreen<C extends (props: never) => ReactNode>(
   let picked: ComponentType<object> | null = null;
   function SignedInScreen(props: object) {
     const current = useSyncExternalStore(subscribe, currentState);
+    const gate = useAtomValue(sessionWiringGateProvider);
+    const wired = useWiringIn(gate);
     const [attempt, setAttempt] = useState(0);
     // A screen opened after a failed fetch asks again at once (the network may be back), and
     // again on each tap of retry.
     useEffect(() => {
       if (attempt > 0 || state.kind === 'failed') loadSignedInScreens().catch(() => undefined);
     }, [attempt]);
-    if (current.kind === 'loaded') {
+    // The script is in: install the wiring it carries, as the restore or the prefetch would.
+    useEffect(() => {
+      if (current.kind === 'loaded' && !wired) gate?.load().catch(() => undefined);
+    }, [current.kind, wired, gate]);
+    if (current.kind === 'loaded' && wired) {
       picked ??= pick(current.screens) as unknown as ComponentType<object>;
       const Screen = picked;
       return <Screen {...props} />;
@@ -133,7 +156,8 @@ export function signedInHost(pick: (screens: SignedInScreenSet) => ComponentType
   function SignedInHost() {
     // Waits for the screens without asking for them: the prefetch after the first screen does.
     const current = useSyncExternalStore(subscribe, () => state);
-    if (current.kind !== 'loaded') return null;
+    const wired = useWiringIn(useAtomValue(sessionWiringGateProvider));
+    if (current.kind !== 'loaded' || !wired) return null;
     picked ??= pick(current.screens);
     const Host = picked;
     return <Host />;
