@@ -331,7 +331,8 @@ export function installAppSession(
         (await needDevice()).appIcon.applyTenantAppIcon(key, slug),
     },
     nativeSession: {
-      // Before the client is built no token was handed to the engine by this run: nothing to cancel.
+      // Before the client is built no token was handed to the engine by this run: nothing to
+      // cancel.
       cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
       handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
       clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),

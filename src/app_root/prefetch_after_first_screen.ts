@@ -38,9 +38,9 @@ function prefetch(store: ReturnType<typeof useStore>): void {
 
 /**
  * Once the first screen is up, fetch what the web build keeps out of its first script (every
- * screen past sign-in with the session's wiring, the socket client, the other languages' texts), so a technician who loses the network
- * afterwards can still open every screen and switch language. The phone's bundle holds all of it
- * already; there this only reads it into memory.
+ * screen past sign-in with the session's wiring, the socket client, the other languages' texts),
+ * so a technician who loses the network afterwards can still open every screen and switch
+ * language. The phone's bundle holds all of it already; there this only reads it into memory.
  */
 export function usePrefetchAfterFirstScreen(): void {
   const store = useStore();
