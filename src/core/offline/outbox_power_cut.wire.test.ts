@@ -139,7 +139,9 @@ test('a drain waits for the disk at no commit', async () => {
     leftOnPhone: [],
     keyReused: 2,
   });
-  expect(whole.commitsDuringDrain).toBeGreaterThanOrEqual(3 * REMARKS.length);
+  // Each attempt carries the sent mark of the remark answered before it, the last sent mark goes
+  // alone, and each sent remark is removed a few seconds later: the cuts below try every one.
+  expect(whole.commitsDuringDrain).toBe(2 * REMARKS.length + 1);
 });
 
 test('a power cut at any commit of a drain leaves every remark landed once, none refused', async () => {

@@ -130,13 +130,17 @@ export async function loadOutboxHeadOf(
   db: OfflineDatabase,
   owner: OutboxOwner,
   row: Pick<OutboxAction, 'id' | 'jobId'>,
+  options: { readonly sentUncommitted?: boolean } = {},
 ): Promise<OutboxHead | null> {
+  // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
+  // no longer stands in its job's line although the file still says it is being sent.
+  const skip = options.sentUncommitted === true;
   // Most rows have no files (remarks, moves): the row says so, and their files are not read.
   const [head] = await db.select(
     `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
       `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
-      `${row.jobId === null ? 'id = ?' : 'job_id = ?'} ORDER BY rowid LIMIT 1`,
-    [...ownerSqlArgs(owner), row.jobId ?? row.id],
+      `${row.jobId === null ? 'id = ?' : 'job_id = ?'}${skip ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`,
+    [...ownerSqlArgs(owner), row.jobId ?? row.id, ...(skip ? [row.id] : [])],
   );
   if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
   if (!flag(head.has_files)) return withFiles([head], [])[0]!;
@@ -337,18 +341,22 @@ export async function updateOutboxRowUnflushed(
   return changed;
 }
 
-/** Several row changes in one commit, told to the watchers as one change. */
+/**
+ * Several row changes in one commit, told to the watchers as one change. `flush: false` only for
+ * changes each of which `updateOutboxRowUnflushed` could make.
+ */
 export async function updateOutboxRows(
   db: OfflineDatabase,
   owner: OutboxOwner,
   changes: readonly { rowId: string; change: OutboxRowChange; condition?: OutboxRowCondition }[],
+  options: { readonly flush?: boolean } = {},
 ): Promise<number> {
   const changed = await db.transaction(async (tx) => {
     let n = 0;
     for (const c of changes)
       n += await runRowChange(tx, owner, c.rowId, c.change, c.condition ?? {});
     return n;
-  });
+  }, options);
   if (changed > 0) db.notifyTables(['outbox_actions']);
   return changed;
 }

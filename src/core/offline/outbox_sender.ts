@@ -23,6 +23,7 @@ import {
   type OutboxRowChange,
   resetNeedsLookRow,
   updateOutboxRow,
+  updateOutboxRows,
   updateOutboxRowUnflushed,
 } from './outbox_rows';
 import type { OutboxAction, OutboxFile } from './outbox_types';
@@ -144,6 +145,24 @@ interface Waiter {
   resolve: (result: EnqueueResult) => void;
 }
 
+/** A row the office answered, whose sent mark is not committed yet. */
+interface SentMark {
+  readonly row: OutboxAction;
+  readonly answer: JsonMap;
+  readonly sentAt: Date;
+}
+
+function sentChange(mark: SentMark): OutboxRowChange {
+  return {
+    state: 'sent',
+    resultId: typeof mark.answer.id === 'string' ? mark.answer.id : null,
+    sentAt: mark.sentAt,
+    lastErrorCode: null,
+    errorDetail: null,
+    nextTryAt: null,
+  };
+}
+
 /**
  * Replays the owner's stored field work: one row per job at a time in the order stored,
  * every attempt with the row's idempotency key, a landed check before repeating a request
@@ -168,6 +187,11 @@ export class OutboxSender extends SendLoop {
   private readonly deliveringToWaiter = new Set<string>();
   private readonly lingerTimers = new Set<unknown>();
   private readonly changeListeners = new Set<() => void>();
+  /**
+   * The last answered row of the running pass. Its sent mark rides on the next row's attempt
+   * (one commit instead of two); until then the row stays in flight and its caller waits.
+   */
+  private carried: SentMark | null = null;
   /** Adds run one after the other, so rows are stored in the order the work was handed over. */
   private storing: Promise<unknown> = Promise.resolve();
 
@@ -324,12 +348,16 @@ export class OutboxSender extends SendLoop {
     // The callers of rows stored after this point hear from the next pass.
     const waitingCallers = [...this.waiters.keys()];
     let heads = await loadOutboxHeads(this.database, this.owner);
-    while (!this.disposed) {
-      const next = this.pickNextOutboxRow(heads, tried, this.now());
-      if (!next) break;
-      tried.add(next.id);
-      if (await this.sendOutboxRow(next)) break;
-      heads = await this.withNextHeadOf(heads, next);
+    try {
+      while (!this.disposed) {
+        const next = this.pickNextOutboxRow(heads, tried, this.now());
+        if (!next) break;
+        tried.add(next.id);
+        if (await this.sendOutboxRow(next)) break;
+        heads = await this.withNextHeadOf(heads, next);
+      }
+    } finally {
+      await this.commitCarriedSent();
     }
     for (const id of waitingCallers)
       this.completeOutboxWaiter(id, { outcome: 'onPhone', actionId: id });
@@ -350,7 +378,9 @@ export class OutboxSender extends SendLoop {
   ): Promise<OutboxHead[]> {
     const key = row.jobId ?? row.id;
     const rest = heads.filter((h) => (h.jobId ?? h.id) !== key);
-    const head = await loadOutboxHeadOf(this.database, this.owner, row);
+    const head = await loadOutboxHeadOf(this.database, this.owner, row, {
+      sentUncommitted: this.carried?.row.id === row.id,
+    });
     if (!head) return rest;
     const at = rest.findIndex((h) => h.seq > head.seq);
     rest.splice(at < 0 ? rest.length : at, 0, head);
@@ -436,9 +466,15 @@ export class OutboxSender extends SendLoop {
     return updateOutboxRow(this.database, this.owner, row.id, change);
   }
 
-  /** Sends one chosen row; true asks the pass to end. */
+  /**
+   * Sends one chosen row; true asks the pass to end. An answered row is left as the carried
+   * sent mark, committed by the next row's first commit or at the end of the pass.
+   */
   private async sendOutboxRow(row: OutboxAction): Promise<boolean> {
-    if (!this.o.isEnabled()) return true;
+    if (!this.o.isEnabled()) {
+      await this.commitCarriedSent();
+      return true;
+    }
     this.inFlight.add(row.id);
     this.emitOutboxChange();
     let mayHaveGoneOut = false;
@@ -451,7 +487,11 @@ export class OutboxSender extends SendLoop {
     // Nothing to upload or look up first: the attempt and its "may have landed" are one commit.
     const direct = row.files.every((f) => f.downloadUrl !== null) && !row.mayHaveLanded;
     try {
-      if (!direct) await this.update(row, { state: 'sending', addAttempt: true });
+      if (!direct) {
+        // Uploads and a landed check take their time: the answered row is not kept waiting.
+        await this.commitCarriedSent();
+        await this.update(row, { state: 'sending', addAttempt: true });
+      }
       const urls = new Map<string, string>();
       for (const file of row.files) {
         const url = file.downloadUrl ?? (await this.uploadOutboxFile(row, file));
@@ -474,7 +514,7 @@ export class OutboxSender extends SendLoop {
       // first time, under the same key. The office answers that from its stored reply, or, when
       // the stamp was decided otherwise the second time, refuses it as another body, which
       // `sendUnderKey` answers with the first body.
-      await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
+      await this.commitAttempt(row, {
         ...(direct ? { state: 'sending', addAttempt: true } : {}),
         stampTimeUnlessSet: stamp,
         mayHaveLanded: true,
@@ -488,18 +528,64 @@ export class OutboxSender extends SendLoop {
         () => kind.request(row, urls, !stamp),
         reached,
       );
-      await this.markOutboxRowSent(row, isJsonMap(response.data) ? response.data : {});
+      this.carried = {
+        row,
+        answer: isJsonMap(response.data) ? response.data : {},
+        sentAt: this.now(),
+      };
       return false;
     } catch (error) {
+      // The answered row before this one is sent whatever became of this one.
+      await this.commitCarriedSent();
       if (error instanceof OutboxSenderStopped || this.disposed) return true;
       if (mayHaveGoneOut && !reached.answered && !row.mayHaveLanded && neverReachedServer(error)) {
         await this.update(row, { stampTime: null, mayHaveLanded: false });
       }
       return await this.handleOutboxSendFailure(row, error);
     } finally {
-      this.inFlight.delete(row.id);
-      this.emitOutboxChange();
+      if (this.carried?.row !== row) {
+        this.inFlight.delete(row.id);
+        this.emitOutboxChange();
+      }
     }
+  }
+
+  /**
+   * The attempt's commit, which also carries the sent mark of the row answered before it: the
+   * answered row's caller hears `sent` once that commit is done, before this row's request.
+   */
+  private async commitAttempt(row: OutboxAction, change: OutboxRowChange): Promise<void> {
+    // Not flushed: a power cut that undoes it makes the next pass send the row as if for the
+    // first time, under the same key. The office answers that from its stored reply, or, when
+    // the stamp was decided otherwise the second time, refuses it as another body, which
+    // `sendUnderKey` answers with the first body. The sent mark it carries may go the same way.
+    const mark = this.carried;
+    if (!mark) {
+      await updateOutboxRowUnflushed(this.database, this.owner, row.id, change);
+      return;
+    }
+    await updateOutboxRows(
+      this.database,
+      this.owner,
+      [
+        { rowId: mark.row.id, change: sentChange(mark) },
+        { rowId: row.id, change },
+      ],
+      { flush: false },
+    );
+    this.carried = null;
+    await this.afterSentCommitted(mark, true);
+  }
+
+  /** Commits the carried sent mark on its own (the pass ends, or the next row cannot carry it). */
+  private async commitCarriedSent(): Promise<void> {
+    const mark = this.carried;
+    if (!mark) return;
+    // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
+    // pass look the row up or resend it under its key. The next flushed commit carries it.
+    await updateOutboxRowUnflushed(this.database, this.owner, mark.row.id, sentChange(mark));
+    this.carried = null;
+    await this.afterSentCommitted(mark, true);
   }
 
   private send(row: OutboxAction, request: OutboxRequest) {
@@ -588,17 +674,17 @@ export class OutboxSender extends SendLoop {
     }
   }
 
+  /** A row found landed by the check before its resend: sent at once, like an answered one. */
   private async markOutboxRowSent(row: OutboxAction, answer: JsonMap): Promise<void> {
-    // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
-    // pass look the row up or resend it under its key. The next flushed commit carries it.
-    await updateOutboxRowUnflushed(this.database, this.owner, row.id, {
-      state: 'sent',
-      resultId: typeof answer.id === 'string' ? answer.id : null,
-      sentAt: this.now(),
-      lastErrorCode: null,
-      errorDetail: null,
-      nextTryAt: null,
-    });
+    const mark: SentMark = { row, answer, sentAt: this.now() };
+    // Lost to a power cut, the next pass looks the row up again.
+    await updateOutboxRowUnflushed(this.database, this.owner, row.id, sentChange(mark));
+    await this.afterSentCommitted(mark, false);
+  }
+
+  /** What follows a committed sent mark; `carried`: the row is still in flight until now. */
+  private async afterSentCommitted(mark: SentMark, carried: boolean): Promise<void> {
+    const { row, answer } = mark;
     this.failures.delete(row.id);
     await deleteFilesQuietly(
       this.o.files,
@@ -614,8 +700,9 @@ export class OutboxSender extends SendLoop {
     } finally {
       this.deliveringToWaiter.delete(row.id);
     }
+    if (carried) this.inFlight.delete(row.id);
     this.emitOutboxChange();
-    this.lingerSentOutboxRow(row);
+    if (!this.disposed) this.lingerSentOutboxRow(row);
   }
 
   private async markReplayedRowSent(row: OutboxAction, failure: unknown): Promise<void> {

@@ -328,3 +328,82 @@ describe('a key the office already holds for the other body', () => {
     expect(landedBodies()).toEqual(['Fan replaced']);
   });
 });
+
+describe("an answered row's sent mark, committed with the next row's attempt", () => {
+  // The row answered last in a pass is marked sent by the next row's first commit. Whatever ends
+  // the pass or becomes of that next row, the answered row must read sent: left as "sending" it
+  // would be looked up and perhaps posted again by the next pass.
+  const remarksOf = (jobId: string) =>
+    store()
+      .jobs.get(jobId)!
+      .remarks.map((m) => m.body);
+  async function storeRemarks(...rows: [string, string][]) {
+    const deps = rig.draftDeps(db);
+    for (const [jobId, body] of rows)
+      await storeOutboxDraft(deps, { kind: 'remark', jobId, payload: { body }, files: [] });
+  }
+
+  test.each([
+    ['a 5xx', 500, 'waiting'],
+    ['a refusal', 422, 'needsLook'],
+  ])('%s to the next row leaves the answered row sent', async (_, status, nextState) => {
+    server.faults.add({ method: 'POST', path: '/api/v1/jobs/job-2/remarks', status, times: 1 });
+    await storeRemarks(['job-1', 'first'], ['job-2', 'second']);
+    await sender.kick('tick');
+    const [first, second] = await loadOutboxActions(db, wireOwner);
+    expect(first).toMatchObject({ state: 'sent', resultId: expect.any(String) });
+    expect(second!.state).toBe(nextState);
+    expect(remarksOf('job-1')).toEqual(['first']);
+  });
+
+  test('the network gone after an answer: the answered row is sent, the next one waits unstamped', async () => {
+    await storeRemarks(['job-1', 'first'], ['job-1', 'second']);
+    rig.live.interceptors.response.use((answer) => {
+      rig.reachable.value = false;
+      return answer;
+    });
+    await sender.kick('tick');
+    const [first, second] = await loadOutboxActions(db, wireOwner);
+    expect(first!.state).toBe('sent');
+    expect(second).toMatchObject({
+      state: 'waiting',
+      lastErrorCode: 'network',
+      mayHaveLanded: false,
+    });
+  });
+
+  test('a sender disposed while the answer arrives still marks the row sent', async () => {
+    await storeRemarks(['job-1', 'first'], ['job-2', 'second']);
+    rig.live.interceptors.response.use((answer) => {
+      sender.dispose();
+      return answer;
+    });
+    await sender.kick('tick');
+    const [first, second] = await loadOutboxActions(db, wireOwner);
+    expect(first!.state).toBe('sent');
+    expect(second!.state).toBe('waiting');
+    expect(remarksOf('job-2')).toEqual([]);
+  });
+
+  test('a caller hears "sent" only once its row reads sent, rows of one job in order', async () => {
+    const seen: string[] = [];
+    const watch = async (work: Promise<{ outcome: string; actionId: string }>) => {
+      const { outcome, actionId } = await work;
+      const rows = await loadOutboxActions(db, wireOwner);
+      seen.push(`${outcome}:${rows.find((r) => r.id === actionId)?.state ?? 'gone'}`);
+    };
+    const draft = (body: string) => ({
+      kind: 'remark' as const,
+      jobId: 'job-1',
+      payload: { body },
+      files: [],
+    });
+    await Promise.all([
+      watch(sender.enqueueOutboxAction(draft('one'))),
+      watch(sender.enqueueOutboxAction(draft('two'))),
+      watch(sender.enqueueOutboxAction(draft('three'))),
+    ]);
+    expect(seen).toEqual(['sent:sent', 'sent:sent', 'sent:sent']);
+    expect(remarksOf('job-1')).toEqual(['one', 'two', 'three']);
+  });
+});
