@@ -13,6 +13,8 @@ import {
 /** Statements kept prepared; the store's texts are a few dozen constants. */
 const STATEMENT_CACHE_SIZE = 100;
 
+const TRANSACTION_EDGE = /^(BEGIN( IMMEDIATE)?|COMMIT|ROLLBACK)$/;
+
 /** expo-sqlite behind the driver seam; its async calls run off the UI thread. */
 export function expoSqliteOpener(fileName: string, directory?: string): SqlDriverOpener {
   return async () => {
@@ -47,6 +49,12 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
     };
     const driver: SqlDriver = {
       run: async (sql, args) => {
+        // A transaction's edges have nothing to bind or report: one call to the database's
+        // thread instead of a prepared statement's execute and reset.
+        if (args.length === 0 && TRANSACTION_EDGE.test(sql)) {
+          await db.execAsync(sql);
+          return 0;
+        }
         const result = await (await prepared(sql)).executeAsync(args as SqlValue[]);
         const changes = result.changes;
         await result.resetAsync();
