@@ -564,15 +564,20 @@ export class OutboxSender extends SendLoop {
       await updateOutboxRowUnflushed(this.database, this.owner, row.id, change);
       return;
     }
-    await updateOutboxRows(
-      this.database,
-      this.owner,
-      [
-        { rowId: mark.row.id, change: sentChange(mark) },
-        { rowId: row.id, change },
-      ],
-      { flush: false },
-    );
+    try {
+      await updateOutboxRows(
+        this.database,
+        this.owner,
+        [
+          { rowId: mark.row.id, change: sentChange(mark) },
+          { rowId: row.id, change },
+        ],
+        { flush: false },
+      );
+    } catch (error) {
+      this.dropCarriedSent(mark);
+      throw error;
+    }
     this.carried = null;
     await this.afterSentCommitted(mark, true);
   }
@@ -583,9 +588,25 @@ export class OutboxSender extends SendLoop {
     if (!mark) return;
     // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
     // pass look the row up or resend it under its key. The next flushed commit carries it.
-    await updateOutboxRowUnflushed(this.database, this.owner, mark.row.id, sentChange(mark));
+    try {
+      await updateOutboxRowUnflushed(this.database, this.owner, mark.row.id, sentChange(mark));
+    } catch (error) {
+      this.dropCarriedSent(mark);
+      throw error;
+    }
     this.carried = null;
     await this.afterSentCommitted(mark, true);
+  }
+
+  /**
+   * A sent mark that could not be committed: the row stays "sending" with "may have landed", so
+   * the next pass puts it back to waiting and looks it up before any resend.
+   */
+  private dropCarriedSent(mark: SentMark): void {
+    this.carried = null;
+    this.inFlight.delete(mark.row.id);
+    this.completeOutboxWaiter(mark.row.id, { outcome: 'onPhone', actionId: mark.row.id });
+    this.emitOutboxChange();
   }
 
   private send(row: OutboxAction, request: OutboxRequest) {

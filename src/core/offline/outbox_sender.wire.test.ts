@@ -8,6 +8,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import { storeOutboxDraft } from './enqueue';
+import { nodeSqliteOpener } from './node_sqlite_driver';
 import type { OfflineDatabase } from './offline_database';
 import { countBlockedRows, loadOutboxActions } from './outbox_rows';
 import type { OutboxSender } from './outbox_sender';
@@ -383,6 +384,49 @@ describe("an answered row's sent mark, committed with the next row's attempt", (
     expect(first!.state).toBe('sent');
     expect(second!.state).toBe('waiting');
     expect(remarksOf('job-2')).toEqual([]);
+  });
+
+  test('a sent mark the file refuses leaves the row to go again under its key; it lands once', async () => {
+    let refuseSentMark = false;
+    const failing = temp.openWith(async () => {
+      const driver = await nodeSqliteOpener(temp.file)();
+      return {
+        ...driver,
+        run: (sql, args) => {
+          if (refuseSentMark && sql.includes('sent_at = ?')) {
+            refuseSentMark = false;
+            return Promise.reject(new Error('disk I/O error'));
+          }
+          return driver.run(sql, args);
+        },
+      };
+    });
+    const onFailing = rig.newSender(failing);
+    try {
+      const deps = rig.draftDeps(failing);
+      for (const [jobId, body] of [
+        ['job-1', 'first'],
+        ['job-2', 'second'],
+      ] as const)
+        await storeOutboxDraft(deps, { kind: 'remark', jobId, payload: { body }, files: [] });
+      refuseSentMark = true;
+      await onFailing.kick('tick');
+      let [first, second] = await loadOutboxActions(failing, wireOwner);
+      expect(first).toMatchObject({ state: 'sending', mayHaveLanded: true });
+      expect(onFailing.isInFlight(first!.id)).toBe(false);
+      expect(second).toMatchObject({ state: 'waiting', lastErrorCode: 'other' });
+
+      rig.clock.advance(31_000);
+      await onFailing.kick('tick');
+      [first, second] = await loadOutboxActions(failing, wireOwner);
+      expect([first!.state, second!.state]).toEqual(['sent', 'sent']);
+      // Unstamped, the remark cannot be found by its time: it goes again and the office replays.
+      expect(requests('POST', '/jobs/job-1/remarks').map((r) => r.replayed)).toEqual([false, true]);
+      expect([remarksOf('job-1'), remarksOf('job-2')]).toEqual([['first'], ['second']]);
+    } finally {
+      onFailing.dispose();
+      await failing.close();
+    }
   });
 
   test('a caller hears "sent" only once its row reads sent, rows of one job in order', async () => {
