@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { isFromApiOrigin } from './reply_origin';
+import { isUrlFromApiOrigin } from './reply_origin';
+import { requestUrlOf } from './request_target';
 import type { ChainInterceptor } from './types';
 import { emptyUpdateDeadline, type UpdateDeadline } from './update_deadline';
 
@@ -75,15 +76,5 @@ export class ClientUpgradeObserver {
 }
 
 function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
-  let resolvedUrl: string;
-  try {
-    const base = new URL(baseUrl);
-    resolvedUrl = new URL(
-      response.config.url ?? '',
-      base.href.endsWith('/') ? base.href : base.href + '/',
-    ).href;
-  } catch {
-    return false;
-  }
-  return isFromApiOrigin({ baseUrl, resolvedUrl });
+  return isUrlFromApiOrigin(baseUrl, requestUrlOf(response.config));
 }
