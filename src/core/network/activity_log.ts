@@ -70,7 +70,7 @@ export function apiActivityLog(now: () => number = Date.now): ChainInterceptor {
     },
     onError(error: AxiosError) {
       record(error.config, error.response?.status, failureKindOf(error), now);
-      return Promise.reject(error);
+      throw error;
     },
   };
 }

@@ -69,7 +69,7 @@ export class ClientUpgradeObserver {
       onError: (error) => {
         const status = error.response?.status ?? 0;
         if (error.response && status >= 400 && status <= 499) this.inspect(error.response, false);
-        return Promise.reject(error);
+        throw error;
       },
     };
   }
