@@ -29,6 +29,12 @@ const money = [
   /^\/jobs\/[^/]+\/(parts|invoices|completion-sheets)(\/|$)/,
 ];
 
+/** One pattern for a whole list: a request is matched once per list, not once per entry. */
+const anyOf = (patterns: readonly RegExp[]) =>
+  new RegExp(patterns.map((p) => `(?:${p.source})`).join('|'));
+const neverMoneyPath = anyOf(neverMoney);
+const moneyPath = anyOf(money);
+
 function barePath(path: string): string {
   return (path.split('?')[0] ?? path).replace(apiPrefix, '');
 }
@@ -36,8 +42,7 @@ function barePath(path: string): string {
 export function isMoneyRequest(method: string | undefined, path: string | undefined): boolean {
   if (!writeMethods.has((method ?? 'GET').toUpperCase())) return false;
   const p = barePath(path ?? '');
-  if (neverMoney.some((r) => r.test(p))) return false;
-  return money.some((r) => r.test(p));
+  return !neverMoneyPath.test(p) && moneyPath.test(p);
 }
 
 export function isFieldWorkWrite(method: string | undefined, path: string | undefined): boolean {

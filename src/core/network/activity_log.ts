@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { failureKindOf } from './failure_kind';
+import { requestUrlOf } from './request_target';
 import type { ChainInterceptor } from './types';
 
 export const apiActivityCapacity = 200;
@@ -24,27 +25,6 @@ export function apiActivityLines(): readonly string[] {
   return [...lines];
 }
 
-/** Joins base URL and path the way axios does, so the line shows the full path. */
-export function fullRequestUrl(config: InternalAxiosRequestConfig): URL | null {
-  try {
-    const url = config.url ?? '';
-    const base = config.baseURL ?? '';
-    const joined =
-      /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || !base
-        ? url
-        : base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
-    const parsed = new URL(joined);
-    const params = config.params as Record<string, unknown> | undefined;
-    if (params && typeof params === 'object') {
-      for (const [k, v] of Object.entries(params))
-        if (v !== undefined && v !== null) parsed.searchParams.append(k, String(v));
-    }
-    return parsed;
-  } catch {
-    return null;
-  }
-}
-
 function record(
   config: InternalAxiosRequestConfig | undefined,
   status: number | undefined,
@@ -54,7 +34,7 @@ function record(
   try {
     if (!config) return;
     const started = config.extra?.qmApiLogStartedAt;
-    const uri = fullRequestUrl(config);
+    const uri = requestUrlOf(config);
     const path = uri ? uri.pathname + (uri.search ? '?<redacted>' : '') : '-';
     const outcome = status !== undefined ? String(status) : (kind ?? '-');
     const duration = typeof started === 'number' ? `${Math.trunc(now() - started)}ms` : '-';
@@ -90,7 +70,7 @@ export function apiActivityLog(now: () => number = Date.now): ChainInterceptor {
     },
     onError(error: AxiosError) {
       record(error.config, error.response?.status, failureKindOf(error), now);
-      return Promise.reject(error);
+      throw error;
     },
   };
 }

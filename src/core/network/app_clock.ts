@@ -8,6 +8,9 @@ export interface ClockSync {
 export class AppClock {
   private sync: ClockSync | null = null;
   private readonly stopwatchStart: number;
+  // The header moves once a second while answers come many times a second: the last text and
+  // its time are kept, so only a new text is parsed.
+  private lastDate: { readonly text: string; readonly time: number | null } | null = null;
 
   constructor(
     private readonly clock: () => number = Date.now,
@@ -37,7 +40,9 @@ export class AppClock {
     try {
       const list = values == null ? [] : typeof values === 'string' ? [values] : values;
       if (list.length !== 1) return;
-      const serverTime = parseHttpDate(list[0] ?? '');
+      const text = list[0] ?? '';
+      if (this.lastDate?.text !== text) this.lastDate = { text, time: parseHttpDate(text) };
+      const serverTime = this.lastDate.time;
       if (serverTime === null) return;
       this.sync = { serverTime, deviceTime: this.clock(), stopwatchAt: this.elapsed() };
     } catch {

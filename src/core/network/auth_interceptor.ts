@@ -266,51 +266,89 @@ export class AuthInterceptor {
     return this.matchesSubject(textSubjectOf(config) ?? sent, reading.token);
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     if (isAuthPath(config)) return config;
-    const refuse = () => authFailure(M.sessionChanged, 'cancel', config);
-    if (!this.isCurrentEpoch(config)) throw refuse();
-    const extra = (config.extra = { ...config.extra });
-    let subject = textSubjectOf(config);
+    if (!this.isCurrentEpoch(config)) throw this.refusal(config);
+    config.extra = { ...config.extra };
+    // With the stored token in memory nothing can move between the reads below, so an ordinary
+    // request is decided in this turn; any other waits for the store.
+    const held = this.store.heldAccessToken();
+    if (held === undefined || this.wantsProactiveRefresh(config, held))
+      return this.onRequestFromStore(config);
+    const reading: TokenReading = { failed: false, token: held };
+    return this.authorize(config, this.bindSubject(config, reading), reading);
+  }
+
+  private async onRequestFromStore(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    const extra = config.extra ?? {};
     const createdGeneration = extra['qm.auth.createdGeneration'];
     const createdUnder = extra['qm.auth.createdUnderToken'];
     let reading = await this.readStableToken(1);
     if (
       !reading &&
-      (subject !== null ||
+      (textSubjectOf(config) !== null ||
         (typeof createdGeneration === 'number' && typeof createdUnder === 'string'))
     ) {
       reading = await this.readStableToken(3);
     }
-    if (!reading) throw refuse();
+    if (!reading) throw this.refusal(config);
     if (reading.failed) throw authFailure(M.storeUnreadable, 'unknown', config, reading.error);
-    if (subject === null) {
-      if (typeof createdGeneration === 'number' && createdGeneration !== this.store.generation) {
-        if (
-          typeof createdUnder === 'string' &&
-          reading.token !== null &&
-          isSameSubject(createdUnder, reading.token)
-        ) {
-          subject = createdUnder;
-        } else {
-          throw refuse();
-        }
-      } else {
-        subject = reading.token ?? unauthenticatedSubject;
-      }
-      extra['qm.auth.subjectToken'] = subject;
-    }
-    if (
-      extra['qm.auth.refreshedRetry'] !== true &&
-      isTokenExpiringSoon(reading.token, this.now())
-    ) {
+    const subject = this.bindSubject(config, reading);
+    if (this.wantsProactiveRefresh(config, reading.token)) {
       log(tag, 'info', 'Access token expiring soon — proactively refreshing');
       await this.refreshTokens().catch(() => undefined);
     }
     const fresh = await this.readStableToken(3);
-    if (!fresh) throw refuse();
+    if (!fresh) throw this.refusal(config);
     if (fresh.failed) throw authFailure(M.storeUnreadable, 'unknown', config, fresh.error);
-    if (!this.isCurrentEpoch(config) || !this.matchesSubject(subject, fresh.token)) throw refuse();
+    return this.authorize(config, subject, fresh);
+  }
+
+  private refusal(config: InternalAxiosRequestConfig): AxiosError {
+    return authFailure(M.sessionChanged, 'cancel', config);
+  }
+
+  /** The identity the request is bound to: kept when it has one, else taken from this reading. */
+  private bindSubject(config: InternalAxiosRequestConfig, reading: TokenReading): string {
+    const extra = (config.extra ??= {});
+    const bound = textSubjectOf(config);
+    if (bound !== null) return bound;
+    const createdGeneration = extra['qm.auth.createdGeneration'];
+    const createdUnder = extra['qm.auth.createdUnderToken'];
+    let subject: string;
+    if (typeof createdGeneration === 'number' && createdGeneration !== this.store.generation) {
+      if (
+        typeof createdUnder !== 'string' ||
+        reading.token === null ||
+        !isSameSubject(createdUnder, reading.token)
+      )
+        throw this.refusal(config);
+      subject = createdUnder;
+    } else {
+      subject = reading.token ?? unauthenticatedSubject;
+    }
+    extra['qm.auth.subjectToken'] = subject;
+    return subject;
+  }
+
+  private wantsProactiveRefresh(config: InternalAxiosRequestConfig, token: string | null): boolean {
+    return (
+      config.extra?.['qm.auth.refreshedRetry'] !== true && isTokenExpiringSoon(token, this.now())
+    );
+  }
+
+  /** Sends the request with the token read last, when it still belongs to the bound identity. */
+  private authorize(
+    config: InternalAxiosRequestConfig,
+    subject: string,
+    fresh: TokenReading,
+  ): InternalAxiosRequestConfig {
+    if (!this.isCurrentEpoch(config) || !this.matchesSubject(subject, fresh.token))
+      throw this.refusal(config);
     if (fresh.token !== null) config.headers.set('Authorization', `Bearer ${fresh.token}`);
     return config;
   }

@@ -49,6 +49,28 @@ describe('authentication interceptor against the devserver', () => {
     expect(store.refreshPredecessors).toEqual([refreshToken]);
   });
 
+  test('a pair written by another path is the one the next request carries', async () => {
+    const { client, store, accessToken } = await signedInClient(server);
+    const first = await client.http.get('/tenants/me');
+    expect(first.config.headers.get('Authorization')).toBe(`Bearer ${accessToken}`);
+    // The native side's newer pair, taken in as the sync does; nothing reads the disk per request.
+    const fresh = await devCall<{ accessToken: string; refreshToken: string }>(
+      server,
+      '/api/v1/auth/login',
+      { email: 'tech@demo.quillmere.test', password: 'demo1234' },
+    );
+    expect(fresh.accessToken).not.toBe(accessToken);
+    await store.saveTokensIfCurrent(fresh.accessToken, store.generation, fresh.refreshToken, null);
+    const next = await client.http.get('/tenants/me');
+    expect(next.status).toBe(200);
+    expect(next.config.headers.get('Authorization')).toBe(`Bearer ${fresh.accessToken}`);
+    await store.clearSessionTokens();
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 401 },
+      config: { extra: { 'qm.auth.subjectToken': '<unauthenticated>' } },
+    });
+  });
+
   test('a 401 on the retry reaches the caller and starts no second refresh', async () => {
     const { client } = await signedInClient(server);
     server.faults.add({ ...expired401, times: 2 });

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { isFromApiOrigin } from './reply_origin';
+import { isUrlFromApiOrigin } from './reply_origin';
+import { requestUrlOf } from './request_target';
 import type { ChainInterceptor } from './types';
 import { emptyUpdateDeadline, type UpdateDeadline } from './update_deadline';
 
@@ -68,22 +69,12 @@ export class ClientUpgradeObserver {
       onError: (error) => {
         const status = error.response?.status ?? 0;
         if (error.response && status >= 400 && status <= 499) this.inspect(error.response, false);
-        return Promise.reject(error);
+        throw error;
       },
     };
   }
 }
 
 function sameOrigin(baseUrl: string, response: AxiosResponse): boolean {
-  let resolvedUrl: string;
-  try {
-    const base = new URL(baseUrl);
-    resolvedUrl = new URL(
-      response.config.url ?? '',
-      base.href.endsWith('/') ? base.href : base.href + '/',
-    ).href;
-  } catch {
-    return false;
-  }
-  return isFromApiOrigin({ baseUrl, resolvedUrl });
+  return isUrlFromApiOrigin(baseUrl, requestUrlOf(response.config));
 }

@@ -43,7 +43,7 @@ export function devRequestLogger(): ChainInterceptor {
         'debug',
         `<-- ${error.response?.status ?? error.code ?? 'failed'} ${error.config?.url ?? ''}`,
       );
-      return Promise.reject(error);
+      throw error;
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { ChainInterceptor } from './types';
 
@@ -35,25 +35,82 @@ export function orderedSteps(steps: InterceptorSteps): ChainInterceptor[] {
   ].filter((s): s is ChainInterceptor => s != null);
 }
 
+type Answer =
+  | { readonly ok: true; readonly response: AxiosResponse }
+  | { readonly ok: false; readonly error: unknown };
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/** The request steps from `from` on, each on what the one before gave; waits only for a step that waits. */
+function runRequestSteps(
+  steps: readonly ChainInterceptor[],
+  config: InternalAxiosRequestConfig,
+  from = 0,
+): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  let current = config;
+  for (let i = from; i < steps.length; i++) {
+    const next = steps[i]!.onRequest!(current);
+    if (isPromise(next)) return next.then((c) => runRequestSteps(steps, c, i + 1));
+    current = next;
+  }
+  return current;
+}
+
 /**
- * The one place the chain is installed. axios runs request interceptors last-registered first
- * and response interceptors first-registered first, so the request steps go in reversed.
+ * The answer steps from `from` on, as axios would run them one handler pair each: a response
+ * goes to `onResponse`, a failure to `onError`; what a step answers or throws goes to the next.
+ */
+function runAnswerSteps(
+  steps: readonly ChainInterceptor[],
+  answer: Answer,
+  from = 0,
+): AxiosResponse | Promise<AxiosResponse> {
+  let current = answer;
+  for (let i = from; i < steps.length; i++) {
+    const step = steps[i]!;
+    let next: AxiosResponse | Promise<AxiosResponse>;
+    try {
+      if (current.ok) {
+        if (!step.onResponse) continue;
+        next = step.onResponse(current.response);
+      } else {
+        if (!step.onError) continue;
+        next = step.onError(current.error as AxiosError);
+      }
+    } catch (error) {
+      current = { ok: false, error };
+      continue;
+    }
+    if (isPromise(next)) {
+      return next.then(
+        (response) => runAnswerSteps(steps, { ok: true, response }, i + 1),
+        (error: unknown) => runAnswerSteps(steps, { ok: false, error }, i + 1),
+      );
+    }
+    current = { ok: true, response: next };
+  }
+  if (current.ok) return current.response;
+  throw current.error;
+}
+
+/**
+ * The one place the chain is installed. axios makes a promise for every handler it is given,
+ * and most steps do nothing asynchronous, so the steps run inside one request handler and one
+ * answer handler, in the order above; a step that does not wait hands on in the same turn.
  */
 export function registerInterceptors(
   http: AxiosInstance,
   steps: InterceptorSteps,
 ): ChainInterceptor[] {
   const ordered = orderedSteps(steps);
-  for (const step of [...ordered].reverse()) {
-    if (step.onRequest) http.interceptors.request.use(step.onRequest);
-  }
-  for (const step of ordered) {
-    if (step.onResponse || step.onError) {
-      http.interceptors.response.use(
-        step.onResponse ?? ((r) => r),
-        step.onError ?? ((e: unknown) => Promise.reject(e)),
-      );
-    }
-  }
+  const requestSteps = ordered.filter((s) => s.onRequest);
+  const answerSteps = ordered.filter((s) => s.onResponse || s.onError);
+  http.interceptors.request.use((config) => runRequestSteps(requestSteps, config));
+  http.interceptors.response.use(
+    (response) => runAnswerSteps(answerSteps, { ok: true, response }),
+    (error: unknown) => runAnswerSteps(answerSteps, { ok: false, error }),
+  );
   return ordered;
 }

@@ -58,7 +58,7 @@ export class NetworkStateProbe {
         const outcome = requestOutcomeOf(error);
         if (outcome) this.report(outcome);
         if (outcome === 'answered') this.clock.syncFromDateHeader(dateHeaderOf(error.response));
-        return Promise.reject(error);
+        throw error;
       },
     };
   }

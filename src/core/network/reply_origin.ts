@@ -18,13 +18,28 @@ function parsed(text: string | null | undefined): URL | null {
   }
 }
 
+// Every answer is checked against the same base URL: it is parsed once, not per answer.
+let lastBase: { readonly text: string; readonly url: URL | null } | null = null;
+
+function parsedBase(text: string | null | undefined): URL | null {
+  if (!text) return null;
+  if (lastBase?.text !== text) lastBase = { text, url: parsed(text) };
+  return lastBase.url;
+}
+
 const effectivePort = (url: URL) => url.port || (defaultPorts[url.protocol] ?? '');
 
 export function isFromApiOrigin(request: ReplyRequest): boolean {
-  const base = parsed(request.baseUrl);
-  if (!base || base.host === '') return false;
-  const target = parsed(request.resolvedUrl);
-  if (!target) return false;
+  return isUrlFromApiOrigin(request.baseUrl, parsed(request.resolvedUrl));
+}
+
+/** The same test for a request whose address is already parsed. */
+export function isUrlFromApiOrigin(
+  baseUrl: string | null | undefined,
+  target: URL | null,
+): boolean {
+  const base = parsedBase(baseUrl);
+  if (!base || base.host === '' || !target) return false;
   return (
     target.protocol === base.protocol &&
     target.hostname.toLowerCase() === base.hostname.toLowerCase() &&

@@ -97,6 +97,94 @@ describe('SessionTokenStore', () => {
   });
 });
 
+describe('the access token kept in memory', () => {
+  /** A backend that counts reads and whose next writes can be held back or made to fail. */
+  function watchedBackend(values: Record<string, string> = {}) {
+    const inner = new MemoryKeyValueStore(values);
+    const reads = { count: 0 };
+    let gate: Promise<void> | null = null;
+    let failWrites = false;
+    const backend: KeyValueStore = {
+      read: (key) => ((reads.count += 1), inner.read(key)),
+      write: async (key, value) => {
+        await gate;
+        if (failWrites) throw new Error('disk full');
+        return inner.write(key, value);
+      },
+      delete: (key) => inner.delete(key),
+      clearAll: () => inner.clearAll(),
+      recreate: () => inner.recreate(),
+    };
+    const control = {
+      hold() {
+        let open!: () => void;
+        gate = new Promise((r) => (open = r));
+        return () => {
+          gate = null;
+          open();
+        };
+      },
+      failWrites: (on: boolean) => void (failWrites = on),
+    };
+    return { inner, reads, backend, control };
+  }
+  /** What a store that never held anything reads from the same backend. */
+  const onDisk = async (inner: KeyValueStore) =>
+    new SessionTokenStore(new SecureStorage(inner)).readAccessToken();
+
+  test.each<[string, (store: SessionTokenStore) => Promise<unknown>]>([
+    ['a sign-in', (s) => s.writeSessionTokens('A2', null, 'R2')],
+    ['a refresh', (s) => s.saveTokensIfCurrent('A2', s.generation, 'R2', 'R1')],
+    ['the native sync writing another pair', (s) => s.writeTokenPair(s.generation, 'A2', 'R2')],
+    ['a sign-out', (s) => s.clearSessionTokens()],
+    ['a recreated store', (s) => s.recreateTokenStoreIfGeneration(s.generation)],
+  ])('after %s the token read from memory is the one on disk', async (_, change) => {
+    const { inner, reads, backend } = watchedBackend({
+      [tokensKey]: JSON.stringify({ accessToken: 'A1', refreshToken: 'R1' }),
+    });
+    const store = new SessionTokenStore(new SecureStorage(backend));
+    expect(await store.readAccessToken()).toBe('A1');
+    await change(store);
+    const readsBefore = reads.count;
+    expect(await store.readAccessToken()).toBe(await onDisk(inner));
+    expect(reads.count).toBe(readsBefore);
+  });
+
+  test('while a write is on its way the read waits for it; after a failed one it reads the disk', async () => {
+    const { inner, backend, control } = watchedBackend();
+    const store = new SessionTokenStore(new SecureStorage(backend));
+    await store.writeSessionTokens('A1', null, 'R1');
+    const release = control.hold();
+    const writing = store.writeSessionTokens('A2', 'R1', 'R2');
+    const read = store.readAccessToken();
+    release();
+    await writing;
+    expect(await read).toBe('A2');
+
+    control.failWrites(true);
+    await expect(store.writeSessionTokens('A3', 'R2', 'R3')).rejects.toThrow('disk full');
+    // Memory took A3 before the write failed; the disk still has A2, and A2 is what counts.
+    expect(await store.readAccessToken()).toBe('A2');
+    expect(await onDisk(inner)).toBe('A2');
+  });
+
+  test('a backend read that a change overtook does not bring the old token back', async () => {
+    const { backend, control } = watchedBackend({
+      [tokensKey]: JSON.stringify({ accessToken: 'A1', refreshToken: 'R1' }),
+    });
+    const store = new SessionTokenStore(new SecureStorage(backend));
+    const release = control.hold();
+    // Queued ahead of the write, this read answers A1 after the sign-in has begun.
+    const earlier = store.readTokenPair();
+    const signIn = store.writeSessionTokens('A2', null, 'R2');
+    expect((await earlier).accessToken).toBe('A1');
+    release();
+    await signIn;
+    expect(store.accessToken).toBe('A2');
+    expect(await store.readAccessToken()).toBe('A2');
+  });
+});
+
 describe('token claims', () => {
   const a = jwt({ sub: 'u1', tenant_id: 't1', employee_id: 'e1', exp: 2_000_000_000 });
   const b = jwt({ sub: 'u1', tenant_id: 't1', exp: 2_000_000_100 });

@@ -53,6 +53,12 @@ export class SessionTokenStore {
   private refresh: string | null = null;
   private predecessors: string[] = [];
   private listener: (() => void) | null = null;
+  // Every request asks for the access token. Once memory is known to hold what the backend
+  // holds (read once, then kept so by each change made here), it answers without a backend
+  // call; while a change is on its way to the backend, or after one failed, reads go there.
+  private mirrored = false;
+  private changes = 0;
+  private changesInFlight = 0;
 
   constructor(readonly storage: SecureStorage) {}
 
@@ -82,29 +88,62 @@ export class SessionTokenStore {
     }
   }
 
+  /**
+   * The access token memory holds, when memory is known to be the backend's copy; undefined
+   * when only a backend read can tell (nothing read yet, a change in flight or failed).
+   */
+  heldAccessToken(): string | null | undefined {
+    return this.mirrored && this.changesInFlight === 0 ? this.access : undefined;
+  }
+
   async readStoredTokens(): Promise<TokenPair> {
     const backend = this.storage.store;
+    const changesBefore = this.changes;
+    const settledBefore = this.changesInFlight === 0;
     const json = parseTokenJson(await backend.read(tokensKey));
     const a = json?.['accessToken'];
     const r = json?.['refreshToken'];
+    let pair: TokenPair;
+    let predecessors: string[];
     if (
       json &&
       (a === undefined || typeof a === 'string') &&
       (r === undefined || typeof r === 'string')
     ) {
-      this.access = textOrNull(a);
-      this.refresh = textOrNull(r);
-      this.changed();
-      this.predecessors = predecessorsOf(json);
-      return { accessToken: this.access, refreshToken: this.refresh };
+      pair = { accessToken: textOrNull(a), refreshToken: textOrNull(r) };
+      predecessors = predecessorsOf(json);
+    } else {
+      const access = await backend.read(legacyAccessKey);
+      const refresh = await backend.read(legacyRefreshKey);
+      pair = { accessToken: access, refreshToken: refresh };
+      predecessors = [];
     }
-    const access = await backend.read(legacyAccessKey);
-    const refresh = await backend.read(legacyRefreshKey);
-    this.access = access;
-    this.refresh = refresh;
+    // A change that began during the read has set memory to what it writes: it stands.
+    if (this.changes !== changesBefore) return pair;
+    this.access = pair.accessToken;
+    this.refresh = pair.refreshToken;
     this.changed();
-    this.predecessors = [];
-    return { accessToken: access, refreshToken: refresh };
+    this.predecessors = predecessors;
+    if (settledBefore && this.changesInFlight === 0) this.mirrored = true;
+    return pair;
+  }
+
+  /**
+   * One change of the tokens on the backend. Memory is the backend's copy again only when the
+   * latest change has landed; a failed one leaves the next read to the backend, as before.
+   */
+  private async change<T>(run: (latest: () => boolean) => Promise<T>): Promise<T> {
+    const id = ++this.changes;
+    this.changesInFlight += 1;
+    this.mirrored = false;
+    const latest = () => this.changes === id;
+    try {
+      const result = await run(latest);
+      if (latest()) this.mirrored = true;
+      return result;
+    } finally {
+      this.changesInFlight -= 1;
+    }
   }
 
   /** Survives one transient failure; a store the platform does not have reads as empty. */
@@ -128,7 +167,10 @@ export class SessionTokenStore {
     }
   }
 
+  /** From memory when it is the backend's copy; decisions that must see the backend use the pair. */
   async readAccessToken(): Promise<string | null> {
+    const held = this.heldAccessToken();
+    if (held !== undefined) return held;
     return (await this.readTokenPair()).accessToken;
   }
 
@@ -136,8 +178,16 @@ export class SessionTokenStore {
   async writeTokenPair(generation: number, access: string, refresh: string): Promise<boolean> {
     if (generation !== this.gen) return false;
     const json: TokenJson = { accessToken: access, refreshToken: refresh };
-    await this.storage.store.write(tokensKey, JSON.stringify(json));
-    if (refresh === this.refresh) this.predecessors = [];
+    await this.change(async (latest) => {
+      await this.storage.store.write(tokensKey, JSON.stringify(json));
+      if (!latest()) return;
+      // Memory becomes what was written, as a read of the backend would now give it.
+      const accessMoved = access !== this.access;
+      this.access = access;
+      this.refresh = refresh;
+      this.predecessors = [];
+      if (accessMoved) this.changed();
+    });
     return true;
   }
 
@@ -167,11 +217,15 @@ export class SessionTokenStore {
       json.refreshPredecessor = list[list.length - 1];
       json.refreshPredecessors = list;
     }
-    await this.storage.store.write(tokensKey, JSON.stringify(json));
-    this.refresh = refresh;
-    this.predecessors = list;
-    await this.storage.store.delete(legacyAccessKey).catch(() => undefined);
-    await this.storage.store.delete(legacyRefreshKey).catch(() => undefined);
+    await this.change(async (latest) => {
+      await this.storage.store.write(tokensKey, JSON.stringify(json));
+      if (latest()) {
+        this.refresh = refresh;
+        this.predecessors = list;
+      }
+      await this.storage.store.delete(legacyAccessKey).catch(() => undefined);
+      await this.storage.store.delete(legacyRefreshKey).catch(() => undefined);
+    });
   }
 
   async saveTokensIfCurrent(
@@ -196,7 +250,7 @@ export class SessionTokenStore {
 
   async clearSessionTokens(): Promise<void> {
     this.forgetTokens();
-    await this.storage.store.clearAll();
+    await this.change(() => this.storage.store.clearAll());
   }
 
   async clearTokensIfGeneration(generation: number): Promise<number | null> {
@@ -208,7 +262,7 @@ export class SessionTokenStore {
   async recreateTokenStoreIfGeneration(generation: number): Promise<number | null> {
     if (generation !== this.gen) return null;
     this.forgetTokens();
-    await this.storage.store.recreate();
+    await this.change(() => this.storage.store.recreate());
     return this.gen;
   }
 

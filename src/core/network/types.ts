@@ -53,7 +53,7 @@ export interface ChainInterceptor {
     config: InternalAxiosRequestConfig,
   ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
-  onError?: (error: AxiosError) => Promise<AxiosResponse>;
+  onError?: (error: AxiosError) => AxiosResponse | Promise<AxiosResponse>;
 }
 
 /** Where the app finds its back office; the start-up code sets it from the app configuration. */
