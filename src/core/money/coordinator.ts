@@ -256,9 +256,9 @@ export class MoneyWriteCoordinator {
     if (this.handOver) this.freshIds.add(id);
     const { value: op, durable } = await this.journal.getOrPutWriting(fresh);
     op.stored = true;
-    this.cache.set(scope, op);
     if (op === fresh) this.trackFlush(op, durable);
     if (!early) await this.onDisk(op);
+    this.cache.set(scope, op);
     this.changes.raise();
     this.checkMoneyOwner(owner);
     if (!isSameMoneyOwner(op.owner, owner)) throw new MoneyOwnerChangedError();
