@@ -65,6 +65,16 @@ describe('node journal storage, change logs written in place', () => {
     expect([await storage.read(`${LOG}.moved`), await storage.read(LOG)]).toEqual(['\nC', '\nD']);
   });
 
+  test('a flush still running when the file is removed or the storage closed ends without error', async () => {
+    await storage.append(LOG, '\nA');
+    const flushes = [storage.append(LOG, '\nB')];
+    await storage.removeFile(LOG);
+    flushes.push(storage.append(LOG, '\nC'));
+    storage.close();
+    await expect(Promise.all(flushes)).resolves.toEqual([undefined, undefined]);
+    expect(await storage.read(LOG)).toBe('\nC');
+  });
+
   test('a reader that takes the file as it lies on disk still reads every change', async () => {
     const op = (scope: string, id: string) =>
       new MoneyOperation(

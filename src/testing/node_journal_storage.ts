@@ -20,14 +20,16 @@ interface AppendHandle {
   end: number;
   /** The file's length on disk, zeros included. */
   size: number;
+  /** The flush under way on the thread pool; the descriptor is closed only after it. */
+  flushing?: Promise<void>;
 }
 
 /**
  * The money journal in a real folder, for tests and the benchmark that run in Node. Like the
- * phone's file storage its writes are synchronous calls. A change log is kept open between
- * appends and written in place into room made ahead (see LOG_ROOM_BYTES); an append waits for
- * `fdatasync` only when it is asked to flush. This object is its folder's one writer, as the
- * journal is its files' one owner.
+ * phone's file storage its writes are synchronous calls; only the flush is not. A change log is
+ * kept open between appends and written in place into room made ahead (see LOG_ROOM_BYTES); an
+ * append waits for `fdatasync` only when it is asked to flush. This object is its folder's one
+ * writer, as the journal is its files' one owner.
  *
  * On disk a log is its appended text, one "\n" and then zeros. Any reader of the change log
  * format reads that as it is: the zeros make one more line, which is no record and is skipped
@@ -77,7 +79,17 @@ export class NodeJournalStorage implements JournalStorage {
     fs.writeSync(handle.fd, bytes, 0, bytes.length, handle.end);
     handle.size = Math.max(handle.size, handle.end + bytes.length);
     handle.end = end;
-    if (options?.flush !== false) fs.fdatasyncSync(handle.fd);
+    // The flush runs on the thread pool (as a phone's file module would run it on its own thread),
+    // so the caller's thread can build the request meanwhile; one trip there, since the text is
+    // already with the system.
+    if (options?.flush === false) return;
+    const flushing = fdatasync(handle.fd);
+    handle.flushing = flushing;
+    try {
+      await flushing;
+    } finally {
+      if (handle.flushing === flushing) handle.flushing = undefined;
+    }
   }
   async removeFile(name: string): Promise<void> {
     this.closeAppendHandle(name);
@@ -123,8 +135,16 @@ export class NodeJournalStorage implements JournalStorage {
     const kept = this.appendHandles.get(name);
     if (!kept) return;
     this.appendHandles.delete(name);
-    fs.closeSync(kept.fd);
+    // Closed under a running flush, the number could be given to another file and flushed there.
+    if (kept.flushing) void kept.flushing.catch(() => undefined).then(() => fs.closeSync(kept.fd));
+    else fs.closeSync(kept.fd);
   }
+}
+
+function fdatasync(fd: number): Promise<void> {
+  return new Promise((resolve, reject) =>
+    fs.fdatasync(fd, (error) => (error ? reject(error) : resolve())),
+  );
 }
 
 /** A file's text without the room after it: the zeros, and the "\n" that ends the last line. */

@@ -57,6 +57,11 @@ export interface MoneyCoordinatorDeps {
   sleep?: (ms: number) => Promise<void>;
 }
 
+interface PendingFlush {
+  readonly done: Promise<void>;
+  failure?: unknown;
+}
+
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class MoneyWriteCoordinator {
@@ -67,6 +72,8 @@ export class MoneyWriteCoordinator {
   readonly cache = new Map<string, MoneyOperation>();
   private readonly pendingPrepares = new Map<string, Promise<MoneyOperation>>();
   private readonly inFlight = new Map<string, Promise<AxiosResponse>>();
+  /** New operations whose journal entry is still being flushed, or failed to be. */
+  private readonly flushes = new WeakMap<MoneyOperation, PendingFlush>();
   readonly freshIds = new Set<string>();
   handOver = false;
   readonly changes = new ChangeSignal();
@@ -170,20 +177,47 @@ export class MoneyWriteCoordinator {
 
   // Operations.
 
-  async prepareMoneyOperation(
+  /** The kept operation of the scope, or a new one, on disk before it is given. */
+  prepareMoneyOperation(
     owner: MoneyOwner | undefined,
     draft: JsonObject,
     request: MoneyRequest,
     scope: string,
+  ): Promise<MoneyOperation> {
+    return this.prepare(owner, draft, request, scope, false);
+  }
+
+  /**
+   * As `prepareMoneyOperation`, for a caller that sends the operation at once: a new operation is
+   * given while its journal entry is still being flushed, so the request is built meanwhile. Its
+   * request waits for the flush right before it leaves (the idempotency step holds it there), and
+   * a failed flush fails the send with the storage failure, the operation forgotten.
+   */
+  prepareMoneyOperationToSend(
+    owner: MoneyOwner | undefined,
+    draft: JsonObject,
+    request: MoneyRequest,
+    scope: string,
+  ): Promise<MoneyOperation> {
+    return this.prepare(owner, draft, request, scope, true);
+  }
+
+  private async prepare(
+    owner: MoneyOwner | undefined,
+    draft: JsonObject,
+    request: MoneyRequest,
+    scope: string,
+    early: boolean,
   ): Promise<MoneyOperation> {
     this.checkMoneyOwner(owner);
     const running = this.pendingPrepares.get(scope);
     if (running) {
       const op = await running;
       if (!isSameMoneyOwner(op.owner, owner)) throw new MoneyOwnerChangedError();
+      if (!early) await this.onDisk(op);
       return op;
     }
-    const preparation = this.runPreparation(owner!, draft, request, scope);
+    const preparation = this.runPreparation(owner!, draft, request, scope, early);
     this.pendingPrepares.set(scope, preparation);
     try {
       return await preparation;
@@ -197,9 +231,13 @@ export class MoneyWriteCoordinator {
     draft: JsonObject,
     request: MoneyRequest,
     scope: string,
+    early: boolean,
   ): Promise<MoneyOperation> {
     const found = await this.loadMoneyOperation(scope, owner);
-    if (found) return found;
+    if (found) {
+      if (!early) await this.onDisk(found);
+      return found;
+    }
     this.checkMoneyOwner(owner);
     const id = this.newId();
     let stamped = request;
@@ -216,13 +254,45 @@ export class MoneyWriteCoordinator {
     const fresh = new MoneyOperation(id, scope, draft, owner, this.now(), stamped);
     fresh.tracksSent = this.handOver;
     if (this.handOver) this.freshIds.add(id);
-    const op = await this.journal.getOrPut(fresh);
+    const { value: op, durable } = await this.journal.getOrPutWriting(fresh);
     op.stored = true;
+    if (op === fresh) this.trackFlush(op, durable);
+    if (!early) await this.onDisk(op);
     this.cache.set(scope, op);
     this.changes.raise();
     this.checkMoneyOwner(owner);
     if (!isSameMoneyOwner(op.owner, owner)) throw new MoneyOwnerChangedError();
     return op;
+  }
+
+  /**
+   * Remembers a new operation's journal write until it is on disk. Should it fail, the operation
+   * was never kept: it leaves the cache, and its sends fail with the storage failure.
+   */
+  private trackFlush(op: MoneyOperation, durable: Promise<void>): void {
+    const flush: PendingFlush = { done: durable };
+    this.flushes.set(op, flush);
+    durable.then(
+      () => {
+        if (this.flushes.get(op) === flush) this.flushes.delete(op);
+      },
+      (error: unknown) => {
+        flush.failure = error;
+        op.stored = false;
+        if (this.cache.get(op.scope) === op) this.cache.delete(op.scope);
+      },
+    );
+  }
+
+  /** Resolves once the operation's journal entry is on disk; rejects with its storage failure. */
+  async onDisk(op: MoneyOperation): Promise<void> {
+    const flush = this.flushes.get(op);
+    if (flush) await flush.done;
+  }
+
+  /** The journal write an operation's request must wait for; undefined once it is on disk. */
+  flushOf(op: MoneyOperation): Promise<void> | undefined {
+    return this.flushes.get(op)?.done;
   }
 
   async loadMoneyOperation(
@@ -339,6 +409,10 @@ export class MoneyWriteCoordinator {
       if (this.handOver) this.events.emit({ operation: op });
       return response;
     } catch (error) {
+      // A request held for a journal write that failed never left: the operation was not kept,
+      // so the send fails as its preparation would have.
+      const unsaved = this.flushes.get(op)?.failure;
+      if (unsaved !== undefined) throw unsaved;
       throw await this.afterFailedAttempt(op, error, { wasSent, handed, keepRefused });
     }
   }

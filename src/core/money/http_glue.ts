@@ -1,8 +1,10 @@
 // How the money layer reads and builds requests of the HTTP client. Request extras ride on the
 // request options under "extra" (the client's convention) and are never sent.
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
+  getAdapter,
+  type AxiosAdapter,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -172,6 +174,24 @@ export function refusedBeforeSending(
   const error = new AxiosError('Money request refused before sending', undefined, config);
   (error as { cause?: unknown }).cause = inner;
   return error;
+}
+
+/**
+ * Holds a request at the adapter, right before it leaves, until `ready` resolves; a rejection
+ * refuses it unsent, carrying the reason. Everything before (the rest of the chain, the body's
+ * serialisation) runs meanwhile.
+ */
+export function holdRequestUntil(config: InternalAxiosRequestConfig, ready: Promise<void>): void {
+  const adapter = config.adapter ?? axios.defaults.adapter;
+  const held: AxiosAdapter = async (outgoing) => {
+    try {
+      await ready;
+    } catch (error) {
+      throw refusedBeforeSending(outgoing, error);
+    }
+    return getAdapter(adapter, outgoing)(outgoing);
+  };
+  config.adapter = held;
 }
 
 export function badResponseFailure(response: AxiosResponse): AxiosError {

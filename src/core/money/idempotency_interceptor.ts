@@ -3,7 +3,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { MoneyWriteCoordinator } from './coordinator';
-import { extrasOf, outgoingOf, refusedBeforeSending, removeHeader } from './http_glue';
+import {
+  extrasOf,
+  holdRequestUntil,
+  outgoingOf,
+  refusedBeforeSending,
+  removeHeader,
+} from './http_glue';
 import { uuidV4Pattern } from '@/core/ids';
 import { MoneyOperationExpiredError, MoneyWriteUnresolvedError } from './money_errors';
 import { isMoneyOperationExpired, moneyRequestMatches, MoneyOperation } from './money_operation';
@@ -92,6 +98,9 @@ export function createIdempotencyInterceptor(
         if (isMoneyOperationExpired(operation, coordinator.now()))
           throw new MoneyOperationExpiredError();
         config.headers.set('Idempotency-Key', operation.id);
+        // A new operation may still be on its way to the disk: it leaves only once it is there.
+        const flush = coordinator.flushOf(operation);
+        if (flush) holdRequestUntil(config, flush);
         return config;
       } catch (error) {
         throw refusedBeforeSending(config, error);

@@ -317,6 +317,43 @@ describe('the journal held by its owner', () => {
   });
 });
 
+describe('an entry given while its write is under way', () => {
+  async function heldAppend() {
+    const storage = new PowerCutJournalStorage();
+    const file = new MoneyOperationFile(storage);
+    // The first change writes the journal whole; the next ones append to its log.
+    await file.getOrPut(operation('first'));
+    const write = storage.holdCall(storage.calls + 1);
+    const writing = file.getOrPutWriting(operation('a', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    await write.reached;
+    return { storage, file, write, writing };
+  }
+
+  test('is given at once; later steps wait for its write; the disk has it when it is durable', async () => {
+    const { storage, file, write, writing } = await heldAppend();
+    const { value, durable } = await writing;
+    expect(value.scope).toBe('a');
+    let later = false;
+    const read = file.get('a').then((op) => ((later = true), op));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(later).toBe(false);
+    write.release();
+    await durable;
+    expect((await read)?.id).toBe(value.id);
+    storage.cutPower();
+    expect((await new MoneyOperationFile(storage).get('a'))?.id).toBe(value.id);
+  });
+
+  test('a failed write rejects its durable promise with a storage failure; the journal goes on', async () => {
+    const { file, write, writing } = await heldAppend();
+    const { durable } = await writing;
+    write.release(new Error('EIO'));
+    await expect(durable).rejects.toBeInstanceOf(MoneyStorageError);
+    await file.getOrPut(operation('b', '1a2b3c4d-5e6f-4a1b-8c2d-3e4f5a6b7c8d'));
+    expect((await file.list()).map((o) => o.scope).sort()).toEqual(['a', 'b', 'first']);
+  });
+});
+
 describe('browser journal storage', () => {
   const { BrowserJournalStorage } =
     jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');

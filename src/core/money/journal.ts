@@ -56,6 +56,16 @@ export interface JournalChangeOptions {
 
 export type JournalSetAsideListener = (error: MoneyJournalSetAsideError) => void;
 
+/**
+ * A change that is applied, and read back by every later step, while its write may still be on
+ * its way to the disk: `durable` resolves once it is there and rejects with the storage failure.
+ * Later steps of the journal wait for the write; only the caller gets the value early.
+ */
+export interface JournalWriting<T> {
+  readonly value: T;
+  readonly durable: Promise<void>;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -142,6 +152,36 @@ export class MoneyOperationFile {
     options?: JournalChangeOptions,
   ): Promise<T> {
     return this.chain(() => this.runUpdate(change, scope, options));
+  }
+
+  /**
+   * An update of one scope that gives its result as soon as the write has started, where the
+   * change is one append; otherwise once the whole step is done.
+   */
+  private updateEntryWriting<T>(
+    scope: string,
+    change: (journal: MoneyJournal) => T,
+  ): Promise<JournalWriting<T>> {
+    return new Promise((resolve, reject) => {
+      let given = false;
+      const step = this.chain(() =>
+        this.runUpdate(change, scope, undefined, (value) => {
+          given = true;
+          resolve({ value, durable });
+        }),
+      );
+      const durable = step.then(() => undefined);
+      // The caller learns of a failed write through `durable`, or through the step itself below.
+      durable.catch(() => undefined);
+      step.then(
+        (value) => {
+          if (!given) resolve({ value, durable });
+        },
+        (error: unknown) => {
+          if (!given) reject(error);
+        },
+      );
+    });
   }
 
   /** Runs read on the journal object in the order of the updates; it must not change it. */
@@ -231,12 +271,17 @@ export class MoneyOperationFile {
     change: (journal: MoneyJournal) => T | Promise<T>,
     onlyScope?: string,
     options?: JournalChangeOptions,
+    writing?: (result: T) => void,
   ): Promise<T> {
     try {
       const journal = await this.open();
       try {
         const result = await change(journal);
-        if (onlyScope !== undefined && (await this.appendChange(journal, onlyScope, options)))
+        const started = writing && (() => writing(result));
+        if (
+          onlyScope !== undefined &&
+          (await this.appendChange(journal, onlyScope, options, started))
+        )
           return result;
         if (onlyScope === undefined) this.entryTexts.clear();
         else this.entryTexts.delete(onlyScope);
@@ -281,12 +326,14 @@ export class MoneyOperationFile {
 
   /**
    * Appends the change of one operation to the log; false when the journal must be rewritten
-   * whole instead (no log, or the log is long enough).
+   * whole instead (no log, or the log is long enough). `started` is told once the append has
+   * been handed to storage, before it is on disk.
    */
   private async appendChange(
     journal: MoneyJournal,
     scope: string,
     options?: JournalChangeOptions,
+    started?: () => void,
   ): Promise<boolean> {
     const log = this.changeLog;
     if (!log || !this.storage.append || this.logIsFull(log)) return false;
@@ -299,7 +346,9 @@ export class MoneyOperationFile {
     if (piece !== undefined) this.entryTexts.set(scope, piece);
     if (piece === before) return true;
     const record = `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`;
-    await this.storage.append(log.name, record, { flush: options?.flush !== false });
+    const appending = this.storage.append(log.name, record, { flush: options?.flush !== false });
+    started?.();
+    await appending;
     log.count += 1;
     log.length += record.length;
     // The whole text is no longer what storage holds on its own: the next whole change writes.
@@ -376,8 +425,18 @@ export class MoneyOperationFile {
     });
   }
 
-  getOrPut(operation: MoneyOperation): Promise<MoneyOperation> {
-    return this.updateEntry(operation.scope, (journal) => {
+  async getOrPut(operation: MoneyOperation): Promise<MoneyOperation> {
+    const { value, durable } = await this.getOrPutWriting(operation);
+    await durable;
+    return value;
+  }
+
+  /**
+   * The kept operation of the scope, or this one put in its place, given as soon as the new
+   * entry's write has started: its request must not leave before `durable` resolves.
+   */
+  getOrPutWriting(operation: MoneyOperation): Promise<JournalWriting<MoneyOperation>> {
+    return this.updateEntryWriting(operation.scope, (journal) => {
       const entry = journal.operations[operation.scope];
       if (entry !== undefined) return moneyOperationFromJson(entry);
       journal.operations[operation.scope] = moneyOperationToJson(operation);

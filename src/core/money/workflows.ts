@@ -157,7 +157,7 @@ export async function sendMoneyWriteInScope<T = unknown>(
   const coordinator = moneyCoordinatorFor(client);
   const key = options.scopeKey ?? moneyScopeKeyFor(method, path, body);
   const owner = coordinator.owner;
-  const operation = await coordinator.prepareMoneyOperation(owner, {}, request, key);
+  const operation = await coordinator.prepareMoneyOperationToSend(owner, {}, request, key);
   const retire = !options.keepOperation && owner !== undefined;
   const answer = await coordinator.sendMoneyOperation(client, operation, false, retire);
   if (retire && owner === coordinator.owner && !operation.retired) {
