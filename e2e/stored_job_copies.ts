@@ -32,6 +32,9 @@ const WATCH_SCRIPT = `(() => {
             source: sources.get(data.nativeStatementId) || '',
             params: data.bindParams || {},
           });
+        // The driver sends BEGIN, COMMIT and ROLLBACK as plain statements, not prepared ones.
+        if (message && message.type === 'exec')
+          runs.set(message.id, { source: data.source, params: {} });
         post(message, ...rest);
       };
       this.addEventListener('message', (event) => {
@@ -39,10 +42,11 @@ const WATCH_SCRIPT = `(() => {
         const run = runs.get(reply.id);
         if (!run) return;
         runs.delete(reply.id);
-        if (!reply.result) return;
+        if (reply.error) return;
         const { source, params } = run;
+        const changes = (reply.result && reply.result.changes) || 0;
         // The detail's own write: "UPDATE cached_jobs SET detail_json = ? ...", job id bound last.
-        if (source.startsWith('UPDATE cached_jobs SET detail_json') && reply.result.changes > 0) {
+        if (source.startsWith('UPDATE cached_jobs SET detail_json') && changes > 0) {
           const last = params[String(Object.keys(params).length - 1)];
           if (typeof last === 'string') inTransaction.push(last);
         }
