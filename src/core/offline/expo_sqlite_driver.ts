@@ -2,13 +2,7 @@ import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import {
-  type SqlDriver,
-  type SqlDriverOpener,
-  type SqlValue,
-  WAL_AUTOCHECKPOINT_PAGES,
-  WAL_SIZE_LIMIT_BYTES,
-} from './sql_driver';
+import { type SqlDriver, type SqlDriverOpener, type SqlValue, WAL_PRAGMAS } from './sql_driver';
 
 /** Statements kept prepared; the store's texts are a few dozen constants. */
 const STATEMENT_CACHE_SIZE = 100;
@@ -20,13 +14,8 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
   return async () => {
     const db = await SQLite.openDatabaseAsync(fileName, undefined, directory);
     if (Platform.OS !== 'web') {
-      // Every commit is appended to the log and flushed before it resolves, instead of
-      // rewriting pages through a rollback journal. The browser's storage keeps its own mode.
-      await db.execAsync(
-        'PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL; ' +
-          `PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}; ` +
-          `PRAGMA journal_size_limit = ${WAL_SIZE_LIMIT_BYTES};`,
-      );
+      // The browser's storage keeps its own mode.
+      await db.execAsync(WAL_PRAGMAS.map((p) => `PRAGMA ${p};`).join(' '));
     }
     const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
     const prepared = (sql: string): Promise<SQLite.SQLiteStatement> => {

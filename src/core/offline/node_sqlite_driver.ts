@@ -1,13 +1,7 @@
 // better-sqlite3 behind the driver seam, for tests that run in plain Node with a real file.
 import Database from 'better-sqlite3';
 
-import {
-  type SqlDriver,
-  type SqlDriverOpener,
-  type SqlRow,
-  WAL_AUTOCHECKPOINT_PAGES,
-  WAL_SIZE_LIMIT_BYTES,
-} from './sql_driver';
+import { type SqlDriver, type SqlDriverOpener, type SqlRow, WAL_PRAGMAS } from './sql_driver';
 
 /**
  * better-sqlite3's own error type is not an Error of the realm the caller runs in (under Jest it
@@ -37,11 +31,7 @@ const STATEMENT_CACHE_SIZE = 100;
 export function nodeSqliteOpener(filePath: string): SqlDriverOpener {
   return async () => {
     const db = new Database(filePath);
-    // The same journal as on the phone: every commit appended to the log and flushed.
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
-    db.pragma(`wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
-    db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+    for (const pragma of WAL_PRAGMAS) db.pragma(pragma);
     const statements = new Map<string, Database.Statement>();
     const prepared = (sql: string): Database.Statement => {
       let statement = statements.get(sql);

@@ -510,10 +510,6 @@ export class OutboxSender extends SendLoop {
       }
       const stamp = stampOf();
       this.stopCheck();
-      // Not flushed: a power cut that undoes it makes the next pass send the row as if for the
-      // first time, under the same key. The office answers that from its stored reply, or, when
-      // the stamp was decided otherwise the second time, refuses it as another body, which
-      // `sendUnderKey` answers with the first body.
       await this.commitAttempt(row, {
         ...(direct ? { state: 'sending', addAttempt: true } : {}),
         stampTimeUnlessSet: stamp,
@@ -564,8 +560,8 @@ export class OutboxSender extends SendLoop {
       await updateOutboxRowUnflushed(this.database, this.owner, row.id, change);
       return;
     }
-    try {
-      await updateOutboxRows(
+    await this.commitCarried(mark, () =>
+      updateOutboxRows(
         this.database,
         this.owner,
         [
@@ -573,13 +569,8 @@ export class OutboxSender extends SendLoop {
           { rowId: row.id, change },
         ],
         { flush: false },
-      );
-    } catch (error) {
-      this.dropCarriedSent(mark);
-      throw error;
-    }
-    this.carried = null;
-    await this.afterSentCommitted(mark, true);
+      ),
+    );
   }
 
   /** Commits the carried sent mark on its own (the pass ends, or the next row cannot carry it). */
@@ -588,8 +579,15 @@ export class OutboxSender extends SendLoop {
     if (!mark) return;
     // A power cut that undoes this mark (and perhaps the attempt before it) only makes the next
     // pass look the row up or resend it under its key. The next flushed commit carries it.
+    await this.commitCarried(mark, () =>
+      updateOutboxRowUnflushed(this.database, this.owner, mark.row.id, sentChange(mark)),
+    );
+  }
+
+  /** Runs the commit that carries the mark, then what follows a sent row; a refused one releases it. */
+  private async commitCarried(mark: SentMark, commit: () => Promise<unknown>): Promise<void> {
     try {
-      await updateOutboxRowUnflushed(this.database, this.owner, mark.row.id, sentChange(mark));
+      await commit();
     } catch (error) {
       this.dropCarriedSent(mark);
       throw error;

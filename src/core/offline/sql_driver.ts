@@ -15,11 +15,16 @@ export interface SqlDriver {
 export type SqlDriverOpener = () => Promise<SqlDriver>;
 
 /**
- * How the write-ahead log is folded back into the file. A drain rewrites the same few dozen
- * pages (the outbox rows and their indexes) commit after commit, and every checkpoint copies
- * them into the file and waits for the disk twice; at SQLite's default of 1,000 pages that was
- * eight checkpoints per 1,000 rows sent. A larger log checkpoints a quarter as often, and is cut
- * back to the size limit once a checkpoint has emptied it, so it does not keep its largest size.
+ * The file's journal, the same on the phone and in the Node tests: every commit is appended to the
+ * write-ahead log and flushed before it resolves. A drain rewrites the same few dozen pages (the
+ * outbox rows and their indexes) commit after commit, and every checkpoint copies them into the
+ * file and waits for the disk twice; at SQLite's default of 1,000 pages that was eight checkpoints
+ * per 1,000 rows sent. A larger log checkpoints a quarter as often, and is cut back to 4 MB once a
+ * checkpoint has emptied it, so it does not keep its largest size.
  */
-export const WAL_AUTOCHECKPOINT_PAGES = 4000;
-export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
+export const WAL_PRAGMAS: readonly string[] = [
+  'journal_mode = WAL',
+  'synchronous = FULL',
+  'wal_autocheckpoint = 4000',
+  `journal_size_limit = ${4 * 1024 * 1024}`,
+];
