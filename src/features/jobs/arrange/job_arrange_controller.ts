@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { Job } from '../model/job';
 import { SaveRunner } from './save_runner';
 

@@ -5,7 +5,7 @@
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { CallTarget } from '../model';
 import type { CallServicePort } from './call_service';
 import {

@@ -3,7 +3,7 @@
 // once, also on a page that was still on its way when the message was deleted.
 import { log } from '@/core/log';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
 
 export type AsyncPage =

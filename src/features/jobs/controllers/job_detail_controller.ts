@@ -45,7 +45,7 @@ import {
   type StatusChangeInput,
   type StatusChangeResult,
 } from './job_detail_writes';
-import { StateNotifier } from './state_notifier';
+import { StateNotifier } from '@/core/state';
 import { ChecklistWrites } from '../checklist/checklist_writes';
 
 /** The signed-in user as the detail controller weighs him. */

@@ -24,7 +24,7 @@ import {
   type JobQueryValues,
 } from './job_list_query';
 import { storeJobListResult } from './job_list_cache';
-import { StateNotifier } from './state_notifier';
+import { StateNotifier } from '@/core/state';
 
 export {
   initialJobListQuery,

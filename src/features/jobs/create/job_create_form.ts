@@ -10,7 +10,7 @@ import {
 } from '@/core/money';
 import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
 import { isValidPhoneText, type CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';

@@ -5,7 +5,7 @@ import { userMessageForError } from '@/core/network';
 
 import type { Job } from '../model/job';
 import type { JobsApi } from '../repository/jobs_api';
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 
 export const openJobsPageSize = 20;
 

@@ -9,7 +9,7 @@ import { apiProblemOf } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { Job } from '../model/job';
 import type { OpenJobsSummary } from './open_jobs_filter';
 import {

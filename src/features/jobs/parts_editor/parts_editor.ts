@@ -16,7 +16,7 @@ import {
 import { formatMoneyTrimmed, formatNumberShort, formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import { logPartsFailure } from './failure_log';
 import {
   heldRowForItem,

@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import { logPartsFailure } from './failure_log';
 import type { InventoryItem } from './inventory_records';
 

@@ -2,7 +2,7 @@
 // tenants with the AMC module. Rental contracts are never offered (the reader drops them).
 import { log } from '@/core/log';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
 
 export const amcContractSearchDelayMs = 400;

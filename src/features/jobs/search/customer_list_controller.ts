@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { CustomerPage, CustomerSummary } from '../model/customers';
 
 export const customerSearchDelayMs = 400;

@@ -4,7 +4,7 @@
 import { log } from '@/core/log';
 import type { InventoryItem } from '@/features/inventory';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 
 export const inventorySearchDelayMs = 400;
 export const inventoryClearedDelayMs = 250;

@@ -2,7 +2,7 @@
 // searched with, applied only after 400 ms without typing so the list reloads once per pause.
 import { atom } from 'jotai';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 
 export const jobSearchApplyDelayMs = 400;
 export const jobSearchMaxLength = 200;

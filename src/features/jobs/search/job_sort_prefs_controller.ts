@@ -4,7 +4,7 @@
 import { log } from '@/core/log';
 import type { PositionFix } from '@/platform/location';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import {
   jobSortModeKey,
   jobSortOfficeSeenKey,

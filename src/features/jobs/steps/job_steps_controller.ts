@@ -7,7 +7,7 @@ import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/networ
 import { loadJobPhases as loadPhasesInto, type AsyncValue } from '../phases/load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
 import { parsePhasesReply, type PhaseStepsApi } from '../phases/phase_steps_api';
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';
 
 export interface PhaseStepWriteFailure {

@@ -4,7 +4,7 @@
 import { t } from '@/core/i18n';
 
 import type { PhaseStep, PhaseStepField } from '../phases/phase_records';
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
 import { savePhaseStepFields } from './phase_step_writes';
 

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { confirmMoneyWriteSession, type JsonObject, type MoneyWriteState } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { StateNotifier } from '../controllers/state_notifier';
+import { StateNotifier } from '@/core/state';
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { requireObject } from '../model/json_readers';

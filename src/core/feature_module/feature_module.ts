@@ -1,0 +1,46 @@
+// What an area hands the composition root: every registry of the core takes its entries from
+// here, so wiring a new area is one line in the root's list of modules and no new file in it.
+import type { createStore } from 'jotai';
+import type { ComponentType } from 'react';
+
+import type { MoneyWriteKind } from '@/core/money';
+import type { RealtimeEventTarget } from '@/core/network';
+import type { OfflineTablePart, OutboxKind } from '@/core/offline';
+
+export type FeatureStore = ReturnType<typeof createStore>;
+
+export interface FeatureModule {
+  /** The area's folder name ("attendance"), for logs and the registry test. */
+  readonly name: string;
+  /** Routes the area's screens answer ("/attendance", "/attendance/history"). */
+  readonly routes?: readonly string[];
+  /** Field work the outbox sends for the area. */
+  readonly outboxKinds?: readonly OutboxKind[];
+  /** Kept money writes of the area, in the order they are asked. */
+  readonly moneyWriteKinds?: readonly MoneyWriteKind[];
+  /** The area's tables in the phone's one offline file. */
+  readonly offlineTables?: readonly OfflineTablePart[];
+  /** The live events the area listens to, bound to this store's feeds. */
+  readonly realtimeTargets?: (store: FeatureStore) => readonly RealtimeEventTarget[];
+  /** Follows the signed-in session in this store; returns what stops it. */
+  readonly followSession?: (store: FeatureStore) => () => void;
+  /** Drawn once over the signed-in frame (cards, prompts that outlive a screen). */
+  readonly rootHosts?: readonly ComponentType[];
+  /** A push of this type changed what the area shows: read it again. */
+  readonly refreshForPushType?: (store: FeatureStore, type: string) => void;
+}
+
+/** Checks a list of modules for two areas claiming one name or one route. */
+export function checkFeatureModules(modules: readonly FeatureModule[]): void {
+  const names = new Set<string>();
+  const routes = new Map<string, string>();
+  for (const module of modules) {
+    if (names.has(module.name)) throw new Error(`Two feature modules are named ${module.name}`);
+    names.add(module.name);
+    for (const route of module.routes ?? []) {
+      const owner = routes.get(route);
+      if (owner) throw new Error(`${module.name} and ${owner} both answer ${route}`);
+      routes.set(route, module.name);
+    }
+  }
+}

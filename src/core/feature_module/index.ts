@@ -1,0 +1,1 @@
+export { checkFeatureModules, type FeatureModule, type FeatureStore } from './feature_module';
