@@ -163,6 +163,11 @@ function absorbEffects(state: State): void {
   }
 }
 
+/** The office records an amount due on a job (for tests whose jobs the seed does not bill). */
+export function recordDue(state: State, tenantId: string, jobId: string, paise: number): void {
+  addCollection(state, { tenantId, jobId, paise, isDue: true });
+}
+
 /** What is still due on a job of the tenant, in paise, after what the money paths committed. */
 export function jobDuePaise(state: State, tenantId: string, jobId: string): number {
   absorbEffects(state);
