@@ -50,6 +50,28 @@ export function amountRefusal(
   );
 }
 
+/**
+ * The amounts of a new payment: a payment names a positive amount; a partial one a positive total
+ * and the part received now (nothing received is allowed), never above the total.
+ */
+export function paymentAmountsRefusal(body: Record<string, unknown>): Refusal | null {
+  if (body.totalAmount === undefined) return amountRefusal(body.amount, 'amount');
+  const refused =
+    amountRefusal(body.totalAmount, 'totalAmount') ??
+    amountRefusal(body.collectedAmount, 'collectedAmount', { zeroAllowed: true });
+  if (refused) return refused;
+  if ((paiseOfAmount(body.collectedAmount) ?? 0) <= (paiseOfAmount(body.totalAmount) ?? 0))
+    return null;
+  return {
+    status: 422,
+    body: {
+      detail: 'The amount received is more than the total',
+      code: 'AMOUNT_INVALID',
+      field: 'collectedAmount',
+    },
+  };
+}
+
 /** A number sent as a JSON number or as decimal text ("2.5"); anything else is none. */
 export function numberOfField(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -14,8 +14,8 @@ import { devJobs } from '../jobs_store';
 import { paymentsArea, type DevCollection } from '../seed_payments';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
-import { paiseOfAmount } from '../validation';
-import { moneyArea, paymentAmountsRefusal } from './money';
+import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
+import { moneyArea } from './money';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
@@ -309,6 +309,19 @@ export function register(ctx: DevContext): void {
     // Money taken on a job for something else names that job, and the caller must be open to it.
     if ('collectedOnJobId' in body && !jobVisibleTo(ctx.state, user, body.collectedOnJobId))
       return reply.code(404).send(jobNotFound);
+    // What is collected from a job's dues can be at most what is due, as the phone checks too.
+    const collect = /^\/api\/v1\/collections\/job\/([^/]+)\/collect$/.exec(path)?.[1];
+    if (collect !== undefined && jobVisibleTo(ctx.state, user, decodeURIComponent(collect))) {
+      const due = jobDuePaise(ctx.state, user.tenantId, decodeURIComponent(collect));
+      const asked = paiseOf(body.amount);
+      if (asked !== null && asked > due)
+        return reply.code(422).send({
+          detail: `The amount is more than the ${rupeesOfPaise(due)} due`,
+          code: 'AMOUNT_ABOVE_DUE',
+          field: 'amount',
+          amountDue: rupeesOfPaise(due),
+        });
+    }
     if (!methodOff(body)) return;
     return reply
       .code(422)

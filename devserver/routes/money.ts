@@ -9,9 +9,8 @@ import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } 
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
 import { areaStore, type DevState, type DevUser } from '../state';
-import { amountRefusal, paiseOfAmount, rupeesOfPaise } from '../validation';
+import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
-import { jobDuePaise } from './collections';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -64,28 +63,6 @@ export function moneyArea(state: DevState): MoneyArea {
     handlerDelayMs: 0,
     handled: idempotencyStore(state).handled,
   }));
-}
-
-/**
- * The amounts of a new payment: a payment names a positive amount; a partial one a positive total
- * and the part received now (nothing received is allowed), never above the total.
- */
-export function paymentAmountsRefusal(body: Record<string, unknown>): Answer | null {
-  if (body.totalAmount === undefined) return amountRefusal(body.amount, 'amount');
-  const refused =
-    amountRefusal(body.totalAmount, 'totalAmount') ??
-    amountRefusal(body.collectedAmount, 'collectedAmount', { zeroAllowed: true });
-  if (refused) return refused;
-  if ((paiseOfAmount(body.collectedAmount) ?? 0) <= (paiseOfAmount(body.totalAmount) ?? 0))
-    return null;
-  return {
-    status: 422,
-    body: {
-      detail: 'The amount received is more than the total',
-      code: 'AMOUNT_INVALID',
-      field: 'collectedAmount',
-    },
-  };
 }
 
 export function register(ctx: DevContext): void {
@@ -170,24 +147,11 @@ export function register(ctx: DevContext): void {
   );
   app.post<{ Params: { id: string } }>(
     `${API}/collections/job/:id/collect`,
+    // What is due is the collections' to know: their hook refuses more than that first.
     idempotent((req, key, user) => {
-      const jobId = (req.params as { id: string }).id;
-      const amount = bodyOf(req).amount;
-      const refused = amountRefusal(amount, 'amount');
+      const refused = amountRefusal(bodyOf(req).amount, 'amount');
       if (refused) return refused;
-      // What is collected from the dues can be at most what is due, as the phone checks too.
-      const due = jobDuePaise(ctx.state, user.tenantId, jobId);
-      if ((paiseOfAmount(amount) ?? 0) > due)
-        return {
-          status: 422,
-          body: {
-            detail: `The amount is more than the ${rupeesOfPaise(due)} due`,
-            code: 'AMOUNT_ABOVE_DUE',
-            field: 'amount',
-            amountDue: rupeesOfPaise(due),
-          },
-        };
-      return commit('dues', req, key, user, { jobId });
+      return commit('dues', req, key, user, { jobId: (req.params as { id: string }).id });
     }, 'job'),
   );
   for (const path of [`${API}/cash-deposits`, `${API}/cash-deposits/`]) {
