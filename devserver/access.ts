@@ -3,7 +3,10 @@
 // so another tenant cannot even learn which job ids are taken.
 import type { FastifyReply } from 'fastify';
 
+import { API, type DevContext } from './context';
+
 import { jobsArea } from './jobs_area';
+import { checkAccessToken } from './routes/auth';
 import { devJobs, type DevFieldJob } from './jobs_store';
 import type { DevJob } from './seed_jobs';
 import type { DevState, DevUser } from './state';
@@ -19,14 +22,86 @@ const officeRoles: ReadonlySet<DevUser['role']> = new Set(['manager', 'tenant_ad
  * everyone. Refuses by default.
  */
 export function jobOpenTo(job: DevJob, user: DevUser): boolean {
+  return jobWorkableBy(job, user) || isOfferTo(job, user);
+}
+
+/**
+ * Whether the caller may act on a job: the office on every job of its tenant, a technician on a
+ * job assigned to them, one they help on or submitted. An offer nobody took is not among them.
+ */
+export function jobWorkableBy(job: DevJob, user: DevUser): boolean {
   if (job.tenantId !== user.tenantId) return false;
   if (officeRoles.has(user.role)) return true;
   const me = user.employeeId;
   if (!me) return false;
   if (job.assignedTo === me || job.submittedByEmployeeId === me) return true;
   const helpers = Array.isArray(job.helpers) ? (job.helpers as { employeeId?: unknown }[]) : [];
-  if (helpers.some((h) => h.employeeId === me)) return true;
-  return job.assignedTo === null && job.broadcastState === 'open';
+  return helpers.some((h) => h.employeeId === me);
+}
+
+/** An offer to everyone that nobody took: a technician of the tenant may read, take or pass it. */
+function isOfferTo(job: DevJob, user: DevUser): boolean {
+  return (
+    job.tenantId === user.tenantId &&
+    user.employeeId !== null &&
+    job.assignedTo === null &&
+    job.broadcastState === 'open'
+  );
+}
+
+export const notYoursYet = {
+  detail: 'This job is offered, not yours yet: take it first.',
+  code: 'NOT_CURRENT_ASSIGNEE',
+} as const;
+
+/** What a caller may do on an offer before taking it, besides reading it. */
+const offerActions =
+  /^\/api\/v1\/jobs\/[^/]+\/(broadcast\/accept|broadcast\/reject|accept|decline|remarks\/read)$/;
+
+/** The jobs a write names: in its path, or in its body (a payment's job, each line's job). */
+function jobIdsOfWrite(path: string, body: unknown): string[] {
+  const ids: string[] = [];
+  const inPath = /^\/api\/v1\/(?:jobs|collections\/job)\/([^/]+)/.exec(path)?.[1];
+  if (inPath) ids.push(decodeURIComponent(inPath));
+  const b =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  for (const v of [b.jobId, b.collectedOnJobId]) if (typeof v === 'string') ids.push(v);
+  if (Array.isArray(b.lines))
+    for (const line of b.lines as unknown[])
+      if (
+        line &&
+        typeof line === 'object' &&
+        typeof (line as { jobId?: unknown }).jobId === 'string'
+      )
+        ids.push((line as { jobId: string }).jobId);
+  return ids;
+}
+
+/**
+ * Seeing an offer is not the right to act on it: every write that names a job the caller only
+ * sees as an open offer is refused (403) before its route runs, except taking or passing the
+ * offer. A write without a valid token is left to its route, which answers 401 first.
+ */
+export function refuseWritesOnOffers(ctx: DevContext): void {
+  ctx.app.addHook('preHandler', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!path.startsWith(API) || offerActions.test(path)) return;
+    const ids = jobIdsOfWrite(path, req.body);
+    if (ids.length === 0) return;
+    const header = req.headers.authorization;
+    const token = typeof header === 'string' ? header.replace(/^Bearer\s+/i, '') : null;
+    const check = checkAccessToken(ctx.state, token);
+    if (!check.ok) return;
+    const jobs = jobsArea(ctx.state).jobs;
+    const offeredOnly = ids.some((id) => {
+      const job = jobs.get(id);
+      return !!job && !jobWorkableBy(job, check.user) && isOfferTo(job, check.user);
+    });
+    if (offeredOnly) return reply.code(403).send(notYoursYet);
+  });
 }
 
 /** The field-work record (photos, remarks, effects) of a job of the jobs area, made on first use. */

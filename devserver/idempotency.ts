@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { uuidV4Pattern } from './ids';
 import { areaStore, type DevState, type DevUser } from './state';
+import { maxJsonDepth, nestsDeeperThan, tooDeep } from './validation';
 
 export interface StoredAnswer {
   status: number;
@@ -64,6 +65,7 @@ export function answeredKeys(state: DevState): string[] {
     .map(([k]) => k.slice(k.lastIndexOf(' ') + 1));
 }
 
+// Only called on a body already known to nest no deeper than `maxJsonDepth`.
 function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (Buffer.isBuffer(value)) return value.toString('base64');
@@ -92,6 +94,9 @@ export async function answerOncePerKey(
   handler: () => StoredAnswer | Promise<StoredAnswer>,
   run: IdempotentRun = {},
 ): Promise<unknown> {
+  // A body is compared (and handled) only within a bounded depth: deeper is refused unread.
+  if (nestsDeeperThan(req.body ?? null, maxJsonDepth))
+    return reply.code(tooDeep.status).send(tooDeep.body);
   const header = req.headers['idempotency-key'];
   const key =
     typeof header === 'string' && uuidV4Pattern.test(header) ? header.toLowerCase() : null;

@@ -4,11 +4,13 @@
 // contract).
 import type { FastifyRequest } from 'fastify';
 
+import { jobWorkableBy, notYoursYet } from '../access';
 import { API, type DevContext } from '../context';
+import { textLimits, textRefusal } from '../validation';
 import { areaStore, type DevState } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { requireUser } from './auth';
-import { jobsArea } from './jobs';
+import { jobForCaller, jobsArea } from './jobs';
 
 interface AmcVisitArea {
   /** Days ("yyyy-MM-dd") the office refuses for any visit, besides clashing visits. */
@@ -64,9 +66,16 @@ export function register(ctx: DevContext): void {
     if (req.method !== 'PATCH' || req.routeOptions.url !== `${API}/jobs/:id`) return;
     const body = bodyOf(req);
     if (typeof body.rescheduleDay !== 'string') return;
-    const job = jobsArea(state).jobs.get((req.params as { id: string }).id);
-    if (!job || job.isAmcVisit !== true) return;
+    // Sign-in, then access, then the body: a caller who may not act on the job learns nothing of it.
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobForCaller(state, user, (req.params as { id: string }).id, reply);
+    if (!job) return reply;
+    if (!jobWorkableBy(job, user)) return reply.code(403).send(notYoursYet);
+    if (job.isAmcVisit !== true) return;
     const comment = typeof body.rescheduleComment === 'string' ? body.rescheduleComment.trim() : '';
+    const tooLong = textRefusal(comment, 'rescheduleComment', textLimits.short);
+    if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
     // The office wants a few words, not a single one.
     if (comment.length < 8)
       return reply.code(422).send({

@@ -24,8 +24,10 @@ export interface AccessClaims {
 interface RefreshRecord {
   userId: string;
   sid: string;
-  /** A rotated token answers TOKEN_INVALID when presented again. */
+  /** A rotated token is refused when presented again; see the refresh path for what follows. */
   used: boolean;
+  /** When it was rotated (ms since the epoch). */
+  rotatedAt: number | null;
 }
 
 interface AuthArea {
@@ -33,17 +35,25 @@ interface AuthArea {
   /** Revoked sessions and the reason the back office gives. */
   revokedSids: Map<string, string>;
   accessTtlSec: number;
+  /** How long after its rotation a token presented again is only refused, not a theft signal. */
+  reuseGraceSec: number;
   refreshCalls: number;
   loginCalls: number;
 }
 
 const defaultAccessTtlSec = 3600;
+/**
+ * The phone's tracking engine holds the same pair as the app and may redeem it a moment before
+ * the app does; a second redemption that close to the rotation is that race, not a theft.
+ */
+const defaultReuseGraceSec = 30;
 
 export function authArea(state: DevState): AuthArea {
   return areaStore<AuthArea>(state, 'auth', () => ({
     refresh: new Map(),
     revokedSids: new Map(),
     accessTtlSec: defaultAccessTtlSec,
+    reuseGraceSec: defaultReuseGraceSec,
     refreshCalls: 0,
     loginCalls: 0,
   }));
@@ -93,7 +103,7 @@ function issuePair(
     typ: 'access',
   };
   const refreshToken = randomBytes(32).toString('base64url');
-  area.refresh.set(refreshToken, { userId: user.id, sid, used: false });
+  area.refresh.set(refreshToken, { userId: user.id, sid, used: false, rotatedAt: null });
   return { accessToken: signToken(claims), refreshToken };
 }
 
@@ -146,6 +156,9 @@ export function checkAccessToken(state: DevState, token: string | undefined | nu
     };
   return { ok: true, user, claims };
 }
+
+/** The reason a session ends when one of its refresh tokens is redeemed twice. */
+export const reuseReason = 'REFRESH_TOKEN_REUSED';
 
 function bearerOf(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
@@ -211,12 +224,19 @@ export function register(ctx: DevContext): void {
     area.refreshCalls += 1;
     const token = (req.body as { refreshToken?: unknown } | undefined)?.refreshToken;
     const record = typeof token === 'string' ? area.refresh.get(token) : undefined;
-    if (!record || record.used) {
+    const invalid = { detail: 'Refresh token is not valid', error_code: 'TOKEN_INVALID' };
+    if (!record) return reply.code(401).send(invalid);
+    const revoked = area.revokedSids.get(record.sid);
+    if (record.used && revoked === undefined) {
+      const sinceRotation = Date.now() - (record.rotatedAt ?? 0);
+      if (sinceRotation <= area.reuseGraceSec * 1000) return reply.code(401).send(invalid);
+      // A token redeemed again later is a theft signal: whoever holds the family's newest pair
+      // may be the thief, so the whole family (every pair of the sign-in) ends now.
+      area.revokedSids.set(record.sid, reuseReason);
       return reply
         .code(401)
-        .send({ detail: 'Refresh token is not valid', error_code: 'TOKEN_INVALID' });
+        .send({ detail: 'Session revoked', error_code: 'TOKEN_REVOKED', reason: reuseReason });
     }
-    const revoked = area.revokedSids.get(record.sid);
     if (revoked !== undefined) {
       return reply
         .code(401)
@@ -228,6 +248,7 @@ export function register(ctx: DevContext): void {
         .code(401)
         .send({ detail: 'This account is deactivated', error_code: 'USER_DEACTIVATED' });
     record.used = true;
+    record.rotatedAt = Date.now();
     return issuePair(state, user, record.sid);
   });
 
@@ -255,6 +276,11 @@ export function register(ctx: DevContext): void {
     authArea(state).accessTtlSec = Number.isFinite(seconds) ? seconds : defaultAccessTtlSec;
     return { accessTtlSec: authArea(state).accessTtlSec };
   });
+  app.post('/__dev/auth/reuse-grace', async (req) => {
+    const seconds = Number((req.body as { seconds?: unknown } | undefined)?.seconds);
+    authArea(state).reuseGraceSec = Number.isFinite(seconds) ? seconds : defaultReuseGraceSec;
+    return { reuseGraceSec: authArea(state).reuseGraceSec };
+  });
   app.get('/__dev/auth/stats', async () => {
     const area = authArea(state);
     return { refreshCalls: area.refreshCalls, loginCalls: area.loginCalls };
@@ -265,6 +291,7 @@ export function register(ctx: DevContext): void {
     area.refresh.clear();
     area.revokedSids.clear();
     area.accessTtlSec = defaultAccessTtlSec;
+    area.reuseGraceSec = defaultReuseGraceSec;
     area.refreshCalls = 0;
     area.loginCalls = 0;
   });

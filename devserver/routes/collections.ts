@@ -9,21 +9,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { jobsArea } from '../jobs_area';
 import { devJobs } from '../jobs_store';
 import { paymentsArea, type DevCollection } from '../seed_payments';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
+import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
 import { moneyArea } from './money';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
-/** Decimal text with at most two decimals, as paise; anything else is none. */
-export function paiseOf(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d+(\.\d{1,2})?$/.test(value)) return null;
-  const [whole = '0', fraction = ''] = value.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-}
+/** Decimal text with at most two decimals within the ceiling, as paise; anything else is none. */
+export const paiseOf = paiseOfAmount;
 
 export const rupeesOf = (paise: number) =>
   `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
@@ -165,6 +163,20 @@ function absorbEffects(state: State): void {
   }
 }
 
+/** The office records an amount due on a job (for tests whose jobs the seed does not bill). */
+export function recordDue(state: State, tenantId: string, jobId: string, paise: number): void {
+  addCollection(state, { tenantId, jobId, paise, isDue: true });
+}
+
+/** What is still due on a job of the tenant, in paise, after what the money paths committed. */
+export function jobDuePaise(state: State, tenantId: string, jobId: string): number {
+  absorbEffects(state);
+  let due = 0;
+  for (const c of paymentsArea(state).collections.values())
+    if (c.isDue && c.jobId === jobId && c.tenantId === tenantId) due += c.paise;
+  return due;
+}
+
 /**
  * A customer's open dues on other jobs and AMC bills, as the office holds them now: job dues
  * from the collections (what was collected since is already taken off), AMC bills by balance.
@@ -268,6 +280,22 @@ export function register(ctx: DevContext): void {
     return keys.some((k) => typeof k === 'string' && area().methodsOff.has(k));
   };
 
+  /** The customer a job is for, as the money seed or the jobs area holds it. */
+  const customerOfJob = (jobId: unknown): string | null => {
+    if (typeof jobId !== 'string') return null;
+    const listed = jobsArea(ctx.state).jobs.get(jobId)?.customerId;
+    return area().customerOfJob.get(jobId) ?? (typeof listed === 'string' ? listed : null);
+  };
+  /** A contract's visit or bill is used only on a job of the contract's own customer. */
+  const otherCustomer = (contractId: string, jobId: unknown): StoredAnswer | null =>
+    customerOfJob(jobId) === area().contracts.get(contractId)?.customerId
+      ? null
+      : refuse(
+          422,
+          'CONTRACT_CUSTOMER_MISMATCH',
+          "This contract is not the job's customer's contract",
+        );
+
   const { app } = ctx;
 
   // A method the office switched off is refused on every path that takes money.
@@ -281,6 +309,19 @@ export function register(ctx: DevContext): void {
     // Money taken on a job for something else names that job, and the caller must be open to it.
     if ('collectedOnJobId' in body && !jobVisibleTo(ctx.state, user, body.collectedOnJobId))
       return reply.code(404).send(jobNotFound);
+    // What is collected from a job's dues can be at most what is due, as the phone checks too.
+    const collect = /^\/api\/v1\/collections\/job\/([^/]+)\/collect$/.exec(path)?.[1];
+    if (collect !== undefined && jobVisibleTo(ctx.state, user, decodeURIComponent(collect))) {
+      const due = jobDuePaise(ctx.state, user.tenantId, decodeURIComponent(collect));
+      const asked = paiseOf(body.amount);
+      if (asked !== null && asked > due)
+        return reply.code(422).send({
+          detail: `The amount is more than the ${rupeesOfPaise(due)} due`,
+          code: 'AMOUNT_ABOVE_DUE',
+          field: 'amount',
+          amountDue: rupeesOfPaise(due),
+        });
+    }
     if (!methodOff(body)) return;
     return reply
       .code(422)
@@ -349,8 +390,8 @@ export function register(ctx: DevContext): void {
       const body = bodyOf(req);
       const job = jobVisibleTo(ctx.state, user, body.jobId);
       if (!job) return { status: 404, body: jobNotFound };
-      if (body.amount !== undefined && paiseOf(body.amount) === null)
-        return refuse(422, 'AMOUNT_INVALID', 'Amount must be decimal text');
+      const refused = paymentAmountsRefusal(body);
+      if (refused) return refused;
       const key = String(req.headers['idempotency-key']).toLowerCase();
       const effect = {
         kind: 'payment',
@@ -436,6 +477,8 @@ export function register(ctx: DevContext): void {
       if (!bill || bill.tenantId !== user.tenantId) return refuse(404, 'NOT_FOUND', 'No such bill');
       const body = bodyOf(req);
       if (!onVisibleJob(user, body)) return { status: 404, body: jobNotFound };
+      const mismatch = otherCustomer(bill.contractId, body.collectedOnJobId);
+      if (mismatch) return mismatch;
       if (typeof body.method !== 'string')
         return refuse(422, 'PAYMENT_METHOD_REQUIRED', 'A payment names its method');
       const paise = body.amount === undefined ? bill.paise : paiseOf(body.amount);
@@ -462,8 +505,11 @@ export function register(ctx: DevContext): void {
         return refuse(404, 'NOT_FOUND', 'No such contract');
       const body = bodyOf(req);
       // A bill raised with a payment names the job it was taken on; a bill alone needs none.
-      if ((body.collected != null || 'collectedOnJobId' in body) && !onVisibleJob(user, body))
-        return { status: 404, body: jobNotFound };
+      if (body.collected != null || 'collectedOnJobId' in body) {
+        if (!onVisibleJob(user, body)) return { status: 404, body: jobNotFound };
+        const mismatch = otherCustomer(contract.id, body.collectedOnJobId);
+        if (mismatch) return mismatch;
+      }
       const paise = paiseOf(body.amount);
       if (paise === null || paise <= 0 || paise > contract.notBilledPaise)
         return refuse(422, 'AMOUNT_INVALID', 'Only what is not billed yet can be billed');
@@ -506,6 +552,8 @@ export function register(ctx: DevContext): void {
       const jobId = bodyOf(req).jobId;
       const job = jobVisibleTo(ctx.state, user, jobId);
       if (!job || typeof jobId !== 'string') return { status: 404, body: jobNotFound };
+      const mismatch = otherCustomer(contract.id, jobId);
+      if (mismatch) return mismatch;
       if (contract.contractType !== 'amc' || contract.status !== 'active')
         return refuse(409, 'CONTRACT_NOT_ACTIVE', 'This contract is not an active AMC');
       if (contract.visitJobs.includes(jobId))

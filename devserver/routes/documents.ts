@@ -12,6 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { lineFieldsRefusal } from '../validation';
 import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
@@ -96,6 +97,24 @@ function grandTotalOf(body: Record<string, unknown>): number {
   return Math.round(total * 100) / 100;
 }
 
+/** Each line of a sheet or invoice passes the line rules, so a document's total is an amount. */
+function linesRefusal(lines: unknown): StoredAnswer | null {
+  if (lines === undefined) return null;
+  if (!Array.isArray(lines))
+    return { status: 422, body: { detail: 'lines must be a list', code: 'VALIDATION_ERROR' } };
+  for (const [index, raw] of lines.entries()) {
+    const line = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    const refused = lineFieldsRefusal({
+      quantity: line.quantity,
+      prices: { rate: line.rate, taxInclusiveRate: line.taxInclusiveRate },
+      discountPercent: line.discountPercent,
+      discountAmount: line.discountAmount,
+    });
+    if (refused) return { ...refused, body: { ...refused.body, line: index } };
+  }
+  return null;
+}
+
 export const documentsArea = (state: DevState) =>
   areaStore<DocumentsArea>(state, 'documents', fresh);
 
@@ -158,6 +177,8 @@ export function register(ctx: DevContext): void {
       if (kind === 'completionSheet' && !Array.isArray(body.lines)) {
         return { status: 422, body: { detail: 'lines are required', code: 'VALIDATION_ERROR' } };
       }
+      const badLine = linesRefusal(body.lines);
+      if (badLine) return badLine;
       store.sequence += 1;
       const issueNow = String(query.issue) === 'true' && !store.holdIssueOnCreate;
       const doc: DevDocument = {

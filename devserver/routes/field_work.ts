@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
+import { mediaUrlRefusal, textLimits, textRefusal } from '../validation';
 import { devJobs, type DevFieldJob } from '../jobs_store';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -131,6 +132,10 @@ export function register(ctx: DevContext): void {
       if (typeof body.photoUrl !== 'string' || !body.photoUrl) {
         return { status: 422, body: { detail: 'photoUrl is required', code: 'VALIDATION_ERROR' } };
       }
+      const refused =
+        mediaUrlRefusal(ctx.state, user, body.photoUrl, 'photoUrl') ??
+        textRefusal(body.caption, 'caption', textLimits.short);
+      if (refused) return refused;
       const photo = {
         id: randomUUID(),
         jobId: job.id,
@@ -153,6 +158,8 @@ export function register(ctx: DevContext): void {
       const job = jobOr404(req, user);
       if (isAnswer(job)) return job;
       const body = bodyOf(req);
+      const tooLong = textRefusal(body.body, 'body', textLimits.remark);
+      if (tooLong) return tooLong;
       const message = {
         id: randomUUID(),
         jobId: job.id,

@@ -26,6 +26,8 @@ import {
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
+import { answerOncePerKey } from '../idempotency';
+import { mediaUrlRefusal, textLimits, textRefusal, textsRefusal } from '../validation';
 import { requireUser } from './auth';
 import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
@@ -36,8 +38,6 @@ export interface JobDetailArea {
   workLogs: Map<string, Json>;
   customers: Map<string, DevCustomer>;
   amcContracts: Json[];
-  /** First answer of each video write by its idempotency key. */
-  videoAnswers: Map<string, Json>;
   partRequests: Json[];
   estimates: Map<string, Json[]>;
   /** How often each read of the detail page was answered, by "METHOD path-pattern jobId". */
@@ -53,7 +53,6 @@ function freshArea(): JobDetailArea {
     workLogs: seedWorkLogs(),
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
     amcContracts: seedAmcContracts(),
-    videoAnswers: new Map(),
     partRequests: seedPartRequests(),
     estimates: seedJobEstimates(),
     reads: new Map(),
@@ -212,38 +211,41 @@ export function register(ctx: DevContext): void {
     return area().workLogs.get(found.job.id) ?? { items: [], sheetMarkers: [] };
   });
 
+  // The phone retries a work-log entry and a video until it hears back: each is answered once
+  // per key, and a key sent again with another body is refused like every keyed write.
   app.post(`${API}/jobs/:id/work-log`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    const body = bodyOf(req);
-    if (
-      typeof body.doneBy !== 'string' ||
-      typeof body.actionTaken !== 'string' ||
-      !body.actionTaken
-    )
-      return reply
-        .code(422)
-        .send({ detail: 'doneBy and actionTaken are required', code: 'INVALID' });
-    const entry: Json = {
-      id: randomUUID(),
-      entryDate: new Date().toISOString().slice(0, 10),
-      authorName: found.user.name,
-      createdAt: new Date().toISOString(),
-    };
-    for (const key of [
-      'doneBy',
-      'actionTaken',
-      'timeIn',
-      'timeOut',
-      'feedback',
-      'contactPerson',
-      'nextVisitOn',
-    ])
-      if (typeof body[key] === 'string') entry[key] = body[key];
-    const log = area().workLogs.get(found.job.id) ?? { items: [], sheetMarkers: [] };
-    log.items = [...(log.items as Json[]), entry];
-    area().workLogs.set(found.job.id, log);
-    return reply.code(201).send(entry);
+    return answerOncePerKey(state, req, reply, found.user, () => {
+      const body = bodyOf(req);
+      if (
+        typeof body.doneBy !== 'string' ||
+        typeof body.actionTaken !== 'string' ||
+        !body.actionTaken
+      )
+        return {
+          status: 422,
+          body: { detail: 'doneBy and actionTaken are required', code: 'INVALID' },
+        };
+      const fields = ['doneBy', 'actionTaken', 'timeIn', 'timeOut', 'feedback', 'contactPerson'];
+      const tooLong = textsRefusal(
+        body,
+        Object.fromEntries(fields.map((f) => [f, textLimits.note])),
+      );
+      if (tooLong) return tooLong;
+      const entry: Json = {
+        id: randomUUID(),
+        entryDate: new Date().toISOString().slice(0, 10),
+        authorName: found.user.name,
+        createdAt: new Date().toISOString(),
+      };
+      for (const key of [...fields, 'nextVisitOn'])
+        if (typeof body[key] === 'string') entry[key] = body[key];
+      const log = area().workLogs.get(found.job.id) ?? { items: [], sheetMarkers: [] };
+      log.items = [...(log.items as Json[]), entry];
+      area().workLogs.set(found.job.id, log);
+      return { status: 201, body: entry };
+    });
   });
 
   // The invoice and completion-sheet contexts are the paperwork's own (job_documents.ts).
@@ -251,30 +253,31 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/jobs/:id/videos`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    const key = req.headers['idempotency-key'];
-    const scoped = typeof key === 'string' ? `${found.user.id} ${found.job.id} ${key}` : null;
-    const earlier = scoped ? area().videoAnswers.get(scoped) : undefined;
-    if (earlier) return reply.code(201).header('idempotent-replayed', 'true').send(earlier);
-    const body = bodyOf(req);
-    if (typeof body.videoUrl !== 'string' || !body.videoUrl)
-      return reply.code(422).send({ detail: 'videoUrl is required', code: 'VALIDATION_ERROR' });
-    const video: Json = {
-      id: randomUUID(),
-      jobId: found.job.id,
-      videoUrl: body.videoUrl,
-      caption: typeof body.caption === 'string' ? body.caption : null,
-      videoType: typeof body.videoType === 'string' ? body.videoType : null,
-      durationMs: typeof body.durationMs === 'number' ? body.durationMs : null,
-      sizeBytes: typeof body.sizeBytes === 'number' ? body.sizeBytes : null,
-      uploadedByUserId: found.user.id,
-      uploadedByEmployeeId: found.user.employeeId,
-      createdAt: new Date().toISOString(),
-    };
-    const bundle = area().bundles.get(found.job.id) ?? {};
-    bundle.videos = [...((bundle.videos as Json[] | undefined) ?? []), video];
-    area().bundles.set(found.job.id, bundle);
-    if (scoped) area().videoAnswers.set(scoped, video);
-    return reply.code(201).send(video);
+    return answerOncePerKey(state, req, reply, found.user, () => {
+      const body = bodyOf(req);
+      if (typeof body.videoUrl !== 'string' || !body.videoUrl)
+        return { status: 422, body: { detail: 'videoUrl is required', code: 'VALIDATION_ERROR' } };
+      const refused =
+        mediaUrlRefusal(state, found.user, body.videoUrl, 'videoUrl') ??
+        textRefusal(body.caption, 'caption', textLimits.short);
+      if (refused) return refused;
+      const video: Json = {
+        id: randomUUID(),
+        jobId: found.job.id,
+        videoUrl: body.videoUrl,
+        caption: typeof body.caption === 'string' ? body.caption : null,
+        videoType: typeof body.videoType === 'string' ? body.videoType : null,
+        durationMs: typeof body.durationMs === 'number' ? body.durationMs : null,
+        sizeBytes: typeof body.sizeBytes === 'number' ? body.sizeBytes : null,
+        uploadedByUserId: found.user.id,
+        uploadedByEmployeeId: found.user.employeeId,
+        createdAt: new Date().toISOString(),
+      };
+      const bundle = area().bundles.get(found.job.id) ?? {};
+      bundle.videos = [...((bundle.videos as Json[] | undefined) ?? []), video];
+      area().bundles.set(found.job.id, bundle);
+      return { status: 201, body: video };
+    });
   });
 
   app.post(`${API}/machines/:id/installed`, async (req, reply) => {

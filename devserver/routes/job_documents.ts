@@ -21,6 +21,7 @@ import {
 import { areaStore } from '../state';
 import { requireUser } from './auth';
 import { answerOncePerKey } from '../idempotency';
+import { textLimits, textRefusal } from '../validation';
 import { paymentsArea } from '../seed_payments';
 import { documentReplyOf, recordJobDocument, type DocumentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
@@ -357,25 +358,30 @@ export function register(ctx: DevContext): void {
     return items;
   };
 
+  // Both checklist writes are retried by the phone: each is answered once per key.
   app.post(`${API}/jobs/:id/checklist`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
     const body = bodyOf(req);
     area().checklistRequests.push({ method: 'POST', itemId: null, body });
-    const text = typeof body.itemText === 'string' ? body.itemText.trim() : '';
-    if (!text)
-      return reply.code(422).send({ detail: 'itemText is required', code: 'VALIDATION_ERROR' });
-    const item: Json = {
-      id: randomUUID(),
-      jobId: found.job.id,
-      itemText: text,
-      isCompleted: false,
-      completedAt: null,
-      mustBeTicked: false,
-      note: null,
-    };
-    checklistOf(found.job.id).push(item);
-    return reply.code(201).send(item);
+    return answerOncePerKey(state, req, reply, found.user, () => {
+      const text = typeof body.itemText === 'string' ? body.itemText.trim() : '';
+      if (!text)
+        return { status: 422, body: { detail: 'itemText is required', code: 'VALIDATION_ERROR' } };
+      const tooLong = textRefusal(text, 'itemText', textLimits.short);
+      if (tooLong) return tooLong;
+      const item: Json = {
+        id: randomUUID(),
+        jobId: found.job.id,
+        itemText: text,
+        isCompleted: false,
+        completedAt: null,
+        mustBeTicked: false,
+        note: null,
+      };
+      checklistOf(found.job.id).push(item);
+      return { status: 201, body: item };
+    });
   });
 
   // The office decides the tick: each PATCH flips the item and answers it as it now stands.
@@ -384,15 +390,17 @@ export function register(ctx: DevContext): void {
     if (!found) return reply;
     const itemId = (req.params as { itemId: string }).itemId;
     area().checklistRequests.push({ method: 'PATCH', itemId, body: req.body ?? null });
-    const item = checklistOf(found.job.id).find((i) => i.id === itemId);
-    if (!item)
-      return reply.code(404).send({ detail: 'Checklist item not found', code: 'NOT_FOUND' });
-    const ticked = !(item.isCompleted === true || item.is_completed === true);
-    delete item.is_completed;
-    delete item.completed_at;
-    item.isCompleted = ticked;
-    item.completedAt = ticked ? new Date().toISOString() : null;
-    return { jobId: found.job.id, ...item };
+    return answerOncePerKey(state, req, reply, found.user, () => {
+      const item = checklistOf(found.job.id).find((i) => i.id === itemId);
+      if (!item)
+        return { status: 404, body: { detail: 'Checklist item not found', code: 'NOT_FOUND' } };
+      const ticked = !(item.isCompleted === true || item.is_completed === true);
+      delete item.is_completed;
+      delete item.completed_at;
+      item.isCompleted = ticked;
+      item.completedAt = ticked ? new Date().toISOString() : null;
+      return { status: 200, body: { jobId: found.job.id, ...item } };
+    });
   });
 
   // ---- address pin --------------------------------------------------------------------------

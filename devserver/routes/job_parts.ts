@@ -8,6 +8,13 @@ import { visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
 import {
+  lineFieldsRefusal,
+  numberOfField,
+  quantityCeiling,
+  textLimits,
+  textRefusal,
+} from '../validation';
+import {
   seedHeldParts,
   seedInventoryItems,
   seedIssuedToday,
@@ -206,7 +213,17 @@ export function register(ctx: DevContext): void {
             status: 422,
             body: { detail: 'quantity must be above 0', code: 'VALIDATION_ERROR' },
           };
-        const price = Number(b.salePrice ?? item.sellingPrice ?? NaN);
+        const refused = lineFieldsRefusal({
+          quantity: b.quantity,
+          prices: { salePrice: b.salePrice },
+          discountPercent: b.discountPercent,
+          discountAmount: b.discountAmount,
+        });
+        if (refused) return refused;
+        const usageNotes = textRefusal(b.usageNotes, 'usageNotes', textLimits.note);
+        if (usageNotes) return usageNotes;
+        // A line without a price of its own is priced at the item's; an item without one at 0.
+        const price = numberOfField(b.salePrice) ?? numberOfField(item.sellingPrice) ?? 0;
         const line: Json = {
           id: `jp-${jobId}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`,
           jobId,
@@ -218,7 +235,7 @@ export function register(ctx: DevContext): void {
           salePrice: b.salePrice ?? null,
           discountPercent: b.discountPercent ?? null,
           discountAmount: b.discountAmount ?? null,
-          totalSelling: Number.isFinite(price) ? (price * quantity).toFixed(2) : null,
+          totalSelling: (price * quantity).toFixed(2),
           unitSymbol: (item.unit as { symbol?: string } | undefined)?.symbol ?? null,
           chargeType: b.chargeType ?? 'chargeable',
           usageNotes: b.usageNotes ?? null,
@@ -242,29 +259,37 @@ export function register(ctx: DevContext): void {
     );
   });
 
+  // A defective part taken back is retried by the phone like any field write: once per key.
   app.post(`${API}/jobs/:id/defectives`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    const b = bodyOf(req);
-    const item = itemOf(found.user, String(b.inventoryItemId ?? ''));
-    if (!item) return invalid(reply, 'Unknown item');
-    if (!(typeof b.quantity === 'number' && b.quantity > 0))
-      return invalid(reply, 'quantity must be above 0');
-    const defective: Json = {
-      id: `def-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`,
-      jobId: found.job.id,
-      inventoryItemId: item.id,
-      itemName: item.name,
-      quantity: b.quantity,
-      unitSymbol: (item.unit as { symbol?: string } | undefined)?.symbol ?? null,
-      status: 'pending',
-      notes: typeof b.notes === 'string' ? b.notes : null,
-      createdAt: new Date().toISOString(),
-    };
-    const bundle = jobDetailArea(state).bundles.get(found.job.id);
-    if (bundle)
-      bundle.defectives = [...((bundle.defectives as Json[] | undefined) ?? []), defective];
-    return reply.code(201).send(defective);
+    return answerOncePerKey(state, req, reply, found.user, () => {
+      const b = bodyOf(req);
+      const item = itemOf(found.user, String(b.inventoryItemId ?? ''));
+      if (!item) return { status: 422, body: { detail: 'Unknown item', code: 'VALIDATION_ERROR' } };
+      if (!(typeof b.quantity === 'number' && b.quantity > 0 && b.quantity <= quantityCeiling))
+        return {
+          status: 422,
+          body: { detail: 'quantity must be above 0', code: 'VALIDATION_ERROR' },
+        };
+      const notes = textRefusal(b.notes, 'notes', textLimits.note);
+      if (notes) return notes;
+      const defective: Json = {
+        id: `def-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`,
+        jobId: found.job.id,
+        inventoryItemId: item.id,
+        itemName: item.name,
+        quantity: b.quantity,
+        unitSymbol: (item.unit as { symbol?: string } | undefined)?.symbol ?? null,
+        status: 'pending',
+        notes: typeof b.notes === 'string' ? b.notes : null,
+        createdAt: new Date().toISOString(),
+      };
+      const bundle = jobDetailArea(state).bundles.get(found.job.id);
+      if (bundle)
+        bundle.defectives = [...((bundle.defectives as Json[] | undefined) ?? []), defective];
+      return { status: 201, body: defective };
+    });
   });
 
   // A technician's request that the office order a part for a job. Every job named in the lines

@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { seedJobTenantSettings, seedWorkStatuses, type DevJob } from '../seed_jobs';
-import { jobOpenTo as jobVisibleTo } from '../access';
+import { jobOpenTo as jobVisibleTo, refuseWritesOnOffers } from '../access';
 import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
@@ -126,6 +126,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 export function register(ctx: DevContext): void {
+  refuseWritesOnOffers(ctx);
   const { app, state } = ctx;
   const area = () => jobsArea(state);
   const applyTenantSettings = () => {

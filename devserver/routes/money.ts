@@ -9,6 +9,7 @@ import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } 
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
 
 export interface MoneyEffect extends EffectAuthor {
@@ -109,13 +110,13 @@ export function register(ctx: DevContext): void {
     extra: Record<string, unknown> = {},
   ): Answer => {
     const body = bodyOf(req);
-    const amount = body.amount;
-    if (amount !== undefined && (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount))) {
-      return {
-        status: 422,
-        body: { detail: 'Amount must be decimal text', code: 'AMOUNT_INVALID' },
-      };
-    }
+    const refused =
+      kind === 'payment'
+        ? paymentAmountsRefusal(body)
+        : body.amount === undefined
+          ? null
+          : amountRefusal(body.amount, 'amount', { zeroAllowed: true });
+    if (refused) return refused;
     const effect: MoneyEffect = {
       kind,
       id: randomUUID(),
@@ -146,11 +147,12 @@ export function register(ctx: DevContext): void {
   );
   app.post<{ Params: { id: string } }>(
     `${API}/collections/job/:id/collect`,
-    idempotent(
-      (req, key, user) =>
-        commit('dues', req, key, user, { jobId: (req.params as { id: string }).id }),
-      'job',
-    ),
+    // What is due is the collections' to know: their hook refuses more than that first.
+    idempotent((req, key, user) => {
+      const refused = amountRefusal(bodyOf(req).amount, 'amount');
+      if (refused) return refused;
+      return commit('dues', req, key, user, { jobId: (req.params as { id: string }).id });
+    }, 'job'),
   );
   for (const path of [`${API}/cash-deposits`, `${API}/cash-deposits/`]) {
     app.post(

@@ -53,3 +53,25 @@ export async function signedInClient(
   });
   return { client, store, backend, ...pair };
 }
+
+/**
+ * A file put in the devserver's upload store through a presigned pair, as the app uploads one:
+ * records may only point at such a file, by the download URL returned here.
+ */
+export async function uploadedFileUrl(
+  http: ApiClient['http'],
+  filename: string,
+  contentType: string,
+): Promise<string> {
+  const pair = await http.post<{ uploadUrl: string; downloadUrl: string }>('/uploads/presign', {
+    filename,
+    content_type: contentType,
+  });
+  const put = await fetch(pair.data.uploadUrl, {
+    method: 'PUT',
+    headers: { 'Content-Type': contentType },
+    body: new Uint8Array([1, 2, 3]),
+  });
+  if (!put.ok) throw new Error(`Upload failed with ${put.status}`);
+  return pair.data.downloadUrl;
+}

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
+import { recordDue } from '../../../devserver/routes/collections';
 import { uploadsStore } from '../../../devserver/routes/uploads';
 import type { DevServer } from '../../../devserver/server';
 import { moneyWireSuite, type MoneyClient } from '@/testing/money_harness';
@@ -182,6 +183,8 @@ describe('money workflows', () => {
   });
 
   test('a direct write leaves nothing in the journal; with keepOperation it stays', async () => {
+    // The office collects from dues only what is due.
+    for (const jobId of ['j1', 'j2']) recordDue(server.state, 't-demo', jobId, 1000);
     const writes = jest.spyOn(money.storage, 'write');
     const appends = jest.spyOn(money.storage, 'append');
     await sendMoneyWriteInScope(money.client, 'POST', '/collections/job/j1/collect', {

@@ -285,4 +285,27 @@ describe('authentication interceptor against the devserver', () => {
     expect(store.refreshToken).not.toBe(rotated.refreshToken);
     expect(store.refreshToken).not.toBe(first.refreshToken);
   });
+
+  test('a refresh token redeemed again by someone else ends the sign-in of both holders once', async () => {
+    await devCall(server, '/__dev/auth/reuse-grace', { seconds: 0 });
+    const { client, store, refreshToken } = await signedInClient(server);
+    const loggedOut = jest.fn();
+    client.auth.forcedLogoutHook = loggedOut;
+    // A copy of the phone's refresh token is redeemed elsewhere first.
+    const stolen = await devCall<{ accessToken: string }>(server, '/api/v1/auth/refresh', {
+      refreshToken,
+    });
+    server.faults.add({ ...expired401, times: 1 });
+    await expect(client.http.get('/tenants/me')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(loggedOut.mock.calls).toEqual([
+      ['forced_logout:refresh_TOKEN_REVOKED:interceptor', false, 'REFRESH_TOKEN_REUSED'],
+    ]);
+    expect(store.accessToken).toBeNull();
+    const theirs = await fetch(`${server.url}/api/v1/tenants/me`, {
+      headers: { authorization: `Bearer ${stolen.accessToken}` },
+    });
+    expect(theirs.status).toBe(401);
+  });
 });

@@ -45,6 +45,13 @@ function moneyWhole(v: unknown): string {
   return n === null ? '' : f.formatMoneyWhole(n, f.tenantCurrency());
 }
 
+/** An amount as the tenant writes money when it is whole; with its paise as sent otherwise. */
+function moneyExact(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null) return '';
+  return Number.isInteger(n) ? moneyWhole(n) : String(v).trim();
+}
+
 export function clientUpgradeRequiredText(): string {
   return t('core.network.clientUpgradeRequired', { app: failureTextFormatters().appDisplayName() });
 }
@@ -270,6 +277,21 @@ const table: Record<string, TextMaker> = {
       gps: oneDecimal(gps),
       date: companyDate(date),
     });
+  },
+  AMOUNT_INVALID: (error) => {
+    const max = numberOf(topField(error, 'maxAmount'));
+    return max === null ? null : t('core.network.amountInvalid', { max: moneyExact(max) });
+  },
+  AMOUNT_ABOVE_DUE: (error) => {
+    const due = topField(error, 'amountDue');
+    return numberOf(due) === null
+      ? null
+      : t('core.network.amountAboveDue', { due: moneyExact(due) });
+  },
+  LINE_INVALID: plain('core.network.lineInvalid'),
+  TEXT_TOO_LONG: (error) => {
+    const max = numberOf(topField(error, 'maxLength'));
+    return max === null ? null : t('core.network.textTooLong', { max: String(max) });
   },
   ITEM_TAX_RATE_NOT_SET: (error) => {
     const name = trimmed(apiErrorFieldOf(error, 'itemName'));

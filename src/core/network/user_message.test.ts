@@ -190,8 +190,8 @@ describe('userMessageForError', () => {
     expect(userMessageForError(error, fallback)).toBe(resolve(expected));
   });
 
-  test('every one of the 86 codes has its text in the table', () => {
-    expect(knownErrorCodes).toHaveLength(86);
+  test('every one of the 90 codes has its text in the table', () => {
+    expect(knownErrorCodes).toHaveLength(90);
     for (const code of knownErrorCodes) {
       const text = userMessageForError(http(409, { error_code: code }), 'fallback');
       expect(text).not.toMatch(/^(core|errors|jobSteps|moneyWrite|estimates)\./);
@@ -223,6 +223,23 @@ describe('failureSideOf', () => {
 });
 
 describe('texts with formatted arguments', () => {
+  test.each([
+    [
+      { code: 'AMOUNT_ABOVE_DUE', amountDue: '1200.50' },
+      'The amount is more than the 1200.50 due.',
+    ],
+    [
+      { code: 'TEXT_TOO_LONG', field: 'body', maxLength: 4000 },
+      'This text is too long: at most 4000 characters.',
+    ],
+    [
+      { code: 'LINE_INVALID', field: 'rate' },
+      'The office refused this line. Check its quantity, price and discount.',
+    ],
+  ])('the back office refusal %j reads as a sentence', (body, text) => {
+    expect(userMessageForError(http(422, { detail: 'raw', ...body }))).toBe(text);
+  });
+
   test('arrival distances are written in metres or kilometres', () => {
     expect(
       userMessageForError(

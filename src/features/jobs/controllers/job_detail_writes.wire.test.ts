@@ -9,6 +9,7 @@ import type { OutboxSender } from '@/core/offline/outbox_sender';
 import type { AxiosInstance } from 'axios';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { settled } from '@/testing/notifier_settled';
+import { uploadedFileUrl } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
@@ -95,7 +96,8 @@ function detailRig(options: RigOptions = {}) {
     photos: {
       readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
       compress: async (bytes) => bytes,
-      upload: async (_bytes, fileName) => `https://files.example/${fileName}`,
+      // Into the devserver's upload store: a job photo may only point at a file of it.
+      upload: async (_bytes, fileName) => uploadedFileUrl(http(), fileName, 'image/jpeg'),
     },
     reloadChatThread: (jobId) => void seen.push(`chat ${jobId}`),
     setTimer: (fn, ms) => {
@@ -341,7 +343,7 @@ describe('photos', () => {
     expect(result).toEqual({ queued: false, accepted: true });
     expect(controller.state.detail!.photos).toHaveLength(before + 1);
     expect(controller.state.detail!.photos.at(-1)).toMatchObject({
-      photoUrl: 'https://files.example/a.jpg',
+      photoUrl: expect.stringMatching(/\/uploads\/files\/[^/]+_a\.jpg$/),
       photoType: 'after',
     });
     expect(urls.filter((u) => u === 'GET /jobs/job-1')).toHaveLength(2);
@@ -355,7 +357,7 @@ describe('photos', () => {
     expect(result).toMatchObject({
       queued: false,
       accepted: false,
-      uploadedUrl: 'https://files.example/b.jpg',
+      uploadedUrl: expect.stringMatching(/\/uploads\/files\/[^/]+_b\.jpg$/),
     });
     expect(controller.state.message).toBe(result.message);
     expect(controller.state.photoUploading).toBe(false);

@@ -6,7 +6,7 @@ import { isCollectionDue } from '../model/job_collection';
 import { jobPartLineTotal } from '../model/job_part';
 import { type JsonObject } from '../model/json_readers';
 import { jobDuesPayees } from '../model/upi_payee';
-import { devCall, signedInClient } from '@/testing/network_wire';
+import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import { addWorkLogEntry, fetchJobWorkLog } from '../model/work_log_provider';
 import {
@@ -188,7 +188,7 @@ describe('the reads and writes beside the detail', () => {
 
     const key = '0b6f4a52-3c1d-4e8f-9a7b-2d5c6e7f8a9b';
     const video = {
-      videoUrl: 'https://files.example.test/new.mp4',
+      videoUrl: await uploadedFileUrl(api.http, 'new.mp4', 'video/mp4'),
       videoType: 'after',
       outboxKey: key,
     };
@@ -283,8 +283,9 @@ describe('customers', () => {
 describe('photos the phone sent', () => {
   test('show in the detail after the seeded ones, and the detail still reads', async () => {
     const { api } = await jobsApi();
+    const sent = await uploadedFileUrl(api.http, 'sent.jpg', 'image/jpeg');
     await api.http.post('/jobs/job-1/photos', {
-      photoUrl: 'https://files.example.test/sent.jpg',
+      photoUrl: sent,
       photoType: 'after',
       capturedAt: '2026-12-20T08:00:00Z',
     });
@@ -292,7 +293,7 @@ describe('photos the phone sent', () => {
     expect(detail.photos.map((p) => p.photoUrl)).toEqual([
       'https://files.example.test/ph-1.jpg',
       'https://files.example.test/ph-2.jpg',
-      'https://files.example.test/sent.jpg',
+      sent,
     ]);
     expect(detail.photos[2]?.createdAt.toISOString()).toBe('2026-12-20T08:00:00.000Z');
   });
