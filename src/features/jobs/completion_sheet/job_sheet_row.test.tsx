@@ -4,12 +4,14 @@ import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { InvoiceRow } from '../invoice/invoice_row';
+import { parseSavedCompletionSheet } from '../model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
 
 const noop = () => undefined;
+const savedSheet = parseSavedCompletionSheet({ id: 's-1' });
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 
 describe('document rows', () => {
@@ -18,7 +20,13 @@ describe('document rows', () => {
     await render(
       <UiTestRoot>
         <JobSheetRow
-          sheet={{ id: 's-2', sheetNumber: 'JS-42', status: 'approved', grandTotal: 900 }}
+          sheet={{
+            ...savedSheet,
+            id: 's-2',
+            sheetNumber: 'JS-42',
+            status: 'approved',
+            grandTotal: 900,
+          }}
           pricesVisible={false}
           currency="INR"
           openingPdf={false}

@@ -13,7 +13,7 @@ import {
   documentStatusColour,
   documentStatusLabel,
 } from '../documents/document_status';
-import type { SavedCompletionSheet } from './completion_sheet_request';
+import type { SavedCompletionSheet } from '../model/completion_sheet/records';
 
 export interface JobSheetRowProps {
   readonly sheet: SavedCompletionSheet;
