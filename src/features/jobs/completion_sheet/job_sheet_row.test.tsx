@@ -45,6 +45,36 @@ describe('document rows', () => {
     expect(whatsApp).toHaveBeenCalledTimes(1);
   });
 
+  test('a saved sheet shows its exact total in the money format and what it earned', async () => {
+    const sheet = parseSavedCompletionSheet({
+      id: 'cs-101',
+      sheetNumber: 'CS/25-26/0040',
+      status: 'issued',
+      grandTotal: '1200.50',
+      myIncentiveStatus: 'approved',
+      myIncentiveAmount: 150,
+    });
+    await render(
+      <UiTestRoot>
+        <JobSheetRow
+          sheet={sheet}
+          pricesVisible
+          currency="INR"
+          openingPdf={false}
+          sharingPdf={false}
+          onOpenPdf={noop}
+          onSharePdf={null}
+          onSendWhatsApp={null}
+        />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('CS/25-26/0040')).toBeTruthy();
+    expect(screen.getByText('₹1,200.50')).toBeTruthy();
+    expect(screen.getByTestId('job-sheet:cs-101-incentive')).toHaveTextContent(
+      'You earned ₹150.00 on this job',
+    );
+  });
+
   test('an approved invoice may not go on WhatsApp, and while one PDF opens every open button waits', async () => {
     const lines = [{ description: 'Compressor', warranty: null }];
     await render(
