@@ -7,6 +7,7 @@ import {
   seedWorkStatuses,
   type DevJob,
 } from './seed_jobs';
+import { seedCompletionSheetJobs } from './seed_completion_sheets';
 import { areaStore, type DevState } from './state';
 
 export interface JobsArea {
@@ -26,7 +27,7 @@ export const jobsAreaName = 'jobs';
 
 export function freshJobsArea(): JobsArea {
   return {
-    jobs: new Map(seedJobs().map((j) => [j.id, j])),
+    jobs: new Map([...seedJobs(), ...seedCompletionSheetJobs()].map((j) => [j.id, j])),
     workStatuses: seedWorkStatuses(),
     products: seedProducts(),
     serviceNatures: seedServiceNatures(),

@@ -1,5 +1,6 @@
 // The back office's jobs: one store that every area reads them from, so the access rule in
 // access.ts sees the same job the field-work, money and document paths act on.
+import { seedCompletionSheetJobs } from './seed_completion_sheets';
 import { areaStore, type DevState } from './state';
 
 export interface DevFieldJob {
@@ -40,6 +41,10 @@ function seededJobs(): Map<string, DevFieldJob> {
   // The second technician's own job, and one of another tenant, for the access rules.
   jobs.set('job-tech2-1', blankJob('job-tech2-1', 201, 't-demo', 'u-tech-2'));
   jobs.set('job-north-1', blankJob('job-north-1', 301, 't-north', 'u-north-1'));
+  for (const job of seedCompletionSheetJobs()) {
+    const blank = blankJob(job.id, 0, 't-demo', 'u-tech-2');
+    jobs.set(job.id, { ...blank, jobNumber: String(job.jobNumber), title: String(job.title) });
+  }
   return jobs;
 }
 

@@ -18,6 +18,10 @@ import {
   tinyPdf,
   type SeededPdf,
 } from '../seed_job_documents';
+import {
+  completionSheetContextFixture,
+  completionSheetInvoicesFixture,
+} from '../seed_completion_sheets';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
 import { answerOncePerKey } from '../idempotency';
@@ -120,13 +124,16 @@ export function register(ctx: DevContext): void {
       placeOfSupplyCode: '27',
       availableParts: rich ? seededInvoiceableParts : [],
       availableAmcContracts: rich ? seededAmcBillingLines : [],
-      invoices: invoicesOf(found.job.id).map((i) => i.record),
+      invoices:
+        completionSheetInvoicesFixture(found.job) ?? invoicesOf(found.job.id).map((i) => i.record),
     };
   });
 
   app.get(`${API}/jobs/:id/completion-sheet-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
+    const fixture = completionSheetContextFixture(found.job);
+    if (fixture) return fixture;
     const bundle = jobDetailArea(state).bundles.get(found.job.id) ?? {};
     return {
       templates: [{ id: 'tpl-1', name: 'Service report', version: 3 }],

@@ -4,6 +4,7 @@ export {
   currencyFormatFor,
   currencySymbolFor,
   moneyInputDecimals,
+  needsLoadedTaxRegime,
   parseCurrencyFormat,
   registerTenantCurrencyFormat,
 } from './currency';

@@ -19,9 +19,22 @@ export {
   taxPolicyFromStoredJson,
   taxPolicyToJson,
 } from './tax_policy';
-export { normaliseLineMoney, parseLineMoneyInput } from './line_money';
-export type { LineFormValues, LineMoney, LinePricingContext } from './line_money';
-export { computeLineAmounts, toLineAmounts } from './line_amounts';
+export {
+  lineMoneyToJson,
+  linePricingContextFor,
+  normaliseLineMoney,
+  parseLineMoneyInput,
+} from './line_money';
+export type { LineFormValues, LineMoney, LinePricingContext, MoneyPrecision } from './line_money';
+export type { TaxJurisdictionPolicy } from './tax_policy';
+export {
+  computeDocumentTotals,
+  computeLineAmounts,
+  lineTaxText,
+  regimeUnitPrice,
+  toLineAmounts,
+  trimDecimals,
+} from './line_amounts';
 export type { DocumentTotals, LineAmounts } from './line_amounts';
 export { MoneyOwnerChangedError, MoneyStorageError } from './money_errors';
 export {

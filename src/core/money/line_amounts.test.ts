@@ -7,6 +7,7 @@ import {
   documentTotalsText,
   lineTaxText,
   splitGst,
+  trimDecimals,
 } from './line_amounts';
 import {
   lineMoneyToJson,
@@ -350,4 +351,27 @@ describe('counterpart price', () => {
       expect(lineTaxText(context, price, inclusive, rate, treatment)).toBe(expected);
     },
   );
+});
+
+describe('trimDecimals keeps a minimum only as far as the text has it', () => {
+  test.each([
+    ['3.5', 2, '3.5'],
+    ['12.500', 2, '12.50'],
+    ['12.125', 2, '12.125'],
+    ['5.000', 0, '5'],
+    ['7', 2, '7'],
+  ])('%s with %i gives %s', (text, decimals, expected) => {
+    expect(trimDecimals(text, decimals)).toBe(expected);
+  });
+
+  test('the tax conversion still shows the currency decimals', () => {
+    const context = {
+      money: {
+        precision: { decimals: 2, priceScale: 6, rounding: 'half_up', wholeUnitRoundOff: false },
+        jurisdiction: { countryCode: 'AE', taxKind: 'vat', registered: true, supply: 'intrastate' },
+      },
+      policy: {},
+    } as never;
+    expect(lineTaxText(context, '105', true, '5', 'standard')).toBe('100.00');
+  });
 });

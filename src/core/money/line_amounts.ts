@@ -6,7 +6,6 @@ import {
   parseRatePercent,
   roundDecimal,
   toDecimal,
-  trimTrailingZeros,
 } from './decimal';
 import {
   parseLineMoneyInput,
@@ -222,13 +221,34 @@ export function computeDocumentTotals(
   };
 }
 
-/** Keeps at least `decimals` decimals and drops trailing zeros beyond them. */
+/**
+ * Drops trailing zeros past the first `decimals` fraction digits and never pads: the minimum is
+ * kept only as far as the text has it ("3.5" with 2 stays "3.5", "12.500" gives "12.50").
+ */
 export function trimDecimals(text: string, decimals: number): string {
-  if (!text.includes('.')) return text;
-  const [whole, fraction = ''] = text.split('.');
-  const kept = trimTrailingZeros(`0.${fraction}`).slice(2);
-  const padded = kept.padEnd(decimals, '0');
-  return padded ? `${whole}.${padded}` : whole!;
+  const point = text.indexOf('.');
+  if (point < 0) return text;
+  let fraction = text.slice(point + 1);
+  while (fraction.length > decimals && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
+  return fraction ? `${text.slice(0, point)}.${fraction}` : text.slice(0, point);
+}
+
+/**
+ * The exact other form of a unit price at a tax rate (cess fixed at "0"): divided by the factor
+ * for an inclusive price, multiplied otherwise, rounded half away from zero to the price scale.
+ */
+export function regimeUnitPrice(
+  price: string,
+  taxRate: string,
+  mode: 'inclusive' | 'exclusive',
+  precision: MoneyPrecision,
+): string {
+  const w = toDecimal(price.trim(), 'Unit price');
+  checkDecimalPlaces(w, precision.priceScale, 'Unit price');
+  const rate = parseRatePercent(taxRate).add(parseRatePercent('0', 'Cess rate'));
+  const factor = HUNDRED.add(rate).div(HUNDRED);
+  const counterpart = mode === 'inclusive' ? w.div(factor) : w.mul(factor);
+  return decimalToText(counterpart, precision.priceScale);
 }
 
 export function lineTaxText(
@@ -241,7 +261,7 @@ export function lineTaxText(
 ): string {
   const entered = price.trim();
   if (!entered) return '';
-  const { decimals, priceScale } = context.money.precision;
+  const { decimals } = context.money.precision;
   const effectiveTreatment = treatment || 'standard';
   const rateText = taxRate.trim();
   const useRate =
@@ -250,12 +270,11 @@ export function lineTaxText(
     context.money.jurisdiction.registered &&
     rateText !== '';
   try {
-    const w = toDecimal(entered, 'Unit price');
-    checkDecimalPlaces(w, priceScale, 'Unit price');
-    const rate = parseRatePercent(useRate ? rateText : '0');
-    const factor = HUNDRED.add(rate).div(HUNDRED);
-    const counterpart = priceIncludesTax ? w.div(factor) : w.mul(factor);
-    return trimDecimals(decimalToText(counterpart, priceScale), decimals);
+    const mode = priceIncludesTax ? 'inclusive' : 'exclusive';
+    return trimDecimals(
+      regimeUnitPrice(entered, useRate ? rateText : '0', mode, context.money.precision),
+      decimals,
+    );
   } catch (error) {
     if (error instanceof MoneyInputError) return '';
     throw error;

@@ -11,7 +11,12 @@ import {
   type CompletionSheetScreenPort,
   type PaymentChoice,
 } from './completion_sheet_actions';
-import type { CompletionSheetRequest, LineEditorRow } from './completion_sheet_request';
+import { completionLineFromRow, emptyLineRow } from '../model/completion_sheet/line_row';
+import type { LineEditorRow } from '../model/completion_sheet/line_row';
+import {
+  emptyCompletionSheetRequest,
+  type CompletionSheetRequest,
+} from '../model/completion_sheet/request';
 
 function fakeHttp(replies: Record<string, unknown>[]) {
   const bodies: { url: string; data: unknown; params: unknown }[] = [];
@@ -24,20 +29,19 @@ function fakeHttp(replies: Record<string, unknown>[]) {
 }
 
 const row: LineEditorRow = {
+  ...emptyLineRow('line-0', 'services'),
   description: 'Filter',
   quantity: '2',
   rate: '250.50',
-  taxInclusiveRate: '',
-  discountPercent: '',
   discountAmount: '12.5',
   rateMode: 'exclusive',
   discountMode: 'amount',
 };
 
 const baseRequest: CompletionSheetRequest = {
-  answers: {},
-  lines: [{ description: 'Filter', quantity: 2, rate: 250.5, rateIncludesTax: false }],
-  customerName: 'Asha',
+  ...emptyCompletionSheetRequest('tpl-1'),
+  lines: [completionLineFromRow(row, null, false)],
+  customerSignName: 'Asha',
   createTaxInvoice: true,
 };
 
@@ -200,7 +204,7 @@ describe('collection choice before the sheet is saved', () => {
         expect.objectContaining({ paymentMethod: 'cash', amount: '501.00' }),
       ]);
     expect(calls).toEqual(['incentives:cs-1', 'amcShares', 'close']);
-    expect(sentBody()?.customerName).toBe('Asha');
+    expect(sentBody()?.customerSignName).toBe('Asha');
   });
 });
 
@@ -265,13 +269,17 @@ test('the editor draft keeps every field text exactly as typed', () => {
   const draft = completionSheetEditorDraft([row]);
   expect(draft._editorLines).toEqual([
     expect.objectContaining({
-      quantity: 2,
-      rate: 250.5,
-      discountAmount: 12.5,
+      quantity: '2',
+      rate: '250.50',
+      discountAmount: '12.50',
       _controls: {
+        partCode: '',
+        description: 'Filter',
         quantity: '2',
         rate: '250.50',
         taxInclusiveRate: '',
+        gstRate: '0',
+        cessRate: '0',
         discountPercent: '',
         discountAmount: '12.5',
         rateMode: 'exclusive',

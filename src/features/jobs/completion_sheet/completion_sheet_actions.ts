@@ -10,6 +10,7 @@ import {
   roundFloatTo,
   type DocumentTotals,
   type JsonObject,
+  type LinePricingContext,
   type MoneyWriteState,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
@@ -24,12 +25,16 @@ import type { JobsApiLike } from '../model/work_log_provider';
 import {
   completionLineFromRow,
   completionSheetLineToJson,
-  completionSheetRequestToJson,
-  parseSavedCompletionSheet,
-  type CompletionSheetRequest,
   type LineEditorRow,
+} from '../model/completion_sheet/line_row';
+import {
+  parseSavedCompletionSheet,
   type SavedCompletionSheet,
-} from './completion_sheet_request';
+} from '../model/completion_sheet/records';
+import {
+  completionSheetRequestToJson,
+  type CompletionSheetRequest,
+} from '../model/completion_sheet/request';
 import { issueSavedDocument } from './issue_saved_document';
 
 /** What the sheet's steps read and write of the job detail controller's state. */
@@ -158,14 +163,25 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
 }
 
 /** The line editor's rows as kept with the write, so a reopened sheet refills them exactly as typed. */
-export function completionSheetEditorDraft(rows: readonly LineEditorRow[]): JsonObject {
+export function completionSheetEditorDraft(
+  rows: readonly LineEditorRow[],
+  pricing: LinePricingContext | null = null,
+  unregistered = false,
+): JsonObject {
   return {
-    _editorLines: rows.map((row) => ({
-      ...(completionSheetLineToJson(completionLineFromRow(row)) as JsonObject),
+    _editorLines: rows.map((row, index) => ({
+      ...(completionSheetLineToJson(
+        completionLineFromRow(row, pricing, unregistered),
+        index + 1,
+      ) as JsonObject),
       _controls: {
+        partCode: row.partCode,
+        description: row.description,
         quantity: row.quantity,
         rate: row.rate,
         taxInclusiveRate: row.taxInclusiveRate,
+        gstRate: row.gstRate,
+        cessRate: row.cessRate,
         discountPercent: row.discountPercent,
         discountAmount: row.discountAmount,
         rateMode: row.rateMode,

@@ -16,7 +16,12 @@ import {
   type CompletionSheetJobController,
   type CompletionSheetJobState,
 } from './completion_sheet_actions';
-import type { CompletionSheetRequest, SavedCompletionSheet } from './completion_sheet_request';
+import { completionLineFromRow, emptyLineRow } from '../model/completion_sheet/line_row';
+import type { SavedCompletionSheet } from '../model/completion_sheet/records';
+import {
+  emptyCompletionSheetRequest,
+  type CompletionSheetRequest,
+} from '../model/completion_sheet/request';
 import { issueSavedDocument } from './issue_saved_document';
 
 let server: DevServer;
@@ -65,10 +70,16 @@ class FakeJobController implements CompletionSheetJobController {
 }
 
 const request: CompletionSheetRequest = {
-  templateId: 'tpl-1',
-  answers: { q1: 'Replaced the filter' },
-  lines: [{ description: 'Filter', quantity: 2, rate: 250, rateIncludesTax: false }],
-  customerName: 'Asha Rao',
+  ...emptyCompletionSheetRequest('tpl-1'),
+  dynamicFieldValues: { q1: 'Replaced the filter' },
+  lines: [
+    completionLineFromRow(
+      { ...emptyLineRow('line-0', 'services'), description: 'Filter', quantity: '2', rate: '250' },
+      null,
+      false,
+    ),
+  ],
+  customerSignName: 'Asha Rao',
   createTaxInvoice: true,
 };
 
@@ -117,7 +128,7 @@ describe('completion sheet create and issue', () => {
     const doc = [...area().documents.values()][0]!;
     expect(doc.body).toMatchObject({
       skipCollection: true,
-      customerName: 'Asha Rao',
+      customerSignName: 'Asha Rao',
       createTaxInvoice: true,
     });
     expect(state.status).toBe('persisted');

@@ -4,12 +4,14 @@ import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { InvoiceRow } from '../invoice/invoice_row';
+import { parseSavedCompletionSheet } from '../model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
 
 const noop = () => undefined;
+const savedSheet = parseSavedCompletionSheet({ id: 's-1' });
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
 
 describe('document rows', () => {
@@ -18,7 +20,13 @@ describe('document rows', () => {
     await render(
       <UiTestRoot>
         <JobSheetRow
-          sheet={{ id: 's-2', sheetNumber: 'JS-42', status: 'approved', grandTotal: 900 }}
+          sheet={{
+            ...savedSheet,
+            id: 's-2',
+            sheetNumber: 'JS-42',
+            status: 'approved',
+            grandTotal: 900,
+          }}
           pricesVisible={false}
           currency="INR"
           openingPdf={false}
@@ -35,6 +43,36 @@ describe('document rows', () => {
     expect(screen.queryByText(/900/)).toBeNull();
     await fireEvent.press(screen.getByTestId('job-sheet:s-2-whatsapp'));
     expect(whatsApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved sheet shows its exact total in the money format and what it earned', async () => {
+    const sheet = parseSavedCompletionSheet({
+      id: 'cs-101',
+      sheetNumber: 'CS/25-26/0040',
+      status: 'issued',
+      grandTotal: '1200.50',
+      myIncentiveStatus: 'approved',
+      myIncentiveAmount: 150,
+    });
+    await render(
+      <UiTestRoot>
+        <JobSheetRow
+          sheet={sheet}
+          pricesVisible
+          currency="INR"
+          openingPdf={false}
+          sharingPdf={false}
+          onOpenPdf={noop}
+          onSharePdf={null}
+          onSendWhatsApp={null}
+        />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('CS/25-26/0040')).toBeTruthy();
+    expect(screen.getByText('₹1,200.50')).toBeTruthy();
+    expect(screen.getByTestId('job-sheet:cs-101-incentive')).toHaveTextContent(
+      'You earned ₹150.00 on this job',
+    );
   });
 
   test('an approved invoice may not go on WhatsApp, and while one PDF opens every open button waits', async () => {

@@ -2,7 +2,7 @@
 // prices are shown, and the PDF and WhatsApp actions (WhatsApp also for an approved sheet).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoneyTrimmed } from '@/core/format';
+import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
@@ -13,7 +13,7 @@ import {
   documentStatusColour,
   documentStatusLabel,
 } from '../documents/document_status';
-import type { SavedCompletionSheet } from './completion_sheet_request';
+import type { SavedCompletionSheet } from '../model/completion_sheet/records';
 
 export interface JobSheetRowProps {
   readonly sheet: SavedCompletionSheet;
@@ -30,6 +30,9 @@ export function JobSheetRow(p: JobSheetRowProps) {
   const { scheme } = useUiTheme();
   const { sheet } = p;
   const testPrefix = `job-sheet:${sheet.id}`;
+  // What the sheet earned the technician, once the office counts it.
+  const counted = sheet.incentive?.status === 'submitted' || sheet.incentive?.status === 'approved';
+  const incentive = counted && (sheet.incentive?.amount ?? 0) > 0 ? sheet.incentive!.amount : null;
   return (
     <View testID={testPrefix} style={[styles.row, { borderTopColor: scheme.outline }]}>
       <View style={styles.fill}>
@@ -50,10 +53,18 @@ export function JobSheetRow(p: JobSheetRowProps) {
           />
           {p.pricesVisible && sheet.grandTotal > 0 ? (
             <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoneyTrimmed(p.currency, sheet.grandTotal)}
+              {formatMoney(sheet.grandTotal, p.currency)}
             </Text>
           ) : null}
         </View>
+        {p.pricesVisible && incentive !== null ? (
+          <Text
+            testID={`${testPrefix}-incentive`}
+            style={[styles.incentive, { color: scheme.onSurfaceVariant }]}
+          >
+            {t('jobs.incentiveBreakdown.earned', { amount: formatMoney(incentive, p.currency) })}
+          </Text>
+        ) : null}
       </View>
       <DocumentRowActions
         testPrefix={testPrefix}
@@ -82,4 +93,5 @@ const styles = StyleSheet.create({
   mono: { fontFamily: 'monospace' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
   amount: { fontSize: 12, fontWeight: '700' },
+  incentive: { fontSize: 12, marginTop: 4 },
 });

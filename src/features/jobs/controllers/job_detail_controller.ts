@@ -7,7 +7,7 @@ import { apiProblemOf, userMessageForError } from '@/core/network';
 
 import type { OutboxAction } from '@/core/offline';
 
-import type { CompletionSheetRequest } from '../completion_sheet/completion_sheet_request';
+import type { CompletionSheetRequest } from '../model/completion_sheet/request';
 import { isJobWithPendingMove, type Job } from '../model/job';
 import { parseCollectionEntry, type CollectionEntry } from '../model/job_collection';
 import { copyJobDetail, type JobDetail } from '../model/job_detail';

@@ -11,7 +11,7 @@ import { t } from '@/core/i18n';
 import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
-} from '../completion_sheet/completion_sheet_request';
+} from '../model/completion_sheet/request';
 import { jobPath } from '../repository/job_detail_read';
 import { fetchCompletionSheetContext, fetchInvoiceContext } from '../repository/job_item_writes';
 import type { JobDetailController, JobDetailSideLoadPort } from './job_detail_controller';

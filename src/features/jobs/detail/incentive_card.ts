@@ -1,18 +1,9 @@
 // One card of the incentive breakdown sheet: what a job earned the technician, by kind.
+import type { InvoiceIncentive, InvoiceIncentiveLine } from '../model/completion_sheet/records';
+
 export type IncentiveCardKind = 'visit' | 'parts';
 
-/** One line of an invoice's incentive: a part or service and what it earned. */
-export interface InvoiceIncentiveLine {
-  readonly description: string;
-  readonly quantity: number;
-  readonly amount: number;
-}
-
-export interface InvoiceIncentive {
-  readonly amount: number;
-  readonly lines: readonly InvoiceIncentiveLine[];
-  readonly commission: number | null;
-}
+export type { InvoiceIncentive, InvoiceIncentiveLine };
 
 export interface IncentiveCard {
   readonly kind: IncentiveCardKind;

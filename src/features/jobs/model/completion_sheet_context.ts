@@ -2,9 +2,22 @@
 // parts, saved sheets, field settings and who signs), and the small template records the sheet's
 // layout is built from: list sections, fields, groups, extra rows and the activeWhen condition.
 import {
+  fieldConfigsByTemplate,
+  parseCompletionSheetEquipment,
+  parseCompletionSheetFieldConfig,
+  parseCompletionSheetMachine,
+  parseInvoiceablePart,
+  parseInvoiceSeries,
+  parseInvoiceTemplate,
   parseSavedCompletionSheet,
+  type CompletionSheetEquipment,
+  type CompletionSheetFieldConfig,
+  type CompletionSheetMachine,
+  type InvoiceablePart,
+  type InvoiceSeries,
+  type InvoiceTemplate,
   type SavedCompletionSheet,
-} from '../completion_sheet/completion_sheet_request';
+} from './completion_sheet/records';
 import { parseCustomerContact, type CustomerContact } from './customers';
 import {
   isJsonObject,
@@ -15,16 +28,14 @@ import {
 } from './json_readers';
 import { textFormOf } from './machine_cover';
 
-/**
- * Records whose readers belong to the sheet and invoice editors. The context keeps them as the
- * back office sent them (each must be an object) until those readers exist.
- */
-export type InvoiceTemplate = JsonObject;
-export type InvoiceSeries = JsonObject;
-export type CompletionSheetMachine = JsonObject;
-export type CompletionSheetEquipment = JsonObject;
-export type InvoiceablePart = JsonObject;
-export type CompletionSheetFieldConfig = JsonObject;
+export type {
+  CompletionSheetEquipment,
+  CompletionSheetFieldConfig,
+  CompletionSheetMachine,
+  InvoiceablePart,
+  InvoiceSeries,
+  InvoiceTemplate,
+};
 
 export interface CompletionSheetSigner {
   readonly customerType: string | null;
@@ -74,8 +85,6 @@ function objects<T>(value: unknown, key: string, read: (o: JsonObject) => T): T[
   });
 }
 
-const same = (o: JsonObject) => o;
-
 export function parseCompletionSheetSigner(obj: JsonObject): CompletionSheetSigner {
   const contacts = obj.contacts;
   if (contacts !== undefined && contacts !== null && !Array.isArray(contacts))
@@ -91,28 +100,56 @@ export function parseCompletionSheetSigner(obj: JsonObject): CompletionSheetSign
 }
 
 export function parseCompletionSheetContext(obj: JsonObject): CompletionSheetContext {
-  const templates = objects(obj.templates, 'templates', same);
+  const templates = objects(obj.templates, 'templates', parseInvoiceTemplate);
   const byTemplate = new Map<string, CompletionSheetFieldConfig[]>();
-  for (const [id, list] of Object.entries(objectOrEmpty(obj, 'completionFieldConfigByTemplate')))
-    byTemplate.set(id, objects(list, `completionFieldConfigByTemplate.${id}`, same));
+  for (const [id, list] of Object.entries(objectOrEmpty(obj, 'completionFieldConfigByTemplate'))) {
+    const [templateId, configs] = fieldConfigsByTemplate(id, list);
+    byTemplate.set(templateId, configs);
+  }
   const reports = new Map<string, string>();
   for (const [key, value] of Object.entries(objectOrEmpty(obj, 'previousReports')))
     reports.set(key, textFormOf(value));
+  // A bad sheet entry is left out; the rest of the job's sheets still show.
+  const sheets = Array.isArray(obj.sheets)
+    ? obj.sheets.filter(isJsonObject).map(parseSavedCompletionSheet)
+    : [];
   return {
-    template: isJsonObject(obj.template) ? obj.template : (templates[0] ?? null),
+    template: isJsonObject(obj.template)
+      ? parseInvoiceTemplate(obj.template)
+      : (templates[0] ?? null),
     templates,
     defaultTemplateId: textOrNone(obj.defaultTemplateId),
-    series: isJsonObject(obj.series) ? obj.series : null,
+    series: isJsonObject(obj.series) ? parseInvoiceSeries(obj.series) : null,
     sourceData: objectOrEmpty(obj, 'sourceData'),
-    product: objectOrEmpty(obj, 'product'),
-    availableEquipment: objects(obj.availableEquipment, 'availableEquipment', same),
+    product: parseCompletionSheetMachine(objectOrEmpty(obj, 'product')),
+    availableEquipment: objects(
+      obj.availableEquipment,
+      'availableEquipment',
+      parseCompletionSheetEquipment,
+    ),
     previousReports: reports,
-    availableParts: objects(obj.availableParts, 'availableParts', same),
-    sheets: objects(obj.sheets, 'sheets', parseSavedCompletionSheet),
-    completionFieldConfig: objects(obj.completionFieldConfig, 'completionFieldConfig', same),
+    availableParts: objects(obj.availableParts, 'availableParts', parseInvoiceablePart),
+    sheets,
+    completionFieldConfig: objects(
+      obj.completionFieldConfig,
+      'completionFieldConfig',
+      parseCompletionSheetFieldConfig,
+    ),
     completionFieldConfigByTemplate: byTemplate,
     signer: parseCompletionSheetSigner(objectOrEmpty(obj, 'signer')),
   };
+}
+
+/** The chosen template's own field rules when it has them, else the general list. */
+export function fieldConfigsForTemplate(
+  context: CompletionSheetContext,
+  templateId: string | null | undefined,
+): readonly CompletionSheetFieldConfig[] {
+  if (templateId) {
+    const own = context.completionFieldConfigByTemplate.get(templateId);
+    if (own) return own;
+  }
+  return context.completionFieldConfig;
 }
 
 // ---- template records ---------------------------------------------------------------------

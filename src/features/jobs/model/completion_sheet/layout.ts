@@ -1,0 +1,421 @@
+// How a template's design becomes the sheet the technician fills. The reading is lenient: absent
+// keys take their defaults, list members of the wrong kind are skipped, and a malformed rating
+// checklist collapses to the empty one so that one bad block never blocks the rest of the sheet.
+import {
+  type CompletionSheetContext,
+  type InvoiceTemplate,
+  parseSheetActiveCondition,
+  parseSheetField,
+  parseSheetItemGroup,
+  parseSheetListSection,
+  type SheetActiveCondition,
+  type SheetField,
+  type SheetFieldOption,
+  type SheetItemGroup,
+  type SheetListSection,
+} from '../completion_sheet_context';
+import { isJsonObject, type JsonObject } from '../json_readers';
+import { textFormOf } from '../machine_cover';
+
+export interface PartsTableExtraRow {
+  readonly key: string;
+  readonly label: string;
+}
+
+export interface CompletionSheetRatingLevels {
+  readonly levels: readonly string[];
+  readonly labels: Readonly<Record<string, string>>;
+  readonly statement: string;
+}
+
+export type CsFollowUpType = 'choices' | 'text' | 'photos';
+
+export interface CompletionSheetFollowUp {
+  readonly type: CsFollowUpType;
+  readonly showFor: readonly string[];
+  readonly key: string | null;
+  readonly label: string;
+  readonly options: readonly SheetFieldOption[];
+  readonly multiple: boolean;
+  readonly required: boolean;
+  readonly requiredMessage: string | null;
+  readonly min: number;
+  readonly photoType: string;
+}
+
+export interface RatingChecklistRow {
+  readonly key: string;
+  readonly label: string;
+  readonly type: string;
+  readonly number: number;
+  readonly standard: string | null;
+  readonly activeWhen: SheetActiveCondition | null;
+  readonly inactiveNote: string | null;
+  readonly followUps: readonly CompletionSheetFollowUp[];
+  readonly photoPageOffFor: readonly string[];
+  readonly reading: string | null;
+  readonly fieldAfter: string | null;
+}
+
+export interface RatingChecklist {
+  readonly title: string;
+  readonly scale: readonly SheetFieldOption[];
+  readonly fillValue: string;
+  readonly rows: readonly RatingChecklistRow[];
+  readonly inactiveValue: string;
+}
+
+export interface CompletionSheetLayout {
+  readonly providerLabel: string;
+  readonly brandName: string;
+  readonly dealerFields: readonly SheetField[];
+  readonly fieldsTitle: string | null;
+  readonly productFields: readonly SheetField[];
+  readonly partsColumns: readonly SheetField[];
+  readonly partsExtraRows: readonly PartsTableExtraRow[];
+  readonly satisfaction: CompletionSheetRatingLevels;
+  readonly checklistTopRow: readonly SheetField[];
+  readonly checklistGroups: readonly SheetItemGroup[];
+  readonly ratingChecklist: RatingChecklist;
+  readonly rowLists: readonly SheetListSection[];
+  readonly machineList: SheetListSection | null;
+  readonly footerNote: string;
+  readonly footerContactLine: string;
+  readonly lineGroupKey: string;
+  /** None: every built-in block may show. */
+  readonly builtInFields: ReadonlySet<string> | null;
+  readonly hiddenFields: ReadonlySet<string>;
+  readonly formOrder: readonly string[];
+  readonly detailsTitle: string | null;
+  readonly builtInLabels: Readonly<Record<string, string>>;
+}
+
+export interface InvoiceLineGroup {
+  readonly key?: unknown;
+  readonly label?: unknown;
+  readonly [other: string]: unknown;
+}
+
+export const DEFAULT_PROVIDER_LABEL = 'AUTHORISED SERVICE PROVIDER M/S';
+
+export const EMPTY_RATING_CHECKLIST: RatingChecklist = {
+  title: '',
+  scale: [],
+  fillValue: '',
+  rows: [],
+  inactiveValue: '',
+};
+
+const DEFAULT_LEVELS = ['excellent', 'good', 'average', 'poor'];
+const DEFAULT_LEVEL_LABELS: Readonly<Record<string, string>> = {
+  excellent: 'Excellent',
+  good: 'Good',
+  average: 'Average',
+  poor: 'Poor',
+};
+const DEFAULT_LINE_GROUPS: readonly InvoiceLineGroup[] = [
+  { key: 'services', label: 'Services' },
+  { key: 'spares', label: 'Spares' },
+];
+
+const asText = textFormOf;
+
+function objectAt(obj: JsonObject, key: string): JsonObject {
+  const value = obj[key];
+  return isJsonObject(value) ? value : {};
+}
+
+function objectsAt(obj: JsonObject, key: string): JsonObject[] {
+  const value = obj[key];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+function trimmedOrNone(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+const isFilledText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+export function parsePartsTableExtraRow(obj: JsonObject): PartsTableExtraRow {
+  return { key: asText(obj.key), label: asText(obj.label) };
+}
+
+export { parseSheetItemGroup };
+
+export function parseRatingLevels(obj: JsonObject): CompletionSheetRatingLevels {
+  const levels = Array.isArray(obj.levels) ? obj.levels.map(asText) : [];
+  const labelsObj = objectAt(obj, 'labels');
+  const labels: Record<string, string> = {};
+  for (const [key, value] of Object.entries(labelsObj)) labels[key] = asText(value);
+  return {
+    levels: levels.length > 0 ? levels : DEFAULT_LEVELS,
+    labels: Object.keys(labels).length > 0 ? labels : DEFAULT_LEVEL_LABELS,
+    statement: asText(obj.statement),
+  };
+}
+
+const FOLLOW_UP_LABELS: Readonly<Record<CsFollowUpType, string>> = {
+  choices: 'Answer',
+  text: 'Reason',
+  photos: 'Photos on this job',
+};
+
+/** One follow-up question, or none when it is malformed; an accepted key joins `usedKeys`. */
+export function parseSheetFollowUp(
+  value: unknown,
+  scaleValues: ReadonlySet<string>,
+  usedKeys: Set<string>,
+): CompletionSheetFollowUp | null {
+  if (!isJsonObject(value)) return null;
+  const type = value.type;
+  if (type !== 'choices' && type !== 'text' && type !== 'photos') return null;
+  if (!Array.isArray(value.showFor)) return null;
+  const showFor: string[] = [];
+  for (const member of value.showFor)
+    if (typeof member === 'string' && scaleValues.has(member) && !showFor.includes(member))
+      showFor.push(member);
+  if (showFor.length === 0) return null;
+  const label = isFilledText(value.label) ? value.label : FOLLOW_UP_LABELS[type];
+  if (type === 'photos') {
+    const min =
+      typeof value.min === 'number' && Number.isInteger(value.min) && value.min >= 1
+        ? value.min
+        : 0;
+    return {
+      type,
+      showFor,
+      key: null,
+      label,
+      options: [],
+      multiple: false,
+      required: false,
+      requiredMessage: null,
+      min,
+      photoType: isFilledText(value.photoType) ? value.photoType : 'after',
+    };
+  }
+  const key = value.key;
+  if (!isFilledText(key) || usedKeys.has(key)) return null;
+  const options: SheetFieldOption[] = [];
+  if (type === 'choices') {
+    for (const option of Array.isArray(value.options) ? value.options : []) {
+      if (!isJsonObject(option) || !isFilledText(option.value)) continue;
+      if (options.some((taken) => taken.value === option.value)) continue;
+      options.push({
+        value: option.value,
+        label: isFilledText(option.label) ? option.label : option.value,
+      });
+    }
+    if (options.length === 0) return null;
+  }
+  usedKeys.add(key);
+  return {
+    type,
+    showFor,
+    key,
+    label,
+    options,
+    multiple: value.multiple === true,
+    required: value.required === true,
+    requiredMessage: isFilledText(value.requiredMessage) ? value.requiredMessage : null,
+    min: 0,
+    photoType: 'after',
+  };
+}
+
+const isAbsentOrText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** The rating checklist; any malformed part gives the empty checklist. */
+export function parseRatingChecklist(value: unknown): RatingChecklist {
+  if (!isJsonObject(value)) return EMPTY_RATING_CHECKLIST;
+  const { title, fillValue, scale, rows } = value;
+  if (!isAbsentOrText(title) || !isAbsentOrText(fillValue)) return EMPTY_RATING_CHECKLIST;
+  if (!Array.isArray(scale) || !Array.isArray(rows)) return EMPTY_RATING_CHECKLIST;
+
+  const pairs: SheetFieldOption[] = [];
+  for (const entry of scale) {
+    if (!isJsonObject(entry)) return EMPTY_RATING_CHECKLIST;
+    if (typeof entry.value !== 'string' || entry.value === '') return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(entry.label)) return EMPTY_RATING_CHECKLIST;
+    const label = typeof entry.label === 'string' && entry.label !== '' ? entry.label : entry.value;
+    pairs.push({ value: entry.value, label });
+  }
+
+  interface RawRow {
+    readonly row: Omit<RatingChecklistRow, 'followUps'>;
+    readonly followUps: unknown;
+  }
+  const raw: RawRow[] = [];
+  const rowKeys = new Set<string>();
+  let keyed = 0;
+  for (const member of rows) {
+    if (!isJsonObject(member)) return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(member.key) || !isAbsentOrText(member.label)) return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(member.type)) return EMPTY_RATING_CHECKLIST;
+    const key = typeof member.key === 'string' ? member.key : '';
+    const label = typeof member.label === 'string' ? member.label : '';
+    if (key !== '') {
+      if (rowKeys.has(key)) return EMPTY_RATING_CHECKLIST;
+      rowKeys.add(key);
+      keyed += 1;
+      raw.push({
+        row: {
+          key,
+          label: label === '' ? key : label,
+          type: '',
+          number: keyed,
+          standard: trimmedOrNone(member.standard),
+          activeWhen: parseSheetActiveCondition(member.activeWhen),
+          inactiveNote: trimmedOrNone(member.inactiveNote),
+          photoPageOffFor: Array.isArray(member.photoPageOffFor)
+            ? member.photoPageOffFor.filter((v): v is string => typeof v === 'string')
+            : [],
+          reading: trimmedOrNone(member.reading),
+          fieldAfter: trimmedOrNone(member.fieldAfter),
+        },
+        followUps: member.followUps,
+      });
+    } else if (label !== '') {
+      raw.push({
+        row: {
+          key: '',
+          label,
+          type: typeof member.type === 'string' ? member.type : '',
+          number: 0,
+          standard: null,
+          activeWhen: null,
+          inactiveNote: null,
+          photoPageOffFor: [],
+          reading: null,
+          fieldAfter: null,
+        },
+        followUps: undefined,
+      });
+    }
+  }
+  if (pairs.length === 0 || keyed === 0) return EMPTY_RATING_CHECKLIST;
+
+  const scaleValues = new Set(pairs.map((pair) => pair.value));
+  const usedKeys = new Set(rowKeys);
+  const parsedRows = raw.map(({ row, followUps }): RatingChecklistRow => {
+    const list: CompletionSheetFollowUp[] = [];
+    if (row.key !== '' && Array.isArray(followUps)) {
+      for (const entry of followUps) {
+        const followUp = parseSheetFollowUp(entry, scaleValues, usedKeys);
+        if (followUp) list.push(followUp);
+      }
+    }
+    return { ...row, followUps: list };
+  });
+  const inactive = value.inactiveValue === undefined ? 'na' : value.inactiveValue;
+  return {
+    title: typeof title === 'string' ? title : '',
+    scale: pairs,
+    fillValue: typeof fillValue === 'string' && scaleValues.has(fillValue) ? fillValue : '',
+    rows: parsedRows,
+    inactiveValue: typeof inactive === 'string' && scaleValues.has(inactive) ? inactive : '',
+  };
+}
+
+function layoutJsonOf(template: InvoiceTemplate | null | undefined): JsonObject {
+  if (!template) return {};
+  const layout = template.layoutJson;
+  return isJsonObject(layout) ? layout : {};
+}
+
+/** The template's line groups, or the default services and spares. */
+export function invoiceLineGroups(template: InvoiceTemplate): readonly InvoiceLineGroup[] {
+  const groups = layoutJsonOf(template).lineGroups;
+  if (Array.isArray(groups) && groups.length > 0) return groups.filter(isJsonObject);
+  return DEFAULT_LINE_GROUPS;
+}
+
+function lineGroupKeyOf(template: InvoiceTemplate | null | undefined): string {
+  if (!template) return 'parts';
+  const first = invoiceLineGroups(template)[0];
+  if (!first || first.key === undefined || first.key === null) return 'parts';
+  return asText(first.key);
+}
+
+function textSet(value: unknown): Set<string> | null {
+  return Array.isArray(value) ? new Set(value.map(asText)) : null;
+}
+
+export function parseCompletionSheetLayout(
+  template: InvoiceTemplate | null | undefined,
+): CompletionSheetLayout {
+  const sheet = objectAt(layoutJsonOf(template), 'completionSheet');
+  const header = objectAt(sheet, 'header');
+  const partsTable = objectAt(sheet, 'partsTable');
+  const checklist = objectAt(sheet, 'checklist');
+  const footer = objectAt(sheet, 'footer');
+  const labels: Record<string, string> = {};
+  const labelsObj = objectAt(sheet, 'builtInLabels');
+  for (const [key, value] of Object.entries(labelsObj))
+    if (typeof value === 'string' && value.trim() !== '') labels[key] = value.trim();
+  const providerLabel = header.providerLabel;
+  return {
+    providerLabel:
+      providerLabel === undefined || providerLabel === null
+        ? DEFAULT_PROVIDER_LABEL
+        : asText(providerLabel),
+    brandName: asText(header.brandName),
+    dealerFields: objectsAt(header, 'dealerFields').map(parseSheetField),
+    fieldsTitle: trimmedOrNone(header.fieldsTitle),
+    productFields: objectsAt(sheet, 'productFields').map(parseSheetField),
+    partsColumns: objectsAt(partsTable, 'columns').map(parseSheetField),
+    partsExtraRows: objectsAt(partsTable, 'extraRows').map(parsePartsTableExtraRow),
+    satisfaction: parseRatingLevels(objectAt(sheet, 'satisfaction')),
+    checklistTopRow: objectsAt(checklist, 'topRow').map(parseSheetField),
+    checklistGroups: objectsAt(checklist, 'groups').map(parseSheetItemGroup),
+    ratingChecklist: parseRatingChecklist(sheet.ratingChecklist),
+    rowLists: objectsAt(sheet, 'rowLists')
+      .filter((section) => asText(section.key) !== '')
+      .map(parseSheetListSection),
+    machineList: isJsonObject(sheet.machineList) ? parseSheetListSection(sheet.machineList) : null,
+    footerNote: asText(footer.note),
+    footerContactLine: asText(footer.contactLine),
+    lineGroupKey: lineGroupKeyOf(template),
+    builtInFields: textSet(sheet.builtInFields),
+    hiddenFields: textSet(sheet.hiddenFields) ?? new Set(),
+    formOrder: Array.isArray(sheet.formOrder)
+      ? sheet.formOrder
+          .filter((v): v is string => typeof v === 'string')
+          .map((v) => v.trim())
+          .filter((v) => v !== '')
+      : [],
+    detailsTitle: trimmedOrNone(sheet.detailsTitle),
+    builtInLabels: labels,
+  };
+}
+
+const templateIdOf = (template: InvoiceTemplate | null): string | null =>
+  template ? textFormOf(template.id).trim() || null : null;
+
+/** The layout of the template chosen in the editor, else the context's own template's. */
+export function layoutForTemplate(
+  context: CompletionSheetContext,
+  templateId: string | null | undefined,
+): CompletionSheetLayout {
+  const own = context.template;
+  if (templateId && templateId !== templateIdOf(own)) {
+    const chosen = context.templates.find((template) => templateIdOf(template) === templateId);
+    if (chosen) return parseCompletionSheetLayout(chosen);
+  }
+  return parseCompletionSheetLayout(own);
+}
+
+/** A company on file without a GST number: every line's GST and cess count as zero. */
+export function isUnregisteredCompany(context: CompletionSheetContext): boolean {
+  const tenant = context.sourceData.tenant;
+  if (!isJsonObject(tenant)) return false;
+  if (!isFilledText(tenant.companyId)) return false;
+  return !isFilledText(tenant.gstNumber);
+}
+
+export const isFieldHidden = (layout: CompletionSheetLayout, key: string) =>
+  layout.hiddenFields.has(key);

@@ -1,0 +1,340 @@
+// One priced line of the completion sheet: the editor's row with its texts as typed, the line the
+// request carries and its JSON, and the row a job part becomes. Without a tax regime the line
+// arithmetic is double arithmetic rounded to 2 decimals at every step, halves away from zero.
+import {
+  currencyFormatFor,
+  lineMoneyToJson,
+  lineTaxText,
+  MoneyInputError,
+  normaliseLineMoney,
+  roundFloatTo,
+  trimDecimals,
+  type LineFormValues,
+  type LineMoney,
+  type LinePricingContext,
+  type TaxJurisdictionPolicy,
+} from '@/core/money';
+
+import { toDoubleOrNull } from '../json_readers';
+import { invoiceablePartLabel, type InvoiceablePart } from './records';
+
+export type CsRateMode = 'inclusive' | 'exclusive';
+export type CsDiscountMode = 'percent' | 'amount';
+
+/** One editable line; every text exactly as typed. Rows are replaced, never changed in place. */
+export interface LineEditorRow {
+  readonly key: string;
+  readonly groupKey: string;
+  readonly sourceType: string;
+  readonly jobPartId?: string;
+  readonly unitSymbol?: string;
+  readonly partCode: string;
+  readonly description: string;
+  readonly quantity: string;
+  readonly rate: string;
+  readonly taxInclusiveRate: string;
+  readonly gstRate: string;
+  readonly cessRate: string;
+  readonly discountPercent: string;
+  readonly discountAmount: string;
+  /** Values of the template's extra parts-table columns, by column key. */
+  readonly extraValues: Readonly<Record<string, string>>;
+  readonly defRec: string;
+  readonly discountMode: CsDiscountMode;
+  readonly rateMode: CsRateMode;
+  readonly expanded: boolean;
+  readonly taxTreatment: string;
+  readonly itemTaxRateNotSet: boolean;
+  readonly itemLabel: string;
+}
+
+/** A line made on the phone, before anything is typed. */
+export function emptyLineRow(key: string, groupKey: string): LineEditorRow {
+  return {
+    key,
+    groupKey,
+    sourceType: 'manual',
+    partCode: '',
+    description: '',
+    quantity: '1',
+    rate: '',
+    taxInclusiveRate: '',
+    gstRate: '0',
+    cessRate: '0',
+    discountPercent: '',
+    discountAmount: '',
+    extraValues: {},
+    defRec: '',
+    discountMode: 'percent',
+    rateMode: 'inclusive',
+    expanded: false,
+    taxTreatment: 'standard',
+    itemTaxRateNotSet: false,
+    itemLabel: '',
+  };
+}
+
+/** One line of the request. */
+export interface CompletionSheetLine {
+  readonly groupKey: string;
+  readonly lineType: string;
+  readonly sourceType: string;
+  readonly jobPartId: string | null;
+  readonly defRec: string | null;
+  readonly dynamicFieldValues: Readonly<Record<string, string>>;
+  readonly quantity: number;
+  readonly unitSymbol: string | null;
+  readonly rate: number;
+  readonly taxInclusiveRate: number | null;
+  readonly discountPercent: number | null;
+  readonly discountAmount: number;
+  readonly gstRate: number;
+  readonly cessRate: number;
+  readonly money: LineMoney | null;
+}
+
+const round2 = (v: number) => roundFloatTo(v, 2);
+
+export function addTaxToRate(rate: number, gst: number, cess: number): number {
+  return round2(rate * ((gst + cess) / 100 + 1));
+}
+
+export function removeTaxFromRate(rate: number, gst: number, cess: number): number {
+  const factor = (gst + cess) / 100 + 1;
+  return factor > 0 ? round2(rate / factor) : round2(rate);
+}
+
+export function discountFromPercent(amount: number, percent: number): number {
+  return round2(Math.min(Math.max((amount * percent) / 100, 0), amount));
+}
+
+/** A whole value without decimals, any other value in its shortest form that reads back equal. */
+export function numberText(value: number): string {
+  if (Number.isInteger(value) && Number.isSafeInteger(value)) return value.toFixed(0);
+  return String(value);
+}
+
+/** A whole value without decimals, else 4 decimals with trailing zeros and point dropped. */
+export function formatDecimalTrimmed(value: number): string {
+  if (Number.isInteger(value)) return value.toFixed(0);
+  return value.toFixed(4).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** An amount with exactly the currency's decimals, rounded half away from zero. */
+export function formatMoneyAmount(amount: number, currencyCode: string | null | undefined): string {
+  const decimals = currencyFormatFor(currencyCode).decimals;
+  const rounded = roundFloatTo(amount, decimals);
+  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
+}
+
+/** The policy's standard rate when it is one of its choices, else the first choice, else "0". */
+export function defaultTaxRateText(policy: TaxJurisdictionPolicy): string {
+  const canonical = (rate: string) => trimDecimals(rate.trim(), 0);
+  const choices = policy.rateChoices.map(canonical);
+  const standard = policy.standardRate === undefined ? null : canonical(policy.standardRate);
+  if (standard !== null && choices.includes(standard)) return standard;
+  return choices[0] ?? '0';
+}
+
+const decimalOf = (text: string): number | null => {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : toDoubleOrNull(trimmed);
+};
+
+/** The line's form values for the exact arithmetic of a tax regime. */
+export function lineFormValuesOf(row: LineEditorRow, taxOff: boolean): LineFormValues {
+  const inclusive = row.rateMode === 'inclusive' && !taxOff;
+  return {
+    quantity: row.quantity,
+    taxRate: taxOff ? '0' : row.gstRate,
+    priceIncludesTax: inclusive,
+    price: inclusive ? row.taxInclusiveRate : row.rate,
+    discountPercent: row.discountMode === 'percent' ? row.discountPercent : null,
+    discountAmount: row.discountMode === 'amount' ? row.discountAmount : null,
+    taxTreatment: row.taxTreatment,
+  };
+}
+
+/** The request's line for an editor row. */
+export function completionLineFromRow(
+  row: LineEditorRow,
+  pricing: LinePricingContext | null,
+  unregistered: boolean,
+): CompletionSheetLine {
+  const code = row.partCode.trim();
+  const description = row.description.trim() || code;
+  const dynamic: Record<string, string> = {};
+  if (code !== '') dynamic.partCode = code;
+  if (description !== '') dynamic.description = description;
+  for (const [key, value] of Object.entries(row.extraValues))
+    if (value.trim() !== '') dynamic[key] = value.trim();
+  const percent = decimalOf(row.discountPercent);
+  let money: LineMoney | null = null;
+  if (pricing) {
+    try {
+      money = normaliseLineMoney(lineFormValuesOf(row, unregistered), pricing);
+    } catch (error) {
+      // The line checks refuse such a line before a request is built; a stray one goes without.
+      if (!(error instanceof MoneyInputError)) throw error;
+    }
+  }
+  return {
+    groupKey: row.groupKey,
+    lineType: row.sourceType === 'job_part' ? 'spare' : 'service',
+    sourceType: row.sourceType,
+    jobPartId: row.jobPartId ?? null,
+    defRec: row.defRec === '' ? null : row.defRec,
+    dynamicFieldValues: dynamic,
+    quantity: decimalOf(row.quantity) ?? 0,
+    unitSymbol: row.unitSymbol ?? null,
+    rate: decimalOf(row.rate) ?? 0,
+    taxInclusiveRate: decimalOf(row.taxInclusiveRate),
+    discountPercent:
+      row.discountMode === 'percent' && percent !== null && percent > 0 ? percent : null,
+    discountAmount: row.discountMode === 'amount' ? (decimalOf(row.discountAmount) ?? 0) : 0,
+    gstRate: unregistered ? 0 : (decimalOf(row.gstRate) ?? 0),
+    cessRate: unregistered ? 0 : (decimalOf(row.cessRate) ?? 0),
+    money,
+  };
+}
+
+/** The line as JSON, keys in the order the back office reads them. */
+export function completionSheetLineToJson(
+  line: CompletionSheetLine,
+  sortOrder: number,
+  currencyCode?: string | null,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    groupKey: line.groupKey,
+    lineType: line.lineType,
+    sourceType: line.sourceType,
+  };
+  if (line.jobPartId !== null) json.jobPartId = line.jobPartId;
+  if (line.defRec !== null) json.defRec = line.defRec;
+  if (Object.keys(line.dynamicFieldValues).length > 0)
+    json.dynamicFieldValues = { ...line.dynamicFieldValues };
+  const unit = line.unitSymbol !== null && line.unitSymbol !== '' ? line.unitSymbol : null;
+  if (line.money === null) {
+    json.quantity = formatDecimalTrimmed(line.quantity);
+    if (unit !== null) json.unitSymbol = unit;
+    json.rate = formatMoneyAmount(line.rate, currencyCode);
+    if (line.taxInclusiveRate !== null)
+      json.taxInclusiveRate = formatMoneyAmount(line.taxInclusiveRate, currencyCode);
+    if (line.discountPercent !== null)
+      json.discountPercent = formatDecimalTrimmed(line.discountPercent);
+    else if (line.discountAmount > 0)
+      json.discountAmount = formatMoneyAmount(line.discountAmount, currencyCode);
+    json.gstRate = formatDecimalTrimmed(line.gstRate);
+    json.cessRate = formatDecimalTrimmed(line.cessRate);
+  } else {
+    if (unit !== null) json.unitSymbol = unit;
+    Object.assign(json, lineMoneyToJson(line.money));
+  }
+  json.sortOrder = sortOrder;
+  return json;
+}
+
+const atLeastZero = (value: number | null | undefined): number | null =>
+  value !== null && value !== undefined && value >= 0 ? value : null;
+
+function attributeNumber(part: InvoiceablePart, snake: string, camel: string): number | null {
+  return (
+    atLeastZero(toDoubleOrNull(part.attributes[snake])) ??
+    atLeastZero(toDoubleOrNull(part.attributes[camel]))
+  );
+}
+
+/** The part's GST rate; none only for an item without a rate on file. */
+export function gstRateOfPart(part: InvoiceablePart, fallback: number | null): number | null {
+  if (part.itemTaxRateNotSet) return part.gstRate;
+  return atLeastZero(part.gstRate) ?? attributeNumber(part, 'gst_rate', 'gstRate') ?? fallback;
+}
+
+export function cessRateOfPart(part: InvoiceablePart, fallback: number): number {
+  return atLeastZero(part.cessRate) ?? attributeNumber(part, 'cess_rate', 'cessRate') ?? fallback;
+}
+
+export interface LineRowFromPartArgs {
+  readonly part: InvoiceablePart;
+  readonly pricing: LinePricingContext | null;
+  readonly defRecPreset: string;
+  readonly groupKey: string;
+  readonly key: string;
+  readonly unregistered: boolean;
+}
+
+/** The editor row a job part becomes, priced from its selling price. */
+export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEditorRow {
+  const { part, pricing, unregistered } = args;
+  const gst = unregistered ? 0 : gstRateOfPart(part, 0);
+  const cess = unregistered ? 0 : cessRateOfPart(part, 0);
+  let inclusive = part.sellingPrice;
+  let exclusive: number | null;
+  if (unregistered) {
+    exclusive = part.sellingPrice ?? part.taxExclusiveSellingPrice;
+    inclusive = exclusive;
+  } else if (part.taxExclusiveSellingPrice !== null) {
+    exclusive = part.taxExclusiveSellingPrice;
+  } else if (part.sellingPrice !== null && gst !== null) {
+    exclusive = round2(part.sellingPrice / (1 + (gst + cess) / 100));
+  } else {
+    exclusive = null;
+  }
+  const quantity = part.availableQuantity > 0 ? part.availableQuantity : 1;
+  let rateText: string;
+  let inclusiveText: string;
+  if (!pricing) {
+    rateText = exclusive === null ? '' : exclusive.toFixed(2);
+    inclusiveText = inclusive === null ? '' : numberText(inclusive);
+  } else {
+    const moneyForm = (value: number) =>
+      trimDecimals(value.toFixed(pricing.money.precision.decimals), 0);
+    inclusiveText = inclusive === null ? '' : moneyForm(inclusive);
+    const known = unregistered ? exclusive : part.taxExclusiveSellingPrice;
+    if (known !== null) rateText = moneyForm(known);
+    else if (gst === null) rateText = '';
+    else
+      rateText = lineTaxText(
+        pricing,
+        inclusiveText,
+        true,
+        numberText(gst),
+        'standard',
+        unregistered,
+      );
+  }
+  const base = emptyLineRow(args.key, args.groupKey);
+  const withDiscount: Partial<LineEditorRow> =
+    part.defaultDiscountPercent !== null
+      ? { discountMode: 'percent', discountPercent: numberText(part.defaultDiscountPercent) }
+      : part.defaultDiscountAmount !== null
+        ? {
+            discountMode: 'amount',
+            discountAmount: numberText(part.defaultDiscountAmount * quantity),
+          }
+        : {};
+  return {
+    ...base,
+    sourceType: 'job_part',
+    ...(part.jobPartId !== null ? { jobPartId: part.jobPartId } : {}),
+    ...(part.unitSymbol !== null ? { unitSymbol: part.unitSymbol } : {}),
+    partCode: part.sku ?? '',
+    description: part.invoiceDescription ?? part.itemName ?? part.sku ?? 'Part',
+    quantity: numberText(quantity),
+    rate: rateText,
+    taxInclusiveRate: inclusiveText,
+    gstRate: gst === null ? '' : numberText(gst),
+    cessRate: numberText(cess),
+    itemTaxRateNotSet: part.itemTaxRateNotSet,
+    itemLabel: invoiceablePartLabel(part),
+    defRec: args.defRecPreset,
+    ...withDiscount,
+  };
+}
+
+/** Whether a row carries anything worth sending. */
+export function lineHasContent(row: LineEditorRow): boolean {
+  if (row.partCode.trim() !== '' || row.description.trim() !== '') return true;
+  if ((decimalOf(row.rate) ?? 0) > 0) return true;
+  return Object.values(row.extraValues).some((value) => value.trim() !== '');
+}
