@@ -13,6 +13,7 @@ import { uploadedFileUrl } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
+import { emptyCompletionSheetRequest } from '../model/completion_sheet/request';
 import { isJobWithPendingMove } from '../model/job';
 import { MoveLocationReader } from '../repository/move_location';
 import { pendingStatusMovesByJob } from '../repository/pending_moves';
@@ -196,9 +197,7 @@ describe('side loads', () => {
   test('the completion-sheet preview is written under its name and opened, one at a time', async () => {
     const { controller, opened, files } = detailRig();
     await controller.loadJobDetail();
-    const request = { templateId: 'tpl-1', lines: [] } as unknown as Parameters<
-      JobDetailController['previewCompletionSheet']
-    >[0];
+    const request = emptyCompletionSheetRequest('tpl-1');
     const [first, second] = await Promise.all([
       controller.previewCompletionSheet(request),
       controller.previewCompletionSheet(request),
