@@ -36,6 +36,7 @@ export {
   trimDecimals,
 } from './line_amounts';
 export type { DocumentTotals, LineAmounts } from './line_amounts';
+export { gstStateCodeForName, gstStateCodeOrNull, gstStateNameFor } from './gst_states';
 export { MoneyOwnerChangedError, MoneyStorageError } from './money_errors';
 export {
   isMoneyOperationExpired,

@@ -10,7 +10,6 @@ import {
   roundFloatTo,
   type DocumentTotals,
   type JsonObject,
-  type LinePricingContext,
   type MoneyWriteState,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
@@ -162,26 +161,18 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
   }
 }
 
-/** The line editor's rows as kept with the write, so a reopened sheet refills them exactly as typed. */
-export function completionSheetEditorDraft(
-  rows: readonly LineEditorRow[],
-  pricing: LinePricingContext | null = null,
-  unregistered = false,
-): JsonObject {
+/**
+ * The line editor's rows as kept with the write, so a reopened sheet refills them exactly as
+ * typed: each line as sent (priced without a regime, sort order 0) beside its raw inputs.
+ */
+export function completionSheetEditorDraft(rows: readonly LineEditorRow[]): JsonObject {
   return {
-    _editorLines: rows.map((row, index) => ({
-      ...(completionSheetLineToJson(
-        completionLineFromRow(row, pricing, unregistered),
-        index + 1,
-      ) as JsonObject),
+    _editorLines: rows.map((row) => ({
+      ...(completionSheetLineToJson(completionLineFromRow(row, null, false), 0) as JsonObject),
       _controls: {
-        partCode: row.partCode,
-        description: row.description,
         quantity: row.quantity,
         rate: row.rate,
         taxInclusiveRate: row.taxInclusiveRate,
-        gstRate: row.gstRate,
-        cessRate: row.cessRate,
         discountPercent: row.discountPercent,
         discountAmount: row.discountAmount,
         rateMode: row.rateMode,

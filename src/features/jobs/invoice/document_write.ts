@@ -1,6 +1,7 @@
 // A customer document (completion sheet or tax invoice) is created as a money write: kept in the
 // journal before it is sent, replayed with its key, and asked to be issued in the same request.
 import {
+  currentTaxPolicy,
   moneyErrorCodeOf,
   moneyInputDecimals,
   moneyRequest,
@@ -13,6 +14,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
+import { moneyContractVersionFor } from '../model/completion_sheet/totals';
 import type { JobsApiLike } from '../model/work_log_provider';
 import { roundCollectionSplits } from '../repository/collection_splits';
 
@@ -26,6 +28,15 @@ export function documentCreatePath(jobId: string, completion: boolean, quick = f
   const id = encodeURIComponent(jobId);
   if (completion) return `/jobs/${id}/completion-sheets`;
   return quick ? `/jobs/${id}/invoices/quick` : `/jobs/${id}/invoices`;
+}
+
+/**
+ * The money contract a document write declares: for the quick invoice, whenever the currency
+ * needs the server's tax regime; for sheets and invoices, only once that regime is loaded.
+ */
+function moneyContractOf(currency: string, quick: boolean): number | null {
+  if (quick) return moneyInputDecimals(currency) ?? null;
+  return moneyContractVersionFor(currency, currentTaxPolicy());
 }
 
 export function submitDocumentWrite(
@@ -44,10 +55,16 @@ export function submitDocumentWrite(
     path,
     body: roundCollectionSplits(body, options.currency ?? 'INR'),
     query: quick ? undefined : { issue: true },
-    moneyContract: moneyInputDecimals(options.currency ?? 'INR'),
+    moneyContract: moneyContractOf(options.currency ?? 'INR', quick) ?? undefined,
   });
-  // "_document" tells a reopened screen that the kept write may still need its issue step.
-  const keptDraft: JsonObject = { ...draft, _document: true, _jobId: jobId };
+  // "_document" tells a reopened screen that the kept write may still need its issue step; a
+  // quick invoice is issued as it is made, so it has none.
+  const keptDraft: JsonObject = {
+    ...draft,
+    _document: !quick,
+    variant: completion ? 'completion' : quick ? 'quick' : 'invoice',
+    _jobId: jobId,
+  };
   return submitMoneyWrite(
     state,
     undefined,

@@ -2,16 +2,19 @@
 // invoice request, and the line amounts of manual and part lines, exact under the tenant's tax
 // policy when it is known and a plain estimate when it is not.
 import {
-  computeLineAmounts,
   MoneyInputError,
   normaliseLineMoney,
-  parseLineMoneyInput,
-  toLineAmounts,
   type LineAmounts,
   type LineFormValues,
   type LineMoney,
   type LinePricingContext,
 } from '@/core/money';
+
+import {
+  lineAmountsWithoutRegime,
+  regimeLineAmounts,
+  zeroLineAmounts,
+} from '../model/completion_sheet/line_row';
 
 export type DiscountMode = 'percent' | 'amount';
 export type RateMode = 'inclusive' | 'exclusive';
@@ -103,27 +106,15 @@ export function manualLineDraft(
   };
 }
 
-export const zeroLineAmounts: LineAmounts = Object.freeze({
-  gross: 0,
-  discount: 0,
-  taxable: 0,
-  cgst: 0,
-  sgst: 0,
-  igst: 0,
-  cess: 0,
-  tax: 0,
-  total: 0,
-});
+export { zeroLineAmounts };
 
-export function lineAmountsOf(values: LineFormValues, context: LinePricingContext): LineAmounts {
-  return toLineAmounts(computeLineAmounts(parseLineMoneyInput(values, context), context.money));
-}
+export const lineAmountsOf = regimeLineAmounts;
 
 /** A line as typed, for the amounts shown before the tenant's tax policy is known. */
 export interface PlainLineInput {
   readonly quantity: number;
   readonly rate: number;
-  /** Set in inclusive mode: the price with tax, from which the rate is taken back out. */
+  /** Set in inclusive mode: the price with tax the technician typed. */
   readonly taxInclusiveRate: number | null;
   readonly gstRate: number;
   readonly cessRate: number;
@@ -131,36 +122,13 @@ export interface PlainLineInput {
   readonly discountAmount: number | null;
 }
 
-const cents = (x: number) => Math.round((x + Number.EPSILON * Math.sign(x)) * 100) / 100;
-
-/** Amounts without a tax regime: GST split in halves, or all IGST between states; cess apart. */
+/** Amounts without a tax regime: the sheet's own arithmetic, all IGST between states. */
 export function invoiceLineAmounts(input: PlainLineInput, interstate: boolean): LineAmounts {
-  const taxShare = (input.gstRate + input.cessRate) / 100;
-  const unit =
-    input.taxInclusiveRate !== null ? input.taxInclusiveRate / (1 + taxShare) : input.rate;
-  const gross = cents(input.quantity * unit);
-  const wanted =
-    input.discountPercent !== null
-      ? (gross * input.discountPercent) / 100
-      : (input.discountAmount ?? 0);
-  const discount = cents(Math.min(Math.max(wanted, 0), gross));
-  const taxable = cents(gross - discount);
-  const gst = cents((taxable * input.gstRate) / 100);
-  const cess = cents((taxable * input.cessRate) / 100);
-  const cgst = interstate ? 0 : cents(gst / 2);
-  const sgst = interstate ? 0 : cents(gst - cgst);
-  const tax = cents(gst + cess);
-  return {
-    gross,
-    discount,
-    taxable,
-    cgst,
-    sgst,
-    igst: interstate ? gst : 0,
-    cess,
-    tax,
-    total: cents(taxable + tax),
-  };
+  return lineAmountsWithoutRegime({
+    ...input,
+    interstate,
+    discountAmount: input.discountAmount ?? 0,
+  });
 }
 
 function plainManualInput(line: InvoiceManualLine, suppressesTax: boolean): PlainLineInput {

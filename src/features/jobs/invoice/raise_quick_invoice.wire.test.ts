@@ -146,6 +146,13 @@ describe('raising the quick invoice against the office', () => {
     const first = await raise(controller, total);
     expect(first.notice).toMatchObject({ unknownOutcome: true });
     expect(first.notice?.retry).toBeDefined();
+    // Kept as a quick invoice: no issue step waits on it, so a restore never reopens it.
+    const kept = await money.coordinator.loadMoneyOperation(
+      quickInvoiceScope('job-1'),
+      money.coordinator.owner,
+    );
+    expect(kept?.draft).toMatchObject({ _document: false, variant: 'quick' });
+    expect(kept?.request.query).toBe('{}');
     const again = await first.notice?.retry?.();
     expect(again).toBeNull();
     expect(first.issued).toHaveLength(1);

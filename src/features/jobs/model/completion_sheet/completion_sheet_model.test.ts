@@ -13,7 +13,11 @@ import {
   defaultTaxRateText,
   discountFromPercent,
   emptyLineRow,
+  formatDecimalTrimmed,
+  formatRegimeMoney,
+  lineAmountsWithoutRegime,
   lineRowFromInvoiceablePart,
+  lineTotals,
   numberText,
   removeTaxFromRate,
 } from './line_row';
@@ -496,5 +500,87 @@ describe('rate helpers', () => {
     expect(defaultTaxRateText({ ...policy } as never)).toBe('5');
     expect(defaultTaxRateText({ ...policy, standardRate: '12.00' } as never)).toBe('12');
     expect(defaultTaxRateText({ ...policy, rateChoices: [] } as never)).toBe('0');
+  });
+});
+
+describe('line arithmetic without a tax regime', () => {
+  const plain = {
+    taxInclusiveRate: null,
+    interstate: false,
+    cessRate: 0,
+    gstRate: 18,
+    quantity: 2,
+    rate: 100,
+    discountPercent: null,
+    discountAmount: 0,
+  };
+  const pick = (a: ReturnType<typeof lineAmountsWithoutRegime>) =>
+    [a.taxable, a.discount, a.cgst, a.sgst, a.igst, a.cess, a.tax, a.total] as const;
+
+  test.each([
+    ['exclusive, intrastate', {}, [200, 0, 18, 18, 0, 0, 36, 236]],
+    ['exclusive, interstate', { interstate: true }, [200, 0, 0, 0, 36, 0, 36, 236]],
+    ['exclusive with cess 12', { cessRate: 12 }, [200, 0, 18, 18, 0, 24, 60, 260]],
+    [
+      'inclusive 118 with 10 %',
+      { quantity: 1, taxInclusiveRate: 118, discountPercent: 10 },
+      [90, 10, 8.1, 8.1, 0, 0, 16.2, 106.2],
+    ],
+    [
+      'inclusive 130 with cess 12 and 10 %',
+      { quantity: 1, taxInclusiveRate: 130, cessRate: 12, discountPercent: 10 },
+      [90, 10, 8.1, 8.1, 0, 10.8, 27, 117],
+    ],
+    ['a discount above the gross is clamped', { discountAmount: 500 }, [0, 200, 0, 0, 0, 0, 0, 0]],
+    ['a negative percent counts as none', { discountPercent: -5 }, [200, 0, 18, 18, 0, 0, 36, 236]],
+    [
+      'an inclusive rate of 0 is exclusive',
+      { taxInclusiveRate: 0 },
+      [200, 0, 18, 18, 0, 0, 36, 236],
+    ],
+  ])('%s', (_name, changes, expected) => {
+    expect(pick(lineAmountsWithoutRegime({ ...plain, ...changes }))).toEqual(expected);
+  });
+
+  test.each([
+    // An odd paisa goes to CGST, also where binary floating point would send it to SGST.
+    [1.61, 18, 0.15, 0.14],
+    [90.28, 18, 8.13, 8.12],
+    [0.805, 18, 0.08, 0.07],
+  ])('taxable %s at %s %% splits into CGST %s and SGST %s', (rate, gst, cgst, sgst) => {
+    const a = lineAmountsWithoutRegime({ ...plain, quantity: 1, rate, gstRate: gst });
+    expect([a.cgst, a.sgst]).toEqual([cgst, sgst]);
+  });
+
+  test('halves round away from zero: 1.005 is 1.01', () => {
+    expect(lineAmountsWithoutRegime({ ...plain, quantity: 1, rate: 1.005, gstRate: 0 }).gross).toBe(
+      1.01,
+    );
+  });
+
+  test('tax off with an inclusive rate charges the rate itself', () => {
+    const row = {
+      ...emptyLineRow('line-0', 'services'),
+      rate: '100',
+      taxInclusiveRate: '118',
+      gstRate: '18',
+      quantity: '2',
+    };
+    expect(lineTotals(row, true, null)).toMatchObject({ cgst: 0, sgst: 0, tax: 0, total: 200 });
+  });
+
+  test('an item without a tax rate shows zero until a treatment or rate applies', () => {
+    const row = { ...emptyLineRow('line-0', 'services'), rate: '100', itemTaxRateNotSet: true };
+    expect(lineTotals(row, false, null).total).toBe(0);
+  });
+
+  test('number and money texts', () => {
+    expect(formatDecimalTrimmed(0.33333)).toBe('0.3333');
+    expect(formatDecimalTrimmed(1.00004)).toBe('1');
+    const pricing = {
+      money: { precision: { decimals: 2, priceScale: 6 } },
+    } as never;
+    expect(formatRegimeMoney(pricing, 84.7457627)).toBe('84.745763');
+    expect(formatRegimeMoney(pricing, 118)).toBe('118.00');
   });
 });

@@ -1,14 +1,19 @@
 // One priced line of the completion sheet: the editor's row with its texts as typed, the line the
 // request carries and its JSON, and the row a job part becomes. Without a tax regime the line
 // arithmetic is double arithmetic rounded to 2 decimals at every step, halves away from zero.
+import { needsLoadedTaxRegime } from '@/core/format';
 import {
+  computeLineAmounts,
   currencyFormatFor,
   lineMoneyToJson,
   lineTaxText,
   MoneyInputError,
   normaliseLineMoney,
+  parseLineMoneyInput,
   roundFloatTo,
+  toLineAmounts,
   trimDecimals,
+  type LineAmounts,
   type LineFormValues,
   type LineMoney,
   type LinePricingContext,
@@ -24,7 +29,7 @@ export type CsDiscountMode = 'percent' | 'amount';
 /** One editable line; every text exactly as typed. Rows are replaced, never changed in place. */
 export interface LineEditorRow {
   readonly key: string;
-  readonly groupKey: string;
+  readonly groupKey: string | null;
   readonly sourceType: string;
   readonly jobPartId?: string;
   readonly unitSymbol?: string;
@@ -49,7 +54,7 @@ export interface LineEditorRow {
 }
 
 /** A line made on the phone, before anything is typed. */
-export function emptyLineRow(key: string, groupKey: string): LineEditorRow {
+export function emptyLineRow(key: string, groupKey: string | null): LineEditorRow {
   return {
     key,
     groupKey,
@@ -76,7 +81,7 @@ export function emptyLineRow(key: string, groupKey: string): LineEditorRow {
 
 /** One line of the request. */
 export interface CompletionSheetLine {
-  readonly groupKey: string;
+  readonly groupKey: string | null;
   readonly lineType: string;
   readonly sourceType: string;
   readonly jobPartId: string | null;
@@ -127,6 +132,12 @@ export function formatMoneyAmount(amount: number, currencyCode: string | null | 
   return (Object.is(rounded, -0) ? 0 : rounded).toFixed(decimals);
 }
 
+/** The amount at the context's rate decimals, trailing zeros trimmed down to its amount decimals. */
+export function formatRegimeMoney(pricing: LinePricingContext, amount: number): string {
+  const { decimals, priceScale } = pricing.money.precision;
+  return trimDecimals(roundFloatTo(amount, priceScale).toFixed(priceScale), decimals);
+}
+
 /** The policy's standard rate when it is one of its choices, else the first choice, else "0". */
 export function defaultTaxRateText(policy: TaxJurisdictionPolicy): string {
   const canonical = (rate: string) => trimDecimals(rate.trim(), 0);
@@ -155,29 +166,175 @@ export function lineFormValuesOf(row: LineEditorRow, taxOff: boolean): LineFormV
   };
 }
 
-/** The request's line for an editor row. */
+/** The trimmed text as a number; 0 when empty or not a number. */
+export function textToDoubleOrZero(text: string): number {
+  return decimalOf(text) ?? 0;
+}
+
+/** The typed inclusive rate in inclusive mode (the rate itself when tax is off), else none. */
+export function rowTaxInclusiveRate(row: LineEditorRow, taxOff: boolean): number | null {
+  if (row.rateMode !== 'inclusive') return null;
+  const inclusive = decimalOf(row.taxInclusiveRate);
+  if (inclusive === null) return null;
+  return taxOff ? textToDoubleOrZero(row.rate) : inclusive;
+}
+
+/** An item without a tax rate on file needs one unless a non-standard treatment applies. */
+export function rowTaxRateMissing(row: LineEditorRow, pricing: LinePricingContext | null): boolean {
+  if (!row.itemTaxRateNotSet) return false;
+  return pricing === null || row.taxTreatment === '' || row.taxTreatment === 'standard';
+}
+
+/** The currency's tax regime must be loaded and is not: no line can be priced. */
+export function taxRegimeMissing(
+  currencyCode: string | null | undefined,
+  policy: TaxJurisdictionPolicy | null | undefined,
+): boolean {
+  return needsLoadedTaxRegime(currencyCode) && !policy;
+}
+
+export const zeroLineAmounts: LineAmounts = Object.freeze({
+  gross: 0,
+  discount: 0,
+  taxable: 0,
+  cgst: 0,
+  sgst: 0,
+  igst: 0,
+  cess: 0,
+  tax: 0,
+  total: 0,
+});
+
+export interface PlainLineInput {
+  /** The price with tax in inclusive mode; none (or not above 0) prices the line exclusive. */
+  readonly taxInclusiveRate: number | null;
+  readonly interstate: boolean;
+  readonly cessRate: number;
+  readonly gstRate: number;
+  readonly quantity: number;
+  readonly rate: number;
+  readonly discountPercent: number | null;
+  readonly discountAmount: number;
+}
+
+/**
+ * A line's amounts without a tax regime, every step rounded to 2 decimals with halves away from
+ * zero (through the nudged rounding, so 1.005 gives 1.01); an odd paisa of GST goes to CGST.
+ */
+export function lineAmountsWithoutRegime(input: PlainLineInput): LineAmounts {
+  const { cessRate: c, gstRate: g, quantity: q, rate: r } = input;
+  const P = input.discountPercent;
+  const A = input.discountAmount;
+  const gross = round2(r * q);
+  let discount =
+    P !== null
+      ? round2(Math.min(Math.max((gross * P) / 100, 0), gross))
+      : round2(Math.min(Math.max(A, 0), gross));
+  const I = input.taxInclusiveRate;
+  const inclusive = I !== null && I > 0;
+  const hasDiscount = P !== null ? P > 0 : A > 0;
+  let taxable: number;
+  let gst: number;
+  let cess: number;
+  let fixedTotal: number | null = null;
+  if (inclusive && hasDiscount) {
+    const inclusiveGross = round2(I * q);
+    const discounted =
+      P !== null
+        ? round2(Math.max(inclusiveGross * (1 - P / 100), 0))
+        : round2(Math.max(inclusiveGross - A, 0));
+    const divisor = 1 + (g + c) / 100;
+    taxable = divisor > 0 ? round2(discounted / divisor) : round2(discounted);
+    discount = round2(Math.max(gross - taxable, 0));
+    const lineTax = round2(Math.max(discounted - taxable, 0));
+    cess = round2((taxable * c) / 100);
+    gst = round2(Math.max(lineTax - cess, 0));
+    fixedTotal = discounted;
+  } else if (inclusive) {
+    const inclusiveGross = round2(I * q);
+    taxable = round2(Math.max(gross - discount, 0));
+    const lineTax = round2(Math.max(inclusiveGross - taxable, 0));
+    cess = round2((taxable * c) / 100);
+    gst = round2(Math.max(lineTax - cess, 0));
+    fixedTotal = inclusiveGross;
+  } else {
+    taxable = round2(Math.max(gross - discount, 0));
+    gst = round2((taxable * g) / 100);
+    cess = round2((taxable * c) / 100);
+  }
+  const cgst = input.interstate ? 0 : round2(gst / 2);
+  const sgst = input.interstate ? 0 : round2(gst - cgst);
+  const igst = input.interstate ? gst : 0;
+  const tax = round2(cgst + sgst + igst + cess);
+  return {
+    gross,
+    discount,
+    taxable,
+    cgst,
+    sgst,
+    igst,
+    cess,
+    tax,
+    total: fixedTotal ?? round2(taxable + tax),
+  };
+}
+
+/** The row's amounts without a tax regime; a completion sheet line is never interstate. */
+export function lineAmountsFromRow(row: LineEditorRow, taxOff: boolean): LineAmounts {
+  return lineAmountsWithoutRegime({
+    taxInclusiveRate: rowTaxInclusiveRate(row, taxOff),
+    interstate: false,
+    cessRate: taxOff ? 0 : textToDoubleOrZero(row.cessRate),
+    gstRate: taxOff ? 0 : textToDoubleOrZero(row.gstRate),
+    quantity: textToDoubleOrZero(row.quantity),
+    rate: textToDoubleOrZero(row.rate),
+    discountPercent:
+      row.discountMode === 'percent' ? textToDoubleOrZero(row.discountPercent) : null,
+    discountAmount: row.discountMode === 'amount' ? textToDoubleOrZero(row.discountAmount) : 0,
+  });
+}
+
+/** The exact amounts of the tax policy; the tax parts stay 0, the total tax carries them. */
+export function regimeLineAmounts(
+  values: LineFormValues,
+  pricing: LinePricingContext,
+): LineAmounts {
+  return toLineAmounts(computeLineAmounts(parseLineMoneyInput(values, pricing), pricing.money));
+}
+
+/** The amounts a line card and the totals show: zero for a line that cannot be priced yet. */
+export function lineTotals(
+  row: LineEditorRow,
+  taxOff: boolean,
+  pricing: LinePricingContext | null,
+): LineAmounts {
+  if (rowTaxRateMissing(row, pricing)) return zeroLineAmounts;
+  if (!pricing) return lineAmountsFromRow(row, taxOff);
+  try {
+    return regimeLineAmounts(lineFormValuesOf(row, taxOff), pricing);
+  } catch (error) {
+    // The save names the refusal; until then the card shows nothing owed.
+    if (error instanceof MoneyInputError) return zeroLineAmounts;
+    throw error;
+  }
+}
+
+/** The request's line for an editor row; a line the tax policy refuses throws its error. */
 export function completionLineFromRow(
   row: LineEditorRow,
   pricing: LinePricingContext | null,
-  unregistered: boolean,
+  taxOff: boolean,
 ): CompletionSheetLine {
   const code = row.partCode.trim();
   const description = row.description.trim() || code;
   const dynamic: Record<string, string> = {};
   if (code !== '') dynamic.partCode = code;
-  if (description !== '') dynamic.description = description;
+  dynamic.description = description;
   for (const [key, value] of Object.entries(row.extraValues))
     if (value.trim() !== '') dynamic[key] = value.trim();
-  const percent = decimalOf(row.discountPercent);
-  let money: LineMoney | null = null;
-  if (pricing) {
-    try {
-      money = normaliseLineMoney(lineFormValuesOf(row, unregistered), pricing);
-    } catch (error) {
-      // The line checks refuse such a line before a request is built; a stray one goes without.
-      if (!(error instanceof MoneyInputError)) throw error;
-    }
-  }
+  // A line with neither code nor description sends no field values at all.
+  if (dynamic.description === '') delete dynamic.description;
+  const percent = textToDoubleOrZero(row.discountPercent);
   return {
     groupKey: row.groupKey,
     lineType: row.sourceType === 'job_part' ? 'spare' : 'service',
@@ -185,16 +342,15 @@ export function completionLineFromRow(
     jobPartId: row.jobPartId ?? null,
     defRec: row.defRec === '' ? null : row.defRec,
     dynamicFieldValues: dynamic,
-    quantity: decimalOf(row.quantity) ?? 0,
+    quantity: textToDoubleOrZero(row.quantity),
     unitSymbol: row.unitSymbol ?? null,
-    rate: decimalOf(row.rate) ?? 0,
-    taxInclusiveRate: decimalOf(row.taxInclusiveRate),
-    discountPercent:
-      row.discountMode === 'percent' && percent !== null && percent > 0 ? percent : null,
-    discountAmount: row.discountMode === 'amount' ? (decimalOf(row.discountAmount) ?? 0) : 0,
-    gstRate: unregistered ? 0 : (decimalOf(row.gstRate) ?? 0),
-    cessRate: unregistered ? 0 : (decimalOf(row.cessRate) ?? 0),
-    money,
+    rate: textToDoubleOrZero(row.rate),
+    taxInclusiveRate: rowTaxInclusiveRate(row, taxOff),
+    discountPercent: row.discountMode === 'percent' && percent > 0 ? percent : null,
+    discountAmount: row.discountMode === 'amount' ? textToDoubleOrZero(row.discountAmount) : 0,
+    gstRate: taxOff ? 0 : textToDoubleOrZero(row.gstRate),
+    cessRate: taxOff ? 0 : textToDoubleOrZero(row.cessRate),
+    money: pricing ? normaliseLineMoney(lineFormValuesOf(row, taxOff), pricing) : null,
   };
 }
 
@@ -205,6 +361,7 @@ export function completionSheetLineToJson(
   currencyCode?: string | null,
 ): Record<string, unknown> {
   const json: Record<string, unknown> = {
+    // Written even when the row has no group: the back office reads null as the default group.
     groupKey: line.groupKey,
     lineType: line.lineType,
     sourceType: line.sourceType,
@@ -287,8 +444,7 @@ export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEdito
     rateText = exclusive === null ? '' : exclusive.toFixed(2);
     inclusiveText = inclusive === null ? '' : numberText(inclusive);
   } else {
-    const moneyForm = (value: number) =>
-      trimDecimals(value.toFixed(pricing.money.precision.decimals), 0);
+    const moneyForm = (value: number) => formatRegimeMoney(pricing, value);
     inclusiveText = inclusive === null ? '' : moneyForm(inclusive);
     const known = unregistered ? exclusive : part.taxExclusiveSellingPrice;
     if (known !== null) rateText = moneyForm(known);

@@ -10,25 +10,43 @@ import {
   type JsonObject,
 } from '../json_readers';
 import { textFormOf } from '../machine_cover';
+import {
+  expectType,
+  jsonMapOrEmpty,
+  objectList,
+  requiredText,
+  textOrNull,
+  toIntOr,
+} from '../invoice/json_reading';
 
-/** A template of the completion sheet (or invoice): its layout is read by the sheet's layout. */
+/** One dynamic field of a template. */
+export interface InvoiceFieldDefinition {
+  readonly id: string;
+  readonly scope: string;
+  readonly key: string;
+  readonly label: string;
+  readonly widgetType: string;
+  readonly sourceBinding: string | null;
+  readonly isRequired: boolean;
+  readonly defaultValue: unknown;
+  readonly sortOrder: number;
+}
+
+/** A template of the completion sheet or invoice: its layout is read by the sheet's layout. */
 export interface InvoiceTemplate {
   readonly id: string;
   readonly name: string;
-  readonly version: number | null;
+  readonly version: number;
   readonly layoutJson: JsonObject;
   readonly calculationJson: JsonObject;
-  readonly fieldDefinitions: readonly unknown[];
+  readonly fieldDefinitions: readonly InvoiceFieldDefinition[];
 }
 
 export interface InvoiceSeries {
-  readonly id: string;
+  readonly id: string | null;
   readonly prefix: string;
   readonly nextNumber: number;
   readonly padding: number;
-  readonly financialYearMode: string | null;
-  readonly isActive: boolean | null;
-  readonly fyAnchor: string | null;
 }
 
 export interface CompletionSheetMachine {
@@ -148,35 +166,53 @@ export function jsonDateOrNull(value: unknown): Date | null {
   return dateTimeOrNull(value.trim());
 }
 
-export function parseInvoiceTemplate(obj: JsonObject): InvoiceTemplate {
-  const fields = Array.isArray(obj.fieldDefinitions)
-    ? obj.fieldDefinitions
-    : Array.isArray(obj.fields)
-      ? obj.fields
-      : [];
+const textOf = (value: unknown, fallback: string) =>
+  value === undefined || value === null ? fallback : textFormOf(value);
+
+export function parseInvoiceFieldDefinition(obj: JsonObject): InvoiceFieldDefinition {
+  expectType(obj, 'groupKey', 'text');
+  expectType(obj, 'validationJson', 'object');
   return {
-    id: asText(obj.id),
-    name: obj.name === undefined || obj.name === null ? 'Tax Invoice' : asText(obj.name),
-    version: toDoubleOrNull(obj.version),
-    layoutJson: asJsonMapOrNull(obj.layoutJson) ?? {},
-    calculationJson: asJsonMapOrNull(obj.calculationJson) ?? {},
-    fieldDefinitions: fields,
+    id: textOf(obj.id ?? obj.key, ''),
+    scope: textOf(obj.scope, 'invoice'),
+    key: textOf(obj.key, ''),
+    label: textOf(obj.label, ''),
+    widgetType: textOf(obj.widgetType, 'text'),
+    sourceBinding: textOrNull(obj.sourceBinding),
+    isRequired: obj.isRequired === true,
+    defaultValue: obj.defaultValue ?? null,
+    sortOrder: toIntOr(obj.sortOrder, 0),
+  };
+}
+
+/** A template, read strictly: a template the office sent malformed fails the whole read. */
+export function parseInvoiceTemplate(obj: JsonObject): InvoiceTemplate {
+  expectType(obj, 'name', 'text');
+  expectType(obj, 'designKey', 'text');
+  expectType(obj, 'status', 'text');
+  expectType(obj, 'schemaJson', 'object');
+  return {
+    id: requiredText(obj, 'id'),
+    name: typeof obj.name === 'string' ? obj.name : 'Tax Invoice',
+    version: toIntOr(obj.version, 1),
+    layoutJson: jsonMapOrEmpty(obj.layoutJson, 'layoutJson'),
+    calculationJson: jsonMapOrEmpty(obj.calculationJson, 'calculationJson'),
+    fieldDefinitions: objectList(
+      obj.fieldDefinitions ?? obj.fields,
+      'fieldDefinitions',
+      parseInvoiceFieldDefinition,
+    ),
   };
 }
 
 export function parseInvoiceSeries(obj: JsonObject): InvoiceSeries {
-  const whole = (value: unknown, fallback: number) => {
-    const n = toDoubleOrNull(value);
-    return n === null ? fallback : Math.trunc(n);
-  };
+  expectType(obj, 'financialYearMode', 'text');
+  expectType(obj, 'isActive', 'flag');
   return {
-    id: asText(obj.id),
-    prefix: obj.prefix === undefined || obj.prefix === null ? 'INV-' : asText(obj.prefix),
-    nextNumber: whole(obj.nextNumber, 1),
-    padding: whole(obj.padding, 6),
-    financialYearMode: trimmedOrNone(obj.financialYearMode),
-    isActive: typeof obj.isActive === 'boolean' ? obj.isActive : null,
-    fyAnchor: trimmedOrNone(obj.fyAnchor),
+    id: textOrNull(obj.id),
+    prefix: typeof obj.prefix === 'string' ? obj.prefix : 'INV-',
+    nextNumber: toIntOr(obj.nextNumber, 1),
+    padding: toIntOr(obj.padding, 6),
   };
 }
 
