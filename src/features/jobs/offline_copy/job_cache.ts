@@ -222,11 +222,16 @@ export async function readCachedJobDetail<D>(
   parse: (json: JsonMap) => D,
 ): Promise<{ detail: D; savedAt: Date } | null> {
   try {
-    const row = await readCachedJobRow(db, owner, jobId);
-    if (!row || row.detailJson === null) return null;
-    const value: unknown = JSON.parse(row.detailJson);
+    // The list's copy is not the detail's business: only the detail's columns are read.
+    const [row] = await db.select(
+      `SELECT detail_json, fetched_at, detail_fetched_at FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`,
+      [...ownerSqlArgs(owner), jobId],
+    );
+    if (!row || typeof row.detail_json !== 'string') return null;
+    const value: unknown = JSON.parse(row.detail_json);
     if (!isJsonMap(value)) throw new Error('not a JSON object');
-    return { detail: parse(value), savedAt: row.detailFetchedAt ?? row.fetchedAt };
+    const savedAt = dateFromMillis(row.detail_fetched_at) ?? dateFromMillis(row.fetched_at);
+    return { detail: parse(value), savedAt: savedAt ?? new Date(0) };
   } catch (error) {
     log('Offline', 'warn', `Offline: saved details of ${jobId} do not read: ${String(error)}`);
     return null;
