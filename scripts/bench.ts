@@ -30,6 +30,7 @@ import { watchOwnerTables } from '@/core/offline/watch';
 import { setLogSink } from '@/core/log/log';
 import { moneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
+import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { tempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig } from '@/testing/outbox_wire';
 
@@ -270,6 +271,33 @@ async function rawPosts(server: DevServer, n: number): Promise<number> {
   });
 }
 
+/**
+ * The floor no money write can beat: each request leaves only after a record of its operation is
+ * on disk, so every post here follows a flushed append of such a record to a log of its own.
+ */
+async function flushedRawPosts(server: DevServer, n: number): Promise<number> {
+  server.reset();
+  const http = await rawClient(server);
+  const storage = new NodeJournalStorage();
+  journalFolders.push(() => storage.remove());
+  try {
+    return await timed(async () => {
+      for (let i = 0; i < n; i++) {
+        const key = crypto.randomUUID();
+        const body = paymentBody(i);
+        await storage.append(
+          'floor.log',
+          JSON.stringify({ key, path: '/collections', body, at: Date.now() }),
+          { flush: true },
+        );
+        await http.post('/collections', body, { headers: { 'Idempotency-Key': key } });
+      }
+    });
+  } finally {
+    storage.close();
+  }
+}
+
 // ---- the web bundle and the first page ----
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -461,6 +489,22 @@ async function main(): Promise<void> {
           s.rounds,
           () => moneyWrites(server, s.n, true),
           () => rawPosts(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `${s.n} money writes through the coordinator (flush, then raw post)`,
+          s.rounds,
+          () => moneyWrites(server, s.n, false),
+          () => flushedRawPosts(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `${s.n} money writes, accepted operations kept (flush, then raw post)`,
+          s.rounds,
+          () => moneyWrites(server, s.n, true),
+          () => flushedRawPosts(server, s.n),
         ),
       );
     }
