@@ -38,7 +38,7 @@ export interface FetchedDetailServices<J> extends JobCopyServices<J> {
   /** Jobs whose waiting or sending status move in the outbox leads to a closing work status. */
   readonly closingJobIds: (actions: readonly OutboxAction[]) => ReadonlySet<string>;
   /** Runs the write after the current work; the app's default is the next turn of the event loop. */
-  readonly schedule?: (write: () => void) => void;
+  readonly schedule?: (write: () => Promise<void>) => void;
 }
 
 /** The tab of open jobs offered to everyone is never kept on the phone. */
@@ -140,11 +140,11 @@ export function keepFetchedJobDetail<J>(
       },
     );
   };
-  const run = () => {
+  // Never fails: a write that does not land is logged (tests await it through `schedule`).
+  const run = () =>
     write().catch((error: unknown) => {
       log('Offline', 'warn', `Offline: could not save the details of ${jobId}: ${String(error)}`);
     });
-  };
   (services.schedule ?? ((fn) => void setTimeout(fn, 0)))(run);
 }
 
