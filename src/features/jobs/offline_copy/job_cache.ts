@@ -100,8 +100,8 @@ export async function readCachedJobRows(
 }
 
 /**
- * Parsed kept jobs, per database, parser and owner: a row whose text has not changed since the
- * last read is not parsed again. A full read keeps only the rows it saw, so a dropped job goes.
+ * Parsed kept jobs, per database and parser, keyed by owner and job: a row whose text has not
+ * changed since the last read is not parsed again.
  */
 const parsedRows = new WeakMap<
   object,
@@ -152,11 +152,8 @@ function keptJobsOf<J>(
       log('Offline', 'warn', `Offline: a saved job does not read: ${String(error)}`);
     }
   }
-  if (seen) {
-    const prefix = memo.key('');
-    for (const key of memo.rows.keys())
-      if (key.startsWith(prefix) && !seen.has(key)) memo.rows.delete(key);
-  }
+  // A full read keeps only its own rows: a dropped job, or another owner's, is not held on to.
+  if (seen) for (const key of memo.rows.keys()) if (!seen.has(key)) memo.rows.delete(key);
   // No job matched: the copy as a whole is as old as its oldest row.
   savedAt ??= Math.min(...rows.map((r) => r.fetchedAt.getTime()));
   return { jobs, savedAt: new Date(savedAt) };
