@@ -419,10 +419,8 @@ function entryGzipBytes(dist: string): { entry: number; all: number } {
   return { entry, all };
 }
 
-async function pageVisibleMs(
-  dists: { app: string; bare: string },
-  rounds: number,
-): Promise<{ row: Row; bareFailed?: string }> {
+/** A server for each build and one headless Chromium, for the page measures. */
+async function pageRig(dists: { app: string; bare: string }) {
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/harness');
   const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
@@ -432,6 +430,14 @@ async function pageVisibleMs(
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  return { appServer, bareServer, browser };
+}
+
+async function pageVisibleMs(
+  dists: { app: string; bare: string },
+  rounds: number,
+): Promise<{ row: Row; bareFailed?: string }> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
   // The gzip size of every script the page fetched before it showed: with a split build the
   // entry is only part of what the first screen waits for.
   const fetchedScripts = new Map<string, number[]>();
@@ -509,15 +515,7 @@ const firstCard = '[data-testid^="job-card-job-"]';
  * screen, against the bare app's pages of the same cards and header.
  */
 async function firstFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
-  const { chromium } = await import('playwright-core');
-  const { chromiumPath } = await import('../e2e/harness');
-  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
-  const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { appServer, bareServer, browser } = await pageRig(dists);
   type Opened = { page: import('playwright-core').Page; close: () => Promise<void> };
   const open = async (app: boolean): Promise<Opened> => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
