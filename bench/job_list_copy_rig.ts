@@ -3,12 +3,19 @@
 // that read with JSON.parse. Used by `npm run bench` ("list") and by bench/job_list_bench.ts.
 import './react_native_for_node';
 
+import { formatApiDate } from '@/core/format';
 import {
   initialJobListQuery,
   JobListController,
+  type JobListQuery,
 } from '@/features/jobs/controllers/job_list_controller';
+import { defaultJobListSortSpec } from '@/features/jobs/controllers/job_list_query';
 import { jobFromJson } from '@/features/jobs/model/job_record';
-import { cachedJobsForQuery, readCachedJobRows } from '@/features/jobs/offline_copy/job_cache';
+import {
+  cachedJobsForQuery,
+  cachedJobsFromDay,
+  readCachedJobRows,
+} from '@/features/jobs/offline_copy/job_cache';
 import { tempOfflineDb } from '@/testing/offline_db';
 
 import { seedJobs } from '../devserver/seed_jobs';
@@ -34,8 +41,27 @@ export function manyJobs(n: number): Record<string, unknown>[] {
   });
 }
 
+/** The Jobs tab as it opens: earliest first, split at today, with the office's day counts. */
+function openingQuery(tab: string): JobListQuery {
+  return {
+    ...initialJobListQuery,
+    tab,
+    sort: {
+      ...defaultJobListSortSpec,
+      sortBy: 'scheduledDay',
+      sortOrder: 'asc',
+      includeDayCounts: true,
+      splitByDay: true,
+      splitDay: formatApiDate(new Date()),
+    },
+  };
+}
+
 export interface JobListCopyRig {
-  /** A fresh controller's first state from the phone copy, network down; milliseconds. */
+  /**
+   * A fresh controller on a freshly opened file (nothing parsed yet), network down: milliseconds
+   * to the first state that shows jobs. The whole list must follow.
+   */
   firstState(): Promise<number>;
   bareRead(): Promise<number>;
   readAndParse(): Promise<number>;
@@ -44,7 +70,7 @@ export interface JobListCopyRig {
 
 export async function openJobListCopyRig(jobs: number): Promise<JobListCopyRig> {
   const temp = tempOfflineDb();
-  const db = temp.open();
+  let db = temp.open();
   await keepJobWindow(
     db,
     manyJobs(jobs).map((j) => ({
@@ -65,6 +91,10 @@ export async function openJobListCopyRig(jobs: number): Promise<JobListCopyRig> 
   };
   return {
     async firstState() {
+      // Another handle on the same file: what the app opens after a restart.
+      await db.close();
+      db = temp.open();
+      await readCachedJobRows(db, owner);
       const controller = new JobListController({
         fetchPage: () => Promise.reject(offline),
         employeeId: () => 'e-tech-1',
@@ -72,14 +102,24 @@ export async function openJobListCopyRig(jobs: number): Promise<JobListCopyRig> 
           allowed: () => true,
           online: () => false,
           read: () => cachedJobsForQuery(db, owner, jobFromJson, () => true),
+          readFirstScreen: (_tab, _values, fromDay, limit) =>
+            cachedJobsFromDay(db, owner, formatApiDate(fromDay), limit, jobFromJson, () => true),
         },
       });
       try {
         run += 1;
-        return await timed(async () => {
-          await controller.reloadJobListFor({ ...initialJobListQuery, tab: `all-${run}` });
-          return controller.state.jobs.length;
+        let shown: number | null = null;
+        const start = performance.now();
+        const stop = controller.subscribe(() => {
+          if (shown === null && controller.state.jobs.length > 0) shown = performance.now() - start;
         });
+        await controller.reloadJobListFor(openingQuery(`all-${run}`));
+        stop();
+        const { jobs: kept, earlierJobs } = controller.state;
+        if (kept.length + earlierJobs.length !== jobs)
+          throw new Error(`bench: ${kept.length} of ${jobs} kept jobs came back`);
+        if (shown === null) throw new Error('bench: the list never showed a job');
+        return shown;
       } finally {
         controller.dispose();
       }

@@ -5,7 +5,8 @@
 //   npm run bench                                  every measure, N = 1000, 3 rounds
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
-//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle, page)
+//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle,
+//                                                  page, frames)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -30,6 +31,7 @@ import { watchOwnerTables } from '@/core/offline/watch';
 import { setLogSink } from '@/core/log/log';
 import { moneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
+import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { tempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig } from '@/testing/outbox_wire';
 
@@ -63,7 +65,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,list,detail,bundle,page'
+    'outbox,rate,money,list,detail,bundle,page,frames'
   ).split(',');
   if (
     !(n > 0) ||
@@ -270,6 +272,33 @@ async function rawPosts(server: DevServer, n: number): Promise<number> {
   });
 }
 
+/**
+ * The floor no money write can beat: each request leaves only after a record of its operation is
+ * on disk, so every post here follows a flushed append of such a record to a log of its own.
+ */
+async function flushedRawPosts(server: DevServer, n: number): Promise<number> {
+  server.reset();
+  const http = await rawClient(server);
+  const storage = new NodeJournalStorage();
+  journalFolders.push(() => storage.remove());
+  try {
+    return await timed(async () => {
+      for (let i = 0; i < n; i++) {
+        const key = crypto.randomUUID();
+        const body = paymentBody(i);
+        await storage.append(
+          'floor.log',
+          JSON.stringify({ key, path: '/collections', body, at: Date.now() }),
+          { flush: true },
+        );
+        await http.post('/collections', body, { headers: { 'Idempotency-Key': key } });
+      }
+    });
+  } finally {
+    storage.close();
+  }
+}
+
 // ---- the web bundle and the first page ----
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -282,8 +311,11 @@ function exportWeb(projectDir: string, outDir: string, tmpDir?: string): void {
   });
 }
 
-/** A bare Expo Router app on this project's installed packages, built for the web. */
-function buildBareApp(): string {
+/**
+ * A bare Expo Router app on this project's installed packages, built for the web: its sign-in
+ * page alone, or with `pages` (added files) besides.
+ */
+function buildBareApp(pages: Record<string, string> = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bare-router-'));
   fs.mkdirSync(path.join(dir, 'app'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -310,6 +342,7 @@ function buildBareApp(): string {
     'app/index.tsx':
       "import { Text, View } from 'react-native';\n" +
       'export default function Index() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n',
+    ...pages,
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   // A bundler cache of its own: the shared one holds expo-router's files transformed for the
@@ -318,6 +351,58 @@ function buildBareApp(): string {
   exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
   return dir;
 }
+
+/**
+ * The two pages a technician opens all day, drawn from static data by a bare app: the job list's
+ * first twenty cards in a FlashList, and the detail's header a tap on a card opens.
+ */
+const bareJobPages: Record<string, string> = {
+  'app/jobs.tsx': `import { FlashList } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+const jobs = Array.from({ length: 20 }, (_, i) => ({
+  id: 'job-' + (i + 1),
+  title: 'RO purifier service ' + (i + 1),
+  customer: 'Asha Rao',
+  address: '12 MG Road, Indiranagar, Bengaluru',
+  time: String(9 + (i % 8)).padStart(2, '0') + ':30',
+}));
+const s = StyleSheet.create({
+  card: { flexDirection: 'row', margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  date: { width: 56, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+export default function Jobs() {
+  return (
+    <FlashList
+      data={jobs}
+      keyExtractor={(j) => j.id}
+      renderItem={({ item }) => (
+        <Pressable testID={'job-card-' + item.id} style={s.card} onPress={() => router.push('/detail')}>
+          <View style={s.date}><Text style={s.line}>{item.time}</Text></View>
+          <View>
+            <Text style={s.title}>{item.title}</Text>
+            <Text style={s.line}>{item.customer}</Text>
+            <Text style={s.line}>{item.address}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+`,
+  'app/detail.tsx': `import { Text, View } from 'react-native';
+export default function Detail() {
+  return (
+    <View testID="job-detail-header" style={{ padding: 16, backgroundColor: '#1565c0' }}>
+      <Text style={{ color: '#fff', fontSize: 20 }}>RO purifier service 1</Text>
+      <Text style={{ color: '#fff' }}>Asha Rao</Text>
+    </View>
+  );
+}
+`,
+};
 
 /** The gzip size of the scripts index.html loads, and of every script of the build. */
 function entryGzipBytes(dist: string): { entry: number; all: number } {
@@ -334,10 +419,8 @@ function entryGzipBytes(dist: string): { entry: number; all: number } {
   return { entry, all };
 }
 
-async function pageVisibleMs(
-  dists: { app: string; bare: string },
-  rounds: number,
-): Promise<{ row: Row; bareFailed?: string }> {
+/** A server for each build and one headless Chromium, for the page measures. */
+async function pageRig(dists: { app: string; bare: string }) {
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/harness');
   const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
@@ -347,6 +430,14 @@ async function pageVisibleMs(
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  return { appServer, bareServer, browser };
+}
+
+async function pageVisibleMs(
+  dists: { app: string; bare: string },
+  rounds: number,
+): Promise<{ row: Row; bareFailed?: string }> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
   // The gzip size of every script the page fetched before it showed: with a split build the
   // entry is only part of what the first screen waits for.
   const fetchedScripts = new Map<string, number[]>();
@@ -392,6 +483,100 @@ async function pageVisibleMs(
     const kB = (testId: string) => median(fetchedScripts.get(testId) ?? [0]) / 1000;
     row.note = `scripts fetched before it showed: ${fmt(kB('login-email'))} kB gzip against ${fmt(kB('bare-ready'))} kB`;
     return { row };
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+/** An in-app navigation (the router follows the history) until `selector` is drawn; in-page ms. */
+async function navigateUntil(page: import('playwright-core').Page, to: string, selector: string) {
+  return page.evaluate(
+    async ([target, sel]) => {
+      const start = window.performance.now();
+      window.history.pushState({}, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      while (window.performance.now() - start < 60_000) {
+        if (document.querySelector(sel)) return window.performance.now() - start;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      throw new Error(`${sel} was not drawn`);
+    },
+    [to, selector] as const,
+  );
+}
+
+const firstCard = '[data-testid^="job-card-job-"]';
+
+/**
+ * The Jobs tab to its first card and a tap on a card to the detail's header, at 4× CPU slowdown,
+ * each from a fresh page: the app signed in as the demo technician and settled on its home
+ * screen, against the bare app's pages of the same cards and header.
+ */
+async function firstFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
+  type Opened = { page: import('playwright-core').Page; close: () => Promise<void> };
+  const open = async (app: boolean): Promise<Opened> => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    if (app) {
+      appServer.reset();
+      // A technician who allowed both, as the browser tests' phone has: no permission page first.
+      await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    } else {
+      await page.goto(`${bareServer.url}/`, { waitUntil: 'load' });
+      await page.getByTestId('bare-ready').waitFor({ timeout: 30_000 });
+    }
+    // Every script the pages need is in, as on a phone that has been open a while.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return { page, close: () => context.close() };
+  };
+  const jobsTab = async (app: boolean) => {
+    const { page, close } = await open(app);
+    try {
+      return await navigateUntil(page, '/jobs', firstCard);
+    } finally {
+      await close();
+    }
+  };
+  const cardTap = async (app: boolean) => {
+    const { page, close } = await open(app);
+    try {
+      await navigateUntil(page, '/jobs', firstCard);
+      await page.waitForLoadState('networkidle');
+      const start = performance.now();
+      await page.locator(firstCard).first().click();
+      await page.getByTestId('job-detail-header').waitFor({ state: 'visible', timeout: 60_000 });
+      return performance.now() - start;
+    } finally {
+      await close();
+    }
+  };
+  try {
+    await jobsTab(true);
+    await jobsTab(false);
+    return [
+      await paired(
+        'Jobs tab to its first card, 4× CPU slowdown',
+        rounds,
+        () => jobsTab(true),
+        () => jobsTab(false),
+      ),
+      await paired(
+        'a tap on a job card to the detail header, 4× CPU slowdown',
+        rounds,
+        () => cardTap(true),
+        () => cardTap(false),
+      ),
+    ];
   } finally {
     await browser.close();
     await appServer.close();
@@ -463,6 +648,22 @@ async function main(): Promise<void> {
           () => rawPosts(server, s.n),
         ),
       );
+      rows.push(
+        await paired(
+          `${s.n} money writes through the coordinator (flush, then raw post)`,
+          s.rounds,
+          () => moneyWrites(server, s.n, false),
+          () => flushedRawPosts(server, s.n),
+        ),
+      );
+      rows.push(
+        await paired(
+          `${s.n} money writes, accepted operations kept (flush, then raw post)`,
+          s.rounds,
+          () => moneyWrites(server, s.n, true),
+          () => flushedRawPosts(server, s.n),
+        ),
+      );
     }
     if (s.only.has('list')) {
       const rig = await openJobListCopyRig(2000);
@@ -500,7 +701,7 @@ async function main(): Promise<void> {
     for (const remove of journalFolders.splice(0)) remove();
   }
 
-  if (s.only.has('bundle') || s.only.has('page')) {
+  if (s.only.has('bundle') || s.only.has('page') || s.only.has('frames')) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
     if (!appDist) {
@@ -511,6 +712,7 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building a bare Expo Router app for the web…\n');
     const bare = buildBareApp();
+    const barePages = s.only.has('frames') ? buildBareApp(bareJobPages) : null;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -531,8 +733,17 @@ async function main(): Promise<void> {
         );
         rows.push(row);
       }
+      if (barePages)
+        rows.push(
+          ...(await firstFramesMs(
+            { app: appDist, bare: path.join(barePages, 'dist') },
+            s.pageRounds,
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
+      if (barePages && !process.env.BENCH_KEEP_BUILDS)
+        fs.rmSync(barePages, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
     }
   }

@@ -1,8 +1,32 @@
 import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  Switch,
+  TextInput,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiRoot, type OverlayStack, type SnackbarController } from '@/core/ui';
+
+// React Native loads most of its components on their first use, which in a test file is some
+// test's first render: a few hundred milliseconds, and seconds on a loaded machine, counted
+// against that one test's time limit. Read here, they load with the test file instead.
+void [
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  Switch,
+  TextInput,
+];
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -116,6 +116,8 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   private gone = false;
   private generation = 0;
   private loadSeq = 0;
+  /** The saved copy read while a load's request is out: that load shows it when it fails. */
+  private savedCopyRead: { seq: number; read: Promise<SavedJobDetail | null> } | null = null;
   private statusChangeCount = 0;
   private pendingMove: PendingStatusMove | null = null;
   private readonly acknowledgedMoveIds = new Set<string>();
@@ -458,7 +460,7 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
           await this.forgetCopy();
           if (this.state.savedAt) this.publish({ clearDetail: true, clearSavedAt: true });
         } else if (this.offlineFailureSeen && (!this.state.detail || this.state.savedAt !== null)) {
-          const saved = await this.loadSavedJobDetail();
+          const saved = await this.savedCopyOfLoad(seq);
           if (!this.alive || seq !== this.loadSeq || generation !== this.generation) return null;
           if (saved) {
             this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: false });
@@ -509,9 +511,21 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     }
   }
 
+  /**
+   * The copy this load already read while its request was out (the phone knew it was offline, so
+   * the request failed at once), else a fresh read.
+   */
+  private savedCopyOfLoad(seq: number): Promise<SavedJobDetail | null> {
+    const pending = this.savedCopyRead;
+    this.savedCopyRead = null;
+    return pending?.seq === seq ? pending.read : this.loadSavedJobDetail();
+  }
+
   private async showSavedCopyWhileLoading(seq: number): Promise<void> {
     if (this.deps.isNetworkOnline()) return;
-    const saved = await this.loadSavedJobDetail();
+    const read = this.loadSavedJobDetail();
+    this.savedCopyRead = { seq, read };
+    const saved = await read;
     if (!saved || !this.alive || seq !== this.loadSeq) return;
     if (this.state.detail || !this.state.loading) return;
     this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: true });

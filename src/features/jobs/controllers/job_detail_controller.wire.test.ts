@@ -168,6 +168,37 @@ describe('loading a job detail', () => {
     expect(fresh.state.savedAt).toBeNull();
   });
 
+  test('known offline, a failed read shows the copy read while it was out; a later failed read reads it afresh', async () => {
+    const first = await rig();
+    await first.controller.loadJobDetail();
+    let online = false;
+    const loads: string[] = [];
+    const deps: JobDetailControllerDeps = {
+      ...first.deps,
+      isNetworkOnline: () => online,
+      savedCopies: {
+        ...first.deps.savedCopies,
+        load: (jobId) => {
+          loads.push(jobId);
+          return first.deps.savedCopies.load(jobId);
+        },
+      },
+    };
+    const fresh = new JobDetailController('job-1', deps);
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 2 });
+    await fresh.loadJobDetail();
+    expect(loads).toEqual(['job-1']);
+    expect(fresh.state).toMatchObject({ loading: false, message: null });
+    expect(fresh.state.savedAt).toEqual(first.copies.get('job-1')!.at);
+
+    // Back online the copy is not shown while loading; the failure reads it as it is now.
+    online = true;
+    first.copies.set('job-1', { ...first.copies.get('job-1')!, at: new Date(2030, 0, 1) });
+    await fresh.loadJobDetail();
+    expect(loads).toEqual(['job-1', 'job-1']);
+    expect(fresh.state.savedAt).toEqual(new Date(2030, 0, 1));
+  });
+
   test('without the offline feature a 503 shows the message and keeps no copy on screen', async () => {
     const { controller } = await rig({ offline: false });
     server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status: 503, times: 1 });

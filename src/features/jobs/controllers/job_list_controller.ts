@@ -113,7 +113,20 @@ export interface JobListPhoneCopy {
     tab: string,
     tabQuery: JobQueryValues,
   ) => Promise<{ jobs: readonly Job[]; savedAt: Date } | null>;
+  /**
+   * The first screen of a list split at a day: the kept jobs from that day on, earliest first,
+   * at most `limit` of them. Shown while the whole copy is read.
+   */
+  readonly readFirstScreen?: (
+    tab: string,
+    tabQuery: JobQueryValues,
+    fromDay: Date,
+    limit: number,
+  ) => Promise<{ jobs: readonly Job[]; savedAt: Date } | null>;
 }
+
+/** Kept jobs a first screen of the phone copy is read with: a few screens of cards. */
+export const phoneCopyFirstScreenJobs = 40;
 
 export interface JobListControllerDeps {
   readonly fetchPage: JobListPageSource;
@@ -303,10 +316,17 @@ export class JobListController extends StateNotifier<JobListState> {
     return (this.deps.phoneCopy?.allowed() ?? false) && query.search.trim() === '';
   }
 
-  private async readPhoneCopy(query: JobListQuery) {
+  private async readPhoneCopy(query: JobListQuery, firstScreen = false) {
     const copy = this.deps.phoneCopy;
     if (!copy || query.tab === null) return null;
     try {
+      if (firstScreen && copy.readFirstScreen && query.sort.splitByDay)
+        return await copy.readFirstScreen(
+          query.tab,
+          query.tabQuery,
+          listSplitDay(query.sort, this.today()),
+          phoneCopyFirstScreenJobs,
+        );
       return await copy.read(query.tab, query.tabQuery);
     } catch (failure) {
       log('Jobs', 'warn', `Saved job list does not read: ${String(failure)}`);
@@ -383,7 +403,8 @@ export class JobListController extends StateNotifier<JobListState> {
     const current = () => this.stillAsked(query, employeeId) && generation === this.generation;
     const copyAllowed = this.phoneCopyAllowed(query);
     if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
-      const copy = await this.readPhoneCopy(query);
+      // Only the first screen: the whole copy is read if the office cannot be reached.
+      const copy = await this.readPhoneCopy(query, true);
       if (copy && current() && this.state.jobs.length === 0)
         this.publish({
           jobs: this.applyLocalJobOverride(copy.jobs),

@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
+import { formatApiDate } from '@/core/format';
 import { log } from '@/core/log';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
@@ -12,7 +13,7 @@ import type { Job } from '../model/job';
 import { jobMatchesSavedFilter } from '../model/job_predicates';
 import { jobFromJson } from '../model/job_record';
 import { jobsApiOf } from '../repository/jobs_api_provider';
-import { readCachedJobList } from '../offline_copy/job_copies';
+import { readCachedJobList, readCachedJobListFromDay } from '../offline_copy/job_copies';
 import {
   jobListSessionProvider,
   jobListTodayProvider,
@@ -72,6 +73,15 @@ function buildController(store: JotaiStore): JobListController {
         readCachedJobList<Job>(
           store,
           tab,
+          (job) => jobMatchesSavedFilter(job, tabQuery, session()?.zone),
+          { parseJob: jobFromJson },
+        ),
+      readFirstScreen: (tab, tabQuery, fromDay, limit) =>
+        readCachedJobListFromDay<Job>(
+          store,
+          tab,
+          formatApiDate(fromDay),
+          limit,
           (job) => jobMatchesSavedFilter(job, tabQuery, session()?.zone),
           { parseJob: jobFromJson },
         ),

@@ -110,6 +110,36 @@ describe('the phone copy', () => {
     expect(controller.state.savedCopyTime).toEqual(new Date(2026, 4, 5, 18));
   });
 
+  test('a list split at a day shows the first screen of the copy first, then the whole copy', async () => {
+    const firstScreenAsks: [string, number][] = [];
+    let fail: (e: unknown) => void = () => undefined;
+    const controller = new JobListController({
+      employeeId: () => 'e-1',
+      today: () => today,
+      phoneCopy: {
+        ...copy,
+        read: async () => ({
+          jobs: [job('old', '2026-05-01'), job('kept', '2026-05-06'), job('later', '2026-05-20')],
+          savedAt: new Date(2026, 4, 5, 18),
+        }),
+        readFirstScreen: async (_tab, _values, fromDay, limit) => {
+          firstScreenAsks.push([fromDay.toDateString(), limit]);
+          return { jobs: [job('kept', '2026-05-06')], savedAt: new Date(2026, 4, 5, 18) };
+        },
+      },
+      fetchPage: () => new Promise<JobListPage>((_resolve, reject) => (fail = reject)),
+    });
+    const loading = controller.reloadJobListFor(splitQuery);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(firstScreenAsks).toEqual([[today.toDateString(), 40]]);
+    expect(ids(controller.state.jobs)).toBe('kept');
+    expect(controller.state.loading).toBe(true);
+    fail(networkDown());
+    await loading;
+    expect(ids(controller.state.jobs)).toBe('old kept later');
+    expect(controller.state).toMatchObject({ loading: false, error: null, hasMore: false });
+  });
+
   test('a search rules the copy out: offline it ends in the error text', async () => {
     const controller = new JobListController({
       employeeId: () => 'e-1',

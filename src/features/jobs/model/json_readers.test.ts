@@ -126,6 +126,11 @@ describe('days and date-times', () => {
     ['2025-03-31', '2025-03-31T00:00:00.000Z'],
     ['31/03/2025', null],
     ['2025-13-01T00:00:00Z', null],
+    ['2025-02-29T10:00:00.000Z', null],
+    ['2024-02-29T10:00:00.5Z', '2024-02-29T10:00:00.500Z'],
+    ['2025-03-31T24:00:00Z', '2025-04-01T00:00:00.000Z'],
+    ['2025-03-31T10:61:00Z', null],
+    ['  2025-03-31T10:15:00.250Z ', '2025-03-31T10:15:00.250Z'],
   ])('parseDateTimeText(%p) under TZ=UTC', (text, expected) => {
     expect(parseDateTimeText(text)?.toISOString() ?? null).toBe(expected);
   });

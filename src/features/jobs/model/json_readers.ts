@@ -265,9 +265,26 @@ function hasZone(text: string): boolean {
  *  offset. With a zone it is that instant; without, a local date-time. */
 export function parseDateTimeText(text: string): Date | null {
   const trimmed = text.trim();
+  const utc = utcInstant(trimmed);
+  if (utc) return utc;
   if (!isoDateTime.test(trimmed)) return null;
   const parsed = parseISO(trimmed.replace(',', '.'));
   return isValid(parsed) ? parsed : null;
+}
+
+/** The office's own form, "2026-05-06T09:30:00.000Z", read natively: every job carries several. */
+const utcInstantText = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z$/;
+
+function utcInstant(text: string): Date | null {
+  const m = utcInstantText.exec(text);
+  if (!m) return null;
+  const date = new Date(text);
+  // The engine rolls a day past the month's end over into the next month; the full reader refuses it.
+  return date.getUTCFullYear() === Number(m[1]) &&
+    date.getUTCMonth() + 1 === Number(m[2]) &&
+    date.getUTCDate() === Number(m[3])
+    ? date
+    : null;
 }
 
 // ---- lists keyed by id ----------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { useTempOfflineDb } from '@/testing/offline_db';
 
 import {
   cachedJobsForQuery,
+  cachedJobsFromDay,
   hidePhonesInJsonText,
   type JobWindowWrite,
   readCachedJobDetail,
@@ -181,6 +182,59 @@ describe('job cache', () => {
     expect(hidden.customerPhonesHidden).toBe(true);
     expect(hidden.customerPhone).not.toBe('+91 98765 43210');
     expect(hidden.title).toBe('AC');
+  });
+
+  describe('reading the kept list', () => {
+    const row = (jobId: string, listJson: string) => ({
+      jobId,
+      listJson,
+      detailJson: null,
+      detailFetchedAt: null,
+    });
+    const keep = (rows: ReturnType<typeof row>[]) =>
+      storeJobWindow(t.db, owner, windowOf({ full: true, rows }));
+
+    test('the first screen: jobs from the day before on, earliest day first, window order within a day', async () => {
+      await keep([
+        row('old', job('old', { scheduledDay: '2026-05-01' })),
+        row('late', job('late', { scheduledDay: '2026-05-09' })),
+        row('instant', job('instant', { scheduledDate: '2026-05-05T22:30:00Z' })),
+        row('today-b', job('today-b', { scheduledDay: '2026-05-06' })),
+        row('unread', '{not json'),
+        row('today-a', job('today-a', { scheduledDay: '2026-05-06' })),
+        row('none', job('none')),
+      ]);
+      const parse = (j: JsonMap) => String(j.id);
+      const first = (limit: number) =>
+        cachedJobsFromDay(t.db, owner, '2026-05-06', limit, parse, () => true);
+      // The instant's date is a day off the tenant's day at most: it is read and sorted later.
+      expect((await first(10))?.jobs).toEqual(['instant', 'today-b', 'today-a', 'late']);
+      expect((await first(2))?.jobs).toEqual(['instant', 'today-b']);
+      expect(await cachedJobsFromDay(t.db, owner, '2026-06-01', 5, parse, () => true)).toBeNull();
+    });
+
+    test('a job is parsed once while its row is unchanged, again once it changes', async () => {
+      const parsed: string[] = [];
+      const parse = (j: JsonMap) => {
+        parsed.push(String(j.id));
+        return { id: String(j.id), title: String(j.title) };
+      };
+      await keep([row('a', job('a', { title: 'one' })), row('b', job('b', { title: 'two' }))]);
+      const first = await cachedJobsForQuery(t.db, owner, parse, () => true);
+      const again = await cachedJobsForQuery(t.db, owner, parse, () => true);
+      expect(parsed).toEqual(['a', 'b']);
+      expect(again?.jobs[0]).toBe(first?.jobs[0]);
+      await keep([row('a', job('a', { title: 'changed' })), row('b', job('b', { title: 'two' }))]);
+      const changed = await cachedJobsForQuery(t.db, owner, parse, () => true);
+      expect(parsed).toEqual(['a', 'b', 'a']);
+      expect(changed?.jobs.map((j) => j.title)).toEqual(['changed', 'two']);
+      // Another owner's copy of the same job id is its own.
+      const other = { ...owner, userId: 'u2' };
+      await storeJobWindow(t.db, other, windowOf({ rows: [row('a', job('a', { title: 'x' }))] }));
+      expect((await cachedJobsForQuery(t.db, other, parse, () => true))?.jobs).toEqual([
+        { id: 'a', title: 'x' },
+      ]);
+    });
   });
 
   test('hiding numbers leaves text that is not a JSON object alone', () => {

@@ -100,6 +100,66 @@ export async function readCachedJobRows(
 }
 
 /**
+ * Parsed kept jobs, per database and parser, keyed by owner and job: a row whose text has not
+ * changed since the last read is not parsed again.
+ */
+const parsedRows = new WeakMap<
+  object,
+  WeakMap<object, Map<string, { text: string; value: unknown }>>
+>();
+
+function parsedRowsOf(db: object, parse: object, owner: OutboxOwner) {
+  let byParser = parsedRows.get(db);
+  if (!byParser) parsedRows.set(db, (byParser = new WeakMap()));
+  let rows = byParser.get(parse);
+  if (!rows) byParser.set(parse, (rows = new Map()));
+  const scope = `${ownerSqlArgs(owner).join('\u0000')}\u0000`;
+  return { rows, key: (jobId: string) => scope + jobId };
+}
+
+/** The rows' jobs that read and match, in the rows' order; a row that does not read costs only that row. */
+function keptJobsOf<J>(
+  db: object,
+  owner: OutboxOwner,
+  rows: readonly { jobId: string; listJson: string | null; fetchedAt: Date }[],
+  parse: (json: JsonMap) => J,
+  matches: (job: J) => boolean,
+  full: boolean,
+): { jobs: J[]; savedAt: Date } {
+  const memo = parsedRowsOf(db, parse, owner);
+  const seen = full ? new Set<string>() : null;
+  const jobs: J[] = [];
+  let savedAt: number | null = null;
+  for (const row of rows) {
+    if (row.listJson === null) continue;
+    const key = memo.key(row.jobId);
+    seen?.add(key);
+    try {
+      const kept = memo.rows.get(key);
+      let job: J;
+      if (kept && kept.text === row.listJson) job = kept.value as J;
+      else {
+        const value: unknown = JSON.parse(row.listJson);
+        if (!isJsonMap(value)) throw new Error('not a JSON object');
+        job = parse(value);
+        memo.rows.set(key, { text: row.listJson, value: job });
+      }
+      if (!matches(job)) continue;
+      jobs.push(job);
+      savedAt = Math.min(savedAt ?? Infinity, row.fetchedAt.getTime());
+    } catch (error) {
+      memo.rows.delete(key);
+      log('Offline', 'warn', `Offline: a saved job does not read: ${String(error)}`);
+    }
+  }
+  // A full read keeps only its own rows: a dropped job, or another owner's, is not held on to.
+  if (seen) for (const key of memo.rows.keys()) if (!seen.has(key)) memo.rows.delete(key);
+  // No job matched: the copy as a whole is as old as its oldest row.
+  savedAt ??= Math.min(...rows.map((r) => r.fetchedAt.getTime()));
+  return { jobs, savedAt: new Date(savedAt) };
+}
+
+/**
  * The kept job list for a query, in window order, with the time of its oldest copy.
  * The job model's parser and query test come from the caller; a row that does not read
  * costs only that row.
@@ -112,23 +172,44 @@ export async function cachedJobsForQuery<J>(
 ): Promise<{ jobs: J[]; savedAt: Date } | null> {
   const rows = await readCachedJobRows(db, owner);
   if (rows.length === 0) return null;
-  const jobs: J[] = [];
-  let savedAt: number | null = null;
-  for (const row of rows) {
-    if (row.listJson === null) continue;
-    try {
-      const value: unknown = JSON.parse(row.listJson);
-      if (!isJsonMap(value)) throw new Error('not a JSON object');
-      const job = parse(value);
-      if (!matches(job)) continue;
-      jobs.push(job);
-      savedAt = Math.min(savedAt ?? Infinity, row.fetchedAt.getTime());
-    } catch (error) {
-      log('Offline', 'warn', `Offline: a saved job does not read: ${String(error)}`);
-    }
-  }
-  savedAt ??= Math.min(...rows.map((r) => r.fetchedAt.getTime()));
-  return { jobs, savedAt: new Date(savedAt) };
+  return keptJobsOf(db, owner, rows, parse, matches, true);
+}
+
+/**
+ * The day a kept job is planned for, as the office wrote it (its calendar day, else the date of
+ * its instant), read by SQLite without parsing the row here; text that is not JSON has none.
+ */
+const PLAN_DAY_SQL =
+  "CASE WHEN json_valid(list_json) THEN COALESCE(substr(json_extract(list_json, '$.scheduledDay'), 1, 10), " +
+  "substr(json_extract(list_json, '$.scheduledDate'), 1, 10)) END";
+
+/**
+ * The first screen of the kept list: up to `limit` jobs planned from the day before `fromDay` on
+ * (an instant's date may lie a day off the tenant's), earliest day first, in window order within
+ * a day. Only these rows are parsed; the whole list is `cachedJobsForQuery`'s.
+ */
+export async function cachedJobsFromDay<J>(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  fromDay: string,
+  limit: number,
+  parse: (json: JsonMap) => J,
+  matches: (job: J) => boolean,
+): Promise<{ jobs: J[]; savedAt: Date } | null> {
+  const rows = await db.select(
+    `SELECT job_id, list_json, detail_json, fetched_at, detail_fetched_at, ${PLAN_DAY_SQL} AS plan_day FROM cached_jobs ` +
+      `WHERE ${OWNER_CONDITION} AND list_json IS NOT NULL AND plan_day >= ? ` +
+      'ORDER BY plan_day, position IS NULL, position, fetched_at DESC, job_id LIMIT ?',
+    [...ownerSqlArgs(owner), dayBefore(fromDay), limit],
+  );
+  if (rows.length === 0) return null;
+  return keptJobsOf(db, owner, rows.map(cachedJobRowOf), parse, matches, false);
+}
+
+function dayBefore(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  if (Number.isNaN(d.getTime())) return day;
+  return new Date(d.getTime() - 86_400_000).toISOString().slice(0, 10);
 }
 
 export async function readCachedJobDetail<D>(
@@ -138,11 +219,16 @@ export async function readCachedJobDetail<D>(
   parse: (json: JsonMap) => D,
 ): Promise<{ detail: D; savedAt: Date } | null> {
   try {
-    const row = await readCachedJobRow(db, owner, jobId);
-    if (!row || row.detailJson === null) return null;
-    const value: unknown = JSON.parse(row.detailJson);
+    // The list's copy is not the detail's business: only the detail's columns are read.
+    const [row] = await db.select(
+      `SELECT detail_json, fetched_at, detail_fetched_at FROM cached_jobs WHERE ${OWNER_CONDITION} AND job_id = ?`,
+      [...ownerSqlArgs(owner), jobId],
+    );
+    if (!row || typeof row.detail_json !== 'string') return null;
+    const value: unknown = JSON.parse(row.detail_json);
     if (!isJsonMap(value)) throw new Error('not a JSON object');
-    return { detail: parse(value), savedAt: row.detailFetchedAt ?? row.fetchedAt };
+    const savedAt = dateFromMillis(row.detail_fetched_at) ?? dateFromMillis(row.fetched_at);
+    return { detail: parse(value), savedAt: savedAt ?? new Date(0) };
   } catch (error) {
     log('Offline', 'warn', `Offline: saved details of ${jobId} do not read: ${String(error)}`);
     return null;

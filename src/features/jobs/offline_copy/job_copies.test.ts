@@ -86,9 +86,15 @@ describe('the jobs area and the phone’s job copies', () => {
       phonesUntilCompleted: () => false,
       dropClosedJobCopy: jest.fn(),
       closingJobIds: () => new Set<string>(),
+      schedule: (write) => void writes.push(write()),
       ...over,
     });
-    const settle = () => new Promise((r) => setTimeout(r, 30));
+    // The writes scheduled, run at once and awaited here instead of after a guessed wait.
+    let writes: Promise<void>[] = [];
+    beforeEach(() => {
+      writes = [];
+    });
+    const settle = () => Promise.all(writes);
 
     test('is kept for a job the phone holds, and handed to the closed-job step', async () => {
       await keepRow('j1', { id: 'j1' }, 1_000);
@@ -113,7 +119,7 @@ describe('the jobs area and the phone’s job copies', () => {
       gate.forget({ lookups: true });
       keepFetchedJobDetail(store, 'j1', { id: 'j1', note: 'stale' }, stale, services());
       const ticket = gate.nextTicket();
-      let run: (() => void) | undefined;
+      let run: (() => Promise<void>) | undefined;
       keepFetchedJobDetail(
         store,
         'j1',
@@ -122,8 +128,7 @@ describe('the jobs area and the phone’s job copies', () => {
         services({ schedule: (fn) => (run = fn) }),
       );
       store.set(outboxOwnerProvider, other);
-      run?.();
-      await settle();
+      await run?.();
       expect(await detailOf('j1')).toBeNull();
     });
 

@@ -10,13 +10,16 @@ import {
   offlineFeatureGateProvider,
   offlineFeatureOn,
   openOfflineStore,
+  type OfflineDatabase,
   type OutboxAction,
+  type OutboxOwner,
   outboxOwnerProvider,
   sameOwner,
 } from '@/core/offline';
 
 import {
   cachedJobsForQuery,
+  cachedJobsFromDay,
   hidePhonesInJsonText,
   maskCachedJobRow,
   writeCachedJobDetail,
@@ -35,28 +38,54 @@ export interface FetchedDetailServices<J> extends JobCopyServices<J> {
   /** Jobs whose waiting or sending status move in the outbox leads to a closing work status. */
   readonly closingJobIds: (actions: readonly OutboxAction[]) => ReadonlySet<string>;
   /** Runs the write after the current work; the app's default is the next turn of the event loop. */
-  readonly schedule?: (write: () => void) => void;
+  readonly schedule?: (write: () => Promise<void>) => void;
 }
 
 /** The tab of open jobs offered to everyone is never kept on the phone. */
 export const UNKEPT_JOB_TAB = 'available';
 
-/** The kept job list for a query with the time of its oldest copy, or null when none serves. */
-export async function readCachedJobList<J>(
+type KeptList<J> = { jobs: J[]; savedAt: Date } | null;
+
+async function readKeptList<J>(
   store: JotaiStore,
   tab: string,
-  matchesQuery: (job: J) => boolean,
-  services: Pick<JobCopyServices<J>, 'parseJob'>,
-): Promise<{ jobs: J[]; savedAt: Date } | null> {
+  read: (db: OfflineDatabase, owner: OutboxOwner) => Promise<KeptList<J>>,
+): Promise<KeptList<J>> {
   if (tab === UNKEPT_JOB_TAB) return null;
   const handle = await openOfflineStore(store);
   if (!handle) return null;
   try {
-    return await cachedJobsForQuery(handle.database, handle.owner, services.parseJob, matchesQuery);
+    return await read(handle.database, handle.owner);
   } catch (error) {
     log('Jobs', 'warn', `Saved jobs do not read: ${String(error)}`);
     return null;
   }
+}
+
+/** The kept job list for a query with the time of its oldest copy, or null when none serves. */
+export function readCachedJobList<J>(
+  store: JotaiStore,
+  tab: string,
+  matchesQuery: (job: J) => boolean,
+  services: Pick<JobCopyServices<J>, 'parseJob'>,
+): Promise<KeptList<J>> {
+  return readKeptList(store, tab, (db, owner) =>
+    cachedJobsForQuery(db, owner, services.parseJob, matchesQuery),
+  );
+}
+
+/** The first screen of the kept list: at most `limit` jobs planned from the day on (yyyy-MM-dd). */
+export function readCachedJobListFromDay<J>(
+  store: JotaiStore,
+  tab: string,
+  fromDay: string,
+  limit: number,
+  matchesQuery: (job: J) => boolean,
+  services: Pick<JobCopyServices<J>, 'parseJob'>,
+): Promise<KeptList<J>> {
+  return readKeptList(store, tab, (db, owner) =>
+    cachedJobsFromDay(db, owner, fromDay, limit, services.parseJob, matchesQuery),
+  );
 }
 
 function offlineModeOn(store: JotaiStore): boolean {
@@ -111,11 +140,11 @@ export function keepFetchedJobDetail<J>(
       },
     );
   };
-  const run = () => {
+  // Never fails: a write that does not land is logged (tests await it through `schedule`).
+  const run = () =>
     write().catch((error: unknown) => {
       log('Offline', 'warn', `Offline: could not save the details of ${jobId}: ${String(error)}`);
     });
-  };
   (services.schedule ?? ((fn) => void setTimeout(fn, 0)))(run);
 }
 
