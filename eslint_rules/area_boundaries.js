@@ -73,7 +73,7 @@ function isRegistrationEntry(rel, area, fromTop) {
   return (
     fromTop === 'app_root' &&
     area.name.startsWith('features/') &&
-    rel === `${area.root}/registration`
+    (rel === `${area.root}/registration` || rel === `${area.root}/module`)
   );
 }
 

@@ -14,7 +14,7 @@ import {
 import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
-import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
+import { fieldLeadsModule } from '@/features/field_leads/module';
 import {
   buildBrandLogoFile,
   followCustomerPhoneRule,
@@ -84,7 +84,7 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   // The features' own tables in the offline file, before it is first opened.
   installAppOfflineTables();
   // The outbox sends the features' stored field work through their own entries.
-  registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
+  registerOutboxKinds(...jobOutboxKinds, ...(fieldLeadsModule.outboxKinds ?? []));
   // Kept payments show their job's number, customer and title from the jobs feature's copy.
   store.set(paymentJobFactsProvider, jobPaymentFacts);
   registerAppRealtimeTargets(targets.realtimeTargets, store);

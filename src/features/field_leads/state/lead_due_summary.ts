@@ -2,6 +2,8 @@
 // field-lead area; this holds its state at creation and the scope its loads read through.
 import { atom, type createStore } from 'jotai';
 
+import { StateNotifier } from '@/core/state';
+
 export interface LeadDueSummary {
   readonly dueToday: number;
   readonly overdue: number;
@@ -14,20 +16,13 @@ export interface LeadDueSummaryState {
 
 type Scope = ReturnType<typeof createStore>;
 
-export class LeadDueSummaryNotifier {
-  state: LeadDueSummaryState = { summary: null, loadCounter: 0 };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly scope: Scope | null) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class LeadDueSummaryNotifier extends StateNotifier<LeadDueSummaryState> {
+  constructor(readonly scope: Scope | null) {
+    super({ summary: null, loadCounter: 0 });
+  }
 
   protected setState(next: LeadDueSummaryState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.replaceState(next);
   }
 }
 

@@ -1,6 +1,6 @@
 import { outboxFile, outboxRow } from '@/testing/outbox_rows';
 
-import { fieldLeadOutboxKind } from './outbox_kind';
+import { fieldLeadOutboxKind } from './lead_outbox_kind';
 
 describe('the field lead outbox entry', () => {
   const urls = new Map([

@@ -1,29 +1,34 @@
-// The lost-reason field of the lead forms: redrawn on every change of its controller, so a chosen
-// reason brings up the note field at once. A disabled field (the form is sending) ignores taps.
-import { useSyncExternalStore } from 'react';
+// The lost-reason field of the lead forms: the screen hands it the controller's state
+// (`useLostReasonState`) and its two changes. A disabled field (the form is sending) ignores taps.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { lostReasons, type LostReasonController } from './lost_reason';
+import { lostReasons, type LostReason } from '../model/lost_reason';
+
+export interface LostReasonFieldValue {
+  readonly reason: LostReason | null;
+  readonly note: string;
+  readonly reasonError: string | null;
+  readonly noteError: string | null;
+}
 
 export function LostReasonField({
-  controller,
+  value,
+  onChoose,
+  onNoteChange,
   enabled,
   required,
 }: {
-  controller: LostReasonController;
+  value: LostReasonFieldValue;
+  onChoose: (reason: LostReason) => void;
+  onNoteChange: (note: string) => void;
   enabled: boolean;
   required: boolean;
 }) {
   const { scheme } = useUiTheme();
-  useSyncExternalStore(
-    controller.subscribe,
-    () => controller.version,
-    () => controller.version,
-  );
-  const chosen = controller.reason;
+  const chosen = value.reason;
   return (
     <View testID="lead-lost-reason">
       <Text style={[styles.title, { color: scheme.onSurface }]}>
@@ -40,7 +45,7 @@ export function LostReasonField({
               accessibilityRole="button"
               accessibilityState={{ selected: on, disabled: !enabled }}
               disabled={!enabled}
-              onPress={() => controller.choose(reason)}
+              onPress={() => onChoose(reason)}
               style={[
                 styles.chip,
                 { borderColor: on ? scheme.primary : scheme.outline },
@@ -54,8 +59,8 @@ export function LostReasonField({
           );
         })}
       </View>
-      {controller.reasonError ? (
-        <Text style={[styles.error, { color: scheme.error }]}>{controller.reasonError}</Text>
+      {value.reasonError ? (
+        <Text style={[styles.error, { color: scheme.error }]}>{value.reasonError}</Text>
       ) : null}
       {chosen ? (
         <View style={styles.noteBlock}>
@@ -69,13 +74,13 @@ export function LostReasonField({
             numberOfLines={2}
             maxLength={500}
             editable={enabled}
-            value={controller.note}
-            onChangeText={(text) => controller.setNote(text)}
+            value={value.note}
+            onChangeText={onNoteChange}
             style={[styles.note, { color: scheme.onSurface, borderColor: scheme.outline }]}
           />
-          {controller.noteError ? (
+          {value.noteError ? (
             <Text numberOfLines={3} style={[styles.error, { color: scheme.error }]}>
-              {controller.noteError}
+              {value.noteError}
             </Text>
           ) : null}
         </View>

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import type { CustomerCustomFieldValue } from './customer_custom_field_value';
+import type { CustomerCustomFieldValue } from '../model/customer_custom_field_value';
 
 /** The tenant's deal-size band colours, in the order the office lists them. */
 export type LeadDealSizeColor = 'grey' | 'blue' | 'green' | 'amber' | 'red' | 'purple';
