@@ -216,10 +216,11 @@ module.exports = {
         const testing = isTestFile(fromRel);
         const fromLayer = layerOf(fromRel, from);
         const onRecipe = from.name.startsWith('features/') && !areasAwaitingRecipe.has(from.name);
-        // An area awaiting the recipe keeps only its views and models clear of requests.
+        // An area awaiting the recipe keeps only its views/ clear of requests (the jobs model still
+        // reads the work log itself until the jobs area moves).
         const mayRequest = onRecipe
           ? fromLayer === 'api' || fromLayer === 'entry'
-          : fromLayer !== 'views' && fromLayer !== 'model';
+          : fromLayer !== 'views';
         const fromTop = from.name.split('/')[0];
         function checkFile(node) {
           if (testing || !onRecipe || fromLayer !== null || from.loose) return;
