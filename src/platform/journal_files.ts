@@ -1,9 +1,17 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { JournalStorage } from './journal_storage';
+/** The money journal's files, as the journal (core/money) asks for them. */
+export interface JournalFiles {
+  read(name: string): Promise<string | undefined>;
+  write(name: string, text: string): Promise<void>;
+  append(name: string, text: string): Promise<void>;
+  removeFile(name: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  ensureDirectory(): Promise<void>;
+}
 
 /** The app's support directory on the phone (Android keeps it in the app's private files). */
-export class ExpoJournalStorage implements JournalStorage {
+export class ExpoJournalStorage implements JournalFiles {
   constructor(private readonly directory: Directory = Paths.document) {}
 
   async read(name: string): Promise<string | undefined> {

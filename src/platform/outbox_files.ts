@@ -1,11 +1,19 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { OUTBOX_DIRECTORY_NAME, type OutboxFileSystem } from './outbox_file_system';
+/** The outbox's files, as the outbox (core/offline) asks for them. */
+export interface OutboxFiles {
+  outboxDirectory(): Promise<string>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  listFiles(directory: string): Promise<{ path: string; modifiedAt: number }[]>;
+}
 
 /** The phone's files: the outbox folder lives in the app's private document directory. */
-export const expoOutboxFileSystem: OutboxFileSystem = {
+export const expoOutboxFiles = (directoryName: string): OutboxFiles => ({
   async outboxDirectory() {
-    const dir = new Directory(Paths.document, OUTBOX_DIRECTORY_NAME);
+    const dir = new Directory(Paths.document, directoryName);
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     return dir.uri.replace(/\/$/, '');
   },
@@ -32,4 +40,4 @@ export const expoOutboxFileSystem: OutboxFileSystem = {
       .filter((entry): entry is File => entry instanceof File)
       .map((f) => ({ path: f.uri, modifiedAt: f.info().modificationTime ?? Date.now() }));
   },
-};
+});
