@@ -40,7 +40,12 @@ import { installAppOfflineTables } from './offline_tables';
 import { wirePushTypeRefresh } from './push_refresh_wiring';
 import { registerAppRealtimeTargets } from './realtime_targets';
 import { SessionOfflineStrip } from './session_root_hosts';
-import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
+import {
+  followOutboxOwner,
+  followReadSession,
+  moneySessionOf,
+  tenantWideSettings,
+} from './session_services';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -102,6 +107,7 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
     followJobListSession(store),
     wireJobListSeams(store),
     followOutboxOwner(controller, store),
+    followReadSession(controller, store),
   ];
   return {
     money: moneySessionOf(),
