@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { readSessionGenerationAtom, useKeyedRead, type KeyedRead } from './keyed_read';
+import { readSessionGenerationAtom, useKeyedRead } from './keyed_read';
 
 /** Answers held until the test settles them, one list per key read. */
 function heldAnswers() {
@@ -20,12 +20,13 @@ function heldAnswers() {
   return { asked, load, answer, fail };
 }
 
-let seen: KeyedRead<string> | null = null;
-
 function Reader({ id, load }: { id: string | null; load: (key: string) => Promise<string> }) {
   const read = useKeyedRead(id, () => load(id!), { isEmpty: (v) => v === '' });
-  seen = read;
-  return <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>;
+  return (
+    <Pressable testID="refresh" onPress={read.refresh}>
+      <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>
+    </Pressable>
+  );
 }
 
 const shown = () => screen.getByTestId('read').props.children as string;
@@ -53,11 +54,11 @@ describe('useKeyedRead on a screen', () => {
     const held = heldAnswers();
     await render(<Reader id="a" load={held.load} />);
     await held.answer('a', 0, 'A');
-    await act(async () => seen!.refresh());
+    await fireEvent.press(screen.getByTestId('refresh'));
     expect(shown()).toBe('value:A:true');
     await held.fail('a', 1);
     expect(shown()).toBe('error:A:false');
-    await act(async () => seen!.refresh());
+    await fireEvent.press(screen.getByTestId('refresh'));
     await held.answer('a', 2, '');
     expect(shown()).toBe('empty::false');
   });
@@ -84,5 +85,4 @@ describe('useKeyedRead on a screen', () => {
     await held.answer('a', 1, 'user two');
     expect(shown()).toBe('value:user two:false');
   });
-
 });
