@@ -25,6 +25,7 @@ import {
   profileChanges,
 } from '@/features/user_record';
 import type { AppIconBrandInfo } from '@/core/branding';
+import { StateNotifier } from '@/core/state';
 
 /** The bell list of the signed-in user; a new one for every session. */
 export const notificationListService = sessionService(
@@ -39,10 +40,7 @@ const tenantRefreshSpacingMs = 10_000;
  * sign-out) live beside it and work through its small surface; every await in them is followed by a
  * check of the token generation or the session epoch before the state is touched.
  */
-export class SessionController {
-  private current: AuthState = initialAuthState;
-  private readonly listeners = new Set<() => void>();
-  private disposedFlag = false;
+export class SessionController extends StateNotifier<AuthState> {
   knownSignedOut = false;
   savedSignInUnreadable = false;
   private profileLoad: { userId: string; future: Promise<void> } | undefined;
@@ -51,10 +49,8 @@ export class SessionController {
   /** Moves with every reset of per-user state; flows remember it and compare after awaits. */
   private epoch = 0;
 
-  constructor(readonly deps: SessionDeps) {}
-
-  get state(): AuthState {
-    return this.current;
+  constructor(readonly deps: SessionDeps) {
+    super(initialAuthState);
   }
 
   get sessionEpoch(): number {
@@ -62,42 +58,35 @@ export class SessionController {
   }
 
   get disposed(): boolean {
-    return this.disposedFlag;
+    return !this.alive;
   }
 
   setState(next: AuthState): void {
-    if (this.disposedFlag) return;
-    this.current = next;
-    this.deps.onStateChange?.(next);
-    for (const l of this.listeners) l();
+    if (!this.alive) return;
+    // The deps hear of a change before any listener does, with the new state already current.
+    this.replaceState(next, () => this.deps.onStateChange?.(next));
   }
 
   copyState(changes: AuthStateChanges): void {
-    this.setState(copyAuthState(this.current, changes));
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.setState(copyAuthState(this.state, changes));
   }
 
   dispose(): void {
-    this.disposedFlag = true;
-    this.listeners.clear();
+    super.dispose();
     this.deps.scope.reset(undefined);
   }
 
   isKnownSignedOut(): boolean {
-    return this.knownSignedOut && !this.current.user && !this.current.busy;
+    return this.knownSignedOut && !this.state.user && !this.state.busy;
   }
 
   /** True while the signed-in user is still the one with this id. */
   isSameSignedInUser(userId: string): boolean {
-    return this.current.user?.id === userId;
+    return this.state.user?.id === userId;
   }
 
   private stillFor(userId: string): boolean {
-    return !this.disposedFlag && this.current.user?.id === userId;
+    return this.alive && this.state.user?.id === userId;
   }
 
   /**
@@ -143,7 +132,7 @@ export class SessionController {
     this.stopTrackingManually();
     this.setState({
       ...initialAuthState,
-      user: this.current.user,
+      user: this.state.user,
       billingBlocked: true,
       billingMessage: message,
     });
@@ -151,7 +140,7 @@ export class SessionController {
 
   /** The blocked screen's retry: same user, every flag cleared; the next 402 sets it again. */
   clearBillingBlock(): void {
-    const user = this.current.user;
+    const user = this.state.user;
     this.setState(user ? signedInAuthState(user) : initialAuthState);
     if (user?.employeeId) this.deps.resumeTrackingIfCheckedIn?.(user, 'billingRetry');
   }
@@ -201,10 +190,10 @@ export class SessionController {
   }
 
   async refreshTenantConfig(): Promise<void> {
-    const start = this.current.user;
+    const start = this.state.user;
     if (!start) return;
     const config = await this.readTenant();
-    const now = this.current.user;
+    const now = this.state.user;
     if (!now || !this.stillFor(start.id)) return;
     if (!config) {
       this.copyState({ tenantConfigUnknown: true });
@@ -223,11 +212,11 @@ export class SessionController {
   }
 
   async reloadPermissions(): Promise<void> {
-    const start = this.current.user;
+    const start = this.state.user;
     if (!start) return;
     try {
       const permissions = await fetchMyPermissions(this.deps.api);
-      const now = this.current.user;
+      const now = this.state.user;
       if (!now || !this.stillFor(start.id)) return;
       this.copyState({ user: { ...now, permissions, permissionsKnown: true } });
     } catch {
@@ -265,7 +254,7 @@ export class SessionController {
 
   /** Completes the signed-in user from the server once at a time per user. */
   ensureSessionProfile(force = false): Promise<void> {
-    const user = this.current.user;
+    const user = this.state.user;
     if (!user) return Promise.resolve();
     if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded)
       return Promise.resolve();
@@ -305,7 +294,7 @@ export class SessionController {
       }
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
-      const meanwhile = this.current.user;
+      const meanwhile = this.state.user;
       if (meanwhile && meanwhile.language !== start.language)
         changes = { ...changes, language: meanwhile.language };
       if (meanwhile && meanwhile.photoUrl !== start.photoUrl)
@@ -321,8 +310,8 @@ export class SessionController {
 
   /** The module test the push router asks; false once signed out or disposed. */
   isModuleEnabledNow(key: string): boolean {
-    const user = this.current.user;
-    return !this.disposedFlag && !!user && isModuleEnabled(user, key);
+    const user = this.state.user;
+    return this.alive && !!user && isModuleEnabled(user, key);
   }
 
   /** The bell list of the current session. */
