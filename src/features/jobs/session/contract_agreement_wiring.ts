@@ -2,8 +2,8 @@ import type { createStore } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
-import { openContractAgreement } from '@/features/contracts/registration';
-import { contractAgreementOpenerProvider } from '@/features/jobs/registration';
+import { openContractAgreement } from '@/features/contracts';
+import { contractAgreementOpenerProvider } from '../registration';
 import { documentFiles } from '@/platform/document_files';
 
 /** A sold contract's agreement button on a job opens the contracts area's agreement PDF. */

@@ -1,5 +1,5 @@
 // Hands the jobs feature's offline job window what it reads of the session, and registers it with
-// the offline runtime. Belongs to the app's composition: it joins the session and the jobs areas.
+// the offline runtime. The area's module follows the session with it.
 import { AppState } from 'react-native';
 
 import { offlineRuntimeParts } from '@/core/offline';
@@ -13,8 +13,8 @@ import {
   jobWindowDisplaySettings,
   jobWindowPullProvider,
   startJobWindowRuntime,
-} from '@/features/jobs/registration';
-import type { CustomerNumberRuleWire } from '@/features/jobs';
+} from '../registration';
+import type { CustomerNumberRuleWire } from '../repository/job_window_settings';
 
 type Store = Parameters<typeof startJobWindowRuntime>[0];
 

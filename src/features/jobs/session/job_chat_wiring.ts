@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { jobChatListRefreshProvider, startJobChatLiveEvents } from '@/features/jobs/registration';
+import { jobChatListRefreshProvider, startJobChatLiveEvents } from '../registration';
 
 /** The chats open on this store follow the job chat's live events for the life of the app. */
 export function wireJobChatLiveEvents(store: ReturnType<typeof createStore>): () => void {

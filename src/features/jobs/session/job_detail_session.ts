@@ -6,7 +6,7 @@ import {
   disposeJobDetailControllers,
   jobDetailDepsFor,
   jobDetailDepsProvider,
-} from '@/features/jobs/registration';
+} from '../registration';
 
 import { jobListHooksOf } from './job_list_wiring';
 

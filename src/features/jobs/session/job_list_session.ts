@@ -1,6 +1,6 @@
 // Hands the job list what it reads of the session: the employee, the tenant's zone and job-list
-// settings, the field layout and the modules. Belongs to the app's composition: it joins the
-// session and the jobs areas, which may not import each other.
+// settings, the field layout and the modules. The area's module follows the session with it (the
+// session area knows no jobs; the jobs area reads the session through its index).
 import {
   authStateAtom,
   canCreateJobs,
@@ -16,8 +16,8 @@ import {
   openJobsCountProvider,
   openJobsTicksProvider,
   emptyTickSelection,
-} from '@/features/jobs/registration';
-import type { JobListSessionFacts } from '@/features/jobs';
+} from '../registration';
+import type { JobListSessionFacts } from '../list/job_list_wiring';
 
 type Store = Parameters<typeof disposeJobListController>[0];
 

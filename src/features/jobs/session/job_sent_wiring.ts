@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { outboxSenderProvider, outboxSentHandlerProvider } from '@/core/offline';
-import { jobSentOutboxCallback, offerReplayedMoveCards } from '@/features/jobs/registration';
+import { jobSentOutboxCallback, offerReplayedMoveCards } from '../registration';
 
 /**
  * The outbox rows the office took reach the job screens that show them (the detail, the steps)

@@ -13,8 +13,9 @@ import {
   followJobListLiveEvents,
   liveJobListController,
   reloadJobListAndCounts,
-} from '@/features/jobs/registration';
-import { startJobCall, type JobDetailSessionHooks } from '@/features/jobs';
+} from '../registration';
+import { startJobCall } from '../calls/start_job_call';
+import type { JobDetailSessionHooks } from '../controllers/job_detail_session_deps';
 
 type Store = ReturnType<typeof createStore>;
 type JobCardCall = NonNullable<ExtractAtomValue<typeof jobCardCallProvider>>;
