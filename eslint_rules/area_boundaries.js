@@ -59,6 +59,8 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // The held-back account's two screens, which the first script's route files draw.
+  'features/profile/account_state',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
   // axios, the API client and its chain: only the session's script (and tests) import it.

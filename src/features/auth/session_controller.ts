@@ -12,20 +12,23 @@ import { initialClientUpgradeState, type SessionDeps } from './session_deps';
 import { sessionService } from './session_scope';
 import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
 import {
-  brandingToSaveFor,
-  fetchTenantConfig,
+  applyTenantBranding,
+  applyTenantWide,
+  readTenantConfig,
+  SpacedRefresh,
   tenantChanges,
   tenantChangesWithoutConfig,
-  type TenantConfig,
+  tenantRefreshChanges,
 } from '@/features/tenant';
 import {
-  fetchMyEmployee,
+  employeeChangesFor,
   fetchMyPermissions,
   fetchMyProfile,
   profileChanges,
 } from '@/features/user_record';
 import type { AppIconBrandInfo } from '@/core/branding';
 import { StateNotifier } from '@/core/state';
+import { upgradeRecommended, upgradeRequired } from '@/features/updates';
 
 /** The bell list of the signed-in user; a new one for every session. */
 export const notificationListService = sessionService(
@@ -44,8 +47,7 @@ export class SessionController extends StateNotifier<AuthState> {
   knownSignedOut = false;
   savedSignInUnreadable = false;
   private profileLoad: { userId: string; future: Promise<void> } | undefined;
-  private lastTenantRefreshStart: number | undefined;
-  private tenantRefreshRunning = false;
+  private readonly tenantRefresh = new SpacedRefresh(tenantRefreshSpacingMs, () => this.deps.now());
   /** Moves with every reset of per-user state; flows remember it and compare after awaits. */
   private epoch = 0;
 
@@ -103,29 +105,11 @@ export class SessionController extends StateNotifier<AuthState> {
   }
 
   onUpgradeRequired(message: string | undefined): void {
-    const text = message?.trim() || undefined;
-    const now = this.deps.clientUpgrade();
-    this.deps.setClientUpgrade({
-      recommended: false,
-      message: text,
-      generation: now.generation + 1,
-      mandatory: true,
-    });
+    this.deps.setClientUpgrade(upgradeRequired(this.deps.clientUpgrade(), message));
   }
 
   onUpgradeRecommended(message: string | undefined): void {
-    const now = this.deps.clientUpgrade();
-    if (now.mandatory) {
-      this.deps.setClientUpgrade({ ...now, recommended: false, generation: now.generation + 1 });
-      return;
-    }
-    const text = message?.trim() || undefined;
-    this.deps.setClientUpgrade({
-      recommended: true,
-      message: text,
-      generation: now.generation + 1,
-      mandatory: false,
-    });
+    this.deps.setClientUpgrade(upgradeRecommended(this.deps.clientUpgrade(), message));
   }
 
   markBillingBlocked(message: string | undefined): void {
@@ -157,56 +141,22 @@ export class SessionController extends StateNotifier<AuthState> {
   }
 
   /** At most once per 10 s and never two at a time: the interceptor calls it on "MODULE_NOT_ENABLED". */
-  async refreshTenantConfigThrottled(): Promise<void> {
-    const now = this.deps.now();
-    if (this.tenantRefreshRunning) return;
-    if (
-      this.lastTenantRefreshStart !== undefined &&
-      now - this.lastTenantRefreshStart < tenantRefreshSpacingMs
-    )
-      return;
-    this.tenantRefreshRunning = true;
-    this.lastTenantRefreshStart = now;
-    try {
-      await this.refreshTenantConfig();
-    } catch {
-      // A refresh never fails towards the interceptor.
-    } finally {
-      this.tenantRefreshRunning = false;
-    }
-  }
-
-  private applyTenantWide(config: TenantConfig): void {
-    this.deps.setCompanyCurrencyCode(config.defaultCurrency);
-    if (config.currency) this.deps.registerCurrency?.(config.currency);
-    this.deps.taxPolicy.set(this.deps.taxPolicy.fromTenant(config.raw));
-  }
-
-  private readTenant(): Promise<TenantConfig | undefined> {
-    return fetchTenantConfig(this.deps.api, {
-      reportNonFatal: (e, reason) => this.deps.reportNonFatal(e, reason),
-      log: (m) => this.deps.log('AuthRepository', m),
-    });
+  refreshTenantConfigThrottled(): Promise<void> {
+    return this.tenantRefresh.run(() => this.refreshTenantConfig());
   }
 
   async refreshTenantConfig(): Promise<void> {
     const start = this.state.user;
     if (!start) return;
-    const config = await this.readTenant();
+    const config = await readTenantConfig(this.deps);
     const now = this.state.user;
     if (!now || !this.stillFor(start.id)) return;
     if (!config) {
       this.copyState({ tenantConfigUnknown: true });
       return;
     }
-    this.applyTenantWide(config);
-    const {
-      completionSheetsEnabled: _c,
-      marginIncentiveEnabled: _m,
-      defaultMarginIncentivePercent: _d,
-      ...changes
-    } = tenantChanges(config);
-    const next = copySessionUser(now, changes);
+    applyTenantWide(this.deps, config);
+    const next = copySessionUser(now, tenantRefreshChanges(config));
     this.copyState({ user: next, tenantConfigUnknown: false });
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
   }
@@ -231,25 +181,7 @@ export class SessionController extends StateNotifier<AuthState> {
   ): Promise<void> {
     // A PDF on the phone cannot hide the customer's number the way the screens do.
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
-    const brandName = user.tenantDisplayName?.trim() || null;
-    const logoUrl = user.logoUrl?.trim() || null;
-    this.deps.brand.rememberBrandNameAndLogo(brandName, logoUrl);
-    this.deps.brand.rememberTenantBranding(partner ?? null, user.tenantId ?? null);
-    this.deps.brand.setJobsLabel(jobsLabel ?? null);
-    // The icon service logs its own failures; the session never waits for the launcher.
-    void this.deps.appIcon?.applyTenantAppIcon(user.appIconKey, user.slug).catch(() => undefined);
-    await this.deps.saveBrandingSnapshot(
-      brandingToSaveFor({ user, partner, jobsLabel, taxInfoJson: this.deps.taxPolicy.get() }),
-    );
-    if (logoUrl) void this.deps.downloadBrandLogo?.(logoUrl).catch(() => undefined);
-    const channels = this.deps.notificationChannels;
-    if (channels?.isInitialised()) {
-      try {
-        await channels.renameChannels(brandName);
-      } catch (error) {
-        this.deps.log('Notifications', `[Notifications] channel rename failed: ${String(error)}`);
-      }
-    }
+    await applyTenantBranding(this.deps, user, partner, jobsLabel);
   }
 
   /** Completes the signed-in user from the server once at a time per user. */
@@ -269,11 +201,11 @@ export class SessionController extends StateNotifier<AuthState> {
   private async buildSessionFromServer(start: SessionUser): Promise<void> {
     const log = (m: string) => this.deps.log('AuthRepository', m);
     try {
-      const config = await this.readTenant();
+      const config = await readTenantConfig(this.deps);
       if (!this.stillFor(start.id)) return;
       let changes: SessionUserChanges;
       if (config) {
-        this.applyTenantWide(config);
+        applyTenantWide(this.deps, config);
         changes = tenantChanges(config);
       } else {
         changes = tenantChangesWithoutConfig(start);
@@ -286,11 +218,8 @@ export class SessionController extends StateNotifier<AuthState> {
       }
       const profile = await fetchMyProfile(this.deps.api, log);
       if (!start.employeeId || !start.employeeCode) {
-        const employee = await fetchMyEmployee(this.deps.api, start.id, log);
-        if (employee) {
-          changes = { ...changes, employeeId: employee.id, employeeCode: employee.employeeCode };
-          if (employee.fullName !== '') changes = { ...changes, fullName: employee.fullName };
-        }
+        const employee = await employeeChangesFor(this.deps.api, start.id, log);
+        if (employee) changes = { ...changes, ...employee };
       }
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };

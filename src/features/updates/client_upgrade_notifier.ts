@@ -40,4 +40,17 @@ export class ClientUpgradeNotifier extends StateNotifier<ClientUpgradeState> {
   }
 }
 
+/** The back office refused this version: the prompt shows again and cannot be put off. */
+export function upgradeRequired(now: ClientUpgradeState, message?: string): ClientUpgradeState {
+  const text = message?.trim() || undefined;
+  return { recommended: false, message: text, generation: now.generation + 1, mandatory: true };
+}
+
+/** A newer version is recommended; a required upgrade already known stays required. */
+export function upgradeRecommended(now: ClientUpgradeState, message?: string): ClientUpgradeState {
+  if (now.mandatory) return { ...now, recommended: false, generation: now.generation + 1 };
+  const text = message?.trim() || undefined;
+  return { recommended: true, message: text, generation: now.generation + 1, mandatory: false };
+}
+
 export const clientUpgradeProvider = atom(() => new ClientUpgradeNotifier());

@@ -1,9 +1,7 @@
 // The technician's own app language, kept on the user record in the back office; none means the
 // workspace's default language applies.
+import type { SessionController } from '@/features/auth';
 import { patchMyLanguage } from '@/features/user_record';
-
-import type { SessionController } from './session_controller';
-import { copySessionUser } from './session_user';
 
 /** Saves the choice, then applies it to the session user if the same user is still signed in. */
 export async function setPersonalLanguage(
@@ -15,5 +13,6 @@ export async function setPersonalLanguage(
   await patchMyLanguage(controller.deps.api, code);
   const now = controller.state.user;
   if (controller.disposed || !now || now.id !== user.id) return;
-  controller.copyState({ user: copySessionUser(now, { language: code }) });
+  // None clears the choice: the workspace's default applies again.
+  controller.copyState({ user: { ...now, language: code ?? undefined } });
 }

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-
 import {
   AuthCard,
   AuthPage,
@@ -10,8 +9,8 @@ import {
   CardTitle,
   IconCircle,
   PrimaryButton,
-} from './auth_screen_parts';
-import { useSessionController } from './use_session';
+  useSessionController,
+} from '@/features/auth';
 
 export function AccountDisabledScreen() {
   const controller = useSessionController();

@@ -3,18 +3,18 @@ import { useRef, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-
 import {
   AuthCard,
   AuthPage,
   authStyles,
   CardTitle,
+  homeRouteFor,
   IconCircle,
   PrimaryButton,
-} from './auth_screen_parts';
-import { signOut } from './session_end';
-import { homeRouteFor } from './session_rules';
-import { useAuthState, useSessionController } from './use_session';
+  signOut,
+  useAuthState,
+  useSessionController,
+} from '@/features/auth';
 
 export function BillingBlockedScreen() {
   const state = useAuthState();

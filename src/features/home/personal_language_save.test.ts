@@ -1,11 +1,10 @@
 import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { sessionUser } from '@/testing/session_user';
 
-import { signedInAuthState } from './auth_state';
-
-import { setPersonalLanguage } from './personal_language';
-import { SessionController } from './session_controller';
+import { SessionController, signedInAuthState } from '@/features/auth';
 import { sessionLanguage } from '@/features/user_record';
+
+import { setPersonalLanguage } from './personal_language_save';
 
 function signedIn(language?: string) {
   const fake = fakeSessionDeps();
