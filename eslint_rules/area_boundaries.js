@@ -6,6 +6,11 @@
 // - src/core imports no feature, no route and not the composition root;
 // - src/platform imports only packages and src/platform;
 // - features import no route and not the composition root.
+// - inside a feature area, files sit in layers of rank (model, api, state, views, screens, then
+//   the area's entries module.ts and index.ts) and an import never runs up a rank; views take
+//   nothing from api/ or state/, screens nothing from api/;
+// - only an area's api/ takes the API client; views and models never fetch;
+// - device packages are imported only in src/platform (the few exceptions are listed with why).
 // Tests and the shared fakes may import any file of an area directly: names only tests use are
 // not part of an area's entry.
 const path = require('node:path');
@@ -54,6 +59,8 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // The held-back account's two screens, which the first script's route files draw.
+  'features/profile/account_state',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
   // axios, the API client and its chain: only the session's script (and tests) import it.
@@ -73,7 +80,7 @@ function isRegistrationEntry(rel, area, fromTop) {
   return (
     fromTop === 'app_root' &&
     area.name.startsWith('features/') &&
-    rel === `${area.root}/registration`
+    (rel === `${area.root}/registration` || rel === `${area.root}/module`)
   );
 }
 
@@ -83,6 +90,99 @@ function isEntry(rel, area, fromTop) {
   if (isRegistrationEntry(rel, area, fromTop)) return true;
   return secondEntries.has(rel);
 }
+
+// The layers of an area, lowest first, and what each may import of its own area.
+const layers = ['model', 'api', 'state', 'views', 'screens'];
+const layerImports = {
+  model: ['model'],
+  api: ['model', 'api'],
+  state: ['model', 'api', 'state'],
+  // Props in: a view neither reads nor sends, so neither state/ nor api/ is below it.
+  views: ['model', 'views'],
+  screens: ['model', 'state', 'views', 'screens'],
+};
+const areaEntries = new Set(['index', 'module', 'registration']);
+
+// Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
+// everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
+// a new area follows the recipe from its first file.
+const areasAwaitingRecipe = new Set([
+  'features/attendance',
+  'features/auth',
+  'features/calendar',
+  'features/contracts',
+  'features/earnings',
+  'features/estimates',
+  'features/expenses',
+  'features/home',
+  'features/inventory',
+  // Cut into sibling areas that share a job core: see "The jobs area" in ARCHITECTURE.md.
+  'features/jobs',
+  'features/leave',
+  'features/nav_items',
+  'features/notifications',
+  'features/parts',
+  'features/profile',
+  'features/question_sets',
+  'features/targets',
+  'features/tenant',
+  'features/tracking',
+  'features/updates',
+  'features/user_record',
+]);
+
+/** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */
+function layerOf(rel, area) {
+  if (!area.name.startsWith('features/') || area.loose) return null;
+  const inner = rel.slice(area.root.length + 1);
+  const [first, ...rest] = inner.split('/');
+  if (rest.length === 0) return areaEntries.has(stripExt(first)) ? 'entry' : null;
+  return layers.includes(first) ? first : null;
+}
+
+// The API client: its entry, and the names of the network core that hand it out.
+const clientEntry = 'core/network/client';
+const clientNames = new Set(['apiClientProvider', 'ApiClient', 'useApiClient']);
+
+// Packages that reach the device. They live behind a module of src/platform (its phone form and
+// its .web.ts form), so a feature can be run, tested and built for the web without the device.
+const devicePackages = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/',
+  '@react-native-ml-kit/',
+  'expo-application',
+  'expo-battery',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-task-manager',
+  'expo-video',
+];
+const isDevicePackage = (source) =>
+  devicePackages.some((name) =>
+    name.endsWith('/') ? source.startsWith(name) : source === name || source.startsWith(`${name}/`),
+  );
+// Where a device package may still be imported outside src/platform, and why.
+const deviceExceptions = [
+  // The offline store is its SQLite driver: the file's journal settings, its transactions and its
+  // power-cut rules are the store's own (ARCHITECTURE: "SQLite only in core/offline"), and the
+  // web build takes its .web.ts driver.
+  { file: /^core\/offline\/expo_sqlite_driver\.ts$/, name: 'expo-sqlite' },
+];
+const deviceAllowed = (fromRel, source) =>
+  deviceExceptions.some(({ file, name }) => file.test(fromRel) && source === name);
 
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/');
 
@@ -99,6 +199,15 @@ module.exports = {
           featureToOuter:
             'A feature may not import {{target}}: the composition root wires features.',
           deepImport: 'Reach {{area}} through its index.ts, not its inner file {{target}}.',
+          upwardImport:
+            'A file of {{layer}}/ may not import {{target}} ({{targetLayer}}/): imports never run up the layers model → api → state → views → screens, and views take props only.',
+          outsideLayers:
+            'Files of {{area}} sit in model/, api/, state/, views/ or screens/ (or are its module.ts or index.ts); {{file}} is outside them.',
+          requestOutsideApi:
+            "Only an area's api/ takes the API client ({{target}}); {{layer}}/ reads through state/ or gets props.",
+          fetchOutsideApi: "Only an area's api/ sends requests; {{layer}}/ does not call fetch.",
+          devicePackage:
+            '{{target}} reaches the device: import it only in src/platform, and take the platform module here.',
         },
       },
       create(context) {
@@ -107,8 +216,68 @@ module.exports = {
         if (fromRel.startsWith('..')) return {};
         const from = areaOf(fromRel);
         const testing = isTestFile(fromRel);
-        function check(node, source) {
+        const fromLayer = layerOf(fromRel, from);
+        const onRecipe = from.name.startsWith('features/') && !areasAwaitingRecipe.has(from.name);
+        // An area awaiting the recipe keeps only its views/ clear of requests (the jobs model still
+        // reads the work log itself until the jobs area moves).
+        const mayRequest = onRecipe
+          ? fromLayer === 'api' || fromLayer === 'entry'
+          : fromLayer !== 'views';
+        const fromTop = from.name.split('/')[0];
+        function checkFile(node) {
+          if (testing || !onRecipe || fromLayer !== null || from.loose) return;
+          context.report({
+            node,
+            messageId: 'outsideLayers',
+            data: { area: from.name, file: fromRel },
+          });
+        }
+        function checkRequest(node, source, names) {
+          if (mayRequest || testing || fromTop !== 'features') return false;
+          const target = targetOf(source, file);
+          const viaClient = target === clientEntry;
+          const viaNames = target === 'core/network' && names.some((n) => clientNames.has(n));
+          if (!viaClient && !viaNames) return false;
+          context.report({
+            node,
+            messageId: 'requestOutsideApi',
+            data: { target: viaClient ? target : names.join(', '), layer: fromLayer ?? fromRel },
+          });
+          return true;
+        }
+        function checkLayers(node, target, to) {
+          if (testing || to.name !== from.name || fromLayer === null) return;
+          if (!onRecipe && (fromLayer === 'entry' || !layers.includes(fromLayer))) return;
+          const targetLayer = layerOf(target, to);
+          if (fromLayer === 'entry' || targetLayer === null || targetLayer === 'entry') {
+            if (targetLayer === 'entry' && fromLayer !== 'entry') {
+              context.report({
+                node,
+                messageId: 'upwardImport',
+                data: { layer: fromLayer, target, targetLayer: 'entry' },
+              });
+            }
+            return;
+          }
+          if (!layerImports[fromLayer].includes(targetLayer)) {
+            context.report({
+              node,
+              messageId: 'upwardImport',
+              data: { layer: fromLayer, target, targetLayer },
+            });
+          }
+        }
+        function check(node, source, names = []) {
           if (typeof source !== 'string') return;
+          if (
+            fromTop !== 'platform' &&
+            !testing &&
+            isDevicePackage(source) &&
+            !deviceAllowed(fromRel, source)
+          ) {
+            return context.report({ node, messageId: 'devicePackage', data: { target: source } });
+          }
+          if (checkRequest(node, source, names)) return;
           const target = targetOf(source, file);
           if (target === null) return;
           const to = areaOf(target);
@@ -126,18 +295,40 @@ module.exports = {
           if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
             return report('featureToOuter');
           }
+          checkLayers(node, target, to);
           if (to.name === from.name || testing) return;
           if (['core', 'features', 'platform'].includes(toTop) && !isEntry(target, to, top)) {
             return report('deepImport');
           }
         }
+        const importedNames = (node) =>
+          (node.specifiers ?? []).map((spec) =>
+            spec.type === 'ImportSpecifier' || spec.type === 'ExportSpecifier'
+              ? (spec.imported ?? spec.local).name
+              : spec.local.name,
+          );
         return {
-          ImportDeclaration: (node) => check(node, node.source.value),
-          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          Program: (node) => checkFile(node),
+          ImportDeclaration: (node) => check(node, node.source.value, importedNames(node)),
+          ExportNamedDeclaration: (node) =>
+            node.source && check(node, node.source.value, importedNames(node)),
           ExportAllDeclaration: (node) => check(node, node.source.value),
           ImportExpression: (node) =>
             node.source.type === 'Literal' && check(node, node.source.value),
           CallExpression: (node) => {
+            if (
+              node.callee.type === 'Identifier' &&
+              node.callee.name === 'fetch' &&
+              !mayRequest &&
+              !testing &&
+              fromTop === 'features'
+            ) {
+              context.report({
+                node,
+                messageId: 'fetchOutsideApi',
+                data: { layer: fromLayer ?? fromRel },
+              });
+            }
             if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
               const [arg] = node.arguments;
               if (arg && arg.type === 'Literal') check(node, arg.value);

@@ -1,4 +1,4 @@
-import { AccountDisabledScreen } from '@/features/auth';
+import { AccountDisabledScreen } from '@/features/profile/account_state';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

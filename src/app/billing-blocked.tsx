@@ -1,4 +1,4 @@
-import { BillingBlockedScreen } from '@/features/auth';
+import { BillingBlockedScreen } from '@/features/profile/account_state';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

@@ -2,7 +2,7 @@ import { moneyScopeKeyFor } from '@/core/money';
 import { savedWriteBarTargetOf } from '@/core/ui/saved_writes/saved_write_routing';
 import { testMoneyOperation } from '@/testing/money_operations';
 
-import { appMoneyWriteKinds } from './money_write_kinds';
+import { appMoneyWriteKinds } from './feature_modules';
 
 const kinds = appMoneyWriteKinds();
 

@@ -17,7 +17,7 @@ function areaFilesReached(entry: string): string[] {
 }
 
 const registrations = readdirSync(features)
-  .map((area) => join(features, area, 'registration.ts'))
+  .flatMap((area) => ['module.ts', 'registration.ts'].map((name) => join(features, area, name)))
   .filter((file) => existsSync(file));
 
 describe('registration files', () => {

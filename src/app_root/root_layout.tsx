@@ -34,7 +34,7 @@ import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './
 import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
-import { SessionOfflineFrame, SessionReplayedMoveCards } from './session_root_frame';
+import { SessionAreaHosts, SessionOfflineFrame } from './session_root_frame';
 import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
 // The one dependency scope of the app; tests build their own.
@@ -111,7 +111,7 @@ function RootApp() {
         <DateLocalizationsFrame value={dateTexts}>
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
-            <SessionReplayedMoveCards />
+            <SessionAreaHosts />
             <VisitDayOnBoardWiring />
             <SessionOfflineFrame pathname={pathname}>
               <ClientUpgradeGate>

@@ -41,10 +41,16 @@ export function SessionOfflineFrame({
   );
 }
 
-/** The replayed move cards' sheets, once the jobs wiring is in. */
-export function SessionReplayedMoveCards() {
-  const Host = useSessionWiring()?.hosts.ReplayedMoveCards;
-  return Host ? <Host /> : null;
+/** The areas' hosts (the replayed move cards' sheets), once the wiring is in. */
+export function SessionAreaHosts() {
+  const hosts = useSessionWiring()?.hosts.areaHosts ?? [];
+  return (
+    <>
+      {hosts.map((Host, i) => (
+        <Host key={i} />
+      ))}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,7 +11,14 @@ import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 import { restoreSession, SessionController, signOut, type SessionDeps } from '@/features/auth';
 import { signInWithPassword } from '@/features/auth/session_start';
 
-import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
+import { readSessionGenerationAtom } from '@/core/state';
+
+import {
+  followOutboxOwner,
+  followReadSession,
+  moneySessionOf,
+  tenantWideSettings,
+} from './session_services';
 
 const hour = 3600;
 const token = (extra: Record<string, unknown> = {}) =>
@@ -54,6 +61,7 @@ function setUp(
     });
   const controller = new SessionController(fake.deps);
   followOutboxOwner(controller, store);
+  followReadSession(controller, store);
   return { ...fake, controller, coordinator, journal, store, deviceTokens };
 }
 
@@ -152,6 +160,24 @@ describe('the session drives the money coordinator, the outbox owner and the pus
       userId: 'u-tech-2',
       employeeId: 'e-tech-2',
     });
+  });
+
+  test('the screens’ reads move on at each change of owner, not at other session changes', async () => {
+    const s = setUp();
+    const generation = () => s.store.get(readSessionGenerationAtom);
+    await signInWithPassword(s.controller, 'a@b.c', 'x');
+    await settle();
+    const signedIn = generation();
+    expect(signedIn).toBeGreaterThan(0);
+    await signOut(s.controller);
+    expect(generation()).toBe(signedIn + 1);
+    s.api.on('POST /auth/login', () => ({ accessToken: secondToken(), refreshToken: 'r2' }));
+    await signInWithPassword(s.controller, 'b@b.c', 'x');
+    await settle();
+    const second = generation();
+    expect(second).toBeGreaterThan(signedIn + 1);
+    await settle();
+    expect(generation()).toBe(second);
   });
 
   test("a restore of the same user continues the money session; another user's saved session does not take it over", async () => {

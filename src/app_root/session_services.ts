@@ -14,6 +14,7 @@ import {
   type MoneyWriteCoordinator,
 } from '@/core/money';
 import { outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
+import { readSessionGenerationAtom } from '@/core/state';
 
 import type { SessionController, SessionDeps } from '@/features/auth';
 
@@ -96,4 +97,22 @@ export function followOutboxOwner(controller: SessionController, store: Store): 
   };
   apply();
   return controller.subscribe(apply);
+}
+
+/**
+ * Moves the screens' reads on at every change of the signed-in owner (a sign-in, a sign-out,
+ * another user): a read started for one owner never lands on the next one's screen.
+ */
+export function followReadSession(controller: SessionController, store: Store): () => void {
+  const ownerKey = () => {
+    const user = controller.state.user;
+    return user ? JSON.stringify(outboxOwnerOf(user)) : null;
+  };
+  let last = ownerKey();
+  return controller.subscribe(() => {
+    const next = ownerKey();
+    if (next === last) return;
+    last = next;
+    store.set(readSessionGenerationAtom, (n) => n + 1);
+  });
 }

@@ -1,6 +1,6 @@
-// What a signed-in session needs of the features and of the money, offline and realtime cores:
-// their outbox and money write kinds, their tables in the offline file, their live events, and
-// the followers that hand the session to the jobs area. The web build fetches this with the
+// What a signed-in session needs of the features and of the money, offline and realtime cores,
+// installed from the areas' modules (`feature_modules.ts`): their outbox and money write kinds,
+// their tables in the offline file, their live events, their seams and session followers. The web build fetches this with the
 // screens past sign-in (see session_wiring_gate.ts), so "/login" runs none of it.
 import type { createStore } from 'jotai';
 import type { ComponentType } from 'react';
@@ -11,36 +11,38 @@ import {
   moneyIdempotencyStep,
   moneyWriteKindsProvider,
 } from '@/core/money';
-import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
+import { installOfflineTables, paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
-import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
-import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
+import { resumeTrackingIfCheckedIn } from '@/features/attendance/module';
+import { buildBrandLogoFile } from '@/features/jobs/module';
 import {
-  buildBrandLogoFile,
-  followCustomerPhoneRule,
-  jobOutboxKinds,
-  jobPaymentFacts,
-  ReplayedMoveCardsHost,
-} from '@/features/jobs/registration';
-import type { SessionApi, SessionController, SessionDeps } from '@/features/auth';
+  setRealtimeTargets,
+  type SessionApi,
+  type SessionController,
+  type SessionDeps,
+} from '@/features/auth';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
 
-import { wireContractAgreements } from './contracts_wiring';
 import type { DeferredIdempotencyStep } from './deferred_idempotency';
-import { wireJobChatLiveEvents } from './job_chat_wiring';
-import { followJobDetailSession } from './job_detail_session';
-import { followJobListSession } from './job_list_session';
-import { wireJobListSeams } from './job_list_wiring';
-import { wireJobSentOutboxRows } from './job_sent_wiring';
-import { registerJobWindowRuntime } from './job_window_session';
-import { appMoneyWriteKinds } from './money_write_kinds';
-import { installAppOfflineTables } from './offline_tables';
-import { wirePushTypeRefresh } from './push_refresh_wiring';
-import { registerAppRealtimeTargets } from './realtime_targets';
+import {
+  appMoneyWriteKinds,
+  appOfflineTables,
+  appOutboxKinds,
+  appPaymentJobFacts,
+  appPushTypeRefresh,
+  appRealtimeTargets,
+  appRootHosts,
+  featureModules,
+} from './feature_modules';
 import { SessionOfflineStrip } from './session_root_hosts';
-import { followOutboxOwner, moneySessionOf, tenantWideSettings } from './session_services';
+import {
+  followOutboxOwner,
+  followReadSession,
+  moneySessionOf,
+  tenantWideSettings,
+} from './session_services';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -53,7 +55,8 @@ export interface SessionWiring {
   /** The root's pieces that come with the wiring, drawn once it is installed. */
   readonly hosts: {
     readonly OfflineStrip: typeof SessionOfflineStrip;
-    readonly ReplayedMoveCards: ComponentType;
+    /** The areas' hosts (the replayed move cards' sheets). */
+    readonly areaHosts: readonly ComponentType[];
   };
   /** Stops the followers; the registrations stay, as they did when wired at start-up. */
   readonly stop: () => void;
@@ -82,33 +85,32 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   store.set(moneyWriteKindsProvider, moneyWriteKinds);
   installMoneyWriteKinds(moneyWriteKinds);
   // The features' own tables in the offline file, before it is first opened.
-  installAppOfflineTables();
+  installOfflineTables(appOfflineTables());
   // The outbox sends the features' stored field work through their own entries.
-  registerOutboxKinds(...jobOutboxKinds, fieldLeadOutboxKind);
+  registerOutboxKinds(...appOutboxKinds());
   // Kept payments show their job's number, customer and title from the jobs feature's copy.
-  store.set(paymentJobFactsProvider, jobPaymentFacts);
-  registerAppRealtimeTargets(targets.realtimeTargets, store);
-  wireJobChatLiveEvents(store);
-  wireContractAgreements(store);
-  wireJobSentOutboxRows(store);
-  wirePushTypeRefresh(store);
+  const facts = appPaymentJobFacts();
+  if (facts) store.set(paymentJobFactsProvider, facts);
+  targets.realtimeTargets.register(...appRealtimeTargets(store));
+  for (const module of featureModules) module.install?.(store);
+  // A push (live, or a notification opened later) reads again what it changed.
+  setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
   const followers = [
-    registerJobWindowRuntime(store),
-    followJobDetailSession(store),
-    followCustomerPhoneRule(store),
-    followJobListSession(store),
-    wireJobListSeams(store),
+    ...featureModules.flatMap((module) =>
+      module.followSession ? [module.followSession(store)] : [],
+    ),
     followOutboxOwner(controller, store),
+    followReadSession(controller, store),
   ];
   return {
     money: moneySessionOf(),
     tenant: tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
     resumeTrackingIfCheckedIn: (api) => void resumeTrackingIfCheckedIn(api, () => undefined),
     downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
-    hosts: { OfflineStrip: SessionOfflineStrip, ReplayedMoveCards: ReplayedMoveCardsHost },
+    hosts: { OfflineStrip: SessionOfflineStrip, areaHosts: appRootHosts() },
     stop: () => {
       for (const stop of followers) stop();
     },

@@ -27,6 +27,35 @@ export function downscaleFactor(
   return Math.max(1, Math.min(width / minWidth, height / minHeight));
 }
 
+export interface FitRequest {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  /** 0..100 */
+  readonly quality: number;
+}
+
+/** A JPEG shrunk (never enlarged) to fit maxWidth × maxHeight, re-encoded at the quality. */
+export async function fitJpegWithin(bytes: Uint8Array, request: FitRequest): Promise<Uint8Array> {
+  const source = dataUri(bytes, 'image/jpeg');
+  const original = await ImageManipulator.manipulate(source).renderAsync();
+  const scale = Math.min(1, request.maxWidth / original.width, request.maxHeight / original.height);
+  const context = ImageManipulator.manipulate(source);
+  if (scale < 1)
+    context.resize({
+      width: Math.round(original.width * scale),
+      height: Math.round(original.height * scale),
+    });
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: request.quality / 100,
+    base64: true,
+  });
+  const out = saved.base64 ? bytesFromBase64(saved.base64) : null;
+  if (!out) throw new Error('image compression gave no bytes');
+  return out;
+}
+
 export const expoImageCompressor: ImageCompressor = {
   async compressJpeg(bytes, request) {
     const source = dataUri(bytes, imageMimeOf(bytes));

@@ -1,6 +1,6 @@
 // The kinds the app registers at start-up, as one registry for tests of the sender.
 import { OutboxKindRegistry } from '@/core/offline/outbox_kinds';
-import { fieldLeadOutboxKind } from '@/features/field_leads/outbox_kind';
+import { fieldLeadOutboxKind } from '@/features/field_leads/api/lead_outbox_kind';
 import { jobOutboxKinds } from '@/features/jobs/outbox_kinds';
 
 export function appOutboxKinds(): OutboxKindRegistry {

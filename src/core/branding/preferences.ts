@@ -1,4 +1,4 @@
-import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { preferencesStore } from '@/platform/preferences_store';
 
 /** The plain key-value preferences (not secure storage: nothing secret is kept here). */
 export interface Preferences {
@@ -7,17 +7,4 @@ export interface Preferences {
   removeItem(key: string): Promise<void>;
 }
 
-// Loaded on first use, so that code which only passes its own preferences (tests) needs no native module.
-function storage(): typeof AsyncStorageType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred until first use, see above
-  const module = require('@react-native-async-storage/async-storage') as {
-    default: typeof AsyncStorageType;
-  };
-  return module.default;
-}
-
-export const appPreferences: Preferences = {
-  getItem: (key) => storage().getItem(key),
-  setItem: (key, value) => storage().setItem(key, value),
-  removeItem: (key) => storage().removeItem(key),
-};
+export const appPreferences: Preferences = preferencesStore;

@@ -3,6 +3,7 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientSlotProvider, notifierValueAtom } from '@/core/network';
+import { preferencesStore } from '@/platform/preferences_store';
 
 /** One flag as the back office resolved it for the signed-in user. */
 export interface RemoteFlag {
@@ -54,10 +55,7 @@ function canonicalValues(flags: ReadonlyMap<string, RemoteFlag>): string {
   return JSON.stringify(Object.fromEntries(sorted.map((k) => [k, flags.get(k)?.value ?? null])));
 }
 
-async function asyncStoragePreferences(): Promise<FlagPreferences> {
-  const mod = await import('@react-native-async-storage/async-storage');
-  return mod.default;
-}
+const asyncStoragePreferences = async (): Promise<FlagPreferences> => preferencesStore;
 
 export interface RemoteFlagsOptions {
   http: () => AxiosInstance;

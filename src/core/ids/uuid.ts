@@ -1,4 +1,6 @@
 // Idempotency keys are UUID version 4 in lower-case hexadecimal.
+import { deviceRandomUUID } from '@/platform/random_id';
+
 export const uuidV4Pattern =
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -15,22 +17,11 @@ function fromRandomBytes(crypto: CryptoLike): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-function expoRandomUUID(): string | undefined {
-  try {
-    // Only reached where the runtime has no crypto.randomUUID (the phone); loaded lazily so
-    // plain Node never pulls in native modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('expo-crypto') as { randomUUID?: () => string }).randomUUID?.();
-  } catch {
-    return undefined;
-  }
-}
-
 export function newUuidV4(): string {
   const crypto = (globalThis as { crypto?: CryptoLike }).crypto;
   let id: string | undefined;
   if (crypto?.randomUUID) id = crypto.randomUUID();
-  else id = expoRandomUUID() ?? (crypto?.getRandomValues ? fromRandomBytes(crypto) : undefined);
+  else id = deviceRandomUUID() ?? (crypto?.getRandomValues ? fromRandomBytes(crypto) : undefined);
   if (!id) throw new Error('No secure random source for an idempotency key');
   id = id.toLowerCase();
   if (!uuidV4Pattern.test(id)) throw new Error('Random source gave an invalid UUID');

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { netInfoSource } from '@/platform/network_state';
 
 import type { NetworkStateNotifier } from './network_state';
 
@@ -19,13 +20,7 @@ export function connectionKindsOf(report: ConnectivityReport): string[] {
   return [report.type || 'unknown'];
 }
 
-async function netInfoSource(): Promise<ConnectivitySource> {
-  const mod = await import('@react-native-community/netinfo');
-  // Only the connection state is read: the library's own reachability probe (a request to the
-  // page's origin every few seconds) would only add traffic and failed requests.
-  mod.default.configure({ reachabilityShouldRun: () => false });
-  return mod.default;
-}
+const netInfoConnectivity = (): Promise<ConnectivitySource> => netInfoSource();
 
 /**
  * Feeds the notifier from the platform's connectivity: on the phone the system's network
@@ -34,7 +29,7 @@ async function netInfoSource(): Promise<ConnectivitySource> {
  */
 export function followConnectivity(
   notifier: NetworkStateNotifier,
-  source: () => Promise<ConnectivitySource> = netInfoSource,
+  source: () => Promise<ConnectivitySource> = netInfoConnectivity,
 ): () => void {
   let stopped = false;
   let stop: (() => void) | null = null;

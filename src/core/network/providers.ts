@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
+import { installedAppVersion } from '@/platform/app_version';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 
@@ -43,10 +44,7 @@ export const idempotencyInterceptorProvider = atom<
 /** The back office's last update notice; the upgrade observer feeds it. */
 export const updateDeadlineNotifierProvider = atom(() => new UpdateDeadlineNotifier());
 
-async function appVersion(): Promise<string | null> {
-  const application = await import('expo-application');
-  return application.nativeApplicationVersion ?? null;
-}
+const appVersion = installedAppVersion;
 
 /** What the client is built from: at hand on the phone, installed from the session's script on the web. */
 export const apiClientKitProvider = atom<ApiClientKit | null>(apiClientKitAtHand());

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { log } from '@/core/log';
+import { cacheDirectory } from '@/platform/cache_files';
 
 export interface TempDirectoryEntry {
   readonly path: string;
@@ -80,17 +81,8 @@ export class TempPdfCleaner {
   }
 }
 
-/** The app's temporary (cache) folder through expo-file-system. */
-export async function platformTempDirectory(): Promise<TempDirectory> {
-  const fs = await import('expo-file-system');
-  const dir = fs.Paths.cache;
-  return {
-    exists: async () => dir.exists,
-    list: async () =>
-      dir.list().map((e) => ({ path: e.uri, isDirectory: e instanceof fs.Directory })),
-    delete: async (path) => new fs.File(path).delete(),
-  };
-}
+/** The app's temporary (cache) folder. */
+export const platformTempDirectory = (): Promise<TempDirectory> => cacheDirectory();
 
 /** One cleaner per scope; it runs in a session, so it comes with the client's code (`./client`). */
 export const tempPdfCleanerProvider = atom(() => new TempPdfCleaner(platformTempDirectory));

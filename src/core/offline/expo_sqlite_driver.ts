@@ -1,6 +1,7 @@
-import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
+
+import { fileExistsIn } from '@/platform/database_files';
 
 import { type SqlDriver, type SqlDriverOpener, type SqlValue, WAL_PRAGMAS } from './sql_driver';
 
@@ -74,5 +75,5 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
 export function expoSqliteFileExists(fileName: string): boolean {
   const directory = String(SQLite.defaultDatabaseDirectory);
   const uri = directory.startsWith('file:') ? directory : `file://${directory}`;
-  return new File(uri, fileName).exists;
+  return fileExistsIn(uri, fileName);
 }

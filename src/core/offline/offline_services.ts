@@ -4,11 +4,10 @@ import type { AppClock, ApiClient, NetworkStateNotifier } from '@/core/network';
 import { userMessageForError } from '@/core/network';
 import { newUuidV4 } from '@/core/ids';
 
-import { expoOutboxFileSystem } from './expo_outbox_file_system';
 import { expoSqliteFileExists, expoSqliteOpener } from './expo_sqlite_driver';
 import { networkSourceOf } from './network_source';
 import { OfflineDatabase } from './offline_database';
-import type { OutboxFileSystem } from './outbox_file_system';
+import { OUTBOX_DIRECTORY_NAME, type OutboxFileSystem } from './outbox_file_system';
 import {
   type OutboxSender as Sender,
   OutboxSender,
@@ -19,10 +18,11 @@ import { OutboxSenderHost } from './outbox_sender_host';
 import { type JotaiStore, offlineDatabaseProvider } from './providers';
 import { OFFLINE_DATABASE_FILE } from './schema';
 import { webOutboxFileSystem } from './web_outbox_file_system';
+import { expoOutboxFiles } from '@/platform/outbox_files';
 
 /** The files of the build: expo-file-system on the phone, the origin's IndexedDB in the browser. */
 export function platformOutboxFileSystem(): OutboxFileSystem {
-  return Platform.OS === 'web' ? webOutboxFileSystem() : expoOutboxFileSystem;
+  return Platform.OS === 'web' ? webOutboxFileSystem() : expoOutboxFiles(OUTBOX_DIRECTORY_NAME);
 }
 
 /**

@@ -11,7 +11,7 @@ import type { MoneyRowState, OfflinePaymentRow } from './offline_payment_rows';
 import { atOrOnText, offlineUnconfirmedText, refusedMethodTimeText } from './offline_row_texts';
 import type { WaitingListRow } from './outbox_types';
 import { useAppNow } from './use_app_now';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/state';
 import { paymentRowPill } from './waiting_row_rules';
 import { toneColor } from './waiting_rows';
 

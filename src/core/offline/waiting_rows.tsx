@@ -22,7 +22,7 @@ import { outboxSenderProvider } from './offline_payment_providers';
 import type { OutboxSender } from './outbox_sender';
 import type { WaitingListRow } from './outbox_types';
 import { useAppNow } from './use_app_now';
-import { useMountedRef } from './use_mounted';
+import { useMountedRef } from '@/core/state';
 import {
   outboxRowActions,
   outboxRowDanger,

@@ -2,6 +2,7 @@ export { StateNotifier } from './state_notifier';
 export {
   initialReadState,
   nextReadState,
+  readRunning,
   readSessionGenerationAtom,
   useKeyedRead,
   type KeyedRead,
@@ -10,3 +11,5 @@ export {
   type ReadState,
   type ReadStatus,
 } from './keyed_read';
+export { atomRead, useAtomRead } from './atom_read';
+export { useMountedRef } from './use_mounted';

@@ -6,18 +6,31 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 export type ReadStatus = 'loading' | 'value' | 'empty' | 'error';
 
-export interface ReadState<T> {
-  readonly status: ReadStatus;
-  /** The last value read for this key: kept while a refresh runs and after a failed refresh. */
-  readonly value: T | undefined;
-  readonly error: unknown;
-  /** A read is running while an earlier value (or error) is shown. */
-  readonly refreshing: boolean;
-}
+/**
+ * A read's state. `value` is the last value read for this key: kept while a refresh runs
+ * (`refreshing`) and after a failed refresh, never carried over from another key.
+ */
+export type ReadState<T> =
+  | {
+      readonly status: 'loading';
+      readonly value: undefined;
+      readonly error: undefined;
+      readonly refreshing: false;
+    }
+  | {
+      readonly status: 'value' | 'empty';
+      readonly value: T;
+      readonly error: undefined;
+      readonly refreshing: boolean;
+    }
+  | {
+      readonly status: 'error';
+      readonly value: T | undefined;
+      readonly error: unknown;
+      readonly refreshing: boolean;
+    };
 
-export interface KeyedRead<T> extends ReadState<T> {
-  readonly refresh: () => void;
-}
+export type KeyedRead<T> = ReadState<T> & { readonly refresh: () => void };
 
 export type ReadEvent<T> =
   | { readonly type: 'start'; readonly keyChanged: boolean }
@@ -30,6 +43,10 @@ export const initialReadState: ReadState<never> = {
   error: undefined,
   refreshing: false,
 };
+
+/** Whether a read is running: the first one, or a refresh beside what is shown. */
+export const readRunning = (state: ReadState<unknown>): boolean =>
+  state.status === 'loading' || state.refreshing;
 
 /** Pure step of a read's state; the hook and controllers share it so both keep the same rules. */
 export function nextReadState<T>(state: ReadState<T>, event: ReadEvent<T>): ReadState<T> {
@@ -59,11 +76,16 @@ export const readSessionGenerationAtom = atom(0);
 export interface KeyedReadOptions<T> {
   /** Whether a value counts as nothing to show (an empty list, say). */
   readonly isEmpty?: (value: T) => boolean;
+  /**
+   * A count kept outside the screen (a pull, a push, a write elsewhere): each change reads the
+   * same key again as a refresh does, the last value kept meanwhile.
+   */
+  readonly revision?: number;
 }
 
 /**
  * Reads `load` for `key` (none: nothing is read and the state stays loading), again on `refresh`,
- * on a new key and on a session change. The signal aborts when the answer would be dropped.
+ * on a new revision, on a new key and on a session change. The signal aborts when the answer would be dropped.
  */
 export function useKeyedRead<T>(
   key: string | null,
@@ -71,10 +93,11 @@ export function useKeyedRead<T>(
   options: KeyedReadOptions<T> = {},
 ): KeyedRead<T> {
   const generation = useAtomValue(readSessionGenerationAtom);
-  const [state, dispatch] = useReducer(
-    nextReadState as (s: ReadState<T>, e: ReadEvent<T>) => ReadState<T>,
-    initialReadState,
-  );
+  const scopedKey = key === null ? null : `${generation}\u0000${key}`;
+  const [state, dispatch] = useReducer(keyedStep as KeyedStep<T>, {
+    key: null,
+    read: initialReadState,
+  });
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   // The loader and the empty rule are rebuilt every render; the key names what is read.
   const loadRef = useRef(load);
@@ -83,27 +106,49 @@ export function useKeyedRead<T>(
     loadRef.current = load;
     emptyRef.current = options.isEmpty;
   });
-  const lastKey = useRef<string | null>(null);
 
   useEffect(() => {
-    if (key === null) return;
-    const scopedKey = `${generation}\u0000${key}`;
+    if (scopedKey === null) return;
     const controller = new AbortController();
-    dispatch({ type: 'start', keyChanged: lastKey.current !== scopedKey });
-    lastKey.current = scopedKey;
+    dispatch({ key: scopedKey, event: { type: 'start', keyChanged: false } });
     loadRef.current(controller.signal).then(
       (value) => {
         if (controller.signal.aborted) return;
-        dispatch({ type: 'done', value, empty: emptyRef.current?.(value) ?? false });
+        const empty = emptyRef.current?.(value) ?? false;
+        dispatch({ key: scopedKey, event: { type: 'done', value, empty } });
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
-        dispatch({ type: 'failed', error });
+        dispatch({ key: scopedKey, event: { type: 'failed', error } });
       },
     );
     return () => controller.abort();
-  }, [key, generation, revision]);
+  }, [scopedKey, revision, options.revision]);
 
   const refresh = useCallback(() => bump(), []);
-  return { ...state, refresh };
+  // Until the read of a new key (or of no key) starts, what was read for the old one is not shown.
+  const read = state.key === scopedKey ? state.read : initialReadState;
+  return { ...read, refresh };
+}
+
+interface KeyedState<T> {
+  readonly key: string | null;
+  readonly read: ReadState<T>;
+}
+type KeyedStep<T> = (
+  state: KeyedState<T>,
+  action: { readonly key: string; readonly event: ReadEvent<T> },
+) => KeyedState<T>;
+
+function keyedStep<T>(
+  state: KeyedState<T>,
+  action: { readonly key: string; readonly event: ReadEvent<T> },
+): KeyedState<T> {
+  const { key, event } = action;
+  const keyChanged = key !== state.key;
+  const step = event.type === 'start' ? { ...event, keyChanged } : event;
+  return {
+    key,
+    read: nextReadState(keyChanged && event.type !== 'start' ? initialReadState : state.read, step),
+  };
 }

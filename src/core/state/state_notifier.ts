@@ -1,4 +1,4 @@
-// What every job controller shares: one immutable state, listeners told after each change, and an
+// What every controller shares: one immutable state, listeners told after each change, and an
 // alive flag that replies arriving after disposal check before they publish.
 export class StateNotifier<S> {
   private listeners = new Set<() => void>();
@@ -20,8 +20,10 @@ export class StateNotifier<S> {
     this.listeners.clear();
   }
 
-  protected replaceState(next: S): void {
+  /** `first` runs once the new state is current, before any listener hears of it. */
+  protected replaceState(next: S, first?: () => void): void {
     this.current = next;
+    first?.();
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -6,7 +6,9 @@ import { relative } from 'node:path';
 import { srcFile, walkImports } from '@/testing/import_walk';
 
 const kit = srcFile('core/ui');
-const reachedBy = (entry: string) => walkImports(srcFile(entry), { within: kit, platform: 'web' });
+// Through the kit and the platform modules it takes its device packages from.
+const reachedBy = (entry: string) =>
+  walkImports(srcFile(entry), { within: srcFile(''), platform: 'web' });
 
 interface MovedPiece {
   readonly entry: string;

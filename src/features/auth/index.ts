@@ -1,8 +1,15 @@
 export { LoginScreen } from './login_screen';
 export { ForgotPasswordScreen } from './forgot_password_screen';
-export { AccountDisabledScreen } from './account_disabled_screen';
-export { BillingBlockedScreen } from './billing_blocked_screen';
 export { AuthGate } from './auth_gate';
+export {
+  AuthCard,
+  AuthPage,
+  authStyles,
+  CardTitle,
+  IconCircle,
+  PrimaryButton,
+} from './auth_screen_parts';
+export { useAuthState, useSessionController } from './use_session';
 export { initialAuthState, signedInAuthState } from './auth_state';
 export type { AuthState } from './auth_state';
 export {
@@ -20,4 +27,3 @@ export { forceLogout, signOut } from './session_end';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export { setPersonalLanguage } from './personal_language';

@@ -1,5 +1,5 @@
 import { isForAnotherEmployee } from '@/core/network';
-import { notificationItemFrom, notificationNumber } from '@/features/notifications/model';
+import { liveNotificationHandler } from '@/features/notifications/model';
 
 import type { SessionController } from './session_controller';
 import type { SessionUser } from './session_user';
@@ -23,14 +23,6 @@ let moduleEnabledHook: ((key: string) => boolean) | undefined;
 export const refreshOnNotificationOpen = (type: string) => pushTypeRefreshHook?.(type);
 export const isModuleEnabledForPush = (key: string) => moduleEnabledHook?.(key) ?? false;
 
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-const seenWindowMs = 10 * 60 * 1000;
-
 /** Connects the socket for this session and subscribes the live events. */
 export function wireRealtimeEvents(
   controller: SessionController,
@@ -38,15 +30,13 @@ export function wireRealtimeEvents(
   targets: RealtimeTargets = {},
 ): void {
   const { deps } = controller;
-  const seen = new Map<string, number>();
-  const markSeen = (id: string | undefined): boolean => {
-    if (!id) return true;
-    const now = deps.now();
-    const last = seen.get(id);
-    if (last !== undefined && now - last < seenWindowMs) return false;
-    seen.set(id, now);
-    return true;
-  };
+  const notification = liveNotificationHandler({
+    now: () => deps.now(),
+    appDisplayName: () => deps.appDisplayName(),
+    list: () => controller.notifications,
+    refreshForPushType: (type) => targets.refreshForPushType?.(type),
+    showLocalNotification: (...args) => targets.showLocalNotification?.(...args),
+  });
 
   deps.socket.connect(deps.socketBaseUrl(), accessToken);
   const on = (event: string, handler: (payload: JsonMap) => void) =>
@@ -58,17 +48,7 @@ export function wireRealtimeEvents(
     const user = controller.state.user;
     if (isForAnotherEmployee('namedEmployee', user?.employeeId, payload)) return;
     if (targets.claimsNotification?.(payload)) return;
-    const item = notificationItemFrom(payload, new Date(deps.now()));
-    if (item) controller.notifications.addLive(item);
-    const type = typeof payload.type === 'string' ? payload.type : '';
-    targets.refreshForPushType?.(type);
-    if (payload.toast === false) return;
-    const id = text(payload.notification_id) ?? text(payload.id);
-    if (!markSeen(id)) return;
-    const title = typeof payload.title === 'string' ? payload.title : deps.appDisplayName();
-    const body = typeof payload.message === 'string' ? payload.message : '';
-    const json = JSON.stringify(payload);
-    targets.showLocalNotification?.(title, body, json, notificationNumber(id ?? json));
+    notification(payload);
   });
   const registry = deps.realtimeTargets;
   for (const event of registry.events()) {

@@ -12,19 +12,23 @@ import { initialClientUpgradeState, type SessionDeps } from './session_deps';
 import { sessionService } from './session_scope';
 import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
 import {
-  brandingToSaveFor,
-  fetchTenantConfig,
+  applyTenantBranding,
+  applyTenantWide,
+  readTenantConfig,
+  SpacedRefresh,
   tenantChanges,
   tenantChangesWithoutConfig,
-  type TenantConfig,
+  tenantRefreshChanges,
 } from '@/features/tenant';
 import {
-  fetchMyEmployee,
+  employeeChangesFor,
   fetchMyPermissions,
   fetchMyProfile,
   profileChanges,
 } from '@/features/user_record';
 import type { AppIconBrandInfo } from '@/core/branding';
+import { StateNotifier } from '@/core/state';
+import { upgradeRecommended, upgradeRequired } from '@/features/updates';
 
 /** The bell list of the signed-in user; a new one for every session. */
 export const notificationListService = sessionService(
@@ -39,22 +43,16 @@ const tenantRefreshSpacingMs = 10_000;
  * sign-out) live beside it and work through its small surface; every await in them is followed by a
  * check of the token generation or the session epoch before the state is touched.
  */
-export class SessionController {
-  private current: AuthState = initialAuthState;
-  private readonly listeners = new Set<() => void>();
-  private disposedFlag = false;
+export class SessionController extends StateNotifier<AuthState> {
   knownSignedOut = false;
   savedSignInUnreadable = false;
   private profileLoad: { userId: string; future: Promise<void> } | undefined;
-  private lastTenantRefreshStart: number | undefined;
-  private tenantRefreshRunning = false;
+  private readonly tenantRefresh = new SpacedRefresh(tenantRefreshSpacingMs, () => this.deps.now());
   /** Moves with every reset of per-user state; flows remember it and compare after awaits. */
   private epoch = 0;
 
-  constructor(readonly deps: SessionDeps) {}
-
-  get state(): AuthState {
-    return this.current;
+  constructor(readonly deps: SessionDeps) {
+    super(initialAuthState);
   }
 
   get sessionEpoch(): number {
@@ -62,42 +60,35 @@ export class SessionController {
   }
 
   get disposed(): boolean {
-    return this.disposedFlag;
+    return !this.alive;
   }
 
   setState(next: AuthState): void {
-    if (this.disposedFlag) return;
-    this.current = next;
-    this.deps.onStateChange?.(next);
-    for (const l of this.listeners) l();
+    if (!this.alive) return;
+    // The deps hear of a change before any listener does, with the new state already current.
+    this.replaceState(next, () => this.deps.onStateChange?.(next));
   }
 
   copyState(changes: AuthStateChanges): void {
-    this.setState(copyAuthState(this.current, changes));
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.setState(copyAuthState(this.state, changes));
   }
 
   dispose(): void {
-    this.disposedFlag = true;
-    this.listeners.clear();
+    super.dispose();
     this.deps.scope.reset(undefined);
   }
 
   isKnownSignedOut(): boolean {
-    return this.knownSignedOut && !this.current.user && !this.current.busy;
+    return this.knownSignedOut && !this.state.user && !this.state.busy;
   }
 
   /** True while the signed-in user is still the one with this id. */
   isSameSignedInUser(userId: string): boolean {
-    return this.current.user?.id === userId;
+    return this.state.user?.id === userId;
   }
 
   private stillFor(userId: string): boolean {
-    return !this.disposedFlag && this.current.user?.id === userId;
+    return this.alive && this.state.user?.id === userId;
   }
 
   /**
@@ -114,36 +105,18 @@ export class SessionController {
   }
 
   onUpgradeRequired(message: string | undefined): void {
-    const text = message?.trim() || undefined;
-    const now = this.deps.clientUpgrade();
-    this.deps.setClientUpgrade({
-      recommended: false,
-      message: text,
-      generation: now.generation + 1,
-      mandatory: true,
-    });
+    this.deps.setClientUpgrade(upgradeRequired(this.deps.clientUpgrade(), message));
   }
 
   onUpgradeRecommended(message: string | undefined): void {
-    const now = this.deps.clientUpgrade();
-    if (now.mandatory) {
-      this.deps.setClientUpgrade({ ...now, recommended: false, generation: now.generation + 1 });
-      return;
-    }
-    const text = message?.trim() || undefined;
-    this.deps.setClientUpgrade({
-      recommended: true,
-      message: text,
-      generation: now.generation + 1,
-      mandatory: false,
-    });
+    this.deps.setClientUpgrade(upgradeRecommended(this.deps.clientUpgrade(), message));
   }
 
   markBillingBlocked(message: string | undefined): void {
     this.stopTrackingManually();
     this.setState({
       ...initialAuthState,
-      user: this.current.user,
+      user: this.state.user,
       billingBlocked: true,
       billingMessage: message,
     });
@@ -151,7 +124,7 @@ export class SessionController {
 
   /** The blocked screen's retry: same user, every flag cleared; the next 402 sets it again. */
   clearBillingBlock(): void {
-    const user = this.current.user;
+    const user = this.state.user;
     this.setState(user ? signedInAuthState(user) : initialAuthState);
     if (user?.employeeId) this.deps.resumeTrackingIfCheckedIn?.(user, 'billingRetry');
   }
@@ -168,66 +141,32 @@ export class SessionController {
   }
 
   /** At most once per 10 s and never two at a time: the interceptor calls it on "MODULE_NOT_ENABLED". */
-  async refreshTenantConfigThrottled(): Promise<void> {
-    const now = this.deps.now();
-    if (this.tenantRefreshRunning) return;
-    if (
-      this.lastTenantRefreshStart !== undefined &&
-      now - this.lastTenantRefreshStart < tenantRefreshSpacingMs
-    )
-      return;
-    this.tenantRefreshRunning = true;
-    this.lastTenantRefreshStart = now;
-    try {
-      await this.refreshTenantConfig();
-    } catch {
-      // A refresh never fails towards the interceptor.
-    } finally {
-      this.tenantRefreshRunning = false;
-    }
-  }
-
-  private applyTenantWide(config: TenantConfig): void {
-    this.deps.setCompanyCurrencyCode(config.defaultCurrency);
-    if (config.currency) this.deps.registerCurrency?.(config.currency);
-    this.deps.taxPolicy.set(this.deps.taxPolicy.fromTenant(config.raw));
-  }
-
-  private readTenant(): Promise<TenantConfig | undefined> {
-    return fetchTenantConfig(this.deps.api, {
-      reportNonFatal: (e, reason) => this.deps.reportNonFatal(e, reason),
-      log: (m) => this.deps.log('AuthRepository', m),
-    });
+  refreshTenantConfigThrottled(): Promise<void> {
+    return this.tenantRefresh.run(() => this.refreshTenantConfig());
   }
 
   async refreshTenantConfig(): Promise<void> {
-    const start = this.current.user;
+    const start = this.state.user;
     if (!start) return;
-    const config = await this.readTenant();
-    const now = this.current.user;
+    const config = await readTenantConfig(this.deps);
+    const now = this.state.user;
     if (!now || !this.stillFor(start.id)) return;
     if (!config) {
       this.copyState({ tenantConfigUnknown: true });
       return;
     }
-    this.applyTenantWide(config);
-    const {
-      completionSheetsEnabled: _c,
-      marginIncentiveEnabled: _m,
-      defaultMarginIncentivePercent: _d,
-      ...changes
-    } = tenantChanges(config);
-    const next = copySessionUser(now, changes);
+    applyTenantWide(this.deps, config);
+    const next = copySessionUser(now, tenantRefreshChanges(config));
     this.copyState({ user: next, tenantConfigUnknown: false });
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
   }
 
   async reloadPermissions(): Promise<void> {
-    const start = this.current.user;
+    const start = this.state.user;
     if (!start) return;
     try {
       const permissions = await fetchMyPermissions(this.deps.api);
-      const now = this.current.user;
+      const now = this.state.user;
       if (!now || !this.stillFor(start.id)) return;
       this.copyState({ user: { ...now, permissions, permissionsKnown: true } });
     } catch {
@@ -242,30 +181,12 @@ export class SessionController {
   ): Promise<void> {
     // A PDF on the phone cannot hide the customer's number the way the screens do.
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
-    const brandName = user.tenantDisplayName?.trim() || null;
-    const logoUrl = user.logoUrl?.trim() || null;
-    this.deps.brand.rememberBrandNameAndLogo(brandName, logoUrl);
-    this.deps.brand.rememberTenantBranding(partner ?? null, user.tenantId ?? null);
-    this.deps.brand.setJobsLabel(jobsLabel ?? null);
-    // The icon service logs its own failures; the session never waits for the launcher.
-    void this.deps.appIcon?.applyTenantAppIcon(user.appIconKey, user.slug).catch(() => undefined);
-    await this.deps.saveBrandingSnapshot(
-      brandingToSaveFor({ user, partner, jobsLabel, taxInfoJson: this.deps.taxPolicy.get() }),
-    );
-    if (logoUrl) void this.deps.downloadBrandLogo?.(logoUrl).catch(() => undefined);
-    const channels = this.deps.notificationChannels;
-    if (channels?.isInitialised()) {
-      try {
-        await channels.renameChannels(brandName);
-      } catch (error) {
-        this.deps.log('Notifications', `[Notifications] channel rename failed: ${String(error)}`);
-      }
-    }
+    await applyTenantBranding(this.deps, user, partner, jobsLabel);
   }
 
   /** Completes the signed-in user from the server once at a time per user. */
   ensureSessionProfile(force = false): Promise<void> {
-    const user = this.current.user;
+    const user = this.state.user;
     if (!user) return Promise.resolve();
     if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded)
       return Promise.resolve();
@@ -280,11 +201,11 @@ export class SessionController {
   private async buildSessionFromServer(start: SessionUser): Promise<void> {
     const log = (m: string) => this.deps.log('AuthRepository', m);
     try {
-      const config = await this.readTenant();
+      const config = await readTenantConfig(this.deps);
       if (!this.stillFor(start.id)) return;
       let changes: SessionUserChanges;
       if (config) {
-        this.applyTenantWide(config);
+        applyTenantWide(this.deps, config);
         changes = tenantChanges(config);
       } else {
         changes = tenantChangesWithoutConfig(start);
@@ -297,15 +218,12 @@ export class SessionController {
       }
       const profile = await fetchMyProfile(this.deps.api, log);
       if (!start.employeeId || !start.employeeCode) {
-        const employee = await fetchMyEmployee(this.deps.api, start.id, log);
-        if (employee) {
-          changes = { ...changes, employeeId: employee.id, employeeCode: employee.employeeCode };
-          if (employee.fullName !== '') changes = { ...changes, fullName: employee.fullName };
-        }
+        const employee = await employeeChangesFor(this.deps.api, start.id, log);
+        if (employee) changes = { ...changes, ...employee };
       }
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
-      const meanwhile = this.current.user;
+      const meanwhile = this.state.user;
       if (meanwhile && meanwhile.language !== start.language)
         changes = { ...changes, language: meanwhile.language };
       if (meanwhile && meanwhile.photoUrl !== start.photoUrl)
@@ -321,8 +239,8 @@ export class SessionController {
 
   /** The module test the push router asks; false once signed out or disposed. */
   isModuleEnabledNow(key: string): boolean {
-    const user = this.current.user;
-    return !this.disposedFlag && !!user && isModuleEnabled(user, key);
+    const user = this.state.user;
+    return this.alive && !!user && isModuleEnabled(user, key);
   }
 
   /** The bell list of the current session. */

@@ -1,4 +1,5 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
+import type { TenantBrandingDeps } from '@/features/tenant';
 import type { ClientUpgradeState } from '@/features/updates';
 import type {
   AppIconBrandInfo,
@@ -80,7 +81,8 @@ export { initialClientUpgradeState } from '@/features/updates';
 export type { ClientUpgradeState };
 
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
-export interface SessionDeps {
+/** The tenant's branding services (the icon, the logo file, the channels) come from `TenantBrandingDeps`. */
+export interface SessionDeps extends TenantBrandingDeps {
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;
@@ -154,17 +156,6 @@ export interface SessionDeps {
     cancelNativeTokenSync(): void;
     handOverQueueOnSignOut(timeoutMs: number): Promise<unknown>;
     clearSession(timeoutMs: number): Promise<unknown>;
-  };
-  /** The app's one icon service; picks and applies the launcher icon for the tenant. */
-  readonly appIcon?: {
-    applyTenantAppIcon(appIconKey: string | undefined, slug: string | undefined): Promise<void>;
-  };
-  /** Starts the download of the brand logo file that local notifications show; never awaited. */
-  readonly downloadBrandLogo?: (logoUrl: string) => Promise<unknown>;
-  /** The local notifications: their channels carry the brand name once the service is up. */
-  readonly notificationChannels?: {
-    isInitialised(): boolean;
-    renameChannels(brandName: string | null): Promise<void>;
   };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;

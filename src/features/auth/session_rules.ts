@@ -1,7 +1,14 @@
 import { firstNavRoute } from '@/features/nav_items';
 
 import type { SessionUser } from './session_user';
-import { CustomerPhoneRule } from './session_user';
+
+// The customer phone rule is the tenant's; the session's readers keep taking it from here.
+export {
+  customerPhoneRuleChanged,
+  customerPhoneRuleFor,
+  customerPhonesEverShown,
+  customerPhonesShown,
+} from '@/features/tenant';
 
 export const isTechnicianRole = (u: SessionUser) => u.role === 'technician';
 export const isTenantAdminRole = (u: SessionUser) => u.role === 'tenant_admin';
@@ -33,41 +40,6 @@ export function canCreateJobs(user: SessionUser): boolean {
 
 export const canSeePrices = (u: SessionUser) =>
   isTechnicianRole(u) ? u.technicianPricesVisible : true;
-export function customerPhoneRuleFor(user: SessionUser): CustomerPhoneRule {
-  if (!isTechnicianRole(user)) return CustomerPhoneRule.shown;
-  if (!user.technicianCustomerPhonesVisible) return CustomerPhoneRule.hidden;
-  if (user.technicianCustomerPhonesHiddenAfterCompletion) return CustomerPhoneRule.untilCompleted;
-  return CustomerPhoneRule.shown;
-}
-
-export const customerPhonesShown = (u: SessionUser) =>
-  customerPhoneRuleFor(u) === CustomerPhoneRule.shown;
-export const customerPhonesEverShown = (u: SessionUser) =>
-  customerPhoneRuleFor(u) !== CustomerPhoneRule.hidden;
-
-export function isSameLoadedUser(
-  previous: SessionUser | undefined,
-  next: SessionUser | undefined,
-): boolean {
-  return (
-    !!previous &&
-    !!next &&
-    previous.id === next.id &&
-    previous.tenantConfigLoaded &&
-    next.tenantConfigLoaded
-  );
-}
-
-export function customerPhoneRuleChanged(
-  previous: SessionUser | undefined,
-  next: SessionUser | undefined,
-): boolean {
-  return (
-    isSameLoadedUser(previous, next) &&
-    customerPhoneRuleFor(previous as SessionUser) !== customerPhoneRuleFor(next as SessionUser)
-  );
-}
-
 /** The route the home shell opens on for this user; "/dashboard" when no tab qualifies. */
 export function homeRouteFor(user: SessionUser | undefined): string {
   if (!user) return firstNavRoute(undefined, () => false);

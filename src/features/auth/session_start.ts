@@ -24,7 +24,7 @@ import {
 } from './sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
-import { fetchMyEmployee } from '@/features/user_record';
+import { employeeChangesFor } from '@/features/user_record';
 
 const catchUpRounds = 8;
 
@@ -50,15 +50,9 @@ async function ensureEmployeeRecord(
 ): Promise<SessionUser> {
   if (user.employeeId && user.employeeCode) return user;
   try {
-    const record = await fetchMyEmployee(controller.deps.api, user.id, (m) =>
-      controller.deps.log('AuthRepository', m),
-    );
-    if (!record) return user;
-    return copySessionUser(user, {
-      employeeId: record.id,
-      employeeCode: record.employeeCode,
-      fullName: record.fullName === '' ? undefined : record.fullName,
-    });
+    const log = (m: string) => controller.deps.log('AuthRepository', m);
+    const changes = await employeeChangesFor(controller.deps.api, user.id, log);
+    return changes ? copySessionUser(user, changes) : user;
   } catch {
     return user;
   }

@@ -1,12 +1,16 @@
 import { decodeTokenClaims, TokenFormatError } from '@/core/network';
-import { tenantUserDefaults, type TenantUserFields } from '@/features/tenant';
-import { profileUserDefaults, type ProfileUserFields } from '@/features/user_record';
+import {
+  tenantClearableFields,
+  tenantUserDefaults,
+  type TenantUserFields,
+} from '@/features/tenant';
+import {
+  profileClearableFields,
+  profileUserDefaults,
+  type ProfileUserFields,
+} from '@/features/user_record';
 
-export enum CustomerPhoneRule {
-  hidden = 'hidden',
-  shown = 'shown',
-  untilCompleted = 'untilCompleted',
-}
+export { CustomerPhoneRule } from '@/features/tenant';
 
 export enum SignedOutReason {
   signedOutByAdmin = 'signedOutByAdmin',
@@ -31,44 +35,14 @@ export interface SessionUser extends TenantUserFields, ProfileUserFields {
 /** Fields a copy may never change: they describe who signed in. */
 type FixedField = 'id' | 'email' | 'phone' | 'role' | 'tenantId' | 'isActive';
 
-/** Fields an explicit `undefined` (or null) clears; every other copyable field keeps its value on none. */
-const clearableFields = [
-  'photoUrl',
-  'primaryColor',
-  'brandTheme',
-  'brandThemeTokensJson',
-  'kmReimbursementRate',
-  'expenseBackdateLimitDays',
-  'leaveNoticeDays',
-  'leaveNoticeCutoffTime',
-  'billingExemptReason',
-  'mobileJobTabs',
-  'mobileJobSort',
-  'mobileJobSortChangedAt',
-  'mobileNavTabs',
-  'collectionUpiQrUrl',
-  'collectionUpiVpa',
-  'collectionUpiName',
-  'partChargeFocLabel',
-  'partChargeChargeableLabel',
-  'fieldLeadHighValueFrom',
-  'privateCallsNumber',
-  'privateCallsNumberDisplay',
-  'defaultMarginIncentivePercent',
-  'marginIncentivePercent',
-  'invoiceCommissionPercent',
-  'workHoursPerDay',
-  'attendanceOvertimeClaimMaxHours',
-  'jobFieldLayout',
-  'paymentMethods',
-  'jobWorkLogFields',
-  'language',
-  'defaultLanguage',
-  'userTimeFormat',
-  'tenantTimeFormat',
-  'tenantDateFormat',
-] as const satisfies readonly (keyof SessionUser)[];
-const clearable: ReadonlySet<string> = new Set(clearableFields);
+/**
+ * Fields an explicit `undefined` (or null) clears; every other copyable field keeps its value on
+ * none. The tenant and the user record each name their own.
+ */
+const clearable: ReadonlySet<string> = new Set([
+  ...tenantClearableFields,
+  ...profileClearableFields,
+]);
 
 export type SessionUserChanges = {
   -readonly [K in Exclude<keyof SessionUser, FixedField>]?: SessionUser[K] | null;

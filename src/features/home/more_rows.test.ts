@@ -1,22 +1,25 @@
+import { initialReadState } from '@/core/state';
 import { OverlayStack } from '@/core/ui';
 
 import { confirmAndSignOut, type SignOutContext } from './logout_button';
 import { personalLanguageOf, workspaceDefaultLanguage } from './personal_language';
-import { updateStatusOf } from './version_row';
+import { updateStatusOf, type StoreVersionValue } from './version_row';
 
 describe('updateStatusOf', () => {
-  const listed = (version: string) => ({
-    state: 'hasData' as const,
-    data: { version, updateUrl: 'https://x.test' },
+  const listed = (version: string): StoreVersionValue => ({
+    status: 'value',
+    value: { version, updateUrl: 'https://x.test' },
+    error: undefined,
+    refreshing: false,
   });
-  test.each([
+  test.each<[string, StoreVersionValue, object]>([
     ['1.2.3', listed('1.2.10'), { kind: 'available', version: '1.2.10' }],
     ['1.3.0', listed('1.2.9'), { kind: 'ahead', version: '1.2.9' }],
     ['1.2.3', listed('1.2.3'), { kind: 'latest' }],
-    ['1.2.3', { state: 'loading' as const }, { kind: 'checking' }],
+    ['1.2.3', initialReadState, { kind: 'checking' }],
     [
       '1.2.3',
-      { state: 'hasError' as const, error: new Error('no source') },
+      { status: 'error', value: undefined, error: new Error('no source'), refreshing: false },
       { kind: 'failed', textKey: 'more.update.storeUnavailable' },
     ],
   ])('installed %s with %j', (installed, value, expected) => {

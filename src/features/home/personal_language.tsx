@@ -11,8 +11,10 @@ import {
   type SnackbarController,
   useUiTheme,
 } from '@/core/ui';
-import { setPersonalLanguage, type SessionController, type SessionUser } from '@/features/auth';
+import type { SessionController, SessionUser } from '@/features/auth';
 import { sessionLanguage } from '@/features/user_record';
+
+import { setPersonalLanguage } from './personal_language_save';
 
 export const supportedLanguageNames: readonly (readonly [string, string])[] = [
   ['en', 'English'],

@@ -1,13 +1,12 @@
 // The About card's version row: the installed version and whether the store lists a newer one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayVersion } from '@/core/config';
 import { t } from '@/core/i18n';
 import { networkFailureKey } from '@/core/network';
+import { useAtomRead, type ReadState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import {
@@ -18,10 +17,7 @@ import {
   type StoreVersionInfo,
 } from '@/features/updates';
 
-export type StoreVersionValue =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasData'; readonly data: StoreVersionInfo | null }
-  | { readonly state: 'hasError'; readonly error: unknown };
+export type StoreVersionValue = ReadState<StoreVersionInfo | null>;
 
 export type UpdateStatus =
   | { readonly kind: 'checking' }
@@ -30,16 +26,16 @@ export type UpdateStatus =
   | { readonly kind: 'latest' };
 
 export function updateStatusOf(value: StoreVersionValue, installed: string | null): UpdateStatus {
-  if (value.state === 'loading' || installed === null) return { kind: 'checking' };
-  if (value.state === 'hasError' || value.data === null) {
-    const error = value.state === 'hasError' ? value.error : null;
+  if (value.status === 'loading' || installed === null) return { kind: 'checking' };
+  if (value.status === 'error' || value.value === null) {
+    const error = value.status === 'error' ? value.error : null;
     return {
       kind: 'failed',
       textKey:
         networkFailureKey(error) ?? storeLookupFailureKey(error) ?? 'more.update.storeUnavailable',
     };
   }
-  const listed = value.data.version;
+  const listed = value.value.version;
   if (isVersionNewer(listed, installed)) return { kind: 'available', version: listed };
   if (isVersionNewer(installed, listed)) return { kind: 'ahead', version: listed };
   return { kind: 'latest' };
@@ -85,13 +81,12 @@ export function UpdateStatusLine({ status }: { status: UpdateStatus }) {
 export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
   const { tokens, scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
-  const lookup = useAtomValue(useMemo(() => loadable(storeVersionProvider), []));
-  const refresh = useSetAtom(storeVersionProvider);
+  const { refresh, ...lookup } = useAtomRead(storeVersionProvider);
   const installed = displayVersion();
-  const status = updateStatusOf(lookup as StoreVersionValue, installed);
+  const status = updateStatusOf(lookup, installed);
   const available = status.kind === 'available';
   const title = user?.tenantDisplayName?.trim() || appDisplayName();
-  const data = lookup.state === 'hasData' ? lookup.data : null;
+  const data = lookup.status === 'value' ? lookup.value : null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -34,3 +34,42 @@ export function notificationItemFrom(payload: JsonMap, now: Date): NotificationI
     createdAt: now,
   };
 }
+
+/** What a "notification" live event reaches: the bell list, the push refresh, the local toast. */
+export interface LiveNotificationSeams {
+  readonly now: () => number;
+  readonly appDisplayName: () => string;
+  readonly list: () => { addLive(item: NotificationItem): boolean };
+  readonly refreshForPushType?: (type: string) => void;
+  readonly showLocalNotification?: (title: string, body: string, json: string, id: number) => void;
+}
+
+const seenWindowMs = 10 * 60 * 1000;
+
+/**
+ * Handles the session's "notification" events: listed in the bell, read again where it changed
+ * something, and shown as a toast unless it asks not to be or the same id came within ten minutes.
+ */
+export function liveNotificationHandler(seams: LiveNotificationSeams): (payload: JsonMap) => void {
+  const seen = new Map<string, number>();
+  const markSeen = (id: string | undefined): boolean => {
+    if (!id) return true;
+    const now = seams.now();
+    const last = seen.get(id);
+    if (last !== undefined && now - last < seenWindowMs) return false;
+    seen.set(id, now);
+    return true;
+  };
+  return (payload) => {
+    const item = notificationItemFrom(payload, new Date(seams.now()));
+    if (item) seams.list().addLive(item);
+    seams.refreshForPushType?.(typeof payload.type === 'string' ? payload.type : '');
+    if (payload.toast === false) return;
+    const id = text(payload.notification_id) ?? text(payload.id);
+    if (!markSeen(id)) return;
+    const title = typeof payload.title === 'string' ? payload.title : seams.appDisplayName();
+    const body = typeof payload.message === 'string' ? payload.message : '';
+    const json = JSON.stringify(payload);
+    seams.showLocalNotification?.(title, body, json, notificationNumber(id ?? json));
+  };
+}

@@ -3,4 +3,8 @@
 // would otherwise carry the notification screens.
 export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
 export type { NotificationItem, NotificationListState } from './notification_list';
-export { notificationItemFrom, notificationNumber } from './live_notification';
+export {
+  liveNotificationHandler,
+  notificationItemFrom,
+  notificationNumber,
+} from './live_notification';

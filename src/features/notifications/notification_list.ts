@@ -1,6 +1,8 @@
 // The bell list as the session's realtime wiring fills it. The notifications area owns the screen
 // and the paging; this holder is what lives for one signed-in user.
 
+import { StateNotifier } from '@/core/state';
+
 export interface NotificationItem {
   readonly id: string;
   readonly type: string;
@@ -27,26 +29,14 @@ export const emptyNotificationListState: NotificationListState = Object.freeze({
   hasMore: true,
 });
 
-export class NotificationListNotifier {
-  private current: NotificationListState = emptyNotificationListState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-
-  constructor(private readonly loader?: () => Promise<void>) {}
-
-  get state(): NotificationListState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+export class NotificationListNotifier extends StateNotifier<NotificationListState> {
+  constructor(private readonly loader?: () => Promise<void>) {
+    super(emptyNotificationListState);
   }
 
   private set(next: NotificationListState): void {
-    if (this.disposed) return;
-    this.current = next;
-    for (const l of this.listeners) l();
+    if (!this.alive) return;
+    this.replaceState(next);
   }
 
   /**
@@ -54,11 +44,11 @@ export class NotificationListNotifier {
    * neither listed nor counted again.
    */
   addLive(item: NotificationItem): boolean {
-    if (this.current.items.some((i) => i.id === item.id)) return false;
+    if (this.state.items.some((i) => i.id === item.id)) return false;
     this.set({
-      ...this.current,
-      items: [item, ...this.current.items],
-      unreadCount: this.current.unreadCount + 1,
+      ...this.state,
+      items: [item, ...this.state.items],
+      unreadCount: this.state.unreadCount + 1,
       errorText: undefined,
     });
     return true;
@@ -74,7 +64,6 @@ export class NotificationListNotifier {
 
   dispose(): void {
     this.clear();
-    this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 }

@@ -15,6 +15,22 @@ export {
   tenantChanges,
   tenantChangesWithoutConfig,
   tenantUserDefaults,
+  tenantClearableFields,
 } from './tenant_user_fields';
 export type { TenantUserFields } from './tenant_user_fields';
 export { brandingToSaveFor } from './branding_snapshot';
+export { applyTenantBranding, type TenantBrandingDeps } from './tenant_branding_apply';
+export {
+  CustomerPhoneRule,
+  customerPhoneRuleChanged,
+  customerPhoneRuleFor,
+  customerPhonesEverShown,
+  customerPhonesShown,
+} from './customer_phone_rule';
+export {
+  applyTenantWide,
+  readTenantConfig,
+  SpacedRefresh,
+  tenantRefreshChanges,
+  type TenantWideDeps,
+} from './tenant_refresh';

@@ -175,3 +175,36 @@ export function tenantChangesWithoutConfig(
     completionMinPhotos: user.completionMinPhotos < 1 ? 4 : user.completionMinPhotos,
   };
 }
+
+/** The tenant settings a session user's copy clears when a change names them as none. */
+export const tenantClearableFields = [
+  'primaryColor',
+  'brandTheme',
+  'brandThemeTokensJson',
+  'kmReimbursementRate',
+  'expenseBackdateLimitDays',
+  'leaveNoticeDays',
+  'leaveNoticeCutoffTime',
+  'billingExemptReason',
+  'mobileJobTabs',
+  'mobileJobSort',
+  'mobileJobSortChangedAt',
+  'mobileNavTabs',
+  'collectionUpiQrUrl',
+  'collectionUpiVpa',
+  'collectionUpiName',
+  'partChargeFocLabel',
+  'partChargeChargeableLabel',
+  'fieldLeadHighValueFrom',
+  'privateCallsNumber',
+  'privateCallsNumberDisplay',
+  'defaultMarginIncentivePercent',
+  'workHoursPerDay',
+  'attendanceOvertimeClaimMaxHours',
+  'jobFieldLayout',
+  'paymentMethods',
+  'jobWorkLogFields',
+  'defaultLanguage',
+  'tenantTimeFormat',
+  'tenantDateFormat',
+] as const satisfies readonly (keyof TenantUserFields)[];

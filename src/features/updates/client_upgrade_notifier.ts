@@ -2,6 +2,8 @@
 // begins with no upgrade known and the next refused request reports it again.
 import { atom } from 'jotai';
 
+import { StateNotifier } from '@/core/state';
+
 export interface ClientUpgradeState {
   /** An optional upgrade is pending and the banner may show. */
   readonly recommended: boolean;
@@ -17,19 +19,15 @@ export const initialClientUpgradeState: ClientUpgradeState = Object.freeze({
   mandatory: false,
 });
 
-export class ClientUpgradeNotifier {
-  private current: ClientUpgradeState = initialClientUpgradeState;
-  private readonly listeners = new Set<() => void>();
-
-  get state(): ClientUpgradeState {
-    return this.current;
+export class ClientUpgradeNotifier extends StateNotifier<ClientUpgradeState> {
+  constructor() {
+    super(initialClientUpgradeState);
   }
 
   /** The session controller decides the next value of a report; this only holds it. */
   set(next: ClientUpgradeState): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of this.listeners) listener();
+    if (next === this.state) return;
+    this.replaceState(next);
   }
 
   clearClientUpgrade(): void {
@@ -38,13 +36,21 @@ export class ClientUpgradeNotifier {
 
   /** Hides the banner until the next report; the prompt is not affected. */
   dismissUpgradeBanner(): void {
-    if (this.current.recommended) this.set({ ...this.current, recommended: false });
+    if (this.state.recommended) this.set({ ...this.state, recommended: false });
   }
+}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+/** The back office refused this version: the prompt shows again and cannot be put off. */
+export function upgradeRequired(now: ClientUpgradeState, message?: string): ClientUpgradeState {
+  const text = message?.trim() || undefined;
+  return { recommended: false, message: text, generation: now.generation + 1, mandatory: true };
+}
+
+/** A newer version is recommended; a required upgrade already known stays required. */
+export function upgradeRecommended(now: ClientUpgradeState, message?: string): ClientUpgradeState {
+  if (now.mandatory) return { ...now, recommended: false, generation: now.generation + 1 };
+  const text = message?.trim() || undefined;
+  return { recommended: true, message: text, generation: now.generation + 1, mandatory: false };
 }
 
 export const clientUpgradeProvider = atom(() => new ClientUpgradeNotifier());

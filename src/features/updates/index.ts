@@ -3,6 +3,8 @@ export {
   ClientUpgradeNotifier,
   clientUpgradeProvider,
   initialClientUpgradeState,
+  upgradeRecommended,
+  upgradeRequired,
 } from './client_upgrade_notifier';
 export type { ClientUpgradeState } from './client_upgrade_notifier';
 export { InAppUpdateService } from './in_app_update_service';

@@ -57,3 +57,22 @@ export async function fetchMyEmployee(
     return undefined;
   }
 }
+
+export interface EmployeeChanges {
+  readonly employeeId: string;
+  readonly employeeCode: string;
+  /** Left out when the record has no name: the session keeps the one it has. */
+  readonly fullName?: string;
+}
+
+/** The signed-in user's employee fields, from their record; none when no record is found. */
+export async function employeeChangesFor(
+  api: UserRecordApi,
+  userId: string,
+  log: RecordLog,
+): Promise<EmployeeChanges | undefined> {
+  const record = await fetchMyEmployee(api, userId, log);
+  if (!record) return undefined;
+  const named = record.fullName !== '' ? { fullName: record.fullName } : {};
+  return { employeeId: record.id, employeeCode: record.employeeCode, ...named };
+}

@@ -140,3 +140,12 @@ export function profileChanges(profile: UserProfile): ProfileUserChanges {
     employeeLiveTrackingEnabled: profile.liveTrackingEnabled,
   };
 }
+
+/** The profile fields a session user's copy clears when a change names them as none. */
+export const profileClearableFields = [
+  'photoUrl',
+  'marginIncentivePercent',
+  'invoiceCommissionPercent',
+  'language',
+  'userTimeFormat',
+] as const satisfies readonly (keyof ProfileUserFields)[];

@@ -18,6 +18,7 @@ import {
   type MoneyOperation,
   type MoneyWriteCoordinator,
 } from '@/core/money';
+import { useMountedRef } from '@/core/state';
 
 import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
 import { useUiTheme } from '../base/use_ui_theme';
@@ -60,7 +61,7 @@ export function SavedMoneyWriteSheet({
   handle,
 }: SavedMoneyWriteSheetProps) {
   const { scheme } = useUiTheme();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [state, setState] = useState<SheetWrite | null>(null);
   useSyncExternalStore(
     state?.subscribe ?? noWrite.subscribe,
@@ -74,7 +75,6 @@ export function SavedMoneyWriteSheet({
   const closing = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     let alive = true;
     // The write is sent only while the sheet is open and its owner is still the signed-in one.
     const write: SheetWrite = new MoneyWriteState(
@@ -91,7 +91,6 @@ export function SavedMoneyWriteSheet({
     });
     return () => {
       alive = false;
-      mounted.current = false;
     };
   }, [operation, coordinator, httpClient]);
 

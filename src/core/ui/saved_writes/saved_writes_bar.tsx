@@ -2,7 +2,7 @@
 // reopens the write's own form or the saved-write sheet around it.
 import type { AxiosInstance } from 'axios';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { offlineModeFlagProvider } from '@/core/config';
@@ -18,6 +18,7 @@ import {
   type MoneyOwner,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 
 import { type OverlayStack, useOverlayStack } from '../base/overlay_stack';
 import { UiIcon } from '../base/ui_icon';
@@ -122,10 +123,9 @@ export function SavedWritesBar({
     writes?: MoneyOperation[];
     failed?: boolean;
   } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const reload = () => {
       const owner = coordinator.owner;
       coordinator
@@ -140,10 +140,9 @@ export function SavedWritesBar({
     reload();
     const stop = coordinator.changes.subscribe(reload);
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [coordinator]);
+  }, [coordinator, mounted]);
 
   if (!load || !load.owner || !isSameMoneyOwner(load.owner, coordinator.owner))
     return <>{children}</>;

@@ -1,4 +1,4 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { Camera, CameraView, type BarcodeScanningResult } from '@/platform/camera';
 import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 

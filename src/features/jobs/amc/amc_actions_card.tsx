@@ -1,11 +1,12 @@
 // The AMC actions of a job without a contract: sell the customer an AMC for the job's machine, or
 // use a visit of a contract the customer already holds.
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -76,13 +77,7 @@ export function AmcActionsCard({
   const snackbar = useSnackbarHost();
   const [upsellDone, setUpsellDone] = useState(false);
   const [visitDone, setVisitDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const job = detail.job;
   const showUpsell = !upsellDone && canUpsellAmc(job, user);
   const showVisit = !visitDone && canUseAmcVisit(job, user);

@@ -1,10 +1,11 @@
 // The sheet in which the technician moves an AMC visit to another day and says why; the office's
 // refusals decide whether the form stays open for a correction, offers "retry" or only "close".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, SwipeSheetScrollView, useOverlayStack, useUiTheme } from '@/core/ui';
 
@@ -48,13 +49,7 @@ export function AmcVisitChangeDateSheet({
   const [notice, setNotice] = useState<string | null>(null);
   const [closed, setClosed] = useState(false);
   const [failedRetryable, setFailedRetryable] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const dismissible = !busy && reason === '';
   useEffect(() => {
     onDismissibleChange?.(dismissible);

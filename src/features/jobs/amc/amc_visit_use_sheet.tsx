@@ -2,7 +2,7 @@
 // used on this job. Each contract keeps its own money write while the sheet is open: a second
 // tap after a lost answer asks again under the same key.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -16,7 +16,7 @@ import {
   consumeAmcVisit,
   type ActiveAmcContract,
 } from '../payments/active_amc_contracts';
-import { useKeyedRead } from '../payments/keyed_reads';
+import { useAtomRead, useMountedRef } from '@/core/state';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { InlineErrorWithRetry } from '../payments/payment_toggles';
 import { activeAmcContractsProvider } from './active_amc_contracts_provider';
@@ -108,18 +108,12 @@ export function AmcVisitUseSheet({
   onUsed: (contractNumber: string) => void;
 }) {
   const { scheme } = useUiTheme();
-  const { value, refresh } = useKeyedRead(activeAmcContractsProvider(customerId));
+  const { refresh, ...value } = useAtomRead(activeAmcContractsProvider(customerId));
   const http = useAtomValue(paymentsHttpProvider).client;
   const [busyContractId, setBusy] = useState<string | null>(null);
   const [errorText, setError] = useState<string | null>(null);
   const writes = useRef(new Map<string, MoneyWriteState>());
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const use = async (contract: ActiveAmcContract) => {
     if (busyContractId !== null) return;
@@ -153,9 +147,9 @@ export function AmcVisitUseSheet({
   };
 
   let body;
-  if (value.state === 'loading')
+  if (value.status === 'loading')
     body = <ActivityIndicator testID="amc-visit-loading" style={styles.spinner} />;
-  else if (value.state === 'hasError')
+  else if (value.status === 'error')
     body = (
       <InlineErrorWithRetry
         testID="amc-visit-load-error"
@@ -163,12 +157,12 @@ export function AmcVisitUseSheet({
         onRetry={() => refresh()}
       />
     );
-  else if (value.data.length === 0)
+  else if (value.value.length === 0)
     body = <AmcVisitEmptyNote text={t('jobs.detail.amcVisit.empty')} />;
   else
     body = (
       <View style={styles.rows}>
-        {value.data.map((contract) => (
+        {value.value.map((contract) => (
           <AmcContractUseRow
             key={contract.id}
             contract={contract}

@@ -12,7 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 import type { CustomerEquipment } from '../model/customer_equipment';
 import type { MachineCover } from '../model/machine_cover';
 import { equipmentCoverBadges, type CoverBadge } from '../model/machine_field_layout';
-import { useKeyedRead } from '../payments/keyed_reads';
+import { useAtomRead } from '@/core/state';
 import {
   equipmentFieldValue,
   extraFieldLabel,
@@ -77,10 +77,10 @@ export function JobEquipmentCard({
 }) {
   const { scheme } = useUiTheme();
   const layout = machineLayoutOf(useAtomValue(sessionUserAtom) ?? null);
-  const { value, refresh } = useKeyedRead(customerDetailProvider(customerId));
+  const { refresh, ...value } = useAtomRead(customerDetailProvider(customerId));
   const machine =
-    value.state === 'hasData'
-      ? (value.data.equipment.find((m) => m.id === equipmentId) ?? null)
+    value.status === 'value'
+      ? (value.value.equipment.find((m) => m.id === equipmentId) ?? null)
       : null;
   const ownership =
     machine && isMachineFieldShown(layout, 'ownershipType')
@@ -112,14 +112,14 @@ export function JobEquipmentCard({
       <MachineCoverView cover={cover} />
       {machine ? (
         <MachineRows machine={machine} layout={layout} cover={cover} />
-      ) : value.state === 'loading' ? (
+      ) : value.status === 'loading' ? (
         <View style={styles.loading}>
           <ActivityIndicator size="small" />
           <Text style={{ color: scheme.onSurfaceVariant }}>
             {t('jobs.detail.equipment.loading')}
           </Text>
         </View>
-      ) : value.state === 'hasError' ? (
+      ) : value.status === 'error' ? (
         <View testID="job-equipment-error" style={styles.loading}>
           <Text style={[styles.fill, { color: scheme.onSurfaceVariant }]}>
             {userMessageForError(value.error)}

@@ -15,7 +15,7 @@ import {
 } from '@/core/ui';
 
 import type { Job } from '../model/job';
-import { useKeyedRead } from '../payments/keyed_reads';
+import { useAtomRead } from '@/core/state';
 import { historyRowSubtitle, machineHistory, serviceDateOf } from './equipment_rules';
 import { machineServiceJobsProvider } from './machine_reads';
 
@@ -67,13 +67,13 @@ export function MachineServiceHistory({
   equipmentId: string;
   currentJobId: string;
 }) {
-  const { value, refresh } = useKeyedRead(machineServiceJobsProvider(equipmentId));
+  const { refresh, ...value } = useAtomRead(machineServiceJobsProvider(equipmentId));
   const stack = useOverlayStack();
-  if (value.state === 'loading')
+  if (value.status === 'loading')
     return (
       <ServiceHistoryLine text={t('jobs.detail.equipment.lastServicedLoading')} enabled={false} />
     );
-  if (value.state === 'hasError')
+  if (value.status === 'error')
     return (
       <ServiceHistoryLine
         text={t('jobs.detail.equipment.lastServicedUnavailable')}
@@ -82,7 +82,7 @@ export function MachineServiceHistory({
         enabled
       />
     );
-  const history = machineHistory(value.data, currentJobId);
+  const history = machineHistory(value.value, currentJobId);
   const last = history[0];
   const open = () => {
     if (!stack) return;

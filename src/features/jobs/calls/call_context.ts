@@ -1,9 +1,10 @@
 // What a call action needs of the screen it starts from: the scope's store, the sheet stack,
 // the snackbar host, and whether the screen is still shown when an answer comes back.
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { apiClientProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import {
   useOverlayStack,
   useSnackbarHost,
@@ -44,15 +45,9 @@ export function useCallScreenContext(): CallScreenContext {
   const store = useStore();
   const overlays = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useMemo(
     () => ({ store, overlays, snackbars, isMounted: () => mounted.current }),
-    [store, overlays, snackbars],
+    [store, overlays, snackbars, mounted],
   );
 }

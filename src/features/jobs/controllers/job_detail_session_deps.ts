@@ -1,8 +1,8 @@
 // The detail controllers' services for one signed-in session, built from the app's scope: the
 // jobs service with its phone copy, the price and sheet gates, the move's services, the photo
 // upload and the feeds each open controller follows (outbox rows, session facts, the network).
-import { randomUUID } from 'expo-crypto';
 
+import { newUuidV4 } from '@/core/ids';
 import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
 import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
@@ -157,7 +157,7 @@ export function jobDetailDepsFor(
         clock: {
           now: () => new Date(clock.now()),
           occurredAt: () => new Date(clock.now()),
-          newKey: () => randomUUID(),
+          newKey: () => newUuidV4(),
         },
       },
       jobList: hooks.jobList ?? (() => null),

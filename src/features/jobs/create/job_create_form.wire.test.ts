@@ -12,7 +12,7 @@ import type { FormMessage } from './job_create_values';
 
 // The customer records read the lead feature's custom values; plain Node needs only that reader.
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/customer_custom_field_value'),
+  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
 );
 
 const suite = moneyWireSuite();

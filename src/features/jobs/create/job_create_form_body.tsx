@@ -1,12 +1,10 @@
 // The schema's sections of the job creation form, in the order and groups the tenant gave them:
 // each system field by its column, each custom field by its definition while it shows.
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import {
   Fragment,
   useCallback,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -16,6 +14,7 @@ import { View } from 'react-native';
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { SectionBlock, SectionTitle } from '@/core/ui';
+import { atomRead, useMountedRef } from '@/core/state';
 import {
   CustomerPhoneRule,
   customerPhoneRuleFor,
@@ -55,7 +54,7 @@ import {
 } from './job_create_fields';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
 
-const customerSettingsLoadable = loadable(customerFieldSettingsProvider);
+const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
 interface BuiltItem {
   readonly group: string | null;
@@ -108,7 +107,7 @@ export function JobCreateFormBody({
   const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
   const settingsRead = useAtomValue(customerSettingsLoadable);
   const customerSettings =
-    settingsRead.state === 'hasData' ? settingsRead.data : emptyCustomerFieldSettings;
+    settingsRead.status === 'value' ? settingsRead.value : emptyCustomerFieldSettings;
   const onAdd = useCallback(
     (kind: CustomerAddKind, typed: string) => {
       if (kind === 'phone') {
@@ -135,13 +134,7 @@ export function JobCreateFormBody({
   }, [form, listState]);
   const offerShown = usePhoneOfferShown(state, mayAddCustomers);
   const phoneSavingOff = useAtomValue(phoneSavingUnavailable);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { values, fieldErrors: errors, customer } = state;
   const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
   const context = { categoryId: values.categoryId, customerChosen: customer !== null };

@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -36,6 +35,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { atomRead } from '@/core/state';
 import { canCreateJobs, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
@@ -56,9 +56,9 @@ import { JobCreateFormBody } from './job_create_form_body';
 import { jobCreateProductsLoadable } from './product_field';
 import { messageText } from './job_create_fields';
 
-const fieldsLoadable = loadable(creationFormFieldList);
-const configLoadable = loadable(jobCreationSettings);
-const categoriesLoadable = loadable(jobCategoryList);
+const fieldsLoadable = atomRead(creationFormFieldList);
+const configLoadable = atomRead(jobCreationSettings);
+const categoriesLoadable = atomRead(jobCategoryList);
 
 /** One form per open screen, tied to the session it opened under. */
 function useJobCreateSetup(savedSubmissionId: string | undefined) {
@@ -94,7 +94,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
       showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
       contactIdToSend: (contactId, customer) => {
         const read = store.get(fieldsLoadable);
-        const fields = read.state === 'hasData' ? read.data : null;
+        const fields = read.status === 'value' ? read.value : null;
         const layout = store.get(sessionUserAtom)?.jobFieldLayout ?? null;
         return contactIdToSend(
           contactId,
@@ -107,7 +107,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
         machineIdToSend(machineId, customer, customerDetailCacheOf(store).readOf(customer.id)),
       productsOffered: () => {
         const read = store.get(jobCreateProductsLoadable);
-        return read.state !== 'hasData' || read.data.items.length > 0;
+        return read.status !== 'value' || read.value.items.length > 0;
       },
       reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
     });
@@ -237,15 +237,15 @@ function JobCreatePage({
   const state = useSyncExternalStore(form.subscribe, () => form.state);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
   const failure =
-    fields.state === 'hasError' ? fields.error : config.state === 'hasError' ? config.error : null;
-  const ready = fields.state === 'hasData' && config.state === 'hasData';
+    fields.status === 'error' ? fields.error : config.status === 'error' ? config.error : null;
+  const ready = fields.status === 'value' && config.status === 'value';
   const busy = state.submitting || submissionState.submitting;
   const locked = busy || isMoneyWriteLocked(write);
 
   const submit = async () => {
     if (!ready) return;
     Keyboard.dismiss();
-    const job = await form.submit({ fields: fields.data, config: config.data });
+    const job = await form.submit({ fields: fields.value, config: config.value });
     if (job) await finish(job);
     // In doubt: the kept write stays on screen until it is checked and its outcome confirmed.
     else if (write.status === 'unknown') setup.money.update((f) => (f.writeKept = true));
@@ -297,9 +297,9 @@ function JobCreatePage({
         <JobCreateFormBody
           form={form}
           state={state}
-          fields={fields.data}
-          config={config.data}
-          categories={categories.state === 'hasData' ? categories.data : []}
+          fields={fields.value}
+          config={config.value}
+          categories={categories.status === 'value' ? categories.value : []}
           locked={locked}
         />
       </ScrollView>

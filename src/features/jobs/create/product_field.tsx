@@ -2,13 +2,14 @@
 // is searched by name instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
+import { atomRead } from '@/core/state';
 
 import { productsApiProvider } from '../repository/catalogues';
 import type { ProductRef } from '../repository/product_ref';
@@ -18,7 +19,7 @@ import type { FormMessage } from './job_create_values';
 export const jobCreateProductsProvider = atomWithRefresh((get) =>
   get(productsApiProvider).fetchActiveProducts(),
 );
-export const jobCreateProductsLoadable = loadable(jobCreateProductsProvider);
+export const jobCreateProductsLoadable = atomRead(jobCreateProductsProvider);
 
 export const productSearchDelayMs = 400;
 
@@ -40,8 +41,8 @@ export function ProductField({
   const store = useStore();
   const { scheme } = useUiTheme();
   const read = useAtomValue(jobCreateProductsLoadable);
-  if (read.state === 'loading') return <ActivityIndicator style={styles.spinner} />;
-  if (read.state === 'hasError')
+  if (read.status === 'loading') return <ActivityIndicator style={styles.spinner} />;
+  if (read.status === 'error')
     return (
       <View style={styles.errorRow} testID="job-create-product-failed">
         <MaterialIcons name="warning-amber" size={20} color={amber} />
@@ -53,7 +54,7 @@ export function ProductField({
         </Pressable>
       </View>
     );
-  const { items, total } = read.data;
+  const { items, total } = read.value;
   if (items.length === 0) return null;
   if (items.length < total)
     return (

@@ -2,10 +2,11 @@
 // was handed back, an item away at a service centre) and, further down, the record card. Both read
 // the page's one receipt read; a take-in or a hand-back reads it again.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 
 import type { SessionUser } from '@/features/auth';
 import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory';
+
+import { useMountedRef } from '@/core/state';
 
 import { jobDetailProvider } from '../controllers/job_detail_provider';
 import { JobItemReceiptSection as ReceiptRecordCard } from '../item_receipt/job_item_receipt_section';
@@ -39,13 +40,7 @@ export function JobItemReceiptTile({
   const read = readOf(useSideRead(reads, 'itemReceipt'));
   const controller = useAtomValue(jobDetailProvider(jobId));
   const openPage = useOpenPageAndWait();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const openTakeIn = async () => {
     await openPage(takeInPagePath(jobId));
     if (!mounted.current) return;

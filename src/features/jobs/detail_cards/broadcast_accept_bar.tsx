@@ -2,11 +2,12 @@
 // accept the page shows the job as his; when someone else was faster the page is left.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
   showInfoSnackbar,
@@ -51,13 +52,7 @@ export function BroadcastAcceptBanner({
   const insets = useSafeAreaInsets();
   const [accepting, setAccepting] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const leave = () => {
     if (router.canGoBack()) router.back();

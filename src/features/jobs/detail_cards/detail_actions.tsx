@@ -5,6 +5,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -60,18 +61,16 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
   const navigation = useNavigation();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // What to bring up to date once the screen opened from here is closed again.
   const onReturn = useRef<(() => void) | null>(null);
   useEffect(() => {
-    mounted.current = true;
     const off = navigation.addListener('focus', () => {
       const run = onReturn.current;
       onReturn.current = null;
       run?.();
     });
     return () => {
-      mounted.current = false;
       off();
     };
   }, [navigation]);
@@ -204,5 +203,6 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     stopIfNotCheckedIn,
     store,
     user,
+    mounted,
   ]);
 }

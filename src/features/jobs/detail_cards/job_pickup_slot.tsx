@@ -1,9 +1,10 @@
 // The pickup block on the job detail: the calendar's shared accept, decline and give-back, fed
 // with this page's overlays and with reloads of every live view of the job.
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { apiClientProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { useAtomValue } from 'jotai';
 
@@ -35,13 +36,7 @@ export function JobPickupSlot({
   const router = useRouter();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { store, user } = screen;
   const calendarOn = isCalendarEnabled(user ?? undefined);
   const context = useMemo(
@@ -56,7 +51,7 @@ export function JobPickupSlot({
         else void liveJobDetailController(jobId)?.loadJobDetail();
       },
     }),
-    [calendarOn, snackbars, stack, store],
+    [calendarOn, snackbars, stack, store, mounted],
   );
   const dayChangeOff = useAtomValue(dayChangeOffProvider, { store });
   const job = detail.job;

@@ -1,11 +1,12 @@
 // The notice of a job that is a smart AMC visit: the office plans it inside a window and the
 // technician does it by a day. Its change-date button shows only when the page gives an action.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   MaterialIcon,
   UiTextButton,
@@ -50,13 +51,7 @@ export function SmartVisitSlot({
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const board = useAtomValue(visitDayOnBoardProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const change = useCallback(
     () =>
       void openAmcVisitDateChange({
@@ -68,7 +63,7 @@ export function SmartVisitSlot({
         reschedule,
         isMounted: () => mounted.current,
       }),
-    [board, job, reschedule, snackbar, stack, user],
+    [board, job, reschedule, snackbar, stack, user, mounted],
   );
   if (!canChangeAmcVisitDate(job, user)) return <SmartVisitBanner job={job} />;
   return <SmartVisitBanner job={job} onChangeDate={change} />;

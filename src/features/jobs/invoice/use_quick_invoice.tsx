@@ -2,10 +2,11 @@
 // raised bill is announced, its parts incentive shown, and it is offered to the customer on
 // WhatsApp when the user may share customer documents; a bill refused for itself is told why.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -32,13 +33,7 @@ export function useQuickInvoice(input: {
   const rights = useShareRights();
   const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { controller, currency, editorAllowed } = input;
   return useCallback(async () => {
     if (!stack || !controller || running.current) return;
@@ -77,5 +72,15 @@ export function useQuickInvoice(input: {
     } finally {
       running.current = false;
     }
-  }, [stack, store, snackbar, rights, incentivesVisible, controller, currency, editorAllowed]);
+  }, [
+    stack,
+    store,
+    snackbar,
+    rights,
+    incentivesVisible,
+    controller,
+    currency,
+    editorAllowed,
+    mounted,
+  ]);
 }

@@ -1,11 +1,12 @@
 // The hand-back form: which accessories came back, who collected the item, and their signature.
 // Nothing is kept on the phone: a failed hand-back leaves the form as it was for another press.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
@@ -84,18 +85,16 @@ export function ItemHandBackScreen({
   const [, setStrokes] = useState(0);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     const redraw = () => {
       if (mounted.current) setStrokes((n) => n + 1);
     };
     const stop = signature.subscribe(redraw);
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [signature]);
+  }, [signature, mounted]);
 
   const trimmed = name.trim();
   const enabled = signature.points.length > 0 && trimmed !== '' && !submitting;

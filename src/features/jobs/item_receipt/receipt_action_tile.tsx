@@ -2,11 +2,12 @@
 // page: take the item in, hand it back, what was handed back, an item away at a service centre, a
 // read error, or nothing. It shows exactly one of them, by the first rule that applies.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, isEndpointMissing, statusOf, userMessageForError } from '@/core/network';
+import { readRunning, useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
@@ -48,9 +49,9 @@ export function useHandBackStep(jobId: string, user: SessionUser | null, openToU
     user.enabledModules.includes('job_phases');
   if (!applies || !phases) return { stepIsMine: false, phasesError: null, reload: () => undefined };
   return {
-    stepIsMine: phases.data !== undefined && hasItemReturnStepForTechnician(phases.data),
+    stepIsMine: phases.value !== undefined && hasItemReturnStepForTechnician(phases.value),
     phasesError:
-      phases.error !== undefined ? { error: phases.error, loading: phases.loading } : null,
+      phases.status === 'error' ? { error: phases.error, loading: readRunning(phases) } : null,
     reload: () => void steps?.loadJobPhases(),
   };
 }
@@ -66,13 +67,7 @@ export function TakeInOfferCard({
 }) {
   const { scheme } = useUiTheme();
   const [opening, setOpening] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const press = async () => {
     if (opening || !mayAct()) return;
     setOpening(true);
@@ -154,25 +149,22 @@ export function ReceiptActionTile({
     for: null,
     notSent: false,
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
   const employeeId = user?.employeeId ?? null;
   const jobs = useMemo(() => ({ http }), [http]);
   const share = useMemo(() => whatsAppShareContext(context), [context]);
 
-  const markReceiptSent = useCallback((receiptId: string, phone: string | null) => {
-    if (!mounted.current) return;
-    setSent((now) =>
-      phone !== null
-        ? { to: phone, for: receiptId, notSent: false }
-        : { ...now, notSent: now.for !== receiptId ? true : now.notSent },
-    );
-  }, []);
+  const markReceiptSent = useCallback(
+    (receiptId: string, phone: string | null) => {
+      if (!mountedRef.current) return;
+      setSent((now) =>
+        phone !== null
+          ? { to: phone, for: receiptId, notSent: false }
+          : { ...now, notSent: now.for !== receiptId ? true : now.notSent },
+      );
+    },
+    [mountedRef],
+  );
 
   const onSuccess = async (result: HandBackResult) => {
     setLast(result);

@@ -1,11 +1,12 @@
 // The two papers of a receipt (taken in, handed back): the button that opens one as a PDF, the card
 // that says whether it reached the customer and offers to send it, and the card of a hand-back.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
@@ -34,13 +35,7 @@ export function OpenReceiptButton({
   const actions = useContext(ReceiptPaperContext);
   const [opening, setOpening] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const press = async () => {
     if (busy.current || !actions) return;
     busy.current = true;

@@ -2,10 +2,11 @@
 // step and the hand-back page on an "item returned" step. When either page closes, the receipt,
 // the job and its phases are read again.
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 
 import { sessionUserAtom } from '@/features/auth';
 import { isDeliveryBy, isHeldOffSite } from '@/features/inventory';
+
+import { useMountedRef } from '@/core/state';
 
 import { phaseStepDoneBy } from '../phases/phase_queries';
 import type { PhaseStep } from '../phases/phase_records';
@@ -41,13 +42,7 @@ export function useStepsReceiptActions(
   const mayAct = useReceiptMayAct();
   const openPage = useOpenPageAndWait();
   const { read, reload } = useJobItemReceiptRead(jobId, hasItemSteps);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const openThenRefresh = async (path: string) => {
     if (!mayAct()) return;
     await openPage(path);

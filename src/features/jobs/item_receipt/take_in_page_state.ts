@@ -2,7 +2,6 @@
 // tenant's questions (read again for each machine type), accessories, photos, the delivery day
 // and the customer's signature; and the send itself, with what each refusal does to the page.
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -11,6 +10,7 @@ import { t } from '@/core/i18n';
 import { apiClientProvider, appClockProvider, userMessageForError } from '@/core/network';
 import { compressForUpload, mediaUploaderProvider, type OverlayStack } from '@/core/ui';
 import { exportSignatureDataUrl, SignatureController } from '@/core/ui/signature';
+import { atomRead, useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   dropTakeInForm,
@@ -212,13 +212,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const detailState = useJobDetailState(controller);
   const detail = detailState?.detail ?? null;
   const job = detail?.job ?? null;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Just after the start, a page opened without the job reads it.
   useEffect(() => {
@@ -275,7 +269,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       stop();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [signature]);
+  }, [signature, mounted]);
 
   // The complaint starts as what the job says, once.
   useEffect(() => {
@@ -296,7 +290,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const keyText = keyRaw ? JSON.stringify(keyRaw) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
   const key = useMemo(() => keyRaw, [keyText]);
-  const formLoadable = useMemo(() => (key ? loadable(takeInFormFor(key)) : noTakeInForm), [key]);
+  const formLoadable = useMemo(() => (key ? atomRead(takeInFormFor(key)) : noTakeInForm), [key]);
   // The forms read here are forgotten when the page goes, so a later page (or user) reads afresh.
   useEffect(
     () => () => {
@@ -305,9 +299,9 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     [key],
   );
   const formRead = useAtomValue(formLoadable);
-  const form = formRead && formRead.state === 'hasData' ? formRead.data : null;
-  const formLoading = !!formRead && formRead.state === 'loading';
-  const formError = formRead && formRead.state === 'hasError' ? formRead.error : undefined;
+  const form = formRead && formRead.status === 'value' ? formRead.value : null;
+  const formLoading = !!formRead && formRead.status === 'loading';
+  const formError = formRead && formRead.status === 'error' ? formRead.error : undefined;
   const retryForm = useCallback(() => {
     if (key) store.set(takeInFormFor(key));
   }, [key, store]);

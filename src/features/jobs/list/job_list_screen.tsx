@@ -24,6 +24,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
+import { useKeyedRead, useMountedRef } from '@/core/state';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
@@ -49,7 +50,7 @@ import {
   jobListFilterProvider,
   resetJobListFilter,
 } from './job_list_choices';
-import { fetchJobCounts, fetchMyJobSummary, useKeyedRead } from './job_counts_reads';
+import { fetchJobCounts, fetchMyJobSummary } from './job_counts_reads';
 import { zeroJobCounts } from './job_filter_counts';
 import {
   filterChips,
@@ -122,13 +123,7 @@ export function JobListScreen() {
   const today = useAtomValue(jobListTodayProvider);
   const [countsRevision, setCountsRevision] = useAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const workStatusEnabled = session?.workStatusEnabled ?? true;
   const calendarEnabled = session?.calendarEnabled ?? false;
@@ -219,8 +214,8 @@ export function JobListScreen() {
   const employeeId = session?.employeeId ?? null;
   const counts = useKeyedRead(
     employeeId ? `${employeeId}?${queryMapText(filterQuery)}` : null,
-    countsRevision,
     () => fetchJobCounts(api, employeeId ?? '', filterQuery),
+    { revision: countsRevision },
   );
   const phoneCopy = state.savedCopyTime !== null;
   const summaryParams = wanted ? mergeListQueries(wanted.tabQuery, wanted.filterQuery) : {};
@@ -229,11 +224,12 @@ export function JobListScreen() {
     wanted !== null &&
     (wanted.sortSpec.splitByDay ||
       (state.query.search === '' && tab?.id !== 'available' && wanted.sortMode === 'deadline'));
-  const filterCounts = useKeyedRead(
+  const summary = useKeyedRead(
     employeeId && watchesSummary ? `${employeeId}?${queryMapText(summaryParams)}` : null,
-    countsRevision,
     () => fetchMyJobSummary(api, employeeId ?? '', summaryParams, ''),
+    { revision: countsRevision },
   );
+  const filterCounts = { value: summary.value ?? null, failed: summary.status === 'error' };
 
   const refreshAfterArrange = useCallback(() => void controller.refreshJobList(), [controller]);
   const refresh = useCallback(
@@ -251,7 +247,7 @@ export function JobListScreen() {
         if (mounted.current) setPulling(false);
       }
     },
-    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull],
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull, mounted],
   );
   useEffect(() => {
     const timer = setTimeout(() => void refresh(false), 0);

@@ -6,7 +6,6 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -19,6 +18,7 @@ import { currentFormattingLocale } from '@/core/format';
 import { t } from '@/core/i18n';
 import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import {
   jobDetailPath,
   MaterialIcon,
@@ -180,13 +180,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const [mode, setMode] = useAtom(openJobsViewModeProvider);
   const router = useRouter();
   const snackbars = useSnackbarHost();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { onClearSearch, tabLabel } = p;
   const env = useMemo<OpenJobsViewEnv>(
     () => ({
@@ -216,6 +210,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       router,
       store,
       snackbars,
+      mounted,
     ],
   );
 

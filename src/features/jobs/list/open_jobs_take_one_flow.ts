@@ -3,11 +3,12 @@
 // technician's to take. The job list, the board and an open detail of the job follow the take.
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import {
   showInfoSnackbar,
   showSuccessSnackbar,
@@ -85,13 +86,7 @@ export function useTakeOneFromJobScreen(): (job: Job) => Promise<void> {
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const router = useRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useCallback(
     (job: Job) =>
       takeOneFromJobScreen(
@@ -107,6 +102,6 @@ export function useTakeOneFromJobScreen(): (job: Job) => Promise<void> {
         },
         job,
       ),
-    [store, stack, snackbars, router],
+    [store, stack, snackbars, router, mounted],
   );
 }

@@ -1,7 +1,7 @@
 // The photo road's services for the signed-in session, read from the app's scope when a photo is
 // taken (never cached: a new session brings new ones).
-import { randomUUID } from 'expo-crypto';
 
+import { newUuidV4 } from '@/core/ids';
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
 import {
@@ -44,7 +44,7 @@ export function jobPhotoServicesOf(
     offlineModeEnabled: () => store.get(offlineFeatureOn),
     fileOf: photoFileOf,
     releaseFile: releasePhotoFile,
-    newKey: () => randomUUID(),
+    newKey: () => newUuidV4(),
     nowMs: () => store.get(appClockProvider).now(),
   };
 }

@@ -1,8 +1,8 @@
 // One video queue per signed-in session: a change of tenant or user empties the old queue and
 // removes its files before the new one is handed out.
-import { randomUUID } from 'expo-crypto';
 import { useSyncExternalStore } from 'react';
 
+import { newUuidV4 } from '@/core/ids';
 import { apiClientProvider, appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui';
@@ -58,7 +58,7 @@ function controllerFor(store: JotaiStore): JobVideoController {
     deleteFiles: deleteJobVideoFiles,
     sessionEpoch: () => store.get(sessionEpochProvider),
     attachToDetail: attachJobVideoToDetail,
-    newId: () => randomUUID(),
+    newId: () => newUuidV4(),
     nowMs: () => store.get(appClockProvider).now(),
   });
 }

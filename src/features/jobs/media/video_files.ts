@@ -3,6 +3,9 @@
 // picked file lives behind a blob URL the picker made, so releasing that URL is all there is.
 import { Platform } from 'react-native';
 
+import { deleteFile, fileSize } from '@/platform/cache_files';
+import { pickVideoAsset } from '@/platform/video_picker';
+
 import type { PreparedVideo, VideoCompressor, VideoFiles } from '../video/prepare_video';
 
 export type VideoSource = 'camera' | 'gallery';
@@ -17,22 +20,7 @@ export async function pickJobVideo(
   source: VideoSource,
   maxDurationSeconds: number,
 ): Promise<PickedVideo | null> {
-  const picker = await import('expo-image-picker');
-  const options = {
-    mediaTypes: ['videos' as const],
-    videoMaxDuration: maxDurationSeconds,
-    cameraType: picker.CameraType.back,
-    quality: 1,
-  };
-  if (source === 'camera') {
-    const permission = await picker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('camera permission denied');
-  }
-  const result =
-    source === 'camera'
-      ? await picker.launchCameraAsync(options)
-      : await picker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? null : result.assets[0];
+  const asset = await pickVideoAsset(source, maxDurationSeconds);
   if (!asset) return null;
   if (Platform.OS === 'web') {
     // The web picker reports seconds (or nothing useful for a recorded WebM), and its blob URL
@@ -40,7 +28,7 @@ export async function pickJobVideo(
     const name = asset.fileName ? `#${encodeURIComponent(asset.fileName)}` : '';
     return { path: `${asset.uri}${name}`, durationMs: await webDurationMillis(asset.uri) };
   }
-  const duration = typeof asset.duration === 'number' ? Math.round(asset.duration) : null;
+  const duration = asset.duration === null ? null : Math.round(asset.duration);
   return { path: asset.uri, durationMs: duration };
 }
 
@@ -101,8 +89,7 @@ export const jobVideoFiles: VideoFiles = {
       const reply = await fetch(withoutFragment(path));
       return (await reply.blob()).size;
     }
-    const { File } = await import('expo-file-system');
-    return new File(path).size;
+    return fileSize(path);
   },
   async deleteQuietly(path) {
     if (!isAppOwnedPath(path)) return;
@@ -111,8 +98,7 @@ export const jobVideoFiles: VideoFiles = {
         URL.revokeObjectURL(withoutFragment(path));
         return;
       }
-      const { File } = await import('expo-file-system');
-      new File(path).delete();
+      await deleteFile(path);
     } catch {
       // A file left behind is the cache's to clear.
     }

@@ -1,6 +1,6 @@
 // A job video played full screen from its URL: a tap plays or pauses, a button opens the URL in
 // another app, and a video that cannot be played says so instead of showing a black box.
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView } from '@/platform/video_player';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 

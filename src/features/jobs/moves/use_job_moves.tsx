@@ -14,6 +14,7 @@ import {
   outboxSenderProvider,
   savedOnPhoneNote,
 } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import {
   showAppBottomSheet,
   showErrorSnackbar,
@@ -149,13 +150,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
     ? workStatusMoveGate({ detail, isTechnician: technician, statuses, currentStatus, nextGroup })
     : null;
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const latest = useRef({ statuses, buttons, user, attendance, offlineMode, workingOffline });
   useEffect(() => {
     latest.current = { statuses, buttons, user, attendance, offlineMode, workingOffline };
@@ -170,7 +165,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
       snackbars: snackbar,
       isMounted: () => mounted.current,
     });
-  }, [snackbar, stack, store]);
+  }, [snackbar, stack, store, mounted]);
 
   const showError = useCallback(
     (message: string, retry?: () => void) =>
@@ -291,7 +286,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
         if (mounted.current) await followUps.current?.offerAmcShares(jobId);
       });
     },
-    [askRemark, focusSection, installedItems, jobId, showError, snackbar, stack, store],
+    [askRemark, focusSection, installedItems, jobId, showError, snackbar, stack, store, mounted],
   );
 
   const steerOrChangeStatus = useCallback(() => {
@@ -389,6 +384,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
       stack,
       store,
       takePhoto,
+      mounted,
     ],
   );
 
@@ -420,7 +416,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
           if (mounted.current) setPage({ conflictBusy: false });
         });
     },
-    [page, setPage, store],
+    [page, setPage, store, mounted],
   );
 
   return {

@@ -1,12 +1,13 @@
 // The sheet in which the technician picks the job's next work status: the statuses the server
 // lets this user reach plus the current one, each blocked one with its reason, and the move of a
 // chosen status with its prompts and refusals. While a move runs the sheet cannot be dismissed.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { PhoneCopyStamp } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -70,15 +71,9 @@ export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
   );
   const [notice, setNotice] = useState<string | null>(null);
   const [busy, setBusyState] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [remarks] = useState(() => new Map<string, string>());
   const installedChecked = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const setBusy = (value: boolean) => {
     lock.set(value);
     setBusyState(value);

@@ -3,11 +3,12 @@
 // service code, a failure to ask).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AxiosInstance } from 'axios';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import {
@@ -108,7 +109,7 @@ export function InventoryScanSheet({
   readonly handle: OverlayHandle;
 }) {
   const { scheme } = useUiTheme();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const [result, setResult] = useState<InventoryScanResult | null>(null);
@@ -122,15 +123,11 @@ export function InventoryScanSheet({
         setError(shown.error);
         setLoading(false);
       }),
-    [code, handle, http],
+    [code, handle, http, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void lookUp();
-    return () => {
-      mounted.current = false;
-    };
   }, [lookUp]);
 
   let body;

@@ -27,7 +27,9 @@ import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/
 import { amcBillPath } from './amc_payments';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from './customer_dues';
-import { keyedReadFamily, useKeyedRead } from './keyed_reads';
+import { useAtomRead } from '@/core/state';
+
+import { keyedReadFamily } from './keyed_reads';
 import { showKeptWriteOutcome } from './kept_write_outcome';
 import { paymentsHttpProvider } from './payment_ports';
 import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
@@ -73,7 +75,7 @@ function AmcNotBilledList({
   jobId: string;
   collect: boolean;
 }) {
-  const { value, refresh } = useKeyedRead(amcToBillProvider(customerId));
+  const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
@@ -86,8 +88,8 @@ function AmcNotBilledList({
     'amc-not-billed-error',
     t('jobs.detail.amcNotBilled.loadFailed'),
   );
-  if (status !== undefined || value.state !== 'hasData') return status;
-  const contracts = value.data;
+  if (status !== undefined || value.status !== 'value') return status;
+  const contracts = value.value;
   if (contracts.length === 0) return null;
   const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
   const total = contracts.reduce((sum, c) => sum + Number(c.notBilledYet), 0);

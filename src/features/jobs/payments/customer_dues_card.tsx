@@ -37,7 +37,7 @@ import { moneySheetSetup } from './money_sheet_setup';
 import { showPaymentPromptSheet } from './payment_prompt_sheet';
 import { dueMoneySource, MoneySourceSheet } from './money_source_sheet';
 import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
-import { useKeyedRead } from './keyed_reads';
+import { useAtomRead } from '@/core/state';
 import { readStatusView } from './keyed_read_status';
 import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
 
@@ -52,7 +52,7 @@ export function CustomerDuesCard({
   jobId: string;
   collect: boolean;
 }) {
-  const { value, refresh } = useKeyedRead(customerDuesProvider(customerId, jobId));
+  const { refresh, ...value } = useAtomRead(customerDuesProvider(customerId, jobId));
   const store = useStore();
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
@@ -65,8 +65,8 @@ export function CustomerDuesCard({
     'customer-dues-error',
     t('jobs.detail.customerDues.loadFailed'),
   );
-  if (status !== undefined || value.state !== 'hasData') return status;
-  const dues = openDues(value.data, currency);
+  if (status !== undefined || value.status !== 'value') return status;
+  const dues = openDues(value.value, currency);
   if (dues.length === 0) return null;
   const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
 

@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 
 import { userMessageForError } from '@/core/network';
+import type { ReadState } from '@/core/state';
 
 import { InlineErrorWithRetry } from './payment_toggles';
 
-type ReadValue =
-  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData' };
+type ReadValue = Pick<ReadState<unknown>, 'status' | 'error'>;
 
 /** None once the read has data: the card draws it then. */
 export function readStatusView(
@@ -16,8 +16,8 @@ export function readStatusView(
   testID: string,
   fallback: string,
 ): ReactNode | undefined {
-  if (value.state === 'loading') return null;
-  if (value.state === 'hasError')
+  if (value.status === 'loading') return null;
+  if (value.status === 'error')
     return (
       <InlineErrorWithRetry
         testID={testID}

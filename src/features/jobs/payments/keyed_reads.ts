@@ -1,8 +1,6 @@
-// Reads kept one per key (a customer, a machine) that a screen watches and a retry reads again:
-// the family of such reads, and the hook that watches one of them.
-import { useAtomValue, useSetAtom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
-import { useMemo } from 'react';
+// Reads kept one per key (a customer, a machine) that a screen watches (`useAtomRead` of
+// @/core/state) and a retry reads again: the family of such reads.
+import type { atomWithRefresh } from 'jotai/utils';
 
 type KeyedRead<T> = ReturnType<typeof atomWithRefresh<Promise<T>>>;
 
@@ -19,11 +17,4 @@ export function keyedReadFamily<T>(
     }
     return member;
   };
-}
-
-/** The read's loading, error or data, and the retry that reads it again. */
-export function useKeyedRead<T>(read: KeyedRead<T>) {
-  const value = useAtomValue(useMemo(() => loadable(read), [read]));
-  const refresh = useSetAtom(read);
-  return { value, refresh: () => refresh() };
 }

@@ -6,7 +6,7 @@ describe('phase load', () => {
       alive: true,
       jobId: 'j1',
       loadSeq: 0,
-      state: { loading: false, data: 'old' },
+      state: { status: 'value', value: 'old', error: undefined, refreshing: false },
     };
     let finishFirst: (v: string) => void = () => {};
     const first = loadJobPhases(target, () => new Promise<string>((r) => (finishFirst = r)));
@@ -14,12 +14,17 @@ describe('phase load', () => {
     await second;
     finishFirst('stale');
     await first;
-    expect(target.state).toEqual({ loading: false, data: 'new /jobs/j1/phases' });
+    expect(target.state).toEqual({
+      status: 'value',
+      value: 'new /jobs/j1/phases',
+      error: undefined,
+      refreshing: false,
+    });
 
     await loadJobPhases(target, async () => {
       throw new Error('offline');
     });
-    expect(target.state.data).toBe('new /jobs/j1/phases');
+    expect(target.state.value).toBe('new /jobs/j1/phases');
     expect(String(target.state.error)).toContain('offline');
   });
 });

@@ -1,18 +1,12 @@
 import { log } from '@/core/log';
-
-/** A value being loaded: the last data and error stay while a new load runs. */
-export interface AsyncValue<T> {
-  readonly loading: boolean;
-  readonly data?: T;
-  readonly error?: unknown;
-}
+import { nextReadState, type ReadState } from '@/core/state';
 
 /** What the phase load touches of the job steps controller. */
 export interface JobPhasesTarget<T> {
   readonly alive: boolean;
   readonly jobId: string;
   loadSeq: number;
-  state: AsyncValue<T>;
+  state: ReadState<T>;
 }
 
 /**
@@ -26,20 +20,16 @@ export async function loadJobPhases<T>(
   if (!controller.alive) return;
   const mine = controller.loadSeq + 1;
   controller.loadSeq = mine;
-  controller.state = { ...controller.state, loading: true };
+  controller.state = nextReadState(controller.state, { type: 'start', keyChanged: false });
   const current = () => controller.alive && controller.loadSeq === mine;
   try {
     const view = await fetchPhases(`/jobs/${controller.jobId}/phases`);
     if (!current()) return;
-    controller.state = { loading: false, data: view };
+    controller.state = nextReadState(controller.state, { type: 'done', value: view, empty: false });
   } catch (error) {
     log('Jobs', 'error', `Job phases load error: ${String(error)}`);
     if (!current()) return;
-    const previous = controller.state.data;
-    controller.state = {
-      loading: false,
-      error,
-      ...(previous !== undefined ? { data: previous } : {}),
-    };
+    // The phases read before stay beside the error.
+    controller.state = nextReadState(controller.state, { type: 'failed', error });
   }
 }

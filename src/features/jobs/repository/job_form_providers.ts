@@ -1,9 +1,10 @@
 // The shared values of the job form, customer form and chat: each reads through the scope's API
 // client and is read again when it is refreshed (the session refreshes them after a sign-in).
 import { atom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
+import { atomRead } from '@/core/state';
 
 import {
   emptyCustomerFieldSettings,
@@ -37,22 +38,22 @@ export const jobCreationSettings = atomWithRefresh((get) =>
   fetchJobCreationConfig(get(apiClientProvider)),
 );
 
-const creationFormFieldsLoadable = loadable(creationFormFieldList);
+const creationFormFieldsLoadable = atomRead(creationFormFieldList);
 
 /** False while the fields load and after a failure. */
 export const isCustomerRequiredOnJobFormProvider = atom((get) => {
   const fields = get(creationFormFieldsLoadable);
-  return isCustomerRequiredOnJobForm(fields.state === 'hasData' ? fields.data : null);
+  return isCustomerRequiredOnJobForm(fields.status === 'value' ? fields.value : null);
 });
 
 export const customerFieldSettingsProvider = atomWithRefresh((get) =>
   fetchCustomerFormSettings(get(apiClientProvider)),
 );
 
-const customerFieldSettingsLoadable = loadable(customerFieldSettingsProvider);
+const customerFieldSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
 /** The built-in form while the settings load and after they failed: every field shows. */
 export const customerFieldSettingsOrEmpty = atom((get): CustomerFieldSettings => {
   const settings = get(customerFieldSettingsLoadable);
-  return settings.state === 'hasData' ? settings.data : emptyCustomerFieldSettings;
+  return settings.status === 'value' ? settings.value : emptyCustomerFieldSettings;
 });

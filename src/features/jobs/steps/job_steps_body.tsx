@@ -1,11 +1,12 @@
 // The steps screen's content for one job: the head, the phase now, every phase with its steps in
 // display order, and what still stops the next move. Writes run one at a time; each failure's
 // text stays on the screen until the next action.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { readRunning, useMountedRef } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
@@ -66,13 +67,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     null,
   );
   const [inlineEditor, setInlineEditor] = useState<PhaseStepFieldEditor | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const run = useCallback(
     (
@@ -85,7 +80,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         const result = await controller.runPhaseStepWrite(request, label);
         if (mounted.current && result) setFailure({ stepId, failure: result });
       }),
-    [controller, runWithBusyFlag],
+    [controller, runWithBusyFlag, mounted],
   );
 
   const actions: StepActions = {
@@ -124,7 +119,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   if (props.onTakeStepPhoto) {
     const take = props.onTakeStepPhoto;
     actions.takePhoto = (step) => {
-      const data = state?.data ?? null;
+      const data = state?.value ?? null;
       take(step, neededStepPhotoKinds(data ? currentPhase(data) : null));
     };
   }
@@ -134,9 +129,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     void controller.reload();
   };
 
-  const view = state?.data ?? null;
+  const view = state?.value ?? null;
   if (!view) {
-    if (state?.error !== undefined && !state.loading)
+    if (state?.status === 'error' && !readRunning(state))
       return <StepsErrorView message={userMessageForError(state.error)} onRetry={refresh} />;
     return (
       <View style={styles.center}>
@@ -147,7 +142,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   return (
     <ScrollView
       testID="job-steps-body"
-      refreshControl={<RefreshControl refreshing={state?.loading === true} onRefresh={refresh} />}
+      refreshControl={
+        <RefreshControl refreshing={state ? readRunning(state) : false} onRefresh={refresh} />
+      }
       contentContainerStyle={styles.content}
     >
       {job ? (

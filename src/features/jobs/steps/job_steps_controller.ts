@@ -4,10 +4,10 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import { loadJobPhases as loadPhasesInto, type AsyncValue } from '../phases/load_job_phases';
+import { loadJobPhases as loadPhasesInto } from '../phases/load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
 import { parsePhasesReply, type PhaseStepsApi } from '../phases/phase_steps_api';
-import { StateNotifier } from '@/core/state';
+import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';
 
 export interface PhaseStepWriteFailure {
@@ -26,7 +26,7 @@ export interface JobStepsDeps {
   readonly sessionEpoch: () => unknown;
 }
 
-export type JobStepsState = AsyncValue<JobPhasesView>;
+export type JobStepsState = ReadState<JobPhasesView>;
 
 const blocking = new Set([
   'JOB_PHASE_STEP_LOCKED',
@@ -53,7 +53,7 @@ export class JobStepsController extends StateNotifier<JobStepsState> {
     readonly jobId: string,
     private readonly deps: JobStepsDeps,
   ) {
-    super({ loading: true });
+    super(initialReadState);
     void this.loadJobPhases();
   }
 
@@ -101,7 +101,7 @@ export class JobStepsController extends StateNotifier<JobStepsState> {
       const view = await request(this.deps.api(), this.jobId);
       if (this.alive && this.deps.sessionEpoch() === epoch) {
         this.loadSequence += 1;
-        this.replaceState({ loading: false, data: view });
+        this.replaceState(nextReadState(this.state, { type: 'done', value: view, empty: false }));
       }
       return null;
     } catch (error) {

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { currentPhase } from '../phases/phase_queries';
@@ -43,9 +44,9 @@ async function controllerFor(jobId = 'job-3', email?: string) {
 
 function settled(controller: JobStepsController): Promise<JobStepsState> {
   return new Promise((resolve) => {
-    if (!controller.state.loading) return resolve(controller.state);
+    if (!readRunning(controller.state)) return resolve(controller.state);
     const stop = controller.subscribe(() => {
-      if (controller.state.loading) return;
+      if (readRunning(controller.state)) return;
       stop();
       resolve(controller.state);
     });
@@ -58,7 +59,7 @@ const stepOf = (view: JobPhasesView | undefined, id: string) =>
 
 test('the load reads the office view sorted by position', async () => {
   const { controller } = await controllerFor();
-  const view = controller.state.data!;
+  const view = controller.state.value!;
   expect(view.phases.map((p) => p.id)).toEqual(['ph-visit', 'ph-work', 'ph-close']);
   expect(currentPhase(view)?.name).toBe('Repair');
   expect(view.next?.missing.map((m) => m.stepId)).toEqual([
@@ -70,7 +71,7 @@ test('the load reads the office view sorted by position', async () => {
 
 test('each write sends its exact body and its answer replaces the whole view', async () => {
   const { controller } = await controllerFor();
-  const items = stepOf(controller.state.data, 'st-checklist')!.checklist!.map((item, i) => ({
+  const items = stepOf(controller.state.value, 'st-checklist')!.checklist!.map((item, i) => ({
     ...item,
     isDone: i < 2,
     note: [' fine ', '   ', null][i] ?? null,
@@ -79,12 +80,12 @@ test('each write sends its exact body and its answer replaces the whole view', a
     controller.runPhaseStepWrite(request, 'Test write error');
 
   expect(await run((api, id) => answerPhaseStepQuestion(api, id, 'st-question', 'no'))).toBeNull();
-  expect(stepOf(controller.state.data, 'st-question')?.answer?.label).toBe('No');
+  expect(stepOf(controller.state.value, 'st-question')?.answer?.label).toBe('No');
   // The office takes the dependent photo off the road; the phone only shows it.
-  expect(stepOf(controller.state.data, 'st-part')?.state).toBe('offPath');
+  expect(stepOf(controller.state.value, 'st-part')?.state).toBe('offPath');
 
   expect(await run((api, id) => savePhaseStepChecklist(api, id, 'st-checklist', items))).toBeNull();
-  expect(stepOf(controller.state.data, 'st-checklist')?.state).toBe('done');
+  expect(stepOf(controller.state.value, 'st-checklist')?.state).toBe('done');
   expect(
     await run((api, id) =>
       savePhaseStepFields(api, id, 'st-fields', { pressure: 2.5, remark: null }),
@@ -93,7 +94,7 @@ test('each write sends its exact body and its answer replaces the whole view', a
   expect(await run((api, id) => recordPhaseStepReview(api, id, 'st-review', 'whatsapp'))).toEqual(
     expect.objectContaining({ code: 'JOB_PHASE_STEP_PASSED' }),
   );
-  expect(controller.state.data?.next?.ready).toBe(true);
+  expect(controller.state.value?.next?.ready).toBe(true);
 
   expect(await writes()).toEqual([
     { path: '/api/v1/jobs/job-3/phase-steps/st-question/answer', body: { answerId: 'no' } },
@@ -150,7 +151,7 @@ describe('refused writes', () => {
 
   test('a 503 offers a retry, keeps the shown view and reloads it', async () => {
     const { controller } = await controllerFor();
-    const shown = controller.state.data;
+    const shown = controller.state.value;
     server.faults.add({
       method: 'PUT',
       path: '/api/v1/jobs/job-3/phase-steps/*',
@@ -164,14 +165,14 @@ describe('refused writes', () => {
     expect(failure?.status).toBe(503);
     expect(failure && phaseStepWriteBlocked(failure)).toBe(false);
     expect(failure && phaseStepWriteRetryable(failure)).toBe(true);
-    expect(controller.state.data).toBe(shown);
-    expect(controller.state.loading).toBe(true);
-    expect((await settled(controller)).data?.phases).toHaveLength(3);
+    expect(controller.state.value).toBe(shown);
+    expect(readRunning(controller.state)).toBe(true);
+    expect((await settled(controller)).value?.phases).toHaveLength(3);
   });
 
   test('a job of another technician is answered as missing', async () => {
     const { controller } = await controllerFor('job-other-1');
-    expect(controller.state.data).toBeUndefined();
+    expect(controller.state.value).toBeUndefined();
     expect(controller.state.error).toBeDefined();
   });
 });
@@ -185,8 +186,8 @@ test('a write that lands while a reload runs wins over the reload', async () => 
     'Question answer error',
   );
   await reload;
-  expect(stepOf(controller.state.data, 'st-question')?.state).toBe('done');
-  expect(controller.state.loading).toBe(false);
+  expect(stepOf(controller.state.value, 'st-question')?.state).toBe('done');
+  expect(readRunning(controller.state)).toBe(false);
 });
 
 test('a write whose session changed meanwhile is not shown', async () => {

@@ -4,7 +4,7 @@
 import { atom, type Atom, type createStore } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
-import { authStateAtom, customerPhoneRuleFor, type AuthState } from '@/features/auth';
+import { authStateAtom, customerPhoneRuleChanged, type AuthState } from '@/features/auth';
 
 import { phaseStepsApiProvider } from '../phases/phase_steps_api';
 import { JobStepsController, type JobStepsState } from './job_steps_controller';
@@ -68,9 +68,7 @@ export function followCustomerPhoneRule(store: Store): () => void {
     const before = previous.user;
     const after = next.user;
     previous = next;
-    if (!before || !after || before.id !== after.id) return;
-    if (!before.tenantConfigLoaded || !after.tenantConfigLoaded) return;
-    if (customerPhoneRuleFor(before) === customerPhoneRuleFor(after)) return;
+    if (!customerPhoneRuleChanged(before, after)) return;
     for (const { controller } of controllers.values())
       if (controller.isAlive) void controller.loadJobPhases();
   });

@@ -188,7 +188,7 @@ test('a write answered with something that is not a phases view fails and reload
   expect(failure?.message).toBeTruthy();
   await act(async () => undefined);
   expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
-  expect(controller.state.data?.phases).toHaveLength(3);
+  expect(controller.state.value?.phases).toHaveLength(3);
 });
 
 describe('the header', () => {

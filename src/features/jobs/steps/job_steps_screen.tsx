@@ -1,11 +1,12 @@
 // The job steps screen, for tenants that run jobs on phases: the job's detail controller for the
 // head and the refresh, its steps controller for the phases and the writes.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
 import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { PageScaffold, showSwipeSheet, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -40,13 +41,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const [stepPhotos, setStepPhotos] = useState(noStepPhotos);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onRefreshAll = useCallback(
     () =>
@@ -59,7 +54,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         },
         loadJobDetail: () => void detailController?.loadJobDetail(),
       }),
-    [store, detailController],
+    [store, detailController, mounted],
   );
 
   const openFieldsSheet = stack
@@ -72,7 +67,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         }).then(() => undefined)
     : undefined;
 
-  const phases = useJobStepsState(controller)?.data ?? null;
+  const phases = useJobStepsState(controller)?.value ?? null;
   const hasItemSteps = !!phases?.phases.some((p) =>
     p.steps.some((s) => s.kind === 'item_received' || s.kind === 'item_returned'),
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountedRef } from '@/core/state';
 
 /**
  * The steps screen's one-action-at-a-time guard: the busy key is "main" while the main action
@@ -10,23 +11,20 @@ export function useBusyFlag(): {
 } {
   const [busyKey, setBusyKey] = useState<'main' | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const runWithBusyFlag = useCallback(async (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setBusyKey('main');
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setBusyKey(null);
-    }
-  }, []);
+  const mounted = useMountedRef();
+  const runWithBusyFlag = useCallback(
+    async (action: () => Promise<unknown>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setBusyKey('main');
+      try {
+        await action();
+      } finally {
+        busy.current = false;
+        if (mounted.current) setBusyKey(null);
+      }
+    },
+    [mounted],
+  );
   return { busyKey, runWithBusyFlag };
 }

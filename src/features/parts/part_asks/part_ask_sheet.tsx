@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { t } from '@/core/i18n';
 import { apiClientProvider, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
 import {
   LoadingSpinner,
   SheetHeader,
@@ -45,13 +46,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const seq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   // Only the newest search may fill the list; an older answer arriving late is dropped.
   const fetchResults = (value: string) => {

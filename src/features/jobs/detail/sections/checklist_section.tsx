@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { accentColorOf, MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
 
@@ -132,13 +133,7 @@ export function ChecklistAddItemRow({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme, theme } = useUiTheme();
   const [expanded, setExpanded] = useState(false);
   const [text, setText] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const accent = accentColorOf(theme);
   const add = () => {
     const typed = text.trim();

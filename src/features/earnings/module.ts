@@ -1,0 +1,10 @@
+// What the composition root installs from this area, without its screens: the root imports this
+// file, so the web build's first script does not carry the area's views.
+import type { FeatureModule } from '@/core/feature_module';
+
+import { advanceSavedForms } from './saved_money_forms';
+
+export const earningsModule: FeatureModule = {
+  name: 'earnings',
+  moneyWriteKinds: [advanceSavedForms],
+};

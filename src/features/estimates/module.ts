@@ -1,0 +1,16 @@
+// What the composition root installs from this area, without its screens: the root imports this
+// file, so the web build's first script does not carry the area's views.
+import type { FeatureModule } from '@/core/feature_module';
+
+import { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
+import { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';
+
+export const estimatesModule: FeatureModule = {
+  name: 'estimates',
+  moneyWriteKinds: [
+    saleMoneyWrites,
+    estimateMoneyWrites,
+    estimateSavedForms,
+    contractSaleSavedForms,
+  ],
+};

@@ -1,0 +1,12 @@
+// What the composition root installs from this area, without its screens (see registration.ts,
+// whose entries this module hands over).
+import type { FeatureModule } from '@/core/feature_module';
+
+import { expenseMoneyWrites } from './registration';
+
+export * from './registration';
+
+export const expensesModule: FeatureModule = {
+  name: 'expenses',
+  moneyWriteKinds: [expenseMoneyWrites],
+};

@@ -1,0 +1,10 @@
+// What the composition root installs from this area, without its screens: the root imports this
+// file, so the web build's first script does not carry the area's views.
+import type { FeatureModule } from '@/core/feature_module';
+
+import { fieldLeadOutboxKind } from './api/lead_outbox_kind';
+
+export const fieldLeadsModule: FeatureModule = {
+  name: 'field_leads',
+  outboxKinds: [fieldLeadOutboxKind],
+};

@@ -1,0 +1,63 @@
+// What the composition root installs from the jobs area, without its screens: its outbox and
+// money write kinds, its table in the offline file, its live events, the job facts of a kept
+// payment, its seams to the session and the other job screens, and the replayed move cards.
+import type { FeatureModule } from '@/core/feature_module';
+
+import {
+  amcVisitMoneyWrites,
+  followCustomerPhoneRule,
+  invoiceMoneyWrites,
+  jobCopyTable,
+  jobLineMoneyWrites,
+  jobLiveEventsProvider,
+  jobOutboxKinds,
+  jobPaymentFacts,
+  jobPaymentMoneyWrites,
+  jobRealtimeTargets,
+  jobSavedForms,
+  refreshJobListForPushType,
+  ReplayedMoveCardsHost,
+} from './registration';
+import { wireContractAgreements } from './session/contract_agreement_wiring';
+import { wireJobChatLiveEvents } from './session/job_chat_wiring';
+import { followJobDetailSession } from './session/job_detail_session';
+import { followJobListSession } from './session/job_list_session';
+import { wireJobListSeams } from './session/job_list_wiring';
+import { wireJobSentOutboxRows } from './session/job_sent_wiring';
+import { registerJobWindowRuntime } from './session/job_window_session';
+
+export { buildBrandLogoFile } from './registration';
+
+export const jobsModule: FeatureModule = {
+  name: 'jobs',
+  outboxKinds: jobOutboxKinds,
+  moneyWriteKinds: [
+    invoiceMoneyWrites,
+    jobLineMoneyWrites,
+    amcVisitMoneyWrites,
+    jobPaymentMoneyWrites,
+    jobSavedForms,
+  ],
+  offlineTables: [jobCopyTable],
+  realtimeTargets: (store) => jobRealtimeTargets(store.get(jobLiveEventsProvider)),
+  paymentJobFacts: jobPaymentFacts,
+  install: (store) => {
+    wireJobChatLiveEvents(store);
+    wireContractAgreements(store);
+    wireJobSentOutboxRows(store);
+  },
+  followSession: (store) => {
+    const followers = [
+      registerJobWindowRuntime(store),
+      followJobDetailSession(store),
+      followCustomerPhoneRule(store),
+      followJobListSession(store),
+      wireJobListSeams(store),
+    ];
+    return () => {
+      for (const stop of followers) stop();
+    };
+  },
+  rootHosts: [ReplayedMoveCardsHost],
+  refreshForPushType: refreshJobListForPushType,
+};

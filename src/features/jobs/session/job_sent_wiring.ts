@@ -1,0 +1,18 @@
+import type { createStore } from 'jotai';
+
+import { outboxSenderProvider, outboxSentHandlerProvider } from '@/core/offline';
+import { jobSentOutboxCallback, offerReplayedMoveCards } from '../registration';
+
+/**
+ * The outbox rows the office took reach the job screens that show them (the detail, the steps)
+ * while the sender lives; after sign-out the sender is gone and nothing changes.
+ */
+export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
+  store.set(
+    outboxSentHandlerProvider,
+    jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null, {
+      offerAmcContractShares: (jobId) => offerReplayedMoveCards(store, jobId),
+    }),
+  );
+  return () => store.set(outboxSentHandlerProvider, null);
+}
