@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
@@ -110,7 +110,7 @@ export function PartsTotalRow({
         }
         value={
           <Text testID="parts-total" style={[styles.partsValue, { color: scheme.onSurface }]}>
-            {formatMoney(total, currency, { decimals: 0 })}
+            {formatAmount(total, currency)}
           </Text>
         }
       />
@@ -144,7 +144,7 @@ export function CollectionBalanceRow({
       }
       value={
         <Text style={[styles.collectValue, { color: readableShadeOver('#16A34A', backgrounds) }]}>
-          {formatMoney(amount, currency, { decimals: 0 })}
+          {formatAmount(amount, currency)}
         </Text>
       }
     />
