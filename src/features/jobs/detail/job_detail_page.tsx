@@ -77,6 +77,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       <PageScaffold
         testID="job-detail-scaffold"
         title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
+        upTo="/jobs"
         actions={actions}
         body={body}
         bottomBar={bottomBar}
