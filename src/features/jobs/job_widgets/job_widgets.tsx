@@ -323,9 +323,9 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   divider: { height: 1 },
   partsLabel: { fontSize: 16, fontWeight: '700' },
-  partsValue: { fontSize: 18, fontWeight: '700', fontFamily: 'monospace' },
+  partsValue: { fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
   collectLabel: { fontSize: 13, fontWeight: '600' },
-  collectValue: { fontSize: 16, fontWeight: '800', fontFamily: 'monospace' },
+  collectValue: { fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
   taxLine: { flex: 1, marginLeft: 6, fontSize: 13, fontWeight: '600', lineHeight: 17.5 },
   results: {
     marginTop: 8,
