@@ -17,7 +17,12 @@ describe('updateStatusOf', () => {
     [
       '1.2.3',
       { state: 'hasError' as const, error: new Error('no source') },
-      { kind: 'failed', textKey: 'more.update.storeUnavailable' },
+      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false },
+    ],
+    [
+      '1.2.3',
+      { state: 'hasData' as const, data: null },
+      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false },
     ],
   ])('installed %s with %j', (installed, value, expected) => {
     expect(updateStatusOf(value, installed)).toEqual(expected);

@@ -25,7 +25,7 @@ export type StoreVersionValue =
 
 export type UpdateStatus =
   | { readonly kind: 'checking' }
-  | { readonly kind: 'failed'; readonly textKey: string }
+  | { readonly kind: 'failed'; readonly textKey: string; readonly retryable: boolean }
   | { readonly kind: 'available' | 'ahead'; readonly version: string }
   | { readonly kind: 'latest' };
 
@@ -33,11 +33,11 @@ export function updateStatusOf(value: StoreVersionValue, installed: string | nul
   if (value.state === 'loading' || installed === null) return { kind: 'checking' };
   if (value.state === 'hasError' || value.data === null) {
     const error = value.state === 'hasError' ? value.error : null;
-    return {
-      kind: 'failed',
-      textKey:
-        networkFailureKey(error) ?? storeLookupFailureKey(error) ?? 'more.update.storeUnavailable',
-    };
+    const known = networkFailureKey(error) ?? storeLookupFailureKey(error);
+    // Without a store to ask on this build, asking again cannot help: no "Try again" then.
+    return known
+      ? { kind: 'failed', textKey: known, retryable: true }
+      : { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false };
   }
   const listed = value.data.version;
   if (isVersionNewer(listed, installed)) return { kind: 'available', version: listed };
@@ -131,7 +131,7 @@ export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
             {t('clientUpgrade.update')}
           </Text>
         </Pressable>
-      ) : status.kind === 'failed' ? (
+      ) : status.kind === 'failed' && status.retryable ? (
         <Pressable
           accessibilityRole="button"
           testID="version-retry"
