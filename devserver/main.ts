@@ -1,6 +1,5 @@
 import { devControlsEnv, devControlsFromEnv } from './dev_controls';
 import { demoTechnician } from './seed';
-import { applyDemoDay } from './seed_demo_day';
 import { startDevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -11,17 +10,19 @@ function arg(name: string): string | undefined {
 async function main() {
   const port = Number(arg('port') ?? process.env.PORT ?? process.env.DEVSERVER_PORT ?? 8002);
   const devControls = process.argv.includes('--dev-controls') || devControlsFromEnv();
-  const server = await startDevServer({ port, webDir: arg('web'), devControls }).catch(
-    (error: unknown) => {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code !== 'EADDRINUSE') throw error;
-      console.error(
-        `Port ${port} is already in use. Stop what runs there, or pick another: PORT=8010`,
-      );
-      process.exit(1);
-    },
-  );
-  applyDemoDay(server.state);
+  const server = await startDevServer({
+    port,
+    webDir: arg('web'),
+    devControls,
+    demoDay: true,
+  }).catch((error: unknown) => {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} is already in use. Stop what runs there, or pick another: PORT=8010`,
+    );
+    process.exit(1);
+  });
   console.log(`Quillmere back office on ${server.url} (API ${server.url}/api/v1)`);
   if (arg('web')) console.log(`Open the app: ${server.url}/  (Ctrl+C stops it)`);
   console.log(`Demo sign-in: ${demoTechnician.email} / ${demoTechnician.password}`);

@@ -5,7 +5,10 @@
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
 import { jobDetailArea } from './routes/job_detail';
+import { samplePicturePath, type SamplePicture } from './sample_pictures';
+import { seedDemoTechnicianCheckedIn } from './seed_attendance_today';
 import { applyOpenOffers } from './seed_open_offers';
+import { paymentsArea } from './seed_payments';
 import {
   dayText,
   demoTechnicianEmployee,
@@ -233,6 +236,29 @@ const jobNumberOf = (job: DevJob): number | null => {
   return match ? Number(match[1]) : null;
 };
 
+/** The modules a new user's first day reaches: the parts editor and the steps of phased jobs. */
+const demoDayModules = ['inventory', 'job_phases'];
+
+const placeholderPictureHost = 'https://files.example.test/';
+
+/**
+ * Seeded photos name a host that does not resolve; on the demo day they show drawn sample photos
+ * the back office serves (a selfie shows the technician, the rest take turns).
+ */
+function servedSamplePhotos(value: unknown, turn = { n: 0 }): unknown {
+  const others: SamplePicture[] = ['ac-unit', 'purifier', 'fridge'];
+  if (Array.isArray(value)) return value.map((v) => servedSamplePhotos(v, turn));
+  if (typeof value !== 'object' || value === null) return value;
+  const record = value as Record<string, unknown>;
+  const selfie = record.photoType === 'selfie' || record.photo_type === 'selfie';
+  for (const [key, v] of Object.entries(record)) {
+    if (typeof v === 'string' && v.startsWith(placeholderPictureHost) && /\.(jpe?g|png)$/.test(v))
+      record[key] = samplePicturePath(selfie ? 'technician' : others[turn.n++ % others.length]!);
+    else if (typeof v === 'object' && v !== null) servedSamplePhotos(v, turn);
+  }
+  return record;
+}
+
 /** Rewrites the demo technician's jobs and customers into a working day; safe to run once more. */
 export function applyDemoDay(
   state: DevState,
@@ -272,6 +298,11 @@ export function applyDemoDay(
     });
   }
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
+  const tenant = state.tenants.get('t-demo');
+  if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];
+  seedDemoTechnicianCheckedIn(state, now);
+  for (const bundle of jobDetailArea(state).bundles.values()) servedSamplePhotos(bundle);
+  for (const row of paymentsArea(state).collections.values()) servedSamplePhotos(row);
   const records = jobDetailArea(state).customers;
   for (const [n, who] of Object.entries(customers)) {
     const id = `c-${n}`;

@@ -8,6 +8,7 @@ import { API, type DevContext, type RouteModule } from './context';
 import { devControlRefusal, devControlsFromEnv, isDevControlPath } from './dev_controls';
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
+import { applyDemoDay } from './seed_demo_day';
 import { createStaticServer } from './static_files';
 import { createState, type DevState } from './state';
 
@@ -22,6 +23,11 @@ export interface DevServerOptions {
    * with QM_DEV_CONTROLS=1). Off by default: they change the back office for every caller.
    */
   devControls?: boolean;
+  /**
+   * Lays the demo technician's working day over the seed (`npm start`), also after every
+   * POST /__dev/reset. Tests leave it off and read the plain seed.
+   */
+  demoDay?: boolean;
 }
 
 export interface DevServer {
@@ -78,6 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults.clear();
     seed(state);
     for (const hook of resetHooks) hook();
+    if (options.demoDay) applyDemoDay(state);
   };
 
   // The app sends its JSON content type on every request, also on POSTs without a body (broadcast

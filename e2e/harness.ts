@@ -52,6 +52,10 @@ export interface StartOptions {
    * would; false starts a phone that has granted nothing yet.
    */
   readonly grantPermissions?: boolean;
+  /** The day `npm start` shows (names, the morning's check-in, the modules) over the test seed. */
+  readonly demoDay?: boolean;
+  /** The test controls under "/__dev/" (on unless false, as `npm start` has them off). */
+  readonly devControls?: boolean;
 }
 
 /** Test controls of the devserver answer only requests that carry this header. */
@@ -61,7 +65,13 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
-  const server = await startDevServer({ port: 0, webDir, quiet: true, devControls: true });
+  const server = await startDevServer({
+    port: 0,
+    webDir,
+    quiet: true,
+    devControls: options.devControls !== false,
+    demoDay: options.demoDay === true,
+  });
   // Playwright gives every launch a new, empty profile and adds --no-sandbox itself.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -32,6 +32,32 @@ interface ChatArea {
 
 const seededJob = 'job-1';
 
+// What the office and the technician wrote over a long AC job, taken in turn.
+const officeLines = [
+  'Customer called, she is home after 10. Gate code 4411.',
+  'Please carry the 1.5 t gas cylinder, the last reading was low.',
+  'Can you send a photo of the outdoor unit before you start?',
+  'Customer asks if the service covers the second bedroom AC too.',
+  'Only the hall AC is under AMC. Bedroom is chargeable, ₹650 service.',
+  'Warehouse has the capacitor in stock, Ravi can bring it by 1.',
+  'Please collect the old capacitor, it goes back to the supplier.',
+  'Customer wants a GST bill in the company name, Gokhale Dental Clinic.',
+  'Next visit is booked for 20 March, tell her please.',
+  'Office closes at 7 today, submit the job before that.',
+  'Did the customer pay by UPI or cash?',
+  'Thanks, the receipt is in. Good work today.',
+];
+const technicianLines = [
+  'On my way, 15 minutes.',
+  'Reached. Outdoor unit is on the terrace, going up.',
+  'Gas pressure 45 psi, needs a top-up.',
+  'Fan capacitor is weak, 2.5 µF reading. Need a new one.',
+  'Ok, waiting for Ravi.',
+  'Capacitor changed, cooling is good now, 12 °C at the vent.',
+  'Customer paid ₹2,450 by UPI.',
+  'Told her about the March visit.',
+];
+
 function seedThreads(): Map<string, ChatMessage[]> {
   // 120 messages a few minutes apart, oldest first: three pages of history on job-1.
   const start = Date.parse('2026-12-20T04:00:00Z');
@@ -43,7 +69,9 @@ function seedThreads(): Map<string, ChatMessage[]> {
       authorUserId: office ? 'u-manager-1' : 'u-tech-1',
       authorEmployeeId: office ? null : 'e-tech-1',
       authorName: office ? 'Meera Manager' : 'Asha Tech',
-      body: office ? `Office note ${i + 1}` : `On it (${i + 1})`,
+      body: office
+        ? officeLines[(i - Math.ceil(i / 3)) % officeLines.length]!
+        : technicianLines[(i / 3) % technicianLines.length]!,
       createdAt: new Date(start + i * 5 * 60_000).toISOString(),
       isDeleted: false,
       deletedByName: null,

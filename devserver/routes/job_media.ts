@@ -10,6 +10,7 @@ import { visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import { requireUser } from './auth';
 import { fieldWorkStore } from './field_work';
+import { samplePicture, samplePictureNames, samplePictureOfKey } from '../sample_pictures';
 import { jobDetailArea } from './job_detail';
 import { uploadsStore } from './uploads';
 
@@ -56,10 +57,14 @@ const seededVideo = (jobId: string): Json => ({
 });
 
 // A small grey PNG, so a seeded photo draws as a picture and not a broken image.
-const seedPicture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAOklEQVR42u3OQQ0AAAgEoIttDAMY1hbOBxsBSPW8EiEhISEhISEhISEhISEhISEhISEhISEhISGhOwv6jsTTkNSeFAAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Seeded media files show one of the drawn sample photos, the same one for the same key.
+function seedPictureOf(key: string): Buffer {
+  const named = samplePictureOfKey(key);
+  if (named) return samplePicture(named);
+  let hash = 0;
+  for (const ch of key) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return samplePicture(samplePictureNames[hash % samplePictureNames.length]!);
+}
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -179,9 +184,9 @@ export function register(ctx: DevContext): void {
   // their stored type, never sniffed, and anything but a picture or a video as an attachment.
   app.get(`${API}/files/:key`, async (req, reply) => {
     const { key } = req.params as { key: string };
-    if (key.startsWith('seed-') && key.endsWith('.png')) {
+    if ((key.startsWith('seed-') || key.startsWith('sample-')) && key.endsWith('.png')) {
       reply.header('X-Content-Type-Options', 'nosniff');
-      return reply.type('image/png').send(seedPicture);
+      return reply.type('image/png').send(seedPictureOf(key));
     }
     const entry = uploadsStore(state).byKey.get(key);
     if (!entry?.received) return reply.code(404).send({ detail: 'Not found', code: 'NOT_FOUND' });

@@ -251,8 +251,11 @@ export function register(ctx: DevContext): void {
             : [],
           createdAt: new Date().toISOString(),
         };
-        const bundle = jobDetailArea(state).bundles.get(jobId);
-        if (bundle) bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
+        // A job without seeded extras gets its bundle now, or the line would be lost.
+        const bundles = jobDetailArea(state).bundles;
+        const bundle = bundles.get(jobId) ?? {};
+        bundles.set(jobId, bundle);
+        bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
         return { status: 201, body: line };
       },
       { keyRequired: 'Adding a job line needs an Idempotency-Key' },

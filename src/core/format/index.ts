@@ -11,6 +11,7 @@ export {
 export type { ExactDecimal } from './exact_decimal';
 export { exactDecimalOf, roundToUnits } from './exact_decimal';
 export {
+  formatAmount,
   formatMoney,
   formatMoneyText,
   formatMoneyTrimmed,

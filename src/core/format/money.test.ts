@@ -9,6 +9,7 @@ import {
 import { builtInCurrencyRows } from './currency_table';
 import { groupIntegerDigits } from './grouping';
 import {
+  formatAmount,
   formatMoney,
   formatMoneyText,
   formatMoneyTrimmed,
@@ -51,6 +52,36 @@ describe('formatMoney', () => {
     expect(formatMoneyWhole(1500.5, 'INR')).toBe('₹1,500.50');
     expect(formatMoneyTrimmed('INR', 99.996)).toBe('₹100');
     expect(formatMoneyTrimmed('INR', 99.99)).toBe('₹99.99');
+  });
+});
+
+describe('formatAmount: the one screen format', () => {
+  // Whole amounts without decimals, the rest with the currency's own: never rounded to whole
+  // rupees, and the same amount reads the same in every card.
+  test.each([
+    [850.5, 'INR', '₹850.50'],
+    ['850.50', 'INR', '₹850.50'],
+    [180, 'INR', '₹180'],
+    [180.0, 'INR', '₹180'],
+    ['180.00', 'INR', '₹180'],
+    [1850.5, 'INR', '₹1,850.50'],
+    // Half a paisa goes away from zero, and the result decides whether decimals show.
+    [850.005, 'INR', '₹850.01'],
+    [850.004, 'INR', '₹850'],
+    [179.995, 'INR', '₹180'],
+    [179.9949, 'INR', '₹179.99'],
+    [0.005, 'INR', '₹0.01'],
+    [-0.004, 'INR', '₹0'],
+    [-0.005, 'INR', '-₹0.01'],
+    [-850.5, 'INR', '-₹850.50'],
+    [null, 'INR', '₹0'],
+    [12.5, 'KWD', 'KWD 12.500'],
+    [12.0004, 'KWD', 'KWD 12'],
+    [1234.5, 'JPY', '¥1,235'],
+  ])('%p in %p reads %s', (amount, code, text) => {
+    expect(formatAmount(amount, code)).toBe(text);
+    expect(formatMoneyWhole(amount, code)).toBe(text);
+    expect(formatMoneyTrimmed(code, amount)).toBe(text);
   });
 });
 

@@ -4,7 +4,6 @@ import {
   isWholeDecimal,
   roundToUnits,
   splitUnits,
-  withinOf,
   type DecimalInput,
   type ExactDecimal,
 } from './exact_decimal';
@@ -44,27 +43,33 @@ export function formatMoney(
   return `${negative ? '-' : ''}${f.symbol}${gapOf(f)}${digits}`;
 }
 
+/**
+ * The one way an amount is shown on screen: rounded to the currency's minor units (half away from
+ * zero), the minor part left out only when it is zero — ₹180 and ₹850.50, never ₹851 for ₹850.50
+ * and never ₹180.00 beside ₹180.
+ */
+export function formatAmount(
+  amount: DecimalInput | null | undefined,
+  currencyCode?: string | null,
+): string {
+  const f = currencyFormatFor(currencyCode ?? 'INR');
+  const { units } = roundToUnits(exact(amount), f.exponent);
+  const whole = units % 10n ** BigInt(f.exponent) === 0n;
+  return formatMoney(amount, currencyCode, whole ? { decimals: 0 } : {});
+}
+
 export function formatMoneyWhole(
   amount: DecimalInput | null | undefined,
   currencyCode?: string | null,
 ): string {
-  return formatMoney(amount, currencyCode, isWholeDecimal(exact(amount)) ? { decimals: 0 } : {});
+  return formatAmount(amount, currencyCode);
 }
-
-const halfCent: ExactDecimal = { negative: false, digits: 5n, scale: 3 };
 
 export function formatMoneyTrimmed(
   currencyCode: string | null | undefined,
   amount: DecimalInput | null | undefined,
 ): string {
-  const value = exact(amount);
-  const rounded = roundToUnits(value, 0);
-  const whole: ExactDecimal = { negative: rounded.negative, digits: rounded.units, scale: 0 };
-  if (withinOf(value, whole, halfCent))
-    return formatMoney(`${whole.negative ? '-' : ''}${whole.digits}`, currencyCode, {
-      decimals: 0,
-    });
-  return formatMoney(amount, currencyCode);
+  return formatAmount(amount, currencyCode);
 }
 
 /** A decimal text keeps its own digits; anything that is not a plain decimal comes back as it is. */

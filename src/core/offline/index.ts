@@ -50,7 +50,11 @@ export { confirmSignOutWithUnsent, PhoneCopyStamp } from './offline_sheets';
 export { WaitingToSendScreen } from './waiting_to_send_screen';
 export { confirmDeleteRow } from './waiting_rows';
 export { openSavedPaymentSheet } from './open_saved_payment';
-export { outboxSentHandlerProvider } from './outbox_sent_handler';
+export {
+  deliverSentOutboxRow,
+  outboxSentHandlerProvider,
+  setOutboxSentHandler,
+} from './outbox_sent_handler';
 export { useAppNow } from './use_app_now';
 export { savedOnPhoneNote } from './saved_on_phone';
 export { hasOutboxStorageRoom } from './offline_guards';

@@ -1,3 +1,4 @@
+import { setTenantTimeZone } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 import { describeWaitingPayment } from '@/core/ui';
 
@@ -21,6 +22,19 @@ describe('times of kept work', () => {
     ['same day last year', '2025-03-10T10:00:00Z', false],
   ])('%s', (_, iso, today) => {
     expect(dayAndTimeOf(new Date(iso), now).today).toBe(today);
+  });
+
+  // The phone is on UTC; the tenant works in Kolkata (UTC+5:30): times and "today" are its own.
+  describe("on the tenant's clock", () => {
+    beforeEach(() => setTenantTimeZone('Asia/Kolkata'));
+    afterEach(() => setTenantTimeZone(null));
+    test.each([
+      ['20:00 UTC is 01:30 the next day there', '2026-03-09T20:00:00Z', '1:30 AM', true],
+      ['18:00 UTC the day before is 23:30 of yesterday', '2026-03-08T18:00:00Z', '11:30 PM', false],
+    ])('%s', (_, iso, time, today) => {
+      const d = dayAndTimeOf(new Date(iso), new Date('2026-03-10T05:00:00Z'));
+      expect([d.time, d.today]).toEqual([time, today]);
+    });
   });
 
   test('today shows the time alone, another day its date and time', () => {

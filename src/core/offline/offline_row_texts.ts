@@ -1,6 +1,6 @@
 // The sentences that describe work kept on the phone: payments, refused payments and outbox rows.
 // Plain functions over translation keys, so the screens, the strip and the job screen say the same.
-import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
+import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { paymentMethodLabel } from '@/core/ui';
 
@@ -17,8 +17,10 @@ export interface DayAndTime {
   readonly today: boolean;
 }
 
-/** The phone's local day and time of an instant, and whether it falls on today's local date. */
-export function dayAndTimeOf(time: Date, now: Date): DayAndTime {
+/** The tenant's day and time of an instant, and whether it falls on the tenant's today. */
+export function dayAndTimeOf(instant: Date, instantNow: Date): DayAndTime {
+  const time = toTenantTime(instant);
+  const now = toTenantTime(instantNow);
   const today =
     time.getFullYear() === now.getFullYear() &&
     time.getMonth() === now.getMonth() &&

@@ -15,7 +15,7 @@ import { mediaUploaderProvider } from '@/core/ui';
 import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';
 import { offlineRuntimeParts } from './offline_runtime_parts';
-import { outboxSentHandlerProvider } from './outbox_sent_handler';
+import { deliverSentOutboxRow } from './outbox_sent_handler';
 import { startOfflineServices } from './offline_services';
 import { paymentJobFactsProvider } from './payment_job_facts';
 import { paymentSentListenersProvider } from './payment_sent_listeners';
@@ -59,8 +59,7 @@ export function startOfflineRuntime(
     uploader,
     onForeground,
     // Read at each sent row, so a handler set after the start is heard too.
-    onSent: async (row, answer, awaited) =>
-      await store.get(outboxSentHandlerProvider)?.(row, answer, awaited),
+    onSent: (row, answer, awaited) => deliverSentOutboxRow(store, row, answer, awaited),
   });
   const publishSender = () => {
     void services.host.refresh().then(() => store.set(outboxSenderProvider, services.host.sender));

@@ -3,8 +3,25 @@
 import { atom } from 'jotai';
 
 import type { OutboxSenderOptions } from './outbox_sender';
+import type { JotaiStore } from './providers';
 
 export type OutboxSentHandler = NonNullable<OutboxSenderOptions['onSent']>;
 
 export const outboxSentHandlerProvider = atom<OutboxSentHandler | null>(null);
 outboxSentHandlerProvider.debugLabel = 'outboxSentHandlerProvider';
+
+/**
+ * Sets (or, with null, clears) the handler. A function given to a store's `set` would be called
+ * as an updater and its result kept instead, so the handler goes in wrapped.
+ */
+export function setOutboxSentHandler(store: JotaiStore, handler: OutboxSentHandler | null): void {
+  store.set(outboxSentHandlerProvider, () => handler);
+}
+
+/** Hands a sent row to the handler set at this moment, if any. */
+export async function deliverSentOutboxRow(
+  store: JotaiStore,
+  ...args: Parameters<OutboxSentHandler>
+): Promise<void> {
+  await store.get(outboxSentHandlerProvider)?.(...args);
+}

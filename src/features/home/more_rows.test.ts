@@ -20,7 +20,12 @@ describe('updateStatusOf', () => {
     [
       '1.2.3',
       { status: 'error', value: undefined, error: new Error('no source'), refreshing: false },
-      { kind: 'failed', textKey: 'more.update.storeUnavailable' },
+      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false },
+    ],
+    [
+      '1.2.3',
+      { status: 'value', value: null, error: undefined, refreshing: false },
+      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false },
     ],
   ])('installed %s with %j', (installed, value, expected) => {
     expect(updateStatusOf(value, installed)).toEqual(expected);

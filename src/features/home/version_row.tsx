@@ -21,7 +21,7 @@ export type StoreVersionValue = ReadState<StoreVersionInfo | null>;
 
 export type UpdateStatus =
   | { readonly kind: 'checking' }
-  | { readonly kind: 'failed'; readonly textKey: string }
+  | { readonly kind: 'failed'; readonly textKey: string; readonly retryable: boolean }
   | { readonly kind: 'available' | 'ahead'; readonly version: string }
   | { readonly kind: 'latest' };
 
@@ -29,11 +29,11 @@ export function updateStatusOf(value: StoreVersionValue, installed: string | nul
   if (value.status === 'loading' || installed === null) return { kind: 'checking' };
   if (value.status === 'error' || value.value === null) {
     const error = value.status === 'error' ? value.error : null;
-    return {
-      kind: 'failed',
-      textKey:
-        networkFailureKey(error) ?? storeLookupFailureKey(error) ?? 'more.update.storeUnavailable',
-    };
+    const known = networkFailureKey(error) ?? storeLookupFailureKey(error);
+    // Without a store to ask on this build, asking again cannot help: no "Try again" then.
+    return known
+      ? { kind: 'failed', textKey: known, retryable: true }
+      : { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false };
   }
   const listed = value.value.version;
   if (isVersionNewer(listed, installed)) return { kind: 'available', version: listed };
@@ -126,7 +126,7 @@ export function VersionRow({ openUrl }: { openUrl: (url: string) => void }) {
             {t('clientUpgrade.update')}
           </Text>
         </Pressable>
-      ) : status.kind === 'failed' ? (
+      ) : status.kind === 'failed' && status.retryable ? (
         <Pressable
           accessibilityRole="button"
           testID="version-retry"

@@ -15,6 +15,21 @@ describe('display settings and dates', () => {
     ).toBe(expected);
   });
 
+  // Without the tenant's clock setting, the clock follows the language the technician chose.
+  test.each([
+    [undefined, 'de', 'en', 'twentyFourHour'],
+    [undefined, 'sk', 'en', 'twentyFourHour'],
+    [undefined, 'en', 'de', 'twelveHour'],
+    [undefined, 'fr', 'ro', 'twentyFourHour'],
+    ['12h', 'de', 'en', 'twelveHour'],
+  ])('tenant clock %p, own language %p, workspace %p: %s', (fmt, language, lang, expected) => {
+    expect(
+      companyTimeFormatOf(
+        user('technician', { tenantTimeFormat: fmt, language, defaultLanguage: lang }),
+      ),
+    ).toBe(expected);
+  });
+
   test.each([
     [' de ', undefined, 'de'],
     ['fr', 'sk', 'sk'],

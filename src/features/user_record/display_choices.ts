@@ -33,8 +33,14 @@ export function timeFormatForLanguage(language: string | undefined): TimeFormat 
   return first !== '' && first !== 'en' ? 'twentyFourHour' : 'twelveHour';
 }
 
+/** The tenant's clock setting; without one, the clock of the language the app speaks. */
 export const companyTimeFormatOf = (u: DisplayFields) =>
-  timeFormatOfText(u.tenantTimeFormat) ?? timeFormatForLanguage(u.defaultLanguage);
+  timeFormatOfText(u.tenantTimeFormat) ??
+  timeFormatForLanguage(
+    (supportedAppLanguages as readonly string[]).includes(u.language?.trim() ?? '')
+      ? u.language
+      : u.defaultLanguage,
+  );
 
 export const personalTimeFormatOf = (u: DisplayFields) =>
   timeFormatOfText(u.userTimeFormat) ?? companyTimeFormatOf(u);

@@ -18,10 +18,14 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function Page({ title }: { title: string }) {
+function Page({ title, upTo }: { title: string; upTo?: string }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PageScaffold title={title} body={<Text>{`${title} body`}</Text>} />
+      <PageScaffold
+        title={title}
+        body={<Text>{`${title} body`}</Text>}
+        {...(upTo ? { upTo } : {})}
+      />
     </SafeAreaProvider>
   );
 }
@@ -44,6 +48,20 @@ describe('page scaffold', () => {
     await fireEvent.press(screen.getByTestId('card-header-back'));
     await waitFor(() => expect(screen.queryByText('Job 7')).toBeNull());
     expect(screen.getByText('Jobs')).toBeTruthy();
+  });
+
+  test('a page opened by its address has a back button to the page above it', async () => {
+    await renderRouter(
+      {
+        index: () => <Page title="Jobs" />,
+        'detail/[id]': () => <Page title="Job 7" upTo="/" />,
+      },
+      { initialUrl: '/detail/7' },
+    );
+    expect(screen.getByText('Job 7')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('card-header-back'));
+    await waitFor(() => expect(screen.getByText('Jobs')).toBeTruthy());
+    expect(screen.queryByText('Job 7')).toBeNull();
   });
 
   test.each([

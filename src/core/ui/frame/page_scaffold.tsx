@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ export function PageScaffold({
   body,
   actions = [],
   bottomBar,
+  upTo,
   testID = 'page-scaffold',
 }: {
   title: string;
@@ -21,10 +23,16 @@ export function PageScaffold({
   body: ReactNode;
   actions?: readonly ReactNode[];
   bottomBar?: ReactNode;
+  /**
+   * Where the back button leads when nothing lies below the page (it was opened by its address
+   * or a link): a pushed page always has a way back.
+   */
+  upTo?: string;
   testID?: string;
 }) {
   const { tokens } = useUiTheme();
-  const onBack = useBackActionIfCanPop();
+  const popBack = useBackActionIfCanPop();
+  const onBack = popBack ?? (upTo ? () => router.replace(upTo as never) : null);
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: tokens.background }]}>
       <SafeAreaView edges={['left', 'right']}>

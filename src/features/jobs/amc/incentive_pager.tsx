@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { formatMoney, formatMoneyWhole } from '@/core/format';
+import { formatAmount, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -88,8 +88,7 @@ export function IncentiveApprovalPill({ approved }: { approved: boolean }) {
   );
 }
 
-const money = (n: number, currency: string) =>
-  Number.isInteger(n) ? formatMoneyWhole(n, currency) : formatMoney(n, currency);
+const money = (n: number, currency: string) => formatAmount(n, currency);
 
 export function IncentiveCardView({ card, currency }: { card: IncentiveCard; currency: string }) {
   const { scheme } = useUiTheme();

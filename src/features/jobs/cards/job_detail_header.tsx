@@ -14,6 +14,7 @@ import {
 } from '@/core/ui';
 
 import {
+  isJobFinished,
   isJobWithPendingMove,
   jobCustomerLine,
   JobFieldFormatter,
@@ -92,10 +93,13 @@ export function JobDetailHeader({
           />
         ) : null}
         {showWorkStatus && job.workStatus && isJobWithPendingMove(job) ? moveWaitingPill : null}
-        <InstallationPill
-          text={submissionStatusLabel(job.submissionStatus)}
-          color={submissionStatusColor(job.submissionStatus)}
-        />
+        {/* Without a submission a finished job is not "Open": the pill is left out. */}
+        {job.submissionStatus !== null || !isJobFinished(job) ? (
+          <InstallationPill
+            text={submissionStatusLabel(job.submissionStatus)}
+            color={submissionStatusColor(job.submissionStatus)}
+          />
+        ) : null}
         <InstallationPill
           text={priorityBadgeText(job.priority)}
           color={priorityColor(job.priority)}

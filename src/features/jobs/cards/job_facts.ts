@@ -1,6 +1,6 @@
 // The job's key facts as labelled rows, and the rules that decide which pieces of the facts card
 // appear and what each carries.
-import { formatDayMonth, formatMoney, formatMoneyWhole } from '@/core/format';
+import { formatAmount, formatDayMonth, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import {
@@ -118,9 +118,7 @@ export function factsCardPieces(inputs: FactsCardInputs): FactsCardPieces {
     job.estimatedDuration !== null || costCounts
       ? {
           duration: job.estimatedDuration !== null ? formatDuration(job.estimatedDuration) : null,
-          cost: costCounts
-            ? formatMoney(job.totalCost, inputs.currencyCode, { decimals: 0 })
-            : null,
+          cost: costCounts ? formatAmount(job.totalCost, inputs.currencyCode) : null,
         }
       : null;
   const customerKnown = showsCustomerFact(inputs.layout) || !!job.customerName;
@@ -154,7 +152,7 @@ export function incentiveCardValue(
     if ((job.incentive ?? 0) <= 0) return null;
     return {
       status: null,
-      amountText: formatMoney(job.incentive, currencyCode, { decimals: 0 }),
+      amountText: formatAmount(job.incentive, currencyCode),
       basis: null,
     };
   }

@@ -436,6 +436,7 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       this.publish({
         detail: shown,
         loading: false,
+        notFound: false,
         clearChecklistRulesError: true,
         clearSavedAt: true,
         clearJobSideData: !isJobOpenToUser(shown.job, this.deps.currentUser()),
@@ -471,6 +472,7 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       this.publish({
         message: userMessageForError(failure),
         loading: false,
+        notFound: status === 403 || status === 404,
         ...(jobGone
           ? {
               clearDetail: true,

@@ -128,6 +128,20 @@ describe('loading a job detail', () => {
     expect(server.faults.list()).toHaveLength(1);
   });
 
+  test.each<[string, number, boolean]>([
+    ['an unknown job is not found', 404, true],
+    ['a job no longer open is not found', 403, true],
+    ['a server failure may be tried again', 500, false],
+  ])('%s (%s)', async (_name, status, notFound) => {
+    const { controller } = await rig();
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/job-1', status, times: 1 });
+    await controller.loadJobDetail();
+    expect(controller.state.notFound).toBe(notFound);
+    // Read again with success, the job is found.
+    await controller.loadJobDetail();
+    expect([controller.state.notFound, controller.state.detail?.job.id]).toEqual([false, 'job-1']);
+  });
+
   test('collections land after a read; one that does not load keeps the old ones with a message', async () => {
     const { controller } = await rig();
     server.faults.add({

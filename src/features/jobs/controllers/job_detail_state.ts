@@ -36,6 +36,8 @@ export interface JobDetailState {
   readonly message: string | null;
   readonly savedAt: Date | null;
   readonly removalReason: string | null;
+  /** The last read was refused as unknown or not open to the user: trying again cannot help. */
+  readonly notFound: boolean;
 }
 
 export const initialJobDetailState: JobDetailState = {
@@ -66,6 +68,7 @@ export const initialJobDetailState: JobDetailState = {
   message: null,
   savedAt: null,
   removalReason: null,
+  notFound: false,
 };
 
 export type JobDetailStateChanges = {

@@ -32,10 +32,11 @@ export interface AttendanceReader {
 export function parseAttendanceToday(reply: unknown, now: number): AttendanceToday {
   const body =
     typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  // The body is today's record itself (null when there is none); an older back office wrapped it
+  // as {record}.
+  const inner = 'record' in body ? body.record : 'status' in body ? body : null;
   const record =
-    typeof body.record === 'object' && body.record !== null
-      ? (body.record as Record<string, unknown>)
-      : null;
+    typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : null;
   const status = record && typeof record.status === 'string' ? record.status : null;
   return {
     loading: false,

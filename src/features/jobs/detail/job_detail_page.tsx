@@ -1,5 +1,6 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
+import { router } from 'expo-router';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -46,6 +47,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         <LoadingSpinner pageLoading />
       </View>,
     );
+  else if (state.notFound) body = wrapForLightTheme(<JobNotFound />);
   else body = wrapForLightTheme(<JobDetailError message={state.message} onRetry={screen.reload} />);
   const chatButton =
     detail && !openOffer ? (
@@ -77,6 +79,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       <PageScaffold
         testID="job-detail-scaffold"
         title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
+        upTo="/jobs"
         actions={actions}
         body={body}
         bottomBar={bottomBar}
@@ -90,6 +93,29 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
           myUserId={screen.user?.id ?? null}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** An unknown job, or one no longer open to the user: said once, with the way to the list. */
+function JobNotFound() {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre} testID="job-detail-not-found">
+      <MaterialIcon name="error-outline" size={56} color={withOpacity(scheme.onSurface, 0.35)} />
+      <Text style={[styles.errorText, { color: scheme.onSurface }]}>
+        {t('jobs.detail.notFound')}
+      </Text>
+      <Pressable
+        testID="job-detail-to-list"
+        accessibilityRole="button"
+        onPress={() => router.replace('/jobs' as never)}
+        style={[styles.retry, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+          {t('offline.jobRemoved.backToMyJobs')}
+        </Text>
+      </Pressable>
     </View>
   );
 }

@@ -169,6 +169,20 @@ describe('stages', () => {
     expect(doneOf(jobStagesFor(inputs({ collected, due })), JobStage.payment)).toBe(done);
   });
 
+  // A completed job is past its photos and payment, unless money is still due on it.
+  test.each<[string, Partial<StageInputs>, Record<string, boolean>]>([
+    ['no photos, nothing collected', {}, { photos: true, payment: true, closeJob: true }],
+    ['still ₹250 due', { due: 250 }, { photos: true, payment: false, closeJob: true }],
+  ])('a completed job: %s', (_name, extra, done) => {
+    const finished = detailOf({ workStatusId: 'ws-done', status: 'completed' });
+    const entries = jobStagesFor(inputs({ detail: finished, ...extra }));
+    expect({
+      photos: doneOf(entries, JobStage.photos),
+      payment: doneOf(entries, JobStage.payment),
+      closeJob: doneOf(entries, JobStage.closeJob),
+    }).toEqual(done);
+  });
+
   test('check in shows only for technicians of a tenant that asks; done once work finished', () => {
     const asked = sessionUser({ attendanceRequiredForJobs: true });
     const finished = detailOf({ workStatusId: 'ws-done', status: 'completed' });

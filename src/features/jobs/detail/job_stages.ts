@@ -94,13 +94,19 @@ export function jobStagesFor(input: StageInputs): JobStageEntry[] {
       input.useRequirements && input.requirementGroup
         ? requirementForKey(input.requirementGroup, 'photos')
         : null;
+    // A finished job is past its photos and, unless money is still due, its payment.
     entries.push({
       stage: JobStage.photos,
-      done: nonSelfiePhotoCount(detail) >= requiredPhotoCount(user) && photosRequirement !== false,
+      done:
+        finished ||
+        (nonSelfiePhotoCount(detail) >= requiredPhotoCount(user) && photosRequirement !== false),
     });
   }
   if (showsPaymentsSection(user ?? undefined))
-    entries.push({ stage: JobStage.payment, done: input.collected > 0 && !(input.due > 0) });
+    entries.push({
+      stage: JobStage.payment,
+      done: !(input.due > 0) && (finished || input.collected > 0),
+    });
   if (user?.workStatusEnabled ?? true) entries.push({ stage: JobStage.closeJob, done: finished });
   return entries;
 }

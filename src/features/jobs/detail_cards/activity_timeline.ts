@@ -1,6 +1,6 @@
 // The job's activity events as the timeline tells them: an icon and colour per event type, and
 // one sentence built from the event's detail map.
-import { formatMoney, formatNumberShort } from '@/core/format';
+import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 
@@ -90,7 +90,7 @@ export function activitySentence(
       const sum = amountOf(d.visit_incentive) + amountOf(d.item_incentive);
       return incentivesVisible && sum > 0
         ? t('jobs.detail.activity.visitCompletedEarned', {
-            amount: formatMoney(sum, currencyCode),
+            amount: formatAmount(sum, currencyCode),
           })
         : t('jobs.detail.activity.visitCompleted');
     }

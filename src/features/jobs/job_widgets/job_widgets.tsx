@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
@@ -110,7 +110,7 @@ export function PartsTotalRow({
         }
         value={
           <Text testID="parts-total" style={[styles.partsValue, { color: scheme.onSurface }]}>
-            {formatMoney(total, currency, { decimals: 0 })}
+            {formatAmount(total, currency)}
           </Text>
         }
       />
@@ -144,7 +144,7 @@ export function CollectionBalanceRow({
       }
       value={
         <Text style={[styles.collectValue, { color: readableShadeOver('#16A34A', backgrounds) }]}>
-          {formatMoney(amount, currency, { decimals: 0 })}
+          {formatAmount(amount, currency)}
         </Text>
       }
     />
@@ -323,9 +323,9 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   divider: { height: 1 },
   partsLabel: { fontSize: 16, fontWeight: '700' },
-  partsValue: { fontSize: 18, fontWeight: '700', fontFamily: 'monospace' },
+  partsValue: { fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
   collectLabel: { fontSize: 13, fontWeight: '600' },
-  collectValue: { fontSize: 16, fontWeight: '800', fontFamily: 'monospace' },
+  collectValue: { fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
   taxLine: { flex: 1, marginLeft: 6, fontSize: 13, fontWeight: '600', lineHeight: 17.5 },
   results: {
     marginTop: 8,

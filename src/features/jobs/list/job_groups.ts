@@ -31,6 +31,25 @@ export function jobScheduleDay(job: Job, zone: string | null | undefined): Date 
   return new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
 }
 
+/**
+ * The jobs in one sequence of days (jobs without a day at the end, or at the start when
+ * descending), each day's jobs in the order they came: pages of a list that arrived apart, a
+ * moved or live-added job, cannot split a day or put one out of place. Stable, on a copy.
+ */
+export function orderJobsByDay(
+  jobs: readonly Job[],
+  zone: string | null | undefined,
+  descending = false,
+): Job[] {
+  const dayOf = new Map(jobs.map((j) => [j, jobScheduleDay(j, zone)?.getTime() ?? Infinity]));
+  const sign = descending ? -1 : 1;
+  return [...jobs].sort((a, b) => {
+    const da = dayOf.get(a)!;
+    const db = dayOf.get(b)!;
+    return da === db ? 0 : da < db ? -sign : sign;
+  });
+}
+
 /** One group per day in the order the days first appear; jobs keep their order. */
 export function groupJobsByDay(
   jobs: readonly Job[],

@@ -142,3 +142,75 @@ test('searching with nothing found on "today"', () => {
   );
   expect(a.view).toBe('searchNoMatch');
 });
+
+describe('day groups are one ordered sequence, whatever read a job came with', () => {
+  const keys = (groups: readonly { key: string; jobs: readonly { id: string }[] }[]) =>
+    groups.map((g) => `${g.key}: ${g.jobs.map((j) => j.id).join(' ')}`);
+  // Today is 6 May: pages of the office's list may end inside a day, or bring a day that belongs
+  // before the last one (a job's day moved meanwhile), and every page may carry undated jobs.
+  test.each<[string, Partial<JobListState>, string[], string[]]>([
+    [
+      'a page boundary inside a day, undated jobs on both pages',
+      {
+        jobs: [
+          job('a', '2026-05-06'),
+          job('b', '2026-05-09'),
+          job('u1', null),
+          job('c', '2026-05-09'),
+          job('d', '2026-05-07'),
+          job('u2', null),
+        ],
+      },
+      ['2026-05-06: a', '2026-05-07: d', '2026-05-09: b c', 'unscheduled: u1 u2'],
+      [],
+    ],
+    [
+      'undated and today’s jobs read with the earlier days go to the main list once',
+      {
+        jobs: [job('a', '2026-05-06'), job('u1', null)],
+        earlierJobs: [job('e2', '2026-05-05'), job('u2', null), job('e1', '2026-05-01')],
+      },
+      ['2026-05-06: a', 'unscheduled: u1 u2'],
+      ['2026-05-01: e1', '2026-05-05: e2'],
+    ],
+    [
+      'a job in both reads is shown once, in the main list',
+      {
+        jobs: [job('a', '2026-05-06'), job('x', '2026-05-06')],
+        earlierJobs: [job('x', '2026-05-06'), job('e', '2026-05-04')],
+      },
+      ['2026-05-06: a x'],
+      ['2026-05-04: e'],
+    ],
+  ])('%s', (_name, state, main, above) => {
+    const a = arrangeJobList(inputs({ earlierHasMore: false, ...state }));
+    expect(keys(a.main)).toEqual(main);
+    expect(keys(a.above)).toEqual(above);
+    const titles = [...a.above, ...a.main].map((g) => g.heading?.title);
+    expect(titles.filter((t) => t === 'Not scheduled').length).toBeLessThanOrEqual(1);
+  });
+
+  test('latest first: later days first, undated jobs at the start', () => {
+    const wanted = wantedJobListQuery({
+      tab: allJobsTab(),
+      statuses: [],
+      mode: 'latest',
+      search: '',
+      filterQuery: {},
+      filterHasDays: false,
+      calendarEnabled: true,
+      today,
+      phoneToday: today,
+    });
+    const a = arrangeJobList(
+      inputs(
+        {
+          jobs: [job('a', '2026-05-06'), job('u', null), job('b', '2026-05-09')],
+          query: { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec },
+        },
+        { wanted },
+      ),
+    );
+    expect(keys(a.main)).toEqual(['unscheduled: u', '2026-05-09: b', '2026-05-06: a']);
+  });
+});

@@ -10,7 +10,7 @@ import type { GeoPoint } from '../model/job_predicates';
 import type { WorkStatus } from '../repository/work_status';
 import type { JobFilterCounts } from './job_filter_counts';
 import { isJobFilterEmpty, jobMatchesFilter, type JobListFilter } from './job_list_filter';
-import { jobScheduleDay } from './job_groups';
+import { jobScheduleDay, orderJobsByDay } from './job_groups';
 import { compareJobsBySchedule, jobsByDoBy, sortJobs } from './job_list_order';
 import type { WantedJobListQuery } from './job_list_rules';
 import {
@@ -92,8 +92,8 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
     earlierJobs = jobs.filter(before);
     jobs = jobs.filter((j) => !before(j));
   }
+  const newestFirst = tab.closedJobs || tab.id === 'all';
   if (!searching) {
-    const newestFirst = tab.closedJobs || tab.id === 'all';
     if (sort === 'nearby')
       jobs = sortJobs(jobs, 'nearby', { position: i.position, newestFirst, zone: i.zone });
     else if ((sort === 'earliest' || sort === 'latest') && localOrder)
@@ -110,6 +110,22 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
   let main: JobListGroup[];
   let above: JobListGroup[] = [];
   if (byDay) {
+    if (split) {
+      // Earlier days hold only days before today: a job without a day, or one moved to today or
+      // later, belongs to the main list once, whichever read it came with.
+      const mainIds = new Set(jobs.map((j) => j.id));
+      const beforeToday = (j: Job) => {
+        const day = jobScheduleDay(j, i.zone);
+        return day !== null && day.getTime() < i.today.getTime();
+      };
+      const moved = earlierJobs.filter((j) => !beforeToday(j) && !mainIds.has(j.id));
+      earlierJobs = earlierJobs.filter((j) => beforeToday(j) && !mainIds.has(j.id));
+      jobs = [...jobs, ...moved];
+    }
+    const localNewestFirst = localOrder && !searching && newestFirst && sort === 'earliest';
+    jobs = orderJobsByDay(jobs, i.zone, sort === 'latest' || localNewestFirst);
+    // The earlier days read down towards today, as the phone copy sorts them.
+    earlierJobs = orderJobsByDay(earlierJobs, i.zone);
     main = dayGroups(jobs, i.today, i.zone, dayCounts, i.locale);
     if (split) above = dayGroups(earlierJobs, i.today, i.zone, dayCounts, i.locale);
   } else if (byDeadline) {

@@ -2,6 +2,7 @@ import { parseWorkStatus } from '../repository/work_status';
 import type { Job } from './job';
 import { copyJobWithWorkStatus, jobFromJson } from './job_record';
 import { JsonReadError } from './json_readers';
+import { setLogSink } from '@/core/log/log';
 
 const minimal = { id: 'j-1', jobNumber: 'QM-1', status: 'scheduled' };
 const read = (extra: Record<string, unknown>) => jobFromJson({ ...minimal, ...extra });
@@ -34,24 +35,80 @@ describe('jobFromJson', () => {
 
   test.each([
     ['id', { id: undefined }],
+    ['id', { id: 12 }],
     ['jobNumber', { jobNumber: 7 }],
     ['status', { status: null }],
-    ['estimatedDuration', { estimatedDuration: 30.5 }],
-    ['totalCost', { totalCost: '150' }],
-    ['customerPhones', { customerPhones: '9876543210' }],
-    ['isParent', { isParent: 'yes' }],
-    ['title', { title: 12 }],
-    ['scheduledDate', { scheduledDate: 'tomorrow' }],
-    ['unreadRemarkCount', { unreadRemarkCount: '2' }],
-    ['workStatus', { workStatus: 'ws-1' }],
-    ['slug', { workStatus: { id: 'w', name: 'W' } }],
-    ['product', { product: ['p'] }],
-    ['body', { pinnedRemark: { id: 'r', body: 5 } }],
-    ['sequence', { amcVisit: { sequence: 'two' } }],
+    ['status', { status: ['open'] }],
   ])('a wrong or missing %s fails the whole job, naming the key', (key, extra) => {
     const run = () => read(extra);
     expect(run).toThrow(JsonReadError);
     expect(run).toThrow(new RegExp(`job .*"${key}"`));
+  });
+
+  describe('any other member of the wrong type reads as absent; the job is kept', () => {
+    let logged: string[];
+    let previous: ReturnType<typeof setLogSink>;
+    beforeEach(() => {
+      logged = [];
+      previous = setLogSink((tag, level, message) => logged.push(`${tag} ${level} ${message}`));
+    });
+    afterEach(() => setLogSink(previous));
+
+    // Each member wrong in turn, with what the job reads instead.
+    test.each<[string, Record<string, unknown>, (job: Job) => unknown, unknown]>([
+      ['priority', { priority: 5 }, (j) => j.priority, 'medium'],
+      ['title', { title: 12 }, (j) => j.title, ''],
+      ['customerName', { customerName: { first: 'A' } }, (j) => j.customerName, null],
+      ['customerLat', { customerLat: 'x' }, (j) => j.customerLat, null],
+      ['customerLng', { customerLng: true }, (j) => j.customerLng, null],
+      ['totalCost', { totalCost: '150' }, (j) => j.totalCost, null],
+      ['amountCollected', { amountCollected: [1] }, (j) => j.amountCollected, null],
+      ['estimatedDuration', { estimatedDuration: 30.5 }, (j) => j.estimatedDuration, null],
+      ['actualDuration', { actualDuration: '40' }, (j) => j.actualDuration, null],
+      ['customerPhones', { customerPhones: '9876543210' }, (j) => j.customerPhones, []],
+      ['isParent', { isParent: 'yes' }, (j) => j.isParent, null],
+      ['scheduledDate', { scheduledDate: 'tomorrow' }, (j) => j.scheduledDate, null],
+      ['scheduledHasTime', { scheduledHasTime: 1 }, (j) => j.scheduledHasTime, null],
+      ['completedDate', { completedDate: 5 }, (j) => j.completedDate, null],
+      ['createdAt', { createdAt: 'yesterday' }, (j) => j.createdAt, null],
+      ['unreadRemarkCount', { unreadRemarkCount: '2' }, (j) => j.unreadRemarkCount, 0],
+      ['workStatus', { workStatus: 'ws-1' }, (j) => j.workStatus, null],
+      ['workStatus', { workStatus: { id: 'w', name: 'W' } }, (j) => j.workStatus, null],
+      ['product', { product: ['p'] }, (j) => j.product, null],
+      ['pinnedRemark', { pinnedRemark: { id: 'r', body: 5 } }, (j) => j.pinnedRemark, null],
+      ['amcVisit', { amcVisit: { sequence: 'two' } }, (j) => j.amcVisit, null],
+      ['incentive', { incentive: '100' }, (j) => j.incentive, null],
+      ['source', { source: 3 }, (j) => j.source, 'admin_created'],
+    ])('%s: %j', (key, extra, pick, absent) => {
+      const job = read({ ...extra, customerAddress: 'Flat 302, Paud Road' });
+      expect(pick(job)).toEqual(absent);
+      // The rest of the job is still there.
+      expect(job).toMatchObject({ id: 'j-1', jobNumber: 'QM-1', status: 'scheduled' });
+      expect(job.customerAddress).toBe('Flat 302, Paud Road');
+      expect(logged).toEqual([`Jobs warn Job j-1: read without ${key} (wrong type)`]);
+      // The member's name reaches the log, never its value.
+      const value = JSON.stringify(Object.values(extra)[0]);
+      if (value.length > 2) expect(logged.join(' ')).not.toContain(value.replace(/^"|"$/g, ''));
+    });
+
+    test('several wrong members are named once each, in one line', () => {
+      const job = read({
+        priority: 5,
+        customerLat: 'x',
+        helpers: [{ employeeId: 'e-2', name: 'Ravi' }],
+        scheduledDay: '2026-04-02',
+      });
+      expect(job.helpers.map((h) => h.employeeId)).toEqual(['e-2']);
+      expect(day(job.scheduledDay)).toBe('2026-04-02');
+      expect(logged).toEqual([
+        'Jobs warn Job j-1: read without priority, customerLat (wrong type)',
+      ]);
+    });
+
+    test('a well-typed job logs nothing', () => {
+      read({ priority: 'high', customerLat: 18.5 });
+      expect(logged).toEqual([]);
+    });
   });
 
   test.each<[string, Record<string, unknown>, (job: Job) => unknown, unknown]>([

@@ -1,6 +1,7 @@
-// Reads the back office's job object into a `Job`. Strict on the fields the office always types;
-// the nested records (call targets, project, visit plan, service area) are lenient and drop
-// what does not fit.
+// Reads the back office's job object into a `Job`. Only the members without which a job cannot be
+// shown (its id, number and status) must be well typed; any other member of the wrong type reads
+// as absent, its name (never its value) is logged, and the technician still sees the job.
+import { log } from '@/core/log';
 import { maskPhonesInTextOrNone } from '@/core/network/phone_masking';
 
 import {
@@ -30,7 +31,6 @@ import {
   isJsonObject,
   isJsonTrue,
   JsonReadError,
-  jsonTypeOf,
   nonEmptyStringOrNull,
   optionalBool,
   optionalDateTime,
@@ -150,10 +150,22 @@ export function parseServiceArea(value: unknown): ServiceArea | null {
   return { id: nonEmptyStringOrNull(value.id), name, code, zone: parseServiceZone(value.zone) };
 }
 
-function objectsOf<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
-  return optionalList(obj, key)
-    .filter(isJsonObject)
-    .map((element) => read(element));
+function objectsOf<T>(
+  obj: JsonObject,
+  key: string,
+  read: (o: JsonObject) => T,
+  skip: (key: string) => void = () => undefined,
+): T[] {
+  const out: T[] = [];
+  for (const element of optionalList(obj, key).filter(isJsonObject)) {
+    try {
+      out.push(read(element));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      skip(key);
+    }
+  }
+  return out;
 }
 
 function embedded<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T | null {
@@ -170,18 +182,39 @@ function trimmedTextOrNone(value: unknown): string | null {
   return nonEmptyStringOrNull(value);
 }
 
-/** A job object of the back office as a `Job`; throws a `JsonReadError` naming the job and key. */
+/**
+ * A job object of the back office as a `Job`; throws a `JsonReadError` naming the job and key only
+ * when its id, number or status is unusable. Other badly typed members read as absent.
+ */
 export function jobFromJson(json: unknown): Job {
   const obj = requireObject(json, 'job');
   const name = typeof obj.jobNumber === 'string' ? obj.jobNumber : String(obj.id ?? '?');
-  return readingIn(
+  const skipped = new Set<string>();
+  const job = readingIn(
     () => `job ${name}`,
-    () => readJob(obj),
+    () => readJob(obj, (key) => skipped.add(key)),
   );
+  if (skipped.size > 0)
+    log('Jobs', 'warn', `Job ${job.id}: read without ${[...skipped].join(', ')} (wrong type)`);
+  return job;
 }
 
-function readJob(obj: JsonObject): Job {
-  const text = (key: string) => optionalString(obj, key);
+function readJob(obj: JsonObject, skip: (key: string) => void): Job {
+  // A member that does not read gives its fallback; the reader's own key is not logged, the
+  // member's is (a nested record's inner key means nothing to whoever reads the log).
+  const soft = <T>(key: string, read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      skip(key);
+      return fallback;
+    }
+  };
+  const text = (key: string) => soft(key, () => optionalString(obj, key), null);
+  const number = (key: string) => soft(key, () => optionalNumber(obj, key), null);
+  const moment = (key: string) => soft(key, () => optionalDateTime(obj, key), null);
+  const texts = (key: string) => soft(key, () => stringList(obj, key), []);
   const id = requiredString(obj, 'id');
   const jobNumber = requiredString(obj, 'jobNumber');
   const referenceId = text('referenceId');
@@ -193,19 +226,27 @@ function readJob(obj: JsonObject): Job {
   const amcContractNumber = trimmedTextOrNone(obj.amcContractNumber);
   const companyId = text('companyId');
   const companyName = text('companyName');
-  const isParent = optionalBool(obj, 'isParent');
+  const isParent = soft('isParent', () => optionalBool(obj, 'isParent'), null);
   const assignedTo = text('assignedTo');
   const title = text('title') ?? '';
   const description = text('description');
   const status = requiredString(obj, 'status');
   const priority = text('priority') ?? 'medium';
-  const scheduledDate = optionalDateTime(obj, 'scheduledDate');
-  const scheduledHasTime = optionalBool(obj, 'scheduledHasTime');
-  const scheduledDay = parseScheduledDay(obj.scheduledDay);
-  const completedDate = optionalDateTime(obj, 'completedDate');
-  const estimatedDuration = optionalInt(obj, 'estimatedDuration');
-  const actualDuration = optionalInt(obj, 'actualDuration');
-  const totalCost = optionalNumber(obj, 'totalCost');
+  const scheduledDate = soft('scheduledDate', () => optionalDateTime(obj, 'scheduledDate'), null);
+  const scheduledHasTime = soft(
+    'scheduledHasTime',
+    () => optionalBool(obj, 'scheduledHasTime'),
+    null,
+  );
+  const scheduledDay = soft('scheduledDay', () => parseScheduledDay(obj.scheduledDay), null);
+  const completedDate = soft('completedDate', () => optionalDateTime(obj, 'completedDate'), null);
+  const estimatedDuration = soft(
+    'estimatedDuration',
+    () => optionalInt(obj, 'estimatedDuration'),
+    null,
+  );
+  const actualDuration = soft('actualDuration', () => optionalInt(obj, 'actualDuration'), null);
+  const totalCost = number('totalCost');
   const notes = text('notes');
   const customerName = text('customerName');
   const customerCompanyName = text('customerCompanyName');
@@ -213,21 +254,21 @@ function readJob(obj: JsonObject): Job {
   const source = text('source') ?? 'admin_created';
   const submissionStatus = text('submissionStatus');
   const customerPhone = text('customerPhone');
-  const customerPhones = stringList(obj, 'customerPhones');
+  const customerPhones = texts('customerPhones');
   const customerContactId = text('customerContactId');
   const customerContactName = text('customerContactName');
   const customerContactDesignation = text('customerContactDesignation');
   const customerContactPhone = text('customerContactPhone');
-  const customerContactPhones = stringList(obj, 'customerContactPhones');
+  const customerContactPhones = texts('customerContactPhones');
   const customerAddress = text('customerAddress');
-  const customerLat = optionalNumber(obj, 'customerLat');
-  const customerLng = optionalNumber(obj, 'customerLng');
+  const customerLat = number('customerLat');
+  const customerLng = number('customerLng');
   const customerAddressId = text('customerAddressId');
-  const serviceArea = parseServiceArea(obj.serviceArea);
-  const amountCollected = optionalNumber(obj, 'amountCollected');
-  const incentive = optionalNumber(obj, 'incentive');
+  const serviceArea = soft('serviceArea', () => parseServiceArea(obj.serviceArea), null);
+  const amountCollected = number('amountCollected');
+  const incentive = number('incentive');
   const myIncentiveStatus = text('myIncentiveStatus');
-  const myIncentiveAmount = optionalNumber(obj, 'myIncentiveAmount');
+  const myIncentiveAmount = number('myIncentiveAmount');
   const myVisitIncentive = toDoubleOrNull(obj.myVisitIncentive);
   const myItemIncentive = toDoubleOrNull(obj.myItemIncentive);
   const myAmcIncentive = toDoubleOrNull(obj.myAmcIncentive);
@@ -235,41 +276,56 @@ function readJob(obj: JsonObject): Job {
   const myPerCallBasis = parseIncentiveBasis(obj.myPerCallBasis);
   const submittedByName = text('submittedByName');
   const broadcastState = text('broadcastState');
-  const broadcastExpiresAt = optionalDateTime(obj, 'broadcastExpiresAt');
+  const broadcastExpiresAt = moment('broadcastExpiresAt');
   const submittedByEmployeeId = text('submittedByEmployeeId');
-  const submittedAt = optionalDateTime(obj, 'submittedAt');
+  const submittedAt = moment('submittedAt');
   const rejectionReason = text('rejectionReason');
   const categoryId = text('categoryId');
   const categoryName = text('categoryName');
   const productId = text('productId');
-  const product = embedded(obj, 'product', parseProductRef);
-  const project = parseJobProject(obj.project);
+  const product = soft('product', () => embedded(obj, 'product', parseProductRef), null);
+  const project = soft('project', () => parseJobProject(obj.project), null);
   const sequence = obj.projectDaySequence;
   const projectDaySequence =
     typeof sequence === 'number' && Number.isInteger(sequence) && sequence > 0 ? sequence : null;
   const workStatusId = text('workStatusId');
-  const workStatus = embedded(obj, 'workStatus', parseWorkStatus);
+  const workStatus = soft('workStatus', () => embedded(obj, 'workStatus', parseWorkStatus), null);
   const serviceType = text('serviceType');
   const purpose = trimmedTextOrNone(obj.purpose);
-  const createdAt = optionalDateTime(obj, 'createdAt');
+  const createdAt = moment('createdAt');
   const adminRemark = text('adminRemark');
-  const customFields = objectsOf(obj, 'customFields', parseJobCustomFieldValue);
-  const pinnedRemark = embedded(obj, 'pinnedRemark', parseJobChatPreview);
+  const customFields = soft(
+    'customFields',
+    () => objectsOf(obj, 'customFields', parseJobCustomFieldValue, skip),
+    [],
+  );
+  const pinnedRemark = soft(
+    'pinnedRemark',
+    () => embedded(obj, 'pinnedRemark', parseJobChatPreview),
+    null,
+  );
   const unread = readKey(obj, 'unreadRemarkCount');
-  if (unread !== undefined && typeof unread !== 'number')
-    throw new JsonReadError('unreadRemarkCount', `must be a number, not ${jsonTypeOf(unread)}`);
-  const unreadRemarkCount = wholeNumberOrNull(unread) ?? 0;
-  const helpers = objectsOf(obj, 'helpers', parseJobAssignee).filter((h) => h.employeeId !== '');
-  const amcVisit = parseSmartVisitPlan(obj.amcVisit);
-  const doBy =
-    readKey(obj, 'doBy') !== undefined
-      ? parseScheduledDay(obj.doBy)
-      : parseScheduledDay(obj.expectedClosureDate);
+  if (unread !== undefined && typeof unread !== 'number') skip('unreadRemarkCount');
+  const unreadRemarkCount = typeof unread === 'number' ? (wholeNumberOrNull(unread) ?? 0) : 0;
+  const helpers = soft(
+    'helpers',
+    () => objectsOf(obj, 'helpers', parseJobAssignee, skip),
+    [],
+  ).filter((h) => h.employeeId !== '');
+  const amcVisit = soft('amcVisit', () => parseSmartVisitPlan(obj.amcVisit), null);
+  const doBy = soft(
+    'doBy',
+    () =>
+      readKey(obj, 'doBy') !== undefined
+        ? parseScheduledDay(obj.doBy)
+        : parseScheduledDay(obj.expectedClosureDate),
+    null,
+  );
   const isPastDoBy = isJsonTrue(obj.isPastDoBy);
   const acceptedAt = dateTimeOrNull(obj.acceptedAt);
   const workStatusChangedAt = dateTimeOrNull(obj.workStatusChangedAt);
   const pickupState = stringOrNull(obj.pickupState);
-  const suggestedDay = parseScheduledDay(obj.suggestedDay);
+  const suggestedDay = soft('suggestedDay', () => parseScheduledDay(obj.suggestedDay), null);
   const area = trimmedTextOrNone(obj.area);
   const isSmartVisit = isJsonTrue(obj.isSmartVisit);
   const amcVisitId = trimmedTextOrNone(obj.amcVisitId);

@@ -1,7 +1,7 @@
 // One item of the picking list, plain or in the issued style with its issued quantity badge.
 import { Pressable, Text, View } from 'react-native';
 
-import { formatMoney, formatMoneyWhole, formatNumberShort } from '@/core/format';
+import { formatAmount, formatMoneyWhole, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import type { InventoryItem } from './inventory_records';
@@ -80,9 +80,7 @@ export function ItemRow({
         ) : null}
       </View>
       {showPrices && item.sellingPrice !== null ? (
-        <Text style={{ fontWeight: '700' }}>
-          {formatMoney(item.sellingPrice, currency, { decimals: 0 })}
-        </Text>
+        <Text style={{ fontWeight: '700' }}>{formatAmount(item.sellingPrice, currency)}</Text>
       ) : null}
     </Pressable>
   );

@@ -110,7 +110,7 @@ export function JobPartRow(props: JobPartRowProps) {
   const amount = pricesVisible ? (
     <Text
       style={{
-        fontFamily: 'monospace',
+        fontVariant: ['tabular-nums'],
         fontSize: 15,
         fontWeight: '800',
         color: total === null ? muted : undefined,

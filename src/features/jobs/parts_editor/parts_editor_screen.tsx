@@ -10,7 +10,7 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { PageScaffold, showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
@@ -231,13 +231,20 @@ function EditorForController({
     return <ActivityIndicator style={{ marginTop: 32 }} testID="parts-editor-loading" />;
   return (
     <View style={{ flex: 1 }} testID="parts-editor-screen">
-      {orderRequest ? (
-        <PartsOnOrderSheet request={orderRequest} search={editor} />
-      ) : ask ? (
-        <AnotherDefectiveDialog ask={ask} />
-      ) : (
-        <PartsEditorView editor={editor} />
-      )}
+      <PageScaffold
+        testID="parts-editor-page"
+        title={detail.detail.job.jobNumber}
+        upTo={`/jobs/${encodeURIComponent(jobId)}`}
+        body={
+          orderRequest ? (
+            <PartsOnOrderSheet request={orderRequest} search={editor} />
+          ) : ask ? (
+            <AnotherDefectiveDialog ask={ask} />
+          ) : (
+            <PartsEditorView editor={editor} />
+          )
+        }
+      />
     </View>
   );
 }

@@ -61,7 +61,7 @@ export const sheetStyles = StyleSheet.create({
   buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   errorText: { fontSize: 12, color: errorRed },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  mono: { fontFamily: 'monospace' },
+  mono: { fontVariant: ['tabular-nums'] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB', marginVertical: 4 },
   incentive: {
     flexDirection: 'row',

@@ -171,7 +171,6 @@ const styles = StyleSheet.create({
   amount: {
     fontSize: 16,
     fontWeight: '800',
-    fontFamily: 'monospace',
     fontVariant: ['tabular-nums'],
   },
   iconButton: { padding: 6 },

@@ -37,6 +37,8 @@ describe('the payment sheet', () => {
     await fireEvent.changeText(screen.getByTestId('payment-amount'), '1200.004');
     await fireEvent.press(screen.getByTestId('payment-submit'));
     await waitFor(() => expect(r.onClose).toHaveBeenCalled());
+    // A money write the office took says so once the sheet has closed.
+    await waitFor(() => expect(shownSnackbar(r)).toBe('Payment of ₹1,200 recorded'));
     expect(r.writes).toEqual([
       {
         method: 'post',

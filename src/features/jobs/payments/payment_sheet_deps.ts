@@ -3,8 +3,14 @@
 // app's store, so a later change of either shows as an ended session.
 import { useStore } from 'jotai';
 
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import { showErrorSnackbar, showInfoSnackbar, type SnackbarController } from '@/core/ui';
+import {
+  showErrorSnackbar,
+  showInfoSnackbar,
+  showSuccessSnackbar,
+  type SnackbarController,
+} from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
@@ -66,5 +72,14 @@ export function paymentSheetDeps(
       close();
       showInfoSnackbar(snackbar, t('offline.savedNote'));
     },
+    showRecorded: (amount) =>
+      showSuccessSnackbar(
+        snackbar,
+        amount === null
+          ? t('jobs.detail.paymentRecorded')
+          : t('jobs.detail.paymentRecordedAmount', {
+              amount: formatAmount(amount, write.currency),
+            }),
+      ),
   };
 }

@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import {
   causeOf,
   confirmMoneyWriteSession,
+  decimalToPlainText,
   isMoneyWriteLocked,
   MoneyWriteForm,
   MoneyWriteState,
@@ -63,6 +64,8 @@ export interface PaymentSheetDeps {
   readonly showError: (message: string) => void;
   readonly close: () => void;
   readonly showKeptOfflineNote: () => void;
+  /** Says that the office took the payment (the amount as sent, or none when not known here). */
+  readonly showRecorded?: (amount: string | null) => void;
 }
 
 /** The server codes with which the office refuses a payment method. */
@@ -303,7 +306,7 @@ export class PaymentSheetModel {
       this.changed();
       const status = await resumeMoneyWrite(this.state);
       if (!this.mounted) return;
-      if (status === 'persisted') return this.finishAccepted(true);
+      if (status === 'persisted') return this.finishAccepted(true, null);
       if (wasKeptOffline(this.deps.write, this.state)) return this.deps.showKeptOfflineNote();
       this.busy = false;
       return this.changed();
@@ -333,7 +336,8 @@ export class PaymentSheetModel {
       if (this.mounted && this.state.status !== 'persisted') this.busy = false;
     }
     if (!this.mounted) return;
-    if (status === 'persisted') return this.finishAccepted(false);
+    if (status === 'persisted')
+      return this.finishAccepted(false, decimalToPlainText(request.amount));
     if (wasKeptOffline(this.deps.write, this.state)) return this.deps.showKeptOfflineNote();
     this.busy = false;
     // An answer that never came keeps the outcome panel up until the office's answer is known.
@@ -343,12 +347,14 @@ export class PaymentSheetModel {
     this.changed();
   }
 
-  private async finishAccepted(reload: boolean): Promise<void> {
-    if (this.sessionAlive()) {
+  private async finishAccepted(reload: boolean, amount: string | null): Promise<void> {
+    const alive = this.sessionAlive();
+    if (alive) {
       if (reload) await this.deps.write.controller.loadJobCollections();
       await retireAcceptedMoneyWrite(this.state);
     }
     this.deps.close();
+    if (alive) this.deps.showRecorded?.(amount);
   }
 
   /** The refused method is not offered or preselected again, and the methods are read anew. */

@@ -85,12 +85,13 @@ describe('the jobs service against the devserver', () => {
     }
   });
 
-  test('a job with text under "totalCost" fails its whole list with a clear error', async () => {
-    await devCall(server, '/__dev/jobs', {
-      ...seedJobs().find((j) => j.id === 'job-4'),
-      totalCost: '150.00',
-    });
-    await expect(api.listJobs(mine)).rejects.toThrow(/job QM-1004: "totalCost" must be a number/);
+  test('a job with text under "totalCost" is still listed without it; an unusable status fails', async () => {
+    const seeded = seedJobs().find((j) => j.id === 'job-4');
+    await devCall(server, '/__dev/jobs', { ...seeded, totalCost: '150.00' });
+    const listed = (await api.listJobs(mine)).find((j) => j.id === 'job-4');
+    expect(listed).toMatchObject({ jobNumber: 'QM-1004', totalCost: null });
+    await devCall(server, '/__dev/jobs', { ...seeded, status: 5 });
+    await expect(api.listJobs(mine)).rejects.toThrow(/job QM-1004: "status" must be text/);
   });
 
   test('the list sends its filters, and custom values only when the card shows custom fields', async () => {

@@ -1,6 +1,6 @@
 // The tenant's own payment methods, the chooser state of one money form with the methods the
 // back office refused for it, and the preselection rule every money form shares.
-import { formatMoney, currencyDecimals } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import {
@@ -158,10 +158,5 @@ export function initPaymentChoiceWith(
 
 /** Whole amounts without decimals, others with the currency's own. */
 export function formatMoneyNoTrailingZeros(currency: string, amount: number): string {
-  const decimals = currencyDecimals(currency);
-  const factor = 10 ** decimals;
-  const rounded = Math.round((Math.abs(amount) + 1e-9) * factor) / factor;
-  const whole = Math.round(Math.abs(amount));
-  if (whole === rounded) return formatMoney(Math.sign(amount) * whole, currency, { decimals: 0 });
-  return formatMoney(amount, currency, { decimals });
+  return formatAmount(amount, currency);
 }

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { outboxSenderProvider, outboxSentHandlerProvider } from '@/core/offline';
+import { outboxSenderProvider, setOutboxSentHandler } from '@/core/offline';
 import { jobSentOutboxCallback, offerReplayedMoveCards } from '../registration';
 
 /**
@@ -8,11 +8,11 @@ import { jobSentOutboxCallback, offerReplayedMoveCards } from '../registration';
  * while the sender lives; after sign-out the sender is gone and nothing changes.
  */
 export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
-  store.set(
-    outboxSentHandlerProvider,
+  setOutboxSentHandler(
+    store,
     jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null, {
       offerAmcContractShares: (jobId) => offerReplayedMoveCards(store, jobId),
     }),
   );
-  return () => store.set(outboxSentHandlerProvider, null);
+  return () => setOutboxSentHandler(store, null);
 }

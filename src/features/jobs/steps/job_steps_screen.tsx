@@ -112,5 +112,14 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     />
   );
   if (embedded) return body;
-  return <PageScaffold testID="job-steps-screen" title={t('jobSteps.title')} body={body} />;
+  const jobNumber = detail?.detail?.job.jobNumber ?? null;
+  return (
+    <PageScaffold
+      testID="job-steps-screen"
+      title={jobNumber ?? t('jobSteps.title')}
+      subtitle={jobNumber ? t('jobSteps.title') : null}
+      upTo={`/jobs/${encodeURIComponent(jobId)}`}
+      body={body}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, formatNumberShort } from '@/core/format';
+import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
@@ -42,7 +42,7 @@ export function PartLineRows({
           </View>
           {pricesVisible && line.totalSelling !== null ? (
             <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoney(line.totalSelling, currency)}
+              {formatAmount(line.totalSelling, currency)}
             </Text>
           ) : null}
           {onRemove ? (

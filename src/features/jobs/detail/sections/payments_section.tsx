@@ -2,7 +2,7 @@
 // cards); the detail places it with the page's margins and gates, and adds the job's totals.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
@@ -41,14 +41,14 @@ export function PaymentsSection({ ctx }: { ctx: DetailSectionContext }) {
           {shows(approved) ? (
             <TotalRow
               label={t('jobs.detail.payments.approvedTotal')}
-              value={formatMoney(approved, ctx.currency)}
+              value={formatAmount(approved, ctx.currency)}
               colour={scheme.onSurface}
             />
           ) : null}
           {shows(pending) ? (
             <TotalRow
               label={t('jobs.detail.payments.pendingTotal')}
-              value={formatMoney(pending, ctx.currency)}
+              value={formatAmount(pending, ctx.currency)}
               colour={scheme.onSurfaceVariant}
             />
           ) : null}
