@@ -14,6 +14,7 @@ import {
 import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
 import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
+import { followExpensesSession } from '@/features/expenses/registration';
 import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
 import {
   buildBrandLogoFile,
@@ -102,6 +103,7 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
     followJobListSession(store),
     wireJobListSeams(store),
     followOutboxOwner(controller, store),
+    followExpensesSession(store),
   ];
   return {
     money: moneySessionOf(),

@@ -1,4 +1,9 @@
+// What the app's start-up takes from the expenses area: its money writes and the follower that
+// hands the session to the one expenses list.
+import type { FeatureModule } from '@/core/feature_module';
 import type { MoneyWriteKind } from '@/core/money';
+
+import { followExpensesSession } from './state/expenses_session';
 
 export const expenseMoneyWrites: MoneyWriteKind = {
   name: 'expense',
@@ -11,11 +16,27 @@ export const expenseMoneyWrites: MoneyWriteKind = {
     if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
     return scope === 'expense:create' ? '/expenses/new' : null;
   },
-  // A fuel trip's start is a draft; its stop (an edit or the finalize) finishes that expense.
+  // A fuel trip's start is a draft; its stop (an edit, the finalize or the discard) finishes it.
   scopeKeyOf: ({ path, body }) => {
     if (path === '/expenses')
       return body.status === 'draft' ? 'expense:fuel-start' : 'expense:create';
     const match = path.match(/^\/expenses\/([^/]+)(\/finalize)?$/);
     return match ? `expense:${match[1]}:finish` : null;
   },
+};
+
+export { followExpensesSession };
+
+export const expensesModule: FeatureModule = {
+  name: 'expenses',
+  routes: [
+    '/expenses',
+    '/expenses/new',
+    '/expenses/:id',
+    '/expenses/analytics',
+    '/expenses/fuel/start',
+    '/expenses/:id/fuel/stop',
+  ],
+  moneyWriteKinds: [expenseMoneyWrites],
+  followSession: followExpensesSession,
 };
