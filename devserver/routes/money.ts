@@ -10,6 +10,7 @@ import { API, type DevContext } from '../context';
 import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
+import { rememberPostedExpense } from './expenses';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -196,6 +197,7 @@ export function register(ctx: DevContext): void {
       const body = answer.body as { id: string };
       const status = bodyOf(req).status === 'draft' ? 'draft' : 'open';
       area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
+      rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
       return { status: 201, body: { ...body, status } };
     }),
   );
