@@ -4,11 +4,10 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
-import { fetchExpenseAnalytics } from '../api/analytics_api';
 import {
   claimSummaryFingerprint,
   claimSummaryRange,
@@ -19,6 +18,7 @@ import type { ExpensesState } from '../model/expenses_state';
 import { ExpenseAnalyticsNotifier, type ExpenseAnalyticsState } from './analytics_notifier';
 import type { ExpensesNotifier } from './expenses_notifier';
 import {
+  expensesApiOf,
   expensesNotifierOf,
   expensesRepositoryOf,
   requireStoreEmployeeId,
@@ -71,7 +71,7 @@ export function useClaimSummary(state: ExpensesState, now: Date): KeyedRead<Expe
   return useKeyedRead(`claims:${employeeId ?? '-'}:${revision}`, async (signal) => {
     const id = await requireStoreEmployeeId(store, () => !signal.aborted);
     if (!id) throw new ProfileNotReadyError();
-    return fetchExpenseAnalytics(store.get(apiClientProvider).http, id, claimSummaryRange(now));
+    return expensesApiOf(store).fetchAnalytics(id, claimSummaryRange(now));
   });
 }
 
@@ -84,8 +84,7 @@ export function newAnalyticsNotifier(
   now: () => Date = () => new Date(),
 ): ExpenseAnalyticsNotifier {
   return new ExpenseAnalyticsNotifier({
-    fetch: (employeeId, range) =>
-      fetchExpenseAnalytics(store.get(apiClientProvider).http, employeeId, range),
+    fetch: (employeeId, range) => expensesApiOf(store).fetchAnalytics(employeeId, range),
     requireEmployeeId: (stillWanted) => requireStoreEmployeeId(store, stillWanted),
     isSameSignedInUser: (employeeId) => signedInEmployeeId(store) === employeeId,
     messageFor: (error) => userMessageForError(error),

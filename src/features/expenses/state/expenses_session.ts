@@ -13,11 +13,38 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
+import { fetchExpenseAnalytics } from '../api/analytics_api';
 import { ExpensesRepository } from '../api/expenses_api';
+import type { AnalyticsRange, ExpenseAnalytics } from '../model/analytics';
 import { ExpensesNotifier } from './expenses_notifier';
 
-export function expensesRepositoryOf(store: JotaiStore): ExpensesRepository {
-  return new ExpensesRepository(store.get(apiClientProvider).http);
+export interface ExpensesApi {
+  readonly repository: Pick<
+    ExpensesRepository,
+    | 'listExpenses'
+    | 'getExpense'
+    | 'fetchExpenseCategoriesRaw'
+    | 'fetchExpenseCategories'
+    | 'deleteExpense'
+  >;
+  readonly fetchAnalytics: (employeeId: string, range: AnalyticsRange) => Promise<ExpenseAnalytics>;
+}
+
+/** A store set up with other paths (tests); none means the app's client. */
+export const expensesApiOverrideProvider = atom<ExpensesApi | null>(null);
+
+export function expensesApiOf(store: JotaiStore): ExpensesApi {
+  const override = store.get(expensesApiOverrideProvider);
+  if (override) return override;
+  const http = store.get(apiClientProvider).http;
+  return {
+    repository: new ExpensesRepository(http),
+    fetchAnalytics: (employeeId, range) => fetchExpenseAnalytics(http, employeeId, range),
+  };
+}
+
+export function expensesRepositoryOf(store: JotaiStore): ExpensesApi['repository'] {
+  return expensesApiOf(store).repository;
 }
 
 export function signedInEmployeeId(store: JotaiStore): string | null {
