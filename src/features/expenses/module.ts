@@ -16,12 +16,16 @@ export const expenseMoneyWrites: MoneyWriteKind = {
     if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
     return scope === 'expense:create' ? '/expenses/new' : null;
   },
-  // A fuel trip's start is a draft; its stop (an edit, the finalize or the discard) finishes it.
-  scopeKeyOf: ({ path, body }) => {
+  // A fuel trip's start is a draft; its stop (an edit or the finalize) finishes it. Throwing a
+  // draft away is a write of its own, which the saved writes bar offers to check again.
+  scopeKeyOf: ({ method, path, body }) => {
     if (path === '/expenses')
       return body.status === 'draft' ? 'expense:fuel-start' : 'expense:create';
     const match = path.match(/^\/expenses\/([^/]+)(\/finalize)?$/);
-    return match ? `expense:${match[1]}:finish` : null;
+    if (!match) return null;
+    return method === 'DELETE' && !match[2]
+      ? `expense:${match[1]}:discard`
+      : `expense:${match[1]}:finish`;
   },
 };
 

@@ -48,7 +48,8 @@ export class ExpensesRepository {
       'DELETE',
       `/expenses/${encodeURIComponent(expenseId)}`,
       null,
-      workflow ? { workflow } : {},
+      // Its own scope: the saved writes bar offers "check again" for it instead of the stop form.
+      workflow ? { workflow } : { scopeKey: `expense:${expenseId}:discard` },
     );
   }
 
