@@ -28,8 +28,9 @@ import {
   ReimbursementStatusBreakdown,
 } from '../views/analytics_charts';
 import { AnalyticsSummaryCard } from '../views/analytics_summary_card';
+import { withExpensesModule } from './expenses_gate';
 
-export function ExpenseAnalyticsScreen({
+function ExpenseAnalyticsScreenBody({
   makeNotifier = newAnalyticsNotifier,
 }: {
   makeNotifier?: typeof newAnalyticsNotifier;
@@ -202,3 +203,5 @@ const styles = StyleSheet.create({
   retryText: { fontSize: 14, fontWeight: '600' },
   block: { marginTop: 16 },
 });
+
+export const ExpenseAnalyticsScreen = withExpensesModule(ExpenseAnalyticsScreenBody);

@@ -37,6 +37,7 @@ import {
 } from '../views/expense_detail_parts';
 import { ExpenseErrorPanel } from '../views/expense_error_panel';
 import { expenseStatusLabel, jobLinkName } from '../views/expense_look';
+import { withExpensesModule } from './expenses_gate';
 
 export interface ExpenseDetailScreenProps {
   readonly expenseId: string;
@@ -168,7 +169,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
   );
 }
 
-export function ExpenseDetailScreen({ expenseId }: ExpenseDetailScreenProps) {
+function ExpenseDetailScreenBody({ expenseId }: ExpenseDetailScreenProps) {
   const theme = useUiTheme();
   const { tokens, scheme } = theme;
   const onBack = useBackActionIfCanPop();
@@ -261,3 +262,5 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   end: { height: 24 },
 });
+
+export const ExpenseDetailScreen = withExpensesModule(ExpenseDetailScreenBody);

@@ -39,10 +39,11 @@ import { ExpenseErrorPanel } from '../views/expense_error_panel';
 import { ExpenseListRow } from '../views/expense_list_row';
 import { FuelTripBanner, FuelTripStartCard } from '../views/fuel_trip_cards';
 import { discardOpenFuelTrip } from './expense_list_actions';
+import { withExpensesModule } from './expenses_gate';
 
 const loadMoreEdge = 200;
 
-export function ExpenseListScreen({ now = () => new Date() }: { now?: () => Date }) {
+function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date }) {
   const router = useRouter();
   const store = useStore();
   const { tokens, scheme } = useUiTheme();
@@ -280,3 +281,5 @@ const styles = StyleSheet.create({
   },
   fabText: { fontSize: 15, fontWeight: '600' },
 });
+
+export const ExpenseListScreen = withExpensesModule(ExpenseListScreenBody);

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
-import { sessionUser } from '@/testing/session_user';
+import { loadedModules, sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { parseExpenseAnalytics, type ExpenseAnalytics } from '../model/analytics';
@@ -87,7 +87,7 @@ async function open(
   apiValue: ExpensesApi,
 ) {
   const store = createStore();
-  store.set(authStateAtom, signedInAuthState(sessionUser()));
+  store.set(authStateAtom, signedInAuthState(sessionUser(loadedModules(['expenses']))));
   store.set(expensesApiOverrideProvider, apiValue);
   const wrap = (render: () => ReactNode) =>
     function Wrapped() {

@@ -47,6 +47,14 @@ export function expensesRepositoryOf(store: JotaiStore): ExpensesApi['repository
   return expensesApiOf(store).repository;
 }
 
+/** Unknown until the tenant document was read; then whether the tenant has expenses. */
+export function expensesModuleState(
+  user: { readonly tenantConfigLoaded: boolean; readonly enabledModules: readonly string[] } | null,
+): 'unknown' | 'on' | 'off' {
+  if (!user?.tenantConfigLoaded) return 'unknown';
+  return user.enabledModules.includes('expenses') ? 'on' : 'off';
+}
+
 export function signedInEmployeeId(store: JotaiStore): string | null {
   return store.get(sessionUserAtom)?.employeeId ?? null;
 }
@@ -111,7 +119,11 @@ export function followExpensesSession(store: JotaiStore): () => void {
     mark = next;
     notifier.resetForSignInMark();
   };
-  const onUser = () => notifier.followEmployee(signedInEmployeeId(store));
+  // Only a tenant with expenses has a list to load.
+  const onUser = () =>
+    notifier.followEmployee(
+      expensesModuleState(store.get(sessionUserAtom)) === 'on' ? signedInEmployeeId(store) : null,
+    );
   const stops = [store.sub(sessionEpochProvider, onMark), store.sub(sessionUserAtom, onUser)];
   onUser();
   return () => {
