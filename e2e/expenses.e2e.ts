@@ -59,8 +59,10 @@ describe('the expenses tab', () => {
     await app.screenshot('expenses-tab-en');
 
     // To the end of the list: page 2 once, its rows follow, and nothing more.
+    await app.page.mouse.move(200, 600);
     for (let i = 0; i < 12; i += 1) await app.page.mouse.wheel(0, 1500);
-    await until(() => pageReads().length === 2, 'page 2');
+    const firstReads = pageReads().length;
+    await until(() => pageReads().length === firstReads + 1, 'page 2');
     await app.page.getByTestId('expense-row-exp-25').waitFor();
     for (let i = 0; i < 6; i += 1) await app.page.mouse.wheel(0, 1500);
     await new Promise((r) => setTimeout(r, 500));
@@ -130,17 +132,20 @@ describe('the expenses tab', () => {
   test('a discard whose answer is lost is kept, and checking again deletes it once', async () => {
     app = await startApp();
     await openTab();
+    // Every answer is lost: the deletion lands, but the phone never hears so.
     app.server.faults.add({
       method: 'DELETE',
       path: '/api/v1/expenses/exp-fuel-open',
       drop: 'after',
-      times: 1,
     });
     await app.page.getByTestId('fuel-banner-discard').click();
     await app.page.getByTestId('discard-fuel-yes').click();
+    await new Promise((r) => setTimeout(r, 2000));
+    await app.screenshot('expenses-discard-lost-en');
     await app.page.locator('[data-testid^="saved-write-"]').first().waitFor({ timeout: 20_000 });
     assert.ok(await app.page.getByTestId('fuel-trip-banner').isVisible());
     await app.screenshot('expenses-discard-kept-en');
+    app.server.faults.clear();
     await app.page.locator('[data-testid^="saved-write-"]').first().click();
     await app.page.getByTestId('saved-money-write-action').click({ timeout: 10_000 });
     await until(
@@ -160,6 +165,11 @@ describe('the expenses tab', () => {
 
   test('in German: the tab, a fuel trip and the analytics', async () => {
     app = await startApp({ locale: 'de-DE' });
+    // The technician chose German for the app, as the More tab would keep it at the office.
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { language: 'de' });
     await openTab();
     assert.match(
       await app.page.getByTestId('fuel-banner-line').innerText(),

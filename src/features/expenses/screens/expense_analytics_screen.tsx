@@ -142,7 +142,9 @@ function ExpenseAnalyticsScreenBody({
         </TitledCard>
         {data.byCategory.length > 0 ? (
           <View style={styles.block}>
-            <SectionTitle title={t('expenses.analytics.byCategory')} />
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.byCategory')} />
+            </View>
             <PaddedCard>
               <CategoryBreakdownChart
                 entries={data.byCategory}
@@ -154,7 +156,9 @@ function ExpenseAnalyticsScreenBody({
         ) : null}
         {data.dailyTotals.length > 0 ? (
           <View style={styles.block}>
-            <SectionTitle title={t('expenses.analytics.dailySpending')} />
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.dailySpending')} />
+            </View>
             <PaddedCard padding={12}>
               <DailySpendingChart totals={data.dailyTotals} currency={currency} />
             </PaddedCard>
@@ -162,14 +166,18 @@ function ExpenseAnalyticsScreenBody({
         ) : null}
         {months.length > 0 ? (
           <View style={styles.block}>
-            <SectionTitle title={t('expenses.analytics.monthlySummary')} />
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.monthlySummary')} />
+            </View>
             <PaddedCard>
               <MonthlySummaryList months={months} currency={currency} />
             </PaddedCard>
           </View>
         ) : null}
         <View style={styles.block}>
-          <SectionTitle title={t('expenses.analytics.reimbursementStatus')} />
+          <View style={styles.sectionTitle}>
+            <SectionTitle title={t('expenses.analytics.reimbursementStatus')} />
+          </View>
           <PaddedCard>
             <ReimbursementStatusBreakdown analytics={data} currency={currency} />
           </PaddedCard>
@@ -202,6 +210,7 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: 14, fontWeight: '600' },
   block: { marginTop: 16 },
+  sectionTitle: { paddingHorizontal: 16 },
 });
 
 export const ExpenseAnalyticsScreen = withExpensesModule(ExpenseAnalyticsScreenBody);

@@ -103,7 +103,9 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
       </View>
       {odometer ? (
         <View style={styles.block}>
-          <SectionTitle title={t('expenses.detail.odometerLabel')} />
+          <View style={styles.sectionTitle}>
+            <SectionTitle title={t('expenses.detail.odometerLabel')} />
+          </View>
           <PaddedCard testID="expense-odometer">
             <View style={styles.wrap}>
               <View>
@@ -255,6 +257,7 @@ const styles = StyleSheet.create({
   pill: { marginTop: 10, flexDirection: 'row' },
   reason: { marginTop: 10, fontSize: 14, lineHeight: 20 },
   block: { marginTop: 16 },
+  sectionTitle: { paddingHorizontal: 16 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 8 },
   chipLabel: { fontSize: 13 },
   reading: { fontSize: 16, fontWeight: 'bold', fontVariant: ['tabular-nums'] },

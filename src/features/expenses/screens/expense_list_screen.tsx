@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  month: { marginTop: 16, marginBottom: 4 },
+  month: { marginTop: 16, marginBottom: 4, paddingHorizontal: 16 },
   card: { marginHorizontal: 16 },
   loading: { marginTop: 48 },
   empty: { alignItems: 'center', padding: 32, gap: 8 },

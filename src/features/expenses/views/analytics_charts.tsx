@@ -47,10 +47,13 @@ function arcPath(cx: number, cy: number, start: number, end: number): string {
 /** Fades a chart in over 150 ms whenever its data change. */
 function useChangeFade(key: string): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(1));
+  const [first] = useState(key);
   useEffect(() => {
+    // The first data are drawn at once; only a change fades in.
+    if (key === first) return;
     opacity.setValue(0.4);
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [key, opacity]);
+  }, [key, first, opacity]);
   return opacity;
 }
 
@@ -104,6 +107,7 @@ export function CategoryBreakdownChart({
           {sections.map((s) =>
             s.title ? (
               <SvgText
+                fontFamily="sans-serif"
                 key={`t${s.i}`}
                 x={s.x}
                 y={s.y + 4}
@@ -152,11 +156,12 @@ export function DailySpendingChart({
   const left = 44 * fontScale;
   const bottom = 28 * fontScale;
   const height = 200;
+  const top = 10;
   const plotH = height - bottom;
   const plotW = Math.max(layout.width - left, 1);
   const n = totals.length;
   const slot = plotW / Math.max(n, 1);
-  const y = (v: number) => plotH - (v / layout.maxY) * plotH;
+  const y = (v: number) => plotH - (v / layout.maxY) * (plotH - top);
   const steps: number[] = [];
   for (let v = layout.step; v <= layout.maxY + 1e-9; v += layout.step) steps.push(v);
   const touchedDay = touched !== null ? totals[touched] : undefined;
@@ -175,6 +180,7 @@ export function DailySpendingChart({
                 strokeWidth={1}
               />
               <SvgText
+                fontFamily="sans-serif"
                 x={left - 4}
                 y={y(v) + 4}
                 fontSize={12}
@@ -188,13 +194,13 @@ export function DailySpendingChart({
           {totals.map((d, i) => {
             const v = Number(d.total);
             const x = left + slot * i + (slot - layout.barWidth) / 2;
-            const top = y(v);
-            const h = plotH - top;
+            const barTop = y(v);
+            const h = plotH - barTop;
             return (
               <G key={i}>
                 <Rect
                   x={x}
-                  y={top}
+                  y={barTop}
                   width={layout.barWidth}
                   height={Math.max(h, 0)}
                   rx={h > 4 ? 4 : 0}
@@ -210,6 +216,7 @@ export function DailySpendingChart({
                   />
                 ) : null}
                 <SvgText
+                  fontFamily="sans-serif"
                   x={left + slot * i + slot / 2}
                   y={plotH + 6 + 12}
                   fontSize={12}
