@@ -172,6 +172,8 @@ export function seedDemoExpenses(now: Date = new Date(), zone = 'Asia/Kolkata'):
       amount: 120,
       description: 'Auto to the service centre',
       status: 'paid',
+      kmTraveled: 14,
+      approvedKm: 12,
       claimedAmount: '150',
       paidAt: istInstant(day(4), 18),
       paymentMethod: 'bank_transfer',
