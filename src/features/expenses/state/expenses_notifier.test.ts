@@ -55,6 +55,18 @@ function rig() {
 }
 const settle = () => new Promise((r) => setImmediate(r));
 
+/** Page 1 read and answered with these rows. */
+async function loadFirstPage(
+  notifier: ExpensesNotifier,
+  calls: ReturnType<typeof rig>['calls'],
+  rows: Expense[],
+): Promise<void> {
+  const load = notifier.ensureExpensesLoaded();
+  await settle();
+  calls[calls.length - 1]!.answer.resolve(rows);
+  await load;
+}
+
 test('a page of exactly 20 keeps paging; an empty next page stops it and keeps page 2', async () => {
   const { notifier, calls } = rig();
   const load = notifier.ensureExpensesLoaded();
@@ -105,10 +117,7 @@ test('an employee change during page 1 drops the late answer and reads for the n
 
 test('a failed load keeps the items and sets the error; the next success clears it', async () => {
   const { notifier, calls } = rig();
-  const ok = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[0]!.answer.resolve(page(0, 2));
-  await ok;
+  await loadFirstPage(notifier, calls, page(0, 2));
   const failing = notifier.ensureExpensesLoaded();
   await settle();
   calls[1]!.answer.reject(new Error('down'));
@@ -127,10 +136,7 @@ test('a failed load keeps the items and sets the error; the next success clears 
 
 test('a failed later page stops the spinner, keeps the rows and lets the next scroll try again', async () => {
   const { notifier, calls } = rig();
-  const ok = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[0]!.answer.resolve(page(0, 20));
-  await ok;
+  await loadFirstPage(notifier, calls, page(0, 20));
   const more = notifier.loadMoreExpenses();
   calls[1]!.answer.reject(new Error('bad row'));
   await more;
@@ -143,10 +149,7 @@ test('a failed later page stops the spinner, keeps the rows and lets the next sc
 
 test('a page repeating the last row after a create adds it once', async () => {
   const { notifier, calls } = rig();
-  const ok = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[0]!.answer.resolve(page(0, 20));
-  await ok;
+  await loadFirstPage(notifier, calls, page(0, 20));
   const more = notifier.loadMoreExpenses();
   calls[1]!.answer.resolve([expense('x19'), expense('x20')]);
   await more;
@@ -163,10 +166,7 @@ test('without an employee the profile text is the error', async () => {
 
 test('discarding the draft removes it; a failure keeps it and tells why', async () => {
   const { notifier, calls } = rig();
-  const ok = notifier.ensureExpensesLoaded();
-  await settle();
-  calls[0]!.answer.resolve([expense('draft'), expense('b')]);
-  await ok;
+  await loadFirstPage(notifier, calls, [expense('draft'), expense('b')]);
   expect(await notifier.discardFuelDraft('draft')).toBe(true);
   expect(notifier.state.items.map((e) => e.id)).toEqual(['b']);
   const failing = new ExpensesNotifier({
