@@ -11,6 +11,7 @@ import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempo
 import { areaStore, type DevState, type DevUser } from '../state';
 import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
+import { rememberPostedExpense } from './expenses';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -198,6 +199,7 @@ export function register(ctx: DevContext): void {
       const body = answer.body as { id: string };
       const status = bodyOf(req).status === 'draft' ? 'draft' : 'open';
       area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
+      rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
       return { status: 201, body: { ...body, status } };
     }),
   );

@@ -37,6 +37,7 @@ describe("the app's money write kinds", () => {
     ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1' }],
     ['job:j1:payment', { kind: 'sheet' }],
     ['expense:create:x', { kind: 'sheet' }],
+    ['expense:t9:discard', { kind: 'sheet' }],
   ])('a tap on the kept write %s in the saved writes bar opens %j', (scope, target) => {
     expect(savedWriteBarTargetOf(scope, kinds)).toEqual(target);
   });
@@ -61,6 +62,7 @@ describe("the scope key of each feature's writes", () => {
     ['POST', '/expenses', { status: 'open' }, 'expense:create'],
     ['POST', '/expenses/e1/finalize', {}, 'expense:e1:finish'],
     ['PATCH', '/expenses/e1', {}, 'expense:e1:finish'],
+    ['DELETE', '/expenses/e1', {}, 'expense:e1:discard'],
     [
       'POST',
       '/expenses/e1/attachments',

@@ -40,5 +40,5 @@ export { DateLocalizationsScope, useDateLocalizations } from './date_localizatio
 export { formatTenantTime } from './format_tenant_time';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
-export { formatCompanyDate } from './company_date';
+export { formatCompanyDate, formatCompanyPattern } from './company_date';
 export { formatClockRange, formatMinutesOfDay } from './company_date';

@@ -25,6 +25,7 @@ export type { EnqueueResult, OutboxActionDraft } from './enqueue';
 export { readCachedLookupRow, readLookupFetchTimes, upsertCachedLookup } from './lookup_store';
 export { loadCachedLookup, refreshLookupWhenOnline } from './lookup_cache';
 export type { LookupCacheDeps } from './lookup_cache';
+export { lookupCacheDepsOf } from './lookup_deps';
 export { OfflineFeatureGate } from './offline_feature_gate';
 export { networkSourceOf } from './network_source';
 export type { NetworkStateSource } from './network_source';

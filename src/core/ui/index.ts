@@ -37,7 +37,7 @@ export { PageScaffold } from './frame/page_scaffold';
 export { FadeSlideIn } from './frame/fade_slide_in';
 
 export { ButtonForegroundContext, LoadingSpinner } from './indicators/loading_spinner';
-export { InstallationPill, StatusPill } from './indicators/pills';
+export { InstallationPill, StatusPill, WaitingApprovalPill } from './indicators/pills';
 export { StepIndicator } from './indicators/step_indicator';
 export type { StepIndicatorStep } from './indicators/step_indicator';
 export { PhotoCountNote } from './indicators/photo_slots';
@@ -68,3 +68,6 @@ export { NextStepNoticeRow } from './sheets/sheet_parts';
 export type { NextStepNoticeValue } from './sheets/sheet_parts';
 export { useOverlayEntry } from './base/overlay_stack';
 export { ProgressDots } from './indicators/pills';
+export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
+export { pickDateRange } from './date_range/pick_date_range';
+export type { DateRange } from './date_range/date_range_logic';

@@ -19,6 +19,7 @@ export {
   sessionMetadataStoreAtom,
   sessionUserAtom,
 } from './session_providers';
+export { sessionEpochProvider } from './sign_in_mark';
 export { SessionController } from './session_controller';
 export type { SessionApi, SessionDeps, SessionTokenStoreLike } from './session_deps';
 export { SessionScope } from './session_scope';

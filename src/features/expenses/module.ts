@@ -1,12 +1,46 @@
-// What the composition root installs from this area, without its screens (see registration.ts,
-// whose entries this module hands over).
+// What the app's start-up takes from the expenses area: its money writes and the follower that
+// hands the session to the one expenses list.
 import type { FeatureModule } from '@/core/feature_module';
+import type { MoneyWriteKind } from '@/core/money';
 
-import { expenseMoneyWrites } from './registration';
+import { followExpensesSession } from './state/expenses_session';
 
-export * from './registration';
+export const expenseMoneyWrites: MoneyWriteKind = {
+  name: 'expense',
+  matchesPath: (path) => path.includes('/expenses'),
+  titleKey: 'expenses.moneyWrites.expense',
+  isPreparedRead: (path) => path === '/expenses/analyze-odometer',
+  barRouteOf: (scope) => {
+    if (scope.startsWith('expense:') && scope.endsWith(':finish'))
+      return `/expenses/${scope.split(':')[1] ?? ''}/fuel/stop`;
+    if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
+    return scope === 'expense:create' ? '/expenses/new' : null;
+  },
+  // A fuel trip's start is a draft; its stop (an edit or the finalize) finishes it. Throwing a
+  // draft away is a write of its own, which the saved writes bar offers to check again.
+  scopeKeyOf: ({ method, path, body }) => {
+    if (path === '/expenses')
+      return body.status === 'draft' ? 'expense:fuel-start' : 'expense:create';
+    const match = path.match(/^\/expenses\/([^/]+)(\/finalize)?$/);
+    if (!match) return null;
+    return method === 'DELETE' && !match[2]
+      ? `expense:${match[1]}:discard`
+      : `expense:${match[1]}:finish`;
+  },
+};
+
+export { followExpensesSession };
 
 export const expensesModule: FeatureModule = {
   name: 'expenses',
+  routes: [
+    '/expenses',
+    '/expenses/new',
+    '/expenses/:id',
+    '/expenses/analytics',
+    '/expenses/fuel/start',
+    '/expenses/:id/fuel/stop',
+  ],
   moneyWriteKinds: [expenseMoneyWrites],
+  followSession: followExpensesSession,
 };

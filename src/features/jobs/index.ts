@@ -64,6 +64,7 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
+export { ZoomablePicture } from './media/zoomable_picture';
 export { jobCopyTable } from './offline_copy/job_copy_table';
 export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';

@@ -3,7 +3,6 @@
 import { atom, type Atom } from 'jotai';
 
 import { offlineFeatureOn, outboxActionsProvider, type OutboxAction } from '@/core/offline';
-import { authStateAtom } from '@/features/auth';
 
 import { pendingStatusMovesByJob, type PendingStatusMove } from '../repository/pending_moves';
 
@@ -53,13 +52,5 @@ export const jobOutboxActionsProvider = (
   kind: string,
 ): Atom<readonly OutboxAction[]> => actionsFamily(JSON.stringify([jobId, kind]));
 
-/** A new object whenever the signed-in tenant or user changes; writes compare it by identity. */
-export const sessionEpochProvider: Atom<object> = (() => {
-  let current: { key: string; epoch: object } | null = null;
-  return atom((get) => {
-    const user = get(authStateAtom).user;
-    const key = user ? `${user.tenantId}/${user.id}` : '';
-    if (current?.key !== key) current = { key, epoch: {} };
-    return current.epoch;
-  });
-})();
+// The sign-in mark lives beside the session; the job screens keep importing it from here.
+export { sessionEpochProvider } from '@/features/auth';

@@ -1,25 +1,2 @@
-// The offline lookup cache's view of one scope: its switch, store, owner, gate and network state.
-import { appClockProvider, networkStateNotifierProvider } from '@/core/network';
-import {
-  lookupCopyStampsProvider,
-  networkSourceOf,
-  offlineFeatureGateProvider,
-  offlineFeatureOn,
-  openOfflineStore,
-  outboxOwnerProvider,
-  type JotaiStore,
-  type LookupCacheDeps,
-} from '@/core/offline';
-
-/** `now` defaults to the app's (server-aligned) clock, as every copy stamp reads it. */
-export function lookupCacheDepsOf(store: JotaiStore, now?: () => Date): LookupCacheDeps {
-  return {
-    offlineOn: () => store.get(offlineFeatureOn),
-    store: () => openOfflineStore(store),
-    currentOwner: () => store.get(outboxOwnerProvider),
-    gate: store.get(offlineFeatureGateProvider),
-    network: networkSourceOf(store.get(networkStateNotifierProvider)),
-    stamps: store.get(lookupCopyStampsProvider),
-    now: now ?? (() => new Date(store.get(appClockProvider).now())),
-  };
-}
+// The lookup cache's view of a scope lives with the cache; the jobs area keeps its old name.
+export { lookupCacheDepsOf } from '@/core/offline';

@@ -1,0 +1,264 @@
+// The expenses paths: a technician reads their own claims only, the tenant's category list, a
+// fuel draft's discard as an idempotent money write, and totals computed from the store.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { expenseReceiptFiles } from '../expense_receipts';
+import { answerOncePerKey } from '../idempotency';
+import {
+  demoExpenseEmployee,
+  expenseJson,
+  seedDemoExpenses,
+  seedExpenseCategories,
+  type DevExpenseRecord,
+} from '../seed_expenses';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+
+export interface ExpensesArea {
+  records: DevExpenseRecord[];
+  /** Per tenant: the category answer as sent (any JSON), or "missing" for a 405. */
+  categories: Map<string, unknown>;
+  deletions: { id: string; tenantId: string; employeeId: string }[];
+}
+
+export function expensesArea(state: DevState): ExpensesArea {
+  return areaStore<ExpensesArea>(state, 'expenses', () => ({
+    records: seedDemoExpenses().map((json) => ({
+      tenantId: 't-demo',
+      employeeId: demoExpenseEmployee,
+      json,
+    })),
+    categories: new Map([['t-demo', seedExpenseCategories()]]),
+    deletions: [],
+  }));
+}
+
+/** A posted claim joins the store, so the list and the fuel offers see it. */
+export function rememberPostedExpense(
+  state: DevState,
+  user: DevUser,
+  id: string,
+  body: Record<string, unknown>,
+  status: string,
+): void {
+  if (!user.employeeId) return;
+  const now = new Date().toISOString();
+  const amount = Number(typeof body.amount === 'string' ? body.amount : 0);
+  expensesArea(state).records.unshift({
+    tenantId: user.tenantId,
+    employeeId: user.employeeId,
+    json: expenseJson({
+      ...body,
+      id,
+      employeeId: user.employeeId,
+      date: typeof body.date === 'string' ? body.date : now.slice(0, 10),
+      category: typeof body.category === 'string' ? body.category : 'other',
+      amount: Number.isFinite(amount) ? amount : 0,
+      status,
+      createdAt: now,
+      jobs: [],
+      attachments: [],
+    }),
+  });
+}
+
+const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
+  reply.code(status).send({ detail, code });
+
+function newestFirst(a: DevExpenseRecord, b: DevExpenseRecord): number {
+  const byDate = String(b.json.date).localeCompare(String(a.json.date));
+  return byDate !== 0 ? byDate : String(b.json.createdAt).localeCompare(String(a.json.createdAt));
+}
+
+export function register(ctx: DevContext): void {
+  const area = () => expensesArea(ctx.state);
+  ctx.onReset(() => {
+    ctx.state.areas.delete('expenses');
+    area();
+  });
+
+  /** Signed in, in a tenant with expenses, with an employee record; else the refusal is sent. */
+  const caller = (req: FastifyRequest, reply: FastifyReply): DevUser | null => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const tenant = ctx.state.tenants.get(user.tenantId);
+    if (!tenant?.modules.includes('expenses')) {
+      void problem(reply, 403, 'MODULE_NOT_ENABLED', 'Expenses are not enabled');
+      return null;
+    }
+    if (!user.employeeId) {
+      void problem(reply, 403, 'EMPLOYEE_REQUIRED', 'No employee record');
+      return null;
+    }
+    return user;
+  };
+
+  const own = (user: DevUser, id: string) =>
+    area().records.find(
+      (r) => r.json.id === id && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
+    );
+
+  /** Attachment links are answered as full addresses of this server. */
+  const answerJson = (req: FastifyRequest, json: Record<string, unknown>) => {
+    const base = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}${API}`;
+    const attachments = Array.isArray(json.attachments) ? json.attachments : [];
+    return {
+      ...json,
+      attachments: attachments.map((a: Record<string, unknown>) => ({
+        ...a,
+        fileUrl: String(a.fileUrl).startsWith('/') ? `${base}${String(a.fileUrl)}` : a.fileUrl,
+      })),
+    };
+  };
+
+  for (const path of [`${API}/expenses`, `${API}/expenses/`]) {
+    ctx.app.get(path, async (req, reply) => {
+      const user = caller(req, reply);
+      if (!user) return reply;
+      const query = req.query as Record<string, string | undefined>;
+      if (query.employee_id !== undefined && query.employee_id !== user.employeeId)
+        return problem(reply, 403, 'FORBIDDEN', 'Only your own expenses');
+      const page = Math.max(1, Number(query.page ?? 1) || 1);
+      const size = Math.min(100, Math.max(1, Number(query.page_size ?? 20) || 20));
+      const mine = area()
+        .records.filter((r) => r.tenantId === user.tenantId && r.employeeId === user.employeeId)
+        .sort(newestFirst);
+      const items = mine.slice((page - 1) * size, page * size).map((r) => answerJson(req, r.json));
+      return { items, total: mine.length, page, pageSize: size };
+    });
+  }
+
+  ctx.app.get<{ Params: { id: string } }>(`${API}/expenses/:id`, async (req, reply) => {
+    const user = caller(req, reply);
+    if (!user) return reply;
+    const record = own(user, req.params.id);
+    if (!record) return problem(reply, 404, 'EXPENSE_NOT_FOUND', 'Expense not found');
+    return answerJson(req, record.json);
+  });
+
+  ctx.app.delete<{ Params: { id: string } }>(`${API}/expenses/:id`, async (req, reply) => {
+    const user = caller(req, reply);
+    if (!user) return reply;
+    return answerOncePerKey(
+      ctx.state,
+      req,
+      reply,
+      user,
+      () => {
+        const record = own(user, req.params.id);
+        if (!record)
+          return { status: 404, body: { detail: 'Expense not found', code: 'EXPENSE_NOT_FOUND' } };
+        if (record.json.status !== 'draft')
+          return {
+            status: 409,
+            body: { detail: 'Only a draft can be deleted', code: 'EXPENSE_NOT_DRAFT' },
+          };
+        const store = area();
+        store.records = store.records.filter((r) => r !== record);
+        store.deletions.push({
+          id: req.params.id,
+          tenantId: user.tenantId,
+          employeeId: record.employeeId,
+        });
+        return { status: 200, body: { id: req.params.id, deleted: true } };
+      },
+      { keyRequired: 'Money writes need an Idempotency-Key' },
+    );
+  });
+
+  ctx.app.get(`${API}/expense-categories`, async (req, reply) => {
+    const user = caller(req, reply);
+    if (!user) return reply;
+    const answer = area().categories.get(user.tenantId) ?? [];
+    if (answer === 'missing') return reply.code(405).send({ detail: 'Method Not Allowed' });
+    return reply.send(answer);
+  });
+
+  ctx.app.get<{ Params: { employeeId: string } }>(
+    `${API}/expenses/analytics/:employeeId`,
+    async (req, reply) => {
+      const user = caller(req, reply);
+      if (!user) return reply;
+      if (req.params.employeeId !== user.employeeId)
+        return problem(reply, 403, 'FORBIDDEN', 'Only your own expenses');
+      const { startDate, endDate } = req.query as Record<string, string | undefined>;
+      const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+      if (!startDate || !endDate || !dayPattern.test(startDate) || !dayPattern.test(endDate))
+        return problem(reply, 422, 'DATE_RANGE_INVALID', 'startDate and endDate are yyyy-MM-dd');
+      const inRange = area()
+        .records.filter(
+          (r) =>
+            r.tenantId === user.tenantId &&
+            r.employeeId === user.employeeId &&
+            r.json.status !== 'draft' &&
+            String(r.json.date) >= startDate &&
+            String(r.json.date) <= endDate,
+        )
+        .sort((a, b) => String(a.json.date).localeCompare(String(b.json.date)));
+      // Sums in paise: the totals are exact however many claims there are.
+      const paise = (r: DevExpenseRecord) => Math.round(Number(r.json.amount) * 100);
+      const sum = (status: string | null) =>
+        inRange
+          .filter((r) =>
+            status === null ? r.json.status !== 'rejected' : r.json.status === status,
+          )
+          .reduce((total, r) => total + paise(r), 0) / 100;
+      const byCategory: Record<string, number> = {};
+      const daily = new Map<string, number>();
+      for (const r of inRange) {
+        if (r.json.status === 'rejected') continue;
+        const key = String(r.json.category);
+        byCategory[key] = ((byCategory[key] ?? 0) * 100 + paise(r)) / 100;
+        const day = String(r.json.date);
+        daily.set(day, ((daily.get(day) ?? 0) * 100 + paise(r)) / 100);
+      }
+      return {
+        employeeId: user.employeeId,
+        startDate,
+        endDate,
+        totalSpent: sum(null),
+        totalApproved: sum('approved'),
+        totalPending: sum('pending'),
+        totalPaid: sum('paid'),
+        byCategory,
+        dailyTotals: [...daily].map(([date, total]) => ({ date, total })),
+      };
+    },
+  );
+
+  // Receipt photos load in an image tag, which sends no token: these are demo files only.
+  ctx.app.get<{ Params: { name: string } }>(`${API}/expense-files/:name`, async (req, reply) => {
+    const file = Object.hasOwn(expenseReceiptFiles, req.params.name)
+      ? expenseReceiptFiles[req.params.name]
+      : undefined;
+    if (!file) return problem(reply, 404, 'FILE_NOT_FOUND', 'No such file');
+    return reply.type('image/jpeg').send(Buffer.from(file, 'base64'));
+  });
+
+  // Test controls: a user's claims, a tenant's category answer, and what was deleted.
+  ctx.app.post('/__dev/expenses', async (req) => {
+    const body = (req.body ?? {}) as {
+      userId?: string;
+      expenses?: Record<string, unknown>[];
+      tenantId?: string;
+      categories?: unknown;
+    };
+    const store = area();
+    if (body.userId !== undefined && Array.isArray(body.expenses)) {
+      const user = ctx.state.users.get(body.userId);
+      if (user?.employeeId) {
+        const employeeId = user.employeeId;
+        store.records = store.records.filter(
+          (r) => !(r.tenantId === user.tenantId && r.employeeId === employeeId),
+        );
+        for (const json of body.expenses)
+          store.records.push({ tenantId: user.tenantId, employeeId, json });
+      }
+    }
+    if (body.categories !== undefined)
+      store.categories.set(body.tenantId ?? 't-demo', body.categories);
+    return { count: store.records.length };
+  });
+  ctx.app.get('/__dev/expenses', async () => ({ deletions: area().deletions }));
+}

@@ -1,0 +1,214 @@
+// The expenses tab in the browser against the devserver: this month's claims, the open fuel trip
+// and its discard (once, also when the answer is lost), a claim's detail and the analytics, in
+// English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Request } from 'playwright-core';
+
+import { expensesArea } from '../devserver/routes/expenses';
+import { startApp, type AppSession } from './harness';
+
+async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+describe('the expenses tab', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** Every expense request the page sends, as "METHOD path?query". */
+  function recordExpenseRequests(): { all: string[]; requests: Request[] } {
+    const seen = { all: [] as string[], requests: [] as Request[] };
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (!url.pathname.includes('/api/v1/expense')) return;
+      seen.all.push(`${r.method()} ${url.pathname}${url.search}`);
+      seen.requests.push(r);
+    });
+    return seen;
+  }
+
+  async function openTab() {
+    await app.signInAsDemo();
+    await app.open('/expenses');
+    await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('claim-chip-approved').waitFor({ timeout: 15_000 });
+  }
+
+  test('the tab pages once, opens a claim and the analytics, and discards the open trip', async () => {
+    app = await startApp();
+    const seen = recordExpenseRequests();
+    await openTab();
+    const pageReads = () => seen.all.filter((r) => r.startsWith('GET /api/v1/expenses/?'));
+    const firstPage = 'GET /api/v1/expenses/?employee_id=e-tech-1&page=1&page_size=20';
+    // The sign-in loads page 1 unasked, the reopened tab asks again: each time the same query.
+    assert.ok(pageReads().length >= 1);
+    assert.ok(
+      pageReads().every((r) => r === firstPage),
+      pageReads().join('\n'),
+    );
+    // The draft was started at 08:10 in the tenant's zone (India), whatever the phone's zone.
+    await until(
+      async () =>
+        /^Started at 512 km · 8:10 AM$/.test(
+          await app.page.getByTestId('fuel-banner-line').innerText(),
+        ),
+      'the start time in the tenant clock',
+    );
+    await app.screenshot('expenses-tab-en');
+
+    // To the end of the list: page 2 once, its rows follow, and nothing more.
+    await app.page.mouse.move(200, 600);
+    for (let i = 0; i < 12; i += 1) await app.page.mouse.wheel(0, 1500);
+    const secondPage = 'GET /api/v1/expenses/?employee_id=e-tech-1&page=2&page_size=20';
+    await until(() => pageReads().includes(secondPage), 'page 2');
+    await app.page.getByTestId('expense-row-exp-25').waitFor();
+    for (let i = 0; i < 6; i += 1) await app.page.mouse.wheel(0, 1500);
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(
+      pageReads().filter((r) => r !== firstPage),
+      [secondPage],
+    );
+    await app.screenshot('expenses-tab-end-en');
+
+    // A fuel trip's detail, then a declined claim.
+    await app.open('/expenses/exp-02');
+    await app.page.getByTestId('odometer-distance').waitFor({ timeout: 15_000 });
+    assert.equal(await app.page.getByTestId('odometer-from').innerText(), '120.5');
+    assert.equal(await app.page.getByTestId('odometer-to').innerText(), '150.0');
+    await app.page.getByTestId('expense-thumb-0').locator('img').first().waitFor();
+    await app.screenshot('expense-detail-fuel-en');
+    await app.page.getByTestId('expense-thumb-0').click();
+    await app.page.getByTestId('attachment-viewer').waitFor();
+    await app.page.getByTestId('attachment-viewer-close').click();
+
+    await app.open('/expenses/exp-03');
+    await app.page.getByTestId('expense-detail-reason').waitFor({ timeout: 15_000 });
+    await app.screenshot('expense-detail-declined-en');
+
+    await app.open('/expenses/exp-05');
+    await app.page.getByTestId('broken-image').waitFor({ timeout: 15_000 });
+    assert.ok(await app.page.getByText('Amount paid').isVisible());
+
+    // Analytics: from the first of this month to today.
+    await app.open('/expenses/analytics');
+    await app.page.getByTestId('status-breakdown').waitFor({ timeout: 15_000 });
+    const now = new Date();
+    const first = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    const analytics = seen.all.filter((r) => r.includes('/analytics/e-tech-1'));
+    assert.ok(
+      analytics.includes(
+        `GET /api/v1/expenses/analytics/e-tech-1?startDate=${first}&endDate=${today}`,
+      ),
+      analytics.join('\n'),
+    );
+    await app.screenshot('expense-analytics-en');
+    await app.page.mouse.wheel(0, 1200);
+    await app.screenshot('expense-analytics-lower-en');
+
+    // Keep sends nothing; discard sends one keyed DELETE and the start card takes the place.
+    await app.open('/expenses');
+    await app.page.getByTestId('fuel-banner-discard').click({ timeout: 20_000 });
+    await app.page.getByTestId('discard-fuel-dialog').waitFor();
+    await app.screenshot('expenses-discard-dialog-en');
+    await app.page.getByTestId('discard-fuel-keep').click();
+    assert.equal(seen.all.filter((r) => r.startsWith('DELETE')).length, 0);
+    await app.page.getByTestId('fuel-banner-discard').click();
+    await app.page.getByTestId('discard-fuel-yes').click();
+    await app.page.getByTestId('fuel-start-card').waitFor({ timeout: 15_000 });
+    await app.page.getByText('Fuel trip discarded').waitFor();
+    const deletes = seen.requests.filter((r) => r.method() === 'DELETE');
+    assert.equal(deletes.length, 1);
+    assert.match(deletes[0]!.headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
+    assert.deepEqual(
+      expensesArea(app.server.state).deletions.map((d) => d.id),
+      ['exp-fuel-open'],
+    );
+  });
+
+  test('a discard whose answer is lost is kept, and checking again deletes it once', async () => {
+    app = await startApp();
+    await openTab();
+    // Every answer is lost: the deletion lands, but the phone never hears so.
+    app.server.faults.add({
+      method: 'DELETE',
+      path: '/api/v1/expenses/exp-fuel-open',
+      drop: 'after',
+    });
+    await app.page.getByTestId('fuel-banner-discard').click();
+    await app.page.getByTestId('discard-fuel-yes').click();
+    await new Promise((r) => setTimeout(r, 2000));
+    await app.screenshot('expenses-discard-lost-en');
+    // A lost answer reads as a lost connection: the first-time offline sheet says what that means.
+    const sheet = app.page.getByTestId('offline-first-sheet-ok');
+    if (await sheet.isVisible()) await sheet.click();
+    await app.page.locator('[data-testid^="saved-write-"]').first().waitFor({ timeout: 20_000 });
+    assert.ok(await app.page.getByTestId('fuel-trip-banner').isVisible());
+    await app.screenshot('expenses-discard-kept-en');
+    app.server.faults.clear();
+    await app.page.locator('[data-testid^="saved-write-"]').first().click();
+    await app.page.getByTestId('saved-money-write-action').click({ timeout: 10_000 });
+    await until(
+      () =>
+        app.page
+          .locator('[data-testid^="saved-write-"]')
+          .count()
+          .then((n) => n === 0),
+      'the kept discard to go',
+      20_000,
+    );
+    assert.equal(expensesArea(app.server.state).deletions.length, 1);
+    await app.open('/expenses');
+    await app.page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('fuel-trip-banner').count(), 0);
+  });
+
+  test('in German: the tab, a fuel trip and the analytics', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    // The technician chose German for the app, as the More tab would keep it at the office.
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { language: 'de' });
+    await openTab();
+    assert.match(
+      await app.page.getByTestId('fuel-banner-line').innerText(),
+      /^Gestartet bei 512 km/,
+    );
+    assert.ok(await app.page.getByText('Diesen Monat beantragt').isVisible());
+    await app.screenshot('expenses-tab-de');
+    await app.open('/expenses/exp-02');
+    await app.page.getByTestId('odometer-distance').waitFor({ timeout: 15_000 });
+    await app.screenshot('expense-detail-fuel-de');
+    await app.open('/expenses/exp-03');
+    await app.page.getByTestId('expense-detail-reason').waitFor({ timeout: 15_000 });
+    await app.screenshot('expense-detail-declined-de');
+    await app.open('/expenses/analytics');
+    await app.page.getByTestId('status-breakdown').waitFor({ timeout: 15_000 });
+    await app.screenshot('expense-analytics-de');
+  });
+
+  test('a tenant without expenses is sent home and sends no expense request', async () => {
+    app = await startApp();
+    app.server.state.tenants.get('t-demo')!.modules = ['jobs', 'attendance'];
+    const seen = recordExpenseRequests();
+    await app.signInAsDemo();
+    for (const path of ['/expenses', '/expenses/exp-01', '/expenses/analytics']) {
+      await app.open(path);
+      await app.page.waitForURL((url) => url.pathname !== path, { timeout: 15_000 });
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(seen.all, []);
+  });
+});

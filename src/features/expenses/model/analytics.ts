@@ -1,0 +1,202 @@
+// The technician's expense totals for a date range, and the pure rules the analytics screen and
+// the claim summary draw them by.
+import { currencyFormatFor, currencySymbolFor } from '@/core/format';
+
+import { parseExpenseDate, queryDateText } from './expense_dates';
+import type { Expense } from './expense';
+import {
+  ExpenseFormatError,
+  isJsonMap,
+  optionalText,
+  requiredAmount,
+  requiredText,
+  requireMap,
+} from './json_fields';
+
+export interface DailyTotal {
+  readonly date: Date;
+  /** Decimal text. */
+  readonly total: string;
+}
+
+export interface ExpenseAnalytics {
+  readonly totalSpent: string;
+  readonly totalApproved: string;
+  readonly totalPending: string;
+  readonly totalPaid: string;
+  /** Category key → decimal text, in the answer's order. */
+  readonly byCategory: readonly (readonly [string, string])[];
+  readonly dailyTotals: readonly DailyTotal[];
+}
+
+export interface AnalyticsRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+export function parseExpenseAnalytics(value: unknown): ExpenseAnalytics {
+  const what = 'Expense analytics';
+  const map = requireMap(value, what);
+  optionalText(map, 'employeeId', what);
+  parseExpenseDate(requiredText(map, 'startDate', what), what);
+  parseExpenseDate(requiredText(map, 'endDate', what), what);
+  const byCategoryRaw = map.byCategory;
+  if (byCategoryRaw !== undefined && byCategoryRaw !== null && !isJsonMap(byCategoryRaw))
+    throw new ExpenseFormatError(`${what}: "byCategory" must be an object`);
+  const byCategory = Object.keys(byCategoryRaw ?? {}).map(
+    (key) => [key, requiredAmount(byCategoryRaw ?? {}, key, what)] as const,
+  );
+  const dailyRaw = map.dailyTotals;
+  if (dailyRaw !== undefined && dailyRaw !== null && !Array.isArray(dailyRaw))
+    throw new ExpenseFormatError(`${what}: "dailyTotals" must be a list`);
+  const dailyTotals = ((dailyRaw as unknown[] | null | undefined) ?? []).map((element) => {
+    const day = requireMap(element, what);
+    return {
+      date: parseExpenseDate(requiredText(day, 'date', what), what),
+      total: requiredAmount(day, 'total', what),
+    };
+  });
+  return {
+    totalSpent: requiredAmount(map, 'totalSpent', what),
+    totalApproved: requiredAmount(map, 'totalApproved', what),
+    totalPending: requiredAmount(map, 'totalPending', what),
+    totalPaid: requiredAmount(map, 'totalPaid', what),
+    byCategory,
+    dailyTotals,
+  };
+}
+
+/** The query of an analytics read: the two days as "yyyy-MM-dd" in Latin digits. */
+export function analyticsQuery(range: AnalyticsRange): { startDate: string; endDate: string } {
+  return { startDate: queryDateText(range.start), endDate: queryDateText(range.end) };
+}
+
+/** From the first day of this month at midnight up to now. */
+export function defaultAnalyticsRange(now: Date): AnalyticsRange {
+  return { start: new Date(now.getFullYear(), now.getMonth(), 1), end: now };
+}
+
+/** This calendar month, first day to last day: what the claim summary asks for. */
+export function claimSummaryRange(now: Date): AnalyticsRange {
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), 1),
+    end: new Date(now.getFullYear(), now.getMonth() + 1, 0),
+  };
+}
+
+/**
+ * What the claim summary follows of the list: none while the first load runs on an empty list;
+ * otherwise this month's submitted expenses as "id:status:amount" texts.
+ */
+export function claimSummaryFingerprint(
+  state: { readonly isLoading: boolean; readonly items: readonly Expense[] },
+  now: Date,
+): string | null {
+  if (state.isLoading && state.items.length === 0) return null;
+  return state.items
+    .filter(
+      (e) =>
+        e.status !== 'draft' &&
+        e.date.getFullYear() === now.getFullYear() &&
+        e.date.getMonth() === now.getMonth(),
+    )
+    .map((e) => `${e.id}:${e.status}:${e.amount}`)
+    .join(',');
+}
+
+/** Month label → sum, labels in the order they first occur. */
+export function monthlyTotals(
+  analytics: Pick<ExpenseAnalytics, 'dailyTotals'>,
+  monthLabel: (date: Date) => string,
+): [string, number][] {
+  const sums = new Map<string, number>();
+  for (const day of analytics.dailyTotals) {
+    const label = monthLabel(day.date);
+    sums.set(label, (sums.get(label) ?? 0) + Number(day.total));
+  }
+  return [...sums];
+}
+
+/** A donut section's title: its share without decimals from 10 % up, else nothing. */
+export function categoryShareTitle(value: number, total: number): string {
+  const share = total > 0 ? (value / total) * 100 : 0;
+  return share >= 10 ? `${Math.round(share)}%` : '';
+}
+
+export const categoryPalette = ['#3B82F6', '#10B981', '#F59E0B', '#EF4444', '#8B5CF6'] as const;
+
+export function categoryColor(index: number): string {
+  return categoryPalette[index % categoryPalette.length] ?? categoryPalette[0];
+}
+
+/** The symbol, with a blank after it when it has two or more characters or the format asks. */
+export function currencySymbolPrefix(currency: string): string {
+  const symbol = currencySymbolFor(currency);
+  const format = currencyFormatFor(currency);
+  return [...symbol].length >= 2 || format.symbolSpaced ? `${symbol} ` : symbol;
+}
+
+const oneDecimal = (x: number) => (Math.round(x * 10) / 10).toFixed(1);
+
+/**
+ * Axis labels: lakh ("L") is an Indian unit, so only rupees use it; other currencies go by
+ * thousands and millions.
+ */
+export function compactAxisAmount(currency: string, x: number): string {
+  const prefix = currencySymbolPrefix(currency);
+  if (currency.toUpperCase() === 'INR') {
+    if (x >= 100000) return `${prefix}${oneDecimal(x / 100000)}L`;
+  } else if (x >= 1000000) {
+    return `${prefix}${oneDecimal(x / 1000000)}M`;
+  }
+  if (x >= 1000) return `${prefix}${oneDecimal(x / 1000)}K`;
+  return `${prefix}${Math.round(x)}`;
+}
+
+export interface StatusShare {
+  readonly labelKey:
+    'expenses.status.approved' | 'expenses.status.pending' | 'expenses.status.paid';
+  readonly amount: string;
+  readonly color: string;
+}
+
+export function statusShares(a: ExpenseAnalytics): StatusShare[] {
+  return [
+    { labelKey: 'expenses.status.approved', amount: a.totalApproved, color: '#16A34A' },
+    { labelKey: 'expenses.status.pending', amount: a.totalPending, color: '#F59E0B' },
+    { labelKey: 'expenses.status.paid', amount: a.totalPaid, color: '#0EA5E9' },
+  ];
+}
+
+/** Each part's weight in the status bar; none when nothing was spent (the bar is then plain). */
+export function statusBarWeights(a: ExpenseAnalytics): { color: string; weight: number }[] | null {
+  const spent = Number(a.totalSpent);
+  if (!(spent > 0)) return null;
+  return statusShares(a)
+    .filter((s) => Number(s.amount) > 0)
+    .map((s) => ({ color: s.color, weight: Math.round((Number(s.amount) / spent) * 1000) }));
+}
+
+export interface DailyChartLayout {
+  readonly width: number;
+  readonly barWidth: number;
+  readonly maxY: number;
+  readonly step: number;
+}
+
+export function dailyChartLayout(
+  totals: readonly DailyTotal[],
+  screenWidth: number,
+  fontScale: number,
+): DailyChartLayout {
+  const n = totals.length;
+  const m = Math.max(0, ...totals.map((d) => Number(d.total)));
+  const maxY = m * 1.2 === 0 ? 100 : m * 1.2;
+  const step = (m * 1.2) / 4 === 0 ? 25 : (m * 1.2) / 4;
+  return {
+    width: n < 11 ? screenWidth - 76 : n * 36 * fontScale,
+    barWidth: n < 15 ? 14 : 8,
+    maxY,
+    step,
+  };
+}

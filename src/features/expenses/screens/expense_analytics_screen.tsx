@@ -1,0 +1,216 @@
+// The technician's own totals for a chosen range: by status, by category, by day and by month.
+import { useCallback, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { companyCurrencyCode, formatPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  CardHeader,
+  LoadingSpinner,
+  MaterialIcon,
+  PaddedCard,
+  pickDateRange,
+  SectionTitle,
+  TitledCard,
+  UiIcon,
+  useBackActionIfCanPop,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
+
+import { monthlyTotals } from '../model/analytics';
+import { useExpenseCategoriesView } from '../state/expense_categories';
+import { newAnalyticsNotifier, useAnalyticsNotifier } from '../state/expense_reads';
+import {
+  CategoryBreakdownChart,
+  DailySpendingChart,
+  MonthlySummaryList,
+  ReimbursementStatusBreakdown,
+} from '../views/analytics_charts';
+import { AnalyticsSummaryCard } from '../views/analytics_summary_card';
+import { withExpensesModule } from './expenses_gate';
+
+function ExpenseAnalyticsScreenBody({
+  makeNotifier = newAnalyticsNotifier,
+}: {
+  makeNotifier?: typeof newAnalyticsNotifier;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const overlays = useOverlayStack();
+  const onBack = useBackActionIfCanPop();
+  const { notifier, state } = useAnalyticsNotifier(makeNotifier);
+  const categories = useExpenseCategoriesView();
+  const currency = companyCurrencyCode();
+  const picking = useRef(false);
+
+  const pickAnalyticsRange = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await pickDateRange(overlays, {
+        firstDate: new Date(2020, 0, 1),
+        lastDate: new Date(),
+        initialRange: state.range,
+      });
+      if (picked) await notifier.setAnalyticsRange({ start: picked.start, end: picked.end });
+    } finally {
+      picking.current = false;
+    }
+  }, [overlays, notifier, state.range]);
+
+  const header = (
+    <CardHeader
+      title={t('expenses.analytics.title')}
+      onBack={onBack}
+      actions={[
+        <Pressable
+          key="range"
+          testID="analytics-range-action"
+          accessibilityRole="button"
+          accessibilityLabel={t('expenses.analytics.dateRangeTooltip')}
+          onPress={() => void pickAnalyticsRange()}
+          style={styles.action}
+        >
+          <MaterialIcon name="date-range" size={24} color={tokens.onPrimary} />
+        </Pressable>,
+      ]}
+    />
+  );
+  const reload = () => void notifier.loadExpenseAnalytics();
+  const data = state.data;
+
+  if (state.loading || state.error || !data) {
+    return (
+      <View
+        testID="expense-analytics-screen"
+        style={[styles.page, { backgroundColor: tokens.background }]}
+      >
+        <TitledCard header={header} />
+        <View style={styles.centre}>
+          {state.loading ? (
+            <LoadingSpinner />
+          ) : state.error ? (
+            <View testID="analytics-error" style={styles.error}>
+              <UiIcon name="error" size={48} color={scheme.onSurfaceVariant} />
+              <Text style={[styles.errorText, { color: scheme.onSurface }]}>{state.error}</Text>
+              <Pressable
+                testID="analytics-retry"
+                accessibilityRole="button"
+                onPress={reload}
+                style={[styles.retry, { backgroundColor: scheme.primary }]}
+              >
+                <UiIcon name="refresh" size={18} color={scheme.onPrimary} />
+                <Text style={[styles.retryText, { color: scheme.onPrimary }]}>
+                  {t('common.retry')}
+                </Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Text testID="analytics-no-data" style={{ color: scheme.onSurfaceVariant }}>
+              {t('expenses.analytics.noData')}
+            </Text>
+          )}
+        </View>
+      </View>
+    );
+  }
+  const months = monthlyTotals(data, (d) => formatPattern(d, 'MMM yyyy'));
+  return (
+    <View
+      testID="expense-analytics-screen"
+      style={[styles.page, { backgroundColor: tokens.background }]}
+    >
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            progressViewOffset={40}
+            tintColor={scheme.primary}
+          />
+        }
+      >
+        <TitledCard header={header}>
+          <AnalyticsSummaryCard
+            analytics={data}
+            range={state.range}
+            currency={currency}
+            onPickRange={() => void pickAnalyticsRange()}
+          />
+        </TitledCard>
+        {data.byCategory.length > 0 ? (
+          <View style={styles.block}>
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.byCategory')} />
+            </View>
+            <PaddedCard>
+              <CategoryBreakdownChart
+                entries={data.byCategory}
+                currency={currency}
+                categories={categories}
+              />
+            </PaddedCard>
+          </View>
+        ) : null}
+        {data.dailyTotals.length > 0 ? (
+          <View style={styles.block}>
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.dailySpending')} />
+            </View>
+            <PaddedCard padding={12}>
+              <DailySpendingChart totals={data.dailyTotals} currency={currency} />
+            </PaddedCard>
+          </View>
+        ) : null}
+        {months.length > 0 ? (
+          <View style={styles.block}>
+            <View style={styles.sectionTitle}>
+              <SectionTitle title={t('expenses.analytics.monthlySummary')} />
+            </View>
+            <PaddedCard>
+              <MonthlySummaryList months={months} currency={currency} />
+            </PaddedCard>
+          </View>
+        ) : null}
+        <View style={styles.block}>
+          <View style={styles.sectionTitle}>
+            <SectionTitle title={t('expenses.analytics.reimbursementStatus')} />
+          </View>
+          <PaddedCard>
+            <ReimbursementStatusBreakdown analytics={data} currency={currency} />
+          </PaddedCard>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  action: {
+    padding: 8,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { alignItems: 'center', gap: 12 },
+  errorText: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 4 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    height: 44,
+    borderRadius: 22,
+  },
+  retryText: { fontSize: 14, fontWeight: '600' },
+  block: { marginTop: 16 },
+  sectionTitle: { paddingHorizontal: 16 },
+});
+
+export const ExpenseAnalyticsScreen = withExpensesModule(ExpenseAnalyticsScreenBody);

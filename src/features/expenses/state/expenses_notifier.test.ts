@@ -1,0 +1,249 @@
+import { parseExpense, type Expense } from '../model/expense';
+import {
+  categoriesViewOf,
+  ExpenseCategoriesController,
+  fuelTripAvailable,
+} from './expense_categories';
+import { ExpensesNotifier, type ExpensesNotifierDeps } from './expenses_notifier';
+
+const expense = (id: string): Expense =>
+  parseExpense({
+    id,
+    employeeId: 'e-1',
+    date: '2025-01-10',
+    category: 'food',
+    amount: 10,
+    status: 'pending',
+    createdAt: '2025-01-10T10:00:00Z',
+  });
+const page = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => expense(`x${from + i}`));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A notifier whose page answers the test gives by hand, for one employee that can change. */
+function rig() {
+  const calls: { employeeId: string; page: number; answer: Deferred<Expense[]> }[] = [];
+  const session = { employee: 'e-1' as string | null, mark: {} as object };
+  const deps: ExpensesNotifierDeps = {
+    listExpenses: (employeeId, p) => {
+      const answer = deferred<Expense[]>();
+      calls.push({ employeeId, page: p, answer });
+      return answer.promise;
+    },
+    deleteExpense: async () => undefined,
+    signInMark: () => session.mark,
+    employeeId: () => session.employee,
+    requireEmployeeId: async () => session.employee,
+    messageFor: () => 'failed text',
+    profileNotReadyText: () => 'no profile',
+  };
+  return { notifier: new ExpensesNotifier(deps), calls, session };
+}
+const settle = () => new Promise((r) => setImmediate(r));
+
+/** Page 1 read and answered with these rows. */
+async function loadFirstPage(
+  notifier: ExpensesNotifier,
+  calls: ReturnType<typeof rig>['calls'],
+  rows: Expense[],
+): Promise<void> {
+  const load = notifier.ensureExpensesLoaded();
+  await settle();
+  calls[calls.length - 1]!.answer.resolve(rows);
+  await load;
+}
+
+test('a page of exactly 20 keeps paging; an empty next page stops it and keeps page 2', async () => {
+  const { notifier, calls } = rig();
+  const load = notifier.ensureExpensesLoaded();
+  await settle();
+  calls[0]!.answer.resolve(page(0, 20));
+  await load;
+  expect([notifier.state.hasMore, notifier.state.page]).toEqual([true, 1]);
+  const more = notifier.loadMoreExpenses();
+  calls[1]!.answer.resolve([]);
+  await more;
+  expect([notifier.state.hasMore, notifier.state.page, notifier.state.items.length]).toEqual([
+    false,
+    2,
+    20,
+  ]);
+  expect(calls.map((c) => c.page)).toEqual([1, 2]);
+});
+
+test('a refresh while page 1 loads shares its request; load-more meanwhile does nothing', async () => {
+  const { notifier, calls } = rig();
+  const first = notifier.ensureExpensesLoaded();
+  const second = notifier.ensureExpensesLoaded();
+  await notifier.loadMoreExpenses();
+  await settle();
+  expect([first === second, calls.length]).toEqual([true, 1]);
+  calls[0]!.answer.resolve(page(0, 3));
+  await first;
+  void notifier.ensureExpensesLoaded();
+  await settle();
+  expect(calls.length).toBe(2);
+});
+
+test('an employee change during page 1 drops the late answer and reads for the new one', async () => {
+  const { notifier, calls, session } = rig();
+  notifier.followEmployee('e-1');
+  await settle();
+  session.employee = 'e-2';
+  session.mark = {};
+  notifier.resetForSignInMark();
+  notifier.followEmployee('e-2');
+  await settle();
+  calls[0]!.answer.resolve([expense('old')]);
+  calls[1]!.answer.resolve([expense('new')]);
+  await settle();
+  expect(calls.map((c) => c.employeeId)).toEqual(['e-1', 'e-2']);
+  expect(notifier.state.items.map((e) => e.id)).toEqual(['new']);
+});
+
+test('a failed load keeps the items and sets the error; the next success clears it', async () => {
+  const { notifier, calls } = rig();
+  await loadFirstPage(notifier, calls, page(0, 2));
+  const failing = notifier.ensureExpensesLoaded();
+  await settle();
+  calls[1]!.answer.reject(new Error('down'));
+  await failing;
+  expect([notifier.state.items.length, notifier.state.error, notifier.state.isLoading]).toEqual([
+    2,
+    'failed text',
+    false,
+  ]);
+  const again = notifier.ensureExpensesLoaded();
+  await settle();
+  calls[2]!.answer.resolve(page(0, 1));
+  await again;
+  expect(notifier.state.error).toBeNull();
+});
+
+test('a failed later page stops the spinner, keeps the rows and lets the next scroll try again', async () => {
+  const { notifier, calls } = rig();
+  await loadFirstPage(notifier, calls, page(0, 20));
+  const more = notifier.loadMoreExpenses();
+  calls[1]!.answer.reject(new Error('bad row'));
+  await more;
+  expect([notifier.state.isLoadingMore, notifier.state.items.length, notifier.state.error]).toEqual(
+    [false, 20, null],
+  );
+  void notifier.loadMoreExpenses();
+  expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+});
+
+test('a page repeating the last row after a create adds it once', async () => {
+  const { notifier, calls } = rig();
+  await loadFirstPage(notifier, calls, page(0, 20));
+  const more = notifier.loadMoreExpenses();
+  calls[1]!.answer.resolve([expense('x19'), expense('x20')]);
+  await more;
+  expect(notifier.state.items.map((e) => e.id).slice(-2)).toEqual(['x19', 'x20']);
+  expect(notifier.state.items.length).toBe(21);
+});
+
+test('without an employee the profile text is the error', async () => {
+  const { notifier, session } = rig();
+  session.employee = null;
+  await notifier.ensureExpensesLoaded();
+  expect(notifier.state.error).toBe('no profile');
+});
+
+test('discarding the draft removes it; a failure keeps it and tells why', async () => {
+  const { notifier, calls } = rig();
+  await loadFirstPage(notifier, calls, [expense('draft'), expense('b')]);
+  expect(await notifier.discardFuelDraft('draft')).toBe(true);
+  expect(notifier.state.items.map((e) => e.id)).toEqual(['b']);
+  const failing = new ExpensesNotifier({
+    listExpenses: async () => [],
+    deleteExpense: async () => Promise.reject(new Error('no answer')),
+    signInMark: () => calls,
+    employeeId: () => 'e-1',
+    requireEmployeeId: async () => 'e-1',
+    messageFor: () => 'not sent',
+    profileNotReadyText: () => '',
+  });
+  expect(await failing.discardFuelDraft('draft')).toBe(false);
+  expect([failing.state.error, failing.state.isSubmitting]).toEqual(['not sent', false]);
+});
+
+describe('whether a fuel trip may start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const controller = (load: () => Promise<never>) =>
+    new ExpenseCategoriesController({
+      load,
+      userKey: () => 't:u',
+      watchReconnect: () => () => undefined,
+    });
+
+  test('categories that never arrive answer yes after 10 s', async () => {
+    let answered: boolean | null = null;
+    void fuelTripAvailable(controller(() => new Promise<never>(() => undefined))).then((v) => {
+      answered = v;
+    });
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(answered).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
+  });
+
+  test('a list with an inactive fuel answers no at once; a caller who left gets no', async () => {
+    const list = [{ key: 'fuel', name: 'Fuel', sortOrder: 1, isActive: false, id: null }];
+    const c = new ExpenseCategoriesController({
+      load: async () => list,
+      userKey: () => 't:u',
+      watchReconnect: () => () => undefined,
+    });
+    await expect(fuelTripAvailable(c)).resolves.toBe(false);
+    await expect(fuelTripAvailable(c, { stillWanted: () => false })).resolves.toBe(false);
+  });
+});
+
+describe('the categories view', () => {
+  const list = [{ key: 'toll', name: 'Toll', sortOrder: 1, isActive: true, id: null }];
+  const last = { list, userKey: 't:u' };
+  test.each([
+    ['a list read', { status: 'value', list, error: null, last: null }, 't:u', ['toll'], false],
+    [
+      'the same user’s last list while reading',
+      { status: 'loading', list: null, error: null, last },
+      't:u',
+      ['toll'],
+      false,
+    ],
+    [
+      'another user’s last list is ignored',
+      { status: 'loading', list: null, error: null, last },
+      't:v',
+      [],
+      true,
+    ],
+    [
+      'an error with nothing kept gives the five',
+      { status: 'error', list: null, error: 1, last: null },
+      't:u',
+      ['fuel', 'food', 'travel', 'parts', 'other'],
+      false,
+    ],
+  ] as const)('%s', (_, state, userKey, keys, loading) => {
+    const view = categoriesViewOf(state, userKey);
+    expect([view.categories.map((c) => c.key), view.loading]).toEqual([keys, loading]);
+  });
+});

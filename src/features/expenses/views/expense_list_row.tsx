@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDayMonth, formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
+import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+
+import { categoryDisplayName, expenseCategoryIcon } from '../model/categories';
+import { formatKm, isRejected, tripDistance, type Expense } from '../model/expense';
+import { expenseStatusLabel, jobLinkName } from './expense_look';
+
+export function ExpenseListRow({
+  expense,
+  currency,
+  divider,
+  onPress,
+}: {
+  expense: Expense;
+  currency: string;
+  divider: boolean;
+  onPress: (id: string) => void;
+}) {
+  const theme = useUiTheme();
+  const { tokens, scheme } = theme;
+  const large = useLargeTextScale();
+  const status = expenseStatusLabel(theme, expense.status);
+  const distance = tripDistance(expense);
+  const title =
+    categoryDisplayName(expense.category, expense.categoryName, t) +
+    (distance !== null ? ` · ${t('expenses.detail.kmValue', { km: formatKm(distance) })}` : '');
+  const description = (expense.description ?? '').trim();
+  const subtitle =
+    formatCompanyDayMonth(expense.date, 'EEE, d MMM', { withWeekday: true }) +
+    (description !== '' ? ` · ${description}` : '');
+  const reason = (expense.rejectionReason ?? '').trim();
+  const rejected = isRejected(expense);
+  const count = expense.attachments.length;
+  const tint = alphaBlend(withOpacity(scheme.primaryContainer, 0.6), tokens.card);
+  const amount = (
+    <Text
+      testID={`expense-row-amount-${expense.id}`}
+      style={[styles.amount, { color: scheme.onSurface }, rejected ? styles.struck : null]}
+    >
+      {formatMoney(expense.amount, currency, { decimals: 0 })}
+    </Text>
+  );
+  const pill = (
+    <StatusPill
+      text={status.label}
+      color={status.color}
+      testID={`expense-row-pill-${expense.id}`}
+    />
+  );
+  const attachmentCount = (
+    <View style={styles.count} testID={`expense-row-attachments-${expense.id}`}>
+      <MaterialIcon name="attach-file" size={13} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{count}</Text>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`expense-row-${expense.id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(expense.id)}
+      style={[styles.row, divider ? [styles.divider, { borderColor: scheme.outline }] : null]}
+    >
+      <View style={[styles.lead, { backgroundColor: tint, borderRadius: tokens.radius }]}>
+        <MaterialIcon
+          name={expenseCategoryIcon(expense.category)}
+          size={22}
+          color={readableShadeAgainst(scheme.primary, [tint])}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
+        <Text numberOfLines={2} style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
+          {subtitle}
+        </Text>
+        {rejected && reason !== '' ? (
+          <Text
+            style={[styles.subtitle, { color: readableShadeAgainst(scheme.error, [tokens.card]) }]}
+          >
+            {t('expenses.list.declinedReason', { reason })}
+          </Text>
+        ) : null}
+        {expense.jobs.length > 0 || count > 0 ? (
+          <View style={styles.jobs}>
+            {expense.jobs.map((job, i) => (
+              <View key={job.id} style={styles.jobLine}>
+                <MaterialIcon name="work-outline" size={13} color={tokens.primaryText} />
+                <Text numberOfLines={1} style={[styles.job, { color: tokens.primaryText }]}>
+                  {jobLinkName(job) + (job.customerName ? ` · ${job.customerName}` : '')}
+                </Text>
+                {i === 0 && count > 0 ? attachmentCount : null}
+              </View>
+            ))}
+            {expense.jobs.length === 0 && count > 0 ? attachmentCount : null}
+          </View>
+        ) : null}
+        {large ? (
+          <View style={styles.wrap}>
+            {amount}
+            {pill}
+          </View>
+        ) : null}
+      </View>
+      {large ? null : (
+        <View style={styles.trailing}>
+          {amount}
+          {pill}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 14, gap: 12, alignItems: 'flex-start' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
+  lead: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 13 },
+  jobs: { marginTop: 4, gap: 2 },
+  jobLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  job: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 6 },
+  small: { fontSize: 12 },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 6 },
+  amount: { fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  struck: { textDecorationLine: 'line-through' },
+});
