@@ -1,0 +1,144 @@
+// What the attendance controller is handed by the session: the back office, the device and the
+// tracking engine, each as the few calls the day needs. Tests hand in fakes of the same shapes.
+import type { BiometricOutcome } from '@/core/capture';
+import type { SessionUser } from '@/features/auth';
+import type { LocationPort, PositionFix } from '@/platform/location';
+
+import type { AttendanceRecord, CheckInConfirmation } from '../model/attendance_record';
+import type { CheckInPlace } from '../model/check_in_place';
+
+export interface AttendanceApi {
+  fetchToday(): Promise<AttendanceRecord | null>;
+  fetchRecentHistory(employeeId: string): Promise<AttendanceRecord[]>;
+  postCheckIn(request: CheckInRequest): Promise<AttendanceRecord>;
+  postCheckOut(request: CheckOutRequest): Promise<AttendanceRecord>;
+  postOvertimeClaim(recordId: string, reason: string, hours: number): Promise<AttendanceRecord>;
+  presign(filename: string): Promise<{ uploadUrl: string; downloadUrl: string }>;
+  upload(uploadUrl: string, bytes: Uint8Array): Promise<void>;
+}
+
+export interface CheckInPlacesApi {
+  fetchCheckInPlaces(): Promise<CheckInPlace[]>;
+  zonesForEmployee(employeeId: string): Promise<CheckInPlace[]>;
+}
+
+export interface CheckInRequest {
+  readonly confirmation: CheckInConfirmation;
+  readonly faceVerified: boolean | null;
+  readonly photoUrl: string | null;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface CheckOutRequest {
+  readonly recordId: string;
+  readonly photoUrl: string | null;
+  /** The moment the check-out began; sent in UTC. */
+  readonly recordedAt: Date;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The session controller's reads and refreshes that the day's flows ask for. */
+export interface AttendanceSession {
+  user(): SessionUser | null;
+  /** Re-reads the profile's attendance settings into the signed-in user. */
+  refreshAttendanceProfile(): Promise<void>;
+  refreshTenantConfig(): Promise<void>;
+  /** The signed-in employee id, loading the profile once when it is not known yet. */
+  requireEmployeeId(stillWanted: () => boolean): Promise<string | null>;
+}
+
+/** The selfie camera, the face detector and the photo pipeline of the check-in and check-out. */
+export interface AttendanceCamera {
+  captureAttendanceSelfie(): Promise<Uint8Array | null>;
+  /** True, false, or null when the detector could not run (with what it knew). */
+  checkSelfieFace(bytes: Uint8Array): Promise<FaceAnswer>;
+  /** Stamps the place and time on the picture and compresses it to a JPEG for upload. */
+  stampAndCompress(bytes: Uint8Array, fix: PositionFix, quality: number): Promise<Uint8Array>;
+}
+
+export interface FaceAnswer {
+  readonly faceFound: boolean | null;
+  readonly error?: unknown;
+  readonly stack?: string | null;
+  readonly probe?: unknown;
+}
+
+export interface AttendanceBiometrics {
+  prompt(reason: string): Promise<BiometricOutcome>;
+}
+
+export type AttendanceLog = (tag: string, level: 'info' | 'warn' | 'error', message: string) => void;
+
+export interface AttendancePorts {
+  readonly api: AttendanceApi;
+  readonly places: CheckInPlacesApi;
+  readonly session: AttendanceSession;
+  readonly location: LocationPort;
+  readonly camera: AttendanceCamera;
+  readonly biometrics: AttendanceBiometrics;
+  readonly tracking: AttendanceTrackingPort;
+  /** The development flavour skips the selfie face check. */
+  readonly isDevelopment: boolean;
+  readonly t: (key: string, values?: Record<string, unknown>) => string;
+  readonly now: () => number;
+  /** A timer wait; tests pass a fake clock's. */
+  readonly sleep: (ms: number) => Promise<void>;
+  readonly log: AttendanceLog;
+  readonly debugPrint: (line: string) => void;
+  readonly reportPhotoProblem: (error: unknown, stack: string | null, reason: string) => void;
+}
+
+/** A native engine's closing and queue calls, as the check-out drives them. */
+export interface ShiftClosingEngine {
+  readonly name: string;
+  readonly isNative: boolean;
+  /** "getStatus"'s lifecycle state: "none", "tracking", "closing", "drained", "closed", … */
+  readLifecycle(): Promise<string | null>;
+  isTrackingRunning(): Promise<boolean>;
+  beginClosing(): Promise<boolean>;
+  pendingPointCount(): Promise<number>;
+  queueCheckout(entry: QueueCheckoutArgs): Promise<QueuedCheckout | null>;
+  confirmCheckout(receipt: QueuedCheckout): Promise<void>;
+  stopNativeTracking(reason: string): Promise<void>;
+}
+
+export interface QueueCheckoutArgs {
+  readonly attendanceRecordId: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly recordedAt: string;
+  readonly photoUrl: string | null;
+}
+
+export interface QueuedCheckout {
+  readonly attendanceRecordId: string;
+  readonly epoch: number;
+  readonly generation: number;
+  readonly storeNamespace: string | null;
+}
+
+/**
+ * Tracking under attendance as the controller asks for it: start under today's open record, stop
+ * at check-out or when live tracking goes off, and the engine the check-out closes.
+ */
+export interface AttendanceTrackingPort {
+  /** The engine the remote flag and the signed-in user select now, or none. */
+  currentEngine(): ShiftClosingEngine | null;
+  /** Starts (or keeps) tracking for the open record; rejects only on a failure worth reporting. */
+  start(ctx: TrackingStartContext): Promise<void>;
+  stop(engine: ShiftClosingEngine, reason: string): Promise<void>;
+  /** One health event, sent in the background; never fails. */
+  reportHealthEvent(type: string, severity: 'info' | 'warning' | 'critical', payload: object): void;
+}
+
+export interface TrackingStartContext {
+  readonly record: () => AttendanceRecord | null;
+  readonly user: () => SessionUser | null;
+  readonly activeEngine: () => ShiftClosingEngine | null;
+  readonly setActiveEngine: (engine: ShiftClosingEngine | null) => void;
+  readonly setTrackingNotice: (text: string | null) => void;
+  readonly setCheckoutPendingSync: () => void;
+  readonly alive: () => boolean;
+}
