@@ -91,7 +91,8 @@ function optionalReal(map: Json, key: string): number | null {
 function booleanOr(map: Json, key: string, absent: boolean): boolean {
   const value = map[key];
   if (value === undefined || value === null) return absent;
-  if (typeof value !== 'boolean') throw new TypeError(`attendance record: ${key} must be a boolean`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`attendance record: ${key} must be a boolean`);
   return value;
 }
 

@@ -4,8 +4,11 @@ import type { BiometricOutcome } from '@/core/capture';
 import type { SessionUser } from '@/features/auth';
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import type { AttendanceRecord, CheckInConfirmation } from '../model/attendance_record';
+import type { AttendanceRecord } from '../model/attendance_record';
+import type { CheckInRequest, CheckOutRequest } from '../model/attendance_requests';
 import type { CheckInPlace } from '../model/check_in_place';
+
+export type { CheckInRequest, CheckOutRequest };
 
 export interface AttendanceApi {
   fetchToday(): Promise<AttendanceRecord | null>;
@@ -20,23 +23,6 @@ export interface AttendanceApi {
 export interface CheckInPlacesApi {
   fetchCheckInPlaces(): Promise<CheckInPlace[]>;
   zonesForEmployee(employeeId: string): Promise<CheckInPlace[]>;
-}
-
-export interface CheckInRequest {
-  readonly confirmation: CheckInConfirmation;
-  readonly faceVerified: boolean | null;
-  readonly photoUrl: string | null;
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export interface CheckOutRequest {
-  readonly recordId: string;
-  readonly photoUrl: string | null;
-  /** The moment the check-out began; sent in UTC. */
-  readonly recordedAt: Date;
-  readonly latitude: number;
-  readonly longitude: number;
 }
 
 /** The session controller's reads and refreshes that the day's flows ask for. */
@@ -54,8 +40,10 @@ export interface AttendanceCamera {
   captureAttendanceSelfie(): Promise<Uint8Array | null>;
   /** True, false, or null when the detector could not run (with what it knew). */
   checkSelfieFace(bytes: Uint8Array): Promise<FaceAnswer>;
-  /** Stamps the place and time on the picture and compresses it to a JPEG for upload. */
-  stampAndCompress(bytes: Uint8Array, fix: PositionFix, quality: number): Promise<Uint8Array>;
+  /** Draws the place and time on the picture; the picture unchanged when the overlay fails. */
+  stamp(bytes: Uint8Array, fix: PositionFix): Promise<Uint8Array>;
+  /** A JPEG at least 800 by 600 at the given quality. */
+  compress(bytes: Uint8Array, quality: number): Promise<Uint8Array>;
 }
 
 export interface FaceAnswer {
@@ -69,7 +57,11 @@ export interface AttendanceBiometrics {
   prompt(reason: string): Promise<BiometricOutcome>;
 }
 
-export type AttendanceLog = (tag: string, level: 'info' | 'warn' | 'error', message: string) => void;
+export type AttendanceLog = (
+  tag: string,
+  level: 'info' | 'warn' | 'error',
+  message: string,
+) => void;
 
 export interface AttendancePorts {
   readonly api: AttendanceApi;
@@ -82,6 +74,8 @@ export interface AttendancePorts {
   /** The development flavour skips the selfie face check. */
   readonly isDevelopment: boolean;
   readonly t: (key: string, values?: Record<string, unknown>) => string;
+  /** The tenant's app name, else this app's; the "app" value of the capture texts. */
+  readonly appName: () => string;
   readonly now: () => number;
   /** A timer wait; tests pass a fake clock's. */
   readonly sleep: (ms: number) => Promise<void>;
@@ -129,6 +123,13 @@ export interface AttendanceTrackingPort {
   /** Starts (or keeps) tracking for the open record; rejects only on a failure worth reporting. */
   start(ctx: TrackingStartContext): Promise<void>;
   stop(engine: ShiftClosingEngine, reason: string): Promise<void>;
+  /**
+   * The signed-in owner's capture-settings check; "missing" when the owner should have one and
+   * has none (another user took over), none on a build without a native engine.
+   */
+  captureSettings(): CaptureSettingsGate | 'missing' | null;
+  /** Hands the setup wizard the step a capture failure names. */
+  recordRequiredCaptureStep(failure: unknown): void;
   /** One health event, sent in the background; never fails. */
   reportHealthEvent(type: string, severity: 'info' | 'warning' | 'critical', payload: object): void;
 }
@@ -141,4 +142,9 @@ export interface TrackingStartContext {
   readonly setTrackingNotice: (text: string | null) => void;
   readonly setCheckoutPendingSync: () => void;
   readonly alive: () => boolean;
+}
+
+export interface CaptureSettingsGate {
+  /** Fails with a tracking failure when capture is paused or the settings are not verified. */
+  verify(forceRefresh: boolean): Promise<void>;
 }
