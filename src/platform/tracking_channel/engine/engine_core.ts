@@ -13,6 +13,7 @@ interface QueuedCheckout {
   readonly body: Record<string, unknown>;
   readonly epoch: number;
   readonly generation: number;
+  readonly queuedAt: number;
 }
 
 interface MeasurementRecord {
@@ -71,6 +72,7 @@ const checkoutPath = '/api/v1/attendance/check-out';
 const policyPath = '/api/v1/tracking/policy';
 const healthPath = '/api/v1/tracking/health-events/batch';
 const measurementDaysKept = 14;
+const checkoutGraceMs = 60_000;
 
 type Args = Record<string, unknown>;
 
@@ -467,7 +469,13 @@ export class TrackingEngineCore {
     if (typeof args['photoUrl'] === 'string') body['photoUrl'] = args['photoUrl'];
     s.checkouts = [
       ...s.checkouts.filter((c) => c.attendanceRecordId !== recordId),
-      { attendanceRecordId: recordId, body, epoch: s.epoch, generation: s.generation },
+      {
+        attendanceRecordId: recordId,
+        body,
+        epoch: s.epoch,
+        generation: s.generation,
+        queuedAt: this.ports.now(),
+      },
     ];
     s.lifecycle = 'checkout_pending';
     await this.persist();
@@ -495,6 +503,11 @@ export class TrackingEngineCore {
     const session = this.session;
     if (!session?.accessToken) return;
     for (const entry of [...this.state.checkouts]) {
+      // The app posts its own check-out right after queueing it; the engine steps in only later.
+      if (this.ports.now() - entry.queuedAt < checkoutGraceMs) {
+        this.retryLater();
+        continue;
+      }
       let answer;
       try {
         answer = await this.ports.http.request(
