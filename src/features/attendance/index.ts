@@ -1,5 +1,5 @@
-export type { AttendanceHistoryView } from './attendance_history_view';
+export type { AttendanceHistoryView } from './model/attendance_record';
 export { AttendanceHomeScreen } from './attendance_home_screen';
-export { AttendanceHistoryScreen } from './attendance_history_screen';
-export type { AttendanceHistoryScreenProps } from './attendance_history_screen';
+export { AttendanceHistoryScreen } from './screens/attendance_history_screen';
+export type { AttendanceHistoryScreenProps } from './screens/attendance_history_screen';
 export { resumeTrackingIfCheckedIn } from './resume_tracking';

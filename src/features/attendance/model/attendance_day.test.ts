@@ -21,7 +21,11 @@ describe('reading a breakdown day', () => {
     [{ dayType: 'absent' }, 'absent', 'absent'],
     [{ dayType: 'on_leave', leaveType: 'casual' }, 'on_leave', 'leave'],
     [{ dayType: 'on_leave', leaveType: 'week_off' }, 'on_leave', 'weekOff'],
-    [{ dayType: 'on_leave', leaveType: 'week_off', leaveDayPart: 'first_half' }, 'on_leave', 'leave'],
+    [
+      { dayType: 'on_leave', leaveType: 'week_off', leaveDayPart: 'first_half' },
+      'on_leave',
+      'leave',
+    ],
     [{ dayType: 'day_off' }, 'day_off', 'weekOff'],
     [{ dayType: 'day_off', holidayName: '   ' }, 'day_off', 'weekOff'],
     [{ dayType: 'day_off', holidayName: ' Holi ' }, 'day_off', 'holiday'],

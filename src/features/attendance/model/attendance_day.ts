@@ -2,13 +2,7 @@
 // by, and the sums of a range of days. Dates stay "yyyy-MM-dd" texts and compare as texts.
 
 export type AttendanceDayKind =
-  | 'present'
-  | 'halfDay'
-  | 'absent'
-  | 'leave'
-  | 'weekOff'
-  | 'holiday'
-  | 'none';
+  'present' | 'halfDay' | 'absent' | 'leave' | 'weekOff' | 'holiday' | 'none';
 
 export type LeaveDayPart = 'first_half' | 'second_half' | 'not_sure';
 

@@ -13,7 +13,9 @@ import type { AttendanceDay } from '../model/attendance_day';
 import { rangeKey, type AttendanceDateRange } from '../model/attendance_dates';
 
 /** The one "now" of the history views; a test overrides it to fix the date for all of them. */
-export const attendanceClockProvider = atom<() => Date>(() => () => new Date());
+export const attendanceClockProvider = atom<{ readonly now: () => Date }>({
+  now: () => new Date(),
+});
 
 /** Days of a range, or none when the user has no employee id even after the profile loaded. */
 export type RangeLoader = (
@@ -26,8 +28,10 @@ export type RangeLoader = (
 export const thisMonthAndWeekRevisionAtom = atom(0);
 
 /** Where the screens get their loader: the test store replaces it. */
-export const attendanceRangeLoaderProvider = atom<(store: JotaiStore) => RangeLoader>(
-  () => (store) => async (range, stillWanted, signal) => {
+export const attendanceRangeLoaderProvider = atom<{
+  readonly loaderFor: (store: JotaiStore) => RangeLoader;
+}>({
+  loaderFor: (store) => async (range, stillWanted, signal) => {
     const employeeId = await requireEmployeeId(
       {
         employeeId: () => store.get(sessionUserAtom)?.employeeId ?? null,
@@ -41,7 +45,7 @@ export const attendanceRangeLoaderProvider = atom<(store: JotaiStore) => RangeLo
     const http = store.get(apiClientProvider).http as unknown as BreakdownHttp;
     return fetchAttendanceBreakdown(http, employeeId, range, signal);
   },
-);
+});
 
 export interface RangeEntry {
   readonly status: 'loading' | 'value' | 'error';
@@ -85,7 +89,10 @@ export class AttendanceRangeReads extends StateNotifier<Entries> {
     const run = (this.runs.get(key) ?? 0) + 1;
     this.runs.set(key, run);
     const before = this.state[key];
-    this.put(key, before ? { ...before, reloading: true } : { status: 'loading', reloading: false });
+    this.put(
+      key,
+      before ? { ...before, reloading: true } : { status: 'loading', reloading: false },
+    );
     const current = () => this.alive && this.runs.get(key) === run;
     try {
       const value = await this.load(range, current);

@@ -100,7 +100,15 @@ function DetailSubline({ text, emphasised }: { text: string; emphasised: boolean
   );
 }
 
-function DayKindPill({ text, background, colour }: { text: string; background: string; colour: string }) {
+function DayKindPill({
+  text,
+  background,
+  colour,
+}: {
+  text: string;
+  background: string;
+  colour: string;
+}) {
   return (
     <View testID="day-kind-pill" style={[styles.pill, { backgroundColor: background }]}>
       <Text style={[styles.pillText, { color: colour }]}>{text}</Text>
@@ -117,7 +125,8 @@ export function AttendanceRecordCard({
 }) {
   const { scheme, tokens } = useUiTheme();
   const selfies: [string, string][] = [];
-  if (record.checkInPhotoUrl) selfies.push([t('attendance.day.checkInSelfie'), record.checkInPhotoUrl]);
+  if (record.checkInPhotoUrl)
+    selfies.push([t('attendance.day.checkInSelfie'), record.checkInPhotoUrl]);
   if (record.checkOutTime && record.checkOutPhotoUrl) {
     selfies.push([t('attendance.day.checkOutSelfie'), record.checkOutPhotoUrl]);
   }
@@ -125,7 +134,10 @@ export function AttendanceRecordCard({
     <View testID="attendance-record-card">
       <DetailSection>
         {title ? (
-          <Text testID="record-card-title" style={[styles.sectionTitle, { color: scheme.onSurfaceVariant }]}>
+          <Text
+            testID="record-card-title"
+            style={[styles.sectionTitle, { color: scheme.onSurfaceVariant }]}
+          >
             {title}
           </Text>
         ) : null}
@@ -133,13 +145,18 @@ export function AttendanceRecordCard({
           label={t('attendance.day.checkIn')}
           value={record.checkInTime ? formatTenantTime(record.checkInTime) : '--:--'}
         />
-        {record.checkInZoneName ?? record.checkInCustomerName ? (
-          <DetailSubline text={(record.checkInZoneName ?? record.checkInCustomerName) as string} emphasised={false} />
+        {(record.checkInZoneName ?? record.checkInCustomerName) ? (
+          <DetailSubline
+            text={(record.checkInZoneName ?? record.checkInCustomerName) as string}
+            emphasised={false}
+          />
         ) : null}
         {record.checkOutTime ? (
           <>
             <DetailRow
-              label={t(record.isAutoCheckout ? 'attendance.log.autoCheckedOut' : 'attendance.day.checkOut')}
+              label={t(
+                record.isAutoCheckout ? 'attendance.log.autoCheckedOut' : 'attendance.day.checkOut',
+              )}
               value={formatTenantTime(record.checkOutTime)}
             />
             {record.checkOutZoneName ? (
@@ -148,15 +165,28 @@ export function AttendanceRecordCard({
           </>
         ) : null}
         {record.totalHours !== null ? (
-          <DetailRow label={t('attendance.day.hours')} value={formatHoursDuration(record.totalHours, t)} />
+          <DetailRow
+            label={t('attendance.day.hours')}
+            value={formatHoursDuration(record.totalHours, t)}
+          />
         ) : null}
       </DetailSection>
       {selfies.length ? (
         <View style={styles.selfies}>
           {selfies.map(([label, url]) => (
-            <View key={url} style={[styles.thumb, { borderRadius: tokens.radius }]} accessibilityRole="image" accessibilityLabel={label}>
+            <View
+              key={url}
+              style={[styles.thumb, { borderRadius: tokens.radius }]}
+              accessibilityRole="image"
+              accessibilityLabel={label}
+            >
               <AttendancePhotoView url={url} height={120} cover />
-              <Text style={[styles.caption, { color: scheme.onSurface, backgroundColor: withOpacity(tokens.card, 0.85) }]}>
+              <Text
+                style={[
+                  styles.caption,
+                  { color: scheme.onSurface, backgroundColor: withOpacity(tokens.card, 0.85) },
+                ]}
+              >
                 {label}
               </Text>
             </View>
@@ -180,20 +210,36 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
     <View testID="attendance-day-details">
       <View style={styles.pills}>
         <DayKindPill
-          text={kind === 'leave' && day.date > todayKey ? t('attendance.day.leaveApproved') : style.label}
+          text={
+            kind === 'leave' && day.date > todayKey
+              ? t('attendance.day.leaveApproved')
+              : style.label
+          }
           background={style.tint}
           colour={style.onTint}
         />
         {isWorkedHoliday(day) ? (
-          <DayKindPill text={t('attendance.month.holiday')} background={tokens.holiday} colour={tokens.onHoliday} />
+          <DayKindPill
+            text={t('attendance.month.holiday')}
+            background={tokens.holiday}
+            colour={tokens.onHoliday}
+          />
         ) : null}
         {day.leaveDayPart && kind !== 'leave' ? (
           <StatusPill text={t('attendance.day.halfLeave')} color={tokens.leave} />
         ) : null}
       </View>
       {note ? (
-        <View style={[styles.note, { backgroundColor: withOpacity(amber, 0.16), borderRadius: tokens.radius }]}>
-          <Text testID="half-day-note" style={{ color: readableShadeOver(tokens.warningText, [tokens.card], 0.16) }}>
+        <View
+          style={[
+            styles.note,
+            { backgroundColor: withOpacity(amber, 0.16), borderRadius: tokens.radius },
+          ]}
+        >
+          <Text
+            testID="half-day-note"
+            style={{ color: readableShadeOver(tokens.warningText, [tokens.card], 0.16) }}
+          >
             {note}
           </Text>
         </View>
@@ -202,7 +248,11 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
         <DetailSection>
           <DetailRow label={t('attendance.month.holiday')} value={day.holidayName} />
           <DetailSubline
-            text={t(isWorkedHoliday(day) ? 'attendance.day.workedHoliday' : 'attendance.day.holidayDayOff')}
+            text={t(
+              isWorkedHoliday(day)
+                ? 'attendance.day.workedHoliday'
+                : 'attendance.day.holidayDayOff',
+            )}
             emphasised={false}
           />
         </DetailSection>
@@ -212,7 +262,9 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
           <DetailRow label={t('attendance.day.leaveType')} value={leaveLabel} />
           <DetailRow
             label={t('attendance.day.dayPart')}
-            value={day.leaveDayPart ? leaveDayPartLabel(day.leaveDayPart) : t('leave.dayPart.fullDay')}
+            value={
+              day.leaveDayPart ? leaveDayPartLabel(day.leaveDayPart) : t('leave.dayPart.fullDay')
+            }
           />
         </DetailSection>
       ) : null}
@@ -235,7 +287,10 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
       ))}
       {records.length >= 2 && day.totalHours !== undefined ? (
         <DetailSection testID="day-hours-section">
-          <DetailRow label={t('attendance.day.hoursThatDay')} value={formatHoursDuration(day.totalHours, t)} />
+          <DetailRow
+            label={t('attendance.day.hoursThatDay')}
+            value={formatHoursDuration(day.totalHours, t)}
+          />
         </DetailSection>
       ) : null}
     </View>

@@ -29,7 +29,10 @@ export function logEntriesOf(records: readonly AttendanceRecord[]): LogEntry[] {
       key: `${r.id}-in`,
       checkIn: true,
       title: t('attendance.status.checkedIn'),
-      subtitle: withPlace(formatTenantTime(r.checkInTime), r.checkInZoneName ?? r.checkInCustomerName),
+      subtitle: withPlace(
+        formatTenantTime(r.checkInTime),
+        r.checkInZoneName ?? r.checkInCustomerName,
+      ),
       tag: null,
     });
     if (r.checkOutTime) {
@@ -50,7 +53,8 @@ export function logPhotosOf(latest: AttendanceRecord | null): string[] {
   if (!latest || (latest.status !== 'checked_in' && latest.status !== 'checked_out')) return [];
   const photos: string[] = [];
   if (latest.checkInPhotoUrl) photos.push(latest.checkInPhotoUrl);
-  if (latest.status === 'checked_out' && latest.checkOutPhotoUrl) photos.push(latest.checkOutPhotoUrl);
+  if (latest.status === 'checked_out' && latest.checkOutPhotoUrl)
+    photos.push(latest.checkOutPhotoUrl);
   return photos;
 }
 

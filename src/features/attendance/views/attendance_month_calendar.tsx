@@ -111,12 +111,21 @@ export function AttendanceMonthCalendar({
             );
             if (!browsable || !day) {
               return (
-                <View key={c} style={styles.cell} testID={`month-day-${key}`} accessibilityLabel={longDayLabel(date)}>
+                <View
+                  key={c}
+                  style={styles.cell}
+                  testID={`month-day-${key}`}
+                  accessibilityLabel={longDayLabel(date)}
+                >
                   {circle}
                 </View>
               );
             }
-            const label = [isToday ? t('attendance.week.today') : null, longDayLabel(date), daySummaryLabel(day)]
+            const label = [
+              isToday ? t('attendance.week.today') : null,
+              longDayLabel(date),
+              daySummaryLabel(day),
+            ]
               .filter((p): p is string => p !== null)
               .join(', ');
             return (

@@ -40,9 +40,7 @@ export function shiftLine(r: AttendanceRecord): string | null {
   const parts: string[] = [];
   const asked = r.overtimeClaimHours ?? 0;
   if (asked > 0) {
-    parts.push(
-      t('attendance.shift.overtimeAsked', { duration: formatHoursDuration(asked, t) }),
-    );
+    parts.push(t('attendance.shift.overtimeAsked', { duration: formatHoursDuration(asked, t) }));
   } else if (r.shiftName) parts.push(r.shiftName);
   if (r.autoCheckoutAt) {
     parts.push(t('attendance.shift.autoCheckout', { time: formatTenantTime(r.autoCheckoutAt) }));
@@ -59,7 +57,15 @@ export function sinceLine(r: AttendanceRecord): string {
   return parts.join(' · ');
 }
 
-function Muted({ children, colour, testID }: { children: string; colour?: string; testID?: string }) {
+function Muted({
+  children,
+  colour,
+  testID,
+}: {
+  children: string;
+  colour?: string;
+  testID?: string;
+}) {
   const { scheme } = useUiTheme();
   return (
     <Text testID={testID} style={[styles.muted, { color: colour ?? scheme.onSurfaceVariant }]}>
@@ -101,7 +107,11 @@ export function AttendanceTodayCard({
     }
   } else if (!r) {
     lines.push(
-      <Text key="none" testID="attendance-not-checked-in" style={[styles.notIn, { color: scheme.onSurface }]}>
+      <Text
+        key="none"
+        testID="attendance-not-checked-in"
+        style={[styles.notIn, { color: scheme.onSurface }]}
+      >
         {t('attendance.today.notCheckedIn')}
       </Text>,
     );
@@ -157,7 +167,10 @@ export function AttendanceTodayCard({
     if (r.totalHours !== null) {
       lines.push(
         <View style={styles.gap10} key="hours">
-          <LargeDurationText text={formatHoursDuration(r.totalHours, t)} testID="attendance-day-hours" />
+          <LargeDurationText
+            text={formatHoursDuration(r.totalHours, t)}
+            testID="attendance-day-hours"
+          />
         </View>,
       );
     }
@@ -171,7 +184,8 @@ export function AttendanceTodayCard({
     if (inZone) zones.push(t('attendance.today.inZone', { zone: inZone }));
     if (r.checkOutZoneName) zones.push(t('attendance.today.outZone', { zone: r.checkOutZoneName }));
     if (zones.length) lines.push(<Muted key="zones">{zones.join(' · ')}</Muted>);
-    if (r.isAutoCheckout) lines.push(<Muted key="auto">{t('attendance.today.autoCheckedOut')}</Muted>);
+    if (r.isAutoCheckout)
+      lines.push(<Muted key="auto">{t('attendance.today.autoCheckedOut')}</Muted>);
   } else if (r.status === 'on_leave') {
     lines.push(pill('attendance.status.onLeave', tokens.leave, null));
   } else if (r.status === 'absent') {
@@ -228,7 +242,10 @@ export function AttendanceActionButton({
           testID="attendance-action-done"
           accessibilityRole="button"
           accessibilityState={{ disabled: true }}
-          style={[styles.button, { backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card) }]}
+          style={[
+            styles.button,
+            { backgroundColor: alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card) },
+          ]}
         >
           <MaterialIcons name="event-available" size={20} color={scheme.onSurfaceVariant} />
           <Text style={[styles.buttonText, { color: scheme.onSurfaceVariant }]}>

@@ -35,7 +35,14 @@ export function weekCellsOf(days: readonly AttendanceDay[], today: Date): WeekCe
     const key = attendanceDateKey(date);
     const day = byDate.get(key);
     const browsable = !!day && isBrowsableDay(day, todayKey);
-    return { date, key, isToday: key === todayKey, day, browsable, tappable: browsable && key !== todayKey };
+    return {
+      date,
+      key,
+      isToday: key === todayKey,
+      day,
+      browsable,
+      tappable: browsable && key !== todayKey,
+    };
   });
 }
 
@@ -82,7 +89,11 @@ export function AttendanceWeekStrip({
           const dayNumber = cell.date.getDate();
           const label = `${weekdayLabel(isoWeekday(cell.date))} ${dayNumber}: ${weekCellSummary(cell)}`;
           const look = cell.isToday
-            ? { fill: scheme.primary, ring: null, content: <TodayGlyph colour={scheme.onPrimary} /> }
+            ? {
+                fill: scheme.primary,
+                ring: null,
+                content: <TodayGlyph colour={scheme.onPrimary} />,
+              }
             : settled
               ? {
                   fill: style.tint,
@@ -120,7 +131,12 @@ export function AttendanceWeekStrip({
               {body}
             </Pressable>
           ) : (
-            <View key={cell.key} testID={`week-day-${cell.key}`} accessibilityLabel={label} style={styles.cell}>
+            <View
+              key={cell.key}
+              testID={`week-day-${cell.key}`}
+              accessibilityLabel={label}
+              style={styles.cell}
+            >
               {body}
             </View>
           );

@@ -6,11 +6,7 @@ import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import type { UiTheme } from '@/core/ui';
 
-import {
-  dayKindOf,
-  type AttendanceDay,
-  type AttendanceDayKind,
-} from '../model/attendance_day';
+import { dayKindOf, type AttendanceDay, type AttendanceDayKind } from '../model/attendance_day';
 
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 

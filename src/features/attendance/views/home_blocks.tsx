@@ -38,7 +38,13 @@ export function LoadFailureBox({ message, onRetry }: { message: string; onRetry:
   );
 }
 
-export function SectionInset({ children, horizontal }: { children: ReactNode; horizontal: number }) {
+export function SectionInset({
+  children,
+  horizontal,
+}: {
+  children: ReactNode;
+  horizontal: number;
+}) {
   return <View style={{ paddingHorizontal: horizontal, paddingTop: 12 }}>{children}</View>;
 }
 
@@ -59,7 +65,10 @@ function Banner({
   return (
     <View
       testID={testID}
-      style={[styles.banner, { backgroundColor: background, borderRadius: cardCornerRadius(tokens) }]}
+      style={[
+        styles.banner,
+        { backgroundColor: background, borderRadius: cardCornerRadius(tokens) },
+      ]}
     >
       <MaterialIcons name={icon} size={20} color={ink} />
       <Text style={[styles.fill, { color: ink }]}>{text}</Text>

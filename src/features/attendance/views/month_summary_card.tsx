@@ -46,7 +46,10 @@ export function MonthSummaryCard({
               <Text style={[styles.count, { color: s.chipForeground }]}>{tileCount(count)}</Text>
               <Text
                 numberOfLines={1}
-                style={[styles.label, { color: s.filled ? s.chipForeground : scheme.onSurfaceVariant }]}
+                style={[
+                  styles.label,
+                  { color: s.filled ? s.chipForeground : scheme.onSurfaceVariant },
+                ]}
               >
                 {s.label}
               </Text>
@@ -76,7 +79,12 @@ export function MonthSummaryCard({
               {body}
             </Pressable>
           ) : (
-            <View key={kind} testID={`summary-tile-${kind}`} accessibilityLabel={label} style={boxStyle}>
+            <View
+              key={kind}
+              testID={`summary-tile-${kind}`}
+              accessibilityLabel={label}
+              style={boxStyle}
+            >
               {body}
             </View>
           );
@@ -91,7 +99,9 @@ export function MonthSummaryCard({
           },
         ]}
       >
-        <Text style={{ color: scheme.onSurfaceVariant }}>{t('attendance.historyScreen.hoursWorked')}</Text>
+        <Text style={{ color: scheme.onSurfaceVariant }}>
+          {t('attendance.historyScreen.hoursWorked')}
+        </Text>
         <Text testID="summary-hours" style={[styles.hoursValue, { color: scheme.onSurface }]}>
           {formatHoursDuration(summary.totalHours, t)}
         </Text>
