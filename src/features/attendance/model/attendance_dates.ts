@@ -7,9 +7,9 @@ export interface AttendanceDateRange {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The local date as "yyyy-MM-dd" (the year unpadded). */
+/** The "yyyy-MM-dd" key of a moment's local date. */
 export function attendanceDateKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** A "yyyy-MM-dd" text as the local midnight of that day; none when it does not read. */

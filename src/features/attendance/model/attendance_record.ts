@@ -1,6 +1,9 @@
 // The back office's account of one technician's day. The app never builds one: it reads them from
 // the attendance answers, so every reading rule here is strict where a wrong value would mislead
 // the day's state (a malformed check-in time) and lenient where the field is only shown.
+import { attendanceDateKey } from './attendance_dates';
+
+export { attendanceDateKey };
 
 export enum CheckInConfirmation {
   photo = 'photo',
@@ -209,14 +212,6 @@ export function isDoneForToday(r: AttendanceRecord | null, checkoutPending: bool
 export function isOffDuty(r: AttendanceRecord | null, checkoutPending: boolean): boolean {
   if (checkoutPending || !r) return true;
   return isCheckedOut(r) || isAbsent(r) || isOnLeave(r);
-}
-
-/** The "yyyy-MM-dd" key of a moment's local date. */
-export function attendanceDateKey(moment: Date): string {
-  const y = String(moment.getFullYear()).padStart(4, '0');
-  const m = String(moment.getMonth() + 1).padStart(2, '0');
-  const d = String(moment.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
 }
 
 export function latestRecordForDate(
