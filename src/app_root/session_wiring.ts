@@ -13,7 +13,10 @@ import {
 } from '@/core/money';
 import { paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
-import { resumeTrackingIfCheckedIn } from '@/features/attendance/registration';
+import {
+  followAttendanceSession,
+  resumeTrackingIfCheckedIn,
+} from '@/features/attendance/registration';
 import { fieldLeadOutboxKind } from '@/features/field_leads/registration';
 import {
   buildBrandLogoFile,
@@ -22,7 +25,7 @@ import {
   jobPaymentFacts,
   ReplayedMoveCardsHost,
 } from '@/features/jobs/registration';
-import type { SessionApi, SessionController, SessionDeps } from '@/features/auth';
+import { sessionUserAtom, type SessionController, type SessionDeps } from '@/features/auth';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -37,6 +40,7 @@ import { wireJobSentOutboxRows } from './job_sent_wiring';
 import { registerJobWindowRuntime } from './job_window_session';
 import { appMoneyWriteKinds } from './money_write_kinds';
 import { installAppOfflineTables } from './offline_tables';
+import { sessionTrackingEngine } from './session_tracking';
 import { wirePushTypeRefresh } from './push_refresh_wiring';
 import { registerAppRealtimeTargets } from './realtime_targets';
 import { SessionOfflineStrip } from './session_root_hosts';
@@ -48,7 +52,10 @@ type Store = ReturnType<typeof createStore>;
 export interface SessionWiring {
   readonly money: SessionDeps['money'];
   readonly tenant: Pick<SessionDeps, 'registerCurrency' | 'taxPolicy'>;
-  readonly resumeTrackingIfCheckedIn: (api: SessionApi) => void;
+  /** Reads today again and, for an open day, makes sure tracking runs. */
+  readonly resumeTrackingIfCheckedIn: () => void;
+  /** The signed-in user's tracking engine as the sign-out stops it, or none. */
+  readonly trackingEngine: () => ReturnType<SessionDeps['tracking']>;
   readonly downloadBrandLogo: (url: string) => Promise<unknown>;
   /** The root's pieces that come with the wiring, drawn once it is installed. */
   readonly hosts: {
@@ -102,11 +109,16 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
     followJobListSession(store),
     wireJobListSeams(store),
     followOutboxOwner(controller, store),
+    followAttendanceSession(store, {
+      brandLogoPath: async () =>
+        (await brandLogos.brandLogoFile(store.get(sessionUserAtom)?.logoUrl))?.uri ?? null,
+    }),
   ];
   return {
     money: moneySessionOf(),
     tenant: tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
-    resumeTrackingIfCheckedIn: (api) => void resumeTrackingIfCheckedIn(api, () => undefined),
+    resumeTrackingIfCheckedIn: () => resumeTrackingIfCheckedIn(store),
+    trackingEngine: () => sessionTrackingEngine(store),
     downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
     hosts: { OfflineStrip: SessionOfflineStrip, ReplayedMoveCards: ReplayedMoveCardsHost },
     stop: () => {

@@ -27,7 +27,13 @@ export { exifTakenAt, pictureSize, readExif } from './picture_header';
 export { FaceCheckService, probePhoto, photoProbeText, faceDetectorOptions } from './face_check';
 export type { FaceCheckResult, PhotoProbe } from './face_check';
 export { takeCheckInSelfie } from './selfie_flow';
-export { biometricStep, decideSelfie, initialRetakeState, SelfieNoFaceError } from './selfie_check';
+export {
+  biometricStep,
+  decideSelfie,
+  initialRetakeState,
+  reportPhotoProblem,
+  SelfieNoFaceError,
+} from './selfie_check';
 export type {
   BiometricOutcome,
   BiometricStep,

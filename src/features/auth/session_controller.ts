@@ -222,6 +222,24 @@ export class SessionController {
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
   }
 
+  /** Re-reads the profile's attendance settings into the signed-in user (check-in, check-out). */
+  async refreshAttendanceProfile(): Promise<void> {
+    const start = this.current.user;
+    if (!start) return;
+    const profile = await fetchMyProfile(this.deps.api, (m) => this.deps.log('AuthRepository', m));
+    const now = this.current.user;
+    if (!now || !this.stillFor(start.id) || !profile.loaded) return;
+    this.copyState({
+      user: copySessionUser(now, {
+        attendancePhotoRequired: profile.attendancePhotoRequired,
+        checkInMethod: profile.checkInMethod,
+        attendanceGeofenceRequired: profile.attendanceGeofenceRequired,
+        customerSiteCheckIn: profile.customerSiteCheckIn,
+        userTimeFormat: profile.timeFormat,
+      }),
+    });
+  }
+
   async reloadPermissions(): Promise<void> {
     const start = this.current.user;
     if (!start) return;

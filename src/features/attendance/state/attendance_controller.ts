@@ -2,16 +2,11 @@
 // raises the generation first, so a today load that began earlier cannot overwrite its result.
 import { withDayTotalsFrom, type AttendanceRecord } from '../model/attendance_record';
 import { AttendanceCore } from './attendance_core';
-import type { AttendancePorts } from './attendance_ports';
 import { CheckInMemory, runCheckIn } from './check_in_flow';
 import { runCheckOut } from './check_out_flow';
 
 export class AttendanceController extends AttendanceCore {
   private readonly checkInMemory = new CheckInMemory();
-
-  constructor(ports: AttendancePorts) {
-    super(ports);
-  }
 
   /** The home screen's callback while it is shown: told the zone the fix was found in. */
   setOnZoneConfirmed(callback: ((zoneName: string, photo: boolean) => void) | null): void {

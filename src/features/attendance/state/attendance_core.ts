@@ -4,6 +4,7 @@
 // never mixes into a late answer.
 import { StateNotifier } from '@/core/state';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
+import { NativeTrackingEngine, type TrackingStopReason } from '@/features/tracking';
 
 import {
   attendanceDateKey,
@@ -14,7 +15,7 @@ import {
   type AttendanceRecord,
 } from '../model/attendance_record';
 import { describe } from './attendance_failures';
-import type { AttendancePorts, ShiftClosingEngine } from './attendance_ports';
+import type { AttendancePorts } from './attendance_ports';
 import {
   copyAttendanceState,
   emptyAttendanceState,
@@ -56,7 +57,7 @@ export function mustCheckInFirst(
 export class AttendanceCore extends StateNotifier<AttendanceState> {
   /** Raised by check-in, check-out and the overtime claim before they start. */
   todayGeneration = 0;
-  activeEngine: ShiftClosingEngine | null = null;
+  activeEngine: NativeTrackingEngine | null = null;
   inFlightTrackingStart: Promise<void> | null = null;
   private inFlight: TodayLoad | null = null;
   private lastLoad: CompletedLoad | null = null;
@@ -215,15 +216,15 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
 
   // --- tracking under the day's record ---
 
-  engine(): ShiftClosingEngine | null {
+  engine(): NativeTrackingEngine | null {
     return this.activeEngine ?? this.ports.tracking.currentEngine();
   }
 
   async readLifecycleSafely(): Promise<string | null> {
     const engine = this.ports.tracking.currentEngine();
-    if (!engine?.isNative) return null;
+    if (!(engine instanceof NativeTrackingEngine)) return null;
     try {
-      return await engine.readLifecycle();
+      return await engine.readNativeTrackingLifecycle();
     } catch (error) {
       this.ports.log('Attendance', 'warn', `Lifecycle read failed: ${describe(error)}`);
       return null;
@@ -258,7 +259,7 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     return slot;
   }
 
-  async stopTrackingForAttendance(reason = 'checkout'): Promise<void> {
+  async stopTrackingForAttendance(reason: TrackingStopReason = 'checkout'): Promise<void> {
     const engine = this.engine();
     if (!engine) return;
     this.activeEngine = null;

@@ -17,58 +17,6 @@ export class AttendanceRefusal extends Error {
   }
 }
 
-/** The tracking engine's failure, as the attendance flows read it (code and pending check-out). */
-export interface TrackingFailureLike {
-  readonly name: 'TrackingFailure';
-  readonly code: string | null;
-  readonly requiredStep: string | null;
-  readonly checkoutPending: boolean;
-}
-
-/** Tenant id, ":", employee id; a missing part is the empty text. */
-export const joinOwnerKey = (tenantId?: string | null, employeeId?: string | null): string =>
-  `${tenantId ?? ''}:${employeeId ?? ''}`;
-
-/** The flows' own tracking failure (an owner change between two steps). */
-export class AttendanceTrackingFailure extends Error implements TrackingFailureLike {
-  override readonly name = 'TrackingFailure' as const;
-  readonly requiredStep = null;
-  constructor(
-    readonly code: string,
-    readonly checkoutPending = false,
-  ) {
-    super(`TrackingFailure(${code})`);
-  }
-}
-
-export function captureErrorKey(code: string | null): string {
-  switch (code) {
-    case 'capture_owner_changed':
-      return 'gps.capture.ownerChanged';
-    case 'app_update_required':
-      return 'gps.capture.updateRequired';
-    case 'tracking_disabled':
-      return 'gps.capture.policyPaused';
-    default:
-      return 'gps.capture.settingsRequired';
-  }
-}
-
-export function isTrackingFailure(error: unknown): error is TrackingFailureLike {
-  return error instanceof Error && error.name === 'TrackingFailure' && 'code' in error;
-}
-
-const CAPTURE_SETTINGS_CODES: ReadonlySet<string> = new Set([
-  'location_accuracy',
-  'precise_location',
-  'tracking_disabled',
-  'app_update_required',
-  'capture_settings_unverified',
-]);
-
-export const isCaptureSettingsCode = (code: string | null): boolean =>
-  code !== null && CAPTURE_SETTINGS_CODES.has(code);
-
 export function attendanceErrorText(
   error: unknown,
   t: (key: string, values?: Record<string, unknown>) => string,

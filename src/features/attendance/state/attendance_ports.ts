@@ -1,8 +1,9 @@
 // What the attendance controller is handed by the session: the back office, the device and the
 // tracking engine, each as the few calls the day needs. Tests hand in fakes of the same shapes.
-import type { BiometricOutcome } from '@/core/capture';
+import type { BiometricOutcome, PhotoProbe } from '@/core/capture';
 import type { SessionUser } from '@/features/auth';
-import type { LocationPort, PositionFix } from '@/platform/location';
+import type { NativeTrackingEngine, TrackingStopReason } from '@/features/tracking';
+import type { LocationWatchPort, PositionFix } from '@/platform/location';
 
 import type { AttendanceRecord } from '../model/attendance_record';
 import type { CheckInRequest, CheckOutRequest } from '../model/attendance_requests';
@@ -50,7 +51,8 @@ export interface FaceAnswer {
   readonly faceFound: boolean | null;
   readonly error?: unknown;
   readonly stack?: string | null;
-  readonly probe?: unknown;
+  readonly probe?: PhotoProbe | null;
+  readonly uprighted?: boolean;
 }
 
 export interface AttendanceBiometrics {
@@ -67,7 +69,7 @@ export interface AttendancePorts {
   readonly api: AttendanceApi;
   readonly places: CheckInPlacesApi;
   readonly session: AttendanceSession;
-  readonly location: LocationPort;
+  readonly location: LocationWatchPort;
   readonly camera: AttendanceCamera;
   readonly biometrics: AttendanceBiometrics;
   readonly tracking: AttendanceTrackingPort;
@@ -81,36 +83,13 @@ export interface AttendancePorts {
   readonly sleep: (ms: number) => Promise<void>;
   readonly log: AttendanceLog;
   readonly debugPrint: (line: string) => void;
-  readonly reportPhotoProblem: (error: unknown, stack: string | null, reason: string) => void;
-}
-
-/** A native engine's closing and queue calls, as the check-out drives them. */
-export interface ShiftClosingEngine {
-  readonly name: string;
-  readonly isNative: boolean;
-  /** "getStatus"'s lifecycle state: "none", "tracking", "closing", "drained", "closed", … */
-  readLifecycle(): Promise<string | null>;
-  isTrackingRunning(): Promise<boolean>;
-  beginClosing(): Promise<boolean>;
-  pendingPointCount(): Promise<number>;
-  queueCheckout(entry: QueueCheckoutArgs): Promise<QueuedCheckout | null>;
-  confirmCheckout(receipt: QueuedCheckout): Promise<void>;
-  stopNativeTracking(reason: string): Promise<void>;
-}
-
-export interface QueueCheckoutArgs {
-  readonly attendanceRecordId: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly recordedAt: string;
-  readonly photoUrl: string | null;
-}
-
-export interface QueuedCheckout {
-  readonly attendanceRecordId: string;
-  readonly epoch: number;
-  readonly generation: number;
-  readonly storeNamespace: string | null;
+  /** A non-fatal report with the picture's facts (size, orientation) when the check had them. */
+  readonly reportPhotoProblem: (
+    error: unknown,
+    stack: string | null,
+    reason: string,
+    result: FaceAnswer | null,
+  ) => void;
 }
 
 /**
@@ -119,10 +98,11 @@ export interface QueuedCheckout {
  */
 export interface AttendanceTrackingPort {
   /** The engine the remote flag and the signed-in user select now, or none. */
-  currentEngine(): ShiftClosingEngine | null;
+  currentEngine(): NativeTrackingEngine | null;
   /** Starts (or keeps) tracking for the open record; rejects only on a failure worth reporting. */
   start(ctx: TrackingStartContext): Promise<void>;
-  stop(engine: ShiftClosingEngine, reason: string): Promise<void>;
+  /** Reports the stop, stops native tracking with the reason and runs the engine's clean-up. */
+  stop(engine: NativeTrackingEngine, reason: TrackingStopReason): Promise<void>;
   /**
    * The signed-in owner's capture-settings check; "missing" when the owner should have one and
    * has none (another user took over), none on a build without a native engine.
@@ -137,8 +117,8 @@ export interface AttendanceTrackingPort {
 export interface TrackingStartContext {
   readonly record: () => AttendanceRecord | null;
   readonly user: () => SessionUser | null;
-  readonly activeEngine: () => ShiftClosingEngine | null;
-  readonly setActiveEngine: (engine: ShiftClosingEngine | null) => void;
+  readonly activeEngine: () => NativeTrackingEngine | null;
+  readonly setActiveEngine: (engine: NativeTrackingEngine | null) => void;
   readonly setTrackingNotice: (text: string | null) => void;
   readonly setCheckoutPendingSync: () => void;
   readonly alive: () => boolean;

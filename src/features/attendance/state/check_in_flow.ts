@@ -2,9 +2,14 @@
 // take a fix, test it against the check-in places, confirm the person (biometric prompt or selfie
 // with a face check), upload the selfie, post, keep the answered record and start tracking. It
 // never throws: every outcome lands in the state as the record, an error or a warning.
-import { biometricStep, type BiometricOutcome } from '@/core/capture';
+import { SelfieNoFaceError, biometricStep, type BiometricOutcome } from '@/core/capture';
 import { isHttpFailure } from '@/core/network';
-import type { SessionUser } from '@/features/auth';
+import {
+  TrackingFailure,
+  captureErrorText,
+  isCaptureSettingsFailure,
+  joinOwnerKey,
+} from '@/features/tracking';
 import type { PositionFix } from '@/platform/location';
 
 import {
@@ -16,31 +21,16 @@ import { matchCheckInPlace } from '../model/check_in_place';
 import type { AttendanceCore } from './attendance_core';
 import {
   AttendanceRefusal,
-  AttendanceTrackingFailure,
   attendanceErrorText,
-  captureErrorKey,
-  httpStatusOf,
-  isCaptureSettingsCode,
-  isTrackingFailure,
-  joinOwnerKey,
   describe,
+  httpStatusOf,
 } from './attendance_failures';
 import { acquireAttendanceFix } from './attendance_fix';
 import { copyAttendanceState } from './attendance_state';
 import { photoUploadErrorText, uploadAttendancePhoto } from './attendance_photo';
+import { effectiveCheckInMethod, isTrackingEnabledForUser } from './tracking_switch';
 
-export function effectiveCheckInMethod(user: SessionUser | null): CheckInMethod {
-  if (!user) return 'photo';
-  if (user.checkInMethod) return user.checkInMethod;
-  return user.attendancePhotoRequired === true ? 'photo' : 'biometric';
-}
-
-/** On unless the back office switched it off for the tenant or the employee. */
-export function isTrackingEnabledForUser(user: SessionUser | null): boolean {
-  if (!user) return true;
-  if (user.liveTrackingEnabled === false) return false;
-  return user.employeeLiveTrackingEnabled !== false;
-}
+const ownerChanged = () => new TrackingFailure(null, 'capture_owner_changed', false);
 
 /** Between two check-ins in a row without a face, at most this long for the second to count. */
 export const NO_FACE_WINDOW_MS = 300_000;
@@ -81,7 +71,7 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
   const guard = () => {
     const now = ports.session.user();
     if (!c.isAlive || joinOwnerKey(now?.tenantId, now?.employeeId) !== ownerKey)
-      throw new AttendanceTrackingFailure('capture_owner_changed');
+      throw ownerChanged();
   };
   const end = (changes: { error?: string; warning?: string }) =>
     c.publish(copyAttendanceState(c.state, { isBusy: false, ...changes }));
@@ -92,8 +82,7 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
 
     const gate = ports.tracking.captureSettings();
     if (gate === 'missing') {
-      if (startUser && isTrackingEnabledForUser(startUser))
-        throw new AttendanceTrackingFailure('capture_owner_changed');
+      if (startUser && isTrackingEnabledForUser(startUser)) throw ownerChanged();
     } else if (gate) {
       await gate.verify(true);
       guard();
@@ -231,6 +220,7 @@ async function confirmPerson(
         result.error ?? new Error('face check returned no result'),
         result.stack ?? new Error().stack ?? null,
         'attendance selfie: the face check could not run',
+        result,
       );
     } else if (result.faceFound) {
       memory.noFaceStreak = 0;
@@ -243,11 +233,12 @@ async function confirmPerson(
       memory.noFaceStreak += 1;
       const first = memory.noFaceStreak === 1;
       ports.reportPhotoProblem(
-        new Error(`No face found in the attendance selfie (attempt ${memory.noFaceStreak})`),
+        new SelfieNoFaceError(memory.noFaceStreak),
         new Error().stack ?? null,
         first
           ? 'attendance selfie: no face found, asked to retake'
           : 'attendance selfie: no face found again, checked in flagged',
+        result,
       );
       if (first) return stopWith({ warning: t('attendance.warnings.faceNotDetected') });
       memory.noFaceStreak = 0;
@@ -268,14 +259,9 @@ async function handleCheckInFailure(c: AttendanceCore, error: unknown): Promise<
   const { ports } = c;
   ports.log('Attendance', 'warn', `Check-in error: ${describe(error)}`);
   if (!c.isAlive) return;
-  if (isTrackingFailure(error)) {
-    if (isCaptureSettingsCode(error.code)) ports.tracking.recordRequiredCaptureStep(error);
-    c.publish(
-      copyAttendanceState(c.state, {
-        isBusy: false,
-        error: ports.t(captureErrorKey(error.code), { app: ports.appName() }),
-      }),
-    );
+  if (error instanceof TrackingFailure) {
+    if (isCaptureSettingsFailure(error)) ports.tracking.recordRequiredCaptureStep(error);
+    c.publish(copyAttendanceState(c.state, { isBusy: false, error: captureErrorText(error) }));
     return;
   }
   if (httpStatusOf(error) === 422) await c.refreshToday({ force: true });

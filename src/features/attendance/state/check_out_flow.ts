@@ -2,6 +2,7 @@
 // day's tracking (its points are kept durably) and holds the check-out in its own queue, so a
 // check-out that cannot be sent now is delivered later by the engine, exactly once.
 import { isHttpFailure } from '@/core/network';
+import { NativeTrackingEngine, nativeEngineLabel, type CheckoutTicket } from '@/features/tracking';
 
 import type { AttendanceRecord, ClosingBarrier } from '../model/attendance_record';
 import type { AttendanceCore } from './attendance_core';
@@ -12,17 +13,14 @@ import {
   describe,
 } from './attendance_failures';
 import { acquireAttendanceFix } from './attendance_fix';
-import type { QueuedCheckout, ShiftClosingEngine } from './attendance_ports';
 import { photoUploadErrorText, uploadAttendancePhoto } from './attendance_photo';
 import { copyAttendanceState } from './attendance_state';
-import { effectiveCheckInMethod, isTrackingEnabledForUser } from './check_in_flow';
+import { effectiveCheckInMethod, isTrackingEnabledForUser } from './tracking_switch';
 
 export const TRACKING_START_WAIT_MS = 15_000;
 export const DRAIN_BUDGET_MS = 30_000;
 export const DRAIN_STALL_MS = 8_000;
 export const DRAIN_POLL_MS = 500;
-
-export const nativeEngineLabel = (engine: ShiftClosingEngine) => `Native ${engine.name}`;
 
 /** Waits for the running tracking start at most 15 s; true when it ended in time. */
 async function waitForTrackingStart(c: AttendanceCore): Promise<boolean> {
@@ -37,12 +35,12 @@ async function waitForTrackingStart(c: AttendanceCore): Promise<boolean> {
 
 export async function needsNativeClosing(
   c: AttendanceCore,
-  engine: ShiftClosingEngine,
+  engine: NativeTrackingEngine,
 ): Promise<boolean> {
-  if (!engine.isNative) return false;
+  if (!(engine instanceof NativeTrackingEngine)) return false;
   let lifecycle: string | null = null;
   try {
-    lifecycle = await engine.readLifecycle();
+    lifecycle = await engine.readNativeTrackingLifecycle();
   } catch (error) {
     c.ports.log('Attendance', 'warn', `Lifecycle read failed: ${describe(error)}`);
   }
@@ -56,7 +54,7 @@ export async function drainShiftClosing(c: AttendanceCore): Promise<ClosingBarri
   if (!engine || !(await needsNativeClosing(c, engine))) return 'legacy';
   let durable = false;
   try {
-    durable = await engine.beginClosing();
+    durable = (await engine.beginClosing()).durable;
   } catch (error) {
     ports.log('Attendance', 'warn', `Begin closing failed: ${describe(error)}`);
   }
@@ -72,7 +70,7 @@ export async function drainShiftClosing(c: AttendanceCore): Promise<ClosingBarri
   while (ports.now() < deadline) {
     let count: number;
     try {
-      count = await engine.pendingPointCount();
+      count = (await engine.readStatus()).pendingPointCount;
     } catch {
       return 'durable';
     }
@@ -99,9 +97,9 @@ async function queueCheckoutIfNeeded(
   recordId: string,
   lat: number,
   lng: number,
-  recordedAt: string,
+  recordedAt: Date,
   photoUrl: string | null,
-): Promise<QueuedCheckout | null> {
+): Promise<CheckoutTicket | null> {
   const engine = c.engine();
   try {
     if (!engine || !(await needsNativeClosing(c, engine))) return null;
@@ -118,12 +116,12 @@ async function queueCheckoutIfNeeded(
   }
 }
 
-async function confirmQueuedCheckout(
+async function confirmCheckoutTicket(
   c: AttendanceCore,
-  receipt: QueuedCheckout | null,
+  receipt: CheckoutTicket | null,
 ): Promise<void> {
   const engine = c.engine();
-  if (!receipt || !engine?.isNative) return;
+  if (!receipt || !(engine instanceof NativeTrackingEngine)) return;
   try {
     await engine.confirmCheckout(receipt);
   } catch (error) {
@@ -144,7 +142,8 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
   try {
     if (!(await waitForTrackingStart(c))) {
       const engine = c.engine();
-      if (engine?.isNative) await engine.stopNativeTracking('checkout').catch(() => undefined);
+      if (engine instanceof NativeTrackingEngine)
+        await engine.stopNativeTracking('checkout').catch(() => undefined);
     }
     const checkoutAt = new Date(ports.now());
     print('checkOut: acquiring GPS');
@@ -177,13 +176,12 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     print(`checkOut: barrier=ClosingBarrier.${barrier}`);
     const recordId = c.state.record?.id;
     if (!recordId) throw new Error('Check-out needs the attendance record it is closing');
-    const recordedAt = checkoutAt.toISOString();
     const receipt = await queueCheckoutIfNeeded(
       c,
       recordId,
       fix.latitude,
       fix.longitude,
-      recordedAt,
+      checkoutAt,
       photoUrl,
     );
     print(`checkOut: outbox queued=${receipt ? 'true' : 'false'}, posting`);
@@ -224,7 +222,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
         clearSyncNotice: true,
       }),
     );
-    await confirmQueuedCheckout(c, receipt);
+    await confirmCheckoutTicket(c, receipt);
     await c.stopTrackingForAttendance().catch(() => undefined);
     return record;
   } catch (error) {

@@ -4,7 +4,7 @@ import { isHttpFailure, isEndpointMissing, userMessageForError } from '@/core/ne
 import type { AttendanceRecord } from '../model/attendance_record';
 import { dayOvertimeWorthShowing, overtimeDialogKey } from '../model/overtime';
 import type { AttendanceController } from './attendance_controller';
-import { joinOwnerKey } from './attendance_failures';
+import { joinOwnerKey } from '@/features/tracking';
 
 export type OvertimeSubmitResult =
   | { readonly kind: 'closed' }
