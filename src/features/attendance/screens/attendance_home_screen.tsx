@@ -1,0 +1,404 @@
+// The attendance tab: today's card with the check-in or check-out button, the tracking notices,
+// where the technician stands against the check-in places, the week and month, and today's log.
+// It keeps today fresh (first load, pull-to-refresh, the return to the foreground, midnight) and
+// turns the controller's error and warning texts into one snackbar each.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AppState,
+  Linking,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { remoteFlagProvider } from '@/core/config';
+import { formatCompanyDate } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useKeyedRead } from '@/core/state';
+import {
+  CardHeader,
+  LoadingSpinner,
+  PaddedCard,
+  PageBackground,
+  SectionTitle,
+  TitledCard,
+  showAppBottomSheet,
+  showAppDialog,
+  showErrorSnackbar,
+  showSnackbarOfKind,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+import { preferencesStore } from '@/platform/preferences_store';
+import { expoLocation } from '@/platform/location';
+
+import type { AttendanceDay } from '../model/attendance_day';
+import { attendanceDateKey, dateOfKey, thisMonthAndWeekRange } from '../model/attendance_dates';
+import { isDoneForToday, isOffDuty } from '../model/attendance_record';
+import type { CheckInPlace } from '../model/check_in_place';
+import { dayLogRecords, logLatestOf, nextLocalMidnight } from '../model/day_log';
+import {
+  attendanceClockProvider,
+  attendanceRangeLoaderProvider,
+  thisMonthAndWeekRevisionAtom,
+} from '../state/attendance_days_reads';
+import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
+import type { AttendanceState } from '../state/attendance_state';
+import { LocationWatch } from '../state/location_watch';
+import { overtimeDialogDue } from '../state/overtime_claim';
+import { isTrackingEnabledForUser } from '../state/tracking_switch';
+import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';
+import { AttendanceLocationCard } from '../views/attendance_location_card';
+import { AttendanceLog } from '../views/attendance_log';
+import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
+import { AttendanceWeekMonthCard } from '../views/attendance_week_month_card';
+import { AttendanceErrorBanner, AttendanceNoticeBanner, SectionInset } from '../views/home_blocks';
+import { OvertimeDialog } from '../views/overtime_dialog';
+import { TrackingHealthChip } from './tracking_health_chip';
+
+const noPlaces: readonly CheckInPlace[] = [];
+
+/** Whether the screen is still shown after an await. */
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** The controller's error and warning texts, each shown once when it is new. */
+function useStateMessages(state: AttendanceState): void {
+  const host = useSnackbarHost();
+  const last = useRef<{ error: string | null; warning: string | null }>({
+    error: null,
+    warning: null,
+  });
+  useEffect(() => {
+    if (state.error && state.error !== last.current.error) showErrorSnackbar(host, state.error);
+    if (state.warning && state.warning !== last.current.warning)
+      showSnackbarOfKind(host, null, 'warning', state.warning, null, 'warning');
+    last.current = { error: state.error, warning: state.warning };
+  }, [host, state.error, state.warning]);
+}
+
+export function AttendanceHomeScreen() {
+  const controller = useAttendanceController();
+  const state = useAttendanceState();
+  const store = useStore();
+  const stack = useOverlayStack();
+  const host = useSnackbarHost();
+  const { tokens } = useUiTheme();
+  const mounted = useMounted();
+  const user = useAtomValue(sessionUserAtom);
+  const clock = useAtomValue(attendanceClockProvider);
+  const loader = useAtomValue(attendanceRangeLoaderProvider);
+  const revision = useAtomValue(thisMonthAndWeekRevisionAtom);
+  const bumpWeek = useSetAtom(thisMonthAndWeekRevisionAtom);
+  const timerOn = useAtomValue(remoteFlagProvider('mobile.attendance_timer'));
+  const mapOn = useAtomValue(remoteFlagProvider('mobile.attendance_map'));
+  const chipOn = useAtomValue(remoteFlagProvider('mobile.tracking_status_chip'));
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [today, setToday] = useState(() => clock.now());
+  useStateMessages(state);
+
+  const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
+  const places = useKeyedRead(controller ? 'attendance/check-in-places' : null, () =>
+    controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([]),
+  );
+  const placeList = places.value ?? noPlaces;
+  const weekRange = thisMonthAndWeekRange(today);
+  const week = useKeyedRead(
+    `attendance/week/${weekRange.start}..${weekRange.end}/${revision}`,
+    async (signal) => loader.loaderFor(store)(weekRange, () => !signal.aborted, signal),
+  );
+
+  // First load: the profile's attendance settings without waiting, then history, then today.
+  useEffect(() => {
+    if (!controller) return;
+    let live = true;
+    void (async () => {
+      await Promise.resolve();
+      if (!live) return;
+      void controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
+      await controller.loadRecentHistory();
+      if (!live) return;
+      await controller.refreshToday();
+      if (live) setLoaded(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  // While waiting for the first load, a today load that ends also counts as loaded.
+  const wasLoading = useRef(state.isLoading);
+  useEffect(() => {
+    if (wasLoading.current && !state.isLoading) setLoaded(true);
+    wasLoading.current = state.isLoading;
+  }, [state.isLoading]);
+
+  // Told which zone confirmed the check-in, while the screen is shown.
+  useEffect(() => {
+    if (!controller) return;
+    controller.setOnZoneConfirmed((zone, photo) => {
+      if (!mounted()) return;
+      showSuccessSnackbar(
+        host,
+        t(
+          photo
+            ? 'attendance.geofence.confirmedSnackbar'
+            : 'attendance.geofence.confirmedSnackbarNoPhoto',
+          { zone },
+        ),
+      );
+    });
+    return () => controller.setOnZoneConfirmed(null);
+  }, [controller, host, mounted]);
+
+  // At every local midnight a finished day gives way to the new one; the places are read again.
+  const refreshPlaces = places.refresh;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = () => {
+      const now = clock.now();
+      timer = setTimeout(
+        () => {
+          if (!mounted()) return;
+          refreshPlaces();
+          setToday(clock.now());
+          if (controller && controller.isDoneForTodayState()) void controller.refreshToday();
+          arm();
+        },
+        nextLocalMidnight(now).getTime() - now.getTime(),
+      );
+    };
+    arm();
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [clock, controller, mounted, refreshPlaces]);
+
+  // Back in the foreground: a recent read is reused, an older one is read again.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || !controller) return;
+      setToday(clock.now());
+      invalidateWeek();
+      void controller.refreshToday({ maxAgeMs: 30_000 });
+    });
+    return () => subscription.remove();
+  }, [clock, controller, invalidateWeek]);
+
+  const offDuty = isOffDuty(state.record, state.checkoutPending);
+  const done = isDoneForToday(state.record, state.checkoutPending);
+  const canCheckIn = offDuty && !done;
+  const dutyKey = controller?.dutyDateOf(state, today) ?? attendanceDateKey(today);
+  const dutyDate = dateOfKey(dutyKey) ?? today;
+  const dayLog = dayLogRecords(state.history, state.record, dutyKey);
+  const trackingOn = user !== null && isTrackingEnabledForUser(user);
+  const geofenceRequired = user?.attendanceGeofenceRequired ?? true;
+
+  const watch = useMemo(() => new LocationWatch(expoLocation), []);
+  useEffect(() => () => watch.dispose(), [watch]);
+  const location = useSyncExternalStore(watch.subscribe, () => watch.state);
+  // None while the card has no fix or shows a problem: the button then reads "locating".
+  const insideZone = location.problem || !location.match ? null : location.match.inside;
+  useEffect(() => watch.setPlaces(placeList), [watch, placeList]);
+  // The card keeps watching while a check-in is offered, shown or not, so the button follows it.
+  useEffect(() => {
+    if (!canCheckIn) {
+      watch.stop();
+      return;
+    }
+    void watch.start();
+    return () => watch.stop();
+  }, [canCheckIn, watch]);
+
+  const refresh = async () => {
+    if (!controller) return;
+    setRefreshing(true);
+    invalidateWeek();
+    const profile = controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
+    refreshPlaces();
+    try {
+      await controller.refreshToday();
+      await controller.loadRecentHistory();
+      await profile;
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const checkIn = async () => {
+    if (!controller) return;
+    await controller.checkIn();
+    if (!mounted()) return;
+    invalidateWeek();
+  };
+
+  const checkOut = async () => {
+    if (!controller) return;
+    const record = await controller.checkOut();
+    if (!mounted()) return;
+    invalidateWeek();
+    if (record && stack && (await overtimeDialogDue(preferencesStore, record, user?.tenantId))) {
+      if (!mounted()) return;
+      await showAppDialog(stack, (handle) => (
+        <OvertimeDialog
+          hours={record.dayOvertimeHours ?? 0}
+          onClose={() => handle.close(undefined)}
+        />
+      ));
+    }
+  };
+
+  const openDay = (day: AttendanceDay) => {
+    const days = week.value ?? [];
+    const todayKey = attendanceDateKey(today);
+    const start = daySheetStart(days, day.date, todayKey);
+    if (!start || !stack) return;
+    void showAppBottomSheet(stack, (handle) => (
+      <AttendanceDaySheet
+        days={start.days}
+        initialIndex={start.index}
+        todayKey={todayKey}
+        onClose={() => handle.close(undefined)}
+      />
+    ));
+  };
+
+  const header = (
+    <CardHeader
+      title={t('attendance.title')}
+      subtitle={formatCompanyDate(dutyDate, 'EEEE, d MMMM yyyy')}
+      onBack={router.canGoBack() ? () => router.back() : null}
+      actions={[
+        <Pressable
+          key="history"
+          testID="attendance-open-history"
+          accessibilityRole="button"
+          accessibilityLabel={t('attendance.historyScreen.title')}
+          onPress={() => router.push('/attendance/history')}
+          style={styles.headerAction}
+        >
+          <MaterialIcons name="history" size={24} color={tokens.onPrimary} />
+        </Pressable>,
+      ]}
+    />
+  );
+
+  if (!loaded && !state.record)
+    return (
+      <PageBackground>
+        <View testID="attendance-home-screen" style={styles.fill}>
+          <TitledCard header={header} />
+          <View style={styles.centre}>
+            <LoadingSpinner />
+          </View>
+        </View>
+      </PageBackground>
+    );
+
+  const cardShown = mapOn || location.problem !== null;
+  return (
+    <PageBackground>
+      <ScrollView
+        testID="attendance-home-screen"
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <TitledCard header={header} cardPadding={16}>
+          <AttendanceTodayCard
+            state={state}
+            showTimer={timerOn}
+            workHoursPerDay={user?.workHoursPerDay ?? null}
+            actionButton={
+              <AttendanceActionButton
+                state={state}
+                showCheckIn={offDuty}
+                doneForToday={done}
+                insideZone={offDuty ? insideZone : true}
+                geofenceRequired={geofenceRequired}
+                onCheckIn={() => void checkIn()}
+                onCheckOut={() => void checkOut()}
+              />
+            }
+          />
+        </TitledCard>
+        {state.trackingNotice ? (
+          <SectionInset horizontal={16}>
+            <AttendanceErrorBanner text={state.trackingNotice} />
+          </SectionInset>
+        ) : null}
+        {state.syncNotice ? (
+          <SectionInset horizontal={16}>
+            <AttendanceNoticeBanner text={state.syncNotice} />
+          </SectionInset>
+        ) : null}
+        {!offDuty && trackingOn && chipOn ? (
+          <SectionInset horizontal={16}>
+            <View style={styles.chip}>
+              <TrackingHealthChip />
+            </View>
+          </SectionInset>
+        ) : null}
+        {canCheckIn ? (
+          <View style={cardShown ? undefined : styles.hidden} testID="attendance-location-slot">
+            <SectionInset horizontal={12}>
+              <AttendanceLocationCard
+                fix={location.fix}
+                match={location.match}
+                places={placeList}
+                problem={location.problem}
+                onRetry={() => void watch.start()}
+                onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}
+              />
+            </SectionInset>
+          </View>
+        ) : null}
+        <View style={styles.gap16} />
+        <AttendanceWeekMonthCard
+          read={week}
+          today={today}
+          onRetry={week.refresh}
+          onDayTap={openDay}
+          onSeeAll={() => router.push('/attendance/history')}
+        />
+        {dayLog.length > 0 ? (
+          <View style={styles.gap16}>
+            <SectionTitle title={t('attendance.log.title')} />
+            <PaddedCard padding={16}>
+              <AttendanceLog
+                records={dayLog}
+                latest={logLatestOf(state.record, state.checkoutPending)}
+              />
+            </PaddedCard>
+          </View>
+        ) : null}
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { paddingBottom: 24 },
+  gap16: { marginTop: 16 },
+  hidden: { display: 'none' },
+  headerAction: { padding: 8 },
+  chip: { alignSelf: 'flex-start' },
+});
