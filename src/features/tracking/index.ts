@@ -1,14 +1,13 @@
 // What other areas use of tracking. The attendance controller drives the engine through these.
-export { SetupWizardScreen } from './setup_wizard_screen';
-export type { SetupWizardScreenProps } from './setup_wizard_screen';
-export { TrackingDiagnosticsScreen } from './tracking_diagnostics_screen';
-export {
-  openSetupWizardProvider,
-  requiredTrackingStepProvider,
-  SetupWizardController,
-  trackingHealthCheckProvider,
-} from './tracking_seams';
-export type { TrackingHealthCheck } from './tracking_seams';
+export { SetupWizardScreen } from './screens/setup_wizard_screen';
+export type { SetupWizardScreenProps } from './screens/setup_wizard_screen';
+export { TrackingDiagnosticsScreen } from './screens/tracking_diagnostics_screen';
+export { openSetupWizardProvider } from './state/open_wizard';
+export { trackingHealthCheckProvider } from './state/health_check';
+export type { TrackingHealthCheck } from './state/health_check';
+export { SetupWizardController } from './state/setup_wizard_controller';
+export { wizardNeeded } from './state/setup_wizard_providers';
+export { trackingModule } from './module';
 
 // The engine and its records.
 export {

@@ -1,5 +1,10 @@
 import { log } from '@/core/log';
-import { ChannelTimeoutError, type TrackingChannel } from '@/platform/tracking_channel';
+import {
+  ChannelTimeoutError,
+  MissingChannelError,
+  PlatformChannelError,
+  type TrackingChannel,
+} from '@/platform/tracking_channel';
 
 import {
   nativePolicyRequestMap,
@@ -7,7 +12,7 @@ import {
   type NativePolicy,
   type NativePolicyRequest,
 } from '../model/capture_settings';
-import { readBool, readInt, readText, replyMap } from '../model/reply_reading';
+import { asMap, readBool, readInt, readText, replyMap } from '../model/reply_reading';
 import {
   parseMeasurementDays,
   parseSurvivalFlagsResult,
@@ -200,7 +205,7 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
   readonly batteryChannelName = 'com.quillmere.quillmere_mobile/battery_optimization';
   private readonly policyCache = new Map<string, NativePolicy>();
   private policyCounter = 0;
-  private readonly identity = ++engineIdentity;
+  readonly identity = ++engineIdentity;
 
   constructor(channel: TrackingChannel, listener: CredentialRevisionListener | null = null) {
     super('android', 'Android', channel, listener);
@@ -304,6 +309,39 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
     );
     if (typeof reply !== 'string' || reply === '') throw new Error('measurement_unavailable');
     return reply;
+  }
+
+  /** The system's battery-optimisation page; a platform error counts as not opened. */
+  async openBatteryOptimizationSettings(): Promise<boolean> {
+    try {
+      return (
+        (await this.channel.invoke(
+          'openBatteryOptimizationSettings',
+          null,
+          channelLimitMs.survival,
+        )) === true
+      );
+    } catch (error) {
+      if (error instanceof PlatformChannelError || error instanceof MissingChannelError)
+        return false;
+      throw error;
+    }
+  }
+
+  /** The maker's autostart page; a platform error counts as not opened. */
+  async openAutostartSettings(): Promise<boolean> {
+    try {
+      const reply = await this.channel.invoke(
+        'openAutostartSettings',
+        null,
+        channelLimitMs.survival,
+      );
+      return asMap(reply)?.['opened'] === true;
+    } catch (error) {
+      if (error instanceof PlatformChannelError || error instanceof MissingChannelError)
+        return false;
+      throw error;
+    }
   }
 
   async verifyCaptureSettings(ms: number): Promise<unknown> {

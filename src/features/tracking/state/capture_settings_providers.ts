@@ -55,7 +55,7 @@ export const captureSettingsStateProvider = atom<CaptureSettingsState | null>((g
       engine instanceof AndroidTrackingEngine
         ? engine
         : new AndroidTrackingEngine(nativeTrackingChannel()),
-    currentOwnerKey: () => link.ownerNow(),
+    currentOwnerKey: () => (link.ownerNow ? link.ownerNow() : key),
     plainRequest,
     credentialedRequest: async () => {
       let accessToken = '';
@@ -77,11 +77,12 @@ export const captureSettingsStateProvider = atom<CaptureSettingsState | null>((g
  * area's session follower fills it for its store (a state must not hold on to a read it made).
  */
 export interface CaptureSettingsLink {
-  ownerNow: () => string;
+  /** Who is signed in now; none while no follower links this store (the state's own owner holds). */
+  ownerNow: (() => string) | null;
   publish: (check: CaptureSettingsCheck) => void;
 }
 
 export const captureSettingsLinkProvider = atom<CaptureSettingsLink>(() => ({
-  ownerNow: () => '',
+  ownerNow: null,
   publish: () => undefined,
 }));
