@@ -80,6 +80,15 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     this.replaceState(copyAttendanceState(this.state, changes));
   }
 
+  /**
+   * A change from the tracking running beside a flow: the flow's error or note (the biometric
+   * note after a check-in) stays, or the tracking start would wipe it before it is seen.
+   */
+  private updateKeepingTexts(changes: AttendanceStateChanges): void {
+    const { error, warning } = this.state;
+    this.update({ error, warning, ...changes });
+  }
+
   /** Publishes a state the flows have built themselves. */
   publish(next: AttendanceState): void {
     this.replaceState(next);
@@ -241,11 +250,13 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
       },
       setTrackingNotice: (text) => {
         if (this.alive)
-          this.update(text === null ? { clearTrackingNotice: true } : { trackingNotice: text });
+          this.updateKeepingTexts(
+            text === null ? { clearTrackingNotice: true } : { trackingNotice: text },
+          );
       },
       setCheckoutPendingSync: () => {
         if (this.alive)
-          this.update({
+          this.updateKeepingTexts({
             checkoutPending: true,
             syncNotice: this.ports.t('attendance.tracking.checkoutPendingSync'),
           });
