@@ -114,20 +114,24 @@ export function AttendanceHomeScreen() {
   const [today, setToday] = useState(() => clock.now());
   useStateMessages(state);
 
+  // Read once the session has its user: a screen opened by its address can run before the
+  // restore has put the user back, and would otherwise report a missing employee profile.
+  const userId = user?.id ?? null;
   const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
-  const places = useKeyedRead(controller ? 'attendance/check-in-places' : null, () =>
-    controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([]),
+  const places = useKeyedRead(
+    controller && userId ? `attendance/check-in-places/${userId}` : null,
+    () => (controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([])),
   );
   const placeList = places.value ?? noPlaces;
   const weekRange = thisMonthAndWeekRange(today);
   const week = useKeyedRead(
-    `attendance/week/${weekRange.start}..${weekRange.end}/${revision}`,
+    userId ? `attendance/week/${userId}/${weekRange.start}..${weekRange.end}/${revision}` : null,
     async (signal) => loader.loaderFor(store)(weekRange, () => !signal.aborted, signal),
   );
 
   // First load: the profile's attendance settings without waiting, then history, then today.
   useEffect(() => {
-    if (!controller) return;
+    if (!controller || !userId) return;
     let live = true;
     void (async () => {
       await Promise.resolve();
@@ -141,7 +145,7 @@ export function AttendanceHomeScreen() {
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [controller, userId]);
 
   // While waiting for the first load, a today load that ends also counts as loaded.
   const wasLoading = useRef(state.isLoading);
@@ -284,7 +288,6 @@ export function AttendanceHomeScreen() {
     <CardHeader
       title={t('attendance.title')}
       subtitle={formatCompanyDate(dutyDate, 'EEEE, d MMMM yyyy')}
-      onBack={router.canGoBack() ? () => router.back() : null}
       actions={[
         <Pressable
           key="history"
@@ -369,16 +372,17 @@ export function AttendanceHomeScreen() {
             </SectionInset>
           </View>
         ) : null}
-        <View style={styles.gap16} />
-        <AttendanceWeekMonthCard
-          read={week}
-          today={today}
-          onRetry={week.refresh}
-          onDayTap={openDay}
-          onSeeAll={() => router.push('/attendance/history')}
-        />
+        <View style={[styles.gap16, styles.inset]}>
+          <AttendanceWeekMonthCard
+            read={week}
+            today={today}
+            onRetry={week.refresh}
+            onDayTap={openDay}
+            onSeeAll={() => router.push('/attendance/history')}
+          />
+        </View>
         {dayLog.length > 0 ? (
-          <View style={styles.gap16}>
+          <View style={[styles.gap16, styles.inset]}>
             <SectionTitle title={t('attendance.log.title')} />
             <PaddedCard padding={16}>
               <AttendanceLog
@@ -398,6 +402,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingBottom: 24 },
   gap16: { marginTop: 16 },
+  inset: { paddingHorizontal: 16 },
   hidden: { display: 'none' },
   headerAction: { padding: 8 },
   chip: { alignSelf: 'flex-start' },
