@@ -12,7 +12,6 @@ import {
   LoadingSpinner,
   PaddedCard,
   PageBackground,
-  SectionTitle,
   TitledCard,
   showAppBottomSheet,
   useOverlayStack,
@@ -40,7 +39,7 @@ import {
 import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';
 import { AttendanceMonthCalendar } from '../views/attendance_month_calendar';
 import { dayKindStyleOf } from '../views/day_kind_style';
-import { LoadFailureBox } from '../views/home_blocks';
+import { InsetSectionTitle, LoadFailureBox } from '../views/home_blocks';
 import { MonthSummaryCard } from '../views/month_summary_card';
 import { YearMonthsGrid } from '../views/year_months_grid';
 
@@ -280,7 +279,7 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
         {list && summary ? (
           sel.view === 'year' ? (
             <View style={styles.section}>
-              <SectionTitle title={t('attendance.historyScreen.months')} />
+              <InsetSectionTitle title={t('attendance.historyScreen.months')} />
               {chip}
               <YearMonthsGrid
                 year={sel.year}
@@ -293,7 +292,7 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
             </View>
           ) : (
             <View style={styles.section}>
-              <SectionTitle title={t('attendance.historyScreen.calendar')} />
+              <InsetSectionTitle title={t('attendance.historyScreen.calendar')} />
               {chip}
               <PaddedCard>
                 <AttendanceMonthCalendar

@@ -25,7 +25,6 @@ import {
   LoadingSpinner,
   PaddedCard,
   PageBackground,
-  SectionTitle,
   TitledCard,
   showAppBottomSheet,
   showAppDialog,
@@ -60,7 +59,12 @@ import { AttendanceLocationCard } from '../views/attendance_location_card';
 import { AttendanceLog } from '../views/attendance_log';
 import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
 import { AttendanceWeekMonthCard } from '../views/attendance_week_month_card';
-import { AttendanceErrorBanner, AttendanceNoticeBanner, SectionInset } from '../views/home_blocks';
+import {
+  AttendanceErrorBanner,
+  AttendanceNoticeBanner,
+  InsetSectionTitle,
+  SectionInset,
+} from '../views/home_blocks';
 import { OvertimeDialog } from '../views/overtime_dialog';
 import { TrackingHealthChip } from './tracking_health_chip';
 
@@ -372,7 +376,7 @@ export function AttendanceHomeScreen() {
             </SectionInset>
           </View>
         ) : null}
-        <View style={[styles.gap16, styles.inset]}>
+        <View style={styles.gap16}>
           <AttendanceWeekMonthCard
             read={week}
             today={today}
@@ -382,8 +386,8 @@ export function AttendanceHomeScreen() {
           />
         </View>
         {dayLog.length > 0 ? (
-          <View style={[styles.gap16, styles.inset]}>
-            <SectionTitle title={t('attendance.log.title')} />
+          <View style={styles.gap16}>
+            <InsetSectionTitle title={t('attendance.log.title')} />
             <PaddedCard padding={16}>
               <AttendanceLog
                 records={dayLog}
@@ -402,7 +406,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingBottom: 24 },
   gap16: { marginTop: 16 },
-  inset: { paddingHorizontal: 16 },
   hidden: { display: 'none' },
   headerAction: { padding: 8 },
   chip: { alignSelf: 'flex-start' },

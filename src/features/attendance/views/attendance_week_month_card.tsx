@@ -5,12 +5,12 @@ import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { LoadingSpinner, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, PaddedCard, useUiTheme } from '@/core/ui';
 
 import { summarizeAttendanceDays, type AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, monthRange } from '../model/attendance_dates';
 import { AttendanceWeekStrip } from './attendance_week_strip';
-import { LoadFailureBox } from './home_blocks';
+import { InsetSectionTitle, LoadFailureBox } from './home_blocks';
 import { MonthSummaryCard } from './month_summary_card';
 
 export interface WeekMonthRead {
@@ -35,7 +35,7 @@ export function AttendanceWeekMonthCard({
   onSeeAll: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const heading = <SectionTitle title={t('attendance.week.title')} />;
+  const heading = <InsetSectionTitle title={t('attendance.week.title')} />;
   const loading = read.status === 'loading' || (read.status === 'error' && read.refreshing);
   if (loading)
     return (
@@ -75,7 +75,8 @@ export function AttendanceWeekMonthCard({
       <PaddedCard padding={16}>
         <AttendanceWeekStrip days={days} today={today} onDayTap={onDayTap} />
       </PaddedCard>
-      <SectionTitle title={t('attendance.month.title')} />
+      <View style={styles.gap} />
+      <InsetSectionTitle title={t('attendance.month.title')} />
       <PaddedCard padding={16}>
         <MonthSummaryCard summary={summary} selectedKind={null} />
         <Pressable
@@ -100,6 +101,7 @@ export function AttendanceWeekMonthCard({
 }
 
 const styles = StyleSheet.create({
+  gap: { height: 16 },
   spinnerBox: { height: 92, alignItems: 'center', justifyContent: 'center' },
   seeAll: {
     height: 52,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { SectionTitle, useUiTheme } from '@/core/ui';
 
 export function LoadFailureBox({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { scheme } = useUiTheme();
@@ -46,6 +46,15 @@ export function SectionInset({
   horizontal: number;
 }) {
   return <View style={{ paddingHorizontal: horizontal, paddingTop: 12 }}>{children}</View>;
+}
+
+/** A section's title in line with the cards under it. */
+export function InsetSectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.title}>
+      <SectionTitle title={title} />
+    </View>
+  );
 }
 
 function Banner({
@@ -104,6 +113,7 @@ export function AttendanceErrorBanner({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  title: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
