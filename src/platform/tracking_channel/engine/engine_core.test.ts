@@ -1,5 +1,6 @@
 import { MissingChannelError } from '../tracking_channel';
 
+import { stableKey } from './batch_key';
 import { TrackingEngineCore } from './engine_core';
 import type { EngineHttp, EnginePorts, HttpAnswer } from './engine_ports';
 import type { PhoneFacts } from './phone_facts';
@@ -241,7 +242,10 @@ describe('engine core points and uploads', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0]!.url).toBe('http://office.test/api/v1/tracking/locations/batch');
     expect(posts[0]!.headers['Authorization']).toBe('Bearer ACCESS');
-    expect(posts[0]!.headers['Idempotency-Key']).toMatch(/^loc-p1-3$/);
+    expect(posts[0]!.headers['Idempotency-Key']).toBe(stableKey('locations:p1,p2,p3'));
+    expect(stableKey('locations:p1,p2,p3')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(posts[0]!.body).toMatchObject({
       attendanceRecordId: 'att-1',
       points: [{ id: 'p1', lat: 12.9 }, {}, {}],
@@ -319,7 +323,7 @@ describe('engine core closing lifecycle', () => {
     await r.core.uploadNow();
     const deliveries = r.sent.filter((s) => s.url.endsWith('/attendance/check-out'));
     expect(deliveries).toHaveLength(1);
-    expect(deliveries[0]!.headers['Idempotency-Key']).toBe('checkout-att-1-1-1');
+    expect(deliveries[0]!.headers['Idempotency-Key']).toBe(stableKey('checkout:att-1:1:1'));
     expect(deliveries[0]!.body).toEqual({
       attendanceRecordId: 'att-1',
       lat: 12.9,

@@ -1,5 +1,6 @@
 import { MissingChannelError } from '../tracking_channel';
 
+import { stableKey } from './batch_key';
 import type { EnginePorts } from './engine_ports';
 import type { PhoneFacts } from './phone_facts';
 import { judgeFix, type RawFix, type TrackedPoint } from './point_filter';
@@ -382,7 +383,7 @@ export class TrackingEngineCore {
           recordedAt: new Date(p.recordedAt).toISOString(),
         })),
       };
-      const key = `loc-${batch[0]!.id}-${batch.length}`;
+      const key = stableKey(`locations:${batch.map((p) => p.id).join(',')}`);
       let answer;
       try {
         answer = await this.ports.http.request(
@@ -515,7 +516,9 @@ export class TrackingEngineCore {
           session.apiBaseUrl + checkoutPath,
           {
             Authorization: `Bearer ${session.accessToken}`,
-            'Idempotency-Key': `checkout-${entry.attendanceRecordId}-${entry.epoch}-${entry.generation}`,
+            'Idempotency-Key': stableKey(
+              `checkout:${entry.attendanceRecordId}:${entry.epoch}:${entry.generation}`,
+            ),
           },
           entry.body,
         );
