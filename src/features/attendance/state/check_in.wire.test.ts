@@ -12,7 +12,7 @@ import {
   startServer,
   wireDay,
   type WireDay,
-} from '../testing/attendance_wire_fixture';
+} from '@/testing/attendance_wire';
 
 let server: DevServer;
 let http: AxiosInstance;

@@ -3,8 +3,23 @@
 // biometric prompt) and a scripted native tracking channel.
 import axios, { type AxiosInstance } from 'axios';
 
-// Plain Node loads the areas' logic, not their screens: the entries the attendance state uses
-// are put together here from the files that hold them.
+import type { BiometricOutcome } from '@/core/capture';
+import { createBareUploadClient } from '@/core/network/client';
+import { MediaUploader } from '@/core/ui/upload/media_uploader';
+import type { SessionUser } from '@/features/auth';
+import { AndroidTrackingEngine, NativeTrackingEngine } from '@/features/tracking';
+import type { LocationWatchPort, PositionFix } from '@/platform/location';
+import type { TrackingChannel } from '@/platform/tracking_channel';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { AttendanceRepository } from '@/features/attendance/api/attendance_api';
+import { CheckInPlacesRepository } from '@/features/attendance/api/check_in_places_api';
+import { AttendanceController } from '@/features/attendance/state/attendance_controller';
+import type { AttendancePorts, FaceAnswer } from '@/features/attendance/state/attendance_ports';
+import { AttendanceTrackingService } from '@/features/attendance/state/attendance_tracking';
+
+// Plain Node loads the areas' logic, not their screens (jest hoists these above the imports):
+// the entries the attendance state uses are put together from the files that hold them.
 jest.mock('@/features/tracking', () => ({
   ...jest.requireActual('@/features/tracking/api/native_engine'),
   ...jest.requireActual('@/features/tracking/model/tracking_config'),
@@ -19,21 +34,6 @@ jest.mock('@/core/capture', () => ({
   ...jest.requireActual('@/core/capture/selfie_check'),
   ...jest.requireActual('@/core/capture/with_timeout'),
 }));
-
-import type { BiometricOutcome } from '@/core/capture';
-import { createBareUploadClient } from '@/core/network/client';
-import { MediaUploader } from '@/core/ui/upload/media_uploader';
-import type { SessionUser } from '@/features/auth';
-import { AndroidTrackingEngine, NativeTrackingEngine } from '@/features/tracking';
-import type { LocationWatchPort, PositionFix } from '@/platform/location';
-import type { TrackingChannel } from '@/platform/tracking_channel';
-
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { AttendanceRepository } from '../api/attendance_api';
-import { CheckInPlacesRepository } from '../api/check_in_places_api';
-import { AttendanceController } from '../state/attendance_controller';
-import type { AttendancePorts, FaceAnswer } from '../state/attendance_ports';
-import { AttendanceTrackingService } from '../state/attendance_tracking';
 
 export const logins = {
   demo: { email: 'tech@demo.quillmere.test', userId: 'u-tech-1', employeeId: 'e-tech-1' },
