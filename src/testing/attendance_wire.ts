@@ -137,6 +137,8 @@ export interface WireDay {
   readonly channel: ScriptedChannel;
   readonly engine: { current: NativeTrackingEngine | null };
   readonly events: { eventType: string; severity: string; payload: unknown }[][];
+  /** The stored session tokens the tracking start hands the engine. */
+  tokens: { accessToken: string | null; refreshToken: string | null };
   user: SessionUser;
 }
 
@@ -151,7 +153,13 @@ export function wireDay(
     current: options.withEngine ? new AndroidTrackingEngine(channel) : null,
   } as WireDay['engine'];
   const events: WireDay['events'] = [];
-  const day = { phone, channel, engine, events } as Partial<WireDay> as WireDay;
+  const day = {
+    phone,
+    channel,
+    engine,
+    events,
+    tokens: { accessToken: 'a', refreshToken: 'r' },
+  } as Partial<WireDay> as WireDay;
   day.user = {
     id: 'u-tech-1',
     email: 'tech@demo.quillmere.test',
@@ -191,7 +199,7 @@ export function wireDay(
       setupWizard: true,
     }),
     forgetSurvivalFetchTime: () => undefined,
-    readTokens: async () => ({ accessToken: 'a', refreshToken: 'r' }),
+    readTokens: async () => day.tokens,
     brandLogoPath: async () => null,
     apiBaseUrl: () => 'http://back.office',
     appName: () => 'Quillmere',

@@ -248,6 +248,7 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
       setActiveEngine: (engine) => {
         this.activeEngine = engine;
       },
+      trackingNotice: () => this.state.trackingNotice,
       setTrackingNotice: (text) => {
         if (this.alive)
           this.updateKeepingTexts(

@@ -119,6 +119,7 @@ export interface TrackingStartContext {
   readonly user: () => SessionUser | null;
   readonly activeEngine: () => NativeTrackingEngine | null;
   readonly setActiveEngine: (engine: NativeTrackingEngine | null) => void;
+  readonly trackingNotice: () => string | null;
   readonly setTrackingNotice: (text: string | null) => void;
   readonly setCheckoutPendingSync: () => void;
   readonly alive: () => boolean;

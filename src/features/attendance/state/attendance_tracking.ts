@@ -264,6 +264,8 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
 
   async start(ctx: TrackingStartContext): Promise<void> {
     const liveOn = () => isTrackingEnabledForUser(ctx.user());
+    // Only a notice an earlier start left is cleared by this one's success, not one it raised.
+    const earlierNotice = ctx.trackingNotice();
     if (!liveOn()) return this.stopFor(ctx);
     const active = ctx.activeEngine();
     if (active) {
@@ -331,7 +333,8 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
       void this.reportTrackingHealthSnapshot(ctx, engine).catch(() => undefined);
       await this.registerZones(ctx, engine);
       if (!liveOn()) return this.stopFor(ctx);
-      if (ctx.alive()) ctx.setTrackingNotice(null);
+      if (ctx.alive() && earlierNotice !== null && ctx.trackingNotice() === earlierNotice)
+        ctx.setTrackingNotice(null);
     } catch (error) {
       const forget = () => {
         if (ctx.activeEngine() === engine) ctx.setActiveEngine(null);
