@@ -78,16 +78,16 @@ describe('tracking routes', () => {
   });
 
   test.each([
-    ['no sign-in', { attendanceRecordId: 'a', points: [] }, {}, 401],
+    ['no sign-in', { attendanceRecordId: 'a', points: [] }, false, 401],
     [
       'a point off the globe',
       { attendanceRecordId: 'a', points: [{ ...point('x'), lat: 123 }] },
-      { authorization: 'T' },
+      true,
       422,
     ],
-    ['no record id', { points: [point('x')] }, { authorization: 'T' }, 422],
-  ])('%s is refused', async (_n, body, headers, status) => {
-    const h = headers.authorization ? { authorization: tech } : {};
+    ['no record id', { points: [point('x')] }, true, 422],
+  ])('%s is refused', async (_n, body, signedIn, status) => {
+    const h: Record<string, string> = signedIn ? { authorization: tech } : {};
     expect((await call('POST', '/api/v1/tracking/locations/batch', body, h)).status).toBe(status);
   });
 
