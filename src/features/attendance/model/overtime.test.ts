@@ -46,7 +46,6 @@ test.each([
     dayOvertimeWorthShowing({
       isAutoCheckout: false,
       alreadyClosed: false,
-      dayOvertimeHours: null,
       ...fields,
     }),
   ).toBe(shown);
