@@ -28,14 +28,13 @@ import {
   TitledCard,
   showAppBottomSheet,
   showAppDialog,
-  showErrorSnackbar,
-  showSnackbarOfKind,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
+import { expensesNotifierOf } from '@/features/expenses';
 import { preferencesStore } from '@/platform/preferences_store';
 import { expoLocation } from '@/platform/location';
 
@@ -43,14 +42,14 @@ import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, dateOfKey, thisMonthAndWeekRange } from '../model/attendance_dates';
 import { isDoneForToday, isOffDuty } from '../model/attendance_record';
 import type { CheckInPlace } from '../model/check_in_place';
-import { dayLogRecords, logLatestOf, nextLocalMidnight } from '../model/day_log';
+import { dayLogRecords, logLatestOf } from '../model/day_log';
 import {
   attendanceClockProvider,
   attendanceRangeLoaderProvider,
   thisMonthAndWeekRevisionAtom,
 } from '../state/attendance_days_reads';
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
-import type { AttendanceState } from '../state/attendance_state';
+import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from '../state/fuel_offers';
 import { LocationWatch } from '../state/location_watch';
 import { overtimeDialogDue } from '../state/overtime_claim';
 import { isTrackingEnabledForUser } from '../state/tracking_switch';
@@ -59,6 +58,7 @@ import { AttendanceLocationCard } from '../views/attendance_location_card';
 import { AttendanceLog } from '../views/attendance_log';
 import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
 import { AttendanceWeekMonthCard } from '../views/attendance_week_month_card';
+import { FuelPrompt } from '../views/fuel_prompt';
 import {
   AttendanceErrorBanner,
   AttendanceNoticeBanner,
@@ -66,36 +66,10 @@ import {
   SectionInset,
 } from '../views/home_blocks';
 import { OvertimeDialog } from '../views/overtime_dialog';
+import { useMidnightReread, useMounted, useStateMessages } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
 
 const noPlaces: readonly CheckInPlace[] = [];
-
-/** Whether the screen is still shown after an await. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
-/** The controller's error and warning texts, each shown once when it is new. */
-function useStateMessages(state: AttendanceState): void {
-  const host = useSnackbarHost();
-  const last = useRef<{ error: string | null; warning: string | null }>({
-    error: null,
-    warning: null,
-  });
-  useEffect(() => {
-    if (state.error && state.error !== last.current.error) showErrorSnackbar(host, state.error);
-    if (state.warning && state.warning !== last.current.warning)
-      showSnackbarOfKind(host, null, 'warning', state.warning, null, 'warning');
-    last.current = { error: state.error, warning: state.warning };
-  }, [host, state.error, state.warning]);
-}
 
 export function AttendanceHomeScreen() {
   const controller = useAttendanceController();
@@ -113,6 +87,7 @@ export function AttendanceHomeScreen() {
   const timerOn = useAtomValue(remoteFlagProvider('mobile.attendance_timer'));
   const mapOn = useAtomValue(remoteFlagProvider('mobile.attendance_map'));
   const chipOn = useAtomValue(remoteFlagProvider('mobile.tracking_status_chip'));
+  const fuelOn = useAtomValue(remoteFlagProvider('mobile.fuel_tracking'));
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [today, setToday] = useState(() => clock.now());
@@ -176,28 +151,12 @@ export function AttendanceHomeScreen() {
     return () => controller.setOnZoneConfirmed(null);
   }, [controller, host, mounted]);
 
-  // At every local midnight a finished day gives way to the new one; the places are read again.
   const refreshPlaces = places.refresh;
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const arm = () => {
-      const now = clock.now();
-      timer = setTimeout(
-        () => {
-          if (!mounted()) return;
-          refreshPlaces();
-          setToday(clock.now());
-          if (controller && controller.isDoneForTodayState()) void controller.refreshToday();
-          arm();
-        },
-        nextLocalMidnight(now).getTime() - now.getTime(),
-      );
-    };
-    arm();
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
-  }, [clock, controller, mounted, refreshPlaces]);
+  useMidnightReread(clock, mounted, () => {
+    refreshPlaces();
+    setToday(clock.now());
+    if (controller && controller.isDoneForTodayState()) void controller.refreshToday();
+  });
 
   // Back in the foreground: a recent read is reused, an older one is read again.
   useEffect(() => {
@@ -250,11 +209,27 @@ export function AttendanceHomeScreen() {
     }
   };
 
+  const fuelCtx = (): FuelOfferContext => ({
+    mounted,
+    user: store.get(sessionUserAtom),
+    flagOn: fuelOn,
+    expenses: expensesNotifierOf(store),
+    prompt: (kind) =>
+      stack
+        ? showAppBottomSheet<boolean>(stack, (handle) => (
+            <FuelPrompt kind={kind} onAnswer={(accepted) => handle.close(accepted)} />
+          ))
+        : Promise.resolve(undefined),
+    open: (path) => router.push(path as never),
+  });
+
   const checkIn = async () => {
     if (!controller) return;
     await controller.checkIn();
     if (!mounted()) return;
     invalidateWeek();
+    const after = controller.state;
+    if (!after.error && after.record?.status === 'checked_in') await offerFuelTripStart(fuelCtx());
   };
 
   const checkOut = async () => {
@@ -271,6 +246,9 @@ export function AttendanceHomeScreen() {
         />
       ));
     }
+    if (!mounted()) return;
+    const after = controller.state;
+    if (!after.error && after.record?.status === 'checked_out') await offerFuelTripStop(fuelCtx());
   };
 
   const openDay = (day: AttendanceDay) => {
