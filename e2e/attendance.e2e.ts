@@ -61,10 +61,20 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
 
+      // His fuel trip of the morning is still open: the check-in offered nothing, the check-out
+      // offers to finish it; "maybe later" leaves him on the tab.
+      assert.equal(await app.page.getByTestId('fuel-prompt-start').count(), 0);
       await action().click();
       await app.page.getByTestId('attendance-action-done').waitFor({ timeout: 40_000 });
       const dialogOk = app.page.getByTestId('overtime-dialog-ok');
+      const prompt = app.page.getByTestId('fuel-prompt-stop');
+      await dialogOk.or(prompt).first().waitFor({ timeout: 20_000 });
       if (await dialogOk.isVisible()) await dialogOk.click();
+      await prompt.waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-fuel-stop-prompt`);
+      await app.page.getByTestId('fuel-prompt-later').click();
+      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(new URL(app.page.url()).pathname, '/attendance');
       await app.screenshot(`attendance-${lang}-checked-out`);
       const afterOut = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterOut.checkOuts.filter((c) => c.status === 200).length, 1);
