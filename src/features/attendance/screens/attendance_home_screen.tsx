@@ -2,26 +2,15 @@
 // where the technician stands against the check-in places, the week and month, and today's log.
 // It keeps today fresh (first load, pull-to-refresh, the return to the foreground, midnight) and
 // turns the controller's error and warning texts into one snackbar each.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AppState,
-  Linking,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AppState, Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
-import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 import {
-  CardHeader,
   LoadingSpinner,
   PaddedCard,
   PageBackground,
@@ -31,7 +20,6 @@ import {
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
-  useUiTheme,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { expensesNotifierOf } from '@/features/expenses';
@@ -41,6 +29,7 @@ import { expoLocation } from '@/platform/location';
 import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, dateOfKey, thisMonthAndWeekRange } from '../model/attendance_dates';
 import { isDoneForToday, isOffDuty } from '../model/attendance_record';
+import { overtimeMaxHoursOf } from '../model/overtime';
 import type { CheckInPlace } from '../model/check_in_place';
 import { dayLogRecords, logLatestOf } from '../model/day_log';
 import {
@@ -51,13 +40,14 @@ import {
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
 import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from '../state/fuel_offers';
 import { LocationWatch } from '../state/location_watch';
-import { overtimeDialogDue } from '../state/overtime_claim';
+import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';
 import { isTrackingEnabledForUser } from '../state/tracking_switch';
 import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';
 import { AttendanceLocationCard } from '../views/attendance_location_card';
 import { AttendanceLog } from '../views/attendance_log';
 import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
 import { AttendanceWeekMonthCard } from '../views/attendance_week_month_card';
+import { AttendanceHomeHeader } from '../views/home_header';
 import { FuelPrompt } from '../views/fuel_prompt';
 import {
   AttendanceErrorBanner,
@@ -65,6 +55,7 @@ import {
   InsetSectionTitle,
   SectionInset,
 } from '../views/home_blocks';
+import { OvertimeClaimSheet } from '../views/overtime_claim_sheet';
 import { OvertimeDialog } from '../views/overtime_dialog';
 import { useMidnightReread, useMounted, useStateMessages } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
@@ -77,7 +68,6 @@ export function AttendanceHomeScreen() {
   const store = useStore();
   const stack = useOverlayStack();
   const host = useSnackbarHost();
-  const { tokens } = useUiTheme();
   const mounted = useMounted();
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(attendanceClockProvider);
@@ -251,6 +241,23 @@ export function AttendanceHomeScreen() {
     if (!after.error && after.record?.status === 'checked_out') await offerFuelTripStop(fuelCtx());
   };
 
+  const claimOvertime = async () => {
+    const record = controller?.state.record;
+    if (!controller || !record || !stack) return;
+    const maxHours = overtimeMaxHoursOf(
+      store.get(sessionUserAtom)?.attendanceOvertimeClaimMaxHours,
+    );
+    const sent = await showAppBottomSheet<boolean>(stack, (handle) => (
+      <OvertimeClaimSheet
+        record={record}
+        maxHours={maxHours}
+        onSend={(r, hours, reason) => submitOvertimeClaim(controller, r, hours, reason, maxHours)}
+        onClose={(ok) => handle.close(ok)}
+      />
+    ));
+    if (sent === true && mounted()) showSuccessSnackbar(host, t('attendance.overtimeClaim.sent'));
+  };
+
   const openDay = (day: AttendanceDay) => {
     const days = week.value ?? [];
     const todayKey = attendanceDateKey(today);
@@ -267,21 +274,9 @@ export function AttendanceHomeScreen() {
   };
 
   const header = (
-    <CardHeader
-      title={t('attendance.title')}
-      subtitle={formatCompanyDate(dutyDate, 'EEEE, d MMMM yyyy')}
-      actions={[
-        <Pressable
-          key="history"
-          testID="attendance-open-history"
-          accessibilityRole="button"
-          accessibilityLabel={t('attendance.historyScreen.title')}
-          onPress={() => router.push('/attendance/history')}
-          style={styles.headerAction}
-        >
-          <MaterialIcons name="history" size={24} color={tokens.onPrimary} />
-        </Pressable>,
-      ]}
+    <AttendanceHomeHeader
+      dutyDate={dutyDate}
+      onOpenHistory={() => router.push('/attendance/history')}
     />
   );
 
@@ -310,6 +305,7 @@ export function AttendanceHomeScreen() {
             state={state}
             showTimer={timerOn}
             workHoursPerDay={user?.workHoursPerDay ?? null}
+            onClaimOvertime={() => void claimOvertime()}
             actionButton={
               <AttendanceActionButton
                 state={state}
@@ -385,6 +381,5 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   gap16: { marginTop: 16 },
   hidden: { display: 'none' },
-  headerAction: { padding: 8 },
   chip: { alignSelf: 'flex-start' },
 });
