@@ -244,7 +244,6 @@ export function wireDay(
     tracking,
     isDevelopment: false,
     t,
-    appName: () => 'Quillmere',
     now: () => phone.nowMs,
     sleep: phone.sleep,
     log,

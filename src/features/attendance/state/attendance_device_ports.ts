@@ -126,7 +126,6 @@ export function attendanceDevicePorts(
     tracking,
     isDevelopment: store.get(appConfigProvider).flavor === 'development',
     t,
-    appName: appDisplayName,
     now: () => Date.now(),
     sleep,
     log,

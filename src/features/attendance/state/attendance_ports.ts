@@ -76,8 +76,6 @@ export interface AttendancePorts {
   /** The development flavour skips the selfie face check. */
   readonly isDevelopment: boolean;
   readonly t: (key: string, values?: Record<string, unknown>) => string;
-  /** The tenant's app name, else this app's; the "app" value of the capture texts. */
-  readonly appName: () => string;
   readonly now: () => number;
   /** A timer wait; tests pass a fake clock's. */
   readonly sleep: (ms: number) => Promise<void>;
