@@ -61,6 +61,25 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
 
+      // Working late: the tenant allows 4 hours a day, offered in half hours.
+      await app.page.getByTestId('attendance-claim-overtime').click();
+      await app.page.getByTestId('overtime-claim-sheet').waitFor({ timeout: 10_000 });
+      assert.equal(await app.page.locator('[data-testid^="overtime-chip-"]').count(), 8);
+      await app.page.getByTestId('overtime-chip-1.5').click();
+      await app.page.getByTestId('overtime-reason').fill('ab');
+      assert.equal(
+        await app.page.getByTestId('overtime-claim-send').getAttribute('aria-disabled'),
+        'true',
+      );
+      await app.page.getByTestId('overtime-reason').fill('Finishing the pump at Sunrise');
+      await app.screenshot(`attendance-${lang}-overtime-sheet`);
+      await app.page.getByTestId('overtime-claim-send').click();
+      await app.page
+        .getByTestId('overtime-claim-sheet')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      const claims = await app.dev<{ claims: { status: number }[] }>('/__dev/attendance');
+      assert.equal(claims.claims.filter((c) => c.status === 200).length, 1);
+
       // His fuel trip of the morning is still open: the check-in offered nothing, the check-out
       // offers to finish it; "maybe later" leaves him on the tab.
       assert.equal(await app.page.getByTestId('fuel-prompt-start').count(), 0);
@@ -84,6 +103,9 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('attendance-history-screen').waitFor({ timeout: 20_000 });
       await app.page.getByTestId('attendance-month-calendar').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-history-month`);
+      await app.page.getByTestId('history-view-year').click();
+      await app.page.getByTestId('year-months-grid').waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-history-year`);
     });
   });
 }
