@@ -36,9 +36,29 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
     else router.replace('/');
   }, [router]);
 
+  const user = useAtomValue(sessionUserAtom);
+  const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
+  const started = useRef(false);
+
   useEffect(() => {
     shown.current = true;
     setOpen(controller);
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && shown.current) void controller.onAppResumed();
+    });
+    return () => {
+      shown.current = false;
+      sub.remove();
+      setOpen((open) => (open === controller ? null : open));
+      controller.dispose();
+    };
+  }, [controller, setOpen]);
+
+  // The wizard starts once the signed-in session is there (a page opened directly may still be
+  // restoring it), so its owner checks see the technician it works for.
+  useEffect(() => {
+    if (!user || started.current) return;
+    started.current = true;
     void controller.startWizard(requiredStep, !fromDiagnostics).then(() => {
       const step = currentStepOf(controller.state);
       if (
@@ -50,23 +70,13 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
       )
         void controller.runSetupStepAction();
     });
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && shown.current) void controller.onAppResumed();
-    });
-    return () => {
-      shown.current = false;
-      sub.remove();
-      setOpen((open) => (open === controller ? null : open));
-      controller.dispose();
-    };
-    // The wizard starts once per screen; a later required step arrives through focusRequiredStep.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [user, controller, requiredStep, fromDiagnostics]);
 
-  const user = useAtomValue(sessionUserAtom);
-  const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
+  // Tracking switched off for the user, or signed out: the wizard closes.
+  const wasOn = useRef(false);
   useEffect(() => {
-    if (!trackingOn) close();
+    if (trackingOn) wasOn.current = true;
+    else if (wasOn.current) close();
   }, [trackingOn, close]);
 
   const step = currentStepOf(s);

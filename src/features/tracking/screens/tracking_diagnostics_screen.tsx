@@ -55,10 +55,12 @@ export function TrackingDiagnosticsScreen() {
   const [controller] = useState(
     () => new DiagnosticsController(() => store.get(trackingEngineProvider)),
   );
+  // The session may still be restoring when the page opens: the reads start once there is an engine.
+  const engine = useAtomValue(trackingEngineProvider);
+  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+    if (engine) controller.start();
+  }, [controller, engine]);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
   const running = useAtomValue(benchmarkRunningProvider);
   const result = useAtomValue(benchmarkResultProvider);
