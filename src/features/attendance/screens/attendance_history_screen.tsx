@@ -13,7 +13,6 @@ import {
   PaddedCard,
   PageBackground,
   TitledCard,
-  showAppBottomSheet,
   useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
@@ -36,12 +35,12 @@ import {
   attendanceClockProvider,
   attendanceRangeLoaderProvider,
 } from '../state/attendance_days_reads';
-import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';
 import { AttendanceMonthCalendar } from '../views/attendance_month_calendar';
 import { dayKindStyleOf } from '../views/day_kind_style';
 import { InsetSectionTitle, LoadFailureBox } from '../views/home_blocks';
 import { MonthSummaryCard } from '../views/month_summary_card';
 import { YearMonthsGrid } from '../views/year_months_grid';
+import { openAttendanceDaySheet } from './open_day_sheet';
 
 export interface AttendanceHistoryScreenProps {
   readonly view: AttendanceHistoryView;
@@ -140,18 +139,7 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
       ? select({ year: sel.year + delta })
       : select({ month: new Date(sel.month.getFullYear(), sel.month.getMonth() + delta, 1) });
   const retry = () => void reads.reload(sourceRange);
-  const openDay = (day: AttendanceDay) => {
-    const start = daySheetStart(days, day.date, todayKey);
-    if (!start || !stack) return;
-    void showAppBottomSheet(stack, (handle) => (
-      <AttendanceDaySheet
-        days={start.days}
-        initialIndex={start.index}
-        todayKey={todayKey}
-        onClose={() => handle.close(undefined)}
-      />
-    ));
-  };
+  const openDay = (day: AttendanceDay) => openAttendanceDaySheet(stack, day.date, days, todayKey);
 
   let body;
   if (!source || source.status === 'loading' || (source.status === 'error' && source.reloading)) {

@@ -42,7 +42,6 @@ import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from '..
 import { LocationWatch } from '../state/location_watch';
 import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';
 import { isTrackingEnabledForUser } from '../state/tracking_switch';
-import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';
 import { AttendanceLocationCard } from '../views/attendance_location_card';
 import { AttendanceLog } from '../views/attendance_log';
 import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
@@ -57,6 +56,7 @@ import {
 } from '../views/home_blocks';
 import { OvertimeClaimSheet } from '../views/overtime_claim_sheet';
 import { OvertimeDialog } from '../views/overtime_dialog';
+import { openAttendanceDaySheet } from './open_day_sheet';
 import { useMidnightReread, useMounted, useStateMessages } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
 
@@ -258,20 +258,8 @@ export function AttendanceHomeScreen() {
     if (sent === true && mounted()) showSuccessSnackbar(host, t('attendance.overtimeClaim.sent'));
   };
 
-  const openDay = (day: AttendanceDay) => {
-    const days = week.value ?? [];
-    const todayKey = attendanceDateKey(today);
-    const start = daySheetStart(days, day.date, todayKey);
-    if (!start || !stack) return;
-    void showAppBottomSheet(stack, (handle) => (
-      <AttendanceDaySheet
-        days={start.days}
-        initialIndex={start.index}
-        todayKey={todayKey}
-        onClose={() => handle.close(undefined)}
-      />
-    ));
-  };
+  const openDay = (day: AttendanceDay) =>
+    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today));
 
   const header = (
     <AttendanceHomeHeader
