@@ -6,7 +6,8 @@ import { preferencesStore } from '../preferences_store';
 
 import { coreTrackingChannel } from './engine/core_channel';
 import { TrackingEngineCore } from './engine/engine_core';
-import { realTimers, type EngineHttp, type PositionSource } from './engine/engine_ports';
+import { realTimers, type PositionSource } from './engine/engine_ports';
+import { fetchHttp, localDutyDay } from './engine/fetch_http';
 import { makerFacts, type PhoneFacts, type PhoneFactsSource } from './engine/phone_facts';
 import type { RawFix, TrackedPoint } from './engine/point_filter';
 import { MemoryPointStore, type PointStore } from './engine/point_store';
@@ -194,19 +195,6 @@ function phonePositions(): PositionSource {
   };
 }
 
-const fetchHttp: EngineHttp = {
-  async request(method, url, headers, body, signal) {
-    const init: RequestInit = { method, headers: { ...headers }, signal };
-    if (body !== undefined) {
-      init.body = JSON.stringify(body);
-      (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
-    }
-    const response = await fetch(url, init);
-    const parsed: unknown = await response.json().catch(() => null);
-    return { status: response.status, body: parsed };
-  },
-};
-
 let counter = 0;
 
 export function createPhoneTrackingChannel(): TrackingChannel {
@@ -226,14 +214,7 @@ export function createPhoneTrackingChannel(): TrackingChannel {
     now: () => Date.now(),
     newId: () =>
       `${Date.now().toString(36)}-${(counter += 1).toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
-    dutyDayOf: (ms) => {
-      const d = new Date(ms);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return {
-        day: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-        timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
-      };
-    },
+    dutyDayOf: localDutyDay,
   });
   const channel = coreTrackingChannel(core);
   return {

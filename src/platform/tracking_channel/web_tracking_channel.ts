@@ -2,7 +2,8 @@ import { PlatformChannelError } from '../method_channel_errors';
 
 import { coreTrackingChannel } from './engine/core_channel';
 import { TrackingEngineCore } from './engine/engine_core';
-import { realTimers, type EngineHttp, type PositionSource } from './engine/engine_ports';
+import { realTimers, type PositionSource } from './engine/engine_ports';
+import { fetchHttp, localDutyDay } from './engine/fetch_http';
 import type { PhoneFacts, PhoneFactsSource } from './engine/phone_facts';
 import type { RawFix } from './engine/point_filter';
 import { IndexedDbPointStore } from './indexeddb_point_store';
@@ -69,24 +70,6 @@ function webFacts(): PhoneFactsSource {
   };
 }
 
-const fetchHttp: EngineHttp = {
-  async request(method, url, headers, body, signal) {
-    const init: RequestInit = { method, headers: { ...headers }, signal };
-    if (body !== undefined) {
-      init.body = JSON.stringify(body);
-      (init.headers as Record<string, string>)['Content-Type'] = 'application/json';
-    }
-    const response = await fetch(url, init);
-    let parsed: unknown = null;
-    try {
-      parsed = await response.json();
-    } catch {
-      parsed = null;
-    }
-    return { status: response.status, body: parsed };
-  },
-};
-
 function browserPositions(): PositionSource {
   let watch: number | null = null;
   return {
@@ -114,15 +97,6 @@ function browserPositions(): PositionSource {
       watch = null;
       return Promise.resolve();
     },
-  };
-}
-
-function localDay(ms: number): { day: string; timeZone: string } {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    day: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
   };
 }
 
@@ -157,7 +131,7 @@ export function createWebTrackingChannel(): TrackingChannel {
     timers: realTimers,
     now: () => Date.now(),
     newId: () => globalThis.crypto.randomUUID(),
-    dutyDayOf: localDay,
+    dutyDayOf: localDutyDay,
     share: shareText,
   });
   const channel = coreTrackingChannel(core);
