@@ -99,6 +99,27 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       assert.equal(afterOut.checkOuts.filter((c) => c.status === 200).length, 1);
       assert.equal(await app.page.getByTestId('attendance-log-entry').count(), 2);
 
+      // A settled day of this week opens the day sheet (on a Monday the week holds none yet).
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+      const cells = await app.page
+        .locator('[data-testid^="week-day-"]')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => e.getAttribute('role') === 'button')
+            .map((e) => e.getAttribute('data-testid') ?? ''),
+        );
+      const past = cells.find((id) => id.slice('week-day-'.length) < todayKey);
+      if (past) {
+        await app.page.getByTestId(past).click();
+        await app.page.getByTestId('attendance-day-sheet').waitFor({ timeout: 10_000 });
+        await app.screenshot(`attendance-${lang}-day-sheet`);
+        await app.page.getByTestId('day-sheet-close').click();
+        await app.page.getByTestId('attendance-day-sheet').waitFor({ state: 'detached' });
+      }
+      assert.equal(await app.page.getByTestId(`week-day-${todayKey}`).getAttribute('role'), null);
+
       await app.page.getByTestId('attendance-open-history').click();
       await app.page.getByTestId('attendance-history-screen').waitFor({ timeout: 20_000 });
       await app.page.getByTestId('attendance-month-calendar').waitFor({ timeout: 20_000 });
