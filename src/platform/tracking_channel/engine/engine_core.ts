@@ -252,7 +252,7 @@ export class TrackingEngineCore {
         this.nestedPolicy(session, 'capture', 'movingIntervalMs'),
         defaultIntervalMs,
       );
-      await this.ports.positions.start((fixes) => void this.onFixes(fixes), interval);
+      await this.ports.positions.start((fixes) => void this.takeFixes(fixes), interval);
     }
     this.scheduleUpload(this.flushMs());
     return { sessionInstalled: true, started: true, credentialRevision: null };
@@ -284,7 +284,8 @@ export class TrackingEngineCore {
 
   // Points
 
-  private async onFixes(fixes: readonly RawFix[]): Promise<void> {
+  /** A batch of fixes from the position source (also what a benchmark feeds). */
+  async takeFixes(fixes: readonly RawFix[]): Promise<void> {
     if (!this.running || !this.session) return;
     const settings = {
       distanceFilter: num(this.config['distanceFilter'], 5),
