@@ -23,6 +23,6 @@ export async function offerSetupWizardOnce(
     if (!store.get(phoneSetupFlagProvider)) return;
     if (await wizardNeeded(store)) push('/tracking-setup');
   } catch (error) {
-    log('SetupWizard', 'warn', `Setup wizard offer failed: ${(error as Error).name}`);
+    log('SetupWizard', 'warn', `Setup wizard offer failed: ${String(error)}`);
   }
 }
