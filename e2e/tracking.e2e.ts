@@ -32,6 +32,11 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
     let app: AppSession;
     beforeEach(async () => {
       app = await startApp({ locale });
+      // The app speaks the technician's own language once signed in.
+      await app.dev('/__dev/attendance/settings', {
+        userId: 'u-tech-1',
+        profile: { language: lang },
+      });
     });
     afterEach(async () => {
       await app.close();
