@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
+import { remoteFlagsProvider, type RemoteFlags } from '@/core/config';
 import { initI18n, t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 import { OverlayStack, SnackbarController } from '@/core/ui';
@@ -18,13 +19,19 @@ import { emptyAttendanceState, type AttendanceState } from '../state/attendance_
 import { AttendanceHomeScreen } from './attendance_home_screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, push: jest.fn() } }));
-// The position never comes in these tests: the button stays "locating".
+// The position comes only when a test moves the technician; until then the button is "locating".
+const positions: { listener: ((fix: object) => void) | null } = { listener: null };
 jest.mock('@/platform/location', () => ({
   expoLocation: {
     readPermission: () => Promise.resolve('granted'),
     requestPermission: () => Promise.resolve('granted'),
     servicesEnabled: () => Promise.resolve(true),
-    watchPosition: () => Promise.resolve(() => undefined),
+    watchPosition: (_filter: number, listener: (fix: object) => void) => {
+      positions.listener = listener;
+      return Promise.resolve(() => {
+        positions.listener = null;
+      });
+    },
   },
 }));
 jest.mock('@/features/tracking', () => ({
@@ -72,8 +79,14 @@ class FakeController extends StateNotifier<AttendanceState> {
   }
 }
 
-async function show(state: Partial<AttendanceState>) {
+async function show(state: Partial<AttendanceState>, flagsOff: readonly string[] = []) {
   const store = createStore();
+  store.set(remoteFlagsProvider, {
+    revision: 0,
+    subscribe: () => () => undefined,
+    flagValue: <T,>(key: string, fallback: T): T =>
+      flagsOff.includes(key) ? (false as T) : fallback,
+  } as unknown as RemoteFlags);
   store.set(authStateAtom, {
     ...signedOutState,
     user: sessionUser({ employeeId: 'e1', liveTrackingEnabled: true }),
@@ -107,6 +120,19 @@ describe('attendance home screen', () => {
     expect(screen.getByTestId('attendance-location-slot')).toBeTruthy();
     expect(screen.getByText(t('attendance.fab.locating'))).toBeTruthy();
     expect(screen.queryByTestId('attendance-log')).toBeNull();
+  });
+
+  test('map switched off: the card is hidden but the button still follows the position', async () => {
+    await show({}, ['mobile.attendance_map']);
+    expect(screen.queryByTestId('attendance-location-slot')).toBeNull();
+    expect(
+      screen.getByTestId('attendance-location-slot', { includeHiddenElements: true }).props.style,
+    ).toEqual({ display: 'none' });
+    await act(async () => {
+      positions.listener?.({ latitude: 18.53, longitude: 73.8567, accuracy: 20, timestamp: 0 });
+    });
+    // No places: anywhere is inside, so the check-in is offered.
+    expect(screen.getByText(t('attendance.fab.checkIn'))).toBeTruthy();
   });
 
   test('checked in: no location card, the check-out button and the log of the day', async () => {
