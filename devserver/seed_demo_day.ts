@@ -6,7 +6,6 @@
 import { jobsArea } from './jobs_area';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
-import { seedDemoTechnicianCheckedIn } from './seed_attendance_today';
 import { applyOpenOffers } from './seed_open_offers';
 import { paymentsArea } from './seed_payments';
 import {
@@ -300,7 +299,6 @@ export function applyDemoDay(
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];
-  seedDemoTechnicianCheckedIn(state, now);
   for (const bundle of jobDetailArea(state).bundles.values()) servedSamplePhotos(bundle);
   for (const row of paymentsArea(state).collections.values()) servedSamplePhotos(row);
   const records = jobDetailArea(state).customers;

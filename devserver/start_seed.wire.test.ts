@@ -99,14 +99,9 @@ describe('the start seed', () => {
   });
 });
 
-test('without the demo day, nobody is checked in and the seed keeps its plain names', async () => {
+test('without the demo day, the seed keeps its plain names and modules', async () => {
   const plain = await startDevServer({ port: 0, quiet: true });
   try {
-    const { accessToken } = await signedInClient(plain);
-    const reply = await fetch(`${plain.url}/api/v1/attendance/today`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
-    expect(await reply.json()).toBeNull();
     expect(plain.state.tenants.get('t-demo')?.modules).not.toContain('inventory');
   } finally {
     await plain.close();

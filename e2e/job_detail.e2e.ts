@@ -43,6 +43,8 @@ describe('job detail', () => {
 
   test('a job shows its sections in order, refreshes its side lists once, and opens the chat once', async () => {
     app = await startApp({ locale: 'en-GB' });
+    // The demo day starts checked in; the banner below needs him without a record.
+    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
     await openJob(app, '/jobs/job-1');
     const page = app.page;
     assert.equal(await page.getByText('QM-1001').first().isVisible(), true);

@@ -59,6 +59,9 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // The expenses the attendance tab's fuel-trip offers read, without the expense screens (which
+  // show job photos, and the job screens gate on attendance: a circle through the indexes).
+  'features/expenses/fuel_trips',
   // The held-back account's two screens, which the first script's route files draw.
   'features/profile/account_state',
   // The tenant's job settings, screen-free, for the jobs model.

@@ -75,7 +75,10 @@ function seedSession(state: DevState): SessionArea {
       liveTrackingEnabled: true,
     });
   }
-  area.profiles = new Map();
+  // The second technician confirms check-ins with the phone's biometric prompt.
+  area.profiles = new Map([
+    ['u-tech-2', { checkInMethod: 'biometric', attendancePhotoRequired: false }],
+  ]);
   area.resetRequests = [];
   return area;
 }

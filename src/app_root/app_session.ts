@@ -271,14 +271,11 @@ export function installAppSession(
       disconnect: () => socket.closeRealtimeSocket(),
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
-    tracking: () => undefined,
-    // No tracking engine on this build, so at sign-in there is nothing to resume (and one more
-    // read there would only race the session's own reads when the server ends it). After the
-    // billing retry the read of today's attendance still goes out: a tenant still blocked answers
-    // it 402 and the block comes back.
-    resumeTrackingIfCheckedIn: (_user, after) => {
-      if (after === 'billingRetry') wired().current?.resumeTrackingIfCheckedIn(api);
-    },
+    // The engine comes with the wiring: before it is in, no tracking was started by this run.
+    tracking: () => wired().current?.trackingEngine(),
+    // Today is read again and an open day's tracking resumed; after the billing retry that read
+    // also brings back a block the tenant still has (it answers 402).
+    resumeTrackingIfCheckedIn: () => wired().current?.resumeTrackingIfCheckedIn(),
     push: {
       ensureRegistration: () =>
         void needDevice()

@@ -1,9 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { log } from '@/core/log';
 import { authStateAtom, isModuleEnabled, sessionControllerAtom } from '@/features/auth';
 import { setHomeShellReady } from '@/features/notifications';
+import { offerSetupWizardOnce } from '@/features/tracking/registration';
 
 import { SessionHomeShell } from '@/features/home';
 
@@ -31,10 +33,13 @@ export function ShellLayout() {
       );
     });
   }, [controller]);
+  const store = useStore();
+  const router = useRouter();
   useEffect(() => {
     setHomeShellReady(true);
+    void offerSetupWizardOnce(store, (location) => router.push(location as never));
     return () => setHomeShellReady(false);
-  }, []);
+  }, [store, router]);
   return (
     <SessionHomeShell
       user={tabUser}

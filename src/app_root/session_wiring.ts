@@ -13,11 +13,11 @@ import {
 } from '@/core/money';
 import { installOfflineTables, paymentJobFactsProvider, registerOutboxKinds } from '@/core/offline';
 import type { RealtimeTargetRegistry } from '@/core/network';
-import { resumeTrackingIfCheckedIn } from '@/features/attendance/module';
+import { followAttendanceSession, resumeTrackingIfCheckedIn } from '@/features/attendance/module';
 import { buildBrandLogoFile } from '@/features/jobs/module';
 import {
+  sessionUserAtom,
   setRealtimeTargets,
-  type SessionApi,
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
@@ -36,6 +36,7 @@ import {
   appRootHosts,
   featureModules,
 } from './feature_modules';
+import { sessionTrackingEngine } from './session_tracking';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,
@@ -50,7 +51,10 @@ type Store = ReturnType<typeof createStore>;
 export interface SessionWiring {
   readonly money: SessionDeps['money'];
   readonly tenant: Pick<SessionDeps, 'registerCurrency' | 'taxPolicy'>;
-  readonly resumeTrackingIfCheckedIn: (api: SessionApi) => void;
+  /** Reads today again and, for an open day, makes sure tracking runs. */
+  readonly resumeTrackingIfCheckedIn: () => void;
+  /** The signed-in user's tracking engine as the sign-out stops it, or none. */
+  readonly trackingEngine: () => ReturnType<SessionDeps['tracking']>;
   readonly downloadBrandLogo: (url: string) => Promise<unknown>;
   /** The root's pieces that come with the wiring, drawn once it is installed. */
   readonly hosts: {
@@ -104,11 +108,16 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
     ),
     followOutboxOwner(controller, store),
     followReadSession(controller, store),
+    followAttendanceSession(store, {
+      brandLogoPath: async () =>
+        (await brandLogos.brandLogoFile(store.get(sessionUserAtom)?.logoUrl))?.uri ?? null,
+    }),
   ];
   return {
     money: moneySessionOf(),
     tenant: tenantWideSettings((message) => log('AuthRepository', 'warn', message)),
-    resumeTrackingIfCheckedIn: (api) => void resumeTrackingIfCheckedIn(api, () => undefined),
+    resumeTrackingIfCheckedIn: () => resumeTrackingIfCheckedIn(store),
+    trackingEngine: () => sessionTrackingEngine(store),
     downloadBrandLogo: (url) => brandLogos.brandLogoFile(url),
     hosts: { OfflineStrip: SessionOfflineStrip, areaHosts: appRootHosts() },
     stop: () => {

@@ -6,9 +6,9 @@ import { authStateAtom } from '@/features/auth';
 import { signedOutState } from '@/features/auth/auth_state';
 import {
   openSetupWizardProvider,
-  requiredTrackingStepProvider,
-  SetupWizardController,
+  requiredSetupStepProvider,
   trackingHealthCheckProvider,
+  type SetupWizardController,
 } from '@/features/tracking';
 import { sessionUser } from '@/testing/session_user';
 
@@ -100,21 +100,21 @@ describe('a required tracking step', () => {
       },
     );
     await act(async () => {
-      store.set(requiredTrackingStepProvider, 'location accuracy&more');
+      store.set(requiredSetupStepProvider, 'location accuracy&more');
     });
     expect(push).toHaveBeenCalledWith('/tracking-setup?requiredStep=location%20accuracy%26more');
-    expect(store.get(requiredTrackingStepProvider)).toBeNull();
+    expect(store.get(requiredSetupStepProvider)).toBeNull();
 
     // A second step before the pushed wizard shows does not push another one.
     await act(async () => {
-      store.set(requiredTrackingStepProvider, 'preciseLocation');
+      store.set(requiredSetupStepProvider, 'preciseLocation');
     });
     expect(push).toHaveBeenCalledTimes(1);
 
     await rerender({ path: '/tracking-setup' });
     await rerender({ path: '/jobs' });
     await act(async () => {
-      store.set(requiredTrackingStepProvider, 'preciseLocation');
+      store.set(requiredSetupStepProvider, 'preciseLocation');
     });
     expect(push).toHaveBeenCalledTimes(2);
   });
@@ -122,14 +122,14 @@ describe('a required tracking step', () => {
   test('while the wizard is open the step goes to it instead of a new push', async () => {
     const { store, wrapper } = setup();
     const push = jest.fn();
-    const wizard = new SetupWizardController('locationWhileUsing');
-    store.set(openSetupWizardProvider, wizard);
+    const focusRequiredStep = jest.fn(() => Promise.resolve());
+    store.set(openSetupWizardProvider, { focusRequiredStep } as unknown as SetupWizardController);
     await renderHook(() => useRequiredTrackingStep('/tracking-setup', push), { wrapper });
     await act(async () => {
-      store.set(requiredTrackingStepProvider, 'locationAccuracy');
+      store.set(requiredSetupStepProvider, 'locationAccuracy');
     });
     expect(push).not.toHaveBeenCalled();
-    expect(wizard.requiredStep).toBe('locationAccuracy');
-    expect(store.get(requiredTrackingStepProvider)).toBeNull();
+    expect(focusRequiredStep).toHaveBeenCalledWith('locationAccuracy');
+    expect(store.get(requiredSetupStepProvider)).toBeNull();
   });
 });

@@ -4,12 +4,9 @@ import { useEffect, useRef } from 'react';
 import { log } from '@/core/log';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import {
-  openSetupWizardProvider,
-  requiredTrackingStepProvider,
   trackingHealthCheckProvider,
+  useRequiredSetupStep,
 } from '@/features/tracking/registration';
-
-export const trackingSetupLocation = '/tracking-setup';
 
 /**
  * Who is tracked: tenant, employee, and whether both the tenant and the employee have live
@@ -39,31 +36,5 @@ export function useTrackingIdentityWatch(): void {
   }, [key, store]);
 }
 
-/**
- * Sends the technician to the setup wizard when the tracking engine asks for a step: an open
- * wizard gets the step, otherwise one wizard is pushed and no second until it is left.
- */
-export function useRequiredTrackingStep(pathname: string, push: (location: string) => void): void {
-  const store = useStore();
-  const step = useAtomValue(requiredTrackingStepProvider);
-  const pushOpen = useRef(false);
-  const wasOnSetup = useRef(false);
-
-  useEffect(() => {
-    const onSetup = pathname === trackingSetupLocation;
-    if (pushOpen.current && wasOnSetup.current && !onSetup) pushOpen.current = false;
-    wasOnSetup.current = onSetup;
-  }, [pathname]);
-
-  useEffect(() => {
-    if (step === null) return;
-    store.set(requiredTrackingStepProvider, null);
-    if (pathname === trackingSetupLocation) {
-      store.get(openSetupWizardProvider)?.receiveRequiredStep(step);
-      return;
-    }
-    if (pushOpen.current) return;
-    pushOpen.current = true;
-    push(`${trackingSetupLocation}?requiredStep=${encodeURIComponent(step)}`);
-  }, [step, pathname, push, store]);
-}
+/** The root's watch for a required setup step; the tracking area owns what it does. */
+export const useRequiredTrackingStep = useRequiredSetupStep;

@@ -18,6 +18,18 @@ export interface LocationPort {
   lastKnownPosition(): Promise<PositionFix | null>;
 }
 
+/** How far the app may read the position: always, only while in use, or not at all. */
+export type LocationPermissionLevel = 'always' | 'whileInUse' | 'denied' | 'deniedForever';
+
+/** The location reads of a working day: the background permission and a position stream. */
+export interface LocationWatchPort extends LocationPort {
+  readPermissionLevel(): Promise<LocationPermissionLevel>;
+  /** Positions as the technician moves at least `distanceFilter` metres; returns the stop. */
+  watchPosition(distanceFilter: number, onFix: (fix: PositionFix) => void): Promise<() => void>;
+  /** The name of the location service the app reads the service state from. */
+  readonly serviceName: string;
+}
+
 function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'deniedForever';
@@ -32,7 +44,28 @@ function fixOf(location: ExpoLocation.LocationObject): PositionFix {
   };
 }
 
-export const expoLocation: LocationPort = {
+async function permissionLevel(): Promise<LocationPermissionLevel> {
+  const foreground = await ExpoLocation.getForegroundPermissionsAsync();
+  if (!foreground.granted) return foreground.canAskAgain ? 'denied' : 'deniedForever';
+  try {
+    const background = await ExpoLocation.getBackgroundPermissionsAsync();
+    return background.granted ? 'always' : 'whileInUse';
+  } catch {
+    // A platform without a background permission (the web) only ever reads while in use.
+    return 'whileInUse';
+  }
+}
+
+export const expoLocation: LocationWatchPort = {
+  serviceName: 'expo-location',
+  readPermissionLevel: permissionLevel,
+  watchPosition: async (distanceFilter, onFix) => {
+    const subscription = await ExpoLocation.watchPositionAsync(
+      { accuracy: ExpoLocation.Accuracy.High, distanceInterval: distanceFilter },
+      (location) => onFix(fixOf(location)),
+    );
+    return () => subscription.remove();
+  },
   readPermission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
   requestPermission: async () =>
     permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),

@@ -27,6 +27,20 @@ export { exifTakenAt, pictureSize, readExif } from './picture_header';
 export { FaceCheckService, probePhoto, photoProbeText, faceDetectorOptions } from './face_check';
 export type { FaceCheckResult, PhotoProbe } from './face_check';
 export { takeCheckInSelfie } from './selfie_flow';
+export {
+  biometricStep,
+  decideSelfie,
+  initialRetakeState,
+  reportPhotoProblem,
+  SelfieNoFaceError,
+} from './selfie_check';
+export type {
+  BiometricOutcome,
+  BiometricStep,
+  PhotoProblemReporter,
+  SelfieDecision,
+  SelfieRetakeState,
+} from './selfie_check';
 export type { CheckInSelfie, SelfieFlowDeps } from './selfie_flow';
 export { withTimeout, TimeoutError } from './with_timeout';
 export { createGeoPhotoCapture, photoCaptureServiceProvider } from './providers';

@@ -175,6 +175,7 @@ test.each([
     },
   ],
   ['lockedOut', { proceed: false, warning: 'attendance.warnings.biometricLockedOut' }],
+  ['notMatched', { proceed: false, warning: 'attendance.warnings.biometricNotMatched' }],
 ] as const)('biometric outcome %s', (outcome, step) => {
   expect(biometricStep(outcome)).toEqual(step);
 });

@@ -111,7 +111,8 @@ export function decideSelfie(
   };
 }
 
-export type BiometricOutcome = 'confirmed' | 'unavailable' | 'noAnswer' | 'cancelled' | 'lockedOut';
+export type BiometricOutcome =
+  'confirmed' | 'unavailable' | 'noAnswer' | 'cancelled' | 'notMatched' | 'lockedOut';
 export type CheckInConfirmation =
   'photo' | 'biometric' | 'biometric_unavailable' | 'biometric_no_answer' | 'none';
 
@@ -141,6 +142,8 @@ export function biometricStep(outcome: BiometricOutcome): BiometricStep {
       };
     case 'cancelled':
       return { proceed: false, warning: 'attendance.warnings.biometricCancelled' };
+    case 'notMatched':
+      return { proceed: false, warning: 'attendance.warnings.biometricNotMatched' };
     case 'lockedOut':
       return { proceed: false, warning: 'attendance.warnings.biometricLockedOut' };
   }

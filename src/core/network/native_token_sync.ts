@@ -107,6 +107,21 @@ export class NativeTokenSync {
     this.setStatus(null);
   }
 
+  /**
+   * The tracking engine started with the credential this store last exported, for the same owner:
+   * the token-sync warning no longer holds.
+   */
+  acknowledgeCredentialRevision(
+    tenantId: string,
+    employeeId: string,
+    revision: string | null,
+  ): void {
+    if (revision === null || revision !== this.credentialRevision || !this.owner) return;
+    if ((this.owner.tenantId ?? '') !== tenantId || (this.owner.employeeId ?? '') !== employeeId)
+      return;
+    this.setStatus(null);
+  }
+
   dispose(): void {
     this.resetExport();
   }

@@ -1,5 +1,58 @@
-export type { AttendanceHistoryView } from './attendance_history_view';
-export { AttendanceHomeScreen } from './attendance_home_screen';
-export { AttendanceHistoryScreen } from './attendance_history_screen';
-export type { AttendanceHistoryScreenProps } from './attendance_history_screen';
-export { resumeTrackingIfCheckedIn } from './resume_tracking';
+export type { AttendanceHistoryView } from './model/attendance_record';
+export { AttendanceHomeScreen } from './screens/attendance_home_screen';
+export { AttendanceHistoryScreen } from './screens/attendance_history_screen';
+export type { AttendanceHistoryScreenProps } from './screens/attendance_history_screen';
+
+// The attendance day: its controller, state and reads, for the attendance screens and the areas
+// that ask whether the technician must check in first.
+export { attendanceModule } from './module';
+export {
+  CheckInConfirmation,
+  attendanceDateKey,
+  fallbackTodayRecord,
+  isAbsent,
+  isCheckedIn,
+  isCheckedOut,
+  isDoneForToday,
+  isOffDuty,
+  isOnLeave,
+  isOpenCheckIn,
+  latestRecordForDate,
+  parseAttendanceRecord,
+  parseCheckInMethod,
+  withDayTotalsFrom,
+} from './model/attendance_record';
+export type {
+  AttendanceRecord,
+  CheckInMethod,
+  CheckoutOutcome,
+  ClosingBarrier,
+  ZoneTone,
+} from './model/attendance_record';
+export {
+  distanceMeters,
+  matchCheckInPlace,
+  zoneToneColour,
+  zoneToneOf,
+} from './model/check_in_place';
+export type { CheckInPlace, GeofenceMatch } from './model/check_in_place';
+export {
+  canSendOvertimeClaim,
+  formatHoursDuration,
+  overtimeHourChoices,
+  overtimeMaxHoursOf,
+} from './model/overtime';
+export { AttendanceController } from './state/attendance_controller';
+export { emptyAttendanceState } from './model/attendance_state';
+export type { AttendanceState } from './model/attendance_state';
+export {
+  ATTENDANCE_MAX_AGE_MS,
+  attendanceControllerAtom,
+  mustCheckInFirstFor,
+  useAttendanceController,
+  useAttendanceState,
+  useMustCheckInFirst,
+  useRefreshTodayOnMount,
+} from './state/attendance_session';
+export { overtimeDialogDue, submitOvertimeClaim } from './state/overtime_claim';
+export type { OvertimeSubmitResult } from './state/overtime_claim';

@@ -161,6 +161,24 @@ export class SessionController extends StateNotifier<AuthState> {
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
   }
 
+  /** Re-reads the profile's attendance settings into the signed-in user (check-in, check-out). */
+  async refreshAttendanceProfile(): Promise<void> {
+    const start = this.state.user;
+    if (!start) return;
+    const profile = await fetchMyProfile(this.deps.api, (m) => this.deps.log('AuthRepository', m));
+    const now = this.state.user;
+    if (!now || !this.stillFor(start.id) || !profile.loaded) return;
+    this.copyState({
+      user: copySessionUser(now, {
+        attendancePhotoRequired: profile.attendancePhotoRequired,
+        checkInMethod: profile.checkInMethod,
+        attendanceGeofenceRequired: profile.attendanceGeofenceRequired,
+        customerSiteCheckIn: profile.customerSiteCheckIn,
+        userTimeFormat: profile.timeFormat,
+      }),
+    });
+  }
+
   async reloadPermissions(): Promise<void> {
     const start = this.state.user;
     if (!start) return;

@@ -1,10 +1,11 @@
 // The More tab: the account rows built so far, the About card with the version row, logout and
 // the powered-by footer.
+import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { offlineModeFlagProvider } from '@/core/config';
+import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {
@@ -27,6 +28,8 @@ import { VersionRow } from './version_row';
 
 const makerSite = process.env.EXPO_PUBLIC_MAKER_SITE?.trim() || 'https://quillmere.app';
 const noWaiting = atom(0);
+const trackingDiagnosticsFlag = remoteFlagProvider('mobile.tracking_diagnostics');
+const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
 
 export function MoreMenuScreen() {
   const store = useStore();
@@ -39,6 +42,10 @@ export function MoreMenuScreen() {
   const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
   const { i18n } = useTranslation();
   const mounted = useStillMounted();
+  const router = useRouter();
+  const liveTracking = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
+  const showDiagnostics = useAtomValue(trackingDiagnosticsFlag) && liveTracking;
+  const showPhoneSetup = useAtomValue(phoneSetupFlag) && liveTracking;
   const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
 
   const openExternalUrl = (url: string) =>
@@ -81,6 +88,33 @@ export function MoreMenuScreen() {
           />
         </PaddedCard>
         <View style={styles.gap16} />
+        {showDiagnostics || showPhoneSetup ? (
+          <>
+            <SectionTitle title={t('more.sections.help')} />
+            <PaddedCard>
+              {showDiagnostics ? (
+                <MoreRow
+                  icon="gps-fixed"
+                  title={t('more.trackingDiagnostics.title')}
+                  subtitle={t('more.trackingDiagnostics.subtitle')}
+                  onPress={() => router.push('/tracking-diagnostics')}
+                  divider={showPhoneSetup}
+                  testID="more-tracking-diagnostics-row"
+                />
+              ) : null}
+              {showPhoneSetup ? (
+                <MoreRow
+                  icon="phonelink-setup"
+                  title={t('more.trackingSetup.title')}
+                  subtitle={t('more.trackingSetup.subtitle')}
+                  onPress={() => router.push('/tracking-setup?from=diagnostics')}
+                  testID="more-tracking-setup-row"
+                />
+              ) : null}
+            </PaddedCard>
+            <View style={styles.gap16} />
+          </>
+        ) : null}
         <SectionTitle title={t('more.sections.about')} />
         <PaddedCard>
           <VersionRow openUrl={openExternalUrl} />

@@ -1,7 +1,10 @@
-// What the composition root installs from this area, without its screens (see registration.ts,
-// whose entries this module hands over).
+// What the tracking area hands the composition root. The watch for a required setup step runs in
+// the root layout (app_root/tracking_watch.ts), which owns the navigation it needs.
 import type { FeatureModule } from '@/core/feature_module';
 
 export * from './registration';
 
-export const trackingModule: FeatureModule = { name: 'tracking' };
+export const trackingModule: FeatureModule = {
+  name: 'tracking',
+  routes: ['/tracking-setup', '/tracking-diagnostics'],
+};

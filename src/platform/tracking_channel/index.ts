@@ -4,7 +4,9 @@ export {
   ChannelTimeoutError,
   MissingChannelError,
   absentTrackingChannel,
-  nativeTrackingChannel,
+  moduleTrackingChannel,
   trackingChannelName,
 } from './tracking_channel';
 export type { TrackingChannel } from './tracking_channel';
+export { nativeTrackingChannel, trackingDeviceIsAndroid } from './app_tracking_channel';
+export type { WebTrackingProfile } from './web_profile';

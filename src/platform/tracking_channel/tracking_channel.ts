@@ -26,7 +26,7 @@ interface NativeTrackingModule {
   invoke?: (method: string, args: Record<string, unknown> | null) => Promise<unknown>;
 }
 
-function withTimeout<T>(run: Promise<T>, method: string, ms: number): Promise<T> {
+export function withTimeout<T>(run: Promise<T>, method: string, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new ChannelTimeoutError(method, ms)), ms);
     run.then(
@@ -40,7 +40,7 @@ function withTimeout<T>(run: Promise<T>, method: string, ms: number): Promise<T>
  * The Android module registers itself as "QuillmereTracking" with one `invoke(method, args)`;
  * its rejections carry `code` and `userInfo` as React Native passes them.
  */
-export function nativeTrackingChannel(): TrackingChannel {
+export function moduleTrackingChannel(): TrackingChannel {
   return {
     async invoke(method, args, timeoutMs) {
       const { NativeModules } = await import('react-native');

@@ -1,68 +1,44 @@
-// Today's attendance as the job detail needs it for its check-in gate. The attendance area keeps
-// the full record; the detail only reads whether the technician is checked in now.
-import { atom } from 'jotai';
+// Today's attendance as the job screens gate on it. The attendance area's controller holds the
+// day and decides whether the technician must check in first; the job screens read that answer
+// and ask for a fresh read (reusing one younger than 30 s) when they open.
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
+import {
+  ATTENDANCE_MAX_AGE_MS,
+  attendanceControllerAtom,
+  useAttendanceController,
+  useAttendanceState,
+  useMustCheckInFirst,
+} from '@/features/attendance';
 
 export interface AttendanceToday {
-  readonly loading: boolean;
-  /** A record of today was read (checked in or out). */
-  readonly known: boolean;
-  /** Today's record status: "checked_in", "checked_out", or none. */
-  readonly status: string | null;
-  /** Checked out for the day: the banner says so instead of asking to check in. */
+  /** The technician must check in before working on a job. */
+  readonly mustCheckIn: boolean;
+  /** The day is finished: the banner says so instead of asking to check in. */
   readonly doneForToday: boolean;
-  readonly readAt: number | null;
 }
 
-export const initialAttendanceToday: AttendanceToday = {
-  loading: false,
-  known: false,
-  status: null,
-  doneForToday: false,
-  readAt: null,
-};
+export const checkedInToday: AttendanceToday = { mustCheckIn: false, doneForToday: false };
 
-export const attendanceTodayProvider = atom<AttendanceToday>(initialAttendanceToday);
-
-export interface AttendanceReader {
-  get(path: string): Promise<{ data: unknown }>;
+export function useAttendanceToday(): AttendanceToday {
+  const controller = useAttendanceController();
+  const state = useAttendanceState();
+  const mustCheckIn = useMustCheckInFirst();
+  const doneForToday = controller ? controller.isDoneForTodayState(state) : false;
+  return useMemo(() => ({ mustCheckIn, doneForToday }), [mustCheckIn, doneForToday]);
 }
 
-export function parseAttendanceToday(reply: unknown, now: number): AttendanceToday {
-  const body =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  // The body is today's record itself (null when there is none); an older back office wrapped it
-  // as {record}.
-  const inner = 'record' in body ? body.record : 'status' in body ? body : null;
-  const record =
-    typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>) : null;
-  const status = record && typeof record.status === 'string' ? record.status : null;
-  return {
-    loading: false,
-    known: record !== null,
-    status,
-    doneForToday: status === 'checked_out',
-    readAt: now,
-  };
+/** Reads today again unless a read of the last 30 s (or one running) can be reused. */
+export function refreshAttendanceToday(store: JotaiStore): void {
+  void store
+    .get(attendanceControllerAtom)
+    ?.refreshToday({ maxAgeMs: ATTENDANCE_MAX_AGE_MS })
+    .catch(() => undefined);
 }
 
-/** Reads today's record unless one younger than `maxAgeMs` is known; failures keep the old one. */
-export async function refreshToday(
-  store: JotaiStore,
-  http: AttendanceReader,
-  maxAgeMs: number,
-  now: () => number = Date.now,
-): Promise<void> {
-  const current = store.get(attendanceTodayProvider);
-  if (current.loading) return;
-  if (current.readAt !== null && now() - current.readAt < maxAgeMs) return;
-  store.set(attendanceTodayProvider, { ...current, loading: true });
-  try {
-    const reply = await http.get('/attendance/today');
-    store.set(attendanceTodayProvider, parseAttendanceToday(reply.data, now()));
-  } catch {
-    // The gate keeps what it knew; the next opening of a job reads again.
-    store.set(attendanceTodayProvider, { ...store.get(attendanceTodayProvider), loading: false });
-  }
+export function useRefreshAttendanceToday(): () => void {
+  const store = useStore();
+  return useMemo(() => () => refreshAttendanceToday(store), [store]);
 }

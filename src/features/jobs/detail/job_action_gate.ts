@@ -12,14 +12,6 @@ export interface JobActionGate {
   readonly mustCheckInFirst: boolean;
 }
 
-export function mustCheckInFirst(user: SessionUser | null, attendance: AttendanceToday): boolean {
-  if (!user || !isTechnicianRole(user) || !user.attendanceRequiredForJobs) return false;
-  if (attendance.status === 'checked_in') return false;
-  // While today's record is still being read, only a known record (checked out) asks for check-in.
-  if (attendance.loading) return attendance.known;
-  return true;
-}
-
 /** Any role but a technician may; a technician as assignee, submitter or helper. */
 export function canActOnJob(job: Job, user: SessionUser | null): boolean {
   if (!user) return false;
@@ -46,7 +38,7 @@ export function jobActionGate(
   user: SessionUser | null,
   attendance: AttendanceToday,
 ): JobActionGate {
-  const checkIn = mustCheckInFirst(user, attendance);
+  const checkIn = attendance.mustCheckIn;
   const closed = isJobFinished(job) && (!user || isTechnicianRole(user));
   const canAct = !closed && !checkIn && !isOpenBroadcastJob(job) && canActOnJob(job, user);
   return { canAct, closedToTechnician: closed, mustCheckInFirst: checkIn };

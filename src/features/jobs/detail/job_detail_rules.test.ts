@@ -4,7 +4,7 @@ import { sessionUser } from '@/testing/session_user';
 import type { JobButton } from '../model/job_button';
 import { parseJobDetail, type JobDetail } from '../model/job_detail';
 import { parseWorkStatusList, type WorkStatus } from '../repository/work_status';
-import { initialAttendanceToday, type AttendanceToday } from './attendance_today';
+import { checkedInToday, type AttendanceToday } from './attendance_today';
 import { canEditJob, jobActionGate } from './job_action_gate';
 import {
   hasWorkStarted,
@@ -54,7 +54,7 @@ function detailOf(
   });
 }
 
-const checkedIn: AttendanceToday = { ...initialAttendanceToday, known: true, status: 'checked_in' };
+const checkedIn: AttendanceToday = checkedInToday;
 const technician = sessionUser({ attendanceRequiredForJobs: false });
 
 describe('jobActionGate', () => {
@@ -91,26 +91,11 @@ describe('jobActionGate', () => {
     expect(jobActionGate(done.job, manager, checkedIn).closedToTechnician).toBe(false);
   });
 
-  test.each([
-    ['still loading, no record yet', { loading: true, known: false, status: null }, false],
-    [
-      'still loading, checked out before',
-      { loading: true, known: true, status: 'checked_out' },
-      true,
-    ],
-    ['read, no record', { loading: false, known: false, status: null }, true],
-    ['checked in', { loading: false, known: true, status: 'checked_in' }, false],
-  ])('attendance %s', (_name, attendance, must) => {
+  test.each([true, false])('the attendance answer %s blocks every action', (must) => {
     const user = sessionUser({ attendanceRequiredForJobs: true });
-    const gate = jobActionGate(detailOf().job, user, { ...initialAttendanceToday, ...attendance });
+    const gate = jobActionGate(detailOf().job, user, { mustCheckIn: must, doneForToday: false });
     expect(gate.mustCheckInFirst).toBe(must);
     expect(gate.canAct).toBe(!must);
-    // Only technicians are asked.
-    const manager = sessionUser({ role: 'manager', attendanceRequiredForJobs: true });
-    expect(
-      jobActionGate(detailOf().job, manager, { ...initialAttendanceToday, ...attendance })
-        .mustCheckInFirst,
-    ).toBe(false);
   });
 });
 

@@ -15,7 +15,7 @@ import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_
 import type { JobDetailState } from '../controllers/job_detail_state';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
-import { attendanceTodayProvider, refreshToday } from './attendance_today';
+import { refreshAttendanceToday, useAttendanceToday } from './attendance_today';
 import { clearSectionFocus, sectionFocusRequestProvider } from './completion_steer';
 import { jobSideReadsOf, refreshedSideReads, type SideReadKey } from './detail_side_reads';
 import {
@@ -23,15 +23,12 @@ import {
   detailSideFetchersProvider,
   refreshDetailLookups,
 } from './detail_lookups';
-import { mustCheckInFirst } from './job_action_gate';
 import { askRetry, confirmStatusMove } from './detail_dialogs';
 import { applyPassedJob } from './passed_job';
 import { markJobRemarksRead } from './remarks_read';
 
 /** Debounce of the detail reload after chat activity. */
 export const chatReloadDelayMs = 2000;
-/** Today's attendance is not read again when a read is younger than this. */
-export const attendanceMaxAgeMs = 30_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -54,7 +51,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const user = useAtomValue(authStateAtom).user ?? null;
-  const attendance = useAtomValue(attendanceTodayProvider);
+  const attendance = useAttendanceToday();
   const focus = useAtomValue(sectionFocusRequestProvider(jobId));
   const fetchers = useAtomValue(detailSideFetchersProvider);
   const http = useAtomValue(detailHttpProvider);
@@ -104,7 +101,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
       refreshDetailLookups(store, store.get(authStateAtom).user ?? null);
       if (passedJob) void applyPassedJob(controller, passedJob);
       else void controller.loadJobDetail();
-      void refreshToday(store, http, attendanceMaxAgeMs);
+      refreshAttendanceToday(store);
     });
     return () => {
       mounted.current = false;
@@ -269,13 +266,13 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
 
   /** Refuses an action that changes the job while the technician must check in first. */
   const stopIfNotCheckedIn = useCallback(() => {
-    if (!mustCheckInFirst(user, attendance)) return false;
+    if (!attendance.mustCheckIn) return false;
     showErrorSnackbar(
       snackbar,
       t(attendance.doneForToday ? 'jobs.detail.checkedOutToWork' : 'jobs.detail.checkInToWork'),
     );
     return true;
-  }, [attendance, snackbar, user]);
+  }, [attendance, snackbar]);
 
   const setSteerCard = useCallback((node: View | null) => {
     steerCardRef.current = node;

@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
-import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { initialAttendanceToday } from '../detail/attendance_today';
+import { checkedInToday } from '../detail/attendance_today';
 import { blockedUntilCheckIn, confirmRequiredPhotos } from './action_support';
 
 beforeAll(async () => {
@@ -14,20 +13,11 @@ beforeAll(async () => {
 });
 
 test('a technician who checked out today is told so and stopped; a checked-in one is not', () => {
-  const user = sessionUser({ attendanceRequiredForJobs: true });
   const shown: string[] = [];
-  const checkedOut = {
-    ...initialAttendanceToday,
-    known: true,
-    status: 'checked_out',
-    doneForToday: true,
-  };
-  expect(blockedUntilCheckIn(user, checkedOut, (m) => shown.push(m))).toBe(true);
-  const checkedIn = { ...initialAttendanceToday, known: true, status: 'checked_in' };
-  expect(blockedUntilCheckIn(user, checkedIn, (m) => shown.push(m))).toBe(false);
-  expect(shown).toHaveLength(1);
-  expect(shown[0]).not.toBe('');
-  expect(shown[0]).not.toContain('jobs.detail');
+  const checkedOut = { mustCheckIn: true, doneForToday: true };
+  expect(blockedUntilCheckIn(checkedOut, (m) => shown.push(m))).toBe(true);
+  expect(blockedUntilCheckIn(checkedInToday, (m) => shown.push(m))).toBe(false);
+  expect(shown).toEqual(['You have checked out for today. Check in again to work on this job.']);
 });
 
 test('with 2 of 4 photos the dialog names both counts; "add photos" answers true', async () => {

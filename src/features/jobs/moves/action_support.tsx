@@ -4,10 +4,8 @@ import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, type OverlayStack } from '@/core/ui';
-import type { SessionUser } from '@/features/auth';
 
 import type { AttendanceToday } from '../detail/attendance_today';
-import { mustCheckInFirst } from '../detail/job_action_gate';
 
 export const invoiceEditorPath = (jobId: string) =>
   `/jobs/${encodeURIComponent(jobId)}/invoice-editor`;
@@ -19,11 +17,10 @@ export const checkInToWorkLabel = (attendance: AttendanceToday) =>
 
 /** True (after saying why) while the technician must check in before working on a job. */
 export function blockedUntilCheckIn(
-  user: SessionUser | null,
   attendance: AttendanceToday,
   showError: (message: string) => void,
 ): boolean {
-  if (!mustCheckInFirst(user, attendance)) return false;
+  if (!attendance.mustCheckIn) return false;
   showError(checkInToWorkLabel(attendance));
   return true;
 }

@@ -22,7 +22,7 @@ import {
   showsPaymentsSection,
   showsWorkStatusSection,
 } from '../rules/job_access_rules';
-import { attendanceTodayProvider } from '../detail/attendance_today';
+import { useAttendanceToday } from '../detail/attendance_today';
 import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStagesFor } from '../detail/job_stages';
 import { detailSectionTitle } from '../detail/section_order';
@@ -48,7 +48,7 @@ export function JobMovesBottom({
   const moves = useJobMoves(jobId, editors);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
-  const attendance = useAtomValue(attendanceTodayProvider);
+  const attendance = useAttendanceToday();
   const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
   const stack = useOverlayStack();
   const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
@@ -103,7 +103,7 @@ export function JobMovesBottom({
       addPhotos: () => void addJobPhotoTo({ store, stack, snackbars: snackbar, jobId }, null),
       collect: () => {
         const showError = (message: string) => showErrorSnackbar(snackbar, message);
-        if (state.saving || blockedUntilCheckIn(user, attendance, showError)) return;
+        if (state.saving || blockedUntilCheckIn(attendance, showError)) return;
         openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
       },
       goToAttendance: () => router.push('/attendance' as never),

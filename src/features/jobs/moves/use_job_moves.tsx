@@ -34,7 +34,7 @@ import type { WorkStatus } from '../repository/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
-import { attendanceTodayProvider } from '../detail/attendance_today';
+import { useAttendanceToday } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from '../detail/detail_lookups';
 import { askRetry } from '../detail/detail_dialogs';
@@ -104,7 +104,7 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const user = useAtomValue(authStateAtom).user ?? null;
-  const attendance = useAtomValue(attendanceTodayProvider);
+  const attendance = useAttendanceToday();
   const statuses = useWorkStatuses(store) ?? [];
   const buttons = useAtomValue(jobButtonsProvider);
   const page = movePageOf(store, jobId);

@@ -22,6 +22,7 @@ import { workStatusListOf } from '../repository/work_status_list_provider';
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
+import { refreshAttendanceToday } from '../detail/attendance_today';
 import { refreshJobStepsScreen } from './job_steps_refresh';
 
 export interface JobStepsScreenProps {
@@ -53,6 +54,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
           void list.load().catch(() => undefined);
         },
         loadJobDetail: () => void detailController?.loadJobDetail(),
+        refreshTodayAttendance: () => refreshAttendanceToday(store),
       }),
     [store, detailController, mounted],
   );

@@ -1,0 +1,92 @@
+import {
+  attendanceDaysFromReply,
+  dayKindOf,
+  summarizeAttendanceDays,
+} from '../../src/features/attendance/model/attendance_day';
+import { monthRange } from '../../src/features/attendance/model/attendance_dates';
+import { startDevServer, type DevServer } from '../server';
+import { attendanceDayStore } from './attendance_day';
+
+let server: DevServer;
+const tokens: Record<string, string> = {};
+
+async function signIn(email: string): Promise<string> {
+  const response = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'demo1234' }),
+  });
+  return `Bearer ${((await response.json()) as { accessToken: string }).accessToken}`;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+  for (const who of ['tech', 'tech2', 'manager'])
+    tokens[who] = await signIn(`${who}@demo.quillmere.test`);
+  tokens['north'] = await signIn('tech@north.quillmere.test');
+});
+afterAll(() => server.close());
+
+async function breakdown(who: string | null, employeeId: string, start: string, end: string) {
+  const query = new URLSearchParams({ startDate: start, endDate: end });
+  const response = await fetch(
+    `${server.url}/api/v1/attendance/breakdown/${employeeId}?${query.toString()}`,
+    { headers: who ? { authorization: tokens[who]! } : {} },
+  );
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+const now = new Date();
+const thisMonth = monthRange(now.getFullYear(), now.getMonth() + 1);
+
+describe('attendance breakdown route', () => {
+  test.each([
+    ['no sign-in', null, 'e-tech-1', 401],
+    ['own days', 'tech', 'e-tech-1', 200],
+    ["a colleague's days", 'tech', 'e-tech-2', 404],
+    ['the office, same tenant', 'manager', 'e-tech-1', 200],
+    ['another tenant', 'north', 'e-tech-1', 404],
+  ])('%s', async (_name, who, employeeId, status) => {
+    expect((await breakdown(who, employeeId, thisMonth.start, thisMonth.end)).status).toBe(status);
+  });
+
+  test.each([
+    ['not a date', 'soon', thisMonth.end],
+    ['not a real day', '2026-02-30', '2026-03-02'],
+    ['reversed', thisMonth.end, thisMonth.start],
+    ['too long', '2020-01-01', '2026-12-31'],
+  ])('a range %s is refused', async (_name, start, end) => {
+    expect((await breakdown('tech', 'e-tech-1', start, end)).status).toBe(422);
+  });
+
+  test('a year reads as one day per date, with every kind the views draw', async () => {
+    const year = String(now.getFullYear() - 1);
+    const { body } = await breakdown('tech', 'e-tech-1', `${year}-01-01`, `${year}-12-31`);
+    const days = attendanceDaysFromReply(body);
+    expect(days[0]?.date).toBe(`${year}-01-01`);
+    expect(days.at(-1)?.date).toBe(`${year}-12-31`);
+    expect(new Set(days.map((d) => d.date)).size).toBe(days.length);
+    const kinds = new Set(days.map(dayKindOf));
+    for (const kind of ['present', 'absent', 'leave', 'weekOff'] as const)
+      expect(kinds).toContain(kind);
+    const summary = summarizeAttendanceDays(days, `${year}-01-01`, `${year}-12-31`, '9999-12-31');
+    expect(summary.attendanceRequired).toBe(true);
+    expect(summary.totalHours).toBeGreaterThan(0);
+  });
+
+  test('a date the day area holds records for is answered from them; the second technician is not required', async () => {
+    const open = attendanceDayStore(server.state).records.find(
+      (r) => r.employeeId === 'e-tech-1' && r.checkOutTime === null,
+    );
+    const key = open!.date;
+    const [mine] = attendanceDaysFromReply((await breakdown('tech', 'e-tech-1', key, key)).body);
+    expect(mine).toMatchObject({ date: key, dayType: 'present' });
+    expect(mine?.records).toEqual([expect.objectContaining({ id: open!.id })]);
+    const week = attendanceDaysFromReply(
+      (await breakdown('tech2', 'e-tech-2', thisMonth.start, thisMonth.end)).body,
+    );
+    expect(
+      summarizeAttendanceDays(week, thisMonth.start, thisMonth.end, key).attendanceRequired,
+    ).toBe(false);
+  });
+});

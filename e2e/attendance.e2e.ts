@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+const depot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
+const outside = { latitude: 18.52151, longitude: 73.8567, accuracy: 20 };
+
+interface DevAttendance {
+  checkIns: { userId: string; status: number }[];
+  checkOuts: { userId: string; status: number }[];
+}
+
+for (const locale of ['en-GB', 'de-DE'] as const) {
+  const lang = locale.slice(0, 2);
+  describe(`attendance tab (${lang})`, () => {
+    let app: AppSession;
+    beforeEach(async () => {
+      app = await startApp({ locale });
+    });
+    afterEach(async () => {
+      await app.close();
+    });
+
+    /** The demo technician, with his seeded open day cleared and no selfie asked for. */
+    async function openAttendanceNotCheckedIn() {
+      await app.context.setGeolocation(depot);
+      await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+      await app.dev('/__dev/attendance/settings', {
+        userId: 'u-tech-1',
+        profile: { checkInMethod: 'none', attendancePhotoRequired: false, language: lang },
+      });
+      await app.signInAsDemo();
+      await app.open('/attendance');
+      await app.page.getByTestId('attendance-home-screen').waitFor({ timeout: 20_000 });
+    }
+
+    const action = () => app.page.getByTestId('attendance-action');
+
+    test('check in inside the depot, see the timer, check out, open the history', async () => {
+      await openAttendanceNotCheckedIn();
+      const banner = app.page.getByTestId('location-banner-inside');
+      await banner.waitFor({ timeout: 20_000 });
+      assert.match(await banner.innerText(), /Pune Depot/);
+      await app.page.getByTestId('attendance-week-strip').waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-before-check-in`);
+      assert.equal(await action().getAttribute('aria-disabled'), null);
+
+      await app.context.setGeolocation(outside);
+      await app.page.getByTestId('location-banner-outside').waitFor({ timeout: 20_000 });
+      assert.match(await app.page.getByTestId('location-banner-outside').innerText(), /124\s?m/);
+      assert.equal(await action().getAttribute('aria-disabled'), 'true');
+      await app.screenshot(`attendance-${lang}-outside`);
+
+      await app.context.setGeolocation(depot);
+      await banner.waitFor({ timeout: 20_000 });
+      await action().click();
+      await app.page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
+      await app.page.getByTestId('attendance-log').waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-checked-in`);
+      const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
+      assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
+
+      // Working late: the tenant allows 4 hours a day, offered in half hours.
+      await app.page.getByTestId('attendance-claim-overtime').click();
+      await app.page.getByTestId('overtime-claim-sheet').waitFor({ timeout: 10_000 });
+      assert.equal(await app.page.locator('[data-testid^="overtime-chip-"]').count(), 8);
+      await app.page.getByTestId('overtime-chip-1.5').click();
+      await app.page.getByTestId('overtime-reason').fill('ab');
+      assert.equal(
+        await app.page.getByTestId('overtime-claim-send').getAttribute('aria-disabled'),
+        'true',
+      );
+      await app.page.getByTestId('overtime-reason').fill('Finishing the pump at Sunrise');
+      await app.screenshot(`attendance-${lang}-overtime-sheet`);
+      await app.page.getByTestId('overtime-claim-send').click();
+      await app.page
+        .getByTestId('overtime-claim-sheet')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+      const claims = await app.dev<{ claims: { status: number }[] }>('/__dev/attendance');
+      assert.equal(claims.claims.filter((c) => c.status === 200).length, 1);
+
+      // His fuel trip of the morning is still open: the check-in offered nothing, the check-out
+      // offers to finish it; "maybe later" leaves him on the tab.
+      assert.equal(await app.page.getByTestId('fuel-prompt-start').count(), 0);
+      await action().click();
+      await app.page.getByTestId('attendance-action-done').waitFor({ timeout: 40_000 });
+      const dialogOk = app.page.getByTestId('overtime-dialog-ok');
+      const prompt = app.page.getByTestId('fuel-prompt-stop');
+      await dialogOk.or(prompt).first().waitFor({ timeout: 20_000 });
+      if (await dialogOk.isVisible()) await dialogOk.click();
+      await prompt.waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-fuel-stop-prompt`);
+      await app.page.getByTestId('fuel-prompt-later').click();
+      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(new URL(app.page.url()).pathname, '/attendance');
+      await app.screenshot(`attendance-${lang}-checked-out`);
+      const afterOut = await app.dev<DevAttendance>('/__dev/attendance');
+      assert.equal(afterOut.checkOuts.filter((c) => c.status === 200).length, 1);
+      assert.equal(await app.page.getByTestId('attendance-log-entry').count(), 2);
+
+      // A settled day of this week opens the day sheet (on a Monday the week holds none yet).
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const todayKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+      const cells = await app.page
+        .locator('[data-testid^="week-day-"]')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => e.getAttribute('role') === 'button')
+            .map((e) => e.getAttribute('data-testid') ?? ''),
+        );
+      const past = cells.find((id) => id.slice('week-day-'.length) < todayKey);
+      if (past) {
+        await app.page.getByTestId(past).click();
+        await app.page.getByTestId('attendance-day-sheet').waitFor({ timeout: 10_000 });
+        await app.screenshot(`attendance-${lang}-day-sheet`);
+        await app.page.getByTestId('day-sheet-close').click();
+        await app.page.getByTestId('attendance-day-sheet').waitFor({ state: 'detached' });
+      }
+      assert.equal(await app.page.getByTestId(`week-day-${todayKey}`).getAttribute('role'), null);
+
+      await app.page.getByTestId('attendance-open-history').click();
+      await app.page.getByTestId('attendance-history-screen').waitFor({ timeout: 20_000 });
+      await app.page.getByTestId('attendance-month-calendar').waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-history-month`);
+      await app.page.getByTestId('history-view-year').click();
+      await app.page.getByTestId('year-months-grid').waitFor({ timeout: 20_000 });
+      await app.screenshot(`attendance-${lang}-history-year`);
+    });
+  });
+}

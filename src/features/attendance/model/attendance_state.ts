@@ -1,0 +1,64 @@
+import type { AttendanceRecord } from './attendance_record';
+
+/** The technician's day as the attendance screens show it. Texts are already translated. */
+export interface AttendanceState {
+  readonly record: AttendanceRecord | null;
+  readonly history: readonly AttendanceRecord[];
+  readonly isLoading: boolean;
+  /** A check-in or check-out is running (an overtime claim does not set it). */
+  readonly isBusy: boolean;
+  readonly error: string | null;
+  readonly warning: string | null;
+  readonly trackingNotice: string | null;
+  /** The engine holds a check-out the back office has not confirmed yet. */
+  readonly checkoutPending: boolean;
+  readonly syncNotice: string | null;
+}
+
+export const emptyAttendanceState: AttendanceState = {
+  record: null,
+  history: [],
+  isLoading: false,
+  isBusy: false,
+  error: null,
+  warning: null,
+  trackingNotice: null,
+  checkoutPending: false,
+  syncNotice: null,
+};
+
+export interface AttendanceStateChanges {
+  readonly record?: AttendanceRecord | null;
+  readonly clearRecord?: boolean;
+  readonly history?: readonly AttendanceRecord[];
+  readonly isLoading?: boolean;
+  readonly isBusy?: boolean;
+  readonly error?: string | null;
+  readonly warning?: string | null;
+  readonly trackingNotice?: string | null;
+  readonly clearTrackingNotice?: boolean;
+  readonly checkoutPending?: boolean;
+  readonly syncNotice?: string | null;
+  readonly clearSyncNotice?: boolean;
+}
+
+/**
+ * The error and the warning are not carried: each change says them again or they go, so a text
+ * is shown once for the step that raised it.
+ */
+export function copyAttendanceState(
+  s: AttendanceState,
+  c: AttendanceStateChanges,
+): AttendanceState {
+  return {
+    record: c.clearRecord ? null : (c.record ?? s.record),
+    history: c.history ?? s.history,
+    isLoading: c.isLoading ?? s.isLoading,
+    isBusy: c.isBusy ?? s.isBusy,
+    error: c.error ?? null,
+    warning: c.warning ?? null,
+    trackingNotice: c.clearTrackingNotice ? null : (c.trackingNotice ?? s.trackingNotice),
+    checkoutPending: c.checkoutPending ?? s.checkoutPending,
+    syncNotice: c.clearSyncNotice ? null : (c.syncNotice ?? s.syncNotice),
+  };
+}

@@ -1,0 +1,110 @@
+// The breakdown reads the history views share: the clock they take "now" from, the loader of a
+// range for the signed-in employee, and the kept reads of one history visit.
+import { atom } from 'jotai';
+
+import { requireEmployeeId } from '@/core/app_shell';
+import { apiClientProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { StateNotifier } from '@/core/state';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+
+import { fetchAttendanceBreakdown, type BreakdownHttp } from '../api/breakdown_api';
+import type { AttendanceDay } from '../model/attendance_day';
+import { rangeKey, type AttendanceDateRange } from '../model/attendance_dates';
+
+/** The one "now" of the history views; a test overrides it to fix the date for all of them. */
+export const attendanceClockProvider = atom<{ readonly now: () => Date }>({
+  now: () => new Date(),
+});
+
+/** Days of a range, or none when the user has no employee id even after the profile loaded. */
+export type RangeLoader = (
+  range: AttendanceDateRange,
+  stillWanted: () => boolean,
+  signal?: AbortSignal,
+) => Promise<readonly AttendanceDay[] | null>;
+
+/** Bumped to reload the home tab's week and month (after check-in, check-out, a refresh). */
+export const thisMonthAndWeekRevisionAtom = atom(0);
+
+/** Where the screens get their loader: the test store replaces it. */
+export const attendanceRangeLoaderProvider = atom<{
+  readonly loaderFor: (store: JotaiStore) => RangeLoader;
+}>({
+  loaderFor: (store) => async (range, stillWanted, signal) => {
+    const employeeId = await requireEmployeeId(
+      {
+        employeeId: () => store.get(sessionUserAtom)?.employeeId ?? null,
+        ensureSessionProfile: async () => {
+          await store.get(sessionControllerAtom)?.ensureSessionProfile();
+        },
+      },
+      stillWanted,
+    );
+    if (!employeeId || !stillWanted()) return null;
+    const http = store.get(apiClientProvider).http as unknown as BreakdownHttp;
+    return fetchAttendanceBreakdown(http, employeeId, range, signal);
+  },
+});
+
+export interface RangeEntry {
+  readonly status: 'loading' | 'value' | 'error';
+  /** The last list read (none: no employee id); kept while a reload runs. */
+  readonly value?: readonly AttendanceDay[] | null;
+  readonly error?: unknown;
+  readonly reloading: boolean;
+}
+
+type Entries = Readonly<Record<string, RangeEntry>>;
+
+/**
+ * The ranges one history visit has asked for: each is read once and kept while the screen is
+ * open, so moving back to a period shown before reuses its days; only a refresh or retry reads it
+ * again. Answers arriving after the visit ended are dropped.
+ */
+export class AttendanceRangeReads extends StateNotifier<Entries> {
+  private readonly runs = new Map<string, number>();
+
+  constructor(private readonly load: RangeLoader) {
+    super({});
+  }
+
+  entry(range: AttendanceDateRange): RangeEntry | undefined {
+    return this.state[rangeKey(range)];
+  }
+
+  /** Starts the range's read unless it is already kept. */
+  keep(range: AttendanceDateRange): void {
+    if (this.entry(range)) return;
+    void this.read(range);
+  }
+
+  /** Reads the range again, keeping its last days on show meanwhile. */
+  reload(range: AttendanceDateRange): Promise<void> {
+    return this.read(range);
+  }
+
+  private async read(range: AttendanceDateRange): Promise<void> {
+    const key = rangeKey(range);
+    const run = (this.runs.get(key) ?? 0) + 1;
+    this.runs.set(key, run);
+    const before = this.state[key];
+    this.put(
+      key,
+      before ? { ...before, reloading: true } : { status: 'loading', reloading: false },
+    );
+    const current = () => this.alive && this.runs.get(key) === run;
+    try {
+      const value = await this.load(range, current);
+      if (current()) this.put(key, { status: 'value', value, reloading: false });
+    } catch (error) {
+      if (current()) {
+        this.put(key, { status: 'error', value: this.state[key]?.value, error, reloading: false });
+      }
+    }
+  }
+
+  private put(key: string, entry: RangeEntry): void {
+    this.replaceState({ ...this.state, [key]: entry });
+  }
+}

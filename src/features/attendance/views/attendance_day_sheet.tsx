@@ -1,0 +1,122 @@
+// The day sheet: a day's details with stepping to the previous and next browsable day.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  I18nManager,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { SheetHandle, useUiTheme } from '@/core/ui';
+
+import { isBrowsableDay, type AttendanceDay } from '../model/attendance_day';
+import { dateOfKey } from '../model/attendance_dates';
+import { AttendanceDayDetails } from './attendance_day_details';
+import { longDayLabel } from './attendance_month_calendar';
+
+/** The days the sheet steps through and where it opens; none when the tapped day does not open. */
+export function daySheetStart(
+  days: readonly AttendanceDay[],
+  tappedDate: string,
+  todayKey: string,
+): { readonly days: AttendanceDay[]; readonly index: number } | null {
+  const browsable = days
+    .filter((d) => isBrowsableDay(d, todayKey))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const index = browsable.findIndex((d) => d.date === tappedDate);
+  return index < 0 ? null : { days: browsable, index };
+}
+
+export function AttendanceDaySheet({
+  days,
+  initialIndex,
+  todayKey,
+  onClose,
+}: {
+  days: readonly AttendanceDay[];
+  initialIndex: number;
+  todayKey: string;
+  onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [index, setIndex] = useState(initialIndex);
+  const day = days[index];
+  if (!day) return null;
+  const date = dateOfKey(day.date);
+  const step = (
+    to: number,
+    glyph: 'chevron-left' | 'chevron-right',
+    key: string,
+    enabled: boolean,
+  ) => (
+    <Pressable
+      testID={key === 'attendance.day.previousDay' ? 'day-sheet-previous' : 'day-sheet-next'}
+      accessibilityRole="button"
+      accessibilityLabel={t(key)}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => setIndex(to)}
+      style={styles.step}
+    >
+      <MaterialIcons
+        name={glyph}
+        size={26}
+        color={enabled ? scheme.onSurface : withOpacity(scheme.onSurface, 0.3)}
+        style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+      />
+    </Pressable>
+  );
+  return (
+    <ScrollView
+      testID="attendance-day-sheet"
+      style={{ maxHeight: height * 0.9 }}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 22 }]}
+    >
+      <SheetHandle />
+      <View style={styles.heading}>
+        {step(index - 1, 'chevron-left', 'attendance.day.previousDay', index >= 1)}
+        <Text
+          testID="day-sheet-date"
+          accessibilityRole="header"
+          style={[styles.date, { color: scheme.onSurface }]}
+        >
+          {date ? longDayLabel(date) : day.date}
+        </Text>
+        {step(index + 1, 'chevron-right', 'attendance.day.nextDay', index < days.length - 1)}
+      </View>
+      <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} />
+      <Pressable
+        testID="day-sheet-close"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.close, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}
+      >
+        <Text style={[styles.closeText, { color: scheme.primary }]}>{t('common.close')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingTop: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  date: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700' },
+  close: {
+    marginTop: 16,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 16, fontWeight: '600' },
+});

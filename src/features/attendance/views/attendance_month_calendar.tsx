@@ -1,0 +1,187 @@
+// One month as circles, Monday first, with the legend of day kinds; a kind filter fades the rest.
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { formatCompanyDayMonth } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import {
+  dayKindOf,
+  isBrowsableDay,
+  isWorkedHoliday,
+  matchesKindFilter,
+  type AttendanceDay,
+  type AttendanceDayKind,
+} from '../model/attendance_day';
+import { attendanceDateKey, daysInMonth, isoWeekday } from '../model/attendance_dates';
+import { DayCircle } from './day_marks';
+import { daySummaryLabel, dayKindStyleOf } from './day_kind_style';
+import { weekdayLabel } from './week_labels';
+
+/** Week rows of the month: null marks an empty cell. */
+export function monthGrid(year: number, month: number): (number | null)[][] {
+  const w = isoWeekday(new Date(year, month - 1, 1));
+  const n = daysInMonth(year, month);
+  const rows = Math.ceil((w + n - 1) / 7);
+  return Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: 7 }, (_, c) => {
+      const d = r * 7 + c - w + 2;
+      return d < 1 || d > n ? null : d;
+    }),
+  );
+}
+
+export const longDayLabel = (date: Date) =>
+  formatCompanyDayMonth(date, 'EEEE, d MMMM', { longMonth: true });
+
+export function AttendanceMonthCalendar({
+  month,
+  daysByDate,
+  todayKey,
+  attendanceRequired,
+  kindFilter,
+  onDayTap,
+}: {
+  month: Date;
+  daysByDate: ReadonlyMap<string, AttendanceDay>;
+  todayKey: string;
+  attendanceRequired: boolean;
+  kindFilter: AttendanceDayKind | null;
+  onDayTap: (day: AttendanceDay) => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = Math.max(46, 14 * fontScale + 30);
+  const year = month.getFullYear();
+  const m = month.getMonth() + 1;
+  return (
+    <View testID="attendance-month-calendar">
+      <View style={styles.row}>
+        {[1, 2, 3, 4, 5, 6, 7].map((wd) => (
+          <Text key={wd} style={[styles.head, { color: scheme.onSurfaceVariant }]}>
+            {weekdayLabel(wd)}
+          </Text>
+        ))}
+      </View>
+      {monthGrid(year, m).map((week, r) => (
+        <View key={r} style={[styles.row, { height: rowHeight }]}>
+          {week.map((dom, c) => {
+            if (dom === null) return <View key={c} style={styles.cell} />;
+            const date = new Date(year, m - 1, dom);
+            const key = attendanceDateKey(date);
+            const day = daysByDate.get(key);
+            const isToday = key === todayKey;
+            const browsable = !!day && isBrowsableDay(day, todayKey);
+            const style = day ? dayKindStyleOf(ui, dayKindOf(day)) : null;
+            let fill: string | null = null;
+            let ring: string | null = null;
+            let ink = scheme.onSurfaceVariant;
+            let weight: '500' | '600' | '800' = '500';
+            if (isToday) {
+              fill = scheme.primary;
+              ink = scheme.onPrimary;
+              weight = '800';
+            } else if (browsable && style) {
+              weight = '600';
+              ink = style.onTint;
+              if (key <= todayKey || style.filled) fill = style.tint;
+              else ring = style.onTint;
+            }
+            const faded =
+              kindFilter !== null &&
+              !isToday &&
+              !(day && matchesKindFilter(day, kindFilter, attendanceRequired, todayKey));
+            const circle = (
+              <DayCircle
+                look={{
+                  fill,
+                  ring,
+                  ringWidth: 1.5,
+                  content: (
+                    <Text style={{ color: ink, fontWeight: weight, fontVariant: ['tabular-nums'] }}>
+                      {dom}
+                    </Text>
+                  ),
+                }}
+                halfDay={!!day?.leaveDayPart}
+                workedHoliday={!!day && isWorkedHoliday(day)}
+                opacity={faded ? 0.18 : 1}
+              />
+            );
+            if (!browsable || !day) {
+              return (
+                <View
+                  key={c}
+                  style={styles.cell}
+                  testID={`month-day-${key}`}
+                  accessibilityLabel={longDayLabel(date)}
+                >
+                  {circle}
+                </View>
+              );
+            }
+            const label = [
+              isToday ? t('attendance.week.today') : null,
+              longDayLabel(date),
+              daySummaryLabel(day),
+            ]
+              .filter((p): p is string => p !== null)
+              .join(', ');
+            return (
+              <Pressable
+                key={c}
+                style={styles.cell}
+                testID={`month-day-${key}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => onDayTap(day)}
+              >
+                {circle}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <DayKindLegend attendanceRequired={attendanceRequired} />
+    </View>
+  );
+}
+
+export function legendKinds(attendanceRequired: boolean): AttendanceDayKind[] {
+  return attendanceRequired
+    ? ['present', 'halfDay', 'absent', 'leave', 'weekOff', 'holiday']
+    : ['present', 'halfDay', 'leave', 'weekOff', 'holiday'];
+}
+
+export function DayKindLegend({ attendanceRequired }: { attendanceRequired: boolean }) {
+  const ui = useUiTheme();
+  return (
+    <View style={styles.legend} testID="day-kind-legend">
+      {legendKinds(attendanceRequired).map((kind) => {
+        const s = dayKindStyleOf(ui, kind);
+        return (
+          <View key={kind} style={styles.legendItem}>
+            <View
+              style={[
+                styles.legendDot,
+                { backgroundColor: s.tint },
+                s.filled ? null : { borderWidth: 1.5, borderColor: s.onTint },
+              ]}
+            />
+            <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 12 }}>{s.label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  head: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendDot: { width: 14, height: 14, borderRadius: 7 },
+});

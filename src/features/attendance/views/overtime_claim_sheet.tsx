@@ -1,0 +1,201 @@
+// The sheet where a technician working past the shift asks for extra hours with a reason.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatTenantTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+
+import type { AttendanceRecord } from '../model/attendance_record';
+import { canSendOvertimeClaim, formatHoursDuration, overtimeHourChoices } from '../model/overtime';
+import type { OvertimeSubmitResult } from '../model/overtime';
+
+export const OVERTIME_REASON_MAX = 200;
+
+export function OvertimeClaimSheet({
+  record: initial,
+  maxHours,
+  onSend,
+  onClose,
+}: {
+  record: AttendanceRecord;
+  maxHours: number;
+  onSend: (
+    record: AttendanceRecord,
+    hours: number,
+    reason: string,
+  ) => Promise<OvertimeSubmitResult>;
+  onClose: (sent: boolean) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const [record, setRecord] = useState(initial);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const claimed = record.overtimeClaimHours ?? 0;
+  const choices = overtimeHourChoices(maxHours, claimed);
+  const canSend = !sending && canSendOvertimeClaim(selected, reason);
+
+  const send = async () => {
+    if (selected === null) return;
+    setSending(true);
+    setError(null);
+    const result = await onSend(record, selected, reason);
+    if (result.kind === 'closed') {
+      onClose(true);
+      return;
+    }
+    setRecord(result.record);
+    if (!result.keepSelection) setSelected(null);
+    setSending(false);
+    setError(result.error);
+  };
+
+  const newAutoCheckout =
+    selected !== null && record.autoCheckoutAt
+      ? formatTenantTime(
+          new Date(record.autoCheckoutAt.getTime() + Math.round(selected * 60) * 60_000),
+        )
+      : null;
+
+  return (
+    <View testID="overtime-claim-sheet" style={[styles.sheet, { backgroundColor: tokens.card }]}>
+      <Text style={[styles.title, { color: scheme.onSurface }]}>
+        {t('attendance.overtimeClaim.title')}
+      </Text>
+      <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+        {claimed > 0
+          ? t('attendance.overtimeClaim.alreadyAsked', {
+              duration: formatHoursDuration(claimed, t),
+            })
+          : t('attendance.overtimeClaim.subtitle')}
+      </Text>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('attendance.overtimeClaim.hoursLabel')}
+      </Text>
+      {choices.length > 0 ? (
+        <View style={styles.chips}>
+          {choices.map((hours) => {
+            const on = hours === selected;
+            return (
+              <Pressable
+                key={hours}
+                testID={`overtime-chip-${hours}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on, disabled: sending }}
+                disabled={sending}
+                onPress={() => setSelected(hours)}
+                style={[
+                  styles.chip,
+                  on
+                    ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
+                    : {
+                        backgroundColor: withOpacity(scheme.primary, 0.06),
+                        borderColor: withOpacity(scheme.primary, 0.25),
+                      },
+                ]}
+              >
+                <Text style={[styles.chipText, { color: on ? scheme.onPrimary : scheme.primary }]}>
+                  {formatHoursDuration(hours, t)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <Text style={[styles.body, { color: scheme.onSurface }]}>
+          {t('attendance.overtimeClaim.noHoursLeft')}
+        </Text>
+      )}
+      {newAutoCheckout ? (
+        <Text
+          testID="overtime-new-auto-checkout"
+          style={[styles.note, { color: scheme.onSurfaceVariant }]}
+        >
+          {t('attendance.overtimeClaim.newAutoCheckout', { time: newAutoCheckout })}
+        </Text>
+      ) : null}
+      <Text style={[styles.label, styles.gap20, { color: scheme.onSurface }]}>
+        {t('attendance.overtimeClaim.reasonLabel')}
+      </Text>
+      <TextInput
+        testID="overtime-reason"
+        value={reason}
+        onChangeText={setReason}
+        editable={!sending}
+        multiline
+        numberOfLines={3}
+        maxLength={OVERTIME_REASON_MAX}
+        autoCapitalize="sentences"
+        placeholder={t('attendance.overtimeClaim.reasonHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.reason, { color: scheme.onSurface, borderColor: scheme.outline }]}
+      />
+      <Text style={[styles.counter, { color: scheme.onSurfaceVariant }]}>
+        {`${reason.length}/${OVERTIME_REASON_MAX}`}
+      </Text>
+      {error ? (
+        <Text testID="overtime-claim-error" style={[styles.body, { color: scheme.error }]}>
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="overtime-claim-send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSend, busy: sending }}
+        disabled={!canSend}
+        onPress={() => void send()}
+        style={[
+          styles.send,
+          {
+            backgroundColor: canSend || sending ? scheme.primary : withOpacity(scheme.primary, 0.4),
+          },
+        ]}
+      >
+        {sending ? (
+          <LoadingSpinner size={18} />
+        ) : (
+          <MaterialIcons name="send" size={18} color={scheme.onPrimary} />
+        )}
+        <Text style={[styles.sendText, { color: scheme.onPrimary }]}>
+          {t(sending ? 'attendance.overtimeClaim.sending' : 'attendance.overtimeClaim.send')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  title: { fontSize: 18, fontWeight: '700' },
+  muted: { fontSize: 13.5, marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '700', marginTop: 16, marginBottom: 8 },
+  gap20: { marginTop: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  body: { fontSize: 14, marginTop: 8 },
+  note: { fontSize: 13, marginTop: 8 },
+  reason: {
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 64,
+    maxHeight: 110,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
+  send: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  sendText: { fontSize: 16, fontWeight: '600' },
+});

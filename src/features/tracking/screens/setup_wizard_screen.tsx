@@ -1,0 +1,163 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { CardHeader, TitledCard, UiTextButton, useUiTheme } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { requirementsText } from '../model/diagnostics_format';
+import { isCaptureStep, stepVerdict } from '../model/setup_steps';
+import { openSetupWizardProvider } from '../state/open_wizard';
+import { currentStepOf } from '../state/setup_wizard_controller';
+import { createSetupWizardController } from '../state/setup_wizard_providers';
+import { SetupDonePage } from '../views/setup_done_page';
+import { SetupStepPage } from '../views/setup_step_page';
+
+export interface SetupWizardScreenProps {
+  readonly fromDiagnostics: boolean;
+  readonly requiredStep: string | null;
+}
+
+/** The tracking setup wizard at "/tracking-setup": one page per step that applies on this phone. */
+export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizardScreenProps) {
+  const store = useStore();
+  const router = useRouter();
+  const { scheme } = useUiTheme();
+  const [controller] = useState(() => createSetupWizardController(store));
+  const setOpen = useSetAtom(openSetupWizardProvider);
+  const shown = useRef(true);
+  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+
+  const close = useCallback(() => {
+    if (!shown.current) return;
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+
+  const user = useAtomValue(sessionUserAtom);
+  const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
+  const started = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    setOpen(controller);
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && shown.current) void controller.onAppResumed();
+    });
+    return () => {
+      shown.current = false;
+      sub.remove();
+      setOpen((open) => (open === controller ? null : open));
+      controller.dispose();
+    };
+  }, [controller, setOpen]);
+
+  // The wizard starts once the signed-in session is there (a page opened directly may still be
+  // restoring it), so its owner checks see the technician it works for.
+  useEffect(() => {
+    if (!user || started.current) return;
+    started.current = true;
+    void controller.startWizard(requiredStep, !fromDiagnostics).then(() => {
+      const step = currentStepOf(controller.state);
+      if (
+        shown.current &&
+        requiredStep !== null &&
+        step &&
+        isCaptureStep(step) &&
+        stepVerdict(controller.state.stepMap, step) !== 'verifiedGranted'
+      )
+        void controller.runSetupStepAction();
+    });
+  }, [user, controller, requiredStep, fromDiagnostics]);
+
+  // Tracking switched off for the user, or signed out: the wizard closes.
+  const wasOn = useRef(false);
+  useEffect(() => {
+    if (trackingOn) wasOn.current = true;
+    else if (wasOn.current) close();
+  }, [trackingOn, close]);
+
+  const step = currentStepOf(s);
+  const next = useCallback(async () => {
+    const wasLast = controller.state.currentIndex >= controller.state.stepMap.steps.length - 1;
+    await controller.goToNextStep();
+    if (!wasLast || !shown.current) return;
+    const after = controller.state;
+    if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length) close();
+  }, [controller, close]);
+
+  let main;
+  if (s.loading)
+    main = (
+      <View style={styles.center} testID="setup-loading">
+        <ActivityIndicator size="large" color={scheme.primary} />
+      </View>
+    );
+  else if (!step) main = <SetupDonePage allGood={s.stepMap.deviceKnown} onClose={close} />;
+  else
+    main = (
+      <SetupStepPage
+        state={s}
+        step={step}
+        handlers={{
+          onAction: () => void controller.runSetupStepAction(),
+          onAttest: () => controller.attestCurrentStep(),
+          onNext: () => void next(),
+          onBack: s.currentIndex > 0 ? () => void controller.goToPreviousStep() : null,
+        }}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="setup-wizard-screen">
+      <TitledCard
+        header={
+          <CardHeader title={t('gps.setup.title')} onBack={router.canGoBack() ? close : null} />
+        }
+      />
+      {!s.loading && step ? (
+        <View style={styles.skipRow}>
+          <UiTextButton
+            testID="setup-skip-step"
+            label={t('gps.setup.skipStep')}
+            onPress={() => void next()}
+          />
+          <UiTextButton
+            testID="setup-skip-all"
+            label={t('gps.setup.skipAll')}
+            onPress={() =>
+              void controller
+                .markWizardCompleted()
+                .catch(() => undefined)
+                .then(close)
+            }
+          />
+        </View>
+      ) : null}
+      {s.unsupportedRequirements.size > 0 ? (
+        <Text
+          testID="setup-unsupported"
+          style={[styles.unsupported, { color: scheme.onSurfaceVariant }]}
+        >
+          {t('gps.setup.unsupportedRequirements', {
+            requirements: requirementsText(
+              s.unsupportedRequirements,
+              t('gps.setup.activityRecognition'),
+            ),
+          })}
+        </Text>
+      ) : null}
+      <View style={styles.main}>{main}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  main: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  unsupported: { paddingHorizontal: 20, fontSize: 13 },
+});

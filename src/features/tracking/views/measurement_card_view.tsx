@@ -1,0 +1,186 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { LoadingSpinner, PaddedCard, UiTextButton, useUiTheme } from '@/core/ui';
+
+import {
+  batteryRate,
+  bytesLine,
+  chosenDay,
+  dayLabel,
+  isPartial,
+  percentiles,
+  requestsLine,
+  timeToFirstFix,
+} from '../model/measurement_format';
+import type { MeasurementDay } from '../model/survival';
+
+import { FilledButton } from './diagnostics_parts';
+
+export type MeasurementDaysView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly text: string }
+  | { readonly kind: 'days'; readonly days: readonly MeasurementDay[] };
+
+export interface MeasurementCardViewProps {
+  readonly read: MeasurementDaysView;
+  readonly selectedDutyDay: string | null;
+  readonly exporting: boolean;
+  readonly exportError: string | null;
+  readonly onSelect: (dutyDay: string) => void;
+  readonly onExport: (day: MeasurementDay) => void;
+  readonly onReload: () => void;
+}
+
+const m = (key: string, args?: Record<string, unknown>) => t(`gps.measurement.${key}`, args);
+
+export function MeasurementCardView(p: MeasurementCardViewProps) {
+  const { scheme } = useUiTheme();
+  const text = [styles.line, { color: scheme.onSurface }];
+  const unavailable = m('unavailable');
+  const or = (v: string | null) => v ?? unavailable;
+  let body;
+  if (p.read.kind === 'loading')
+    body = (
+      <View style={styles.loading}>
+        <LoadingSpinner size={20} strokeWidth={2} />
+        <Text style={text}>{m('loading')}</Text>
+      </View>
+    );
+  else if (p.read.kind === 'error')
+    body = (
+      <View style={styles.column}>
+        <Text testID="measurement-load-error" style={text}>
+          {p.read.text}
+        </Text>
+        <FilledButton
+          testID="measurement-retry"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={p.onReload}
+        />
+      </View>
+    );
+  else if (p.read.days.length === 0)
+    body = (
+      <View style={styles.column}>
+        <Text testID="measurement-empty" style={text}>
+          {m('empty')}
+        </Text>
+        <UiTextButton
+          testID="measurement-retry"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={p.onReload}
+        />
+      </View>
+    );
+  else {
+    const day = chosenDay(p.read.days, p.selectedDutyDay)!;
+    const req = requestsLine(day);
+    const ages = percentiles(day, 'firstSuccessfulUploadFixAgeMs');
+    const attempts = percentiles(day, 'fixAgeAtUploadMs');
+    const ttff = timeToFirstFix(day);
+    body = (
+      <View>
+        <View style={styles.picker}>
+          {p.read.days.map((d) => {
+            const value = String(d['dutyDay'] ?? '');
+            const on = d === day;
+            return (
+              <Pressable
+                key={value}
+                testID={`measurement-day-${value}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: on }}
+                onPress={() => p.onSelect(value)}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: on ? scheme.primary : scheme.outline,
+                    backgroundColor: on ? scheme.primaryContainer : 'transparent',
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.chipText,
+                    { color: on ? scheme.onPrimaryContainer : scheme.onSurface },
+                  ]}
+                >
+                  {dayLabel(d)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text testID="measurement-coverage" style={text}>
+          {m(isPartial(day) ? 'partial' : 'measured')}
+        </Text>
+        <View style={styles.gap8} />
+        <Text testID="measurement-battery" style={text}>
+          {m('battery', { rate: or(batteryRate(day)) })}
+        </Text>
+        <Text testID="measurement-requests" style={text}>
+          {m('requests', req)}
+        </Text>
+        <Text testID="measurement-bytes" style={text}>
+          {m('bytes', { bytes: bytesLine(day) })}
+        </Text>
+        <Text testID="measurement-ages" style={text}>
+          {m('ages', { p50: or(ages.p50), p95: or(ages.p95) })}
+        </Text>
+        <Text testID="measurement-attempt-ages" style={text}>
+          {m('attemptAges', { p50: or(attempts.p50), p95: or(attempts.p95) })}
+        </Text>
+        {ttff.present ? (
+          <Text testID="measurement-ttff" style={text}>
+            {m('ttff', { ms: or(ttff.value) })}
+          </Text>
+        ) : null}
+        {p.exportError ? (
+          <Text
+            testID="measurement-export-error"
+            style={[text, styles.error, { color: scheme.error }]}
+          >
+            {p.exportError}
+          </Text>
+        ) : null}
+        <View style={styles.gap8} />
+        <FilledButton
+          testID="measurement-export"
+          icon={p.exportError ? 'refresh' : 'share'}
+          label={p.exporting ? m('exporting') : p.exportError ? t('common.retry') : m('export')}
+          disabled={p.exporting}
+          onPress={() => p.onExport(day)}
+        />
+        <UiTextButton
+          testID="measurement-refresh"
+          icon="refresh"
+          label={t('gps.diagnostics.refresh')}
+          onPress={p.onReload}
+        />
+      </View>
+    );
+  }
+  return (
+    <PaddedCard testID="measurement-card">
+      <Text style={[styles.title, { color: scheme.onSurface }]}>{m('title')}</Text>
+      <View style={styles.gap12} />
+      {body}
+    </PaddedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '700' },
+  line: { fontSize: 13, lineHeight: 20 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: { gap: 8, alignItems: 'flex-start' },
+  picker: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontSize: 13 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  error: { marginTop: 8 },
+});
