@@ -4,7 +4,15 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
+import type { ChatAttachment } from '../controllers/chat_attachment';
 import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
+import {
+  addLocalChatMessage,
+  markChatMessageFailed,
+  removeChatMessage,
+  replaceTempChatMessage,
+  setChatMessageAttachment,
+} from './model/chat_thread';
 
 export type AsyncPage =
   | { readonly kind: 'loading' }
@@ -134,5 +142,31 @@ export class JobChatController extends StateNotifier<AsyncPage> {
   setPeerLastReadAt(readAt: Date): void {
     const page = this.page;
     if (page) this.showPage(copyJobRemarksPage(page, { peerLastReadAt: readAt }));
+  }
+
+  // The phone's own sends. They outlive the panel: a reply that lands after it closed still
+  // takes its temporary message's place.
+  addLocalChatMessage(message: JobChatMessage): void {
+    this.showPage(addLocalChatMessage(this.page, message));
+  }
+
+  markChatMessageFailed(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(markChatMessageFailed(page, id));
+  }
+
+  removeChatMessage(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(removeChatMessage(page, id));
+  }
+
+  setChatMessageAttachment(id: string, attachment: ChatAttachment): void {
+    const page = this.page;
+    if (page) this.showPage(setChatMessageAttachment(page, id, attachment));
+  }
+
+  replaceTempChatMessage(tempId: string, server: JobChatMessage): void {
+    const page = this.page;
+    if (page) this.showPage(replaceTempChatMessage(page, tempId, server, this.deletions));
   }
 }
