@@ -67,7 +67,9 @@ export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelP
     const before = followed.current;
     followed.current = { lastId, rows: rows.length };
     if (lastId !== before.lastId || rows.length > before.rows) actions.scrollToEnd();
-  }, [lastId, rows.length, actions]);
+    // A waiting row that left the outbox has reached the office: its message comes from there.
+    if (rows.length < before.rows) void controller.refreshNewestChatMessages();
+  }, [lastId, rows.length, actions, controller]);
 
   const header = (
     <View style={[styles.header, { backgroundColor: tokens.primary, paddingTop: insets.top + 6 }]}>

@@ -90,10 +90,10 @@ export function useChatPanelActions({
       },
       author: () => ({ id: user()?.id ?? null, fullName: user()?.fullName ?? '' }),
       offlineModeOn: () => store.get(offlineFeatureOn),
-      enqueue: (() => {
+      outbox: () => {
         const sender = store.get(outboxSenderProvider);
         return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
-      })(),
+      },
       networkOnline: () => store.get(networkStateProvider) === 'online',
       newUuid: () => randomUUID(),
       now: () => new Date(),

@@ -53,7 +53,8 @@ export interface ChatSendingDeps {
   readonly panel: ChatPanelSide;
   readonly author: () => { id: string | null; fullName: string };
   readonly offlineModeOn: () => boolean;
-  readonly enqueue: ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null;
+  /** The outbox's enqueue while the session has a sender; read at each send. */
+  readonly outbox: () => ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null;
   readonly networkOnline: () => boolean;
   readonly newUuid: () => string;
   readonly now: () => Date;
@@ -84,8 +85,9 @@ export class ChatSending {
   async sendChatMessage(text = '', attachment: PendingChatAttachment | null = null): Promise<void> {
     const { panel } = this.deps;
     if (!panel.shown()) return;
-    if (!isVideo(attachment) && this.deps.offlineModeOn() && this.deps.enqueue) {
-      const handled = await this.queueChatMessageOnPhone(this.deps.enqueue, text, attachment);
+    const enqueue = this.deps.outbox();
+    if (!isVideo(attachment) && this.deps.offlineModeOn() && enqueue) {
+      const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
       if (handled || !panel.shown()) return;
     }
     await this.sendChatMessageNow(null, text, attachment);

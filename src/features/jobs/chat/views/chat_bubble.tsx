@@ -136,6 +136,8 @@ export function ChatDeletedBubble({
             maxWidth: width * 0.78,
             borderColor: withOpacity(muted, 0.25),
             borderWidth: 1,
+            paddingHorizontal: 10,
+            paddingVertical: 6,
             alignItems: isMine ? 'flex-end' : 'flex-start',
           },
         ]}
@@ -275,5 +277,5 @@ const styles = StyleSheet.create({
   footerWrap: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 2, flexShrink: 1 },
   footerText: { fontSize: 11 },
   wrapText: { flexShrink: 1 },
-  deleted: { fontStyle: 'italic', fontSize: 13.5 },
+  deleted: { fontStyle: 'italic', fontSize: 13.5, flexShrink: 1 },
 });
