@@ -2,6 +2,7 @@
 // three days in the tenant's zone (one message a minute before midnight, one a minute after), an
 // urgent note, a photo, a video, a voice note and a file, and one message the technician deleted.
 // Times are set from the server's clock so "today" and "yesterday" stay true.
+import zlib from 'node:zlib';
 
 export interface SeedChatMessage {
   id: string;
@@ -26,11 +27,39 @@ export function istInstant(now: Date, daysBack: number, hour: number, minute: nu
   return new Date(day + (hour * 60 + minute) * 60_000 - IST_OFFSET_MS);
 }
 
-/** A tiny real JPEG the chat's photo seed points at. */
-export const sampleJpeg = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
+/** A small real PNG for the seeded photo: a grey unit with a yellow label on green. */
+export const samplePhoto: Buffer = (() => {
+  const width = 320;
+  const height = 240;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const unit = x > 70 && x < 250 && y > 40 && y < 200;
+      const label = x > 120 && x < 200 && y > 90 && y < 140;
+      const [r, g, b] = label ? [236, 196, 64] : unit ? [176, 182, 188] : [91, 140, 90];
+      rows.set([r, g, b], row + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+})();
 
 export function recentChatOfJob1(now: Date, mediaBase: string): SeedChatMessage[] {
   const office = {
@@ -65,10 +94,10 @@ export function recentChatOfJob1(now: Date, mediaBase: string): SeedChatMessage[
       body: 'Capacitor label',
       createdAt: at(2, 11, 2),
       attachment: {
-        url: `${mediaBase}/capacitor.jpg`,
-        name: 'capacitor.jpg',
-        mime: 'image/jpeg',
-        size: sampleJpeg.length,
+        url: `${mediaBase}/capacitor.png`,
+        name: 'capacitor.png',
+        mime: 'image/png',
+        size: samplePhoto.length,
         kind: 'image',
       },
     },

@@ -8,7 +8,7 @@ import { visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
-import { job1ReadUpTo, recentChatOfJob1, sampleJpeg } from '../seed_job_chat';
+import { job1ReadUpTo, recentChatOfJob1, samplePhoto } from '../seed_job_chat';
 
 interface ChatMessage {
   id: string;
@@ -169,8 +169,8 @@ export function register(ctx: DevContext): void {
 
   app.get(`${chatMediaBase}/:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    if (!name.endsWith('.jpg')) return reply.code(404).send({ detail: 'Not found' });
-    return reply.header('Content-Type', 'image/jpeg').send(sampleJpeg);
+    if (!name.endsWith('.png')) return reply.code(404).send({ detail: 'Not found' });
+    return reply.header('Content-Type', 'image/png').send(samplePhoto);
   });
 
   // A thread of N remarks on a job, a minute apart up to now, for measuring the panel.
