@@ -34,7 +34,7 @@ interface ChatArea {
 
 const seededJob = 'job-1';
 
-function seedThreads(): Map<string, ChatMessage[]> {
+function seedThreads(now: Date): Map<string, ChatMessage[]> {
   // 120 messages a few minutes apart, oldest first: three pages of history on job-1.
   const start = Date.parse('2026-12-20T04:00:00Z');
   const messages: ChatMessage[] = Array.from({ length: 120 }, (_, i) => {
@@ -51,24 +51,28 @@ function seedThreads(): Map<string, ChatMessage[]> {
       deletedByName: null,
     };
   });
-  const recent = recentChatOfJob1(new Date(), chatMediaBase);
+  const recent = recentChatOfJob1(now, chatMediaBase);
   return new Map([[seededJob, [...messages, ...recent]]]);
 }
 
 /** Where the seeded attachments are served (the photo only; the others answer 404). */
 const chatMediaBase = '/__dev/job-chat/media';
 
-function seedReadAt(): string {
-  const own = recentChatOfJob1(new Date(), chatMediaBase).find((m) => m.id === job1ReadUpTo);
+function seedReadAt(now: Date): string {
+  const own = recentChatOfJob1(now, chatMediaBase).find((m) => m.id === job1ReadUpTo);
   return own?.createdAt ?? '2026-12-20T13:00:00Z';
 }
 
 function area(state: DevState): ChatArea {
-  return areaStore<ChatArea>(state, 'job_chat', () => ({
-    threads: seedThreads(),
-    deletedSent: new Map(),
-    peerLastReadAt: new Map([[seededJob, seedReadAt()]]),
-  }));
+  return areaStore<ChatArea>(state, 'job_chat', () => {
+    // One clock reading for the whole seed, so the read time is exactly one message's time.
+    const now = new Date();
+    return {
+      threads: seedThreads(now),
+      deletedSent: new Map(),
+      peerLastReadAt: new Map([[seededJob, seedReadAt(now)]]),
+    };
+  });
 }
 
 type Query = { limit?: string; before?: string; beforeId?: string };
