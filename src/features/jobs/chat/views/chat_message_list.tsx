@@ -49,7 +49,7 @@ export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
       {p.thread.hasMore ? (
         <View style={styles.earlier}>
           <UiTextButton
-            testID="job-chat-load-earlier"
+            testID="job-chat-older"
             icon="refresh"
             label={t('jobs.chat.loadEarlier')}
             onPress={p.onLoadEarlier}
