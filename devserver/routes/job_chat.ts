@@ -56,7 +56,7 @@ function seedThreads(now: Date): Map<string, ChatMessage[]> {
 }
 
 /** Where the seeded attachments are served (the photo only; the others answer 404). */
-const chatMediaBase = '/__dev/job-chat/media';
+const chatMediaBase = `${API}/chat-media`;
 
 function seedReadAt(now: Date): string {
   const own = recentChatOfJob1(now, chatMediaBase).find((m) => m.id === job1ReadUpTo);
