@@ -20,7 +20,10 @@ const browserType = (() => {
   return recorder?.isTypeSupported('audio/mp4') ? 'audio/mp4' : 'audio/webm';
 })();
 
-const options = { ...voiceNoteRecording, web: { ...voiceNoteRecording.web, mimeType: browserType } };
+const options = {
+  ...voiceNoteRecording,
+  web: { ...voiceNoteRecording.web, mimeType: browserType },
+};
 
 export function useVoiceRecorder(): VoiceRecorder {
   const recorder = useAudioRecorder(options);

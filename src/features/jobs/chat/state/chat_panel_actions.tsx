@@ -39,7 +39,6 @@ import {
   pickJobVideo,
   readVideoBytes,
 } from '../../media/video_files';
-import { showVideoPlayer } from '../../media/video_player_page';
 import type { JobChatMessage } from '../../model/job_chat';
 import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '../../video/prepare_video';
 import { postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
@@ -306,7 +305,11 @@ export function useChatPanelActions({
         if (failure) showError(failure);
       },
       openImage: (a: ChatAttachment) => showPhotoViewer(stack, a.url),
-      openVideo: (a: ChatAttachment) => showVideoPlayer(stack, a.url, a.name),
+      // The video player's native side loads only when a video is opened.
+      openVideo: (a: ChatAttachment) =>
+        void import('../../media/video_player_page').then(({ showVideoPlayer }) =>
+          showVideoPlayer(stack, a.url, a.name),
+        ),
       openExternally: async (url: string) => {
         if (!isOpenableAttachmentUrl(url)) {
           showError(t('jobs.chat.couldNotOpen'));
