@@ -84,9 +84,13 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
   await page.getByTestId('job-chat-input').fill('Reached the site, the gate was locked');
   await page.getByTestId('job-chat-send').click();
-  const waiting = page.locator('[data-testid="offline.chatState"]').first();
-  await waiting.waitFor({ timeout: 15_000 });
-  assert.match(await waiting.innerText(), /Saved on this phone at .+, waiting for internet/);
+  // The outbox may try it once at once (sending) before it settles as waiting for the network.
+  await page
+    .locator('[data-testid="offline.chatState"]', {
+      hasText: /Saved on this phone at .+, waiting for internet/,
+    })
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="chat-message:phone-"]').first().waitFor();
   await app.screenshot('job_chat_waiting_en');
   assert.equal(sentRemarks(app, 'Reached the site, the gate was locked').length, 0);
