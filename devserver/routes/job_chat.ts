@@ -8,6 +8,7 @@ import { visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
+import { job1ReadUpTo, recentChatOfJob1, samplePhoto } from '../seed_job_chat';
 
 interface ChatMessage {
   id: string;
@@ -20,6 +21,7 @@ interface ChatMessage {
   isDeleted: boolean;
   deletedByName: string | null;
   alertLevel?: string | null;
+  attachment?: Record<string, unknown> | null;
 }
 
 interface ChatArea {
@@ -58,7 +60,7 @@ const technicianLines = [
   'Told her about the March visit.',
 ];
 
-function seedThreads(): Map<string, ChatMessage[]> {
+function seedThreads(now: Date): Map<string, ChatMessage[]> {
   // 120 messages a few minutes apart, oldest first: three pages of history on job-1.
   const start = Date.parse('2026-12-20T04:00:00Z');
   const messages: ChatMessage[] = Array.from({ length: 120 }, (_, i) => {
@@ -77,15 +79,28 @@ function seedThreads(): Map<string, ChatMessage[]> {
       deletedByName: null,
     };
   });
-  return new Map([[seededJob, messages]]);
+  const recent = recentChatOfJob1(now, chatMediaBase);
+  return new Map([[seededJob, [...messages, ...recent]]]);
+}
+
+/** Where the seeded attachments are served (the photo only; the others answer 404). */
+const chatMediaBase = `${API}/chat-media`;
+
+function seedReadAt(now: Date): string {
+  const own = recentChatOfJob1(now, chatMediaBase).find((m) => m.id === job1ReadUpTo);
+  return own?.createdAt ?? '2026-12-20T13:00:00Z';
 }
 
 function area(state: DevState): ChatArea {
-  return areaStore<ChatArea>(state, 'job_chat', () => ({
-    threads: seedThreads(),
-    deletedSent: new Map(),
-    peerLastReadAt: new Map([[seededJob, '2026-12-20T13:00:00Z']]),
-  }));
+  return areaStore<ChatArea>(state, 'job_chat', () => {
+    // One clock reading for the whole seed, so the read time is exactly one message's time.
+    const now = new Date();
+    return {
+      threads: seedThreads(now),
+      deletedSent: new Map(),
+      peerLastReadAt: new Map([[seededJob, seedReadAt(now)]]),
+    };
+  });
 }
 
 type Query = { limit?: string; before?: string; beforeId?: string };
@@ -112,12 +127,16 @@ export function register(ctx: DevContext): void {
         id,
         jobId,
         authorUserId: typeof r.authorUserId === 'string' ? r.authorUserId : null,
-        authorEmployeeId: null,
         authorName: nameOf(r.authorUserId),
         body: deletedBy !== undefined ? '' : String(r.body ?? ''),
         createdAt: typeof r.writtenAt === 'string' ? r.writtenAt : new Date().toISOString(),
         isDeleted: deletedBy !== undefined,
         deletedByName: deletedBy ?? null,
+        attachment:
+          deletedBy === undefined && r.attachment
+            ? (r.attachment as Record<string, unknown>)
+            : null,
+        authorEmployeeId: typeof r.authorEmployeeId === 'string' ? r.authorEmployeeId : null,
       };
     });
     return [...(chat.threads.get(jobId) ?? []), ...fromPhone].sort(byTime);
@@ -141,8 +160,14 @@ export function register(ctx: DevContext): void {
     } else if (q.before) {
       thread = thread.filter((m) => m.createdAt < q.before!);
     }
+    // Seeded attachments live on this server: their addresses are made whole for the caller.
+    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    const whole = (m: ChatMessage): ChatMessage =>
+      typeof m.attachment?.url === 'string' && m.attachment.url.startsWith(chatMediaBase)
+        ? { ...m, attachment: { ...m.attachment, url: `${origin}${m.attachment.url}` } }
+        : m;
     return {
-      messages: thread.slice(-limit),
+      messages: thread.slice(-limit).map(whole),
       peerLastReadAt: area(state).peerLastReadAt.get(jobId) ?? null,
       hasMore: thread.length > limit,
     };
@@ -172,6 +197,33 @@ export function register(ctx: DevContext): void {
       deletedByName: user.name,
     });
     return reply.code(204).send();
+  });
+
+  app.get(`${chatMediaBase}/:name`, async (req, reply) => {
+    const { name } = req.params as { name: string };
+    if (!name.endsWith('.png')) return reply.code(404).send({ detail: 'Not found' });
+    return reply.header('Content-Type', 'image/png').send(samplePhoto);
+  });
+
+  // A thread of N remarks on a job, a minute apart up to now, for measuring the panel.
+  app.post('/__dev/job-chat/seed-thread', async (req) => {
+    const body = (req.body ?? {}) as { jobId?: string; count?: number };
+    const jobId = body.jobId ?? seededJob;
+    const count = Math.max(0, Math.min(Number(body.count ?? 500) || 0, 5000));
+    const now = Date.now();
+    const thread: ChatMessage[] = Array.from({ length: count }, (_, i) => ({
+      id: `rm-bench-${String(i + 1).padStart(5, '0')}`,
+      jobId,
+      authorUserId: i % 2 === 0 ? 'u-manager-1' : 'u-tech-1',
+      authorEmployeeId: i % 2 === 0 ? null : 'e-tech-1',
+      authorName: i % 2 === 0 ? 'Meera Manager' : 'Asha Tech',
+      body: `Message ${i + 1} about the job`,
+      createdAt: new Date(now - (count - i) * 60_000).toISOString(),
+      isDeleted: false,
+      deletedByName: null,
+    }));
+    area(state).threads.set(jobId, thread);
+    return { ok: true, count };
   });
 
   // Test controls: the office writes in a job's chat, or reads it.

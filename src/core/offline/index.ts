@@ -59,5 +59,6 @@ export {
 export { useAppNow } from './use_app_now';
 export { savedOnPhoneNote } from './saved_on_phone';
 export { hasOutboxStorageRoom } from './offline_guards';
+export { OutboxStorageFullError } from './enqueue';
 export { showStorageFullSheet } from './offline_sheets';
 export { offlineFlagSourceProvider } from './providers';

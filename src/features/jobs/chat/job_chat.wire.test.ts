@@ -53,20 +53,25 @@ describe('a job chat against the office', () => {
     const { controller } = await chatOf();
     let page = pageOf(controller);
     expect(page.messages).toHaveLength(50);
-    expect(page.messages[0]!.id).toBe('rm-071');
+    // 120 messages of history and the 12 of the last days.
+    expect(page.messages[0]!.id).toBe('rm-083');
     expect(page.hasMore).toBe(true);
-    expect(page.peerLastReadAt?.toISOString()).toBe('2026-12-20T13:00:00.000Z');
+    // The office read up to the technician's own message of this morning.
+    expect(page.peerLastReadAt).toEqual(
+      page.messages.find((m) => m.id === 'rm-recent-11')?.createdAt,
+    );
 
+    await controller.loadOlderChatMessages();
     await controller.loadOlderChatMessages();
     await controller.loadOlderChatMessages();
     page = pageOf(controller);
-    expect(page.messages).toHaveLength(120);
+    expect(page.messages).toHaveLength(132);
     expect(page.messages[0]!.id).toBe('rm-001');
-    expect(new Set(page.messages.map((m) => m.id)).size).toBe(120);
+    expect(new Set(page.messages.map((m) => m.id)).size).toBe(132);
     expect(page.hasMore).toBe(false);
 
     await controller.loadOlderChatMessages();
-    expect(pageOf(controller).messages).toHaveLength(120);
+    expect(pageOf(controller).messages).toHaveLength(132);
   });
 
   test("deleting one's own message shows it deleted and reaches the others live", async () => {
@@ -117,10 +122,13 @@ describe('a job chat against the office', () => {
     expect(messages.at(-1)?.body).toBe('Bring the spare filter');
     expect(messages.filter((m) => m.id === message.id)).toHaveLength(1);
 
-    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: '2026-12-19T00:00:00Z' });
-    expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe('2026-12-20T13:00:00.000Z');
-    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: '2026-12-21T08:00:00Z' });
-    expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe('2026-12-21T08:00:00.000Z');
+    const seeded = pageOf(controller).peerLastReadAt!;
+    const earlier = new Date(seeded.getTime() - 86_400_000).toISOString();
+    const later = new Date(seeded.getTime() + 3_600_000).toISOString();
+    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: earlier });
+    expect(pageOf(controller).peerLastReadAt).toEqual(seeded);
+    applyJobChatEvent(hooks, 'job_remark_read', { jobId: 'job-1', readAt: later });
+    expect(pageOf(controller).peerLastReadAt?.toISOString()).toBe(later);
 
     // A deletion while an older page is on its way shows on that page when it lands.
     server.faults.add({

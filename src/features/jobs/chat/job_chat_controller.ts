@@ -4,7 +4,15 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
+import type { ChatAttachment } from '../controllers/chat_attachment';
 import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
+import {
+  addLocalChatMessage,
+  markChatMessageFailed,
+  removeChatMessage,
+  replaceTempChatMessage,
+  setChatMessageAttachment,
+} from './model/chat_thread';
 
 export type AsyncPage =
   | { readonly kind: 'loading' }
@@ -87,6 +95,39 @@ export class JobChatController extends StateNotifier<AsyncPage> {
     }
   }
 
+  /**
+   * The newest page read again without showing a spinner: older pages already loaded stay above
+   * it and messages still on their way from this phone stay after it.
+   */
+  async refreshNewestChatMessages(): Promise<void> {
+    if (!this.page) return;
+    try {
+      const fresh = await this.api.listJobRemarks(this.jobId);
+      if (!this.alive) return;
+      const present = this.page;
+      if (!present) return;
+      const freshIds = new Set(fresh.messages.map((m) => m.id));
+      const first = fresh.messages[0]?.createdAt.getTime() ?? Number.POSITIVE_INFINITY;
+      const older = present.messages.filter(
+        (m) => !freshIds.has(m.id) && !m.id.startsWith('temp-') && m.createdAt.getTime() < first,
+      );
+      const local = present.messages.filter((m) => m.id.startsWith('temp-'));
+      const messages = [...older, ...fresh.messages, ...local].map((m) =>
+        this.withLocalDeletion(m),
+      );
+      this.showPage(
+        copyJobRemarksPage(present, {
+          messages,
+          hasMore: older.length > 0 ? present.hasMore : fresh.hasMore,
+          ...(fresh.peerLastReadAt ? { peerLastReadAt: fresh.peerLastReadAt } : {}),
+        }),
+      );
+    } catch (error) {
+      // The thread stays as it is; the next change or a reopen reads it again.
+      log('Jobs', 'debug', `Job chat refresh error: ${String(error)}`);
+    }
+  }
+
   async loadOlderChatMessages(): Promise<void> {
     const start = this.page;
     const oldest = start?.messages[0];
@@ -134,5 +175,31 @@ export class JobChatController extends StateNotifier<AsyncPage> {
   setPeerLastReadAt(readAt: Date): void {
     const page = this.page;
     if (page) this.showPage(copyJobRemarksPage(page, { peerLastReadAt: readAt }));
+  }
+
+  // The phone's own sends. They outlive the panel: a reply that lands after it closed still
+  // takes its temporary message's place.
+  addLocalChatMessage(message: JobChatMessage): void {
+    this.showPage(addLocalChatMessage(this.page, message));
+  }
+
+  markChatMessageFailed(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(markChatMessageFailed(page, id));
+  }
+
+  removeChatMessage(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(removeChatMessage(page, id));
+  }
+
+  setChatMessageAttachment(id: string, attachment: ChatAttachment): void {
+    const page = this.page;
+    if (page) this.showPage(setChatMessageAttachment(page, id, attachment));
+  }
+
+  replaceTempChatMessage(tempId: string, server: JobChatMessage): void {
+    const page = this.page;
+    if (page) this.showPage(replaceTempChatMessage(page, tempId, server, this.deletions));
   }
 }

@@ -51,6 +51,8 @@ import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { MoveWaitingPill } from '../moves/move_cards';
+import { chatPreviewText, chatRelativeTime } from '../chat/model/chat_texts';
+import { PinnedOfficeMessageCard } from '../chat/views/chat_entry_points';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 
@@ -184,12 +186,11 @@ export function JobDetailBody({
           />
         ) : null}
         {job.pinnedRemark ? (
-          <DetailNote
-            testID="pinned-remark"
-            icon="push-pin"
-            tone="info"
-            text={job.pinnedRemark.body}
-            onPress={screen.openChatPanel}
+          <PinnedOfficeMessageCard
+            authorName={job.pinnedRemark.authorName}
+            age={chatRelativeTime(job.pinnedRemark.createdAt ?? new Date(), new Date(), t)}
+            text={chatPreviewText(job.pinnedRemark, t)}
+            onTap={screen.openChatPanel}
           />
         ) : null}
         {gate.closedToTechnician ? (

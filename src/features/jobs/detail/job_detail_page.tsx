@@ -20,6 +20,7 @@ import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
+import { ChatOpenButton } from '../chat/views/chat_entry_points';
 import { JobMovesBottom } from '../moves/job_moves_bottom';
 import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 
@@ -51,7 +52,11 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   else body = wrapForLightTheme(<JobDetailError message={state.message} onRetry={screen.reload} />);
   const chatButton =
     detail && !openOffer ? (
-      <ChatButton key="chat" unread={detail.job.unreadRemarkCount} onPress={screen.openChatPanel} />
+      <ChatOpenButton
+        key="chat"
+        unread={detail.job.unreadRemarkCount}
+        onPressed={screen.openChatPanel}
+      />
     ) : null;
   // The web build has no pull gesture: its title bar carries the same refresh as a button.
   const refreshButton =
@@ -89,8 +94,8 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         <JobChatPanelSlot
           jobId={jobId}
           chat={screen.chat}
+          controller={screen.chatController}
           onClose={screen.closeChatPanel}
-          myUserId={screen.user?.id ?? null}
         />
       ) : null}
     </View>
@@ -166,45 +171,10 @@ function TitleBarButton({
   );
 }
 
-function ChatButton({ unread, onPress }: { unread: number; onPress: () => void }) {
-  const { tokens, scheme } = useUiTheme();
-  return (
-    <Pressable
-      testID="job-chat-button"
-      accessibilityRole="button"
-      accessibilityLabel={t('jobs.detail.openChat')}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.chatButton}
-    >
-      <MaterialIcon name="chat-bubble-outline" size={24} color={tokens.onPrimary} />
-      {unread > 0 ? (
-        <View testID="job-chat-unread" style={[styles.badge, { backgroundColor: scheme.error }]}>
-          <Text style={[styles.badgeText, { color: scheme.onError }]}>
-            {unread > 99 ? '99+' : String(unread)}
-          </Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   errorText: { fontSize: 15, textAlign: 'center' },
   retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
   chatButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 11, fontWeight: '700' },
 });

@@ -318,6 +318,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     focus,
     reads,
     chat: chat.state,
+    chatController: chat.controller,
     chatOpen,
     openChatPanel,
     closeChatPanel,

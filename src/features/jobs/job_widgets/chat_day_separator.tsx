@@ -6,24 +6,17 @@ import { useAppNow } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
+import { chatDayKind } from '../chat/model/chat_texts';
 
-/** "Today", "Yesterday", else the date as "d MMM yyyy". */
+/** "Today", "Yesterday", else the date as "d MMM yyyy"; both dates are wall clocks of one zone. */
 export function chatDayLabel(day: Date, now: Date): string {
-  if (sameDay(day, now)) return t('jobs.chat.today');
-  const yesterday = new Date(now);
-  yesterday.setDate(now.getDate() - 1);
-  if (sameDay(day, yesterday)) return t('jobs.chat.yesterday');
+  const kind = chatDayKind(day, now);
+  if (kind === 'today') return t('jobs.chat.today');
+  if (kind === 'yesterday') return t('jobs.chat.yesterday');
   return formatPattern(day, 'd MMM yyyy', currentFormattingLocale());
 }
 
-export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
+export function ChatDaySeparator({ day, now, label }: { day: Date; now?: Date; label?: string }) {
   const { light, scheme } = useUiTheme();
   const appNow = useAppNow();
   return (
@@ -40,7 +33,7 @@ export function ChatDaySeparator({ day, now }: { day: Date; now?: Date }) {
         ]}
       >
         <Text testID="chat-day-label" style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-          {chatDayLabel(day, now ?? appNow).toUpperCase()}
+          {(label ?? chatDayLabel(day, now ?? appNow)).toUpperCase()}
         </Text>
       </View>
     </View>

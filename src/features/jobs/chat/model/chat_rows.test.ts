@@ -1,5 +1,5 @@
-import type { JobChatMessage } from '../model/job_chat';
-import { chatRows, isSeenByPeer } from './chat_day_rows';
+import type { JobChatMessage } from '../../model/job_chat';
+import { chatRows, isSeenByPeer } from './chat_rows';
 
 const message = (id: string, at: string): JobChatMessage => ({
   id,
