@@ -54,6 +54,8 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // The home dashboard reads the jobs area, whose detail page takes the upgrade screen from home.
+  'features/home/dashboard',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
   // axios, the API client and its chain: only the session's script (and tests) import it.

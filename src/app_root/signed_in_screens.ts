@@ -21,8 +21,8 @@ export {
   FuelStopScreen,
 } from '@/features/expenses';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
+export { HomeScreen } from '@/features/home/dashboard';
 export {
-  HomeScreen,
   IdCardScreen,
   MoreMenuScreen,
   ProblemReport,
