@@ -107,9 +107,3 @@ const quickActionTable: readonly (HomeQuickAction & { gate: keyof QuickActionGat
 export function quickActionsFor(gates: QuickActionGates): HomeQuickAction[] {
   return quickActionTable.filter((a) => gates[a.gate]).map(({ gate: _gate, ...action }) => action);
 }
-
-/** The bell's badge: none at zero, the count below a hundred, "99+" from there. */
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
-}
