@@ -120,11 +120,13 @@ export function NextJobSection({
   }
   return (
     <View testID="home-next-job">
-      <SectionTitle
-        title={t('dashboard.nextJob.title')}
-        actionLabel={t('dashboard.nextJob.allJobs')}
-        onAction={onAllJobs}
-      />
+      <View style={styles.titleInset}>
+        <SectionTitle
+          title={t('dashboard.nextJob.title')}
+          actionLabel={t('dashboard.nextJob.allJobs')}
+          onAction={onAllJobs}
+        />
+      </View>
       {body}
       <View style={styles.gap16} />
     </View>
@@ -141,7 +143,9 @@ export function QuickActionsSection({
   if (actions.length === 0) return null;
   return (
     <View testID="home-quick-actions">
-      <SectionTitle title={t('dashboard.quickActions')} />
+      <View style={styles.titleInset}>
+        <SectionTitle title={t('dashboard.quickActions')} />
+      </View>
       <PaddedCard padding={4}>
         <View style={styles.noneInset}>
           {actions.map((a, index) => (
@@ -207,6 +211,7 @@ const styles = StyleSheet.create({
   startLabel: { fontSize: 15, fontWeight: '600' },
   startSubtitle: { fontSize: 13 },
   gap16: { height: 16 },
+  titleInset: { paddingHorizontal: 16 },
   fab: {
     position: 'absolute',
     right: 16,
