@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { dayText } from '../devserver/seed_jobs';
 import { startApp, type AppSession } from './harness';
 
 describe('home dashboard', () => {
@@ -36,6 +37,10 @@ describe('home dashboard', () => {
   ] as const) {
     test(`${lang}: greeting, the checked-in band, the next job and a quick action`, async () => {
       if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+      // Late morning of the day the back office seeded, so the phone's today is the seed's today.
+      await app.page.clock.setFixedTime(
+        new Date(`${dayText(new Date(), 0, 'Asia/Kolkata')}T06:05:00Z`),
+      );
       const jobReads = await landOnDashboard();
       const page = app.page;
 
@@ -47,13 +52,10 @@ describe('home dashboard', () => {
 
       const section = page.getByTestId('home-next-job');
       await section.getByText(nextJob).waitFor();
-      await page
-        .locator('[data-testid="next-job-card"], [data-testid="next-job-none"]')
-        .first()
-        .waitFor({ timeout: 15_000 });
+      await page.getByTestId('next-job-card').waitFor({ timeout: 15_000 });
       assert.equal(jobReads.length, 1, `one read of today's jobs, not ${jobReads.join(' | ')}`);
-      assert.match(jobReads[0], /^\?assigned_to=[^&]+&page=1&pageSize=100&scheduledFrom=/);
-      assert.match(jobReads[0], /&openOnly=true&sortBy=scheduledDate&sortOrder=asc$/);
+      assert.match(jobReads[0] ?? '', /^\?assigned_to=[^&]+&page=1&pageSize=100&scheduledFrom=/);
+      assert.match(jobReads[0] ?? '', /&openOnly=true&sortBy=scheduledDate&sortOrder=asc$/);
       await app.screenshot(`home-dashboard-${lang}`);
 
       // The band opens attendance.
