@@ -22,12 +22,7 @@ export {
 } from '@/features/expenses';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
 export { HomeScreen } from '@/features/home/dashboard';
-export {
-  IdCardScreen,
-  MoreMenuScreen,
-  ProblemReport,
-  WriteReviewScreen,
-} from '@/features/home';
+export { IdCardScreen, MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home';
 export {
   addSheetModeOf,
   askedPartOf,
