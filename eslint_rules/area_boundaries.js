@@ -64,6 +64,8 @@ const narrowEntries = [
   'features/expenses/fuel_trips',
   // The held-back account's two screens, which the first script's route files draw.
   'features/profile/account_state',
+  // The home dashboard reads the jobs area, whose detail page takes the upgrade screen from home.
+  'features/home/dashboard',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
   // axios, the API client and its chain: only the session's script (and tests) import it.

@@ -21,13 +21,8 @@ export {
   FuelStopScreen,
 } from '@/features/expenses';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
-export {
-  HomeScreen,
-  IdCardScreen,
-  MoreMenuScreen,
-  ProblemReport,
-  WriteReviewScreen,
-} from '@/features/home';
+export { HomeScreen } from '@/features/home/dashboard';
+export { IdCardScreen, MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home';
 export {
   addSheetModeOf,
   askedPartOf,

@@ -1,4 +1,3 @@
-export { HomeScreen } from './home_screen';
 export { MoreMenuScreen } from './more_menu_screen';
 export { IdCardScreen } from './id_card_screen';
 export type { IdCardScreenProps } from './id_card_screen';

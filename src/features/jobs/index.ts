@@ -91,3 +91,12 @@ export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_c
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from './item_receipt/item_receipt_step';
+export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_card';
+export { jobsApiOf } from './repository/jobs_api_provider';
+export type { JobsApi } from './repository/jobs_api';
+export { jobListTabQuery } from './list/job_list_rules';
+export { workStatusListOf } from './repository/work_status_list_provider';
+export type { WorkStatus } from './repository/work_status';
+export { isJobFinished } from './model/job_predicates';
+export { jobFromJson } from './model/job_record';
+export type { Job } from './model/job';

@@ -96,18 +96,18 @@ export function NextJobCard({
         ) : null}
         <View style={styles.column}>
           <Text style={{ color: ui.scheme.onSurfaceVariant, fontSize: 13 }}>{job.jobNumber}</Text>
-          <Text numberOfLines={2} style={[styles.title, { color: ui.scheme.onSurface }]}>
+          <Text numberOfLines={4} style={[styles.title, { color: ui.scheme.onSurface }]}>
             {job.title}
           </Text>
           {place !== '' ? (
-            <Text numberOfLines={2} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
+            <Text numberOfLines={4} style={{ color: ui.scheme.onSurfaceVariant, fontSize: 14 }}>
               {place}
             </Text>
           ) : null}
         </View>
       </View>
       <View style={[styles.actions, large && navigate ? styles.stacked : null]}>
-        {navigate ? (large ? [navigate, open] : [open, navigate]) : open}
+        {navigate ? [navigate, open] : open}
       </View>
     </PaddedCard>
   );

@@ -1,0 +1,237 @@
+// The first screen after sign-in: who and where the technician is, today's attendance, the next
+// job of the day and the day's shortcuts. It reads the other areas' state and only navigates; the
+// one read of its own is today's open jobs.
+import { useRouter } from 'expo-router';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { offlineModeFlagProvider } from '@/core/config';
+import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import {
+  PageBackground,
+  TitledCard,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import {
+  isCheckedIn,
+  isCheckedOut,
+  useAttendanceState,
+  type AttendanceRecord,
+} from '@/features/attendance';
+import {
+  canCreateJobs,
+  isModuleEnabled,
+  sessionControllerAtom,
+  sessionUserAtom,
+} from '@/features/auth';
+import { NextJobCard, mapsUrlForJob, type Job } from '@/features/jobs';
+
+import { confirmAndSignOut } from '../logout_button';
+import { useStillMounted } from '../still_mounted';
+import {
+  displayNameOf,
+  firstWordOf,
+  formatWorkedDuration,
+  greetingFor,
+  quickActionsFor,
+} from '../model/home_rules';
+import { refreshHome, useNextJob, type NextJobRead } from '../state/home_reads';
+import { AttendanceBand, HomeAppBar, TodayDateLine } from '../views/home_app_bar';
+import {
+  CheckInOutButton,
+  NextJobSection,
+  QuickActionsSection,
+  type NextJobView,
+} from '../views/home_blocks';
+
+const tickMs = 30_000;
+const noWaiting = atom(0);
+const noSubscription = () => () => undefined;
+
+/** Now, replaced every 30 seconds while the screen is shown. */
+function useTickingNow(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), tickMs);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+export function bandTextFor(record: AttendanceRecord | null, now: Date): string {
+  const time = (d: Date | null) => (d ? formatTimeOfDay(toTenantTime(d)) : '--');
+  if (record && isCheckedIn(record)) {
+    const from = record.checkInTime;
+    return t('dashboard.band.checkedIn', {
+      time: time(from),
+      duration: from ? formatWorkedDuration(from, now) : '--',
+    });
+  }
+  if (record && isCheckedOut(record)) {
+    const from = record.checkInTime;
+    return t('dashboard.band.checkedOut', {
+      time: time(record.checkOutTime),
+      duration: from ? formatWorkedDuration(from, record.checkOutTime ?? now) : '--',
+    });
+  }
+  return t('dashboard.band.notCheckedIn');
+}
+
+function nextJobViewOf(next: NextJobRead, card: (job: Job) => React.ReactNode): NextJobView {
+  if (next.none) return { kind: 'none' };
+  const { read } = next;
+  if (read.status === 'error' && !read.refreshing)
+    return { kind: 'error', message: userMessageForError(read.error) };
+  if (read.status === 'loading' || (read.status === 'error' && read.refreshing))
+    return { kind: 'loading' };
+  return read.value ? { kind: 'job', card: card(read.value) } : { kind: 'none' };
+}
+
+export function HomeDashboardScreen() {
+  const store = useStore();
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const mounted = useStillMounted();
+  const { i18n } = useTranslation();
+  const { theme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const session = useAtomValue(sessionControllerAtom);
+  const offlineMode = useAtomValue(offlineModeFlagProvider);
+  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const attendance = useAttendanceState();
+  const now = useTickingNow();
+  const next = useNextJob(store, user, now);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const notifications = user && session ? session.notifications : null;
+  const subscribeUnread = useCallback(
+    (listener: () => void) =>
+      notifications ? notifications.subscribe(listener) : noSubscription(),
+    [notifications],
+  );
+  const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
+
+  useEffect(() => {
+    queueMicrotask(() => void refreshHome(store, true));
+  }, [store]);
+
+  const attendanceOn = !!user && isModuleEnabled(user, 'attendance');
+  const jobsOn = !!user && isModuleEnabled(user, 'jobs');
+  const companyName = user?.tenantDisplayName?.trim() || t('dashboard.companyFallback');
+  const displayName = displayNameOf(user?.fullName, t('dashboard.fallbackName'));
+  const nameLine = [displayName, user?.employeeCode?.trim() ?? '']
+    .filter((s) => s !== '')
+    .join(' · ');
+  const greeting = t('dashboard.greetingTemplate', {
+    greeting: t(greetingFor(now)),
+    name: firstWordOf(displayName),
+  });
+  const actions = user
+    ? quickActionsFor({
+        canCreateJobs: canCreateJobs(user),
+        // No sale screen is on the phone yet; the route guard of "/sell" answers the same.
+        canCreateSales: false,
+        fieldLeadsOn: isModuleEnabled(user, 'field_leads'),
+      })
+    : [];
+  const record = attendance.record;
+  const checkedOut = !!record && isCheckedOut(record);
+
+  const push = (path: string) => router.push(path as never);
+  const openAttendance = () => push('/attendance');
+  const onRefresh = () => {
+    setRefreshing(true);
+    void refreshHome(store, false).finally(() => {
+      if (mounted.current) {
+        setRefreshing(false);
+        next.read.refresh();
+      }
+    });
+  };
+  const onLogout = () => {
+    if (!stack) return;
+    void confirmAndSignOut({
+      stack,
+      controller: session,
+      offlineMode: store.get(offlineModeFlagProvider),
+      waitingCount: async () => waiting,
+      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+      stillMounted: () => mounted.current,
+    }).then((out) => {
+      if (out && mounted.current) router.replace('/login' as never);
+    });
+  };
+  const navigate = (job: Job) => {
+    const url = mapsUrlForJob(job);
+    const failed = () => showErrorSnackbar(snackbars, t('jobs.detail.contact.couldNotOpenMaps'));
+    if (!url) return failed();
+    Linking.openURL(url).catch(failed);
+  };
+  const view = nextJobViewOf(next, (job) => (
+    <NextJobCard job={job} showCompany={true} onOpen={push} onNavigate={navigate} />
+  ));
+
+  const dayLine = attendanceOn ? (
+    <AttendanceBand text={bandTextFor(record, now)} onPress={openAttendance} />
+  ) : (
+    <TodayDateLine
+      text={formatCompanyDayMonth(toTenantTime(now), 'EEEE, d MMMM', {
+        locale: i18n.language,
+        longWeekday: true,
+        longMonth: true,
+      })}
+    />
+  );
+
+  return (
+    <PageBackground>
+      <ScrollView
+        testID="home-dashboard"
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: attendanceOn ? 88 : 16 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={40}
+            colors={[theme.colorScheme.primary]}
+          />
+        }
+      >
+        <TitledCard
+          header={
+            <HomeAppBar
+              companyName={companyName}
+              logoUrl={null}
+              nameLine={nameLine}
+              greeting={greeting}
+              unreadCount={unread}
+              onOpenNotifications={() => push('/notifications')}
+              onLogout={onLogout}
+              dayLine={dayLine}
+            />
+          }
+        />
+        <View style={styles.gap16} />
+        {jobsOn ? (
+          <NextJobSection view={view} onAllJobs={() => push('/jobs')} onRetry={next.read.refresh} />
+        ) : null}
+        <QuickActionsSection actions={actions} onOpen={push} />
+      </ScrollView>
+      {attendanceOn && !checkedOut ? (
+        <CheckInOutButton checkedIn={!!record && isCheckedIn(record)} onPress={openAttendance} />
+      ) : null}
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ gap16: { height: 16 } });
