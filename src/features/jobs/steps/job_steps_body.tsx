@@ -185,6 +185,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
             const isCurrent = phase.id === view.currentPhaseId;
             const steps = stepsInDisplayOrder(phase);
             const questions = new Set(steps.filter((s) => s.kind === 'question').map((s) => s.id));
+            const quotationOpen = steps.some(
+              (s) => s.kind === 'quotation_sent' && (s.state === 'todo' || s.state === 'waiting'),
+            );
             return (
               <View
                 key={phase.id}
@@ -194,10 +197,13 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                 <Text style={[styles.phaseName, { color: theme.palette.foreground }]}>
                   {phase.name}
                 </Text>
-                {steps.map((step) => (
+                {steps.map((step, index) => (
                   <StepRow
                     key={step.id}
                     step={step}
+                    previous={steps[index - 1] ?? null}
+                    last={index === steps.length - 1}
+                    quotationOpen={quotationOpen}
                     actionable={isCurrent && view.callerHolds}
                     busy={busyKey !== null}
                     user={user}

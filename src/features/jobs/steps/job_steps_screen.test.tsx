@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
 import { initI18n } from '@/core/i18n';
@@ -158,7 +158,7 @@ describe('the steps body', () => {
       { method: 'put', path: '/jobs/j1/phase-steps/q/answer', body: { answerId: 'yes' } },
     ]);
     expect(screen.queryByTestId('answer-q-yes')).toBeNull();
-    expect(screen.getByText('Done')).toBeTruthy();
+    expect(within(screen.getByTestId('step-q')).getByTestId('step-look-done')).toBeTruthy();
   });
 
   test('a refused write shows the office text and reloads the view', async () => {
