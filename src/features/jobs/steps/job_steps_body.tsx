@@ -11,6 +11,7 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import type { Job } from '../model/job';
+import { distanceToJobMetres } from '../model/job_predicates';
 import { neededStepPhotoKinds } from '../media/step_photos';
 import {
   currentPhase,
@@ -29,6 +30,10 @@ import {
   recordPhaseStepReview,
   savePhaseStepChecklist,
 } from './phase_step_writes';
+import { arriveTargetOf, liveArriveStep, type ArriveTarget } from './model/arrive';
+import type { MovableStatus } from './model/move_rules';
+import type { StepTextContext } from './model/step_texts';
+import { useArriveFix, type ArriveFixState } from './state/arrive_fix';
 import { StepRow, type StepActions } from './step_row';
 import {
   InfoNoteBanner,
@@ -54,8 +59,24 @@ export interface JobStepsBodyProps {
   readonly onTakeStepPhoto?: (step: PhaseStep, neededKinds: ReadonlySet<string>) => void;
   /** Photo kinds whose last step photo did not reach the office. */
   readonly failedPhotoKinds?: ReadonlySet<string>;
+  /** The tenant's work statuses; null while they are not loaded. */
+  readonly workStatuses?: readonly MovableStatus[] | null;
   /** The take-in and hand-back pages of the customer's item. */
   readonly receiptActions?: Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'>;
+}
+
+function liveLineOf(target: ArriveTarget | null, fix: ArriveFixState): StepTextContext['liveArrive'] {
+  if (!target) return { kind: 'tap' };
+  const distanceM = fix.lastPosition ? distanceToJobMetres(target.site, fix.lastPosition) : null;
+  return {
+    kind: 'live',
+    live: {
+      radiusM: target.radiusM,
+      distanceM,
+      accuracyM: fix.lastPosition?.accuracy ?? 0,
+      finding: fix.finding,
+    },
+  };
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -68,6 +89,12 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   );
   const [inlineEditor, setInlineEditor] = useState<PhaseStepFieldEditor | null>(null);
   const mounted = useMountedRef();
+
+  const shown = state?.value ?? null;
+  const liveStep = shown ? liveArriveStep(shown, user, props.workStatuses ?? null) : null;
+  const arriveTarget = liveStep ? arriveTargetOf(liveStep, job) : null;
+  const fix = useArriveFix(arriveTarget !== null).state;
+  const liveArrive = liveLineOf(arriveTarget, fix);
 
   const run = useCallback(
     (
@@ -207,7 +234,10 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                     actionable={isCurrent && view.callerHolds}
                     busy={busyKey !== null}
                     user={user}
-                    lineContext={{ now: now() }}
+                    lineContext={{
+                      now: now(),
+                      ...(step.id === liveStep?.id && liveArrive ? { liveArrive } : {}),
+                    }}
                     checklistReplacement={
                       failure?.stepId === step.id ? failure.failure.checklist : null
                     }
