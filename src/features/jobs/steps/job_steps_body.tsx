@@ -65,7 +65,10 @@ export interface JobStepsBodyProps {
   readonly receiptActions?: Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'>;
 }
 
-function liveLineOf(target: ArriveTarget | null, fix: ArriveFixState): StepTextContext['liveArrive'] {
+function liveLineOf(
+  target: ArriveTarget | null,
+  fix: ArriveFixState,
+): StepTextContext['liveArrive'] {
   if (!target) return { kind: 'tap' };
   const distanceM = fix.lastPosition ? distanceToJobMetres(target.site, fix.lastPosition) : null;
   return {

@@ -38,8 +38,8 @@ export function useArriveFix(needed: boolean): {
   readonly state: ArriveFixState;
   readonly controller: ArriveFixController;
 } {
-  const fetchPosition = useAtomValue(positionFetcherProvider);
-  const [controller] = useState(() => new ArriveFixController(fetchPosition));
+  const fetcher = useAtomValue(positionFetcherProvider);
+  const [controller] = useState(() => new ArriveFixController(fetcher.fetch));
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // Started after the frame that found it needed, never while the row is being drawn.

@@ -30,6 +30,7 @@ export async function currentPositionOrNull(
   return fix ?? (await port.lastKnownPosition().catch(() => null));
 }
 
-export const positionFetcherProvider = atom<PositionFetcher>(
-  () => (options) => currentPositionOrNull(expoLocation, options?.timeoutMs),
-);
+/** Held in an object so a test or a rig can put its own fetcher in. */
+export const positionFetcherProvider = atom<{ readonly fetch: PositionFetcher }>({
+  fetch: (options) => currentPositionOrNull(expoLocation, options?.timeoutMs),
+});
