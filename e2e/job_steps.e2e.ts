@@ -7,8 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import { startApp, type AppSession } from './harness';
 
 for (const [locale, tag, texts] of [
-  ['en-US', 'en', { phaseNow: 'Phase now', done: 'Done' }],
-  ['de-DE', 'de', { phaseNow: 'Aktuelle Phase', done: 'Erledigt' }],
+  ['en-US', 'en', { phaseNow: 'Phase now' }],
+  ['de-DE', 'de', { phaseNow: 'Aktuelle Phase' }],
 ] as const) {
   describe(`the job steps screen (${tag})`, () => {
     let app: AppSession;
@@ -37,7 +37,7 @@ for (const [locale, tag, texts] of [
       await page.getByTestId('answer-st-question-no').click();
       assert.deepEqual((await answer).postDataJSON(), { answerId: 'no' });
       await page.getByTestId('answer-st-question-no').waitFor({ state: 'detached' });
-      await page.getByTestId('step-st-question').getByText(texts.done).waitFor();
+      await page.getByTestId('step-st-question').getByTestId('step-look-done').waitFor();
 
       await page.getByTestId('fields-open-st-fields').click();
       await page.getByTestId('field-pressure').fill('2,5');

@@ -129,7 +129,7 @@ export function isJobInProgress(job: Job, statuses: readonly WorkStatus[]): bool
 const earthRadiusMetres = 6378137;
 
 export function distanceToJobMetres(
-  job: Job,
+  job: Pick<Job, 'customerLat' | 'customerLng'>,
   position: GeoPoint | null | undefined,
 ): number | null {
   if (!position || job.customerLat === null || job.customerLng === null) return null;

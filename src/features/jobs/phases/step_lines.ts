@@ -55,7 +55,8 @@ export function phaseStepFieldValueText(field: PhaseStepField): string {
 
 const lineCut = 120;
 
-function graphemes(text: string): string[] {
+/** The text's user-perceived characters, so an accent or an emoji is never cut in half. */
+export function graphemes(text: string): string[] {
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   if (!Segmenter) return Array.from(text);
   return Array.from(

@@ -11,6 +11,7 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import type { Job } from '../model/job';
+import { distanceToJobMetres } from '../model/job_predicates';
 import { neededStepPhotoKinds } from '../media/step_photos';
 import {
   currentPhase,
@@ -29,6 +30,10 @@ import {
   recordPhaseStepReview,
   savePhaseStepChecklist,
 } from './phase_step_writes';
+import { arriveTargetOf, liveArriveStep, type ArriveTarget } from './model/arrive';
+import type { MovableStatus } from './model/move_rules';
+import type { StepTextContext } from './model/step_texts';
+import { useArriveFix, type ArriveFixState } from './state/arrive_fix';
 import { StepRow, type StepActions } from './step_row';
 import {
   InfoNoteBanner,
@@ -54,8 +59,27 @@ export interface JobStepsBodyProps {
   readonly onTakeStepPhoto?: (step: PhaseStep, neededKinds: ReadonlySet<string>) => void;
   /** Photo kinds whose last step photo did not reach the office. */
   readonly failedPhotoKinds?: ReadonlySet<string>;
+  /** The tenant's work statuses; null while they are not loaded. */
+  readonly workStatuses?: readonly MovableStatus[] | null;
   /** The take-in and hand-back pages of the customer's item. */
   readonly receiptActions?: Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'>;
+}
+
+function liveLineOf(
+  target: ArriveTarget | null,
+  fix: ArriveFixState,
+): StepTextContext['liveArrive'] {
+  if (!target) return { kind: 'tap' };
+  const distanceM = fix.lastPosition ? distanceToJobMetres(target.site, fix.lastPosition) : null;
+  return {
+    kind: 'live',
+    live: {
+      radiusM: target.radiusM,
+      distanceM,
+      accuracyM: fix.lastPosition?.accuracy ?? 0,
+      finding: fix.finding,
+    },
+  };
 }
 
 export function JobStepsBody(props: JobStepsBodyProps) {
@@ -68,6 +92,12 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   );
   const [inlineEditor, setInlineEditor] = useState<PhaseStepFieldEditor | null>(null);
   const mounted = useMountedRef();
+
+  const shown = state?.value ?? null;
+  const liveStep = shown ? liveArriveStep(shown, user, props.workStatuses ?? null) : null;
+  const arriveTarget = liveStep ? arriveTargetOf(liveStep, job) : null;
+  const fix = useArriveFix(arriveTarget !== null).state;
+  const liveArrive = liveLineOf(arriveTarget, fix);
 
   const run = useCallback(
     (
@@ -185,6 +215,9 @@ export function JobStepsBody(props: JobStepsBodyProps) {
             const isCurrent = phase.id === view.currentPhaseId;
             const steps = stepsInDisplayOrder(phase);
             const questions = new Set(steps.filter((s) => s.kind === 'question').map((s) => s.id));
+            const quotationOpen = steps.some(
+              (s) => s.kind === 'quotation_sent' && (s.state === 'todo' || s.state === 'waiting'),
+            );
             return (
               <View
                 key={phase.id}
@@ -194,14 +227,20 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                 <Text style={[styles.phaseName, { color: theme.palette.foreground }]}>
                   {phase.name}
                 </Text>
-                {steps.map((step) => (
+                {steps.map((step, index) => (
                   <StepRow
                     key={step.id}
                     step={step}
+                    previous={steps[index - 1] ?? null}
+                    last={index === steps.length - 1}
+                    quotationOpen={quotationOpen}
                     actionable={isCurrent && view.callerHolds}
                     busy={busyKey !== null}
                     user={user}
-                    lineContext={{ now: now() }}
+                    lineContext={{
+                      now: now(),
+                      ...(step.id === liveStep?.id && liveArrive ? { liveArrive } : {}),
+                    }}
                     checklistReplacement={
                       failure?.stepId === step.id ? failure.failure.checklist : null
                     }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
+import { getDefaultStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
@@ -14,6 +15,7 @@ import { JobStepsHeader } from './job_steps_header';
 import { PhaseStepFieldEditor } from './phase_step_field_editor';
 import { answerPhaseStepQuestion } from './phase_step_writes';
 import { PhaseStepFieldsBody } from './phase_step_fields_body';
+import { positionFetcherProvider } from './state/position_fetcher';
 import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
 
 beforeAll(async () => {
@@ -158,7 +160,7 @@ describe('the steps body', () => {
       { method: 'put', path: '/jobs/j1/phase-steps/q/answer', body: { answerId: 'yes' } },
     ]);
     expect(screen.queryByTestId('answer-q-yes')).toBeNull();
-    expect(screen.getByText('Done')).toBeTruthy();
+    expect(within(screen.getByTestId('step-q')).getByTestId('step-look-done')).toBeTruthy();
   });
 
   test('a refused write shows the office text and reloads the view', async () => {
@@ -345,5 +347,63 @@ describe('status views', () => {
     await fireEvent.press(screen.getByTestId('steps-error-retry'));
     expect(screen.getByText('No network')).toBeTruthy();
     expect(onRetry).toHaveBeenCalled();
+  });
+});
+
+describe('the live arrive line', () => {
+  const site = { customerLat: 12.9716, customerLng: 77.5946 };
+  const sitedJob = jobFromJson({
+    id: 'j1',
+    jobNumber: 'QM-7',
+    status: 'scheduled',
+    title: 'Fix the boiler',
+    ...site,
+  });
+  // 0.001° of latitude is about 111 m.
+  const fixAt = (metresNorth: number, accuracy: number) => ({
+    latitude: site.customerLat + metresNorth / 111_195,
+    longitude: site.customerLng,
+    accuracy,
+    timestamp: 0,
+  });
+  const arriveView = viewJson({
+    holder: { id: 'e-1', name: 'Ravi' },
+    phases: [
+      {
+        id: 'p2',
+        name: 'Visit',
+        position: 1,
+        state: 'current',
+        steps: [
+          { id: 'arr', kind: 'arrive', label: 'Arrive', arrival: { statusId: 'w', radiusM: 200 } },
+        ],
+      },
+    ],
+  });
+
+  test.each([
+    ['within the radius by the fix accuracy', fixAt(230, 40), '230 m from the site, within 200 m'],
+    ['too far', fixAt(350, 20), '350 m from the site, more than 200 m'],
+    ['no fix', null, 'Your location is not known yet'],
+  ])('%s', async (_, position, line) => {
+    let answer: (fix: unknown) => void = () => undefined;
+    const fetch = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    getDefaultStore().set(positionFetcherProvider, { fetch } as never);
+    const { controller } = await controllerWith({ get: [{ data: arriveView }] });
+    await render(
+      <UiTestRoot>
+        <JobStepsBody
+          controller={controller}
+          job={sitedJob}
+          user={sessionUser()}
+          now={() => new Date()}
+        />
+      </UiTestRoot>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('step-line-arr')).toHaveTextContent('Finding your location…');
+    await act(async () => answer(position));
+    expect(screen.getByTestId('step-line-arr')).toHaveTextContent(line);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -98,8 +98,10 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       }
     : undefined;
 
+  const statusList = workStatusListOf(store).state;
   const body = (
     <JobStepsBody
+      workStatuses={statusList.kind === 'value' ? statusList.statuses : null}
       controller={controller}
       job={detail?.detail?.job ?? null}
       user={user}

@@ -3,13 +3,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 
 import { phaseStepDoneBy } from '../phases/phase_queries';
-import type { PhaseChecklistItem, PhaseStep, PhaseStepState } from '../phases/phase_records';
-import { photoStepLine, stepLine, type StepLineContext } from '../phases/step_lines';
+import type { PhaseChecklistItem, PhaseStep } from '../phases/phase_records';
+import type { StepLineContext } from '../phases/step_lines';
 import { ChecklistEditor } from './checklist_editor';
+import { stepKindIcon, stepLookOf } from './model/step_look';
+import { stepLineText } from './model/step_texts';
 import { StepsButton } from './steps_button';
+import { StepLookTile } from './views/step_look_tile';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;
@@ -25,17 +28,9 @@ export interface StepActions {
   mayDeliver?: (step: PhaseStep) => boolean;
 }
 
-const stateIcons: Record<PhaseStepState, MaterialIconName> = {
-  todo: 'radio-button-unchecked',
-  done: 'check-circle',
-  notNeeded: 'remove-circle-outline',
-  movedOn: 'redo',
-  waiting: 'hourglass-empty',
-  offPath: 'block',
-};
-
 export function StepRow({
   step,
+  previous = null,
   actionable,
   busy,
   user,
@@ -44,8 +39,12 @@ export function StepRow({
   actions,
   dependent,
   photoFailed = false,
+  quotationOpen = false,
+  last = false,
 }: {
   step: PhaseStep;
+  /** The step listed just above, so steps skipped for one reason show it once. */
+  previous?: PhaseStep | null;
   /** The step is in the current phase, the caller holds the job and it is not the office's. */
   actionable: boolean;
   busy: boolean;
@@ -56,28 +55,46 @@ export function StepRow({
   dependent: boolean;
   /** The last photo taken for this step did not reach the office. */
   photoFailed?: boolean;
+  /** The step's phase still has a quotation to send, which locks an approval step. */
+  quotationOpen?: boolean;
+  /** The last row of its phase draws no divider under it. */
+  last?: boolean;
 }) {
   const { theme, tokens, scheme } = useUiTheme();
   const may = actionable && phaseStepDoneBy(step) !== 'office';
   const todo = step.state === 'todo' || step.state === 'waiting';
-  const line =
-    step.kind === 'photo' && todo ? photoStepLine(step, []) : stepLine(step, user, lineContext);
+  const line = stepLineText(step, previous, { ...lineContext, user });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
-  const color = step.state === 'done' ? tokens.success : theme.palette.mutedForeground;
+  const look = stepLookOf(step, quotationOpen);
+  const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
   return (
-    <View testID={`step-${step.id}`} style={[styles.row, dependent && styles.dependent]}>
-      <MaterialIcon name={stateIcons[step.state]} size={22} color={color} />
+    <View
+      testID={`step-${step.id}`}
+      style={[
+        styles.row,
+        dependent && styles.dependent,
+        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.palette.border },
+      ]}
+    >
+      <StepLookTile
+        look={look}
+        kindIcon={stepKindIcon(step.kind)}
+        label={t(`jobSteps.state.${step.state}`)}
+      />
       <View style={styles.body}>
-        <Text style={[styles.label, { color: theme.palette.foreground }]}>{step.label}</Text>
-        <Text style={[styles.state, { color }]}>{t(`jobSteps.state.${step.state}`)}</Text>
+        <Text
+          style={[
+            styles.label,
+            { color: look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground },
+          ]}
+        >
+          {step.label}
+        </Text>
         {answered ? (
           <Text style={[styles.line, { color: theme.palette.foreground }]}>{answered}</Text>
         ) : null}
         {line ? (
-          <Text
-            testID={`step-line-${step.id}`}
-            style={[styles.line, { color: theme.palette.mutedForeground }]}
-          >
+          <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
             {line}
           </Text>
         ) : null}
@@ -186,11 +203,10 @@ export function StepRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
   dependent: { marginLeft: 24 },
   body: { flex: 1, gap: 2 },
   label: { fontSize: 15, fontWeight: '600' },
-  state: { fontSize: 12 },
   line: { fontSize: 13 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
 });

@@ -1,0 +1,50 @@
+// Which arrive step gets the live distance line, and what it is measured against.
+import type { Job } from '../../model/job';
+import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
+import { findPhaseById } from '../../phases/phase_queries';
+import { canMoveToStatus, type MovableStatus } from './move_rules';
+
+export interface ArriveUser {
+  readonly role: string;
+  readonly employeeId?: string;
+}
+
+const openForArrive = (step: PhaseStep) =>
+  step.state !== 'done' &&
+  step.state !== 'notNeeded' &&
+  step.state !== 'movedOn' &&
+  step.state !== 'offPath' &&
+  (step.rule !== 'optional' || step.kind === 'arrive');
+
+/**
+ * The one arrive step that shows how far the technician is from the site: the first step of the
+ * current phase still open for arrival, when it is an arrive step this technician holds and may
+ * move the job on from.
+ */
+export function liveArriveStep(
+  view: JobPhasesView,
+  user: ArriveUser | null,
+  statuses: readonly MovableStatus[] | null,
+): PhaseStep | null {
+  const phase = findPhaseById(view, view.currentPhaseId);
+  if (!phase || user?.role !== 'technician' || !user.employeeId) return null;
+  if (view.holder?.id !== user.employeeId) return null;
+  const first = phase.steps.find(openForArrive);
+  if (first?.kind !== 'arrive') return null;
+  return canMoveToStatus(first.arrival?.statusId, statuses) ? first : null;
+}
+
+export interface ArriveTarget {
+  readonly site: Pick<Job, 'customerLat' | 'customerLng'>;
+  readonly radiusM: number;
+}
+
+/** What the arrival is measured against; null when the step checks no distance or the job has no pin. */
+export function arriveTargetOf(
+  step: PhaseStep,
+  job: Pick<Job, 'customerLat' | 'customerLng'> | null,
+): ArriveTarget | null {
+  const radiusM = step.arrival?.radiusM ?? null;
+  if (radiusM === null || !job || job.customerLat === null || job.customerLng === null) return null;
+  return { site: { customerLat: job.customerLat, customerLng: job.customerLng }, radiusM };
+}
