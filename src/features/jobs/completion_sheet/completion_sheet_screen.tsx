@@ -1,7 +1,7 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -63,6 +63,13 @@ function SheetEditor({
   useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
 
   const context = detailState?.completionSheetContext ?? null;
+  // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
+  const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
+  useEffect(() => {
+    if (!controller.state.detail) void controller.loadJobDetail();
+    if (controller.state.completionSheetContext) return;
+    void controller.loadCompletionSheetContext().finally(() => setFirstLoadDone(true));
+  }, [controller]);
   // Filled once per context key, after the render that brought it.
   useLayoutEffect(() => {
     if (context) editor.applySheetContext(contextKeyOf(jobId, context), context, new Date());
@@ -77,7 +84,7 @@ function SheetEditor({
   if (outcome) return <View testID="completion-sheet-outcome">{outcome}</View>;
   if (!actions.sessionCurrent())
     return <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />;
-  if (!context && detailState?.completionSheetContextLoading !== false)
+  if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
     return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
   const layout = context ? sheetLayoutOf(context) : null;
   if (!context || !layout) {

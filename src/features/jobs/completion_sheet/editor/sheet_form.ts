@@ -31,7 +31,7 @@ export const DEFAULT_SHEET_SECTIONS = [
   'findings',
   'parts',
   'taxInvoice',
-  'ratings',
+  'rating',
   'customFields',
   'machines',
   'signatures',

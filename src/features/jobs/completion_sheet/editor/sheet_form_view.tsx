@@ -102,7 +102,8 @@ export function SheetForm({
           />
         );
       case 'parts':
-      case 'ratings':
+      case 'product':
+      case 'rating':
       case 'signatures':
         return <SheetSectionPlaceholder sectionKey={key} />;
       default:
