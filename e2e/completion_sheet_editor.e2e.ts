@@ -63,8 +63,15 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-field-sheetDate').fill('');
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
+      // From the top of the form, the refusal scrolls the empty field into sight.
+      await page.getByTestId('sheet-number').scrollIntoViewIfNeeded();
       await page.getByTestId('sheet-create').click();
       await page.getByTestId('sheet-field-sheetDate-error').waitFor();
+      await page.waitForFunction(() => {
+        const field = document.querySelector('[data-testid="sheet-field-sheetDate"]');
+        const box = field?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
       assert.match(await page.getByTestId('sheet-field-sheetDate-error').innerText(), pleaseFill);
       assert.equal(created.length, 0);
       // Nothing typed is lost by the refusal.
@@ -89,4 +96,21 @@ describe('the completion sheet editor on a rich job', () => {
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
     });
   }
+
+  test('a job without a sheet template says so and offers a retry', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs4/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-no-template').waitFor({ timeout: 30_000 });
+    assert.match(
+      await page.getByTestId('completion-sheet-no-template-text').innerText(),
+      /No completion sheet template/,
+    );
+    await page.getByTestId('completion-sheet-retry').click();
+    await page.getByTestId('completion-sheet-no-template').waitFor();
+    assert.equal(await page.getByTestId('sheet-create').count(), 0);
+    await app.screenshot('completion_sheet_editor_no_template_en');
+  });
 });

@@ -1,7 +1,7 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -63,6 +63,13 @@ function SheetEditor({
   useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
 
   const context = detailState?.completionSheetContext ?? null;
+  const scroll = useRef<ScrollView>(null);
+  const [fieldPlaces] = useState(() => new Map<string, number>());
+  // A refused create points the technician at the field it names.
+  useEffect(() => {
+    const y = editorState.missingField ? fieldPlaces.get(editorState.missingField) : undefined;
+    if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+  }, [editorState.missingField, fieldPlaces]);
   // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
   const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
   useEffect(() => {
@@ -118,7 +125,11 @@ function SheetEditor({
   const message = detailState?.message ?? null;
   return (
     <View style={styles.page} testID="completion-sheet-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {message ? (
           <Text testID="completion-sheet-message" style={{ color: scheme.error }}>
             {message}
@@ -131,6 +142,7 @@ function SheetEditor({
           missingField={editorState.missingField}
           editable={!locked}
           editor={editor}
+          onFieldPlaced={(key, y) => fieldPlaces.set(key, y)}
         />
       </ScrollView>
       <SheetBottomBar

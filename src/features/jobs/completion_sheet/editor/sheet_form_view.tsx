@@ -36,7 +36,10 @@ export function SheetForm({
   missingField,
   editable,
   editor,
+  onFieldPlaced,
 }: {
+  /** Where each field sits in the scrolled form, so a refused create can scroll to it. */
+  readonly onFieldPlaced: (fieldKey: string, y: number) => void;
   readonly context: CompletionSheetContext;
   readonly layout: CompletionSheetLayout;
   readonly values: SheetFormValues;
@@ -54,6 +57,7 @@ export function SheetForm({
       multiline={multiline}
       editable={editable}
       onChange={(text) => editor.setText(key, text)}
+      onPlaced={onFieldPlaced}
     />
   );
   const section = (key: string) => {

@@ -23,7 +23,9 @@ export function SheetField({
   multiline = false,
   editable,
   onChange,
+  onPlaced,
 }: {
+  readonly onPlaced?: (fieldKey: string, y: number) => void;
   readonly fieldKey: string;
   readonly label: string;
   readonly value: string;
@@ -34,7 +36,10 @@ export function SheetField({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <View style={styles.field}>
+    <View
+      style={styles.field}
+      onLayout={(event) => onPlaced?.(fieldKey, event.nativeEvent.layout.y)}
+    >
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
       <TextInput
         testID={`sheet-field-${fieldKey}`}
