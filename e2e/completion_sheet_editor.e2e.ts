@@ -57,6 +57,7 @@ describe('the completion sheet editor on a rich job', () => {
         'sheet-checklist',
       ]);
 
+      await app.screenshot(`completion_sheet_editor_top_${language}`);
       await page.getByTestId('sheet-check-cleaning-filter').click();
       await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');

@@ -1,13 +1,20 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { useUiTheme } from '@/core/ui';
+import { PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
@@ -82,20 +89,31 @@ function SheetEditor({
     if (context) editor.applySheetContext(contextKeyOf(jobId, context), context, new Date());
   }, [editor, context, jobId]);
 
+  const frame = (body: ReactNode, bottomBar?: ReactNode) => (
+    <PageScaffold
+      title={t('jobs.titles.completionSheet')}
+      upTo={`/jobs/${encodeURIComponent(jobId)}`}
+      testID="completion-sheet-page"
+      body={body}
+      bottomBar={bottomBar}
+    />
+  );
   const outcome = moneyWriteOutcomeView(actions.form, {
     onComplete: actions.closeScreenOnce,
     onRefill: () => undefined,
     onSubmitDraft: () => issueSavedDocument(actions.jobsApi, write, true),
     userMessage: (e) => userMessageForError(e),
   });
-  if (outcome) return <View testID="completion-sheet-outcome">{outcome}</View>;
+  if (outcome) return frame(<View testID="completion-sheet-outcome">{outcome}</View>);
   if (!actions.sessionCurrent())
-    return <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />;
+    return frame(
+      <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />,
+    );
   if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
-    return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
+    return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
   const layout = context ? sheetLayoutOf(context) : null;
   if (!context || !layout) {
-    return (
+    return frame(
       <View style={styles.center} testID="completion-sheet-no-template">
         <CenteredText
           testID="completion-sheet-no-template-text"
@@ -109,12 +127,12 @@ function SheetEditor({
         >
           <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
         </Pressable>
-      </View>
+      </View>,
     );
   }
   const values = editorState.values;
   if (!values)
-    return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
+    return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
 
   const totals = sheetTotals(values);
   const busyCreate =
@@ -123,7 +141,7 @@ function SheetEditor({
     editorState.runningAction === 'preview' || detailState?.completionSheetPreviewing === true;
   const locked = editorState.saved || busyCreate || busyPreview;
   const message = detailState?.message ?? null;
-  return (
+  return frame(
     <View style={styles.page} testID="completion-sheet-screen">
       <ScrollView
         ref={scroll}
@@ -145,18 +163,18 @@ function SheetEditor({
           onFieldPlaced={(key, y) => fieldPlaces.set(key, y)}
         />
       </ScrollView>
-      <SheetBottomBar
-        lineCount={totals.lineCount}
-        totalText={formatMoneyAmount(totals.grandTotal, user?.currencyCode)}
-        showTotal={pricesVisibleToUser(user ?? undefined)}
-        createLabel={t(completionSheetCreateLabel(null))}
-        busyCreate={busyCreate}
-        busyPreview={busyPreview}
-        locked={locked}
-        onCreate={actions.create}
-        onPreview={() => void actions.preview()}
-      />
-    </View>
+    </View>,
+    <SheetBottomBar
+      lineCount={totals.lineCount}
+      totalText={formatMoneyAmount(totals.grandTotal, user?.currencyCode)}
+      showTotal={pricesVisibleToUser(user ?? undefined)}
+      createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
+      busyCreate={busyCreate}
+      busyPreview={busyPreview}
+      locked={locked}
+      onCreate={actions.create}
+      onPreview={() => void actions.preview()}
+    />,
   );
 }
 

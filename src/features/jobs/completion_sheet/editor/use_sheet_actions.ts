@@ -200,5 +200,13 @@ export function useSheetActions(
     }
   }, [editor, controller]);
 
-  return { form, create, preview, sessionCurrent, closeScreenOnce, jobsApi: jobController.jobsApi };
+  return {
+    form,
+    create,
+    preview,
+    sessionCurrent,
+    closeScreenOnce,
+    jobsApi: jobController.jobsApi,
+    mayShareDocuments: rights.mayShareCustomer,
+  };
 }
