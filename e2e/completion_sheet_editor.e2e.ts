@@ -114,4 +114,36 @@ describe('the completion sheet editor on a rich job', () => {
     assert.equal(await page.getByTestId('sheet-create').count(), 0);
     await app.screenshot('completion_sheet_editor_no_template_en');
   });
+
+  test('a sheet that makes a tax invoice asks for the payment first and sends it with the sheet', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-tax-invoice').click();
+    await page.getByTestId('sheet-create').click();
+    const prompt = page.getByTestId('payment-prompt-sheet');
+    await prompt.waitFor({ timeout: 15_000 });
+    await app.screenshot('completion_sheet_editor_payment_en');
+    await page
+      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+        hasText: 'Cash',
+      })
+      .first()
+      .click();
+    const posted = page.waitForRequest(
+      (r) =>
+        r.method() === 'POST' &&
+        new URL(r.url()).pathname.endsWith('/api/v1/jobs/job-cs1/completion-sheets'),
+    );
+    await page.getByTestId('payment-prompt-submit').click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    assert.equal(body.createTaxInvoice, true);
+    assert.equal((body.collectionSplits as { paymentMethod: string }[]).length, 1);
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+  });
 });
