@@ -140,7 +140,8 @@ export function useSheetActions(
               ? {
                   message: notice.text,
                   blocked: notice.blocking,
-                  unknownOutcome: false,
+                  // A write that may have landed is only ever checked again, never sent anew.
+                  unknownOutcome: form.state.status === 'unknown',
                   sessionEnded: false,
                 }
               : null;
