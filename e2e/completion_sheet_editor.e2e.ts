@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+async function signInAsSecondTechnician(app: AppSession) {
+  const { page } = app;
+  await page.goto(app.server.url + '/login', { waitUntil: 'load' });
+  await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
+}
+
+describe('the completion sheet editor on a rich job', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  for (const [language, pleaseFill] of [
+    ['en', /Please fill Date/],
+    ['de', /Bitte Datum ausfüllen/],
+  ] as const) {
+    test(`a filled sheet is refused without a date, then created once (${language})`, async () => {
+      app = await startApp();
+      const { page } = app;
+      await app.dev('/__dev/tenant', {
+        settings: { defaultLanguage: language, attendanceRequiredForJobs: false },
+      });
+      await signInAsSecondTechnician(app);
+      const created: { headers: Record<string, string>; body: Record<string, unknown> }[] = [];
+      page.on('request', (request) => {
+        if (
+          request.method() === 'POST' &&
+          /\/jobs\/job-cs1\/completion-sheets$/.test(new URL(request.url()).pathname)
+        )
+          created.push({ headers: request.headers(), body: request.postDataJSON() });
+      });
+      await app.open('/jobs/job-cs1/completion-sheet-editor');
+      const screen = page.getByTestId('completion-sheet-screen');
+      await screen.waitFor({ timeout: 30_000 });
+
+      // The series' next number in the fiscal-year form the office set up.
+      assert.match(await page.getByTestId('sheet-number').innerText(), /^CS\/\d\d-\d\d\/0042$/);
+      // The template's order: header, then product, parts and the tax invoice option, then the checklist.
+      const order = await page
+        .locator(
+          '[data-testid="sheet-service-order"], [data-testid="sheet-section-parts"], [data-testid="sheet-tax-invoice"], [data-testid="sheet-checklist"]',
+        )
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      assert.deepEqual(order, [
+        'sheet-service-order',
+        'sheet-section-parts',
+        'sheet-tax-invoice',
+        'sheet-checklist',
+      ]);
+
+      await app.screenshot(`completion_sheet_editor_top_${language}`);
+      await page.getByTestId('sheet-check-cleaning-filter').click();
+      await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
+      await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
+      await page.getByTestId('sheet-field-sheetDate').fill('');
+      await app.screenshot(`completion_sheet_editor_filled_${language}`);
+
+      // From the top of the form, the refusal scrolls the empty field into sight.
+      await page.getByTestId('sheet-number').scrollIntoViewIfNeeded();
+      await page.getByTestId('sheet-create').click();
+      await page.getByTestId('sheet-field-sheetDate-error').waitFor();
+      await page.waitForFunction(() => {
+        const field = document.querySelector('[data-testid="sheet-field-sheetDate"]');
+        const box = field?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      assert.match(await page.getByTestId('sheet-field-sheetDate-error').innerText(), pleaseFill);
+      assert.equal(created.length, 0);
+      // Nothing typed is lost by the refusal.
+      assert.equal(
+        await page.getByTestId('sheet-field-issueObserved').inputValue(),
+        'Cooling weak, filter clogged',
+      );
+      await app.screenshot(`completion_sheet_editor_refused_${language}`);
+
+      await page.getByTestId('sheet-field-sheetDate').fill('2026-12-27');
+      await page.getByTestId('sheet-create').click();
+      await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+        timeout: 20_000,
+      });
+      assert.equal(created.length, 1);
+      const [sent] = created;
+      assert.ok(sent!.headers['idempotency-key']);
+      assert.equal(sent!.body.surface, 'mobile');
+      assert.equal(sent!.body.taxMode, 'auto');
+      assert.equal(sent!.body.issueObserved, 'Cooling weak, filter clogged');
+      assert.equal(sent!.body.sheetDate, '2026-12-27');
+      assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
+    });
+  }
+
+  test('a job without a sheet template says so and offers a retry', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs4/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-no-template').waitFor({ timeout: 30_000 });
+    assert.match(
+      await page.getByTestId('completion-sheet-no-template-text').innerText(),
+      /No completion sheet template/,
+    );
+    await page.getByTestId('completion-sheet-retry').click();
+    await page.getByTestId('completion-sheet-no-template').waitFor();
+    assert.equal(await page.getByTestId('sheet-create').count(), 0);
+    await app.screenshot('completion_sheet_editor_no_template_en');
+  });
+
+  test('a sheet that makes a tax invoice asks for the payment first and sends it with the sheet', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-tax-invoice').click();
+    await page.getByTestId('sheet-create').click();
+    const prompt = page.getByTestId('payment-prompt-sheet');
+    await prompt.waitFor({ timeout: 15_000 });
+    await app.screenshot('completion_sheet_editor_payment_en');
+    await page
+      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+        hasText: 'Cash',
+      })
+      .first()
+      .click();
+    const posted = page.waitForRequest(
+      (r) =>
+        r.method() === 'POST' &&
+        new URL(r.url()).pathname.endsWith('/api/v1/jobs/job-cs1/completion-sheets'),
+    );
+    await page.getByTestId('payment-prompt-submit').click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    assert.equal(body.createTaxInvoice, true);
+    assert.equal((body.collectionSplits as { paymentMethod: string }[]).length, 1);
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+  });
+});

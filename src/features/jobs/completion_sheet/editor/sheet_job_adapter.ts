@@ -1,0 +1,48 @@
+// The job detail controller as the sheet's save steps see it: its sheet saving flag and message,
+// its collections and photos, and its reloads.
+import type { JobDetailController } from '../../controllers/job_detail_controller';
+import type { JobsApiLike } from '../../model/work_log_provider';
+import type {
+  CompletionSheetJobController,
+  CompletionSheetJobState,
+} from '../completion_sheet_actions';
+
+export function sheetJobControllerOf(
+  controller: JobDetailController,
+  jobsApi: JobsApiLike,
+  reloads: { readonly invalidateWorkLog: () => void; readonly invalidateEarnings: () => void },
+): CompletionSheetJobController {
+  return {
+    jobId: controller.jobId,
+    jobsApi,
+    get alive() {
+      return controller.isAlive;
+    },
+    get state(): CompletionSheetJobState {
+      const state = controller.state;
+      return {
+        documentSaving: state.completionSheetGenerating,
+        errorText: state.message ?? undefined,
+        collections: state.collections,
+        photos: (state.detail?.photos ?? []).map((photo) => ({ kind: photo.photoType ?? '' })),
+      };
+    },
+    setJobDetailState(next) {
+      controller.setJobDetailState({
+        ...controller.state,
+        completionSheetGenerating: next.documentSaving,
+        message: next.errorText ?? null,
+      });
+    },
+    loadCompletionSheetContext: () => controller.loadCompletionSheetContext(),
+    loadInvoiceContext: () => controller.loadInvoiceContext(),
+    loadJobCollections: () => controller.loadJobCollections(),
+    loadJobDetail: async () => {
+      await controller.loadJobDetail();
+    },
+    // The chat thread follows its own live events; the job page reads it again on return.
+    loadChatThread: () => Promise.resolve(),
+    invalidateWorkLog: reloads.invalidateWorkLog,
+    invalidateHomeEarningsSummary: reloads.invalidateEarnings,
+  };
+}
