@@ -18,6 +18,7 @@ import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
+import { ListedJobHeader, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 import { JobMovesBottom } from '../moves/job_moves_bottom';
 import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
@@ -35,11 +36,13 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   const takeOne = useTakeOneFromJobScreen();
   const { state } = screen;
   const detail = state?.detail ?? null;
+  const listed = useListedJob(jobId);
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
   const loading = !state || state.loading || !screen.started;
   let body;
   if (detail) body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
+  else if (loading && listed) body = <ListedJobHeader job={listed} user={screen.user} />;
   else if (loading)
     body = wrapForLightTheme(
       <View style={styles.centre} testID="job-detail-loading">
@@ -76,7 +79,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
         testID="job-detail-scaffold"
-        title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
+        title={(detail?.job ?? (loading ? listed : null))?.jobNumber ?? t('jobs.titles.detail')}
         actions={actions}
         body={body}
         bottomBar={bottomBar}
