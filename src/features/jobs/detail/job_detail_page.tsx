@@ -1,5 +1,6 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
+import { useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -40,9 +41,15 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
   const loading = !state || state.loading || !screen.started;
+  // Over the list's copy, the first draw of the read job is made in the background, so the page
+  // answers taps while it is drawn.
+  const detailDrawn = useDeferredValue(detail !== null);
+  const bodyShown = detail !== null && (detailDrawn || listed === null);
   let body;
-  if (detail) body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
-  else if (loading && listed) body = <ListedJobHeader job={listed} user={screen.user} />;
+  if (detail && bodyShown)
+    body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
+  else if (listed && (loading || detail))
+    body = <ListedJobHeader job={listed} user={screen.user} />;
   else if (loading)
     body = wrapForLightTheme(
       <View style={styles.centre} testID="job-detail-loading">
@@ -84,7 +91,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         body={body}
         bottomBar={bottomBar}
       />
-      {detail ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
+      {bodyShown ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
           jobId={jobId}
