@@ -41,6 +41,7 @@ export {
   sessionTokenStoreProvider,
 } from './providers';
 export { SessionTokenStore } from './session_token_store';
+export { SharedReads, type ReadParams } from './shared_reads';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';
 export type { NetworkState } from './types';
 export { userMessageForError } from './user_message';

@@ -3,12 +3,14 @@ import { createStore } from 'jotai';
 import { networkStateNotifierProvider } from '@/core/network';
 
 import { defaultJobFieldLayout } from '../model/job_field_layout';
+import { jobFromJson } from '../model/job_record';
 import { jobListSessionProvider, type JobListSession } from '../list/job_list_session';
 import {
   disposeJobListController,
   jobCountsRevisionProvider,
   jobListControllerOf,
   jobsChangedTickProvider,
+  listedJobOf,
 } from './job_list_provider';
 
 const session = (over: Partial<JobListSession> = {}): JobListSession => ({
@@ -63,4 +65,22 @@ test('after sign-out the old controller hears nothing more', () => {
   store.set(jobListSessionProvider, session({ phoneRule: 'hidden' }));
   expect(networkChanged).not.toHaveBeenCalled();
   expect(refresh).not.toHaveBeenCalled();
+});
+
+test("a listed job is found in the list or its earlier days, never in another employee's list", () => {
+  const none = createStore();
+  none.set(jobListSessionProvider, session());
+  expect(listedJobOf(none, 'job-1')).toBeNull();
+  const { store, controller } = rig();
+  const job = (id: string) => jobFromJson({ id, jobNumber: id.toUpperCase(), status: 'scheduled' });
+  jest
+    .spyOn(controller, 'state', 'get')
+    .mockReturnValue({ ...controller.state, jobs: [job('job-1')], earlierJobs: [job('job-0')] });
+  expect([
+    listedJobOf(store, 'job-1')?.jobNumber,
+    listedJobOf(store, 'job-0')?.jobNumber,
+    listedJobOf(store, 'job-9'),
+  ]).toEqual(['JOB-1', 'JOB-0', null]);
+  store.set(jobListSessionProvider, session({ employeeId: 'e-2' }));
+  expect(listedJobOf(store, 'job-1')).toBeNull();
 });

@@ -13,6 +13,7 @@ import type { Job } from '../model/job';
 import { jobMatchesSavedFilter } from '../model/job_predicates';
 import { jobFromJson } from '../model/job_record';
 import { jobsApiOf } from '../repository/jobs_api_provider';
+import { screenReadsGateOf } from '../repository/screen_reads_gate';
 import { readCachedJobList, readCachedJobListFromDay } from '../offline_copy/job_copies';
 import {
   jobListSessionProvider,
@@ -52,14 +53,20 @@ function buildController(store: JotaiStore): JobListController {
   const session = (): JobListSession | null => store.get(jobListSessionProvider);
   const today = () => store.get(jobListTodayProvider);
   const api = jobsApiOf(store);
+  const pages = jobListPageSourceOf(api, {
+    today,
+    includeCustomFields: () => {
+      const s = session();
+      return s ? hasCardLayoutFields(s.fieldLayout) : false;
+    },
+  });
+  const gate = screenReadsGateOf(store);
   return new JobListController({
-    fetchPage: jobListPageSourceOf(api, {
-      today,
-      includeCustomFields: () => {
-        const s = session();
-        return s ? hasCardLayoutFields(s.fieldLayout) : false;
-      },
-    }),
+    // The offline window's pass waits for the page the technician is looking at.
+    fetchPage: (...ask) => {
+      const answered = gate.begin();
+      return pages(...ask).finally(answered);
+    },
     employeeId: () => session()?.employeeId ?? null,
     today,
     zone: () => session()?.zone ?? null,
@@ -100,6 +107,18 @@ export function jobListControllerOf(store: JotaiStore): JobListController {
   holder.employeeId = employeeId;
   holder.unfollow = followNetworkAndPhoneRule(store, controller);
   return controller;
+}
+
+/**
+ * The job as the signed-in employee's loaded list holds it (its days or its earlier days), or
+ * none; makes no list where there is none.
+ */
+export function listedJobOf(store: JotaiStore, jobId: string): Job | null {
+  const holder = holders.get(store);
+  if (!holder?.controller) return null;
+  if (holder.employeeId !== (store.get(jobListSessionProvider)?.employeeId ?? null)) return null;
+  const { jobs, earlierJobs } = holder.controller.state;
+  return jobs.find((j) => j.id === jobId) ?? earlierJobs.find((j) => j.id === jobId) ?? null;
 }
 
 function dropController(holder: Holder): void {

@@ -12,6 +12,7 @@ import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import type { JobButton } from '../model/job_button';
 import { JobButtonsService, loadJobButtonList } from '../repository/job_button_list';
 import { lookupCacheDepsOf } from '../repository/lookup_deps';
+import { sharedJobReadsProvider } from '../repository/shared_reads_provider';
 import type { WorkStatus } from '../repository/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { sideFetchersOf } from './detail_side_reads';
@@ -38,7 +39,10 @@ export const jobButtonsProvider = atom<readonly JobButton[]>([]);
 export async function reloadJobButtons(store: JotaiStore, phasesOn: boolean): Promise<void> {
   const http = store.get(detailHttpProvider);
   const buttons = await loadJobButtonList(
-    new JobButtonsService(() => http),
+    new JobButtonsService(
+      () => http,
+      () => store.get(sharedJobReadsProvider),
+    ),
     { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
     phasesOn,
   );

@@ -2,7 +2,7 @@
 // gated sections, each drawn by its own view from one table.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -69,6 +69,8 @@ export function JobDetailBody({
   const { state, user, attendance, controller, store, jobId, setScrollView, setContent } = screen;
   const statuses = useWorkStatuses(store);
   const buttons = useAtomValue(jobButtonsProvider);
+  // The header and the cards above the sections are drawn first; the sections a frame later.
+  const sectionsDrawn = useAfterFirstFrame();
   if (!state || !controller) return null;
   const job = detail.job;
   const layout = jobFieldLayoutOrDefault(user ?? undefined);
@@ -269,7 +271,7 @@ export function JobDetailBody({
             openToUser={isJobOpenToUser(job, user)}
           />
         ) : null}
-        {shell ? (
+        {shell || !sectionsDrawn ? (
           <SectionLoadingRow testID="job-detail-sections-loading" />
         ) : (
           placed.map(({ key, merged }, index) => {
@@ -296,6 +298,20 @@ export function JobDetailBody({
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * False while a view draws its first frame, true from the next one on; what waits for it is drawn
+ * as a transition, so a tap or a scroll meanwhile is not held up by it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [after]);
+  return after;
 }
 
 function SectionView({

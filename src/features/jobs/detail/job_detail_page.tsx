@@ -1,6 +1,7 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
 import { router } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -19,6 +20,7 @@ import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
+import { ListedJobHeader, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 import { ChatOpenButton } from '../chat/views/chat_entry_points';
 import { JobMovesBottom } from '../moves/job_moves_bottom';
@@ -37,11 +39,19 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
   const takeOne = useTakeOneFromJobScreen();
   const { state } = screen;
   const detail = state?.detail ?? null;
+  const listed = useListedJob(jobId);
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
   const loading = !state || state.loading || !screen.started;
+  // Over the list's copy, the first draw of the read job is made in the background, so the page
+  // answers taps while it is drawn.
+  const detailDrawn = useDeferredValue(detail !== null);
+  const bodyShown = detail !== null && (detailDrawn || listed === null);
   let body;
-  if (detail) body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
+  if (detail && bodyShown)
+    body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
+  else if (listed && (loading || detail))
+    body = <ListedJobHeader job={listed} user={screen.user} />;
   else if (loading)
     body = wrapForLightTheme(
       <View style={styles.centre} testID="job-detail-loading">
@@ -83,13 +93,13 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     <View style={styles.page} testID="job-detail-page">
       <PageScaffold
         testID="job-detail-scaffold"
-        title={detail?.job.jobNumber ?? t('jobs.titles.detail')}
+        title={(detail?.job ?? (loading ? listed : null))?.jobNumber ?? t('jobs.titles.detail')}
         upTo="/jobs"
         actions={actions}
         body={body}
         bottomBar={bottomBar}
       />
-      {detail ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
+      {bodyShown ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
       {screen.chatOpen && detail && !openOffer ? (
         <JobChatPanelSlot
           jobId={jobId}

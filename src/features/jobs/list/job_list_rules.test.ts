@@ -7,6 +7,7 @@ import {
   jobListTabCount,
   jobListTabsFor,
   selectedJobListTab,
+  tabChoiceHoldsWithoutStatuses,
   wantedJobListQuery,
   type WantedJobListInputs,
 } from './job_list_rules';
@@ -113,6 +114,39 @@ test.each<[string, boolean, boolean, boolean, string]>([
     expect(effectiveJobSortMode(mode as 'deadline', cal, fin, today)).toBe(out);
   },
 );
+
+describe('loading the list before the statuses', () => {
+  // [case, configured tabs, state tab, default tab, auto-assign, may load before the statuses]
+  test.each<[string, string[], string | null, string | null, boolean, boolean]>([
+    ['no tab chosen and no default: today either way', [], null, null, false, true],
+    ['the default is "all"', [], null, 'all', false, true],
+    ['the open jobs offered to everyone are the default', [], null, 'available', true, true],
+    ['the screen is on "today"', [], 'today', 'work_status:on_way', false, true],
+    [
+      'the default is a status tab the statuses bring',
+      [],
+      null,
+      'work_status:on_way',
+      false,
+      false,
+    ],
+    ['the screen is on a status tab', [], 'work_status:new', null, false, false],
+    ['the default is a payment tab', [], null, 'payment:paid', false, false],
+    ['configured tabs come only with the statuses', ['today', 'all'], null, null, false, false],
+  ])('%s', (_, mobileJobTabs, stateTab, defaultJobTab, autoAssignEnabled, holds) => {
+    const settings = { autoAssignEnabled, mobileJobTabs, workStatusEnabled: true };
+    const pending = jobListTabsFor({ ...settings, statuses: null });
+    const loaded = jobListTabsFor({ ...settings, statuses: [fresh, onWay] });
+    expect(tabChoiceHoldsWithoutStatuses(pending, mobileJobTabs, stateTab, defaultJobTab)).toBe(
+      holds,
+    );
+    // Where it may, the list it loads is the one it would load once the statuses are in.
+    if (holds)
+      expect(selectedJobListTab(pending, stateTab, defaultJobTab)?.id).toBe(
+        selectedJobListTab(loaded, stateTab, defaultJobTab)?.id,
+      );
+  });
+});
 
 describe('wantedJobListQuery', () => {
   const day = new Date(2026, 11, 27);

@@ -48,6 +48,22 @@ export function jobListTabsFor(s: JobListTabSettings): JobListTab[] {
   return [...tabs, paymentTab('pending_review'), paymentTab('approved'), paymentTab('paid')];
 }
 
+/**
+ * Whether the tab chosen while the tenant's statuses still load is the one chosen once they are
+ * in, so the list can load at once: the statuses only add tabs after the ones shown meanwhile, and
+ * only a configured tab list, or a wanted tab among those added, can change the choice.
+ */
+export function tabChoiceHoldsWithoutStatuses(
+  pendingTabs: readonly JobListTab[],
+  mobileJobTabs: readonly string[],
+  stateTab: string | null,
+  defaultJobTab: string | null,
+): boolean {
+  if (mobileJobTabs.length > 0) return false;
+  const wanted = stateTab ?? defaultJobTab;
+  return wanted === null || pendingTabs.some((t) => t.id === wanted);
+}
+
 /** The state's tab, else the tenant's default tab, else today, else the first tab. */
 export function selectedJobListTab(
   tabs: readonly JobListTab[],

@@ -66,6 +66,7 @@ import {
   jobListTabQuery,
   jobListTabsFor,
   selectedJobListTab,
+  tabChoiceHoldsWithoutStatuses,
   wantedJobListQuery,
 } from './job_list_rules';
 import {
@@ -142,7 +143,17 @@ export function JobListScreen() {
     [session, statuses, statusesPending, workStatusEnabled, i18next.language],
   );
   const tab = selectedJobListTab(tabs, state.query.tab, session?.defaultJobTab ?? null);
-  const ready = sortPrefs.loaded && !statusesPending && session !== null && tab !== null;
+  // The list loads without the statuses when the tab it shows stays the same once they are in;
+  // the status tabs, their counts and colours follow.
+  const statusesAwaited =
+    statusesPending &&
+    !tabChoiceHoldsWithoutStatuses(
+      tabs,
+      session?.mobileJobTabs ?? [],
+      state.query.tab,
+      session?.defaultJobTab ?? null,
+    );
+  const ready = sortPrefs.loaded && !statusesAwaited && session !== null && tab !== null;
   const filterQuery = useMemo(
     () => (isJobFilterEmpty(filter) ? {} : jobListFilterQuery(filter, today, calendarEnabled)),
     [filter, today, calendarEnabled],

@@ -3,17 +3,26 @@
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
+import type { SharedReads } from '@/core/network';
 import type { LookupCacheDeps, loadCachedLookup } from '@/core/offline';
 
 import { type JobButton, parseJobButtons } from '../model/job_button';
 
 export const jobButtonsLookupKind = 'job_buttons';
 
+export const jobButtonsPath = '/job-buttons/';
+
 export class JobButtonsService {
-  constructor(private readonly http: () => AxiosInstance) {}
+  /** With `shared`, a read of the buttons already on its way is joined instead of sent again. */
+  constructor(
+    private readonly http: () => AxiosInstance,
+    private readonly shared?: () => SharedReads,
+  ) {}
 
   async fetchJobButtonsBody(): Promise<unknown> {
-    return (await this.http().get<unknown>('/job-buttons/')).data;
+    const shared = this.shared?.();
+    if (shared) return shared.get(this.http(), jobButtonsPath);
+    return (await this.http().get<unknown>(jobButtonsPath)).data;
   }
 
   async fetchJobButtons(): Promise<JobButton[]> {

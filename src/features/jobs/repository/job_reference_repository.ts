@@ -2,12 +2,21 @@
 // GETs of one job's detail and one customer, all on the shared API client.
 import type { AxiosInstance } from 'axios';
 
-import { isHttpFailure } from '@/core/network';
+import { isHttpFailure, type SharedReads } from '@/core/network';
+
+import { jobButtonsPath } from './job_button_list';
+import { workStatusesPath } from './work_status_source';
 
 export class JobReferenceRepository {
-  constructor(private readonly http: () => AxiosInstance) {}
+  /** With `shared`, a read the screens already have on its way is joined instead of sent again. */
+  constructor(
+    private readonly http: () => AxiosInstance,
+    private readonly shared?: () => SharedReads,
+  ) {}
 
   async referenceGet(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    const shared = this.shared?.();
+    if (shared) return shared.get(this.http(), path, params);
     return (await this.http().get<unknown>(path, params ? { params } : undefined)).data;
   }
 
@@ -22,8 +31,8 @@ export class JobReferenceRepository {
     }
   }
 
-  fetchWorkStatuses = () => this.referenceGet('/work-statuses/');
-  fetchJobButtons = () => this.referenceGet('/job-buttons/');
+  fetchWorkStatuses = () => this.referenceGet(workStatusesPath);
+  fetchJobButtons = () => this.referenceGet(jobButtonsPath);
   fetchFormSchema = () => this.referenceGet('/jobs/form-schema', { surface: 'detailMobile' });
   fetchMyIssuedParts = () => this.referenceListOrEmpty('/stock-issue-register/my-issued-parts');
   fetchMyHeldParts = () => this.referenceListOrEmpty('/part-assignments/my-held');

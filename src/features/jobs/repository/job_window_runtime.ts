@@ -14,6 +14,8 @@ import { JobReferenceRepository } from './job_reference_repository';
 import { type JobWindowWiringOptions, jobWindowWiring } from './job_window_wiring';
 import type { JobWindowSettings } from './job_window_settings';
 import { JobsRepository } from './jobs_repository';
+import { screenReadsGateOf } from './screen_reads_gate';
+import { sharedJobReadsProvider } from './shared_reads_provider';
 
 /** What the window reads of the session; the composition root builds it from the session. */
 export interface JobWindowSession {
@@ -40,7 +42,10 @@ export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSessi
       database: handle.database,
       owner: handle.owner,
       assignee: handle.owner.employeeId,
-      references: new JobReferenceRepository(() => store.get(apiClientProvider).http),
+      references: new JobReferenceRepository(
+        () => store.get(apiClientProvider).http,
+        () => store.get(sharedJobReadsProvider),
+      ),
       settings: session.settings,
       gate: store.get(offlineFeatureGateProvider),
     });
@@ -48,6 +53,7 @@ export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSessi
       network: networkSourceOf(store.get(networkStateNotifierProvider)),
       onResume: session.onResume,
       followNumberRule: session.followNumberRule,
+      afterScreenReads: (run) => screenReadsGateOf(store).afterScreenReads(run),
     });
     current = { repository, stop };
     session.onRepository?.(repository);

@@ -1,6 +1,7 @@
 import type { OfflineDatabase } from '@/core/offline';
 
 import { JobReferenceRepository } from './job_reference_repository';
+import { jobWindowWiring } from './job_window_wiring';
 import { JobsRepository, type JobWindowPassResult, skippedJobWindowPass } from './jobs_repository';
 
 const done = (complete: boolean): JobWindowPassResult => ({
@@ -98,5 +99,37 @@ describe('job window triggers', () => {
     r.repo.disposeJobsRepository();
     expect(await r.repo.runJobWindowSync('pull')).toBe(skippedJobWindowPass);
     expect(r.passes).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start pass', () => {
+  const wire = (repo: JobsRepository, afterScreenReads?: (run: () => void) => () => void) =>
+    jobWindowWiring(repo, {
+      network: { current: () => 'online', subscribe: () => () => undefined },
+      onResume: () => () => undefined,
+      followNumberRule: () => () => undefined,
+      afterScreenReads,
+    });
+
+  test('runs when the screen reads let it, and not at all once stopped before', () => {
+    const r = rig();
+    const held: (() => void)[] = [];
+    const hold = (run: () => void) => {
+      held.push(run);
+      return () => held.splice(held.indexOf(run), 1);
+    };
+    wire(r.repo, hold);
+    expect(r.passes).not.toHaveBeenCalled();
+    held[0]!();
+    expect(r.passes).toHaveBeenCalledTimes(1);
+    const stop = wire(rig().repo, hold);
+    stop();
+    expect(held).toHaveLength(1);
+  });
+
+  test('runs at once where nothing holds it', () => {
+    const r = rig();
+    wire(r.repo);
+    expect(r.passes).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,11 @@ export interface JobWindowWiringOptions {
   readonly followNumberRule: (
     listener: (configLoaded: boolean, rule: CustomerNumberRuleWire) => void,
   ) => () => void;
+  /**
+   * Holds the start pass until the screen that opened has what it asked for (gives the cancel);
+   * without it the start pass runs at once.
+   */
+  readonly afterScreenReads?: (run: () => void) => () => void;
 }
 
 /** Starts the triggers of one repository; gives the function that stops them. */
@@ -31,7 +36,10 @@ export function jobWindowWiring(repository: JobsRepository, o: JobWindowWiringOp
       log('Offline', 'warn', `Offline: the job window was not saved: ${String(error)}`);
       return skippedJobWindowPass;
     });
-  void sync('start');
+  const start = () => void sync('start');
+  let stopStart: () => void = () => undefined;
+  if (o.afterScreenReads) stopStart = o.afterScreenReads(start);
+  else start();
   const stopNetwork = o.network.subscribe((state, previous) => {
     if (state === 'online' && previous !== 'online' && !repository.isPassRunning)
       void sync('networkBack');
@@ -48,6 +56,7 @@ export function jobWindowWiring(repository: JobsRepository, o: JobWindowWiringOp
   });
   const stopResume = o.onResume(() => void sync('resume'));
   return () => {
+    stopStart();
     stopNetwork();
     stopRule();
     stopResume();

@@ -3,9 +3,12 @@ import { atom } from 'jotai';
 
 import { loadCachedLookup, refreshLookupWhenOnline, type JotaiStore } from '@/core/offline';
 
+import { apiClientProvider } from '@/core/network';
+
 import { lookupCacheDepsOf } from './lookup_deps';
+import { sharedJobReadsProvider } from './shared_reads_provider';
 import { WorkStatusList } from './work_status_list';
-import { workStatusSourceProvider } from './work_status_source';
+import { WorkStatusSource } from './work_status_source';
 
 /** One list per scope store. */
 export const workStatusListProvider = atom<{ list: WorkStatusList | null }>({ list: null });
@@ -16,7 +19,10 @@ export function workStatusListOf(store: JotaiStore): WorkStatusList {
     deps: lookupCacheDepsOf(store),
     load: loadCachedLookup,
     refreshWhenOnline: refreshLookupWhenOnline,
-    source: store.get(workStatusSourceProvider),
+    // The list outlives a sign-in: its reads are shared with the current user's reads only.
+    source: new WorkStatusSource(store.get(apiClientProvider), () =>
+      store.get(sharedJobReadsProvider),
+    ),
   });
   return holder.list;
 }

@@ -1,14 +1,21 @@
 // The tenant's work statuses as the back office sends them.
-import { atom } from 'jotai';
+import type { ApiClient, SharedReads } from '@/core/network';
 
-import { apiClientProvider, type ApiClient } from '@/core/network';
 import { parseWorkStatusList, type WorkStatus } from './work_status';
 
+export const workStatusesPath = '/work-statuses/';
+
 export class WorkStatusSource {
-  constructor(private readonly client: ApiClient) {}
+  /** With `shared`, a read of the list already on its way is joined instead of sent again. */
+  constructor(
+    private readonly client: ApiClient,
+    private readonly shared?: () => SharedReads,
+  ) {}
 
   async fetchWorkStatusesRaw(): Promise<unknown> {
-    const reply = await this.client.http.get<unknown>('/work-statuses/');
+    const shared = this.shared?.();
+    if (shared) return shared.get(this.client.http, workStatusesPath);
+    const reply = await this.client.http.get<unknown>(workStatusesPath);
     return reply.data;
   }
 
@@ -16,5 +23,3 @@ export class WorkStatusSource {
     return parseWorkStatusList(await this.fetchWorkStatusesRaw());
   }
 }
-
-export const workStatusSourceProvider = atom((get) => new WorkStatusSource(get(apiClientProvider)));

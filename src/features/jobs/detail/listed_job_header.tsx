@@ -1,0 +1,47 @@
+// While a job opened from the list is read, its header is drawn from the list's copy of the job,
+// so the tap answers at once; the page's sections follow when the read lands.
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SessionUser } from '@/features/auth';
+
+import { sessionJobFieldLayout } from '../arrange/session_job_layout';
+import { JobDetailHeader } from '../cards/job_detail_header';
+import { listedJobOf } from '../controllers/job_list_provider';
+import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
+import { applyPendingMoves } from '../list/apply_pending_moves';
+import { jobListSessionProvider } from '../list/job_list_session';
+import type { Job } from '../model/job';
+import { MoveWaitingPill } from '../moves/move_cards';
+import { SectionLoadingRow } from './section_blocks';
+
+/** The job as the list showed it (with the phone's waiting moves), read once per page; or none. */
+export function useListedJob(jobId: string): Job | null {
+  const store = useStore();
+  const moves = useAtomValue(pendingStatusMovesProvider);
+  const phoneRule = useAtomValue(jobListSessionProvider)?.phoneRule ?? 'shown';
+  return useMemo(() => {
+    const job = listedJobOf(store, jobId);
+    return job ? (applyPendingMoves([job], moves, phoneRule)[0] ?? null) : null;
+  }, [store, jobId, moves, phoneRule]);
+}
+
+export function ListedJobHeader({ job, user }: { job: Job; user: SessionUser | null }) {
+  return (
+    <View style={styles.page}>
+      <JobDetailHeader
+        job={job}
+        layout={sessionJobFieldLayout(user)}
+        showWorkStatus={user?.workStatusEnabled ?? true}
+        stages={null}
+        showCompany
+        currencyCode={user?.currencyCode || 'INR'}
+        moveWaitingPill={<MoveWaitingPill />}
+      />
+      <SectionLoadingRow testID="job-detail-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
