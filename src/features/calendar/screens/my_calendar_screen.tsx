@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { BottomActionBar, LoadingSpinner, PageScaffold, UiTextButton, useUiTheme } from '@/core/ui';
 
@@ -37,7 +37,10 @@ export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 
 export function headerOf(state: MyCalendarState): { label: string; showToday: boolean } {
   const { view, selected, today } = state;
   if (view === 'day')
-    return { label: formatWeekdayDayMonth(selected), showToday: !sameDay(selected, today) };
+    return {
+      label: formatWeekdayDayMonth(selected, currentFormattingLocale()),
+      showToday: !sameDay(selected, today),
+    };
   if (view === 'week')
     return {
       label: weekRangeLabel(startOfWeek(selected)),

@@ -24,7 +24,8 @@ export const shortMonthName = (day: Date, locale: string = currentFormattingLoca
   formatPattern(day, 'LLL', locale);
 
 export function weekRangeLabel(weekStart: Date): string {
-  return `${formatDayMonth(weekStart)} – ${formatDayMonth(addDays(weekStart, 6))}`;
+  const locale = currentFormattingLocale();
+  return `${formatDayMonth(weekStart, locale)} – ${formatDayMonth(addDays(weekStart, 6), locale)}`;
 }
 
 /**

@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
   headerCell: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 8 },
   weekdaySmall: { fontSize: 12 },
   dayNumberSmall: { fontSize: 15, fontWeight: '700' },
-  allDayLabel: { fontSize: 11, textAlign: 'center' },
+  allDayLabel: { fontSize: 9.5, textAlign: 'center', letterSpacing: -0.2 },
   allDayCell: { flex: 1, alignItems: 'center', minHeight: 24 },
   allDayBadge: {
     minWidth: 28,
