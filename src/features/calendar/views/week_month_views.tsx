@@ -404,7 +404,8 @@ const styles = StyleSheet.create({
   headerCell: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 8 },
   weekdaySmall: { fontSize: 12 },
   dayNumberSmall: { fontSize: 15, fontWeight: '700' },
-  allDayLabel: { fontSize: 9.5, textAlign: 'center', letterSpacing: -0.2 },
+  // Wider than the gutter so that a long word ("Ganztägig") is not broken inside.
+  allDayLabel: { fontSize: 9.5, textAlign: 'center', width: 48, marginRight: -8 },
   allDayCell: { flex: 1, alignItems: 'center', minHeight: 24 },
   allDayBadge: {
     minWidth: 28,
