@@ -257,12 +257,10 @@ export function register(ctx: DevContext): void {
       return reply.code(403).send({ detail: 'Calendar is off', code: 'MODULE_NOT_ENABLED' });
     const { from, to } = req.query as Json;
     if (!isDay(from) || !isDay(to) || to <= from || to > addDay(from, MAX_DAYS))
-      return reply
-        .code(422)
-        .send({
-          detail: 'from and to (yyyy-MM-dd, to after from, at most 62 days)',
-          code: 'INVALID',
-        });
+      return reply.code(422).send({
+        detail: 'from and to (yyyy-MM-dd, to after from, at most 62 days)',
+        code: 'INVALID',
+      });
     const me = user.employeeId ?? '';
     const zone = tenant.timezone;
     const order = jobsArea(state).myOrder.get(me) ?? [];
