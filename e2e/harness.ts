@@ -56,6 +56,8 @@ export interface StartOptions {
   readonly demoDay?: boolean;
   /** The test controls under "/__dev/" (on unless false, as `npm start` has them off). */
   readonly devControls?: boolean;
+  /** The phone's time zone ("America/New_York"); the machine's otherwise. */
+  readonly timezoneId?: string;
 }
 
 /** Test controls of the devserver answer only requests that carry this header. */
@@ -88,6 +90,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.grantPermissions !== false)
     await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });

@@ -3,6 +3,7 @@
 // entry, the screens that show dates and amounts take the index.
 export {
   activeCompanyDateFormat,
+  activeTenantTimeZone,
   activeCompanyTimeFormat,
   activeUserTimeFormat,
   companyDateFormatFromKey,

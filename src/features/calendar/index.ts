@@ -1,4 +1,4 @@
-export { MyCalendarScreen } from './my_calendar_screen';
+export { MyCalendarScreen } from './screens/my_calendar_screen';
 export { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';
 export { acceptPickup, declineOrGiveBackPickup } from './pickup/pickup_actions';
 export type { PickupContext } from './pickup/pickup_actions';

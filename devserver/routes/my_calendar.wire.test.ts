@@ -1,0 +1,64 @@
+// The calendar read as the app sends and parses it: the caller's weeks cut from the jobs store and
+// the calendar's own entries, refused without the module or with a span it does not take.
+import { fetchMyCalendar } from '@/features/calendar/api/my_calendar_api';
+import { signedInClient } from '@/testing/network_wire';
+
+import { dayText } from '../seed_jobs';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const monday = (from: Date) => {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate());
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return d;
+};
+const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+describe('GET /calendar/my', () => {
+  test('the demo technician reads this week and next with the office entries, in one request', async () => {
+    const { client } = await signedInClient(server);
+    // The tenant's week: its today may be another day than the machine's.
+    const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
+    const week = monday(new Date(y!, m! - 1, d));
+    const range = await fetchMyCalendar(client.http, week, plusDays(week, 14), 'Asia/Kolkata');
+    const ids = range.jobs.map((j) => j.id);
+    expect(ids).toEqual(
+      expect.arrayContaining(['cal-job-1', 'cal-job-2', 'cal-job-3', 'cal-job-4']),
+    );
+    expect(ids).not.toContain('job-other-1');
+    expect(range.noDay.map((j) => j.id)).toEqual(
+      expect.arrayContaining(['cal-job-11', 'cal-job-12', 'cal-job-13']),
+    );
+    expect(range.events.map((e) => e.id)).toEqual(['cal-ev-1', 'cal-ev-2']);
+    // The Sunday-night visit ends on next Monday at 00:30 on the tenant's clock.
+    const night = range.jobs.find((j) => j.id === 'cal-job-3')!;
+    expect(night.end?.minuteOfDay).toBe(30);
+    expect(range.workingTime.dayStart).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [{ from: 'x', to: '2026-01-08' }, 422],
+    [{ from: '2026-01-08', to: '2026-01-01' }, 422],
+    [{ from: '2026-01-01', to: '2026-06-01' }, 422],
+  ])('refuses the query %p', async (params, status) => {
+    const { client } = await signedInClient(server);
+    await expect(client.http.get('/calendar/my', { params })).rejects.toMatchObject({
+      response: { status },
+    });
+  });
+
+  test('a tenant without the calendar module is refused', async () => {
+    server.state.tenants.get('t-demo')!.modules = ['jobs'];
+    const { client } = await signedInClient(server);
+    await expect(
+      client.http.get('/calendar/my', { params: { from: '2026-01-05', to: '2026-01-12' } }),
+    ).rejects.toMatchObject({ response: { status: 403, data: { code: 'MODULE_NOT_ENABLED' } } });
+  });
+});

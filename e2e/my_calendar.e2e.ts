@@ -1,0 +1,85 @@
+// The technician's calendar against the devserver, signed in as the demo technician on a phone in
+// another zone than the tenant's: the day, week and month views, the week over Sunday midnight,
+// and the kept weeks read with no network. English and German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+describe('my calendar', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+  const byId = (id: string) => app.page.getByTestId(id);
+
+  for (const language of ['en', 'de'] as const) {
+    test(`${language}: day, week and month views, and the kept week offline`, async () => {
+      app = await startApp({
+        locale: language === 'de' ? 'de-DE' : 'en-GB',
+        timezoneId: 'America/New_York',
+      });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: ['jobs', 'calendar', 'attendance'],
+        settings: { defaultLanguage: language },
+      });
+      const reads: string[] = [];
+      app.page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
+      });
+      await app.signInAsDemo();
+      await app.open('/my-calendar');
+      await byId('calendar-day-page').waitFor({ timeout: 20_000 });
+      await byId('calendar-week-strip').waitFor();
+      assert.match(reads.at(-1)!, /^\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/);
+      const before = reads.length;
+      await app.page.waitForTimeout(300);
+      await app.screenshot(`my-calendar-day-${language}`);
+
+      await byId('calendar-view-week').click();
+      await byId('calendar-week-grid').waitFor();
+      await app.screenshot(`my-calendar-week-${language}`);
+      // Next week: the 00:30 visit of its Monday lies on Monday, not on the Sunday before.
+      await byId('calendar-next').click();
+      await byId('calendar-week-block-cal-job-4').waitFor({ timeout: 10_000 });
+      await byId('calendar-week-block-cal-job-3').waitFor();
+      assert.equal(reads.length, before + 1, 'one read for the new week');
+      await byId('calendar-previous').click();
+      await byId('calendar-week-grid').waitFor();
+      assert.equal(reads.length, before + 1, 'a fresh week sends nothing');
+
+      await byId('calendar-view-month').click();
+      await byId('calendar-month-grid').waitFor();
+      await app.page.waitForTimeout(300);
+      await app.screenshot(`my-calendar-month-${language}`);
+
+      // With no network the week shown comes from the phone's copy at once, with a retry.
+      await byId('calendar-view-day').click();
+      await byId('calendar-day-page').waitFor();
+      await app.page.waitForTimeout(500);
+      // The page itself comes from the devserver, so the reload blocks the calendar read alone.
+      await app.page.route('**/api/v1/calendar/my*', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await app.page.reload({ waitUntil: 'load' });
+      await app.page
+        .getByTestId('offline-first-sheet-ok')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+      await byId('calendar-kept-copy').waitFor({ timeout: 20_000 });
+      await byId('calendar-day-page').waitFor();
+      await byId('calendar-kept-retry').waitFor();
+      await app.screenshot(`my-calendar-kept-copy-${language}`);
+      // Three weeks ahead was never opened: the failure panel with a retry.
+      await byId('calendar-view-week').click();
+      for (let i = 0; i < 3; i += 1) await byId('calendar-next').click();
+      await byId('calendar-load-failed').waitFor({ timeout: 20_000 });
+      await app.screenshot(`my-calendar-load-failed-${language}`);
+      await app.page.unroute('**/api/v1/calendar/my*');
+      await byId('calendar-retry').click();
+      await byId('calendar-week-grid').waitFor({ timeout: 20_000 });
+    });
+  }
+});

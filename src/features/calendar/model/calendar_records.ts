@@ -1,0 +1,425 @@
+// The technician's calendar as the back office sends it and the phone keeps it. Every reader is
+// lenient: a field of the wrong type reads as missing, a list element that does not read is
+// dropped, and nothing here throws on bad data.
+import { toTenantWallClock } from '@/core/format';
+
+import { addDays, dayKey, dayOnly, parseDay, sameDay } from './calendar_dates';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export interface CalendarTime {
+  readonly day: Date;
+  readonly minuteOfDay: number;
+}
+
+export interface MinuteSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface CalendarJob {
+  readonly id: string;
+  readonly number: string;
+  readonly title: string;
+  readonly customerName: string;
+  readonly area: string | null;
+  readonly day: Date | null;
+  readonly allDay: boolean;
+  readonly start: CalendarTime | null;
+  readonly end: CalendarTime | null;
+  readonly technicianId: string | null;
+  readonly helperIds: readonly string[];
+  readonly workStatusId: string | null;
+  readonly doBy: Date | null;
+  readonly isPastDoBy: boolean;
+  readonly isSmartVisit: boolean;
+  readonly isClosed: boolean;
+  readonly isStarted: boolean;
+  readonly updatedAt: string;
+  readonly pickupState: string | null;
+  readonly myPosition: number | null;
+  readonly buildingLabel: string | null;
+  readonly machineLabel: string | null;
+}
+
+export interface CalendarEvent {
+  readonly id: string;
+  readonly title: string;
+  readonly notes: string | null;
+  readonly allDay: boolean;
+  readonly day: Date;
+  readonly start: CalendarTime | null;
+  readonly end: CalendarTime | null;
+  readonly peopleIds: readonly string[];
+}
+
+export type LeaveDayPart = 'first_half' | 'second_half' | 'not_sure';
+
+export interface CalendarLeave {
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly dayPart: LeaveDayPart | null;
+  readonly status: 'pending' | 'approved';
+}
+
+export interface CalendarHoliday {
+  readonly day: Date;
+  readonly name: string;
+}
+
+export interface WorkingTime {
+  readonly employeeId: string;
+  readonly name: string;
+  readonly workDays: readonly number[];
+  readonly dayStart: number;
+  readonly hoursPerDay: number;
+}
+
+export interface MyCalendarRange {
+  readonly from: Date;
+  readonly to: Date;
+  readonly jobs: readonly CalendarJob[];
+  readonly events: readonly CalendarEvent[];
+  readonly leave: readonly CalendarLeave[];
+  readonly holidays: readonly CalendarHoliday[];
+  readonly workingTime: WorkingTime;
+  readonly noDay: readonly CalendarJob[];
+  readonly body: JsonObject;
+  readonly timeZone: string | null;
+}
+
+export type DoByTone = 'normal' | 'lastDay' | 'past';
+export type CalendarView = 'day' | 'week' | 'month';
+
+// ---- value forms ----
+
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const textOrNone = (v: unknown): string | null =>
+  typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+const flag = (v: unknown): boolean => v === true;
+function idList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((e) => e !== null && e !== undefined)
+    .map(String)
+    .filter((e) => e !== '');
+}
+function position(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && Number.isInteger(v) ? v : null;
+}
+
+function parseRecordList<T>(value: unknown, parse: (o: JsonObject) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const element of value) {
+    if (!isJsonObject(element)) continue;
+    const record = parse(element);
+    if (record) out.push(record);
+  }
+  return out;
+}
+
+// ---- times ----
+
+const WRITTEN_WITH_OFFSET =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?([+-]\d{2}:?\d{2})$/;
+const WRITTEN_WITHOUT_OFFSET = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+const HAS_OFFSET = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+function asWritten(match: RegExpExecArray): CalendarTime | null {
+  const day = parseDay(`${match[1]}-${match[2]}-${match[3]}`);
+  const hours = Number(match[4]);
+  const minutes = Number(match[5]);
+  if (!day || hours > 23 || minutes > 59) return null;
+  return { day, minuteOfDay: hours * 60 + minutes };
+}
+
+function fromLocal(d: Date): CalendarTime {
+  return { day: dayOnly(d), minuteOfDay: d.getHours() * 60 + d.getMinutes() };
+}
+
+/**
+ * A point of an entry on the calendar. With a tenant zone an instant (a text with an offset or Z)
+ * is shown on the tenant's wall clock, and a text without an offset already is that wall clock,
+ * so it is taken as written whatever the phone's zone. Without a zone an offset time is taken as
+ * written and a Z time is shown in the phone's zone.
+ */
+export function parseCalendarTime(value: unknown, timeZone: string | null): CalendarTime | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  const bare = WRITTEN_WITHOUT_OFFSET.exec(trimmed);
+  if (bare) return asWritten(bare);
+  if (timeZone && HAS_OFFSET.test(trimmed)) {
+    const instant = new Date(trimmed);
+    if (!Number.isNaN(instant.getTime())) return fromLocal(toTenantWallClock(instant, timeZone));
+  }
+  const written = WRITTEN_WITH_OFFSET.exec(trimmed);
+  if (written) return asWritten(written);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(trimmed)) return null;
+  const instant = new Date(trimmed);
+  return Number.isNaN(instant.getTime()) ? null : fromLocal(instant);
+}
+
+/** "9:05" → 545, "24:00" → 1440; anything after the minute digits is ignored. */
+export function parseClockMinutes(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{1,2}):(\d{2})/.exec(value.trim());
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 24 || minutes > 59 || (hours === 24 && minutes !== 0)) return null;
+  return hours * 60 + minutes;
+}
+
+export function parseMinuteSpan(o: JsonObject): MinuteSpan | null {
+  const start = parseClockMinutes(o.start);
+  const end = parseClockMinutes(o.end);
+  return start !== null && end !== null && start < end ? { start, end } : null;
+}
+
+// ---- records ----
+
+export function parseCalendarJob(o: JsonObject, timeZone: string | null): CalendarJob | null {
+  const id = textOrNone(typeof o.id === 'number' ? String(o.id) : o.id);
+  if (!id) return null;
+  const start = o.allDay === true ? null : parseCalendarTime(o.start, timeZone);
+  const allDay = start === null;
+  const end = allDay ? null : parseCalendarTime(o.end, timeZone);
+  return {
+    id,
+    number: text(o.number),
+    title: text(o.title),
+    customerName: text(o.customerName),
+    area: textOrNone(o.area),
+    day: parseDay(o.day) ?? (start ? start.day : null),
+    allDay,
+    start,
+    end,
+    technicianId: textOrNone(o.technicianId),
+    helperIds: idList(o.helperIds),
+    workStatusId: textOrNone(o.workStatusId),
+    doBy: parseDay(o.doBy),
+    isPastDoBy: flag(o.isPastDoBy),
+    isSmartVisit: flag(o.isSmartVisit),
+    isClosed: flag(o.isClosed),
+    isStarted: flag(o.isStarted),
+    updatedAt: text(o.updatedAt),
+    pickupState: textOrNone(o.pickupState),
+    myPosition: position(o.myPosition),
+    buildingLabel: textOrNone(o.buildingLabel),
+    machineLabel: textOrNone(o.machineLabel),
+  };
+}
+
+export function parseCalendarEvent(o: JsonObject, timeZone: string | null): CalendarEvent | null {
+  const id = textOrNone(typeof o.id === 'number' ? String(o.id) : o.id);
+  if (!id) return null;
+  const start = o.allDay === true ? null : parseCalendarTime(o.start, timeZone);
+  const day = parseDay(o.day) ?? start?.day ?? null;
+  if (!day) return null;
+  return {
+    id,
+    title: text(o.title),
+    notes: textOrNone(o.notes),
+    allDay: start === null,
+    day,
+    start,
+    end: start ? parseCalendarTime(o.end, timeZone) : null,
+    peopleIds: idList(o.peopleIds),
+  };
+}
+
+const DAY_PARTS: readonly string[] = ['first_half', 'second_half', 'not_sure'];
+
+export function parseCalendarLeave(o: JsonObject): CalendarLeave | null {
+  const startDate = parseDay(o.startDate);
+  if (!startDate) return null;
+  const dayPart = textOrNone(o.dayPart);
+  return {
+    startDate,
+    endDate: parseDay(o.endDate) ?? startDate,
+    dayPart: dayPart && DAY_PARTS.includes(dayPart) ? (dayPart as LeaveDayPart) : null,
+    status: o.status === 'pending' ? 'pending' : 'approved',
+  };
+}
+
+export function parseCalendarHoliday(o: JsonObject): CalendarHoliday | null {
+  const day = parseDay(o.day);
+  return day ? { day, name: text(o.name) } : null;
+}
+
+const MONDAY_TO_SATURDAY: readonly number[] = [0, 1, 2, 3, 4, 5];
+
+export function parseWorkingTime(value: unknown): WorkingTime {
+  const o = isJsonObject(value) ? value : {};
+  const workDays = Array.isArray(o.workDays)
+    ? o.workDays
+        .filter((d): d is number => typeof d === 'number' && Number.isFinite(d))
+        .map(Math.trunc)
+        .filter((d) => d >= 0 && d <= 6)
+    : MONDAY_TO_SATURDAY;
+  const hours = o.hoursPerDay;
+  return {
+    employeeId: isJsonObject(value) ? text(o.employeeId) : '',
+    name: isJsonObject(value) ? text(o.name) : '',
+    workDays,
+    dayStart: parseClockMinutes(o.dayStart) ?? 540,
+    hoursPerDay: typeof hours === 'number' && hours > 0 && hours <= 24 ? hours : 8,
+  };
+}
+
+export function parseCalendarRange(
+  body: JsonObject,
+  requestedFrom: Date,
+  requestedTo: Date,
+  timeZone: string | null,
+): MyCalendarRange {
+  return {
+    from: parseDay(body.from) ?? dayOnly(requestedFrom),
+    to: parseDay(body.to) ?? dayOnly(requestedTo),
+    jobs: parseRecordList(body.jobs, (o) => parseCalendarJob(o, timeZone)),
+    events: parseRecordList(body.events, (o) => parseCalendarEvent(o, timeZone)),
+    leave: parseRecordList(body.leave, parseCalendarLeave),
+    holidays: parseRecordList(body.holidays, parseCalendarHoliday),
+    workingTime: parseWorkingTime(body.workingTime),
+    noDay: parseRecordList(body.noDay, (o) => parseCalendarJob(o, timeZone)),
+    body,
+    timeZone,
+  };
+}
+
+// ---- derived values ----
+
+export const headline = (job: CalendarJob): string =>
+  job.title.trim() === '' ? job.number : `${job.number} · ${job.title.trim()}`;
+export const isOffered = (job: CalendarJob): boolean => job.pickupState === 'waiting_for_accept';
+export const canGiveBack = (job: CalendarJob): boolean =>
+  job.pickupState === 'accepted' && !job.isStarted;
+
+// ---- weeks ----
+
+/** Whether a job or event touches the days from (inclusive) to (exclusive). */
+export function overlapsRange(
+  day: Date | null,
+  allDay: boolean,
+  start: CalendarTime | null,
+  end: CalendarTime | null,
+  from: Date,
+  to: Date,
+): boolean {
+  if (day && day >= from && day < to) return true;
+  if (allDay || !start || !end) return false;
+  if (start.day >= to) return false;
+  if (end.day > from) return true;
+  if (sameDay(end.day, from)) return end.minuteOfDay >= 1;
+  return false;
+}
+
+const entryOverlaps = (
+  e: Pick<CalendarJob, 'day' | 'allDay' | 'start' | 'end'>,
+  from: Date,
+  to: Date,
+) => overlapsRange(e.day, e.allDay, e.start, e.end, from, to);
+
+export function forWeek(range: MyCalendarRange, weekStart: Date, weekEnd: Date): MyCalendarRange {
+  return {
+    ...range,
+    from: weekStart,
+    to: weekEnd,
+    jobs: range.jobs.filter((j) => entryOverlaps(j, weekStart, weekEnd)),
+    events: range.events.filter((e) => entryOverlaps(e, weekStart, weekEnd)),
+    leave: range.leave.filter((l) => l.endDate >= weekStart && l.startDate < weekEnd),
+    holidays: range.holidays.filter((h) => h.day >= weekStart && h.day < weekEnd),
+    body:
+      Object.keys(range.body).length > 0
+        ? sliceBodyToWeek(range.body, weekStart, weekEnd, range.timeZone)
+        : range.body,
+  };
+}
+
+/** The raw answer cut down to one week, so that the kept copy reads back as `forWeek` gives it. */
+export function sliceBodyToWeek(
+  body: JsonObject,
+  weekStart: Date,
+  weekEnd: Date,
+  timeZone: string | null,
+): JsonObject {
+  const fromText = dayKey(weekStart);
+  const toText = dayKey(weekEnd);
+  const list = (v: unknown): JsonObject[] =>
+    Array.isArray(v) ? v.filter((e): e is JsonObject => isJsonObject(e)) : [];
+  const dayInWeek = (v: unknown) =>
+    typeof v === 'string' &&
+    v.length >= 10 &&
+    v.slice(0, 10) >= fromText &&
+    v.slice(0, 10) < toText;
+  const entries = (v: unknown, parse: (o: JsonObject) => CalendarJob | CalendarEvent | null) =>
+    list(v).filter((o) => {
+      if (dayInWeek(o.day)) return true;
+      const parsed = parse(o);
+      return parsed !== null && entryOverlaps(parsed, weekStart, weekEnd);
+    });
+  return {
+    ...body,
+    from: fromText,
+    to: toText,
+    jobs: entries(body.jobs, (o) => parseCalendarJob(o, timeZone)),
+    events: entries(body.events, (o) => parseCalendarEvent(o, timeZone)),
+    leave: list(body.leave).filter((o) => {
+      const start = o.startDate;
+      const end = o.endDate === undefined || o.endDate === null ? start : o.endDate;
+      return (
+        typeof start === 'string' && typeof end === 'string' && end >= fromText && start < toText
+      );
+    }),
+    holidays: list(body.holidays).filter((o) => dayInWeek(o.day)),
+  };
+}
+
+/** The week after weekStart, as the request and the cut of a span take it. */
+export const weekEndOf = (weekStart: Date): Date => addDays(weekStart, 7);
+
+// ---- order of a day ----
+
+/** ids: the jobs of one day in the technician's new order. */
+export function withDayOrder(range: MyCalendarRange, ids: readonly string[]): MyCalendarRange {
+  const current = new Map(range.jobs.map((j) => [j.id, j.myPosition]));
+  let highest = -1;
+  for (const job of range.jobs)
+    if (job.myPosition !== null) highest = Math.max(highest, job.myPosition);
+  const held = ids
+    .map((id) => current.get(id) ?? null)
+    .filter((p): p is number => p !== null)
+    .sort((a, b) => a - b);
+  const positions = new Map<string, number | null>();
+  ids.forEach((id, i) => {
+    positions.set(id, i < held.length ? held[i]! : (highest += 1));
+  });
+  return withPositions(range, positions);
+}
+
+export function withPositions(
+  range: MyCalendarRange,
+  positions: ReadonlyMap<string, number | null>,
+): MyCalendarRange {
+  if (positions.size === 0) return range;
+  const jobs = range.jobs.map((j) =>
+    positions.has(j.id) ? { ...j, myPosition: positions.get(j.id) ?? null } : j,
+  );
+  const bodyJobs = range.body.jobs;
+  const body = Array.isArray(bodyJobs)
+    ? {
+        ...range.body,
+        jobs: bodyJobs.map((e: unknown) =>
+          isJsonObject(e) && positions.has(text(e.id))
+            ? { ...e, myPosition: positions.get(text(e.id)) ?? null }
+            : e,
+        ),
+      }
+    : range.body;
+  return { ...range, jobs, body };
+}

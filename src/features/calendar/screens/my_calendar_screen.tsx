@@ -1,0 +1,197 @@
+// The technician's own calendar: the weeks by day, week or month, moved through with previous,
+// next and today, read from the kept copy when the network is away, and a way to add open jobs.
+import { router } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
+import { t } from '@/core/i18n';
+import { BottomActionBar, LoadingSpinner, PageScaffold, UiTextButton, useUiTheme } from '@/core/ui';
+
+import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
+import type { CalendarJob, CalendarView } from '../model/calendar_records';
+import {
+  dayOf,
+  type MyCalendarController,
+  type MyCalendarState,
+  slotForDay,
+  visibleWeekStarts,
+} from '../state/my_calendar_controller';
+import { useMyCalendar } from '../state/use_my_calendar';
+import {
+  CalendarHeader,
+  CalendarViewSwitch,
+  KeptCopyBanner,
+  LoadFailurePanel,
+} from '../views/calendar_panels';
+import { monthTitle, updatedAtLabel, weekRangeLabel } from '../views/calendar_texts';
+import { DayPage } from '../views/day_page';
+import { MonthGrid, WeekGrid, WeekStrip } from '../views/week_month_views';
+
+/** The day a previous or next step selects: a day, the same weekday a week away, or the 1st. */
+export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 1): Date {
+  if (view === 'day') return addDays(selected, by);
+  if (view === 'week') return addDays(selected, 7 * by);
+  return new Date(selected.getFullYear(), selected.getMonth() + by, 1);
+}
+
+export function headerOf(state: MyCalendarState): { label: string; showToday: boolean } {
+  const { view, selected, today } = state;
+  if (view === 'day')
+    return {
+      label: formatWeekdayDayMonth(selected, currentFormattingLocale()),
+      showToday: !sameDay(selected, today),
+    };
+  if (view === 'week')
+    return {
+      label: weekRangeLabel(startOfWeek(selected)),
+      showToday: !sameDay(startOfWeek(selected), startOfWeek(today)),
+    };
+  return {
+    label: monthTitle(selected),
+    showToday:
+      selected.getFullYear() !== today.getFullYear() || selected.getMonth() !== today.getMonth(),
+  };
+}
+
+const openJob = (job: CalendarJob) => router.push(`/jobs/${encodeURIComponent(job.id)}` as never);
+
+export function MyCalendarScreen() {
+  const { controller, state } = useMyCalendar();
+  const { tokens } = useUiTheme();
+  const header = headerOf(state);
+  const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
+  const loading = slots.some((s) => s.loading);
+  return (
+    <PageScaffold
+      title={t('calendar.title')}
+      testID="my-calendar-screen"
+      body={
+        <ScrollView
+          contentContainerStyle={styles.body}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void controller.reloadVisibleWeeks()}
+            />
+          }
+        >
+          <CalendarViewSwitch view={state.view} onChange={(v) => void controller.setView(v)} />
+          <CalendarHeader
+            label={header.label}
+            showToday={header.showToday}
+            onPrevious={() =>
+              void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, -1))
+            }
+            onNext={() =>
+              void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, 1))
+            }
+            onToday={() => void controller.goToToday()}
+          />
+          <TopBlock state={state} controller={controller} />
+          {loading && slots.some((s) => s.range) ? (
+            <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
+          ) : null}
+          <CalendarBody state={state} controller={controller} />
+        </ScrollView>
+      }
+      bottomBar={
+        <BottomActionBar>
+          <UiTextButton
+            testID="calendar-add-jobs"
+            label={t('calendar.addJobs.button')}
+            onPress={() => router.replace('/my-calendar/add-jobs' as never)}
+          />
+        </BottomActionBar>
+      }
+    />
+  );
+}
+
+type Parts = { state: MyCalendarState; controller: MyCalendarController };
+
+function TopBlock({ state, controller }: Parts) {
+  const shown = visibleWeekStarts(state)
+    .map((w) => slotForDay(state, w))
+    .find((s) => s.range && s.error);
+  if (!shown) return null;
+  return (
+    <KeptCopyBanner
+      updatedAt={shown.receivedAt ? updatedAtLabel(shown.receivedAt) : null}
+      error={shown.error}
+      onRetry={() => void controller.reloadVisibleWeeks()}
+    />
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.spinner}>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+function CalendarBody({ state, controller }: Parts) {
+  const lookup = (day: Date) => dayOf(state, day);
+  const retry = () => void controller.reloadVisibleWeeks();
+  const openDay = (day: Date) => void controller.openDay(day);
+  const failure = (error: unknown) => (
+    <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
+  );
+  if (state.view === 'month') {
+    const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
+    const failed = slots.filter((s) => !s.range && s.error && !s.loading);
+    if (failed.length > 0 && !slots.some((s) => s.range)) return failure(failed[0]!.error);
+    return (
+      <>
+        {failed.length > 0 ? (
+          <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
+        ) : null}
+        <MonthGrid
+          selected={state.selected}
+          today={state.today}
+          dayOf={lookup}
+          onOpenDay={openDay}
+        />
+      </>
+    );
+  }
+  const slot = slotForDay(state, state.selected);
+  if (state.view === 'week') {
+    if (!slot.range) return slot.error && !slot.loading ? failure(slot.error) : <Spinner />;
+    return (
+      <WeekGrid
+        weekStart={startOfWeek(state.selected)}
+        today={state.today}
+        dayOf={lookup}
+        onOpenDay={openDay}
+      />
+    );
+  }
+  const day = lookup(state.selected);
+  return (
+    <>
+      <WeekStrip
+        weekStart={startOfWeek(state.selected)}
+        selected={state.selected}
+        today={state.today}
+        dayOf={lookup}
+        onSelect={(d) => void controller.selectCalendarDay(d)}
+      />
+      {day ? (
+        <DayPage day={day} today={state.today} onJob={openJob} />
+      ) : slot.error && !slot.loading ? (
+        failure(slot.error)
+      ) : (
+        <Spinner />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12, paddingTop: 12, paddingBottom: 32, gap: 4, flexGrow: 1 },
+  progress: { height: 2, marginTop: 6, opacity: 0.6 },
+  spinner: { paddingVertical: 48, alignItems: 'center' },
+});

@@ -1,0 +1,75 @@
+// One calendar controller per signed-in owner and API client of a store: it lives across visits to
+// the screen (the weeks stay), follows the office's "calendar_changed" feed, and is replaced when
+// someone else signs in, so one technician never sees another's weeks.
+import { activeTenantTimeZone, wallClockInZone } from '@/core/format';
+import { apiClientProvider } from '@/core/network';
+import {
+  type JotaiStore,
+  offlineFeatureOn,
+  offlineStoreProvider,
+  outboxOwnerProvider,
+} from '@/core/offline';
+
+import { fetchMyCalendar } from '../api/my_calendar_api';
+import { calendarLiveEventsProvider } from '../live_events';
+import { SqlKeptWeekStore } from './kept_week_store';
+import { MyCalendarController } from './my_calendar_controller';
+
+interface Held {
+  readonly key: string;
+  readonly controller: MyCalendarController;
+  readonly stop: () => void;
+}
+
+const held = new WeakMap<JotaiStore, Held>();
+
+/** The tenant's today: the date on the tenant's wall clock. */
+export function calendarToday(now: Date = new Date()): Date {
+  const wall = wallClockInZone(activeTenantTimeZone(), now);
+  return new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
+}
+
+/** Milliseconds until one second after the next midnight of the tenant's wall clock. */
+export function msUntilNextTenantDay(now: Date = new Date()): number {
+  const wall = wallClockInZone(activeTenantTimeZone(), now);
+  const next = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate() + 1);
+  return Math.max(1000, next.getTime() - wall.getTime() + 1000);
+}
+
+function keptWeekStoreOf(store: JotaiStore): SqlKeptWeekStore {
+  return new SqlKeptWeekStore(async () => {
+    if (!store.get(offlineFeatureOn)) return null;
+    const handle = await store.get(offlineStoreProvider);
+    return handle ? { executor: handle.database, owner: handle.owner } : null;
+  });
+}
+
+export function myCalendarController(store: JotaiStore): MyCalendarController {
+  const owner = store.get(outboxOwnerProvider);
+  const api = store.get(apiClientProvider);
+  const timeZone = activeTenantTimeZone();
+  const key = `${owner?.tenantId}|${owner?.userId}|${owner?.employeeId}|${timeZone}`;
+  const current = held.get(store);
+  if (current && current.key === key && current.controller.isAlive) return current.controller;
+  current?.stop();
+  const controller = new MyCalendarController({
+    fetchMyCalendar: (from, to) => fetchMyCalendar(api.http, from, to, timeZone),
+    store: keptWeekStoreOf(store),
+    employeeId: owner?.employeeId ?? '',
+    timeZone,
+    clock: () => new Date(),
+    today: calendarToday(),
+  });
+  const unsubscribe = store.get(calendarLiveEventsProvider).subscribe((event, payload) => {
+    if (event === 'calendar_changed') void controller.calendarChanged(payload);
+  });
+  held.set(store, {
+    key,
+    controller,
+    stop: () => {
+      unsubscribe();
+      controller.dispose();
+    },
+  });
+  return controller;
+}

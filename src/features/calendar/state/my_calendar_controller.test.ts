@@ -1,0 +1,220 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { nodeSqliteOpener } from '@/core/offline/node_sqlite_driver';
+import { OfflineDatabase } from '@/core/offline/offline_database';
+import type { OutboxOwner } from '@/core/offline/owner';
+
+import { addDays, dayKey } from '../model/calendar_dates';
+import {
+  type JsonObject,
+  type MyCalendarRange,
+  parseCalendarRange,
+} from '../model/calendar_records';
+import { type KeptWeekStore, SqlKeptWeekStore } from './kept_week_store';
+import { keptWeekTable } from './kept_week_table';
+import { dayOf, MyCalendarController } from './my_calendar_controller';
+
+const d = (text: string) => {
+  const [y, m, day] = text.split('-').map(Number);
+  return new Date(y!, m! - 1, day);
+};
+// 2024-05-08 is a Wednesday; its week starts on Monday 2024-05-06.
+const TODAY = d('2024-05-08');
+const NOW = new Date(Date.UTC(2024, 4, 8, 6, 0));
+
+type Call = {
+  from: string;
+  to: string;
+  answer: (body: JsonObject) => void;
+  fail: (e: unknown) => void;
+};
+
+/** Answers are given by the test, so which one arrives first is the test's choice. */
+function office() {
+  const calls: Call[] = [];
+  const fetch = (from: Date, to: Date) =>
+    new Promise<MyCalendarRange>((resolve, reject) => {
+      calls.push({
+        from: dayKey(from),
+        to: dayKey(to),
+        answer: (body) => resolve(parseCalendarRange(body, from, to, null)),
+        fail: reject,
+      });
+    });
+  return { calls, fetch };
+}
+
+const memoryStore = (): KeptWeekStore & { kept: Map<string, JsonObject> } => {
+  const kept = new Map<string, JsonObject>();
+  return {
+    kept,
+    keepWeek: async (week, range) => void kept.set(dayKey(week), range.body),
+    readKeptWeek: async (week) => {
+      const body = kept.get(dayKey(week));
+      return body
+        ? { range: parseCalendarRange(body, week, addDays(week, 7), null), savedAt: new Date(1000) }
+        : null;
+    },
+  };
+};
+
+const settle = () => new Promise((r) => setImmediate(r));
+
+function controllerWith(store: KeptWeekStore, fetch: ReturnType<typeof office>['fetch']) {
+  return new MyCalendarController({
+    fetchMyCalendar: fetch,
+    store,
+    employeeId: 'e1',
+    timeZone: null,
+    clock: () => NOW,
+    today: TODAY,
+  });
+}
+
+const week = (id: string, day: string) => ({ jobs: [{ id, day, allDay: true }] });
+
+describe('my calendar controller', () => {
+  it('loads a month in one request, cuts it into weeks and sends nothing for fresh weeks', async () => {
+    const o = office();
+    const store = memoryStore();
+    const c = controllerWith(store, o.fetch);
+    const month = c.setView('month');
+    await settle();
+    expect(o.calls.map((x) => [x.from, x.to])).toEqual([['2024-04-29', '2024-06-03']]);
+    o.calls[0]!.answer({
+      jobs: [
+        { id: 'may1', day: '2024-05-01' },
+        { id: 'may20', day: '2024-05-20' },
+      ],
+    });
+    await month;
+    expect(dayOf(c.state, d('2024-05-20'))?.allDayJobs.map((j) => j.id)).toEqual(['may20']);
+    expect(c.state.weeks.get('2024-05-20')?.range?.jobs.map((j) => j.id)).toEqual(['may20']);
+    expect([...store.kept.keys()]).toHaveLength(5);
+    await c.selectCalendarDay(d('2024-05-21'));
+    await c.setView('week');
+    expect(o.calls).toHaveLength(1);
+    const refresh = c.reloadVisibleWeeks();
+    await settle();
+    expect(o.calls.map((x) => x.from)).toEqual(['2024-04-29', '2024-05-20']);
+    o.calls[1]!.answer({});
+    await refresh;
+  });
+
+  it('keeps only the answer of the last load started for a week', async () => {
+    const o = office();
+    const c = controllerWith(memoryStore(), o.fetch);
+    const first = c.reloadVisibleWeeks();
+    await settle();
+    const second = c.reloadVisibleWeeks();
+    await settle();
+    o.calls[1]!.answer(week('new', '2024-05-08'));
+    await second;
+    o.calls[0]!.answer(week('old', '2024-05-08'));
+    await first;
+    expect(dayOf(c.state, TODAY)?.allDayJobs.map((j) => j.id)).toEqual(['new']);
+  });
+
+  it('shows the kept copy while loading and keeps it with the error when the load fails', async () => {
+    const o = office();
+    const store = memoryStore();
+    store.kept.set('2024-05-06', week('kept', '2024-05-08'));
+    const c = controllerWith(store, o.fetch);
+    const load = c.loadVisibleWeeks();
+    await settle();
+    const loading = c.state.weeks.get('2024-05-06')!;
+    expect(loading).toMatchObject({ loading: true, fresh: false });
+    expect(loading.range?.jobs.map((j) => j.id)).toEqual(['kept']);
+    o.calls[0]!.fail(new Error('offline'));
+    await load;
+    const failed = c.state.weeks.get('2024-05-06')!;
+    expect(failed).toMatchObject({ loading: false, fresh: false, receivedAt: new Date(1000) });
+    expect(failed.range?.jobs.map((j) => j.id)).toEqual(['kept']);
+    expect(String(failed.error)).toContain('offline');
+  });
+
+  it.each([
+    [
+      'its own employee and a day of the visible week',
+      { employeeIds: ['e1'], days: ['2024-05-09'] },
+      1,
+    ],
+    ['everyone', { employeeIds: [], days: ['2024-05-09'] }, 1],
+    ['another employee', { employeeIds: ['e2'], days: ['2024-05-09'] }, 0],
+    ['a day of another week', { employeeIds: ['e1'], days: ['2024-06-20'] }, 0],
+    ['a payload that is not an object', 'x', 0],
+  ])('reloads on a calendar change for %s', async (_, payload, requests) => {
+    const o = office();
+    const c = controllerWith(memoryStore(), o.fetch);
+    const first = c.loadVisibleWeeks();
+    await settle();
+    o.calls[0]!.answer({});
+    await first;
+    void c.calendarChanged(payload);
+    await settle();
+    expect(o.calls).toHaveLength(1 + requests);
+  });
+
+  it('moves today and a selection on today at midnight, and leaves another selection', async () => {
+    const o = office();
+    const c = controllerWith(memoryStore(), o.fetch);
+    void c.todayChanged(d('2024-05-09'));
+    expect(dayKey(c.state.selected)).toBe('2024-05-09');
+    void c.selectCalendarDay(d('2024-05-01'));
+    void c.todayChanged(d('2024-05-10'));
+    expect([dayKey(c.state.today), dayKey(c.state.selected)]).toEqual(['2024-05-10', '2024-05-01']);
+  });
+});
+
+describe('kept weeks on the phone', () => {
+  let dir: string;
+  let db: OfflineDatabase;
+  const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
+  const other: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: 'e2' };
+  const storeOf = (who: OutboxOwner) =>
+    new SqlKeptWeekStore(async () => ({ executor: db, owner: who }));
+  const rangeOf = (body: JsonObject, weekStart: Date) =>
+    parseCalendarRange(body, weekStart, addDays(weekStart, 7), null);
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-calendar-'));
+    db = new OfflineDatabase(nodeSqliteOpener(path.join(dir, 'offline.db')), [keptWeekTable]);
+  });
+  afterEach(async () => {
+    await db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps the newest eight weeks of saves that run side by side, per owner', async () => {
+    const store = storeOf(owner);
+    const weeks = Array.from({ length: 9 }, (_, i) => addDays(d('2024-05-06'), 7 * i));
+    await Promise.all(
+      weeks.map((w, i) => store.keepWeek(w, rangeOf(week(`j${i}`, dayKey(w)), w), new Date(i))),
+    );
+    const keys = await store.keptWeekKeys();
+    expect(keys).toHaveLength(8);
+    expect(keys).not.toContain('2024-05-06');
+    // Saving a kept week again moves it to the end without dropping another.
+    await store.keepWeek(weeks[1]!, rangeOf({}, weeks[1]!), new Date(99));
+    expect(await store.keptWeekKeys()).toEqual([...keys.slice(1), keys[0]]);
+    const read = await store.readKeptWeek(weeks[8]!, null);
+    expect(read?.range.jobs.map((j) => j.id)).toEqual(['j8']);
+    expect(read?.savedAt).toEqual(new Date(8));
+    expect(await storeOf(other).readKeptWeek(weeks[8]!, null)).toBeNull();
+  });
+
+  it('reads a broken copy as none and never throws', async () => {
+    const store = storeOf(owner);
+    await store.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date(5));
+    await db.execute("UPDATE calendar_weeks SET body_json = '[1]'");
+    expect(await store.readKeptWeek(d('2024-05-06'), null)).toBeNull();
+    await db.execute("UPDATE calendar_weeks SET body_json = 'not json'");
+    expect(await store.readKeptWeek(d('2024-05-06'), null)).toBeNull();
+    const broken = new SqlKeptWeekStore(() => Promise.reject(new Error('closed')));
+    await expect(
+      broken.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date()),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,229 @@
+// The technician's calendar screen state: the view, the selected day, today, and one slot per week
+// with its range, freshness, running load and last failure. Weeks load whole (Monday to Sunday) in
+// the smallest span of consecutive weeks a view needs; every loaded week is kept on the phone, and
+// a kept copy is shown at once while its week loads. The last load started for a week is the only
+// one whose answer or failure it takes (per-week generations).
+import { log } from '@/core/log';
+import { StateNotifier } from '@/core/state';
+
+import {
+  addDays,
+  dayKey,
+  dayOnly,
+  monthWeekStarts,
+  parseDay,
+  startOfWeek,
+} from '../model/calendar_dates';
+import {
+  type CalendarView,
+  forWeek,
+  isJsonObject,
+  type MyCalendarRange,
+} from '../model/calendar_records';
+import { type CalendarDay, calendarDayOf } from '../model/day_plan';
+import type { KeptWeekStore } from './kept_week_store';
+
+export interface CalendarWeekSlot {
+  readonly range: MyCalendarRange | null;
+  readonly receivedAt: Date | null;
+  readonly fresh: boolean;
+  readonly loading: boolean;
+  readonly error: unknown;
+}
+
+export const emptySlot: CalendarWeekSlot = {
+  range: null,
+  receivedAt: null,
+  fresh: false,
+  loading: false,
+  error: null,
+};
+
+export interface MyCalendarState {
+  readonly view: CalendarView;
+  readonly selected: Date;
+  readonly today: Date;
+  /** By the week's Monday as "yyyy-MM-dd". */
+  readonly weeks: ReadonlyMap<string, CalendarWeekSlot>;
+}
+
+export interface MyCalendarDeps {
+  readonly fetchMyCalendar: (from: Date, to: Date) => Promise<MyCalendarRange>;
+  readonly store: KeptWeekStore;
+  readonly employeeId: string;
+  readonly timeZone: string | null;
+  readonly clock: () => Date;
+  readonly today: Date;
+}
+
+export function visibleWeekStarts(state: MyCalendarState): Date[] {
+  return state.view === 'month' ? monthWeekStarts(state.selected) : [startOfWeek(state.selected)];
+}
+
+export function slotForDay(state: MyCalendarState, day: Date): CalendarWeekSlot {
+  return state.weeks.get(dayKey(startOfWeek(day))) ?? emptySlot;
+}
+
+export function dayOf(state: MyCalendarState, day: Date): CalendarDay | null {
+  const range = slotForDay(state, day).range;
+  return range ? calendarDayOf(range, day) : null;
+}
+
+export class MyCalendarController extends StateNotifier<MyCalendarState> {
+  private readonly generations = new Map<string, number>();
+
+  constructor(private readonly deps: MyCalendarDeps) {
+    const today = dayOnly(deps.today);
+    super({ view: 'day', selected: today, today, weeks: new Map() });
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  private setSlot(week: string, change: (slot: CalendarWeekSlot) => CalendarWeekSlot): void {
+    const weeks = new Map(this.state.weeks);
+    weeks.set(week, change(weeks.get(week) ?? emptySlot));
+    this.replaceState({ ...this.state, weeks });
+  }
+
+  private isCurrent(week: string, generation: number): boolean {
+    return this.alive && this.generations.get(week) === generation;
+  }
+
+  async loadWeeks(weeks: readonly Date[], force = false): Promise<void> {
+    if (!this.alive) return;
+    const wanted = weeks.filter((w) => {
+      const slot = this.state.weeks.get(dayKey(w));
+      return force || !slot || (!slot.loading && !slot.fresh);
+    });
+    if (wanted.length === 0) return;
+    const first = startOfWeek(wanted[0]!);
+    const last = startOfWeek(wanted[wanted.length - 1]!);
+    const span: Date[] = [];
+    for (let w = first; w <= last; w = addDays(w, 7)) span.push(w);
+    const mine = new Map<string, number>();
+    for (const w of span) {
+      const key = dayKey(w);
+      const generation = (this.generations.get(key) ?? 0) + 1;
+      this.generations.set(key, generation);
+      mine.set(key, generation);
+      this.setSlot(key, (s) => ({ ...s, loading: true }));
+    }
+    const current = (key: string) => this.isCurrent(key, mine.get(key)!);
+    await Promise.all(
+      span
+        .filter((w) => !this.state.weeks.get(dayKey(w))?.range)
+        .map(async (w) => {
+          const kept = await this.deps.store.readKeptWeek(w, this.deps.timeZone);
+          const key = dayKey(w);
+          if (kept && current(key) && !this.state.weeks.get(key)?.range)
+            this.setSlot(key, (s) => ({ ...s, range: kept.range, receivedAt: kept.savedAt }));
+        }),
+    );
+    if (!span.some((w) => current(dayKey(w)))) return;
+    try {
+      const answer = await this.deps.fetchMyCalendar(first, addDays(last, 7));
+      const now = this.deps.clock();
+      for (const w of span) {
+        const key = dayKey(w);
+        if (!current(key)) continue;
+        const range = span.length === 1 ? answer : forWeek(answer, w, addDays(w, 7));
+        this.setSlot(key, () => ({
+          range,
+          receivedAt: now,
+          fresh: true,
+          loading: false,
+          error: null,
+        }));
+        void this.deps.store.keepWeek(w, range, now);
+      }
+    } catch (error) {
+      log('Calendar', 'warn', `My calendar ${dayKey(first)}: ${String(error)}`);
+      for (const w of span) {
+        const key = dayKey(w);
+        if (current(key)) this.setSlot(key, (s) => ({ ...s, loading: false, error }));
+      }
+    }
+  }
+
+  loadVisibleWeeks(): Promise<void> {
+    return this.loadWeeks(visibleWeekStarts(this.state));
+  }
+
+  reloadVisibleWeeks(): Promise<void> {
+    return this.loadWeeks(visibleWeekStarts(this.state), true);
+  }
+
+  /** Weeks out of view load again when they come into view; the visible ones load now. */
+  refreshVisibleWeeks(): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    this.markOutOfDate((key) => !this.visibleKeys().has(key));
+    return this.reloadVisibleWeeks();
+  }
+
+  private visibleKeys(): Set<string> {
+    return new Set(visibleWeekStarts(this.state).map(dayKey));
+  }
+
+  private markOutOfDate(which: (week: string) => boolean): void {
+    const weeks = new Map(this.state.weeks);
+    for (const [key, slot] of weeks) if (which(key)) weeks.set(key, { ...slot, fresh: false });
+    this.replaceState({ ...this.state, weeks });
+  }
+
+  selectCalendarDay(day: Date): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    this.replaceState({ ...this.state, selected: dayOnly(day) });
+    return this.loadVisibleWeeks();
+  }
+
+  goToToday(): Promise<void> {
+    return this.selectCalendarDay(this.state.today);
+  }
+
+  setView(view: CalendarView): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    if (view !== this.state.view) this.replaceState({ ...this.state, view });
+    return this.loadVisibleWeeks();
+  }
+
+  /** A day tapped in the week or month view opens in the day view. */
+  openDay(day: Date): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    this.replaceState({ ...this.state, view: 'day', selected: dayOnly(day) });
+    return this.loadVisibleWeeks();
+  }
+
+  /** The tenant's day turned: a calendar showing today follows it. */
+  todayChanged(day: Date): Promise<void> {
+    const d = dayOnly(day);
+    if (!this.alive || d.getTime() === this.state.today.getTime()) return Promise.resolve();
+    const followed = this.state.selected.getTime() === this.state.today.getTime();
+    this.replaceState({ ...this.state, today: d, selected: followed ? d : this.state.selected });
+    return this.loadVisibleWeeks();
+  }
+
+  /**
+   * The office changed the calendar of the employees named (everyone when the list is empty) on
+   * the days named (every day when none reads): those weeks go out of date, the visible ones load.
+   */
+  calendarChanged(payload: unknown): Promise<void> {
+    if (!this.alive || !isJsonObject(payload) || !Array.isArray(payload.employeeIds))
+      return Promise.resolve();
+    const ids = payload.employeeIds;
+    if (ids.length > 0 && !ids.some((id) => String(id) === this.deps.employeeId))
+      return Promise.resolve();
+    const days = Array.isArray(payload.days) ? payload.days : [];
+    const weeks = new Set(
+      days
+        .map(parseDay)
+        .filter((d): d is Date => d !== null)
+        .map((d) => dayKey(startOfWeek(d))),
+    );
+    if (weeks.size === 0) return this.refreshVisibleWeeks();
+    this.markOutOfDate((key) => weeks.has(key));
+    const visible = visibleWeekStarts(this.state).filter((w) => weeks.has(dayKey(w)));
+    return visible.length > 0 ? this.loadWeeks(visible, true) : Promise.resolve();
+  }
+}

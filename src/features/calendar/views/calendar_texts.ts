@@ -1,0 +1,41 @@
+// Date and time texts of the calendar views, in the current locale and the company's clock.
+import {
+  currentFormattingLocale,
+  formatDayMonth,
+  formatPattern,
+  formatTenantDateTime,
+  formatMinutesOfDay,
+  formatTimeOfDay,
+  toTenantTime,
+} from '@/core/format';
+
+import { addDays, sameDay } from '../model/calendar_dates';
+
+export const minutesText = (minutes: number): string =>
+  minutes >= 1440 ? '24:00' : formatMinutesOfDay(minutes);
+
+/** "March 2026" in the current locale, with the month capitalised as a title. */
+export function monthTitle(day: Date, locale: string = currentFormattingLocale()): string {
+  const text = formatPattern(day, 'LLLL yyyy', locale);
+  return text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
+}
+
+export const shortMonthName = (day: Date, locale: string = currentFormattingLocale()): string =>
+  formatPattern(day, 'LLL', locale);
+
+export function weekRangeLabel(weekStart: Date): string {
+  const locale = currentFormattingLocale();
+  return `${formatDayMonth(weekStart, locale)} – ${formatDayMonth(addDays(weekStart, 6), locale)}`;
+}
+
+/**
+ * When a kept copy was received: the time alone when that is today on the tenant's clock, else
+ * the day, the month and the time, so a copy from last week never reads as this morning's.
+ */
+export function updatedAtLabel(receivedAt: Date, now: Date = new Date()): string {
+  const at = toTenantTime(receivedAt);
+  const time = formatTimeOfDay(at, null, false);
+  return sameDay(at, toTenantTime(now))
+    ? time
+    : `${formatTenantDateTime(receivedAt, 'd MMM')} ${time}`;
+}

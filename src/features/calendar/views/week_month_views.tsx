@@ -1,0 +1,425 @@
+// The calendar's overviews of several days: the strip of seven days above the day page, the week
+// on one time axis, and the month grid. Each day cell says at a glance whether the day is off or a
+// holiday, how many jobs it holds (up to three dots) and whether one is past its do-by date.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  currentFormattingLocale,
+  formatPattern,
+  formatWeekdayDayMonth,
+  formatWeekdayShort,
+} from '@/core/format';
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import { jobDoByTone } from './day_page';
+import { addDays, monthWeekStarts, sameDay } from '../model/calendar_dates';
+import type { CalendarJob } from '../model/calendar_records';
+import type { CalendarDay } from '../model/day_plan';
+import { minutesText } from './calendar_texts';
+
+export type DayLookup = (day: Date) => CalendarDay | null;
+
+const PAST_RED = '#DC2626';
+const LAST_DAY_AMBER = '#F59E0B';
+const HOUR = 44;
+
+export interface DayCellFacts {
+  readonly off: boolean;
+  readonly jobs: number;
+  readonly past: boolean;
+  readonly allDay: number;
+}
+
+export function dayCellFacts(day: CalendarDay | null): DayCellFacts {
+  if (!day) return { off: false, jobs: 0, past: false, allDay: 0 };
+  const jobs: CalendarJob[] = [
+    ...day.allDayJobs,
+    ...day.timedItems.map((i) => i.job).filter((j): j is CalendarJob => j !== null),
+  ];
+  return {
+    off: day.isDayOff || day.holiday !== null,
+    jobs: jobs.length,
+    past: jobs.some((j) => j.isPastDoBy),
+    allDay: day.allDayJobs.length + day.allDayEvents.length,
+  };
+}
+
+function cellLabel(date: Date, facts: DayCellFacts, isToday: boolean, holiday: boolean | null) {
+  const parts = [formatWeekdayDayMonth(date, currentFormattingLocale())];
+  if (isToday) parts.push(t('calendar.today'));
+  if (holiday === null) {
+    if (facts.off) parts.push(t('calendar.dayOffShort'));
+  } else if (holiday) parts.push(t('calendar.holiday'));
+  else if (facts.off) parts.push(t('calendar.dayOffShort'));
+  if (facts.jobs > 0) parts.push(t('calendar.jobCount', { count: facts.jobs }));
+  if (facts.past) parts.push(t('calendar.doBy.past'));
+  return parts.join(', ');
+}
+
+export function DayCellMarks({ facts }: { facts: DayCellFacts }) {
+  const { theme, tokens } = useUiTheme();
+  if (facts.off)
+    return (
+      <View style={styles.marks}>
+        <Text style={[styles.offText, { color: theme.palette.mutedForeground }]}>
+          {t('calendar.dayOffShort')}
+        </Text>
+      </View>
+    );
+  const n = Math.min(3, facts.jobs);
+  return (
+    <View style={styles.marks}>
+      {Array.from({ length: n }, (_, i) => (
+        <View
+          key={i}
+          testID={facts.past && i === n - 1 ? 'calendar-dot-past' : 'calendar-dot'}
+          style={[
+            styles.dot,
+            { backgroundColor: facts.past && i === n - 1 ? PAST_RED : tokens.primary },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function WeekStrip(props: {
+  weekStart: Date;
+  selected: Date;
+  today: Date;
+  dayOf: DayLookup;
+  onSelect: (day: Date) => void;
+}) {
+  const { theme, tokens } = useUiTheme();
+  const locale = currentFormattingLocale();
+  return (
+    <View
+      testID="calendar-week-strip"
+      style={[styles.card, styles.strip, { backgroundColor: tokens.card }]}
+    >
+      {Array.from({ length: 7 }, (_, i) => {
+        const date = addDays(props.weekStart, i);
+        const facts = dayCellFacts(props.dayOf(date));
+        const selected = sameDay(date, props.selected);
+        const isToday = sameDay(date, props.today);
+        return (
+          <Pressable
+            key={i}
+            testID={`calendar-strip-day-${date.getDate()}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            accessibilityLabel={cellLabel(date, facts, isToday, null)}
+            onPress={() => props.onSelect(date)}
+            style={[
+              styles.stripDay,
+              selected && { backgroundColor: `${tokens.primary}1F` },
+              !selected && isToday && { borderColor: `${tokens.primary}99`, borderWidth: 1 },
+            ]}
+          >
+            <Text
+              style={[
+                styles.weekday,
+                { color: selected ? tokens.primaryText : theme.palette.mutedForeground },
+              ]}
+            >
+              {formatWeekdayShort(date, locale)}
+            </Text>
+            <Text
+              style={[
+                styles.dayNumber,
+                { color: selected ? tokens.primaryText : theme.palette.foreground },
+              ]}
+            >
+              {date.getDate()}
+            </Text>
+            <DayCellMarks facts={facts} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The week's axis in minutes: every loaded day's working hours, widened to its timed entries. */
+export function weekAxis(days: readonly (CalendarDay | null)[]): { start: number; end: number } {
+  let start = Infinity;
+  let end = -Infinity;
+  for (const day of days) {
+    if (!day) continue;
+    let s = day.workStart;
+    let e = day.workEnd;
+    for (const item of day.timedItems) {
+      s = Math.min(s, item.start);
+      e = Math.max(e, item.end ?? item.start + 30);
+    }
+    start = Math.min(start, Math.floor(s / 60) * 60);
+    end = Math.max(end, Math.min(1440, Math.ceil(e / 60) * 60));
+  }
+  return Number.isFinite(start) ? { start, end } : { start: 540, end: 1020 };
+}
+
+export function WeekGrid(props: {
+  weekStart: Date;
+  today: Date;
+  dayOf: DayLookup;
+  onOpenDay: (day: Date) => void;
+}) {
+  const { theme, tokens } = useUiTheme();
+  const [width, setWidth] = useState(0);
+  const locale = currentFormattingLocale();
+  const dates = Array.from({ length: 7 }, (_, i) => addDays(props.weekStart, i));
+  const days = dates.map(props.dayOf);
+  const axis = weekAxis(days);
+  const y = (m: number) => ((m - axis.start) / 60) * HOUR;
+  const c = Math.max(0, (width - 40) / 7);
+  const hours: number[] = [];
+  for (let m = axis.start; m <= axis.end; m += 60) hours.push(m);
+  return (
+    <View testID="calendar-week-grid" style={[styles.card, { backgroundColor: tokens.card }]}>
+      <View style={styles.row}>
+        <View style={styles.gutter} />
+        {dates.map((date, i) => {
+          const facts = dayCellFacts(days[i] ?? null);
+          const isToday = sameDay(date, props.today);
+          return (
+            <Pressable
+              key={i}
+              testID={`calendar-week-day-${date.getDate()}`}
+              accessibilityRole="button"
+              accessibilityLabel={cellLabel(date, facts, isToday, null)}
+              onPress={() => props.onOpenDay(date)}
+              style={[styles.headerCell, isToday && { backgroundColor: `${tokens.primary}1F` }]}
+            >
+              <Text style={[styles.weekdaySmall, { color: theme.palette.mutedForeground }]}>
+                {formatWeekdayShort(date, locale)}
+              </Text>
+              <Text
+                style={[
+                  styles.dayNumberSmall,
+                  { color: isToday ? tokens.primaryText : theme.palette.foreground },
+                ]}
+              >
+                {date.getDate()}
+              </Text>
+              <DayCellMarks facts={facts} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.row, { marginTop: 6 }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.gutter, styles.allDayLabel, { color: theme.palette.mutedForeground }]}
+        >
+          {t('calendar.allDay')}
+        </Text>
+        {days.map((day, i) => {
+          const count = dayCellFacts(day).allDay;
+          return (
+            <View key={i} style={styles.allDayCell}>
+              {count > 0 ? (
+                <Text
+                  style={[
+                    styles.allDayBadge,
+                    { color: tokens.primaryText, backgroundColor: `${tokens.primary}1F` },
+                  ]}
+                >
+                  {count}
+                </Text>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      <View
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        style={{ height: ((axis.end - axis.start) / 60) * HOUR + 4, marginTop: 8 }}
+      >
+        {hours.map((m) => (
+          <View key={m}>
+            <Text
+              testID="calendar-week-hour"
+              style={[styles.hourLabel, { top: y(m) - 7, color: theme.palette.mutedForeground }]}
+            >
+              {minutesText(m)}
+            </Text>
+            <View style={[styles.hourLine, { top: y(m), backgroundColor: theme.palette.border }]} />
+          </View>
+        ))}
+        {width > 0
+          ? days.map((day, d) => (
+              <View key={d} pointerEvents="box-none">
+                {dayCellFacts(day).off ? (
+                  <View
+                    style={[
+                      styles.abs,
+                      {
+                        left: 40 + d * c,
+                        width: c,
+                        top: 0,
+                        bottom: 0,
+                        backgroundColor: `${theme.palette.foreground}0D`,
+                      },
+                    ]}
+                  />
+                ) : null}
+                {(day?.timedItems ?? []).map((item) => {
+                  const job = item.job;
+                  const tone = job ? jobDoByTone(job, props.today) : 'normal';
+                  const colour = !job
+                    ? theme.palette.mutedForeground
+                    : tone === 'past'
+                      ? PAST_RED
+                      : tone === 'lastDay'
+                        ? LAST_DAY_AMBER
+                        : tokens.primary;
+                  const inner = (c - 4) / item.columns;
+                  const top = y(item.start);
+                  const height = item.end === null ? 6 : Math.max(6, y(item.end) - top - 1);
+                  return (
+                    <View
+                      key={`${job?.id ?? item.event?.id}`}
+                      testID={`calendar-week-block-${job?.id ?? item.event?.id}`}
+                      style={[
+                        styles.abs,
+                        {
+                          left: 40 + d * c + 2 + item.column * inner,
+                          width: Math.max(4, inner - 1),
+                          top,
+                          height,
+                          backgroundColor: item.end === null ? colour : `${colour}38`,
+                          borderLeftWidth: item.end === null ? 0 : 3,
+                          borderLeftColor: colour,
+                        },
+                      ]}
+                    />
+                  );
+                })}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('calendar.openDay', {
+                    day: formatWeekdayDayMonth(dates[d]!, locale),
+                  })}
+                  onPress={() => props.onOpenDay(dates[d]!)}
+                  style={[styles.abs, { left: 40 + d * c, width: c, top: 0, bottom: 0 }]}
+                />
+              </View>
+            ))
+          : null}
+      </View>
+    </View>
+  );
+}
+
+export function MonthGrid(props: {
+  selected: Date;
+  today: Date;
+  dayOf: DayLookup;
+  onOpenDay: (day: Date) => void;
+}) {
+  const { theme, tokens } = useUiTheme();
+  const locale = currentFormattingLocale();
+  const weeks = monthWeekStarts(props.selected);
+  const month = props.selected.getMonth();
+  return (
+    <View testID="calendar-month-grid" style={[styles.card, { backgroundColor: tokens.card }]}>
+      <View style={styles.row}>
+        {Array.from({ length: 7 }, (_, i) => (
+          <Text key={i} style={[styles.monthWeekday, { color: theme.palette.mutedForeground }]}>
+            {formatPattern(addDays(weeks[0]!, i), 'EEE', locale)}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week) => (
+        <View key={week.getTime()} style={[styles.row, { marginTop: 1.5 }]}>
+          {Array.from({ length: 7 }, (_, i) => {
+            const date = addDays(week, i);
+            if (date.getMonth() !== month) return <View key={i} style={styles.monthCell} />;
+            const day = props.dayOf(date);
+            const facts = dayCellFacts(day);
+            const isToday = sameDay(date, props.today);
+            const holiday = day?.holiday != null;
+            const fill = holiday
+              ? `${tokens.holiday}40`
+              : sameDay(date, props.selected)
+                ? `${tokens.primary}1A`
+                : 'transparent';
+            return (
+              <Pressable
+                key={i}
+                testID={`calendar-month-day-${date.getDate()}`}
+                accessibilityRole="button"
+                accessibilityLabel={cellLabel(date, facts, isToday, holiday)}
+                onPress={() => props.onOpenDay(date)}
+                style={[
+                  styles.monthCell,
+                  { backgroundColor: fill, marginHorizontal: 0.75, borderRadius: 8 },
+                  isToday && { borderWidth: 1.5, borderColor: tokens.primary },
+                ]}
+              >
+                <Text
+                  style={{
+                    fontSize: 15,
+                    fontWeight: isToday ? '800' : '600',
+                    color: facts.off ? theme.palette.mutedForeground : theme.palette.foreground,
+                  }}
+                >
+                  {date.getDate()}
+                </Text>
+                <DayCellMarks facts={facts} />
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 8, marginTop: 8 },
+  strip: { flexDirection: 'row' },
+  stripDay: {
+    flex: 1,
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  weekday: { fontSize: 13 },
+  dayNumber: { fontSize: 16, fontWeight: '700' },
+  marks: {
+    height: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  offText: { fontSize: 12, lineHeight: 12 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1 },
+  row: { flexDirection: 'row' },
+  gutter: { width: 40 },
+  headerCell: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 8 },
+  weekdaySmall: { fontSize: 12 },
+  dayNumberSmall: { fontSize: 15, fontWeight: '700' },
+  // Wider than the gutter so that a long word ("Ganztägig") is not broken inside.
+  allDayLabel: { fontSize: 9.5, textAlign: 'center', width: 48, marginRight: -8 },
+  allDayCell: { flex: 1, alignItems: 'center', minHeight: 24 },
+  allDayBadge: {
+    minWidth: 28,
+    height: 24,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: 13,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  hourLabel: { position: 'absolute', left: 0, width: 34, fontSize: 11, textAlign: 'right' },
+  hourLine: { position: 'absolute', left: 40, right: 0, height: 1 },
+  abs: { position: 'absolute' },
+  monthWeekday: { flex: 1, textAlign: 'center', fontSize: 12, marginBottom: 6 },
+  monthCell: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});
