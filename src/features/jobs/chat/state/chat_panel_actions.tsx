@@ -1,9 +1,9 @@
 // The chat panel's actions: sending typed text, photos, videos and voice notes, retrying and
 // deleting messages, opening attachments, and keeping the list's scroll where the reader expects.
-import { randomUUID } from 'expo-crypto';
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
+import { newUuidV4 } from '@/core/ids';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { apiClientProvider, networkStateProvider, userMessageForError } from '@/core/network';
@@ -94,7 +94,7 @@ export function useChatPanelActions({
         return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
       },
       networkOnline: () => store.get(networkStateProvider) === 'online',
-      newUuid: () => randomUUID(),
+      newUuid: () => newUuidV4(),
       now: () => new Date(),
       post: (attachment, body, key) => postJobRemark(http(), jobId, attachment, body, key),
       upload: (bytes, name, type, onProgress) =>
