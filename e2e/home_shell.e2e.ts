@@ -59,7 +59,8 @@ describe('home shell', () => {
         },
       });
     }
-    const badge = app.page.getByText('99+');
+    // The dashboard's bell shows the same count; this is the More tab's own badge.
+    const badge = app.page.getByRole('tab', { name: /More/ }).getByText('99+');
     await badge.waitFor({ timeout: 15_000 });
     // The whole label fits its badge (not cut to "9…").
     const fits = await badge.evaluate((el) => el.scrollWidth <= el.clientWidth);

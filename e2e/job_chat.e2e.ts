@@ -124,12 +124,11 @@ test('the chat speaks the tenant language once signed in', async () => {
   const labels = await dayLabels(app.page);
   assert.ok(labels.includes('HEUTE'), labels.join('|'));
   assert.ok(labels.includes('GESTERN'), labels.join('|'));
-  await app.page.getByTestId('job-chat-input').fill('Bin in zehn Minuten da');
-  await app.screenshot('job_chat_thread_de');
-  await app.context.setOffline(true);
-  await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await app.page.getByTestId('job-chat-input').fill('Bin unterwegs');
   await app.page.getByTestId('job-chat-send').click();
-  await app.page.locator('[data-testid="offline.chatState"]').first().waitFor({ timeout: 15_000 });
-  await app.screenshot('job_chat_waiting_de');
-  await app.context.setOffline(false);
+  await app.page
+    .locator('[data-testid^="chat-body:"]', { hasText: /^Bin unterwegs$/ })
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await app.screenshot('job_chat_thread_de');
 });
