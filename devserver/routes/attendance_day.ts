@@ -199,8 +199,9 @@ function seedRecords(now: number): DevAttendanceRecord[] {
     dayOvertimeHours: 0.5,
     canClaimOvertime: false,
   });
-  // Checked in at 09:00, or half an hour ago when the server starts before half past nine.
-  const checkedInAt = Math.min(atLocal(now, 9), now - 30 * 60_000);
+  // Checked in at 09:00, or half an hour ago when the server starts before half past nine, but
+  // never before today's midnight: a server started just after midnight still has today's record.
+  const checkedInAt = Math.min(atLocal(now, 9), Math.max(now - 30 * 60_000, atLocal(now, 0)));
   const today = withShift(
     blankRecord(DEMO_TECH, dateKeyOf(checkedInAt), new Date(checkedInAt).toISOString()),
     checkedInAt,
