@@ -35,12 +35,12 @@ async function main() {
     const again: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      await navigate(app, '/dashboard', 'home-screen');
+      await navigate(app, '/dashboard', 'home-dashboard');
       baseline.push(await navigate(app, '/notifications', 'notification-list-screen'));
-      await navigate(app, '/dashboard', 'home-screen');
+      await navigate(app, '/dashboard', 'home-dashboard');
       // A fresh job each run, so the controller reads from the network.
       detail.push(await navigate(app, `/jobs/job-${1 + (i % 10)}`, 'section:photos'));
-      await navigate(app, '/dashboard', 'home-screen');
+      await navigate(app, '/dashboard', 'home-dashboard');
       // The same job again: its controller still holds the detail and reads it anew behind it.
       again.push(await navigate(app, `/jobs/job-${1 + (i % 10)}`, 'section:photos'));
     }

@@ -86,7 +86,11 @@ describe('switching technicians on one phone', () => {
     await notifyFirst('n-first-1');
     await notifyFirst('n-first-2');
     // The More tab carries the first technician's two unread notifications.
-    await app.page.getByText('2', { exact: true }).waitFor({ timeout: 15_000 });
+    // The More tab's own badge (the dashboard's bell shows the same count).
+    await app.page
+      .getByRole('tab', { name: /More/ })
+      .getByText('2', { exact: true })
+      .waitFor({ timeout: 15_000 });
     await app.screenshot('session-switch-first-signed-in');
 
     // Sign-out from the billing block is the one sign-out the screens offer yet.

@@ -51,7 +51,7 @@ describe('start-up', () => {
 
   test('a tab root opens inside the shell with the bottom tabs', async () => {
     await app.open('/dashboard');
-    await app.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('home-dashboard').waitFor({ timeout: 20_000 });
     await app.screenshot('startup-shell-dashboard');
     for (const label of ['Home', 'Jobs', 'Attendance', 'Expenses', 'More']) {
       assert.ok(
