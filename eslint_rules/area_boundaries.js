@@ -307,10 +307,10 @@ module.exports = {
           }
         }
         const importedNames = (node) =>
-          (node.specifiers ?? []).map((spec) =>
-            spec.type === 'ImportSpecifier' || spec.type === 'ExportSpecifier'
-              ? (spec.imported ?? spec.local).name
-              : spec.local.name,
+          (node.specifiers ?? []).map((specifier) =>
+            specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier'
+              ? (specifier.imported ?? specifier.local).name
+              : specifier.local.name,
           );
         return {
           Program: (node) => checkFile(node),

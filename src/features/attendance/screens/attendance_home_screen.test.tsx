@@ -97,9 +97,9 @@ async function show(state: Partial<AttendanceState>, flagsOff: readonly string[]
   const snackbars = new SnackbarController();
   const shown: string[] = [];
   const original = snackbars.show.bind(snackbars);
-  snackbars.show = (spec) => {
-    shown.push(spec.message);
-    original(spec);
+  snackbars.show = (snackbar) => {
+    shown.push(snackbar.message);
+    original(snackbar);
   };
   await render(
     <Provider store={store}>
