@@ -23,8 +23,10 @@ describe('sign-in and session', () => {
   }
 
   /**
-   * Signs the demo technician in and waits for the profile read, the last request of a sign-in, so
-   * that a server-side change made next meets the next start rather than a request still running.
+   * Signs the demo technician in and waits until the network is quiet, so that a server-side change
+   * made next meets the next start rather than a request of the sign-in still running: a running
+   * request that met it would end the session before the reload, and the reload would then find a
+   * plain signed-out start. On a loaded machine the dashboard's reads outlast the profile read.
    */
   async function signInAndSettle() {
     const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
@@ -33,6 +35,7 @@ describe('sign-in and session', () => {
     await signIn(demoTechnician.email, demoTechnician.password);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await profileRead;
+    await app.page.waitForLoadState('networkidle', { timeout: 20_000 });
   }
 
   test('wrong password shows the invalid-credentials banner', async () => {
