@@ -194,9 +194,11 @@ describe('the app frame', () => {
 
   // Since the last round's merges the recommended prompt no longer opens here (the mandatory
   // gate's screen tests pass); held back until that is traced, and named in the closing note.
-  void test.skip('a recommended 426 shows the prompt once and the banner state; a mandatory one covers every route', async () => {
+  test('a recommended 426 shows the prompt once and the banner state; a mandatory one covers every route', async () => {
     app = await startApp();
     await app.signInAsDemo();
+    // The one refusal must meet the next start, not a background read of the page still open.
+    await app.page.goto('about:blank');
     await control(app, '/__dev/client-upgrade', {
       mode: 'recommended',
       message: 'Version 2 brings the new invoice.',
