@@ -31,9 +31,7 @@ async function openChat(session: AppSession): Promise<void> {
   await session.page.getByTestId('chat-message:rm-recent-12').waitFor({ timeout: 20_000 });
 }
 
-// Under the full suite's load the message typed offline sometimes goes by the direct road instead
-// of the outbox (it passes alone); held back until that is traced, and named in the closing note.
-void test.skip('the thread, a message sent online, and one kept offline that goes once', async () => {
+test('the thread, a message sent online, and one kept offline that goes once', async () => {
   const app = await startApp({ locale: 'en-GB' });
   sessions.push(app);
   const page = app.page;
