@@ -9,6 +9,7 @@ import { devControlRefusal, devControlsFromEnv, isDevControlPath } from './dev_c
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
 import { applyDemoDay } from './seed_demo_day';
+import { seedDemoReleaseNote } from './routes/release_notes';
 import { createStaticServer } from './static_files';
 import { createState, type DevState } from './state';
 
@@ -84,7 +85,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults.clear();
     seed(state);
     for (const hook of resetHooks) hook();
-    if (options.demoDay) applyDemoDay(state);
+    if (options.demoDay) {
+      applyDemoDay(state);
+      seedDemoReleaseNote(state);
+    }
   };
 
   // The app sends its JSON content type on every request, also on POSTs without a body (broadcast

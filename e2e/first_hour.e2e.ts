@@ -46,6 +46,11 @@ describe("a new technician's first hour", () => {
       await shot('1_permissions');
       await page.getByTestId('permissions-continue').click();
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+      // A new installation is told once what this version brings.
+      await page.getByTestId('whats-new-sheet').waitFor({ timeout: 20_000 });
+      await shot('1b_whats_new');
+      await page.getByTestId('whats-new-got-it').click();
+      await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
 
       await page.getByRole('tab', { name: tag === 'de' ? 'Aufträge' : 'Jobs' }).click();
       // The job in progress opens its steps; the first job up next opens its page.

@@ -18,6 +18,7 @@ import {
   clearGlobalRouter,
   firstLocation,
   setGlobalRouter,
+  setGlobalRoutePath,
   splashLocation,
   useGlobalRedirect,
 } from '@/core/routing';
@@ -42,6 +43,7 @@ const store = createStore();
 // Before the API client is first built; the money layer's step joins it with the session's wiring.
 const idempotency = installDeferredIdempotency(store);
 const VisitDayOnBoardWiring = signedInHost((s) => s.VisitDayOnBoardWiring);
+const UpdateDeadlineHost = signedInHost((s) => s.UpdateDeadlinePrompt);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {
@@ -80,6 +82,8 @@ function RootApp() {
     return clearGlobalRouter;
   }, [router]);
 
+  useEffect(() => setGlobalRoutePath(pathname), [pathname]);
+
   useEffect(() => {
     if (redirect && redirect !== pathname) router.replace(redirect);
   }, [redirect, pathname, router]);
@@ -114,7 +118,7 @@ function RootApp() {
             <SessionAreaHosts />
             <VisitDayOnBoardWiring />
             <SessionOfflineFrame pathname={pathname}>
-              <ClientUpgradeGate>
+              <ClientUpgradeGate deadlinePrompt={<UpdateDeadlineHost />}>
                 <NavigatorGuard active={pathname !== splashLocation}>
                   <Stack screenOptions={{ headerShown: false }} />
                 </NavigatorGuard>

@@ -1,13 +1,26 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { log } from '@/core/log';
-import { authStateAtom, isModuleEnabled, sessionControllerAtom } from '@/features/auth';
-import { setHomeShellReady } from '@/features/notifications';
+import { apiClientProvider } from '@/core/network';
+import { useOverlayStack } from '@/core/ui';
+import { preferencesStore } from '@/platform/preferences_store';
+import { ATTENDANCE_MAX_AGE_MS, attendanceControllerAtom } from '@/features/attendance';
+import {
+  authStateAtom,
+  homeRouteFor,
+  isModuleEnabled,
+  sessionControllerAtom,
+} from '@/features/auth';
+import { SessionHomeShell, startShellWork, type ShellView } from '@/features/home';
+import {
+  dropPendingPushTap,
+  flushPendingPushTap,
+  setHomeShellReady,
+} from '@/features/notifications';
 import { offerSetupWizardOnce } from '@/features/tracking/registration';
-
-import { SessionHomeShell } from '@/features/home';
+import { storeVersionProvider } from '@/features/updates';
 
 /** The signed-in tab shell, as the tabs route shows it. */
 export function ShellLayout() {
@@ -35,17 +48,53 @@ export function ShellLayout() {
   }, [controller]);
   const store = useStore();
   const router = useRouter();
+  const overlays = useOverlayStack();
+  const pathname = usePathname();
+  const route = useRef(pathname);
+  const userRef = useRef(user);
   useEffect(() => {
-    setHomeShellReady(true);
-    void offerSetupWizardOnce(store, (location) => router.push(location as never));
-    return () => setHomeShellReady(false);
-  }, [store, router]);
+    route.current = pathname;
+    userRef.current = user;
+  }, [pathname, user]);
+  // The shell is ready only once its start-up work has put the user on their first tab.
+  useEffect(
+    () => () => {
+      setHomeShellReady(false);
+      dropPendingPushTap();
+    },
+    [],
+  );
+  const runStartUpWork = useCallback(
+    (shell: ShellView) =>
+      startShellWork(shell, {
+        currentRoute: () => route.current,
+        homeRoute: () => homeRouteFor(userRef.current),
+        go: (location) => router.replace(location as never),
+        flushPendingPushTap: () =>
+          flushPendingPushTap((location) => router.push(location as never)),
+        refreshAttendance: async () => {
+          await store
+            .get(attendanceControllerAtom)
+            ?.refreshToday({ maxAgeMs: ATTENDANCE_MAX_AGE_MS });
+        },
+        releaseNotesHttp: () => store.get(apiClientProvider).http,
+        preferences: preferencesStore,
+        overlays,
+        offerPhoneSetup: () =>
+          offerSetupWizardOnce(store, (location) => router.push(location as never)),
+      }),
+    [store, router, overlays],
+  );
+  const refreshMoreMenu = useCallback(() => store.set(storeVersionProvider), [store]);
   return (
     <SessionHomeShell
       user={tabUser}
       tenantConfigUnknown={auth.tenantConfigUnknown}
+      tenantConfigLoaded={user?.tenantConfigLoaded ?? false}
       notifications={user && controller ? controller.notifications : null}
       onRetryWorkspace={retryWorkspace}
+      refreshMoreMenu={refreshMoreMenu}
+      runStartUpWork={runStartUpWork}
     />
   );
 }

@@ -61,6 +61,7 @@ export {
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
+export { UpdateDeadlinePrompt } from '@/features/home';
 export { WaitingToSendRoute } from './waiting_to_send_route';
 export { JobDetailWithExtra } from './job_detail_with_extra';
 // The session's wiring travels with the screens: fetched apart, the two scripts would share the

@@ -15,7 +15,11 @@ import {
 import { initI18n, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { setAppDisplayName } from '@/features/updates';
-import { initNotificationService, setHomeShellReady } from '@/features/notifications/registration';
+import {
+  initNotificationService,
+  routePushTap,
+  setHomeShellReady,
+} from '@/features/notifications/registration';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { hasFirebaseNative, initDefaultFirebaseApp } from '@/platform/firebase';
@@ -73,7 +77,7 @@ export function defaultStartupServices(): StartupServices {
     deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
     numberTable: numberFormatting,
     appConfig: appConfigForThisBuild,
-    onNotificationTap: () => undefined,
+    onNotificationTap: routePushTap,
   };
 }
 

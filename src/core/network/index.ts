@@ -39,7 +39,9 @@ export {
   networkConfigProvider,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
+  updateDeadlineNotifierProvider,
 } from './providers';
+export type { UpdateDeadline } from './update_deadline';
 export { SessionTokenStore } from './session_token_store';
 export { SharedReads, type ReadParams } from './shared_reads';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';

@@ -25,6 +25,8 @@ export {
   clearGlobalRouter,
   globalRouter,
   setGlobalRouter,
+  globalRoutePath,
+  setGlobalRoutePath,
 } from './router_holder';
 export type { AppRouter } from './router_holder';
 export { TitledPage } from './titled_page';

@@ -22,5 +22,16 @@ export function clearGlobalRouter(): void {
   current = null;
 }
 
+let shownPath: string | null = null;
+
+/** The path on screen, for code outside the UI tree that must know where the user is. */
+export function globalRoutePath(): string | null {
+  return shownPath;
+}
+
+export function setGlobalRoutePath(path: string | null): void {
+  shownPath = path;
+}
+
 export const appRouterProvider = atom<AppRouter>(router);
 appRouterProvider.debugLabel = 'appRouterProvider';

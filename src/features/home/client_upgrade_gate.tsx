@@ -9,7 +9,14 @@ import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/up
 import { ClientUpgradeSheet } from './client_upgrade_sheet';
 import { UpdateQuestionHost } from './update_question';
 
-export function ClientUpgradeGate({ children }: { children: ReactNode }) {
+export function ClientUpgradeGate({
+  children,
+  deadlinePrompt = null,
+}: {
+  children: ReactNode;
+  /** The update-deadline prompt, shown only while no upgrade prompt is. */
+  deadlinePrompt?: ReactNode;
+}) {
   const notifier = useAtomValue(clientUpgradeProvider);
   const service = useAtomValue(inAppUpdateServiceProvider);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
@@ -49,7 +56,9 @@ export function ClientUpgradeGate({ children }: { children: ReactNode }) {
           mandatory={state.mandatory}
           onClose={() => setClosedGeneration(state.generation)}
         />
-      ) : null}
+      ) : (
+        deadlinePrompt
+      )}
     </View>
   );
 }

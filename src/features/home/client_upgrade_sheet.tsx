@@ -21,6 +21,7 @@ export interface ClientUpgradeSheetProps {
   readonly mandatory: boolean;
   /** Closes the prompt; a mandatory prompt has no way to call it. */
   readonly onClose: () => void;
+  readonly testID?: string;
 }
 
 /** The upgrade prompt: offers the update and, for a mandatory upgrade, cannot be left. */
@@ -30,6 +31,7 @@ export function ClientUpgradeSheet({
   actionKey,
   mandatory,
   onClose,
+  testID,
 }: ClientUpgradeSheetProps) {
   const service = useAtomValue(inAppUpdateServiceProvider);
   const { scheme } = useUiTheme();
@@ -52,7 +54,7 @@ export function ClientUpgradeSheet({
   const app = appDisplayName();
   return (
     <DialogFrame
-      testID={mandatory ? 'client-upgrade-mandatory' : 'client-upgrade-prompt'}
+      testID={testID ?? (mandatory ? 'client-upgrade-mandatory' : 'client-upgrade-prompt')}
       title={title ?? t(mandatory ? 'clientUpgrade.mandatoryTitle' : 'clientUpgrade.title')}
       onBarrierPress={mandatory ? undefined : onClose}
       actions={[

@@ -4,11 +4,14 @@ export type { IdCardScreenProps } from './id_card_screen';
 export { ProblemReport } from './problem_report';
 export { WriteReviewScreen } from './write_review_screen';
 export { ClientUpgradeGate } from './client_upgrade_gate';
+export { UpdateDeadlinePrompt } from './update_deadline_prompt';
 export { HomeShell } from './home_shell';
 export { ClientUpgradeScreen } from './client_upgrade_banner';
 export type { HomeShellProps } from './home_shell';
 export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
+export { startShellWork } from './screens/shell_work';
+export type { ShellView } from './shell_start_up';
 export {
   badgeLabel,
   selectedTabFor,

@@ -2,13 +2,13 @@
 // The session reaches it through props: the session area itself builds on the home tabs.
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { leadDueSummaryProvider, type LeadDueSummaryNotifier } from '@/features/field_leads';
 import type { NotificationListNotifier } from '@/features/notifications';
 
 import { HomeShell } from './home_shell';
-import { useShellStartUpWork } from './shell_start_up';
+import { useShellStartUpWork, type ShellView } from './shell_start_up';
 import type { NavTab } from '@/features/nav_items';
 import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
 import { WorkspaceBanner } from './workspace_banner';
@@ -35,7 +35,7 @@ export interface SessionHomeShellProps {
   /** The signed-in user's tenant settings have been read. */
   readonly tenantConfigLoaded?: boolean;
   /** The shell's start-up work: run once, as soon as the tenant settings are loaded. */
-  readonly runStartUpWork?: () => void;
+  readonly runStartUpWork?: (shell: ShellView) => void;
 }
 
 export function SessionHomeShell(props: SessionHomeShellProps) {
@@ -48,7 +48,9 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
     loadFieldLeads,
     refreshMoreMenu,
   } = props;
-  useShellStartUpWork(props.tenantConfigLoaded ?? false, props.runStartUpWork);
+  const tapped = useRef(false);
+  const tabTapped = useCallback(() => tapped.current, []);
+  useShellStartUpWork(props.tenantConfigLoaded ?? false, props.runStartUpWork, tabTapped);
   const pathname = usePathname();
   const tabs = useMemo(() => shellTabsFor(user), [user]);
 
@@ -70,6 +72,7 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
     pathname;
   const onTabPress = useCallback(
     (tab: NavTab) => {
+      tapped.current = true;
       const plan = tabTapPlan(tab, currentRoute, fieldLeadsLoaded?.() ?? false);
       if (plan.loadFieldLeads) loadFieldLeads?.();
       if (plan.refreshMoreMenu) refreshMoreMenu?.();

@@ -2,11 +2,13 @@ import { renderHook } from '@testing-library/react-native';
 
 import { useShellStartUpWork } from './shell_start_up';
 
+const noTabTapped = () => false;
+
 describe('the shell start-up work', () => {
   test('waits for the tenant settings, then runs once for the life of the shell', async () => {
     const work = jest.fn();
     const hook = await renderHook(
-      ({ loaded }: { loaded: boolean }) => useShellStartUpWork(loaded, work),
+      ({ loaded }: { loaded: boolean }) => useShellStartUpWork(loaded, work, noTabTapped),
       {
         initialProps: { loaded: false },
       },
@@ -24,16 +26,16 @@ describe('the shell start-up work', () => {
     const failing = jest.fn(() => {
       throw new Error('no network');
     });
-    const first = await renderHook(() => useShellStartUpWork(true, failing));
+    const first = await renderHook(() => useShellStartUpWork(true, failing, noTabTapped));
     await first.unmount();
-    await renderHook(() => useShellStartUpWork(true, failing));
+    await renderHook(() => useShellStartUpWork(true, failing, noTabTapped));
     expect(failing).toHaveBeenCalledTimes(2);
   });
 
   test('work handed in after the settings loaded still runs, once', async () => {
     const work = jest.fn();
     const hook = await renderHook(
-      ({ run }: { run?: () => void }) => useShellStartUpWork(true, run),
+      ({ run }: { run?: () => void }) => useShellStartUpWork(true, run, noTabTapped),
       {
         initialProps: {} as { run?: () => void },
       },

@@ -1,21 +1,35 @@
 import { useEffect, useRef } from 'react';
 
+/** What the start-up work may ask of the shell that runs it. */
+export interface ShellView {
+  readonly tabTapped: () => boolean;
+  readonly stillMounted: () => boolean;
+}
+
 /**
  * Runs the shell's start-up work once per shell, after the frame in which the signed-in user's
  * tenant settings are first known to be loaded; a user whose settings are still unread waits.
  */
 export function useShellStartUpWork(
   tenantConfigLoaded: boolean,
-  run: (() => void) | undefined,
+  run: ((shell: ShellView) => void) | undefined,
+  tabTapped: () => boolean,
 ): void {
   const done = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (done.current || !tenantConfigLoaded || !run) return;
     done.current = true;
     try {
-      run();
+      run({ tabTapped, stillMounted: () => mounted.current });
     } catch {
       // The work reports its own failures; the shell stays up whatever it does.
     }
-  }, [tenantConfigLoaded, run]);
+  }, [tenantConfigLoaded, run, tabTapped]);
 }

@@ -1,6 +1,13 @@
 export { NotificationListScreen } from './notification_list_screen';
 export { JobAlertSettingsScreen } from './job_alert_settings_screen';
 export { homeShellReady, setHomeShellReady } from './home_shell_ready';
+export {
+  dropPendingPushTap,
+  flushPendingPushTap,
+  navigateOrKeepTap,
+  pushTapLocation,
+  routePushTap,
+} from './pending_push_tap';
 export { NavigatorGuard } from './navigator_guard';
 export {
   initNotificationService,

@@ -2,7 +2,7 @@
 // period it names. Builders read every field defensively and fall back to the list routes; only
 // opening the route can fail, and that is logged, never shown.
 import { log } from '@/core/log';
-import { jobDetailPath } from '@/core/ui';
+import { jobDetailPath } from '@/core/routing';
 
 export type PushData = Readonly<Record<string, unknown>>;
 

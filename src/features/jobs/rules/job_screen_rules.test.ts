@@ -1,11 +1,6 @@
 import { sessionUser } from '@/testing/session_user';
 
-import {
-  heldPartForItem,
-  isInvoiceStepOutOfReach,
-  onDeadlineBannerResume,
-  storedJobDetailText,
-} from './job_screen_rules';
+import { heldPartForItem, isInvoiceStepOutOfReach, storedJobDetailText } from './job_screen_rules';
 
 const part = (inventoryItemId: string, status: string, quantity: number) => ({
   inventoryItemId,
@@ -104,40 +99,5 @@ describe('customer phones in stored job details', () => {
     const shown = sessionUser({ technicianCustomerPhonesVisible: true });
     expect(storedJobDetailText(detail, shown, true)).toBe(detail);
     expect(storedJobDetailText(detail, undefined, true)).toBe(detail);
-  });
-});
-
-describe('update-deadline prompt on resume', () => {
-  const base = {
-    mounted: true,
-    checkPending: false,
-    promptOpen: false,
-    promptShownSinceMark: true,
-    deadlineApplies: true,
-  };
-  test.each([
-    [
-      'shown before, prompt closed: mark cleared and one check',
-      base,
-      { clearMark: true, scheduleCheck: true },
-    ],
-    [
-      'prompt still open: mark kept, no check',
-      { ...base, promptOpen: true },
-      { clearMark: false, scheduleCheck: false },
-    ],
-    [
-      'a check already pending',
-      { ...base, checkPending: true },
-      { clearMark: true, scheduleCheck: false },
-    ],
-    [
-      'deadline does not apply to this version',
-      { ...base, deadlineApplies: false },
-      { clearMark: true, scheduleCheck: false },
-    ],
-    ['not mounted', { ...base, mounted: false }, { clearMark: true, scheduleCheck: false }],
-  ])('%s', (_name, state, expected) => {
-    expect(onDeadlineBannerResume(state)).toEqual(expected);
   });
 });

@@ -80,28 +80,3 @@ export function storedJobDetailText(
 ): string {
   return hidesPhonesAfterCompletion(user) && jobIsClosingOrRecentlyClosed ? hidePhones(text) : text;
 }
-
-/** What the update-deadline banner knows when the app comes back to the foreground. */
-export interface DeadlinePromptState {
-  readonly mounted: boolean;
-  readonly checkPending: boolean;
-  readonly promptOpen: boolean;
-  readonly promptShownSinceMark: boolean;
-  readonly deadlineApplies: boolean;
-}
-
-/** On resume the shown-mark is cleared (unless the prompt is still open); then one check may be scheduled. */
-export function onDeadlineBannerResume(state: DeadlinePromptState): {
-  readonly clearMark: boolean;
-  readonly scheduleCheck: boolean;
-} {
-  const clearMark = !state.promptOpen;
-  const shownSinceMark = clearMark ? false : state.promptShownSinceMark;
-  const scheduleCheck =
-    state.mounted &&
-    !state.checkPending &&
-    !state.promptOpen &&
-    !shownSinceMark &&
-    state.deadlineApplies;
-  return { clearMark, scheduleCheck };
-}

@@ -1,0 +1,61 @@
+import { runShellStartup, type ShellStartUpDeps } from './shell_start_up_work';
+
+function rig(change: Partial<ShellStartUpDeps> = {}) {
+  const events: string[] = [];
+  const deps: ShellStartUpDeps = {
+    tabTapped: () => false,
+    currentRoute: () => '/dashboard',
+    homeRoute: () => '/dashboard',
+    go: (route) => events.push(`go ${route}`),
+    flushPendingPushTap: () => events.push('flush'),
+    refreshAttendance: async () => {
+      events.push('attendance');
+    },
+    checkReleaseNotes: async () => {
+      events.push('release notes');
+    },
+    offerPhoneSetup: async () => {
+      events.push('phone setup');
+    },
+    stillMounted: () => true,
+    ...change,
+  };
+  return { deps, events };
+}
+
+describe('the shell start-up work', () => {
+  test.each([
+    ['a tenant whose first tab is the jobs list moves there', {}, ['go /jobs']],
+    ['a tab tapped first keeps the choice', { tabTapped: () => true }, []],
+    ['a start on another tab stays there', { currentRoute: () => '/attendance' }, []],
+  ])('%s', async (_case, change, moves) => {
+    const r = rig({ homeRoute: () => '/jobs', ...change });
+    await runShellStartup(r.deps);
+    expect(r.events.filter((e) => e.startsWith('go'))).toEqual(moves);
+  });
+
+  test('the kept push opens after the route correction, then the refreshes and the offers', async () => {
+    const r = rig({ homeRoute: () => '/jobs' });
+    await runShellStartup(r.deps);
+    expect(r.events).toEqual(['go /jobs', 'flush', 'attendance', 'release notes', 'phone setup']);
+  });
+
+  test('failing steps hold no later step; a shell gone stops the work', async () => {
+    const failing = rig({
+      refreshAttendance: () => Promise.reject(new Error('offline')),
+      checkReleaseNotes: () => Promise.reject(new Error('offline')),
+    });
+    await expect(runShellStartup(failing.deps)).resolves.toBeUndefined();
+    expect(failing.events).toEqual(['flush', 'phone setup']);
+
+    let mounted = true;
+    const gone = rig({
+      checkReleaseNotes: async () => {
+        mounted = false;
+      },
+      stillMounted: () => mounted,
+    });
+    await runShellStartup(gone.deps);
+    expect(gone.events).toEqual(['flush', 'attendance']);
+  });
+});

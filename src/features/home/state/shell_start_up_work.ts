@@ -1,0 +1,33 @@
+// What the tab shell does once it first shows for a signed-in user with loaded settings: put the
+// user on their own first tab, open a push tapped before the app was ready, freshen today's
+// attendance, tell what changed in this version and offer the phone's set-up.
+export interface ShellStartUpDeps {
+  /** The technician already chose a tab: their choice stands over the start route. */
+  readonly tabTapped: () => boolean;
+  readonly currentRoute: () => string;
+  /** The first tab the tenant's list and the user's modules allow. */
+  readonly homeRoute: () => string;
+  readonly go: (route: string) => void;
+  /** Marks the shell ready and opens a push tap kept for it. */
+  readonly flushPendingPushTap: () => void;
+  readonly refreshAttendance: () => Promise<void>;
+  readonly checkReleaseNotes: () => Promise<void>;
+  readonly offerPhoneSetup: () => Promise<void>;
+  readonly stillMounted: () => boolean;
+}
+
+const dashboardRoute = '/dashboard';
+
+/** Never rejects: each step owns its failures, and one failing step does not hold the next. */
+export async function runShellStartup(deps: ShellStartUpDeps): Promise<void> {
+  const onDashboard =
+    deps.currentRoute() === dashboardRoute || deps.currentRoute().startsWith(`${dashboardRoute}/`);
+  const home = deps.homeRoute();
+  if (!deps.tabTapped() && onDashboard && home !== dashboardRoute) deps.go(home);
+  if (!deps.stillMounted()) return;
+  deps.flushPendingPushTap();
+  void deps.refreshAttendance().catch(() => undefined);
+  await deps.checkReleaseNotes().catch(() => undefined);
+  if (!deps.stillMounted()) return;
+  await deps.offerPhoneSetup().catch(() => undefined);
+}

@@ -1,0 +1,103 @@
+// What changed in this version: a sheet over the dashboard, shown once per note (see the check).
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, showSwipeSheet, useUiTheme, type OverlayStack } from '@/core/ui';
+
+import type { ReleaseNote } from '../model/release_note';
+
+export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: () => void }) {
+  const { tokens, scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="whats-new-sheet" style={{ height: height * 0.6 }}>
+      <View
+        style={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}
+      />
+      <View style={styles.header}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
+          <MaterialIcon name="auto-awesome" size={24} color={tokens.primaryText} />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={[styles.kicker, { color: tokens.primaryText }]}>
+            {t('releaseNotes.whatsNew')}
+          </Text>
+          <Text style={[styles.title, { color: scheme.onSurface }]}>{note.title}</Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
+          <Text style={[styles.pillText, { color: tokens.primaryText }]}>{`v${note.version}`}</Text>
+        </View>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {note.highlights.map((line, i) => (
+          <View key={i} style={styles.highlight} testID="whats-new-highlight">
+            <MaterialIcon name="check-circle" size={18} color={tokens.primaryText} />
+            <Text style={[styles.highlightText, { color: scheme.onSurface }]}>{line}</Text>
+          </View>
+        ))}
+        {note.highlights.length > 0 ? <View style={styles.gap} /> : null}
+        {note.body !== '' ? (
+          <Text style={[styles.body, { color: withOpacity(scheme.onSurface, 0.7) }]}>
+            {note.body}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.buttonRow, { paddingBottom: 16 + insets.bottom }]}>
+        <Pressable
+          testID="whats-new-got-it"
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, { backgroundColor: tokens.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
+            {t('releaseNotes.gotIt')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Completes when the sheet closes, whether by the button, a swipe or a tap outside. */
+export async function showWhatsNewSheet(stack: OverlayStack, note: ReleaseNote): Promise<void> {
+  await showSwipeSheet<void>(
+    stack,
+    (handle) => <WhatsNewSheet note={note} onClose={() => handle.close(undefined)} />,
+    {
+      shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+      scrollControlled: true,
+      swipeToDismiss: true,
+      testID: 'whats-new',
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  kicker: { fontSize: 12, fontWeight: '600' },
+  title: { fontSize: 18, fontWeight: '700' },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  list: { flex: 1, marginTop: 24 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  highlight: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  highlightText: { flex: 1, fontSize: 14, marginLeft: 10 },
+  gap: { height: 16 },
+  body: { fontSize: 14, lineHeight: 21 },
+  buttonRow: { paddingHorizontal: 20, paddingTop: 8 },
+  button: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
