@@ -41,6 +41,7 @@ async function signIn(email: string, password = demoTechnician.password) {
   return reply.body as { accessToken: string; refreshToken: string };
 }
 
+// Starting the server and the sign-ins outlast the default hook limit on a loaded machine.
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
   tokens.owner = (await signIn(demoTechnician.email)).accessToken;
@@ -49,7 +50,7 @@ beforeAll(async () => {
   // A token of the right shape whose signature is not the office's.
   const [head, body] = tokens.owner.split('.');
   tokens.forged = `${head}.${body}.${Buffer.from('not the signature').toString('base64url')}`;
-});
+}, 30_000);
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 

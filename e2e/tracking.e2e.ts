@@ -67,6 +67,8 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
     }
 
     test('the diagnostics page of a plain browser: Native Android, stopped, nothing unsent', async () => {
+      // Not checked in today: no tracking resumes at sign-in, so the day has no engine state yet.
+      await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
       await app.signInAsDemo();
       await app.open('/tracking-diagnostics');
       await testId('gps-health-panel').waitFor({ timeout: 20_000 });
