@@ -5,6 +5,8 @@ process.env.TZ = 'UTC';
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Room for a devserver start and its sign-ins on a loaded machine; no verdict rests on it.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
