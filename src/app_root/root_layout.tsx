@@ -32,6 +32,7 @@ import { installPermissionStore } from '@/features/profile/registration';
 import { installAppSession, installDeferredIdempotency } from './app_session';
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
+import { followOutsideEvents } from './outside_events';
 import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
@@ -56,6 +57,7 @@ function startOnce(): Promise<void> {
         idempotency,
       });
       installPermissionStore(store);
+      followOutsideEvents(store);
       followSessionLanguage(store);
     },
     (error: unknown) => {

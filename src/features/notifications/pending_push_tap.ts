@@ -10,6 +10,8 @@ import { jobPushRoute, payloadText, pushTapRouteBuilders, type PushData } from '
 let kept: string | null = null;
 
 const signInPaths = new Set(['/login', '/forgot-password']);
+// Pages a tap must not open over: it waits until the user is past them.
+const holdingPaths = new Set(['/splash', '/permissions', '/account-disabled', '/billing-blocked']);
 
 export function navigateOrKeepTap(
   location: string,
@@ -20,7 +22,7 @@ export function navigateOrKeepTap(
     kept = null;
     return 'dropped';
   }
-  if (homeShellReady() && open) {
+  if (homeShellReady() && open && !(currentPath !== null && holdingPaths.has(currentPath))) {
     openLogged(open, location);
     return 'opened';
   }
@@ -63,10 +65,15 @@ export function pushTapLocation(data: PushData): string {
 
 /** The notification tap of the whole app: opened now, or kept for the shell. */
 export function routePushTap(data: PushData): void {
+  openOrKeepLocation(pushTapLocation(data));
+}
+
+/** A page asked for from outside the UI tree (a tap, a job alert): opened now, or kept. */
+export function openOrKeepLocation(location: string): void {
   const router = globalRouter();
   navigateOrKeepTap(
-    pushTapLocation(data),
+    location,
     globalRoutePath(),
-    router ? (location) => router.push(location as never) : null,
+    router ? (next) => router.push(next as never) : null,
   );
 }

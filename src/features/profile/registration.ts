@@ -1,3 +1,7 @@
 // What the app's start-up wires in from this area, without its screens: the composition root
 // imports this file, so the web build's first script does not carry the area's views.
-export { installPermissionStore } from './permissions/permission_providers';
+export {
+  installPermissionStore,
+  permissionStoreProvider,
+} from './permissions/permission_providers';
+export { ResumeRefresher } from './resume/resume_refresh';

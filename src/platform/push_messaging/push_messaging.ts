@@ -14,6 +14,10 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, once; none otherwise. */
+  initialMessage(): Promise<PushMessage | null>;
 }
 
 export function toPushMessage(raw: {
@@ -34,6 +38,8 @@ export class InMemoryPushMessaging implements PushMessaging {
   private token: string | null;
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  launchMessage: PushMessage | null = null;
 
   constructor(token: string | null = null) {
     this.token = token;
@@ -59,6 +65,21 @@ export class InMemoryPushMessaging implements PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.messageListeners.add(listener);
     return () => this.messageListeners.delete(listener);
+  }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  async initialMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+
+  tap(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
   }
 
   refreshToken(token: string): void {

@@ -31,4 +31,15 @@ export class FirebasePushMessaging implements PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void {
     return this.module.onMessage(this.messaging, (raw) => listener(toPushMessage(raw)));
   }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    return this.module.onNotificationOpenedApp(this.messaging, (raw) =>
+      listener(toPushMessage(raw)),
+    );
+  }
+
+  async initialMessage(): Promise<PushMessage | null> {
+    const raw = await this.module.getInitialNotification(this.messaging);
+    return raw ? toPushMessage(raw) : null;
+  }
 }

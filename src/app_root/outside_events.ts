@@ -1,0 +1,28 @@
+// What reaches the app from outside while it runs: a return to the foreground, a tapped
+// notification and the native job alert. Wired once with the root's store.
+import type { createStore } from 'jotai';
+import { AppState } from 'react-native';
+
+import { apiClientProvider } from '@/core/network';
+import { authStateAtom, sessionControllerAtom } from '@/features/auth';
+import { connectPushSources, jobAlertChannel } from '@/features/notifications/registration';
+import { permissionStoreProvider, ResumeRefresher } from '@/features/profile/registration';
+import { pushMessaging } from '@/platform/push_messaging';
+
+type Store = ReturnType<typeof createStore>;
+
+export function followOutsideEvents(store: Store): () => void {
+  const resume = new ResumeRefresher({
+    checkPermissions: () => store.get(permissionStoreProvider).checkPermissions(),
+    signedIn: () => !!store.get(authStateAtom).user,
+    syncNativeTokens: () => store.get(apiClientProvider).nativeTokens.syncNativeTokens(),
+    refreshProfile: async () => store.get(sessionControllerAtom)?.ensureSessionProfile(true),
+    now: () => Date.now(),
+  });
+  const lifecycle = AppState.addEventListener('change', (state) => resume.refreshOnResume(state));
+  const stopPushes = connectPushSources(pushMessaging(), jobAlertChannel);
+  return () => {
+    lifecycle.remove();
+    stopPushes();
+  };
+}
