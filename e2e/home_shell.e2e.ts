@@ -43,22 +43,8 @@ describe('home shell', () => {
   });
 
   test('150 unread notifications put "99+" on the More tab', async () => {
+    await app.dev('/__dev/notifications/unread', { userId: seededUsers.technician, count: 150 });
     await signIn();
-    // The realtime channel connects shortly after sign-in.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    for (let i = 0; i < 150; i += 1) {
-      await app.dev('/__dev/realtime/emit', {
-        event: 'notification',
-        userId: seededUsers.technician,
-        payload: {
-          id: `n-${i}`,
-          type: 'info',
-          title: 'Note',
-          message: `Message ${i}`,
-          toast: false,
-        },
-      });
-    }
     // The dashboard's bell shows the same count; this is the More tab's own badge.
     const badge = app.page.getByRole('tab', { name: /More/ }).getByText('99+');
     await badge.waitFor({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { isForAnotherEmployee } from '@/core/network';
 import { liveNotificationHandler } from '@/features/notifications/model';
 
@@ -71,6 +72,27 @@ export function bindSessionFlagsAndNotifications(
   const scope = `${user.tenantId ?? 'null'}/${user.employeeId ?? user.id}`;
   controller.deps.remoteFlags.bind(scope, () => controller.isSameSignedInUser(user.id));
   controller.notifications.reload();
+  void loadUnreadCount(controller, user.id);
+}
+
+/** The bell's badge from the office's count; a failure leaves the count as it is. */
+export async function loadUnreadCount(
+  controller: SessionController,
+  userId: string,
+): Promise<void> {
+  const apply = controller.notifications.beginUnreadCountRead();
+  try {
+    const reply = await controller.deps.api.get('/notifications/unread-count');
+    const body = reply.data as { count?: unknown; unreadCount?: unknown } | null;
+    const count = typeof body?.count === 'number' ? body.count : body?.unreadCount;
+    if (typeof count === 'number' && controller.isSameSignedInUser(userId)) apply(count);
+  } catch (error) {
+    log(
+      'Notifications',
+      'info',
+      `Unread count not read: ${error instanceof Error ? error.name : 'error'}`,
+    );
+  }
 }
 
 /** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */

@@ -30,6 +30,9 @@ export const emptyNotificationListState: NotificationListState = Object.freeze({
 });
 
 export class NotificationListNotifier extends StateNotifier<NotificationListState> {
+  /** Live notifications counted so far, so a count read from the office keeps those that came meanwhile. */
+  private liveAdded = 0;
+
   constructor(private readonly loader?: () => Promise<void>) {
     super(emptyNotificationListState);
   }
@@ -45,6 +48,7 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
    */
   addLive(item: NotificationItem): boolean {
     if (this.state.items.some((i) => i.id === item.id)) return false;
+    this.liveAdded += 1;
     this.set({
       ...this.state,
       items: [item, ...this.state.items],
@@ -52,6 +56,19 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       errorText: undefined,
     });
     return true;
+  }
+
+  /**
+   * Starts a read of the office's unread count; the answer is applied with the live notifications
+   * that arrived while it was on its way, which the office's count cannot hold yet.
+   */
+  beginUnreadCountRead(): (count: number) => void {
+    const mark = this.liveAdded;
+    return (count) => {
+      if (!Number.isInteger(count) || count < 0) return;
+      const next = count + (this.liveAdded - mark);
+      if (next !== this.state.unreadCount) this.set({ ...this.state, unreadCount: next });
+    };
   }
 
   reload(): void {
