@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
 const note = {
@@ -94,5 +95,26 @@ describe('the shell after sign-in', () => {
     await app.page.getByTestId('home-dashboard').waitFor({ timeout: 20_000 });
     await app.page.waitForLoadState('networkidle');
     assert.equal(await prompt.count(), 0);
+  });
+
+  test('a tenant whose tabs begin with the jobs list starts there, not on the dashboard', async () => {
+    await app.dev('/__dev/tenant', { settings: { mobileNavTabs: ['jobs', 'home'] } });
+    await app.page.goto(app.server.url + '/login', { waitUntil: 'load' });
+    await app.page.getByTestId('login-email').fill(demoTechnician.email);
+    await app.page.getByTestId('login-password').fill(demoTechnician.password);
+    await app.page.getByTestId('login-submit').click();
+    await app.page.waitForURL((url) => url.pathname === '/jobs', { timeout: 20_000 });
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(new URL(app.page.url()).pathname, '/jobs');
+    // The bar keeps the tenant's order: jobs before home.
+    const order = await app.page
+      .locator('[data-testid^="tab-icon-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    // The bar may draw an icon twice (its selected and plain forms); the order is what counts.
+    assert.deepEqual(
+      [...new Set(order.map((id) => id?.replace('-selected', '')))],
+      ['tab-icon-jobs', 'tab-icon-home', 'tab-icon-more'],
+    );
+    await app.screenshot('home-start-on-jobs');
   });
 });

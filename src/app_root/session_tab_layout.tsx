@@ -50,12 +50,12 @@ export function ShellLayout() {
   const router = useRouter();
   const overlays = useOverlayStack();
   const pathname = usePathname();
+  // Read when the work runs, not when this layout last rendered: the shell's own effect runs
+  // before this layout's, so values kept by an effect here would still be the previous ones.
   const route = useRef(pathname);
-  const userRef = useRef(user);
   useEffect(() => {
     route.current = pathname;
-    userRef.current = user;
-  }, [pathname, user]);
+  }, [pathname]);
   // The shell is ready only once its start-up work has put the user on their first tab.
   useEffect(
     () => () => {
@@ -68,7 +68,7 @@ export function ShellLayout() {
     (shell: ShellView) =>
       startShellWork(shell, {
         currentRoute: () => route.current,
-        homeRoute: () => homeRouteFor(userRef.current),
+        homeRoute: () => homeRouteFor(store.get(authStateAtom).user),
         go: (location) => router.replace(location as never),
         flushPendingPushTap: () =>
           flushPendingPushTap((location) => router.push(location as never)),

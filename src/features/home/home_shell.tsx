@@ -16,6 +16,14 @@ const tabBarHeight = 68;
 // The six branches, in the order the shell holds them; each is a stack of its own.
 const branches = ['dashboard', 'jobs', 'attendance', 'expenses', 'more', 'field-leads'] as const;
 
+/** The user's tabs first, in the tenant's order; the hidden branches after them. */
+function branchesInTabOrder(tabs: readonly NavTab[]): string[] {
+  const shown = tabs
+    .map((tab) => tab.route.slice(1))
+    .filter((name) => (branches as readonly string[]).includes(name));
+  return [...shown, ...branches.filter((branch) => !shown.includes(branch))];
+}
+
 export interface HomeShellProps {
   readonly tabs: readonly NavTab[];
   /** Badge counts by tab key; a tab without an entry has no badge. */
@@ -52,7 +60,7 @@ export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) 
           tabBarInactiveTintColor: palette.mutedForeground,
         }}
       >
-        {branches.map((branch) => {
+        {branchesInTabOrder(tabs).map((branch) => {
           const tab = tabs.find((candidate) => candidate.route === `/${branch}`);
           const badge = tab ? badgeLabel(badges?.get(tab.key)) : undefined;
           return (
