@@ -6,7 +6,7 @@
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle,
-//                                                  page, frames)
+//                                                  page, frames, dashboard)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -65,7 +65,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,list,detail,bundle,page,frames'
+    'outbox,rate,money,list,detail,bundle,page,frames,dashboard'
   ).split(',');
   if (
     !(n > 0) ||
@@ -584,6 +584,92 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
   }
 }
 
+/**
+ * From the sign-in answer to the dashboard's first full frame (greeting, attendance band and the
+ * next job), signed in as the demo technician on the seeded day at 4× CPU slowdown, against the
+ * bare app's first page; the note lists the API paths asked before the page settled.
+ */
+async function dashboardFrameMs(
+  dists: { app: string; bare: string },
+  rounds: number,
+): Promise<Row> {
+  const { chromium } = await import('playwright-core');
+  const { chromiumPath } = await import('../e2e/harness');
+  const appServer = await startDevServer({
+    port: 0,
+    webDir: dists.app,
+    quiet: true,
+    demoDay: true,
+  });
+  const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  let asked: string[] = [];
+  const dashboard = async (): Promise<number> => {
+    appServer.reset();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      const paths = new Set<string>();
+      let signedInAt = 0;
+      page.on('response', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.endsWith('/auth/login')) signedInAt = performance.now();
+        else if (signedInAt > 0 && url.pathname.startsWith('/api/')) paths.add(url.pathname);
+      });
+      await page.getByTestId('login-submit').click();
+      for (const id of ['home-greeting', 'home-attendance-band', 'next-job-card'])
+        await page.getByTestId(id).waitFor({ state: 'visible', timeout: 60_000 });
+      const ms = performance.now() - signedInAt;
+      await page.waitForLoadState('networkidle');
+      asked = [...paths].sort();
+      return ms;
+    } finally {
+      await context.close();
+    }
+  };
+  const bare = async (): Promise<number> => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const start = performance.now();
+      await page.goto(`${bareServer.url}/`, { waitUntil: 'commit' });
+      await page.getByTestId('bare-ready').waitFor({ state: 'visible', timeout: 60_000 });
+      return performance.now() - start;
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    await dashboard();
+    await bare();
+    const row = await paired(
+      'sign-in answer to the full dashboard, 4× CPU slowdown',
+      rounds,
+      dashboard,
+      bare,
+    );
+    row.note = `requests before it settled: ${asked.join(', ')}`;
+    return row;
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -701,7 +787,12 @@ async function main(): Promise<void> {
     for (const remove of journalFolders.splice(0)) remove();
   }
 
-  if (s.only.has('bundle') || s.only.has('page') || s.only.has('frames')) {
+  if (
+    s.only.has('bundle') ||
+    s.only.has('page') ||
+    s.only.has('frames') ||
+    s.only.has('dashboard')
+  ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
     if (!appDist) {
@@ -733,6 +824,10 @@ async function main(): Promise<void> {
         );
         rows.push(row);
       }
+      if (s.only.has('dashboard'))
+        rows.push(
+          await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
+        );
       if (barePages)
         rows.push(
           ...(await firstFramesMs(

@@ -51,7 +51,7 @@ step "chromium" ensure_chromium || e2e_ok=0
 step "web build" npx expo export -p web --output-dir dist || e2e_ok=0
 if [ "$e2e_ok" = 1 ]; then
   # The benchmark asserts nothing; a small run keeps it working.
-  step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --rate-sizes 10,40 --web-dist dist \
+  step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
     --json e2e/artifacts/bench.json
   tap=e2e/artifacts/e2e.tap
   # Each browser test file starts its own devserver and Chromium, so files can run side by side;
