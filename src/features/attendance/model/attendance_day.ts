@@ -1,10 +1,11 @@
 // The back office's verdict on one calendar day, the one display kind every history view draws it
 // by, and the sums of a range of days. Dates stay "yyyy-MM-dd" texts and compare as texts.
+import { parseLeaveDayPart, type LeaveDayPart } from '@/features/leave';
 
 export type AttendanceDayKind =
   'present' | 'halfDay' | 'absent' | 'leave' | 'weekOff' | 'holiday' | 'none';
 
-export type LeaveDayPart = 'first_half' | 'second_half' | 'not_sure';
+export type { LeaveDayPart };
 
 export interface AttendanceDay {
   readonly date: string;
@@ -36,12 +37,6 @@ export class AttendanceDayFormatError extends Error {
     super(message);
     this.name = 'AttendanceDayFormatError';
   }
-}
-
-const dayParts: ReadonlySet<string> = new Set(['first_half', 'second_half', 'not_sure']);
-
-export function parseLeaveDayPart(value: unknown): LeaveDayPart | undefined {
-  return typeof value === 'string' && dayParts.has(value) ? (value as LeaveDayPart) : undefined;
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -12,6 +12,8 @@ import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendanc
 import { formatHoursDuration } from '../model/overtime';
 import { AttendancePhotoView } from './attendance_photo_view';
 import { amber, dayKindStyleOf } from './day_kind_style';
+import { leaveTypeLabel } from '@/features/leave';
+
 import { leaveDayPartLabel } from './week_labels';
 
 function clockMinutes(text: string): number | null {
@@ -205,7 +207,10 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
   const style = dayKindStyleOf(ui, kind);
   const note = halfDayNote(day);
   const records = checkInRecordsOf(day);
-  const leaveLabel = day.leaveTypeName ?? day.leaveType;
+  const leaveLabel =
+    day.leaveType || day.leaveTypeName
+      ? leaveTypeLabel(day.leaveType ?? '', day.leaveTypeName)
+      : undefined;
   return (
     <View testID="attendance-day-details">
       <View style={styles.pills}>

@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 
-import type { LeaveDayPart } from '../model/attendance_day';
+import { leaveDayPartLabel, type LeaveDayPart } from '@/features/leave';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
@@ -8,13 +8,7 @@ const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 export const weekdayLabel = (isoWeekday: number) =>
   t(`leave.recurring.weekdays.${weekdayKeys[(isoWeekday - 1) % 7] ?? 'mon'}`);
 
-const partKeys: Readonly<Record<LeaveDayPart, string>> = {
-  first_half: 'leave.dayPart.firstHalf',
-  second_half: 'leave.dayPart.secondHalf',
-  not_sure: 'leave.dayPart.notSure',
-};
-
-export const leaveDayPartLabel = (part: LeaveDayPart) => t(partKeys[part]);
+export { leaveDayPartLabel };
 
 export const halfDayLeaveLabel = (part: LeaveDayPart) =>
   `${t('leave.dayPart.halfDay')} · ${leaveDayPartLabel(part)}`;
