@@ -102,7 +102,8 @@ describe('the editor controller', () => {
     expect(filled.equipmentId).toBe('eq-cs1');
     expect(filled.productFields).toEqual({ product: 'Chiller 40T', serialNo: 'CH-77' });
     expect(filled.rows.map((row) => [row.key, row.jobPartId, row.groupKey, row.defRec])).toEqual([
-      ['line-1', 'jp-cs1', 'spares', 'Y'],
+      // The parts table has columns but none for "defRec": no preset, even for a marked part.
+      ['line-1', 'jp-cs1', 'spares', ''],
       ['line-2', 'jp-cs2', 'spares', ''],
     ]);
     expect(filled.listRows.readings).toHaveLength(1);
