@@ -20,10 +20,10 @@ describe('the completion sheet editor on a rich job', () => {
   });
 
   for (const [language, pleaseFill] of [
-    ['en', /Please fill Date/],
-    ['de', /Bitte Datum ausfüllen/],
+    ['en', /Please fill Customer code/],
+    ['de', /Bitte ausfüllen: Customer code/],
   ] as const) {
-    test(`a filled sheet is refused without a date, then created once (${language})`, async () => {
+    test(`a filled sheet is refused without its required code, then created once (${language})`, async () => {
       app = await startApp();
       const { page } = app;
       await app.dev('/__dev/tenant', {
@@ -61,19 +61,18 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-check-cleaning-filter').click();
       await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
-      await page.getByTestId('sheet-field-sheetDate').fill('');
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
       await page.getByTestId('sheet-number').scrollIntoViewIfNeeded();
       await page.getByTestId('sheet-create').click();
-      await page.getByTestId('sheet-field-sheetDate-error').waitFor();
+      await page.getByTestId('sheet-field-happyCode-error').waitFor();
       await page.waitForFunction(() => {
-        const field = document.querySelector('[data-testid="sheet-field-sheetDate"]');
+        const field = document.querySelector('[data-testid="sheet-field-happyCode"]');
         const box = field?.getBoundingClientRect();
         return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
       });
-      assert.match(await page.getByTestId('sheet-field-sheetDate-error').innerText(), pleaseFill);
+      assert.match(await page.getByTestId('sheet-field-happyCode-error').innerText(), pleaseFill);
       assert.equal(created.length, 0);
       // Nothing typed is lost by the refusal.
       assert.equal(
@@ -82,7 +81,10 @@ describe('the completion sheet editor on a rich job', () => {
       );
       await app.screenshot(`completion_sheet_editor_refused_${language}`);
 
-      await page.getByTestId('sheet-field-sheetDate').fill('2026-12-27');
+      // The visit card shows the visit in the tenant's zone and the job's technician.
+      assert.equal(await page.getByTestId('sheet-field-techName').inputValue(), 'Ravi Field');
+      assert.match(await page.getByTestId('sheet-field-timeIn').inputValue(), /^\d\d:\d\d$/);
+      await page.getByTestId('sheet-field-happyCode').fill('4242');
       await page.getByTestId('sheet-create').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
         timeout: 20_000,
@@ -93,8 +95,21 @@ describe('the completion sheet editor on a rich job', () => {
       assert.equal(sent!.body.surface, 'mobile');
       assert.equal(sent!.body.taxMode, 'auto');
       assert.equal(sent!.body.issueObserved, 'Cooling weak, filter clogged');
-      assert.equal(sent!.body.sheetDate, '2026-12-27');
+      assert.equal(sent!.body.happyCode, '4242');
+      assert.match(String(sent!.body.sheetDate), /^\d{4}-\d\d-\d\d$/);
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
+      assert.equal(sent!.body.skipCollection, true);
+      assert.equal(sent!.body.customerSignName, 'Dr. Deshmukh');
+      assert.equal(sent!.body.techName, 'Ravi Field');
+      // The job has no issued invoice: no TCR number is made up for it.
+      assert.equal(
+        (sent!.body.dynamicFieldValues as Record<string, unknown> | undefined)?.tcrNo,
+        undefined,
+      );
+      assert.deepEqual(
+        (sent!.body.lines as { sortOrder: number }[]).map((line) => line.sortOrder),
+        [1, 2],
+      );
     });
   }
 
@@ -122,6 +137,7 @@ describe('the completion sheet editor on a rich job', () => {
     await signInAsSecondTechnician(app);
     await app.open('/jobs/job-cs1/completion-sheet-editor');
     await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
     await page.getByTestId('sheet-create').click();
     const prompt = page.getByTestId('payment-prompt-sheet');

@@ -63,7 +63,7 @@ function SheetEditor({
   const detailState = useJobDetailState(controller);
   const [editor] = useState(() => {
     const created = new SheetEditorController();
-    created.open(new Date(), sheetEnvironmentOf(null, null).zone);
+    created.open(new Date(), sheetEnvironmentOf(user ?? null, null).zone);
     return created;
   });
   const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
@@ -100,6 +100,7 @@ function SheetEditor({
   // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
   const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
   const keptOrRestoring = actions.form.restoring || actions.form.writeKept;
+  const detailLoaded = detailState?.detail != null;
   useEffect(() => {
     if (actions.form.restoring || actions.form.writeKept || write.operation) return;
     if (!controller.state.detail) void controller.loadJobDetail();
@@ -108,6 +109,14 @@ function SheetEditor({
     // After the kept write's restore: nothing is loaded over a write in hand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, keptOrRestoring]);
+  // With the job read: its issued invoice (the TCR number) and collections (the payment prompt).
+  useEffect(() => {
+    if (!detailLoaded || actions.form.restoring || actions.form.writeKept || write.operation)
+      return;
+    void controller.loadInvoiceContext();
+    void controller.loadJobCollections();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, keptOrRestoring, detailLoaded]);
   // Filled once per context key, after the render that brought it; never over a kept write.
   useLayoutEffect(() => {
     if (!contextReady(context) || keptOrRestoring || write.operation) return;
@@ -117,6 +126,13 @@ function SheetEditor({
       { ...env.prefill, context },
       { hideCustomerMobile: env.hideCustomerMobile, issuedInvoice: env.issuedInvoice },
     );
+    const assigned = controller.state.detail?.job.assignedToName ?? '';
+    if (
+      assigned !== '' &&
+      editor.state.values?.techName.trim() === '' &&
+      !editor.state.marks.restoredFromSaved
+    )
+      editor.setText('techName', assigned);
   }, [
     editor,
     context,

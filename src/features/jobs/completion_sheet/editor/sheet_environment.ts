@@ -66,13 +66,14 @@ export function sheetEnvironmentOf(
     ? buildCustomerNumberVisibility(user, job).numbersHidden
     : user !== null && customerPhoneRuleFor(user) === CustomerPhoneRule.hidden;
   const issuedInvoice = issuedInvoiceOf(state);
+  const zone = user?.timezone ?? activeTenantTimeZone();
   return {
-    zone: activeTenantTimeZone(),
+    zone,
     currency,
     hideCustomerMobile,
     issuedInvoice,
     prefill: {
-      zone: activeTenantTimeZone(),
+      zone,
       job: detail
         ? {
             productName: job?.product?.name ?? null,

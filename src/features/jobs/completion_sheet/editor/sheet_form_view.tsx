@@ -115,7 +115,10 @@ export function SheetForm({
               ? field('referenceNumber', t('jobs.completionSheet.referenceNumber'))
               : null}
             {isBuiltInFieldOn(layout, 'happyCode') && shown('happyCode')
-              ? field('happyCode', t('jobs.completionSheet.happyCode'))
+              ? field(
+                  'happyCode',
+                  layout.builtInLabels.happyCode?.trim() || t('jobs.completionSheet.happyCode'),
+                )
               : null}
           </>
         );
