@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { devHeaders, startApp, type AppSession } from './harness';
 
 async function signInAsSecondTechnician(app: AppSession) {
   const { page } = app;
@@ -84,6 +84,8 @@ describe('the completion sheet editor on a rich job', () => {
       // The visit card shows the visit in the tenant's zone and the job's technician.
       assert.equal(await page.getByTestId('sheet-field-techName').inputValue(), 'Ravi Field');
       assert.match(await page.getByTestId('sheet-field-timeIn').inputValue(), /^\d\d:\d\d$/);
+      await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_visit_${language}`);
       await page.getByTestId('sheet-field-happyCode').fill('4242');
       await page.getByTestId('sheet-create').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
@@ -161,5 +163,55 @@ describe('the completion sheet editor on a rich job', () => {
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
     });
+  });
+
+  test('an answer lost after the office stored the sheet: the panel on reopening, one sheet, one issue', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await app.dev('/__dev/documents', { holdIssueOnCreate: true });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-field-issueObserved').fill('Compressor noisy');
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-cs1/completion-sheets',
+      drop: 'after',
+      // No answer reaches the phone, also when it asks again by itself.
+      times: 20,
+    });
+    await page.getByTestId('sheet-create').click();
+    const outcome = page.getByTestId('completion-sheet-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    const sheetOk = page.getByTestId('offline-first-sheet-ok');
+    await sheetOk.waitFor({ timeout: 5_000 }).then(
+      () => sheetOk.click(),
+      () => undefined,
+    );
+    await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+    // Opened again, the kept write shows before any form: nothing is sent twice.
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await outcome.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('completion-sheet-screen').count(), 0);
+    await app.screenshot('completion_sheet_editor_outcome_en');
+    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    const office = (await (
+      await fetch(`${app.server.url}/__dev/documents`, { headers: devHeaders })
+    ).json()) as {
+      documents: { kind: string; jobId: string; status: string }[];
+      issueRequests: number;
+    };
+    const sheets = office.documents.filter(
+      (doc) => doc.kind === 'completionSheet' && doc.jobId === 'job-cs1',
+    );
+    assert.equal(sheets.length, 1);
+    assert.equal(sheets[0]!.status, 'issued');
   });
 });
