@@ -214,4 +214,54 @@ describe('the completion sheet editor on a rich job', () => {
     assert.equal(sheets.length, 1);
     assert.equal(sheets[0]!.status, 'issued');
   });
+
+  test('the preview saves nothing; a sheet the office refuses keeps what was typed and goes once when sent again', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+
+    // The preview sends the sheet as it stands and saves nothing.
+    const previewed = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/jobs/job-cs1/completion-sheets/preview'),
+    );
+    await page.getByTestId('sheet-preview').click();
+    const preview = await previewed;
+    assert.equal(preview.headers()['content-type'], 'application/pdf');
+    assert.ok((await preview.body()).subarray(0, 5).toString() === '%PDF-');
+
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-field-issueObserved').fill('Fan bearing worn');
+    await page.getByTestId('sheet-check-cleaning-coil').click();
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-cs1/completion-sheets',
+      status: 422,
+      body: { detail: 'The office refused this sheet', code: 'VALIDATION_ERROR' },
+      times: 1,
+    });
+    await page.getByTestId('sheet-create').click();
+    await page.getByTestId('completion-sheet-message').waitFor({ timeout: 20_000 });
+    assert.equal(
+      await page.getByTestId('sheet-field-issueObserved').inputValue(),
+      'Fan bearing worn',
+    );
+
+    await app.screenshot('completion_sheet_editor_office_refused_en');
+    // Sent again as it stands, it goes once.
+    await page.getByTestId('sheet-create').click();
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    const office = (await (
+      await fetch(`${app.server.url}/__dev/documents`, { headers: devHeaders })
+    ).json()) as { documents: { kind: string; jobId: string }[] };
+    assert.equal(
+      office.documents.filter((doc) => doc.kind === 'completionSheet' && doc.jobId === 'job-cs1')
+        .length,
+      1,
+    );
+  });
 });

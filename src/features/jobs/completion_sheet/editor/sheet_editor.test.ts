@@ -119,6 +119,17 @@ describe('the editor controller', () => {
     expect(editor.state.values!.issueObserved).toBe('Filter clogged');
   });
 
+  test('a zone known only after opening dates the untouched fields again', () => {
+    const editor = new SheetEditorController();
+    editor.open(at('2026-12-27T08:35:00Z'), null);
+    editor.setText('sheetTime', '09:00');
+    editor.applySheetContext(prefillOf(), noExtras);
+    expect(editor.state.values).toMatchObject({
+      sheetTime: '09:00',
+      timeIn: { hour: 14, minute: 5 },
+    });
+  });
+
   test('a reloaded context adds new job parts once and never brings back a deleted one', () => {
     const editor = openedEditor();
     editor.applySheetContext(prefillOf(), noExtras);

@@ -91,9 +91,29 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     if (this.alive) this.replaceState({ ...this.state, ...changes });
   }
 
+  private opened: { readonly at: Date; readonly zone: string | null } | null = null;
+
   /** The form as the screen opens, dated now in the tenant's zone. */
   open(now: Date, zone: string | null): void {
-    if (this.state.values === null) this.update({ values: emptySheetValues(now, zone) });
+    if (this.state.values !== null) return;
+    this.opened = { at: now, zone };
+    this.update({ values: emptySheetValues(now, zone) });
+  }
+
+  /**
+   * The tenant's zone may become known only after the screen opened: the opening dates that
+   * nobody changed are then read again in that zone.
+   */
+  private redatedFor(values: SheetFormValues, zone: string | null): SheetFormValues {
+    const opened = this.opened;
+    if (!opened || opened.zone === zone) return values;
+    const before = emptySheetValues(opened.at, opened.zone);
+    const after = emptySheetValues(opened.at, zone);
+    const next: Record<string, unknown> = { ...values };
+    for (const key of ['sheetDate', 'sheetTime', 'visitDate', 'timeIn', 'timeOut'] as const)
+      if (JSON.stringify(values[key]) === JSON.stringify(before[key])) next[key] = after[key];
+    this.opened = { at: opened.at, zone };
+    return next as unknown as SheetFormValues;
   }
 
   /**
@@ -115,6 +135,7 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
       if (out) ({ values, marks } = out);
     };
     const firstKey = marks.lastContextKey === null;
+    if (firstKey) values = this.redatedFor(values, input.zone);
     step(applySheetContextTo(values, marks, input));
     if (!firstKey) step(addMissingJobPartLines(values, marks, input));
     step(setUpSigner(values, marks, input.context, extras.hideCustomerMobile));
