@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState } from '@/core/money';
+import { useSavedSubmissionCardOf } from '@/core/money/views';
 import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
@@ -92,12 +93,15 @@ export function useSheetActions(
     () =>
       new MoneyWriteForm(new MoneyWriteState(sessionCurrent), completionSheetScope(jobId), client),
   );
+  // Opened from a saved-submission card, its refused write refills the form at once.
+  const cardNow = useSavedSubmissionCardOf();
+  const [card] = useState(cardNow);
   // A write kept from an earlier opening is found first: its outcome is shown before the form.
   useEffect(() => {
     form.update((f) => (f.mounted = true));
-    void form.start();
+    void form.start(undefined, card ?? undefined);
     return () => form.update((f) => (f.mounted = false));
-  }, [form]);
+  }, [form, card]);
   const closed = useRef(false);
   const closeScreenOnce = useCallback(() => {
     if (closed.current) return;
