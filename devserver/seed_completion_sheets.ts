@@ -267,11 +267,14 @@ export function completionSheetContextFixture(job: FixtureJob): Json | null {
   }
 }
 
-/** The invoices of the rich job: a draft, then one issued that the office has not numbered. */
+/**
+ * The invoices of the rich jobs: job-cs1 has only a draft, so its sheet may still make the tax
+ * invoice; job-cs2 was invoiced already, by an issued invoice the office has not numbered yet.
+ */
 export function completionSheetInvoicesFixture(job: FixtureJob): Json[] | null {
-  if (job.id !== 'job-cs1') return null;
-  return [
-    { id: 'inv-cs1', invoiceNumber: null, status: 'draft', grandTotal: 300 },
-    { id: 'inv-cs2', invoiceNumber: null, status: 'issued', grandTotal: 1200.5 },
-  ];
+  if (job.id === 'job-cs1')
+    return [{ id: 'inv-cs1', invoiceNumber: null, status: 'draft', grandTotal: 300 }];
+  if (job.id === 'job-cs2')
+    return [{ id: 'inv-cs2', invoiceNumber: null, status: 'issued', grandTotal: 1200.5 }];
+  return null;
 }

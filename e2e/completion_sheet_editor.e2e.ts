@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { devHeaders, startApp, type AppSession } from './harness';
 
 async function signInAsSecondTechnician(app: AppSession) {
   const { page } = app;
@@ -20,10 +20,10 @@ describe('the completion sheet editor on a rich job', () => {
   });
 
   for (const [language, pleaseFill] of [
-    ['en', /Please fill Date/],
-    ['de', /Bitte Datum ausfüllen/],
+    ['en', /Please fill Customer code/],
+    ['de', /Bitte ausfüllen: Customer code/],
   ] as const) {
-    test(`a filled sheet is refused without a date, then created once (${language})`, async () => {
+    test(`a filled sheet is refused without its required code, then created once (${language})`, async () => {
       app = await startApp();
       const { page } = app;
       await app.dev('/__dev/tenant', {
@@ -61,19 +61,18 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-check-cleaning-filter').click();
       await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
-      await page.getByTestId('sheet-field-sheetDate').fill('');
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
       await page.getByTestId('sheet-number').scrollIntoViewIfNeeded();
       await page.getByTestId('sheet-create').click();
-      await page.getByTestId('sheet-field-sheetDate-error').waitFor();
+      await page.getByTestId('sheet-field-happyCode-error').waitFor();
       await page.waitForFunction(() => {
-        const field = document.querySelector('[data-testid="sheet-field-sheetDate"]');
+        const field = document.querySelector('[data-testid="sheet-field-happyCode"]');
         const box = field?.getBoundingClientRect();
         return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
       });
-      assert.match(await page.getByTestId('sheet-field-sheetDate-error').innerText(), pleaseFill);
+      assert.match(await page.getByTestId('sheet-field-happyCode-error').innerText(), pleaseFill);
       assert.equal(created.length, 0);
       // Nothing typed is lost by the refusal.
       assert.equal(
@@ -82,7 +81,12 @@ describe('the completion sheet editor on a rich job', () => {
       );
       await app.screenshot(`completion_sheet_editor_refused_${language}`);
 
-      await page.getByTestId('sheet-field-sheetDate').fill('2026-12-27');
+      // The visit card shows the visit in the tenant's zone and the job's technician.
+      assert.equal(await page.getByTestId('sheet-field-techName').inputValue(), 'Ravi Field');
+      assert.match(await page.getByTestId('sheet-field-timeIn').inputValue(), /^\d\d:\d\d$/);
+      await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_visit_${language}`);
+      await page.getByTestId('sheet-field-happyCode').fill('4242');
       await page.getByTestId('sheet-create').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
         timeout: 20_000,
@@ -93,8 +97,21 @@ describe('the completion sheet editor on a rich job', () => {
       assert.equal(sent!.body.surface, 'mobile');
       assert.equal(sent!.body.taxMode, 'auto');
       assert.equal(sent!.body.issueObserved, 'Cooling weak, filter clogged');
-      assert.equal(sent!.body.sheetDate, '2026-12-27');
+      assert.equal(sent!.body.happyCode, '4242');
+      assert.match(String(sent!.body.sheetDate), /^\d{4}-\d\d-\d\d$/);
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
+      assert.equal(sent!.body.skipCollection, true);
+      assert.equal(sent!.body.customerSignName, 'Dr. Deshmukh');
+      assert.equal(sent!.body.techName, 'Ravi Field');
+      // The job has no issued invoice: no TCR number is made up for it.
+      assert.equal(
+        (sent!.body.dynamicFieldValues as Record<string, unknown> | undefined)?.tcrNo,
+        undefined,
+      );
+      assert.deepEqual(
+        (sent!.body.lines as { sortOrder: number }[]).map((line) => line.sortOrder),
+        [1, 2],
+      );
     });
   }
 
@@ -122,6 +139,7 @@ describe('the completion sheet editor on a rich job', () => {
     await signInAsSecondTechnician(app);
     await app.open('/jobs/job-cs1/completion-sheet-editor');
     await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
     await page.getByTestId('sheet-create').click();
     const prompt = page.getByTestId('payment-prompt-sheet');
@@ -145,5 +163,105 @@ describe('the completion sheet editor on a rich job', () => {
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
     });
+  });
+
+  test('an answer lost after the office stored the sheet: the panel on reopening, one sheet, one issue', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await app.dev('/__dev/documents', { holdIssueOnCreate: true });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-field-issueObserved').fill('Compressor noisy');
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-cs1/completion-sheets',
+      drop: 'after',
+      // No answer reaches the phone, also when it asks again by itself.
+      times: 20,
+    });
+    await page.getByTestId('sheet-create').click();
+    const outcome = page.getByTestId('completion-sheet-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    const sheetOk = page.getByTestId('offline-first-sheet-ok');
+    await sheetOk.waitFor({ timeout: 5_000 }).then(
+      () => sheetOk.click(),
+      () => undefined,
+    );
+    await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+    // Opened again, the kept write shows before any form: nothing is sent twice.
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await outcome.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('completion-sheet-screen').count(), 0);
+    await app.screenshot('completion_sheet_editor_outcome_en');
+    await outcome.getByRole('button', { name: 'Check again' }).click();
+    await outcome.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    const office = (await (
+      await fetch(`${app.server.url}/__dev/documents`, { headers: devHeaders })
+    ).json()) as {
+      documents: { kind: string; jobId: string; status: string }[];
+      issueRequests: number;
+    };
+    const sheets = office.documents.filter(
+      (doc) => doc.kind === 'completionSheet' && doc.jobId === 'job-cs1',
+    );
+    assert.equal(sheets.length, 1);
+    assert.equal(sheets[0]!.status, 'issued');
+  });
+
+  test('the preview saves nothing; a sheet the office refuses keeps what was typed and goes once when sent again', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+
+    // The preview sends the sheet as it stands and saves nothing.
+    const previewed = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/jobs/job-cs1/completion-sheets/preview'),
+    );
+    await page.getByTestId('sheet-preview').click();
+    const preview = await previewed;
+    assert.equal(preview.headers()['content-type'], 'application/pdf');
+    assert.ok((await preview.body()).subarray(0, 5).toString() === '%PDF-');
+
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-field-issueObserved').fill('Fan bearing worn');
+    await page.getByTestId('sheet-check-cleaning-coil').click();
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/job-cs1/completion-sheets',
+      status: 422,
+      body: { detail: 'The office refused this sheet', code: 'VALIDATION_ERROR' },
+      times: 1,
+    });
+    await page.getByTestId('sheet-create').click();
+    await page.getByTestId('completion-sheet-message').waitFor({ timeout: 20_000 });
+    assert.equal(
+      await page.getByTestId('sheet-field-issueObserved').inputValue(),
+      'Fan bearing worn',
+    );
+
+    await app.screenshot('completion_sheet_editor_office_refused_en');
+    // Sent again as it stands, it goes once.
+    await page.getByTestId('sheet-create').click();
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    const office = (await (
+      await fetch(`${app.server.url}/__dev/documents`, { headers: devHeaders })
+    ).json()) as { documents: { kind: string; jobId: string }[] };
+    assert.equal(
+      office.documents.filter((doc) => doc.kind === 'completionSheet' && doc.jobId === 'job-cs1')
+        .length,
+      1,
+    );
   });
 });

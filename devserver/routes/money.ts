@@ -238,7 +238,7 @@ export function register(ctx: DevContext): void {
     return { status: 200, body: { preview: true, lineCount: lines.length, path: req.url } };
   };
   app.post(`${API}/jobs/:id/invoices/preview`, idempotent(previewAnswer, 'job'));
-  app.post(`${API}/jobs/:id/completion-sheets/preview`, idempotent(previewAnswer, 'job'));
+  // The completion sheet preview answers PDF bytes: routes/completion_sheet_preview.ts.
   app.post(`${API}/sales/preview`, idempotent(previewAnswer));
   app.post(`${API}/expenses/analyze-odometer`, idempotent(previewAnswer));
 

@@ -1,8 +1,9 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,31 +13,33 @@ import {
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { moneyWriteRequestBody, type JsonObject } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
-import { userMessageForError } from '@/core/network';
+import { apiClientProvider, userMessageForError } from '@/core/network';
+import { useKeyedRead } from '@/core/state';
 import { PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import type { CompletionSheetContext } from '../model/completion_sheet_context';
 import { formatMoneyAmount } from '../model/completion_sheet/line_row';
+import { parseSavedCompletionSheet } from '../model/completion_sheet/records';
+import { isJsonObject } from '../model/json_readers';
 import { pricesVisibleToUser } from '../rules/job_side_load_gates';
+import { jobCategoryFieldLabel } from './category_field_label_provider';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
 import { issueSavedDocument } from './issue_saved_document';
+import { chosenLayoutOf } from './model/sheet_values';
+import { sheetBlockViews } from './editor/sheet_blocks';
 import { SheetEditorController } from './editor/sheet_editor_controller';
+import { contextReady, sheetEnvironmentOf } from './editor/sheet_environment';
 import { SheetForm } from './editor/sheet_form_view';
-import { sheetLayoutOf, sheetTotals } from './editor/sheet_form';
+import { sheetTotals } from './editor/sheet_form';
 import { SheetBottomBar } from './editor/sheet_views';
 import { useSheetActions } from './editor/use_sheet_actions';
 
 export interface CompletionSheetScreenProps {
   readonly jobId: string;
-}
-
-/** The context key a form is filled for: the job, its template and what the office last sent. */
-function contextKeyOf(jobId: string, context: CompletionSheetContext): string {
-  return `${jobId}/${context.template?.id ?? context.defaultTemplateId ?? ''}/${context.templates.length}`;
 }
 
 function CenteredText({ text, testID }: { readonly text: string; readonly testID: string }) {
@@ -58,36 +61,110 @@ function SheetEditor({
   const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const detailState = useJobDetailState(controller);
-  const [editor] = useState(() => new SheetEditorController());
+  const [editor] = useState(() => {
+    const created = new SheetEditorController();
+    created.open(new Date(), sheetEnvironmentOf(user ?? null, null).zone);
+    return created;
+  });
   const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
   const [photoRule] = useState(() => ({
     required: user?.completionPhotosRequired === true,
     minimum: user?.completionMinPhotos ?? 0,
   }));
-  const actions = useSheetActions(jobId, controller, editor, photoRule);
+  const scroll = useRef<ScrollView>(null);
+  const [places] = useState(() => ({
+    sections: new Map<string, number>(),
+    fields: new Map<string, { section: string; y: number }>(),
+  }));
+  const scrollToField = useCallback(
+    (fieldKey: string) => {
+      const field = places.fields.get(fieldKey);
+      if (!field) return;
+      const y = (places.sections.get(field.section) ?? 0) + field.y;
+      scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
+    },
+    [places],
+  );
+  const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField);
   useMoneyWriteForm(actions.form);
   const write = actions.form.state;
   useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+  const store = useStore();
+  // The office's own name for the call type field; the default until it is read.
+  const categoryLabel = useKeyedRead('completion-sheet/category-label', () =>
+    jobCategoryFieldLabel(store.get(apiClientProvider).http),
+  );
+  const callTypeLabel = categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
 
   const context = detailState?.completionSheetContext ?? null;
-  const scroll = useRef<ScrollView>(null);
-  const [fieldPlaces] = useState(() => new Map<string, number>());
-  // A refused create points the technician at the field it names.
-  useEffect(() => {
-    const y = editorState.missingField ? fieldPlaces.get(editorState.missingField) : undefined;
-    if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
-  }, [editorState.missingField, fieldPlaces]);
   // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
   const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
+  const keptOrRestoring = actions.form.restoring || actions.form.writeKept;
+  const detailLoaded = detailState?.detail != null;
   useEffect(() => {
+    if (actions.form.restoring || actions.form.writeKept || write.operation) return;
     if (!controller.state.detail) void controller.loadJobDetail();
     if (controller.state.completionSheetContext) return;
     void controller.loadCompletionSheetContext().finally(() => setFirstLoadDone(true));
-  }, [controller]);
-  // Filled once per context key, after the render that brought it.
+    // After the kept write's restore: nothing is loaded over a write in hand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, keptOrRestoring]);
+  // With the job read: its issued invoice (the TCR number) and collections (the payment prompt).
+  useEffect(() => {
+    if (!detailLoaded || actions.form.restoring || actions.form.writeKept || write.operation)
+      return;
+    void controller.loadInvoiceContext();
+    void controller.loadJobCollections();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, keptOrRestoring, detailLoaded]);
+  // Filled once per context key, after the render that brought it; never over a kept write.
   useLayoutEffect(() => {
-    if (context) editor.applySheetContext(contextKeyOf(jobId, context), context, new Date());
-  }, [editor, context, jobId]);
+    if (!contextReady(context) || keptOrRestoring || write.operation) return;
+    if (!actions.sessionCurrent()) return;
+    const env = sheetEnvironmentOf(user ?? null, controller.state);
+    editor.applySheetContext(
+      { ...env.prefill, context },
+      { hideCustomerMobile: env.hideCustomerMobile, issuedInvoice: env.issuedInvoice },
+    );
+    const assigned = controller.state.detail?.job.assignedToName ?? '';
+    if (
+      assigned !== '' &&
+      editor.state.values?.techName.trim() === '' &&
+      !editor.state.marks.restoredFromSaved
+    )
+      editor.setText('techName', assigned);
+  }, [
+    editor,
+    context,
+    detailState?.detail,
+    detailState?.invoiceContext,
+    keptOrRestoring,
+    write.operation,
+    user,
+    controller,
+    actions,
+  ]);
+
+  const refill = async (draft: JsonObject | undefined) => {
+    const body = moneyWriteRequestBody(write);
+    const kept: Readonly<Record<string, unknown>> = {
+      ...(isJsonObject(body) ? body : {}),
+      ...(draft ?? {}),
+    };
+    if (!controller.state.detail) await controller.loadJobDetail();
+    if (!actions.sessionCurrent()) return;
+    await controller.loadCompletionSheetContext();
+    if (!actions.sessionCurrent()) return;
+    const loaded = controller.state.completionSheetContext;
+    if (!loaded)
+      throw new Error(controller.state.message ?? 'Completion sheet context unavailable');
+    await controller.loadInvoiceContext();
+    if (!actions.sessionCurrent()) return;
+    await controller.loadJobCollections();
+    if (!actions.sessionCurrent()) return;
+    const env = sheetEnvironmentOf(user ?? null, controller.state);
+    editor.refill(kept, loaded, env.hideCustomerMobile);
+  };
 
   const frame = (body: ReactNode, bottomBar?: ReactNode) => (
     <PageScaffold
@@ -99,8 +176,11 @@ function SheetEditor({
     />
   );
   const outcome = moneyWriteOutcomeView(actions.form, {
-    onComplete: actions.closeScreenOnce,
-    onRefill: () => undefined,
+    onComplete: () =>
+      void actions.finishKeptWrite(
+        write.result === undefined ? null : parseSavedCompletionSheet(write.result),
+      ),
+    onRefill: refill,
     onSubmitDraft: () => issueSavedDocument(actions.jobsApi, write, true),
     userMessage: (e) => userMessageForError(e),
   });
@@ -111,8 +191,7 @@ function SheetEditor({
     );
   if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
     return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
-  const layout = context ? sheetLayoutOf(context) : null;
-  if (!context || !layout) {
+  if (!contextReady(context)) {
     return frame(
       <View style={styles.center} testID="completion-sheet-no-template">
         <CenteredText
@@ -131,10 +210,15 @@ function SheetEditor({
     );
   }
   const values = editorState.values;
-  if (!values)
+  if (
+    !values ||
+    (editorState.marks.lastContextKey === null && !editorState.marks.restoredFromSaved)
+  )
     return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
 
-  const totals = sheetTotals(values);
+  const env = sheetEnvironmentOf(user ?? null, detailState);
+  const layout = chosenLayoutOf(context, values);
+  const totals = sheetTotals(values, env.request.pricing);
   const busyCreate =
     editorState.runningAction === 'create' || detailState?.completionSheetGenerating === true;
   const busyPreview =
@@ -154,19 +238,30 @@ function SheetEditor({
           </Text>
         ) : null}
         <SheetForm
-          context={context}
-          layout={layout}
-          values={values}
-          missingField={editorState.missingField}
-          editable={!locked}
-          editor={editor}
-          onFieldPlaced={(key, y) => fieldPlaces.set(key, y)}
+          onFieldPlacedIn={(section, key, y) => places.fields.set(key, { section, y })}
+          blocks={sheetBlockViews}
+          restored={editorState.marks.restoredFromSaved}
+          callTypeLabel={callTypeLabel}
+          onSectionPlaced={(key, y) => places.sections.set(key, y)}
+          blockProps={{
+            context,
+            layout,
+            values,
+            missingField: editorState.missingField,
+            highlightedFollowUp: editorState.highlightedFollowUp,
+            editable: !locked,
+            editor,
+            pricing: env.request.pricing,
+            currencyCode: env.currency,
+            hideCustomerMobile: env.hideCustomerMobile,
+            onCustomerStroke: actions.customerStroke,
+          }}
         />
       </ScrollView>
     </View>,
     <SheetBottomBar
       lineCount={totals.lineCount}
-      totalText={formatMoneyAmount(totals.grandTotal, user?.currencyCode)}
+      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
       showTotal={pricesVisibleToUser(user ?? undefined)}
       createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
       busyCreate={busyCreate}

@@ -204,10 +204,8 @@ describe('side loads', () => {
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(opened).toEqual(['/tmp/completion_sheet_preview.pdf']);
-    // The back office's preview answers the file as it made it; the phone keeps the bytes as sent.
-    expect(Buffer.from(files.get('completion_sheet_preview.pdf')!).toString()).toContain(
-      '"preview":true',
-    );
+    // The back office's preview answers a PDF; the phone keeps the bytes as sent.
+    expect(Buffer.from(files.get('completion_sheet_preview.pdf')!).toString()).toMatch(/^%PDF-/);
     expect(controller.state.completionSheetPreviewing).toBe(false);
   });
 });

@@ -1,25 +1,15 @@
-// The editor's form values and the pure rules over them: the prefill from a loaded context, the
-// order of the sections, the check that refuses a sheet with a required field left empty and the
-// request the create and preview actions send.
+// The editor's page rules over the form values: the chosen template and its layout, the order of
+// the sections, the service order number and the totals of the bottom bar.
+import type { LinePricingContext } from '@/core/money';
+
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import { layoutForTemplate, type CompletionSheetLayout } from '../../model/completion_sheet/layout';
-import {
-  completionLineFromRow,
-  lineRowFromInvoiceablePart,
-  lineTotals,
-  type LineEditorRow,
-} from '../../model/completion_sheet/line_row';
+import { lineHasContent, lineTotals } from '../../model/completion_sheet/line_row';
 import type { InvoiceTemplate } from '../../model/completion_sheet/records';
-import {
-  emptyCompletionSheetRequest,
-  type CompletionSheetRequest,
-} from '../../model/completion_sheet/request';
-import {
-  nextSheetNumberText,
-  sheetDateText,
-  sheetTimeText,
-  totalsFromLineAmounts,
-} from '../../model/completion_sheet/totals';
+import { nextSheetNumberText, totalsFromLineAmounts } from '../../model/completion_sheet/totals';
+import type { SheetFormValues } from '../model/sheet_values';
+
+export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 
 /** The sections of the form in their default order. */
 export const DEFAULT_SHEET_SECTIONS = [
@@ -29,6 +19,7 @@ export const DEFAULT_SHEET_SECTIONS = [
   'product',
   'checklist',
   'findings',
+  'visit',
   'parts',
   'taxInvoice',
   'rating',
@@ -54,63 +45,32 @@ export function orderSheetSections(
   return [...named, ...sections.filter((section) => !keys.includes(section))];
 }
 
-export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;
-
-export interface SheetFormValues {
-  readonly templateId: string | null;
-  readonly referenceNumber: string;
-  readonly sheetDate: string;
-  readonly sheetTime: string;
-  readonly issueObserved: string;
-  readonly resolutionProvided: string;
-  readonly customerRemarks: string;
-  readonly createTaxInvoice: boolean;
-  readonly checklist: ChecklistSelections;
-  readonly rows: readonly LineEditorRow[];
-}
-
-export function sheetTemplateOf(context: CompletionSheetContext): InvoiceTemplate | null {
-  if (context.template) return context.template;
+/** The template the form uses: the chosen one when the context still offers it. */
+export function sheetTemplateOf(
+  context: CompletionSheetContext,
+  chosenId: string | null = null,
+): InvoiceTemplate | null {
+  const byId = (id: string | null) =>
+    id === null
+      ? undefined
+      : context.template?.id === id
+        ? context.template
+        : context.templates.find((template) => template.id === id);
   return (
-    context.templates.find((template) => template.id === context.defaultTemplateId) ??
+    byId(chosenId) ??
+    context.template ??
+    byId(context.defaultTemplateId) ??
     context.templates[0] ??
     null
   );
 }
 
-export function sheetLayoutOf(context: CompletionSheetContext): CompletionSheetLayout | null {
-  const template = sheetTemplateOf(context);
+export function sheetLayoutOf(
+  context: CompletionSheetContext,
+  chosenId: string | null = null,
+): CompletionSheetLayout | null {
+  const template = sheetTemplateOf(context, chosenId);
   return template ? layoutForTemplate(context, template.id) : null;
-}
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The form as a fresh sheet opens: today's date and time, the job's reference and its parts. */
-export function prefillSheetForm(context: CompletionSheetContext, now: Date): SheetFormValues {
-  const job = context.sourceData.job;
-  const jobFields = job && typeof job === 'object' && !Array.isArray(job) ? job : {};
-  return {
-    templateId: sheetTemplateOf(context)?.id ?? null,
-    referenceNumber: textOf((jobFields as Record<string, unknown>).referenceNumber),
-    sheetDate: sheetDateText(now) ?? '',
-    sheetTime: sheetTimeText({ hour: now.getHours(), minute: now.getMinutes() }) ?? '',
-    issueObserved: '',
-    resolutionProvided: '',
-    customerRemarks: '',
-    createTaxInvoice: false,
-    checklist: {},
-    rows: context.availableParts.map((part, index) =>
-      lineRowFromInvoiceablePart({
-        part,
-        pricing: null,
-        defRecPreset: '',
-        groupKey: '',
-        key: `part-${index}`,
-        unregistered: false,
-      }),
-    ),
-  };
 }
 
 /** The number the office will give the sheet, shown on the service order card. */
@@ -120,28 +80,12 @@ export function sheetNumberPreview(context: CompletionSheetContext, now: Date): 
   return nextSheetNumberText(series.nextNumber, series.padding, series.prefix, now);
 }
 
-export function sheetTotals(values: SheetFormValues) {
-  return totalsFromLineAmounts(values.rows.map((row) => lineTotals(row, false, null)));
-}
-
-/** The first required field still empty, by its key, or none. */
-export function firstMissingRequiredField(values: SheetFormValues): 'sheetDate' | null {
-  return values.sheetDate.trim() === '' ? 'sheetDate' : null;
-}
-
-const blankToNull = (text: string) => (text.trim() === '' ? null : text);
-
-export function sheetRequestOf(values: SheetFormValues): CompletionSheetRequest {
-  return {
-    ...emptyCompletionSheetRequest(values.templateId),
-    referenceNumber: blankToNull(values.referenceNumber),
-    sheetDate: blankToNull(values.sheetDate),
-    sheetTime: blankToNull(values.sheetTime),
-    issueObserved: blankToNull(values.issueObserved),
-    resolutionProvided: blankToNull(values.resolutionProvided),
-    customerRemarks: blankToNull(values.customerRemarks),
-    createTaxInvoice: values.createTaxInvoice,
-    checklistSelections: values.checklist,
-    lines: values.rows.map((row) => completionLineFromRow(row, null, false)),
-  };
+export function sheetTotals(
+  values: Pick<SheetFormValues, 'rows'>,
+  pricing: LinePricingContext | null = null,
+  taxOff = false,
+) {
+  return totalsFromLineAmounts(
+    values.rows.filter(lineHasContent).map((row) => lineTotals(row, taxOff, pricing)),
+  );
 }

@@ -1,18 +1,19 @@
-// The form's sections in the template's order. Each section reads only the values it shows.
-import { Fragment } from 'react';
+// The form's sections in the template's order. Built-in sections are drawn here; the template's
+// own blocks plug into their slots (`sheetBlockViews`) and show an empty state until they do.
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
-import type { SheetEditorController, SheetTextField } from './sheet_editor_controller';
+import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_blocks';
+import type { SheetTextField } from './sheet_editor_controller';
 import {
   DEFAULT_SHEET_SECTIONS,
   orderSheetSections,
   sheetNumberPreview,
   sheetTemplateOf,
-  type SheetFormValues,
 } from './sheet_form';
 import {
   ServiceOrderCard,
@@ -20,6 +21,7 @@ import {
   SheetField,
   SheetSectionPlaceholder,
   TaxInvoiceOption,
+  VisitCard,
 } from './sheet_views';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
@@ -29,73 +31,141 @@ const jobNumberOf = (context: CompletionSheetContext): string | null => {
   return typeof number === 'string' && number !== '' ? number : null;
 };
 
+const BLOCK_KEYS: readonly string[] = [
+  'parts',
+  'product',
+  'rating',
+  'customFields',
+  'machines',
+  'signatures',
+];
+
+const PLACEHOLDER_KEYS: readonly string[] = ['parts', 'product', 'rating', 'signatures'];
+
+/** Whether a field the technician fills shows: a restored draft shows everything it held. */
+const shownIn = (layout: CompletionSheetLayout, restored: boolean, key: string) =>
+  restored || !layout.hiddenFields.has(key);
+
 export function SheetForm({
-  context,
-  layout,
-  values,
-  missingField,
-  editable,
-  editor,
-  onFieldPlaced,
+  blockProps: shared,
+  blocks,
+  restored,
+  callTypeLabel,
+  onSectionPlaced,
+  onFieldPlacedIn,
 }: {
-  /** Where each field sits in the scrolled form, so a refused create can scroll to it. */
-  readonly onFieldPlaced: (fieldKey: string, y: number) => void;
-  readonly context: CompletionSheetContext;
-  readonly layout: CompletionSheetLayout;
-  readonly values: SheetFormValues;
-  readonly missingField: string | null;
-  readonly editable: boolean;
-  readonly editor: SheetEditorController;
+  readonly blockProps: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
+  /** Where each section sits in the scrolled form. */
+  readonly onSectionPlaced: (sectionKey: string, y: number) => void;
+  /** Where a field sits inside its section, so a refused create can scroll to it. */
+  readonly onFieldPlacedIn: (sectionKey: string, fieldKey: string, y: number) => void;
+  readonly blocks: SheetBlockViews;
+  readonly restored: boolean;
+  /** The office's name for the call type field. */
+  readonly callTypeLabel: string;
 }) {
-  const field = (key: SheetTextField, labelKey: string, multiline = false) => (
-    <SheetField
-      key={key}
-      fieldKey={key}
-      label={t(labelKey)}
-      value={values[key]}
-      missing={missingField === key}
-      multiline={multiline}
-      editable={editable}
-      onChange={(text) => editor.setText(key, text)}
-      onPlaced={onFieldPlaced}
-    />
-  );
+  const { context, layout, values, missingField, editable, editor } = shared;
+  const shown = (key: string) => shownIn(layout, restored, key);
   const section = (key: string) => {
+    const onFieldPlaced = (fieldKey: string, y: number) => onFieldPlacedIn(key, fieldKey, y);
+    return sectionBody(key, onFieldPlaced);
+  };
+  const sectionBody = (key: string, onFieldPlaced: (fieldKey: string, y: number) => void) => {
+    const field = (fieldKey: SheetTextField, label: string, multiline = false) => (
+      <SheetField
+        key={fieldKey}
+        fieldKey={fieldKey}
+        label={label}
+        value={values[fieldKey]}
+        missing={missingField === fieldKey}
+        multiline={multiline}
+        editable={editable}
+        onChange={(text) => editor.setText(fieldKey, text)}
+        onPlaced={onFieldPlaced}
+      />
+    );
+    if (BLOCK_KEYS.includes(key)) {
+      const Block = blocks[key as SheetBlockKey];
+      if (Block)
+        return (
+          <Block {...shared} onFieldPlaced={onFieldPlaced} sectionKey={key as SheetBlockKey} />
+        );
+      // Template fields and machines show nothing until their blocks come.
+      return PLACEHOLDER_KEYS.includes(key) ? <SheetSectionPlaceholder sectionKey={key} /> : null;
+    }
     switch (key) {
       case 'header':
         return (
           <ServiceOrderCard
             sheetNumber={sheetNumberPreview(context, new Date())}
-            templateName={sheetTemplateOf(context)?.name ?? null}
+            templateName={sheetTemplateOf(context, values.templateId)?.name ?? null}
             jobNumber={jobNumberOf(context)}
           />
         );
       case 'details':
         return (
           <>
-            {field('sheetDate', 'jobs.completionSheet.sheetDate')}
-            {field('sheetTime', 'jobs.completionSheet.sheetTime')}
-            {isBuiltInFieldOn(layout, 'referenceNumber')
-              ? field('referenceNumber', 'jobs.completionSheet.referenceNumber')
+            {shown('sheetDateTime') ? (
+              <>
+                {field('sheetDate', t('jobs.completionSheet.sheetDate'))}
+                {field('sheetTime', t('jobs.completionSheet.sheetTime'))}
+              </>
+            ) : null}
+            {isBuiltInFieldOn(layout, 'referenceNumber') && shown('referenceNumber')
+              ? field('referenceNumber', t('jobs.completionSheet.referenceNumber'))
+              : null}
+            {isBuiltInFieldOn(layout, 'happyCode') && shown('happyCode')
+              ? field(
+                  'happyCode',
+                  layout.builtInLabels.happyCode?.trim() || t('jobs.completionSheet.happyCode'),
+                )
+              : null}
+          </>
+        );
+      case 'serviceType':
+        return (
+          <>
+            {shown('callType') ? field('callType', callTypeLabel) : null}
+            {shown('natureOfService')
+              ? field('natureOfService', t('jobs.completionSheet.natureOfService'))
               : null}
           </>
         );
       case 'checklist':
-        return (
+        return shown('checklist') ? (
           <SheetChecklist
             groups={layout.checklistGroups}
             selections={values.checklist}
             editable={editable}
             onToggle={(group, item) => editor.toggleChecklistItem(group, item)}
           />
-        );
+        ) : null;
       case 'findings':
         return (
           <>
-            {field('issueObserved', 'jobs.completionSheet.issueObserved', true)}
-            {field('resolutionProvided', 'jobs.completionSheet.resolutionProvided', true)}
-            {field('customerRemarks', 'jobs.completionSheet.customerRemarks', true)}
+            {shown('issueObserved')
+              ? field('issueObserved', t('jobs.completionSheet.issueObserved'), true)
+              : null}
+            {shown('resolutionProvided')
+              ? field('resolutionProvided', t('jobs.completionSheet.resolutionProvided'), true)
+              : null}
+            {field('customerRemarks', t('jobs.completionSheet.customerRemarks'), true)}
           </>
+        );
+      case 'visit':
+        return (
+          <VisitCard
+            techName={values.techName}
+            visitDate={values.visitDate}
+            timeIn={shown('timeIn') ? values.timeIn : undefined}
+            timeOut={shown('timeOut') ? values.timeOut : undefined}
+            missingField={missingField}
+            editable={editable}
+            onTechName={(text) => editor.setText('techName', text)}
+            onVisitDate={(day) => editor.setVisitDate(day)}
+            onTime={(which, time) => editor.setTime(which, time)}
+            onPlaced={onFieldPlaced}
+          />
         );
       case 'taxInvoice':
         return (
@@ -105,20 +175,26 @@ export function SheetForm({
             onChange={(on) => editor.setCreateTaxInvoice(on)}
           />
         );
-      case 'parts':
-      case 'product':
-      case 'rating':
-      case 'signatures':
-        return <SheetSectionPlaceholder sectionKey={key} />;
       default:
         return null;
     }
   };
   return (
     <>
-      {orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder).map((key) => (
-        <Fragment key={key}>{section(key)}</Fragment>
-      ))}
+      {orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder).map((key) => {
+        const body = section(key);
+        return body === null ? null : (
+          <View
+            key={key}
+            style={styles.section}
+            onLayout={(event) => onSectionPlaced(key, event.nativeEvent.layout.y)}
+          >
+            {body}
+          </View>
+        );
+      })}
     </>
   );
 }
+
+const styles = StyleSheet.create({ section: { gap: 16 } });

@@ -4,36 +4,74 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState } from '@/core/money';
+import { useSavedSubmissionCardOf } from '@/core/money/views';
+import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
-import { useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { sessionControllerAtom } from '@/features/auth';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { expoLocation } from '@/platform/location';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
 import { liveJobDetailController } from '../../controllers/job_detail_provider';
+import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
+import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import { useShareRights } from '../../documents/use_document_actions';
 import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';
-import { offerAmcContractShares } from '../../moves/amc_share_offer';
+import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
+import { collectionPaymentFromJson } from '../../model/collection_payment';
+import { jobFieldsForConditions } from '../../model/completion_sheet/request';
 import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
 import { ShareableDocument } from '../../model/share_link';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
+import { amcShareMemoProvider } from '../../rules/job_session_providers';
 import { createCompletionSheet, type CompletionSheetScreenPort } from '../completion_sheet_actions';
+import {
+  firstPendingFollowUp,
+  pendingFollowUpMessageParts,
+  photoRuleWaived,
+  type JobPhotoCounts,
+} from '../model/follow_up_check';
+import { buildSheetRequest, type SheetRefusal } from '../model/sheet_request';
+import { chosenLayoutOf } from '../model/sheet_values';
+import { signatureLocationFix, withSignatureStamps } from '../model/signature_stamps';
+import { showSubmittedIncentives } from './after_save_dialogs';
 import type { SheetEditorController } from './sheet_editor_controller';
-import { firstMissingRequiredField, sheetRequestOf, sheetTotals } from './sheet_form';
+import { sheetEnvironmentOf } from './sheet_environment';
+import { sheetTotals } from './sheet_form';
 import { sheetJobControllerOf } from './sheet_job_adapter';
 
 const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;
+
+/** The text a refusal shows. */
+export function refusalText(refusal: SheetRefusal): string {
+  if (refusal.prefix !== undefined) return refusal.prefix;
+  return t(refusal.key, refusal.params);
+}
+
+/** Waiting photo rows: not set aside for a look, with a file, and not a selfie. */
+function waitingPhotoCount(rows: readonly OutboxAction[]): number {
+  return rows.filter(
+    (row) =>
+      row.state !== 'needsLook' &&
+      row.state !== 'sent' &&
+      row.files.length > 0 &&
+      row.payload.photoType !== 'selfie',
+  ).length;
+}
 
 export function useSheetActions(
   jobId: string,
   controller: JobDetailController,
   editor: SheetEditorController,
   photoRule: { readonly required: boolean; readonly minimum: number },
+  scrollToField: (fieldKey: string) => void,
 ) {
   const store = useStore();
   const stack = useOverlayStack();
@@ -55,12 +93,15 @@ export function useSheetActions(
     () =>
       new MoneyWriteForm(new MoneyWriteState(sessionCurrent), completionSheetScope(jobId), client),
   );
+  // Opened from a saved-submission card, its refused write refills the form at once.
+  const cardNow = useSavedSubmissionCardOf();
+  const [card] = useState(cardNow);
   // A write kept from an earlier opening is found first: its outcome is shown before the form.
   useEffect(() => {
     form.update((f) => (f.mounted = true));
-    void form.start();
+    void form.start(undefined, card ?? undefined);
     return () => form.update((f) => (f.mounted = false));
-  }, [form]);
+  }, [form, card]);
   const closed = useRef(false);
   const closeScreenOnce = useCallback(() => {
     if (closed.current) return;
@@ -83,8 +124,100 @@ export function useSheetActions(
     [controller, client, store],
   );
 
+  const environment = useCallback(
+    () => sheetEnvironmentOf(store.get(sessionUserAtom) ?? null, controller.state),
+    [store, controller],
+  );
+
+  /** The form as a request: refused (snackbar, field marked) or built, stamped when asked. */
+  const buildRequest = useCallback(
+    async (checkRequired: boolean, stamping: boolean) => {
+      const values = editor.state.values;
+      const context = controller.state.completionSheetContext;
+      if (!values || !context || editor.state.saved || !sessionCurrent()) return null;
+      const env = environment();
+      const built = buildSheetRequest(values, editor.state.marks, {
+        ...env.request,
+        context,
+        checkRequired,
+        thisLineLabel: t('jobs.completionSheet.thisLine'),
+        fieldLabel: (key, configLabel) => configLabel.trim() || key,
+      });
+      if (built.refusal) {
+        showErrorSnackbar(snackbars, refusalText(built.refusal));
+        editor.markMissing(built.refusal.fieldKey ?? null);
+        if (built.refusal.fieldKey) scrollToField(built.refusal.fieldKey);
+        return null;
+      }
+      editor.markMissing(null);
+      const request = await withSignatureStamps(
+        built.request,
+        values,
+        stamping,
+        new Date(),
+        editor.customerStroke,
+        () => signatureLocationFix(expoLocation, false, sessionCurrent),
+      );
+      return mounted.current && sessionCurrent() ? request : null;
+    },
+    [editor, controller, sessionCurrent, environment, snackbars, scrollToField, mounted],
+  );
+
+  const photoCounts = useCallback((): JobPhotoCounts => {
+    const photos = controller.state.detail?.photos ?? [];
+    const uploaded = photos.filter((photo) => photo.photoType !== 'selfie').length;
+    const rows = store.get(jobOutboxActionsProvider(jobId, 'photo'));
+    const waiting = waitingPhotoCount(rows) + (controller.state.photoUploading ? 1 : 0);
+    return { uploaded, waiting };
+  }, [controller, store, jobId]);
+
+  /** The first rating follow-up still open: highlighted, named and scrolled to. */
+  const revealFirstPendingFollowUp = useCallback((): boolean => {
+    const values = editor.state.values;
+    const context = controller.state.completionSheetContext;
+    if (!values || !context) return false;
+    const checklist = chosenLayoutOf(context, values).ratingChecklist;
+    const pending = firstPendingFollowUp(
+      checklist,
+      jobFieldsForConditions(context),
+      values.ratings,
+      values.followUpAnswers,
+      photoCounts(),
+    );
+    if (!pending) return false;
+    editor.highlightFollowUp({
+      rowKey: pending.row.key,
+      index: pending.row.followUps.indexOf(pending.followUp),
+    });
+    const parts = pendingFollowUpMessageParts(pending);
+    const tail = parts.officeText ?? t(parts.key, parts.params);
+    showErrorSnackbar(snackbars, `${pending.row.label}: ${tail}`);
+    scrollToField(`rating-${pending.row.key}`);
+    return true;
+  }, [editor, controller, photoCounts, snackbars, scrollToField]);
+
   const port = useMemo((): CompletionSheetScreenPort => {
     const values = () => editor.state.values;
+    const afterSave = {
+      stack,
+      get currency() {
+        return environment().currency;
+      },
+      get incentivesVisible() {
+        return store.get(jobIncentivesVisible);
+      },
+      jobIncentives: () => controller.state.detail?.job ?? null,
+      stillCurrent: sessionCurrent,
+      shareSheet: async (sheetId: string) => {
+        if (!rights.mayShareCustomer) return;
+        await shareCustomerDocumentOnce(
+          rights.call,
+          rights.jobs,
+          ShareableDocument.completionSheet,
+          sheetId,
+        );
+      },
+    };
     return {
       get mounted() {
         return mounted.current;
@@ -102,19 +235,27 @@ export function useSheetActions(
       get rows() {
         return values()?.rows ?? [];
       },
+      get savedPaymentChoice() {
+        const kept = values()?.keptCollection;
+        return kept
+          ? { collectionSplits: kept.splits.map(collectionPaymentFromJson), skip: kept.skip }
+          : undefined;
+      },
       photoRule,
       mayShareDocuments: rights.mayShareCustomer,
       isSheetSessionCurrent: sessionCurrent,
-      // The rating follow-ups come with the rating block; none is pending without it.
-      checkPhotoFollowUps: () => false,
-      hasApplicableFollowUp: () => false,
-      buildCompletionSheetRequest: () => {
+      checkPhotoFollowUps: revealFirstPendingFollowUp,
+      hasApplicableFollowUp: () => {
         const current = values();
-        if (!current) return Promise.resolve(null);
-        const missing = firstMissingRequiredField(current);
-        editor.markMissing(missing);
-        return Promise.resolve(missing ? null : sheetRequestOf(current));
+        const context = controller.state.completionSheetContext;
+        if (!current || !context) return false;
+        return photoRuleWaived(
+          chosenLayoutOf(context, current).ratingChecklist,
+          current.ratings,
+          jobFieldsForConditions(context),
+        );
       },
+      buildCompletionSheetRequest: () => buildRequest(true, true),
       confirmInstalledItemsBeforeMove: (label) =>
         confirmInstalledItemsOnScreen(store, stack, jobId, label),
       // The editor stays open under the photo flow, so nothing typed is lost.
@@ -148,21 +289,15 @@ export function useSheetActions(
           },
         });
       },
-      showSubmittedIncentives: async (sheet) => {
-        if (!sheet || !rights.mayShareCustomer || !sessionCurrent()) return;
-        await shareCustomerDocumentOnce(
-          rights.call,
-          rights.jobs,
-          ShareableDocument.completionSheet,
-          sheet.id,
-        );
-      },
+      showSubmittedIncentives: (sheet) => showSubmittedIncentives(afterSave, sheet),
       refreshJobDetailAll: () => controller.refreshJobDetailAll(),
-      refreshJobAndOfferAmcShares: () =>
-        offerAmcContractShares(
+      refreshJobAndOfferAmcShares: async () => {
+        recordAmcContractsForShare(store.get(amcShareMemoProvider), jobId);
+        await offerAmcContractShares(
           { store, stack, jobs: rights.jobs, share: rights.call, isMounted: () => mounted.current },
           jobId,
-        ),
+        );
+      },
       refreshTenantConfig: async () => {
         await store.get(sessionControllerAtom)?.refreshTenantConfig();
       },
@@ -182,31 +317,57 @@ export function useSheetActions(
     controller,
     closeScreenOnce,
     mounted,
+    environment,
+    buildRequest,
+    revealFirstPendingFollowUp,
   ]);
 
   const create = useCallback(() => {
     const values = editor.state.values;
     if (!values) return;
-    void createCompletionSheet(port, sheetTotals(values));
-  }, [editor, port]);
+    const env = environment();
+    void createCompletionSheet(port, sheetTotals(values, env.request.pricing));
+  }, [editor, port, environment]);
 
   const preview = useCallback(async () => {
-    const values = editor.state.values;
-    if (!values || editor.state.runningAction !== null || editor.state.saved) return;
+    if (!editor.state.values || editor.state.runningAction !== null || editor.state.saved) return;
+    if (!sessionCurrent()) return;
     editor.setRunningAction('preview');
     try {
-      await controller.previewCompletionSheet(sheetRequestOf(values));
+      const request = await buildRequest(false, false);
+      if (request && sessionCurrent()) await controller.previewCompletionSheet(request);
     } finally {
-      editor.setRunningAction(null);
+      if (mounted.current) editor.setRunningAction(null);
     }
-  }, [editor, controller]);
+  }, [editor, controller, buildRequest, sessionCurrent, mounted]);
+
+  /** After the panel's done: the job read again, the incentive shown, the screen closed. */
+  const finishKeptWrite = useCallback(
+    async (sheet: Parameters<typeof port.showSubmittedIncentives>[0]) => {
+      editor.markSaved();
+      if (sessionCurrent()) {
+        await controller.refreshJobDetailAll();
+        if (sessionCurrent()) await port.showSubmittedIncentives(sheet);
+      }
+      closeScreenOnce();
+    },
+    [editor, sessionCurrent, controller, port, closeScreenOnce],
+  );
+
+  /** The customer lifted the pen: the moment, and a quiet position fix for it. */
+  const customerStroke = useCallback(() => {
+    editor.markCustomerStroke(new Date(), signatureLocationFix(expoLocation, true, sessionCurrent));
+  }, [editor, sessionCurrent]);
 
   return {
     form,
+    customerStroke,
     create,
     preview,
     sessionCurrent,
     closeScreenOnce,
+    finishKeptWrite,
+    environment,
     jobsApi: jobController.jobsApi,
     mayShareDocuments: rights.mayShareCustomer,
   };

@@ -1,0 +1,38 @@
+// The slots where the template's own blocks plug into the form. A block takes these props and
+// writes through the editor's controller; a slot without a block shows its empty state.
+import type { ComponentType } from 'react';
+
+import type { LinePricingContext } from '@/core/money';
+
+import type { CompletionSheetContext } from '../../model/completion_sheet_context';
+import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
+import type { SheetFormValues } from '../model/sheet_values';
+import type { HighlightedFollowUp, SheetEditorController } from './sheet_editor_controller';
+
+export type SheetBlockKey =
+  'parts' | 'product' | 'rating' | 'customFields' | 'machines' | 'signatures';
+
+export interface SheetBlockProps {
+  readonly sectionKey: SheetBlockKey;
+  readonly context: CompletionSheetContext;
+  readonly layout: CompletionSheetLayout;
+  readonly values: SheetFormValues;
+  readonly editable: boolean;
+  readonly editor: SheetEditorController;
+  /** The rating follow-up a refused create points at; its row scrolls into view. */
+  readonly highlightedFollowUp: HighlightedFollowUp | null;
+  /** The required field a refused create points at. */
+  readonly missingField: string | null;
+  /** Where a field or rating row sits in the scrolled form ("rating-<rowKey>" for rows). */
+  readonly onFieldPlaced: (key: string, y: number) => void;
+  readonly pricing: LinePricingContext | null;
+  readonly currencyCode: string;
+  readonly hideCustomerMobile: boolean;
+  /** The customer lifted the pen on the customer pad: the moment and its position are taken. */
+  readonly onCustomerStroke: () => void;
+}
+
+export type SheetBlockViews = Partial<Record<SheetBlockKey, ComponentType<SheetBlockProps>>>;
+
+/** The blocks the form shows; a key left out shows the slot's empty state. */
+export const sheetBlockViews: SheetBlockViews = {};

@@ -1,0 +1,116 @@
+// Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
+// Pure rules over the template's rating checklist and the answers the editor holds.
+import type { JsonObject } from '../../model/json_readers';
+
+import type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from '../../model/completion_sheet/layout';
+import {
+  effectiveRatings,
+  followUpsForRating,
+  inactiveRatingRows,
+  normaliseFollowUpAnswer,
+  type RatingValues,
+} from '../../model/completion_sheet/request';
+
+/** The job's work photos: those the office holds and those still waiting to be sent. */
+export interface JobPhotoCounts {
+  readonly uploaded: number;
+  readonly waiting: number;
+}
+
+export interface PendingFollowUp {
+  readonly row: RatingChecklistRow;
+  readonly followUp: CompletionSheetFollowUp;
+  /** Photos still waiting to send that would meet the minimum once sent; else 0. */
+  readonly waitingPhotos: number;
+}
+
+const isScaleValue = (checklist: RatingChecklist, value: string | undefined): value is string =>
+  value !== undefined && checklist.scale.some((pair) => pair.value === value);
+
+/** The first follow-up, in row then follow-up order, that a save may not pass; none when all are met. */
+export function firstPendingFollowUp(
+  checklist: RatingChecklist,
+  jobFields: JsonObject,
+  ratings: RatingValues,
+  answers: Readonly<Record<string, unknown>>,
+  photos: JobPhotoCounts,
+): PendingFollowUp | null {
+  const inactive = inactiveRatingRows(checklist, jobFields);
+  const effective = effectiveRatings(checklist, ratings, jobFields);
+  for (const row of checklist.rows) {
+    if (row.key === '' || inactive.has(row.key)) continue;
+    const answer = effective[row.key];
+    if (!isScaleValue(checklist, answer)) continue;
+    for (const followUp of followUpsForRating(row, answer)) {
+      if (followUp.type === 'photos') {
+        if (followUp.min <= 0 || photos.uploaded >= followUp.min) continue;
+        const coming =
+          photos.waiting > 0 && photos.waiting + photos.uploaded >= followUp.min
+            ? photos.waiting
+            : 0;
+        return { row, followUp, waitingPhotos: coming };
+      }
+      if (!followUp.required) continue;
+      const raw = followUp.key === null ? undefined : answers[followUp.key];
+      if (normaliseFollowUpAnswer(followUp, raw) === null)
+        return { row, followUp, waitingPhotos: 0 };
+    }
+  }
+  return null;
+}
+
+export interface FollowUpMessageParts {
+  readonly key: string;
+  readonly params: Readonly<Record<string, string | number>>;
+  /** The office's own text, shown as it stands instead of a translation. */
+  readonly officeText: string | null;
+}
+
+/** What the refusal says after the row's label and ": ". */
+export function pendingFollowUpMessageParts(pending: PendingFollowUp): FollowUpMessageParts {
+  const { followUp } = pending;
+  switch (followUp.type) {
+    case 'photos':
+      return pending.waitingPhotos === 0
+        ? {
+            key: 'jobs.completionSheet.followUps.addPhotos',
+            params: { count: followUp.min },
+            officeText: null,
+          }
+        : {
+            key: 'jobs.completionSheet.followUps.waitForUpload',
+            params: { count: pending.waitingPhotos },
+            officeText: null,
+          };
+    case 'text':
+      return {
+        key: 'jobs.completionSheet.followUps.fillIn',
+        params: { label: followUp.label },
+        officeText: followUp.requiredMessage,
+      };
+    case 'choices':
+      return {
+        key: 'jobs.completionSheet.followUps.chooseAnswer',
+        params: { label: followUp.label },
+        officeText: followUp.requiredMessage,
+      };
+  }
+}
+
+/** Whether a rating answer listed in its row's "photoPageOffFor" lifts the work-photo rule. */
+export function photoRuleWaived(
+  checklist: RatingChecklist,
+  ratings: RatingValues,
+  jobFields: JsonObject,
+): boolean {
+  const effective = effectiveRatings(checklist, ratings, jobFields);
+  return checklist.rows.some((row) => {
+    if (row.key === '') return false;
+    const answer = effective[row.key];
+    return answer !== undefined && row.photoPageOffFor.includes(answer);
+  });
+}

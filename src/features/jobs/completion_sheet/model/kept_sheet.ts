@@ -1,0 +1,353 @@
+// A kept sheet write back into the form: the request as it was sent, with the line editor's raw
+// inputs under "_editorLines". Older kept forms ("lines", flat "problem1…" keys) are read too.
+// Nothing in a draft is fatal: an unreadable value is taken as text or left empty.
+import type { CompletionSheetContext } from '../../model/completion_sheet_context';
+import { emptyLineRow, type LineEditorRow } from '../../model/completion_sheet/line_row';
+import { invoiceablePartLabel } from '../../model/completion_sheet/records';
+import type { MachineListRow } from '../../model/completion_sheet/request';
+import type { TimeOfDay } from '../../model/completion_sheet/totals';
+import { isJsonObject, type JsonObject } from '../../model/json_readers';
+import type {
+  FollowUpValue,
+  SheetFormValues,
+  SheetListRowValues,
+  SheetPrefillMarks,
+  SignatureStamp,
+} from './sheet_values';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+const trimmedOrNull = (value: unknown): string | null => {
+  const text = textOf(value).trim();
+  return text === '' ? null : text;
+};
+
+const isFilledText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** "HH:mm" as a time of day; "9:5" reads as 09:05; anything else is none. */
+export function timeOfDayFromText(value: unknown): TimeOfDay | null {
+  if (typeof value !== 'string') return null;
+  const parts = value.split(':');
+  if (parts.length < 2) return null;
+  const [h, m] = parts.map((part) => part.trim());
+  if (!/^\d+$/.test(h!) || !/^\d+$/.test(m!)) return null;
+  const hour = Number(h);
+  const minute = Number(m);
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
+}
+
+/** An ISO day or moment as "yyyy-MM-dd"; none when unreadable. */
+function dayFromText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
+  if (!match) return null;
+  const date = new Date(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`);
+  return Number.isNaN(date.getTime()) ? null : `${match[1]}-${match[2]}-${match[3]}`;
+}
+
+function lineRowFromKept(
+  element: JsonObject,
+  index: number,
+  context: CompletionSheetContext,
+): LineEditorRow {
+  const dynamic = isJsonObject(element.dynamicFieldValues) ? element.dynamicFieldValues : {};
+  const jobPartId = trimmedOrNull(element.jobPartId);
+  const unitSymbol = trimmedOrNull(element.unitSymbol);
+  const has = (key: string) => element[key] !== undefined && element[key] !== null;
+  const base = emptyLineRow(`restored-${index}`, textOf(element.groupKey) || 'parts');
+  let row: LineEditorRow = {
+    ...base,
+    sourceType: textOf(element.sourceType) || 'manual',
+    ...(jobPartId ? { jobPartId } : {}),
+    ...(unitSymbol ? { unitSymbol } : {}),
+    partCode: textOf(dynamic.partCode) || textOf(element.code),
+    description: textOf(element.description),
+    quantity: textOf(element.quantity),
+    rate: textOf(element.rate),
+    taxInclusiveRate: textOf(element.taxInclusiveRate),
+    gstRate: textOf(element.taxRate ?? element.gstRate ?? 0),
+    cessRate: textOf(element.cessRate ?? 0),
+    taxTreatment: textOf(element.taxTreatment) || 'standard',
+    discountPercent: textOf(element.discountPercent),
+    discountAmount: textOf(element.discountAmount),
+    discountMode: has('discountAmount') ? 'amount' : 'percent',
+    rateMode: has('taxInclusiveRate') ? 'inclusive' : 'exclusive',
+    defRec: textOf(element.defRec ?? dynamic.defRec),
+  };
+  const part = jobPartId
+    ? context.availableParts.find((candidate) => candidate.jobPartId === jobPartId)
+    : undefined;
+  if (part)
+    row = {
+      ...row,
+      itemTaxRateNotSet: part.itemTaxRateNotSet,
+      itemLabel: invoiceablePartLabel(part),
+    };
+  const controls = isJsonObject(element._controls) ? element._controls : null;
+  if (controls) {
+    const keep = (key: keyof LineEditorRow & string) =>
+      typeof controls[key] === 'string' ? (controls[key] as string) : (row[key] as string);
+    row = {
+      ...row,
+      quantity: keep('quantity'),
+      rate: keep('rate'),
+      taxInclusiveRate: keep('taxInclusiveRate'),
+      discountPercent: keep('discountPercent'),
+      discountAmount: keep('discountAmount'),
+      rateMode: controls.rateMode === 'inclusive' ? 'inclusive' : 'exclusive',
+      discountMode: controls.discountMode === 'amount' ? 'amount' : 'percent',
+    };
+  }
+  const extraValues: Record<string, string> = {};
+  for (const [key, value] of Object.entries(dynamic))
+    if (!['description', 'partCode', 'code', 'defRec'].includes(key))
+      extraValues[key] = textOf(value);
+  return { ...row, extraValues };
+}
+
+/** Flat keys of the older kept form, by list section: column key to the flat key's stem. */
+const LEGACY_SECTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  problems: { problem: 'problem', action: 'action', status: 'problemStatus' },
+  parts: { part: 'part', qty: 'partQty', action: 'partAction', reason: 'partReason' },
+};
+
+function legacyRows(
+  dynamic: JsonObject,
+  columns: Readonly<Record<string, string>>,
+): Record<string, string>[] {
+  const rows: Record<string, string>[] = [];
+  for (let n = 1; n <= 50; n += 1) {
+    const cells: Record<string, string> = {};
+    for (const [column, stem] of Object.entries(columns)) {
+      const text = textOf(dynamic[`${stem}${n}`]).trim();
+      if (text !== '') cells[column] = text;
+    }
+    if (Object.keys(cells).length > 0) rows.push(cells);
+  }
+  return rows;
+}
+
+function stampOf(draft: JsonObject, who: 'engineer' | 'customer'): SignatureStamp | null {
+  const signedAt = trimmedOrNull(draft[`${who}SignedAt`]);
+  const number = (key: string) => (typeof draft[key] === 'number' ? (draft[key] as number) : null);
+  const stamp: SignatureStamp = {
+    signedAt,
+    latitude: number(`${who}SignLat`),
+    longitude: number(`${who}SignLng`),
+    accuracy: number(`${who}SignAccuracyM`),
+  };
+  return signedAt === null && stamp.latitude === null ? null : stamp;
+}
+
+function keptCollectionOf(draft: JsonObject): SheetFormValues['keptCollection'] {
+  if (draft.skipCollection === true) return { splits: [], skip: true };
+  if (Array.isArray(draft.collectionSplits))
+    return { splits: draft.collectionSplits.filter(isJsonObject), skip: false };
+  if (typeof draft.collectionPaymentMethod === 'string') {
+    const amount = typeof draft._paymentTotal === 'number' ? draft._paymentTotal : 0;
+    return { splits: [{ amount, method: draft.collectionPaymentMethod }], skip: false };
+  }
+  return null;
+}
+
+export interface KeptSheetRefill {
+  readonly values: SheetFormValues;
+  readonly marks: SheetPrefillMarks;
+}
+
+/**
+ * The form as the kept draft had it. `base` is the form as it stands (its visit defaults and
+ * counters are kept where the draft is silent); `hideMobile` says whether this user may see the
+ * customer's numbers for this job.
+ */
+export function refillFromKeptSheet(
+  draft: JsonObject,
+  base: SheetFormValues,
+  marks: SheetPrefillMarks,
+  context: CompletionSheetContext,
+  hideMobile: boolean,
+): KeptSheetRefill {
+  const dynamic = isJsonObject(draft.dynamicFieldValues) ? draft.dynamicFieldValues : {};
+  const keptSignatures = isJsonObject(draft.fieldSignatures) ? draft.fieldSignatures : {};
+  const fieldSignatures: Record<string, string> = {};
+  for (const [key, value] of Object.entries(dynamic)) {
+    if (!isFilledText(value)) continue;
+    const kept = keptSignatures[key];
+    if (typeof kept === 'string' && kept.startsWith('data:image/')) fieldSignatures[key] = kept;
+    else if (value.startsWith('data:image/')) fieldSignatures[key] = value;
+  }
+  const isSignature = (key: string) => key in fieldSignatures;
+
+  const source = Array.isArray(draft._editorLines)
+    ? draft._editorLines
+    : Array.isArray(draft.lines)
+      ? draft.lines
+      : [];
+  const rows = source
+    .filter(isJsonObject)
+    .map((element, index) => lineRowFromKept(element, index, context));
+
+  const templateFields: Record<string, string> = {};
+  const listRows: Record<string, SheetListRowValues[]> = {};
+  let listRowCounter = marks.listRowCounter;
+  const ratings: Record<string, string> = {};
+  const followUpAnswers: Record<string, FollowUpValue> = {};
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(dynamic)) {
+    if (Array.isArray(value)) {
+      const maps = value.filter(isJsonObject);
+      if (maps.length > 0 || value.length === 0) {
+        listRows[key] = maps.map((map) => {
+          listRowCounter += 1;
+          const cells: Record<string, string> = {};
+          for (const [column, cell] of Object.entries(map)) cells[column] = textOf(cell);
+          return { id: listRowCounter, cells };
+        });
+      }
+      if (
+        key !== '_inactiveRows' &&
+        value.length > 0 &&
+        value.every((item) => typeof item === 'string')
+      )
+        followUpAnswers[key] = value as string[];
+      continue;
+    }
+    if (isSignature(key)) continue;
+    templateFields[key] = textOf(value);
+    if (typeof value === 'string') texts[key] = value;
+    if (isFilledText(value)) {
+      ratings[key] = value.trim();
+      if (key !== '_inactiveRows') followUpAnswers[key] = value;
+    }
+  }
+  for (const [section, columns] of Object.entries(LEGACY_SECTIONS)) {
+    if (Array.isArray(dynamic[section])) continue;
+    const legacy = legacyRows(dynamic, columns);
+    if (legacy.length === 0) continue;
+    listRows[section] = legacy.map((cells) => {
+      listRowCounter += 1;
+      return { id: listRowCounter, cells };
+    });
+  }
+
+  const product: Record<string, string> = {};
+  const draftProduct = isJsonObject(draft.product) ? draft.product : {};
+  for (const [key, value] of Object.entries(draftProduct)) product[key] = textOf(value);
+  product.product = textOf(dynamic.product) || textOf(draftProduct.product);
+
+  let machineRows: MachineListRow[] = [];
+  if (Array.isArray(draft.machines)) {
+    machineRows = draft.machines.filter(isJsonObject).map((machine) => ({
+      equipmentId: trimmedOrNull(machine.equipmentId),
+      product: textsOf(machine.product),
+      values: textsOf(machine.values),
+    }));
+  } else if (trimmedOrNull(draft.equipmentId) || Object.keys(draftProduct).length > 0) {
+    machineRows = [
+      {
+        equipmentId: trimmedOrNull(draft.equipmentId),
+        product: textsOf(draftProduct),
+        values: texts,
+      },
+    ];
+  }
+
+  const checklist: Record<string, Record<string, true>> = {};
+  if (isJsonObject(draft.checklistSelections))
+    for (const [group, items] of Object.entries(draft.checklistSelections)) {
+      if (!isJsonObject(items)) continue;
+      const ticked: Record<string, true> = {};
+      for (const [item, on] of Object.entries(items)) if (on === true) ticked[item] = true;
+      checklist[group] = ticked;
+    }
+
+  const contactId = trimmedOrNull(draft.customerSignContactId);
+  const name = trimmedOrNull(draft.customerSignName);
+  const mobile = trimmedOrNull(draft.customerSignMobile);
+  const contact = contactId
+    ? (context.signer.contacts.find((candidate) => candidate.id === contactId) ?? null)
+    : null;
+  const mobileShown = mobile !== null && !(contactId !== null && (contact === null || hideMobile));
+  const signerInitialised =
+    contactId !== null ||
+    name !== null ||
+    mobile !== null ||
+    trimmedOrNull(draft.customerSignDesignation) !== null;
+
+  const engineerSignature = trimmedOrNull(draft.engineerSignature);
+  const customerSignature = trimmedOrNull(draft.customerSignature);
+  const values: SheetFormValues = {
+    ...base,
+    templateId: trimmedOrNull(draft.templateId),
+    equipmentId: trimmedOrNull(draft.equipmentId),
+    rows,
+    templateFields,
+    fieldSignatures,
+    listRows,
+    machineRows,
+    ratings,
+    followUpAnswers,
+    productFields: product,
+    referenceNumber: textOf(draft.referenceNumber),
+    happyCode: textOf(draft.happyCode),
+    techName: textOf(draft.techName),
+    issueObserved: textOf(draft.issueObserved),
+    resolutionProvided: textOf(draft.resolutionProvided),
+    customerRemarks: textOf(draft.customerRemarks),
+    installationCharges: textOf(draft.installationCharges),
+    callType: textOf(dynamic.callType),
+    natureOfService: textOf(dynamic.natureOfService),
+    tcrNo: textOf(dynamic.tcrNo),
+    heightFromBurner: textOf(dynamic.heightFromBurner),
+    sheetDate: dayFromText(draft.sheetDate) ?? '',
+    visitDate: dayFromText(draft.visitDate),
+    sheetTime: formatTime(timeOfDayFromText(draft.sheetTime)),
+    timeIn: timeOfDayFromText(draft.timeIn),
+    timeOut: timeOfDayFromText(draft.timeOut),
+    checklist,
+    satisfactionLevel: trimmedOrNull(draft.satisfactionLevel),
+    createTaxInvoice: draft.createTaxInvoice === true,
+    engineerSignature,
+    customerSignature,
+    keptEngineerSignature: engineerSignature,
+    keptCustomerSignature: customerSignature,
+    keptEngineerStamp: stampOf(draft, 'engineer'),
+    keptCustomerStamp: stampOf(draft, 'customer'),
+    signer: {
+      contact: contact ? { ...contact, name: contact.name ?? '' } : null,
+      name: name ?? '',
+      mobile: mobileShown ? mobile : '',
+    },
+    keptCollection: keptCollectionOf(draft),
+  };
+  return {
+    values,
+    marks: {
+      ...marks,
+      tcrPrefilled: true,
+      rowsSeeded: false,
+      restoredFromSaved: true,
+      machineRowsSetUp: true,
+      signerSetUp: marks.signerSetUp || signerInitialised,
+      listRowCounter,
+    },
+  };
+}
+
+function textsOf(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (isJsonObject(value)) for (const [key, item] of Object.entries(value)) out[key] = textOf(item);
+  return out;
+}
+
+function formatTime(time: TimeOfDay | null): string {
+  if (!time) return '';
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+}

@@ -1,0 +1,382 @@
+// The sheet's checks in their fixed order and the request they give. The first problem met is
+// the refusal the technician sees; the form itself is never changed here.
+import {
+  MoneyInputError,
+  decimalToText,
+  type LinePricingContext,
+  type TaxJurisdictionPolicy,
+} from '@/core/money';
+
+import type { CompletionSheetContext } from '../../model/completion_sheet_context';
+import { fieldConfigsForTemplate } from '../../model/completion_sheet_context';
+import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
+import {
+  completionLineFromRow,
+  lineHasContent,
+  textToDoubleOrZero,
+  type CompletionSheetLine,
+} from '../../model/completion_sheet/line_row';
+import {
+  EXACT_DECIMAL_PATTERN,
+  emptyCompletionSheetRequest,
+  isDealerFieldExcluded,
+  isRatingChecklistEmpty,
+  isRequiredFieldFilled,
+  jobFieldsForConditions,
+  machineRowHasContent,
+  machinesToJson,
+  matchesPattern,
+  putRatingValues,
+  putSignatureFieldValues,
+  requiredFieldValue,
+  validRatings,
+  type CompletionSheetRequest,
+} from '../../model/completion_sheet/request';
+import { sheetTimeText } from '../../model/completion_sheet/totals';
+import { isJsonObject } from '../../model/json_readers';
+import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';
+
+/** Why a sheet was refused: a translation key and its arguments. */
+export interface SheetRefusal {
+  readonly key: string;
+  readonly params?: Readonly<Record<string, string | number>>;
+  /** The text to show before the translated one ("<line>: "), when a line's money failed. */
+  readonly prefix?: string;
+  /** A required field's key, so the form can scroll to it. */
+  readonly fieldKey?: string;
+}
+
+export type SheetRequestResult =
+  | { readonly request: CompletionSheetRequest; readonly refusal?: undefined }
+  | { readonly request?: undefined; readonly refusal: SheetRefusal };
+
+export interface SheetRequestInput {
+  readonly context: CompletionSheetContext;
+  readonly currency: string;
+  /** Whether the currency needs the server's tax regime, and the regime when it is loaded. */
+  readonly needsRegime: boolean;
+  readonly policy: TaxJurisdictionPolicy | null;
+  readonly pricing: LinePricingContext | null;
+  /** Decimal places of the tenant's money. */
+  readonly precision: number;
+  readonly mayMakeManualInvoice: boolean;
+  readonly hasIssuedInvoice: boolean;
+  readonly hideCustomerMobile: boolean;
+  readonly checkRequired: boolean;
+  /** The translated name of a line without code or description. */
+  readonly thisLineLabel: string;
+  /** The translated label of a built-in field, for the required-fields refusal. */
+  readonly fieldLabel: (key: string, configLabel: string) => string;
+}
+
+const refuse = (refusal: SheetRefusal): SheetRequestResult => ({ refusal });
+const trimmedOrNull = (text: string | null | undefined) => {
+  const value = (text ?? '').trim();
+  return value === '' ? null : value;
+};
+
+function isShown(layout: CompletionSheetLayout, restored: boolean, key: string): boolean {
+  return restored || !layout.hiddenFields.has(key);
+}
+
+function unavailable(
+  values: SheetFormValues,
+  layout: CompletionSheetLayout,
+  context: CompletionSheetContext,
+) {
+  const known = (id: string) => context.availableEquipment.some((e) => e.id === id);
+  const machine = layout.machineList
+    ? values.machineRows.some((row) => row.equipmentId !== null && !known(row.equipmentId))
+    : values.equipmentId !== null && !known(values.equipmentId);
+  const id = values.templateId;
+  const template =
+    id !== null &&
+    id !== (context.template?.id ?? null) &&
+    !context.templates.some((candidate) => candidate.id === id);
+  return machine || template;
+}
+
+/** The lines as sent, or the refusal of the first line that may not go. */
+function sheetLines(
+  values: SheetFormValues,
+  input: SheetRequestInput,
+): { lines: CompletionSheetLine[] } | { refusal: SheetRefusal } {
+  const tenant = isJsonObject(input.context.sourceData.tenant)
+    ? input.context.sourceData.tenant
+    : {};
+  const taxOff = Boolean(tenant.companyId) && !tenant.gstNumber;
+  const lines: CompletionSheetLine[] = [];
+  for (const row of values.rows) {
+    if (!lineHasContent(row)) continue;
+    const label = row.partCode.trim() || row.description.trim() || input.thisLineLabel;
+    const treatmentExempt =
+      input.pricing !== null && row.taxTreatment !== '' && row.taxTreatment !== 'standard';
+    if (row.itemTaxRateNotSet && !treatmentExempt)
+      return {
+        refusal: {
+          key: 'core.network.itemTaxRateNotSet',
+          params: { item: row.itemLabel || label },
+        },
+      };
+    if (textToDoubleOrZero(row.quantity) <= 0)
+      return { refusal: { key: 'jobs.completionSheet.enterQuantityFor', params: { label } } };
+    if (textToDoubleOrZero(row.rate) < 0)
+      return { refusal: { key: 'jobs.completionSheet.checkRateFor', params: { label } } };
+    const discountOk =
+      row.discountMode === 'percent'
+        ? textToDoubleOrZero(row.discountPercent) >= 0 &&
+          textToDoubleOrZero(row.discountPercent) <= 100
+        : textToDoubleOrZero(row.discountAmount) >= 0;
+    if (!discountOk) return { refusal: { key: 'jobs.completionSheet.checkLineDiscounts' } };
+    try {
+      lines.push(completionLineFromRow(row, input.pricing, taxOff));
+    } catch (error) {
+      if (!(error instanceof MoneyInputError)) throw error;
+      return { refusal: { key: '', prefix: `${label}: ${error.message}` } };
+    }
+  }
+  return { lines };
+}
+
+/** Installation charges: the number, and the exact text when a pricing context exists. */
+function installationCharges(
+  text: string,
+  input: SheetRequestInput,
+): { amount: number; text: string | null } | { refusal: SheetRefusal } {
+  const typed = text.trim();
+  const amount = Number.isFinite(Number(typed)) && typed !== '' ? Number(typed) : 0;
+  if (!input.pricing || typed === '') return { amount, text: null };
+  if (!matchesPattern(typed, EXACT_DECIMAL_PATTERN))
+    return {
+      refusal: { key: 'money.contract.errors.amountInvalid', fieldKey: 'installationCharges' },
+    };
+  if (amount < 0)
+    return {
+      refusal: {
+        key: 'jobs.completionSheet.installationChargesNegative',
+        fieldKey: 'installationCharges',
+      },
+    };
+  const decimals = typed.includes('.') ? typed.split('.')[1]!.length : 0;
+  if (decimals > input.precision)
+    return {
+      refusal: {
+        key: 'jobs.completionSheet.installationChargesDecimals',
+        params: { max: input.precision },
+        fieldKey: 'installationCharges',
+      },
+    };
+  return { amount, text: amount > 0 ? decimalToText(typed, input.precision) : null };
+}
+
+/**
+ * The request the form gives, or the first refusal. Signatures are the data URLs the editor
+ * holds; their stamps are put on afterwards (`withSignatureStamps`).
+ */
+export function buildSheetRequest(
+  values: SheetFormValues,
+  marks: SheetPrefillMarks,
+  input: SheetRequestInput,
+): SheetRequestResult {
+  const { context } = input;
+  const restored = marks.restoredFromSaved;
+  const layout = chosenLayoutOf(context, values);
+  const shown = (key: string) => isShown(layout, restored, key);
+  if (restored && unavailable(values, layout, context))
+    return refuse({ key: 'jobs.completionSheet.chooseAvailableTemplateAndMachine' });
+  const equipmentId = restored || layout.productFields.length > 0 ? values.equipmentId : null;
+  if (input.needsRegime && !input.policy)
+    return refuse({ key: 'money.contract.regimeNotLoaded', params: { code: input.currency } });
+
+  const built = sheetLines(values, input);
+  if ('refusal' in built) return refuse(built.refusal);
+  const { lines } = built;
+
+  // Template values, in the order the office reads them.
+  const dynamic: Record<string, unknown> = {};
+  if (restored)
+    for (const [key, text] of Object.entries(values.templateFields))
+      if (text.trim() !== '') dynamic[key] = text.trim();
+  for (const field of layout.dealerFields) {
+    const text = (values.templateFields[field.key] ?? '').trim();
+    if (text !== '') dynamic[field.key] = text;
+  }
+  const firstMachine = layout.machineList
+    ? values.machineRows.find((row) => machineRowHasContent(row, layout))
+    : undefined;
+  const productText =
+    layout.machineList && layout.productFields.some((field) => field.key === 'product')
+      ? (firstMachine?.product.product ?? '')
+      : (values.productFields.product ?? '');
+  for (const [key, text] of [
+    ['callType', values.callType],
+    ['product', productText],
+    ['natureOfService', values.natureOfService],
+    ['tcrNo', values.tcrNo],
+    ['heightFromBurner', values.heightFromBurner],
+  ] as const)
+    if (text.trim() !== '') dynamic[key] = text.trim();
+  putSignatureFieldValues(
+    dynamic,
+    new Map(Object.entries(values.fieldSignatures)),
+    layout.dealerFields,
+    new Map(),
+  );
+  const partyTypeText = shown('partyType')
+    ? (values.templateFields.partyType ?? '').trim().toLowerCase()
+    : null;
+  for (const key of Object.keys(dynamic)) {
+    if (!restored && layout.hiddenFields.has(key)) delete dynamic[key];
+    else if (isDealerFieldExcluded(layout.dealerFields, key, partyTypeText)) delete dynamic[key];
+  }
+  const jobFields = jobFieldsForConditions(context);
+  putRatingValues(
+    dynamic,
+    layout.ratingChecklist,
+    values.ratings,
+    values.followUpAnswers,
+    jobFields,
+  );
+  for (const section of layout.rowLists) {
+    const rows = (values.listRows[section.key] ?? [])
+      .map((row) => {
+        const cells: Record<string, string> = {};
+        for (const [column, text] of Object.entries(row.cells))
+          if (text.trim() !== '') cells[column] = text.trim();
+        return cells;
+      })
+      .filter((cells) => Object.keys(cells).length > 0);
+    dynamic[section.key] = rows;
+  }
+
+  const product: Record<string, string> = {};
+  if (restored)
+    for (const [key, text] of Object.entries(values.productFields))
+      if (text.trim() !== '') product[key] = text.trim();
+  for (const field of layout.productFields) {
+    const source = layout.machineList ? firstMachine?.product : values.productFields;
+    product[field.key] = (source?.[field.key] ?? '').trim();
+  }
+
+  const checklist: Record<string, Record<string, true>> = {};
+  if (shown('checklist'))
+    for (const [group, items] of Object.entries(values.checklist)) {
+      const ticked = Object.keys(items).filter((item) => items[item] === true);
+      if (ticked.length > 0)
+        checklist[group] = Object.fromEntries(ticked.map((item) => [item, true as const]));
+    }
+  const satisfactionLevel = shown('satisfaction') ? values.satisfactionLevel : null;
+  const engineerSignature = shown('engineerSignature') ? values.engineerSignature : null;
+  const customerSignature = shown('customerSignature') ? values.customerSignature : null;
+  const signOff = shown('customerName');
+  const signerMobile =
+    values.signer.contact && input.hideCustomerMobile ? null : trimmedOrNull(values.signer.mobile);
+
+  if (input.checkRequired) {
+    const missing: { key: string; label: string }[] = [];
+    for (const config of fieldConfigsForTemplate(context, values.templateId)) {
+      if (!config.requiredMobile || layout.hiddenFields.has(config.key)) continue;
+      if (isDealerFieldExcluded(layout.dealerFields, config.key, partyTypeText)) continue;
+      const value = requiredFieldValue(config.key, {
+        inputs: {
+          happyCode: values.happyCode,
+          techName: values.techName,
+          issueObserved: values.issueObserved,
+          resolutionProvided: values.resolutionProvided,
+          satisfactionLevel: values.satisfactionLevel,
+          visitDate: values.visitDate,
+          timeIn: sheetTimeText(values.timeIn),
+          timeOut: sheetTimeText(values.timeOut),
+        },
+        dynamic,
+        product,
+        customerSignature,
+        engineerSignature,
+        signerName: values.signer.name,
+      });
+      if (!isRequiredFieldFilled(value, config))
+        missing.push({ key: config.key, label: input.fieldLabel(config.key, config.label) });
+    }
+    if (missing.length > 0)
+      return refuse({
+        key: 'jobs.completionSheet.pleaseFill',
+        params: { fields: missing.map((field) => field.label).join(', ') },
+        fieldKey: missing[0]!.key,
+      });
+  }
+
+  const charges = installationCharges(values.installationCharges, input);
+  if ('refusal' in charges) return refuse(charges.refusal);
+
+  const ratingChecklist = layout.ratingChecklist;
+  const hasRatingValue =
+    Object.keys(validRatings(ratingChecklist, values.ratings, jobFields)).length > 0;
+  const hasFieldSignature = layout.dealerFields.some(
+    (field) => field.fieldKind === 'signature' && typeof dynamic[field.key] === 'string',
+  );
+  const hasListRow = layout.rowLists.some(
+    (section) => ((dynamic[section.key] as unknown[] | undefined) ?? []).length > 0,
+  );
+  const empty =
+    lines.length === 0 &&
+    charges.amount <= 0 &&
+    Object.keys(checklist).length === 0 &&
+    !hasRatingValue &&
+    !engineerSignature &&
+    !customerSignature &&
+    !hasFieldSignature &&
+    !satisfactionLevel &&
+    values.customerRemarks.trim() === '' &&
+    !hasListRow &&
+    values.machineRows.every((row) => !machineRowHasContent(row, layout));
+  if (empty) {
+    const allHidden = ['checklist', 'satisfaction', 'engineerSignature', 'customerSignature'].every(
+      (key) => layout.hiddenFields.has(key),
+    );
+    return refuse({
+      key: !isRatingChecklistEmpty(ratingChecklist)
+        ? 'jobs.completionSheet.ratingAddContentFirst'
+        : allHidden
+          ? 'jobs.completionSheet.addPartOrRemarkFirst'
+          : 'jobs.completionSheet.addContentFirst',
+    });
+  }
+
+  const showDateTime = shown('sheetDateTime');
+  const builtInHappy = layout.builtInFields === null || layout.builtInFields.has('happyCode');
+  return {
+    request: {
+      ...emptyCompletionSheetRequest(values.templateId),
+      equipmentId,
+      referenceNumber: shown('referenceNumber') ? values.referenceNumber : null,
+      happyCode: builtInHappy ? values.happyCode : '',
+      sheetDate: showDateTime ? values.sheetDate : null,
+      sheetTime: showDateTime ? values.sheetTime : null,
+      dynamicFieldValues: dynamic,
+      lines,
+      createTaxInvoice:
+        values.createTaxInvoice &&
+        input.mayMakeManualInvoice &&
+        lines.length > 0 &&
+        !input.hasIssuedInvoice,
+      product: Object.fromEntries(Object.entries(product).filter(([, text]) => text !== '')),
+      machines: machinesToJson(values.machineRows, layout),
+      checklistSelections: checklist,
+      satisfactionLevel,
+      customerRemarks: values.customerRemarks,
+      issueObserved: shown('issueObserved') ? values.issueObserved : null,
+      resolutionProvided: shown('resolutionProvided') ? values.resolutionProvided : null,
+      installationCharges: charges.amount > 0 ? charges.amount : null,
+      installationChargesText: charges.text,
+      techName: values.techName,
+      visitDate: values.visitDate,
+      timeIn: shown('timeIn') ? sheetTimeText(values.timeIn) : null,
+      timeOut: shown('timeOut') ? sheetTimeText(values.timeOut) : null,
+      engineerSignature,
+      customerSignature,
+      customerSignName: signOff ? values.signer.name : null,
+      customerSignMobile: signOff ? signerMobile : null,
+      customerSignContactId: signOff ? (values.signer.contact?.id ?? null) : null,
+    },
+  };
+}
