@@ -59,6 +59,8 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
+  // Leave day parts and type names for the attendance history, also in plain Node.
+  'features/leave/model',
   // The expenses the attendance tab's fuel-trip offers read, without the expense screens (which
   // show job photos, and the job screens gate on attendance: a circle through the indexes).
   'features/expenses/fuel_trips',
