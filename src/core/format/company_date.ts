@@ -245,10 +245,7 @@ export function formatClockRange(
   const endText = formatMinutesOfDay(end, clock);
   const half = (n: number) => Math.floor((((n % 1440) + 1440) % 1440) / 720);
   const trim =
-    clock === 'twelveHour' &&
-    half(start) === half(end) &&
-    start < end &&
-    end - start < 720;
+    clock === 'twelveHour' && half(start) === half(end) && start < end && end - start < 720;
   return `${trim ? startText.slice(0, -3) : startText}–${endText}`;
 }
 

@@ -2,7 +2,15 @@
 // the day, deadline or today sections with their cards, and the views that stand in for an empty
 // list. Long lists scroll in a FlashList; the empty views can be pulled to refresh too.
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -62,7 +70,7 @@ export interface JobListBodyProps {
 const rowKey = (row: JobListRow) => row.key;
 
 export function JobListBody(p: JobListBodyProps) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   const { height } = useWindowDimensions();
   const earlier = p.rows.earlier;
   const list = useRef<FlashListRef<JobListRow>>(null);
@@ -71,8 +79,8 @@ export function JobListBody(p: JobListBodyProps) {
   const dragged = useRef(false);
   const [todayWay, setTodayWay] = useState<TodayWay>('none');
   const span = useMemo(
-    () => (earlier ? anchorSpanOf(p.rows.rows, p.rows.initialIndex) : null),
-    [earlier, p.rows.rows, p.rows.initialIndex],
+    () => anchorSpanOf(p.rows.rows, p.rows.initialIndex),
+    [p.rows.rows, p.rows.initialIndex],
   );
   const spanRef = useRef(span);
   useEffect(() => {
@@ -127,12 +135,15 @@ export function JobListBody(p: JobListBodyProps) {
     ({ item }: { item: JobListRow }) => {
       switch (item.kind) {
         case 'heading':
+          // Pinned at the top while its group scrolls under it: the page colour hides the cards.
           return (
-            <GroupHeadingView
-              heading={item.heading}
-              trailing={p.headingTrailing?.(item.heading.key)}
-              fold={p.headingFold?.(item.heading.key)}
-            />
+            <View style={{ backgroundColor: tokens.background }}>
+              <GroupHeadingView
+                heading={item.heading}
+                trailing={p.headingTrailing?.(item.heading.key)}
+                fold={p.headingFold?.(item.heading.key)}
+              />
+            </View>
           );
         case 'section':
           return <SectionTitleView title={item.title} testID={`job-section-${item.group}`} />;
@@ -160,7 +171,7 @@ export function JobListBody(p: JobListBodyProps) {
         }
       }
     },
-    [p],
+    [p, tokens.background],
   );
   if (p.standIn) {
     return (
