@@ -237,6 +237,15 @@ const jobNumberOf = (job: DevJob): number | null => {
 
 /** The modules a new user's first day reaches: the parts editor and the steps of phased jobs. */
 const demoDayModules = ['inventory', 'job_phases'];
+const demoWorkLogFields = [
+  { key: 'doneBy', label: 'How', visible: true, required: true, lockable: true },
+  { key: 'actionTaken', label: 'Work done', visible: true, required: true, lockable: true },
+  { key: 'timeIn', label: 'Time in', visible: true, required: false },
+  { key: 'timeOut', label: 'Time out', visible: true, required: false },
+  { key: 'feedback', label: 'Feedback', visible: true, required: false },
+  { key: 'contactPerson', label: 'Contact person', visible: true, required: false },
+  { key: 'nextVisitOn', label: 'Next visit on', visible: true, required: false },
+];
 
 const placeholderPictureHost = 'https://files.example.test/';
 
@@ -299,6 +308,13 @@ export function applyDemoDay(
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];
+  // The day's work is written up in the work log, with the next visit asked for.
+  if (tenant)
+    tenant.settings = {
+      ...tenant.settings,
+      jobWorkLogEnabled: true,
+      jobWorkLogFields: demoWorkLogFields,
+    };
   for (const bundle of jobDetailArea(state).bundles.values()) servedSamplePhotos(bundle);
   for (const row of paymentsArea(state).collections.values()) servedSamplePhotos(row);
   const records = jobDetailArea(state).customers;

@@ -343,7 +343,7 @@ export function seedWorkLogs(): Map<string, Json> {
             entryDate: '2026-12-19',
             timeIn: '10:00',
             timeOut: '11:15',
-            doneBy: 'onsite',
+            doneBy: 'site_visit',
             actionTaken: 'Cleaned the coil',
             contactPerson: 'Site guard',
             authorName: 'Asha Tech',

@@ -360,37 +360,43 @@ export function register(ctx: DevContext): void {
     return rest;
   });
 
+  // A press after a lost answer carries the same key and gets the customer already made.
   app.post(`${API}/customers/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const body = bodyOf(req);
-    if (typeof body.name !== 'string' || !body.name.trim())
-      return reply.code(422).send({ detail: 'A customer needs a name', code: 'INVALID' });
-    const phone = typeof body.phone === 'string' ? body.phone : null;
-    const clash = [...area().customers.values()].find(
-      (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),
-    );
-    if (clash)
-      return reply.code(409).send({
-        detail: `A customer with this phone already exists: ${clash.name}`,
-        code: 'CUSTOMER_PHONE_EXISTS',
-      });
-    const customer: DevCustomer = {
-      id: `c-${randomUUID()}`,
-      tenantId: user.tenantId,
-      name: body.name.trim(),
-      phone,
-      additionalPhones: [],
-      companyName: typeof body.companyName === 'string' ? body.companyName : null,
-      customerType: typeof body.customerType === 'string' ? body.customerType : 'individual',
-      customFields: [],
-      equipment: [],
-      addresses: [],
-      contacts: Array.isArray(body.contacts) ? body.contacts : [],
-      amcContracts: [],
-    };
-    area().customers.set(customer.id, customer);
-    return reply.code(201).send(summaryOf(customer));
+    return answerOncePerKey(state, req, reply, user, () => {
+      const body = bodyOf(req);
+      if (typeof body.name !== 'string' || !body.name.trim())
+        return { status: 422, body: { detail: 'A customer needs a name', code: 'INVALID' } };
+      const phone = typeof body.phone === 'string' && body.phone.trim() ? body.phone : null;
+      const clash = [...area().customers.values()].find(
+        (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),
+      );
+      if (clash)
+        return {
+          status: 409,
+          body: {
+            detail: `A customer with this phone already exists: ${clash.name}`,
+            code: 'CUSTOMER_PHONE_EXISTS',
+          },
+        };
+      const customer: DevCustomer = {
+        id: `c-${randomUUID()}`,
+        tenantId: user.tenantId,
+        name: body.name.trim(),
+        phone,
+        additionalPhones: [],
+        companyName: typeof body.companyName === 'string' ? body.companyName : null,
+        customerType: typeof body.customerType === 'string' ? body.customerType : 'individual',
+        customFields: [],
+        equipment: [],
+        addresses: [],
+        contacts: Array.isArray(body.contacts) ? body.contacts : [],
+        amcContracts: [],
+      };
+      area().customers.set(customer.id, customer);
+      return { status: 201, body: summaryOf(customer) };
+    });
   });
 
   app.get(`${API}/customers/:id/dues`, async (req, reply) => {

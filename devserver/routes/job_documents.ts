@@ -348,7 +348,8 @@ export function register(ctx: DevContext): void {
       req,
       reply,
       {
-        fileName: `Daily service report ${String(found.job.jobNumber ?? found.job.id)}.pdf`,
+        // Like the office's: a header name with spaces and a "#" that the phone has to clean.
+        fileName: `Daily report #${String(found.job.jobNumber ?? found.job.id)}`,
         title: `Daily service report ${String(found.job.jobNumber ?? '')}`,
       },
       'x-completion-sheet-filename',

@@ -234,16 +234,18 @@ export function formatMinutesOfDay(minutes: number, format?: TimeFormat | null):
 }
 
 /** "9:00–10:00 AM" when both ends share a half-day, else both markers. */
-export function formatClockRange(start: number, end?: number | null): string {
-  const startText = formatMinutesOfDay(start);
+export function formatClockRange(
+  start: number,
+  end?: number | null,
+  format?: TimeFormat | null,
+): string {
+  const clock = format ?? activeCompanyTimeFormat();
+  const startText = formatMinutesOfDay(start, clock);
   if (end == null) return startText;
-  const endText = formatMinutesOfDay(end);
+  const endText = formatMinutesOfDay(end, clock);
   const half = (n: number) => Math.floor((((n % 1440) + 1440) % 1440) / 720);
   const trim =
-    activeCompanyTimeFormat() === 'twelveHour' &&
-    half(start) === half(end) &&
-    start < end &&
-    end - start < 720;
+    clock === 'twelveHour' && half(start) === half(end) && start < end && end - start < 720;
   return `${trim ? startText.slice(0, -3) : startText}–${endText}`;
 }
 

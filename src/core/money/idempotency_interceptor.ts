@@ -56,7 +56,9 @@ export function isFieldWorkWrite(method: string | undefined, path: string | unde
   const p = barePath(path ?? '');
   if (m === 'PATCH') return /^\/jobs\/[^/]+\/work-status\/?$/.test(p);
   if (m === 'POST')
-    return /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?)\/?$/.test(p);
+    return /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?|\/customers)\/?$/.test(
+      p,
+    );
   return false;
 }
 

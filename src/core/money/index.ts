@@ -37,6 +37,7 @@ export {
 } from './line_amounts';
 export type { DocumentTotals, LineAmounts } from './line_amounts';
 export { gstStateCodeForName, gstStateCodeOrNull, gstStateNameFor } from './gst_states';
+export { gstStateCodes, type GstStateCode } from './gst_states';
 export { MoneyOwnerChangedError, MoneyStorageError } from './money_errors';
 export {
   isMoneyOperationExpired,

@@ -55,6 +55,9 @@ describe('money and field-work requests', () => {
     ['POST', '/field-leads/l1/visits/', true],
     ['POST', '/jobs/j1/work-status', false],
     ['POST', '/field-leads/l1', false],
+    // A new customer: a second press after a lost answer must not create a twin.
+    ['POST', '/customers/', true],
+    ['POST', '/customers/c1/addresses', false],
   ])('%s %s is a field-work write: %s', (method, path, expected) => {
     expect(isFieldWorkWrite(method, path)).toBe(expected);
   });

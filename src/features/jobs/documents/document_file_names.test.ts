@@ -2,6 +2,7 @@ import {
   cleanPdfFileName,
   completionSheetPdfName,
   invoicePdfName,
+  workLogReportFileName,
   workLogReportPdfName,
 } from './document_file_names';
 
@@ -25,6 +26,12 @@ describe('job PDF file names', () => {
     );
     expect(completionSheetPdfName({ id: 's-1', sheetNumber: null })).toBe('service_order_s-1.pdf');
     expect(workLogReportPdfName('job-1')).toBe('daily_service_report_job-1.pdf');
+  });
+
+  test('the daily report takes the office header name, else the job id', () => {
+    expect(workLogReportFileName('Daily report #5', 'job-1')).toBe('Daily_report_5.pdf');
+    expect(workLogReportFileName(null, 'job-1')).toBe('daily_service_report_job-1.pdf');
+    expect(workLogReportFileName('  ', 'job-1')).toBe('daily_service_report_job-1.pdf');
   });
 
   test('the suggested name wins over the built one', () => {

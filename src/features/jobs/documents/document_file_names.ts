@@ -30,3 +30,7 @@ export const completionSheetPdfName = (sheet: NamedCompletionSheet, suggested?: 
 
 export const workLogReportPdfName = (jobId: string, suggested?: string | null) =>
   suggestedOr(suggested, `daily_service_report_${jobId}.pdf`);
+
+/** The daily report under the office's header name ("Daily report #5" → "Daily_report_5.pdf"). */
+export const workLogReportFileName = (headerName: string | null | undefined, jobId: string) =>
+  workLogReportPdfName(jobId, headerName);

@@ -13,7 +13,7 @@ import { copyJobDetailState, type JobDetailStateChanges } from '../controllers/j
 import {
   completionSheetPdfName,
   invoicePdfName,
-  workLogReportPdfName,
+  workLogReportFileName,
   type NamedCompletionSheet,
   type NamedInvoice,
 } from './document_file_names';
@@ -156,7 +156,7 @@ export class JobDocuments {
           'x-completion-sheet-filename',
         );
         return this.deps.files.writeTemporaryFile(
-          workLogReportPdfName(c.jobId, doc.suggestedName),
+          workLogReportFileName(doc.suggestedName, c.jobId),
           doc.bytes,
         );
       },

@@ -1,8 +1,16 @@
 // The scrolling part of the job list: the filter bar, the groups above today (the earlier days),
 // the day, deadline or today sections with their cards, and the views that stand in for an empty
 // list. Long lists scroll in a FlashList; the empty views can be pulled to refresh too.
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -15,6 +23,13 @@ import {
 import { FadeSlideIn, useUiTheme } from '@/core/ui';
 
 import type { Job } from '../model/job';
+import {
+  anchorSpanOf,
+  stickyHeadingIndices,
+  todayWayOf,
+  type TodayWay,
+} from './grouped_list_anchor';
+import { JumpToTodayButton } from './jump_to_today_button';
 import type { JobArrangementRows, JobListRow } from './job_list_rows';
 import { JobListFilterBar } from './job_list_filter_bar';
 import type { FilterChip, MyJobsFilterKind } from './job_list_filter';
@@ -55,9 +70,38 @@ export interface JobListBodyProps {
 const rowKey = (row: JobListRow) => row.key;
 
 export function JobListBody(p: JobListBodyProps) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   const { height } = useWindowDimensions();
   const earlier = p.rows.earlier;
+  const list = useRef<FlashListRef<JobListRow>>(null);
+  // Earlier days load only once the technician has scrolled: the list opening at today never
+  // pulls them in by itself.
+  const dragged = useRef(false);
+  const [todayWay, setTodayWay] = useState<TodayWay>('none');
+  const span = useMemo(
+    () => anchorSpanOf(p.rows.rows, p.rows.initialIndex),
+    [p.rows.rows, p.rows.initialIndex],
+  );
+  const spanRef = useRef(span);
+  useEffect(() => {
+    spanRef.current = span;
+  }, [span]);
+  const sticky = useMemo(() => stickyHeadingIndices(p.rows.rows), [p.rows.rows]);
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<JobListRow>[] }) => {
+      const shown = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
+      const first = shown.length > 0 ? Math.min(...shown) : null;
+      const last = shown.length > 0 ? Math.max(...shown) : null;
+      setTodayWay(todayWayOf(spanRef.current, first, last));
+    },
+    [],
+  );
+  const jumpToToday = () => {
+    if (span) void list.current?.scrollToIndex({ index: span.first, animated: true });
+  };
+  const loadEarlier = () => {
+    if (dragged.current && earlier && earlier.error === null && !earlier.loading) p.onLoadEarlier();
+  };
   const trailing =
     earlier && earlier.error === null ? (
       <EarlierJobsButton
@@ -91,12 +135,15 @@ export function JobListBody(p: JobListBodyProps) {
     ({ item }: { item: JobListRow }) => {
       switch (item.kind) {
         case 'heading':
+          // Pinned at the top while its group scrolls under it: the page colour hides the cards.
           return (
-            <GroupHeadingView
-              heading={item.heading}
-              trailing={p.headingTrailing?.(item.heading.key)}
-              fold={p.headingFold?.(item.heading.key)}
-            />
+            <View style={{ backgroundColor: tokens.background }}>
+              <GroupHeadingView
+                heading={item.heading}
+                trailing={p.headingTrailing?.(item.heading.key)}
+                fold={p.headingFold?.(item.heading.key)}
+              />
+            </View>
           );
         case 'section':
           return <SectionTitleView title={item.title} testID={`job-section-${item.group}`} />;
@@ -124,7 +171,7 @@ export function JobListBody(p: JobListBodyProps) {
         }
       }
     },
-    [p],
+    [p, tokens.background],
   );
   if (p.standIn) {
     return (
@@ -135,24 +182,35 @@ export function JobListBody(p: JobListBodyProps) {
     );
   }
   return (
-    <FlashList
-      key={p.listKey}
-      testID="job-list"
-      data={p.rows.rows}
-      keyExtractor={rowKey}
-      getItemType={(row) => row.kind}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        <View style={{ paddingBottom: p.bottomRoom }}>
-          {p.loadingMore ? <ActivityIndicator style={styles.more} color={scheme.primary} /> : null}
-        </View>
-      }
-      onEndReached={p.onLoadMore}
-      onEndReachedThreshold={0.5}
-      refreshControl={refresh}
-      initialScrollIndex={p.rows.initialIndex ?? undefined}
-    />
+    <View style={styles.fill}>
+      <FlashList
+        ref={list}
+        key={p.listKey}
+        testID="job-list"
+        data={p.rows.rows}
+        keyExtractor={rowKey}
+        getItemType={(row) => row.kind}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={{ paddingBottom: p.bottomRoom }}>
+            {p.loadingMore ? (
+              <ActivityIndicator style={styles.more} color={scheme.primary} />
+            ) : null}
+          </View>
+        }
+        onEndReached={p.onLoadMore}
+        onEndReachedThreshold={0.5}
+        onStartReached={loadEarlier}
+        onStartReachedThreshold={0.3}
+        onScrollBeginDrag={() => (dragged.current = true)}
+        onViewableItemsChanged={onViewable}
+        stickyHeaderIndices={sticky}
+        refreshControl={refresh}
+        initialScrollIndex={p.rows.initialIndex ?? undefined}
+      />
+      <JumpToTodayButton way={todayWay} raised={p.bottomRoom > 48} onPress={jumpToToday} />
+    </View>
   );
 }
 
@@ -160,4 +218,5 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingVertical: 5 },
   more: { paddingVertical: 16 },
   standIn: { flexGrow: 1 },
+  fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 // The job list's filter sheet: a day, the service areas and a deadline, each choice showing how
 // many of the technician's jobs it leaves, read live from the office while the sheet is open.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -33,6 +33,8 @@ export interface JobListFilterSheetOptions {
 
 const dayPresets: readonly DayPreset[] = ['today', 'tomorrow', 'next7'];
 const deadlinePresets: readonly JobDeadlinePreset[] = ['past', 'thisWeek', 'nextWeek'];
+/** A changed filter waits this long for the next change before its counts are read. */
+export const countsPauseMs = 250;
 
 function Choice({
   label,
@@ -99,20 +101,28 @@ function JobListFilterSheet({
   // The areas and their labels come from the counts read without an area choice, so every area
   // stays offered while some are picked.
   const [areas, setAreas] = useState<JobFilterCounts['areas']>([]);
+  // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
+  const opened = useRef(false);
   useEffect(() => {
     if (o.countsUnavailable) return;
     let current = true;
-    o.loadCounts(filter).then(
-      (c) => {
-        if (!current) return;
-        setCounts(c);
-        setFailed(false);
-        if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
-      },
-      () => current && setFailed(true),
-    );
+    const load = () =>
+      o.loadCounts(filter).then(
+        (c) => {
+          if (!current) return;
+          setCounts(c);
+          setFailed(false);
+          if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
+        },
+        () => current && setFailed(true),
+      );
+    const first = !opened.current;
+    opened.current = true;
+    const timer = first ? null : setTimeout(() => void load(), countsPauseMs);
+    if (first) void load();
     return () => {
       current = false;
+      if (timer !== null) clearTimeout(timer);
     };
     // Read again for each candidate filter only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

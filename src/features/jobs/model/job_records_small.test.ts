@@ -25,7 +25,8 @@ import {
   parseJobCustomFieldDefinition,
   parseJobFormFields,
 } from './job_form_schema';
-import { parseWorkLogFieldSettings, isWorkLogFieldRequired } from './work_log';
+import { isWorkLogFieldRequired } from '../work_log/model/work_log_rules';
+import { parseWorkLogFieldSettings } from './work_log';
 
 describe('AMC billing and invoice requests', () => {
   test('money texts, bill parts and what is left to bill', () => {

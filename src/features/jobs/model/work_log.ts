@@ -1,6 +1,5 @@
 // The job's work log as the back office sends it (one entry per visit, and markers where a job
 // sheet was issued), and the tenant's settings of the work-log form.
-import { t } from '@/core/i18n';
 
 import {
   dateTimeOrNull,
@@ -126,43 +125,4 @@ export function parseWorkLogFieldSettings(value: unknown): WorkLogFieldSettings 
     }
   }
   return fields.length > 0 ? { fields } : null;
-}
-
-export function isWorkLogFieldRequired(settings: WorkLogFieldSettings, key: string): boolean {
-  return settings.fields.find((field) => field.key === key)?.required ?? false;
-}
-
-const builtInLabels: Record<string, string> = {
-  doneBy: 'How',
-  actionTaken: 'What did you do',
-  timeIn: 'Time in',
-  timeOut: 'Time out',
-  feedback: 'Feedback',
-  contactPerson: 'Contact person',
-  nextVisitOn: 'Next visit on',
-};
-
-/** A tenant label equal to the built-in English one shows in the user's language. */
-export function workLogFieldLabel(settings: WorkLogFieldSettings, key: string): string {
-  const label = settings.fields.find((field) => field.key === key)?.label.trim() ?? '';
-  if (label !== '' && label !== key && label !== builtInLabels[key]) return label;
-  return t(`jobs.workLog.fields.${key}`);
-}
-
-export const optionalWorkLogFields = [
-  'timeIn',
-  'timeOut',
-  'feedback',
-  'contactPerson',
-  'nextVisitOn',
-] as const;
-
-export function shownOptionalWorkLogFields(settings: WorkLogFieldSettings): string[] {
-  return optionalWorkLogFields.filter((key) =>
-    settings.fields.some((field) => field.key === key && field.visible),
-  );
-}
-
-export function anyShownWorkLogFieldRequired(settings: WorkLogFieldSettings): boolean {
-  return shownOptionalWorkLogFields(settings).some((key) => isWorkLogFieldRequired(settings, key));
 }

@@ -70,9 +70,11 @@ export interface NewCustomer {
   readonly notes?: string | null;
 }
 
+/** With a key, a repeated press after a lost answer is answered with the customer already made. */
 export async function createCustomer(
   api: CustomerApi,
   customer: NewCustomer,
+  idempotencyKey?: string,
 ): Promise<CustomerSummary> {
   const body: Record<string, unknown> = { name: customer.name };
   for (const key of [
@@ -87,7 +89,11 @@ export async function createCustomer(
     if (value) body[key] = value;
   }
   if (customer.contacts && customer.contacts.length > 0) body.contacts = customer.contacts;
-  const reply = await api.http.post<unknown>('/customers/', body);
+  const reply = await api.http.post<unknown>(
+    '/customers/',
+    body,
+    idempotencyKey ? { extra: { qmOutboxKey: idempotencyKey } } : undefined,
+  );
   return parseCustomerSummary(requireObject(reply.data, 'customer'));
 }
 

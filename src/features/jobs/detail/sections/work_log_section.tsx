@@ -1,42 +1,55 @@
-import { WorkLogReportButton } from '../../documents/work_log_report_button';
-import { useOverlayStack, showAppBottomSheet, UiTextButton } from '@/core/ui';
-import { useStore } from 'jotai';
-import { View } from 'react-native';
+// The job page's work log: the card with the days worked and its buttons, then one row per entry.
+// A stored entry reloads the log whether or not the sheet is still open.
+import { useAtomValue, useStore } from 'jotai';
 
-import { t } from '@/core/i18n';
+import { activeCompanyTimeFormat } from '@/core/format';
 import { apiClientProvider } from '@/core/network';
+import { useOverlayStack } from '@/core/ui';
 
+import { useJobDetailState } from '../../controllers/job_detail_provider';
 import { jobSheetOfEntry } from '../../detail_cards/work_log_sheets';
-import { WorkLogEntrySheet } from '../../detail_cards/work_log_entry_sheet';
+import { jobDocumentsProvider } from '../../documents/job_documents_provider';
 import { addWorkLogEntry, type JobSheetList } from '../../model/work_log_provider';
+import { workLogFieldsOrDefault } from '../../rules/job_access_rules';
+import { WorkLogCard, WorkLogEntryRow } from '../../work_log/views/work_log_card';
+import { showWorkLogSheet } from '../../work_log/views/work_log_sheet';
 import { useSideRead } from '../detail_side_reads';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
-import { SideListRows } from './side_list_rows';
 
 export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
   const store = useStore();
   const stack = useOverlayStack();
+  const docs = useAtomValue(jobDocumentsProvider);
+  const detailState = useJobDetailState(ctx.controller);
   const read = useSideRead(ctx.reads, 'workLog');
   const list = read.data as JobSheetList | undefined;
   const entries = list?.items ?? [];
   const markers = list?.sheetMarkers ?? [];
-  const add = async () => {
+  const settings = workLogFieldsOrDefault(ctx.user ?? undefined);
+  const clockFormat = activeCompanyTimeFormat();
+  const add = () => {
     if (!stack || ctx.stopIfNotCheckedIn()) return;
-    const saved = await showAppBottomSheet<boolean>(
-      stack,
-      (handle) => (
-        <WorkLogEntrySheet
-          handle={handle}
-          save={(entry) => addWorkLogEntry(store.get(apiClientProvider), ctx.jobId, entry)}
-        />
-      ),
-      { testID: 'work-log-sheet' },
-    );
-    if (saved) void ctx.reads.load('workLog');
+    void showWorkLogSheet(stack, {
+      settings,
+      clockFormat,
+      save: async (entry) => {
+        await addWorkLogEntry(store.get(apiClientProvider), ctx.jobId, entry);
+        void ctx.reads.load('workLog');
+      },
+    });
   };
   return (
     <SectionFrame ctx={ctx} count={entries.length}>
+      {ctx.phoneCopy ? null : (
+        <WorkLogCard
+          entries={entries}
+          canAdd={ctx.gate.canAct}
+          reportBusy={detailState?.workLogReportOpening ?? false}
+          onAdd={add}
+          onViewReport={() => void docs.openWorkLogReport(ctx.controller)}
+        />
+      )}
       <SideReadStatus
         read={read}
         empty="jobs.detail.empty.workLog"
@@ -45,33 +58,15 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
         onRetry={() => void ctx.reads.load('workLog')}
         testPrefix="work-log"
       />
-      <SideListRows
-        testPrefix="work-log-entry"
-        rows={entries.map((e, i) => {
-          const sheet = jobSheetOfEntry(e, markers);
-          return {
-            id: e.id || String(i),
-            title: e.actionTaken || '—',
-            subtitle: [
-              e.entryDate,
-              e.authorName,
-              sheet ? t('jobs.detail.workLogOnSheet', { number: sheet.sheetNumber }) : null,
-            ]
-              .filter(Boolean)
-              .join(' · '),
-          };
-        })}
-      />
-      {ctx.phoneCopy ? null : <WorkLogReportButton controller={ctx.controller} />}
-      {ctx.gate.canAct && !ctx.phoneCopy ? (
-        <View style={{ paddingHorizontal: 16, alignItems: 'flex-start' }}>
-          <UiTextButton
-            testID="work-log-add"
-            label={t('jobs.detail.workLogAdd')}
-            onPress={() => void add()}
-          />
-        </View>
-      ) : null}
+      {entries.map((entry, i) => (
+        <WorkLogEntryRow
+          key={entry.id || String(i)}
+          entry={entry}
+          settings={settings}
+          clockFormat={clockFormat}
+          marker={jobSheetOfEntry(entry, markers)}
+        />
+      ))}
     </SectionFrame>
   );
 }

@@ -1,0 +1,48 @@
+// The current place for a new address: a fresh fix, then the office's reverse geocoder for its
+// address, city, state and pincode. A geocoder failure still gives the position.
+import type { AxiosInstance } from 'axios';
+
+import { log } from '@/core/log';
+import { currentPositionOrFail } from '@/core/capture';
+import type { LocationPort } from '@/platform/location';
+
+import type { CapturedPlace } from '../model/new_customer_rules';
+
+const textOrNull = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+export async function currentPlaceAddress(
+  http: AxiosInstance,
+  location: LocationPort,
+): Promise<CapturedPlace> {
+  const fix = await currentPositionOrFail(location);
+  const place: CapturedPlace = {
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    formattedAddress: null,
+    city: null,
+    state: null,
+    pincode: null,
+  };
+  try {
+    const reply = await http.post<unknown>('/maps/reverse-geocode', {
+      lat: fix.latitude,
+      lng: fix.longitude,
+    });
+    const o = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as Record<
+      string,
+      unknown
+    >;
+    return {
+      ...place,
+      formattedAddress: textOrNull(o.formattedAddress),
+      city: textOrNull(o.city),
+      state: textOrNull(o.state),
+      pincode: textOrNull(o.pincode),
+    };
+  } catch (error) {
+    // The position alone still marks the site; the technician types the address.
+    log('Jobs', 'warn', `Reverse geocode failed: ${(error as Error).name}`);
+    return place;
+  }
+}

@@ -1,0 +1,259 @@
+// The clock and calendar pickers of the work-log form, as small sheets of their own: a time is
+// picked as an hour and a minute, a day from a month page within the given bounds.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import {
+  MaterialIcon,
+  showAppBottomSheet,
+  SheetHandle,
+  SheetHeader,
+  UiTextButton,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function Cell({
+  label,
+  chosen,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        chosen ? { backgroundColor: scheme.primary } : null,
+        disabled ? { opacity: 0.35 } : null,
+      ]}
+    >
+      <Text style={{ color: chosen ? scheme.onPrimary : scheme.onSurface, fontSize: 15 }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ClockPicker({
+  start,
+  onDone,
+}: {
+  start: { hour: number; minute: number };
+  onDone: (minutes: number | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [hour, setHour] = useState(start.hour);
+  const [minute, setMinute] = useState(start.minute);
+  return (
+    <View testID="work-log-time-picker" style={styles.sheet}>
+      <SheetHandle />
+      <SheetHeader
+        title={`${two(hour)}:${two(minute)}`}
+        subtitle={t('jobs.workLog.sheet.timeHint')}
+      />
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.workLog.picker.hour')}
+      </Text>
+      <View style={styles.grid}>
+        {Array.from({ length: 24 }, (_, h) => (
+          <Cell
+            key={h}
+            testID={`work-log-hour-${h}`}
+            label={two(h)}
+            chosen={h === hour}
+            onPress={() => setHour(h)}
+          />
+        ))}
+      </View>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.workLog.picker.minute')}
+      </Text>
+      <View style={styles.grid}>
+        {Array.from({ length: 60 }, (_, m) => (
+          <Cell
+            key={m}
+            testID={`work-log-minute-${m}`}
+            label={two(m)}
+            chosen={m === minute}
+            onPress={() => setMinute(m)}
+          />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <UiTextButton
+          testID="work-log-picker-cancel"
+          label={t('common.cancel')}
+          onPress={() => onDone(null)}
+        />
+        <UiTextButton
+          testID="work-log-picker-ok"
+          label={t('common.ok')}
+          onPress={() => onDone(hour * 60 + minute)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Minutes of the day picked, or none when the picker was closed. It opens at the time given. */
+export async function pickWorkLogTime(stack: OverlayStack, now: Date): Promise<number | null> {
+  const start = { hour: now.getHours(), minute: now.getMinutes() };
+  const picked = await showAppBottomSheet<number | null>(
+    stack,
+    (handle) => (
+      <ScrollView>
+        <ClockPicker start={start} onDone={(m) => handle.close(m)} />
+      </ScrollView>
+    ),
+    { testID: 'work-log-time-sheet' },
+  );
+  return picked ?? null;
+}
+
+const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const sameDay = (a: Date, b: Date) => dayOnly(a).getTime() === dayOnly(b).getTime();
+
+function CalendarPicker({
+  initial,
+  first,
+  last,
+  onDone,
+}: {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onDone: (date: Date | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [month, setMonth] = useState(new Date(initial.getFullYear(), initial.getMonth(), 1));
+  const [chosen, setChosen] = useState(dayOnly(initial));
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  // Monday first: the blank cells before the 1st.
+  const lead = (month.getDay() + 6) % 7;
+  const canBack = month > new Date(first.getFullYear(), first.getMonth(), 1);
+  const canOn = month < new Date(last.getFullYear(), last.getMonth(), 1);
+  const step = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
+  return (
+    <View testID="work-log-date-picker" style={styles.sheet}>
+      <SheetHandle />
+      <View style={styles.monthRow}>
+        <Pressable
+          testID="work-log-month-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.workLog.picker.previousMonth')}
+          disabled={!canBack}
+          onPress={() => step(-1)}
+          style={[styles.monthStep, canBack ? null : { opacity: 0.35 }]}
+        >
+          <MaterialIcon name="chevron-left" color={scheme.onSurface} />
+        </Pressable>
+        <Text style={[styles.month, { color: scheme.onSurface }]}>
+          {formatPattern(month, 'MMMM yyyy')}
+        </Text>
+        <Pressable
+          testID="work-log-month-on"
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.workLog.picker.nextMonth')}
+          disabled={!canOn}
+          onPress={() => step(1)}
+          style={[styles.monthStep, canOn ? null : { opacity: 0.35 }]}
+        >
+          <MaterialIcon name="chevron-right" color={scheme.onSurface} />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: lead }, (_, i) => (
+          <View key={`blank-${i}`} style={styles.cell} />
+        ))}
+        {Array.from({ length: days }, (_, i) => {
+          const day = new Date(month.getFullYear(), month.getMonth(), i + 1);
+          return (
+            <Cell
+              key={i}
+              testID={`work-log-day-${i + 1}`}
+              label={String(i + 1)}
+              chosen={sameDay(day, chosen)}
+              disabled={day < dayOnly(first) || day > dayOnly(last)}
+              onPress={() => setChosen(day)}
+            />
+          );
+        })}
+      </View>
+      <View style={[styles.actions, { borderTopColor: withOpacity(scheme.outline, 0.3) }]}>
+        <UiTextButton
+          testID="work-log-picker-cancel"
+          label={t('common.cancel')}
+          onPress={() => onDone(null)}
+        />
+        <UiTextButton
+          testID="work-log-picker-ok"
+          label={t('common.ok')}
+          onPress={() => onDone(chosen)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A day from 1 January of last year to 1 January five years on, opening at the stored day or
+ * today; none when the picker was closed.
+ */
+export async function pickWorkLogDate(
+  stack: OverlayStack,
+  stored: Date | null,
+  today: Date,
+): Promise<Date | null> {
+  const first = new Date(today.getFullYear() - 1, 0, 1);
+  const last = new Date(today.getFullYear() + 5, 0, 1);
+  const picked = await showAppBottomSheet<Date | null>(
+    stack,
+    (handle) => (
+      <ScrollView>
+        <CalendarPicker
+          initial={stored ?? today}
+          first={first}
+          last={last}
+          onDone={(d) => handle.close(d)}
+        />
+      </ScrollView>
+    ),
+    { testID: 'work-log-date-sheet' },
+  );
+  return picked ?? null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 12 },
+  label: { fontSize: 13, marginTop: 12, marginBottom: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / 7}%`,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  monthStep: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  month: { fontSize: 16, fontWeight: '600' },
+});
