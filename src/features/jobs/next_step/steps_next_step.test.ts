@@ -42,7 +42,7 @@ const phases = (next: Record<string, unknown> | null, extra: Record<string, unkn
     ],
     next,
     ...extra,
-  });
+  })!;
 const ready = {
   kind: 'phase',
   phaseId: 'p2',
@@ -172,7 +172,7 @@ test('a phase with its own person and two statuses offers its status change firs
       { id: 'p2', name: 'Install', position: 2, workStatusIds: ['ws-next'] },
     ],
     next: ready,
-  });
+  })!;
   const card = buildStepsNextStepCard(input({ view }));
   expect(card?.primary?.label).toBe('Change status of Visit');
   expect(card?.secondary?.id).toBe('phaseMove');

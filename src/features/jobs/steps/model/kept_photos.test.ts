@@ -69,7 +69,7 @@ const view = parseJobPhasesView({
       ],
     },
   ],
-});
+})!;
 
 test('a kept photo goes under the first step of its kind; "any" stands for the default kind', () => {
   const kept = new Map([

@@ -13,7 +13,7 @@ beforeAll(async () => {
 const job = (extra: Record<string, unknown> = {}) =>
   jobFromJson({ id: 'j1', jobNumber: 'QM-1', status: 'scheduled', assignedTo: 'e-1', ...extra });
 const view = (extra: Record<string, unknown> = {}) =>
-  parseJobPhasesView({ jobId: 'j1', currentPhaseId: null, phases: [], ...extra });
+  parseJobPhasesView({ jobId: 'j1', currentPhaseId: null, phases: [], ...extra })!;
 const rights = stepRightsFor(job(), view(), sessionUser(), false);
 const facts = (over: Partial<StepActionFacts> = {}): StepActionFacts => ({
   rights,
