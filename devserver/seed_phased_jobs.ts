@@ -140,7 +140,9 @@ function p1(): Json {
               ],
             },
           }),
+          // Off the road until the question is answered "yes".
           step('p1-stand', 'job_fields', 'Wall stand details', {
+            state: 'off_path',
             onlyOn: { stepId: 'p1-question', answerIds: ['yes'] },
             fields: [
               { fieldId: 'height', label: 'Height (cm)', type: 'number', required: true },

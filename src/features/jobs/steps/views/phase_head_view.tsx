@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { ProgressDots, useUiTheme } from '@/core/ui';
+import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
 
 import type { PhasePerson } from '../../phases/phase_records';
 import type { PhaseHead } from '../model/phase_head';
@@ -50,7 +50,11 @@ export function HolderBlock({
     <View testID="phase-holder" style={styles.holder}>
       <View style={styles.holderRow}>
         <View style={[styles.avatar, { backgroundColor: tokens.primary }]}>
-          <Text style={{ color: tokens.onPrimary, fontWeight: '700' }}>{initialsOf(name)}</Text>
+          {initialsOf(name) !== '' ? (
+            <Text style={{ color: tokens.onPrimary, fontWeight: '700' }}>{initialsOf(name)}</Text>
+          ) : (
+            <MaterialIcon name="business" size={22} color={tokens.onPrimary} />
+          )}
         </View>
         <View style={styles.holderText}>
           <Text
