@@ -179,9 +179,30 @@ for (const [locale, tag] of [
       await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('step-p1-checks').getByTestId('step-look-done').waitFor();
 
-      // An answer brings its follow-up step in right under it.
+      // An answer brings its follow-up step in right under it; the read after it fails once,
+      // so the rows stay with the refresh banner, whose retry reads once more.
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/jobs/job-p1/phases',
+        status: 500,
+        body: { detail: 'Try later' },
+        times: 1,
+      });
       await page.getByTestId('answer-p1-question-yes').click();
       await page.getByTestId('step-p1-stand').waitFor({ timeout: 20_000 });
+      await page.getByTestId('steps-refresh-banner').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('step-p1-arrive').count(), 1);
+      await app.screenshot(`job_steps_${tag}_refresh_banner`);
+      const reads = requests.length;
+      await page.getByTestId('steps-inline-retry-button').click();
+      await page
+        .getByTestId('steps-refresh-banner')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      assert.equal(
+        requests.slice(reads).filter((r) => r.method === 'GET' && r.path.endsWith('/phases'))
+          .length,
+        1,
+      );
       await app.screenshot(`job_steps_${tag}_after`);
     });
 
