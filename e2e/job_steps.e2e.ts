@@ -158,12 +158,12 @@ for (const [locale, tag] of [
       // The checklist from its sheet: all four ticked go as one list.
       await page.getByTestId('step-action-p1-checks').click();
       await page.getByTestId('checklist-sheet').waitFor();
-      for (const i of [0, 1, 2, 3]) await page.getByTestId(`checklist-p1-checks-item-${i}`).click();
+      for (const i of [0, 1, 2, 3]) await page.getByTestId(`checklist-item-${i}`).click();
       await app.screenshot(`job_steps_${tag}_checklist`);
       const saved = page.waitForRequest(
         (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/p1-checks/checklist'),
       );
-      await page.getByTestId('checklist-p1-checks-save').click();
+      await page.getByTestId('checklist-save').click();
       const items = (
         (await saved).postDataJSON() as { items: { isDone: boolean; note: unknown }[] }
       ).items;

@@ -2,7 +2,7 @@
 // head and the refresh, its steps controller for the phases and the writes, and the bottom card
 // with the one thing to do next.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format';
@@ -33,6 +33,7 @@ import { refreshJobStepsScreen } from './job_steps_refresh';
 import { PhaseStepFieldEditor } from './phase_step_field_editor';
 import { PhaseStepFieldsBody } from './phase_step_fields_body';
 import { savePhaseStepChecklist } from './phase_step_writes';
+import { ChecklistSheetController } from './state/checklist_sheet_controller';
 import { useStepsScreen } from './state/use_steps_screen';
 import { ChecklistSheetBody } from './views/checklist_sheet_body';
 
@@ -79,26 +80,31 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     reloadJob: () => void detailController?.loadJobDetail(),
   });
 
-  const openSheet = (testID: string, content: (close: () => void) => ReactNode) =>
-    stack
-      ? showAppBottomSheet<void>(stack, (handle) => content(() => handle.close()), {
-          testID,
-        }).then(() => undefined)
-      : Promise.resolve();
-
-  const openChecklist = (step: PhaseStep) =>
-    openSheet('checklist-swipe-sheet', (close) => (
-      <ChecklistSheetBody
-        step={step}
-        save={(items) =>
-          controller.runPhaseStepWrite(
-            (api, id) => savePhaseStepChecklist(api, id, step.id, items),
-            'Checklist save error',
-          )
-        }
-        onSaved={close}
-      />
-    ));
+  const openChecklist = async (step: PhaseStep) => {
+    if (!stack) return;
+    const sheet = new ChecklistSheetController(step, (items) =>
+      controller.runPhaseStepWrite(
+        (api, id) => savePhaseStepChecklist(api, id, step.id, items),
+        'Checklist save error',
+      ),
+    );
+    try {
+      // The sheet cannot be swiped or backed away while its save runs.
+      await showAppBottomSheet<boolean>(
+        stack,
+        (handle) => (
+          <ChecklistSheetBody
+            step={step}
+            controller={sheet}
+            onDone={(saved) => handle.close(saved)}
+          />
+        ),
+        { testID: 'checklist-swipe-sheet', canPop: () => !sheet.state.saving },
+      );
+    } finally {
+      sheet.dispose();
+    }
+  };
 
   const writeFields = async (step: PhaseStep) => {
     if (!stack) return;
