@@ -179,6 +179,21 @@ for (const [locale, tag] of [
       await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('step-p1-checks').getByTestId('step-look-done').waitFor();
 
+      // Not needed: a reason of at least three characters, sent trimmed.
+      await page.getByTestId('not-needed-p1-payment').click();
+      await page.getByTestId('reason-sheet').waitFor();
+      await page.getByTestId('not-needed-reason').fill('ab');
+      assert.equal(await page.getByTestId('reason-sheet-save').isDisabled(), true);
+      await page.getByTestId('not-needed-reason').fill(' abc ');
+      await app.screenshot(`job_steps_${tag}_not_needed`);
+      const skipped = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-p1/phase-steps/not-needed'),
+      );
+      await page.getByTestId('reason-sheet-save').click();
+      assert.deepEqual((await skipped).postDataJSON(), { stepIds: ['p1-payment'], reason: 'abc' });
+      await page.getByTestId('reason-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('step-p1-payment').getByTestId('step-look-skipped').waitFor();
+
       // An answer brings its follow-up step in right under it; the read after it fails once,
       // so the rows stay with the refresh banner, whose retry reads once more.
       await app.dev('/__dev/faults', {

@@ -263,6 +263,40 @@ export function register(ctx: DevContext): void {
     }),
   );
 
+  // Steps the technician skips with a reason: only steps the workflow lets them skip.
+  app.post(`${API}/jobs/:id/phase-steps/not-needed`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    if (!visibleJobOr404(state, user, id, reply)) return reply;
+    const body = isMap(req.body) ? req.body : {};
+    jobPhasesArea(state).writes.push({ path: req.url, body });
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    const ids = Array.isArray(body.stepIds)
+      ? body.stepIds.filter((s) => typeof s === 'string')
+      : [];
+    if (reason.length < 3 || ids.length === 0)
+      return reply.code(422).send({ detail: 'A reason is required.', code: 'VALIDATION_ERROR' });
+    const view = viewFor(id);
+    for (const stepId of ids) {
+      const found = findStep(view, stepId);
+      const refusal = refusalFor(view, found);
+      if (refusal) return reply.code(refusal.status).send(refusal.body);
+      if (found!.step.rule !== 'can_skip')
+        return reply.code(422).send({
+          detail: 'This step cannot be skipped.',
+          code: 'JOB_PHASE_STEP_NOT_SKIPPABLE',
+        });
+    }
+    for (const stepId of ids) {
+      const step = findStep(view, stepId)!.step;
+      step.state = 'not_needed';
+      step.notNeeded = { reason, byName: user.name };
+    }
+    ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id, jobIds: [id] });
+    return settle(view);
+  });
+
   /** Test controls: put in a job's view (or someone else holding it), read what was written. */
   app.post('/__dev/job-phases', async (req) => {
     const body = isMap(req.body) ? req.body : {};

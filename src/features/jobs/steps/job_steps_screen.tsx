@@ -21,7 +21,9 @@ import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { dueTotal } from '../controllers/job_detail_state';
 import { refreshAttendanceToday } from '../detail/attendance_today';
+import { openJobPaymentSheet } from '../payments/open_payment_sheet';
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { NextStepCard } from '../next_step/next_step_card';
 import type { PhaseStep } from '../phases/phase_records';
@@ -136,6 +138,16 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     handlers: {
       openChecklist,
       writeFields,
+      collect: async () => {
+        // The payment sheet of the job, told whether anything is still due on it.
+        const state = detailController?.state;
+        openJobPaymentSheet(stack, {
+          jobId,
+          collection: null,
+          collectDues: !!state && dueTotal(state) > 0,
+        });
+        return Promise.resolve();
+      },
       takeIn: receipt.takeIn,
       deliver: receipt.deliver,
       openDetails: async () => {

@@ -2,7 +2,7 @@
 // it is prominent or the text is large), the photos of it that did not reach the office, and,
 // while the technician may act on it, the answer or review choices it asks for.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -30,6 +30,7 @@ export function StepRow({
   lineContext,
   actions,
   trailing,
+  onNotNeeded = null,
   kept = [],
   dependent,
   quotationOpen = false,
@@ -46,6 +47,8 @@ export function StepRow({
   actions: StepActions;
   /** The step's own action, drawn at the end of the row, under its texts, or full width. */
   trailing: RowAction | null;
+  /** Opens the reason sheet to skip the step; none where it may not be skipped now. */
+  onNotNeeded?: (() => void) | null;
   /** The rows of the photos taken for this step that did not reach the office. */
   kept?: readonly ReactNode[];
   dependent: boolean;
@@ -116,6 +119,18 @@ export function StepRow({
         </View>
         {button && under ? <View style={styles.under}>{button}</View> : null}
         {kept}
+        {onNotNeeded ? (
+          <Pressable
+            testID={`not-needed-${step.id}`}
+            accessibilityRole="link"
+            onPress={onNotNeeded}
+            style={styles.link}
+          >
+            <Text style={[styles.line, { color: tokens.primary, fontWeight: '600' }]}>
+              {t('jobSteps.notNeededLink')}
+            </Text>
+          </Pressable>
+        ) : null}
         {may && step.kind === 'question' && todo ? (
           <View style={styles.buttons}>
             {step.answers.map((option) => (
@@ -160,6 +175,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1, gap: 2 },
   under: { marginTop: 8, alignItems: 'stretch' },
+  link: { alignSelf: 'flex-start', paddingVertical: 6 },
   label: { fontSize: 15, fontWeight: '600' },
   line: { fontSize: 13 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },

@@ -146,3 +146,47 @@ export function stepActionFor(step: PhaseStep, facts: StepActionFacts): StepActi
       return null;
   }
 }
+
+const openForSkip = (step: PhaseStep) => step.state === 'todo' || step.state === 'waiting';
+
+/**
+ * Whether a row offers "not needed": a step the workflow lets the technician skip, still open,
+ * and not an approval whose quotation step's own link covers both.
+ */
+export function notNeededOffered(
+  step: PhaseStep,
+  phaseSteps: readonly PhaseStep[],
+  canAct: boolean,
+  idle: boolean,
+): boolean {
+  if (!canAct || !idle || step.rule !== 'canSkip' || !openForSkip(step)) return false;
+  const coveredByQuotation =
+    step.kind === 'quotation_approved' &&
+    phaseSteps.some(
+      (s) =>
+        s.state !== 'offPath' &&
+        s.kind === 'quotation_sent' &&
+        s.rule === 'canSkip' &&
+        openForSkip(s),
+    );
+  return !coveredByQuotation;
+}
+
+/** The approval step skipped together with a quotation step, when there is one. */
+export function quotationPairOf(
+  step: PhaseStep,
+  phaseSteps: readonly PhaseStep[],
+): PhaseStep | null {
+  if (step.kind !== 'quotation_sent') return null;
+  return (
+    phaseSteps.find(
+      (s) =>
+        s.state !== 'offPath' &&
+        s.kind === 'quotation_approved' &&
+        s.rule === 'canSkip' &&
+        s.state !== 'done' &&
+        s.state !== 'notNeeded' &&
+        s.state !== 'movedOn',
+    ) ?? null
+  );
+}

@@ -38,13 +38,12 @@ import {
   leftItemsOfMove,
   stepsLeftInPhases,
   type MissingStepItem,
-  type StepsCardAction,
   type StepsCardTap,
   type StepsNextStepCard,
 } from '../../next_step/steps_next_step';
 import { StepsLeftSheet } from '../../next_step/steps_left_sheet';
-import type { NextStepAction, NextStepCardProps } from '../../next_step/next_step_card';
-import { currentOrLastDonePhase } from '../../phases/phase_queries';
+import type { NextStepCardProps } from '../../next_step/next_step_card';
+import { currentOrLastDonePhase, findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import { workStatusListOf } from '../../repository/work_status_list_provider';
 import {
@@ -55,6 +54,8 @@ import {
   showsPaymentsSection,
 } from '../../rules/job_access_rules';
 import type { JobStepsController } from '../job_steps_controller';
+import { askStepNotNeeded } from './not_needed_flow';
+import { cardPropsOf } from './steps_card_props';
 import { useJobStepsState } from '../job_steps_provider';
 import { arriveTargetOf, liveArriveStep, mapsLinkForJob } from '../model/arrive';
 import {
@@ -64,6 +65,7 @@ import {
   type KeptPhotoPlaces,
 } from '../model/kept_photos';
 import {
+  notNeededOffered,
   stepActionFor,
   type StepActionFacts,
   type StepActionHandlers,
@@ -107,6 +109,8 @@ export interface StepsScreenModel {
   readonly hasArriveTarget: boolean;
   readonly kept: KeptPhotoPlaces;
   rowAction(step: PhaseStep): RowAction | null;
+  /** The row's "not needed" link, when the step may be skipped now. */
+  notNeededFor(step: PhaseStep): (() => void) | null;
   retryKeptPhoto(fileName: string): (() => void) | null;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
@@ -117,17 +121,6 @@ export interface StepsScreenExtras {
   readonly handlers: StepActionHandlers;
   readonly mayDeliver?: (step: PhaseStep) => boolean;
 }
-
-const cardIcons = {
-  check: 'check',
-  place: 'place',
-  addPhoto: 'addPhoto',
-  arrowForward: 'arrowForward',
-  edit: 'edit',
-  calendar: 'calendar',
-  notice: 'notice',
-  info: 'info',
-} as const;
 
 export function useStepsScreen(
   jobId: string,
@@ -338,6 +331,20 @@ export function useStepsScreen(
     };
   };
 
+  const notNeededFor = (step: PhaseStep): (() => void) | null => {
+    const v = view;
+    const holder = v ? findPhaseStep(v, step.id)?.phase : null;
+    if (!holder || !rights) return null;
+    return notNeededOffered(step, holder.steps, rights.canAct, busy === null)
+      ? () =>
+          void screen.runStepAction(step.id, async () => {
+            if (!stack) return;
+            const saved = await askStepNotNeeded(stack, stepsController, step, holder.steps);
+            if (saved && screen.isAlive) void detailController?.loadJobDetail();
+          })
+      : null;
+  };
+
   const phase = view ? currentOrLastDonePhase(view) : null;
   const kept = keptPhotoKeysByStep(
     phase,
@@ -456,40 +463,7 @@ export function useStepsScreen(
         })
       : null;
 
-  const bind = (action: StepsCardAction | null): NextStepAction | null => {
-    if (!action) return null;
-    const onPress = cardTap(action.tap);
-    // An action whose flow is not on this screen is left out rather than shown dead.
-    if (action.tap && !onPress) return null;
-    return {
-      icon: cardIcons[action.icon],
-      label: action.label,
-      busy: action.busy,
-      muted: action.muted,
-      onPress,
-      testID: `steps-card-${action.id}`,
-    };
-  };
-  let card: NextStepCardProps | null = null;
-  if (model) {
-    const primary = bind(model.primary);
-    const noticeTap = model.notice ? cardTap(model.notice.tap) : null;
-    const notice =
-      model.notice && noticeTap
-        ? {
-            icon: cardIcons[model.notice.icon],
-            title: model.notice.title,
-            subtitle: model.notice.subtitle,
-            onPress: noticeTap,
-          }
-        : null;
-    const secondary = primary ? bind(model.secondary) : null;
-    const photos = primary ? bind(model.photos) : null;
-    card =
-      primary || notice
-        ? { primary: primary ?? photos, secondary, tertiary: primary ? photos : null, notice }
-        : null;
-  }
+  const card = model ? cardPropsOf(model, cardTap) : null;
 
   return {
     screen,
@@ -501,6 +475,7 @@ export function useStepsScreen(
     hasArriveTarget: target !== null,
     kept,
     rowAction,
+    notNeededFor,
     retryKeptPhoto,
     card,
     toast,
