@@ -4,6 +4,7 @@
 // it is (other tests read its ids, names and counts); this layer changes the texts and adds jobs,
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
+import { seedPhasedJobs } from './seed_phased_jobs';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';
@@ -305,6 +306,7 @@ export function applyDemoDay(
         : {}),
     });
   }
+  for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];

@@ -3,6 +3,7 @@
 // checklist, fields and a review to ask; job-5 is in its first phase with nothing done yet. The
 // phases are listed out of order on purpose: the app sorts them by position.
 import { itemReceiptPhaseViews } from './seed_item_receipts';
+import { phasedJobViews } from './seed_phased_jobs';
 
 export type Json = Record<string, unknown>;
 
@@ -156,5 +157,10 @@ function job5(): Json {
 }
 
 export function seedJobPhases(): Map<string, Json> {
-  return new Map<string, Json>([['job-3', job3()], ['job-5', job5()], ...itemReceiptPhaseViews()]);
+  return new Map<string, Json>([
+    ['job-3', job3()],
+    ['job-5', job5()],
+    ...itemReceiptPhaseViews(),
+    ...phasedJobViews(),
+  ]);
 }

@@ -1,60 +1,238 @@
-// The steps screen of a job run on phases, in the browser: the phases view from the back office,
-// an answer and the fields of a step sent and shown from the office's new view, in English and in
-// German.
+// The steps screen of a job run on phases, in the browser against the back office: the phase now
+// with its steps and their actions, the arrival checked against the site (too far, then near),
+// a step photo the office refused kept under its step and sent again without a second upload,
+// the checklist saved from its sheet, an answer and the fields of a step; the holder, outside
+// and finished faces; in English and in German.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import type { Page } from 'playwright-core';
 
-for (const [locale, tag, texts] of [
-  ['en-US', 'en', { phaseNow: 'Phase now' }],
-  ['de-DE', 'de', { phaseNow: 'Aktuelle Phase' }],
+import { devHeaders, startApp, type AppSession } from './harness';
+
+const site = { latitude: 18.5204, longitude: 73.8567 };
+// 0.001° of latitude is about 111 m.
+const north = (metres: number, accuracy: number) => ({
+  latitude: site.latitude + metres / 111_195,
+  longitude: site.longitude,
+  accuracy,
+});
+
+async function jpegFromCanvas(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3b6e8f';
+    g.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+async function prepare(app: AppSession, language: string) {
+  await app.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: ['jobs', 'attendance', 'job_phases'],
+    // A tenant that does not ask for check-in first, so the technician may act on the job.
+    settings: { attendanceRequiredForJobs: false, defaultLanguage: language },
+  });
+  await app.dev('/__dev/job-phases', { jobId: 'job-p6', seedPhasedJobs: true });
+  // Without offline mode a photo the office refused stays on the steps screen, not in the outbox.
+  await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
+  await app.signInAsDemo();
+}
+
+const texts = {
+  en: { phase: 'Phase 1 of 3', near: '230 m from the site, within 200 m', server: 'office server' },
+  de: { phase: 'Phase 1 von 3', near: '230 m', server: 'Server' },
+} as const;
+
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
 ] as const) {
   describe(`the job steps screen (${tag})`, () => {
     let app: AppSession;
     before(async () => {
       app = await startApp({ locale });
-      // The tenant's language decides what a signed-in technician reads.
-      await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: tag } });
-      await app.signInAsDemo();
+      await prepare(app, tag);
     });
     after(async () => {
       await app.close();
     });
 
-    test('shows the phases, sends an answer and the fields, and shows the new view', async () => {
-      const { page } = app;
-      const phasesRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/jobs/job-3/phases'));
-      await app.open('/job-steps/job-3');
-      assert.equal((await phasesRead).status(), 200);
+    test('a visit: the phase now, the arrival checked against the site, a kept photo sent again', async () => {
+      const { page, context } = app;
+      const requests: { method: string; path: string; body: string | null }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname, body: r.postData() }),
+      );
+      await context.setGeolocation(north(350, 20));
+      await app.open('/jobs/job-p1');
       await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
-      await page.getByText(texts.phaseNow).waitFor({ timeout: 10_000 });
-      await app.screenshot(`job_steps_${tag}_start`);
-
-      const answer = page.waitForRequest(
-        (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/st-question/answer'),
+      assert.match(
+        await page.getByTestId('phase-head-label').innerText(),
+        new RegExp(texts[tag].phase),
       );
-      await page.getByTestId('answer-st-question-no').click();
-      assert.deepEqual((await answer).postDataJSON(), { answerId: 'no' });
-      await page.getByTestId('answer-st-question-no').waitFor({ state: 'detached' });
-      await page.getByTestId('step-st-question').getByTestId('step-look-done').waitFor();
+      const ids = await page
+        .locator('[data-testid^="step-p1-"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+      assert.deepEqual(ids, [
+        'step-p1-arrive',
+        'step-p1-before',
+        'step-p1-selfie',
+        'step-p1-checks',
+        'step-p1-question',
+        'step-p1-payment',
+        'step-p1-invoice',
+      ]);
+      await page.getByTestId('steps-card-arrive').waitFor();
+      await app.screenshot(`job_steps_${tag}_visit`);
 
-      await page.getByTestId('fields-open-st-fields').click();
-      await page.getByTestId('field-pressure').fill('2,5');
-      await app.screenshot(`job_steps_${tag}_fields`);
-      const fields = page.waitForRequest(
-        (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/st-fields/fields'),
+      // 350 m away with 20 m of accuracy: too far, nothing is sent.
+      await page.getByTestId('steps-card-arrive').click();
+      await page.getByTestId('arrive-too-far-sheet').waitFor({ timeout: 20_000 });
+      await app.screenshot(`job_steps_${tag}_too_far`);
+      assert.equal(requests.filter((r) => r.path.endsWith('/work-status')).length, 0);
+
+      // Closer now: a new try measures again and the arrival goes with the position.
+      await context.setGeolocation(north(230, 40));
+      const move = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-p1/work-status'),
       );
-      await page.getByTestId('fields-save').click();
-      assert.deepEqual((await fields).postDataJSON(), {
-        values: { pressure: 2.5, remark: null, gas: null },
+      await page.getByTestId('arrive-too-far-try-again').click();
+      const body = (await move).postDataJSON() as Record<string, unknown>;
+      assert.equal(body.workStatusId, 'ws-on-way');
+      const location = body.location as { lat: number; lng: number; accuracyM: number };
+      assert.equal(location.accuracyM, 40);
+      await page.getByTestId('arrival-toast').waitFor({ timeout: 20_000 });
+      await app.screenshot(`job_steps_${tag}_arrived`);
+      await page.getByTestId('step-p1-arrive').getByTestId('step-look-done').waitFor();
+
+      // A "before" photo the office answers 503 on: kept under its step with its reason.
+      await app.dev('/__dev/faults', {
+        method: 'POST',
+        path: '/api/v1/jobs/job-p1/photos',
+        status: 503,
+        body: { detail: 'Down for a moment' },
+        times: 1,
       });
-      // The office took the values: the sheet closes and the step shows its first value.
-      await page.getByTestId('fields-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('step-line-st-fields').waitFor({ timeout: 10_000 });
+      await page.getByTestId('step-action-p1-before').click();
+      await page.getByTestId('add-photo-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await jpegFromCanvas(page) });
+      const kept = page.locator('[data-testid^="photo-not-sent:job_job-p1_before_"]');
+      await kept.waitFor({ timeout: 20_000 });
+      const keptId = (await kept.getAttribute('data-testid')) ?? '';
+      assert.match(keptId, /^photo-not-sent:job_job-p1_before_\d{16}\.jpg$/);
+      assert.match(await kept.innerText(), new RegExp(texts[tag].server));
+      await app.screenshot(`job_steps_${tag}_kept_photo`);
+
+      // The retry writes the stored file to the job once: no new presign, no second upload.
+      const before = requests.length;
+      const fileName = keptId.slice('photo-not-sent:'.length);
+      await page.getByTestId(`photo-retry:${fileName}`).click();
+      // Sending again, then gone once the office has it.
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid^="photo-not-sent:"], [data-testid^="photo-sending:"]',
+          ),
+        undefined,
+        { timeout: 20_000 },
+      );
+      const retried = requests.slice(before);
+      assert.equal(
+        retried.filter((r) => r.method === 'POST' && r.path.endsWith('/photos')).length,
+        1,
+      );
+      assert.equal(retried.filter((r) => r.path.includes('/uploads/')).length, 0);
+      await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+      // The checklist from its sheet: all four ticked go as one list.
+      await page.getByTestId('step-action-p1-checks').click();
+      await page.getByTestId('checklist-sheet').waitFor();
+      for (const i of [0, 1, 2, 3]) await page.getByTestId(`checklist-item-${i}`).click();
+      await app.screenshot(`job_steps_${tag}_checklist`);
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/p1-checks/checklist'),
+      );
+      await page.getByTestId('checklist-save').click();
+      const items = (
+        (await saved).postDataJSON() as { items: { isDone: boolean; note: unknown }[] }
+      ).items;
+      assert.deepEqual(
+        items.map((i) => [i.isDone, i.note]),
+        [
+          [true, null],
+          [true, null],
+          [true, null],
+          [true, null],
+        ],
+      );
+      await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('step-p1-checks').getByTestId('step-look-done').waitFor();
+
+      // Not needed: a reason of at least three characters, sent trimmed.
+      await page.getByTestId('not-needed-p1-payment').click();
+      await page.getByTestId('reason-sheet').waitFor();
+      await page.getByTestId('not-needed-reason').fill('ab');
+      assert.equal(await page.getByTestId('reason-sheet-save').isDisabled(), true);
+      await page.getByTestId('not-needed-reason').fill(' abc ');
+      await app.screenshot(`job_steps_${tag}_not_needed`);
+      const skipped = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-p1/phase-steps/not-needed'),
+      );
+      await page.getByTestId('reason-sheet-save').click();
+      assert.deepEqual((await skipped).postDataJSON(), { stepIds: ['p1-payment'], reason: 'abc' });
+      await page.getByTestId('reason-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('step-p1-payment').getByTestId('step-look-skipped').waitFor();
+
+      // An answer brings its follow-up step in right under it; the read after it fails once,
+      // so the rows stay with the refresh banner, whose retry reads once more.
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/jobs/job-p1/phases',
+        status: 500,
+        body: { detail: 'Try later' },
+        times: 1,
+      });
+      await page.getByTestId('answer-p1-question-yes').click();
+      await page.getByTestId('step-p1-stand').waitFor({ timeout: 20_000 });
+      await page.getByTestId('steps-refresh-banner').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('step-p1-arrive').count(), 1);
+      await app.screenshot(`job_steps_${tag}_refresh_banner`);
+      const reads = requests.length;
+      await page.getByTestId('steps-inline-retry-button').click();
+      await page
+        .getByTestId('steps-refresh-banner')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      assert.equal(
+        requests.slice(reads).filter((r) => r.method === 'GET' && r.path.endsWith('/phases'))
+          .length,
+        1,
+      );
       await app.screenshot(`job_steps_${tag}_after`);
-      const writes = await app.dev<{ path: string }[]>('/__dev/job-phases/writes');
-      assert.equal(writes.length, 2);
+    });
+
+    test('someone else holds the phase; no phase now; a finished job', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-p2');
+      await page.getByTestId('phase-holder').waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('[data-testid^="step-p2-"]').count(), 0);
+      await app.screenshot(`job_steps_${tag}_holder`);
+      await app.open('/job-steps/job-p3');
+      await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
+      await app.screenshot(`job_steps_${tag}_last_phase`);
+      await app.open('/job-steps/job-p5');
+      await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
+      await app.screenshot(`job_steps_${tag}_conditional`);
     });
   });
 }

@@ -10,6 +10,9 @@ import { seedJobPhases, type Json } from '../seed_job_phases';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
 import { jobsArea } from '../jobs_area';
+import { jobMovesArea } from '../job_moves';
+import { devJobs } from '../jobs_store';
+import { phasedOpenOffer, seedPhasedJobs } from '../seed_phased_jobs';
 
 export interface JobPhasesArea {
   views: Map<string, Json>;
@@ -64,6 +67,56 @@ function settle(view: Json): Json {
   return view;
 }
 
+/** Straight-line metres between two points (the office's own distance check). */
+function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(h)));
+}
+
+/**
+ * What the office counts itself on the phased demo jobs: an arrival is the technician's move to
+ * the arrive step's status (with the distance of the position it carried), and a photo step is
+ * done once the job holds as many photos of its kind as it needs.
+ */
+function countFieldWork(state: DevState, jobId: string, view: Json): void {
+  if (!jobId.startsWith('job-p')) return;
+  const job = jobsArea(state).jobs.get(jobId);
+  const current = listOf(view.phases).find((p) => p.id === view.currentPhaseId);
+  if (!job || !current) return;
+  const moves = jobMovesArea(state).moves.filter((m) => m.jobId === jobId && !m.byOffice);
+  const photos = devJobs(state).get(jobId)?.photos ?? [];
+  for (const step of listOf(current.steps)) {
+    if (step.state !== 'todo') continue;
+    const arrival = isMap(step.arrival) ? step.arrival : null;
+    if (step.kind === 'arrive' && arrival && typeof arrival.statusId === 'string') {
+      const move = moves.find((m) => m.to === arrival.statusId);
+      if (!move) continue;
+      const at = new Date().toISOString();
+      const where = isMap(move.location) ? move.location : null;
+      const site =
+        typeof job.customerLat === 'number' && typeof job.customerLng === 'number'
+          ? { lat: job.customerLat, lng: job.customerLng }
+          : null;
+      const distanceM =
+        where && site && typeof where.lat === 'number' && typeof where.lng === 'number'
+          ? metresBetween(site, { lat: where.lat, lng: where.lng })
+          : null;
+      Object.assign(step, { state: 'done', doneAt: at, doneBy: { name: 'Asha Tech' } });
+      step.arrival = { ...arrival, at, distanceM, hasLocation: where !== null };
+    }
+    const type = isMap(step.options) ? step.options.photoType : undefined;
+    if (step.kind === 'photo' && typeof type === 'string') {
+      const have = photos.filter((p) => p.photoType === type).length;
+      const need = typeof step.need === 'number' ? step.need : 1;
+      step.have = have;
+      if (have >= need) Object.assign(step, { state: 'done', doneAt: new Date().toISOString() });
+    }
+  }
+}
+
 type Refusal = { status: number; body: Json };
 
 function refusalFor(view: Json, found: { phase: Json; step: Json } | null): Refusal | null {
@@ -109,7 +162,9 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const { id } = req.params as { id: string };
     if (!visibleJobOr404(state, user, id, reply)) return reply;
-    return settle(viewFor(id));
+    const view = viewFor(id);
+    countFieldWork(state, id, view);
+    return settle(view);
   });
 
   /** One write: the caller, the job, the step and its refusals, then the change and the new view. */
@@ -208,10 +263,51 @@ export function register(ctx: DevContext): void {
     }),
   );
 
+  // Steps the technician skips with a reason: only steps the workflow lets them skip.
+  app.post(`${API}/jobs/:id/phase-steps/not-needed`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    if (!visibleJobOr404(state, user, id, reply)) return reply;
+    const body = isMap(req.body) ? req.body : {};
+    jobPhasesArea(state).writes.push({ path: req.url, body });
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    const ids = Array.isArray(body.stepIds)
+      ? body.stepIds.filter((s) => typeof s === 'string')
+      : [];
+    if (reason.length < 3 || ids.length === 0)
+      return reply.code(422).send({ detail: 'A reason is required.', code: 'VALIDATION_ERROR' });
+    const view = viewFor(id);
+    for (const stepId of ids) {
+      const found = findStep(view, stepId);
+      const refusal = refusalFor(view, found);
+      if (refusal) return reply.code(refusal.status).send(refusal.body);
+      if (found!.step.rule !== 'can_skip')
+        return reply.code(422).send({
+          detail: 'This step cannot be skipped.',
+          code: 'JOB_PHASE_STEP_NOT_SKIPPABLE',
+        });
+    }
+    for (const stepId of ids) {
+      const step = findStep(view, stepId)!.step;
+      step.state = 'not_needed';
+      step.notNeeded = { reason, byName: user.name };
+    }
+    ctx.io.to(`tenant:${user.tenantId}`).emit('job_phases_changed', { jobId: id, jobIds: [id] });
+    return settle(view);
+  });
+
   /** Test controls: put in a job's view (or someone else holding it), read what was written. */
   app.post('/__dev/job-phases', async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const jobId = String(body.jobId ?? '');
+    // The phased demo jobs join the list only when asked, so other tests keep their counts.
+    if (body.seedPhasedJobs === true)
+      for (const job of seedPhasedJobs()) jobsArea(state).jobs.set(job.id, job);
+    if (body.seedOffer === true) {
+      const offer = phasedOpenOffer();
+      jobsArea(state).jobs.set(offer.id, offer);
+    }
     if (isMap(body.view)) jobPhasesArea(state).views.set(jobId, body.view);
     if (typeof body.callerHolds === 'boolean') viewFor(jobId).callerHolds = body.callerHolds;
     // An office change of the workflow is announced like a step write.

@@ -16,6 +16,8 @@ export {
   networkFailureKey,
   revokedReasonOf,
   statusOf,
+  failureSideOf,
+  type FailureSide,
 } from './api_errors';
 export { AppClock } from './app_clock';
 export { clientUpgradeRequiredText } from './error_code_text';

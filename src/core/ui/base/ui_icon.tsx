@@ -26,7 +26,8 @@ export type UiIconName =
   | 'description'
   | 'edit'
   | 'calendar'
-  | 'chevronBack';
+  | 'chevronBack'
+  | 'place';
 
 /** Each shared glyph is drawn from the Material icon font the app ships (web and phone alike). */
 const glyphs: Record<UiIconName, MaterialIconName> = {
@@ -53,6 +54,7 @@ const glyphs: Record<UiIconName, MaterialIconName> = {
   edit: 'edit',
   calendar: 'calendar-today',
   chevronBack: 'chevron-left',
+  place: 'place',
 };
 
 export function UiIcon({

@@ -38,6 +38,7 @@ import {
   requestJobReschedule,
   removeJobLine,
   uploadJobPhoto,
+  resendKeptPhoto,
   type JobDetailWriteDeps,
   type PhotoUploadOptions,
   type PhotoUploadResult,
@@ -336,6 +337,11 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       caption: caption ?? null,
       ...options,
     });
+  }
+
+  /** Writes a kept photo whose file is already stored; the file is never uploaded again. */
+  resendKeptPhoto(input: Parameters<typeof resendKeptPhoto>[3]): Promise<PhotoUploadResult> {
+    return resendKeptPhoto(this, this.deps.writes, this.deps.api, input);
   }
 
   reloadChecklistRules(showError: boolean): Promise<void> {

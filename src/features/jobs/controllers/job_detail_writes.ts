@@ -276,6 +276,53 @@ export async function uploadJobPhoto(
   }
 }
 
+/**
+ * A photo whose file already reached storage is written to the job once: when the office lists
+ * it (the first answer was lost on its way back) the detail is only read again. Never throws.
+ */
+export async function resendKeptPhoto(
+  c: JobDetailController,
+  deps: JobDetailWriteDeps | undefined,
+  api: JobDetailReader,
+  input: {
+    readonly uploadedUrl: string;
+    readonly photoType: string;
+    readonly caption: string | null;
+    readonly clientKey: string | null;
+  },
+): Promise<PhotoUploadResult> {
+  const keep = { queued: false, uploadedUrl: input.uploadedUrl, accepted: false } as const;
+  if (!deps || !c.state.detail || c.state.photoUploading)
+    return { ...keep, message: t('core.network.genericError') };
+  publish(c, { photoUploading: true, message: null });
+  try {
+    const fresh = await fetchJobDetail(api, c.jobId);
+    if (!c.isAlive) return keep;
+    const listed = fresh.photos.some((p) => p.photoUrl === input.uploadedUrl);
+    if (!listed) {
+      const photo = await postJobPhoto(
+        deps.moves.http(),
+        c.jobId,
+        { photoUrl: input.uploadedUrl, caption: input.caption, photoType: input.photoType },
+        input.clientKey ?? undefined,
+      );
+      if (!c.isAlive) return { queued: false, accepted: true };
+      const detail = c.state.detail;
+      publish(c, {
+        detail: detail ? copyJobDetail(detail, { photos: [...detail.photos, photo] }) : null,
+      });
+    }
+    publish(c, { photoUploading: false });
+    if (listed) void c.loadJobDetail();
+    return { queued: false, accepted: true };
+  } catch (failure) {
+    log('Jobs', 'warn', `Photo resend error: ${String(apiProblemOf(failure).status ?? '-')}`);
+    const message = userMessageForError(failure);
+    if (c.isAlive) publish(c, { photoUploading: false, message });
+    return { ...keep, error: failure, message };
+  }
+}
+
 /** True when the office checks the checklist before a move, so a toggle must re-read its rules. */
 export function hasChecklistRules(detail: JobDetail | null): boolean {
   if (!detail) return false;

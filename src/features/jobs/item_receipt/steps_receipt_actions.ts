@@ -10,10 +10,16 @@ import { useMountedRef } from '@/core/state';
 
 import { phaseStepDoneBy } from '../phases/phase_queries';
 import type { PhaseStep } from '../phases/phase_records';
-import type { StepActions } from '../steps/step_row';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
 import { useReceiptMayAct } from './receipt_check_in_gate';
+
+export interface StepsReceiptActions {
+  takeIn(step: PhaseStep): Promise<void>;
+  deliver(step: PhaseStep): Promise<void>;
+  /** The item receipt allows this user's hand-back (not held off site, not the office's). */
+  mayDeliver(step: PhaseStep): boolean;
+}
 
 export interface StepsRefresh {
   readonly reloadPhases: () => void;
@@ -37,7 +43,7 @@ export function useStepsReceiptActions(
   jobId: string,
   hasItemSteps: boolean,
   refresh: StepsRefresh,
-): Pick<StepActions, 'takeIn' | 'deliver' | 'mayDeliver'> {
+): StepsReceiptActions {
   const user = useAtomValue(sessionUserAtom);
   const mayAct = useReceiptMayAct();
   const openPage = useOpenPageAndWait();
@@ -52,8 +58,8 @@ export function useStepsReceiptActions(
     refresh.reloadJob();
   };
   return {
-    takeIn: () => void openThenRefresh(takeInPagePath(jobId)),
-    deliver: () => void openThenRefresh(handBackPagePath(jobId)),
+    takeIn: () => openThenRefresh(takeInPagePath(jobId)),
+    deliver: () => openThenRefresh(handBackPagePath(jobId)),
     mayDeliver: (step) => stepMayDeliver(step, read, user?.employeeId ?? null),
   };
 }

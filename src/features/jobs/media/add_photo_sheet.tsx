@@ -63,6 +63,8 @@ export interface AddPhotoSheetOptions {
   readonly onCaptured?: (photo: CapturedJobPhoto) => void;
   readonly uploadTimeLimitMs?: number;
   readonly allowVideo: boolean;
+  /** Names a photo of the kind; the detail's own millisecond name when left out. */
+  readonly fileNameFor?: (kind: string) => string;
 }
 
 type Source = 'camera' | 'gallery';
@@ -124,7 +126,9 @@ function AddPhotoSheet({
         return;
       }
       const trimmed = caption.trim() || null;
-      const fileName = jobPhotoFileName(options.controller.jobId, kind, services.nowMs());
+      const fileName =
+        options.fileNameFor?.(kind) ??
+        jobPhotoFileName(options.controller.jobId, kind, services.nowMs());
       if (!mounted.current) return;
       const clientKey = services.newKey();
       const snackbars = options.snackbars;

@@ -105,7 +105,9 @@ export class JobStepsController extends StateNotifier<JobStepsState> {
       }
       return null;
     } catch (error) {
-      log('Jobs', 'error', `${logLabel}: ${String(error)}`);
+      // Label, status and code only: the raw failure carries the request's Authorization header.
+      const status = apiProblemOf(error).status;
+      log('Jobs', 'error', `${logLabel}: ${String(status ?? '-')} ${apiErrorCodeOf(error) ?? ''}`);
       if (this.alive) void this.loadJobPhases();
       return {
         code: apiErrorCodeOf(error),

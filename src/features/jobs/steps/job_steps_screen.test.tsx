@@ -3,11 +3,13 @@ import type { AxiosInstance } from 'axios';
 import { getDefaultStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
+import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson } from '../model/job_record';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
+import { workStatusListProvider } from '../repository/work_status_list_provider';
 import { parseJobPhasesView, parsePhaseStep } from '../phases/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';
@@ -17,9 +19,48 @@ import { answerPhaseStepQuestion } from './phase_step_writes';
 import { PhaseStepFieldsBody } from './phase_step_fields_body';
 import { positionFetcherProvider } from './state/position_fetcher';
 import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
+import { useStepsScreen } from './state/use_steps_screen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+  useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
+
+/** The body with the screen's own state, as the steps screen draws it. */
+function TestBody({
+  controller,
+  shownJob,
+}: {
+  controller: JobStepsController;
+  shownJob: ReturnType<typeof jobFromJson>;
+}) {
+  const model = useStepsScreen('j1', controller, shownJob, { handlers: {} });
+  return (
+    <JobStepsBody
+      controller={controller}
+      job={shownJob}
+      user={sessionUser()}
+      now={() => new Date()}
+      model={model}
+    />
+  );
+}
 
 beforeAll(async () => {
   await initI18n('en');
+});
+beforeEach(() => {
+  const store = getDefaultStore();
+  store.set(authStateAtom, signedInAuthState(sessionUser()));
+  // The tenant's statuses still loading: every status counts as one the job may move to.
+  const loading = {
+    state: { kind: 'loading' },
+    subscribe: () => () => undefined,
+    invalidate: () => undefined,
+    load: () => new Promise(() => undefined),
+  };
+  store.set(workStatusListProvider, { list: loading as never });
 });
 beforeEach(() => setTestFontScale(1));
 
@@ -108,7 +149,7 @@ const job = jobFromJson({
 const renderBody = (controller: JobStepsController) =>
   render(
     <UiTestRoot>
-      <JobStepsBody controller={controller} job={job} user={sessionUser()} now={() => new Date()} />
+      <TestBody controller={controller} shownJob={job} />
     </UiTestRoot>,
   );
 
@@ -130,15 +171,7 @@ describe('the steps body', () => {
     const ids = screen.getAllByTestId(/^step-[a-z]+$/).map((n) => n.props.testID);
     expect(ids).toEqual(['step-q', 'step-dep', 'step-office']);
     expect(screen.queryByTestId('review-office-whatsapp')).toBeNull();
-    expect(screen.getByText('Still needed before Hand-over:')).toBeTruthy();
-  });
-
-  test('a closing move with nothing missing says the job can be closed', async () => {
-    const { controller } = await controllerWith({
-      get: [{ data: viewJson({ next: { kind: 'close', entryStatusId: 'ws-done', missing: [] } }) }],
-    });
-    await renderBody(controller);
-    expect(screen.getByText('Ready to close the job')).toBeTruthy();
+    expect(screen.getByTestId('phase-head-label')).toHaveTextContent('Phase 2 of 3');
   });
 
   test('an answer is sent once, even when tapped twice, and its view replaces the old one', async () => {
@@ -173,7 +206,8 @@ describe('the steps body', () => {
     await renderBody(controller);
     await act(async () => fireEvent.press(screen.getByTestId('answer-q-no')));
     expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
-    expect(sent.filter((s) => s.method === 'get')).toHaveLength(2);
+    // The failed write reads the view again, and so does the end of every step action.
+    expect(sent.filter((s) => s.method === 'get')).toHaveLength(3);
   });
 });
 
@@ -392,12 +426,7 @@ describe('the live arrive line', () => {
     const { controller } = await controllerWith({ get: [{ data: arriveView }] });
     await render(
       <UiTestRoot>
-        <JobStepsBody
-          controller={controller}
-          job={sitedJob}
-          user={sessionUser()}
-          now={() => new Date()}
-        />
+        <TestBody controller={controller} shownJob={sitedJob} />
       </UiTestRoot>,
     );
     await act(async () => undefined);

@@ -1,29 +1,43 @@
 // The job steps screen, for tenants that run jobs on phases: the job's detail controller for the
-// head and the refresh, its steps controller for the phases and the writes.
+// head and the refresh, its steps controller for the phases and the writes, and the bottom card
+// with the one thing to do next.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { PageScaffold, showSwipeSheet, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import {
+  PageScaffold,
+  showAppBottomSheet,
+  showSwipeSheet,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
+import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
+import { useRouter } from 'expo-router';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import {
-  acceptStepPhotoResult,
-  failedStepPhotoKinds,
-  noStepPhotos,
-  takeStepPhoto,
-} from '../media/step_photos';
+import { dueTotal } from '../controllers/job_detail_state';
+import { refreshAttendanceToday } from '../detail/attendance_today';
+import { openJobPaymentSheet } from '../payments/open_payment_sheet';
+import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
+import { NextStepCard } from '../next_step/next_step_card';
+import type { PhaseStep } from '../phases/phase_records';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { workStatusListOf } from '../repository/work_status_list_provider';
-import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
-import { refreshAttendanceToday } from '../detail/attendance_today';
 import { refreshJobStepsScreen } from './job_steps_refresh';
+import { PhaseStepFieldEditor } from './phase_step_field_editor';
+import { PhaseStepFieldsBody } from './phase_step_fields_body';
+import { savePhaseStepChecklist } from './phase_step_writes';
+import { ChecklistSheetController } from './state/checklist_sheet_controller';
+import { useStepsScreen } from './state/use_steps_screen';
+import { ChecklistSheetBody } from './views/checklist_sheet_body';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;
@@ -33,6 +47,8 @@ export interface JobStepsScreenProps {
 
 export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
   const store = useStore();
+  const router = useRouter();
+  const { theme } = useUiTheme();
   const controller = useAtomValue(jobStepsProvider(jobId, store));
   const detailController = useAtomValue(jobDetailProvider(jobId));
   const detail = useJobDetailState(detailController);
@@ -40,8 +56,6 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const clock = useAtomValue(appClockProvider);
   const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
   const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const [stepPhotos, setStepPhotos] = useState(noStepPhotos);
   const mounted = useMountedRef();
 
   const onRefreshAll = useCallback(
@@ -59,63 +73,130 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     [store, detailController, mounted],
   );
 
-  const openFieldsSheet = stack
-    ? (content: (close: () => void) => ReactNode) =>
-        showSwipeSheet<void>(stack, (handle) => content(() => handle.close()), {
-          swipeToDismiss: true,
-          showHandle: true,
-          scrollControlled: true,
-          testID: 'fields-swipe-sheet',
-        }).then(() => undefined)
-    : undefined;
-
   const phases = useJobStepsState(controller)?.value ?? null;
   const hasItemSteps = !!phases?.phases.some((p) =>
     p.steps.some((s) => s.kind === 'item_received' || s.kind === 'item_returned'),
   );
-  const receiptActions = useStepsReceiptActions(jobId, hasItemSteps, {
+  const receipt = useStepsReceiptActions(jobId, hasItemSteps, {
     reloadPhases: () => void controller.reload(),
     reloadJob: () => void detailController?.loadJobDetail(),
   });
 
-  const onTakeStepPhoto = detailController
-    ? (step: { options: Record<string, unknown> }, neededKinds: ReadonlySet<string>) => {
-        const type = step.options.photoType;
-        void takeStepPhoto(
-          {
-            store,
-            stack,
-            snackbars,
-            controller: detailController,
-            onCaptured: (photo) => {
-              setStepPhotos((state) => acceptStepPhotoResult(state, photo));
-              void controller.reload();
-            },
-          },
-          typeof type === 'string' && type !== '' ? type : null,
-          neededKinds,
-        );
-      }
-    : undefined;
+  const openChecklist = async (step: PhaseStep) => {
+    if (!stack) return;
+    const sheet = new ChecklistSheetController(step, (items) =>
+      controller.runPhaseStepWrite(
+        (api, id) => savePhaseStepChecklist(api, id, step.id, items),
+        'Checklist save error',
+      ),
+    );
+    try {
+      // The sheet cannot be swiped or backed away while its save runs.
+      await showAppBottomSheet<boolean>(
+        stack,
+        (handle) => (
+          <ChecklistSheetBody
+            step={step}
+            controller={sheet}
+            onDone={(saved) => handle.close(saved)}
+          />
+        ),
+        { testID: 'checklist-swipe-sheet', canPop: () => !sheet.state.saving },
+      );
+    } finally {
+      sheet.dispose();
+    }
+  };
 
-  const statusList = workStatusListOf(store).state;
+  const writeFields = async (step: PhaseStep) => {
+    if (!stack) return;
+    const editor = new PhaseStepFieldEditor(step, controller);
+    try {
+      await showSwipeSheet<void>(
+        stack,
+        (handle) => (
+          <PhaseStepFieldsBody
+            editor={editor}
+            currency={companyCurrencyCode()}
+            onSaved={() => handle.close()}
+          />
+        ),
+        {
+          swipeToDismiss: true,
+          showHandle: true,
+          scrollControlled: true,
+          testID: 'fields-swipe-sheet',
+        },
+      );
+    } finally {
+      editor.dispose();
+    }
+    if (mounted.current) void detailController?.loadJobDetail();
+  };
+
+  const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
+    handlers: {
+      openChecklist,
+      writeFields,
+      collect: async () => {
+        // The payment sheet of the job, told whether anything is still due on it.
+        const state = detailController?.state;
+        openJobPaymentSheet(stack, {
+          jobId,
+          collection: null,
+          collectDues: !!state && dueTotal(state) > 0,
+        });
+        return Promise.resolve();
+      },
+      takeIn: receipt.takeIn,
+      deliver: receipt.deliver,
+      openDetails: async () => {
+        router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+        return Promise.resolve();
+      },
+    },
+    mayDeliver: receipt.mayDeliver,
+  });
+
   const body = (
-    <JobStepsBody
-      workStatuses={statusList.kind === 'value' ? statusList.statuses : null}
-      controller={controller}
-      job={detail?.detail?.job ?? null}
-      user={user}
-      now={() => new Date(clock.now())}
-      onRefreshAll={onRefreshAll}
-      {...(openFieldsSheet ? { openFieldsSheet } : {})}
-      currency={companyCurrencyCode()}
-      hideCompanyName={customerFields.hiddenKeys.has('companyName')}
-      {...(onTakeStepPhoto ? { onTakeStepPhoto } : {})}
-      failedPhotoKinds={failedStepPhotoKinds(stepPhotos)}
-      receiptActions={receiptActions}
-    />
+    <View style={styles.fill}>
+      <JobStepsBody
+        controller={controller}
+        job={detail?.detail?.job ?? null}
+        user={user}
+        now={() => new Date(clock.now())}
+        model={model}
+        onRefreshAll={onRefreshAll}
+        hideCompanyName={customerFields.hiddenKeys.has('companyName')}
+      />
+      {model.toast ? (
+        <View
+          testID="arrival-toast"
+          pointerEvents="none"
+          style={[styles.toast, { backgroundColor: theme.palette.foreground }]}
+        >
+          <Text style={{ color: theme.palette.background, fontSize: 14 }}>{model.toast}</Text>
+        </View>
+      ) : null}
+    </View>
   );
-  if (embedded) return body;
+  const bottomBar =
+    detail?.detail && phases ? (
+      <SavedWritesBar
+        jobId={jobId}
+        pathPrefixes={[]}
+        nav={{ push: (p) => router.push(p as never) }}
+      >
+        {model.card ? <NextStepCard {...model.card} /> : null}
+      </SavedWritesBar>
+    ) : null;
+  if (embedded)
+    return (
+      <View style={styles.fill}>
+        {body}
+        {bottomBar}
+      </View>
+    );
   const jobNumber = detail?.detail?.job.jobNumber ?? null;
   return (
     <PageScaffold
@@ -124,6 +205,20 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       subtitle={jobNumber ? t('jobSteps.title') : null}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       body={body}
+      bottomBar={bottomBar}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toast: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -65,3 +65,15 @@ export function checklistOfWriteError(error: unknown): PhaseChecklistItem[] | nu
     .map(parsePhaseChecklistItem)
     .filter((item): item is PhaseChecklistItem => item !== null);
 }
+
+/** Steps skipped with the technician's reason; one id even for a quotation pair (the office skips both). */
+export async function postStepsNotNeeded(
+  api: PhaseStepsApi,
+  jobId: string,
+  reason: string,
+  stepIds: readonly string[],
+): Promise<JobPhasesView> {
+  return parsePhasesReply(
+    await api.http.post(`/jobs/${jobId}/phase-steps/not-needed`, { stepIds, reason }),
+  );
+}

@@ -1,31 +1,24 @@
-// One step of a phase: its state, label and summary line, and, while the technician may act on
-// it, what the step asks for (an answer, a review request, the checklist, the fields).
-import { StyleSheet, Text, View } from 'react-native';
+// One step of a phase: its look, label and line, its own action at the end (under the texts when
+// it is prominent or the text is large), the photos of it that did not reach the office, and,
+// while the technician may act on it, the answer or review choices it asks for.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { phaseStepDoneBy } from '../phases/phase_queries';
-import type { PhaseChecklistItem, PhaseStep } from '../phases/phase_records';
+import type { PhaseStep } from '../phases/phase_records';
 import type { StepLineContext } from '../phases/step_lines';
-import { ChecklistEditor } from './checklist_editor';
 import { stepKindIcon, stepLookOf } from './model/step_look';
 import { stepLineText } from './model/step_texts';
+import type { RowAction } from './state/use_steps_screen';
 import { StepsButton } from './steps_button';
 import { StepLookTile } from './views/step_look_tile';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;
   review(step: PhaseStep, channel: 'whatsapp' | 'customer_said_no'): void;
-  saveChecklist(step: PhaseStep, items: readonly PhaseChecklistItem[]): void;
-  openFields(step: PhaseStep): void;
-  /** Opens the add-photo sheet for a photo step; absent where photos cannot be taken. */
-  takePhoto?: (step: PhaseStep) => void;
-  /** The customer's item: the take-in page for an "item received" step. */
-  takeIn?: (step: PhaseStep) => void;
-  /** The hand-back page for an "item returned" step, where the hand-back may be this user's. */
-  deliver?: (step: PhaseStep) => void;
-  mayDeliver?: (step: PhaseStep) => boolean;
 }
 
 export function StepRow({
@@ -35,10 +28,11 @@ export function StepRow({
   busy,
   user,
   lineContext,
-  checklistReplacement,
   actions,
+  trailing,
+  onNotNeeded = null,
+  kept = [],
   dependent,
-  photoFailed = false,
   quotationOpen = false,
   last = false,
 }: {
@@ -50,23 +44,40 @@ export function StepRow({
   busy: boolean;
   user: { readonly fullName: string } | null;
   lineContext: StepLineContext;
-  checklistReplacement: readonly PhaseChecklistItem[] | null;
   actions: StepActions;
+  /** The step's own action, drawn at the end of the row, under its texts, or full width. */
+  trailing: RowAction | null;
+  /** Opens the reason sheet to skip the step; none where it may not be skipped now. */
+  onNotNeeded?: (() => void) | null;
+  /** The rows of the photos taken for this step that did not reach the office. */
+  kept?: readonly ReactNode[];
   dependent: boolean;
-  /** The last photo taken for this step did not reach the office. */
-  photoFailed?: boolean;
   /** The step's phase still has a quotation to send, which locks an approval step. */
   quotationOpen?: boolean;
   /** The last row of its phase draws no divider under it. */
   last?: boolean;
 }) {
-  const { theme, tokens, scheme } = useUiTheme();
+  const { theme, tokens } = useUiTheme();
+  const { fontScale } = useWindowDimensions();
   const may = actionable && phaseStepDoneBy(step) !== 'office';
   const todo = step.state === 'todo' || step.state === 'waiting';
   const line = stepLineText(step, previous, { ...lineContext, user });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
   const look = stepLookOf(step, quotationOpen);
   const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
+  // Large text leaves no room beside the texts: the action goes under them.
+  const under = trailing !== null && (trailing.prominent || fontScale > 1.3);
+  const button = trailing ? (
+    <StepsButton
+      testID={trailing.testID}
+      label={trailing.label}
+      icon={trailing.icon}
+      busy={trailing.busy}
+      disabled={trailing.onPress === null}
+      onPress={trailing.onPress}
+      tone={trailing.prominent ? 'filled' : 'outlined'}
+    />
+  ) : null;
   return (
     <View
       testID={`step-${step.id}`}
@@ -82,66 +93,43 @@ export function StepRow({
         label={t(`jobSteps.state.${step.state}`)}
       />
       <View style={styles.body}>
-        <Text
-          style={[
-            styles.label,
-            { color: look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground },
-          ]}
-        >
-          {step.label}
-        </Text>
-        {answered ? (
-          <Text style={[styles.line, { color: theme.palette.foreground }]}>{answered}</Text>
-        ) : null}
-        {line ? (
-          <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
-            {line}
-          </Text>
-        ) : null}
-        {may && step.kind === 'photo' && todo && actions.takePhoto ? (
-          <View style={styles.buttons}>
-            {photoFailed ? (
-              <Text
-                testID={`photo-failed-${step.id}`}
-                style={[styles.line, { color: scheme.error }]}
-              >
-                {t('jobSteps.photo.notSent')}
+        <View style={styles.head}>
+          <View style={styles.texts}>
+            <Text
+              style={[
+                styles.label,
+                {
+                  color:
+                    look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground,
+                },
+              ]}
+            >
+              {step.label}
+            </Text>
+            {answered ? (
+              <Text style={[styles.line, { color: theme.palette.foreground }]}>{answered}</Text>
+            ) : null}
+            {line ? (
+              <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
+                {line}
               </Text>
             ) : null}
-            <StepsButton
-              testID={`photo-take-${step.id}`}
-              label={t(photoFailed ? 'jobSteps.photo.retake' : 'jobSteps.photo.take')}
-              icon="photo-camera"
-              disabled={busy}
-              onPress={() => actions.takePhoto?.(step)}
-            />
           </View>
-        ) : null}
-        {may && step.kind === 'item_received' && todo && actions.takeIn ? (
-          <View style={styles.buttons}>
-            <StepsButton
-              testID={`take-in-${step.id}`}
-              label={t('jobSteps.actions.takeIn')}
-              icon="move-to-inbox"
-              disabled={busy}
-              onPress={() => actions.takeIn?.(step)}
-            />
-          </View>
-        ) : null}
-        {actionable &&
-        step.kind === 'item_returned' &&
-        todo &&
-        actions.deliver &&
-        actions.mayDeliver?.(step) ? (
-          <View style={styles.buttons}>
-            <StepsButton
-              testID={`deliver-${step.id}`}
-              label={t('jobSteps.actions.deliver')}
-              icon="assignment-return"
-              disabled={busy}
-              onPress={() => actions.deliver?.(step)}
-            />
-          </View>
+          {button && !under ? button : null}
+        </View>
+        {button && under ? <View style={styles.under}>{button}</View> : null}
+        {kept}
+        {onNotNeeded ? (
+          <Pressable
+            testID={`not-needed-${step.id}`}
+            accessibilityRole="link"
+            onPress={onNotNeeded}
+            style={styles.link}
+          >
+            <Text style={[styles.line, { color: tokens.primary, fontWeight: '600' }]}>
+              {t('jobSteps.notNeededLink')}
+            </Text>
+          </Pressable>
         ) : null}
         {may && step.kind === 'question' && todo ? (
           <View style={styles.buttons}>
@@ -175,28 +163,6 @@ export function StepRow({
             />
           </View>
         ) : null}
-        {step.kind === 'checklist' && step.checklist ? (
-          <ChecklistEditor
-            key={JSON.stringify(checklistReplacement ?? step.checklist)}
-            step={step}
-            editable={may}
-            busy={busy}
-            replacement={checklistReplacement}
-            onSave={(items) => actions.saveChecklist(step, items)}
-          />
-        ) : null}
-        {may && step.kind === 'job_fields' ? (
-          <View style={styles.buttons}>
-            <StepsButton
-              testID={`fields-open-${step.id}`}
-              tone="outlined"
-              label={t('jobSteps.fields.open')}
-              icon="edit"
-              disabled={busy}
-              onPress={() => actions.openFields(step)}
-            />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -206,6 +172,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
   dependent: { marginLeft: 24 },
   body: { flex: 1, gap: 2 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1, gap: 2 },
+  under: { marginTop: 8, alignItems: 'stretch' },
+  link: { alignSelf: 'flex-start', paddingVertical: 6 },
   label: { fontSize: 15, fontWeight: '600' },
   line: { fontSize: 13 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },

@@ -48,3 +48,14 @@ export function arriveTargetOf(
   if (radiusM === null || !job || job.customerLat === null || job.customerLng === null) return null;
   return { site: { customerLat: job.customerLat, customerLng: job.customerLng }, radiusM };
 }
+
+/** Directions to the site's pin, else a search for its address; none without either. */
+export function mapsLinkForJob(
+  job: Pick<Job, 'customerLat' | 'customerLng' | 'customerAddress'>,
+): string | null {
+  const host = 'https://www.google.com/maps';
+  if (job.customerLat !== null && job.customerLng !== null)
+    return `${host}/dir/?api=1&destination=${job.customerLat},${job.customerLng}`;
+  const address = job.customerAddress?.trim() ?? '';
+  return address === '' ? null : `${host}/search/?api=1&query=${encodeURIComponent(address)}`;
+}

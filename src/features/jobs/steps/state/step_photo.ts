@@ -1,0 +1,148 @@
+// Photos taken for photo steps: a selfie straight from the front camera; any other kind through
+// the add-photo sheet, or the rear camera at once for a tenant that allows no gallery photos. A
+// photo that did not reach the office is handed back to the screen, which keeps it by its name.
+import type { JotaiStore } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline';
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import type { JobDetailController } from '../../controllers/job_detail_controller';
+import type { PhotoUploadResult } from '../../controllers/job_detail_writes';
+import { openAddPhotoSheet, type CapturedJobPhoto } from '../../media/add_photo_sheet';
+import { sendJobPhoto } from '../../media/job_photo_capture';
+import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
+import { jobPhotoServicesOf } from '../../media/job_photo_services';
+import { stepPhotoUploadLimitMs } from '../../media/step_photos';
+import { defaultPhotoKind } from '../../detail/completion_steer';
+
+export interface StepPhotoScreen {
+  readonly store: JotaiStore;
+  readonly stack: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly controller: JobDetailController;
+  /** Mounted, the same signed-in identity, and the controller still the job's. */
+  stillCurrent(): boolean;
+  fileName(kind: string): string;
+  apply(photo: CapturedJobPhoto): void;
+}
+
+/** The job's default photo kind: "during" when active, else the first active kind. */
+export function defaultStepPhotoKind(screen: Pick<StepPhotoScreen, 'store' | 'controller'>) {
+  const detail = screen.controller.state.detail;
+  return detail
+    ? defaultPhotoKind(jobPhotoKindsFor(detail, screen.store.get(sessionUserAtom)))
+    : 'during';
+}
+
+async function takeWithCamera(
+  screen: StepPhotoScreen,
+  lens: 'front' | 'rear',
+  title: string,
+  photoType: string,
+): Promise<void> {
+  const services = jobPhotoServicesOf(screen.store, screen.stack);
+  if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent))) return;
+  if (!screen.stillCurrent()) return;
+  let photo;
+  try {
+    photo = await services.camera().capturePhotoStamped({ title, lens, maxWidth: 1920 });
+  } catch (failure) {
+    if (screen.stillCurrent())
+      showErrorSnackbar(
+        screen.snackbars,
+        userMessageForError(failure, t('jobs.detail.couldNotCapturePhoto')),
+      );
+    return;
+  }
+  if (!photo || !screen.stillCurrent()) return;
+  const fileName = screen.fileName(photoType);
+  const clientKey = services.newKey();
+  const result = await sendJobPhoto(services, screen.controller, null, {
+    bytes: photo.stampedBytes,
+    fileName,
+    photoType,
+    caption: null,
+    clientKey,
+    uploadTimeLimitMs: stepPhotoUploadLimitMs,
+  });
+  if (!screen.stillCurrent()) return;
+  if (result.queued) savedOnPhoneNote(screen.snackbars);
+  screen.apply({
+    result,
+    bytes: photo.stampedBytes,
+    fileName,
+    photoType,
+    caption: null,
+    clientKey,
+  });
+}
+
+/** Opens the add-photo sheet with the step's kind first; resolves when it closes. */
+export async function openStepPhotoSheet(
+  screen: StepPhotoScreen,
+  initial: string | null,
+  neededKinds: readonly string[],
+): Promise<void> {
+  if (!screen.stack) return;
+  if (!screen.controller.state.detail) await screen.controller.loadJobDetail();
+  const detail = screen.controller.state.detail;
+  if (!detail || !screen.stillCurrent()) return;
+  await openAddPhotoSheet({
+    store: screen.store,
+    stack: screen.stack,
+    snackbars: screen.snackbars,
+    controller: screen.controller,
+    detail,
+    kinds: jobPhotoKindsFor(detail, screen.store.get(sessionUserAtom)),
+    preferredKind: initial ?? neededKinds[0] ?? null,
+    neededKinds: new Set(neededKinds),
+    onCaptured: (photo) => {
+      if (screen.stillCurrent()) screen.apply(photo);
+    },
+    uploadTimeLimitMs: stepPhotoUploadLimitMs,
+    allowVideo: false,
+    fileNameFor: (kind) => screen.fileName(kind),
+  });
+}
+
+export async function takeStepPhoto(
+  screen: StepPhotoScreen,
+  step: { readonly label: string; readonly options: Readonly<Record<string, unknown>> },
+  neededKinds: readonly string[],
+): Promise<void> {
+  const raw = step.options.photoType;
+  const type = typeof raw === 'string' && raw !== '' ? raw : 'any';
+  if (type === 'selfie') return takeWithCamera(screen, 'front', step.label, 'selfie');
+  const kind = type === 'any' ? defaultStepPhotoKind(screen) : type;
+  const cameraOnly = screen.store.get(sessionUserAtom)?.jobPhotosCameraOnly === true;
+  if (cameraOnly) return takeWithCamera(screen, 'rear', step.label, kind);
+  return openStepPhotoSheet(screen, kind, neededKinds);
+}
+
+/**
+ * A kept photo sent again: a file that reached storage is only written to the job (once); one
+ * that never got there is sent whole, under its name and key.
+ */
+export function resendStepPhoto(
+  screen: Pick<StepPhotoScreen, 'store' | 'stack' | 'controller'>,
+  photo: CapturedJobPhoto,
+): Promise<PhotoUploadResult> {
+  const url = photo.result.uploadedUrl;
+  if (url)
+    return screen.controller.resendKeptPhoto({
+      uploadedUrl: url,
+      photoType: photo.photoType,
+      caption: photo.caption,
+      clientKey: photo.clientKey,
+    });
+  return sendJobPhoto(jobPhotoServicesOf(screen.store, screen.stack), screen.controller, null, {
+    bytes: photo.bytes,
+    fileName: photo.fileName,
+    photoType: photo.photoType,
+    caption: photo.caption,
+    clientKey: photo.clientKey,
+    uploadTimeLimitMs: stepPhotoUploadLimitMs,
+  });
+}
