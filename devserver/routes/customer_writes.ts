@@ -59,11 +59,29 @@ export function register(ctx: DevContext): void {
     const sites = listOf(customer, 'addresses');
     if (addressId !== null && !sites.some((a) => a.id === addressId))
       return reply.code(422).send({ detail: 'No such site for this customer', code: 'INVALID' });
+    const serialNumber = text(body.serialNumber);
+    const sameSerial =
+      serialNumber === null
+        ? undefined
+        : listOf(customer, 'equipment').find(
+            (m) =>
+              typeof m.serialNumber === 'string' &&
+              m.serialNumber.trim().toLowerCase() === serialNumber.toLowerCase(),
+          );
+    if (sameSerial)
+      return reply.code(409).send({
+        code: 'MACHINE_SERIAL_EXISTS',
+        detail: 'This customer already has a machine with that serial number',
+        existingEquipmentId: sameSerial.id,
+        existingEquipmentLabel: [sameSerial.equipmentType, sameSerial.serialNumber]
+          .filter((part) => typeof part === 'string' && part.trim() !== '')
+          .join(' · '),
+      });
     const machine: Json = {
       id: `eq-${randomUUID()}`,
       customerId: customer.id,
       equipmentType,
-      serialNumber: text(body.serialNumber),
+      serialNumber,
       productId: text(body.productId),
       addressId,
       locationLabel: text(body.locationLabel),

@@ -224,6 +224,7 @@ export function JobCreateFormBody({
             onContact={(id) => form.setContact(id)}
             machineId={values.machineId}
             onMachine={(id) => form.setMachine(id)}
+            product={{ id: values.productId, name: values.productName }}
             contracts={amcOn ? contracts : null}
             contractState={amcOn ? contractState : null}
             chosenContract={values.amcContract}

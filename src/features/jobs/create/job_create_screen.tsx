@@ -50,7 +50,7 @@ import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
-import { customerDetailCacheOf } from './customer_detail_cache';
+import { customerDetailCacheOf } from '../customers/customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
 import { jobCreateProductsLoadable } from './product_field';
