@@ -2,12 +2,14 @@
 // (a new machine, the machine the serial already names, or an outcome the office may or may not
 // have), and the scan of a serial. A save that may have landed is never sent a second time.
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import type { CustomerEquipment } from '../model/customer_equipment';
 import type { ProductPage } from '../repository/product_ref';
 import {
+  failureLogText,
   isRetryableFailure,
   machineSerialConflictOf,
   type ExistingMachine,
@@ -160,6 +162,7 @@ export class AddMachineController extends StateNotifier<AddMachineState> {
       }
       return { usedExisting: false, equipmentId: machine.id };
     } catch (failure) {
+      log('Jobs', 'warn', `Customer machine save error: ${failureLogText(failure)}`);
       if (!this.alive) {
         if (isRetryableFailure(failure)) this.deps.reloadCustomer();
         return null;

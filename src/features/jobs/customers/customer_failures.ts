@@ -1,6 +1,12 @@
 // How a failed customer write reads: whether it may have reached the office (its outcome is then
 // unknown and it must not be sent again blindly), and the machine a refused serial already names.
-import { apiErrorBodyOf, failureKindOf, isHttpFailure, statusOf } from '@/core/network';
+import {
+  apiErrorBodyOf,
+  apiErrorCodeOf,
+  failureKindOf,
+  isHttpFailure,
+  statusOf,
+} from '@/core/network';
 
 /**
  * True when the request may have reached the office: anything that is not an HTTP failure, a
@@ -46,4 +52,13 @@ export function machineSerialConflictOf(failure: unknown): ExistingMachine | nul
     return { id, label: typeof label === 'string' ? label.trim() : '' };
   }
   return null;
+}
+
+/**
+ * A failure as a log line: its message, HTTP status and office code. Never the body or the
+ * request, which may hold the customer's phone number or an amount.
+ */
+export function failureLogText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : typeof failure;
+  return `${message} (status ${statusOf(failure) ?? '-'}, code ${apiErrorCodeOf(failure) ?? '-'})`;
 }

@@ -1,5 +1,5 @@
 import type { CustomerAddress } from '../model/customers';
-import { isRetryableFailure, machineSerialConflictOf } from './customer_failures';
+import { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
 import {
   customerAddressText,
   matchSavedAddress,
@@ -123,4 +123,15 @@ describe('customer write failures', () => {
     expect(machineSerialConflictOf(http(422, body))).toBeNull();
     expect(machineSerialConflictOf(new Error('x'))).toBeNull();
   });
+});
+
+it('logs a failure by its message, status and code, never its body', () => {
+  const failure = Object.assign(new Error('Request failed with status code 422'), {
+    isAxiosError: true,
+    response: { status: 422, data: { code: 'CUSTOMER_CONTACT_INVALID', phone: '9876543210' } },
+  });
+  expect(failureLogText(failure)).toBe(
+    'Request failed with status code 422 (status 422, code CUSTOMER_CONTACT_INVALID)',
+  );
+  expect(failureLogText('odd')).toBe('string (status -, code -)');
 });
