@@ -122,9 +122,8 @@ test('a first site is added as the primary one, then read again and selected', a
   mockReads.set('c1', loaded([]));
   const { added, picked } = await show({ canEdit: true });
   expect(screen.getByText('No sites')).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('site-add-row'));
-  });
+  await fireEvent.press(screen.getByTestId('site-add-row'));
+  await act(async () => {});
   expect(added).toEqual([true]);
   expect(mockReloads).toEqual(['c1']);
   expect(picked).toEqual(['new-site']);
