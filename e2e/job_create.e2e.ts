@@ -115,12 +115,28 @@ describe('job creation', () => {
     // The new customer has no machines yet: the manager records one on the spot.
     await page.getByTestId('job-create-machine-none-saved').waitFor();
     await page.getByTestId('job-create-machine-add').click();
-    await page.getByTestId('job-create-machine-save').click();
-    await page.getByText('Enter the machine type').waitFor();
-    await page.getByTestId('job-create-machine-type').fill('RO purifier');
-    await page.getByTestId('job-create-machine-serial').fill('RO-77');
-    await page.getByTestId('job-create-machine-save').click();
+    const sheet = page.getByTestId('add-machine-form');
+    await sheet.waitFor();
+    await page.getByTestId('add-machine-form-submit').click();
+    await page.getByText('Choose the product').waitFor();
+    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-serial').fill('RO-77');
+    await page.getByTestId('add-machine-location').fill('Kitchen');
+    await app.screenshot('job-create-add-machine-en');
+    await page.getByTestId('add-machine-form-submit').click();
     await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 10_000 });
+    // The same serial again: the office names the machine on file, and the form takes that one.
+    await page.locator('[data-testid$="-+add-machine"]').click();
+    await sheet.waitFor();
+    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-serial').fill('RO-77');
+    await page.getByTestId('add-machine-form-submit').click();
+    await page.getByTestId('add-machine-existing').waitFor({ timeout: 10_000 });
+    await app.screenshot('job-create-add-machine-serial-taken-en');
+    await page.getByTestId('add-machine-use-existing').click();
+    await page
+      .getByText('The machine already on file for Walk-in Kumar is chosen')
+      .waitFor({ timeout: 10_000 });
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
     await app.screenshot('job-create-new-customer-en');
     await page.getByTestId('job-create-submit').click();

@@ -8,6 +8,7 @@ import { API, type DevContext } from '../context';
 import type { DevCustomer, Json } from '../seed_job_detail';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
+import { customerPickContracts, customerPickCustomers } from '../seed_customer_picks';
 import { jobDetailArea } from './job_detail';
 
 const notFound = { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' };
@@ -148,5 +149,14 @@ export function register(ctx: DevContext): void {
     };
     sites.push(site);
     return reply.code(201).send(site);
+  });
+
+  // Test control: the customers and contracts for finding and adding a machine on the job form.
+  app.post('/__dev/customers/picks', async () => {
+    const area = jobDetailArea(state);
+    for (const customer of customerPickCustomers()) area.customers.set(customer.id, customer);
+    const known = new Set(area.amcContracts.map((c) => c.id));
+    area.amcContracts.push(...customerPickContracts().filter((c) => !known.has(c.id)));
+    return { ok: true, customers: area.customers.size };
   });
 }

@@ -57,7 +57,15 @@ export function showAddMachineSheet(
   let saving = false;
   return showAppBottomSheet<AddedMachine>(
     stack,
-    (handle) => <AddMachineSheet {...args} handle={handle} onSaving={(busy) => (saving = busy)} />,
+    (handle) => (
+      <AddMachineSheet
+        {...args}
+        handle={handle}
+        onSaving={(busy) => {
+          saving = busy;
+        }}
+      />
+    ),
     { testID: 'add-machine-sheet', canPop: () => !saving },
   );
 }
@@ -92,7 +100,9 @@ export function AddMachineSheet({
   );
   useEffect(() => () => controller.closed(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  useEffect(() => onSaving?.(state.saving), [onSaving, state.saving]);
+  useEffect(() => {
+    onSaving?.(state.saving);
+  }, [onSaving, state.saving]);
 
   const layout = user?.machineFieldLayout ?? { fields: [] };
   const serialShown = isMachineFieldShown(layout, 'serialNumber');
@@ -180,7 +190,7 @@ export function AddMachineSheet({
               const product = items.find((p) => p.id === id);
               if (product) controller.chooseProduct(product.id, product.name);
             }}
-            testID="add-machine-product"
+            testID="add-machine-products"
           />
         </View>
         {state.productRequired ? (
