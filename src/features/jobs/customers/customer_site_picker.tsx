@@ -102,7 +102,8 @@ export function CustomerSitePicker({
   else {
     const showCity = isCustomerFieldShown(settings, 'city');
     const shown = shownSiteIdOf(sites, selectedSiteId);
-    const tappable = sites.length > 1 && !disabled;
+    // A frozen sheet blocks touches around the picker; the rows keep their radio look.
+    const tappable = sites.length > 1;
     body = sites.map((site) => (
       <CustomerSiteRow
         key={site.id}
