@@ -273,6 +273,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       choiceRevision: this.state.choiceRevision + 1,
     });
     if (isPaymentMethodRefusal(code)) this.applyPaymentMethodRefusal(raw);
+    if (isCompanyRefusal(failure)) this.deps.reloadCreationConfig?.();
   }
 
   /** The refused method is neither offered nor preselected again on this form. */
@@ -382,7 +383,10 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       return;
     }
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
-    if (isCompanyRefusal(failure)) this.setCompany(null);
+    if (isCompanyRefusal(failure)) {
+      this.setCompany(null);
+      this.deps.reloadCreationConfig?.();
+    }
     if (isPaymentMethodRefusal(code))
       this.applyPaymentMethodRefusal(moneyWriteRequestBody(this.deps.write));
   }

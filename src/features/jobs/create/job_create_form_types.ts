@@ -49,6 +49,8 @@ export interface JobCreateFormDeps {
   readonly productsOffered?: () => boolean;
   /** The chosen customer's detail is read again (a refused contact may have been removed). */
   readonly reloadCustomerDetail?: (customerId: string) => void;
+  /** The creation config (its companies) is read again after the office refused a company. */
+  readonly reloadCreationConfig?: () => void;
   /** The session reads the tenant's methods again after one was refused. */
   readonly reloadSessionProfile?: () => Promise<unknown>;
 }

@@ -110,6 +110,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
         return read.status !== 'value' || read.value.items.length > 0;
       },
       reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
+      reloadCreationConfig: () => store.set(jobCreationSettings),
     });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {
