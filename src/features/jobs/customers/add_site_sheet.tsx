@@ -1,17 +1,17 @@
 // A new site for a customer already on file: the address line and the city, stored at once. The
 // first site a customer gets is stored as the primary one.
-import type { JotaiStore } from '@/core/offline';
 import { useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { isJsonObject } from '../model/json_readers';
 import { userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
+import { FormSheetScaffold } from '../job_widgets/form_sheet_scaffold';
 import type { CustomerSummary } from '../model/customers';
+import { isJsonObject } from '../model/json_readers';
 import { addCustomerAddress } from '../repository/customers_api';
 import { jobsApiOf } from '../repository/jobs_api_provider';
-import { FormSheetScaffold } from '../job_widgets/form_sheet_scaffold';
 import { SheetTextField } from './sheet_text_field';
 
 /** The new site's id, or none when the sheet was closed without one. */
