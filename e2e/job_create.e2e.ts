@@ -115,12 +115,28 @@ describe('job creation', () => {
     // The new customer has no machines yet: the manager records one on the spot.
     await page.getByTestId('job-create-machine-none-saved').waitFor();
     await page.getByTestId('job-create-machine-add').click();
-    await page.getByTestId('job-create-machine-save').click();
-    await page.getByText('Enter the machine type').waitFor();
-    await page.getByTestId('job-create-machine-type').fill('RO purifier');
-    await page.getByTestId('job-create-machine-serial').fill('RO-77');
-    await page.getByTestId('job-create-machine-save').click();
+    const sheet = page.getByTestId('add-machine-form');
+    await sheet.waitFor();
+    await page.getByTestId('add-machine-form-submit').click();
+    await page.getByText('Choose the product').waitFor();
+    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-serial').fill('RO-77');
+    await page.getByTestId('add-machine-location').fill('Kitchen');
+    await app.screenshot('job-create-add-machine-en');
+    await page.getByTestId('add-machine-form-submit').click();
     await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 10_000 });
+    // The same serial again: the office names the machine on file, and the form takes that one.
+    await page.locator('[data-testid$="-+add-machine"]').click();
+    await sheet.waitFor();
+    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-serial').fill('RO-77');
+    await page.getByTestId('add-machine-form-submit').click();
+    await page.getByTestId('add-machine-existing').waitFor({ timeout: 10_000 });
+    await app.screenshot('job-create-add-machine-serial-taken-en');
+    await page.getByTestId('add-machine-use-existing').click();
+    await page
+      .getByText('The machine already on file for Walk-in Kumar is chosen')
+      .waitFor({ timeout: 10_000 });
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
     await app.screenshot('job-create-new-customer-en');
     await page.getByTestId('job-create-submit').click();
@@ -275,5 +291,48 @@ describe('job creation', () => {
     await app.screenshot('job-create-filled-de');
     const money = await app.dev<MoneyEffects>('/__dev/money');
     assert.equal(money.effects.filter((e) => e.kind === 'submission').length, 0);
+  });
+
+  test('a machine save that may have reached the office only lets the technician close, in German', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    const { page } = app;
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+    await app.dev('/__dev/customers/picks', {});
+    await signInAsManager(app);
+    await app.open('/jobs');
+    await page.getByTestId('job-list-new-job').click();
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('customer-name').fill('Deccan');
+    await page.getByTestId('customer-row-c-works').click();
+    // A machine known only by its serial is named by the fallback word.
+    await page.getByText('Gerät · S1').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid$="-+add-machine"]').click();
+    const sheet = page.getByTestId('add-machine-form');
+    await sheet.waitFor();
+    // No address typed: the primary site is marked, and the other can be picked.
+    await page.getByTestId('site-row-a-w1-selected').waitFor();
+    await page.getByTestId('site-row-a-w2').click();
+    await page.getByTestId('site-row-a-w2-selected').waitFor();
+    await page.getByTestId('add-machine-products-p-ac-15').click();
+    await page.getByTestId('add-machine-serial').fill('NEW-5');
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/customers/c-works/equipment',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('add-machine-form-submit').click();
+    await page.getByTestId('add-machine-unconfirmed').waitFor({ timeout: 10_000 });
+    assert.match(await page.getByTestId('add-machine-form-submit').innerText(), /Schließen/);
+    assert.equal(await page.getByTestId('add-machine-serial').isEditable(), false);
+    await app.screenshot('job-create-add-machine-unconfirmed-de');
+    await page.getByTestId('add-machine-form-submit').click();
+    await sheet.waitFor({ state: 'detached' });
+    await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+    // The previous choice stays: no machine was chosen by the closed sheet.
+    assert.equal(
+      await page.getByTestId('job-create-machine-section').getByText('Gerät · S1').count(),
+      1,
+    );
   });
 });

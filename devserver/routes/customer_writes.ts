@@ -8,6 +8,7 @@ import { API, type DevContext } from '../context';
 import type { DevCustomer, Json } from '../seed_job_detail';
 import type { DevUser } from '../state';
 import { requireUser } from './auth';
+import { customerPickContracts, customerPickCustomers } from '../seed_customer_picks';
 import { jobDetailArea } from './job_detail';
 
 const notFound = { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' };
@@ -59,11 +60,29 @@ export function register(ctx: DevContext): void {
     const sites = listOf(customer, 'addresses');
     if (addressId !== null && !sites.some((a) => a.id === addressId))
       return reply.code(422).send({ detail: 'No such site for this customer', code: 'INVALID' });
+    const serialNumber = text(body.serialNumber);
+    const sameSerial =
+      serialNumber === null
+        ? undefined
+        : listOf(customer, 'equipment').find(
+            (m) =>
+              typeof m.serialNumber === 'string' &&
+              m.serialNumber.trim().toLowerCase() === serialNumber.toLowerCase(),
+          );
+    if (sameSerial)
+      return reply.code(409).send({
+        code: 'MACHINE_SERIAL_EXISTS',
+        detail: 'This customer already has a machine with that serial number',
+        existingEquipmentId: sameSerial.id,
+        existingEquipmentLabel: [sameSerial.equipmentType, sameSerial.serialNumber]
+          .filter((part) => typeof part === 'string' && part.trim() !== '')
+          .join(' · '),
+      });
     const machine: Json = {
       id: `eq-${randomUUID()}`,
       customerId: customer.id,
       equipmentType,
-      serialNumber: text(body.serialNumber),
+      serialNumber,
       productId: text(body.productId),
       addressId,
       locationLabel: text(body.locationLabel),
@@ -130,5 +149,14 @@ export function register(ctx: DevContext): void {
     };
     sites.push(site);
     return reply.code(201).send(site);
+  });
+
+  // Test control: the customers and contracts for finding and adding a machine on the job form.
+  app.post('/__dev/customers/picks', async () => {
+    const area = jobDetailArea(state);
+    for (const customer of customerPickCustomers()) area.customers.set(customer.id, customer);
+    const known = new Set(area.amcContracts.map((c) => c.id));
+    area.amcContracts.push(...customerPickContracts().filter((c) => !known.has(c.id)));
+    return { ok: true, customers: area.customers.size };
   });
 }

@@ -24,6 +24,7 @@ export {
   showInfoSnackbar,
   showSnackbarOfKind,
   showSuccessSnackbar,
+  showWarningToast,
   useSnackbarHost,
 } from './snackbar/snackbar_host';
 

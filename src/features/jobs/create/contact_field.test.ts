@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import type { CustomerDetail, CustomerSummary } from '../model/customers';
 import type { JobFormField } from '../model/job_form_schema';
 import { contactFieldOf, contactIdToSend, isBusinessCustomer } from './contact_field';
-import type { CustomerDetailRead } from './customer_detail_cache';
+import type { CustomerDetailRead } from '../customers/customer_detail_cache';
 
 beforeAll(() => initI18n('en'));
 

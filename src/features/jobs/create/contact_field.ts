@@ -3,7 +3,7 @@ import { t } from '@/core/i18n';
 
 import type { CustomerSummary } from '../model/customers';
 import type { JobFormField } from '../model/job_form_schema';
-import type { CustomerDetailRead } from './customer_detail_cache';
+import type { CustomerDetailRead } from '../customers/customer_detail_cache';
 
 const contactColumn = 'customerContactId';
 

@@ -9,7 +9,7 @@ import { useUiTheme } from '@/core/ui';
 import type { CustomerContact, CustomerSummary } from '../model/customers';
 import type { JobFormField } from '../model/job_form_schema';
 import { isBusinessCustomer } from './contact_field';
-import { useCustomerDetail } from './customer_detail_cache';
+import { useCustomerDetail } from '../customers/customer_detail_cache';
 import { ChoiceChips } from './job_create_fields';
 
 const amber = '#B45309';

@@ -22,7 +22,7 @@ import type {
 } from '../search/amc_contract_search_controller';
 import type { CustomerListController, CustomerListState } from '../search/customer_list_controller';
 import { ContactPicker } from './contact_picker';
-import { CustomerPicker } from './customer_picker';
+import { CustomerPicker } from '../customers/customer_picker';
 import { FieldError, FormTextField, requiredLabel } from './job_create_fields';
 import { MachineSection } from './machine_section';
 import type { ChosenAmcContract, FormMessage } from './job_create_values';
@@ -49,6 +49,8 @@ export interface CustomerSectionProps {
   readonly onContact: (contactId: string | null) => void;
   readonly machineId: string | null;
   readonly onMachine: (machineId: string | null) => void;
+  /** The product chosen on the form, the add-machine sheet's first choice. */
+  readonly product: { readonly id: string | null; readonly name: string | null };
   /** None without the AMC module: no contract is looked up. */
   readonly contracts: AmcContractSearchController | null;
   readonly contractState: AmcContractSearchState | null;
@@ -196,9 +198,12 @@ export function CustomerSection(props: CustomerSectionProps) {
             />
           ) : null}
           <MachineSection
+            key={chosen.id}
             customer={chosen}
             machineId={props.machineId}
             onChoose={props.onMachine}
+            addressText={props.address}
+            product={props.product}
           />
         </>
       ) : (

@@ -1,21 +1,17 @@
 // The editors of the job creation form: labelled text fields, choice chips and radio rows, the
-// yes/no rows, the custom field editor chosen by the tenant's data type, and the payment chips.
+// yes/no rows and the payment chips.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
 
-import { pickVisitDay } from '../amc/visit_day_picker';
-
-import type { JobCustomFieldDefinition } from '../model/job_form_schema';
 import {
   paymentMethodChoiceLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
 } from '../repository/tenant_payment_methods';
-import { customFieldEditorKind, selectChoicesOf, type FormMessage } from './job_create_values';
+import type { FormMessage } from './job_create_values';
 
 export const messageText = (message: FormMessage | undefined) =>
   message ? t(message.key, message.args) : null;
@@ -189,193 +185,6 @@ export function YesNoRow({
   );
 }
 
-export interface CustomFieldValues {
-  readonly text: string;
-  readonly bool: boolean;
-  readonly select: string | null;
-  /** A kept value no longer offered stays selectable after a refill. */
-  readonly refilled: boolean;
-}
-
-export interface CustomFieldHandlers {
-  readonly setText: (text: string) => void;
-  readonly setBool: (value: boolean) => void;
-  readonly toggleSelect: (value: string) => void;
-}
-
-/** The editor the tenant's data type asks for; dates are typed as year-month-day. */
-export function CustomFieldEditor({
-  definition,
-  values,
-  handlers,
-  currencySymbol,
-  error,
-  required,
-}: {
-  definition: JobCustomFieldDefinition;
-  values: CustomFieldValues;
-  handlers: CustomFieldHandlers;
-  currencySymbol: string;
-  error?: FormMessage;
-  required: boolean;
-}) {
-  const testID = `job-custom-field:${definition.key}`;
-  const label = requiredLabel(definition.label, required);
-  const kind = customFieldEditorKind(definition);
-  switch (kind) {
-    case 'checkbox':
-    case 'switch':
-      return (
-        <YesNoRow label={label} value={values.bool} onChange={handlers.setBool} testID={testID} />
-      );
-    case 'radio':
-    case 'chips':
-    case 'dropdown': {
-      const choices = selectChoicesOf(definition);
-      const kept =
-        values.refilled && values.select && !choices.includes(values.select)
-          ? [
-              {
-                key: values.select,
-                label: t('jobs.create.unavailableChoice', { value: values.select }),
-              },
-            ]
-          : [];
-      return (
-        <View>
-          <FieldLabel text={label} />
-          <ChoiceChips
-            choices={[...kept, ...choices.map((c) => ({ key: c, label: c }))]}
-            selected={values.select}
-            onPick={handlers.toggleSelect}
-            testID={testID}
-            error={error}
-          />
-        </View>
-      );
-    }
-    case 'number':
-    case 'amount':
-      return (
-        <FormTextField
-          value={values.text}
-          onChange={handlers.setText}
-          hint={label}
-          prefix={kind === 'amount' ? `${currencySymbol} ` : undefined}
-          keyboard="decimal-pad"
-          error={error}
-          testID={testID}
-        />
-      );
-    case 'date':
-      return (
-        <DateField
-          value={values.text}
-          onChange={handlers.setText}
-          label={label}
-          error={error}
-          testID={testID}
-        />
-      );
-    case 'textarea':
-    case 'text':
-      return (
-        <FormTextField
-          value={values.text}
-          onChange={handlers.setText}
-          hint={label}
-          lines={kind === 'textarea' ? 4 : 1}
-          error={error}
-          testID={testID}
-        />
-      );
-  }
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** A picked day as the office stores it: "yyyy-MM-dd". */
-export function dayText(day: Date): string {
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
-}
-
-/** A stored "yyyy-MM-dd" as a local day, or none when it does not read. */
-export function dayOfText(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayText(day) === text.trim() ? day : null;
-}
-
-/** A day picked from a calendar; shown in the tenant's date format, kept as "yyyy-MM-dd". */
-function DateField({
-  value,
-  onChange,
-  label,
-  error,
-  testID,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  label: string;
-  error?: FormMessage;
-  testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  const stack = useOverlayStack();
-  const day = dayOfText(value);
-  const shown = day ? formatCompanyDateOrPattern(day, 'yyyy-MM-dd') : value;
-  const pick = async () => {
-    if (!stack) return;
-    const today = new Date();
-    const picked = await pickVisitDay(
-      stack,
-      {
-        first: new Date(2000, 0, 1),
-        last: new Date(2100, 0, 1),
-        initial: day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-        selectable: () => true,
-      },
-      label,
-    );
-    if (picked) onChange(dayText(picked));
-  };
-  return (
-    <View style={styles.field}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void pick()}
-        testID={testID}
-        style={[
-          styles.inputBox,
-          styles.dateBox,
-          {
-            borderColor: error ? scheme.error : scheme.outline,
-            backgroundColor: scheme.surfaceContainerHighest,
-          },
-        ]}
-      >
-        <View style={styles.inputColumn}>
-          {shown !== '' ? (
-            <Text style={[styles.floating, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-          ) : null}
-          <Text
-            style={[
-              styles.dateText,
-              { color: shown !== '' ? scheme.onSurface : scheme.onSurfaceVariant },
-            ]}
-          >
-            {shown !== '' ? shown : label}
-          </Text>
-        </View>
-        <MaterialIcons name="calendar-today" size={20} color={scheme.onSurfaceVariant} />
-      </Pressable>
-      <FieldError message={error} testID={`${testID}-error`} />
-    </View>
-  );
-}
-
 /** The tenant's payment methods as chips; the current one (tapped, else the default) is marked. */
 export function PaymentMethodChips({
   methods,
@@ -416,8 +225,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, paddingVertical: 12 },
   inputFilled: { paddingTop: 2 },
   floating: { fontSize: 12, paddingTop: 6 },
-  dateBox: { minHeight: 48 },
-  dateText: { fontSize: 16, paddingVertical: 12 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   error: { fontSize: 13, marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

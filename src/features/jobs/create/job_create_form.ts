@@ -6,19 +6,16 @@ import {
   isMoneyWriteLocked,
   moneyWriteRequestBody,
   type JsonObject,
-  type MoneyWriteState,
 } from '@/core/money';
 import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
+import type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
 import { isValidPhoneText, type CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
-import {
-  isCustomerRequiredOnJobForm,
-  type JobCreationConfig,
-  type JobFormField,
-} from '../model/job_form_schema';
+import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
+import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
 import {
   initPaymentChoiceWith,
   markPaymentMethodRefused,
@@ -27,88 +24,27 @@ import {
   type PaymentMethodChoice,
   type TenantPaymentMethod,
 } from '../repository/tenant_payment_methods';
-import type { JobSubmissionController } from '../submission/job_submission';
+import {
+  bareCustomerSummary,
+  isCompanyRefusal,
+  jobCreateFieldErrors,
+  orderedLikeTheOffice,
+  withCustomerKeys,
+  type JobCreateLayout,
+} from './job_create_checks';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
   companyIdToSend,
-  customFieldError,
   emptyJobCreateValues,
-  isCustomFieldShown,
   jobSubmissionRequestOf,
-  readTypedNumber,
   refillJobCreateValues,
   type FormMessage,
   type JobCreateTextKey,
   type JobCreateValues,
 } from './job_create_values';
 
-export interface JobCreateFormState {
-  readonly values: JobCreateValues;
-  readonly customer: CustomerSummary | null;
-  /** Messages under the fields, set by a submit and cleared as the field changes. */
-  readonly fieldErrors: Readonly<Record<string, FormMessage>>;
-  readonly submitting: boolean;
-  /** Bumped when the payment choice (kept mutable by its helpers) changes. */
-  readonly choiceRevision: number;
-  /** A number that found no customer, offered for saving to the customer chosen later. */
-  readonly phoneOffer: string | null;
-  /** The phone field holds a number typed as the new customer's, before any customer was chosen. */
-  readonly newNumber: boolean;
-  /** Grows with every change of the chosen customer or of the offer. */
-  readonly customerRevision: number;
-  /** The revision a phone save runs for, if one runs. */
-  readonly savingRevision: number | null;
-}
-
-export interface JobCreateFormDeps {
-  readonly submission: JobSubmissionController;
-  readonly write: MoneyWriteState<Job>;
-  readonly canCreateJobs: () => boolean;
-  /** The methods a technician is offered (the tenant's, else the built-in four). */
-  readonly paymentMethods: () => readonly TenantPaymentMethod[];
-  readonly upiScreenshotRequired: () => boolean;
-  /** Uploads a UPI payment screenshot; its URL, or none when the technician gave none. */
-  readonly pickUpiScreenshot: () => Promise<string | null>;
-  /** The session and the form's screen are still the ones the form opened under. */
-  readonly isCurrent: () => boolean;
-  readonly showError: (message: FormMessage) => void;
-  /**
-   * The contact id a submit may send for this customer (the field shows and the customer still
-   * has that contact); without it the chosen id is sent as it stands.
-   */
-  readonly contactIdToSend?: (contactId: string | null, customer: CustomerSummary) => string | null;
-  /** The machine id a submit may send: one the customer still has, unless its detail is unread. */
-  readonly machineIdToSend?: (machineId: string | null, customer: CustomerSummary) => string | null;
-  /** False once the product list has loaded empty. */
-  readonly productsOffered?: () => boolean;
-  /** The chosen customer's detail is read again (a refused contact may have been removed). */
-  readonly reloadCustomerDetail?: (customerId: string) => void;
-  /** The session reads the tenant's methods again after one was refused. */
-  readonly reloadSessionProfile?: () => Promise<unknown>;
-}
-
-/** The schema as the form lays it out: what the system fields are and what is required. */
-export interface JobCreateLayout {
-  readonly fields: readonly JobFormField[];
-  readonly config: JobCreationConfig;
-}
-
-const paymentRefusals = new Set(['PAYMENT_METHOD_OFF', 'PAYMENT_METHOD_UNKNOWN']);
-const companyRefusals = new Set([
-  'COMPANY_INACTIVE',
-  'COMPANY_NOT_FOUND',
-  'COMPANY_NOT_YOURS',
-  'MODULE_NOT_ENABLED',
-]);
-
-/** The first mobile system field that fills this column, if the tenant's form has one. */
-export function systemField(
-  fields: readonly JobFormField[],
-  column: string,
-): JobFormField | undefined {
-  return fields.find((f) => f.mobile && f.source === 'system' && f.systemColumn === column);
-}
+export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 
 export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   readonly choice: PaymentMethodChoice = newPaymentMethodChoice();
@@ -270,15 +206,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
   /** A contract found by its number: its customer, its machine when it covers one unit, its site. */
   chooseAmcContract(contract: AmcContractOption, phonesVisible: boolean): void {
     this.chooseCustomer(
-      {
-        id: contract.customerId,
-        name: contract.customerName ?? '',
-        phone: null,
-        additionalPhones: [],
-        companyName: null,
-        customerType: null,
-        customFields: [],
-      },
+      bareCustomerSummary(contract.customerId, contract.customerName ?? '', ''),
       phonesVisible,
     );
     const values = this.state.values;
@@ -331,28 +259,21 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       typeof raw.paymentMethod === 'string' ? raw.paymentMethod : null,
     );
     const customerId = typeof raw.customerId === 'string' ? raw.customerId : null;
-    const customer: CustomerSummary | null = customerId
-      ? {
-          id: customerId,
-          name: values.texts.customerName,
-          phone: values.texts.customerPhone === '' ? null : values.texts.customerPhone,
-          additionalPhones: [],
-          companyName: null,
-          customerType: null,
-          customFields: [],
-        }
+    const customer = customerId
+      ? bareCustomerSummary(customerId, values.texts.customerName, values.texts.customerPhone)
       : null;
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
     this.replaceState({
       ...this.state,
-      values: code !== null && companyRefusals.has(code) ? { ...values, companyId: null } : values,
+      values: isCompanyRefusal(failure) ? { ...values, companyId: null } : values,
       customer,
       customerRevision: this.state.customerRevision + 1,
       fieldErrors: {},
       submitting: false,
       choiceRevision: this.state.choiceRevision + 1,
     });
-    if (code !== null && paymentRefusals.has(code)) this.applyPaymentMethodRefusal(raw);
+    if (isPaymentMethodRefusal(code)) this.applyPaymentMethodRefusal(raw);
+    if (isCompanyRefusal(failure)) this.deps.reloadCreationConfig?.();
   }
 
   /** The refused method is neither offered nor preselected again on this form. */
@@ -375,59 +296,9 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
 
   /** The messages under the fields a submit checks; empty when every field passes. */
   fieldErrorsFor(layout: JobCreateLayout): Record<string, FormMessage> {
-    const { values, customer } = this.state;
-    const errors: Record<string, FormMessage> = {};
-    const requiredText = (column: string, key: JobCreateTextKey) => {
-      const field = systemField(layout.fields, column);
-      if (field?.required && values.texts[key].trim() === '')
-        errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
-    };
-    requiredText('title', 'title');
-    requiredText('description', 'description');
-    requiredText('notes', 'notes');
-    const category = systemField(layout.fields, 'categoryId');
-    if (category?.required && values.categoryId === null)
-      errors.categoryId = {
-        key: 'jobs.create.errors.fieldRequired',
-        args: { field: category.label },
-      };
-    const product = systemField(layout.fields, 'productId');
-    // A tenant without products shows no product field, so it cannot be required of anyone.
-    if (product?.required && values.productId === null && this.deps.productsOffered?.() !== false)
-      errors.productId = {
-        key: 'jobs.create.errors.fieldRequired',
-        args: { field: product.label },
-      };
-    if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
-      errors.customerName = { key: 'jobs.create.customer.required' };
-    const money = (
-      column: string,
-      key: 'amount' | 'incentive',
-      atLeast: (n: number) => boolean,
-    ) => {
-      const field = systemField(layout.fields, column);
-      if (!field) return;
-      const text = values.texts[key].trim();
-      if (text === '') {
-        if (field.required)
-          errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
-        return;
-      }
-      const number = readTypedNumber(text);
-      if (number === null || !atLeast(number))
-        errors[key] = { key: 'jobs.create.errors.invalidAmount' };
-    };
-    money('collectionAmount', 'amount', (n) => n > 0);
-    money('incentive', 'incentive', (n) => n >= 0);
-    const context = { categoryId: values.categoryId, customerChosen: customer !== null };
-    for (const field of layout.fields) {
-      if (!field.mobile || field.source === 'system') continue;
-      const definition = layout.config.customFields.find((d) => d.key === field.key);
-      if (!definition || !isCustomFieldShown(definition, context)) continue;
-      const error = customFieldError(definition, values);
-      if (error) errors[definition.key] = error;
-    }
-    return errors;
+    return jobCreateFieldErrors(layout, this.state.values, this.state.customer, {
+      productsOffered: this.deps.productsOffered?.() !== false,
+    });
   }
 
   /** The created job, or none when a check stopped the submit or the send did not land. */
@@ -484,29 +355,16 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         companyId: companyIdToSend(layout.config, values.companyId),
       },
     );
-    const contactId =
-      customer === null
-        ? null
-        : deps.contactIdToSend
+    const sent = withCustomerKeys(request, customer, values.amcContract, {
+      contactId:
+        customer && deps.contactIdToSend
           ? deps.contactIdToSend(values.contactId, customer)
-          : values.contactId;
-    const machineId =
-      customer === null
-        ? null
-        : deps.machineIdToSend
+          : values.contactId,
+      machineId:
+        customer && deps.machineIdToSend
           ? deps.machineIdToSend(values.machineId, customer)
-          : values.machineId;
-    const sent = customer
-      ? {
-          ...request,
-          customerId: customer.id,
-          ...(contactId !== null ? { customerContactId: contactId } : {}),
-          ...(machineId !== null ? { equipmentId: machineId } : {}),
-          ...(values.amcContract?.customerId === customer.id
-            ? { amcContractId: values.amcContract.contractId }
-            : {}),
-        }
-      : request;
+          : values.machineId,
+    });
     if (!confirmMoneyWriteSession(deps.write)) return null;
     const job = await deps.submission.submitJobRequest(orderedLikeTheOffice(sent), deps.write);
     if (!this.alive || !deps.isCurrent() || job !== null) return job;
@@ -525,39 +383,11 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       return;
     }
     const code = failure === undefined ? null : apiErrorCodeOf(failure);
-    if (code === null) return;
-    if (companyRefusals.has(code)) this.setCompany(null);
-    if (paymentRefusals.has(code))
+    if (isCompanyRefusal(failure)) {
+      this.setCompany(null);
+      this.deps.reloadCreationConfig?.();
+    }
+    if (isPaymentMethodRefusal(code))
       this.applyPaymentMethodRefusal(moneyWriteRequestBody(this.deps.write));
   }
-}
-
-const officeKeyOrder = [
-  'amount',
-  'paymentMethod',
-  'paymentMethodId',
-  'receiptUrl',
-  'customerName',
-  'customerPhone',
-  'customerAddress',
-  'customerId',
-  'customerContactId',
-  'equipmentId',
-  'amcContractId',
-  'title',
-  'description',
-  'notes',
-  'incentive',
-  'categoryId',
-  'productId',
-  'customFields',
-  'companyId',
-  'extraDraftValues',
-];
-
-function orderedLikeTheOffice<T extends object>(request: T): T {
-  const entries = Object.entries(request).sort(
-    ([a], [b]) => officeKeyOrder.indexOf(a) - officeKeyOrder.indexOf(b),
-  );
-  return Object.fromEntries(entries) as T;
 }

@@ -219,6 +219,44 @@ describe('submitting the job creation form', () => {
   });
 });
 
+describe('a refused company', () => {
+  const twoCompanies: { fields: JobFormField[]; config: JobCreationConfig } = {
+    ...layout,
+    config: {
+      ...layout.config,
+      companies: [
+        { id: 'co-1', name: 'Demo Services' },
+        { id: 'co-2', name: 'Demo West' },
+      ],
+      defaultCompanyId: 'co-1',
+    },
+  };
+
+  test.each([
+    ['COMPANY_INACTIVE', null],
+    ['COMPANY_NOT_YOURS', null],
+    ['MODULE_NOT_ENABLED', null],
+    ['TEXT_TOO_LONG', 'co-2'],
+  ])('after %s the company left chosen is %s; every other value stays', async (code, left) => {
+    let configReads = 0;
+    const { form } = rig({ reloadCreationConfig: () => (configReads += 1) });
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/submissions',
+      status: 422,
+      body: { detail: 'Refused', code },
+      times: 1,
+    });
+    fillTheJob(form);
+    form.setCompany('co-2');
+    expect(await form.submit(twoCompanies)).toBeNull();
+    expect(form.state.values.companyId).toBe(left);
+    expect(configReads).toBe(left === null ? 1 : 0);
+    expect(form.state.values.texts.title).toBe(' Fan repair ');
+    expect(form.state.customer?.id).toBe('c-7');
+  });
+});
+
 describe('what the chosen customer brings to the job', () => {
   const contract = {
     id: 'amc-12',

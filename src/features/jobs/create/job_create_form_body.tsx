@@ -46,12 +46,12 @@ import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
   ChoiceChips,
-  CustomFieldEditor,
   FieldLabel,
   FormTextField,
   PaymentMethodChips,
   requiredLabel,
 } from './job_create_fields';
+import { CustomFieldEditor } from './custom_field_editor';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
@@ -224,6 +224,7 @@ export function JobCreateFormBody({
             onContact={(id) => form.setContact(id)}
             machineId={values.machineId}
             onMachine={(id) => form.setMachine(id)}
+            product={{ id: values.productId, name: values.productName }}
             contracts={amcOn ? contracts : null}
             contractState={amcOn ? contractState : null}
             chosenContract={values.amcContract}

@@ -50,7 +50,7 @@ import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
-import { customerDetailCacheOf } from './customer_detail_cache';
+import { customerDetailCacheOf } from '../customers/customer_detail_cache';
 import { JobCreateForm } from './job_create_form';
 import { JobCreateFormBody } from './job_create_form_body';
 import { jobCreateProductsLoadable } from './product_field';
@@ -110,6 +110,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
         return read.status !== 'value' || read.value.items.length > 0;
       },
       reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
+      reloadCreationConfig: () => store.set(jobCreationSettings),
     });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {

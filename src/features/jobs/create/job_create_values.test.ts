@@ -1,4 +1,4 @@
-import { dayOfText, dayText } from './job_create_fields';
+import { dayOfText, dayText } from './custom_field_editor';
 import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
 import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
 import {

@@ -305,6 +305,8 @@ export function jobSubmissionRequestOf(
     title: trimmedOrUndefined(values.texts.title),
     description: trimmedOrUndefined(values.texts.description),
     notes: trimmedOrUndefined(values.texts.notes),
+    // Sent whenever it reads as a number, shown or not: while incentives are hidden only a refilled
+    // draft can carry one, and the office decides whether it still counts.
     incentive: incentive ?? undefined,
     categoryId: values.categoryId ?? undefined,
     productId: values.productId ?? undefined,

@@ -4,7 +4,7 @@ import type { CustomerEquipment } from '../model/customer_equipment';
 import type { CustomerAddress, CustomerDetail, CustomerSummary } from '../model/customers';
 import { machineDisplayLabel } from '../model/job_layout';
 import { machineIdToSend } from './contact_field';
-import { defaultSiteOf } from './machine_section';
+import { defaultSiteOf } from '../customers/customer_sites';
 
 beforeAll(() => initI18n('en'));
 

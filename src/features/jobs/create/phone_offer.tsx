@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/core/log';
 import { t } from '@/core/i18n';
 import { isEndpointMissing, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
@@ -18,6 +19,7 @@ import {
 import type { CustomerSummary } from '../model/customers';
 import { addCustomerPhone } from '../repository/customers_api';
 import { jobsApiOf } from '../repository/jobs_api_provider';
+import { failureLogText } from '../customers/customer_failures';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 
 /** Set once the office answered that it cannot store more numbers; nothing clears it. */
@@ -67,6 +69,7 @@ export async function savePhoneToCustomer(
     form.endPhoneSave(revision, saved);
     showSuccessSnackbar(snackbar, t('jobs.create.customer.phoneSaved', { name: saved.name }));
   } catch (failure) {
+    log('Jobs', 'warn', `Customer phone save error: ${failureLogText(failure)}`);
     const missing = isEndpointMissing(failure);
     if (missing) store.set(phoneSavingUnavailable, true);
     if (!isShown()) return;

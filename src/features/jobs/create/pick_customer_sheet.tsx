@@ -15,7 +15,7 @@ import {
 
 import { customerAddAction, isValidPhoneText, type CustomerSummary } from '../model/customers';
 import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
-import { CustomerPicker } from './customer_picker';
+import { CustomerPicker } from '../customers/customer_picker';
 import { FormTextField } from './job_create_fields';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */

@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
+import { failureLogText } from '../customers/customer_failures';
 
 export const amcContractSearchDelayMs = 400;
 export const amcContractMinQuery = 2;
@@ -60,7 +61,7 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
       if (this.alive && this.state.query === query)
         this.replaceState({ query, results: options, searching: false, error: null });
     } catch (error) {
-      log('Jobs', 'warn', `Contract search error: ${String(error)}`);
+      log('Jobs', 'warn', `Contract search error: ${failureLogText(error)}`);
       if (this.alive && this.state.query === query)
         this.replaceState({ query, results: [], searching: false, error });
     }

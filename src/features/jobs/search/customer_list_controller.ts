@@ -6,6 +6,7 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import type { CustomerPage, CustomerSummary } from '../model/customers';
+import { failureLogText } from '../customers/customer_failures';
 
 export const customerSearchDelayMs = 400;
 
@@ -159,7 +160,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       if (query === '') this.unfiltered = next;
       if (this.state.search.trim() === query) this.replaceState(next);
     } catch (failure) {
-      log('Jobs', 'warn', `Customer search error: ${String(failure)}`);
+      log('Jobs', 'warn', `Customer search error: ${failureLogText(failure)}`);
       if (!this.alive || sequence !== this.sequence || this.state.search.trim() !== query) return;
       this.set({
         customers: [],
@@ -196,7 +197,7 @@ export class CustomerListController extends StateNotifier<CustomerListState> {
       });
       if (query === '') this.unfiltered = this.state;
     } catch (failure) {
-      log('Jobs', 'warn', `Customer list next page error: ${String(failure)}`);
+      log('Jobs', 'warn', `Customer list next page error: ${failureLogText(failure)}`);
       if (stillCurrent())
         this.set({
           moreError: userMessageForError(failure, t('customerList.moreFailed')),

@@ -8,6 +8,7 @@ import { confirmMoneyWriteSession, type JsonObject, type MoneyWriteState } from 
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
+import { failureLogText } from '../customers/customer_failures';
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { requireObject } from '../model/json_readers';
@@ -65,7 +66,7 @@ export class JobSubmissionController extends StateNotifier<JobSubmissionState> {
       this.deps.reloadJobListAndCounts();
       return job;
     } catch (failure) {
-      log('Jobs', 'warn', `Job submit error: ${String(failure)}`);
+      log('Jobs', 'warn', `Job submit error: ${failureLogText(failure)}`);
       if (current()) this.replaceState({ submitting: false, error: userMessageForError(failure) });
       return null;
     }

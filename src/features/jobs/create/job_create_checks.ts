@@ -1,0 +1,168 @@
+// The checks a job submit runs over the form's values before anything is sent, the refusals that
+// clear one choice of the form, and the key order the office's submission body is written in.
+import { apiErrorCodeOf } from '@/core/network';
+
+import type { CustomerSummary } from '../model/customers';
+import type { JobSubmissionRequest } from '../submission/job_submission';
+import {
+  isCustomerRequiredOnJobForm,
+  type JobCreationConfig,
+  type JobFormField,
+} from '../model/job_form_schema';
+import {
+  customFieldError,
+  isCustomFieldShown,
+  readTypedNumber,
+  type ChosenAmcContract,
+  type FormMessage,
+  type JobCreateTextKey,
+  type JobCreateValues,
+} from './job_create_values';
+
+/** The schema as the form lays it out: what the system fields are and what is required. */
+export interface JobCreateLayout {
+  readonly fields: readonly JobFormField[];
+  readonly config: JobCreationConfig;
+}
+
+/** The first mobile system field that fills this column, if the tenant's form has one. */
+export function systemField(
+  fields: readonly JobFormField[],
+  column: string,
+): JobFormField | undefined {
+  return fields.find((f) => f.mobile && f.source === 'system' && f.systemColumn === column);
+}
+
+const companyRefusalCodes = new Set([
+  'COMPANY_INACTIVE',
+  'COMPANY_NOT_FOUND',
+  'COMPANY_NOT_YOURS',
+  'MODULE_NOT_ENABLED',
+]);
+
+/** The office refused the chosen company (gone, inactive, not the technician's, or switched off). */
+export function isCompanyRefusal(failure: unknown): boolean {
+  const code = failure === undefined ? null : apiErrorCodeOf(failure);
+  return code !== null && companyRefusalCodes.has(code);
+}
+
+/** The messages under the fields a submit checks; empty when every field passes. */
+export function jobCreateFieldErrors(
+  layout: JobCreateLayout,
+  values: JobCreateValues,
+  customer: CustomerSummary | null,
+  options: { readonly productsOffered: boolean },
+): Record<string, FormMessage> {
+  const errors: Record<string, FormMessage> = {};
+  const requiredText = (column: string, key: JobCreateTextKey) => {
+    const field = systemField(layout.fields, column);
+    if (field?.required && values.texts[key].trim() === '')
+      errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
+  };
+  requiredText('title', 'title');
+  requiredText('description', 'description');
+  requiredText('notes', 'notes');
+  const category = systemField(layout.fields, 'categoryId');
+  if (category?.required && values.categoryId === null)
+    errors.categoryId = {
+      key: 'jobs.create.errors.fieldRequired',
+      args: { field: category.label },
+    };
+  const product = systemField(layout.fields, 'productId');
+  // A tenant without products shows no product field, so it cannot be required of anyone.
+  if (product?.required && values.productId === null && options.productsOffered)
+    errors.productId = {
+      key: 'jobs.create.errors.fieldRequired',
+      args: { field: product.label },
+    };
+  if (isCustomerRequiredOnJobForm(layout.fields) && customer === null)
+    errors.customerName = { key: 'jobs.create.customer.required' };
+  const money = (column: string, key: 'amount' | 'incentive', atLeast: (n: number) => boolean) => {
+    const field = systemField(layout.fields, column);
+    if (!field) return;
+    const text = values.texts[key].trim();
+    if (text === '') {
+      if (field.required)
+        errors[key] = { key: 'jobs.create.errors.fieldRequired', args: { field: field.label } };
+      return;
+    }
+    const number = readTypedNumber(text);
+    if (number === null || !atLeast(number))
+      errors[key] = { key: 'jobs.create.errors.invalidAmount' };
+  };
+  money('collectionAmount', 'amount', (n) => n > 0);
+  money('incentive', 'incentive', (n) => n >= 0);
+  const context = { categoryId: values.categoryId, customerChosen: customer !== null };
+  for (const field of layout.fields) {
+    if (!field.mobile || field.source === 'system') continue;
+    const definition = layout.config.customFields.find((d) => d.key === field.key);
+    if (!definition || !isCustomFieldShown(definition, context)) continue;
+    const error = customFieldError(definition, values);
+    if (error) errors[definition.key] = error;
+  }
+  return errors;
+}
+
+const officeKeyOrder = [
+  'amount',
+  'paymentMethod',
+  'paymentMethodId',
+  'receiptUrl',
+  'customerName',
+  'customerPhone',
+  'customerAddress',
+  'customerId',
+  'customerContactId',
+  'equipmentId',
+  'amcContractId',
+  'title',
+  'description',
+  'notes',
+  'incentive',
+  'categoryId',
+  'productId',
+  'customFields',
+  'companyId',
+  'extraDraftValues',
+];
+
+/** The body in the office's key order. */
+export function orderedLikeTheOffice<T extends object>(request: T): T {
+  const entries = Object.entries(request).sort(
+    ([a], [b]) => officeKeyOrder.indexOf(a) - officeKeyOrder.indexOf(b),
+  );
+  return Object.fromEntries(entries) as T;
+}
+
+/** A customer known only by what a kept draft or a contract says of them. */
+export function bareCustomerSummary(id: string, name: string, phone: string): CustomerSummary {
+  return {
+    id,
+    name,
+    phone: phone === '' ? null : phone,
+    additionalPhones: [],
+    companyName: null,
+    customerType: null,
+    customFields: [],
+  };
+}
+
+/**
+ * The chosen customer's keys: its id, the contact and machine the caller still allows, and the
+ * contract only while it belongs to this customer (a contract of another customer is dropped).
+ */
+export function withCustomerKeys(
+  request: JobSubmissionRequest,
+  customer: CustomerSummary | null,
+  contract: ChosenAmcContract | null,
+  chosen: { readonly contactId: string | null; readonly machineId: string | null },
+): JobSubmissionRequest {
+  if (customer === null) return request;
+  return {
+    ...request,
+    customerId: customer.id,
+    ...(chosen.contactId !== null ? { customerContactId: chosen.contactId } : {}),
+    ...(chosen.machineId !== null ? { equipmentId: chosen.machineId } : {}),
+    ...(contract?.customerId === customer.id ? { amcContractId: contract.contractId } : {}),
+  };
+}

@@ -1,0 +1,197 @@
+// One customer's sites as radio rows, with a row to add a site on the spot. The sites come from
+// the customer's shared detail read, so a site added here shows in every picker of the customer.
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { hasPermission, sessionUserAtom } from '@/features/auth';
+
+import { isCustomerFieldShown } from '../create/customer_field_settings';
+import type { CustomerAddress, CustomerSummary } from '../model/customers';
+import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
+import { shownSiteIdOf, siteRowText } from './customer_sites';
+
+const amber = '#B45309';
+
+/** Opens the address-only sheet for an existing customer; the new site's id, or none. */
+export type AddCustomerSite = (
+  customer: CustomerSummary,
+  makePrimary: boolean,
+) => Promise<string | null>;
+
+export function CustomerSitePicker({
+  customerId,
+  customer,
+  selectedSiteId,
+  onSelected,
+  emptyText,
+  emptyView = null,
+  addSite,
+  disabled = false,
+}: {
+  customerId: string;
+  /** Needed to add a site; without it no add row shows. */
+  customer: CustomerSummary | null;
+  selectedSiteId: string | null;
+  onSelected: (siteId: string) => void;
+  emptyText: string;
+  /** Shown instead of the empty text; a customer without sites then gets no add row either. */
+  emptyView?: ReactNode;
+  addSite: AddCustomerSite;
+  disabled?: boolean;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const settings = useAtomValue(customerFieldSettingsOrEmpty);
+  const { read, reload } = useCustomerDetail(customerId);
+  const mayEdit = !!user && hasPermission(user, 'customers.edit', false);
+  const sites = read.kind === 'loaded' ? read.detail.addresses : [];
+  const noSitesWithView = emptyView !== null && read.kind === 'loaded' && sites.length === 0;
+
+  const add = async () => {
+    if (!customer) return;
+    Keyboard.dismiss();
+    const newSiteId = await addSite(customer, sites.length === 0);
+    // The sheet may have stored the site even when it then failed or was closed: read again.
+    await customerDetailCacheOf(store).reload(customerId);
+    if (newSiteId !== null) onSelected(newSiteId);
+  };
+
+  const addRow =
+    customer && !noSitesWithView ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !mayEdit || read.kind !== 'loaded' || disabled }}
+        disabled={!mayEdit || read.kind !== 'loaded' || disabled}
+        onPress={() => void add()}
+        style={[styles.addRow, { borderColor: scheme.outline }]}
+        testID="site-add-row"
+      >
+        <MaterialIcon name="add-location-alt" size={22} color={scheme.primary} />
+        <View style={styles.flex}>
+          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('customerSite.add')}</Text>
+          {!mayEdit ? (
+            <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+              {t('customerSite.addNoRight')}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    ) : null;
+
+  let body: ReactNode;
+  if (read.kind === 'loading')
+    body = <Text style={{ color: scheme.onSurfaceVariant }}>{t('common.loading')}</Text>;
+  else if (read.kind === 'failed')
+    body = (
+      <View style={styles.failed} testID="site-picker-failed">
+        <MaterialIcon name="warning-amber" size={20} color={amber} />
+        <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>{read.message}</Text>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <MaterialIcon name="refresh" size={18} color={scheme.primary} />
+          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  else if (sites.length === 0)
+    body = emptyView ?? <Text style={{ color: scheme.onSurfaceVariant }}>{emptyText}</Text>;
+  else {
+    const showCity = isCustomerFieldShown(settings, 'city');
+    const shown = shownSiteIdOf(sites, selectedSiteId);
+    // A frozen sheet blocks touches around the picker; the rows keep their radio look.
+    const tappable = sites.length > 1;
+    body = sites.map((site) => (
+      <CustomerSiteRow
+        key={site.id}
+        site={site}
+        showCity={showCity}
+        selected={site.id === shown}
+        onTap={tappable ? () => onSelected(site.id) : null}
+      />
+    ));
+  }
+  return (
+    <View testID="site-picker">
+      {addRow}
+      {body}
+    </View>
+  );
+}
+
+export function CustomerSiteRow({
+  site,
+  showCity,
+  selected,
+  onTap,
+}: {
+  site: CustomerAddress;
+  showCity: boolean;
+  selected: boolean;
+  onTap: (() => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const { title, secondLine } = siteRowText(site, showCity, t('sales.site.main'));
+  const marked = onTap !== null && selected;
+  const icon =
+    onTap === null ? 'place' : marked ? 'radio-button-checked' : 'radio-button-unchecked';
+  return (
+    <Pressable
+      accessibilityRole={onTap ? 'radio' : 'text'}
+      accessibilityState={onTap ? { checked: marked } : undefined}
+      disabled={onTap === null}
+      onPress={onTap ?? undefined}
+      style={[
+        styles.row,
+        marked
+          ? { borderColor: scheme.primary, backgroundColor: `${scheme.primary}14` }
+          : { borderColor: scheme.outline },
+      ]}
+      testID={`site-row-${site.id}${marked ? '-selected' : ''}`}
+    >
+      <MaterialIcon
+        name={icon}
+        size={20}
+        color={marked ? scheme.primary : scheme.onSurfaceVariant}
+      />
+      <View style={styles.flex}>
+        <Text style={{ color: scheme.onSurface, fontWeight: '600' }} numberOfLines={1}>
+          {title}
+        </Text>
+        {secondLine ? (
+          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }} numberOfLines={2}>
+            {secondLine}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+    overflow: 'hidden',
+  },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+  },
+});
