@@ -25,7 +25,8 @@ import {
 } from '../views/calendar_panels';
 import { monthTitle, updatedAtLabel, weekRangeLabel } from '../views/calendar_texts';
 import { DayPage } from '../views/day_page';
-import { MonthGrid, WeekGrid, WeekStrip } from '../views/week_month_views';
+import { MonthGrid } from '../views/month_grid';
+import { WeekGrid, WeekStrip } from '../views/week_month_views';
 
 /** The day a previous or next step selects: a day, the same weekday a week away, or the 1st. */
 export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 1): Date {

@@ -14,12 +14,8 @@ import {
   parseDay,
   startOfWeek,
 } from '../model/calendar_dates';
-import {
-  type CalendarView,
-  forWeek,
-  isJsonObject,
-  type MyCalendarRange,
-} from '../model/calendar_records';
+import { type CalendarView, isJsonObject, type MyCalendarRange } from '../model/calendar_records';
+import { forWeek, withDayOrder, withPositions } from '../model/calendar_weeks';
 import { type CalendarDay, calendarDayOf } from '../model/day_plan';
 import type { KeptWeekStore } from './kept_week_store';
 
