@@ -25,7 +25,23 @@ export type {
   OpenJobsPage,
   OpenJobsQueryMap,
 } from './api/open_jobs_repository';
+export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
 export {
-  liveMyCalendarController,
-  openJobsRepositoryProvider,
-} from './state/calendar_providers';
+  GroupHeader,
+  GroupJobsCard,
+  LoadFailurePanel,
+  NoticeCard,
+  pastRed,
+  TickAllPill,
+  TickBox,
+  tickChecked,
+} from './views/shared_blocks';
+export type { TickState } from './views/shared_blocks';
+export { deadlineToneColour, deadlineToneOf, DoByDateBadge } from './views/do_by_date_badge';
+export type { DeadlineTone } from './views/do_by_date_badge';
+export {
+  formatDateWithPattern,
+  formatLongDay,
+  monthTitle,
+  shortMonthName,
+} from './model/date_texts';

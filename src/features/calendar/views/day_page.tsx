@@ -169,12 +169,12 @@ function JobRow(props: { job: CalendarJob; today: Date; onPress: () => void; all
       <Text numberOfLines={2} style={[styles.rowTitle, { color: theme.palette.foreground }]}>
         {headline(job)}
       </Text>
-      {job.doBy || job.isPastDoBy ? <DoByDateBadge job={job} today={props.today} /> : null}
+      {job.doBy || job.isPastDoBy ? <JobDoByMark job={job} today={props.today} /> : null}
     </Pressable>
   );
 }
 
-export function DoByDateBadge({ job, today }: { job: CalendarJob; today: Date }) {
+function JobDoByMark({ job, today }: { job: CalendarJob; today: Date }) {
   const { theme, tokens } = useUiTheme();
   const tone = jobDoByTone(job, today);
   const colour =
