@@ -45,3 +45,11 @@ export {
   monthTitle,
   shortMonthName,
 } from './model/date_texts';
+export { calendarJobsPortProvider, unwiredCalendarJobsPort } from './state/calendar_jobs_port';
+export type {
+  CalendarJobDetailPort,
+  CalendarJobListPort,
+  CalendarJobsPort,
+} from './state/calendar_jobs_port';
+export { jobChangeRefresherOf } from './state/job_change_refresher';
+export type { JobChange, JobChangeRefresher } from './state/job_change_refresher';

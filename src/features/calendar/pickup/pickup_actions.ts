@@ -18,11 +18,8 @@ export interface PickupContext {
   readonly stack: OverlayStack | null;
   readonly snackbars: SnackbarController | null;
   readonly isMounted: () => boolean;
-  /**
-   * Brings the job views up to date: with a job id every live view of that job reads it again,
-   * without one the job list and the calendar do.
-   */
-  readonly refresh: (jobId: string | null) => void;
+  /** Brings the job list, the calendar and an open detail of the job up to date. */
+  readonly refresh: (jobId: string) => void;
   /** The tenant runs the calendar: a job let go goes back to the open jobs board. */
   readonly calendarOn: boolean;
 }
@@ -52,7 +49,6 @@ export async function acceptPickup(ctx: PickupContext, jobId: string): Promise<b
       showErrorSnackbar(ctx.snackbars, openJobErrorText(failure));
   }
   // Taken or refused, every view of the job shows it as it now is.
-  ctx.refresh(null);
   ctx.refresh(jobId);
   return failure === null;
 }
@@ -80,7 +76,7 @@ export async function declineOrGiveBackPickup(
         ctx.snackbars,
         t(kind === 'decline' ? 'calendar.pickup.declined' : 'calendar.pickup.givenBack'),
       );
-    ctx.refresh(null);
+    ctx.refresh(jobId);
     return true;
   }
   // Someone else changed the job meanwhile: show it as it is now.

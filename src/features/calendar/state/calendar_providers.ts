@@ -13,6 +13,7 @@ import {
 import { atom } from 'jotai';
 
 import { OpenJobsRepository } from '../api/open_jobs_repository';
+import { calendarJobsPortProvider } from './calendar_jobs_port';
 import { calendarLiveEventsProvider } from '../live_events';
 import { SqlKeptWeekStore } from './kept_week_store';
 import { MyCalendarController } from './my_calendar_controller';
@@ -72,6 +73,7 @@ export function myCalendarController(store: JotaiStore): MyCalendarController {
   current?.stop();
   const controller = new MyCalendarController({
     fetchMyCalendar: (from, to) => repository.fetchMyCalendar(from, to),
+    sendMyJobOrder: (ids) => store.get(calendarJobsPortProvider).saveMyJobOrder(ids),
     store: keptWeekStoreOf(store),
     employeeId: owner?.employeeId ?? '',
     timeZone,
