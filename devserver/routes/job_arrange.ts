@@ -1,5 +1,6 @@
-// The technician's own day order: PUT keeps the ids the caller may see in the given order, DELETE
-// goes back to the office's order. Every write is recorded so tests can see what the app saved.
+// The technician's own job order: PUT re-orders the listed jobs the caller may see among the places
+// they held, leaving every other job where it was (so saving one day keeps the other days' order);
+// DELETE goes back to the office's order. Every write is recorded so tests can see what the app saved.
 // The generic fault table gives these paths their delay and failure switches.
 import type { FastifyRequest } from 'fastify';
 
@@ -21,6 +22,19 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/**
+ * The listed jobs take, in their new order, the places they held among themselves; listed jobs
+ * that had no place follow at the end, and unlisted jobs keep theirs. The whole list is the case
+ * where every place is taken anew.
+ */
+export function reorderedAmong(current: readonly string[], listed: readonly string[]): string[] {
+  const wanted = [...new Set(listed)];
+  const isListed = new Set(wanted);
+  let next = 0;
+  const result = current.map((id) => (isListed.has(id) ? wanted[next++]! : id));
+  return [...result, ...wanted.slice(next)];
+}
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const area = () => areaStore<ArrangeArea>(state, 'job_arrange', () => ({ writes: [] }));
@@ -40,7 +54,8 @@ export function register(ctx: DevContext): void {
       return !!job && jobOpenTo(job, user);
     });
     const employeeId = user.employeeId ?? '';
-    jobsArea(state).myOrder.set(employeeId, visible);
+    const order = jobsArea(state).myOrder;
+    order.set(employeeId, reorderedAmong(order.get(employeeId) ?? [], visible));
     area().writes.push({ method: 'PUT', jobIds: visible, employeeId });
     return { ok: true };
   });
