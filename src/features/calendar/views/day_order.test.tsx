@@ -49,7 +49,7 @@ describe('day order section', () => {
       'Move down',
       'Move to the end',
     ]);
-    fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'moveToEnd' } });
+    await fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'moveToEnd' } });
     expect(onReorder).toHaveBeenCalledWith(['a', 'c', 'b']);
   });
 
@@ -75,7 +75,7 @@ describe('day order section', () => {
     );
     expect(screen.getByText('The order was not saved')).toBeTruthy();
     expect(screen.getByText('The jobs are back in their earlier order.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('calendar-order-retry'));
+    await fireEvent.press(screen.getByTestId('calendar-order-retry'));
     expect(onRetry).toHaveBeenCalled();
   });
 });
