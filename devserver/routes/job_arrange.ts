@@ -10,6 +10,7 @@ import { jobsArea } from '../jobs_area';
 import { areaStore } from '../state';
 import { demoTechnicianEmployee } from '../seed_jobs';
 import { requireUser } from './auth';
+import { isOwnCalendarJob } from './my_calendar';
 
 interface ArrangeArea {
   writes: { method: 'PUT' | 'DELETE'; jobIds: string[] | null; employeeId: string }[];
@@ -49,11 +50,12 @@ export function register(ctx: DevContext): void {
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
       return reply.code(422).send({ detail: 'jobIds must be a list of ids', code: 'INVALID' });
     // Only jobs the caller may see are kept in their order; others are never confirmed to exist.
+    const employeeId = user.employeeId ?? '';
     const visible = (ids as string[]).filter((id) => {
       const job = jobsArea(state).jobs.get(id);
-      return !!job && jobOpenTo(job, user);
+      if (job) return jobOpenTo(job, user);
+      return isOwnCalendarJob(state, user.tenantId, employeeId, id);
     });
-    const employeeId = user.employeeId ?? '';
     const order = jobsArea(state).myOrder;
     order.set(employeeId, reorderedAmong(order.get(employeeId) ?? [], visible));
     area().writes.push({ method: 'PUT', jobIds: visible, employeeId });
