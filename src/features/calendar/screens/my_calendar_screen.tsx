@@ -23,7 +23,7 @@ import { selectionHaptic } from '@/platform/haptics';
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
 import type { CalendarView } from '../model/calendar_records';
 import { calendarJobsPortProvider } from '../state/calendar_jobs_port';
-import type { CalendarUi } from '../state/entry_contexts';
+import { calendarUserFacts, type CalendarUi } from '../state/entry_contexts';
 import {
   dayOf,
   isSavingOrder,
@@ -44,7 +44,8 @@ import { monthTitle, updatedAtLabel, weekRangeLabel } from '../views/calendar_te
 import { DayPage } from '../views/day_page';
 import { MonthGrid } from '../views/month_grid';
 import { WeekGrid, WeekStrip } from '../views/week_month_views';
-import { openCalendarEvent, openCalendarJob } from './open_calendar_entry';
+import { openCalendarEvent, openCalendarJob, pickDayFor } from './open_calendar_entry';
+import { NoDayBlock } from '../views/no_day_block';
 
 /** The day a previous or next step selects: a day, the same weekday a week away, or the 1st. */
 export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 1): Date {
@@ -172,15 +173,33 @@ function CalendarBody({
   const lookup = (day: Date) => dayOf(state, day);
   const retry = () => void controller.reloadVisibleWeeks();
   const openDay = (day: Date) => void controller.openDay(day);
+  const noDay = slotForDay(state, state.selected).range?.noDay ?? [];
+  const noDayBlock =
+    noDay.length > 0 ? (
+      <NoDayBlock
+        jobs={noDay}
+        today={state.today}
+        canChangeDay={calendarUserFacts(store).canChangeDay}
+        onOpen={(job) => void openCalendarJob(store, ui, job, state.today)}
+        onPickDay={(job) => void pickDayFor(store, ui, job)}
+      />
+    ) : null;
   const failure = (error: unknown) => (
     <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
   );
   if (state.view === 'month') {
     const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
     const failed = slots.filter((s) => !s.range && s.error && !s.loading);
-    if (failed.length > 0 && !slots.some((s) => s.range)) return failure(failed[0]!.error);
+    if (failed.length > 0 && !slots.some((s) => s.range))
+      return (
+        <>
+          {noDayBlock}
+          {failure(failed[0]!.error)}
+        </>
+      );
     return (
       <>
+        {noDayBlock}
         {failed.length > 0 ? (
           <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
         ) : null}
@@ -197,12 +216,15 @@ function CalendarBody({
   if (state.view === 'week') {
     if (!slot.range) return slot.error && !slot.loading ? failure(slot.error) : <Spinner />;
     return (
-      <WeekGrid
-        weekStart={startOfWeek(state.selected)}
-        today={state.today}
-        dayOf={lookup}
-        onOpenDay={openDay}
-      />
+      <>
+        {noDayBlock}
+        <WeekGrid
+          weekStart={startOfWeek(state.selected)}
+          today={state.today}
+          dayOf={lookup}
+          onOpenDay={openDay}
+        />
+      </>
     );
   }
   const day = lookup(state.selected);
@@ -215,6 +237,7 @@ function CalendarBody({
         dayOf={lookup}
         onSelect={(d) => void controller.selectCalendarDay(d)}
       />
+      {noDayBlock}
       {day ? (
         <DayPage
           day={day}

@@ -86,6 +86,18 @@ export async function openCalendarJob(
   }
 }
 
+/** A job without a day: the change-day sheet with no current day. */
+export async function pickDayFor(store: JotaiStore, ui: CalendarUi, job: CalendarJob) {
+  await changeJobDay(calendarChangeDayContext(store, ui), {
+    jobId: job.id,
+    label: headline(job),
+    currentDay: null,
+    doBy: job.doBy,
+    start: null,
+    end: null,
+  });
+}
+
 export async function openCalendarEvent(ui: CalendarUi, event: CalendarEvent): Promise<void> {
   if (!ui.stack) return;
   await showAppBottomSheet<undefined>(
