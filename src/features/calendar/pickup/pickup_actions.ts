@@ -18,8 +18,11 @@ export interface PickupContext {
   readonly stack: OverlayStack | null;
   readonly snackbars: SnackbarController | null;
   readonly isMounted: () => boolean;
-  /** Brings the job list, the calendar and an open detail of the job up to date. */
-  readonly refresh: (jobId: string) => void;
+  /**
+   * Brings the job list, the calendar and an open detail of the job up to date, with the job as
+   * the office answered it when it did.
+   */
+  readonly refresh: (jobId: string, job?: Readonly<Record<string, unknown>> | null) => void;
   /** The tenant runs the calendar: a job let go goes back to the open jobs board. */
   readonly calendarOn: boolean;
 }
@@ -42,14 +45,17 @@ export function openJobErrorText(failure: PickupFailure): string {
 
 /** True when the job is now the technician's; failures are shown, never thrown. */
 export async function acceptPickup(ctx: PickupContext, jobId: string): Promise<boolean> {
-  const failure = await sendPickupAccept(ctx.http(), jobId);
+  let taken: Readonly<Record<string, unknown>> | null = null;
+  const failure = await sendPickupAccept(ctx.http(), jobId, (job) => {
+    taken = job;
+  });
   if (ctx.isMounted()) {
     if (!failure) showSuccessSnackbar(ctx.snackbars, t('calendar.pickup.accepted'));
     else if (failure.code !== 'MODULE_NOT_ENABLED')
       showErrorSnackbar(ctx.snackbars, openJobErrorText(failure));
   }
   // Taken or refused, every view of the job shows it as it now is.
-  ctx.refresh(jobId);
+  ctx.refresh(jobId, failure === null ? taken : null);
   return failure === null;
 }
 

@@ -41,7 +41,7 @@ export function calendarPickupContext(store: JotaiStore, ui: CalendarUi): Pickup
     ...ui,
     http: () => store.get(apiClientProvider).http,
     calendarOn: calendarUserFacts(store).calendarOn,
-    refresh: (jobId) => jobChangeRefresherOf(store)({ jobId, job: null, day: null }),
+    refresh: (jobId, job) => jobChangeRefresherOf(store)({ jobId, job: job ?? null, day: null }),
   };
 }
 

@@ -49,7 +49,7 @@ export function JobPickupSlot({
       snackbars,
       calendarOn,
       isMounted: () => mounted.current,
-      refresh: (jobId) => jobChangeRefresherOf(store)({ jobId, job: null, day: null }),
+      refresh: (jobId, job) => jobChangeRefresherOf(store)({ jobId, job: job ?? null, day: null }),
     }),
     [calendarOn, snackbars, stack, store, mounted],
   );
