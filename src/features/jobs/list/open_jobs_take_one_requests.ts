@@ -1,8 +1,7 @@
 // What taking one offered job asks of the office: the free slots of a day, the accept for a chosen
 // day (all day or from a slot's start) and the "not now" that puts the offer aside. Readers never
 // throw; the requests let every failure reach the caller unchanged.
-import { formatApiDate } from '@/core/format';
-import { acceptDayChoiceBody } from '@/features/calendar';
+import { formatApiDate, formatMinutesOfDay } from '@/core/format';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
@@ -60,8 +59,15 @@ export function freeDayFromJson(json: unknown): FreeDay {
 }
 
 /** The accept's body: "start" goes only with a timed choice that has one. */
-export const acceptDayChoiceJson = (choice: AcceptDayChoice): Record<string, unknown> =>
-  acceptDayChoiceBody(choice);
+export function acceptDayChoiceJson(choice: AcceptDayChoice): Record<string, unknown> {
+  const body: Record<string, unknown> = { day: formatApiDate(choice.day), allDay: choice.allDay };
+  if (!choice.allDay && choice.startMinute !== null)
+    body.start = formatMinutesOfDay(
+      Math.min(1439, Math.max(0, choice.startMinute)),
+      'twentyFourHour',
+    );
+  return body;
+}
 
 const offerPath = (jobId: string, tail: string) =>
   `/jobs/${encodeURIComponent(jobId)}/broadcast/${tail}`;
