@@ -116,6 +116,9 @@ describe('my calendar: order of a day', () => {
       await byId('calendar-job-sheet').waitFor();
       await byId('calendar-sheet-change').waitFor();
       await byId('calendar-sheet-open').waitFor();
+      // A visit of the technician's own that was never offered has no pickup actions.
+      assert.equal(await byId('calendar-sheet-accept').count(), 0);
+      assert.equal(await byId('calendar-sheet-give-back').count(), 0);
       await app.screenshot(`my-calendar-job-sheet-${language}`);
     });
   }

@@ -225,6 +225,25 @@ export function seedCalendarArea(now: Date, zone: string): CalendarArea {
     }),
   );
   jobs.push(...arrange);
+  // An offer due tomorrow, and a taken offer whose work has begun (it can no longer be given back).
+  const inTwoDays = addDay(today, 2);
+  jobs.push(
+    job(18, {
+      title: 'Offer due tomorrow',
+      day: inTwoDays,
+      allDay: true,
+      doBy: tomorrow,
+      pickupState: 'waiting_for_accept',
+    }),
+    job(19, {
+      title: 'Taken and begun',
+      day: today,
+      start: at(today, 8),
+      end: at(today, 9),
+      pickupState: 'accepted',
+      isStarted: true,
+    }),
+  );
   const noDay = [11, 12, 13].map((n) =>
     job(n, { title: `Pick a day ${n - 10}`, day: null, allDay: true, doBy: addDay(today, 10 + n) }),
   );
