@@ -1,5 +1,6 @@
-// The technician's own day order: PUT keeps the ids the caller may see in the given order, DELETE
-// goes back to the office's order. Every write is recorded so tests can see what the app saved.
+// The technician's own job order: PUT re-orders the listed jobs the caller may see among the places
+// they held, leaving every other job where it was (so saving one day keeps the other days' order);
+// DELETE goes back to the office's order. Every write is recorded so tests can see what the app saved.
 // The generic fault table gives these paths their delay and failure switches.
 import type { FastifyRequest } from 'fastify';
 
@@ -9,6 +10,7 @@ import { jobsArea } from '../jobs_area';
 import { areaStore } from '../state';
 import { demoTechnicianEmployee } from '../seed_jobs';
 import { requireUser } from './auth';
+import { isOwnCalendarJob } from './my_calendar';
 
 interface ArrangeArea {
   writes: { method: 'PUT' | 'DELETE'; jobIds: string[] | null; employeeId: string }[];
@@ -19,6 +21,19 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
   return typeof b === 'object' && b !== null && !Array.isArray(b)
     ? (b as Record<string, unknown>)
     : {};
+}
+
+/**
+ * The listed jobs take, in their new order, the places they held among themselves; listed jobs
+ * that had no place follow at the end, and unlisted jobs keep theirs. The whole list is the case
+ * where every place is taken anew.
+ */
+export function reorderedAmong(current: readonly string[], listed: readonly string[]): string[] {
+  const wanted = [...new Set(listed)];
+  const isListed = new Set(wanted);
+  let next = 0;
+  const result = current.map((id) => (isListed.has(id) ? wanted[next++]! : id));
+  return [...result, ...wanted.slice(next)];
 }
 
 export function register(ctx: DevContext): void {
@@ -35,12 +50,14 @@ export function register(ctx: DevContext): void {
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
       return reply.code(422).send({ detail: 'jobIds must be a list of ids', code: 'INVALID' });
     // Only jobs the caller may see are kept in their order; others are never confirmed to exist.
+    const employeeId = user.employeeId ?? '';
     const visible = (ids as string[]).filter((id) => {
       const job = jobsArea(state).jobs.get(id);
-      return !!job && jobOpenTo(job, user);
+      if (job) return jobOpenTo(job, user);
+      return isOwnCalendarJob(state, user.tenantId, employeeId, id);
     });
-    const employeeId = user.employeeId ?? '';
-    jobsArea(state).myOrder.set(employeeId, visible);
+    const order = jobsArea(state).myOrder;
+    order.set(employeeId, reorderedAmong(order.get(employeeId) ?? [], visible));
     area().writes.push({ method: 'PUT', jobIds: visible, employeeId });
     return { ok: true };
   });

@@ -118,6 +118,22 @@ function workingTimeOf(tenant: DevTenant, employeeId: string, name: string): Jso
   };
 }
 
+/** Whether the calendar's own entry of this id is a job of the employee (for their order). */
+export function isOwnCalendarJob(
+  state: DevState,
+  tenantId: string,
+  employeeId: string,
+  id: string,
+): boolean {
+  if (tenantId !== 't-demo' || employeeId === '') return false;
+  return calendarAreaOf(state).jobs.some(
+    (e) =>
+      e.id === id &&
+      (e.technicianId === employeeId ||
+        (Array.isArray(e.helperIds) && e.helperIds.includes(employeeId))),
+  );
+}
+
 export function calendarAreaOf(state: DevState): CalendarArea {
   return areaStore(state, 'my_calendar', () => seedCalendarArea(new Date(), 'Asia/Kolkata'));
 }
@@ -197,6 +213,37 @@ export function seedCalendarArea(now: Date, zone: string): CalendarArea {
       doBy: addDay(today, 20),
     }),
   ];
+  // Tomorrow holds four visits to arrange, one of them already closed.
+  const tomorrow = addDay(today, 1);
+  const arrange = [14, 15, 16, 17].map((n, i) =>
+    job(n, {
+      title: `Round ${i + 1}`,
+      day: tomorrow,
+      start: at(tomorrow, 9 + i * 2),
+      end: at(tomorrow, 10 + i * 2),
+      isClosed: n === 17,
+    }),
+  );
+  jobs.push(...arrange);
+  // An offer due tomorrow, and a taken offer whose work has begun (it can no longer be given back).
+  const inTwoDays = addDay(today, 2);
+  jobs.push(
+    job(18, {
+      title: 'Offer due tomorrow',
+      day: inTwoDays,
+      allDay: true,
+      doBy: tomorrow,
+      pickupState: 'waiting_for_accept',
+    }),
+    job(19, {
+      title: 'Taken and begun',
+      day: today,
+      start: at(today, 8),
+      end: at(today, 9),
+      pickupState: 'accepted',
+      isStarted: true,
+    }),
+  );
   const noDay = [11, 12, 13].map((n) =>
     job(n, { title: `Pick a day ${n - 10}`, day: null, allDay: true, doBy: addDay(today, 10 + n) }),
   );
@@ -276,7 +323,9 @@ export function register(ctx: DevContext): void {
     const area = calendarAreaOf(state);
     const own = (e: Json) =>
       e.technicianId === me || (Array.isArray(e.helperIds) && e.helperIds.includes(me));
-    const calendarJobs = tenant.id === 't-demo' ? area.jobs.filter(own) : [];
+    const calendarJobs = (tenant.id === 't-demo' ? area.jobs.filter(own) : []).map((e) =>
+      order.includes(String(e.id)) ? { ...e, myPosition: order.indexOf(String(e.id)) } : e,
+    );
     const all = [...entries, ...calendarJobs];
     const holidays = [
       ...[...new Set(Array.isArray(tenant.settings.holidays) ? tenant.settings.holidays : [])]

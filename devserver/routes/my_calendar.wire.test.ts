@@ -62,3 +62,25 @@ describe('GET /calendar/my', () => {
     ).rejects.toMatchObject({ response: { status: 403, data: { code: 'MODULE_NOT_ENABLED' } } });
   });
 });
+
+describe('PUT /jobs/my-order', () => {
+  test("saving one day's order keeps the other days' order", async () => {
+    const { client } = await signedInClient(server);
+    const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
+    const week = monday(new Date(y!, m! - 1, d));
+    const read = async () =>
+      (await fetchMyCalendar(client.http, week, plusDays(week, 14), 'Asia/Kolkata')).jobs;
+    const ids = (await read()).map((j) => j.id);
+    expect(ids.length).toBeGreaterThanOrEqual(4);
+    // The whole order first, then only two of the jobs swapped.
+    await client.http.put('/jobs/my-order', { jobIds: ids });
+    const [a, b, c, e] = ids;
+    await client.http.put('/jobs/my-order', { jobIds: [c, a] });
+    const positions = new Map((await read()).map((j) => [j.id, j.myPosition]));
+    const order = [...positions.entries()]
+      .filter(([, p]) => p !== null)
+      .sort((x, z) => x[1]! - z[1]!)
+      .map(([id]) => id);
+    expect(order.slice(0, 4)).toEqual([c, b, a, e]);
+  });
+});

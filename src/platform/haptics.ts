@@ -10,3 +10,8 @@ export const deviceHaptics: HapticFeedback = {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
   },
 };
+
+/** The light tick of a choice landing (a dragged entry dropped in its new place). */
+export function selectionHaptic(): void {
+  Haptics.selectionAsync().catch(() => undefined);
+}

@@ -13,3 +13,43 @@ export { describeOpenJobError } from './pickup/pickup_reason';
 export { openJobErrorText } from './pickup/pickup_actions';
 export { PickupButton } from './pickup/pickup_buttons';
 export { SheetErrorBox } from './sheet_error_box';
+export {
+  acceptDayChoiceBody,
+  OPEN_JOBS_PAGE_SIZE,
+  OpenJobsRepository,
+  summaryMonthParam,
+} from './api/open_jobs_repository';
+export type {
+  AcceptDayChoice,
+  OpenJobsHttpClient,
+  OpenJobsPage,
+  OpenJobsQueryMap,
+} from './api/open_jobs_repository';
+export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
+export {
+  GroupHeader,
+  GroupJobsCard,
+  LoadFailurePanel,
+  NoticeCard,
+  pastRed,
+  TickAllPill,
+  TickBox,
+  tickChecked,
+} from './views/shared_blocks';
+export type { TickState } from './views/shared_blocks';
+export { deadlineToneColour, deadlineToneOf, DoByDateBadge } from './views/do_by_date_badge';
+export type { DeadlineTone } from './views/do_by_date_badge';
+export {
+  formatDateWithPattern,
+  formatLongDay,
+  monthTitle,
+  shortMonthName,
+} from './model/date_texts';
+export { calendarJobsPortProvider, unwiredCalendarJobsPort } from './state/calendar_jobs_port';
+export type {
+  CalendarJobDetailPort,
+  CalendarJobListPort,
+  CalendarJobsPort,
+} from './state/calendar_jobs_port';
+export { jobChangeRefresherOf } from './state/job_change_refresher';
+export type { JobChange, JobChangeRefresher } from './state/job_change_refresher';

@@ -18,6 +18,7 @@ import {
   refreshJobListForPushType,
   ReplayedMoveCardsHost,
 } from './registration';
+import { wireCalendarJobsPort } from './session/calendar_port_wiring';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
 import { wireJobChatLiveEvents } from './session/job_chat_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
@@ -53,6 +54,7 @@ export const jobsModule: FeatureModule = {
       followCustomerPhoneRule(store),
       followJobListSession(store),
       wireJobListSeams(store),
+      wireCalendarJobsPort(store),
     ];
     return () => {
       for (const stop of followers) stop();

@@ -15,8 +15,11 @@ export interface ChangeDayContext {
   readonly today: () => Date;
   /** The office said this tenant's technicians may not move days. */
   readonly onDayChangeOff: () => void;
-  /** Every view of the job reads it again; the calendar moves to the new day. */
-  readonly refresh: (jobId: string, day: Date) => void;
+  /**
+   * Every view of the job takes the office's answer (the job as it now is); the calendar moves to
+   * the new day.
+   */
+  readonly refresh: (jobId: string, day: Date, job: Readonly<Record<string, unknown>>) => void;
 }
 
 export interface ChangeJobDayArgs {
@@ -60,6 +63,6 @@ export async function changeJobDay(
       ctx.snackbars,
       t(done.result.pastDoBy ? 'calendar.change.savedPastDoBy' : 'calendar.change.saved'),
     );
-  ctx.refresh(args.jobId, done.day);
+  ctx.refresh(args.jobId, done.day, done.result.job);
   return done.result;
 }

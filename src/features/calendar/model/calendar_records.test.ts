@@ -1,14 +1,11 @@
 import { dayKey } from './calendar_dates';
 import {
-  forWeek,
   parseCalendarRange,
   parseCalendarTime,
   parseClockMinutes,
   parseWorkingTime,
-  sliceBodyToWeek,
-  withDayOrder,
-  withPositions,
 } from './calendar_records';
+import { forWeek, sliceBodyToWeek, withDayOrder, withPositions } from './calendar_weeks';
 
 const d = (text: string) => {
   const [y, m, day] = text.split('-').map(Number);

@@ -19,10 +19,10 @@ export interface PickupContext {
   readonly snackbars: SnackbarController | null;
   readonly isMounted: () => boolean;
   /**
-   * Brings the job views up to date: with a job id every live view of that job reads it again,
-   * without one the job list and the calendar do.
+   * Brings the job list, the calendar and an open detail of the job up to date, with the job as
+   * the office answered it when it did.
    */
-  readonly refresh: (jobId: string | null) => void;
+  readonly refresh: (jobId: string, job?: Readonly<Record<string, unknown>> | null) => void;
   /** The tenant runs the calendar: a job let go goes back to the open jobs board. */
   readonly calendarOn: boolean;
 }
@@ -45,15 +45,17 @@ export function openJobErrorText(failure: PickupFailure): string {
 
 /** True when the job is now the technician's; failures are shown, never thrown. */
 export async function acceptPickup(ctx: PickupContext, jobId: string): Promise<boolean> {
-  const failure = await sendPickupAccept(ctx.http(), jobId);
+  let taken: Readonly<Record<string, unknown>> | null = null;
+  const failure = await sendPickupAccept(ctx.http(), jobId, (job) => {
+    taken = job;
+  });
   if (ctx.isMounted()) {
     if (!failure) showSuccessSnackbar(ctx.snackbars, t('calendar.pickup.accepted'));
     else if (failure.code !== 'MODULE_NOT_ENABLED')
       showErrorSnackbar(ctx.snackbars, openJobErrorText(failure));
   }
   // Taken or refused, every view of the job shows it as it now is.
-  ctx.refresh(null);
-  ctx.refresh(jobId);
+  ctx.refresh(jobId, failure === null ? taken : null);
   return failure === null;
 }
 
@@ -80,7 +82,7 @@ export async function declineOrGiveBackPickup(
         ctx.snackbars,
         t(kind === 'decline' ? 'calendar.pickup.declined' : 'calendar.pickup.givenBack'),
       );
-    ctx.refresh(null);
+    ctx.refresh(jobId);
     return true;
   }
   // Someone else changed the job meanwhile: show it as it is now.

@@ -17,12 +17,23 @@ export interface PickupHttp {
 
 const jobPath = (jobId: string, tail: string) => `/jobs/${encodeURIComponent(jobId)}/${tail}`;
 
+/** The job in an answer of the API client, when the office sent one. */
+function answeredJob(answer: unknown): Readonly<Record<string, unknown>> | null {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : null;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const job = data as Record<string, unknown>;
+  return typeof job.id === 'string' && job.id !== '' ? job : null;
+}
+
 export async function sendPickupAccept(
   http: PickupHttp,
   jobId: string,
+  onJob?: (job: Readonly<Record<string, unknown>>) => void,
 ): Promise<PickupFailure | null> {
   try {
-    await http.post(jobPath(jobId, 'accept'));
+    const job = answeredJob(await http.post(jobPath(jobId, 'accept')));
+    if (job) onJob?.(job);
     return null;
   } catch (failure) {
     const described = describeOpenJobError(failure);

@@ -1,18 +1,35 @@
 // The technician's own calendar: the weeks by day, week or month, moved through with previous,
 // next and today, read from the kept copy when the network is away, and a way to add open jobs.
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
-import { BottomActionBar, LoadingSpinner, PageScaffold, UiTextButton, useUiTheme } from '@/core/ui';
+import type { JotaiStore } from '@/core/offline';
+import { useMountedRef } from '@/core/state';
+import {
+  BottomActionBar,
+  LoadingSpinner,
+  PageScaffold,
+  UiTextButton,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import { selectionHaptic } from '@/platform/haptics';
 
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
-import type { CalendarJob, CalendarView } from '../model/calendar_records';
+import type { CalendarView } from '../model/calendar_records';
+import { calendarJobsPortProvider } from '../state/calendar_jobs_port';
+import { calendarUserFacts, type CalendarUi } from '../state/entry_contexts';
 import {
   dayOf,
+  isSavingOrder,
   type MyCalendarController,
   type MyCalendarState,
+  orderErrorFor,
   slotForDay,
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
@@ -25,7 +42,10 @@ import {
 } from '../views/calendar_panels';
 import { monthTitle, updatedAtLabel, weekRangeLabel } from '../views/calendar_texts';
 import { DayPage } from '../views/day_page';
-import { MonthGrid, WeekGrid, WeekStrip } from '../views/week_month_views';
+import { MonthGrid } from '../views/month_grid';
+import { WeekGrid, WeekStrip } from '../views/week_month_views';
+import { openCalendarEvent, openCalendarJob, pickDayFor } from './open_calendar_entry';
+import { NoDayBlock } from '../views/no_day_block';
 
 /** The day a previous or next step selects: a day, the same weekday a week away, or the 1st. */
 export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 1): Date {
@@ -53,11 +73,23 @@ export function headerOf(state: MyCalendarState): { label: string; showToday: bo
   };
 }
 
-const openJob = (job: CalendarJob) => router.push(`/jobs/${encodeURIComponent(job.id)}` as never);
+/** After a saved order, a job list sorted by the technician's order reads it again. */
+function afterOrderSaved(store: JotaiStore, saved: boolean): void {
+  const list = store.get(calendarJobsPortProvider).liveJobList();
+  if (saved && list?.sortedByMyOrder) list.reload();
+}
 
 export function MyCalendarScreen() {
   const { controller, state } = useMyCalendar();
   const { tokens } = useUiTheme();
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const mounted = useMountedRef();
+  const ui = useMemo(
+    (): CalendarUi => ({ stack, snackbars, isMounted: () => mounted.current }),
+    [stack, snackbars, mounted],
+  );
   const header = headerOf(state);
   const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
   const loading = slots.some((s) => s.loading);
@@ -92,7 +124,7 @@ export function MyCalendarScreen() {
           {loading && slots.some((s) => s.range) ? (
             <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
           ) : null}
-          <CalendarBody state={state} controller={controller} />
+          <CalendarBody state={state} controller={controller} store={store} ui={ui} />
         </ScrollView>
       }
       bottomBar={
@@ -132,19 +164,42 @@ function Spinner() {
   );
 }
 
-function CalendarBody({ state, controller }: Parts) {
+function CalendarBody({
+  state,
+  controller,
+  store,
+  ui,
+}: Parts & { store: JotaiStore; ui: CalendarUi }) {
   const lookup = (day: Date) => dayOf(state, day);
   const retry = () => void controller.reloadVisibleWeeks();
   const openDay = (day: Date) => void controller.openDay(day);
+  const noDay = slotForDay(state, state.selected).range?.noDay ?? [];
+  const noDayBlock =
+    noDay.length > 0 ? (
+      <NoDayBlock
+        jobs={noDay}
+        today={state.today}
+        canChangeDay={calendarUserFacts(store).canChangeDay}
+        onOpen={(job) => void openCalendarJob(store, ui, job, state.today)}
+        onPickDay={(job) => void pickDayFor(store, ui, job)}
+      />
+    ) : null;
   const failure = (error: unknown) => (
     <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
   );
   if (state.view === 'month') {
     const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
     const failed = slots.filter((s) => !s.range && s.error && !s.loading);
-    if (failed.length > 0 && !slots.some((s) => s.range)) return failure(failed[0]!.error);
+    if (failed.length > 0 && !slots.some((s) => s.range))
+      return (
+        <>
+          {noDayBlock}
+          {failure(failed[0]!.error)}
+        </>
+      );
     return (
       <>
+        {noDayBlock}
         {failed.length > 0 ? (
           <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
         ) : null}
@@ -161,12 +216,15 @@ function CalendarBody({ state, controller }: Parts) {
   if (state.view === 'week') {
     if (!slot.range) return slot.error && !slot.loading ? failure(slot.error) : <Spinner />;
     return (
-      <WeekGrid
-        weekStart={startOfWeek(state.selected)}
-        today={state.today}
-        dayOf={lookup}
-        onOpenDay={openDay}
-      />
+      <>
+        {noDayBlock}
+        <WeekGrid
+          weekStart={startOfWeek(state.selected)}
+          today={state.today}
+          dayOf={lookup}
+          onOpenDay={openDay}
+        />
+      </>
     );
   }
   const day = lookup(state.selected);
@@ -179,8 +237,25 @@ function CalendarBody({ state, controller }: Parts) {
         dayOf={lookup}
         onSelect={(d) => void controller.selectCalendarDay(d)}
       />
+      {noDayBlock}
       {day ? (
-        <DayPage day={day} today={state.today} onJob={openJob} />
+        <DayPage
+          day={day}
+          today={state.today}
+          onJob={(job) => void openCalendarJob(store, ui, job, state.today)}
+          onEvent={(event) => void openCalendarEvent(ui, event)}
+          order={{
+            saving: isSavingOrder(state),
+            error: orderErrorFor(state, state.selected),
+            onReorder: (ids) =>
+              void controller
+                .saveDayOrder(state.selected, ids)
+                .then((saved) => afterOrderSaved(store, saved)),
+            onRetry: () =>
+              void controller.retryPendingOrder().then((saved) => afterOrderSaved(store, saved)),
+            onDropped: selectionHaptic,
+          }}
+        />
       ) : slot.error && !slot.loading ? (
         failure(slot.error)
       ) : (

@@ -10,7 +10,10 @@ import {
   outboxOwnerProvider,
 } from '@/core/offline';
 
-import { fetchMyCalendar } from '../api/my_calendar_api';
+import { atom } from 'jotai';
+
+import { OpenJobsRepository } from '../api/open_jobs_repository';
+import { calendarJobsPortProvider } from './calendar_jobs_port';
 import { calendarLiveEventsProvider } from '../live_events';
 import { SqlKeptWeekStore } from './kept_week_store';
 import { MyCalendarController } from './my_calendar_controller';
@@ -18,10 +21,20 @@ import { MyCalendarController } from './my_calendar_controller';
 interface Held {
   readonly key: string;
   readonly controller: MyCalendarController;
+  readonly repository: OpenJobsRepository;
   readonly stop: () => void;
 }
 
 const held = new WeakMap<JotaiStore, Held>();
+
+/**
+ * The one open-jobs repository of a store: it sends through the API client of the moment and reads
+ * the signed-in tenant's zone at each call, so it outlives sign-ins without carrying one over.
+ */
+export const openJobsRepositoryProvider = atom((get) => {
+  const api = get(apiClientProvider);
+  return new OpenJobsRepository(() => api.http, activeTenantTimeZone);
+});
 
 /** The tenant's today: the date on the tenant's wall clock. */
 export function calendarToday(now: Date = new Date()): Date {
@@ -46,14 +59,21 @@ function keptWeekStoreOf(store: JotaiStore): SqlKeptWeekStore {
 
 export function myCalendarController(store: JotaiStore): MyCalendarController {
   const owner = store.get(outboxOwnerProvider);
-  const api = store.get(apiClientProvider);
+  const repository = store.get(openJobsRepositoryProvider);
   const timeZone = activeTenantTimeZone();
   const key = `${owner?.tenantId}|${owner?.userId}|${owner?.employeeId}|${timeZone}`;
   const current = held.get(store);
-  if (current && current.key === key && current.controller.isAlive) return current.controller;
+  if (
+    current &&
+    current.key === key &&
+    current.repository === repository &&
+    current.controller.isAlive
+  )
+    return current.controller;
   current?.stop();
   const controller = new MyCalendarController({
-    fetchMyCalendar: (from, to) => fetchMyCalendar(api.http, from, to, timeZone),
+    fetchMyCalendar: (from, to) => repository.fetchMyCalendar(from, to),
+    sendMyJobOrder: (ids) => store.get(calendarJobsPortProvider).saveMyJobOrder(ids),
     store: keptWeekStoreOf(store),
     employeeId: owner?.employeeId ?? '',
     timeZone,
@@ -66,10 +86,17 @@ export function myCalendarController(store: JotaiStore): MyCalendarController {
   held.set(store, {
     key,
     controller,
+    repository,
     stop: () => {
       unsubscribe();
       controller.dispose();
     },
   });
   return controller;
+}
+
+/** The store's calendar controller when one is alive; never creates one. */
+export function liveMyCalendarController(store: JotaiStore): MyCalendarController | null {
+  const current = held.get(store);
+  return current && current.controller.isAlive ? current.controller : null;
 }

@@ -14,7 +14,7 @@ import {
 } from '../model/calendar_records';
 import { type KeptWeekStore, SqlKeptWeekStore } from './kept_week_store';
 import { keptWeekTable } from './kept_week_table';
-import { dayOf, MyCalendarController } from './my_calendar_controller';
+import { dayOf, MyCalendarController, orderErrorFor } from './my_calendar_controller';
 
 const d = (text: string) => {
   const [y, m, day] = text.split('-').map(Number);
@@ -62,9 +62,14 @@ const memoryStore = (): KeptWeekStore & { kept: Map<string, JsonObject> } => {
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-function controllerWith(store: KeptWeekStore, fetch: ReturnType<typeof office>['fetch']) {
+function controllerWith(
+  store: KeptWeekStore,
+  fetch: ReturnType<typeof office>['fetch'],
+  sendMyJobOrder: (ids: readonly string[]) => Promise<void> = async () => {},
+) {
   return new MyCalendarController({
     fetchMyCalendar: fetch,
+    sendMyJobOrder,
     store,
     employeeId: 'e1',
     timeZone: null,
@@ -216,5 +221,89 @@ describe('kept weeks on the phone', () => {
     await expect(
       broken.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date()),
     ).resolves.toBeUndefined();
+  });
+
+  describe('order of a day', () => {
+    const fourJobs = {
+      jobs: ['a', 'b', 'c', 'd'].map((id, i) => ({
+        id,
+        day: '2024-05-08',
+        allDay: true,
+        myPosition: i + 1,
+      })),
+    };
+    const order = (c: MyCalendarController) => dayOf(c.state, TODAY)?.orderedJobs.map((j) => j.id);
+
+    async function loadedWith(send: (ids: readonly string[]) => Promise<void>) {
+      const o = office();
+      const store = memoryStore();
+      const c = controllerWith(store, o.fetch, send);
+      const load = c.loadVisibleWeeks();
+      await settle();
+      o.calls[0]!.answer(fourJobs);
+      await load;
+      return { c, o, store };
+    }
+
+    it('shows the new order at once, keeps it on success and refuses a second save meanwhile', async () => {
+      let release: () => void = () => {};
+      const sent: (readonly string[])[] = [];
+      const { c, store } = await loadedWith(
+        (ids) =>
+          new Promise((resolve) => {
+            sent.push(ids);
+            release = resolve;
+          }),
+      );
+      const saving = c.saveDayOrder(TODAY, ['b', 'c', 'a', 'd']);
+      expect(order(c)).toEqual(['b', 'c', 'a', 'd']);
+      expect(c.state.pendingOrder?.sending).toBe(true);
+      await expect(c.saveDayOrder(TODAY, ['d', 'c', 'b', 'a'])).resolves.toBe(false);
+      release();
+      await expect(saving).resolves.toBe(true);
+      expect(sent).toEqual([['b', 'c', 'a', 'd']]);
+      expect(c.state.pendingOrder).toBeNull();
+      await settle();
+      const kept = store.kept.get('2024-05-06') as { jobs: { id: string; myPosition: number }[] };
+      expect(kept.jobs.map((j) => [j.id, j.myPosition])).toEqual([
+        ['a', 3],
+        ['b', 1],
+        ['c', 2],
+        ['d', 4],
+      ]);
+    });
+
+    it('puts the old order back on a failure and retries with the day as it is now', async () => {
+      const sent: (readonly string[])[] = [];
+      let fail = true;
+      const { c } = await loadedWith(async (ids) => {
+        sent.push(ids);
+        if (fail) throw new Error('offline');
+      });
+      await expect(c.saveDayOrder(TODAY, ['b', 'c', 'a', 'd'])).resolves.toBe(false);
+      expect(order(c)).toEqual(['a', 'b', 'c', 'd']);
+      expect(orderErrorFor(c.state, TODAY)).toEqual(new Error('offline'));
+      expect(orderErrorFor(c.state, addDays(TODAY, 1))).toBeNull();
+      fail = false;
+      await expect(c.retryPendingOrder()).resolves.toBe(true);
+      expect(sent).toEqual([
+        ['b', 'c', 'a', 'd'],
+        ['b', 'c', 'a', 'd'],
+      ]);
+      expect(order(c)).toEqual(['b', 'c', 'a', 'd']);
+      expect(c.state.pendingOrder).toBeNull();
+    });
+
+    it('sends nothing for a day whose week is not loaded', async () => {
+      const sent: (readonly string[])[] = [];
+      const o = office();
+      const c = controllerWith(memoryStore(), o.fetch, async (ids) => {
+        sent.push(ids);
+        throw new Error('offline');
+      });
+      await expect(c.saveDayOrder(TODAY, ['a'])).resolves.toBe(false);
+      expect(sent).toEqual([]);
+      expect(c.state.pendingOrder).toBeNull();
+    });
   });
 });

@@ -12,14 +12,11 @@ import {
   dayOnly,
   monthWeekStarts,
   parseDay,
+  sameDay,
   startOfWeek,
 } from '../model/calendar_dates';
-import {
-  type CalendarView,
-  forWeek,
-  isJsonObject,
-  type MyCalendarRange,
-} from '../model/calendar_records';
+import { type CalendarView, isJsonObject, type MyCalendarRange } from '../model/calendar_records';
+import { forWeek, withDayOrder, withPositions } from '../model/calendar_weeks';
 import { type CalendarDay, calendarDayOf } from '../model/day_plan';
 import type { KeptWeekStore } from './kept_week_store';
 
@@ -39,16 +36,27 @@ export const emptySlot: CalendarWeekSlot = {
   error: null,
 };
 
+/** The day order save that runs, or the last one that failed. */
+export interface DayOrderSave {
+  readonly day: Date;
+  readonly ids: readonly string[];
+  readonly sending: boolean;
+  readonly error: unknown;
+}
+
 export interface MyCalendarState {
   readonly view: CalendarView;
   readonly selected: Date;
   readonly today: Date;
   /** By the week's Monday as "yyyy-MM-dd". */
   readonly weeks: ReadonlyMap<string, CalendarWeekSlot>;
+  readonly pendingOrder: DayOrderSave | null;
 }
 
 export interface MyCalendarDeps {
   readonly fetchMyCalendar: (from: Date, to: Date) => Promise<MyCalendarRange>;
+  /** PUT of the technician's order of the listed jobs; throws on any failure. */
+  readonly sendMyJobOrder: (ids: readonly string[]) => Promise<void>;
   readonly store: KeptWeekStore;
   readonly employeeId: string;
   readonly timeZone: string | null;
@@ -69,12 +77,21 @@ export function dayOf(state: MyCalendarState, day: Date): CalendarDay | null {
   return range ? calendarDayOf(range, day) : null;
 }
 
+/** The failure of the last order save when it was for this day and nothing is being sent. */
+export function orderErrorFor(state: MyCalendarState, day: Date): unknown {
+  const pending = state.pendingOrder;
+  return pending && !pending.sending && sameDay(pending.day, day) ? pending.error : null;
+}
+
+export const isSavingOrder = (state: MyCalendarState): boolean =>
+  state.pendingOrder?.sending === true;
+
 export class MyCalendarController extends StateNotifier<MyCalendarState> {
   private readonly generations = new Map<string, number>();
 
   constructor(private readonly deps: MyCalendarDeps) {
     const today = dayOnly(deps.today);
-    super({ view: 'day', selected: today, today, weeks: new Map() });
+    super({ view: 'day', selected: today, today, weeks: new Map(), pendingOrder: null });
   }
 
   get isAlive(): boolean {
@@ -193,6 +210,80 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
     if (!this.alive) return Promise.resolve();
     this.replaceState({ ...this.state, view: 'day', selected: dayOnly(day) });
     return this.loadVisibleWeeks();
+  }
+
+  /**
+   * Shows the new order of a day at once and sends it; a failure puts the old positions back and
+   * keeps the attempt for a retry. True when the office took it.
+   */
+  async saveDayOrder(day: Date, ids: readonly string[]): Promise<boolean> {
+    const week = dayKey(startOfWeek(day));
+    const before = this.state.weeks.get(week);
+    const range = before?.range;
+    if (!this.alive || !range || ids.length === 0 || isSavingOrder(this.state)) return false;
+    const newRange = withDayOrder(range, ids);
+    const wasLoading = before.loading;
+    const generation = (this.generations.get(week) ?? 0) + 1;
+    this.generations.set(week, generation);
+    const weeks = new Map(this.state.weeks);
+    weeks.set(week, { ...before, range: newRange });
+    this.replaceState({
+      ...this.state,
+      weeks,
+      pendingOrder: { day: dayOnly(day), ids: [...ids], sending: true, error: null },
+    });
+    const reloadAfter = () => wasLoading || this.generations.get(week) !== generation;
+    try {
+      await this.deps.sendMyJobOrder(ids);
+    } catch (error) {
+      log('Calendar', 'warn', `My order ${dayKey(day)}: ${String(error)}`);
+      if (!this.alive) return false;
+      const now = this.state.weeks.get(week);
+      const next = new Map(this.state.weeks);
+      if (now?.range) {
+        const old = new Map(range.jobs.map((j) => [j.id, j.myPosition]));
+        const putBack =
+          now.range === newRange
+            ? range
+            : withPositions(now.range, new Map(ids.map((id) => [id, old.get(id) ?? null])));
+        next.set(week, { ...now, range: putBack });
+      }
+      this.replaceState({
+        ...this.state,
+        weeks: next,
+        pendingOrder: { day: dayOnly(day), ids: [...ids], sending: false, error },
+      });
+      if (reloadAfter()) void this.loadWeeks([startOfWeek(day)], true);
+      return false;
+    }
+    if (!this.alive) return true;
+    const now = this.state.weeks.get(week);
+    const finalRange =
+      !now?.range || now.range === newRange ? newRange : withDayOrder(now.range, ids);
+    const next = new Map(this.state.weeks);
+    if (now) next.set(week, { ...now, range: finalRange });
+    this.replaceState({ ...this.state, weeks: next, pendingOrder: null });
+    void this.deps.store.keepWeek(
+      startOfWeek(day),
+      finalRange,
+      now?.receivedAt ?? this.deps.clock(),
+    );
+    if (reloadAfter()) void this.loadWeeks([startOfWeek(day)], true);
+    return true;
+  }
+
+  /** Sends a failed order again, fitted to the day's jobs as they are now. */
+  retryPendingOrder(): Promise<boolean> {
+    const pending = this.state.pendingOrder;
+    if (!this.alive || !pending || pending.sending) return Promise.resolve(false);
+    const current = (dayOf(this.state, pending.day)?.orderedJobs ?? []).map((j) => j.id);
+    const still = pending.ids.filter((id) => current.includes(id));
+    const ids = [...still, ...current.filter((id) => !pending.ids.includes(id))];
+    if (ids.length === 0) {
+      this.replaceState({ ...this.state, pendingOrder: null });
+      return Promise.resolve(false);
+    }
+    return this.saveDayOrder(pending.day, ids);
   }
 
   /** The tenant's day turned: a calendar showing today follows it. */

@@ -6,7 +6,8 @@ import { initI18n } from '@/core/i18n';
 import { parseCalendarRange, type JsonObject } from '../model/calendar_records';
 import { calendarDayOf } from '../model/day_plan';
 import { DayPage } from './day_page';
-import { MonthGrid, WeekGrid } from './week_month_views';
+import { MonthGrid } from './month_grid';
+import { WeekGrid } from './week_month_views';
 
 beforeAll(() => initI18n('en'));
 

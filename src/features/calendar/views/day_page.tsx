@@ -21,6 +21,7 @@ import {
   timedItemId,
 } from '../model/day_plan';
 import { minutesText } from './calendar_texts';
+import { DayOrderList, DayOrderNote, DayOrderSaveError } from './day_order';
 
 /** Pixels per minute of the timeline. */
 const SCALE = 1;
@@ -43,14 +44,32 @@ export function timelineHours(day: CalendarDay): { first: number; last: number }
   return { first: Math.floor(start / 60), last: Math.min(24, Math.ceil(end / 60)) };
 }
 
+export interface DayOrderProps {
+  /** An order save runs (for any day): nothing can be dragged. */
+  saving: boolean;
+  /** Why the last save of this day's order failed, or none. */
+  error: unknown;
+  onReorder: (ids: string[]) => void;
+  onRetry: () => void;
+  onDropped?: () => void;
+}
+
 export interface DayPageProps {
   day: CalendarDay;
   today: Date;
   onJob: (job: CalendarJob) => void;
   onEvent?: (event: CalendarEvent) => void;
+  order?: DayOrderProps;
 }
 
-export function DayPage({ day, today, onJob, onEvent }: DayPageProps) {
+function OrderHeader({ jobs, order }: { jobs: readonly CalendarJob[]; order?: DayOrderProps }) {
+  if (order?.error) return <DayOrderSaveError error={order.error} onRetry={order.onRetry} />;
+  if (order?.saving) return <DayOrderNote saving />;
+  if (order && jobs.filter((j) => !j.isClosed).length >= 2) return <DayOrderNote saving={false} />;
+  return null;
+}
+
+export function DayPage({ day, today, onJob, onEvent, order }: DayPageProps) {
   const { theme, tokens } = useUiTheme();
   const wholeDayLeave = isWholeDayLeave(day);
   const empty = isEmptyDay(day);
@@ -88,13 +107,16 @@ export function DayPage({ day, today, onJob, onEvent }: DayPageProps) {
       {day.orderedJobs.length > 0 ? (
         <View testID="calendar-day-order" style={styles.order}>
           <Text style={[styles.sectionTitle, { color: theme.palette.foreground }]}>
-            {t('calendar.dayOrder.title')}
+            {t('calendar.order.title')}
           </Text>
-          {day.orderedJobs.map((job, index) => (
-            <Text key={job.id} numberOfLines={1} style={{ color: theme.palette.foreground }}>
-              {`${index + 1}. ${headline(job)}`}
-            </Text>
-          ))}
+          <OrderHeader jobs={day.orderedJobs} order={order} />
+          <DayOrderList
+            jobs={day.orderedJobs}
+            today={today}
+            onJob={onJob}
+            onReorder={order && !order.saving ? order.onReorder : null}
+            onDropped={order?.onDropped}
+          />
         </View>
       ) : null}
     </View>
@@ -169,12 +191,12 @@ function JobRow(props: { job: CalendarJob; today: Date; onPress: () => void; all
       <Text numberOfLines={2} style={[styles.rowTitle, { color: theme.palette.foreground }]}>
         {headline(job)}
       </Text>
-      {job.doBy || job.isPastDoBy ? <DoByDateBadge job={job} today={props.today} /> : null}
+      {job.doBy || job.isPastDoBy ? <JobDoByMark job={job} today={props.today} /> : null}
     </Pressable>
   );
 }
 
-export function DoByDateBadge({ job, today }: { job: CalendarJob; today: Date }) {
+function JobDoByMark({ job, today }: { job: CalendarJob; today: Date }) {
   const { theme, tokens } = useUiTheme();
   const tone = jobDoByTone(job, today);
   const colour =

@@ -1,89 +1,20 @@
-// The calendar's overviews of several days: the strip of seven days above the day page, the week
-// on one time axis, and the month grid. Each day cell says at a glance whether the day is off or a
-// holiday, how many jobs it holds (up to three dots) and whether one is past its do-by date.
+// The calendar's overviews of a week: the strip of seven days above the day page, and the week on
+// one time axis with its all-day row.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  currentFormattingLocale,
-  formatPattern,
-  formatWeekdayDayMonth,
-  formatWeekdayShort,
-} from '@/core/format';
+import { currentFormattingLocale, formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { jobDoByTone } from './day_page';
-import { addDays, monthWeekStarts, sameDay } from '../model/calendar_dates';
-import type { CalendarJob } from '../model/calendar_records';
+import { addDays, sameDay } from '../model/calendar_dates';
 import type { CalendarDay } from '../model/day_plan';
 import { minutesText } from './calendar_texts';
+import { cellLabel, dayCellFacts, DayCellMarks, type DayLookup, PAST_RED } from './day_cell_marks';
 
-export type DayLookup = (day: Date) => CalendarDay | null;
-
-const PAST_RED = '#DC2626';
 const LAST_DAY_AMBER = '#F59E0B';
 const HOUR = 44;
-
-export interface DayCellFacts {
-  readonly off: boolean;
-  readonly jobs: number;
-  readonly past: boolean;
-  readonly allDay: number;
-}
-
-export function dayCellFacts(day: CalendarDay | null): DayCellFacts {
-  if (!day) return { off: false, jobs: 0, past: false, allDay: 0 };
-  const jobs: CalendarJob[] = [
-    ...day.allDayJobs,
-    ...day.timedItems.map((i) => i.job).filter((j): j is CalendarJob => j !== null),
-  ];
-  return {
-    off: day.isDayOff || day.holiday !== null,
-    jobs: jobs.length,
-    past: jobs.some((j) => j.isPastDoBy),
-    allDay: day.allDayJobs.length + day.allDayEvents.length,
-  };
-}
-
-function cellLabel(date: Date, facts: DayCellFacts, isToday: boolean, holiday: boolean | null) {
-  const parts = [formatWeekdayDayMonth(date, currentFormattingLocale())];
-  if (isToday) parts.push(t('calendar.today'));
-  if (holiday === null) {
-    if (facts.off) parts.push(t('calendar.dayOffShort'));
-  } else if (holiday) parts.push(t('calendar.holiday'));
-  else if (facts.off) parts.push(t('calendar.dayOffShort'));
-  if (facts.jobs > 0) parts.push(t('calendar.jobCount', { count: facts.jobs }));
-  if (facts.past) parts.push(t('calendar.doBy.past'));
-  return parts.join(', ');
-}
-
-export function DayCellMarks({ facts }: { facts: DayCellFacts }) {
-  const { theme, tokens } = useUiTheme();
-  if (facts.off)
-    return (
-      <View style={styles.marks}>
-        <Text style={[styles.offText, { color: theme.palette.mutedForeground }]}>
-          {t('calendar.dayOffShort')}
-        </Text>
-      </View>
-    );
-  const n = Math.min(3, facts.jobs);
-  return (
-    <View style={styles.marks}>
-      {Array.from({ length: n }, (_, i) => (
-        <View
-          key={i}
-          testID={facts.past && i === n - 1 ? 'calendar-dot-past' : 'calendar-dot'}
-          style={[
-            styles.dot,
-            { backgroundColor: facts.past && i === n - 1 ? PAST_RED : tokens.primary },
-          ]}
-        />
-      ))}
-    </View>
-  );
-}
 
 export function WeekStrip(props: {
   weekStart: Date;
@@ -313,71 +244,6 @@ export function WeekGrid(props: {
   );
 }
 
-export function MonthGrid(props: {
-  selected: Date;
-  today: Date;
-  dayOf: DayLookup;
-  onOpenDay: (day: Date) => void;
-}) {
-  const { theme, tokens } = useUiTheme();
-  const locale = currentFormattingLocale();
-  const weeks = monthWeekStarts(props.selected);
-  const month = props.selected.getMonth();
-  return (
-    <View testID="calendar-month-grid" style={[styles.card, { backgroundColor: tokens.card }]}>
-      <View style={styles.row}>
-        {Array.from({ length: 7 }, (_, i) => (
-          <Text key={i} style={[styles.monthWeekday, { color: theme.palette.mutedForeground }]}>
-            {formatPattern(addDays(weeks[0]!, i), 'EEE', locale)}
-          </Text>
-        ))}
-      </View>
-      {weeks.map((week) => (
-        <View key={week.getTime()} style={[styles.row, { marginTop: 1.5 }]}>
-          {Array.from({ length: 7 }, (_, i) => {
-            const date = addDays(week, i);
-            if (date.getMonth() !== month) return <View key={i} style={styles.monthCell} />;
-            const day = props.dayOf(date);
-            const facts = dayCellFacts(day);
-            const isToday = sameDay(date, props.today);
-            const holiday = day?.holiday != null;
-            const fill = holiday
-              ? `${tokens.holiday}40`
-              : sameDay(date, props.selected)
-                ? `${tokens.primary}1A`
-                : 'transparent';
-            return (
-              <Pressable
-                key={i}
-                testID={`calendar-month-day-${date.getDate()}`}
-                accessibilityRole="button"
-                accessibilityLabel={cellLabel(date, facts, isToday, holiday)}
-                onPress={() => props.onOpenDay(date)}
-                style={[
-                  styles.monthCell,
-                  { backgroundColor: fill, marginHorizontal: 0.75, borderRadius: 8 },
-                  isToday && { borderWidth: 1.5, borderColor: tokens.primary },
-                ]}
-              >
-                <Text
-                  style={{
-                    fontSize: 15,
-                    fontWeight: isToday ? '800' : '600',
-                    color: facts.off ? theme.palette.mutedForeground : theme.palette.foreground,
-                  }}
-                >
-                  {date.getDate()}
-                </Text>
-                <DayCellMarks facts={facts} />
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 8, marginTop: 8 },
   strip: { flexDirection: 'row' },
@@ -390,15 +256,6 @@ const styles = StyleSheet.create({
   },
   weekday: { fontSize: 13 },
   dayNumber: { fontSize: 16, fontWeight: '700' },
-  marks: {
-    height: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 2,
-  },
-  offText: { fontSize: 12, lineHeight: 12 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1 },
   row: { flexDirection: 'row' },
   gutter: { width: 40 },
   headerCell: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 8 },
@@ -420,6 +277,4 @@ const styles = StyleSheet.create({
   hourLabel: { position: 'absolute', left: 0, width: 34, fontSize: 11, textAlign: 'right' },
   hourLine: { position: 'absolute', left: 40, right: 0, height: 1 },
   abs: { position: 'absolute' },
-  monthWeekday: { flex: 1, textAlign: 'center', fontSize: 12, marginBottom: 6 },
-  monthCell: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,10 +8,13 @@ import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { useAtomValue } from 'jotai';
 
-import { dayChangeOffProvider, JobPickupBlock, type PickupContext } from '@/features/calendar';
+import {
+  dayChangeOffProvider,
+  jobChangeRefresherOf,
+  JobPickupBlock,
+  type PickupContext,
+} from '@/features/calendar';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { jobNumberWithTitle } from '../controllers/job_utils';
 import type { JobDetail } from '../model/job_detail';
 import { isJobFinished } from '../model/job_predicates';
@@ -46,10 +49,7 @@ export function JobPickupSlot({
       snackbars,
       calendarOn,
       isMounted: () => mounted.current,
-      refresh: (jobId) => {
-        if (jobId === null) reloadJobListAndCounts(store);
-        else void liveJobDetailController(jobId)?.loadJobDetail();
-      },
+      refresh: (jobId, job) => jobChangeRefresherOf(store)({ jobId, job: job ?? null, day: null }),
     }),
     [calendarOn, snackbars, stack, store, mounted],
   );

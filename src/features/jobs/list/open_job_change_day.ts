@@ -9,12 +9,11 @@ import {
   canChangeJobDay,
   changeJobDay,
   dayChangeOffProvider,
+  jobChangeRefresherOf,
   type ChangeDayContext,
 } from '@/features/calendar';
 import { tenantToday } from '@/features/leave';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { jobNumberWithTitle } from '../controllers/job_utils';
 import type { Job } from '../model/job';
 import { jobPlanDay } from '../model/job_predicates';
@@ -66,10 +65,7 @@ export function changeDayContextFor(
         new Date(store.get(appClockProvider).now()),
       ),
     onDayChangeOff: () => store.set(dayChangeOffProvider, true),
-    refresh: (jobId) => {
-      reloadJobListAndCounts(store);
-      void liveJobDetailController(jobId)?.loadJobDetail();
-    },
+    refresh: (jobId, day, job) => jobChangeRefresherOf(store)({ jobId, job, day }),
   };
 }
 

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n } from '@/core/i18n';
+
+import { parseCalendarJob, type JsonObject } from '../model/calendar_records';
+import { NoDayBlock } from './no_day_block';
+
+beforeAll(() => initI18n('en'));
+
+const jobOf = (o: JsonObject) => parseCalendarJob({ number: 'QM-1', ...o }, null)!;
+const jobs = (n: number, extra: JsonObject = {}) =>
+  Array.from({ length: n }, (_, i) =>
+    jobOf({ id: `j${i}`, number: `QM-${10 + i}`, customerName: `C${i}`, ...extra }),
+  );
+
+async function renderBlock(list: ReturnType<typeof jobs>, canChangeDay = true) {
+  const onPickDay = jest.fn();
+  const onOpen = jest.fn();
+  await render(
+    <NoDayBlock
+      jobs={list}
+      today={new Date(2024, 4, 8)}
+      canChangeDay={canChangeDay}
+      onOpen={onOpen}
+      onPickDay={onPickDay}
+    />,
+  );
+  return { onPickDay, onOpen };
+}
+
+describe('jobs without a day', () => {
+  it('shows four rows, then all after show more', async () => {
+    await renderBlock(jobs(6));
+    expect(screen.getByText('6 jobs without a day')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-no-day-j4')).toBeNull();
+    await fireEvent.press(screen.getByText('Show 2 more'));
+    expect(screen.getByTestId('calendar-no-day-j5')).toBeTruthy();
+  });
+
+  it('has no show more with exactly four', async () => {
+    await renderBlock(jobs(4));
+    expect(screen.queryByText(/Show \d more/)).toBeNull();
+  });
+
+  it('lets a closed job open but not pick a day, and names a job by its number when nothing else', async () => {
+    const closed = jobOf({ id: 'c', customerName: ' ', title: ' ', isClosed: true });
+    const { onOpen, onPickDay } = await renderBlock([closed, ...jobs(1)]);
+    expect(screen.queryByTestId('calendar-no-day-pick-c')).toBeNull();
+    expect(screen.getAllByText('QM-1')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('calendar-no-day-c'));
+    expect(onOpen).toHaveBeenCalledWith(closed);
+    await fireEvent.press(screen.getByTestId('calendar-no-day-pick-j0'));
+    expect(onPickDay).toHaveBeenCalled();
+  });
+});
