@@ -59,7 +59,7 @@ const rows: InvoiceEditorRows = {
 };
 
 /** The request an editor would send for J-INV1's parts, read from the office's own context. */
-async function invoiceBody(): Promise<JsonObject> {
+async function invoiceBody(): Promise<Record<string, unknown>> {
   const reply = await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`);
   const context = parseInvoiceContext(reply.data);
   const gate = { keptWriteHeld: false, sessionCurrent: true, finished: false };
