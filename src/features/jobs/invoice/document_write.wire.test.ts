@@ -131,6 +131,25 @@ describe('the invoice write road', () => {
     expect(reopened.stillOpen).toBe(hold);
   });
 
+  test('a quick invoice is kept as "quick", without "_document", and restores as done', async () => {
+    const preview = await money.client.get<{ grandTotal: string }>(
+      '/jobs/job-1/invoices/quick-preview',
+    );
+    const body = { confirmTotal: preview.data.grandTotal, collectionSplits: [] };
+    const first = new MoneyWriteState();
+    expect(await submitDocumentWrite(jobs, first, 'job-1', body, {}, false, { quick: true })).toBe(
+      'persisted',
+    );
+    expect(first.operation?.draft).toMatchObject({ _document: false, variant: 'quick' });
+    expect(first.operation?.request.path).toBe('/jobs/job-1/invoices/quick');
+    const reopened = new MoneyWriteState();
+    const restored = await restoreMoneyWrite(reopened, money.client, 'job:job-1:invoices:create');
+    expect([restored, reopened.stillOpen]).toEqual([
+      first.status === 'persisted' ? 'persisted' : 'unknown',
+      false,
+    ]);
+  });
+
   test('manual invoices turned off: a notice that stops the flow after one tenant reload', async () => {
     await devCall(server, '/__dev/documents', { manualInvoiceDisabled: true });
     const state = new MoneyWriteState();
