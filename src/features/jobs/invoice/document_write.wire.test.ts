@@ -9,13 +9,11 @@ import {
   type JsonObject,
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_fixtures';
 import { devCall } from '@/testing/network_wire';
 
 import { parseInvoiceContext } from '../model/invoice/invoice_context';
-import {
-  syncEditorWithContext,
-  type InvoiceEditorRows,
-} from '../model/invoice/invoice_editor_sync';
+import { syncEditorWithContext } from '../model/invoice/invoice_editor_sync';
 import { invoiceLineDraftOf, invoiceLineDraftToJson } from '../model/invoice/invoice_editor_line';
 import type { JobsApiLike } from '../model/work_log_provider';
 import { invoiceMoneyWrites } from '../money_write_kinds';
@@ -48,22 +46,11 @@ beforeEach(async () => {
 });
 afterEach(() => money.storage.remove());
 
-const rows: InvoiceEditorRows = {
-  placeOfSupplyCode: null,
-  partRows: [],
-  partRowsKey: null,
-  manualRows: [],
-  fieldTexts: new Map(),
-  selectedAmcLineId: null,
-  restoredFromDraft: false,
-};
-
 /** The request an editor would send for J-INV1's parts, read from the office's own context. */
 async function invoiceBody(): Promise<Record<string, unknown>> {
   const reply = await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`);
   const context = parseInvoiceContext(reply.data);
-  const gate = { keptWriteHeld: false, sessionCurrent: true, finished: false };
-  const state = syncEditorWithContext(rows, context, gate, null);
+  const state = syncEditorWithContext(emptyInvoiceEditorRows, context, openSyncGate, null);
   expect(state.placeOfSupplyCode).toBe('29');
   const lines = state.partRows
     .filter((r) => !r.itemTaxRateNotSet)

@@ -1,6 +1,12 @@
 import { initI18n } from '@/core/i18n';
 import { currencyFormatFor, linePricingContextFor, MoneyInputError } from '@/core/money';
-import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
+import {
+  aedVatPolicy,
+  emptyInvoiceEditorRows as emptyRows,
+  labourAndSparesLayout,
+  openSyncGate as open,
+  serviceVisitLine,
+} from '@/testing/invoice_editor_fixtures';
 
 import {
   completionLineFromRow,
@@ -63,12 +69,7 @@ const P4 = {
 
 const template = {
   id: 'tpl-1',
-  layoutJson: {
-    lineGroups: [
-      { key: 'labour', label: 'Labour' },
-      { key: 'parts', label: 'Spares' },
-    ],
-  },
+  layoutJson: labourAndSparesLayout,
   calculationJson: { defaultGstRate: 12 },
   fieldDefinitions: [
     {
@@ -113,34 +114,11 @@ const lineOf = (json: Record<string, unknown>, taxOff = false, gstDefault = 18) 
   });
 
 const manual = (extra: Partial<InvoiceManualLine> = {}): InvoiceManualLine => ({
-  dynamicFieldValues: {},
-  groupKey: 'labour',
-  discountMode: 'percent',
-  rateMode: 'exclusive',
-  treatment: null,
-  description: 'Service visit',
-  quantity: '1',
-  unit: '',
-  rate: '499.99',
-  taxInclusiveRate: '',
-  gstRate: '18',
-  cessRate: '',
-  hsnSac: '',
-  discountPercent: '',
-  discountAmount: '',
+  ...serviceVisitLine,
   ...extra,
 });
 
-const aed: TaxJurisdictionPolicy = {
-  code: 'AE',
-  policyKind: 'vat',
-  rateChoices: ['0', '5'],
-  standardRate: '5',
-  treatments: ['standard', 'exempt'],
-  splitComponents: [],
-  requiredDates: ['tax_point_date'],
-  registered: true,
-};
+const aed = aedVatPolicy;
 const aedPricing = linePricingContextFor(currencyFormatFor('AED'), aed);
 
 describe('a part row made from a job part', () => {
@@ -296,17 +274,6 @@ describe('the request line and its JSON', () => {
     );
   });
 });
-
-const emptyRows: InvoiceEditorRows = {
-  placeOfSupplyCode: null,
-  partRows: [],
-  partRowsKey: null,
-  manualRows: [],
-  fieldTexts: new Map(),
-  selectedAmcLineId: null,
-  restoredFromDraft: false,
-};
-const open = { keptWriteHeld: false, sessionCurrent: true, finished: false };
 
 describe('the editor kept in line with its context', () => {
   test('offers parts on hand, settles the place of supply once, adds the invoice fields', () => {
