@@ -24,6 +24,7 @@ export const labourAndSparesLayout = {
 };
 
 export const serviceVisitLine: InvoiceManualLine = {
+  key: 'manual-0',
   dynamicFieldValues: {},
   groupKey: 'labour',
   discountMode: 'percent',

@@ -23,6 +23,8 @@ import {
 } from './invoice_editor_line';
 
 export interface InvoiceManualLine {
+  /** "manual-" and the editor's counter; never reused within one editor. */
+  readonly key: string;
   readonly dynamicFieldValues: Readonly<Record<string, unknown>>;
   readonly groupKey: string;
   readonly discountMode: CsDiscountMode;
