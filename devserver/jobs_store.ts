@@ -1,5 +1,6 @@
 // The back office's jobs: one store that every area reads them from, so the access rule in
 // access.ts sees the same job the field-work, money and document paths act on.
+import { invoiceEditorJobId } from './seed_invoice_editor';
 import { seedCompletionSheetJobs } from './seed_completion_sheets';
 import { areaStore, type DevState } from './state';
 
@@ -41,6 +42,13 @@ function seededJobs(): Map<string, DevFieldJob> {
   // The second technician's own job, and one of another tenant, for the access rules.
   jobs.set('job-tech2-1', blankJob('job-tech2-1', 201, 't-demo', 'u-tech-2'));
   jobs.set('job-north-1', blankJob('job-north-1', 301, 't-north', 'u-north-1'));
+  // The demo technician's job billed by hand (seed_invoice_editor.ts).
+  jobs.set(invoiceEditorJobId, {
+    ...blankJob(invoiceEditorJobId, 401, 't-demo', 'u-tech-1'),
+    jobNumber: invoiceEditorJobId,
+    title: 'Cold room service',
+    customerName: 'Bharat Cold Storage',
+  });
   for (const job of seedCompletionSheetJobs()) {
     const blank = blankJob(job.id, 0, 't-demo', 'u-tech-2');
     jobs.set(job.id, { ...blank, jobNumber: String(job.jobNumber), title: String(job.title) });

@@ -80,7 +80,11 @@ describe('quick invoice through the payment prompt', () => {
       await app.screenshot(`job_quick_invoice_upi_${lang}`);
       assert.doesNotMatch(await sheet.innerText(), rawKey);
 
-      await page.locator(chip, { hasText: 'Cash' }).first().click();
+      // The office's cash method carries no label of its own: it reads in the app's language.
+      await page
+        .locator(chip, { hasText: lang === 'de' ? 'Bar' : 'Cash' })
+        .first()
+        .click();
       const posted = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'),
       );

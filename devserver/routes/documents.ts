@@ -164,10 +164,10 @@ export function register(ctx: DevContext): void {
       if (!jobVisibleTo(ctx.state, user, jobId)) return { status: 404, body: jobNotFound };
       const body = bodyOf(req);
       const query = (req.query ?? {}) as Record<string, unknown>;
+      // Manual invoices off: an invoice by hand, or a sheet that would make one, is refused.
       if (
-        kind === 'completionSheet' &&
         store.manualInvoiceDisabled &&
-        body.createTaxInvoice === true
+        (kind === 'taxInvoice' || body.createTaxInvoice === true)
       ) {
         return {
           status: 403,

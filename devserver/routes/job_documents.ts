@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import { jobNotFound, jobVisibleTo, visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
+import { invoiceEditorContext, invoiceEditorJobId } from '../seed_invoice_editor';
 import type { Json } from '../seed_job_detail';
 import {
   seedInvoices,
@@ -116,6 +117,8 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
+    if (found.job.id === invoiceEditorJobId)
+      return { ...invoiceEditorContext(), invoices: invoicesOf(found.job.id).map((i) => i.record) };
     // A quick invoice billed what was ready: nothing is left waiting for an invoice.
     const rich = found.job.id === documentsJobId && !area().quickInvoicedJobs.has(found.job.id);
     return {

@@ -42,3 +42,9 @@ export { NetworkStateCell } from '@/core/offline/network_source';
 export type { NetworkStateName, NetworkStateSource } from '@/core/offline/network_source';
 export { OutboxSender } from '@/core/offline/outbox_sender';
 export { offlineUnconfirmedText, reasonTextOfCode } from '@/core/offline/refusal_reason_text';
+export {
+  loadCachedLookup,
+  LookupCopyStamps,
+  refreshLookupWhenOnline,
+} from '@/core/offline/lookup_cache';
+export type { LookupCacheDeps } from '@/core/offline/lookup_cache';

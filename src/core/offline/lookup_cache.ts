@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
+import { StateNotifier } from '@/core/state';
 
 import type { OfflineDatabase } from './offline_database';
 import type { OfflineFeatureGate } from './offline_feature_gate';
@@ -7,41 +8,29 @@ import { readCachedLookupRow, upsertCachedLookup } from './lookup_store';
 import type { NetworkStateSource } from './network_source';
 import { type OutboxOwner, sameOwner } from './owner';
 
-/** Which lookups a screen shows from the phone, with the time their copy was fetched. */
-export class LookupCopyStamps {
-  private map: ReadonlyMap<string, number> = new Map();
-  private readonly listeners = new Set<() => void>();
-
-  get state(): ReadonlyMap<string, number> {
-    return this.map;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+/**
+ * Which lookups a screen shows from the phone, with the time their copy was fetched. A mark that
+ * is already there with the same time changes nothing, so watchers hear only of real changes.
+ */
+export class LookupCopyStamps extends StateNotifier<ReadonlyMap<string, number>> {
+  constructor() {
+    super(new Map());
   }
 
   markCopy(kind: string, time: Date): void {
-    if (this.map.get(kind) === time.getTime()) return;
-    this.replace(new Map(this.map).set(kind, time.getTime()));
+    if (this.state.get(kind) === time.getTime()) return;
+    this.replaceState(new Map(this.state).set(kind, time.getTime()));
   }
 
   clearCopy(kind: string): void {
-    if (!this.map.has(kind)) return;
-    const next = new Map(this.map);
+    if (!this.state.has(kind)) return;
+    const next = new Map(this.state);
     next.delete(kind);
-    this.replace(next);
+    this.replaceState(next);
   }
 
   has(kind: string): boolean {
-    return this.map.has(kind);
-  }
-
-  private replace(next: ReadonlyMap<string, number>): void {
-    this.map = next;
-    for (const l of [...this.listeners]) l();
+    return this.state.has(kind);
   }
 }
 

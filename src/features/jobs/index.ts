@@ -100,3 +100,15 @@ export type { WorkStatus } from './repository/work_status';
 export { isJobFinished } from './model/job_predicates';
 export { jobFromJson } from './model/job_record';
 export type { Job } from './model/job';
+export {
+  jobCreateFormFieldsProvider,
+  jobCreationConfigProvider,
+  technicianPaymentMethodsProvider,
+  tenantPaymentMethodsProvider,
+} from './repository/session_job_providers';
+export type { MoneyWriteFailureNotice } from './invoice/money_write_notice';
+export {
+  chainNoticeRetry,
+  manualInvoiceOffText,
+  moneyWriteFailureNotice,
+} from './invoice/money_write_notice';

@@ -14,11 +14,11 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
+import { submitDocumentWrite } from '../invoice/document_write';
 import {
-  checkManualInvoiceDisabled,
-  submitDocumentWrite,
+  manualInvoiceDisabledNotice,
   type MoneyWriteFailureNotice,
-} from '../invoice/document_write';
+} from '../invoice/money_write_notice';
 import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
 import type { JobsApiLike } from '../model/work_log_provider';
 import {
@@ -329,14 +329,18 @@ export async function createCompletionSheet<S extends CompletionSheetJobState>(
               return null;
             }
             return (
-              (await checkManualInvoiceDisabled(
+              (await manualInvoiceDisabledNotice(
+                () => screen.mounted,
                 () => screen.refreshTenantConfig(),
                 screen.state,
               )) ?? {
-                text:
+                message:
                   screen.controller.state.errorText ??
                   moneyWriteErrorText(screen.state, userMessageForError),
-                blocking: false,
+                stopsFlow: false,
+                outcomeUnknown: false,
+                sessionEnded: false,
+                errorCode: null,
               }
             );
           },

@@ -6,7 +6,7 @@ import { MoneyWriteState, restoreMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
-import { checkManualInvoiceDisabled } from '../invoice/document_write';
+import { manualInvoiceDisabledNotice } from '../invoice/money_write_notice';
 import { requestShareLink, ShareableDocument, type ShareLinkReply } from '../model/share_link';
 import { shareCustomerDocumentOnce, type ShareContext } from '../model/share_customer_document';
 import type { JobsApiLike } from '../model/work_log_provider';
@@ -220,9 +220,13 @@ describe('completion sheet create and issue', () => {
     const { result, state } = await submit(new FakeJobController(jobs));
     expect(result).toBe(false);
     let refreshed = 0;
-    const notice = await checkManualInvoiceDisabled(async () => void (refreshed += 1), state);
+    const notice = await manualInvoiceDisabledNotice(
+      () => true,
+      async () => void (refreshed += 1),
+      state,
+    );
     expect(refreshed).toBe(1);
-    expect(notice).toMatchObject({ blocking: true });
+    expect(notice).toMatchObject({ stopsFlow: true, outcomeUnknown: false });
   });
 
   test('a second submit while the first is saving returns false at once', async () => {

@@ -1,18 +1,17 @@
 // A customer document (completion sheet or tax invoice) is created as a money write: kept in the
 // journal before it is sent, replayed with its key, and asked to be issued in the same request.
 import {
+  confirmMoneyWriteSession,
   currentTaxPolicy,
-  moneyErrorCodeOf,
   moneyInputDecimals,
   moneyRequest,
   moneyScopeKeyFor,
-  moneyWriteErrorText,
+  resumeMoneyWrite,
   submitMoneyWrite,
   type JsonObject,
   type MoneyWriteState,
   type MoneyWriteStatus,
 } from '@/core/money';
-import { userMessageForError } from '@/core/network';
 
 import { moneyContractVersionFor } from '../model/completion_sheet/totals';
 import type { JobsApiLike } from '../model/work_log_provider';
@@ -75,17 +74,56 @@ export function submitDocumentWrite(
   );
 }
 
-export interface MoneyWriteFailureNotice {
-  readonly text: string;
-  readonly blocking: boolean;
+function replyMap(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
-/** Manual invoices were turned off meanwhile: the tenant settings are read again so the screen offers the right documents. */
-export async function checkManualInvoiceDisabled(
-  refreshTenantConfig: (() => Promise<void>) | null,
+export function documentIssuePath(id: string, completion: boolean): string {
+  return `/${completion ? 'completion-sheets' : 'invoices'}/${encodeURIComponent(id)}/issue`;
+}
+
+/**
+ * Finishes the state's write when it is still open, then issues the document it saved, as a step
+ * of the kept write (a repeat after a lost answer carries the same key). The issued reply becomes
+ * the state's result and the kept write's answer. A failed issue leaves the write in doubt and
+ * still open, so the screen offers its retry instead of calling the document done.
+ */
+export async function issueSavedDocument(
+  jobs: JobsApiLike,
   state: MoneyWriteState,
-): Promise<MoneyWriteFailureNotice | null> {
-  if (moneyErrorCodeOf(state.error) !== 'MANUAL_INVOICE_DISABLED') return null;
-  if (refreshTenantConfig) await refreshTenantConfig();
-  return { text: moneyWriteErrorText(state, userMessageForError), blocking: true };
+  completion: boolean,
+): Promise<void> {
+  if (state.inFlight) await state.inFlight;
+  else if (state.status !== 'persisted') await resumeMoneyWrite(state);
+  if (state.status !== 'persisted' || !confirmMoneyWriteSession(state)) return;
+  const parent = state.operation;
+  const reply = replyMap(state.result ?? parent?.responseBody);
+  if (!reply || reply.status === 'issued' || typeof reply.id !== 'string') return;
+  try {
+    const coordinator = state.coordinator;
+    if (!parent || !coordinator) throw new Error('The saved document has no kept write');
+    const request = moneyRequest({
+      method: 'POST',
+      path: documentIssuePath(reply.id, completion),
+      body: null,
+    });
+    const step = await coordinator.prepareMoneyOperation(
+      parent.owner,
+      { parentScope: parent.scope },
+      request,
+      `${parent.scope}/step/${parent.id}/issue`,
+    );
+    const answer = await coordinator.sendMoneyOperation(state.client ?? jobs.http, step);
+    state.result = answer.data;
+    parent.responseBody = answer.data;
+    await coordinator.saveMoneyOperation(parent);
+    state.notify();
+  } catch (error) {
+    state.error = error;
+    state.stillOpen = true;
+    state.status = 'unknown';
+    state.notify();
+  }
 }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { InvoiceTotalsRow } from './invoice_total_cell';
+import { InvoiceTotalsRow, roundedCentsText } from './invoice_total_cell';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -24,4 +24,13 @@ test('the totals row labels its three cells and rounds each amount half away fro
   expect(amounts[1]).toMatch(/-/);
   expect(amounts[2]).toMatch(/7\.13/);
   expect(amounts[2]).not.toMatch(/-/);
+});
+
+test.each([
+  [7.125, '7.13'],
+  [-7.125, '-7.13'],
+  [0.004, '0.00'],
+  [1234.5, '1234.50'],
+])('the total cell rounds %p to %s', (amount, text) => {
+  expect(roundedCentsText(amount)).toBe(text);
 });

@@ -8,8 +8,6 @@ import {
   isRejectedMoneyError,
   moneyErrorCodeOf,
   moneyWriteErrorText,
-  resumeMoneyWrite,
-  retireAcceptedMoneyWrite,
   type MoneyWriteState,
 } from '@/core/money';
 import { apiProblemOf, userMessageForError } from '@/core/network';
@@ -22,7 +20,8 @@ import { collectionPaymentToJson, type CollectionPayment } from '../model/collec
 import { isJsonObject } from '../model/json_readers';
 import type { JobsApiLike } from '../model/work_log_provider';
 import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
-import { submitDocumentWrite, type MoneyWriteFailureNotice } from './document_write';
+import { submitDocumentWrite } from './document_write';
+import { moneyWriteFailureNotice, type MoneyWriteFailureNotice } from './money_write_notice';
 
 /** What raising the quick invoice needs of the job's detail controller. */
 export interface QuickInvoiceController {
@@ -45,13 +44,7 @@ export interface RaisedInvoice {
   readonly invoiceIncentive: InvoiceIncentive | null;
 }
 
-export interface QuickInvoiceNotice extends MoneyWriteFailureNotice {
-  /** The write may have landed: it is never sent anew, only retried. */
-  readonly unknownOutcome: boolean;
-  readonly sessionEnded: boolean;
-  readonly serverCode: string | null;
-  readonly retry?: () => Promise<QuickInvoiceNotice | null>;
-}
+export type QuickInvoiceNotice = MoneyWriteFailureNotice;
 
 export interface QuickInvoiceCollection {
   readonly splits: readonly CollectionPayment[];
@@ -59,14 +52,14 @@ export interface QuickInvoiceCollection {
 }
 
 const notice = (
-  text: string,
-  flags: Partial<Omit<QuickInvoiceNotice, 'text'>> = {},
+  message: string,
+  flags: Partial<Omit<QuickInvoiceNotice, 'message'>> = {},
 ): QuickInvoiceNotice => ({
-  text,
-  blocking: false,
-  unknownOutcome: false,
+  message,
+  stopsFlow: false,
+  outcomeUnknown: false,
   sessionEnded: false,
-  serverCode: null,
+  errorCode: null,
   ...flags,
 });
 
@@ -124,10 +117,12 @@ async function afterPersisted(
   onIssued: (invoice: RaisedInvoice) => void,
 ): Promise<null> {
   const invoice = parseRaisedInvoice(write.result);
-  if (invoice && controller.isAlive) {
+  // Reloaded on every accepted outcome, a reply without an invoice included, so the job stops
+  // offering the raise and the earnings follow.
+  if (controller.isAlive) {
     try {
       await controller.refreshJobDetailAll();
-      if (controller.isAlive) onIssued(invoice);
+      if (invoice && controller.isAlive) onIssued(invoice);
     } catch (error) {
       // The invoice stands; only the screen's copy is behind.
       log('Jobs', 'debug', `Quick invoice post-issue refresh error: ${describe(error)}`);
@@ -145,22 +140,9 @@ function writeNotice(
   write: MoneyWriteState,
   onIssued: (invoice: RaisedInvoice) => void,
 ): QuickInvoiceNotice {
-  const unknownOutcome = write.status === 'unknown';
-  return notice(errorText(write), {
-    unknownOutcome,
-    sessionEnded: write.status === 'sessionEnded',
-    serverCode: moneyErrorCodeOf(write.error) ?? null,
-    ...(unknownOutcome
-      ? {
-          retry: async () => {
-            await resumeMoneyWrite(write);
-            if (write.status !== 'persisted') return writeNotice(controller, write, onIssued);
-            await afterPersisted(controller, write, onIssued);
-            if (write.sessionAlive()) await retireAcceptedMoneyWrite(write);
-            return null;
-          },
-        }
-      : {}),
+  return moneyWriteFailureNotice(write, {
+    onSuccess: () => afterPersisted(controller, write, onIssued).then(() => undefined),
+    userMessage: (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
   });
 }
 
@@ -179,7 +161,7 @@ export async function raiseQuickInvoice(
 ): Promise<QuickInvoiceNotice | null> {
   if (!controller.isAlive) return notice(t('jobs.sessionChangedReopen'), { sessionEnded: true });
   if (controller.state.invoiceGenerating)
-    return notice(t('common.loading'), { unknownOutcome: true });
+    return notice(t('common.loading'), { outcomeUnknown: true });
   setGenerating(controller, true);
   try {
     const body: Record<string, unknown> = {
@@ -196,8 +178,8 @@ export async function raiseQuickInvoice(
     if (write.status === 'rejected' && billRefused(write.error)) {
       if (controller.isAlive) void controller.loadInvoiceContext();
       return notice(errorText(write), {
-        blocking: true,
-        serverCode: moneyErrorCodeOf(write.error),
+        stopsFlow: true,
+        errorCode: moneyErrorCodeOf(write.error) ?? null,
       });
     }
     return writeNotice(controller, write, onIssued);
@@ -206,16 +188,16 @@ export async function raiseQuickInvoice(
     if (write.status === 'persisted') return null;
     log('Jobs', 'debug', `Quick invoice error: ${describe(error)}`);
     const mismatch = isRejectedMoneyError(error) && moneyErrorCodeOf(error) === 'total_mismatch';
-    const blocking = mismatch || billRefused(error);
-    if (blocking && controller.isAlive) void controller.loadInvoiceContext();
+    const stopsFlow = mismatch || billRefused(error);
+    if (stopsFlow && controller.isAlive) void controller.loadInvoiceContext();
     return notice(
       mismatch
         ? t('jobs.quickInvoice.blockers.totalMismatch')
         : userMessageForError(error, t('jobs.quickInvoice.couldNotRaise')),
       {
-        blocking,
-        unknownOutcome: !isRejectedMoneyError(error),
-        serverCode: moneyErrorCodeOf(error) ?? null,
+        stopsFlow,
+        outcomeUnknown: !isRejectedMoneyError(error),
+        errorCode: moneyErrorCodeOf(error) ?? null,
       },
     );
   }

@@ -120,7 +120,7 @@ describe('raising the quick invoice against the office', () => {
     const controller = new FakeController();
     const { notice, issued } = await raise(controller, '1.00');
     expect(issued).toEqual([]);
-    expect(notice).toMatchObject({ blocking: true, serverCode: 'total_mismatch' });
+    expect(notice).toMatchObject({ stopsFlow: true, errorCode: 'total_mismatch' });
     expect(controller.reads).toEqual(['invoiceContext']);
     expect(controller.state.invoiceGenerating).toBe(false);
   });
@@ -128,8 +128,8 @@ describe('raising the quick invoice against the office', () => {
   test("another tenant's job is refused like one that does not exist, and nothing is billed", async () => {
     const controller = new FakeController('job-north-1');
     const { notice } = await raise(controller, '0.00');
-    expect(notice).toMatchObject({ blocking: false, unknownOutcome: false });
-    expect(notice?.text).not.toBe('');
+    expect(notice).toMatchObject({ stopsFlow: false, outcomeUnknown: false });
+    expect(notice?.message).not.toBe('');
     const documents = server.state.areas.get('documents') as { documents: Map<string, unknown> };
     expect(documents?.documents.size ?? 0).toBe(0);
   });
@@ -144,7 +144,7 @@ describe('raising the quick invoice against the office', () => {
     });
     const controller = new FakeController();
     const first = await raise(controller, total);
-    expect(first.notice).toMatchObject({ unknownOutcome: true });
+    expect(first.notice).toMatchObject({ outcomeUnknown: true });
     expect(first.notice?.retry).toBeDefined();
     // Kept as a quick invoice: no issue step waits on it, so a restore never reopens it.
     const kept = await money.coordinator.loadMoneyOperation(
@@ -163,7 +163,7 @@ describe('raising the quick invoice against the office', () => {
     const controller = new FakeController();
     controller.state = copyJobDetailState(initialJobDetailState, { invoiceGenerating: true });
     const { notice } = await raise(controller, '1.00');
-    expect(notice).toMatchObject({ text: t('common.loading'), unknownOutcome: true });
+    expect(notice).toMatchObject({ message: t('common.loading'), outcomeUnknown: true });
     expect(await quickRequests()).toEqual([]);
   });
 });
@@ -227,7 +227,7 @@ describe('the payment prompt raising a resumed quick invoice', () => {
       splits: [{ amount: 50, paymentMethod: 'cash' }],
       skipCollection: false,
     });
-    expect(first).toMatchObject({ unknownOutcome: true, blocked: false });
+    expect(first).toMatchObject({ outcomeUnknown: true, stopsFlow: false });
     expect(await kept()).toBeTruthy();
     expect(await first?.retry?.()).toBeNull();
     expect(c.seen.at(-1)).toBeNull();

@@ -96,6 +96,6 @@ export async function resumeInvoiceCreateWrite(
   if (invoice) return { kind: 'raised', invoice };
   // Set by the prompt's save through its closure; the compiler cannot see that.
   const notice = last as PromptFailureNotice | null;
-  if (notice?.blocked) return { kind: 'blocked', message: notice.message };
+  if (notice?.stopsFlow) return { kind: 'blocked', message: notice.message };
   return { kind: 'none' };
 }

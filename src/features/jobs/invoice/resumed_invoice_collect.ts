@@ -31,11 +31,11 @@ export function promptNoticeOf(
 ): PromptFailureNotice {
   const retry = notice.retry;
   return {
-    message: notice.text,
-    blocked: notice.blocking,
-    unknownOutcome: notice.unknownOutcome,
+    message: notice.message,
+    stopsFlow: notice.stopsFlow,
+    outcomeUnknown: notice.outcomeUnknown,
     sessionEnded: notice.sessionEnded,
-    serverCode: notice.serverCode,
+    errorCode: notice.errorCode,
     ...(retry
       ? {
           retry: async () => {
@@ -71,9 +71,10 @@ export function collectForResumedInvoice(
     if (!confirmMoneyWriteSession(write)) {
       const ended: PromptFailureNotice = {
         message: t('jobs.sessionChangedReopen'),
-        blocked: false,
-        unknownOutcome: false,
+        stopsFlow: false,
+        outcomeUnknown: false,
         sessionEnded: true,
+        errorCode: null,
       };
       seen(ended);
       return ended;

@@ -146,9 +146,10 @@ function SavedQuickInvoiceReview({
           if (!sessionOk())
             return {
               message: t('jobs.quickInvoice.sessionChanged'),
-              blocked: false,
-              unknownOutcome: false,
+              stopsFlow: false,
+              outcomeUnknown: false,
               sessionEnded: true,
+              errorCode: null,
             };
           life.set({ collection: offered });
           return raise(offered);

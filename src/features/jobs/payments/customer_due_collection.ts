@@ -2,19 +2,16 @@
 // dues collection of that job, an AMC instalment as a payment on its bill. Both remember the job
 // the money was taken on. The payment prompt asks how much and how; the write is this file's.
 import {
-  causeOf,
   confirmMoneyWriteSession,
-  moneyWriteErrorText,
-  resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type MoneyWriteState,
 } from '@/core/money';
-import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
 import type { CustomerDue } from '../model/customers';
 import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from './amc_payments';
 import { amountOfNumber } from './payment_amounts';
+import { moneyWriteFailureNotice } from '../invoice/money_write_notice';
 import type { DocumentCollection, PromptFailureNotice } from './payment_prompt_model';
 import { sendCollectionRequest, type CollectionSendDeps } from './payment_request';
 
@@ -24,31 +21,10 @@ export interface AcceptedDuePayment {
 }
 
 /** What a write's state says to the prompt; a write that may have landed offers only its retry. */
-export function promptNoticeOf(
+export const promptNoticeOf = (
   state: MoneyWriteState,
   onAccepted: () => Promise<void>,
-): PromptFailureNotice {
-  const unknownOutcome = state.status === 'unknown';
-  const notice: PromptFailureNotice = {
-    message: moneyWriteErrorText(state, (e) => userMessageForError(e)),
-    blocked: false,
-    unknownOutcome,
-    sessionEnded: state.status === 'sessionEnded',
-    serverCode: apiErrorCodeOf(causeOf(state.error)) ?? apiErrorCodeOf(state.error),
-  };
-  if (!unknownOutcome) return notice;
-  return {
-    ...notice,
-    retry: async () => {
-      await resumeMoneyWrite(state);
-      if (state.status === 'persisted') {
-        await onAccepted();
-        return null;
-      }
-      return promptNoticeOf(state, onAccepted);
-    },
-  };
-}
+): PromptFailureNotice => moneyWriteFailureNotice(state, { onSuccess: onAccepted });
 
 /**
  * The prompt's save for one due. `accepted` hears the amount once the office has it, also when
@@ -89,9 +65,10 @@ export function dueCollectionSubmit(
       if (body.kind === 'refused')
         return {
           message: t(body.messageKey),
-          blocked: false,
-          unknownOutcome: false,
+          stopsFlow: false,
+          outcomeUnknown: false,
           sessionEnded: false,
+          errorCode: null,
         };
       await sendAmcMoneyWrite(deps, state, amcInstalmentPath(due.invoiceId ?? ''), body.body);
     } else

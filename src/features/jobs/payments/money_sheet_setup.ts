@@ -23,21 +23,11 @@ export const tenantCurrencyOf = (code: string | null | undefined) =>
   (code ?? '').trim().toUpperCase() || 'INR';
 
 /**
- * The tenant's methods as the session keeps them (id, name, kind); a method the session keeps
- * without a kind is offered as "other" under its name.
+ * The tenant's methods exactly as the session keeps them, with their system key, default and
+ * technician-app flags, so the chooser preselects the tenant's default and hides what it hides.
  */
-export function sessionPaymentMethods(store: Store): TenantPaymentMethod[] | null {
-  const kept = store.get(sessionUserAtom)?.paymentMethods;
-  if (!kept) return null;
-  return kept.map((m) => ({
-    id: m.id,
-    kind: m.kind ?? 'other',
-    systemKey: null,
-    label: m.name || null,
-    name: m.name || null,
-    isDefault: false,
-    showOnTechnicianApp: true,
-  }));
+export function sessionPaymentMethods(store: Store): readonly TenantPaymentMethod[] | null {
+  return store.get(sessionUserAtom)?.paymentMethods ?? null;
 }
 
 /** The session the sheet opened under is still the signed-in one. */

@@ -49,9 +49,10 @@ function prompt(input: Partial<PaymentPromptInput> = {}, opts: { required?: bool
 
 const notice = (over: Partial<PromptFailureNotice> = {}): PromptFailureNotice => ({
   message: 'No answer',
-  blocked: false,
-  unknownOutcome: false,
+  stopsFlow: false,
+  outcomeUnknown: false,
   sessionEnded: false,
+  errorCode: null,
   ...over,
 });
 
@@ -88,8 +89,8 @@ describe('the amount and the button', () => {
     [null, null, 'jobs.quickInvoice.submitRaise'],
     ['400', null, 'jobs.quickInvoice.submitRaiseDue:800'],
     ['1200', null, 'jobs.quickInvoice.submitRaise'],
-    [null, notice({ serverCode: 'SERVER_ERROR' }), 'common.retry'],
-    [null, notice({ serverCode: 'PAYMENT_METHOD_OFF' }), 'jobs.quickInvoice.submitRaise'],
+    [null, notice({ errorCode: 'SERVER_ERROR' }), 'common.retry'],
+    [null, notice({ errorCode: 'PAYMENT_METHOD_OFF' }), 'jobs.quickInvoice.submitRaise'],
   ])('quick invoice with %s typed after %j: "%s"', (typed, last, label) => {
     const { model } = prompt({ quickInvoice: true });
     if (typed !== null) {
@@ -144,7 +145,7 @@ describe('the amount and the button', () => {
 describe('a save that may have landed', () => {
   test('locks the form; the button retries the same write and never calls the save again', async () => {
     const retry = jest.fn(() => Promise.resolve(null));
-    const onSubmit = jest.fn(() => Promise.resolve(notice({ unknownOutcome: true, retry })));
+    const onSubmit = jest.fn(() => Promise.resolve(notice({ outcomeUnknown: true, retry })));
     const { model, closed } = prompt({ onSubmit });
     await model.confirm();
     expect(model.lastNotice?.message).toBe('No answer');
@@ -162,7 +163,7 @@ describe('a save that may have landed', () => {
   });
 
   test('without a retry nothing can be sent again', async () => {
-    const onSubmit = jest.fn(() => Promise.resolve(notice({ unknownOutcome: true })));
+    const onSubmit = jest.fn(() => Promise.resolve(notice({ outcomeUnknown: true })));
     const { model } = prompt({ onSubmit });
     await model.confirm();
     expect(model.submitEnabled()).toBe(false);
@@ -174,14 +175,14 @@ describe('a save that may have landed', () => {
     const onSubmit = jest.fn(() => Promise.reject(new Error('socket hang up')));
     const { model } = prompt({ onSubmit });
     await model.confirm();
-    expect(model.lastNotice?.unknownOutcome).toBe(true);
+    expect(model.lastNotice?.outcomeUnknown).toBe(true);
     expect(model.submitEnabled()).toBe(false);
   });
 });
 
 describe('a refused payment method', () => {
   test('is no longer offered, nothing is preselected, and the profile is read again', async () => {
-    const onSubmit = jest.fn(() => Promise.resolve(notice({ serverCode: 'PAYMENT_METHOD_OFF' })));
+    const onSubmit = jest.fn(() => Promise.resolve(notice({ errorCode: 'PAYMENT_METHOD_OFF' })));
     const { model, reloads } = prompt({ onSubmit });
     await model.confirm();
     expect(model.offeredMethods()).toEqual([upi]);

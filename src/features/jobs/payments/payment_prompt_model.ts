@@ -6,6 +6,11 @@ import { t } from '@/core/i18n';
 import { currencyFormatFor, isRejectedMoneyError, roundDecimal, type Rational } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 
+import {
+  chainNoticeRetry,
+  type MoneyWriteFailureNotice,
+  type PendingNoticeWork,
+} from '../invoice/money_write_notice';
 import type { CollectionPayment } from '../model/collection_payment';
 import {
   findPaymentMethod,
@@ -30,18 +35,8 @@ export interface DocumentCollection {
 
 export const emptyDocumentCollection: DocumentCollection = { splits: [], skipCollection: false };
 
-/** What a save reports back to the prompt. */
-export interface PromptFailureNotice {
-  readonly message: string;
-  /** The document must be looked at again: the prompt closes. */
-  readonly blocked: boolean;
-  /** The write may have landed: it must not be sent again, only retried. */
-  readonly unknownOutcome: boolean;
-  readonly sessionEnded: boolean;
-  /** Sends the same kept write again. */
-  readonly retry?: () => Promise<PromptFailureNotice | null>;
-  readonly serverCode?: string | null;
-}
+/** What a save reports back to the prompt: the write road's one failure notice. */
+export type PromptFailureNotice = MoneyWriteFailureNotice;
 
 export type PromptSubmit = (collection: DocumentCollection) => Promise<PromptFailureNotice | null>;
 
@@ -100,11 +95,30 @@ export function savedSplitMethodLabel(
 export function noticeOfThrown(error: unknown): PromptFailureNotice {
   return {
     message: userMessageForError(error),
-    blocked: false,
-    unknownOutcome: !isRejectedMoneyError(error),
+    stopsFlow: false,
+    outcomeUnknown: !isRejectedMoneyError(error),
     sessionEnded: false,
-    serverCode: apiErrorCodeOf(error),
+    errorCode: apiErrorCodeOf(error),
   };
+}
+
+/** One recorded run at a time: each new run replaces the one before. */
+export class PendingRetryRun implements PendingNoticeWork {
+  private run: Promise<unknown> | null = null;
+
+  record(run: Promise<unknown>): void {
+    this.run = run;
+  }
+
+  /** Waits for the recorded run; its failure is the retry's own to report. */
+  async settled(): Promise<void> {
+    const run = this.run;
+    if (!run) return;
+    await run.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 }
 
 export class PaymentPromptModel {
@@ -115,6 +129,8 @@ export class PaymentPromptModel {
   edited = false;
   submitting = false;
   lastNotice: PromptFailureNotice | null = null;
+  /** The last retry run of a chained notice; the prompt finishes only after it. */
+  readonly pending = new PendingRetryRun();
   closed = false;
   screenshotUrl: string | null = null;
   freshScreenshotUrl: string | null = null;
@@ -191,7 +207,7 @@ export class PaymentPromptModel {
   get locked(): boolean {
     return (
       this.submitting ||
-      this.lastNotice?.unknownOutcome === true ||
+      this.lastNotice?.outcomeUnknown === true ||
       this.closed ||
       !this.deps.sessionSame()
     );
@@ -199,7 +215,7 @@ export class PaymentPromptModel {
 
   /** The fields take no typing while a save runs, waits for its outcome, or has ended. */
   get fieldsReadOnly(): boolean {
-    return this.submitting || this.lastNotice?.unknownOutcome === true || this.closed;
+    return this.submitting || this.lastNotice?.outcomeUnknown === true || this.closed;
   }
 
   offeredMethods(): readonly TenantPaymentMethod[] {
@@ -257,8 +273,8 @@ export class PaymentPromptModel {
     if (this.submitting)
       return { key: createsInvoice ? 'jobs.quickInvoice.raising' : 'common.loading' };
     const notice = this.lastNotice;
-    if (notice?.unknownOutcome) return { key: 'common.retry' };
-    if (notice && !isPaymentMethodRefusal(notice.serverCode)) return { key: 'common.retry' };
+    if (notice?.outcomeUnknown) return { key: 'common.retry' };
+    if (notice && !isPaymentMethodRefusal(notice.errorCode)) return { key: 'common.retry' };
     if (this.savedChoiceApplies)
       return {
         key: this.input.savedChoice?.skipCollection
@@ -289,7 +305,7 @@ export class PaymentPromptModel {
       return false;
     const notice = this.lastNotice;
     if (notice?.sessionEnded) return false;
-    if (notice?.unknownOutcome) return notice.retry !== undefined;
+    if (notice?.outcomeUnknown) return notice.retry !== undefined;
     const amount = this.enteredAmount;
     if (this.savedChoiceApplies)
       return this.input.savedChoice?.skipCollection === true || !this.exceeds(amount);
@@ -303,7 +319,7 @@ export class PaymentPromptModel {
   /** The primary button. */
   async confirm(): Promise<void> {
     if (!this.deps.mounted() || !this.submitEnabled()) return;
-    if (this.lastNotice?.unknownOutcome) {
+    if (this.lastNotice?.outcomeUnknown) {
       await this.submitCollection(this.lastCollection ?? emptyDocumentCollection);
       return;
     }
@@ -381,7 +397,7 @@ export class PaymentPromptModel {
     if (!this.deps.mounted() || this.submitting || this.closed) return;
     if (!this.deps.sessionSame() || this.lastNotice?.sessionEnded) return this.deps.close(null);
     const previous = this.lastNotice;
-    if (previous?.unknownOutcome && !previous.retry) return;
+    if (previous?.outcomeUnknown && !previous.retry) return;
     const onSubmit = this.input.onSubmit;
     if (!onSubmit) {
       this.closed = true;
@@ -392,19 +408,19 @@ export class PaymentPromptModel {
     this.changed();
     let notice: PromptFailureNotice | null;
     try {
-      if (previous?.unknownOutcome && previous.retry) notice = await previous.retry();
+      if (previous?.outcomeUnknown && previous.retry) notice = await previous.retry();
       else {
         this.lastCollection = collection;
-        notice = await onSubmit(collection);
+        notice = chainNoticeRetry(await onSubmit(collection), this.pending);
       }
     } catch (error) {
       notice = noticeOfThrown(error);
     }
     if (notice === null) this.closed = true;
     if (!this.deps.mounted()) return;
-    if (notice && !notice.unknownOutcome && isPaymentMethodRefusal(notice.serverCode))
+    if (notice && !notice.outcomeUnknown && isPaymentMethodRefusal(notice.errorCode))
       this.markRefused(this.lastCollection ?? collection);
-    if (notice && !notice.blocked && !notice.sessionEnded && this.deps.sessionSame()) {
+    if (notice && !notice.stopsFlow && !notice.sessionEnded && this.deps.sessionSame()) {
       this.submitting = false;
       this.lastNotice = notice;
       this.changed();
@@ -413,6 +429,7 @@ export class PaymentPromptModel {
     this.submitting = false;
     this.closed = true;
     this.changed();
+    await this.pending.settled();
     this.deps.close(null);
   }
 

@@ -8,6 +8,7 @@ import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
+import { ClientUpgradeScreen } from '@/features/home';
 import {
   MaterialIcon,
   SheetHandle,
@@ -184,6 +185,8 @@ function PaymentPromptSheet({
           preview ? <MaterialIcon name="receipt-long" size={22} color={scheme.primary} /> : null
         }
       />
+      {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
+      <ClientUpgradeScreen />
       <View style={styles.body}>
         {saved && model.savedChoiceApplies ? (
           <View testID="payment-prompt-saved" style={styles.savedBlock}>

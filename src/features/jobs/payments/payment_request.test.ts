@@ -7,7 +7,7 @@ import {
   paymentScopeKey,
   type PaymentRequest,
 } from './payment_request';
-import { buildUpiPayLink } from './upi_pay_link';
+import { buildUpiPayLink, upiPayLink } from './upi_pay_link';
 
 const now = new Date('2026-12-26T20:00:00Z');
 const req = (fields: Partial<PaymentRequest> & Pick<PaymentRequest, 'operation'>) =>
@@ -94,5 +94,23 @@ describe('the UPI payment link', () => {
         note: 'n',
       }),
     ).toBe('upi://pay?pa=x%40y&am=1.00&cu=INR&tn=n');
+  });
+});
+
+describe('the door payment link', () => {
+  test.each([
+    [
+      'Ravi Kumar',
+      'upi://pay?pa=shop%40upi&pn=Ravi%20Kumar&am=99.50&cu=INR&tn=Payment%20to%20collect',
+    ],
+    ['', 'upi://pay?pa=shop%40upi&am=99.50&cu=INR&tn=Payment%20to%20collect'],
+  ])('payee %j', (name, link) => {
+    expect(upiPayLink('shop@upi', name, 99.5, 'INR')).toBe(link);
+  });
+
+  test('a sheet gives its own note; the amount follows the currency', () => {
+    expect(upiPayLink('a@b', null, 1180, 'INR', 'Service payment')).toBe(
+      'upi://pay?pa=a%40b&am=1180.00&cu=INR&tn=Service%20payment',
+    );
   });
 });

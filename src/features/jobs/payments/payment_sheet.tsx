@@ -202,7 +202,12 @@ export function PaymentSheet(props: PaymentSheetProps) {
           <>
             {upi.kind === 'spansCompanies' ? <DuesSpanCompaniesNote /> : null}
             {upi.kind === 'payee' ? (
-              <UpiQrPanel payee={upi.payee} amount={qrAmount} currency={currency} />
+              <UpiQrPanel
+                payee={upi.payee}
+                amount={qrAmount}
+                currency={currency}
+                note={t('jobs.detail.upiPaymentNote')}
+              />
             ) : null}
             <UpiScreenshotRow
               attached={model.screenshotUrl !== null}

@@ -1,6 +1,6 @@
 // The UPI payment link a drawn QR code carries: payee, name, the amount fixed to the currency's
 // decimals, the currency and a note, in that order, each part percent-encoded.
-import { currencyFormatFor, decimalToText, type Rational } from '@/core/money';
+import { currencyFormatFor, decimalToText, toDecimal, type Rational } from '@/core/money';
 
 export interface UpiPayLinkInput {
   readonly vpa: string;
@@ -22,4 +22,19 @@ export function buildUpiPayLink(input: UpiPayLinkInput): string {
   return `upi://pay?${pairs
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')}`;
+}
+
+/** The note of a payment asked for at the door: a fixed text, as the customer's UPI app shows it. */
+export const upiCollectNote = 'Payment to collect';
+
+/** The link for an amount in a currency; the note is the door's own unless a sheet gives one. */
+export function upiPayLink(
+  vpa: string,
+  payeeName: string | null,
+  amount: number | Rational,
+  currency: string,
+  note: string = upiCollectNote,
+): string {
+  const exact = typeof amount === 'number' ? toDecimal(String(amount)) : amount;
+  return buildUpiPayLink({ vpa, payeeName, amount: exact, currency, note });
 }

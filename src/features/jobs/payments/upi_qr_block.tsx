@@ -15,7 +15,7 @@ import { UiIcon, useUiTheme } from '@/core/ui';
 import type { BankAccount, UpiPayee } from '../model/upi_payee';
 import { isAboveZero } from './payment_amounts';
 import { upiLinkOpenerProvider } from './payment_ports';
-import { buildUpiPayLink } from './upi_pay_link';
+import { buildUpiPayLink, upiCollectNote, upiPayLink } from './upi_pay_link';
 
 const amountText = (currency: string, amount: Rational) =>
   formatMoneyTrimmed(currency, decimalToPlainText(amount));
@@ -94,10 +94,13 @@ export function UpiQrPanel({
   payee,
   amount,
   currency,
+  note = upiCollectNote,
 }: {
   payee: UpiPayee;
   amount: Rational | null;
   currency: string;
+  /** What the customer's UPI app shows with the payment. */
+  note?: string;
 }) {
   const { scheme, tokens } = useUiTheme();
   if (payee.qrUrl === null && payee.vpa === null) return null;
@@ -129,13 +132,7 @@ export function UpiQrPanel({
           ) : (
             <DrawnUpiCode
               size={180}
-              link={buildUpiPayLink({
-                vpa: payee.vpa ?? '',
-                payeeName: payee.payeeName,
-                amount,
-                currency,
-                note: t('jobs.detail.upiPaymentNote'),
-              })}
+              link={upiPayLink(payee.vpa ?? '', payee.payeeName, amount, currency, note)}
             />
           )}
         </View>

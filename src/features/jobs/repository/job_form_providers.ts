@@ -14,7 +14,8 @@ import { ChatTickets } from '../model/job_chat';
 import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
 import { fetchCustomerFormSettings } from './customers_api';
 import { JobChatApi } from './job_chat_api';
-import { fetchJobCreationConfig, fetchJobFormFields, JobCategoriesApi } from './job_form_api';
+import { JobCategoriesApi } from './job_form_api';
+import { jobCreateFormFieldsProvider } from './session_job_providers';
 
 export const jobChatApiProvider = atom((get) => new JobChatApi(get(apiClientProvider).http));
 
@@ -29,16 +30,13 @@ export const jobCategoryList = atomWithRefresh((get) =>
   get(jobCategoriesApiProvider).fetchJobCategories(),
 );
 
-/** The creation form's fields. */
-export const creationFormFieldList = atomWithRefresh((get) =>
-  fetchJobFormFields(get(apiClientProvider), 'mobile'),
-);
+/** The creation form's fields and config, under the names the form has used so far. */
+export {
+  jobCreateFormFieldsProvider as creationFormFieldList,
+  jobCreationConfigProvider as jobCreationSettings,
+} from './session_job_providers';
 
-export const jobCreationSettings = atomWithRefresh((get) =>
-  fetchJobCreationConfig(get(apiClientProvider)),
-);
-
-const creationFormFieldsLoadable = atomRead(creationFormFieldList);
+const creationFormFieldsLoadable = atomRead(jobCreateFormFieldsProvider);
 
 /** False while the fields load and after a failure. */
 export const isCustomerRequiredOnJobFormProvider = atom((get) => {

@@ -279,11 +279,9 @@ export function useSheetActions(
             });
             return notice
               ? {
-                  message: notice.text,
-                  blocked: notice.blocking,
+                  ...notice,
                   // A write that may have landed is only ever checked again, never sent anew.
-                  unknownOutcome: form.state.status === 'unknown',
-                  sessionEnded: false,
+                  outcomeUnknown: form.state.status === 'unknown',
                 }
               : null;
           },

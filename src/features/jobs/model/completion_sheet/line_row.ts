@@ -359,6 +359,7 @@ export function completionSheetLineToJson(
   line: CompletionSheetLine,
   sortOrder: number,
   currencyCode?: string | null,
+  options: { readonly discountAmountAlways?: boolean } = {},
 ): Record<string, unknown> {
   const json: Record<string, unknown> = {
     // Written even when the row has no group: the back office reads null as the default group.
@@ -379,7 +380,7 @@ export function completionSheetLineToJson(
       json.taxInclusiveRate = formatMoneyAmount(line.taxInclusiveRate, currencyCode);
     if (line.discountPercent !== null)
       json.discountPercent = formatDecimalTrimmed(line.discountPercent);
-    else if (line.discountAmount > 0)
+    else if (line.discountAmount > 0 || options.discountAmountAlways === true)
       json.discountAmount = formatMoneyAmount(line.discountAmount, currencyCode);
     json.gstRate = formatDecimalTrimmed(line.gstRate);
     json.cessRate = formatDecimalTrimmed(line.cessRate);

@@ -1,0 +1,21 @@
+// Test and demo controls of the invoice written by hand: the tenant billed in INR (classic GST,
+// no policy) or in AED (a VAT policy that requires the tax point date).
+import type { DevContext } from '../context';
+import { aedTenantSettings } from '../seed_invoice_editor';
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+  const keys = Object.keys(aedTenantSettings);
+
+  /** POST {"currency": "AED" | "INR", "tenantId"?}: the tenant document as that tenant bills. */
+  app.post('/__dev/invoice-editor/tenant', async (req) => {
+    const body = (req.body ?? {}) as { currency?: unknown; tenantId?: unknown };
+    const tenant = state.tenants.get(typeof body.tenantId === 'string' ? body.tenantId : 't-demo');
+    if (!tenant) return { ok: false };
+    const settings = { ...tenant.settings };
+    for (const key of keys) delete settings[key];
+    if (body.currency === 'AED') Object.assign(settings, aedTenantSettings);
+    tenant.settings = settings;
+    return { ok: true, currency: body.currency === 'AED' ? 'AED' : tenant.currency };
+  });
+}

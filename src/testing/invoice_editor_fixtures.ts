@@ -1,0 +1,54 @@
+// What the invoice editor's tests share: a fresh editor, an open sync gate, a labour-and-spares
+// template, a typed service visit and an AED tenant's VAT policy.
+import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
+import type { InvoiceEditorRows } from '@/features/jobs/model/invoice/invoice_editor_sync';
+import type { InvoiceManualLine } from '@/features/jobs/model/invoice/invoice_manual_line';
+
+export const emptyInvoiceEditorRows: InvoiceEditorRows = {
+  placeOfSupplyCode: null,
+  partRows: [],
+  partRowsKey: null,
+  manualRows: [],
+  fieldTexts: new Map(),
+  selectedAmcLineId: null,
+  restoredFromDraft: false,
+};
+
+export const openSyncGate = { keptWriteHeld: false, sessionCurrent: true, finished: false };
+
+export const labourAndSparesLayout = {
+  lineGroups: [
+    { key: 'labour', label: 'Labour' },
+    { key: 'parts', label: 'Spares' },
+  ],
+};
+
+export const serviceVisitLine: InvoiceManualLine = {
+  key: 'manual-0',
+  dynamicFieldValues: {},
+  groupKey: 'labour',
+  discountMode: 'percent',
+  rateMode: 'exclusive',
+  treatment: null,
+  description: 'Service visit',
+  quantity: '1',
+  unit: '',
+  rate: '499.99',
+  taxInclusiveRate: '',
+  gstRate: '18',
+  cessRate: '',
+  hsnSac: '',
+  discountPercent: '',
+  discountAmount: '',
+};
+
+export const aedVatPolicy: TaxJurisdictionPolicy = {
+  code: 'AE',
+  policyKind: 'vat',
+  rateChoices: ['0', '5'],
+  standardRate: '5',
+  treatments: ['standard', 'exempt'],
+  splitComponents: [],
+  requiredDates: ['tax_point_date'],
+  registered: true,
+};
