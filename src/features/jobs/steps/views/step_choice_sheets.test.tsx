@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { ReasonSheet, StatusChoiceSheet } from './step_choice_sheets';
+import { StatusChoiceSheet } from './step_choice_sheets';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -15,47 +15,6 @@ function deferred() {
   const promise = new Promise<string | null>((resolve) => (settle = resolve));
   return { promise, settle };
 }
-
-const isDisabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-
-describe('reason sheet', () => {
-  test('needs three trimmed characters; a failure shows and the next edit clears it', async () => {
-    const saves: string[] = [];
-    let answer = deferred();
-    const closed: boolean[] = [];
-    await render(
-      <UiTestRoot>
-        <ReasonSheet
-          title="Not needed"
-          prompt="Why?"
-          hint="Reason"
-          points={['The office sees it']}
-          saveLabel="Save"
-          onSave={(reason) => {
-            saves.push(reason);
-            return answer.promise;
-          }}
-          onClose={(saved) => closed.push(saved)}
-        />
-      </UiTestRoot>,
-    );
-    await fireEvent.changeText(screen.getByTestId('not-needed-reason'), '  ab  ');
-    expect(isDisabled('reason-sheet-save')).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('not-needed-reason'), ' abc ');
-    expect(isDisabled('reason-sheet-save')).toBe(false);
-    await fireEvent.press(screen.getByTestId('reason-sheet-save'));
-    await act(async () => answer.settle('Office refused'));
-    expect(saves).toEqual(['abc']);
-    expect(screen.getByTestId('reason-sheet-error')).toHaveTextContent('Office refused');
-    await fireEvent.changeText(screen.getByTestId('not-needed-reason'), 'abcd');
-    expect(screen.queryByTestId('reason-sheet-error')).toBeNull();
-    answer = deferred();
-    await fireEvent.press(screen.getByTestId('reason-sheet-save'));
-    await act(async () => answer.settle(null));
-    expect(closed).toEqual([true]);
-  });
-});
 
 describe('status choice sheet', () => {
   const statuses = [

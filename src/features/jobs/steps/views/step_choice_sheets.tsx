@@ -1,11 +1,10 @@
-// Two small sheets of the job steps that only collect a choice: why a step is not needed, and
-// which work status the job moves to. The caller does the work and answers with an error text
-// or none; the sheet closes on none and shows the text otherwise, keeping what was entered.
+// The sheet of the job steps that only collects which work status the job moves to. The caller
+// does the work and answers with an error text or none; the sheet closes on none and shows the
+// text otherwise. (Why a step is not needed is asked by the reason sheet beside it.)
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -14,168 +13,11 @@ import {
   SheetHeader,
   showAppBottomSheet,
   tagColorByName,
-  useKeyboardBottomInset,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
 
 import type { WorkStatus } from '../../repository/work_status';
-
-/** Reasons shorter than this (after trimming) cannot be saved. */
-export const minReasonLength = 3;
-export const maxReasonLength = 200;
-
-export const canSaveReason = (reason: string, saving: boolean) =>
-  !saving && reason.trim().length >= minReasonLength;
-
-export interface ReasonSheetProps {
-  readonly title: string;
-  readonly subtitle?: string | null;
-  readonly prompt: string;
-  readonly hint: string;
-  readonly points: readonly string[];
-  readonly saveLabel: string;
-  /** The error text, or none when the reason was saved. */
-  readonly onSave: (reason: string) => Promise<string | null>;
-}
-
-export function ReasonSheet({
-  title,
-  subtitle,
-  prompt,
-  hint,
-  points,
-  saveLabel,
-  onSave,
-  onClose,
-}: ReasonSheetProps & { onClose: (saved: boolean) => void }) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardBottomInset();
-  const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-  const enabled = canSaveReason(reason, saving);
-  const save = async () => {
-    if (!canSaveReason(reason, saving)) return;
-    setSaving(true);
-    setError(null);
-    const failure = await onSave(reason.trim());
-    if (!open.current) return;
-    if (failure === null) {
-      onClose(true);
-      return;
-    }
-    setSaving(false);
-    setError(failure);
-  };
-  return (
-    <ScrollView
-      testID="reason-sheet"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.column,
-        {
-          paddingBottom: 16 + Math.max(insets.bottom, keyboard),
-          paddingLeft: 20 + insets.left,
-          paddingRight: 20 + insets.right,
-        },
-      ]}
-    >
-      <SheetHandle />
-      <SheetHeader title={title} subtitle={subtitle ?? null} />
-      <Text style={[styles.prompt, { color: scheme.onSurface }]}>{prompt}</Text>
-      <TextInput
-        testID="not-needed-reason"
-        value={reason}
-        onChangeText={(text) => {
-          setReason(text);
-          setError(null);
-        }}
-        placeholder={hint}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        multiline
-        numberOfLines={3}
-        maxLength={maxReasonLength}
-        autoCapitalize="sentences"
-        autoFocus
-        editable={!saving}
-        style={[styles.reason, { borderColor: scheme.outline, color: scheme.onSurface }]}
-      />
-      {points.map((point) => (
-        <View key={point} style={styles.point}>
-          <MaterialIcon name="check" size={18} color={scheme.onSurfaceVariant} />
-          <Text style={[styles.pointText, { color: scheme.onSurfaceVariant }]}>{point}</Text>
-        </View>
-      ))}
-      {error ? (
-        <Text testID="reason-sheet-error" style={[styles.error, { color: scheme.error }]}>
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          testID="reason-sheet-cancel"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={() => onClose(false)}
-          style={[styles.cancel, { borderColor: scheme.outline, opacity: saving ? 0.5 : 1 }]}
-        >
-          <Text style={{ color: scheme.onSurface, fontWeight: '600' }}>{t('common.cancel')}</Text>
-        </Pressable>
-        <Pressable
-          testID="reason-sheet-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: saving }}
-          disabled={!enabled}
-          onPress={() => void save()}
-          style={[
-            styles.save,
-            {
-              backgroundColor:
-                enabled || saving ? ui.tokens.primary : withOpacity(scheme.onSurface, 0.12),
-            },
-          ]}
-        >
-          {saving ? (
-            <LoadingSpinner size={20} color={ui.tokens.onPrimary} />
-          ) : (
-            <Text
-              style={{
-                color: enabled ? ui.tokens.onPrimary : withOpacity(scheme.onSurface, 0.38),
-                fontWeight: '700',
-              }}
-            >
-              {saveLabel}
-            </Text>
-          )}
-        </Pressable>
-      </View>
-    </ScrollView>
-  );
-}
-
-/** True when the reason was saved; false when the sheet was closed otherwise. */
-export async function showNotNeededReasonSheet(
-  stack: OverlayStack,
-  props: ReasonSheetProps,
-): Promise<boolean> {
-  const saved = await showAppBottomSheet<boolean>(
-    stack,
-    (handle) => <ReasonSheet {...props} onClose={(value) => handle.close(value)} />,
-    { testID: 'not-needed-reason-sheet' },
-  );
-  return saved === true;
-}
 
 export interface StatusChoiceSheetProps {
   readonly title: string;
