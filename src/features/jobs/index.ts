@@ -100,3 +100,5 @@ export type { WorkStatus } from './repository/work_status';
 export { isJobFinished } from './model/job_predicates';
 export { jobFromJson } from './model/job_record';
 export type { Job } from './model/job';
+export { pickVisitDay } from './amc/visit_day_picker';
+export { earliestBackdateDate } from './rules/job_access_rules';
