@@ -11,7 +11,7 @@ import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempo
 import { areaStore, type DevState, type DevUser } from '../state';
 import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
-import { rememberPostedExpense } from './expenses';
+import { expenseCreateRefusal, recordExpenseAttachment, rememberPostedExpense } from './expenses';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -194,13 +194,16 @@ export function register(ctx: DevContext): void {
   app.post(
     `${API}/expenses`,
     idempotent((req, key, user) => {
+      const refused = expenseCreateRefusal(ctx.state, user, bodyOf(req));
+      if (refused) return refused;
       const answer = commit('expense', req, key, user);
       if (answer.status !== 201) return answer;
       const body = answer.body as { id: string };
-      const status = bodyOf(req).status === 'draft' ? 'draft' : 'open';
+      const status = bodyOf(req).status === 'draft' ? 'draft' : 'pending';
       area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
-      rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
-      return { status: 201, body: { ...body, status } };
+      const stored = rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
+      // The office answers the claim as it keeps it, so the app reads it like any listed one.
+      return { status: 201, body: { ...body, ...(stored ?? {}), status } };
     }),
   );
   app.post<{ Params: { id: string } }>(
@@ -209,7 +212,8 @@ export function register(ctx: DevContext): void {
       const expense = ownExpense(req, user);
       if (!expense) return notFound('No such expense');
       const answer = commit('expense_attachment', req, key, user);
-      expense.attachments.push(String(bodyOf(req).url ?? ''));
+      expense.attachments.push(String(bodyOf(req).url ?? bodyOf(req).fileUrl ?? ''));
+      recordExpenseAttachment(ctx.state, user, expense.id, bodyOf(req));
       return answer;
     }),
   );
