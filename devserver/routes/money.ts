@@ -191,21 +191,20 @@ export function register(ctx: DevContext): void {
     }),
   );
 
-  app.post(
-    `${API}/expenses`,
-    idempotent((req, key, user) => {
-      const refused = expenseCreateRefusal(ctx.state, user, bodyOf(req));
-      if (refused) return refused;
-      const answer = commit('expense', req, key, user);
-      if (answer.status !== 201) return answer;
-      const body = answer.body as { id: string };
-      const status = bodyOf(req).status === 'draft' ? 'draft' : 'pending';
-      area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
-      const stored = rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
-      // The office answers the claim as it keeps it, so the app reads it like any listed one.
-      return { status: 201, body: { ...body, ...(stored ?? {}), status } };
-    }),
-  );
+  // The app posts a new claim to "/expenses/"; the older callers to "/expenses".
+  const createExpense = idempotent((req, key, user) => {
+    const refused = expenseCreateRefusal(ctx.state, user, bodyOf(req));
+    if (refused) return refused;
+    const answer = commit('expense', req, key, user);
+    if (answer.status !== 201) return answer;
+    const body = answer.body as { id: string };
+    const status = bodyOf(req).status === 'draft' ? 'draft' : 'pending';
+    area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
+    const stored = rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
+    // The office answers the claim as it keeps it, so the app reads it like any listed one.
+    return { status: 201, body: { ...body, ...(stored ?? {}), status } };
+  });
+  for (const path of [`${API}/expenses`, `${API}/expenses/`]) app.post(path, createExpense);
   app.post<{ Params: { id: string } }>(
     `${API}/expenses/:id/attachments`,
     idempotent((req, key, user) => {

@@ -6,6 +6,7 @@ import { jobCustomerLine, jobDisplayTitle, jobFromJson, type Job } from '@/featu
 import { base64FromBytes, bytesFromBase64 } from '@/platform/bytes';
 
 import { parseDateTime, queryDateText } from './expense_dates';
+import { centsText } from './fuel_gps';
 import { ExpenseFormatError, isJsonMap } from './json_fields';
 
 export interface PendingAttachment {
@@ -157,7 +158,8 @@ export function createExpenseBody(input: {
   const body: Record<string, unknown> = {
     date: queryDateText(input.date),
     category: input.category,
-    amount: input.amount,
+    // Money goes as exact decimal text, as every money write of the app does.
+    amount: centsText(input.amount),
   };
   const description = input.description?.trim() ?? '';
   if (description !== '') body.description = description;

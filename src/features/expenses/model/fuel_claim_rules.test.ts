@@ -182,7 +182,7 @@ describe('the claim draft and its bodies', () => {
     expect(body).toEqual({
       date: '2026-03-10',
       category: 'food',
-      amount: 350,
+      amount: '350.00',
       jobIds: ['J1', 'J2'],
       jobId: 'J1',
     });
