@@ -19,6 +19,7 @@ import { dataUri } from '@/platform/bytes';
 
 import type { ExpenseCategory } from '../model/categories';
 import type { FuelText } from '../model/fuel_gps';
+import { JobLines } from './picker_job_row';
 
 export const messageText = (m: FuelText | null | undefined) => (m ? t(m.key, m.args) : null);
 
@@ -123,17 +124,7 @@ export function SelectedJobRow({
   const { scheme } = useUiTheme();
   return (
     <View testID={`expense-job-${job.id}`} style={[styles.jobRow, { borderColor: scheme.outline }]}>
-      <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.jobTitle, { color: scheme.onSurface }]}>
-          {title}
-        </Text>
-        {customer && customer !== title ? (
-          <Text numberOfLines={1} style={{ color: scheme.onSurfaceVariant }}>
-            {customer}
-          </Text>
-        ) : null}
-        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{caption}</Text>
-      </View>
+      <JobLines title={title} customer={customer} caption={caption} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('expenses.add.removeJobNamed', { name: title })}

@@ -5,6 +5,32 @@ import { formatPattern } from '@/core/format';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import type { Job } from '@/features/jobs/model';
 
+/** A job's title, its customer when that says more, and its number and day. */
+export function JobLines({
+  title,
+  customer,
+  caption,
+}: {
+  title: string;
+  customer: string | null;
+  caption: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.grow}>
+      <Text numberOfLines={1} style={[styles.title, { color: scheme.onSurface }]}>
+        {title}
+      </Text>
+      {customer && customer !== title ? (
+        <Text numberOfLines={1} style={{ color: scheme.onSurfaceVariant }}>
+          {customer}
+        </Text>
+      ) : null}
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{caption}</Text>
+    </View>
+  );
+}
+
 export function PickerJobRow({
   job,
   title,
@@ -54,17 +80,7 @@ export function PickerJobRow({
           <MaterialIcon name="event" size={22} color={scheme.primary} />
         )}
       </View>
-      <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.title, { color: scheme.onSurface }]}>
-          {title}
-        </Text>
-        {customer && customer !== title ? (
-          <Text numberOfLines={1} style={{ color: scheme.onSurfaceVariant }}>
-            {customer}
-          </Text>
-        ) : null}
-        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{caption}</Text>
-      </View>
+      <JobLines title={title} customer={customer} caption={caption} />
       <MaterialIcon
         name={selected ? 'check-box' : 'check-box-outline-blank'}
         size={24}
