@@ -208,4 +208,25 @@ describe('claiming an expense', () => {
     assert.equal(claims.length, 1);
     assert.equal(claims[0]?.attachments.length, 2);
   });
+
+  test('in Slovak the fuel form reads in Slovak, remarks and cap included', async () => {
+    app = await startApp({ locale: 'sk-SK' });
+    // The technician chose Slovak for the app, as the office keeps it with the profile.
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { language: 'sk' });
+    await openForm();
+    const page = app.page;
+    await choose('fuel');
+    await page.getByTestId('expense-start-km').fill('100');
+    await page.getByTestId('expense-end-km').fill('141');
+    await page.getByTestId('fuel-gps-remarks').waitFor({ timeout: 15_000 });
+    await page.getByTestId('expense-end-km-error').waitFor();
+    const text = await page.getByTestId('add-expense-form').innerText();
+    assert.match(text, /Stav tachometra/);
+    assert.match(text, /najviac 140/);
+    assert.doesNotMatch(text, /expenses\./);
+    await app.screenshot('add-expense-fuel-sk');
+  });
 });
