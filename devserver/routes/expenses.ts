@@ -20,7 +20,25 @@ export interface ExpensesArea {
   /** Per tenant: the category answer as sent (any JSON), or "missing" for a 405. */
   categories: Map<string, unknown>;
   deletions: { id: string; tenantId: string; employeeId: string }[];
+  /** The scripted GPS answer of a day ("yyyy-MM-dd"), any JSON; a day without one has no GPS. */
+  gpsAnswers: Map<string, unknown>;
+  gpsQueries: Record<string, string | undefined>[];
 }
+
+/** Today's answer in the demo: a good track of 38.6 km and a cap of 40.04 km still to pay. */
+export function seedGpsAnswer(): Record<string, unknown> {
+  return {
+    result: 'ok',
+    mode: 'cap',
+    gpsKm: 38.6,
+    gpsQuality: 'good',
+    otherClaimedKm: 0,
+    remainingKm: 40.04,
+    capApplies: true,
+  };
+}
+
+const istDay = (at: Date) => new Date(at.getTime() + 330 * 60_000).toISOString().slice(0, 10);
 
 export function expensesArea(state: DevState): ExpensesArea {
   return areaStore<ExpensesArea>(state, 'expenses', () => ({
@@ -31,7 +49,79 @@ export function expensesArea(state: DevState): ExpensesArea {
     })),
     categories: new Map([['t-demo', seedExpenseCategories()]]),
     deletions: [],
+    gpsAnswers: new Map([[istDay(new Date()), seedGpsAnswer()]]),
+    gpsQueries: [],
   }));
+}
+
+const answer = (status: number, detail: string, code: string, extra: object = {}) => ({
+  status,
+  body: { detail, code, ...extra },
+});
+
+/**
+ * Why the office refuses a new claim, or null: a category that is unknown or switched off, and
+ * for fuel a distance above what the day's GPS cap still pays.
+ */
+export function expenseCreateRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): { status: number; body: unknown } | null {
+  const store = expensesArea(state);
+  const list = store.categories.get(user.tenantId);
+  const key = body.category;
+  if (Array.isArray(list) && typeof key === 'string') {
+    const category = (list as Record<string, unknown>[]).find((c) => c.key === key);
+    if (!category) return answer(422, 'Unknown expense category', 'EXPENSE_CATEGORY_UNKNOWN');
+    if (category.isActive === false)
+      return answer(422, 'This expense category is switched off', 'EXPENSE_CATEGORY_INACTIVE');
+  }
+  if (key === 'fuel' && typeof body.kmFrom === 'number' && typeof body.kmTo === 'number') {
+    const date = typeof body.date === 'string' ? body.date : istDay(new Date());
+    const gps = store.gpsAnswers.get(date) as Record<string, unknown> | undefined;
+    const remaining = gps && typeof gps.remainingKm === 'number' ? gps.remainingKm : null;
+    if (gps?.capApplies === true && remaining !== null) {
+      const tenths = (x: number) => Math.round(x * 10);
+      if (tenths(body.kmTo - body.kmFrom) > tenths(remaining))
+        return answer(422, 'The distance is above the GPS limit', 'FUEL_ABOVE_GPS_LIMIT', {
+          limitKm: remaining,
+          gpsKm: typeof gps.gpsKm === 'number' ? gps.gpsKm : null,
+          date,
+        });
+    }
+  }
+  return null;
+}
+
+/** An attachment of an own claim, kept on the claim in the order it came. */
+export function recordExpenseAttachment(
+  state: DevState,
+  user: DevUser,
+  expenseId: string,
+  body: Record<string, unknown>,
+): boolean {
+  const record = expensesArea(state).records.find(
+    (r) =>
+      r.json.id === expenseId && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
+  );
+  if (!record) return false;
+  const attachments = Array.isArray(record.json.attachments) ? record.json.attachments : [];
+  record.json = {
+    ...record.json,
+    attachments: [
+      ...attachments,
+      {
+        id: `att-${expenseId}-${attachments.length + 1}`,
+        fileUrl: body.fileUrl,
+        fileName: body.fileName,
+        contentType: body.contentType,
+        category: body.category,
+        uploadedAt: new Date().toISOString(),
+      },
+    ],
+  };
+  return true;
 }
 
 /** A posted claim joins the store, so the list and the fuel offers see it. */
@@ -41,26 +131,31 @@ export function rememberPostedExpense(
   id: string,
   body: Record<string, unknown>,
   status: string,
-): void {
-  if (!user.employeeId) return;
+): Record<string, unknown> | null {
+  if (!user.employeeId) return null;
   const now = new Date().toISOString();
-  const amount = Number(typeof body.amount === 'string' ? body.amount : 0);
+  const amount = Number(
+    typeof body.amount === 'string' || typeof body.amount === 'number' ? body.amount : 0,
+  );
+  const jobIds = Array.isArray(body.jobIds) ? body.jobIds.filter((j) => typeof j === 'string') : [];
+  const json = expenseJson({
+    ...body,
+    id,
+    employeeId: user.employeeId,
+    date: typeof body.date === 'string' ? body.date : now.slice(0, 10),
+    category: typeof body.category === 'string' ? body.category : 'other',
+    amount: Number.isFinite(amount) ? amount : 0,
+    status,
+    createdAt: now,
+    jobs: jobIds.map((id) => ({ id })),
+    attachments: [],
+  });
   expensesArea(state).records.unshift({
     tenantId: user.tenantId,
     employeeId: user.employeeId,
-    json: expenseJson({
-      ...body,
-      id,
-      employeeId: user.employeeId,
-      date: typeof body.date === 'string' ? body.date : now.slice(0, 10),
-      category: typeof body.category === 'string' ? body.category : 'other',
-      amount: Number.isFinite(amount) ? amount : 0,
-      status,
-      createdAt: now,
-      jobs: [],
-      attachments: [],
-    }),
+    json,
   });
+  return json;
 }
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
@@ -236,6 +331,24 @@ export function register(ctx: DevContext): void {
     return reply.type('image/jpeg').send(Buffer.from(file, 'base64'));
   });
 
+  // The day's GPS track against a distance: the scripted answer of the day, each query logged.
+  ctx.app.get(`${API}/expenses/gps-check`, async (req, reply) => {
+    const user = caller(req, reply);
+    if (!user) return reply;
+    const query = req.query as Record<string, string | undefined>;
+    area().gpsQueries.push({ date: query.date, km: query.km, expenseId: query.expenseId });
+    if (!query.date || !/^\d{4}-\d{2}-\d{2}$/.test(query.date))
+      return problem(reply, 422, 'DATE_INVALID', 'date is yyyy-MM-dd');
+    const scripted = area().gpsAnswers.get(query.date);
+    return reply.send(scripted ?? { result: 'no_gps', mode: 'warn', otherClaimedKm: 0 });
+  });
+  ctx.app.post('/__dev/expenses/gps', async (req) => {
+    const body = (req.body ?? {}) as { date?: string; answer?: unknown };
+    if (typeof body.date === 'string') area().gpsAnswers.set(body.date, body.answer ?? null);
+    return { queries: area().gpsQueries };
+  });
+  ctx.app.get('/__dev/expenses/gps', async () => ({ queries: area().gpsQueries }));
+
   // Test controls: a user's claims, a tenant's category answer, and what was deleted.
   ctx.app.post('/__dev/expenses', async (req) => {
     const body = (req.body ?? {}) as {
@@ -260,5 +373,8 @@ export function register(ctx: DevContext): void {
       store.categories.set(body.tenantId ?? 't-demo', body.categories);
     return { count: store.records.length };
   });
-  ctx.app.get('/__dev/expenses', async () => ({ deletions: area().deletions }));
+  ctx.app.get('/__dev/expenses', async () => ({
+    deletions: area().deletions,
+    records: area().records.map((r) => r.json),
+  }));
 }

@@ -44,7 +44,8 @@ type Query = Record<string, string | undefined>;
 
 function pageOf(q: Query, fallbackSize: number): { page: number; pageSize: number } {
   const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
-  const pageSize = Math.max(1, Math.min(Math.trunc(Number(q.pageSize ?? fallbackSize)) || 20, 200));
+  const size = q.pageSize ?? q.page_size ?? fallbackSize;
+  const pageSize = Math.max(1, Math.min(Math.trunc(Number(size)) || 20, 200));
   return { page, pageSize };
 }
 

@@ -141,6 +141,14 @@ export function jobPassesQuery(
     if (q.scheduledFrom && day < q.scheduledFrom) return false;
     if (q.scheduledTo && day > q.scheduledTo) return false;
   }
+  // A day's jobs by the day they were made (the expense picker's read of unscheduled jobs).
+  const made = q as { dateFrom?: string; dateTo?: string };
+  if (made.dateFrom || made.dateTo) {
+    const at = typeof job.createdAt === 'string' ? new Date(job.createdAt) : null;
+    const day = at && !Number.isNaN(at.getTime()) ? dayInZone(at, zone) : null;
+    if (!day || (made.dateFrom && day < made.dateFrom) || (made.dateTo && day > made.dateTo))
+      return false;
+  }
   return matchesSearch(job, q.search);
 }
 

@@ -11,7 +11,7 @@ import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempo
 import { areaStore, type DevState, type DevUser } from '../state';
 import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
-import { rememberPostedExpense } from './expenses';
+import { expenseCreateRefusal, recordExpenseAttachment, rememberPostedExpense } from './expenses';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -191,25 +191,28 @@ export function register(ctx: DevContext): void {
     }),
   );
 
-  app.post(
-    `${API}/expenses`,
-    idempotent((req, key, user) => {
-      const answer = commit('expense', req, key, user);
-      if (answer.status !== 201) return answer;
-      const body = answer.body as { id: string };
-      const status = bodyOf(req).status === 'draft' ? 'draft' : 'open';
-      area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
-      rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
-      return { status: 201, body: { ...body, status } };
-    }),
-  );
+  // The app posts a new claim to "/expenses/"; the older callers to "/expenses".
+  const createExpense = idempotent((req, key, user) => {
+    const refused = expenseCreateRefusal(ctx.state, user, bodyOf(req));
+    if (refused) return refused;
+    const answer = commit('expense', req, key, user);
+    if (answer.status !== 201) return answer;
+    const body = answer.body as { id: string };
+    const status = bodyOf(req).status === 'draft' ? 'draft' : 'pending';
+    area().expenses.set(body.id, { id: body.id, status, attachments: [], ...authorOf(user) });
+    const stored = rememberPostedExpense(ctx.state, user, body.id, bodyOf(req), status);
+    // The office answers the claim as it keeps it, so the app reads it like any listed one.
+    return { status: 201, body: { ...body, ...(stored ?? {}), status } };
+  });
+  for (const path of [`${API}/expenses`, `${API}/expenses/`]) app.post(path, createExpense);
   app.post<{ Params: { id: string } }>(
     `${API}/expenses/:id/attachments`,
     idempotent((req, key, user) => {
       const expense = ownExpense(req, user);
       if (!expense) return notFound('No such expense');
       const answer = commit('expense_attachment', req, key, user);
-      expense.attachments.push(String(bodyOf(req).url ?? ''));
+      expense.attachments.push(String(bodyOf(req).url ?? bodyOf(req).fileUrl ?? ''));
+      recordExpenseAttachment(ctx.state, user, expense.id, bodyOf(req));
       return answer;
     }),
   );

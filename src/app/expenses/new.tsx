@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
@@ -5,5 +7,6 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const AddExpenseScreen = signedInScreen((s) => s.AddExpenseScreen);
 
 export default function AddExpenseScreenRoute() {
-  return <AddExpenseScreen />;
+  const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
+  return <AddExpenseScreen savedSubmissionId={savedSubmission} />;
 }

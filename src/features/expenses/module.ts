@@ -16,6 +16,9 @@ export const expenseMoneyWrites: MoneyWriteKind = {
     if (scope === 'expense:fuel-start') return '/expenses/fuel/start';
     return scope === 'expense:create' ? '/expenses/new' : null;
   },
+  // A refused claim opens its form again, filled from the kept draft.
+  savedFormOf: ({ scope }) =>
+    scope === 'expense:create' ? { kind: 'expense', path: '/expenses/new' } : null,
   // A fuel trip's start is a draft; its stop (an edit or the finalize) finishes it. Throwing a
   // draft away is a write of its own, which the saved writes bar offers to check again.
   scopeKeyOf: ({ method, path, body }) => {

@@ -112,3 +112,5 @@ export {
   manualInvoiceOffText,
   moneyWriteFailureNotice,
 } from './invoice/money_write_notice';
+export { pickVisitDay } from './amc/visit_day_picker';
+export { earliestBackdateDate } from './rules/job_access_rules';

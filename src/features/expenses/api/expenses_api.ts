@@ -2,10 +2,14 @@
 // the draft discard (a money write) and the jobs a claim may be made for.
 import type { AxiosInstance } from 'axios';
 
-import { sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import { companyCurrencyCode } from '@/core/format';
 import { jobFromJson, type Job } from '@/features/jobs/model';
 
 import { parseExpense, type Expense } from '../model/expense';
+import { queryDateText } from '../model/expense_dates';
+import { createExpenseBody } from '../model/expense_draft';
+import { gpsQueryKm, parseGpsCheckResult, type GpsCheckResult } from '../model/fuel_gps';
 import { parseExpenseCategories, type ExpenseCategory } from '../model/categories';
 import { expensesPageSize } from '../model/expenses_state';
 import { ExpenseFormatError, isJsonMap } from '../model/json_fields';
@@ -69,4 +73,82 @@ export class ExpensesRepository {
     });
     return itemsOf(answer.data, 'Jobs').map((j) => jobFromJson(j as Record<string, unknown>));
   }
+
+  /**
+   * A money write: inside a workflow it is that workflow's step, so a run after a lost answer
+   * sends it again under the same key and the office makes one claim.
+   */
+  async createExpense(
+    input: Parameters<typeof createExpenseBody>[0],
+    workflow?: WorkflowScope,
+  ): Promise<Expense> {
+    const decimals = moneyInputDecimals(companyCurrencyCode());
+    const answer = await sendMoneyWriteInScope<unknown>(
+      this.http,
+      'POST',
+      '/expenses/',
+      createExpenseBody(input),
+      {
+        ...(decimals !== undefined ? { moneyContract: decimals } : {}),
+        ...(workflow ? { workflow } : {}),
+      },
+    );
+    return parseExpense(answer.data);
+  }
+
+  async addExpenseAttachment(
+    input: { category: string; expenseId: string; fileName: string; fileUrl: string },
+    workflow?: WorkflowScope,
+  ): Promise<void> {
+    await sendMoneyWriteInScope(
+      this.http,
+      'POST',
+      `/expenses/${encodeURIComponent(input.expenseId)}/attachments`,
+      {
+        fileUrl: input.fileUrl,
+        fileName: input.fileName,
+        contentType: 'image/jpeg',
+        category: input.category,
+      },
+      workflow ? { workflow } : {},
+    );
+  }
+
+  async fetchGpsCheck(day: Date, km: number, expenseId: string | null): Promise<GpsCheckResult> {
+    const answer = await this.http.get<unknown>('/expenses/gps-check', {
+      params: {
+        date: queryDateText(day),
+        km: gpsQueryKm(km),
+        ...(expenseId !== null ? { expenseId } : {}),
+      },
+    });
+    return parseGpsCheckResult(answer.data);
+  }
+}
+
+/**
+ * The jobs a claim may name: without a day, the technician's jobs; with one, the jobs scheduled
+ * that day, then the jobs of that day that carry no scheduled date.
+ */
+export async function fetchJobsForPicker(
+  repository: Pick<ExpensesRepository, 'listAssignedJobs'>,
+  employeeId: string,
+  day: Date | null,
+  searchText: string | null,
+): Promise<Job[]> {
+  const search = (searchText ?? '').trim();
+  if (day === null) return repository.listAssignedJobs(employeeId, search);
+  const text = queryDateText(day);
+  const [scheduled, unscheduled] = await Promise.all([
+    repository.listAssignedJobs(employeeId, search, { scheduledFrom: text, scheduledTo: text }),
+    repository.listAssignedJobs(employeeId, search, {
+      dateFrom: text,
+      dateTo: text,
+      emptyFields: 'scheduledDate',
+    }),
+  ]);
+  const merged = new Map<string, Job>();
+  for (const job of scheduled) merged.set(job.id, job);
+  for (const job of unscheduled) if (job.scheduledDate === null) merged.set(job.id, job);
+  return [...merged.values()];
 }

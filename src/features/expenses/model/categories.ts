@@ -133,3 +133,8 @@ export function expenseCategoryIcon(key: string): ExpenseCategoryIcon {
       return 'receipt-long';
   }
 }
+
+/** The office's refusals that mean the chosen category is gone. */
+export function isCategoryErrorCode(code: string | null): boolean {
+  return code === 'EXPENSE_CATEGORY_INACTIVE' || code === 'EXPENSE_CATEGORY_UNKNOWN';
+}

@@ -177,9 +177,16 @@ export function formatKm(km: number): string {
   return formatKmTenths(km);
 }
 
+/** To the nearest tenth, halves away from zero, as the back office rounds readings. */
+export function roundTenths(x: number): number {
+  const sign = x < 0 ? -1 : 1;
+  // The epsilon keeps a half held as 12.0499… a half.
+  return (sign * Math.round(Math.abs(x) * 10 + 1e-9)) / 10;
+}
+
 /** Rounded to tenths, one decimal only when not whole. */
 export function formatKmTenths(km: number): string {
-  const tenths = Math.round(km * 10) / 10;
+  const tenths = roundTenths(km);
   return Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
 }
 

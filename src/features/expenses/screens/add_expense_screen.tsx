@@ -1,6 +1,226 @@
-import { TitledPage } from '@/core/routing';
+// The claim of one expense, sent as one money write. A claim kept on the phone (no answer yet, or
+// refused) shows what became of it instead of an empty form, so nothing is claimed twice.
+import { useNavigation, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
-export function AddExpenseScreen() {
-  return <TitledPage titleKey="expenses.titles.add" testID="add-expense-screen" />;
+import { t } from '@/core/i18n';
+import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { apiClientProvider, userMessageForError } from '@/core/network';
+import {
+  BottomActionBar,
+  PageScaffold,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { earliestBackdateDate, pickVisitDay } from '@/features/jobs';
+
+import { expenseDateBounds } from '../model/add_expense_form';
+import { activeCategories, hasActiveCategory } from '../model/categories';
+import { AddExpenseController } from '../state/add_expense_controller';
+import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_categories';
+import { useExpenses } from '../state/expense_reads';
+import { expensesNotifierOf } from '../state/expenses_session';
+import { AddExpenseFormBody } from './add_expense_form_body';
+import { withExpensesModule } from './expenses_gate';
+
+/** Whether the screen is still shown; answers arriving after it closed are dropped. */
+class ScreenMount {
+  current = true;
+  attach(): void {
+    this.current = true;
+  }
+  detach(): void {
+    this.current = false;
+  }
 }
+
+function useAddExpenseSetup(savedSubmissionId: string | undefined) {
+  const store = useStore();
+  const router = useRouter();
+  const [setup] = useState(() => {
+    const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
+    const mounted = new ScreenMount();
+    let closed = false;
+    const closeScreenOnce = () => {
+      if (closed) return;
+      closed = true;
+      if (router.canGoBack()) router.back();
+      else router.replace('/expenses' as never);
+    };
+    const controller = new AddExpenseController({
+      notifier: expensesNotifierOf(store),
+      client: store.get(apiClientProvider).http,
+      signInMark: () => store.get(sessionEpochProvider),
+      kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
+      hasActiveCategory: () => activeCategories(expenseCategoriesOf(store).view).length > 0,
+      showCompany: () => false,
+      now: () => new Date(),
+      close: closeScreenOnce,
+    });
+    return { controller, card, mounted, closeScreenOnce };
+  });
+  useEffect(() => {
+    const { controller, card, mounted } = setup;
+    mounted.attach();
+    void controller.money.start(() => true, card);
+    // The picker opens on the technician's jobs; the km rate may come with the tenant's settings.
+    void expensesNotifierOf(store).loadPickerJobs(null, null);
+    expenseCategoriesOf(store).invalidate();
+    const refresh = store.get(sessionControllerAtom)?.refreshTenantConfig() ?? Promise.resolve();
+    void refresh
+      .catch(() => undefined)
+      .then(() => {
+        if (mounted.current) controller.applyAutoAmount();
+      });
+    return () => {
+      mounted.detach();
+      controller.dispose();
+    };
+  }, [setup, store]);
+  return setup;
+}
+
+function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: string }) {
+  const store = useStore();
+  const navigation = useNavigation();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const { scheme, tokens } = useUiTheme();
+  const { controller, mounted, closeScreenOnce } = useAddExpenseSetup(savedSubmissionId);
+  useMoneyWriteForm(controller.money);
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const categories = useExpenseCategoriesView();
+  const { state: expenses } = useExpenses();
+  const user = useAtomValue(sessionUserAtom);
+
+  // Each new error of the list's state shows once.
+  const lastError = useRef(expenses.error);
+  useEffect(() => {
+    if (expenses.error && expenses.error !== lastError.current)
+      showErrorSnackbar(snackbars, expenses.error);
+    lastError.current = expenses.error;
+  }, [expenses.error, snackbars]);
+
+  // Back is refused while the claim is on its way, and after it was accepted (the screen closes).
+  const submitting = form.submitting && !form.finished;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (submitting) event.preventDefault();
+      }),
+    [navigation, submitting],
+  );
+
+  // A category the office took away leaves the choice at the next build.
+  const vanished =
+    !categories.loading && form.category !== null && !hasActiveCategory(categories, form.category);
+  useEffect(() => {
+    if (vanished) controller.dropVanishedCategory();
+  }, [vanished, controller]);
+
+  const title = t('expenses.add.title');
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: closeScreenOnce,
+    onRefill: (draft) => controller.restoreExpenseDraft(draft),
+    onSubmitDraft: (draft) => controller.sendExpenseDraft(draft),
+    userMessage: userMessageForError,
+  });
+  if (outcome) return <PageScaffold title={title} body={outcome} testID="add-expense-screen" />;
+
+  const pickDate = async () => {
+    if (user && !user.tenantConfigLoaded)
+      await store
+        .get(sessionControllerAtom)
+        ?.refreshTenantConfig()
+        .catch(() => undefined);
+    if (!mounted.current || !stack) return;
+    const now = new Date();
+    const signedIn = store.get(sessionUserAtom);
+    const earliest = signedIn ? earliestBackdateDate(signedIn, now) : new Date(2000, 0, 1);
+    const bounds = expenseDateBounds(controller.state.date, now, earliest);
+    const picked = await pickVisitDay(
+      stack,
+      { ...bounds, selectable: () => true },
+      t('expenses.dateLabel'),
+    );
+    if (picked && mounted.current) controller.setDate(picked);
+  };
+
+  const enabled =
+    !form.submitting &&
+    !form.finished &&
+    !expenses.isSubmitting &&
+    !categories.loading &&
+    activeCategories(categories).length > 0;
+  const label = expenses.isUploadingAttachments
+    ? t('expenses.add.uploadingPhotos')
+    : expenses.isSubmitting
+      ? t('expenses.add.saving')
+      : t('expenses.add.submit');
+  const refused = isMoneyWriteRejected(controller.write)
+    ? moneyWriteErrorText(controller.write, userMessageForError)
+    : null;
+  return (
+    <PageScaffold
+      title={title}
+      subtitle={refused}
+      testID="add-expense-screen"
+      body={
+        <AddExpenseFormBody
+          controller={controller}
+          form={form}
+          categories={categories}
+          kmRate={user?.kmReimbursementRate ?? null}
+          onPickDate={() => void pickDate()}
+          onCheckCategoriesAgain={() => expenseCategoriesOf(store).invalidate()}
+          isMounted={() => mounted.current}
+        />
+      }
+      bottomBar={
+        <BottomActionBar>
+          <Pressable
+            testID="expense-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => void controller.submitExpenseForm()}
+            style={[
+              styles.submit,
+              {
+                backgroundColor: scheme.primary,
+                borderRadius: tokens.radius,
+                opacity: enabled ? 1 : 0.5,
+              },
+            ]}
+          >
+            {expenses.isSubmitting || expenses.isUploadingAttachments ? (
+              <ActivityIndicator size="small" color={scheme.onPrimary} />
+            ) : null}
+            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
+          </Pressable>
+        </BottomActionBar>
+      }
+    />
+  );
+}
+
+export const AddExpenseScreen = withExpensesModule(AddExpenseScreenBody);
+
+const styles = StyleSheet.create({
+  submit: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+  },
+  submitText: { fontSize: 16, fontWeight: '700' },
+});

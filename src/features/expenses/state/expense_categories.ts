@@ -24,7 +24,7 @@ import {
   type ExpenseCategories,
   type ExpenseCategory,
 } from '../model/categories';
-import { categoriesUserKey, expensesRepositoryOf } from './expenses_session';
+import { categoriesUserKey, expensesRepositoryOf } from './expenses_store_api';
 
 export const expenseCategoriesLookupKind = 'expense_categories';
 

@@ -2,9 +2,17 @@
 // one first-page load at a time, pages appended once, and a reset whenever the signed-in user
 // changes so a list never shows another user's claims.
 import { log } from '@/core/log';
-import { MoneyOwnerChangedError } from '@/core/money';
+import {
+  MoneyOwnerChangedError,
+  uploadOncePerWorkflow,
+  type Uploader,
+  type WorkflowScope,
+} from '@/core/money';
+import type { Job } from '@/features/jobs/model';
 
 import type { Expense } from '../model/expense';
+import type { ExpenseClaim } from '../model/expense_draft';
+import type { GpsCheckResult } from '../model/fuel_gps';
 import {
   appendNewExpenses,
   copyExpensesState,
@@ -25,13 +33,48 @@ export interface ExpensesNotifierDeps {
   readonly requireEmployeeId: (stillWanted: () => boolean) => Promise<string | null>;
   readonly messageFor: (error: unknown) => string;
   readonly profileNotReadyText: () => string;
+  readonly someAttachmentsFailedText?: (count: number) => string;
+  /** The claim writes and reads of the add-expense and fuel screens. */
+  readonly claims?: ExpenseClaimDeps;
+}
+
+export interface ExpenseClaimDeps {
+  readonly createExpense: (claim: ExpenseClaim, workflow?: WorkflowScope) => Promise<Expense>;
+  readonly addExpenseAttachment: (
+    input: { category: string; expenseId: string; fileName: string; fileUrl: string },
+    workflow?: WorkflowScope,
+  ) => Promise<void>;
+  readonly upload: Uploader;
+  readonly fetchGpsCheck: (
+    day: Date,
+    km: number,
+    expenseId: string | null,
+  ) => Promise<GpsCheckResult>;
+  readonly fetchJobsForPicker: (
+    employeeId: string,
+    day: Date | null,
+    search: string | null,
+  ) => Promise<Job[]>;
+  /** Reads the categories again after the office refused a category. */
+  readonly refreshCategoriesOnCategoryError: (error: unknown) => void;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.name : 'failure');
 
+function uploadOnce(
+  upload: Uploader,
+  attachment: { bytes: Uint8Array; fileName: string },
+  workflow: WorkflowScope | undefined,
+): Promise<string> {
+  return uploadOncePerWorkflow(upload, attachment.bytes, attachment.fileName, {
+    ...(workflow ? { workflow } : {}),
+  });
+}
+
 export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   private heldLoad: Promise<void> | null = null;
   private lastEmployeeId: string | null = null;
+  private pickerSequence = 0;
 
   constructor(private readonly deps: ExpensesNotifierDeps) {
     super(initialExpensesState);
@@ -125,6 +168,112 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     } catch (error) {
       log('Expenses', 'warn', `Delete draft error: ${errorText(error)}`);
       if (current()) this.set({ isSubmitting: false, error: this.deps.messageFor(error) });
+      return false;
+    }
+  }
+
+  private get claims(): ExpenseClaimDeps {
+    const claims = this.deps.claims;
+    if (!claims) throw new Error('Expense claims are not wired');
+    return claims;
+  }
+
+  /** The day's GPS comparison; the state is left alone. */
+  async checkGps(day: Date, km: number, expenseId: string | null = null): Promise<GpsCheckResult> {
+    const mark = this.deps.signInMark();
+    const result = await this.claims.fetchGpsCheck(day, km, expenseId);
+    this.checkOwner(mark);
+    return result;
+  }
+
+  /** The jobs a claim may name, newest request winning. */
+  async loadPickerJobs(day: Date | null = null, search: string | null = null): Promise<void> {
+    this.pickerSequence += 1;
+    const run = this.pickerSequence;
+    const mark = this.deps.signInMark();
+    const current = () =>
+      this.alive && this.pickerSequence === run && this.deps.signInMark() === mark;
+    this.set({ jobsLoading: true });
+    const employeeId = await this.deps.requireEmployeeId(current);
+    if (!current()) return;
+    if (!employeeId) {
+      const text = this.deps.profileNotReadyText();
+      this.set({ jobs: [], jobsLoading: false, jobsError: text, error: text });
+      return;
+    }
+    try {
+      const jobs = await this.claims.fetchJobsForPicker(employeeId, day, search);
+      if (!current() || !this.isSameSignedInUser(employeeId)) return;
+      this.set({ jobs, jobsLoading: false });
+    } catch (error) {
+      log('Expenses', 'warn', `Jobs load error: ${errorText(error)}`);
+      if (!current() || !this.isSameSignedInUser(employeeId)) return;
+      const text = this.deps.messageFor(error);
+      this.set({ jobsLoading: false, jobsError: text, error: text });
+    }
+  }
+
+  /**
+   * Creates the claim, then uploads and attaches each photo in order. Inside a workflow a photo
+   * that fails fails the claim, so the kept write sends what is missing on "check again";
+   * without one the claim stands and the failed photos are counted.
+   */
+  async createExpenseWithAttachments(
+    claim: ExpenseClaim,
+    workflow?: WorkflowScope,
+  ): Promise<boolean> {
+    const mark = this.deps.signInMark();
+    const current = () => this.alive && this.deps.signInMark() === mark;
+    const guard = () => this.checkOwner(mark);
+    const claims = this.claims;
+    this.set({ isSubmitting: true });
+    try {
+      const expense = await claims.createExpense(claim, workflow);
+      if (!current()) return false;
+      let failures = 0;
+      if (claim.attachments.length > 0) {
+        this.set({ isUploadingAttachments: true });
+        for (const attachment of claim.attachments) {
+          try {
+            const url = await uploadOnce(claims.upload, attachment, workflow);
+            guard();
+            await claims.addExpenseAttachment(
+              {
+                category: attachment.category,
+                expenseId: expense.id,
+                fileName: attachment.fileName,
+                fileUrl: url,
+              },
+              workflow,
+            );
+            guard();
+          } catch (error) {
+            if (!current()) return false;
+            if (workflow) throw error;
+            log('Expenses', 'warn', `Attachment upload failed: ${errorText(error)}`);
+            failures += 1;
+          }
+        }
+        if (!current()) return false;
+        this.set({ isUploadingAttachments: false });
+      }
+      if (!current()) return false;
+      this.set({
+        items: [expense, ...this.withoutExpense(expense.id)],
+        isSubmitting: false,
+        ...(failures > 0 ? { error: this.deps.someAttachmentsFailedText?.(failures) ?? null } : {}),
+      });
+      return true;
+    } catch (error) {
+      log('Expenses', 'warn', `Expense submit error: ${errorText(error)}`);
+      claims.refreshCategoriesOnCategoryError(error);
+      if (current())
+        this.set({
+          isSubmitting: false,
+          isUploadingAttachments: false,
+          error: this.deps.messageFor(error),
+        });
+      // The workflow reads the failed step from its scope; the write's outcome follows from it.
       return false;
     }
   }

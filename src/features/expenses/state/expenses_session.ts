@@ -4,48 +4,23 @@ import { atom } from 'jotai';
 
 import { requireEmployeeId } from '@/core/app_shell';
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import {
-  authStateAtom,
-  sessionControllerAtom,
-  sessionEpochProvider,
-  sessionUserAtom,
-} from '@/features/auth';
+import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 
-import { fetchExpenseAnalytics } from '../api/analytics_api';
-import { ExpensesRepository } from '../api/expenses_api';
-import type { AnalyticsRange, ExpenseAnalytics } from '../model/analytics';
+import { fetchJobsForPicker } from '../api/expenses_api';
+import { isCategoryErrorCode } from '../model/categories';
+import { expenseCategoriesOf } from './expense_categories';
 import { ExpensesNotifier } from './expenses_notifier';
+import { claimRepositoryOf, expensesRepositoryOf, uploaderOf } from './expenses_store_api';
 
-export interface ExpensesApi {
-  readonly repository: Pick<
-    ExpensesRepository,
-    | 'listExpenses'
-    | 'getExpense'
-    | 'fetchExpenseCategoriesRaw'
-    | 'fetchExpenseCategories'
-    | 'deleteExpense'
-  >;
-  readonly fetchAnalytics: (employeeId: string, range: AnalyticsRange) => Promise<ExpenseAnalytics>;
-}
-
-/** A store set up with other paths (tests); none means the app's client. */
-export const expensesApiOverrideProvider = atom<ExpensesApi | null>(null);
-
-export function expensesApiOf(store: JotaiStore): ExpensesApi {
-  const override = store.get(expensesApiOverrideProvider);
-  if (override) return override;
-  const http = store.get(apiClientProvider).http;
-  return {
-    repository: new ExpensesRepository(http),
-    fetchAnalytics: (employeeId, range) => fetchExpenseAnalytics(http, employeeId, range),
-  };
-}
-
-export function expensesRepositoryOf(store: JotaiStore): ExpensesApi['repository'] {
-  return expensesApiOf(store).repository;
-}
+export {
+  categoriesUserKey,
+  expensesApiOf,
+  expensesApiOverrideProvider,
+  expensesRepositoryOf,
+} from './expenses_store_api';
+export type { ExpensesApi } from './expenses_store_api';
 
 /** Unknown until the tenant document was read; then whether the tenant has expenses. */
 export function expensesModuleState(
@@ -74,12 +49,6 @@ export function requireStoreEmployeeId(
   );
 }
 
-/** "tenant id:user id" of the signed-in user, none when nobody is. */
-export function categoriesUserKey(store: JotaiStore): string | null {
-  const user = store.get(authStateAtom).user;
-  return user ? `${user.tenantId ?? ''}:${user.id}` : null;
-}
-
 export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
   return new ExpensesNotifier({
     listExpenses: (employeeId, page) => expensesRepositoryOf(store).listExpenses(employeeId, page),
@@ -89,6 +58,20 @@ export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
     requireEmployeeId: (stillWanted) => requireStoreEmployeeId(store, stillWanted),
     messageFor: (error) => userMessageForError(error),
     profileNotReadyText: () => t('core.network.profileNotReady'),
+    someAttachmentsFailedText: (count) => t('expenses.provider.someAttachmentsFailed', { count }),
+    claims: {
+      createExpense: (claim, workflow) => claimRepositoryOf(store).createExpense(claim, workflow),
+      addExpenseAttachment: (input, workflow) =>
+        claimRepositoryOf(store).addExpenseAttachment(input, workflow),
+      upload: (bytes, fileName, options) => uploaderOf(store)(bytes, fileName, options),
+      fetchGpsCheck: (day, km, expenseId) =>
+        claimRepositoryOf(store).fetchGpsCheck(day, km, expenseId),
+      fetchJobsForPicker: (employeeId, day, search) =>
+        fetchJobsForPicker(claimRepositoryOf(store), employeeId, day, search),
+      refreshCategoriesOnCategoryError: (error) => {
+        if (isCategoryErrorCode(apiErrorCodeOf(error))) expenseCategoriesOf(store).invalidate();
+      },
+    },
   });
 }
 

@@ -1,0 +1,232 @@
+// Claiming an expense in the browser against the devserver: the fuel amount from the km rate,
+// the day's GPS check and its cap, a food claim with jobs and receipts sent in order, and the
+// claim sent exactly once when an answer is lost on the way.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+async function jpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#8c5a5b';
+    g.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+interface DevRecord {
+  id: string;
+  category: string;
+  amount: number;
+  attachments: { fileName: string; category: string }[];
+}
+
+describe('claiming an expense', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  async function openForm() {
+    await app.signInAsDemo();
+    await app.open('/expenses/new');
+    await app.page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
+  }
+
+  async function choose(key: string) {
+    await app.page.getByTestId('expense-category').click();
+    await app.page.getByTestId(`expense-category-${key}`).click();
+  }
+
+  async function addReceipt() {
+    const page = app.page;
+    await page.getByTestId('expense-add-photo').click();
+    await page.getByTestId('expense-photo-sheet').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('expense-photo-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'r.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  }
+
+  test('fuel: the amount from the km rate, the GPS remarks and the cap under the end field', async () => {
+    app = await startApp();
+    const gpsReads: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/expenses/gps-check')) gpsReads.push(url.search);
+    });
+    await openForm();
+    const page = app.page;
+    await choose('fuel');
+    await until(() => gpsReads.length === 1, 'the first GPS check of today');
+    await page.getByTestId('expense-start-km').fill('120');
+    await page.getByTestId('expense-end-km').fill('170.5');
+    await until(
+      async () => (await page.getByTestId('expense-amount').inputValue()) === '378.75',
+      'the auto amount',
+    );
+    await app.screenshot('add-expense-auto-en');
+    assert.match(await page.getByTestId('expense-auto-line').innerText(), /50\.50 km × ₹7\.50/);
+
+    // An end before the start empties the amount; save says why under the end field.
+    await page.getByTestId('expense-end-km').fill('119');
+    await until(
+      async () => (await page.getByTestId('expense-amount').inputValue()) === '',
+      'the amount emptied',
+    );
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('expense-end-km-error').waitFor();
+    assert.equal(
+      await page.getByTestId('expense-end-km-error').innerText(),
+      'Must be more than the start km',
+    );
+
+    // Past the day's cap: the message shows at once, before any save, and goes with a digit.
+    await page.getByTestId('expense-start-km').fill('100.0');
+    await page.getByTestId('expense-end-km').fill('140.04');
+    await until(() => gpsReads.some((q) => q.includes('km=40')), 'a check for 40 km');
+    await page.getByTestId('fuel-gps-remarks').waitFor();
+    // The message of the last save stays until the next one; the cap is not among it.
+    assert.doesNotMatch(await page.getByTestId('add-expense-form').innerText(), /can be paid/);
+    await page.getByTestId('expense-end-km').fill('140.06');
+    await page.getByTestId('expense-end-km-error').waitFor();
+    assert.match(
+      await page.getByTestId('expense-end-km-error').innerText(),
+      /only 40 km.*at most 140/,
+    );
+    assert.match(
+      await page.getByTestId('fuel-gps-track').innerText(),
+      /GPS today[\s\S]*about 39 km/,
+    );
+    assert.ok(await page.getByTestId('fuel-gps-pays').isVisible());
+    await app.screenshot('add-expense-fuel-cap-en');
+    await page.getByTestId('expense-end-km').fill('140.0');
+    await page.getByTestId('expense-end-km-error').waitFor({ state: 'detached' });
+  });
+
+  test('food: two jobs and two receipts go as one claim, photos in order, and the tab shows it', async () => {
+    app = await startApp();
+    const seen: string[] = [];
+    const bodies: unknown[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (
+        !/\/api\/v1\/(expenses|uploads)/.test(url.pathname) ||
+        (r.method() === 'GET' && !url.pathname.includes('presign'))
+      )
+        return;
+      seen.push(`${r.method()} ${url.pathname.replace('/api/v1', '')}`);
+      if (r.method() === 'POST' && url.pathname.endsWith('/expenses/'))
+        bodies.push(r.postDataJSON());
+    });
+    await openForm();
+    const page = app.page;
+    await page.getByTestId('expense-add-job').click();
+    await page.getByTestId('picker-job-j-pick-1').click();
+    await page.getByTestId('picker-job-j-pick-2').click();
+    assert.equal(await page.getByTestId('expense-jobs-done').innerText(), 'Done · 2 jobs');
+    await app.screenshot('add-expense-job-picker-en');
+    await page.getByTestId('expense-jobs-done').click();
+    await page.getByTestId('expense-job-j-pick-2').waitFor();
+    await choose('food');
+    await page.getByTestId('expense-amount').fill('350');
+    await addReceipt();
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    await addReceipt();
+    await page.getByTestId('expense-photo-1').waitFor({ timeout: 20_000 });
+    await app.screenshot('add-expense-food-en');
+    await page.getByTestId('expense-submit').click();
+    // The form closes onto the tab, which shows the new claim first.
+    await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 30_000 });
+    assert.deepEqual(bodies[0], {
+      date: (bodies[0] as { date: string }).date,
+      category: 'food',
+      amount: '350.00',
+      jobIds: ['j-pick-1', 'j-pick-2'],
+      jobId: 'j-pick-1',
+    });
+    const attaches = seen.filter((s) => s.includes('/attachments'));
+    assert.equal(attaches.length, 2);
+    const records = (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records;
+    const claim = records.find((r) => r.category === 'food' && r.amount === 350);
+    assert.ok(claim);
+    assert.deepEqual(
+      claim.attachments.map((a) => a.fileName.replace(/_\d+_/, '_ms_')),
+      ['expense_ms_0.jpg', 'expense_ms_1.jpg'],
+    );
+  });
+
+  test('a lost answer of the create: the outcome panel, and "check again" ends with one claim', async () => {
+    app = await startApp();
+    await openForm();
+    const page = app.page;
+    await choose('food');
+    await page.getByTestId('expense-amount').fill('275');
+    await addReceipt();
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    await addReceipt();
+    await page.getByTestId('expense-photo-1').waitFor({ timeout: 20_000 });
+    // The office makes the claim, but its answer never reaches the phone.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/expenses/',
+      drop: 'after',
+      times: 1,
+    });
+    await page.getByTestId('expense-submit').click();
+    // The money layer may ask again at once under the same key; else the kept claim shows its
+    // outcome, which survives a reload and is checked again from there.
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.or(page.getByTestId('fuel-trip-banner')).first().waitFor({ timeout: 30_000 });
+    if (await outcome.isVisible()) {
+      await app.screenshot('add-expense-outcome-en');
+      await app.open('/expenses/new');
+      await outcome.waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Check again' }).click();
+      await page.getByRole('button', { name: 'Done' }).waitFor({ timeout: 30_000 });
+    }
+    const records = (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records;
+    const claims = records.filter((r) => r.category === 'food' && r.amount === 275);
+    assert.equal(claims.length, 1);
+    assert.equal(claims[0]?.attachments.length, 2);
+  });
+
+  test('in Slovak the fuel form reads in Slovak, remarks and cap included', async () => {
+    app = await startApp({ locale: 'sk-SK' });
+    // The technician chose Slovak for the app, as the office keeps it with the profile.
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { language: 'sk' });
+    await openForm();
+    const page = app.page;
+    await choose('fuel');
+    await page.getByTestId('expense-start-km').fill('100');
+    await page.getByTestId('expense-end-km').fill('141');
+    await page.getByTestId('fuel-gps-remarks').waitFor({ timeout: 15_000 });
+    await page.getByTestId('expense-end-km-error').waitFor();
+    const text = await page.getByTestId('add-expense-form').innerText();
+    assert.match(text, /Stav tachometra/);
+    assert.match(text, /najviac 140/);
+    assert.doesNotMatch(text, /expenses\./);
+    await app.screenshot('add-expense-fuel-sk');
+  });
+});

@@ -1,0 +1,235 @@
+// The add-expense form as the technician fills it: day, jobs and category; for fuel the two
+// readings with their photos and what the GPS says; the amount, a note and receipts.
+import { useStore } from 'jotai';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  currencyDecimals,
+  currencySymbolFor,
+  companyCurrencyCode,
+  formatCompanyDate,
+} from '@/core/format';
+import { t } from '@/core/i18n';
+import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
+import { jobCustomerLine, jobDisplayTitle } from '@/features/jobs/model';
+
+import {
+  expenseFormDistance,
+  filterAmountInput,
+  maxExpensePhotos,
+  withDecimalPoint,
+  type AddExpenseFormState,
+} from '../model/add_expense_form';
+import { activeCategories, categoryDisplayName, type ExpenseCategories } from '../model/categories';
+import { centsText, parseKmText } from '../model/fuel_gps';
+import { jobCaption } from '../model/job_day_label';
+import type { AddExpenseController } from '../state/add_expense_controller';
+import {
+  CategoryField,
+  DateField,
+  FieldLabel,
+  FormCard,
+  FormTextField,
+  messageText,
+  NoCategoriesNotice,
+  OdometerPhotoTile,
+  OutlinedButton,
+  ReceiptPhotoStrip,
+  SelectedJobRow,
+} from '../views/add_expense_parts';
+import { FuelGpsRemarks } from '../views/fuel_gps_remarks';
+import { openExpenseJobPicker } from './expense_job_picker_sheet';
+import { pickExpensePhoto } from './expense_photo_source';
+
+export interface AddExpenseFormProps {
+  readonly controller: AddExpenseController;
+  readonly form: AddExpenseFormState;
+  readonly categories: ExpenseCategories;
+  readonly kmRate: number | null;
+  readonly onPickDate: () => void;
+  readonly onCheckCategoriesAgain: () => void;
+  readonly isMounted: () => boolean;
+}
+
+/** "50.50 km × 7.50": the auto amount's reasoning; empty when a figure is missing. */
+function autoLine(form: AddExpenseFormState, rate: number | null, symbol: string): string {
+  const start = parseKmText(form.startKmText);
+  const end = parseKmText(form.endKmText);
+  if (rate === null || start === null || end === null) return '';
+  return t('expenses.add.autoCalculated', {
+    km: centsText(end - start),
+    rate: centsText(rate),
+    symbol,
+  });
+}
+
+export function AddExpenseFormBody(props: AddExpenseFormProps) {
+  const { controller: c, form, categories, kmRate } = props;
+  const store = useStore();
+  const stack = useOverlayStack();
+  const { scheme } = useUiTheme();
+  const currency = companyCurrencyCode();
+  const symbol = currencySymbolFor(currency);
+  const decimals = currencyDecimals(currency);
+  const active = activeCategories(categories);
+  const fuel = form.category === 'fuel';
+  const now = new Date();
+  const photo = async (placement: 'below' | 'over') =>
+    pickExpensePhoto(store, stack, placement, props.isMounted);
+  const pickJobs = async () => {
+    if (!stack) return;
+    const picked = await openExpenseJobPicker(stack, form.jobs);
+    if (picked && props.isMounted()) c.setJobs(picked);
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="add-expense-form"
+    >
+      <FormCard>
+        <FieldLabel>{t('expenses.dateLabel')}</FieldLabel>
+        <DateField
+          text={formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
+          onPress={props.onPickDate}
+        />
+        <FieldLabel>{t('expenses.add.jobsLabel')}</FieldLabel>
+        {form.jobs.map((job) => {
+          const title = jobDisplayTitle(job, false);
+          return (
+            <SelectedJobRow
+              key={job.id}
+              job={job}
+              title={title}
+              customer={jobCustomerLine(job, false)}
+              caption={jobCaption(job, now)}
+              onRemove={() => c.removeJob(job.id)}
+            />
+          );
+        })}
+        <OutlinedButton
+          testID="expense-add-job"
+          icon="add"
+          label={t('expenses.add.addJob')}
+          onPress={() => void pickJobs()}
+        />
+        <FieldLabel>{t('expenses.add.categoryLabel')}</FieldLabel>
+        {!categories.loading && active.length === 0 ? (
+          <NoCategoriesNotice onCheckAgain={props.onCheckCategoriesAgain} />
+        ) : (
+          <CategoryField
+            key={`category${active.map((x) => x.key).join('|')}`}
+            categories={active}
+            loading={categories.loading}
+            value={form.category}
+            labelOf={(x) => categoryDisplayName(x.key, x.name, t)}
+            error={messageText(form.errors.category)}
+            onChange={(key) => c.setCategory(key)}
+          />
+        )}
+      </FormCard>
+      {fuel ? (
+        <>
+          <SectionTitle title={t('expenses.add.odometerReadingsLabel')} />
+          <FormCard>
+            <FieldLabel>{t('expenses.add.startKmLabel')}</FieldLabel>
+            <View style={styles.kmRow}>
+              <View style={styles.grow}>
+                <FormTextField
+                  testID="expense-start-km"
+                  value={form.startKmText}
+                  keyboardType="decimal-pad"
+                  onChangeText={(text) => c.setStartKmText(withDecimalPoint(text))}
+                  error={messageText(form.errors.startKm)}
+                />
+              </View>
+              <OdometerPhotoTile
+                which="start"
+                taken={form.startPhoto !== null}
+                onPress={() =>
+                  void photo('over').then((bytes) => bytes && c.setOdometerPhoto('start', bytes))
+                }
+              />
+            </View>
+            <FieldLabel>{t('expenses.add.endKmLabel')}</FieldLabel>
+            <View style={styles.kmRow}>
+              <View style={styles.grow}>
+                <FormTextField
+                  testID="expense-end-km"
+                  value={form.endKmText}
+                  keyboardType="decimal-pad"
+                  onChangeText={(text) => c.setEndKmText(withDecimalPoint(text))}
+                  error={messageText(form.errors.endKm)}
+                />
+              </View>
+              <OdometerPhotoTile
+                which="end"
+                taken={form.endPhoto !== null}
+                onPress={() =>
+                  void photo('over').then((bytes) => bytes && c.setOdometerPhoto('end', bytes))
+                }
+              />
+            </View>
+            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+              {t('expenses.add.odometerPhotosHint')}
+            </Text>
+            <FuelGpsRemarks
+              result={c.gps.result}
+              distance={expenseFormDistance(form)}
+              day={form.date}
+              now={now}
+            />
+          </FormCard>
+        </>
+      ) : null}
+      <FormCard>
+        <FieldLabel>{t('expenses.add.amountLabel', { symbol })}</FieldLabel>
+        <FormTextField
+          testID="expense-amount"
+          value={form.amountText}
+          prefix={`${symbol} `}
+          placeholder={t('expenses.add.amountHint')}
+          keyboardType="decimal-pad"
+          readOnly={form.amountIsAuto}
+          auto={form.amountIsAuto}
+          onChangeText={(text) =>
+            c.setAmountText(filterAmountInput(form.amountText, text, decimals))
+          }
+          error={messageText(form.errors.amount)}
+        />
+        {form.amountIsAuto ? (
+          <Text
+            testID="expense-auto-line"
+            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+          >
+            {autoLine(form, kmRate, symbol.length >= 2 ? `${symbol} ` : symbol)}
+          </Text>
+        ) : null}
+        <FieldLabel>{t('expenses.add.descriptionLabel')}</FieldLabel>
+        <FormTextField
+          testID="expense-description"
+          value={form.description}
+          placeholder={t('expenses.add.descriptionHint')}
+          multiline
+          onChangeText={(text) => c.setDescription(text)}
+        />
+      </FormCard>
+      <SectionTitle title={t('expenses.add.addPhotosLabel')} />
+      <FormCard>
+        <ReceiptPhotoStrip
+          photos={form.photos}
+          canAdd={form.photos.length < maxExpensePhotos}
+          onAdd={() => void photo('below').then((bytes) => bytes && c.addPhoto(bytes))}
+          onRemove={(i) => c.removePhoto(i)}
+        />
+      </FormCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  kmRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  grow: { flex: 1 },
+  hint: { fontSize: 12, marginTop: 8 },
+});

@@ -1,0 +1,307 @@
+// The sheet in which the technician picks the jobs a claim belongs to: a search that waits for
+// typing to pause, day chips, and the list read into the one expenses state.
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { formatCompanyDateOrPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  MaterialIcon,
+  SheetHandle,
+  showSwipeSheet,
+  useOverlayStack,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+import { jobCustomerLine, jobDisplayTitle, type Job } from '@/features/jobs/model';
+import { pickVisitDay } from '@/features/jobs';
+
+import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
+import { jobCaption, midnightOf } from '../model/job_day_label';
+import { useExpenses } from '../state/expense_reads';
+import { PickerJobRow } from '../views/picker_job_row';
+
+export const pickerSearchDelayMs = 400;
+
+export function openExpenseJobPicker(
+  stack: OverlayStack,
+  selected: readonly Job[],
+): Promise<Job[] | undefined> {
+  return showSwipeSheet<Job[]>(
+    stack,
+    (handle) => <ExpenseJobPickerSheet selected={selected} handle={handle} />,
+    {
+      shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+      backgroundColor: (ui) => ui.scheme.surface,
+      scrollControlled: true,
+      showHandle: false,
+      testID: 'expense-job-picker',
+    },
+  );
+}
+
+function DayChip({
+  label,
+  selected,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  icon?: 'calendar-today' | 'clear';
+  onPress: () => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  const color = selected ? scheme.onPrimary : scheme.onSurface;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { borderColor: selected ? scheme.primary : scheme.outline },
+        selected && { backgroundColor: scheme.primary },
+      ]}
+    >
+      {icon ? <MaterialIcon name={icon} size={16} color={color} /> : null}
+      <Text style={{ color, fontSize: 13, fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function ExpenseJobPickerSheet({
+  selected,
+  handle,
+}: {
+  selected: readonly Job[];
+  handle: OverlayHandle;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
+  const { height } = useWindowDimensions();
+  const { notifier, state } = useExpenses();
+  const [search, setSearch] = useState('');
+  const [day, setDay] = useState<Date | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [selection, setSelection] = useState<readonly Job[]>(selected);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What the next search asks for: set with the fields, so a timer's search reads the latest.
+  const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelTimer, []);
+
+  // A load that ends with no search waiting on the timer ends the sheet's own spinner.
+  const wasLoading = useRef(state.jobsLoading);
+  useEffect(() => {
+    if (wasLoading.current && !state.jobsLoading && timer.current === null) setLoading(false);
+    wasLoading.current = state.jobsLoading;
+  }, [state.jobsLoading]);
+
+  const searchPickerJobs = () => {
+    const { search: text, day: filter } = filters.current;
+    void notifier.loadPickerJobs(filter, text);
+  };
+  const onSearchText = (text: string) => {
+    setSearch(text);
+    filters.current = { ...filters.current, search: text };
+    setLoading(true);
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      searchPickerJobs();
+    }, pickerSearchDelayMs);
+  };
+  const setPickerDay = (next: Date | null) => {
+    setDay(next);
+    filters.current = { ...filters.current, day: next };
+    setLoading(true);
+    cancelTimer();
+    searchPickerJobs();
+  };
+
+  const now = new Date();
+  const today = midnightOf(now);
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const isToday = day !== null && day.getTime() === today.getTime();
+  const isYesterday = day !== null && day.getTime() === yesterday.getTime();
+  const pickPickerDay = async () => {
+    if (!stack) return;
+    const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30);
+    const first = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+    const picked = await pickVisitDay(
+      stack,
+      { first, last, initial: day ?? today, selectable: () => true },
+      t('expenses.add.dayPick'),
+    );
+    if (picked) setPickerDay(midnightOf(picked));
+  };
+
+  const busy = state.jobsLoading || loading;
+  const filtered = day !== null || search.trim() !== '';
+  const count = selection.length;
+  return (
+    <View style={[styles.sheet, { maxHeight: height * 0.85 }]} testID="expense-job-picker-sheet">
+      <SheetHandle />
+      <View style={{ maxHeight: Math.max(120, height * 0.85 * 0.5 - 84) }}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t('expenses.add.jobPickerTitle')}
+        </Text>
+        <View style={[styles.search, { borderColor: scheme.outline, borderRadius: tokens.radius }]}>
+          <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+          <TextInput
+            testID="expense-job-search"
+            value={search}
+            onChangeText={onSearchText}
+            placeholder={t('expenses.add.jobSearchHint')}
+            placeholderTextColor={scheme.onSurfaceVariant}
+            returnKeyType="search"
+            onSubmitEditing={() => {
+              cancelTimer();
+              searchPickerJobs();
+            }}
+            style={[styles.searchInput, { color: scheme.onSurface }]}
+          />
+        </View>
+        <View style={styles.chips}>
+          <DayChip
+            testID="expense-day-today"
+            label={t('expenses.add.dayToday')}
+            selected={isToday}
+            onPress={() => setPickerDay(isToday ? null : today)}
+          />
+          <DayChip
+            testID="expense-day-yesterday"
+            label={t('expenses.add.dayYesterday')}
+            selected={isYesterday}
+            onPress={() => setPickerDay(isYesterday ? null : yesterday)}
+          />
+          <DayChip
+            testID="expense-day-pick"
+            icon="calendar-today"
+            label={
+              day && !isToday && !isYesterday
+                ? formatCompanyDateOrPattern(day, 'd MMM yyyy')
+                : t('expenses.add.dayPick')
+            }
+            selected={day !== null && !isToday && !isYesterday}
+            onPress={() => void pickPickerDay()}
+          />
+          {day !== null ? (
+            <DayChip
+              testID="expense-day-any"
+              icon="clear"
+              label={t('expenses.add.dayAny')}
+              selected={false}
+              onPress={() => setPickerDay(null)}
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.list}>
+        {busy ? (
+          <View style={styles.spinner} testID="expense-jobs-loading">
+            <ActivityIndicator />
+          </View>
+        ) : state.jobsError ? (
+          <View style={styles.panel} testID="expense-jobs-error">
+            <MaterialIcon name="error-outline" size={32} color={scheme.error} />
+            <Text style={{ color: scheme.onSurface, textAlign: 'center' }}>{state.jobsError}</Text>
+            <Pressable accessibilityRole="button" onPress={searchPickerJobs} style={styles.retry}>
+              <MaterialIcon name="refresh" size={18} color={scheme.primary} />
+              <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : state.jobs.length === 0 ? (
+          <View style={styles.panel} testID="expense-jobs-empty">
+            <MaterialIcon
+              name={filtered ? 'search-off' : 'work-outline'}
+              size={32}
+              color={scheme.onSurfaceVariant}
+            />
+            <Text style={{ color: scheme.onSurfaceVariant, textAlign: 'center' }}>
+              {t(filtered ? 'expenses.add.noJobsMatch' : 'expenses.add.noJobsAssigned')}
+            </Text>
+          </View>
+        ) : (
+          <FlashList
+            data={state.jobs as Job[]}
+            keyExtractor={(job) => job.id}
+            extraData={selection}
+            renderItem={({ item }) => {
+              const title = jobDisplayTitle(item, false);
+              return (
+                <PickerJobRow
+                  job={item}
+                  title={title}
+                  customer={jobCustomerLine(item, false)}
+                  caption={jobCaption(item, now)}
+                  selected={selection.some((j) => j.id === item.id)}
+                  onToggle={() => setSelection((s) => togglePickerJob(s, item))}
+                />
+              );
+            }}
+          />
+        )}
+      </View>
+      <Pressable
+        testID="expense-jobs-done"
+        accessibilityRole="button"
+        onPress={() => handle.close(finishJobPicker(selection, state.jobs))}
+        style={[styles.done, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
+      >
+        <Text style={[styles.doneText, { color: scheme.onPrimary }]}>
+          {count > 0
+            ? t('expenses.add.jobPickerDoneCount', { count })
+            : t('expenses.add.jobPickerDone')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginVertical: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  list: { flexGrow: 1, flexShrink: 1, minHeight: 200 },
+  spinner: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  panel: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  done: { height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  doneText: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,428 @@
+// The add-expense form's pieces: a labelled field, the date, the chosen jobs, the category
+// drop-down or the notice that there is none, the odometer photo tiles and the receipts strip.
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
+import type { Job } from '@/features/jobs/model';
+import { dataUri } from '@/platform/bytes';
+
+import type { ExpenseCategory } from '../model/categories';
+import type { FuelText } from '../model/fuel_gps';
+import { JobLines } from './picker_job_row';
+
+export const messageText = (m: FuelText | null | undefined) => (m ? t(m.key, m.args) : null);
+
+export function FieldLabel({ children }: { children: string }) {
+  const { scheme } = useUiTheme();
+  return <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{children}</Text>;
+}
+
+export function FormTextField({
+  value,
+  onChangeText,
+  placeholder,
+  error,
+  keyboardType,
+  prefix,
+  readOnly = false,
+  auto = false,
+  multiline = false,
+  testID,
+  accessibilityLabel,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  prefix?: string;
+  readOnly?: boolean;
+  auto?: boolean;
+  multiline?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const border = error ? scheme.error : auto ? tokens.success : scheme.outline;
+  return (
+    <View style={styles.fieldWrap}>
+      <View
+        style={[
+          styles.field,
+          { borderColor: border, borderRadius: tokens.radius },
+          auto && { backgroundColor: `${tokens.success}1A` },
+        ]}
+      >
+        {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          keyboardType={keyboardType}
+          editable={!readOnly}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          style={[styles.input, { color: scheme.onSurface }, multiline && styles.multiline]}
+        />
+        {auto ? <MaterialIcon name="auto-awesome" size={18} color={tokens.success} /> : null}
+      </View>
+      {error ? (
+        <Text
+          numberOfLines={3}
+          style={[styles.error, { color: scheme.error }]}
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function DateField({ text, onPress }: { text: string; onPress: () => void }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID="expense-date"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.field, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
+    >
+      <MaterialIcon name="calendar-today" size={18} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.input, { color: scheme.onSurface }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function SelectedJobRow({
+  job,
+  title,
+  customer,
+  caption,
+  onRemove,
+}: {
+  job: Job;
+  title: string;
+  customer: string | null;
+  caption: string;
+  onRemove: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID={`expense-job-${job.id}`} style={[styles.jobRow, { borderColor: scheme.outline }]}>
+      <JobLines title={title} customer={customer} caption={caption} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('expenses.add.removeJobNamed', { name: title })}
+        onPress={onRemove}
+        style={styles.textButton}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+          {t('expenses.add.removeJob')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function OutlinedButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'add' | 'refresh';
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
+    >
+      <MaterialIcon name={icon} size={20} color={scheme.primary} />
+      <Text style={[styles.outlinedText, { color: scheme.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function NoCategoriesNotice({ onCheckAgain }: { onCheckAgain: () => void }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View
+      testID="expense-no-categories"
+      style={[
+        styles.notice,
+        {
+          backgroundColor: tokens.warningFill,
+          borderColor: tokens.warningBorder,
+          borderRadius: tokens.radius,
+        },
+      ]}
+    >
+      <View style={styles.noticeRow}>
+        <MaterialIcon name="info-outline" size={20} color={tokens.warningText} />
+        <Text style={[styles.grow, { color: tokens.warningText }]}>
+          {t('expenses.add.noCategories')}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onCheckAgain} style={styles.noticeRow}>
+        <MaterialIcon name="refresh" size={18} color={tokens.warningText} />
+        <Text style={{ color: tokens.warningText, fontWeight: '600' }}>
+          {t('expenses.add.checkCategoriesAgain')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A drop-down of the active categories; it opens below itself as a short list. */
+export function CategoryField({
+  categories,
+  loading,
+  value,
+  labelOf,
+  error,
+  onChange,
+}: {
+  categories: readonly ExpenseCategory[];
+  loading: boolean;
+  value: string | null;
+  labelOf: (c: ExpenseCategory) => string;
+  error: string | null;
+  onChange: (key: string) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const [open, setOpen] = useState(false);
+  const chosen = categories.find((c) => c.key === value) ?? null;
+  const hint = loading ? t('expenses.add.loadingCategories') : t('expenses.add.selectCategoryHint');
+  return (
+    <View style={styles.fieldWrap}>
+      <Pressable
+        testID="expense-category"
+        accessibilityRole="button"
+        disabled={loading}
+        onPress={() => setOpen((o) => !o)}
+        style={[
+          styles.field,
+          { borderColor: error ? scheme.error : scheme.outline, borderRadius: tokens.radius },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.input, { color: chosen ? scheme.onSurface : scheme.onSurfaceVariant }]}
+        >
+          {chosen ? labelOf(chosen) : hint}
+        </Text>
+        {loading ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <MaterialIcon
+            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={24}
+            color={scheme.onSurfaceVariant}
+          />
+        )}
+      </Pressable>
+      {open && !loading ? (
+        <View
+          style={[
+            styles.menu,
+            {
+              borderColor: scheme.outline,
+              backgroundColor: tokens.card,
+              borderRadius: tokens.radius,
+            },
+          ]}
+        >
+          {categories.map((c) => (
+            <Pressable
+              key={c.key}
+              testID={`expense-category-${c.key}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                onChange(c.key);
+              }}
+              style={styles.menuItem}
+            >
+              <Text numberOfLines={1} style={{ color: scheme.onSurface, fontSize: 16 }}>
+                {labelOf(c)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {error ? <Text style={[styles.error, { color: scheme.error }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export function OdometerPhotoTile({
+  which,
+  taken,
+  onPress,
+}: {
+  which: 'start' | 'end';
+  taken: boolean;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`expense-${which}-photo`}
+      accessibilityRole="button"
+      accessibilityLabel={t(
+        which === 'start' ? 'expenses.add.startReadingPhoto' : 'expenses.add.endReadingPhoto',
+      )}
+      accessibilityValue={taken ? { text: t('expenses.add.photoAdded') } : undefined}
+      onPress={onPress}
+      style={[
+        styles.odoTile,
+        {
+          borderRadius: tokens.radius,
+          borderColor: taken ? tokens.success : scheme.outline,
+          backgroundColor: taken ? `${tokens.success}1A` : tokens.card,
+        },
+      ]}
+    >
+      <MaterialIcon
+        name={taken ? 'check' : 'add-a-photo'}
+        size={22}
+        color={taken ? tokens.success : scheme.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+}
+
+export function ReceiptPhotoStrip({
+  photos,
+  canAdd,
+  onAdd,
+  onRemove,
+}: {
+  photos: readonly Uint8Array[];
+  canAdd: boolean;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.strip}>
+      {photos.map((bytes, i) => (
+        <RemovableThumb
+          key={`${i}-${bytes.byteLength}`}
+          testID={`expense-photo-${i}`}
+          removeTestID={`expense-photo-remove-${i}`}
+          removeLabel={t('expenses.add.removePhoto')}
+          onRemove={() => onRemove(i)}
+        >
+          <Image
+            source={{ uri: dataUri(bytes, 'image/jpeg') }}
+            style={[styles.thumb, { borderRadius: tokens.radius }]}
+          />
+        </RemovableThumb>
+      ))}
+      {canAdd ? (
+        <Pressable
+          testID="expense-add-photo"
+          accessibilityRole="button"
+          onPress={onAdd}
+          style={[styles.addTile, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
+        >
+          <MaterialIcon name="add-a-photo" size={24} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.addText, { color: scheme.onSurfaceVariant }]}>
+            {t('expenses.add.addPhotoTile')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function FormCard({ children }: { children: ReactNode }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '600', marginTop: 10, marginBottom: 6 },
+  fieldWrap: { alignSelf: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  prefix: { fontSize: 16 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  error: { fontSize: 12, marginTop: 4 },
+  jobRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  grow: { flex: 1 },
+  jobTitle: { fontSize: 15, fontWeight: '700' },
+  caption: { fontSize: 12, marginTop: 2 },
+  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 48,
+    borderWidth: 1,
+    marginTop: 8,
+  },
+  outlinedText: { fontSize: 15, fontWeight: '600' },
+  notice: { borderWidth: 1, padding: 12, gap: 8 },
+  noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  menu: { borderWidth: 1, marginTop: 4, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 12, paddingVertical: 12 },
+  odoTile: {
+    width: 48,
+    height: 48,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { flexDirection: 'row', gap: 10, height: 80 },
+  thumb: { width: 80, height: 80 },
+  addTile: {
+    width: 80,
+    height: 80,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  addText: { fontSize: 11, textAlign: 'center' },
+  card: { padding: 16, marginBottom: 12 },
+});
