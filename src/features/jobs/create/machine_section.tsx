@@ -20,9 +20,9 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '../amc/machine_service_history';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
-import { showAddSiteSheet } from '../customers/add_site_sheet';
 import { customerDetailCacheOf, useCustomerDetail } from '../customers/customer_detail_cache';
 import type { CustomerSummary } from '../model/customers';
+import { showNewCustomerSheet } from '../new_customer/screens/show_new_customer_sheet';
 import { machineDisplayLabel } from '../model/job_layout';
 import { ChoiceChips, FieldLabel } from './job_create_fields';
 
@@ -70,7 +70,21 @@ export function MachineSection({
       addressText,
       productId: product.id,
       productName: product.name,
-      addSite: (target, makePrimary) => showAddSiteSheet(overlays, store, target, makePrimary),
+      addSite: async (target, makePrimary) => {
+        // The new-customer sheet in its address-only form: the site's id once it is stored.
+        let siteId: string | null = null;
+        await showNewCustomerSheet(overlays, {
+          name: target.name,
+          customer: target,
+          isPrimary: makePrimary,
+          onCustomerCreated: () => undefined,
+          onAddressText: () => undefined,
+          onAddressSaved: (id) => {
+            siteId = id;
+          },
+        });
+        return siteId;
+      },
     });
     // The section is keyed by the customer: another customer chosen meanwhile unmounted this one.
     const same = () => mounted.current;
