@@ -78,7 +78,10 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   assert.equal(await page.locator('[data-testid^="chat-body:"]', { hasText: /^hi$/ }).count(), 1);
   assert.equal(await page.getByTestId('job-chat-input').inputValue(), '');
 
-  // Offline: the message waits on the phone, then goes once when the network is back.
+  // Offline: the message waits on the phone, then goes once when the network is back. The remote
+  // switches that turn the phone's outbox on must have arrived first: on a loaded machine their
+  // read can still be on its way, and a phone that never read them sends directly.
+  await page.waitForLoadState('networkidle');
   await app.context.setOffline(true);
   await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
