@@ -105,7 +105,8 @@ describe('job board on a working day', () => {
   test('in German: distances with a decimal comma, and the board in German', async () => {
     await openJobs('de');
     await pickSort('nearby');
-    const distance = byId('job-card-job-1').getByTestId('job-card-distance');
+    // The nearest card, whichever job the day puts first (the demo day also holds phased jobs).
+    const distance = app.page.getByTestId('job-card-distance').first();
     await distance.waitFor({ timeout: 15_000 });
     const text = await distance.innerText();
     assert.doesNotMatch(text, /\d\.\d km/);

@@ -46,10 +46,11 @@ describe('open jobs board views', () => {
     test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
       await openBoard(language);
 
-      // List: a deadline group folds away under its heading and comes back.
-      await byId('deadline-heading-past-fold').click();
+      // List: a deadline group folds away under its heading and comes back. A pinned heading is
+      // drawn a second time over the list, and that copy is the one a finger meets.
+      await byId('deadline-heading-past-fold').last().click();
       await byId('job-card-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('deadline-heading-past-fold').click();
+      await byId('deadline-heading-past-fold').last().click();
       await byId('job-card-job-offer-4').waitFor({ timeout: 10_000 });
 
       // The group of the next seven days ticks every visit the office has in it.
