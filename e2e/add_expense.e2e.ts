@@ -45,6 +45,8 @@ describe('claiming an expense', () => {
   });
 
   async function openForm() {
+    // The jobs a claim may name, beside the day's own.
+    await app.dev('/__dev/expenses/picker-jobs', {});
     await app.signInAsDemo();
     await app.open('/expenses/new');
     await app.page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });

@@ -222,9 +222,9 @@ describe('taking an item in and handing one back', () => {
     // A phased job opens its steps; the current step asks for the printer back and opens its page.
     await app.open('/jobs/job-19');
     await page.getByTestId('job-steps-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('deliver-st19-returned').waitFor({ timeout: 20_000 });
+    await page.getByTestId('step-action-st19-returned').waitFor({ timeout: 20_000 });
     await app.screenshot('job-steps-deliver-step-de');
-    await page.getByTestId('deliver-st19-returned').click();
+    await page.getByTestId('step-action-st19-returned').click();
     await page.getByTestId('item-receipt-step').waitFor({ timeout: 15_000 });
     const form = page.getByTestId('item-hand-back');
     await form.waitFor({ timeout: 15_000 });

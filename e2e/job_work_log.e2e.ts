@@ -135,6 +135,9 @@ describe('job work log', () => {
   test('the Jobs tab: today on top, and the pill back to it', async () => {
     app = await startApp({ locale: 'en-GB', demoDay: true });
     await app.signInAsDemo();
+    // The demo day's first start tells what this version brings; put it away first.
+    await app.page.getByTestId('whats-new-got-it').click({ timeout: 20_000 });
+    await app.page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
     await app.open('/jobs');
     const page = app.page;
     const byId = (id: string) => page.getByTestId(id);

@@ -1,7 +1,8 @@
 // The demo technician's jobs an expense may be claimed for: some scheduled today, yesterday and
 // in three days, and two created today without a scheduled date (the second read of a day also
-// returns one that has one). Added after the jobs area is seeded; the tenant pays fuel by the km.
+// returns one that has one), added by a control; the tenant pays fuel by the km.
 import { type DevContext } from '../context';
+import type { DevState } from '../state';
 import { jobsArea } from '../jobs_area';
 import { istInstant, type DevJob } from '../seed_jobs';
 import { dayInZone } from './jobs_list';
@@ -49,13 +50,23 @@ export function expensePickerJobs(template: DevJob, now: Date = new Date()): Dev
 
 export const expenseTenantSettings = { kmReimbursementRate: 7.5, expenseBackdateLimitDays: 3 };
 
+/** Adds the picker's jobs to the demo technician's list (the control below). */
+export function seedExpensePickerJobs(state: DevState): void {
+  const jobs = jobsArea(state).jobs;
+  const template = [...jobs.values()].find((j) => j.assignedTo === 'e-tech-1');
+  if (template) for (const job of expensePickerJobs(template)) jobs.set(job.id, job);
+}
+
 export function register(ctx: DevContext): void {
-  const seed = () => {
-    const jobs = jobsArea(ctx.state).jobs;
-    const template = [...jobs.values()].find((j) => j.assignedTo === 'e-tech-1');
-    if (template) for (const job of expensePickerJobs(template)) jobs.set(job.id, job);
+  const settings = () => {
     const tenant = ctx.state.tenants.get('t-demo');
     if (tenant) tenant.settings = { ...tenant.settings, ...expenseTenantSettings };
   };
-  ctx.onReset(seed);
+  ctx.onReset(settings);
+  // Test control: the jobs an expense may name. Not in the plain seed, whose job counts the job
+  // list's tests read.
+  ctx.app.post('/__dev/expenses/picker-jobs', async () => {
+    seedExpensePickerJobs(ctx.state);
+    return { ok: true };
+  });
 }
