@@ -4,7 +4,9 @@
 import { StateNotifier } from '@/core/state';
 
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import { prefillSheetForm, type SheetFormValues } from './sheet_form';
+import type { LineEditorRow } from '../../model/completion_sheet/line_row';
+import { SheetBlocksController } from '../blocks/state/sheet_blocks_controller';
+import { prefillSheetForm, sheetLayoutOf, type SheetFormValues } from './sheet_form';
 
 export type SheetTextField =
   | 'referenceNumber'
@@ -33,8 +35,17 @@ export const initialSheetEditorState: SheetEditorState = {
 };
 
 export class SheetEditorController extends StateNotifier<SheetEditorState> {
-  constructor() {
+  /** What the sheet's blocks hold beside the form: sign-off, ratings, machines, tables. */
+  readonly blocks: SheetBlocksController;
+
+  constructor(blocks: SheetBlocksController = new SheetBlocksController()) {
     super(initialSheetEditorState);
+    this.blocks = blocks;
+  }
+
+  override dispose(): void {
+    this.blocks.dispose();
+    super.dispose();
   }
 
   get isAlive(): boolean {
@@ -49,6 +60,7 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
   applySheetContext(key: string, context: CompletionSheetContext, now: Date): boolean {
     if (this.state.contextKey === key) return false;
     this.update({ contextKey: key, values: prefillSheetForm(context, now), missingField: null });
+    this.blocks.applyContext(context, sheetLayoutOf(context));
     return true;
   }
 
@@ -62,6 +74,11 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     this.updateValues((values) => ({ ...values, [field]: text }));
     if (this.state.missingField === field && text.trim() !== '')
       this.update({ missingField: null });
+  }
+
+  /** The priced lines, as the parts block edits them. */
+  updateRows(change: (rows: readonly LineEditorRow[]) => readonly LineEditorRow[]): void {
+    this.updateValues((values) => ({ ...values, rows: change(values.rows) }));
   }
 
   setCreateTaxInvoice(on: boolean): void {

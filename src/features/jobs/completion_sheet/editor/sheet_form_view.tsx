@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
+import { BLOCK_SECTIONS, SheetBlockSection } from '../blocks/sheet_block_sections';
 import type { SheetEditorController, SheetTextField } from './sheet_editor_controller';
 import {
   DEFAULT_SHEET_SECTIONS,
@@ -14,19 +15,20 @@ import {
   sheetTemplateOf,
   type SheetFormValues,
 } from './sheet_form';
-import {
-  ServiceOrderCard,
-  SheetChecklist,
-  SheetField,
-  SheetSectionPlaceholder,
-  TaxInvoiceOption,
-} from './sheet_views';
+import { ServiceOrderCard, SheetChecklist, SheetField, TaxInvoiceOption } from './sheet_views';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
   const job = context.sourceData.job;
   if (!job || typeof job !== 'object' || Array.isArray(job)) return null;
   const number = (job as Record<string, unknown>).jobNumber;
   return typeof number === 'string' && number !== '' ? number : null;
+};
+
+const jobIdOf = (context: CompletionSheetContext): string => {
+  const job = context.sourceData.job;
+  if (!job || typeof job !== 'object' || Array.isArray(job)) return '';
+  const id = (job as Record<string, unknown>).id;
+  return typeof id === 'string' ? id : '';
 };
 
 export function SheetForm({
@@ -105,13 +107,18 @@ export function SheetForm({
             onChange={(on) => editor.setCreateTaxInvoice(on)}
           />
         );
-      case 'parts':
-      case 'product':
-      case 'rating':
-      case 'signatures':
-        return <SheetSectionPlaceholder sectionKey={key} />;
       default:
-        return null;
+        return BLOCK_SECTIONS.has(key) ? (
+          <SheetBlockSection
+            sectionKey={key}
+            jobId={jobIdOf(context)}
+            context={context}
+            layout={layout}
+            rows={values.rows}
+            editable={editable}
+            editor={editor}
+          />
+        ) : null;
     }
   };
   return (

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MoneyWriteForm, MoneyWriteState } from '@/core/money';
 import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { sessionControllerAtom } from '@/features/auth';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
@@ -22,9 +22,10 @@ import { ShareableDocument } from '../../model/share_link';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
+import { sheetRequestWithBlocks } from '../blocks/sheet_block_request';
 import { createCompletionSheet, type CompletionSheetScreenPort } from '../completion_sheet_actions';
 import type { SheetEditorController } from './sheet_editor_controller';
-import { firstMissingRequiredField, sheetRequestOf, sheetTotals } from './sheet_form';
+import { firstMissingRequiredField, sheetTotals } from './sheet_form';
 import { sheetJobControllerOf } from './sheet_job_adapter';
 
 const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;
@@ -113,7 +114,8 @@ export function useSheetActions(
         if (!current) return Promise.resolve(null);
         const missing = firstMissingRequiredField(current);
         editor.markMissing(missing);
-        return Promise.resolve(missing ? null : sheetRequestOf(current));
+        if (missing) return Promise.resolve(null);
+        return sheetRequestWithBlocks(editor, current, store.get(sessionUserAtom));
       },
       confirmInstalledItemsBeforeMove: (label) =>
         confirmInstalledItemsOnScreen(store, stack, jobId, label),
@@ -195,11 +197,13 @@ export function useSheetActions(
     if (!values || editor.state.runningAction !== null || editor.state.saved) return;
     editor.setRunningAction('preview');
     try {
-      await controller.previewCompletionSheet(sheetRequestOf(values));
+      await controller.previewCompletionSheet(
+        await sheetRequestWithBlocks(editor, values, store.get(sessionUserAtom)),
+      );
     } finally {
       editor.setRunningAction(null);
     }
-  }, [editor, controller]);
+  }, [editor, controller, store]);
 
   return {
     form,

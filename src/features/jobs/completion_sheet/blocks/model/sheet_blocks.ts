@@ -1,0 +1,439 @@
+// What the sheet's blocks hold besides the priced lines, and the pure rules over it: ratings and
+// their "fill the rest", follow-up answers, the signer, the product block and machines list, the
+// list tables, and the request fields they add to the sheet.
+import type { JsonObject } from '@/core/money';
+
+import type {
+  CompletionSheetContext,
+  SheetField,
+  SheetListSection,
+} from '../../../model/completion_sheet_context';
+import type {
+  CompletionSheetLayout,
+  RatingChecklist,
+} from '../../../model/completion_sheet/layout';
+import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
+import {
+  effectiveRatings,
+  inactiveRatingRows,
+  installationChargesOf,
+  machinesToJson,
+  putRatingValues,
+  type CompletionSheetRequest,
+  type FollowUpAnswer,
+  type MachineListRow,
+} from '../../../model/completion_sheet/request';
+
+export const MAX_TABLE_ROWS = 50;
+export const SIGNER_NAME_LIMIT = 255;
+export const SIGNER_MOBILE_LIMIT = 20;
+export const FOLLOW_UP_TEXT_LIMIT = 500;
+
+/** Cuts a text to its first code points, so an emoji is never split in half. */
+export const cutToCodePoints = (text: string, limit: number) => {
+  const points = Array.from(text);
+  return points.length > limit ? points.slice(0, limit).join('') : text;
+};
+export const codePointCount = (text: string) => Array.from(text).length;
+
+export interface TableRow {
+  readonly id: number;
+  readonly values: Readonly<Record<string, string>>;
+}
+
+export interface MachineRow extends MachineListRow {
+  readonly id: number;
+}
+
+export interface SignerState {
+  readonly name: string;
+  readonly contactId: string | null;
+  readonly mobile: string;
+}
+
+export interface SheetBlocksState {
+  readonly nextRowId: number;
+  readonly installationCharges: string;
+  readonly tcrNo: string;
+  readonly listRows: Readonly<Record<string, readonly TableRow[]>>;
+  readonly satisfactionLevel: string | null;
+  readonly ratingAnswers: Readonly<Record<string, string>>;
+  readonly followUpAnswers: Readonly<Record<string, FollowUpAnswer>>;
+  readonly templateFields: Readonly<Record<string, string>>;
+  readonly productFields: Readonly<Record<string, string>>;
+  readonly selectedEquipmentId: string | null;
+  readonly machineRows: readonly MachineRow[];
+  readonly signer: SignerState;
+  /** A saved signature chosen instead of drawing the engineer's. */
+  readonly savedEngineerSignature: string | null;
+  /** Bumped on every finished stroke and clear, so the blocks that show a pad follow it. */
+  readonly padRevision: number;
+}
+
+export const emptyBlocksState: SheetBlocksState = {
+  nextRowId: 1,
+  installationCharges: '',
+  tcrNo: '',
+  listRows: {},
+  satisfactionLevel: null,
+  ratingAnswers: {},
+  followUpAnswers: {},
+  templateFields: {},
+  productFields: {},
+  selectedEquipmentId: null,
+  machineRows: [],
+  signer: { name: '', contactId: null, mobile: '' },
+  savedEngineerSignature: null,
+  padRevision: 0,
+};
+
+const objectOf = (value: unknown): JsonObject =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The job's field values the rating rules read ("job" → "fields"). */
+export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
+  objectOf(objectOf(context.sourceData.job).fields);
+
+/** The nine keys a chosen customer machine fills ("product" is not one of them). */
+export const MACHINE_DERIVED_KEYS = [
+  'brand',
+  'model',
+  'serialNo',
+  'purchaseInvoiceNo',
+  'ltwNo',
+  'warranty',
+  'dateOfPurchase',
+  'installationDate',
+  'fdNumber',
+] as const;
+
+export function equipmentFieldValue(machine: CompletionSheetEquipment, key: string): string {
+  switch (key) {
+    case 'product':
+      return machine.equipmentType;
+    case 'brand':
+      return machine.brand;
+    case 'model':
+      return machine.modelNumber;
+    case 'serialNo':
+      return machine.serialNumber;
+    case 'warranty':
+      return machine.warrantyText;
+    case 'dateOfPurchase':
+    case 'installationDate':
+    case 'purchaseInvoiceNo':
+    case 'ltwNo':
+    case 'fdNumber':
+      return machine[key];
+    default:
+      return '';
+  }
+}
+
+/** Type, brand and model joined, then the serial; none of them gives the fallback text. */
+export function machineChoiceLabel(machine: CompletionSheetEquipment, fallback: string): string {
+  const name = [machine.equipmentType, machine.brand, machine.modelNumber]
+    .filter((part) => part !== '')
+    .join(' ');
+  return (name || fallback) + (machine.serialNumber ? ` · ${machine.serialNumber}` : '');
+}
+
+/**
+ * What the warranty choice shows for a text. "out" is read as a whole word, so a machine's
+ * "without expiry" note is not taken for out of warranty.
+ */
+export function warrantyShown(text: string): '' | 'In Warranty' | 'Out of Warranty' {
+  const trimmed = text.trim().toLowerCase();
+  if (trimmed === '') return '';
+  return /(^|[^a-z])out([^a-z]|$)/.test(trimmed) ? 'Out of Warranty' : 'In Warranty';
+}
+
+export const normaliseSignerName = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** The state a fresh sheet opens with, from the context and the layout. */
+export function prefillBlocks(
+  context: CompletionSheetContext,
+  layout: CompletionSheetLayout,
+): SheetBlocksState {
+  const machine = context.product;
+  const productFields: Record<string, string> = {};
+  for (const field of layout.productFields) {
+    const key = field.key;
+    const value =
+      key === 'product' ? machine.product : (machine as unknown as Record<string, unknown>)[key];
+    productFields[key] = textOf(value);
+  }
+  let nextRowId = 1;
+  const listRows: Record<string, TableRow[]> = {};
+  for (const section of layout.rowLists) listRows[section.key] = [{ id: nextRowId++, values: {} }];
+  const templateFields: Record<string, string> = {};
+  for (const field of layout.dealerFields) templateFields[field.key] = field.default;
+  const machineRows: MachineRow[] = [];
+  if (layout.machineList) {
+    const previous = machine.equipmentId ? context.previousReports.get(machine.equipmentId) : null;
+    const values: Record<string, string> = {};
+    if (layout.machineList.columns.some((c) => c.key === 'previousReport'))
+      values.previousReport = previous ?? '';
+    machineRows.push({
+      id: nextRowId++,
+      equipmentId: offeredMachine(context, machine.equipmentId) ? machine.equipmentId : null,
+      product: productFields,
+      values,
+    });
+  }
+  const contacts = context.signer.contacts;
+  const jobContact = contacts.find((c) => c.id === context.signer.jobContactId) ?? null;
+  const customer = objectOf(context.sourceData.customer);
+  return {
+    ...emptyBlocksState,
+    nextRowId,
+    listRows,
+    templateFields,
+    productFields,
+    selectedEquipmentId: machine.equipmentId,
+    machineRows,
+    signer: jobContact
+      ? { name: jobContact.name, contactId: jobContact.id, mobile: jobContact.mobile ?? '' }
+      : { name: textOf(customer.name), contactId: null, mobile: '' },
+  };
+}
+
+export const offeredMachine = (context: CompletionSheetContext, id: string | null) =>
+  id ? (context.availableEquipment.find((m) => m.id === id) ?? null) : null;
+
+/** The single product block's machine choice: a machine fills its nine keys; none empties them. */
+export function chooseBlockMachine(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  id: string | null,
+): SheetBlocksState {
+  const machine = offeredMachine(context, id);
+  if (id && !machine) return state;
+  const productFields = { ...state.productFields };
+  for (const key of MACHINE_DERIVED_KEYS)
+    if (key in productFields) productFields[key] = machine ? equipmentFieldValue(machine, key) : '';
+  return { ...state, selectedEquipmentId: machine?.id ?? null, productFields };
+}
+
+/** Machines a row may pick: the offered ones not chosen by another row. */
+export function machinesOfferedToRow(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  rowId: number,
+): CompletionSheetEquipment[] {
+  const taken = new Set(
+    state.machineRows.filter((r) => r.id !== rowId && r.equipmentId).map((r) => r.equipmentId),
+  );
+  return context.availableEquipment.filter((m) => !taken.has(m.id));
+}
+
+export function chooseRowMachine(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  layout: CompletionSheetLayout,
+  rowId: number,
+  id: string | null,
+): SheetBlocksState {
+  const machine = id
+    ? (machinesOfferedToRow(state, context, rowId).find((m) => m.id === id) ?? null)
+    : null;
+  return {
+    ...state,
+    machineRows: state.machineRows.map((row) => {
+      if (row.id !== rowId) return row;
+      const product: Record<string, string> = {};
+      for (const field of layout.productFields)
+        product[field.key] = machine
+          ? equipmentFieldValue(machine, field.key)
+          : field.key === 'product'
+            ? (row.product.product ?? '')
+            : '';
+      const values = { ...row.values };
+      if (layout.machineList?.columns.some((c) => c.key === 'previousReport'))
+        values.previousReport = machine ? (context.previousReports.get(machine.id) ?? '') : '';
+      return { ...row, equipmentId: machine?.id ?? null, product, values };
+    }),
+  };
+}
+
+export function addMachineRow(state: SheetBlocksState): SheetBlocksState {
+  if (state.machineRows.length >= MAX_TABLE_ROWS) return state;
+  const row: MachineRow = { id: state.nextRowId, equipmentId: null, product: {}, values: {} };
+  return { ...state, nextRowId: state.nextRowId + 1, machineRows: [...state.machineRows, row] };
+}
+
+export function addListRow(state: SheetBlocksState, section: string): SheetBlocksState {
+  const rows = state.listRows[section] ?? [];
+  if (rows.length >= MAX_TABLE_ROWS) return state;
+  return {
+    ...state,
+    nextRowId: state.nextRowId + 1,
+    listRows: { ...state.listRows, [section]: [...rows, { id: state.nextRowId, values: {} }] },
+  };
+}
+
+/** Every keyed row without a valid answer gets the fill value; inactive rows are left alone. */
+export function fillRemainingRatings(
+  checklist: RatingChecklist,
+  answers: Readonly<Record<string, string>>,
+  jobFields: JsonObject,
+): Record<string, string> {
+  if (checklist.fillValue === '') return { ...answers };
+  const scale = new Set(checklist.scale.map((s) => s.value));
+  const inactive = inactiveRatingRows(checklist, jobFields);
+  const effective = effectiveRatings(checklist, answers, jobFields);
+  const out: Record<string, string> = { ...answers };
+  for (const row of checklist.rows) {
+    if (row.key === '' || inactive.has(row.key)) continue;
+    const current = effective[row.key];
+    out[row.key] = current !== undefined && scale.has(current) ? current : checklist.fillValue;
+  }
+  return out;
+}
+
+export function ratingProgress(
+  checklist: RatingChecklist,
+  answers: Readonly<Record<string, string>>,
+  jobFields: JsonObject,
+): { done: number; total: number } {
+  const scale = new Set(checklist.scale.map((s) => s.value));
+  const effective = effectiveRatings(checklist, answers, jobFields);
+  const keyed = checklist.rows.filter((row) => row.key !== '');
+  return {
+    done: keyed.filter((row) => scale.has(effective[row.key] ?? '')).length,
+    total: keyed.length,
+  };
+}
+
+/** Scale tiles per line: all on one line when the widest word fits a tile, else two. */
+export function tilesPerLine(
+  width: number,
+  labels: readonly string[],
+  widestWordWidth: (word: string) => number,
+): number {
+  const n = labels.length;
+  if (n <= 2) return n;
+  const words = labels.flatMap((label) => label.split(/\s+/).filter((w) => w !== ''));
+  const widest = Math.max(0, ...words.map(widestWordWidth));
+  return (width - (n - 1) * 6) / n - 9.2 >= widest + 1 ? n : 2;
+}
+
+const trimmedNonBlank = (values: Readonly<Record<string, string>>) => {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values))
+    if (value.trim() !== '') out[key] = value.trim();
+  return out;
+};
+
+export function listTablesJson(
+  sections: readonly SheetListSection[],
+  rows: Readonly<Record<string, readonly TableRow[]>>,
+): Record<string, Record<string, string>[]> {
+  const out: Record<string, Record<string, string>[]> = {};
+  for (const section of sections) {
+    const kept = (rows[section.key] ?? [])
+      .map((row) => trimmedNonBlank(row.values))
+      .filter((values) => Object.keys(values).length > 0);
+    if (kept.length > 0) out[section.key] = kept;
+  }
+  return out;
+}
+
+export interface SignatureFields {
+  readonly engineerSignature: string | null;
+  readonly customerSignature: string | null;
+  readonly customerSignedAt: string | null;
+  readonly customerSignLat: number | null;
+  readonly customerSignLng: number | null;
+  readonly customerSignAccuracyM: number | null;
+  readonly engineerSignedAt: string | null;
+  readonly engineerSignLat: number | null;
+  readonly engineerSignLng: number | null;
+  readonly engineerSignAccuracyM: number | null;
+}
+
+export interface BlockRequestInputs {
+  readonly state: SheetBlocksState;
+  readonly context: CompletionSheetContext;
+  readonly layout: CompletionSheetLayout;
+  readonly signatures: SignatureFields;
+  readonly hideCustomerMobile: boolean;
+}
+
+const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
+const hidden = (layout: CompletionSheetLayout, key: string) => layout.hiddenFields.has(key);
+
+/** The sheet's request with the blocks' values added; lines are already in it. */
+export function withBlockFields(
+  request: CompletionSheetRequest,
+  inputs: BlockRequestInputs,
+): CompletionSheetRequest {
+  const { state, context, layout, signatures } = inputs;
+  const dynamic: Record<string, unknown> = { ...request.dynamicFieldValues };
+  for (const field of layout.dealerFields) {
+    if (hidden(layout, field.key) || field.fieldKind === 'signature') continue;
+    const value = (state.templateFields[field.key] ?? '').trim();
+    if (value !== '') dynamic[field.key] = value;
+  }
+  putRatingValues(
+    dynamic,
+    layout.ratingChecklist,
+    state.ratingAnswers,
+    state.followUpAnswers,
+    jobFieldValues(context),
+  );
+  if (state.tcrNo.trim() !== '') dynamic.tcrNo = state.tcrNo.trim();
+  Object.assign(dynamic, listTablesJson(layout.rowLists, state.listRows));
+  const machineRows = layout.machineList ? state.machineRows : [];
+  const machines = machinesToJson(machineRows, layout);
+  const firstMachine = machines?.[0];
+  const product = layout.machineList
+    ? ((firstMachine?.product as Record<string, string> | undefined) ?? {})
+    : Object.fromEntries(
+        layout.productFields.map((f) => [f.key, (state.productFields[f.key] ?? '').trim()]),
+      );
+  // A machine the context no longer offers goes as a manual entry: its id would name nothing.
+  const equipmentId =
+    !layout.machineList && layout.productFields.length > 0
+      ? (offeredMachine(context, state.selectedEquipmentId)?.id ?? null)
+      : request.equipmentId;
+  const charges = installationChargesOf(state.installationCharges);
+  const showSigner = !hidden(layout, 'customerName');
+  return {
+    ...request,
+    dynamicFieldValues: dynamic,
+    product,
+    machines,
+    equipmentId,
+    satisfactionLevel: hidden(layout, 'satisfaction') ? null : state.satisfactionLevel,
+    installationCharges: charges !== null && charges > 0 ? charges : null,
+    customerSignName: showSigner ? blankToNull(state.signer.name) : null,
+    customerSignContactId: showSigner ? state.signer.contactId : null,
+    customerSignMobile:
+      showSigner && !(inputs.hideCustomerMobile && state.signer.contactId)
+        ? blankToNull(state.signer.mobile)
+        : null,
+    ...(hidden(layout, 'engineerSignature')
+      ? {}
+      : {
+          engineerSignature: signatures.engineerSignature,
+          engineerSignedAt: signatures.engineerSignedAt,
+          engineerSignLat: signatures.engineerSignLat,
+          engineerSignLng: signatures.engineerSignLng,
+          engineerSignAccuracyM: signatures.engineerSignAccuracyM,
+        }),
+    ...(hidden(layout, 'customerSignature')
+      ? {}
+      : {
+          customerSignature: signatures.customerSignature,
+          customerSignedAt: signatures.customerSignedAt,
+          customerSignLat: signatures.customerSignLat,
+          customerSignLng: signatures.customerSignLng,
+          customerSignAccuracyM: signatures.customerSignAccuracyM,
+        }),
+  };
+}
+
+export type { SheetField };
