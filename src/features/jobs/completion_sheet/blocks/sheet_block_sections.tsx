@@ -2,6 +2,7 @@
 // composes its view. The priced lines stay in the editor's form; everything else is the blocks'.
 import { useAtomValue, useStore } from 'jotai';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -57,10 +58,23 @@ export const BLOCK_SECTIONS = new Set([
   'signatures',
 ]);
 
+type BlockSectionProps = Parameters<typeof BlockContent>[0];
+
+/** One slot of the editor: the block of that section, in a frame the form can find. */
+export function SheetBlockSection(props: BlockSectionProps) {
+  return (
+    <View testID={`sheet-section-${props.sectionKey}`} style={styles.section}>
+      <BlockContent {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { gap: 16 } });
+
 const extraRowLabel = (layout: CompletionSheetLayout, key: string) =>
   layout.partsExtraRows.find((row) => row.key === key)?.label || null;
 
-export function SheetBlockSection({
+function BlockContent({
   sectionKey,
   jobId,
   context,

@@ -16,6 +16,7 @@ import {
   addCustomLine,
   editLineText,
   fieldGridMetrics,
+  type LineList,
   removeLine,
   setRateMode,
   syncOtherRate,
@@ -35,6 +36,7 @@ import {
   tilesPerLine,
   warrantyShown,
   withBlockFields,
+  type SheetBlocksState,
   type SignatureFields,
 } from './model/sheet_blocks';
 import { ProductSearchController, type SearchTimer } from './state/product_search_controller';
@@ -137,7 +139,7 @@ describe('keeping the two rates in step', () => {
 describe('custom lines and removals', () => {
   test('new lines never reuse a number, and a removed job-part line is remembered', () => {
     const seeded = line({ key: 'part-0', sourceType: 'job_part', jobPartId: 'jp-1' });
-    let list = { rows: [seeded], nextLineNumber: 1, removedJobPartIds: [] as string[] };
+    let list: LineList = { rows: [seeded], nextLineNumber: 1, removedJobPartIds: [] };
     list = addCustomLine(list, 'spares');
     list = addCustomLine(list, 'spares');
     expect(list.rows.map((r) => r.key)).toEqual(['part-0', 'line-1', 'line-2']);
@@ -251,7 +253,7 @@ describe('what the blocks add to the request', () => {
   test('signatures, signer, ratings, tables and machines travel; a hidden number does not', () => {
     const ctx = context();
     const layout = layoutOf();
-    const state = {
+    const state: SheetBlocksState = {
       ...prefillBlocks(ctx, layout),
       tcrNo: ' TCR-9 ',
       ratingAnswers: { fanNoise: 'bad' },

@@ -2,7 +2,8 @@
 // product and machine blocks hold except the priced lines, which stay with the editor's form.
 import { StateNotifier } from '@/core/state';
 import { SignatureController, exportSignatureDataUrl } from '@/core/ui/signature';
-import type { PositionFix } from '@/platform/location';
+import { currentPositionOrFail } from '@/core/capture';
+import { expoLocation, type PositionFix } from '@/platform/location';
 
 import type { CompletionSheetContext } from '../../../model/completion_sheet_context';
 import type { CompletionSheetLayout } from '../../../model/completion_sheet/layout';
@@ -49,7 +50,9 @@ export class SheetBlocksController extends StateNotifier<SheetBlocksState> {
   };
 
   constructor(
-    private readonly locate: () => Promise<PositionFix | null> = async () => null,
+    // A quiet fix: a refused or slow position never holds up the signature.
+    private readonly locate: () => Promise<PositionFix | null> = () =>
+      currentPositionOrFail(expoLocation).catch(() => null),
     private readonly now: () => Date = () => new Date(),
   ) {
     super(emptyBlocksState);
