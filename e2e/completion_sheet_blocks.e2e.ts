@@ -84,6 +84,7 @@ describe('the completion sheet blocks on a rich job', () => {
     await page.getByTestId('sheet-machine-1-pick-eq-cs2').click();
     assert.equal(await page.getByTestId('sheet-machine-1-serialNo').inputValue(), 'AC-12');
     await page.getByTestId('sheet-machine-1-serialNo-scan').click();
+    await app.screenshot('completion_sheet_blocks_scanner_en');
     await page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
     await page.getByTestId('typed-code-field').fill('SN-4411');
     await page.getByTestId('typed-code-submit').click();
@@ -177,6 +178,9 @@ describe('the completion sheet blocks on a rich job', () => {
 
     // Offline, the next search fails with its retry, and the typed text and rows stay.
     await app.context.setOffline(true);
+    // The app's first-offline notice comes up over the sheet once; it is read and put away.
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
     await page.getByTestId('product-search-input').pressSequentially('p');
     await page.getByTestId('product-search-error').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('product-search-input').inputValue(), 'pump');

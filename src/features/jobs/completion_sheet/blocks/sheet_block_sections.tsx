@@ -1,13 +1,12 @@
 // The blocks as the editor places them: each reads the blocks' state and the session's rights and
 // composes its view. The priced lines stay in the editor's form; everything else is the blocks'.
 import { useAtomValue, useStore } from 'jotai';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
 import { showSavedSignaturePicker, signaturesServiceProvider } from '@/core/ui/signature';
 import { CustomerPhoneRule, customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
@@ -47,6 +46,7 @@ import { ListTableBlock, PartsBlock, type LineCallbacks } from './views/parts_bl
 import { MachinesBlock, ProductBlock, type ProductFieldCallbacks } from './views/product_block';
 import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
 import { SignOffBlock } from './views/sign_off_block';
+import { readSerialCode } from './views/typed_serial_sheet';
 
 /** The editor's slots this file fills. */
 export const BLOCK_SECTIONS = new Set([
@@ -93,6 +93,7 @@ function BlockContent({
 }) {
   const blocks = editor.blocks;
   const photos = useSheetPhotoCounts(jobId);
+  const scanning = useRef(false);
   const state = useSyncExternalStore(blocks.subscribe, () => blocks.state);
   const user = useAtomValue(sessionUserAtom);
   const store = useStore();
@@ -103,13 +104,16 @@ function BlockContent({
   const pricesVisible = pricesVisibleToUser(user ?? undefined);
   const mobileHidden = user ? customerPhoneRuleFor(user) === CustomerPhoneRule.hidden : false;
 
+  // One scan at a time: a second press while the scanner is open does nothing.
   const scanInto = async (write: (text: string) => void) => {
-    if (!stack) return;
-    const code = await scanCode(stack, {
-      title: t('jobs.completionSheet.scanSerialTitle'),
-      hint: t('jobs.completionSheet.scanSerialHint'),
-    });
-    if (code && code.trim() !== '') write(code.trim());
+    if (!stack || scanning.current) return;
+    scanning.current = true;
+    try {
+      const code = await readSerialCode(stack);
+      if (code && code.trim() !== '' && blocks.isAlive) write(code.trim());
+    } finally {
+      scanning.current = false;
+    }
   };
   const productField = (
     label: string,
