@@ -181,7 +181,7 @@ describe('the completion sheet blocks on a rich job', () => {
     // The app's first-offline notice comes up over the sheet once; it is read and put away.
     await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
     await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
-    await page.getByTestId('product-search-input').pressSequentially('p');
+    await page.getByTestId('product-search-input').fill('pump');
     await page.getByTestId('product-search-error').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('product-search-input').inputValue(), 'pump');
     await app.screenshot('completion_sheet_blocks_search_offline_de');

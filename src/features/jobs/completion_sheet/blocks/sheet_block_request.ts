@@ -20,6 +20,7 @@ export async function sheetRequestWithBlocks(
     context: applied.context,
     layout: applied.layout,
     signatures: await editor.blocks.signatureFields(),
+    fieldSignatures: await editor.blocks.fieldSignatures(),
     hideCustomerMobile: user ? customerPhoneRuleFor(user) === CustomerPhoneRule.hidden : false,
   });
 }

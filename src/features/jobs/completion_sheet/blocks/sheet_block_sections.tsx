@@ -39,6 +39,7 @@ import {
   machinesOfferedToRow,
   offeredMachine,
   ratingProgress,
+  shownTemplateFields,
 } from './model/sheet_blocks';
 import { CatalogueProductField } from './product_catalogue_field';
 import { useSheetPhotoCounts } from './use_sheet_photo_counts';
@@ -46,6 +47,7 @@ import { ListTableBlock, PartsBlock, type LineCallbacks } from './views/parts_bl
 import { MachinesBlock, ProductBlock, type ProductFieldCallbacks } from './views/product_block';
 import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
 import { SignOffBlock } from './views/sign_off_block';
+import { TemplateFieldsBlock } from './views/template_fields_block';
 import { readSerialCode } from './views/typed_serial_sheet';
 
 /** The editor's slots this file fills. */
@@ -304,6 +306,17 @@ function BlockContent({
         />
       );
     }
+    case 'customFields':
+      return (
+        <TemplateFieldsBlock
+          title={layout.fieldsTitle}
+          fields={shownTemplateFields(layout, state.templateFields)}
+          values={state.templateFields}
+          padFor={blocks.padFor}
+          onText={blocks.setTemplateField}
+          onPadCleared={blocks.fieldPadCleared}
+        />
+      );
     default:
       return null;
   }

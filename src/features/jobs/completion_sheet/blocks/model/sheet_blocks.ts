@@ -17,6 +17,8 @@ import {
   effectiveRatings,
   inactiveRatingRows,
   installationChargesOf,
+  isDealerFieldExcluded,
+  putSignatureFieldValues,
   machinesToJson,
   putRatingValues,
   type CompletionSheetRequest,
@@ -34,6 +36,8 @@ export const cutToCodePoints = (text: string, limit: number) => {
   const points = Array.from(text);
   return points.length > limit ? points.slice(0, limit).join('') : text;
 };
+const hidden = (layout: CompletionSheetLayout, key: string) => layout.hiddenFields.has(key);
+
 export const codePointCount = (text: string) => Array.from(text).length;
 
 export interface TableRow {
@@ -151,6 +155,30 @@ export function warrantyShown(text: string): '' | 'In Warranty' | 'Out of Warran
 }
 
 export const normaliseSignerName = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** Template fields the rating rows show inside themselves ("reading", "fieldAfter"). */
+export function claimedFieldKeys(layout: CompletionSheetLayout): Set<string> {
+  const keys = new Set(layout.dealerFields.map((f) => f.key));
+  const out = new Set<string>();
+  for (const row of layout.ratingChecklist.rows)
+    for (const key of [row.reading, row.fieldAfter]) if (key && keys.has(key)) out.add(key);
+  return out;
+}
+
+/** The template fields the fields block shows: not hidden, not claimed, not ruled out. */
+export function shownTemplateFields(
+  layout: CompletionSheetLayout,
+  templateFields: Readonly<Record<string, string>>,
+): SheetField[] {
+  const claimed = claimedFieldKeys(layout);
+  const partyType = (templateFields.partyType ?? '').trim();
+  return layout.dealerFields.filter(
+    (f) =>
+      !hidden(layout, f.key) &&
+      !claimed.has(f.key) &&
+      !isDealerFieldExcluded(layout.dealerFields, f.key, partyType),
+  );
+}
 
 /** The state a fresh sheet opens with, from the context and the layout. */
 export function prefillBlocks(
@@ -360,10 +388,11 @@ export interface BlockRequestInputs {
   readonly layout: CompletionSheetLayout;
   readonly signatures: SignatureFields;
   readonly hideCustomerMobile: boolean;
+  /** Drawn signatures of the template's signature fields, by field key. */
+  readonly fieldSignatures?: ReadonlyMap<string, string>;
 }
 
 const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
-const hidden = (layout: CompletionSheetLayout, key: string) => layout.hiddenFields.has(key);
 
 /** The sheet's request with the blocks' values added; lines are already in it. */
 export function withBlockFields(
@@ -372,11 +401,22 @@ export function withBlockFields(
 ): CompletionSheetRequest {
   const { state, context, layout, signatures } = inputs;
   const dynamic: Record<string, unknown> = { ...request.dynamicFieldValues };
+  const partyType = (state.templateFields.partyType ?? '').trim();
   for (const field of layout.dealerFields) {
     if (hidden(layout, field.key) || field.fieldKind === 'signature') continue;
+    if (isDealerFieldExcluded(layout.dealerFields, field.key, partyType)) continue;
     const value = (state.templateFields[field.key] ?? '').trim();
     if (value !== '') dynamic[field.key] = value;
   }
+  putSignatureFieldValues(
+    dynamic,
+    inputs.fieldSignatures ?? new Map(),
+    layout.dealerFields.filter(
+      (f) =>
+        !hidden(layout, f.key) && !isDealerFieldExcluded(layout.dealerFields, f.key, partyType),
+    ),
+    new Map(),
+  );
   putRatingValues(
     dynamic,
     layout.ratingChecklist,

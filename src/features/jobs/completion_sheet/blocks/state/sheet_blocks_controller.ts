@@ -38,6 +38,7 @@ const sheetPad = () => new SignatureController(4, 'round', 'round');
 export class SheetBlocksController extends StateNotifier<SheetBlocksState> {
   readonly engineerPad = sheetPad();
   readonly customerPad = sheetPad();
+  private readonly fieldPads = new Map<string, SignatureController>();
   private lines: { nextLineNumber: number; removedJobPartIds: readonly string[] } = {
     nextLineNumber: 0,
     removedJobPartIds: [],
@@ -69,6 +70,7 @@ export class SheetBlocksController extends StateNotifier<SheetBlocksState> {
     this.applied = layout ? { context, layout } : null;
     this.engineerPad.clear();
     this.customerPad.clear();
+    for (const pad of this.fieldPads.values()) pad.clear();
     this.stamps = { engineer: null, customer: null };
     this.lines = { nextLineNumber: 0, removedJobPartIds: [] };
     this.set(() => (layout ? prefillBlocks(context, layout) : emptyBlocksState));
@@ -94,6 +96,29 @@ export class SheetBlocksController extends StateNotifier<SheetBlocksState> {
 
   get removedJobPartIds(): readonly string[] {
     return this.lines.removedJobPartIds;
+  }
+
+  /** A signature field of the template draws on its own pad, made on first use. */
+  padFor = (key: string): SignatureController => {
+    let pad = this.fieldPads.get(key);
+    if (!pad) {
+      pad = sheetPad();
+      pad.onStrokeEnd(() => this.set((s) => ({ ...s, padRevision: s.padRevision + 1 })));
+      this.fieldPads.set(key, pad);
+    }
+    return pad;
+  };
+
+  fieldPadCleared = (_key: string) => this.set((s) => ({ ...s, padRevision: s.padRevision + 1 }));
+
+  /** The template's signature fields that hold a drawing, as data URLs. */
+  async fieldSignatures(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (const [key, pad] of this.fieldPads) {
+      const data = await exportSignatureDataUrl(pad);
+      if (data) out.set(key, data);
+    }
+    return out;
   }
 
   setInstallationCharges = (text: string) => this.set((s) => ({ ...s, installationCharges: text }));
