@@ -143,11 +143,24 @@ describe('the completion sheet blocks on a rich job', () => {
     app = await startApp({ locale: 'de-DE' });
     const { page } = app;
     await app.dev('/__dev/tenant', {
-      settings: { defaultLanguage: 'de', attendanceRequiredForJobs: false },
+      settings: {
+        defaultLanguage: 'de',
+        attendanceRequiredForJobs: false,
+        technicianPricesVisible: false,
+      },
     });
     await app.dev('/__dev/products', { count: 150 });
     await signInAsSecondTechnician(app);
     await openSheet(app);
+    // Without price rights the lines show no amounts, no rates and no way to add a priced line.
+    await page.getByTestId('sheet-line-1-code').waitFor();
+    for (const hidden of [
+      'sheet-line-1-total',
+      'sheet-line-1-rate',
+      'sheet-parts-add',
+      'sheet-total',
+    ])
+      assert.equal(await page.getByTestId(hidden).count(), 0, hidden);
     await app.screenshot('completion_sheet_blocks_parts_de');
     await page.getByTestId('sheet-rating').scrollIntoViewIfNeeded();
     await app.screenshot('completion_sheet_blocks_rating_de');

@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -79,6 +80,7 @@ function SavedSignaturePickerSheet({
   load: () => Promise<SavedSignature[]>;
 }) {
   const { scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
   const [read, setRead] = useState<ListRead>({ status: 'loading' });
   useEffect(() => {
     let open = true;
@@ -94,7 +96,7 @@ function SavedSignaturePickerSheet({
   return (
     <View
       testID="saved-signature-picker"
-      style={[styles.sheet, { backgroundColor: scheme.surface }]}
+      style={[styles.sheet, { backgroundColor: scheme.surface, maxHeight: height * 0.85 }]}
     >
       <View style={styles.header}>
         <Text style={[styles.title, { color: scheme.onSurface }]}>
@@ -173,9 +175,9 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   caption: { fontSize: 11 },
-  sheet: { padding: 16, gap: 12, maxHeight: '85%' },
+  sheet: { padding: 16, gap: 12 },
   spinner: { marginVertical: 24 },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 56 },
   thumb: {
     width: 84,

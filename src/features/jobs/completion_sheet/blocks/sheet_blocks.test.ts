@@ -33,6 +33,7 @@ import {
   MAX_TABLE_ROWS,
   prefillBlocks,
   ratingProgress,
+  shownTemplateFields,
   tilesPerLine,
   warrantyShown,
   withBlockFields,
@@ -288,6 +289,33 @@ describe('what the blocks add to the request', () => {
     expect(json).not.toHaveProperty('customerSignMobile');
     expect((json.machines as unknown[]).length).toBe(1);
   });
+
+  test.each([
+    ['customer', ['partyType'], undefined],
+    ['dealer', ['partyType', 'dealerName', 'dealerSign'], 'data:image/png;base64,SIGN'],
+  ])(
+    'as a %s party the dealer fields are shown and sent only for a dealer',
+    (party, shown, sign) => {
+      const ctx = context();
+      const layout = layoutOf();
+      const state: SheetBlocksState = {
+        ...prefillBlocks(ctx, layout),
+        templateFields: { partyType: party, dealerName: ' Sharma Traders ' },
+      };
+      expect(shownTemplateFields(layout, state.templateFields).map((f) => f.key)).toEqual(shown);
+      const dynamic = withBlockFields(emptyCompletionSheetRequest(null), {
+        state,
+        context: ctx,
+        layout,
+        signatures: noSignatures,
+        hideCustomerMobile: false,
+        fieldSignatures: new Map([['dealerSign', 'data:image/png;base64,SIGN']]),
+      }).dynamicFieldValues;
+      expect(dynamic.partyType).toBe(party);
+      expect(dynamic.dealerName).toBe(party === 'dealer' ? 'Sharma Traders' : undefined);
+      expect(dynamic.dealerSign).toBe(sign);
+    },
+  );
 
   test('a name other than the chosen contact forgets the contact; limits count code points', () => {
     const blocks = new SheetBlocksController();

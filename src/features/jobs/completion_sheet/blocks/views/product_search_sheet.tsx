@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -102,6 +103,7 @@ function ProductSearchSheet({
   readonly controller: ProductSearchController;
 }) {
   const { scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   useEffect(() => {
     void controller.load(true);
@@ -111,7 +113,10 @@ function ProductSearchSheet({
   const searching = query !== '';
   const close = (choice?: ProductChoice) => handle.close(choice);
   return (
-    <View testID="product-search-sheet" style={[styles.sheet, { backgroundColor: scheme.surface }]}>
+    <View
+      testID="product-search-sheet"
+      style={[styles.sheet, { backgroundColor: scheme.surface, maxHeight: height * 0.85 }]}
+    >
       <View style={styles.row}>
         <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
         <Pressable
@@ -267,7 +272,12 @@ export function ProductSelectField({
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '85%', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 10 },
+  sheet: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    gap: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   title: { flex: 1, fontSize: 17, fontWeight: '800' },
@@ -280,7 +290,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   searchInput: { paddingVertical: 10, fontSize: 16 },
-  list: { flexGrow: 0 },
+  list: { flexGrow: 0, flexShrink: 1 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8, gap: 8 },
   optionText: { flex: 1, fontSize: 14 },
   errorBlock: { gap: 8, paddingVertical: 8 },
