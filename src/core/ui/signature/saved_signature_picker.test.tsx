@@ -59,7 +59,7 @@ describe('the chosen saved signature', () => {
       </UiTestRoot>,
     );
     expect(screen.getByText('Saved signature')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('selected-saved-signature-draw'));
+    await fireEvent.press(screen.getByTestId('selected-saved-signature-draw'));
     expect(onDrawInstead).toHaveBeenCalledTimes(1);
   });
 
