@@ -137,6 +137,10 @@ describe('the completion sheet blocks on a rich job', () => {
     const machines = body.machines as { equipmentId?: string; product: Record<string, string> }[];
     assert.equal(machines[0]!.equipmentId, 'eq-cs2');
     assert.equal(machines[0]!.product.serialNo, 'SN-4411');
+    // The office took it: the editor closes.
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
   });
 
   test('a long catalogue is searched page by page, and a failed search keeps what was typed (de)', async () => {

@@ -1,7 +1,7 @@
 // The blocks as the editor places them: each reads the blocks' state and the session's rights and
 // composes its view. The priced lines stay in the editor's form; everything else is the blocks'.
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
@@ -62,14 +62,28 @@ export const BLOCK_SECTIONS = new Set([
 
 type BlockSectionProps = Parameters<typeof BlockContent>[0];
 
-/** One slot of the editor: the block of that section, in a frame the form can find. */
-export function SheetBlockSection(props: BlockSectionProps) {
-  return (
-    <View testID={`sheet-section-${props.sectionKey}`} style={styles.section}>
-      <BlockContent {...props} />
-    </View>
-  );
-}
+/**
+ * One slot of the editor: the block of that section, in a frame the form can find. The form
+ * draws again on every keystroke; a block other than the lines only follows its own state, so
+ * typing a rate never redraws fifty machines. The layout is read from the context, so the context
+ * alone says whether it changed.
+ */
+export const SheetBlockSection = memo(
+  function SheetBlockSection(props: BlockSectionProps) {
+    return (
+      <View testID={`sheet-section-${props.sectionKey}`} style={styles.section}>
+        <BlockContent {...props} />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.sectionKey === after.sectionKey &&
+    before.jobId === after.jobId &&
+    before.context === after.context &&
+    before.editable === after.editable &&
+    before.editor === after.editor &&
+    (after.sectionKey !== 'parts' || before.rows === after.rows),
+);
 
 const styles = StyleSheet.create({ section: { gap: 16 } });
 
