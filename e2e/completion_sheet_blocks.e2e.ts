@@ -22,16 +22,23 @@ async function openSheet(app: AppSession) {
   await app.page.getByTestId('sheet-parts').waitFor({ timeout: 30_000 });
 }
 
-/** Draws one stroke across a pad, as a finger would. */
-async function draw(page: Page, testId: string) {
-  const pad = page.getByTestId(testId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 40);
+/** Opens a signature box's full-screen pad, draws one stroke as a finger would, and closes it. */
+async function sign(page: Page, field: string) {
+  const box = page.getByTestId(`${field}-box`);
+  await box.scrollIntoViewIfNeeded();
+  await box.click();
+  const pad = page.getByTestId('signature-page-pad');
+  await pad.waitFor();
+  const area = (await pad.boundingBox())!;
+  await page.mouse.move(area.x + 40, area.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++)
-    await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 3) * 20);
+    await page.mouse.move(area.x + 40 + i * 30, area.y + 60 + (i % 3) * 25);
   await page.mouse.up();
+  await page.getByTestId('signature-page-done').click();
+  await pad.waitFor({ state: 'detached' });
+  // The box shows the strokes and the signed mark with no other step.
+  await page.getByTestId(`${field}-drawn`).waitFor();
 }
 
 describe('the completion sheet blocks on a rich job', () => {
@@ -99,9 +106,8 @@ describe('the completion sheet blocks on a rich job', () => {
     await page.getByTestId('selected-saved-signature').waitFor();
     await app.screenshot('completion_sheet_blocks_saved_signature_en');
     await page.getByTestId('selected-saved-signature-draw').click();
-    await draw(page, 'sheet-engineer-signature-pad');
-    await draw(page, 'sheet-customer-signature-pad');
-    await page.getByTestId('sheet-customer-signature-drawn').waitFor();
+    await sign(page, 'sheet-engineer-signature');
+    await sign(page, 'sheet-customer-signature');
     await app.screenshot('completion_sheet_blocks_signed_en');
 
     await page.getByTestId('sheet-tax-invoice').click();

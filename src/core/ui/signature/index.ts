@@ -7,3 +7,4 @@ export { SignaturePad } from './signature_pad';
 export { SavedSignatureView } from './saved_signature_view';
 export { SelectedSavedSignatureView, showSavedSignaturePicker } from './saved_signature_picker';
 export { signaturesServiceProvider, type SavedSignature } from './saved_signatures';
+export { CompletionSignatureField } from './completion_signature_field';

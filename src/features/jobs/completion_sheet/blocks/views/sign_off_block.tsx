@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { SectionTitle, UiTextButton, useUiTheme } from '@/core/ui';
 import {
   SelectedSavedSignatureView,
-  SignatureField,
+  CompletionSignatureField,
   type SignatureController,
 } from '@/core/ui/signature';
 
@@ -76,10 +76,10 @@ export function SignOffBlock({
             />
           ) : (
             <>
-              <SignatureField
+              <CompletionSignatureField
                 testID="sheet-engineer-signature"
                 label={engineerLabel}
-                controller={engineerPad}
+                strokes={engineerPad}
                 onChanged={() => onCleared('engineer')}
               />
               <View style={styles.end}>
@@ -169,10 +169,11 @@ export function SignOffBlock({
         </View>
       ) : null}
       {showCustomer ? (
-        <SignatureField
+        <CompletionSignatureField
           testID="sheet-customer-signature"
           label={customerLabel}
-          controller={customerPad}
+          strokes={customerPad}
+          subtitle={showSigner ? signer.name : null}
           onChanged={() => onCleared('customer')}
         />
       ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
-import { SignatureField, type SignatureController } from '@/core/ui/signature';
+import { CompletionSignatureField, type SignatureController } from '@/core/ui/signature';
 
 import type { SheetField } from '../../../model/completion_sheet_context';
 import { BlockTextField, ChoiceChipRow } from './block_fields';
@@ -55,11 +55,11 @@ export function TemplateFieldsBlock({
           );
         if (field.fieldKind === 'signature')
           return (
-            <SignatureField
+            <CompletionSignatureField
               key={field.key}
               testID={testID}
               label={field.label}
-              controller={padFor(field.key)}
+              strokes={padFor(field.key)}
               onChanged={() => onPadCleared(field.key)}
             />
           );
