@@ -3,7 +3,7 @@
 // already in the shared holder, so the box shows them when the page closes.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
@@ -33,24 +33,27 @@ function StrokePreview({
 }) {
   useSignaturePoints(strokes);
   const { segments, width: pen } = layoutSignature(strokes, width, height, 8);
+  const lines = segments
+    .filter((seg) => seg.kind === 'line')
+    .map((seg) => `M${seg.x1} ${seg.y1}L${seg.x2} ${seg.y2}`)
+    .join('');
   return (
     <Svg width={width} height={height}>
-      {segments.map((s, i) =>
-        s.kind === 'dot' ? (
-          <Circle key={i} cx={s.x1} cy={s.y1} r={pen / 2} fill={INK} />
-        ) : (
-          <Line
-            key={i}
-            x1={s.x1}
-            y1={s.y1}
-            x2={s.x2}
-            y2={s.y2}
-            stroke={INK}
-            strokeWidth={pen}
-            strokeLinecap="round"
-          />
-        ),
-      )}
+      {lines ? (
+        <Path
+          d={lines}
+          stroke={INK}
+          strokeWidth={pen}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      ) : null}
+      {segments
+        .filter((seg) => seg.kind === 'dot')
+        .map((seg, i) => (
+          <Circle key={i} cx={seg.x1} cy={seg.y1} r={pen / 2} fill={INK} />
+        ))}
     </Svg>
   );
 }
@@ -112,6 +115,7 @@ export function CompletionSignatureField({
               ...(onChanged ? { onChanged } : {}),
             });
         }}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         style={[
           styles.box,
           {
@@ -122,11 +126,7 @@ export function CompletionSignatureField({
         ]}
       >
         {signed ? (
-          <View
-            pointerEvents="none"
-            style={StyleSheet.absoluteFill}
-            onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          >
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
             {width > 0 ? (
               <StrokePreview strokes={strokes} width={width} height={BOX_HEIGHT} />
             ) : null}

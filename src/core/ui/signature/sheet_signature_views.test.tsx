@@ -4,6 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { OverlayStack } from '../base/overlay_stack';
+import { CompletionSignatureField } from './completion_signature_field';
 import { SelectedSavedSignatureView, showSavedSignaturePicker } from './saved_signature_picker';
 import type { SavedSignature } from './saved_signatures';
 import { SignatureController } from './signature_controller';
@@ -72,5 +73,34 @@ describe('the chosen saved signature', () => {
     pad.continueStroke(5, 5);
     pad.endStroke();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sheet signature box', () => {
+  test('clear works on an empty box; a tap hands the strokes to the full-screen pad', async () => {
+    const stack = new OverlayStack();
+    const strokes = new SignatureController(4);
+    const onChanged = jest.fn();
+    await render(
+      <UiTestRoot stack={stack}>
+        <CompletionSignatureField
+          label="Customer *"
+          strokes={strokes}
+          onChanged={onChanged}
+          testID="f"
+        />
+      </UiTestRoot>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('f-clear')));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByTestId('f-box')));
+    await screen.findByTestId('signature-page');
+    expect(screen.getByText('Customer')).toBeTruthy();
+    await act(async () => {
+      strokes.startStroke(10, 10);
+      strokes.continueStroke(40, 30);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('signature-page-done')));
+    expect(screen.getByTestId('f-drawn')).toBeTruthy();
   });
 });
