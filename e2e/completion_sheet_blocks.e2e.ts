@@ -85,6 +85,8 @@ describe('the completion sheet blocks on a rich job', () => {
       /add at least 2 photos/,
     );
     await app.screenshot('completion_sheet_blocks_rating_en');
+    // A follow-up still owed would hold the save: the row is set back to OK.
+    await page.getByTestId('sheet-rating-gasPressure-ok').click();
 
     // Machines: a customer's machine fills the row; a typed code stands in for the camera.
     await page.getByTestId('sheet-machine-1-pick-eq-cs2').scrollIntoViewIfNeeded();
@@ -110,9 +112,16 @@ describe('the completion sheet blocks on a rich job', () => {
     await sign(page, 'sheet-customer-signature');
     await app.screenshot('completion_sheet_blocks_signed_en');
 
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
     await page.getByTestId('sheet-create').click();
-    await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('payment-prompt-sheet')
+      .waitFor({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await app!.screenshot('completion_sheet_blocks_create_failed_en');
+        throw error;
+      });
     await page
       .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
         hasText: 'Cash',
