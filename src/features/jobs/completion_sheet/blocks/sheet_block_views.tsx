@@ -273,7 +273,14 @@ function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
   );
 }
 
-function RatingSlot({ layout, values, editor, context }: SheetBlockProps) {
+function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlockProps) {
+  // Rows report their place in the card; the card's own place in the slot is added.
+  const placed = useRef({ cardY: 0, rows: new Map<string, number>() });
+  const report = (rowKey: string) =>
+    onFieldPlaced(
+      `rating-${rowKey}`,
+      placed.current.cardY + (placed.current.rows.get(rowKey) ?? 0),
+    );
   const photos = useSheetPhotoCounts(jobIdOf(context));
   const jobFields = jobFieldValues(context);
   const checklist = layout.ratingChecklist;
@@ -301,20 +308,31 @@ function RatingSlot({ layout, values, editor, context }: SheetBlockProps) {
         />
       )}
       {hasRows ? (
-        <RatingChecklistBlock
-          checklist={checklist}
-          answers={values.ratings}
-          inactive={inactiveRatingRows(checklist, jobFields)}
-          followUpAnswers={values.followUpAnswers}
-          progress={ratingProgress(checklist, values.ratings, jobFields)}
-          photos={photos}
-          onTap={tap}
-          onFillRest={fillRest}
-          onAnswer={(key, answer) => {
-            const blank = typeof answer === 'string' ? answer.trim() === '' : answer.length === 0;
-            editor.setFollowUpAnswer(key, blank ? null : answer);
+        <View
+          onLayout={(e) => {
+            placed.current.cardY = e.nativeEvent.layout.y;
+            for (const rowKey of placed.current.rows.keys()) report(rowKey);
           }}
-        />
+        >
+          <RatingChecklistBlock
+            checklist={checklist}
+            answers={values.ratings}
+            inactive={inactiveRatingRows(checklist, jobFields)}
+            followUpAnswers={values.followUpAnswers}
+            progress={ratingProgress(checklist, values.ratings, jobFields)}
+            photos={photos}
+            onTap={tap}
+            onFillRest={fillRest}
+            onAnswer={(key, answer) => {
+              const blank = typeof answer === 'string' ? answer.trim() === '' : answer.length === 0;
+              editor.setFollowUpAnswer(key, blank ? null : answer);
+            }}
+            onRowPlaced={(rowKey, y) => {
+              placed.current.rows.set(rowKey, y);
+              report(rowKey);
+            }}
+          />
+        </View>
       ) : null}
     </Frame>
   );

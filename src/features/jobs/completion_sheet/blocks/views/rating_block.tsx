@@ -191,6 +191,7 @@ export function RatingChecklistBlock({
   onTap,
   onFillRest,
   onAnswer,
+  onRowPlaced,
 }: {
   readonly checklist: RatingChecklist;
   readonly answers: Readonly<Record<string, string>>;
@@ -201,6 +202,8 @@ export function RatingChecklistBlock({
   readonly onTap: (rowKey: string, value: string) => void;
   readonly onFillRest: () => void;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
+  /** Where a row sits in the card, so a refused save can scroll to its follow-up. */
+  readonly onRowPlaced?: (rowKey: string, y: number) => void;
 }) {
   const { scheme, fontScale } = { ...useUiTheme(), fontScale: 1 };
   const measure = useTextMeasurer();
@@ -276,7 +279,12 @@ export function RatingChecklistBlock({
         while (cells.length % columns !== 0)
           cells.push({ value: `\u0000${cells.length}`, label: '' });
         return (
-          <View key={row.key} testID={`sheet-rating-row-${row.key}`} style={styles.ratingRow}>
+          <View
+            key={row.key}
+            testID={`sheet-rating-row-${row.key}`}
+            style={styles.ratingRow}
+            onLayout={(e) => onRowPlaced?.(row.key, e.nativeEvent.layout.y)}
+          >
             <View style={styles.row}>
               <Text style={[styles.number, { color: scheme.onSurfaceVariant }]}>{row.number}</Text>
               <View style={styles.flex}>
