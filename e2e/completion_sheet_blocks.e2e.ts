@@ -85,7 +85,22 @@ describe('the completion sheet blocks on a rich job', () => {
       /add at least 2 photos/,
     );
     await app.screenshot('completion_sheet_blocks_rating_en');
-    // A follow-up still owed would hold the save: the row is set back to OK.
+    // A follow-up still owed holds the save and brings its row back into view.
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-customer-signature-box').scrollIntoViewIfNeeded();
+    await page.getByTestId('sheet-create').click();
+    const owed = page.getByTestId('sheet-rating-row-gasPressure');
+    await page.waitForFunction(
+      () => {
+        const row = document.querySelector('[data-testid="sheet-rating-row-gasPressure"]');
+        const box = row?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.top < window.innerHeight - 120;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.ok(await owed.isVisible());
+    await app.screenshot('completion_sheet_blocks_follow_up_owed_en');
     await page.getByTestId('sheet-rating-gasPressure-ok').click();
 
     // Machines: a customer's machine fills the row; a typed code stands in for the camera.
@@ -112,7 +127,6 @@ describe('the completion sheet blocks on a rich job', () => {
     await sign(page, 'sheet-customer-signature');
     await app.screenshot('completion_sheet_blocks_signed_en');
 
-    await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
     await page.getByTestId('sheet-create').click();
     await page
