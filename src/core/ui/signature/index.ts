@@ -3,3 +3,8 @@
 export { SignatureController } from './signature_controller';
 export { exportSignatureDataUrl } from './signature_export';
 export { SignatureField } from './signature_field';
+export { SignaturePad } from './signature_pad';
+export { SavedSignatureView } from './saved_signature_view';
+export { SelectedSavedSignatureView, showSavedSignaturePicker } from './saved_signature_picker';
+export { signaturesServiceProvider, type SavedSignature } from './saved_signatures';
+export { CompletionSignatureField } from './completion_signature_field';

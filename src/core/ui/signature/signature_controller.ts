@@ -20,6 +20,7 @@ export interface SignatureBounds {
 export class SignatureController {
   private pointList: readonly SignaturePoint[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly strokeEndListeners = new Set<() => void>();
 
   constructor(
     readonly penStrokeWidth = 3,
@@ -71,6 +72,16 @@ export class SignatureController {
     this.pointList = [...points];
     this.notify();
   }
+
+  /** The pen lifted: a form that follows finished strokes (a signed mark, a stamp) hears it. */
+  endStroke(): void {
+    if (this.pointList.length > 0) for (const listener of this.strokeEndListeners) listener();
+  }
+
+  onStrokeEnd = (listener: () => void): (() => void) => {
+    this.strokeEndListeners.add(listener);
+    return () => this.strokeEndListeners.delete(listener);
+  };
 
   clear(): void {
     if (this.pointList.length === 0) return;

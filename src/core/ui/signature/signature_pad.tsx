@@ -61,6 +61,7 @@ export function SignaturePad({
         controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
       onPanResponderMove: (e) =>
         controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+      onPanResponderRelease: () => controller.endStroke(),
     }),
   );
   const { lines, dots } = strokePaths(points);

@@ -1,27 +1,27 @@
 // The job's product: the tenant's active products as choices; a catalogue too long for one page
-// is searched by name instead.
+// is searched by name in the product search sheet instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { atomRead } from '@/core/state';
 
 import { productsApiProvider } from '../repository/catalogues';
-import type { ProductRef } from '../repository/product_ref';
-import { ChoiceChips, FieldError, FieldLabel, FormTextField } from './job_create_fields';
+import {
+  ProductSelectField,
+  showProductSearchSheet,
+} from '../completion_sheet/blocks/views/product_search_sheet';
+import { ChoiceChips, FieldError, FieldLabel } from './job_create_fields';
 import type { FormMessage } from './job_create_values';
 
 export const jobCreateProductsProvider = atomWithRefresh((get) =>
   get(productsApiProvider).fetchActiveProducts(),
 );
 export const jobCreateProductsLoadable = atomRead(jobCreateProductsProvider);
-
-export const productSearchDelayMs = 400;
 
 const amber = '#B45309';
 
@@ -61,6 +61,7 @@ export function ProductField({
       <ProductSearch
         label={label}
         chosenName={productName ?? items.find((p) => p.id === productId)?.name ?? null}
+        knownTotal={total}
         error={error}
         onChoose={onChoose}
       />
@@ -83,89 +84,42 @@ export function ProductField({
   );
 }
 
-/** Searches the whole catalogue by name; answers to older typing are dropped. */
+/** A catalogue longer than one page: the field opens the product search sheet. */
 function ProductSearch({
   label,
   chosenName,
+  knownTotal,
   error,
   onChoose,
 }: {
   label: string;
   chosenName: string | null;
+  knownTotal: number;
   error?: FormMessage;
   onChoose: (productId: string | null, productName: string | null) => void;
 }) {
   const store = useStore();
-  const { scheme } = useUiTheme();
-  const [text, setText] = useState('');
-  const [found, setFound] = useState<{
-    query: string;
-    items: readonly ProductRef[] | null;
-    failure: string | null;
-  }>({ query: '', items: null, failure: null });
-  const query = text.trim();
-  useEffect(() => {
-    if (query === '') return;
-    let current = true;
-    const timer = setTimeout(() => {
-      store
-        .get(productsApiProvider)
-        .fetchActiveProducts(query)
-        .then(
-          (page) => current && setFound({ query, items: page.items, failure: null }),
-          (failure: unknown) =>
-            current && setFound({ query, items: null, failure: userMessageForError(failure) }),
-        );
-    }, productSearchDelayMs);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [query, store]);
-  const shown = found.query === query && query !== '' ? found : null;
+  const stack = useOverlayStack();
   return (
-    <View>
-      <FieldLabel text={label} />
-      {chosenName ? (
-        <View style={[styles.chosen, { borderColor: scheme.primary }]}>
-          <Text style={[styles.flex, { color: scheme.onSurface }]} testID="job-create-product-name">
-            {chosenName}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.create.product.none')}
-            onPress={() => onChoose(null, null)}
-          >
-            <MaterialIcons name="close" size={20} color={scheme.onSurfaceVariant} />
-          </Pressable>
-        </View>
-      ) : (
-        <FormTextField
-          value={text}
-          onChange={setText}
-          hint={t('jobs.create.product.selectHint')}
-          testID="job-create-product-search"
-        />
-      )}
-      {!chosenName && shown?.failure ? (
-        <Text style={{ color: scheme.error }}>{shown.failure}</Text>
-      ) : null}
-      {!chosenName && shown?.items ? (
-        shown.items.length === 0 ? (
-          <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.create.product.noMatch')}</Text>
-        ) : (
-          <ChoiceChips
-            choices={shown.items.map((p) => ({ key: p.id, label: p.name }))}
-            selected={null}
-            onPick={(key) => {
-              const product = shown.items?.find((p) => p.id === key);
-              if (product) onChoose(product.id, product.name);
-              setText('');
-            }}
-            testID="job-create-product"
-          />
-        )
-      ) : null}
+    <View style={styles.search}>
+      <ProductSelectField
+        testID="job-create-product-search"
+        title={label}
+        value={chosenName ?? ''}
+        hint={t('jobs.create.product.selectHint')}
+        onOpen={() => {
+          if (!stack) return;
+          const api = store.get(productsApiProvider);
+          void showProductSearchSheet(stack, {
+            title: label,
+            currentValue: chosenName ?? '',
+            knownTotal,
+            fetchPage: (search, page) => api.fetchProductsPage(search, page),
+          }).then((choice) => {
+            if (choice) onChoose(choice.product?.id ?? null, choice.product?.name ?? null);
+          });
+        }}
+      />
       <FieldError message={error} testID="job-create-product-error" />
     </View>
   );
@@ -175,13 +129,5 @@ const styles = StyleSheet.create({
   spinner: { marginBottom: 12, alignSelf: 'flex-start' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   flex: { flex: 1 },
-  chosen: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 12,
-  },
+  search: { marginBottom: 12 },
 });

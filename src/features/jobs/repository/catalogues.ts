@@ -14,6 +14,7 @@ import {
   parseProductRef,
   parseServiceNature,
   type ProductPage,
+  type ProductRef,
   type ServiceNature,
 } from './product_ref';
 
@@ -38,6 +39,30 @@ export class ProductsApi {
     });
     const total = optionalNumber(body, 'total');
     return { items, total: total === null ? items.length : Math.trunc(total) };
+  }
+  /** One page of 20 active products for the search sheet; "pages" and "total" may be absent. */
+  async fetchProductsPage(
+    search: string,
+    page: number,
+  ): Promise<{ items: ProductRef[]; hasMore: boolean; total: number }> {
+    const text = search.trim();
+    const reply = await this.client.http.get<unknown>('/products/', {
+      params: { activeOnly: true, ...(text !== '' ? { search: text } : {}), page, pageSize: 20 },
+    });
+    const body = reply.data;
+    if (!isJsonObject(body))
+      throw new JsonReadError('products', `reply must be an object, not ${jsonTypeOf(body)}`);
+    const items = optionalList(body, 'items').map((item, index) => {
+      if (!isJsonObject(item)) throw new JsonReadError(`items[${index}]`, 'must be an object');
+      return parseProductRef(item);
+    });
+    const pages = optionalNumber(body, 'pages') ?? 1;
+    const total = optionalNumber(body, 'total');
+    return {
+      items,
+      hasMore: page < pages,
+      total: total === null ? items.length : Math.trunc(total),
+    };
   }
 }
 

@@ -6,6 +6,7 @@ import type { LinePricingContext } from '@/core/money';
 
 import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
+import { completionSheetBlockViews } from '../blocks/sheet_block_views';
 import type { SheetFormValues } from '../model/sheet_values';
 import type { HighlightedFollowUp, SheetEditorController } from './sheet_editor_controller';
 
@@ -35,4 +36,4 @@ export interface SheetBlockProps {
 export type SheetBlockViews = Partial<Record<SheetBlockKey, ComponentType<SheetBlockProps>>>;
 
 /** The blocks the form shows; a key left out shows the slot's empty state. */
-export const sheetBlockViews: SheetBlockViews = {};
+export const sheetBlockViews: SheetBlockViews = completionSheetBlockViews;

@@ -1,0 +1,362 @@
+// What the sheet's blocks hold besides the priced lines, and the pure rules over it: ratings and
+// their "fill the rest", follow-up answers, the signer, the product block and machines list, the
+// list tables. The form value itself is the editor's; these rules read and change parts of it.
+import type { JsonObject } from '@/core/money';
+
+import type { CompletionSheetContext, SheetField } from '../../../model/completion_sheet_context';
+import type {
+  CompletionSheetLayout,
+  RatingChecklist,
+} from '../../../model/completion_sheet/layout';
+import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
+import {
+  effectiveRatings,
+  inactiveRatingRows,
+  isDealerFieldExcluded,
+  type FollowUpAnswer,
+  type MachineListRow,
+} from '../../../model/completion_sheet/request';
+
+export const MAX_TABLE_ROWS = 50;
+export const SIGNER_NAME_LIMIT = 255;
+export const SIGNER_MOBILE_LIMIT = 20;
+export const FOLLOW_UP_TEXT_LIMIT = 500;
+
+/** Cuts a text to its first code points, so an emoji is never split in half. */
+export const cutToCodePoints = (text: string, limit: number) => {
+  const points = Array.from(text);
+  return points.length > limit ? points.slice(0, limit).join('') : text;
+};
+const hidden = (layout: CompletionSheetLayout, key: string) => layout.hiddenFields.has(key);
+
+export const codePointCount = (text: string) => Array.from(text).length;
+
+export interface TableRow {
+  readonly id: number;
+  readonly values: Readonly<Record<string, string>>;
+}
+
+export interface MachineRow extends MachineListRow {
+  readonly id: number;
+}
+
+export interface SignerState {
+  readonly name: string;
+  readonly contactId: string | null;
+  readonly mobile: string;
+}
+
+export interface SheetBlocksState {
+  readonly nextRowId: number;
+  readonly installationCharges: string;
+  readonly tcrNo: string;
+  readonly listRows: Readonly<Record<string, readonly TableRow[]>>;
+  readonly satisfactionLevel: string | null;
+  readonly ratingAnswers: Readonly<Record<string, string>>;
+  readonly followUpAnswers: Readonly<Record<string, FollowUpAnswer>>;
+  readonly templateFields: Readonly<Record<string, string>>;
+  readonly productFields: Readonly<Record<string, string>>;
+  readonly selectedEquipmentId: string | null;
+  readonly machineRows: readonly MachineRow[];
+  readonly signer: SignerState;
+  /** A saved signature chosen instead of drawing the engineer's. */
+  readonly savedEngineerSignature: string | null;
+  /** Bumped on every finished stroke and clear, so the blocks that show a pad follow it. */
+  readonly padRevision: number;
+}
+
+export const emptyBlocksState: SheetBlocksState = {
+  nextRowId: 1,
+  installationCharges: '',
+  tcrNo: '',
+  listRows: {},
+  satisfactionLevel: null,
+  ratingAnswers: {},
+  followUpAnswers: {},
+  templateFields: {},
+  productFields: {},
+  selectedEquipmentId: null,
+  machineRows: [],
+  signer: { name: '', contactId: null, mobile: '' },
+  savedEngineerSignature: null,
+  padRevision: 0,
+};
+
+const objectOf = (value: unknown): JsonObject =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The job's field values the rating rules read ("job" → "fields"). */
+export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
+  objectOf(objectOf(context.sourceData.job).fields);
+
+/** The nine keys a chosen customer machine fills ("product" is not one of them). */
+export const MACHINE_DERIVED_KEYS = [
+  'brand',
+  'model',
+  'serialNo',
+  'purchaseInvoiceNo',
+  'ltwNo',
+  'warranty',
+  'dateOfPurchase',
+  'installationDate',
+  'fdNumber',
+] as const;
+
+export function equipmentFieldValue(machine: CompletionSheetEquipment, key: string): string {
+  switch (key) {
+    case 'product':
+      return machine.equipmentType;
+    case 'brand':
+      return machine.brand;
+    case 'model':
+      return machine.modelNumber;
+    case 'serialNo':
+      return machine.serialNumber;
+    case 'warranty':
+      return machine.warrantyText;
+    case 'dateOfPurchase':
+    case 'installationDate':
+    case 'purchaseInvoiceNo':
+    case 'ltwNo':
+    case 'fdNumber':
+      return machine[key];
+    default:
+      return '';
+  }
+}
+
+/** Type, brand and model joined, then the serial; none of them gives the fallback text. */
+export function machineChoiceLabel(machine: CompletionSheetEquipment, fallback: string): string {
+  const name = [machine.equipmentType, machine.brand, machine.modelNumber]
+    .filter((part) => part !== '')
+    .join(' ');
+  return (name || fallback) + (machine.serialNumber ? ` · ${machine.serialNumber}` : '');
+}
+
+/**
+ * What the warranty choice shows for a text. "out" is read as a whole word, so a machine's
+ * "without expiry" note is not taken for out of warranty.
+ */
+export function warrantyShown(text: string): '' | 'In Warranty' | 'Out of Warranty' {
+  const trimmed = text.trim().toLowerCase();
+  if (trimmed === '') return '';
+  return /(^|[^a-z])out([^a-z]|$)/.test(trimmed) ? 'Out of Warranty' : 'In Warranty';
+}
+
+export const normaliseSignerName = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+
+/** Template fields the rating rows show inside themselves ("reading", "fieldAfter"). */
+export function claimedFieldKeys(layout: CompletionSheetLayout): Set<string> {
+  const keys = new Set(layout.dealerFields.map((f) => f.key));
+  const out = new Set<string>();
+  for (const row of layout.ratingChecklist.rows)
+    for (const key of [row.reading, row.fieldAfter]) if (key && keys.has(key)) out.add(key);
+  return out;
+}
+
+/** The template fields the fields block shows: not hidden, not claimed, not ruled out. */
+export function shownTemplateFields(
+  layout: CompletionSheetLayout,
+  templateFields: Readonly<Record<string, string>>,
+): SheetField[] {
+  const claimed = claimedFieldKeys(layout);
+  const partyType = (templateFields.partyType ?? '').trim();
+  return layout.dealerFields.filter(
+    (f) =>
+      !hidden(layout, f.key) &&
+      !claimed.has(f.key) &&
+      !isDealerFieldExcluded(layout.dealerFields, f.key, partyType),
+  );
+}
+
+/** The state a fresh sheet opens with, from the context and the layout. */
+export function prefillBlocks(
+  context: CompletionSheetContext,
+  layout: CompletionSheetLayout,
+): SheetBlocksState {
+  const machine = context.product;
+  const productFields: Record<string, string> = {};
+  for (const field of layout.productFields) {
+    const key = field.key;
+    const value =
+      key === 'product' ? machine.product : (machine as unknown as Record<string, unknown>)[key];
+    productFields[key] = textOf(value);
+  }
+  let nextRowId = 1;
+  const listRows: Record<string, TableRow[]> = {};
+  for (const section of layout.rowLists) listRows[section.key] = [{ id: nextRowId++, values: {} }];
+  const templateFields: Record<string, string> = {};
+  for (const field of layout.dealerFields) templateFields[field.key] = field.default;
+  const machineRows: MachineRow[] = [];
+  if (layout.machineList) {
+    const previous = machine.equipmentId ? context.previousReports.get(machine.equipmentId) : null;
+    const values: Record<string, string> = {};
+    if (layout.machineList.columns.some((c) => c.key === 'previousReport'))
+      values.previousReport = previous ?? '';
+    machineRows.push({
+      id: nextRowId++,
+      equipmentId: offeredMachine(context, machine.equipmentId) ? machine.equipmentId : null,
+      product: productFields,
+      values,
+    });
+  }
+  const contacts = context.signer.contacts;
+  const jobContact = contacts.find((c) => c.id === context.signer.jobContactId) ?? null;
+  const customer = objectOf(context.sourceData.customer);
+  return {
+    ...emptyBlocksState,
+    nextRowId,
+    listRows,
+    templateFields,
+    productFields,
+    selectedEquipmentId: machine.equipmentId,
+    machineRows,
+    signer: jobContact
+      ? { name: jobContact.name, contactId: jobContact.id, mobile: jobContact.mobile ?? '' }
+      : { name: textOf(customer.name), contactId: null, mobile: '' },
+  };
+}
+
+export const offeredMachine = (context: CompletionSheetContext, id: string | null) =>
+  id ? (context.availableEquipment.find((m) => m.id === id) ?? null) : null;
+
+/** The single product block's machine choice: a machine fills its nine keys; none empties them. */
+export function chooseBlockMachine(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  id: string | null,
+): SheetBlocksState {
+  const machine = offeredMachine(context, id);
+  if (id && !machine) return state;
+  const productFields = { ...state.productFields };
+  for (const key of MACHINE_DERIVED_KEYS)
+    if (key in productFields) productFields[key] = machine ? equipmentFieldValue(machine, key) : '';
+  return { ...state, selectedEquipmentId: machine?.id ?? null, productFields };
+}
+
+/** Machines a row may pick: the offered ones not chosen by another row. */
+export function machinesOfferedToRow(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  rowId: number,
+): CompletionSheetEquipment[] {
+  const taken = new Set(
+    state.machineRows.filter((r) => r.id !== rowId && r.equipmentId).map((r) => r.equipmentId),
+  );
+  return context.availableEquipment.filter((m) => !taken.has(m.id));
+}
+
+export function chooseRowMachine(
+  state: SheetBlocksState,
+  context: CompletionSheetContext,
+  layout: CompletionSheetLayout,
+  rowId: number,
+  id: string | null,
+): SheetBlocksState {
+  const machine = id
+    ? (machinesOfferedToRow(state, context, rowId).find((m) => m.id === id) ?? null)
+    : null;
+  return {
+    ...state,
+    machineRows: state.machineRows.map((row) => {
+      if (row.id !== rowId) return row;
+      const product: Record<string, string> = {};
+      for (const field of layout.productFields)
+        product[field.key] = machine
+          ? equipmentFieldValue(machine, field.key)
+          : field.key === 'product'
+            ? (row.product.product ?? '')
+            : '';
+      const values = { ...row.values };
+      if (layout.machineList?.columns.some((c) => c.key === 'previousReport'))
+        values.previousReport = machine ? (context.previousReports.get(machine.id) ?? '') : '';
+      return { ...row, equipmentId: machine?.id ?? null, product, values };
+    }),
+  };
+}
+
+export function addMachineRow(state: SheetBlocksState): SheetBlocksState {
+  if (state.machineRows.length >= MAX_TABLE_ROWS) return state;
+  const row: MachineRow = { id: state.nextRowId, equipmentId: null, product: {}, values: {} };
+  return { ...state, nextRowId: state.nextRowId + 1, machineRows: [...state.machineRows, row] };
+}
+
+export function addListRow(state: SheetBlocksState, section: string): SheetBlocksState {
+  const rows = state.listRows[section] ?? [];
+  if (rows.length >= MAX_TABLE_ROWS) return state;
+  return {
+    ...state,
+    nextRowId: state.nextRowId + 1,
+    listRows: { ...state.listRows, [section]: [...rows, { id: state.nextRowId, values: {} }] },
+  };
+}
+
+/** Every keyed row without a valid answer gets the fill value; inactive rows are left alone. */
+export function fillRemainingRatings(
+  checklist: RatingChecklist,
+  answers: Readonly<Record<string, string>>,
+  jobFields: JsonObject,
+): Record<string, string> {
+  if (checklist.fillValue === '') return { ...answers };
+  const scale = new Set(checklist.scale.map((s) => s.value));
+  const inactive = inactiveRatingRows(checklist, jobFields);
+  const effective = effectiveRatings(checklist, answers, jobFields);
+  const out: Record<string, string> = { ...answers };
+  for (const row of checklist.rows) {
+    if (row.key === '' || inactive.has(row.key)) continue;
+    const current = effective[row.key];
+    out[row.key] = current !== undefined && scale.has(current) ? current : checklist.fillValue;
+  }
+  return out;
+}
+
+export function ratingProgress(
+  checklist: RatingChecklist,
+  answers: Readonly<Record<string, string>>,
+  jobFields: JsonObject,
+): { done: number; total: number } {
+  const scale = new Set(checklist.scale.map((s) => s.value));
+  const effective = effectiveRatings(checklist, answers, jobFields);
+  const keyed = checklist.rows.filter((row) => row.key !== '');
+  return {
+    done: keyed.filter((row) => scale.has(effective[row.key] ?? '')).length,
+    total: keyed.length,
+  };
+}
+
+/** Scale tiles per line: all on one line when the widest word fits a tile, else two. */
+export function tilesPerLine(
+  width: number,
+  labels: readonly string[],
+  widestWordWidth: (word: string) => number,
+): number {
+  const n = labels.length;
+  if (n <= 2) return n;
+  const words = labels.flatMap((label) => label.split(/\s+/).filter((w) => w !== ''));
+  const widest = Math.max(0, ...words.map(widestWordWidth));
+  return (width - (n - 1) * 6) / n - 9.2 >= widest + 1 ? n : 2;
+}
+
+/**
+ * The signer as the technician types a name: a name other than the chosen contact's forgets the
+ * contact and its number; both texts are cut to their limits in code points.
+ */
+export function signerAfterTyping(
+  signer: SignerState,
+  field: 'name' | 'mobile',
+  text: string,
+): SignerState {
+  if (field === 'mobile') return { ...signer, mobile: cutToCodePoints(text, SIGNER_MOBILE_LIMIT) };
+  const name = cutToCodePoints(text, SIGNER_NAME_LIMIT);
+  const keep =
+    signer.contactId !== null &&
+    signer.name !== '' &&
+    normaliseSignerName(signer.name) === normaliseSignerName(name);
+  return keep
+    ? { ...signer, name }
+    : { name, contactId: null, mobile: signer.contactId ? '' : signer.mobile };
+}
+
+export type { SheetField };

@@ -1,0 +1,457 @@
+// The template's blocks as the editor's slots take them: each reads the editor's form value and
+// writes through the editor's controller. What only the view needs (the pads' strokes, a scan in
+// progress) stays in the block.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currencySymbolFor } from '@/core/format';
+import { t } from '@/core/i18n';
+import { useOverlayStack } from '@/core/ui';
+import {
+  exportSignatureDataUrl,
+  showSavedSignaturePicker,
+  SignatureController,
+  signaturesServiceProvider,
+} from '@/core/ui/signature';
+import { sessionUserAtom } from '@/features/auth';
+
+import { MachineServiceHistory } from '../../amc/machine_service_history';
+import type { CompletionSheetContext } from '../../model/completion_sheet_context';
+import {
+  isUnregisteredCompany,
+  type CompletionSheetLayout,
+} from '../../model/completion_sheet/layout';
+import { formatMoneyAmount, lineTotals } from '../../model/completion_sheet/line_row';
+import { inactiveRatingRows, type MachineListRow } from '../../model/completion_sheet/request';
+import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
+import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
+import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
+import {
+  editLineExtra,
+  editLineText,
+  extraPartsColumns,
+  setDiscountMode,
+  setRateMode,
+} from './model/line_edits';
+import {
+  chooseRowMachine,
+  emptyBlocksState,
+  equipmentFieldValue,
+  fillRemainingRatings,
+  jobFieldValues,
+  MACHINE_DERIVED_KEYS,
+  MAX_TABLE_ROWS,
+  machinesOfferedToRow,
+  offeredMachine,
+  ratingProgress,
+  shownTemplateFields,
+  signerAfterTyping,
+  type MachineRow,
+} from './model/sheet_blocks';
+import { CatalogueProductField } from './product_catalogue_field';
+import { useSheetPhotoCounts } from './use_sheet_photo_counts';
+import { ListTableBlock, PartsBlock, type LineCallbacks } from './views/parts_block';
+import { MachinesBlock, ProductBlock } from './views/product_block';
+import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
+import { SignOffBlock } from './views/sign_off_block';
+import { TemplateFieldsBlock } from './views/template_fields_block';
+import { readSerialCode } from './views/typed_serial_sheet';
+
+/** Pen settings of every sheet pad. */
+const sheetPad = () => new SignatureController(4, 'round', 'round');
+
+const jobIdOf = (context: CompletionSheetContext): string => {
+  const job = context.sourceData.job;
+  if (!job || typeof job !== 'object' || Array.isArray(job)) return '';
+  const id = (job as Record<string, unknown>).id;
+  return typeof id === 'string' ? id : '';
+};
+
+const extraRowLabel = (layout: CompletionSheetLayout, key: string) =>
+  layout.partsExtraRows.find((row) => row.key === key)?.label || null;
+
+function Frame({ sectionKey, children }: { sectionKey: string; children: ReactNode }) {
+  return (
+    <View testID={`sheet-section-${sectionKey}`} style={styles.section}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { gap: 16 } });
+
+/** One scan at a time: a second press while the scanner is open does nothing. */
+function useSerialScan(): (write: (text: string) => void) => void {
+  const stack = useOverlayStack();
+  const scanning = useRef(false);
+  return (write) => {
+    if (!stack || scanning.current) return;
+    scanning.current = true;
+    void readSerialCode(stack)
+      .then((code) => {
+        if (code && code.trim() !== '') write(code.trim());
+      })
+      .finally(() => {
+        scanning.current = false;
+      });
+  };
+}
+
+const productField = (label: string, value: string, onPick: (name: string) => void): ReactNode => (
+  <CatalogueProductField label={label} value={value} onPick={onPick} />
+);
+
+function PartsSlot({
+  layout,
+  values,
+  editable,
+  editor,
+  context,
+  pricing,
+  currencyCode,
+}: SheetBlockProps) {
+  const user = useAtomValue(sessionUserAtom);
+  const taxOff = isUnregisteredCompany(context);
+  const money = (amount: number) => formatMoneyAmount(amount, currencyCode);
+  const rows = values.rows;
+  const on: LineCallbacks = {
+    onText: (key, field, text) =>
+      editor.updateRow(key, (row) => editLineText(row, field, text, taxOff)),
+    onExtra: (key, column, text) =>
+      editor.updateRow(key, (row) => editLineExtra(row, column, text)),
+    onDefRec: (key, value) => editor.updateRow(key, (row) => ({ ...row, defRec: value })),
+    onRateMode: (key, mode) => editor.updateRow(key, (row) => setRateMode(row, mode)),
+    onDiscountMode: (key, mode) => editor.updateRow(key, (row) => setDiscountMode(row, mode)),
+    onToggleExpanded: (key) =>
+      editor.updateRow(key, (row) => ({ ...row, expanded: !row.expanded })),
+    onRemove: (key) => editor.removeRow(key),
+  };
+  const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
+  const grand = amounts.reduce((sum, amount) => sum + amount, 0);
+  return (
+    <Frame sectionKey="parts">
+      {layout.rowLists.map((section) => {
+        const listRows = values.listRows[section.key] ?? [];
+        return (
+          <ListTableBlock
+            key={section.key}
+            section={section}
+            rows={listRows.map((row) => ({ id: row.id, values: row.cells }))}
+            editable={editable}
+            onAdd={() => {
+              if (listRows.length < MAX_TABLE_ROWS) editor.addListRow(section.key);
+            }}
+            onRemove={(id) => editor.removeListRow(section.key, id)}
+            onCell={(id, key, text) => editor.setListCell(section.key, id, key, text)}
+          />
+        );
+      })}
+      <PartsBlock
+        rows={rows}
+        lineTotals={amounts.map(money)}
+        pricesVisible={pricesVisibleToUser(user ?? undefined)}
+        taxOff={taxOff}
+        partsColumns={layout.partsColumns}
+        extraColumns={extraPartsColumns(layout.partsColumns)}
+        installationLabel={
+          isBuiltInFieldOn(layout, 'installationCharges')
+            ? (extraRowLabel(layout, 'installationCharges') ??
+              t('jobs.completionSheet.installationCharges'))
+            : null
+        }
+        installationCharges={values.installationCharges}
+        tcrLabel={
+          isBuiltInFieldOn(layout, 'tcrNo')
+            ? (extraRowLabel(layout, 'tcrNo') ?? t('jobs.completionSheet.tcrNo'))
+            : null
+        }
+        tcrNo={values.tcrNo}
+        grandTotalText={money(grand)}
+        money={(text) => money(Number(text.trim()) || 0)}
+        currencySymbol={currencySymbolFor(currencyCode)}
+        editable={editable}
+        on={on}
+        onAddLine={() => void editor.addRow(layout.lineGroupKey)}
+        onInstallationCharges={(text) => editor.setText('installationCharges', text)}
+        onTcrNo={(text) => editor.setText('tcrNo', text)}
+      />
+    </Frame>
+  );
+}
+
+function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
+  const scan = useSerialScan();
+  if (layout.machineList) return null;
+  const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
+  const chooseMachine = (id: string | null) => {
+    const machine = offeredMachine(context, id);
+    if (id && !machine) return;
+    editor.setEquipment(machine?.id ?? null);
+    // A machine fills the keys it knows; none empties them.
+    for (const key of MACHINE_DERIVED_KEYS)
+      if (layout.productFields.some((field) => field.key === key))
+        editor.setProductField(key, machine ? equipmentFieldValue(machine, key) : '');
+  };
+  return (
+    <Frame sectionKey="product">
+      <ProductBlock
+        fields={layout.productFields}
+        values={values.productFields}
+        machines={context.availableEquipment}
+        chosenId={chosen}
+        unavailableId={null}
+        history={
+          chosen ? (
+            <MachineServiceHistory equipmentId={chosen} currentJobId={jobIdOf(context)} />
+          ) : null
+        }
+        on={{
+          onText: (key, text) => editor.setProductField(key, text),
+          onScan: (key) => scan((code) => editor.setProductField(key, code)),
+          productField,
+        }}
+        onChooseMachine={chooseMachine}
+      />
+    </Frame>
+  );
+}
+
+/** The editor's machine rows carry no id: their place in the list names them here. */
+const numbered = (rows: readonly MachineListRow[]): MachineRow[] =>
+  rows.map((row, id) => ({ ...row, id }));
+const unnumbered = (rows: readonly MachineRow[]): MachineListRow[] =>
+  rows.map(({ equipmentId, product, values }) => ({ equipmentId, product, values }));
+
+function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
+  const scan = useSerialScan();
+  const section = layout.machineList;
+  if (!section) return null;
+  const state = { ...emptyBlocksState, machineRows: numbered(values.machineRows) };
+  const setField = (rowId: number, part: 'product' | 'values', key: string, text: string) =>
+    editor.setMachineRows((rows) =>
+      rows.map((row, id) =>
+        id === rowId ? { ...row, [part]: { ...row[part], [key]: text } } : row,
+      ),
+    );
+  return (
+    <Frame sectionKey="machines">
+      <MachinesBlock
+        section={section}
+        fields={layout.productFields}
+        rows={state.machineRows}
+        offeredFor={(rowId) => machinesOfferedToRow(state, context, rowId)}
+        on={(rowId) => ({
+          onText: (key, text) => setField(rowId, 'product', key, text),
+          onScan: (key) => scan((code) => setField(rowId, 'product', key, code)),
+          productField,
+        })}
+        onAdd={() =>
+          editor.setMachineRows((rows) =>
+            rows.length >= MAX_TABLE_ROWS
+              ? rows
+              : [...rows, { equipmentId: null, product: {}, values: {} }],
+          )
+        }
+        onRemove={(rowId) => editor.setMachineRows((rows) => rows.filter((_, id) => id !== rowId))}
+        onChoose={(rowId, id) =>
+          editor.setMachineRows((rows) =>
+            unnumbered(
+              chooseRowMachine(
+                { ...emptyBlocksState, machineRows: numbered(rows) },
+                context,
+                layout,
+                rowId,
+                id,
+              ).machineRows,
+            ),
+          )
+        }
+        onColumn={(rowId, key, text) => setField(rowId, 'values', key, text)}
+      />
+    </Frame>
+  );
+}
+
+function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlockProps) {
+  // Rows report their place in the card; the card's own place in the slot is added.
+  const placed = useRef({ cardY: 0, rows: new Map<string, number>() });
+  const report = (rowKey: string) =>
+    onFieldPlaced(
+      `rating-${rowKey}`,
+      placed.current.cardY + (placed.current.rows.get(rowKey) ?? 0),
+    );
+  const photos = useSheetPhotoCounts(jobIdOf(context));
+  const jobFields = jobFieldValues(context);
+  const checklist = layout.ratingChecklist;
+  const hasRows = checklist.scale.length > 0 && checklist.rows.some((row) => row.key !== '');
+  // A second tap on the chosen tile clears the row; a template field of the same key follows.
+  const tap = (rowKey: string, value: string) => {
+    const cleared = values.ratings[rowKey] === value;
+    editor.setRating(rowKey, cleared ? null : value);
+    if (rowKey in values.templateFields) editor.setTemplateField(rowKey, cleared ? '' : value);
+  };
+  const fillRest = () => {
+    const filled = fillRemainingRatings(checklist, values.ratings, jobFields);
+    for (const [key, value] of Object.entries(filled))
+      if (values.ratings[key] !== value) editor.setRating(key, value);
+  };
+  return (
+    <Frame sectionKey="rating">
+      {layout.hiddenFields.has('satisfaction') ? null : (
+        <SatisfactionBlock
+          levels={layout.satisfaction}
+          selected={values.satisfactionLevel}
+          onTap={(level) =>
+            editor.setSatisfaction(values.satisfactionLevel === level ? null : level)
+          }
+        />
+      )}
+      {hasRows ? (
+        <View
+          onLayout={(e) => {
+            placed.current.cardY = e.nativeEvent.layout.y;
+            for (const rowKey of placed.current.rows.keys()) report(rowKey);
+          }}
+        >
+          <RatingChecklistBlock
+            checklist={checklist}
+            answers={values.ratings}
+            inactive={inactiveRatingRows(checklist, jobFields)}
+            followUpAnswers={values.followUpAnswers}
+            progress={ratingProgress(checklist, values.ratings, jobFields)}
+            photos={photos}
+            onTap={tap}
+            onFillRest={fillRest}
+            onAnswer={(key, answer) => {
+              const blank = typeof answer === 'string' ? answer.trim() === '' : answer.length === 0;
+              editor.setFollowUpAnswer(key, blank ? null : answer);
+            }}
+            onRowPlaced={(rowKey, y) => {
+              placed.current.rows.set(rowKey, y);
+              report(rowKey);
+            }}
+          />
+        </View>
+      ) : null}
+    </Frame>
+  );
+}
+
+/** A pad made once for the block's life; each finished stroke hands its drawing on. */
+function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
+  const [pad] = useState(sheetPad);
+  const latest = useRef(onDrawn);
+  useEffect(() => {
+    latest.current = onDrawn;
+  });
+  useEffect(() => pad.onStrokeEnd(() => latest.current(pad)), [pad]);
+  return pad;
+}
+
+const exportInto = (pad: SignatureController, write: (data: string | null) => void) =>
+  void exportSignatureDataUrl(pad).then(write, () => write(null));
+
+function SignaturesSlot(props: SheetBlockProps) {
+  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
+  const stack = useOverlayStack();
+  const store = useStore();
+  const engineerPad = usePad((pad) =>
+    exportInto(pad, (data) => editor.setSignature('engineer', data)),
+  );
+  const customerPad = usePad((pad) => {
+    props.onCustomerStroke();
+    exportInto(pad, (data) => editor.setSignature('customer', data));
+  });
+  const [, redraw] = useState(0);
+  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
+  const hidden = (key: string) => layout.hiddenFields.has(key);
+  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
+  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  const signer = {
+    name: values.signer.name,
+    contactId: values.signer.contact?.id ?? null,
+    mobile: values.signer.mobile,
+  };
+  const typeSigner = (field: 'name' | 'mobile', text: string) => {
+    const next = signerAfterTyping(signer, field, text);
+    if (signer.contactId !== null && next.contactId === null) editor.clearSignerContact();
+    editor.setSignerText(field, next[field]);
+  };
+  return (
+    <Frame sectionKey="signatures">
+      <SignOffBlock
+        showEngineer={!hidden('engineerSignature')}
+        showCustomer={!hidden('customerSignature')}
+        showSigner={!hidden('customerName')}
+        engineerLabel={
+          layout.builtInLabels.engineerSignature?.trim() ||
+          t('jobs.completionSheet.engineerSignature')
+        }
+        customerLabel={t('jobs.completionSheet.customerSignature')}
+        engineerPad={engineerPad}
+        customerPad={customerPad}
+        savedEngineerSignature={savedEngineer}
+        signer={signer}
+        contacts={context.signer.contacts}
+        mobileHidden={hideCustomerMobile}
+        onUseSaved={() => {
+          if (!stack) return;
+          void showSavedSignaturePicker(stack, () =>
+            store.get(signaturesServiceProvider).listSaved(),
+          ).then((picked) => {
+            if (picked && editable && editor.isAlive) {
+              engineerPad.clear();
+              editor.setSignature('engineer', picked.signatureData);
+            }
+          });
+        }}
+        onDrawInstead={() => editor.setSignature('engineer', null)}
+        onCleared={(who) => editor.setSignature(who, null)}
+        onSignerName={(text) => typeSigner('name', text)}
+        onChooseSigner={(contact) => editor.chooseSigner(contact, hideCustomerMobile)}
+        onClearSigner={() => {
+          editor.clearSignerContact();
+          editor.setSignerText('name', '');
+        }}
+        onSignerMobile={(text) => typeSigner('mobile', text)}
+      />
+    </Frame>
+  );
+}
+
+function TemplateFieldsSlot({ layout, values, editor }: SheetBlockProps) {
+  const pads = useRef(new Map<string, SignatureController>());
+  const padFor = (key: string): SignatureController => {
+    let pad = pads.current.get(key);
+    if (!pad) {
+      const made = sheetPad();
+      made.onStrokeEnd(() => exportInto(made, (data) => editor.setFieldSignature(key, data)));
+      pads.current.set(key, made);
+      pad = made;
+    }
+    return pad;
+  };
+  return (
+    <Frame sectionKey="customFields">
+      <TemplateFieldsBlock
+        title={layout.fieldsTitle}
+        fields={shownTemplateFields(layout, values.templateFields)}
+        values={values.templateFields}
+        padFor={padFor}
+        onText={(key, text) => editor.setTemplateField(key, text)}
+        onPadCleared={(key) => editor.setFieldSignature(key, null)}
+      />
+    </Frame>
+  );
+}
+
+/** The blocks of the completion sheet, by the slot they fill. */
+export const completionSheetBlockViews: SheetBlockViews = {
+  parts: PartsSlot,
+  product: ProductSlot,
+  machines: MachinesSlot,
+  rating: RatingSlot,
+  signatures: SignaturesSlot,
+  customFields: TemplateFieldsSlot,
+};

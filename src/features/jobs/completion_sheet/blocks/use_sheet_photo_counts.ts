@@ -1,0 +1,18 @@
+// The job's photos as the rating follow-ups count them: sent ones (selfies aside) and those still
+// waiting on the phone.
+import { useAtomValue } from 'jotai';
+
+import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
+import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
+
+export function useSheetPhotoCounts(jobId: string): { uploaded: number; waiting: number } {
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'photo'));
+  const waiting = rows.filter(
+    (row) =>
+      row.state !== 'needsLook' && row.files.length > 0 && row.payload.photoType !== 'selfie',
+  ).length;
+  const photos = state?.detail?.photos ?? [];
+  return { uploaded: photos.filter((photo) => photo.photoType !== 'selfie').length, waiting };
+}

@@ -1,0 +1,172 @@
+// The blocks' field building pieces: a labelled text field, a row of choice chips, and the
+// adaptive grid that puts two fields to a line on a phone and three on a wide screen.
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { useUiTheme } from '@/core/ui';
+
+import { fieldGridMetrics } from '../model/line_edits';
+
+export function BlockTextField({
+  label,
+  value,
+  onChange,
+  testID,
+  keyboard,
+  lines = 1,
+  maxLength,
+  editable = true,
+  hint,
+  trailing,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly testID: string;
+  readonly keyboard?: KeyboardTypeOptions;
+  readonly lines?: number;
+  readonly maxLength?: number;
+  readonly editable?: boolean;
+  readonly hint?: string;
+  readonly trailing?: ReactNode;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+        {label}
+      </Text>
+      <View style={[styles.inputRow, { borderColor: scheme.outline, opacity: editable ? 1 : 0.6 }]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          editable={editable}
+          onChangeText={onChange}
+          keyboardType={keyboard ?? 'default'}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          maxLength={maxLength}
+          placeholder={hint}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          style={[
+            styles.input,
+            lines > 1 && { minHeight: 22 * lines },
+            { color: scheme.onSurface },
+          ]}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+export function ChoiceChipRow<T extends string>({
+  label,
+  choices,
+  selected,
+  onPick,
+  testID,
+  disabled = false,
+}: {
+  readonly label?: string;
+  readonly choices: readonly { readonly value: T; readonly label: string }[];
+  readonly selected: T | null;
+  readonly onPick: (value: T) => void;
+  readonly testID: string;
+  readonly disabled?: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.field}>
+      {label ? (
+        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+      ) : null}
+      <View style={styles.chips}>
+        {choices.map((choice) => {
+          const on = choice.value === selected;
+          return (
+            <Pressable
+              key={choice.value}
+              testID={`${testID}-${choice.value || 'none'}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: on, disabled }}
+              disabled={disabled}
+              onPress={() => onPick(choice.value)}
+              style={[
+                styles.chip,
+                {
+                  borderColor: on ? scheme.primary : scheme.outline,
+                  backgroundColor: on ? scheme.primaryContainer : 'transparent',
+                  opacity: disabled ? 0.5 : 1,
+                },
+              ]}
+            >
+              <Text
+                numberOfLines={2}
+                style={{
+                  color: on ? scheme.onPrimaryContainer : scheme.onSurface,
+                  fontWeight: on ? '700' : '400',
+                }}
+              >
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** Fields in runs: 2 to a line below 620 points, else 3; 6 apart below 360, else 8. */
+export function FieldGrid({ children }: { readonly children: readonly ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const items = children.filter(
+    (child) => child !== null && child !== undefined && child !== false,
+  );
+  const { gap, cell } = fieldGridMetrics(width);
+  return (
+    <View
+      style={[styles.grid, { columnGap: gap }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {items.map((child, index) => (
+        <View key={index} style={width > 0 ? { width: cell } : styles.flexCell}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  label: { fontSize: 13 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  flexCell: { flexBasis: '45%', flexGrow: 1 },
+});

@@ -1,0 +1,308 @@
+// The sheet's product block (one machine) and machines list (up to 50): the customer's machine
+// choice, the product fields by kind (catalogue, dates, warranty, serial with scan) and the
+// list's own columns. Values and callbacks in.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { SectionTitle, useUiTheme } from '@/core/ui';
+
+import type { SheetField, SheetListSection } from '../../../model/completion_sheet_context';
+import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
+import {
+  machineChoiceLabel,
+  MAX_TABLE_ROWS,
+  warrantyShown,
+  type MachineRow,
+} from '../model/sheet_blocks';
+import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
+import { TableCells } from './parts_block';
+
+export interface ProductFieldCallbacks {
+  readonly onText: (key: string, text: string) => void;
+  readonly onScan: (key: string) => void;
+  /** The catalogue field, built by the caller (it reads the products). */
+  readonly productField: (
+    label: string,
+    value: string,
+    onPick: (name: string) => void,
+  ) => ReactNode;
+}
+
+export function ProductFields({
+  fields,
+  values,
+  testID,
+  on,
+}: {
+  readonly fields: readonly SheetField[];
+  readonly values: Readonly<Record<string, string>>;
+  readonly testID: string;
+  readonly on: ProductFieldCallbacks;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <FieldGrid>
+      {fields.map((field) => {
+        const value = values[field.key] ?? '';
+        const id = `${testID}-${field.key}`;
+        switch (field.key) {
+          case 'product':
+            return (
+              <View key={field.key}>
+                {on.productField(field.label, value, (name) => on.onText(field.key, name))}
+              </View>
+            );
+          case 'warranty':
+            return (
+              <ChoiceChipRow
+                key={field.key}
+                testID={id}
+                label={field.label}
+                choices={[
+                  { value: '', label: '—' },
+                  { value: 'In Warranty', label: t('jobs.completionSheet.inWarranty') },
+                  { value: 'Out of Warranty', label: t('jobs.completionSheet.outOfWarranty') },
+                ]}
+                selected={warrantyShown(value)}
+                onPick={(picked) => on.onText(field.key, picked)}
+              />
+            );
+          case 'serialNo':
+            return (
+              <BlockTextField
+                key={field.key}
+                testID={id}
+                label={field.label}
+                value={value}
+                onChange={(text) => on.onText(field.key, text)}
+                trailing={
+                  <Pressable
+                    testID={`${id}-scan`}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('jobs.completionSheet.scanBarcode')}
+                    onPress={() => on.onScan(field.key)}
+                    style={styles.icon}
+                  >
+                    <MaterialIcons name="qr-code-scanner" size={20} color={scheme.primary} />
+                  </Pressable>
+                }
+              />
+            );
+          case 'dateOfPurchase':
+          case 'installationDate':
+            return (
+              <BlockTextField
+                key={field.key}
+                testID={id}
+                label={field.label}
+                hint="yyyy-mm-dd"
+                value={value}
+                onChange={(text) => on.onText(field.key, text)}
+              />
+            );
+          default:
+            return (
+              <BlockTextField
+                key={field.key}
+                testID={id}
+                label={field.label}
+                value={value}
+                onChange={(text) => on.onText(field.key, text)}
+              />
+            );
+        }
+      })}
+    </FieldGrid>
+  );
+}
+
+function MachineChoice({
+  machines,
+  chosen,
+  emptyLabel,
+  unavailableId,
+  testID,
+  onPick,
+}: {
+  readonly machines: readonly CompletionSheetEquipment[];
+  readonly chosen: string;
+  readonly emptyLabel: string;
+  readonly unavailableId: string | null;
+  readonly testID: string;
+  readonly onPick: (id: string | null) => void;
+}) {
+  const fallback = t('jobs.detail.machineFallback');
+  return (
+    <ChoiceChipRow
+      testID={testID}
+      label={t('jobs.completionSheet.customersMachine')}
+      choices={[
+        ...(unavailableId
+          ? [
+              {
+                value: unavailableId,
+                label: t('jobs.completionSheet.unavailableChoice', { id: unavailableId }),
+              },
+            ]
+          : []),
+        { value: '', label: emptyLabel },
+        ...machines.map((m) => ({ value: m.id, label: machineChoiceLabel(m, fallback) })),
+      ]}
+      selected={chosen}
+      onPick={(id) => onPick(id === '' ? null : id)}
+    />
+  );
+}
+
+export function ProductBlock({
+  fields,
+  values,
+  machines,
+  chosenId,
+  unavailableId,
+  history,
+  on,
+  onChooseMachine,
+}: {
+  readonly fields: readonly SheetField[];
+  readonly values: Readonly<Record<string, string>>;
+  readonly machines: readonly CompletionSheetEquipment[];
+  readonly chosenId: string;
+  readonly unavailableId: string | null;
+  readonly history: ReactNode;
+  readonly on: ProductFieldCallbacks;
+  readonly onChooseMachine: (id: string | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const showChoice = (fields.length > 0 && machines.length > 0) || unavailableId !== null;
+  if (fields.length === 0 && !showChoice) return null;
+  return (
+    <View testID="sheet-product" style={[styles.card, { borderColor: scheme.outline }]}>
+      <SectionTitle title={t('jobs.completionSheet.product')} />
+      {showChoice ? (
+        <MachineChoice
+          testID="sheet-product-machine"
+          machines={machines}
+          chosen={chosenId}
+          unavailableId={unavailableId}
+          emptyLabel={t('jobs.completionSheet.enterMachineManually')}
+          onPick={onChooseMachine}
+        />
+      ) : null}
+      {history}
+      <ProductFields fields={fields} values={values} testID="sheet-product" on={on} />
+    </View>
+  );
+}
+
+export function MachinesBlock({
+  section,
+  fields,
+  rows,
+  offeredFor,
+  on,
+  onAdd,
+  onRemove,
+  onChoose,
+  onColumn,
+}: {
+  readonly section: SheetListSection;
+  readonly fields: readonly SheetField[];
+  readonly rows: readonly MachineRow[];
+  readonly offeredFor: (rowId: number) => readonly CompletionSheetEquipment[];
+  readonly on: (rowId: number) => ProductFieldCallbacks;
+  readonly onAdd: () => void;
+  readonly onRemove: (rowId: number) => void;
+  readonly onChoose: (rowId: number, id: string | null) => void;
+  readonly onColumn: (rowId: number, key: string, text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const full = rows.length >= MAX_TABLE_ROWS;
+  return (
+    <View testID="sheet-machines" style={[styles.card, { borderColor: scheme.outline }]}>
+      <SectionTitle title={section.title || t('jobs.completionSheet.machines')} />
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.completionSheet.machinesHint')}
+      </Text>
+      {rows.length === 0 && section.emptyText ? (
+        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{section.emptyText}</Text>
+      ) : null}
+      {rows.map((row, index) => {
+        const offered = offeredFor(row.id);
+        const shown =
+          row.equipmentId && offered.some((m) => m.id === row.equipmentId) ? row.equipmentId : '';
+        return (
+          <View
+            key={`machine-row-${row.id}`}
+            testID={`sheet-machine-${index + 1}`}
+            style={styles.block}
+          >
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+            ) : null}
+            <View style={styles.row}>
+              <Text style={[styles.flex, styles.bold, { color: scheme.onSurface }]}>
+                {t('jobs.completionSheet.machineNumber', { n: index + 1 })}
+              </Text>
+              <Pressable
+                testID={`sheet-machine-${index + 1}-remove`}
+                accessibilityRole="button"
+                accessibilityLabel={t('jobs.completionSheet.removeMachine', { n: index + 1 })}
+                onPress={() => onRemove(row.id)}
+                style={styles.icon}
+              >
+                <MaterialIcons name="delete-outline" size={22} color={scheme.error} />
+              </Pressable>
+            </View>
+            <MachineChoice
+              testID={`sheet-machine-${index + 1}-pick`}
+              machines={offered}
+              chosen={shown}
+              unavailableId={null}
+              emptyLabel={t('jobs.completionSheet.newMachine')}
+              onPick={(id) => onChoose(row.id, id)}
+            />
+            <ProductFields
+              fields={fields}
+              values={row.product}
+              testID={`sheet-machine-${index + 1}`}
+              on={on(row.id)}
+            />
+            <TableCells
+              columns={section.columns}
+              values={row.values}
+              testID={`sheet-machine-${index + 1}-col`}
+              onCell={(key, text) => onColumn(row.id, key, text)}
+            />
+          </View>
+        );
+      })}
+      <Pressable
+        testID="sheet-machines-add"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: full }}
+        disabled={full}
+        onPress={onAdd}
+        style={[styles.row, { opacity: full ? 0.5 : 1 }]}
+      >
+        <MaterialIcons name="add" size={20} color={scheme.primary} />
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+          {section.addLabel || t('jobs.completionSheet.addMachine')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+  block: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  small: { fontSize: 12 },
+  divider: { height: 1, marginVertical: 12 },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,191 @@
+// The engineer's signature (drawn or a saved one) and the customer's sign-off: remarks, who
+// signed with their number, and the customer's signature. Values and callbacks in.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { SectionTitle, UiTextButton, useUiTheme } from '@/core/ui';
+import {
+  SelectedSavedSignatureView,
+  CompletionSignatureField,
+  type SignatureController,
+} from '@/core/ui/signature';
+
+import type { CustomerContact } from '../../../model/customers';
+import {
+  normaliseSignerName,
+  SIGNER_MOBILE_LIMIT,
+  SIGNER_NAME_LIMIT,
+  type SignerState,
+} from '../model/sheet_blocks';
+import { BlockTextField } from './block_fields';
+
+export function SignOffBlock({
+  showEngineer,
+  showCustomer,
+  showSigner,
+  engineerLabel,
+  customerLabel,
+  engineerPad,
+  customerPad,
+  savedEngineerSignature,
+  signer,
+  contacts,
+  mobileHidden,
+  onUseSaved,
+  onDrawInstead,
+  onCleared,
+  onSignerName,
+  onChooseSigner,
+  onClearSigner,
+  onSignerMobile,
+}: {
+  readonly showEngineer: boolean;
+  readonly showCustomer: boolean;
+  readonly showSigner: boolean;
+  readonly engineerLabel: string;
+  readonly customerLabel: string;
+  readonly engineerPad: SignatureController;
+  readonly customerPad: SignatureController;
+  readonly savedEngineerSignature: string | null;
+  readonly signer: SignerState;
+  readonly contacts: readonly CustomerContact[];
+  readonly mobileHidden: boolean;
+  readonly onUseSaved: () => void;
+  readonly onDrawInstead: () => void;
+  readonly onCleared: (who: 'engineer' | 'customer') => void;
+  readonly onSignerName: (text: string) => void;
+  readonly onChooseSigner: (contact: CustomerContact) => void;
+  readonly onClearSigner: () => void;
+  readonly onSignerMobile: (text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const typed = normaliseSignerName(signer.name);
+  const options =
+    signer.contactId === null
+      ? contacts.filter((c) => normaliseSignerName(c.name).includes(typed)).slice(0, 6)
+      : [];
+  return (
+    <View testID="sheet-sign-off" style={[styles.card, { borderColor: scheme.outline }]}>
+      {showEngineer ? (
+        <View style={styles.block}>
+          {savedEngineerSignature ? (
+            <SelectedSavedSignatureView
+              label={engineerLabel}
+              signatureData={savedEngineerSignature}
+              onDrawInstead={onDrawInstead}
+            />
+          ) : (
+            <>
+              <CompletionSignatureField
+                testID="sheet-engineer-signature"
+                label={engineerLabel}
+                strokes={engineerPad}
+                onChanged={() => onCleared('engineer')}
+              />
+              <View style={styles.end}>
+                <UiTextButton
+                  testID="sheet-use-saved-signature"
+                  label={t('jobs.completionSheet.useSavedSignature')}
+                  icon="edit"
+                  onPress={onUseSaved}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      ) : null}
+      <SectionTitle
+        title={t(
+          showSigner ? 'jobs.completionSheet.customerSignOff' : 'jobs.completionSheet.remark',
+        )}
+      />
+      {showSigner ? (
+        <View style={styles.block}>
+          <BlockTextField
+            testID="sheet-signed-by"
+            label={t('jobs.completionSheet.signedBy')}
+            hint={t('jobs.completionSheet.typeAName')}
+            value={signer.name}
+            maxLength={SIGNER_NAME_LIMIT * 2}
+            onChange={onSignerName}
+            trailing={
+              signer.name !== '' ? (
+                <Pressable
+                  testID="sheet-signed-by-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('jobs.completionSheet.clear')}
+                  onPress={onClearSigner}
+                  style={styles.clear}
+                >
+                  <Text style={{ color: scheme.onSurfaceVariant, fontSize: 18 }}>×</Text>
+                </Pressable>
+              ) : null
+            }
+          />
+          {options.length > 0 ? (
+            <View
+              testID="sheet-signer-options"
+              style={[styles.options, { borderColor: scheme.outline }]}
+            >
+              {options.map((contact) => (
+                <Pressable
+                  key={contact.id}
+                  testID={`sheet-signer-${contact.id}`}
+                  accessibilityRole="button"
+                  onPress={() => onChooseSigner(contact)}
+                  style={styles.option}
+                >
+                  <Text numberOfLines={1} style={{ color: scheme.onSurface }}>
+                    {contact.name}
+                    {contact.designation?.trim() ? (
+                      <Text
+                        style={{ color: scheme.onSurfaceVariant }}
+                      >{` · ${contact.designation.trim()}`}</Text>
+                    ) : null}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          {signer.contactId !== null && mobileHidden ? (
+            <BlockTextField
+              testID="signerMobileHidden"
+              label={t('jobs.completionSheet.mobileNumber')}
+              hint={t('jobs.detail.contact.numberHidden')}
+              value=""
+              editable={false}
+              onChange={() => undefined}
+            />
+          ) : (
+            <BlockTextField
+              testID="sheet-signer-mobile"
+              label={t('jobs.completionSheet.mobileNumber')}
+              keyboard="phone-pad"
+              maxLength={SIGNER_MOBILE_LIMIT}
+              value={signer.mobile}
+              onChange={onSignerMobile}
+            />
+          )}
+        </View>
+      ) : null}
+      {showCustomer ? (
+        <CompletionSignatureField
+          testID="sheet-customer-signature"
+          label={customerLabel}
+          strokes={customerPad}
+          subtitle={showSigner ? signer.name : null}
+          onChanged={() => onCleared('customer')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14, borderWidth: 1, borderRadius: 12, padding: 12 },
+  block: { gap: 10 },
+  end: { alignSelf: 'flex-end' },
+  clear: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  options: { borderWidth: 1, borderRadius: 8, maxHeight: 248 },
+  option: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,84 @@
+// The template's own fields, each drawn by its kind: choices as buttons, a signature pad, a long
+// text, a number, a phone number or a plain text. Values and callbacks in.
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { SectionTitle, useUiTheme } from '@/core/ui';
+import { CompletionSignatureField, type SignatureController } from '@/core/ui/signature';
+
+import type { SheetField } from '../../../model/completion_sheet_context';
+import { BlockTextField, ChoiceChipRow } from './block_fields';
+
+const keyboardOf = (field: SheetField) =>
+  field.fieldKind === 'number'
+    ? ('decimal-pad' as const)
+    : field.fieldKind !== 'textarea' && /phone|mobile/i.test(field.key)
+      ? ('phone-pad' as const)
+      : ('default' as const);
+
+export function TemplateFieldsBlock({
+  title,
+  fields,
+  values,
+  padFor,
+  onText,
+  onPadCleared,
+}: {
+  readonly title: string | null;
+  readonly fields: readonly SheetField[];
+  readonly values: Readonly<Record<string, string>>;
+  readonly padFor: (key: string) => SignatureController;
+  readonly onText: (key: string, text: string) => void;
+  readonly onPadCleared: (key: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (fields.length === 0) return null;
+  return (
+    <View testID="sheet-template-fields" style={[styles.card, { borderColor: scheme.outline }]}>
+      <SectionTitle title={title?.trim() || t('jobs.completionSheet.templateFields')} />
+      {fields.map((field) => {
+        const value = values[field.key] ?? '';
+        const testID = `sheet-template-${field.key}`;
+        if (field.options.length > 0)
+          return (
+            <ChoiceChipRow
+              key={field.key}
+              testID={testID}
+              label={field.key === 'partyType' ? undefined : field.label}
+              choices={field.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
+              selected={
+                field.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())
+                  ?.value ?? null
+              }
+              onPick={(picked) => onText(field.key, picked)}
+            />
+          );
+        if (field.fieldKind === 'signature')
+          return (
+            <CompletionSignatureField
+              key={field.key}
+              testID={testID}
+              label={field.label}
+              strokes={padFor(field.key)}
+              onChanged={() => onPadCleared(field.key)}
+            />
+          );
+        return (
+          <BlockTextField
+            key={field.key}
+            testID={testID}
+            label={field.label}
+            value={value}
+            lines={field.fieldKind === 'textarea' ? 3 : 1}
+            keyboard={keyboardOf(field)}
+            onChange={(text) => onText(field.key, text)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+});
