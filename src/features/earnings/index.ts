@@ -9,3 +9,15 @@ export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './home_ea
 export type { HomeEarningsSummary } from './home_earnings_summary';
 export { IncentiveLinesBlock } from './incentive_lines_block';
 export type { IncentiveLinesValue } from './incentive_lines_block';
+export {
+  CycleCashCard,
+  cycleCashFailureBody,
+  cycleCashFigures,
+  type CycleCashCardProps,
+} from './views/cycle_cash_card';
+export {
+  cashInHandAmount,
+  isRejected,
+  type CashDeposit,
+  type CashInHand,
+} from './model/cycle_cash';

@@ -21,3 +21,22 @@ export {
 } from './tab_bar_rules';
 export type { BadgeInputs, TabBarUser, TabTapPlan } from './tab_bar_rules';
 export { WorkspaceBanner } from './workspace_banner';
+export { parseIdCardColour } from './id_card/model/id_card_colour';
+export { idCardFromJson, IdCardResponseError } from './id_card/model/id_card';
+export type { IdCard, IdCardFace } from './id_card/model/id_card';
+export { IdCardRepository } from './id_card/api/id_card_repository';
+export { idCardRepositoryProvider } from './id_card/state/id_card_providers';
+export {
+  LikeToggleChip,
+  MonthlyCountChart,
+  ReviewFactCard,
+  SelectableCard,
+} from './review_helper/views/review_highlight';
+export type {
+  LikeToggleChipProps,
+  MonthlyCountChartProps,
+  ReviewFactCardProps,
+  SelectableCardProps,
+} from './review_helper/views/review_highlight';
+export { monthlyChartLayout, monthlyCountSummary } from './review_helper/model/monthly_counts';
+export type { MonthlyCount } from './review_helper/model/monthly_counts';

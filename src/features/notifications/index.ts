@@ -17,3 +17,11 @@ export {
 export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
 export type { NotificationItem, NotificationListState } from './notification_list';
 export { notificationItemFrom, notificationNumber } from './live_notification';
+export { defaultPhoneAlertCheck, phoneAlertCheckFromNative } from './model/phone_alert_check';
+export type { PhoneAlertCheck } from './model/phone_alert_check';
+export {
+  phoneAlertCheckProvider,
+  readPhoneAlertCheck,
+  refreshPhoneAlertCheckOnResume,
+  usePhoneAlertCheckResumeRefresh,
+} from './state/phone_alert_check';

@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { defaultPhoneAlertCheck, phoneAlertCheckFromNative } from '../model/phone_alert_check';
+import { phoneAlertCheckProvider, usePhoneAlertCheckResumeRefresh } from './phone_alert_check';
+
+const answers: unknown[] = [];
+let asked = 0;
+
+jest.mock('../push_sources', () => ({
+  jobAlertChannel: {
+    invokeMethod: (method: string) => {
+      if (method !== 'phoneCheck') throw new Error(`unexpected ${method}`);
+      asked += 1;
+      return Promise.resolve(answers.shift() ?? null);
+    },
+  },
+}));
+
+beforeEach(() => {
+  answers.length = 0;
+  asked = 0;
+});
+
+describe('phone alert check answer', () => {
+  test.each([
+    ['no handler', null],
+    ['an empty map', {}],
+    ['a list', []],
+  ])('%s gives the defaults, not answered', (_label, answer) => {
+    expect(phoneAlertCheckFromNative(answer)).toEqual(defaultPhoneAlertCheck);
+    expect(defaultPhoneAlertCheck.answered).toBe(false);
+  });
+
+  test('given keys are read; missing or mistyped ones keep their default', () => {
+    expect(
+      phoneAlertCheckFromNative({
+        notifications: false,
+        fullScreenApplies: true,
+        fullScreen: 'no',
+        battery: 0,
+        ringVolume: 0,
+        ringerMode: 'silent',
+      }),
+    ).toEqual({
+      ...defaultPhoneAlertCheck,
+      answered: true,
+      notifications: false,
+      fullScreenApplies: true,
+      ringVolume: 0,
+      ringerMode: 'silent',
+    });
+    expect(phoneAlertCheckFromNative({ ringVolume: 2.5, ringerMode: 3 })).toMatchObject({
+      answered: true,
+      ringVolume: 1,
+      ringerMode: 'normal',
+    });
+  });
+});
+
+describe('phone alert check provider', () => {
+  function Card() {
+    usePhoneAlertCheckResumeRefresh();
+    return null;
+  }
+
+  test('asked once while kept; only a return to the app asks again', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    answers.push({ fullScreen: false }, { fullScreen: true });
+    const store = createStore();
+    expect((await store.get(phoneAlertCheckProvider)).fullScreen).toBe(false);
+    await store.get(phoneAlertCheckProvider);
+    expect(asked).toBe(1);
+
+    const view = await render(
+      <Provider store={store}>
+        <Card />
+      </Provider>,
+    );
+    for (const state of ['inactive', 'background'] as const) listeners.forEach((l) => l(state));
+    await store.get(phoneAlertCheckProvider);
+    expect(asked).toBe(1);
+
+    listeners.forEach((l) => l('active'));
+    expect((await store.get(phoneAlertCheckProvider)).fullScreen).toBe(true);
+    expect(asked).toBe(2);
+
+    await view.unmount();
+    expect(listeners).toHaveLength(0);
+    spy.mockRestore();
+  });
+});
