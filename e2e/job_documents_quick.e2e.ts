@@ -166,10 +166,7 @@ describe('chat, photo zoom', () => {
     await app.screenshot('job_documents_min_photos_zero');
   });
 
-  // Held back: on the rebuilt steps screen the conditional photo step of job-3 (asked once a part
-  // was replaced) shows no action after the answer; the steps screen's own browser test covers
-  // photo steps on the phased jobs. Named in the closing note.
-  void test.skip('a photo step takes its photo through the add-photo sheet, photos only', async () => {
+  test('a photo step takes its photo through the add-photo sheet, photos only', async () => {
     app = await start('en-GB');
     await app.dev('/__dev/tenant', {
       tenantId: 't-demo',

@@ -2,7 +2,7 @@
 // head and the refresh, its steps controller for the phases and the writes, and the bottom card
 // with the one thing to do next.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format';
@@ -52,6 +52,16 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const controller = useAtomValue(jobStepsProvider(jobId, store));
   const detailController = useAtomValue(jobDetailProvider(jobId));
   const detail = useJobDetailState(detailController);
+  // Opened by its own address (a link, a reload) no detail page has read the job: without it the
+  // rows know no rights and offer no action.
+  // Read once per opening: a failed read is offered again by the screen's refresh, not looped.
+  const noJobYet = !detail?.detail && !detail?.loading;
+  const askedFor = useRef<unknown>(null);
+  useEffect(() => {
+    if (!noJobYet || !detailController || askedFor.current === detailController) return;
+    askedFor.current = detailController;
+    void detailController.loadJobDetail();
+  }, [noJobYet, detailController]);
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(appClockProvider);
   const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
