@@ -201,7 +201,8 @@ const textOf = (value: unknown): string =>
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
-const PRODUCT_BLOCK_KEYS = [
+/** The nine keys a chosen customer machine fills ("product" is not one of them). */
+export const PRODUCT_BLOCK_KEYS = [
   'brand',
   'model',
   'serialNo',

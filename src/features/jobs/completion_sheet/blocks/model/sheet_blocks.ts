@@ -9,6 +9,7 @@ import type {
   RatingChecklist,
 } from '../../../model/completion_sheet/layout';
 import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
+import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 import {
   effectiveRatings,
   inactiveRatingRows,
@@ -91,18 +92,8 @@ const textOf = (value: unknown) =>
 export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
   objectOf(objectOf(context.sourceData.job).fields);
 
-/** The nine keys a chosen customer machine fills ("product" is not one of them). */
-export const MACHINE_DERIVED_KEYS = [
-  'brand',
-  'model',
-  'serialNo',
-  'purchaseInvoiceNo',
-  'ltwNo',
-  'warranty',
-  'dateOfPurchase',
-  'installationDate',
-  'fdNumber',
-] as const;
+/** The nine keys a chosen customer machine fills: the editor's own list. */
+export const MACHINE_DERIVED_KEYS = PRODUCT_BLOCK_KEYS;
 
 export function equipmentFieldValue(machine: CompletionSheetEquipment, key: string): string {
   switch (key) {
