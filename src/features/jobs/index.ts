@@ -96,7 +96,7 @@ export { jobsApiOf } from './repository/jobs_api_provider';
 export type { JobsApi } from './repository/jobs_api';
 export { jobListTabQuery } from './list/job_list_rules';
 export { workStatusListOf } from './repository/work_status_list_provider';
-export type { WorkStatus } from './repository/work_status';
+export type { WorkStatus } from './model/work_status';
 export { isJobFinished } from './model/job_predicates';
 export { jobFromJson } from './model/job_record';
 export type { Job } from './model/job';

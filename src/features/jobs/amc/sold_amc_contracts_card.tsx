@@ -23,7 +23,7 @@ import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import { ShareableDocument } from '../model/share_link';
-import type { AmcContractSummary } from '../repository/photo_kinds';
+import type { AmcContractSummary } from '../model/photo_kinds';
 
 import { contractAgreementOpenerProvider } from './contract_agreement_opener';
 

@@ -6,7 +6,7 @@ import { settled } from '@/testing/notifier_settled';
 
 import { parseJobDetail } from '../model/job_detail';
 import type { JsonObject } from '../model/json_readers';
-import { parseWorkStatus } from '../repository/work_status';
+import { parseWorkStatus } from '../model/work_status';
 import {
   JobDetailController,
   type JobDetailControllerDeps,

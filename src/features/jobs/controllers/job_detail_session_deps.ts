@@ -24,7 +24,7 @@ import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/
 import { jobsApiOf } from '../repository/jobs_api_provider';
 import { MoveLocationReader } from '../repository/move_location';
 import { pendingStatusMovesByJob } from '../repository/pending_moves';
-import { workStatusToJson } from '../repository/work_status';
+import { workStatusToJson } from '../model/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import {
   completionSheetsOn,

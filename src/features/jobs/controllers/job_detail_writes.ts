@@ -25,7 +25,7 @@ import {
   type WorkStatusMoveResult,
   type WorkStatusMoveServices,
 } from '../repository/work_status_move';
-import { workStatusToJson } from '../repository/work_status';
+import { workStatusToJson } from '../model/work_status';
 import type { JobDetailController } from './job_detail_controller';
 import { hasPhotosRequirement } from './job_detail_photo_counts';
 import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';

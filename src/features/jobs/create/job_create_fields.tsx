@@ -10,7 +10,7 @@ import {
   paymentMethodChoiceLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 import type { FormMessage } from './job_create_values';
 
 export const messageText = (message: FormMessage | undefined) =>

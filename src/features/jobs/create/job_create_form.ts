@@ -23,7 +23,7 @@ import {
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 import {
   bareCustomerSummary,
   isCompanyRefusal,

@@ -5,7 +5,7 @@ import { moneyWireSuite } from '@/testing/money_harness';
 import type { CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
 import type { JobCreationConfig, JobFormField } from '../model/job_form_schema';
-import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
 import { JobSubmissionController } from '../submission/job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from './job_create_values';

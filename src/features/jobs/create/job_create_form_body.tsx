@@ -38,7 +38,7 @@ import {
   emptyCustomerFieldSettings,
   isCustomerFieldShown,
 } from './customer_field_settings';
-import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
+import { technicianPaymentMethods } from '../model/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
 import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';

@@ -4,7 +4,7 @@ import type { MoneyWriteState } from '@/core/money';
 
 import type { CustomerSummary } from '../model/customers';
 import type { Job } from '../model/job';
-import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
 import type { JobSubmissionController } from '../submission/job_submission';
 import type { FormMessage, JobCreateValues } from './job_create_values';
 

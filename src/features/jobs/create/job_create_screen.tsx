@@ -46,7 +46,7 @@ import {
   jobCategoryList,
   jobCreationSettings,
 } from '../repository/job_form_providers';
-import { technicianPaymentMethods } from '../repository/tenant_payment_methods';
+import { technicianPaymentMethods } from '../model/tenant_payment_methods';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';

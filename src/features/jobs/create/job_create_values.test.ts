@@ -1,6 +1,6 @@
 import { dayOfText, dayText } from './custom_field_editor';
 import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
-import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
 import {
   collectCustomFieldValues,
   collectionAmountOf,

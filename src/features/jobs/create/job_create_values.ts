@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '@/core/money';
 
 import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
 import type { JobSubmissionRequest } from '../submission/job_submission';
-import type { TenantPaymentMethod } from '../repository/tenant_payment_methods';
+import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
 export const jobCreateTextKeys = [

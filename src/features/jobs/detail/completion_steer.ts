@@ -7,9 +7,9 @@ import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 
 import type { JobDetail } from '../model/job_detail';
-import { builtInPhotoKinds, isPhotoKindActive, type PhotoKind } from '../repository/photo_kinds';
+import { builtInPhotoKinds, isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
 
-export { photoKindsOrDefault } from '../repository/photo_kinds';
+export { photoKindsOrDefault } from '../model/photo_kinds';
 
 export function activePhotoKinds(kinds: readonly PhotoKind[]): readonly PhotoKind[] {
   const active = kinds.filter(isPhotoKindActive);

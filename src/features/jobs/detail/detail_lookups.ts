@@ -13,7 +13,7 @@ import type { JobButton } from '../model/job_button';
 import { JobButtonsService, loadJobButtonList } from '../repository/job_button_list';
 import { lookupCacheDepsOf } from '../repository/lookup_deps';
 import { sharedJobReadsProvider } from '../repository/shared_reads_provider';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { sideFetchersOf } from './detail_side_reads';
 

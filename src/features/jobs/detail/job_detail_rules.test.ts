@@ -3,7 +3,7 @@ import { sessionUser } from '@/testing/session_user';
 
 import type { JobButton } from '../model/job_button';
 import { parseJobDetail, type JobDetail } from '../model/job_detail';
-import { parseWorkStatusList, type WorkStatus } from '../repository/work_status';
+import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 import { checkedInToday, type AttendanceToday } from './attendance_today';
 import { canEditJob, jobActionGate } from './job_action_gate';
 import {

@@ -8,7 +8,7 @@ import type { JobButton } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
 import { requirementForKey, type StageRequirementGroup } from '../model/stage_requirements';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import {
   jobFieldLayoutOrDefault,
   showsPaymentsSection,

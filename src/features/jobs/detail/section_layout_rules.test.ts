@@ -8,7 +8,7 @@ import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import { parseJobDetail } from '../model/job_detail';
 import { parseStageRequirementItem } from '../model/stage_requirements';
-import { parsePhotoKinds } from '../repository/photo_kinds';
+import { parsePhotoKinds } from '../model/photo_kinds';
 import { builtInJobFieldLayout } from '../rules/job_access_rules';
 import {
   activePhotoKinds,

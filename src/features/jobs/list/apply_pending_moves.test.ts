@@ -2,7 +2,7 @@ import type { Job } from '../model/job';
 import { isJobWithPendingMove } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import type { PendingStatusMove } from '../repository/pending_moves';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { applyPendingMoves } from './apply_pending_moves';
 
 const status = (id: string, isTerminal: boolean) => ({ id, name: id, isTerminal }) as WorkStatus;

@@ -7,7 +7,7 @@ import type { JobListState } from '../controllers/job_list_controller';
 import { jobSortSpecSummary } from '../controllers/job_list_query';
 import type { Job } from '../model/job';
 import type { GeoPoint } from '../model/job_predicates';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import type { JobFilterCounts } from './job_filter_counts';
 import { isJobFilterEmpty, jobMatchesFilter, type JobListFilter } from './job_list_filter';
 import { jobScheduleDay, orderJobsByDay } from './job_groups';

@@ -1,5 +1,5 @@
 import { jobFromJson } from '../model/job_record';
-import { parseWorkStatus } from '../repository/work_status';
+import { parseWorkStatus } from '../model/work_status';
 import { jobsByDoBy, sortJobs, splitJobsForList, type JobSortMode } from './job_list_order';
 
 const job = (id: string, extra: Record<string, unknown> = {}) =>

@@ -8,7 +8,7 @@ import {
   tenantStatusOfJob,
   type GeoPoint,
 } from '../model/job_predicates';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { jobScheduleDay } from './job_groups';
 
 export type JobSortMode = 'custom' | 'deadline' | 'earliest' | 'latest' | 'nearby';

@@ -7,7 +7,7 @@ import {
   type JobListSortSpec,
   type JobQueryValues,
 } from '../controllers/job_list_query';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import type { JobCounts } from './job_filter_counts';
 import type { JobSortMode } from './job_list_order';
 import {

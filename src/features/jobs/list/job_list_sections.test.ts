@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '../model/job_record';
-import { parseWorkStatus } from '../repository/work_status';
+import { parseWorkStatus } from '../model/work_status';
 import { deadlineGroupRange } from './deadline_group_range';
 import {
   dayGroups,

@@ -4,7 +4,7 @@ import { formatPattern, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import type { Job } from '../model/job';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
 import { splitJobsForList } from './job_list_order';

@@ -9,7 +9,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../repository/photo_kinds';
+import { builtInPhotoKinds } from '../model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';
 import { captureJobPhotoWithCamera } from './job_photo_capture';
 

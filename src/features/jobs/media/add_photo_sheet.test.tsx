@@ -10,7 +10,7 @@ import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds, type PhotoKind } from '../repository/photo_kinds';
+import { builtInPhotoKinds, type PhotoKind } from '../model/photo_kinds';
 import { openAddPhotoSheet } from './add_photo_sheet';
 
 beforeAll(() => initI18n('en'));

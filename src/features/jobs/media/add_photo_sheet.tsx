@@ -24,7 +24,7 @@ import {
 import { authStateAtom } from '@/features/auth';
 
 import type { JobDetail } from '../model/job_detail';
-import { isPhotoKindActive, type PhotoKind } from '../repository/photo_kinds';
+import { isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
 import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
 import type { PhotoUploadResult } from '../controllers/job_detail_writes';

@@ -3,7 +3,7 @@
 import type { SessionUser } from '@/features/auth';
 
 import type { JobDetail } from '../model/job_detail';
-import { photoKindsOrDefault, type PhotoKind } from '../repository/photo_kinds';
+import { photoKindsOrDefault, type PhotoKind } from '../model/photo_kinds';
 
 /** The tenant's photo kinds as the session keeps them. */
 export function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {

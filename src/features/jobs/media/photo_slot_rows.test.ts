@@ -1,6 +1,6 @@
 import type { OutboxAction } from '@/core/offline';
 
-import { builtInPhotoKinds } from '../repository/photo_kinds';
+import { builtInPhotoKinds } from '../model/photo_kinds';
 import type { JobPhoto } from '../model/job_media';
 import { photoSlotRows } from './photo_slot_rows';
 

@@ -3,7 +3,7 @@
 import type { OutboxAction } from '@/core/offline';
 
 import type { JobPhoto } from '../model/job_media';
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from '../model/photo_kinds';
 
 export type SlotPreview =
   | { readonly kind: 'local'; readonly path: string }

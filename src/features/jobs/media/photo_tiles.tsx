@@ -11,7 +11,7 @@ import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { EquipmentPhoto } from '../model/customer_equipment';
 import type { JobPhoto } from '../model/job_media';
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from '../model/photo_kinds';
 import { kindLabelOf } from './photo_kind_label';
 
 const starColour = '#FFC107';

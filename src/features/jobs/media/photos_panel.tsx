@@ -28,7 +28,7 @@ import type { JobDetailState } from '../controllers/job_detail_state';
 import type { JobDetail } from '../model/job_detail';
 import type { JobPhoto, JobVideo } from '../model/job_media';
 import type { StageRequirementItem } from '../model/stage_requirements';
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from '../model/photo_kinds';
 import { canDeleteJobMedia } from '../rules/job_access_rules';
 import { activePhotoKinds } from '../detail/completion_steer';
 import { confirmDialog } from '../detail/detail_dialogs';

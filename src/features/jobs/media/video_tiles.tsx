@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { JobVideo } from '../model/job_media';
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from '../model/photo_kinds';
 import type { JobVideoItem } from './job_video_controller';
 import { kindLabelOf } from './photo_kind_label';
 import { PhotoKindBadge } from './photo_tiles';

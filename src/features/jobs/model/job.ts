@@ -2,7 +2,7 @@
 // instant the office sent (a text without a zone reads as local time), days are local midnight.
 import type { JobAssignee, JobCustomFieldValue } from './job_field_values';
 import type { ProductRef } from './product_ref';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from './work_status';
 
 export interface CallTarget {
   readonly ref: string;

@@ -1,4 +1,4 @@
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from './photo_kinds';
 import {
   hasOnlyUsablePhotoSteps,
   isButtonShownAt,

@@ -1,6 +1,6 @@
 // The tenant's job buttons: named shortcuts that move a job to a target work status from a set of
 // statuses, optionally asking for photos first, and the questions the job detail asks of them.
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from './photo_kinds';
 import {
   isJsonObject,
   JsonReadError,

@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import { roundMoneyFields } from '@/core/money';
 
-import { paymentMethodLabel } from '../repository/tenant_payment_methods';
+import { paymentMethodLabel } from './tenant_payment_methods';
 
 import {
   dateTimeOrNull,

@@ -8,7 +8,7 @@ import {
   parsePhotoKinds,
   type AmcContractSummary,
   type PhotoKind,
-} from '../repository/photo_kinds';
+} from './photo_kinds';
 import { parseMachineInstallation, type MachineInstallation } from './machine_installation';
 import {
   parseCompletionRequirement,

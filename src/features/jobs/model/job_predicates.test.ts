@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseWorkStatus, type WorkStatus } from '../repository/work_status';
+import { parseWorkStatus, type WorkStatus } from './work_status';
 import {
   canWorkOnJob,
   isJobClosed,

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 
 import type { JobIncentive } from './completion_sheet/records';
 import type { IncentiveCard } from './incentive_card';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from './work_status';
 import type { Job, ServiceArea } from './job';
 import { localDay, nonEmptyStringOrNull } from './json_readers';
 

@@ -1,4 +1,4 @@
-import { parseWorkStatus } from '../repository/work_status';
+import { parseWorkStatus } from './work_status';
 import type { Job } from './job';
 import { copyJobWithWorkStatus, jobFromJson } from './job_record';
 import { JsonReadError } from './json_readers';

@@ -10,7 +10,7 @@ import {
   type JobCustomFieldValue,
 } from './job_field_values';
 import { parseProductRef } from './product_ref';
-import { parseWorkStatus, type WorkStatus } from '../repository/work_status';
+import { parseWorkStatus, type WorkStatus } from './work_status';
 import { isJobWithPendingMove } from './job';
 import type {
   CallTarget,

@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { MoneyWriteState } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { builtInPaymentMethods } from '../repository/tenant_payment_methods';
+import { builtInPaymentMethods } from './tenant_payment_methods';
 import { paymentMethodTile, paymentMethodTileColors } from './payment_method_tile';
 import type { TenantPaymentMethod } from '@/features/tenant/job_settings';
 

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parsePhotoKinds } from '../repository/photo_kinds';
+import { parsePhotoKinds } from './photo_kinds';
 import {
   parseCompletionRequirement,
   parseStageRequirementGroup,

@@ -2,7 +2,7 @@
 // evaluates it; the app only reads and names it.
 import { t } from '@/core/i18n';
 
-import type { PhotoKind } from '../repository/photo_kinds';
+import type { PhotoKind } from './photo_kinds';
 import {
   isJsonObject,
   isJsonTrue,

@@ -3,7 +3,7 @@
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
 import { jobFromJson } from '../model/job_record';
-import { parseWorkStatusList } from '../repository/work_status';
+import { parseWorkStatusList } from '../model/work_status';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
 
 const [plain, remarked, finished] = parseWorkStatusList(

@@ -5,7 +5,7 @@
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { Job } from '../model/job';
 import type { JobDetail } from '../model/job_detail';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { isFinishingStatus } from './move_gate';
 
 /** Refusals that name missing paperwork, and the section each steers to. */

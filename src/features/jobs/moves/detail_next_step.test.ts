@@ -4,8 +4,8 @@ import { initI18n } from '@/core/i18n';
 
 import { parseJobButton, type JobButton } from '../model/job_button';
 import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../repository/photo_kinds';
-import { parseWorkStatusList } from '../repository/work_status';
+import { builtInPhotoKinds } from '../model/photo_kinds';
+import { parseWorkStatusList } from '../model/work_status';
 import { JobStage } from '../detail/job_stages';
 import {
   buildDetailNextStepCard,

@@ -15,8 +15,8 @@ import type { JobDetail } from '../model/job_detail';
 import { isOpenBroadcastJob } from '../model/job_predicates';
 import type { StageRequirementGroup } from '../model/stage_requirements';
 import { stageRequirementsLeftText } from '../model/stage_requirements';
-import type { PhotoKind } from '../repository/photo_kinds';
-import type { WorkStatus } from '../repository/work_status';
+import type { PhotoKind } from '../model/photo_kinds';
+import type { WorkStatus } from '../model/work_status';
 import type { JobActionGate } from '../detail/job_action_gate';
 import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
 import {

@@ -7,8 +7,8 @@ import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_d
 import { jobFromJson } from '../model/job_record';
 import { parseJobButton, type JobButton } from '../model/job_button';
 import { parseJobDetail, type JobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../repository/photo_kinds';
-import { parseWorkStatusList, type WorkStatus } from '../repository/work_status';
+import { builtInPhotoKinds } from '../model/photo_kinds';
+import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
 import type { JobPhotoDemand } from './job_photo_demand';
 

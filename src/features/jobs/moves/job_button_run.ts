@@ -12,8 +12,8 @@ import { requirementsLeftAfterButtonPhotos } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import { isJobFinished } from '../model/job_predicates';
 import type { StageRequirementGroup } from '../model/stage_requirements';
-import type { PhotoKind } from '../repository/photo_kinds';
-import type { WorkStatus } from '../repository/work_status';
+import type { PhotoKind } from '../model/photo_kinds';
+import type { WorkStatus } from '../model/work_status';
 import type { JobPhotoDemand } from './job_photo_demand';
 import { photoDemandOf } from './job_photo_demand';
 import {

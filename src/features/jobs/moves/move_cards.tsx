@@ -16,7 +16,7 @@ import {
   type OfflineWaitingItem,
 } from '../repository/move_conflict';
 import { refusedMoveOf } from '../repository/pending_moves';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 
 const needingLook = new Map<string, Atom<OfflineWaitingItem | null>>();
 

@@ -3,8 +3,8 @@ import { initI18n } from '@/core/i18n';
 
 import { parseJobButton, type JobButton } from '../model/job_button';
 import { parseJobDetail, type JobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../repository/photo_kinds';
-import { parseWorkStatusList, type WorkStatus } from '../repository/work_status';
+import { builtInPhotoKinds } from '../model/photo_kinds';
+import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 import {
   buttonsOfferedNow,
   isButtonSupported,

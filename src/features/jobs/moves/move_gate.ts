@@ -11,8 +11,8 @@ import {
   type CompletionRequirement,
   type StageRequirementGroup,
 } from '../model/stage_requirements';
-import type { PhotoKind } from '../repository/photo_kinds';
-import type { WorkStatus } from '../repository/work_status';
+import type { PhotoKind } from '../model/photo_kinds';
+import type { WorkStatus } from '../model/work_status';
 
 /** The first two buttons shown at the job's status whose target may be moved to, in list order. */
 export function buttonsOfferedNow(

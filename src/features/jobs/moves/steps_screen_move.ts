@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { MoveLocation } from '../repository/move_location';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { paperworkRefusals } from './choose_work_status';
 import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from './move_gate';

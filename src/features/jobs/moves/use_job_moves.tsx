@@ -30,7 +30,7 @@ import type { Job } from '../model/job';
 import type { JobButton } from '../model/job_button';
 import type { JobDetail } from '../model/job_detail';
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';

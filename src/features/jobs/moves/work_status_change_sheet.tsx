@@ -17,7 +17,7 @@ import {
   type OverlayHandle,
 } from '@/core/ui';
 
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { workStatusesLookupKind, type WorkStatusList } from '../repository/work_status_list';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
 import { offeredWorkStatuses, workStatusBlockReason } from './move_gate';

@@ -3,7 +3,7 @@ import { sessionUser } from '@/testing/session_user';
 
 import { jobFromJson } from '../model/job_record';
 import { parseJobPhasesView } from '../phases/phases_view_reader';
-import { parseWorkStatus } from '../repository/work_status';
+import { parseWorkStatus } from '../model/work_status';
 import { stepRightsFor } from '../steps/model/step_rights';
 import { buildStepsNextStepCard, type StepsCardInput } from './steps_next_step';
 

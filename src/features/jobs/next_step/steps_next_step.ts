@@ -13,7 +13,7 @@ import {
   stepsInDisplayOrder,
 } from '../phases/phase_queries';
 import type { JobPhase, JobPhasesView, NextMove, PhaseStep } from '../phases/phase_records';
-import type { WorkStatus } from '../repository/work_status';
+import type { WorkStatus } from '../model/work_status';
 import { canMoveToStatus } from '../steps/model/move_rules';
 import type { StepRights } from '../steps/model/step_rights';
 

@@ -10,7 +10,7 @@ import { upiPayeeFromTenant, type UpiPayee } from '../model/upi_payee';
 import {
   technicianPaymentMethods,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 import {
   paymentClockProvider,
   paymentsHttpProvider,

@@ -9,7 +9,7 @@ import { useUiTheme } from '@/core/ui';
 
 import type { CustomerDue } from '../model/customers';
 import { collectionStatusLabel, type CollectedHereEntry } from '../model/job_collection';
-import { paymentMethodLabel } from '../repository/tenant_payment_methods';
+import { paymentMethodLabel } from '../model/tenant_payment_methods';
 import { dueTitle } from './customer_dues';
 
 export interface MoneySource {

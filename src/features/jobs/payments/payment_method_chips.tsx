@@ -9,7 +9,7 @@ import {
   paymentMethodLook,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 
 export function PaymentMethodChips({
   methods,

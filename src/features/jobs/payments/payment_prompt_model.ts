@@ -22,7 +22,7 @@ import {
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 import { amountOfNumber, parseAmountText, plainAmountText } from './payment_amounts';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 

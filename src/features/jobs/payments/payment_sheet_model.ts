@@ -25,7 +25,7 @@ import {
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '../repository/tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 import {
   submitCollectionWrite,
   wasKeptOffline,

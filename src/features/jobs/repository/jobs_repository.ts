@@ -23,7 +23,7 @@ import {
 } from '../offline_copy/job_cache';
 import { orderOfflineJobWindow } from '../offline_copy/job_pieces';
 import type { JobReferenceRepository } from './job_reference_repository';
-import { parseWorkStatusList } from './work_status';
+import { parseWorkStatusList } from '../model/work_status';
 import { jobWindowRetryDelay } from './job_window_retry_delay';
 import type { CustomerNumberRuleWire, JobWindowSettings } from './job_window_settings';
 

@@ -4,7 +4,7 @@ import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { reasonTextOfCode } from '@/core/offline';
 
-import type { WorkStatus } from './work_status';
+import type { WorkStatus } from '../model/work_status';
 
 export interface WorkStatusMoveConflict {
   readonly currentWorkStatusId: string | null;

@@ -4,7 +4,7 @@ import { blockedOutboxRowIds, type OutboxAction, type OutboxState } from '@/core
 
 import { type OfflineWaitingItem, parseWorkStatusMoveConflict } from './move_conflict';
 import { workStatusFromJsonOrNull } from './work_status_from_json';
-import type { WorkStatus } from './work_status';
+import type { WorkStatus } from '../model/work_status';
 
 export interface PendingStatusMove {
   readonly rowId: string;

@@ -12,7 +12,7 @@ import {
   builtInPaymentMethods,
   technicianPaymentMethods,
   type TenantPaymentMethod,
-} from './tenant_payment_methods';
+} from '../model/tenant_payment_methods';
 
 /** The session's own list, kept only while the list itself changes. */
 const sessionPaymentMethodList = atom(

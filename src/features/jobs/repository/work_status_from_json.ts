@@ -1,4 +1,4 @@
-import { parseWorkStatus, type WorkStatus } from './work_status';
+import { parseWorkStatus, type WorkStatus } from '../model/work_status';
 
 /** A status kept in an outbox payload, or none when the value does not read as one. */
 export function workStatusFromJsonOrNull(value: unknown): WorkStatus | null {

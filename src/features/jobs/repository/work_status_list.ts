@@ -2,7 +2,7 @@
 // lookup cache under "work_statuses"; the cache is handed in so this file stays free of the store.
 import type { LookupCacheDeps, loadCachedLookup, refreshLookupWhenOnline } from '@/core/offline';
 
-import { parseWorkStatusList, type WorkStatus } from './work_status';
+import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 import type { WorkStatusSource } from './work_status_source';
 
 export const workStatusesLookupKind = 'work_statuses';

@@ -1,7 +1,7 @@
 // The tenant's work statuses as the back office sends them.
 import type { ApiClient, SharedReads } from '@/core/network';
 
-import { parseWorkStatusList, type WorkStatus } from './work_status';
+import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 
 export const workStatusesPath = '/work-statuses/';
 

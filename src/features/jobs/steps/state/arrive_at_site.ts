@@ -8,7 +8,7 @@ import { distanceToJobMetres } from '../../model/job_predicates';
 import { findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import { tryMoveLocation, type MoveLocation } from '../../repository/move_location';
-import type { WorkStatus } from '../../repository/work_status';
+import type { WorkStatus } from '../../model/work_status';
 import { arriveTargetOf } from '../model/arrive';
 import { isTooFar } from '../model/step_texts';
 

@@ -17,7 +17,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import type { WorkStatus } from '../../repository/work_status';
+import type { WorkStatus } from '../../model/work_status';
 
 export interface StatusChoiceSheetProps {
   readonly title: string;

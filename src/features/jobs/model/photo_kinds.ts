@@ -13,7 +13,7 @@ import {
   requiredString,
   toDoubleOrNull,
   toDoubleOrZeroLoose,
-} from '../model/json_readers';
+} from './json_readers';
 
 export { parsePhotoKind, parsePhotoKinds };
 export type { PhotoKind };

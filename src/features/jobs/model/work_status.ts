@@ -10,7 +10,7 @@ import {
   requireObject,
   requiredString,
   type JsonObject,
-} from '../model/json_readers';
+} from './json_readers';
 
 export interface WorkStatus {
   readonly id: string;
