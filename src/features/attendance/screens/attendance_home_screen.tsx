@@ -262,7 +262,7 @@ export function AttendanceHomeScreen() {
   };
 
   const openDay = (day: AttendanceDay) =>
-    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today));
+    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today), mapOn);
 
   const header = (
     <AttendanceHomeHeader
@@ -362,6 +362,8 @@ export function AttendanceHomeScreen() {
               <AttendanceLog
                 records={dayLog}
                 latest={logLatestOf(state.record, state.checkoutPending)}
+                places={placeList}
+                showMap={mapOn}
               />
             </PaddedCard>
           </View>
