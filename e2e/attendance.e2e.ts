@@ -50,7 +50,23 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('location-banner-outside').waitFor({ timeout: 20_000 });
       assert.match(await app.page.getByTestId('location-banner-outside').innerText(), /124\s?m/);
       assert.equal(await action().getAttribute('aria-disabled'), 'true');
+      // The map's layers: the dashed line to the depot, the accuracy circle, the drawn markers.
+      const map = app.page.getByTestId('location-map');
+      await map
+        .locator('[data-testid="to_nearest_zone"]')
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await map.locator('circle[data-testid="accuracy"]').count(), 1);
+      await map.locator('image[data-testid="user_position"]').waitFor({ timeout: 10_000 });
+      await map.locator('image[data-testid^="zone_"]').first().waitFor({ timeout: 10_000 });
       await app.screenshot(`attendance-${lang}-outside`);
+
+      // Far off with a poor fix: kilometres, no accuracy circle, the accuracy text in amber.
+      await app.context.setGeolocation({ latitude: 18.5293832, longitude: 73.8567, accuracy: 600 });
+      await app.page
+        .getByTestId('location-banner-outside')
+        .filter({ hasText: /1[.,]0\s?km/ })
+        .waitFor({ timeout: 20_000 });
+      assert.equal(await map.locator('circle[data-testid="accuracy"]').count(), 0);
 
       await app.context.setGeolocation(depot);
       await banner.waitFor({ timeout: 20_000 });
