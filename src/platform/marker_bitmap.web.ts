@@ -54,18 +54,26 @@ function draw(context: CanvasRenderingContext2D, op: MarkerOp) {
   }
 }
 
+async function openMeasure(): Promise<MarkerTextMeasure> {
+  await document.fonts.load(`12px ${iconFamily}`).catch(() => undefined);
+  const measuring = context2d(document.createElement('canvas'));
+  return {
+    width(text, font) {
+      measuring.font = cssFont(font);
+      return measuring.measureText(text).width;
+    },
+    height: (font) => Math.ceil(font.size * 1.17),
+  };
+}
+
+// One measuring canvas for every label, opened once the icon font is there.
+let measureReady: Promise<MarkerTextMeasure> | null = null;
+
 /** The browser draws marker pictures on a 2D canvas. */
 export const markerPainter: MarkerPainter = {
-  async textMeasure(): Promise<MarkerTextMeasure> {
-    await document.fonts.load(`12px ${iconFamily}`).catch(() => undefined);
-    const measuring = context2d(document.createElement('canvas'));
-    return {
-      width(text, font) {
-        measuring.font = cssFont(font);
-        return measuring.measureText(text).width;
-      },
-      height: (font) => Math.ceil(font.size * 1.17),
-    };
+  textMeasure(): Promise<MarkerTextMeasure> {
+    measureReady ??= openMeasure();
+    return measureReady;
   },
   async renderPng(ops, width, height, pixelRatio) {
     const canvas = document.createElement('canvas');

@@ -83,28 +83,44 @@ export class MarkerIconCache extends StateNotifier<MarkerIconsState> {
         () => log('Attendance', 'warn', 'the position dot could not be drawn'),
       );
     }
+    // Labels asked together are published together: one rebuild of the map for a whole list of
+    // places, not one per place.
+    const pending: Promise<[CheckInPlace, string, ZoneLabelIcon] | null>[] = [];
     for (const place of places) {
       const tone = zoneToneOf(match, place);
       const key = labelKeyOf(place, tone, drawing.pixelRatio, drawing.scale);
       if (this.requested.has(key)) continue;
       this.requested.add(key);
-      renderZoneLabelIcon(
-        this.painter,
-        place.name,
-        drawing.rtl,
-        tone,
-        drawing.pixelRatio,
-        drawing.scale,
-      ).then(
-        (label) => {
-          if (!this.alive) return;
-          const labels = new Map(this.state.labels).set(key, label);
-          const widths = new Map(this.state.widths).set(place.id, label.width);
-          this.replaceState({ ...this.state, labels, widths });
-        },
-        () => log('Attendance', 'warn', 'a zone label could not be drawn'),
+      pending.push(
+        renderZoneLabelIcon(
+          this.painter,
+          place.name,
+          drawing.rtl,
+          tone,
+          drawing.pixelRatio,
+          drawing.scale,
+        ).then(
+          (label): [CheckInPlace, string, ZoneLabelIcon] => [place, key, label],
+          () => {
+            log('Attendance', 'warn', 'a zone label could not be drawn');
+            return null;
+          },
+        ),
       );
     }
+    if (pending.length === 0) return;
+    void Promise.all(pending).then((drawn) => {
+      if (!this.alive) return;
+      const labels = new Map(this.state.labels);
+      const widths = new Map(this.state.widths);
+      for (const entry of drawn) {
+        if (!entry) continue;
+        const [place, key, label] = entry;
+        labels.set(key, label);
+        widths.set(place.id, label.width);
+      }
+      this.replaceState({ ...this.state, labels, widths });
+    });
   }
 }
 
