@@ -17,6 +17,7 @@ describe('web variants keep native-only packages out of the browser', () => {
     ['local_notifications', 'expo-notifications'],
     ['brand_logo_platform', 'expo-file-system'],
     ['permissions', 'expo-location'],
+    ['map_view', 'react-native-maps'],
   ])('%s reaches %s on the phone only', (entry, pkg) => {
     const reach = (web: boolean) =>
       walkImports(srcFile(`platform/${entry}`), {
