@@ -74,6 +74,11 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
       await app.page.getByTestId('attendance-log').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-checked-in`);
+      // Today's log ends with the still map of where he checked in.
+      const mini = app.page.getByTestId('check-in-mini-map');
+      await mini.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      await mini.locator('[data-testid="checkin"]').waitFor({ timeout: 10_000 });
+      await app.screenshot(`attendance-${lang}-checked-in-log`);
       const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
 
