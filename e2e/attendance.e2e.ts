@@ -192,7 +192,11 @@ describe('attendance without a network (en)', () => {
     const none = await app.dev<DevAttendance>('/__dev/attendance');
     assert.equal(none.checkIns.filter((c) => c.userId === 'u-tech-1').length, 0);
     await action.click();
-    await page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
+    const timer = page.getByTestId('elapsed-timer');
+    await timer.waitFor({ timeout: 30_000 });
+    // The page clock, 61 s on: the live timer reads one minute.
+    await page.clock.fastForward(61_000);
+    await timer.filter({ hasText: /^1\s?min/i }).waitFor({ timeout: 10_000 });
     const one = await app.dev<DevAttendance>('/__dev/attendance');
     assert.equal(one.checkIns.filter((c) => c.status === 200).length, 1);
 
