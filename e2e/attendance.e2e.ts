@@ -50,7 +50,23 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('location-banner-outside').waitFor({ timeout: 20_000 });
       assert.match(await app.page.getByTestId('location-banner-outside').innerText(), /124\s?m/);
       assert.equal(await action().getAttribute('aria-disabled'), 'true');
+      // The map's layers: the dashed line to the depot, the accuracy circle, the drawn markers.
+      const map = app.page.getByTestId('location-map');
+      await map
+        .locator('[data-testid="to_nearest_zone"]')
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      assert.equal(await map.locator('circle[data-testid="accuracy"]').count(), 1);
+      await map.locator('image[data-testid="user_position"]').waitFor({ timeout: 10_000 });
+      await map.locator('image[data-testid^="zone_"]').first().waitFor({ timeout: 10_000 });
       await app.screenshot(`attendance-${lang}-outside`);
+
+      // Far off with a poor fix: kilometres, no accuracy circle, the accuracy text in amber.
+      await app.context.setGeolocation({ latitude: 18.5293832, longitude: 73.8567, accuracy: 600 });
+      await app.page
+        .getByTestId('location-banner-outside')
+        .filter({ hasText: /1[.,]0\s?km/ })
+        .waitFor({ timeout: 20_000 });
+      assert.equal(await map.locator('circle[data-testid="accuracy"]').count(), 0);
 
       await app.context.setGeolocation(depot);
       await banner.waitFor({ timeout: 20_000 });
@@ -58,6 +74,11 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
       await app.page.getByTestId('attendance-log').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-checked-in`);
+      // Today's log ends with the still map of where he checked in.
+      const mini = app.page.getByTestId('check-in-mini-map');
+      await mini.scrollIntoViewIfNeeded({ timeout: 20_000 });
+      await mini.locator('[data-testid="checkin"]').waitFor({ timeout: 10_000 });
+      await app.screenshot(`attendance-${lang}-checked-in-log`);
       const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
 
@@ -130,3 +151,85 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
     });
   });
 }
+
+describe('attendance without a network (en)', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp({ locale: 'en-GB' });
+    // Time runs as usual; the test jumps it ahead so the engine's retry comes now, not in a minute.
+    await app.page.clock.install();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  test('an offline check-in keeps nothing; a refused check-out is held and delivered later', async () => {
+    await app.context.setGeolocation(depot);
+    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { checkInMethod: 'none', attendancePhotoRequired: false, language: 'en' },
+    });
+    await app.signInAsDemo();
+    await app.open('/attendance');
+    const page = app.page;
+    const action = page.getByTestId('attendance-action');
+    await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
+
+    await app.context.setOffline(true);
+    // The first lost connection also brings the app's one-time offline sheet over the page.
+    await action.evaluate((e) => (e as HTMLElement).click());
+    await page
+      .getByTestId('snackbar-message')
+      .filter({ hasText: 'No connection. Check your internet and try again.' })
+      .waitFor({ timeout: 20_000 });
+    const offlineSheet = page.getByTestId('offline-first-sheet-ok');
+    await offlineSheet.waitFor({ timeout: 10_000 }).then(
+      () => offlineSheet.click(),
+      () => undefined,
+    );
+    await app.context.setOffline(false);
+    const none = await app.dev<DevAttendance>('/__dev/attendance');
+    assert.equal(none.checkIns.filter((c) => c.userId === 'u-tech-1').length, 0);
+    await action.click();
+    const timer = page.getByTestId('elapsed-timer');
+    await timer.waitFor({ timeout: 30_000 });
+    // The page clock, 61 s on: the live timer reads one minute.
+    await page.clock.fastForward(61_000);
+    await timer.filter({ hasText: /^1\s?min/i }).waitFor({ timeout: 10_000 });
+    const one = await app.dev<DevAttendance>('/__dev/attendance');
+    assert.equal(one.checkIns.filter((c) => c.status === 200).length, 1);
+
+    // The office is down for the check-out: the phone keeps it and says so.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/attendance/check-out',
+      status: 503,
+      times: 1,
+    });
+    await action.click();
+    const dialogOk = page.getByTestId('overtime-dialog-ok');
+    const notice = page.getByText(
+      'Your check-out is saved on this phone and will be sent when the network is back.',
+    );
+    await notice.or(dialogOk).first().waitFor({ timeout: 40_000 });
+    if (await dialogOk.isVisible()) await dialogOk.click();
+    await notice.waitFor({ timeout: 20_000 });
+    await page.getByTestId('attendance-action-done').waitFor({ timeout: 20_000 });
+    await app.screenshot('attendance-en-checkout-pending-sync');
+
+    // Faults cleared (the rule was for one request): the engine's next try delivers it once.
+    let delivered = 0;
+    for (let tries = 0; tries < 10 && delivered === 0; tries += 1) {
+      await page.clock.fastForward(40_000);
+      const now = await app.dev<DevAttendance>('/__dev/attendance');
+      delivered = now.checkOuts.filter((c) => c.status === 200).length;
+    }
+    assert.equal(delivered, 1);
+    await page.reload();
+    await page.getByTestId('attendance-action-done').waitFor({ timeout: 30_000 });
+    assert.equal(await notice.count(), 0);
+    const after = await app.dev<DevAttendance>('/__dev/attendance');
+    assert.equal(after.checkOuts.filter((c) => c.status === 200).length, 1);
+  });
+});

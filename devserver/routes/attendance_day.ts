@@ -580,6 +580,34 @@ export function register(ctx: DevContext): void {
     return { ok: true };
   });
 
+  // Many places for one employee (the location card's benchmark): zones on a ring around Pune.
+  app.post('/__dev/attendance/places', async (req, reply) => {
+    const body = (req.body ?? {}) as { employeeId?: string; count?: number };
+    const count = Math.min(200, Math.max(0, Math.trunc(Number(body.count ?? 0))));
+    if (!body.employeeId || count === 0) return reply.code(400).send({ ok: false });
+    const s = store();
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const angle = (2 * Math.PI * i) / count;
+      const id = `ZB${i + 1}`;
+      ids.push(id);
+      s.places.push({
+        id,
+        tenantId: 't-demo',
+        name: `Service point ${i + 1}`,
+        centerLat: 18.5204 + 0.02 * Math.sin(angle),
+        centerLng: 73.8567 + 0.02 * Math.cos(angle),
+        radiusMeters: 80,
+        zoneType: 'zone',
+        isActive: true,
+        createdAt: new Date().toISOString(),
+      });
+    }
+    const assigned = s.zonesByEmployee.get(body.employeeId) ?? [];
+    s.zonesByEmployee.set(body.employeeId, [...assigned, ...ids]);
+    return { ok: true, ids };
+  });
+
   app.get('/__dev/attendance', async () => {
     const s = store();
     return {

@@ -52,6 +52,23 @@ describe('devserver: personal language, version refusal and update manifest', ()
     ).toBe(401);
   });
 
+  test('the profile photo is an http(s) address or null; sign-in comes first', async () => {
+    const url = 'https://cdn.test/profile_photo_1.jpg';
+    expect((await call(server, 'PATCH', '/api/v1/users/me', token, { photoUrl: url })).status).toBe(
+      200,
+    );
+    expect((await call(server, 'GET', '/api/v1/users/me', token)).body.photoUrl).toBe(url);
+    await call(server, 'PATCH', '/api/v1/users/me', token, { photoUrl: null });
+    expect((await call(server, 'GET', '/api/v1/users/me', token)).body.photoUrl).toBeNull();
+    for (const photoUrl of ['javascript:alert(1)', 42, ''])
+      expect((await call(server, 'PATCH', '/api/v1/users/me', token, { photoUrl })).status).toBe(
+        422,
+      );
+    expect(
+      (await call(server, 'PATCH', '/api/v1/users/me', undefined, { photoUrl: url })).status,
+    ).toBe(401);
+  });
+
   test('the switch refuses the given number of API answers with the upgrade body', async () => {
     await call(server, 'POST', '/__dev/client-upgrade', undefined, {
       mode: 'recommended',

@@ -18,6 +18,7 @@ describe('web variants keep native-only packages out of the browser', () => {
     ['brand_logo_platform', 'expo-file-system'],
     ['permissions', 'expo-location'],
     ['date_time_picker', '@react-native-community/datetimepicker'],
+    ['map_view', 'react-native-maps'],
   ])('%s reaches %s on the phone only', (entry, pkg) => {
     const reach = (web: boolean) =>
       walkImports(srcFile(`platform/${entry}`), {

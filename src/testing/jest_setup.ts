@@ -38,3 +38,33 @@ jest.mock('expo-audio', () => ({
     },
   },
 }));
+
+// The map's native view exists only inside the app: tests get plain views that carry each
+// layer's id, so a screen test can still see which markers, circles and lines a map was given.
+jest.mock('react-native-maps', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const layer = (prefix: string) =>
+    function MapLayer({
+      identifier,
+      children,
+    }: {
+      identifier?: string;
+      children?: React.ReactNode;
+    }) {
+      const testID = identifier ? `${prefix}:${identifier}` : prefix;
+      return React.createElement(View, { testID }, children);
+    };
+  const MapView = ({ testID, children }: { testID?: string; children?: React.ReactNode }) =>
+    React.createElement(View, { testID }, children);
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: layer('marker'),
+    Circle: layer('circle'),
+    Polyline: layer('polyline'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});

@@ -26,6 +26,11 @@ export { idCardFromJson, IdCardResponseError } from './id_card/model/id_card';
 export type { IdCard, IdCardFace } from './id_card/model/id_card';
 export { IdCardRepository } from './id_card/api/id_card_repository';
 export { idCardRepositoryProvider } from './id_card/state/id_card_providers';
+export { IdCardView } from './id_card/views/id_card_view';
+export type { IdCardViewProps } from './id_card/views/id_card_view';
+export { idCardSize } from './id_card/model/id_card_layout';
+export { ProblemReportPanel } from './problem_report/problem_report_panel';
+export type { ProblemReportPanelProps } from './problem_report/problem_report_panel';
 export {
   LikeToggleChip,
   MonthlyCountChart,

@@ -5,3 +5,5 @@ export { partsDepositSavedForms } from './saved_money_forms';
 export { openPartAskSheet, PartAskSheet } from './part_asks/part_ask_sheet';
 export type { PartRequest } from './part_asks/part_request';
 export { reloadPartRequests, waitingPartRequestsProvider } from './part_asks/waiting_part_requests';
+export { initPartRequestScreen } from './part_request/part_request_state';
+export type { PartRequestScreenState } from './part_request/part_request_state';

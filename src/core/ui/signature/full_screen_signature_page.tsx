@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '@/core/log';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { allowAllOrientations } from '@/platform/screen_orientation';
+import { allowAllOrientations, preferLandscape } from '@/platform/screen_orientation';
 
 import type { OverlayStack } from '../base/overlay_stack';
 import { UiIcon } from '../base/ui_icon';
@@ -41,15 +41,18 @@ export function FullScreenSignaturePage({
   const drawn = useSignaturePoints(controller).length > 0;
   const sub = subtitle?.trim() ? subtitle : null;
   const muted = scheme.onSurfaceVariant;
-  // Whatever orientation the page was signed in, the screens after it may turn freely again.
-  useEffect(
-    () => () => {
+  // Signed in landscape; whatever way the page is left (the back gesture too), the screens after
+  // it may turn freely again.
+  useEffect(() => {
+    void preferLandscape((error) =>
+      log('Orientation', 'warn', `Could not hold landscape: ${String(error)}`),
+    );
+    return () => {
       void allowAllOrientations((error) =>
         log('Orientation', 'warn', `Could not clear the orientation lock: ${String(error)}`),
       );
-    },
-    [],
-  );
+    };
+  }, []);
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: tokens.background }]}

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { remoteFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -139,7 +140,15 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
       ? select({ year: sel.year + delta })
       : select({ month: new Date(sel.month.getFullYear(), sel.month.getMonth() + delta, 1) });
   const retry = () => void reads.reload(sourceRange);
-  const openDay = (day: AttendanceDay) => openAttendanceDaySheet(stack, day.date, days, todayKey);
+  // The map switch is read at the tap, so a flag that changed since the screen opened counts.
+  const openDay = (day: AttendanceDay) =>
+    openAttendanceDaySheet(
+      stack,
+      day.date,
+      days,
+      todayKey,
+      store.get(remoteFlagProvider('mobile.attendance_map')),
+    );
 
   let body;
   if (!source || source.status === 'loading' || (source.status === 'error' && source.reloading)) {

@@ -26,12 +26,21 @@ jest.mock('@/platform/location', () => ({
     readPermission: () => Promise.resolve('granted'),
     requestPermission: () => Promise.resolve('granted'),
     servicesEnabled: () => Promise.resolve(true),
+    lastKnownPosition: () => Promise.resolve(null),
     watchPosition: (_filter: number, listener: (fix: object) => void) => {
       positions.listener = listener;
       return Promise.resolve(() => {
         positions.listener = null;
       });
     },
+  },
+}));
+// Marker pictures are drawn as fixed-size stand-ins: no Skia under Jest.
+jest.mock('@/platform/marker_bitmap', () => ({
+  markerPainter: {
+    textMeasure: () =>
+      Promise.resolve({ width: (text: string) => text.length * 7, height: () => 14 }),
+    renderPng: () => Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
   },
 }));
 jest.mock('@/features/tracking', () => ({
@@ -120,6 +129,18 @@ describe('attendance home screen', () => {
     expect(screen.getByTestId('attendance-location-slot')).toBeTruthy();
     expect(screen.getByText(t('attendance.fab.locating'))).toBeTruthy();
     expect(screen.queryByTestId('attendance-log')).toBeNull();
+  });
+
+  test('a fix puts the technician on the map: the accuracy circle and the drawn dot', async () => {
+    await show({});
+    await act(async () => {
+      positions.listener?.({ latitude: 18.5208, longitude: 73.8567, accuracy: 20, timestamp: 0 });
+    });
+    expect(screen.getByTestId('circle')).toBeTruthy();
+    const dot = screen.getByTestId('marker:user_position');
+    // The stand-in painter has answered by now: the marker carries its picture, not a stock pin.
+    expect(dot.children).toHaveLength(1);
+    expect(screen.queryByTestId('polyline')).toBeNull();
   });
 
   test('map switched off: the card is hidden but the button still follows the position', async () => {

@@ -25,6 +25,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { fuelTripSourceOf } from '@/features/expenses/fuel_trips';
 import { preferencesStore } from '@/platform/preferences_store';
 import { expoLocation } from '@/platform/location';
+import { markerPainter } from '@/platform/marker_bitmap';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, dateOfKey, thisMonthAndWeekRange } from '../model/attendance_dates';
@@ -40,6 +41,7 @@ import {
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
 import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from '../state/fuel_offers';
 import { LocationWatch } from '../state/location_watch';
+import { useMarkerIcons } from '../state/marker_icon_cache';
 import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';
 import { isTrackingEnabledForUser } from '../state/tracking_switch';
 import { AttendanceLocationCard } from '../views/attendance_location_card';
@@ -174,6 +176,7 @@ export function AttendanceHomeScreen() {
   // None while the card has no fix or shows a problem: the button then reads "locating".
   const insideZone = location.problem || !location.match ? null : location.match.inside;
   useEffect(() => watch.setPlaces(placeList), [watch, placeList]);
+  const markers = useMarkerIcons(markerPainter, placeList, location.match);
   // The card keeps watching while a check-in is offered, shown or not, so the button follows it.
   useEffect(() => {
     if (!canCheckIn) {
@@ -259,7 +262,7 @@ export function AttendanceHomeScreen() {
   };
 
   const openDay = (day: AttendanceDay) =>
-    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today));
+    openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today), mapOn);
 
   const header = (
     <AttendanceHomeHeader
@@ -331,6 +334,11 @@ export function AttendanceHomeScreen() {
                 fix={location.fix}
                 match={location.match}
                 places={placeList}
+                icons={{
+                  position: markers.icons.position,
+                  labelOf: markers.labelOf,
+                  widths: markers.icons.widths,
+                }}
                 problem={location.problem}
                 onRetry={() => void watch.start()}
                 onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}
@@ -354,6 +362,8 @@ export function AttendanceHomeScreen() {
               <AttendanceLog
                 records={dayLog}
                 latest={logLatestOf(state.record, state.checkoutPending)}
+                places={placeList}
+                showMap={mapOn}
               />
             </PaddedCard>
           </View>

@@ -10,6 +10,7 @@ export function openAttendanceDaySheet(
   date: string,
   days: readonly AttendanceDay[],
   todayKey: string,
+  showMap = false,
 ): void {
   const start = daySheetStart(days, date, todayKey);
   if (!start || !stack) return;
@@ -18,6 +19,7 @@ export function openAttendanceDaySheet(
       days={start.days}
       initialIndex={start.index}
       todayKey={todayKey}
+      showMap={showMap}
       onClose={() => handle.close(undefined)}
     />
   ));

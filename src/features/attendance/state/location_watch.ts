@@ -18,10 +18,10 @@ export interface LocationWatchSource extends LocationPort {
 }
 
 /** Metres the technician moves before the card hears a new fix. */
-export const WATCH_DISTANCE_FILTER_M = 5;
+export const WATCH_DISTANCE_FILTER_M = 15;
 
 export const permissionProblem = 'attendance.location.permissionDenied';
-export const servicesProblem = 'attendance.location.servicesOff';
+export const servicesProblem = 'attendance.location.locationOff';
 
 const idle: LocationWatchState = { fix: null, match: null, problem: null };
 
@@ -66,14 +66,19 @@ export class LocationWatch extends StateNotifier<LocationWatchState> {
         this.replaceState({ ...idle, problem: servicesProblem });
         return;
       }
-      const stop = await this.location.watchPosition(WATCH_DISTANCE_FILTER_M, (fix) => {
+      const onFix = (fix: PositionFix) => {
         if (!current()) return;
         this.replaceState({
           fix,
           match: matchCheckInPlace(this.places, fix.latitude, fix.longitude),
           problem: null,
         });
-      });
+      };
+      // The phone's last fix shows the map at once; the stream then takes over.
+      const last = await this.location.lastKnownPosition().catch(() => null);
+      if (!current()) return;
+      if (last && !this.state.fix) onFix(last);
+      const stop = await this.location.watchPosition(WATCH_DISTANCE_FILTER_M, onFix);
       if (current()) this.stopWatch = stop;
       else stop();
     } catch {

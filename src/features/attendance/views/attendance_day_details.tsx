@@ -10,6 +10,7 @@ import { StatusPill, useUiTheme } from '@/core/ui';
 import { dayKindOf, isWorkedHoliday, type AttendanceDay } from '../model/attendance_day';
 import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendance_record';
 import { formatHoursDuration } from '../model/overtime';
+import { CheckInMiniMap } from './attendance_location_card';
 import { AttendancePhotoView } from './attendance_photo_view';
 import { amber, dayKindStyleOf } from './day_kind_style';
 import { leaveTypeLabel } from '@/features/leave';
@@ -121,9 +122,11 @@ function DayKindPill({
 export function AttendanceRecordCard({
   record,
   title,
+  showMap = false,
 }: {
   record: AttendanceRecord;
   title: string | null;
+  showMap?: boolean;
 }) {
   const { scheme, tokens } = useUiTheme();
   const selfies: [string, string][] = [];
@@ -196,11 +199,24 @@ export function AttendanceRecordCard({
           {selfies.length === 1 ? <View style={styles.thumbSpace} /> : null}
         </View>
       ) : null}
+      {showMap && record.checkInLat !== null && record.checkInLng !== null ? (
+        <View style={styles.map}>
+          <CheckInMiniMap latitude={record.checkInLat} longitude={record.checkInLng} place={null} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; todayKey: string }) {
+export function AttendanceDayDetails({
+  day,
+  todayKey,
+  showMap = false,
+}: {
+  day: AttendanceDay;
+  todayKey: string;
+  showMap?: boolean;
+}) {
   const ui = useUiTheme();
   const { tokens } = ui;
   const kind = dayKindOf(day);
@@ -287,6 +303,7 @@ export function AttendanceDayDetails({ day, todayKey }: { day: AttendanceDay; to
         <AttendanceRecordCard
           key={`${r.id}-${i}`}
           record={r}
+          showMap={showMap}
           title={records.length >= 2 ? t('attendance.day.checkInN', { n: i + 1 }) : null}
         />
       ))}
@@ -321,6 +338,7 @@ const styles = StyleSheet.create({
   selfies: { flexDirection: 'row', gap: 8, marginTop: 8 },
   thumb: { flex: 1, height: 120, overflow: 'hidden' },
   thumbSpace: { flex: 1 },
+  map: { marginTop: 8 },
   caption: {
     position: 'absolute',
     left: 6,

@@ -38,11 +38,13 @@ export function AttendanceDaySheet({
   days,
   initialIndex,
   todayKey,
+  showMap = false,
   onClose,
 }: {
   days: readonly AttendanceDay[];
   initialIndex: number;
   todayKey: string;
+  showMap?: boolean;
   onClose: () => void;
 }) {
   const { scheme } = useUiTheme();
@@ -93,7 +95,7 @@ export function AttendanceDaySheet({
         </Text>
         {step(index + 1, 'chevron-right', 'attendance.day.nextDay', index < days.length - 1)}
       </View>
-      <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} />
+      <AttendanceDayDetails key={day.date} day={day} todayKey={todayKey} showMap={showMap} />
       <Pressable
         testID="day-sheet-close"
         accessibilityRole="button"

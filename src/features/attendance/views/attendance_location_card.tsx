@@ -1,21 +1,31 @@
 // Where the technician stands against the check-in places: a schematic of the places in metres
 // around the fix (no map tiles), the accuracy and a one-line status.
+// Where the technician stands against the check-in places: a map of the places around the fix
+// (the browser draws it as a schematic in metres), the accuracy and a one-line status.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { PlatformMapView, type MapController, type MarkerIcon } from '@/platform/map_view';
 
 import type { CheckInPlace, GeofenceMatch } from '../model/check_in_place';
-import { zoneToneColour, zoneToneOf } from '../model/check_in_place';
+import {
+  CARD_ZOOM,
+  cameraFitDue,
+  fitLocationCamera,
+  nearestZoneLine,
+  zoneCircles,
+  zoneMarkers,
+  type CameraMove,
+  type MapFix,
+  type ZoneLabelIcon,
+} from '../model/location_map';
 
-export interface LocationFix {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracy: number | null;
-}
+export type LocationFix = MapFix;
+export { accuracyCircleShown } from '../model/location_map';
 
 /** The status line's distance: whole metres under a kilometre, else kilometres to one decimal. */
 export function distanceText(metres: number | null): string {
@@ -23,96 +33,145 @@ export function distanceText(metres: number | null): string {
   return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${Math.round(d)}m`;
 }
 
-export const accuracyCircleShown = (accuracy: number | null) =>
-  accuracy !== null && accuracy >= 10 && accuracy <= 500;
-
-const metresPerDegree = 111_320;
-const width = 320;
-const height = 180;
-
-function project(origin: LocationFix, lat: number, lng: number, scale: number) {
-  const x =
-    (lng - origin.longitude) * metresPerDegree * Math.cos((origin.latitude * Math.PI) / 180);
-  const y = (lat - origin.latitude) * metresPerDegree;
-  return { x: width / 2 + x * scale, y: height / 2 - y * scale };
+function moveCamera(controller: MapController, move: CameraMove) {
+  if (move.kind === 'point') controller.animateTo(move.center, move.zoom);
+  else controller.animateToBounds(move.southWest, move.northEast, move.padding);
 }
 
-function Schematic({
+export interface LocationMapIcons {
+  readonly position: MarkerIcon | null;
+  /** The drawn label of a place under its current tone, where it is ready. */
+  readonly labelOf: (place: CheckInPlace) => ZoneLabelIcon | null;
+  /** The width of the last drawn label of each place, by place id. */
+  readonly widths: ReadonlyMap<string, number>;
+}
+
+const noIcons: LocationMapIcons = { position: null, labelOf: () => null, widths: new Map() };
+
+function LocationMap({
   fix,
-  places,
   match,
+  places,
+  icons,
 }: {
   fix: LocationFix;
-  places: readonly CheckInPlace[];
   match: GeofenceMatch;
+  places: readonly CheckInPlace[];
+  icons: LocationMapIcons;
 }) {
-  // Fit the nearest place and the accuracy into the box, at least 300 m across.
-  const reach = Math.max(
-    150,
-    ...(match.place ? [(match.distance ?? 0) + match.place.radiusMeters] : []),
-    accuracyCircleShown(fix.accuracy) ? (fix.accuracy ?? 0) : 0,
-  );
-  const scale = (height / 2 - 12) / reach;
-  const nearest = match.place;
+  const controller = useRef<MapController | null>(null);
+  const mapWidth = useRef(0);
+  const lastFit = useRef<number | null>(null);
+  const lastInside = useRef<boolean | null>(null);
+  const latest = useRef({ fix, match, icons });
+  // Declared first, so the effects below frame the camera from this render's values.
+  useEffect(() => {
+    latest.current = { fix, match, icons };
+  });
+
+  const fit = () => {
+    const c = controller.current;
+    if (!c) return;
+    const now = latest.current;
+    const labelWidth = now.match.place ? (now.icons.widths.get(now.match.place.id) ?? null) : null;
+    moveCamera(c, fitLocationCamera(now.fix, now.match, labelWidth, mapWidth.current));
+  };
+
+  // A new fix moves the camera at once when the inside flag changed, else at most every 10 s.
+  useEffect(() => {
+    const previous = lastInside.current;
+    lastInside.current = match.inside;
+    if (!controller.current) return;
+    const now = Date.now();
+    if (!cameraFitDue(previous, match.inside, lastFit.current, now)) return;
+    lastFit.current = now;
+    fit();
+  }, [fix, match]);
+
+  // The nearest place's label, once drawn, may need more room on its side.
+  const nearestWidth = match.place ? icons.widths.get(match.place.id) : undefined;
+  useEffect(() => {
+    if (nearestWidth !== undefined) fit();
+  }, [nearestWidth]);
+
   return (
-    <Svg
-      width="100%"
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      testID="location-schematic"
+    <View
+      style={styles.fill}
+      onLayout={(event) => {
+        mapWidth.current = event.nativeEvent.layout.width;
+      }}
     >
-      {places.map((p) => {
-        const c = project(fix, p.latitude, p.longitude, scale);
-        const colour = zoneToneColour(zoneToneOf(match, p));
-        const strong = zoneToneOf(match, p) !== 'other';
-        return (
-          <Circle
-            key={p.id}
-            testID={`zone_${p.id}`}
-            cx={c.x}
-            cy={c.y}
-            r={Math.max(3, p.radiusMeters * scale)}
-            fill={withOpacity(colour, strong ? 0.14 : 0.06)}
-            stroke={withOpacity(colour, strong ? 0.7 : 0.35)}
-            strokeWidth={strong ? 2 : 1}
-          />
-        );
-      })}
-      {nearest && !match.inside ? (
-        <Line
-          testID="to_nearest_zone"
-          x1={width / 2}
-          y1={height / 2}
-          {...(() => {
-            const c = project(fix, nearest.latitude, nearest.longitude, scale);
-            return { x2: c.x, y2: c.y };
-          })()}
-          stroke={withOpacity('#B45309', 0.8)}
-          strokeWidth={2}
-          strokeDasharray="12 8"
-        />
-      ) : null}
-      {accuracyCircleShown(fix.accuracy) ? (
-        <Circle
-          testID="accuracy"
-          cx={width / 2}
-          cy={height / 2}
-          r={(fix.accuracy ?? 0) * scale}
-          fill={withOpacity('#2563EB', 0.08)}
-          stroke={withOpacity('#2563EB', 0.25)}
-          strokeWidth={1}
-        />
-      ) : null}
-      <Circle
-        testID="user_position"
-        cx={width / 2}
-        cy={height / 2}
-        r={7}
-        fill="#2563EB"
-        stroke="#FFFFFF"
-        strokeWidth={2}
+      <PlatformMapView
+        testID="location-map"
+        style={styles.fill}
+        initialCamera={{
+          center: { latitude: fix.latitude, longitude: fix.longitude },
+          zoom: CARD_ZOOM,
+        }}
+        markers={zoneMarkers({
+          fix,
+          match,
+          places,
+          positionIcon: icons.position,
+          labelOf: icons.labelOf,
+          youAreHere: t('attendance.location.youAreHere'),
+        })}
+        circles={zoneCircles(fix, match, places)}
+        polylines={nearestZoneLine(fix, match)}
+        onReady={(c) => {
+          controller.current = c;
+          lastFit.current = Date.now();
+          fit();
+        }}
       />
-    </Svg>
+    </View>
+  );
+}
+
+/** A still map of one past check-in, with its place's circle when it is known. */
+export function CheckInMiniMap({
+  latitude,
+  longitude,
+  place,
+}: {
+  latitude: number;
+  longitude: number;
+  place: CheckInPlace | null;
+}) {
+  return (
+    <View style={styles.mini} testID="check-in-mini-map">
+      <PlatformMapView
+        liteMode
+        style={styles.fill}
+        initialCamera={{ center: { latitude, longitude }, zoom: CARD_ZOOM }}
+        markers={[
+          {
+            id: 'checkin',
+            position: { latitude, longitude },
+            icon: null,
+            stockHue: 210,
+            anchor: { x: 0.5, y: 1 },
+            title: null,
+            calloutAnchor: { x: 0.5, y: 0 },
+            zIndex: 0,
+          },
+        ]}
+        circles={
+          place
+            ? [
+                {
+                  id: `zone_${place.id}`,
+                  center: { latitude: place.latitude, longitude: place.longitude },
+                  radiusMeters: place.radiusMeters,
+                  fillColor: withOpacity('#16A34A', 0.07),
+                  strokeColor: withOpacity('#16A34A', 0.4),
+                  strokeWidth: 2,
+                },
+              ]
+            : []
+        }
+      />
+    </View>
   );
 }
 
@@ -121,9 +180,11 @@ export function AttendanceLocationCard({
   match,
   places,
   problem,
+  icons = noIcons,
   onRetry,
   onOpenSettings,
 }: {
+  icons?: LocationMapIcons;
   fix: LocationFix | null;
   match: GeofenceMatch | null;
   places: readonly CheckInPlace[];
@@ -262,7 +323,7 @@ export function AttendanceLocationCard({
         style={[styles.map, { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.3) }]}
       >
         {fix && match ? (
-          <Schematic fix={fix} places={places} match={match} />
+          <LocationMap fix={fix} places={places} match={match} icons={icons} />
         ) : (
           <View style={styles.centre}>
             <LoadingSpinner size={24} />
@@ -320,6 +381,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   small: { fontSize: 12 },
   map: { height: 180, alignSelf: 'stretch' },
+  mini: { height: 120, borderRadius: 12, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   below: { padding: 16 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -8,7 +8,9 @@ import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
 import type { AttendanceRecord } from '../model/attendance_record';
+import type { CheckInPlace } from '../model/check_in_place';
 import { formatHoursDuration } from '../model/overtime';
+import { CheckInMiniMap } from './attendance_location_card';
 import { AttendancePhotoView } from './attendance_photo_view';
 
 export interface LogEntry {
@@ -58,15 +60,42 @@ export function logPhotosOf(latest: AttendanceRecord | null): string[] {
   return photos;
 }
 
+export interface LogMap {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly place: CheckInPlace | null;
+}
+
+/** The map of an open check-in where maps are allowed, with its place when one matches. */
+export function logMapOf(
+  latest: AttendanceRecord | null,
+  places: readonly CheckInPlace[],
+  showMap: boolean,
+): LogMap | null {
+  if (!showMap || latest?.status !== 'checked_in') return null;
+  if (latest.checkInLat === null || latest.checkInLng === null) return null;
+  const placeId = latest.checkInZoneId ?? latest.checkInAddressId;
+  return {
+    latitude: latest.checkInLat,
+    longitude: latest.checkInLng,
+    place: placeId === null ? null : (places.find((p) => p.id === placeId) ?? null),
+  };
+}
+
 export function AttendanceLog({
   records,
   latest,
+  places = [],
+  showMap = false,
 }: {
   records: readonly AttendanceRecord[];
   latest: AttendanceRecord | null;
+  places?: readonly CheckInPlace[];
+  showMap?: boolean;
 }) {
   const { scheme } = useUiTheme();
   const entries = logEntriesOf(records);
+  const map = logMapOf(latest, places, showMap);
   return (
     <View testID="attendance-log">
       {entries.map((e, i) => (
@@ -98,6 +127,11 @@ export function AttendanceLog({
       {logPhotosOf(latest).map((url) => (
         <AttendancePhotoView key={url} url={url} height={200} cover={false} />
       ))}
+      {map ? (
+        <View style={styles.gap12}>
+          <CheckInMiniMap latitude={map.latitude} longitude={map.longitude} place={map.place} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -105,6 +139,7 @@ export function AttendanceLog({
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   fill: { flex: 1 },
+  gap12: { marginTop: 12 },
   title: { fontWeight: '600', fontSize: 15 },
   tag: { fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -1,5 +1,6 @@
 import {
   estimateEditorLine,
+  estimateEditorLinesFromDraft,
   estimatePartLine,
   type EstimateStockItem,
 } from './estimate_editor_line';
@@ -31,5 +32,28 @@ describe('estimate editor line name', () => {
     const line = estimateEditorLine(estimatePartLine(filter));
     expect(line.partLine).toMatchObject({ quantity: 1, unitPrice: '0', chargeType: null });
     expect(line.description).toBeNull();
+  });
+});
+
+describe("a saved draft's lines", () => {
+  test('names and descriptions come back as they were kept', () => {
+    const lines = estimateEditorLinesFromDraft({
+      _lines: [
+        { itemId: 'item-1', name: 'RO membrane 80 GPD', quantity: 2, unitPrice: '2450.00' },
+        { itemId: 'item-2', name: 'Pre-filter', description: 'Customer supplied' },
+        { itemId: 'item-3', name: 'Tap', description: '' },
+        { itemId: 'item-4', chargeType: 'foc' },
+        'not a line',
+      ],
+    });
+    expect(lines.map((l) => l.name)).toEqual(['RO membrane 80 GPD', 'Customer supplied', '', '']);
+    expect(lines[0]?.partLine).toMatchObject({ quantity: 2, unitPrice: '2450.00' });
+    expect(lines[3]?.partLine).toMatchObject({ quantity: 1, unitPrice: '0', chargeType: 'foc' });
+    expect(lines[3]?.description).toBeNull();
+  });
+
+  test('a draft without "_lines" restores no lines', () => {
+    expect(estimateEditorLinesFromDraft({})).toEqual([]);
+    expect(estimateEditorLinesFromDraft({ _lines: 'x' })).toEqual([]);
   });
 });

@@ -58,3 +58,54 @@ export function estimatePartLine(
     ...over,
   };
 }
+
+type DraftJson = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is DraftJson =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function draftText(line: DraftJson, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const value = line[key];
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return null;
+}
+
+/**
+ * One line of a saved draft: the item's name from "name" (empty when absent), the description
+ * from "description" (kept even when empty, so a cleared description stays cleared).
+ */
+export function estimateEditorLineFromDraft(line: DraftJson): EstimateEditorLine {
+  const quantity = Number(line.quantity ?? line.qty ?? 1);
+  const charge = draftText(line, 'chargeType', 'charge_type');
+  const description = line.description;
+  return estimateEditorLine(
+    estimatePartLine(
+      {
+        id: draftText(line, 'itemId', 'item_id', 'id') ?? '',
+        name: draftText(line, 'name') ?? '',
+        sku: draftText(line, 'sku'),
+        itemType: draftText(line, 'itemType', 'item_type'),
+        mrp: draftText(line, 'mrp'),
+        gstRate: draftText(line, 'gstRate', 'gst_rate'),
+        photoUrl: draftText(line, 'photoUrl', 'photo_url'),
+      },
+      {
+        quantity: Number.isFinite(quantity) && quantity > 0 ? quantity : 1,
+        unitPrice: draftText(line, 'unitPrice', 'unit_price') ?? '0',
+        discountPercent: draftText(line, 'discountPercent', 'discount_percent'),
+        discountAmount: draftText(line, 'discountAmount', 'discount_amount'),
+        chargeType: charge === 'foc' || charge === 'chargeable' ? charge : null,
+      },
+    ),
+    typeof description === 'string' ? description : null,
+  );
+}
+
+/** The editor lines of a saved draft's "_lines"; entries that are not maps are skipped. */
+export function estimateEditorLinesFromDraft(draft: DraftJson): EstimateEditorLine[] {
+  const lines = draft._lines;
+  return Array.isArray(lines) ? lines.filter(isMap).map(estimateEditorLineFromDraft) : [];
+}

@@ -3,7 +3,7 @@
 // service code, a failure to ask).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AxiosInstance } from 'axios';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -126,9 +126,15 @@ export function InventoryScanSheet({
     [code, handle, http, mounted],
   );
 
+  // One lookup per opening, started as the sheet appears: a parent that re-renders with a new
+  // client or handle does not ask the office again; the retry button asks on purpose.
+  const latestLookUp = useRef(lookUp);
   useEffect(() => {
-    void lookUp();
-  }, [lookUp]);
+    latestLookUp.current = lookUp;
+  });
+  useEffect(() => {
+    void latestLookUp.current();
+  }, []);
 
   let body;
   if (loading)
