@@ -39,7 +39,12 @@ import {
   type LineForm,
 } from './line_checks';
 import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from './held_serials';
-import { checkPartMachineUnits, resizeUnitFields, typedSerialNumbers } from './machine_units';
+import {
+  checkPartMachineUnits,
+  resizeUnitFields,
+  restoreMachineUnits,
+  typedSerialNumbers,
+} from './machine_units';
 import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 import { partsScopeKey, type PartsEditorApi } from './parts_api';
 import {
@@ -836,8 +841,10 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       notesText: values.usageNotes,
       chargeType: values.chargeType === 'foc' ? 'foc' : 'chargeable',
       defectiveReceived: values.defectiveReceived,
-      unitTexts: resizeUnitFields([], values.quantity).map((_, i) => values.units?.[i] ?? ''),
-      parentEquipmentId: values.parentEquipmentId,
+      ...restoreMachineUnits(
+        { _units: values.units ?? [], _parentEquipmentId: values.parentEquipmentId },
+        values.quantity,
+      ),
     });
     void this.loadItemExtras(item);
     if (this.isStockChecked(item)) await this.loadStockByLocation(item);
