@@ -472,14 +472,20 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     const customerId = this.deps.link.customerId();
     if (!this.mayChooseParentMachine() || customerId === null) return;
     if (this.state.customerMachines !== null) return;
+    this.set({ customerMachinesError: null });
     try {
       const machines = await this.deps.api.fetchCustomerMachines(customerId);
       if (this.deps.link.customerId() === customerId) this.set({ customerMachines: machines });
     } catch (failure) {
-      // The chooser then offers only the job's own machine; the line can still be saved.
+      // The field says why and offers a retry; the line can still be saved without a parent.
       logPartsFailure('Customer machines error: ', failure, 'debug');
+      if (this.deps.link.customerId() === customerId)
+        this.set({ customerMachinesError: userMessageForError(failure) });
     }
   }
+
+  /** The parent machine field's retry. */
+  retryCustomerMachines = () => void this.loadCustomerMachines();
 
   chooseParentMachine = (id: string | null) => this.set({ parentEquipmentId: id });
 

@@ -563,11 +563,16 @@ describe('what the line carries besides its price', () => {
     });
     await show(editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
-    expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent('Water softener');
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
     expect(screen.getByTestId('parent-machine-eq-ro')).toHaveTextContent(
       'RO purifier · Aqua · RO-1',
     );
     await fireEvent.press(screen.getByTestId('parent-machine-eq-ro'));
+    expect(screen.queryByTestId('parent-machine-dialog')).toBeNull();
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent(
+      'RO purifier · Aqua · RO-1',
+    );
     await act(() => editor.save());
     const body = bodyOf(posted(office.requests)[0]!);
     expect(body.parentEquipmentId).toBe('eq-ro');
@@ -593,7 +598,11 @@ describe('what the line carries besides its price', () => {
     const chosenNone = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
     await show(chosenNone.editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
     await fireEvent.press(screen.getByTestId('parent-machine-none'));
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent(
+      'Not fitted inside a machine',
+    );
     await act(() => chosenNone.editor.save());
     expect(bodyOf(posted(chosenNone.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
 
