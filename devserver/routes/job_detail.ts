@@ -10,6 +10,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, type DevContext } from '../context';
 import { mobileFormOnly } from '../seed_job_create';
 import {
+  allWidgetCompanies,
+  allWidgetCustomFields,
+  jobCreateWidgetsArea,
+} from '../seed_job_create_widgets';
+import {
   seedAmcContracts,
   seedCustomerFormSchema,
   seedCustomers,
@@ -451,6 +456,8 @@ export function register(ctx: DevContext): void {
 
   app.get(`${API}/jobs/submission-config`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
+    if (jobCreateWidgetsArea(state).variant === 'all-widgets')
+      return { customFields: allWidgetCustomFields(), ...allWidgetCompanies() };
     return seedSubmissionConfig();
   });
 
