@@ -98,3 +98,15 @@ export function allWidgetCompanies(): Json {
     defaultCompanyId: 'co-gone',
   };
 }
+
+/** The form's places for those fields: a group of their own at the end of the form. */
+export function allWidgetFormFields(): Json[] {
+  return allWidgetCustomFields().map((f, i) => ({
+    id: `ffw-${String(i + 1)}`,
+    key: f.key,
+    label: f.label,
+    source: 'custom',
+    group: 'Site survey',
+    surfaces: { mobile: true, detailMobile: false },
+  }));
+}

@@ -12,6 +12,7 @@ import { mobileFormOnly } from '../seed_job_create';
 import {
   allWidgetCompanies,
   allWidgetCustomFields,
+  allWidgetFormFields,
   jobCreateWidgetsArea,
 } from '../seed_job_create_widgets';
 import {
@@ -449,7 +450,11 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/form-schema`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const surface = queryOf(req).surface;
-    return seedJobFormSchema().filter(
+    const widgets =
+      jobCreateWidgetsArea(state).variant === 'all-widgets' && surface === 'mobile'
+        ? allWidgetFormFields()
+        : [];
+    return [...seedJobFormSchema(), ...widgets].filter(
       (f) => surface !== 'detailMobile' || (f.source === 'custom' && !mobileFormOnly(f)),
     );
   });
