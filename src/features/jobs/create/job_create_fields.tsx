@@ -185,6 +185,38 @@ export function YesNoRow({
   );
 }
 
+/** A tick box before its label, the whole row one tap target. */
+export function CheckboxRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={[styles.yesNo, styles.checkboxRow, { borderColor: scheme.outline }]}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={value ? scheme.primary : scheme.onSurfaceVariant}
+      />
+      <Text style={[styles.yesNoLabel, { color: scheme.onSurface }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The tenant's payment methods as chips; the current one (tapped, else the default) is marked. */
 export function PaymentMethodChips({
   methods,
@@ -212,6 +244,7 @@ export function PaymentMethodChips({
 }
 
 const styles = StyleSheet.create({
+  checkboxRow: { justifyContent: 'flex-start', gap: 12 },
   field: { marginBottom: 12 },
   inputBox: {
     flexDirection: 'row',
