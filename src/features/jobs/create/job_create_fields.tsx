@@ -165,17 +165,14 @@ export function ChoiceChips({
   );
 }
 
-export function YesNoRow({
-  label,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
+interface YesNoProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testID: string;
+}
+
+export function YesNoRow({ label, value, onChange, testID }: YesNoProps) {
   const { scheme } = useUiTheme();
   return (
     <View style={[styles.yesNo, { borderColor: scheme.outline }]}>
@@ -186,17 +183,7 @@ export function YesNoRow({
 }
 
 /** A tick box before its label, the whole row one tap target. */
-export function CheckboxRow({
-  label,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
+export function CheckboxRow({ label, value, onChange, testID }: YesNoProps) {
   const { scheme } = useUiTheme();
   return (
     <Pressable

@@ -134,6 +134,29 @@ function Choice({
   );
 }
 
+/** "Pick dates", or the picked range once it is the part's choice. */
+function PickDatesChoice({
+  filter,
+  part,
+  onPress,
+}: {
+  filter: JobListFilter;
+  part: 'day' | 'deadline';
+  onPress: () => void;
+}) {
+  const picked = (part === 'day' ? filter.dayPreset : filter.deadlinePreset) === 'pickDates';
+  const rangeLabel = part === 'day' ? dayFilterLabel(filter) : deadlineFilterLabel(filter);
+  return (
+    <Choice
+      testID={`filter-${part}-pickDates`}
+      label={picked ? rangeLabel : t('jobs.list.filter.pickDates')}
+      count={null}
+      selected={picked}
+      onPress={onPress}
+    />
+  );
+}
+
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   const { scheme } = useUiTheme();
   return (
@@ -237,17 +260,7 @@ function JobListFilterSheet({
               onPress={() => choose('day', preset)}
             />
           ))}
-          <Choice
-            testID="filter-day-pickDates"
-            label={
-              filter.dayPreset === 'pickDates'
-                ? dayFilterLabel(filter)
-                : t('jobs.list.filter.pickDates')
-            }
-            count={null}
-            selected={filter.dayPreset === 'pickDates'}
-            onPress={() => choose('day', 'pickDates')}
-          />
+          <PickDatesChoice filter={filter} part="day" onPress={() => choose('day', 'pickDates')} />
         </Section>
         {areas.length > 0 ? (
           <Section title={t('jobs.list.filter.area')}>
@@ -275,15 +288,9 @@ function JobListFilterSheet({
                 onPress={() => choose('deadline', preset)}
               />
             ))}
-            <Choice
-              testID="filter-deadline-pickDates"
-              label={
-                filter.deadlinePreset === 'pickDates'
-                  ? deadlineFilterLabel(filter)
-                  : t('jobs.list.filter.pickDates')
-              }
-              count={null}
-              selected={filter.deadlinePreset === 'pickDates'}
+            <PickDatesChoice
+              filter={filter}
+              part="deadline"
               onPress={() => choose('deadline', 'pickDates')}
             />
           </Section>
