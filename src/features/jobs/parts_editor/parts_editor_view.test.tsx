@@ -594,6 +594,25 @@ describe('what the line carries besides its price', () => {
     expect(bodyOf(posted(office.requests)[0]!).units).toEqual([{ serialNumber: 'BP-2' }]);
   });
 
+  test("a failed read of the customer's machines says why and reads them again on retry", async () => {
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    let failOnce = true;
+    office.client.interceptors.request.use((config) => {
+      if (config.url === '/customers/c-1' && failOnce) {
+        failOnce = false;
+        return Promise.reject(new Error('offline'));
+      }
+      return config;
+    });
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('parent-machine-failed')).toHaveTextContent(/^Fitted inside: /);
+    await act(async () => fireEvent.press(screen.getByTestId('parent-machine-retry')));
+    expect(screen.queryByTestId('parent-machine-failed')).toBeNull();
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
+    expect(screen.getByTestId('parent-machine-eq-ro')).toBeTruthy();
+  });
+
   test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
     const chosenNone = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
     await show(chosenNone.editor);
