@@ -335,4 +335,30 @@ describe('job creation', () => {
       1,
     );
   });
+
+  for (const [locale, tag] of [
+    ['en-GB', 'en'],
+    ['de-DE', 'de'],
+  ] as const)
+    test(`every kind of custom field the office can send is drawn (${tag})`, async () => {
+      app = await startApp({ locale });
+      const { page } = app;
+      await app.dev('/__dev/jobs/submission-config', { variant: 'all-widgets' });
+      if (tag === 'de')
+        await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+      await signInAsManager(app, 'tech@demo.quillmere.test');
+      await app.open('/jobs/create');
+      await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+      // The repeated drop-down choice is offered once; the AC-only field waits for its category.
+      await page.getByTestId('job-custom-field:cfw_tonnage-1.5 T').waitFor();
+      assert.equal(await page.getByTestId('job-custom-field:cfw_tonnage-1.5 T').count(), 1);
+      assert.equal(await page.getByTestId('job-custom-field:cfw_ac_only').count(), 0);
+      await page.getByTestId('job-custom-field:cfw_site_floor-1st').click();
+      await page.getByTestId('job-custom-field:cfw_pipe_length').fill('5');
+      await page.getByTestId('job-custom-field:cfw_quoted').fill('abc');
+      await page.getByTestId('job-custom-field:cfw_gas_checked').scrollIntoViewIfNeeded();
+      await app.screenshot(`job-create-widgets-top-${tag}`);
+      await page.getByTestId('job-custom-field:cfw_sign_off').scrollIntoViewIfNeeded();
+      await app.screenshot(`job-create-widgets-end-${tag}`);
+    });
 });

@@ -164,5 +164,22 @@ describe('job work log', () => {
     await byId('today-button').click();
     await byId('today-button').waitFor({ state: 'detached', timeout: 15_000 });
     await byId(cardId).waitFor();
+
+    // The filter's own dates: a range picked in the calendar names itself on the chip.
+    await byId('job-filter-button').click();
+    await byId('job-filter-sheet').waitFor();
+    await byId('filter-day-pickDates').click();
+    await byId('date-range-picker').waitFor();
+    const now = new Date();
+    const key = (d: number) =>
+      `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    await byId(`date-range-day-${key(10)}`).click();
+    await byId(`date-range-day-${key(12)}`).click();
+    await byId('date-range-save').click();
+    await byId('date-range-picker').waitFor({ state: 'detached' });
+    assert.match(await byId('filter-day-pickDates').innerText(), /10.*12/);
+    await app.screenshot('job-list-filter-dates-en');
+    await byId('job-filter-apply').click();
+    await byId('filter-chip-day').waitFor({ timeout: 10_000 });
   });
 });

@@ -10,6 +10,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, type DevContext } from '../context';
 import { mobileFormOnly } from '../seed_job_create';
 import {
+  allWidgetCompanies,
+  allWidgetCustomFields,
+  allWidgetFormFields,
+  jobCreateWidgetsArea,
+} from '../seed_job_create_widgets';
+import {
   seedAmcContracts,
   seedCustomerFormSchema,
   seedCustomers,
@@ -444,13 +450,19 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/form-schema`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const surface = queryOf(req).surface;
-    return seedJobFormSchema().filter(
+    const widgets =
+      jobCreateWidgetsArea(state).variant === 'all-widgets' && surface === 'mobile'
+        ? allWidgetFormFields()
+        : [];
+    return [...seedJobFormSchema(), ...widgets].filter(
       (f) => surface !== 'detailMobile' || (f.source === 'custom' && !mobileFormOnly(f)),
     );
   });
 
   app.get(`${API}/jobs/submission-config`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
+    if (jobCreateWidgetsArea(state).variant === 'all-widgets')
+      return { customFields: allWidgetCustomFields(), ...allWidgetCompanies() };
     return seedSubmissionConfig();
   });
 

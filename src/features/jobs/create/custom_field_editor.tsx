@@ -16,6 +16,7 @@ import {
   FieldLabel,
   FormTextField,
   requiredLabel,
+  CheckboxRow,
   YesNoRow,
 } from './job_create_fields';
 import { customFieldEditorKind, selectChoicesOf, type FormMessage } from './job_create_values';
@@ -55,6 +56,14 @@ export function CustomFieldEditor({
   const kind = customFieldEditorKind(definition);
   switch (kind) {
     case 'checkbox':
+      return (
+        <CheckboxRow
+          label={label}
+          value={values.bool}
+          onChange={handlers.setBool}
+          testID={testID}
+        />
+      );
     case 'switch':
       return (
         <YesNoRow label={label} value={values.bool} onChange={handlers.setBool} testID={testID} />

@@ -165,23 +165,42 @@ export function ChoiceChips({
   );
 }
 
-export function YesNoRow({
-  label,
-  value,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  testID: string;
-}) {
+interface YesNoProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testID: string;
+}
+
+export function YesNoRow({ label, value, onChange, testID }: YesNoProps) {
   const { scheme } = useUiTheme();
   return (
     <View style={[styles.yesNo, { borderColor: scheme.outline }]}>
       <Text style={[styles.yesNoLabel, { color: scheme.onSurface }]}>{label}</Text>
       <Switch testID={testID} accessibilityLabel={label} value={value} onValueChange={onChange} />
     </View>
+  );
+}
+
+/** A tick box before its label, the whole row one tap target. */
+export function CheckboxRow({ label, value, onChange, testID }: YesNoProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={[styles.yesNo, styles.checkboxRow, { borderColor: scheme.outline }]}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={value ? scheme.primary : scheme.onSurfaceVariant}
+      />
+      <Text style={[styles.yesNoLabel, { color: scheme.onSurface }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -212,6 +231,7 @@ export function PaymentMethodChips({
 }
 
 const styles = StyleSheet.create({
+  checkboxRow: { justifyContent: 'flex-start', gap: 12 },
   field: { marginBottom: 12 },
   inputBox: {
     flexDirection: 'row',

@@ -36,7 +36,12 @@ import {
 } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { atomRead } from '@/core/state';
-import { canCreateJobs, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import {
+  canCreateJobs,
+  sessionControllerAtom,
+  sessionIdentityProvider,
+  sessionUserAtom,
+} from '@/features/auth';
 
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import type { Job } from '../model/job';
@@ -46,7 +51,7 @@ import {
   jobCategoryList,
   jobCreationSettings,
 } from '../repository/job_form_providers';
-import { technicianPaymentMethods } from '../model/tenant_payment_methods';
+import { technicianPaymentMethodsProvider } from '../repository/session_job_providers';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
@@ -68,10 +73,10 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
   const [setup] = useState(() => {
     // Reopened from a refused kept write: the write the waiting list handed over, taken once.
     const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
-    const epoch = store.get(sessionControllerAtom)?.sessionEpoch ?? null;
+    // Compared by identity after every wait: a sign-out and sign-in in between gives a new token.
+    const identity = store.get(sessionIdentityProvider);
     const screen = { mounted: true };
-    const isCurrent = () =>
-      screen.mounted && (store.get(sessionControllerAtom)?.sessionEpoch ?? null) === epoch;
+    const isCurrent = () => screen.mounted && store.get(sessionIdentityProvider) === identity;
     const submission = jobSubmissionControllerOf(store, () => reloadJobListAndCounts(store));
     const write = new MoneyWriteState<Job>(isCurrent);
     const money = new MoneyWriteForm<Job>(
@@ -87,8 +92,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
         const user = store.get(sessionUserAtom);
         return !!user && canCreateJobs(user);
       },
-      paymentMethods: () =>
-        technicianPaymentMethods(store.get(sessionUserAtom)?.paymentMethods ?? null),
+      paymentMethods: () => store.get(technicianPaymentMethodsProvider),
       upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
       pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
       showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),

@@ -1,17 +1,16 @@
 // What the route of one job shows: the detail page, or the job steps screen for a job that runs
 // on the tenant's phases.
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
 
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
+import { jobStepsProvider, useJobStepsState } from '../steps/job_steps_provider';
 import { JobStepsScreen } from '../steps/job_steps_screen';
-import { detailHttpProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
-import { jobRouteShowsDetail, phaseCountOf, type JobPhasesRead } from './job_route_choice';
+import { jobRouteShowsDetail, phasesReadOf } from './job_route_choice';
 
 export interface JobDetailRouteProps {
   readonly jobId: string;
@@ -21,34 +20,28 @@ export interface JobDetailRouteProps {
 
 export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
   const user = useAtomValue(authStateAtom).user ?? null;
-  const http = useAtomValue(detailHttpProvider);
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');
-  const asksPhases = phasesModuleOn && !openChat && job === null;
-  const [answer, setAnswer] = useState<{ jobId: string; read: JobPhasesRead } | null>(null);
-  const phases: JobPhasesRead = answer?.jobId === jobId ? answer.read : { kind: 'loading' };
-  useEffect(() => {
-    if (!asksPhases) return;
-    let current = true;
-    const setPhases = (read: JobPhasesRead) => setAnswer({ jobId, read });
-    http
-      .get<unknown>(`/jobs/${encodeURIComponent(jobId)}/phases`)
-      .then((reply) => current && setPhases({ kind: 'phases', count: phaseCountOf(reply.data) }))
-      .catch((error: unknown) => current && setPhases({ kind: 'error', error }));
-    return () => {
-      current = false;
-    };
-  }, [asksPhases, http, jobId]);
   const detail = state?.detail ?? null;
+  const loadedOpenOffer = detail !== null && isOpenBroadcastJob(detail.job);
+  // Settled without the phases: no steps controller (and no phases read) is made for these.
+  if (!phasesModuleOn || openChat || job !== null || loadedOpenOffer)
+    return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
+  return <PhasedJobRoute jobId={jobId} />;
+}
+
+/** Watches the steps controller the steps page then shows, so the phases are read once. */
+function PhasedJobRoute({ jobId }: { jobId: string }) {
+  const store = useStore();
+  const steps = useJobStepsState(useAtomValue(jobStepsProvider(jobId, store)));
   const showsDetail = jobRouteShowsDetail({
-    phasesModuleOn,
-    openChat,
-    jobPassed: job !== null,
-    loadedOpenOffer: detail !== null && isOpenBroadcastJob(detail.job),
-    phases,
+    phasesModuleOn: true,
+    openChat: false,
+    jobPassed: false,
+    loadedOpenOffer: false,
+    phases: phasesReadOf(steps),
   });
-  if (showsDetail) return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
-  // The steps screen is shown only when no chat was asked for and no job was passed along.
+  if (showsDetail) return <JobDetailPage jobId={jobId} openChat={false} job={null} />;
   return <JobStepsScreen jobId={jobId} />;
 }

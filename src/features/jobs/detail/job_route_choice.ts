@@ -1,6 +1,7 @@
 // Whether the route of one job shows the detail page or, for a job that runs on phases, the job
 // steps screen. A pure choice from state others keep.
 import { apiProblemOf } from '@/core/network';
+import type { ReadState } from '@/core/state';
 
 export type JobPhasesRead =
   | { readonly kind: 'loading' }
@@ -26,12 +27,11 @@ export function jobRouteShowsDetail(facts: JobRouteFacts): boolean {
   return false;
 }
 
-/** The number of phases in a reply: a list, or a map with "phases". */
-export function phaseCountOf(reply: unknown): number {
-  if (Array.isArray(reply)) return reply.length;
-  if (typeof reply === 'object' && reply !== null) {
-    const phases = (reply as { phases?: unknown }).phases;
-    if (Array.isArray(phases)) return phases.length;
-  }
-  return 0;
+/** The steps controller's read as the route sees it: the very read the steps page shows. */
+export function phasesReadOf(
+  state: ReadState<{ readonly phases: readonly unknown[] }> | null,
+): JobPhasesRead {
+  if (state === null || state.status === 'loading') return { kind: 'loading' };
+  if (state.status === 'error') return { kind: 'error', error: state.error };
+  return { kind: 'phases', count: state.value.phases.length };
 }

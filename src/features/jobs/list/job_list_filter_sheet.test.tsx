@@ -6,7 +6,14 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobFilterCounts } from './job_filter_counts';
 import { emptyJobListFilter, type JobListFilter } from './job_list_filter';
-import { countsPauseMs, openJobListFilterSheet } from './job_list_filter_sheet';
+import {
+  choosePresetNow,
+  countsPauseMs,
+  openJobListFilterSheet,
+  pickDatesBounds,
+  pickedRangeOf,
+  withPickedRange,
+} from './job_list_filter_sheet';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -48,4 +55,54 @@ test('counts are read on open, then once per pause in the changes', async () => 
   expect(reads).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(1));
   expect(reads).toHaveLength(2);
+});
+
+describe('the day and deadline chips', () => {
+  const picked = withPickedRange(emptyJobListFilter, 'day', {
+    start: new Date(2026, 2, 5, 14, 30),
+    end: new Date(2026, 2, 9, 8, 0),
+  });
+
+  test('a picked range is kept as calendar dates and reopens the picker on itself', () => {
+    expect(picked).toMatchObject({
+      dayPreset: 'pickDates',
+      dayFrom: new Date(2026, 2, 5),
+      dayTo: new Date(2026, 2, 9),
+      deadlinePreset: null,
+    });
+    expect(pickedRangeOf(picked, 'day')).toEqual({
+      start: new Date(2026, 2, 5),
+      end: new Date(2026, 2, 9),
+    });
+    expect(pickedRangeOf(picked, 'deadline')).toBeNull();
+  });
+
+  test('a cancelled picker changes nothing', () => {
+    expect(withPickedRange(picked, 'day', null)).toBe(picked);
+  });
+
+  test.each([
+    [
+      'another preset drops the picked dates',
+      'tomorrow',
+      { dayPreset: 'tomorrow', dayFrom: null, dayTo: null },
+    ],
+    ['the chosen preset again clears the part', 'pickDates', { dayPreset: null, dayFrom: null }],
+  ] as const)('%s', (_name, preset, expected) => {
+    expect(choosePresetNow(picked, 'day', preset)).toMatchObject(expected);
+  });
+
+  test('a deadline preset leaves the day part alone', () => {
+    expect(choosePresetNow(picked, 'deadline', 'past')).toMatchObject({
+      dayPreset: 'pickDates',
+      deadlinePreset: 'past',
+    });
+  });
+
+  test('dates from the first of the month a year back to the same day a year on', () => {
+    expect(pickDatesBounds(new Date(2026, 11, 28))).toEqual({
+      firstDate: new Date(2025, 11, 1),
+      lastDate: new Date(2027, 11, 28),
+    });
+  });
 });

@@ -5,10 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
+  pickDateRange,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
   useUiTheme,
+  type DateRange,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
@@ -16,7 +18,10 @@ import {
 import type { JobFilterCounts } from './job_filter_counts';
 import {
   copyJobListFilter,
+  dayFilterLabel,
+  deadlineFilterLabel,
   emptyJobListFilter,
+  isJobFilterEmpty,
   type DayPreset,
   type JobDeadlinePreset,
   type JobListFilter,
@@ -35,6 +40,58 @@ const dayPresets: readonly DayPreset[] = ['today', 'tomorrow', 'next7'];
 const deadlinePresets: readonly JobDeadlinePreset[] = ['past', 'thisWeek', 'nextWeek'];
 /** A changed filter waits this long for the next change before its counts are read. */
 export const countsPauseMs = 250;
+
+/** From the first of today's month a year back to today's day a year on. */
+export function pickDatesBounds(today: Date): { firstDate: Date; lastDate: Date } {
+  return {
+    firstDate: new Date(today.getFullYear() - 1, today.getMonth(), 1),
+    lastDate: new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()),
+  };
+}
+
+const calendarDate = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/**
+ * A tap on a day or deadline preset: the chosen one again clears that part, another replaces the
+ * part without dates. "Pick dates" goes through `withPickedRange` instead.
+ */
+export function choosePresetNow(
+  filter: JobListFilter,
+  part: 'day' | 'deadline',
+  preset: DayPreset | JobDeadlinePreset,
+): JobListFilter {
+  const day = part === 'day';
+  const cleared = copyJobListFilter(filter, day ? { clearDay: true } : { clearDeadline: true });
+  if ((day ? filter.dayPreset : filter.deadlinePreset) === preset) return cleared;
+  return copyJobListFilter(
+    cleared,
+    day ? { dayPreset: preset as DayPreset } : { deadlinePreset: preset as JobDeadlinePreset },
+  );
+}
+
+/** The range a picker gave, as calendar dates; a cancelled picker (none) changes nothing. */
+export function withPickedRange(
+  filter: JobListFilter,
+  part: 'day' | 'deadline',
+  range: DateRange | null,
+): JobListFilter {
+  if (!range) return filter;
+  const start = calendarDate(range.start);
+  const end = calendarDate(range.end);
+  return copyJobListFilter(
+    filter,
+    part === 'day'
+      ? { dayPreset: 'pickDates', dayFrom: start, dayTo: end }
+      : { deadlinePreset: 'pickDates', deadlineFrom: start, deadlineTo: end },
+  );
+}
+
+/** The range the picker opens on: the part's own dates when both are set. */
+export function pickedRangeOf(filter: JobListFilter, part: 'day' | 'deadline'): DateRange | null {
+  const from = part === 'day' ? filter.dayFrom : filter.deadlineFrom;
+  const to = part === 'day' ? filter.dayTo : filter.deadlineTo;
+  return from && to ? { start: from, end: to } : null;
+}
 
 function Choice({
   label,
@@ -77,6 +134,29 @@ function Choice({
   );
 }
 
+/** "Pick dates", or the picked range once it is the part's choice. */
+function PickDatesChoice({
+  filter,
+  part,
+  onPress,
+}: {
+  filter: JobListFilter;
+  part: 'day' | 'deadline';
+  onPress: () => void;
+}) {
+  const picked = (part === 'day' ? filter.dayPreset : filter.deadlinePreset) === 'pickDates';
+  const rangeLabel = part === 'day' ? dayFilterLabel(filter) : deadlineFilterLabel(filter);
+  return (
+    <Choice
+      testID={`filter-${part}-pickDates`}
+      label={picked ? rangeLabel : t('jobs.list.filter.pickDates')}
+      count={null}
+      selected={picked}
+      onPress={onPress}
+    />
+  );
+}
+
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   const { scheme } = useUiTheme();
   return (
@@ -90,12 +170,31 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 function JobListFilterSheet({
   handle,
   o,
+  stack,
 }: {
   handle: OverlayHandle;
   o: JobListFilterSheetOptions;
+  stack: OverlayStack;
 }) {
   const { scheme, tokens } = useUiTheme();
   const [filter, setFilter] = useState(o.filter);
+  const shownRef = useRef(true);
+  useEffect(
+    () => () => {
+      shownRef.current = false;
+    },
+    [],
+  );
+  const choose = (part: 'day' | 'deadline', preset: DayPreset | JobDeadlinePreset) => {
+    if (preset !== 'pickDates') return setFilter((f) => choosePresetNow(f, part, preset));
+    void pickDateRange(stack, {
+      ...pickDatesBounds(o.today),
+      initialRange: pickedRangeOf(filter, part),
+      helpText: t('jobs.list.filter.pickDates'),
+    }).then((range) => {
+      if (shownRef.current) setFilter((f) => withPickedRange(f, part, range));
+    });
+  };
   const [counts, setCounts] = useState<JobFilterCounts | null>(null);
   const [failed, setFailed] = useState(false);
   // The areas and their labels come from the counts read without an area choice, so every area
@@ -158,15 +257,10 @@ function JobListFilterSheet({
               label={t(`jobs.list.filter.${preset}`)}
               count={null}
               selected={filter.dayPreset === preset}
-              onPress={() =>
-                setFilter(
-                  filter.dayPreset === preset
-                    ? copyJobListFilter(filter, { clearDay: true })
-                    : copyJobListFilter(filter, { dayPreset: preset }),
-                )
-              }
+              onPress={() => choose('day', preset)}
             />
           ))}
+          <PickDatesChoice filter={filter} part="day" onPress={() => choose('day', 'pickDates')} />
         </Section>
         {areas.length > 0 ? (
           <Section title={t('jobs.list.filter.area')}>
@@ -191,15 +285,14 @@ function JobListFilterSheet({
                 label={t(`jobs.list.filter.${preset}`)}
                 count={shown ? (shown.deadlineCounts.get(preset as 'past') ?? 0) : null}
                 selected={filter.deadlinePreset === preset}
-                onPress={() =>
-                  setFilter(
-                    filter.deadlinePreset === preset
-                      ? copyJobListFilter(filter, { clearDeadline: true })
-                      : copyJobListFilter(filter, { deadlinePreset: preset }),
-                  )
-                }
+                onPress={() => choose('deadline', preset)}
               />
             ))}
+            <PickDatesChoice
+              filter={filter}
+              part="deadline"
+              onPress={() => choose('deadline', 'pickDates')}
+            />
           </Section>
         ) : null}
         {o.countsUnavailable ? (
@@ -216,8 +309,14 @@ function JobListFilterSheet({
         <Pressable
           testID="job-filter-clear"
           accessibilityRole="button"
+          accessibilityState={{ disabled: isJobFilterEmpty(filter) }}
+          disabled={isJobFilterEmpty(filter)}
           onPress={() => setFilter(emptyJobListFilter)}
-          style={[styles.button, { borderRadius: tokens.radius, borderColor: scheme.outline }]}
+          style={[
+            styles.button,
+            { borderRadius: tokens.radius, borderColor: scheme.outline },
+            isJobFilterEmpty(filter) ? styles.off : null,
+          ]}
         >
           <Text style={[styles.buttonText, { color: scheme.primary }]}>
             {t('jobs.list.filter.clear')}
@@ -254,7 +353,7 @@ export function openJobListFilterSheet(
   options: JobListFilterSheetOptions,
 ): Promise<JobListFilter | undefined> {
   return showAppBottomSheet<JobListFilter>(stack, (handle) => (
-    <JobListFilterSheet handle={handle} o={options} />
+    <JobListFilterSheet handle={handle} o={options} stack={stack} />
   ));
 }
 
@@ -285,5 +384,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   apply: { flex: 2 },
+  off: { opacity: 0.5 },
   buttonText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { swipeOffset, swipeOutcome } from './tab_swipe';
+import { swipeOffset, swipeOutcome, tabChangeDirection } from './tab_swipe';
 
 const width = 400;
 
@@ -35,4 +35,14 @@ test('the body follows the finger, but only a little past either end', () => {
   expect(swipeOffset(40, width, 0, 3, false)).toBe(10);
   expect(swipeOffset(400, width, 0, 3, false)).toBe(24);
   expect(swipeOffset(-300, width, 0, 1, false)).toBe(0);
+});
+
+test.each([
+  ['a later tab enters from the right', ['a', 'b', 'c'], ['a', 'b', 'c'], 'a', 'c', false, 1],
+  ['an earlier tab from the left', ['a', 'b', 'c'], ['a', 'b', 'c'], 'c', 'b', false, -1],
+  ['mirrored right to left', ['a', 'b', 'c'], ['a', 'b', 'c'], 'a', 'b', true, -1],
+  ['a changed tab list switches without a slide', ['a', 'b'], ['a', 'x', 'b'], 'a', 'b', false, 0],
+  ['the same tab does nothing', ['a', 'b'], ['a', 'b'], 'b', 'b', false, 0],
+] as const)('tab bar choice: %s', (_name, before, after, from, to, rtl, direction) => {
+  expect(tabChangeDirection(before, after, from, to, rtl)).toBe(direction);
 });

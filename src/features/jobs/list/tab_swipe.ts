@@ -59,3 +59,28 @@ export function swipeOutcome(
   const durationMs = Math.round(Math.max(80, Math.min(180, (1 - covered) * 180)));
   return { kind: 'move', target, durationMs };
 }
+
+/** The entering body starts this share of the width to its side and slides (and fades) in. */
+export const enterShiftShare = 0.3;
+export const enterMs = 220;
+
+/**
+ * The side a body chosen in the tab bar enters from: 1 from the right for a later tab, -1 from the
+ * left, mirrored right to left; 0 (no slide) when the tabs themselves changed or either is unknown.
+ */
+export function tabChangeDirection(
+  beforeKeys: readonly string[],
+  afterKeys: readonly string[],
+  beforeKey: string,
+  afterKey: string,
+  rtl: boolean,
+): -1 | 0 | 1 {
+  if (beforeKey === afterKey) return 0;
+  if (beforeKeys.length !== afterKeys.length || beforeKeys.some((k, i) => k !== afterKeys[i]))
+    return 0;
+  const i = afterKeys.indexOf(beforeKey);
+  const j = afterKeys.indexOf(afterKey);
+  if (i < 0 || j < 0) return 0;
+  const later = i < j ? 1 : -1;
+  return rtl ? (-later as -1 | 1) : later;
+}

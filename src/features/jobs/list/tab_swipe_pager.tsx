@@ -1,6 +1,6 @@
 // Swiping the list body sideways moves to the neighbouring tab: the body follows the finger, a
 // long enough drag or a fling moves on, anything less springs back. A tab chosen in the tab bar
-// slides its body in from that tab's side.
+// slides its body in from that tab's side while it fades in.
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -15,7 +15,14 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { springBackMs, swipeOffset, swipeOutcome } from './tab_swipe';
+import {
+  enterMs,
+  enterShiftShare,
+  springBackMs,
+  swipeOffset,
+  swipeOutcome,
+  tabChangeDirection,
+} from './tab_swipe';
 
 export interface TabSwipePagerProps {
   readonly tabKeys: readonly string[];
@@ -25,7 +32,8 @@ export interface TabSwipePagerProps {
 }
 
 const nativeDriver = Platform.OS !== 'web';
-const slideInMs = 180;
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 interface PagerProps {
   readonly tabKeys: readonly string[];
@@ -37,11 +45,26 @@ interface PagerProps {
 
 /** The pan handlers are made once; they read the tabs as of the last commit from here. */
 class SwipePagerDriver {
-  readonly offset = new Animated.Value(0);
+  /** The finger's share of the body's shift, in points. */
+  readonly drag = new Animated.Value(0);
+  /** 0 to 1, already eased: the entering body's slide and fade. */
+  readonly enter = new Animated.Value(1);
+  /** Where the entering body starts: direction × 30 % of the width, in points. */
+  readonly enterFrom = new Animated.Value(0);
+  readonly translateX = Animated.add(
+    this.drag,
+    Animated.multiply(this.enterFrom, Animated.subtract(1, this.enter)),
+  );
+  readonly opacity = this.enter.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   readonly handlers: GestureResponderHandlers;
   private props: PagerProps = { tabKeys: [], index: -1, width: 0, rtl: false, onSelect: () => {} };
-  private shownIndex = -1;
+  private shown: { keys: readonly string[]; key: string | null } = { keys: [], key: null };
   private swipedTo: string | null = null;
+  private mounted = true;
 
   constructor() {
     // Taken before the cards and the list see the move: a clearly sideways drag is the pager's,
@@ -52,14 +75,28 @@ class SwipePagerDriver {
       onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g),
       onMoveShouldSetPanResponder: (_e, g) => sideways(g),
       onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        // A new drag takes the body where it is: a running settle stops, a slide-in ends at once.
+        this.drag.stopAnimation();
+        this.enter.stopAnimation();
+        this.enter.setValue(1);
+      },
       onPanResponderMove: (_e, g) => {
         const p = this.props;
-        this.offset.setValue(swipeOffset(g.dx, p.width, p.index, p.tabKeys.length, p.rtl));
+        this.drag.setValue(swipeOffset(g.dx, p.width, p.index, p.tabKeys.length, p.rtl));
       },
       // The responder measures speed in points per millisecond.
       onPanResponderRelease: (_e, g) => this.release(g.dx, g.vx * 1000),
-      onPanResponderTerminate: () => this.animate(0, springBackMs, Easing.out(Easing.cubic)),
+      onPanResponderTerminate: () => this.settleBack(),
     }).panHandlers;
+  }
+
+  /** While shown; a swipe that ends after the pager left changes no tab. */
+  attach(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
   }
 
   update(props: PagerProps): void {
@@ -67,49 +104,55 @@ class SwipePagerDriver {
   }
 
   /** After a commit: a new selection slides in, unless a swipe brought it in already. */
-  selectionShown(key: string | null): void {
-    const before = this.shownIndex;
-    const { index, width, rtl } = this.props;
-    this.shownIndex = index;
-    if (key === null || before < 0 || index < 0 || before === index) return;
+  selectionShown(keys: readonly string[], key: string | null): void {
+    const before = this.shown;
+    this.shown = { keys, key };
+    if (key === null || before.key === null || before.key === key) return;
     if (this.swipedTo === key) {
       this.swipedTo = null;
       return;
     }
-    const later = index > before;
-    this.slideIn(width, rtl ? !later : later);
+    const direction = tabChangeDirection(before.keys, keys, before.key, key, this.props.rtl);
+    if (direction !== 0) this.slideIn(direction);
   }
 
-  private animate(to: number, ms: number, easing: (t: number) => number, done?: () => void) {
-    Animated.timing(this.offset, {
-      toValue: to,
-      duration: ms,
-      easing,
+  private settleBack(): void {
+    Animated.timing(this.drag, {
+      toValue: 0,
+      duration: springBackMs,
+      easing: easeOutCubic,
       useNativeDriver: nativeDriver,
-    }).start(done);
+    }).start();
   }
 
-  private slideIn(width: number, fromRight: boolean): void {
-    this.offset.setValue(fromRight ? width : -width);
-    this.animate(0, slideInMs, Easing.out(Easing.cubic));
+  private slideIn(direction: -1 | 1): void {
+    this.drag.setValue(0);
+    this.enterFrom.setValue(direction * enterShiftShare * Math.max(1, this.props.width));
+    this.enter.setValue(0);
+    Animated.timing(this.enter, {
+      toValue: 1,
+      duration: enterMs,
+      easing: easeOutCubic,
+      useNativeDriver: nativeDriver,
+    }).start();
   }
 
   private release(dx: number, vx: number): void {
     const p = this.props;
     const outcome = swipeOutcome(dx, vx, p.width, p.index, p.tabKeys.length, p.rtl);
-    if (outcome.kind === 'springBack') {
-      this.animate(0, outcome.durationMs, Easing.out(Easing.cubic));
-      return;
-    }
+    if (outcome.kind === 'springBack') return this.settleBack();
     const key = p.tabKeys[outcome.target];
-    this.animate(dx < 0 ? -p.width : p.width, outcome.durationMs, Easing.in(Easing.quad), () => {
-      if (key !== undefined) {
-        this.swipedTo = key;
-        p.onSelect(key);
-      }
-      // The new body comes in from the side the old one left by (the old one again when the
-      // tab could not be chosen).
-      this.slideIn(p.width, dx < 0);
+    Animated.timing(this.drag, {
+      toValue: dx < 0 ? -p.width : p.width,
+      duration: outcome.durationMs,
+      easing: easeIn,
+      useNativeDriver: nativeDriver,
+    }).start(() => {
+      if (!this.mounted || key === undefined) return;
+      this.swipedTo = key;
+      p.onSelect(key);
+      // The new body comes in from the side opposite to the drag.
+      this.slideIn(dx < 0 ? 1 : -1);
     });
   }
 }
@@ -123,14 +166,18 @@ export function TabSwipePager({ tabKeys, selectedKey, onSelect, children }: TabS
     driver.update({ tabKeys, index, width, rtl, onSelect });
   });
   useEffect(() => {
-    driver.selectionShown(selectedKey);
-  }, [driver, selectedKey, index]);
+    driver.selectionShown(tabKeys, selectedKey);
+  }, [driver, tabKeys, selectedKey]);
+  useEffect(() => driver.attach(), [driver]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={styles.frame} onLayout={onLayout} testID="tab-swipe-pager">
       <Animated.View
-        style={[styles.frame, { transform: [{ translateX: driver.offset }] }]}
+        style={[
+          styles.frame,
+          { opacity: driver.opacity, transform: [{ translateX: driver.translateX }] },
+        ]}
         {...driver.handlers}
       >
         {children}

@@ -1,17 +1,22 @@
 // The sheet that lists what a stage still needs, each row with the way to fix it. A row's action
 // first closes the sheet, then opens the place where the item is fixed.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/core/i18n';
+import { useThemeTokens } from '@/core/theme';
 import {
+  MaterialIcon,
+  ProgressDots,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
   type OverlayHandle,
   type OverlayStack,
+  useUiTheme,
 } from '@/core/ui';
 
 import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import { stageRequirementsLeftText } from '../model/stage_requirements';
+import { unmetStageRequirements } from '../model/stage_requirements';
 import { StageRequirementRow } from '../detail/stage_requirement_row';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;
@@ -29,7 +34,12 @@ export function showStageRequirementsSheet(
   ).then(() => undefined);
 }
 
-function StageRequirementsSheet({
+/** Open items first, then the met ones, each kept in the group's order. */
+export function shownStageRequirements(group: StageRequirementGroup): StageRequirementItem[] {
+  return [...unmetStageRequirements(group), ...group.items.filter((item) => item.satisfied)];
+}
+
+export function StageRequirementsSheet({
   group,
   fixAction,
   handle,
@@ -38,34 +48,65 @@ function StageRequirementsSheet({
   fixAction: RequirementFixAction;
   handle: OverlayHandle;
 }) {
+  const { scheme } = useUiTheme();
+  const tokens = useThemeTokens();
+  const total = group.items.length;
+  const done = group.items.filter((item) => item.satisfied).length;
   return (
     <View style={styles.sheet} testID="stage-requirements-body">
       <SheetHandle />
-      <SheetHeader title={stageRequirementsLeftText(group)} />
-      <ScrollView style={styles.list}>
-        {group.items.map((item, index) => {
-          const fix = item.satisfied ? null : fixAction(item);
-          return (
-            <StageRequirementRow
-              key={`${item.key}:${item.photoType ?? ''}:${index}`}
-              item={item}
-              action={
-                fix
-                  ? () => {
-                      handle.close(undefined);
-                      fix();
-                    }
-                  : null
-              }
-            />
-          );
-        })}
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        <SheetHeader
+          title={t('jobs.detail.stageReq.sheetTitle', { stage: group.name })}
+          subtitle={t('jobs.detail.stageReq.sheetSubtitle', { stage: group.name })}
+        />
+        <ProgressDots count={total} filled={done} height={8} />
+        <Text style={[styles.progress, { color: scheme.onSurface }]} testID="stage-req-progress">
+          {t('jobs.detail.stageReq.progress', { done: String(done), total: String(total) })}
+        </Text>
+        <View>
+          {shownStageRequirements(group).map((item, index) => {
+            const fix = item.satisfied ? null : fixAction(item);
+            return (
+              <View key={`${item.key}:${item.photoType ?? ''}:${index}`}>
+                {index > 0 ? (
+                  <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+                ) : null}
+                <StageRequirementRow
+                  item={item}
+                  action={
+                    fix
+                      ? () => {
+                          handle.close(undefined);
+                          fix();
+                        }
+                      : null
+                  }
+                />
+              </View>
+            );
+          })}
+        </View>
+        <View
+          style={[styles.note, { backgroundColor: tokens.background, borderRadius: tokens.radius }]}
+          testID="stage-req-other-statuses"
+        >
+          <MaterialIcon name="info-outline" size={18} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.detail.stageReq.otherStatuses')}
+          </Text>
+        </View>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 8, maxHeight: '90%' },
+  sheet: { paddingHorizontal: 20, paddingBottom: 16, maxHeight: '90%' },
   list: { marginTop: 4 },
+  content: { gap: 10 },
+  progress: { fontSize: 14, fontWeight: '600' },
+  divider: { height: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 12 },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 18 },
 });

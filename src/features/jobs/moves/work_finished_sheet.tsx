@@ -14,7 +14,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
@@ -80,7 +80,7 @@ export async function showWorkFinishedSheet(
 export function WorkFinishedSheet({ job, handle }: { job: Job; handle: OverlayHandle }) {
   const { scheme } = useUiTheme();
   const visible = useAtomValue(jobIncentivesVisible);
-  const currency = useAtomValue(sessionUserAtom)?.currencyCode || 'INR';
+  const currency = useAtomValue(tenantCurrencyProvider);
   const incentive = visible ? jobIncentiveToShow(job) : null;
   return (
     <View style={styles.sheet} testID="work-finished-body">

@@ -4,14 +4,54 @@ import type { KeyedText } from './stock_and_mrp';
 
 export const maxMachineUnits = 500;
 
+/** The serial of each unit in order, and the customer's machine the new ones go under. */
+export interface PartMachineUnits {
+  readonly unitTexts: readonly string[];
+  readonly parentEquipmentId: string | null;
+}
+
+export const emptyPartMachineUnits: PartMachineUnits = { unitTexts: [], parentEquipmentId: null };
+
+/** The first `count` fields; the dropped ones' texts go with them. */
+export function trimMachineUnits(units: PartMachineUnits, count: number): PartMachineUnits {
+  if (units.unitTexts.length <= count) return units;
+  return { ...units, unitTexts: units.unitTexts.slice(0, Math.max(0, count)) };
+}
+
 /** One field per unit for a whole quantity from 1 to 500; any other quantity keeps the fields. */
+export function setMachineUnitCount(
+  units: PartMachineUnits,
+  quantity: number | null,
+): PartMachineUnits {
+  if (quantity === null || !Number.isInteger(quantity) || quantity < 1) return units;
+  if (quantity > maxMachineUnits) return units;
+  const unitTexts = [...units.unitTexts];
+  while (unitTexts.length < quantity) unitTexts.push('');
+  return trimMachineUnits({ ...units, unitTexts }, quantity);
+}
+
+/** A saved line's "_units" texts put back over the fields its quantity gives, and its parent. */
+export function restoreMachineUnits(
+  saved: Readonly<Record<string, unknown>>,
+  quantity: number | null,
+): PartMachineUnits {
+  const sized = setMachineUnitCount(emptyPartMachineUnits, quantity);
+  const texts = Array.isArray(saved._units) ? saved._units : [];
+  const parent = saved._parentEquipmentId;
+  return {
+    unitTexts: sized.unitTexts.map((_, i) => {
+      const value: unknown = texts[i];
+      return typeof value === 'string' ? value : '';
+    }),
+    parentEquipmentId: typeof parent === 'string' && parent !== '' ? parent : null,
+  };
+}
+
+/** The fields alone, as the editor keeps them. */
 export function resizeUnitFields(fields: readonly string[], quantity: number | null): string[] {
-  const whole = quantity !== null && Number.isInteger(quantity) && quantity >= 1;
-  const target = whole && quantity <= maxMachineUnits ? quantity : 0;
-  if (target === 0) return [...fields];
-  const next = fields.slice(0, target);
-  while (next.length < target) next.push('');
-  return next;
+  return [
+    ...setMachineUnitCount({ unitTexts: fields, parentEquipmentId: null }, quantity).unitTexts,
+  ];
 }
 
 export function typedSerialNumbers(fields: readonly string[]): string[] {

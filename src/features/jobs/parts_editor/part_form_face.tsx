@@ -238,11 +238,13 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           />
         </View>
       ) : null}
-      {editor.mayChooseParentMachine() && st.customerMachines !== null ? (
+      {editor.mayChooseParentMachine() ? (
         <ParentMachineField
           machines={st.customerMachines}
+          loadError={st.customerMachinesError}
           chosenId={st.parentEquipmentId}
           onChanged={editor.chooseParentMachine}
+          onRetry={editor.retryCustomerMachines}
         />
       ) : null}
       {!defective && !quotation && showPrices ? <BatchChooser editor={editor} /> : null}

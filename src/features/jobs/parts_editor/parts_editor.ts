@@ -39,7 +39,12 @@ import {
   type LineForm,
 } from './line_checks';
 import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from './held_serials';
-import { checkPartMachineUnits, resizeUnitFields, typedSerialNumbers } from './machine_units';
+import {
+  checkPartMachineUnits,
+  resizeUnitFields,
+  restoreMachineUnits,
+  typedSerialNumbers,
+} from './machine_units';
 import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 import { partsScopeKey, type PartsEditorApi } from './parts_api';
 import {
@@ -467,14 +472,20 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     const customerId = this.deps.link.customerId();
     if (!this.mayChooseParentMachine() || customerId === null) return;
     if (this.state.customerMachines !== null) return;
+    this.set({ customerMachinesError: null });
     try {
       const machines = await this.deps.api.fetchCustomerMachines(customerId);
       if (this.deps.link.customerId() === customerId) this.set({ customerMachines: machines });
     } catch (failure) {
-      // The chooser then offers only the job's own machine; the line can still be saved.
+      // The field says why and offers a retry; the line can still be saved without a parent.
       logPartsFailure('Customer machines error: ', failure, 'debug');
+      if (this.deps.link.customerId() === customerId)
+        this.set({ customerMachinesError: userMessageForError(failure) });
     }
   }
+
+  /** The parent machine field's retry. */
+  retryCustomerMachines = () => void this.loadCustomerMachines();
 
   chooseParentMachine = (id: string | null) => this.set({ parentEquipmentId: id });
 
@@ -836,8 +847,10 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
       notesText: values.usageNotes,
       chargeType: values.chargeType === 'foc' ? 'foc' : 'chargeable',
       defectiveReceived: values.defectiveReceived,
-      unitTexts: resizeUnitFields([], values.quantity).map((_, i) => values.units?.[i] ?? ''),
-      parentEquipmentId: values.parentEquipmentId,
+      ...restoreMachineUnits(
+        { _units: values.units ?? [], _parentEquipmentId: values.parentEquipmentId },
+        values.quantity,
+      ),
     });
     void this.loadItemExtras(item);
     if (this.isStockChecked(item)) await this.loadStockByLocation(item);

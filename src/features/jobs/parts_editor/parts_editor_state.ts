@@ -30,6 +30,8 @@ export interface PartsEditorState {
   readonly parentEquipmentId: string | null;
   /** The customer's machines, once read; none while unread or unreadable. */
   readonly customerMachines: readonly CustomerEquipment[] | null;
+  /** Why the customer's machines could not be read (with nothing read before), or none. */
+  readonly customerMachinesError: string | null;
   readonly defectiveConfirmOpen: boolean;
   /** A scanned code that matched no item; the next item picked gets it as a barcode. */
   readonly unknownCode: string | null;
@@ -88,4 +90,5 @@ export const initialPartsEditorState: PartsEditorState = {
   unitTexts: [],
   parentEquipmentId: null,
   customerMachines: null,
+  customerMachinesError: null,
 };

@@ -563,11 +563,16 @@ describe('what the line carries besides its price', () => {
     });
     await show(editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
-    expect(screen.getByTestId('parent-machine-eq-soft')).toBeSelected();
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent('Water softener');
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
     expect(screen.getByTestId('parent-machine-eq-ro')).toHaveTextContent(
       'RO purifier · Aqua · RO-1',
     );
     await fireEvent.press(screen.getByTestId('parent-machine-eq-ro'));
+    expect(screen.queryByTestId('parent-machine-dialog')).toBeNull();
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent(
+      'RO purifier · Aqua · RO-1',
+    );
     await act(() => editor.save());
     const body = bodyOf(posted(office.requests)[0]!);
     expect(body.parentEquipmentId).toBe('eq-ro');
@@ -589,11 +594,34 @@ describe('what the line carries besides its price', () => {
     expect(bodyOf(posted(office.requests)[0]!).units).toEqual([{ serialNumber: 'BP-2' }]);
   });
 
+  test("a failed read of the customer's machines says why and reads them again on retry", async () => {
+    const { editor, office } = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
+    let failOnce = true;
+    office.client.interceptors.request.use((config) => {
+      if (config.url === '/customers/c-1' && failOnce) {
+        failOnce = false;
+        return Promise.reject(new Error('offline'));
+      }
+      return config;
+    });
+    await show(editor);
+    await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    expect(screen.getByTestId('parent-machine-failed')).toHaveTextContent(/^Fitted inside: /);
+    await act(async () => fireEvent.press(screen.getByTestId('parent-machine-retry')));
+    expect(screen.queryByTestId('parent-machine-failed')).toBeNull();
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
+    expect(screen.getByTestId('parent-machine-eq-ro')).toBeTruthy();
+  });
+
   test('choosing "not fitted inside" or a tenant without the chooser sends no parent', async () => {
     const chosenNone = await openSheet('part', { parentMachineOn: true }, onCustomerJob);
     await show(chosenNone.editor);
     await fireEvent.press(screen.getByTestId('item-row-inv-purifier'));
+    await fireEvent.press(screen.getByTestId('parent-machine-field'));
     await fireEvent.press(screen.getByTestId('parent-machine-none'));
+    expect(screen.getByTestId('parent-machine-text')).toHaveTextContent(
+      'Not fitted inside a machine',
+    );
     await act(() => chosenNone.editor.save());
     expect(bodyOf(posted(chosenNone.office.requests)[0]!)).not.toHaveProperty('parentEquipmentId');
 

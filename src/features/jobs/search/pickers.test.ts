@@ -128,6 +128,32 @@ describe('the contract lookup', () => {
     expect(searched).toEqual(expected);
     expect(lookup.state.searching).toBe(false);
   });
+
+  test('a slow answer for "ab" arriving after "abc" was asked changes nothing, a failure too', async () => {
+    const answers = new Map<string, (value: (typeof option)[]) => void>();
+    const failures = new Map<string, (error: Error) => void>();
+    const lookup = new AmcContractSearchController({
+      search: (q) =>
+        new Promise((resolve, reject) => {
+          answers.set(q, resolve);
+          failures.set(q, reject);
+        }),
+      amcModuleOn: () => true,
+    });
+    void lookup.searchAmcContracts('ab');
+    void lookup.searchAmcContracts('abx');
+    void lookup.searchAmcContracts('abc');
+    answers.get('ab')?.([{ ...option, id: 'stale' }]);
+    await flush();
+    expect(lookup.state).toMatchObject({ query: 'abc', results: [], searching: true });
+    failures.get('abx')?.(new Error('late'));
+    await flush();
+    expect(lookup.state).toMatchObject({ query: 'abc', searching: true, error: null });
+    answers.get('abc')?.([option]);
+    await flush();
+    expect(lookup.state.results).toEqual([option]);
+    expect(lookup.state.searching).toBe(false);
+  });
 });
 
 describe('the part picker search', () => {

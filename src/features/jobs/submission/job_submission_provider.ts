@@ -1,8 +1,8 @@
-// The submission holder of the app's store: its client and session epoch come from the store, the
-// list reload from the job list (the list controller hands in its `reloadJobListAndCounts`).
+// The submission holder of the app's store: its client, session identity and currency come from
+// the session providers, the list reload from the job list (the list controller hands it in).
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
 
 import { JobSubmissionController, type JobSubmissionDeps } from './job_submission';
 
@@ -12,8 +12,8 @@ export function jobSubmissionDepsOf(
 ): JobSubmissionDeps {
   return {
     client: () => store.get(apiClientProvider).http,
-    sessionEpoch: () => store.get(sessionControllerAtom)?.sessionEpoch ?? null,
-    currencyCode: () => store.get(sessionUserAtom)?.currencyCode ?? 'INR',
+    sessionEpoch: () => store.get(sessionIdentityProvider),
+    currencyCode: () => store.get(tenantCurrencyProvider),
     reloadJobListAndCounts,
   };
 }
