@@ -33,7 +33,7 @@ describe('open jobs board filter', () => {
       await byId('tab-icon-jobs').click();
       await byId('job-tab-available').click();
       await byId('open-jobs-board').waitFor({ timeout: 20_000 });
-      await byId('job-card-job-5').waitFor({ timeout: 15_000 });
+      await byId('open-job-row-job-5').waitFor({ timeout: 15_000 });
 
       await byId('open-jobs-filter-button').click();
       await byId('open-jobs-filter-sheet').waitFor();
@@ -60,8 +60,8 @@ describe('open jobs board filter', () => {
       await app.screenshot(`job-board-filter-sheet-${language}`);
       await apply.click();
       await byId('open-jobs-filter-sheet').waitFor({ state: 'detached' });
-      await byId('job-card-job-5').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('job-card-job-14').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-5').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-14').waitFor({ timeout: 10_000 });
       const chip = byId('open-jobs-filter-chip-jobType');
       // The chip's text is its label followed by the close icon's glyph.
       assert.match(await chip.innerText(), language === 'en' ? /^AMC visits/ : /^Wartungsbesuche/);
@@ -69,7 +69,7 @@ describe('open jobs board filter', () => {
       await app.screenshot(`job-board-filtered-${language}`);
 
       await chip.click();
-      await byId('job-card-job-5').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-5').waitFor({ timeout: 10_000 });
       assert.equal(await byId('open-jobs-filter-chip-jobType').count(), 0);
     });
   }

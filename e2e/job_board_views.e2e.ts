@@ -32,7 +32,7 @@ describe('open jobs board views', () => {
     await byId('tab-icon-jobs').click();
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 20_000 });
-    await byId('job-card-job-offer-1').waitFor({ timeout: 15_000 });
+    await byId('open-job-row-job-offer-1').waitFor({ timeout: 15_000 });
   }
 
   /** Taps a day cell, moving on a month first when the day lies in the next one. */
@@ -46,12 +46,11 @@ describe('open jobs board views', () => {
     test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
       await openBoard(language);
 
-      // List: a deadline group folds away under its heading and comes back. A pinned heading is
-      // drawn a second time over the list, and that copy is the one a finger meets.
-      await byId('deadline-heading-past-fold').last().click();
-      await byId('job-card-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('deadline-heading-past-fold').last().click();
-      await byId('job-card-job-offer-4').waitFor({ timeout: 10_000 });
+      // List: a deadline group folds away under its heading and comes back.
+      await byId('open-jobs-group-past-toggle').click();
+      await byId('open-job-row-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-jobs-group-past-toggle').click();
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
 
       // The group of the next seven days ticks every visit the office has in it.
       const asked = app.page.waitForRequest(
@@ -153,8 +152,8 @@ describe('open jobs board views', () => {
       await byId('open-jobs-filter-apply').click();
       await narrowed;
       await byId('open-jobs-filter-chip-deadline').waitFor();
-      await byId('job-card-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('job-card-job-offer-11').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
       await shot(`job-board-views-range-applied-${language}`);
     });
   }

@@ -26,6 +26,7 @@ export type {
   OpenJobsQueryMap,
 } from './api/open_jobs_repository';
 export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
+export { KeptCopyBanner } from './views/calendar_panels';
 export {
   GroupHeader,
   GroupJobsCard,

@@ -2,7 +2,7 @@
 // may start on a Monday), not the job list's rolling seven days. Each group is a window of days,
 // clipped to the technician's deadline filter; the summary's counts are the group's only while
 // the window lies whole inside the filter.
-import { activeCompanyDateFormat, formatApiDate, isMonthOrYearFirst } from '@/core/format';
+import { activeCompanyDateFormat, formatApiDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatDateWithPattern, formatLongDay } from '@/features/calendar';
 
@@ -108,7 +108,9 @@ export function deadlineWindowLabel(
 
 function monthOrYearFirstTenant(): boolean {
   const format = activeCompanyDateFormat();
-  return format !== null && isMonthOrYearFirst(format);
+  return (
+    format === 'monthDayYearDash' || format === 'monthDayYearSlash' || format === 'yearMonthDay'
+  );
 }
 
 const countOf = (s: OpenJobsSummary, g: DeadlineGroup) => s.deadlineCounts?.get(g) ?? 0;
