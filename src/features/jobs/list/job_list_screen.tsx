@@ -355,6 +355,14 @@ export function JobListScreen() {
         tabLabel={tab.label}
         bottomRoom={ticking ? 150 : session?.canCreateJobs ? 88 : 16}
         onClearSearch={() => searchControl.clearJobSearch()}
+        tabIds={tabs.map((x) => x.id)}
+        onOpenTab={(id) =>
+          void controller.openJobListTab(
+            id,
+            jobListTabQuery(id, [], today),
+            defaultJobListSortSpec,
+          )
+        }
       />
     ) : (
       <JobListBody

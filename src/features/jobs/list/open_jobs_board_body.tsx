@@ -42,6 +42,7 @@ import {
 } from './open_jobs_view_state';
 import { OpenJobsViewSwitch } from './open_jobs_view_switch';
 import { openJobsCountProvider } from './open_jobs_count';
+import { jobSearchScopeHint } from './job_list_views';
 
 // The count lives in a file of its own, so the session wiring reads it without the board's views.
 export { openJobsCountProvider };
@@ -53,6 +54,9 @@ export interface OpenJobsBoardBodyProps {
   readonly tabLabel: string;
   readonly bottomRoom: number;
   readonly onClearSearch: () => void;
+  /** The job list's tabs, and how to move the list to one (the search's wider scope). */
+  readonly tabIds: readonly string[];
+  readonly onOpenTab: (tabId: string) => void;
 }
 
 export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
@@ -109,7 +113,8 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const router = useRouter();
   const snackbars = useSnackbarHost();
   const mounted = useMountedRef();
-  const { onClearSearch, tabLabel } = p;
+  const { onClearSearch, tabLabel, onOpenTab } = p;
+  const tabIdsKey = p.tabIds.join(',');
   const sortParams = useMemo(
     () => openJobsOrderParams(sort.order, prefs.position),
     [sort.order, prefs.position],
@@ -124,6 +129,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       search: p.search,
       clearSearch: onClearSearch,
       tabLabel,
+      searchElsewhere: searchElsewhereOf(tabIdsKey.split(','), onOpenTab),
       setFilter,
       openJob: (id) => router.push(jobDetailPath(id)),
       ticks: { store, http, snackbars, mounted: () => mounted.current },
@@ -137,6 +143,8 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       p.search,
       onClearSearch,
       tabLabel,
+      tabIdsKey,
+      onOpenTab,
       setFilter,
       router,
       store,
@@ -194,6 +202,15 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       </View>
     </OpenJobsViewContext.Provider>
   );
+}
+
+/** The search's wider scope from the board: the technician's own jobs, when the list has that tab. */
+function searchElsewhereOf(
+  tabIds: readonly string[],
+  openTab: (tabId: string) => void,
+): OpenJobsViewEnv['searchElsewhere'] {
+  const hint = jobSearchScopeHint('available', tabIds);
+  return hint ? { label: hint.label, open: () => openTab(hint.tab) } : null;
 }
 
 /**
