@@ -36,10 +36,11 @@ describe('job board: add many and keep', () => {
     });
     for (const jobId of offers) {
       await app.dev('/__dev/jobs/broadcast', { jobId });
-      // Maintenance visits: the board ticks only those one by one.
+      // Maintenance visits (the board ticks only those one by one), known by their visit id
+      // alone, so no month of a contract holds them and the spread does not depend on the date.
       await app.dev('/__dev/jobs/patch', {
         id: jobId,
-        fields: { isAmcVisit: true, amcVisitId: `amc-visit-${jobId}` },
+        fields: { isAmcVisit: null, amcVisitId: `amc-visit-${jobId}` },
       });
     }
     // The office suggests a day for two of the offers.

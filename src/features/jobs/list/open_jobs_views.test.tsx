@@ -337,7 +337,7 @@ describe('the list view', () => {
       emptyOpenJobsFilter,
       { search: 'zz', searchElsewhere: { label: 'Search my jobs', open } },
     );
-    fireEvent.press(screen.getByTestId('job-search-no-match-other'));
+    await act(async () => fireEvent.press(screen.getByTestId('job-search-no-match-other')));
     expect(open).toHaveBeenCalled();
   });
 });
