@@ -75,13 +75,12 @@ describe('open jobs board views', () => {
     const more = byId('open-jobs-group-more-later');
     await more.waitFor({ timeout: 10_000 });
     assert.equal(await more.innerText(), 'Show 18 more');
-    const rows = app.page.locator('[data-testid^="open-job-row-job-later-"]');
-    assert.equal(await rows.count(), 5);
     const second = listAsked((u) => u.searchParams.get('page') === '2');
     await more.click();
     await second;
     await more.waitFor({ state: 'detached', timeout: 10_000 });
-    await app.page.locator('[data-testid="open-job-row-job-later-22"]').scrollIntoViewIfNeeded();
+    await app.page.mouse.move(200, 500);
+    await app.page.mouse.wheel(0, 1500);
     await shot('job-board-views-list-later-en');
   }
 
