@@ -52,5 +52,9 @@ export type {
   CalendarJobListPort,
   CalendarJobsPort,
 } from './state/calendar_jobs_port';
-export { jobChangeRefresherOf } from './state/job_change_refresher';
+export {
+  jobChangeRefresherOf,
+  refreshCalendarAfterJobsTaken,
+  showCalendarDay,
+} from './state/job_change_refresher';
 export type { JobChange, JobChangeRefresher } from './state/job_change_refresher';
