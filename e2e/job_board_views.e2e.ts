@@ -1,7 +1,7 @@
 // The open jobs board's three views on the demo day, signed in as the demo technician: the list
 // by deadline with a whole group ticked at once, the areas with their buildings and a building's
-// sheet, the month with the jobs due on a picked day, and a picked range of days in the filter.
-// English and German.
+// sheet, the month with the jobs due on a picked day, and the filter: a picked range of days, then
+// visits only, with the sheet's counts and the chips. English and German.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -243,6 +243,48 @@ describe('open jobs board views', () => {
       await byId('open-job-row-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
       await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
       await shot(`job-board-views-range-applied-${language}`);
+
+      // The deadline chip's close forgets the picked days with it.
+      await byId('open-jobs-filter-chip-deadline').click();
+      await byId('open-jobs-filter-chip-deadline').waitFor({ state: 'detached' });
+      // The overdue visit, before the picked days, is back.
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+
+      // Visits only: the sheet counts what the choice would show, one request on opening.
+      const counts = summaries();
+      await byId('open-jobs-filter-button').click();
+      await byId('open-jobs-filter-sheet').waitFor();
+      const amc = byId('open-jobs-filter-amc');
+      await app.page.waitForFunction(
+        () =>
+          /\d/.test(
+            document.querySelector('[data-testid="open-jobs-filter-amc"]')?.textContent ?? '',
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.equal(counts.length, 1);
+      const visits = Number(/(\d+)$/.exec(await amc.innerText())?.[1]);
+      await amc.click();
+      await app.page.waitForFunction(
+        (want) =>
+          document.querySelector('[data-testid="open-jobs-filter-apply"]')?.textContent === want,
+        language === 'en' ? `Show ${visits} visits` : `${visits} Besuche zeigen`,
+        { timeout: 10_000 },
+      );
+      await shot(`job-board-filter-sheet-${language}`);
+      await byId('open-jobs-filter-apply').click();
+      await byId('open-jobs-filter-sheet').waitFor({ state: 'detached' });
+      // The one-off job due this week leaves; the visits stay.
+      await byId('open-job-row-job-offer-11').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+      const chip = byId('open-jobs-filter-chip-jobType');
+      // The chip's text is its label followed by the close icon's glyph.
+      assert.match(await chip.innerText(), language === 'en' ? /^AMC visits/ : /^Wartungsbesuche/);
+      await shot(`job-board-filtered-${language}`);
+      await chip.click();
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
+      assert.equal(await byId('open-jobs-filter-chip-jobType').count(), 0);
     });
   }
 });
