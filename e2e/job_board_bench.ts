@@ -60,27 +60,23 @@ async function main() {
     await app.page.mouse.move(200, 500);
     await app.page.mouse.wheel(0, -200_000);
     await app.page.waitForTimeout(500);
-    const sampling = app.page.evaluate(
-      () =>
-        new Promise<{ frames: number; long: number; blank: number }>((resolve) => {
-          let frames = 0;
-          let long = 0;
-          let blank = 0;
-          let last = performance.now();
-          const started = last;
-          const tick = (now: number) => {
-            frames += 1;
-            if (now - last > 50) long += 1;
-            last = now;
-            const hit = document.elementFromPoint(200, 520);
-            if (!hit?.closest('[data-testid^="open-job-row-"], [data-testid^="open-jobs-group-"]'))
-              blank += 1;
-            if (now - started < 12_000) requestAnimationFrame(tick);
-            else resolve({ frames, long, blank });
-          };
-          requestAnimationFrame(tick);
-        }),
-    );
+    // A plain script: the test runner's compiler would name the frame callback with a helper
+    // the page does not have.
+    const sampling = app.page.evaluate(`new Promise((resolve) => {
+      let frames = 0, long = 0, blank = 0;
+      let last = performance.now();
+      const started = last;
+      const rowOrHeader = '[data-testid^="open-job-row-"], [data-testid^="open-jobs-group-"]';
+      requestAnimationFrame(function tick(now) {
+        frames += 1;
+        if (now - last > 50) long += 1;
+        last = now;
+        const hit = document.elementFromPoint(200, 520);
+        if (!hit || !hit.closest(rowOrHeader)) blank += 1;
+        if (now - started < 12000) requestAnimationFrame(tick);
+        else resolve({ frames, long, blank });
+      });
+    })`) as Promise<{ frames: number; long: number; blank: number }>;
     for (let i = 0; i < 60; i += 1) {
       await app.page.mouse.wheel(0, 400);
       await app.page.waitForTimeout(150);

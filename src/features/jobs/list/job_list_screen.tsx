@@ -357,11 +357,7 @@ export function JobListScreen() {
         onClearSearch={() => searchControl.clearJobSearch()}
         tabIds={tabs.map((x) => x.id)}
         onOpenTab={(id) =>
-          void controller.openJobListTab(
-            id,
-            jobListTabQuery(id, [], today),
-            defaultJobListSortSpec,
-          )
+          void controller.openJobListTab(id, jobListTabQuery(id, [], today), defaultJobListSortSpec)
         }
       />
     ) : (
