@@ -13,6 +13,8 @@ export interface FaultRule {
   drop?: 'before' | 'after';
   /** How many matching requests the rule applies to; absent means every one. */
   times?: number;
+  /** How many matching requests pass untouched before the rule applies (the second batch only). */
+  skip?: number;
 }
 
 export class FaultTable {
@@ -39,6 +41,10 @@ export class FaultTable {
     const index = this.rules.findIndex((r) => matches(r, method, bare));
     if (index < 0) return undefined;
     const rule = this.rules[index]!;
+    if (rule.skip !== undefined && rule.skip > 0) {
+      rule.skip -= 1;
+      return undefined;
+    }
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);

@@ -9,6 +9,7 @@ import { devControlRefusal, devControlsFromEnv, isDevControlPath } from './dev_c
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
 import { applyDemoDay } from './seed_demo_day';
+import { applyStartBoardOffers } from './seed_board_spread';
 import { seedDemoUnreadNotifications } from './routes/notifications';
 import { seedDemoReleaseNote } from './routes/release_notes';
 import { createStaticServer } from './static_files';
@@ -88,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     for (const hook of resetHooks) hook();
     if (options.demoDay) {
       applyDemoDay(state);
+      applyStartBoardOffers(state);
       seedDemoReleaseNote(state);
       seedDemoUnreadNotifications(state);
     }

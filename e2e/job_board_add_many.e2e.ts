@@ -34,7 +34,15 @@ describe('job board: add many and keep', () => {
       // A holiday the day after tomorrow, which a spread skips.
       settings: { autoAssignEnabled: true, defaultLanguage: language, holidays: [istDay(2)] },
     });
-    for (const jobId of offers) await app.dev('/__dev/jobs/broadcast', { jobId });
+    for (const jobId of offers) {
+      await app.dev('/__dev/jobs/broadcast', { jobId });
+      // Maintenance visits (the board ticks only those one by one), known by their visit id
+      // alone, so no month of a contract holds them and the spread does not depend on the date.
+      await app.dev('/__dev/jobs/patch', {
+        id: jobId,
+        fields: { isAmcVisit: null, amcVisitId: `amc-visit-${jobId}` },
+      });
+    }
     // The office suggests a day for two of the offers.
     await app.dev('/__dev/jobs/patch', { id: 'job-5', fields: { suggestedDay: istDay(1) } });
     await app.dev('/__dev/jobs/patch', { id: 'job-6', fields: { suggestedDay: istDay(2) } });
@@ -43,7 +51,7 @@ describe('job board: add many and keep', () => {
     await byId('job-list-header').waitFor({ timeout: 20_000 });
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 15_000 });
-    for (const id of offers) await byId(`job-card-${id}`).waitFor({ timeout: 15_000 });
+    for (const id of offers) await byId(`open-job-row-${id}`).waitFor({ timeout: 15_000 });
   }
 
   async function tick(ids: readonly string[]) {
@@ -100,7 +108,7 @@ describe('job board: add many and keep', () => {
     await byId('accept-many-results').waitFor({ state: 'detached' });
     // Taken jobs left the ticks and the board.
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
-    await byId('job-card-job-33').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 10_000 });
 
     await tick(['job-20']);
     await byId('keep-ticked').click();

@@ -29,8 +29,13 @@ describe('job board on a working day', () => {
       settings: { autoAssignEnabled: true, defaultLanguage: language },
     });
     // Three visits the office offers to every technician this week.
-    for (const jobId of ['job-5', 'job-6', 'job-33'])
+    for (const jobId of ['job-5', 'job-6', 'job-33']) {
       await app.dev('/__dev/jobs/broadcast', { jobId });
+      await app.dev('/__dev/jobs/patch', {
+        id: jobId,
+        fields: { isAmcVisit: true, amcVisitId: `amc-visit-${jobId}` },
+      });
+    }
     await app.context.setGeolocation(at);
     await app.signInAsDemo();
     await byId('tab-icon-jobs').click();
@@ -46,7 +51,7 @@ describe('job board on a working day', () => {
   async function tickAndAdd(added: RegExp, shotName: string) {
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 15_000 });
-    await byId('job-card-job-33').waitFor({ timeout: 15_000 });
+    await byId('open-job-row-job-33').waitFor({ timeout: 15_000 });
     assert.equal(await byId('open-jobs-tick-bar').count(), 0);
     await byId('open-job-tick-job-33').click();
     await byId('open-job-tick-job-6').click();
@@ -58,10 +63,10 @@ describe('job board on a working day', () => {
     await byId('add-many-send').click();
     await app.page.getByText(added).waitFor({ timeout: 10_000 });
     await byId('results-done').click();
-    await byId('job-card-job-33').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 10_000 });
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
     // The one offer left is still on the board.
-    await byId('job-card-job-5').waitFor();
+    await byId('open-job-row-job-5').waitFor();
   }
 
   test('in English: the morning, the nearby order, ticking two offers and adding them', async () => {
@@ -84,7 +89,7 @@ describe('job board on a working day', () => {
     await tickAndAdd(/All 2 jobs added/, 'job-board-ticked-en');
     await shot('job-board-after-add-en');
 
-    // The board has its own order, asked of the office; out of deadline order it has no groups.
+    // The board has its own order, asked of the office; its deadline groups stay in every order.
     await byId('open-jobs-sort-picker').click();
     await byId('open-jobs-sort-sheet').waitFor();
     await shot('job-board-sort-sheet-en');
@@ -98,8 +103,8 @@ describe('job board on a working day', () => {
     await asked;
     await byId('open-jobs-sort-sheet').waitFor({ state: 'detached' });
     assert.match(await byId('open-jobs-sort-picker').innerText(), /Suggested day/i);
-    await byId('job-card-job-5').waitFor();
-    assert.equal(await app.page.locator('[data-testid^="deadline-heading-"]').count(), 0);
+    await byId('open-job-row-job-5').waitFor();
+    await byId('open-jobs-group-none').waitFor();
   });
 
   test('in German: distances with a decimal comma, and the board in German', async () => {

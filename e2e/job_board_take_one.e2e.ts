@@ -45,7 +45,7 @@ describe('taking one offered job for a day', () => {
   }
 
   async function openOffer(jobId: string) {
-    await byId(`job-card-${jobId}`).click();
+    await byId(`open-job-row-${jobId}`).click();
     await app.page.waitForURL((url) => url.pathname === `/jobs/${jobId}`, { timeout: 15_000 });
     await byId('broadcast-accept').click();
     await byId('pick-day-sheet').waitFor({ timeout: 10_000 });

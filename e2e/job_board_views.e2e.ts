@@ -1,7 +1,7 @@
 // The open jobs board's three views on the demo day, signed in as the demo technician: the list
 // by deadline with a whole group ticked at once, the areas with their buildings and a building's
-// sheet, the month with the jobs due on a picked day, and a picked range of days in the filter.
-// English and German.
+// sheet, the month with the jobs due on a picked day, and the filter: a picked range of days, then
+// visits only, with the sheet's counts and the chips. English and German.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -28,11 +28,85 @@ describe('open jobs board views', () => {
       modules: ['jobs', 'calendar', 'attendance'],
       settings: { autoAssignEnabled: true, defaultLanguage: language },
     });
+    // The offers `npm start` adds: a group of 23 due from two weeks out.
+    await app.dev('/__dev/open-jobs/start-offers', {});
     await app.signInAsDemo();
     await byId('tab-icon-jobs').click();
+    // The board's counts: once for all offers and once for the visits alone.
+    const counts = summaries();
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 20_000 });
-    await byId('job-card-job-offer-1').waitFor({ timeout: 15_000 });
+    await byId('open-job-row-job-offer-1').waitFor({ timeout: 15_000 });
+    await app.page.waitForLoadState('networkidle');
+    assert.deepEqual(counts.map((u) => u.searchParams.get('jobType')).sort(), ['amc', null]);
+  }
+
+  /** The summary requests from now on. */
+  function summaries(): URL[] {
+    const seen: URL[] = [];
+    app.page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/api/v1/jobs/available/summary') seen.push(u);
+    });
+    return seen;
+  }
+
+  const listAsked = (check: (u: URL) => boolean) =>
+    app.page.waitForRequest((r) => {
+      const u = new URL(r.url());
+      return u.pathname === '/api/v1/jobs/available' && check(u);
+    });
+
+  /** The later group of 23: five rows, then the rest from a second page. */
+  async function laterGroup() {
+    const group = byId('open-jobs-group-later');
+    const firstPage = listAsked(
+      (u) =>
+        u.searchParams.has('doByFrom') &&
+        !u.searchParams.has('doByTo') &&
+        u.searchParams.get('sort') === 'deadline' &&
+        u.searchParams.get('page') === '1',
+    );
+    // Folded and unfolded, so its first page is asked for while this test listens.
+    await group.scrollIntoViewIfNeeded();
+    await byId('open-jobs-group-later-toggle').click();
+    await byId('open-jobs-group-later-toggle').click();
+    await firstPage;
+    const more = byId('open-jobs-group-more-later');
+    await more.waitFor({ timeout: 10_000 });
+    assert.equal(await more.innerText(), 'Show 18 more');
+    const second = listAsked((u) => u.searchParams.get('page') === '2');
+    await more.click();
+    await second;
+    await more.waitFor({ state: 'detached', timeout: 10_000 });
+    await app.page.mouse.move(200, 500);
+    await app.page.mouse.wheel(0, 1500);
+    await shot('job-board-views-list-later-en');
+  }
+
+  /** A failed group tick says so and ticks nothing; a cut answer ticks what it carries. */
+  async function groupTickFailureAndCap() {
+    const pill = byId('open-jobs-group-tick-past');
+    await pill.scrollIntoViewIfNeeded();
+    await app.dev('/__dev/faults', {
+      method: 'GET',
+      path: '/api/v1/jobs/available/ids',
+      status: 500,
+      times: 1,
+    });
+    await pill.click();
+    const message = app.page.getByTestId('snackbar-message').first();
+    await message.waitFor({ timeout: 10_000 });
+    assert.match(await message.innerText(), /^Could not tick the group\. /);
+    await byId('snackbar-action').first().waitFor();
+    assert.equal(await byId('open-jobs-tick-bar').count(), 0);
+    await app.dev('/__dev/open-jobs/ids-cap', { cap: 1 });
+    await byId('open-jobs-group-tick-thisWeek').click();
+    await app.page.getByText(/^Ticked the first 1 job/).waitFor({ timeout: 10_000 });
+    assert.match(await byId('ticked-count').innerText(), /^1 job ticked$/);
+    await app.dev('/__dev/open-jobs/ids-cap', { cap: null });
+    await byId('clear-ticks').click();
+    await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
   }
 
   /** Taps a day cell, moving on a month first when the day lies in the next one. */
@@ -46,12 +120,25 @@ describe('open jobs board views', () => {
     test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
       await openBoard(language);
 
-      // List: a deadline group folds away under its heading and comes back. A pinned heading is
-      // drawn a second time over the list, and that copy is the one a finger meets.
-      await byId('deadline-heading-past-fold').last().click();
-      await byId('job-card-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('deadline-heading-past-fold').last().click();
-      await byId('job-card-job-offer-4').waitFor({ timeout: 10_000 });
+      // List: a deadline group folds away under its heading and comes back.
+      await byId('open-jobs-group-past-toggle').click();
+      await byId('open-job-row-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-jobs-group-past-toggle').click();
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+
+      // The past group covers the days before the office's week, which starts today.
+      assert.match(
+        await byId('open-jobs-group-past').innerText(),
+        language === 'en' ? /Before today/ : /Vor heute/,
+      );
+      if (language === 'en') {
+        await groupTickFailureAndCap();
+        await laterGroup();
+        // Back to the top of the list, where the rows far above were let go while scrolled away.
+        await app.page.mouse.move(200, 500);
+        await app.page.mouse.wheel(0, -30_000);
+        await byId('open-jobs-group-tick-thisWeek').waitFor({ timeout: 10_000 });
+      }
 
       // The group of the next seven days ticks every visit the office has in it.
       const asked = app.page.waitForRequest(
@@ -153,9 +240,51 @@ describe('open jobs board views', () => {
       await byId('open-jobs-filter-apply').click();
       await narrowed;
       await byId('open-jobs-filter-chip-deadline').waitFor();
-      await byId('job-card-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('job-card-job-offer-11').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
       await shot(`job-board-views-range-applied-${language}`);
+
+      // The deadline chip's close forgets the picked days with it.
+      await byId('open-jobs-filter-chip-deadline').click();
+      await byId('open-jobs-filter-chip-deadline').waitFor({ state: 'detached' });
+      // The overdue visit, before the picked days, is back.
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+
+      // Visits only: the sheet counts what the choice would show, one request on opening.
+      const counts = summaries();
+      await byId('open-jobs-filter-button').click();
+      await byId('open-jobs-filter-sheet').waitFor();
+      const amc = byId('open-jobs-filter-amc');
+      await app.page.waitForFunction(
+        () =>
+          /\d/.test(
+            document.querySelector('[data-testid="open-jobs-filter-amc"]')?.textContent ?? '',
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.equal(counts.length, 1);
+      const visits = Number(/(\d+)$/.exec(await amc.innerText())?.[1]);
+      await amc.click();
+      await app.page.waitForFunction(
+        (want) =>
+          document.querySelector('[data-testid="open-jobs-filter-apply"]')?.textContent === want,
+        language === 'en' ? `Show ${visits} visits` : `${visits} Besuche zeigen`,
+        { timeout: 10_000 },
+      );
+      await shot(`job-board-filter-sheet-${language}`);
+      await byId('open-jobs-filter-apply').click();
+      await byId('open-jobs-filter-sheet').waitFor({ state: 'detached' });
+      // The one-off job due this week leaves; the visits stay.
+      await byId('open-job-row-job-offer-11').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+      const chip = byId('open-jobs-filter-chip-jobType');
+      // The chip's text is its label followed by the close icon's glyph.
+      assert.match(await chip.innerText(), language === 'en' ? /^AMC visits/ : /^Wartungsbesuche/);
+      await shot(`job-board-filtered-${language}`);
+      await chip.click();
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
+      assert.equal(await byId('open-jobs-filter-chip-jobType').count(), 0);
     });
   }
 });

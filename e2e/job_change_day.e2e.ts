@@ -18,6 +18,13 @@ describe('change a job to another day', () => {
     await app.close();
   });
   const byId = (id: string) => app.page.getByTestId(id);
+  /** A time chosen in the time dialog the field opens. */
+  const pickTime = async (field: string, time: string) => {
+    await byId(field).click();
+    await byId('date-time-picker-input').fill(time);
+    await byId('date-time-picker-ok').click();
+    await byId('date-time-picker').waitFor({ state: 'detached' });
+  };
 
   async function openJob(language: string, jobId: string) {
     app = await startApp({ locale: language === 'de' ? 'de-DE' : 'en-GB' });
@@ -55,8 +62,8 @@ describe('change a job to another day', () => {
       await byId('change-day-day-2').click();
       await byId('change-day-after-do-by').waitFor();
       await byId('change-day-at-time').click();
-      await byId('change-day-start').fill('14:00');
-      await byId('change-day-end').fill('15:30');
+      await pickTime('change-day-start', '14:00');
+      await pickTime('change-day-end', '15:30');
       await byId('change-day-why').fill(
         language === 'en' ? 'Spare part arrives on Tuesday' : 'Ersatzteil kommt am Dienstag',
       );

@@ -34,6 +34,8 @@ describe('my calendar', () => {
       await byId('calendar-day-page').waitFor({ timeout: 20_000 });
       await byId('calendar-week-strip').waitFor();
       assert.match(reads.at(-1)!, /^\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/);
+      // The start's own reads (the session settling refreshes the visible week) are over first.
+      await app.page.waitForLoadState('networkidle');
       const before = reads.length;
       await app.page.waitForTimeout(300);
       await app.screenshot(`my-calendar-day-${language}`);
@@ -72,6 +74,14 @@ describe('my calendar', () => {
       await byId('calendar-day-page').waitFor();
       await byId('calendar-kept-retry').waitFor();
       await app.screenshot(`my-calendar-kept-copy-${language}`);
+      // The copy lives in the plain preferences: the employee's index names the weeks kept.
+      const index = await app.page.evaluate(() => {
+        const key = Object.keys(localStorage).find(
+          (k) => k.startsWith('my_calendar.week.') && k.endsWith('.index'),
+        );
+        return key ? (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]) : [];
+      });
+      assert.ok(index.length >= 1 && index.length <= 8, String(index));
       // Three weeks ahead was never opened: the failure panel with a retry.
       await byId('calendar-view-week').click();
       for (let i = 0; i < 3; i += 1) await byId('calendar-next').click();

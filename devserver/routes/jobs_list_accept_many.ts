@@ -50,6 +50,11 @@ export function register(ctx: DevContext): void {
         failed.push({ jobId: id, reason: 'BROADCAST_TAKEN' });
         continue;
       }
+      // Marked by a test control: the job lies outside the caller's zone.
+      if (job.devOutOfZone === true) {
+        failed.push({ jobId: id, reason: 'NOT_IN_ZONE' });
+        continue;
+      }
       takeable.push(job);
     }
     const spread =

@@ -10,6 +10,11 @@ type Query = Record<string, string | undefined>;
 
 /** A whole group never ticks more than this at once; the answer says when it was cut. */
 export const openJobIdsCap = 200;
+// A test may lower the cap (POST "/__dev/open-jobs/ids-cap") to see a cut answer; a reset restores it.
+let idsCapNow = openJobIdsCap;
+export function setOpenJobIdsCap(cap: number | null): void {
+  idsCapNow = cap === null ? openJobIdsCap : Math.max(0, Math.trunc(cap));
+}
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
@@ -44,6 +49,7 @@ interface Building {
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
+  ctx.onReset(() => setOpenJobIdsCap(null));
 
   app.get(`${API}/jobs/available/ids`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
@@ -52,7 +58,7 @@ export function register(ctx: DevContext): void {
     const shown = openOffersFor(state, user, q)
       .filter((job) => openJobPassesFilter(job, q))
       .sort(byDoBy);
-    const kept = shown.slice(0, openJobIdsCap);
+    const kept = shown.slice(0, idsCapNow);
     return {
       ids: kept.map((j) => j.id),
       items: kept.map(refOf),

@@ -5,7 +5,7 @@ import {
   listBuildings,
   openJobIds,
 } from '@/features/jobs/list/open_jobs_view_requests';
-import { signedInClient } from '@/testing/network_wire';
+import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { jobsArea } from '../jobs_area';
 import { applyDemoDay } from '../seed_demo_day';
@@ -82,4 +82,40 @@ test('another tenant’s technician sees his own offer and none of the demo tena
   expect(ids.ids).toEqual(['job-foreign-1']);
   const page = await listBuildings(client.http, { areaIds: 'ar-hinjewadi' }, 1);
   expect(page.items.map((b) => b.jobIds)).toEqual([['job-foreign-1']]);
+});
+
+test('the board’s test controls: the later group of 23, a cut ids answer, offers out of zone', async () => {
+  const http = await board();
+  await devCall(server, '/__dev/open-jobs/start-offers', {});
+  const counts = await openJobsSummary(http, {}, new Date(), null);
+  expect(counts.deadlineCounts?.get('later')).toBe(23);
+  expect(counts.areas.find((a) => a.id === null)?.count).toBeGreaterThanOrEqual(4);
+
+  await devCall(server, '/__dev/open-jobs/ids-cap', { cap: 2 });
+  const cut = await openJobIds(http, {});
+  expect({ ids: cut.ids.length, capped: cut.capped }).toEqual({ ids: 2, capped: true });
+  await devCall(server, '/__dev/open-jobs/ids-cap', { cap: null });
+  expect((await openJobIds(http, {})).capped).toBe(false);
+
+  await devCall(server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-3'], as: 'outOfZone' });
+  await devCall(server, '/__dev/open-jobs/mark', { jobIds: ['job-offer-5'], as: 'taken' });
+  const { data } = await http.post('/jobs/available/accept-many', {
+    jobIds: ['job-offer-3', 'job-offer-5', 'job-offer-6'],
+    placement: 'no_day',
+  });
+  expect(data).toMatchObject({
+    accepted: ['job-offer-6'],
+    failed: [
+      { jobId: 'job-offer-3', reason: 'NOT_IN_ZONE' },
+      { jobId: 'job-offer-5', reason: 'BROADCAST_TAKEN' },
+    ],
+  });
+});
+
+test('the benchmark control seeds many offers over areas, buildings and deadlines', async () => {
+  const http = await board();
+  await devCall(server, '/__dev/open-jobs/spread', { count: 2000 });
+  const counts = await openJobsSummary(http, {}, new Date(), null);
+  expect(counts.total).toBeGreaterThanOrEqual(2000);
+  expect(counts.areas.length).toBeGreaterThanOrEqual(5);
 });

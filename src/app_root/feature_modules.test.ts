@@ -47,7 +47,7 @@ describe('the registries, from the modules', () => {
     expect(names(appOutboxKinds())).toEqual(
       expect.arrayContaining(['work_status', 'photo', 'remark', 'field_lead']),
     );
-    expect(appOfflineTables().map((t) => t.table)).toEqual(['cached_jobs', 'calendar_weeks']);
+    expect(appOfflineTables().map((t) => t.table)).toEqual(['cached_jobs']);
     const events = appRealtimeTargets(createStore()).map((t) => t.event);
     expect(events.length).toBeGreaterThan(0);
     expect(new Set(events).size).toBe(events.length);

@@ -26,6 +26,7 @@ export type {
   OpenJobsQueryMap,
 } from './api/open_jobs_repository';
 export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
+export { KeptCopyBanner } from './views/calendar_panels';
 export {
   GroupHeader,
   GroupJobsCard,
@@ -51,5 +52,9 @@ export type {
   CalendarJobListPort,
   CalendarJobsPort,
 } from './state/calendar_jobs_port';
-export { jobChangeRefresherOf } from './state/job_change_refresher';
+export {
+  jobChangeRefresherOf,
+  refreshCalendarAfterJobsTaken,
+  showCalendarDay,
+} from './state/job_change_refresher';
 export type { JobChange, JobChangeRefresher } from './state/job_change_refresher';

@@ -3,10 +3,8 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';
-import { keptWeekTable } from './state/kept_week_table';
 
 export const calendarModule: FeatureModule = {
   name: 'calendar',
-  offlineTables: [keptWeekTable],
   realtimeTargets: (store) => calendarRealtimeTargets(store.get(calendarLiveEventsProvider)),
 };

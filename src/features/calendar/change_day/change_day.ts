@@ -29,6 +29,8 @@ export interface ChangeJobDayArgs {
   readonly doBy: Date | null;
   readonly start: number | null;
   readonly end: number | null;
+  /** The working-day start of the job's week, where an empty start's picker opens. */
+  readonly dayStart?: number | null;
 }
 
 /** The office's answer when the change was saved, else none. */
@@ -46,6 +48,7 @@ export async function changeJobDay(
       currentEnd: args.start === null ? null : args.end,
       doBy: args.doBy,
       today: ctx.today(),
+      dayStart: args.dayStart ?? null,
     },
     submit: submitDayChange(
       ctx.http,

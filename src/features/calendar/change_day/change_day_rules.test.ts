@@ -3,11 +3,13 @@ import { initI18n } from '@/core/i18n';
 import {
   applyChangeDayFailure,
   canChangeJobDay,
+  endPickerOpensAt,
   formatClockMinutes,
   initialChangeDayState,
   lastPickableDay,
   parseClockText,
   saveChangeDay,
+  startPickerOpensAt,
   type ChangeDaySetup,
   type ChangeDayState,
 } from './change_day_rules';
@@ -189,4 +191,25 @@ test.each([
   [{ calendarOn: true, techniciansCanChangeDay: true, dayChangeOff: true }, false],
 ])('may change days: %j', (facts, expected) => {
   expect(canChangeJobDay(facts)).toBe(expected);
+});
+
+describe('where the time dialogs open', () => {
+  const setup = {
+    currentDay: null,
+    currentStart: null,
+    currentEnd: null,
+    doBy: null,
+    today: new Date(2026, 11, 27),
+  };
+  test.each([
+    ['nothing chosen, working day from 08:00', null, null, 480, 480, 540],
+    ['nothing chosen, no working day known', null, null, null, 540, 600],
+    ['a start chosen', 600, null, 480, 600, 660],
+    ['a late start: the end stays on the day', 1410, null, 480, 1410, 1439],
+    ['both chosen', 600, 630, 480, 600, 630],
+  ])('%s', (_name, start, end, dayStart, startAt, endAt) => {
+    const s = { ...initialChangeDayState(setup), start, end };
+    expect(startPickerOpensAt(s, { ...setup, dayStart })).toBe(startAt);
+    expect(endPickerOpensAt(s, { ...setup, dayStart })).toBe(endAt);
+  });
 });

@@ -25,6 +25,8 @@ export interface ChangeDaySetup {
   readonly currentEnd: number | null;
   readonly doBy: Date | null;
   readonly today: Date;
+  /** The working-day start of the job's week, minutes after midnight; none: 09:00. */
+  readonly dayStart?: number | null;
 }
 
 export interface ChangeDayState {
@@ -180,3 +182,20 @@ export function canChangeJobDay(facts: {
   if (!facts.calendarOn) return false;
   return facts.techniciansCanChangeDay !== false && !facts.dayChangeOff;
 }
+
+const clampMinute = (m: number) => Math.min(1439, Math.max(0, Math.round(m)));
+
+/** Where the start's time picker opens: the start chosen, else the working day's start. */
+export const startPickerOpensAt = (state: ChangeDayState, setup: ChangeDaySetup): number =>
+  clampMinute(state.start ?? setup.dayStart ?? 540);
+
+/** Where the end's time picker opens: the end chosen, else an hour after the start. */
+export const endPickerOpensAt = (state: ChangeDayState, setup: ChangeDaySetup): number =>
+  clampMinute(state.end ?? startPickerOpensAt(state, setup) + 60);
+
+/** A minute of the day as a time on that day, for the picker to open at. */
+export const atMinute = (day: Date, minute: number): Date =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+
+export const minuteOfPicked = (picked: Date): number =>
+  picked.getHours() * 60 + picked.getMinutes();

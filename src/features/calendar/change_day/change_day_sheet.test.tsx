@@ -7,7 +7,24 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import { changeJobDay } from './change_day';
 import type { ChangeDayHttp } from './change_day_request';
 
+// The time dialog answers with the next time a test gives it, and tells where it opened.
+const picks: string[] = [];
+const opened: string[] = [];
+jest.mock('@/platform/date_time_picker', () => ({
+  pickTime: async ({ value }: { value: Date }) => {
+    opened.push(`${value.getHours()}:${String(value.getMinutes()).padStart(2, '0')}`);
+    const next = picks.shift();
+    if (next === undefined) return null;
+    const [h, m] = next.split(':').map(Number);
+    return new Date(value.getFullYear(), value.getMonth(), value.getDate(), h, m);
+  },
+}));
+
 beforeAll(() => initI18n('en'));
+beforeEach(() => {
+  picks.length = 0;
+  opened.length = 0;
+});
 
 const today = new Date(2026, 11, 27);
 
@@ -55,6 +72,11 @@ async function open(
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const type = (id: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+/** A time chosen in the dialog the field opens. */
+const pick = (id: string, time: string) => {
+  picks.push(time);
+  return press(id);
+};
 
 test('a job with no day: a day, a time, saved past its do-by, refreshed on that day', async () => {
   const { sent, refreshed, result, snackbars } = await open([{ id: 'job-1', pastDoBy: true }], {
@@ -70,10 +92,12 @@ test('a job with no day: a day, a time, saved past its do-by, refreshed on that 
   await press('change-day-at-time');
   await press('change-day-save');
   expect(screen.getByTestId('change-day-start-missing')).toBeTruthy();
-  await type('change-day-start', '10:00');
-  await type('change-day-end', '10:00');
+  await pick('change-day-start', '10:00');
+  await pick('change-day-end', '10:00');
   expect(screen.getByTestId('change-day-end-error')).toBeTruthy();
-  await type('change-day-end', '11:30');
+  await pick('change-day-end', '11:30');
+  // An empty start opens at the working day's start, an empty end an hour after the start.
+  expect(opened).toEqual(['9:00', '11:00', '10:00']);
   expect(sent).toEqual([]);
   await press('change-day-save');
   expect(sent).toEqual([

@@ -3,7 +3,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currentFormattingLocale, formatDayMonth, formatLongDate } from '@/core/format';
+import {
+  activeCompanyTimeFormat,
+  currentFormattingLocale,
+  formatDayMonth,
+  formatLongDate,
+} from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
@@ -15,6 +20,8 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
+import { pickTime } from '@/platform/date_time_picker';
+
 import { PickupButton } from '../pickup/pickup_buttons';
 import { showLockableSheet } from '../lockable_sheet';
 import { SheetErrorBox } from '../sheet_error_box';
@@ -25,9 +32,12 @@ import {
   endBeforeStart,
   formatClockMinutes,
   initialChangeDayState,
+  atMinute,
+  endPickerOpensAt,
   lastPickableDay,
-  parseClockText,
+  minuteOfPicked,
   saveChangeDay,
+  startPickerOpensAt,
   type ChangeDaySetup,
   type ChangeDayState,
   type ChangeDaySubmit,
@@ -63,12 +73,17 @@ function pickableDays(today: Date, day: Date | null): Date[] {
 export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: ChangeDaySheetProps) {
   const { scheme, tokens } = useUiTheme();
   const [state, setState] = useState<ChangeDayState>(() => initialChangeDayState(setup));
-  const [startText, setStartText] = useState(
-    setup.currentStart === null ? '' : formatClockMinutes(setup.currentStart),
-  );
-  const [endText, setEndText] = useState(
-    setup.currentEnd === null ? '' : formatClockMinutes(setup.currentEnd),
-  );
+  // The time dialogs answer after the sheet may have gone; a late answer is dropped.
+  const pickMinute = async (
+    opensAt: number,
+    apply: (s: ChangeDayState, minute: number) => ChangeDayState,
+  ) => {
+    const picked = await pickTime({
+      value: atMinute(setup.today, opensAt),
+      is24Hour: activeCompanyTimeFormat() === 'twentyFourHour',
+    });
+    if (picked && shown.current) setState((s) => apply(s, minuteOfPicked(picked)));
+  };
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -214,18 +229,18 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
           <View style={styles.row}>
             <View style={styles.half}>
               <Text style={[styles.small, { color: muted }]}>{t('calendar.change.start')}</Text>
-              <TextInput
+              <TimeField
                 testID="change-day-start"
-                value={startText}
-                editable={enabled}
-                inputMode="numeric"
-                placeholder={t('calendar.change.pickTime')}
-                placeholderTextColor={muted}
-                onChangeText={(text) => {
-                  setStartText(text);
-                  setState((s) => ({ ...s, start: parseClockText(text) }));
-                }}
-                style={[field(state.tried && state.start === null), { color: scheme.onSurface }]}
+                minute={state.start}
+                enabled={enabled}
+                error={state.tried && state.start === null}
+                onPress={() =>
+                  void pickMinute(startPickerOpensAt(state, setup), (s, start) => ({
+                    ...s,
+                    start,
+                    endBeforeStartServer: false,
+                  }))
+                }
               />
               {state.tried && state.start === null ? (
                 <Text
@@ -239,32 +254,29 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
             <View style={styles.half}>
               <Text style={[styles.small, { color: muted }]}>{t('calendar.change.end')}</Text>
               <View style={styles.row}>
-                <TextInput
-                  testID="change-day-end"
-                  value={endText}
-                  editable={enabled}
-                  inputMode="numeric"
-                  placeholder={t('calendar.change.pickTime')}
-                  placeholderTextColor={muted}
-                  onChangeText={(text) => {
-                    setEndText(text);
-                    setState((s) => ({
-                      ...s,
-                      end: parseClockText(text),
-                      endBeforeStartServer: false,
-                    }));
-                  }}
-                  style={[field(timeError), styles.grow, { color: scheme.onSurface }]}
-                />
+                <View style={styles.grow}>
+                  <TimeField
+                    testID="change-day-end"
+                    minute={state.end}
+                    enabled={enabled}
+                    error={timeError}
+                    onPress={() =>
+                      void pickMinute(endPickerOpensAt(state, setup), (s, end) => ({
+                        ...s,
+                        end,
+                        endBeforeStartServer: false,
+                      }))
+                    }
+                  />
+                </View>
                 {state.end !== null && enabled ? (
                   <Pressable
                     testID="change-day-clear-end"
                     accessibilityRole="button"
                     accessibilityLabel={t('calendar.change.clearEnd')}
-                    onPress={() => {
-                      setEndText('');
-                      setState((s) => ({ ...s, end: null, endBeforeStartServer: false }));
-                    }}
+                    onPress={() =>
+                      setState((s) => ({ ...s, end: null, endBeforeStartServer: false }))
+                    }
                     style={styles.clear}
                   >
                     <MaterialIcon name="close" size={18} color={muted} />
@@ -359,7 +371,37 @@ export async function showChangeDaySheet(
   ));
 }
 
+/** A time of day shown as a field; a tap opens the time dialog. */
+function TimeField(p: {
+  testID: string;
+  minute: number | null;
+  enabled: boolean;
+  error: boolean;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      disabled={!p.enabled}
+      onPress={p.onPress}
+      style={[
+        styles.field,
+        styles.timeField,
+        { borderColor: p.error ? scheme.error : scheme.outline, borderRadius: tokens.radius },
+      ]}
+    >
+      <MaterialIcon name="schedule" size={18} color={scheme.onSurfaceVariant} />
+      <Text style={{ color: p.minute === null ? scheme.onSurfaceVariant : scheme.onSurface }}>
+        {p.minute === null ? t('calendar.change.pickTime') : formatClockMinutes(p.minute)}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  timeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   page: { paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
   muted: { fontSize: 14 },
   headerRow: { flexDirection: 'row' },

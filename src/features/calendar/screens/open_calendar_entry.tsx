@@ -20,6 +20,8 @@ import {
   calendarUserFacts,
   type CalendarUi,
 } from '../state/entry_contexts';
+import { liveMyCalendarController } from '../state/calendar_providers';
+import { slotForDay } from '../state/my_calendar_controller';
 import {
   CalendarEventSheet,
   CalendarJobSheet,
@@ -80,6 +82,7 @@ export async function openCalendarJob(
         doBy: job.doBy,
         start: timed ? job.start!.minuteOfDay : null,
         end: endSameDay ? job.end!.minuteOfDay : null,
+        dayStart: workingDayStartFor(store, job.day),
       });
       return;
     }
@@ -95,7 +98,16 @@ export async function pickDayFor(store: JotaiStore, ui: CalendarUi, job: Calenda
     doBy: job.doBy,
     start: null,
     end: null,
+    dayStart: workingDayStartFor(store, null),
   });
+}
+
+/** The working-day start of the week the job lies in (the shown week's for a job without a day). */
+function workingDayStartFor(store: JotaiStore, day: Date | null): number | null {
+  const calendar = liveMyCalendarController(store);
+  if (!calendar) return null;
+  const slot = slotForDay(calendar.state, day ?? calendar.state.selected);
+  return slot.range?.workingTime.dayStart ?? null;
 }
 
 export async function openCalendarEvent(ui: CalendarUi, event: CalendarEvent): Promise<void> {

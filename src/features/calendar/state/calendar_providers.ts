@@ -3,19 +3,15 @@
 // someone else signs in, so one technician never sees another's weeks.
 import { activeTenantTimeZone, wallClockInZone } from '@/core/format';
 import { apiClientProvider } from '@/core/network';
-import {
-  type JotaiStore,
-  offlineFeatureOn,
-  offlineStoreProvider,
-  outboxOwnerProvider,
-} from '@/core/offline';
+import { type JotaiStore, outboxOwnerProvider } from '@/core/offline';
+import { preferencesStore } from '@/platform/preferences_store';
 
 import { atom } from 'jotai';
 
 import { OpenJobsRepository } from '../api/open_jobs_repository';
 import { calendarJobsPortProvider } from './calendar_jobs_port';
 import { calendarLiveEventsProvider } from '../live_events';
-import { SqlKeptWeekStore } from './kept_week_store';
+import { PreferencesKeptWeekStore } from './kept_week_store';
 import { MyCalendarController } from './my_calendar_controller';
 
 interface Held {
@@ -49,14 +45,6 @@ export function msUntilNextTenantDay(now: Date = new Date()): number {
   return Math.max(1000, next.getTime() - wall.getTime() + 1000);
 }
 
-function keptWeekStoreOf(store: JotaiStore): SqlKeptWeekStore {
-  return new SqlKeptWeekStore(async () => {
-    if (!store.get(offlineFeatureOn)) return null;
-    const handle = await store.get(offlineStoreProvider);
-    return handle ? { executor: handle.database, owner: handle.owner } : null;
-  });
-}
-
 export function myCalendarController(store: JotaiStore): MyCalendarController {
   const owner = store.get(outboxOwnerProvider);
   const repository = store.get(openJobsRepositoryProvider);
@@ -74,7 +62,7 @@ export function myCalendarController(store: JotaiStore): MyCalendarController {
   const controller = new MyCalendarController({
     fetchMyCalendar: (from, to) => repository.fetchMyCalendar(from, to),
     sendMyJobOrder: (ids) => store.get(calendarJobsPortProvider).saveMyJobOrder(ids),
-    store: keptWeekStoreOf(store),
+    store: new PreferencesKeptWeekStore(preferencesStore, owner?.employeeId ?? ''),
     employeeId: owner?.employeeId ?? '',
     timeZone,
     clock: () => new Date(),

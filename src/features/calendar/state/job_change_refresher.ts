@@ -4,7 +4,7 @@
 import type { JotaiStore } from '@/core/offline';
 
 import type { JsonObject } from '../model/calendar_records';
-import { liveMyCalendarController } from './calendar_providers';
+import { liveMyCalendarController, myCalendarController } from './calendar_providers';
 import { calendarJobsPortProvider } from './calendar_jobs_port';
 
 export interface JobChange {
@@ -39,4 +39,20 @@ export function jobChangeRefresherOf(store: JotaiStore): JobChangeRefresher {
       else detail.loadJobDetail();
     }
   };
+}
+
+/**
+ * After a run that took many open jobs: the calendar reads its weeks again and goes to the
+ * earliest day that received a job. Only a calendar already made is touched.
+ */
+export function refreshCalendarAfterJobsTaken(store: JotaiStore, day: Date | null): void {
+  const calendar = liveMyCalendarController(store);
+  if (!calendar) return;
+  void calendar.refreshVisibleWeeks();
+  if (day) void calendar.selectCalendarDay(day);
+}
+
+/** The calendar is about to be opened on this day (its screen then shows it). */
+export function showCalendarDay(store: JotaiStore, day: Date): void {
+  void myCalendarController(store).selectCalendarDay(day);
 }

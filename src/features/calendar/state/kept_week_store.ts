@@ -1,18 +1,12 @@
 // The phone's copy of the technician's last weeks, so the calendar reads with no signal and shows
-// something at once on start. Each week is the office's answer as it came; at most `limit` weeks
-// per owner are kept, the least recently saved going first. A week is written, ordered and the
-// oldest dropped in one transaction, so the saves of one span that run side by side cannot lose
-// each other's place in the order.
+// something at once on start. Each week is the office's answer as it came, kept in the plain
+// preferences under the employee's id; at most `limit` weeks per employee are kept, the least
+// recently saved going first. The saves of one span run side by side, so the changes of an
+// employee's index are made one after another and none loses another's place in it.
+import { formatApiDate } from '@/core/format';
 import { log } from '@/core/log';
-import {
-  dateFromMillis,
-  OWNER_CONDITION,
-  type OutboxOwner,
-  ownerSqlArgs,
-  type SqlExecutor,
-} from '@/core/offline';
 
-import { addDays, dayKey } from '../model/calendar_dates';
+import { addDays } from '../model/calendar_dates';
 import { isJsonObject, type MyCalendarRange, parseCalendarRange } from '../model/calendar_records';
 
 export const KEPT_WEEKS = 8;
@@ -29,42 +23,60 @@ export interface KeptWeekStore {
   readKeptWeek(weekStart: Date, timeZone: string | null): Promise<KeptWeek | null>;
 }
 
-export interface KeptWeekDatabase {
-  readonly executor: SqlExecutor & {
-    transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
-  };
-  readonly owner: OutboxOwner;
+/** The plain key-value preferences, as the platform gives them. */
+export interface KeptWeekPreferences {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
-/** The store over the offline database of the signed-in owner; none while the store is off. */
-export class SqlKeptWeekStore implements KeptWeekStore {
+const weekKeyOf = (employeeId: string, weekStart: Date) =>
+  `my_calendar.week.${employeeId}.${formatApiDate(weekStart)}`;
+export const keptWeekIndexKey = (employeeId: string) => `my_calendar.week.${employeeId}.index`;
+
+// One chain of index changes per preferences and employee, so concurrent saves queue up.
+const indexChains = new WeakMap<KeptWeekPreferences, Map<string, Promise<void>>>();
+
+function serialised(prefs: KeptWeekPreferences, employeeId: string, work: () => Promise<void>) {
+  const chains = indexChains.get(prefs) ?? new Map<string, Promise<void>>();
+  indexChains.set(prefs, chains);
+  const next = (chains.get(employeeId) ?? Promise.resolve()).then(work, work);
+  chains.set(employeeId, next);
+  return next;
+}
+
+function indexOf(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    // A broken index is started anew; the weeks it named are written again as they load.
+    return [];
+  }
+}
+
+/** The store over the preferences, for one employee (none: the empty id). */
+export class PreferencesKeptWeekStore implements KeptWeekStore {
   constructor(
-    private readonly open: () => Promise<KeptWeekDatabase | null>,
+    private readonly prefs: KeptWeekPreferences,
+    private readonly employeeId: string,
     private readonly limit = KEPT_WEEKS,
   ) {}
 
   async keepWeek(weekStart: Date, range: MyCalendarRange, savedAt: Date): Promise<void> {
+    const key = weekKeyOf(this.employeeId, weekStart);
+    const indexKey = keptWeekIndexKey(this.employeeId);
     try {
-      const handle = await this.open();
-      if (!handle) return;
-      const owner = ownerSqlArgs(handle.owner);
-      await handle.executor.transaction(async (tx) => {
-        const [top] = await tx.select(
-          `SELECT COALESCE(MAX(saved_order), 0) AS n FROM calendar_weeks WHERE ${OWNER_CONDITION}`,
-          owner,
-        );
-        const next = Number(top?.n ?? 0) + 1;
-        await tx.execute(
-          'INSERT OR REPLACE INTO calendar_weeks (tenant_id, user_id, employee_id, week_start, ' +
-            'body_json, saved_at, saved_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          [...owner, dayKey(weekStart), JSON.stringify(range.body), savedAt.getTime(), next],
-        );
-        await tx.execute(
-          `DELETE FROM calendar_weeks WHERE ${OWNER_CONDITION} AND week_start NOT IN (` +
-            `SELECT week_start FROM calendar_weeks WHERE ${OWNER_CONDITION} ` +
-            'ORDER BY saved_order DESC LIMIT ?)',
-          [...owner, ...owner, this.limit],
-        );
+      await this.prefs.setItem(
+        key,
+        JSON.stringify({ savedAt: savedAt.toISOString(), body: range.body }),
+      );
+      await serialised(this.prefs, this.employeeId, async () => {
+        const index = indexOf(await this.prefs.getItem(indexKey)).filter((k) => k !== key);
+        index.push(key);
+        while (index.length > this.limit) await this.prefs.removeItem(index.shift()!);
+        await this.prefs.setItem(indexKey, JSON.stringify(index));
       });
     } catch (error) {
       log('Calendar', 'warn', `My calendar: could not keep week: ${String(error)}`);
@@ -73,18 +85,14 @@ export class SqlKeptWeekStore implements KeptWeekStore {
 
   async readKeptWeek(weekStart: Date, timeZone: string | null): Promise<KeptWeek | null> {
     try {
-      const handle = await this.open();
-      if (!handle) return null;
-      const [row] = await handle.executor.select(
-        `SELECT body_json, saved_at FROM calendar_weeks WHERE ${OWNER_CONDITION} AND week_start = ?`,
-        [...ownerSqlArgs(handle.owner), dayKey(weekStart)],
-      );
-      if (!row || typeof row.body_json !== 'string') return null;
-      const body: unknown = JSON.parse(row.body_json);
-      const savedAt = dateFromMillis(row.saved_at);
-      if (!isJsonObject(body) || !savedAt) return null;
+      const text = await this.prefs.getItem(weekKeyOf(this.employeeId, weekStart));
+      if (text === null) return null;
+      const kept: unknown = JSON.parse(text);
+      if (!isJsonObject(kept) || typeof kept.savedAt !== 'string') return null;
+      const savedAt = new Date(kept.savedAt);
+      if (Number.isNaN(savedAt.getTime()) || !isJsonObject(kept.body)) return null;
       return {
-        range: parseCalendarRange(body, weekStart, addDays(weekStart, 7), timeZone),
+        range: parseCalendarRange(kept.body, weekStart, addDays(weekStart, 7), timeZone),
         savedAt,
       };
     } catch (error) {
@@ -93,14 +101,8 @@ export class SqlKeptWeekStore implements KeptWeekStore {
     }
   }
 
-  /** The kept week starts of the owner, oldest saved first. */
+  /** The kept week keys of the employee, oldest saved first. */
   async keptWeekKeys(): Promise<string[]> {
-    const handle = await this.open();
-    if (!handle) return [];
-    const rows = await handle.executor.select(
-      `SELECT week_start FROM calendar_weeks WHERE ${OWNER_CONDITION} ORDER BY saved_order`,
-      ownerSqlArgs(handle.owner),
-    );
-    return rows.map((r) => String(r.week_start));
+    return indexOf(await this.prefs.getItem(keptWeekIndexKey(this.employeeId)));
   }
 }

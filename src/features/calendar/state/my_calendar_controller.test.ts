@@ -1,19 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { nodeSqliteOpener } from '@/core/offline/node_sqlite_driver';
-import { OfflineDatabase } from '@/core/offline/offline_database';
-import type { OutboxOwner } from '@/core/offline/owner';
-
 import { addDays, dayKey } from '../model/calendar_dates';
 import {
   type JsonObject,
   type MyCalendarRange,
   parseCalendarRange,
 } from '../model/calendar_records';
-import { type KeptWeekStore, SqlKeptWeekStore } from './kept_week_store';
-import { keptWeekTable } from './kept_week_table';
+import { type KeptWeekStore, PreferencesKeptWeekStore } from './kept_week_store';
 import { dayOf, MyCalendarController, orderErrorFor } from './my_calendar_controller';
 
 const d = (text: string) => {
@@ -174,55 +165,73 @@ describe('my calendar controller', () => {
 });
 
 describe('kept weeks on the phone', () => {
-  let dir: string;
-  let db: OfflineDatabase;
-  const owner: OutboxOwner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
-  const other: OutboxOwner = { tenantId: 't1', userId: 'u2', employeeId: 'e2' };
-  const storeOf = (who: OutboxOwner) =>
-    new SqlKeptWeekStore(async () => ({ executor: db, owner: who }));
+  /** Preferences in memory whose every call waits a turn, as the phone's do. */
+  const memoryPrefs = () => {
+    const items = new Map<string, string>();
+    const turn = () => new Promise((r) => setTimeout(r, 0));
+    return {
+      items,
+      getItem: async (k: string) => (await turn(), items.get(k) ?? null),
+      setItem: async (k: string, v: string) => void (await turn(), items.set(k, v)),
+      removeItem: async (k: string) => void (await turn(), items.delete(k)),
+    };
+  };
   const rangeOf = (body: JsonObject, weekStart: Date) =>
     parseCalendarRange(body, weekStart, addDays(weekStart, 7), null);
 
-  beforeEach(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-calendar-'));
-    db = new OfflineDatabase(nodeSqliteOpener(path.join(dir, 'offline.db')), [keptWeekTable]);
-  });
-  afterEach(async () => {
-    await db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
-
-  it('keeps the newest eight weeks of saves that run side by side, per owner', async () => {
-    const store = storeOf(owner);
+  it('keeps the newest eight weeks of saves that run side by side, per employee', async () => {
+    const prefs = memoryPrefs();
+    const store = new PreferencesKeptWeekStore(prefs, 'e1');
     const weeks = Array.from({ length: 9 }, (_, i) => addDays(d('2024-05-06'), 7 * i));
     await Promise.all(
       weeks.map((w, i) => store.keepWeek(w, rangeOf(week(`j${i}`, dayKey(w)), w), new Date(i))),
     );
     const keys = await store.keptWeekKeys();
     expect(keys).toHaveLength(8);
-    expect(keys).not.toContain('2024-05-06');
+    expect(keys).not.toContain('my_calendar.week.e1.2024-05-06');
+    expect(prefs.items.has('my_calendar.week.e1.2024-05-06')).toBe(false);
+    expect(keys[7]).toBe('my_calendar.week.e1.2024-07-01');
     // Saving a kept week again moves it to the end without dropping another.
     await store.keepWeek(weeks[1]!, rangeOf({}, weeks[1]!), new Date(99));
     expect(await store.keptWeekKeys()).toEqual([...keys.slice(1), keys[0]]);
     const read = await store.readKeptWeek(weeks[8]!, null);
     expect(read?.range.jobs.map((j) => j.id)).toEqual(['j8']);
     expect(read?.savedAt).toEqual(new Date(8));
-    expect(await storeOf(other).readKeptWeek(weeks[8]!, null)).toBeNull();
+    expect(
+      await new PreferencesKeptWeekStore(prefs, 'e2').readKeptWeek(weeks[8]!, null),
+    ).toBeNull();
   });
 
-  it('reads a broken copy as none and never throws', async () => {
-    const store = storeOf(owner);
-    await store.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date(5));
-    await db.execute("UPDATE calendar_weeks SET body_json = '[1]'");
-    expect(await store.readKeptWeek(d('2024-05-06'), null)).toBeNull();
-    await db.execute("UPDATE calendar_weeks SET body_json = 'not json'");
-    expect(await store.readKeptWeek(d('2024-05-06'), null)).toBeNull();
-    const broken = new SqlKeptWeekStore(() => Promise.reject(new Error('closed')));
+  it.each([
+    ['no savedAt', JSON.stringify({ body: {} })],
+    [
+      'a body that is not an object',
+      JSON.stringify({ savedAt: '2024-05-06T00:00:00Z', body: [1] }),
+    ],
+    ['not JSON', 'not json'],
+  ])('reads a copy with %s as none', async (_name, text) => {
+    const prefs = memoryPrefs();
+    prefs.items.set('my_calendar.week.e1.2024-05-06', text);
+    expect(
+      await new PreferencesKeptWeekStore(prefs, 'e1').readKeptWeek(d('2024-05-06'), null),
+    ).toBeNull();
+  });
+
+  it('never throws when the preferences fail', async () => {
+    const failing = {
+      getItem: () => Promise.reject(new Error('closed')),
+      setItem: () => Promise.reject(new Error('closed')),
+      removeItem: () => Promise.reject(new Error('closed')),
+    };
+    const store = new PreferencesKeptWeekStore(failing, 'e1');
     await expect(
-      broken.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date()),
+      store.keepWeek(d('2024-05-06'), rangeOf({}, d('2024-05-06')), new Date()),
     ).resolves.toBeUndefined();
+    await expect(store.readKeptWeek(d('2024-05-06'), null)).resolves.toBeNull();
   });
+});
 
+describe('the controller', () => {
   describe('order of a day', () => {
     const fourJobs = {
       jobs: ['a', 'b', 'c', 'd'].map((id, i) => ({

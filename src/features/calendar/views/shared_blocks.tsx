@@ -31,7 +31,7 @@ export function GroupHeader(p: {
     <>
       <View style={styles.titleLine}>
         {p.past ? <MaterialIcon name="warning-amber" size={18} color={colour} /> : null}
-        <Text style={[styles.groupTitle, { color: colour }]} numberOfLines={1}>
+        <Text style={[styles.groupTitle, { color: colour }]} numberOfLines={2}>
           {p.title}
         </Text>
         {p.expanded !== undefined && p.expanded !== null ? (
@@ -53,6 +53,7 @@ export function GroupHeader(p: {
     <View style={styles.headerRow} testID={p.testID}>
       {p.onPress ? (
         <Pressable
+          testID={p.testID ? `${p.testID}-toggle` : undefined}
           accessibilityRole="button"
           accessibilityState={
             p.expanded !== undefined && p.expanded !== null ? { expanded: p.expanded } : undefined

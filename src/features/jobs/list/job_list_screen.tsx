@@ -349,14 +349,16 @@ export function JobListScreen() {
     });
     body = onBoard ? (
       <OpenJobsBoardBody
-        api={api}
         search={state.query.search}
         today={today}
         locale={i18next.language}
         tabLabel={tab.label}
         bottomRoom={ticking ? 150 : session?.canCreateJobs ? 88 : 16}
-        renderJob={renderJob}
         onClearSearch={() => searchControl.clearJobSearch()}
+        tabIds={tabs.map((x) => x.id)}
+        onOpenTab={(id) =>
+          void controller.openJobListTab(id, jobListTabQuery(id, [], today), defaultJobListSortSpec)
+        }
       />
     ) : (
       <JobListBody

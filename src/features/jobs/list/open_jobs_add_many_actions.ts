@@ -2,6 +2,8 @@
 // the way to the calendar, over the app's store.
 import type { AxiosInstance } from 'axios';
 
+import { refreshCalendarAfterJobsTaken, showCalendarDay } from '@/features/calendar';
+
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import type { OpenJobsBoardActions } from './open_jobs_add_many_send';
 import { openJobsTicksProvider, untickJobs } from './open_jobs_ticks';
@@ -15,16 +17,24 @@ export function openJobsBoardActionsOf(
   http: AxiosInstance,
   openMyCalendar: () => void,
 ): OpenJobsBoardActions {
+  // The earliest day a run gave a job: the calendar opens there.
+  let firstDay: Date | null = null;
   const untick = (ids: readonly string[]) => {
     if (ids.length > 0) store.set(openJobsTicksProvider, (s) => untickJobs(s, ids));
   };
   return {
     untickJobs: untick,
     raiseReload: () => void raiseOpenJobsReload(store),
-    // There is no calendar screen to move to the day yet; the job list reloads as a whole.
-    refreshJobs: () => reloadJobListAndCounts(store),
+    refreshJobs: (day) => {
+      firstDay = day;
+      reloadJobListAndCounts(store);
+      refreshCalendarAfterJobsTaken(store, day);
+    },
     // The office's open ids tell which unsure jobs it took after all.
     recheckNotSureTicks: (ids) => recheckNotSureTicks(store, http, ids),
-    openMyCalendar,
+    openMyCalendar: () => {
+      if (firstDay) showCalendarDay(store, firstDay);
+      openMyCalendar();
+    },
   };
 }

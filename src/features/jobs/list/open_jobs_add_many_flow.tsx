@@ -2,6 +2,7 @@
 // the office's calls, and the board's part after a run. Each resolves when its sheet has closed.
 import type { AxiosInstance } from 'axios';
 
+import { outboxOwnerProvider, type OutboxOwner } from '@/core/offline';
 import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
 
 import { acceptManySenderOf, spreadPlanRequestOf } from './open_jobs_accept_many';
@@ -9,7 +10,6 @@ import { openJobsBoardActionsOf } from './open_jobs_add_many_actions';
 import { AddManySheet } from './open_jobs_add_many_sheet';
 import { applyAcceptManyResult } from './open_jobs_add_many_send';
 import { KeepManySheet } from './open_jobs_keep_sheet';
-import { jobListSessionProvider } from './job_list_session';
 import { openJobsTicksProvider } from './open_jobs_ticks';
 
 type Store = Parameters<typeof openJobsBoardActionsOf>[0];
@@ -21,6 +21,13 @@ export interface ManyFlowContext {
   readonly today: Date;
   readonly openMyCalendar: () => void;
 }
+
+/**
+ * Who is signed in, as the sheets compare it: a refresh of the signed-in record during a run is
+ * the same person; another tenant, user or employee is not.
+ */
+export const signedInPersonOf = (owner: OutboxOwner | null): string =>
+  owner ? `${owner.tenantId}|${owner.userId}|${owner.employeeId ?? ''}` : '';
 
 async function openManyFlow(c: ManyFlowContext, kind: 'add' | 'keep'): Promise<void> {
   const picks = [...c.store.get(openJobsTicksProvider).ticked.values()];
@@ -37,7 +44,7 @@ async function openManyFlow(c: ManyFlowContext, kind: 'add' | 'keep'): Promise<v
         onAccepted: applyAcceptManyResult.bind(null, actions),
         onOpenJobsOff: actions.raiseReload,
         onOpenCalendar: actions.openMyCalendar,
-        currentUser: () => c.store.get(jobListSessionProvider),
+        currentUser: () => signedInPersonOf(c.store.get(outboxOwnerProvider)),
         close: () => handle.close(undefined),
         onPoppable: (value: boolean) => {
           poppable = value;

@@ -1,3 +1,4 @@
+import { signedInPersonOf } from './open_jobs_add_many_flow';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
@@ -212,5 +213,17 @@ describe('applyAcceptManyResult', () => {
       parseAcceptManyResult({ failed: [{ jobId: 'c', reason: 'OTHER' }] }),
     );
     expect(none.calls).toEqual(['untick ', 'reload']);
+  });
+});
+
+describe('the sheets’ sign-in guard', () => {
+  const owner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
+  test.each([
+    ['the same person with a refreshed record', { ...owner }, true],
+    ['another employee of the same user', { ...owner, employeeId: 'e2' }, false],
+    ['the same user in another tenant', { ...owner, tenantId: 't2' }, false],
+    ['signed out', null, false],
+  ])('%s', (_name, now, same) => {
+    expect(signedInPersonOf(now) === signedInPersonOf(owner)).toBe(same);
   });
 });

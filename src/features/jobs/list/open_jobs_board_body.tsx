@@ -1,45 +1,23 @@
 // The body of the "available" tab while the tenant has the calendar module: the jobs the office
-// offers to every technician, grouped by how soon they are due. A card opens the job, whose page
-// carries the accept bar. The board's count replaces the tab's once every page is read.
+// offers to every technician in three views (by deadline, by area, by month), with the filter row
+// above them. The board's counts give the tab its number while no filter narrows them.
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
-import { t } from '@/core/i18n';
 import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import {
-  jobDetailPath,
-  MaterialIcon,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { jobDetailPath, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
-import type { Job } from '../model/job';
-import type { JobsApi } from '../repository/jobs_api';
-import { JobListBody } from './job_list_body';
-import { rowsOfGroups } from './job_list_rows';
-import { deadlineGroupsFor } from './job_list_sections';
-import { JobSearchNoMatchView } from '../search/job_search_no_match';
-import { JobListEmptyView, JobListErrorView } from './job_list_views';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
-import { boardGroupsByDeadline, openJobsOrderParams } from './open_jobs_board_order';
-import { OpenJobsBoardController } from './open_jobs_board_state';
+import { openJobsOrderParams } from './open_jobs_board_order';
 import { raiseOpenJobsReload } from './open_jobs_view_state';
-import { forgetGroupIds, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+import { forgetGroupIds, openJobsTicksProvider } from './open_jobs_ticks';
 import {
   activeKinds,
   filterChips,
@@ -53,10 +31,10 @@ import { OpenJobsFilterRow } from './open_jobs_filter_row';
 import { openOpenJobsFilterSheet } from './open_jobs_filter_sheet';
 import { fetchOpenJobsSummary } from './open_jobs_summary_request';
 import { OpenJobsAreasView } from './open_jobs_areas_view';
+import { OpenJobsListView } from './open_jobs_list_view';
 import { OpenJobsMonthView } from './open_jobs_month_view';
 import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
 import { useSummaryPair } from './open_jobs_view_hooks';
-import { DeadlineGroupTick } from './open_jobs_view_list_ticks';
 import {
   openJobsQueryOf,
   openJobsViewModeProvider,
@@ -64,66 +42,27 @@ import {
 } from './open_jobs_view_state';
 import { OpenJobsViewSwitch } from './open_jobs_view_switch';
 import { openJobsCountProvider } from './open_jobs_count';
+import { jobSearchScopeHint } from './job_list_views';
 
 // The count lives in a file of its own, so the session wiring reads it without the board's views.
 export { openJobsCountProvider };
 
 export interface OpenJobsBoardBodyProps {
-  readonly api: Pick<JobsApi, 'listAvailableJobs'>;
   readonly search: string;
   readonly today: Date;
   readonly locale: string;
   readonly tabLabel: string;
   readonly bottomRoom: number;
-  readonly renderJob: (job: Job, isNow: boolean) => ReactElement;
   readonly onClearSearch: () => void;
+  /** The job list's tabs, and how to move the list to one (the search's wider scope). */
+  readonly tabIds: readonly string[];
+  readonly onOpenTab: (tabId: string) => void;
 }
 
-const noop = () => undefined;
-
 export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
-  const controller = useMemo(() => new OpenJobsBoardController(p.api), [p.api]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
   const tick = useAtomValue(jobsChangedTickProvider);
   const setCount = useSetAtom(openJobsCountProvider);
-  const [pulling, setPulling] = useState(false);
   const ui = useUiTheme();
-  const [ticks, setTicks] = useAtom(openJobsTicksProvider);
-  const { renderJob } = p;
-  const renderTickable = useCallback(
-    (job: Job, isNow: boolean) => {
-      const ticked = ticks.ticked.has(job.id);
-      const label = job.title.trim() || job.jobNumber;
-      return (
-        <View style={styles.row}>
-          <Pressable
-            testID={`open-job-tick-${job.id}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            aria-checked={ticked}
-            accessibilityLabel={t('calendar.openJobs.tick', { title: label })}
-            hitSlop={8}
-            style={styles.tick}
-            onPress={() => setTicks((s) => setJobTicked(s, job, !ticked))}
-          >
-            <MaterialIcon
-              name={ticked ? 'check-box' : 'check-box-outline-blank'}
-              size={26}
-              color={ticked ? ui.scheme.primary : ui.scheme.onSurfaceVariant}
-            />
-          </Pressable>
-          <View style={styles.card}>{renderJob(job, isNow)}</View>
-        </View>
-      );
-    },
-    [ticks, setTicks, renderJob, ui],
-  );
-
   const store = useStore();
   const { state: sort } = useOpenJobsSort();
   const { state: prefs } = useJobSortPrefs();
@@ -137,10 +76,6 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   }, [store]);
   const chips = filterChips(filter, currentFormattingLocale());
   const stack = useOverlayStack();
-  const orderParams = useMemo(
-    () => ({ ...openJobsOrderParams(sort.order, prefs.position), ...toQueryMap(filter, p.today) }),
-    [sort.order, prefs.position, filter, p.today],
-  );
   const openFilter = () => {
     if (!stack) return;
     void openOpenJobsFilterSheet(stack, {
@@ -152,9 +87,6 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       if (next) setFilter(next);
     });
   };
-  useEffect(() => {
-    void controller.reload(p.search, orderParams);
-  }, [controller, p.search, tick, orderParams]);
   const boardQuery = useMemo(
     () =>
       openJobsQueryOf({
@@ -181,17 +113,23 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const router = useRouter();
   const snackbars = useSnackbarHost();
   const mounted = useMountedRef();
-  const { onClearSearch, tabLabel } = p;
+  const { onClearSearch, tabLabel, onOpenTab } = p;
+  const tabIdsKey = p.tabIds.join(',');
+  const sortParams = useMemo(
+    () => openJobsOrderParams(sort.order, prefs.position),
+    [sort.order, prefs.position],
+  );
   const env = useMemo<OpenJobsViewEnv>(
     () => ({
       http,
       today: p.today,
       locale: p.locale,
-      sortParams: openJobsOrderParams(sort.order, prefs.position),
+      sortParams,
       filter,
       search: p.search,
       clearSearch: onClearSearch,
       tabLabel,
+      searchElsewhere: searchElsewhereOf(tabIdsKey.split(','), onOpenTab),
       setFilter,
       openJob: (id) => router.push(jobDetailPath(id)),
       ticks: { store, http, snackbars, mounted: () => mounted.current },
@@ -200,12 +138,13 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       http,
       p.today,
       p.locale,
-      sort.order,
-      prefs.position,
+      sortParams,
       filter,
       p.search,
       onClearSearch,
       tabLabel,
+      tabIdsKey,
+      onOpenTab,
       setFilter,
       router,
       store,
@@ -214,68 +153,11 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
     ],
   );
 
-  const grouped = boardGroupsByDeadline(sort.order);
-  // The office counts whole groups; a deadline filter cuts groups, so its counts would not fit.
-  const officeCounts = summary.value?.all.deadlineCounts;
-  const serverDeadlineCounts =
-    filter.deadline === null && officeCounts && officeCounts.size > 0 ? officeCounts : null;
-  // Deadline groups fold away under their heading; the set lives while the board does.
-  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  const rows = useMemo(
-    () =>
-      rowsOfGroups(
-        grouped
-          ? deadlineGroupsFor(state.jobs, p.today, serverDeadlineCounts, p.locale).map((g) =>
-              g.heading && folded.has(g.heading.key) ? { ...g, jobs: [] } : g,
-            )
-          : [{ key: 'all', jobs: state.jobs, heading: null, sectionTitle: null, nowJob: null }],
-      ),
-    [state.jobs, p.today, p.locale, grouped, serverDeadlineCounts, folded],
-  );
-  const headingFold = grouped
-    ? (key: string) => ({
-        expanded: !folded.has(key),
-        onToggle: () =>
-          setFolded((was) => {
-            const next = new Set(was);
-            if (!next.delete(key)) next.add(key);
-            return next;
-          }),
-      })
-    : undefined;
-  const refresh = () => {
-    setPulling(true);
-    void controller.reload(p.search, orderParams).finally(() => setPulling(false));
-  };
-  // The areas and month views' pull ends once the board's counts have answered again.
+  // A pull raises the reload counter (every view and group reads afresh) and ends once the
+  // board's counts have answered again, in every view.
   const [pulledTick, setPulledTick] = useState<number | null>(null);
-  const refreshViews = () => setPulledTick(raiseOpenJobsReload(store) + 1);
-  const viewsRefreshing = pulledTick === tick && summary.loading;
-  const headingTrailing = grouped
-    ? (key: string) => (
-        <DeadlineGroupTick
-          headingKey={key}
-          board={boardQuery}
-          summary={summary.value}
-          loaded={state.jobs}
-        />
-      )
-    : undefined;
-  let standIn: ReactElement | null = null;
-  if (state.jobs.length === 0 && !state.loading) {
-    if (state.error !== null) standIn = <JobListErrorView error={state.error} onRetry={refresh} />;
-    else if (p.search !== '')
-      standIn = (
-        <JobSearchNoMatchView term={p.search} tabLabel={p.tabLabel} onClear={p.onClearSearch} />
-      );
-    else
-      standIn = (
-        <JobListEmptyView
-          title={t('jobs.broadcast.emptyTitle')}
-          body={t('jobs.broadcast.emptyBody')}
-        />
-      );
-  }
+  const refresh = () => setPulledTick(raiseOpenJobsReload(store) + 1);
+  const refreshing = pulledTick === tick && summary.loading;
   const header = (
     <>
       <OpenJobsViewSwitch mode={mode} onChange={setMode} />
@@ -286,16 +168,25 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       />
     </>
   );
-  if (mode !== 'list')
-    return (
-      <OpenJobsViewContext.Provider value={env}>
-        <View style={{ flex: 1 }} testID="open-jobs-board">
+  return (
+    <OpenJobsViewContext.Provider value={env}>
+      <View style={{ flex: 1 }} testID="open-jobs-board">
+        {mode === 'list' ? (
+          <OpenJobsListView
+            board={boardQuery}
+            summary={summary}
+            header={header}
+            bottomRoom={p.bottomRoom}
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+        ) : (
           <ScrollView
             contentContainerStyle={{ paddingBottom: 32 + p.bottomRoom }}
             refreshControl={
               <RefreshControl
-                refreshing={viewsRefreshing}
-                onRefresh={refreshViews}
+                refreshing={refreshing}
+                onRefresh={refresh}
                 tintColor={ui.scheme.primary}
               />
             }
@@ -307,38 +198,19 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
               <OpenJobsMonthView query={boardQuery} />
             )}
           </ScrollView>
-        </View>
-      </OpenJobsViewContext.Provider>
-    );
-  return (
-    <OpenJobsViewContext.Provider value={env}>
-      <View style={{ flex: 1 }} testID="open-jobs-board">
-        {header}
-        <JobListBody
-          headingTrailing={headingTrailing}
-          headingFold={headingFold}
-          rows={rows}
-          listKey={`open-jobs:${sort.order}:${p.search}:${JSON.stringify(toQueryMap(filter, p.today))}`}
-          chips={null}
-          filterShowsNothing={false}
-          loadingMore={
-            state.loadingMore ||
-            (state.loading && state.jobs.length === 0 && !pulling && !viewsRefreshing)
-          }
-          refreshing={pulling || viewsRefreshing}
-          bottomRoom={p.bottomRoom}
-          renderJob={renderTickable}
-          onRefresh={refreshViews}
-          onLoadMore={() => void controller.loadMore()}
-          onLoadEarlier={noop}
-          onOpenFilter={noop}
-          onRemoveFilter={noop}
-          onResetFilter={noop}
-          standIn={standIn}
-        />
+        )}
       </View>
     </OpenJobsViewContext.Provider>
   );
+}
+
+/** The search's wider scope from the board: the technician's own jobs, when the list has that tab. */
+function searchElsewhereOf(
+  tabIds: readonly string[],
+  openTab: (tabId: string) => void,
+): OpenJobsViewEnv['searchElsewhere'] {
+  const hint = jobSearchScopeHint('available', tabIds);
+  return hint ? { label: hint.label, open: () => openTab(hint.tab) } : null;
 }
 
 /**
@@ -356,9 +228,3 @@ export function availableCountOf(
   if (kinds.length === 1 && kinds[0] === 'jobType') return pair.all.amcCount + pair.all.otherCount;
   return null;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  tick: { paddingLeft: 12, paddingRight: 2, minHeight: 44, justifyContent: 'center' },
-  card: { flex: 1, minWidth: 0 },
-});

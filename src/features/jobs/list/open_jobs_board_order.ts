@@ -24,6 +24,3 @@ export function openJobsOrderParams(
         : { sort: 'deadline' };
   }
 }
-
-/** Deadline groups only make sense while the board is in deadline order. */
-export const boardGroupsByDeadline = (order: OpenJobsSort): boolean => order === 'deadline';

@@ -28,7 +28,7 @@ export interface TakeOneDeps {
   /** The open detail of the job shows it as the technician's. */
   readonly showAcceptedJob: (job: Job) => void;
   /** The job list, its counts, the board and the calendar read again. */
-  readonly refresh: () => void;
+  readonly refresh: (takenDay?: Date | null) => void;
   /** Only the board reads again. */
   readonly raiseBoardReload: () => void;
 }
@@ -90,7 +90,7 @@ export async function sendTakeOneAccept(
     };
   }
   deps.showAcceptedJob(job);
-  deps.refresh();
+  deps.refresh(choice.day);
   return { kind: 'close', result: { message: null, outcome: 'added' } };
 }
 

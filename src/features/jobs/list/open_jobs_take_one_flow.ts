@@ -18,6 +18,7 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
+import { refreshCalendarAfterJobsTaken } from '@/features/calendar';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
@@ -46,9 +47,11 @@ export function takeOneDepsFor(store: JotaiStore): TakeOneDeps {
     http: () => store.get(apiClientProvider).http,
     showAcceptedJob: (job) => liveJobDetailController(job.id)?.applyJobUpdate(job),
     // The list's reload moves the board's counter itself; without a list only the board reads.
-    refresh: () => {
+    refresh: (takenDay) => {
       if (liveJobListController(store)) reloadJobListAndCounts(store);
       else raiseBoardReload(store);
+      // An open calendar reads its weeks again and goes to the day the job was taken for.
+      refreshCalendarAfterJobsTaken(store, takenDay ?? null);
     },
     raiseBoardReload: () => raiseBoardReload(store),
   };

@@ -9,9 +9,14 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 import { seedJobs } from '../../../../devserver/seed_jobs';
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import { jobFromJson } from '../model/job_record';
+import { outboxOwnerProvider } from '@/core/offline';
+
 import { jobListSessionProvider, type JobListSession } from './job_list_session';
+
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { emptyTickSelection, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+
+const owner = { tenantId: 't-1', userId: 'u-1', employeeId: 'e-1' };
 
 beforeAll(async () => {
   await initI18n('en');
@@ -45,6 +50,7 @@ async function renderBar(
 ) {
   const store = createStore();
   store.set(jobListSessionProvider, { employeeId: 'e-1' } as JobListSession);
+  store.set(outboxOwnerProvider, owner);
   store.set(
     openJobsTicksProvider,
     jobs.reduce((s, j) => setJobTicked(s, j, true), emptyTickSelection),
@@ -165,11 +171,11 @@ describe('adding many from the tick bar', () => {
     expect(ticked(store)).toEqual(['c']);
   });
 
-  test('another signed-in user closes the sheet before anything is sent', async () => {
+  test('another person signed in (another employee) closes the sheet before anything is sent', async () => {
     const { store, posted } = await renderBar(async () => ({ data: {} }));
     await press('add-ticked');
     await act(async () => {
-      store.set(jobListSessionProvider, { employeeId: 'e-2' } as JobListSession);
+      store.set(outboxOwnerProvider, { ...owner, employeeId: 'e-2' });
     });
     await press('add-many-send');
     expect(posted).not.toHaveBeenCalled();

@@ -16,6 +16,8 @@ export interface OpenJobsViewEnv {
   readonly search: string;
   readonly clearSearch: () => void;
   readonly tabLabel: string;
+  /** Where else the search may find something (the technician's own jobs), or none. */
+  readonly searchElsewhere: { readonly label: string; readonly open: () => void } | null;
   readonly setFilter: (next: OpenJobsFilter) => void;
   readonly openJob: (jobId: string) => void;
   readonly ticks: GroupTickContext;

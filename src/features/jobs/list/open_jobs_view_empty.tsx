@@ -15,7 +15,13 @@ export function OpenJobsViewEmpty() {
   const { scheme, tokens } = useUiTheme();
   if (env.search !== '')
     return (
-      <JobSearchNoMatchView term={env.search} tabLabel={env.tabLabel} onClear={env.clearSearch} />
+      <JobSearchNoMatchView
+        term={env.search}
+        tabLabel={env.tabLabel}
+        onClear={env.clearSearch}
+        otherScopeLabel={env.searchElsewhere?.label}
+        onOtherScope={env.searchElsewhere?.open}
+      />
     );
   if (isFilterEmpty(env.filter))
     return (

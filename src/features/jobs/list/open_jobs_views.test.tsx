@@ -12,6 +12,7 @@ import {
   openJobsSummaryFromJson,
   type OpenJobsFilter,
 } from './open_jobs_filter';
+import { OpenJobsListView } from './open_jobs_list_view';
 import { OpenJobsMonthView } from './open_jobs_month_view';
 import { GroupTickControl } from './open_jobs_view_group';
 import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
@@ -55,6 +56,7 @@ async function draw(
   view: React.ReactElement,
   http: OpenJobsViewEnv['http'],
   filter: OpenJobsFilter = emptyOpenJobsFilter,
+  more: Partial<OpenJobsViewEnv> = {},
 ) {
   const store = createStore();
   const env: OpenJobsViewEnv = {
@@ -66,9 +68,11 @@ async function draw(
     search: '',
     clearSearch: () => undefined,
     tabLabel: 'Open to take',
+    searchElsewhere: null,
     setFilter: () => undefined,
     openJob: () => undefined,
     ticks: { store, http, snackbars: null, mounted: () => true },
+    ...more,
   };
   await render(
     <Provider store={store}>
@@ -250,5 +254,90 @@ describe('a group’s tick control', () => {
     ]);
     expect(screen.getByTestId('pill').props.accessibilityState).toMatchObject({ checked: true });
     expect(store.get(openJobsTicksProvider).ticked.size).toBe(2);
+  });
+});
+
+describe('the list view', () => {
+  const groups = {
+    today: '2026-12-27',
+    total: 25,
+    deadline: { past: 2, later: 23 },
+    weeks: {
+      thisWeekFrom: '2026-12-27',
+      thisWeekTo: '2027-01-02',
+      nextWeekFrom: '2027-01-03',
+      nextWeekTo: '2027-01-09',
+    },
+  };
+  const list = (params: QueryMap) => {
+    const later = params.doByFrom === '2027-01-10';
+    const total = later ? 23 : 2;
+    const first = (Number(params.page) - 1) * 20;
+    const n = Math.max(0, Math.min(20, total - first));
+    return {
+      items: Array.from({ length: n }, (_, i) =>
+        visit(`${later ? 'l' : 'p'}${first + i}`, later ? '2027-01-20' : '2026-12-20'),
+      ),
+      total,
+    };
+  };
+  const view = (summary: SummaryRead) => (
+    <OpenJobsListView
+      board={board}
+      summary={summary}
+      header={<></>}
+      bottomRoom={0}
+      refreshing={false}
+      onRefresh={() => undefined}
+    />
+  );
+
+  test('groups in order with their days; a long group shows 5 rows, then the rest on a tap', async () => {
+    const o = office({ '/jobs/available': list });
+    await draw(view(summaryOf(groups)), o.http);
+    expect(await screen.findByTestId('open-job-row-l4')).toBeTruthy();
+    expect(screen.getByText('Before today')).toBeTruthy();
+    expect(screen.getByText('From Sunday 10 January')).toBeTruthy();
+    expect(screen.queryByTestId('open-job-row-l5')).toBeNull();
+    expect(screen.getByTestId('open-jobs-group-more-later')).toHaveTextContent('Show 18 more');
+    expect(o.asked.map((a) => a.params)).toEqual([
+      { doByTo: '2026-12-26', sort: 'deadline', page: '1', pageSize: '20' },
+      { doByFrom: '2027-01-10', sort: 'deadline', page: '1', pageSize: '20' },
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('open-jobs-group-more-later')));
+    expect(await screen.findByTestId('open-job-row-l22')).toBeTruthy();
+    expect(o.asked.at(-1)?.params).toMatchObject({ doByFrom: '2027-01-10', page: '2' });
+    expect(screen.queryByTestId('open-jobs-group-more-later')).toBeNull();
+
+    // Folding a group drops its rows; unfolding reads it afresh.
+    await act(async () => fireEvent.press(screen.getByTestId('open-jobs-group-past-toggle')));
+    expect(screen.queryByTestId('open-job-row-p0')).toBeNull();
+  });
+
+  test('no summary: the failure panel; a failed refresh keeps the groups under the banner', async () => {
+    const failure = new Error('offline');
+    await draw(
+      view({ value: null, error: failure, loading: false, retry: () => undefined }),
+      office({}).http,
+    );
+    expect(screen.getByText('Could not load the open jobs')).toBeTruthy();
+    await draw(
+      view({ ...summaryOf(groups), error: failure }),
+      office({ '/jobs/available': list }).http,
+    );
+    expect(screen.getByTestId('calendar-kept-copy')).toBeTruthy();
+    expect(screen.getByTestId('open-jobs-group-later')).toBeTruthy();
+  });
+
+  test('a search that finds nothing offers the technician’s own jobs', async () => {
+    const open = jest.fn();
+    await draw(
+      view(summaryOf({ today: '2026-12-27', total: 0 })),
+      office({}).http,
+      emptyOpenJobsFilter,
+      { search: 'zz', searchElsewhere: { label: 'Search my jobs', open } },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('job-search-no-match-other')));
+    expect(open).toHaveBeenCalled();
   });
 });

@@ -1,0 +1,323 @@
+// The board's list view: the open jobs in deadline groups (overdue, this week, next week, later,
+// no deadline), each group folding under its header and asking the office for its own jobs, five
+// rows at first and twenty more per tap. All of it is one virtualised list of flat rows, so a long
+// group scrolls as lightly as a short one and folding keeps the place the technician was at.
+import { FlashList } from '@shopify/flash-list';
+import { useAtom, useAtomValue } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar';
+
+import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import type { DeadlineGroup } from './deadline_group_range';
+import { deadlineWindowContains, deadlineWindowLabel } from './open_jobs_deadline_window';
+import {
+  GroupListsHolder,
+  listViewGroups,
+  listViewRows,
+  type ListViewGroup,
+  type ListViewRow,
+} from './open_jobs_group_lists';
+import { isAmcVisitJob, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+import { useOpenJobsViewEnv } from './open_jobs_view_context';
+import { OpenJobsViewEmpty } from './open_jobs_view_empty';
+import { GroupTickControl } from './open_jobs_view_group';
+import {
+  GroupErrorRow,
+  GroupHeader,
+  GroupLoadingRow,
+  GroupNoteLine,
+} from './open_jobs_view_pieces';
+import { OpenJobRow } from './open_jobs_view_row';
+import type { SummaryRead } from './open_jobs_view_hooks';
+import type { OpenJobsQuery } from './open_jobs_view_state';
+
+type Panel = 'spinner' | 'failure' | 'banner' | 'empty';
+type Row = ListViewRow | { readonly kind: 'panel'; readonly key: string; readonly panel: Panel };
+
+export function OpenJobsListView(p: {
+  board: OpenJobsQuery;
+  summary: SummaryRead;
+  header: ReactElement;
+  bottomRoom: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const env = useOpenJobsViewEnv();
+  const { scheme } = useUiTheme();
+  const reload = useAtomValue(jobsChangedTickProvider);
+  // A reload makes every group read afresh from its first page.
+  const holder = useMemo(() => new GroupListsHolder(env.http), [env.http, reload]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => holder.dispose(), [holder]);
+  useSyncExternalStore(
+    holder.subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
+  const [folded, setFolded] = useState<ReadonlySet<DeadlineGroup>>(() => new Set());
+  const pair = p.summary.value;
+  const groups = useMemo(
+    () => (pair ? listViewGroups(pair, env.filter, p.board, env.sortParams, folded) : []),
+    [pair, env.filter, p.board, env.sortParams, folded],
+  );
+  const wanted = useMemo(() => groups.filter((g) => g.expanded).map((g) => g.listQuery), [groups]);
+  useEffect(() => holder.sync(wanted), [holder, wanted]);
+  // A group's fold is forgotten once the group is no longer shown.
+  const shownNames = groups.map((g) => g.info.group).join(',');
+  const [foldsFor, setFoldsFor] = useState(shownNames);
+  if (pair && foldsFor !== shownNames) {
+    setFoldsFor(shownNames);
+    const shown = new Set(groups.map((g) => g.info.group));
+    if ([...folded].some((g) => !shown.has(g)))
+      setFolded(new Set([...folded].filter((g) => shown.has(g))));
+  }
+  const toggle = useCallback(
+    (group: DeadlineGroup) =>
+      setFolded((was) => {
+        const next = new Set(was);
+        if (!next.delete(group)) next.add(group);
+        return next;
+      }),
+    [],
+  );
+
+  const rows: Row[] = [];
+  if (!pair)
+    rows.push({ kind: 'panel', key: 'panel', panel: p.summary.error ? 'failure' : 'spinner' });
+  else {
+    if (p.summary.error) rows.push({ kind: 'panel', key: 'banner', panel: 'banner' });
+    if (pair.all.total === 0 || groups.length === 0)
+      rows.push({ kind: 'panel', key: 'empty', panel: 'empty' });
+    else rows.push(...listViewRows(groups, (key) => holder.stateOf(key)));
+  }
+
+  const renderItem = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'panel':
+        return <PanelRow panel={item.panel} summary={p.summary} />;
+      case 'group':
+        return <GroupHeaderRow row={item} onToggle={toggle} />;
+      case 'job':
+        return <JobRowItem row={item} />;
+      case 'note':
+        return (
+          <CardSegment first last>
+            {item.note === 'loading' ? (
+              <GroupLoadingRow />
+            ) : item.note === 'failed' ? (
+              <GroupErrorRow
+                title={t('calendar.openJobs.groupFailed')}
+                error={item.error}
+                onRetry={() => void holder.notifierOf(item.listKey)?.load()}
+              />
+            ) : (
+              <GroupNoteLine text={t('calendar.openJobs.groupEmpty')} />
+            )}
+          </CardSegment>
+        );
+      case 'more':
+        return (
+          <MoreRow row={item} onShowMore={() => void holder.notifierOf(item.listKey)?.showMore()} />
+        );
+    }
+  };
+
+  return (
+    <FlashList
+      testID="open-jobs-list-view"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      renderItem={renderItem}
+      extraData={holder.state}
+      ListHeaderComponent={p.header}
+      ListFooterComponent={<View style={{ height: 32 + p.bottomRoom }} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={p.refreshing}
+          onRefresh={p.onRefresh}
+          tintColor={scheme.primary}
+        />
+      }
+    />
+  );
+}
+
+function PanelRow({ panel, summary }: { panel: Panel; summary: SummaryRead }) {
+  if (panel === 'spinner')
+    return (
+      <View style={styles.spinner}>
+        <LoadingSpinner />
+      </View>
+    );
+  if (panel === 'failure')
+    return (
+      <LoadFailurePanel
+        title={t('calendar.addJobs.loadFailed')}
+        error={summary.error}
+        onRetry={summary.retry}
+      />
+    );
+  if (panel === 'banner')
+    return <KeptCopyBanner updatedAt={null} error={summary.error} onRetry={summary.retry} />;
+  return (
+    <View style={styles.empty}>
+      <OpenJobsViewEmpty />
+    </View>
+  );
+}
+
+const groupTitle = (g: DeadlineGroup) => t(`calendar.openJobs.groups.${g}`);
+
+function GroupHeaderRow({
+  row,
+  onToggle,
+}: {
+  row: Extract<ListViewRow, { kind: 'group' }>;
+  onToggle: (g: DeadlineGroup) => void;
+}) {
+  const env = useOpenJobsViewEnv();
+  const g: ListViewGroup = row.group;
+  const { group, window } = g.info;
+  const name = groupTitle(group);
+  return (
+    <View style={styles.header}>
+      <GroupHeader
+        testID={`open-jobs-group-${group}`}
+        title={name}
+        subtitle={deadlineWindowLabel(window, env.today, env.locale)}
+        expanded={g.expanded}
+        onPress={() => onToggle(group)}
+        past={group === 'past'}
+        trailing={
+          <GroupTickControl
+            testID={`open-jobs-group-tick-${group}`}
+            groupKey={`ids:${g.groupQuery.key}`}
+            params={g.groupQuery.map}
+            name={name}
+            amcCount={g.info.amcCount}
+            count={row.count}
+            filter={env.filter}
+            loadedVisitIds={row.loadedVisitIds}
+            belongs={(ref) =>
+              group === 'none'
+                ? ref.doBy === null
+                : ref.doBy !== null && deadlineWindowContains(window, ref.doBy)
+            }
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function CardSegment(p: { first: boolean; last: boolean; children: React.ReactNode }) {
+  const { scheme, tokens } = useUiTheme();
+  const radius = tokens.radius + 4;
+  return (
+    <View
+      style={[
+        styles.segment,
+        {
+          backgroundColor: tokens.card,
+          borderColor: scheme.outline,
+          borderTopWidth: p.first ? 1 : 0,
+          borderBottomWidth: p.last ? 1 : 0,
+          borderTopLeftRadius: p.first ? radius : 0,
+          borderTopRightRadius: p.first ? radius : 0,
+          borderBottomLeftRadius: p.last ? radius : 0,
+          borderBottomRightRadius: p.last ? radius : 0,
+          marginBottom: p.last ? 8 : 0,
+        },
+      ]}
+    >
+      {p.children}
+    </View>
+  );
+}
+
+function Divider({ indent }: { indent: number }) {
+  const { scheme } = useUiTheme();
+  return <View style={[styles.divider, { marginLeft: indent, backgroundColor: scheme.outline }]} />;
+}
+
+function JobRowItem({ row }: { row: Extract<ListViewRow, { kind: 'job' }> }) {
+  const env = useOpenJobsViewEnv();
+  const [ticks, setTicks] = useAtom(openJobsTicksProvider);
+  const visit = isAmcVisitJob(row.job);
+  return (
+    <CardSegment first={row.first} last={row.last}>
+      {row.first ? null : <Divider indent={44} />}
+      <OpenJobRow
+        job={row.job}
+        today={env.today}
+        locale={env.locale}
+        ticked={visit ? ticks.ticked.has(row.job.id) : null}
+        onTickChanged={(value) => setTicks((s) => setJobTicked(s, row.job, value))}
+        onPress={() => env.openJob(row.job.id)}
+        reserveTickSpace={row.reserveTickSpace}
+      />
+    </CardSegment>
+  );
+}
+
+function MoreRow({
+  row,
+  onShowMore,
+}: {
+  row: Extract<ListViewRow, { kind: 'more' }>;
+  onShowMore: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
+    <CardSegment first={false} last>
+      {row.error !== null ? (
+        <GroupErrorRow
+          title={t('calendar.openJobs.groupFailed')}
+          error={row.error}
+          onRetry={onShowMore}
+        />
+      ) : null}
+      {row.remaining > 0 ? (
+        <>
+          <Divider indent={0} />
+          <Pressable
+            testID={`open-jobs-group-more-${row.group}`}
+            accessibilityRole="button"
+            disabled={row.loadingMore}
+            onPress={onShowMore}
+            style={styles.more}
+          >
+            {row.loadingMore ? (
+              <ActivityIndicator size={18} color={tokens.primary} />
+            ) : (
+              <Text style={[styles.moreText, { color: tokens.primary }]}>
+                {t('calendar.openJobs.showMore', { count: row.remaining })}
+              </Text>
+            )}
+          </Pressable>
+        </>
+      ) : null}
+    </CardSegment>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 48, alignItems: 'center' },
+  empty: { marginTop: 8, paddingHorizontal: 16 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  segment: { marginHorizontal: 16, borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth },
+  more: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  moreText: { fontSize: 15, fontWeight: '700' },
+});
