@@ -140,6 +140,28 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
     this.update({ partRows: next });
   }
 
+  /** Replaces one part row with what the change makes of it. */
+  updatePartRow(jobPartId: string, change: (row: InvoiceEditorLine) => InvoiceEditorLine): void {
+    const rows = this.state.partRows;
+    const index = rows.findIndex((r) => r.part.jobPartId === jobPartId);
+    const row = rows[index];
+    if (!row) return;
+    const next = [...rows];
+    next[index] = change(row);
+    this.update({ partRows: next });
+  }
+
+  /** Replaces one typed row with what the change makes of it. */
+  updateManualLine(key: string, change: (row: InvoiceManualLine) => InvoiceManualLine): void {
+    const rows = this.state.manualRows;
+    const index = rows.findIndex((r) => r.key === key);
+    const row = rows[index];
+    if (!row) return;
+    const next = [...rows];
+    next[index] = change(row);
+    this.update({ manualRows: next });
+  }
+
   addManualLine(context: InvoiceContext, pricing: LinePricingContext | null): string {
     const template = currentInvoiceTemplate(context);
     const templateId = template?.id ?? null;
@@ -183,6 +205,11 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
   removeManualLine(key: string): void {
     if (!this.state.manualRows.some((r) => r.key === key)) return;
     this.update({ manualRows: this.state.manualRows.filter((r) => r.key !== key) });
+  }
+
+  /** The form as a kept draft rebuilt it; the context no longer replaces its rows. */
+  applyRestored(next: InvoiceEditorState): void {
+    if (this.alive) this.replaceState({ ...next, jobId: this.state.jobId });
   }
 
   setSubmitting(on: boolean): void {
