@@ -31,7 +31,7 @@ export function EditorSection({
   return (
     <PaddedCard testID={testID}>
       <View style={styles.sectionHead}>
-        <Text style={[styles.sectionTitle, { color: scheme.onSurface }]} numberOfLines={1}>
+        <Text style={[styles.sectionTitle, { color: scheme.onSurface }]} numberOfLines={2}>
           {title}
         </Text>
         {count ? (
@@ -268,7 +268,7 @@ export function TotalsCard({
               tile ? (
                 <View key={tile.key} testID={`invoice-total-${tile.key}`} style={styles.fill}>
                   <Text
-                    numberOfLines={1}
+                    numberOfLines={2}
                     style={[styles.tileLabel, { color: ui.scheme.onSurfaceVariant }]}
                   >
                     {tile.label}

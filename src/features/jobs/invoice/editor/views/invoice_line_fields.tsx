@@ -207,6 +207,7 @@ export function LineFieldGrid({ children }: { readonly children: ReactNode }) {
   const cells = width >= 620 ? 3 : 2;
   const gap = width > 0 && width < 360 ? 6 : 8;
   const cell = width > 0 ? (width - gap * (cells - 1)) / cells : undefined;
+  // Arrays of cells are spread, so a row's tax controls take a cell each.
   const items = Children.toArray(children).filter(Boolean);
   return (
     <View

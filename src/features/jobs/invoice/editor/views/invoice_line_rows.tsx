@@ -1,6 +1,6 @@
 // One part row and one typed row of the invoice editor. Each row is memoised on its own record,
 // so a keystroke redraws only the row it lands in (and the totals), never the whole list.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -36,7 +36,8 @@ export interface LineRowEnvironment {
   readonly pickGstRate: (current: string, apply: (rate: string) => void) => void;
 }
 
-function TaxControls({
+/** The tax cells of a row's grid: one per control, so each takes its own cell. */
+function taxControls({
   env,
   gstRate,
   cessRate,
@@ -54,46 +55,47 @@ function TaxControls({
   readonly testID: string;
   readonly onGst: (rate: string) => void;
   readonly onCess: (rate: string) => void;
-}) {
-  if (env.taxOff) return null;
+}): ReactNode[] {
+  if (env.taxOff) return [];
   if (env.pricing && env.policy)
-    return (
+    return [
       <RatePicker
+        key="rate"
         policy={env.policy}
         rateText={gstRate}
         rateNotSet={rateNotSet}
         readOnly={!enabled}
         onRateChange={onGst}
+      />,
+    ];
+  return [
+    env.gstShown ? (
+      <ChoiceField
+        key="gst"
+        testID={`${testID}-gst`}
+        label={t('jobs.invoice.gstPercent')}
+        valueText={
+          rateNotSet && gstRate.trim() === ''
+            ? t('money.gstRate.notSet')
+            : gstRate.trim() === ''
+              ? '—'
+              : `${gstRate}%`
+        }
+        enabled={enabled}
+        onPress={() => env.pickGstRate(gstRate, onGst)}
       />
-    );
-  return (
-    <>
-      {env.gstShown ? (
-        <ChoiceField
-          testID={`${testID}-gst`}
-          label={t('jobs.invoice.gstPercent')}
-          valueText={
-            rateNotSet && gstRate.trim() === ''
-              ? t('money.gstRate.notSet')
-              : gstRate.trim() === ''
-                ? '—'
-                : `${gstRate}%`
-          }
-          enabled={enabled}
-          onPress={() => env.pickGstRate(gstRate, onGst)}
-        />
-      ) : null}
-      {env.cessShown ? (
-        <DecimalField
-          testID={`${testID}-cess`}
-          label={t('jobs.invoice.cessPercent')}
-          value={cessRate}
-          onChange={onCess}
-          enabled={enabled}
-        />
-      ) : null}
-    </>
-  );
+    ) : null,
+    env.cessShown ? (
+      <DecimalField
+        key="cess"
+        testID={`${testID}-cess`}
+        label={t('jobs.invoice.cessPercent')}
+        value={cessRate}
+        onChange={onCess}
+        enabled={enabled}
+      />
+    ) : null,
+  ];
 }
 
 export interface PartLineRowProps {
@@ -209,16 +211,16 @@ export const PartLineRow = memo(function PartLineRow({
           onChange={(text) => edit({ kind: 'quantity', text })}
           enabled={enabled}
         />
-        <TaxControls
-          env={env}
-          testID={testID}
-          gstRate={line.gstRate}
-          cessRate={line.cessRate}
-          rateNotSet={taxBlocked}
-          enabled={enabled}
-          onGst={(text) => edit({ kind: 'gst', text })}
-          onCess={(text) => edit({ kind: 'cess', text })}
-        />
+        {taxControls({
+          env,
+          testID,
+          gstRate: line.gstRate,
+          cessRate: line.cessRate,
+          rateNotSet: taxBlocked,
+          enabled,
+          onGst: (text) => edit({ kind: 'gst', text }),
+          onCess: (text) => edit({ kind: 'cess', text }),
+        })}
         {env.hsnShown ? (
           <DecimalField
             testID={`${testID}-hsn`}
@@ -323,16 +325,16 @@ export const ManualLineRow = memo(function ManualLineRow({
           numeric={false}
           onChange={text('unit')}
         />
-        <TaxControls
-          env={env}
-          testID={testID}
-          gstRate={line.gstRate}
-          cessRate={line.cessRate}
-          rateNotSet={false}
-          enabled
-          onGst={text('gstRate')}
-          onCess={text('cessRate')}
-        />
+        {taxControls({
+          env,
+          testID,
+          gstRate: line.gstRate,
+          cessRate: line.cessRate,
+          rateNotSet: false,
+          enabled: true,
+          onGst: text('gstRate'),
+          onCess: text('cessRate'),
+        })}
         {env.hsnShown ? (
           <DecimalField
             testID={`${testID}-hsn`}
