@@ -308,7 +308,7 @@ export function applyDemoDay(
     });
   }
   for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
-  addInvoiceEditorJobs(jobs, now);
+  addInvoiceEditorJobs(state, now);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];

@@ -1,7 +1,10 @@
 // The job a technician writes a tax invoice for by hand: J-INV1, for a Maharashtra customer
 // of a Maharashtra tenant, with four parts (one to bill at 18 %, one with cess, one
 // whose item has no tax rate, one used up) and a template of labour and spares lines.
+import { jobsArea } from './jobs_area';
+import { paymentsArea } from './seed_payments';
 import type { Json } from './seed_job_detail';
+import type { DevState } from './state';
 import {
   dayText,
   demoTechnicianEmployee,
@@ -195,6 +198,72 @@ export function seedInvoiceEditorJobs(now: Date = new Date()): DevJob[] {
   ];
 }
 
-export function addInvoiceEditorJobs(jobs: Map<string, DevJob>, now: Date = new Date()): void {
-  for (const job of seedInvoiceEditorJobs(now)) if (!jobs.has(job.id)) jobs.set(job.id, job);
+export const amcBillingJobId = 'J-AMC1';
+
+/** J-AMC1's context: no part to bill, two contract periods due and one contract without one. */
+export function amcBillingContext(): Json {
+  const line = (id: string, contractNumber: string, extra: Json) => ({
+    id,
+    contractNumber,
+    planName: 'Annual care',
+    amount: 1180,
+    rate: 1000,
+    gstRate: 18,
+    ...(extra as Record<string, unknown>),
+  });
+  return {
+    ...(invoiceEditorContext() as Record<string, unknown>),
+    availableParts: [],
+    availableAmcContracts: [
+      line('A1', 'AMC-2025-014', { billingPeriod: '2025-03-05' }),
+      line('A2', 'AMC-2025-019', {
+        planName: '',
+        billingPeriod: '2025-04-01',
+        amount: 2360,
+        rate: 2000,
+      }),
+      line('A3', 'AMC-2024-101', { billingPeriod: null }),
+    ],
+  };
+}
+
+/** J-INV1 and J-AMC1 on the list, and the 400 already taken on J-AMC1's first contract. */
+export function addInvoiceEditorJobs(state: DevState, now: Date = new Date()): void {
+  const jobs = jobsArea(state).jobs;
+  const [invoiceJob] = seedInvoiceEditorJobs(now);
+  if (!invoiceJob) return;
+  const amcJob: DevJob = {
+    ...invoiceJob,
+    id: amcBillingJobId,
+    jobNumber: amcBillingJobId,
+    title: 'Quarterly AMC visit',
+    customerId: 'c-amc1',
+    customerName: 'Shree Dairy',
+    customerAddress: 'Gat 44, Chakan MIDC, Pune',
+    scheduledDate: istInstant(dayText(now, 0, 'Asia/Kolkata'), 17),
+  };
+  for (const job of [invoiceJob, amcJob]) if (!jobs.has(job.id)) jobs.set(job.id, job);
+  const collections = paymentsArea(state).collections;
+  if (!collections.has('col-amc1-a1'))
+    collections.set('col-amc1-a1', {
+      id: 'col-amc1-a1',
+      tenantId: 't-demo',
+      jobId: amcBillingJobId,
+      isDue: false,
+      collectedFromDueAt: null,
+      invoiceId: null,
+      date: invoiceJob.createdAt as string,
+      createdAt: invoiceJob.createdAt as string,
+      paise: 40000,
+      paymentMethod: 'cash',
+      paymentMethodId: 'pm-cash',
+      description: 'Part payment for the March visit',
+      receiptUrl: null,
+      status: 'paid',
+      rejectionReason: null,
+      collectedOnJobId: null,
+      employeeId: 'e-tech-1',
+      recordedBy: null,
+      amcContractId: 'A1',
+    });
 }

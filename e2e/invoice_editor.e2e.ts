@@ -132,6 +132,40 @@ describe('the invoice editor', () => {
     });
   });
 
+  test('the first due AMC period is billed, less what was already taken (en)', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules,
+      settings: { attendanceRequiredForJobs: false },
+    });
+    await app.dev('/__dev/invoice-editor/jobs', {});
+    await app.signInAsDemo();
+    await app.open('/jobs/J-AMC1/invoice-editor');
+    await page.getByTestId('invoice-amc').waitFor({ timeout: 30_000 });
+    assert.equal(
+      await page.getByTestId('invoice-amc-line-A1').getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(await page.getByTestId('invoice-amc-line-A3').count(), 0);
+    assert.equal(await amount(page, 'invoice-amc-tax-note'), 'Amount includes GST at 18%');
+    assert.doesNotMatch(await page.getByTestId('invoice-editor-screen').innerText(), rawKey);
+    await app.screenshot('invoice_editor_amc_en');
+    await page.getByTestId('invoice-field-siteReference').fill('Milk chiller');
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && /\/jobs\/J-AMC1\/invoices$/.test(new URL(r.url()).pathname),
+    );
+    await page.getByTestId('invoice-create').click();
+    await page.getByTestId('payment-prompt-sheet').waitFor();
+    await page.getByTestId('payment-prompt-submit').click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    assert.equal(body.amcContractId, 'A1');
+    assert.equal(body.amcBillingPeriod, '2025-03-05');
+    assert.equal((body.collectionSplits as { amount: string }[])[0]?.amount, '780.00');
+  });
+
   test('bad input says one thing and keeps the form; a lost answer is retried once (de)', async () => {
     app = await startApp({ locale: 'de-DE' });
     const { page } = app;

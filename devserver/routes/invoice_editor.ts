@@ -1,7 +1,6 @@
 // Test and demo controls of the invoice written by hand: the tenant billed in INR (classic GST,
 // no policy) or in AED (a VAT policy that requires the tax point date).
 import type { DevContext } from '../context';
-import { jobsArea } from '../jobs_area';
 import { addInvoiceEditorJobs, aedTenantSettings } from '../seed_invoice_editor';
 
 export function register(ctx: DevContext): void {
@@ -20,9 +19,9 @@ export function register(ctx: DevContext): void {
     return { ok: true, currency: body.currency === 'AED' ? 'AED' : tenant.currency };
   });
 
-  /** POST: puts J-INV1 on the demo technician's list (the demo day has it already). */
+  /** POST: puts J-INV1 and J-AMC1 on the demo technician's list (the demo day has it already). */
   app.post('/__dev/invoice-editor/jobs', async () => {
-    addInvoiceEditorJobs(jobsArea(state).jobs);
+    addInvoiceEditorJobs(state);
     return { ok: true };
   });
 }

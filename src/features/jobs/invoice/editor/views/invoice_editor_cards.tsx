@@ -189,7 +189,7 @@ export function AmcBillingCard({
                   key={line.id}
                   testID={`invoice-amc-line-${line.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
+                  accessibilityState={{ checked: on }}
                   onPress={() => onChoose(line.id)}
                   style={[
                     styles.amcTile,
