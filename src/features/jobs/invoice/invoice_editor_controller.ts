@@ -5,7 +5,12 @@ import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
 import type { InvoiceContext } from '../model/invoice/invoice_context';
-import type { InvoiceEditorLine, InvoiceLineDraft } from '../model/invoice/invoice_editor_line';
+import {
+  partLineGstDefault,
+  type InvoiceEditorLine,
+  type InvoiceLineDraft,
+} from '../model/invoice/invoice_editor_line';
+import { resyncPartTaxFlags } from './editor/invoice_line_controls';
 import { defaultTaxRateText } from '../model/completion_sheet/line_row';
 import {
   syncEditorWithContext,
@@ -110,6 +115,19 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
       pricing,
     );
     if (next !== this.state && this.alive) this.replaceState(next);
+  }
+
+  /** Keeps the rows' missing-tax-rate marks in step with a reloaded context. */
+  resyncPartTaxFlags(context: InvoiceContext, pricing: LinePricingContext | null): void {
+    const taxOff = templateSuppressesTax(currentInvoiceTemplate(context));
+    const rows = resyncPartTaxFlags(
+      this.state.partRows,
+      context.availableParts,
+      taxOff,
+      partLineGstDefault(context, pricing),
+      pricing,
+    );
+    if (rows !== this.state.partRows) this.update({ partRows: rows });
   }
 
   choosePlaceOfSupply(code: string | null): void {

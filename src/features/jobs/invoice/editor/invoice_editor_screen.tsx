@@ -107,6 +107,15 @@ function InvoiceEditor({
     if (context && !keptHeld) editor.syncWithContext(context, pricing, keptHeld);
   }, [editor, context, pricing, keptHeld]);
 
+  // A reloaded context keeps the rows' missing-tax-rate marks in step (never over a kept write).
+  const lastContext = useRef(context);
+  useEffect(() => {
+    if (context === lastContext.current) return;
+    lastContext.current = context;
+    if (context && !keptHeld && !state.finished && actions.sessionCurrent())
+      editor.resyncPartTaxFlags(context, pricing);
+  }, [context, keptHeld, state.finished, actions, editor, pricing]);
+
   // A new transient error of the job is said once, while nothing kept is pending.
   const lastMessage = useRef(detailState?.message ?? null);
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { serviceVisitLine } from '@/testing/invoice_editor_fixtures';
 
 import type { CollectionEntry } from '../../model/job_collection';
-import { syncOtherRate } from './invoice_line_controls';
+import { parseInvoiceablePart } from '../../model/completion_sheet/records';
+import { makeInvoiceEditorLine } from '../../model/invoice/invoice_editor_line';
+import { resyncPartTaxFlags, syncOtherRate } from './invoice_line_controls';
 import { amountCollectedForAmc } from './use_invoice_editor';
 
 const line = (change: Partial<typeof serviceVisitLine>) => ({ ...serviceVisitLine, ...change });
@@ -72,5 +74,46 @@ describe('what is already collected against the AMC contract', () => {
     ];
     expect(amountCollectedForAmc(collections, 'A1')).toBe(400);
     expect(amountCollectedForAmc(collections, null)).toBe(0);
+  });
+});
+
+describe("a reloaded context sets a part's missing tax rate", () => {
+  const unset = parseInvoiceablePart({
+    jobPartId: 'jp-3',
+    itemName: 'Door seal',
+    availableQuantity: 2,
+    sellingPrice: 118,
+    itemTaxRateNotSet: true,
+  });
+  const row = makeInvoiceEditorLine({
+    part: unset,
+    groupKey: 'parts',
+    gstDefault: 18,
+    pricing: null,
+    taxOff: false,
+  });
+
+  test("an empty GST gets the part's rate and the other rate follows; a typed one stays", () => {
+    const now = parseInvoiceablePart({ ...unset, itemTaxRateNotSet: false, gstRate: 18 } as never);
+    const [filled] = resyncPartTaxFlags(
+      [{ ...row, gstRate: '', rate: '' }],
+      [now],
+      false,
+      12,
+      null,
+    );
+    expect(filled).toMatchObject({
+      itemTaxRateNotSet: false,
+      gstRate: '18',
+      rate: '100',
+      rateMode: 'inclusive',
+    });
+    const [kept] = resyncPartTaxFlags([{ ...row, gstRate: '5' }], [now], false, 12, null);
+    expect(kept?.gstRate).toBe('5');
+  });
+
+  test('the same flags give the same list back', () => {
+    const rows = [row];
+    expect(resyncPartTaxFlags(rows, [unset], false, 12, null)).toBe(rows);
   });
 });

@@ -181,3 +181,38 @@ export function applyManualLineEdit(
       return { ...line, [edit.field]: text };
   }
 }
+
+/**
+ * A reloaded context may have set (or dropped) a part's missing tax rate: each row follows its
+ * part's flag, and a row whose GST was left empty gets the part's rate with the other rate
+ * worked out. Nothing else of a row changes; the same list comes back when nothing did.
+ */
+export function resyncPartTaxFlags(
+  rows: readonly InvoiceEditorLine[],
+  parts: readonly InvoiceEditorLine['part'][],
+  taxOff: boolean,
+  gstDefault: number,
+  pricing: LinePricingContext | null,
+): readonly InvoiceEditorLine[] {
+  const byId = new Map(parts.map((p) => [p.jobPartId, p]));
+  let changed = false;
+  const next = rows.map((row) => {
+    const part = byId.get(row.part.jobPartId);
+    if (!part || part.itemTaxRateNotSet === row.itemTaxRateNotSet) return row;
+    changed = true;
+    let line: InvoiceEditorLine = { ...row, itemTaxRateNotSet: part.itemTaxRateNotSet };
+    if (!part.itemTaxRateNotSet && !taxOff && line.gstRate.trim() === '') {
+      const rate = part.gstRate !== null && part.gstRate >= 0 ? part.gstRate : gstDefault;
+      line = { ...line, gstRate: trimmedNumberText(rate) };
+      const typed = line.rateMode === 'inclusive' ? line.taxInclusiveRate : line.rate;
+      if (typed.trim() !== '') line = syncPartLineRate(line, pricing);
+      else if (line.taxInclusiveRate.trim() !== '')
+        line = syncPartLineRate({ ...line, rateMode: 'inclusive' }, pricing);
+      else if (line.rate.trim() !== '')
+        line = syncPartLineRate({ ...line, rateMode: 'exclusive' }, pricing);
+      line = { ...line, rateMode: row.rateMode };
+    }
+    return line;
+  });
+  return changed ? next : rows;
+}
