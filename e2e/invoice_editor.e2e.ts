@@ -145,10 +145,9 @@ describe('the invoice editor', () => {
     await app.signInAsDemo();
     await app.open('/jobs/J-AMC1/invoice-editor');
     await page.getByTestId('invoice-amc').waitFor({ timeout: 30_000 });
-    assert.equal(
-      await page.getByTestId('invoice-amc-line-A1').getAttribute('aria-checked'),
-      'true',
-    );
+    // Two periods are due: the first is chosen until another is tapped.
+    assert.match(await amount(page, 'invoice-amc-chosen'), /Annual care \(AMC-2025-014\)/);
+    await page.getByTestId('invoice-amc-line-A2').waitFor();
     assert.equal(await page.getByTestId('invoice-amc-line-A3').count(), 0);
     assert.equal(await amount(page, 'invoice-amc-tax-note'), 'Amount includes GST at 18%');
     assert.doesNotMatch(await page.getByTestId('invoice-editor-screen').innerText(), rawKey);

@@ -14,6 +14,8 @@ import {
   moneyWriteRequestBody,
   type DocumentTotals,
   type JsonObject,
+  type LinePricingContext,
+  type TaxJurisdictionPolicy,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/views';
 import { useMountedRef } from '@/core/state';
@@ -169,10 +171,19 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
   });
 
   const currency = user?.currencyCode ?? 'INR';
+  // One pricing context per currency and policy, so the rows' memo holds between keystrokes.
+  const [pricingOf] = useState(() => {
+    let last: { key: unknown; policy: unknown; pricing: LinePricingContext | null } | null = null;
+    return (code: string, policy: TaxJurisdictionPolicy | null) => {
+      if (!last || last.key !== code || last.policy !== policy)
+        last = { key: code, policy, pricing: currentLinePricingContext(code, policy) };
+      return last.pricing;
+    };
+  });
   const environment = useCallback(() => {
     const policy = currentTaxPolicy() ?? null;
-    return { currency, policy, pricing: currentLinePricingContext(currency, policy) };
-  }, [currency]);
+    return { currency, policy, pricing: pricingOf(currency, policy) };
+  }, [currency, pricingOf]);
 
   const validate = useCallback((): InvoiceCreateRequest | null => {
     const env = environment();
