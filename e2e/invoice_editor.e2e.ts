@@ -82,6 +82,24 @@ describe('the invoice editor', () => {
     assert.equal(await amount(page, 'invoice-bar-total'), '₹1,074.00');
     assert.match(await amount(page, 'invoice-tax-mode'), /IGST/);
 
+    // The office's PDF of the invoice as it stands: two quick taps send one request, no collection.
+    const previews: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/J-INV1/invoices/preview'))
+        previews.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/invoices/preview'));
+    await page.getByTestId('invoice-preview').dblclick();
+    assert.equal((await answered).status(), 200);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="invoice-preview"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    assert.equal(previews.length, 1);
+    assert.equal(previews[0]!.collectionSplits, undefined);
+    assert.equal(previews[0]!.placeOfSupplyCode, '29');
+
     const posts: Record<string, unknown>[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && invoicesPath.test(new URL(r.url()).pathname))
