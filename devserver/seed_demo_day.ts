@@ -5,7 +5,7 @@
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
 import { seedPhasedJobs } from './seed_phased_jobs';
-import { addInvoiceEditorJobs } from './seed_invoice_editor';
+import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';

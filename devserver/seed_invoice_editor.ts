@@ -1,10 +1,7 @@
 // The job a technician writes a tax invoice for by hand: J-INV1, for a Maharashtra customer
 // of a Maharashtra tenant, with four parts (one to bill at 18 %, one with cess, one
 // whose item has no tax rate, one used up) and a template of labour and spares lines.
-import { jobsArea } from './jobs_area';
-import { paymentsArea } from './seed_payments';
 import type { Json } from './seed_job_detail';
-import type { DevState } from './state';
 import {
   dayText,
   demoTechnicianEmployee,
@@ -225,45 +222,4 @@ export function amcBillingContext(): Json {
       line('A3', 'AMC-2024-101', { billingPeriod: null }),
     ],
   };
-}
-
-/** J-INV1 and J-AMC1 on the list, and the 400 already taken on J-AMC1's first contract. */
-export function addInvoiceEditorJobs(state: DevState, now: Date = new Date()): void {
-  const jobs = jobsArea(state).jobs;
-  const [invoiceJob] = seedInvoiceEditorJobs(now);
-  if (!invoiceJob) return;
-  const amcJob: DevJob = {
-    ...invoiceJob,
-    id: amcBillingJobId,
-    jobNumber: amcBillingJobId,
-    title: 'Quarterly AMC visit',
-    customerId: 'c-amc1',
-    customerName: 'Shree Dairy',
-    customerAddress: 'Gat 44, Chakan MIDC, Pune',
-    scheduledDate: istInstant(dayText(now, 0, 'Asia/Kolkata'), 17),
-  };
-  for (const job of [invoiceJob, amcJob]) if (!jobs.has(job.id)) jobs.set(job.id, job);
-  const collections = paymentsArea(state).collections;
-  if (!collections.has('col-amc1-a1'))
-    collections.set('col-amc1-a1', {
-      id: 'col-amc1-a1',
-      tenantId: 't-demo',
-      jobId: amcBillingJobId,
-      isDue: false,
-      collectedFromDueAt: null,
-      invoiceId: null,
-      date: invoiceJob.createdAt as string,
-      createdAt: invoiceJob.createdAt as string,
-      paise: 40000,
-      paymentMethod: 'cash',
-      paymentMethodId: 'pm-cash',
-      description: 'Part payment for the March visit',
-      receiptUrl: null,
-      status: 'paid',
-      rejectionReason: null,
-      collectedOnJobId: null,
-      employeeId: 'e-tech-1',
-      recordedBy: null,
-      amcContractId: 'A1',
-    });
 }

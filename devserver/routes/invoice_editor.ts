@@ -1,7 +1,8 @@
 // Test and demo controls of the invoice written by hand: the tenant billed in INR (classic GST,
 // no policy) or in AED (a VAT policy that requires the tax point date).
 import type { DevContext } from '../context';
-import { addInvoiceEditorJobs, aedTenantSettings } from '../seed_invoice_editor';
+import { aedTenantSettings } from '../seed_invoice_editor';
+import { addInvoiceEditorJobs } from '../seed_invoice_editor_jobs';
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
