@@ -5,6 +5,7 @@
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
 import { seedPhasedJobs } from './seed_phased_jobs';
+import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';
@@ -307,6 +308,7 @@ export function applyDemoDay(
     });
   }
   for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
+  addInvoiceEditorJobs(state, now);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];

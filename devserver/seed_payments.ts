@@ -25,6 +25,8 @@ export interface DevCollection {
   employeeId: string | null;
   /** The user whose money write booked it; none for the seeded rows. */
   recordedBy: string | null;
+  /** The AMC contract the money was taken for, when it was. */
+  amcContractId?: string | null;
 }
 
 export interface DevAmcBill {

@@ -53,6 +53,7 @@ function rowOf(c: DevCollection): Record<string, unknown> {
     rejectionReason: c.rejectionReason,
     collectedOnJobId: c.collectedOnJobId,
     employeeId: c.employeeId,
+    ...(c.amcContractId ? { amcContractId: c.amcContractId } : {}),
   };
 }
 

@@ -2,6 +2,7 @@
 // no policy) or in AED (a VAT policy that requires the tax point date).
 import type { DevContext } from '../context';
 import { aedTenantSettings } from '../seed_invoice_editor';
+import { addInvoiceEditorJobs } from '../seed_invoice_editor_jobs';
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -17,5 +18,11 @@ export function register(ctx: DevContext): void {
     if (body.currency === 'AED') Object.assign(settings, aedTenantSettings);
     tenant.settings = settings;
     return { ok: true, currency: body.currency === 'AED' ? 'AED' : tenant.currency };
+  });
+
+  /** POST: puts J-INV1 and J-AMC1 on the demo technician's list (the demo day has it already). */
+  app.post('/__dev/invoice-editor/jobs', async () => {
+    addInvoiceEditorJobs(state);
+    return { ok: true };
   });
 }

@@ -8,7 +8,12 @@ import { randomUUID } from 'node:crypto';
 
 import { jobNotFound, jobVisibleTo, visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
-import { invoiceEditorContext, invoiceEditorJobId } from '../seed_invoice_editor';
+import {
+  amcBillingContext,
+  amcBillingJobId,
+  invoiceEditorContext,
+  invoiceEditorJobId,
+} from '../seed_invoice_editor';
 import type { Json } from '../seed_job_detail';
 import {
   seedInvoices,
@@ -119,6 +124,8 @@ export function register(ctx: DevContext): void {
     if (!found) return reply;
     if (found.job.id === invoiceEditorJobId)
       return { ...invoiceEditorContext(), invoices: invoicesOf(found.job.id).map((i) => i.record) };
+    if (found.job.id === amcBillingJobId)
+      return { ...amcBillingContext(), invoices: invoicesOf(found.job.id).map((i) => i.record) };
     // A quick invoice billed what was ready: nothing is left waiting for an invoice.
     const rich = found.job.id === documentsJobId && !area().quickInvoicedJobs.has(found.job.id);
     return {

@@ -3,7 +3,7 @@ export { JobListScreen } from './list/job_list_screen';
 export { JobArrangeScreen } from './arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
-export { InvoiceEditorScreen } from './invoice/invoice_editor_screen';
+export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
 export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
 export { JobCreateScreen } from './create/job_create_screen';
 export { invoiceMoneyWrites } from './money_write_kinds';

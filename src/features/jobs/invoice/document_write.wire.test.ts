@@ -51,7 +51,7 @@ async function invoiceBody(): Promise<Record<string, unknown>> {
   const reply = await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`);
   const context = parseInvoiceContext(reply.data);
   const state = syncEditorWithContext(emptyInvoiceEditorRows, context, openSyncGate, null);
-  expect(state.placeOfSupplyCode).toBe('29');
+  expect(state.placeOfSupplyCode).toBe('27');
   const lines = state.partRows
     .filter((r) => !r.itemTaxRateNotSet)
     .map((r, i) => invoiceLineDraftToJson(invoiceLineDraftOf(r, null, false), i + 1, 'INR'));

@@ -5,7 +5,12 @@ import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
 import type { InvoiceContext } from '../model/invoice/invoice_context';
-import type { InvoiceEditorLine, InvoiceLineDraft } from '../model/invoice/invoice_editor_line';
+import {
+  partLineGstDefault,
+  type InvoiceEditorLine,
+  type InvoiceLineDraft,
+} from '../model/invoice/invoice_editor_line';
+import { resyncPartTaxFlags } from './editor/invoice_line_controls';
 import { defaultTaxRateText } from '../model/completion_sheet/line_row';
 import {
   syncEditorWithContext,
@@ -112,6 +117,19 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
     if (next !== this.state && this.alive) this.replaceState(next);
   }
 
+  /** Keeps the rows' missing-tax-rate marks in step with a reloaded context. */
+  resyncPartTaxFlags(context: InvoiceContext, pricing: LinePricingContext | null): void {
+    const taxOff = templateSuppressesTax(currentInvoiceTemplate(context));
+    const rows = resyncPartTaxFlags(
+      this.state.partRows,
+      context.availableParts,
+      taxOff,
+      partLineGstDefault(context, pricing),
+      pricing,
+    );
+    if (rows !== this.state.partRows) this.update({ partRows: rows });
+  }
+
   choosePlaceOfSupply(code: string | null): void {
     this.update({ placeOfSupplyCode: code });
   }
@@ -138,6 +156,28 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
     const next = [...rows];
     next[index] = { ...row, ...change };
     this.update({ partRows: next });
+  }
+
+  /** Replaces one part row with what the change makes of it. */
+  updatePartRow(jobPartId: string, change: (row: InvoiceEditorLine) => InvoiceEditorLine): void {
+    const rows = this.state.partRows;
+    const index = rows.findIndex((r) => r.part.jobPartId === jobPartId);
+    const row = rows[index];
+    if (!row) return;
+    const next = [...rows];
+    next[index] = change(row);
+    this.update({ partRows: next });
+  }
+
+  /** Replaces one typed row with what the change makes of it. */
+  updateManualLine(key: string, change: (row: InvoiceManualLine) => InvoiceManualLine): void {
+    const rows = this.state.manualRows;
+    const index = rows.findIndex((r) => r.key === key);
+    const row = rows[index];
+    if (!row) return;
+    const next = [...rows];
+    next[index] = change(row);
+    this.update({ manualRows: next });
   }
 
   addManualLine(context: InvoiceContext, pricing: LinePricingContext | null): string {
@@ -183,6 +223,11 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
   removeManualLine(key: string): void {
     if (!this.state.manualRows.some((r) => r.key === key)) return;
     this.update({ manualRows: this.state.manualRows.filter((r) => r.key !== key) });
+  }
+
+  /** The form as a kept draft rebuilt it; the context no longer replaces its rows. */
+  applyRestored(next: InvoiceEditorState): void {
+    if (this.alive) this.replaceState({ ...next, jobId: this.state.jobId });
   }
 
   setSubmitting(on: boolean): void {

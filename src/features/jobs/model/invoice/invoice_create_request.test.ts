@@ -57,6 +57,11 @@ const contextJson = {
       cessRate: 12,
     },
   ],
+  availableAmcContracts: [] as unknown[],
+};
+// A billable contract is billed whenever the context offers one; only this context does.
+const amcContextJson = {
+  ...contextJson,
   availableAmcContracts: [
     {
       id: 'A1',
@@ -70,6 +75,7 @@ const contextJson = {
   ],
 };
 const context = parseInvoiceContext(contextJson);
+const amcContext = parseInvoiceContext(amcContextJson);
 const gate = { sessionCurrent: true, finished: false };
 
 const visit: InvoiceManualLine = { ...serviceVisitLine, unit: 'NOS' };
@@ -142,7 +148,13 @@ describe('the create request', () => {
   });
 
   test('an AMC line goes first, titled by its contract, with its billing period', () => {
-    const result = validateInvoiceEditor(input(rows(() => ({ selectedAmcLineId: 'A1' }))), gate);
+    const result = validateInvoiceEditor(
+      input(
+        rows(() => ({ selectedAmcLineId: 'A1' })),
+        { context: amcContext },
+      ),
+      gate,
+    );
     if (result.kind !== 'request') throw new Error(JSON.stringify(result));
     const json = invoiceCreateRequestToJson(result.request, 'INR');
     expect(Object.keys(json).slice(0, 3)).toEqual([

@@ -171,13 +171,18 @@ export function syncEditorWithContext<S extends InvoiceEditorRows>(
 
 const customerDefault = (context: InvoiceContext) => customerPlaceOfSupply(context.sourceData);
 
-/** The AMC billing line chosen for this invoice, when the context still offers it. */
+/**
+ * The AMC billing line billed on this invoice: the chosen one, else the first billable line, so a
+ * contract is billed whenever one is due; none when a kept draft chose none.
+ */
 export function selectedAmcBillingLine(
-  state: Pick<InvoiceEditorRows, 'selectedAmcLineId'>,
+  state: Pick<InvoiceEditorRows, 'selectedAmcLineId' | 'restoredFromDraft'>,
   context: InvoiceContext,
 ): AmcBillingLine | null {
-  if (state.selectedAmcLineId === null) return null;
-  return context.availableAmcContracts.find((l) => l.id === state.selectedAmcLineId) ?? null;
+  if (state.restoredFromDraft && state.selectedAmcLineId === null) return null;
+  const billable = context.availableAmcContracts.filter((l) => l.billingPeriod !== null);
+  if (billable.length === 0) return null;
+  return billable.find((l) => l.id === state.selectedAmcLineId) ?? billable[0] ?? null;
 }
 
 const quantityAboveZero = (line: InvoiceEditorLine) => parseDoubleOr(line.quantity, 0) > 0;

@@ -1,0 +1,202 @@
+import { initI18n } from '@/core/i18n';
+import {
+  labourAndSparesLayout,
+  openSyncGate,
+  serviceVisitLine,
+} from '@/testing/invoice_editor_fixtures';
+
+import { collectionPaymentToJson } from '../../model/collection_payment';
+import { parseInvoiceContext } from '../../model/invoice/invoice_context';
+import { validateInvoiceEditor } from '../../model/invoice/invoice_create_request';
+import { syncEditorWithContext } from '../../model/invoice/invoice_editor_sync';
+import { initialInvoiceEditorState, type InvoiceEditorState } from '../invoice_editor_controller';
+import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
+import { invoiceCreateBody } from './invoice_editor_writes';
+
+beforeAll(() => initI18n('en'));
+
+const amcLine = {
+  id: 'A1',
+  contractNumber: 'C-7',
+  planName: 'Gold',
+  billingPeriod: '2025-03-05',
+  amount: 1180,
+  rate: 1000,
+  gstRate: 18,
+};
+const contextJson = {
+  templates: [
+    { id: 'tpl-1', layoutJson: labourAndSparesLayout, calculationJson: {}, fieldDefinitions: [] },
+  ],
+  sourceData: { tenant: { stateCode: '27' }, address: { state: 'Maharashtra' } },
+  availableParts: [
+    {
+      jobPartId: 'jp-1',
+      itemName: 'Filter',
+      sku: 'P1',
+      availableQuantity: 3,
+      sellingPrice: 118,
+      gstRate: 18,
+    },
+    {
+      jobPartId: 'jp-2',
+      itemName: 'Gas',
+      sku: 'P2',
+      availableQuantity: 1,
+      sellingPrice: 130,
+      gstRate: 18,
+      cessRate: 12,
+    },
+  ],
+  availableAmcContracts: [amcLine],
+};
+const context = parseInvoiceContext(contextJson);
+
+/** The editor as the technician left it: P2 off, a typed visit billed exclusive, Karnataka. */
+function typedState(): InvoiceEditorState {
+  const synced = syncEditorWithContext(
+    initialInvoiceEditorState('J-1'),
+    context,
+    openSyncGate,
+    null,
+  );
+  return {
+    ...synced,
+    placeOfSupplyCode: '29',
+    partRows: synced.partRows.map((row) =>
+      row.part.jobPartId === 'jp-2' ? { ...row, selected: false } : row,
+    ),
+    manualRows: [
+      {
+        ...serviceVisitLine,
+        key: 'manual-0',
+        rateMode: 'exclusive',
+        rate: '499.99',
+        taxInclusiveRate: '',
+      },
+    ],
+    rowCounter: 1,
+  };
+}
+
+function keptDraftOf(state: InvoiceEditorState) {
+  const result = validateInvoiceEditor(
+    {
+      rows: state,
+      context,
+      currencyCode: 'INR',
+      policy: null,
+      pricing: null,
+      dateOfSupply: null,
+      today: new Date('2026-12-28T00:00:00Z'),
+    },
+    { sessionCurrent: true, finished: false },
+  );
+  if (result.kind !== 'request') throw new Error(JSON.stringify(result));
+  const splits = [
+    {
+      amount: 780,
+      paymentMethod: 'cash',
+      paymentMethodId: null,
+      date: '2026-12-28',
+      description: null,
+      receiptUrl: null,
+    },
+  ];
+  const body = invoiceCreateBody(result.request, 'INR', splits as never, false);
+  // As the journal keeps it: the body the write sent, and the editor's own lines beside it.
+  return JSON.parse(
+    JSON.stringify({ ...body, ...editorDraftSnapshot(state, result.request, 'C-7') }),
+  ) as Record<string, never>;
+}
+
+describe('the draft kept with an invoice write', () => {
+  test('refills every row as typed, selected or not, with the place and the AMC line', () => {
+    const kept = keptDraftOf(typedState());
+    const fresh = initialInvoiceEditorState('J-1');
+    const restored = restoreInvoiceEditorDraft(fresh, kept, context);
+    const { state } = restored;
+    expect(state.restoredFromDraft).toBe(true);
+    expect(state.placeOfSupplyCode).toBe('29');
+    expect(state.selectedAmcLineId).toBe('A1');
+    expect(state.restoredAmcLineDraft?.draft.taxInclusiveRate).toBe(1180);
+    expect(restored.amcContractNumber).toBe('C-7');
+    expect(state.partRows.map((r) => [r.part.jobPartId, r.selected, r.quantity])).toEqual([
+      ['jp-1', true, '3'],
+      ['jp-2', false, '1'],
+    ]);
+    expect(state.partRows[0]).toMatchObject({
+      rateMode: 'inclusive',
+      taxInclusiveRate: '118',
+      rate: '100',
+    });
+    expect(state.manualRows).toHaveLength(1);
+    expect(state.manualRows[0]).toMatchObject({
+      key: 'restored-0',
+      description: 'Service visit',
+      rateMode: 'exclusive',
+      rate: '499.99',
+      groupKey: 'labour',
+    });
+    expect(restored.collection?.splits.map(collectionPaymentToJson)[0]).toMatchObject({
+      paymentMethod: 'cash',
+    });
+    // The refilled form makes the same request again.
+    const again = keptDraftOf({ ...state, restoredAmcLineDraft: state.restoredAmcLineDraft });
+    expect(again.lines).toEqual(kept.lines);
+  });
+
+  test.each([
+    [
+      'a part no longer offered',
+      {
+        sourceType: 'job_part',
+        jobPartId: 'jp-gone',
+        dynamicFieldValues: { description: 'Old belt' },
+      },
+      0,
+    ],
+    ['an offered part', { sourceType: 'job_part', jobPartId: 'jp-1' }, 3],
+  ])('%s comes back with the available quantity the context gives', (_name, line, available) => {
+    const { state } = restoreInvoiceEditorDraft(
+      initialInvoiceEditorState('J-1'),
+      { _editorLines: [{ ...line, quantity: '2', rate: '10' }] } as never,
+      context,
+    );
+    expect(state.partRows[0]?.part.availableQuantity).toBe(available);
+    expect(state.partRows[0]?.quantity).toBe('2');
+  });
+
+  test('an older draft with one payment method and a total reopens with that split', () => {
+    const { collection, state } = restoreInvoiceEditorDraft(
+      initialInvoiceEditorState('J-1'),
+      { collectionPaymentMethod: 'cash', _paymentTotal: 250, lines: [] } as never,
+      context,
+    );
+    expect(collection?.splits).toHaveLength(1);
+    expect(collection?.splits[0]).toMatchObject({ paymentMethod: 'cash' });
+    expect(state.selectedAmcLineId).toBeNull();
+  });
+
+  test('"_controls" win over the sent line: exclusive mode even with an inclusive rate', () => {
+    const { state } = restoreInvoiceEditorDraft(
+      initialInvoiceEditorState('J-1'),
+      {
+        _editorLines: [
+          {
+            sourceType: 'manual',
+            taxInclusiveRate: '118.00',
+            rate: '100.00',
+            _controls: { rateMode: 'exclusive', rate: '100', taxInclusiveRate: '' },
+          },
+        ],
+      } as never,
+      context,
+    );
+    expect(state.manualRows[0]).toMatchObject({
+      rateMode: 'exclusive',
+      rate: '100',
+      taxInclusiveRate: '',
+    });
+  });
+});

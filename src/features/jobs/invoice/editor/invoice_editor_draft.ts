@@ -1,0 +1,289 @@
+// The invoice editor's draft, kept with its money write: every row as typed (selected or not,
+// complete or not), so a refused or doubtful invoice reopens the form exactly as it was left.
+import type { JsonObject } from '@/core/money';
+
+import { collectionPaymentFromJson } from '../../model/collection_payment';
+import type { InvoiceablePart } from '../../model/completion_sheet/records';
+import { isJsonObject } from '../../model/json_readers';
+import { textFormOf } from '../../model/machine_cover';
+import type { InvoiceContext } from '../../model/invoice/invoice_context';
+import type { InvoiceCreateRequest } from '../../model/invoice/invoice_create_request';
+import {
+  invoiceLineDraftOf,
+  invoiceLineDraftToJson,
+  makeInvoiceEditorLine,
+  type InvoiceEditorLine,
+  type InvoiceLineDraft,
+} from '../../model/invoice/invoice_editor_line';
+import { manualLineDraft, type InvoiceManualLine } from '../../model/invoice/invoice_manual_line';
+import type { DocumentCollection } from '../../payments/payment_prompt_model';
+import type { InvoiceEditorState } from '../invoice_editor_controller';
+
+type Controls = Pick<
+  InvoiceEditorLine,
+  'quantity' | 'rate' | 'taxInclusiveRate' | 'discountPercent' | 'discountAmount'
+> & { rateMode: string; discountMode: string };
+
+const controlsOf = (row: Controls, selected?: boolean): JsonObject => ({
+  quantity: row.quantity,
+  rate: row.rate,
+  taxInclusiveRate: row.taxInclusiveRate,
+  discountPercent: row.discountPercent,
+  discountAmount: row.discountAmount,
+  rateMode: row.rateMode,
+  discountMode: row.discountMode,
+  ...(selected === undefined ? {} : { selected }),
+});
+
+/** The "_editorLines" draft: the AMC line first (with its contract number), then every row. */
+export function editorDraftSnapshot(
+  state: Pick<InvoiceEditorState, 'partRows' | 'manualRows'>,
+  request: InvoiceCreateRequest,
+  amcContractNumber: string | null,
+): JsonObject {
+  const lines: JsonObject[] = [];
+  const amc = request.lines[0];
+  if (request.amcContractId !== null && amc)
+    lines.push({
+      ...(invoiceLineDraftToJson(amc, 0) as JsonObject),
+      ...(amcContractNumber ? { _contractNumber: amcContractNumber } : {}),
+    });
+  for (const row of state.partRows)
+    lines.push({
+      ...(invoiceLineDraftToJson(invoiceLineDraftOf(row, null, false), 0) as JsonObject),
+      _controls: controlsOf(row, row.selected),
+    });
+  for (const row of state.manualRows)
+    lines.push({
+      ...(invoiceLineDraftToJson(manualLineDraft(row, null, false), 0) as JsonObject),
+      _controls: controlsOf(row),
+    });
+  return { _editorLines: lines };
+}
+
+const isMap = (value: unknown): value is JsonObject => isJsonObject(value);
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : textFormOf(value);
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+function dateOf(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value.trim());
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The collection the payment prompt offers again, from either form of kept draft. */
+export function restoredCollectionOf(draft: JsonObject): DocumentCollection | null {
+  if (draft.skipCollection === true) return { splits: [], skipCollection: true };
+  if (Array.isArray(draft.collectionSplits))
+    return {
+      splits: draft.collectionSplits.filter(isMap).map(collectionPaymentFromJson),
+      skipCollection: false,
+    };
+  if (typeof draft.collectionPaymentMethod === 'string')
+    return {
+      splits: [
+        collectionPaymentFromJson({
+          amount: numberOf(draft._paymentTotal) ?? 0,
+          paymentMethod: draft.collectionPaymentMethod,
+        }),
+      ],
+      skipCollection: false,
+    };
+  return null;
+}
+
+function placeholderPart(jobPartId: string, name: string): InvoiceablePart {
+  return {
+    jobPartId,
+    inventoryItemId: '',
+    itemName: name || jobPartId,
+    sku: null,
+    invoiceDescription: null,
+    quantity: 0,
+    availableQuantity: 0,
+    unitSymbol: null,
+    sellingPrice: null,
+    taxExclusiveSellingPrice: null,
+    gstRate: null,
+    cessRate: null,
+    hsnCode: null,
+    defaultDiscountPercent: null,
+    defaultDiscountAmount: null,
+    attributes: {},
+    itemTaxRateNotSet: false,
+    warrantyLength: null,
+    chargeType: null,
+    runningCard: null,
+  };
+}
+
+/** The texts both kinds of row take from a kept line, then from its raw "_controls". */
+function lineTexts(line: JsonObject, values: JsonObject) {
+  const texts = {
+    description: textOf(values.description),
+    hsnSac: textOf(values.hsnSac),
+    quantity: textOf(line.quantity),
+    rate: textOf(line.rate),
+    taxInclusiveRate: textOf(line.taxInclusiveRate),
+    gstRate: textOf(line.taxRate ?? line.gstRate ?? 0),
+    cessRate: textOf(line.cessRate ?? 0),
+    discountPercent: textOf(line.discountPercent),
+    discountAmount: textOf(line.discountAmount),
+    discountMode: (line.discountAmount !== undefined ? 'amount' : 'percent') as
+      'amount' | 'percent',
+    rateMode: (line.taxInclusiveRate !== undefined && line.taxInclusiveRate !== null
+      ? 'inclusive'
+      : 'exclusive') as 'inclusive' | 'exclusive',
+    treatment: typeof line.taxTreatment === 'string' ? line.taxTreatment : 'standard',
+  };
+  const controls = line._controls;
+  if (!isJsonObject(controls)) return { ...texts, selected: true };
+  const keep = (key: string, fallback: string) =>
+    controls[key] === undefined ? fallback : textOf(controls[key]);
+  return {
+    ...texts,
+    quantity: keep('quantity', texts.quantity),
+    rate: keep('rate', texts.rate),
+    taxInclusiveRate: keep('taxInclusiveRate', texts.taxInclusiveRate),
+    discountPercent: keep('discountPercent', texts.discountPercent),
+    discountAmount: keep('discountAmount', texts.discountAmount),
+    rateMode: (controls.rateMode === 'inclusive' ? 'inclusive' : 'exclusive') as
+      'inclusive' | 'exclusive',
+    discountMode: (controls.discountMode === 'amount' ? 'amount' : 'percent') as
+      'amount' | 'percent',
+    selected: controls.selected !== false,
+  };
+}
+
+function amcDraftOf(line: JsonObject, values: JsonObject): InvoiceLineDraft {
+  return {
+    groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'services',
+    lineType: typeof line.lineType === 'string' ? line.lineType : 'service',
+    sourceType: typeof line.sourceType === 'string' ? line.sourceType : 'manual',
+    jobPartId: null,
+    dynamicFieldValues: { ...values },
+    quantity: numberOf(line.quantity) ?? 0,
+    unitSymbol: typeof line.unitSymbol === 'string' ? line.unitSymbol : null,
+    rate: numberOf(line.rate) ?? 0,
+    taxInclusiveRate: numberOf(line.taxInclusiveRate),
+    discountPercent: numberOf(line.discountPercent),
+    discountAmount: numberOf(line.discountAmount),
+    gstRate: numberOf(line.gstRate ?? line.taxRate) ?? 0,
+    cessRate: numberOf(line.cessRate) ?? 0,
+    lineMoney: null,
+  };
+}
+
+export interface RestoredEditor {
+  readonly state: InvoiceEditorState;
+  readonly collection: DocumentCollection | null;
+  /** The kept AMC line's contract number, for its title; none without one. */
+  readonly amcContractNumber: string | null;
+}
+
+/** The editor state rebuilt from a kept draft over the context as it is now. */
+export function restoreInvoiceEditorDraft(
+  state: InvoiceEditorState,
+  draft: JsonObject,
+  context: InvoiceContext,
+): RestoredEditor {
+  const amcId = typeof draft.amcContractId === 'string' ? draft.amcContractId : null;
+  const fieldTexts = new Map(state.fieldTexts);
+  const dynamic = isJsonObject(draft.dynamicFieldValues) ? draft.dynamicFieldValues : {};
+  for (const [key, value] of Object.entries(dynamic)) fieldTexts.set(key, textOf(value));
+  const raw = Array.isArray(draft._editorLines)
+    ? draft._editorLines
+    : Array.isArray(draft.lines)
+      ? draft.lines
+      : [];
+  const partRows: InvoiceEditorLine[] = [];
+  const manualRows: InvoiceManualLine[] = [];
+  let counter = state.rowCounter;
+  let amcDraft: InvoiceEditorState['restoredAmcLineDraft'] = null;
+  let amcContractNumber: string | null = null;
+  raw.filter(isMap).forEach((line, index) => {
+    const values = isJsonObject(line.dynamicFieldValues) ? line.dynamicFieldValues : {};
+    if (index === 0 && amcId !== null) {
+      amcDraft = { id: amcId, draft: amcDraftOf(line, values) };
+      amcContractNumber = typeof line._contractNumber === 'string' ? line._contractNumber : amcId;
+      return;
+    }
+    const texts = lineTexts(line, values);
+    if (line.sourceType === 'job_part') {
+      const jobPartId = textOf(line.jobPartId);
+      const offered = context.availableParts.find(
+        (p) => p.availableQuantity > 0 && p.jobPartId === jobPartId,
+      );
+      const made = makeInvoiceEditorLine({
+        part: offered ?? placeholderPart(jobPartId, texts.description),
+        groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'parts',
+        gstDefault: 0,
+        pricing: null,
+        taxOff: false,
+      });
+      partRows.push({
+        ...made,
+        dynamicValues: { ...values },
+        selected: texts.selected,
+        description: texts.description,
+        hsnSac: texts.hsnSac,
+        quantity: texts.quantity,
+        rate: texts.rate,
+        taxInclusiveRate: texts.taxInclusiveRate,
+        gstRate: texts.gstRate,
+        cessRate: texts.cessRate,
+        taxTreatment: texts.treatment,
+        discountPercent: texts.discountPercent,
+        discountAmount: texts.discountAmount,
+        discountMode: texts.discountMode,
+        rateMode: texts.rateMode,
+      });
+      return;
+    }
+    manualRows.push({
+      key: `restored-${counter}`,
+      dynamicFieldValues: { ...values },
+      groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'services',
+      unit: textOf(line.unitSymbol),
+      treatment: texts.treatment,
+      description: texts.description,
+      hsnSac: texts.hsnSac,
+      quantity: texts.quantity,
+      rate: texts.rate,
+      taxInclusiveRate: texts.taxInclusiveRate,
+      gstRate: texts.gstRate,
+      cessRate: texts.cessRate,
+      discountPercent: texts.discountPercent,
+      discountAmount: texts.discountAmount,
+      discountMode: texts.discountMode,
+      rateMode: texts.rateMode,
+    });
+    counter += 1;
+  });
+  return {
+    state: {
+      ...state,
+      placeOfSupplyCode:
+        typeof draft.placeOfSupplyCode === 'string' ? draft.placeOfSupplyCode : null,
+      selectedAmcLineId: amcId,
+      dateOfSupply: dateOf(draft.taxPointDate),
+      fieldTexts,
+      partRows,
+      manualRows,
+      rowCounter: counter,
+      restoredAmcLineDraft: amcDraft,
+      restoredFromDraft: true,
+      submitting: false,
+    },
+    collection: restoredCollectionOf(draft),
+    amcContractNumber,
+  };
+}

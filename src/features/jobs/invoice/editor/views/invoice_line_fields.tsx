@@ -1,0 +1,327 @@
+// The controls both line sections share: a decimal field, a two-way toggle, the rate field whose
+// note shows the other mode's rate, the discount field, a choice field that opens a list, and
+// the grid that lays the small fields out two or three a row.
+import { Children, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  OptionTile,
+  showSwipeSheet,
+  SwipeSheetScrollView,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+
+export function DecimalField({
+  label,
+  value,
+  onChange,
+  enabled = true,
+  testID,
+  numeric = true,
+  multiline = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly enabled?: boolean;
+  readonly testID: string;
+  readonly numeric?: boolean;
+  readonly multiline?: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.field}>
+      <Text numberOfLines={1} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        editable={enabled}
+        onChangeText={onChange}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        multiline={multiline}
+        numberOfLines={multiline ? 2 : 1}
+        style={[
+          styles.input,
+          { color: scheme.onSurface, borderColor: scheme.outline },
+          !enabled && styles.disabled,
+        ]}
+      />
+    </View>
+  );
+}
+
+export function ModeToggle<M extends string>({
+  modes,
+  value,
+  onChange,
+  enabled,
+  testID,
+}: {
+  readonly modes: readonly { readonly mode: M; readonly label: string }[];
+  readonly value: M;
+  readonly onChange: (mode: M) => void;
+  readonly enabled: boolean;
+  readonly testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.toggle, { borderColor: scheme.outline }]}>
+      {modes.map(({ mode, label }) => {
+        const on = mode === value;
+        return (
+          <Pressable
+            key={mode}
+            testID={`${testID}-${mode}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on, disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onChange(mode)}
+            style={[styles.segment, on && { backgroundColor: scheme.primaryContainer }]}
+          >
+            <Text
+              style={{
+                color: on ? scheme.onPrimaryContainer : scheme.onSurface,
+                fontWeight: '700',
+              }}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function RateField({
+  rateMode,
+  inclusiveText,
+  exclusiveText,
+  otherRateNote,
+  onText,
+  onMode,
+  toggleEnabled,
+  enabled,
+  testID,
+}: {
+  readonly rateMode: 'inclusive' | 'exclusive';
+  readonly inclusiveText: string;
+  readonly exclusiveText: string;
+  /** The other mode's rate as money, or none when its field is empty. */
+  readonly otherRateNote: string | null;
+  readonly onText: (text: string) => void;
+  readonly onMode: (mode: 'inclusive' | 'exclusive') => void;
+  readonly toggleEnabled: boolean;
+  readonly enabled: boolean;
+  readonly testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  const inclusive = rateMode === 'inclusive';
+  return (
+    <View style={styles.row}>
+      <ModeToggle
+        testID={`${testID}-mode`}
+        modes={[
+          { mode: 'inclusive', label: t('jobs.invoice.inclShort') },
+          { mode: 'exclusive', label: t('jobs.invoice.exclShort') },
+        ]}
+        value={rateMode}
+        onChange={onMode}
+        enabled={enabled && toggleEnabled}
+      />
+      <View style={styles.fill}>
+        <DecimalField
+          testID={testID}
+          label={t(inclusive ? 'jobs.invoice.rateInclTax' : 'jobs.invoice.rateExclTax')}
+          value={inclusive ? inclusiveText : exclusiveText}
+          onChange={onText}
+          enabled={enabled}
+        />
+        <Text testID={`${testID}-other`} style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+          {otherRateNote === null
+            ? ' '
+            : `${t(inclusive ? 'jobs.invoice.exclShort' : 'jobs.invoice.inclShort')} ${otherRateNote}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function DiscountField({
+  mode,
+  percentText,
+  amountText,
+  currencySymbol,
+  onText,
+  onMode,
+  enabled,
+  testID,
+}: {
+  readonly mode: 'percent' | 'amount';
+  readonly percentText: string;
+  readonly amountText: string;
+  readonly currencySymbol: string;
+  readonly onText: (text: string) => void;
+  readonly onMode: (mode: 'percent' | 'amount') => void;
+  readonly enabled: boolean;
+  readonly testID: string;
+}) {
+  const percent = mode === 'percent';
+  return (
+    <View style={styles.row}>
+      <ModeToggle
+        testID={`${testID}-mode`}
+        modes={[
+          { mode: 'percent', label: '%' },
+          { mode: 'amount', label: currencySymbol },
+        ]}
+        value={mode}
+        onChange={onMode}
+        enabled={enabled}
+      />
+      <View style={styles.fill}>
+        <DecimalField
+          testID={testID}
+          label={
+            percent
+              ? t('jobs.invoice.discountPercentField')
+              : t('jobs.invoice.discountAmountField', { symbol: currencySymbol })
+          }
+          value={percent ? percentText : amountText}
+          onChange={onText}
+          enabled={enabled}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Two cells a row under 620 points of width, else three. */
+export function LineFieldGrid({ children }: { readonly children: ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const cells = width >= 620 ? 3 : 2;
+  const gap = width > 0 && width < 360 ? 6 : 8;
+  const cell = width > 0 ? (width - gap * (cells - 1)) / cells : undefined;
+  // Arrays of cells are spread, so a row's tax controls take a cell each.
+  const items = Children.toArray(children).filter(Boolean);
+  return (
+    <View
+      style={[styles.grid, { columnGap: gap }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {items.map((item, i) => (
+        <View key={i} style={cell ? { width: cell } : styles.halfCell}>
+          {item}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ChoiceField({
+  label,
+  valueText,
+  onPress,
+  enabled = true,
+  testID,
+}: {
+  readonly label: string;
+  readonly valueText: string;
+  readonly onPress: () => void;
+  readonly enabled?: boolean;
+  readonly testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.field}>
+      <Text numberOfLines={1} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {label}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[
+          styles.input,
+          styles.choice,
+          { borderColor: scheme.outline },
+          !enabled && styles.disabled,
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.fill, { color: scheme.onSurface }]}>
+          {valueText}
+        </Text>
+        <Text style={{ color: scheme.onSurfaceVariant }}>▾</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A list to choose one entry from; none when dismissed. */
+export async function showChoiceSheet(
+  stack: OverlayStack,
+  title: string,
+  entries: readonly { readonly value: string; readonly label: string }[],
+  selected: string | null,
+  testID: string,
+): Promise<string | null> {
+  const picked = await showSwipeSheet<string>(
+    stack,
+    (handle) => (
+      <SwipeSheetScrollView>
+        <View style={styles.sheet} testID={testID}>
+          <Text style={styles.sheetTitle}>{title}</Text>
+          {entries.map((entry) => (
+            <OptionTile
+              key={entry.value}
+              testID={`${testID}-${entry.value}`}
+              icon={entry.value === selected ? 'check' : 'chevron'}
+              label={entry.label}
+              selected={entry.value === selected}
+              onPress={() => handle.close(entry.value)}
+            />
+          ))}
+        </View>
+      </SwipeSheetScrollView>
+    ),
+    { scrollControlled: true, useSafeArea: true },
+  );
+  return picked ?? null;
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4, flexShrink: 1 },
+  label: { fontSize: 12, fontWeight: '600' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  disabled: { opacity: 0.5 },
+  toggle: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignSelf: 'flex-end',
+    marginBottom: 18,
+  },
+  segment: { paddingHorizontal: 10, paddingVertical: 9, minWidth: 40, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  note: { fontSize: 12, marginTop: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  halfCell: { width: '48%' },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40 },
+  sheet: { padding: 16, gap: 8 },
+  sheetTitle: { fontSize: 16, fontWeight: '800', marginBottom: 4 },
+});

@@ -1,0 +1,379 @@
+// One part row and one typed row of the invoice editor. Each row is memoised on its own record,
+// so a keystroke redraws only the row it lands in (and the totals), never the whole list.
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
+import { RatePicker } from '@/core/money/views';
+import { useUiTheme } from '@/core/ui';
+
+import type { InvoiceEditorLine } from '../../../model/invoice/invoice_editor_line';
+import type { InvoiceManualLine } from '../../../model/invoice/invoice_manual_line';
+import { trimmedNumberText } from '../../../model/invoice/invoice_fields';
+import type { ManualLineEdit, ManualTextField, PartLineEdit } from '../invoice_line_controls';
+import {
+  ChoiceField,
+  DecimalField,
+  DiscountField,
+  LineFieldGrid,
+  RateField,
+} from './invoice_line_fields';
+
+/** What every row needs to draw its controls; the same object for all rows of one build. */
+export interface LineRowEnvironment {
+  readonly pricing: LinePricingContext | null;
+  readonly policy: TaxJurisdictionPolicy | null;
+  readonly taxOff: boolean;
+  readonly gstShown: boolean;
+  readonly cessShown: boolean;
+  readonly hsnShown: boolean;
+  readonly currencySymbol: string;
+  /** Money as the row's notes and totals show it. */
+  readonly money: (amount: number) => string;
+  /** The other rate's text as money, or none when empty. */
+  readonly otherRate: (text: string) => string | null;
+  readonly pickGstRate: (current: string, apply: (rate: string) => void) => void;
+}
+
+/** The tax cells of a row's grid: one per control, so each takes its own cell. */
+function taxControls({
+  env,
+  gstRate,
+  cessRate,
+  rateNotSet,
+  enabled,
+  testID,
+  onGst,
+  onCess,
+}: {
+  readonly env: LineRowEnvironment;
+  readonly gstRate: string;
+  readonly cessRate: string;
+  readonly rateNotSet: boolean;
+  readonly enabled: boolean;
+  readonly testID: string;
+  readonly onGst: (rate: string) => void;
+  readonly onCess: (rate: string) => void;
+}): ReactNode[] {
+  if (env.taxOff) return [];
+  if (env.pricing && env.policy)
+    return [
+      <RatePicker
+        key="rate"
+        policy={env.policy}
+        rateText={gstRate}
+        rateNotSet={rateNotSet}
+        readOnly={!enabled}
+        onRateChange={onGst}
+      />,
+    ];
+  return [
+    env.gstShown ? (
+      <ChoiceField
+        key="gst"
+        testID={`${testID}-gst`}
+        label={t('jobs.invoice.gstPercent')}
+        valueText={
+          rateNotSet && gstRate.trim() === ''
+            ? t('money.gstRate.notSet')
+            : gstRate.trim() === ''
+              ? '—'
+              : `${gstRate}%`
+        }
+        enabled={enabled}
+        onPress={() => env.pickGstRate(gstRate, onGst)}
+      />
+    ) : null,
+    env.cessShown ? (
+      <DecimalField
+        key="cess"
+        testID={`${testID}-cess`}
+        label={t('jobs.invoice.cessPercent')}
+        value={cessRate}
+        onChange={onCess}
+        enabled={enabled}
+      />
+    ) : null,
+  ];
+}
+
+export interface PartLineRowProps {
+  readonly line: InvoiceEditorLine;
+  readonly env: LineRowEnvironment;
+  readonly total: number;
+  readonly taxBlocked: boolean;
+  readonly warrantyText: string | null;
+  readonly onEdit: (jobPartId: string, edit: PartLineEdit) => void;
+}
+
+function Checkbox({
+  on,
+  onChange,
+  testID,
+  label,
+}: {
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+  readonly testID: string;
+  readonly label: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={() => onChange(!on)}
+      style={[
+        styles.checkbox,
+        { borderColor: scheme.primary, backgroundColor: on ? scheme.primary : 'transparent' },
+      ]}
+    >
+      {on ? <Text style={{ color: scheme.onPrimary, fontWeight: '900' }}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+export const PartLineRow = memo(function PartLineRow({
+  line,
+  env,
+  total,
+  taxBlocked,
+  warrantyText,
+  onEdit,
+}: PartLineRowProps) {
+  const { scheme } = useUiTheme();
+  const { part } = line;
+  const id = part.jobPartId ?? '';
+  const testID = `invoice-part-${id}`;
+  const name = part.itemName || part.sku || 'Part';
+  const enabled = line.selected;
+  const meta = [
+    part.sku ?? null,
+    t('jobs.invoice.avail', {
+      qty: trimmedNumberText(part.availableQuantity),
+      unit: part.unitSymbol ?? '',
+    }),
+    part.sellingPrice === null
+      ? t('jobs.invoice.mrpNotSet')
+      : t('jobs.invoice.mrp', { amount: env.money(part.sellingPrice) }),
+  ].filter((x): x is string => !!x);
+  const edit = (e: PartLineEdit) => onEdit(id, e);
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.header}>
+        <Checkbox
+          testID={`${testID}-select`}
+          label={name}
+          on={line.selected}
+          onChange={(on) => edit({ kind: 'select', on })}
+        />
+        <View style={styles.fill}>
+          <Text numberOfLines={2} style={[styles.name, { color: scheme.onSurface }]}>
+            {name}
+          </Text>
+          <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta.join(' · ')}</Text>
+          {enabled && warrantyText ? (
+            <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{warrantyText}</Text>
+          ) : null}
+          {taxBlocked ? (
+            <Text testID={`${testID}-tax-not-set`} style={[styles.meta, { color: scheme.error }]}>
+              {t('money.gstRate.notSet')}
+            </Text>
+          ) : null}
+        </View>
+        {taxBlocked ? null : (
+          <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
+            {env.money(total)}
+          </Text>
+        )}
+      </View>
+      <RateField
+        testID={`${testID}-rate`}
+        rateMode={line.rateMode}
+        inclusiveText={line.taxInclusiveRate}
+        exclusiveText={line.rate}
+        otherRateNote={env.otherRate(
+          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
+        )}
+        onText={(text) => edit({ kind: 'rate', text })}
+        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+        toggleEnabled={!(line.itemTaxRateNotSet && line.gstRate.trim() === '')}
+        enabled={enabled}
+      />
+      <LineFieldGrid>
+        <DecimalField
+          testID={`${testID}-qty`}
+          label={t('jobs.invoice.qty')}
+          value={line.quantity}
+          onChange={(text) => edit({ kind: 'quantity', text })}
+          enabled={enabled}
+        />
+        {taxControls({
+          env,
+          testID,
+          gstRate: line.gstRate,
+          cessRate: line.cessRate,
+          rateNotSet: taxBlocked,
+          enabled,
+          onGst: (text) => edit({ kind: 'gst', text }),
+          onCess: (text) => edit({ kind: 'cess', text }),
+        })}
+        {env.hsnShown ? (
+          <DecimalField
+            testID={`${testID}-hsn`}
+            label={t('jobs.invoice.hsnSac')}
+            value={line.hsnSac}
+            numeric={false}
+            onChange={(text) => edit({ kind: 'hsn', text })}
+            enabled={enabled}
+          />
+        ) : null}
+      </LineFieldGrid>
+      <DiscountField
+        testID={`${testID}-discount`}
+        mode={line.discountMode}
+        percentText={line.discountPercent}
+        amountText={line.discountAmount}
+        currencySymbol={env.currencySymbol}
+        onText={(text) => edit({ kind: 'discount', text })}
+        onMode={(mode) => edit({ kind: 'discountMode', mode })}
+        enabled={enabled}
+      />
+      <DecimalField
+        testID={`${testID}-description`}
+        label={t('jobs.invoice.invoiceDescription')}
+        value={line.description}
+        numeric={false}
+        multiline
+        onChange={(text) => edit({ kind: 'description', text })}
+        enabled={enabled}
+      />
+    </View>
+  );
+});
+
+export const ManualLineRow = memo(function ManualLineRow({
+  line,
+  index,
+  env,
+  total,
+  onEdit,
+}: {
+  readonly line: InvoiceManualLine;
+  readonly index: number;
+  readonly env: LineRowEnvironment;
+  readonly total: number;
+  readonly onEdit: (key: string, edit: ManualLineEdit) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const testID = `invoice-manual-${index}`;
+  const edit = (e: ManualLineEdit) => onEdit(line.key, e);
+  const text = (field: ManualTextField) => (value: string) =>
+    edit({ kind: 'text', field, text: value });
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <DecimalField
+            testID={`${testID}-description`}
+            label={t('jobs.invoice.description')}
+            value={line.description}
+            numeric={false}
+            onChange={text('description')}
+          />
+        </View>
+        <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
+          {env.money(total)}
+        </Text>
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.invoice.removeLine')}
+          onPress={() => edit({ kind: 'remove' })}
+          style={styles.remove}
+        >
+          <Text style={{ color: scheme.error, fontSize: 18, fontWeight: '900' }}>×</Text>
+        </Pressable>
+      </View>
+      <RateField
+        testID={`${testID}-rate`}
+        rateMode={line.rateMode}
+        inclusiveText={line.taxInclusiveRate}
+        exclusiveText={line.rate}
+        otherRateNote={env.otherRate(
+          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
+        )}
+        onText={text('rate')}
+        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+        toggleEnabled
+        enabled
+      />
+      <LineFieldGrid>
+        <DecimalField
+          testID={`${testID}-qty`}
+          label={t('jobs.invoice.qty')}
+          value={line.quantity}
+          onChange={text('quantity')}
+        />
+        <DecimalField
+          testID={`${testID}-unit`}
+          label={t('jobs.invoice.unit')}
+          value={line.unit}
+          numeric={false}
+          onChange={text('unit')}
+        />
+        {taxControls({
+          env,
+          testID,
+          gstRate: line.gstRate,
+          cessRate: line.cessRate,
+          rateNotSet: false,
+          enabled: true,
+          onGst: text('gstRate'),
+          onCess: text('cessRate'),
+        })}
+        {env.hsnShown ? (
+          <DecimalField
+            testID={`${testID}-hsn`}
+            label={t('jobs.invoice.hsnSac')}
+            value={line.hsnSac}
+            numeric={false}
+            onChange={text('hsnSac')}
+          />
+        ) : null}
+      </LineFieldGrid>
+      <DiscountField
+        testID={`${testID}-discount`}
+        mode={line.discountMode}
+        percentText={line.discountPercent}
+        amountText={line.discountAmount}
+        currencySymbol={env.currencySymbol}
+        onText={text('discount')}
+        onMode={(mode) => edit({ kind: 'discountMode', mode })}
+        enabled
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { gap: 10, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  fill: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '800' },
+  meta: { fontSize: 12, marginTop: 2 },
+  total: { fontSize: 14, fontWeight: '900', fontFamily: 'monospace', marginTop: 2 },
+  checkbox: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  remove: { paddingHorizontal: 6, paddingVertical: 2, marginTop: 18 },
+});
