@@ -21,8 +21,8 @@ import {
   SheetField,
   SheetSectionPlaceholder,
   TaxInvoiceOption,
-  VisitCard,
 } from './sheet_views';
+import { ServiceOrderDateTimeField, VisitCard } from './visit_card';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
   const job = context.sourceData.job;
@@ -107,8 +107,12 @@ export function SheetForm({
           <>
             {shown('sheetDateTime') ? (
               <>
-                {field('sheetDate', t('jobs.completionSheet.sheetDate'))}
-                {field('sheetTime', t('jobs.completionSheet.sheetTime'))}
+                <ServiceOrderDateTimeField
+                  sheetDate={values.sheetDate}
+                  sheetTime={values.sheetTime}
+                  editable={editable}
+                  onChange={(date, time) => editor.setSheetDateTime(date, time)}
+                />
               </>
             ) : null}
             {isBuiltInFieldOn(layout, 'referenceNumber') && shown('referenceNumber')
