@@ -30,11 +30,9 @@ import {
 } from './model/line_edits';
 import {
   chooseRowMachine,
-  emptyBlocksState,
-  equipmentFieldValue,
+  addMachineRow,
   fillRemainingRatings,
   jobFieldValues,
-  MACHINE_DERIVED_KEYS,
   MAX_TABLE_ROWS,
   machinesOfferedToRow,
   offeredMachine,
@@ -164,15 +162,6 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
   const scan = useSerialScan();
   if (layout.machineList) return null;
   const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
-  const chooseMachine = (id: string | null) => {
-    const machine = offeredMachine(context, id);
-    if (id && !machine) return;
-    editor.setEquipment(machine?.id ?? null);
-    // A machine fills the keys it knows; none empties them.
-    for (const key of MACHINE_DERIVED_KEYS)
-      if (layout.productFields.some((field) => field.key === key))
-        editor.setProductField(key, machine ? equipmentFieldValue(machine, key) : '');
-  };
   return (
     <Frame sectionKey="product">
       <ProductBlock
@@ -191,7 +180,7 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
           onScan: (key) => scan((code) => editor.setProductField(key, code)),
           productField,
         }}
-        onChooseMachine={chooseMachine}
+        onChooseMachine={(id) => editor.chooseEquipment(context, id)}
       />
     </Frame>
   );
@@ -200,14 +189,11 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
 /** The editor's machine rows carry no id: their place in the list names them here. */
 const numbered = (rows: readonly MachineListRow[]): MachineRow[] =>
   rows.map((row, id) => ({ ...row, id }));
-const unnumbered = (rows: readonly MachineRow[]): MachineListRow[] =>
-  rows.map(({ equipmentId, product, values }) => ({ equipmentId, product, values }));
 
 function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
   const scan = useSerialScan();
   const section = layout.machineList;
   if (!section) return null;
-  const state = { ...emptyBlocksState, machineRows: numbered(values.machineRows) };
   const setField = (rowId: number, part: 'product' | 'values', key: string, text: string) =>
     editor.setMachineRows((rows) =>
       rows.map((row, id) =>
@@ -219,33 +205,17 @@ function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
       <MachinesBlock
         section={section}
         fields={layout.productFields}
-        rows={state.machineRows}
-        offeredFor={(rowId) => machinesOfferedToRow(state, context, rowId)}
+        rows={numbered(values.machineRows)}
+        offeredFor={(rowId) => machinesOfferedToRow(values.machineRows, context, rowId)}
         on={(rowId) => ({
           onText: (key, text) => setField(rowId, 'product', key, text),
           onScan: (key) => scan((code) => setField(rowId, 'product', key, code)),
           productField,
         })}
-        onAdd={() =>
-          editor.setMachineRows((rows) =>
-            rows.length >= MAX_TABLE_ROWS
-              ? rows
-              : [...rows, { equipmentId: null, product: {}, values: {} }],
-          )
-        }
+        onAdd={() => editor.setMachineRows(addMachineRow)}
         onRemove={(rowId) => editor.setMachineRows((rows) => rows.filter((_, id) => id !== rowId))}
         onChoose={(rowId, id) =>
-          editor.setMachineRows((rows) =>
-            unnumbered(
-              chooseRowMachine(
-                { ...emptyBlocksState, machineRows: numbered(rows) },
-                context,
-                layout,
-                rowId,
-                id,
-              ).machineRows,
-            ),
-          )
+          editor.setMachineRows((rows) => chooseRowMachine(rows, context, layout, rowId, id))
         }
         onColumn={(rowId, key, text) => setField(rowId, 'values', key, text)}
       />

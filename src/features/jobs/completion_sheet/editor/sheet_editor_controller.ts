@@ -11,6 +11,7 @@ import { emptyLineRow, type LineEditorRow } from '../../model/completion_sheet/l
 import type { MachineListRow } from '../../model/completion_sheet/request';
 import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
 import type { JsonObject } from '../../model/json_readers';
+import { chooseBlockMachine, MAX_TABLE_ROWS } from '../blocks/model/sheet_blocks';
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';
 import { chooseSignerContact, prefillTcrNumber, setUpSigner } from '../model/sheet_signer_prefill';
@@ -265,13 +266,18 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     }));
   }
 
-  setEquipment(equipmentId: string | null): void {
-    this.updateValues((values) => ({ ...values, equipmentId }));
+  /** The product block's machine: it fills the keys it knows, none empties them. */
+  chooseEquipment(context: CompletionSheetContext, equipmentId: string | null): void {
+    this.updateValues((values) => {
+      const chosen = chooseBlockMachine(values.productFields, context, equipmentId);
+      return chosen ? { ...values, ...chosen } : values;
+    });
   }
 
   addListRow(sectionKey: string): void {
     const values = this.state.values;
     if (!values || this.state.saved) return;
+    if ((values.listRows[sectionKey] ?? []).length >= MAX_TABLE_ROWS) return;
     const id = this.state.marks.listRowCounter + 1;
     this.update({
       values: {
