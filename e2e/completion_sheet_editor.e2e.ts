@@ -61,6 +61,8 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-check-cleaning-filter').click();
       await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
+      // The office's natures of service are offered as choices.
+      await page.getByTestId('sheet-field-natureOfService-Repair').click();
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
@@ -122,6 +124,7 @@ describe('the completion sheet editor on a rich job', () => {
       assert.equal(sent!.body.happyCode, '4242');
       assert.match(String(sent!.body.sheetDate), /^\d{4}-\d\d-\d\d$/);
       assert.equal(sent!.body.visitDate, '2026-12-20');
+      assert.equal(sent!.body.natureOfService, 'Repair');
       assert.equal(sent!.body.timeIn, '09:05');
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
       assert.equal(sent!.body.skipCollection, true);

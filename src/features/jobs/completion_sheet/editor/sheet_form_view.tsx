@@ -22,6 +22,7 @@ import {
   SheetSectionPlaceholder,
   TaxInvoiceOption,
 } from './sheet_views';
+import { ServiceCallFields } from './service_call_fields';
 import { ServiceOrderDateTimeField, VisitCard } from './visit_card';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
@@ -128,12 +129,15 @@ export function SheetForm({
         );
       case 'serviceType':
         return (
-          <>
-            {shown('callType') ? field('callType', callTypeLabel) : null}
-            {shown('natureOfService')
-              ? field('natureOfService', t('jobs.completionSheet.natureOfService'))
-              : null}
-          </>
+          <ServiceCallFields
+            callTypeLabel={callTypeLabel}
+            callType={shown('callType') ? values.callType : undefined}
+            natureOfService={shown('natureOfService') ? values.natureOfService : undefined}
+            missingField={missingField}
+            editable={editable}
+            onChange={(fieldKey, text) => editor.setText(fieldKey, text)}
+            onPlaced={onFieldPlaced}
+          />
         );
       case 'checklist':
         return shown('checklist') ? (
