@@ -124,7 +124,10 @@ describe('the completion sheet editor on a rich job', () => {
       assert.equal(sent!.body.happyCode, '4242');
       assert.match(String(sent!.body.sheetDate), /^\d{4}-\d\d-\d\d$/);
       assert.equal(sent!.body.visitDate, '2026-12-20');
-      assert.equal(sent!.body.natureOfService, 'Repair');
+      assert.equal(
+        (sent!.body.dynamicFieldValues as Record<string, unknown> | undefined)?.natureOfService,
+        'Repair',
+      );
       assert.equal(sent!.body.timeIn, '09:05');
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
       assert.equal(sent!.body.skipCollection, true);

@@ -22,6 +22,7 @@ import {
   SheetSectionPlaceholder,
   TaxInvoiceOption,
 } from './sheet_views';
+import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
 import { ServiceOrderDateTimeField, VisitCard } from './visit_card';
 
@@ -95,14 +96,28 @@ export function SheetForm({
       return PLACEHOLDER_KEYS.includes(key) ? <SheetSectionPlaceholder sectionKey={key} /> : null;
     }
     switch (key) {
-      case 'header':
+      case 'header': {
+        const removed = restored ? unavailableTemplateId(context, values.templateId) : null;
         return (
-          <ServiceOrderCard
-            sheetNumber={sheetNumberPreview(context, new Date())}
-            templateName={sheetTemplateOf(context, values.templateId)?.name ?? null}
-            jobNumber={jobNumberOf(context)}
-          />
+          <>
+            <ServiceOrderCard
+              sheetNumber={sheetNumberPreview(context, new Date())}
+              templateName={
+                removed ? null : (sheetTemplateOf(context, values.templateId)?.name ?? null)
+              }
+              jobNumber={jobNumberOf(context)}
+            />
+            {removed ? (
+              <SavedTemplateChoice
+                context={context}
+                templateId={removed}
+                editable={editable}
+                onChoose={(id) => editor.setTemplate(id)}
+              />
+            ) : null}
+          </>
         );
+      }
       case 'details':
         return (
           <>
