@@ -24,7 +24,7 @@ import {
 } from './sheet_views';
 import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
-import { ServiceOrderDateTimeField, VisitCard } from './visit_card';
+import { ServiceOrderDateTimeField, TechnicianConfirmationCard, VisitCard } from './visit_card';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
   const job = context.sourceData.job;
@@ -68,6 +68,11 @@ export function SheetForm({
 }) {
   const { context, layout, values, missingField, editable, editor } = shared;
   const shown = (key: string) => shownIn(layout, restored, key);
+  // The times move to the technician's confirmation card where the form order names it.
+  const confirming = layout.formOrder.includes('confirmation');
+  const sections = confirming
+    ? [...DEFAULT_SHEET_SECTIONS, 'confirmation']
+    : DEFAULT_SHEET_SECTIONS;
   const section = (key: string) => {
     const onFieldPlaced = (fieldKey: string, y: number) => onFieldPlacedIn(key, fieldKey, y);
     return sectionBody(key, onFieldPlaced);
@@ -180,12 +185,23 @@ export function SheetForm({
           <VisitCard
             techName={values.techName}
             visitDate={values.visitDate}
-            timeIn={shown('timeIn') ? values.timeIn : undefined}
-            timeOut={shown('timeOut') ? values.timeOut : undefined}
+            timeIn={!confirming && shown('timeIn') ? values.timeIn : undefined}
+            timeOut={!confirming && shown('timeOut') ? values.timeOut : undefined}
             missingField={missingField}
             editable={editable}
             onTechName={(text) => editor.setText('techName', text)}
             onVisitDate={(day) => editor.setVisitDate(day)}
+            onTime={(which, time) => editor.setTime(which, time)}
+            onPlaced={onFieldPlaced}
+          />
+        );
+      case 'confirmation':
+        return (
+          <TechnicianConfirmationCard
+            timeIn={shown('timeIn') ? values.timeIn : undefined}
+            timeOut={shown('timeOut') ? values.timeOut : undefined}
+            missingField={missingField}
+            editable={editable}
             onTime={(which, time) => editor.setTime(which, time)}
             onPlaced={onFieldPlaced}
           />
@@ -204,7 +220,7 @@ export function SheetForm({
   };
   return (
     <>
-      {orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder).map((key) => {
+      {orderSheetSections(sections, layout.formOrder).map((key) => {
         const body = section(key);
         return body === null ? null : (
           <View

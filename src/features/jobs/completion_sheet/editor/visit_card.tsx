@@ -67,6 +67,69 @@ export function ServiceOrderDateTimeField({
   );
 }
 
+interface TimeFieldsProps {
+  /** Undefined: the layout hides the field. */
+  readonly timeIn: TimeOfDay | null | undefined;
+  readonly timeOut: TimeOfDay | null | undefined;
+  readonly missingField: string | null;
+  readonly editable: boolean;
+  readonly onTime: (which: 'timeIn' | 'timeOut', time: TimeOfDay | null) => void;
+  readonly onPlaced: (fieldKey: string, y: number) => void;
+}
+
+/** Time in and time out side by side, each picked on the device's time picker. */
+export function VisitTimeFields({
+  timeIn,
+  timeOut,
+  missingField,
+  editable,
+  onTime,
+  onPlaced,
+}: TimeFieldsProps) {
+  const time = (which: 'timeIn' | 'timeOut', value: TimeOfDay | null) => (
+    <View style={styles.timeCell}>
+      <PickerTile
+        testID={`sheet-field-${which}`}
+        fieldKey={which}
+        label={t(`jobs.completionSheet.${which}`)}
+        text={timeFieldText(value)}
+        icon="schedule"
+        missing={missingField === which}
+        editable={editable}
+        onPress={() =>
+          void pickTimeOfDay(value).then((picked) => {
+            if (picked) onTime(which, picked);
+          })
+        }
+        onPlaced={onPlaced}
+      />
+    </View>
+  );
+  if (timeIn === undefined && timeOut === undefined) return null;
+  return (
+    <View style={styles.timeRow}>
+      {timeIn !== undefined ? time('timeIn', timeIn) : null}
+      {timeOut !== undefined ? time('timeOut', timeOut) : null}
+    </View>
+  );
+}
+
+/**
+ * The technician's confirmation, where the template's form order names it: the times in and out
+ * on a card of their own (none shown: no card).
+ */
+export function TechnicianConfirmationCard(props: TimeFieldsProps) {
+  if (props.timeIn === undefined && props.timeOut === undefined) return null;
+  return (
+    <View testID="sheet-confirmation" style={styles.section}>
+      <SectionTitle title={t('jobs.completionSheet.technicianConfirmation')} />
+      <PaddedCard>
+        <VisitTimeFields {...props} />
+      </PaddedCard>
+    </View>
+  );
+}
+
 /** The visit: who came, the day and the times in and out, in the tenant's zone. */
 export function VisitCard({
   techName,
@@ -92,25 +155,6 @@ export function VisitCard({
   readonly onTime: (which: 'timeIn' | 'timeOut', time: TimeOfDay | null) => void;
   readonly onPlaced: (fieldKey: string, y: number) => void;
 }) {
-  const time = (which: 'timeIn' | 'timeOut', value: TimeOfDay | null) => (
-    <View style={styles.timeCell}>
-      <PickerTile
-        testID={`sheet-field-${which}`}
-        fieldKey={which}
-        label={t(`jobs.completionSheet.${which}`)}
-        text={timeFieldText(value)}
-        icon="schedule"
-        missing={missingField === which}
-        editable={editable}
-        onPress={() =>
-          void pickTimeOfDay(value).then((picked) => {
-            if (picked) onTime(which, picked);
-          })
-        }
-        onPlaced={onPlaced}
-      />
-    </View>
-  );
   return (
     <View testID="sheet-visit" style={styles.section}>
       <SectionTitle title={t('jobs.completionSheet.visit')} />
@@ -140,10 +184,14 @@ export function VisitCard({
             }
             onPlaced={onPlaced}
           />
-          <View style={styles.timeRow}>
-            {timeIn !== undefined ? time('timeIn', timeIn) : null}
-            {timeOut !== undefined ? time('timeOut', timeOut) : null}
-          </View>
+          <VisitTimeFields
+            timeIn={timeIn}
+            timeOut={timeOut}
+            missingField={missingField}
+            editable={editable}
+            onTime={onTime}
+            onPlaced={onPlaced}
+          />
         </View>
       </PaddedCard>
     </View>
