@@ -63,6 +63,13 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
       // The office's natures of service are offered as choices.
       await page.getByTestId('sheet-field-natureOfService-Repair').click();
+      // Reading the office's context again keeps what was typed.
+      await page.getByTestId('completion-sheet-refresh').click();
+      await page.waitForLoadState('networkidle');
+      assert.equal(
+        await page.getByTestId('sheet-field-issueObserved').inputValue(),
+        'Cooling weak, filter clogged',
+      );
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
