@@ -100,7 +100,13 @@ export function SignaturesSlot(props: SheetBlockProps) {
   );
 }
 
-export function TemplateFieldsSlot({ layout, values, editor }: SheetBlockProps) {
+export function TemplateFieldsSlot({
+  layout,
+  values,
+  editor,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
   const pads = useRef(new Map<string, SignatureController>());
   const padFor = (key: string): SignatureController => {
     let pad = pads.current.get(key);
@@ -121,6 +127,8 @@ export function TemplateFieldsSlot({ layout, values, editor }: SheetBlockProps) 
         padFor={padFor}
         onText={(key, text) => editor.setTemplateField(key, text)}
         onPadCleared={(key) => editor.setFieldSignature(key, null)}
+        missingKey={missingField}
+        onPlaced={onFieldPlaced}
       />
     </Frame>
   );

@@ -44,10 +44,10 @@ test('a removed template is named by its id first, and choosing an offered one r
       />
     </UiTestRoot>,
   );
-  expect(screen.getByTestId('sheet-template-tpl-gone')).toHaveTextContent(
+  expect(screen.getByTestId('sheet-template-choice-tpl-gone')).toHaveTextContent(
     'No longer offered (tpl-gone)',
   );
-  expect(screen.getByTestId('sheet-template-tpl-gone')).toBeSelected();
-  await fireEvent.press(screen.getByTestId(`sheet-template-${offered[0]!.id}`));
+  expect(screen.getByTestId('sheet-template-choice-tpl-gone')).toBeSelected();
+  await fireEvent.press(screen.getByTestId(`sheet-template-choice-${offered[0]!.id}`));
   expect(chosen).toEqual([offered[0]!.id]);
 });

@@ -38,12 +38,12 @@ export function SavedTemplateChoice({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <View testID="sheet-template-choice" style={styles.box}>
+    <View testID="sheet-saved-template" style={styles.box}>
       <Text style={{ color: scheme.error }}>
         {t('jobs.completionSheet.savedTemplateUnavailable')}
       </Text>
       <ChoiceChipRow
-        testID="sheet-template"
+        testID="sheet-template-choice"
         choices={[
           {
             value: templateId,
