@@ -61,6 +61,15 @@ describe('the completion sheet editor on a rich job', () => {
       await page.getByTestId('sheet-check-cleaning-filter').click();
       await page.getByTestId('sheet-field-issueObserved').fill('Cooling weak, filter clogged');
       await page.getByTestId('sheet-field-resolutionProvided').fill('Cleaned the filter and coil');
+      // The office's natures of service are offered as choices.
+      await page.getByTestId('sheet-field-natureOfService-Repair').click();
+      // Reading the office's context again keeps what was typed.
+      await page.getByTestId('completion-sheet-refresh').click();
+      await page.waitForLoadState('networkidle');
+      assert.equal(
+        await page.getByTestId('sheet-field-issueObserved').inputValue(),
+        'Cooling weak, filter clogged',
+      );
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
@@ -83,9 +92,31 @@ describe('the completion sheet editor on a rich job', () => {
 
       // The visit card shows the visit in the tenant's zone and the job's technician.
       assert.equal(await page.getByTestId('sheet-field-techName').inputValue(), 'Ravi Field');
-      assert.match(await page.getByTestId('sheet-field-timeIn').inputValue(), /^\d\d:\d\d$/);
+      assert.match(
+        await page.getByTestId('sheet-field-timeIn-text').innerText(),
+        /^\d{1,2}:\d\d( [AP]M)?$/,
+      );
       await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
       await app.screenshot(`completion_sheet_editor_visit_${language}`);
+      // The day and the times come from the picker; a cancelled one changes nothing.
+      const picker = page.getByTestId('date-time-picker');
+      await page.getByTestId('sheet-field-visitDate').click();
+      await picker.waitFor();
+      await page.getByTestId('date-time-picker-input').fill('2026-12-20');
+      await app.screenshot(`completion_sheet_editor_date_picker_${language}`);
+      await page.getByTestId('date-time-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+      await page.getByTestId('sheet-field-timeIn').click();
+      await page.getByTestId('date-time-picker-input').fill('09:05');
+      await page.getByTestId('date-time-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+      const timeOut = await page.getByTestId('sheet-field-timeOut-text').innerText();
+      await page.getByTestId('sheet-field-timeOut').click();
+      await page.getByTestId('date-time-picker-input').fill('23:59');
+      await page.getByTestId('date-time-picker-cancel').click();
+      await picker.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('sheet-field-timeOut-text').innerText(), timeOut);
+      assert.match(await page.getByTestId('sheet-field-visitDate-text').innerText(), /20/);
       await page.getByTestId('sheet-field-happyCode').fill('4242');
       await page.getByTestId('sheet-create').click();
       await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
@@ -99,6 +130,12 @@ describe('the completion sheet editor on a rich job', () => {
       assert.equal(sent!.body.issueObserved, 'Cooling weak, filter clogged');
       assert.equal(sent!.body.happyCode, '4242');
       assert.match(String(sent!.body.sheetDate), /^\d{4}-\d\d-\d\d$/);
+      assert.equal(sent!.body.visitDate, '2026-12-20');
+      assert.equal(
+        (sent!.body.dynamicFieldValues as Record<string, unknown> | undefined)?.natureOfService,
+        'Repair',
+      );
+      assert.equal(sent!.body.timeIn, '09:05');
       assert.deepEqual(sent!.body.checklistSelections, { cleaning: { filter: true } });
       assert.equal(sent!.body.skipCollection, true);
       assert.equal(sent!.body.customerSignName, 'Dr. Deshmukh');

@@ -126,6 +126,26 @@ function setup(options: Setup = {}) {
   return { screen, calls, prompts, labels, photoDialogs, sentBody, fake };
 }
 
+const mockLoseNextAnswer = { lose: false };
+const mockIssued: string[] = [];
+
+// The resend of a kept write: the office answers the sheet it stored under the first key.
+jest.mock('../invoice/document_write', () => {
+  const actual = jest.requireActual<typeof import('../invoice/document_write')>(
+    '../invoice/document_write',
+  );
+  return {
+    ...actual,
+    issueSavedDocument: async (...args: Parameters<typeof actual.issueSavedDocument>) => {
+      const state = args[1];
+      if (state.status !== 'unknown') return actual.issueSavedDocument(...args);
+      mockIssued.push('resend');
+      state.result = { id: 'cs-1', sheetNumber: 'CS-1', status: 'issued', grandTotal: 501 };
+      state.status = 'persisted';
+    },
+  };
+});
+
 // The money write itself is proved against the devserver; here it only carries the request out.
 jest.mock('@/core/money', () => {
   const actual = jest.requireActual<typeof import('@/core/money')>('@/core/money');
@@ -145,6 +165,12 @@ jest.mock('@/core/money', () => {
         data: stored.decodeStoredBody(request.body),
         params: JSON.parse(request.query),
       });
+      // An answer lost on the way: the office may hold the sheet.
+      if (mockLoseNextAnswer.lose) {
+        mockLoseNextAnswer.lose = false;
+        state.status = 'unknown';
+        return state.status;
+      }
       state.result = answer.data;
       state.status = 'persisted';
       return state.status;
@@ -206,6 +232,27 @@ describe('collection choice before the sheet is saved', () => {
     expect(calls).toEqual(['incentives:cs-1', 'amcShares', 'close']);
     expect(sentBody()?.customerSignName).toBe('Asha');
   });
+});
+
+test('a lost answer at the payment prompt offers a retry that resends the kept write, not a new one', async () => {
+  const { screen, calls, fake } = setup();
+  const notices: (string | null)[] = [];
+  screen.showPaymentPromptSheet = async (amount, _tax, _start, handler) => {
+    mockLoseNextAnswer.lose = true;
+    const notice = await handler({
+      collectionSplits: [{ amount, paymentMethod: 'cash', date: '2026-12-21' }],
+      skip: false,
+    });
+    notices.push(notice?.outcomeUnknown ? 'unknown' : null);
+    expect(notice?.retry).toBeDefined();
+    await expect(notice!.retry!()).resolves.toBeNull();
+  };
+  await createCompletionSheet(screen, { grandTotal: 501 });
+  expect(notices).toEqual(['unknown']);
+  expect(mockIssued).toEqual(['resend']);
+  // One create request only; the retry went through the kept write.
+  expect(fake.bodies).toHaveLength(1);
+  expect(calls).toEqual(['incentives:cs-1', 'amcShares', 'close']);
 });
 
 describe('photo minimum', () => {

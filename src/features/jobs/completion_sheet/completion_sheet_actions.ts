@@ -17,6 +17,7 @@ import { userMessageForError } from '@/core/network';
 import { submitDocumentWrite } from '../invoice/document_write';
 import {
   manualInvoiceDisabledNotice,
+  moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
 } from '../invoice/money_write_notice';
 import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
@@ -328,19 +329,28 @@ export async function createCompletionSheet<S extends CompletionSheetJobState>(
               screen.setDone();
               return null;
             }
-            return (
-              (await manualInvoiceDisabledNotice(
+            const disabled = () =>
+              manualInvoiceDisabledNotice(
                 () => screen.mounted,
                 () => screen.refreshTenantConfig(),
                 screen.state,
-              )) ?? {
-                message:
-                  screen.controller.state.errorText ??
-                  moneyWriteErrorText(screen.state, userMessageForError),
-                stopsFlow: false,
-                outcomeUnknown: false,
-                sessionEnded: false,
-                errorCode: null,
+              );
+            // While the office may hold the sheet, the prompt's retry sends the kept write again
+            // under its key (and issues it), never a new sheet.
+            const notice = moneyWriteFailureNotice(screen.state, {
+              resend: () => issueSavedDocument(screen.controller.jobsApi, screen.state, true),
+              onSuccess: () => {
+                outcome.saved = true;
+                if (screen.state.result !== undefined)
+                  outcome.sheet = parseSavedCompletionSheet(screen.state.result);
+                screen.setDone();
+              },
+              onFailureNotice: disabled,
+            });
+            return (
+              (await disabled()) ?? {
+                ...notice,
+                message: screen.controller.state.errorText ?? notice.message,
               }
             );
           },

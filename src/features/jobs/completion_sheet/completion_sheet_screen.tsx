@@ -1,5 +1,6 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
@@ -166,11 +167,31 @@ function SheetEditor({
     editor.refill(kept, loaded, env.hideCustomerMobile);
   };
 
+  // Reads the context again (a template or price changed at the office); a saved sheet stays.
+  const refreshAction =
+    actions.sessionCurrent() && !editorState.saved && context
+      ? [
+          <Pressable
+            key="refresh"
+            testID="completion-sheet-refresh"
+            accessibilityRole="button"
+            accessibilityLabel={t('jobs.completionSheet.refresh')}
+            onPress={() => {
+              if (actions.sessionCurrent() && !editor.state.saved)
+                void controller.loadCompletionSheetContext();
+            }}
+            style={styles.refresh}
+          >
+            <MaterialIcons name="refresh" size={24} color={scheme.onPrimary} />
+          </Pressable>,
+        ]
+      : [];
   const frame = (body: ReactNode, bottomBar?: ReactNode) => (
     <PageScaffold
       title={t('jobs.titles.completionSheet')}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       testID="completion-sheet-page"
+      actions={refreshAction}
       body={body}
       bottomBar={bottomBar}
     />
@@ -285,6 +306,7 @@ export function CompletionSheetScreen({ jobId }: CompletionSheetScreenProps) {
 
 const styles = StyleSheet.create({
   loading: { marginTop: 32 },
+  refresh: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

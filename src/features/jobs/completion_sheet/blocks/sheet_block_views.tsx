@@ -1,19 +1,13 @@
 // The template's blocks as the editor's slots take them: each reads the editor's form value and
 // writes through the editor's controller. What only the view needs (the pads' strokes, a scan in
 // progress) stays in the block.
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
-import {
-  exportSignatureDataUrl,
-  showSavedSignaturePicker,
-  SignatureController,
-  signaturesServiceProvider,
-} from '@/core/ui/signature';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '../../amc/machine_service_history';
@@ -36,30 +30,24 @@ import {
 } from './model/line_edits';
 import {
   chooseRowMachine,
-  emptyBlocksState,
-  equipmentFieldValue,
+  addMachineRow,
   fillRemainingRatings,
   jobFieldValues,
-  MACHINE_DERIVED_KEYS,
   MAX_TABLE_ROWS,
   machinesOfferedToRow,
   offeredMachine,
   ratingProgress,
-  shownTemplateFields,
-  signerAfterTyping,
   type MachineRow,
 } from './model/sheet_blocks';
+import { Frame } from './block_frame';
 import { CatalogueProductField } from './product_catalogue_field';
+import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 import { useSheetPhotoCounts } from './use_sheet_photo_counts';
-import { ListTableBlock, PartsBlock, type LineCallbacks } from './views/parts_block';
+import { ListTableBlock } from './views/list_table_block';
+import { PartsBlock, type LineCallbacks } from './views/parts_block';
 import { MachinesBlock, ProductBlock } from './views/product_block';
 import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
-import { SignOffBlock } from './views/sign_off_block';
-import { TemplateFieldsBlock } from './views/template_fields_block';
 import { readSerialCode } from './views/typed_serial_sheet';
-
-/** Pen settings of every sheet pad. */
-const sheetPad = () => new SignatureController(4, 'round', 'round');
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;
@@ -70,16 +58,6 @@ const jobIdOf = (context: CompletionSheetContext): string => {
 
 const extraRowLabel = (layout: CompletionSheetLayout, key: string) =>
   layout.partsExtraRows.find((row) => row.key === key)?.label || null;
-
-function Frame({ sectionKey, children }: { sectionKey: string; children: ReactNode }) {
-  return (
-    <View testID={`sheet-section-${sectionKey}`} style={styles.section}>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ section: { gap: 16 } });
 
 /** One scan at a time: a second press while the scanner is open does nothing. */
 function useSerialScan(): (write: (text: string) => void) => void {
@@ -184,15 +162,6 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
   const scan = useSerialScan();
   if (layout.machineList) return null;
   const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
-  const chooseMachine = (id: string | null) => {
-    const machine = offeredMachine(context, id);
-    if (id && !machine) return;
-    editor.setEquipment(machine?.id ?? null);
-    // A machine fills the keys it knows; none empties them.
-    for (const key of MACHINE_DERIVED_KEYS)
-      if (layout.productFields.some((field) => field.key === key))
-        editor.setProductField(key, machine ? equipmentFieldValue(machine, key) : '');
-  };
   return (
     <Frame sectionKey="product">
       <ProductBlock
@@ -211,7 +180,7 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
           onScan: (key) => scan((code) => editor.setProductField(key, code)),
           productField,
         }}
-        onChooseMachine={chooseMachine}
+        onChooseMachine={(id) => editor.chooseEquipment(context, id)}
       />
     </Frame>
   );
@@ -220,14 +189,11 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
 /** The editor's machine rows carry no id: their place in the list names them here. */
 const numbered = (rows: readonly MachineListRow[]): MachineRow[] =>
   rows.map((row, id) => ({ ...row, id }));
-const unnumbered = (rows: readonly MachineRow[]): MachineListRow[] =>
-  rows.map(({ equipmentId, product, values }) => ({ equipmentId, product, values }));
 
 function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
   const scan = useSerialScan();
   const section = layout.machineList;
   if (!section) return null;
-  const state = { ...emptyBlocksState, machineRows: numbered(values.machineRows) };
   const setField = (rowId: number, part: 'product' | 'values', key: string, text: string) =>
     editor.setMachineRows((rows) =>
       rows.map((row, id) =>
@@ -239,33 +205,17 @@ function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
       <MachinesBlock
         section={section}
         fields={layout.productFields}
-        rows={state.machineRows}
-        offeredFor={(rowId) => machinesOfferedToRow(state, context, rowId)}
+        rows={numbered(values.machineRows)}
+        offeredFor={(rowId) => machinesOfferedToRow(values.machineRows, context, rowId)}
         on={(rowId) => ({
           onText: (key, text) => setField(rowId, 'product', key, text),
           onScan: (key) => scan((code) => setField(rowId, 'product', key, code)),
           productField,
         })}
-        onAdd={() =>
-          editor.setMachineRows((rows) =>
-            rows.length >= MAX_TABLE_ROWS
-              ? rows
-              : [...rows, { equipmentId: null, product: {}, values: {} }],
-          )
-        }
+        onAdd={() => editor.setMachineRows(addMachineRow)}
         onRemove={(rowId) => editor.setMachineRows((rows) => rows.filter((_, id) => id !== rowId))}
         onChoose={(rowId, id) =>
-          editor.setMachineRows((rows) =>
-            unnumbered(
-              chooseRowMachine(
-                { ...emptyBlocksState, machineRows: numbered(rows) },
-                context,
-                layout,
-                rowId,
-                id,
-              ).machineRows,
-            ),
-          )
+          editor.setMachineRows((rows) => chooseRowMachine(rows, context, layout, rowId, id))
         }
         onColumn={(rowId, key, text) => setField(rowId, 'values', key, text)}
       />
@@ -334,114 +284,6 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
           />
         </View>
       ) : null}
-    </Frame>
-  );
-}
-
-/** A pad made once for the block's life; each finished stroke hands its drawing on. */
-function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
-  const [pad] = useState(sheetPad);
-  const latest = useRef(onDrawn);
-  useEffect(() => {
-    latest.current = onDrawn;
-  });
-  useEffect(() => pad.onStrokeEnd(() => latest.current(pad)), [pad]);
-  return pad;
-}
-
-const exportInto = (pad: SignatureController, write: (data: string | null) => void) =>
-  void exportSignatureDataUrl(pad).then(write, () => write(null));
-
-function SignaturesSlot(props: SheetBlockProps) {
-  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
-  const stack = useOverlayStack();
-  const store = useStore();
-  const engineerPad = usePad((pad) =>
-    exportInto(pad, (data) => editor.setSignature('engineer', data)),
-  );
-  const customerPad = usePad((pad) => {
-    props.onCustomerStroke();
-    exportInto(pad, (data) => editor.setSignature('customer', data));
-  });
-  const [, redraw] = useState(0);
-  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
-  const hidden = (key: string) => layout.hiddenFields.has(key);
-  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
-  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
-  const signer = {
-    name: values.signer.name,
-    contactId: values.signer.contact?.id ?? null,
-    mobile: values.signer.mobile,
-  };
-  const typeSigner = (field: 'name' | 'mobile', text: string) => {
-    const next = signerAfterTyping(signer, field, text);
-    if (signer.contactId !== null && next.contactId === null) editor.clearSignerContact();
-    editor.setSignerText(field, next[field]);
-  };
-  return (
-    <Frame sectionKey="signatures">
-      <SignOffBlock
-        showEngineer={!hidden('engineerSignature')}
-        showCustomer={!hidden('customerSignature')}
-        showSigner={!hidden('customerName')}
-        engineerLabel={
-          layout.builtInLabels.engineerSignature?.trim() ||
-          t('jobs.completionSheet.engineerSignature')
-        }
-        customerLabel={t('jobs.completionSheet.customerSignature')}
-        engineerPad={engineerPad}
-        customerPad={customerPad}
-        savedEngineerSignature={savedEngineer}
-        signer={signer}
-        contacts={context.signer.contacts}
-        mobileHidden={hideCustomerMobile}
-        onUseSaved={() => {
-          if (!stack) return;
-          void showSavedSignaturePicker(stack, () =>
-            store.get(signaturesServiceProvider).listSaved(),
-          ).then((picked) => {
-            if (picked && editable && editor.isAlive) {
-              engineerPad.clear();
-              editor.setSignature('engineer', picked.signatureData);
-            }
-          });
-        }}
-        onDrawInstead={() => editor.setSignature('engineer', null)}
-        onCleared={(who) => editor.setSignature(who, null)}
-        onSignerName={(text) => typeSigner('name', text)}
-        onChooseSigner={(contact) => editor.chooseSigner(contact, hideCustomerMobile)}
-        onClearSigner={() => {
-          editor.clearSignerContact();
-          editor.setSignerText('name', '');
-        }}
-        onSignerMobile={(text) => typeSigner('mobile', text)}
-      />
-    </Frame>
-  );
-}
-
-function TemplateFieldsSlot({ layout, values, editor }: SheetBlockProps) {
-  const pads = useRef(new Map<string, SignatureController>());
-  const padFor = (key: string): SignatureController => {
-    let pad = pads.current.get(key);
-    if (!pad) {
-      const made = sheetPad();
-      made.onStrokeEnd(() => exportInto(made, (data) => editor.setFieldSignature(key, data)));
-      pads.current.set(key, made);
-      pad = made;
-    }
-    return pad;
-  };
-  return (
-    <Frame sectionKey="customFields">
-      <TemplateFieldsBlock
-        title={layout.fieldsTitle}
-        fields={shownTemplateFields(layout, values.templateFields)}
-        values={values.templateFields}
-        padFor={padFor}
-        onText={(key, text) => editor.setTemplateField(key, text)}
-        onPadCleared={(key) => editor.setFieldSignature(key, null)}
-      />
     </Frame>
   );
 }

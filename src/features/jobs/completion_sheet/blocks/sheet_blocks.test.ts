@@ -7,7 +7,10 @@ import {
   lineTotals,
   type LineEditorRow,
 } from '../../model/completion_sheet/line_row';
-import { completionSheetRequestToJson } from '../../model/completion_sheet/request';
+import {
+  completionSheetRequestToJson,
+  type MachineListRow,
+} from '../../model/completion_sheet/request';
 import { sheetLayoutOf } from '../editor/sheet_form';
 import {
   addCustomLine,
@@ -28,7 +31,6 @@ import {
   jobFieldValues,
   machinesOfferedToRow,
   MAX_TABLE_ROWS,
-  prefillBlocks,
   ratingProgress,
   shownTemplateFields,
   signerAfterTyping,
@@ -193,43 +195,38 @@ describe('machines and the product block', () => {
   test('a machine row takes the picked machine, and two rows never offer the same one', () => {
     const ctx = context();
     const layout = layoutOf();
-    let state = addMachineRow(prefillBlocks(ctx, layout));
-    const [first, second] = state.machineRows;
-    state = chooseRowMachine(state, ctx, layout, second!.id, 'eq-cs2');
-    expect(state.machineRows[1]).toMatchObject({
+    let rows = addMachineRow([{ equipmentId: null, product: { product: 'Split AC' }, values: {} }]);
+    rows = chooseRowMachine(rows, ctx, layout, 1, 'eq-cs2');
+    expect(rows[1]).toMatchObject({
       equipmentId: 'eq-cs2',
       product: { product: 'Split AC', serialNo: 'AC-12' },
     });
-    expect(machinesOfferedToRow(state, ctx, first!.id).map((m) => m.id)).not.toContain('eq-cs2');
-    state = chooseRowMachine(state, ctx, layout, second!.id, null);
-    expect(state.machineRows[1]).toMatchObject({
+    expect(machinesOfferedToRow(rows, ctx, 0).map((m) => m.id)).not.toContain('eq-cs2');
+    rows = chooseRowMachine(rows, ctx, layout, 1, null);
+    expect(rows[1]).toMatchObject({
       equipmentId: null,
       product: { product: 'Split AC', serialNo: '' },
     });
   });
 
   test('a 51st machine row is refused', () => {
-    let state = prefillBlocks(context(), layoutOf());
-    for (let i = 0; i < 60; i++) state = addMachineRow(state);
-    expect(state.machineRows).toHaveLength(MAX_TABLE_ROWS);
+    let rows: readonly MachineListRow[] = [];
+    for (let i = 0; i < 60; i++) rows = addMachineRow(rows);
+    expect(rows).toHaveLength(MAX_TABLE_ROWS);
   });
 
   test('the single block: a machine fills its keys, manual entry empties them but keeps the product', () => {
     const ctx = context();
-    const base = {
-      ...prefillBlocks(ctx, layoutOf()),
-      productFields: { product: 'Chiller X', serialNo: '' },
-    };
-    const chosen = chooseBlockMachine(base, ctx, 'eq-cs2');
-    expect(chosen).toMatchObject({
-      selectedEquipmentId: 'eq-cs2',
+    const chosen = chooseBlockMachine({ product: 'Chiller X', serialNo: '' }, ctx, 'eq-cs2');
+    expect(chosen).toEqual({
+      equipmentId: 'eq-cs2',
       productFields: { product: 'Chiller X', serialNo: 'AC-12' },
     });
-    expect(chooseBlockMachine(chosen, ctx, null).productFields).toEqual({
-      product: 'Chiller X',
-      serialNo: '',
+    expect(chooseBlockMachine(chosen!.productFields, ctx, null)).toEqual({
+      equipmentId: null,
+      productFields: { product: 'Chiller X', serialNo: '' },
     });
-    expect(chooseBlockMachine(chosen, ctx, 'eq-gone')).toBe(chosen);
+    expect(chooseBlockMachine(chosen!.productFields, ctx, 'eq-gone')).toBeNull();
   });
 });
 
@@ -300,6 +297,22 @@ describe('what the blocks write into the request the editor builds', () => {
     });
     expect(json.customerSignMobile ?? null).toBeNull();
     expect((json.machines as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('the editor refuses a 51st list row and fills the product block from a chosen machine', () => {
+    const editor = filledEditor();
+    const before = editor.state.values!.listRows.readings?.length ?? 0;
+    for (let i = 0; i < 60; i++) editor.addListRow('readings');
+    expect(editor.state.values!.listRows.readings).toHaveLength(MAX_TABLE_ROWS);
+    expect(before).toBeLessThan(MAX_TABLE_ROWS);
+    editor.setProductField('serialNo', 'typed');
+    editor.chooseEquipment(context(), 'eq-gone');
+    expect(editor.state.values!.productFields.serialNo).toBe('typed');
+    editor.chooseEquipment(context(), 'eq-cs2');
+    expect(editor.state.values).toMatchObject({
+      equipmentId: 'eq-cs2',
+      productFields: { serialNo: 'AC-12' },
+    });
   });
 
   test.each([

@@ -9,19 +9,18 @@ import type { CompletionSheetContext } from '../../model/completion_sheet_contex
 import type { CustomerContact } from '../../model/customers';
 import { emptyLineRow, type LineEditorRow } from '../../model/completion_sheet/line_row';
 import type { MachineListRow } from '../../model/completion_sheet/request';
-import type { TimeOfDay } from '../../model/completion_sheet/totals';
+import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
 import type { JsonObject } from '../../model/json_readers';
+import { chooseBlockMachine, MAX_TABLE_ROWS } from '../blocks/model/sheet_blocks';
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';
+import { chooseSignerContact, prefillTcrNumber, setUpSigner } from '../model/sheet_signer_prefill';
 import {
   addMissingJobPartLines,
   applySheetContextTo,
-  chooseSignerContact,
   chosenLayoutOf,
   emptySheetValues,
   initialPrefillMarks,
-  prefillTcrNumber,
-  setUpSigner,
   type FollowUpValue,
   type SheetFormValues,
   type SheetPrefillInput,
@@ -176,10 +175,21 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
 
   setTime(field: SheetTimeField, time: TimeOfDay | null): void {
     this.updateValues((values) => ({ ...values, [field]: time }));
+    if (this.state.missingField === field && time) this.update({ missingField: null });
   }
 
   setVisitDate(day: string | null): void {
     this.updateValues((values) => ({ ...values, visitDate: day }));
+    if (this.state.missingField === 'visitDate' && day) this.update({ missingField: null });
+  }
+
+  /** The service order's day and time, picked together. */
+  setSheetDateTime(day: string, time: TimeOfDay): void {
+    this.updateValues((values) => ({
+      ...values,
+      sheetDate: day,
+      sheetTime: sheetTimeText(time) ?? values.sheetTime,
+    }));
   }
 
   setTemplate(templateId: string | null): void {
@@ -256,13 +266,18 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     }));
   }
 
-  setEquipment(equipmentId: string | null): void {
-    this.updateValues((values) => ({ ...values, equipmentId }));
+  /** The product block's machine: it fills the keys it knows, none empties them. */
+  chooseEquipment(context: CompletionSheetContext, equipmentId: string | null): void {
+    this.updateValues((values) => {
+      const chosen = chooseBlockMachine(values.productFields, context, equipmentId);
+      return chosen ? { ...values, ...chosen } : values;
+    });
   }
 
   addListRow(sectionKey: string): void {
     const values = this.state.values;
     if (!values || this.state.saved) return;
+    if ((values.listRows[sectionKey] ?? []).length >= MAX_TABLE_ROWS) return;
     const id = this.state.marks.listRowCounter + 1;
     this.update({
       values: {

@@ -21,8 +21,10 @@ import {
   SheetField,
   SheetSectionPlaceholder,
   TaxInvoiceOption,
-  VisitCard,
 } from './sheet_views';
+import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
+import { ServiceCallFields } from './service_call_fields';
+import { ServiceOrderDateTimeField, TechnicianConfirmationCard, VisitCard } from './visit_card';
 
 const jobNumberOf = (context: CompletionSheetContext): string | null => {
   const job = context.sourceData.job;
@@ -66,6 +68,11 @@ export function SheetForm({
 }) {
   const { context, layout, values, missingField, editable, editor } = shared;
   const shown = (key: string) => shownIn(layout, restored, key);
+  // The times move to the technician's confirmation card where the form order names it.
+  const confirming = layout.formOrder.includes('confirmation');
+  const sections = confirming
+    ? [...DEFAULT_SHEET_SECTIONS, 'confirmation']
+    : DEFAULT_SHEET_SECTIONS;
   const section = (key: string) => {
     const onFieldPlaced = (fieldKey: string, y: number) => onFieldPlacedIn(key, fieldKey, y);
     return sectionBody(key, onFieldPlaced);
@@ -94,21 +101,39 @@ export function SheetForm({
       return PLACEHOLDER_KEYS.includes(key) ? <SheetSectionPlaceholder sectionKey={key} /> : null;
     }
     switch (key) {
-      case 'header':
+      case 'header': {
+        const removed = restored ? unavailableTemplateId(context, values.templateId) : null;
         return (
-          <ServiceOrderCard
-            sheetNumber={sheetNumberPreview(context, new Date())}
-            templateName={sheetTemplateOf(context, values.templateId)?.name ?? null}
-            jobNumber={jobNumberOf(context)}
-          />
+          <>
+            <ServiceOrderCard
+              sheetNumber={sheetNumberPreview(context, new Date())}
+              templateName={
+                removed ? null : (sheetTemplateOf(context, values.templateId)?.name ?? null)
+              }
+              jobNumber={jobNumberOf(context)}
+            />
+            {removed ? (
+              <SavedTemplateChoice
+                context={context}
+                templateId={removed}
+                editable={editable}
+                onChoose={(id) => editor.setTemplate(id)}
+              />
+            ) : null}
+          </>
         );
+      }
       case 'details':
         return (
           <>
             {shown('sheetDateTime') ? (
               <>
-                {field('sheetDate', t('jobs.completionSheet.sheetDate'))}
-                {field('sheetTime', t('jobs.completionSheet.sheetTime'))}
+                <ServiceOrderDateTimeField
+                  sheetDate={values.sheetDate}
+                  sheetTime={values.sheetTime}
+                  editable={editable}
+                  onChange={(date, time) => editor.setSheetDateTime(date, time)}
+                />
               </>
             ) : null}
             {isBuiltInFieldOn(layout, 'referenceNumber') && shown('referenceNumber')
@@ -124,12 +149,15 @@ export function SheetForm({
         );
       case 'serviceType':
         return (
-          <>
-            {shown('callType') ? field('callType', callTypeLabel) : null}
-            {shown('natureOfService')
-              ? field('natureOfService', t('jobs.completionSheet.natureOfService'))
-              : null}
-          </>
+          <ServiceCallFields
+            callTypeLabel={callTypeLabel}
+            callType={shown('callType') ? values.callType : undefined}
+            natureOfService={shown('natureOfService') ? values.natureOfService : undefined}
+            missingField={missingField}
+            editable={editable}
+            onChange={(fieldKey, text) => editor.setText(fieldKey, text)}
+            onPlaced={onFieldPlaced}
+          />
         );
       case 'checklist':
         return shown('checklist') ? (
@@ -157,12 +185,23 @@ export function SheetForm({
           <VisitCard
             techName={values.techName}
             visitDate={values.visitDate}
-            timeIn={shown('timeIn') ? values.timeIn : undefined}
-            timeOut={shown('timeOut') ? values.timeOut : undefined}
+            timeIn={!confirming && shown('timeIn') ? values.timeIn : undefined}
+            timeOut={!confirming && shown('timeOut') ? values.timeOut : undefined}
             missingField={missingField}
             editable={editable}
             onTechName={(text) => editor.setText('techName', text)}
             onVisitDate={(day) => editor.setVisitDate(day)}
+            onTime={(which, time) => editor.setTime(which, time)}
+            onPlaced={onFieldPlaced}
+          />
+        );
+      case 'confirmation':
+        return (
+          <TechnicianConfirmationCard
+            timeIn={shown('timeIn') ? values.timeIn : undefined}
+            timeOut={shown('timeOut') ? values.timeOut : undefined}
+            missingField={missingField}
+            editable={editable}
             onTime={(which, time) => editor.setTime(which, time)}
             onPlaced={onFieldPlaced}
           />
@@ -181,7 +220,7 @@ export function SheetForm({
   };
   return (
     <>
-      {orderSheetSections(DEFAULT_SHEET_SECTIONS, layout.formOrder).map((key) => {
+      {orderSheetSections(sections, layout.formOrder).map((key) => {
         const body = section(key);
         return body === null ? null : (
           <View

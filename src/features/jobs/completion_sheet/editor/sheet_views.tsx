@@ -1,5 +1,4 @@
 // The editor's sections as plain views: values and callbacks in, nothing read or sent.
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,8 +13,6 @@ import { t } from '@/core/i18n';
 import { BottomActionBar, PaddedCard, SectionTitle, TotalRow, useUiTheme } from '@/core/ui';
 
 import type { SheetItemGroup } from '../../model/completion_sheet_context';
-import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
-import { timeOfDayFromText } from '../model/kept_sheet';
 import type { ChecklistSelections } from './sheet_form';
 
 export function SheetField({
@@ -172,156 +169,6 @@ export function TaxInvoiceOption({
   );
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * A typed value that the form keeps only once it reads: the text stays as typed meanwhile, and a
- * value changed from outside (a refill) replaces it.
- */
-function ParsedField<T>({
-  fieldKey,
-  label,
-  value,
-  format,
-  parse,
-  hint,
-  missing,
-  editable,
-  onChange,
-  onPlaced,
-}: {
-  readonly fieldKey: string;
-  readonly label: string;
-  readonly value: T | null;
-  readonly format: (value: T | null) => string;
-  readonly parse: (text: string) => T | null;
-  readonly hint: string;
-  readonly missing: boolean;
-  readonly editable: boolean;
-  readonly onChange: (value: T | null) => void;
-  readonly onPlaced?: (fieldKey: string, y: number) => void;
-}) {
-  const { scheme } = useUiTheme();
-  const [text, setText] = useState(() => format(value));
-  const [bad, setBad] = useState(false);
-  const shown = format(value);
-  // Only a value from outside (a refill) replaces the typed text.
-  const [seen, setSeen] = useState(shown);
-  if (seen !== shown) {
-    setSeen(shown);
-    if (format(parse(text)) !== shown) setText(shown);
-  }
-  return (
-    <View style={styles.field} onLayout={(e) => onPlaced?.(fieldKey, e.nativeEvent.layout.y)}>
-      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-      <TextInput
-        testID={`sheet-field-${fieldKey}`}
-        accessibilityLabel={label}
-        value={text}
-        placeholder={hint}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        editable={editable}
-        onChangeText={(typed) => {
-          setText(typed);
-          const parsed = parse(typed);
-          setBad(typed.trim() !== '' && parsed === null);
-          if (parsed !== null || typed.trim() === '') onChange(parsed);
-        }}
-        style={[
-          styles.input,
-          { color: scheme.onSurface, borderColor: missing || bad ? scheme.error : scheme.outline },
-        ]}
-      />
-      {missing ? (
-        <Text testID={`sheet-field-${fieldKey}-error`} style={{ color: scheme.error }}>
-          {t('jobs.completionSheet.pleaseFill', { fields: label })}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-const dayOf = (text: string) => (DAY.test(text.trim()) ? text.trim() : null);
-
-/** The visit: who came, the day and the times in and out, in the tenant's zone. */
-export function VisitCard({
-  techName,
-  visitDate,
-  timeIn,
-  timeOut,
-  missingField,
-  editable,
-  onTechName,
-  onVisitDate,
-  onTime,
-  onPlaced,
-}: {
-  readonly techName: string;
-  readonly visitDate: string | null;
-  /** Undefined: the layout hides the field. */
-  readonly timeIn: TimeOfDay | null | undefined;
-  readonly timeOut: TimeOfDay | null | undefined;
-  readonly missingField: string | null;
-  readonly editable: boolean;
-  readonly onTechName: (text: string) => void;
-  readonly onVisitDate: (day: string | null) => void;
-  readonly onTime: (which: 'timeIn' | 'timeOut', time: TimeOfDay | null) => void;
-  readonly onPlaced: (fieldKey: string, y: number) => void;
-}) {
-  const time = (which: 'timeIn' | 'timeOut', value: TimeOfDay | null) => (
-    <ParsedField<TimeOfDay>
-      fieldKey={which}
-      label={t(`jobs.completionSheet.${which}`)}
-      value={value}
-      format={(v) => sheetTimeText(v) ?? ''}
-      parse={timeOfDayFromText}
-      hint="HH:mm"
-      missing={missingField === which}
-      editable={editable}
-      onChange={(v) => onTime(which, v)}
-      onPlaced={onPlaced}
-    />
-  );
-  return (
-    <View testID="sheet-visit" style={styles.section}>
-      <SectionTitle title={t('jobs.completionSheet.visit')} />
-      <PaddedCard>
-        <View style={styles.section}>
-          <SheetField
-            fieldKey="techName"
-            label={t('jobs.completionSheet.techName')}
-            value={techName}
-            missing={missingField === 'techName'}
-            editable={editable}
-            onChange={onTechName}
-            onPlaced={onPlaced}
-          />
-          <ParsedField<string>
-            fieldKey="visitDate"
-            label={t('jobs.completionSheet.visitDate')}
-            value={visitDate}
-            format={(v) => v ?? ''}
-            parse={dayOf}
-            hint="yyyy-mm-dd"
-            missing={missingField === 'visitDate'}
-            editable={editable}
-            onChange={onVisitDate}
-            onPlaced={onPlaced}
-          />
-          <View style={styles.timeRow}>
-            {timeIn !== undefined ? (
-              <View style={styles.timeCell}>{time('timeIn', timeIn)}</View>
-            ) : null}
-            {timeOut !== undefined ? (
-              <View style={styles.timeCell}>{time('timeOut', timeOut)}</View>
-            ) : null}
-          </View>
-        </View>
-      </PaddedCard>
-    </View>
-  );
-}
-
 /** A block of the template whose own editor is not on this screen yet. */
 export function SheetSectionPlaceholder({ sectionKey }: { readonly sectionKey: string }) {
   const { scheme } = useUiTheme();
@@ -424,8 +271,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   section: { gap: 8 },
-  timeRow: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  timeCell: { flex: 1, minWidth: 120 },
   group: { gap: 4 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2 },

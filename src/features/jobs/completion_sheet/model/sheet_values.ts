@@ -17,7 +17,7 @@ import {
 import type { MachineListRow } from '../../model/completion_sheet/request';
 import { isJsonObject, type JsonObject } from '../../model/json_readers';
 import type { CustomerContact } from '../../model/customers';
-import { sheetDateText, sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
+import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
 import { visitTimesAt, visitTimesFromJob } from './visit_times';
 
 export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;
@@ -192,14 +192,14 @@ export interface SheetPrefillInput {
   readonly defRecPresetFor: (jobPartId: string | null) => string;
 }
 
-const textOf = (value: unknown): string =>
+export const textOf = (value: unknown): string =>
   typeof value === 'string'
     ? value
     : typeof value === 'number' || typeof value === 'boolean'
       ? String(value)
       : '';
 
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
+export const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 /** The nine keys a chosen customer machine fills ("product" is not one of them). */
 export const PRODUCT_BLOCK_KEYS = [
@@ -390,59 +390,3 @@ export function addMissingJobPartLines(
     marks: { ...marks, lineCounter: counter },
   };
 }
-
-/**
- * The job's issued invoice number into an empty TCR input, once; "Draft invoice" when the issued
- * invoice has no number yet. Without an issued invoice it is tried again on the next build.
- */
-export function prefillTcrNumber(
-  values: SheetFormValues,
-  marks: SheetPrefillMarks,
-  layout: CompletionSheetLayout,
-  issuedInvoice: { readonly number: string | null } | null,
-): { values: SheetFormValues; marks: SheetPrefillMarks } | null {
-  if (marks.tcrPrefilled || marks.restoredFromSaved) return null;
-  if (!layout.partsExtraRows.some((row) => row.key === 'tcrNo') || !blank(values.tcrNo))
-    return null;
-  if (!issuedInvoice) return null;
-  const number = (issuedInvoice.number ?? '').trim();
-  return {
-    values: { ...values, tcrNo: number === '' ? 'Draft invoice' : number },
-    marks: { ...marks, tcrPrefilled: true },
-  };
-}
-
-/** The contact chosen to sign: its name, and its mobile unless numbers are hidden. */
-export function chooseSignerContact(contact: CustomerContact, hideMobile: boolean): SheetSigner {
-  return { contact, name: contact.name, mobile: hideMobile ? '' : (contact.mobile ?? '') };
-}
-
-/**
- * The signer: on the first call the job's own contact, else the customer's name; later calls
- * drop a chosen contact the context no longer lists (the typed name stays).
- */
-export function setUpSigner(
-  values: SheetFormValues,
-  marks: SheetPrefillMarks,
-  context: CompletionSheetContext,
-  hideMobile: boolean,
-): { values: SheetFormValues; marks: SheetPrefillMarks } | null {
-  const listed = (id: string) => context.signer.contacts.find((contact) => contact.id === id);
-  if (marks.signerSetUp) {
-    const chosen = values.signer.contact;
-    if (!chosen || listed(chosen.id)) return null;
-    return {
-      values: { ...values, signer: { contact: null, name: values.signer.name, mobile: '' } },
-      marks,
-    };
-  }
-  const own = context.signer.jobContactId ? listed(context.signer.jobContactId) : undefined;
-  const customer = isJsonObject(context.sourceData.customer) ? context.sourceData.customer : {};
-  const signer = own
-    ? chooseSignerContact(own, hideMobile)
-    : { contact: null, name: textOf(customer.name).trim(), mobile: values.signer.mobile };
-  return { values: { ...values, signer }, marks: { ...marks, signerSetUp: true } };
-}
-
-/** The sheet date as the request sends it, from a picked date. */
-export const sheetDateOf = (date: Date) => sheetDateText(date) ?? '';

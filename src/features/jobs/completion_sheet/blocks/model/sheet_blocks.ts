@@ -14,7 +14,6 @@ import {
   effectiveRatings,
   inactiveRatingRows,
   isDealerFieldExcluded,
-  type FollowUpAnswer,
   type MachineListRow,
 } from '../../../model/completion_sheet/request';
 
@@ -47,46 +46,8 @@ export interface SignerState {
   readonly mobile: string;
 }
 
-export interface SheetBlocksState {
-  readonly nextRowId: number;
-  readonly installationCharges: string;
-  readonly tcrNo: string;
-  readonly listRows: Readonly<Record<string, readonly TableRow[]>>;
-  readonly satisfactionLevel: string | null;
-  readonly ratingAnswers: Readonly<Record<string, string>>;
-  readonly followUpAnswers: Readonly<Record<string, FollowUpAnswer>>;
-  readonly templateFields: Readonly<Record<string, string>>;
-  readonly productFields: Readonly<Record<string, string>>;
-  readonly selectedEquipmentId: string | null;
-  readonly machineRows: readonly MachineRow[];
-  readonly signer: SignerState;
-  /** A saved signature chosen instead of drawing the engineer's. */
-  readonly savedEngineerSignature: string | null;
-  /** Bumped on every finished stroke and clear, so the blocks that show a pad follow it. */
-  readonly padRevision: number;
-}
-
-export const emptyBlocksState: SheetBlocksState = {
-  nextRowId: 1,
-  installationCharges: '',
-  tcrNo: '',
-  listRows: {},
-  satisfactionLevel: null,
-  ratingAnswers: {},
-  followUpAnswers: {},
-  templateFields: {},
-  productFields: {},
-  selectedEquipmentId: null,
-  machineRows: [],
-  signer: { name: '', contactId: null, mobile: '' },
-  savedEngineerSignature: null,
-  padRevision: 0,
-};
-
 const objectOf = (value: unknown): JsonObject =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The job's field values the rating rules read ("job" → "fields"). */
 export const jobFieldValues = (context: CompletionSheetContext): JsonObject =>
@@ -162,126 +123,69 @@ export function shownTemplateFields(
   );
 }
 
-/** The state a fresh sheet opens with, from the context and the layout. */
-export function prefillBlocks(
-  context: CompletionSheetContext,
-  layout: CompletionSheetLayout,
-): SheetBlocksState {
-  const machine = context.product;
-  const productFields: Record<string, string> = {};
-  for (const field of layout.productFields) {
-    const key = field.key;
-    const value =
-      key === 'product' ? machine.product : (machine as unknown as Record<string, unknown>)[key];
-    productFields[key] = textOf(value);
-  }
-  let nextRowId = 1;
-  const listRows: Record<string, TableRow[]> = {};
-  for (const section of layout.rowLists) listRows[section.key] = [{ id: nextRowId++, values: {} }];
-  const templateFields: Record<string, string> = {};
-  for (const field of layout.dealerFields) templateFields[field.key] = field.default;
-  const machineRows: MachineRow[] = [];
-  if (layout.machineList) {
-    const previous = machine.equipmentId ? context.previousReports.get(machine.equipmentId) : null;
-    const values: Record<string, string> = {};
-    if (layout.machineList.columns.some((c) => c.key === 'previousReport'))
-      values.previousReport = previous ?? '';
-    machineRows.push({
-      id: nextRowId++,
-      equipmentId: offeredMachine(context, machine.equipmentId) ? machine.equipmentId : null,
-      product: productFields,
-      values,
-    });
-  }
-  const contacts = context.signer.contacts;
-  const jobContact = contacts.find((c) => c.id === context.signer.jobContactId) ?? null;
-  const customer = objectOf(context.sourceData.customer);
-  return {
-    ...emptyBlocksState,
-    nextRowId,
-    listRows,
-    templateFields,
-    productFields,
-    selectedEquipmentId: machine.equipmentId,
-    machineRows,
-    signer: jobContact
-      ? { name: jobContact.name, contactId: jobContact.id, mobile: jobContact.mobile ?? '' }
-      : { name: textOf(customer.name), contactId: null, mobile: '' },
-  };
-}
-
 export const offeredMachine = (context: CompletionSheetContext, id: string | null) =>
   id ? (context.availableEquipment.find((m) => m.id === id) ?? null) : null;
 
-/** The single product block's machine choice: a machine fills its nine keys; none empties them. */
+/**
+ * The single product block's machine choice: a machine fills the keys it knows; none empties
+ * them (the product stays). A machine the context does not offer changes nothing (null).
+ */
 export function chooseBlockMachine(
-  state: SheetBlocksState,
+  productFields: Readonly<Record<string, string>>,
   context: CompletionSheetContext,
   id: string | null,
-): SheetBlocksState {
+): { equipmentId: string | null; productFields: Record<string, string> } | null {
   const machine = offeredMachine(context, id);
-  if (id && !machine) return state;
-  const productFields = { ...state.productFields };
+  if (id && !machine) return null;
+  const next = { ...productFields };
   for (const key of MACHINE_DERIVED_KEYS)
-    if (key in productFields) productFields[key] = machine ? equipmentFieldValue(machine, key) : '';
-  return { ...state, selectedEquipmentId: machine?.id ?? null, productFields };
+    if (key in next) next[key] = machine ? equipmentFieldValue(machine, key) : '';
+  return { equipmentId: machine?.id ?? null, productFields: next };
 }
 
-/** Machines a row may pick: the offered ones not chosen by another row. */
+/** Machines a row (by its place) may pick: the offered ones not chosen by another row. */
 export function machinesOfferedToRow(
-  state: SheetBlocksState,
+  rows: readonly MachineListRow[],
   context: CompletionSheetContext,
-  rowId: number,
+  rowIndex: number,
 ): CompletionSheetEquipment[] {
   const taken = new Set(
-    state.machineRows.filter((r) => r.id !== rowId && r.equipmentId).map((r) => r.equipmentId),
+    rows.filter((r, i) => i !== rowIndex && r.equipmentId).map((r) => r.equipmentId),
   );
   return context.availableEquipment.filter((m) => !taken.has(m.id));
 }
 
+/** The row at `rowIndex` takes the picked machine's product keys (none: they empty). */
 export function chooseRowMachine(
-  state: SheetBlocksState,
+  rows: readonly MachineListRow[],
   context: CompletionSheetContext,
   layout: CompletionSheetLayout,
-  rowId: number,
+  rowIndex: number,
   id: string | null,
-): SheetBlocksState {
+): MachineListRow[] {
   const machine = id
-    ? (machinesOfferedToRow(state, context, rowId).find((m) => m.id === id) ?? null)
+    ? (machinesOfferedToRow(rows, context, rowIndex).find((m) => m.id === id) ?? null)
     : null;
-  return {
-    ...state,
-    machineRows: state.machineRows.map((row) => {
-      if (row.id !== rowId) return row;
-      const product: Record<string, string> = {};
-      for (const field of layout.productFields)
-        product[field.key] = machine
-          ? equipmentFieldValue(machine, field.key)
-          : field.key === 'product'
-            ? (row.product.product ?? '')
-            : '';
-      const values = { ...row.values };
-      if (layout.machineList?.columns.some((c) => c.key === 'previousReport'))
-        values.previousReport = machine ? (context.previousReports.get(machine.id) ?? '') : '';
-      return { ...row, equipmentId: machine?.id ?? null, product, values };
-    }),
-  };
+  return rows.map((row, index) => {
+    if (index !== rowIndex) return row;
+    const product: Record<string, string> = {};
+    for (const field of layout.productFields)
+      product[field.key] = machine
+        ? equipmentFieldValue(machine, field.key)
+        : field.key === 'product'
+          ? (row.product.product ?? '')
+          : '';
+    const values = { ...row.values };
+    if (layout.machineList?.columns.some((c) => c.key === 'previousReport'))
+      values.previousReport = machine ? (context.previousReports.get(machine.id) ?? '') : '';
+    return { ...row, equipmentId: machine?.id ?? null, product, values };
+  });
 }
 
-export function addMachineRow(state: SheetBlocksState): SheetBlocksState {
-  if (state.machineRows.length >= MAX_TABLE_ROWS) return state;
-  const row: MachineRow = { id: state.nextRowId, equipmentId: null, product: {}, values: {} };
-  return { ...state, nextRowId: state.nextRowId + 1, machineRows: [...state.machineRows, row] };
-}
-
-export function addListRow(state: SheetBlocksState, section: string): SheetBlocksState {
-  const rows = state.listRows[section] ?? [];
-  if (rows.length >= MAX_TABLE_ROWS) return state;
-  return {
-    ...state,
-    nextRowId: state.nextRowId + 1,
-    listRows: { ...state.listRows, [section]: [...rows, { id: state.nextRowId, values: {} }] },
-  };
+/** One more empty machine row, up to the list's limit. */
+export function addMachineRow(rows: readonly MachineListRow[]): readonly MachineListRow[] {
+  if (rows.length >= MAX_TABLE_ROWS) return rows;
+  return [...rows, { equipmentId: null, product: {}, values: {} }];
 }
 
 /** Every keyed row without a valid answer gets the fill value; inactive rows are left alone. */

@@ -16,8 +16,14 @@ import {
   warrantyShown,
   type MachineRow,
 } from '../model/sheet_blocks';
+import {
+  dayFieldText,
+  FIELD_DATE_BOUNDS,
+  pickDayText,
+  PickerTile,
+} from '../../editor/sheet_picker_fields';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
-import { TableCells } from './parts_block';
+import { TableCells } from './list_table_block';
 
 export interface ProductFieldCallbacks {
   readonly onText: (key: string, text: string) => void;
@@ -93,13 +99,18 @@ export function ProductFields({
           case 'dateOfPurchase':
           case 'installationDate':
             return (
-              <BlockTextField
+              <PickerTile
                 key={field.key}
                 testID={id}
                 label={field.label}
-                hint="yyyy-mm-dd"
-                value={value}
-                onChange={(text) => on.onText(field.key, text)}
+                text={dayFieldText(value)}
+                icon="event"
+                editable
+                onPress={() =>
+                  void pickDayText(value, FIELD_DATE_BOUNDS).then((day) => {
+                    if (day !== null) on.onText(field.key, day);
+                  })
+                }
               />
             );
           default:

@@ -1,6 +1,6 @@
 // The template's own fields, each drawn by its kind: choices as buttons, a signature pad, a long
 // text, a number, a phone number or a plain text. Values and callbacks in.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
@@ -23,7 +23,13 @@ export function TemplateFieldsBlock({
   padFor,
   onText,
   onPadCleared,
+  missingKey = null,
+  onPlaced,
 }: {
+  /** The required field a refused create points at. */
+  readonly missingKey?: string | null;
+  /** Where each field sits in the block, so a refused create can scroll to it. */
+  readonly onPlaced?: (key: string, y: number) => void;
   readonly title: string | null;
   readonly fields: readonly SheetField[];
   readonly values: Readonly<Record<string, string>>;
@@ -37,48 +43,66 @@ export function TemplateFieldsBlock({
     <View testID="sheet-template-fields" style={[styles.card, { borderColor: scheme.outline }]}>
       <SectionTitle title={title?.trim() || t('jobs.completionSheet.templateFields')} />
       {fields.map((field) => {
-        const value = values[field.key] ?? '';
         const testID = `sheet-template-${field.key}`;
-        if (field.options.length > 0)
-          return (
-            <ChoiceChipRow
-              key={field.key}
-              testID={testID}
-              label={field.key === 'partyType' ? undefined : field.label}
-              choices={field.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
-              selected={
-                field.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())
-                  ?.value ?? null
-              }
-              onPick={(picked) => onText(field.key, picked)}
-            />
-          );
-        if (field.fieldKind === 'signature')
-          return (
-            <CompletionSignatureField
-              key={field.key}
-              testID={testID}
-              label={field.label}
-              strokes={padFor(field.key)}
-              onChanged={() => onPadCleared(field.key)}
-            />
-          );
         return (
-          <BlockTextField
+          <View
             key={field.key}
-            testID={testID}
-            label={field.label}
-            value={value}
-            lines={field.fieldKind === 'textarea' ? 3 : 1}
-            keyboard={keyboardOf(field)}
-            onChange={(text) => onText(field.key, text)}
-          />
+            style={styles.field}
+            onLayout={(e) => onPlaced?.(field.key, e.nativeEvent.layout.y)}
+          >
+            {fieldInput(field, testID)}
+            {missingKey === field.key ? (
+              <Text testID={`${testID}-error`} style={{ color: scheme.error }}>
+                {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
+              </Text>
+            ) : null}
+          </View>
         );
       })}
     </View>
   );
+
+  function fieldInput(field: SheetField, testID: string) {
+    const value = values[field.key] ?? '';
+    if (field.options.length > 0)
+      return (
+        <ChoiceChipRow
+          key={field.key}
+          testID={testID}
+          label={field.key === 'partyType' ? undefined : field.label}
+          choices={field.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
+          selected={
+            field.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())
+              ?.value ?? null
+          }
+          onPick={(picked) => onText(field.key, picked)}
+        />
+      );
+    if (field.fieldKind === 'signature')
+      return (
+        <CompletionSignatureField
+          key={field.key}
+          testID={testID}
+          label={field.label}
+          strokes={padFor(field.key)}
+          onChanged={() => onPadCleared(field.key)}
+        />
+      );
+    return (
+      <BlockTextField
+        key={field.key}
+        testID={testID}
+        label={field.label}
+        value={value}
+        lines={field.fieldKind === 'textarea' ? 3 : 1}
+        keyboard={keyboardOf(field)}
+        onChange={(text) => onText(field.key, text)}
+      />
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   card: { gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+  field: { gap: 4 },
 });

@@ -1,0 +1,135 @@
+// The slots that draw: the sign-off block (the engineer's and the customer's pads, the saved
+// signature, the signer) and the template's own fields with their signature pads.
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '@/core/i18n';
+import { useOverlayStack } from '@/core/ui';
+import {
+  exportSignatureDataUrl,
+  showSavedSignaturePicker,
+  SignatureController,
+  signaturesServiceProvider,
+} from '@/core/ui/signature';
+
+import type { SheetBlockProps } from '../editor/sheet_blocks';
+import { Frame, sheetPad } from './block_frame';
+import { shownTemplateFields, signerAfterTyping } from './model/sheet_blocks';
+import { SignOffBlock } from './views/sign_off_block';
+import { TemplateFieldsBlock } from './views/template_fields_block';
+
+/** A pad made once for the block's life; each finished stroke hands its drawing on. */
+function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {
+  const [pad] = useState(sheetPad);
+  const latest = useRef(onDrawn);
+  useEffect(() => {
+    latest.current = onDrawn;
+  });
+  useEffect(() => pad.onStrokeEnd(() => latest.current(pad)), [pad]);
+  return pad;
+}
+
+const exportInto = (pad: SignatureController, write: (data: string | null) => void) =>
+  void exportSignatureDataUrl(pad).then(write, () => write(null));
+
+export function SignaturesSlot(props: SheetBlockProps) {
+  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
+  const stack = useOverlayStack();
+  const store = useStore();
+  const engineerPad = usePad((pad) =>
+    exportInto(pad, (data) => editor.setSignature('engineer', data)),
+  );
+  const customerPad = usePad((pad) => {
+    props.onCustomerStroke();
+    exportInto(pad, (data) => editor.setSignature('customer', data));
+  });
+  const [, redraw] = useState(0);
+  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
+  const hidden = (key: string) => layout.hiddenFields.has(key);
+  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
+  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  const signer = {
+    name: values.signer.name,
+    contactId: values.signer.contact?.id ?? null,
+    mobile: values.signer.mobile,
+  };
+  const typeSigner = (field: 'name' | 'mobile', text: string) => {
+    const next = signerAfterTyping(signer, field, text);
+    if (signer.contactId !== null && next.contactId === null) editor.clearSignerContact();
+    editor.setSignerText(field, next[field]);
+  };
+  return (
+    <Frame sectionKey="signatures">
+      <SignOffBlock
+        showEngineer={!hidden('engineerSignature')}
+        showCustomer={!hidden('customerSignature')}
+        showSigner={!hidden('customerName')}
+        engineerLabel={
+          layout.builtInLabels.engineerSignature?.trim() ||
+          t('jobs.completionSheet.engineerSignature')
+        }
+        customerLabel={t('jobs.completionSheet.customerSignature')}
+        engineerPad={engineerPad}
+        customerPad={customerPad}
+        savedEngineerSignature={savedEngineer}
+        signer={signer}
+        contacts={context.signer.contacts}
+        mobileHidden={hideCustomerMobile}
+        onUseSaved={() => {
+          if (!stack) return;
+          void showSavedSignaturePicker(stack, () =>
+            store.get(signaturesServiceProvider).listSaved(),
+          ).then((picked) => {
+            if (picked && editable && editor.isAlive) {
+              engineerPad.clear();
+              editor.setSignature('engineer', picked.signatureData);
+            }
+          });
+        }}
+        onDrawInstead={() => editor.setSignature('engineer', null)}
+        onCleared={(who) => editor.setSignature(who, null)}
+        onSignerName={(text) => typeSigner('name', text)}
+        onChooseSigner={(contact) => editor.chooseSigner(contact, hideCustomerMobile)}
+        onClearSigner={() => {
+          editor.clearSignerContact();
+          editor.setSignerText('name', '');
+        }}
+        onSignerMobile={(text) => typeSigner('mobile', text)}
+      />
+    </Frame>
+  );
+}
+
+export function TemplateFieldsSlot({
+  layout,
+  values,
+  editor,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
+  const pads = useRef(new Map<string, SignatureController>());
+  const padFor = (key: string): SignatureController => {
+    let pad = pads.current.get(key);
+    if (!pad) {
+      const made = sheetPad();
+      made.onStrokeEnd(() => exportInto(made, (data) => editor.setFieldSignature(key, data)));
+      pads.current.set(key, made);
+      pad = made;
+    }
+    return pad;
+  };
+  return (
+    <Frame sectionKey="customFields">
+      <TemplateFieldsBlock
+        title={layout.fieldsTitle}
+        fields={shownTemplateFields(layout, values.templateFields)}
+        values={values.templateFields}
+        padFor={padFor}
+        onText={(key, text) => editor.setTemplateField(key, text)}
+        onPadCleared={(key) => editor.setFieldSignature(key, null)}
+        missingKey={missingField}
+        onPlaced={onFieldPlaced}
+      />
+    </Frame>
+  );
+}

@@ -1,0 +1,90 @@
+// A line's tax and discount panel, opened under its rate: the GST and cess rates (none when the
+// tenant has tax off) and the discount as a percent or an amount.
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import type { CsDiscountMode, LineEditorRow } from '../../../model/completion_sheet/line_row';
+import type { LineCallbacks } from './parts_block';
+import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
+
+const GST_CHOICES = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
+
+export function LineTaxPanel({
+  row,
+  testID,
+  taxOff,
+  currencySymbol,
+  on,
+}: {
+  readonly row: LineEditorRow;
+  readonly testID: string;
+  readonly taxOff: boolean;
+  readonly currencySymbol: string;
+  readonly on: LineCallbacks;
+}) {
+  return (
+    <View style={styles.panel}>
+      {taxOff ? null : (
+        <FieldGrid>
+          {[
+            <ChoiceChipRow
+              key="gst"
+              testID={`${testID}-gst`}
+              label={t('jobs.completionSheet.gstPercent')}
+              choices={GST_CHOICES.map((value) => ({ value, label: `${value} %` }))}
+              selected={row.gstRate.trim() === '' ? null : row.gstRate.trim()}
+              onPick={(value) => on.onText(row.key, 'gstRate', value)}
+            />,
+            <BlockTextField
+              key="cess"
+              testID={`${testID}-cess`}
+              label={t('jobs.completionSheet.cessPercent')}
+              keyboard="decimal-pad"
+              value={row.cessRate}
+              onChange={(text) => on.onText(row.key, 'cessRate', text)}
+            />,
+          ]}
+        </FieldGrid>
+      )}
+      <View style={styles.rateRow}>
+        <ChoiceChipRow<CsDiscountMode>
+          testID={`${testID}-discount-mode`}
+          choices={[
+            { value: 'percent', label: '%' },
+            { value: 'amount', label: currencySymbol },
+          ]}
+          selected={row.discountMode}
+          onPick={(mode) => on.onDiscountMode(row.key, mode)}
+        />
+        <View style={styles.flex}>
+          {row.discountMode === 'percent' ? (
+            <BlockTextField
+              testID={`${testID}-discount`}
+              label={t('jobs.completionSheet.discountPercentField')}
+              keyboard="decimal-pad"
+              value={row.discountPercent}
+              onChange={(text) => on.onText(row.key, 'discountPercent', text)}
+            />
+          ) : (
+            <BlockTextField
+              testID={`${testID}-discount`}
+              label={t('jobs.completionSheet.discountAmountField', {
+                symbol: currencySymbol,
+              })}
+              keyboard="decimal-pad"
+              value={row.discountAmount}
+              onChange={(text) => on.onText(row.key, 'discountAmount', text)}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 8 },
+  rateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' },
+  flex: { flex: 1, minWidth: 140 },
+});
