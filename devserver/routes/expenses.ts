@@ -127,6 +127,7 @@ export function recordExpenseAttachment(
       ...attachments,
       {
         id: `att-${expenseId}-${attachments.length + 1}`,
+        expenseId,
         fileUrl: body.fileUrl,
         fileName: body.fileName,
         contentType: body.contentType,
@@ -210,7 +211,11 @@ export function finalizeFuelDraft(
   if (!record) return answer(404, 'Expense not found', 'EXPENSE_NOT_FOUND');
   if (record.json.status !== 'draft')
     return answer(409, 'Only a draft can be finished', 'EXPENSE_NOT_DRAFT');
-  const kmTo = body.kmTo;
+  // A money write carries its figures as exact decimal text; a number is taken as well.
+  const kmTo =
+    typeof body.kmTo === 'string' && /^\d+(\.\d+)?$/.test(body.kmTo)
+      ? Number(body.kmTo)
+      : body.kmTo;
   const kmFrom = typeof record.json.kmFrom === 'number' ? record.json.kmFrom : null;
   if (typeof kmTo !== 'number' || !Number.isFinite(kmTo))
     return answer(422, 'kmTo must be a number', 'VALIDATION_ERROR');

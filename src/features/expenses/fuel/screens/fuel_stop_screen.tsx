@@ -24,7 +24,7 @@ import {
   showErrorSnackbar,
   useUiTheme,
 } from '@/core/ui';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 import { ClientUpgradeScreen } from '@/features/home';
 
 import { useExpenses } from '../../state/expense_reads';
@@ -247,7 +247,25 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
   );
 }
 
-export const FuelStopScreen = withExpensesModule(FuelStopScreenBody);
+const markKeys = new WeakMap<object, number>();
+let nextMarkKey = 0;
+
+/**
+ * The screen works for the sign-in it opened under; a sign-in settled after it opened (a reload
+ * restoring the session) gives it a fresh start, so it reads that sign-in's list.
+ */
+function FuelStopForSignIn({ expenseId }: FuelStopScreenProps) {
+  const mark = useAtomValue(sessionEpochProvider);
+  let key = markKeys.get(mark);
+  if (key === undefined) {
+    nextMarkKey += 1;
+    key = nextMarkKey;
+    markKeys.set(mark, key);
+  }
+  return <FuelStopScreenBody key={key} expenseId={expenseId} />;
+}
+
+export const FuelStopScreen = withExpensesModule(FuelStopForSignIn);
 
 const styles = StyleSheet.create({
   scroll: { gap: 12, paddingBottom: 24 },
