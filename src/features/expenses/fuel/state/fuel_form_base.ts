@@ -79,8 +79,9 @@ export abstract class FuelFormBase<S extends FuelFormState> extends StateNotifie
     return this.money.restoring || isMoneyWriteLocked(this.write);
   }
 
+  /** A new text drops the last check's message; the next press checks again. */
   setKmText(kmText: string): void {
-    this.set({ kmText } as Partial<S>);
+    this.set({ kmText, kmError: null } as Partial<S>);
   }
 
   setPhoto(photo: Uint8Array): void {
