@@ -12,7 +12,7 @@ async function send(
   method: string,
   path: string,
   body?: unknown,
-  opts: { contentType?: string; raw?: Buffer; key?: string | null } = {},
+  opts: { contentType?: string; raw?: Uint8Array; key?: string | null } = {},
 ) {
   const res = await fetch(server.url + path, {
     method,
@@ -22,7 +22,11 @@ async function send(
       ...(opts.key === null ? {} : { 'idempotency-key': opts.key ?? randomUUID() }),
       'x-quillmere-dev': '1',
     },
-    body: opts.raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    body: opts.raw
+      ? new Blob([new Uint8Array(opts.raw)])
+      : body === undefined
+        ? undefined
+        : JSON.stringify(body),
   });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
@@ -71,7 +75,7 @@ test('the odometer reading answers its script, then the fixed figure, and refuse
     body: JSON.stringify({ answers: [{ body: { reading: null } }] }),
   });
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-  const read = (raw: Buffer, contentType = 'image/jpeg') =>
+  const read = (raw: Uint8Array, contentType = 'image/jpeg') =>
     send('POST', '/api/v1/expenses/analyze-odometer', undefined, { raw, contentType });
   expect((await read(photo)).body).toEqual({ reading: null });
   expect((await read(photo)).body).toMatchObject({ reading: 45210.26 });
@@ -114,7 +118,7 @@ test('a ticket takes only attachments its sender uploaded', async () => {
   const put = await fetch(uploadUrl, {
     method: 'PUT',
     headers: { 'content-type': 'image/jpeg' },
-    body: Buffer.from([1, 2, 3]),
+    body: new Blob([new Uint8Array([1, 2, 3])]),
   });
   expect(put.status).toBe(200);
   const filed = await send(

@@ -247,8 +247,18 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
   );
 }
 
-const markKeys = new WeakMap<object, number>();
-let nextMarkKey = 0;
+/** A small number per sign-in mark, so a new sign-in remounts the screen. */
+const markKeys = (() => {
+  const keys = new WeakMap<object, number>();
+  let next = 0;
+  return (mark: object): number => {
+    const known = keys.get(mark);
+    if (known !== undefined) return known;
+    next += 1;
+    keys.set(mark, next);
+    return next;
+  };
+})();
 
 /**
  * The screen works for the sign-in it opened under; a sign-in settled after it opened (a reload
@@ -256,13 +266,7 @@ let nextMarkKey = 0;
  */
 function FuelStopForSignIn({ expenseId }: FuelStopScreenProps) {
   const mark = useAtomValue(sessionEpochProvider);
-  let key = markKeys.get(mark);
-  if (key === undefined) {
-    nextMarkKey += 1;
-    key = nextMarkKey;
-    markKeys.set(mark, key);
-  }
-  return <FuelStopScreenBody key={key} expenseId={expenseId} />;
+  return <FuelStopScreenBody key={markKeys(mark)} expenseId={expenseId} />;
 }
 
 export const FuelStopScreen = withExpensesModule(FuelStopForSignIn);
