@@ -174,6 +174,10 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
         ['km_from', 'km_to'],
       );
 
+      // A stop screen for a trip that is not in the list says so.
+      await app.open('/expenses/exp-none/fuel/stop');
+      await page.getByTestId('fuel-stop-unavailable').waitFor({ timeout: 20_000 });
+
       // No trip open: the check-in offers one; "maybe later" opens nothing.
       await app.open('/attendance');
       await page.getByTestId('attendance-home-screen').waitFor({ timeout: 20_000 });
