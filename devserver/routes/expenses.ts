@@ -23,7 +23,19 @@ export interface ExpensesArea {
   /** The scripted GPS answer of a day ("yyyy-MM-dd"), any JSON; a day without one has no GPS. */
   gpsAnswers: Map<string, unknown>;
   gpsQueries: Record<string, string | undefined>[];
+  /** Scripted odometer answers, first in first out; an empty queue reads the fixed figure. */
+  odometerAnswers: OdometerScript[];
+  odometerRequests: { bytes: number; contentType: string }[];
 }
+
+/** One scripted odometer answer: the body to send (any JSON), after an optional delay. */
+export interface OdometerScript {
+  readonly body: unknown;
+  readonly delayMs: number;
+}
+
+/** What the office reads from any photo when nothing is scripted. */
+export const fixedOdometerAnswer = { reading: 45210.26, confidence: 0.93 };
 
 /** Today's answer in the demo: a good track of 38.6 km and a cap of 40.04 km still to pay. */
 export function seedGpsAnswer(): Record<string, unknown> {
@@ -51,6 +63,8 @@ export function expensesArea(state: DevState): ExpensesArea {
     deletions: [],
     gpsAnswers: new Map([[istDay(new Date()), seedGpsAnswer()]]),
     gpsQueries: [],
+    odometerAnswers: [],
+    odometerRequests: [],
   }));
 }
 
@@ -113,6 +127,7 @@ export function recordExpenseAttachment(
       ...attachments,
       {
         id: `att-${expenseId}-${attachments.length + 1}`,
+        expenseId,
         fileUrl: body.fileUrl,
         fileName: body.fileName,
         contentType: body.contentType,
@@ -156,6 +171,68 @@ export function rememberPostedExpense(
     json,
   });
   return json;
+}
+
+/** A new open fuel trip while one is open: the office keeps one per employee. */
+export function openFuelTripConflict(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): { status: number; body: unknown } | null {
+  if (body.status !== 'draft' || body.category !== 'fuel') return null;
+  const open = expensesArea(state).records.find(
+    (r) =>
+      r.tenantId === user.tenantId &&
+      r.employeeId === user.employeeId &&
+      r.json.category === 'fuel' &&
+      r.json.status === 'draft',
+  );
+  return open
+    ? answer(409, 'A fuel trip is already open', 'FUEL_TRIP_ALREADY_OPEN', {
+        expenseId: open.json.id,
+      })
+    : null;
+}
+
+/**
+ * Finishes the employee's own open fuel draft with its end reading: the day's GPS cap applies
+ * to the distance, and the finished trip goes for approval.
+ */
+export function finalizeFuelDraft(
+  state: DevState,
+  user: DevUser,
+  expenseId: string,
+  body: Record<string, unknown>,
+): { status: number; body: unknown } {
+  const record = expensesArea(state).records.find(
+    (r) =>
+      r.json.id === expenseId && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
+  );
+  if (!record) return answer(404, 'Expense not found', 'EXPENSE_NOT_FOUND');
+  if (record.json.status !== 'draft')
+    return answer(409, 'Only a draft can be finished', 'EXPENSE_NOT_DRAFT');
+  // A money write carries its figures as exact decimal text; a number is taken as well.
+  const kmTo =
+    typeof body.kmTo === 'string' && /^\d+(\.\d+)?$/.test(body.kmTo)
+      ? Number(body.kmTo)
+      : body.kmTo;
+  const kmFrom = typeof record.json.kmFrom === 'number' ? record.json.kmFrom : null;
+  if (typeof kmTo !== 'number' || !Number.isFinite(kmTo))
+    return answer(422, 'kmTo must be a number', 'VALIDATION_ERROR');
+  if (kmFrom !== null && kmTo <= kmFrom)
+    return answer(422, 'kmTo must be above kmFrom', 'VALIDATION_ERROR');
+  const refused = expenseCreateRefusal(state, user, {
+    category: 'fuel',
+    date: record.json.date,
+    kmFrom: kmFrom ?? 0,
+    kmTo,
+  });
+  if (refused) {
+    const detail = refused.body as Record<string, unknown>;
+    return { status: refused.status, body: { ...detail, expenseId } };
+  }
+  record.json = { ...record.json, kmTo, status: 'pending' };
+  return { status: 200, body: record.json };
 }
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
@@ -348,6 +425,39 @@ export function register(ctx: DevContext): void {
     return { queries: area().gpsQueries };
   });
   ctx.app.get('/__dev/expenses/gps', async () => ({ queries: area().gpsQueries }));
+
+  // The office reads the km from an odometer photo: the JPEG itself is the body. Each request's
+  // size and type are logged (never the bytes), and answers come from the script queue.
+  ctx.app.post(`${API}/expenses/analyze-odometer`, async (req, reply) => {
+    const user = caller(req, reply);
+    if (!user) return reply;
+    const body = req.body;
+    const contentType = String(req.headers['content-type'] ?? '');
+    area().odometerRequests.push({
+      bytes: Buffer.isBuffer(body) ? body.length : 0,
+      contentType,
+    });
+    if (!Buffer.isBuffer(body) || !contentType.startsWith('image/jpeg'))
+      return problem(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as image/jpeg');
+    return answerOncePerKey(ctx.state, req, reply, user, async () => {
+      const script = area().odometerAnswers.shift();
+      if (script && script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs));
+      return { status: 200, body: script ? script.body : fixedOdometerAnswer };
+    });
+  });
+  ctx.app.post('/__dev/expenses/odometer', async (req) => {
+    const body = (req.body ?? {}) as { answers?: { body?: unknown; delayMs?: number }[] };
+    for (const a of body.answers ?? [])
+      area().odometerAnswers.push({
+        body: a.body === undefined ? null : a.body,
+        delayMs: Math.max(0, Math.min(60_000, Number(a.delayMs ?? 0) || 0)),
+      });
+    return { queued: area().odometerAnswers.length, requests: area().odometerRequests };
+  });
+  ctx.app.get('/__dev/expenses/odometer', async () => ({
+    queued: area().odometerAnswers.length,
+    requests: area().odometerRequests,
+  }));
 
   // Test controls: a user's claims, a tenant's category answer, and what was deleted.
   ctx.app.post('/__dev/expenses', async (req) => {

@@ -11,7 +11,13 @@ import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempo
 import { areaStore, type DevState, type DevUser } from '../state';
 import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
-import { expenseCreateRefusal, recordExpenseAttachment, rememberPostedExpense } from './expenses';
+import {
+  expenseCreateRefusal,
+  finalizeFuelDraft,
+  openFuelTripConflict,
+  recordExpenseAttachment,
+  rememberPostedExpense,
+} from './expenses';
 
 export interface MoneyEffect extends EffectAuthor {
   kind: string;
@@ -193,7 +199,9 @@ export function register(ctx: DevContext): void {
 
   // The app posts a new claim to "/expenses/"; the older callers to "/expenses".
   const createExpense = idempotent((req, key, user) => {
-    const refused = expenseCreateRefusal(ctx.state, user, bodyOf(req));
+    const refused =
+      expenseCreateRefusal(ctx.state, user, bodyOf(req)) ??
+      openFuelTripConflict(ctx.state, user, bodyOf(req));
     if (refused) return refused;
     const answer = commit('expense', req, key, user);
     if (answer.status !== 201) return answer;
@@ -234,6 +242,14 @@ export function register(ctx: DevContext): void {
     }),
   );
 
+  // The app finishes a fuel trip with PATCH; the POST above stays for its older callers.
+  app.patch<{ Params: { id: string } }>(
+    `${API}/expenses/:id/finalize`,
+    idempotent((req, _key, user) =>
+      finalizeFuelDraft(ctx.state, user, (req.params as { id: string }).id, bodyOf(req)),
+    ),
+  );
+
   // Previews compute and store nothing, but still answer by key so a repeat is cheap and equal.
   const previewAnswer = (req: FastifyRequest): Answer => {
     const body = bodyOf(req);
@@ -243,7 +259,7 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/jobs/:id/invoices/preview`, idempotent(previewAnswer, 'job'));
   // The completion sheet preview answers PDF bytes: routes/completion_sheet_preview.ts.
   app.post(`${API}/sales/preview`, idempotent(previewAnswer));
-  app.post(`${API}/expenses/analyze-odometer`, idempotent(previewAnswer));
+  // The odometer reading is the expenses area's (routes/expenses.ts).
 
   app.get('/__dev/money', async () => {
     const store = area();

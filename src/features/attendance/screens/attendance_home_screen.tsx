@@ -16,6 +16,7 @@ import {
   PageBackground,
   TitledCard,
   showAppBottomSheet,
+  showSwipeSheet,
   showAppDialog,
   showSuccessSnackbar,
   useOverlayStack,
@@ -209,9 +210,19 @@ export function AttendanceHomeScreen() {
     expenses: fuelTripSourceOf(store),
     prompt: (kind) =>
       stack
-        ? showAppBottomSheet<boolean>(stack, (handle) => (
-            <FuelPrompt kind={kind} onAnswer={(accepted) => handle.close(accepted)} />
-          ))
+        ? showSwipeSheet<boolean>(
+            stack,
+            (handle) => <FuelPrompt kind={kind} onAnswer={(accepted) => handle.close(accepted)} />,
+            // White, top corners of 20, at most 9/16 of the height (not scroll-controlled).
+            {
+              backgroundColor: '#FFFFFF',
+              shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+              scrollControlled: false,
+              useSafeArea: true,
+              dismissible: true,
+              showHandle: false,
+            },
+          )
         : Promise.resolve(undefined),
     open: (path) => router.push(path as never),
   });

@@ -28,12 +28,8 @@ export function FuelPrompt({
 }) {
   const { scheme } = useUiTheme();
   const keys = texts[kind];
-  return (
-    <ScrollView
-      testID={`fuel-prompt-${kind}`}
-      style={styles.sheet}
-      contentContainerStyle={styles.column}
-    >
+  const content = (
+    <>
       <View style={[styles.handle, { backgroundColor: withOpacity(scheme.onSurface, 0.2) }]} />
       <View style={[styles.badge, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
         <MaterialIcons name="local-gas-station" size={28} color={scheme.primary} />
@@ -63,7 +59,21 @@ export function FuelPrompt({
           {t('attendance.fuel.maybeLater')}
         </Text>
       </Pressable>
+    </>
+  );
+  // Only the stop sheet scrolls: its body is the longer one on a short screen.
+  return kind === 'stop' ? (
+    <ScrollView
+      testID={`fuel-prompt-${kind}`}
+      style={styles.sheet}
+      contentContainerStyle={styles.column}
+    >
+      {content}
     </ScrollView>
+  ) : (
+    <View testID={`fuel-prompt-${kind}`} style={[styles.sheet, styles.column]}>
+      {content}
+    </View>
   );
 }
 

@@ -9,10 +9,16 @@ import type { JotaiStore } from '@/core/offline';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
+import { finalizeFuelExpense, requestOdometerReading } from '../fuel/api/fuel_trips_api';
 import { isCategoryErrorCode } from '../model/categories';
 import { expenseCategoriesOf } from './expense_categories';
 import { ExpensesNotifier } from './expenses_notifier';
-import { claimRepositoryOf, expensesRepositoryOf, uploaderOf } from './expenses_store_api';
+import {
+  claimRepositoryOf,
+  expensesClientOf,
+  expensesRepositoryOf,
+  uploaderOf,
+} from './expenses_store_api';
 
 export {
   categoriesUserKey,
@@ -52,7 +58,7 @@ export function requireStoreEmployeeId(
 export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
   return new ExpensesNotifier({
     listExpenses: (employeeId, page) => expensesRepositoryOf(store).listExpenses(employeeId, page),
-    deleteExpense: (id) => expensesRepositoryOf(store).deleteExpense(id),
+    deleteExpense: (id, workflow) => expensesRepositoryOf(store).deleteExpense(id, workflow),
     signInMark: () => store.get(sessionEpochProvider),
     employeeId: () => signedInEmployeeId(store),
     requireEmployeeId: (stillWanted) => requireStoreEmployeeId(store, stillWanted),
@@ -71,6 +77,17 @@ export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
       refreshCategoriesOnCategoryError: (error) => {
         if (isCategoryErrorCode(apiErrorCodeOf(error))) expenseCategoriesOf(store).invalidate();
       },
+    },
+    fuel: {
+      requestOdometerReading: (photo) => requestOdometerReading(expensesClientOf(store), photo),
+      finalizeFuelExpense: (id, kmTo, workflow) =>
+        finalizeFuelExpense(expensesClientOf(store), id, kmTo, workflow),
+      photoUploadFailedText: (which) =>
+        t(
+          which === 'start'
+            ? 'expenses.provider.startPhotoUploadFailed'
+            : 'expenses.provider.endPhotoUploadFailed',
+        ),
     },
   });
 }

@@ -1,5 +1,6 @@
 // How the expense state reaches the back office: the app's client, or a store set up with other
 // paths (tests); and whose kept category list is whose.
+import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import type { Uploader } from '@/core/money';
@@ -7,6 +8,7 @@ import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
+import { SupportTicketsApi } from '@/features/support';
 
 import { fetchExpenseAnalytics } from '../api/analytics_api';
 import { ExpensesRepository } from '../api/expenses_api';
@@ -72,4 +74,16 @@ export function expensesRepositoryOf(store: JotaiStore): ExpensesApi['repository
 export function categoriesUserKey(store: JotaiStore): string | null {
   const user = store.get(authStateAtom).user;
   return user ? `${user.tenantId ?? ''}:${user.id}` : null;
+}
+
+/** The app's client, for the fuel paths that are not the repository's. */
+export function expensesClientOf(store: JotaiStore): AxiosInstance {
+  return store.get(apiClientProvider).http;
+}
+
+/** The support desk the misread reports go to, on the app's client and uploader. */
+export function supportTicketsOf(store: JotaiStore): SupportTicketsApi {
+  return new SupportTicketsApi(expensesClientOf(store), (url, bytes, contentType) =>
+    store.get(mediaUploaderProvider).uploadToPresignedUrl(url, bytes, { contentType }),
+  );
 }

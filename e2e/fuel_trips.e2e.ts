@@ -1,0 +1,193 @@
+// A fuel trip in the browser against the devserver: the odometer photo read by the office with
+// its digit wheels, the photo check and its misread ticket, the start as one money write, the stop
+// screen with the day's GPS remarks, its cap and the distance, the finish, and the offer after a
+// check-in. One sign-in per language.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+const depot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
+
+async function until(check: () => Promise<boolean> | boolean, what: string, ms = 20_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+async function jpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#20242b';
+    g.fillRect(0, 0, 320, 200);
+    g.fillStyle = '#f2efe4';
+    g.font = 'bold 48px monospace';
+    g.fillText('09999.6', 40, 120);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+interface DevExpense {
+  id: string;
+  category: string;
+  status: string;
+  kmFrom?: number;
+  kmTo?: number;
+  attachments?: { fileName: string; category: string }[];
+}
+
+for (const locale of ['en-GB', 'ro-RO'] as const) {
+  const lang = locale.slice(0, 2);
+  describe(`fuel trips (${lang})`, () => {
+    let app: AppSession;
+    afterEach(async () => {
+      await app.close();
+    });
+
+    async function takePhoto(page: Page) {
+      await page.getByTestId('odometer-tile').click();
+      await page.getByTestId('odometer-source-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('odometer-source-gallery').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    }
+
+    test('start with a photo check, stop against the GPS cap, finish, and the offer at check-in', async () => {
+      app = await startApp({ locale });
+      const page = app.page;
+      const reads: { type: string; bytes: number }[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/expenses/analyze-odometer'))
+          reads.push({
+            type: r.headers()['content-type'] ?? '',
+            bytes: r.postDataBuffer()?.length ?? 0,
+          });
+      });
+      // No open trip, no attendance day, the language of the run.
+      await app.dev('/__dev/expenses', { userId: 'u-tech-1', expenses: [] });
+      await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+      await app.dev('/__dev/attendance/settings', {
+        userId: 'u-tech-1',
+        profile: { checkInMethod: 'none', attendancePhotoRequired: false, language: lang },
+      });
+      await app.context.setGeolocation(depot);
+      await app.signInAsDemo();
+      await app.open('/expenses/fuel/start');
+      await page.getByTestId('fuel-start-screen').waitFor({ timeout: 20_000 });
+
+      // Nothing is sent without a photo or a figure.
+      await page.getByTestId('fuel-start-submit').click();
+      await page.getByTestId('odometer-km-error').waitFor();
+
+      // The office reads 9999.6 after a moment: the wheels spin, then the figure lands.
+      await app.dev('/__dev/expenses/odometer', {
+        answers: [{ body: { reading: 9999.6, confidence: 0.9 }, delayMs: 1500 }],
+      });
+      await takePhoto(page);
+      await page.getByTestId('odometer-overlay').waitFor({ timeout: 10_000 });
+      await app.screenshot(`fuel-${lang}-start-reading`);
+      await until(
+        async () => (await page.getByTestId('odometer-km').inputValue()) === '9999.6',
+        'the figure',
+      );
+      await page.getByTestId('odometer-chip').waitFor();
+      await page.getByTestId('odometer-retake').waitFor({ timeout: 10_000 });
+      await app.screenshot(`fuel-${lang}-start-read`);
+      assert.equal(reads.length, 1);
+      assert.match(reads[0]!.type, /^image\/jpeg/);
+      assert.ok(reads[0]!.bytes > 100);
+
+      // Typing 10001 against the photo's 9999.6 asks; "my reading is right" starts at once.
+      await page.getByTestId('odometer-km').fill('10001');
+      await page.getByTestId('fuel-start-submit').click();
+      await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+      assert.equal(
+        await page.getByTestId('photo-check-photo-cell-0').getAttribute('aria-label'),
+        'differs',
+      );
+      await app.screenshot(`fuel-${lang}-photo-check`);
+      await page.getByTestId('photo-check-right').click();
+      await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+
+      const afterStart = await app.dev<{ records: DevExpense[] }>('/__dev/expenses');
+      const trip = afterStart.records.find((r) => r.category === 'fuel' && r.status === 'draft');
+      assert.ok(trip);
+      assert.equal(trip.kmFrom, 10001);
+      assert.deepEqual(
+        trip.attachments?.map((a) => a.category),
+        ['km_from'],
+      );
+      assert.match(trip.attachments![0]!.fileName, /^km_from_[0-9a-f-]+\.jpg$/);
+      await until(async () => {
+        const desk = await app.dev<{
+          tickets: { title: string; context: Record<string, unknown> }[];
+        }>('/__dev/support-tickets');
+        const ticket = desk.tickets[0];
+        return (
+          ticket?.title === 'Odometer photo read wrong' &&
+          ticket.context.photoReading === 9999.6 &&
+          ticket.context.typedReading === 10001 &&
+          ticket.context.screen === 'start'
+        );
+      }, 'the misread ticket');
+
+      // The stop screen: 50 km is above what the day's GPS still pays (40.04 km).
+      await page.getByTestId('fuel-banner-stop').click();
+      await page.getByTestId('fuel-trip-started').waitFor({ timeout: 20_000 });
+      assert.match(await page.getByTestId('fuel-trip-started').innerText(), /10001/);
+      await page.getByTestId('odometer-km').fill('10051');
+      await page.getByTestId('odometer-km-error').waitFor({ timeout: 10_000 });
+      await page.getByTestId('fuel-gps-remarks').waitFor({ timeout: 10_000 });
+      assert.match(await page.getByTestId('fuel-distance-figure').innerText(), /≈\s?₹\s?375/);
+      await app.screenshot(`fuel-${lang}-stop-cap`);
+
+      // 29 km passes; a photo the office cannot read leaves the typed figure.
+      await page.getByTestId('odometer-km').fill('10030');
+      await until(
+        async () => (await page.getByTestId('odometer-km-error').count()) === 0,
+        'no cap',
+      );
+      await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: null } }] });
+      await takePhoto(page);
+      await page.getByTestId('odometer-retake').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('odometer-km').inputValue(), '10030');
+      await page.getByTestId('fuel-stop-submit').click();
+      await page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
+      const afterStop = await app.dev<{ records: DevExpense[] }>('/__dev/expenses');
+      const done = afterStop.records.find((r) => r.id === trip.id);
+      assert.equal(done?.status, 'pending');
+      assert.equal(done?.kmTo, 10030);
+      assert.deepEqual(
+        done?.attachments?.map((a) => a.category),
+        ['km_from', 'km_to'],
+      );
+
+      // A stop screen for a trip that is not in the list says so.
+      await app.open('/expenses/exp-none/fuel/stop');
+      await page.getByTestId('fuel-stop-unavailable').waitFor({ timeout: 20_000 });
+
+      // No trip open: the check-in offers one; "maybe later" opens nothing.
+      await app.open('/attendance');
+      await page.getByTestId('attendance-home-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
+      await page.getByTestId('attendance-action').click();
+      await page.getByTestId('fuel-prompt-start').waitFor({ timeout: 30_000 });
+      await app.screenshot(`fuel-${lang}-start-offer`);
+      await page.getByTestId('fuel-prompt-later').click();
+      await page.getByTestId('fuel-prompt-start').waitFor({ state: 'detached' });
+      assert.match(page.url(), /\/attendance/);
+    });
+  });
+}

@@ -1,0 +1,288 @@
+// The end of the open fuel trip: the ending photo and reading against the day's GPS check, the
+// distance and its estimated pay, and the discard in the header. A finish or discard kept on the
+// phone shows what became of it instead of a fresh form.
+import { useNavigation } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  companyCurrencyCode,
+  currencySymbolFor,
+  formatMoney,
+  formatTenantDateTime,
+} from '@/core/format';
+import { t } from '@/core/i18n';
+import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import {
+  BottomActionBar,
+  MaterialIcon,
+  PaddedCard,
+  PageScaffold,
+  showErrorSnackbar,
+  useUiTheme,
+} from '@/core/ui';
+import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { ClientUpgradeScreen } from '@/features/home';
+
+import { useExpenses } from '../../state/expense_reads';
+import { withExpensesModule } from '../../screens/expenses_gate';
+import { askDiscardFuelTrip } from '../../views/discard_dialog';
+import { FuelGpsRemarks } from '../../views/fuel_gps_remarks';
+import { parseOdometerKm } from '../model/fuel_forms';
+import { FuelStopController } from '../state/fuel_stop_controller';
+import {
+  FuelDistanceCard,
+  FuelTripStartedCard,
+  FuelTripUnavailable,
+} from '../views/fuel_stop_cards';
+import { OdometerEntryView } from '../views/odometer_entry_view';
+import {
+  fuelFormDeps,
+  fuelText,
+  useCloseOnce,
+  useFuelOverlayHolder,
+  useOdometerEntry,
+} from './fuel_screen_ports';
+
+export interface FuelStopScreenProps {
+  readonly expenseId: string;
+}
+
+function useFuelStopSetup(expenseId: string) {
+  const store = useStore();
+  const close = useCloseOnce();
+  const holder = useFuelOverlayHolder();
+  const [controller] = useState(() => {
+    let form: FuelStopController | null = null;
+    const base = fuelFormDeps(store, holder, close, {
+      screen: 'stop',
+      date: () => form?.draft?.date ?? new Date(),
+      expenseId,
+    });
+    form = new FuelStopController({
+      ...base,
+      expenseId,
+      now: () => new Date(),
+      confirmDiscard: () => askDiscardFuelTrip(holder.stack),
+    });
+    return form;
+  });
+  useEffect(() => {
+    void controller.money.start(() => true);
+    // The list may not be loaded when the screen opens from a kept write or a link.
+    const load = controller.draft ? Promise.resolve() : controller.loadTrip();
+    void load
+      .catch(() => undefined)
+      .then(() => store.get(sessionControllerAtom)?.refreshTenantConfig())
+      .catch(() => undefined);
+    return () => controller.dispose();
+  }, [controller, store]);
+  return { controller, holder, close };
+}
+
+function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
+  const navigation = useNavigation();
+  const { scheme, tokens } = useUiTheme();
+  const { controller, holder, close } = useFuelStopSetup(expenseId);
+  useMoneyWriteForm(controller.money);
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const { entry, flags } = useOdometerEntry(controller, holder);
+  const { state: expenses } = useExpenses();
+  const user = useAtomValue(sessionUserAtom);
+  const draft = expenses.items.find((e) => e.id === expenseId) ?? null;
+
+  const lastError = useRef(expenses.error);
+  useEffect(() => {
+    if (expenses.error && expenses.error !== lastError.current)
+      showErrorSnackbar(holder.snackbars, expenses.error);
+    lastError.current = expenses.error;
+  }, [expenses.error, holder]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (form.busy) event.preventDefault();
+      }),
+    [navigation, form.busy],
+  );
+
+  useEffect(() => {
+    if (draft) controller.tripFound();
+  }, [draft, controller]);
+
+  const title = t('expenses.fuel.stop.title');
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: close,
+    onRefill: (kept) => controller.refill(kept),
+    onSubmitDraft: async (kept) => {
+      await controller.submit(kept);
+    },
+    userMessage: userMessageForError,
+  });
+  if (outcome) return <PageScaffold title={title} body={outcome} testID="fuel-stop-screen" />;
+
+  const busy = form.busy || expenses.isSubmitting || expenses.isUploadingAttachments;
+  const discard = (
+    <Pressable
+      key="discard"
+      testID="fuel-stop-discard"
+      accessibilityRole="button"
+      disabled={busy}
+      onPress={() => void controller.discard()}
+      style={[styles.discard, { opacity: busy ? 0.5 : 1 }]}
+    >
+      <MaterialIcon name="delete-outline" size={18} color={scheme.onPrimary} />
+      <Text style={[styles.discardText, { color: scheme.onPrimary }]}>{t('expenses.discard')}</Text>
+    </Pressable>
+  );
+
+  if (!draft) {
+    return (
+      <PageScaffold
+        title={title}
+        actions={[discard]}
+        testID="fuel-stop-screen"
+        body={
+          expenses.isLoading ? (
+            <View style={styles.centre} testID="fuel-stop-loading">
+              <ActivityIndicator color={scheme.primary} />
+            </View>
+          ) : (
+            <FuelTripUnavailable onGoBack={close} />
+          )
+        }
+      />
+    );
+  }
+
+  const currency = companyCurrencyCode() ?? 'INR';
+  const symbol = currencySymbolFor(currency);
+  const rate = user?.kmReimbursementRate ?? null;
+  const label = expenses.isUploadingAttachments
+    ? t('expenses.uploadingPhoto')
+    : busy
+      ? t('expenses.fuel.stop.submitting')
+      : t('expenses.stopAndFinish');
+  const refused = isMoneyWriteRejected(controller.write)
+    ? moneyWriteErrorText(controller.write, userMessageForError)
+    : null;
+  return (
+    <PageScaffold
+      title={title}
+      subtitle={refused}
+      actions={[discard]}
+      testID="fuel-stop-screen"
+      body={
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <ClientUpgradeScreen />
+          <PaddedCard>
+            <FuelTripStartedCard
+              kmFrom={draft.kmFrom}
+              startedText={formatTenantDateTime(draft.createdAt, 'd MMM')}
+            />
+          </PaddedCard>
+          <PaddedCard>
+            <OdometerEntryView
+              title={t('expenses.fuel.stop.endingOdometerTitle')}
+              flags={flags}
+              kmText={form.kmText}
+              onKmText={(text) => {
+                controller.setKmText(text);
+                entry.kmEdited();
+              }}
+              kmError={form.kmError ? fuelText(form.kmError) : null}
+              onTapTile={() => void entry.takeOdometerPhoto()}
+              onOverlayDone={() => entry.overlayDone()}
+              extra={
+                <FuelGpsRemarks
+                  result={controller.gps.result}
+                  distance={controller.distance}
+                  day={draft.date}
+                  now={new Date()}
+                />
+              }
+            />
+          </PaddedCard>
+          <PaddedCard>
+            <FuelDistanceCard
+              kmFrom={draft.kmFrom}
+              km={parseOdometerKm(form.kmText)}
+              rate={rate}
+              formatPay={(amount) => formatMoney(Math.round(amount), currency, { decimals: 0 })}
+              symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
+            />
+          </PaddedCard>
+        </ScrollView>
+      }
+      bottomBar={
+        <BottomActionBar>
+          <Pressable
+            testID="fuel-stop-submit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void controller.stopAndFinish()}
+            style={[
+              styles.submit,
+              {
+                backgroundColor: scheme.primary,
+                borderRadius: tokens.radius,
+                opacity: busy ? 0.6 : 1,
+              },
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator size={18} color={scheme.onPrimary} />
+            ) : (
+              <MaterialIcon name="flag" size={18} color={scheme.onPrimary} />
+            )}
+            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
+          </Pressable>
+        </BottomActionBar>
+      }
+    />
+  );
+}
+
+/** A small number per sign-in mark, so a new sign-in remounts the screen. */
+const markKeys = (() => {
+  const keys = new WeakMap<object, number>();
+  let next = 0;
+  return (mark: object): number => {
+    const known = keys.get(mark);
+    if (known !== undefined) return known;
+    next += 1;
+    keys.set(mark, next);
+    return next;
+  };
+})();
+
+/**
+ * The screen works for the sign-in it opened under; a sign-in settled after it opened (a reload
+ * restoring the session) gives it a fresh start, so it reads that sign-in's list.
+ */
+function FuelStopForSignIn({ expenseId }: FuelStopScreenProps) {
+  const mark = useAtomValue(sessionEpochProvider);
+  return <FuelStopScreenBody key={markKeys(mark)} expenseId={expenseId} />;
+}
+
+export const FuelStopScreen = withExpensesModule(FuelStopForSignIn);
+
+const styles = StyleSheet.create({
+  scroll: { gap: 12, paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  discard: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  discardText: { fontSize: 14, fontWeight: '600' },
+  submit: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    alignSelf: 'stretch',
+  },
+  submitText: { fontSize: 16, fontWeight: '600' },
+});
