@@ -9,13 +9,7 @@ import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import {
-  PageScaffold,
-  showAppBottomSheet,
-  showSwipeSheet,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { PageScaffold, showAppBottomSheet, useOverlayStack, useUiTheme } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
@@ -32,12 +26,12 @@ import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';
-import { PhaseStepFieldEditor } from './phase_step_field_editor';
-import { PhaseStepFieldsBody } from './phase_step_fields_body';
-import { savePhaseStepChecklist } from './phase_step_writes';
+import { savePhaseStepChecklist, savePhaseStepFields } from './phase_step_writes';
 import { ChecklistSheetController } from './state/checklist_sheet_controller';
+import { PhaseStepFieldEditor } from './state/fields_sheet_controller';
 import { useStepsScreen } from './state/use_steps_screen';
 import { ChecklistSheetBody } from './views/checklist_sheet_body';
+import { FieldsSheetBody } from './views/fields_sheet_body';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;
@@ -120,23 +114,24 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
 
   const writeFields = async (step: PhaseStep) => {
     if (!stack) return;
-    const editor = new PhaseStepFieldEditor(step, controller);
+    const editor = new PhaseStepFieldEditor(step, (values) =>
+      controller.runPhaseStepWrite(
+        (api, id) => savePhaseStepFields(api, id, step.id, values),
+        'Job fields save error',
+      ),
+    );
     try {
-      await showSwipeSheet<void>(
+      // The sheet cannot be swiped or backed away while its save runs.
+      await showAppBottomSheet<boolean>(
         stack,
         (handle) => (
-          <PhaseStepFieldsBody
+          <FieldsSheetBody
             editor={editor}
             currency={companyCurrencyCode()}
-            onSaved={() => handle.close()}
+            onDone={(saved) => handle.close(saved)}
           />
         ),
-        {
-          swipeToDismiss: true,
-          showHandle: true,
-          scrollControlled: true,
-          testID: 'fields-swipe-sheet',
-        },
+        { testID: 'fields-swipe-sheet', canPop: () => !editor.state.saving },
       );
     } finally {
       editor.dispose();
