@@ -10,7 +10,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 import { jobFromJson } from '../model/job_record';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { workStatusListProvider } from '../repository/work_status_list_provider';
-import { parseJobPhasesView, parsePhaseStep } from '../phases/phases_view_reader';
+import { parseJobPhasesView } from '../phases/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';
 import { JobStepsHeader } from './job_steps_header';
