@@ -17,7 +17,7 @@ import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/pha
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
 import { useJobStepsState } from './job_steps_provider';
-import { answerPhaseStepQuestion, recordPhaseStepReview } from './phase_step_writes';
+import { answerPhaseStepQuestion } from './phase_step_writes';
 import { arriveTargetOf, type ArriveTarget } from './model/arrive';
 import { notSentReason } from './model/kept_photos';
 import { phaseHeadOf } from './model/phase_head';
@@ -92,12 +92,6 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         step.id,
         (api, id) => answerPhaseStepQuestion(api, id, step.id, answerId),
         'Question answer error',
-      ),
-    review: (step, channel) =>
-      run(
-        step.id,
-        (api, id) => recordPhaseStepReview(api, id, step.id, channel),
-        'Review record error',
       ),
   };
 

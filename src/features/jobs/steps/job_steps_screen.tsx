@@ -5,11 +5,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { PageScaffold, showAppBottomSheet, useOverlayStack, useUiTheme } from '@/core/ui';
+import { PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
@@ -26,12 +25,13 @@ import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';
-import { savePhaseStepChecklist, savePhaseStepFields } from './phase_step_writes';
-import { ChecklistSheetController } from './state/checklist_sheet_controller';
-import { PhaseStepFieldEditor } from './state/fields_sheet_controller';
+import {
+  openChecklistSheet,
+  openFieldsSheet,
+  openReviewSheet,
+  type StepSheetContext,
+} from './state/step_sheet_flows';
 import { useStepsScreen } from './state/use_steps_screen';
-import { ChecklistSheetBody } from './views/checklist_sheet_body';
-import { FieldsSheetBody } from './views/fields_sheet_body';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;
@@ -86,63 +86,25 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     reloadJob: () => void detailController?.loadJobDetail(),
   });
 
-  const openChecklist = async (step: PhaseStep) => {
-    if (!stack) return;
-    const sheet = new ChecklistSheetController(step, (items) =>
-      controller.runPhaseStepWrite(
-        (api, id) => savePhaseStepChecklist(api, id, step.id, items),
-        'Checklist save error',
-      ),
-    );
-    try {
-      // The sheet cannot be swiped or backed away while its save runs.
-      await showAppBottomSheet<boolean>(
-        stack,
-        (handle) => (
-          <ChecklistSheetBody
-            step={step}
-            controller={sheet}
-            onDone={(saved) => handle.close(saved)}
-          />
-        ),
-        { testID: 'checklist-swipe-sheet', canPop: () => !sheet.state.saving },
-      );
-    } finally {
-      sheet.dispose();
-    }
+  const sheets: StepSheetContext = {
+    stack,
+    controller,
+    job: () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null,
+    user: () => store.get(sessionUserAtom),
   };
-
-  const writeFields = async (step: PhaseStep) => {
-    if (!stack) return;
-    const editor = new PhaseStepFieldEditor(step, (values) =>
-      controller.runPhaseStepWrite(
-        (api, id) => savePhaseStepFields(api, id, step.id, values),
-        'Job fields save error',
-      ),
-    );
-    try {
-      // The sheet cannot be swiped or backed away while its save runs.
-      await showAppBottomSheet<boolean>(
-        stack,
-        (handle) => (
-          <FieldsSheetBody
-            editor={editor}
-            currency={companyCurrencyCode()}
-            onDone={(saved) => handle.close(saved)}
-          />
-        ),
-        { testID: 'fields-swipe-sheet', canPop: () => !editor.state.saving },
-      );
-    } finally {
-      editor.dispose();
-    }
-    if (mounted.current) void detailController?.loadJobDetail();
-  };
+  // A saved sheet changed the job's own record too (the step's values show on the detail).
+  const thenReloadJob =
+    (run: (ctx: StepSheetContext, step: PhaseStep) => Promise<boolean>) =>
+    async (step: PhaseStep) => {
+      const saved = await run(sheets, step);
+      if (saved && mounted.current) void detailController?.loadJobDetail();
+    };
 
   const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
     handlers: {
-      openChecklist,
-      writeFields,
+      openChecklist: thenReloadJob(openChecklistSheet),
+      writeFields: thenReloadJob(openFieldsSheet),
+      askReview: thenReloadJob(openReviewSheet),
       collect: async () => {
         // The payment sheet of the job, told whether anything is still due on it.
         const state = detailController?.state;

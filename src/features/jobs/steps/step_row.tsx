@@ -1,6 +1,6 @@
 // One step of a phase: its look, label and line, its own action at the end (under the texts when
 // it is prominent or the text is large), the photos of it that did not reach the office, and,
-// while the technician may act on it, the answer or review choices it asks for.
+// while the technician may act on it, the answer choices it asks for.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -18,7 +18,6 @@ import { StepLookTile } from './views/step_look_tile';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;
-  review(step: PhaseStep, channel: 'whatsapp' | 'customer_said_no'): void;
 }
 
 export function StepRow({
@@ -143,24 +142,6 @@ export function StepRow({
                 onPress={() => actions.answer(step, option.id)}
               />
             ))}
-          </View>
-        ) : null}
-        {may && step.kind === 'review_ask' && todo ? (
-          <View style={styles.buttons}>
-            <StepsButton
-              testID={`review-${step.id}-whatsapp`}
-              label={t('jobSteps.review.whatsapp')}
-              icon="chat"
-              disabled={busy}
-              onPress={() => actions.review(step, 'whatsapp')}
-            />
-            <StepsButton
-              testID={`review-${step.id}-said-no`}
-              tone="outlined"
-              label={t('jobSteps.review.saidNo')}
-              disabled={busy}
-              onPress={() => actions.review(step, 'customer_said_no')}
-            />
           </View>
         ) : null}
       </View>
