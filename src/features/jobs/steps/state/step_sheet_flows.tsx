@@ -5,8 +5,8 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
-import { openExternalLink } from '@/platform/external_link';
 import { shareText } from '@/platform/text_share';
+import { linkingUrlLauncher } from '@/platform/url_launcher';
 
 import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
 import type { Job } from '../../model/job';
@@ -27,7 +27,8 @@ import { openWhatsAppOrShare, type ReviewSharePorts } from './review_share';
 import { ReviewSheetController } from './review_sheet_controller';
 
 export const reviewSharePorts: ReviewSharePorts = {
-  openExternal: openExternalLink,
+  // A new window on the web: the steps screen stays where it is.
+  openExternal: (url) => linkingUrlLauncher.openExternal(url),
   shareText,
   listen: listenToAppLifecycle,
   setTimer: (run, ms) => {
