@@ -120,7 +120,12 @@ for (const [locale, tag] of [
         body: { detail: 'Down for a moment' },
         times: 1,
       });
-      await page.getByTestId('step-action-p1-before').click();
+      // The move is not ready: the steps left, each with its own button, which closes the
+      // sheet and runs the step's action.
+      await page.getByTestId('steps-card-phaseMove').click();
+      await page.getByTestId('steps-left-sheet').waitFor();
+      await app.screenshot(`job_steps_${tag}_steps_left`);
+      await page.getByTestId('steps-left-sheet').getByText('Photos before work').click();
       await page.getByTestId('add-photo-sheet').waitFor();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('add-photo-sheet:chooseFromGallery').click();

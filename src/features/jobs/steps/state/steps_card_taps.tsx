@@ -2,7 +2,7 @@
 // phase move (straight, or through the send sheet when the job leaves the technician), finishing
 // with one or several targets, and the phase's own status. Moves run under the card's busy name.
 import { t } from '@/core/i18n';
-import { showAppBottomSheet, showSuccessSnackbar } from '@/core/ui';
+import { showSuccessSnackbar } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider } from '../../controllers/job_detail_provider';
@@ -10,11 +10,9 @@ import { reloadJobListAndCounts, removeJobFromLists } from '../../controllers/jo
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { showSendSheet } from '../../next_step/phase_send_sheet';
 import { sendFactsOf, sendPoints } from '../../next_step/send_points';
-import { StepsLeftSheet } from '../../next_step/steps_left_sheet';
 import {
   leftItemsOfMove,
   stepsLeftInPhases,
-  type MissingStepItem,
   type StepsCardTap,
 } from '../../next_step/steps_next_step';
 import { currentPhase } from '../../phases/phase_queries';
@@ -31,31 +29,18 @@ import {
   type StepsScreenScope,
 } from './steps_screen_ports';
 import { openStepPhotoSheet, type StepPhotoScreen } from './step_photo';
+import {
+  finishMoveOnAction,
+  openStepsLeftSheet,
+  stepsLeftMoveOnAction,
+  type StepsLeftScope,
+} from './steps_left_flow';
 
-export interface StepsCardScope extends StepsScreenScope {
+export interface StepsCardScope extends StepsLeftScope {
   readonly arrivePort: ArrivePort;
   readonly photoScreen: StepPhotoScreen | null;
   readonly liveStep: PhaseStep | null;
   readonly neededPhotos: () => readonly string[];
-}
-
-function showStepsLeft(scope: StepsScreenScope, items: readonly MissingStepItem[], title: string) {
-  if (!scope.stack) return Promise.resolve();
-  return showAppBottomSheet<void>(
-    scope.stack,
-    () => (
-      <StepsLeftSheet
-        title={title}
-        subtitle={t('jobSteps.left.subtitle')}
-        items={items.map((item) => ({
-          title: item.label,
-          done: false,
-          kind: item.step?.kind ?? '',
-        }))}
-      />
-    ),
-    { testID: 'steps-left-sheet' },
-  ).then(() => undefined);
 }
 
 function moveAndTell(scope: StepsScreenScope, statusId: string, name: string) {
@@ -137,21 +122,24 @@ export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (
         : null;
     }
     case 'stepsLeft': {
+      const next = latestViewOf(scope)?.next;
       const v = latestViewOf(scope);
-      const next = v?.next;
       return v && next
         ? () =>
-            void showStepsLeft(
-              scope,
-              leftItemsOfMove(v, next),
-              t('jobSteps.left.title', { count: next.missing.length, phase: next.name }),
-            )
+            void openStepsLeftSheet(scope, {
+              phaseName: next.name,
+              buttonLabel: next.kind === 'close' ? null : next.buttonLabel,
+              items: leftItemsOfMove(v, next),
+              moveOn: stepsLeftMoveOnAction(scope, next),
+              thisPhase: tap.thisPhase,
+            })
         : null;
     }
     case 'finishLeft': {
       const v = latestViewOf(scope);
       if (!v) return null;
       const next = v.next;
+      const single = tap.targets.length === 1 ? tap.targets[0]! : null;
       const items =
         next?.kind === 'close'
           ? leftItemsOfMove(v, next)
@@ -161,7 +149,14 @@ export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (
               step,
             }));
       return () =>
-        void showStepsLeft(scope, items, t('jobSteps.left.thisPhase', { count: items.length }));
+        void openStepsLeftSheet(scope, {
+          phaseName: single?.name ?? t('jobSteps.finish.thisJob'),
+          buttonLabel: single
+            ? t('jobSteps.finish.moveTo', { status: single.name })
+            : t('jobSteps.finish.any'),
+          items,
+          moveOn: finishMoveOnAction(scope, single),
+        });
     }
     case 'phaseMove':
       return tap.statusId ? () => moveAndTell(scope, tap.statusId, tap.name) : null;

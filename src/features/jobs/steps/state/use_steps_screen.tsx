@@ -289,7 +289,18 @@ export function useStepsScreen(
           photoKindLabel: (kind) => kindLabelOf(kind, photoKinds),
         })
       : null;
-  const cardScope = { ...scope, arrivePort, photoScreen, liveStep, neededPhotos: needed };
+  const cardScope = {
+    ...scope,
+    arrivePort,
+    photoScreen,
+    liveStep,
+    neededPhotos: needed,
+    rowAction,
+    lineContext: () => ({
+      now: new Date(store.get(appClockProvider).now()),
+      user: store.get(authStateAtom).user ?? null,
+    }),
+  };
   const card = model ? cardPropsOf(model, (tap) => stepsCardTap(cardScope, tap)) : null;
 
   return {
