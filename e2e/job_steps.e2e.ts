@@ -208,7 +208,7 @@ for (const [locale, tag] of [
         body: { detail: 'Try later' },
         times: 1,
       });
-      await page.getByTestId('answer-p1-question-yes').click();
+      await page.getByTestId('answer:p1-question:yes').click();
       await page.getByTestId('step-p1-stand').waitFor({ timeout: 20_000 });
       await page.getByTestId('steps-refresh-banner').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('step-p1-arrive').count(), 1);

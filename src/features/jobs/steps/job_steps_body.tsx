@@ -75,24 +75,16 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   const arriveTarget = liveStep ? arriveTargetOf(liveStep, job) : null;
   const liveArrive = liveLineOf(model.hasArriveTarget, arriveTarget, model.fix);
 
-  const run = (
-    stepId: string,
-    request: Parameters<JobStepsController['runPhaseStepWrite']>[0],
-    label: string,
-  ) =>
-    void model.screen.runStepAction(stepId, async () => {
-      setFailure(null);
-      const result = await controller.runPhaseStepWrite(request, label);
-      if (model.screen.isAlive && result) setFailure({ stepId, failure: result });
-    });
-
   const actions: StepActions = {
     answer: (step, answerId) =>
-      run(
-        step.id,
-        (api, id) => answerPhaseStepQuestion(api, id, step.id, answerId),
-        'Question answer error',
-      ),
+      void model.screen.answerStep(step.id, answerId, async () => {
+        setFailure(null);
+        const result = await controller.runPhaseStepWrite(
+          (api, id) => answerPhaseStepQuestion(api, id, step.id, answerId),
+          'Question answer error',
+        );
+        if (model.screen.isAlive && result) setFailure({ stepId: step.id, failure: result });
+      }),
   };
 
   const refresh = () => {
@@ -210,6 +202,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                       onNotNeeded={model.notNeededFor(step)}
                       kept={(model.kept.byStep.get(step.id) ?? []).map(keptRow)}
                       dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}
+                      pendingAnswerId={
+                        model.screenState.answering?.stepId === step.id
+                          ? model.screenState.answering.answerId
+                          : null
+                      }
                     />
                   ))}
                 </View>

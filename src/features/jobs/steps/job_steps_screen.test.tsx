@@ -184,8 +184,8 @@ describe('the steps body', () => {
       put: [{ data: answered, gate }],
     });
     await renderBody(controller);
-    await fireEvent.press(screen.getByTestId('answer-q-yes'));
-    await fireEvent.press(screen.getByTestId('answer-q-no'));
+    await fireEvent.press(screen.getByTestId('answer:q:yes'));
+    await fireEvent.press(screen.getByTestId('answer:q:no'));
     await act(async () => open());
     expect(sent.filter((s) => s.method === 'put')).toEqual([
       { method: 'put', path: '/jobs/j1/phase-steps/q/answer', body: { answerId: 'yes' } },
@@ -202,7 +202,7 @@ describe('the steps body', () => {
       ],
     });
     await renderBody(controller);
-    await act(async () => fireEvent.press(screen.getByTestId('answer-q-no')));
+    await act(async () => fireEvent.press(screen.getByTestId('answer:q:no')));
     expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
     // The failed write reads the view again, and so does the end of every step action.
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(3);

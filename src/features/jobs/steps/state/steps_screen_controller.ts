@@ -14,6 +14,8 @@ export interface StepsScreenState {
   readonly resendingPhotoKeys: ReadonlySet<string>;
   /** The confirmation floating over the screen (the arrival), for four seconds. */
   readonly toast: string | null;
+  /** The answer of a question step being sent right now. */
+  readonly answering: { readonly stepId: string; readonly answerId: string } | null;
 }
 
 export interface StepsScreenDeps {
@@ -38,6 +40,7 @@ export class StepsScreenController extends StateNotifier<StepsScreenState> {
       keptPhotos: new Map(),
       resendingPhotoKeys: new Set(),
       toast: null,
+      answering: null,
     });
   }
 
@@ -87,6 +90,17 @@ export class StepsScreenController extends StateNotifier<StepsScreenState> {
    */
   async runStepAction(stepId: string, work: () => Promise<unknown>): Promise<void> {
     await this.runBusy(stepBusyName(stepId), work, true);
+  }
+
+  /** A question's answer, run as its step's action; the chosen answer spins while it goes. */
+  async answerStep(stepId: string, answerId: string, work: () => Promise<unknown>): Promise<void> {
+    if (this.state.busyAction !== null || !this.alive) return;
+    this.replaceState({ ...this.state, answering: { stepId, answerId } });
+    try {
+      await this.runStepAction(stepId, work);
+    } finally {
+      if (this.alive) this.replaceState({ ...this.state, answering: null });
+    }
   }
 
   /** The card's and the move sheets' runner: busy "main" (or the given name), no reload. */
