@@ -146,10 +146,13 @@ export function seedJobDetailBundles(): Map<string, Json> {
           saleDate: '2025-06-30',
           cards: [
             {
+              contractId: 'amc-12',
               contractNumber: 'AMC-12',
               planName: 'Gold',
-              coverLength: '1 year',
-              coveredParts: ['Compressor'],
+              coverageType: 'comprehensive',
+              lengthValue: 1,
+              lengthUnit: 'year',
+              parts: [{ partName: 'Compressor', lengthValue: 5, lengthUnit: 'year', covers: true }],
             },
           ],
         },

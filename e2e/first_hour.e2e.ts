@@ -25,7 +25,13 @@ describe("a new technician's first hour", () => {
     ['de-DE', 'de'],
   ] as const)
     test(`sign in, work a job, collect cash, a move made offline is sent once (${tag})`, async () => {
-      app = await startApp({ locale, demoDay: true, devControls: false, grantPermissions: false });
+      app = await startApp({
+        locale,
+        demoDay: true,
+        devControls: false,
+        grantPermissions: false,
+        geolocation: null,
+      });
       await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
       const { page } = app;
       // The technician's own language, as the More tab keeps it on the back office.

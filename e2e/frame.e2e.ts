@@ -170,12 +170,12 @@ describe('the app frame', () => {
     );
     await app.signInAsDemo();
     await firstAttempt;
-    await app.page
-      .getByTestId('tab-more')
-      .click()
-      .catch(() => app?.open('/more'));
+    // The unanswered payment is the phone's first time offline: it explains that once.
+    await app.page.getByTestId('offline-first-sheet').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click();
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'detached' });
+    await app.page.getByTestId('tab-icon-more').click();
     await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
-    await app.page.waitForTimeout(1500);
     await app.screenshot('frame-logout-unsent-before');
     await app.page.getByTestId('logout-button').click();
     const warning = app.page.getByTestId('offline-sign-out-sheet');

@@ -58,7 +58,15 @@ export interface StartOptions {
   readonly devControls?: boolean;
   /** The phone's time zone ("America/New_York"); the machine's otherwise. */
   readonly timezoneId?: string;
+  /**
+   * Where the phone is: the demo depot unless set. A phone that has a fix answers at once; a
+   * browser with none lets every location read run into its timeout.
+   */
+  readonly geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
 }
+
+/** The demo tenant's depot, where a technician's day starts. */
+export const demoDepot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
 
 /** Test controls of the devserver answer only requests that carry this header. */
 export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
@@ -91,6 +99,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     viewport: { width: 412, height: 915 },
     ...(options.locale ? { locale: options.locale } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.geolocation === null ? {} : { geolocation: options.geolocation ?? demoDepot }),
   });
   if (options.grantPermissions !== false)
     await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });

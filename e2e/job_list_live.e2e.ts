@@ -38,11 +38,17 @@ describe('job list, live', () => {
     await byId('open-jobs-board').waitFor({ timeout: 15_000 });
     await byId('job-card-job-9').waitFor({ state: 'detached' });
     const count = async () => Number((await byId('job-tab-count-available').innerText()).trim());
+    // The tab's count is read apart from the board's cards, so it may land a moment later.
+    const countShows = (n: number) =>
+      byId('job-tab-count-available')
+        .filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) })
+        .waitFor({ timeout: 10_000 });
     const before = await count();
 
     // The office offers a job: the board shows it a moment later, with no pull.
     await app.dev('/__dev/jobs/broadcast', { jobId: 'job-9' });
     await byId('job-card-job-9').waitFor({ timeout: 10_000 });
+    await countShows(before + 1);
     assert.equal(await count(), before + 1);
     await shot('job-list-open-board-en');
 
@@ -55,7 +61,7 @@ describe('job list, live', () => {
     // The office withdraws it: it leaves the board the same way.
     await app.dev('/__dev/jobs/broadcast', { jobId: 'job-9', end: true });
     await byId('job-card-job-9').waitFor({ state: 'detached', timeout: 10_000 });
-    await app.page.waitForTimeout(500);
+    await countShows(before);
     assert.equal(await count(), before);
     await shot('job-list-open-board-after-en');
   });

@@ -155,6 +155,7 @@ const clientNames = new Set(['apiClientProvider', 'ApiClient', 'useApiClient']);
 // its .web.ts form), so a feature can be run, tested and built for the web without the device.
 const devicePackages = [
   '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
   '@react-native-community/netinfo',
   '@react-native-firebase/',
   '@react-native-ml-kit/',

@@ -54,10 +54,10 @@ if [ "$e2e_ok" = 1 ]; then
   step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
     --json e2e/artifacts/bench.json
   tap=e2e/artifacts/e2e.tap
-  # Each browser test file starts its own devserver and Chromium, so files can run side by side;
-  # more than two at once makes the offline screens flaky under load.
+  # Each browser test file starts its own devserver and Chromium, so files can run side by side:
+  # three on eight cores; more than three at once makes the offline screens flaky under load.
   cores=$(nproc 2>/dev/null || echo 2)
-  workers=$((cores / 3)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 2 ] && workers=2
+  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
   node --import tsx --test --test-concurrency="$workers" --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
   ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
   ef=$(grep -E '^# fail ' "$tap" | awk '{print $3}')

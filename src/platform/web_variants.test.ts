@@ -17,6 +17,7 @@ describe('web variants keep native-only packages out of the browser', () => {
     ['local_notifications', 'expo-notifications'],
     ['brand_logo_platform', 'expo-file-system'],
     ['permissions', 'expo-location'],
+    ['date_time_picker', '@react-native-community/datetimepicker'],
   ])('%s reaches %s on the phone only', (entry, pkg) => {
     const reach = (web: boolean) =>
       walkImports(srcFile(`platform/${entry}`), {

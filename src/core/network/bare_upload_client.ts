@@ -13,6 +13,16 @@ export interface BareUploadClient {
   ): Promise<void>;
 }
 
+// A browser sets a request's length itself and answers a script that names it with a console
+// error on every upload; phones and Node send it as given.
+const inBrowser = () => typeof document !== 'undefined';
+
+function withoutLength(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-length'),
+  );
+}
+
 /**
  * A client of its own for presigned URLs: no base URL, no interceptor chain, no Authorization
  * header — the URL carries its own signature and must never see the app's token.
@@ -23,7 +33,7 @@ export function createBareUploadClient(http: AxiosInstance = axios.create()): Ba
       // An ArrayBuffer of exactly these bytes is what every adapter (XHR, Node) sends untouched.
       const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
       await http.put(url, body, {
-        headers,
+        headers: inBrowser() ? withoutLength(headers) : headers,
         ...(timeoutMs !== undefined ? { timeout: timeoutMs } : {}),
         transformRequest: [(data: unknown) => data],
         onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total) : undefined,

@@ -71,4 +71,5 @@ export { useOverlayEntry } from './base/overlay_stack';
 export { ProgressDots } from './indicators/pills';
 export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
 export { pickDateRange } from './date_range/pick_date_range';
+export { DateTimePickerHost } from './date_time/date_time_picker_host';
 export type { DateRange } from './date_range/date_range_logic';

@@ -2,6 +2,7 @@
 // money write kinds, its table in the offline file, its live events, the job facts of a kept
 // payment, its seams to the session and the other job screens, and the replayed move cards.
 import type { FeatureModule } from '@/core/feature_module';
+import { DateTimePickerHost } from '@/core/ui';
 
 import {
   amcVisitMoneyWrites,
@@ -60,6 +61,7 @@ export const jobsModule: FeatureModule = {
       for (const stop of followers) stop();
     };
   },
-  rootHosts: [ReplayedMoveCardsHost],
+  // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
+  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
 };

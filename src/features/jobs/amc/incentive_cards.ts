@@ -4,7 +4,7 @@ import type {
   IncentiveCard,
   InvoiceIncentive,
   InvoiceIncentiveLine,
-} from '../detail/incentive_card';
+} from '../model/incentive_card';
 import type { Job } from '../model/job';
 import {
   isIncentiveApproved,

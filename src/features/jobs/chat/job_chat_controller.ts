@@ -4,7 +4,7 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
-import type { ChatAttachment } from '../controllers/chat_attachment';
+import type { ChatAttachment } from '../model/chat_attachment';
 import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
 import {
   addLocalChatMessage,

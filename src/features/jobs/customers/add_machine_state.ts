@@ -7,7 +7,7 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import type { CustomerEquipment } from '../model/customer_equipment';
-import type { ProductPage } from '../repository/product_ref';
+import type { ProductPage } from '../model/product_ref';
 import {
   failureLogText,
   isRetryableFailure,

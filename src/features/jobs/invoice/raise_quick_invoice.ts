@@ -14,7 +14,7 @@ import { apiProblemOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
 import { parseInvoiceIncentive } from '../amc/incentive_cards';
-import type { IncentiveCard, InvoiceIncentive } from '../detail/incentive_card';
+import type { IncentiveCard, InvoiceIncentive } from '../model/incentive_card';
 import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
 import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
 import { isJsonObject } from '../model/json_readers';

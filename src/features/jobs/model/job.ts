@@ -1,7 +1,7 @@
 // The one record of a job that nearly every feature reads. Dates are `Date`s: date-times are the
 // instant the office sent (a text without a zone reads as local time), days are local midnight.
-import type { JobAssignee, JobCustomFieldValue } from '../invoice/job_field_values';
-import type { ProductRef } from '../repository/product_ref';
+import type { JobAssignee, JobCustomFieldValue } from './job_field_values';
+import type { ProductRef } from './product_ref';
 import type { WorkStatus } from '../repository/work_status';
 
 export interface CallTarget {

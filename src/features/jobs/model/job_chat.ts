@@ -1,6 +1,6 @@
 // A job's chat with the office: messages as the back office sends them and as the phone shows one
 // it is still sending, the page one read returns, and the per-job ticket that drops stale answers.
-import { parseChatAttachment, type ChatAttachment } from '../controllers/chat_attachment';
+import { parseChatAttachment, type ChatAttachment } from './chat_attachment';
 import {
   isJsonObject,
   JsonReadError,

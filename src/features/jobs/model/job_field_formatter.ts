@@ -3,7 +3,7 @@
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { JobCustomFieldValue } from '../invoice/job_field_values';
+import type { JobCustomFieldValue } from './job_field_values';
 import type { Job } from './job';
 import { effectiveCardLayout } from './job_card_fields';
 import { customFieldId, type JobCardLine, type JobCardLineStyle } from './job_card_layout';

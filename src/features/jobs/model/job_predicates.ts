@@ -4,7 +4,7 @@ import { formatApiDate, wallClockInZone } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import type { JobIncentive } from './completion_sheet/records';
-import type { IncentiveCard } from '../detail/incentive_card';
+import type { IncentiveCard } from './incentive_card';
 import type { WorkStatus } from '../repository/work_status';
 import type { Job, ServiceArea } from './job';
 import { localDay, nonEmptyStringOrNull } from './json_readers';

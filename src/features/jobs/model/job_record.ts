@@ -8,8 +8,8 @@ import {
   parseJobAssignee,
   parseJobCustomFieldValue,
   type JobCustomFieldValue,
-} from '../invoice/job_field_values';
-import { parseProductRef } from '../repository/product_ref';
+} from './job_field_values';
+import { parseProductRef } from './product_ref';
 import { parseWorkStatus, type WorkStatus } from '../repository/work_status';
 import { isJobWithPendingMove } from './job';
 import type {

@@ -4,13 +4,12 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
-import type { MachineInstallationCard } from '../model/machine_installation';
+import type { CoverLength, InstallationCoverCard } from '../model/machine_installation';
 import {
   cardCoverText,
   coverEndDate,
   earliestInstallDate,
   installedItemsSaveError,
-  parseCoverLength,
 } from './installed_items_rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -22,35 +21,38 @@ beforeAll(async () => {
 });
 
 describe('coverEndDate', () => {
+  const months = (count: number): CoverLength => ({ count, unit: 'month' });
   test.each([
-    ['16 Dec 2026 + 12 months', day(2026, 12, 16), '12 months', '2027-12-15'],
-    ['1 Mar + 1 month', day(2026, 3, 1), '1 month', '2026-03-31'],
-    ['31 Jan + 1 month is clamped, then a day back', day(2026, 1, 31), '1 month', '2026-02-27'],
-    ['29 Feb 2028 + 2 years', day(2028, 2, 29), '2 years', '2030-02-27'],
-    ['1 Jan + 1 year ends on 31 Dec', day(2026, 1, 1), '1 year', '2026-12-31'],
-    ['10 Jan + 7 days', day(2026, 1, 10), '7 days', '2026-01-16'],
-    ['10 Jan + 2 weeks', day(2026, 1, 10), '2 weeks', '2026-01-23'],
-  ])('%s', (_name, start, length, expected) => {
-    expect(iso(coverEndDate(start, parseCoverLength(length)!))).toBe(expected);
-  });
-
-  test.each(['', 'forever', '0 months', '-1 year', '12'])('"%s" is no length', (text) => {
-    expect(parseCoverLength(text)).toBeNull();
+    ['16 Dec 2026 + 12 months', day(2026, 12, 16), months(12), '2027-12-15'],
+    ['1 Mar + 1 month', day(2026, 3, 1), months(1), '2026-03-31'],
+    ['31 Jan + 1 month is clamped, then a day back', day(2026, 1, 31), months(1), '2026-02-27'],
+    ['29 Feb 2028 + 2 years', day(2028, 2, 29), { count: 2, unit: 'year' }, '2030-02-27'],
+    ['1 Jan + 1 year ends on 31 Dec', day(2026, 1, 1), { count: 1, unit: 'year' }, '2026-12-31'],
+    ['10 Jan + 7 days', day(2026, 1, 10), { count: 7, unit: 'day' }, '2026-01-16'],
+    ['10 Jan + 2 weeks', day(2026, 1, 10), { count: 2, unit: 'week' }, '2026-01-23'],
+  ] as const)('%s', (_name, start, length, expected) => {
+    expect(iso(coverEndDate(start, length))).toBe(expected);
   });
 });
 
 describe('cardCoverText', () => {
-  const card = (over: Partial<MachineInstallationCard>): MachineInstallationCard => ({
+  const card = (over: Partial<InstallationCoverCard>): InstallationCoverCard => ({
     contractNumber: 'AMC-1',
     planName: 'Gold',
-    coverLength: null,
-    coveredParts: [],
+    length: null,
+    parts: [],
     ...over,
   });
 
   test('the card end by date, each part with a length by its year only', () => {
     const text = cardCoverText(
-      card({ coverLength: '1 year', coveredParts: ['Compressor: 5 years', 'Filter'] }),
+      card({
+        length: { count: 1, unit: 'year' },
+        parts: [
+          { partName: 'Compressor', length: { count: 5, unit: 'year' } },
+          { partName: 'Filter', length: null },
+        ],
+      }),
       day(2026, 12, 27),
       t,
     );
@@ -58,7 +60,8 @@ describe('cardCoverText', () => {
   });
 
   test('a card with no length and no part lengths has no line', () => {
-    expect(cardCoverText(card({ coveredParts: ['Filter'] }), day(2026, 12, 27), t)).toBe('');
+    const filter = card({ parts: [{ partName: 'Filter', length: null }] });
+    expect(cardCoverText(filter, day(2026, 12, 27), t)).toBe('');
   });
 });
 

@@ -2,35 +2,12 @@
 // installed, and how a failed recording of that day is offered again.
 import { networkFailureKey, statusOf, userMessageForError } from '@/core/network';
 
-import type { MachineInstallation, MachineInstallationCard } from '../model/machine_installation';
+import type {
+  CoverLength,
+  InstallationCoverCard,
+  MachineInstallation,
+} from '../model/machine_installation';
 import { formatDayMonthYear } from '../model/machine_field_layout';
-
-export type CoverUnit = 'day' | 'week' | 'month' | 'year';
-
-export interface CoverLength {
-  readonly count: number;
-  readonly unit: CoverUnit;
-}
-
-const unitWords: Record<string, CoverUnit> = {
-  day: 'day',
-  days: 'day',
-  week: 'week',
-  weeks: 'week',
-  month: 'month',
-  months: 'month',
-  year: 'year',
-  years: 'year',
-};
-
-/** "1 year", "12 months", "2 weeks"; none for anything else or a count that is not above zero. */
-export function parseCoverLength(text: string | null): CoverLength | null {
-  const match = /^\s*(\d+)\s*([a-zA-Z]+)\s*$/.exec(text ?? '');
-  if (!match) return null;
-  const count = Number(match[1]);
-  const unit = unitWords[match[2]!.toLowerCase()];
-  return unit && count > 0 ? { count, unit } : null;
-}
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
 
@@ -57,42 +34,24 @@ export function coverEndDate(start: Date, length: CoverLength): Date {
   }
 }
 
-export interface CoverPartLength {
-  readonly partName: string;
-  readonly length: CoverLength | null;
-}
-
-/** The card's covered parts; a part may carry its own length as "Compressor: 5 years". */
-export function coveredPartsOf(card: MachineInstallationCard): CoverPartLength[] {
-  return card.coveredParts.map((entry) => {
-    const at = entry.lastIndexOf(':');
-    if (at === -1) return { partName: entry.trim(), length: null };
-    return {
-      partName: entry.slice(0, at).trim(),
-      length: parseCoverLength(entry.slice(at + 1)),
-    };
-  });
-}
-
 export interface CardCoverEnds {
   readonly cardEnd: Date | null;
   readonly parts: readonly { readonly partName: string; readonly endDate: Date }[];
 }
 
-export function cardCoverEnds(card: MachineInstallationCard, installedOn: Date): CardCoverEnds {
-  const length = parseCoverLength(card.coverLength);
+export function cardCoverEnds(card: InstallationCoverCard, installedOn: Date): CardCoverEnds {
   const parts: { partName: string; endDate: Date }[] = [];
-  for (const part of coveredPartsOf(card))
+  for (const part of card.parts)
     if (part.length)
       parts.push({ partName: part.partName, endDate: coverEndDate(installedOn, part.length) });
-  return { cardEnd: length ? coverEndDate(installedOn, length) : null, parts };
+  return { cardEnd: card.length ? coverEndDate(installedOn, card.length) : null, parts };
 }
 
 type Translate = (key: string, values?: Record<string, string>) => string;
 
 /** "Runs till 15 Dec 2027 · Compressor till 2031"; empty when the card has neither. */
 export function cardCoverText(
-  card: MachineInstallationCard,
+  card: InstallationCoverCard,
   installedOn: Date,
   tr: Translate,
 ): string {
@@ -110,8 +69,8 @@ export function cardCoverText(
   return texts.join(' · ');
 }
 
-export const installationCardLabel = (card: MachineInstallationCard): string =>
-  card.planName ?? card.contractNumber ?? '';
+export const installationCardLabel = (card: InstallationCoverCard): string =>
+  card.planName ?? card.contractNumber;
 
 /** The sale day, else a year before today; never after today. */
 export function earliestInstallDate(installation: MachineInstallation, today: Date): Date {

@@ -19,7 +19,12 @@ function inputOf(over: Partial<InstalledItemsSheetInput> = {}): InstalledItemsSh
       machineId: 'eq-1',
       saleDate: new Date(2026, 5, 30),
       cards: [
-        { contractNumber: 'AMC-12', planName: 'Gold', coverLength: '1 year', coveredParts: [] },
+        {
+          contractNumber: 'AMC-12',
+          planName: 'Gold',
+          length: { count: 1, unit: 'year' },
+          parts: [],
+        },
       ],
     },
     machineLabel: 'Split AC · AC-1001',

@@ -16,7 +16,7 @@ import {
   type ProductPage,
   type ProductRef,
   type ServiceNature,
-} from './product_ref';
+} from '../model/product_ref';
 
 export class ProductsApi {
   constructor(private readonly client: ApiClient) {}

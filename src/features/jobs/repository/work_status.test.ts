@@ -1,5 +1,5 @@
 import { parseWorkStatus, parseWorkStatusList, workStatusToJson } from './work_status';
-import { parseProductRef, parseServiceNature } from './product_ref';
+import { parseProductRef, parseServiceNature } from '../model/product_ref';
 import { parseAmcContractSummary, parsePhotoKinds, photoKindsOrDefault } from './photo_kinds';
 
 const minimal = { id: 'w', name: 'Working', slug: 'working' };

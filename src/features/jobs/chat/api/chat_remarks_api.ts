@@ -2,7 +2,7 @@
 // an attachment's bytes through a presigned upload.
 import type { AxiosInstance } from 'axios';
 
-import type { ChatAttachment } from '../../controllers/chat_attachment';
+import type { ChatAttachment } from '../../model/chat_attachment';
 import { parseJobChatMessage, type JobChatMessage } from '../../model/job_chat';
 import { isJsonObject, JsonReadError } from '../../model/json_readers';
 

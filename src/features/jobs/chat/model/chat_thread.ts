@@ -2,7 +2,7 @@
 // (order and the office's read time kept), and the outbox's waiting remarks as messages of their own.
 import type { OutboxAction } from '@/core/offline';
 
-import type { ChatAttachment } from '../../controllers/chat_attachment';
+import type { ChatAttachment } from '../../model/chat_attachment';
 import {
   deletedChatMessage,
   emptyJobRemarksPage,

@@ -30,7 +30,7 @@ import { expoImagePicker } from '@/platform/image_picker';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';
 
-import type { ChatAttachment } from '../../controllers/chat_attachment';
+import type { ChatAttachment } from '../../model/chat_attachment';
 import { showPhotoViewer } from '../../media/photo_viewer';
 import {
   deleteJobVideoFiles,

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import type { ChatAttachment } from '../../controllers/chat_attachment';
+import type { ChatAttachment } from '../../model/chat_attachment';
 import type { JobChatMessage, PendingChatAttachment } from '../../model/job_chat';
 import { VideoTooLargeError } from '../../video/prepare_video';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { ChatAttachment } from '../../controllers/chat_attachment';
+import type { ChatAttachment } from '../../model/chat_attachment';
 import type { PendingChatAttachment, PhoneSendState } from '../../model/job_chat';
 import { formatFileSize, formatRecordingTime } from '../model/chat_texts';
 import type { VoiceNoteState } from '../state/voice_note_player';

@@ -6,7 +6,7 @@ import {
   optionalString,
   requireObject,
   requiredString,
-} from '../model/json_readers';
+} from './json_readers';
 
 export interface ProductRef {
   readonly id: string;

@@ -1,5 +1,5 @@
 // One card of the incentive breakdown sheet: what a job earned the technician, by kind.
-import type { InvoiceIncentive, InvoiceIncentiveLine } from '../model/completion_sheet/records';
+import type { InvoiceIncentive, InvoiceIncentiveLine } from './completion_sheet/records';
 
 export type IncentiveCardKind = 'visit' | 'parts';
 

@@ -1,5 +1,5 @@
 // Records of the job form that a job carries: its custom field values and its further technicians.
-import { readKey, type JsonObject } from '../model/json_readers';
+import { readKey, type JsonObject } from './json_readers';
 
 export interface JobCustomFieldValue {
   readonly key: string;
