@@ -1,5 +1,12 @@
 import { parsePhaseStep } from '../../phases/phases_view_reader';
-import { fieldChangesOf, readFieldValue, sameFieldValue } from './field_values';
+import {
+  datePickerBounds,
+  dayText,
+  fieldChangesOf,
+  pickedDay,
+  readFieldValue,
+  sameFieldValue,
+} from './field_values';
 
 const fieldsOf = (fields: unknown[]) =>
   parsePhaseStep({ id: 'f', kind: 'job_fields', label: 'Readings', fields })!.fields!;
@@ -17,8 +24,6 @@ describe('readFieldValue', () => {
     ['number', '5-', null, 'jobSteps.fields.invalidNumber'],
     ['short_text', '  hi  ', 'hi', null],
     ['long_text', '   ', null, null],
-    ['date', '2026-12-16', '2026-12-16', null],
-    ['date', '16.12.2026', null, 'jobSteps.fields.notDate'],
   ])('%s %p reads as %p', (type, text, value, error) => {
     expect(readFieldValue(field(type), text)).toEqual({ value, error });
   });
@@ -26,6 +31,24 @@ describe('readFieldValue', () => {
   test('picks are taken as they are', () => {
     expect(readFieldValue(field('yes_no'), false)).toEqual({ value: false, error: null });
     expect(readFieldValue(field('choose_one'), null)).toEqual({ value: null, error: null });
+  });
+});
+
+describe('the date picker', () => {
+  test('spans 1900 to 2100, widened to a stored day outside it', () => {
+    const years = (d: Date | null) => {
+      const b = datePickerBounds(d);
+      return [b.first.getFullYear(), b.last.getFullYear(), b.last.getMonth(), b.last.getDate()];
+    };
+    expect(years(null)).toEqual([1900, 2100, 11, 31]);
+    expect(years(pickedDay('1850-03-04'))).toEqual([1850, 2100, 11, 31]);
+    expect(years(pickedDay('2150-03-04'))).toEqual([1900, 2150, 11, 31]);
+  });
+
+  test('a picked day is sent as yyyy-MM-dd in Latin digits', () => {
+    expect(dayText(new Date(2026, 0, 5))).toBe('2026-01-05');
+    expect(pickedDay('2026-12-16T00:00:00Z')?.getDate()).toBe(16);
+    expect(pickedDay('16.12.2026')).toBeNull();
   });
 });
 

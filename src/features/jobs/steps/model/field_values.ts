@@ -21,7 +21,6 @@ export function initialFieldInput(field: PhaseStepField): FieldInput {
 /** What a numeric input lets through as it is typed or pasted. */
 export const numericInputFilter = (text: string) => text.replace(/[^0-9.,-]/g, '');
 
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const numberPattern = /^-?\d+([.,]\d+)?$/;
 
 export interface FieldRead {
@@ -32,14 +31,6 @@ export interface FieldRead {
 
 /** The value an input stands for, or the key of what is wrong with it. */
 export function readFieldValue(field: PhaseStepField, input: FieldInput): FieldRead {
-  if (field.type === 'date' && typeof input === 'string') {
-    // Typed until the phone's date picker serves the sheet: a day as the office takes it.
-    const day = input.trim();
-    if (day === '') return { error: null, value: null };
-    return dayPattern.test(day) && pickedDay(day)
-      ? { error: null, value: day }
-      : { error: 'jobSteps.fields.notDate', value: null };
-  }
   if (picked(field.type)) return { error: null, value: input };
   const text = typeof input === 'string' ? input.trim() : '';
   if (text === '') return { error: null, value: null };
@@ -117,16 +108,16 @@ export function pickedDay(input: FieldInput): Date | null {
   if (typeof input !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(input);
   if (!m) return null;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** The bounds of the date picker: 1900 to 2100, widened to a stored date outside them. */
 export function datePickerBounds(current: Date | null): { first: Date; last: Date } {
-  const year = current?.getUTCFullYear() ?? 2000;
+  const year = current?.getFullYear() ?? 2000;
   return {
-    first: new Date(Date.UTC(Math.min(1900, year), 0, 1)),
-    last: new Date(Date.UTC(Math.max(2100, year), 11, 31)),
+    first: new Date(Math.min(1900, year), 0, 1),
+    last: new Date(Math.max(2100, year), 11, 31),
   };
 }
 

@@ -4,7 +4,21 @@ import { StateNotifier } from '@/core/state';
 
 import type { PhaseStep, PhaseStepField } from '../../phases/phase_records';
 import type { PhaseStepWriteFailure } from '../job_steps_controller';
-import { fieldChangesOf, initialFieldInput, type FieldInput } from '../model/field_values';
+import {
+  datePickerBounds,
+  dayText,
+  fieldChangesOf,
+  initialFieldInput,
+  pickedDay,
+  type FieldInput,
+} from '../model/field_values';
+
+/** The phone's date dialog: the chosen day, or none when dismissed. */
+export type FieldDatePicker = (options: {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}) => Promise<Date | null>;
 
 export interface FieldsSheetState {
   readonly fields: readonly PhaseStepField[];
@@ -26,6 +40,8 @@ export class PhaseStepFieldEditor extends StateNotifier<FieldsSheetState> {
   constructor(
     readonly step: PhaseStep,
     private readonly onSave: FieldsWrite,
+    private readonly pickDate: FieldDatePicker | null = null,
+    private readonly now: () => Date = () => new Date(),
   ) {
     const fields = step.fields ?? [];
     super({
@@ -50,6 +66,19 @@ export class PhaseStepFieldEditor extends StateNotifier<FieldsSheetState> {
   /** A chip tapped: its value, or none when it was the one chosen. */
   toggle(fieldId: string, value: string | boolean): void {
     this.set(fieldId, this.state.inputs[fieldId] === value ? null : value);
+  }
+
+  /** Opens the date dialog on the field's day (else today) within the picker's years. */
+  async pickFieldDate(fieldId: string): Promise<void> {
+    if (this.state.saving || !this.pickDate) return;
+    const current = pickedDay(this.state.inputs[fieldId] ?? null);
+    const { first, last } = datePickerBounds(current);
+    const picked = await this.pickDate({
+      value: current ?? this.now(),
+      minimumDate: first,
+      maximumDate: last,
+    });
+    if (picked && this.alive) this.set(fieldId, dayText(picked));
   }
 
   /** Checks every input, then sends the changed ones; none while the sheet stays open. */

@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
+import { pickDate } from '@/platform/date_time_picker';
 import { shareText } from '@/platform/text_share';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 
@@ -83,11 +84,14 @@ export async function openChecklistSheet(ctx: StepSheetContext, step: PhaseStep)
 
 export async function openFieldsSheet(ctx: StepSheetContext, step: PhaseStep): Promise<boolean> {
   if (!ctx.stack) return false;
-  const editor = new PhaseStepFieldEditor(step, (values) =>
-    ctx.controller.runPhaseStepWrite(
-      (api, id) => savePhaseStepFields(api, id, step.id, values),
-      'Job fields save error',
-    ),
+  const editor = new PhaseStepFieldEditor(
+    step,
+    (values) =>
+      ctx.controller.runPhaseStepWrite(
+        (api, id) => savePhaseStepFields(api, id, step.id, values),
+        'Job fields save error',
+      ),
+    pickDate,
   );
   try {
     const saved = await showAppBottomSheet<boolean>(

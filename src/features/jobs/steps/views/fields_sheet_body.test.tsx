@@ -112,3 +112,41 @@ test('the office having fields off closes the sheet with false', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('fields-save')));
   expect(onDone).toHaveBeenCalledWith(false);
 });
+
+test('a date is picked from the dialog and sent as yyyy-MM-dd; only an optional one can be cleared', async () => {
+  const sent: unknown[] = [];
+  const step = parsePhaseStep({
+    id: 'f',
+    kind: 'job_fields',
+    label: 'Dates',
+    fields: [
+      { fieldId: 'due', label: 'Due', type: 'date', value: '2026-12-16' },
+      { fieldId: 'must', label: 'Must', type: 'date', required: true, value: '2026-01-02' },
+    ],
+  })!;
+  const asked: unknown[] = [];
+  const editor = new PhaseStepFieldEditor(
+    step,
+    async (values) => {
+      sent.push(values);
+      return null;
+    },
+    async (options) => {
+      asked.push(options);
+      return new Date(2027, 1, 3);
+    },
+  );
+  await draw(editor, jest.fn());
+  expect(screen.getByTestId('field-due-clear')).toBeTruthy();
+  expect(screen.queryByTestId('field-must-clear')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('field-due')));
+  expect(asked).toEqual([
+    {
+      value: new Date(2026, 11, 16),
+      minimumDate: new Date(1900, 0, 1),
+      maximumDate: new Date(2100, 11, 31),
+    },
+  ]);
+  await act(async () => fireEvent.press(screen.getByTestId('fields-save')));
+  expect(sent).toEqual([{ due: '2027-02-03' }]);
+});

@@ -2,15 +2,15 @@
 // a failed save (with a retry where trying again can help) and the save button. Nothing typed is
 // lost on a failure; every input is off while the save runs.
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currencySymbolFor } from '@/core/format';
+import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { SheetHandle, SheetHeader, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
 
 import type { PhaseStepField } from '../../phases/phase_records';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
-import { numericInputFilter, type FieldInput } from '../model/field_values';
+import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { StepsButton } from '../steps_button';
 import { StepNotice, StepOptionChip } from './step_sheet_parts';
@@ -79,6 +79,52 @@ function FieldBlock({
       </View>
     );
   }
+  if (field.type === 'date') {
+    const day = pickedDay(input);
+    return (
+      <View style={styles.block}>
+        {label}
+        <Pressable
+          testID={`field-${field.fieldId}`}
+          accessibilityRole="button"
+          disabled={saving}
+          onPress={() => void editor.pickFieldDate(field.fieldId)}
+          style={[
+            styles.inputBox,
+            styles.dateBox,
+            {
+              borderColor: error ? theme.palette.danger : theme.palette.border,
+              borderRadius: theme.radius,
+            },
+          ]}
+        >
+          <Text
+            style={[
+              styles.dateText,
+              { color: day ? theme.palette.foreground : theme.palette.mutedForeground },
+            ]}
+          >
+            {day ? formatCompanyDateOrPattern(day, 'yMMMd') : t('jobSteps.fields.pickDate')}
+          </Text>
+          {day && !field.required ? (
+            <Pressable
+              testID={`field-${field.fieldId}-clear`}
+              accessibilityRole="button"
+              accessibilityLabel={t('jobSteps.fields.clear')}
+              disabled={saving}
+              hitSlop={8}
+              onPress={() => editor.set(field.fieldId, null)}
+            >
+              <MaterialIcon name="close" size={20} color={theme.palette.mutedForeground} />
+            </Pressable>
+          ) : (
+            <MaterialIcon name="event" size={20} color={theme.palette.mutedForeground} />
+          )}
+        </Pressable>
+        {errorText}
+      </View>
+    );
+  }
   const numeric = field.type === 'number' || field.type === 'amount';
   const text = typeof input === 'string' ? input : '';
   return (
@@ -106,25 +152,15 @@ function FieldBlock({
             editor.set(field.fieldId, numeric ? numericInputFilter(next) : next)
           }
           keyboardType={numeric ? 'numbers-and-punctuation' : 'default'}
-          autoCapitalize={numeric || field.type === 'date' ? 'none' : 'sentences'}
+          autoCapitalize={numeric ? 'none' : 'sentences'}
           multiline={field.type === 'long_text'}
           numberOfLines={field.type === 'long_text' ? 3 : 1}
-          placeholder={field.type === 'date' ? t('jobSteps.fields.pickDate') : undefined}
-          placeholderTextColor={theme.palette.mutedForeground}
           style={[
             styles.input,
             { color: theme.palette.foreground },
             field.type === 'long_text' && styles.multiline,
           ]}
         />
-        {field.type === 'date' && !field.required && text !== '' ? (
-          <UiTextButton
-            testID={`field-${field.fieldId}-clear`}
-            label={t('jobSteps.fields.clear')}
-            disabled={saving}
-            onPress={() => editor.set(field.fieldId, '')}
-          />
-        ) : null}
       </View>
       {errorText}
     </View>
@@ -205,4 +241,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 42, fontSize: 15 },
   multiline: { minHeight: 84, maxHeight: 150, textAlignVertical: 'top' },
   error: { fontSize: 13 },
+  dateBox: { minHeight: 42, justifyContent: 'space-between' },
+  dateText: { flex: 1, fontSize: 15 },
 });
