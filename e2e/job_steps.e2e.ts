@@ -311,6 +311,15 @@ for (const [locale, tag] of [
       await app.open('/job-steps/job-p3');
       await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_steps_${tag}_last_phase`);
+      // Outside every phase, the one status of the last phase takes the job back there.
+      const back = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-p3/work-status'),
+      );
+      await page.getByTestId('steps-outside-card-action').click();
+      assert.equal(
+        ((await back).postDataJSON() as Record<string, unknown>).workStatusId,
+        'ws-on-way',
+      );
       await app.open('/job-steps/job-p5');
       await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_steps_${tag}_conditional`);

@@ -21,11 +21,16 @@ import { answerPhaseStepQuestion } from './phase_step_writes';
 import { arriveTargetOf, type ArriveTarget } from './model/arrive';
 import { notSentReason } from './model/kept_photos';
 import { phaseHeadOf } from './model/phase_head';
-import type { StepTextContext } from './model/step_texts';
+import { timeSinceText, type StepTextContext } from './model/step_texts';
 import type { ArriveFixState } from './state/arrive_fix';
 import type { StepsScreenModel } from './state/use_steps_screen';
 import { StepRow, type StepActions } from './step_row';
-import { InfoNoteBanner, InlineRetryRow, StepsErrorView } from './steps_status_views';
+import {
+  InfoNoteBanner,
+  InlineRetryRow,
+  StepsErrorView,
+  StepsPhaseStatusCard,
+} from './steps_status_views';
 import { KeptPhotoRow } from './views/kept_photo_row';
 import { HolderBlock, PhaseHeadView } from './views/phase_head_view';
 
@@ -160,6 +165,29 @@ export function JobStepsBody(props: JobStepsBodyProps) {
               statusLine={job?.workStatus?.name ?? null}
             />
           </View>
+        ) : null}
+        {head && view.callerHolds && !current && job?.workStatus ? (
+          <StepsPhaseStatusCard
+            testID="steps-outside-card"
+            label={
+              job.workStatusChangedAt
+                ? t('jobSteps.outside.captionFor', {
+                    time: timeSinceText(job.workStatusChangedAt, now()),
+                  })
+                : t('jobSteps.outside.caption')
+            }
+            value={job.workStatus.name}
+            action={
+              model.outsideBack
+                ? {
+                    label: t('jobSteps.outside.back', { phase: model.outsideBack.phaseName }),
+                    icon: 'undo',
+                    busy: model.outsideBack.busy,
+                    onPressed: model.outsideBack.onPress,
+                  }
+                : null
+            }
+          />
         ) : null}
         {head && view.callerHolds
           ? [head.phase].map((phase) => {

@@ -101,6 +101,33 @@ export async function sendJobOn(scope: StepsScreenScope, next: NextMove): Promis
   else scope.router.replace('/jobs' as never);
 }
 
+/** The back move of a job standing outside every phase: one target at once, several by choice. */
+export function leaveOutsidePhase(
+  scope: StepsScreenScope,
+  phaseName: string,
+  targets: readonly WorkStatus[],
+): void {
+  const stack = scope.stack;
+  if (targets.length !== 1) {
+    if (!stack) return;
+    void showWorkStatusChooser(stack, {
+      title: t('jobSteps.outside.back', { phase: phaseName }),
+      statuses: targets,
+      currentStatusId: null,
+      onChoose: (picked) => {
+        const status = targets.find((s) => s.id === picked.id);
+        return status ? moveToPickedStatus(scope, status) : Promise.resolve(null);
+      },
+    });
+    return;
+  }
+  const only = targets[0]!;
+  void scope.screen.runWithBusyFlag(async () => {
+    const failure = await moveToPickedStatus(scope, only);
+    if (failure && scope.screen.isAlive) showScreenError(scope, failure);
+  }, 'back');
+}
+
 export function stepsCardTap(scope: StepsCardScope, tap: StepsCardTap | null): (() => void) | null {
   if (!tap) return null;
   const { screen } = scope;

@@ -23,7 +23,7 @@ import { kindLabelOf } from '../../media/photo_kind_label';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
-import { currentOrLastDonePhase, findPhaseStep } from '../../phases/phase_queries';
+import { currentOrLastDonePhase, currentPhase, findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import {
   canAskForParts,
@@ -52,7 +52,7 @@ import { arriveAtSite } from './arrive_at_site';
 import { useArriveFix, type ArriveFixState } from './arrive_fix';
 import { askStepNotNeeded } from './not_needed_flow';
 import { cardPropsOf } from './steps_card_props';
-import { stepsCardTap } from './steps_card_taps';
+import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
 import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
@@ -92,6 +92,12 @@ export interface StepsScreenModel {
   retryKeptPhoto(fileName: string): (() => void) | null;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
+  /** The back move of a job outside every phase, when the user may make it. */
+  readonly outsideBack: {
+    readonly phaseName: string;
+    readonly busy: boolean;
+    readonly onPress: (() => void) | null;
+  } | null;
 }
 
 export interface StepsScreenExtras {
@@ -303,6 +309,21 @@ export function useStepsScreen(
   };
   const card = model ? cardPropsOf(model, (tap) => stepsCardTap(cardScope, tap)) : null;
 
+  // Outside every phase: back to a status of the last phase the job was in.
+  const outsidePhase = view && !currentPhase(view) ? currentOrLastDonePhase(view) : null;
+  const backTargets = outsidePhase
+    ? (statuses ?? []).filter((s) => outsidePhase.workStatusIds.includes(s.id) && s.canMoveHere)
+    : [];
+  const outsideBack =
+    outsidePhase && rights?.canAct && backTargets.length > 0
+      ? {
+          phaseName: outsidePhase.name,
+          busy: busy === 'back',
+          onPress:
+            busy === null ? () => leaveOutsidePhase(scope, outsidePhase.name, backTargets) : null,
+        }
+      : null;
+
   return {
     screen,
     screenState,
@@ -317,5 +338,6 @@ export function useStepsScreen(
     retryKeptPhoto,
     card,
     toast: screenState.toast,
+    outsideBack,
   };
 }
