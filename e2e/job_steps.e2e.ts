@@ -90,6 +90,8 @@ for (const [locale, tag] of [
         'step-p1-invoice',
       ]);
       await page.getByTestId('steps-card-arrive').waitFor();
+      // The office's unread message shows on the chat button of the title bar.
+      assert.equal(await page.getByTestId('job-chat-unread').innerText(), '1');
       await app.screenshot(`job_steps_${tag}_visit`);
 
       // 350 m away with 20 m of accuracy: too far, nothing is sent.

@@ -13,6 +13,7 @@ import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
+import { ChatOpenButton } from '../chat/views/chat_entry_points';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { dueTotal } from '../controllers/job_detail_state';
 import { refreshAttendanceToday } from '../detail/attendance_today';
@@ -165,12 +166,21 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       </View>
     );
   const jobNumber = detail?.detail?.job.jobNumber ?? null;
+  // The job's chat is the detail page's panel, opened there.
+  const chatButton = detail?.detail ? (
+    <ChatOpenButton
+      key="chat"
+      unread={detail.detail.job.unreadRemarkCount}
+      onPressed={() => router.push(`/jobs/${encodeURIComponent(jobId)}/details?chat=1` as never)}
+    />
+  ) : null;
   return (
     <PageScaffold
       testID="job-steps-screen"
       title={jobNumber ?? t('jobSteps.title')}
       subtitle={jobNumber ? t('jobSteps.title') : null}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
+      actions={chatButton ? [chatButton] : []}
       body={body}
       bottomBar={bottomBar}
     />
