@@ -1,9 +1,10 @@
-// Six jobs of the demo technician that run on phases (the demo day has them; a test asks for
+// Seven jobs of the demo technician that run on phases (the demo day has them; a test asks for
 // them through "/__dev/job-phases" with "seedPhasedJobs"), each showing one face of the steps screen:
 // job-p1 a visit at its first phase (arrive within 200 m, two "before" photos, a selfie, four
 // checks, a question with a follow-up, payment and invoice; the next move waits on them), job-p2
 // held by someone the office did not name, job-p3 standing in no phase, job-p4 completed, job-p5
-// in a phase that exists only for one answer; job-p6, still offered to every technician, on request.
+// in a phase that exists only for one answer; job-p6, still offered to every technician, on request;
+// job-p7 with readings of every kind and a review, sent on to the office, which hides it.
 import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
 
 type Json = Record<string, unknown>;
@@ -26,6 +27,7 @@ function phasedJob(n: number, fields: Json): DevJob {
       'Geyser repair',
       'Inverter check',
       'RO membrane change',
+      'Water tank cleaning',
     ][n - 1]!,
     status: 'scheduled',
     priority: 'medium',
@@ -40,6 +42,7 @@ function phasedJob(n: number, fields: Json): DevJob {
       'Rao Villa',
       'Gokhale Stores',
       'Pawar House',
+      'Naik Apartments',
     ][n - 1]!,
     customerPhone: `+91982201${String(4000 + n)}`,
     customerPhones: [`+91982201${String(4000 + n)}`],
@@ -78,6 +81,7 @@ export function seedPhasedJobs(): DevJob[] {
     }),
     phasedJob(4, { status: 'completed', workStatusId: 'ws-done', completedDate: ago(600) }),
     phasedJob(5, { status: 'in_progress', workStatusId: 'ws-working' }),
+    phasedJob(7, { status: 'in_progress', workStatusId: 'ws-working' }),
   ];
 }
 
@@ -316,6 +320,69 @@ function p6(): Json {
   };
 }
 
+/** job-p7: readings of every kind and a review to ask, then the office checks the job. */
+function p7(): Json {
+  return {
+    jobId: 'job-p7',
+    currentPhaseId: 'p7-clean',
+    callerHolds: true,
+    phasePerson: me,
+    holder: me,
+    phases: [
+      {
+        id: 'p7-clean',
+        name: 'Cleaning',
+        position: 1,
+        state: 'current',
+        workStatusIds: ['ws-working'],
+        steps: [
+          step('p7-fields', 'job_fields', 'Tank readings', {
+            fields: [
+              { fieldId: 'level', label: 'Water level (m)', type: 'number', required: true },
+              { fieldId: 'charge', label: 'Extra charge', type: 'amount', value: 1500 },
+              { fieldId: 'drained', label: 'Tank drained', type: 'yes_no' },
+              {
+                fieldId: 'tank',
+                label: 'Tank kind',
+                type: 'choose_one',
+                options: { choices: ['Plastic', 'Concrete'] },
+              },
+              { fieldId: 'next', label: 'Next cleaning', type: 'date' },
+              { fieldId: 'seal', label: 'Lid seal', type: 'short_text', value: 'Good' },
+              { fieldId: 'remark', label: 'Remark', type: 'long_text' },
+            ],
+          }),
+          step('p7-review', 'review_ask', 'Ask for a review', {
+            rule: 'optional',
+            review: {
+              message: 'Thank you for choosing us! Please rate our work: https://r.example/p7',
+              customerPhone: '09876543210',
+            },
+          }),
+        ],
+      },
+      {
+        id: 'p7-office',
+        name: 'Office check',
+        position: 2,
+        state: 'upcoming',
+        hidesJobFromTechnician: true,
+        workStatusIds: ['ws-accepted'],
+        steps: [],
+      },
+    ],
+    next: {
+      kind: 'phase',
+      phaseId: 'p7-office',
+      name: 'Office check',
+      entryStatusId: 'ws-accepted',
+      buttonLabel: 'Send to the office',
+      ready: true,
+      missing: [],
+    },
+  };
+}
+
 export function phasedJobViews(): [string, Json][] {
   return [
     ['job-p1', p1()],
@@ -324,5 +391,6 @@ export function phasedJobViews(): [string, Json][] {
     ['job-p4', p4()],
     ['job-p5', p5()],
     ['job-p6', p6()],
+    ['job-p7', p7()],
   ];
 }

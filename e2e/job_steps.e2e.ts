@@ -1,8 +1,8 @@
 // The steps screen of a job run on phases, in the browser against the back office: the phase now
 // with its steps and their actions, the arrival checked against the site (too far, then near),
 // a step photo the office refused kept under its step and sent again without a second upload,
-// the checklist saved from its sheet, an answer and the fields of a step; the holder, outside
-// and finished faces; in English and in German.
+// the checklist saved from its sheet, an answer; readings, a review on WhatsApp and a job sent on
+// to the office; the holder, outside and finished faces; in English and in German.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -90,6 +90,8 @@ for (const [locale, tag] of [
         'step-p1-invoice',
       ]);
       await page.getByTestId('steps-card-arrive').waitFor();
+      // The office's unread message shows on the chat button of the title bar.
+      assert.equal(await page.getByTestId('job-chat-unread').innerText(), '1');
       await app.screenshot(`job_steps_${tag}_visit`);
 
       // 350 m away with 20 m of accuracy: too far, nothing is sent.
@@ -120,7 +122,12 @@ for (const [locale, tag] of [
         body: { detail: 'Down for a moment' },
         times: 1,
       });
-      await page.getByTestId('step-action-p1-before').click();
+      // The move is not ready: the steps left, each with its own button, which closes the
+      // sheet and runs the step's action.
+      await page.getByTestId('steps-card-phaseMove').click();
+      await page.getByTestId('steps-left-sheet').waitFor();
+      await app.screenshot(`job_steps_${tag}_steps_left`);
+      await page.getByTestId('steps-left-sheet').getByText('Photos before work').click();
       await page.getByTestId('add-photo-sheet').waitFor();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
@@ -203,7 +210,7 @@ for (const [locale, tag] of [
         body: { detail: 'Try later' },
         times: 1,
       });
-      await page.getByTestId('answer-p1-question-yes').click();
+      await page.getByTestId('answer:p1-question:yes').click();
       await page.getByTestId('step-p1-stand').waitFor({ timeout: 20_000 });
       await page.getByTestId('steps-refresh-banner').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('step-p1-arrive').count(), 1);
@@ -221,6 +228,82 @@ for (const [locale, tag] of [
       await app.screenshot(`job_steps_${tag}_after`);
     });
 
+    test('readings, a review on WhatsApp, the job sent on to the office', async () => {
+      const { page, context } = app;
+      const requests: { method: string; path: string }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname }),
+      );
+      // WhatsApp opens in a window of its own: kept here instead of opened.
+      await context.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = ((url: string | URL) => {
+          opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      });
+      await app.open('/jobs/job-p7');
+      await page.getByTestId('step-action-p7-fields').click({ timeout: 20_000 });
+      await page.getByTestId('fields-sheet').waitFor();
+      await app.screenshot(`job_steps_${tag}_fields`);
+
+      // A number that is no number stops the save under its field; nothing is sent.
+      await page.getByTestId('field-level').fill('1.2.3');
+      await page.getByTestId('field-seal').fill('Cracked');
+      await page.getByTestId('fields-save').click();
+      await page.getByTestId('field-error-level').waitFor();
+      await app.screenshot(`job_steps_${tag}_fields_error`);
+      assert.equal(requests.filter((r) => r.path.endsWith('/p7-fields/fields')).length, 0);
+      assert.equal(await page.getByTestId('field-seal').inputValue(), 'Cracked');
+
+      // A comma is a decimal point; the amount written another way is the same and not sent.
+      await page.getByTestId('field-level').fill('12,5');
+      await page.getByTestId('field-charge').fill('1500.00');
+      await page.getByTestId('field-drained-true').click();
+      const saved = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/p7-fields/fields'),
+      );
+      await page.getByTestId('fields-save').click();
+      assert.deepEqual((await saved).postDataJSON(), {
+        values: { level: '12.5', drained: true, seal: 'Cracked' },
+      });
+      await page.getByTestId('fields-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+
+      // The review goes to WhatsApp at the customer's number with its country code, and the
+      // channel is recorded once the app is back (or a few seconds later).
+      await page.getByTestId('step-action-p7-review').click();
+      await page.getByTestId('review-sheet').waitFor();
+      await app.screenshot(`job_steps_${tag}_review`);
+      const recorded = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/phase-steps/p7-review/review'),
+        { timeout: 20_000 },
+      );
+      await page.getByTestId('review-whatsapp').click();
+      assert.deepEqual((await recorded).postDataJSON(), { channel: 'whatsapp' });
+      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      assert.equal(opened.length, 1);
+      assert.match(opened[0] ?? '', /^https:\/\/wa\.me\/919876543210\?text=Thank%20you/);
+      await page.getByTestId('review-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+
+      // Sending on: the sheet says what it means, the move names its phase, and the job leaves
+      // the technician's list.
+      await page.getByTestId('steps-card-phaseMove').click();
+      await page.getByTestId('phase-send-sheet').waitFor();
+      await app.screenshot(`job_steps_${tag}_send`);
+      const move = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-p7/work-status'),
+      );
+      await page.getByTestId('phase-send').click();
+      const body = (await move).postDataJSON() as Record<string, unknown>;
+      assert.equal(body.startPhaseId, 'p7-office');
+      await page.waitForURL((url) => url.pathname === '/jobs', { timeout: 20_000 });
+      await page.getByTestId('job-list').waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      assert.equal(await page.getByTestId('job-card-job-p7').count(), 0);
+      await app.screenshot(`job_steps_${tag}_sent`);
+    });
+
     test('someone else holds the phase; no phase now; a finished job', async () => {
       const { page } = app;
       await app.open('/jobs/job-p2');
@@ -230,6 +313,15 @@ for (const [locale, tag] of [
       await app.open('/job-steps/job-p3');
       await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_steps_${tag}_last_phase`);
+      // Outside every phase, the one status of the last phase takes the job back there.
+      const back = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-p3/work-status'),
+      );
+      await page.getByTestId('steps-outside-card-action').click();
+      assert.equal(
+        ((await back).postDataJSON() as Record<string, unknown>).workStatusId,
+        'ws-on-way',
+      );
       await app.open('/job-steps/job-p5');
       await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_steps_${tag}_conditional`);

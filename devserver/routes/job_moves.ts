@@ -8,6 +8,7 @@ import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } fr
 import { fieldWorkStore, idempotentWrite } from './field_work';
 import { forgetKeptAnswers } from '../idempotency';
 import { requireUser } from './auth';
+import { enterPhaseOnMove } from './job_phases';
 import { jobsArea } from './jobs';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -34,19 +35,23 @@ export function register(ctx: DevContext): void {
 
   ctx.app.patch(
     `${API}/jobs/:id/work-status`,
-    idempotentWrite(ctx, (req, user) =>
-      answerWorkStatusMove(
+    idempotentWrite(ctx, (req, user) => {
+      const jobId = (req.params as { id: string }).id;
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const answer = answerWorkStatusMove(
         ctx.state,
-        (req.params as { id: string }).id,
+        jobId,
         user,
-        (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
-          string,
-          unknown
-        >,
+        body,
         () => ++fieldWorkStore(ctx).landed,
-        () => fieldWorkStore(ctx).jobs.get((req.params as { id: string }).id)?.photos.length ?? 0,
-      ),
-    ),
+        () => fieldWorkStore(ctx).jobs.get(jobId)?.photos.length ?? 0,
+      );
+      if (answer.status < 300) enterPhaseOnMove(ctx.state, jobId, body);
+      return answer;
+    }),
   );
 
   ctx.app.post('/__dev/job-moves', async (req, reply) => {

@@ -143,6 +143,30 @@ const done = (step: Json, byName: string) => {
   step.doneBy = { name: byName };
 };
 
+/**
+ * A work-status move that names the phase it starts: the job enters that phase, and one whose
+ * phase hides the job from technicians goes back to the office (no technician holds it then).
+ */
+export function enterPhaseOnMove(state: DevState, jobId: string, body: Json): void {
+  const phaseId = body.startPhaseId;
+  const view = jobPhasesArea(state).views.get(jobId);
+  if (typeof phaseId !== 'string' || !view) return;
+  const target = listOf(view.phases).find((p) => p.id === phaseId);
+  if (!target) return;
+  for (const phase of listOf(view.phases)) if (phase.state === 'current') phase.state = 'done';
+  target.state = 'current';
+  view.currentPhaseId = phaseId;
+  view.next = null;
+  if (target.hidesJobFromTechnician === true) {
+    const job = jobsArea(state).jobs.get(jobId);
+    if (job) {
+      job.assignedTo = null;
+      job.assignedToName = null;
+    }
+    view.callerHolds = false;
+  }
+}
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   ctx.onReset(() => state.areas.set(areaName, fresh()));
@@ -258,7 +282,11 @@ export function register(ctx: DevContext): void {
       if (body.channel !== 'whatsapp' && body.channel !== 'customer_said_no')
         return { status: 422, body: { detail: 'Unknown channel', code: 'VALIDATION_ERROR' } };
       done(step, byName);
-      step.review = { message: '', channel: body.channel, at: step.doneAt };
+      step.review = {
+        ...(isMap(step.review) ? step.review : {}),
+        channel: body.channel,
+        at: step.doneAt,
+      };
       return null;
     }),
   );

@@ -222,6 +222,17 @@ export class JobListController extends StateNotifier<JobListState> {
     }, changedJobShownMs);
   }
 
+  /** A job that left the technician (sent on to another holder) leaves the loaded pages at once. */
+  removeJobFromLists(jobId: string): void {
+    if (!this.alive) return;
+    this.dropOtherQueryCaches();
+    if (this.overriddenJob?.id === jobId) this.overriddenJob = null;
+    this.publish({
+      jobs: this.state.jobs.filter((j) => j.id !== jobId),
+      earlierJobs: this.state.earlierJobs.filter((j) => j.id !== jobId),
+    });
+  }
+
   /**
    * The office says these jobs changed. A listed job refreshes the list at once; others at most
    * once per thirty seconds; while the list is hidden it refreshes when shown again.

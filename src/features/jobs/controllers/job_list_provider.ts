@@ -175,6 +175,11 @@ export function reloadJobListAndCounts(store: JotaiStore): void {
   store.set(jobsChangedTickProvider, (n) => n + 1);
 }
 
+/** A job sent away from the technician: off the loaded pages first, then the list reads again. */
+export function removeJobFromLists(store: JotaiStore, jobId: string): void {
+  holderOf(store).controller?.removeJobFromLists(jobId);
+}
+
 /** Push handling: reloads the list and its counts when it was ever made; never fails. */
 export function refreshJobListIfAlive(store: JotaiStore): void {
   try {

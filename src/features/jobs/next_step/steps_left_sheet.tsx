@@ -11,14 +11,23 @@ import {
   UiIcon,
   useOverlayEntry,
   useUiTheme,
+  type MaterialIconName,
   type UiIconName,
 } from '@/core/ui';
+
+import { StepsButton } from '../steps/steps_button';
 
 export interface StepLeftItem {
   readonly title: string;
   readonly done: boolean;
   readonly detail?: string | null;
   readonly kind: string;
+  /** The step's own button (open rows only): the sheet closes, then it runs. */
+  readonly action?: {
+    readonly label: string;
+    readonly icon: MaterialIconName;
+    readonly onPress: () => void;
+  } | null;
 }
 
 export function IconTextLine({ text, icon }: { text: string; icon: UiIconName }) {
@@ -35,20 +44,48 @@ export function IconTextLine({ text, icon }: { text: string; icon: UiIconName })
 
 function StepLeftRow({ item, index }: { item: StepLeftItem; index: number }) {
   const { tokens, scheme } = useUiTheme();
+  const entry = useOverlayEntry();
+  const action = item.done ? null : (item.action ?? null);
+  const run = action
+    ? () => {
+        entry?.close(undefined);
+        action.onPress();
+      }
+    : undefined;
   return (
-    <View testID={`step-left-${index}-${item.done ? 'done' : 'open'}`} style={styles.itemRow}>
+    <Pressable
+      testID={`step-left-${index}-${item.done ? 'done' : 'open'}`}
+      disabled={!run}
+      onPress={run}
+      style={styles.itemRow}
+    >
       <UiIcon
         name={item.done ? 'check' : 'notice'}
-        size={20}
+        size={24}
         color={item.done ? tokens.success : scheme.onSurfaceVariant}
       />
       <View style={styles.itemText}>
-        <Text style={[styles.itemTitle, { color: scheme.onSurface }]}>{item.title}</Text>
-        {item.detail ? (
-          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{item.detail}</Text>
+        <Text
+          style={[
+            styles.itemTitle,
+            { color: scheme.onSurface, fontWeight: item.done ? '500' : '700' },
+          ]}
+        >
+          {item.title}
+        </Text>
+        {item.detail && !item.done ? (
+          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 14 }}>{item.detail}</Text>
         ) : null}
       </View>
-    </View>
+      {action && run ? (
+        <StepsButton
+          testID={`step-left-${index}-action`}
+          label={action.label}
+          icon={action.icon}
+          onPress={run}
+        />
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -119,9 +156,9 @@ const styles = StyleSheet.create({
   iconLineText: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 19 },
   doneOf: { marginTop: 6, fontSize: 13, fontWeight: '600' },
   divider: { height: 1 },
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   itemText: { flex: 1, marginLeft: 10 },
-  itemTitle: { fontSize: 15, fontWeight: '600' },
+  itemTitle: { fontSize: 16 },
   moveOn: {
     marginTop: 12,
     minHeight: minTouchTarget,

@@ -27,7 +27,7 @@ export type StepsCardTap =
   | { readonly kind: 'stepsLeft'; readonly thisPhase: boolean }
   | { readonly kind: 'send' }
   | { readonly kind: 'phaseMove'; readonly statusId: string; readonly name: string }
-  | { readonly kind: 'finishLeft' }
+  | { readonly kind: 'finishLeft'; readonly targets: readonly WorkStatus[] }
   | { readonly kind: 'finishChoose'; readonly targets: readonly WorkStatus[] }
   | { readonly kind: 'finishDirect'; readonly target: WorkStatus }
   | { readonly kind: 'phaseStatus'; readonly statuses: readonly WorkStatus[] }
@@ -271,13 +271,13 @@ export function buildStepsNextStepCard(input: StepsCardInput): StepsNextStepCard
         notice = stepsLeftNotice(
           single?.name ?? t('jobSteps.finish.thisJob'),
           items,
-          { kind: 'finishLeft' },
+          { kind: 'finishLeft', targets },
           false,
           input.photoKindLabel,
         );
       const tap: StepsCardTap =
         items.length > 0
-          ? { kind: 'finishLeft' }
+          ? { kind: 'finishLeft', targets }
           : single
             ? { kind: 'finishDirect', target: single }
             : { kind: 'finishChoose', targets };

@@ -17,15 +17,20 @@ import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/pha
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
 import { useJobStepsState } from './job_steps_provider';
-import { answerPhaseStepQuestion, recordPhaseStepReview } from './phase_step_writes';
+import { answerPhaseStepQuestion } from './phase_step_writes';
 import { arriveTargetOf, type ArriveTarget } from './model/arrive';
 import { notSentReason } from './model/kept_photos';
 import { phaseHeadOf } from './model/phase_head';
-import type { StepTextContext } from './model/step_texts';
+import { timeSinceText, type StepTextContext } from './model/step_texts';
 import type { ArriveFixState } from './state/arrive_fix';
 import type { StepsScreenModel } from './state/use_steps_screen';
 import { StepRow, type StepActions } from './step_row';
-import { InfoNoteBanner, InlineRetryRow, StepsErrorView } from './steps_status_views';
+import {
+  InfoNoteBanner,
+  InlineRetryRow,
+  StepsErrorView,
+  StepsPhaseStatusCard,
+} from './steps_status_views';
 import { KeptPhotoRow } from './views/kept_photo_row';
 import { HolderBlock, PhaseHeadView } from './views/phase_head_view';
 
@@ -75,30 +80,16 @@ export function JobStepsBody(props: JobStepsBodyProps) {
   const arriveTarget = liveStep ? arriveTargetOf(liveStep, job) : null;
   const liveArrive = liveLineOf(model.hasArriveTarget, arriveTarget, model.fix);
 
-  const run = (
-    stepId: string,
-    request: Parameters<JobStepsController['runPhaseStepWrite']>[0],
-    label: string,
-  ) =>
-    void model.screen.runStepAction(stepId, async () => {
-      setFailure(null);
-      const result = await controller.runPhaseStepWrite(request, label);
-      if (model.screen.isAlive && result) setFailure({ stepId, failure: result });
-    });
-
   const actions: StepActions = {
     answer: (step, answerId) =>
-      run(
-        step.id,
-        (api, id) => answerPhaseStepQuestion(api, id, step.id, answerId),
-        'Question answer error',
-      ),
-    review: (step, channel) =>
-      run(
-        step.id,
-        (api, id) => recordPhaseStepReview(api, id, step.id, channel),
-        'Review record error',
-      ),
+      void model.screen.answerStep(step.id, answerId, async () => {
+        setFailure(null);
+        const result = await controller.runPhaseStepWrite(
+          (api, id) => answerPhaseStepQuestion(api, id, step.id, answerId),
+          'Question answer error',
+        );
+        if (model.screen.isAlive && result) setFailure({ stepId: step.id, failure: result });
+      }),
   };
 
   const refresh = () => {
@@ -175,6 +166,29 @@ export function JobStepsBody(props: JobStepsBodyProps) {
             />
           </View>
         ) : null}
+        {head && view.callerHolds && !current && job?.workStatus ? (
+          <StepsPhaseStatusCard
+            testID="steps-outside-card"
+            label={
+              job.workStatusChangedAt
+                ? t('jobSteps.outside.captionFor', {
+                    time: timeSinceText(job.workStatusChangedAt, now()),
+                  })
+                : t('jobSteps.outside.caption')
+            }
+            value={job.workStatus.name}
+            action={
+              model.outsideBack
+                ? {
+                    label: t('jobSteps.outside.back', { phase: model.outsideBack.phaseName }),
+                    icon: 'undo',
+                    busy: model.outsideBack.busy,
+                    onPressed: model.outsideBack.onPress,
+                  }
+                : null
+            }
+          />
+        ) : null}
         {head && view.callerHolds
           ? [head.phase].map((phase) => {
               const isCurrent = phase.id === current?.id;
@@ -216,6 +230,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                       onNotNeeded={model.notNeededFor(step)}
                       kept={(model.kept.byStep.get(step.id) ?? []).map(keptRow)}
                       dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}
+                      pendingAnswerId={
+                        model.screenState.answering?.stepId === step.id
+                          ? model.screenState.answering.answerId
+                          : null
+                      }
                     />
                   ))}
                 </View>

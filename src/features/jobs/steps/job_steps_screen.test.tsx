@@ -10,13 +10,11 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 import { jobFromJson } from '../model/job_record';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { workStatusListProvider } from '../repository/work_status_list_provider';
-import { parseJobPhasesView, parsePhaseStep } from '../phases/phases_view_reader';
+import { parseJobPhasesView } from '../phases/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';
 import { JobStepsHeader } from './job_steps_header';
-import { PhaseStepFieldEditor } from './phase_step_field_editor';
 import { answerPhaseStepQuestion } from './phase_step_writes';
-import { PhaseStepFieldsBody } from './phase_step_fields_body';
 import { positionFetcherProvider } from './state/position_fetcher';
 import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
 import { useStepsScreen } from './state/use_steps_screen';
@@ -186,8 +184,8 @@ describe('the steps body', () => {
       put: [{ data: answered, gate }],
     });
     await renderBody(controller);
-    await fireEvent.press(screen.getByTestId('answer-q-yes'));
-    await fireEvent.press(screen.getByTestId('answer-q-no'));
+    await fireEvent.press(screen.getByTestId('answer:q:yes'));
+    await fireEvent.press(screen.getByTestId('answer:q:no'));
     await act(async () => open());
     expect(sent.filter((s) => s.method === 'put')).toEqual([
       { method: 'put', path: '/jobs/j1/phase-steps/q/answer', body: { answerId: 'yes' } },
@@ -204,7 +202,7 @@ describe('the steps body', () => {
       ],
     });
     await renderBody(controller);
-    await act(async () => fireEvent.press(screen.getByTestId('answer-q-no')));
+    await act(async () => fireEvent.press(screen.getByTestId('answer:q:no')));
     expect(screen.getByTestId('steps-failure')).toHaveTextContent('That phase is over.');
     // The failed write reads the view again, and so does the end of every step action.
     expect(sent.filter((s) => s.method === 'get')).toHaveLength(3);
@@ -275,78 +273,6 @@ describe('the header', () => {
     );
     expect(screen.getByText('Priority: critical')).toBeTruthy();
     expect(screen.queryByTestId('steps-status-pill')).toBeNull();
-  });
-});
-
-describe('the fields sheet body', () => {
-  const fieldsStep = (fields: unknown[]) =>
-    parsePhaseStep({ id: 'f', kind: 'job_fields', label: 'Readings', fields })!;
-  const editorFor = async (fields: unknown[], answers: Record<string, Answer[]> = {}) => {
-    const { controller, sent } = await controllerWith({ get: [{ data: viewJson() }], ...answers });
-    return { editor: new PhaseStepFieldEditor(fieldsStep(fields), controller), sent };
-  };
-  const saveButton = () => screen.getByTestId('fields-save');
-
-  test('a step without fields shows the empty note and cannot be saved', async () => {
-    const { editor } = await editorFor([]);
-    await render(
-      <UiTestRoot>
-        <PhaseStepFieldsBody editor={editor} />
-      </UiTestRoot>,
-    );
-    expect(screen.getByText('This step has no fields to fill.')).toBeTruthy();
-    expect(saveButton()).toBeDisabled();
-  });
-
-  test.each<[string, number | null, Record<string, unknown>, boolean, boolean]>([
-    [
-      'a step the job has passed',
-      409,
-      { code: 'JOB_PHASE_STEP_PASSED', detail: 'Too late.' },
-      false,
-      false,
-    ],
-    ['a 403', 403, { detail: 'Not yours.' }, false, false],
-    ['a 503', 503, {}, true, true],
-    ['a lost connection', null, {}, true, true],
-  ])(
-    'a save refused as %s: retry %p, save enabled %p',
-    async (_n, status, body, retry, enabled) => {
-      const { editor, sent } = await editorFor([{ fieldId: 'note', label: 'Note' }], {
-        put: [{ error: refusal(status, body) }],
-      });
-      await render(
-        <UiTestRoot>
-          <PhaseStepFieldsBody editor={editor} />
-        </UiTestRoot>,
-      );
-      await fireEvent.changeText(screen.getByTestId('field-note'), '   ');
-      await act(async () => fireEvent.press(saveButton()));
-      // A note of blanks goes as none.
-      expect(sent.find((s) => s.method === 'put')?.body).toEqual({ values: { note: null } });
-      expect(screen.getByTestId('fields-failure')).toBeTruthy();
-      expect(screen.queryByTestId('fields-retry') !== null).toBe(retry);
-      expect(!saveButton().props.accessibilityState?.disabled).toBe(enabled);
-    },
-  );
-
-  test('required and numeric fields are checked before anything is sent', async () => {
-    const { editor, sent } = await editorFor([
-      { fieldId: 'p', label: 'Pressure', type: 'number', required: true },
-      { fieldId: 'ok', label: 'Fine', type: 'yes_no' },
-    ]);
-    await render(
-      <UiTestRoot>
-        <PhaseStepFieldsBody editor={editor} />
-      </UiTestRoot>,
-    );
-    expect(screen.getByText('Fill in both fields.')).toBeTruthy();
-    await act(async () => fireEvent.press(saveButton()));
-    expect(screen.getByTestId('field-error-p')).toHaveTextContent('This field is required.');
-    await fireEvent.changeText(screen.getByTestId('field-p'), '2,5x');
-    await fireEvent.press(screen.getByTestId('field-ok-option-0'));
-    await act(async () => fireEvent.press(saveButton()));
-    expect(sent.find((s) => s.method === 'put')?.body).toEqual({ values: { p: 2.5, ok: true } });
   });
 });
 

@@ -5,21 +5,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import {
-  PageScaffold,
-  showAppBottomSheet,
-  showSwipeSheet,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
+import { ChatOpenButton } from '../chat/views/chat_entry_points';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { dueTotal } from '../controllers/job_detail_state';
 import { refreshAttendanceToday } from '../detail/attendance_today';
@@ -32,12 +26,13 @@ import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';
-import { PhaseStepFieldEditor } from './phase_step_field_editor';
-import { PhaseStepFieldsBody } from './phase_step_fields_body';
-import { savePhaseStepChecklist } from './phase_step_writes';
-import { ChecklistSheetController } from './state/checklist_sheet_controller';
+import {
+  openChecklistSheet,
+  openFieldsSheet,
+  openReviewSheet,
+  type StepSheetContext,
+} from './state/step_sheet_flows';
 import { useStepsScreen } from './state/use_steps_screen';
-import { ChecklistSheetBody } from './views/checklist_sheet_body';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;
@@ -92,62 +87,25 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     reloadJob: () => void detailController?.loadJobDetail(),
   });
 
-  const openChecklist = async (step: PhaseStep) => {
-    if (!stack) return;
-    const sheet = new ChecklistSheetController(step, (items) =>
-      controller.runPhaseStepWrite(
-        (api, id) => savePhaseStepChecklist(api, id, step.id, items),
-        'Checklist save error',
-      ),
-    );
-    try {
-      // The sheet cannot be swiped or backed away while its save runs.
-      await showAppBottomSheet<boolean>(
-        stack,
-        (handle) => (
-          <ChecklistSheetBody
-            step={step}
-            controller={sheet}
-            onDone={(saved) => handle.close(saved)}
-          />
-        ),
-        { testID: 'checklist-swipe-sheet', canPop: () => !sheet.state.saving },
-      );
-    } finally {
-      sheet.dispose();
-    }
+  const sheets: StepSheetContext = {
+    stack,
+    controller,
+    job: () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null,
+    user: () => store.get(sessionUserAtom),
   };
-
-  const writeFields = async (step: PhaseStep) => {
-    if (!stack) return;
-    const editor = new PhaseStepFieldEditor(step, controller);
-    try {
-      await showSwipeSheet<void>(
-        stack,
-        (handle) => (
-          <PhaseStepFieldsBody
-            editor={editor}
-            currency={companyCurrencyCode()}
-            onSaved={() => handle.close()}
-          />
-        ),
-        {
-          swipeToDismiss: true,
-          showHandle: true,
-          scrollControlled: true,
-          testID: 'fields-swipe-sheet',
-        },
-      );
-    } finally {
-      editor.dispose();
-    }
-    if (mounted.current) void detailController?.loadJobDetail();
-  };
+  // A saved sheet changed the job's own record too (the step's values show on the detail).
+  const thenReloadJob =
+    (run: (ctx: StepSheetContext, step: PhaseStep) => Promise<boolean>) =>
+    async (step: PhaseStep) => {
+      const saved = await run(sheets, step);
+      if (saved && mounted.current) void detailController?.loadJobDetail();
+    };
 
   const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
     handlers: {
-      openChecklist,
-      writeFields,
+      openChecklist: thenReloadJob(openChecklistSheet),
+      writeFields: thenReloadJob(openFieldsSheet),
+      askReview: thenReloadJob(openReviewSheet),
       collect: async () => {
         // The payment sheet of the job, told whether anything is still due on it.
         const state = detailController?.state;
@@ -208,12 +166,21 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       </View>
     );
   const jobNumber = detail?.detail?.job.jobNumber ?? null;
+  // The job's chat is the detail page's panel, opened there.
+  const chatButton = detail?.detail ? (
+    <ChatOpenButton
+      key="chat"
+      unread={detail.detail.job.unreadRemarkCount}
+      onPressed={() => router.push(`/jobs/${encodeURIComponent(jobId)}/details?chat=1` as never)}
+    />
+  ) : null;
   return (
     <PageScaffold
       testID="job-steps-screen"
       title={jobNumber ?? t('jobSteps.title')}
       subtitle={jobNumber ? t('jobSteps.title') : null}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
+      actions={chatButton ? [chatButton] : []}
       body={body}
       bottomBar={bottomBar}
     />

@@ -1,6 +1,6 @@
 // One step of a phase: its look, label and line, its own action at the end (under the texts when
 // it is prominent or the text is large), the photos of it that did not reach the office, and,
-// while the technician may act on it, the answer or review choices it asks for.
+// while the technician may act on it, the answer choices it asks for.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -14,11 +14,11 @@ import { stepKindIcon, stepLookOf } from './model/step_look';
 import { stepLineText } from './model/step_texts';
 import type { RowAction } from './state/use_steps_screen';
 import { StepsButton } from './steps_button';
+import { AnswerChip, PhaseStepAnswerView } from './views/answer_view';
 import { StepLookTile } from './views/step_look_tile';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;
-  review(step: PhaseStep, channel: 'whatsapp' | 'customer_said_no'): void;
 }
 
 export function StepRow({
@@ -35,6 +35,7 @@ export function StepRow({
   dependent,
   quotationOpen = false,
   last = false,
+  pendingAnswerId = null,
 }: {
   step: PhaseStep;
   /** The step listed just above, so steps skipped for one reason show it once. */
@@ -56,6 +57,8 @@ export function StepRow({
   quotationOpen?: boolean;
   /** The last row of its phase draws no divider under it. */
   last?: boolean;
+  /** The answer of this question step being sent right now. */
+  pendingAnswerId?: string | null;
 }) {
   const { theme, tokens } = useUiTheme();
   const { fontScale } = useWindowDimensions();
@@ -106,9 +109,6 @@ export function StepRow({
             >
               {step.label}
             </Text>
-            {answered ? (
-              <Text style={[styles.line, { color: theme.palette.foreground }]}>{answered}</Text>
-            ) : null}
             {line ? (
               <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
                 {line}
@@ -131,37 +131,16 @@ export function StepRow({
             </Text>
           </Pressable>
         ) : null}
-        {may && step.kind === 'question' && todo ? (
-          <View style={styles.buttons}>
-            {step.answers.map((option) => (
-              <StepsButton
-                key={option.id}
-                testID={`answer-${step.id}-${option.id}`}
-                tone="outlined"
-                label={option.label}
-                disabled={busy}
-                onPress={() => actions.answer(step, option.id)}
-              />
-            ))}
-          </View>
-        ) : null}
-        {may && step.kind === 'review_ask' && todo ? (
-          <View style={styles.buttons}>
-            <StepsButton
-              testID={`review-${step.id}-whatsapp`}
-              label={t('jobSteps.review.whatsapp')}
-              icon="chat"
-              disabled={busy}
-              onPress={() => actions.review(step, 'whatsapp')}
-            />
-            <StepsButton
-              testID={`review-${step.id}-said-no`}
-              tone="outlined"
-              label={t('jobSteps.review.saidNo')}
-              disabled={busy}
-              onPress={() => actions.review(step, 'customer_said_no')}
-            />
-          </View>
+        {step.kind === 'question' && may && todo ? (
+          <PhaseStepAnswerView
+            stepId={step.id}
+            options={step.answers}
+            currentAnswerId={step.answer?.answerId ?? null}
+            onAnswer={busy ? null : (option) => actions.answer(step, option.id)}
+            pendingAnswerId={pendingAnswerId}
+          />
+        ) : answered ? (
+          <AnswerChip answer={answered} />
         ) : null}
       </View>
     </View>

@@ -13,7 +13,8 @@ import { StepsButton } from './steps_button';
 export interface StepsCardAction {
   readonly label: string;
   readonly icon: MaterialIconName;
-  readonly onPressed: () => void;
+  /** None while another action runs: the button shows disabled. */
+  readonly onPressed: (() => void) | null;
   readonly busy?: boolean;
 }
 

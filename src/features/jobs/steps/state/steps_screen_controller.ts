@@ -12,21 +12,36 @@ export interface StepsScreenState {
   readonly busyAction: string | null;
   readonly keptPhotos: ReadonlyMap<string, CapturedJobPhoto>;
   readonly resendingPhotoKeys: ReadonlySet<string>;
+  /** The confirmation floating over the screen (the arrival), for four seconds. */
+  readonly toast: string | null;
+  /** The answer of a question step being sent right now. */
+  readonly answering: { readonly stepId: string; readonly answerId: string } | null;
 }
 
 export interface StepsScreenDeps {
   readonly reloadPhases: () => Promise<void>;
   /** Changes whenever the signed-in tenant or user changes. */
   readonly sessionEpoch: () => unknown;
+  /** A UI timer; answers its cancel. */
+  readonly setTimer?: (run: () => void, ms: number) => () => void;
 }
+
+export const toastShownMs = 4000;
 
 export const stepBusyName = (stepId: string) => `step:${stepId}`;
 
 export class StepsScreenController extends StateNotifier<StepsScreenState> {
   private photoCounter = 0;
+  private cancelToast: (() => void) | null = null;
 
   constructor(private readonly deps: StepsScreenDeps) {
-    super({ busyAction: null, keptPhotos: new Map(), resendingPhotoKeys: new Set() });
+    super({
+      busyAction: null,
+      keptPhotos: new Map(),
+      resendingPhotoKeys: new Set(),
+      toast: null,
+      answering: null,
+    });
   }
 
   get isAlive(): boolean {
@@ -35,6 +50,28 @@ export class StepsScreenController extends StateNotifier<StepsScreenState> {
 
   get busyAction(): string | null {
     return this.state.busyAction;
+  }
+
+  showToast(text: string): void {
+    if (!this.alive) return;
+    this.cancelToast?.();
+    this.replaceState({ ...this.state, toast: text });
+    const setTimer =
+      this.deps.setTimer ??
+      ((run: () => void, ms: number) => {
+        const handle = setTimeout(run, ms);
+        return () => clearTimeout(handle);
+      });
+    this.cancelToast = setTimer(() => {
+      this.cancelToast = null;
+      if (this.alive) this.replaceState({ ...this.state, toast: null });
+    }, toastShownMs);
+  }
+
+  override dispose(): void {
+    this.cancelToast?.();
+    this.cancelToast = null;
+    super.dispose();
   }
 
   /** Sub-millisecond counter of this screen, for photo names. */
@@ -53,6 +90,17 @@ export class StepsScreenController extends StateNotifier<StepsScreenState> {
    */
   async runStepAction(stepId: string, work: () => Promise<unknown>): Promise<void> {
     await this.runBusy(stepBusyName(stepId), work, true);
+  }
+
+  /** A question's answer, run as its step's action; the chosen answer spins while it goes. */
+  async answerStep(stepId: string, answerId: string, work: () => Promise<unknown>): Promise<void> {
+    if (this.state.busyAction !== null || !this.alive) return;
+    this.replaceState({ ...this.state, answering: { stepId, answerId } });
+    try {
+      await this.runStepAction(stepId, work);
+    } finally {
+      if (this.alive) this.replaceState({ ...this.state, answering: null });
+    }
   }
 
   /** The card's and the move sheets' runner: busy "main" (or the given name), no reload. */

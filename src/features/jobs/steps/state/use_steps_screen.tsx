@@ -1,7 +1,6 @@
-// Everything the steps screen acts with, built once per render: its own state (the running
-// action, the kept photos), the rights and the action of every row, the next-step card, and the
-// arrive, photo and move flows behind them. Values a flow reads after an await come from the
-// stores, never from the render that started it.
+// Everything the steps screen acts with, built once per render: its own controller (the running
+// action, the kept photos, the toast), the rights and the action of every row, the next-step
+// card, and the ports the arrive, photo and move flows run through.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -9,16 +8,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
-import {
-  showAppBottomSheet,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  type MaterialIconName,
-} from '@/core/ui';
+import { useOverlayStack, useSnackbarHost, type MaterialIconName } from '@/core/ui';
 import { authStateAtom, isTechnicianRole, sessionEpochProvider } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
-import { openExternalLink } from '@/platform/external_link';
 
 import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
 import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
@@ -28,24 +20,11 @@ import { useAttendanceToday } from '../../detail/attendance_today';
 import { useWorkStatuses } from '../../detail/detail_lookups';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
-import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import { moveFollowUpsOf } from '../../moves/move_follow_ups';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
-import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
-import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
-import {
-  buildStepsNextStepCard,
-  leftItemsOfMove,
-  stepsLeftInPhases,
-  type MissingStepItem,
-  type StepsCardTap,
-  type StepsNextStepCard,
-} from '../../next_step/steps_next_step';
-import { StepsLeftSheet } from '../../next_step/steps_left_sheet';
+import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
-import { currentOrLastDonePhase, findPhaseStep } from '../../phases/phase_queries';
+import { currentOrLastDonePhase, currentPhase, findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
-import { workStatusListOf } from '../../repository/work_status_list_provider';
 import {
   canAskForParts,
   canCollectPayment,
@@ -54,10 +33,8 @@ import {
   showsPaymentsSection,
 } from '../../rules/job_access_rules';
 import type { JobStepsController } from '../job_steps_controller';
-import { askStepNotNeeded } from './not_needed_flow';
-import { cardPropsOf } from './steps_card_props';
 import { useJobStepsState } from '../job_steps_provider';
-import { arriveTargetOf, liveArriveStep, mapsLinkForJob } from '../model/arrive';
+import { arriveTargetOf, liveArriveStep } from '../model/arrive';
 import {
   keptPhotoFileName,
   keptPhotoKeysByStep,
@@ -71,13 +48,14 @@ import {
   type StepActionHandlers,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
-import { arrivalSavedText } from '../model/step_texts';
-import { showTooFarSheet } from '../views/arrive_too_far_sheet';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
+import { arriveAtSite } from './arrive_at_site';
 import { useArriveFix, type ArriveFixState } from './arrive_fix';
+import { askStepNotNeeded } from './not_needed_flow';
+import { cardPropsOf } from './steps_card_props';
+import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
+import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
-  openStepPhotoSheet,
   resendStepPhoto,
   takeStepPhoto,
   type StepPhotoScreen,
@@ -114,6 +92,12 @@ export interface StepsScreenModel {
   retryKeptPhoto(fileName: string): (() => void) | null;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
+  /** The back move of a job outside every phase, when the user may make it. */
+  readonly outsideBack: {
+    readonly phaseName: string;
+    readonly busy: boolean;
+    readonly onPress: (() => void) | null;
+  } | null;
 }
 
 export interface StepsScreenExtras {
@@ -153,31 +137,28 @@ export function useStepsScreen(
   useEffect(() => () => screen.dispose(), [screen]);
   const screenState = useSyncExternalStore(screen.subscribe, () => screen.state);
 
-  const [toast, setToast] = useState<string | null>(null);
-  useEffect(() => {
-    if (toast === null) return;
-    // A UI-only timer: the confirmation floats for four seconds.
-    const handle = setTimeout(() => setToast(null), 4000);
-    return () => clearTimeout(handle);
-  }, [toast]);
-
   const job: Job | null = detailState?.detail?.job ?? shownJob;
   const liveStep = view ? liveArriveStep(view, user, statuses) : null;
   const target = liveStep ? arriveTargetOf(liveStep, job) : null;
   const { state: fix, controller: fixController } = useArriveFix(target !== null);
 
+  const scope: StepsScreenScope = {
+    jobId,
+    store,
+    stack,
+    snackbars,
+    router,
+    screen,
+    stepsController,
+    detailController,
+    handlers: extras.handlers,
+  };
   const epoch = store.get(sessionEpochProvider);
   const stillCurrent = () =>
     screen.isAlive &&
     store.get(sessionEpochProvider) === epoch &&
     !!detailController?.isAlive &&
     store.get(jobDetailProvider(jobId)) === detailController;
-  const showError = (text: string) => showErrorSnackbar(snackbars, text);
-  const latestView = () => stepsController.state.value ?? null;
-  const latestStatuses = () => {
-    const list = workStatusListOf(store).state;
-    return list.kind === 'value' ? list.statuses : null;
-  };
 
   const photoScreen: StepPhotoScreen | null = detailController
     ? {
@@ -201,79 +182,10 @@ export function useStepsScreen(
   const photoKinds = detail ? jobPhotoKindsFor(detail, user) : [];
   const activeKinds = new Set(activePhotoKinds(photoKinds).map((k) => k.key));
   const needed = () => {
-    const v = latestView();
+    const v = stepsController.state.value;
     return v ? neededPhotoTypes(v, activeKinds) : [];
   };
-
-  const page: StepsMovePage = {
-    jobId,
-    controller: () => store.get(jobDetailProvider(jobId)),
-    isMounted: () => screen.isAlive,
-    offlineModeEnabled: () => store.get(offlineFeatureOn),
-    workingOffline: () => store.get(isWorkingOfflineProvider),
-    moveWaiting: () => store.get(pendingStatusMoveProvider(jobId)) !== null,
-    isTechnician: () => {
-      const u = store.get(authStateAtom).user;
-      return !!u && isTechnicianRole(u);
-    },
-    workStatuses: () => latestStatuses() ?? [],
-    phaseCloseTargetId: () => {
-      const next = latestView()?.next;
-      return next?.kind === 'close' ? next.entryStatusId : null;
-    },
-    askRemark: (name, confirm) => askStatusChangeRemark(stack, name, confirm, null),
-    confirmMove: (name) => confirmStatusChange(stack, name),
-    confirmInstalledItems: () => confirmInstalledItemsOnScreen(store, stack, jobId),
-    loadJobPhases: () => stepsController.reload(),
-    invalidateWorkStatuses: () => {
-      const list = workStatusListOf(store);
-      list.invalidate();
-      void list.load().catch(() => undefined);
-    },
-    handleChecklistRefusal: (message) => {
-      if (!screen.isAlive) return;
-      showError(message);
-      void detailController?.loadJobDetail();
-      const checklistStep = latestView()
-        ?.phases.filter((p) => p.state !== 'offPath')
-        .flatMap((p) => p.steps.filter((s) => s.state !== 'offPath'))
-        .find((s) => s.kind === 'checklist' && (s.checklist?.length ?? 0) > 0);
-      const open = extras.handlers.openChecklist;
-      if (checklistStep && open) void open(checklistStep);
-    },
-    savedOnPhone: () => savedOnPhoneNote(snackbars),
-    followUps: () => moveFollowUpsOf({ store, stack, snackbars, isMounted: () => screen.isAlive }),
-  };
-
-  const arrivePort: ArrivePort = {
-    isAlive: () => screen.isAlive,
-    job: () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null,
-    statuses: latestStatuses,
-    capture: () => fixController.capture(),
-    showTooFar: (distance, radius) =>
-      stack
-        ? showTooFarSheet(stack, distance, radius, () => {
-            const j = store.get(jobDetailProvider(jobId))?.state.detail?.job;
-            const link = j ? mapsLinkForJob(j) : null;
-            if (!link) return;
-            void openExternalLink(link).then((opened) => {
-              if (!opened && screen.isAlive) showError(t('jobs.detail.contact.couldNotOpenMaps'));
-            });
-          })
-        : Promise.resolve(false),
-    move: (statusId, status, name, location) =>
-      runJobButtonMove(page, statusId, status, name, {
-        location,
-        awaitPhasesReload: true,
-        handleChecklistRefusal: true,
-      }),
-    phases: latestView,
-    showSaved: (arrival) => {
-      if (screen.isAlive) setToast(arrivalSavedText(arrival));
-    },
-    showError,
-    noLocationText: () => t('core.network.arrivalNoLocation'),
-  };
+  const arrivePort = stepsArrivePort(scope, fixController);
 
   const handlers: StepActionHandlers = {
     ...extras.handlers,
@@ -332,8 +244,7 @@ export function useStepsScreen(
   };
 
   const notNeededFor = (step: PhaseStep): (() => void) | null => {
-    const v = view;
-    const holder = v ? findPhaseStep(v, step.id)?.phase : null;
+    const holder = view ? findPhaseStep(view, step.id)?.phase : null;
     if (!holder || !rights) return null;
     return notNeededOffered(step, holder.steps, rights.canAct, busy === null)
       ? () =>
@@ -363,85 +274,7 @@ export function useStepsScreen(
             () => savedOnPhoneNote(snackbars),
           );
 
-  const showStepsLeft = (items: readonly MissingStepItem[], title: string) =>
-    stack
-      ? showAppBottomSheet<void>(
-          stack,
-          () => (
-            <StepsLeftSheet
-              title={title}
-              subtitle={t('jobSteps.left.subtitle')}
-              items={items.map((item) => ({
-                title: item.label,
-                done: false,
-                kind: item.step?.kind ?? '',
-              }))}
-            />
-          ),
-          { testID: 'steps-left-sheet' },
-        ).then(() => undefined)
-      : Promise.resolve();
-
-  const cardTap = (tap: StepsCardTap | null): (() => void) | null => {
-    if (!tap) return null;
-    const moveAndTell = (statusId: string, name: string) =>
-      void screen.runWithBusyFlag(async () => {
-        const status = latestStatuses()?.find((s) => s.id === statusId) ?? null;
-        const failure = await runJobButtonMove(page, statusId, status, name, {
-          handleChecklistRefusal: true,
-        });
-        if (failure && screen.isAlive) showError(failure);
-      });
-    switch (tap.kind) {
-      case 'attendance':
-        return () => router.push('/attendance' as never);
-      case 'photos':
-        return photoScreen ? () => void openStepPhotoSheet(photoScreen, null, needed()) : null;
-      case 'arrive':
-        return liveStep
-          ? () => void screen.runWithBusyFlag(() => arriveAtSite(arrivePort, liveStep))
-          : null;
-      case 'stepsLeft': {
-        const v = latestView();
-        const next = v?.next;
-        return v && next
-          ? () =>
-              void showStepsLeft(
-                leftItemsOfMove(v, next),
-                t('jobSteps.left.title', { count: next.missing.length, phase: next.name }),
-              )
-          : null;
-      }
-      case 'finishLeft': {
-        const v = latestView();
-        if (!v) return null;
-        const next = v.next;
-        const items =
-          next?.kind === 'close'
-            ? leftItemsOfMove(v, next)
-            : stepsLeftInPhases(v).map(({ phase: p, step }) => ({
-                label: step.label,
-                phase: p,
-                step,
-              }));
-        return () =>
-          void showStepsLeft(items, t('jobSteps.left.thisPhase', { count: items.length }));
-      }
-      case 'phaseMove':
-        return tap.statusId ? () => moveAndTell(tap.statusId, tap.name) : null;
-      case 'finishDirect':
-        return () => moveAndTell(tap.target.id, tap.target.name);
-      case 'offline':
-        return () => showError(tap.text);
-      // Sending on, the status choices and the phase status sheet are flows of their own.
-      case 'send':
-      case 'finishChoose':
-      case 'phaseStatus':
-        return null;
-    }
-  };
-
-  const model: StepsNextStepCard | null =
+  const model =
     job && view && rights
       ? buildStepsNextStepCard({
           job,
@@ -462,8 +295,34 @@ export function useStepsScreen(
           photoKindLabel: (kind) => kindLabelOf(kind, photoKinds),
         })
       : null;
+  const cardScope = {
+    ...scope,
+    arrivePort,
+    photoScreen,
+    liveStep,
+    neededPhotos: needed,
+    rowAction,
+    lineContext: () => ({
+      now: new Date(store.get(appClockProvider).now()),
+      user: store.get(authStateAtom).user ?? null,
+    }),
+  };
+  const card = model ? cardPropsOf(model, (tap) => stepsCardTap(cardScope, tap)) : null;
 
-  const card = model ? cardPropsOf(model, cardTap) : null;
+  // Outside every phase: back to a status of the last phase the job was in.
+  const outsidePhase = view && !currentPhase(view) ? currentOrLastDonePhase(view) : null;
+  const backTargets = outsidePhase
+    ? (statuses ?? []).filter((s) => outsidePhase.workStatusIds.includes(s.id) && s.canMoveHere)
+    : [];
+  const outsideBack =
+    outsidePhase && rights?.canAct && backTargets.length > 0
+      ? {
+          phaseName: outsidePhase.name,
+          busy: busy === 'back',
+          onPress:
+            busy === null ? () => leaveOutsidePhase(scope, outsidePhase.name, backTargets) : null,
+        }
+      : null;
 
   return {
     screen,
@@ -478,6 +337,7 @@ export function useStepsScreen(
     notNeededFor,
     retryKeptPhoto,
     card,
-    toast,
+    toast: screenState.toast,
+    outsideBack,
   };
 }

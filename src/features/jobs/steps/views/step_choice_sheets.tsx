@@ -12,12 +12,12 @@ import {
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
-  tagColorByName,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
 
 import type { WorkStatus } from '../../model/work_status';
+import { workStatusColor } from '../model/work_status_color';
 
 export interface StatusChoiceSheetProps {
   readonly title: string;
@@ -99,7 +99,7 @@ export function StatusChoiceSheet({
           >
             <View
               testID={`status-choice-dot-${status.id}`}
-              style={[styles.dot, { backgroundColor: tagColorByName(status.color) }]}
+              style={[styles.dot, { backgroundColor: workStatusColor(status.color) }]}
             />
             <Text
               style={[

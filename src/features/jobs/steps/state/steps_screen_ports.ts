@@ -1,0 +1,146 @@
+// What the steps screen's flows act through, built from the stores at the moment they run: the
+// work-status move page, the arrive port, and the latest phases and statuses. Values a flow reads
+// after an await come from here, never from the render that started it.
+import type { useRouter } from 'expo-router';
+
+import { t } from '@/core/i18n';
+import type { JotaiStore } from '@/core/offline';
+import { offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
+import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
+import { authStateAtom, isTechnicianRole } from '@/features/auth';
+import { openExternalLink } from '@/platform/external_link';
+
+import type { JobDetailController } from '../../controllers/job_detail_controller';
+import { jobDetailProvider } from '../../controllers/job_detail_provider';
+import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
+import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
+import { moveFollowUpsOf } from '../../moves/move_follow_ups';
+import { isWorkingOfflineProvider } from '../../moves/move_page_state';
+import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
+import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
+import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
+import type { WorkStatus } from '../../model/work_status';
+import { workStatusListOf } from '../../repository/work_status_list_provider';
+import type { JobStepsController } from '../job_steps_controller';
+import { mapsLinkForJob } from '../model/arrive';
+import type { StepActionHandlers } from '../model/step_actions';
+import { arrivalSavedText } from '../model/step_texts';
+import { showTooFarSheet } from '../views/arrive_too_far_sheet';
+import type { ArrivePort } from './arrive_at_site';
+import type { ArriveFixController } from './arrive_fix';
+import type { StepsScreenController } from './steps_screen_controller';
+
+export interface StepsScreenScope {
+  readonly jobId: string;
+  readonly store: JotaiStore;
+  readonly stack: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly router: ReturnType<typeof useRouter>;
+  readonly screen: StepsScreenController;
+  readonly stepsController: JobStepsController;
+  readonly detailController: JobDetailController | null;
+  readonly handlers: StepActionHandlers;
+}
+
+export const latestViewOf = (scope: StepsScreenScope): JobPhasesView | null =>
+  scope.stepsController.state.value ?? null;
+
+export function latestStatusesOf(store: JotaiStore): readonly WorkStatus[] | null {
+  const list = workStatusListOf(store).state;
+  return list.kind === 'value' ? list.statuses : null;
+}
+
+export const showScreenError = (scope: StepsScreenScope, text: string) =>
+  showErrorSnackbar(scope.snackbars, text);
+
+function openChecklistAfterRefusal(scope: StepsScreenScope, message: string): void {
+  if (!scope.screen.isAlive) return;
+  showScreenError(scope, message);
+  void scope.detailController?.loadJobDetail();
+  const checklistStep: PhaseStep | undefined = latestViewOf(scope)
+    ?.phases.filter((p) => p.state !== 'offPath')
+    .flatMap((p) => p.steps.filter((s) => s.state !== 'offPath'))
+    .find((s) => s.kind === 'checklist' && (s.checklist?.length ?? 0) > 0);
+  const open = scope.handlers.openChecklist;
+  if (checklistStep && open) void open(checklistStep);
+}
+
+export function stepsMovePage(scope: StepsScreenScope): StepsMovePage {
+  const { store, stack, jobId, screen, stepsController } = scope;
+  return {
+    jobId,
+    controller: () => store.get(jobDetailProvider(jobId)),
+    isMounted: () => screen.isAlive,
+    offlineModeEnabled: () => store.get(offlineFeatureOn),
+    workingOffline: () => store.get(isWorkingOfflineProvider),
+    moveWaiting: () => store.get(pendingStatusMoveProvider(jobId)) !== null,
+    isTechnician: () => {
+      const u = store.get(authStateAtom).user;
+      return !!u && isTechnicianRole(u);
+    },
+    workStatuses: () => latestStatusesOf(store) ?? [],
+    phaseCloseTargetId: () => {
+      const next = latestViewOf(scope)?.next;
+      return next?.kind === 'close' ? next.entryStatusId : null;
+    },
+    askRemark: (name, confirm) => askStatusChangeRemark(stack, name, confirm, null),
+    confirmMove: (name) => confirmStatusChange(stack, name),
+    confirmInstalledItems: () => confirmInstalledItemsOnScreen(store, stack, jobId),
+    loadJobPhases: () => stepsController.reload(),
+    invalidateWorkStatuses: () => {
+      const list = workStatusListOf(store);
+      list.invalidate();
+      void list.load().catch(() => undefined);
+    },
+    handleChecklistRefusal: (message) => openChecklistAfterRefusal(scope, message),
+    savedOnPhone: () => savedOnPhoneNote(scope.snackbars),
+    followUps: () =>
+      moveFollowUpsOf({
+        store,
+        stack,
+        snackbars: scope.snackbars,
+        isMounted: () => screen.isAlive,
+      }),
+  };
+}
+
+/** A picked status: the plain work-status move, its refusal answered to the sheet that asked. */
+export function moveToPickedStatus(scope: StepsScreenScope, status: WorkStatus) {
+  return runJobButtonMove(stepsMovePage(scope), status.id, status, status.name);
+}
+
+export function stepsArrivePort(
+  scope: StepsScreenScope,
+  fix: Pick<ArriveFixController, 'capture'>,
+): ArrivePort {
+  const { store, stack, jobId, screen } = scope;
+  const jobNow = () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
+  return {
+    isAlive: () => screen.isAlive,
+    job: jobNow,
+    statuses: () => latestStatusesOf(store),
+    capture: () => fix.capture(),
+    showTooFar: (distance, radius) =>
+      stack
+        ? showTooFarSheet(stack, distance, radius, () => {
+            const j = jobNow();
+            const link = j ? mapsLinkForJob(j) : null;
+            if (!link) return;
+            void openExternalLink(link).then((opened) => {
+              if (!opened && screen.isAlive)
+                showScreenError(scope, t('jobs.detail.contact.couldNotOpenMaps'));
+            });
+          })
+        : Promise.resolve(false),
+    move: (statusId, status, name, location) =>
+      runJobButtonMove(stepsMovePage(scope), statusId, status, name, {
+        location,
+        awaitPhasesReload: true,
+        handleChecklistRefusal: true,
+      }),
+    phases: () => latestViewOf(scope),
+    showSaved: (arrival) => screen.showToast(arrivalSavedText(arrival)),
+    showError: (text) => showScreenError(scope, text),
+    noLocationText: () => t('core.network.arrivalNoLocation'),
+  };
+}

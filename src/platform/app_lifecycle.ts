@@ -1,0 +1,12 @@
+// Tells a listener when the app leaves the foreground and when it is back (on the web: when the
+// page is hidden and shown again).
+import { AppState } from 'react-native';
+
+export type AppLifecycleState = 'resumed' | 'left';
+
+export function listenToAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) =>
+    listener(state === 'active' ? 'resumed' : 'left'),
+  );
+  return () => subscription.remove();
+}
