@@ -176,7 +176,7 @@ describe('chat, photo zoom', () => {
     await app.open('/job-steps/job-3');
     const page = app.page;
     // The part's photo is asked only once the technician says a part was replaced.
-    await page.getByTestId('answer-st-question-yes').click({ timeout: 20_000 });
+    await page.getByTestId('answer:st-question:yes').click({ timeout: 20_000 });
     const take = page.getByTestId('step-action-st-part');
     await take.waitFor({ timeout: 20_000 });
     await take.click();
