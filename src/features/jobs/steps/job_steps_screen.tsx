@@ -36,6 +36,7 @@ import { PhaseStepFieldEditor } from './phase_step_field_editor';
 import { PhaseStepFieldsBody } from './phase_step_fields_body';
 import { savePhaseStepChecklist } from './phase_step_writes';
 import { ChecklistSheetController } from './state/checklist_sheet_controller';
+import { useStepKinds } from './kinds/state/use_step_kinds';
 import { useStepsScreen } from './state/use_steps_screen';
 import { ChecklistSheetBody } from './views/checklist_sheet_body';
 
@@ -144,8 +145,10 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     if (mounted.current) void detailController?.loadJobDetail();
   };
 
+  const kinds = useStepKinds(jobId, phases);
   const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
     handlers: {
+      ...kinds.handlers,
       openChecklist,
       writeFields,
       collect: async () => {
@@ -166,6 +169,8 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       },
     },
     mayDeliver: receipt.mayDeliver,
+    kindFacts: kinds.facts,
+    rowExtra: kinds.rowExtra,
   });
 
   const body = (

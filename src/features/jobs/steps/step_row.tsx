@@ -35,6 +35,7 @@ export function StepRow({
   dependent,
   quotationOpen = false,
   last = false,
+  extra = null,
 }: {
   step: PhaseStep;
   /** The step listed just above, so steps skipped for one reason show it once. */
@@ -56,6 +57,8 @@ export function StepRow({
   quotationOpen?: boolean;
   /** The last row of its phase draws no divider under it. */
   last?: boolean;
+  /** What the step's kind shows under its texts (more buttons, its asks). */
+  extra?: ReactNode;
 }) {
   const { theme, tokens } = useUiTheme();
   const { fontScale } = useWindowDimensions();
@@ -118,6 +121,7 @@ export function StepRow({
           {button && !under ? button : null}
         </View>
         {button && under ? <View style={styles.under}>{button}</View> : null}
+        {extra}
         {kept}
         {onNotNeeded ? (
           <Pressable

@@ -4,7 +4,7 @@
 // stores, never from the render that started it.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
@@ -69,6 +69,7 @@ import {
   stepActionFor,
   type StepActionFacts,
   type StepActionHandlers,
+  type StepKindFacts,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { arrivalSavedText } from '../model/step_texts';
@@ -112,6 +113,8 @@ export interface StepsScreenModel {
   /** The row's "not needed" link, when the step may be skipped now. */
   notNeededFor(step: PhaseStep): (() => void) | null;
   retryKeptPhoto(fileName: string): (() => void) | null;
+  /** What a step kind shows under the row's texts (more buttons, its asks), or nothing. */
+  rowExtra(step: PhaseStep): ReactNode;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
 }
@@ -120,6 +123,9 @@ export interface StepsScreenExtras {
   /** Flows other screens give the table (checklist, fields, receipt pages, …). */
   readonly handlers: StepActionHandlers;
   readonly mayDeliver?: (step: PhaseStep) => boolean;
+  /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
+  readonly kindFacts?: StepKindFacts;
+  readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;
 }
 
 export function useStepsScreen(
@@ -305,6 +311,7 @@ export function useStepsScreen(
         partAskOpen: true,
         addButtonCount: 0,
         mayDeliver: extras.mayDeliver ?? (() => false),
+        ...extras.kindFacts,
       }
     : null;
 
@@ -477,6 +484,7 @@ export function useStepsScreen(
     rowAction,
     notNeededFor,
     retryKeptPhoto,
+    rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
     card,
     toast,
   };

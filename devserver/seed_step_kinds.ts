@@ -1,0 +1,169 @@
+// Two phased jobs of the demo technician whose steps are the paperwork kinds: job-p7 asks for a
+// part, has parts and services added (one step naming a catalogue item of either kind) and ends
+// with the invoice, job sheet and signature; job-p8 quotes the customer, its linked estimate
+// cancelled and a draft waiting for the customer's answer.
+import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
+import { areaStore, type DevState } from './state';
+
+type Json = Record<string, unknown>;
+
+const working = seedWorkStatuses().find((s) => s.id === 'ws-working') ?? null;
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
+
+function kindJob(id: string, number: string, title: string, customer: string, n: number): DevJob {
+  return {
+    id,
+    tenantId: 't-demo',
+    jobNumber: number,
+    title,
+    status: 'in_progress',
+    priority: 'medium',
+    source: 'admin_created',
+    assignedTo: demoTechnicianEmployee,
+    assignedToName: 'Asha Tech',
+    customerId: `c-k${n}`,
+    customerName: customer,
+    customerPhone: `+9198220150${n}`,
+    customerPhones: [`+9198220150${n}`],
+    customerAddress: `${20 + n} Law College Road, Erandwane, Pune`,
+    customerLat: 18.514,
+    customerLng: 73.83,
+    workStatusId: 'ws-working',
+    workStatus: working,
+    workStatusChangedAt: ago(40),
+    scheduledDate: new Date().toISOString(),
+    createdAt: ago(60 * 30),
+    updatedAt: ago(20),
+    unreadRemarkCount: 0,
+    pickupState: null,
+    customFields: [],
+  };
+}
+
+export const seedStepKindJobs = (): DevJob[] => [
+  kindJob('job-p7', 'QM-P7', 'Kitchen RO service', 'Deshmukh Flats', 7),
+  kindJob('job-p8', 'QM-P8', 'Split AC replacement quote', 'Joshi Dental', 8),
+];
+
+const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
+  id,
+  kind,
+  label,
+  state: 'todo',
+  ...extra,
+});
+
+function p7(): Json {
+  return {
+    jobId: 'job-p7',
+    currentPhaseId: 'p7-work',
+    callerHolds: true,
+    phasePerson: me,
+    holder: me,
+    phases: [
+      {
+        id: 'p7-work',
+        name: 'Service',
+        position: 1,
+        state: 'current',
+        workStatusIds: ['ws-working'],
+        steps: [
+          step('p7-ask', 'ask_part', 'Ask for the spare membrane', { rule: 'can_skip' }),
+          step('p7-items', 'items_added', 'Add the parts and services used'),
+          step('p7-either', 'items_added', 'Add the installation', {
+            options: { itemId: 'svc-install' },
+          }),
+          step('p7-invoice', 'invoice', 'Raise the invoice'),
+          step('p7-sheet', 'job_sheet', 'Fill the job sheet'),
+          step('p7-sign', 'customer_signature', "Customer's signature", { rule: 'optional' }),
+        ],
+      },
+    ],
+    next: {
+      kind: 'close',
+      name: 'Done',
+      entryStatusId: 'ws-done',
+      ready: false,
+      missing: [],
+    },
+  };
+}
+
+function p8(): Json {
+  return {
+    jobId: 'job-p8',
+    currentPhaseId: 'p8-quote',
+    callerHolds: true,
+    phasePerson: me,
+    holder: me,
+    phases: [
+      {
+        id: 'p8-quote',
+        name: 'Quotation',
+        position: 1,
+        state: 'current',
+        workStatusIds: ['ws-working'],
+        steps: [
+          step('p8-sent', 'quotation_sent', 'Send the quotation', {
+            record: { type: 'quotation', id: 'est-k8-old', number: 'Q-0081' },
+          }),
+          step('p8-approved', 'quotation_approved', 'Customer approves the quotation', {
+            state: 'waiting',
+            waitingSince: ago(90),
+            record: { type: 'quotation', id: 'est-k8-draft', number: null },
+          }),
+        ],
+      },
+    ],
+    next: null,
+  };
+}
+
+export const stepKindViews = (): [string, Json][] => [
+  ['job-p7', p7()],
+  ['job-p8', p8()],
+];
+
+/** job-p8's estimates, newest last: the linked one was cancelled, a draft and a sent one follow. */
+export const stepKindEstimates = (): [string, Json[]][] => [
+  [
+    'job-p8',
+    [
+      {
+        id: 'est-k8-old',
+        estimateNumber: 'Q-0081',
+        status: 'cancelled',
+        revision: 2,
+        total: '18400.00',
+      },
+      { id: 'est-k8-draft', estimateNumber: null, status: 'draft', revision: 1, total: '17250.00' },
+      {
+        id: 'est-k8-sent',
+        estimateNumber: 'Q-0083',
+        status: 'sent',
+        revision: 1,
+        total: '16900.00',
+      },
+    ],
+  ],
+];
+
+export interface StepKindsArea {
+  /** Rights merged into the caller's permission list (the demo day's technician quotes and asks). */
+  rights: Record<string, boolean>;
+}
+
+export const stepKindsArea = (state: DevState) =>
+  areaStore<StepKindsArea>(state, 'step_kinds', () => ({ rights: {} }));
+
+/** The demo day's technician quotes his jobs, asks for parts and raises invoices. */
+export function grantStepKindRights(state: DevState): void {
+  stepKindsArea(state).rights = {
+    'part_requests.ask': true,
+    'estimates.view': true,
+    'estimates.manage': true,
+  };
+  const tenant = state.tenants.get('t-demo');
+  if (tenant) tenant.modules = [...new Set([...tenant.modules, 'estimates', 'invoices'])];
+}
