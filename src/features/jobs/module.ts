@@ -19,6 +19,7 @@ import {
   ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './session/calendar_port_wiring';
+import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
 import { wireJobChatLiveEvents } from './session/job_chat_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
@@ -60,6 +61,6 @@ export const jobsModule: FeatureModule = {
       for (const stop of followers) stop();
     };
   },
-  rootHosts: [ReplayedMoveCardsHost],
+  rootHosts: [ReplayedMoveCardsHost, BroadcastOfferHost],
   refreshForPushType: refreshJobListForPushType,
 };
