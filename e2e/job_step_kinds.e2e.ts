@@ -11,7 +11,12 @@ async function prepare(app: AppSession, language: string) {
   await app.dev('/__dev/tenant', {
     tenantId: 't-demo',
     modules: ['jobs', 'attendance', 'job_phases', 'inventory'],
-    settings: { attendanceRequiredForJobs: false, defaultLanguage: language },
+    // A technician who may not make a manual invoice: a refused quick invoice goes to the office.
+    settings: {
+      attendanceRequiredForJobs: false,
+      defaultLanguage: language,
+      technicianManualInvoiceEnabled: false,
+    },
   });
   await app.dev('/__dev/step-kinds', { grant: true });
   await app.dev('/__dev/job-phases', { jobId: 'job-p6', seedOffer: true });
@@ -56,6 +61,8 @@ for (const [locale, tag] of [
 
     test('part and invoice steps act from their rows', async () => {
       const { page } = app;
+      // The job qualifies for a quick invoice at first: the invoice step offers its button.
+      await app.dev('/__dev/job-documents', { previewBlockers: [] });
       await app.open('/jobs/job-p7');
       await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
       // No item named: a part and a service button side by side; a named item: one "add".
@@ -88,11 +95,13 @@ for (const [locale, tag] of [
       assert.equal(await page.getByTestId('step-action-p7-ask').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_asked`);
 
-      // A job the quick invoice refuses, for a technician without the invoice editor.
+      // Now the office's check refuses it, for a technician without the invoice editor: he is
+      // told to ask the office, and the row says so in place of its button.
       await app.dev('/__dev/job-documents', { previewBlockers: ['no_billable_parts'] });
       await page.getByTestId('step-action-p7-invoice').click();
       await page.getByText(texts[tag].askOffice).first().waitFor({ timeout: 20_000 });
-      await page.getByTestId('step-action-p7-invoice').waitFor({ state: 'detached' });
+      await page.getByTestId('step-note-p7-invoice').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('step-action-p7-invoice').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_ask_office`);
     });
 
@@ -132,7 +141,15 @@ for (const [locale, tag] of [
 
     test('a job offered to everyone: its card, the accept, and an offer someone else took', async () => {
       const { page } = app;
+      // The page loads afresh: offers reach it once its socket has joined again.
+      const socket = page.waitForEvent('websocket');
       await app.open('/jobs');
+      await (
+        await socket
+      ).waitForEvent('framereceived', {
+        predicate: (frame) => String(frame.payload).startsWith('40'),
+        timeout: 20_000,
+      });
       const endsAt = new Date(Date.now() + 90 * 60_000 + 30_000).toISOString();
       await app.dev('/__dev/realtime/emit', {
         event: 'job_broadcast',

@@ -1,6 +1,5 @@
-// What the part and quotation steps read besides the phases: one catalogue item by id, one
-// estimate with its PDF, and the estimate moves a technician makes on site (finalising a draft,
-// the customer's accept or decline). Every estimate path answers 404 unless the caller may see
+// What the quotation steps read besides the phases: one estimate with its PDF, and the estimate
+// moves a technician makes on site (finalising a draft, the customer's accept or decline). Every estimate path answers 404 unless the caller may see
 // its job; an answer given against an older revision is refused with ESTIMATE_STATUS_CHANGED.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -12,7 +11,6 @@ import { grantStepKindRights, seedStepKindJobs, stepKindsArea } from '../seed_st
 import { requireUser } from './auth';
 import { documentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
-import { jobPartsArea } from './job_parts';
 
 type Json = Record<string, unknown>;
 
@@ -51,16 +49,6 @@ export function register(ctx: DevContext): void {
     const kept = documentsArea(state).estimates.get(String(estimate.id));
     if (kept) kept.status = status;
   };
-
-  app.get(`${API}/inventory/:id`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const item = jobPartsArea(state).items.find(
-      (i) => i.id === (req.params as { id: string }).id && i.tenantId === user.tenantId,
-    );
-    if (!item) return problem(reply, 404, 'NOT_FOUND', 'No such item');
-    return { id: item.id, name: item.name, sku: item.sku ?? null, itemType: item.itemType };
-  });
 
   app.get(`${API}/estimates/:id`, async (req, reply) => {
     const found = visibleEstimate(req, reply);

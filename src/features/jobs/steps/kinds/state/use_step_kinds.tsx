@@ -65,7 +65,12 @@ import {
   quotationGateOpen,
   type QuotationTap,
 } from '../model/quotation_rules';
-import { PartAskList, StepExtraButtons, type ExtraButton } from '../views/step_kind_extras';
+import {
+  PartAskList,
+  StepExtraButtons,
+  StepNoteLine,
+  type ExtraButton,
+} from '../views/step_kind_extras';
 import {
   addStepItem,
   answerStepQuotation,
@@ -407,6 +412,8 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
       }));
       return <StepExtraButtons stepId={step.id} buttons={shown} />;
     }
+    if (step.kind === 'invoice' && facts.mustAskOfficeForInvoice && step.state !== 'done')
+      return <StepNoteLine stepId={step.id} text={t('jobSteps.invoice.askOffice')} />;
     if (step.kind === 'ask_part' && activeAsks && activeAsks.length > 0) {
       const mayAsk = !!rights?.canWorkJob && canAskForParts(user ?? undefined);
       return (

@@ -83,6 +83,17 @@ export function PartAskList({
   );
 }
 
+/** A line of what the technician does instead, where the step offers no button. */
+export function StepNoteLine({ stepId, text }: { stepId: string; text: string }) {
+  const { theme } = useUiTheme();
+  return (
+    <View testID={`step-note-${stepId}`} style={styles.ask}>
+      <MaterialIcon name="info-outline" size={16} color={theme.palette.mutedForeground} />
+      <Text style={[styles.askText, { color: theme.palette.mutedForeground }]}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   asks: { gap: 6, marginTop: 6, alignItems: 'flex-start' },
