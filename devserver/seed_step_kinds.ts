@@ -37,7 +37,10 @@ function kindJob(id: string, number: string, title: string, customer: string, n:
     updatedAt: ago(20),
     unreadRemarkCount: 0,
     pickupState: null,
-    customFields: [],
+    customFields: [
+      { key: 'cf_water_source', label: 'Water source', value: 'Municipal' },
+      { key: 'cf_visit_slot', label: 'Visit slot', value: null },
+    ],
   };
 }
 
@@ -165,5 +168,30 @@ export function grantStepKindRights(state: DevState): void {
     'estimates.manage': true,
   };
   const tenant = state.tenants.get('t-demo');
-  if (tenant) tenant.modules = [...new Set([...tenant.modules, 'estimates', 'invoices'])];
+  if (!tenant) return;
+  tenant.modules = [...new Set([...tenant.modules, 'estimates', 'invoices'])];
+  tenant.settings = { ...tenant.settings, hasTechnicianEditableJobFields: true };
 }
+
+/** The choice fields a technician sets on the detail page, once the rights above are granted. */
+export const stepKindFormFields = (): Json[] => [
+  {
+    id: 'ff-k1',
+    key: 'cf_water_source',
+    label: 'Water source',
+    source: 'custom',
+    type: 'choose_one',
+    options: { choices: ['Borewell', 'Municipal', 'Tanker'] },
+    technicianCanEdit: true,
+  },
+  {
+    id: 'ff-k2',
+    key: 'cf_visit_slot',
+    label: 'Visit slot',
+    source: 'custom',
+    type: 'choose_one',
+    choices: ['Morning', 'Afternoon', 'Evening'],
+    required: true,
+    technicianCanEdit: true,
+  },
+];

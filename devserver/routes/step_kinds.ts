@@ -7,7 +7,12 @@ import { jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
 import { tinyPdf } from '../seed_job_documents';
-import { grantStepKindRights, seedStepKindJobs, stepKindsArea } from '../seed_step_kinds';
+import {
+  grantStepKindRights,
+  seedStepKindJobs,
+  stepKindFormFields,
+  stepKindsArea,
+} from '../seed_step_kinds';
 import { requireUser } from './auth';
 import { documentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
@@ -97,11 +102,20 @@ export function register(ctx: DevContext): void {
     return { ok: true };
   });
 
-  app.addHook('onSend', async (req, _reply, payload) => {
+  // Once granted, the caller's rights carry the extras and the detail form its choice fields.
+  app.addHook('onSend', async (req, reply, payload) => {
     const extra = stepKindsArea(state).rights;
-    if (req.method !== 'GET' || !req.url.startsWith(`${API}/permissions/me`)) return payload;
-    if (Object.keys(extra).length === 0 || typeof payload !== 'string') return payload;
-    const body = JSON.parse(payload) as { permissions?: Json };
-    return JSON.stringify({ ...body, permissions: { ...(body.permissions ?? {}), ...extra } });
+    if (req.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string')
+      return payload;
+    if (Object.keys(extra).length === 0) return payload;
+    if (req.url.startsWith(`${API}/permissions/me`)) {
+      const body = JSON.parse(payload) as { permissions?: Json };
+      return JSON.stringify({ ...body, permissions: { ...(body.permissions ?? {}), ...extra } });
+    }
+    if (req.url.startsWith(`${API}/jobs/form-schema`) && req.url.includes('surface=detailMobile')) {
+      const fields = JSON.parse(payload) as unknown;
+      return Array.isArray(fields) ? JSON.stringify([...fields, ...stepKindFormFields()]) : payload;
+    }
+    return payload;
   });
 }
