@@ -1,5 +1,4 @@
-// The reads the part and quotation steps make of their own: the job's part asks, the type of a
-// named inventory item, and the estimates port the estimates area keeps.
+// The job's part asks as the ask-part row lists them.
 import type { AxiosInstance } from 'axios';
 
 import { fetchJobPartRequests } from '../../../detail/detail_side_reads';
@@ -23,14 +22,4 @@ export async function readJobPartAsks(http: AxiosInstance, jobId: string): Promi
     });
   }
   return out;
-}
-
-/** Whether the catalogue item is a service; a failed read is passed on. */
-export async function readItemIsService(http: AxiosInstance, itemId: string): Promise<boolean> {
-  const reply = await http.get<unknown>(`/inventory/${encodeURIComponent(itemId)}`);
-  const body = reply.data;
-  if (!body || typeof body !== 'object' || Array.isArray(body))
-    throw new TypeError('Inventory item must be a JSON object');
-  const map = body as Record<string, unknown>;
-  return (map.itemType ?? map.item_type ?? map.type) === 'service';
 }

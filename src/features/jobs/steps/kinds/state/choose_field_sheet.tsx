@@ -6,10 +6,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
 import type { JotaiStore } from '@/core/offline';
 
+import { liveJobDetailController } from '../../../controllers/job_detail_provider';
+import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
+import { jobsApiOf } from '../../../repository/jobs_api_provider';
 import { mayClearField, type TechnicianField } from '../model/technician_fields';
 import { ChooseFieldValueSheetBody } from '../views/technician_field_views';
 import { ChooseFieldController, type ChooseFieldPort } from './choose_field_controller';
-import { updateJobCustomField } from './technician_field_save';
+import { updateJobCustomField, type FieldSaveDeps } from './technician_field_save';
 
 function ChooseFieldSheet({
   field,
@@ -41,6 +44,14 @@ function ChooseFieldSheet({
   );
 }
 
+const jobFieldSaveDeps = (store: JotaiStore, jobId: string): FieldSaveDeps => ({
+  save: (values) => jobsApiOf(store).saveJobCustomFields(jobId, values),
+  saved: (job) => {
+    liveJobDetailController(jobId)?.applyJobUpdate(job);
+    reloadJobListAndCounts(store);
+  },
+});
+
 export async function openChooseFieldSheet(
   stack: OverlayStack,
   store: JotaiStore,
@@ -62,7 +73,8 @@ export async function openChooseFieldSheet(
           sheet = c;
         }}
         port={{
-          save: (value) => updateJobCustomField(store, args.jobId, args.field.key, value),
+          save: (value) =>
+            updateJobCustomField(jobFieldSaveDeps(store, args.jobId), args.field.key, value),
           refusedForJob: args.onRefused,
           close: () => {
             if (handle.isTop()) handle.close();

@@ -2,23 +2,24 @@
 // shown one and the lists are read again; a failure is kept as the sheet shows it.
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
-import type { JotaiStore } from '@/core/offline';
 
-import { liveJobDetailController } from '../../../controllers/job_detail_provider';
-import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
-import { jobsApiOf } from '../../../repository/jobs_api_provider';
+import type { Job } from '../../../model/job';
 import { fieldSaveFailure, type FieldSaveFailure } from '../model/technician_fields';
 
+export interface FieldSaveDeps {
+  /** PATCH of the job's "customFields"; a cleared field goes as null. */
+  save(values: Readonly<Record<string, string | null>>): Promise<Job>;
+  /** The saved job is shown and the lists that count it read again. */
+  saved(job: Job): void;
+}
+
 export async function updateJobCustomField(
-  store: JotaiStore,
-  jobId: string,
+  deps: FieldSaveDeps,
   key: string,
   value: string | null,
 ): Promise<FieldSaveFailure | null> {
   try {
-    const job = await jobsApiOf(store).saveJobCustomFields(jobId, { [key]: value });
-    liveJobDetailController(jobId)?.applyJobUpdate(job);
-    reloadJobListAndCounts(store);
+    deps.saved(await deps.save({ [key]: value }));
     return null;
   } catch (failure) {
     const code = apiErrorCodeOf(failure) ?? null;

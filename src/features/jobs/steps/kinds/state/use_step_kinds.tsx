@@ -57,7 +57,8 @@ import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../
 import { stepRightsFor } from '../../model/step_rights';
 import { stepBusyName } from '../../state/steps_screen_controller';
 import { showReasonSheet } from '../../views/reason_sheet';
-import { readItemIsService, readJobPartAsks } from '../api/step_kind_reads';
+import { readItemIsService } from '../api/item_type_read';
+import { readJobPartAsks } from '../api/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
 import {
