@@ -139,6 +139,43 @@ for (const [locale, tag] of [
       assert.equal(body.via, 'in_person');
     });
 
+    test('a technician field is set from its sheet; a field refused for the job keeps its value', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-p7/details');
+      const slot = page.getByTestId('technician-field-cf_visit_slot');
+      await slot.waitFor({ timeout: 20_000 });
+      await slot.click();
+      await page.getByTestId('choose-field-sheet').waitFor({ timeout: 10_000 });
+      // A required field offers no clear entry.
+      assert.equal(await page.getByTestId('choose-field-clear').count(), 0);
+      await app.screenshot(`job_step_kinds_${tag}_field_sheet`);
+      const patch = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-p7'),
+      );
+      await page.getByTestId('choose-field-choice:Evening').click();
+      assert.deepEqual((await patch).postDataJSON(), {
+        customFields: { cf_visit_slot: 'Evening' },
+      });
+      await page.getByTestId('choose-field-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await slot.getByText('Evening').waitFor({ timeout: 10_000 });
+
+      await app.dev('/__dev/faults', {
+        method: 'PATCH',
+        path: '/api/v1/jobs/job-p7',
+        status: 403,
+        body: { detail: 'Not for this job', code: 'FIELD_NOT_FOR_JOB_CATEGORY' },
+        times: 1,
+      });
+      const source = page.getByTestId('technician-field-cf_water_source');
+      await source.click();
+      await page.getByTestId('choose-field-choice:Tanker').click();
+      await page.getByTestId('choose-field-failure').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('choose-field-retry').count(), 0);
+      await app.screenshot(`job_step_kinds_${tag}_field_refused`);
+      await page.keyboard.press('Escape');
+      await source.getByText('Municipal').waitFor({ timeout: 10_000 });
+    });
+
     test('a job offered to everyone: its card, the accept, and an offer someone else took', async () => {
       const { page } = app;
       // The page loads afresh: offers reach it once its socket has joined again.
