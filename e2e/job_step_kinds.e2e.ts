@@ -85,6 +85,20 @@ for (const [locale, tag] of [
       await page.goBack();
       await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
 
+      // A machine part: a serial field per unit, the same serial typed twice flagged on both.
+      await app.open('/jobs/job-p7/parts');
+      await page.getByTestId('parts-search').fill('RO');
+      await page.getByTestId('item-row-inv-purifier').click({ timeout: 20_000 });
+      await page.getByTestId('quantity-field').fill('2');
+      await page.getByTestId('serial-field-1').fill('ab12 ', { timeout: 10_000 });
+      await page.getByTestId('serial-field-0').fill('AB12');
+      await page.getByTestId('serial-twice-0').waitFor();
+      await page.getByTestId('serial-twice-1').waitFor();
+      await page.getByTestId('part-machine-block').scrollIntoViewIfNeeded();
+      await app.screenshot(`job_step_kinds_${tag}_part_machine`);
+      await app.open('/jobs/job-p7');
+      await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
+
       // Asking for a part: the sheet sends, and the row lists the ask in place of its button.
       await page.getByTestId('step-action-p7-ask').click();
       await page.getByTestId('part-ask-search').fill('filter');

@@ -48,43 +48,48 @@ export function PartMachineBlock(props: PartMachineBlockProps) {
             const label = unitSerialLabel(i, props.serialLabel);
             const error = twice.has(i);
             return (
-              <View key={i} style={styles.unit}>
-                <View style={styles.grow}>
-                  <Text style={[styles.label, muted]}>{t(label.key, label.args)}</Text>
-                  <TextInput
-                    testID={`serial-field-${i}`}
-                    value={text}
-                    onChangeText={(v) => props.onUnitText(i, v)}
-                    autoCapitalize="characters"
+              <View key={i}>
+                <View style={styles.unit}>
+                  <View style={styles.grow}>
+                    <Text style={[styles.label, muted]}>{t(label.key, label.args)}</Text>
+                    <TextInput
+                      testID={`serial-field-${i}`}
+                      value={text}
+                      onChangeText={(v) => props.onUnitText(i, v)}
+                      autoCapitalize="characters"
+                      style={[
+                        styles.input,
+                        {
+                          borderColor: error ? scheme.error : theme.palette.border,
+                          color: theme.palette.foreground,
+                          borderRadius: theme.radius,
+                        },
+                      ]}
+                    />
+                  </View>
+                  <Pressable
+                    testID={`serial-scan-${i}`}
+                    accessibilityRole="button"
+                    onPress={() => props.onScan(i)}
                     style={[
-                      styles.input,
-                      {
-                        borderColor: error ? scheme.error : theme.palette.border,
-                        color: theme.palette.foreground,
-                        borderRadius: theme.radius,
-                      },
+                      styles.scan,
+                      { borderColor: tokens.primary, borderRadius: theme.radius },
                     ]}
-                  />
-                  {error ? (
-                    <Text
-                      testID={`serial-twice-${i}`}
-                      style={[styles.error, { color: scheme.error }]}
-                    >
-                      {t('sales.unit.serialTwice')}
+                  >
+                    <MaterialIcon name="qr-code-scanner" size={18} color={tokens.primary} />
+                    <Text style={[styles.scanText, { color: tokens.primary }]}>
+                      {t('sales.unit.scan')}
                     </Text>
-                  ) : null}
+                  </Pressable>
                 </View>
-                <Pressable
-                  testID={`serial-scan-${i}`}
-                  accessibilityRole="button"
-                  onPress={() => props.onScan(i)}
-                  style={[styles.scan, { borderColor: tokens.primary, borderRadius: theme.radius }]}
-                >
-                  <MaterialIcon name="qr-code-scanner" size={18} color={tokens.primary} />
-                  <Text style={[styles.scanText, { color: tokens.primary }]}>
-                    {t('sales.unit.scan')}
+                {error ? (
+                  <Text
+                    testID={`serial-twice-${i}`}
+                    style={[styles.error, { color: scheme.error }]}
+                  >
+                    {t('sales.unit.serialTwice')}
                   </Text>
-                </Pressable>
+                ) : null}
               </View>
             );
           })
@@ -112,7 +117,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   label: { fontSize: 12 },
   input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
-  error: { fontSize: 12 },
+  error: { fontSize: 12, marginTop: 4 },
   scan: {
     minHeight: 44,
     borderWidth: 1,
