@@ -6,6 +6,7 @@
 import { jobsArea } from './jobs_area';
 import { seedPhasedJobs } from './seed_phased_jobs';
 import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
+import { grantStepKindRights, seedStepKindJobs } from './seed_step_kinds';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';
@@ -309,9 +310,11 @@ export function applyDemoDay(
   }
   for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
   addInvoiceEditorJobs(state, now);
+  for (const kinds of seedStepKindJobs()) if (!jobs.has(kinds.id)) jobs.set(kinds.id, kinds);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];
+  grantStepKindRights(state);
   // The day's work is written up in the work log, with the next visit asked for.
   if (tenant)
     tenant.settings = {

@@ -4,6 +4,7 @@
 // per invoice.
 
 import { seedJobCreateCustomFields, seedJobCreateFormFields } from './seed_job_create';
+import { stepKindEstimates } from './seed_step_kinds';
 
 export type Json = Record<string, unknown>;
 
@@ -314,6 +315,7 @@ export function seedPartRequests(): Json[] {
 export function seedJobEstimates(): Map<string, Json[]> {
   return new Map([
     [richJobId, [{ id: 'est-1', estimateNumber: 'EST-204', status: 'sent', total: '2450.00' }]],
+    ...stepKindEstimates(),
   ]);
 }
 

@@ -4,6 +4,7 @@
 // phases are listed out of order on purpose: the app sorts them by position.
 import { itemReceiptPhaseViews } from './seed_item_receipts';
 import { phasedJobViews } from './seed_phased_jobs';
+import { stepKindViews } from './seed_step_kinds';
 
 export type Json = Record<string, unknown>;
 
@@ -162,5 +163,6 @@ export function seedJobPhases(): Map<string, Json> {
     ['job-5', job5()],
     ...itemReceiptPhaseViews(),
     ...phasedJobViews(),
+    ...stepKindViews(),
   ]);
 }

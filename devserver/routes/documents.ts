@@ -16,6 +16,7 @@ import { lineFieldsRefusal } from '../validation';
 import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
+import { stepKindEstimates } from '../seed_step_kinds';
 import { requireUser } from './auth';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
@@ -54,6 +55,12 @@ const seedEstimates = () =>
   new Map<string, DevEstimate>([
     ['est-1', { id: 'est-1', jobId: 'job-1', status: 'draft', statusChanged: false }],
     ['est-2', { id: 'est-2', jobId: 'job-2', status: 'final', statusChanged: true }],
+    ...stepKindEstimates().flatMap(([jobId, list]) =>
+      list.map((e): [string, DevEstimate] => [
+        String(e.id),
+        { id: String(e.id), jobId, status: String(e.status), statusChanged: false },
+      ]),
+    ),
   ]);
 
 function fresh(): DocumentsArea {

@@ -15,3 +15,8 @@ export const deviceHaptics: HapticFeedback = {
 export function selectionHaptic(): void {
   Haptics.selectionAsync().catch(() => undefined);
 }
+
+/** The heavy knock that announces something wanting an answer now (a job offered to everyone). */
+export function heavyHaptic(): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
+}

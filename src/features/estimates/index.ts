@@ -14,3 +14,22 @@ export type {
   EstimatePartLine,
   EstimateStockItem,
 } from './model/estimate_editor_line';
+export {
+  estimatePdfName,
+  estimateToAnswer,
+  estimateToSend,
+  isAnswerableEstimate,
+  readEstimate,
+} from './model/estimate';
+export type { Estimate } from './model/estimate';
+export {
+  acceptEstimate,
+  declineEstimate,
+  downloadEstimatePdfBytes,
+  fetchEstimate,
+  fetchJobEstimates,
+  finalizeEstimate,
+} from './api/estimates_api';
+export type { EstimateAcceptInput, EstimatesHttp } from './api/estimates_api';
+export { newEstimateOpenerProvider } from './state/new_estimate_opener';
+export type { NewEstimateOpener, NewEstimateResult } from './state/new_estimate_opener';

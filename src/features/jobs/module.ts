@@ -20,6 +20,7 @@ import {
   ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './session/calendar_port_wiring';
+import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
 import { wireJobChatLiveEvents } from './session/job_chat_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
@@ -62,6 +63,6 @@ export const jobsModule: FeatureModule = {
     };
   },
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
-  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost],
+  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost, BroadcastOfferHost],
   refreshForPushType: refreshJobListForPushType,
 };

@@ -4,9 +4,12 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { formatCompanyDate, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useOverlayStack } from '@/core/ui';
+import { scanCode } from '@/core/ui/scanner';
 
 import { warrantyHintLines } from '../sections/warranty_hint';
 import { DefectiveReceivedQuestion } from './defective_received_question';
+import { PartMachineBlock } from '../steps/kinds/views/part_machine_block';
 import { HeldSerialPicker } from './held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';
@@ -104,6 +107,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
   const st = editor.state;
   const item = st.item!;
   const cfg = editor.settings;
+  const stack = useOverlayStack();
   const currency = cfg.currency;
   const defective = editor.mode === 'defective';
   const foc = cfg.chargeChoiceOn && st.chargeType === 'foc';
@@ -218,33 +222,38 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           </View>
         ) : null}
       </View>
-      {editor.isMachinePartLine() && st.unitTexts.length > 0 && cfg.serialFieldShown ? (
-        <View style={{ gap: 6 }} testID="serial-fields">
-          {st.unitTexts.map((text, i) => (
-            <TextInput
-              key={i}
-              testID={`serial-field-${i}`}
-              style={s.input}
-              value={text}
-              placeholder={t('jobs.detail.partMachine.serialHint', { n: String(i + 1) })}
-              onChangeText={(v) => editor.setUnitText(i, v)}
-              autoCapitalize="characters"
+      {editor.isMachinePartLine() && st.unitTexts.length > 0 ? (
+        <PartMachineBlock
+          unitTexts={st.unitTexts}
+          machineRequired={editor.machineSerialsRequired()}
+          hasCustomer={editor.machineCustomerKnown()}
+          serialShown={cfg.serialFieldShown}
+          serialLabel=""
+          onUnitText={editor.setUnitText}
+          onScan={(i) => {
+            if (!stack) return;
+            void scanCode(stack).then((code) => {
+              if (code) editor.setUnitText(i, code.trim());
+            });
+          }}
+          heldSerials={
+            <HeldSerialPicker
+              units={editor.heldSerialsOffered()}
+              lines={st.unitTexts}
+              onToggle={(unit) => editor.pickHeldSerial(unit)}
             />
-          ))}
-          <HeldSerialPicker
-            units={editor.heldSerialsOffered()}
-            lines={st.unitTexts}
-            onToggle={(unit) => editor.pickHeldSerial(unit)}
-          />
-        </View>
-      ) : null}
-      {editor.mayChooseParentMachine() ? (
-        <ParentMachineField
-          machines={st.customerMachines}
-          loadError={st.customerMachinesError}
-          chosenId={st.parentEquipmentId}
-          onChanged={editor.chooseParentMachine}
-          onRetry={editor.retryCustomerMachines}
+          }
+          parentMachine={
+            editor.mayChooseParentMachine() ? (
+              <ParentMachineField
+                machines={st.customerMachines}
+                loadError={st.customerMachinesError}
+                chosenId={st.parentEquipmentId}
+                onChanged={editor.chooseParentMachine}
+                onRetry={editor.retryCustomerMachines}
+              />
+            ) : null
+          }
         />
       ) : null}
       {!defective && !quotation && showPrices ? <BatchChooser editor={editor} /> : null}

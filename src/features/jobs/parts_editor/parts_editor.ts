@@ -693,6 +693,16 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
   setUnitText = (index: number, text: string) =>
     this.set({ unitTexts: this.state.unitTexts.map((u, i) => (i === index ? text : u)) });
 
+  /** The job has a customer the part's machine can belong to. */
+  machineCustomerKnown(): boolean {
+    return this.deps.link.customerId() !== null;
+  }
+
+  /** Serial numbers are expected for every unit of this part. */
+  machineSerialsRequired(): boolean {
+    return this.state.item?.trackAsMachine === 'required' && this.deps.settings.serialFieldShown;
+  }
+
   /** A part that is a machine in its own right, fitted on a job line (not a quotation). */
   isMachinePartLine(): boolean {
     return this.deps.mode === 'part' && !this.quotation && this.state.item?.productId != null;

@@ -227,6 +227,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                       }}
                       actions={actions}
                       trailing={model.rowAction(step)}
+                      extra={model.rowExtra(step)}
                       onNotNeeded={model.notNeededFor(step)}
                       kept={(model.kept.byStep.get(step.id) ?? []).map(keptRow)}
                       dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}

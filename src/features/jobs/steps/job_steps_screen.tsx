@@ -32,6 +32,7 @@ import {
   openReviewSheet,
   type StepSheetContext,
 } from './state/step_sheet_flows';
+import { useStepKinds } from './kinds/state/use_step_kinds';
 import { useStepsScreen } from './state/use_steps_screen';
 
 export interface JobStepsScreenProps {
@@ -101,8 +102,10 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       if (saved && mounted.current) void detailController?.loadJobDetail();
     };
 
+  const kinds = useStepKinds(jobId, phases);
   const model = useStepsScreen(jobId, controller, detail?.detail?.job ?? null, {
     handlers: {
+      ...kinds.handlers,
       openChecklist: thenReloadJob(openChecklistSheet),
       writeFields: thenReloadJob(openFieldsSheet),
       askReview: thenReloadJob(openReviewSheet),
@@ -124,6 +127,8 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       },
     },
     mayDeliver: receipt.mayDeliver,
+    kindFacts: kinds.facts,
+    rowExtra: kinds.rowExtra,
   });
 
   const body = (

@@ -36,6 +36,7 @@ export function StepRow({
   quotationOpen = false,
   last = false,
   pendingAnswerId = null,
+  extra = null,
 }: {
   step: PhaseStep;
   /** The step listed just above, so steps skipped for one reason show it once. */
@@ -59,6 +60,8 @@ export function StepRow({
   last?: boolean;
   /** The answer of this question step being sent right now. */
   pendingAnswerId?: string | null;
+  /** What the step's kind shows under its texts (more buttons, its asks). */
+  extra?: ReactNode;
 }) {
   const { theme, tokens } = useUiTheme();
   const { fontScale } = useWindowDimensions();
@@ -118,6 +121,7 @@ export function StepRow({
           {button && !under ? button : null}
         </View>
         {button && under ? <View style={styles.under}>{button}</View> : null}
+        {extra}
         {kept}
         {onNotNeeded ? (
           <Pressable

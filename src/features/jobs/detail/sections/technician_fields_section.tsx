@@ -1,34 +1,73 @@
+import { useStore } from 'jotai';
+import { View } from 'react-native';
+
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { useOverlayStack } from '@/core/ui';
 
+import { openChooseFieldSheet } from '../../steps/kinds/state/choose_field_sheet';
+import {
+  customFieldDisplayValue,
+  technicianFieldsFor,
+} from '../../steps/kinds/model/technician_fields';
+import { TechnicianFieldRow } from '../../steps/kinds/views/technician_field_views';
+import { InlineRetryRow } from '../../steps/steps_status_views';
 import { useSideRead } from '../detail_side_reads';
-import { SectionEmptyNote, SectionErrorRow, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
-import { rowOf, SideListRows } from './side_list_rows';
 
-/** The fields the technician fills in; their editor comes with the technician fields sheet. */
+/** The job's choice fields the technician sets himself; nothing while the form loads or holds none. */
 export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
+  const store = useStore();
+  const stack = useOverlayStack();
   const read = useSideRead(ctx.reads, 'formSchema');
   if (read.error !== undefined && !read.loading)
     return (
-      <SectionErrorRow
-        testID="technician-fields-error"
-        message={userMessageForError(read.error, t('jobs.detail.technicianFieldsError'))}
-        onRetry={() => void ctx.reads.load('formSchema')}
-      />
+      <View testID="technician-fields-error" style={{ paddingHorizontal: 16, paddingTop: 12 }}>
+        <InlineRetryRow
+          message={`${t('jobs.detail.editableFieldsLoadFailed')} ${userMessageForError(read.error)}`}
+          onRetry={() => void ctx.reads.load('formSchema')}
+        />
+      </View>
     );
-  if (read.data === undefined) return <SectionLoadingRow testID="technician-fields-loading" />;
-  const fields = (read.data as Record<string, unknown>[]).filter(
-    (f) => f.technicianCanEdit === true,
-  );
-  if (fields.length === 0)
-    return <SectionEmptyNote text={t('jobs.detail.empty.technicianFields')} />;
+  if (read.data === undefined) return null;
+  const fields = technicianFieldsFor(read.data as unknown[], ctx.detail.job.categoryId);
+  if (fields.length === 0) return null;
+  const editable = ctx.canEdit && ctx.gate.canAct;
   return (
-    <SideListRows
-      testPrefix="technician-field"
-      rows={fields.map((f, i) => rowOf(f, i, ['label', 'key']))}
-    />
+    <View style={{ gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 }}>
+      {fields.map((field) => {
+        const value = customFieldDisplayValue(ctx.detail.job.customFields, field.key, (flag) =>
+          t(flag ? 'common.yes' : 'common.no'),
+        );
+        const open = () => {
+          if (!editable) {
+            // A locked row says why only when a check-in is what it waits for.
+            if (ctx.gate.mustCheckInFirst) ctx.stopIfNotCheckedIn();
+            return;
+          }
+          if (!stack) return;
+          void openChooseFieldSheet(stack, store, {
+            jobId: ctx.jobId,
+            field,
+            current: value,
+            onRefused: () => {
+              void ctx.controller.loadJobDetail();
+              void ctx.reads.load('formSchema');
+            },
+          });
+        };
+        return (
+          <TechnicianFieldRow
+            key={field.key}
+            field={field}
+            value={value}
+            editable={editable}
+            onPress={open}
+          />
+        );
+      })}
+    </View>
   );
 }
 

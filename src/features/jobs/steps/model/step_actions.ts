@@ -22,7 +22,12 @@ export type StepActionName =
   | 'addItems'
   | 'openDetails'
   | 'takeIn'
-  | 'deliver';
+  | 'deliver'
+  | 'sendQuotation'
+  | 'viewQuotation'
+  | 'newEstimate'
+  | 'acceptQuotation'
+  | 'declineQuotation';
 
 /**
  * How a tap runs: "step" under the step's own busy name with a phases reload after it, "main"
@@ -69,7 +74,18 @@ export interface StepActionFacts {
    * held off site.
    */
   readonly mayDeliver: (step: PhaseStep) => boolean;
+  /**
+   * The part and quotation kinds decide their own button: a choice or none; undefined leaves the
+   * step to the rows below.
+   */
+  readonly kindChoice?: (step: PhaseStep) => StepActionChoice | null | undefined;
 }
+
+/** The facts the part, quotation, invoice and job-sheet kinds give the table. */
+export type StepKindFacts = Pick<
+  StepActionFacts,
+  'mustAskOfficeForInvoice' | 'completionSheetReady' | 'partAskOpen' | 'kindChoice'
+>;
 
 const choice = (
   name: StepActionName,
@@ -85,6 +101,8 @@ const openDetails = choice('openDetails', 'jobSteps.actions.open', 'open-in-new'
 export function stepActionFor(step: PhaseStep, facts: StepActionFacts): StepActionChoice | null {
   const { rights } = facts;
   if (!rights.canAct) return null;
+  const own = facts.kindChoice?.(step);
+  if (own !== undefined) return own;
   const officeDoes = phaseStepDoneBy(step) === 'office';
   switch (step.kind) {
     case 'photo': {

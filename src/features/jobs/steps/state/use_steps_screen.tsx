@@ -3,7 +3,7 @@
 // card, and the ports the arrive, photo and move flows run through.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
@@ -46,6 +46,7 @@ import {
   stepActionFor,
   type StepActionFacts,
   type StepActionHandlers,
+  type StepKindFacts,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { arriveAtSite } from './arrive_at_site';
@@ -90,6 +91,8 @@ export interface StepsScreenModel {
   /** The row's "not needed" link, when the step may be skipped now. */
   notNeededFor(step: PhaseStep): (() => void) | null;
   retryKeptPhoto(fileName: string): (() => void) | null;
+  /** What a step kind shows under the row's texts (more buttons, its asks), or nothing. */
+  rowExtra(step: PhaseStep): ReactNode;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
   /** The back move of a job outside every phase, when the user may make it. */
@@ -104,6 +107,9 @@ export interface StepsScreenExtras {
   /** Flows other screens give the table (checklist, fields, receipt pages, …). */
   readonly handlers: StepActionHandlers;
   readonly mayDeliver?: (step: PhaseStep) => boolean;
+  /** The part, quotation, invoice and job-sheet kinds' facts for the table. */
+  readonly kindFacts?: StepKindFacts;
+  readonly rowExtra?: (step: PhaseStep, runner: StepsScreenController) => ReactNode;
 }
 
 export function useStepsScreen(
@@ -217,6 +223,7 @@ export function useStepsScreen(
         partAskOpen: true,
         addButtonCount: 0,
         mayDeliver: extras.mayDeliver ?? (() => false),
+        ...extras.kindFacts,
       }
     : null;
 
@@ -336,6 +343,7 @@ export function useStepsScreen(
     rowAction,
     notNeededFor,
     retryKeptPhoto,
+    rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
     card,
     toast: screenState.toast,
     outsideBack,

@@ -1,0 +1,121 @@
+// What the quotation steps read besides the phases: one estimate with its PDF, and the estimate
+// moves a technician makes on site (finalising a draft, the customer's accept or decline). Every estimate path answers 404 unless the caller may see
+// its job; an answer given against an older revision is refused with ESTIMATE_STATUS_CHANGED.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { jobVisibleTo } from '../access';
+import { API, type DevContext } from '../context';
+import { jobsArea } from '../jobs_area';
+import { tinyPdf } from '../seed_job_documents';
+import {
+  grantStepKindRights,
+  seedStepKindJobs,
+  stepKindFormFields,
+  stepKindsArea,
+} from '../seed_step_kinds';
+import { requireUser } from './auth';
+import { documentsArea } from './documents';
+import { jobDetailArea } from './job_detail';
+
+type Json = Record<string, unknown>;
+
+const bodyOf = (req: FastifyRequest): Json =>
+  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {};
+
+const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
+  reply.code(status).send({ detail, code });
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+
+  /** The estimate with its job, when the caller may see that job. */
+  const visibleEstimate = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const id = (req.params as { id: string }).id;
+    for (const [jobId, list] of jobDetailArea(state).estimates) {
+      const estimate = list.find((e) => e.id === id);
+      if (!estimate) continue;
+      const job = jobVisibleTo(state, user, jobId);
+      if (!job) break;
+      return { estimate, job };
+    }
+    void problem(reply, 404, 'NOT_FOUND', 'No such estimate');
+    return null;
+  };
+  const answerOf = (found: { estimate: Json; job: { customerName?: unknown } }) => ({
+    ...found.estimate,
+    customerName: found.job.customerName ?? null,
+  });
+  /** The send step of the documents keeps its own status: both move together. */
+  const setStatus = (estimate: Json, status: string) => {
+    estimate.status = status;
+    estimate.revision = Number(estimate.revision ?? 1) + 1;
+    const kept = documentsArea(state).estimates.get(String(estimate.id));
+    if (kept) kept.status = status;
+  };
+
+  app.get(`${API}/estimates/:id`, async (req, reply) => {
+    const found = visibleEstimate(req, reply);
+    return found ? answerOf(found) : reply;
+  });
+
+  app.get(`${API}/estimates/:id/pdf`, async (req, reply) => {
+    const found = visibleEstimate(req, reply);
+    if (!found) return reply;
+    const title = String(found.estimate.estimateNumber ?? 'Draft quotation');
+    return reply.type('application/pdf').send(tinyPdf(title));
+  });
+
+  app.post(`${API}/estimates/:id/finalize`, async (req, reply) => {
+    const found = visibleEstimate(req, reply);
+    if (!found) return reply;
+    if (found.estimate.status !== 'draft')
+      return problem(reply, 409, 'ESTIMATE_STATUS_CHANGED', 'Only a draft is finalised');
+    setStatus(found.estimate, 'final');
+    found.estimate.estimateNumber ??= `Q-${String(100 + jobDetailArea(state).estimates.size)}`;
+    return answerOf(found);
+  });
+
+  const answer =
+    (to: 'accepted' | 'declined') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const found = visibleEstimate(req, reply);
+      if (!found) return reply;
+      const body = bodyOf(req);
+      const open = ['draft', 'final', 'sent'].includes(String(found.estimate.status));
+      if (!open || Number(body.revision) !== Number(found.estimate.revision ?? 1))
+        return problem(reply, 409, 'ESTIMATE_STATUS_CHANGED', 'The estimate changed on the server');
+      const text = to === 'accepted' ? body.signerName : body.reason;
+      if (typeof text !== 'string' || text.trim().length < 2)
+        return problem(reply, 422, 'VALIDATION_ERROR', 'A name or reason is required');
+      setStatus(found.estimate, to);
+      return answerOf(found);
+    };
+  app.post(`${API}/estimates/:id/accept`, answer('accepted'));
+  app.post(`${API}/estimates/:id/decline`, answer('declined'));
+
+  // Test control: the two paperwork jobs join the list (the demo day has them already).
+  // With "grant" the technician gets the demo day's rights and modules too.
+  app.post('/__dev/step-kinds', async (req) => {
+    for (const job of seedStepKindJobs()) jobsArea(state).jobs.set(job.id, job);
+    if (bodyOf(req).grant === true) grantStepKindRights(state);
+    return { ok: true };
+  });
+
+  // Once granted, the caller's rights carry the extras and the detail form its choice fields.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const extra = stepKindsArea(state).rights;
+    if (req.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string')
+      return payload;
+    if (Object.keys(extra).length === 0) return payload;
+    if (req.url.startsWith(`${API}/permissions/me`)) {
+      const body = JSON.parse(payload) as { permissions?: Json };
+      return JSON.stringify({ ...body, permissions: { ...(body.permissions ?? {}), ...extra } });
+    }
+    if (req.url.startsWith(`${API}/jobs/form-schema`) && req.url.includes('surface=detailMobile')) {
+      const fields = JSON.parse(payload) as unknown;
+      return Array.isArray(fields) ? JSON.stringify([...fields, ...stepKindFormFields()]) : payload;
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,197 @@
+// Two phased jobs of the demo technician whose steps are the paperwork kinds: job-k7 asks for a
+// part, has parts and services added (one step naming a catalogue item of either kind) and ends
+// with the invoice, job sheet and signature; job-k8 quotes the customer, its linked estimate
+// cancelled and a draft waiting for the customer's answer.
+import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
+import { areaStore, type DevState } from './state';
+
+type Json = Record<string, unknown>;
+
+const working = seedWorkStatuses().find((s) => s.id === 'ws-working') ?? null;
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+const me = { id: demoTechnicianEmployee, name: 'Asha Tech' };
+
+function kindJob(id: string, number: string, title: string, customer: string, n: number): DevJob {
+  return {
+    id,
+    tenantId: 't-demo',
+    jobNumber: number,
+    title,
+    status: 'in_progress',
+    priority: 'medium',
+    source: 'admin_created',
+    assignedTo: demoTechnicianEmployee,
+    assignedToName: 'Asha Tech',
+    customerId: `c-k${n}`,
+    customerName: customer,
+    customerPhone: `+9198220150${n}`,
+    customerPhones: [`+9198220150${n}`],
+    customerAddress: `${20 + n} Law College Road, Erandwane, Pune`,
+    customerLat: 18.514,
+    customerLng: 73.83,
+    workStatusId: 'ws-working',
+    workStatus: working,
+    workStatusChangedAt: ago(40),
+    scheduledDate: new Date().toISOString(),
+    createdAt: ago(60 * 30),
+    updatedAt: ago(20),
+    unreadRemarkCount: 0,
+    pickupState: null,
+    customFields: [
+      { key: 'cf_water_source', label: 'Water source', value: 'Municipal' },
+      { key: 'cf_visit_slot', label: 'Visit slot', value: null },
+    ],
+  };
+}
+
+export const seedStepKindJobs = (): DevJob[] => [
+  kindJob('job-k7', 'QM-K7', 'Kitchen RO service', 'Deshmukh Flats', 7),
+  kindJob('job-k8', 'QM-K8', 'Split AC replacement quote', 'Joshi Dental', 8),
+];
+
+const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
+  id,
+  kind,
+  label,
+  state: 'todo',
+  ...extra,
+});
+
+function p7(): Json {
+  return {
+    jobId: 'job-k7',
+    currentPhaseId: 'k7-work',
+    callerHolds: true,
+    phasePerson: me,
+    holder: me,
+    phases: [
+      {
+        id: 'k7-work',
+        name: 'Service',
+        position: 1,
+        state: 'current',
+        workStatusIds: ['ws-working'],
+        steps: [
+          step('k7-ask', 'ask_part', 'Ask for the spare membrane', { rule: 'can_skip' }),
+          step('k7-items', 'items_added', 'Add the parts and services used'),
+          step('k7-either', 'items_added', 'Add the installation', {
+            options: { itemId: 'svc-install' },
+          }),
+          step('k7-invoice', 'invoice', 'Raise the invoice'),
+          step('k7-sheet', 'job_sheet', 'Fill the job sheet'),
+          step('k7-sign', 'customer_signature', "Customer's signature", { rule: 'optional' }),
+        ],
+      },
+    ],
+    next: {
+      kind: 'close',
+      name: 'Done',
+      entryStatusId: 'ws-done',
+      ready: false,
+      missing: [],
+    },
+  };
+}
+
+function p8(): Json {
+  return {
+    jobId: 'job-k8',
+    currentPhaseId: 'k8-quote',
+    callerHolds: true,
+    phasePerson: me,
+    holder: me,
+    phases: [
+      {
+        id: 'k8-quote',
+        name: 'Quotation',
+        position: 1,
+        state: 'current',
+        workStatusIds: ['ws-working'],
+        steps: [
+          step('k8-sent', 'quotation_sent', 'Send the quotation', {
+            record: { type: 'quotation', id: 'est-k8-old', number: 'Q-0081' },
+          }),
+          step('k8-approved', 'quotation_approved', 'Customer approves the quotation', {
+            state: 'waiting',
+            waitingSince: ago(90),
+            record: { type: 'quotation', id: 'est-k8-draft', number: null },
+          }),
+        ],
+      },
+    ],
+    next: null,
+  };
+}
+
+export const stepKindViews = (): [string, Json][] => [
+  ['job-k7', p7()],
+  ['job-k8', p8()],
+];
+
+/** job-k8's estimates, newest last: the linked one was cancelled, a draft and a sent one follow. */
+export const stepKindEstimates = (): [string, Json[]][] => [
+  [
+    'job-k8',
+    [
+      {
+        id: 'est-k8-old',
+        estimateNumber: 'Q-0081',
+        status: 'cancelled',
+        revision: 2,
+        total: '18400.00',
+      },
+      { id: 'est-k8-draft', estimateNumber: null, status: 'draft', revision: 1, total: '17250.00' },
+      {
+        id: 'est-k8-sent',
+        estimateNumber: 'Q-0083',
+        status: 'sent',
+        revision: 1,
+        total: '16900.00',
+      },
+    ],
+  ],
+];
+
+export interface StepKindsArea {
+  /** Rights merged into the caller's permission list (the demo day's technician quotes and asks). */
+  rights: Record<string, boolean>;
+}
+
+export const stepKindsArea = (state: DevState) =>
+  areaStore<StepKindsArea>(state, 'step_kinds', () => ({ rights: {} }));
+
+/** The demo day's technician quotes his jobs, asks for parts and raises invoices. */
+export function grantStepKindRights(state: DevState): void {
+  stepKindsArea(state).rights = {
+    'part_requests.ask': true,
+    'estimates.view': true,
+    'estimates.manage': true,
+  };
+  const tenant = state.tenants.get('t-demo');
+  if (!tenant) return;
+  tenant.modules = [...new Set([...tenant.modules, 'estimates', 'invoices'])];
+  tenant.settings = { ...tenant.settings, hasTechnicianEditableJobFields: true };
+}
+
+/** The choice fields a technician sets on the detail page, once the rights above are granted. */
+export const stepKindFormFields = (): Json[] => [
+  {
+    id: 'ff-k1',
+    key: 'cf_water_source',
+    label: 'Water source',
+    source: 'custom',
+    type: 'choose_one',
+    options: { choices: ['Borewell', 'Municipal', 'Tanker'] },
+    technicianCanEdit: true,
+  },
+  {
+    id: 'ff-k2',
+    key: 'cf_visit_slot',
+    label: 'Visit slot',
+    source: 'custom',
+    type: 'choose_one',
+    choices: ['Morning', 'Afternoon', 'Evening'],
+    required: true,
+    technicianCanEdit: true,
+  },
+];
