@@ -230,4 +230,52 @@ describe('job payment sheets', () => {
       await new Promise((r) => setTimeout(r, 500));
     assert.equal((await rows(app)).filter((r) => r.amount === '320.00').length, 1);
   });
+
+  test('a split keeps what was collected now and makes the rest due again', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const posted = await openJob(app, 'job-1');
+    const page = app.page;
+    const menu = page.getByTestId('collection-menu-col-cash-1');
+    await menu.scrollIntoViewIfNeeded();
+    await menu.click();
+    await page.getByTestId('collection-action-split-col-cash-1').click();
+    await page.getByTestId('split-payment-sheet').waitFor();
+    await page.getByTestId('split-amount').fill('500');
+    await page.getByTestId('split-too-much').waitFor();
+    assert.equal(await page.getByTestId('split-submit').isDisabled(), true);
+    await page.getByTestId('split-amount').fill('200');
+    await page.getByText('₹300 will become due again').waitFor();
+    await app.screenshot('job_payments_split');
+    await page.getByTestId('split-submit').click();
+    await page.getByTestId('split-payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    const sent = posted.filter((p) => p.url === '/api/v1/collections/col-cash-1/split');
+    assert.equal(sent.length, 1);
+    assert.ok(sent[0]?.key, 'sent as a money write with its key');
+    assert.equal(sent[0]?.body.collectedAmount, '200.00');
+    assert.equal(sent[0]?.body.date, undefined);
+    const job1 = (await rows(app)).filter((r) => r.jobId === 'job-1');
+    assert.ok(job1.some((r) => r.id === 'col-cash-1' && r.amount === '200.00'));
+    assert.ok(
+      job1.some((r) => r.isDue && r.amount === '300.00'),
+      'the rest is due again',
+    );
+  });
+
+  test('dues on invoices of two companies show the note instead of a UPI code', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'job-3');
+    const page = app.page;
+    const collect = page.getByTestId('payments-collect-dues');
+    await collect.scrollIntoViewIfNeeded();
+    await collect.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-method-pm-upi').click();
+    await page.getByTestId('dues-span-companies').waitFor();
+    assert.match(
+      await page.getByTestId('dues-span-companies').innerText(),
+      /more than one company/,
+    );
+    assert.equal(await page.getByTestId('upi-qr-panel').count(), 0, 'no code for mixed payees');
+    await app.screenshot('job_payments_dues_span_companies');
+  });
 });

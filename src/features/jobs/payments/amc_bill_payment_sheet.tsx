@@ -41,6 +41,7 @@ import { PaymentMethodChips } from './payment_method_chips';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 import { SegmentedToggle, SummaryBox } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
+import { filterAllowedPaymentMethods, refusalKeyOf } from './allowed_payment_methods';
 
 export function AmcBillPaymentSheet({
   contract,
@@ -88,7 +89,7 @@ export function AmcBillPaymentSheet({
   }, [ended, onClose]);
 
   const check = checkAmcBill({ billText, partText, received, notBilledYet: notBilled });
-  const methods = setup.methods().filter((m) => !refused.includes(m.id ?? m.kind));
+  const methods = filterAllowedPaymentMethods(setup.methods(), refused);
   const choice = { ...newPaymentMethodChoice(), chosen, noDefault: refused.length > 0 && !chosen };
   const method = received === 'notYet' ? null : pickPaymentMethod(choice, methods);
   const unknown = state.status === 'unknown';
@@ -117,7 +118,7 @@ export function AmcBillPaymentSheet({
     setWriteError(moneyWriteErrorText(state, (e) => userMessageForError(e)));
     const code = apiErrorCodeOf(causeOf(state.error)) ?? apiErrorCodeOf(state.error);
     if (state.status !== 'unknown' && isPaymentMethodRefusal(code) && method) {
-      setRefused([...refused, method.id ?? method.kind]);
+      setRefused([...refused, refusalKeyOf(method)]);
       setChosen(null);
       setReceiptUrl(null);
       void setup.reloadProfile().catch(() => undefined);

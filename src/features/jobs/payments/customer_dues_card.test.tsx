@@ -120,6 +120,41 @@ describe('the customer dues card', () => {
     });
   });
 
+  test('dues owed to two companies each show their own payee in the payment prompt', async () => {
+    const west = { vpa: 'west@upi', payeeName: 'Demo West' };
+    const east = { vpa: 'east@upi', payeeName: 'Demo East' };
+    const twoCompanies = {
+      items: [
+        { ...dues.items[0], collectionUpi: west },
+        { ...dues.items[1], collectionUpi: east },
+      ],
+    };
+    const r = await rig({ reads: () => twoCompanies });
+    await mount(r);
+    const payeeOf = async (collectId: string) => {
+      await fireEvent.press(screen.getByTestId(collectId));
+      await screen.findByTestId('payment-prompt-sheet');
+      await fireEvent.press(screen.getByTestId('payment-method-pm-upi'));
+      return screen.findByTestId('upi-qr-panel');
+    };
+    const first = await payeeOf('customer-due-collect-job-job-4');
+    expect(first).toHaveTextContent(/Pays to Demo West/);
+    expect(first).not.toHaveTextContent(/Demo East/);
+    expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
+      /^upi:\/\/pay\?pa=west%40upi&pn=Demo%20West&am=1250\.50&cu=INR&/,
+    );
+
+    // The AMC instalment is owed to the other company: its own payee, its own code.
+    await screen.unmount();
+    const again = await rig({ reads: () => twoCompanies });
+    await mount(again);
+    const second = await payeeOf('customer-due-collect-amcInstallment-bill-12');
+    expect(second).toHaveTextContent(/Pays to Demo East/);
+    expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toMatch(
+      /^upi:\/\/pay\?pa=east%40upi&pn=Demo%20East&am=2499\.50&cu=INR&/,
+    );
+  });
+
   test('without the collect flag the rows show no buttons', async () => {
     const r = await rig({ reads: () => dues });
     await mount(r, false);

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
 import type { CollectionEntry } from '../model/job_collection';
-import { deleteJobCollection } from './delete_collection';
+import { confirmDeleteCollection, deleteJobCollection } from './delete_collection';
 
 // Only the id matters to the removal.
 const entry = (id: string, amount: number) => ({ id, jobId: 'J1', amount }) as CollectionEntry;
@@ -85,5 +85,62 @@ describe('removing a collection from the job', () => {
     expect(await deleteJobCollection(f.deps, entry('C1', 0))).toBe(false);
     expect(f.states).toHaveLength(1);
     expect(f.invalidateHomeEarnings).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirming the removal of a collection', () => {
+  function confirmFixture(answer: boolean | undefined, duringDialog: (f: Switches) => void) {
+    const f = fixture(['C1', 'C2'], () => Promise.resolve({ data: null }));
+    const switches: Switches = {
+      session: { id: 'u1' } as unknown,
+      controller: f.deps.controller as JobDetailController | null,
+      currency: 'INR',
+    };
+    const asked: string[] = [];
+    const run = () =>
+      confirmDeleteCollection(
+        {
+          currentSession: () => switches.session,
+          currentController: () => switches.controller,
+          currency: () => switches.currency,
+          ask: (currency, collection) => {
+            asked.push(`${currency}:${collection.id}`);
+            duringDialog(switches);
+            return Promise.resolve(answer);
+          },
+          request: { client: f.deps.client, invalidateHomeEarnings: f.invalidateHomeEarnings },
+        },
+        entry('C1', 100),
+      );
+    return { ...f, switches, asked, run };
+  }
+  interface Switches {
+    session: unknown;
+    controller: JobDetailController | null;
+    currency: string;
+  }
+
+  test('a yes deletes, with the currency read before the dialog', async () => {
+    const f = confirmFixture(true, (s) => (s.currency = 'EUR'));
+    expect(await f.run()).toBe(true);
+    expect(f.asked).toEqual(['INR:C1']);
+    expect(f.deleted).toEqual(['/collections/C1']);
+  });
+
+  test.each<[string, boolean | undefined, (f: Switches & { alive: (v: boolean) => void }) => void]>(
+    [
+      ['cancel', false, () => undefined],
+      ['a dismissal', undefined, () => undefined],
+      ['another user signed in meanwhile', true, (s) => (s.session = { id: 'u2' })],
+      ['the job detail was replaced meanwhile', true, (s) => (s.controller = null)],
+      ['the controller ended meanwhile', true, (s) => s.alive(false)],
+    ],
+  )('%s deletes nothing', async (_, answer, during) => {
+    const f = confirmFixture(answer, (s) =>
+      during(Object.assign(s, { alive: (v: boolean) => (f.controller.isAlive = v) })),
+    );
+    expect(await f.run()).toBe(false);
+    expect(f.deleted).toEqual([]);
+    expect(f.controller.state.collections.map((c) => c.id)).toEqual(['C1', 'C2']);
   });
 });

@@ -59,3 +59,31 @@ export async function deleteJobCollection(
     return false;
   }
 }
+
+/** What the delete confirmation reads and asks; the dialog itself belongs to the section. */
+export interface ConfirmDeleteDeps {
+  readonly currentSession: () => unknown;
+  readonly currentController: () => JobDetailController | null;
+  readonly currency: () => string;
+  /** Answers true only when the user pressed delete; a dismissal answers anything else. */
+  readonly ask: (currency: string, collection: CollectionEntry) => Promise<boolean | undefined>;
+  readonly request: Omit<DeleteCollectionDeps, 'controller'>;
+}
+
+/**
+ * The session, the job's controller and the currency are read before the dialog opens; a delete
+ * confirmed after any of the first two changed, or after the controller ended, is dropped.
+ */
+export async function confirmDeleteCollection(
+  deps: ConfirmDeleteDeps,
+  collection: CollectionEntry,
+): Promise<boolean> {
+  const session = deps.currentSession();
+  const controller = deps.currentController();
+  const currency = deps.currency();
+  if (controller === null) return false;
+  const answer = await deps.ask(currency, collection);
+  if (answer !== true || !controller.isAlive) return false;
+  if (deps.currentSession() !== session || deps.currentController() !== controller) return false;
+  return deleteJobCollection({ ...deps.request, controller }, collection);
+}

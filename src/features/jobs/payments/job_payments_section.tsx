@@ -30,7 +30,7 @@ import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';
 import { collectionRowFacts, type CollectionMenuAction } from './collection_row_rules';
 import { CustomerDuesCard } from './customer_dues_card';
-import { deleteJobCollection } from './delete_collection';
+import { confirmDeleteCollection } from './delete_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
 import { openJobPaymentSheet } from './open_payment_sheet';
@@ -87,46 +87,50 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
       </DialogFrame>
     ));
   };
-  const confirmDelete = async (collection: CollectionEntry) => {
-    if (!stack) return;
-    const before = { session: store.get(sessionUserAtom), controller };
-    const yes = await showAppDialog<boolean>(stack, (handle) => (
-      <DialogFrame
-        title={t('jobs.detail.deletePaymentTitle')}
-        testID="delete-payment-dialog"
-        onBarrierPress={() => handle.close(false)}
-        actions={[
-          { label: t('common.cancel'), onPress: () => handle.close(false) },
-          {
-            label: t('jobs.detail.delete'),
-            filled: true,
-            danger: true,
-            testID: 'delete-payment-confirm',
-            onPress: () => handle.close(true),
-          },
-        ]}
-      >
-        <Text style={{ color: scheme.onSurface }}>
-          {t('jobs.detail.deletePaymentBody', {
-            amount: money(amountOfNumber(collection.amount)),
-            method: collectionMethodText(collection),
-          })}
-        </Text>
-      </DialogFrame>
-    ));
-    // A session or job detail that changed while the dialog was up drops the delete.
-    if (yes !== true) return;
-    if (store.get(sessionUserAtom) !== before.session) return;
-    if (store.get(jobDetailProvider(jobId)) !== before.controller) return;
-    await deleteJobCollection(
+  const askDelete = (currencyCode: string, collection: CollectionEntry) =>
+    stack
+      ? showAppDialog<boolean>(stack, (handle) => (
+          <DialogFrame
+            title={t('jobs.detail.deletePaymentTitle')}
+            testID="delete-payment-dialog"
+            onBarrierPress={() => handle.close(false)}
+            actions={[
+              { label: t('common.cancel'), onPress: () => handle.close(false) },
+              {
+                label: t('jobs.detail.delete'),
+                filled: true,
+                danger: true,
+                testID: 'delete-payment-confirm',
+                onPress: () => handle.close(true),
+              },
+            ]}
+          >
+            <Text style={{ color: scheme.onSurface }}>
+              {t('jobs.detail.deletePaymentBody', {
+                amount: formatMoneyTrimmed(
+                  currencyCode,
+                  decimalToPlainText(amountOfNumber(collection.amount)),
+                ),
+                method: collectionMethodText(collection),
+              })}
+            </Text>
+          </DialogFrame>
+        ))
+      : Promise.resolve(false);
+  const confirmDelete = (collection: CollectionEntry) =>
+    confirmDeleteCollection(
       {
-        client: store.get(paymentsHttpProvider).client,
-        controller,
-        invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+        currentSession: () => store.get(sessionUserAtom),
+        currentController: () => store.get(jobDetailProvider(jobId)),
+        currency: () => tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode),
+        ask: askDelete,
+        request: {
+          client: store.get(paymentsHttpProvider).client,
+          invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+        },
       },
       collection,
     );
-  };
   const onAction = (collection: CollectionEntry, action: CollectionMenuAction) => {
     setMenuFor(null);
     switch (action) {

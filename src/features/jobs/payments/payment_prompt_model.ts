@@ -25,6 +25,7 @@ import {
 } from '../model/tenant_payment_methods';
 import { amountOfNumber, parseAmountText, plainAmountText } from './payment_amounts';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
+import { filterAllowedPaymentMethods } from './allowed_payment_methods';
 
 /** What the prompt answers: the payments taken now, or none, and whether collecting was skipped. */
 export interface DocumentCollection {
@@ -219,7 +220,7 @@ export class PaymentPromptModel {
   }
 
   offeredMethods(): readonly TenantPaymentMethod[] {
-    return this.deps.methods().filter((m) => !this.choice.refusedKeys.has(m.id ?? m.kind));
+    return filterAllowedPaymentMethods(this.deps.methods(), this.choice.refusedKeys);
   }
 
   selectedMethod(): TenantPaymentMethod | null {

@@ -42,6 +42,7 @@ import {
   type PaymentSheetMode,
 } from './payment_amounts';
 import type { PaymentRequest } from './payment_request';
+import { filterAllowedPaymentMethods } from './allowed_payment_methods';
 
 export interface PaymentSheetInput {
   readonly jobId: string;
@@ -201,7 +202,7 @@ export class PaymentSheetModel {
   }
 
   offeredMethods(): TenantPaymentMethod[] {
-    return this.deps.methods().filter((m) => !this.choice.refusedKeys.has(m.id ?? m.kind));
+    return filterAllowedPaymentMethods(this.deps.methods(), this.choice.refusedKeys);
   }
 
   chosenMethod(): TenantPaymentMethod | null {

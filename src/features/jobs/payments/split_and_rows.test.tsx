@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
+import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 
 import { jobDetailProvider } from '../controllers/job_detail_provider';
 import { copyJobDetailState } from '../controllers/job_detail_state';
@@ -42,6 +43,15 @@ function mount(r: Rig, node: React.ReactNode) {
 }
 
 describe('the split dialog', () => {
+  test('a recommended upgrade shows its banner above the form', async () => {
+    const r = await rig({ collections: [cash] });
+    const upgrades = r.store.get(clientUpgradeProvider);
+    upgrades.set(upgradeRecommended(upgrades.state, 'Version 2 is out'));
+    await mount(r, <SplitPaymentSheet collection={cash} onClose={r.onClose} />);
+    await screen.findByTestId('split-amount');
+    expect(screen.getByTestId('client-upgrade-banner')).toBeTruthy();
+  });
+
   test('400 of 1000 shows what becomes due and sends the collected part only', async () => {
     const r = await rig({ collections: [cash] });
     await mount(r, <SplitPaymentSheet collection={cash} onClose={r.onClose} />);

@@ -9,6 +9,7 @@ import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/cor
 import { moneyWriteOutcomeView } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
+import { ClientUpgradeScreen } from '@/features/home';
 
 import type { CollectionEntry } from '../model/job_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
@@ -60,6 +61,7 @@ export function SplitPaymentSheet({
       </Text>
       {outcome ?? (
         <View style={styles.body}>
+          <ClientUpgradeScreen />
           {model.state.status === 'rejected' && failure !== model.errorText ? (
             <Text style={{ color: scheme.error }}>{failure}</Text>
           ) : null}

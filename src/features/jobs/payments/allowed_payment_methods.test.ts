@@ -1,0 +1,41 @@
+import {
+  builtInPaymentMethods,
+  markPaymentMethodRefused,
+  newPaymentMethodChoice,
+  pickPaymentMethod,
+  type TenantPaymentMethod,
+} from '../model/tenant_payment_methods';
+import { filterAllowedPaymentMethods } from './allowed_payment_methods';
+
+const [cash, upi] = builtInPaymentMethods as [TenantPaymentMethod, TenantPaymentMethod];
+const tenantUpi: TenantPaymentMethod = { ...upi, id: 'pm-upi' };
+const tenantUpiWest: TenantPaymentMethod = { ...upi, id: 'pm-upi-west' };
+const offered = [cash, tenantUpi, tenantUpiWest];
+const keysOf = (methods: readonly TenantPaymentMethod[]) => methods.map((m) => m.id ?? m.kind);
+
+describe('the methods a money sheet offers', () => {
+  test.each<[string, string[], string[]]>([
+    ['nothing refused: all offered', [], ['cash', 'pm-upi', 'pm-upi-west']],
+    ['a method with an id is refused by its id only', ['pm-upi'], ['cash', 'pm-upi-west']],
+    ['a built-in method is refused by its kind', ['cash'], ['pm-upi', 'pm-upi-west']],
+    // Kind "upi" names no tenant method that has an id, so both UPI accounts stay.
+    ['a kind never hides a method that has an id', ['upi'], ['cash', 'pm-upi', 'pm-upi-west']],
+  ])('%s', (_, refused, left) => {
+    expect(keysOf(filterAllowedPaymentMethods(offered, new Set(refused)))).toEqual(left);
+    expect(keysOf(filterAllowedPaymentMethods(offered, refused))).toEqual(left);
+  });
+
+  test('after a refusal the chips and the preselection agree: the refused method is gone from both', () => {
+    const choice = newPaymentMethodChoice();
+    choice.chosen = tenantUpi;
+    markPaymentMethodRefused(choice, 'pm-upi', 'upi');
+    expect(keysOf(filterAllowedPaymentMethods(offered, choice.refusedKeys))).toEqual([
+      'cash',
+      'pm-upi-west',
+    ]);
+    // No default is preselected after a refusal: the technician picks the next method.
+    expect(pickPaymentMethod(choice, offered)).toBeNull();
+    choice.chosen = tenantUpi;
+    expect(pickPaymentMethod(choice, offered)).toBeNull();
+  });
+});
