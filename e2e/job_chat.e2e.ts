@@ -1,6 +1,7 @@
 // The job chat in the browser against the local back office: the thread with its day headings in
 // the tenant's zone, a message sent online replacing its temporary bubble, and one written offline
-// that waits on the phone and goes once when the network is back; in English and in German.
+// that waits on the phone and goes once when the network is back, failed posts and deletes; in
+// English and in German.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -118,10 +119,13 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   await app.screenshot('job_chat_delivered_en');
 });
 
-test('the chat speaks the tenant language once signed in', async () => {
+test('in the tenant language: failed posts retry, a failed delete brings the message back', async () => {
   const app = await startApp({ locale: 'en-GB' });
   sessions.push(app);
+  const page = app.page;
   await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+  // Without the outbox the phone sends directly, which is the road these failures take.
+  await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
   await app.signInAsDemo();
   await openChat(app);
   const labels = await dayLabels(app.page);
@@ -134,4 +138,71 @@ test('the chat speaks the tenant language once signed in', async () => {
     .first()
     .waitFor({ timeout: 15_000 });
   await app.screenshot('job_chat_thread_de');
+
+  // The office fails the post: the bubble offers a retry, and a tap posts it again, once.
+  const remarksPath = '/api/v1/jobs/job-1/remarks';
+  const failPosts = () =>
+    app.dev('/__dev/faults', { method: 'POST', path: remarksPath, status: 500 });
+  const clearFaults = () =>
+    fetch(app.server.url + '/__dev/faults', {
+      method: 'DELETE',
+      headers: { 'X-Quillmere-Dev': '1' },
+    });
+  await failPosts();
+  await page.getByTestId('job-chat-input').fill('Welcher Torcode?');
+  await page.getByTestId('job-chat-send').click();
+  const retry = page.locator('[data-testid^="chat-retry:temp-"]');
+  await retry.waitFor({ timeout: 15_000 });
+  assert.match(await retry.innerText(), /Nicht gesendet\. Zum Wiederholen tippen$/);
+  await app.screenshot('job_chat_failed_de');
+  await clearFaults();
+  const reposted = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith(remarksPath),
+  );
+  await retry.click();
+  assert.deepEqual((await reposted).postDataJSON(), { body: 'Welcher Torcode?' });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="chat-message:temp-"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal(sentRemarks(app, 'Welcher Torcode?').length, 1);
+
+  // A failed message the office never had is removed on the phone, with no request.
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE') deletes.push(r.url());
+  });
+  await failPosts();
+  await page.getByTestId('job-chat-input').fill('Falscher Auftrag, bitte ignorieren');
+  await page.getByTestId('job-chat-send').click();
+  await retry.waitFor({ timeout: 15_000 });
+  await clearFaults();
+  await page.locator('[data-testid^="chat-bubble:temp-"]').click({ delay: 900 });
+  await page.getByTestId('chat-delete-yes').click();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="chat-message:temp-"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal(deletes.length, 0, deletes.join('|'));
+  assert.equal(sentRemarks(app, 'Falscher Auftrag, bitte ignorieren').length, 0);
+
+  // The office refuses a delete: the error shows and the reloaded thread has the message back.
+  const own = page.locator('[data-testid^="chat-body:"]', { hasText: /^Welcher Torcode\?$/ });
+  const ownId = ((await own.getAttribute('data-testid')) ?? '').replace('chat-body:', '');
+  await app.dev('/__dev/faults', {
+    method: 'DELETE',
+    path: `${remarksPath}/${ownId}`,
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId(`chat-bubble:${ownId}`).click({ delay: 900 });
+  await page.getByTestId('chat-delete-yes').click();
+  await page.getByTestId('snackbar-message').waitFor({ timeout: 15_000 });
+  await page.getByTestId(`chat-body:${ownId}`).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId(`chat-deleted:${ownId}`).count(), 0);
+  assert.equal(deletes.length, 1);
+  assert.ok(deletes[0]?.endsWith(`/remarks/${ownId}`), deletes.join('|'));
+  await app.screenshot('job_chat_delete_refused_de');
 });

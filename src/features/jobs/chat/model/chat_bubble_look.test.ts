@@ -27,6 +27,15 @@ describe('chat bubble look', () => {
     expect(look.radii).toMatchObject({ bottomRight: 3, bottomLeft: 14 });
   });
 
+  test.each([
+    ['failed before it reached the office', { id: 'temp-1', sendFailed: true }, true],
+    ['still sending', { id: 'temp-1', sending: true }, false],
+    ['waiting in the outbox', { id: 'phone-1', phoneSendState: 'waiting' }, false],
+  ] as const)('a long press on an own message %s deletes: %s', (_, extra, deletes) => {
+    const look = chatBubbleLook(message(extra as Partial<JobChatMessage>), true, true);
+    expect(look.longPressDeletes).toBe(deletes);
+  });
+
   test('an urgent message of the user shows the header and the danger border', () => {
     const look = chatBubbleLook(message({ alertLevel: 'urgent' }), true, true);
     expect(look).toMatchObject({ showHeader: true, border: 'danger', longPressDeletes: true });

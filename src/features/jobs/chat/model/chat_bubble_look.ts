@@ -15,9 +15,12 @@ export interface ChatBubbleLook {
   readonly longPressDeletes: boolean;
 }
 
-/** A message still on this phone: never on the office yet, so it cannot be deleted there. */
-export const isOnServer = (m: JobChatMessage) =>
-  m.phoneSendState === null && !m.sending && !m.sendFailed;
+/**
+ * Long press deletes what the list allows, except a message still on its way and one the outbox
+ * holds (that one is handled on the waiting-to-send screen). A failed message that never reached
+ * the office stays deletable: the panel removes it on the phone.
+ */
+const longPressMayDelete = (m: JobChatMessage) => !m.sending && m.phoneSendState === null;
 
 export function chatBubbleLook(
   message: JobChatMessage,
@@ -47,6 +50,6 @@ export function chatBubbleLook(
     showHeader: !mine || urgent,
     showText: hasText,
     tapRetries: message.sendFailed || message.phoneSendState === 'couldNotSend',
-    longPressDeletes: canDelete && isOnServer(message),
+    longPressDeletes: canDelete && longPressMayDelete(message),
   };
 }

@@ -1,0 +1,86 @@
+// Benchmark (a script, not a test): a job chat of 500 messages, with the CPU slowed 4×. Measures
+// an in-app navigation to "/jobs/job-1?chat=1" until the newest message is drawn, and from there
+// the taps on "load earlier" until the oldest message is drawn (ten pages of 50). The baseline is
+// the same navigation to a route that draws one titled page, so only the ratios are compared.
+// Run: npm run build:web && node --import tsx e2e/job_chat_bench.ts [runs]
+import { startApp, type AppSession } from './harness';
+
+const runs = Math.max(2, Number(process.argv[2] ?? 5));
+const count = 500;
+const newest = `chat-message:rm-bench-${String(count).padStart(5, '0')}`;
+const oldest = 'chat-message:rm-bench-00001';
+
+async function navigate(app: AppSession, path: string, ready: string): Promise<number> {
+  return app.page.evaluate(
+    async ([to, testId]) => {
+      const start = performance.now();
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      while (performance.now() - start < 30_000) {
+        if (document.querySelector(`[data-testid="${testId}"]`)) return performance.now() - start;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      throw new Error(`${testId} did not appear`);
+    },
+    [path, ready] as const,
+  );
+}
+
+/** Taps "load earlier" whenever it is there, until the oldest message is drawn. */
+async function scrollToOldest(app: AppSession): Promise<number> {
+  return app.page.evaluate(async (testId) => {
+    const start = performance.now();
+    // One tap per page: the next one waits until the page before it has been drawn.
+    let drawnAtTap = -1;
+    while (performance.now() - start < 120_000) {
+      if (document.querySelector(`[data-testid="${testId}"]`)) return performance.now() - start;
+      const drawn = document.querySelectorAll('[data-testid^="chat-message:"]').length;
+      const older = document.querySelector('[data-testid="job-chat-older"]');
+      if (older && drawn !== drawnAtTap) {
+        drawnAtTap = drawn;
+        (older as HTMLElement).click();
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    throw new Error(`${testId} did not appear`);
+  }, oldest);
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function main() {
+  const app = await startApp({ locale: 'en-GB' });
+  try {
+    await app.dev('/__dev/job-chat/seed-thread', { jobId: 'job-1', count });
+    await app.signInAsDemo();
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opened: number[] = [];
+    const scrolled: number[] = [];
+    const baseline: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      await navigate(app, '/dashboard', 'home-dashboard');
+      baseline.push(await navigate(app, '/notifications', 'notification-list-screen'));
+      await navigate(app, '/dashboard', 'home-dashboard');
+      opened.push(await navigate(app, '/jobs/job-1?chat=1', newest));
+      scrolled.push(await scrollToOldest(app));
+    }
+    // The thread's controller outlives the panel: only the first run reads every page from the
+    // network; later ones open a thread that already holds all of them.
+    const b = median(baseline);
+    const again = median(opened.slice(1));
+    console.log(`runs ${runs}, ${count} messages, CPU 4x slower`);
+    console.log(`first open to the newest message: ${opened[0]?.toFixed(0)} ms`);
+    console.log(`load earlier to the oldest page:  ${scrolled[0]?.toFixed(0)} ms`);
+    console.log(`opened again (all pages held):    median ${again.toFixed(0)} ms`);
+    console.log(`baseline titled page:             median ${b.toFixed(0)} ms`);
+    console.log(
+      `ratios: first ${((opened[0] ?? 0) / b).toFixed(2)}, again ${(again / b).toFixed(2)}`,
+    );
+  } finally {
+    await app.close();
+  }
+}
+
+void main();
