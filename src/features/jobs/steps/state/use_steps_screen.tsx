@@ -17,7 +17,9 @@ import { pendingStatusMoveProvider } from '../../controllers/job_outbox_provider
 import type { Job } from '../../model/job';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { useAttendanceToday } from '../../detail/attendance_today';
-import { useWorkStatuses } from '../../detail/detail_lookups';
+import { jobButtonsProvider, reloadJobButtons, useWorkStatuses } from '../../detail/detail_lookups';
+import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/number_visibility';
+import { startJobCall } from '../../calls/start_job_call';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
@@ -48,15 +50,18 @@ import {
   type StepActionHandlers,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
+import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { arriveAtSite } from './arrive_at_site';
 import { useArriveFix, type ArriveFixState } from './arrive_fix';
 import { askStepNotNeeded } from './not_needed_flow';
+import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import { cardPropsOf } from './steps_card_props';
 import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
 import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
   resendStepPhoto,
+  takeButtonPhoto,
   takeStepPhoto,
   type StepPhotoScreen,
 } from './step_photo';
@@ -92,6 +97,9 @@ export interface StepsScreenModel {
   retryKeptPhoto(fileName: string): (() => void) | null;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
+  /** The "more" menu's entries as they stand now, and what choosing one runs. */
+  menuEntries(): readonly StepsMenuEntry[];
+  runMenuEntry(entry: StepsMenuEntry): void;
   /** The back move of a job outside every phase, when the user may make it. */
   readonly outsideBack: {
     readonly phaseName: string;
@@ -324,9 +332,66 @@ export function useStepsScreen(
         }
       : null;
 
+  // Opened by its own address, no detail page has read the tenant's job buttons yet.
+  useEffect(() => {
+    if (store.get(jobButtonsProvider).length === 0)
+      void reloadJobButtons(store, true).catch(() => undefined);
+  }, [store]);
+
+  const menuEntries = (): readonly StepsMenuEntry[] => {
+    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? job;
+    if (!nowJob) return [];
+    return stepsMenuEntries({
+      job: nowJob,
+      view,
+      movesAllowed: !!view && !!rights?.canAct && screen.busyAction === null,
+      statuses,
+      buttons: store.get(jobButtonsProvider),
+      photoKinds,
+      canCall: canShowCallButton(customerNumberVisibilityOf({ store }, nowJob), nowJob),
+    });
+  };
+  const runMenuEntry = (entry: StepsMenuEntry): void => {
+    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
+    switch (entry.kind) {
+      case 'status':
+        void statusMoveFromMenu(scope, entry.status);
+        return;
+      case 'button':
+        void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
+          photoScreen
+            ? takeButtonPhoto(
+                photoScreen,
+                rule.camera === 'front' ? 'front' : 'rear',
+                title,
+                rule.photoType ?? defaultStepPhotoKind(photoScreen),
+              )
+            : Promise.resolve(false),
+        );
+        return;
+      case 'call':
+        if (nowJob)
+          void startJobCall(
+            { store, overlays: stack, snackbars, isMounted: () => screen.isAlive },
+            nowJob,
+          );
+        return;
+      case 'navigate':
+        if (nowJob) navigateToJob(scope, nowJob);
+        return;
+      case 'details':
+        router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+        return;
+      case 'divider':
+        return;
+    }
+  };
+
   return {
     screen,
     screenState,
+    menuEntries,
+    runMenuEntry,
     view,
     rights,
     liveStepId: liveStep?.id ?? null,
