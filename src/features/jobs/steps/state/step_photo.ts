@@ -43,7 +43,8 @@ async function takeWithCamera(
   photoType: string,
 ): Promise<boolean> {
   const services = jobPhotoServicesOf(screen.store, screen.stack);
-  if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent))) return false;
+  if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent)))
+    return false;
   if (!screen.stillCurrent()) return false;
   let photo;
   try {
