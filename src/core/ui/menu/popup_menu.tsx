@@ -5,6 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import {
   Dimensions,
   type GestureResponderEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -174,13 +175,17 @@ export function PopupMenuButton({
   const stack = useOverlayStack();
   const { scheme } = useUiTheme();
   const size = useRef({ width: minTouchTarget, height: minTouchTarget });
-  // The button's place on the screen comes from the press itself (where it was touched, less
-  // where within the button), so the menu opens under the button on the web and the phone alike.
+  // The button's place on the screen: on the phone where it was touched less where within the
+  // button; in the browser the pressed element's own box (its touch offsets are the page's).
   const open = (event: GestureResponderEvent) => {
     const list = entries();
     if (!stack || list.length === 0) return;
+    const target = event.currentTarget as unknown as { getBoundingClientRect?: () => DOMRect };
+    const box = Platform.OS === 'web' ? target.getBoundingClientRect?.() : undefined;
     const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-    const anchor = { x: pageX - locationX, y: pageY - locationY, ...size.current };
+    const anchor = box
+      ? { x: box.left, y: box.top, width: box.width, height: box.height }
+      : { x: pageX - locationX, y: pageY - locationY, ...size.current };
     void showPopupMenu(stack, anchor, list, `${testID}-list`);
   };
   return (
