@@ -45,59 +45,83 @@ export function statusMoveFromMenu(scope: StepsScreenScope, status: WorkStatus):
 const photosOf = (button: JobButton, when: 'before' | 'after') =>
   button.steps.filter((rule) => rule.type === 'photo' && rule.when === when);
 
+/** What a job button's run from the menu acts through. */
+export interface MenuButtonPort {
+  isAlive(): boolean;
+  offlineNotice(): string | null;
+  /** The button's target among the tenant's statuses, when known. */
+  target(): WorkStatus | null;
+  askRemark(statusName: string, confirmToo: boolean): Promise<string | null>;
+  confirm(statusName: string): Promise<boolean>;
+  takePhoto: ButtonPhotoTaker;
+  /** The move itself; none when made or kept on the phone, '' when nothing is to be said. */
+  move(target: WorkStatus | null, name: string, note: string | null): Promise<string | null>;
+  showError(text: string): void;
+  runBusy(work: () => Promise<void>): Promise<void>;
+}
+
 /**
  * A job button from the menu: its note or confirmation, its "before" photos (a cancelled one
  * stops the move before any request), the move, then its "after" photos, which never undo it.
  */
-export async function jobButtonMoveFromMenu(
+export async function runMenuButton(port: MenuButtonPort, button: JobButton): Promise<void> {
+  const notice = port.offlineNotice();
+  if (notice) {
+    port.showError(notice);
+    return;
+  }
+  await port.runBusy(async () => {
+    const target = port.target();
+    let note: string | null = null;
+    if (target?.requiresRemark) {
+      note = await port.askRemark(target.name, target.requiresConfirmation);
+      if (note === null || !port.isAlive()) return;
+    } else if (target?.requiresConfirmation) {
+      if (!(await port.confirm(target.name)) || !port.isAlive()) return;
+    }
+    for (const rule of photosOf(button, 'before')) {
+      if (!(await port.takePhoto(rule, button.label)) || !port.isAlive()) return;
+    }
+    // The note and the confirmation were asked above, before the photos.
+    const asked = target ? { ...target, requiresRemark: false, requiresConfirmation: false } : null;
+    const failure = await port.move(asked, target?.name ?? button.label, note);
+    if (!port.isAlive()) return;
+    if (failure !== null) {
+      if (failure !== '') port.showError(failure);
+      return;
+    }
+    for (const rule of photosOf(button, 'after')) {
+      if (!port.isAlive()) return;
+      await port.takePhoto(rule, button.label);
+    }
+  });
+}
+
+export function jobButtonMoveFromMenu(
   scope: StepsScreenScope,
   button: JobButton,
   takePhoto: ButtonPhotoTaker,
 ): Promise<void> {
-  if (scope.screen.busyAction !== null) return;
-  const notice = offlineMenuNotice(scope);
-  if (notice) {
-    showScreenError(scope, notice);
-    return;
-  }
-  await scope.screen.runWithBusyFlag(async () => {
-    const alive = () => scope.screen.isAlive;
-    const found = latestStatusesOf(scope.store)?.find((s) => s.id === button.targetWorkStatusId);
-    const target = found ?? null;
-    let note: string | null = null;
-    if (target?.requiresRemark) {
-      note = await askStatusChangeRemark(
-        scope.stack,
-        target.name,
-        target.requiresConfirmation,
-        null,
-      );
-      if (note === null || !alive()) return;
-    } else if (target?.requiresConfirmation) {
-      if (!(await confirmStatusChange(scope.stack, target.name)) || !alive()) return;
-    }
-    for (const rule of photosOf(button, 'before')) {
-      if (!(await takePhoto(rule, button.label)) || !alive()) return;
-    }
-    // The note and the confirmation were asked above, before the photos.
-    const asked = target ? { ...target, requiresRemark: false, requiresConfirmation: false } : null;
-    const failure = await runJobButtonMove(
-      stepsMovePage(scope),
-      button.targetWorkStatusId,
-      asked,
-      target?.name ?? button.label,
-      { presetNote: note, handleChecklistRefusal: true },
-    );
-    if (!alive()) return;
-    if (failure !== null) {
-      if (failure !== '') showScreenError(scope, failure);
-      return;
-    }
-    for (const rule of photosOf(button, 'after')) {
-      if (!alive()) return;
-      await takePhoto(rule, button.label);
-    }
-  }, menuBusyName);
+  if (scope.screen.busyAction !== null) return Promise.resolve();
+  return runMenuButton(
+    {
+      isAlive: () => scope.screen.isAlive,
+      offlineNotice: () => offlineMenuNotice(scope),
+      target: () =>
+        latestStatusesOf(scope.store)?.find((s) => s.id === button.targetWorkStatusId) ?? null,
+      askRemark: (name, confirmToo) => askStatusChangeRemark(scope.stack, name, confirmToo, null),
+      confirm: (name) => confirmStatusChange(scope.stack, name),
+      takePhoto,
+      move: (target, name, note) =>
+        runJobButtonMove(stepsMovePage(scope), button.targetWorkStatusId, target, name, {
+          presetNote: note,
+          handleChecklistRefusal: true,
+        }),
+      showError: (text) => showScreenError(scope, text),
+      runBusy: (work) => scope.screen.runWithBusyFlag(work, menuBusyName),
+    },
+    button,
+  );
 }
 
 /** Directions to the site in the phone's maps application. */
