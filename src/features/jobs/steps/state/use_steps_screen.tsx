@@ -17,9 +17,7 @@ import { pendingStatusMoveProvider } from '../../controllers/job_outbox_provider
 import type { Job } from '../../model/job';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { useAttendanceToday } from '../../detail/attendance_today';
-import { jobButtonsProvider, reloadJobButtons, useWorkStatuses } from '../../detail/detail_lookups';
-import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/number_visibility';
-import { startJobCall } from '../../calls/start_job_call';
+import { useWorkStatuses } from '../../detail/detail_lookups';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
@@ -50,18 +48,17 @@ import {
   type StepActionHandlers,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
-import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
+import type { StepsMenuEntry } from '../model/steps_menu';
 import { arriveAtSite } from './arrive_at_site';
 import { useArriveFix, type ArriveFixState } from './arrive_fix';
 import { askStepNotNeeded } from './not_needed_flow';
-import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
+import { useStepsMenu } from './steps_menu_wiring';
 import { cardPropsOf } from './steps_card_props';
 import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
 import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
   resendStepPhoto,
-  takeButtonPhoto,
   takeStepPhoto,
   type StepPhotoScreen,
 } from './step_photo';
@@ -332,66 +329,21 @@ export function useStepsScreen(
         }
       : null;
 
-  // Opened by its own address, no detail page has read the tenant's job buttons yet.
-  useEffect(() => {
-    if (store.get(jobButtonsProvider).length === 0)
-      void reloadJobButtons(store, true).catch(() => undefined);
-  }, [store]);
-
-  const menuEntries = (): readonly StepsMenuEntry[] => {
-    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? job;
-    if (!nowJob) return [];
-    return stepsMenuEntries({
-      job: nowJob,
-      view,
-      movesAllowed: !!view && !!rights?.canAct && screen.busyAction === null,
-      statuses,
-      buttons: store.get(jobButtonsProvider),
-      photoKinds,
-      canCall: canShowCallButton(customerNumberVisibilityOf({ store }, nowJob), nowJob),
-    });
-  };
-  const runMenuEntry = (entry: StepsMenuEntry): void => {
-    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
-    switch (entry.kind) {
-      case 'status':
-        void statusMoveFromMenu(scope, entry.status);
-        return;
-      case 'button':
-        void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
-          photoScreen
-            ? takeButtonPhoto(
-                photoScreen,
-                rule.camera === 'front' ? 'front' : 'rear',
-                title,
-                rule.photoType ?? defaultStepPhotoKind(photoScreen),
-              )
-            : Promise.resolve(false),
-        );
-        return;
-      case 'call':
-        if (nowJob)
-          void startJobCall(
-            { store, overlays: stack, snackbars, isMounted: () => screen.isAlive },
-            nowJob,
-          );
-        return;
-      case 'navigate':
-        if (nowJob) navigateToJob(scope, nowJob);
-        return;
-      case 'details':
-        router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
-        return;
-      case 'divider':
-        return;
-    }
-  };
+  const menu = useStepsMenu({
+    scope,
+    fallbackJob: job,
+    view,
+    canAct: !!rights?.canAct,
+    statuses,
+    photoKinds,
+    photoScreen,
+  });
 
   return {
     screen,
     screenState,
-    menuEntries,
-    runMenuEntry,
+    menuEntries: menu.entries,
+    runMenuEntry: menu.run,
     view,
     rights,
     liveStepId: liveStep?.id ?? null,
