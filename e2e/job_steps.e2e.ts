@@ -94,6 +94,18 @@ for (const [locale, tag] of [
       assert.equal(await page.getByTestId('job-chat-unread').innerText(), '1');
       await app.screenshot(`job_steps_${tag}_visit`);
 
+      // The title bar's menu: the free statuses, then calling, directions and all details; a
+      // tap beside it closes it without a move.
+      await page.getByTestId('steps-menu').click();
+      const menu = page.getByTestId('steps-menu-list');
+      await menu.waitFor();
+      await menu.getByTestId('steps-menu-details').waitFor();
+      assert.equal(await menu.getByTestId('steps-menu-status-ws-on-way').count(), 0);
+      await app.screenshot(`job_steps_${tag}_menu`);
+      await page.getByTestId('steps-menu-list-barrier').click({ position: { x: 10, y: 10 } });
+      await menu.waitFor({ state: 'detached' });
+      assert.equal(requests.filter((r) => r.path.endsWith('/work-status')).length, 0);
+
       // 350 m away with 20 m of accuracy: too far, nothing is sent.
       await page.getByTestId('steps-card-arrive').click();
       await page.getByTestId('arrive-too-far-sheet').waitFor({ timeout: 20_000 });

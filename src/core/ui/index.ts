@@ -73,3 +73,5 @@ export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
 export { pickDateRange } from './date_range/pick_date_range';
 export { DateTimePickerHost } from './date_time/date_time_picker_host';
 export type { DateRange } from './date_range/date_range_logic';
+export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
+export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';

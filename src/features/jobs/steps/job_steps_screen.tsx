@@ -34,6 +34,7 @@ import {
 } from './state/step_sheet_flows';
 import { useStepKinds } from './kinds/state/use_step_kinds';
 import { useStepsScreen } from './state/use_steps_screen';
+import { StepsMenuButton } from './views/steps_menu_button';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;
@@ -179,13 +180,16 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
       onPressed={() => router.push(`/jobs/${encodeURIComponent(jobId)}/details?chat=1` as never)}
     />
   ) : null;
+  const menuButton = detail?.detail ? (
+    <StepsMenuButton key="menu" entries={model.menuEntries} onSelect={model.runMenuEntry} />
+  ) : null;
   return (
     <PageScaffold
       testID="job-steps-screen"
       title={jobNumber ?? t('jobSteps.title')}
       subtitle={jobNumber ? t('jobSteps.title') : null}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
-      actions={chatButton ? [chatButton] : []}
+      actions={[chatButton, menuButton].filter((b) => b !== null)}
       body={body}
       bottomBar={bottomBar}
     />

@@ -41,10 +41,11 @@ async function takeWithCamera(
   lens: 'front' | 'rear',
   title: string,
   photoType: string,
-): Promise<void> {
+): Promise<boolean> {
   const services = jobPhotoServicesOf(screen.store, screen.stack);
-  if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent))) return;
-  if (!screen.stillCurrent()) return;
+  if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(screen.stillCurrent)))
+    return false;
+  if (!screen.stillCurrent()) return false;
   let photo;
   try {
     photo = await services.camera().capturePhotoStamped({ title, lens, maxWidth: 1920 });
@@ -54,9 +55,9 @@ async function takeWithCamera(
         screen.snackbars,
         userMessageForError(failure, t('jobs.detail.couldNotCapturePhoto')),
       );
-    return;
+    return false;
   }
-  if (!photo || !screen.stillCurrent()) return;
+  if (!photo || !screen.stillCurrent()) return false;
   const fileName = screen.fileName(photoType);
   const clientKey = services.newKey();
   const result = await sendJobPhoto(services, screen.controller, null, {
@@ -67,7 +68,7 @@ async function takeWithCamera(
     clientKey,
     uploadTimeLimitMs: stepPhotoUploadLimitMs,
   });
-  if (!screen.stillCurrent()) return;
+  if (!screen.stillCurrent()) return false;
   if (result.queued) savedOnPhoneNote(screen.snackbars);
   screen.apply({
     result,
@@ -77,7 +78,11 @@ async function takeWithCamera(
     caption: null,
     clientKey,
   });
+  return true;
 }
+
+/** A job button's photo, straight from the camera: true once it is sent or kept on the phone. */
+export const takeButtonPhoto = takeWithCamera;
 
 /** Opens the add-photo sheet with the step's kind first; resolves when it closes. */
 export async function openStepPhotoSheet(
@@ -114,10 +119,16 @@ export async function takeStepPhoto(
 ): Promise<void> {
   const raw = step.options.photoType;
   const type = typeof raw === 'string' && raw !== '' ? raw : 'any';
-  if (type === 'selfie') return takeWithCamera(screen, 'front', step.label, 'selfie');
+  if (type === 'selfie') {
+    await takeWithCamera(screen, 'front', step.label, 'selfie');
+    return;
+  }
   const kind = type === 'any' ? defaultStepPhotoKind(screen) : type;
   const cameraOnly = screen.store.get(sessionUserAtom)?.jobPhotosCameraOnly === true;
-  if (cameraOnly) return takeWithCamera(screen, 'rear', step.label, kind);
+  if (cameraOnly) {
+    await takeWithCamera(screen, 'rear', step.label, kind);
+    return;
+  }
   return openStepPhotoSheet(screen, kind, neededKinds);
 }
 

@@ -49,9 +49,11 @@ import {
   type StepKindFacts,
 } from '../model/step_actions';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
+import type { StepsMenuEntry } from '../model/steps_menu';
 import { arriveAtSite } from './arrive_at_site';
 import { useArriveFix, type ArriveFixState } from './arrive_fix';
 import { askStepNotNeeded } from './not_needed_flow';
+import { useStepsMenu } from './steps_menu_wiring';
 import { cardPropsOf } from './steps_card_props';
 import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
 import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
@@ -95,6 +97,9 @@ export interface StepsScreenModel {
   rowExtra(step: PhaseStep): ReactNode;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
+  /** The "more" menu's entries as they stand now, and what choosing one runs. */
+  menuEntries(): readonly StepsMenuEntry[];
+  runMenuEntry(entry: StepsMenuEntry): void;
   /** The back move of a job outside every phase, when the user may make it. */
   readonly outsideBack: {
     readonly phaseName: string;
@@ -331,9 +336,21 @@ export function useStepsScreen(
         }
       : null;
 
+  const menu = useStepsMenu({
+    scope,
+    fallbackJob: job,
+    view,
+    canAct: !!rights?.canAct,
+    statuses,
+    photoKinds,
+    photoScreen,
+  });
+
   return {
     screen,
     screenState,
+    menuEntries: menu.entries,
+    runMenuEntry: menu.run,
     view,
     rights,
     liveStepId: liveStep?.id ?? null,

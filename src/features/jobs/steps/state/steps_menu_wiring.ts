@@ -1,0 +1,88 @@
+// The steps screen's "more" menu over the screen's scope: its entries as they stand when it
+// opens, and what choosing one runs.
+import { useEffect } from 'react';
+
+import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/number_visibility';
+import { startJobCall } from '../../calls/start_job_call';
+import { jobDetailProvider } from '../../controllers/job_detail_provider';
+import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
+import type { Job } from '../../model/job';
+import type { PhotoKind } from '../../model/photo_kinds';
+import type { WorkStatus } from '../../model/work_status';
+import type { JobPhasesView } from '../../phases/phase_records';
+import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
+import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
+import type { StepsScreenScope } from './steps_screen_ports';
+import { defaultStepPhotoKind, takeButtonPhoto, type StepPhotoScreen } from './step_photo';
+
+export interface StepsMenuInputs {
+  readonly scope: StepsScreenScope;
+  /** The job the screen shows while the detail controller holds none. */
+  readonly fallbackJob: Job | null;
+  readonly view: JobPhasesView | null;
+  readonly canAct: boolean;
+  readonly statuses: readonly WorkStatus[] | null;
+  readonly photoKinds: readonly PhotoKind[];
+  readonly photoScreen: StepPhotoScreen | null;
+}
+
+export function useStepsMenu(inputs: StepsMenuInputs) {
+  const { scope, view, photoScreen } = inputs;
+  const { store, jobId, screen, stack, snackbars, router } = scope;
+  // Opened by its own address, no detail page has read the tenant's job buttons yet.
+  useEffect(() => {
+    if (store.get(jobButtonsProvider).length === 0)
+      void reloadJobButtons(store, true).catch(() => undefined);
+  }, [store]);
+
+  const menuEntries = (): readonly StepsMenuEntry[] => {
+    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? inputs.fallbackJob;
+    if (!nowJob) return [];
+    return stepsMenuEntries({
+      job: nowJob,
+      view,
+      movesAllowed: !!view && inputs.canAct && screen.busyAction === null,
+      statuses: inputs.statuses,
+      buttons: store.get(jobButtonsProvider),
+      photoKinds: inputs.photoKinds,
+      canCall: canShowCallButton(customerNumberVisibilityOf({ store }, nowJob), nowJob),
+    });
+  };
+  const runMenuEntry = (entry: StepsMenuEntry): void => {
+    const nowJob = store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null;
+    switch (entry.kind) {
+      case 'status':
+        void statusMoveFromMenu(scope, entry.status);
+        return;
+      case 'button':
+        void jobButtonMoveFromMenu(scope, entry.button, (rule, title) =>
+          photoScreen
+            ? takeButtonPhoto(
+                photoScreen,
+                rule.camera === 'front' ? 'front' : 'rear',
+                title,
+                rule.photoType ?? defaultStepPhotoKind(photoScreen),
+              )
+            : Promise.resolve(false),
+        );
+        return;
+      case 'call':
+        if (nowJob)
+          void startJobCall(
+            { store, overlays: stack, snackbars, isMounted: () => screen.isAlive },
+            nowJob,
+          );
+        return;
+      case 'navigate':
+        if (nowJob) navigateToJob(scope, nowJob);
+        return;
+      case 'details':
+        router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+        return;
+      case 'divider':
+        return;
+    }
+  };
+
+  return { entries: menuEntries, run: runMenuEntry };
+}
