@@ -46,6 +46,8 @@ export interface AddExpenseFormProps {
   readonly form: AddExpenseFormState;
   readonly categories: ExpenseCategories;
   readonly kmRate: number | null;
+  /** Whether a job's customer line names its company (the tenant may hide company names). */
+  readonly showCompany: boolean;
   readonly onPickDate: () => void;
   readonly onCheckCategoriesAgain: () => void;
   readonly isMounted: () => boolean;
@@ -95,13 +97,13 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
         />
         <FieldLabel>{t('expenses.add.jobsLabel')}</FieldLabel>
         {form.jobs.map((job) => {
-          const title = jobDisplayTitle(job, false);
+          const title = jobDisplayTitle(job, props.showCompany);
           return (
             <SelectedJobRow
               key={job.id}
               job={job}
               title={title}
-              customer={jobCustomerLine(job, false)}
+              customer={jobCustomerLine(job, props.showCompany)}
               caption={jobCaption(job, now)}
               onRemove={() => c.removeJob(job.id)}
             />
