@@ -25,7 +25,6 @@ import { centsText, parseKmText } from '../model/fuel_gps';
 import { jobCaption } from '../model/job_day_label';
 import type { AddExpenseController } from '../state/add_expense_controller';
 import {
-  CategoryField,
   DateField,
   FieldLabel,
   FormCard,
@@ -37,6 +36,7 @@ import {
   ReceiptPhotoStrip,
   SelectedJobRow,
 } from '../views/add_expense_parts';
+import { CategoryField } from '../views/category_field';
 import { FuelGpsRemarks } from '../views/fuel_gps_remarks';
 import { openExpenseJobPicker } from './expense_job_picker_sheet';
 import { pickExpensePhoto } from './expense_photo_source';
