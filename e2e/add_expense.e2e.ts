@@ -1,6 +1,7 @@
 // Claiming an expense in the browser against the devserver: the fuel amount from the km rate,
 // the day's GPS check and its cap, a food claim with jobs and receipts sent in order, and the
-// claim sent exactly once when an answer is lost on the way.
+// claim sent exactly once when an answer is lost on the way or the phone is offline; photos from
+// the camera only when the tenant asks.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -209,6 +210,45 @@ describe('claiming an expense', () => {
     const claims = records.filter((r) => r.category === 'food' && r.amount === 275);
     assert.equal(claims.length, 1);
     assert.equal(claims[0]?.attachments.length, 2);
+  });
+
+  test('camera only: a photo tap opens the camera at once, with no choice of source', async () => {
+    app = await startApp();
+    await app.dev('/__dev/tenant', { settings: { jobPhotosCameraOnly: true } });
+    await openForm();
+    const page = app.page;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('expense-add-photo').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'r.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('expense-photo-sheet').count(), 0);
+  });
+
+  test('offline: the claim is kept on the phone and sent once when the network is back', async () => {
+    app = await startApp();
+    await openForm();
+    const page = app.page;
+    await choose('food');
+    await page.getByTestId('expense-amount').fill('190');
+    await app.context.setOffline(true);
+    // The first time offline, the app explains what it keeps.
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    await app.screenshot('add-expense-offline-en');
+    const count = async () =>
+      (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.filter(
+        (r) => r.category === 'food' && r.amount === 190,
+      ).length;
+    assert.equal(await count(), 0);
+    await app.context.setOffline(false);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await until(async () => (await count()) === 1, 'the kept claim at the office');
+    await outcome.waitFor({ state: 'hidden', timeout: 30_000 });
+    assert.equal(await count(), 1);
   });
 
   test('in Slovak the fuel form reads in Slovak, remarks and cap included', async () => {

@@ -114,3 +114,6 @@ export {
 } from './invoice/money_write_notice';
 export { pickVisitDay } from './amc/visit_day_picker';
 export { earliestBackdateDate } from './rules/job_access_rules';
+// Other areas name a job's company the way the job list does.
+export { customerFieldSettingsOrEmpty } from './repository/job_form_providers';
+export { isCustomerFieldShown } from './create/customer_field_settings';

@@ -134,3 +134,15 @@ export function filterAmountInput(previous: string, next: string, decimals: numb
   const pattern = decimals > 0 ? new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`) : /^\d*$/;
   return pattern.test(text) ? text : previous;
 }
+
+/**
+ * Whether a back gesture is refused: while the claim is on its way and once it was accepted (the
+ * screen then closes itself; a second claim must not start from a form that was already sent).
+ * The screen's own close is let through.
+ */
+export function refusesBack(
+  form: Pick<AddExpenseFormState, 'submitting' | 'finished'>,
+  closingItself: boolean,
+): boolean {
+  return !closingItself && (form.submitting || form.finished);
+}

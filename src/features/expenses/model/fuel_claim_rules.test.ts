@@ -1,12 +1,18 @@
 import { initI18n } from '@/core/i18n';
 import { jobFromJson } from '@/features/jobs/model';
 
-import { filterAmountInput, validateExpenseForm, initialAddExpenseForm } from './add_expense_form';
+import {
+  filterAmountInput,
+  initialAddExpenseForm,
+  refusesBack,
+  validateExpenseForm,
+} from './add_expense_form';
 import { formatKm, formatKmTenths } from './expense';
 import {
   buildExpenseDraft,
   claimOfDraft,
   createExpenseBody,
+  draftJobFields,
   draftJobIds,
   pendingAttachmentsOf,
   restoreExpenseDraft,
@@ -240,6 +246,22 @@ describe('the claim draft and its bodies', () => {
     expect(form.date.getDate()).toBe(10);
   });
 
+  test('a kept job names its company only when the tenant shows company names', () => {
+    const untitled = jobFromJson({
+      id: 'J3',
+      jobNumber: 'N3',
+      status: 'pending',
+      customerName: 'Ravi Kumar',
+      customerCompanyName: 'Acme Pumps',
+    });
+    const lines = (showCompany: boolean) => {
+      const kept = draftJobFields(untitled, showCompany);
+      return [kept.title, kept.customer];
+    };
+    expect(lines(true)).toEqual(['Acme Pumps · Ravi Kumar', 'Acme Pumps · Ravi Kumar']);
+    expect(lines(false)).toEqual(['Ravi Kumar', 'Ravi Kumar']);
+  });
+
   test('an old draft with only "jobId" and no category restores as one job and "other"', () => {
     const form = restoreExpenseDraft({
       date: '2026-03-10T09:00:00',
@@ -257,5 +279,32 @@ describe('the claim draft and its bodies', () => {
     expect(() =>
       claimOfDraft({ date: '2026-03-10T09:00:00', category: 'food', amount: '350' }),
     ).toThrow();
+  });
+});
+
+describe('leaving the form by back', () => {
+  test.each([
+    ['a fresh form', { submitting: false, finished: false }, false, false],
+    ['a claim on its way', { submitting: true, finished: false }, false, true],
+    [
+      'an accepted claim before the screen closes',
+      { submitting: false, finished: true },
+      false,
+      true,
+    ],
+    [
+      'an accepted claim while still marked sending',
+      { submitting: true, finished: true },
+      false,
+      true,
+    ],
+    [
+      'the screen closing itself after acceptance',
+      { submitting: false, finished: true },
+      true,
+      false,
+    ],
+  ])('%s', (_name, form, closing, refused) => {
+    expect(refusesBack(form, closing)).toBe(refused);
   });
 });

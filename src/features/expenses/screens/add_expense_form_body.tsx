@@ -25,7 +25,6 @@ import { centsText, parseKmText } from '../model/fuel_gps';
 import { jobCaption } from '../model/job_day_label';
 import type { AddExpenseController } from '../state/add_expense_controller';
 import {
-  CategoryField,
   DateField,
   FieldLabel,
   FormCard,
@@ -37,6 +36,7 @@ import {
   ReceiptPhotoStrip,
   SelectedJobRow,
 } from '../views/add_expense_parts';
+import { CategoryField } from '../views/category_field';
 import { FuelGpsRemarks } from '../views/fuel_gps_remarks';
 import { openExpenseJobPicker } from './expense_job_picker_sheet';
 import { pickExpensePhoto } from './expense_photo_source';
@@ -46,6 +46,8 @@ export interface AddExpenseFormProps {
   readonly form: AddExpenseFormState;
   readonly categories: ExpenseCategories;
   readonly kmRate: number | null;
+  /** Whether a job's customer line names its company (the tenant may hide company names). */
+  readonly showCompany: boolean;
   readonly onPickDate: () => void;
   readonly onCheckCategoriesAgain: () => void;
   readonly isMounted: () => boolean;
@@ -95,13 +97,13 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
         />
         <FieldLabel>{t('expenses.add.jobsLabel')}</FieldLabel>
         {form.jobs.map((job) => {
-          const title = jobDisplayTitle(job, false);
+          const title = jobDisplayTitle(job, props.showCompany);
           return (
             <SelectedJobRow
               key={job.id}
               job={job}
               title={title}
-              customer={jobCustomerLine(job, false)}
+              customer={jobCustomerLine(job, props.showCompany)}
               caption={jobCaption(job, now)}
               onRemove={() => c.removeJob(job.id)}
             />

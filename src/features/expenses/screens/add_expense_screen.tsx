@@ -19,9 +19,14 @@ import {
 } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
-import { earliestBackdateDate, pickVisitDay } from '@/features/jobs';
+import {
+  customerFieldSettingsOrEmpty,
+  earliestBackdateDate,
+  isCustomerFieldShown,
+  pickVisitDay,
+} from '@/features/jobs';
 
-import { expenseDateBounds } from '../model/add_expense_form';
+import { expenseDateBounds, refusesBack } from '../model/add_expense_form';
 import { activeCategories, hasActiveCategory } from '../model/categories';
 import { AddExpenseController } from '../state/add_expense_controller';
 import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_categories';
@@ -48,6 +53,7 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
     const card = takeSavedSubmission(savedSubmissionId) ?? undefined;
     const mounted = new ScreenMount();
     let closed = false;
+    const isClosing = () => closed;
     const closeScreenOnce = () => {
       if (closed) return;
       closed = true;
@@ -60,11 +66,12 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
       signInMark: () => store.get(sessionEpochProvider),
       kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
       hasActiveCategory: () => activeCategories(expenseCategoriesOf(store).view).length > 0,
-      showCompany: () => false,
+      showCompany: () =>
+        isCustomerFieldShown(store.get(customerFieldSettingsOrEmpty), 'companyName'),
       now: () => new Date(),
       close: closeScreenOnce,
     });
-    return { controller, card, mounted, closeScreenOnce };
+    return { controller, card, mounted, closeScreenOnce, isClosing };
   });
   useEffect(() => {
     const { controller, card, mounted } = setup;
@@ -93,12 +100,16 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const { scheme, tokens } = useUiTheme();
-  const { controller, mounted, closeScreenOnce } = useAddExpenseSetup(savedSubmissionId);
+  const { controller, mounted, closeScreenOnce, isClosing } = useAddExpenseSetup(savedSubmissionId);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const categories = useExpenseCategoriesView();
   const { state: expenses } = useExpenses();
   const user = useAtomValue(sessionUserAtom);
+  const showCompany = isCustomerFieldShown(
+    useAtomValue(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
 
   // Each new error of the list's state shows once.
   const lastError = useRef(expenses.error);
@@ -107,16 +118,6 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
       showErrorSnackbar(snackbars, expenses.error);
     lastError.current = expenses.error;
   }, [expenses.error, snackbars]);
-
-  // Back is refused while the claim is on its way, and after it was accepted (the screen closes).
-  const submitting = form.submitting && !form.finished;
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (submitting) event.preventDefault();
-      }),
-    [navigation, submitting],
-  );
 
   // A category the office took away leaves the choice at the next build.
   const vanished =
@@ -132,7 +133,20 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
     onSubmitDraft: (draft) => controller.sendExpenseDraft(draft),
     userMessage: userMessageForError,
   });
-  if (outcome) return <PageScaffold title={title} body={outcome} testID="add-expense-screen" />;
+  const guarded = outcome === null;
+
+  // The form refuses back while the claim is on its way and once it was accepted; the state is
+  // read at the gesture, so an acceptance just before it counts. The outcome page has no guard.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (guarded && refusesBack(controller.state, isClosing())) event.preventDefault();
+      }),
+    [navigation, guarded, controller, isClosing],
+  );
+
+  // The page that settles an earlier claim has an untitled bar: it is not the form.
+  if (outcome) return <PageScaffold title="" body={outcome} testID="add-expense-screen" />;
 
   const pickDate = async () => {
     if (user && !user.tenantConfigLoaded)
@@ -178,6 +192,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
           form={form}
           categories={categories}
           kmRate={user?.kmReimbursementRate ?? null}
+          showCompany={showCompany}
           onPickDate={() => void pickDate()}
           onCheckCategoriesAgain={() => expenseCategoriesOf(store).invalidate()}
           isMounted={() => mounted.current}

@@ -1,7 +1,8 @@
 // The sheet in which the technician picks the jobs a claim belongs to: a search that waits for
 // typing to pause, day chips, and the list read into the one expenses state.
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,7 +25,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { jobCustomerLine, jobDisplayTitle, type Job } from '@/features/jobs/model';
-import { pickVisitDay } from '@/features/jobs';
+import { customerFieldSettingsOrEmpty, isCustomerFieldShown, pickVisitDay } from '@/features/jobs';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
 import { jobCaption, midnightOf } from '../model/job_day_label';
@@ -98,6 +99,11 @@ export function ExpenseJobPickerSheet({
   const [day, setDay] = useState<Date | null>(null);
   const [loading, setLoading] = useState(false);
   const [selection, setSelection] = useState<readonly Job[]>(selected);
+  const showCompany = isCustomerFieldShown(
+    useAtomValue(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
+  const rowInputs = useMemo(() => ({ selection, showCompany }), [selection, showCompany]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // What the next search asks for: set with the fields, so a timer's search reads the latest.
   const filters = useRef<{ search: string; day: Date | null }>({ search: '', day: null });
@@ -244,14 +250,14 @@ export function ExpenseJobPickerSheet({
           <FlashList
             data={state.jobs as Job[]}
             keyExtractor={(job) => job.id}
-            extraData={selection}
+            extraData={rowInputs}
             renderItem={({ item }) => {
-              const title = jobDisplayTitle(item, false);
+              const title = jobDisplayTitle(item, showCompany);
               return (
                 <PickerJobRow
                   job={item}
                   title={title}
-                  customer={jobCustomerLine(item, false)}
+                  customer={jobCustomerLine(item, showCompany)}
                   caption={jobCaption(item, now)}
                   selected={selection.some((j) => j.id === item.id)}
                   onToggle={() => setSelection((s) => togglePickerJob(s, item))}

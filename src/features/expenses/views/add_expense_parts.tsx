@@ -1,8 +1,7 @@
 // The add-expense form's pieces: a labelled field, the date, the chosen jobs, the category
-// drop-down or the notice that there is none, the odometer photo tiles and the receipts strip.
-import { useState, type ReactNode } from 'react';
+// notice that there is none, the odometer photo tiles and the receipts strip.
+import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   StyleSheet,
@@ -17,7 +16,6 @@ import { MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
 import type { Job } from '@/features/jobs/model';
 import { dataUri } from '@/platform/bytes';
 
-import type { ExpenseCategory } from '../model/categories';
 import type { FuelText } from '../model/fuel_gps';
 import { JobLines } from './picker_job_row';
 
@@ -194,88 +192,6 @@ export function NoCategoriesNotice({ onCheckAgain }: { onCheckAgain: () => void 
   );
 }
 
-/** A drop-down of the active categories; it opens below itself as a short list. */
-export function CategoryField({
-  categories,
-  loading,
-  value,
-  labelOf,
-  error,
-  onChange,
-}: {
-  categories: readonly ExpenseCategory[];
-  loading: boolean;
-  value: string | null;
-  labelOf: (c: ExpenseCategory) => string;
-  error: string | null;
-  onChange: (key: string) => void;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const [open, setOpen] = useState(false);
-  const chosen = categories.find((c) => c.key === value) ?? null;
-  const hint = loading ? t('expenses.add.loadingCategories') : t('expenses.add.selectCategoryHint');
-  return (
-    <View style={styles.fieldWrap}>
-      <Pressable
-        testID="expense-category"
-        accessibilityRole="button"
-        disabled={loading}
-        onPress={() => setOpen((o) => !o)}
-        style={[
-          styles.field,
-          { borderColor: error ? scheme.error : scheme.outline, borderRadius: tokens.radius },
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[styles.input, { color: chosen ? scheme.onSurface : scheme.onSurfaceVariant }]}
-        >
-          {chosen ? labelOf(chosen) : hint}
-        </Text>
-        {loading ? (
-          <ActivityIndicator size="small" />
-        ) : (
-          <MaterialIcon
-            name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
-            color={scheme.onSurfaceVariant}
-          />
-        )}
-      </Pressable>
-      {open && !loading ? (
-        <View
-          style={[
-            styles.menu,
-            {
-              borderColor: scheme.outline,
-              backgroundColor: tokens.card,
-              borderRadius: tokens.radius,
-            },
-          ]}
-        >
-          {categories.map((c) => (
-            <Pressable
-              key={c.key}
-              testID={`expense-category-${c.key}`}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                setOpen(false);
-                onChange(c.key);
-              }}
-              style={styles.menuItem}
-            >
-              <Text numberOfLines={1} style={{ color: scheme.onSurface, fontSize: 16 }}>
-                {labelOf(c)}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {error ? <Text style={[styles.error, { color: scheme.error }]}>{error}</Text> : null}
-    </View>
-  );
-}
-
 export function OdometerPhotoTile({
   which,
   taken,
@@ -404,8 +320,6 @@ const styles = StyleSheet.create({
   outlinedText: { fontSize: 15, fontWeight: '600' },
   notice: { borderWidth: 1, padding: 12, gap: 8 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  menu: { borderWidth: 1, marginTop: 4, overflow: 'hidden' },
-  menuItem: { paddingHorizontal: 12, paddingVertical: 12 },
   odoTile: {
     width: 48,
     height: 48,
