@@ -50,7 +50,13 @@ describe('job list, live', () => {
     await byId('open-job-row-job-9').waitFor({ timeout: 10_000 });
     await countShows(before + 1);
     assert.equal(await count(), before + 1);
+    // The offer also pops up as its card; put aside (not declined), the board stays as it was.
+    await byId('broadcast-card').waitFor({ timeout: 10_000 });
     await shot('job-list-open-board-en');
+    await byId('sheet-barrier')
+      .last()
+      .click({ position: { x: 200, y: 120 } });
+    await byId('broadcast-card').waitFor({ state: 'detached' });
 
     // A tap opens the job, whose page carries the accept bar.
     await byId('open-job-row-job-9').click();
