@@ -157,8 +157,10 @@ describe('job work log', () => {
     assert.ok(heading && heading.y < 260, `today's heading sits at ${heading?.y}`);
 
     // Scrolled well past today, the pill points back up and returns.
+    // The demo day holds some eighteen jobs today: well past them is past the group's last card.
     await byId('job-list').hover();
-    await page.mouse.wheel(0, 4000);
+    for (let i = 0; i < 4 && !(await byId('today-button').isVisible()); i++)
+      await page.mouse.wheel(0, 4000);
     await byId('today-button').waitFor({ timeout: 15_000 });
     await app.screenshot('job-list-jump-today-en');
     await byId('today-button').click();
