@@ -7,16 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
-
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+import { startApp, until, type AppSession } from './harness';
 
 async function jpeg(page: Page): Promise<Buffer> {
   const bytes = await page.evaluate(async () => {

@@ -7,16 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { expensesArea } from '../devserver/routes/expenses';
-import { startApp, type AppSession } from './harness';
-
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+import { startApp, until, type AppSession } from './harness';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

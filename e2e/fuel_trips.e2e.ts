@@ -7,18 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
-
-const depot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
-
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 20_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+import { demoDepot as depot, startApp, until, type AppSession } from './harness';
 
 async function jpeg(page: Page): Promise<Buffer> {
   const bytes = await page.evaluate(async () => {
@@ -101,6 +90,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
       await until(
         async () => (await page.getByTestId('odometer-km').inputValue()) === '9999.6',
         'the figure',
+        20_000,
       );
       await page.getByTestId('odometer-chip').waitFor();
       await page.getByTestId('odometer-retake').waitFor({ timeout: 10_000 });
@@ -130,18 +120,22 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
         ['km_from'],
       );
       assert.match(trip.attachments![0]!.fileName, /^km_from_[0-9a-f-]+\.jpg$/);
-      await until(async () => {
-        const desk = await app.dev<{
-          tickets: { title: string; context: Record<string, unknown> }[];
-        }>('/__dev/support-tickets');
-        const ticket = desk.tickets[0];
-        return (
-          ticket?.title === 'Odometer photo read wrong' &&
-          ticket.context.photoReading === 9999.6 &&
-          ticket.context.typedReading === 10001 &&
-          ticket.context.screen === 'start'
-        );
-      }, 'the misread ticket');
+      await until(
+        async () => {
+          const desk = await app.dev<{
+            tickets: { title: string; context: Record<string, unknown> }[];
+          }>('/__dev/support-tickets');
+          const ticket = desk.tickets[0];
+          return (
+            ticket?.title === 'Odometer photo read wrong' &&
+            ticket.context.photoReading === 9999.6 &&
+            ticket.context.typedReading === 10001 &&
+            ticket.context.screen === 'start'
+          );
+        },
+        'the misread ticket',
+        20_000,
+      );
 
       // The stop screen: 50 km is above what the day's GPS still pays (40.04 km).
       await page.getByTestId('fuel-banner-stop').click();
@@ -158,6 +152,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
       await until(
         async () => (await page.getByTestId('odometer-km-error').count()) === 0,
         'no cap',
+        20_000,
       );
       await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: null } }] });
       await takePhoto(page);

@@ -1,4 +1,5 @@
 // Starts the devserver serving the web build and a headless Chromium page against it.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -67,6 +68,20 @@ export interface StartOptions {
 
 /** The demo tenant's depot, where a technician's day starts. */
 export const demoDepot = { latitude: 18.5208, longitude: 73.8567, accuracy: 20 };
+
+/** Polls a condition of the back office or the page every 100 ms until it holds, else fails. */
+export async function until(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  ms = 15_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
 
 /** Test controls of the devserver answer only requests that carry this header. */
 export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };

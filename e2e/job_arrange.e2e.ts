@@ -3,20 +3,11 @@ import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/jobs_area';
 import { seededUsers } from '../devserver/seed';
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 interface Write {
   method: 'PUT' | 'DELETE';
   jobIds: string[] | null;
-}
-
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 describe('arranging the day', () => {
