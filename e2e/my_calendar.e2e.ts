@@ -29,6 +29,14 @@ describe('my calendar', () => {
         const url = new URL(r.url());
         if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
       });
+      // A phone as loaded as a CI machine may meet its first slow answer here and explain working
+      // offline, or tell what this version brings: either sheet is put away when it covers a tap.
+      await app.page.addLocatorHandler(byId('offline-first-sheet-ok'), async (ok) => {
+        await ok.click();
+      });
+      await app.page.addLocatorHandler(byId('whats-new-got-it'), async (ok) => {
+        await ok.click();
+      });
       await app.signInAsDemo();
       await app.open('/my-calendar');
       await byId('calendar-day-page').waitFor({ timeout: 20_000 });
