@@ -213,7 +213,7 @@ describe('taking an item in and handing one back', () => {
     await page.getByTestId('take-in-back').waitFor({ timeout: 20_000 });
     assert.match(
       await page.getByTestId('take-in-error').innerText(),
-      /Die Geräteannahme ist für deine Firma ausgeschaltet/,
+      /Die Geräteannahme ist für Ihre Firma ausgeschaltet/,
     );
     assert.equal(await page.getByTestId('take-in-button').count(), 0);
     await page.getByTestId('take-in-back').click();
