@@ -24,19 +24,44 @@ ensure_chromium() {
   fi
 }
 
-step "type check" npx tsc --noEmit
-# Each lint thread builds its own typed program (well over a gigabyte): half the cores, but no more
-# threads than two gigabytes of memory each allow.
-lint_threads=$(node -e 'const os = require("os");
-  const n = Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / 2 ** 31));
-  console.log(n > 1 ? n : "off")')
-step "lint" npx eslint . --max-warnings 0 --concurrency "$lint_threads"
-step "format" npx prettier --check . --log-level warn
+# The checks, the unit tests and the web build do not depend on each other: they run side by
+# side, each into its own log, printed whole in this order once all have ended. The browser tests
+# come after them alone, because they are the ones a loaded machine makes flaky.
+cores=$(node -e 'console.log(require("os").availableParallelism())')
+mem_gib=$(node -e 'console.log(Math.floor(require("os").totalmem() / 2 ** 30))')
+# Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
+# take the rest of the cores meanwhile.
+lint_threads=$(( cores / 3 )); [ $(( mem_gib / 3 )) -lt "$lint_threads" ] && lint_threads=$(( mem_gib / 3 ))
+[ "$lint_threads" -gt 1 ] || lint_threads=off
+jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
+logs=e2e/artifacts/logs
+mkdir -p "$logs"
+jest_json=e2e/artifacts/jest.json
+rm -f "$jest_json"
+side() { # name, command...: runs in the background; its status lands in $logs/<name>.rc
+  local name=$1; shift
+  ( "$@" > "$logs/$name.log" 2>&1; echo $? > "$logs/$name.rc" ) &
+}
+side typecheck npx tsc --noEmit
+side lint npx eslint . --max-warnings 0 --concurrency "$lint_threads"
+side format npx prettier --check . --log-level warn
+side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
+side chromium ensure_chromium
+side webbuild npx expo export -p web --output-dir dist
+wait
+report() { # step name, log name
+  echo "== $1"
+  cat "$logs/$2.log"
+  if [ "$(cat "$logs/$2.rc" 2>/dev/null)" = 0 ]; then passed=$((passed + 1)); echo "== $1: ok"; else failed=$((failed + 1)); echo "== $1: FAILED"; fi
+}
+report "type check" typecheck
+report "lint" lint
+report "format" format
 
 # Jest counts its own tests; they join the total below.
-jest_json=e2e/artifacts/jest.json
-npx jest --ci --json --outputFile="$jest_json"
-jest_rc=$?
+echo "== jest"
+cat "$logs/jest.log"
+jest_rc=$(cat "$logs/jest.rc" 2>/dev/null || echo 1)
 if [ -f "$jest_json" ]; then
   jp=$(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests)' "$(pwd)/$jest_json")
   jf=$(node -e 'const r=require(process.argv[1]);console.log(r.numFailedTests + (r.numRuntimeErrorTestSuites||0))' "$(pwd)/$jest_json")
@@ -47,8 +72,10 @@ else
 fi
 
 e2e_ok=1
-step "chromium" ensure_chromium || e2e_ok=0
-step "web build" npx expo export -p web --output-dir dist || e2e_ok=0
+report "chromium" chromium
+[ "$(cat "$logs/chromium.rc")" = 0 ] || e2e_ok=0
+report "web build" webbuild
+[ "$(cat "$logs/webbuild.rc")" = 0 ] || e2e_ok=0
 if [ "$e2e_ok" = 1 ]; then
   # The benchmark asserts nothing; a small run keeps it working.
   step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
@@ -56,7 +83,6 @@ if [ "$e2e_ok" = 1 ]; then
   tap=e2e/artifacts/e2e.tap
   # Each browser test file starts its own devserver and Chromium, so files can run side by side:
   # three on eight cores; more than three at once makes the offline screens flaky under load.
-  cores=$(nproc 2>/dev/null || echo 2)
   workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
   node --import tsx --test --test-concurrency="$workers" --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
   ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
