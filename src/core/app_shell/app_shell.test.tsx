@@ -8,7 +8,7 @@ import { IdCardShine } from './id_card_shine';
 import { hasLiveProviderState } from './live_state';
 import { hasLocationSettingsOnlyMark } from './location_settings_mark';
 import { normalizeText, parsePage } from './paging';
-import { canShareCustomerDocuments, requireEmployeeId } from './session_helpers';
+import { requireEmployeeId } from './session_helpers';
 
 describe('parsePage', () => {
   const read = (m: Record<string, unknown>) => String(m.id);
@@ -48,16 +48,6 @@ describe('requireEmployeeId', () => {
     expect(await requireEmployeeId(late, () => false)).toBeNull();
   });
 });
-
-test.each([
-  [{ customerPhoneRule: 'shown' as const }, true],
-  [{ customerPhoneRule: 'shown' as const, permissions: { 'documents.share': false } }, false],
-  [{ customerPhoneRule: 'hidden' as const, permissions: { 'documents.share': true } }, false],
-  [{ customerPhoneRule: 'untilCompleted' as const }, false],
-  [null, null],
-])('canShareCustomerDocuments(%p) is %p', (user, can) =>
-  expect(canShareCustomerDocuments(user)).toBe(can),
-);
 
 test('hasLiveProviderState never creates the state it asks about', () => {
   const store = createStore();

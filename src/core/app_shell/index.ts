@@ -2,8 +2,8 @@
 // have an entry of their own, `@/core/app_shell/views`, and the index brings no SVG renderer.
 export type { PageResult } from './paging';
 export { normalizeText, parsePage } from './paging';
-export type { CustomerPhoneRule, DocumentShareUser, EmployeeSession } from './session_helpers';
-export { canShareCustomerDocuments, requireEmployeeId } from './session_helpers';
+export type { EmployeeSession } from './session_helpers';
+export { requireEmployeeId } from './session_helpers';
 export { hasLiveProviderState } from './live_state';
 export { useBackActionIfCanPop } from './back_action';
 export { hasLocationSettingsOnlyMark, locationSettingsOnlyKey } from './location_settings_mark';

@@ -20,17 +20,3 @@ export async function requireEmployeeId(
   if (!stillWanted()) return null;
   return session.employeeId();
 }
-
-export type CustomerPhoneRule = 'shown' | 'hidden' | 'untilCompleted';
-
-export interface DocumentShareUser {
-  readonly permissions?: Readonly<Record<string, unknown>> | null;
-  readonly customerPhoneRule: CustomerPhoneRule;
-}
-
-/** Documents carry customer phone numbers: only someone who may see them may share them. */
-export function canShareCustomerDocuments(user: DocumentShareUser | null): boolean | null {
-  if (!user) return null;
-  const permitted = user.permissions?.['documents.share'];
-  return permitted !== false && user.customerPhoneRule === 'shown';
-}

@@ -1,5 +1,5 @@
 import type { InstallationMetadata } from './installation_metadata';
-import { signInDeviceBlock } from './sign_in_device_block';
+import { osVersionText, signInDeviceBlock } from './sign_in_device_block';
 
 const metadata: InstallationMetadata = {
   installationId: 'inst-1',
@@ -13,6 +13,14 @@ const metadata: InstallationMetadata = {
   iosDistributionVerified: false,
   isDebug: false,
 };
+
+test.each([
+  [' 14 ', '14'],
+  ['x'.repeat(55), 'x'.repeat(40)],
+  ['   ', undefined],
+  [null, undefined],
+  [7, '7'],
+])('osVersionText(%j) is %j', (value, text) => expect(osVersionText(value)).toBe(text));
 
 describe('signInDeviceBlock', () => {
   test.each([

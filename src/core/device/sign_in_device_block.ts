@@ -30,9 +30,17 @@ function withinLimit<T>(read: () => Promise<T | null>, ms: number): Promise<T | 
   });
 }
 
-function osVersionOf(release: string | null): string | undefined {
+/** The phone's OS version as the office lists it: "Android " and the release text, when there is one. */
+export function androidVersionLabel(release: string | null): string | null {
   const trimmed = release?.trim() ?? '';
-  return trimmed === '' ? undefined : `Android ${trimmed}`.slice(0, 40);
+  return trimmed === '' ? null : `Android ${trimmed}`;
+}
+
+/** Trimmed and cut to the 40 characters the office keeps; blank counts as none. */
+export function osVersionText(value: unknown): string | undefined {
+  if (value == null) return undefined;
+  const trimmed = String(value).trim();
+  return trimmed === '' ? undefined : trimmed.slice(0, 40);
 }
 
 /**
@@ -52,7 +60,7 @@ export async function signInDeviceBlock(
     platform: metadata.platform,
     manufacturer: metadata.manufacturer ?? undefined,
     model: metadata.model ?? undefined,
-    osVersion: osVersionOf(release),
+    osVersion: osVersionText(androidVersionLabel(release)),
     appVersion: metadata.appVersion ?? undefined,
   };
   for (const key of Object.keys(block)) if (block[key] === undefined) delete block[key];

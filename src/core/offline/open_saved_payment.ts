@@ -11,6 +11,12 @@ import { openSavedWrite, type SavedWriteNavigation } from '@/core/ui/saved_write
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { JotaiStore } from './providers';
 
+/** Picks, among the stored money writes, the one a waiting row stands for. */
+export const sameMoneyOperationId =
+  (row: Pick<OfflinePaymentRow, 'id'>) =>
+  (operation: MoneyOperation): boolean =>
+    operation.id === row.id;
+
 /** Nothing happens when the journal cannot be read or no longer holds the payment. */
 export async function openSavedPaymentSheet(
   store: JotaiStore,
@@ -25,7 +31,7 @@ export async function openSavedPaymentSheet(
   } catch {
     return;
   }
-  const operation = operations.find((op) => op.id === row.id);
+  const operation = operations.find(sameMoneyOperationId(row));
   if (!operation) return;
   await openSavedWrite(stack, {
     operation,

@@ -273,6 +273,11 @@ function readJobsLabel(doc: Reader): string | undefined {
   return typeof labels.jobs === 'string' ? labels.jobs : undefined;
 }
 
+/** Sunday 0 to Saturday 6, in the office's order; anything else is not a day of the week. */
+export function keepWeekdayNumbers(days: readonly number[]): number[] {
+  return days.filter((d) => Number.isInteger(d) && d >= 0 && d <= 6);
+}
+
 /** Reads the tenant document; throws `TenantConfigFormatError` where the strict rules fail the read. */
 export function readTenantConfig(doc: JsonMap): TenantConfig {
   const r = new Reader(doc);
@@ -289,7 +294,7 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
         throw new TenantConfigFormatError('workDays', 'not an integer');
       return d;
     });
-    days = days.filter((d) => d >= 0 && d <= 6);
+    days = keepWeekdayNumbers(days);
   }
   const currency = doc.currency;
   return {

@@ -16,7 +16,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
-import { canSeePrices, customerPhonesShown, hasPermission, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
@@ -25,6 +25,7 @@ import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import { ShareableDocument } from '../model/share_link';
 import type { AmcContractSummary } from '../model/photo_kinds';
 
+import { canShareDocumentsFor } from '../rules/job_access_rules';
 import { contractAgreementOpenerProvider } from './contract_agreement_opener';
 
 const green = '#047857';
@@ -159,8 +160,7 @@ function SoldAmcContractRow({
     pricesVisible: !user || canSeePrices(user),
     incentivesVisible: flagOn,
     mayShareDocuments: !user || hasPermission(user, 'documents.share', true),
-    mayShareWithCustomer:
-      !user || (hasPermission(user, 'documents.share', true) && customerPhonesShown(user)),
+    mayShareWithCustomer: canShareDocumentsFor(user),
   };
   const badge = soldAmcStatusBadge(c);
   const lines = soldAmcDetailLines(c, viewer, currency);

@@ -3,12 +3,8 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, showInfoSnackbar, showSwipeSheet } from '@/core/ui';
-import {
-  customerPhoneRuleFor,
-  CustomerPhoneRule,
-  hasPermission,
-  sessionUserAtom,
-} from '@/features/auth';
+import { sessionUserAtom } from '@/features/auth';
+import { canShareCustomerDocuments } from '../rules/job_access_rules';
 
 import {
   requestShareLink,
@@ -148,11 +144,7 @@ export function whatsAppShareContext(context: CallScreenContext): ShareContext {
   return {
     mayShareDocuments: () => {
       const user = context.store.get(sessionUserAtom);
-      if (!user) return null;
-      return (
-        hasPermission(user, 'documents.share', true) &&
-        customerPhoneRuleFor(user) === CustomerPhoneRule.shown
-      );
+      return user ? canShareCustomerDocuments(user) : null;
     },
     shareDocumentLink: (jobs, kind, id, prepare) =>
       shareDocumentOnWhatsApp(context, jobs, kind, id, prepare),

@@ -101,3 +101,30 @@ describe('dates and sorting', () => {
     expect(rules.officeSortDecision(office, stamp, saved, seen)).toMatchObject({ changed, sort });
   });
 });
+
+describe('sharing documents', () => {
+  const tech = (extra: Parameters<typeof user>[1]) =>
+    user('technician', { permissionsKnown: true, technicianCustomerPhonesVisible: true, ...extra });
+  test.each([
+    ['permission on, phones shown', tech({}), true, true],
+    ['permission refused', tech({ permissions: { 'documents.share': false } }), false, false],
+    // Whatever the permission says: the document would hand over numbers the technician never sees.
+    [
+      'phones hidden from technicians',
+      tech({ technicianCustomerPhonesVisible: false, permissions: { 'documents.share': true } }),
+      true,
+      false,
+    ],
+    [
+      'phones hidden after completion',
+      tech({ technicianCustomerPhonesHiddenAfterCompletion: true }),
+      true,
+      false,
+    ],
+    ['a manager', user('manager'), true, true],
+    ['nobody signed in', undefined, true, true],
+  ])('%s', (_, u, anyDocument, toCustomer) => {
+    expect(rules.canShareDocumentsNow(u)).toBe(anyDocument);
+    expect(rules.canShareDocumentsFor(u)).toBe(toCustomer);
+  });
+});

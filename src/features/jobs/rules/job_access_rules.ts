@@ -9,6 +9,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import {
+  customerPhonesShown,
   isJobSectionShown,
   type JobFieldLayout,
   type WorkLogFieldSettings,
@@ -33,6 +34,12 @@ export const canAskForParts = (u: SessionUser | undefined) =>
 
 export const canShareDocuments = (u: SessionUser) => hasPermission(u, 'documents.share', true);
 export const canShareDocumentsNow = (u: SessionUser | undefined) => !u || canShareDocuments(u);
+/** Sent to the customer, a document carries their phone numbers: only someone who sees those. */
+export const canShareCustomerDocuments = (u: SessionUser) =>
+  hasPermission(u, 'documents.share', true) && customerPhonesShown(u);
+/** Nobody signed in yet counts as allowed: the screens gate on the session themselves. */
+export const canShareDocumentsFor = (u: SessionUser | null | undefined) =>
+  !u || canShareCustomerDocuments(u);
 
 export function usesTechnicianPartsStock(user: SessionUser | undefined): boolean {
   if (!user) return false;

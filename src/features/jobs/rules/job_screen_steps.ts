@@ -13,7 +13,7 @@ import {
   type HeldPartLike,
   type PickableHeldItem,
 } from '../sections/held_parts';
-import { canShareDocuments } from './job_access_rules';
+import { canShareDocumentsFor } from './job_access_rules';
 
 export interface InstallRecord {
   readonly machineId: string;
@@ -63,7 +63,7 @@ export function installedItemsSheetFor(input: InstalledItemsInput): InstalledIte
         formatIsoDateDigits(date),
         job.id,
       ),
-    mayShare: user ? canShareDocuments(user) : true,
+    mayShare: canShareDocumentsFor(user),
     confirmLabel: input.confirmLabel,
   };
 }
