@@ -10,7 +10,7 @@ import { StatusPill, useUiTheme } from '@/core/ui';
 import { dayKindOf, isWorkedHoliday, type AttendanceDay } from '../model/attendance_day';
 import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendance_record';
 import { formatHoursDuration } from '../model/overtime';
-import { CheckInMiniMap } from './attendance_location_card';
+import { CheckInMiniMap } from './attendance_location_map';
 import { AttendancePhotoView } from './attendance_photo_view';
 import { amber, dayKindStyleOf } from './day_kind_style';
 import { leaveTypeLabel } from '@/features/leave';

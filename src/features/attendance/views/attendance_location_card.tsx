@@ -1,28 +1,15 @@
-// Where the technician stands against the check-in places: a schematic of the places in metres
-// around the fix (no map tiles), the accuracy and a one-line status.
 // Where the technician stands against the check-in places: a map of the places around the fix
 // (the browser draws it as a schematic in metres), the accuracy and a one-line status.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
-import { PlatformMapView, type MapController, type MarkerIcon } from '@/platform/map_view';
 
 import type { CheckInPlace, GeofenceMatch } from '../model/check_in_place';
-import {
-  CARD_ZOOM,
-  cameraFitDue,
-  fitLocationCamera,
-  nearestZoneLine,
-  zoneCircles,
-  zoneMarkers,
-  type CameraMove,
-  type MapFix,
-  type ZoneLabelIcon,
-} from '../model/location_map';
+import type { MapFix } from '../model/location_map';
+import { LocationMap, noIcons, type LocationMapIcons } from './attendance_location_map';
 
 export type LocationFix = MapFix;
 export { accuracyCircleShown } from '../model/location_map';
@@ -31,148 +18,6 @@ export { accuracyCircleShown } from '../model/location_map';
 export function distanceText(metres: number | null): string {
   const d = metres ?? 0;
   return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${Math.round(d)}m`;
-}
-
-function moveCamera(controller: MapController, move: CameraMove) {
-  if (move.kind === 'point') controller.animateTo(move.center, move.zoom);
-  else controller.animateToBounds(move.southWest, move.northEast, move.padding);
-}
-
-export interface LocationMapIcons {
-  readonly position: MarkerIcon | null;
-  /** The drawn label of a place under its current tone, where it is ready. */
-  readonly labelOf: (place: CheckInPlace) => ZoneLabelIcon | null;
-  /** The width of the last drawn label of each place, by place id. */
-  readonly widths: ReadonlyMap<string, number>;
-}
-
-const noIcons: LocationMapIcons = { position: null, labelOf: () => null, widths: new Map() };
-
-function LocationMap({
-  fix,
-  match,
-  places,
-  icons,
-}: {
-  fix: LocationFix;
-  match: GeofenceMatch;
-  places: readonly CheckInPlace[];
-  icons: LocationMapIcons;
-}) {
-  const controller = useRef<MapController | null>(null);
-  const mapWidth = useRef(0);
-  const lastFit = useRef<number | null>(null);
-  const lastInside = useRef<boolean | null>(null);
-  const latest = useRef({ fix, match, icons });
-  // Declared first, so the effects below frame the camera from this render's values.
-  useEffect(() => {
-    latest.current = { fix, match, icons };
-  });
-
-  const fit = () => {
-    const c = controller.current;
-    if (!c) return;
-    const now = latest.current;
-    const labelWidth = now.match.place ? (now.icons.widths.get(now.match.place.id) ?? null) : null;
-    moveCamera(c, fitLocationCamera(now.fix, now.match, labelWidth, mapWidth.current));
-  };
-
-  // A new fix moves the camera at once when the inside flag changed, else at most every 10 s.
-  useEffect(() => {
-    const previous = lastInside.current;
-    lastInside.current = match.inside;
-    if (!controller.current) return;
-    const now = Date.now();
-    if (!cameraFitDue(previous, match.inside, lastFit.current, now)) return;
-    lastFit.current = now;
-    fit();
-  }, [fix, match]);
-
-  // The nearest place's label, once drawn, may need more room on its side.
-  const nearestWidth = match.place ? icons.widths.get(match.place.id) : undefined;
-  useEffect(() => {
-    if (nearestWidth !== undefined) fit();
-  }, [nearestWidth]);
-
-  return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        mapWidth.current = event.nativeEvent.layout.width;
-      }}
-    >
-      <PlatformMapView
-        testID="location-map"
-        style={styles.fill}
-        initialCamera={{
-          center: { latitude: fix.latitude, longitude: fix.longitude },
-          zoom: CARD_ZOOM,
-        }}
-        markers={zoneMarkers({
-          fix,
-          match,
-          places,
-          positionIcon: icons.position,
-          labelOf: icons.labelOf,
-          youAreHere: t('attendance.location.youAreHere'),
-        })}
-        circles={zoneCircles(fix, match, places)}
-        polylines={nearestZoneLine(fix, match)}
-        onReady={(c) => {
-          controller.current = c;
-          lastFit.current = Date.now();
-          fit();
-        }}
-      />
-    </View>
-  );
-}
-
-/** A still map of one past check-in, with its place's circle when it is known. */
-export function CheckInMiniMap({
-  latitude,
-  longitude,
-  place,
-}: {
-  latitude: number;
-  longitude: number;
-  place: CheckInPlace | null;
-}) {
-  return (
-    <View style={styles.mini} testID="check-in-mini-map">
-      <PlatformMapView
-        liteMode
-        style={styles.fill}
-        initialCamera={{ center: { latitude, longitude }, zoom: CARD_ZOOM }}
-        markers={[
-          {
-            id: 'checkin',
-            position: { latitude, longitude },
-            icon: null,
-            stockHue: 210,
-            anchor: { x: 0.5, y: 1 },
-            title: null,
-            calloutAnchor: { x: 0.5, y: 0 },
-            zIndex: 0,
-          },
-        ]}
-        circles={
-          place
-            ? [
-                {
-                  id: `zone_${place.id}`,
-                  center: { latitude: place.latitude, longitude: place.longitude },
-                  radiusMeters: place.radiusMeters,
-                  fillColor: withOpacity('#16A34A', 0.07),
-                  strokeColor: withOpacity('#16A34A', 0.4),
-                  strokeWidth: 2,
-                },
-              ]
-            : []
-        }
-      />
-    </View>
-  );
 }
 
 export function AttendanceLocationCard({
@@ -381,7 +226,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   small: { fontSize: 12 },
   map: { height: 180, alignSelf: 'stretch' },
-  mini: { height: 120, borderRadius: 12, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   below: { padding: 16 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },

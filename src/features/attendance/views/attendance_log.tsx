@@ -10,7 +10,7 @@ import { useUiTheme } from '@/core/ui';
 import type { AttendanceRecord } from '../model/attendance_record';
 import type { CheckInPlace } from '../model/check_in_place';
 import { formatHoursDuration } from '../model/overtime';
-import { CheckInMiniMap } from './attendance_location_card';
+import { CheckInMiniMap } from './attendance_location_map';
 import { AttendancePhotoView } from './attendance_photo_view';
 
 export interface LogEntry {
