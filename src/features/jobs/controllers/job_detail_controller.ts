@@ -37,15 +37,17 @@ import {
   reloadChecklistRules,
   requestJobReschedule,
   removeJobLine,
-  uploadJobPhoto,
-  resendKeptPhoto,
   type JobDetailWriteDeps,
-  type PhotoUploadOptions,
-  type PhotoUploadResult,
   type RescheduleFailure,
   type StatusChangeInput,
   type StatusChangeResult,
 } from './job_detail_writes';
+import {
+  uploadJobPhoto,
+  resendKeptPhoto,
+  type PhotoUploadOptions,
+  type PhotoUploadResult,
+} from './job_photo_writes';
 import { StateNotifier } from '@/core/state';
 import { ChecklistWrites } from '../checklist/checklist_writes';
 

@@ -1,24 +1,20 @@
 // The writes the job detail controller runs for its screen and sheets: a work-status move (online or
-// through the outbox), a job photo (uploaded, or queued), the checklist-rules reload after a
-// checklist change, a reschedule ask and the removal of a job line. Each raises its own busy flag,
+// through the outbox), the checklist-rules reload after a checklist change, a reschedule ask and
+// the removal of a job line (the photo writes live beside it). Each raises its own busy flag,
 // applies the office's reply to the loaded detail and reports a failure both in `message` and to
 // its caller.
-import type { AxiosInstance } from 'axios';
-
 import { formatApiDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { sendMoneyWriteInScope, uploadOncePerWorkflow, type Uploader } from '@/core/money';
+import { sendMoneyWriteInScope } from '@/core/money';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
 import { copyJobDetail, type JobDetail } from '../model/job_detail';
-import { parseJobPhoto, type JobChecklistItem, type JobPhoto } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
+import type { JobChecklistItem } from '../model/job_media';
 import { fetchJobDetail, jobPath, type JobDetailReader } from '../repository/job_detail_read';
 import type { MoveLocation } from '../repository/move_location';
-import { queueJobPhoto } from '../repository/queue_job_photo';
 import {
   runWorkStatusMove,
   type WorkStatusMoveController,
@@ -27,22 +23,14 @@ import {
 } from '../repository/work_status_move';
 import { workStatusToJson } from '../model/work_status';
 import type { JobDetailController } from './job_detail_controller';
-import { hasPhotosRequirement } from './job_detail_photo_counts';
 import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
+import type { JobPhotoFiles } from './job_photo_writes';
 
 /** What the job list does when a job changed on the detail. */
 export interface JobListRefreshPort {
   reloadJobListAndCounts(): Promise<void>;
   /** The job is shown marked for a moment before the list is read again. */
   showChangedJobBriefly?(job: Job): void;
-}
-
-/** The job photo's file on the phone, and the upload of its bytes. */
-export interface JobPhotoFiles {
-  readBytes(path: string): Promise<Uint8Array>;
-  /** Compresses for the upload before the photo is kept in the outbox. */
-  compress(bytes: Uint8Array): Promise<Uint8Array>;
-  readonly upload: Uploader;
 }
 
 export interface JobDetailWriteDeps {
@@ -68,30 +56,6 @@ export interface StatusChangeInput {
   readonly location?: MoveLocation | null;
   readonly skipSteps?: boolean;
   readonly startPhaseId?: string | null;
-}
-
-export interface PhotoUploadOptions {
-  readonly uploadTimeLimitMs?: number;
-  /** The outbox key of a queued photo being resent, so the office answers it once. */
-  readonly outboxKey?: string;
-}
-
-export interface PhotoUploadInput extends PhotoUploadOptions {
-  readonly filePath: string;
-  readonly fileName: string;
-  readonly photoType: string;
-  readonly caption: string | null;
-}
-
-export interface PhotoUploadResult {
-  readonly error?: unknown;
-  readonly message?: string;
-  /** Kept on the phone, not yet sent. */
-  readonly queued: boolean;
-  /** The file's URL when the upload had finished before a later step failed. */
-  readonly uploadedUrl?: string;
-  /** Sent, or kept on the phone. */
-  readonly accepted: boolean;
 }
 
 export interface RescheduleFailure {
@@ -176,153 +140,6 @@ export async function changeWorkStatus(
   return runWorkStatusMove(moveControllerOf(c, deps), services, input);
 }
 
-export async function postJobPhoto(
-  http: AxiosInstance,
-  jobId: string,
-  body: { photoUrl: string; caption: string | null; photoType: string },
-  outboxKey?: string,
-): Promise<JobPhoto> {
-  const json: Record<string, unknown> = { photoUrl: body.photoUrl };
-  if (body.caption) json.caption = body.caption;
-  json.photoType = body.photoType;
-  const reply = await http.post<unknown>(
-    `${jobPath(jobId)}/photos`,
-    json,
-    outboxKey ? { extra: { qmOutboxKey: outboxKey } } : undefined,
-  );
-  return parseJobPhoto({ jobId, ...requireObject(reply.data, 'job photo') });
-}
-
-export async function uploadJobPhoto(
-  c: JobDetailController,
-  deps: JobDetailWriteDeps | undefined,
-  input: PhotoUploadInput,
-): Promise<PhotoUploadResult> {
-  const loaded = c.state.detail;
-  if (!deps || !loaded || c.state.photoUploading)
-    return { message: t('core.network.genericError'), queued: false, accepted: false };
-  const sender = deps.moves.outboxSender();
-  if (deps.moves.offlineModeEnabled() && sender !== null) {
-    let bytes: Uint8Array | null = null;
-    try {
-      bytes = await deps.photos.readBytes(input.filePath);
-    } catch (failure) {
-      log('Jobs', 'warn', `Photo not kept on the phone: ${describe(failure)}`);
-    }
-    const kept = bytes
-      ? await queueJobPhoto(
-          {
-            sender,
-            compress: (b) => deps.photos.compress(b),
-            setDetailError: (text) => {
-              if (c.isAlive) publish(c, { message: text });
-            },
-          },
-          {
-            jobId: c.jobId,
-            bytes,
-            fileName: input.fileName,
-            photoType: input.photoType,
-            caption: input.caption,
-          },
-        )
-      : null;
-    if (kept) {
-      if (kept.ok) return { queued: !kept.sentByOutbox, accepted: true };
-      return {
-        error: kept.error,
-        message: kept.errorText ?? t('core.network.genericError'),
-        queued: false,
-        accepted: false,
-      };
-    }
-    if (!c.isAlive) return { queued: false, accepted: false };
-  }
-
-  publish(c, { photoUploading: true });
-  let uploadedUrl: string | undefined;
-  try {
-    const bytes = await deps.photos.readBytes(input.filePath);
-    uploadedUrl = await uploadOncePerWorkflow(deps.photos.upload, bytes, input.fileName, {
-      ...(input.uploadTimeLimitMs !== undefined ? { timeoutMs: input.uploadTimeLimitMs } : {}),
-    });
-    const photo = await postJobPhoto(
-      deps.moves.http(),
-      c.jobId,
-      { photoUrl: uploadedUrl, caption: input.caption, photoType: input.photoType },
-      input.outboxKey,
-    );
-    if (c.isAlive) {
-      const detail = c.state.detail;
-      publish(c, {
-        detail: detail ? copyJobDetail(detail, { photos: [...detail.photos, photo] }) : null,
-        photoUploading: false,
-      });
-      // The office counts the requirement; its read replaces the phone's guess.
-      if ((loaded.stageRequirements ?? []).some(hasPhotosRequirement)) void c.loadJobDetail();
-    }
-    return { queued: false, accepted: true };
-  } catch (failure) {
-    log('Jobs', 'warn', `Photo upload error: ${describe(failure)}`);
-    const message = userMessageForError(failure);
-    if (c.isAlive) publish(c, { message, photoUploading: false });
-    return {
-      error: failure,
-      message,
-      queued: false,
-      ...(uploadedUrl !== undefined ? { uploadedUrl } : {}),
-      accepted: false,
-    };
-  }
-}
-
-/**
- * A photo whose file already reached storage is written to the job once: when the office lists
- * it (the first answer was lost on its way back) the detail is only read again. Never throws.
- */
-export async function resendKeptPhoto(
-  c: JobDetailController,
-  deps: JobDetailWriteDeps | undefined,
-  api: JobDetailReader,
-  input: {
-    readonly uploadedUrl: string;
-    readonly photoType: string;
-    readonly caption: string | null;
-    readonly clientKey: string | null;
-  },
-): Promise<PhotoUploadResult> {
-  const keep = { queued: false, uploadedUrl: input.uploadedUrl, accepted: false } as const;
-  if (!deps || !c.state.detail || c.state.photoUploading)
-    return { ...keep, message: t('core.network.genericError') };
-  publish(c, { photoUploading: true, message: null });
-  try {
-    const fresh = await fetchJobDetail(api, c.jobId);
-    if (!c.isAlive) return keep;
-    const listed = fresh.photos.some((p) => p.photoUrl === input.uploadedUrl);
-    if (!listed) {
-      const photo = await postJobPhoto(
-        deps.moves.http(),
-        c.jobId,
-        { photoUrl: input.uploadedUrl, caption: input.caption, photoType: input.photoType },
-        input.clientKey ?? undefined,
-      );
-      if (!c.isAlive) return { queued: false, accepted: true };
-      const detail = c.state.detail;
-      publish(c, {
-        detail: detail ? copyJobDetail(detail, { photos: [...detail.photos, photo] }) : null,
-      });
-    }
-    publish(c, { photoUploading: false });
-    if (listed) void c.loadJobDetail();
-    return { queued: false, accepted: true };
-  } catch (failure) {
-    log('Jobs', 'warn', `Photo resend error: ${String(apiProblemOf(failure).status ?? '-')}`);
-    const message = userMessageForError(failure);
-    if (c.isAlive) publish(c, { photoUploading: false, message });
-    return { ...keep, error: failure, message };
-  }
-}
-
 /** True when the office checks the checklist before a move, so a toggle must re-read its rules. */
 export function hasChecklistRules(detail: JobDetail | null): boolean {
   if (!detail) return false;
@@ -381,8 +198,6 @@ export function replaceById<T extends { readonly id: string }>(
 ): T[] {
   return items.map((item) => (item.id === id ? next : item));
 }
-
-export const photoHasUrl = (photo: JobPhoto, url: string) => photo.photoUrl === url;
 
 export async function requestJobReschedule(
   c: JobDetailController,

@@ -27,7 +27,7 @@ import type { JobDetail } from '../model/job_detail';
 import { isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
 import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
-import type { PhotoUploadResult } from '../controllers/job_detail_writes';
+import type { PhotoUploadResult } from '../controllers/job_photo_writes';
 import {
   captureJobPhotoWithCamera,
   sendJobPhoto,

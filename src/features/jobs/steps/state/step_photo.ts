@@ -9,7 +9,7 @@ import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
-import type { PhotoUploadResult } from '../../controllers/job_detail_writes';
+import type { PhotoUploadResult } from '../../controllers/job_photo_writes';
 import { openAddPhotoSheet, type CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { sendJobPhoto } from '../../media/job_photo_capture';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
