@@ -84,8 +84,9 @@ const signedIn = (extra: Partial<AuthState> = {}): AuthState => ({
 // The badge is there on the first frame (the count is read synchronously); what takes the time
 // is that this is the file's first render. React Native's renderer and the router's navigators
 // are required lazily then, and with a cold transform cache (CI's fresh clone) Babel compiles
-// them inside this test: about 2 s on an idle machine, past Jest's 5 s on a busy one.
-const FIRST_RENDER_TIMEOUT_MS = 30_000;
+// them inside this test: about 2 s on an idle machine, past Jest's 5 s on a busy one, and past
+// 30 s while lint and the web build share the machine with Jest.
+const FIRST_RENDER_TIMEOUT_MS = 90_000;
 
 test(
   '150 unread notifications show "99+" on More; the workspace banner stays away while the settings are known',
