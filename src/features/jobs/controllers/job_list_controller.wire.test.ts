@@ -3,11 +3,8 @@ import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
 
 import { JobsApi } from '../repository/jobs_api';
-import {
-  initialJobListQuery,
-  JobListController,
-  type JobListPageSource,
-} from './job_list_controller';
+import { initialJobListQuery, JobListController } from './job_list_controller';
+import { type JobListPageSource } from './job_list_state';
 import { jobListPageSourceOf } from './job_list_page_source';
 
 let server: DevServer;

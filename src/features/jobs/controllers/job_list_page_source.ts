@@ -2,7 +2,7 @@
 // from their own path, every other tab with its merged tab and filter values, order and day split,
 // twenty jobs a page, with the office's per-day counts when the order asks for them.
 import type { JobsApi } from '../repository/jobs_api';
-import type { JobListPageSource } from './job_list_controller';
+import type { JobListPageSource } from './job_list_state';
 import { buildListQuery, dayOrderLeftOut } from './job_list_query';
 
 export interface JobListPageSourceOptions {

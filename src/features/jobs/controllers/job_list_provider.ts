@@ -20,7 +20,8 @@ import {
   jobListTodayProvider,
   type JobListSession,
 } from '../list/job_list_session';
-import { JobListController, type JobListState } from './job_list_controller';
+import { JobListController } from './job_list_controller';
+import { type JobListState } from './job_list_state';
 import { jobListPageSourceOf } from './job_list_page_source';
 
 interface Holder {

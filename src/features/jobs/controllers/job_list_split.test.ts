@@ -4,11 +4,8 @@ import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '../model/job_record';
 import type { JobListPage } from '../repository/jobs_api';
-import {
-  JobListController,
-  type JobListFetchOptions,
-  type JobListPhoneCopy,
-} from './job_list_controller';
+import { JobListController } from './job_list_controller';
+import { type JobListFetchOptions, type JobListPhoneCopy } from './job_list_state';
 import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from './job_list_query';
 
 beforeAll(() => initI18n('en'));

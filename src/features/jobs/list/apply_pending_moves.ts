@@ -3,7 +3,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import type { JobListController, JobListState } from '../controllers/job_list_controller';
+import type { JobListController } from '../controllers/job_list_controller';
+import type { JobListState } from '../controllers/job_list_state';
 import { useJobListState } from '../controllers/job_list_provider';
 import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
 import type { Job } from '../model/job';

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { initialJobListState, type JobListState } from '../controllers/job_list_controller';
+import { initialJobListState, type JobListState } from '../controllers/job_list_state';
 import { initialJobListQuery } from '../controllers/job_list_query';
 import { jobFromJson } from '../model/job_record';
 import { arrangeJobList, type ArrangeInputs } from './job_list_arrangement';

@@ -3,7 +3,7 @@
 // empty list. Pure, so every arrangement can be tested without drawing.
 import { formatApiDate } from '@/core/format';
 
-import type { JobListState } from '../controllers/job_list_controller';
+import type { JobListState } from '../controllers/job_list_state';
 import { jobSortSpecSummary } from '../controllers/job_list_query';
 import type { Job } from '../model/job';
 import type { GeoPoint } from '../model/job_predicates';
