@@ -1,10 +1,10 @@
 // The ready invoice editor: its section cards in order and the bottom bar, drawn from the editor's
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencySymbolFor, formatIsoDateDigits, formatMoney } from '@/core/format';
+import { currencySymbolFor, formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   gstStateCodes,
@@ -13,6 +13,7 @@ import {
   type TaxJurisdictionPolicy,
 } from '@/core/money';
 import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { pickDate } from '@/platform/date_time_picker';
 
 import type { InvoiceContext } from '../../model/invoice/invoice_context';
 import { amcBillingLineTitle, billableAmcLines } from '../../model/invoice/invoice_create_request';
@@ -30,6 +31,7 @@ import {
 import { manualLineAmounts, manualLineCounts } from '../../model/invoice/invoice_manual_line';
 import { isInterstateSupply } from '../../model/invoice/place_of_supply';
 import { roundedCentsText } from '../invoice_total_cell';
+import { invoiceLineWarrantyText, partLineWarranty } from '../invoice_line_warranty';
 import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_editor_controller';
 import {
   applyManualLineEdit,
@@ -70,17 +72,14 @@ export interface InvoiceEditorFormProps {
   readonly banner: React.ReactNode;
 }
 
-function dayText(date: Date): string {
-  return formatIsoDateDigits(date);
-}
+/** The date of supply's bounds: 1 January 2015 … 1 January 2100. */
+const SUPPLY_DATE_FIRST = new Date(2015, 0, 1, 12, 0);
+const SUPPLY_DATE_LAST = new Date(2100, 0, 1, 12, 0);
 
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  if (date.getUTCMonth() !== Number(m[2]) - 1) return null;
-  const year = date.getUTCFullYear();
-  return year >= 2015 && year < 2100 ? date : null;
+/** Asks for the date of supply from the shown one (today when none); none when cancelled. */
+export async function pickDateOfSupply(shown: Date | null, now: Date): Promise<Date | null> {
+  const value = shown ?? now;
+  return pickDate({ value, minimumDate: SUPPLY_DATE_FIRST, maximumDate: SUPPLY_DATE_LAST });
 }
 
 /** One environment object for every row of a build, so memoised rows skip unchanged builds. */
@@ -172,8 +171,6 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
     [editor, pricing],
   );
 
-  // The typed date of supply stays as typed until it reads as a day.
-  const [dateText, setDateText] = useState(() => dayText(state.dateOfSupply ?? new Date()));
   const needsDate = !!pricing && !!policy?.requiredDates.includes('tax_point_date');
 
   const amcLines = billableAmcLines(context);
@@ -253,13 +250,11 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
         dateOfSupply={
           needsDate
             ? {
-                text: dateText,
-                invalid: parseDay(dateText) === null,
-                onChange: (text) => {
-                  setDateText(text);
-                  const day = parseDay(text);
-                  if (day) editor.pickDateOfSupply(day);
-                },
+                text: formatCompanyDateOrPattern(state.dateOfSupply ?? new Date(), 'dd MMM yyyy'),
+                onPick: () =>
+                  void pickDateOfSupply(state.dateOfSupply, new Date()).then((day) => {
+                    if (day) editor.pickDateOfSupply(day);
+                  }),
               }
             : null
         }
@@ -306,19 +301,22 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
             {t('jobs.invoice.noUnbilledParts')}
           </Text>
         ) : (
-          state.partRows.map((row, i) => (
-            <View key={row.part.jobPartId ?? i}>
-              {i > 0 ? <Divider /> : null}
-              <PartLineRow
-                line={row}
-                env={env}
-                total={partLineAmounts(row, pricing, interstate, taxOff).total}
-                taxBlocked={isPartLineTaxBlocked(row, pricing)}
-                warrantyText={null}
-                onEdit={onPartEdit}
-              />
-            </View>
-          ))
+          state.partRows.map((row, i) => {
+            const total = partLineAmounts(row, pricing, interstate, taxOff).total;
+            return (
+              <View key={row.part.jobPartId ?? i}>
+                {i > 0 ? <Divider /> : null}
+                <PartLineRow
+                  line={row}
+                  env={env}
+                  total={total}
+                  taxBlocked={isPartLineTaxBlocked(row, pricing)}
+                  warrantyText={invoiceLineWarrantyText(partLineWarranty(row.part, total))}
+                  onEdit={onPartEdit}
+                />
+              </View>
+            );
+          })
         )}
       </EditorSection>
       <EditorSection

@@ -94,11 +94,7 @@ export interface SetupCardProps {
   /** Classic GST mode with the field shown: the chosen state's label, else none for no drop-down. */
   readonly placeOfSupply: { readonly text: string; readonly onPick: () => void } | null;
   /** Tax-regime mode when the policy requires it: the shown date and its change. */
-  readonly dateOfSupply: {
-    readonly text: string;
-    readonly onChange: (text: string) => void;
-    readonly invalid: boolean;
-  } | null;
+  readonly dateOfSupply: { readonly text: string; readonly onPick: () => void } | null;
   readonly taxModeText: string | null;
   readonly nextNumber: string;
   readonly summary: string;
@@ -119,20 +115,13 @@ export function SetupCard(p: SetupCardProps) {
           />
         ) : null}
         {p.dateOfSupply ? (
-          <View>
-            <DecimalField
-              testID="invoice-date-of-supply"
-              label={t('money.contract.dateOfSupply')}
-              value={p.dateOfSupply.text}
-              numeric={false}
-              onChange={p.dateOfSupply.onChange}
-            />
-            {p.dateOfSupply.invalid ? (
-              <Text style={{ color: scheme.error, fontSize: 12 }}>
-                {t('jobs.invoice.dateFormatHint')}
-              </Text>
-            ) : null}
-          </View>
+          <ChoiceField
+            testID="invoice-date-of-supply"
+            label={t('money.contract.dateOfSupply')}
+            valueText={p.dateOfSupply.text}
+            icon="event"
+            onPress={p.dateOfSupply.onPick}
+          />
         ) : null}
         <View style={styles.tiles}>
           {p.taxModeText !== null ? (
