@@ -369,6 +369,7 @@ export interface InvoiceBottomBarProps {
   readonly creating: boolean;
   readonly previewing: boolean;
   readonly createLabel: string;
+  readonly createShares: boolean;
   readonly onCreate: () => void;
   readonly onPreview: () => void;
 }
@@ -386,6 +387,7 @@ export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
       createEnabled={!p.locked && !p.creating && hasLines}
       createBusy={p.creating}
       createLabel={p.createLabel}
+      createShares={p.createShares}
       onPreview={p.onPreview}
       onCreate={p.onCreate}
     />

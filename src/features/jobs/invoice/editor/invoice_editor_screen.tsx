@@ -11,6 +11,7 @@ import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
+  MaterialIcon,
   PageScaffold,
   showErrorSnackbar,
   useOverlayStack,
@@ -146,7 +147,7 @@ function InvoiceEditor({
                 onPress={actions.refreshInvoiceContext}
                 style={styles.refresh}
               >
-                <Text style={{ color: ui.scheme.onPrimary, fontSize: 18 }}>⟳</Text>
+                <MaterialIcon name="refresh" size={22} color={ui.scheme.onPrimary} />
               </Pressable>,
             ]
           : []
@@ -220,6 +221,7 @@ function InvoiceEditor({
           createLabel={t(
             actions.mayShareDocuments ? 'jobs.invoice.createAndShare' : 'jobs.invoice.create',
           )}
+          createShares={actions.mayShareDocuments}
           onCreate={() => void actions.create(totals)}
           onPreview={() => void actions.preview()}
         />
