@@ -17,7 +17,6 @@ import { pickDate } from '@/platform/date_time_picker';
 
 import type { InvoiceContext } from '../../model/invoice/invoice_context';
 import { amcBillingLineTitle, billableAmcLines } from '../../model/invoice/invoice_create_request';
-import { isPartLineTaxBlocked } from '../../model/invoice/invoice_editor_line';
 import {
   invoiceFieldDefinitionsOf,
   selectedAmcBillingLine,
@@ -31,19 +30,16 @@ import {
 import { manualLineAmounts, manualLineCounts } from '../../model/invoice/invoice_manual_line';
 import { isInterstateSupply } from '../../model/invoice/place_of_supply';
 import { roundedCentsText } from '../invoice_total_cell';
-import { invoiceLineWarrantyText, partLineWarranty } from '../invoice_line_warranty';
 import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_editor_controller';
 import {
   applyManualLineEdit,
   applyPartLineEdit,
-  partLineAmounts,
   type ManualLineEdit,
   type PartLineEdit,
 } from './invoice_line_controls';
 import {
   AmcBillingCard,
   Divider,
-  EditorBottomBar,
   EditorSection,
   InvoiceFieldsCard,
   SetupCard,
@@ -51,7 +47,8 @@ import {
   type TotalsTile,
 } from './views/invoice_editor_cards';
 import { showChoiceSheet } from './views/invoice_line_fields';
-import { ManualLineRow, PartLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
+import { ManualLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
+import { PartRowItem } from './views/part_row_item';
 
 /** The policy's tax name, as the core's rate picker labels it. */
 const taxNameOf = (policy: TaxJurisdictionPolicy) =>
@@ -301,22 +298,16 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
             {t('jobs.invoice.noUnbilledParts')}
           </Text>
         ) : (
-          state.partRows.map((row, i) => {
-            const total = partLineAmounts(row, pricing, interstate, taxOff).total;
-            return (
-              <View key={row.part.jobPartId ?? i}>
-                {i > 0 ? <Divider /> : null}
-                <PartLineRow
-                  line={row}
-                  env={env}
-                  total={total}
-                  taxBlocked={isPartLineTaxBlocked(row, pricing)}
-                  warrantyText={invoiceLineWarrantyText(partLineWarranty(row.part, total))}
-                  onEdit={onPartEdit}
-                />
-              </View>
-            );
-          })
+          state.partRows.map((row, i) => (
+            <PartRowItem
+              key={row.part.jobPartId ?? i}
+              row={row}
+              first={i === 0}
+              env={env}
+              interstate={interstate}
+              onEdit={onPartEdit}
+            />
+          ))
         )}
       </EditorSection>
       <EditorSection
@@ -359,38 +350,6 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
         />
       ) : null}
     </ScrollView>
-  );
-}
-
-export interface InvoiceBottomBarProps {
-  readonly totals: DocumentTotals;
-  readonly currency: string;
-  readonly locked: boolean;
-  readonly creating: boolean;
-  readonly previewing: boolean;
-  readonly createLabel: string;
-  readonly createShares: boolean;
-  readonly onCreate: () => void;
-  readonly onPreview: () => void;
-}
-
-export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
-  const money = (amount: number) => formatMoney(roundedCentsText(amount), p.currency);
-  const hasLines = p.totals.lineCount > 0;
-  return (
-    <EditorBottomBar
-      taxable={money(p.totals.taxable)}
-      tax={money(p.totals.tax)}
-      total={money(p.totals.grandTotal)}
-      previewEnabled={!p.locked && !p.previewing && hasLines}
-      previewBusy={p.previewing}
-      createEnabled={!p.locked && !p.creating && hasLines}
-      createBusy={p.creating}
-      createLabel={p.createLabel}
-      createShares={p.createShares}
-      onPreview={p.onPreview}
-      onCreate={p.onCreate}
-    />
   );
 }
 

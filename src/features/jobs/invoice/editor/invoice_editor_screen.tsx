@@ -26,7 +26,8 @@ import { jobDetailProvider, useJobDetailState } from '../../controllers/job_deta
 import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
 import { currentInvoiceTemplate } from '../../model/invoice/invoice_fields';
 import { issueSavedDocument } from '../document_write';
-import { InvoiceBottomBar, InvoiceEditorForm } from './invoice_editor_form';
+import { InvoiceBottomBar } from './invoice_bottom_bar';
+import { InvoiceEditorForm } from './invoice_editor_form';
 import { invoiceContextOf, useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
