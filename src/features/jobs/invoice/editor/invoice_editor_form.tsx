@@ -2,7 +2,7 @@
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -12,8 +12,7 @@ import {
   type LinePricingContext,
   type TaxJurisdictionPolicy,
 } from '@/core/money';
-import { useUiTheme, type OverlayStack } from '@/core/ui';
-import { pickDate } from '@/platform/date_time_picker';
+import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import type { InvoiceContext } from '../../model/invoice/invoice_context';
 import { amcBillingLineTitle, billableAmcLines } from '../../model/invoice/invoice_create_request';
@@ -46,6 +45,7 @@ import {
   TotalsCard,
   type TotalsTile,
 } from './views/invoice_editor_cards';
+import { pickDateOfSupply } from './pick_date_of_supply';
 import { showChoiceSheet } from './views/invoice_line_fields';
 import { ManualLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
 import { PartRowItem } from './views/part_row_item';
@@ -67,16 +67,6 @@ export interface InvoiceEditorFormProps {
   readonly stack: OverlayStack | null;
   readonly refusedText: string | null;
   readonly banner: React.ReactNode;
-}
-
-/** The date of supply's bounds: 1 January 2015 … 1 January 2100. */
-const SUPPLY_DATE_FIRST = new Date(2015, 0, 1, 12, 0);
-const SUPPLY_DATE_LAST = new Date(2100, 0, 1, 12, 0);
-
-/** Asks for the date of supply from the shown one (today when none); none when cancelled. */
-export async function pickDateOfSupply(shown: Date | null, now: Date): Promise<Date | null> {
-  const value = shown ?? now;
-  return pickDate({ value, minimumDate: SUPPLY_DATE_FIRST, maximumDate: SUPPLY_DATE_LAST });
 }
 
 /** One environment object for every row of a build, so memoised rows skip unchanged builds. */
@@ -320,9 +310,22 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
         }}
       >
         {state.manualRows.length === 0 ? (
-          <Text style={{ color: scheme.onSurfaceVariant, fontWeight: '700' }}>
-            {t('jobs.invoice.noManualLines')}
-          </Text>
+          <View testID="invoice-manual-empty" style={styles.empty}>
+            <MaterialIcon name="playlist-add" size={28} color={scheme.onSurfaceVariant} />
+            <Text style={{ color: scheme.onSurfaceVariant, fontWeight: '700' }}>
+              {t('jobs.invoice.noManualLines')}
+            </Text>
+            <Pressable
+              testID="invoice-add-line-empty"
+              accessibilityRole="button"
+              onPress={() => editor.addManualLine(context, pricing)}
+              style={styles.emptyButton}
+            >
+              <Text style={{ color: scheme.primary, fontWeight: '700' }}>
+                + {t('jobs.invoice.addLine')}
+              </Text>
+            </Pressable>
+          </View>
         ) : (
           state.manualRows.map((row, i) => (
             <View key={row.key}>
@@ -355,4 +358,6 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120, gap: 12 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  emptyButton: { paddingVertical: 6, paddingHorizontal: 10 },
 });
