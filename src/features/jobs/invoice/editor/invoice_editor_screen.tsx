@@ -13,6 +13,7 @@ import { userMessageForError } from '@/core/network';
 import {
   MaterialIcon,
   PageScaffold,
+  type MaterialIconName,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
@@ -53,10 +54,12 @@ function CentredText({ text, testID }: { readonly text: string; readonly testID:
 
 function OutlinedButton({
   label,
+  icon,
   onPress,
   testID,
 }: {
   readonly label: string;
+  readonly icon: MaterialIconName;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
@@ -68,6 +71,7 @@ function OutlinedButton({
       onPress={onPress}
       style={[styles.button, { borderColor: scheme.primary }]}
     >
+      <MaterialIcon name={icon} size={18} color={scheme.primary} />
       <Text style={{ color: scheme.primary, fontWeight: '700' }}>{label}</Text>
     </Pressable>
   );
@@ -170,7 +174,8 @@ function InvoiceEditor({
         <CentredText testID="invoice-editor-gate-text" text={t(actions.manualGate)} />
         <OutlinedButton
           testID="invoice-back-to-job"
-          label={`← ${t('jobs.invoice.backToJob')}`}
+          icon="arrow-back"
+          label={t('jobs.invoice.backToJob')}
           onPress={actions.closeEditorOnce}
         />
       </Centred>,
@@ -187,6 +192,7 @@ function InvoiceEditor({
         <CentredText testID="invoice-editor-no-template-text" text={t('jobs.invoice.noTemplate')} />
         <OutlinedButton
           testID="invoice-retry"
+          icon="refresh"
           label={t('common.retry')}
           onPress={actions.refreshInvoiceContext}
         />
@@ -249,6 +255,14 @@ const styles = StyleSheet.create({
   loading: { marginTop: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centreText: { fontSize: 16, textAlign: 'center' },
-  button: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  button: {
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   refresh: { padding: 8 },
 });
