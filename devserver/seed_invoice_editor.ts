@@ -22,6 +22,7 @@ export const invoiceEditorParts: Json[] = [
     sellingPrice: 118,
     gstRate: 18,
     hsnCode: '8421',
+    warrantyLength: '6 months',
   },
   {
     jobPartId: 'jp-inv1-p2',

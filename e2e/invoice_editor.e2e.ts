@@ -1,27 +1,39 @@
 // The invoice written by hand on J-INV1: part and typed lines with their tax split, the place of
-// supply turning CGST + SGST into IGST, one create with its collection, and a refused invoice
-// reopened from the draft kept on the phone. In English and German.
+// supply turning CGST + SGST into IGST, one create with its collection, a refused invoice reopened
+// from the draft kept on the phone and shown again from the job, the gate of a technician who may
+// not bill by hand, the design that carries no tax, and an AED tenant's VAT with its date of
+// supply. In English and German.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
 const rawKey = /\b(jobs|common|money)\.[a-zA-Z]/;
 const invoicesPath = /\/api\/v1\/jobs\/J-INV1\/invoices$/;
 
-async function openEditor(app: AppSession, lang: 'en' | 'de'): Promise<void> {
+async function openEditor(
+  app: AppSession,
+  lang: 'en' | 'de',
+  options: { readonly design?: 'gst' | 'taxFree'; readonly manualInvoices?: boolean } = {},
+): Promise<void> {
   await app.dev('/__dev/tenant', {
     tenantId: 't-demo',
     modules,
     settings: {
       attendanceRequiredForJobs: false,
+      technicianManualInvoiceEnabled: options.manualInvoices !== false,
       ...(lang === 'de' ? { defaultLanguage: 'de' } : {}),
     },
   });
-  await app.dev('/__dev/invoice-editor/jobs', {});
+  await app.dev('/__dev/invoice-editor/jobs', { design: options.design ?? 'gst' });
+  if (options.manualInvoices === false) {
+    await app.signInAsDemo();
+    await app.open('/jobs/J-INV1/invoice-editor');
+    return;
+  }
   await app.signInAsDemo();
   await app.open('/jobs/J-INV1/invoice-editor');
   await app.page.getByTestId('invoice-part-jp-inv1-p1').waitFor({ timeout: 30_000 });
@@ -246,5 +258,155 @@ describe('the invoice editor', () => {
     const made = log.documents.filter((d) => d.jobId === 'J-INV1');
     assert.equal(made.length, 1);
     assert.equal(made[0]!.status, 'issued');
+  });
+
+  test('an invoice whose answer never came stays kept: the editor and the job show it (en)', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openEditor(app, 'en');
+    await fillLines(page, false);
+    // Every try is cut off before the office reads it: the outcome stays unknown.
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/J-INV1/invoices',
+      drop: 'before',
+      times: 1000,
+    });
+    await page.getByTestId('invoice-create').click();
+    await page.getByTestId('payment-prompt-sheet').waitFor();
+    await page.getByTestId('payment-prompt-submit').click();
+    await page.getByTestId('payment-prompt-notice').waitFor({ timeout: 30_000 });
+    await app.screenshot('invoice_editor_unknown_en');
+
+    // Opened again, the editor shows the kept write, not an empty form.
+    await app.open('/jobs/J-INV1/invoice-editor');
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('invoice-editor-screen').count(), 0);
+    assert.match(await outcome.innerText(), /could not confirm/);
+    assert.doesNotMatch(await outcome.innerText(), rawKey);
+    await app.screenshot('invoice_editor_kept_en');
+
+    // From the job, the invoice action shows the kept write instead of a new quick invoice.
+    // J-INV1 also has a part ready for a quick invoice, so the job page offers one.
+    await app.dev('/__dev/job-detail', {
+      jobId: 'J-INV1',
+      bundle: {
+        parts: [
+          {
+            id: 'jp-inv1-quick',
+            jobId: 'J-INV1',
+            inventoryItemId: 'inv-air-filter',
+            itemName: 'Air filter',
+            quantity: 1,
+            salePrice: 100,
+            sellingPrice: 118,
+            totalSelling: 118,
+            unitSymbol: 'NOS',
+            chargeType: 'chargeable',
+            addedByName: 'Asha Tech',
+            createdAt: '2026-12-20T05:20:00.000Z',
+          },
+        ],
+      },
+    });
+    await app.open('/jobs/J-INV1');
+    const raise = page.getByTestId('quick-invoice-raise');
+    await raise.waitFor({ timeout: 30_000 });
+    await raise.scrollIntoViewIfNeeded();
+    await until(
+      async () => (await raise.getAttribute('aria-disabled')) !== 'true',
+      'the quick invoice offered',
+    );
+    await raise.click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('payment-prompt-sheet').count(), 0);
+    await app.screenshot('invoice_editor_resumed_from_job_en');
+  });
+
+  test('a technician who may not bill by hand is sent back; the bill of supply has no tax (en)', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openEditor(app, 'en', { manualInvoices: false, design: 'taxFree' });
+    const gate = page.getByTestId('invoice-editor-gate-text');
+    await gate.waitFor({ timeout: 30_000 });
+    assert.equal(
+      await gate.innerText(),
+      'Invoices by hand are turned off for you. Ask your office to turn them on.',
+    );
+    await app.screenshot('invoice_editor_gate_en');
+    await page.getByTestId('invoice-back-to-job').click();
+    await page.waitForURL((url) => url.pathname === '/jobs/J-INV1', { timeout: 15_000 });
+
+    // The office allows it again: the design that carries no tax has no tax control anywhere.
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      settings: { technicianManualInvoiceEnabled: true },
+    });
+    await app.open('/jobs/J-INV1/invoice-editor');
+    await page.getByTestId('invoice-part-jp-inv1-p1').waitFor({ timeout: 30_000 });
+    assert.match(await amount(page, 'invoice-design'), /Bill of supply/);
+    const taxControls = page.locator(
+      ':is([data-testid^="invoice-part-"], [data-testid^="invoice-manual-"]):is([data-testid$="-gst"], [data-testid$="-cess"])',
+    );
+    assert.equal(await taxControls.count(), 0);
+    await page.getByTestId('invoice-add-line').click();
+    await page.getByTestId('invoice-manual-0-description').fill('Service visit');
+    await page.getByTestId('invoice-manual-0-rate').fill('500');
+    assert.equal(await taxControls.count(), 0);
+    assert.equal(await amount(page, 'invoice-bar-tax'), '₹0.00');
+    for (const id of ['cgst', 'sgst', 'cess'])
+      assert.equal(await amount(page, `invoice-total-${id}-amount`), '₹0.00');
+    assert.doesNotMatch(await page.getByTestId('invoice-editor-screen').innerText(), rawKey);
+    await app.screenshot('invoice_editor_tax_free_en');
+  });
+
+  test('an AED tenant bills VAT with its date of supply and no place of supply (de)', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 800 });
+    await app.dev('/__dev/invoice-editor/tenant', { currency: 'AED' });
+    await openEditor(app, 'de');
+    assert.equal(await page.getByTestId('invoice-place-of-supply').count(), 0);
+    const dateField = page.getByTestId('invoice-date-of-supply');
+    await dateField.waitFor();
+    // The parts' GST rates are not this policy's: they stay off, one typed line is billed.
+    for (const id of ['p1', 'p2', 'p3'])
+      await page.getByTestId(`invoice-part-jp-inv1-${id}-select`).click();
+    await page.getByTestId('invoice-add-line').click();
+    await page.getByTestId('invoice-manual-0-description').fill('Wartungsbesuch');
+    await page.getByTestId('invoice-manual-0-rate').fill('105');
+    await page.getByTestId('invoice-field-siteReference').fill('Kühlraum 2');
+    await until(
+      async () => (await amount(page, 'invoice-bar-total')).includes('105'),
+      'the typed line in the total',
+    );
+    assert.doesNotMatch(await page.getByTestId('invoice-editor-screen').innerText(), rawKey);
+    await app.screenshot('invoice_editor_aed_de');
+
+    await dateField.click();
+    await page.getByTestId('date-time-picker').waitFor();
+    await app.screenshot('invoice_editor_aed_date_picker_de');
+    await page.getByTestId('date-time-picker-input').fill('2026-12-24');
+    await page.getByTestId('date-time-picker-ok').click();
+    await page.getByTestId('date-time-picker').waitFor({ state: 'detached' });
+    assert.match(await amount(page, 'invoice-date-of-supply'), /24/);
+
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && invoicesPath.test(new URL(r.url()).pathname),
+    );
+    await page.getByTestId('invoice-create').click();
+    await page.getByTestId('payment-prompt-sheet').waitFor();
+    await page.getByTestId('payment-prompt-submit').click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    assert.equal(body.taxPointDate, '2026-12-24');
+    assert.equal(body.placeOfSupplyCode, undefined);
+    const [line] = body.lines as Record<string, unknown>[];
+    assert.equal(line!.taxRate, '5');
+    assert.equal(line!.taxTreatment, 'standard');
+    assert.equal(line!.explicit, true);
+    assert.equal(line!.gstRate, undefined);
   });
 });

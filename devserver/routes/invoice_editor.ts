@@ -2,7 +2,7 @@
 // no policy) or in AED (a VAT policy that requires the tax point date).
 import type { DevContext } from '../context';
 import { aedTenantSettings } from '../seed_invoice_editor';
-import { addInvoiceEditorJobs } from '../seed_invoice_editor_jobs';
+import { addInvoiceEditorJobs, invoiceEditorArea } from '../seed_invoice_editor_jobs';
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -20,9 +20,15 @@ export function register(ctx: DevContext): void {
     return { ok: true, currency: body.currency === 'AED' ? 'AED' : tenant.currency };
   });
 
-  /** POST: puts J-INV1 and J-AMC1 on the demo technician's list (the demo day has it already). */
-  app.post('/__dev/invoice-editor/jobs', async () => {
-    addInvoiceEditorJobs(state);
+  /**
+   * POST {"design"?: "gst" | "taxFree", "benchJob"?: true}: puts J-INV1 and J-AMC1 on the demo
+   * technician's list (the demo day has them already), J-INV1 billed on the GST invoice or the
+   * bill of supply, and with "benchJob" the job of 200 parts.
+   */
+  app.post('/__dev/invoice-editor/jobs', async (req) => {
+    const body = (req.body ?? {}) as { design?: unknown; benchJob?: unknown };
+    addInvoiceEditorJobs(state, new Date(), body.benchJob === true);
+    invoiceEditorArea(state).design = body.design === 'taxFree' ? 'taxFree' : 'gst';
     return { ok: true };
   });
 }

@@ -8,12 +8,7 @@ import { randomUUID } from 'node:crypto';
 
 import { jobNotFound, jobVisibleTo, visibleJobOr404 } from '../access';
 import { API, type DevContext } from '../context';
-import {
-  amcBillingContext,
-  amcBillingJobId,
-  invoiceEditorContext,
-  invoiceEditorJobId,
-} from '../seed_invoice_editor';
+import { invoiceEditorContextOf } from '../seed_invoice_editor_jobs';
 import type { Json } from '../seed_job_detail';
 import {
   seedInvoices,
@@ -122,10 +117,9 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    if (found.job.id === invoiceEditorJobId)
-      return { ...invoiceEditorContext(), invoices: invoicesOf(found.job.id).map((i) => i.record) };
-    if (found.job.id === amcBillingJobId)
-      return { ...amcBillingContext(), invoices: invoicesOf(found.job.id).map((i) => i.record) };
+    const editorContext = invoiceEditorContextOf(state, found.job.id);
+    if (editorContext)
+      return { ...editorContext, invoices: invoicesOf(found.job.id).map((i) => i.record) };
     // A quick invoice billed what was ready: nothing is left waiting for an invoice.
     const rich = found.job.id === documentsJobId && !area().quickInvoicedJobs.has(found.job.id);
     return {

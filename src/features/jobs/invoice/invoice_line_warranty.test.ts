@@ -1,7 +1,12 @@
 import { initI18n } from '@/core/i18n';
 
 import type { LineWarranty } from '../controllers/quick_invoice_preview';
-import { invoiceLineWarrantyText, runningCardWarranty } from './invoice_line_warranty';
+import type { InvoiceablePart } from '../model/completion_sheet/records';
+import {
+  invoiceLineWarrantyText,
+  partLineWarranty,
+  runningCardWarranty,
+} from './invoice_line_warranty';
 
 beforeAll(() => initI18n('en'));
 
@@ -52,4 +57,51 @@ test.each<[string, LineWarranty | null, string | null]>([
   const shown = invoiceLineWarrantyText(given);
   if (text === null) expect(shown).toBeNull();
   else expect(shown).toBe(text);
+});
+
+describe('the warranty a part row names', () => {
+  const card = { cardNumber: 'RC-3', planName: null, endsOn: day('2026-09-30') };
+  const part = (over: Partial<InvoiceablePart>): InvoiceablePart => ({
+    jobPartId: 'jp-1',
+    inventoryItemId: null,
+    itemName: 'Fan motor',
+    sku: null,
+    invoiceDescription: null,
+    quantity: 1,
+    availableQuantity: 1,
+    unitSymbol: null,
+    sellingPrice: 100,
+    taxExclusiveSellingPrice: null,
+    gstRate: 18,
+    cessRate: null,
+    hsnCode: null,
+    defaultDiscountPercent: null,
+    defaultDiscountAmount: null,
+    attributes: {},
+    itemTaxRateNotSet: false,
+    warrantyLength: '1 year',
+    chargeType: 'chargeable',
+    runningCard: card,
+    ...over,
+  });
+
+  test.each<[string, Partial<InvoiceablePart>, number, string | null]>([
+    ['a part sold comes with its own cover', {}, 118, 'Comes with 1 year warranty'],
+    ['a sold part without a length names none', { warrantyLength: null }, 118, null],
+    [
+      'a part given free stays under its running card',
+      { chargeType: 'foc' },
+      118,
+      'Under warranty card RC-3 until 30 Sep 2026',
+    ],
+    [
+      'a part billed at nothing stays under its running card',
+      {},
+      0,
+      'Under warranty card RC-3 until 30 Sep 2026',
+    ],
+    ['a free part without a card names none', { chargeType: 'foc', runningCard: null }, 0, null],
+  ])('%s', (_name, over, total, text) => {
+    expect(invoiceLineWarrantyText(partLineWarranty(part(over), total))).toBe(text);
+  });
 });

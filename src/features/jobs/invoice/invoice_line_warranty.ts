@@ -3,7 +3,8 @@
 import { t } from '@/core/i18n';
 
 import type { LineWarranty } from '../controllers/quick_invoice_preview';
-import type { RunningWarrantyCard } from '../model/completion_sheet/records';
+import type { InvoiceablePart, RunningWarrantyCard } from '../model/completion_sheet/records';
+import { isFreeOfChargePart } from '../model/invoice/invoice_editor_line';
 import { formatDayMonthYear } from '../model/machine_field_layout';
 import { warrantyLengthText } from '../sections/warranty_hint';
 
@@ -30,5 +31,22 @@ export function runningCardWarranty(card: RunningWarrantyCard): LineWarranty {
     warrantyCardNumber: card.cardNumber,
     warrantyStartsOn: null,
     warrantyEndsOn: card.endsOn,
+  };
+}
+
+/**
+ * The warranty a part row names: a part given free, or billed at nothing, is covered by the
+ * running card it was fitted under; a part sold comes with its own new cover.
+ */
+export function partLineWarranty(part: InvoiceablePart, lineTotal: number): LineWarranty | null {
+  if (isFreeOfChargePart(part) || lineTotal <= 0)
+    return part.runningCard ? runningCardWarranty(part.runningCard) : null;
+  if (!part.warrantyLength) return null;
+  return {
+    warrantyKind: 'new',
+    warrantyLength: part.warrantyLength,
+    warrantyCardNumber: null,
+    warrantyStartsOn: null,
+    warrantyEndsOn: null,
   };
 }

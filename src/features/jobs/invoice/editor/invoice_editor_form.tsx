@@ -1,10 +1,10 @@
 // The ready invoice editor: its section cards in order and the bottom bar, drawn from the editor's
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencySymbolFor, formatIsoDateDigits, formatMoney } from '@/core/format';
+import { currencySymbolFor, formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   gstStateCodes,
@@ -12,11 +12,10 @@ import {
   type LinePricingContext,
   type TaxJurisdictionPolicy,
 } from '@/core/money';
-import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import type { InvoiceContext } from '../../model/invoice/invoice_context';
 import { amcBillingLineTitle, billableAmcLines } from '../../model/invoice/invoice_create_request';
-import { isPartLineTaxBlocked } from '../../model/invoice/invoice_editor_line';
 import {
   invoiceFieldDefinitionsOf,
   selectedAmcBillingLine,
@@ -34,22 +33,22 @@ import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_edi
 import {
   applyManualLineEdit,
   applyPartLineEdit,
-  partLineAmounts,
   type ManualLineEdit,
   type PartLineEdit,
 } from './invoice_line_controls';
 import {
   AmcBillingCard,
   Divider,
-  EditorBottomBar,
   EditorSection,
   InvoiceFieldsCard,
   SetupCard,
   TotalsCard,
   type TotalsTile,
 } from './views/invoice_editor_cards';
+import { pickDateOfSupply } from './pick_date_of_supply';
 import { showChoiceSheet } from './views/invoice_line_fields';
-import { ManualLineRow, PartLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
+import { ManualLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
+import { PartRowItem } from './views/part_row_item';
 
 /** The policy's tax name, as the core's rate picker labels it. */
 const taxNameOf = (policy: TaxJurisdictionPolicy) =>
@@ -68,19 +67,6 @@ export interface InvoiceEditorFormProps {
   readonly stack: OverlayStack | null;
   readonly refusedText: string | null;
   readonly banner: React.ReactNode;
-}
-
-function dayText(date: Date): string {
-  return formatIsoDateDigits(date);
-}
-
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  if (date.getUTCMonth() !== Number(m[2]) - 1) return null;
-  const year = date.getUTCFullYear();
-  return year >= 2015 && year < 2100 ? date : null;
 }
 
 /** One environment object for every row of a build, so memoised rows skip unchanged builds. */
@@ -172,8 +158,6 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
     [editor, pricing],
   );
 
-  // The typed date of supply stays as typed until it reads as a day.
-  const [dateText, setDateText] = useState(() => dayText(state.dateOfSupply ?? new Date()));
   const needsDate = !!pricing && !!policy?.requiredDates.includes('tax_point_date');
 
   const amcLines = billableAmcLines(context);
@@ -253,13 +237,11 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
         dateOfSupply={
           needsDate
             ? {
-                text: dateText,
-                invalid: parseDay(dateText) === null,
-                onChange: (text) => {
-                  setDateText(text);
-                  const day = parseDay(text);
-                  if (day) editor.pickDateOfSupply(day);
-                },
+                text: formatCompanyDateOrPattern(state.dateOfSupply ?? new Date(), 'dd MMM yyyy'),
+                onPick: () =>
+                  void pickDateOfSupply(state.dateOfSupply, new Date()).then((day) => {
+                    if (day) editor.pickDateOfSupply(day);
+                  }),
               }
             : null
         }
@@ -307,17 +289,14 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
           </Text>
         ) : (
           state.partRows.map((row, i) => (
-            <View key={row.part.jobPartId ?? i}>
-              {i > 0 ? <Divider /> : null}
-              <PartLineRow
-                line={row}
-                env={env}
-                total={partLineAmounts(row, pricing, interstate, taxOff).total}
-                taxBlocked={isPartLineTaxBlocked(row, pricing)}
-                warrantyText={null}
-                onEdit={onPartEdit}
-              />
-            </View>
+            <PartRowItem
+              key={row.part.jobPartId ?? i}
+              row={row}
+              first={i === 0}
+              env={env}
+              interstate={interstate}
+              onEdit={onPartEdit}
+            />
           ))
         )}
       </EditorSection>
@@ -331,9 +310,22 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
         }}
       >
         {state.manualRows.length === 0 ? (
-          <Text style={{ color: scheme.onSurfaceVariant, fontWeight: '700' }}>
-            {t('jobs.invoice.noManualLines')}
-          </Text>
+          <View testID="invoice-manual-empty" style={styles.empty}>
+            <MaterialIcon name="playlist-add" size={28} color={scheme.onSurfaceVariant} />
+            <Text style={{ color: scheme.onSurfaceVariant, fontWeight: '700' }}>
+              {t('jobs.invoice.noManualLines')}
+            </Text>
+            <Pressable
+              testID="invoice-add-line-empty"
+              accessibilityRole="button"
+              onPress={() => editor.addManualLine(context, pricing)}
+              style={styles.emptyButton}
+            >
+              <Text style={{ color: scheme.primary, fontWeight: '700' }}>
+                + {t('jobs.invoice.addLine')}
+              </Text>
+            </Pressable>
+          </View>
         ) : (
           state.manualRows.map((row, i) => (
             <View key={row.key}>
@@ -364,36 +356,8 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
   );
 }
 
-export interface InvoiceBottomBarProps {
-  readonly totals: DocumentTotals;
-  readonly currency: string;
-  readonly locked: boolean;
-  readonly creating: boolean;
-  readonly previewing: boolean;
-  readonly createLabel: string;
-  readonly onCreate: () => void;
-  readonly onPreview: () => void;
-}
-
-export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
-  const money = (amount: number) => formatMoney(roundedCentsText(amount), p.currency);
-  const hasLines = p.totals.lineCount > 0;
-  return (
-    <EditorBottomBar
-      taxable={money(p.totals.taxable)}
-      tax={money(p.totals.tax)}
-      total={money(p.totals.grandTotal)}
-      previewEnabled={!p.locked && !p.previewing && hasLines}
-      previewBusy={p.previewing}
-      createEnabled={!p.locked && !p.creating && hasLines}
-      createBusy={p.creating}
-      createLabel={p.createLabel}
-      onPreview={p.onPreview}
-      onCreate={p.onCreate}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120, gap: 12 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  emptyButton: { paddingVertical: 6, paddingHorizontal: 10 },
 });

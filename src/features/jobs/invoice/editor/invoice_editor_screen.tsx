@@ -11,7 +11,9 @@ import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
+  MaterialIcon,
   PageScaffold,
+  type MaterialIconName,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
@@ -25,7 +27,8 @@ import { jobDetailProvider, useJobDetailState } from '../../controllers/job_deta
 import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
 import { currentInvoiceTemplate } from '../../model/invoice/invoice_fields';
 import { issueSavedDocument } from '../document_write';
-import { InvoiceBottomBar, InvoiceEditorForm } from './invoice_editor_form';
+import { InvoiceBottomBar } from './invoice_bottom_bar';
+import { InvoiceEditorForm } from './invoice_editor_form';
 import { invoiceContextOf, useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
@@ -51,10 +54,12 @@ function CentredText({ text, testID }: { readonly text: string; readonly testID:
 
 function OutlinedButton({
   label,
+  icon,
   onPress,
   testID,
 }: {
   readonly label: string;
+  readonly icon: MaterialIconName;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
@@ -66,6 +71,7 @@ function OutlinedButton({
       onPress={onPress}
       style={[styles.button, { borderColor: scheme.primary }]}
     >
+      <MaterialIcon name={icon} size={18} color={scheme.primary} />
       <Text style={{ color: scheme.primary, fontWeight: '700' }}>{label}</Text>
     </Pressable>
   );
@@ -146,7 +152,7 @@ function InvoiceEditor({
                 onPress={actions.refreshInvoiceContext}
                 style={styles.refresh}
               >
-                <Text style={{ color: ui.scheme.onPrimary, fontSize: 18 }}>⟳</Text>
+                <MaterialIcon name="refresh" size={22} color={ui.scheme.onPrimary} />
               </Pressable>,
             ]
           : []
@@ -168,7 +174,8 @@ function InvoiceEditor({
         <CentredText testID="invoice-editor-gate-text" text={t(actions.manualGate)} />
         <OutlinedButton
           testID="invoice-back-to-job"
-          label={`← ${t('jobs.invoice.backToJob')}`}
+          icon="arrow-back"
+          label={t('jobs.invoice.backToJob')}
           onPress={actions.closeEditorOnce}
         />
       </Centred>,
@@ -185,6 +192,7 @@ function InvoiceEditor({
         <CentredText testID="invoice-editor-no-template-text" text={t('jobs.invoice.noTemplate')} />
         <OutlinedButton
           testID="invoice-retry"
+          icon="refresh"
           label={t('common.retry')}
           onPress={actions.refreshInvoiceContext}
         />
@@ -220,6 +228,7 @@ function InvoiceEditor({
           createLabel={t(
             actions.mayShareDocuments ? 'jobs.invoice.createAndShare' : 'jobs.invoice.create',
           )}
+          createShares={actions.mayShareDocuments}
           onCreate={() => void actions.create(totals)}
           onPreview={() => void actions.preview()}
         />
@@ -246,6 +255,14 @@ const styles = StyleSheet.create({
   loading: { marginTop: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centreText: { fontSize: 16, textAlign: 'center' },
-  button: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  button: {
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   refresh: { padding: 8 },
 });

@@ -91,18 +91,17 @@ export function partLineAmounts(
   }
 }
 
-export type PartLineEdit =
-  | { readonly kind: 'select'; readonly on: boolean }
-  | { readonly kind: 'rate'; readonly text: string }
+/** An edit of a line's money fields: the same for part and typed rows, so one piece draws both. */
+export type LineFieldEdit =
+  | {
+      readonly kind:
+        'rate' | 'quantity' | 'gst' | 'cess' | 'treatment' | 'hsn' | 'discount' | 'description';
+      readonly text: string;
+    }
   | { readonly kind: 'rateMode'; readonly mode: 'inclusive' | 'exclusive' }
-  | { readonly kind: 'quantity'; readonly text: string }
-  | { readonly kind: 'gst'; readonly text: string }
-  | { readonly kind: 'cess'; readonly text: string }
-  | { readonly kind: 'treatment'; readonly text: string }
-  | { readonly kind: 'hsn'; readonly text: string }
-  | { readonly kind: 'discount'; readonly text: string }
-  | { readonly kind: 'discountMode'; readonly mode: 'percent' | 'amount' }
-  | { readonly kind: 'description'; readonly text: string };
+  | { readonly kind: 'discountMode'; readonly mode: 'percent' | 'amount' };
+
+export type PartLineEdit = LineFieldEdit | { readonly kind: 'select'; readonly on: boolean };
 
 /** One edit of a part row: a rate, GST or cess change brings the other rate along. */
 export function applyPartLineEdit(
@@ -143,14 +142,8 @@ export function applyPartLineEdit(
   }
 }
 
-export type ManualTextField =
-  'description' | 'quantity' | 'unit' | 'rate' | 'gstRate' | 'cessRate' | 'hsnSac' | 'discount';
-
 export type ManualLineEdit =
-  | { readonly kind: 'remove' }
-  | { readonly kind: 'text'; readonly field: ManualTextField; readonly text: string }
-  | { readonly kind: 'rateMode'; readonly mode: 'inclusive' | 'exclusive' }
-  | { readonly kind: 'discountMode'; readonly mode: 'percent' | 'amount' };
+  LineFieldEdit | { readonly kind: 'unit'; readonly text: string } | { readonly kind: 'remove' };
 
 /** One edit of a typed row (removal aside); rate, GST and cess edits bring the other rate along. */
 export function applyManualLineEdit(
@@ -159,26 +152,35 @@ export function applyManualLineEdit(
   pricing: LinePricingContext | null,
 ): InvoiceManualLine {
   const sync = (next: InvoiceManualLine) => syncOtherRate(next, pricing, next.treatment ?? '');
-  if (edit.kind === 'rateMode') return { ...line, rateMode: edit.mode };
-  if (edit.kind === 'discountMode') return { ...line, discountMode: edit.mode };
-  const { text } = edit;
-  switch (edit.field) {
+  switch (edit.kind) {
+    case 'rateMode':
+      return { ...line, rateMode: edit.mode };
+    case 'discountMode':
+      return { ...line, discountMode: edit.mode };
     case 'rate':
       return sync(
         line.rateMode === 'inclusive'
-          ? { ...line, taxInclusiveRate: text }
-          : { ...line, rate: text },
+          ? { ...line, taxInclusiveRate: edit.text }
+          : { ...line, rate: edit.text },
       );
-    case 'gstRate':
-      return sync({ ...line, gstRate: text });
-    case 'cessRate':
-      return sync({ ...line, cessRate: text });
+    case 'gst':
+      return sync({ ...line, gstRate: edit.text });
+    case 'cess':
+      return sync({ ...line, cessRate: edit.text });
+    case 'treatment':
+      return { ...line, treatment: edit.text };
     case 'discount':
       return line.discountMode === 'percent'
-        ? { ...line, discountPercent: text }
-        : { ...line, discountAmount: text };
-    default:
-      return { ...line, [edit.field]: text };
+        ? { ...line, discountPercent: edit.text }
+        : { ...line, discountAmount: edit.text };
+    case 'quantity':
+      return { ...line, quantity: edit.text };
+    case 'unit':
+      return { ...line, unit: edit.text };
+    case 'hsn':
+      return { ...line, hsnSac: edit.text };
+    case 'description':
+      return { ...line, description: edit.text };
   }
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { accentColorOf, BottomActionBar, PaddedCard, useUiTheme } from '@/core/ui';
+import { accentColorOf, BottomActionBar, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
 import type { AmcBillingLine } from '../../../model/invoice/invoice_context';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
@@ -94,11 +94,7 @@ export interface SetupCardProps {
   /** Classic GST mode with the field shown: the chosen state's label, else none for no drop-down. */
   readonly placeOfSupply: { readonly text: string; readonly onPick: () => void } | null;
   /** Tax-regime mode when the policy requires it: the shown date and its change. */
-  readonly dateOfSupply: {
-    readonly text: string;
-    readonly onChange: (text: string) => void;
-    readonly invalid: boolean;
-  } | null;
+  readonly dateOfSupply: { readonly text: string; readonly onPick: () => void } | null;
   readonly taxModeText: string | null;
   readonly nextNumber: string;
   readonly summary: string;
@@ -119,20 +115,13 @@ export function SetupCard(p: SetupCardProps) {
           />
         ) : null}
         {p.dateOfSupply ? (
-          <View>
-            <DecimalField
-              testID="invoice-date-of-supply"
-              label={t('money.contract.dateOfSupply')}
-              value={p.dateOfSupply.text}
-              numeric={false}
-              onChange={p.dateOfSupply.onChange}
-            />
-            {p.dateOfSupply.invalid ? (
-              <Text style={{ color: scheme.error, fontSize: 12 }}>
-                {t('jobs.invoice.dateFormatHint')}
-              </Text>
-            ) : null}
-          </View>
+          <ChoiceField
+            testID="invoice-date-of-supply"
+            label={t('money.contract.dateOfSupply')}
+            valueText={p.dateOfSupply.text}
+            icon="event"
+            onPress={p.dateOfSupply.onPick}
+          />
         ) : null}
         <View style={styles.tiles}>
           {p.taxModeText !== null ? (
@@ -269,12 +258,14 @@ export function TotalsCard({
                 <View key={tile.key} testID={`invoice-total-${tile.key}`} style={styles.fill}>
                   <Text
                     numberOfLines={2}
-                    style={[styles.tileLabel, { color: ui.scheme.onSurfaceVariant }]}
+                    style={[styles.totalLabel, { color: ui.scheme.onSurfaceVariant }]}
                   >
                     {tile.label}
                   </Text>
                   <Text
                     testID={`invoice-total-${tile.key}-amount`}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
                     style={[
                       styles.totalAmount,
                       { color: tile.emphasised ? accentColorOf(ui.theme) : ui.scheme.onSurface },
@@ -337,6 +328,8 @@ export interface EditorBottomBarProps {
   readonly createEnabled: boolean;
   readonly createBusy: boolean;
   readonly createLabel: string;
+  /** Create also shares the invoice: a share glyph, else a tick. */
+  readonly createShares: boolean;
   readonly onPreview: () => void;
   readonly onCreate: () => void;
 }
@@ -405,7 +398,11 @@ export function EditorBottomBar(p: EditorBottomBarProps) {
               !p.previewEnabled && styles.dim,
             ]}
           >
-            {p.previewBusy ? <ActivityIndicator size="small" /> : null}
+            {p.previewBusy ? (
+              <ActivityIndicator size="small" style={styles.spinner} />
+            ) : (
+              <MaterialIcon name="picture-as-pdf" size={18} color={scheme.primary} />
+            )}
             <Text style={{ color: scheme.primary, fontWeight: '800' }}>
               {t('jobs.invoice.preview')}
             </Text>
@@ -422,8 +419,16 @@ export function EditorBottomBar(p: EditorBottomBarProps) {
               !p.createEnabled && styles.dim,
             ]}
           >
-            {p.createBusy ? <ActivityIndicator size="small" color={scheme.onPrimary} /> : null}
-            <Text numberOfLines={1} style={{ color: scheme.onPrimary, fontWeight: '800' }}>
+            {p.createBusy ? (
+              <ActivityIndicator size="small" color={scheme.onPrimary} style={styles.spinner} />
+            ) : (
+              <MaterialIcon
+                name={p.createShares ? 'share' : 'check'}
+                size={18}
+                color={scheme.onPrimary}
+              />
+            )}
+            <Text numberOfLines={2} style={[styles.createLabel, { color: scheme.onPrimary }]}>
               {p.createLabel}
             </Text>
           </Pressable>
@@ -465,7 +470,8 @@ const styles = StyleSheet.create({
   amcAmount: { fontSize: 18, fontWeight: '900' },
   totalsRows: { gap: 10 },
   totalsRow: { flexDirection: 'row', gap: 10 },
-  totalAmount: { fontSize: 14, fontWeight: '900', fontFamily: 'monospace' },
+  totalLabel: { fontSize: 11, fontWeight: '700' },
+  totalAmount: { fontSize: 12, fontWeight: '900', fontFamily: 'monospace' },
   bar: { gap: 10, width: '100%' },
   barRow: { flexDirection: 'row', gap: 10 },
   barAmount: { fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
@@ -481,4 +487,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   dim: { opacity: 0.5 },
+  spinner: { width: 16, height: 16 },
+  createLabel: { fontWeight: '800', flexShrink: 1, textAlign: 'center' },
 });

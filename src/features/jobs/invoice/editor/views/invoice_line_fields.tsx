@@ -6,10 +6,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
+  MaterialIcon,
   OptionTile,
   showSwipeSheet,
   SwipeSheetScrollView,
   useUiTheme,
+  type MaterialIconName,
   type OverlayStack,
 } from '@/core/ui';
 
@@ -229,12 +231,15 @@ export function ChoiceField({
   onPress,
   enabled = true,
   testID,
+  icon,
 }: {
   readonly label: string;
   readonly valueText: string;
   readonly onPress: () => void;
   readonly enabled?: boolean;
   readonly testID: string;
+  /** A glyph at the end instead of the drop-down mark. */
+  readonly icon?: MaterialIconName;
 }) {
   const { scheme } = useUiTheme();
   return (
@@ -258,7 +263,11 @@ export function ChoiceField({
         <Text numberOfLines={1} style={[styles.fill, { color: scheme.onSurface }]}>
           {valueText}
         </Text>
-        <Text style={{ color: scheme.onSurfaceVariant }}>▾</Text>
+        {icon ? (
+          <MaterialIcon name={icon} size={18} color={scheme.onSurfaceVariant} />
+        ) : (
+          <Text style={{ color: scheme.onSurfaceVariant }}>▾</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
-import { RatePicker } from '@/core/money/views';
+import { LineTaxFields } from '@/core/money/views';
 import { useUiTheme } from '@/core/ui';
 
 import type { InvoiceEditorLine } from '../../../model/invoice/invoice_editor_line';
 import type { InvoiceManualLine } from '../../../model/invoice/invoice_manual_line';
 import { trimmedNumberText } from '../../../model/invoice/invoice_fields';
-import type { ManualLineEdit, ManualTextField, PartLineEdit } from '../invoice_line_controls';
+import type { LineFieldEdit, ManualLineEdit, PartLineEdit } from '../invoice_line_controls';
 import {
   ChoiceField,
   DecimalField,
@@ -19,6 +19,11 @@ import {
   LineFieldGrid,
   RateField,
 } from './invoice_line_fields';
+
+const partTexts = (line: InvoiceEditorLine): LineMoneyTexts => ({
+  ...line,
+  treatment: line.taxTreatment,
+});
 
 /** What every row needs to draw its controls; the same object for all rows of one build. */
 export interface LineRowEnvironment {
@@ -36,36 +41,46 @@ export interface LineRowEnvironment {
   readonly pickGstRate: (current: string, apply: (rate: string) => void) => void;
 }
 
-/** The tax cells of a row's grid: one per control, so each takes its own cell. */
-function taxControls({
-  env,
-  gstRate,
-  cessRate,
-  rateNotSet,
-  enabled,
-  testID,
-  onGst,
-  onCess,
-}: {
-  readonly env: LineRowEnvironment;
+/** The money texts both kinds of row carry under the same names. */
+export interface LineMoneyTexts {
+  readonly rateMode: 'inclusive' | 'exclusive';
+  readonly taxInclusiveRate: string;
+  readonly rate: string;
+  readonly quantity: string;
   readonly gstRate: string;
   readonly cessRate: string;
-  readonly rateNotSet: boolean;
-  readonly enabled: boolean;
-  readonly testID: string;
-  readonly onGst: (rate: string) => void;
-  readonly onCess: (rate: string) => void;
-}): ReactNode[] {
+  readonly hsnSac: string;
+  readonly discountMode: 'percent' | 'amount';
+  readonly discountPercent: string;
+  readonly discountAmount: string;
+  readonly treatment: string;
+}
+
+/** The tax cells of a row's grid: one per control, so each takes its own cell. */
+function taxControls(
+  env: LineRowEnvironment,
+  line: LineMoneyTexts,
+  a: {
+    readonly rateNotSet: boolean;
+    readonly enabled: boolean;
+    readonly testID: string;
+    readonly edit: (edit: LineFieldEdit) => void;
+  },
+): ReactNode[] {
+  const { rateNotSet, enabled, testID, edit } = a;
   if (env.taxOff) return [];
+  const gst = (text: string) => edit({ kind: 'gst', text });
   if (env.pricing && env.policy)
     return [
-      <RatePicker
+      <LineTaxFields
         key="rate"
         policy={env.policy}
-        rateText={gstRate}
+        rateText={line.gstRate}
         rateNotSet={rateNotSet}
         readOnly={!enabled}
-        onRateChange={onGst}
+        onRateChange={gst}
+        treatment={line.treatment}
+        onTreatmentChange={(text) => edit({ kind: 'treatment', text })}
       />,
     ];
   return [
@@ -75,14 +90,14 @@ function taxControls({
         testID={`${testID}-gst`}
         label={t('jobs.invoice.gstPercent')}
         valueText={
-          rateNotSet && gstRate.trim() === ''
+          rateNotSet && line.gstRate.trim() === ''
             ? t('money.gstRate.notSet')
-            : gstRate.trim() === ''
+            : line.gstRate.trim() === ''
               ? '—'
-              : `${gstRate}%`
+              : `${line.gstRate}%`
         }
         enabled={enabled}
-        onPress={() => env.pickGstRate(gstRate, onGst)}
+        onPress={() => env.pickGstRate(line.gstRate, gst)}
       />
     ) : null,
     env.cessShown ? (
@@ -90,12 +105,85 @@ function taxControls({
         key="cess"
         testID={`${testID}-cess`}
         label={t('jobs.invoice.cessPercent')}
-        value={cessRate}
-        onChange={onCess}
+        value={line.cessRate}
+        onChange={(text) => edit({ kind: 'cess', text })}
         enabled={enabled}
       />
     ) : null,
   ];
+}
+
+/**
+ * The fields every line shares, top to bottom: the rate with its mode, the grid of quantity
+ * (then the row's own unit cell), tax and HSN/SAC, and the discount with its mode.
+ */
+function LineMoneyFields({
+  line,
+  env,
+  testID,
+  enabled,
+  toggleEnabled,
+  rateNotSet,
+  unitCell,
+  edit,
+}: {
+  readonly line: LineMoneyTexts;
+  readonly env: LineRowEnvironment;
+  readonly testID: string;
+  readonly enabled: boolean;
+  readonly toggleEnabled: boolean;
+  readonly rateNotSet: boolean;
+  readonly unitCell?: ReactNode;
+  readonly edit: (edit: LineFieldEdit) => void;
+}) {
+  return (
+    <>
+      <RateField
+        testID={`${testID}-rate`}
+        rateMode={line.rateMode}
+        inclusiveText={line.taxInclusiveRate}
+        exclusiveText={line.rate}
+        otherRateNote={env.otherRate(
+          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
+        )}
+        onText={(text) => edit({ kind: 'rate', text })}
+        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+        toggleEnabled={toggleEnabled}
+        enabled={enabled}
+      />
+      <LineFieldGrid>
+        <DecimalField
+          testID={`${testID}-qty`}
+          label={t('jobs.invoice.qty')}
+          value={line.quantity}
+          onChange={(text) => edit({ kind: 'quantity', text })}
+          enabled={enabled}
+        />
+        {unitCell ?? null}
+        {taxControls(env, line, { rateNotSet, enabled, testID, edit })}
+        {env.hsnShown ? (
+          <DecimalField
+            testID={`${testID}-hsn`}
+            label={t('jobs.invoice.hsnSac')}
+            value={line.hsnSac}
+            numeric={false}
+            onChange={(text) => edit({ kind: 'hsn', text })}
+            enabled={enabled}
+          />
+        ) : null}
+      </LineFieldGrid>
+      <DiscountField
+        testID={`${testID}-discount`}
+        mode={line.discountMode}
+        percentText={line.discountPercent}
+        amountText={line.discountAmount}
+        currencySymbol={env.currencySymbol}
+        onText={(text) => edit({ kind: 'discount', text })}
+        onMode={(mode) => edit({ kind: 'discountMode', mode })}
+        enabled={enabled}
+      />
+    </>
+  );
 }
 
 export interface PartLineRowProps {
@@ -190,57 +278,14 @@ export const PartLineRow = memo(function PartLineRow({
           </Text>
         )}
       </View>
-      <RateField
-        testID={`${testID}-rate`}
-        rateMode={line.rateMode}
-        inclusiveText={line.taxInclusiveRate}
-        exclusiveText={line.rate}
-        otherRateNote={env.otherRate(
-          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
-        )}
-        onText={(text) => edit({ kind: 'rate', text })}
-        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+      <LineMoneyFields
+        line={partTexts(line)}
+        env={env}
+        testID={testID}
+        enabled={enabled}
         toggleEnabled={!(line.itemTaxRateNotSet && line.gstRate.trim() === '')}
-        enabled={enabled}
-      />
-      <LineFieldGrid>
-        <DecimalField
-          testID={`${testID}-qty`}
-          label={t('jobs.invoice.qty')}
-          value={line.quantity}
-          onChange={(text) => edit({ kind: 'quantity', text })}
-          enabled={enabled}
-        />
-        {taxControls({
-          env,
-          testID,
-          gstRate: line.gstRate,
-          cessRate: line.cessRate,
-          rateNotSet: taxBlocked,
-          enabled,
-          onGst: (text) => edit({ kind: 'gst', text }),
-          onCess: (text) => edit({ kind: 'cess', text }),
-        })}
-        {env.hsnShown ? (
-          <DecimalField
-            testID={`${testID}-hsn`}
-            label={t('jobs.invoice.hsnSac')}
-            value={line.hsnSac}
-            numeric={false}
-            onChange={(text) => edit({ kind: 'hsn', text })}
-            enabled={enabled}
-          />
-        ) : null}
-      </LineFieldGrid>
-      <DiscountField
-        testID={`${testID}-discount`}
-        mode={line.discountMode}
-        percentText={line.discountPercent}
-        amountText={line.discountAmount}
-        currencySymbol={env.currencySymbol}
-        onText={(text) => edit({ kind: 'discount', text })}
-        onMode={(mode) => edit({ kind: 'discountMode', mode })}
-        enabled={enabled}
+        rateNotSet={taxBlocked}
+        edit={edit}
       />
       <DecimalField
         testID={`${testID}-description`}
@@ -271,8 +316,6 @@ export const ManualLineRow = memo(function ManualLineRow({
   const { scheme } = useUiTheme();
   const testID = `invoice-manual-${index}`;
   const edit = (e: ManualLineEdit) => onEdit(line.key, e);
-  const text = (field: ManualTextField) => (value: string) =>
-    edit({ kind: 'text', field, text: value });
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.header}>
@@ -282,7 +325,7 @@ export const ManualLineRow = memo(function ManualLineRow({
             label={t('jobs.invoice.description')}
             value={line.description}
             numeric={false}
-            onChange={text('description')}
+            onChange={(text) => edit({ kind: 'description', text })}
           />
         </View>
         <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
@@ -298,62 +341,23 @@ export const ManualLineRow = memo(function ManualLineRow({
           <Text style={{ color: scheme.error, fontSize: 18, fontWeight: '900' }}>×</Text>
         </Pressable>
       </View>
-      <RateField
-        testID={`${testID}-rate`}
-        rateMode={line.rateMode}
-        inclusiveText={line.taxInclusiveRate}
-        exclusiveText={line.rate}
-        otherRateNote={env.otherRate(
-          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
-        )}
-        onText={text('rate')}
-        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+      <LineMoneyFields
+        line={{ ...line, treatment: line.treatment ?? 'standard' }}
+        env={env}
+        testID={testID}
+        enabled
         toggleEnabled
-        enabled
-      />
-      <LineFieldGrid>
-        <DecimalField
-          testID={`${testID}-qty`}
-          label={t('jobs.invoice.qty')}
-          value={line.quantity}
-          onChange={text('quantity')}
-        />
-        <DecimalField
-          testID={`${testID}-unit`}
-          label={t('jobs.invoice.unit')}
-          value={line.unit}
-          numeric={false}
-          onChange={text('unit')}
-        />
-        {taxControls({
-          env,
-          testID,
-          gstRate: line.gstRate,
-          cessRate: line.cessRate,
-          rateNotSet: false,
-          enabled: true,
-          onGst: text('gstRate'),
-          onCess: text('cessRate'),
-        })}
-        {env.hsnShown ? (
+        rateNotSet={false}
+        unitCell={
           <DecimalField
-            testID={`${testID}-hsn`}
-            label={t('jobs.invoice.hsnSac')}
-            value={line.hsnSac}
+            testID={`${testID}-unit`}
+            label={t('jobs.invoice.unit')}
+            value={line.unit}
             numeric={false}
-            onChange={text('hsnSac')}
+            onChange={(text) => edit({ kind: 'unit', text })}
           />
-        ) : null}
-      </LineFieldGrid>
-      <DiscountField
-        testID={`${testID}-discount`}
-        mode={line.discountMode}
-        percentText={line.discountPercent}
-        amountText={line.discountAmount}
-        currencySymbol={env.currencySymbol}
-        onText={text('discount')}
-        onMode={(mode) => edit({ kind: 'discountMode', mode })}
-        enabled
+        }
+        edit={edit}
       />
     </View>
   );

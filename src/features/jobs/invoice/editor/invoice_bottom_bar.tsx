@@ -1,0 +1,39 @@
+// The invoice editor's bottom bar: the three running totals and the Preview and Create buttons,
+// both off while the editor is busy or the totals count no line.
+import { formatMoney } from '@/core/format';
+import type { DocumentTotals } from '@/core/money';
+
+import { roundedCentsText } from '../invoice_total_cell';
+import { EditorBottomBar } from './views/invoice_editor_cards';
+
+export interface InvoiceBottomBarProps {
+  readonly totals: DocumentTotals;
+  readonly currency: string;
+  readonly locked: boolean;
+  readonly creating: boolean;
+  readonly previewing: boolean;
+  readonly createLabel: string;
+  readonly createShares: boolean;
+  readonly onCreate: () => void;
+  readonly onPreview: () => void;
+}
+
+export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
+  const money = (amount: number) => formatMoney(roundedCentsText(amount), p.currency);
+  const hasLines = p.totals.lineCount > 0;
+  return (
+    <EditorBottomBar
+      taxable={money(p.totals.taxable)}
+      tax={money(p.totals.tax)}
+      total={money(p.totals.grandTotal)}
+      previewEnabled={!p.locked && !p.previewing && hasLines}
+      previewBusy={p.previewing}
+      createEnabled={!p.locked && !p.creating && hasLines}
+      createBusy={p.creating}
+      createLabel={p.createLabel}
+      createShares={p.createShares}
+      onPreview={p.onPreview}
+      onCreate={p.onCreate}
+    />
+  );
+}
