@@ -18,7 +18,7 @@ import {
   type Rational,
 } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
-import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import type { AmcToBill } from '../model/amc_billing';
 import {
@@ -58,6 +58,7 @@ export function AmcBillPaymentSheet({
   bindCanClose?: (canClose: () => boolean) => void;
 }) {
   const store = useStore();
+  const stack = useOverlayStack();
   const { scheme } = useUiTheme();
   useSyncExternalStore(state.subscribe, state.getRevision);
   const [setup] = useState(() => moneySheetSetup(store, contract.currency));
@@ -137,7 +138,7 @@ export function AmcBillPaymentSheet({
     if (method?.kind === 'upi' && !receipt && setup.upiScreenshotRequired()) {
       setCheckingShot(true);
       setShotNotice(null);
-      receipt = await setup.pickScreenshot();
+      receipt = await setup.pickScreenshot(stack);
       setCheckingShot(false);
       if (!receipt) return setShotNotice(t('jobs.upiScreenshot.required'));
       setReceiptUrl(receipt);
@@ -304,7 +305,7 @@ export function AmcBillPaymentSheet({
                     !choosable
                       ? null
                       : () =>
-                          void setup.pickScreenshot().then((url) => {
+                          void setup.pickScreenshot(stack).then((url) => {
                             if (!url) return;
                             setReceiptUrl(url);
                             setShotNotice(null);

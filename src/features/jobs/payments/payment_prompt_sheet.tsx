@@ -15,6 +15,7 @@ import {
   SheetHeader,
   showAppBottomSheet,
   useUiTheme,
+  useOverlayStack,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
@@ -89,6 +90,7 @@ function usePromptModel(
   onClose: (value: DocumentCollection | null) => void,
 ): PaymentPromptModel {
   const store = useStore();
+  const stack = useOverlayStack();
   const [model] = useState(() => {
     const setup = moneySheetSetup(store);
     const sessionSame = sessionTest(store);
@@ -101,7 +103,7 @@ function usePromptModel(
         sessionSame: () => mounted && sessionSame(),
         mounted: () => mounted,
         upiScreenshotRequired: setup.upiScreenshotRequired,
-        pickScreenshot: setup.pickScreenshot,
+        pickScreenshot: () => setup.pickScreenshot(stack),
         reloadProfile: setup.reloadProfile,
         now: setup.now,
         close: (value) => {

@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { SheetHandle, SheetHeader, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useJobDetailState } from '../controllers/job_detail_provider';
@@ -46,10 +46,11 @@ export interface PaymentSheetProps extends PaymentSheetInput {
 function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
   const store = useStore();
   const snackbar = useSnackbarHost();
+  const stack = useOverlayStack();
   // The card is read once, when the sheet opens.
   const [card] = useState(useSavedSubmissionCardOf());
   const [model] = useState(() => {
-    const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose);
+    const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose, stack);
     return deps ? new PaymentSheetModel(props, deps) : null;
   });
   useEffect(() => {
