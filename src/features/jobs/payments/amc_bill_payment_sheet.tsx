@@ -37,7 +37,7 @@ import {
 import { parseAmountText, plainAmountText } from './payment_amounts';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 import { SegmentedToggle, SummaryBox } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
@@ -282,7 +282,7 @@ export function AmcBillPaymentSheet({
             <Text style={[styles.label, { color: scheme.onSurface }]}>
               {t('jobs.detail.paymentSheet.howPaid')}
             </Text>
-            <PaymentMethodChips
+            <PaymentMethodChooser
               methods={methods}
               chosen={method}
               onChange={

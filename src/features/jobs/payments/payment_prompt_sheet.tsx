@@ -25,7 +25,7 @@ import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
 import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { QuickInvoicePreviewCard, quickInvoiceWarnings } from './quick_invoice_preview_card';
 import {
   PaymentPromptModel,
@@ -291,7 +291,7 @@ function PaymentPromptSheet({
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('jobs.detail.paymentSheet.howPaid')}
         </Text>
-        <PaymentMethodChips
+        <PaymentMethodChooser
           methods={model.offeredMethods()}
           chosen={method}
           onChange={model.locked ? null : (m) => model.chooseMethod(m)}

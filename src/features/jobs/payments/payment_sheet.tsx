@@ -22,7 +22,7 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useJobDetailState } from '../controllers/job_detail_provider';
 import { parseAmountText, sheetBalance, isOverCollected } from './payment_amounts';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
 import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model';
 import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
@@ -187,7 +187,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('jobs.detail.paymentSheet.howPaid')}
         </Text>
-        <PaymentMethodChips
+        <PaymentMethodChooser
           methods={model.offeredMethods()}
           chosen={method}
           onChange={locked ? null : (m) => model.chooseMethod(m)}
