@@ -17,6 +17,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
+import { ClientUpgradeScreen } from '@/features/home';
 import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -28,7 +29,7 @@ import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model
 import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
 import { duesBankBlock, jobBankAccount, upiBlockPayee } from './payee_choice';
 import { BankAccountBlock, DuesSpanCompaniesNote, UpiQrPanel } from './upi_qr_block';
-import { UpiScreenshotRow } from './money_sheet_pieces';
+import { InlineErrorNotice, UpiScreenshotRow } from './money_sheet_pieces';
 
 const titles = {
   edit: ['jobs.detail.editPayment', 'jobs.detail.editPaymentSubtitle'],
@@ -125,6 +126,8 @@ export function PaymentSheet(props: PaymentSheetProps) {
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
       {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
       <SheetHandle />
+      {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
+      <ClientUpgradeScreen />
       {notices.map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}
@@ -226,12 +229,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
           style={field}
         />
         {model.localError ? (
-          <View
-            style={[styles.localError, { borderColor: scheme.error }]}
-            testID="payment-local-error"
-          >
-            <Text style={{ color: scheme.error }}>{model.localError}</Text>
-          </View>
+          <InlineErrorNotice message={model.localError} testID="payment-local-error" />
         ) : null}
         <Pressable
           testID="payment-submit"
@@ -307,7 +305,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   amountInput: { fontSize: 20, fontFamily: 'monospace', fontVariant: ['tabular-nums'] },
-  localError: { borderWidth: 1, borderRadius: 10, padding: 10 },
   submit: {
     flexDirection: 'row',
     justifyContent: 'center',
