@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
+import { currencySymbolFor, formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
@@ -36,6 +36,13 @@ import {
 import { sessionTest } from './payment_sheet_deps';
 import { FullPartialToggle } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
+
+/** A kept split's day in the company's date format; its text names the phone's local day. */
+function savedSplitDateText(text: string): string {
+  const [y, m, d] = (text.split('T')[0] ?? '').split('-').map(Number);
+  if (!y || !m || !d) return text;
+  return formatCompanyDateOrPattern(new Date(y, m - 1, d), 'yyyy-MM-dd');
+}
 
 export interface PaymentPromptOptions extends PaymentPromptInput {
   /** The job of the payment: its payee and bank account are offered. */
@@ -201,7 +208,7 @@ function PaymentPromptSheet({
               <Text key={i} style={{ color: scheme.onSurfaceVariant }}>
                 {[
                   `${savedSplitMethodLabel(setup.methods(), split)}: ${money(split.amount)}`,
-                  split.date ? split.date.split('T')[0] : null,
+                  split.date ? savedSplitDateText(split.date) : null,
                   split.description ?? null,
                 ]
                   .filter(Boolean)
