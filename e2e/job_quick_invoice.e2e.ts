@@ -95,6 +95,17 @@ describe('quick invoice through the payment prompt', () => {
       await page.getByTestId('upi-qr-panel').scrollIntoViewIfNeeded();
       await app.screenshot(`job_quick_invoice_upi_${lang}`);
       assert.doesNotMatch(await sheet.innerText(), rawKey);
+      // The screenshot sheet, in the app's language, put away again without a picture.
+      await page.getByTestId('upi-screenshot-row').click();
+      const shot = page.getByTestId('upi-screenshot-sheet');
+      await shot.waitFor();
+      assert.doesNotMatch(await shot.innerText(), rawKey);
+      await app.screenshot(`job_quick_invoice_upi_screenshot_${lang}`);
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 200, y: 10 } });
+      await shot.waitFor({ state: 'detached', timeout: 10_000 });
 
       // The office's cash method carries no label of its own: it reads in the app's language.
       await page
