@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { startApp, type AppSession } from './harness';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
@@ -40,6 +42,20 @@ async function openQuickInvoice(session: AppSession): Promise<void> {
     { timeout: 10_000 },
   );
   await raise.click();
+}
+
+async function jpegFromCanvas(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 640;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2e7d32';
+    g.fillRect(0, 0, 360, 640);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
 }
 
 const chip = '[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])';
@@ -79,6 +95,17 @@ describe('quick invoice through the payment prompt', () => {
       await page.getByTestId('upi-qr-panel').scrollIntoViewIfNeeded();
       await app.screenshot(`job_quick_invoice_upi_${lang}`);
       assert.doesNotMatch(await sheet.innerText(), rawKey);
+      // The screenshot sheet, in the app's language, put away again without a picture.
+      await page.getByTestId('upi-screenshot-row').click();
+      const shot = page.getByTestId('upi-screenshot-sheet');
+      await shot.waitFor();
+      assert.doesNotMatch(await shot.innerText(), rawKey);
+      await app.screenshot(`job_quick_invoice_upi_screenshot_${lang}`);
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 200, y: 10 } });
+      await shot.waitFor({ state: 'detached', timeout: 10_000 });
 
       // The office's cash method carries no label of its own: it reads in the app's language.
       await page
@@ -109,6 +136,71 @@ describe('quick invoice through the payment prompt', () => {
       assert.equal(log.quickRequests.length, 1);
     });
   }
+
+  test('a UPI payment needs its screenshot: put away, nothing is sent; attached, it goes with the bill', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await openJob(app, 'en');
+    const page = app.page;
+    await openQuickInvoice(app);
+    const sheet = page.getByTestId('payment-prompt-sheet');
+    await sheet.waitFor();
+    await page.locator(chip, { hasText: 'UPI' }).first().click();
+    // The drawn code carries the whole bill, in the currency, with the door's fixed note.
+    const link = await page.getByTestId('upi-qr-drawn').getAttribute('aria-label');
+    assert.ok(link?.endsWith('&am=180.00&cu=INR&tn=Payment%20to%20collect'), String(link));
+    await page.getByTestId('payment-prompt-submit').click();
+    const shot = page.getByTestId('upi-screenshot-sheet');
+    await shot.waitFor();
+    assert.doesNotMatch(await shot.innerText(), rawKey);
+    await app.screenshot('job_quick_invoice_upi_screenshot_sheet');
+    // Put away without a picture: the bill waits and says why.
+    await page
+      .getByTestId('sheet-barrier')
+      .last()
+      .click({ position: { x: 200, y: 10 } });
+    await shot.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('payment-prompt-screenshot-error').waitFor();
+    assert.match(
+      await page.getByTestId('payment-prompt-screenshot-error').innerText(),
+      /screenshot of the UPI payment/,
+    );
+    let log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
+    assert.equal(log.quickRequests.length, 0);
+
+    const steps: string[] = [];
+    page.on('request', (r) => {
+      const url = r.url();
+      if (url.includes('/uploads/presign')) steps.push('presign');
+      else if (r.method() === 'PUT') steps.push('put');
+      else if (r.method() === 'POST' && url.endsWith('/jobs/job-1/invoices/quick'))
+        steps.push('post');
+    });
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'),
+    );
+    await page.getByTestId('payment-prompt-submit').click();
+    await shot.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('upi-screenshot-sheet:gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'paid.jpg', mimeType: 'image/jpeg', buffer: await jpegFromCanvas(page) });
+    const request = await posted;
+    assert.deepEqual(steps.slice(0, 3), ['presign', 'put', 'post']);
+    assert.ok(request.headers()['idempotency-key']);
+    const body = request.postDataJSON() as {
+      confirmTotal: string;
+      collectionSplits: { amount: string; paymentMethod: string; receiptUrl?: string }[];
+    };
+    assert.equal(body.confirmTotal, '180.00');
+    assert.equal(body.collectionSplits.length, 1);
+    assert.equal(body.collectionSplits[0]?.amount, '180.00');
+    assert.equal(body.collectionSplits[0]?.paymentMethod, 'upi');
+    assert.match(body.collectionSplits[0]?.receiptUrl ?? '', /upi_payment_\d+\.jpg/);
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
+    assert.equal(log.quickRequests.length, 1);
+  });
 
   test('a changed total closes the prompt with the office reason; the next try opens the prompt again', async () => {
     app = await startApp({ locale: 'en-GB' });

@@ -5,7 +5,15 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
+import {
+  authorOf,
+  isAuthoredBy,
+  jobNotFound,
+  jobOpenTo,
+  jobVisibleTo,
+  type EffectAuthor,
+} from '../access';
+import { jobsArea } from '../jobs_area';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempotency';
 import { areaStore, type DevState, type DevUser } from '../state';
@@ -193,7 +201,20 @@ export function register(ctx: DevContext): void {
       const own = area().effects.some(
         (e) => e.kind === 'submission' && e.id === id && isAuthoredBy(e, user),
       );
-      return own ? commit('resubmission', req, key, user) : notFound('No such submission');
+      if (own) return commit('resubmission', req, key, user);
+      // A listed job the office refused goes back for review, with the corrected amount.
+      const listed = jobsArea(ctx.state).jobs.get(id);
+      if (!listed || !jobOpenTo(listed, user) || listed.submissionStatus !== 'rejected')
+        return notFound('No such submission');
+      const answer = commit('resubmission', req, key, user, { jobId: id });
+      if (answer.status !== 201) return answer;
+      const amount = bodyOf(req).amount;
+      Object.assign(listed, {
+        submissionStatus: 'pending_review',
+        rejectionReason: null,
+        ...(amount === undefined ? {} : { totalCost: Number(amount) }),
+      });
+      return { status: 200, body: { ...listed } };
     }),
   );
 

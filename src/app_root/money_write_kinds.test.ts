@@ -34,7 +34,7 @@ describe("the app's money write kinds", () => {
     ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],
     ['expense:t9:finish', { kind: 'route', path: '/expenses/t9/fuel/stop' }],
     ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1' }],
-    ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1' }],
+    ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1/resubmit' }],
     ['job:j1:payment', { kind: 'sheet' }],
     ['expense:create:x', { kind: 'sheet' }],
     ['expense:t9:discard', { kind: 'sheet' }],
@@ -125,7 +125,7 @@ describe('the form a refused kept write reopens in', () => {
       'resubmission',
       { scope: 'job:j4:submission:resubmit', path: '/jobs/j4/submission' },
       'submissionResubmit',
-      '/jobs/j4',
+      '/jobs/j4/resubmit',
     ],
     ['advance request', { scope: 'x', path: '/advance-requests' }, 'advanceRequest', '/advances'],
     [

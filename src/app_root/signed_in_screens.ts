@@ -39,6 +39,7 @@ export {
   startJobCall,
   PartsEditorScreen,
   SavedQuickInvoiceScreen,
+  SubmissionResubmitScreen,
 } from '@/features/jobs';
 export {
   LeaveRequestForm,

@@ -9,7 +9,8 @@ export const invoiceMoneyWrites: MoneyWriteKind = {
   titleKey: 'jobs.moneyWrites.invoice',
   // The jobs feature's kept submissions reopen on their own screens.
   barRouteOf: (scope) => {
-    if (scope.endsWith(':submission:resubmit')) return `/jobs/${scope.split(':')[1] ?? ''}`;
+    if (scope.endsWith(':submission:resubmit'))
+      return `/jobs/${scope.split(':')[1] ?? ''}/resubmit`;
     return scope === 'submission:create' ? '/jobs/create' : null;
   },
   isPreparedRead: (path) => /^\/jobs\/[^/]+\/(invoices|completion-sheets)\/preview$/.test(path),

@@ -34,7 +34,10 @@ export const jobSavedForms: MoneyWriteKind = {
     const byPath = paymentForm(write) ?? jobPathForm(write);
     if (byPath) return byPath;
     if (write.scope.endsWith(':submission:resubmit'))
-      return { kind: 'submissionResubmit', path: `/jobs/${write.scope.split(':')[1] ?? ''}` };
+      return {
+        kind: 'submissionResubmit',
+        path: `/jobs/${write.scope.split(':')[1] ?? ''}/resubmit`,
+      };
     if (write.scope === 'submission:create') return { kind: 'jobCreate', path: '/jobs/create' };
     return null;
   },

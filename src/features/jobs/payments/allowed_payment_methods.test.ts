@@ -2,10 +2,14 @@ import {
   builtInPaymentMethods,
   markPaymentMethodRefused,
   newPaymentMethodChoice,
+  paymentMethodShortLabel,
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '../model/tenant_payment_methods';
+import { t } from '@/core/i18n';
+
 import { filterAllowedPaymentMethods } from './allowed_payment_methods';
+import { methodRows } from './payment_method_chips';
 
 const [cash, upi] = builtInPaymentMethods as [TenantPaymentMethod, TenantPaymentMethod];
 const tenantUpi: TenantPaymentMethod = { ...upi, id: 'pm-upi' };
@@ -37,5 +41,29 @@ describe('the methods a money sheet offers', () => {
     expect(pickPaymentMethod(choice, offered)).toBeNull();
     choice.chosen = tenantUpi;
     expect(pickPaymentMethod(choice, offered)).toBeNull();
+  });
+});
+
+describe('the chooser layout', () => {
+  test('five methods at normal size make three rows, the last padded with an empty cell', () => {
+    const rows = methodRows(['a', 'b', 'c', 'd', 'e'], 2);
+    expect(rows).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+      ['e', null],
+    ]);
+    expect(methodRows(['a', 'b'], 1)).toEqual([['a'], ['b']]);
+  });
+
+  test('a bank method with no label but a system key reads the short bank text', () => {
+    const bank: TenantPaymentMethod = {
+      ...cash,
+      id: 'pm-bank',
+      kind: 'bank_transfer',
+      systemKey: 'bank_transfer',
+      label: null,
+    };
+    expect(paymentMethodShortLabel(bank)).toBe(t('jobs.create.paymentMethods.bankShort'));
+    expect(paymentMethodShortLabel({ ...bank, label: 'HDFC current' })).toBe('HDFC current');
   });
 });

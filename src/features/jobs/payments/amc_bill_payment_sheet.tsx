@@ -18,7 +18,7 @@ import {
   type Rational,
 } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
-import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import type { AmcToBill } from '../model/amc_billing';
 import {
@@ -37,7 +37,7 @@ import {
 import { parseAmountText, plainAmountText } from './payment_amounts';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 import { SegmentedToggle, SummaryBox } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
@@ -58,6 +58,7 @@ export function AmcBillPaymentSheet({
   bindCanClose?: (canClose: () => boolean) => void;
 }) {
   const store = useStore();
+  const stack = useOverlayStack();
   const { scheme } = useUiTheme();
   useSyncExternalStore(state.subscribe, state.getRevision);
   const [setup] = useState(() => moneySheetSetup(store, contract.currency));
@@ -137,7 +138,7 @@ export function AmcBillPaymentSheet({
     if (method?.kind === 'upi' && !receipt && setup.upiScreenshotRequired()) {
       setCheckingShot(true);
       setShotNotice(null);
-      receipt = await setup.pickScreenshot();
+      receipt = await setup.pickScreenshot(stack);
       setCheckingShot(false);
       if (!receipt) return setShotNotice(t('jobs.upiScreenshot.required'));
       setReceiptUrl(receipt);
@@ -281,7 +282,7 @@ export function AmcBillPaymentSheet({
             <Text style={[styles.label, { color: scheme.onSurface }]}>
               {t('jobs.detail.paymentSheet.howPaid')}
             </Text>
-            <PaymentMethodChips
+            <PaymentMethodChooser
               methods={methods}
               chosen={method}
               onChange={
@@ -304,7 +305,7 @@ export function AmcBillPaymentSheet({
                     !choosable
                       ? null
                       : () =>
-                          void setup.pickScreenshot().then((url) => {
+                          void setup.pickScreenshot(stack).then((url) => {
                             if (!url) return;
                             setReceiptUrl(url);
                             setShotNotice(null);

@@ -2,6 +2,7 @@ import type { CollectionEntry } from '../model/job_collection';
 import type { UpiPayee } from '../model/upi_payee';
 import { collectionRowFacts, collectionStripeColour } from './collection_row_rules';
 import { duesBankBlock, upiBlockPayee } from './payee_choice';
+import { paymentScreenshotEntries } from './payment_screenshots_section';
 
 const entry = (fields: Partial<CollectionEntry>): CollectionEntry => ({
   id: 'c',
@@ -117,5 +118,27 @@ describe('which payee the sheet shows', () => {
   test('one due with a bank account and one without span companies', () => {
     expect(duesBankBlock(dues('inv-a', 'inv-c'), detail).kind).toBe('spansCompanies');
     expect(duesBankBlock(dues('inv-c'), detail).kind).toBe('account');
+  });
+});
+
+describe('which payments show their screenshot', () => {
+  test.each([
+    ['a UPI payment with a web address', { receiptUrl: 'https://files.test/a.jpg' }, true],
+    ['a scheme in capitals', { receiptUrl: 'HTTPS://files.test/a.jpg' }, false],
+    ['another scheme', { receiptUrl: 'ftp://files.test/a.jpg' }, false],
+    ['no receipt', { receiptUrl: null }, false],
+    ['a due with a screenshot', { isDue: true, receiptUrl: 'https://f/a.jpg' }, false],
+    [
+      'pending without isDue but with a method',
+      { isDue: null, status: 'pending', paymentMethod: 'upi', receiptUrl: 'http://f/a.jpg' },
+      true,
+    ],
+    [
+      'pending without isDue and without a method',
+      { isDue: null, status: 'pending', paymentMethod: null, receiptUrl: 'http://f/a.jpg' },
+      false,
+    ],
+  ])('%s', (_name, fields: Partial<CollectionEntry>, shown) => {
+    expect(paymentScreenshotEntries([entry(fields)]).length === 1).toBe(shown);
   });
 });

@@ -25,6 +25,7 @@ import {
   type CollectionEntry,
 } from '../model/job_collection';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/upi_payee';
+import { showPhotoViewer } from '../media/photo_viewer';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';
@@ -33,6 +34,7 @@ import { CustomerDuesCard } from './customer_dues_card';
 import { confirmDeleteCollection } from './delete_collection';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';
+import { PaymentScreenshotsSection } from './payment_screenshots_section';
 import { openJobPaymentSheet } from './open_payment_sheet';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
@@ -220,6 +222,11 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
           onShowQr={() => showQr(collection)}
         />
       ))}
+      <PaymentScreenshotsSection
+        collections={state.collections}
+        currency={currency}
+        onOpen={(url) => showPhotoViewer(stack, url)}
+      />
       {isAboveZero(due) ? (
         <LabelValueRow
           label={t('jobs.detail.stillDue')}

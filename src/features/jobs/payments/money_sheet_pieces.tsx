@@ -6,7 +6,10 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { UiIcon, useUiTheme } from '@/core/ui';
 
-/** Tapping opens the screenshot sheet; inert without a handler (while the write is locked). */
+/**
+ * The line under a UPI panel: a link that opens the screenshot sheet, or, once a screenshot is
+ * attached, a tick with a way to change it. Inert without a handler (while the write is locked).
+ */
 export function UpiScreenshotRow({
   attached,
   onTap,
@@ -14,24 +17,61 @@ export function UpiScreenshotRow({
   attached: boolean;
   onTap: (() => void) | null;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
+  const dim = { opacity: onTap === null ? 0.5 : 1 };
+  if (attached)
+    return (
+      <View style={styles.shotRow} testID="upi-screenshot-attached">
+        <UiIcon name="check" size={20} color="#16A34A" />
+        <Text style={[styles.shotText, { color: scheme.onSurface }]}>
+          {t('jobs.upiScreenshot.added')}
+        </Text>
+        <Pressable
+          testID="upi-screenshot-row"
+          accessibilityRole="button"
+          disabled={onTap === null}
+          onPress={() => onTap?.()}
+          style={[styles.shotLink, dim]}
+        >
+          <Text style={[styles.linkText, { color: scheme.primary }]}>
+            {t('jobs.detail.change')}
+          </Text>
+        </Pressable>
+      </View>
+    );
   return (
     <Pressable
       testID="upi-screenshot-row"
       accessibilityRole="button"
       disabled={onTap === null}
       onPress={() => onTap?.()}
-      style={[styles.shotRow, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
+      style={[styles.shotRow, styles.shotLink, dim]}
     >
-      <UiIcon
-        name={attached ? 'check' : 'addPhoto'}
-        size={20}
-        color={attached ? '#16A34A' : scheme.onSurfaceVariant}
-      />
-      <Text style={[styles.shotText, { color: scheme.onSurface }]}>
-        {attached ? t('jobs.upiScreenshot.attached') : t('jobs.upiScreenshot.add')}
+      <UiIcon name="addPhoto" size={20} color={scheme.primary} />
+      <Text style={[styles.linkText, { color: scheme.primary }]}>
+        {t('jobs.upiScreenshot.addLink')}
       </Text>
     </Pressable>
+  );
+}
+
+/** The error box a sheet puts above its buttons. */
+export function InlineErrorNotice({ message, testID }: { message: string; testID?: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.notice,
+        {
+          backgroundColor: withOpacity(scheme.error, 0.08),
+          borderColor: withOpacity(scheme.error, 0.45),
+        },
+      ]}
+    >
+      <UiIcon name="error" size={18} color={scheme.error} />
+      <Text style={[styles.noticeText, { color: scheme.error }]}>{message}</Text>
+    </View>
   );
 }
 
@@ -103,15 +143,10 @@ export function SheetNoticeRow({
 }
 
 const styles = StyleSheet.create({
-  shotRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-  shotText: { fontSize: 14, fontWeight: '600' },
+  shotRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  shotText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  shotLink: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  linkText: { fontSize: 14, fontWeight: '700' },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',

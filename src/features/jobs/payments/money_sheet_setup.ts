@@ -4,6 +4,7 @@
 import type { AxiosInstance } from 'axios';
 import type { useStore } from 'jotai';
 
+import type { OverlayStack } from '@/core/ui';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 
 import { upiPayeeFromTenant, type UpiPayee } from '../model/upi_payee';
@@ -43,8 +44,8 @@ export interface MoneySheetSetup {
   readonly now: () => Date;
   methods(): readonly TenantPaymentMethod[];
   upiScreenshotRequired(): boolean;
-  /** A failed pick or upload counts as no picture. */
-  pickScreenshot(): Promise<string | null>;
+  /** A failed pick or upload counts as no picture; the stack of the calling sheet opens it. */
+  pickScreenshot(stack?: OverlayStack | null): Promise<string | null>;
   reloadProfile(): Promise<void>;
   /** The tenant's own collection payee. */
   tenantPayee(): UpiPayee;
@@ -58,10 +59,10 @@ export function moneySheetSetup(store: Store, currencyCode?: string | null): Mon
     now: store.get(paymentClockProvider).now,
     methods: () => technicianPaymentMethods(sessionPaymentMethods(store)),
     upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,
-    pickScreenshot: () =>
+    pickScreenshot: (stack) =>
       store
         .get(upiScreenshotPickerProvider)
-        .pick()
+        .pick(stack ?? null)
         .catch(() => null),
     reloadProfile: async () => {
       await store.get(sessionControllerAtom)?.ensureSessionProfile(true);

@@ -5,9 +5,12 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 import { offlineFeatureOn } from '@/core/offline';
-import { mediaUploaderProvider } from '@/core/ui';
+import type { OverlayStack } from '@/core/ui';
 import { openExternalLink, type ExternalLinkOpener } from '@/platform/external_link';
 import { expoImagePicker } from '@/platform/image_picker';
+
+import { upiScreenshotFileName } from './upi_screenshot_attempt';
+import { showUpiScreenshotSheet, upiScreenshotServices } from './upi_screenshot_sheet';
 
 /** The client the money writes of the payment sheets go through. */
 export const paymentsHttpProvider = atomWithDefault<{ readonly client: AxiosInstance }>((get) => ({
@@ -18,25 +21,28 @@ export const upiLinkOpenerProvider = atomWithDefault<{ readonly open: ExternalLi
   open: openExternalLink,
 }));
 
-/** Picks a UPI payment screenshot and uploads it; the picture's download URL, or none. */
-export type UpiScreenshotPicker = () => Promise<string | null>;
+/**
+ * Takes a UPI payment screenshot and uploads it; the picture's download URL, or none. With the
+ * overlay stack of the calling sheet it opens the screenshot sheet (camera, or gallery when the
+ * tenant allows it); without one it picks from the gallery straight away.
+ */
+export type UpiScreenshotPicker = (stack?: OverlayStack | null) => Promise<string | null>;
 
 export const upiScreenshotPickerProvider = atomWithDefault<{ readonly pick: UpiScreenshotPicker }>(
   (get) => {
-    const uploader = get(mediaUploaderProvider);
+    const services = upiScreenshotServices(get);
     return {
-      pick: async () => {
+      pick: async (stack) => {
+        if (stack) return showUpiScreenshotSheet(stack, services);
+        if (!services.galleryAllowed()) return null;
         const bytes = await expoImagePicker.pick({
           source: 'gallery',
-          quality: 85,
+          quality: 90,
           lens: 'rear',
           maxWidth: 1920,
           maxHeight: 1920,
         });
-        if (!bytes) return null;
-        const target = await uploader.requestPresignedUpload(`upi_${Date.now()}.jpg`);
-        await uploader.uploadToPresignedUrl(target.uploadUrl, bytes);
-        return target.downloadUrl;
+        return bytes ? services.upload(bytes, upiScreenshotFileName(services.nowMs())) : null;
       },
     };
   },

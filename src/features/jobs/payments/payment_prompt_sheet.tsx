@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
+import { currencySymbolFor, formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
@@ -15,6 +15,7 @@ import {
   SheetHeader,
   showAppBottomSheet,
   useUiTheme,
+  useOverlayStack,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
@@ -24,7 +25,7 @@ import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
 import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { QuickInvoicePreviewCard, quickInvoiceWarnings } from './quick_invoice_preview_card';
 import {
   PaymentPromptModel,
@@ -35,6 +36,13 @@ import {
 import { sessionTest } from './payment_sheet_deps';
 import { FullPartialToggle } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
+
+/** A kept split's day in the company's date format; its text names the phone's local day. */
+function savedSplitDateText(text: string): string {
+  const [y, m, d] = (text.split('T')[0] ?? '').split('-').map(Number);
+  if (!y || !m || !d) return text;
+  return formatCompanyDateOrPattern(new Date(y, m - 1, d), 'yyyy-MM-dd');
+}
 
 export interface PaymentPromptOptions extends PaymentPromptInput {
   /** The job of the payment: its payee and bank account are offered. */
@@ -89,6 +97,7 @@ function usePromptModel(
   onClose: (value: DocumentCollection | null) => void,
 ): PaymentPromptModel {
   const store = useStore();
+  const stack = useOverlayStack();
   const [model] = useState(() => {
     const setup = moneySheetSetup(store);
     const sessionSame = sessionTest(store);
@@ -101,7 +110,7 @@ function usePromptModel(
         sessionSame: () => mounted && sessionSame(),
         mounted: () => mounted,
         upiScreenshotRequired: setup.upiScreenshotRequired,
-        pickScreenshot: setup.pickScreenshot,
+        pickScreenshot: () => setup.pickScreenshot(stack),
         reloadProfile: setup.reloadProfile,
         now: setup.now,
         close: (value) => {
@@ -199,7 +208,7 @@ function PaymentPromptSheet({
               <Text key={i} style={{ color: scheme.onSurfaceVariant }}>
                 {[
                   `${savedSplitMethodLabel(setup.methods(), split)}: ${money(split.amount)}`,
-                  split.date ? split.date.split('T')[0] : null,
+                  split.date ? savedSplitDateText(split.date) : null,
                   split.description ?? null,
                 ]
                   .filter(Boolean)
@@ -289,7 +298,7 @@ function PaymentPromptSheet({
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('jobs.detail.paymentSheet.howPaid')}
         </Text>
-        <PaymentMethodChips
+        <PaymentMethodChooser
           methods={model.offeredMethods()}
           chosen={method}
           onChange={model.locked ? null : (m) => model.chooseMethod(m)}

@@ -63,7 +63,7 @@ describe('the payment sheet', () => {
     await fireEvent.press(screen.getByTestId('payment-submit'));
 
     expect(await screen.findByTestId('payment-local-error')).toHaveTextContent(
-      'Add the screenshot of the UPI payment before saving',
+      /Add the screenshot of the UPI payment before saving/,
     );
     expect(r.picker).toHaveBeenCalledTimes(1);
     expect(r.writes).toEqual([]);

@@ -17,18 +17,19 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { SheetHandle, SheetHeader, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { ClientUpgradeScreen } from '@/features/home';
+import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useJobDetailState } from '../controllers/job_detail_provider';
 import { parseAmountText, sheetBalance, isOverCollected } from './payment_amounts';
-import { PaymentMethodChips } from './payment_method_chips';
+import { PaymentMethodChooser } from './payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
 import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model';
 import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
 import { duesBankBlock, jobBankAccount, upiBlockPayee } from './payee_choice';
 import { BankAccountBlock, DuesSpanCompaniesNote, UpiQrPanel } from './upi_qr_block';
-import { UpiScreenshotRow } from './money_sheet_pieces';
+import { InlineErrorNotice, UpiScreenshotRow } from './money_sheet_pieces';
 
 const titles = {
   edit: ['jobs.detail.editPayment', 'jobs.detail.editPaymentSubtitle'],
@@ -46,10 +47,11 @@ export interface PaymentSheetProps extends PaymentSheetInput {
 function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
   const store = useStore();
   const snackbar = useSnackbarHost();
+  const stack = useOverlayStack();
   // The card is read once, when the sheet opens.
   const [card] = useState(useSavedSubmissionCardOf());
   const [model] = useState(() => {
-    const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose);
+    const deps = paymentSheetDeps(store, props.jobId, snackbar, props.onClose, stack);
     return deps ? new PaymentSheetModel(props, deps) : null;
   });
   useEffect(() => {
@@ -124,6 +126,8 @@ export function PaymentSheet(props: PaymentSheetProps) {
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
       {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
       <SheetHandle />
+      {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
+      <ClientUpgradeScreen />
       {notices.map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}
@@ -186,7 +190,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('jobs.detail.paymentSheet.howPaid')}
         </Text>
-        <PaymentMethodChips
+        <PaymentMethodChooser
           methods={model.offeredMethods()}
           chosen={method}
           onChange={locked ? null : (m) => model.chooseMethod(m)}
@@ -225,12 +229,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
           style={field}
         />
         {model.localError ? (
-          <View
-            style={[styles.localError, { borderColor: scheme.error }]}
-            testID="payment-local-error"
-          >
-            <Text style={{ color: scheme.error }}>{model.localError}</Text>
-          </View>
+          <InlineErrorNotice message={model.localError} testID="payment-local-error" />
         ) : null}
         <Pressable
           testID="payment-submit"
@@ -306,7 +305,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   amountInput: { fontSize: 20, fontFamily: 'monospace', fontVariant: ['tabular-nums'] },
-  localError: { borderWidth: 1, borderRadius: 10, padding: 10 },
   submit: {
     flexDirection: 'row',
     justifyContent: 'center',

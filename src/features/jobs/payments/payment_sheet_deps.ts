@@ -9,6 +9,7 @@ import {
   showErrorSnackbar,
   showInfoSnackbar,
   showSuccessSnackbar,
+  type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
@@ -49,6 +50,7 @@ export function paymentSheetDeps(
   jobId: string,
   snackbar: SnackbarController | null,
   close: () => void,
+  stack: OverlayStack | null = null,
 ): PaymentSheetDeps | null {
   const write = collectionWriteDeps(store, jobId);
   if (!write) return null;
@@ -58,7 +60,7 @@ export function paymentSheetDeps(
     sessionCurrent: sessionTest(store),
     methods: setup.methods,
     upiScreenshotRequired: setup.upiScreenshotRequired,
-    pickScreenshot: setup.pickScreenshot,
+    pickScreenshot: () => setup.pickScreenshot(stack),
     reloadProfile: setup.reloadProfile,
     fetchSuggestedAmount: async () =>
       (

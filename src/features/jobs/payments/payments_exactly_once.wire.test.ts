@@ -1,7 +1,10 @@
 // Exactly once under faults, for the job payment writes: new payments, partial payments, dues
-// collections, splits, AMC instalments and AMC bills raised with a payment, each under a fault drawn from a seeded generator,
+// collections, splits, AMC instalments, AMC bills raised with a payment and resubmissions of a
+// refused job submission, each under a fault drawn from a seeded generator,
 // retried until the office has it. Every operation must reach a handler exactly once.
 import { idempotencyStore } from '../../../../devserver/idempotency';
+import { jobsArea } from '../../../../devserver/jobs_area';
+import { moneyArea } from '../../../../devserver/routes/money';
 import { paymentsArea } from '../../../../devserver/seed_payments';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
@@ -13,6 +16,9 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+
+import { jobFromJson } from '../model/job_record';
+import { submitJobResubmission } from '../submission/job_submission_write';
 
 import {
   amcBillBody,
@@ -57,8 +63,8 @@ function generator(start: number): () => number {
   };
 }
 
-type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill';
-const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill'];
+type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill' | 'resubmit';
+const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill', 'resubmit'];
 const faults = ['none', 'dropAfter', 'dropBefore', 'unavailable', 'slow'] as const;
 
 test(`${rounds} payment writes under faults each reach the office exactly once (seed ${seed})`, async () => {
@@ -76,6 +82,7 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
     split: 0,
     amc: 0,
     bill: 0,
+    resubmit: 0,
   };
   const keys: string[] = [];
   const tally = { retries: 0, byFault: {} as Record<string, number> };
@@ -94,14 +101,23 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
               ? '/api/v1/collections/col-cash-1/split'
               : kind === 'bill'
                 ? '/api/v1/amc/contracts/amc-12/bills'
-                : '/api/v1/amc/bills/amc-bill-12/record-payment';
+                : kind === 'resubmit'
+                  ? '/api/v1/jobs/submissions/job-1/resubmit'
+                  : '/api/v1/amc/bills/amc-bill-12/record-payment';
     if (fault === 'dropAfter') server.faults.add({ path, drop: 'after', times: 1 });
     if (fault === 'dropBefore') server.faults.add({ path, drop: 'before', times: 1 });
     if (fault === 'unavailable') server.faults.add({ path, status: 503, times: 1 });
     if (fault === 'slow') server.faults.add({ path, delayMs: 20, times: 1 });
     const state = new MoneyWriteState();
     let status: MoneyWriteStatus;
-    if (kind === 'bill') {
+    if (kind === 'resubmit') {
+      // The office refused the job's submission again; the technician corrects the amount.
+      Object.assign(jobsArea(server.state).jobs.get('job-1')!, { submissionStatus: 'rejected' });
+      await submitJobResubmission(money.client, 'job-1', 12.345, state, jobFromJson, {
+        currency: 'INR',
+      }).catch(() => undefined);
+      status = state.status;
+    } else if (kind === 'bill') {
       const body = amcBillBody(
         toDecimal('1.00'),
         'part',
@@ -178,6 +194,10 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
   );
   expect(booked.filter((c) => c.paise === 150)).toHaveLength(counts.create + counts.dues);
   expect(booked.filter((c) => c.paise === 200)).toHaveLength(counts.partial);
+  // Each resubmission landed once, its amount rounded to the rupee's two decimals.
+  const resubmitted = moneyArea(server.state).effects.filter((e) => e.kind === 'resubmission');
+  expect(resubmitted.map((e) => e.body)).toEqual(resubmitted.map(() => ({ amount: '12.35' })));
+  expect(resubmitted).toHaveLength(counts.resubmit);
   console.log(
     `payments soak: ${rounds} writes ${JSON.stringify(counts)}, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
   );
