@@ -4,7 +4,7 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
@@ -168,6 +168,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       />
     </>
   );
+  const frame = { header, bottomRoom: p.bottomRoom, refreshing, onRefresh: refresh };
   return (
     <OpenJobsViewContext.Provider value={env}>
       <View style={{ flex: 1 }} testID="open-jobs-board">
@@ -180,24 +181,10 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
             refreshing={refreshing}
             onRefresh={refresh}
           />
+        ) : mode === 'areas' ? (
+          <OpenJobsAreasView query={boardQuery} summary={summary} frame={frame} />
         ) : (
-          <ScrollView
-            contentContainerStyle={{ paddingBottom: 32 + p.bottomRoom }}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={ui.scheme.primary}
-              />
-            }
-          >
-            {header}
-            {mode === 'areas' ? (
-              <OpenJobsAreasView query={boardQuery} summary={summary} />
-            ) : (
-              <OpenJobsMonthView query={boardQuery} />
-            )}
-          </ScrollView>
+          <OpenJobsMonthView query={boardQuery} frame={frame} />
         )}
       </View>
     </OpenJobsViewContext.Provider>
