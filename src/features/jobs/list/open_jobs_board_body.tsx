@@ -11,7 +11,7 @@ import { currentFormattingLocale } from '@/core/format';
 import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { jobDetailPath, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
@@ -62,7 +62,6 @@ export interface OpenJobsBoardBodyProps {
 export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const tick = useAtomValue(jobsChangedTickProvider);
   const setCount = useSetAtom(openJobsCountProvider);
-  const ui = useUiTheme();
   const store = useStore();
   const { state: sort } = useOpenJobsSort();
   const { state: prefs } = useJobSortPrefs();
