@@ -154,4 +154,75 @@ describe('job board: add many and keep', () => {
     await app.page.getByText('1 Auftrag vorgemerkt').waitFor({ timeout: 10_000 });
     await shot('job-board-keep-results-de');
   });
+
+  test('in English: sixty visits on one day go in two batches; the refused second stays ticked', async () => {
+    app = await startApp();
+    await app.dev('/__dev/jobs/demo-day', {});
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'calendar', 'attendance'],
+      settings: { autoAssignEnabled: true, defaultLanguage: 'en' },
+    });
+    // Sixty maintenance visits due a month on: one deadline group, ticked whole.
+    await app.dev('/__dev/open-jobs/spread', {
+      count: 60,
+      firstDoBy: 30,
+      spanDays: 3,
+      oneOffEvery: 0,
+    });
+    // The first batch goes through; the second is refused.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/jobs/available/accept-many',
+      status: 422,
+      body: { detail: 'These visits cannot be taken now.', code: 'INVALID' },
+      skip: 1,
+      times: 1,
+    });
+    const batches: Record<string, unknown>[] = [];
+    app.page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/available/accept-many'))
+        batches.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await app.signInAsDemo();
+    await byId('tab-icon-jobs').click();
+    await byId('job-list-header').waitFor({ timeout: 20_000 });
+    await byId('job-tab-available').click();
+    await byId('open-jobs-board').waitFor({ timeout: 15_000 });
+    const pill = byId('open-jobs-group-tick-later');
+    await pill.waitFor({ timeout: 15_000 });
+    await pill.click();
+    await app.page.getByText('60 jobs ticked').waitFor({ timeout: 15_000 });
+
+    await byId('add-ticked').click();
+    await byId('add-many-sheet').waitFor();
+    await byId('add-many-oneDay').click();
+    await byId('add-many-day').locator('[role="button"]').nth(1).click();
+    await byId('add-many-send').click();
+    await byId('accept-many-results').waitFor({ timeout: 20_000 });
+    await app.page.getByText('50 of 60 jobs added').waitFor();
+    const tomorrow = istDay(1);
+    assert.deepEqual(
+      batches.map((b) => [(b.jobIds as unknown[]).length, b.placement, b.day]),
+      [
+        [50, 'one_day', tomorrow],
+        [10, 'one_day', tomorrow],
+      ],
+    );
+    const refused = batches[1]!.jobIds as string[];
+    await byId('results-not-added').waitFor();
+    // Each of the ten is listed with the office's reason.
+    for (const id of refused) await byId(`picked-job-${id}`).waitFor();
+    assert.equal(await app.page.getByText('These visits cannot be taken now.').count(), 10);
+    await app.page.getByText('Jobs that were not added stay ticked.').waitFor();
+    await shot('job-board-add-many-batches-en');
+    for (const id of batches[0]!.jobIds as string[])
+      assert.equal((await jobOnServer(id))?.scheduledDay, tomorrow);
+    for (const id of refused) assert.equal((await jobOnServer(id))?.assignedTo, null);
+
+    await byId('results-done').click();
+    await byId('accept-many-results').waitFor({ state: 'detached' });
+    // The ten refused stay ticked; the fifty taken have left the board.
+    await app.page.getByText('10 jobs ticked').waitFor({ timeout: 10_000 });
+  });
 });

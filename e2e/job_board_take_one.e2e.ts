@@ -91,6 +91,42 @@ describe('taking one offered job for a day', () => {
     assert.equal(job('job-33').scheduledDay, tomorrow);
     assert.equal(job('job-33').scheduledHasTime, true);
     await shot('job-board-take-one-added-en');
+
+    // A holiday leaves only the whole day; the office's trouble and a month-bound visit say so in
+    // the sheet, and nothing is taken.
+    const holiday = dayText(new Date(), 4, 'Asia/Kolkata');
+    await app.dev('/__dev/jobs/patch', { id: 'job-6', fields: { suggestedDay: holiday } });
+    await app.dev('/__dev/calendar/free', {
+      employeeId: 'e-tech-1',
+      day: holiday,
+      reason: 'holiday',
+    });
+    await app.page.goBack();
+    await byId('open-jobs-board').waitFor({ timeout: 15_000 });
+    await openOffer('job-6');
+    await app.page
+      .getByText('This day is a holiday. You can still take the job for the whole day.')
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await slots.count(), 0);
+    await byId('pick-day-all-day').waitFor();
+    const refuse = (status: number, body: Record<string, unknown>) =>
+      app.dev('/__dev/faults', {
+        method: 'POST',
+        path: '/api/v1/jobs/job-6/broadcast/accept',
+        status,
+        body,
+        times: 1,
+      });
+    await refuse(503, { detail: 'Busy', code: 'UNAVAILABLE' });
+    await byId('pick-day-accept').click();
+    await byId('pick-day-error').waitFor({ timeout: 10_000 });
+    assert.match(await byId('pick-day-accept').innerText(), /Try again/);
+    await shot('job-board-take-one-retry-en');
+    await refuse(422, { detail: 'The visit stays in its month', code: 'VISIT_STAYS_IN_MONTH' });
+    await byId('pick-day-accept').click();
+    await app.page.getByText('This visit must stay in its month.').waitFor({ timeout: 10_000 });
+    assert.match(await byId('pick-day-accept').innerText(), /Take the job/);
+    assert.equal(job('job-6').assignedTo, null);
   });
 
   test('in German: not now leaves the offer; a job someone else took says so', async () => {

@@ -116,6 +116,33 @@ describe('open jobs board views', () => {
     await cell.click();
   }
 
+  /** Of the filter only the job type is kept on the phone: a reload of the page brings it back. */
+  async function jobTypeKeptOverReload() {
+    await app.page.reload({ waitUntil: 'load' });
+    await byId('job-list-header').waitFor({ timeout: 20_000 });
+    if ((await byId('open-jobs-board').count()) === 0) await byId('job-tab-available').click();
+    await byId('open-jobs-filter-chip-jobType').waitFor({ timeout: 20_000 });
+    assert.equal(await byId('open-jobs-filter-chip-deadline').count(), 0);
+    await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+  }
+
+  /** Nearest first still lists the deadline groups, each asking from the phone's position. */
+  async function nearbyKeepsGroups() {
+    const nearby = listAsked((u) => u.searchParams.get('sort') === 'nearby');
+    await byId('open-jobs-sort-picker').click();
+    await byId('open-jobs-sort-nearby').click();
+    const asked = await nearby;
+    for (const key of ['lat', 'lng'])
+      assert.match(asked.url(), new RegExp(`[?&]${key}=-?\\d+\\.\\d{3}(&|$)`));
+    assert.ok(
+      new URL(asked.url()).searchParams.has('doByFrom') ||
+        new URL(asked.url()).searchParams.has('doByTo'),
+    );
+    await byId('open-jobs-group-past').waitFor({ timeout: 10_000 });
+    await byId('open-jobs-group-thisWeek').waitFor({ timeout: 10_000 });
+    await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+  }
+
   for (const language of ['en', 'de'] as const) {
     test(`${language}: list groups ticked whole, areas and a building, the month, picked days`, async () => {
       await openBoard(language);
@@ -282,9 +309,11 @@ describe('open jobs board views', () => {
       // The chip's text is its label followed by the close icon's glyph.
       assert.match(await chip.innerText(), language === 'en' ? /^AMC visits/ : /^Wartungsbesuche/);
       await shot(`job-board-filtered-${language}`);
+      if (language === 'en') await jobTypeKeptOverReload();
       await chip.click();
       await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
       assert.equal(await byId('open-jobs-filter-chip-jobType').count(), 0);
+      if (language === 'en') await nearbyKeepsGroups();
     });
   }
 });

@@ -42,8 +42,9 @@ describe('my calendar', () => {
       await byId('calendar-day-page').waitFor({ timeout: 20_000 });
       await byId('calendar-week-strip').waitFor();
       assert.match(reads.at(-1)!, /^\?from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/);
-      // The start's own reads (the session settling refreshes the visible week) are over first.
       await app.page.waitForLoadState('networkidle');
+      // Nothing is read before the session has settled, so the start reads its week once.
+      assert.equal(reads.length, 1, `one read at the start: ${reads.join(' ')}`);
       const before = reads.length;
       await app.page.waitForTimeout(300);
       await app.screenshot(`my-calendar-day-${language}`);

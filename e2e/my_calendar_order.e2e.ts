@@ -120,6 +120,11 @@ describe('my calendar: order of a day', () => {
       assert.equal(await byId('calendar-sheet-accept').count(), 0);
       assert.equal(await byId('calendar-sheet-give-back').count(), 0);
       await app.screenshot(`my-calendar-job-sheet-${language}`);
+      // The visit is a job of the office's: its page opens with it.
+      await byId('calendar-sheet-open').click();
+      await app.page.waitForURL((url) => url.pathname === '/jobs/cal-job-15', { timeout: 15_000 });
+      await byId('job-header-title').waitFor({ timeout: 20_000 });
+      assert.match(await byId('job-header-title').innerText(), /Round 2/);
     });
   }
 });

@@ -84,3 +84,43 @@ describe('PUT /jobs/my-order', () => {
     expect(order.slice(0, 4)).toEqual([c, b, a, e]);
   });
 });
+
+describe('a planned visit of the calendar is a job', () => {
+  test('its read, its day change and the calendar agree; another technician still gets 404', async () => {
+    const { client } = await signedInClient(server);
+    const [y, m, d] = dayText(new Date(), 0, 'Asia/Kolkata').split('-').map(Number);
+    const week = monday(new Date(y!, m! - 1, d));
+    const read = async () => fetchMyCalendar(client.http, week, plusDays(week, 14), 'Asia/Kolkata');
+    const before = await read();
+    const visit = before.jobs.find((j) => j.id === 'cal-job-1')!;
+
+    const job = (await client.http.get<Record<string, unknown>>('/jobs/cal-job-1')).data;
+    expect(job).toMatchObject({ id: 'cal-job-1', title: 'Chiller check', assignedTo: 'e-tech-1' });
+    // Moving it into the jobs store changes nothing the calendar shows, and lists it once.
+    const after = await read();
+    expect(after.jobs.filter((j) => j.id === 'cal-job-1')).toHaveLength(1);
+    const moved = after.jobs.find((j) => j.id === 'cal-job-1')!;
+    expect([moved.day, moved.start, moved.end, moved.title]).toEqual([
+      visit.day,
+      visit.start,
+      visit.end,
+      visit.title,
+    ]);
+
+    const day = dayText(new Date(), 1, 'Asia/Kolkata');
+    await client.http.patch('/jobs/cal-job-11', {
+      rescheduleDay: day,
+      rescheduleComment: null,
+      rescheduleStart: '14:00',
+      rescheduleEnd: '15:00',
+    });
+    const changed = await read();
+    expect(changed.noDay.map((j) => j.id)).not.toContain('cal-job-11');
+    expect(changed.jobs.find((j) => j.id === 'cal-job-11')?.start?.minuteOfDay).toBe(14 * 60);
+
+    const other = await signedInClient(server, 'tech2@demo.quillmere.test');
+    await expect(other.client.http.get('/jobs/cal-job-2')).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+  });
+});

@@ -25,6 +25,7 @@ describe('where a tapped push leads', () => {
     [{ periodStart: '2025-03-01', periodEnd: 'March' }, '/salary-slips?periodStart=2025-03-01'],
     [{ metadata: { month: 3, year: 2025 } }, '/salary-slips?month=3&year=2025'],
     [{ metadata: { month: 3 } }, '/salary-slips'],
+    [{ month: '3&slipId=x', year: 2025 }, '/salary-slips?month=3%26slipId%3Dx&year=2025'],
     [{ slipId: 'null' }, '/salary-slips'],
   ])('a salary push %j opens %s', (data, location) => {
     expect(salarySlipPushRoute(data)).toBe(location);

@@ -59,7 +59,11 @@ export function salarySlipPushRoute(data: PushData): string {
   const month = nested(data, 'month');
   const year = nested(data, 'year');
   if (month !== null && month !== undefined && year !== null && year !== undefined)
-    return `/salary-slips?month=${String(month)}&year=${String(year)}`;
+    // Encoded like every other query value: a payload's "month" cannot add parameters of its own.
+    return withQuery('/salary-slips', [
+      ['month', String(month)],
+      ['year', String(year)],
+    ]);
   return '/salary-slips';
 }
 

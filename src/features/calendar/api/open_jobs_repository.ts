@@ -71,9 +71,9 @@ export class OpenJobsRepository {
     private readonly timeZone: () => string | null,
   ) {}
 
-  /** GET "/calendar/my" for the days from (inclusive) to (exclusive). */
-  fetchMyCalendar(from: Date, to: Date): Promise<MyCalendarRange> {
-    return fetchMyCalendar(this.http(), from, to, this.timeZone());
+  /** GET "/calendar/my" for the days from (inclusive) to (exclusive), read in the zone given. */
+  fetchMyCalendar(from: Date, to: Date, zone?: string): Promise<MyCalendarRange> {
+    return fetchMyCalendar(this.http(), from, to, zone ?? this.timeZone());
   }
 
   /** PATCH of the job with the new day, times and reason. */

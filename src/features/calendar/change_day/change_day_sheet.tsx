@@ -30,11 +30,9 @@ import {
   applyChangeDayFailure,
   changeUnchanged,
   endBeforeStart,
-  formatClockMinutes,
   initialChangeDayState,
   atMinute,
   endPickerOpensAt,
-  lastPickableDay,
   minuteOfPicked,
   saveChangeDay,
   startPickerOpensAt,
@@ -42,6 +40,7 @@ import {
   type ChangeDayState,
   type ChangeDaySubmit,
 } from './change_day_rules';
+import { clockRange, pickableDays, TimeField } from './change_day_fields';
 
 export interface ChangeDaySheetProps {
   readonly label: string;
@@ -52,23 +51,6 @@ export interface ChangeDaySheetProps {
 }
 
 const amber = '#B45309';
-
-const clockRange = (start: number, end: number | null) =>
-  end === null
-    ? formatClockMinutes(start)
-    : `${formatClockMinutes(start)}–${formatClockMinutes(end)}`;
-
-function pickableDays(today: Date, day: Date | null): Date[] {
-  const last = lastPickableDay(today, day);
-  const days: Date[] = [];
-  for (
-    let d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-    d <= last;
-    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-  )
-    days.push(d);
-  return days;
-}
 
 export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: ChangeDaySheetProps) {
   const { scheme, tokens } = useUiTheme();
@@ -371,37 +353,7 @@ export async function showChangeDaySheet(
   ));
 }
 
-/** A time of day shown as a field; a tap opens the time dialog. */
-function TimeField(p: {
-  testID: string;
-  minute: number | null;
-  enabled: boolean;
-  error: boolean;
-  onPress: () => void;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  return (
-    <Pressable
-      testID={p.testID}
-      accessibilityRole="button"
-      disabled={!p.enabled}
-      onPress={p.onPress}
-      style={[
-        styles.field,
-        styles.timeField,
-        { borderColor: p.error ? scheme.error : scheme.outline, borderRadius: tokens.radius },
-      ]}
-    >
-      <MaterialIcon name="schedule" size={18} color={scheme.onSurfaceVariant} />
-      <Text style={{ color: p.minute === null ? scheme.onSurfaceVariant : scheme.onSurface }}>
-        {p.minute === null ? t('calendar.change.pickTime') : formatClockMinutes(p.minute)}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  timeField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   page: { paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
   muted: { fontSize: 14 },
   headerRow: { flexDirection: 'row' },

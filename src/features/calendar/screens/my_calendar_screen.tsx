@@ -40,7 +40,7 @@ import {
   KeptCopyBanner,
   LoadFailurePanel,
 } from '../views/calendar_panels';
-import { monthTitle, updatedAtLabel, weekRangeLabel } from '../views/calendar_texts';
+import { formatUpdatedAtLabel, monthTitle, weekRangeLabel } from '../views/calendar_texts';
 import { DayPage } from '../views/day_page';
 import { MonthGrid } from '../views/month_grid';
 import { WeekGrid, WeekStrip } from '../views/week_month_views';
@@ -149,7 +149,7 @@ function TopBlock({ state, controller }: Parts) {
   if (!shown) return null;
   return (
     <KeptCopyBanner
-      updatedAt={shown.receivedAt ? updatedAtLabel(shown.receivedAt) : null}
+      updatedAt={shown.receivedAt ? formatUpdatedAtLabel(shown.receivedAt) : null}
       error={shown.error}
       onRetry={() => void controller.reloadVisibleWeeks()}
     />

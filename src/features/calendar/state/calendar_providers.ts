@@ -8,6 +8,8 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { atom } from 'jotai';
 
+import { sessionUserAtom } from '@/features/auth';
+
 import { OpenJobsRepository } from '../api/open_jobs_repository';
 import { calendarJobsPortProvider } from './calendar_jobs_port';
 import { calendarLiveEventsProvider } from '../live_events';
@@ -45,10 +47,29 @@ export function msUntilNextTenantDay(now: Date = new Date()): number {
   return Math.max(1000, next.getTime() - wall.getTime() + 1000);
 }
 
+/**
+ * Whether the calendar may read: the owner is known (the kept weeks are filed under their
+ * employee) and the tenant's settings have arrived (its zone places every time). Reading before
+ * would send the week once per settling step and keep a copy parsed in the wrong zone.
+ */
+export function calendarReadyIn(store: JotaiStore): boolean {
+  return (
+    store.get(outboxOwnerProvider) !== null &&
+    calendarSessionUser(store)?.tenantConfigLoaded === true
+  );
+}
+
+const calendarSessionUser = (store: JotaiStore) => store.get(sessionUserAtom);
+
+/** The zone of the signed-in tenant as its user record carries it, ahead of the formatters' copy. */
+function tenantZoneOf(store: JotaiStore): string | null {
+  return calendarSessionUser(store)?.timezone?.trim() || activeTenantTimeZone();
+}
+
 export function myCalendarController(store: JotaiStore): MyCalendarController {
   const owner = store.get(outboxOwnerProvider);
   const repository = store.get(openJobsRepositoryProvider);
-  const timeZone = activeTenantTimeZone();
+  const timeZone = tenantZoneOf(store);
   const key = `${owner?.tenantId}|${owner?.userId}|${owner?.employeeId}|${timeZone}`;
   const current = held.get(store);
   if (
@@ -60,7 +81,8 @@ export function myCalendarController(store: JotaiStore): MyCalendarController {
     return current.controller;
   current?.stop();
   const controller = new MyCalendarController({
-    fetchMyCalendar: (from, to) => repository.fetchMyCalendar(from, to),
+    // The weeks are read in the zone the controller files them under.
+    fetchMyCalendar: (from, to) => repository.fetchMyCalendar(from, to, timeZone ?? undefined),
     sendMyJobOrder: (ids) => store.get(calendarJobsPortProvider).saveMyJobOrder(ids),
     store: new PreferencesKeptWeekStore(preferencesStore, owner?.employeeId ?? ''),
     employeeId: owner?.employeeId ?? '',

@@ -1,13 +1,25 @@
 // The screen's way to the calendar controller: the one of the signed-in owner, its state redrawn on
 // every change, the visible weeks loaded on entry, and today moved on at the tenant's midnight.
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+
+import { outboxOwnerProvider } from '@/core/offline';
+import { sessionUserAtom } from '@/features/auth';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { calendarToday, msUntilNextTenantDay, myCalendarController } from './calendar_providers';
+import {
+  calendarReadyIn,
+  calendarToday,
+  msUntilNextTenantDay,
+  myCalendarController,
+} from './calendar_providers';
 import type { MyCalendarController, MyCalendarState } from './my_calendar_controller';
 
 export function useMyCalendar(): { controller: MyCalendarController; state: MyCalendarState } {
   const store = useStore();
+  // Drawn again as the session settles: the controller follows the owner and the tenant's zone.
+  useAtomValue(outboxOwnerProvider);
+  useAtomValue(sessionUserAtom);
+  const ready = calendarReadyIn(store);
   const controller = myCalendarController(store);
   const state = useSyncExternalStore(
     controller.subscribe,
@@ -15,6 +27,7 @@ export function useMyCalendar(): { controller: MyCalendarController; state: MyCa
     () => controller.state,
   );
   useEffect(() => {
+    if (!ready) return;
     void controller.todayChanged(calendarToday());
     void controller.loadVisibleWeeks();
     let timer: ReturnType<typeof setTimeout>;
@@ -26,6 +39,6 @@ export function useMyCalendar(): { controller: MyCalendarController; state: MyCa
     };
     schedule();
     return () => clearTimeout(timer);
-  }, [controller]);
+  }, [controller, ready]);
   return { controller, state };
 }

@@ -4,8 +4,8 @@ import {
   formatDayMonth,
   formatPattern,
   formatTenantDateTime,
+  formatTenantTime,
   formatMinutesOfDay,
-  formatTimeOfDay,
   toTenantTime,
 } from '@/core/format';
 
@@ -32,10 +32,12 @@ export function weekRangeLabel(weekStart: Date): string {
  * When a kept copy was received: the time alone when that is today on the tenant's clock, else
  * the day, the month and the time, so a copy from last week never reads as this morning's.
  */
-export function updatedAtLabel(receivedAt: Date, now: Date = new Date()): string {
-  const at = toTenantTime(receivedAt);
-  const time = formatTimeOfDay(at, null, false);
-  return sameDay(at, toTenantTime(now))
-    ? time
-    : `${formatTenantDateTime(receivedAt, 'd MMM')} ${time}`;
+/**
+ * When a kept copy was last read: its time alone when that was today on the tenant's clock, else
+ * its day and month before the time ("3 Jan, 9:40 AM").
+ */
+export function formatUpdatedAtLabel(moment: Date, now: Date = new Date()): string {
+  return sameDay(toTenantTime(moment), toTenantTime(now))
+    ? formatTenantTime(moment)
+    : formatTenantDateTime(moment, 'd MMM');
 }

@@ -28,6 +28,7 @@ import {
   submissionStatusColor,
   submissionStatusLabel,
 } from './job_header_texts';
+import { ContractLinePill } from '../list/open_jobs_contract_line';
 
 export interface JobStage {
   readonly name: string;
@@ -115,9 +116,11 @@ export function JobDetailHeader({
       ) : null}
       {job.amcContractNumber !== null ? (
         <View style={[styles.textPill, { backgroundColor: withOpacity(ink, 0.16) }]}>
-          <Text numberOfLines={1} style={[styles.textPillText, { color: ink }]}>
-            {job.amcContractNumber}
-          </Text>
+          <ContractLinePill
+            number={job.amcContractNumber}
+            style={{ ...styles.textPillText, color: ink }}
+            colour={ink}
+          />
         </View>
       ) : null}
       {project !== null ? (

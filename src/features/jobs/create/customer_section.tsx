@@ -14,7 +14,8 @@ import {
   type CustomerSummary,
 } from '../model/customers';
 import type { AmcContractOption } from '../controllers/amc_contract_option';
-import { ContractNumberLine, ContractSearchResults } from '../job_widgets/job_widgets';
+import { ContractSearchResults } from '../job_widgets/job_widgets';
+import { ContractLinePill } from '../list/open_jobs_contract_line';
 import type { JobFormField } from '../model/job_form_schema';
 import type {
   AmcContractSearchController,
@@ -170,11 +171,10 @@ export function CustomerSection(props: CustomerSectionProps) {
           {props.chosenContract && props.chosenContract.customerId === chosen.id ? (
             <View style={styles.contract} testID="chosen-contract">
               <MaterialIcons name="verified" size={18} color={scheme.primary} />
-              <ContractNumberLine
-                contractNumber={props.chosenContract.contractNumber}
-                color={scheme.onSurface}
-                emphasisColor={scheme.primary}
-                fontSize={14}
+              <ContractLinePill
+                number={props.chosenContract.contractNumber}
+                style={{ fontSize: 14, color: scheme.onSurface, flexShrink: 1 }}
+                colour={scheme.primary}
               />
               <View style={styles.flex} />
               <Pressable

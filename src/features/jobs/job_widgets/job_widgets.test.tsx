@@ -5,7 +5,6 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { chatDayLabel } from './chat_day_separator';
 import {
-  contractLineParts,
   ContractSearchResults,
   DetailSectionHeader,
   jobPartLineTotal,
@@ -62,10 +61,6 @@ describe('job widgets', () => {
     expect(screen.getByText('Matching contracts')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('contract-search-retry'));
     expect(onRetry).toHaveBeenCalled();
-  });
-
-  test('the contract number is emphasised at its first occurrence only', () => {
-    expect(contractLineParts('7')).toEqual({ before: 'Contract ', number: '7', after: '' });
   });
 
   test('chat days: today, yesterday, else the date', () => {

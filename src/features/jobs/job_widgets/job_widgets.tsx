@@ -273,46 +273,6 @@ export function ContractSearchResults({
   );
 }
 
-/** The translated contract line split around the first occurrence of the number. */
-export function contractLineParts(number: string): {
-  before: string;
-  number: string;
-  after: string;
-} {
-  const text = t('jobs.contract.line', { number });
-  const at = text.indexOf(number);
-  if (at < 0) return { before: text, number: '', after: '' };
-  return { before: text.slice(0, at), number, after: text.slice(at + number.length) };
-}
-
-export function ContractNumberLine({
-  contractNumber,
-  fontSize = 13,
-  color,
-  emphasisColor,
-  maxLines = 1,
-}: {
-  contractNumber: string;
-  fontSize?: number;
-  color: string;
-  emphasisColor: string;
-  maxLines?: number;
-}) {
-  const parts = contractLineParts(contractNumber);
-  return (
-    <Text numberOfLines={maxLines} style={{ fontSize, color }}>
-      {parts.before}
-      <Text
-        testID="contract-number"
-        style={{ fontWeight: '700', fontVariant: ['tabular-nums'], color: emphasisColor }}
-      >
-        {parts.number}
-      </Text>
-      {parts.after}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import {
   type CustomerNumberVisibility,
 } from '../calls/number_visibility';
 import { JobCardActions } from './job_card_actions';
+import { ContractLinePill } from './open_jobs_contract_line';
 import {
   cardPills,
   cardShowsActions,
@@ -194,9 +195,11 @@ export function JobCard(p: JobCardProps) {
         </Text>
         {line.style === 'large' && job.amcContractNumber?.trim() ? (
           <View style={[styles.textPill, { borderColor: scheme.outline }]}>
-            <Text style={[styles.textPillText, { color: muted }]}>
-              {job.amcContractNumber.trim()}
-            </Text>
+            <ContractLinePill
+              number={job.amcContractNumber}
+              style={{ ...styles.textPillText, color: muted }}
+              colour={scheme.onSurface}
+            />
           </View>
         ) : null}
       </View>

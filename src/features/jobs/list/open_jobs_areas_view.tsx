@@ -2,7 +2,7 @@
 // area with a box that ticks every open job of the area; an unfolded card lists the area's
 // buildings page by page, each with its own box; a building opens a sheet of its jobs.
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/format';
@@ -11,6 +11,7 @@ import { cardDecoration } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { openBuildingSheet } from './open_jobs_areas_building_sheet';
+import { BoardRowList, type BoardRow, type BoardViewFrame } from './open_jobs_board_rows';
 import { OpenJobsViewEmpty } from './open_jobs_view_empty';
 import type { OpenJobsArea } from './open_jobs_filter';
 import { groupTickState, openJobsTicksProvider } from './open_jobs_ticks';
@@ -60,63 +61,104 @@ export const areaQueryOf = (board: OpenJobsQuery, area: Pick<OpenJobsArea, 'id'>
 export function OpenJobsAreasView({
   query,
   summary,
+  frame,
 }: {
   query: OpenJobsQuery;
   summary: SummaryRead;
+  frame: BoardViewFrame;
 }) {
   const env = useOpenJobsViewEnv();
-  if (env.filter.jobType === 'other')
-    return (
+  // Held here, not in the card: a card scrolled far away and back is drawn afresh, still unfolded.
+  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = (key: string) =>
+    setUnfolded((now) => {
+      const next = new Set(now);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  const rows = areasViewRows(query, summary, env.filter.jobType, env.filter.areaIds, env.today, {
+    unfolded,
+    toggle,
+  });
+  return <BoardRowList testID="open-jobs-areas-view" rows={rows} {...frame} />;
+}
+
+function areasViewRows(
+  query: OpenJobsQuery,
+  summary: SummaryRead,
+  jobType: string | null,
+  chosenAreas: readonly string[],
+  fallbackToday: Date,
+  folds: { unfolded: ReadonlySet<string>; toggle: (key: string) => void },
+): BoardRow[] {
+  const one = (key: string, render: () => ReactElement): BoardRow[] => [{ key, kind: key, render }];
+  if (jobType === 'other')
+    return one('notice', () => (
       <NoticeCard
         testID="open-jobs-areas-only-visits"
         icon="place"
         title={t('calendar.openJobs.areas.onlyVisits')}
         lines={[t('calendar.openJobs.areas.otherFilter')]}
       />
-    );
+    ));
   if (!summary.value)
-    return summary.error !== null && !summary.loading ? (
-      <LoadFailurePanel
-        title={t('calendar.addJobs.loadFailed')}
-        error={summary.error}
-        onRetry={summary.retry}
-      />
-    ) : (
-      <View style={styles.spinner}>
-        <LoadingSpinner />
-      </View>
-    );
-  const counts = visitsSummaryOf(summary.value);
-  const areas = shownAreasOf(counts.areas, env.filter.areaIds);
-  const today = counts.today ?? env.today;
-  return (
-    <View testID="open-jobs-areas-view" style={styles.list}>
-      {summary.error !== null ? (
-        <KeptCountsBanner error={summary.error} onRetry={summary.retry} />
-      ) : null}
-      {areas.length === 0 ? (
-        <OpenJobsViewEmpty />
-      ) : (
-        areas.map((area) => (
-          <AreaCard key={`area-${areaKeyOf(area)}`} area={area} board={query} today={today} />
+    return summary.error !== null && !summary.loading
+      ? one('failure', () => (
+          <LoadFailurePanel
+            title={t('calendar.addJobs.loadFailed')}
+            error={summary.error}
+            onRetry={summary.retry}
+          />
         ))
-      )}
-    </View>
-  );
+      : one('spinner', () => (
+          <View style={styles.spinner}>
+            <LoadingSpinner />
+          </View>
+        ));
+  const counts = visitsSummaryOf(summary.value);
+  const areas = shownAreasOf(counts.areas, chosenAreas);
+  const today = counts.today ?? fallbackToday;
+  const error = summary.error;
+  const rows: BoardRow[] =
+    error !== null
+      ? one('banner', () => <KeptCountsBanner error={error} onRetry={summary.retry} />)
+      : [];
+  if (areas.length === 0) return [...rows, ...one('empty', () => <OpenJobsViewEmpty />)];
+  for (const area of areas)
+    rows.push({
+      key: `area-${areaKeyOf(area)}`,
+      kind: 'area',
+      render: () => (
+        <View style={styles.row}>
+          <AreaCard
+            key={areaKeyOf(area)}
+            area={area}
+            board={query}
+            today={today}
+            expanded={folds.unfolded.has(areaKeyOf(area))}
+            onToggle={() => folds.toggle(areaKeyOf(area))}
+          />
+        </View>
+      ),
+    });
+  return rows;
 }
 
 function AreaCard({
   area,
   board,
   today,
+  expanded,
+  onToggle,
 }: {
   area: OpenJobsArea;
   board: OpenJobsQuery;
   today: Date;
+  expanded: boolean;
+  onToggle: () => void;
 }) {
   const env = useOpenJobsViewEnv();
   const { scheme, tokens } = useUiTheme();
-  const [expanded, setExpanded] = useState(false);
   const ticks = useAtomValue(openJobsTicksProvider);
   const query = areaQueryOf(board, area);
   const buildings = useBuildingsList(env.http, expanded ? query : null);
@@ -145,7 +187,7 @@ function AreaCard({
           testID={`open-jobs-area-toggle-${areaKeyOf(area)}`}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          onPress={() => setExpanded((e) => !e)}
+          onPress={onToggle}
           style={styles.headerTap}
         >
           <View style={styles.grow}>
@@ -324,7 +366,7 @@ function BuildingRow({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12, paddingTop: 4 },
+  row: { paddingTop: 12 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
   card: { marginHorizontal: 16, overflow: 'hidden' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 10 },

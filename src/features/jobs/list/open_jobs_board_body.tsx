@@ -4,14 +4,14 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
 import { preferencesStore } from '@/platform/preferences_store';
 import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { jobDetailPath, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
@@ -62,7 +62,6 @@ export interface OpenJobsBoardBodyProps {
 export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
   const tick = useAtomValue(jobsChangedTickProvider);
   const setCount = useSetAtom(openJobsCountProvider);
-  const ui = useUiTheme();
   const store = useStore();
   const { state: sort } = useOpenJobsSort();
   const { state: prefs } = useJobSortPrefs();
@@ -168,6 +167,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       />
     </>
   );
+  const frame = { header, bottomRoom: p.bottomRoom, refreshing, onRefresh: refresh };
   return (
     <OpenJobsViewContext.Provider value={env}>
       <View style={{ flex: 1 }} testID="open-jobs-board">
@@ -180,24 +180,10 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
             refreshing={refreshing}
             onRefresh={refresh}
           />
+        ) : mode === 'areas' ? (
+          <OpenJobsAreasView query={boardQuery} summary={summary} frame={frame} />
         ) : (
-          <ScrollView
-            contentContainerStyle={{ paddingBottom: 32 + p.bottomRoom }}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={ui.scheme.primary}
-              />
-            }
-          >
-            {header}
-            {mode === 'areas' ? (
-              <OpenJobsAreasView query={boardQuery} summary={summary} />
-            ) : (
-              <OpenJobsMonthView query={boardQuery} />
-            )}
-          </ScrollView>
+          <OpenJobsMonthView query={boardQuery} frame={frame} />
         )}
       </View>
     </OpenJobsViewContext.Provider>

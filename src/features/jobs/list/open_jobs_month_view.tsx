@@ -29,6 +29,7 @@ import {
   openJobsClosedDaysReaderProvider,
   sameDay,
 } from './open_jobs_month_rules';
+import { BoardRowList, type BoardRow, type BoardViewFrame } from './open_jobs_board_rows';
 import { useOpenJobsViewEnv } from './open_jobs_view_context';
 import { formatDateWithPattern, formatLongDay, monthTitle } from './open_jobs_view_dates';
 import { OpenJobsViewEmpty } from './open_jobs_view_empty';
@@ -75,7 +76,13 @@ function useClosedDays(month: Date): ReadonlySet<string> {
   return closed && closed.month === monthValue ? closed.days : noDays;
 }
 
-export function OpenJobsMonthView({ query }: { query: OpenJobsQuery }) {
+export function OpenJobsMonthView({
+  query,
+  frame,
+}: {
+  query: OpenJobsQuery;
+  frame: BoardViewFrame;
+}) {
   const env = useOpenJobsViewEnv();
   const [shownAtom, setShown] = useAtom(openJobsMonthShownProvider);
   const [picked, setPicked] = useAtom(openJobsPickedDayProvider);
@@ -88,16 +95,25 @@ export function OpenJobsMonthView({ query }: { query: OpenJobsQuery }) {
     setShown(addMonths(month, delta));
     setPicked(null);
   };
+  const list = (rows: BoardRow[]) => (
+    <BoardRowList testID="open-jobs-month-view" rows={rows} {...frame} />
+  );
   if (!summary.value && summary.error !== null && !summary.loading)
-    return (
-      <View style={styles.card}>
-        <LoadFailurePanel
-          title={t('calendar.openJobs.month.failed')}
-          error={summary.error}
-          onRetry={summary.retry}
-        />
-      </View>
-    );
+    return list([
+      {
+        key: 'failure',
+        kind: 'failure',
+        render: () => (
+          <View style={styles.card}>
+            <LoadFailurePanel
+              title={t('calendar.openJobs.month.failed')}
+              error={summary.error}
+              onRetry={summary.retry}
+            />
+          </View>
+        ),
+      },
+    ]);
   let below: React.ReactNode = null;
   if (summary.value) {
     if (summary.value.all.total === 0 && env.search !== '') below = <OpenJobsViewEmpty />;
@@ -114,11 +130,18 @@ export function OpenJobsMonthView({ query }: { query: OpenJobsQuery }) {
       );
     else below = <MonthDayBlock key={`day-${formatApiDate(picked)}`} day={picked} board={query} />;
   }
-  return (
-    <View testID="open-jobs-month-view">
-      {summary.value && summary.error !== null ? (
-        <KeptCountsBanner error={summary.error} onRetry={summary.retry} />
-      ) : null}
+  const error = summary.value ? summary.error : null;
+  const rows: BoardRow[] = [];
+  if (error !== null)
+    rows.push({
+      key: 'banner',
+      kind: 'banner',
+      render: () => <KeptCountsBanner error={error} onRetry={summary.retry} />,
+    });
+  rows.push({
+    key: 'grid',
+    kind: 'grid',
+    render: () => (
       <DeadlineMonthGrid
         month={month}
         today={env.today}
@@ -130,9 +153,15 @@ export function OpenJobsMonthView({ query }: { query: OpenJobsQuery }) {
         onPick={setPicked}
         loading={!summary.value && summary.error === null}
       />
-      <View style={styles.below}>{below}</View>
-    </View>
-  );
+    ),
+  });
+  // The picked day's block keys its own reads: a new day draws a new block.
+  rows.push({
+    key: picked ? `day-${formatApiDate(picked)}` : 'below',
+    kind: picked ? 'day' : 'below',
+    render: () => <View style={styles.below}>{below}</View>,
+  });
+  return list(rows);
 }
 
 function DeadlineMonthGrid(p: {

@@ -11,7 +11,7 @@ import {
   type MaterialIconName,
 } from '@/core/ui';
 
-import { ContractNumberLine } from '../job_widgets/job_widgets';
+import { ContractLinePill } from './open_jobs_contract_line';
 import type { AcceptFailure, AcceptManyResult } from './open_jobs_accept_many';
 import type { ManyPlacementPlan } from './open_jobs_add_many_plan';
 import { shortDayText, useReadableAmber } from './open_jobs_add_many_parts';
@@ -51,10 +51,10 @@ function PickedJobLine({ pick, lines }: { pick: OpenJobRef; lines: readonly stri
           {label}
         </Text>
         {pick.contractNumber ? (
-          <ContractNumberLine
-            contractNumber={pick.contractNumber}
-            color={muted}
-            emphasisColor={scheme.onSurface}
+          <ContractLinePill
+            number={pick.contractNumber}
+            style={{ fontSize: 13, color: muted }}
+            colour={scheme.onSurface}
           />
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 // One open job where the board's views list jobs in groups: a maintenance visit reads as its
 // building and machine, any other job as its title and customer. Only visits carry a tick box;
 // other rows keep the box's room so the titles line up.
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -9,6 +9,12 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { Job } from '../model/job';
 import { isAmcVisitJob } from './open_jobs_ticks';
+import {
+  contractLineText,
+  contractNumberStyle,
+  ContractLinePill,
+  highlightNumbers,
+} from './open_jobs_contract_line';
 import { DoByDateBadge } from './open_jobs_view_pieces';
 
 const trimmed = (v: string | null | undefined) => {
@@ -39,8 +45,6 @@ export function openJobRowLines(job: Job): OpenJobRowLines {
   };
 }
 
-export const contractLineText = (number: string) => t('jobs.contract.line', { number });
-
 export function contractSummaryText(numbers: readonly string[]): string | null {
   const [first, second, third] = numbers;
   if (first === undefined) return null;
@@ -53,27 +57,6 @@ export function contractSummaryText(numbers: readonly string[]): string | null {
 export const contractNumbersToHighlight = (numbers: readonly string[]): readonly string[] =>
   numbers.length < 4 ? numbers : numbers.slice(0, 2);
 
-export interface TextSpan {
-  readonly text: string;
-  readonly highlight: boolean;
-}
-
-/** Each number is marked at its first place after the one before; a number not found stays plain. */
-export function highlightSpans(text: string, numbers: readonly string[]): TextSpan[] {
-  const spans: TextSpan[] = [];
-  let cursor = 0;
-  for (const number of numbers) {
-    if (number === '') continue;
-    const at = text.indexOf(number, cursor);
-    if (at < 0) continue;
-    if (at > cursor) spans.push({ text: text.slice(cursor, at), highlight: false });
-    spans.push({ text: number, highlight: true });
-    cursor = at + number.length;
-  }
-  if (cursor < text.length) spans.push({ text: text.slice(cursor), highlight: false });
-  return spans;
-}
-
 export function HighlightedNumbers(p: {
   text: string;
   numbers: readonly string[];
@@ -83,18 +66,7 @@ export function HighlightedNumbers(p: {
 }): ReactNode {
   return (
     <Text style={p.style} numberOfLines={p.numberOfLines}>
-      {highlightSpans(p.text, p.numbers).map((span, i) =>
-        span.highlight ? (
-          <Text
-            key={i}
-            style={{ fontWeight: '700', color: p.highlightColour, fontVariant: ['tabular-nums'] }}
-          >
-            {span.text}
-          </Text>
-        ) : (
-          <Fragment key={i}>{span.text}</Fragment>
-        ),
-      )}
+      {highlightNumbers(p.text, p.numbers, contractNumberStyle({}, p.highlightColour))}
     </Text>
   );
 }
@@ -142,12 +114,10 @@ export function OpenJobRow(p: {
       <DoByDateBadge doBy={p.job.doBy} today={p.today} locale={p.locale} />
       <View style={styles.texts}>
         {lines.contract && p.job.amcContractNumber ? (
-          <HighlightedNumbers
-            text={lines.contract}
-            numbers={[p.job.amcContractNumber.trim()]}
+          <ContractLinePill
+            number={p.job.amcContractNumber}
             style={{ ...styles.small, color: muted }}
-            highlightColour={scheme.onSurface}
-            numberOfLines={1}
+            colour={scheme.onSurface}
           />
         ) : null}
         <Text style={[styles.main, { color: scheme.onSurface }]} numberOfLines={2}>

@@ -92,6 +92,9 @@ const summaryOf = (json: unknown): SummaryRead => ({
 });
 const board = openJobsQueryOf({});
 
+/** The board's header and pull to refresh, which these views scroll under. */
+const frame = { header: <></>, bottomRoom: 0, refreshing: false, onRefresh: () => undefined };
+
 describe('the areas view', () => {
   const areas = {
     today: '2026-12-27',
@@ -109,7 +112,10 @@ describe('the areas view', () => {
         total: 1,
       }),
     });
-    await draw(<OpenJobsAreasView query={board} summary={summaryOf(areas)} />, o.http);
+    await draw(
+      <OpenJobsAreasView query={board} summary={summaryOf(areas)} frame={frame} />,
+      o.http,
+    );
     expect(screen.getByTestId('open-jobs-area-a1')).toBeTruthy();
     expect(screen.getByTestId('open-jobs-area-none')).toHaveTextContent(/No area/);
     expect(screen.queryByTestId('open-jobs-area-a0')).toBeNull();
@@ -130,7 +136,7 @@ describe('the areas view', () => {
   test('with areas chosen in the filter only those show', async () => {
     const chosen = { ...emptyOpenJobsFilter, areaIds: ['a1'] };
     await draw(
-      <OpenJobsAreasView query={board} summary={summaryOf(areas)} />,
+      <OpenJobsAreasView query={board} summary={summaryOf(areas)} frame={frame} />,
       office({}).http,
       chosen,
     );
@@ -141,7 +147,7 @@ describe('the areas view', () => {
   test('the other-jobs filter shows the notice only', async () => {
     const other = { ...emptyOpenJobsFilter, jobType: 'other' as const };
     await draw(
-      <OpenJobsAreasView query={board} summary={summaryOf(areas)} />,
+      <OpenJobsAreasView query={board} summary={summaryOf(areas)} frame={frame} />,
       office({}).http,
       other,
     );
@@ -157,7 +163,10 @@ describe('the areas view', () => {
       }),
       '/jobs/available/ids': () => ({ ids: ['x'], items: [{ id: 'x' }] }),
     });
-    await draw(<OpenJobsAreasView query={board} summary={summaryOf(areas)} />, o.http);
+    await draw(
+      <OpenJobsAreasView query={board} summary={summaryOf(areas)} frame={frame} />,
+      o.http,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('open-jobs-area-toggle-a1')));
     const box = await screen.findByTestId('open-jobs-building-tick-bld');
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
@@ -182,7 +191,7 @@ describe('the month view', () => {
 
   test('a month without counts says so; picking a day lists its jobs', async () => {
     const o = monthCounts([{ day: '2026-12-29', count: 2 }]);
-    await draw(<OpenJobsMonthView query={board} />, o.http);
+    await draw(<OpenJobsMonthView query={board} frame={frame} />, o.http);
     expect(await screen.findByText('Tap a day to see the jobs due on it.')).toBeTruthy();
     expect(screen.getByTestId('open-jobs-month-day-2026-12-29')).toHaveTextContent('292');
     const days = o.asked.filter((a) => a.path === '/jobs/available/summary');
@@ -195,7 +204,7 @@ describe('the month view', () => {
   test('a picked day outside the deadline filter asks for nothing', async () => {
     const o = monthCounts([]);
     const week = { ...emptyOpenJobsFilter, deadline: 'thisWeek' as const };
-    const store = await draw(<OpenJobsMonthView query={board} />, o.http, week);
+    const store = await draw(<OpenJobsMonthView query={board} frame={frame} />, o.http, week);
     await act(async () => store.set(openJobsMonthShownProvider, new Date(2027, 0, 1)));
     const before = o.asked.length;
     await act(async () => fireEvent.press(screen.getByTestId('open-jobs-month-day-2027-01-04')));
@@ -205,7 +214,7 @@ describe('the month view', () => {
 
   test('a picked day inside the filter asks for that day’s jobs and counts', async () => {
     const o = monthCounts([{ day: '2027-01-04', count: 1 }]);
-    const store = await draw(<OpenJobsMonthView query={board} />, o.http);
+    const store = await draw(<OpenJobsMonthView query={board} frame={frame} />, o.http);
     await act(async () => store.set(openJobsMonthShownProvider, new Date(2027, 0, 1)));
     await act(async () => fireEvent.press(screen.getByTestId('open-jobs-month-day-2027-01-04')));
     expect(await screen.findByTestId('open-job-row-v1')).toBeTruthy();

@@ -121,4 +121,27 @@ describe('chooseWorkStatus', () => {
     await chooseWorkStatus(r.port, remarked);
     expect(r.moves).toEqual([]);
   });
+
+  test('a remark the office asks for is asked plainly, with the one typed before, then sent', async () => {
+    const r = rig({ job: null, error: { code: 'WORK_STATUS_REMARK_REQUIRED', message: 'Why?' } });
+    r.remarks.set('way', 'stuck in traffic');
+    const confirming = { ...(plain as object), requiresConfirmation: true } as typeof plain;
+    (r.controller.changeWorkStatus as jest.Mock)
+      .mockResolvedValueOnce({
+        job: null,
+        error: { code: 'WORK_STATUS_REMARK_REQUIRED', message: 'Why?' },
+      })
+      .mockResolvedValueOnce(moved('way'));
+    await chooseWorkStatus(r.port, confirming);
+    expect(r.port.askRemark).toHaveBeenCalledWith(confirming, false, 'stuck in traffic');
+    const sent = (r.controller.changeWorkStatus as jest.Mock).mock.calls as [StatusChangeInput][];
+    expect(sent.map(([m]) => m.note)).toEqual([null, 'broken unit']);
+    expect(r.events).toContain('statuses');
+  });
+
+  test('offline, the move is queued as from the status the job had when the sheet opened', async () => {
+    const r = rig({ job: null, error: null }, { offline: true });
+    await chooseWorkStatus({ ...r.port, openedStatusId: 'way' }, plain);
+    expect(r.moves[0]?.fromStatusId).toBe('way');
+  });
 });

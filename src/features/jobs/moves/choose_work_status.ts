@@ -36,6 +36,8 @@ export interface ChooseStatusPort {
   offlineModeEnabled(): boolean;
   /** The refused queued move this choice replaces, when the sheet was opened to resolve one. */
   readonly retryMoveId: string | null;
+  /** The job's status when the sheet opened: the move is queued as from there. */
+  readonly openedStatusId?: string | null;
   askRemark(
     status: WorkStatus,
     confirmToo: boolean,
@@ -82,6 +84,7 @@ export async function chooseWorkStatus(
     }
   }
   if (isFinishingStatus(status) && !sheet.installedChecked()) {
+    if (!sheet.isActive()) return;
     const go = await port.confirmInstalledItems();
     if (!go || !sheet.isActive()) return;
     sheet.markInstalledChecked();
@@ -94,7 +97,11 @@ export async function chooseWorkStatus(
   if (port.retryMoveId !== null && offline) c.retryMoveId = port.retryMoveId;
   const result = await c.changeWorkStatus({
     targetStatusId: status.id,
-    fromStatusId: offline ? (c.state.detail?.job.workStatusId ?? null) : null,
+    fromStatusId: offline
+      ? port.openedStatusId !== undefined
+        ? port.openedStatusId
+        : (c.state.detail?.job.workStatusId ?? null)
+      : null,
     note: remark,
     replyIsComplete: statuses.some((s) => s.isStartStage),
   });
@@ -111,7 +118,8 @@ export async function chooseWorkStatus(
     if (code === 'WORK_STATUS_REMARK_REQUIRED' && remark === null) {
       sheet.idle();
       port.invalidateWorkStatuses();
-      const typed = await port.askRemark(status, status.requiresConfirmation, null);
+      // Asked plainly this time: the technician already chose the status.
+      const typed = await port.askRemark(status, false, sheet.remarks.get(status.id) ?? null);
       if (typed === null || !sheet.isActive()) return;
       sheet.remarks.set(status.id, typed);
       return chooseWorkStatus(port, status, typed);
@@ -130,7 +138,8 @@ export async function chooseWorkStatus(
   }
   sheet.remarks.delete(status.id);
   const job = result.job;
-  if (job && isFinishingStatus(status)) port.recordAmcContracts?.(job.id);
+  const movedId = job?.id ?? c.state.detail?.job.id ?? null;
+  if (movedId !== null && isFinishingStatus(status)) port.recordAmcContracts?.(movedId);
   sheet.close(
     job && port.blockContext().isTechnician && isFinishingStatus(status) ? job : undefined,
   );

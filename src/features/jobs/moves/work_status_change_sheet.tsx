@@ -103,7 +103,7 @@ export function WorkStatusChangeSheet(props: WorkStatusChangeSheetProps) {
   const pick = (status: WorkStatus) => {
     if (busy) return;
     if (status.id === currentStatusId) return handle.close(undefined);
-    void chooseWorkStatus({ ...port, sheet }, status);
+    void chooseWorkStatus({ ...port, sheet, openedStatusId: currentStatusId }, status);
   };
 
   let body;
