@@ -26,6 +26,16 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
+async function takePhoto(page: Page) {
+  await page.getByTestId('odometer-tile').click();
+  await page.getByTestId('odometer-source-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('odometer-source-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+}
+
 interface DevExpense {
   id: string;
   category: string;
@@ -42,16 +52,6 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
     afterEach(async () => {
       await app.close();
     });
-
-    async function takePhoto(page: Page) {
-      await page.getByTestId('odometer-tile').click();
-      await page.getByTestId('odometer-source-sheet').waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('odometer-source-gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-    }
 
     test('start with a photo check, stop against the GPS cap, finish, and the offer at check-in', async () => {
       app = await startApp({ locale });
@@ -193,6 +193,19 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     await app.close();
   });
 
+  /** Checks in from the attendance tab and waits until the day shows as started. */
+  async function checkIn() {
+    const page = app.page;
+    await app.open('/attendance');
+    await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
+    await page.getByTestId('attendance-action').click();
+    await until(
+      async () => /check.?out/i.test(await page.getByTestId('attendance-action').innerText()),
+      'checked in',
+      20_000,
+    );
+  }
+
   test('a slow read, a lost start answer, the stop offer, a failed photo upload and the flag off', async () => {
     app = await startApp();
     const page = app.page;
@@ -217,13 +230,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     await app.dev('/__dev/expenses/odometer', {
       answers: [{ body: { reading: 512, confidence: 0.9 }, delayMs: 3000 }],
     });
-    await page.getByTestId('odometer-tile').click();
-    await page.getByTestId('odometer-source-sheet').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('odometer-source-gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await takePhoto(page);
     const hint = page.getByTestId('odometer-overlay-hint');
     await hint.waitFor({ timeout: 10_000 });
     assert.equal(await hint.innerText(), 'This takes a few seconds');
@@ -258,14 +265,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     const tripId = drafts[0]!.id;
 
     // With the trip open, the check-out offers to finish it and opens its stop screen.
-    await app.open('/attendance');
-    await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
-    await page.getByTestId('attendance-action').click();
-    await until(
-      async () => /check.?out/i.test(await page.getByTestId('attendance-action').innerText()),
-      'checked in',
-      20_000,
-    );
+    await checkIn();
     assert.equal(await page.getByTestId('fuel-prompt-start').count(), 0);
     await page.getByTestId('attendance-action').click();
     await page.getByTestId('fuel-prompt-stop').waitFor({ timeout: 30_000 });
@@ -277,12 +277,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     // The finish is accepted but the end photo cannot upload: the message, then "check again"
     // sends only the photo.
     await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: 530 } }] });
-    const endChooser = page.waitForEvent('filechooser');
-    await page.getByTestId('odometer-tile').click();
-    await page.getByTestId('odometer-source-gallery').click();
-    await (
-      await endChooser
-    ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await takePhoto(page);
     await until(
       async () => (await page.getByTestId('odometer-km').inputValue()) === '530',
       'the end figure',
@@ -321,14 +316,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     // Fuel tracking switched off by the office: a new day's check-in offers nothing.
     await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.fuel_tracking': false } });
     await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
-    await app.open('/attendance');
-    await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
-    await page.getByTestId('attendance-action').click();
-    await until(
-      async () => /check.?out/i.test(await page.getByTestId('attendance-action').innerText()),
-      'checked in again',
-      20_000,
-    );
+    await checkIn();
     assert.equal(await page.getByTestId('fuel-prompt-start').count(), 0);
   });
 });
