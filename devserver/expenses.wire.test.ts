@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { demoTechnician } from './seed';
+import { noFuelTenantLogin } from './seed_expenses';
 import { expensesArea } from './routes/expenses';
 import { startDevServer, type DevServer } from './server';
 
@@ -127,4 +128,17 @@ test('categories: the tenant list, the 405 switch, and no module means no answer
   server.state.tenants.get('t-demo')!.modules = ['jobs'];
   const off = await call('GET', '/api/v1/expenses/?employee_id=e-tech-1', { token });
   expect([off.status, off.body.code]).toEqual([403, 'MODULE_NOT_ENABLED']);
+});
+
+test('the west tenant claims expenses but has fuel switched off', async () => {
+  const west = await login(noFuelTenantLogin.email);
+  const list = await call('GET', '/api/v1/expense-categories', { token: west });
+  const fuel = (list.body as unknown as { key: string; isActive: boolean }[]).find(
+    (c) => c.key === 'fuel',
+  );
+  expect(fuel?.isActive).toBe(false);
+  const claims = await call('GET', '/api/v1/expenses/?employee_id=e-west-1&page=1&page_size=20', {
+    token: west,
+  });
+  expect([claims.status, claims.body.items]).toEqual([200, []]);
 });

@@ -1,3 +1,4 @@
+import { seedNoFuelTenant } from './seed_expenses';
 import { seedPayments } from './seed_payments';
 import type { DevState } from './state';
 
@@ -94,4 +95,5 @@ export function seed(state: DevState): void {
     active: true,
   });
   seedPayments(state);
+  seedNoFuelTenant(state);
 }

@@ -1,6 +1,7 @@
 // A realistic month and a half of the demo technician's claims: waiting, approved, paid and
 // declined, fuel trips (one finished, one still open from this morning) and receipt photos.
 import { dayText, istInstant } from './seed_jobs';
+import type { DevState } from './state';
 
 export type DevExpenseJson = Record<string, unknown>;
 
@@ -36,6 +37,42 @@ export function seedExpenseCategories(): Record<string, unknown>[] {
     },
     { id: 'cat-toll', key: 'toll', name: 'Toll', sortOrder: 7, isActive: false, isSystem: false },
   ];
+}
+
+/** A tenant that claims expenses but has switched fuel off: no fuel trips, no fuel offers. */
+export const noFuelTenantLogin = {
+  tenantId: 't-west',
+  email: 'tech@west.quillmere.test',
+  password: 'demo1234',
+} as const;
+
+export function seedNoFuelTenant(state: DevState): void {
+  state.tenants.set(noFuelTenantLogin.tenantId, {
+    id: noFuelTenantLogin.tenantId,
+    name: 'West Cooling',
+    currency: 'INR',
+    timezone: 'Asia/Kolkata',
+    modules: ['jobs', 'attendance', 'expenses'],
+    billingBlocked: null,
+    settings: {},
+  });
+  state.users.set('u-west-1', {
+    id: 'u-west-1',
+    tenantId: noFuelTenantLogin.tenantId,
+    email: noFuelTenantLogin.email,
+    password: noFuelTenantLogin.password,
+    name: 'Wasim West',
+    role: 'technician',
+    employeeId: 'e-west-1',
+    active: true,
+  });
+}
+
+/** The west tenant's list: the built-in keys, with its "fuel" switched off. */
+export function noFuelCategories(): Record<string, unknown>[] {
+  return seedExpenseCategories()
+    .filter((c) => c.isSystem === true)
+    .map((c) => (c.key === 'fuel' ? { ...c, id: 'cat-west-fuel', isActive: false } : c));
 }
 
 /** A claim as the back office writes it, with every key the app checks. */

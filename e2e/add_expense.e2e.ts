@@ -7,6 +7,8 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expensesArea } from '../devserver/routes/expenses';
+
 import { startApp, until, type AppSession } from './harness';
 
 async function jpeg(page: Page): Promise<Buffer> {
@@ -240,6 +242,140 @@ describe('claiming an expense', () => {
     await until(async () => (await count()) === 1, 'the kept claim at the office');
     await outcome.waitFor({ state: 'hidden', timeout: 30_000 });
     assert.equal(await count(), 1);
+  });
+
+  test('bad input says what is wrong and keeps every field; the office refusing the distance rechecks at once', async () => {
+    app = await startApp();
+    const gpsReads: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/expenses/gps-check')) gpsReads.push(url.search);
+    });
+    await openForm();
+    const page = app.page;
+    const form = page.getByTestId('add-expense-form');
+    await page.getByTestId('expense-description').fill('Toll and fuel');
+    await page.getByTestId('expense-submit').click();
+    await until(async () => /Choose a category/.test(await form.innerText()), 'no category');
+    assert.match(await form.innerText(), /Enter the amount/);
+    await choose('food');
+    await page.getByTestId('expense-amount').fill('0.00');
+    await page.getByTestId('expense-submit').click();
+    await until(
+      async () => /Enter an amount above zero/.test(await form.innerText()),
+      'a zero amount',
+    );
+    await choose('fuel');
+    await page.getByTestId('expense-start-km').fill('abc');
+    await page.getByTestId('expense-end-km').fill('140');
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('expense-start-km-error').waitFor();
+    assert.equal(
+      await page.getByTestId('expense-start-km-error').innerText(),
+      'Enter a number, such as 1234.5',
+    );
+    assert.equal(await page.getByTestId('expense-description').inputValue(), 'Toll and fuel');
+    assert.equal(await page.getByTestId('expense-start-km').inputValue(), 'abc');
+
+    // The phone's last check allowed 40 km; the office has since seen less of today's track.
+    await page.getByTestId('expense-start-km').fill('100');
+    await until(() => gpsReads.some((q) => q.includes('km=40')), 'a check for 40 km');
+    const day = new URL(`http://x/${gpsReads[0]}`).searchParams.get('date')!;
+    await app.dev('/__dev/expenses/gps', {
+      date: day,
+      answer: {
+        result: 'ok',
+        mode: 'cap',
+        gpsKm: 30.2,
+        gpsQuality: 'good',
+        otherClaimedKm: 0,
+        remainingKm: 32,
+        capApplies: true,
+      },
+    });
+    const before = gpsReads.length;
+    await page.getByTestId('expense-submit').click();
+    await until(
+      async () =>
+        /more than the limit of 32 km; GPS shows 30\.2 km/.test(
+          await page.locator('body').innerText(),
+        ),
+      'the refusal of the distance',
+      20_000,
+    );
+    await until(() => gpsReads.length > before, 'the GPS check run again at once');
+    await page.getByTestId('expense-end-km-error').waitFor({ timeout: 10_000 });
+    assert.match(await page.getByTestId('expense-end-km-error').innerText(), /at most 132/);
+    assert.equal(await page.getByTestId('expense-end-km').inputValue(), '140');
+    await app.screenshot('add-expense-gps-refused-en');
+  });
+
+  test('a category switched off at the office: the choice goes; the refused claim comes back filled from its card', async () => {
+    app = await startApp();
+    await openForm();
+    const page = app.page;
+    const categoryReads: number[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/expense-categories')) categoryReads.push(1);
+    });
+    await page.getByTestId('expense-add-job').click();
+    await page.getByTestId('picker-job-j-pick-1').click();
+    await page.getByTestId('expense-jobs-done').click();
+    await page.getByTestId('expense-job-j-pick-1').waitFor();
+    await choose('spare_parts');
+    await page.getByTestId('expense-amount').fill('420');
+    await addReceipt();
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    const seeded = (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.length;
+    const categories = expensesArea(app.server.state).categories.get('t-demo');
+    const switchedOff = (categories as { key: string; isActive: boolean }[]).map((c) =>
+      c.key === 'spare_parts' ? { ...c, isActive: false } : c,
+    );
+    await app.dev('/__dev/expenses', { categories: switchedOff });
+    await page.getByTestId('expense-submit').click();
+    await until(
+      async () => /no longer in use/.test(await page.locator('body').innerText()),
+      'the refusal of the category',
+      20_000,
+    );
+    await until(() => categoryReads.length > 0, 'the categories read again');
+    await until(
+      async () => !/Spare parts/.test(await page.getByTestId('expense-category').innerText()),
+      'the switched-off choice dropped',
+    );
+    assert.equal(await page.getByTestId('expense-amount').inputValue(), '420');
+    await app.screenshot('add-expense-category-refused-en');
+    assert.equal(
+      (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.length,
+      seeded,
+    );
+
+    // Kept on the phone while offline, the claim is refused when it is checked again from its
+    // card on the tab; the form comes back filled.
+    await choose('food');
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
+    const foodOff = switchedOff.map((c) => (c.key === 'food' ? { ...c, isActive: false } : c));
+    await app.dev('/__dev/expenses', { categories: foodOff });
+    await app.context.setOffline(false);
+    await app.open('/expenses');
+    const card = page.locator('[data-testid^="saved-write-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    await card.click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
+    assert.match(await page.locator('body').innerText(), /no longer in use/);
+    await until(
+      async () => (await page.getByTestId('expense-amount').inputValue()) === '420',
+      'the amount refilled',
+    );
+    await page.getByTestId('expense-job-j-pick-1').waitFor();
+    await page.getByTestId('expense-photo-0').waitFor();
+    assert.equal(await page.getByTestId('expense-amount').isEditable(), true);
+    await app.screenshot('add-expense-refilled-en');
   });
 
   test('in Slovak the fuel form reads in Slovak, remarks and cap included', async () => {

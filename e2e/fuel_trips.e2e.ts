@@ -26,6 +26,16 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
+async function takePhoto(page: Page) {
+  await page.getByTestId('odometer-tile').click();
+  await page.getByTestId('odometer-source-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('odometer-source-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+}
+
 interface DevExpense {
   id: string;
   category: string;
@@ -42,16 +52,6 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
     afterEach(async () => {
       await app.close();
     });
-
-    async function takePhoto(page: Page) {
-      await page.getByTestId('odometer-tile').click();
-      await page.getByTestId('odometer-source-sheet').waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('odometer-source-gallery').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'odo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
-    }
 
     test('start with a photo check, stop against the GPS cap, finish, and the offer at check-in', async () => {
       app = await startApp({ locale });
@@ -186,3 +186,137 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
     });
   });
 }
+
+describe('fuel trips when the network misbehaves, and the offers', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** Checks in from the attendance tab and waits until the day shows as started. */
+  async function checkIn() {
+    const page = app.page;
+    await app.open('/attendance');
+    await page.getByTestId('location-banner-inside').waitFor({ timeout: 20_000 });
+    await page.getByTestId('attendance-action').click();
+    await until(
+      async () => /check.?out/i.test(await page.getByTestId('attendance-action').innerText()),
+      'checked in',
+      20_000,
+    );
+  }
+
+  test('a slow read, a lost start answer, the stop offer, a failed photo upload and the flag off', async () => {
+    app = await startApp();
+    const page = app.page;
+    // The page's own clock, so the eight seconds of the slow hint pass without waiting for them.
+    await page.clock.install();
+    const finalizes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && r.url().includes('/finalize')) finalizes.push(r.url());
+    });
+    await app.dev('/__dev/expenses', { userId: 'u-tech-1', expenses: [] });
+    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { checkInMethod: 'none', attendancePhotoRequired: false },
+    });
+    await app.context.setGeolocation(depot);
+    await app.signInAsDemo();
+    await app.open('/expenses/fuel/start');
+    await page.getByTestId('fuel-start-screen').waitFor({ timeout: 20_000 });
+
+    // The office takes its time: from the eighth second the overlay says it is still reading.
+    await app.dev('/__dev/expenses/odometer', {
+      answers: [{ body: { reading: 512, confidence: 0.9 }, delayMs: 3000 }],
+    });
+    await takePhoto(page);
+    const hint = page.getByTestId('odometer-overlay-hint');
+    await hint.waitFor({ timeout: 10_000 });
+    assert.equal(await hint.innerText(), 'This takes a few seconds');
+    await page.clock.fastForward(8_100);
+    await until(async () => /Still reading/.test(await hint.innerText()), 'the slow hint');
+    await app.screenshot('fuel-en-start-slow');
+    await until(
+      async () => (await page.getByTestId('odometer-km').inputValue()) === '512',
+      'the late figure',
+      20_000,
+    );
+
+    // The start lands at the office but its answer never reaches the phone.
+    app.server.faults.add({ method: 'POST', path: '/api/v1/expenses/', drop: 'after', times: 1 });
+    await page.getByTestId('fuel-start-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.or(page.getByTestId('fuel-trip-banner')).first().waitFor({ timeout: 30_000 });
+    const sheet = page.getByTestId('offline-first-sheet-ok');
+    if (await sheet.isVisible()) await sheet.click();
+    if (await outcome.isVisible()) {
+      await page.getByRole('button', { name: 'Check again' }).click();
+      await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 30_000 });
+    }
+    const drafts = (await app.dev<{ records: DevExpense[] }>('/__dev/expenses')).records.filter(
+      (r) => r.category === 'fuel' && r.status === 'draft',
+    );
+    assert.equal(drafts.length, 1);
+    assert.deepEqual(
+      drafts[0]!.attachments?.map((a) => a.category),
+      ['km_from'],
+    );
+    const tripId = drafts[0]!.id;
+
+    // With the trip open, the check-out offers to finish it and opens its stop screen.
+    await checkIn();
+    assert.equal(await page.getByTestId('fuel-prompt-start').count(), 0);
+    await page.getByTestId('attendance-action').click();
+    await page.getByTestId('fuel-prompt-stop').waitFor({ timeout: 30_000 });
+    await app.screenshot('fuel-en-stop-offer');
+    await page.getByTestId('fuel-prompt-accept').click();
+    await page.getByTestId('fuel-trip-started').waitFor({ timeout: 20_000 });
+    assert.match(page.url(), new RegExp(`/expenses/${tripId}/fuel/stop`));
+
+    // The finish is accepted but the end photo cannot upload: the message, then "check again"
+    // sends only the photo.
+    await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: 530 } }] });
+    await takePhoto(page);
+    await until(
+      async () => (await page.getByTestId('odometer-km').inputValue()) === '530',
+      'the end figure',
+      20_000,
+    );
+    app.server.faults.add({ path: '/api/v1/uploads/presign', status: 500 });
+    await page.getByTestId('fuel-stop-submit').click();
+    await until(
+      async () => /photo did not upload/.test(await page.locator('body').innerText()),
+      'the photo message',
+      30_000,
+    );
+    await outcome.waitFor({ timeout: 30_000 });
+    await app.screenshot('fuel-en-stop-photo-failed');
+    app.server.faults.clear();
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await until(
+      async () => {
+        const records = (await app.dev<{ records: DevExpense[] }>('/__dev/expenses')).records;
+        const done = records.find((r) => r.id === tripId);
+        return done?.attachments?.length === 2;
+      },
+      'the end photo attached',
+      30_000,
+    );
+    const done = (await app.dev<{ records: DevExpense[] }>('/__dev/expenses')).records.find(
+      (r) => r.id === tripId,
+    );
+    assert.equal(done?.status, 'pending');
+    assert.deepEqual(
+      done?.attachments?.map((a) => a.category),
+      ['km_from', 'km_to'],
+    );
+    assert.equal(finalizes.length, 1);
+
+    // Fuel tracking switched off by the office: a new day's check-in offers nothing.
+    await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.fuel_tracking': false } });
+    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+    await checkIn();
+    assert.equal(await page.getByTestId('fuel-prompt-start').count(), 0);
+  });
+});

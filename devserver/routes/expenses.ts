@@ -8,6 +8,8 @@ import { answerOncePerKey } from '../idempotency';
 import {
   demoExpenseEmployee,
   expenseJson,
+  noFuelCategories,
+  noFuelTenantLogin,
   seedDemoExpenses,
   seedExpenseCategories,
   type DevExpenseRecord,
@@ -59,7 +61,10 @@ export function expensesArea(state: DevState): ExpensesArea {
       employeeId: demoExpenseEmployee,
       json,
     })),
-    categories: new Map([['t-demo', seedExpenseCategories()]]),
+    categories: new Map<string, unknown>([
+      ['t-demo', seedExpenseCategories()],
+      [noFuelTenantLogin.tenantId, noFuelCategories()],
+    ]),
     deletions: [],
     gpsAnswers: new Map([[istDay(new Date()), seedGpsAnswer()]]),
     gpsQueries: [],

@@ -21,3 +21,7 @@ export {
   type CashDeposit,
   type CashInHand,
 } from './model/cycle_cash';
+export { ListMessagePanel, NoteBulletLine } from './views/list_message_panel';
+export type { ListMessagePanelProps, NoteBulletLineProps } from './views/list_message_panel';
+export { DepositScreenState, depositScope } from './model/deposit_screen_state';
+export type { DepositMethod } from './model/deposit_screen_state';

@@ -7,3 +7,5 @@ export {
   leadStatusChipColours,
   type LeadStatusFilterChipProps,
 } from './views/lead_status_filter_chip';
+export { LeadPickerButton, LeadTextField } from './views/lead_form_fields';
+export type { LeadPickerButtonProps, LeadTextFieldProps } from './views/lead_form_fields';

@@ -45,3 +45,10 @@ export type {
 } from './review_helper/views/review_highlight';
 export { monthlyChartLayout, monthlyCountSummary } from './review_helper/model/monthly_counts';
 export type { MonthlyCount } from './review_helper/model/monthly_counts';
+export {
+  IdCardFrame,
+  IdCardText,
+  ScaledIdCard,
+  idCardTextStyle,
+} from './id_card/views/id_card_frame';
+export type { IdCardLayer } from './id_card/views/id_card_frame';

@@ -118,3 +118,4 @@ export { earliestBackdateDate } from './rules/job_access_rules';
 // Other areas name a job's company the way the job list does.
 export { customerFieldSettingsOrEmpty } from './repository/job_form_providers';
 export { isCustomerFieldShown } from './create/customer_field_settings';
+export { RecordingPulseDot } from './chat/views/recording_pulse_dot';

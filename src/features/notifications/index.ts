@@ -25,3 +25,5 @@ export {
   refreshPhoneAlertCheckOnResume,
   usePhoneAlertCheckResumeRefresh,
 } from './state/phone_alert_check';
+export { NotificationMessageView } from './views/notification_message_view';
+export type { NotificationMessageViewProps } from './views/notification_message_view';

@@ -99,7 +99,7 @@ describe('fuel trip offers', () => {
     expect(none.prompts).toEqual([]);
   });
 
-  test('a screen gone while the expenses load offers nothing; a failed load offers nothing', async () => {
+  test('a screen gone while the expenses load offers nothing', async () => {
     let shown = true;
     const notifier = backOffice([], true);
     const run = offer({ expenses: notifier, mounted: () => shown }, true);
@@ -107,9 +107,12 @@ describe('fuel trip offers', () => {
     shown = false;
     await pending;
     expect(run.prompts).toEqual([]);
-    const failing = backOffice([], true, () => Promise.reject(new Error('503')));
+  });
+
+  test('what a step throws reaches the screen; nothing is shown', async () => {
+    const failing = backOffice([], true, () => Promise.reject(new Error('signed out')));
     const broken = offer({ expenses: failing }, true);
-    await offerFuelTripStart(broken.ctx);
+    await expect(offerFuelTripStart(broken.ctx)).rejects.toThrow('signed out');
     expect(broken.prompts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // After a check-in the tab offers to start a fuel trip, after a check-out to finish the one still
-// open. The offers never fail towards the screen: a missing module, a switched-off flag, a trip
-// already running or a declined prompt simply end them.
+// open. A missing module, a switched-off flag, a trip already running or a declined prompt simply
+// end them; they catch nothing, so what a step throws reaches the screen's own handler.
 import type { SessionUser } from '@/features/auth';
 import { isModuleEnabled } from '@/features/auth';
 import type { FuelTripSource } from '@/features/expenses/fuel_trips';
@@ -19,12 +19,7 @@ export interface FuelOfferContext {
 async function loadedExpenses(ctx: FuelOfferContext): Promise<FuelTripSource | null> {
   if (!ctx.mounted() || !ctx.user || !ctx.expenses) return null;
   if (!isModuleEnabled(ctx.user, 'expenses') || !ctx.flagOn) return null;
-  try {
-    await ctx.expenses.ensureLoaded();
-  } catch {
-    // Without the list no offer can be right; the expenses tab shows its own error.
-    return null;
-  }
+  await ctx.expenses.ensureLoaded();
   return ctx.mounted() ? ctx.expenses : null;
 }
 

@@ -2,19 +2,13 @@
 // one first-page load at a time, pages appended once, and a reset whenever the signed-in user
 // changes so a list never shows another user's claims.
 import { log } from '@/core/log';
-import {
-  MoneyOwnerChangedError,
-  uploadOncePerWorkflow,
-  type Uploader,
-  type WorkflowScope,
-} from '@/core/money';
+import { MoneyOwnerChangedError, type Uploader, type WorkflowScope } from '@/core/money';
+import { StateNotifier } from '@/core/state';
 import type { Job } from '@/features/jobs/model';
 
 import type { Expense } from '../model/expense';
 import type { ExpenseClaim } from '../model/expense_draft';
 import type { GpsCheckResult } from '../model/fuel_gps';
-import { odometerFileName } from '../fuel/model/fuel_forms';
-import type { OdometerReading } from '../fuel/model/odometer';
 import {
   appendNewExpenses,
   copyExpensesState,
@@ -22,7 +16,9 @@ import {
   initialExpensesState,
   type ExpensesState,
 } from '../model/expenses_state';
-import { StateNotifier } from '@/core/state';
+import { errorText, FuelTripSteps, uploadOnce, type FuelTripDeps } from './fuel_trip_steps';
+
+export type { FuelTripDeps } from './fuel_trip_steps';
 
 export interface ExpensesNotifierDeps {
   readonly listExpenses: (employeeId: string, page: number) => Promise<Expense[]>;
@@ -39,16 +35,6 @@ export interface ExpensesNotifierDeps {
   /** The claim writes and reads of the add-expense and fuel screens. */
   readonly claims?: ExpenseClaimDeps;
   readonly fuel?: FuelTripDeps;
-}
-
-export interface FuelTripDeps {
-  readonly requestOdometerReading: (photo: Uint8Array) => Promise<OdometerReading>;
-  readonly finalizeFuelExpense: (
-    expenseId: string,
-    kmTo: number,
-    workflow?: WorkflowScope,
-  ) => Promise<Expense>;
-  readonly photoUploadFailedText: (which: 'start' | 'end') => string;
 }
 
 export interface ExpenseClaimDeps {
@@ -75,25 +61,28 @@ export interface ExpenseClaimDeps {
   readonly refreshCategoriesOnCategoryError: (error: unknown) => void;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.name : 'failure');
-
-function uploadOnce(
-  upload: Uploader,
-  attachment: { bytes: Uint8Array; fileName: string },
-  workflow: WorkflowScope | undefined,
-): Promise<string> {
-  return uploadOncePerWorkflow(upload, attachment.bytes, attachment.fileName, {
-    ...(workflow ? { workflow } : {}),
-  });
-}
-
 export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   private heldLoad: Promise<void> | null = null;
   private lastEmployeeId: string | null = null;
   private pickerSequence = 0;
 
+  /** Starting, finishing and photographing the fuel trip; they write this same list. */
+  readonly fuelTrips: FuelTripSteps;
+
   constructor(private readonly deps: ExpensesNotifierDeps) {
     super(initialExpensesState);
+    this.fuelTrips = new FuelTripSteps({
+      state: () => this.state,
+      alive: () => this.alive,
+      set: (change) => this.set(change),
+      signInMark: deps.signInMark,
+      messageFor: deps.messageFor,
+      claims: () => this.claims,
+      fuel: () => {
+        if (!deps.fuel) throw new Error('Fuel trips are not wired');
+        return deps.fuel;
+      },
+    });
   }
 
   get isMounted(): boolean {
@@ -292,142 +281,6 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       // The workflow reads the failed step from its scope; the write's outcome follows from it.
       return false;
     }
-  }
-
-  private get fuel(): FuelTripDeps {
-    const fuel = this.deps.fuel;
-    if (!fuel) throw new Error('Fuel trips are not wired');
-    return fuel;
-  }
-
-  /** The figure the office reads from an odometer photo, for the user who asked only. */
-  async analyzeOdometerPhoto(photo: Uint8Array): Promise<OdometerReading> {
-    const mark = this.deps.signInMark();
-    const answer = await this.fuel.requestOdometerReading(photo);
-    this.checkOwner(mark);
-    return answer;
-  }
-
-  /**
-   * Uploads an odometer photo and attaches it to the trip. Inside a workflow the upload is
-   * remembered by name, so a run after a failure sends only what is missing.
-   */
-  async uploadOdometerPhoto(
-    expenseId: string,
-    photo: Uint8Array,
-    category: 'km_from' | 'km_to',
-    guard: () => void,
-    workflow?: WorkflowScope,
-  ): Promise<void> {
-    const claims = this.claims;
-    guard();
-    const fileName = odometerFileName(category, workflow?.parent?.id ?? expenseId);
-    const fileUrl = await uploadOnce(claims.upload, { bytes: photo, fileName }, workflow);
-    guard();
-    await claims.addExpenseAttachment({ category, expenseId, fileName, fileUrl }, workflow);
-    guard();
-  }
-
-  /**
-   * Opens the trip as a draft fuel expense with its start photo. A photo that fails inside a
-   * workflow fails the write (the draft stands at the office): its "check again" sends only the
-   * missing upload and attachment under the same keys, so the photo is never dropped quietly.
-   */
-  async startFuelTrip(
-    date: Date,
-    photo: Uint8Array,
-    kmFrom: number,
-    workflow?: WorkflowScope,
-  ): Promise<boolean> {
-    const mark = this.deps.signInMark();
-    const current = () => this.alive && this.deps.signInMark() === mark;
-    const claims = this.claims;
-    this.set({ isSubmitting: true, error: null });
-    let expense: Expense;
-    try {
-      expense = await claims.createExpense(
-        {
-          date,
-          category: 'fuel',
-          amount: 0,
-          description: null,
-          jobIds: [],
-          kmFrom,
-          kmTo: null,
-          attachments: [],
-          status: 'draft',
-        },
-        workflow,
-      );
-    } catch (error) {
-      log('Expenses', 'warn', `Start fuel tracking error: ${errorText(error)}`);
-      claims.refreshCategoriesOnCategoryError(error);
-      this.failFuelStep(current, this.deps.messageFor(error));
-      return false;
-    }
-    if (!current()) return false;
-    // The new draft is the open trip from here on, with or without its photo.
-    this.set({ items: [expense, ...this.withoutExpense(expense.id)] });
-    return this.attachOdometerPhoto(expense.id, photo, 'km_from', mark, workflow);
-  }
-
-  /** Finishes the open trip with its end reading and photo; the answer replaces the draft. */
-  async finishFuelTrip(
-    expenseId: string,
-    photo: Uint8Array,
-    kmTo: number,
-    workflow?: WorkflowScope,
-  ): Promise<boolean> {
-    const mark = this.deps.signInMark();
-    const current = () => this.alive && this.deps.signInMark() === mark;
-    this.set({ isSubmitting: true, error: null });
-    let answer: Expense;
-    try {
-      answer = await this.fuel.finalizeFuelExpense(expenseId, kmTo, workflow);
-    } catch (error) {
-      log('Expenses', 'warn', `Stop fuel tracking error: ${errorText(error)}`);
-      this.failFuelStep(current, this.deps.messageFor(error));
-      return false;
-    }
-    if (!current()) return false;
-    this.set({ items: this.state.items.map((e) => (e.id === expenseId ? answer : e)) });
-    return this.attachOdometerPhoto(expenseId, photo, 'km_to', mark, workflow);
-  }
-
-  private async attachOdometerPhoto(
-    expenseId: string,
-    photo: Uint8Array,
-    category: 'km_from' | 'km_to',
-    mark: object,
-    workflow: WorkflowScope | undefined,
-  ): Promise<boolean> {
-    const current = () => this.alive && this.deps.signInMark() === mark;
-    this.set({ isUploadingAttachments: true });
-    let photoMessage: string | null = null;
-    try {
-      await this.uploadOdometerPhoto(
-        expenseId,
-        photo,
-        category,
-        () => this.checkOwner(mark),
-        workflow,
-      );
-    } catch (error) {
-      log('Expenses', 'warn', `${category} upload failed: ${errorText(error)}`);
-      photoMessage = this.fuel.photoUploadFailedText(category === 'km_from' ? 'start' : 'end');
-      if (!current()) return false;
-      this.set({ isUploadingAttachments: false, isSubmitting: false, error: photoMessage });
-      // The workflow keeps the write open on this failure; without one the trip stands as it is.
-      if (workflow) throw error;
-      return true;
-    }
-    if (!current()) return false;
-    this.set({ isUploadingAttachments: false, isSubmitting: false, error: photoMessage });
-    return true;
-  }
-
-  private failFuelStep(current: () => boolean, message: string): void {
-    if (current()) this.set({ isSubmitting: false, isUploadingAttachments: false, error: message });
   }
 
   /** The list without the expense of this id (a new copy is put first by the caller). */

@@ -7,9 +7,12 @@ import { expenseCategoriesOf, fuelTripAvailable } from './expense_categories';
 import { expensesNotifierOf } from './expenses_session';
 
 export interface FuelTripSource {
-  /** Loads the technician's claims once; rejects when they could not be read. */
+  /**
+   * Loads the technician's claims once. A failed read does not reject: it leaves its error on the
+   * list (the expenses tab shows it) and the offers decide from the claims the list still holds.
+   */
   ensureLoaded(): Promise<void>;
-  /** The fuel trip still open, if any. */
+  /** The fuel trip still open among the claims held, if any. */
   openFuelDraft(): { readonly id: string } | null;
   /** Whether the tenant records fuel trips (waits a while for its categories). */
   fuelOffered(stillWanted: () => boolean): Promise<boolean>;
@@ -18,11 +21,7 @@ export interface FuelTripSource {
 export function fuelTripSourceOf(store: JotaiStore): FuelTripSource {
   const notifier = expensesNotifierOf(store);
   return {
-    ensureLoaded: async () => {
-      if (notifier.state.items.length === 0 || notifier.state.error !== null)
-        await notifier.ensureExpensesLoaded();
-      if (notifier.state.error !== null) throw new Error(notifier.state.error);
-    },
+    ensureLoaded: () => notifier.ensureExpensesLoaded(),
     openFuelDraft: () => findOpenFuelDraft(notifier.state),
     fuelOffered: (stillWanted) => fuelTripAvailable(expenseCategoriesOf(store), { stillWanted }),
   };

@@ -163,7 +163,7 @@ export function useOdometerEntry<S extends FuelFormState>(
             ? capture.capturePhotoStamped({ title: t('expenses.odometer.cameraTitle') })
             : capture.pickGalleryPhoto();
         },
-        analyze: (photo) => expensesNotifierOf(store).analyzeOdometerPhoto(photo),
+        analyze: (photo) => expensesNotifierOf(store).fuelTrips.analyzeOdometerPhoto(photo),
         haptic: selectionHaptic,
         showCameraError: () =>
           showErrorSnackbar(holder.snackbars, t('expenses.odometer.couldntOpenCamera')),

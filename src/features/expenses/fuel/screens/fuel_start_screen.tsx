@@ -1,40 +1,22 @@
 // The start of a fuel trip: the day, the odometer photo and reading, and one button. A start kept
 // on the phone (no answer yet, or refused) shows what became of it instead of a fresh form.
-import { Redirect, useNavigation } from 'expo-router';
+import { Redirect } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
-import { userMessageForError } from '@/core/network';
-import {
-  BottomActionBar,
-  MaterialIcon,
-  PaddedCard,
-  PageScaffold,
-  showErrorSnackbar,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
-import { ClientUpgradeScreen } from '@/features/home';
 import { earliestBackdateDate, pickVisitDay } from '@/features/jobs';
 
 import { expenseDateBounds } from '../../model/add_expense_form';
-import { useExpenses } from '../../state/expense_reads';
 import { withExpensesModule } from '../../screens/expenses_gate';
 import { FuelStartController } from '../state/fuel_start_controller';
-import { OdometerEntryView } from '../views/odometer_entry_view';
-import {
-  fuelFormDeps,
-  fuelText,
-  useCloseOnce,
-  useFuelOverlayHolder,
-  useOdometerEntry,
-} from './fuel_screen_ports';
+import { FuelScreenPage, useFuelScreenFrame } from './fuel_screen_frame';
+import { fuelFormDeps, useCloseOnce, useFuelOverlayHolder } from './fuel_screen_ports';
 
 function useFuelStartSetup() {
   const store = useStore();
@@ -63,40 +45,15 @@ function useFuelStartSetup() {
 
 function FuelStartScreenBody() {
   const store = useStore();
-  const navigation = useNavigation();
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const { controller, holder, close } = useFuelStartSetup();
-  useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { entry, flags } = useOdometerEntry(controller, holder);
-  const { state: expenses } = useExpenses();
+  const frame = useFuelScreenFrame(controller, holder, close);
   const user = useAtomValue(sessionUserAtom);
-
-  const lastError = useRef(expenses.error);
-  useEffect(() => {
-    if (expenses.error && expenses.error !== lastError.current)
-      showErrorSnackbar(holder.snackbars, expenses.error);
-    lastError.current = expenses.error;
-  }, [expenses.error, holder]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (form.busy) event.preventDefault();
-      }),
-    [navigation, form.busy],
-  );
+  const { form } = frame;
 
   const title = t('expenses.fuel.start.title');
-  const outcome = moneyWriteOutcomeView(controller.money, {
-    onComplete: close,
-    onRefill: (draft) => controller.refill(draft),
-    onSubmitDraft: async (draft) => {
-      await controller.submit(draft);
-    },
-    userMessage: userMessageForError,
-  });
-  if (outcome) return <PageScaffold title={title} body={outcome} testID="fuel-start-screen" />;
+  if (frame.outcome)
+    return <PageScaffold title={title} body={frame.outcome} testID="fuel-start-screen" />;
 
   const pickDate = async () => {
     if (user && !user.tenantConfigLoaded)
@@ -117,88 +74,47 @@ function FuelStartScreenBody() {
     if (picked && controller.isCurrent()) controller.setDate(picked);
   };
 
-  const busy = form.busy || expenses.isSubmitting || expenses.isUploadingAttachments;
-  const label = expenses.isUploadingAttachments
-    ? t('expenses.uploadingPhoto')
-    : busy
-      ? t('expenses.fuel.start.startingLabel')
-      : t('expenses.fuel.start.startTracking');
-  const refused = isMoneyWriteRejected(controller.write)
-    ? moneyWriteErrorText(controller.write, userMessageForError)
-    : null;
   return (
-    <PageScaffold
+    <FuelScreenPage
       title={title}
-      subtitle={refused}
+      subtitle={frame.refused}
       testID="fuel-start-screen"
-      body={
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ClientUpgradeScreen />
-          <PaddedCard>
-            <View style={styles.note}>
-              <MaterialIcon name="info-outline" size={18} color={scheme.onSurfaceVariant} />
-              <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>
-                {t('expenses.fuel.start.infoNote')}
-              </Text>
-            </View>
-          </PaddedCard>
-          <PaddedCard>
-            <Pressable
-              testID="fuel-start-date"
-              accessibilityRole="button"
-              onPress={() => void pickDate()}
-              style={styles.dateRow}
-            >
-              <MaterialIcon name="calendar-today" size={22} color={scheme.primary} />
-              <View style={styles.flex}>
-                <Text style={[styles.dateTitle, { color: scheme.onSurface }]}>
-                  {t('expenses.dateLabel')}
-                </Text>
-                <Text style={[styles.dateText, { color: scheme.onSurfaceVariant }]}>
-                  {formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
-                </Text>
-              </View>
-              <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
-            </Pressable>
-          </PaddedCard>
-          <PaddedCard>
-            <OdometerEntryView
-              title={t('expenses.fuel.start.startingOdometerTitle')}
-              flags={flags}
-              kmText={form.kmText}
-              onKmText={(text) => {
-                controller.setKmText(text);
-                entry.kmEdited();
-              }}
-              kmError={form.kmError ? fuelText(form.kmError) : null}
-              onTapTile={() => void entry.takeOdometerPhoto()}
-              onOverlayDone={() => entry.overlayDone()}
-            />
-          </PaddedCard>
-        </ScrollView>
-      }
-      bottomBar={
-        <BottomActionBar>
-          <Pressable
-            testID="fuel-start-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={() => void controller.startTracking()}
-            style={[
-              styles.submit,
-              {
-                backgroundColor: scheme.primary,
-                borderRadius: tokens.radius,
-                opacity: busy ? 0.6 : 1,
-              },
-            ]}
-          >
-            {busy ? <ActivityIndicator size={18} color={scheme.onPrimary} /> : null}
-            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
-          </Pressable>
-        </BottomActionBar>
-      }
+      cards={[
+        <View key="note" style={styles.note}>
+          <MaterialIcon name="info-outline" size={18} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>
+            {t('expenses.fuel.start.infoNote')}
+          </Text>
+        </View>,
+        <Pressable
+          key="date"
+          testID="fuel-start-date"
+          accessibilityRole="button"
+          onPress={() => void pickDate()}
+          style={styles.dateRow}
+        >
+          <MaterialIcon name="calendar-today" size={22} color={scheme.primary} />
+          <View style={styles.flex}>
+            <Text style={[styles.dateTitle, { color: scheme.onSurface }]}>
+              {t('expenses.dateLabel')}
+            </Text>
+            <Text style={[styles.dateText, { color: scheme.onSurfaceVariant }]}>
+              {formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
+            </Text>
+          </View>
+          <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
+        </Pressable>,
+        frame.odometer(t('expenses.fuel.start.startingOdometerTitle')),
+      ]}
+      submit={{
+        testID: 'fuel-start-submit',
+        label: frame.submitLabel(
+          t('expenses.fuel.start.startingLabel'),
+          t('expenses.fuel.start.startTracking'),
+        ),
+        busy: frame.busy,
+        onPress: () => void controller.startTracking(),
+      }}
     />
   );
 }
@@ -213,20 +129,10 @@ function FuelStartGate() {
 export const FuelStartScreen = withExpensesModule(FuelStartGate);
 
 const styles = StyleSheet.create({
-  scroll: { gap: 12, paddingBottom: 24 },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   noteText: { fontSize: 14, lineHeight: 20, flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },
   dateTitle: { fontSize: 15, fontWeight: '600' },
   dateText: { fontSize: 13 },
-  submit: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    alignSelf: 'stretch',
-  },
-  submitText: { fontSize: 16, fontWeight: '600' },
 });

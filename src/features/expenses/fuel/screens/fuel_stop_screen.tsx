@@ -1,10 +1,9 @@
 // The end of the open fuel trip: the ending photo and reading against the day's GPS check, the
 // distance and its estimated pay, and the discard in the header. A finish or discard kept on the
 // phone shows what became of it instead of a fresh form.
-import { useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   companyCurrencyCode,
@@ -13,21 +12,9 @@ import {
   formatTenantDateTime,
 } from '@/core/format';
 import { t } from '@/core/i18n';
-import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
-import { userMessageForError } from '@/core/network';
-import {
-  BottomActionBar,
-  MaterialIcon,
-  PaddedCard,
-  PageScaffold,
-  showErrorSnackbar,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
-import { ClientUpgradeScreen } from '@/features/home';
 
-import { useExpenses } from '../../state/expense_reads';
 import { withExpensesModule } from '../../screens/expenses_gate';
 import { askDiscardFuelTrip } from '../../views/discard_dialog';
 import { FuelGpsRemarks } from '../../views/fuel_gps_remarks';
@@ -38,14 +25,8 @@ import {
   FuelTripStartedCard,
   FuelTripUnavailable,
 } from '../views/fuel_stop_cards';
-import { OdometerEntryView } from '../views/odometer_entry_view';
-import {
-  fuelFormDeps,
-  fuelText,
-  useCloseOnce,
-  useFuelOverlayHolder,
-  useOdometerEntry,
-} from './fuel_screen_ports';
+import { FuelScreenPage, useFuelScreenFrame } from './fuel_screen_frame';
+import { fuelFormDeps, useCloseOnce, useFuelOverlayHolder } from './fuel_screen_ports';
 
 export interface FuelStopScreenProps {
   readonly expenseId: string;
@@ -84,47 +65,21 @@ function useFuelStopSetup(expenseId: string) {
 }
 
 function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
-  const navigation = useNavigation();
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const { controller, holder, close } = useFuelStopSetup(expenseId);
-  useMoneyWriteForm(controller.money);
-  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { entry, flags } = useOdometerEntry(controller, holder);
-  const { state: expenses } = useExpenses();
+  const frame = useFuelScreenFrame(controller, holder, close);
+  const { form, expenses, busy } = frame;
   const user = useAtomValue(sessionUserAtom);
   const draft = expenses.items.find((e) => e.id === expenseId) ?? null;
-
-  const lastError = useRef(expenses.error);
-  useEffect(() => {
-    if (expenses.error && expenses.error !== lastError.current)
-      showErrorSnackbar(holder.snackbars, expenses.error);
-    lastError.current = expenses.error;
-  }, [expenses.error, holder]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (form.busy) event.preventDefault();
-      }),
-    [navigation, form.busy],
-  );
 
   useEffect(() => {
     if (draft) controller.tripFound();
   }, [draft, controller]);
 
   const title = t('expenses.fuel.stop.title');
-  const outcome = moneyWriteOutcomeView(controller.money, {
-    onComplete: close,
-    onRefill: (kept) => controller.refill(kept),
-    onSubmitDraft: async (kept) => {
-      await controller.submit(kept);
-    },
-    userMessage: userMessageForError,
-  });
-  if (outcome) return <PageScaffold title={title} body={outcome} testID="fuel-stop-screen" />;
+  if (frame.outcome)
+    return <PageScaffold title={title} body={frame.outcome} testID="fuel-stop-screen" />;
 
-  const busy = form.busy || expenses.isSubmitting || expenses.isUploadingAttachments;
   const discard = (
     <Pressable
       key="discard"
@@ -161,88 +116,43 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
   const currency = companyCurrencyCode() ?? 'INR';
   const symbol = currencySymbolFor(currency);
   const rate = user?.kmReimbursementRate ?? null;
-  const label = expenses.isUploadingAttachments
-    ? t('expenses.uploadingPhoto')
-    : busy
-      ? t('expenses.fuel.stop.submitting')
-      : t('expenses.stopAndFinish');
-  const refused = isMoneyWriteRejected(controller.write)
-    ? moneyWriteErrorText(controller.write, userMessageForError)
-    : null;
   return (
-    <PageScaffold
+    <FuelScreenPage
       title={title}
-      subtitle={refused}
+      subtitle={frame.refused}
       actions={[discard]}
       testID="fuel-stop-screen"
-      body={
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ClientUpgradeScreen />
-          <PaddedCard>
-            <FuelTripStartedCard
-              kmFrom={draft.kmFrom}
-              startedText={formatTenantDateTime(draft.createdAt, 'd MMM')}
-            />
-          </PaddedCard>
-          <PaddedCard>
-            <OdometerEntryView
-              title={t('expenses.fuel.stop.endingOdometerTitle')}
-              flags={flags}
-              kmText={form.kmText}
-              onKmText={(text) => {
-                controller.setKmText(text);
-                entry.kmEdited();
-              }}
-              kmError={form.kmError ? fuelText(form.kmError) : null}
-              onTapTile={() => void entry.takeOdometerPhoto()}
-              onOverlayDone={() => entry.overlayDone()}
-              extra={
-                <FuelGpsRemarks
-                  result={controller.gps.result}
-                  distance={controller.distance}
-                  day={draft.date}
-                  now={new Date()}
-                />
-              }
-            />
-          </PaddedCard>
-          <PaddedCard>
-            <FuelDistanceCard
-              kmFrom={draft.kmFrom}
-              km={parseOdometerKm(form.kmText)}
-              rate={rate}
-              formatPay={(amount) => formatMoney(Math.round(amount), currency, { decimals: 0 })}
-              symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
-            />
-          </PaddedCard>
-        </ScrollView>
-      }
-      bottomBar={
-        <BottomActionBar>
-          <Pressable
-            testID="fuel-stop-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={() => void controller.stopAndFinish()}
-            style={[
-              styles.submit,
-              {
-                backgroundColor: scheme.primary,
-                borderRadius: tokens.radius,
-                opacity: busy ? 0.6 : 1,
-              },
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size={18} color={scheme.onPrimary} />
-            ) : (
-              <MaterialIcon name="flag" size={18} color={scheme.onPrimary} />
-            )}
-            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
-          </Pressable>
-        </BottomActionBar>
-      }
+      cards={[
+        <FuelTripStartedCard
+          key="started"
+          kmFrom={draft.kmFrom}
+          startedText={formatTenantDateTime(draft.createdAt, 'd MMM')}
+        />,
+        frame.odometer(
+          t('expenses.fuel.stop.endingOdometerTitle'),
+          <FuelGpsRemarks
+            result={controller.gps.result}
+            distance={controller.distance}
+            day={draft.date}
+            now={new Date()}
+          />,
+        ),
+        <FuelDistanceCard
+          key="distance"
+          kmFrom={draft.kmFrom}
+          km={parseOdometerKm(form.kmText)}
+          rate={rate}
+          formatPay={(amount) => formatMoney(Math.round(amount), currency, { decimals: 0 })}
+          symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
+        />,
+      ]}
+      submit={{
+        testID: 'fuel-stop-submit',
+        label: frame.submitLabel(t('expenses.fuel.stop.submitting'), t('expenses.stopAndFinish')),
+        icon: 'flag',
+        busy,
+        onPress: () => void controller.stopAndFinish(),
+      }}
     />
   );
 }
@@ -272,17 +182,7 @@ function FuelStopForSignIn({ expenseId }: FuelStopScreenProps) {
 export const FuelStopScreen = withExpensesModule(FuelStopForSignIn);
 
 const styles = StyleSheet.create({
-  scroll: { gap: 12, paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   discard: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
   discardText: { fontSize: 14, fontWeight: '600' },
-  submit: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    alignSelf: 'stretch',
-  },
-  submitText: { fontSize: 16, fontWeight: '600' },
 });

@@ -51,7 +51,7 @@ export class FuelStartController extends FuelFormBase<FuelStartState> {
 
   protected step(draft: JsonObject, scope: WorkflowScope): Promise<boolean> {
     const { date, kmFrom, photo } = readFuelStartDraft(draft);
-    return this.base.notifier.startFuelTrip(date, photo, kmFrom, scope);
+    return this.base.notifier.fuelTrips.startFuelTrip(date, photo, kmFrom, scope);
   }
 
   async refill(draft: JsonObject | undefined): Promise<void> {

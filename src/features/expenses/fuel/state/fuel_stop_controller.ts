@@ -140,7 +140,7 @@ export class FuelStopController extends FuelFormBase<FuelFormState> {
     const d = readFuelFinishDraft(draft);
     const notifier = this.deps.notifier;
     if (d.action === 'delete') return notifier.discardFuelDraft(this.deps.expenseId, scope);
-    return notifier.finishFuelTrip(this.deps.expenseId, d.photo, d.kmTo, scope);
+    return notifier.fuelTrips.finishFuelTrip(this.deps.expenseId, d.photo, d.kmTo, scope);
   }
 
   async refill(draft: JsonObject | undefined): Promise<void> {

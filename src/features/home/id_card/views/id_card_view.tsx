@@ -2,7 +2,14 @@
 // its QR code), a live clock that shows the card is not a screenshot, and the turn-over button.
 import { useEffect, useState, type ReactNode } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as PageText,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +20,13 @@ import { useUiTheme } from '@/core/ui';
 
 import type { IdCard } from '../model/id_card';
 import { idCardSize, type IdCardSize } from '../model/id_card_layout';
+import {
+  IdCardFrame,
+  IdCardText as Text,
+  idCardHeight,
+  idCardWidth,
+  ScaledIdCard,
+} from './id_card_frame';
 
 export interface IdCardViewProps {
   readonly header: ReactNode;
@@ -25,13 +39,24 @@ export interface IdCardViewProps {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function FrontFace({ card, size, accent }: { card: IdCard; size: IdCardSize; accent: string }) {
+/** A face fills the whole card; the frame gives it the card's size, shadows and corners. */
+const cardSize = { width: idCardWidth, height: idCardHeight };
+
+function OnCard({ size, face }: { size: IdCardSize; face: ReactNode }) {
+  return (
+    <ScaledIdCard width={size.width}>
+      <IdCardFrame layers={[{ key: 'face', left: 0, top: 0, ...cardSize, node: face }]} />
+    </ScaledIdCard>
+  );
+}
+
+function FrontFace({ card, accent }: { card: IdCard; accent: string }) {
   const { scheme, tokens } = useUiTheme();
   const f = card.face.fields;
   return (
     <View
       testID="id-card-front"
-      style={[styles.face, size, { backgroundColor: tokens.card, borderColor: accent }]}
+      style={[styles.face, cardSize, { backgroundColor: tokens.card, borderColor: accent }]}
     >
       <View style={[styles.band, { backgroundColor: accent }]}>
         <Text style={styles.company} numberOfLines={2}>
@@ -53,7 +78,7 @@ function FrontFace({ card, size, accent }: { card: IdCard; size: IdCardSize; acc
   );
 }
 
-function BackFace({ url, size, accent }: { url: string | null; size: IdCardSize; accent: string }) {
+function BackFace({ url, accent }: { url: string | null; accent: string }) {
   const { scheme, tokens } = useUiTheme();
   return (
     <View
@@ -61,11 +86,11 @@ function BackFace({ url, size, accent }: { url: string | null; size: IdCardSize;
       style={[
         styles.face,
         styles.back,
-        size,
+        cardSize,
         { backgroundColor: tokens.card, borderColor: accent },
       ]}
     >
-      {url ? <QRCode value={url} size={size.width * 0.7} /> : null}
+      {url ? <QRCode value={url} size={idCardWidth * 0.7} /> : null}
       <Text style={[styles.scan, { color: scheme.onSurfaceVariant }]}>
         {t(url ? 'idCard.scanToVerify' : 'idCard.noCheckLink')}
       </Text>
@@ -82,9 +107,9 @@ function LiveClock({ clock }: { clock: () => Date }) {
     return () => clearInterval(timer);
   }, [clock]);
   return (
-    <Text testID="id-card-clock" style={[styles.clock, { color: scheme.onSurfaceVariant }]}>
+    <PageText testID="id-card-clock" style={[styles.clock, { color: scheme.onSurfaceVariant }]}>
       {`${formatLongDate(toTenantTime(now))} · ${formatTimeOfDay(toTenantTime(now), null, true)}`}
-    </Text>
+    </PageText>
   );
 }
 
@@ -111,11 +136,16 @@ export function IdCardView({
     >
       {header}
       <View style={styles.cardRow}>
-        {showingBack ? (
-          <BackFace url={checkUrl} size={size} accent={accent} />
-        ) : (
-          <FrontFace card={card} size={size} accent={withOpacity(accent, 1)} />
-        )}
+        <OnCard
+          size={size}
+          face={
+            showingBack ? (
+              <BackFace url={checkUrl} accent={accent} />
+            ) : (
+              <FrontFace card={card} accent={withOpacity(accent, 1)} />
+            )
+          }
+        />
       </View>
       <View style={styles.clockRow}>
         <LiveClock clock={clock} />
@@ -132,9 +162,9 @@ export function IdCardView({
             size={22}
             color={scheme.onPrimary}
           />
-          <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
+          <PageText style={[styles.buttonText, { color: scheme.onPrimary }]}>
             {t(showingBack ? 'idCard.showFront' : 'idCard.showQr')}
-          </Text>
+          </PageText>
         </Pressable>
       </View>
     </ScrollView>

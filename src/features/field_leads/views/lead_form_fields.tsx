@@ -1,0 +1,196 @@
+// Two input pieces of the capture-a-lead form: an outlined button that opens a picker and shows
+// what was picked, and the form's text field. Both carry the required mark and the error text the
+// form works out from the tenant's required lead fields.
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+const requiredRed = '#DC2626';
+
+export interface LeadPickerButtonProps {
+  readonly fieldKey: string;
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  /** None disables the button (the form passes none while it submits). */
+  readonly onTap: (() => void) | null;
+  /** Given only when a value is picked. */
+  readonly onClear: (() => void) | null;
+  readonly required: boolean;
+  readonly errorText: string | null;
+}
+
+export function LeadPickerButton({
+  fieldKey,
+  label,
+  icon,
+  onTap,
+  onClear,
+  required,
+  errorText,
+}: LeadPickerButtonProps) {
+  const { scheme } = useUiTheme();
+  const testID = `lead-field-${fieldKey}`;
+  return (
+    <View style={styles.stretch}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !onTap }}
+        disabled={!onTap}
+        onPress={onTap ?? undefined}
+        style={[
+          styles.picker,
+          errorText
+            ? { borderWidth: 1.5, borderColor: requiredRed }
+            : { borderWidth: 1, borderColor: scheme.outline },
+          !onTap ? styles.disabled : null,
+        ]}
+      >
+        <MaterialIcon name={icon} size={18} color={scheme.primary} />
+        <Text numberOfLines={2} style={[styles.pickerLabel, { color: scheme.primary }]}>
+          {label}
+          {required ? <Text style={styles.mark}>{' *'}</Text> : null}
+        </Text>
+        {onClear ? (
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <MaterialIcon name="close" size={16} color={scheme.onSurfaceVariant} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      {errorText ? (
+        <Text testID={`${testID}-error`} style={[styles.pickerError, { color: scheme.error }]}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface LeadTextFieldProps {
+  readonly fieldKey: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly returnKeyType?: 'next' | 'done';
+  readonly minLines?: number;
+  readonly maxLines?: number;
+  readonly required: boolean;
+  readonly errorText: string | null;
+  readonly onSubmitEditing?: () => void;
+}
+
+const fieldLineHeight = 22;
+
+export function LeadTextField({
+  fieldKey,
+  value,
+  onChangeText,
+  label,
+  icon,
+  keyboardType = 'default',
+  returnKeyType = 'next',
+  minLines = 1,
+  maxLines = 1,
+  required,
+  errorText,
+  onSubmitEditing,
+}: LeadTextFieldProps) {
+  const { scheme } = useUiTheme();
+  const testID = `lead-field-${fieldKey}`;
+  const multiline = maxLines > 1;
+  return (
+    <View style={styles.stretch}>
+      <Text
+        testID={`${testID}-label`}
+        style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}
+      >
+        {label}
+        {required ? <Text style={styles.mark}>{' *'}</Text> : null}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          { borderColor: errorText ? scheme.error : scheme.outline },
+          errorText ? { borderWidth: 1.5 } : null,
+        ]}
+      >
+        <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          multiline={multiline}
+          // Opens at its smallest height and grows line by line up to its largest, then scrolls.
+          style={[
+            styles.input,
+            { color: scheme.onSurface },
+            multiline
+              ? {
+                  minHeight: minLines * fieldLineHeight + 16,
+                  maxHeight: maxLines * fieldLineHeight + 16,
+                  textAlignVertical: 'top',
+                }
+              : null,
+          ]}
+        />
+      </View>
+      {errorText ? (
+        <Text
+          testID={`${testID}-error`}
+          numberOfLines={3}
+          style={[styles.fieldError, { color: scheme.error }]}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
+  disabled: { opacity: 0.5 },
+  pickerLabel: { flex: 1, fontSize: 12, fontWeight: '800' },
+  mark: { color: requiredRed, fontSize: 12, fontWeight: '800' },
+  clear: { padding: 2 },
+  pickerError: { fontSize: 12, marginTop: 4, marginLeft: 12 },
+  fieldLabel: { fontSize: 12, marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    minHeight: 48,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
+  fieldError: { fontSize: 12, marginTop: 4 },
+});
