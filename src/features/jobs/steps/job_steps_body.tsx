@@ -14,6 +14,7 @@ import type { SessionUser } from '@/features/auth';
 import type { Job } from '../model/job';
 import { distanceToJobMetres } from '../model/job_predicates';
 import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/phase_queries';
+import type { PhaseStep } from '../phases/phase_records';
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
 import { useJobStepsState } from './job_steps_provider';
@@ -32,6 +33,7 @@ import {
   StepsPhaseStatusCard,
 } from './steps_status_views';
 import { KeptPhotoRow } from './views/kept_photo_row';
+import { PickupStepView } from './views/pickup_step_view';
 import { HolderBlock, PhaseHeadView } from './views/phase_head_view';
 
 export interface JobStepsBodyProps {
@@ -109,6 +111,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
         onRetry={model.retryKeptPhoto(key)}
       />
     );
+  };
+
+  const extraOf = (step: PhaseStep) => {
+    const pickup = model.pickupButtons(step);
+    return pickup ? <PickupStepView stepId={step.id} buttons={pickup} /> : model.rowExtra(step);
   };
 
   const view = state?.value ?? null;
@@ -227,7 +234,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                       }}
                       actions={actions}
                       trailing={model.rowAction(step)}
-                      extra={model.rowExtra(step)}
+                      extra={extraOf(step)}
                       onNotNeeded={model.notNeededFor(step)}
                       kept={(model.kept.byStep.get(step.id) ?? []).map(keptRow)}
                       dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}
