@@ -33,6 +33,7 @@ import {
   type StepSheetContext,
 } from './state/step_sheet_flows';
 import { useStepKinds } from './kinds/state/use_step_kinds';
+import { useStepsScreenHooks } from './state/steps_screen_hooks';
 import { useStepsScreen } from './state/use_steps_screen';
 import { StepsMenuButton } from './views/steps_menu_button';
 
@@ -88,6 +89,9 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     reloadPhases: () => void controller.reload(),
     reloadJob: () => void detailController?.loadJobDetail(),
   });
+
+  const reloadPhases = useCallback(() => void controller.reload(), [controller]);
+  useStepsScreenHooks({ store, jobId, view: phases, receipt: receipt.read, reloadPhases });
 
   const sheets: StepSheetContext = {
     stack,

@@ -11,7 +11,7 @@ import type { StepsScreenScope } from './steps_screen_ports';
 
 const mockCalendar = {
   accept: jest.fn(async () => true),
-  decline: jest.fn(async () => true),
+  decline: jest.fn(async (_label: string, _jobId: string, _kind: string) => true),
 };
 jest.mock('@/features/calendar', () => ({
   acceptPickup: () => mockCalendar.accept(),
