@@ -28,7 +28,7 @@ import type { StepsScreenModel } from './state/use_steps_screen';
 import { StepRow, type StepActions } from './step_row';
 import {
   InfoNoteBanner,
-  InlineRetryRow,
+  InlineRetryNotice,
   StepsErrorView,
   StepsPhaseStatusCard,
 } from './steps_status_views';
@@ -149,7 +149,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       <View style={styles.sections}>
         {state?.error !== undefined ? (
           <View testID="steps-refresh-banner">
-            <InlineRetryRow message={userMessageForError(state.error)} onRetry={refresh} />
+            <InlineRetryNotice message={userMessageForError(state.error)} onRetry={refresh} />
           </View>
         ) : null}
         {model.kept.loose.map(keptRow)}
