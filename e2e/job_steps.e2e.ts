@@ -522,5 +522,65 @@ for (const [locale, tag] of [
       await context.setOffline(false);
       await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
     });
+
+    test('finishing an installation from the steps screen records the machine before the move', async () => {
+      const { page } = app;
+      const requests: { method: string; path: string }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname }),
+      );
+      await app.dev('/__dev/job-moves/setup', {
+        statuses: { 'ws-finished': { requiresConfirmation: false } },
+        job: { id: 'job-1', fields: { workStatusId: 'ws-working' } },
+      });
+      await app.dev('/__dev/job-phases', {
+        jobId: 'job-1',
+        view: {
+          jobId: 'job-1',
+          currentPhaseId: 'j1-fit',
+          callerHolds: true,
+          holder: { id: 'e-tech-1', name: 'Asha Tech' },
+          phases: [
+            {
+              id: 'j1-fit',
+              name: 'Fitting',
+              position: 1,
+              state: 'current',
+              workStatusIds: ['ws-working'],
+              steps: [],
+            },
+          ],
+          next: {
+            kind: 'close',
+            name: 'Finished',
+            entryStatusId: 'ws-finished',
+            ready: true,
+            missing: [],
+          },
+        },
+      });
+      await app.open('/jobs/job-1');
+      const finish = page.locator(
+        '[data-testid="steps-card-finish"], [data-testid="steps-card-phaseMove"]',
+      );
+      await finish.first().click({ timeout: 20_000 });
+      await page.getByTestId('installed-items-body').waitFor({ timeout: 20_000 });
+      await page.getByTestId('installed-today').click();
+      await app.screenshot(`job_steps_${tag}_installed`);
+      assert.equal(requests.filter((r) => r.path.endsWith('/jobs/job-1/work-status')).length, 0);
+      await page.getByTestId('installed-send-cards').click();
+      const moved = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-1/work-status'),
+        { timeout: 20_000 },
+      );
+      await page.getByTestId('installed-complete').click();
+      await moved;
+      const order = requests
+        .filter(
+          (r) => r.path.endsWith('/machines/eq-1/installed') || r.path.endsWith('/work-status'),
+        )
+        .map((r) => (r.path.endsWith('/installed') ? 'installed' : 'move'));
+      assert.deepEqual(order, ['installed', 'move']);
+    });
   });
 }
