@@ -82,7 +82,9 @@ export function StepSheetFrame({
         paddingBottom: keyboard > 0 ? 0 : insets.bottom,
       }}
     >
-      <SheetHandle />
+      <View style={styles.handle}>
+        <SheetHandle />
+      </View>
       <SwipeSheetScrollView style={styles.scroll} contentContainerStyle={styles.frameBody}>
         <SheetHeader title={title} subtitle={subtitle} />
         {body}
@@ -169,6 +171,7 @@ export function StepOptionChip({
 }
 
 const styles = StyleSheet.create({
+  handle: { paddingTop: 10, paddingBottom: 6 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   frameBody: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   frameBottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 8 },
