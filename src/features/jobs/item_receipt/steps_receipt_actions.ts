@@ -21,6 +21,8 @@ export interface StepsReceiptActions {
   mayDeliver(step: PhaseStep): boolean;
   /** The job's item receipt as last read (loading until the first answer). */
   readonly read: ReceiptReadState;
+  /** Reads the receipt again (the screen's refresh). */
+  reload(): void;
 }
 
 export interface StepsRefresh {
@@ -64,5 +66,6 @@ export function useStepsReceiptActions(
     deliver: () => openThenRefresh(handBackPagePath(jobId)),
     mayDeliver: (step) => stepMayDeliver(step, read, user?.employeeId ?? null),
     read,
+    reload,
   };
 }
