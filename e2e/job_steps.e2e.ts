@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devHeaders, startApp, type AppSession } from './harness';
+import { devHeaders, startApp, until, type AppSession } from './harness';
 
 const site = { latitude: 18.5204, longitude: 73.8567 };
 // 0.001° of latitude is about 111 m.
@@ -46,8 +46,18 @@ async function prepare(app: AppSession, language: string) {
 }
 
 const texts = {
-  en: { phase: 'Phase 1 of 3', near: '230 m from the site, within 200 m', server: 'office server' },
-  de: { phase: 'Phase 1 von 3', near: '230 m', server: 'Server' },
+  en: {
+    phase: 'Phase 1 of 3',
+    near: '230 m from the site, within 200 m',
+    server: 'office server',
+    needsInternet: 'The steps need the internet.',
+  },
+  de: {
+    phase: 'Phase 1 von 3',
+    near: '230 m',
+    server: 'Server',
+    needsInternet: 'Die Schritte brauchen eine Internetverbindung.',
+  },
 } as const;
 
 for (const [locale, tag] of [
@@ -337,6 +347,240 @@ for (const [locale, tag] of [
       await app.open('/job-steps/job-p5');
       await page.getByTestId('phase-head-label').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_steps_${tag}_conditional`);
+    });
+
+    test('an offered job accepted in its step; a checklist the office changed or refused; offline', async () => {
+      const { page, context } = app;
+      const requests: { method: string; path: string; body: string | null }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname, body: r.postData() }),
+      );
+      const checks = (names: string[]) =>
+        names.map((text, i) => ({ id: `k${i}`, text, isDone: false, mustBeTicked: true }));
+      const viewWith = (list: string[]) => ({
+        jobId: 'job-p5',
+        currentPhaseId: 'p5-work',
+        callerHolds: true,
+        holder: { id: 'e-tech-1', name: 'Asha Tech' },
+        phases: [
+          {
+            id: 'p5-work',
+            name: 'Battery swap',
+            position: 1,
+            state: 'current',
+            workStatusIds: ['ws-working'],
+            steps: [
+              { id: 'p5-accept', kind: 'accept', label: 'Take the job', state: 'todo' },
+              {
+                id: 'p5-checks',
+                kind: 'checklist',
+                label: 'Battery checks',
+                state: 'todo',
+                need: list.length,
+                have: 0,
+                checklist: checks(list),
+              },
+              {
+                id: 'p5-locked',
+                kind: 'checklist',
+                label: 'Office checks',
+                state: 'todo',
+                need: 1,
+                have: 0,
+                checklist: checks(['Seal intact']),
+              },
+            ],
+          },
+          {
+            id: 'p5-close',
+            name: 'Close',
+            position: 2,
+            state: 'upcoming',
+            workStatusIds: ['ws-done'],
+            steps: [],
+          },
+        ],
+        next: {
+          kind: 'phase',
+          phaseId: 'p5-close',
+          name: 'Close',
+          entryStatusId: 'ws-done',
+          buttonLabel: 'Close the job',
+          ready: true,
+          missing: [],
+        },
+      });
+      await app.dev('/__dev/job-phases', {
+        jobId: 'job-p5',
+        view: viewWith(['Check filter', 'Tighten pipes']),
+      });
+      await app.dev('/__dev/jobs/pickup', { jobId: 'job-p5', pickupState: 'waiting_for_accept' });
+      await app.open('/job-steps/job-p5');
+
+      // Offered to this technician: accepted right in the step, which then asks nothing more.
+      // Work on job-p5 has begun, so it can no longer be declined.
+      await page.getByTestId('pickup-row-p5-accept').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('pickup-decline-p5-accept').count(), 0);
+      await app.screenshot(`job_steps_${tag}_pickup`);
+      const accepted = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-p5/accept'),
+      );
+      await page.getByTestId('pickup-accept-p5-accept').click();
+      await accepted;
+      await page
+        .getByTestId('pickup-row-p5-accept')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+
+      // The office changes the list while the sheet is open: the save is refused with its list,
+      // which replaces the shown one; the tick of a known item (in other letters) stays.
+      await page.getByTestId('step-action-p5-checks').click();
+      await page.getByTestId('checklist-sheet').waitFor();
+      await page.getByTestId('checklist-item-0').click();
+      await app.dev('/__dev/job-phases', {
+        jobId: 'job-p5',
+        view: viewWith(['CHECK FILTER', 'Tighten pipes', 'Flush the tank']),
+      });
+      const refused = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'PUT' && r.url().endsWith('/phase-steps/p5-checks/checklist'),
+      );
+      await page.getByTestId('checklist-save').click();
+      assert.equal((await refused).status(), 409);
+      await page.getByTestId('checklist-error').waitFor();
+      await page.getByTestId('checklist-item-2').waitFor();
+      assert.match(await page.getByTestId('checklist-ticked').innerText(), /1\D+3/);
+      await app.screenshot(`job_steps_${tag}_checklist_changed`);
+
+      // A failure worth trying again offers Retry; the retry sends the merged list unedited.
+      await app.dev('/__dev/faults', {
+        method: 'PUT',
+        path: '/api/v1/jobs/job-p5/phase-steps/p5-checks/checklist',
+        status: 503,
+        body: { detail: 'Down for a moment' },
+        times: 1,
+      });
+      await page.getByTestId('checklist-save').click();
+      await page.getByTestId('checklist-retry').waitFor({ timeout: 20_000 });
+      const resent = page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith('/phase-steps/p5-checks/checklist'),
+      );
+      await page.getByTestId('checklist-retry').click();
+      const body = (await resent).postDataJSON() as {
+        items: { text: string; isDone: boolean; note: unknown }[];
+      };
+      assert.deepEqual(body.items, [
+        { text: 'CHECK FILTER', isDone: true, note: null },
+        { text: 'Tighten pipes', isDone: false, note: null },
+        { text: 'Flush the tank', isDone: false, note: null },
+      ]);
+      await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+
+      // Refused as not this user's to write: its text, no Retry, the tick kept in the sheet.
+      await app.dev('/__dev/faults', {
+        method: 'PUT',
+        path: '/api/v1/jobs/job-p5/phase-steps/p5-locked/checklist',
+        status: 403,
+        body: { detail: 'Only the office may tick these.', code: 'FORBIDDEN' },
+        times: 1,
+      });
+      await page.getByTestId('step-action-p5-locked').click();
+      await page.getByTestId('checklist-item-0').click();
+      await page.getByTestId('checklist-save').click();
+      await page.getByText('Only the office may tick these.').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('checklist-retry').count(), 0);
+      assert.match(await page.getByTestId('checklist-ticked').innerText(), /1\D+1/);
+      await app.screenshot(`job_steps_${tag}_checklist_refused`);
+      await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+      // Offline with the phone copy on: the last phases stay, and a move from the card is not
+      // sent: it says the steps need the internet.
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': true } });
+      await app.open('/job-steps/job-p5');
+      await page.getByTestId('step-p5-locked').waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+      const moves = () =>
+        requests.filter((r) => r.path.endsWith('/jobs/job-p5/work-status')).length;
+      // The card's moves wait for the network (their notice says so); a status from the menu
+      // answers the same and moves nothing.
+      await page.getByText(texts[tag].needsInternet).first().waitFor({ timeout: 20_000 });
+      await page.getByTestId('steps-menu').click();
+      await page.getByTestId('steps-menu-list').waitFor();
+      await app.screenshot(`job_steps_${tag}_offline`);
+      await page.getByTestId('steps-menu-status-ws-on-way').click();
+      await until(
+        async () => (await page.getByText(texts[tag].needsInternet).count()) >= 2,
+        'the menu move answered that the steps need the internet',
+        20_000,
+      );
+      await page.getByTestId('steps-card-phaseMove').click();
+      assert.equal(await page.getByTestId('step-p5-checks').count(), 1);
+      assert.equal(moves(), 0);
+      await context.setOffline(false);
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
+    });
+
+    test('finishing an installation from the steps screen records the machine before the move', async () => {
+      const { page } = app;
+      const requests: { method: string; path: string }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname }),
+      );
+      await app.dev('/__dev/job-moves/setup', {
+        statuses: { 'ws-finished': { requiresConfirmation: false } },
+        job: { id: 'job-1', fields: { workStatusId: 'ws-working' } },
+      });
+      await app.dev('/__dev/job-phases', {
+        jobId: 'job-1',
+        view: {
+          jobId: 'job-1',
+          currentPhaseId: 'j1-fit',
+          callerHolds: true,
+          holder: { id: 'e-tech-1', name: 'Asha Tech' },
+          phases: [
+            {
+              id: 'j1-fit',
+              name: 'Fitting',
+              position: 1,
+              state: 'current',
+              workStatusIds: ['ws-working'],
+              steps: [],
+            },
+          ],
+          next: {
+            kind: 'close',
+            name: 'Finished',
+            entryStatusId: 'ws-finished',
+            ready: true,
+            missing: [],
+          },
+        },
+      });
+      await app.open('/jobs/job-1');
+      const finish = page.locator(
+        '[data-testid="steps-card-finish"], [data-testid="steps-card-phaseMove"]',
+      );
+      await finish.first().click({ timeout: 20_000 });
+      await page.getByTestId('installed-items-body').waitFor({ timeout: 20_000 });
+      await page.getByTestId('installed-today').click();
+      await app.screenshot(`job_steps_${tag}_installed`);
+      assert.equal(requests.filter((r) => r.path.endsWith('/jobs/job-1/work-status')).length, 0);
+      await page.getByTestId('installed-send-cards').click();
+      const moved = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/job-1/work-status'),
+        { timeout: 20_000 },
+      );
+      await page.getByTestId('installed-complete').click();
+      await moved;
+      const order = requests
+        .filter(
+          (r) => r.path.endsWith('/machines/eq-1/installed') || r.path.endsWith('/work-status'),
+        )
+        .map((r) => (r.path.endsWith('/installed') ? 'installed' : 'move'));
+      assert.deepEqual(order, ['installed', 'move']);
     });
   });
 }

@@ -7,3 +7,5 @@ export type { PartRequest } from './part_asks/part_request';
 export { reloadPartRequests, waitingPartRequestsProvider } from './part_asks/waiting_part_requests';
 export { initPartRequestScreen } from './part_request/part_request_state';
 export type { PartRequestScreenState } from './part_request/part_request_state';
+export { PartAskRow } from './part_asks/part_ask_row';
+export { readPartRequest } from './part_asks/part_request';

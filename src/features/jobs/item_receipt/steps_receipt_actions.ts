@@ -4,7 +4,7 @@
 import { useAtomValue } from 'jotai';
 
 import { sessionUserAtom } from '@/features/auth';
-import { isDeliveryBy, isHeldOffSite } from '@/features/inventory';
+import { isDeliveryBy, isHeldOffSite, type ReceiptReadState } from '@/features/inventory';
 
 import { useMountedRef } from '@/core/state';
 
@@ -19,6 +19,10 @@ export interface StepsReceiptActions {
   deliver(step: PhaseStep): Promise<void>;
   /** The item receipt allows this user's hand-back (not held off site, not the office's). */
   mayDeliver(step: PhaseStep): boolean;
+  /** The job's item receipt as last read (loading until the first answer). */
+  readonly read: ReceiptReadState;
+  /** Reads the receipt again (the screen's refresh). */
+  reload(): void;
 }
 
 export interface StepsRefresh {
@@ -61,5 +65,7 @@ export function useStepsReceiptActions(
     takeIn: () => openThenRefresh(takeInPagePath(jobId)),
     deliver: () => openThenRefresh(handBackPagePath(jobId)),
     mayDeliver: (step) => stepMayDeliver(step, read, user?.employeeId ?? null),
+    read,
+    reload,
   };
 }

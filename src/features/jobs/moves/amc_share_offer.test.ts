@@ -84,3 +84,23 @@ test('a screen that closes during a prompt offers nothing more', async () => {
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual(['amc-1']);
 });
+
+test('cards offered by one walk are not offered again by a later closing move', async () => {
+  const r = rig([false]);
+  const memo = r.store.get(amcShareMemoProvider);
+  memo.installed.set('job-1', [card(1), card(2)]);
+  recordAmcContractsForShare(memo, 'job-1');
+  await offerAmcContractShares(r.context, 'job-1');
+  expect(r.shared).toEqual(['amc-1']);
+  expect(r.asked).toEqual(['amc-2 2/2']);
+  // The next closing move of the same job records and offers nothing.
+  recordAmcContractsForShare(memo, 'job-1');
+  await offerAmcContractShares(r.context, 'job-1');
+  expect(r.shared).toEqual(['amc-1']);
+  expect(r.asked).toEqual(['amc-2 2/2']);
+  // Cards of a later installation are offered as usual.
+  memo.installed.set('job-1', [card(3)]);
+  recordAmcContractsForShare(memo, 'job-1');
+  await offerAmcContractShares(r.context, 'job-1');
+  expect(r.shared).toEqual(['amc-1', 'amc-3']);
+});

@@ -48,24 +48,43 @@ export async function offerAmcContractShares(
   jobId: string,
   askFirst = false,
 ): Promise<void> {
-  const cards = amcCardsToOffer(context.store.get(amcShareMemoProvider), jobId);
+  const memo = context.store.get(amcShareMemoProvider);
+  const cards = amcCardsToOffer(memo, jobId);
   const ask =
     context.ask ??
     ((card, n, total, afterReplay) => askAmcShare(context.stack, card, n, total, afterReplay));
-  for (const [i, card] of cards.entries()) {
-    if (!context.isMounted()) return;
-    if (i > 0 || askFirst) {
-      const yes = await ask(card, i + 1, cards.length, askFirst);
+  try {
+    for (const [i, card] of cards.entries()) {
       if (!context.isMounted()) return;
-      if (!yes) continue;
+      if (i > 0 || askFirst) {
+        const yes = await ask(card, i + 1, cards.length, askFirst);
+        if (!context.isMounted()) return;
+        if (!yes) continue;
+      }
+      await shareCustomerDocumentOnce(
+        context.share,
+        context.jobs,
+        ShareableDocument.amcContract,
+        card.contractId,
+      );
     }
-    await shareCustomerDocumentOnce(
-      context.share,
-      context.jobs,
-      ShareableDocument.amcContract,
-      card.contractId,
-    );
+  } finally {
+    forgetOfferedCards(memo, jobId, cards);
   }
+}
+
+/** A walk's cards were offered once: a later closing move of the job does not offer them again. */
+function forgetOfferedCards(
+  memo: AmcShareMemo,
+  jobId: string,
+  cards: readonly AmcContractCard[],
+): void {
+  if (cards.length === 0) return;
+  if (memo.offered.get(jobId) === cards) memo.offered.delete(jobId);
+  const offered = new Set(cards.map((c) => c.contractId));
+  const left = (memo.installed.get(jobId) ?? []).filter((c) => !offered.has(c.contractId));
+  if (left.length > 0) memo.installed.set(jobId, left);
+  else memo.installed.delete(jobId);
 }
 
 async function askAmcShare(

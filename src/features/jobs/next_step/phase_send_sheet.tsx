@@ -14,7 +14,13 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
+import { userMessageForError } from '@/core/network';
+import { PartAskRow, readPartRequest } from '@/features/parts';
+
+import { useSideRead, type JobSideReads, type PartRequestsPage } from '../detail/detail_side_reads';
+import { partRequestStageOf } from '../detail/sections/part_asks_section';
 import { StepsButton } from '../steps/steps_button';
+import { InlineRetryNotice } from '../steps/steps_status_views';
 import type { SendPoint } from './send_points';
 
 export interface PhaseSendSheetProps {
@@ -23,6 +29,45 @@ export interface PhaseSendSheetProps {
   readonly points: readonly SendPoint[];
   /** None when sent; an error text, or an empty text when the user cancelled inside the move. */
   readonly onSend: () => Promise<string | null>;
+  /** The job's part asks, listed when the move waits for parts; none lists nothing. */
+  readonly partAsks?: JobSideReads | null;
+}
+
+/** The asks still open (not cancelled, not refused), in the order the office sent them. */
+export function activePartRequests(
+  requests: readonly Record<string, unknown>[],
+): { readonly raw: Record<string, unknown>; readonly stage: string }[] {
+  return requests
+    .map((raw) => ({ raw, stage: partRequestStageOf(raw) }))
+    .filter(({ stage }) => stage !== 'cancelled' && stage !== 'rejected');
+}
+
+/** The job's open part asks as the sheet lists them: nothing while they load, a retry on failure. */
+function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
+  const read = useSideRead(reads, 'partRequests');
+  const page = read.data as PartRequestsPage | undefined;
+  if (!page) {
+    if (read.error === undefined || read.loading) return null;
+    return (
+      <InlineRetryNotice
+        testID="phase-send-asks-failed"
+        message={userMessageForError(read.error, t('partAsks.section.loadFailed'))}
+        onRetry={() => void reads.load('partRequests')}
+      />
+    );
+  }
+  const rows = activePartRequests(page.requests).flatMap(({ raw, stage }) => {
+    const request = readPartRequest(raw);
+    return request ? [{ request, stage }] : [];
+  });
+  if (rows.length === 0) return null;
+  return (
+    <View testID="phase-send-asks" style={styles.asks}>
+      {rows.map(({ request, stage }) => (
+        <PartAskRow key={request.id} request={request} stage={stage} showLeft={false} />
+      ))}
+    </View>
+  );
 }
 
 export function PhaseSendSheet({
@@ -30,6 +75,7 @@ export function PhaseSendSheet({
   subtitle,
   points,
   onSend,
+  partAsks = null,
   onClose,
   onSendingChange,
 }: PhaseSendSheetProps & {
@@ -68,6 +114,7 @@ export function PhaseSendSheet({
     <ScrollView testID="phase-send-sheet" contentContainerStyle={styles.body}>
       <SheetHandle />
       <SheetHeader title={title} subtitle={subtitle} />
+      {partAsks ? <SendSheetPartAsks reads={partAsks} /> : null}
       {points.map((point, i) => (
         <View
           key={point.key}
@@ -145,6 +192,7 @@ export async function showSendSheet(
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 4 },
+  asks: { paddingBottom: 8 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   icon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pointText: { flex: 1, fontSize: 15 },

@@ -14,6 +14,7 @@ import type { SessionUser } from '@/features/auth';
 import type { Job } from '../model/job';
 import { distanceToJobMetres } from '../model/job_predicates';
 import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/phase_queries';
+import type { PhaseStep } from '../phases/phase_records';
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController, PhaseStepWriteFailure } from './job_steps_controller';
 import { useJobStepsState } from './job_steps_provider';
@@ -27,11 +28,12 @@ import type { StepsScreenModel } from './state/use_steps_screen';
 import { StepRow, type StepActions } from './step_row';
 import {
   InfoNoteBanner,
-  InlineRetryRow,
+  InlineRetryNotice,
   StepsErrorView,
   StepsPhaseStatusCard,
 } from './steps_status_views';
 import { KeptPhotoRow } from './views/kept_photo_row';
+import { PickupStepView } from './views/pickup_step_view';
 import { HolderBlock, PhaseHeadView } from './views/phase_head_view';
 
 export interface JobStepsBodyProps {
@@ -111,6 +113,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     );
   };
 
+  const extraOf = (step: PhaseStep) => {
+    const pickup = model.pickupButtons(step);
+    return pickup ? <PickupStepView stepId={step.id} buttons={pickup} /> : model.rowExtra(step);
+  };
+
   const view = state?.value ?? null;
   if (!view) {
     if (state?.status === 'error' && !readRunning(state))
@@ -142,7 +149,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
       <View style={styles.sections}>
         {state?.error !== undefined ? (
           <View testID="steps-refresh-banner">
-            <InlineRetryRow message={userMessageForError(state.error)} onRetry={refresh} />
+            <InlineRetryNotice message={userMessageForError(state.error)} onRetry={refresh} />
           </View>
         ) : null}
         {model.kept.loose.map(keptRow)}
@@ -227,7 +234,7 @@ export function JobStepsBody(props: JobStepsBodyProps) {
                       }}
                       actions={actions}
                       trailing={model.rowAction(step)}
-                      extra={model.rowExtra(step)}
+                      extra={extraOf(step)}
                       onNotNeeded={model.notNeededFor(step)}
                       kept={(model.kept.byStep.get(step.id) ?? []).map(keptRow)}
                       dependent={step.onlyOn !== null && questions.has(step.onlyOn.stepId)}

@@ -6,6 +6,8 @@ function ports(mounted: { value: boolean }) {
     isMounted: () => mounted.value,
     refreshJobButtons: () => calls.push('buttons'),
     refreshWorkStatuses: () => calls.push('statuses'),
+    refreshPartAsks: () => calls.push('part asks'),
+    refreshItemReceipt: () => calls.push('receipt'),
     loadJobDetail: () => calls.push('job'),
     refreshTodayAttendance: (age) => calls.push(`attendance ${age}`),
   };
@@ -21,7 +23,7 @@ test('runs after the current event, in order, with a 30 s attendance reuse', () 
   refreshJobStepsScreen(p);
   expect(calls).toEqual([]);
   jest.runOnlyPendingTimers();
-  expect(calls).toEqual(['buttons', 'statuses', 'job', 'attendance 30000']);
+  expect(calls).toEqual(['buttons', 'statuses', 'part asks', 'receipt', 'job', 'attendance 30000']);
 });
 
 test('a screen closed before the task runs reloads nothing', () => {

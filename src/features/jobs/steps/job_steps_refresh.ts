@@ -6,6 +6,9 @@ export interface JobStepsRefreshPorts {
   readonly refreshJobButtons?: () => void;
   readonly refreshWorkStatuses: () => void;
   readonly loadJobDetail: () => void;
+  /** The job's part asks and its item receipt, read again where already read. */
+  readonly refreshPartAsks?: () => void;
+  readonly refreshItemReceipt?: () => void;
   /** Today's attendance, reusing a successful read younger than the given age. */
   readonly refreshTodayAttendance?: (maxAgeMs: number) => void;
   readonly schedule?: (task: () => void) => void;
@@ -19,6 +22,8 @@ export function refreshJobStepsScreen(ports: JobStepsRefreshPorts): void {
     if (!ports.isMounted()) return;
     ports.refreshJobButtons?.();
     ports.refreshWorkStatuses();
+    ports.refreshPartAsks?.();
+    ports.refreshItemReceipt?.();
     ports.loadJobDetail();
     ports.refreshTodayAttendance?.(attendanceReuseMs);
   });

@@ -33,6 +33,7 @@ import {
   type StepSheetContext,
 } from './state/step_sheet_flows';
 import { useStepKinds } from './kinds/state/use_step_kinds';
+import { invalidateJobPartAsks, useStepsScreenHooks } from './state/steps_screen_hooks';
 import { useStepsScreen } from './state/use_steps_screen';
 import { StepsMenuButton } from './views/steps_menu_button';
 
@@ -65,6 +66,16 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
   const stack = useOverlayStack();
   const mounted = useMountedRef();
 
+  const phases = useJobStepsState(controller)?.value ?? null;
+  const hasItemSteps = !!phases?.phases.some((p) =>
+    p.steps.some((s) => s.kind === 'item_received' || s.kind === 'item_returned'),
+  );
+  const receipt = useStepsReceiptActions(jobId, hasItemSteps, {
+    reloadPhases: () => void controller.reload(),
+    reloadJob: () => void detailController?.loadJobDetail(),
+  });
+
+  const reloadReceipt = receipt.reload;
   const onRefreshAll = useCallback(
     () =>
       refreshJobStepsScreen({
@@ -74,20 +85,16 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
           list.invalidate();
           void list.load().catch(() => undefined);
         },
+        refreshPartAsks: () => invalidateJobPartAsks(store, jobId),
+        refreshItemReceipt: reloadReceipt,
         loadJobDetail: () => void detailController?.loadJobDetail(),
         refreshTodayAttendance: () => refreshAttendanceToday(store),
       }),
-    [store, detailController, mounted],
+    [store, jobId, reloadReceipt, detailController, mounted],
   );
 
-  const phases = useJobStepsState(controller)?.value ?? null;
-  const hasItemSteps = !!phases?.phases.some((p) =>
-    p.steps.some((s) => s.kind === 'item_received' || s.kind === 'item_returned'),
-  );
-  const receipt = useStepsReceiptActions(jobId, hasItemSteps, {
-    reloadPhases: () => void controller.reload(),
-    reloadJob: () => void detailController?.loadJobDetail(),
-  });
+  const reloadPhases = useCallback(() => void controller.reload(), [controller]);
+  useStepsScreenHooks({ store, jobId, view: phases, receipt: receipt.read, reloadPhases });
 
   const sheets: StepSheetContext = {
     stack,

@@ -76,18 +76,29 @@ export function StepsErrorView({
   );
 }
 
-export function InlineRetryRow({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A failed read in one line: what went wrong and a retry beside it. */
+export function InlineRetryNotice({
+  message,
+  onRetry,
+  testID = 'steps-inline-retry',
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
   const { theme, tokens } = useUiTheme();
   return (
-    <View testID="steps-inline-retry" style={styles.row}>
+    <View testID={testID} style={styles.row}>
       <MaterialIcon name="error-outline" size={20} color={theme.palette.danger} />
       <Text style={[styles.rowText, { color: theme.palette.foreground }]}>{message}</Text>
       <Pressable
-        testID="steps-inline-retry-button"
+        testID={`${testID}-button`}
         accessibilityRole="button"
         onPress={onRetry}
         hitSlop={8}
+        style={styles.retryButton}
       >
+        <MaterialIcon name="refresh" size={18} color={tokens.primary} />
         <Text style={[styles.retry, { color: tokens.primary }]}>{t('common.retry')}</Text>
       </Pressable>
     </View>
@@ -127,5 +138,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   rowText: { flex: 1, fontSize: 14 },
   retry: { fontSize: 14, fontWeight: '600' },
+  retryButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   note: { alignSelf: 'stretch', borderWidth: 1, padding: 12 },
 });

@@ -11,7 +11,7 @@ import {
   technicianFieldsFor,
 } from '../../steps/kinds/model/technician_fields';
 import { TechnicianFieldRow } from '../../steps/kinds/views/technician_field_views';
-import { InlineRetryRow } from '../../steps/steps_status_views';
+import { InlineRetryNotice } from '../../steps/steps_status_views';
 import { useSideRead } from '../detail_side_reads';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
@@ -24,7 +24,7 @@ export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
   if (read.error !== undefined && !read.loading)
     return (
       <View testID="technician-fields-error" style={{ paddingHorizontal: 16, paddingTop: 12 }}>
-        <InlineRetryRow
+        <InlineRetryNotice
           message={`${t('jobs.detail.editableFieldsLoadFailed')} ${userMessageForError(read.error)}`}
           onRetry={() => void ctx.reads.load('formSchema')}
         />

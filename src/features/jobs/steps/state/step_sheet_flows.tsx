@@ -2,7 +2,7 @@
 // the steps controller, keeps its own busy flag and cannot be closed while the write runs.
 import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
-import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
+import type { OverlayStack } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
 import { pickDate } from '@/platform/date_time_picker';
@@ -22,6 +22,7 @@ import {
 import { ChecklistSheetBody } from '../views/checklist_sheet_body';
 import { FieldsSheetBody } from '../views/fields_sheet_body';
 import { ReviewSheetBody } from '../views/review_sheet_body';
+import { showStepSheet } from '../views/step_sheet_parts';
 import { ChecklistSheetController } from './checklist_sheet_controller';
 import { PhaseStepFieldEditor } from './fields_sheet_controller';
 import { openWhatsAppOrShare, type ReviewSharePorts } from './review_share';
@@ -69,13 +70,9 @@ export async function openChecklistSheet(ctx: StepSheetContext, step: PhaseStep)
     ),
   );
   try {
-    const saved = await showAppBottomSheet<boolean>(
-      ctx.stack,
-      (handle) => (
-        <ChecklistSheetBody step={step} controller={sheet} onDone={(ok) => handle.close(ok)} />
-      ),
-      { testID: 'checklist-swipe-sheet', canPop: () => !sheet.state.saving },
-    );
+    const saved = await showStepSheet<boolean>(ctx.stack, 'checklist-swipe-sheet', (handle) => (
+      <ChecklistSheetBody step={step} controller={sheet} onDone={(ok) => handle.close(ok)} />
+    ));
     return saved === true;
   } finally {
     sheet.dispose();
@@ -94,17 +91,13 @@ export async function openFieldsSheet(ctx: StepSheetContext, step: PhaseStep): P
     pickDate,
   );
   try {
-    const saved = await showAppBottomSheet<boolean>(
-      ctx.stack,
-      (handle) => (
-        <FieldsSheetBody
-          editor={editor}
-          currency={companyCurrencyCode()}
-          onDone={(ok) => handle.close(ok)}
-        />
-      ),
-      { testID: 'fields-swipe-sheet', canPop: () => !editor.state.saving },
-    );
+    const saved = await showStepSheet<boolean>(ctx.stack, 'fields-swipe-sheet', (handle) => (
+      <FieldsSheetBody
+        editor={editor}
+        currency={companyCurrencyCode()}
+        onDone={(ok) => handle.close(ok)}
+      />
+    ));
     return saved === true;
   } finally {
     editor.dispose();
@@ -125,18 +118,14 @@ export async function openReviewSheet(ctx: StepSheetContext, step: PhaseStep): P
     couldNotOpenText: () => t('jobSteps.review.couldNotOpen'),
   });
   try {
-    const recorded = await showAppBottomSheet<boolean>(
-      ctx.stack,
-      (handle) => (
-        <ReviewSheetBody
-          step={step}
-          controller={sheet}
-          hasWhatsAppNumber={number !== null}
-          onDone={(ok) => handle.close(ok)}
-        />
-      ),
-      { testID: 'review-swipe-sheet', canPop: () => sheet.state.busyChannel === null },
-    );
+    const recorded = await showStepSheet<boolean>(ctx.stack, 'review-swipe-sheet', (handle) => (
+      <ReviewSheetBody
+        step={step}
+        controller={sheet}
+        hasWhatsAppNumber={number !== null}
+        onDone={(ok) => handle.close(ok)}
+      />
+    ));
     return recorded === true;
   } finally {
     sheet.dispose();

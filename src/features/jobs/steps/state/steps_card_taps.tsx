@@ -3,9 +3,11 @@
 // with one or several targets, and the phase's own status. Moves run under the card's busy name.
 import { t } from '@/core/i18n';
 import { showSuccessSnackbar } from '@/core/ui';
-import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider } from '../../controllers/job_detail_provider';
+import { detailSideFetchersProvider } from '../../detail/detail_lookups';
+import { jobSideReadsOf } from '../../detail/detail_side_reads';
 import { reloadJobListAndCounts, removeJobFromLists } from '../../controllers/job_list_provider';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { showSendSheet } from '../../next_step/phase_send_sheet';
@@ -83,7 +85,12 @@ export async function sendJobOn(scope: StepsScreenScope, next: NextMove): Promis
   if (!facts || !job || !statusId || !scope.stack) return;
   const status = latestStatusesOf(scope.store)?.find((s) => s.id === statusId) ?? null;
   const customer = job.customerName?.trim() ?? '';
+  const asker = scope.store.get(sessionUserAtom);
+  const showPartAsks = facts.waitsForParts && !!asker && isModuleEnabled(asker, 'inventory');
   const sent = await showSendSheet(scope.stack, {
+    partAsks: showPartAsks
+      ? jobSideReadsOf(scope.store.get(detailSideFetchersProvider), scope.jobId)
+      : null,
     title: t('jobSteps.send.title', { button: next.buttonLabel ?? next.name }),
     subtitle: customer ? `${job.jobNumber} · ${customer}` : job.jobNumber,
     points: sendPoints(facts.asksNextVisit, facts.hidesJob, facts.target.name, facts.waitsForParts),

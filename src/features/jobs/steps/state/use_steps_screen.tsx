@@ -17,6 +17,7 @@ import { pendingStatusMoveProvider } from '../../controllers/job_outbox_provider
 import type { Job } from '../../model/job';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { useAttendanceToday } from '../../detail/attendance_today';
+import { hasWorkStarted } from '../../detail/job_stages';
 import { useWorkStatuses } from '../../detail/detail_lookups';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
@@ -48,6 +49,7 @@ import {
   type StepActionHandlers,
   type StepKindFacts,
 } from '../model/step_actions';
+import { pickupRowFor } from '../model/pickup_row';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import type { StepsMenuEntry } from '../model/steps_menu';
 import { arriveAtSite } from './arrive_at_site';
@@ -56,6 +58,7 @@ import { askStepNotNeeded } from './not_needed_flow';
 import { useStepsMenu } from './steps_menu_wiring';
 import { cardPropsOf } from './steps_card_props';
 import { leaveOutsidePhase, stepsCardTap } from './steps_card_taps';
+import { pickupRowButtons, type PickupRowButton } from './steps_pickup';
 import { stepsArrivePort, type StepsScreenScope } from './steps_screen_ports';
 import {
   defaultStepPhotoKind,
@@ -95,6 +98,8 @@ export interface StepsScreenModel {
   retryKeptPhoto(fileName: string): (() => void) | null;
   /** What a step kind shows under the row's texts (more buttons, its asks), or nothing. */
   rowExtra(step: PhaseStep): ReactNode;
+  /** The accept and decline buttons of an offered job's "accept" step, or none. */
+  pickupButtons(step: PhaseStep): readonly PickupRowButton[] | null;
   readonly card: NextStepCardProps | null;
   readonly toast: string | null;
   /** The "more" menu's entries as they stand now, and what choosing one runs. */
@@ -268,6 +273,19 @@ export function useStepsScreen(
       : null;
   };
 
+  const pickupButtons = (step: PhaseStep): readonly PickupRowButton[] | null => {
+    const shows =
+      job && rights
+        ? pickupRowFor(step, {
+            canAct: rights.canAct,
+            employeeId: user?.employeeId ?? null,
+            job,
+            workStarted: !!detail && hasWorkStarted(detail, statuses),
+          })
+        : null;
+    return shows && job ? pickupRowButtons(scope, step, job, shows.decline, busy) : null;
+  };
+
   const phase = view ? currentOrLastDonePhase(view) : null;
   const kept = keptPhotoKeysByStep(
     phase,
@@ -361,6 +379,7 @@ export function useStepsScreen(
     notNeededFor,
     retryKeptPhoto,
     rowExtra: (step) => extras.rowExtra?.(step, screen) ?? null,
+    pickupButtons,
     card,
     toast: screenState.toast,
     outsideBack,

@@ -2,18 +2,18 @@
 // a failed save (with a retry where trying again can help) and the save button. Nothing typed is
 // lost on a failure; every input is off while the save runs.
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { PhaseStepField } from '../../phases/phase_records';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
 import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { StepsButton } from '../steps_button';
-import { StepNotice, StepOptionChip } from './step_sheet_parts';
+import { StepNotice, StepOptionChip, StepSheetFrame } from './step_sheet_parts';
 
 export function fieldsSubtitle(count: number): string | null {
   if (count === 0) return null;
@@ -186,49 +186,56 @@ export function FieldsSheetBody({
   const failure = state.lastError;
   const canSave = state.fields.length > 0 && (failure === null || !phaseStepWriteBlocked(failure));
   return (
-    <ScrollView testID="fields-sheet" contentContainerStyle={styles.body}>
-      <SheetHandle />
-      <SheetHeader title={editor.step.label} subtitle={subtitle} />
-      {state.fields.length === 0 ? (
-        <StepNotice testID="fields-empty" text={t('jobSteps.fields.empty')} />
-      ) : (
-        state.fields.map((field) => {
-          const e = state.errors[field.fieldId];
-          return (
-            <FieldBlock
-              key={field.fieldId}
-              field={field}
-              input={state.inputs[field.fieldId] ?? null}
-              error={e ? t(e.key, e.field !== undefined ? { field: e.field } : undefined) : null}
-              currency={currency}
-              saving={state.saving}
-              editor={editor}
+    <StepSheetFrame
+      testID="fields-sheet"
+      title={editor.step.label}
+      subtitle={subtitle}
+      busy={state.saving}
+      body={
+        state.fields.length === 0 ? (
+          <StepNotice testID="fields-empty" text={t('jobSteps.fields.empty')} />
+        ) : (
+          state.fields.map((field) => {
+            const e = state.errors[field.fieldId];
+            return (
+              <FieldBlock
+                key={field.fieldId}
+                field={field}
+                input={state.inputs[field.fieldId] ?? null}
+                error={e ? t(e.key, e.field !== undefined ? { field: e.field } : undefined) : null}
+                currency={currency}
+                saving={state.saving}
+                editor={editor}
+              />
+            );
+          })
+        )
+      }
+      bottom={
+        <>
+          {failure ? (
+            <StepNotice
+              testID="fields-failure"
+              tone="error"
+              text={failure.message}
+              onRetry={phaseStepWriteRetryable(failure) && !state.saving ? save : null}
             />
-          );
-        })
-      )}
-      {failure ? (
-        <StepNotice
-          testID="fields-failure"
-          tone="error"
-          text={failure.message}
-          onRetry={phaseStepWriteRetryable(failure) && !state.saving ? save : null}
-        />
-      ) : null}
-      <StepsButton
-        testID="fields-save"
-        label={t('jobSteps.fields.save')}
-        icon="check"
-        busy={state.saving}
-        disabled={!canSave}
-        onPress={save}
-      />
-    </ScrollView>
+          ) : null}
+          <StepsButton
+            testID="fields-save"
+            label={t('jobSteps.fields.save')}
+            icon="check"
+            busy={state.saving}
+            disabled={!canSave}
+            onPress={save}
+          />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
   block: { gap: 8 },
   label: { fontSize: 14, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,9 +1,98 @@
-// The small pieces the phase-step sheets are built from: a notice (information or a failure, with
-// a retry where trying again can help) and the option chip of yes/no and choice fields.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The small pieces the phase-step sheets are built from: the frame every sheet sits in (it cannot
+// be closed while its write runs), a notice (information or a failure, with a retry where trying
+// again can help) and the option chip of yes/no and choice fields.
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import {
+  MaterialIcon,
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  SwipeSheetScrollView,
+  UiTextButton,
+  useKeyboardBottomInset,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+
+/** The tallest a sheet may be: 90 % of the screen less the keyboard, never below nothing. */
+export const stepSheetMaxHeight = (screenHeight: number, keyboardHeight: number): number =>
+  Math.max(0, screenHeight * 0.9 - keyboardHeight);
+
+const SheetBusyReport = createContext<((busy: boolean) => void) | null>(null);
+
+/**
+ * Shows a phase-step sheet whose frame says when it is busy: while it is, neither back, a tap
+ * beside it nor a swipe closes it.
+ */
+export function showStepSheet<T>(
+  stack: OverlayStack,
+  testID: string,
+  builder: (handle: OverlayHandle) => ReactNode,
+): Promise<T | undefined> {
+  let busy = false;
+  const report = (now: boolean) => {
+    busy = now;
+  };
+  return showAppBottomSheet<T>(
+    stack,
+    (handle) => (
+      <SheetBusyReport.Provider value={report}>{builder(handle)}</SheetBusyReport.Provider>
+    ),
+    { testID, canPop: () => !busy },
+  );
+}
+
+export function StepSheetFrame({
+  title,
+  subtitle,
+  body,
+  bottom,
+  busy,
+  testID,
+}: {
+  title: string;
+  subtitle: string | null;
+  body: ReactNode;
+  /** Stays under the scrolling part (the sheet's buttons). */
+  bottom: ReactNode;
+  busy: boolean;
+  testID: string;
+}) {
+  const report = useContext(SheetBusyReport);
+  useEffect(() => {
+    report?.(busy);
+  }, [report, busy]);
+  useEffect(() => () => report?.(false), [report]);
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardBottomInset();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={{
+        maxHeight: stepSheetMaxHeight(height, keyboard),
+        marginBottom: keyboard,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+      }}
+    >
+      <View style={styles.handle}>
+        <SheetHandle />
+      </View>
+      <SwipeSheetScrollView style={styles.scroll} contentContainerStyle={styles.frameBody}>
+        <SheetHeader title={title} subtitle={subtitle} />
+        {body}
+      </SwipeSheetScrollView>
+      <View style={styles.frameBottom}>{bottom}</View>
+    </View>
+  );
+}
 
 export function StepNotice({
   text,
@@ -82,6 +171,10 @@ export function StepOptionChip({
 }
 
 const styles = StyleSheet.create({
+  handle: { paddingTop: 10, paddingBottom: 6 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  frameBody: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
+  frameBottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 8 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
