@@ -31,14 +31,11 @@ describe('chat day headings', () => {
       ],
       now,
     );
-    expect(rows.map((r) => (r.kind === 'day' ? `#${r.day}` : r.message.id))).toEqual([
-      '#20 Dec 2026',
-      'a',
+    expect(rows.map((r) => (r.day ? `#${r.day.label} ${r.key}` : r.key))).toEqual([
+      '#20 Dec 2026 a',
       'b',
-      '#yesterday',
-      'c',
-      '#today',
-      'd',
+      '#yesterday c',
+      '#today d',
     ]);
   });
 

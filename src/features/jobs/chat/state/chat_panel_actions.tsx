@@ -317,10 +317,8 @@ export function useChatPanelActions({
         }
         await linkingUrlLauncher.openExternal(url);
       },
-      loadEarlier: () => {
-        composer.keepPlaceBeforeEarlier();
-        void controller.loadOlderChatMessages();
-      },
+      // The list keeps the messages in view where they are when the older page goes on top.
+      loadEarlier: () => void controller.loadOlderChatMessages(),
     };
   }, [jobId, controller, composer, store, stack, snackbar, recorder]);
 }
