@@ -55,6 +55,19 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   await page.getByTestId('chat-urgent-pill').first().waitFor();
   assert.equal(await page.getByTestId('chat-file-size').first().innerText(), '1.5 MB');
   await app.screenshot('job_chat_thread_en');
+  // A photo opens over the whole screen under its file name, with a way to another app.
+  await scrollUntilDrawn(page, 'chat-image');
+  await page.getByTestId('chat-image').first().click();
+  const viewer = page.getByTestId('chat-image-viewer');
+  await viewer.waitFor();
+  assert.match(await viewer.innerText(), /capacitor/i);
+  assert.equal(
+    await page.getByTestId('chat-image-viewer-open').getAttribute('aria-label'),
+    'Open in another app',
+  );
+  await app.screenshot('job_chat_image_viewer_en');
+  await page.getByTestId('chat-image-viewer-close').click();
+  await viewer.waitFor({ state: 'detached' });
 
   // Online: the trimmed text is posted, and the office's message takes the temporary one's place.
   const posted = page.waitForRequest(
