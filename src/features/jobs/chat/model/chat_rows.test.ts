@@ -39,6 +39,16 @@ describe('chat day headings', () => {
     ]);
   });
 
+  test('the zone given decides the day: 23:59 and 00:01 there are two days', () => {
+    // 18:29 and 18:31 UTC are 23:59 and 00:01 in Kolkata, one day in UTC.
+    const pair = [message('a', '2026-12-25T18:29:00Z'), message('b', '2026-12-25T18:31:00Z')];
+    const now = new Date('2026-12-27T10:00:00Z');
+    const heads = (zone: string | null) =>
+      chatRows(pair, now, zone).map((r) => (r.day ? r.day.label : null));
+    expect(heads('Asia/Kolkata')).toEqual(['25 Dec 2026', 'yesterday']);
+    expect(heads('UTC')).toEqual(['25 Dec 2026', null]);
+  });
+
   test('seen once the office read at or after the message', () => {
     const m = message('a', '2026-12-20T04:00:00Z');
     expect(isSeenByPeer(m, null)).toBe(false);
