@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { withOpacity } from '@/core/theme';
+import { readableShadeOver, withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
 import { trackingColors } from '../model/diagnostics_format';
@@ -39,9 +39,12 @@ export function DiagnosticsBadge({
   color: string;
   testID?: string;
 }) {
+  const { scheme, tokens } = useUiTheme();
+  // The shade of the colour that reads on the page and the card under the badge's own tint.
+  const foreground = readableShadeOver(color, [scheme.surface, tokens.card], 0.12);
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: foreground }]}>{text}</Text>
     </View>
   );
 }
