@@ -64,6 +64,8 @@ export interface StartOptions {
    * browser with none lets every location read run into its timeout.
    */
   readonly geolocation?: { latitude: number; longitude: number; accuracy?: number } | null;
+  /** More Chromium switches, such as the fake microphone a voice note is recorded from. */
+  readonly chromiumArgs?: readonly string[];
 }
 
 /** The demo tenant's depot, where a technician's day starts. */
@@ -108,6 +110,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.chromiumArgs ?? []),
     ],
   });
   const context = await browser.newContext({

@@ -5,10 +5,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { fieldWorkStore } from '../devserver/routes/field_work';
-import { startApp, type AppSession } from './harness';
+import { samplePhoto } from '../devserver/seed_job_chat';
+import { startApp, until, type AppSession } from './harness';
 
 const sessions: AppSession[] = [];
 
@@ -43,22 +44,30 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   const labels = await dayLabels(page);
   assert.ok(labels.includes('TODAY'), labels.join('|'));
   assert.ok(labels.includes('YESTERDAY'), labels.join('|'));
-  const order = await page
-    .locator('[data-testid="chat-day-label"], [data-testid^="chat-message:rm-recent-0"]')
-    .evaluateAll((nodes) =>
-      nodes.map((n) =>
-        n.getAttribute('data-testid') === 'chat-day-label'
-          ? '#'
-          : (n.getAttribute('data-testid') ?? '').replace('chat-message:', ''),
-      ),
-    );
-  const at04 = order.indexOf('rm-recent-04');
-  const at05 = order.indexOf('rm-recent-05');
-  assert.ok(at04 >= 0 && at05 > at04 && order.slice(at04, at05).includes('#'), order.join(','));
+  // Each row carries the heading of the day it starts; rows are drawn in any order in the page.
+  const headed = async (id: string) => {
+    await scrollUntilDrawn(page, `chat-message:${id}`);
+    return (await page.getByTestId(`chat-message:${id}`).getByTestId('chat-day-label').count()) > 0;
+  };
+  assert.equal(await headed('rm-recent-05'), true);
+  assert.equal(await headed('rm-recent-06'), false);
   await page.getByTestId('chat-deleted:rm-recent-10').waitFor();
   await page.getByTestId('chat-urgent-pill').first().waitFor();
   assert.equal(await page.getByTestId('chat-file-size').first().innerText(), '1.5 MB');
   await app.screenshot('job_chat_thread_en');
+  // A photo opens over the whole screen under its file name, with a way to another app.
+  await scrollUntilDrawn(page, 'chat-image');
+  await page.getByTestId('chat-image').first().click();
+  const viewer = page.getByTestId('chat-image-viewer');
+  await viewer.waitFor();
+  assert.match(await viewer.innerText(), /capacitor/i);
+  assert.equal(
+    await page.getByTestId('chat-image-viewer-open').getAttribute('aria-label'),
+    'Open in another app',
+  );
+  await app.screenshot('job_chat_image_viewer_en');
+  await page.getByTestId('chat-image-viewer-close').click();
+  await viewer.waitFor({ state: 'detached' });
 
   // Online: the trimmed text is posted, and the office's message takes the temporary one's place.
   const posted = page.waitForRequest(
@@ -119,10 +128,28 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   await app.screenshot('job_chat_delivered_en');
 });
 
-test('in the tenant language: failed posts retry, a failed delete brings the message back', async () => {
-  const app = await startApp({ locale: 'en-GB' });
+test('in the tenant language: failed posts retry, a failed delete keeps the newest in view, older pages go on top in place, too large photos and short voice notes stay home', async () => {
+  // Chromium's fake microphone plays a tone, so a voice note is recorded as on a phone.
+  const app = await startApp({
+    locale: 'en-GB',
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
   sessions.push(app);
   const page = app.page;
+  await app.context.grantPermissions(['microphone'], { origin: app.server.url });
+  // The browser encodes a picked photo on a canvas; a test can make that encoding come out at a
+  // chosen size, as a large camera picture would.
+  await app.context.addInitScript(() => {
+    const encode = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (done, type, quality) {
+      const size = (window as { __photoBytes?: number }).__photoBytes;
+      if (size === undefined || type !== 'image/jpeg')
+        return encode.call(this, done, type, quality);
+      const bytes = new Uint8Array(size);
+      bytes.set([0xff, 0xd8, 0xff]);
+      done(new Blob([bytes], { type: 'image/jpeg' }));
+    };
+  });
   await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
   // Without the outbox the phone sends directly, which is the road these failures take.
   await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
@@ -205,4 +232,175 @@ test('in the tenant language: failed posts retry, a failed delete brings the mes
   assert.equal(deletes.length, 1);
   assert.ok(deletes[0]?.endsWith(`/remarks/${ownId}`), deletes.join('|'));
   await app.screenshot('job_chat_delete_refused_de');
+  // The reloaded thread opens at the newest message, not at older ones.
+  await until(
+    () => inList(page, `chat-body:${ownId}`),
+    'the newest message in view after a reload',
+  );
+
+  // Load earlier: the older page goes on top and the message that was at the top stays put.
+  await page.getByTestId('job-chat-messages').evaluate((list) => {
+    for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
+      if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
+  });
+  await page.getByTestId('job-chat-older').waitFor({ timeout: 10_000 });
+  await until(async () => (await topRow(page)) !== null, 'a message at the top of the list');
+  const before = await topRow(page);
+  assert.ok(before);
+  const olderRead = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && /\/jobs\/job-1\/remarks\?/.test(r.url()),
+  );
+  await page.getByTestId('job-chat-older').click();
+  const older = await olderRead;
+  const query = new URL(older.url()).searchParams;
+  assert.equal(query.get('limit'), '50');
+  assert.ok(!Number.isNaN(Date.parse(query.get('before') ?? '')), older.url());
+  assert.ok((query.get('beforeId') ?? '') !== '', older.url());
+  const olderIds = ((await older.json()) as { messages?: { id: string }[] }).messages ?? [];
+  const justAbove = olderIds[olderIds.length - 1]?.id ?? '';
+  assert.ok(justAbove !== '', 'the office answered an older page');
+  await page.getByTestId(`chat-message:${justAbove}`).waitFor({ state: 'attached' });
+  await until(async () => {
+    const after = await rowTop(page, before.id);
+    return after !== null && Math.abs(after - before.top) <= 40;
+  }, `message ${before.id} kept in place (was at ${before.top})`);
+  await app.screenshot('job_chat_earlier_de');
+
+  // A photo one byte over 10 MiB is refused; nothing is sent and the typed text stays.
+  const sends: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' || r.method() === 'PUT') sends.push(`${r.method()} ${r.url()}`);
+  });
+  await page.evaluate(() => {
+    (window as { __photoBytes?: number }).__photoBytes = 10_485_761;
+  });
+  await page.getByTestId('job-chat-input').fill('Foto vom Typenschild');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('job-chat-attach').click();
+  await page.getByTestId('job-chat-attach:gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(samplePhoto) });
+  await page
+    .getByTestId('snackbar-message')
+    .filter({ hasText: 'Die Datei ist größer als 10 MB.' })
+    .waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('job-chat-input').inputValue(), 'Foto vom Typenschild');
+  assert.equal(sends.length, 0, sends.join('|'));
+  await app.screenshot('job_chat_too_large_de');
+  await page.getByTestId('job-chat-input').fill('');
+
+  // A voice note under a second is dropped with nothing sent.
+  await page.getByTestId('job-chat-mic').click();
+  await page.getByTestId('job-chat-recording').waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-chat-recording-send').click();
+  await page
+    .getByTestId('snackbar-message')
+    .filter({ hasText: 'Die Sprachnachricht war zu kurz.' })
+    .waitFor({ timeout: 15_000 });
+  assert.equal(sends.length, 0, sends.join('|'));
+
+  // A longer one goes up as an MPEG-4 audio file with its length, then plays in the one player.
+  await page.getByTestId('job-chat-mic').click();
+  await page.getByTestId('job-chat-recording-time').filter({ hasText: '0:02' }).waitFor();
+  await app.screenshot('job_chat_recording_de');
+  const voicePost = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-1/remarks'),
+  );
+  await page.getByTestId('job-chat-recording-send').click();
+  const voiceBody = (await voicePost).postDataJSON() as {
+    attachment?: { url: string; mime: string; name: string; durationMs: number };
+  };
+  assert.equal(voiceBody.attachment?.mime, 'audio/mp4');
+  assert.match(voiceBody.attachment?.name ?? '', /^voice_\d+\.m4a$/);
+  assert.ok((voiceBody.attachment?.durationMs ?? 0) >= 2000, JSON.stringify(voiceBody));
+  assert.ok(
+    sends.some((line) => line.startsWith('PUT ')),
+    sends.join('|'),
+  );
+  const mine = page.getByTestId(`voice-note:${voiceBody.attachment?.url ?? ''}`);
+  await app.screenshot('debug_after_voice').catch(() => undefined);
+  await page.waitForTimeout(3000);
+  await app.screenshot('debug_after_voice2');
+  console.log(
+    'mine count',
+    await mine.count(),
+    await page
+      .locator('[data-testid^="voice-note:"]')
+      .evaluateAll((n) =>
+        n.map(
+          (x) => x.getAttribute('data-testid') + ' ' + JSON.stringify(x.getBoundingClientRect()),
+        ),
+      ),
+  );
+  await mine.waitFor({ timeout: 15_000 });
+  const toggleOf = (note: Locator) => note.getByTestId('voice-note-toggle');
+  const playing = (note: Locator) =>
+    toggleOf(note)
+      .getAttribute('aria-label')
+      .then((label) => label === 'Sprachnachricht anhalten');
+  await toggleOf(mine).click();
+  await until(() => playing(mine), 'the new voice note playing');
+  await app.screenshot('job_chat_voice_playing_de');
+  // Starting another note stops this one: one player for the whole app.
+  const office = page.locator('[data-testid^="voice-note:"][data-testid$="/from_office.m4a"]');
+  // The office's note is a few messages up.
+  await scrollUntilDrawn(page, 'voice-note:', '/from_office.m4a');
+  await toggleOf(office).click();
+  await until(async () => !(await playing(mine)), 'the first voice note stopped');
 });
+
+/**
+ * Scrolls the message list up a step at a time until a node whose test id starts (and ends) with
+ * the given texts is drawn: the list draws only the rows near the screen.
+ */
+async function scrollUntilDrawn(page: Page, starts: string, ends = ''): Promise<void> {
+  const drawn = page.locator(
+    ends === ''
+      ? `[data-testid="${starts}"]`
+      : `[data-testid^="${starts}"][data-testid$="${ends}"]`,
+  );
+  await until(async () => {
+    if ((await drawn.count()) > 0) return true;
+    await page.getByTestId('job-chat-messages').evaluate((list) => {
+      for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
+        if (node.scrollHeight > node.clientHeight + 1) node.scrollTop -= 300;
+    });
+    return false;
+  }, `${starts}${ends} drawn`);
+}
+
+/** The row's test id is drawn inside the visible part of the message list. */
+async function inList(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const list = document.querySelector('[data-testid="job-chat-messages"]');
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    if (!list || !node) return false;
+    const box = list.getBoundingClientRect();
+    const at = node.getBoundingClientRect();
+    return at.bottom > box.top && at.top < box.bottom;
+  }, testId);
+}
+
+/** The first message row whose top lies inside the list, with that top. */
+async function topRow(page: Page): Promise<{ id: string; top: number } | null> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="job-chat-messages"]');
+    if (!list) return null;
+    const box = list.getBoundingClientRect();
+    let best: { id: string; top: number } | null = null;
+    for (const node of Array.from(list.querySelectorAll('[data-testid^="chat-message:"]'))) {
+      const top = node.getBoundingClientRect().top;
+      if (top >= box.top && (best === null || top < best.top))
+        best = { id: node.getAttribute('data-testid') ?? '', top };
+    }
+    return best;
+  });
+}
+
+async function rowTop(page: Page, testId: string): Promise<number | null> {
+  return page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`);
+    return node ? node.getBoundingClientRect().top : null;
+  }, testId);
+}

@@ -26,19 +26,33 @@ async function navigate(app: AppSession, path: string, ready: string): Promise<n
   );
 }
 
-/** Taps "load earlier" whenever it is there, until the oldest message is drawn. */
+/**
+ * Taps "load earlier" until the oldest message is drawn. The list draws only the rows near the
+ * screen and keeps the rows in view where they are when a page goes on top, so after each page
+ * is drawn the list is scrolled back to the top, where the button is.
+ */
 async function scrollToOldest(app: AppSession): Promise<number> {
   return app.page.evaluate(async (testId) => {
     const start = performance.now();
-    // One tap per page: the next one waits until the page before it has been drawn.
-    let drawnAtTap = -1;
+    // One tap per page: the next one waits until the page before it has been drawn, which shows
+    // as an older first row than at the last tap.
+    let firstAtTap: string | null = null;
     while (performance.now() - start < 120_000) {
       if (document.querySelector(`[data-testid="${testId}"]`)) return performance.now() - start;
-      const drawn = document.querySelectorAll('[data-testid^="chat-message:"]').length;
-      const older = document.querySelector('[data-testid="job-chat-older"]');
-      if (older && drawn !== drawnAtTap) {
-        drawnAtTap = drawn;
-        (older as HTMLElement).click();
+      const ids = Array.from(document.querySelectorAll('[data-testid^="chat-message:"]'))
+        .map((n) => n.getAttribute('data-testid') ?? '')
+        .sort();
+      const first = ids[0] ?? '';
+      if (first !== firstAtTap) {
+        const list = document.querySelector('[data-testid="job-chat-messages"]');
+        if (list)
+          for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
+            if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
+        const older = document.querySelector('[data-testid="job-chat-older"]');
+        if (older) {
+          firstAtTap = first;
+          (older as HTMLElement).click();
+        }
       }
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }

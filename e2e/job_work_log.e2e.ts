@@ -44,8 +44,24 @@ describe('job work log', () => {
 
   test('an entry: the missing field named, a failed save kept, then posted in order', async () => {
     app = await startApp({ locale: 'en-GB' });
+    // Counts every appearance and removal of the work status section's requirement hint from
+    // the first paint: a hint worked out before the tenant's buttons and statuses were read would
+    // come and go again.
+    await app.context.addInitScript(() => {
+      const seen = { shown: 0, removed: 0 };
+      (window as { __hint?: typeof seen }).__hint = seen;
+      let present = false;
+      new MutationObserver(() => {
+        const now = !!document.querySelector('[data-testid="work-status-requirement-hint"]');
+        if (now && !present) seen.shown += 1;
+        if (!now && present) seen.removed += 1;
+        present = now;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openDemoJob(app);
     const page = app.page;
+    const hintSeen = () =>
+      page.evaluate(() => (window as { __hint?: { shown: number; removed: number } }).__hint);
     const bodies: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && /\/api\/v1\/jobs\/job-1\/work-log$/.test(r.url()))
@@ -58,6 +74,11 @@ describe('job work log', () => {
     assert.equal(await page.getByTestId('work-log-times-wl-1').innerText(), '10:00–11:15 AM');
     assert.match(await page.getByTestId('work-log-summary').innerText(), /19 Dec 2026/);
     await app.screenshot('job-work-log-card-en');
+    // The demo job's next move is "Start work", which asks for nothing: no hint, not even for a
+    // moment while the buttons and statuses were on their way.
+    await page.getByTestId('current-work-status').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await hintSeen(), { shown: 0, removed: 0 });
 
     await page.getByTestId('work-log-add').click();
     await page.getByTestId('work-log-entry-sheet').waitFor();
@@ -114,6 +135,17 @@ describe('job work log', () => {
     const answer = await report;
     assert.equal(answer.headers()['x-completion-sheet-filename'], 'Daily report #QM-1001');
     await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+    // A job whose next move asks for photos: the hint comes once, stays, and opens its sheet.
+    await app.open('/jobs/job-7');
+    const hint = page.getByTestId('work-status-requirement-hint');
+    await hint.waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await hintSeen(), { shown: 1, removed: 0 });
+    await hint.scrollIntoViewIfNeeded();
+    await hint.click();
+    await page.getByTestId('stage-requirements-body').waitFor({ timeout: 10_000 });
+    await app.screenshot('job-stage-requirements-en');
   });
 
   test('the sheet and card in German', async () => {

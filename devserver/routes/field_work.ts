@@ -168,7 +168,7 @@ export function register(ctx: DevContext): void {
         authorName: user.name,
         createdAt: new Date().toISOString(),
         writtenAt: typeof body.writtenAt === 'string' ? body.writtenAt : new Date().toISOString(),
-        ...(body.attachment ? { attachment: body.attachment } : {}),
+        ...(body.attachment ? { attachment: withAttachmentKind(body.attachment) } : {}),
         landedSeq: ++store().landed,
       };
       job.remarks.push({ ...message, ...authorOf(user) });
@@ -200,4 +200,12 @@ export function register(ctx: DevContext): void {
       });
     }
   });
+}
+
+/** The phone sends no kind with a remark's file: the office files it by the file's type. */
+function withAttachmentKind(attachment: unknown): unknown {
+  if (!attachment || typeof attachment !== 'object') return attachment;
+  const mime = String((attachment as { mime?: unknown }).mime ?? '');
+  const kind = ['image', 'video', 'audio'].find((k) => mime.startsWith(`${k}/`)) ?? 'file';
+  return { ...attachment, kind };
 }

@@ -34,15 +34,16 @@ const coverIcons: Record<CoverBadge['icon'], MaterialIconName> = {
   ended: 'gpp-bad',
 };
 
-const toneColours: Record<CoverBadge['tone'], string> = {
-  covered: '#047857',
-  ending: '#B45309',
-  ended: '#B91C1C',
-};
-
 export function MachineCoverView({ cover }: { cover: MachineCover | null }) {
+  const { scheme, tokens } = useUiTheme();
   const badges = cover ? equipmentCoverBadges(cover) : [];
   if (badges.length === 0) return null;
+  // The theme's own status colours, so the pills read in the dark theme as well.
+  const toneColours: Record<CoverBadge['tone'], string> = {
+    covered: tokens.success,
+    ending: tokens.warningText,
+    ended: scheme.onSurfaceVariant,
+  };
   return (
     <View testID="machine-cover" style={styles.badges}>
       {badges.map((badge, index) => {

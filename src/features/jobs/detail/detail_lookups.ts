@@ -36,17 +36,27 @@ export const detailSideFetchersProvider = atom((get) => {
 /** The tenant's job buttons; empty until read (and when the read fails). */
 export const jobButtonsProvider = atom<readonly JobButton[]>([]);
 
+/**
+ * The first read of the tenant's job buttons has ended (read, from the phone's copy, or failed):
+ * until then an empty button list means "not known yet", not "no buttons".
+ */
+export const jobButtonsSettledProvider = atom(false);
+
 export async function reloadJobButtons(store: JotaiStore, phasesOn: boolean): Promise<void> {
   const http = store.get(detailHttpProvider);
-  const buttons = await loadJobButtonList(
-    new JobButtonsService(
-      () => http,
-      () => store.get(sharedJobReadsProvider),
-    ),
-    { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
-    phasesOn,
-  );
-  store.set(jobButtonsProvider, buttons);
+  try {
+    const buttons = await loadJobButtonList(
+      new JobButtonsService(
+        () => http,
+        () => store.get(sharedJobReadsProvider),
+      ),
+      { deps: lookupCacheDepsOf(store), load: loadCachedLookup },
+      phasesOn,
+    );
+    store.set(jobButtonsProvider, buttons);
+  } finally {
+    store.set(jobButtonsSettledProvider, true);
+  }
 }
 
 /** Both lists fetched anew for this visit of the detail. */
@@ -59,6 +69,15 @@ export function refreshDetailLookups(
 }
 
 const noStatuses: readonly WorkStatus[] | null = null;
+
+/** The first read of the tenant's work statuses has ended, with the list or with a failure. */
+export function useWorkStatusesSettled(store: JotaiStore): boolean {
+  const list = workStatusListOf(store);
+  return useSyncExternalStore(
+    (l) => list.subscribe(l),
+    () => list.state.kind !== 'loading',
+  );
+}
 
 /** The tenant's work statuses, or none while they are not known. */
 export function useWorkStatuses(store: JotaiStore): readonly WorkStatus[] | null {

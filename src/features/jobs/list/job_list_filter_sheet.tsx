@@ -197,6 +197,7 @@ function JobListFilterSheet({
   };
   const [counts, setCounts] = useState<JobFilterCounts | null>(null);
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
   // The areas and their labels come from the counts read without an area choice, so every area
   // stays offered while some are picked.
   const [areas, setAreas] = useState<JobFilterCounts['areas']>([]);
@@ -205,16 +206,23 @@ function JobListFilterSheet({
   useEffect(() => {
     if (o.countsUnavailable) return;
     let current = true;
-    const load = () =>
-      o.loadCounts(filter).then(
+    const load = () => {
+      setLoading(true);
+      return o.loadCounts(filter).then(
         (c) => {
           if (!current) return;
           setCounts(c);
           setFailed(false);
+          setLoading(false);
           if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
         },
-        () => current && setFailed(true),
+        () => {
+          if (!current) return;
+          setFailed(true);
+          setLoading(false);
+        },
       );
+    };
     const first = !opened.current;
     opened.current = true;
     const timer = first ? null : setTimeout(() => void load(), countsPauseMs);
@@ -337,7 +345,8 @@ function JobListFilterSheet({
           ]}
         >
           <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
-            {shown
+            {/* A count only for the filter as it stands: while its read runs, no number. */}
+            {shown && !loading && !failed
               ? t('jobs.list.filter.showCount', { count: shown.total })
               : t('jobs.list.filter.apply')}
           </Text>

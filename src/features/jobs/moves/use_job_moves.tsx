@@ -36,7 +36,12 @@ import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_acces
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
 import { useAttendanceToday } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
-import { jobButtonsProvider, useWorkStatuses } from '../detail/detail_lookups';
+import {
+  jobButtonsProvider,
+  jobButtonsSettledProvider,
+  useWorkStatuses,
+  useWorkStatusesSettled,
+} from '../detail/detail_lookups';
 import { askRetry } from '../detail/detail_dialogs';
 import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
 import { canEditJob, jobActionGate, type JobActionGate } from '../detail/job_action_gate';
@@ -107,6 +112,8 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
   const attendance = useAttendanceToday();
   const statuses = useWorkStatuses(store) ?? [];
   const buttons = useAtomValue(jobButtonsProvider);
+  const buttonsSettled = useAtomValue(jobButtonsSettledProvider);
+  const statusesSettled = useWorkStatusesSettled(store);
   const page = movePageOf(store, jobId);
   const pageState = useAtomValue(page.state);
   const offlineMode = useAtomValue(offlineFeatureOn);
@@ -145,7 +152,13 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
   const technician = !!user && isTechnicianRole(user);
   const gate = detail ? jobActionGate(detail.job, user, attendance) : null;
   const currentStatus = detail ? currentWorkStatus(detail, statuses) : null;
-  const nextGroup = detail ? nextStageRequirementGroup({ detail, user, statuses, buttons }) : null;
+  // Which move comes next depends on the tenant's buttons and statuses: before their first read
+  // ends, a group worked out from empty lists would show a requirement the technician may not face
+  // and take it away again under their finger.
+  const nextGroup =
+    detail && buttonsSettled && statusesSettled
+      ? nextStageRequirementGroup({ detail, user, statuses, buttons })
+      : null;
   const moveGate = detail
     ? workStatusMoveGate({ detail, isTechnician: technician, statuses, currentStatus, nextGroup })
     : null;

@@ -6,22 +6,16 @@ import { LoadingSpinner, PaddedCard, useUiTheme } from '@/core/ui';
 import { benchmarkPasses, isValidRun, type BenchmarkResult } from '../model/benchmark';
 import { trackingColors } from '../model/diagnostics_format';
 
-import { DiagnosticsBadge, Divider, FilledButton, Glyph } from './diagnostics_parts';
+import {
+  DiagnosticsBadge,
+  DiagnosticsValueRow,
+  Divider,
+  FilledButton,
+  Glyph,
+} from './diagnostics_parts';
 
 const b = (key: string, args?: Record<string, unknown>) =>
   t(`gps.diagnostics.benchmark.${key}`, args);
-
-function ResultRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.resultRow}>
-      <Text style={[styles.resultLabel, { color: scheme.onSurface }]}>{label}</Text>
-      <Text testID={testID} style={[styles.resultValue, { color: scheme.onSurface }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
 
 export function BatteryBenchmarkCard({
   running,
@@ -60,27 +54,27 @@ export function BatteryBenchmarkCard({
         <View style={styles.result} testID="benchmark-result">
           <Divider />
           <View style={styles.gap8} />
-          <ResultRow
+          <DiagnosticsValueRow
             testID="benchmark-duration"
             label={b('durationLabel')}
             value={b('durationValue', { minutes: result.minutes })}
           />
-          <ResultRow
+          <DiagnosticsValueRow
             testID="benchmark-start-level"
             label={b('startLevelLabel')}
             value={`${result.startLevel}%`}
           />
-          <ResultRow
+          <DiagnosticsValueRow
             testID="benchmark-end-level"
             label={b('endLevelLabel')}
             value={`${result.endLevel}%`}
           />
-          <ResultRow
+          <DiagnosticsValueRow
             testID="benchmark-total"
             label={b('totalDrainLabel')}
             value={`${result.totalDrain}%`}
           />
-          <ResultRow
+          <DiagnosticsValueRow
             testID="benchmark-rate"
             label={b('drainPerHourLabel')}
             value={`${result.drainPerHour.toFixed(1)}%/hr`}
@@ -131,9 +125,6 @@ const styles = StyleSheet.create({
   gap8Top: { marginTop: 8 },
   runningRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   result: { marginTop: 16 },
-  resultRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  resultLabel: { fontSize: 13 },
-  resultValue: { fontSize: 13, fontWeight: '600' },
   badges: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, flexWrap: 'wrap' },
   target: { fontSize: 12, flex: 1 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },

@@ -2,8 +2,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { withOpacity } from '@/core/theme';
-import { useUiTheme } from '@/core/ui';
+import { readableShadeOver, withOpacity } from '@/core/theme';
+import { TotalRow, useUiTheme } from '@/core/ui';
 
 import { trackingColors } from '../model/diagnostics_format';
 
@@ -39,9 +39,37 @@ export function DiagnosticsBadge({
   color: string;
   testID?: string;
 }) {
+  const { scheme, tokens } = useUiTheme();
+  // The shade of the colour that reads on the page and the card under the badge's own tint.
+  const foreground = readableShadeOver(color, [scheme.surface, tokens.card], 0.12);
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: foreground }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A label and its value on one line (stacked when the text is large), 6 points above the next. */
+export function DiagnosticsValueRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.valueRow}>
+      <TotalRow
+        label={<Text style={[styles.valueLabel, { color: scheme.onSurface }]}>{label}</Text>}
+        value={
+          <Text testID={testID} style={[styles.valueText, { color: scheme.onSurface }]}>
+            {value}
+          </Text>
+        }
+      />
     </View>
   );
 }
@@ -187,6 +215,9 @@ const styles = StyleSheet.create({
   section: { fontSize: 18, fontWeight: '700' },
   badge: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   badgeText: { fontSize: 12, fontWeight: '700' },
+  valueRow: { marginBottom: 6 },
+  valueLabel: { fontSize: 13 },
+  valueText: { fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowLabel: { flex: 1, fontWeight: '500' },
   rowValue: { fontSize: 13, marginLeft: 8, flexShrink: 1, textAlign: 'right' },

@@ -31,15 +31,22 @@ describe('chat day headings', () => {
       ],
       now,
     );
-    expect(rows.map((r) => (r.kind === 'day' ? `#${r.day}` : r.message.id))).toEqual([
-      '#20 Dec 2026',
-      'a',
+    expect(rows.map((r) => (r.day ? `#${r.day.label} ${r.key}` : r.key))).toEqual([
+      '#20 Dec 2026 a',
       'b',
-      '#yesterday',
-      'c',
-      '#today',
-      'd',
+      '#yesterday c',
+      '#today d',
     ]);
+  });
+
+  test('the zone given decides the day: 23:59 and 00:01 there are two days', () => {
+    // 18:29 and 18:31 UTC are 23:59 and 00:01 in Kolkata, one day in UTC.
+    const pair = [message('a', '2026-12-25T18:29:00Z'), message('b', '2026-12-25T18:31:00Z')];
+    const now = new Date('2026-12-27T10:00:00Z');
+    const heads = (zone: string | null) =>
+      chatRows(pair, now, zone).map((r) => (r.day ? r.day.label : null));
+    expect(heads('Asia/Kolkata')).toEqual(['25 Dec 2026', 'yesterday']);
+    expect(heads('UTC')).toEqual(['25 Dec 2026', null]);
   });
 
   test('seen once the office read at or after the message', () => {

@@ -1,21 +1,22 @@
 // The thread as rows: a day heading before the first message of each day ("Today", "Yesterday",
 // else the date), days counted in the tenant's zone, then the messages in their order, each with
 // what its bubble needs to know of the reader: own or not, seen by the office, deletable.
-import { formatCompanyDateOrPattern, toTenantTime } from '@/core/format';
+import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/core/format';
 import type { SessionUser } from '@/features/auth';
 
 import type { JobChatMessage } from '../../model/job_chat';
 import { canDeleteJobMedia } from '../../rules/job_access_rules';
 import { calendarDayNumber, chatDayKind } from './chat_texts';
 
-export type ChatRow =
-  | {
-      readonly kind: 'day';
-      readonly key: string;
-      readonly day: 'today' | 'yesterday' | string;
-      readonly at: Date;
-    }
-  | { readonly kind: 'message'; readonly key: string; readonly message: JobChatMessage };
+/**
+ * One row per message, so a row's key is its message's id and stays put when older pages go on
+ * top; the first message of a day carries that day's heading.
+ */
+export interface ChatRow {
+  readonly key: string;
+  readonly message: JobChatMessage;
+  readonly day: { readonly label: 'today' | 'yesterday' | string; readonly at: Date } | null;
+}
 
 /** The label of a day heading; the date itself in the tenant's own date format. */
 export function chatDayLabelOf(wallDay: Date, wallToday: Date): 'today' | 'yesterday' | string {
@@ -23,20 +24,30 @@ export function chatDayLabelOf(wallDay: Date, wallToday: Date): 'today' | 'yeste
   return kind === 'date' ? formatCompanyDateOrPattern(wallDay, 'd MMM yyyy') : kind;
 }
 
-export function chatRows(messages: readonly JobChatMessage[], now: Date): ChatRow[] {
-  const today = toTenantTime(now);
-  const rows: ChatRow[] = [];
+/**
+ * `zone` is the tenant's zone when the caller holds it (so the rows follow it when it arrives);
+ * without one the zone the formatters hold is used.
+ */
+export function chatRows(
+  messages: readonly JobChatMessage[],
+  now: Date,
+  zone?: string | null,
+): ChatRow[] {
+  const inZone = (at: Date) =>
+    zone === undefined ? toTenantTime(at) : toTenantWallClock(at, zone);
+  const today = inZone(now);
   let last: number | null = null;
-  for (const message of messages) {
-    const wall = toTenantTime(message.createdAt);
-    const day = calendarDayNumber(wall);
-    if (day !== last) {
-      last = day;
-      rows.push({ kind: 'day', key: `day:${day}`, day: chatDayLabelOf(wall, today), at: wall });
-    }
-    rows.push({ kind: 'message', key: message.id, message });
-  }
-  return rows;
+  return messages.map((message) => {
+    const wall = inZone(message.createdAt);
+    const dayNumber = calendarDayNumber(wall);
+    const starts = dayNumber !== last;
+    last = dayNumber;
+    return {
+      key: message.id,
+      message,
+      day: starts ? { label: chatDayLabelOf(wall, today), at: wall } : null,
+    };
+  });
 }
 
 /** The other side has read the message: it was written no later than their last read. */

@@ -71,6 +71,8 @@ export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelP
     if (rows.length < before.rows) void controller.refreshNewestChatMessages();
   }, [lastId, rows.length, actions, controller]);
 
+  useEffect(() => composer.keepChatScrollOnInset(keyboard), [composer, keyboard]);
+
   const header = (
     <View style={[styles.header, { backgroundColor: tokens.primary, paddingTop: insets.top + 6 }]}>
       <Pressable
@@ -126,8 +128,6 @@ export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelP
         toggleVoice: (url, ms) => void voicePlayer.toggleVoiceNote(url, ms),
         seekVoice: (ms) => void voicePlayer.seekVoiceNote(ms),
       }}
-      onContentSize={composer.contentSized}
-      onScrollOffset={composer.scrolledTo}
     />
   );
 

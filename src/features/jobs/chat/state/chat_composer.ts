@@ -24,15 +24,14 @@ export const emptyComposer: ChatComposerState = {
 /** The parts of the message list the panel moves. */
 export interface ChatListScroller {
   scrollToEnd(options: { animated: boolean }): void;
-  scrollTo(options: { y: number; animated: boolean }): void;
+  scrollToOffset(options: { offset: number; animated: boolean }): void;
+  getAbsoluteLastScrollOffset(): number;
 }
 
 export class ChatComposerController extends StateNotifier<ChatComposerState> {
   private list: ChatListScroller | null = null;
   private ticking: ReturnType<typeof setInterval> | null = null;
-  private offset = 0;
-  private height = 0;
-  private anchor: { offset: number; height: number } | null = null;
+  private lastInset = 0;
 
   constructor() {
     super(emptyComposer);
@@ -47,23 +46,21 @@ export class ChatComposerController extends StateNotifier<ChatComposerState> {
     requestAnimationFrame(() => this.list?.scrollToEnd({ animated: true }));
   }
 
-  /** Older messages are about to go on top: the ones in view stay where they are. */
-  keepPlaceBeforeEarlier(): void {
-    this.anchor = { offset: this.offset, height: this.height };
+  /**
+   * The keyboard opened or closed by the difference to the last inset seen: the list moves by
+   * the same amount so the messages above the keyboard stay the ones that were in view.
+   */
+  keepChatScrollOnInset(inset: number): void {
+    const diff = inset - this.lastInset;
+    this.lastInset = inset;
+    if (diff === 0) return;
+    requestAnimationFrame(() => {
+      const list = this.list;
+      if (!list) return;
+      const offset = Math.max(0, list.getAbsoluteLastScrollOffset() + diff);
+      list.scrollToOffset({ offset, animated: false });
+    });
   }
-
-  readonly scrolledTo = (y: number): void => {
-    this.offset = y;
-  };
-
-  readonly contentSized = (_width: number, height: number): void => {
-    const anchor = this.anchor;
-    this.height = height;
-    if (anchor && height > anchor.height) {
-      this.anchor = null;
-      this.list?.scrollTo({ y: anchor.offset + (height - anchor.height), animated: false });
-    }
-  };
 
   startTicking(onTick: () => void): void {
     this.stopTicking();

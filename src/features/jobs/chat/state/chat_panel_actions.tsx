@@ -31,7 +31,6 @@ import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';
 
 import type { ChatAttachment } from '../../model/chat_attachment';
-import { showPhotoViewer } from '../../media/photo_viewer';
 import {
   deleteJobVideoFiles,
   jobVideoFiles,
@@ -46,6 +45,7 @@ import type { JobChatController } from '../job_chat_controller';
 import { deleteChatMessage } from '../job_chat_writes';
 import { fitsChatFileLimit, isOpenableAttachmentUrl } from '../model/chat_texts';
 import { ChatAttachSheet, type ChatAttachChoice } from '../views/chat_composer';
+import { showChatImageViewer } from '../views/chat_image_viewer';
 import { ChatSending } from './chat_sending';
 import type { ChatComposerController } from './chat_composer';
 
@@ -184,6 +184,14 @@ export function useChatPanelActions({
       }
     };
 
+    const openExternally = async (url: string) => {
+      if (!isOpenableAttachmentUrl(url)) {
+        showError(t('jobs.chat.couldNotOpen'));
+        return;
+      }
+      await linkingUrlLauncher.openExternal(url);
+    };
+
     const stopVoiceRecorder = async () => {
       composer.stopTicking();
       const path = await recorder.stop();
@@ -304,23 +312,16 @@ export function useChatPanelActions({
         );
         if (failure) showError(failure);
       },
-      openImage: (a: ChatAttachment) => showPhotoViewer(stack, a.url),
+      openImage: (a: ChatAttachment) =>
+        showChatImageViewer(stack, a, (url) => void openExternally(url)),
       // The video player's native side loads only when a video is opened.
       openVideo: (a: ChatAttachment) =>
         void import('../../media/video_player_page').then(({ showVideoPlayer }) =>
           showVideoPlayer(stack, a.url, a.name),
         ),
-      openExternally: async (url: string) => {
-        if (!isOpenableAttachmentUrl(url)) {
-          showError(t('jobs.chat.couldNotOpen'));
-          return;
-        }
-        await linkingUrlLauncher.openExternal(url);
-      },
-      loadEarlier: () => {
-        composer.keepPlaceBeforeEarlier();
-        void controller.loadOlderChatMessages();
-      },
+      openExternally,
+      // The list keeps the messages in view where they are when the older page goes on top.
+      loadEarlier: () => void controller.loadOlderChatMessages(),
     };
   }, [jobId, controller, composer, store, stack, snackbar, recorder]);
 }

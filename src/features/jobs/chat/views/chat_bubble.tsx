@@ -193,13 +193,20 @@ export function ChatMessageBubble(p: ChatMessageBubbleProps) {
       : look.border === 'muted'
         ? withOpacity(scheme.onSurfaceVariant, 0.14)
         : 'transparent';
+  // A bubble that offers neither tap nor long-press is no button: a disabled button around it
+  // would read its voice note and file tile as disabled too.
+  const interactive = look.tapRetries || look.longPressDeletes;
+  const Frame = interactive ? Pressable : View;
   return (
     <View style={[styles.line, { alignItems: look.alignRight ? 'flex-end' : 'flex-start' }]}>
-      <Pressable
+      <Frame
         testID={`chat-bubble:${m.id}`}
-        disabled={!look.tapRetries && !look.longPressDeletes}
-        onPress={look.tapRetries ? () => p.onRetry(m) : undefined}
-        onLongPress={look.longPressDeletes ? () => p.onDelete(m) : undefined}
+        {...(interactive
+          ? {
+              onPress: look.tapRetries ? () => p.onRetry(m) : undefined,
+              onLongPress: look.longPressDeletes ? () => p.onDelete(m) : undefined,
+            }
+          : {})}
         style={[
           styles.bubble,
           cornersOf(look.radii),
@@ -241,7 +248,7 @@ export function ChatMessageBubble(p: ChatMessageBubbleProps) {
           onRetry={p.onRetry}
           noPendingAttachment={m.pendingAttachment === null}
         />
-      </Pressable>
+      </Frame>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 // The scrolling body of the chat panel: older messages on demand at the top, a day heading before
-// the first message of each day, and a bubble per message. It owns no data and never scrolls by
-// itself; the panel does both.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// the first message of each day, and a bubble per message. It owns no data; new messages are
+// scrolled to by the panel.
+import { FlashList } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -10,7 +12,8 @@ import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from '../../job_widgets/chat_day_separator';
 import type { JobChatMessage, JobRemarksPage } from '../../model/job_chat';
-import { chatMessageFacts, chatRows } from '../model/chat_rows';
+import { chatMessageFacts, chatRows, type ChatRow } from '../model/chat_rows';
+import type { ChatListScroller } from '../state/chat_composer';
 import {
   ChatAttachmentView,
   PendingAttachmentPreview,
@@ -23,72 +26,96 @@ export interface ChatMessageListProps {
   readonly sessionUser: SessionUser | null;
   readonly uploadProgress: ReadonlyMap<string, number>;
   readonly compressingIds: ReadonlySet<string>;
-  readonly attachList: (list: ScrollView | null) => void;
+  readonly attachList: (list: ChatListScroller | null) => void;
   readonly now: Date;
   readonly onLoadEarlier: () => void;
   readonly onDelete: (m: JobChatMessage) => void;
   readonly onRetry: (m: JobChatMessage) => void;
   readonly attachmentActions: ChatAttachmentActions;
-  readonly onContentSize?: (width: number, height: number) => void;
-  readonly onScrollOffset?: (y: number) => void;
 }
 
+const dayLabelText = (label: string) =>
+  label === 'today'
+    ? t('jobs.chat.today')
+    : label === 'yesterday'
+      ? t('jobs.chat.yesterday')
+      : label;
+
+// Rows are laid out as they scroll into view, so a long thread costs what the screen shows. The
+// list keeps the first row in view where it was when older pages go on top (rows are keyed by
+// message id), and it opens at the newest message, also after the thread was read again.
 export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
-  const label = (day: string) =>
-    day === 'today' ? t('jobs.chat.today') : day === 'yesterday' ? t('jobs.chat.yesterday') : day;
+  // The rows are worked out again when the messages change, a minute has passed or the signed-in
+  // user's tenant zone arrives, not on every redraw of the panel.
+  const minute = Math.floor(p.now.getTime() / 60_000) * 60_000;
+  const zone = p.sessionUser ? (p.sessionUser.timezone ?? null) : undefined;
+  const messages = p.thread.messages;
+  const rows = useMemo(() => chatRows(messages, new Date(minute), zone), [messages, minute, zone]);
+  const renderRow = ({ item }: { item: ChatRow }) => {
+    const m = item.message;
+    const facts = chatMessageFacts(m, p.sessionUser, p.thread.peerLastReadAt);
+    const media = m.pendingAttachment ? (
+      <PendingAttachmentPreview
+        attachment={m.pendingAttachment}
+        fraction={p.uploadProgress.get(m.id) ?? null}
+        compressing={p.compressingIds.has(m.id)}
+        sendFailed={m.sendFailed}
+        phoneSendState={m.phoneSendState}
+      />
+    ) : m.attachment ? (
+      <ChatAttachmentView attachment={m.attachment} actions={p.attachmentActions} />
+    ) : null;
+    return (
+      <View testID={`chat-message:${m.id}`}>
+        {item.day ? (
+          <ChatDaySeparator day={item.day.at} label={dayLabelText(item.day.label)} />
+        ) : null}
+        <ChatMessageBubble
+          message={m}
+          isMine={facts.isMine}
+          seen={facts.seen}
+          canDelete={facts.canDelete}
+          media={media}
+          onDelete={p.onDelete}
+          onRetry={p.onRetry}
+        />
+      </View>
+    );
+  };
   return (
-    <ScrollView
+    <FlashList
       ref={attachList}
       testID="job-chat-messages"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      extraData={[
+        p.sessionUser,
+        p.thread.peerLastReadAt,
+        p.uploadProgress,
+        p.compressingIds,
+        p.attachmentActions,
+      ]}
+      initialScrollIndex={rows.length > 0 ? rows.length - 1 : undefined}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      onContentSizeChange={p.onContentSize}
-      scrollEventThrottle={64}
-      onScroll={(e) => p.onScrollOffset?.(e.nativeEvent.contentOffset.y)}
-    >
-      {p.thread.hasMore ? (
-        <View style={styles.earlier}>
-          <UiTextButton
-            testID="job-chat-older"
-            icon="refresh"
-            label={t('jobs.chat.loadEarlier')}
-            onPress={p.onLoadEarlier}
-          />
-        </View>
-      ) : null}
-      {chatRows(p.thread.messages, p.now).map((row) => {
-        if (row.kind === 'day')
-          return <ChatDaySeparator key={row.key} day={row.at} label={label(row.day)} />;
-        const m = row.message;
-        const facts = chatMessageFacts(m, p.sessionUser, p.thread.peerLastReadAt);
-        const media = m.pendingAttachment ? (
-          <PendingAttachmentPreview
-            attachment={m.pendingAttachment}
-            fraction={p.uploadProgress.get(m.id) ?? null}
-            compressing={p.compressingIds.has(m.id)}
-            sendFailed={m.sendFailed}
-            phoneSendState={m.phoneSendState}
-          />
-        ) : m.attachment ? (
-          <ChatAttachmentView attachment={m.attachment} actions={p.attachmentActions} />
-        ) : null;
-        return (
-          <View key={row.key} testID={`chat-message:${m.id}`}>
-            <ChatMessageBubble
-              message={m}
-              isMine={facts.isMine}
-              seen={facts.seen}
-              canDelete={facts.canDelete}
-              media={media}
-              onDelete={p.onDelete}
-              onRetry={p.onRetry}
+      ListHeaderComponent={
+        p.thread.hasMore ? (
+          <View style={styles.earlier}>
+            <UiTextButton
+              testID="job-chat-older"
+              icon="refresh"
+              label={t('jobs.chat.loadEarlier')}
+              onPress={p.onLoadEarlier}
             />
           </View>
-        );
-      })}
-    </ScrollView>
+        ) : null
+      }
+    />
   );
 }
+
+const rowKey = (row: ChatRow) => row.key;
 
 export function ChatEmptyState() {
   const { scheme } = useUiTheme();
