@@ -158,7 +158,14 @@ function PartsSlot({
   );
 }
 
-function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
+function ProductSlot({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
   const scan = useSerialScan();
   if (layout.machineList) return null;
   const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
@@ -181,6 +188,7 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
           productField,
         }}
         onChooseMachine={(id) => editor.chooseEquipment(context, id)}
+        places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
       />
     </Frame>
   );
@@ -190,7 +198,14 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
 const numbered = (rows: readonly MachineListRow[]): MachineRow[] =>
   rows.map((row, id) => ({ ...row, id }));
 
-function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
+function MachinesSlot({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
   const scan = useSerialScan();
   const section = layout.machineList;
   if (!section) return null;
@@ -218,6 +233,7 @@ function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
           editor.setMachineRows((rows) => chooseRowMachine(rows, context, layout, rowId, id))
         }
         onColumn={(rowId, key, text) => setField(rowId, 'values', key, text)}
+        places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
       />
     </Frame>
   );

@@ -264,6 +264,7 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
       ...values,
       productFields: { ...values.productFields, [key]: text },
     }));
+    if (this.state.missingField === key && text.trim() !== '') this.update({ missingField: null });
   }
 
   /** The product block's machine: it fills the keys it knows, none empties them. */
@@ -315,6 +316,11 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
 
   setMachineRows(change: (rows: readonly MachineListRow[]) => readonly MachineListRow[]): void {
     this.updateValues((values) => ({ ...values, machineRows: change(values.machineRows) }));
+    // A required product field names the first machine's value; filled, its mark goes.
+    const key = this.state.missingField;
+    const first = this.state.values?.machineRows[0];
+    if (key !== null && first && (first.product[key] ?? '').trim() !== '')
+      this.update({ missingField: null });
   }
 
   // ---- rating and follow-ups ---------------------------------------------------------------
