@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance as ReactTestInstance } from 'test-renderer';
 
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
