@@ -17,7 +17,8 @@ import {
   type CompletionSheetLayout,
 } from '../../model/completion_sheet/layout';
 import { formatMoneyAmount, lineTotals } from '../../model/completion_sheet/line_row';
-import { inactiveRatingRows, type MachineListRow } from '../../model/completion_sheet/request';
+import { type MachineListRow } from '../../model/completion_sheet/request';
+import { inactiveRatingRows } from '../../model/completion_sheet/rating_values';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
 import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';

@@ -25,7 +25,7 @@ import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
 import { collectionPaymentFromJson } from '../../model/collection_payment';
-import { jobFieldsForConditions } from '../../model/completion_sheet/request';
+import { jobFieldsForConditions } from '../../model/completion_sheet/rating_values';
 import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
 import { ShareableDocument } from '../../model/share_link';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';

@@ -13,7 +13,7 @@ import {
   inactiveRatingRows,
   normaliseFollowUpAnswer,
   type RatingValues,
-} from '../../model/completion_sheet/request';
+} from '../../model/completion_sheet/rating_values';
 
 /** The job's work photos: those the office holds and those still waiting to be sent. */
 export interface JobPhotoCounts {

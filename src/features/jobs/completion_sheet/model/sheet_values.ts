@@ -10,10 +10,8 @@ import {
   layoutForTemplate,
   type CompletionSheetLayout,
 } from '../../model/completion_sheet/layout';
-import {
-  lineRowFromInvoiceablePart,
-  type LineEditorRow,
-} from '../../model/completion_sheet/line_row';
+import { type LineEditorRow } from '../../model/completion_sheet/line_row';
+import { lineRowFromInvoiceablePart } from '../../model/completion_sheet/line_from_part';
 import type { MachineListRow } from '../../model/completion_sheet/request';
 import { isJsonObject, type JsonObject } from '../../model/json_readers';
 import type { CustomerContact } from '../../model/customers';

@@ -16,11 +16,11 @@ import {
   formatDecimalTrimmed,
   formatRegimeMoney,
   lineAmountsWithoutRegime,
-  lineRowFromInvoiceablePart,
   lineTotals,
   numberText,
   removeTaxFromRate,
 } from './line_row';
+import { lineRowFromInvoiceablePart } from './line_from_part';
 import {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -32,12 +32,10 @@ import {
 import {
   completionSheetRequestToJson,
   emptyCompletionSheetRequest,
-  evaluateActiveCondition,
   isDealerFieldExcluded,
   machinesToJson,
-  normaliseFollowUpAnswer,
-  putRatingValues,
 } from './request';
+import { evaluateActiveCondition, normaliseFollowUpAnswer, putRatingValues } from './rating_values';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,

@@ -11,11 +11,13 @@ import type {
 import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
 import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 import {
-  effectiveRatings,
-  inactiveRatingRows,
   isDealerFieldExcluded,
   type MachineListRow,
 } from '../../../model/completion_sheet/request';
+import {
+  effectiveRatings,
+  inactiveRatingRows,
+} from '../../../model/completion_sheet/rating_values';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

@@ -16,7 +16,7 @@ import {
   followUpsForRating,
   normaliseFollowUpAnswer,
   type FollowUpAnswer,
-} from '../../../model/completion_sheet/request';
+} from '../../../model/completion_sheet/rating_values';
 import {
   codePointCount,
   cutToCodePoints,
