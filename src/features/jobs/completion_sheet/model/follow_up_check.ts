@@ -6,7 +6,7 @@ import type {
   CompletionSheetFollowUp,
   RatingChecklist,
   RatingChecklistRow,
-} from '../../model/completion_sheet/layout';
+} from '../../model/completion_sheet/rating_checklist';
 import {
   effectiveRatings,
   followUpsForRating,

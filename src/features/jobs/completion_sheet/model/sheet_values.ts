@@ -115,6 +115,34 @@ export const initialPrefillMarks: SheetPrefillMarks = {
   listRowCounter: 0,
 };
 
+export const VISIT_FIELDS = ['sheetDate', 'sheetTime', 'visitDate', 'timeIn', 'timeOut'] as const;
+export type VisitFields = Pick<SheetFormValues, (typeof VISIT_FIELDS)[number]>;
+
+/**
+ * The dates and times the editor fills itself: now in the zone, then the job's visit day and
+ * work times (as the first application of the context puts them).
+ */
+export function prefilledVisitFields(now: Date, input: SheetPrefillInput): VisitFields {
+  const opening = emptySheetValues(now, input.zone);
+  const job = isJsonObject(input.context.sourceData.job) ? input.context.sourceData.job : {};
+  const visit = visitTimesFromJob(
+    opening,
+    {
+      completedDate: job.completedDate,
+      workStartedAt: input.job?.workStartedAt ?? null,
+      workFinishedAt: input.job?.workFinishedAt ?? null,
+    },
+    input.zone,
+  );
+  return {
+    sheetDate: opening.sheetDate,
+    sheetTime: opening.sheetTime,
+    visitDate: visit.visitDate,
+    timeIn: visit.timeIn,
+    timeOut: visit.timeOut,
+  };
+}
+
 /** The form as the screen opens: the sheet's and the visit's date and time are now, in the zone. */
 export function emptySheetValues(now: Date, zone: string | null): SheetFormValues {
   const visit = visitTimesAt(now, zone);

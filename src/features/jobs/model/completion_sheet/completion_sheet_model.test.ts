@@ -1,11 +1,6 @@
 import { parseCompletionSheetContext } from '../completion_sheet_context';
-import {
-  invoiceLineGroups,
-  layoutForTemplate,
-  parseCompletionSheetLayout,
-  parseRatingChecklist,
-  parseSheetFollowUp,
-} from './layout';
+import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from './layout';
+import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
 import {
   addTaxToRate,
   completionLineFromRow,

@@ -6,7 +6,11 @@ import {
   type SheetActiveCondition,
 } from '../completion_sheet_context';
 import { isJsonObject, type JsonObject } from '../json_readers';
-import type { CompletionSheetFollowUp, RatingChecklist, RatingChecklistRow } from './layout';
+import type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from './rating_checklist';
 
 // ---- job fields and conditions ----------------------------------------------------------------
 

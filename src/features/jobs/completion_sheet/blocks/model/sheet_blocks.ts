@@ -4,10 +4,8 @@
 import type { JsonObject } from '@/core/money';
 
 import type { CompletionSheetContext, SheetField } from '../../../model/completion_sheet_context';
-import type {
-  CompletionSheetLayout,
-  RatingChecklist,
-} from '../../../model/completion_sheet/layout';
+import type { CompletionSheetLayout } from '../../../model/completion_sheet/layout';
+import type { RatingChecklist } from '../../../model/completion_sheet/rating_checklist';
 import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
 import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 import {

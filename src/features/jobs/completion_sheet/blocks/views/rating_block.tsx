@@ -7,11 +7,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useTextMeasurer, useUiTheme } from '@/core/ui';
 
+import type { CompletionSheetRatingLevels } from '../../../model/completion_sheet/layout';
 import type {
   CompletionSheetFollowUp,
-  CompletionSheetRatingLevels,
   RatingChecklist,
-} from '../../../model/completion_sheet/layout';
+} from '../../../model/completion_sheet/rating_checklist';
 import {
   followUpsForRating,
   normaliseFollowUpAnswer,
