@@ -47,7 +47,8 @@ import { useSheetPhotoCounts } from './use_sheet_photo_counts';
 import { ListTableBlock } from './views/list_table_block';
 import { PartsBlock, type LineCallbacks } from './views/parts_block';
 import { MachinesBlock, ProductBlock } from './views/product_block';
-import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
+import { RatingChecklistBlock } from './views/rating_block';
+import { SatisfactionBlock } from './views/satisfaction_block';
 import { readSerialCode } from './views/typed_serial_sheet';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
