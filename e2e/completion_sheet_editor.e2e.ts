@@ -98,6 +98,14 @@ describe('the completion sheet editor on a rich job', () => {
       assert.match(await page.getByTestId('sheet-field-timeOut-text').innerText(), /^11:15( AM)?$/);
       await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
       await app.screenshot(`completion_sheet_editor_visit_${language}`);
+      // Large text, as near as the web build comes: the same text on a screen 1.3× narrower.
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: Math.round(size.width / 1.3), height: size.height });
+      await page.getByTestId('sheet-service-order').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_large_text_top_${language}`);
+      await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_large_text_visit_${language}`);
+      await page.setViewportSize(size);
       // The day and the times come from the picker; a cancelled one changes nothing.
       const picker = page.getByTestId('date-time-picker');
       await page.getByTestId('sheet-field-visitDate').click();
