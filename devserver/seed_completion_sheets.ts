@@ -43,6 +43,25 @@ export function seedCompletionSheetJobs(now: Date = new Date()): DevJob[] {
   }));
 }
 
+/**
+ * What job-cs1's detail carries beside the job: work started and finished this morning in the
+ * tenant's zone, so the sheet's visit times come from them whatever the phone's own zone.
+ */
+export function completionSheetDetailBundles(now: Date = new Date()): [string, Json][] {
+  const day = dayText(now, 0, 'Asia/Kolkata');
+  return [
+    [
+      'job-cs1',
+      {
+        workStartedAt: istInstant(day, 9, 30),
+        workStartedByName: 'Ravi Field',
+        workFinishedAt: istInstant(day, 11, 15),
+        workFinishedByName: 'Ravi Field',
+      },
+    ],
+  ];
+}
+
 const field = (key: string, label: string, extra: Json = {}) => ({ key, label, ...extra });
 
 const richTemplate: Json = {

@@ -1,21 +1,15 @@
 // Benchmark (a script, not a test): typing into a priced line's rate on a completion sheet that
 // holds 50 list-table rows and 50 machines, with the CPU slowed 4×: the time from each keystroke
 // to the bottom bar showing the new total. Run: npm run build:web && node --import tsx e2e/completion_sheet_blocks_bench.ts
+import { median, rateKeystrokes, signInAsSecondTechnician } from './completion_sheet_bench_support';
 import { startApp } from './harness';
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
   const app = await startApp({ locale: 'en-GB' });
   const { page } = app;
   try {
     await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
-    await page.goto(app.server.url + '/login', { waitUntil: 'load' });
-    await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
+    await signInAsSecondTechnician(app);
     await app.open('/jobs/job-cs1/completion-sheet-editor');
     await page.getByTestId('sheet-parts').waitFor({ timeout: 30_000 });
     // The rich template's list table starts with one row and the machines list with one.
@@ -23,22 +17,7 @@ async function main() {
     for (let i = 1; i < 50; i++) await page.getByTestId('sheet-machines-add').click();
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const rate = page.getByTestId('sheet-line-1-rate');
-    await rate.scrollIntoViewIfNeeded();
-    await rate.fill('');
-    const times: number[] = [];
-    for (const key of '123456789') {
-      const before = await page.getByTestId('sheet-total').innerText();
-      const started = await page.evaluate(() => performance.now());
-      await rate.press(key);
-      const ended = await page.evaluate(async (previous) => {
-        const node = document.querySelector('[data-testid="sheet-total"]');
-        while (node && node.textContent === previous)
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        return performance.now();
-      }, before);
-      times.push(ended - started);
-    }
+    const times = await rateKeystrokes(app);
     console.log(
       `keystroke to new total, 50 rows + 50 machines, CPU 4×: median ${median(times).toFixed(0)} ms, ` +
         `max ${Math.max(...times).toFixed(0)} ms over ${times.length} keys`,

@@ -24,7 +24,8 @@ describe('the completion sheet editor on a rich job', () => {
     ['de', /Bitte ausfüllen: Customer code/],
   ] as const) {
     test(`a filled sheet is refused without its required code, then created once (${language})`, async () => {
-      app = await startApp();
+      // A phone set to another zone still shows the visit in the tenant's (Asia/Kolkata).
+      app = await startApp({ timezoneId: 'America/New_York' });
       const { page } = app;
       await app.dev('/__dev/tenant', {
         settings: { defaultLanguage: language, attendanceRequiredForJobs: false },
@@ -92,12 +93,19 @@ describe('the completion sheet editor on a rich job', () => {
 
       // The visit card shows the visit in the tenant's zone and the job's technician.
       assert.equal(await page.getByTestId('sheet-field-techName').inputValue(), 'Ravi Field');
-      assert.match(
-        await page.getByTestId('sheet-field-timeIn-text').innerText(),
-        /^\d{1,2}:\d\d( [AP]M)?$/,
-      );
+      // Work started at 09:30 and finished at 11:15 there this morning.
+      assert.match(await page.getByTestId('sheet-field-timeIn-text').innerText(), /^0?9:30( AM)?$/);
+      assert.match(await page.getByTestId('sheet-field-timeOut-text').innerText(), /^11:15( AM)?$/);
       await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
       await app.screenshot(`completion_sheet_editor_visit_${language}`);
+      // Large text, as near as the web build comes: the same text on a screen 1.3× narrower.
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: Math.round(size.width / 1.3), height: size.height });
+      await page.getByTestId('sheet-service-order').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_large_text_top_${language}`);
+      await page.getByTestId('sheet-visit').scrollIntoViewIfNeeded();
+      await app.screenshot(`completion_sheet_editor_large_text_visit_${language}`);
+      await page.setViewportSize(size);
       // The day and the times come from the picker; a cancelled one changes nothing.
       const picker = page.getByTestId('date-time-picker');
       await page.getByTestId('sheet-field-visitDate').click();

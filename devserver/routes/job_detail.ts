@@ -15,6 +15,7 @@ import {
   allWidgetFormFields,
   jobCreateWidgetsArea,
 } from '../seed_job_create_widgets';
+import { completionSheetDetailBundles } from '../seed_completion_sheets';
 import {
   seedAmcContracts,
   seedCustomerFormSchema,
@@ -54,7 +55,7 @@ export const jobDetailAreaName = 'job_detail';
 
 function freshArea(): JobDetailArea {
   return {
-    bundles: seedJobDetailBundles(),
+    bundles: new Map([...seedJobDetailBundles(), ...completionSheetDetailBundles()]),
     purchaseOrders: seedPurchaseOrders(),
     workLogs: seedWorkLogs(),
     customers: new Map(seedCustomers().map((c) => [c.id, c])),

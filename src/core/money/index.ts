@@ -85,6 +85,7 @@ export {
 } from './workflows';
 export type { Uploader } from './workflows';
 export { MoneyWriteForm } from './money_write_form';
+export { keptMoneyRefusalOf, restoreKeptMoneyRefusal } from './kept_refusal';
 export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
 export {
   adoptOfflinePaymentOperations,

@@ -11,6 +11,7 @@ import {
   type MoneyResultParser,
   type MoneyWriteState,
 } from './money_write_state';
+import { restoreKeptMoneyRefusal } from './kept_refusal';
 
 export class MoneyWriteForm<T = unknown> {
   restoring = true;
@@ -48,15 +49,23 @@ export class MoneyWriteForm<T = unknown> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Restores the form's write by scope when the form opens. */
-  async start(parser?: MoneyResultParser<T>, card?: SavedSubmissionCardWrite): Promise<void> {
+  /**
+   * Restores the form's write by scope when the form opens. `kept` is a refusal the form kept
+   * itself (`keptMoneyRefusalOf`): with no card and nothing in the journal it is shown, and the
+   * form is refilled from it only when the technician checks again.
+   */
+  async start(
+    parser?: MoneyResultParser<T>,
+    card?: SavedSubmissionCardWrite,
+    kept?: { readonly refusal: unknown; readonly now: number },
+  ): Promise<void> {
     await restoreMoneyWrite(this.state, this.client, this.scope, parser);
     const notice = this.state.coordinator?.takeJournalNotice();
     let refill = false;
     if (card) {
       syncSavedSubmissionState(this.state, card.operation, card.error);
       refill = isMoneyWriteRejected(this.state);
-    }
+    } else if (kept) restoreKeptMoneyRefusal(this.state, kept.refusal, kept.now);
     this.update((f) => {
       f.restoring = false;
       // A set-aside journal keeps the panel up once so the technician reads the notice.

@@ -7,6 +7,9 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const CompletionSheetScreen = signedInScreen((s) => s.CompletionSheetScreen);
 
 export default function CompletionSheetScreenRoute() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <CompletionSheetScreen jobId={String(id)} />;
+  const { id, savedSubmission } = useLocalSearchParams<{
+    id?: string | string[];
+    savedSubmission?: string;
+  }>();
+  return <CompletionSheetScreen jobId={String(id)} savedSubmissionId={savedSubmission} />;
 }

@@ -9,13 +9,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import {
-  contactPhoneList,
-  isJobClosed,
-  isOpenBroadcastJob,
-  jobContactName,
-  type Job,
-} from '../model';
+import { contactPhoneList, isJobClosed, isOpenOfferJob, jobContactName, type Job } from '../model';
 
 export interface CustomerNumberVisibility {
   readonly numbersHidden: boolean;
@@ -59,8 +53,7 @@ export function jobPhoneNumbers(job: Job): readonly string[] {
 }
 
 export function canShowCallButton(visibility: CustomerNumberVisibility, job: Job): boolean {
-  if (visibility.privateCallsEnabled)
-    return !isOpenBroadcastJob(job) && job.pickupState !== 'open' && job.callTargets.length > 0;
+  if (visibility.privateCallsEnabled) return !isOpenOfferJob(job) && job.callTargets.length > 0;
   return !visibility.numbersHidden && jobPhoneNumbers(job).length > 0;
 }
 

@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
 import { answeredKeys } from '../../../../devserver/idempotency';
 import { initI18n, t } from '@/core/i18n';
-import { MoneyWriteState, restoreMoneyWrite } from '@/core/money';
+import { MoneyWriteForm, MoneyWriteState, moneyWriteDraft, restoreMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
@@ -23,6 +23,17 @@ import {
   type CompletionSheetRequest,
 } from '../model/completion_sheet/request';
 import { issueSavedDocument } from './issue_saved_document';
+import { followRefusedSheet, loadRefusedSheet } from './editor/refused_sheet_keep';
+
+/** The phone's key-value store as a map. */
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  getItem = (key: string) => Promise.resolve(this.items.get(key) ?? null);
+  setItem = (key: string, value: string) => Promise.resolve(void this.items.set(key, value));
+  removeItem = (key: string) => Promise.resolve(void this.items.delete(key));
+}
+
+const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 
 let server: DevServer;
 let money: MoneyClient;
@@ -213,6 +224,55 @@ describe('completion sheet create and issue', () => {
     expect(controller.state.errorText).not.toBe(t('jobs.documentSavedIssueFailed'));
     expect(controller.state.documentSaving).toBe(false);
     expect(area().documents.size).toBe(0);
+  });
+
+  test('a refused sheet outlives the journal: reopened it stands refused with its draft, refilled only on check again, and goes once a sheet is saved', async () => {
+    server.faults.add({
+      method: 'POST',
+      path: `${API}/jobs/job-7/completion-sheets`,
+      status: 422,
+      body: { detail: 'Template changed', code: 'TEMPLATE_CHANGED' },
+      times: 1,
+    });
+    const storage = new MemoryStorage();
+    const now = Date.UTC(2026, 0, 5, 10);
+    const first = new MoneyWriteState();
+    const stop = followRefusedSheet(first, storage, 'job-7', () => now);
+    await submit(new FakeJobController(jobs), first);
+    await flushWrites();
+    stop();
+    // The journal let the refused write go; the editor's own copy did not.
+    const fresh = new MoneyWriteState();
+    const scope = first.scope!;
+    await restoreMoneyWrite(fresh, money.client, scope);
+    expect(fresh.status).toBe('ready');
+    const kept = await loadRefusedSheet(storage, 'job-7');
+    expect(kept).not.toBeNull();
+
+    const reopen = async (at: number) => {
+      const form = new MoneyWriteForm(new MoneyWriteState(), scope, money.client);
+      await form.start(undefined, undefined, { refusal: kept, now: at });
+      return form;
+    };
+    const form = await reopen(now + 60_000);
+    expect(form.state.status).toBe('rejected');
+    expect(form.writeKept).toBe(true);
+    expect(form.refillPending).toBe(false);
+    expect(moneyWriteDraft(form.state)).toMatchObject({ _editorLines: [], variant: 'completion' });
+    // A day later, or under another sign-in, the copy is not offered.
+    expect((await reopen(now + 25 * 3600_000)).writeKept).toBe(false);
+    await money.coordinator.bind('t-demo', 'u-tech-2', false);
+    expect((await reopen(now + 60_000)).writeKept).toBe(false);
+    await money.coordinator.bind('t-demo', 'u-tech-1', false);
+
+    // Sent again and saved: the copy is dropped.
+    const retry = new MoneyWriteState();
+    const stopRetry = followRefusedSheet(retry, storage, 'job-7', () => now);
+    const { result } = await submit(new FakeJobController(jobs), retry);
+    await flushWrites();
+    stopRetry();
+    expect(result).toBe(true);
+    expect(await loadRefusedSheet(storage, 'job-7')).toBeNull();
   });
 
   test('manual invoices turned off: the create is refused with its code', async () => {

@@ -14,11 +14,16 @@ import {
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { moneyWriteRequestBody, type JsonObject } from '@/core/money';
+import {
+  moneyWriteRequestBody,
+  type JsonObject,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { apiClientProvider, userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { PageScaffold, useUiTheme } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
@@ -41,6 +46,8 @@ import { useSheetActions } from './editor/use_sheet_actions';
 
 export interface CompletionSheetScreenProps {
   readonly jobId: string;
+  /** The refused kept write the saved-writes bar handed over for this sheet to edit. */
+  readonly savedSubmissionId?: string;
 }
 
 function CenteredText({ text, testID }: { readonly text: string; readonly testID: string }) {
@@ -55,9 +62,11 @@ function CenteredText({ text, testID }: { readonly text: string; readonly testID
 function SheetEditor({
   jobId,
   controller,
+  card,
 }: {
   readonly jobId: string;
   readonly controller: JobDetailController;
+  readonly card: SavedSubmissionCardWrite | null;
 }) {
   const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
@@ -86,7 +95,7 @@ function SheetEditor({
     },
     [places],
   );
-  const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField);
+  const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField, card);
   useMoneyWriteForm(actions.form);
   const write = actions.form.state;
   useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
@@ -294,13 +303,20 @@ function SheetEditor({
   );
 }
 
-export function CompletionSheetScreen({ jobId }: CompletionSheetScreenProps) {
+export function CompletionSheetScreen({ jobId, savedSubmissionId }: CompletionSheetScreenProps) {
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   if (!user || !controller)
     return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
   return (
-    <SheetEditor key={`${user.tenantId ?? ''}/${user.id}`} jobId={jobId} controller={controller} />
+    <SheetEditor
+      key={`${user.tenantId ?? ''}/${user.id}`}
+      jobId={jobId}
+      controller={controller}
+      card={card}
+    />
   );
 }
 

@@ -19,6 +19,11 @@ import type { Job } from '../model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { userMessageForError } from '@/core/network';
 
+import {
+  ContactIconLine,
+  CustomerFieldRows,
+  DetailLabelValueRow,
+} from '../completion_sheet/small_views/detail_rows';
 import { SectionErrorRow } from '../detail/section_blocks';
 import { JobActionButtonsRow } from '../small_views/job_action_buttons_row';
 import { customerCardFacts } from './customer_card_rules';
@@ -103,42 +108,44 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
         </View>
       </View>
       {facts.contactLine ? (
-        <InfoLine icon="contact-phone" text={facts.contactLine} testID="customer-card-contact" />
+        <ContactIconLine
+          icon="contact-phone"
+          text={facts.contactLine}
+          testID="customer-card-contact"
+        />
       ) : null}
       {facts.address ? (
-        <InfoLine icon="place" text={facts.address} testID="customer-card-address" />
+        <ContactIconLine icon="place" text={facts.address} testID="customer-card-address" />
       ) : null}
       {job.customerAddressId && !openBroadcast ? (
         <AddressPinButton {...addressPinTargetOf(job)} />
       ) : null}
       {facts.phones.map((phone, i) => (
-        <InfoLine
+        <ContactIconLine
           key={`${phone}-${i}`}
           icon="phone"
           text={phone}
           testID={`customer-card-phone-${i}`}
-          muted={i > 0}
+          faint={i > 0}
         />
       ))}
       {facts.numberHiddenNote ? (
-        <InfoLine
+        <ContactIconLine
           icon="phone-locked"
           text={t('jobs.detail.contact.numberHidden')}
           testID="customer-card-number-hidden"
-          muted
+          faint
         />
       ) : null}
       {facts.serviceArea ? (
-        <LabelValue label={t('jobs.detail.serviceArea')} value={facts.serviceArea} />
+        <DetailLabelValueRow label={t('jobs.detail.serviceArea')} value={facts.serviceArea} />
       ) : null}
       {facts.serviceZone ? (
-        <LabelValue label={t('jobs.detail.serviceZone')} value={facts.serviceZone} />
+        <DetailLabelValueRow label={t('jobs.detail.serviceZone')} value={facts.serviceZone} />
       ) : null}
       {customFields.length > 0 ? (
-        <View testID="customer-card-fields" style={facts.serviceArea ? null : styles.fieldsGap}>
-          {customFields.map((f) => (
-            <LabelValue key={f.key} label={f.label} value={f.text ?? ''} />
-          ))}
+        <View style={facts.serviceArea ? null : styles.fieldsGap}>
+          <CustomerFieldRows testID="customer-card-fields" fields={customFields} />
         </View>
       ) : null}
       {customFieldsFailed ? (
@@ -165,46 +172,6 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
           />
         </View>
       ) : null}
-    </View>
-  );
-}
-
-function InfoLine({
-  icon,
-  text,
-  testID,
-  muted = false,
-}: {
-  icon: MaterialIconName;
-  text: string;
-  testID: string;
-  muted?: boolean;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View testID={testID} style={styles.row}>
-      <MaterialIcon name={icon} size={18} color={scheme.onSurfaceVariant} />
-      <Text
-        style={[
-          styles.fill,
-          styles.line,
-          { color: muted ? scheme.onSurfaceVariant : scheme.onSurface },
-        ]}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function LabelValue({ label, value }: { label: string; value: string }) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.labelValue}>
-      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-      <Text style={[styles.line, styles.fill, { color: scheme.onSurface, textAlign: 'right' }]}>
-        {value}
-      </Text>
     </View>
   );
 }

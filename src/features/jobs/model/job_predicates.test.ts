@@ -7,6 +7,7 @@ import {
   isJobFinished,
   isJobInProgress,
   isOpenBroadcastJob,
+  isOpenOfferJob,
   jobCustomerLine,
   jobDisplayTitle,
   jobMatchesSavedFilter,
@@ -60,6 +61,20 @@ describe('closed and finished', () => {
     expect(isOpenBroadcastJob(job({ broadcastState: 'open' }))).toBe(true);
     expect(isOpenBroadcastJob(job({ broadcastState: 'open', assignedTo: 'e-1' }))).toBe(false);
     expect(isOpenBroadcastJob(job({ broadcastState: 'accepted' }))).toBe(false);
+  });
+
+  test.each([
+    ['an open broadcast', { broadcastState: 'open' }, true],
+    ['a taken broadcast', { broadcastState: 'open', assignedTo: 'e-1' }, false],
+    ['a pickup still open', { assignedTo: 'e-1', pickupState: 'open' }, true],
+    [
+      'a pickup waiting for acceptance',
+      { assignedTo: 'e-1', pickupState: 'waiting_for_accept' },
+      false,
+    ],
+    ['an ordinary job', { assignedTo: 'e-1' }, false],
+  ])('%s is an open offer: %p', (_name, extra, open) => {
+    expect(isOpenOfferJob(job(extra))).toBe(open);
   });
 });
 

@@ -39,6 +39,11 @@ export function isOpenBroadcastJob(job: Job): boolean {
   return job.broadcastState === 'open' && job.assignedTo === null;
 }
 
+/** Still an open offer: a broadcast nobody took yet, or a pickup still open to take. */
+export function isOpenOfferJob(job: Job): boolean {
+  return isOpenBroadcastJob(job) || job.pickupState === 'open';
+}
+
 export function isAwaitingPickupAcceptance(job: Job): boolean {
   return job.pickupState === 'waiting_for_accept';
 }

@@ -17,7 +17,8 @@ import {
   type CompletionSheetLayout,
 } from '../../model/completion_sheet/layout';
 import { formatMoneyAmount, lineTotals } from '../../model/completion_sheet/line_row';
-import { inactiveRatingRows, type MachineListRow } from '../../model/completion_sheet/request';
+import { type MachineListRow } from '../../model/completion_sheet/request';
+import { inactiveRatingRows } from '../../model/completion_sheet/rating_values';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
 import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
@@ -46,7 +47,8 @@ import { useSheetPhotoCounts } from './use_sheet_photo_counts';
 import { ListTableBlock } from './views/list_table_block';
 import { PartsBlock, type LineCallbacks } from './views/parts_block';
 import { MachinesBlock, ProductBlock } from './views/product_block';
-import { RatingChecklistBlock, SatisfactionBlock } from './views/rating_block';
+import { RatingChecklistBlock } from './views/rating_block';
+import { SatisfactionBlock } from './views/satisfaction_block';
 import { readSerialCode } from './views/typed_serial_sheet';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
@@ -158,7 +160,14 @@ function PartsSlot({
   );
 }
 
-function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
+function ProductSlot({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
   const scan = useSerialScan();
   if (layout.machineList) return null;
   const chosen = offeredMachine(context, values.equipmentId)?.id ?? '';
@@ -181,6 +190,7 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
           productField,
         }}
         onChooseMachine={(id) => editor.chooseEquipment(context, id)}
+        places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
       />
     </Frame>
   );
@@ -190,7 +200,14 @@ function ProductSlot({ layout, values, editor, context }: SheetBlockProps) {
 const numbered = (rows: readonly MachineListRow[]): MachineRow[] =>
   rows.map((row, id) => ({ ...row, id }));
 
-function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
+function MachinesSlot({
+  layout,
+  values,
+  editor,
+  context,
+  missingField,
+  onFieldPlaced,
+}: SheetBlockProps) {
   const scan = useSerialScan();
   const section = layout.machineList;
   if (!section) return null;
@@ -218,6 +235,7 @@ function MachinesSlot({ layout, values, editor, context }: SheetBlockProps) {
           editor.setMachineRows((rows) => chooseRowMachine(rows, context, layout, rowId, id))
         }
         onColumn={(rowId, key, text) => setField(rowId, 'values', key, text)}
+        places={{ missingKey: missingField, onPlaced: onFieldPlaced }}
       />
     </Frame>
   );

@@ -8,7 +8,8 @@ import type { CompletionSheetContext } from '../../model/completion_sheet_contex
 import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
 import { completionSheetBlockViews } from '../blocks/sheet_block_views';
 import type { SheetFormValues } from '../model/sheet_values';
-import type { HighlightedFollowUp, SheetEditorController } from './sheet_editor_controller';
+import type { SheetEditorController } from './sheet_editor_controller';
+import type { HighlightedFollowUp } from './sheet_editor_state';
 
 export type SheetBlockKey =
   'parts' | 'product' | 'rating' | 'customFields' | 'machines' | 'signatures';

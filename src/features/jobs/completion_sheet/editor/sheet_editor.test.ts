@@ -130,6 +130,32 @@ describe('the editor controller', () => {
     });
   });
 
+  test('a zone or work times known only after the first fill fill the untouched visit fields again', () => {
+    const editor = new SheetEditorController();
+    // 08:35 UTC: 03:35 on a phone in New York, 14:05 in Kolkata.
+    editor.open(at('2026-12-27T08:35:00Z'), null);
+    editor.applySheetContext({ ...prefillOf(), zone: null }, noExtras);
+    editor.setTime('timeOut', { hour: 18, minute: 0 });
+    const job = {
+      productName: null,
+      // 09:30 in Kolkata that day.
+      workStartedAt: at('2026-12-27T04:00:00Z'),
+      workFinishedAt: at('2026-12-27T05:45:00Z'),
+    };
+    expect(editor.applySheetContext(prefillOf(richContext(), job), noExtras)).toBe(true);
+    expect(editor.state.values).toMatchObject({
+      sheetDate: '2026-12-27',
+      sheetTime: '14:05',
+      timeIn: { hour: 9, minute: 30 },
+      // Set by the technician: kept.
+      timeOut: { hour: 18, minute: 0 },
+    });
+    // Nothing new known: nothing filled again.
+    editor.setTime('timeIn', { hour: 10, minute: 0 });
+    expect(editor.applySheetContext(prefillOf(richContext(), job), noExtras)).toBe(false);
+    expect(editor.state.values!.timeIn).toEqual({ hour: 10, minute: 0 });
+  });
+
   test('a reloaded context adds new job parts once and never brings back a deleted one', () => {
     const editor = openedEditor();
     editor.applySheetContext(prefillOf(), noExtras);

@@ -19,56 +19,19 @@ import {
   addMissingJobPartLines,
   applySheetContextTo,
   chosenLayoutOf,
-  emptySheetValues,
-  initialPrefillMarks,
   type FollowUpValue,
   type SheetFormValues,
   type SheetPrefillInput,
   type SheetPrefillMarks,
 } from '../model/sheet_values';
-
-export type SheetTextField =
-  | 'referenceNumber'
-  | 'happyCode'
-  | 'callType'
-  | 'natureOfService'
-  | 'heightFromBurner'
-  | 'tcrNo'
-  | 'techName'
-  | 'sheetDate'
-  | 'sheetTime'
-  | 'issueObserved'
-  | 'resolutionProvided'
-  | 'customerRemarks'
-  | 'installationCharges';
-
-export type SheetTimeField = 'timeIn' | 'timeOut';
-
-/** The rating follow-up a refused create points at: its row and its place in the row's list. */
-export interface HighlightedFollowUp {
-  readonly rowKey: string;
-  readonly index: number;
-}
-
-export interface SheetEditorState {
-  readonly values: SheetFormValues | null;
-  readonly marks: SheetPrefillMarks;
-  /** The required field the last refused create pointed at. */
-  readonly missingField: string | null;
-  readonly highlightedFollowUp: HighlightedFollowUp | null;
-  readonly runningAction: 'create' | 'preview' | null;
-  /** Set once the office holds the sheet: nothing may be sent again. */
-  readonly saved: boolean;
-}
-
-export const initialSheetEditorState: SheetEditorState = {
-  values: null,
-  marks: initialPrefillMarks,
-  missingField: null,
-  highlightedFollowUp: null,
-  runningAction: null,
-  saved: false,
-};
+import {
+  initialSheetEditorState,
+  type HighlightedFollowUp,
+  type SheetEditorState,
+  type SheetTextField,
+  type SheetTimeField,
+} from './sheet_editor_state';
+import { SheetVisitPrefill } from './sheet_visit_prefill';
 
 export class SheetEditorController extends StateNotifier<SheetEditorState> {
   private stroke: CustomerStroke | null = null;
@@ -90,29 +53,12 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
     if (this.alive) this.replaceState({ ...this.state, ...changes });
   }
 
-  private opened: { readonly at: Date; readonly zone: string | null } | null = null;
+  private readonly visit = new SheetVisitPrefill();
 
   /** The form as the screen opens, dated now in the tenant's zone. */
   open(now: Date, zone: string | null): void {
     if (this.state.values !== null) return;
-    this.opened = { at: now, zone };
-    this.update({ values: emptySheetValues(now, zone) });
-  }
-
-  /**
-   * The tenant's zone may become known only after the screen opened: the opening dates that
-   * nobody changed are then read again in that zone.
-   */
-  private redatedFor(values: SheetFormValues, zone: string | null): SheetFormValues {
-    const opened = this.opened;
-    if (!opened || opened.zone === zone) return values;
-    const before = emptySheetValues(opened.at, opened.zone);
-    const after = emptySheetValues(opened.at, zone);
-    const next: Record<string, unknown> = { ...values };
-    for (const key of ['sheetDate', 'sheetTime', 'visitDate', 'timeIn', 'timeOut'] as const)
-      if (JSON.stringify(values[key]) === JSON.stringify(before[key])) next[key] = after[key];
-    this.opened = { at: opened.at, zone };
-    return next as unknown as SheetFormValues;
+    this.update({ values: this.visit.open(now, zone) });
   }
 
   /**
@@ -134,8 +80,9 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
       if (out) ({ values, marks } = out);
     };
     const firstKey = marks.lastContextKey === null;
-    if (firstKey) values = this.redatedFor(values, input.zone);
+    values = this.visit.refreshed(values, input);
     step(applySheetContextTo(values, marks, input));
+    if (firstKey) this.visit.firstApplied(input);
     if (!firstKey) step(addMissingJobPartLines(values, marks, input));
     step(setUpSigner(values, marks, input.context, extras.hideCustomerMobile));
     step(
@@ -264,6 +211,7 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
       ...values,
       productFields: { ...values.productFields, [key]: text },
     }));
+    if (this.state.missingField === key && text.trim() !== '') this.update({ missingField: null });
   }
 
   /** The product block's machine: it fills the keys it knows, none empties them. */
@@ -315,6 +263,11 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
 
   setMachineRows(change: (rows: readonly MachineListRow[]) => readonly MachineListRow[]): void {
     this.updateValues((values) => ({ ...values, machineRows: change(values.machineRows) }));
+    // A required product field names the first machine's value; filled, its mark goes.
+    const key = this.state.missingField;
+    const first = this.state.values?.machineRows[0];
+    if (key !== null && first && (first.product[key] ?? '').trim() !== '')
+      this.update({ missingField: null });
   }
 
   // ---- rating and follow-ups ---------------------------------------------------------------

@@ -8,7 +8,7 @@ import type { CompletionSheetContext } from '../../model/completion_sheet_contex
 import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
 import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_blocks';
-import type { SheetTextField } from './sheet_editor_controller';
+import type { SheetTextField } from './sheet_editor_state';
 import {
   DEFAULT_SHEET_SECTIONS,
   orderSheetSections,

@@ -5,7 +5,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { MoneyWriteForm, MoneyWriteState } from '@/core/money';
+import { MoneyWriteForm, MoneyWriteState, type SavedSubmissionCardWrite } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/views';
 import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
@@ -13,6 +13,7 @@ import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { expoLocation } from '@/platform/location';
+import { preferencesStore } from '@/platform/preferences_store';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
 import { liveJobDetailController } from '../../controllers/job_detail_provider';
@@ -24,7 +25,7 @@ import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
 import { collectionPaymentFromJson } from '../../model/collection_payment';
-import { jobFieldsForConditions } from '../../model/completion_sheet/request';
+import { jobFieldsForConditions } from '../../model/completion_sheet/rating_values';
 import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
 import { ShareableDocument } from '../../model/share_link';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
@@ -45,6 +46,7 @@ import { showSubmittedIncentives } from './after_save_dialogs';
 import type { SheetEditorController } from './sheet_editor_controller';
 import { sheetEnvironmentOf } from './sheet_environment';
 import { sheetTotals } from './sheet_form';
+import { followRefusedSheet, loadRefusedSheet } from './refused_sheet_keep';
 import { sheetJobControllerOf } from './sheet_job_adapter';
 
 const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;
@@ -72,6 +74,7 @@ export function useSheetActions(
   editor: SheetEditorController,
   photoRule: { readonly required: boolean; readonly minimum: number },
   scrollToField: (fieldKey: string) => void,
+  handedCard: SavedSubmissionCardWrite | null = null,
 ) {
   const store = useStore();
   const stack = useOverlayStack();
@@ -95,13 +98,26 @@ export function useSheetActions(
   );
   // Opened from a saved-submission card, its refused write refills the form at once.
   const cardNow = useSavedSubmissionCardOf();
-  const [card] = useState(cardNow);
+  const [card] = useState(handedCard ?? cardNow);
   // A write kept from an earlier opening is found first: its outcome is shown before the form.
+  // Without a card, a refusal this editor kept itself is shown, and refilled on "Check again".
   useEffect(() => {
     form.update((f) => (f.mounted = true));
-    void form.start(undefined, card ?? undefined);
-    return () => form.update((f) => (f.mounted = false));
-  }, [form, card]);
+    const stopKeeping = followRefusedSheet(form.state, preferencesStore, jobId, Date.now);
+    const open = async () => {
+      const refusal = card ? null : await loadRefusedSheet(preferencesStore, jobId);
+      await form.start(
+        undefined,
+        card ?? undefined,
+        refusal ? { refusal, now: Date.now() } : undefined,
+      );
+    };
+    void open();
+    return () => {
+      stopKeeping();
+      form.update((f) => (f.mounted = false));
+    };
+  }, [form, card, jobId]);
   const closed = useRef(false);
   const closeScreenOnce = useCallback(() => {
     if (closed.current) return;

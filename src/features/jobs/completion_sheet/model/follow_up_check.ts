@@ -6,14 +6,14 @@ import type {
   CompletionSheetFollowUp,
   RatingChecklist,
   RatingChecklistRow,
-} from '../../model/completion_sheet/layout';
+} from '../../model/completion_sheet/rating_checklist';
 import {
   effectiveRatings,
   followUpsForRating,
   inactiveRatingRows,
   normaliseFollowUpAnswer,
   type RatingValues,
-} from '../../model/completion_sheet/request';
+} from '../../model/completion_sheet/rating_values';
 
 /** The job's work photos: those the office holds and those still waiting to be sent. */
 export interface JobPhotoCounts {

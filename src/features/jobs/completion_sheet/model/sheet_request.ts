@@ -20,18 +20,20 @@ import {
   EXACT_DECIMAL_PATTERN,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
-  isRatingChecklistEmpty,
   isRequiredFieldFilled,
-  jobFieldsForConditions,
   machineRowHasContent,
   machinesToJson,
   matchesPattern,
-  putRatingValues,
   putSignatureFieldValues,
   requiredFieldValue,
-  validRatings,
   type CompletionSheetRequest,
 } from '../../model/completion_sheet/request';
+import {
+  isRatingChecklistEmpty,
+  jobFieldsForConditions,
+  putRatingValues,
+  validRatings,
+} from '../../model/completion_sheet/rating_values';
 import { sheetTimeText } from '../../model/completion_sheet/totals';
 import { isJsonObject } from '../../model/json_readers';
 import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';

@@ -10,10 +10,8 @@ import {
   layoutForTemplate,
   type CompletionSheetLayout,
 } from '../../model/completion_sheet/layout';
-import {
-  lineRowFromInvoiceablePart,
-  type LineEditorRow,
-} from '../../model/completion_sheet/line_row';
+import { type LineEditorRow } from '../../model/completion_sheet/line_row';
+import { lineRowFromInvoiceablePart } from '../../model/completion_sheet/line_from_part';
 import type { MachineListRow } from '../../model/completion_sheet/request';
 import { isJsonObject, type JsonObject } from '../../model/json_readers';
 import type { CustomerContact } from '../../model/customers';
@@ -116,6 +114,34 @@ export const initialPrefillMarks: SheetPrefillMarks = {
   lineCounter: 0,
   listRowCounter: 0,
 };
+
+export const VISIT_FIELDS = ['sheetDate', 'sheetTime', 'visitDate', 'timeIn', 'timeOut'] as const;
+export type VisitFields = Pick<SheetFormValues, (typeof VISIT_FIELDS)[number]>;
+
+/**
+ * The dates and times the editor fills itself: now in the zone, then the job's visit day and
+ * work times (as the first application of the context puts them).
+ */
+export function prefilledVisitFields(now: Date, input: SheetPrefillInput): VisitFields {
+  const opening = emptySheetValues(now, input.zone);
+  const job = isJsonObject(input.context.sourceData.job) ? input.context.sourceData.job : {};
+  const visit = visitTimesFromJob(
+    opening,
+    {
+      completedDate: job.completedDate,
+      workStartedAt: input.job?.workStartedAt ?? null,
+      workFinishedAt: input.job?.workFinishedAt ?? null,
+    },
+    input.zone,
+  );
+  return {
+    sheetDate: opening.sheetDate,
+    sheetTime: opening.sheetTime,
+    visitDate: visit.visitDate,
+    timeIn: visit.timeIn,
+    timeOut: visit.timeOut,
+  };
+}
 
 /** The form as the screen opens: the sheet's and the visit's date and time are now, in the zone. */
 export function emptySheetValues(now: Date, zone: string | null): SheetFormValues {

@@ -1,11 +1,6 @@
 import { parseCompletionSheetContext } from '../completion_sheet_context';
-import {
-  invoiceLineGroups,
-  layoutForTemplate,
-  parseCompletionSheetLayout,
-  parseRatingChecklist,
-  parseSheetFollowUp,
-} from './layout';
+import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from './layout';
+import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
 import {
   addTaxToRate,
   completionLineFromRow,
@@ -16,11 +11,11 @@ import {
   formatDecimalTrimmed,
   formatRegimeMoney,
   lineAmountsWithoutRegime,
-  lineRowFromInvoiceablePart,
   lineTotals,
   numberText,
   removeTaxFromRate,
 } from './line_row';
+import { lineRowFromInvoiceablePart } from './line_from_part';
 import {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -32,12 +27,10 @@ import {
 import {
   completionSheetRequestToJson,
   emptyCompletionSheetRequest,
-  evaluateActiveCondition,
   isDealerFieldExcluded,
   machinesToJson,
-  normaliseFollowUpAnswer,
-  putRatingValues,
 } from './request';
+import { evaluateActiveCondition, normaliseFollowUpAnswer, putRatingValues } from './rating_values';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,

@@ -11,16 +11,15 @@ import {
 } from '@/core/money';
 
 import {
-  cessRateOfPart,
   completionSheetLineToJson,
   defaultTaxRateText,
   formatRegimeMoney,
-  gstRateOfPart,
   lineAmountsWithoutRegime,
   removeTaxFromRate,
   type CsDiscountMode,
   type CsRateMode,
 } from '../completion_sheet/line_row';
+import { cessRateOfPart, gstRateOfPart } from '../completion_sheet/line_from_part';
 import type { InvoiceablePart } from '../completion_sheet/records';
 import { textFormOf } from '../machine_cover';
 import type { InvoiceContext } from './invoice_context';

@@ -4,18 +4,18 @@
 import type { JsonObject } from '@/core/money';
 
 import type { CompletionSheetContext, SheetField } from '../../../model/completion_sheet_context';
-import type {
-  CompletionSheetLayout,
-  RatingChecklist,
-} from '../../../model/completion_sheet/layout';
+import type { CompletionSheetLayout } from '../../../model/completion_sheet/layout';
+import type { RatingChecklist } from '../../../model/completion_sheet/rating_checklist';
 import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
 import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 import {
-  effectiveRatings,
-  inactiveRatingRows,
   isDealerFieldExcluded,
   type MachineListRow,
 } from '../../../model/completion_sheet/request';
+import {
+  effectiveRatings,
+  inactiveRatingRows,
+} from '../../../model/completion_sheet/rating_values';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

@@ -127,7 +127,14 @@ export function ChoiceChipRow<T extends string>({
 }
 
 /** Fields in runs: 2 to a line below 620 points, else 3; 6 apart below 360, else 8. */
-export function FieldGrid({ children }: { readonly children: readonly ReactNode[] }) {
+export function FieldGrid({
+  children,
+  onCellPlaced,
+}: {
+  readonly children: readonly ReactNode[];
+  /** Where each shown child's cell sits in the grid, by its place among the shown children. */
+  readonly onCellPlaced?: (index: number, y: number) => void;
+}) {
   const [width, setWidth] = useState(0);
   const items = children.filter(
     (child) => child !== null && child !== undefined && child !== false,
@@ -139,7 +146,11 @@ export function FieldGrid({ children }: { readonly children: readonly ReactNode[
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {items.map((child, index) => (
-        <View key={index} style={width > 0 ? { width: cell } : styles.flexCell}>
+        <View
+          key={index}
+          style={width > 0 ? { width: cell } : styles.flexCell}
+          onLayout={onCellPlaced ? (e) => onCellPlaced(index, e.nativeEvent.layout.y) : undefined}
+        >
           {child}
         </View>
       ))}

@@ -71,7 +71,7 @@ function LineEditor({
         {row.sourceType === 'job_part' ? (
           <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
         ) : null}
-        <View style={styles.flex} />
+        <View style={styles.spacer} />
         {pricesVisible && !missing ? (
           <Text testID={`${id}-total`} style={[styles.amount, { color: scheme.onSurface }]}>
             {totalText}
@@ -280,7 +280,7 @@ export function PartsBlock({
       style={[styles.card, { borderColor: scheme.outline }]}
       pointerEvents={editable ? 'auto' : 'none'}
     >
-      <View style={styles.row}>
+      <View style={styles.headerRow}>
         <View style={styles.flex}>
           <SectionTitle title={t('jobs.completionSheet.partsCharges')} />
         </View>
@@ -344,7 +344,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   rateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' },
   flex: { flex: 1, minWidth: 140 },
+  // The add action goes under the title when both do not fit on one line.
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    flexWrap: 'wrap',
+  },
+  spacer: { flex: 1 },
   lineNumber: {
+    flexShrink: 0,
     fontWeight: '700',
     paddingHorizontal: 8,
     paddingVertical: 2,

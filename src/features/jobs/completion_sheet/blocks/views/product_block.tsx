@@ -2,7 +2,7 @@
 // choice, the product fields by kind (catalogue, dates, warranty, serial with scan) and the
 // list's own columns. Values and callbacks in.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -36,97 +36,136 @@ export interface ProductFieldCallbacks {
   ) => ReactNode;
 }
 
+/** The required field a refused create points at, and where each field sits for its scroll. */
+export interface ProductFieldPlaces {
+  readonly missingKey?: string | null;
+  /** The field's place, in the parent of the fields. */
+  readonly onPlaced?: (key: string, y: number) => void;
+}
+
 export function ProductFields({
   fields,
   values,
   testID,
   on,
+  missingKey = null,
+  onPlaced,
 }: {
   readonly fields: readonly SheetField[];
   readonly values: Readonly<Record<string, string>>;
   readonly testID: string;
   readonly on: ProductFieldCallbacks;
-}) {
+} & ProductFieldPlaces) {
   const { scheme } = useUiTheme();
+  const gridY = useRef(0);
+  const cells = useRef(new Map<number, number>());
+  const report = (index: number) => {
+    const field = fields[index];
+    if (field && onPlaced) onPlaced(field.key, gridY.current + (cells.current.get(index) ?? 0));
+  };
   return (
-    <FieldGrid>
-      {fields.map((field) => {
-        const value = values[field.key] ?? '';
-        const id = `${testID}-${field.key}`;
-        switch (field.key) {
-          case 'product':
-            return (
-              <View key={field.key}>
-                {on.productField(field.label, value, (name) => on.onText(field.key, name))}
-              </View>
-            );
-          case 'warranty':
-            return (
-              <ChoiceChipRow
-                key={field.key}
-                testID={id}
-                label={field.label}
-                choices={[
-                  { value: '', label: '—' },
-                  { value: 'In Warranty', label: t('jobs.completionSheet.inWarranty') },
-                  { value: 'Out of Warranty', label: t('jobs.completionSheet.outOfWarranty') },
-                ]}
-                selected={warrantyShown(value)}
-                onPick={(picked) => on.onText(field.key, picked)}
-              />
-            );
-          case 'serialNo':
-            return (
-              <BlockTextField
-                key={field.key}
-                testID={id}
-                label={field.label}
-                value={value}
-                onChange={(text) => on.onText(field.key, text)}
-                trailing={
-                  <Pressable
-                    testID={`${id}-scan`}
-                    accessibilityRole="button"
-                    accessibilityLabel={t('jobs.completionSheet.scanBarcode')}
-                    onPress={() => on.onScan(field.key)}
-                    style={styles.icon}
-                  >
-                    <MaterialIcons name="qr-code-scanner" size={20} color={scheme.primary} />
-                  </Pressable>
-                }
-              />
-            );
-          case 'dateOfPurchase':
-          case 'installationDate':
-            return (
-              <PickerTile
-                key={field.key}
-                testID={id}
-                label={field.label}
-                text={dayFieldText(value)}
-                icon="event"
-                editable
-                onPress={() =>
-                  void pickDayText(value, FIELD_DATE_BOUNDS).then((day) => {
-                    if (day !== null) on.onText(field.key, day);
-                  })
-                }
-              />
-            );
-          default:
-            return (
-              <BlockTextField
-                key={field.key}
-                testID={id}
-                label={field.label}
-                value={value}
-                onChange={(text) => on.onText(field.key, text)}
-              />
-            );
-        }
-      })}
-    </FieldGrid>
+    <View
+      testID={`${testID}-fields`}
+      onLayout={(e) => {
+        gridY.current = e.nativeEvent.layout.y;
+        fields.forEach((_, index) => report(index));
+      }}
+    >
+      <FieldGrid
+        onCellPlaced={(index, y) => {
+          cells.current.set(index, y);
+          report(index);
+        }}
+      >
+        {fields.map((field) => (
+          <View key={field.key}>
+            {fieldInput(field)}
+            {missingKey === field.key ? (
+              <Text testID={`${testID}-${field.key}-error`} style={{ color: scheme.error }}>
+                {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
+              </Text>
+            ) : null}
+          </View>
+        ))}
+      </FieldGrid>
+    </View>
   );
+
+  function fieldInput(field: SheetField) {
+    const value = values[field.key] ?? '';
+    const id = `${testID}-${field.key}`;
+    switch (field.key) {
+      case 'product':
+        return (
+          <View key={field.key}>
+            {on.productField(field.label, value, (name) => on.onText(field.key, name))}
+          </View>
+        );
+      case 'warranty':
+        return (
+          <ChoiceChipRow
+            key={field.key}
+            testID={id}
+            label={field.label}
+            choices={[
+              { value: '', label: '—' },
+              { value: 'In Warranty', label: t('jobs.completionSheet.inWarranty') },
+              { value: 'Out of Warranty', label: t('jobs.completionSheet.outOfWarranty') },
+            ]}
+            selected={warrantyShown(value)}
+            onPick={(picked) => on.onText(field.key, picked)}
+          />
+        );
+      case 'serialNo':
+        return (
+          <BlockTextField
+            key={field.key}
+            testID={id}
+            label={field.label}
+            value={value}
+            onChange={(text) => on.onText(field.key, text)}
+            trailing={
+              <Pressable
+                testID={`${id}-scan`}
+                accessibilityRole="button"
+                accessibilityLabel={t('jobs.completionSheet.scanBarcode')}
+                onPress={() => on.onScan(field.key)}
+                style={styles.icon}
+              >
+                <MaterialIcons name="qr-code-scanner" size={20} color={scheme.primary} />
+              </Pressable>
+            }
+          />
+        );
+      case 'dateOfPurchase':
+      case 'installationDate':
+        return (
+          <PickerTile
+            key={field.key}
+            testID={id}
+            label={field.label}
+            text={dayFieldText(value)}
+            icon="event"
+            editable
+            onPress={() =>
+              void pickDayText(value, FIELD_DATE_BOUNDS).then((day) => {
+                if (day !== null) on.onText(field.key, day);
+              })
+            }
+          />
+        );
+      default:
+        return (
+          <BlockTextField
+            key={field.key}
+            testID={id}
+            label={field.label}
+            value={value}
+            onChange={(text) => on.onText(field.key, text)}
+          />
+        );
+    }
+  }
 }
 
 function MachineChoice({
@@ -176,6 +215,7 @@ export function ProductBlock({
   history,
   on,
   onChooseMachine,
+  places = {},
 }: {
   readonly fields: readonly SheetField[];
   readonly values: Readonly<Record<string, string>>;
@@ -185,6 +225,7 @@ export function ProductBlock({
   readonly history: ReactNode;
   readonly on: ProductFieldCallbacks;
   readonly onChooseMachine: (id: string | null) => void;
+  readonly places?: ProductFieldPlaces;
 }) {
   const { scheme } = useUiTheme();
   const showChoice = (fields.length > 0 && machines.length > 0) || unavailableId !== null;
@@ -203,7 +244,14 @@ export function ProductBlock({
         />
       ) : null}
       {history}
-      <ProductFields fields={fields} values={values} testID="sheet-product" on={on} />
+      <ProductFields
+        fields={fields}
+        values={values}
+        testID="sheet-product"
+        on={on}
+        missingKey={places.missingKey}
+        onPlaced={places.onPlaced}
+      />
     </View>
   );
 }
@@ -218,7 +266,10 @@ export function MachinesBlock({
   onRemove,
   onChoose,
   onColumn,
+  places = {},
 }: {
+  /** The first machine's fields are the ones a refused create names. */
+  readonly places?: ProductFieldPlaces;
   readonly section: SheetListSection;
   readonly fields: readonly SheetField[];
   readonly rows: readonly MachineRow[];
@@ -231,6 +282,7 @@ export function MachinesBlock({
 }) {
   const { scheme } = useUiTheme();
   const full = rows.length >= MAX_TABLE_ROWS;
+  const firstRowY = useRef(0);
   return (
     <View testID="sheet-machines" style={[styles.card, { borderColor: scheme.outline }]}>
       <SectionTitle title={section.title || t('jobs.completionSheet.machines')} />
@@ -249,6 +301,7 @@ export function MachinesBlock({
             key={`machine-row-${row.id}`}
             testID={`sheet-machine-${index + 1}`}
             style={styles.block}
+            onLayout={index === 0 ? (e) => (firstRowY.current = e.nativeEvent.layout.y) : undefined}
           >
             {index > 0 ? (
               <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
@@ -280,6 +333,12 @@ export function MachinesBlock({
               values={row.product}
               testID={`sheet-machine-${index + 1}`}
               on={on(row.id)}
+              missingKey={index === 0 ? places.missingKey : null}
+              onPlaced={
+                index === 0 && places.onPlaced
+                  ? (key, y) => places.onPlaced?.(key, firstRowY.current + y)
+                  : undefined
+              }
             />
             <TableCells
               columns={section.columns}

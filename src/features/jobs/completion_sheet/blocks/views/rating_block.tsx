@@ -1,5 +1,5 @@
-// Customer satisfaction tiles and the rating checklist: numbered rows rated on the template's
-// scale, "fill the rest", inactive rows with their note and the follow-up cards a rating asks for.
+// The rating checklist: numbered rows rated on the template's scale, "fill the rest", inactive
+// rows with their note and the follow-up cards a rating asks for.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,73 +9,19 @@ import { SectionTitle, useTextMeasurer, useUiTheme } from '@/core/ui';
 
 import type {
   CompletionSheetFollowUp,
-  CompletionSheetRatingLevels,
   RatingChecklist,
-} from '../../../model/completion_sheet/layout';
+} from '../../../model/completion_sheet/rating_checklist';
 import {
   followUpsForRating,
   normaliseFollowUpAnswer,
   type FollowUpAnswer,
-} from '../../../model/completion_sheet/request';
+} from '../../../model/completion_sheet/rating_values';
 import {
   codePointCount,
   cutToCodePoints,
   FOLLOW_UP_TEXT_LIMIT,
   tilesPerLine,
 } from '../model/sheet_blocks';
-
-export function SatisfactionBlock({
-  levels,
-  selected,
-  onTap,
-}: {
-  readonly levels: CompletionSheetRatingLevels;
-  readonly selected: string | null;
-  readonly onTap: (level: string) => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View testID="sheet-satisfaction" style={[styles.card, { borderColor: scheme.outline }]}>
-      <SectionTitle title={t('jobs.completionSheet.customerSatisfaction')} />
-      {levels.statement ? (
-        <Text style={[styles.statement, { color: scheme.onSurfaceVariant }]}>
-          {levels.statement}
-        </Text>
-      ) : null}
-      <View style={styles.tiles}>
-        {levels.levels.map((level) => {
-          const on = selected === level;
-          const label = levels.labels[level] ?? level.charAt(0).toUpperCase() + level.slice(1);
-          return (
-            <Pressable
-              key={level}
-              testID={`sheet-satisfaction-${level}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
-              onPress={() => onTap(level)}
-              style={[
-                styles.levelTile,
-                {
-                  borderColor: on ? scheme.primary : scheme.outline,
-                  backgroundColor: on ? scheme.primaryContainer : 'transparent',
-                },
-              ]}
-            >
-              <Text
-                style={{
-                  color: on ? scheme.onPrimaryContainer : scheme.onSurface,
-                  fontWeight: on ? '700' : '400',
-                }}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
 
 function FollowUpCard({
   followUp,
@@ -362,16 +308,6 @@ export function RatingChecklistBlock({
 
 const styles = StyleSheet.create({
   card: { gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
-  statement: { fontSize: 12, fontStyle: 'italic' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  levelTile: {
-    flexBasis: '48%',
-    flexGrow: 1,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   fill: { borderWidth: 1, borderRadius: 18, paddingVertical: 10, alignItems: 'center' },

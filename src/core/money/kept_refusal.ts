@@ -1,0 +1,81 @@
+// A refused write leaves the journal at once. A form whose filled values must outlive that (a
+// completion sheet signed with the customer beside the technician) keeps the refusal itself, as
+// this JSON, and puts it back on its write state when it opens again.
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { isBadResponse } from './http_glue';
+import {
+  decodeStoredBody,
+  encodeStoredBody,
+  isSameMoneyOwner,
+  MONEY_OPERATION_LIFETIME_MS,
+  moneyOwnerFromJson,
+  moneyOwnerToJson,
+  type JsonObject,
+} from './money_operation';
+import { isMoneyWriteRejected, type MoneyWriteState } from './money_write_state';
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The refused write of `state` as JSON; none unless the write stands refused. */
+export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): JsonObject | null {
+  if (!isMoneyWriteRejected(state) || !isBadResponse(state.error)) return null;
+  const owner = state.coordinator?.owner;
+  if (!owner || state.scope === undefined || state.draft === undefined) return null;
+  const failure = state.error;
+  const data = failure.response.data as unknown;
+  return {
+    owner: moneyOwnerToJson(owner),
+    scope: state.scope,
+    refusedAt: now,
+    draft: state.draft,
+    body: encodeStoredBody(state.requestBody ?? null),
+    method: (failure.config?.method ?? 'post').toUpperCase(),
+    url: failure.config?.url ?? '',
+    status: failure.response.status,
+    data: isObject(data) ? data : null,
+  };
+}
+
+/**
+ * Puts a kept refusal back on a freshly restored write state: refused, with its draft, as a
+ * saved-submission card would. False (nothing changed) when the state holds a write, or the
+ * refusal belongs to another scope or sign-in, or is older than a kept write may be.
+ */
+export function restoreKeptMoneyRefusal<T>(
+  state: MoneyWriteState<T>,
+  kept: unknown,
+  now: number,
+): boolean {
+  if (!isObject(kept) || state.operation || state.status !== 'ready') return false;
+  if (kept.scope !== state.scope || !isObject(kept.draft)) return false;
+  let owner;
+  try {
+    owner = moneyOwnerFromJson(kept.owner);
+  } catch {
+    return false;
+  }
+  if (!isSameMoneyOwner(owner, state.coordinator?.owner)) return false;
+  const refusedAt = typeof kept.refusedAt === 'number' ? kept.refusedAt : 0;
+  const stale = !(now < refusedAt + MONEY_OPERATION_LIFETIME_MS);
+  if (stale || typeof kept.status !== 'number' || typeof kept.url !== 'string') return false;
+  const config = {
+    method: typeof kept.method === 'string' ? kept.method.toLowerCase() : 'post',
+    url: kept.url,
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig;
+  const failure = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, {
+    status: kept.status,
+    statusText: '',
+    data: kept.data ?? null,
+    headers: {},
+    config,
+  });
+  state.draft = kept.draft;
+  state.requestBody = typeof kept.body === 'string' ? decodeStoredBody(kept.body) : kept.draft;
+  state.error = failure;
+  state.status = 'rejected';
+  state.notify();
+  return isMoneyWriteRejected(state);
+}

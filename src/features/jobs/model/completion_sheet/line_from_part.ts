@@ -1,0 +1,106 @@
+// The row a job part becomes on the sheet: its GST and cess rates from the part's attributes
+// (snake or camel keys), its price with or without tax, its label and its default discount.
+import { lineTaxText, roundFloatTo, type LinePricingContext } from '@/core/money';
+
+import { toDoubleOrNull } from '../json_readers';
+import { invoiceablePartLabel, type InvoiceablePart } from './records';
+import { emptyLineRow, formatRegimeMoney, numberText, type LineEditorRow } from './line_row';
+
+const round2 = (v: number) => roundFloatTo(v, 2);
+
+const atLeastZero = (value: number | null | undefined): number | null =>
+  value !== null && value !== undefined && value >= 0 ? value : null;
+
+function attributeNumber(part: InvoiceablePart, snake: string, camel: string): number | null {
+  return (
+    atLeastZero(toDoubleOrNull(part.attributes[snake])) ??
+    atLeastZero(toDoubleOrNull(part.attributes[camel]))
+  );
+}
+
+/** The part's GST rate; none only for an item without a rate on file. */
+export function gstRateOfPart(part: InvoiceablePart, fallback: number | null): number | null {
+  if (part.itemTaxRateNotSet) return part.gstRate;
+  return atLeastZero(part.gstRate) ?? attributeNumber(part, 'gst_rate', 'gstRate') ?? fallback;
+}
+
+export function cessRateOfPart(part: InvoiceablePart, fallback: number): number {
+  return atLeastZero(part.cessRate) ?? attributeNumber(part, 'cess_rate', 'cessRate') ?? fallback;
+}
+
+export interface LineRowFromPartArgs {
+  readonly part: InvoiceablePart;
+  readonly pricing: LinePricingContext | null;
+  readonly defRecPreset: string;
+  readonly groupKey: string;
+  readonly key: string;
+  readonly unregistered: boolean;
+}
+
+/** The editor row a job part becomes, priced from its selling price. */
+export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEditorRow {
+  const { part, pricing, unregistered } = args;
+  const gst = unregistered ? 0 : gstRateOfPart(part, 0);
+  const cess = unregistered ? 0 : cessRateOfPart(part, 0);
+  let inclusive = part.sellingPrice;
+  let exclusive: number | null;
+  if (unregistered) {
+    exclusive = part.sellingPrice ?? part.taxExclusiveSellingPrice;
+    inclusive = exclusive;
+  } else if (part.taxExclusiveSellingPrice !== null) {
+    exclusive = part.taxExclusiveSellingPrice;
+  } else if (part.sellingPrice !== null && gst !== null) {
+    exclusive = round2(part.sellingPrice / (1 + (gst + cess) / 100));
+  } else {
+    exclusive = null;
+  }
+  const quantity = part.availableQuantity > 0 ? part.availableQuantity : 1;
+  let rateText: string;
+  let inclusiveText: string;
+  if (!pricing) {
+    rateText = exclusive === null ? '' : exclusive.toFixed(2);
+    inclusiveText = inclusive === null ? '' : numberText(inclusive);
+  } else {
+    const moneyForm = (value: number) => formatRegimeMoney(pricing, value);
+    inclusiveText = inclusive === null ? '' : moneyForm(inclusive);
+    const known = unregistered ? exclusive : part.taxExclusiveSellingPrice;
+    if (known !== null) rateText = moneyForm(known);
+    else if (gst === null) rateText = '';
+    else
+      rateText = lineTaxText(
+        pricing,
+        inclusiveText,
+        true,
+        numberText(gst),
+        'standard',
+        unregistered,
+      );
+  }
+  const base = emptyLineRow(args.key, args.groupKey);
+  const withDiscount: Partial<LineEditorRow> =
+    part.defaultDiscountPercent !== null
+      ? { discountMode: 'percent', discountPercent: numberText(part.defaultDiscountPercent) }
+      : part.defaultDiscountAmount !== null
+        ? {
+            discountMode: 'amount',
+            discountAmount: numberText(part.defaultDiscountAmount * quantity),
+          }
+        : {};
+  return {
+    ...base,
+    sourceType: 'job_part',
+    ...(part.jobPartId !== null ? { jobPartId: part.jobPartId } : {}),
+    ...(part.unitSymbol !== null ? { unitSymbol: part.unitSymbol } : {}),
+    partCode: part.sku ?? '',
+    description: part.invoiceDescription ?? part.itemName ?? part.sku ?? 'Part',
+    quantity: numberText(quantity),
+    rate: rateText,
+    taxInclusiveRate: inclusiveText,
+    gstRate: gst === null ? '' : numberText(gst),
+    cessRate: numberText(cess),
+    itemTaxRateNotSet: part.itemTaxRateNotSet,
+    itemLabel: invoiceablePartLabel(part),
+    defRec: args.defRecPreset,
+    ...withDiscount,
+  };
+}

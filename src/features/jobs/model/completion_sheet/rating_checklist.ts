@@ -1,0 +1,220 @@
+// A template's rating checklist: its scale, its rows with their active-when rules and the
+// follow-up questions a rating opens. A malformed checklist collapses to the empty one.
+import {
+  parseSheetActiveCondition,
+  type SheetActiveCondition,
+  type SheetFieldOption,
+} from '../completion_sheet_context';
+import { isJsonObject, nonEmptyStringOrNull } from '../json_readers';
+
+const trimmedOrNone = nonEmptyStringOrNull;
+const isFilledText = (value: unknown): value is string => nonEmptyStringOrNull(value) !== null;
+
+export type CsFollowUpType = 'choices' | 'text' | 'photos';
+
+export interface CompletionSheetFollowUp {
+  readonly type: CsFollowUpType;
+  readonly showFor: readonly string[];
+  readonly key: string | null;
+  readonly label: string;
+  readonly options: readonly SheetFieldOption[];
+  readonly multiple: boolean;
+  readonly required: boolean;
+  readonly requiredMessage: string | null;
+  readonly min: number;
+  readonly photoType: string;
+}
+
+export interface RatingChecklistRow {
+  readonly key: string;
+  readonly label: string;
+  readonly type: string;
+  readonly number: number;
+  readonly standard: string | null;
+  readonly activeWhen: SheetActiveCondition | null;
+  readonly inactiveNote: string | null;
+  readonly followUps: readonly CompletionSheetFollowUp[];
+  readonly photoPageOffFor: readonly string[];
+  readonly reading: string | null;
+  readonly fieldAfter: string | null;
+}
+
+export interface RatingChecklist {
+  readonly title: string;
+  readonly scale: readonly SheetFieldOption[];
+  readonly fillValue: string;
+  readonly rows: readonly RatingChecklistRow[];
+  readonly inactiveValue: string;
+}
+
+export const EMPTY_RATING_CHECKLIST: RatingChecklist = {
+  title: '',
+  scale: [],
+  fillValue: '',
+  rows: [],
+  inactiveValue: '',
+};
+
+const FOLLOW_UP_LABELS: Readonly<Record<CsFollowUpType, string>> = {
+  choices: 'Answer',
+  text: 'Reason',
+  photos: 'Photos on this job',
+};
+
+/** One follow-up question, or none when it is malformed; an accepted key joins `usedKeys`. */
+export function parseSheetFollowUp(
+  value: unknown,
+  scaleValues: ReadonlySet<string>,
+  usedKeys: Set<string>,
+): CompletionSheetFollowUp | null {
+  if (!isJsonObject(value)) return null;
+  const type = value.type;
+  if (type !== 'choices' && type !== 'text' && type !== 'photos') return null;
+  if (!Array.isArray(value.showFor)) return null;
+  const showFor: string[] = [];
+  for (const member of value.showFor)
+    if (typeof member === 'string' && scaleValues.has(member) && !showFor.includes(member))
+      showFor.push(member);
+  if (showFor.length === 0) return null;
+  const label = isFilledText(value.label) ? value.label : FOLLOW_UP_LABELS[type];
+  if (type === 'photos') {
+    const min =
+      typeof value.min === 'number' && Number.isInteger(value.min) && value.min >= 1
+        ? value.min
+        : 0;
+    return {
+      type,
+      showFor,
+      key: null,
+      label,
+      options: [],
+      multiple: false,
+      required: false,
+      requiredMessage: null,
+      min,
+      photoType: isFilledText(value.photoType) ? value.photoType : 'after',
+    };
+  }
+  const key = value.key;
+  if (!isFilledText(key) || usedKeys.has(key)) return null;
+  const options: SheetFieldOption[] = [];
+  if (type === 'choices') {
+    for (const option of Array.isArray(value.options) ? value.options : []) {
+      if (!isJsonObject(option) || !isFilledText(option.value)) continue;
+      if (options.some((taken) => taken.value === option.value)) continue;
+      options.push({
+        value: option.value,
+        label: isFilledText(option.label) ? option.label : option.value,
+      });
+    }
+    if (options.length === 0) return null;
+  }
+  usedKeys.add(key);
+  return {
+    type,
+    showFor,
+    key,
+    label,
+    options,
+    multiple: value.multiple === true,
+    required: value.required === true,
+    requiredMessage: isFilledText(value.requiredMessage) ? value.requiredMessage : null,
+    min: 0,
+    photoType: 'after',
+  };
+}
+
+const isAbsentOrText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** The rating checklist; any malformed part gives the empty checklist. */
+export function parseRatingChecklist(value: unknown): RatingChecklist {
+  if (!isJsonObject(value)) return EMPTY_RATING_CHECKLIST;
+  const { title, fillValue, scale, rows } = value;
+  if (!isAbsentOrText(title) || !isAbsentOrText(fillValue)) return EMPTY_RATING_CHECKLIST;
+  if (!Array.isArray(scale) || !Array.isArray(rows)) return EMPTY_RATING_CHECKLIST;
+
+  const pairs: SheetFieldOption[] = [];
+  for (const entry of scale) {
+    if (!isJsonObject(entry)) return EMPTY_RATING_CHECKLIST;
+    if (typeof entry.value !== 'string' || entry.value === '') return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(entry.label)) return EMPTY_RATING_CHECKLIST;
+    const label = typeof entry.label === 'string' && entry.label !== '' ? entry.label : entry.value;
+    pairs.push({ value: entry.value, label });
+  }
+
+  interface RawRow {
+    readonly row: Omit<RatingChecklistRow, 'followUps'>;
+    readonly followUps: unknown;
+  }
+  const raw: RawRow[] = [];
+  const rowKeys = new Set<string>();
+  let keyed = 0;
+  for (const member of rows) {
+    if (!isJsonObject(member)) return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(member.key) || !isAbsentOrText(member.label)) return EMPTY_RATING_CHECKLIST;
+    if (!isAbsentOrText(member.type)) return EMPTY_RATING_CHECKLIST;
+    const key = typeof member.key === 'string' ? member.key : '';
+    const label = typeof member.label === 'string' ? member.label : '';
+    if (key !== '') {
+      if (rowKeys.has(key)) return EMPTY_RATING_CHECKLIST;
+      rowKeys.add(key);
+      keyed += 1;
+      raw.push({
+        row: {
+          key,
+          label: label === '' ? key : label,
+          type: '',
+          number: keyed,
+          standard: trimmedOrNone(member.standard),
+          activeWhen: parseSheetActiveCondition(member.activeWhen),
+          inactiveNote: trimmedOrNone(member.inactiveNote),
+          photoPageOffFor: Array.isArray(member.photoPageOffFor)
+            ? member.photoPageOffFor.filter((v): v is string => typeof v === 'string')
+            : [],
+          reading: trimmedOrNone(member.reading),
+          fieldAfter: trimmedOrNone(member.fieldAfter),
+        },
+        followUps: member.followUps,
+      });
+    } else if (label !== '') {
+      raw.push({
+        row: {
+          key: '',
+          label,
+          type: typeof member.type === 'string' ? member.type : '',
+          number: 0,
+          standard: null,
+          activeWhen: null,
+          inactiveNote: null,
+          photoPageOffFor: [],
+          reading: null,
+          fieldAfter: null,
+        },
+        followUps: undefined,
+      });
+    }
+  }
+  if (pairs.length === 0 || keyed === 0) return EMPTY_RATING_CHECKLIST;
+
+  const scaleValues = new Set(pairs.map((pair) => pair.value));
+  const usedKeys = new Set(rowKeys);
+  const parsedRows = raw.map(({ row, followUps }): RatingChecklistRow => {
+    const list: CompletionSheetFollowUp[] = [];
+    if (row.key !== '' && Array.isArray(followUps)) {
+      for (const entry of followUps) {
+        const followUp = parseSheetFollowUp(entry, scaleValues, usedKeys);
+        if (followUp) list.push(followUp);
+      }
+    }
+    return { ...row, followUps: list };
+  });
+  const inactive = value.inactiveValue === undefined ? 'na' : value.inactiveValue;
+  return {
+    title: typeof title === 'string' ? title : '',
+    scale: pairs,
+    fillValue: typeof fillValue === 'string' && scaleValues.has(fillValue) ? fillValue : '',
+    rows: parsedRows,
+    inactiveValue: typeof inactive === 'string' && scaleValues.has(inactive) ? inactive : '',
+  };
+}
