@@ -6,9 +6,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
+import type { DevState } from '../state';
 import { tinyPdf } from '../seed_job_documents';
 import {
   grantStepKindRights,
+  seedStepKindCustomers,
   seedStepKindJobs,
   stepKindFormFields,
   stepKindsArea,
@@ -24,6 +26,13 @@ const bodyOf = (req: FastifyRequest): Json =>
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
   reply.code(status).send({ detail, code });
+
+/** job-k7's and job-k8's customers join the tenant's, so the jobs' payment blocks find them. */
+export function addStepKindCustomers(state: DevState): void {
+  const customers = jobDetailArea(state).customers;
+  for (const customer of seedStepKindCustomers())
+    if (!customers.has(customer.id)) customers.set(customer.id, customer);
+}
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -98,6 +107,7 @@ export function register(ctx: DevContext): void {
   // With "grant" the technician gets the demo day's rights and modules too.
   app.post('/__dev/step-kinds', async (req) => {
     for (const job of seedStepKindJobs()) jobsArea(state).jobs.set(job.id, job);
+    addStepKindCustomers(state);
     if (bodyOf(req).grant === true) grantStepKindRights(state);
     return { ok: true };
   });
