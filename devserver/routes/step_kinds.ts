@@ -98,6 +98,13 @@ export function register(ctx: DevContext): void {
       if (typeof text !== 'string' || text.trim().length < 2)
         return problem(reply, 422, 'VALIDATION_ERROR', 'A name or reason is required');
       setStatus(found.estimate, to);
+      if (to === 'accepted')
+        found.estimate.customerApproval = {
+          mode: body.via === 'in_person' ? 'in_person' : 'office',
+          signerName: text.trim(),
+          approvedAt: typeof body.signedAt === 'string' ? body.signedAt : new Date().toISOString(),
+          distanceMetres: null,
+        };
       return answerOf(found);
     };
   app.post(`${API}/estimates/:id/accept`, answer('accepted'));

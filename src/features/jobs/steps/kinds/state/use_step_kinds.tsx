@@ -47,6 +47,8 @@ import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { ShareableDocument } from '../../../model/share_link';
 import { shareCustomerDocumentOnce } from '../../../model/share_customer_document';
 import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
+import { formatDistance } from '../../../list/job_card_texts';
+import { relativeDayTimeLabel } from '../../../phases/step_lines';
 import { completionSheetsOn } from '../../../rules/job_side_load_gates';
 import {
   canAskForParts,
@@ -62,6 +64,8 @@ import { readJobPartAsks } from '../api/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
 import {
+  approvedEstimateId,
+  inPersonApprovalParts,
   quotationActionsFor,
   quotationGateOpen,
   type QuotationTap,
@@ -160,6 +164,33 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const hasAskSteps = (view?.phases ?? []).some((p) => p.steps.some((s) => s.kind === 'ask_part'));
   const asks = useKeyedRead(hasAskSteps ? `part-asks:${jobId}:${askSignature(view)}` : null, () =>
     readJobPartAsks(store.get(apiClientProvider).http, jobId),
+  );
+
+  // A done approval's estimate is read for its signature line; each id is read apart, so one
+  // that fails shows its retry without hiding the others.
+  const approvedIds = (view?.phases ?? []).flatMap((p) =>
+    p.steps.flatMap((s) => approvedEstimateId(s) ?? []),
+  );
+  const watchedJob = detailState?.detail?.job ?? null;
+  const watchOn =
+    !!user &&
+    !!watchedJob &&
+    isModuleEnabled(user, 'estimates') &&
+    isJobSectionShown(jobFieldLayoutOrDefault(user), 'estimates') &&
+    (isTechnicianRole(user)
+      ? isJobOpenToUser(watchedJob, user)
+      : hasPermission(user, 'estimates.view', false));
+  const approved = useKeyedRead(
+    watchOn && approvedIds.length > 0
+      ? `approved-estimates:${jobId}:${approvedIds.join(',')}`
+      : null,
+    async () => {
+      const ids = [...new Set(approvedIds)];
+      const settled = await Promise.allSettled(
+        ids.map((id) => fetchEstimate(store.get(apiClientProvider), id)),
+      );
+      return new Map(ids.map((id, i) => [id, settled[i]!] as const));
+    },
   );
 
   const latestUser = () => store.get(authStateAtom).user ?? null;
@@ -395,6 +426,48 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
             : run(() => openStepAddItem(port, b.mode as 'part' | 'service', null)),
       }));
       return <StepExtraButtons stepId={step.id} buttons={shown} />;
+    }
+    const approvedId = approvedEstimateId(step);
+    if (approvedId !== null) {
+      const read = approved.status === 'value' ? approved.value.get(approvedId) : undefined;
+      if (!read) return null;
+      if (read.status === 'rejected')
+        return (
+          <>
+            <StepNoteLine
+              stepId={step.id}
+              text={userMessageForError(read.reason, t('estimates.section.loadFailed'))}
+            />
+            <StepExtraButtons
+              stepId={step.id}
+              buttons={[
+                {
+                  key: 'retry',
+                  label: t('common.retry'),
+                  icon: 'refresh',
+                  outlined: true,
+                  busy: false,
+                  onPress: idle ? () => approved.refresh() : null,
+                },
+              ]}
+            />
+          </>
+        );
+      const parts = inPersonApprovalParts(read.value.approval, step.doneAt);
+      if (!parts) return null;
+      const text = [
+        t('jobSteps.line.signedInPerson'),
+        parts.signerName,
+        parts.at ? relativeDayTimeLabel(parts.at, { now: new Date() }) : null,
+        parts.distanceMetres !== null
+          ? t('jobSteps.line.fromSite', {
+              distance: formatDistance(parts.distanceMetres).replace(/ /g, '\u00A0'),
+            })
+          : null,
+      ]
+        .filter((p): p is string => !!p)
+        .join(' · ');
+      return <StepNoteLine stepId={step.id} text={text} />;
     }
     if (step.kind === 'quotation_sent' || step.kind === 'quotation_approved') {
       const actions =
