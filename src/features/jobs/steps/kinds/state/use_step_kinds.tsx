@@ -39,6 +39,7 @@ import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
 import { jobDetailProvider, useJobDetailState } from '../../../controllers/job_detail_provider';
+import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
 import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
 import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
@@ -60,6 +61,7 @@ import { stepRightsFor } from '../../model/step_rights';
 import { stepBusyName } from '../../state/steps_screen_controller';
 import { showReasonSheet } from '../../views/reason_sheet';
 import { readItemIsService } from '../api/item_type_read';
+import { estimateLineOf } from '../model/estimate_lines';
 import { readJobPartAsks } from '../api/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
@@ -250,7 +252,16 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
           sendEstimateForShare(shareRights.jobs, estimate),
         );
       },
-      newEstimate: (customerId) => opener?.open({ jobId, customerId }) ?? null,
+      newEstimate: (customerId) =>
+        opener?.open({
+          jobId,
+          customerId,
+          canSend: shareRights.mayShareCustomer,
+          pickLine: async (service) => {
+            const picked = stack ? await openAddItemSheet(stack, store, { jobId, service }) : null;
+            return picked ? estimateLineOf(picked) : null;
+          },
+        }) ?? null,
       answer: async (estimate, accept) => {
         if (!stack) return null;
         let answered: typeof estimate | null = null;
