@@ -34,7 +34,7 @@ import {
   newEstimateOpenerProvider,
   sendEstimateForShare,
 } from '@/features/estimates';
-import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
+import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
@@ -311,13 +311,35 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   };
 
   const askForPart = async () => {
-    if (!stack) return;
-    const role: unknown = latestUser()?.role;
+    const detail = store.get(jobDetailProvider(jobId))?.state.detail;
+    if (!stack || !detail) return;
+    const asker = latestUser();
+    const role: unknown = asker?.role;
     const office = typeof role === 'string' && role !== '' && role !== 'technician';
-    const jobNumber = store.get(jobDetailProvider(jobId))?.state.detail?.job.jobNumber ?? null;
-    const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
+    // A part of the technician's own stock may stand in for an ask, where he may add parts.
+    const allowOwnPart =
+      stepRightsFor(detail.job, view, asker, attendance.mustCheckIn).canWorkJob &&
+      sectionsOf(asker).partsShown;
+    let ownPart: AskHeldPart | null = null;
+    const created = await openPartAskSheet(stack, store, {
+      office,
+      jobId,
+      jobNumber: detail.job.jobNumber ?? null,
+      ...(allowOwnPart
+        ? {
+            onUseHeldPart: (part: AskHeldPart) => {
+              ownPart = part;
+            },
+          }
+        : {}),
+    });
     if (!mounted.current) return;
     asks.refresh();
+    const chosen = ownPart as AskHeldPart | null;
+    if (chosen) {
+      await openStepAddItem(port, 'part', chosen.inventoryItemId, true);
+      return;
+    }
     if (created === null) return;
     void reloadPartRequests(store);
     showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
