@@ -6,6 +6,7 @@
 import { jobsArea } from './jobs_area';
 import { seedPhasedJobs } from './seed_phased_jobs';
 import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
+import { addStepKindCustomers } from './routes/step_kinds';
 import { grantStepKindRights, seedStepKindJobs } from './seed_step_kinds';
 import { jobDetailArea } from './routes/job_detail';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
@@ -311,6 +312,7 @@ export function applyDemoDay(
   for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
   addInvoiceEditorJobs(state, now);
   for (const kinds of seedStepKindJobs()) if (!jobs.has(kinds.id)) jobs.set(kinds.id, kinds);
+  addStepKindCustomers(state);
   if (options.openOffers !== false) applyOpenOffers(state, now, zone);
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];

@@ -49,6 +49,32 @@ export const seedStepKindJobs = (): DevJob[] => [
   kindJob('job-k8', 'QM-K8', 'Split AC replacement quote', 'Joshi Dental', 8),
 ];
 
+/** The two jobs' customers, so their payments and dues blocks find them. */
+export const seedStepKindCustomers = () =>
+  seedStepKindJobs().map((job) => ({
+    id: String(job.customerId),
+    tenantId: 't-demo',
+    name: String(job.customerName),
+    phone: String(job.customerPhone),
+    additionalPhones: [],
+    companyName: String(job.customerName),
+    customerType: 'business',
+    customFields: [],
+    equipment: [],
+    addresses: [
+      {
+        id: `a-${String(job.customerId)}`,
+        label: 'Site',
+        addressLine1: String(job.customerAddress).split(',')[0],
+        city: 'Pune',
+        state: 'Maharashtra',
+        isPrimary: true,
+      },
+    ],
+    contacts: [],
+    amcContracts: [],
+  }));
+
 const step = (id: string, kind: string, label: string, extra: Json = {}): Json => ({
   id,
   kind,

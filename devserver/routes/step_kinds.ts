@@ -1,14 +1,19 @@
 // What the quotation steps read besides the phases: one estimate with its PDF, and the estimate
 // moves a technician makes on site (finalising a draft, the customer's accept or decline). Every estimate path answers 404 unless the caller may see
 // its job; an answer given against an older revision is refused with ESTIMATE_STATUS_CHANGED.
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { jobVisibleTo } from '../access';
+import { answerOncePerKey } from '../idempotency';
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
+import type { DevState } from '../state';
 import { tinyPdf } from '../seed_job_documents';
 import {
   grantStepKindRights,
+  seedStepKindCustomers,
   seedStepKindJobs,
   stepKindFormFields,
   stepKindsArea,
@@ -24,6 +29,13 @@ const bodyOf = (req: FastifyRequest): Json =>
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>
   reply.code(status).send({ detail, code });
+
+/** job-k7's and job-k8's customers join the tenant's, so the jobs' payment blocks find them. */
+export function addStepKindCustomers(state: DevState): void {
+  const customers = jobDetailArea(state).customers;
+  for (const customer of seedStepKindCustomers())
+    if (!customers.has(customer.id)) customers.set(customer.id, customer);
+}
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -43,9 +55,12 @@ export function register(ctx: DevContext): void {
     void problem(reply, 404, 'NOT_FOUND', 'No such estimate');
     return null;
   };
-  const answerOf = (found: { estimate: Json; job: { customerName?: unknown } }) => ({
+  // The field record leaves the customer out; the listed job names it.
+  const customerNameOf = (job: { id: string; customerName?: unknown }) =>
+    job.customerName || jobsArea(state).jobs.get(job.id)?.customerName || null;
+  const answerOf = (found: { estimate: Json; job: { id: string; customerName?: unknown } }) => ({
     ...found.estimate,
-    customerName: found.job.customerName ?? null,
+    customerName: customerNameOf(found.job),
   });
   /** The send step of the documents keeps its own status: both move together. */
   const setStatus = (estimate: Json, status: string) => {
@@ -54,6 +69,48 @@ export function register(ctx: DevContext): void {
     const kept = documentsArea(state).estimates.get(String(estimate.id));
     if (kept) kept.status = status;
   };
+
+  // A new estimate of a job starts as a draft; a press after a lost answer gets the same one.
+  app.post(`${API}/estimates`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const job = typeof body.jobId === 'string' ? jobVisibleTo(state, user, body.jobId) : null;
+    if (!job) return problem(reply, 404, 'NOT_FOUND', 'No such job');
+    return answerOncePerKey(state, req, reply, user, () => {
+      const lines = Array.isArray(body.lines) ? body.lines : [];
+      const readable = lines.every(
+        (l: unknown) =>
+          !!l &&
+          typeof l === 'object' &&
+          typeof (l as Json).inventoryItemId === 'string' &&
+          Number((l as Json).quantity) > 0 &&
+          Number.isFinite(Number((l as Json).unitPrice)),
+      );
+      if (lines.length === 0 || !readable || typeof body.customerId !== 'string')
+        return {
+          status: 422,
+          body: { detail: 'An estimate needs a customer and its lines', code: 'VALIDATION_ERROR' },
+        };
+      const total = lines.reduce((sum: number, l: unknown) => {
+        const line = l as Json;
+        return sum + Number(line.quantity) * Number(line.unitPrice);
+      }, 0);
+      const estimate: Json = {
+        id: `est-${randomUUID()}`,
+        estimateNumber: null,
+        status: 'draft',
+        revision: 1,
+        total: total.toFixed(2),
+        customerId: body.customerId,
+        lines,
+        ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
+      };
+      const estimates = jobDetailArea(state).estimates;
+      estimates.set(job.id, [...(estimates.get(job.id) ?? []), estimate]);
+      return { status: 201, body: { ...estimate, customerName: customerNameOf(job) } };
+    });
+  });
 
   app.get(`${API}/estimates/:id`, async (req, reply) => {
     const found = visibleEstimate(req, reply);
@@ -89,6 +146,13 @@ export function register(ctx: DevContext): void {
       if (typeof text !== 'string' || text.trim().length < 2)
         return problem(reply, 422, 'VALIDATION_ERROR', 'A name or reason is required');
       setStatus(found.estimate, to);
+      if (to === 'accepted')
+        found.estimate.customerApproval = {
+          mode: body.via === 'in_person' ? 'in_person' : 'office',
+          signerName: text.trim(),
+          approvedAt: typeof body.signedAt === 'string' ? body.signedAt : new Date().toISOString(),
+          distanceMetres: null,
+        };
       return answerOf(found);
     };
   app.post(`${API}/estimates/:id/accept`, answer('accepted'));
@@ -98,6 +162,7 @@ export function register(ctx: DevContext): void {
   // With "grant" the technician gets the demo day's rights and modules too.
   app.post('/__dev/step-kinds', async (req) => {
     for (const job of seedStepKindJobs()) jobsArea(state).jobs.set(job.id, job);
+    addStepKindCustomers(state);
     if (bodyOf(req).grant === true) grantStepKindRights(state);
     return { ok: true };
   });

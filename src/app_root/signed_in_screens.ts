@@ -11,7 +11,7 @@ export {
   PenaltiesScreen,
   SalarySlipsScreen,
 } from '@/features/earnings';
-export { SaleScreen } from '@/features/estimates';
+export { NewEstimateScreen, SaleScreen } from '@/features/estimates';
 export {
   AddExpenseScreen,
   ExpenseAnalyticsScreen,

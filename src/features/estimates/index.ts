@@ -1,4 +1,5 @@
 export { SaleScreen } from './sale_screen';
+export { NewEstimateScreen } from './screens/new_estimate_screen';
 export { sendEstimateForShare } from './estimate_share';
 export type { EstimateRef } from './estimate_share';
 export { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
@@ -32,4 +33,9 @@ export {
 } from './api/estimates_api';
 export type { EstimateAcceptInput, EstimatesHttp } from './api/estimates_api';
 export { newEstimateOpenerProvider } from './state/new_estimate_opener';
-export type { NewEstimateOpener, NewEstimateResult } from './state/new_estimate_opener';
+export type { PickedEstimateLine } from './model/new_estimate_form';
+export type {
+  NewEstimateArgs,
+  NewEstimateOpener,
+  NewEstimateResult,
+} from './state/new_estimate_opener';

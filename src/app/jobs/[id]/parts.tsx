@@ -10,6 +10,7 @@ type PartsRouteArgs = {
   savedSubmission?: string;
   askItem?: string | string[];
   askQty?: string | string[];
+  askLock?: string | string[];
 };
 
 // The arguments' readers ship with the screen, so they are taken from the same set.
@@ -21,7 +22,7 @@ const PartsEditorFromRoute = signedInScreen(
           jobId={String(args.id)}
           mode={addSheetModeOf(args.mode)}
           savedSubmissionId={args.savedSubmission}
-          askedPart={askedPartOf(args.askItem, args.askQty)}
+          askedPart={askedPartOf(args.askItem, args.askQty, args.askLock)}
         />
       );
     },

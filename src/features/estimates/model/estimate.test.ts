@@ -45,3 +45,30 @@ describe('which estimate a quotation step uses', () => {
     expect(estimatePdfName(e('est/9', 'draft'))).toBe('quotation_est_9.pdf');
   });
 });
+
+describe("an estimate's customer approval", () => {
+  test('read from either spelling; an open estimate has none', () => {
+    expect(
+      readEstimate({
+        id: 'e1',
+        status: 'accepted',
+        customerApproval: {
+          mode: 'in_person',
+          signerName: 'Dr. Joshi',
+          approvedAt: '2026-12-28T05:00:00Z',
+          distanceMetres: '35',
+        },
+      }).approval,
+    ).toEqual({
+      mode: 'in_person',
+      signerName: 'Dr. Joshi',
+      at: new Date('2026-12-28T05:00:00Z'),
+      distanceMetres: 35,
+    });
+    expect(
+      readEstimate({ id: 'e2', customer_approval: { via: 'office', approved_at: 'soon' } })
+        .approval,
+    ).toEqual({ mode: 'office', signerName: null, at: null, distanceMetres: null });
+    expect(readEstimate({ id: 'e3', status: 'sent' }).approval).toBeNull();
+  });
+});

@@ -7,12 +7,43 @@ export interface Estimate {
   readonly status: string;
   readonly revision: number | null;
   readonly customerName: string | null;
+  /** The customer's answer once given; none while the estimate is open. */
+  readonly approval: EstimateApproval | null;
+}
+
+export interface EstimateApproval {
+  /** "in_person" for a signature taken on the phone; other modes are the office's. */
+  readonly mode: string | null;
+  readonly signerName: string | null;
+  readonly at: Date | null;
+  /** How far from the job's site the customer signed, in metres. */
+  readonly distanceMetres: number | null;
 }
 
 type Json = Record<string, unknown>;
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string | null =>
   typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? String(v) : null;
+
+const numberOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+function readApproval(json: unknown): EstimateApproval | null {
+  if (!isJson(json)) return null;
+  const at = textOf(json.approvedAt) ?? textOf(json.approved_at) ?? textOf(json.signedAt);
+  const when = at === null ? null : new Date(at);
+  return {
+    mode: textOf(json.mode) ?? textOf(json.via),
+    signerName: textOf(json.signerName) ?? textOf(json.signer_name),
+    at: when && Number.isFinite(when.getTime()) ? when : null,
+    distanceMetres:
+      numberOf(json.distanceMetres) ??
+      numberOf(json.distance_from_site_m) ??
+      numberOf(json.distance),
+  };
+}
 
 export function readEstimate(json: unknown): Estimate {
   if (!isJson(json)) throw new TypeError('Estimate must be a JSON object');
@@ -25,6 +56,7 @@ export function readEstimate(json: unknown): Estimate {
     status: (textOf(json.status) ?? 'draft').toLowerCase(),
     revision: json.revision !== undefined && Number.isFinite(revision) ? revision : null,
     customerName: textOf(json.customerName) ?? textOf(json.customer_name),
+    approval: readApproval(json.customerApproval ?? json.customer_approval),
   };
 }
 

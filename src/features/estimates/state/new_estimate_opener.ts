@@ -1,18 +1,13 @@
-// The new-estimate page is the estimates area's own; until it is built the job screens find no
-// opener here and offer no "new estimate".
+// The new-estimate page as the job screens open it: pushed for a job and customer, it answers
+// once it closes (see the tickets).
+import { router } from 'expo-router';
 import { atom } from 'jotai';
 
-import type { Estimate } from '../model/estimate';
+import { openNewEstimatePage, type NewEstimateOpener } from './new_estimate_tickets';
 
-export interface NewEstimateResult {
-  readonly estimate: Estimate;
-  readonly shareNow: boolean;
-}
-
-export type NewEstimateOpener = (args: {
-  readonly jobId: string;
-  readonly customerId: string;
-}) => Promise<NewEstimateResult | null>;
+export type { NewEstimateArgs, NewEstimateOpener, NewEstimateResult } from './new_estimate_tickets';
 
 // Held in a box: Jotai would take a bare function for an update function.
-export const newEstimateOpenerProvider = atom<{ readonly open: NewEstimateOpener } | null>(null);
+export const newEstimateOpenerProvider = atom<{ readonly open: NewEstimateOpener } | null>({
+  open: (args) => openNewEstimatePage(args, (path) => router.push(path as never)),
+});

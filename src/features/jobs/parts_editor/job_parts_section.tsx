@@ -24,6 +24,7 @@ export function partsEditorPath(jobId: string, mode: AddSheetMode, asked?: Asked
   if (asked) {
     query.set('askItem', asked.itemId);
     query.set('askQty', String(asked.quantity));
+    if (asked.locked) query.set('askLock', '1');
   }
   const text = query.toString();
   return `/jobs/${encodeURIComponent(jobId)}/parts${text === '' ? '' : `?${text}`}`;
@@ -33,11 +34,13 @@ export function partsEditorPath(jobId: string, mode: AddSheetMode, asked?: Asked
 export function askedPartOf(
   item: string | string[] | undefined,
   qty: string | string[] | undefined,
+  lock?: string | string[] | undefined,
 ): AskedPart | null {
   const id = Array.isArray(item) ? item[0] : item;
   const quantity = Number(Array.isArray(qty) ? qty[0] : qty);
   if (!id || !Number.isFinite(quantity) || quantity <= 0) return null;
-  return { itemId: id, quantity };
+  const locked = (Array.isArray(lock) ? lock[0] : lock) === '1';
+  return locked ? { itemId: id, quantity, locked } : { itemId: id, quantity };
 }
 
 export interface JobPartsSectionProps {

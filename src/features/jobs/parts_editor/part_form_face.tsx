@@ -144,13 +144,15 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
       <View style={s.card}>
         <View style={[s.row, { justifyContent: 'space-between' }]}>
           <Text style={[s.itemTitle, s.grow]}>{item.name}</Text>
-          <Pressable
-            testID="pick-another"
-            onPress={() => editor.pickAnother()}
-            style={s.textButton}
-          >
-            <Text style={s.textButtonLabel}>{t('jobs.detail.pickAnotherItem')}</Text>
-          </Pressable>
+          {editor.itemLocked ? null : (
+            <Pressable
+              testID="pick-another"
+              onPress={() => editor.pickAnother()}
+              style={s.textButton}
+            >
+              <Text style={s.textButtonLabel}>{t('jobs.detail.pickAnotherItem')}</Text>
+            </Pressable>
+          )}
         </View>
         {item.sku !== '' ? <Text style={s.itemMeta}>{item.sku}</Text> : null}
         <Text style={s.itemMeta} testID="item-card-meta">

@@ -96,6 +96,8 @@ export interface DefectiveQuestion {
 export interface AskedPart {
   readonly itemId: string;
   readonly quantity: number;
+  /** The step names this very item: the technician may not pick another. */
+  readonly locked?: boolean;
 }
 
 /** A line picked for an estimate or quotation; nothing of it is saved by the sheet. */
@@ -507,7 +509,14 @@ export class PartsAndServicesEditor extends StateNotifier<PartsEditorState> {
     return q !== null && q.required && this.state.defectiveReceived === null;
   }
 
+  /** The line's item was named by a job step and stays as it is. */
+  get itemLocked(): boolean {
+    const asked = this.deps.askedPart;
+    return !!asked?.locked && this.state.item?.id === asked.itemId;
+  }
+
   pickAnother(): void {
+    if (this.itemLocked) return;
     this.set({ item: null, defectiveReceived: null, chargeType: 'chargeable', discountText: '' });
   }
 

@@ -128,3 +128,57 @@ describe('the waiting list after a part ask', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the technician's own parts in the sheet", () => {
+  const held = [
+    {
+      id: 'pa-1',
+      inventoryItemId: 'inv-membrane',
+      itemName: 'RO membrane',
+      itemSku: null,
+      kind: 'assigned',
+      heldQuantity: 2,
+      unitSymbol: 'pc',
+    },
+  ];
+  const mountWithHeld = async (load: () => Promise<typeof held>) => {
+    const close = jest.fn();
+    const used: string[] = [];
+    await render(
+      <UiTestRoot>
+        <PartAskSheet
+          office={false}
+          jobId="job-1"
+          jobNumber="QM-1001"
+          search={async () => catalogue}
+          send={jest.fn()}
+          handle={{ close }}
+          heldParts={load}
+          onUseHeldPart={(part) => used.push(part.inventoryItemId)}
+        />
+      </UiTestRoot>,
+    );
+    await act(async () => undefined);
+    return { close, used };
+  };
+
+  test('a held part is offered with its quantity; using it closes the sheet without asks', async () => {
+    const { close, used } = await mountWithHeld(async () => held);
+    expect(screen.getByText(t('partAsks.sheet.inHand', { amount: '2 pc' }))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('ask-held-use:inv-membrane')));
+    expect(close).toHaveBeenCalledWith(undefined);
+    expect(used).toEqual(['inv-membrane']);
+  });
+
+  test('held parts that cannot be read show the failure with a retry that reads again', async () => {
+    const load = jest
+      .fn<Promise<typeof held>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(held);
+    await mountWithHeld(load);
+    expect(screen.getByTestId('ask-held-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('ask-held-retry')));
+    expect(screen.getByTestId('ask-held:inv-membrane')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -4,10 +4,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
 import { apiClientProvider, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { useMountedRef } from '@/core/state';
+import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
   LoadingSpinner,
   SheetHeader,
@@ -21,6 +22,7 @@ import {
 import type { InventoryItem } from '@/features/inventory';
 
 import { searchCatalogue } from './catalogue_search';
+import { fetchAskHeldParts, heldAskGroups, type AskHeldPart } from './held_parts';
 import { createPartRequests, type PartAskInput, type PartRequest } from './part_request';
 import { askLinesOf, askQuantityOf, choosePart, type ChosenPart } from './part_ask_sheet_state';
 
@@ -32,6 +34,72 @@ export interface PartAskSheetProps {
   readonly send: (input: PartAskInput) => Promise<PartRequest[]>;
   readonly handle: Pick<OverlayHandle, 'close'>;
   readonly onBusyChange?: (busy: boolean) => void;
+  /** The technician's own parts, offered before the catalogue when the part may come from them. */
+  readonly heldParts?: () => Promise<AskHeldPart[]>;
+  /** Takes the held part the technician chose to use on the job; the sheet closes first. */
+  readonly onUseHeldPart?: (part: AskHeldPart) => void;
+}
+
+/** The technician's own parts at the top of the sheet, each with a way to use it on the job. */
+function HeldPartsSection(props: {
+  readonly load: () => Promise<AskHeldPart[]>;
+  readonly query: string;
+  readonly disabled: boolean;
+  readonly onUse: (part: AskHeldPart) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const read = useKeyedRead('part-ask-held-parts', () => props.load());
+  const held = read.value ?? null;
+  const error = read.status === 'error' ? read.error : null;
+  if (error !== null && (held === null || held.length === 0))
+    return (
+      <View testID="ask-held-error" style={styles.heldBlock}>
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('partAsks.sheet.inMyParts')}
+        </Text>
+        <Text style={{ color: scheme.error }}>
+          {userMessageForError(error, t('partAsks.sheet.heldLoadFailed'))}
+        </Text>
+        <UiTextButton testID="ask-held-retry" label={t('common.retry')} onPress={read.refresh} />
+      </View>
+    );
+  const groups = heldAskGroups(held ?? [], props.query);
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.heldBlock}>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('partAsks.sheet.inMyParts')}
+      </Text>
+      {groups.map(({ part, quantity }) => (
+        <View
+          key={part.inventoryItemId}
+          style={styles.resultRow}
+          testID={`ask-held:${part.inventoryItemId}`}
+        >
+          <MaterialIcon name="inventory-2" size={20} color={scheme.primary} />
+          <View style={styles.resultName}>
+            <Text style={{ color: scheme.onSurface, fontWeight: '600' }} numberOfLines={2}>
+              {part.itemName ?? t('jobs.detail.part')}
+            </Text>
+            <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+              {t('partAsks.sheet.inHand', {
+                amount: `${formatQuantity(quantity)}${part.unitSymbol ? ` ${part.unitSymbol}` : ''}`,
+              })}
+            </Text>
+          </View>
+          <UiTextButton
+            testID={`ask-held-use:${part.inventoryItemId}`}
+            label={t('partAsks.row.useOnJob')}
+            onPress={() => props.onUse(part)}
+            disabled={props.disabled}
+          />
+        </View>
+      ))}
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('partAsks.sheet.fromList')}
+      </Text>
+    </View>
+  );
 }
 
 export function PartAskSheet(props: PartAskSheetProps) {
@@ -120,6 +188,18 @@ export function PartAskSheet(props: PartAskSheetProps) {
         style={field}
       />
       <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+        {props.heldParts && props.onUseHeldPart ? (
+          <HeldPartsSection
+            load={props.heldParts}
+            query={text}
+            disabled={sending}
+            onUse={(part) => {
+              if (sending) return;
+              handle.close(undefined);
+              props.onUseHeldPart?.(part);
+            }}
+          />
+        ) : null}
         {searching ? <LoadingSpinner /> : null}
         {searchError ? (
           <Text testID="part-ask-search-error" style={{ color: scheme.error }}>
@@ -232,7 +312,13 @@ export function PartAskSheet(props: PartAskSheetProps) {
 export async function openPartAskSheet(
   stack: OverlayStack,
   store: JotaiStore,
-  args: { office: boolean; jobId: string; jobNumber: string | null },
+  args: {
+    office: boolean;
+    jobId: string;
+    jobNumber: string | null;
+    /** Given, the sheet offers the technician's own parts and hands back the one chosen. */
+    onUseHeldPart?: (part: AskHeldPart) => void;
+  },
 ): Promise<PartRequest[] | null> {
   const http = () => store.get(apiClientProvider).http;
   let busy = false;
@@ -242,6 +328,7 @@ export async function openPartAskSheet(
       <PartAskSheet
         {...args}
         search={(text) => searchCatalogue(http(), text)}
+        {...(args.onUseHeldPart ? { heldParts: () => fetchAskHeldParts(http()) } : {})}
         send={(input) => createPartRequests(http(), input)}
         handle={handle}
         onBusyChange={(value) => {
@@ -265,7 +352,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
   },
-  results: { maxHeight: 220 },
+  results: { maxHeight: 260 },
+  heldBlock: { gap: 4, paddingBottom: 6 },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   resultName: { flex: 1, fontSize: 15 },
   label: { fontSize: 14, fontWeight: '600' },

@@ -104,3 +104,37 @@ export function quotationGateOpen(input: {
   const refused = user.isTechnician && !input.ownJob;
   return mayView && user.mayManageEstimates && !refused;
 }
+
+/** The estimate a done approval step was answered with, watched for its signature line. */
+export function approvedEstimateId(step: PhaseStep): string | null {
+  if (step.kind !== 'quotation_approved' || step.state !== 'done') return null;
+  if (step.record?.type !== 'quotation') return null;
+  return step.record.id || null;
+}
+
+export interface ApprovalLineParts {
+  readonly signerName: string | null;
+  readonly at: Date | null;
+  readonly distanceMetres: number | null;
+}
+
+/**
+ * The parts of the line under a done approval signed on the phone: the signer, when (the
+ * approval's time, else the step's), and how far from the site; none for other answers.
+ */
+export function inPersonApprovalParts(
+  approval: {
+    readonly mode: string | null;
+    readonly signerName: string | null;
+    readonly at: Date | null;
+    readonly distanceMetres: number | null;
+  } | null,
+  doneAt: Date | null,
+): ApprovalLineParts | null {
+  if (!approval || approval.mode !== 'in_person') return null;
+  return {
+    signerName: approval.signerName?.trim() || null,
+    at: approval.at ?? doneAt,
+    distanceMetres: approval.distanceMetres,
+  };
+}

@@ -8,7 +8,13 @@ import {
 import { mustAskOfficeForInvoice, raiseInvoiceRoad } from './invoice_rules';
 import { activePartAsks, addItemButtons, eitherItemTarget } from './part_step_buttons';
 import { unitSerialLabel, unitsTypedTwice } from './part_machine_units';
-import { quotationActionsFor, quotationGateOpen, type QuotationFacts } from './quotation_rules';
+import {
+  approvedEstimateId,
+  inPersonApprovalParts,
+  quotationActionsFor,
+  quotationGateOpen,
+  type QuotationFacts,
+} from './quotation_rules';
 
 const step = (kind: string, extra: Record<string, unknown> = {}) =>
   parsePhaseStep({ id: 's', kind, label: 'Step', state: 'todo', ...extra })!;
@@ -332,5 +338,42 @@ describe('the serials of a part machine', () => {
       args: { n: '1', field: 'IMEI' },
     });
     expect(unitSerialLabel(2, ' ')).toEqual({ key: 'sales.unit.serial', args: { n: '3' } });
+  });
+});
+
+describe('the signature line of a done approval', () => {
+  const done = (extra: Record<string, unknown>) =>
+    step('quotation_approved', { state: 'done', doneAt: '2026-12-28T05:00:00Z', ...extra });
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a quotation record is watched', { record: { type: 'quotation', id: 'est-1' } }, 'est-1'],
+    ['another record type is not', { record: { type: 'invoice', id: 'inv-1' } }, null],
+    ['no record, nothing to watch', {}, null],
+  ])('%s', (_n, extra, id) => expect(approvedEstimateId(done(extra))).toBe(id));
+
+  test('an open approval is not watched', () => {
+    expect(
+      approvedEstimateId(step('quotation_approved', { record: { type: 'quotation', id: 'e' } })),
+    ).toBeNull();
+  });
+
+  test('signed on the phone: the signer, the approval time (else the step time) and the distance', () => {
+    const doneAt = new Date('2026-12-28T05:00:00Z');
+    const at = new Date('2026-12-28T04:50:00Z');
+    expect(
+      inPersonApprovalParts(
+        { mode: 'in_person', signerName: ' Dr. Joshi ', at, distanceMetres: 40 },
+        doneAt,
+      ),
+    ).toEqual({ signerName: 'Dr. Joshi', at, distanceMetres: 40 });
+    expect(
+      inPersonApprovalParts(
+        { mode: 'in_person', signerName: null, at: null, distanceMetres: null },
+        doneAt,
+      ),
+    ).toEqual({ signerName: null, at: doneAt, distanceMetres: null });
+    expect(
+      inPersonApprovalParts({ mode: 'office', signerName: 'X', at, distanceMetres: null }, doneAt),
+    ).toBeNull();
+    expect(inPersonApprovalParts(null, doneAt)).toBeNull();
   });
 });

@@ -56,13 +56,22 @@ const loadFailedText = (error: unknown) =>
 
 const editorPath = (jobId: string, end: string) => `/jobs/${encodeURIComponent(jobId)}/${end}`;
 
-/** The job's add-line page for a part or a service, with the step's item chosen. */
-export function addItemPath(jobId: string, mode: 'part' | 'service', itemId: string | null) {
+/**
+ * The job's add-line page for a part or a service, with the step's item chosen: an item the step
+ * names is locked; a part from the technician's own stock may still be changed.
+ */
+export function addItemPath(
+  jobId: string,
+  mode: 'part' | 'service',
+  itemId: string | null,
+  ownPart = false,
+) {
   const query = new URLSearchParams();
   if (mode !== 'part') query.set('mode', mode);
   if (itemId) {
     query.set('askItem', itemId);
     query.set('askQty', '1');
+    if (!ownPart) query.set('askLock', '1');
   }
   const text = query.toString();
   return `${editorPath(jobId, 'parts')}${text === '' ? '' : `?${text}`}`;
@@ -72,11 +81,12 @@ export async function openStepAddItem(
   port: StepKindsPort,
   mode: 'part' | 'service',
   itemId: string | null,
+  ownPart = false,
 ): Promise<void> {
   const state = port.controller()?.state;
   // One line at a time: a save of the job's parts still running keeps the editor shut.
   if (!state || state.saving || state.addingItem) return;
-  await port.openPage(addItemPath(port.jobId, mode, itemId));
+  await port.openPage(addItemPath(port.jobId, mode, itemId, ownPart));
 }
 
 export async function addStepItem(port: StepKindsPort, step: PhaseStep, itemId: string) {

@@ -72,6 +72,13 @@ describe('the estimate moves taken on site', () => {
     });
   });
 
+  test("the paperwork jobs' customers are the tenant's, so their payment blocks find them", async () => {
+    for (const id of ['c-k7', 'c-k8']) {
+      const customer = await http.get(`/customers/${id}`);
+      expect(customer.data).toMatchObject({ id });
+    }
+  });
+
   test('the type of a named item tells its add sheet', async () => {
     expect(await readItemIsService(http, 'svc-install')).toBe(true);
     expect(await readItemIsService(http, 'inv-filter')).toBe(false);

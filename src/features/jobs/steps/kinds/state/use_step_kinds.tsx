@@ -34,11 +34,12 @@ import {
   newEstimateOpenerProvider,
   sendEstimateForShare,
 } from '@/features/estimates';
-import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
+import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
 import { jobDetailProvider, useJobDetailState } from '../../../controllers/job_detail_provider';
+import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
 import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
 import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
@@ -47,6 +48,8 @@ import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { ShareableDocument } from '../../../model/share_link';
 import { shareCustomerDocumentOnce } from '../../../model/share_customer_document';
 import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
+import { formatDistance } from '../../../list/job_card_texts';
+import { relativeDayTimeLabel } from '../../../phases/step_lines';
 import { completionSheetsOn } from '../../../rules/job_side_load_gates';
 import {
   canAskForParts,
@@ -58,10 +61,13 @@ import { stepRightsFor } from '../../model/step_rights';
 import { stepBusyName } from '../../state/steps_screen_controller';
 import { showReasonSheet } from '../../views/reason_sheet';
 import { readItemIsService } from '../api/item_type_read';
+import { estimateLineOf } from '../model/estimate_lines';
 import { readJobPartAsks } from '../api/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
 import {
+  approvedEstimateId,
+  inPersonApprovalParts,
   quotationActionsFor,
   quotationGateOpen,
   type QuotationTap,
@@ -162,6 +168,33 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
     readJobPartAsks(store.get(apiClientProvider).http, jobId),
   );
 
+  // A done approval's estimate is read for its signature line; each id is read apart, so one
+  // that fails shows its retry without hiding the others.
+  const approvedIds = (view?.phases ?? []).flatMap((p) =>
+    p.steps.flatMap((s) => approvedEstimateId(s) ?? []),
+  );
+  const watchedJob = detailState?.detail?.job ?? null;
+  const watchOn =
+    !!user &&
+    !!watchedJob &&
+    isModuleEnabled(user, 'estimates') &&
+    isJobSectionShown(jobFieldLayoutOrDefault(user), 'estimates') &&
+    (isTechnicianRole(user)
+      ? isJobOpenToUser(watchedJob, user)
+      : hasPermission(user, 'estimates.view', false));
+  const approved = useKeyedRead(
+    watchOn && approvedIds.length > 0
+      ? `approved-estimates:${jobId}:${approvedIds.join(',')}`
+      : null,
+    async () => {
+      const ids = [...new Set(approvedIds)];
+      const settled = await Promise.allSettled(
+        ids.map((id) => fetchEstimate(store.get(apiClientProvider), id)),
+      );
+      return new Map(ids.map((id, i) => [id, settled[i]!] as const));
+    },
+  );
+
   const latestUser = () => store.get(authStateAtom).user ?? null;
   const http = () => store.get(apiClientProvider).http;
   const estimatesHttp = {
@@ -219,7 +252,16 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
           sendEstimateForShare(shareRights.jobs, estimate),
         );
       },
-      newEstimate: (customerId) => opener?.open({ jobId, customerId }) ?? null,
+      newEstimate: (customerId) =>
+        opener?.open({
+          jobId,
+          customerId,
+          canSend: shareRights.mayShareCustomer,
+          pickLine: async (service) => {
+            const picked = stack ? await openAddItemSheet(stack, store, { jobId, service }) : null;
+            return picked ? estimateLineOf(picked) : null;
+          },
+        }) ?? null,
       answer: async (estimate, accept) => {
         if (!stack) return null;
         let answered: typeof estimate | null = null;
@@ -269,13 +311,35 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   };
 
   const askForPart = async () => {
-    if (!stack) return;
-    const role: unknown = latestUser()?.role;
+    const detail = store.get(jobDetailProvider(jobId))?.state.detail;
+    if (!stack || !detail) return;
+    const asker = latestUser();
+    const role: unknown = asker?.role;
     const office = typeof role === 'string' && role !== '' && role !== 'technician';
-    const jobNumber = store.get(jobDetailProvider(jobId))?.state.detail?.job.jobNumber ?? null;
-    const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
+    // A part of the technician's own stock may stand in for an ask, where he may add parts.
+    const allowOwnPart =
+      stepRightsFor(detail.job, view, asker, attendance.mustCheckIn).canWorkJob &&
+      sectionsOf(asker).partsShown;
+    let ownPart: AskHeldPart | null = null;
+    const created = await openPartAskSheet(stack, store, {
+      office,
+      jobId,
+      jobNumber: detail.job.jobNumber ?? null,
+      ...(allowOwnPart
+        ? {
+            onUseHeldPart: (part: AskHeldPart) => {
+              ownPart = part;
+            },
+          }
+        : {}),
+    });
     if (!mounted.current) return;
     asks.refresh();
+    const chosen = ownPart as AskHeldPart | null;
+    if (chosen) {
+      await openStepAddItem(port, 'part', chosen.inventoryItemId, true);
+      return;
+    }
     if (created === null) return;
     void reloadPartRequests(store);
     showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
@@ -395,6 +459,48 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
             : run(() => openStepAddItem(port, b.mode as 'part' | 'service', null)),
       }));
       return <StepExtraButtons stepId={step.id} buttons={shown} />;
+    }
+    const approvedId = approvedEstimateId(step);
+    if (approvedId !== null) {
+      const read = approved.status === 'value' ? approved.value.get(approvedId) : undefined;
+      if (!read) return null;
+      if (read.status === 'rejected')
+        return (
+          <>
+            <StepNoteLine
+              stepId={step.id}
+              text={userMessageForError(read.reason, t('estimates.section.loadFailed'))}
+            />
+            <StepExtraButtons
+              stepId={step.id}
+              buttons={[
+                {
+                  key: 'retry',
+                  label: t('common.retry'),
+                  icon: 'refresh',
+                  outlined: true,
+                  busy: false,
+                  onPress: idle ? () => approved.refresh() : null,
+                },
+              ]}
+            />
+          </>
+        );
+      const parts = inPersonApprovalParts(read.value.approval, step.doneAt);
+      if (!parts) return null;
+      const text = [
+        t('jobSteps.line.signedInPerson'),
+        parts.signerName,
+        parts.at ? relativeDayTimeLabel(parts.at, { now: new Date() }) : null,
+        parts.distanceMetres !== null
+          ? t('jobSteps.line.fromSite', {
+              distance: formatDistance(parts.distanceMetres).replace(/ /g, '\u00A0'),
+            })
+          : null,
+      ]
+        .filter((p): p is string => !!p)
+        .join(' · ');
+      return <StepNoteLine stepId={step.id} text={text} />;
     }
     if (step.kind === 'quotation_sent' || step.kind === 'quotation_approved') {
       const actions =

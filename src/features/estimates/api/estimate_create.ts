@@ -1,0 +1,24 @@
+// Saving a new estimate: a money write, so a press after a lost answer makes the estimate once
+// and a write the phone could not finish is kept and shown on its card.
+import type { AxiosInstance } from 'axios';
+
+import { submitAmountMoneyWrite, type MoneyWriteState } from '@/core/money';
+
+import { readEstimate, type Estimate } from '../model/estimate';
+
+export function createEstimate(
+  client: AxiosInstance,
+  state: MoneyWriteState<Estimate>,
+  body: Record<string, unknown>,
+  currency: string,
+): Promise<Estimate> {
+  return submitAmountMoneyWrite({
+    client,
+    path: '/estimates',
+    method: 'POST',
+    body,
+    state,
+    currency,
+    parser: readEstimate,
+  });
+}

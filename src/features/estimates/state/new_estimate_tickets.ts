@@ -1,0 +1,61 @@
+// The openings of the new-estimate page: each holds a ticket the page settles once it closes
+// (the saved estimate and whether to send it now, or none), with the add-line sheet the opening
+// job screen handed over. A page left without saving settles it with none.
+import type { Estimate } from '../model/estimate';
+import type { PickedEstimateLine } from '../model/new_estimate_form';
+
+export interface NewEstimateResult {
+  readonly estimate: Estimate;
+  readonly shareNow: boolean;
+}
+
+export interface NewEstimateArgs {
+  readonly jobId: string;
+  readonly customerId: string;
+  /** The user may send customer documents; without it the page only saves. */
+  readonly canSend?: boolean;
+  /** The job's add-line sheet in quotation mode; the page has no picker of its own. */
+  readonly pickLine?: (service: boolean) => Promise<PickedEstimateLine | null>;
+}
+
+export type NewEstimateOpener = (args: NewEstimateArgs) => Promise<NewEstimateResult | null>;
+
+interface Opening {
+  readonly resolve: (result: NewEstimateResult | null) => void;
+  readonly pickLine: NewEstimateArgs['pickLine'];
+}
+
+const waiting = new Map<string, Opening>();
+let lastTicket = 0;
+
+/** The page's route for a job and customer, with the ticket it settles. */
+export function newEstimatePath(args: NewEstimateArgs, ticket: string | null): string {
+  const query = new URLSearchParams({ customerId: args.customerId });
+  if (args.canSend === false) query.set('send', '0');
+  if (ticket !== null) query.set('ticket', ticket);
+  return `/jobs/${encodeURIComponent(args.jobId)}/new-estimate?${query.toString()}`;
+}
+
+/** Answers the opening of this ticket; a second answer (or an unknown ticket) does nothing. */
+export function settleNewEstimate(ticket: string | null, result: NewEstimateResult | null): void {
+  if (ticket === null) return;
+  const opening = waiting.get(ticket);
+  waiting.delete(ticket);
+  opening?.resolve(result);
+}
+
+/** The add-line sheet the opening of this ticket brought; none for a page opened otherwise. */
+export const newEstimateLinePicker = (ticket: string | null) =>
+  (ticket === null ? undefined : waiting.get(ticket)?.pickLine) ?? null;
+
+export function openNewEstimatePage(
+  args: NewEstimateArgs,
+  push: (path: string) => void,
+): Promise<NewEstimateResult | null> {
+  lastTicket += 1;
+  const ticket = `ne${lastTicket}`;
+  return new Promise((resolve) => {
+    waiting.set(ticket, { resolve, pickLine: args.pickLine });
+    push(newEstimatePath(args, ticket));
+  });
+}

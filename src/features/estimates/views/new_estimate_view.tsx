@@ -1,0 +1,204 @@
+// The new-estimate page's body: the lines picked so far with their amounts, buttons to add a part
+// or a service, a note for the customer, the total, and the two saves (keep as a draft, or save
+// and send it to the customer now). Props in; the screen holds the form.
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+import {
+  newEstimateLineAmount,
+  newEstimateTotal,
+  type NewEstimateState,
+} from '../model/new_estimate_form';
+
+export interface NewEstimateViewProps {
+  readonly state: NewEstimateState;
+  readonly currency: string;
+  readonly onAdd: ((service: boolean) => void) | null;
+  readonly onRemove: (key: string) => void;
+  readonly onNote: (text: string) => void;
+  /** None while nothing can be saved. */
+  readonly onSave: ((shareNow: boolean) => void) | null;
+  readonly canSend: boolean;
+}
+
+function PageButton(props: {
+  testID: string;
+  label: string;
+  icon: MaterialIconName;
+  filled: boolean;
+  busy?: boolean;
+  onPress: (() => void) | null;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const off = props.onPress === null;
+  const fg = props.filled ? scheme.onPrimary : scheme.primary;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={props.onPress ?? undefined}
+      style={[
+        styles.button,
+        { borderRadius: tokens.radius, opacity: off ? 0.5 : 1 },
+        props.filled
+          ? { backgroundColor: scheme.primary }
+          : { borderWidth: 1, borderColor: scheme.primary },
+      ]}
+    >
+      {props.busy ? (
+        <LoadingSpinner size={16} strokeWidth={2} color={fg} />
+      ) : (
+        <MaterialIcon name={props.icon} size={18} color={fg} />
+      )}
+      <Text style={[styles.buttonLabel, { color: fg }]} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function NewEstimateView(props: NewEstimateViewProps) {
+  const { state, currency } = props;
+  const { scheme, tokens } = useUiTheme();
+  const card = [styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }];
+  const add = props.onAdd;
+  const save = props.onSave;
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={card}>
+        <Text style={[styles.heading, { color: scheme.onSurface }]}>
+          {t('estimates.newPage.lines')}
+        </Text>
+        {state.lines.length === 0 ? (
+          <Text style={{ color: scheme.onSurfaceVariant }} testID="new-estimate-empty">
+            {t('estimates.newPage.noLines')}
+          </Text>
+        ) : null}
+        {state.lines.map((line) => (
+          <View key={line.key} style={styles.line} testID={`new-estimate-line:${line.itemId}`}>
+            <View style={styles.grow}>
+              <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
+                {line.name}
+              </Text>
+              <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+                {`${line.quantity} × ${formatMoney(line.price, currency)}`}
+              </Text>
+            </View>
+            <Text style={[styles.amount, { color: scheme.onSurface }]}>
+              {formatMoney(newEstimateLineAmount(line), currency)}
+            </Text>
+            <Pressable
+              testID={`new-estimate-remove:${line.itemId}`}
+              accessibilityRole="button"
+              accessibilityLabel={t('estimates.newPage.removeLine')}
+              disabled={state.saving}
+              onPress={() => props.onRemove(line.key)}
+              hitSlop={8}
+            >
+              <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
+            </Pressable>
+          </View>
+        ))}
+        <View style={styles.row}>
+          <PageButton
+            testID="new-estimate-add-part"
+            label={t('jobSteps.actions.addPart')}
+            icon="add-shopping-cart"
+            filled={false}
+            onPress={add ? () => add(false) : null}
+          />
+          <PageButton
+            testID="new-estimate-add-service"
+            label={t('jobSteps.actions.addService')}
+            icon="build"
+            filled={false}
+            onPress={add ? () => add(true) : null}
+          />
+        </View>
+      </View>
+      <View style={card}>
+        <Text style={[styles.heading, { color: scheme.onSurface }]}>
+          {t('estimates.newPage.note')}
+        </Text>
+        <TextInput
+          testID="new-estimate-note"
+          value={state.note}
+          onChangeText={props.onNote}
+          editable={!state.saving}
+          multiline
+          maxLength={1000}
+          placeholder={t('estimates.newPage.noteHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          style={[
+            styles.note,
+            { color: scheme.onSurface, borderColor: withOpacity(scheme.onSurface, 0.2) },
+          ]}
+        />
+      </View>
+      <View style={[card, styles.totalRow]}>
+        <Text style={[styles.heading, { color: scheme.onSurface }]}>
+          {t('estimates.newPage.total')}
+        </Text>
+        <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
+          {formatMoney(newEstimateTotal(state.lines), currency)}
+        </Text>
+      </View>
+      {state.error ? (
+        <Text style={{ color: scheme.error }} testID="new-estimate-error">
+          {state.error}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <PageButton
+          testID="new-estimate-save-draft"
+          label={t('estimates.newPage.saveDraft')}
+          icon="save"
+          filled={!props.canSend}
+          busy={state.saving}
+          onPress={save ? () => save(false) : null}
+        />
+        {props.canSend ? (
+          <PageButton
+            testID="new-estimate-save-send"
+            label={t('estimates.newPage.saveAndSend')}
+            icon="send"
+            filled
+            busy={state.saving}
+            onPress={save ? () => save(true) : null}
+          />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  card: { padding: 14, gap: 10 },
+  heading: { fontSize: 15, fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  lineName: { fontSize: 14, fontWeight: '600' },
+  amount: { fontSize: 14, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  button: {
+    flexGrow: 1,
+    flexBasis: 140,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  buttonLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  note: { borderWidth: 1, borderRadius: 10, minHeight: 72, padding: 10, textAlignVertical: 'top' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  total: { fontSize: 18, fontWeight: '700' },
+});
