@@ -41,6 +41,30 @@ describe('zoom arithmetic', () => {
     expect(clampZoom(given, box)).toEqual(expected);
   });
 
+  test("a viewer's own limit: the chat's photos spread to five times, the job's stop at four", () => {
+    const from = [
+      { x: 50, y: 0 },
+      { x: 60, y: 0 },
+    ] as const;
+    const to = [
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+    ] as const;
+    expect(pinchZoom(unzoomed, from, to, box).scale).toBe(4);
+    expect(pinchZoom(unzoomed, from, to, box, 5).scale).toBe(5);
+    const tracker = new ZoomGestureTracker(5);
+    tracker.setBox({ ...box, left: 0, top: 0 });
+    tracker.start([
+      { x: box.width / 2 - 5, y: box.height / 2 },
+      { x: box.width / 2 + 5, y: box.height / 2 },
+    ]);
+    tracker.move([
+      { x: box.width / 2 - 50, y: box.height / 2 },
+      { x: box.width / 2 + 50, y: box.height / 2 },
+    ]);
+    expect(tracker.get().scale).toBe(5);
+  });
+
   test('a drag moves a zoomed picture and leaves a fitted one where it is', () => {
     const zoomed = { scale: 2, x: 0, y: 0 };
     expect(dragZoom(zoomed, { x: 0, y: 0 }, { x: 30, y: -20 }, box)).toEqual({

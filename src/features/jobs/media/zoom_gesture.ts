@@ -24,9 +24,9 @@ export const doubleTapZoom = 2.5;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** Keeps the scale within 1…4 and the picture's edges at or beyond the box's. */
-export function clampZoom(t: ZoomTransform, box: ZoomBox): ZoomTransform {
-  const scale = clamp(t.scale, 1, maxZoom);
+/** Keeps the scale within 1…limit (4 unless a viewer says) and the picture's edges at or beyond the box's. */
+export function clampZoom(t: ZoomTransform, box: ZoomBox, limit = maxZoom): ZoomTransform {
+  const scale = clamp(t.scale, 1, limit);
   const maxX = ((scale - 1) * box.width) / 2;
   const maxY = ((scale - 1) * box.height) / 2;
   return { scale, x: clamp(t.x, -maxX, maxX), y: clamp(t.y, -maxY, maxY) };
@@ -41,16 +41,18 @@ export function pinchZoom(
   from: readonly [ZoomPoint, ZoomPoint],
   to: readonly [ZoomPoint, ZoomPoint],
   box: ZoomBox,
+  limit = maxZoom,
 ): ZoomTransform {
   const startGap = gap(from[0], from[1]);
   if (startGap < 1) return start;
-  const scale = clamp((start.scale * gap(to[0], to[1])) / startGap, 1, maxZoom);
+  const scale = clamp((start.scale * gap(to[0], to[1])) / startGap, 1, limit);
   const m0 = mid(from[0], from[1]);
   const m = mid(to[0], to[1]);
   const ratio = scale / start.scale;
   return clampZoom(
     { scale, x: m.x - ratio * (m0.x - start.x), y: m.y - ratio * (m0.y - start.y) },
     box,
+    limit,
   );
 }
 
@@ -60,9 +62,14 @@ export function dragZoom(
   from: ZoomPoint,
   to: ZoomPoint,
   box: ZoomBox,
+  limit = maxZoom,
 ): ZoomTransform {
   if (start.scale <= 1) return start;
-  return clampZoom({ ...start, x: start.x + to.x - from.x, y: start.y + to.y - from.y }, box);
+  return clampZoom(
+    { ...start, x: start.x + to.x - from.x, y: start.y + to.y - from.y },
+    box,
+    limit,
+  );
 }
 
 /** A double tap zooms in on the tapped point, or back out when zoomed. */
@@ -98,6 +105,9 @@ export class ZoomGestureTracker {
   private lastTap: { at: number; point: ZoomPoint } | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /** `limit`: the viewer's largest scale. */
+  constructor(private readonly limit = maxZoom) {}
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -113,7 +123,7 @@ export class ZoomGestureTracker {
   /** The picture's box on the page. */
   setBox(box: ZoomBox & { left: number; top: number }): void {
     this.box = box;
-    this.show(clampZoom(this.transform, box));
+    this.show(clampZoom(this.transform, box, this.limit));
   }
 
   private pointsOf(pagePoints: readonly ZoomPoint[]): ZoomPoint[] {
@@ -139,8 +149,8 @@ export class ZoomGestureTracker {
     const [f0, f1] = a.touches;
     if (!p0 || !f0) return;
     if (Math.hypot(p0.x - f0.x, p0.y - f0.y) > tapSlop) a.moved = true;
-    if (p1 && f1) this.show(pinchZoom(a.start, [f0, f1], [p0, p1], this.box));
-    else this.show(dragZoom(a.start, f0, p0, this.box));
+    if (p1 && f1) this.show(pinchZoom(a.start, [f0, f1], [p0, p1], this.box, this.limit));
+    else this.show(dragZoom(a.start, f0, p0, this.box, this.limit));
   }
 
   end(at: number): void {

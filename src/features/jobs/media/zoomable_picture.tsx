@@ -24,8 +24,17 @@ function pagePoints(event: GestureResponderEvent): ZoomPoint[] {
   return list.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
 }
 
-export function ZoomablePicture({ url, onError }: { url: string; onError: () => void }) {
-  const [tracker] = useState(() => new ZoomGestureTracker());
+export function ZoomablePicture({
+  url,
+  onError,
+  maxScale,
+}: {
+  url: string;
+  onError: () => void;
+  /** The largest zoom this viewer allows; the job's photos stop at 4. */
+  maxScale?: number;
+}) {
+  const [tracker] = useState(() => new ZoomGestureTracker(maxScale));
   const transform = useSyncExternalStore(tracker.subscribe, tracker.get);
   const view = useRef<View>(null);
   const [responder] = useState(() =>

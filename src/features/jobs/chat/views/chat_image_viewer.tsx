@@ -10,6 +10,9 @@ import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { ZoomablePicture } from '../../media/zoomable_picture';
 import type { ChatAttachment } from '../../model/chat_attachment';
 
+/** A chat photo is often a screenshot of small print: it zooms further than the job's photos. */
+export const chatImageMaxZoom = 5;
+
 function ChatImageViewer({
   attachment,
   handle,
@@ -50,7 +53,11 @@ function ChatImageViewer({
         {failed ? (
           <MaterialIcon name="broken-image" size={48} color="rgba(255,255,255,0.6)" />
         ) : (
-          <ZoomablePicture url={attachment.url} onError={() => setFailed(true)} />
+          <ZoomablePicture
+            url={attachment.url}
+            maxScale={chatImageMaxZoom}
+            onError={() => setFailed(true)}
+          />
         )}
       </View>
     </View>
