@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
 
@@ -85,7 +85,19 @@ describe('chat, photo zoom', () => {
       await page.mouse.up();
       assert.equal(await page.getByTestId('chat-delete-dialog').count(), 0);
       await page.getByTestId('job-chat-older').click();
-      await page.getByTestId('chat-bubble:rm-070').waitFor({ timeout: 10_000 });
+      // The older page goes on above the messages in view, which stay where they were: the
+      // technician scrolls up to reach it.
+      const older = page.getByTestId('chat-bubble:rm-070');
+      const list = await page.getByTestId('job-chat-messages').boundingBox();
+      assert.ok(list);
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      await until(async () => {
+        if ((await older.count()) > 0) return true;
+        await page.mouse.wheel(0, -600);
+        return false;
+      }, 'the older page above the thread');
+      await older.scrollIntoViewIfNeeded();
+      await older.waitFor();
       await app.screenshot(`job_chat_deleted_${lang}`);
     });
   }
