@@ -3,25 +3,11 @@
 // places, from opening the tab to every place label drawn and from a new fix to its banner. The
 // baseline is an in-app navigation to a titled page, so only ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/attendance_bench.ts [runs]
-import { startApp, type AppSession } from './harness';
+import { startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
 
-async function navigate(app: AppSession, path: string, ready: string): Promise<number> {
-  return app.page.evaluate(
-    async ([to, selector]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 60_000) {
-        if (document.querySelector(selector)) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${selector} did not appear`);
-    },
-    [path, ready] as const,
-  );
-}
+const navigate = timedNavigation;
 
 async function tapUntil(app: AppSession, tap: string, ready: string): Promise<number> {
   return app.page.evaluate(

@@ -6,26 +6,13 @@
 //   same keystroke with the one row the template starts with.
 // Only the ratios are compared. Run: npm run build:web && node --import tsx e2e/completion_sheet_editor_bench.ts [runs]
 import { median, rateKeystrokes, signInAsSecondTechnician } from './completion_sheet_bench_support';
-import { startApp, type AppSession } from './harness';
+import { byTestId, startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Math.max(2, Number(process.argv[2] ?? 5));
 
 /** An in-app navigation (the router follows the history) until `testId` is drawn; in-page ms. */
-async function navigate(app: AppSession, to: string, testId: string): Promise<number> {
-  return app.page.evaluate(
-    async ([path, id]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 60_000) {
-        if (document.querySelector(`[data-testid="${id}"]`)) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${id} did not appear`);
-    },
-    [to, testId] as const,
-  );
-}
+const navigate = (app: AppSession, path: string, testId: string) =>
+  timedNavigation(app, path, byTestId(testId));
 
 /** The create tap on the job page until the editor's form and total are drawn; in-page ms. */
 async function openEditor(app: AppSession): Promise<number> {

@@ -6,29 +6,15 @@
 // navigation to a titled page, so only ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/expenses_bench.ts [runs]
 import { expenseJson } from '../devserver/seed_expenses';
-import { demoDepot, startApp, type AppSession } from './harness';
+import { byTestId, demoDepot, startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
-const byId = (id: string) => `[data-testid="${id}"]`;
+const byId = byTestId;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function navigate(app: AppSession, to: string, ready: string): Promise<number> {
-  return app.page.evaluate(
-    async ([path, selector]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', path);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 60_000) {
-        if (document.querySelector(selector)) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${selector} did not appear`);
-    },
-    [to, ready] as const,
-  );
-}
+const navigate = timedNavigation;
 
 /** Frame gaps while `work` runs in the page, until `doneSelector` shows (or `ms` pass). */
 async function frameGaps(app: AppSession, doneSelector: string | null, ms: number) {

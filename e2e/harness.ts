@@ -86,6 +86,33 @@ export async function until(
 }
 
 /** Test controls of the devserver answer only requests that carry this header. */
+/**
+ * For the benchmarks: milliseconds from an in-app navigation to `path` to the first frame in which
+ * every `ready` selector matches (a minute at most).
+ */
+export async function timedNavigation(
+  app: AppSession,
+  path: string,
+  ready: string | readonly string[],
+): Promise<number> {
+  const selectors = typeof ready === 'string' ? [ready] : [...ready];
+  return app.page.evaluate(
+    async ([to, wanted]) => {
+      const start = performance.now();
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      while (performance.now() - start < 60_000) {
+        if (wanted.every((s) => document.querySelector(s))) return performance.now() - start;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      throw new Error(`${wanted.join(', ')} did not appear on ${to}`);
+    },
+    [path, selectors] as const,
+  );
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
 export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
 
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {

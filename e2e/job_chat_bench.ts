@@ -3,28 +3,15 @@
 // the taps on "load earlier" until the oldest message is drawn (ten pages of 50). The baseline is
 // the same navigation to a route that draws one titled page, so only the ratios are compared.
 // Run: npm run build:web && node --import tsx e2e/job_chat_bench.ts [runs]
-import { startApp, type AppSession } from './harness';
+import { byTestId, startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Math.max(2, Number(process.argv[2] ?? 5));
 const count = 500;
 const newest = `chat-message:rm-bench-${String(count).padStart(5, '0')}`;
 const oldest = 'chat-message:rm-bench-00001';
 
-async function navigate(app: AppSession, path: string, ready: string): Promise<number> {
-  return app.page.evaluate(
-    async ([to, testId]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 30_000) {
-        if (document.querySelector(`[data-testid="${testId}"]`)) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${testId} did not appear`);
-    },
-    [path, ready] as const,
-  );
-}
+const navigate = (app: AppSession, path: string, testId: string) =>
+  timedNavigation(app, path, byTestId(testId));
 
 /**
  * Taps "load earlier" until the oldest message is drawn. The list draws only the rows near the

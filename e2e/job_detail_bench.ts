@@ -2,25 +2,12 @@
 // card does) to the detail's first full frame (header and sections drawn), with the CPU slowed 4×.
 // The baseline is the same navigation to a route that draws one titled page, so only the ratios
 // are compared. The phone copy's road is not measured here (see the closing note). Run: npm run build:web && node --import tsx e2e/job_detail_bench.ts [runs]
-import { startApp, type AppSession } from './harness';
+import { byTestId, startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Number(process.argv[2] ?? 7);
 
-async function navigate(app: AppSession, path: string, ready: string): Promise<number> {
-  return app.page.evaluate(
-    async ([to, testId]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 30_000) {
-        if (document.querySelector(`[data-testid="${testId}"]`)) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${testId} did not appear`);
-    },
-    [path, ready] as const,
-  );
-}
+const navigate = (app: AppSession, path: string, testId: string) =>
+  timedNavigation(app, path, byTestId(testId));
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;

@@ -4,28 +4,14 @@
 // again, and with the network off after a first load (the job from the phone copy, the last phases
 // held). Beside it the job detail's figure and a titled page as the baseline, so only ratios count.
 // Run: npm run build:web && node --import tsx e2e/job_steps_bench.ts [runs]
-import { startApp, type AppSession } from './harness';
+import { startApp, timedNavigation } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
 const phased = ['job-p1', 'job-p5', 'job-p7'];
 // Jobs of the demo day that run on no phases, for the detail page's figure.
 const plain = ['job-1', 'job-2', 'job-4'];
 
-async function navigate(app: AppSession, path: string, ready: readonly string[]): Promise<number> {
-  return app.page.evaluate(
-    async ([to, selectors]) => {
-      const start = performance.now();
-      window.history.pushState({}, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (performance.now() - start < 30_000) {
-        if (selectors.every((s) => document.querySelector(s))) return performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${selectors.join(', ')} did not appear on ${to}`);
-    },
-    [path, ready] as const,
-  );
-}
+const navigate = timedNavigation;
 
 const fullFrame = [
   '[data-testid="phase-strip"], [data-testid^="phase-strip"]',
