@@ -382,7 +382,11 @@ async function inList(page: Page, testId: string): Promise<boolean> {
   }, testId);
 }
 
-/** The first message row whose top lies inside the list, with that top. */
+/**
+ * The first message row whose top lies inside the list's box, with that top. A virtualised list
+ * that has just been scrolled may not have drawn the rows of its new place yet: until it has,
+ * there is none.
+ */
 async function topRow(page: Page): Promise<{ id: string; top: number } | null> {
   return page.evaluate(() => {
     const list = document.querySelector('[data-testid="job-chat-messages"]');
@@ -391,7 +395,7 @@ async function topRow(page: Page): Promise<{ id: string; top: number } | null> {
     let best: { id: string; top: number } | null = null;
     for (const node of Array.from(list.querySelectorAll('[data-testid^="chat-message:"]'))) {
       const top = node.getBoundingClientRect().top;
-      if (top >= box.top && (best === null || top < best.top))
+      if (top >= box.top && top < box.bottom && (best === null || top < best.top))
         best = { id: node.getAttribute('data-testid') ?? '', top };
     }
     return best;
