@@ -12,6 +12,7 @@ import {
   seedInvoiceEditorJobs,
 } from './seed_invoice_editor';
 import type { Json } from './seed_job_detail';
+import { customerOfSeededJob } from './seed_job_customers';
 import { dayText, istInstant, type DevJob } from './seed_jobs';
 import { paymentsArea } from './seed_payments';
 import { areaStore, type DevState } from './state';
@@ -92,28 +93,7 @@ export function addInvoiceEditorJobs(
   for (const job of added) {
     const id = String(job.customerId);
     if (customers.has(id)) continue;
-    customers.set(id, {
-      id,
-      tenantId: 't-demo',
-      name: String(job.customerName),
-      phone: String(job.customerPhone),
-      additionalPhones: [],
-      companyName: String(job.customerName),
-      customerType: 'business',
-      customFields: [],
-      equipment: [],
-      addresses: [
-        {
-          id: `a-${id}`,
-          label: 'Site',
-          addressLine1: String(job.customerAddress),
-          city: 'Pune',
-          state: 'Maharashtra',
-          isPrimary: true,
-        },
-      ],
-      contacts: [],
-    });
+    customers.set(id, customerOfSeededJob(job, String(job.customerAddress)));
   }
   const collections = paymentsArea(state).collections;
   if (!collections.has('col-amc1-a1'))

@@ -2,6 +2,7 @@
 // part, has parts and services added (one step naming a catalogue item of either kind) and ends
 // with the invoice, job sheet and signature; job-k8 quotes the customer, its linked estimate
 // cancelled and a draft waiting for the customer's answer.
+import { customerOfSeededJob } from './seed_job_customers';
 import { demoTechnicianEmployee, seedWorkStatuses, type DevJob } from './seed_jobs';
 import { areaStore, type DevState } from './state';
 
@@ -52,26 +53,7 @@ export const seedStepKindJobs = (): DevJob[] => [
 /** The two jobs' customers, so their payments and dues blocks find them. */
 export const seedStepKindCustomers = () =>
   seedStepKindJobs().map((job) => ({
-    id: String(job.customerId),
-    tenantId: 't-demo',
-    name: String(job.customerName),
-    phone: String(job.customerPhone),
-    additionalPhones: [],
-    companyName: String(job.customerName),
-    customerType: 'business',
-    customFields: [],
-    equipment: [],
-    addresses: [
-      {
-        id: `a-${String(job.customerId)}`,
-        label: 'Site',
-        addressLine1: String(job.customerAddress).split(',')[0],
-        city: 'Pune',
-        state: 'Maharashtra',
-        isPrimary: true,
-      },
-    ],
-    contacts: [],
+    ...customerOfSeededJob(job, String(job.customerAddress).split(',')[0] ?? ''),
     amcContracts: [],
   }));
 
