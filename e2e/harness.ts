@@ -156,7 +156,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     context,
     page,
     open: async (appPath) => {
-      await page.goto(server.url + appPath, { waitUntil: 'load' });
+      // A client-side redirect of the page being left (a router replace after a
+      // settings refresh) can cancel the browser's navigation; that is no fault
+      // of the page being opened, so such a cancelled load is tried again.
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await page.goto(server.url + appPath, { waitUntil: 'load' });
+          return;
+        } catch (error) {
+          if (attempt >= 3 || !String(error).includes('net::ERR_ABORTED')) throw error;
+        }
+      }
     },
     screenshot: async (name) => {
       const file = path.join(artifactsDir, `${name}.png`);
