@@ -7,7 +7,11 @@ import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/routes/jobs';
 import { startApp, type AppSession } from './harness';
-import { waitForStoredJobDetail, watchStoredJobDetails } from './stored_job_copies';
+import {
+  waitForStoredJobDetail,
+  waitForStoredJobRow,
+  watchStoredJobDetails,
+} from './stored_job_copies';
 
 describe('job detail pickup and visit cards', () => {
   let app: AppSession | null = null;
@@ -168,6 +172,7 @@ describe('job detail pickup and visit cards', () => {
     // The job list keeps its jobs on the phone.
     await app.open('/jobs');
     await app.page.getByText('QM-1001').first().waitFor({ timeout: 20_000 });
+    await waitForStoredJobRow(app.page, 'job-1');
     // Read once online: the detail is kept beside the list's row. It is written in the
     // background after the page shows it, and a reload before it is committed loses it.
     await app.open('/jobs/job-1');

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 interface WatchedWindow {
   __storedJobDetails?: Set<string>;
+  __storedJobRows?: Set<string>;
 }
 
 /**
@@ -15,7 +16,9 @@ interface WatchedWindow {
  */
 const WATCH_SCRIPT = `(() => {
   const stored = new Set();
+  const rows = new Set();
   window.__storedJobDetails = stored;
+  window.__storedJobRows = rows;
   const Native = window.Worker;
   window.Worker = class extends Native {
     constructor(url, options) {
@@ -23,6 +26,7 @@ const WATCH_SCRIPT = `(() => {
       const sources = new Map();
       const runs = new Map();
       let inTransaction = [];
+      let rowsInTransaction = [];
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
         const data = (message && message.data) || {};
@@ -51,14 +55,20 @@ const WATCH_SCRIPT = `(() => {
           if (typeof last === 'string') inTransaction.push(last);
         }
         // The window's row: the owner (three values), the job id, the list copy, the detail.
-        if (source.startsWith('INSERT INTO cached_jobs') && typeof params['5'] === 'string' &&
-            typeof params['3'] === 'string')
-          inTransaction.push(params['3']);
+        if (source.startsWith('INSERT INTO cached_jobs') && typeof params['3'] === 'string') {
+          rowsInTransaction.push(params['3']);
+          if (typeof params['5'] === 'string') inTransaction.push(params['3']);
+        }
         if (source === 'COMMIT') {
           for (const id of inTransaction) stored.add(id);
+          for (const id of rowsInTransaction) rows.add(id);
           inTransaction = [];
+          rowsInTransaction = [];
         }
-        if (source.startsWith('BEGIN') || source === 'ROLLBACK') inTransaction = [];
+        if (source.startsWith('BEGIN') || source === 'ROLLBACK') {
+          inTransaction = [];
+          rowsInTransaction = [];
+        }
       });
     }
   };
@@ -77,6 +87,23 @@ export async function waitForStoredJobDetail(
 ): Promise<void> {
   await page.waitForFunction(
     (id) => (window as unknown as WatchedWindow).__storedJobDetails?.has(id) === true,
+    jobId,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the job has a row of its own in the phone's store (the list's copy). A detail read
+ * only fills a row that exists, so a test that opens the detail before the list's copy is
+ * committed may never see the detail kept.
+ */
+export async function waitForStoredJobRow(
+  page: Page,
+  jobId: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (id) => (window as unknown as WatchedWindow).__storedJobRows?.has(id) === true,
     jobId,
     { timeout },
   );
