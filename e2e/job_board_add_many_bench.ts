@@ -29,10 +29,13 @@ async function main() {
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 30_000 });
     await app.page.locator('[data-testid^="open-job-row-"]').first().waitFor({ timeout: 60_000 });
-    // Every group's pill, one after another, scrolling down to the groups below.
+    // Every group's pill, one after another. Each search starts from the top: a group the seed
+    // left empty (no past deadlines here) is looked for down to the list's end, and the list
+    // then no longer draws the groups above.
     await app.page.mouse.move(200, 500);
     for (const group of ['past', 'thisWeek', 'nextWeek', 'later', 'noDeadline']) {
       const pill = byId(`open-jobs-group-tick-${group}`);
+      await app.page.mouse.wheel(0, -100_000);
       for (let i = 0; i < 40 && (await pill.count()) === 0; i += 1)
         await app.page.mouse.wheel(0, 400);
       if ((await pill.count()) === 0) continue;

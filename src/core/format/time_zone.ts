@@ -2,13 +2,22 @@ import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 import { activeTenantTimeZone } from './date_settings';
 
+// Making a formatter to test a zone costs far more than the conversion itself, and a calendar
+// month converts thousands of times in one zone: each zone is tested once.
+const zoneValidity = new Map<string, boolean>();
+
 function validZone(zone: string): boolean {
+  const known = zoneValidity.get(zone);
+  if (known !== undefined) return known;
+  let valid: boolean;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
+    valid = true;
   } catch {
-    return false;
+    valid = false;
   }
+  zoneValidity.set(zone, valid);
+  return valid;
 }
 
 /**

@@ -14,7 +14,8 @@ import {
   type GpsCheckResult,
 } from '../model/fuel_gps';
 
-export function FuelGpsRemarkRow({
+/** Icon, label and value, read out as one: the label wraps, icon and value stay at the top. */
+export function FuelDistanceRow({
   icon,
   label,
   value,
@@ -28,7 +29,7 @@ export function FuelGpsRemarkRow({
   const { scheme } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} accessible accessibilityLabel={`${label} ${value}`}>
       <View style={styles.icon}>
         <MaterialIcon name={icon} size={18} color={muted} />
       </View>
@@ -57,14 +58,14 @@ export function FuelGpsRemarks({
   return (
     <View style={styles.column} testID="fuel-gps-remarks">
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-      <FuelGpsRemarkRow
+      <FuelDistanceRow
         icon="straighten"
         label={t('expenses.fuel.gps.byReadings')}
         value={t('expenses.detail.kmValue', { km: formatKmTenths(distance) })}
         testID="fuel-gps-by-readings"
       />
       <View style={styles.gap} />
-      <FuelGpsRemarkRow
+      <FuelDistanceRow
         icon="satellite-alt"
         label={t(withDaySuffix('expenses.fuel.gps.gps', day, now), dayArgument(day))}
         value={t('expenses.fuel.gps.aboutKm', { km: String(gpsKm) })}
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 12, opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { marginTop: 1, marginRight: 10 },
-  label: { flex: 1, fontSize: 14, lineHeight: 19, marginRight: 12 },
-  value: { fontSize: 15, fontWeight: '600', lineHeight: 19, fontVariant: ['tabular-nums'] },
+  label: { flex: 1, fontSize: 14, lineHeight: 18.9, marginRight: 12 },
+  value: { fontSize: 15, fontWeight: '600', lineHeight: 18.75, fontVariant: ['tabular-nums'] },
   gap: { height: 10 },
   pays: { fontSize: 14, lineHeight: 20 },
 });

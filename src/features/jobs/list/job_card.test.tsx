@@ -115,6 +115,25 @@ describe('JobCard', () => {
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'j1' }), true);
   });
 
+  test.each([
+    [
+      { body: 'Customer asked for a call first', createdAt: '2026-05-06T05:30:00Z' },
+      'Customer asked for a call first',
+      '30m',
+    ],
+    [
+      { body: '  ', attachmentKind: 'audio', createdAt: '2026-05-06T04:30:00Z' },
+      'Voice note',
+      '1h',
+    ],
+    [{ body: '', attachmentKind: 'image', createdAt: '2026-05-05T00:00:00Z' }, 'Photo', '1d'],
+  ])('the pinned office message %j reads %j, %j old', async (remark, preview, age) => {
+    await renderCard(job({ pinnedRemark: { id: 'r1', ...remark } }));
+    const chip = screen.getByTestId('job-card-pinned');
+    expect(within(chip).getByText(preview)).toBeTruthy();
+    expect(within(chip).getByText(age)).toBeTruthy();
+  });
+
   test('medium priority gives no pill', async () => {
     await renderCard(job({ priority: 'medium' }));
     expect(screen.queryByTestId('job-card-pill-cardPriority')).toBeNull();

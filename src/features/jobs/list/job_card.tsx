@@ -8,6 +8,7 @@ import { formatDayMonth } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, PaddedCard, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
+import { OfficeMessageChip } from '../chat/views/office_message_chip';
 import type { Job } from '../model/job';
 import { effectiveCardLayout } from '../model/job_card_fields';
 import type { JobCardLine } from '../model/job_card_layout';
@@ -215,15 +216,13 @@ export function JobCard(p: JobCardProps) {
     >
       <PaddedCard highlighted={p.isNow} padding={0}>
         {job.pinnedRemark && layout.urgentRemark ? (
-          <View
+          <OfficeMessageChip
             testID="job-card-pinned"
-            style={[styles.pinned, { backgroundColor: tokens.warningFill }]}
-          >
-            <MaterialIcon name="push-pin" size={16} color={tokens.warningText} />
-            <Text style={[styles.pinnedText, { color: tokens.warningText }]} numberOfLines={2}>
-              {job.pinnedRemark.body}
-            </Text>
-          </View>
+            text={job.pinnedRemark.body}
+            kind={job.pinnedRemark.attachmentKind}
+            sentAt={job.pinnedRemark.createdAt}
+            now={p.now}
+          />
         ) : null}
         <View style={styles.body}>
           {layout.showTime && job.scheduledDate !== null ? (
@@ -310,16 +309,6 @@ export function JobCard(p: JobCardProps) {
 }
 
 const styles = StyleSheet.create({
-  pinned: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  pinnedText: { flex: 1, fontSize: 13, fontWeight: '600' },
   body: { flexDirection: 'row', alignItems: 'stretch', padding: 12 },
   dateColumn: { width: 56, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 2 },
   time: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },

@@ -121,6 +121,38 @@ test('the earlier-days record: the remaining count from the counts; failed count
   expect(none.earlier).toBeNull();
 });
 
+test('deadline headings take the office counts, and count their own jobs when there are none', () => {
+  const wanted = wantedJobListQuery({
+    tab: allJobsTab(),
+    statuses: [],
+    mode: 'deadline',
+    search: '',
+    filterQuery: {},
+    filterHasDays: false,
+    calendarEnabled: true,
+    today,
+    phoneToday: today,
+  });
+  const late = jobFromJson({
+    id: 'late',
+    jobNumber: 'late',
+    status: 'scheduled',
+    doBy: '2026-05-01',
+  });
+  const arrange = (deadlineCounts: ReadonlyMap<'past', number>) =>
+    arrangeJobList(
+      inputs(
+        { jobs: [late], query: { ...initialJobListQuery, tab: 'all', sort: wanted.sortSpec } },
+        {
+          wanted,
+          filterCounts: { value: { ...zeroJobFilterCounts, deadlineCounts }, failed: false },
+        },
+      ),
+    ).main.map((g) => [g.key, g.heading?.countText]);
+  expect(arrange(new Map([['past', 12]]))).toEqual([['past', '12 jobs']]);
+  expect(arrange(new Map())).toEqual([['past', '1 job']]);
+});
+
 test.each<[string, Partial<JobListState>, string]>([
   ['an error with nothing to show', { error: 'Offline', earlierHasMore: false }, 'error'],
   [

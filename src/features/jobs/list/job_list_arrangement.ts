@@ -130,7 +130,12 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
     if (split) above = dayGroups(earlierJobs, i.today, i.zone, dayCounts, i.locale);
   } else if (byDeadline) {
     const reference = counts?.today ?? i.today;
-    const serverCounts = counts && i.filter.deadlinePreset === null ? counts.deadlineCounts : null;
+    // Counts without deadline counts (the zero counts of a user without an employee id, or an
+    // answer that left them out) leave each heading counting the jobs it shows.
+    const serverCounts =
+      counts && i.filter.deadlinePreset === null && counts.deadlineCounts.size > 0
+        ? counts.deadlineCounts
+        : null;
     main = deadlineGroupsFor(jobs, reference, serverCounts, i.locale);
   } else if (tab.id !== 'today' || searching) {
     main = plainGroup(jobs);

@@ -51,6 +51,7 @@ import {
   resetJobListFilter,
 } from './job_list_choices';
 import { fetchJobCounts, fetchMyJobSummary } from './job_counts_reads';
+import { useJobFilterCounts } from './job_filter_counts_read';
 import { zeroJobCounts } from './job_filter_counts';
 import {
   filterChips,
@@ -235,12 +236,10 @@ export function JobListScreen() {
     wanted !== null &&
     (wanted.sortSpec.splitByDay ||
       (state.query.search === '' && tab?.id !== 'available' && wanted.sortMode === 'deadline'));
-  const summary = useKeyedRead(
-    employeeId && watchesSummary ? `${employeeId}?${queryMapText(summaryParams)}` : null,
-    () => fetchMyJobSummary(api, employeeId ?? '', summaryParams, ''),
-    { revision: countsRevision },
-  );
-  const filterCounts = { value: summary.value ?? null, failed: summary.status === 'error' };
+  const filterCounts = useJobFilterCounts(api, employeeId, summaryParams, {
+    watched: watchesSummary,
+    revision: countsRevision,
+  });
 
   const refreshAfterArrange = useCallback(() => void controller.refreshJobList(), [controller]);
   const refresh = useCallback(

@@ -82,6 +82,24 @@ test('a bad quantity holds the send back and says so', async () => {
   expect(sendOff()).toBe(true);
 });
 
+test('the quantity box steps by one, refuses a fifth decimal and takes a typed comma', async () => {
+  await mount(jest.fn());
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  const field = () => screen.getByTestId('part-ask-qty:inv-filter');
+  const less = () => screen.getByTestId('part-ask-qty:inv-filter-less');
+  expect(less().props.accessibilityState?.disabled).toBe(true);
+  await fireEvent.press(screen.getByTestId('part-ask-qty:inv-filter-more'));
+  expect(field().props.value).toBe('2');
+  expect(less().props.accessibilityState?.disabled).toBe(false);
+  await fireEvent.changeText(field(), '1.2345');
+  await fireEvent.changeText(field(), '1.23456');
+  expect(field().props.value).toBe('1.2345');
+  await fireEvent.changeText(field(), '2,5');
+  expect(field().props.value).toBe('2.5');
+  await fireEvent.press(less());
+  expect(field().props.value).toBe('1.5');
+});
+
 test('a failed send stays open with everything typed, and can be sent again', async () => {
   const send = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(created);
   const { close } = await mount(send);

@@ -24,7 +24,8 @@ import type { InventoryItem } from '@/features/inventory';
 import { searchCatalogue } from './catalogue_search';
 import { fetchAskHeldParts, heldAskGroups, type AskHeldPart } from './held_parts';
 import { createPartRequests, type PartAskInput, type PartRequest } from './part_request';
-import { askLinesOf, askQuantityOf, choosePart, type ChosenPart } from './part_ask_sheet_state';
+import { askLinesOf, choosePart, stepChosenPart, type ChosenPart } from './part_ask_sheet_state';
+import { QuantityStepper } from './quantity_stepper';
 
 export interface PartAskSheetProps {
   readonly office: boolean;
@@ -233,23 +234,21 @@ export function PartAskSheet(props: PartAskSheetProps) {
         {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}
       </Text>
       {chosen.map((c) => {
-        const bad = askQuantityOf(c.quantityText) === null;
         return (
           <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
             <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
               {c.item.name}
             </Text>
-            <TextInput
+            <QuantityStepper
               testID={`part-ask-qty:${c.item.id}`}
-              value={c.quantityText}
-              keyboardType="decimal-pad"
-              accessibilityLabel={t('partAsks.sheet.quantity')}
-              onChangeText={(value) =>
+              text={c.quantityText}
+              enabled={!sending}
+              onStep={(delta) => setChosen((all) => stepChosenPart(all, c.item.id, delta))}
+              onChanged={(value) =>
                 setChosen((all) =>
                   all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
                 )
               }
-              style={[field, styles.qty, bad ? { borderColor: scheme.error } : null]}
             />
             {c.item.unitSymbol ? (
               <Text style={{ color: scheme.onSurfaceVariant }}>{c.item.unitSymbol}</Text>
@@ -359,7 +358,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600' },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineName: { flex: 1, fontSize: 15 },
-  qty: { width: 72, textAlign: 'center' },
   note: { minHeight: 64, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   send: {

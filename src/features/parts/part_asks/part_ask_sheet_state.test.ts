@@ -1,20 +1,64 @@
-import { askLinesOf, askQuantityOf, choosePart } from './part_ask_sheet_state';
+import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
 import { mergedAskLines, readPartRequestList } from './part_request';
+import { canStepDown, quantityInputFilter, steppedQuantityText } from './quantity_rule';
 
 const filter = { id: 'inv-filter', name: 'Filter' };
 const gasket = { id: 'inv-gasket', name: 'Gasket' };
 
 test.each([
   ['2', 2],
-  ['1,5', 1.5],
   [' 3 ', 3],
+  ['1.2345', 1.2345],
+  ['.5', 0.5],
   ['0', null],
   ['', null],
+  ['.', null],
   ['-1', null],
-  ['1.2345', null],
   ['abc', null],
 ])('quantity %j reads as %j', (text, expected) => {
   expect(askQuantityOf(text)).toBe(expected);
+});
+
+test.each([
+  ['12.5', '12.5'],
+  ['0.1234', '0.1234'],
+  ['', ''],
+  ['1.23456', 'old'],
+  ['1..2', 'old'],
+  ['-3', 'old'],
+  ['1,5', 'old'],
+  ['2a', 'old'],
+])('typing %j leaves %j in the field', (typed, expected) => {
+  expect(quantityInputFilter('old', typed)).toBe(expected);
+});
+
+test.each([
+  ['1', 1, '2'],
+  ['2.5', -1, '1.5'],
+  ['', 1, '1'],
+  ['0.1', -1, null],
+  ['1', -1, null],
+  ['0.12345', 1, '1.1235'],
+] as const)('a step from %j by %d writes %j', (text, delta, expected) => {
+  expect(steppedQuantityText(text, delta)).toBe(expected);
+});
+
+test('the less button needs an enabled stepper above 1', () => {
+  expect([canStepDown('2', true), canStepDown('1', true), canStepDown('1.5', true)]).toEqual([
+    true,
+    false,
+    true,
+  ]);
+  expect([canStepDown('5', false), canStepDown('', true)]).toEqual([false, false]);
+});
+
+test('a step changes only its own line and never goes to zero', () => {
+  const chosen = [
+    { item: filter, quantityText: '2.5' },
+    { item: gasket, quantityText: '1' },
+  ];
+  expect(stepChosenPart(chosen, filter.id, -1).map((c) => c.quantityText)).toEqual(['1.5', '1']);
+  expect(stepChosenPart(chosen, gasket.id, -1)).toEqual(chosen);
 });
 
 test('choosing an item twice adds one to its line', () => {

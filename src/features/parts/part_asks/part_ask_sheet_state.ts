@@ -2,28 +2,32 @@
 import type { InventoryItem } from '@/features/inventory';
 
 import type { PartAskLine } from './part_request';
+import { askQuantityOf, steppedQuantityText } from './quantity_rule';
+
+export { askQuantityOf } from './quantity_rule';
 
 export interface ChosenPart {
   readonly item: InventoryItem;
   readonly quantityText: string;
 }
 
-/** A quantity the office can hand out: a positive number with at most three decimals. */
-export function askQuantityOf(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (!/^\d+(\.\d{1,3})?$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return n > 0 ? n : null;
-}
-
 /** Choosing an item again adds one to its line instead of a second line. */
 export function choosePart(chosen: readonly ChosenPart[], item: InventoryItem): ChosenPart[] {
   const at = chosen.findIndex((c) => c.item.id === item.id);
   if (at < 0) return [...chosen, { item, quantityText: '1' }];
-  return chosen.map((c, i) => {
-    if (i !== at) return c;
-    const n = askQuantityOf(c.quantityText);
-    return { ...c, quantityText: n === null ? '1' : String(n + 1) };
+  return stepChosenPart(chosen, item.id, 1);
+}
+
+/** A step of the line's less or more button; a step that would reach zero changes nothing. */
+export function stepChosenPart(
+  chosen: readonly ChosenPart[],
+  itemId: string,
+  delta: 1 | -1,
+): ChosenPart[] {
+  return chosen.map((c) => {
+    if (c.item.id !== itemId) return c;
+    const next = steppedQuantityText(c.quantityText, delta);
+    return next === null ? c : { ...c, quantityText: next };
   });
 }
 
