@@ -21,6 +21,7 @@ import { type MachineListRow } from '../../model/completion_sheet/request';
 import { inactiveRatingRows } from '../../model/completion_sheet/rating_values';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
 import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
+import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
 import {
   editLineExtra,
@@ -289,6 +290,15 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
             followUpAnswers={values.followUpAnswers}
             progress={ratingProgress(checklist, values.ratings, jobFields)}
             photos={photos}
+            photoBlock={(followUp) => (
+              <PhotoCaptureBlock
+                jobId={jobIdOf(context)}
+                title={followUp.label || t('jobs.completionSheet.followUps.photos')}
+                photoType={followUp.photoType}
+                required={followUp.min >= 1}
+                errorText={null}
+              />
+            )}
             onTap={tap}
             onFillRest={fillRest}
             onAnswer={(key, answer) => {
