@@ -173,8 +173,15 @@ export function register(ctx: DevContext): void {
     const body = bodyOf(req);
     const job = typeof body.jobId === 'string' ? jobsArea(state).jobs.get(body.jobId) : undefined;
     if (!job) return problem(reply, 404, 'JOB_NOT_FOUND', 'Job not found');
-    const count = (value: unknown) =>
-      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 50 ? value : 0;
+    const counts = [body.photos, body.selfies ?? 0];
+    if (!counts.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 50))
+      return problem(
+        reply,
+        422,
+        'VALIDATION_ERROR',
+        'photos and selfies are whole numbers 0 to 50',
+      );
+    const [photos, selfies] = counts as [number, number];
     const record = fieldRecordOf(state, job);
     const photo = (n: number, photoType: string) => ({
       id: `ph-${job.id}-${photoType}-${n}`,
@@ -185,8 +192,8 @@ export function register(ctx: DevContext): void {
       createdAt: new Date(Date.now() - (n + 1) * 60_000).toISOString(),
     });
     record.photos = [
-      ...Array.from({ length: count(body.photos) }, (_, n) => photo(n, 'after')),
-      ...Array.from({ length: count(body.selfies) }, (_, n) => photo(100 + n, 'selfie')),
+      ...Array.from({ length: photos }, (_, n) => photo(n, 'after')),
+      ...Array.from({ length: selfies }, (_, n) => photo(100 + n, 'selfie')),
     ];
     return { ok: true, photos: record.photos.length };
   });
