@@ -105,7 +105,7 @@ export function refuseWritesOnOffers(ctx: DevContext): void {
 }
 
 /** The field-work record (photos, remarks, effects) of a job of the jobs area, made on first use. */
-function fieldRecordOf(state: DevState, job: DevJob): DevFieldJob {
+export function fieldRecordOf(state: DevState, job: DevJob): DevFieldJob {
   const records = devJobs(state);
   const kept = records.get(job.id);
   if (kept) return kept;

@@ -16,6 +16,9 @@ async function prepare(app: AppSession, language: string) {
       attendanceRequiredForJobs: false,
       defaultLanguage: language,
       technicianManualInvoiceEnabled: false,
+      // The job sheet wants work photos first; a minimum below 1 counts as 4.
+      completionPhotosRequired: true,
+      completionMinPhotos: 0,
     },
   });
   await app.dev('/__dev/step-kinds', { grant: true });
@@ -33,6 +36,7 @@ const texts = {
     hours: '1 h 30 min left',
     taken: 'Another technician has already taken this job.',
     accepted: 'The job is yours.',
+    fewPhotos: 'Add at least 4 photos of the work before the job sheet. This job has 3.',
   },
   de: {
     addPart: 'Teil hinzufügen',
@@ -42,6 +46,8 @@ const texts = {
     hours: 'Noch 1 Std. 30 Min.',
     taken: 'Ein anderer Techniker',
     accepted: '',
+    fewPhotos:
+      'Fügen Sie vor dem Arbeitsbericht mindestens 4 Fotos der Arbeit hinzu. Dieser Auftrag hat 3.',
   },
 } as const;
 
@@ -117,6 +123,25 @@ for (const [locale, tag] of [
       await page.getByTestId('step-note-k7-invoice').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('step-action-k7-invoice').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_ask_office`);
+    });
+
+    test('the job sheet waits for the minimum of work photos; selfies do not count', async () => {
+      const { page } = app;
+      await app.dev('/__dev/step-kinds/photos', { jobId: 'job-k7', photos: 3, selfies: 2 });
+      await app.open('/jobs/job-k7');
+      // The part buttons show once the job's detail (and so its photos) is read.
+      await page.getByTestId('step-extra-k7-items-part').waitFor({ timeout: 20_000 });
+      await page.getByTestId('step-action-k7-sheet').click();
+      await page.getByText(texts[tag].fewPhotos).first().waitFor({ timeout: 10_000 });
+      assert.match(page.url(), /\/jobs\/job-k7(\?|$)/);
+      await app.screenshot(`job_step_kinds_${tag}_few_photos`);
+
+      await app.dev('/__dev/step-kinds/photos', { jobId: 'job-k7', photos: 4, selfies: 0 });
+      await app.open('/jobs/job-k7');
+      // The part buttons show once the job's detail (and so its photos) is read.
+      await page.getByTestId('step-extra-k7-items-part').waitFor({ timeout: 20_000 });
+      await page.getByTestId('step-action-k7-sheet').click();
+      await page.waitForURL(/\/jobs\/job-k7\/completion-sheet-editor/, { timeout: 20_000 });
     });
 
     test('a quotation is sent, viewed and accepted on the spot', async () => {

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobVisibleTo } from '../access';
+import { fieldRecordOf, jobVisibleTo } from '../access';
 import { answerOncePerKey } from '../idempotency';
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
@@ -165,6 +165,37 @@ export function register(ctx: DevContext): void {
     addStepKindCustomers(state);
     if (bodyOf(req).grant === true) grantStepKindRights(state);
     return { ok: true };
+  });
+
+  // Test control: the job's photos become `photos` work photos and `selfies` selfies, all taken
+  // before now, in place of those it had (the job-sheet step counts the work photos).
+  app.post('/__dev/step-kinds/photos', async (req, reply) => {
+    const body = bodyOf(req);
+    const job = typeof body.jobId === 'string' ? jobsArea(state).jobs.get(body.jobId) : undefined;
+    if (!job) return problem(reply, 404, 'JOB_NOT_FOUND', 'Job not found');
+    const counts = [body.photos, body.selfies ?? 0];
+    if (!counts.every((n) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 50))
+      return problem(
+        reply,
+        422,
+        'VALIDATION_ERROR',
+        'photos and selfies are whole numbers 0 to 50',
+      );
+    const [photos, selfies] = counts as [number, number];
+    const record = fieldRecordOf(state, job);
+    const photo = (n: number, photoType: string) => ({
+      id: `ph-${job.id}-${photoType}-${n}`,
+      jobId: job.id,
+      photoUrl: `/api/v1/files/seed-${job.id}-${n}.png`,
+      caption: null,
+      photoType,
+      createdAt: new Date(Date.now() - (n + 1) * 60_000).toISOString(),
+    });
+    record.photos = [
+      ...Array.from({ length: photos }, (_, n) => photo(n, 'after')),
+      ...Array.from({ length: selfies }, (_, n) => photo(100 + n, 'selfie')),
+    ];
+    return { ok: true, photos: record.photos.length };
   });
 
   // Once granted, the caller's rights carry the extras and the detail form its choice fields.

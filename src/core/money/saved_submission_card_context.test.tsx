@@ -108,6 +108,23 @@ describe('a money form finds the saved-submission card above it', () => {
     expect(onRefill).not.toHaveBeenCalled();
   });
 
+  test('a card whose answer is not a refusal leaves the form as it was', async () => {
+    const { client, operation } = await refusedWrite();
+    const state = new MoneyWriteState();
+    const form = new MoneyWriteForm(state, scope, client);
+    const onRefill = jest.fn();
+    const unreachable = new AxiosError('Network Error', 'ERR_NETWORK');
+    await render(
+      <SavedSubmissionCardContext.Provider value={{ operation, error: unreachable }}>
+        <PaymentForm form={form} onRefill={onRefill} />
+      </SavedSubmissionCardContext.Provider>,
+    );
+    expect(await screen.findByText(`editing ${operation.id}`)).toBeTruthy();
+    expect(state.status).toBe('ready');
+    expect(state.error).toBeUndefined();
+    expect(onRefill).not.toHaveBeenCalled();
+  });
+
   test('a card of another write scope is not taken over', async () => {
     const { client, operation, error } = await refusedWrite();
     const state = new MoneyWriteState();

@@ -41,7 +41,25 @@ class FakeScanner extends ScannerControllerBase {
   async toggleTorch() {
     this.setState({ torch: this.state.torch === 'on' ? 'off' : 'on' });
   }
-  async switchCamera() {}
+  switches = 0;
+  failSwitch = false;
+  disposed = false;
+  async switchCamera() {
+    this.switches++;
+    if (this.failSwitch) throw new Error('no second camera');
+    this.setState({ torch: 'off' });
+  }
+  override dispose() {
+    this.disposed = true;
+    super.dispose();
+  }
+  setRunning() {
+    this.setState({ running: true, error: null, torch: this.torch });
+  }
+  /** The torch button shows before the camera runs (a phone that knows it has one). */
+  setTorchShown() {
+    this.setState({ torch: 'off' });
+  }
   deliver(codes: readonly DetectedCode[]) {
     this.emit(codes);
   }
@@ -136,6 +154,52 @@ describe('scanner screen', () => {
     await openScanner(lit);
     await fireEvent.press(screen.getByLabelText('Turn on flash'));
     expect(screen.getByLabelText('Turn off flash')).toBeTruthy();
+  });
+
+  test('torch and camera taps before the camera has started do nothing and show nothing', async () => {
+    const fake = new FakeScanner();
+    let release: () => void = () => undefined;
+    // The camera is still starting: not running yet.
+    fake.start = () =>
+      new Promise<void>((resolve) => {
+        fake.starts++;
+        release = () => {
+          fake.setRunning();
+          resolve();
+        };
+      });
+    fake.setTorchShown();
+    await openScanner(fake);
+    await fireEvent.press(screen.getByTestId('scanner-switch-camera'));
+    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(fake.switches).toBe(0);
+    expect(screen.getByLabelText('Turn on flash')).toBeTruthy();
+    await act(async () => release());
+    await fireEvent.press(screen.getByTestId('scanner-switch-camera'));
+    expect(fake.switches).toBe(1);
+  });
+
+  test('a failing camera switch leaves the screen as it was', async () => {
+    const fake = new FakeScanner();
+    fake.failSwitch = true;
+    await openScanner(fake);
+    await fireEvent.press(screen.getByTestId('scanner-torch'));
+    await fireEvent.press(screen.getByTestId('scanner-switch-camera'));
+    expect(fake.switches).toBe(1);
+    expect(screen.getByTestId('scanner-screen')).toBeTruthy();
+    expect(screen.getByLabelText('Turn off flash')).toBeTruthy();
+    expect(screen.queryByTestId('scanner-retry')).toBeNull();
+  });
+
+  test('closing the scanner drops its code subscription and disposes of the camera', async () => {
+    const fake = new FakeScanner();
+    const { result } = await openScanner(fake);
+    expect(fake.detectionListeners).toBe(1);
+    await fireEvent.press(screen.getByTestId('scanner-close'));
+    await expect(result).resolves.toBeUndefined();
+    expect(fake.disposed).toBe(true);
+    expect(fake.detectionListeners).toBe(0);
+    expect(appStateHandler).toBeNull();
   });
 
   test('a refused permission offers the settings and keeps its state in the background', async () => {

@@ -30,6 +30,22 @@ export function acceptedCode(codes: readonly DetectedCode[]): string | null {
   return null;
 }
 
+/**
+ * Runs a camera action (torch, camera switch) and waits for it, only once the scanner has started:
+ * a tap before that does nothing. A failing action leaves the screen as it was.
+ */
+export async function runIfFlagged(
+  controller: ScannerController,
+  action: () => Promise<void>,
+): Promise<void> {
+  if (!controller.state.running) return;
+  try {
+    await action();
+  } catch {
+    // The camera keeps its last torch and lens; there is nothing the technician must do.
+  }
+}
+
 function IconButton({
   testID,
   label,
@@ -121,11 +137,6 @@ export function ScannerScreen({
     if (window) controller.setScanWindow(window);
   }, [controller, window]);
 
-  const whileRunning = (action: () => Promise<void>) => () => {
-    if (!controller.state.running) return;
-    action().catch(() => {});
-  };
-
   return (
     <View testID="scanner-screen" style={styles.page}>
       <View
@@ -169,7 +180,7 @@ export function ScannerScreen({
             label={t(
               state.torch === 'on' ? 'core.scanner.turnOffFlash' : 'core.scanner.turnOnFlash',
             )}
-            onPress={whileRunning(() => controller.toggleTorch())}
+            onPress={() => void runIfFlagged(controller, () => controller.toggleTorch())}
           >
             <UiIcon
               name={state.torch === 'on' ? 'flashOn' : 'flashOff'}
@@ -180,7 +191,7 @@ export function ScannerScreen({
         <IconButton
           testID="scanner-switch-camera"
           label={t('core.scanner.switchCamera')}
-          onPress={whileRunning(() => controller.switchCamera())}
+          onPress={() => void runIfFlagged(controller, () => controller.switchCamera())}
         >
           <UiIcon name="switchCamera" color="#FFFFFF" />
         </IconButton>

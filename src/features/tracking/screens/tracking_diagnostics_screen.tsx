@@ -26,7 +26,7 @@ import { DiagnosticsController } from '../state/diagnostics_controller';
 import { trackingEngineProvider } from '../state/tracking_engine_provider';
 import { BatteryBenchmarkCard } from '../views/battery_benchmark_card';
 import { DeviceChecklistCard } from '../views/device_checklist_card';
-import { DiagnosticsSectionHeader, Glyph } from '../views/diagnostics_parts';
+import { DiagnosticsSectionTitle, Glyph } from '../views/diagnostics_parts';
 import { EngineStatusCard } from '../views/engine_status_card';
 import { GpsHealthPanel } from '../views/gps_health_panel';
 
@@ -112,7 +112,7 @@ export function TrackingDiagnosticsScreen() {
             </Text>
           </PaddedCard>
         ) : null}
-        <DiagnosticsSectionHeader text={t('gps.diagnostics.sections.engineStatus')} />
+        <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.engineStatus')} />
         <View style={styles.gap8} />
         <EngineStatusCard
           engineLabel={s.engineLabel}
@@ -124,7 +124,7 @@ export function TrackingDiagnosticsScreen() {
         />
         <View style={styles.gap24} />
         <View style={styles.headerRow}>
-          <DiagnosticsSectionHeader text={t('gps.diagnostics.sections.healthCheck')} />
+          <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.healthCheck')} />
           {s.loading ? (
             <View style={styles.refreshBusy}>
               <LoadingSpinner size={16} strokeWidth={2} testID="diagnostics-refreshing" />
@@ -159,7 +159,7 @@ export function TrackingDiagnosticsScreen() {
           </PaddedCard>
         )}
         <View style={styles.gap24} />
-        <DiagnosticsSectionHeader text={t('gps.diagnostics.sections.batteryBenchmark')} />
+        <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.batteryBenchmark')} />
         <View style={styles.gap8} />
         <BatteryBenchmarkCard
           running={running}
@@ -168,7 +168,7 @@ export function TrackingDiagnosticsScreen() {
           onStop={() => void stopBenchmark()}
         />
         <View style={styles.gap24} />
-        <DiagnosticsSectionHeader text={t('gps.diagnostics.sections.deviceChecklist')} />
+        <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.deviceChecklist')} />
         <View style={styles.gap4} />
         <Text style={[styles.small12, { color: scheme.onSurfaceVariant }]}>
           {t('gps.diagnostics.checklistSubtitle')}

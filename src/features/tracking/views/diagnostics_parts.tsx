@@ -21,7 +21,7 @@ export function Glyph({
   return <MaterialIcons name={name} size={size} color={color} accessible={false} />;
 }
 
-export function DiagnosticsSectionHeader({ text }: { text: string }) {
+export function DiagnosticsSectionTitle({ text }: { text: string }) {
   const { scheme } = useUiTheme();
   return (
     <Text accessibilityRole="header" style={[styles.section, { color: scheme.onSurface }]}>
@@ -89,9 +89,11 @@ export function EngineStatusRow({
 }) {
   const { scheme } = useUiTheme();
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.engineRow} testID={testID}>
       <Glyph name={icon} color={color} />
-      <Text style={[styles.rowLabel, { color: scheme.onSurface }]}>{label}</Text>
+      <Text style={[styles.rowLabel, styles.engineLabel, { color: scheme.onSurface }]}>
+        {label}
+      </Text>
       <Text
         testID={testID ? `${testID}-value` : undefined}
         style={[styles.rowValue, { color: withOpacity(scheme.onSurface, 0.7) }]}
@@ -220,6 +222,9 @@ const styles = StyleSheet.create({
   valueText: { fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowLabel: { flex: 1, fontWeight: '500' },
+  // The icon 10 before the label, the value 8 after it.
+  engineRow: { flexDirection: 'row', alignItems: 'center' },
+  engineLabel: { marginLeft: 10 },
   rowValue: { fontSize: 13, marginLeft: 8, flexShrink: 1, textAlign: 'right' },
   checkRow: { marginBottom: 8 },
   checkValue: { fontSize: 13, flexShrink: 1, textAlign: 'right' },

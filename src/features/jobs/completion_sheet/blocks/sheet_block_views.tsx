@@ -18,9 +18,11 @@ import {
 } from '../../model/completion_sheet/layout';
 import { formatMoneyAmount, lineTotals } from '../../model/completion_sheet/line_row';
 import { type MachineListRow } from '../../model/completion_sheet/request';
+import { defaultPhotoFollowUpLabel } from '../../model/completion_sheet/rating_checklist';
 import { inactiveRatingRows } from '../../model/completion_sheet/rating_values';
 import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
 import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
+import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
 import {
   editLineExtra,
@@ -289,6 +291,20 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
             followUpAnswers={values.followUpAnswers}
             progress={ratingProgress(checklist, values.ratings, jobFields)}
             photos={photos}
+            photoBlock={(followUp) => (
+              <PhotoCaptureBlock
+                jobId={jobIdOf(context)}
+                title={
+                  // The template's own label stands; the built-in one is said in the user's language.
+                  followUp.label && followUp.label !== defaultPhotoFollowUpLabel
+                    ? followUp.label
+                    : t('jobs.completionSheet.photoFollowUp.title')
+                }
+                photoType={followUp.photoType}
+                required={followUp.min >= 1}
+                errorText={null}
+              />
+            )}
             onTap={tap}
             onFillRest={fillRest}
             onAnswer={(key, answer) => {

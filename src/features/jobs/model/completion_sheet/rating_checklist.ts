@@ -61,6 +61,9 @@ const FOLLOW_UP_LABELS: Readonly<Record<CsFollowUpType, string>> = {
   photos: 'Photos on this job',
 };
 
+/** The label a photo follow-up gets when the template names none. */
+export const defaultPhotoFollowUpLabel = FOLLOW_UP_LABELS.photos;
+
 /** One follow-up question, or none when it is malformed; an accepted key joins `usedKeys`. */
 export function parseSheetFollowUp(
   value: unknown,

@@ -1,7 +1,7 @@
 // The rating checklist: numbered rows rated on the template's scale, "fill the rest", inactive
 // rows with their note and the follow-up cards a rating asks for.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -23,15 +23,20 @@ import {
   tilesPerLine,
 } from '../model/sheet_blocks';
 
+/** What a photo follow-up shows to take its photos; none leaves only its count line. */
+export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;
+
 function FollowUpCard({
   followUp,
   answer,
   photos,
+  photoBlock,
   onAnswer,
 }: {
   readonly followUp: CompletionSheetFollowUp;
   readonly answer: unknown;
   readonly photos: { uploaded: number; waiting: number };
+  readonly photoBlock?: FollowUpPhotoBlock;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
 }) {
   const { scheme } = useUiTheme();
@@ -44,9 +49,13 @@ function FollowUpCard({
         testID={testID}
         style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
       >
-        <Text style={[styles.bold, { color: scheme.onSurface }]}>
-          {followUp.label || t('jobs.completionSheet.followUps.photos')}
-        </Text>
+        {photoBlock ? (
+          photoBlock(followUp)
+        ) : (
+          <Text style={[styles.bold, { color: scheme.onSurface }]}>
+            {followUp.label || t('jobs.completionSheet.followUps.photos')}
+          </Text>
+        )}
         <Text testID={`${testID}-status`} style={{ color: scheme.onSurfaceVariant }}>
           {photos.uploaded >= followUp.min
             ? t('jobs.completionSheet.followUps.photosDone', { count: photos.uploaded })
@@ -134,6 +143,7 @@ export function RatingChecklistBlock({
   followUpAnswers,
   progress,
   photos,
+  photoBlock,
   onTap,
   onFillRest,
   onAnswer,
@@ -145,6 +155,7 @@ export function RatingChecklistBlock({
   readonly followUpAnswers: Readonly<Record<string, unknown>>;
   readonly progress: { done: number; total: number };
   readonly photos: { uploaded: number; waiting: number };
+  readonly photoBlock?: FollowUpPhotoBlock;
   readonly onTap: (rowKey: string, value: string) => void;
   readonly onFillRest: () => void;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
@@ -296,6 +307,7 @@ export function RatingChecklistBlock({
                 followUp={followUp}
                 answer={followUp.key ? followUpAnswers[followUp.key] : undefined}
                 photos={photos}
+                photoBlock={photoBlock}
                 onAnswer={onAnswer}
               />
             ))}

@@ -143,7 +143,13 @@ export async function openStepJobSheet(port: StepKindsPort): Promise<void> {
   if (!controller || !detail) return;
   const short = completionPhotosShort(port.user(), detail.photos);
   if (short) {
-    port.showError(t('jobs.detail.requiredPhotosBody', { min: short.min, count: short.count }));
+    port.showError(
+      t('jobs.detail.requiredPhotosBody', {
+        count: short.min,
+        min: short.min,
+        present: short.count,
+      }),
+    );
     return;
   }
   await controller.loadJobDetail();

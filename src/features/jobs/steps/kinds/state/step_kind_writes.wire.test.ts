@@ -79,6 +79,18 @@ describe('the estimate moves taken on site', () => {
     }
   });
 
+  test("the photo control replaces the job's photos, and the job's read lists them", async () => {
+    await dev().post('/__dev/step-kinds/photos', { jobId: 'job-k7', photos: 3, selfies: 1 });
+    await dev().post('/__dev/step-kinds/photos', { jobId: 'job-k7', photos: 2, selfies: 1 });
+    const kinds = (await http.get('/jobs/job-k7')).data.photos.map(
+      (p: { photoType: string }) => p.photoType,
+    );
+    expect(kinds).toEqual(['after', 'after', 'selfie']);
+    await expect(
+      dev().post('/__dev/step-kinds/photos', { jobId: 'job-k7', photos: -1 }),
+    ).rejects.toMatchObject({ response: { status: 422 } });
+  });
+
   test('the type of a named item tells its add sheet', async () => {
     expect(await readItemIsService(http, 'svc-install')).toBe(true);
     expect(await readItemIsService(http, 'inv-filter')).toBe(false);

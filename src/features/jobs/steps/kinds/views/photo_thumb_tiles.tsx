@@ -96,7 +96,7 @@ export function PhotoSourceButton({ source, busy, onPress }: PhotoSourceButtonPr
           color={colour}
         />
       )}
-      <Text style={[styles.sourceLabel, { color: colour }]} numberOfLines={1}>
+      <Text style={[styles.sourceLabel, { color: colour }]} numberOfLines={2}>
         {t(
           source === 'camera'
             ? 'jobs.detail.addPhotoSheet.takePhoto'
@@ -145,10 +145,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
-  sourceLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  // A long label (German) takes a second line rather than losing its end on a narrow phone.
+  sourceLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
   labelled: { width: photoTileSize, gap: 4 },
   label: { fontSize: 12 },
 });

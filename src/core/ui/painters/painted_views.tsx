@@ -1,0 +1,189 @@
+// The four hand-drawn views over their painters. A view redraws only when its area changes or its
+// new painter's `shouldRepaint` against the one it drew says so: a rebuild with equal inputs (a new
+// object with the same colours) draws nothing again.
+import { memo, useId } from 'react';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  FeGaussianBlur,
+  Filter,
+  Line as SvgLine,
+  Path,
+  Polygon,
+  Rect,
+} from 'react-native-svg';
+
+import {
+  type DateLeafPainter,
+  IdBadgeIconPainter,
+  type HoursChartGridPainter,
+  type LeaveDayCellPainter,
+  type Painter,
+} from './view_painters';
+
+interface Painted<P> {
+  readonly painter: P;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Whether a view may keep what it drew: the same area and a painter that asks no repaint. */
+export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painted<P>): boolean {
+  return (
+    drawn.width === next.width &&
+    drawn.height === next.height &&
+    !next.painter.shouldRepaint(drawn.painter)
+  );
+}
+
+const svgId = (raw: string) => raw.replace(/[^A-Za-z0-9_-]/g, '');
+
+/** The dashed thirds and the baseline behind the hours bar chart. */
+export const HoursChartGrid = memo(function HoursChartGrid({
+  painter,
+  width,
+  height,
+}: Painted<HoursChartGridPainter>) {
+  const { dashes, baseline } = painter.lines(width, height);
+  return (
+    <Svg width={width} height={height} testID="hours-chart-grid" pointerEvents="none">
+      {dashes.map((d, i) => (
+        <SvgLine key={i} {...d} stroke={painter.gridColor} strokeWidth={1} />
+      ))}
+      <SvgLine {...baseline} stroke={painter.baselineColor} strokeWidth={1} />
+    </Svg>
+  );
+}, paintsSame);
+
+/** The small ID badge of the ID card button, its 15 × 21 design scaled to the area. */
+export const IdBadgeIcon = memo(function IdBadgeIcon({
+  painter,
+  width,
+  height,
+}: Painted<IdBadgeIconPainter>) {
+  const shadow = `${svgId(useId())}-shadow`;
+  const card = { x: 0.5, y: 0.5, width: 14, height: 20, rx: 2.6 };
+  // The band: the card's top with its two upper corners rounded.
+  const band = 'M0.5 7V3.1Q0.5 0.5 3.1 0.5H11.9Q14.5 0.5 14.5 3.1V7Z';
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${IdBadgeIconPainter.designWidth} ${IdBadgeIconPainter.designHeight}`}
+      preserveAspectRatio="none"
+      testID="id-badge-icon"
+      accessible={false}
+    >
+      <Defs>
+        <Filter id={shadow} x="-10%" y="-10%" width="120%" height="120%">
+          <FeGaussianBlur stdDeviation={0.5} />
+        </Filter>
+      </Defs>
+      <Rect {...card} y={card.y + 1} fill="#000000" fillOpacity={0.25} filter={`url(#${shadow})`} />
+      <Rect {...card} fill="#FFFFFF" />
+      <Path d={band} fill={painter.accentColor} fillOpacity={0.9} />
+      <Rect x={5.6} y={1.6} width={3.8} height={1.1} rx={0.55} fill="#FFFFFF" fillOpacity={0.85} />
+      <Rect
+        x={2.6}
+        y={5.2}
+        width={4.6}
+        height={5.6}
+        rx={1}
+        fill="#CBD5E1"
+        stroke="#FFFFFF"
+        strokeWidth={0.8}
+      />
+      <Rect x={2.6} y={12.6} width={9.4} height={1.5} rx={0.75} fill="#334155" />
+      <Rect x={2.6} y={15.4} width={6.4} height={1.2} rx={0.6} fill="#94A3B8" />
+    </Svg>
+  );
+}, paintsSame);
+
+/** A day of the leave calendar, or a swatch of its legend. */
+export const LeaveDayCell = memo(function LeaveDayCell({
+  painter,
+  width,
+  height,
+}: Painted<LeaveDayCellPainter>) {
+  const clip = `${svgId(useId())}-cell`;
+  const { look, radius } = painter;
+  const { x, y, side } = painter.cell(width, height);
+  const cell = { x, y, width: side, height: side, rx: radius };
+  const triangle = painter.halfDayTriangle(width, height);
+  const dash = painter.borderDash();
+  const ring = painter.ring(width, height);
+  return (
+    <Svg width={width} height={height} testID="leave-day-cell" pointerEvents="none">
+      <Defs>
+        <ClipPath id={clip}>
+          <Rect {...cell} />
+        </ClipPath>
+      </Defs>
+      {look.background ? <Rect {...cell} fill={look.background} /> : null}
+      {look.fill ? <Rect {...cell} fill={look.fill} /> : null}
+      {triangle && look.halfDayColor ? (
+        <Polygon
+          testID="leave-day-half"
+          points={triangle.map((p) => `${p.x},${p.y}`).join(' ')}
+          fill={look.halfDayColor}
+          clipPath={`url(#${clip})`}
+        />
+      ) : null}
+      {dash && look.border ? (
+        <Rect
+          {...cell}
+          fill="none"
+          stroke={look.border}
+          strokeWidth={dash.stroke}
+          strokeDasharray={[dash.piece, dash.gap]}
+          strokeLinecap={dash.round ? 'round' : 'butt'}
+        />
+      ) : null}
+      {ring && painter.ringColor ? (
+        <Rect
+          testID="leave-day-ring"
+          x={ring.x}
+          y={ring.y}
+          width={ring.side}
+          height={ring.side}
+          rx={ring.radius}
+          fill="none"
+          stroke={painter.ringColor}
+          strokeWidth={2}
+        />
+      ) : null}
+    </Svg>
+  );
+}, paintsSame);
+
+/** The tear-off leaf behind a leave date tile. */
+export const DateLeaf = memo(function DateLeaf({
+  painter,
+  width,
+  height,
+}: Painted<DateLeafPainter>) {
+  const clip = `${svgId(useId())}-leaf`;
+  const outline = painter.outlinePath(width, height);
+  return (
+    <Svg width={width} height={height} testID="date-leaf" pointerEvents="none">
+      <Defs>
+        <ClipPath id={clip}>
+          <Path d={outline} />
+        </ClipPath>
+      </Defs>
+      <Path d={outline} fill={painter.leafColor} />
+      <Rect
+        x={0}
+        y={0}
+        width={width}
+        height={10}
+        fill={painter.bandColor}
+        clipPath={`url(#${clip})`}
+      />
+      <Circle cx={0.3 * width} cy={5} r={2.2} fill={painter.leafColor} />
+      <Circle cx={0.7 * width} cy={5} r={2.2} fill={painter.leafColor} />
+      <Path d={outline} fill="none" stroke={painter.outlineColor} strokeWidth={1} />
+    </Svg>
+  );
+}, paintsSame);

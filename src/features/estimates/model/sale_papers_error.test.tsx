@@ -1,0 +1,69 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n, t } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { SalePapersErrorRow } from '../views/sale_papers_error_row';
+import { salePapersShareErrorOf } from './sale_papers_error';
+
+beforeAll(() => initI18n('en'));
+
+const config = { headers: {} } as InternalAxiosRequestConfig;
+const answered = (status: number, data: unknown = {}) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config,
+  } as AxiosResponse);
+const unreachable = () => new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+
+describe('a failed share of a sale paper', () => {
+  test.each([
+    ['no answer from the network', true, unreachable()],
+    ['a server failure', true, answered(503)],
+    ['a failure on the phone, without an answer status', true, new Error('disk full')],
+    ['a refusal', false, answered(422, { detail: 'The sale has no papers yet' })],
+    ['a missing right', false, answered(403)],
+  ])('%s: retry offered = %p', (_, retry, error) => {
+    const again = jest.fn();
+    const kept = salePapersShareErrorOf(error, 'Each paper is sent on its own.', again);
+    expect(kept.retry !== null).toBe(retry);
+    expect(kept.note).toBe('Each paper is sent on its own.');
+    expect(kept.message).not.toBe('');
+  });
+
+  test("the office's own words stand; a failure without text of its own gets the prepare text", () => {
+    const refused = salePapersShareErrorOf(
+      answered(422, { detail: 'The sale has no papers yet' }),
+      null,
+      () => undefined,
+    );
+    expect(refused.message).toBe('The sale has no papers yet');
+    const silent = salePapersShareErrorOf(answered(500), null, () => undefined);
+    expect(silent.message).not.toBe('');
+    const plain = salePapersShareErrorOf(new Error('x'), null, () => undefined);
+    expect(plain.message).toBe(t('jobs.detail.whatsapp.couldNotPrepare'));
+  });
+
+  test('the row shows the note and runs the retry; a refusal has no retry button', async () => {
+    const again = jest.fn();
+    await render(
+      <UiTestRoot>
+        <SalePapersErrorRow error={salePapersShareErrorOf(unreachable(), 'One by one.', again)} />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText('One by one.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sale-papers-error-retry'));
+    expect(again).toHaveBeenCalledTimes(1);
+
+    await render(
+      <UiTestRoot>
+        <SalePapersErrorRow error={salePapersShareErrorOf(answered(403), null, again)} />
+      </UiTestRoot>,
+    );
+    expect(screen.queryByTestId('sale-papers-error-retry')).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+// The work-log sheet on screen: the optional fields it shows, and that back cannot close it while
+// a save runs.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n } from '@/core/i18n';
+import { OverlayStack } from '@/core/ui';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import type { WorkLogFieldSettings } from '../../model/work_log';
+import { showWorkLogSheet } from './work_log_sheet';
+
+beforeAll(() => initI18n('en'));
+
+const setting = (key: string, visible: boolean) => ({
+  key,
+  label: key,
+  visible,
+  required: false,
+  lockable: false,
+});
+
+async function openSheet(settings: WorkLogFieldSettings, save: () => Promise<unknown>) {
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  let closed: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    closed = showWorkLogSheet(stack, { settings, clockFormat: 'twentyFourHour', save });
+  });
+  return { stack, closed };
+}
+
+describe('work log sheet', () => {
+  test('optional fields show only where a setting marks them visible; the two core fields always', async () => {
+    await openSheet(
+      { fields: [setting('feedback', true), setting('contactPerson', false)] },
+      async () => undefined,
+    );
+    await fireEvent.press(screen.getByTestId('work-log-more-details'));
+    expect(screen.getByTestId('work-log-done-by')).toBeTruthy();
+    expect(screen.getByTestId('work-log-action')).toBeTruthy();
+    expect(screen.getByTestId('work-log-feedback')).toBeTruthy();
+    for (const hidden of ['contactPerson', 'timeIn', 'timeOut', 'nextVisitOn'])
+      expect(screen.queryByTestId(`work-log-${hidden}`)).toBeNull();
+  });
+
+  test('back while the save runs leaves the sheet open; once stored it closes with true', async () => {
+    let finish: () => void = () => undefined;
+    const save = () => new Promise<void>((resolve) => (finish = resolve));
+    const { stack, closed } = await openSheet({ fields: [] }, save);
+    await fireEvent.press(screen.getByTestId('work-log-done-by'));
+    await fireEvent.press(screen.getByTestId('work-log-done-by-option-phone'));
+    await fireEvent.changeText(screen.getByTestId('work-log-action'), 'Replaced the filter');
+    await fireEvent.press(screen.getByTestId('work-log-save'));
+    await act(async () => {
+      stack.back();
+    });
+    expect(screen.getByTestId('work-log-entry-sheet')).toBeTruthy();
+    await act(async () => finish());
+    await expect(closed).resolves.toBe(true);
+  });
+});
