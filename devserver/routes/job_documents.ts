@@ -253,6 +253,12 @@ export function register(ctx: DevContext): void {
         const totalPaise = Math.round(Number(preview.grandTotal) * 100);
         if (splits.some((s) => paiseOfSplit(s) <= 0 || typeof s.paymentMethod !== 'string'))
           return refuse('VALIDATION_ERROR', 'Each payment needs an amount and a method');
+        // A method the office switched off meanwhile is refused as the payments route refuses it.
+        const off = paymentsArea(state).methodsOff;
+        if (
+          splits.some((s) => [s.paymentMethodId, s.paymentMethod].some((k) => off.has(String(k))))
+        )
+          return refuse('PAYMENT_METHOD_OFF', 'This payment method is switched off');
         if (splits.reduce((sum, s) => sum + paiseOfSplit(s), 0) > totalPaise)
           return refuse('OVER_COLLECTION', 'More collected than the invoice total');
         const doc = recordJobDocument(state, user, {
