@@ -335,7 +335,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     await page.getByTestId('payment-prompt-submit').click();
     const notice = page.getByTestId('payment-prompt-notice');
     await notice.waitFor({ timeout: 15_000 });
-    assert.match(await notice.innerText(), /switched off/i);
+    assert.match(await notice.innerText(), /Payment by Cash is switched off/);
     assert.equal(await page.locator(chip, { hasText: 'Cash' }).count(), 0);
     assert.equal(await page.locator(`${chip}[aria-checked="true"]`).count(), 0);
     const submit = page.getByTestId('payment-prompt-submit');

@@ -78,6 +78,10 @@ test('a quick invoice paid by a switched-off method is refused as such', async (
   });
   expect(refused).toEqual({
     status: 422,
-    body: { code: 'PAYMENT_METHOD_OFF', detail: 'This payment method is switched off' },
+    body: {
+      code: 'PAYMENT_METHOD_OFF',
+      detail: 'This payment method is switched off',
+      paymentMethodName: 'Cash',
+    },
   });
 });
