@@ -183,18 +183,16 @@ function SavedQuickInvoiceReview({
   };
 
   // The job page under this one shows the bill and stops offering the raise once the kept write
-  // is accepted, whichever way it went out.
-  const completeKept = async () => {
-    try {
-      await refreshJobAfterMoneyChange(controller, store);
-    } catch (error) {
-      log('Jobs', 'debug', `Quick invoice post-issue refresh error: ${describeError(error)}`);
-    }
+  // is accepted, whichever way it went out. The page closes at once; its job reads go on behind.
+  const completeKept = () => {
     closeScreenOnce();
+    refreshJobAfterMoneyChange(controller, store).catch((error: unknown) =>
+      log('Jobs', 'debug', `Quick invoice post-issue refresh error: ${describeError(error)}`),
+    );
   };
 
   const outcome = moneyWriteOutcomeView(form, {
-    onComplete: () => void completeKept(),
+    onComplete: completeKept,
     onRefill: refill,
     onSubmitDraft: () => issueSavedDocument({ http: client }, write, false),
     userMessage: (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
