@@ -1,13 +1,19 @@
 // The job's quick invoice through the shared payment prompt: the bill previewed with a part
 // payment, the UPI QR for the amount, the parts incentive after the raise, a changed total told
 // by the office, and a raise whose answer was lost resumed from the phone's kept write instead of
-// a second bill. In English and German.
+// a second bill. In English and German. Then, in one sign-in: a method the office switched off
+// leaves the prompt, a bill raised with no signal is kept on the phone and sent once from its own
+// page when the signal is back, and a resubmission the office refused is corrected and sent.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { MoneyWriteCoordinator, moneyRequest } from '../src/core/money';
+import { MoneyOperationFile } from '../src/core/money/journal';
+import { MemoryJournalStorage } from '../src/core/money/journal_storage';
+import { JOURNAL_FILE, JOURNAL_KEY } from './fixtures/kept_payment';
+import { startApp, until, type AppSession } from './harness';
 
 const modules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'invoices'];
 
@@ -268,5 +274,170 @@ describe('quick invoice through the payment prompt', () => {
     // The office billed the job once: a replay under the same key is answered from what it kept.
     const log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
     assert.equal(log.quickRequests.length, 1);
+  });
+});
+
+/**
+ * A resubmission whose answer never came, kept in the phone's journal for the signed-in session,
+ * as the page leaves it when the app is closed while it goes out. Written with the app's own
+ * journal code into the browser's storage; the next load of the app restores it.
+ */
+async function keepResubmission(app: AppSession, jobId: string, amount: string): Promise<void> {
+  const text = await app.page.evaluate((key) => localStorage.getItem(key), JOURNAL_KEY);
+  const storage = new MemoryJournalStorage();
+  if (text) storage.files.set(JOURNAL_FILE, text);
+  const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
+  // The session the app restores on its next start: the write belongs to it.
+  const owner = await coordinator.bind('t-demo', 'u-tech-1', true);
+  await coordinator.prepareMoneyOperation(
+    owner,
+    { amount: Number(amount) },
+    moneyRequest({
+      method: 'PATCH',
+      path: `/jobs/submissions/${jobId}/resubmit`,
+      body: { amount },
+    }),
+    `job:${jobId}:submission:resubmit`,
+  );
+  const next = storage.files.get(JOURNAL_FILE);
+  assert.ok(next, 'the journal was written');
+  await app.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    JOURNAL_KEY,
+    next,
+  ] as const);
+}
+
+describe('the prompt refused, cut off and resumed, and a refused resubmission', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  test('a switched-off method leaves the prompt, a bill raised offline is kept and sent once, a refused resubmission is corrected', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/refused-submission', { jobId: 'job-pay1', amount: 1300 });
+    await openJob(app, 'en');
+    const page = app.page;
+    const posts: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/jobs/job-1/invoices/quick'))
+        posts.push(r.postDataJSON() as Record<string, unknown>);
+    });
+
+    // The office switched cash off after the phone read its methods: the prompt stays open,
+    // cash leaves the chooser and nothing is chosen until the technician taps another method.
+    await app.dev('/__dev/payments', { methodsOff: ['cash'] });
+    await openQuickInvoice(app);
+    const sheet = page.getByTestId('payment-prompt-sheet');
+    await sheet.waitFor();
+    await page.locator(chip, { hasText: 'Cash' }).first().click();
+    await page.getByTestId('payment-prompt-submit').click();
+    const notice = page.getByTestId('payment-prompt-notice');
+    await notice.waitFor({ timeout: 15_000 });
+    assert.match(await notice.innerText(), /Payment by Cash is switched off/);
+    assert.equal(await page.locator(chip, { hasText: 'Cash' }).count(), 0);
+    assert.equal(await page.locator(`${chip}[aria-checked="true"]`).count(), 0);
+    const submit = page.getByTestId('payment-prompt-submit');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    assert.doesNotMatch(await submit.innerText(), /Try again/);
+    assert.doesNotMatch(await sheet.innerText(), rawKey);
+    await app.screenshot('job_quick_invoice_method_off');
+    await app.dev('/__dev/payments', { methodsOff: [] });
+
+    // UPI with its screenshot, attached while the signal holds.
+    await page.locator(chip, { hasText: 'UPI' }).first().click();
+    await page.getByTestId('upi-screenshot-row').click();
+    await page.getByTestId('upi-screenshot-sheet').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('upi-screenshot-sheet:gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'paid.jpg', mimeType: 'image/jpeg', buffer: await jpegFromCanvas(page) });
+    await page.getByTestId('upi-screenshot-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The signal goes. The bill is kept on the phone under its key; the prompt is locked on it
+    // and offers only to try the same write again.
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 15_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await submit.click();
+    await until(
+      async () => /Try again/.test(await submit.innerText()),
+      'the prompt to lock on the kept write',
+      30_000,
+    );
+    assert.equal(
+      await page.getByTestId('payment-prompt-skip').getAttribute('aria-disabled'),
+      'true',
+    );
+    assert.equal(await page.getByTestId('payment-prompt-amount').isEditable(), false);
+    assert.doesNotMatch(await sheet.innerText(), rawKey);
+    await app.screenshot('job_quick_invoice_locked_offline');
+    // The tall sheet covers the whole screen: the technician leaves it through its barrier.
+    await page.getByTestId('sheet-barrier').last().dispatchEvent('click');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // The job shows the bill as kept on the phone, not as raised, and the payment still due.
+    const card = page.locator('[data-testid^="saved-write-"]').first();
+    await card.waitFor({ timeout: 15_000 });
+    assert.match(await card.innerText(), /Saved on this phone[\s\S]*Invoice/);
+    assert.equal(await page.getByText('INV-0001').count(), 0);
+    await card.scrollIntoViewIfNeeded();
+    await app.screenshot('job_quick_invoice_kept_card');
+    let log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
+    assert.equal(log.quickRequests.length, 1, 'only the refused try reached the office');
+
+    // Back online, the kept write's own page checks it again: the same bill goes out once.
+    await app.context.setOffline(false);
+    await card.click();
+    const outcome = page.getByTestId('saved-quick-invoice-outcome');
+    await outcome.waitFor({ timeout: 15_000 });
+    assert.doesNotMatch(await outcome.innerText(), rawKey);
+    await outcome.getByRole('button').click();
+    await outcome.getByText('Done', { exact: true }).waitFor({ timeout: 15_000 });
+    await outcome.getByRole('button').click();
+    await page.getByText('INV-0001').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('quick-invoice-raise').waitFor({ state: 'detached', timeout: 15_000 });
+    log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
+    assert.equal(log.quickRequests.length, 2, 'the kept bill reached the office once');
+    const sent = posts.at(-1) as {
+      collectionSplits: { amount: string; paymentMethod: string; receiptUrl?: string }[];
+    };
+    assert.equal(sent.collectionSplits[0]?.paymentMethod, 'upi');
+    assert.equal(sent.collectionSplits[0]?.amount, '180.00');
+    assert.match(sent.collectionSplits[0]?.receiptUrl ?? '', /upi_payment_\d+\.jpg/);
+    assert.equal(await page.locator('[data-testid^="saved-write-"]').count(), 0);
+
+    // A resubmission the office refused: its reason and amount come back; the corrected amount,
+    // rounded to the paisa, sends the job back for review.
+    await keepResubmission(app, 'job-pay1', '1300.00');
+    await app.open('/jobs/job-pay1/resubmit');
+    const kept = page.getByTestId('resubmit-outcome');
+    await kept.waitFor({ timeout: 20_000 });
+    await kept.getByRole('button').click();
+    const form = page.getByTestId('resubmit-form');
+    await form.waitFor({ timeout: 15_000 });
+    assert.match(
+      await page.getByTestId('resubmit-error').innerText(),
+      /does not match the receipt/,
+    );
+    assert.equal(await page.getByTestId('resubmit-amount').inputValue(), '1300');
+    assert.doesNotMatch(await form.innerText(), rawKey);
+    await app.screenshot('job_resubmit_refused');
+    await page.getByTestId('resubmit-amount').fill('1250.456');
+    const patched = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/jobs/submissions/job-pay1/resubmit'),
+    );
+    await page.getByTestId('resubmit-save').click();
+    const request = await patched;
+    assert.deepEqual(request.postDataJSON(), { amount: '1250.46' });
+    assert.ok(request.headers()['idempotency-key']);
+    await page.getByTestId('resubmit-settled').waitFor({ state: 'attached', timeout: 15_000 });
+    const job = await app.dev<{ submissionStatus: string; totalCost: number }>(
+      '/__dev/refused-submission?jobId=job-pay1',
+    );
+    assert.equal(job.submissionStatus, 'pending_review');
+    assert.equal(job.totalCost, 1250.46);
   });
 });

@@ -27,6 +27,7 @@ import { areaStore } from '../state';
 import { requireUser } from './auth';
 import { answerOncePerKey } from '../idempotency';
 import { textLimits, textRefusal } from '../validation';
+import { seedJobTenantSettings } from '../seed_jobs';
 import { paymentsArea } from '../seed_payments';
 import { documentReplyOf, recordJobDocument, type DocumentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
@@ -253,6 +254,25 @@ export function register(ctx: DevContext): void {
         const totalPaise = Math.round(Number(preview.grandTotal) * 100);
         if (splits.some((s) => paiseOfSplit(s) <= 0 || typeof s.paymentMethod !== 'string'))
           return refuse('VALIDATION_ERROR', 'Each payment needs an amount and a method');
+        // A method the office switched off meanwhile is refused as the payments route refuses it.
+        const off = paymentsArea(state).methodsOff;
+        const offSplit = splits.find((s) =>
+          [s.paymentMethodId, s.paymentMethod].some((k) => off.has(String(k))),
+        );
+        if (offSplit) {
+          // The office names the method it refused, as the tenant's settings call it.
+          const method = (seedJobTenantSettings().paymentMethods as Json[]).find(
+            (m) => m.id === offSplit.paymentMethodId || m.kind === offSplit.paymentMethod,
+          );
+          return {
+            status: 422,
+            body: {
+              code: 'PAYMENT_METHOD_OFF',
+              detail: 'This payment method is switched off',
+              ...(typeof method?.name === 'string' ? { paymentMethodName: method.name } : {}),
+            },
+          };
+        }
         if (splits.reduce((sum, s) => sum + paiseOfSplit(s), 0) > totalPaise)
           return refuse('OVER_COLLECTION', 'More collected than the invoice total');
         const doc = recordJobDocument(state, user, {

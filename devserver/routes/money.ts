@@ -206,12 +206,26 @@ export function register(ctx: DevContext): void {
       const listed = jobsArea(ctx.state).jobs.get(id);
       if (!listed || !jobOpenTo(listed, user) || listed.submissionStatus !== 'rejected')
         return notFound('No such submission');
+      // The amount the office refused, sent again unchanged, is refused again with its reason.
+      const sent = bodyOf(req).amount;
+      if (
+        typeof listed.refusedAmount === 'number' &&
+        (sent === undefined || Number(sent) === listed.refusedAmount)
+      )
+        return {
+          status: 422,
+          body: {
+            code: 'SUBMISSION_AMOUNT_UNCHANGED',
+            detail: String(listed.rejectionReason ?? 'Correct the amount before sending it again'),
+          },
+        };
       const answer = commit('resubmission', req, key, user, { jobId: id });
       if (answer.status !== 201) return answer;
       const amount = bodyOf(req).amount;
       Object.assign(listed, {
         submissionStatus: 'pending_review',
         rejectionReason: null,
+        refusedAmount: undefined,
         ...(amount === undefined ? {} : { totalCost: Number(amount) }),
       });
       return { status: 200, body: { ...listed } };

@@ -29,6 +29,16 @@ describe("the app's money write kinds", () => {
   });
 
   test.each([
+    ['job:j1:invoices:create', '/jobs/j1/invoices/quick', '/jobs/j1/quick-invoice'],
+    ['job:j1:invoices:create', '/api/v1/jobs/j1/invoices/quick/', '/jobs/j1/quick-invoice'],
+    ['job:j1:invoices:create', '/jobs/j1/invoices', null],
+  ])('a kept write %s to %s opens the page %s', (scope, path, page) => {
+    expect(savedWriteBarTargetOf(scope, kinds, path)).toEqual(
+      page === null ? { kind: 'sheet' } : { kind: 'route', path: page },
+    );
+  });
+
+  test.each([
     ['submission:create', { kind: 'route', path: '/jobs/create' }],
     ['expense:create', { kind: 'route', path: '/expenses/new' }],
     ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],

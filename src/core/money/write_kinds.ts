@@ -24,8 +24,11 @@ export interface MoneyWriteKind {
   isPreparedRead?(path: string): boolean;
   /** True when a 409 to this POST path, whatever its code, means the server refused the write. */
   conflictRefusesPost?(path: string): boolean;
-  /** The route a tap on a kept write of this scope opens in the saved writes bar, or null. */
-  barRouteOf?(scope: string): string | null;
+  /**
+   * The route a tap on a kept write of this scope opens in the saved writes bar, or null. The
+   * write's request path tells apart writes that share one scope (a quick and a full invoice).
+   */
+  barRouteOf?(scope: string, path?: string): string | null;
   /** The form that edits a refused kept write of this feature, or null when it names none. */
   savedFormOf?(write: SavedWriteFacts): SavedWriteForm | null;
   /**
@@ -91,9 +94,9 @@ export class MoneyWriteKindRegistry {
   }
 
   /** The first registered kind's route for a kept write's scope; null when none claims it. */
-  barRouteOf(scope: string): string | null {
+  barRouteOf(scope: string, path?: string): string | null {
     for (const kind of this.kinds) {
-      const route = kind.barRouteOf?.(scope) ?? null;
+      const route = kind.barRouteOf?.(scope, path) ?? null;
       if (route !== null) return route;
     }
     return null;

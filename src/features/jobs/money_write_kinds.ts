@@ -2,13 +2,16 @@ import { type MoneyWriteKind } from '@/core/money';
 
 const jobDocumentPath = /^\/jobs\/([^/]+)\/(invoices|completion-sheets)(\/quick)?$/;
 const resubmitPath = /^\/jobs\/submissions\/([^/]+)\/resubmit$/;
+const quickInvoicePath = /^(?:\/api\/v1)?\/jobs\/([^/]+)\/invoices\/quick\/?$/;
 
 export const invoiceMoneyWrites: MoneyWriteKind = {
   name: 'invoice',
   matchesPath: (path) => path.includes('/invoices'),
   titleKey: 'jobs.moneyWrites.invoice',
-  // The jobs feature's kept submissions reopen on their own screens.
-  barRouteOf: (scope) => {
+  // The jobs feature's kept submissions and quick invoices reopen on their own screens.
+  barRouteOf: (scope, path) => {
+    const quick = path === undefined ? null : quickInvoicePath.exec(path);
+    if (quick && scope.endsWith(':invoices:create')) return `/jobs/${quick[1] ?? ''}/quick-invoice`;
     if (scope.endsWith(':submission:resubmit'))
       return `/jobs/${scope.split(':')[1] ?? ''}/resubmit`;
     return scope === 'submission:create' ? '/jobs/create' : null;

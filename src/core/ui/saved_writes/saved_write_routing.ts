@@ -9,8 +9,9 @@ export type SavedWriteBarTarget =
 export function savedWriteBarTargetOf(
   scope: string,
   kinds: MoneyWriteKindRegistry,
+  requestPath?: string,
 ): SavedWriteBarTarget {
-  const path = kinds.barRouteOf(scope);
+  const path = kinds.barRouteOf(scope, requestPath);
   return path === null ? { kind: 'sheet' } : { kind: 'route', path };
 }
 

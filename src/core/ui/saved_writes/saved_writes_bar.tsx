@@ -157,7 +157,11 @@ export function SavedWritesBar({
 
   const open = async (write: MoneyOperation) => {
     if (!isSameMoneyOwner(write.owner, coordinator.owner)) return;
-    const target = savedWriteBarTargetOf(write.scope, store.get(moneyWriteKindsProvider));
+    const target = savedWriteBarTargetOf(
+      write.scope,
+      store.get(moneyWriteKindsProvider),
+      write.request.path,
+    );
     if (target.kind === 'route') await nav.push(target.path);
     else if (overlays) {
       await openSavedWrite(overlays, {

@@ -159,6 +159,31 @@ describe('raising the quick invoice against the office', () => {
     expect(await quickRequests()).toHaveLength(1);
   });
 
+  test('a method the office switched off keeps the prompt open to choose again; nothing is kept', async () => {
+    const total = (await preview()).grandTotal;
+    await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
+    const controller = new FakeController();
+    const { notice, issued } = await raise(controller, total, [
+      { amount: Number(total), paymentMethod: 'cash' },
+    ]);
+    expect(notice).toMatchObject({
+      stopsFlow: false,
+      outcomeUnknown: false,
+      errorCode: 'PAYMENT_METHOD_OFF',
+    });
+    expect(notice?.retry).toBeUndefined();
+    // The bill itself stands: the preview is not read again, only the method is chosen anew.
+    expect(controller.reads).toEqual([]);
+    expect(controller.state.invoiceGenerating).toBe(false);
+    expect(issued).toEqual([]);
+    expect(
+      await money.coordinator.loadMoneyOperation(
+        quickInvoiceScope('job-1'),
+        money.coordinator.owner,
+      ),
+    ).toBeUndefined();
+  });
+
   test('a second raise while one runs is told to wait and sends nothing', async () => {
     const controller = new FakeController();
     controller.state = copyJobDetailState(initialJobDetailState, { invoiceGenerating: true });

@@ -189,16 +189,21 @@ describe('SavedQuickInvoiceScreen', () => {
   });
 
   test('a write whose answer was lost is only checked again, never raised anew, then retired', async () => {
-    const r = await rig({ answer: officeRaises });
+    const reads: string[] = [];
+    const r = await rig({ answer: officeRaises, reads: (url) => void reads.push(url) });
     await keep(r, { confirmTotal: '1180.00', collectionSplits: [] });
     await open(r);
 
     expect(await screen.findByTestId('money-write-outcome')).toBeTruthy();
     expect(screen.queryByTestId('saved-quick-invoice-review')).toBeNull();
     await fireEvent.press(screen.getByText('Check again'));
+    const before = reads.length;
     await fireEvent.press(await screen.findByText('Done'));
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/jobs/job-1'));
+    // The job page below reads its bill and its payments again: the raise is no longer offered.
+    const after = reads.slice(before);
+    expect(after).toEqual(expect.arrayContaining(['/jobs/job-1', '/collections/']));
     expect(quickPosts(r)).toHaveLength(1);
     expect(await r.coordinator.loadMoneyOperation(scope, r.coordinator.owner)).toBeUndefined();
   });

@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import {
   isMoneyWriteLocked,
   MoneyWriteForm,
@@ -19,7 +20,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -33,6 +34,7 @@ import { shareCustomerDocumentOnce } from '../model/share_customer_document';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../payments/payment_ports';
+import { refreshJobAfterMoneyChange } from '../payments/refresh_job_after_money_change';
 import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
 import { raisedInvoicePartsCard, type RaisedInvoice } from './raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
@@ -42,6 +44,8 @@ import {
   reviewTotalOf,
   SavedQuickInvoiceLife,
 } from './saved_quick_invoice_state';
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const replyAsMap = (body: unknown): unknown =>
   body && typeof body === 'object' && !Array.isArray(body) ? body : null;
@@ -178,8 +182,17 @@ function SavedQuickInvoiceReview({
     }
   };
 
+  // The job page under this one shows the bill and stops offering the raise once the kept write
+  // is accepted, whichever way it went out. The page closes at once; its job reads go on behind.
+  const completeKept = () => {
+    closeScreenOnce();
+    refreshJobAfterMoneyChange(controller, store).catch((error: unknown) =>
+      log('Jobs', 'debug', `Quick invoice post-issue refresh error: ${describeError(error)}`),
+    );
+  };
+
   const outcome = moneyWriteOutcomeView(form, {
-    onComplete: closeScreenOnce,
+    onComplete: completeKept,
     onRefill: refill,
     onSubmitDraft: () => issueSavedDocument({ http: client }, write, false),
     userMessage: (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
@@ -196,9 +209,6 @@ function SavedQuickInvoiceReview({
       : null;
   return (
     <View style={styles.page} testID="saved-quick-invoice-review">
-      <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
-        {t('jobs.quickInvoice.sheetTitle')}
-      </Text>
       <Text style={[styles.lead, { color: scheme.onSurface }]}>
         {t('jobs.quickInvoice.reviewSaved')}
       </Text>
@@ -251,14 +261,25 @@ export function SavedQuickInvoiceScreen({
   const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
-  if (!user || !controller)
-    return <ActivityIndicator style={styles.loading} testID="saved-quick-invoice-loading" />;
+  // A page of its own, with the way back to its job, whether the kept write's card or its
+  // address opened it.
   return (
-    <SavedQuickInvoiceReview
-      key={`${user.tenantId ?? ''}/${user.id}`}
-      jobId={jobId}
-      controller={controller}
-      card={card}
+    <PageScaffold
+      title={t('jobs.quickInvoice.sheetTitle')}
+      testID="saved-quick-invoice-page"
+      upTo={`/jobs/${encodeURIComponent(jobId)}`}
+      body={
+        !user || !controller ? (
+          <ActivityIndicator style={styles.loading} testID="saved-quick-invoice-loading" />
+        ) : (
+          <SavedQuickInvoiceReview
+            key={`${user.tenantId ?? ''}/${user.id}`}
+            jobId={jobId}
+            controller={controller}
+            card={card}
+          />
+        )
+      }
     />
   );
 }
@@ -266,7 +287,6 @@ export function SavedQuickInvoiceScreen({
 const styles = StyleSheet.create({
   loading: { marginTop: 32 },
   page: { padding: 16, gap: 12 },
-  title: { fontSize: 22, fontWeight: '600' },
   lead: { fontSize: 16 },
   error: { fontSize: 14 },
   label: { fontSize: 13 },

@@ -1,6 +1,7 @@
 // Exactly once under faults, for the job payment writes: new payments, partial payments, dues
-// collections, splits, AMC instalments, AMC bills raised with a payment and resubmissions of a
-// refused job submission, each under a fault drawn from a seeded generator,
+// collections, splits, AMC instalments, AMC bills raised with a payment, resubmissions of a
+// refused job submission and quick invoices paid by UPI with the payment's screenshot, each under
+// a fault drawn from a seeded generator,
 // retried until the office has it. Every operation must reach a handler exactly once.
 import { idempotencyStore } from '../../../../devserver/idempotency';
 import { jobsArea } from '../../../../devserver/jobs_area';
@@ -17,6 +18,7 @@ import {
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
+import { submitDocumentWrite } from '../invoice/document_write';
 import { jobFromJson } from '../model/job_record';
 import { submitJobResubmission } from '../submission/job_submission_write';
 
@@ -63,8 +65,16 @@ function generator(start: number): () => number {
   };
 }
 
-type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill' | 'resubmit';
-const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill', 'resubmit'];
+type Kind = 'create' | 'partial' | 'dues' | 'split' | 'amc' | 'bill' | 'resubmit' | 'quick';
+const kinds: Kind[] = ['create', 'partial', 'dues', 'split', 'amc', 'bill', 'resubmit', 'quick'];
+
+/** The office's record of what its quick invoices billed; emptied so the job can be billed again. */
+function forgetQuickInvoices(): void {
+  const paperwork = server.state.areas.get('job_paperwork') as
+    { quickInvoicedParts: Set<string>; quickInvoicedJobs: Set<string> } | undefined;
+  paperwork?.quickInvoicedParts.clear();
+  paperwork?.quickInvoicedJobs.clear();
+}
 const faults = ['none', 'dropAfter', 'dropBefore', 'unavailable', 'slow'] as const;
 
 test(`${rounds} payment writes under faults each reach the office exactly once (seed ${seed})`, async () => {
@@ -83,7 +93,11 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
     amc: 0,
     bill: 0,
     resubmit: 0,
+    quick: 0,
   };
+  const quickTotal = (
+    await money.client.get<{ grandTotal: string }>('/jobs/job-1/invoices/quick-preview')
+  ).data.grandTotal;
   const keys: string[] = [];
   const tally = { retries: 0, byFault: {} as Record<string, number> };
   for (let round = 0; round < rounds; round++) {
@@ -103,14 +117,35 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
                 ? '/api/v1/amc/contracts/amc-12/bills'
                 : kind === 'resubmit'
                   ? '/api/v1/jobs/submissions/job-1/resubmit'
-                  : '/api/v1/amc/bills/amc-bill-12/record-payment';
+                  : kind === 'quick'
+                    ? '/api/v1/jobs/job-1/invoices/quick'
+                    : '/api/v1/amc/bills/amc-bill-12/record-payment';
     if (fault === 'dropAfter') server.faults.add({ path, drop: 'after', times: 1 });
     if (fault === 'dropBefore') server.faults.add({ path, drop: 'before', times: 1 });
     if (fault === 'unavailable') server.faults.add({ path, status: 503, times: 1 });
     if (fault === 'slow') server.faults.add({ path, delayMs: 20, times: 1 });
     const state = new MoneyWriteState();
     let status: MoneyWriteStatus;
-    if (kind === 'resubmit') {
+    if (kind === 'quick') {
+      // The whole bill paid by UPI, its screenshot already uploaded; the parts billable again.
+      forgetQuickInvoices();
+      const body = {
+        confirmTotal: quickTotal,
+        collectionSplits: [
+          {
+            amount: Number(quickTotal),
+            paymentMethod: 'upi',
+            paymentMethodId: 'pm-upi',
+            date: '2026-12-26',
+            receiptUrl: `https://files.demo.quillmere.test/upi_payment_${round}.jpg`,
+          },
+        ],
+      };
+      status = await submitDocumentWrite({ http: money.client }, state, 'job-1', body, {}, false, {
+        quick: true,
+        currency: 'INR',
+      });
+    } else if (kind === 'resubmit') {
       // The office refused the job's submission again; the technician corrects the amount.
       Object.assign(jobsArea(server.state).jobs.get('job-1')!, { submissionStatus: 'rejected' });
       await submitJobResubmission(money.client, 'job-1', 12.345, state, jobFromJson, {
@@ -198,6 +233,11 @@ test(`${rounds} payment writes under faults each reach the office exactly once (
   const resubmitted = moneyArea(server.state).effects.filter((e) => e.kind === 'resubmission');
   expect(resubmitted.map((e) => e.body)).toEqual(resubmitted.map(() => ({ amount: '12.35' })));
   expect(resubmitted).toHaveLength(counts.resubmit);
+  // Each quick invoice billed the job once and booked its UPI payment once, with its screenshot.
+  const upi = booked.filter((c) => c.paymentMethod === 'upi' && c.invoiceId !== null);
+  expect(upi.map((c) => c.paise)).toEqual(upi.map(() => Math.round(Number(quickTotal) * 100)));
+  expect(new Set(upi.map((c) => c.receiptUrl)).size).toBe(counts.quick);
+  expect(upi).toHaveLength(counts.quick);
   console.log(
     `payments soak: ${rounds} writes ${JSON.stringify(counts)}, ${tally.retries} retries, faults ${JSON.stringify(tally.byFault)}`,
   );

@@ -18,6 +18,7 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
@@ -131,7 +132,7 @@ function SubmissionResubmitWrite({
   return (
     <View style={styles.page} testID="resubmit-form">
       <Text style={[styles.error, { color: scheme.error }]} testID="resubmit-error">
-        {moneyWriteErrorText(write)}
+        {moneyWriteErrorText(write, (e) => userMessageForError(e))}
       </Text>
       {detailState?.message ? (
         <Text style={[styles.error, { color: scheme.error }]} testID="resubmit-message">
