@@ -3,6 +3,8 @@
 // this JSON, and puts it back on its write state when it opens again.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/core/log';
+
 import { isBadResponse } from './http_glue';
 import {
   decodeStoredBody,
@@ -78,4 +80,63 @@ export function restoreKeptMoneyRefusal<T>(
   state.status = 'rejected';
   state.notify();
   return isMoneyWriteRejected(state);
+}
+
+/** Where a form keeps its refusal: the phone's key-value preferences. */
+export interface KeptRefusalStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const logKeepFailure = (what: string, error: unknown) =>
+  log(
+    'MONEY',
+    'warn',
+    `${what} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+  );
+
+/** The refusal kept under `key`, as stored; none when absent or unreadable. */
+export async function loadKeptMoneyRefusal(
+  storage: KeptRefusalStorage,
+  key: string,
+): Promise<unknown> {
+  try {
+    const text = await storage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  } catch (error) {
+    logKeepFailure('Reading a kept refusal', error);
+    return null;
+  }
+}
+
+/**
+ * Keeps the write's refusal under `key` whenever the write stands refused, and lets it go once
+ * the write is saved. Returns the unsubscribe.
+ */
+export function followKeptMoneyRefusal<T>(
+  state: MoneyWriteState<T>,
+  storage: KeptRefusalStorage,
+  key: string,
+  now: () => number,
+): () => void {
+  let keptDraft: unknown = undefined;
+  let writes = Promise.resolve();
+  const queue = (step: () => Promise<void>, what: string) => {
+    writes = writes.then(step).catch((error: unknown) => logKeepFailure(what, error));
+  };
+  const check = () => {
+    if (state.status === 'persisted') {
+      if (keptDraft === null) return;
+      keptDraft = null;
+      queue(() => storage.removeItem(key), 'Dropping a kept refusal');
+      return;
+    }
+    const refusal = keptMoneyRefusalOf(state, now());
+    if (!refusal || refusal.draft === keptDraft) return;
+    keptDraft = refusal.draft;
+    const text = JSON.stringify(refusal);
+    queue(() => storage.setItem(key, text), 'Keeping a refusal');
+  };
+  return state.subscribe(check);
 }

@@ -153,6 +153,7 @@ export function AmcBillingCard({
   chosen,
   title,
   taxNote,
+  unavailableText,
   money,
   onChoose,
 }: {
@@ -160,15 +161,19 @@ export function AmcBillingCard({
   readonly chosen: AmcBillingLine;
   readonly title: string;
   readonly taxNote: string;
+  /** Why the chosen line (a kept draft's) can no longer be billed; none while it can. */
+  readonly unavailableText: string | null;
   readonly money: (amount: number) => string;
   readonly onChoose: (id: string) => void;
 }) {
   const ui = useUiTheme();
   const { scheme } = ui;
+  // A kept contract the office no longer bills is replaced by picking one that it does.
+  const pickable = lines.length > 1 || (unavailableText !== null && lines.length > 0);
   return (
     <EditorSection title={t('jobs.invoice.amc.title')} testID="invoice-amc">
       <View style={styles.stack}>
-        {lines.length > 1 ? (
+        {pickable ? (
           <>
             <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.invoice.amc.pickOne')}</Text>
             {lines.map((line) => {
@@ -208,7 +213,13 @@ export function AmcBillingCard({
             </Text>
           </>
         ) : null}
-        <View testID="invoice-amc-chosen" style={[styles.amcBox, { borderColor: scheme.outline }]}>
+        <View
+          testID="invoice-amc-chosen"
+          style={[
+            styles.amcBox,
+            { borderColor: unavailableText === null ? scheme.outline : scheme.error },
+          ]}
+        >
           <View style={styles.fill}>
             <Text style={{ color: scheme.onSurface, fontWeight: '800' }}>{title}</Text>
             <Text
@@ -217,6 +228,11 @@ export function AmcBillingCard({
             >
               {taxNote}
             </Text>
+            {unavailableText !== null ? (
+              <Text testID="invoice-amc-unavailable" style={{ color: scheme.error, fontSize: 12 }}>
+                {unavailableText}
+              </Text>
+            ) : null}
           </View>
           <Text style={[styles.amcAmount, { color: scheme.onSurface }]}>
             {money(chosen.amount)}
