@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { accentColorOf, BottomActionBar, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
+import { InvoiceSetupInfoTile } from '../../../completion_sheet/small_views/info_tiles';
 import type { AmcBillingLine } from '../../../model/invoice/invoice_context';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
 
@@ -61,34 +62,6 @@ export function Divider() {
   return <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
 }
 
-function InfoTile({
-  label,
-  value,
-  testID,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.tile,
-        { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: scheme.onSurfaceVariant }]}>
-        {label}
-      </Text>
-      <Text numberOfLines={2} style={[styles.tileValue, { color: scheme.onSurface }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 export interface SetupCardProps {
   readonly designName: string;
   /** Classic GST mode with the field shown: the chosen state's label, else none for no drop-down. */
@@ -105,7 +78,12 @@ export function SetupCard(p: SetupCardProps) {
   return (
     <EditorSection title={t('jobs.invoice.setup')} testID="invoice-setup">
       <View style={styles.stack}>
-        <InfoTile testID="invoice-design" label={t('jobs.invoice.design')} value={p.designName} />
+        <InvoiceSetupInfoTile
+          testID="invoice-design"
+          icon="description"
+          label={t('jobs.invoice.design')}
+          value={p.designName}
+        />
         {p.placeOfSupply ? (
           <ChoiceField
             testID="invoice-place-of-supply"
@@ -125,16 +103,20 @@ export function SetupCard(p: SetupCardProps) {
         ) : null}
         <View style={styles.tiles}>
           {p.taxModeText !== null ? (
-            <InfoTile
+            <InvoiceSetupInfoTile
               testID="invoice-tax-mode"
+              icon="percent"
               label={t('jobs.invoice.taxMode')}
               value={p.taxModeText}
+              monospace
             />
           ) : null}
-          <InfoTile
+          <InvoiceSetupInfoTile
             testID="invoice-next-no"
+            icon="tag"
             label={t('jobs.invoice.nextNo')}
             value={p.nextNumber}
+            monospace
           />
         </View>
         <View
@@ -463,9 +445,7 @@ const styles = StyleSheet.create({
   textButton: { paddingVertical: 4, paddingHorizontal: 6 },
   divider: { height: StyleSheet.hairlineWidth },
   tiles: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, borderWidth: 1, borderRadius: 10, padding: 10, gap: 2 },
   tileLabel: { fontSize: 12, fontWeight: '700' },
-  tileValue: { fontSize: 15, fontWeight: '700' },
   summary: { borderRadius: 10, padding: 10 },
   amcTile: {
     flexDirection: 'row',
