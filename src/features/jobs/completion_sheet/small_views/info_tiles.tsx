@@ -28,18 +28,14 @@ export function InvoiceSetupInfoTile({
         { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
       ]}
     >
-      <MaterialIcon name={icon} size={18} color={scheme.primary} />
+      <MaterialIcon name={icon} size={16} color={scheme.primary} />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        <Text numberOfLines={2} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
           {label}
         </Text>
         <Text
           numberOfLines={2}
-          style={[
-            styles.value,
-            { color: scheme.onSurface },
-            monospace ? { fontFamily: monospaceFont } : null,
-          ]}
+          style={[styles.value, { color: scheme.onSurface }, monospace ? styles.monospace : null]}
         >
           {value}
         </Text>
@@ -53,12 +49,15 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
     borderWidth: 1,
     borderRadius: 10,
-    padding: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
   },
   column: { flex: 1, gap: 2 },
   label: { fontSize: 12, fontWeight: '700' },
   value: { fontSize: 15, fontWeight: '700' },
+  // A fixed-width face runs wider: an invoice number still fits half a phone's width.
+  monospace: { fontFamily: monospaceFont, fontSize: 11 },
 });
