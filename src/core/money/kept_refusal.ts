@@ -20,6 +20,9 @@ import { isMoneyWriteRejected, type MoneyWriteState } from './money_write_state'
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The refusal each restored state was given back, so keeping it again keeps its first time. */
+const restoredRefusals = new WeakMap<object, { readonly draft: unknown; readonly at: number }>();
+
 /** The refused write of `state` as JSON; none unless the write stands refused. */
 export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): JsonObject | null {
   if (!isMoneyWriteRejected(state) || !isBadResponse(state.error)) return null;
@@ -27,10 +30,12 @@ export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): J
   if (!owner || state.scope === undefined || state.draft === undefined) return null;
   const failure = state.error;
   const data = failure.response.data as unknown;
+  // A refusal put back on reopening ages from when it was refused, not from each reopening.
+  const restored = restoredRefusals.get(state);
   return {
     owner: moneyOwnerToJson(owner),
     scope: state.scope,
-    refusedAt: now,
+    refusedAt: restored?.draft === state.draft ? restored.at : now,
     draft: state.draft,
     body: encodeStoredBody(state.requestBody ?? null),
     method: (failure.config?.method ?? 'post').toUpperCase(),
@@ -74,6 +79,7 @@ export function restoreKeptMoneyRefusal<T>(
     headers: {},
     config,
   });
+  restoredRefusals.set(state, { draft: kept.draft, at: refusedAt });
   state.draft = kept.draft;
   state.requestBody = typeof kept.body === 'string' ? decodeStoredBody(kept.body) : kept.draft;
   state.error = failure;

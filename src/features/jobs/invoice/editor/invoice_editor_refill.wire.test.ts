@@ -138,7 +138,20 @@ describe('an invoice the office refused', () => {
     // Opened again: the refusal stands, with the draft it was sent with.
     const form = new MoneyWriteForm(new MoneyWriteState(), scope, money.client);
     const refusal = await loadKeptMoneyRefusal(storage, refusedInvoiceKey(jobId));
-    await form.start(undefined, undefined, { refusal, now: refusedAt + 60_000 });
+    const reopenedAt = refusedAt + 60_000;
+    const keepAgain = followKeptMoneyRefusal(
+      form.state,
+      storage,
+      refusedInvoiceKey(jobId),
+      () => reopenedAt,
+    );
+    await form.start(undefined, undefined, { refusal, now: reopenedAt });
+    await flushWrites();
+    keepAgain();
+    // Kept again as it stands, it still ages from the refusal, not from this opening.
+    expect(await loadKeptMoneyRefusal(storage, refusedInvoiceKey(jobId))).toMatchObject({
+      refusedAt,
+    });
     expect(form.writeKept).toBe(true);
     expect(form.refillPending).toBe(false);
     expect(isMoneyWriteRejected(form.state)).toBe(true);
