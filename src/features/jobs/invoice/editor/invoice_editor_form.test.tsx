@@ -2,11 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import { labourAndSparesLayout } from '@/testing/invoice_editor_fixtures';
+import { labourAndSparesLayout, validateInrRows } from '@/testing/invoice_editor_fixtures';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parseInvoiceContext, type InvoiceContext } from '../../model/invoice/invoice_context';
-import { validateInvoiceEditor } from '../../model/invoice/invoice_create_request';
 import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
 import { InvoiceEditorController, initialInvoiceEditorState } from '../invoice_editor_controller';
 import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
@@ -38,21 +37,10 @@ const contextWith = (contracts: readonly object[]): InvoiceContext =>
 const then = contextWith([contract('A9', 'C-9', 'Gold', 2360)]);
 const now = contextWith([contract('A1', 'C-7', 'Silver', 1180)]);
 
-function validate(editor: InvoiceEditorController, context: InvoiceContext) {
-  return validateInvoiceEditor(
-    {
-      rows: editor.state,
-      context,
-      currencyCode: 'INR',
-      policy: null,
-      pricing: null,
-      dateOfSupply: null,
-      today: new Date('2026-12-28T00:00:00Z'),
-      restoredAmcDraft: editor.state.restoredAmcLineDraft,
-    },
-    { sessionCurrent: true, finished: false },
-  );
-}
+const validate = (editor: InvoiceEditorController, context: InvoiceContext) =>
+  validateInrRows(editor.state, context, {
+    restoredAmcDraft: editor.state.restoredAmcLineDraft,
+  });
 
 /** The editor of J-1 refilled from an invoice kept with C-9 on it. */
 function refilledEditor(): InvoiceEditorController {

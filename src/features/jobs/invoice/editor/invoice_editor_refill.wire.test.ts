@@ -10,12 +10,11 @@ import {
   MoneyWriteState,
   type JsonObject,
 } from '@/core/money';
-import { openSyncGate, serviceVisitLine } from '@/testing/invoice_editor_fixtures';
+import { openSyncGate, serviceVisitLine, validateInrRows } from '@/testing/invoice_editor_fixtures';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 
 import { parseInvoiceContext, type InvoiceContext } from '../../model/invoice/invoice_context';
-import { validateInvoiceEditor } from '../../model/invoice/invoice_create_request';
 import { syncEditorWithContext } from '../../model/invoice/invoice_editor_sync';
 import { invoiceMoneyWrites } from '../../money_write_kinds';
 import { submitDocumentWrite } from '../document_write';
@@ -79,18 +78,7 @@ function typedForm(context: InvoiceContext): InvoiceEditorState {
 }
 
 function requestOf(state: InvoiceEditorState, context: InvoiceContext) {
-  const result = validateInvoiceEditor(
-    {
-      rows: state,
-      context,
-      currencyCode: 'INR',
-      policy: null,
-      pricing: null,
-      dateOfSupply: null,
-      today: new Date(refusedAt),
-    },
-    { sessionCurrent: true, finished: false },
-  );
+  const result = validateInrRows(state, context);
   if (result.kind !== 'request') throw new Error(JSON.stringify(result));
   return result.request;
 }
