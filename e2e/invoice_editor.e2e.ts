@@ -1,8 +1,8 @@
 // The invoice written by hand on J-INV1: part and typed lines with their tax split, the place of
 // supply turning CGST + SGST into IGST, one create with its collection, a refused invoice reopened
-// from the draft kept on the phone and shown again from the job, the gate of a technician who may
-// not bill by hand, the design that carries no tax, and an AED tenant's VAT with its date of
-// supply. In English and German.
+// with Edit from the draft kept on the phone, an unanswered one shown again from the job, the
+// gate of a technician who may not bill by hand, the design that carries no tax, and an AED
+// tenant's VAT with its date of supply. In English and German.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -219,6 +219,44 @@ describe('the invoice editor', () => {
     await page.getByTestId('invoice-part-jp-inv1-p1-rate').fill('118');
     await page.getByTestId('invoice-manual').scrollIntoViewIfNeeded();
     await app.screenshot('invoice_editor_manual_de');
+
+    // The office refuses the invoice: it stays on the phone, and reopens as it was sent.
+    await choosePlace(page, '29');
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/jobs/J-INV1/invoices',
+      status: 422,
+      body: { detail: 'Der Kunde ist gesperrt.', code: 'CUSTOMER_ON_HOLD' },
+      times: 1,
+    });
+    await page.getByTestId('invoice-create').click();
+    await page.getByTestId('payment-prompt-sheet').waitFor();
+    await page.getByTestId('payment-prompt-submit').click();
+    await page.getByTestId('payment-prompt-notice').waitFor({ timeout: 30_000 });
+    await until(
+      async () =>
+        (await page.evaluate(() => localStorage.getItem('invoice-editor/refused/J-INV1'))) !== null,
+      'the refused invoice kept on the phone',
+    );
+    await app.open('/jobs/J-INV1/invoice-editor');
+    const refused = page.getByTestId('money-write-outcome');
+    await refused.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('invoice-editor-screen').count(), 0);
+    assert.match(await refused.innerText(), /Der Kunde ist gesperrt/);
+    assert.doesNotMatch(await refused.innerText(), rawKey);
+    await app.screenshot('invoice_editor_refused_kept_de');
+    await refused.getByRole('button', { name: 'Bearbeiten' }).click();
+    await page.getByTestId('invoice-part-jp-inv1-p1').waitFor({ timeout: 30_000 });
+    // A ticked box draws its tick.
+    const ticked = async (id: string) => (await page.getByTestId(id).innerText()).includes('✓');
+    assert.equal(await ticked('invoice-part-jp-inv1-p1-select'), true);
+    assert.equal(await ticked('invoice-part-jp-inv1-p2-select'), false);
+    assert.equal(await page.getByTestId('invoice-part-jp-inv1-p1-qty').inputValue(), '3');
+    assert.equal(await page.getByTestId('invoice-manual-0-rate').inputValue(), '499.99');
+    assert.match(await amount(page, 'invoice-place-of-supply'), /29 - Karnataka/);
+    // 18 % of 300 and of 499.99 before tax: the visit came back exclusive, across states.
+    assert.match(await amount(page, 'invoice-total-igst-amount'), /144[.,]00/);
+    await app.screenshot('invoice_editor_refilled_de');
 
     // The office saves the invoice but its answer is lost: retried under the same key, once.
     app.server.faults.add({

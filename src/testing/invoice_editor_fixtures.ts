@@ -1,6 +1,11 @@
 // What the invoice editor's tests share: a fresh editor, an open sync gate, a labour-and-spares
 // template, a typed service visit and an AED tenant's VAT policy.
 import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
+import type { InvoiceContext } from '@/features/jobs/model/invoice/invoice_context';
+import {
+  validateInvoiceEditor,
+  type InvoiceValidationInput,
+} from '@/features/jobs/model/invoice/invoice_create_request';
 import type { InvoiceEditorRows } from '@/features/jobs/model/invoice/invoice_editor_sync';
 import type { InvoiceManualLine } from '@/features/jobs/model/invoice/invoice_manual_line';
 
@@ -52,3 +57,24 @@ export const aedVatPolicy: TaxJurisdictionPolicy = {
   requiredDates: ['tax_point_date'],
   registered: true,
 };
+
+/** Create's checks of classic GST rows in INR on 28 December 2026, in an open session. */
+export function validateInrRows(
+  rows: InvoiceEditorRows,
+  context: InvoiceContext,
+  extra: Partial<InvoiceValidationInput> = {},
+) {
+  return validateInvoiceEditor(
+    {
+      rows,
+      context,
+      currencyCode: 'INR',
+      policy: null,
+      pricing: null,
+      dateOfSupply: null,
+      today: new Date('2026-12-28T10:00:00Z'),
+      ...extra,
+    },
+    { sessionCurrent: true, finished: false },
+  );
+}

@@ -85,7 +85,13 @@ export {
 } from './workflows';
 export type { Uploader } from './workflows';
 export { MoneyWriteForm } from './money_write_form';
-export { keptMoneyRefusalOf, restoreKeptMoneyRefusal } from './kept_refusal';
+export {
+  followKeptMoneyRefusal,
+  keptMoneyRefusalOf,
+  loadKeptMoneyRefusal,
+  restoreKeptMoneyRefusal,
+} from './kept_refusal';
+export type { KeptRefusalStorage } from './kept_refusal';
 export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
 export {
   adoptOfflinePaymentOperations,

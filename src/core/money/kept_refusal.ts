@@ -3,6 +3,8 @@
 // this JSON, and puts it back on its write state when it opens again.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/core/log';
+
 import { isBadResponse } from './http_glue';
 import {
   decodeStoredBody,
@@ -18,6 +20,9 @@ import { isMoneyWriteRejected, type MoneyWriteState } from './money_write_state'
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The refusal each restored state was given back, so keeping it again keeps its first time. */
+const restoredRefusals = new WeakMap<object, { readonly draft: unknown; readonly at: number }>();
+
 /** The refused write of `state` as JSON; none unless the write stands refused. */
 export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): JsonObject | null {
   if (!isMoneyWriteRejected(state) || !isBadResponse(state.error)) return null;
@@ -25,10 +30,12 @@ export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): J
   if (!owner || state.scope === undefined || state.draft === undefined) return null;
   const failure = state.error;
   const data = failure.response.data as unknown;
+  // A refusal put back on reopening ages from when it was refused, not from each reopening.
+  const restored = restoredRefusals.get(state);
   return {
     owner: moneyOwnerToJson(owner),
     scope: state.scope,
-    refusedAt: now,
+    refusedAt: restored?.draft === state.draft ? restored.at : now,
     draft: state.draft,
     body: encodeStoredBody(state.requestBody ?? null),
     method: (failure.config?.method ?? 'post').toUpperCase(),
@@ -72,10 +79,70 @@ export function restoreKeptMoneyRefusal<T>(
     headers: {},
     config,
   });
+  restoredRefusals.set(state, { draft: kept.draft, at: refusedAt });
   state.draft = kept.draft;
   state.requestBody = typeof kept.body === 'string' ? decodeStoredBody(kept.body) : kept.draft;
   state.error = failure;
   state.status = 'rejected';
   state.notify();
   return isMoneyWriteRejected(state);
+}
+
+/** Where a form keeps its refusal: the phone's key-value preferences. */
+export interface KeptRefusalStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const logKeepFailure = (what: string, error: unknown) =>
+  log(
+    'MONEY',
+    'warn',
+    `${what} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+  );
+
+/** The refusal kept under `key`, as stored; none when absent or unreadable. */
+export async function loadKeptMoneyRefusal(
+  storage: KeptRefusalStorage,
+  key: string,
+): Promise<unknown> {
+  try {
+    const text = await storage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  } catch (error) {
+    logKeepFailure('Reading a kept refusal', error);
+    return null;
+  }
+}
+
+/**
+ * Keeps the write's refusal under `key` whenever the write stands refused, and lets it go once
+ * the write is saved. Returns the unsubscribe.
+ */
+export function followKeptMoneyRefusal<T>(
+  state: MoneyWriteState<T>,
+  storage: KeptRefusalStorage,
+  key: string,
+  now: () => number,
+): () => void {
+  let keptDraft: unknown = undefined;
+  let writes = Promise.resolve();
+  const queue = (step: () => Promise<void>, what: string) => {
+    writes = writes.then(step).catch((error: unknown) => logKeepFailure(what, error));
+  };
+  const check = () => {
+    if (state.status === 'persisted') {
+      if (keptDraft === null) return;
+      keptDraft = null;
+      queue(() => storage.removeItem(key), 'Dropping a kept refusal');
+      return;
+    }
+    const refusal = keptMoneyRefusalOf(state, now());
+    if (!refusal || refusal.draft === keptDraft) return;
+    keptDraft = refusal.draft;
+    const text = JSON.stringify(refusal);
+    queue(() => storage.setItem(key, text), 'Keeping a refusal');
+  };
+  return state.subscribe(check);
 }

@@ -9,7 +9,7 @@ import { MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyWriteForm } from './money_write_form';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from './money_write_outcome';
-import { moneyRequest } from './money_operation';
+import { moneyOwnerToJson, moneyRequest } from './money_operation';
 import { MoneyWriteState } from './money_write_state';
 import { attachMoneyCoordinator } from './registry';
 import { createIdempotencyInterceptor } from './idempotency_interceptor';
@@ -53,16 +53,21 @@ function Screen({
   form,
   onComplete,
   onSubmitDraft,
+  onRefill = () => undefined,
+  editsRefused,
 }: {
   form: MoneyWriteForm;
   onComplete: () => void;
   onSubmitDraft: () => Promise<unknown>;
+  onRefill?: (draft: unknown) => void;
+  editsRefused?: boolean;
 }) {
   useMoneyWriteForm(form);
   const view = moneyWriteOutcomeView(form, {
     onComplete,
-    onRefill: () => undefined,
+    onRefill,
     onSubmitDraft,
+    editsRefused,
   });
   return view ?? <Text>fields</Text>;
 }
@@ -114,6 +119,46 @@ describe('money form outcome', () => {
     await second.start();
     expect(second.journalNotice).toBeUndefined();
   });
+
+  test.each([
+    [true, 'common.edit'],
+    [false, 'moneyWrite.checkAgain'],
+  ])(
+    'a kept refusal (edits refused: %s) is offered as %s, which refills the fields from it',
+    async (editsRefused, label) => {
+      const { client, coordinator } = await setup('accept');
+      // Nothing of this scope is in the journal: the refusal left it at once.
+      const scope = 'job:j9:payment';
+      const now = Date.UTC(2026, 11, 28, 10);
+      const refusal = {
+        owner: moneyOwnerToJson(coordinator.owner!),
+        scope,
+        refusedAt: now,
+        draft: { amount: 7 },
+        status: 422,
+        url: '/collections',
+        data: { detail: 'Customer on hold' },
+      };
+      const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
+      await form.start(undefined, undefined, { refusal, now: now + 1000 });
+      const onRefill = jest.fn();
+      await render(
+        <Screen
+          form={form}
+          onComplete={jest.fn()}
+          onSubmitDraft={async () => undefined}
+          onRefill={onRefill}
+          editsRefused={editsRefused}
+        />,
+      );
+      expect(
+        screen.queryByText(t(editsRefused ? 'moneyWrite.checkAgain' : 'common.edit')),
+      ).toBeNull();
+      await fireEvent.press(screen.getByText(t(label)));
+      expect(onRefill).toHaveBeenCalledWith({ amount: 7 });
+      expect(screen.getByText('fields')).toBeTruthy();
+    },
+  );
 
   test('a form without a kept write shows its fields', async () => {
     const storage = new MemoryJournalStorage();

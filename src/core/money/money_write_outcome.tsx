@@ -24,6 +24,8 @@ export interface MoneyWriteOutcomeActions {
   onSubmitDraft: (draft: JsonObject) => Promise<unknown>;
   /** Maps a failure to its user text; the API layer's failure texts. */
   userMessage?: (error: unknown) => string;
+  /** A refused write's button reads "Edit": it reopens the form filled from the write. */
+  editsRefused?: boolean;
 }
 
 export function useMoneyWriteForm<T>(form: MoneyWriteForm<T>): number {
@@ -106,6 +108,7 @@ function MoneyWriteOutcome<T>({
       onAccepted={onAccepted}
       onCheckAgain={checkAgain}
       userMessage={actions.userMessage}
+      editsRefused={actions.editsRefused}
     />
   );
 }
@@ -116,6 +119,7 @@ interface PanelProps<T> {
   onAccepted: () => Promise<void>;
   onCheckAgain: () => Promise<void>;
   userMessage?: (error: unknown) => string;
+  editsRefused?: boolean;
 }
 
 /** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
@@ -125,6 +129,7 @@ export function MoneyWriteOutcomePanel<T>({
   onAccepted,
   onCheckAgain,
   userMessage,
+  editsRefused = false,
 }: PanelProps<T>): ReactElement {
   const persisted = state.status === 'persisted';
   const busy = state.status === 'submitting';
@@ -163,7 +168,11 @@ export function MoneyWriteOutcomePanel<T>({
           onPress={() => void onCheckAgain()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{t('moneyWrite.checkAgain')}</Text>
+          <Text style={styles.buttonText}>
+            {editsRefused && isMoneyWriteRejected(state)
+              ? t('common.edit')
+              : t('moneyWrite.checkAgain')}
+          </Text>
         </Pressable>
       ) : state.status === 'ready' ? (
         <Pressable

@@ -7,6 +7,9 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const InvoiceEditorScreen = signedInScreen((s) => s.InvoiceEditorScreen);
 
 export default function InvoiceEditorScreenRoute() {
-  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  return <InvoiceEditorScreen jobId={String(id)} />;
+  const { id, savedSubmission } = useLocalSearchParams<{
+    id?: string | string[];
+    savedSubmission?: string;
+  }>();
+  return <InvoiceEditorScreen jobId={String(id)} savedSubmissionId={savedSubmission} />;
 }

@@ -4,6 +4,7 @@ import { answeredKeys } from '../../../../devserver/idempotency';
 import { initI18n, t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, moneyWriteDraft, restoreMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
 import { manualInvoiceDisabledNotice } from '../invoice/money_write_notice';
@@ -24,14 +25,6 @@ import {
 } from '../model/completion_sheet/request';
 import { issueSavedDocument } from './issue_saved_document';
 import { followRefusedSheet, loadRefusedSheet } from './editor/refused_sheet_keep';
-
-/** The phone's key-value store as a map. */
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  getItem = (key: string) => Promise.resolve(this.items.get(key) ?? null);
-  setItem = (key: string, value: string) => Promise.resolve(void this.items.set(key, value));
-  removeItem = (key: string) => Promise.resolve(void this.items.delete(key));
-}
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -234,7 +227,7 @@ describe('completion sheet create and issue', () => {
       body: { detail: 'Template changed', code: 'TEMPLATE_CHANGED' },
       times: 1,
     });
-    const storage = new MemoryStorage();
+    const storage = new MemoryKeyValueStorage();
     const now = Date.UTC(2026, 0, 5, 10);
     const first = new MoneyWriteState();
     const stop = followRefusedSheet(first, storage, 'job-7', () => now);

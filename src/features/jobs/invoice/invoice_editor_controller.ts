@@ -4,7 +4,7 @@
 import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
-import type { InvoiceContext } from '../model/invoice/invoice_context';
+import type { AmcBillingLine, InvoiceContext } from '../model/invoice/invoice_context';
 import {
   partLineGstDefault,
   type InvoiceEditorLine,
@@ -36,6 +36,7 @@ export interface InvoiceEditorState extends InvoiceEditorRows {
   /** The tax point date; none is today. */
   readonly dateOfSupply: Date | null;
   readonly restoredAmcLineDraft: { readonly id: string; readonly draft: InvoiceLineDraft } | null;
+  readonly restoredAmcLine: AmcBillingLine | null;
   /** Names new typed lines ("manual-n") and restored ones ("restored-n"); never goes back. */
   readonly rowCounter: number;
 }
@@ -47,6 +48,7 @@ export function initialInvoiceEditorState(jobId: string): InvoiceEditorState {
     finished: false,
     dateOfSupply: null,
     restoredAmcLineDraft: null,
+    restoredAmcLine: null,
     rowCounter: 0,
     placeOfSupplyCode: null,
     partRows: [],

@@ -40,6 +40,15 @@ export function collectionPaymentFromJson(obj: JsonObject): CollectionPayment {
   };
 }
 
+/**
+ * A split read back from a kept write: as the form kept it (amount a number) or as it was sent
+ * (amount a fixed-decimal text, "1074.00").
+ */
+export function keptCollectionPaymentFromJson(obj: JsonObject): CollectionPayment {
+  const amount = typeof obj.amount === 'string' ? Number(obj.amount.trim()) : obj.amount;
+  return collectionPaymentFromJson({ ...obj, amount });
+}
+
 export function collectionPaymentToJson(payment: CollectionPayment): Record<string, unknown> {
   const json: Record<string, unknown> = {
     amount: payment.amount,

@@ -7,6 +7,10 @@ import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
+import {
+  isDefectiveEditor,
+  typedMrpAboveKnown,
+} from '../completion_sheet/small_views/parts_editor_tests';
 import { warrantyHintLines } from '../sections/warranty_hint';
 import { DefectiveReceivedQuestion } from './defective_received_question';
 import { PartMachineBlock } from '../steps/kinds/views/part_machine_block';
@@ -109,7 +113,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
   const cfg = editor.settings;
   const stack = useOverlayStack();
   const currency = cfg.currency;
-  const defective = editor.mode === 'defective';
+  const defective = isDefectiveEditor(editor);
   const foc = cfg.chargeChoiceOn && st.chargeType === 'foc';
   const showPrices = cfg.canSeePrices;
   const mrp = editor.mrp();
@@ -131,8 +135,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
     meta.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
   const incentive = editor.incentiveText();
   if (incentive !== null) meta.push(incentive);
-  const typedPrice = parseTypedNumber(st.priceText);
-  const sellAt = typedPrice !== null && (mrp === null || typedPrice > mrp) ? typedPrice : null;
+  const sellAt = typedMrpAboveKnown(editor);
   const noun =
     editor.mode === 'service'
       ? t('jobs.detail.service')

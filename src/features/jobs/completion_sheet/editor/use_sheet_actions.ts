@@ -24,7 +24,7 @@ import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import { collectionPaymentFromJson } from '../../model/collection_payment';
+import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
 import { jobFieldsForConditions } from '../../model/completion_sheet/rating_values';
 import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
 import { ShareableDocument } from '../../model/share_link';
@@ -254,7 +254,7 @@ export function useSheetActions(
       get savedPaymentChoice() {
         const kept = values()?.keptCollection;
         return kept
-          ? { collectionSplits: kept.splits.map(collectionPaymentFromJson), skip: kept.skip }
+          ? { collectionSplits: kept.splits.map(keptCollectionPaymentFromJson), skip: kept.skip }
           : undefined;
       },
       photoRule,

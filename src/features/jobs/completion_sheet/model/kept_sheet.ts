@@ -152,7 +152,7 @@ function keptCollectionOf(draft: JsonObject): SheetFormValues['keptCollection'] 
     return { splits: draft.collectionSplits.filter(isJsonObject), skip: false };
   if (typeof draft.collectionPaymentMethod === 'string') {
     const amount = typeof draft._paymentTotal === 'number' ? draft._paymentTotal : 0;
-    return { splits: [{ amount, method: draft.collectionPaymentMethod }], skip: false };
+    return { splits: [{ amount, paymentMethod: draft.collectionPaymentMethod }], skip: false };
   }
   return null;
 }

@@ -5,6 +5,7 @@ import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
 import type { LocationPort, PositionFix } from '@/platform/location';
 
 import { parseCompletionSheetContext } from '../../model/completion_sheet_context';
+import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
 import { completionSheetRequestToJson } from '../../model/completion_sheet/request';
 import { SheetEditorController } from '../editor/sheet_editor_controller';
 import { portionCompleteContent, isIssuedOrApproved } from './after_save';
@@ -292,6 +293,23 @@ describe('a kept draft back in the form', () => {
       { problem: 'Noise', status: 'fixed' },
       { problem: 'Leak' },
     ]);
+  });
+
+  test.each([
+    [
+      'as sent, amounts in text',
+      { collectionSplits: [{ amount: '1074.00', paymentMethod: 'upi', date: '2026-12-28' }] },
+      { amount: 1074, paymentMethod: 'upi', date: '2026-12-28' },
+    ],
+    [
+      'the older form, one method and a total',
+      { collectionPaymentMethod: 'cash', _paymentTotal: 250 },
+      { amount: 250, paymentMethod: 'cash' },
+    ],
+  ])('a kept collection %s is offered again as the payment it was', (_form, draft, payment) => {
+    const kept = refillFromKeptSheet(draft, base(), initialPrefillMarks, richContext(), false);
+    const splits = kept.values.keptCollection?.splits ?? [];
+    expect(splits.map(keptCollectionPaymentFromJson)).toEqual([payment]);
   });
 
   test.each([

@@ -51,6 +51,7 @@ const contextJson = {
   availableAmcContracts: [amcLine],
 };
 const context = parseInvoiceContext(contextJson);
+const amcTitle = { contractNumber: 'C-7', planName: 'Gold' };
 
 /** The editor as the technician left it: P2 off, a typed visit billed exclusive, Karnataka. */
 function typedState(): InvoiceEditorState {
@@ -106,7 +107,7 @@ function keptDraftOf(state: InvoiceEditorState) {
   const body = invoiceCreateBody(result.request, 'INR', splits as never, false);
   // As the journal keeps it: the body the write sent, and the editor's own lines beside it.
   return JSON.parse(
-    JSON.stringify({ ...body, ...editorDraftSnapshot(state, result.request, 'C-7') }),
+    JSON.stringify({ ...body, ...editorDraftSnapshot(state, result.request, amcTitle) }),
   ) as Record<string, never>;
 }
 
@@ -120,7 +121,16 @@ describe('the draft kept with an invoice write', () => {
     expect(state.placeOfSupplyCode).toBe('29');
     expect(state.selectedAmcLineId).toBe('A1');
     expect(state.restoredAmcLineDraft?.draft.taxInclusiveRate).toBe(1180);
-    expect(restored.amcContractNumber).toBe('C-7');
+    // Titled and priced as the technician saw it, without the office's list.
+    expect(state.restoredAmcLine).toMatchObject({
+      id: 'A1',
+      contractNumber: 'C-7',
+      planName: 'Gold',
+      amount: 1180,
+      rate: 1000,
+      gstRate: 18,
+    });
+    expect(state.restoredAmcLine?.billingPeriod?.toISOString()).toBe('2025-03-05T00:00:00.000Z');
     expect(state.partRows.map((r) => [r.part.jobPartId, r.selected, r.quantity])).toEqual([
       ['jp-1', true, '3'],
       ['jp-2', false, '1'],

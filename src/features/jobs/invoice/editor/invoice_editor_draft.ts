@@ -1,12 +1,17 @@
 // The invoice editor's draft, kept with its money write: every row as typed (selected or not,
 // complete or not), so a refused or doubtful invoice reopens the form exactly as it was left.
-import type { JsonObject } from '@/core/money';
+import {
+  moneyWriteDraft,
+  moneyWriteRequestBody,
+  type JsonObject,
+  type MoneyWriteState,
+} from '@/core/money';
 
-import { collectionPaymentFromJson } from '../../model/collection_payment';
+import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
 import type { InvoiceablePart } from '../../model/completion_sheet/records';
 import { isJsonObject } from '../../model/json_readers';
 import { textFormOf } from '../../model/machine_cover';
-import type { InvoiceContext } from '../../model/invoice/invoice_context';
+import type { AmcBillingLine, InvoiceContext } from '../../model/invoice/invoice_context';
 import type { InvoiceCreateRequest } from '../../model/invoice/invoice_create_request';
 import {
   invoiceLineDraftOf,
@@ -35,18 +40,22 @@ const controlsOf = (row: Controls, selected?: boolean): JsonObject => ({
   ...(selected === undefined ? {} : { selected }),
 });
 
-/** The "_editorLines" draft: the AMC line first (with its contract number), then every row. */
+/**
+ * The "_editorLines" draft: the AMC line first (with its contract number and plan, so a reopened
+ * form titles it as the technician saw it), then every row.
+ */
 export function editorDraftSnapshot(
   state: Pick<InvoiceEditorState, 'partRows' | 'manualRows'>,
   request: InvoiceCreateRequest,
-  amcContractNumber: string | null,
+  amcLine: Pick<AmcBillingLine, 'contractNumber' | 'planName'> | null,
 ): JsonObject {
   const lines: JsonObject[] = [];
   const amc = request.lines[0];
   if (request.amcContractId !== null && amc)
     lines.push({
       ...(invoiceLineDraftToJson(amc, 0) as JsonObject),
-      ...(amcContractNumber ? { _contractNumber: amcContractNumber } : {}),
+      ...(amcLine ? { _contractNumber: amcLine.contractNumber } : {}),
+      ...(amcLine?.planName ? { _planName: amcLine.planName } : {}),
     });
   for (const row of state.partRows)
     lines.push({
@@ -62,6 +71,18 @@ export function editorDraftSnapshot(
 }
 
 const isMap = (value: unknown): value is JsonObject => isJsonObject(value);
+
+/**
+ * Where the editor keeps a refused invoice of the job: the journal lets a refused write go at
+ * once, and the technician reopens it to mend what the office refused.
+ */
+export const refusedInvoiceKey = (jobId: string) => `invoice-editor/refused/${jobId}`;
+
+/** The kept write as the form is refilled from it: its request body with the editor's extras. */
+export function keptInvoiceDraftOf(state: MoneyWriteState): JsonObject {
+  const body = moneyWriteRequestBody(state);
+  return { ...(isJsonObject(body) ? body : {}), ...(moneyWriteDraft(state) ?? {}) } as JsonObject;
+}
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : textFormOf(value);
@@ -84,13 +105,13 @@ export function restoredCollectionOf(draft: JsonObject): DocumentCollection | nu
   if (draft.skipCollection === true) return { splits: [], skipCollection: true };
   if (Array.isArray(draft.collectionSplits))
     return {
-      splits: draft.collectionSplits.filter(isMap).map(collectionPaymentFromJson),
+      splits: draft.collectionSplits.filter(isMap).map(keptCollectionPaymentFromJson),
       skipCollection: false,
     };
   if (typeof draft.collectionPaymentMethod === 'string')
     return {
       splits: [
-        collectionPaymentFromJson({
+        keptCollectionPaymentFromJson({
           amount: numberOf(draft._paymentTotal) ?? 0,
           paymentMethod: draft.collectionPaymentMethod,
         }),
@@ -185,8 +206,25 @@ function amcDraftOf(line: JsonObject, values: JsonObject): InvoiceLineDraft {
 export interface RestoredEditor {
   readonly state: InvoiceEditorState;
   readonly collection: DocumentCollection | null;
-  /** The kept AMC line's contract number, for its title; none without one. */
-  readonly amcContractNumber: string | null;
+}
+
+/** The kept draft's AMC line as the card and the totals show it. */
+function restoredAmcLineOf(
+  id: string,
+  line: JsonObject,
+  values: JsonObject,
+  period: unknown,
+): AmcBillingLine {
+  const description = textOf(values.description);
+  return {
+    id,
+    contractNumber: typeof line._contractNumber === 'string' ? line._contractNumber : id,
+    planName: typeof line._planName === 'string' ? line._planName : description,
+    billingPeriod: dateOf(period),
+    amount: numberOf(line.taxInclusiveRate) ?? numberOf(line.rate) ?? 0,
+    rate: numberOf(line.rate) ?? 0,
+    gstRate: numberOf(line.gstRate ?? line.taxRate) ?? 0,
+  };
 }
 
 /** The editor state rebuilt from a kept draft over the context as it is now. */
@@ -208,12 +246,12 @@ export function restoreInvoiceEditorDraft(
   const manualRows: InvoiceManualLine[] = [];
   let counter = state.rowCounter;
   let amcDraft: InvoiceEditorState['restoredAmcLineDraft'] = null;
-  let amcContractNumber: string | null = null;
+  let amcLine: AmcBillingLine | null = null;
   raw.filter(isMap).forEach((line, index) => {
     const values = isJsonObject(line.dynamicFieldValues) ? line.dynamicFieldValues : {};
     if (index === 0 && amcId !== null) {
       amcDraft = { id: amcId, draft: amcDraftOf(line, values) };
-      amcContractNumber = typeof line._contractNumber === 'string' ? line._contractNumber : amcId;
+      amcLine = restoredAmcLineOf(amcId, line, values, draft.amcBillingPeriod);
       return;
     }
     const texts = lineTexts(line, values);
@@ -280,10 +318,10 @@ export function restoreInvoiceEditorDraft(
       manualRows,
       rowCounter: counter,
       restoredAmcLineDraft: amcDraft,
+      restoredAmcLine: amcLine,
       restoredFromDraft: true,
       submitting: false,
     },
     collection: restoredCollectionOf(draft),
-    amcContractNumber,
   };
 }

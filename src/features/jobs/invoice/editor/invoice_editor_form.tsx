@@ -269,6 +269,11 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
           lines={amcLines}
           chosen={amc}
           title={amcBillingLineTitle(amc)}
+          unavailableText={
+            amcLines.some((l) => l.id === amc.id)
+              ? null
+              : t('jobs.invoice.savedContractUnavailable', { id: amc.contractNumber })
+          }
           taxNote={
             taxOff
               ? t('jobs.invoice.amc.lineNoTax')

@@ -3,11 +3,22 @@
 // without a template), then the form with its bottom bar of running totals.
 import { useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
+import {
+  isMoneyWriteRejected,
+  moneyWriteErrorText,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
@@ -19,6 +30,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { ClientUpgradeScreen } from '@/features/home';
 
@@ -33,6 +45,8 @@ import { invoiceContextOf, useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
   readonly jobId: string;
+  /** The refused kept write the saved-writes bar handed over for this editor to reopen. */
+  readonly savedSubmissionId?: string;
 }
 
 function Centred({ children, testID }: { readonly children: ReactNode; readonly testID: string }) {
@@ -80,15 +94,17 @@ function OutlinedButton({
 function InvoiceEditor({
   jobId,
   controller,
+  card,
 }: {
   readonly jobId: string;
   readonly controller: JobDetailController;
+  readonly card: SavedSubmissionCardWrite | null;
 }) {
   const ui = useUiTheme();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const navigation = useNavigation();
-  const actions = useInvoiceEditor(jobId, controller);
+  const actions = useInvoiceEditor(jobId, controller, card);
   const { editor, form } = actions;
   useMoneyWriteForm(form);
   const write = form.state;
@@ -165,6 +181,7 @@ function InvoiceEditor({
     onRefill: actions.refill,
     onSubmitDraft: () => issueSavedDocument(actions.jobs, write, false),
     userMessage: (e) => userMessageForError(e),
+    editsRefused: true,
   });
   if (outcome) return frame(<View testID="invoice-editor-outcome">{outcome}</View>);
 
@@ -237,7 +254,9 @@ function InvoiceEditor({
   );
 }
 
-export function InvoiceEditorScreen({ jobId }: InvoiceEditorScreenProps) {
+export function InvoiceEditorScreen({ jobId, savedSubmissionId }: InvoiceEditorScreenProps) {
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const user = useAtomValue(sessionUserAtom);
   const controller = useAtomValue(jobDetailProvider(jobId));
   if (!user || !controller)
@@ -247,6 +266,7 @@ export function InvoiceEditorScreen({ jobId }: InvoiceEditorScreenProps) {
       key={`${user.tenantId ?? ''}/${user.id}`}
       jobId={jobId}
       controller={controller}
+      card={card}
     />
   );
 }

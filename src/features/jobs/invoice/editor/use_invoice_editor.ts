@@ -9,12 +9,13 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   currentTaxPolicy,
+  followKeptMoneyRefusal,
+  loadKeptMoneyRefusal,
   MoneyWriteForm,
   MoneyWriteState,
-  moneyWriteRequestBody,
   type DocumentTotals,
-  type JsonObject,
   type LinePricingContext,
+  type SavedSubmissionCardWrite,
   type TaxJurisdictionPolicy,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/views';
@@ -28,6 +29,7 @@ import {
 } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
+import { preferencesStore } from '@/platform/preferences_store';
 
 import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
 import { incentivePartsCard } from '../../amc/incentive_cards';
@@ -40,6 +42,7 @@ import { currentLinePricingContext } from '../../model/completion_sheet/totals';
 import { isJsonObject } from '../../model/json_readers';
 import {
   parseInvoiceContext,
+  type AmcBillingLine,
   type InvoiceContext,
   type SavedInvoiceRecord,
 } from '../../model/invoice/invoice_context';
@@ -64,7 +67,12 @@ import {
   type MoneyWriteFailureNotice,
 } from '../money_write_notice';
 import { quickInvoiceScope } from '../resumed_invoice_collect';
-import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
+import {
+  editorDraftSnapshot,
+  keptInvoiceDraftOf,
+  refusedInvoiceKey,
+  restoreInvoiceEditorDraft,
+} from './invoice_editor_draft';
 import {
   createInvoiceFromEditor,
   previewInvoicePdf,
@@ -104,7 +112,11 @@ export function amountCollectedForAmc(
     .reduce((sum, c) => sum + (c.amount ?? 0), 0);
 }
 
-export function useInvoiceEditor(jobId: string, controller: JobDetailController) {
+export function useInvoiceEditor(
+  jobId: string,
+  controller: JobDetailController,
+  handedCard: SavedSubmissionCardWrite | null = null,
+) {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
@@ -134,14 +146,24 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
   const [form] = useState(
     () => new MoneyWriteForm(new MoneyWriteState(sessionCurrent), quickInvoiceScope(jobId), client),
   );
+  // Opened from a saved-submission card, its refused write refills the form at once.
   const cardNow = useSavedSubmissionCardOf();
-  const [card] = useState(cardNow);
+  const [card] = useState(handedCard ?? cardNow);
   // Until the first read of the context is over, the editor shows its spinner.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // A write kept from an earlier opening is found first; without a card, an invoice the office
+  // refused earlier is shown, and reopened filled from its draft on "Edit".
   useEffect(() => {
     form.update((f) => (f.mounted = true));
+    const key = refusedInvoiceKey(jobId);
+    const stopKeeping = followKeptMoneyRefusal(form.state, preferencesStore, key, Date.now);
     const load = async () => {
-      await form.start(undefined, card ?? undefined);
+      const refusal = card ? null : await loadKeptMoneyRefusal(preferencesStore, key);
+      await form.start(
+        undefined,
+        card ?? undefined,
+        refusal ? { refusal, now: Date.now() } : undefined,
+      );
       if (!mounted.current || form.state.operation || !sessionCurrent()) return;
       if (!controller.state.detail) await controller.loadJobDetail();
       if (!sessionCurrent()) return;
@@ -151,14 +173,17 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
     void load().finally(() => {
       if (mounted.current) setFirstLoadDone(true);
     });
-    return () => form.update((f) => (f.mounted = false));
-  }, [form, card, controller, mounted, sessionCurrent]);
+    return () => {
+      stopKeeping();
+      form.update((f) => (f.mounted = false));
+    };
+  }, [form, card, jobId, controller, mounted, sessionCurrent]);
 
   const extras = useRef<{
     collection: DocumentCollection | null;
-    contractNumber: string | null;
+    amcLine: AmcBillingLine | null;
     saved: SavedInvoiceRecord | null;
-  }>({ collection: null, contractNumber: null, saved: null });
+  }>({ collection: null, amcLine: null, saved: null });
 
   const [closeEditorOnce] = useState(() => {
     let closed = false;
@@ -275,7 +300,7 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
         currency,
         splits: collection.splits,
         skipCollection: collection.skipCollection,
-        editorDraft: editorDraftSnapshot(editor.state, request, extras.current.contractNumber),
+        editorDraft: editorDraftSnapshot(editor.state, request, extras.current.amcLine),
         state: write,
         onSaved: (saved) => (extras.current.saved = saved),
         invalidateEarnings: () => store.set(homeEarningsSummaryProvider),
@@ -326,7 +351,7 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
         if (!request || !sessionCurrent() || !stack) return;
         const context = invoiceContextOf(controller.state.invoiceContext);
         const line = context ? selectedAmcBillingLine(editor.state, context) : null;
-        extras.current.contractNumber = line?.contractNumber ?? extras.current.contractNumber;
+        extras.current.amcLine = line;
         const collected = amountCollectedForAmc(controller.state.collections, line?.id ?? null);
         const due = Math.min(Math.max(totals.grandTotal - collected, 0), totals.grandTotal);
         extras.current.saved = null;
@@ -371,24 +396,19 @@ export function useInvoiceEditor(jobId: string, controller: JobDetailController)
   }, [sessionCurrent, editor, validate, controller, jobs, currency]);
 
   /** Fills the form from the kept write's draft over the context as it is now. */
-  const refill = useCallback(
-    async (draft: JsonObject | undefined) => {
-      const body = moneyWriteRequestBody(form.state);
-      const kept = { ...(isJsonObject(body) ? body : {}), ...(draft ?? {}) } as JsonObject;
-      if (!controller.state.detail) await controller.loadJobDetail();
-      if (!sessionCurrent()) return;
-      await controller.loadInvoiceContext();
-      if (!sessionCurrent()) return;
-      const context = invoiceContextOf(controller.state.invoiceContext);
-      if (!context) throw new Error(controller.state.message ?? 'Invoice context unavailable');
-      void controller.loadJobCollections();
-      const restored = restoreInvoiceEditorDraft(editor.state, kept, context);
-      extras.current.collection = restored.collection;
-      extras.current.contractNumber = restored.amcContractNumber;
-      editor.applyRestored(restored.state);
-    },
-    [form, controller, sessionCurrent, editor],
-  );
+  const refill = useCallback(async () => {
+    const kept = keptInvoiceDraftOf(form.state);
+    if (!controller.state.detail) await controller.loadJobDetail();
+    if (!sessionCurrent()) return;
+    await controller.loadInvoiceContext();
+    if (!sessionCurrent()) return;
+    const context = invoiceContextOf(controller.state.invoiceContext);
+    if (!context) throw new Error(controller.state.message ?? 'Invoice context unavailable');
+    void controller.loadJobCollections();
+    const restored = restoreInvoiceEditorDraft(editor.state, kept, context);
+    extras.current.collection = restored.collection;
+    editor.applyRestored(restored.state);
+  }, [form, controller, sessionCurrent, editor]);
 
   /** The panel's done: the write retired, the job read again, the incentive, the share, closed. */
   const finishKeptWrite = useCallback(async () => {

@@ -165,8 +165,14 @@ function requestOf(input: InvoiceValidationInput, context: InvoiceContext): Invo
   const amc = selectedAmcBillingLine(rows, context);
   if (rows.restoredFromDraft && rows.selectedAmcLineId !== null) {
     const offered = billableAmcLines(context).some((l) => l.id === rows.selectedAmcLineId);
+    // Named by the number the card shows; the id only when the draft kept none.
+    const kept = rows.restoredAmcLine?.id === rows.selectedAmcLineId ? rows.restoredAmcLine : null;
     if (!offered)
-      refuse(t('jobs.invoice.savedContractUnavailable', { id: rows.selectedAmcLineId }));
+      refuse(
+        t('jobs.invoice.savedContractUnavailable', {
+          id: kept?.contractNumber ?? rows.selectedAmcLineId,
+        }),
+      );
   }
   if (amc) {
     const kept = input.restoredAmcDraft?.id === amc.id ? input.restoredAmcDraft.draft : null;

@@ -54,6 +54,8 @@ export interface InvoiceEditorRows {
   readonly selectedAmcLineId: string | null;
   /** The rows came from a kept draft: the context never replaces them. */
   readonly restoredFromDraft: boolean;
+  /** The AMC line of a kept draft, billed while it stays chosen, billable or not. */
+  readonly restoredAmcLine?: AmcBillingLine | null;
 }
 
 export interface InvoiceEditorSyncGate {
@@ -172,14 +174,18 @@ export function syncEditorWithContext<S extends InvoiceEditorRows>(
 const customerDefault = (context: InvoiceContext) => customerPlaceOfSupply(context.sourceData);
 
 /**
- * The AMC billing line billed on this invoice: the chosen one, else the first billable line, so a
- * contract is billed whenever one is due; none when a kept draft chose none.
+ * The AMC billing line billed on this invoice: the kept draft's line while it stays chosen (so a
+ * contract the office no longer bills is shown, and Create names it), else the chosen one, else
+ * the first billable line, so a contract is billed whenever one is due; none when a kept draft
+ * chose none.
  */
 export function selectedAmcBillingLine(
-  state: Pick<InvoiceEditorRows, 'selectedAmcLineId' | 'restoredFromDraft'>,
+  state: Pick<InvoiceEditorRows, 'selectedAmcLineId' | 'restoredFromDraft' | 'restoredAmcLine'>,
   context: InvoiceContext,
 ): AmcBillingLine | null {
   if (state.restoredFromDraft && state.selectedAmcLineId === null) return null;
+  const restored = state.restoredAmcLine;
+  if (restored && restored.id === state.selectedAmcLineId) return restored;
   const billable = context.availableAmcContracts.filter((l) => l.billingPeriod !== null);
   if (billable.length === 0) return null;
   return billable.find((l) => l.id === state.selectedAmcLineId) ?? billable[0] ?? null;

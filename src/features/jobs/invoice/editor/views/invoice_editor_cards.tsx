@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { accentColorOf, BottomActionBar, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
+import { InvoiceSetupInfoTile } from '../../../completion_sheet/small_views/info_tiles';
 import type { AmcBillingLine } from '../../../model/invoice/invoice_context';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
 
@@ -61,34 +62,6 @@ export function Divider() {
   return <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
 }
 
-function InfoTile({
-  label,
-  value,
-  testID,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.tile,
-        { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: scheme.onSurfaceVariant }]}>
-        {label}
-      </Text>
-      <Text numberOfLines={2} style={[styles.tileValue, { color: scheme.onSurface }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 export interface SetupCardProps {
   readonly designName: string;
   /** Classic GST mode with the field shown: the chosen state's label, else none for no drop-down. */
@@ -105,7 +78,12 @@ export function SetupCard(p: SetupCardProps) {
   return (
     <EditorSection title={t('jobs.invoice.setup')} testID="invoice-setup">
       <View style={styles.stack}>
-        <InfoTile testID="invoice-design" label={t('jobs.invoice.design')} value={p.designName} />
+        <InvoiceSetupInfoTile
+          testID="invoice-design"
+          icon="description"
+          label={t('jobs.invoice.design')}
+          value={p.designName}
+        />
         {p.placeOfSupply ? (
           <ChoiceField
             testID="invoice-place-of-supply"
@@ -125,16 +103,20 @@ export function SetupCard(p: SetupCardProps) {
         ) : null}
         <View style={styles.tiles}>
           {p.taxModeText !== null ? (
-            <InfoTile
+            <InvoiceSetupInfoTile
               testID="invoice-tax-mode"
+              icon="percent"
               label={t('jobs.invoice.taxMode')}
               value={p.taxModeText}
+              monospace
             />
           ) : null}
-          <InfoTile
+          <InvoiceSetupInfoTile
             testID="invoice-next-no"
+            icon="tag"
             label={t('jobs.invoice.nextNo')}
             value={p.nextNumber}
+            monospace
           />
         </View>
         <View
@@ -153,6 +135,7 @@ export function AmcBillingCard({
   chosen,
   title,
   taxNote,
+  unavailableText,
   money,
   onChoose,
 }: {
@@ -160,15 +143,19 @@ export function AmcBillingCard({
   readonly chosen: AmcBillingLine;
   readonly title: string;
   readonly taxNote: string;
+  /** Why the chosen line (a kept draft's) can no longer be billed; none while it can. */
+  readonly unavailableText: string | null;
   readonly money: (amount: number) => string;
   readonly onChoose: (id: string) => void;
 }) {
   const ui = useUiTheme();
   const { scheme } = ui;
+  // A kept contract the office no longer bills is replaced by picking one that it does.
+  const pickable = lines.length > 1 || (unavailableText !== null && lines.length > 0);
   return (
     <EditorSection title={t('jobs.invoice.amc.title')} testID="invoice-amc">
       <View style={styles.stack}>
-        {lines.length > 1 ? (
+        {pickable ? (
           <>
             <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.invoice.amc.pickOne')}</Text>
             {lines.map((line) => {
@@ -208,7 +195,13 @@ export function AmcBillingCard({
             </Text>
           </>
         ) : null}
-        <View testID="invoice-amc-chosen" style={[styles.amcBox, { borderColor: scheme.outline }]}>
+        <View
+          testID="invoice-amc-chosen"
+          style={[
+            styles.amcBox,
+            { borderColor: unavailableText === null ? scheme.outline : scheme.error },
+          ]}
+        >
           <View style={styles.fill}>
             <Text style={{ color: scheme.onSurface, fontWeight: '800' }}>{title}</Text>
             <Text
@@ -217,6 +210,11 @@ export function AmcBillingCard({
             >
               {taxNote}
             </Text>
+            {unavailableText !== null ? (
+              <Text testID="invoice-amc-unavailable" style={{ color: scheme.error, fontSize: 12 }}>
+                {unavailableText}
+              </Text>
+            ) : null}
           </View>
           <Text style={[styles.amcAmount, { color: scheme.onSurface }]}>
             {money(chosen.amount)}
@@ -447,9 +445,7 @@ const styles = StyleSheet.create({
   textButton: { paddingVertical: 4, paddingHorizontal: 6 },
   divider: { height: StyleSheet.hairlineWidth },
   tiles: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, borderWidth: 1, borderRadius: 10, padding: 10, gap: 2 },
   tileLabel: { fontSize: 12, fontWeight: '700' },
-  tileValue: { fontSize: 15, fontWeight: '700' },
   summary: { borderRadius: 10, padding: 10 },
   amcTile: {
     flexDirection: 'row',

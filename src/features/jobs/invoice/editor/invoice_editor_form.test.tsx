@@ -1,0 +1,116 @@
+import { useSyncExternalStore } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n, t } from '@/core/i18n';
+import { labourAndSparesLayout, validateInrRows } from '@/testing/invoice_editor_fixtures';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { parseInvoiceContext, type InvoiceContext } from '../../model/invoice/invoice_context';
+import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
+import { InvoiceEditorController, initialInvoiceEditorState } from '../invoice_editor_controller';
+import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
+import { invoiceCreateBody } from './invoice_editor_writes';
+import { InvoiceEditorForm } from './invoice_editor_form';
+
+beforeAll(() => initI18n('en'));
+
+const contract = (id: string, number: string, plan: string, amount: number) => ({
+  id,
+  contractNumber: number,
+  planName: plan,
+  billingPeriod: '2025-03-05',
+  amount,
+  rate: amount / 1.18,
+  gstRate: 18,
+});
+const contextWith = (contracts: readonly object[]): InvoiceContext =>
+  parseInvoiceContext({
+    templates: [
+      { id: 'tpl-1', layoutJson: labourAndSparesLayout, calculationJson: {}, fieldDefinitions: [] },
+    ],
+    sourceData: { tenant: { stateCode: '27' }, address: { state: 'Maharashtra' } },
+    availableParts: [],
+    availableAmcContracts: contracts,
+  });
+
+// When the invoice was refused, C-9 was due; by the time it is reopened, only C-7 is.
+const then = contextWith([contract('A9', 'C-9', 'Gold', 2360)]);
+const now = contextWith([contract('A1', 'C-7', 'Silver', 1180)]);
+
+const validate = (editor: InvoiceEditorController, context: InvoiceContext) =>
+  validateInrRows(editor.state, context, {
+    restoredAmcDraft: editor.state.restoredAmcLineDraft,
+  });
+
+/** The editor of J-1 refilled from an invoice kept with C-9 on it. */
+function refilledEditor(): InvoiceEditorController {
+  const editor = new InvoiceEditorController('J-1', {
+    sessionIdentity: () => then,
+    jobController: () => null,
+  });
+  editor.selectAmcLine('A9');
+  const made = validate(editor, then);
+  if (made.kind !== 'request') throw new Error(JSON.stringify(made));
+  const draft = JSON.parse(
+    JSON.stringify({
+      ...invoiceCreateBody(made.request, 'INR', [], true),
+      ...editorDraftSnapshot(editor.state, made.request, {
+        contractNumber: 'C-9',
+        planName: 'Gold',
+      }),
+    }),
+  );
+  editor.applyRestored(
+    restoreInvoiceEditorDraft(initialInvoiceEditorState('J-1'), draft, now).state,
+  );
+  return editor;
+}
+
+function Form({ editor }: { readonly editor: InvoiceEditorController }) {
+  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
+  return (
+    <InvoiceEditorForm
+      editor={editor}
+      state={state}
+      context={now}
+      totals={invoiceEditorTotals(state, now, null, 'INR')}
+      currency="INR"
+      pricing={null}
+      policy={null}
+      stack={null}
+      refusedText={null}
+      banner={null}
+    />
+  );
+}
+
+describe('a reopened invoice whose AMC contract is no longer billed', () => {
+  test('the card shows the kept contract and why Create stops, until a billable one is picked', async () => {
+    const editor = refilledEditor();
+    const refused = validate(editor, now);
+    expect(refused).toMatchObject({
+      kind: 'refused',
+      message: t('jobs.invoice.savedContractUnavailable', { id: 'C-9' }),
+    });
+
+    await render(
+      <UiTestRoot>
+        <Form editor={editor} />
+      </UiTestRoot>,
+    );
+    // The kept contract, not the office's first billable one, with the reason under it.
+    expect(screen.getByTestId('invoice-amc-chosen')).toHaveTextContent(/Gold \(C-9\).*2,360\.00/);
+    expect(screen.getByTestId('invoice-amc-unavailable')).toHaveTextContent(
+      'The maintenance contract C-9 of the saved invoice can no longer be billed.',
+    );
+
+    // The one contract due now is offered in its place; picking it clears the reason.
+    await fireEvent.press(screen.getByTestId('invoice-amc-line-A1'));
+    expect(screen.getByTestId('invoice-amc-chosen')).toHaveTextContent(/Silver \(C-7\).*1,180\.00/);
+    expect(screen.queryByTestId('invoice-amc-unavailable')).toBeNull();
+    expect(validate(editor, now)).toMatchObject({
+      kind: 'request',
+      request: { amcContractId: 'A1' },
+    });
+  });
+});
