@@ -190,6 +190,76 @@ describe('the expenses tab', () => {
     await app.screenshot('expense-analytics-de');
   });
 
+  /** A restart of the app while the phone has no network: the back office cannot be reached. */
+  async function restartOffline(path: string) {
+    await app.page.route('**/api/v1/**', (r) => r.abort('internetdisconnected'));
+    await app.page.route('**/socket.io/**', (r) => r.abort('internetdisconnected'));
+    await app.open(path);
+  }
+  async function networkBack() {
+    await app.page.unroute('**/api/v1/**');
+    await app.page.unroute('**/socket.io/**');
+  }
+  /** The first moment offline explains itself once; it may come up over any screen. */
+  async function closeOfflineSheet() {
+    const ok = app.page.getByTestId('offline-first-sheet-ok');
+    if (await ok.isVisible()) await ok.click();
+  }
+  const keptSettings = () =>
+    app.page.evaluate(() => window.localStorage.getItem('qm_tenant_config_kept'));
+  test('restarted offline, the tab opens from the settings kept on the phone', async () => {
+    app = await startApp();
+    const seen = recordExpenseRequests();
+    await openTab();
+    // The settings are written unshown, once the session has read them.
+    await until(async () => (await keptSettings()) !== null, 'the settings kept on the phone');
+
+    // No network at the start: the module is known from the kept settings, the fuel offer still
+    // shows, and the list says why it is missing and offers to try again.
+    await restartOffline('/expenses');
+    await app.page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('expenses-load-error').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    assert.ok(
+      await app.page
+        .getByTestId('expenses-load-error')
+        .getByText('No connection. Check your internet and try again.')
+        .isVisible(),
+    );
+    assert.equal(await app.page.getByTestId('expenses-module-wait').count(), 0);
+    await app.screenshot('expenses-offline-restart-en');
+
+    // Back online: retry loads the list, the categories are read again, and so are the settings.
+    const keptBefore = await keptSettings();
+    const before = seen.all.length;
+    const settingsRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/tenants/me'));
+    await networkBack();
+    await app.page.getByTestId('expenses-load-error-retry').click();
+    await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('expense-row-exp-01').waitFor({ timeout: 20_000 });
+    await settingsRead;
+    await until(async () => (await keptSettings()) !== keptBefore, 'the settings kept again');
+    await until(
+      () => seen.all.slice(before).includes('GET /api/v1/expense-categories'),
+      'the categories read again',
+    );
+    assert.equal(
+      seen.all.slice(before).filter((r) => r === 'GET /api/v1/expense-categories').length,
+      1,
+    );
+
+    // With nothing kept (the settings were never read on this phone), the tab does not wait for
+    // ever: it says the settings could not be read, and its retry opens the tab once they are.
+    await app.page.evaluate(() => window.localStorage.removeItem('qm_tenant_config_kept'));
+    await restartOffline('/expenses');
+    await app.page.getByTestId('expenses-module-unavailable').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    await app.screenshot('expenses-offline-no-settings-en');
+    await networkBack();
+    await app.page.getByTestId('expenses-module-unavailable-retry').click();
+    await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+  });
+
   test('a tenant without expenses is sent home and sends no expense request', async () => {
     app = await startApp();
     app.server.state.tenants.get('t-demo')!.modules = ['jobs', 'attendance'];

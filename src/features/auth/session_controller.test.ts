@@ -335,7 +335,7 @@ describe('the workspace settings kept on the phone', () => {
       async (s: ReturnType<typeof setUp>) => void s.prefs.set(keptTenantConfigKey, '{'),
     ],
     [
-      'a document that no longer reads',
+      'whose document no longer reads',
       async (s: ReturnType<typeof setUp>) =>
         void s.prefs.set(
           keptTenantConfigKey,
@@ -368,6 +368,19 @@ describe('the workspace settings kept on the phone', () => {
     await settle();
     expect(controller.state.tenantConfigUnknown).toBe(false);
     expect(isModuleEnabled(controller.state.user!, 'expenses')).toBe(true);
+  });
+
+  test('the settings are published once the flags kept on the phone are read', async () => {
+    const s = setUp();
+    const flagsRead = deferred<void>();
+    Object.assign(s.deps.remoteFlags, { whenCacheRead: () => flagsRead.promise });
+    await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
+    await settle();
+    // A screen gated on a module and the offline switch never judges by the switch's default.
+    expect(s.controller.state.user?.tenantConfigLoaded).toBe(false);
+    flagsRead.resolve();
+    await settle();
+    expect(s.controller.state.user?.tenantConfigLoaded).toBe(true);
   });
 
   test('signing out removes the copy', async () => {

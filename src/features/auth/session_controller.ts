@@ -271,6 +271,9 @@ export class SessionController extends StateNotifier<AuthState> {
         const employee = await employeeChangesFor(this.deps.api, start.id, log);
         if (employee) changes = { ...changes, ...employee };
       }
+      // Screens that open on a module and read a flag (the offline switch) judge by both: the
+      // flags kept on the phone are read before the settings are published.
+      await this.deps.remoteFlags.whenCacheRead?.().catch(() => undefined);
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
       const meanwhile = this.state.user;
