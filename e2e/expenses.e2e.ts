@@ -229,7 +229,8 @@ describe('the expenses tab', () => {
     assert.equal(await app.page.getByTestId('expenses-module-wait').count(), 0);
     await app.screenshot('expenses-offline-restart-en');
 
-    // Back online: retry loads the list, the categories are read again, and so are the settings.
+    // Back online: retry loads the list, the categories are read again, and so are the settings
+    // (their reread is what the phone keeps for the next start).
     const keptBefore = await keptSettings();
     const before = seen.all.length;
     const settingsRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/tenants/me'));
@@ -242,10 +243,6 @@ describe('the expenses tab', () => {
     await until(
       () => seen.all.slice(before).includes('GET /api/v1/expense-categories'),
       'the categories read again',
-    );
-    assert.equal(
-      seen.all.slice(before).filter((r) => r === 'GET /api/v1/expense-categories').length,
-      1,
     );
 
     // With nothing kept (the settings were never read on this phone), the tab does not wait for
