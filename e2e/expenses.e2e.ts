@@ -8,6 +8,7 @@ import type { Request } from 'playwright-core';
 
 import { expensesArea } from '../devserver/routes/expenses';
 import { startApp, until, type AppSession } from './harness';
+import { waitForStoredLookup, watchStoredJobDetails } from './stored_job_copies';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -207,15 +208,28 @@ describe('the expenses tab', () => {
   }
   const keptSettings = () =>
     app.page.evaluate(() => window.localStorage.getItem('qm_tenant_config_kept'));
-  test('restarted offline, the tab opens from the settings kept on the phone', async () => {
+  /**
+   * Signs in and opens the tab from the home screen once the start's job window is kept (its pass
+   * may forget reads under way), then waits until the categories and the workspace settings are
+   * on the phone: both are written without showing anything.
+   */
+  async function openTabKeepingCategories() {
+    await watchStoredJobDetails(app.context);
+    await app.signInAsDemo();
+    await app.open('/dashboard');
+    await waitForStoredLookup(app.page, 'my_held_parts');
+    await app.page.getByTestId('tab-icon-expenses').click();
+    await app.page.getByTestId('expense-row-exp-01').waitFor({ timeout: 20_000 });
+    await waitForStoredLookup(app.page, 'expense_categories');
+    await until(async () => (await keptSettings()) !== null, 'the settings kept on the phone');
+  }
+  test('restarted offline, the tab opens from the settings and categories kept on the phone', async () => {
     app = await startApp();
     const seen = recordExpenseRequests();
-    await openTab();
-    // The settings are written unshown, once the session has read them.
-    await until(async () => (await keptSettings()) !== null, 'the settings kept on the phone');
+    await openTabKeepingCategories();
 
-    // No network at the start: the module is known from the kept settings, the fuel offer still
-    // shows, and the list says why it is missing and offers to try again.
+    // No network at the start: the module is known from the kept settings, the fuel offer from
+    // the kept categories, and the list says why it is missing and offers to try again.
     await restartOffline('/expenses');
     await app.page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('expenses-load-error').waitFor({ timeout: 20_000 });
@@ -255,6 +269,24 @@ describe('the expenses tab', () => {
     await networkBack();
     await app.page.getByTestId('expenses-module-unavailable-retry').click();
     await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+  });
+
+  test('restarted offline with kept categories whose fuel is switched off, no fuel offer shows', async () => {
+    app = await startApp();
+    const area = expensesArea(app.server.state);
+    const categories = area.categories.get('t-demo') as { key: string }[];
+    area.categories.set(
+      't-demo',
+      categories.map((c) => (c.key === 'fuel' ? { ...c, isActive: false } : c)),
+    );
+    await openTabKeepingCategories();
+    await restartOffline('/expenses');
+    await app.page.getByTestId('expenses-load-error').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    // While the categories are read the trip is not refused; the kept copy then takes it away.
+    await app.page.getByTestId('fuel-start-card').waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('fuel-trip-banner').count(), 0);
+    await app.screenshot('expenses-offline-no-fuel-en');
   });
 
   test('a tenant without expenses is sent home and sends no expense request', async () => {

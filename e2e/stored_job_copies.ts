@@ -2,11 +2,13 @@
 // in the background (the job window's pass, or the detail's own write after a read) and shows
 // nothing when it lands, so a test that reloads or goes offline too soon loses it. The web build
 // keeps its SQLite file in a worker: this watches that worker's statements and replies, and
-// counts a job's detail as stored once a write carrying it is committed.
+// counts a job's detail (or a kept lookup, such as the expense categories) as stored once a write
+// carrying it is committed.
 import type { BrowserContext, Page } from 'playwright-core';
 
 interface WatchedWindow {
   __storedJobDetails?: Set<string>;
+  __storedLookups?: Set<string>;
 }
 
 /**
@@ -16,6 +18,8 @@ interface WatchedWindow {
 const WATCH_SCRIPT = `(() => {
   const stored = new Set();
   window.__storedJobDetails = stored;
+  const lookups = new Set();
+  window.__storedLookups = lookups;
   const Native = window.Worker;
   window.Worker = class extends Native {
     constructor(url, options) {
@@ -54,8 +58,13 @@ const WATCH_SCRIPT = `(() => {
         if (source.startsWith('INSERT INTO cached_jobs') && typeof params['5'] === 'string' &&
             typeof params['3'] === 'string')
           inTransaction.push(params['3']);
+        // A kept lookup: the owner (three values), then its kind.
+        if (source.startsWith('INSERT INTO cached_lookups') && typeof params['3'] === 'string')
+          inTransaction.push('lookup:' + params['3']);
         if (source === 'COMMIT') {
-          for (const id of inTransaction) stored.add(id);
+          for (const id of inTransaction)
+            if (id.startsWith('lookup:')) lookups.add(id.slice(7));
+            else stored.add(id);
           inTransaction = [];
         }
         if (source.startsWith('BEGIN') || source === 'ROLLBACK') inTransaction = [];
@@ -78,6 +87,19 @@ export async function waitForStoredJobDetail(
   await page.waitForFunction(
     (id) => (window as unknown as WatchedWindow).__storedJobDetails?.has(id) === true,
     jobId,
+    { timeout },
+  );
+}
+
+/** Waits until a copy of a lookup ("expense_categories", …) has been committed to the phone's store. */
+export async function waitForStoredLookup(
+  page: Page,
+  kind: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (k) => (window as unknown as WatchedWindow).__storedLookups?.has(k) === true,
+    kind,
     { timeout },
   );
 }
