@@ -297,6 +297,8 @@ describe('the workspace settings kept on the phone', () => {
       tenantConfigLoaded: true,
       tenantDisplayName: 'Demo Services',
       currencyCode: 'eur',
+      // The profile is not read either: the screens keep the language they were in.
+      language: 'de',
     });
     expect(isModuleEnabled(user, 'jobs')).toBe(true);
     // The banner still says the back office was not reached.

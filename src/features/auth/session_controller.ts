@@ -171,8 +171,9 @@ export class SessionController extends StateNotifier<AuthState> {
   /** Keeps the settings just read for a start without a network; never waited for. */
   private keepConfig(user: SessionUser, config: TenantConfig): void {
     const owner = { tenantId: user.tenantId, userId: user.id };
-    void keepTenantConfig(this.deps.prefs, owner, config, this.deps.now()).catch((error: unknown) =>
-      this.deps.log('AuthRepository', `Workspace settings not kept: ${String(error)}`),
+    void keepTenantConfig(this.deps.prefs, owner, config, this.deps.now(), user.language).catch(
+      (error: unknown) =>
+        this.deps.log('AuthRepository', `Workspace settings not kept: ${String(error)}`),
     );
   }
 
@@ -276,6 +277,8 @@ export class SessionController extends StateNotifier<AuthState> {
       await this.deps.remoteFlags.whenCacheRead?.().catch(() => undefined);
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
+      // Without the profile, the screens stay in the language they were in when the copy was kept.
+      if (kept?.language && !profile.loaded) changes = { ...changes, language: kept.language };
       const meanwhile = this.state.user;
       if (meanwhile && meanwhile.language !== start.language)
         changes = { ...changes, language: meanwhile.language };

@@ -23,6 +23,8 @@ export interface KeptTenantConfig {
   readonly config: TenantConfig;
   /** When the back office sent it (ms since the epoch). */
   readonly savedAt: number;
+  /** The language the user's screens were in then: their profile is not read without a network. */
+  readonly language?: string;
 }
 
 const ownerText = (owner: KeptConfigOwner) =>
@@ -34,10 +36,11 @@ export async function keepTenantConfig(
   owner: KeptConfigOwner,
   config: TenantConfig,
   savedAt: number,
+  language?: string,
 ): Promise<void> {
   await prefs.setItem(
     keptTenantConfigKey,
-    JSON.stringify({ owner: ownerText(owner), savedAt, doc: config.raw }),
+    JSON.stringify({ owner: ownerText(owner), savedAt, doc: config.raw, language }),
   );
 }
 
@@ -58,7 +61,8 @@ export async function keptTenantConfigFor(
     const doc = kept['doc'];
     const savedAt = kept['savedAt'];
     if (!isJsonMap(doc) || typeof savedAt !== 'number') return undefined;
-    return { config: readTenantConfig(doc), savedAt };
+    const language = typeof kept['language'] === 'string' ? kept['language'] : undefined;
+    return { config: readTenantConfig(doc), savedAt, language };
   } catch (error) {
     log(`Kept workspace settings do not read: ${String(error)}`);
     return undefined;
