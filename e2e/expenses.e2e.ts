@@ -8,6 +8,7 @@ import type { Request } from 'playwright-core';
 
 import { expensesArea } from '../devserver/routes/expenses';
 import { startApp, until, type AppSession } from './harness';
+import { waitForStoredLookup, watchStoredJobDetails } from './stored_job_copies';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -188,6 +189,104 @@ describe('the expenses tab', () => {
     await app.open('/expenses/analytics');
     await app.page.getByTestId('status-breakdown').waitFor({ timeout: 15_000 });
     await app.screenshot('expense-analytics-de');
+  });
+
+  /** A restart of the app while the phone has no network: the back office cannot be reached. */
+  async function restartOffline(path: string) {
+    await app.page.route('**/api/v1/**', (r) => r.abort('internetdisconnected'));
+    await app.page.route('**/socket.io/**', (r) => r.abort('internetdisconnected'));
+    await app.open(path);
+  }
+  async function networkBack() {
+    await app.page.unroute('**/api/v1/**');
+    await app.page.unroute('**/socket.io/**');
+  }
+  /** The first moment offline explains itself once; it may come up over any screen. */
+  async function closeOfflineSheet() {
+    const ok = app.page.getByTestId('offline-first-sheet-ok');
+    if (await ok.isVisible()) await ok.click();
+  }
+  const keptSettings = () =>
+    app.page.evaluate(() => window.localStorage.getItem('qm_tenant_config_kept'));
+  /**
+   * Signs in and opens the tab from the home screen once the start's job window is kept (its pass
+   * may forget reads under way), then waits until the categories and the workspace settings are
+   * on the phone: both are written without showing anything.
+   */
+  async function openTabKeepingCategories() {
+    await watchStoredJobDetails(app.context);
+    await app.signInAsDemo();
+    await app.open('/dashboard');
+    await waitForStoredLookup(app.page, 'my_held_parts');
+    await app.page.getByTestId('tab-icon-expenses').click();
+    await app.page.getByTestId('expense-row-exp-01').waitFor({ timeout: 20_000 });
+    await waitForStoredLookup(app.page, 'expense_categories');
+    await until(async () => (await keptSettings()) !== null, 'the settings kept on the phone');
+  }
+  test('restarted offline, the tab opens from the settings and categories kept on the phone', async () => {
+    app = await startApp();
+    const seen = recordExpenseRequests();
+    await openTabKeepingCategories();
+
+    // No network at the start: the module is known from the kept settings, the fuel offer from
+    // the kept categories, and the list says why it is missing and offers to try again.
+    await restartOffline('/expenses');
+    await app.page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('expenses-load-error').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    assert.ok(
+      await app.page
+        .getByTestId('expenses-load-error')
+        .getByText('No connection. Check your internet and try again.')
+        .isVisible(),
+    );
+    assert.equal(await app.page.getByTestId('expenses-module-wait').count(), 0);
+    await app.screenshot('expenses-offline-restart-en');
+
+    // Back online: retry loads the list, the categories are read again, and so are the settings
+    // (their reread is what the phone keeps for the next start).
+    const keptBefore = await keptSettings();
+    const before = seen.all.length;
+    const settingsRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/tenants/me'));
+    await networkBack();
+    await app.page.getByTestId('expenses-load-error-retry').click();
+    await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('expense-row-exp-01').waitFor({ timeout: 20_000 });
+    await settingsRead;
+    await until(async () => (await keptSettings()) !== keptBefore, 'the settings kept again');
+    await until(
+      () => seen.all.slice(before).includes('GET /api/v1/expense-categories'),
+      'the categories read again',
+    );
+
+    // With nothing kept (the settings were never read on this phone), the tab does not wait for
+    // ever: it says the settings could not be read, and its retry opens the tab once they are.
+    await app.page.evaluate(() => window.localStorage.removeItem('qm_tenant_config_kept'));
+    await restartOffline('/expenses');
+    await app.page.getByTestId('expenses-module-unavailable').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    await app.screenshot('expenses-offline-no-settings-en');
+    await networkBack();
+    await app.page.getByTestId('expenses-module-unavailable-retry').click();
+    await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+  });
+
+  test('restarted offline with kept categories whose fuel is switched off, no fuel offer shows', async () => {
+    app = await startApp();
+    const area = expensesArea(app.server.state);
+    const categories = area.categories.get('t-demo') as { key: string }[];
+    area.categories.set(
+      't-demo',
+      categories.map((c) => (c.key === 'fuel' ? { ...c, isActive: false } : c)),
+    );
+    await openTabKeepingCategories();
+    await restartOffline('/expenses');
+    await app.page.getByTestId('expenses-load-error').waitFor({ timeout: 20_000 });
+    await closeOfflineSheet();
+    // While the categories are read the trip is not refused; the kept copy then takes it away.
+    await app.page.getByTestId('fuel-start-card').waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('fuel-trip-banner').count(), 0);
+    await app.screenshot('expenses-offline-no-fuel-en');
   });
 
   test('a tenant without expenses is sent home and sends no expense request', async () => {

@@ -2,11 +2,13 @@
 // in the background (the job window's pass, or the detail's own write after a read) and shows
 // nothing when it lands, so a test that reloads or goes offline too soon loses it. The web build
 // keeps its SQLite file in a worker: this watches that worker's statements and replies, and
-// counts a job's detail as stored once a write carrying it is committed.
+// counts a job's detail (or a kept lookup, such as the expense categories) as stored once a write
+// carrying it is committed.
 import type { BrowserContext, Page } from 'playwright-core';
 
 interface WatchedWindow {
   __storedJobDetails?: Set<string>;
+  __storedLookups?: Set<string>;
   __storedJobRows?: Set<string>;
 }
 
@@ -16,8 +18,10 @@ interface WatchedWindow {
  */
 const WATCH_SCRIPT = `(() => {
   const stored = new Set();
-  const rows = new Set();
   window.__storedJobDetails = stored;
+  const lookups = new Set();
+  window.__storedLookups = lookups;
+  const rows = new Set();
   window.__storedJobRows = rows;
   const Native = window.Worker;
   window.Worker = class extends Native {
@@ -59,11 +63,16 @@ const WATCH_SCRIPT = `(() => {
           rowsInTransaction.push(params['3']);
           if (typeof params['5'] === 'string') inTransaction.push(params['3']);
         }
+        // A kept lookup: the owner (three values), then its kind.
+        if (source.startsWith('INSERT INTO cached_lookups') && typeof params['3'] === 'string')
+          inTransaction.push('lookup:' + params['3']);
         if (source === 'COMMIT') {
-          for (const id of inTransaction) stored.add(id);
+          for (const id of inTransaction)
+            if (id.startsWith('lookup:')) lookups.add(id.slice(7));
+            else stored.add(id);
           for (const id of rowsInTransaction) rows.add(id);
-          inTransaction = [];
           rowsInTransaction = [];
+          inTransaction = [];
         }
         if (source.startsWith('BEGIN') || source === 'ROLLBACK') {
           inTransaction = [];
@@ -88,6 +97,19 @@ export async function waitForStoredJobDetail(
   await page.waitForFunction(
     (id) => (window as unknown as WatchedWindow).__storedJobDetails?.has(id) === true,
     jobId,
+    { timeout },
+  );
+}
+
+/** Waits until a copy of a lookup ("expense_categories", …) has been committed to the phone's store. */
+export async function waitForStoredLookup(
+  page: Page,
+  kind: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    (k) => (window as unknown as WatchedWindow).__storedLookups?.has(k) === true,
+    kind,
     { timeout },
   );
 }

@@ -307,6 +307,7 @@ export function installAppSession(
       bind: (scope, stillCurrent) =>
         void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
       reset: () => flags.resetRemoteFlags(),
+      whenCacheRead: () => flags.whenCacheRead(),
     },
     apiLog: {
       startSession: () => void startApiLogSession(),

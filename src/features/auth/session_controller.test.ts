@@ -1,9 +1,16 @@
+import { createStore } from 'jotai';
+
+import { networkStateNotifierProvider } from '@/core/network';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
+import { keepTenantConfig, keptTenantConfigKey } from '@/features/tenant/kept_tenant_config';
+import { readTenantConfig } from '@/features/tenant/tenant_config';
 
 import { SessionController } from './session_controller';
 import { forceLogout, signOut } from './session_end';
+import { installSessionController } from './session_providers';
 import { requestPasswordReset, restoreSession, signInWithPassword } from './session_start';
+import { isModuleEnabled } from './session_rules';
 import { SignedOutReason } from './session_user';
 
 const hour = 3600;
@@ -259,6 +266,131 @@ describe('forced logout and sign-out', () => {
     await signInWithPassword(s.controller, 'b@b.c', 'x');
     expect(s.controller.state.user?.id).toBe('u-tech-2');
     expect(s.controller.notifications.state.items).toHaveLength(0);
+  });
+});
+
+describe('the workspace settings kept on the phone', () => {
+  const noNetwork = () => {
+    throw httpError(undefined);
+  };
+  /** A later start of the app with the tokens of `s` and no network for the session's reads. */
+  async function offlineRestart(s: ReturnType<typeof setUp>) {
+    for (const path of ['GET /tenants/me', 'GET /permissions/me', 'GET /users/me'])
+      s.api.on(path, noNetwork);
+    const next = new SessionController(s.deps);
+    await restoreSession(next);
+    await settle();
+    return next;
+  }
+  const tenantReads = (s: ReturnType<typeof setUp>) =>
+    s.api.calls.filter((c) => c === 'GET /tenants/me').length;
+
+  test('a start without a network runs on the last settings read, and reads them again when asked', async () => {
+    const s = setUp();
+    await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
+    await settle();
+    expect(s.prefs.has(keptTenantConfigKey)).toBe(true);
+
+    const next = await offlineRestart(s);
+    const user = next.state.user!;
+    expect(user).toMatchObject({
+      tenantConfigLoaded: true,
+      tenantDisplayName: 'Demo Services',
+      currencyCode: 'eur',
+      // The profile is not read either: the screens keep the language they were in.
+      language: 'de',
+    });
+    expect(isModuleEnabled(user, 'jobs')).toBe(true);
+    // The banner still says the back office was not reached.
+    expect(next.state.tenantConfigUnknown).toBe(true);
+
+    // Kept settings are not complete: the next plain ask reads the server again.
+    s.api.on('GET /tenants/me', () => ({
+      name: 'Demo Services',
+      enabledModules: ['jobs', 'expenses'],
+    }));
+    const before = tenantReads(s);
+    await next.ensureSessionProfile();
+    expect(tenantReads(s)).toBe(before + 1);
+    expect(next.state.tenantConfigUnknown).toBe(false);
+    expect(isModuleEnabled(next.state.user!, 'expenses')).toBe(true);
+    await next.ensureSessionProfile();
+    expect(tenantReads(s)).toBe(before + 1);
+    // What was just read is the copy the next offline start takes.
+    const kept = JSON.parse(s.prefs.get(keptTenantConfigKey)!) as { doc: unknown };
+    expect(kept.doc).toMatchObject({ enabledModules: ['jobs', 'expenses'] });
+  });
+
+  test.each([
+    [
+      'kept for another user',
+      (s: ReturnType<typeof setUp>) =>
+        keepTenantConfig(
+          s.deps.prefs,
+          { tenantId: 't-demo', userId: 'u-other' },
+          readTenantConfig({ name: 'Other', enabledModules: ['jobs'] }),
+          1,
+        ),
+    ],
+    [
+      'that is not JSON',
+      async (s: ReturnType<typeof setUp>) => void s.prefs.set(keptTenantConfigKey, '{'),
+    ],
+    [
+      'whose document no longer reads',
+      async (s: ReturnType<typeof setUp>) =>
+        void s.prefs.set(
+          keptTenantConfigKey,
+          JSON.stringify({ owner: '["t-demo","u-tech-1"]', savedAt: 1, doc: { logoUrl: 5 } }),
+        ),
+    ],
+  ])('a copy %s is not used: the settings stay unknown', async (_name, keep) => {
+    const s = setUp();
+    s.tokens.stored = { accessToken: s.access, refreshToken: 'r1' };
+    await keep(s);
+    const next = await offlineRestart(s);
+    expect(next.state.user).toMatchObject({ id: 'u-tech-1', tenantConfigLoaded: false });
+    expect(next.state.tenantConfigUnknown).toBe(true);
+  });
+
+  test('settings that could not be read are read again when the network is back', async () => {
+    const s = setUp();
+    s.tokens.stored = { accessToken: s.access, refreshToken: 'r1' };
+    const store = createStore();
+    const controller = installSessionController(store, s.deps);
+    const network = store.get(networkStateNotifierProvider);
+    network.onRequestOutcome('unreachable');
+    s.api.on('GET /tenants/me', noNetwork);
+    await restoreSession(controller);
+    await settle();
+    expect(controller.state.tenantConfigUnknown).toBe(true);
+    s.api.on('GET /tenants/me', () => ({ name: 'Demo Services', enabledModules: ['expenses'] }));
+    network.onRequestOutcome('answered');
+    expect(tenantReads(s)).toBe(2);
+    await settle();
+    expect(controller.state.tenantConfigUnknown).toBe(false);
+    expect(isModuleEnabled(controller.state.user!, 'expenses')).toBe(true);
+  });
+
+  test('the settings are published once the flags kept on the phone are read', async () => {
+    const s = setUp();
+    const flagsRead = deferred<void>();
+    Object.assign(s.deps.remoteFlags, { whenCacheRead: () => flagsRead.promise });
+    await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
+    await settle();
+    // A screen gated on a module and the offline switch never judges by the switch's default.
+    expect(s.controller.state.user?.tenantConfigLoaded).toBe(false);
+    flagsRead.resolve();
+    await settle();
+    expect(s.controller.state.user?.tenantConfigLoaded).toBe(true);
+  });
+
+  test('signing out removes the copy', async () => {
+    const s = setUp();
+    await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
+    await settle();
+    await signOut(s.controller);
+    expect(s.prefs.has(keptTenantConfigKey)).toBe(false);
   });
 });
 

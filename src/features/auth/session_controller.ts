@@ -14,11 +14,14 @@ import { copySessionUser, type SessionUser, type SessionUserChanges } from './se
 import {
   applyTenantBranding,
   applyTenantWide,
+  keepTenantConfig,
+  keptTenantConfigFor,
   readTenantConfig,
   SpacedRefresh,
   tenantChanges,
   tenantChangesWithoutConfig,
   tenantRefreshChanges,
+  type TenantConfig,
 } from '@/features/tenant';
 import {
   employeeChangesFor,
@@ -48,6 +51,8 @@ export class SessionController extends StateNotifier<AuthState> {
   savedSignInUnreadable = false;
   private profileLoad: { userId: string; future: Promise<void> } | undefined;
   private readonly tenantRefresh = new SpacedRefresh(tenantRefreshSpacingMs, () => this.deps.now());
+  /** The user whose tenant settings are the phone's kept copy: the back office has not answered yet. */
+  private keptConfigFor: string | undefined;
   /** Moves with every reset of per-user state; flows remember it and compare after awaits. */
   private epoch = 0;
 
@@ -157,8 +162,19 @@ export class SessionController extends StateNotifier<AuthState> {
     }
     applyTenantWide(this.deps, config);
     const next = copySessionUser(now, tenantRefreshChanges(config));
+    this.keptConfigFor = undefined;
     this.copyState({ user: next, tenantConfigUnknown: false });
+    this.keepConfig(next, config);
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
+  }
+
+  /** Keeps the settings just read for a start without a network; never waited for. */
+  private keepConfig(user: SessionUser, config: TenantConfig): void {
+    const owner = { tenantId: user.tenantId, userId: user.id };
+    void keepTenantConfig(this.deps.prefs, owner, config, this.deps.now(), user.language).catch(
+      (error: unknown) =>
+        this.deps.log('AuthRepository', `Workspace settings not kept: ${String(error)}`),
+    );
   }
 
   /** Re-reads the profile's attendance settings into the signed-in user (check-in, check-out). */
@@ -206,8 +222,13 @@ export class SessionController extends StateNotifier<AuthState> {
   ensureSessionProfile(force = false): Promise<void> {
     const user = this.state.user;
     if (!user) return Promise.resolve();
-    if (!force && user.employeeId && user.tenantDisplayName && user.tenantConfigLoaded)
-      return Promise.resolve();
+    // Settings taken from the phone's copy are not complete: the next ask reads the server again.
+    const complete =
+      user.employeeId &&
+      user.tenantDisplayName &&
+      user.tenantConfigLoaded &&
+      this.keptConfigFor !== user.id;
+    if (!force && complete) return Promise.resolve();
     if (this.profileLoad && this.profileLoad.userId === user.id) return this.profileLoad.future;
     const future = this.buildSessionFromServer(user).finally(() => {
       if (this.profileLoad?.future === future) this.profileLoad = undefined;
@@ -219,8 +240,20 @@ export class SessionController extends StateNotifier<AuthState> {
   private async buildSessionFromServer(start: SessionUser): Promise<void> {
     const log = (m: string) => this.deps.log('AuthRepository', m);
     try {
-      const config = await readTenantConfig(this.deps);
+      const fresh = await readTenantConfig(this.deps);
       if (!this.stillFor(start.id)) return;
+      // Unanswered at a start (no network, say), the last settings the phone kept stand in, so
+      // the modules and rules are known; the read is tried again when the network is back.
+      const kept =
+        fresh || start.tenantConfigLoaded
+          ? undefined
+          : await keptTenantConfigFor(
+              this.deps.prefs,
+              { tenantId: start.tenantId, userId: start.id },
+              log,
+            );
+      if (!this.stillFor(start.id)) return;
+      const config = fresh ?? kept?.config;
       let changes: SessionUserChanges;
       if (config) {
         applyTenantWide(this.deps, config);
@@ -239,19 +272,31 @@ export class SessionController extends StateNotifier<AuthState> {
         const employee = await employeeChangesFor(this.deps.api, start.id, log);
         if (employee) changes = { ...changes, ...employee };
       }
+      // Screens that open on a module and read a flag (the offline switch) judge by both: the
+      // flags kept on the phone are read before the settings are published.
+      await this.deps.remoteFlags.whenCacheRead?.().catch(() => undefined);
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };
+      // Without the profile, the screens stay in the language they were in when the copy was kept.
+      if (kept?.language && !profile.loaded) changes = { ...changes, language: kept.language };
       const meanwhile = this.state.user;
       if (meanwhile && meanwhile.language !== start.language)
         changes = { ...changes, language: meanwhile.language };
       if (meanwhile && meanwhile.photoUrl !== start.photoUrl)
         changes = { ...changes, photoUrl: meanwhile.photoUrl };
       const completed = copySessionUser(start, changes);
-      this.copyState({ user: completed, tenantConfigUnknown: !config });
+      if (fresh) this.keptConfigFor = undefined;
+      else if (kept) this.keptConfigFor = start.id;
+      this.copyState({ user: completed, tenantConfigUnknown: !fresh });
+      if (fresh) this.keepConfig(completed, fresh);
       if (config) await this.applySessionExtras(completed, config.partner, config.jobsLabel);
       if (completed.employeeId) this.deps.resumeTrackingIfCheckedIn?.(completed, 'signIn');
     } catch (error) {
       log(`Session build stopped: ${String(error)}`);
+      // A build that stopped before the settings were known must not leave screens waiting.
+      const now = this.state.user;
+      if (now && this.stillFor(start.id) && !now.tenantConfigLoaded)
+        this.copyState({ tenantConfigUnknown: true });
     }
   }
 

@@ -133,7 +133,12 @@ export interface SessionDeps extends TenantBrandingDeps {
     end(): void;
     endIf(ownerKey: string): void;
   };
-  readonly remoteFlags: { bind(scope: string, isStillCurrent: () => boolean): void; reset(): void };
+  readonly remoteFlags: {
+    bind(scope: string, isStillCurrent: () => boolean): void;
+    reset(): void;
+    /** Settles once the flags kept for the bound user are read (at once when none is bound). */
+    whenCacheRead?(): Promise<void>;
+  };
   readonly apiLog: { startSession(): void; recentLines(): readonly string[] };
   /** The interceptor's session epoch; the client stamps requests with it. */
   readonly bumpSessionEpoch: () => number;

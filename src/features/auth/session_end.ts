@@ -1,3 +1,5 @@
+import { forgetKeptTenantConfig } from '@/features/tenant';
+
 import { initialAuthState, signedOutAuthState } from './auth_state';
 import { tearDownSession } from './realtime_wiring';
 import type { SessionController } from './session_controller';
@@ -179,6 +181,10 @@ export async function signOut(controller: SessionController): Promise<void> {
     // Offline or refused: the local sign-out goes on.
   }
   await eraseTokensOrOwe(controller);
+  // The workspace settings kept for an offline start go with the session they were kept for.
+  await forgetKeptTenantConfig(deps.prefs).catch((error: unknown) =>
+    deps.log('AUTH', `Kept workspace settings not removed: ${String(error)}`),
+  );
   tearDownSession(controller);
   controller.setState(initialAuthState);
   controller.knownSignedOut = true;

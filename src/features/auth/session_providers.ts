@@ -1,5 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
+import { networkStateNotifierProvider } from '@/core/network';
+
 import { initialAuthState, type AuthState } from './auth_state';
 import { SessionController } from './session_controller';
 import type { SessionDeps } from './session_deps';
@@ -82,5 +84,29 @@ export function installSessionController(
   store.set(sessionControllerAtom, controller);
   store.set(sessionMetadataStoreAtom, new SessionMetadataStore(controller));
   store.set(authStateAtom, controller.state);
+  stopRereadOnReturn();
+  stopRereadOnReturn = rereadSettingsWhenOnline(store, controller);
   return controller;
+}
+
+let stopRereadOnReturn: () => void = () => undefined;
+
+/**
+ * Workspace settings that could not be read (a start without a network, served from the phone's
+ * kept copy or not at all) are read again, with the profile, as soon as the network is back.
+ */
+function rereadSettingsWhenOnline(store: Store, controller: SessionController): () => void {
+  const network = store.get(networkStateNotifierProvider);
+  let last = network.state;
+  return network.subscribe((next) => {
+    const back = next === 'online' && last !== 'online';
+    last = next;
+    if (
+      back &&
+      !controller.disposed &&
+      controller.state.user &&
+      controller.state.tenantConfigUnknown
+    )
+      void controller.ensureSessionProfile(true);
+  });
 }

@@ -34,3 +34,9 @@ export {
   tenantRefreshChanges,
   type TenantWideDeps,
 } from './tenant_refresh';
+export {
+  forgetKeptTenantConfig,
+  keepTenantConfig,
+  keptTenantConfigFor,
+  type KeptTenantConfig,
+} from './kept_tenant_config';

@@ -5,7 +5,12 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
-import { authStateAtom, signedInAuthState } from '@/features/auth';
+import {
+  authStateAtom,
+  sessionControllerAtom,
+  signedInAuthState,
+  type SessionController,
+} from '@/features/auth';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
@@ -167,6 +172,27 @@ describe('the expenses tab', () => {
     await screen.findByTestId('expenses-empty');
     await screen.findByTestId('claim-summary-error');
     expect(screen.getByTestId('fuel-start-card')).toBeTruthy();
+  });
+
+  test('settings that could not be read say so instead of waiting; retry reads them and opens the tab', async () => {
+    const { value } = api({ listExpenses: async () => [exp({ id: 'r1' })] });
+    const store = await open('/', listRoutes, value);
+    const unread = sessionUser({ tenantConfigLoaded: false, enabledModules: ['expenses'] });
+    let asked = 0;
+    const controller = {
+      ensureSessionProfile: async () => {
+        asked += 1;
+        store.set(authStateAtom, signedInAuthState(sessionUser(loadedModules(['expenses']))));
+      },
+    };
+    await act(async () => {
+      store.set(sessionControllerAtom, controller as unknown as SessionController);
+      store.set(authStateAtom, { ...signedInAuthState(unread), tenantConfigUnknown: true });
+    });
+    await screen.findByText('Expenses are not available yet');
+    await fireEvent.press(screen.getByTestId('expenses-module-unavailable-retry'));
+    expect(asked).toBe(1);
+    await screen.findByTestId('expense-row-r1');
   });
 
   test('a row opens its claim; the header action opens analytics', async () => {

@@ -28,11 +28,15 @@ export {
 } from './expenses_store_api';
 export type { ExpensesApi } from './expenses_store_api';
 
-/** Unknown until the tenant document was read; then whether the tenant has expenses. */
+/**
+ * Unknown until the tenant document was read (or its kept copy); then whether the tenant has
+ * expenses. Unavailable once a read ended without settings: nothing is coming to wait for.
+ */
 export function expensesModuleState(
   user: { readonly tenantConfigLoaded: boolean; readonly enabledModules: readonly string[] } | null,
-): 'unknown' | 'on' | 'off' {
-  if (!user?.tenantConfigLoaded) return 'unknown';
+  tenantConfigUnknown = false,
+): 'unknown' | 'unavailable' | 'on' | 'off' {
+  if (!user?.tenantConfigLoaded) return user && tenantConfigUnknown ? 'unavailable' : 'unknown';
   return user.enabledModules.includes('expenses') ? 'on' : 'off';
 }
 

@@ -1,6 +1,6 @@
 // The bottom of the chat panel: the text box with attach and camera buttons and one round button
 // that sends the text or, with the box empty, starts a voice note; while recording, the bar with
-// cancel, the running time and send. Also the attach sheet's rows.
+// cancel, the pulsing dot, the running time and send. Also the attach sheet's rows.
 import { I18nManager, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import { formatRecordingTime } from '../model/chat_texts';
+import { RecordingPulseDot } from './recording_pulse_dot';
 
 function RoundButton({
   testID,
@@ -135,7 +136,9 @@ export function ChatRecordingBar({
       >
         <MaterialIcon name="delete" size={24} color={scheme.error} />
       </Pressable>
-      <View style={[styles.dot, { backgroundColor: scheme.error }]} />
+      <View style={styles.dot}>
+        <RecordingPulseDot colour={scheme.error} />
+      </View>
       <Text testID="job-chat-recording-time" style={[styles.time, { color: scheme.onSurface }]}>
         {formatRecordingTime(elapsedMs)}
       </Text>
@@ -232,7 +235,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  dot: { width: 10, height: 10, borderRadius: 5, marginBottom: 18 },
+  dot: { marginBottom: 18 },
   time: { fontSize: 15, fontWeight: '600', fontVariant: ['tabular-nums'], marginBottom: 13 },
   recording: { flex: 1, fontSize: 12.5, marginBottom: 14 },
   sheet: { paddingVertical: 8 },

@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { ChatRecordingBar } from './chat_composer';
 import { RecordingPulseDot, recordingPulseOpacityAt } from './recording_pulse_dot';
 
 describe('the recording dot', () => {
@@ -41,6 +45,48 @@ describe('the recording dot', () => {
       expect(stops[0]).toHaveBeenCalledTimes(1);
     } finally {
       loopSpy.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+type Drawn = { props?: { style?: unknown }; children?: readonly unknown[] };
+/** The first text colour drawn inside a node (the icon font's glyph carries it). */
+function colourOf(node: unknown): string | undefined {
+  const n = node as Drawn;
+  const own = StyleSheet.flatten(n?.props?.style as never) as { color?: string } | undefined;
+  if (own?.color) return own.color;
+  for (const child of n?.children ?? []) {
+    const found = typeof child === 'object' ? colourOf(child) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+describe('the recording bar', () => {
+  test('pulses its dot in the cancel button’s colour; the running time does not restart it', async () => {
+    await initI18n('en');
+    jest.useFakeTimers();
+    const loops = jest.spyOn(Animated, 'loop');
+    try {
+      const bar = (elapsedMs: number) => (
+        <UiTestRoot>
+          <ChatRecordingBar
+            elapsedMs={elapsedMs}
+            onCancel={() => undefined}
+            onSend={() => undefined}
+          />
+        </UiTestRoot>
+      );
+      await render(bar(0));
+      const dot = StyleSheet.flatten(screen.getByTestId('recording-pulse-dot').props.style);
+      expect(dot.backgroundColor).toBe(colourOf(screen.getByTestId('job-chat-recording-cancel')));
+      await screen.rerender(bar(1000));
+      expect(screen.getByTestId('job-chat-recording-time')).toHaveTextContent('0:01');
+      expect(loops).toHaveBeenCalledTimes(1);
+      await screen.unmount();
+    } finally {
+      loops.mockRestore();
       jest.useRealTimers();
     }
   });
