@@ -42,6 +42,11 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
 ];
 
+// The web channel fetches the tracking engine at its first call (app_tracking_channel.web.ts).
+const trackingEngine = (_graph: ImportGraph, file: string) =>
+  file === 'platform/tracking_channel/web_tracking_channel.ts' ||
+  file.startsWith('platform/tracking_channel/engine/');
+
 function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
   return [...graph.importer.keys()]
     .filter((file) => test(graph, file))
@@ -51,6 +56,13 @@ function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) 
 describe('the first script', () => {
   test.each(kept)('does not reach %s', (_what, test) => {
     expect(reachedBy(firstScript, test)).toEqual([]);
+  });
+
+  test('does not reach the tracking engine', () => {
+    expect(reachedBy(firstScript, trackingEngine)).toEqual([]);
+    // The check can fail: the engine's own script holds the engine's core.
+    const engine = walkImportGraph(['platform/tracking_channel/web_tracking_channel.ts'], web);
+    expect(reachedBy(engine, trackingEngine).length).toBeGreaterThan(1);
   });
 
   test.each([
