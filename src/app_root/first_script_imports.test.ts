@@ -40,6 +40,11 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
   // Built over the client, with it (app_root/session_device_kit.ts).
   ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
+  // Offered from the tab layout after sign-in; the root only watches for a required step.
+  [
+    'the tracking setup wizard',
+    (_graph, file) => file.startsWith('features/tracking/state/setup_wizard'),
+  ],
 ];
 
 // The web channel fetches the tracking engine at its first call (app_tracking_channel.web.ts).
