@@ -3,12 +3,18 @@
 // of them (frames past 1.5 × 16.7 ms count as dropped); the analytics screen to its first full
 // frame with a claim on every day of this month; and the odometer overlay's two seconds of wheels
 // and its reveal, beside an empty frame loop of the same length. The baseline is an in-app
-// navigation to a titled page, so only ratios are compared.
-// Run: npm run build:web && node --import tsx e2e/expenses_bench.ts [runs]
+// navigation to a titled page, so only ratios are compared. Then a fuel claim saved with five
+// photos of about 400 KB (both odometer readings and three receipts, kept as Base64 in its money
+// write's draft in localStorage): the save tap to the first request, against the same claim
+// without photos, and each journal save of an uploaded photo's URL (the uploaded photo's answer
+// to its attach request), against the same five saves when the photos are small.
+// Run: npm run build:web && node --import tsx e2e/expenses_bench.ts [runs] [photos]
+// ("photos" runs the claims alone).
 import { expenseJson } from '../devserver/seed_expenses';
 import { byTestId, demoDepot, startApp, timedNavigation, type AppSession } from './harness';
 
 const runs = Number(process.argv[2] ?? 5);
+const photosOnly = process.argv[3] === 'photos';
 const byId = byTestId;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -59,6 +65,189 @@ function sixMonthsOfClaims(now: Date) {
   });
 }
 
+/** A JPEG of noise, `side` pixels square: it compresses as little as a camera's photo. */
+async function noisePhoto(app: AppSession, side: number): Promise<Buffer> {
+  const bytes = await app.page.evaluate(async (n) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = n;
+    canvas.height = n;
+    const g = canvas.getContext('2d')!;
+    const image = g.createImageData(n, n);
+    for (let i = 0; i < image.data.length; i += 1)
+      image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+    g.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.85));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  }, side);
+  return Buffer.from(bytes);
+}
+
+interface ClaimRun {
+  firstRequestMs: number;
+  /** From each upload's answer to its attach request: the journal save of the URL between. */
+  urlSavesMs: number[];
+  journalChars: { all: number; largest: number };
+}
+
+/** The journal's characters in localStorage, and its largest record's (one operation's). */
+const journalChars = (app: AppSession) =>
+  app.page.evaluate(() => {
+    const lengths = Object.keys(localStorage)
+      .filter((k) => k.startsWith('qm.moneyJournal:'))
+      .map((k) => localStorage.getItem(k)?.length ?? 0);
+    return { all: lengths.reduce((a, b) => a + b, 0), largest: Math.max(0, ...lengths) };
+  });
+
+/**
+ * A fuel claim from the form (start 100, end 120) with `photo` as each of its five photos, saved;
+ * gives its timings once the form closed, or the reason it did not.
+ */
+async function fuelClaim(app: AppSession, photo: Buffer | null): Promise<ClaimRun | string> {
+  const page = app.page;
+  await navigate(app, '/expenses/new', byId('add-expense-form'));
+  // The form reads the categories as it opens; the menu is chosen from once they are in.
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('expense-category').click();
+  await page.getByTestId('expense-category-fuel').click();
+  await page.getByTestId('expense-start-km').fill('100');
+  await page.getByTestId('expense-end-km').fill('120');
+  if (photo) {
+    const add = async (tile: string) => {
+      await page.getByTestId(tile).click();
+      await page.getByTestId('expense-photo-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('expense-photo-gallery').click();
+      await (await chooser).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: photo });
+    };
+    // A tile with its photo shows a check mark (the icon font's "check" glyph).
+    for (const which of ['start', 'end']) {
+      await add(`expense-${which}-photo`);
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent === '\ue5ca',
+        `expense-${which}-photo`,
+        { timeout: 30_000 },
+      );
+    }
+    for (let i = 0; i < 3; i += 1) {
+      await add('expense-add-photo');
+      await page.getByTestId(`expense-photo-${i}`).waitFor({ timeout: 30_000 });
+    }
+  }
+  const events: { at: number; what: 'create' | 'attach' | 'put' }[] = [];
+  let failure: string | null = null;
+  const onRequest = (r: import('playwright-core').Request) => {
+    const url = new URL(r.url());
+    if (r.method() === 'POST' && url.pathname.endsWith('/expenses/'))
+      events.push({ at: performance.now(), what: 'create' });
+    else if (r.method() === 'POST' && url.pathname.endsWith('/attachments'))
+      events.push({ at: performance.now(), what: 'attach' });
+  };
+  const onFinished = (r: import('playwright-core').Request) => {
+    if (r.method() === 'PUT') events.push({ at: performance.now(), what: 'put' });
+  };
+  const onConsole = (m: import('playwright-core').ConsoleMessage) => {
+    if (m.text().includes('Expense submit error')) failure = m.text();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  page.on('console', onConsole);
+  const start = performance.now();
+  try {
+    await page.getByTestId('expense-submit').click();
+    const deadline = start + 120_000;
+    // The form closes onto the tab.
+    while (!failure && new URL(page.url()).pathname !== '/expenses') {
+      if (performance.now() > deadline) {
+        const shot = await app.screenshot('expenses-bench-claim');
+        throw new Error(`bench: the claim neither closed nor failed (see ${shot})`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onFinished);
+    page.off('console', onConsole);
+  }
+  if (failure) return failure;
+  const create = events.find((e) => e.what === 'create');
+  if (!create) throw new Error('bench: the claim sent no create');
+  const urlSavesMs: number[] = [];
+  events.forEach((e, i) => {
+    if (e.what !== 'put') return;
+    const attach = events.slice(i + 1).find((n) => n.what === 'attach');
+    if (attach) urlSavesMs.push(attach.at - e.at);
+  });
+  if (urlSavesMs.length !== (photo ? 5 : 0))
+    throw new Error(`bench: ${urlSavesMs.length} photos attached`);
+  return { firstRequestMs: create.at - start, urlSavesMs, journalChars: await journalChars(app) };
+}
+
+const claimed = (run: ClaimRun | string): ClaimRun => {
+  if (typeof run === 'string') throw new Error(`bench: a claim failed: ${run}`);
+  return run;
+};
+
+/** A claim in a page of its own: the journal in localStorage starts empty for each. */
+async function claimInFreshApp(photoSide: number | null): Promise<ClaimRun | string> {
+  const app = await startApp({ locale: 'en-GB' });
+  try {
+    await app.context.setGeolocation(demoDepot);
+    await app.signInAsDemo();
+    const photo = photoSide === null ? null : await noisePhoto(app, photoSide);
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await fuelClaim(app, photo);
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * The web build keeps the money journal in localStorage, which holds about five million
+ * characters, and every save of the claim's operation adds its whole draft to it: the claims
+ * measured carry photos of the size that still fits, each in a page of its own; the last one
+ * tries larger photos and says how it ended.
+ */
+async function photoClaims(app: AppSession) {
+  const photo = await noisePhoto(app, 160);
+  const small = await noisePhoto(app, 48);
+  const withPhotos: ClaimRun[] = [];
+  const without: ClaimRun[] = [];
+  const smallPhotos: ClaimRun[] = [];
+  let largestJournal = 0;
+  let largestRecord = 0;
+  for (let i = 0; i < runs; i += 1) {
+    withPhotos.push(claimed(await claimInFreshApp(160)));
+    largestJournal = Math.max(largestJournal, withPhotos.at(-1)!.journalChars.all);
+    largestRecord = Math.max(largestRecord, withPhotos.at(-1)!.journalChars.largest);
+    without.push(claimed(await claimInFreshApp(null)));
+    smallPhotos.push(claimed(await claimInFreshApp(48)));
+  }
+  const firsts = (list: ClaimRun[]) => list.map((c) => c.firstRequestMs);
+  const saves = (list: ClaimRun[]) => list.flatMap((c) => c.urlSavesMs);
+  const kB = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+  // The form keeps each photo stamped, so the draft holds more than was picked: a record of the
+  // operation is its draft, the photos in Base64 (4 characters for 3 bytes) nearly all of it.
+  console.log(
+    `five photos of ${kB(photo.length)} each as picked, about ${kB((largestRecord * 3) / 4 / 5)} each in the draft (small ones ${kB(small.length)})`,
+  );
+  console.log(
+    `${'save to first request'.padEnd(34)} median ${median(firsts(withPhotos)).toFixed(0).padStart(5)} ms, no photos ${median(firsts(without)).toFixed(0)} ms, ratio ${ratio(firsts(withPhotos), firsts(without))}`,
+  );
+  console.log(
+    `${'journal save of a photo URL'.padEnd(34)} median ${median(saves(withPhotos)).toFixed(0).padStart(5)} ms, worst ${Math.max(...saves(withPhotos)).toFixed(0)} ms, small photos ${median(saves(smallPhotos)).toFixed(0)} ms, ratio ${ratio(saves(withPhotos), saves(smallPhotos))}`,
+  );
+  console.log(
+    `${'journal in localStorage at most'.padEnd(34)} ${(largestJournal / 1e6).toFixed(2)} M characters`,
+  );
+  const large = await noisePhoto(app, 340);
+  const run = await claimInFreshApp(340);
+  console.log(
+    `five photos of ${kB(large.length)} each: ${typeof run === 'string' ? `not saved (${run.replace(/^\[Expenses\] /, '')})` : `saved, first request after ${run.firstRequestMs.toFixed(0)} ms, URL saves median ${median(run.urlSavesMs).toFixed(0)} ms`}`,
+  );
+}
+
 async function main() {
   const app = await startApp({ locale: 'en-GB' });
   try {
@@ -70,6 +259,11 @@ async function main() {
     await app.signInAsDemo();
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (photosOnly) {
+      console.log(`runs ${runs}, CPU 4x slower`);
+      await photoClaims(app);
+      return;
+    }
     const baseline: number[] = [];
     const tab: number[] = [];
     const analytics: number[] = [];
@@ -132,6 +326,7 @@ async function main() {
     frameLine('fling through every group', fling);
     frameLine('empty frame loop', empty);
     frameLine('overlay wheels and reveal', overlay);
+    await photoClaims(app);
   } finally {
     await app.close();
   }

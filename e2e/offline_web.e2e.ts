@@ -119,10 +119,11 @@ describe('screens open offline right after sign-in', () => {
   test('every language and the screens are fetched; unvisited screens open with no network', async () => {
     await app.signInAsDemo();
     const fetched = (name: string) => scripts.some((s) => s.startsWith(`${name}-`));
-    const wanted = ['signed_in_screens', 'en', 'de', 'sk', 'ro'];
+    const wanted = ['signed_in_screens', 'web_tracking_channel', 'en', 'de', 'sk', 'ro'];
     for (let waited = 0; !wanted.every(fetched) && waited < 10_000; waited += 100)
       await app.page.waitForTimeout(100);
     assert.ok(fetched('signed_in_screens'), `screens fetched: ${scripts.join(', ')}`);
+    assert.ok(fetched('web_tracking_channel'), `tracking engine fetched: ${scripts.join(', ')}`);
     for (const language of ['en', 'de', 'sk', 'ro'])
       assert.ok(fetched(language), `${language} fetched: ${scripts.join(', ')}`);
 

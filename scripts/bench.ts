@@ -5,8 +5,8 @@
 //   npm run bench                                  every measure, N = 1000, 3 rounds
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
-//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, list, detail, bundle,
-//                                                  page, frames, dashboard)
+//   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
+//                                                  detail, bundle, page, frames, dashboard)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -20,6 +20,7 @@ import zlib from 'node:zlib';
 
 import axios, { type AxiosInstance } from 'axios';
 
+import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -65,7 +66,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,list,detail,bundle,page,frames,dashboard'
+    'outbox,rate,money,photos,list,detail,bundle,page,frames,dashboard'
   ).split(',');
   if (
     !(n > 0) ||
@@ -297,6 +298,44 @@ async function flushedRawPosts(server: DevServer, n: number): Promise<number> {
   } finally {
     storage.close();
   }
+}
+
+// ---- an expense claim with its photos in the money journal ----
+
+/**
+ * A fuel claim whose five photos travel as Base64 in its money write's draft, against the same
+ * claim without photos: the save to the first request, and each journal save of an uploaded
+ * photo's URL against the same save of the claim's operation without photos.
+ */
+async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[]> {
+  const kB = Math.round(photoBytes / 1024);
+  let largest = 0;
+  let smallest = 0;
+  const worst: number[] = [];
+  const first = await paired(
+    `expense claim with ${photoCount} photos of ${kB} KB in its draft: save to the first request (no photos)`,
+    rounds,
+    async () => {
+      const claim = await saveClaim(server, true);
+      largest = claim.journalBytes;
+      worst.push(Math.max(...claim.urlSavesMs));
+      return claim.firstRequestMs;
+    },
+    async () => {
+      const claim = await saveClaim(server, false);
+      smallest = claim.journalBytes;
+      return claim.firstRequestMs;
+    },
+  );
+  first.note = `journal on disk after it ${fmt(largest / 1e6)} MB against ${fmt(smallest / 1e3)} kB`;
+  const saves = await paired(
+    `expense claim with ${photoCount} photos: each journal save of an upload's URL (the same save without photos)`,
+    rounds,
+    async () => median((await saveClaim(server, true)).urlSavesMs),
+    async () => median((await saveClaim(server, false)).urlSavesMs),
+  );
+  saves.note = `worst save of a round, median ${fmt(median(worst))} ms`;
+  return [first, saves];
 }
 
 // ---- the web bundle and the first page ----
@@ -750,6 +789,9 @@ async function main(): Promise<void> {
           () => flushedRawPosts(server, s.n),
         ),
       );
+    }
+    if (s.only.has('photos')) {
+      rows.push(...(await expensePhotoRows(server, s.rounds)));
     }
     if (s.only.has('list')) {
       const rig = await openJobListCopyRig(2000);

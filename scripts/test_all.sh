@@ -7,11 +7,6 @@ export TZ=UTC EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
 mkdir -p e2e/artifacts
 passed=0
 failed=0
-step() { # name, command...
-  local name=$1; shift
-  echo "== $name"
-  if "$@"; then passed=$((passed + 1)); echo "== $name: ok"; else failed=$((failed + 1)); echo "== $name: FAILED"; fi
-}
 
 ensure_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null || command -v chromium-browser >/dev/null; then return 0; fi
@@ -36,6 +31,7 @@ lint_threads=$(( cores / 3 )); [ $(( mem_gib / 3 )) -lt "$lint_threads" ] && lin
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
 mkdir -p "$logs"
+rm -f "$logs"/*.rc
 jest_json=e2e/artifacts/jest.json
 rm -f "$jest_json"
 side() { # name, command...: runs in the background; its status lands in $logs/<name>.rc
@@ -48,6 +44,16 @@ side format npx prettier --check . --log-level warn
 side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
 side chromium ensure_chromium
 side webbuild npx expo export -p web --output-dir dist
+# The benchmark asserts nothing; a small run keeps it working. It needs the web build and
+# Chromium, nothing the checks or Jest do, so it starts as soon as those two are there, beside
+# the checks still running, instead of after them all.
+bench_after_build() {
+  while [ ! -f "$logs/webbuild.rc" ] || [ ! -f "$logs/chromium.rc" ]; do sleep 1; done
+  [ "$(cat "$logs/webbuild.rc")" = 0 ] && [ "$(cat "$logs/chromium.rc")" = 0 ] || return 0
+  npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
+    --json e2e/artifacts/bench.json
+}
+side bench bench_after_build
 wait
 report() { # step name, log name
   echo "== $1"
@@ -77,9 +83,7 @@ report "chromium" chromium
 report "web build" webbuild
 [ "$(cat "$logs/webbuild.rc")" = 0 ] || e2e_ok=0
 if [ "$e2e_ok" = 1 ]; then
-  # The benchmark asserts nothing; a small run keeps it working.
-  step "bench (small N)" npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
-    --json e2e/artifacts/bench.json
+  report "bench (small N)" bench
   tap=e2e/artifacts/e2e.tap
   # Each browser test file starts its own devserver and Chromium, so files can run side by side:
   # three on eight cores; more than three at once makes the offline screens flaky under load.

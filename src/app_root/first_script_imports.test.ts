@@ -40,7 +40,17 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
   // Built over the client, with it (app_root/session_device_kit.ts).
   ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
+  // Offered from the tab layout after sign-in; the root only watches for a required step.
+  [
+    'the tracking setup wizard',
+    (_graph, file) => file.startsWith('features/tracking/state/setup_wizard'),
+  ],
 ];
+
+// The web channel fetches the tracking engine at its first call (app_tracking_channel.web.ts).
+const trackingEngine = (_graph: ImportGraph, file: string) =>
+  file === 'platform/tracking_channel/web_tracking_channel.ts' ||
+  file.startsWith('platform/tracking_channel/engine/');
 
 function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
   return [...graph.importer.keys()]
@@ -51,6 +61,13 @@ function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) 
 describe('the first script', () => {
   test.each(kept)('does not reach %s', (_what, test) => {
     expect(reachedBy(firstScript, test)).toEqual([]);
+  });
+
+  test('does not reach the tracking engine', () => {
+    expect(reachedBy(firstScript, trackingEngine)).toEqual([]);
+    // The check can fail: the engine's own script holds the engine's core.
+    const engine = walkImportGraph(['platform/tracking_channel/web_tracking_channel.ts'], web);
+    expect(reachedBy(engine, trackingEngine).length).toBeGreaterThan(1);
   });
 
   test.each([

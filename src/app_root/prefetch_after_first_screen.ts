@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
 import { preloadRealtimeClient } from '@/core/network';
+import { preloadTrackingEngine } from '@/platform/tracking_channel';
 
 import { sessionWiringGateProvider } from './session_wiring_slot';
 import { loadSignedInScreens } from './signed_in_screen';
@@ -31,6 +32,9 @@ function prefetch(store: ReturnType<typeof useStore>): void {
   preloadRealtimeClient().catch(() => {
     // The first connection asks again.
   });
+  preloadTrackingEngine().catch(() => {
+    // Its first call asks again.
+  });
   preloadTranslations().catch((error: unknown) => {
     log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
   });
@@ -38,7 +42,8 @@ function prefetch(store: ReturnType<typeof useStore>): void {
 
 /**
  * Once the first screen is up, fetch what the web build keeps out of its first script (every
- * screen past sign-in with the session's wiring, the socket client, the other languages' texts),
+ * screen past sign-in with the session's wiring, the socket client, the tracking engine, the other
+ * languages' texts),
  * so a technician who loses the network afterwards can still open every screen and switch
  * language. The phone's bundle holds all of it already; there this only reads it into memory.
  */

@@ -19,7 +19,7 @@ import {
   flushPendingPushTap,
   setHomeShellReady,
 } from '@/features/notifications';
-import { offerSetupWizardOnce } from '@/features/tracking/registration';
+import { offerSetupWizardOnce } from '@/features/tracking';
 import { storeVersionProvider } from '@/features/updates';
 
 /** The signed-in tab shell, as the tabs route shows it. */

@@ -10,7 +10,9 @@ export function base64FromBytes(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+    // `apply` reads the typed array as it is; a spread walks it through an iterator first, which
+    // made a claim's five photos take a third of a second longer to save.
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]);
   }
   return btoa(binary);
 }

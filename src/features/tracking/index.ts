@@ -7,6 +7,7 @@ export { trackingHealthCheckProvider } from './state/health_check';
 export type { TrackingHealthCheck } from './state/health_check';
 export { SetupWizardController } from './state/setup_wizard_controller';
 export { wizardNeeded } from './state/setup_wizard_providers';
+export { offerSetupWizardOnce } from './state/wizard_prompt';
 export { trackingModule } from './module';
 
 // The engine and its records.

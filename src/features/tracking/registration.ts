@@ -5,4 +5,3 @@ export { requiredSetupStepProvider } from './state/tracking_engine_provider';
 export { trackingHealthCheckProvider } from './state/health_check';
 export type { TrackingHealthCheck } from './state/health_check';
 export { trackingSetupLocation, useRequiredSetupStep } from './state/required_step_watch';
-export { offerSetupWizardOnce } from './state/wizard_prompt';

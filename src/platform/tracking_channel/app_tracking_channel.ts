@@ -31,3 +31,8 @@ export async function trackingDeviceIsAndroid(): Promise<boolean> {
   const { Platform } = await import('react-native');
   return Platform.OS === 'android';
 }
+
+/** The phone's bundle holds the engine already: nothing to fetch ahead. */
+export function preloadTrackingEngine(): Promise<void> {
+  return Promise.resolve();
+}

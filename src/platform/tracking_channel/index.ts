@@ -8,5 +8,9 @@ export {
   trackingChannelName,
 } from './tracking_channel';
 export type { TrackingChannel } from './tracking_channel';
-export { nativeTrackingChannel, trackingDeviceIsAndroid } from './app_tracking_channel';
+export {
+  nativeTrackingChannel,
+  preloadTrackingEngine,
+  trackingDeviceIsAndroid,
+} from './app_tracking_channel';
 export type { WebTrackingProfile } from './web_profile';
