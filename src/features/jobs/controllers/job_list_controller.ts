@@ -1,8 +1,8 @@
 // The technician's job list: one tab, filter, order and search at a time, loaded twenty jobs a
 // page, optionally split at a day into the days from that day on and the earlier days (loaded on
 // demand). The first page of the last eight queries is kept so a tab switched back to shows at
-// once, refresh requests that pile up during a run end in exactly one more run, and without a
-// network the phone's kept copy of the list stands in.
+// once, and without a network the phone's kept copy of the list stands in. Changes made elsewhere
+// (a screen's, the office's live ones) are the live part's (job_list_live.ts).
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
@@ -10,9 +10,8 @@ import { userMessageForError } from '@/core/network';
 import type { Job } from '../model/job';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { runWithDayOrderFallback, type DayOrderHolder } from '../list/day_order_fallback';
-import { compareJobsBySchedule } from '../list/job_list_order';
-import { jobScheduleDay } from '../list/job_groups';
-import { jobFitsTabDates } from './job_list_tab_dates';
+import { splitJobsIntoDays } from './job_list_days';
+import { JobListLive } from './job_list_live';
 import {
   isSameJobListQuery,
   jobListQueryKey,
@@ -23,17 +22,12 @@ import {
 } from './job_list_query';
 import { storeJobListResult } from './job_list_cache';
 import {
-  changedJobShownMs,
   initialJobListState,
   type JobListControllerDeps,
   jobListPageSize,
   type JobListState,
-  type JobListTimers,
-  liveRefreshThrottleMs,
-  offeredJobsRefreshDelayMs,
-  phoneCopyFirstScreenJobs,
-  realTimers,
 } from './job_list_state';
+import { phoneCopyAllowed, readJobListPhoneCopy } from './job_list_phone_copy';
 
 import { StateNotifier } from '@/core/state';
 
@@ -44,139 +38,62 @@ export {
   type JobQueryValues,
 } from './job_list_query';
 
+type KeptPage = { dayCounts: ReadonlyMap<string, number>; jobs: readonly Job[] };
+
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 export class JobListController extends StateNotifier<JobListState> {
   private generation = 0;
   private showingCachedPage = false;
   private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
-  private readonly pageCache = new Map<
-    string,
-    { dayCounts: ReadonlyMap<string, number>; jobs: readonly Job[] }
-  >();
-  private active = false;
-  private refreshRunning = false;
-  private refreshAgain = false;
-  private refreshPending = false;
-  private overriddenJob: Job | null = null;
-  private overrideTimer: unknown = null;
-  private throttleTimer: unknown = null;
-  private lastLiveRefresh: number | null = null;
-  private soonTimer: unknown = null;
-  private readonly timers: JobListTimers;
+  private readonly pageCache = new Map<string, KeptPage>();
+  private readonly live: JobListLive;
 
   constructor(private readonly deps: JobListControllerDeps) {
     super(initialJobListState);
-    this.timers = deps.timers ?? realTimers;
-  }
-
-  override dispose(): void {
-    this.cancelTimer('overrideTimer');
-    this.cancelTimer('throttleTimer');
-    this.cancelTimer('soonTimer');
-    super.dispose();
-  }
-
-  private cancelTimer(which: 'overrideTimer' | 'throttleTimer' | 'soonTimer'): void {
-    const handle = this[which];
-    if (handle !== null) this.timers.clearTimeout(handle);
-    this[which] = null;
-  }
-
-  private now(): number {
-    return this.deps.now?.() ?? Date.now();
-  }
-
-  /** The list with the locally changed job in its place, or without it when it left the tab's days. */
-  applyLocalJobOverride(list: readonly Job[]): readonly Job[] {
-    const job = this.overriddenJob;
-    if (!job) return list;
-    const at = list.findIndex((j) => j.id === job.id);
-    if (at < 0) return list;
-    const next = [...list];
-    if (jobFitsTabDates(job, this.state.query.tabQuery, this.deps.zone?.() ?? null)) next[at] = job;
-    else next.splice(at, 1);
-    return next;
-  }
-
-  /**
-   * Shows a job as a screen just changed it, at once, in both lists; two seconds later the counts
-   * and the list are read again from the office.
-   */
-  showChangedJobBriefly(job: Job): void {
-    if (!this.alive) return;
-    this.dropOtherQueryCaches();
-    this.overriddenJob = job;
-    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, this.state.earlierJobs);
-    this.publish({ jobs: main, earlierJobs: earlier });
-    this.cancelTimer('overrideTimer');
-    this.overrideTimer = this.timers.setTimeout(() => {
-      this.overrideTimer = null;
-      if (!this.alive) return;
-      if (this.overriddenJob === job) this.overriddenJob = null;
-      this.deps.countsStale?.();
-      void this.refreshJobList();
-    }, changedJobShownMs);
-  }
-
-  /** A job that left the technician (sent on to another holder) leaves the loaded pages at once. */
-  removeJobFromLists(jobId: string): void {
-    if (!this.alive) return;
-    this.dropOtherQueryCaches();
-    if (this.overriddenJob?.id === jobId) this.overriddenJob = null;
-    this.publish({
-      jobs: this.state.jobs.filter((j) => j.id !== jobId),
-      earlierJobs: this.state.earlierJobs.filter((j) => j.id !== jobId),
+    this.live = new JobListLive(deps, {
+      alive: () => this.alive,
+      state: () => this.state,
+      publish: (changes) => this.publish(changes),
+      splitJobsIntoDays: (main, earlier) => this.splitJobsIntoDays(main, earlier),
+      dropOtherQueryCaches: () => this.dropOtherQueryCaches(),
+      refreshJobList: () => this.refreshJobList(),
     });
   }
 
-  /**
-   * The office says these jobs changed. A listed job refreshes the list at once; others at most
-   * once per thirty seconds; while the list is hidden it refreshes when shown again.
-   */
-  onJobsChangedLive(jobIds: ReadonlySet<string>): void {
-    if (!this.alive || jobIds.size === 0) return;
-    if (!this.active) {
-      this.refreshPending = true;
-      return;
-    }
-    const listed =
-      this.state.jobs.some((j) => jobIds.has(j.id)) ||
-      this.state.earlierJobs.some((j) => jobIds.has(j.id));
-    if (listed) {
-      this.cancelTimer('throttleTimer');
-      this.lastLiveRefresh = this.now();
-      void this.refreshJobList();
-      return;
-    }
-    if (this.throttleTimer !== null) return;
-    const since = this.lastLiveRefresh === null ? null : this.now() - this.lastLiveRefresh;
-    const wait = since === null ? 0 : Math.max(0, liveRefreshThrottleMs - since);
-    this.throttleTimer = this.timers.setTimeout(() => {
-      this.throttleTimer = null;
-      if (!this.alive) return;
-      if (this.active) {
-        this.lastLiveRefresh = this.now();
-        void this.refreshJobList();
-      } else this.refreshPending = true;
-    }, wait);
+  // The changes made elsewhere are the live part's; these hand them on.
+  override dispose(): void {
+    this.live.dispose();
+    super.dispose();
   }
 
-  /** An offer opened or ended: other views and the open jobs read again after two seconds. */
+  applyLocalJobOverride(list: readonly Job[]): readonly Job[] {
+    return this.live.applyLocalJobOverride(list);
+  }
+
+  showChangedJobBriefly(job: Job): void {
+    this.live.showChangedJobBriefly(job);
+  }
+
+  removeJobFromLists(jobId: string): void {
+    this.live.removeJobFromLists(jobId);
+  }
+
+  onJobsChangedLive(jobIds: ReadonlySet<string>): void {
+    this.live.onJobsChangedLive(jobIds);
+  }
+
   scheduleListRefreshSoon(): void {
-    if (!this.alive) return;
-    this.cancelTimer('soonTimer');
-    this.soonTimer = this.timers.setTimeout(() => {
-      this.soonTimer = null;
-      if (!this.alive) return;
-      this.deps.jobsChanged?.();
-      if (this.state.query.tab === 'available') void this.refreshJobList();
-    }, offeredJobsRefreshDelayMs);
+    this.live.scheduleListRefreshSoon();
   }
 
   /** The network came back while the phone copy shows: read the office's list. */
   networkChanged(online: boolean): void {
     if (this.alive && online && this.state.savedCopyTime !== null) void this.refreshJobList();
+  }
+
+  private withDayCounts(more: ReadonlyMap<string, number> | null) {
+    return more ? new Map([...this.state.dayCounts, ...more]) : this.state.dayCounts;
   }
 
   /** Every change that does not set an error removes the last one. */
@@ -220,74 +137,25 @@ export class JobListController extends StateNotifier<JobListState> {
     );
   }
 
-  private phoneCopyAllowed(query: JobListQuery): boolean {
-    return (this.deps.phoneCopy?.allowed() ?? false) && query.search.trim() === '';
-  }
-
-  private async readPhoneCopy(query: JobListQuery, firstScreen = false) {
-    const copy = this.deps.phoneCopy;
-    if (!copy || query.tab === null) return null;
-    try {
-      if (firstScreen && copy.readFirstScreen && query.sort.splitByDay)
-        return await copy.readFirstScreen(
-          query.tab,
-          query.tabQuery,
-          listSplitDay(query.sort, this.today()),
-          phoneCopyFirstScreenJobs,
-        );
-      return await copy.read(query.tab, query.tabQuery);
-    } catch (failure) {
-      log('Jobs', 'warn', `Saved job list does not read: ${String(failure)}`);
-      return null;
-    }
-  }
-
-  /**
-   * Moves jobs across the split day: a main job before the day goes to the earlier days, an
-   * earlier job on or after it to the main list, each in its place; a job that would sort past
-   * the end of a list that has more pages is left for that page. Gives [earlier, main].
-   */
+  /** Both lists with the changed job in place, split at the list's day; gives [earlier, main]. */
   splitJobsIntoDays(
     main: readonly Job[],
     earlier: readonly Job[],
     mainHasMore?: boolean,
     earlierHasMore?: boolean,
   ): [readonly Job[], readonly Job[]] {
-    let mainOut: Job[] = this.applyLocalJobOverride(main) as Job[];
-    let earlierOut: Job[] = this.applyLocalJobOverride(earlier) as Job[];
     const sort = this.state.query.sort;
-    if (sort.splitByDay && this.state.savedCopyTime === null) {
-      const split = listSplitDay(sort, this.today()).getTime();
-      const zone = this.deps.zone?.() ?? null;
-      const before = (job: Job) => {
-        const day = jobScheduleDay(job, zone);
-        return day !== null && day.getTime() < split;
-      };
-      const toEarlier = mainOut.filter(before);
-      const toMain = earlierOut.filter((j) => !before(j));
-      if (toEarlier.length > 0 || toMain.length > 0) {
-        mainOut = mainOut.filter((j) => !before(j));
-        earlierOut = earlierOut.filter(before);
-        const compare = compareJobsBySchedule(zone);
-        const mainMore = mainHasMore ?? this.state.hasMore;
-        const earlierMore = earlierHasMore ?? this.state.earlierHasMore;
-        for (const job of toMain) {
-          const at = mainOut.findIndex((other) => compare(job, other) < 0);
-          if (at >= 0) mainOut.splice(at, 0, job);
-          else if (!mainMore) mainOut.push(job);
-        }
-        for (const job of toEarlier) {
-          const at = earlierOut.findIndex((other) => compare(other, job) < 0);
-          if (at >= 0) earlierOut.splice(at, 0, job);
-          else if (!earlierMore) earlierOut.push(job);
-        }
-      }
-    }
-    if (earlierOut.length === 0) return [earlierOut, mainOut];
-    const inMain = new Set(mainOut.map((j) => j.id));
-    if (earlierOut.some((j) => inMain.has(j.id)))
-      earlierOut = earlierOut.filter((j) => !inMain.has(j.id));
-    return [earlierOut, mainOut];
+    const split = sort.splitByDay && this.state.savedCopyTime === null;
+    return splitJobsIntoDays(
+      this.applyLocalJobOverride(main),
+      this.applyLocalJobOverride(earlier),
+      {
+        splitAt: split ? listSplitDay(sort, this.today()) : null,
+        zone: this.deps.zone?.() ?? null,
+        mainHasMore: mainHasMore ?? this.state.hasMore,
+        earlierHasMore: earlierHasMore ?? this.state.earlierHasMore,
+      },
+    );
   }
 
   async refreshJobList(): Promise<void> {
@@ -309,10 +177,10 @@ export class JobListController extends StateNotifier<JobListState> {
       return;
     }
     const current = () => this.stillAsked(query, employeeId) && generation === this.generation;
-    const copyAllowed = this.phoneCopyAllowed(query);
+    const copyAllowed = phoneCopyAllowed(this.deps.phoneCopy, query);
     if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
       // Only the first screen: the whole copy is read if the office cannot be reached.
-      const copy = await this.readPhoneCopy(query, true);
+      const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today(), true);
       if (copy && current() && this.state.jobs.length === 0)
         this.publish({
           jobs: this.applyLocalJobOverride(copy.jobs),
@@ -366,7 +234,7 @@ export class JobListController extends StateNotifier<JobListState> {
         isNetworkOrServerFailure(failure) &&
         (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
       ) {
-        const copy = await this.readPhoneCopy(query);
+        const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today());
         if (!this.alive || this.deps.employeeId() !== employeeId) return;
         if (generation !== this.generation) return;
         if (copy && isSameJobListQuery(this.state.query, query)) {
@@ -438,9 +306,7 @@ export class JobListController extends StateNotifier<JobListState> {
         hasMore,
         page: next,
         loadingMore: false,
-        dayCounts: page.dayCounts
-          ? new Map([...this.state.dayCounts, ...page.dayCounts])
-          : this.state.dayCounts,
+        dayCounts: this.withDayCounts(page.dayCounts),
         dayOrderRefused: this.dayOrder.dayOrderRefused,
       });
     } catch (failure) {
@@ -476,9 +342,7 @@ export class JobListController extends StateNotifier<JobListState> {
         earlierPage: next,
         earlierHasMore,
         earlierLoading: false,
-        dayCounts: page.dayCounts
-          ? new Map([...this.state.dayCounts, ...page.dayCounts])
-          : this.state.dayCounts,
+        dayCounts: this.withDayCounts(page.dayCounts),
         dayOrderRefused: this.dayOrder.dayOrderRefused,
       });
     } catch (failure) {
@@ -524,39 +388,11 @@ export class JobListController extends StateNotifier<JobListState> {
     );
   }
 
-  /** The list screen is shown or hidden; a refresh asked for while hidden runs when it shows. */
   setActive(active: boolean): void {
-    this.active = active;
-    if (active && this.refreshPending) {
-      this.refreshPending = false;
-      // Counts as a refresh for the live-change throttle.
-      this.lastLiveRefresh = this.now();
-      void this.requestJobListRefresh();
-    }
+    this.live.setActive(active);
   }
 
-  /** Coalesced: requests during a run cause exactly one more run. */
-  async requestJobListRefresh(): Promise<void> {
-    if (!this.active) {
-      this.refreshPending = true;
-      return;
-    }
-    if (this.refreshRunning) {
-      this.refreshAgain = true;
-      return;
-    }
-    this.refreshRunning = true;
-    try {
-      do {
-        this.refreshAgain = false;
-        await this.refreshJobList();
-      } while (this.refreshAgain && this.alive && this.active);
-    } finally {
-      this.refreshRunning = false;
-      if (this.refreshAgain && !this.active) {
-        this.refreshAgain = false;
-        this.refreshPending = true;
-      }
-    }
+  requestJobListRefresh(): Promise<void> {
+    return this.live.requestJobListRefresh();
   }
 }

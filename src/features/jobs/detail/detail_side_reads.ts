@@ -6,7 +6,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
 
-import { fetchJobWorkLog } from '../model/work_log_provider';
+import { fetchJobWorkLog } from '../repository/work_log_api';
 import { isJsonObject } from '../model/json_readers';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../rules/job_session_providers';
 

@@ -33,7 +33,7 @@ export {
 export * from './job_predicates';
 export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
-export { fetchJobWorkLog, jobWorkLogProvider, parseJobSheetList } from './work_log_provider';
+export { parseJobSheetList } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_provider';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';

@@ -5,7 +5,8 @@ import { initI18n, t } from '@/core/i18n';
 import { jobCategoryFieldLabel } from '../completion_sheet/category_field_label_provider';
 import { isJobFinished } from './job_predicates';
 import { jobFromJson } from './job_record';
-import { fetchJobWorkLog, parseJobSheetList } from './work_log_provider';
+import { fetchJobWorkLog } from '../repository/work_log_api';
+import { parseJobSheetList } from './work_log';
 
 beforeAll(() => initI18n('en'));
 

@@ -1,6 +1,8 @@
 import { log } from '@/core/log';
 import { nextReadState, type ReadState } from '@/core/state';
 
+import { jobPhasesPath } from './phase_steps_api';
+
 /** What the phase load touches of the job steps controller. */
 export interface JobPhasesTarget<T> {
   readonly alive: boolean;
@@ -23,7 +25,7 @@ export async function loadJobPhases<T>(
   controller.state = nextReadState(controller.state, { type: 'start', keyChanged: false });
   const current = () => controller.alive && controller.loadSeq === mine;
   try {
-    const view = await fetchPhases(`/jobs/${controller.jobId}/phases`);
+    const view = await fetchPhases(jobPhasesPath(controller.jobId));
     if (!current()) return;
     controller.state = nextReadState(controller.state, { type: 'done', value: view, empty: false });
   } catch (error) {

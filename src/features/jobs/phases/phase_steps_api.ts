@@ -8,6 +8,9 @@ import { apiClientProvider } from '@/core/network';
 import type { JobPhasesView } from './phase_records';
 import { parseJobPhasesView } from './phases_view_reader';
 
+/** The job's phases view; the id is encoded, as an office's job ids may hold any character. */
+export const jobPhasesPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/phases`;
+
 /** A reply that is not a phases view: the bad-response kind of failure, with the answer kept. */
 export class PhasesReplyError extends Error {
   readonly kind = 'badResponse';
@@ -27,7 +30,7 @@ export class PhaseStepsApi {
   constructor(readonly http: AxiosInstance) {}
 
   async fetchJobPhases(jobId: string): Promise<JobPhasesView> {
-    return parsePhasesReply(await this.http.get<unknown>(`/jobs/${jobId}/phases`));
+    return parsePhasesReply(await this.http.get<unknown>(jobPhasesPath(jobId)));
   }
 }
 

@@ -8,7 +8,7 @@ import { type JsonObject } from '../model/json_readers';
 import { jobDuesPayees } from '../model/upi_payee';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
-import { addWorkLogEntry, fetchJobWorkLog } from '../model/work_log_provider';
+import { addWorkLogEntry, fetchJobWorkLog } from './work_log_api';
 import {
   createCustomerFromList,
   fetchAmcToBill,

@@ -40,5 +40,3 @@ export const jobCreationConfigProvider = atomWithRefresh((get) => {
   get(sessionIdentityProvider);
   return fetchJobCreationConfig(get(apiClientProvider));
 });
-
-export { jobIncentivesVisible } from '../create/job_incentives_visible';
