@@ -777,6 +777,12 @@ async function main(): Promise<void> {
             () => rig.loadFromCopy(),
             () => rig.bareRead(),
           ),
+          await paired(
+            `${jobs} job details, first opens after the file is opened (bare SQLite read of the rows)`,
+            s.rounds,
+            () => rig.loadFirstTime(),
+            () => rig.bareRead(),
+          ),
         );
       } finally {
         await rig.close();

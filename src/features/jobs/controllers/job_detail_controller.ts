@@ -3,7 +3,7 @@
 // reply that a newer read, a status change or the job turning gone has overtaken.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { apiProblemOf, userMessageForError } from '@/core/network';
+import { statusOf, userMessageForError } from '@/core/network';
 
 import type { OutboxAction } from '@/core/offline';
 
@@ -112,8 +112,6 @@ export function isJobOpenToUser(job: Job, user: JobDetailUser | null): boolean {
 
 const describe = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
-
-const statusOf = (failure: unknown): number | null => apiProblemOf(failure).status;
 
 export class JobDetailController extends StateNotifier<JobDetailState> {
   private gone = false;
