@@ -770,6 +770,8 @@ async function main(): Promise<void> {
       const jobs = Math.min(s.n, 500);
       const rig = await openJobDetailCopyRig(jobs);
       try {
+        // One pass first, as on a phone whose jobs were opened before: the rounds open them again.
+        await rig.loadFromCopy();
         rows.push(
           await paired(
             `${jobs} job details opened offline from the phone copy (bare SQLite read of the rows)`,
