@@ -1,6 +1,8 @@
 // The job detail opened offline: `loadJobDetail` with the network down shows the job's phone copy,
 // read from a real SQLite file and parsed, and the baseline is the bare read of the same rows from
-// the same file. `npm run bench` runs it as the "detail" measure; it asserts nothing.
+// the same file. Opened again, a job whose copy is unchanged is not parsed again; the first opens
+// after the file is opened parse every copy. `npm run bench` runs both as the "detail" measure; it
+// asserts nothing.
 import './react_native_for_node';
 
 import type { AxiosInstance } from 'axios';
@@ -18,6 +20,8 @@ const owner = benchOwner;
 export interface JobDetailCopyRig {
   /** Opens each kept job once through its own controller; gives the milliseconds taken. */
   loadFromCopy(): Promise<number>;
+  /** The same on the file opened anew (as after a restart): nothing of it has been parsed yet. */
+  loadFirstTime(): Promise<number>;
   /** Reads the same rows, one statement per job, and nothing else. */
   bareRead(): Promise<number>;
   close(): Promise<void>;
@@ -25,7 +29,7 @@ export interface JobDetailCopyRig {
 
 export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyRig> {
   const temp = tempOfflineDb();
-  const db = temp.open();
+  let db = temp.open();
   const template = seedJobs()[0]!;
   const ids = Array.from({ length: jobs }, (_, i) => `bench-detail-${i}`);
   await keepJobWindow(
@@ -56,17 +60,25 @@ export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyR
       forget: () => Promise.resolve(),
     },
   };
+  const openEach = async () => {
+    const start = performance.now();
+    for (const id of ids) {
+      const controller = new JobDetailController(id, deps);
+      await controller.loadJobDetail();
+      if (controller.state.detail?.job.id !== id || controller.state.savedAt === null)
+        throw new Error(`bench: the phone copy of ${id} did not show`);
+      controller.dispose();
+    }
+    return performance.now() - start;
+  };
   return {
-    async loadFromCopy() {
-      const start = performance.now();
-      for (const id of ids) {
-        const controller = new JobDetailController(id, deps);
-        await controller.loadJobDetail();
-        if (controller.state.detail?.job.id !== id || controller.state.savedAt === null)
-          throw new Error(`bench: the phone copy of ${id} did not show`);
-        controller.dispose();
-      }
-      return performance.now() - start;
+    loadFromCopy: openEach,
+    async loadFirstTime() {
+      await db.close();
+      db = temp.open();
+      // The file's first statement opens it: that is the restart's cost, not the detail's.
+      await readCachedJobRow(db, owner, ids[0]!);
+      return openEach();
     },
     async bareRead() {
       const start = performance.now();

@@ -812,11 +812,19 @@ async function main(): Promise<void> {
       const jobs = Math.min(s.n, 500);
       const rig = await openJobDetailCopyRig(jobs);
       try {
+        // One pass first, as on a phone whose jobs were opened before: the rounds open them again.
+        await rig.loadFromCopy();
         rows.push(
           await paired(
             `${jobs} job details opened offline from the phone copy (bare SQLite read of the rows)`,
             s.rounds,
             () => rig.loadFromCopy(),
+            () => rig.bareRead(),
+          ),
+          await paired(
+            `${jobs} job details, first opens after the file is opened (bare SQLite read of the rows)`,
+            s.rounds,
+            () => rig.loadFirstTime(),
             () => rig.bareRead(),
           ),
         );

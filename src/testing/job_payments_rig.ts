@@ -15,7 +15,7 @@ import {
   jobDetailDepsProvider,
   jobDetailProvider,
 } from '@/features/jobs/controllers/job_detail_provider';
-import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_controller';
+import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_ports';
 import { copyJobDetailState } from '@/features/jobs/controllers/job_detail_state';
 import type { CollectionEntry } from '@/features/jobs/model/job_collection';
 import {

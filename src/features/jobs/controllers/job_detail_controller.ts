@@ -1,23 +1,28 @@
 // The controller behind one job's detail screen: reads the job, falls back to the phone copy when
 // the network fails, shows a waiting offline move as if it had reached the office, and drops every
 // reply that a newer read, a status change or the job turning gone has overtaken.
-import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { apiProblemOf, userMessageForError } from '@/core/network';
-
+import { statusOf, userMessageForError } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
+import { StateNotifier } from '@/core/state';
 
+import { ChecklistWrites } from '../checklist/checklist_writes';
 import type { CompletionSheetRequest } from '../model/completion_sheet/request';
-import { isJobWithPendingMove, type Job } from '../model/job';
-import { parseCollectionEntry, type CollectionEntry } from '../model/job_collection';
-import { copyJobDetail, type JobDetail } from '../model/job_detail';
+import type { Job } from '../model/job';
+import type { JobDetail } from '../model/job_detail';
 import type { JobPhoto } from '../model/job_media';
 import { isOpenBroadcastJob } from '../model/job_predicates';
-import { copyJobWithWorkStatus } from '../model/job_record';
-import { jsonMapList } from './json_map_list';
 import { isNetworkOrServerFailure } from '../model/network_failure';
-import { fetchJobDetail, type JobDetailReader } from '../repository/job_detail_read';
+import { fetchJobDetail } from '../repository/job_detail_read';
 import type { PendingStatusMove } from '../repository/pending_moves';
+import { PendingJobChanges, withSentPhoto } from './job_detail_pending';
+import { hasPhotosRequirement } from './job_detail_photo_counts';
+import {
+  isJobOpenToUser,
+  type JobDetailControllerDeps,
+  type SavedJobDetail,
+} from './job_detail_ports';
+import { failureText, loadJobCollectionsInto, SavedJobCopy } from './job_detail_reads';
 import {
   copyJobDetailState,
   initialJobDetailState,
@@ -25,109 +30,29 @@ import {
   type JobDetailStateChanges,
 } from './job_detail_state';
 import {
-  bumpPhotoRequirement,
-  hasPhotosRequirement,
-  pendingPhotoTypesOf,
-  samePendingPhotoTypes,
-  withPendingPhotoCounts,
-  type PendingPhotoTypes,
-} from './job_detail_photo_counts';
-import {
   changeWorkStatus,
   reloadChecklistRules,
   requestJobReschedule,
   removeJobLine,
-  type JobDetailWriteDeps,
   type RescheduleFailure,
   type StatusChangeInput,
   type StatusChangeResult,
 } from './job_detail_writes';
 import {
-  uploadJobPhoto,
   resendKeptPhoto,
+  uploadJobPhoto,
   type PhotoUploadOptions,
   type PhotoUploadResult,
 } from './job_photo_writes';
-import { StateNotifier } from '@/core/state';
-import { ChecklistWrites } from '../checklist/checklist_writes';
-
-/** The signed-in user as the detail controller weighs him. */
-export interface JobDetailUser {
-  readonly role: string;
-  readonly employeeId: string | null;
-  /** The tenant hides customer numbers once a job is completed. */
-  readonly numbersHiddenWhenDone: boolean;
-}
-
-export interface SavedJobDetail {
-  readonly detail: JobDetail;
-  readonly savedAt: Date;
-}
-
-/** The job's phone copy: read when the network fails, forgotten when the job is gone. */
-export interface SavedJobDetailPort {
-  load(jobId: string): Promise<SavedJobDetail | null>;
-  forget(jobId: string): Promise<void>;
-}
-
-/**
- * The invoice and completion-sheet loads that follow a read. They live with the invoice and
- * completion-sheet sections; until those land the controller starts them through this port.
- */
-export interface JobDetailSideLoadPort {
-  afterDetailRead(controller: JobDetailController): void;
-  loadInvoiceContext?(controller: JobDetailController): Promise<void>;
-  /** The price rule turned on: the invoice context, when the job's invoices may be shown. */
-  onPricesShown?(controller: JobDetailController): void;
-  loadQuickInvoicePreview?(controller: JobDetailController): Promise<void>;
-  loadCompletionSheetContext?(controller: JobDetailController): Promise<void>;
-  previewCompletionSheet?(
-    controller: JobDetailController,
-    request: CompletionSheetRequest,
-  ): Promise<boolean>;
-}
-
-export interface JobDetailControllerDeps {
-  readonly api: JobDetailReader;
-  readonly isOfflineModeEnabled: () => boolean;
-  readonly isNetworkOnline: () => boolean;
-  readonly currentUser: () => JobDetailUser | null;
-  readonly savedCopies: SavedJobDetailPort;
-  readonly sideLoads?: JobDetailSideLoadPort;
-  /** The writes' services; without them every write reports the generic failure. */
-  readonly writes?: JobDetailWriteDeps;
-  /**
-   * Starts feeding a new controller what it follows (outbox rows, session facts, the network);
-   * gives the function that stops, called when the controller is disposed.
-   */
-  readonly follow?: (controller: JobDetailController) => () => void;
-}
-
-export function isJobOpenToUser(job: Job, user: JobDetailUser | null): boolean {
-  if (!user) return false;
-  if (user.role !== 'technician') return true;
-  if (!user.employeeId) return false;
-  return job.assignedTo === user.employeeId || job.submittedByEmployeeId === user.employeeId;
-}
-
-const describe = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
-
-const statusOf = (failure: unknown): number | null => apiProblemOf(failure).status;
 
 export class JobDetailController extends StateNotifier<JobDetailState> {
   private gone = false;
   private generation = 0;
   private loadSeq = 0;
-  /** The saved copy read while a load's request is out: that load shows it when it fails. */
-  private savedCopyRead: { seq: number; read: Promise<SavedJobDetail | null> } | null = null;
   private statusChangeCount = 0;
-  private pendingMove: PendingStatusMove | null = null;
-  private readonly acknowledgedMoveIds = new Set<string>();
+  private readonly pending = new PendingJobChanges();
   private offlineFailureSeen = false;
   private keptJob: Job | null = null;
-  private pendingPhotoTypes: PendingPhotoTypes = new Map();
-  private readonly countedPhotoIds = new Set<string>();
   private checklistEditCount = 0;
   private checklistRulesSeq = 0;
   /** Outbox id of a refused queued move that the next status change replaces. */
@@ -138,9 +63,11 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     private readonly deps: JobDetailControllerDeps,
   ) {
     super(initialJobDetailState);
+    this.savedCopy = new SavedJobCopy(jobId, deps);
     this.stopFollowing = deps.follow?.(this) ?? null;
   }
 
+  private readonly savedCopy: SavedJobCopy;
   private readonly stopFollowing: (() => void) | null;
 
   override dispose(): void {
@@ -177,30 +104,22 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   }
 
   setPendingMove(move: PendingStatusMove | null): void {
-    const effective = move && this.acknowledgedMoveIds.has(move.rowId) ? null : move;
-    if (effective === this.pendingMove) return;
-    this.pendingMove = effective;
-    if (this.alive && this.state.detail)
-      this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
+    if (this.pending.setMove(move)) this.showPendingChanges();
   }
 
   /** Outbox ids of moves whose reply was applied already; a pending move with such an id is ignored. */
   get acknowledgedMoves(): Set<string> {
-    return this.acknowledgedMoveIds;
+    return this.pending.acknowledgedMoves;
   }
 
   acknowledgeMove(rowId: string): void {
-    this.acknowledgedMoveIds.add(rowId);
-    if (this.pendingMove?.rowId === rowId) this.setPendingMove(null);
+    if (this.pending.acknowledgeMove(rowId)) this.showPendingChanges();
   }
 
   setJobDetailState(state: JobDetailState): void {
     let next = state;
     if (state.detail) {
-      let merged = this.mergePendingMove(state.detail);
-      const groups = withPendingPhotoCounts(merged.stageRequirements, this.pendingPhotoTypes);
-      if (groups !== merged.stageRequirements)
-        merged = copyJobDetail(merged, { stageRequirements: groups });
+      const merged = this.pending.over(state.detail, this.deps.currentUser);
       if (merged !== state.detail)
         next = copyJobDetailState(state, { detail: merged, message: state.message });
     }
@@ -209,19 +128,17 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
 
   /** The job's unsent photo rows of the outbox, as its listener hands them in. */
   setQueuedPhotoRows(rows: readonly OutboxAction[]): void {
-    const ids = new Set(rows.map((r) => r.id));
-    for (const id of [...this.countedPhotoIds]) if (!ids.has(id)) this.countedPhotoIds.delete(id);
-    const types = pendingPhotoTypesOf(rows, this.countedPhotoIds);
-    if (samePendingPhotoTypes(types, this.pendingPhotoTypes)) return;
-    this.pendingPhotoTypes = types;
+    if (this.pending.setQueuedPhotoRows(rows)) this.showPendingChanges();
+  }
+
+  private showPendingChanges(): void {
     if (this.alive && this.state.detail)
       this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
   }
 
   /** A queued move the outbox sent: its reply is the job now, whatever an older read said. */
   applySentWorkStatusMove(rowId: string | null, job: Job, reload: boolean): void {
-    if (rowId !== null) this.acknowledgedMoveIds.add(rowId);
-    if (rowId !== null && this.pendingMove?.rowId === rowId) this.pendingMove = null;
+    if (rowId !== null) this.pending.acknowledgeMove(rowId);
     this.deps.writes?.moves.dropClosedJobCopy(job);
     if (!this.alive) return;
     this.noteStatusChanged();
@@ -237,25 +154,10 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
 
   /** A queued photo the outbox sent: counted once, from the queue or from the detail. */
   applySentJobPhoto(rowId: string, photo: JobPhoto): void {
-    this.countedPhotoIds.add(rowId);
-    if (this.pendingPhotoTypes.has(rowId)) {
-      const types = new Map(this.pendingPhotoTypes);
-      types.delete(rowId);
-      this.pendingPhotoTypes = types;
-    }
+    this.pending.countSentPhoto(rowId);
     const detail = this.state.detail;
     if (!this.alive || !detail) return;
-    if (!detail.photos.some((p) => p.id === photo.id)) {
-      const next = copyJobDetail(detail, {
-        photos: [...detail.photos, photo],
-        stageRequirements: bumpPhotoRequirement(detail.stageRequirements, photo.photoType),
-      });
-      this.setJobDetailState(
-        copyJobDetailState(this.state, { detail: next, message: this.state.message }),
-      );
-    } else {
-      this.setJobDetailState(copyJobDetailState(this.state, { message: this.state.message }));
-    }
+    this.publish({ detail: withSentPhoto(detail, photo), message: this.state.message });
     if ((detail.stageRequirements ?? []).some(hasPhotosRequirement)) void this.loadJobDetail();
   }
 
@@ -402,34 +304,13 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     this.setJobDetailState(copyJobDetailState(this.state, changes));
   }
 
-  mergePendingMove(detail: JobDetail): JobDetail {
-    const job = detail.job;
-    const serverJob = isJobWithPendingMove(job) ? job.serverJob : job;
-    const move = this.pendingMove;
-    const target = move?.target ?? null;
-    if (!move || !target) return job === serverJob ? detail : { ...detail, job: serverJob };
-    const user = this.deps.currentUser();
-    const numbersHidden = target.isTerminal === true && user?.numbersHiddenWhenDone === true;
-    if (
-      isJobWithPendingMove(job) &&
-      job.pendingMoveId === move.rowId &&
-      job.workStatusId === target.id &&
-      job.numbersHidden === numbersHidden
-    )
-      return detail;
-    return {
-      ...detail,
-      job: copyJobWithWorkStatus(serverJob, move.rowId, target, move.time, numbersHidden),
-    };
-  }
-
   async loadJobDetail(): Promise<JobDetail | null> {
     if (!this.alive) return null;
     const seq = ++this.loadSeq;
     const generation = this.generation;
     const changes = this.statusChangeCount;
     this.publish({ loading: true });
-    const offline = this.offlineModeEnabled();
+    const offline = this.savedCopy.offlineModeEnabled();
     this.offlineFailureSeen = false;
     const overtaken = () => !this.alive || seq !== this.loadSeq || generation !== this.generation;
     try {
@@ -455,7 +336,7 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       }
       return offline ? (this.state.detail ?? shown) : shown;
     } catch (failure) {
-      log('Jobs', 'debug', `Job detail error: ${describe(failure)}`);
+      log('Jobs', 'debug', `Job detail error: ${failureText(failure)}`);
       if (overtaken()) return null;
       const status = statusOf(failure);
       const jobGone = status === 403;
@@ -466,10 +347,10 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
       if (offline) {
         this.offlineFailureSeen = isNetworkOrServerFailure(failure);
         if (status === 403 || status === 404) {
-          await this.forgetCopy();
+          await this.savedCopy.forget();
           if (this.state.savedAt) this.publish({ clearDetail: true, clearSavedAt: true });
         } else if (this.offlineFailureSeen && (!this.state.detail || this.state.savedAt !== null)) {
-          const saved = await this.savedCopyOfLoad(seq);
+          const saved = await this.savedCopy.ofLoad(seq);
           if (!this.alive || seq !== this.loadSeq || generation !== this.generation) return null;
           if (saved) {
             this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: false });
@@ -497,75 +378,18 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   async loadJobCollections(): Promise<void> {
     if (!this.alive || this.gone) return;
     const generation = this.generation;
-    const dropped = () => !this.alive || generation !== this.generation || this.gone;
-    try {
-      const entries = await fetchJobCollections(this.deps.api, this.jobId);
-      if (dropped()) return;
-      this.publish({ collections: entries, clearCollectionsError: true });
-    } catch (failure) {
-      log('Jobs', 'debug', `Collections load error: ${describe(failure)}`);
-      if (dropped()) return;
-      this.publish({
-        collectionsError: userMessageForError(failure, t('jobs.detail.couldNotLoadPayments')),
-      });
-    }
+    const wanted = () => this.alive && generation === this.generation && !this.gone;
+    await loadJobCollectionsInto(this.deps.api, this.jobId, wanted, (c) => this.publish(c));
   }
 
-  async loadSavedJobDetail(): Promise<SavedJobDetail | null> {
-    if (!this.offlineModeEnabled()) return null;
-    try {
-      return await this.deps.savedCopies.load(this.jobId);
-    } catch (failure) {
-      log('Jobs', 'debug', `Saved job does not read: ${describe(failure)}`);
-      return null;
-    }
-  }
-
-  /**
-   * The copy this load already read while its request was out (the phone knew it was offline, so
-   * the request failed at once), else a fresh read.
-   */
-  private savedCopyOfLoad(seq: number): Promise<SavedJobDetail | null> {
-    const pending = this.savedCopyRead;
-    this.savedCopyRead = null;
-    return pending?.seq === seq ? pending.read : this.loadSavedJobDetail();
+  loadSavedJobDetail(): Promise<SavedJobDetail | null> {
+    return this.savedCopy.load();
   }
 
   private async showSavedCopyWhileLoading(seq: number): Promise<void> {
-    if (this.deps.isNetworkOnline()) return;
-    const read = this.loadSavedJobDetail();
-    this.savedCopyRead = { seq, read };
-    const saved = await read;
+    const saved = await this.savedCopy.readWhileLoading(seq);
     if (!saved || !this.alive || seq !== this.loadSeq) return;
     if (this.state.detail || !this.state.loading) return;
     this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: true });
   }
-
-  private async forgetCopy(): Promise<void> {
-    try {
-      await this.deps.savedCopies.forget(this.jobId);
-    } catch (failure) {
-      log('Jobs', 'debug', `Saved job not forgotten: ${describe(failure)}`);
-    }
-  }
-
-  private offlineModeEnabled(): boolean {
-    try {
-      return this.deps.isOfflineModeEnabled();
-    } catch {
-      return false;
-    }
-  }
-}
-
-/** One page of the job's recorded collections. */
-export async function fetchJobCollections(
-  api: Pick<JobDetailReader, 'http'>,
-  jobId: string,
-): Promise<CollectionEntry[]> {
-  const reply = await api.http.get<unknown>('/collections/', {
-    params: { jobId, pageSize: 50 },
-  });
-  const body = reply.data as { items?: unknown } | null;
-  return jsonMapList(body?.items).map(parseCollectionEntry);
 }

@@ -7,12 +7,8 @@ import { settled } from '@/testing/notifier_settled';
 import { parseJobDetail } from '../model/job_detail';
 import type { JsonObject } from '../model/json_readers';
 import { parseWorkStatus } from '../model/work_status';
-import {
-  JobDetailController,
-  type JobDetailControllerDeps,
-  type JobDetailUser,
-  type SavedJobDetail,
-} from './job_detail_controller';
+import { JobDetailController } from './job_detail_controller';
+import type { JobDetailControllerDeps, JobDetailUser, SavedJobDetail } from './job_detail_ports';
 
 let server: DevServer;
 

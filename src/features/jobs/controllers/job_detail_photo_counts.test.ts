@@ -3,7 +3,8 @@ import { initI18n } from '@/core/i18n';
 
 import { parseJobDetail } from '../model/job_detail';
 import { parseJobPhoto } from '../model/job_media';
-import { JobDetailController, type JobDetailControllerDeps } from './job_detail_controller';
+import { JobDetailController } from './job_detail_controller';
+import type { JobDetailControllerDeps } from './job_detail_ports';
 import { bumpPhotoRequirement, stripPendingPhotoCounts } from './job_detail_photo_counts';
 
 beforeAll(() => initI18n('en'));

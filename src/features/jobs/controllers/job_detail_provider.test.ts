@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { JobDetailControllerDeps } from './job_detail_controller';
+import type { JobDetailControllerDeps } from './job_detail_ports';
 import {
   disposeJobDetailControllers,
   jobDetailDepsProvider,

@@ -4,7 +4,8 @@
 import { atom, type Atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
-import { JobDetailController, type JobDetailControllerDeps } from './job_detail_controller';
+import { JobDetailController } from './job_detail_controller';
+import type { JobDetailControllerDeps } from './job_detail_ports';
 import type { JobDetailState } from './job_detail_state';
 
 /** Set by the composition root at sign-in, cleared at sign-out. */

@@ -31,11 +31,8 @@ import {
   invoicesAllowedForJob,
   pricesVisibleToUser,
 } from '../rules/job_side_load_gates';
-import type {
-  JobDetailController,
-  JobDetailControllerDeps,
-  JobDetailUser,
-} from './job_detail_controller';
+import type { JobDetailController } from './job_detail_controller';
+import type { JobDetailControllerDeps, JobDetailUser } from './job_detail_ports';
 import { JobDetailSessionWatch, type JobDetailSessionFacts } from './job_detail_session_watch';
 import { JobDetailSideLoads } from './job_detail_side_loads';
 import {

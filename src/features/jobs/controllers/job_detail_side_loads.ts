@@ -14,7 +14,8 @@ import {
 } from '../model/completion_sheet/request';
 import { jobPath } from '../repository/job_detail_read';
 import { fetchCompletionSheetContext, fetchInvoiceContext } from '../repository/job_item_writes';
-import type { JobDetailController, JobDetailSideLoadPort } from './job_detail_controller';
+import type { JobDetailController } from './job_detail_controller';
+import type { JobDetailSideLoadPort } from './job_detail_ports';
 import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
 import { quickInvoicePreviewOf, type QuickInvoicePreview } from './quick_invoice_preview';
 

@@ -4,7 +4,7 @@ import { openOfflineStore, type JotaiStore } from '@/core/offline';
 import { parseJobDetail } from '../model/job_detail';
 import { readCachedJobDetail } from '../offline_copy/job_cache';
 import { forgetGoneJob } from '../repository/forget_gone_job';
-import type { SavedJobDetailPort } from './job_detail_controller';
+import type { SavedJobDetailPort } from './job_detail_ports';
 
 export function savedJobDetailStoreOf(store: JotaiStore): SavedJobDetailPort {
   return {

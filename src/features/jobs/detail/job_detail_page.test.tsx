@@ -134,9 +134,13 @@ async function renderPage(
       </UiTestRoot>
     </Provider>,
   );
-  await settle();
+  // The page's own read starts once its first frame is painted: one frame on the fake clock.
+  expect(detailReads(office)).toBe(0);
+  await settle(frameMs);
   return store;
 }
+
+const frameMs = 20;
 
 async function settle(ms = 0) {
   await act(async () => {

@@ -15,6 +15,7 @@ import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_
 import type { JobDetailState } from '../controllers/job_detail_state';
 import type { Job } from '../model/job';
 import { isOpenBroadcastJob } from '../model/job_predicates';
+import { afterFirstPaint } from './after_first_paint';
 import { refreshAttendanceToday, useAttendanceToday } from './attendance_today';
 import { clearSectionFocus, sectionFocusRequestProvider } from './completion_steer';
 import { jobSideReadsOf, refreshedSideReads, type SideReadKey } from './detail_side_reads';
@@ -91,11 +92,12 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     [controller],
   );
 
-  // Start: fresh tenant lists for this visit, the passed job or a read, today's attendance.
+  // Start: fresh tenant lists for this visit, the passed job or a read, today's attendance. It
+  // waits for the first frame (the header from the list's copy, or the spinner) to be painted.
   useEffect(() => {
     mounted.current = true;
     if (!controller) return;
-    queueMicrotask(() => {
+    const cancelStart = afterFirstPaint(() => {
       if (!mounted.current) return;
       setStarted(true);
       refreshDetailLookups(store, store.get(authStateAtom).user ?? null);
@@ -104,6 +106,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
       refreshAttendanceToday(store);
     });
     return () => {
+      cancelStart();
       mounted.current = false;
       if (remarkReloadTimer.current) clearTimeout(remarkReloadTimer.current);
       if (remarkCountTimer.current) clearTimeout(remarkCountTimer.current);

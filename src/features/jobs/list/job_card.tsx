@@ -1,7 +1,7 @@
 // One job in the technician's list, laid out by the tenant's card layout: the time column, the
 // top row with its pills, the text lines, the project, do-by and distance lines, the action block,
 // the pinned remark above and the unread-chat badge in the corner.
-import { Fragment, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/format';
@@ -117,7 +117,7 @@ function UnreadChatBadge({ count, onTap }: { count: number; onTap: () => void })
   );
 }
 
-export function JobCard(p: JobCardProps) {
+function JobCardView(p: JobCardProps) {
   const { scheme, tokens } = useUiTheme();
   const large = useLargeTextScale();
   const { job } = p;
@@ -344,3 +344,25 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10, fontWeight: '700' },
 });
+
+const minuteOf = (d: Date) => Math.floor(d.getTime() / 60_000);
+
+/**
+ * The list draws its cards again on every change of the screen (counts, a tick, a status move):
+ * a card whose job and settings are the same is kept. Its texts read the clock to the minute, and
+ * its number visibility is made afresh for each draw, so those two compare by what they hold.
+ */
+function sameCardProps(a: JobCardProps, b: JobCardProps): boolean {
+  const keys = Object.keys({ ...a, ...b }) as (keyof JobCardProps)[];
+  return keys.every((key) => {
+    if (key === 'now') return minuteOf(a.now) === minuteOf(b.now);
+    if (key === 'numberVisibility')
+      return (
+        a.numberVisibility?.numbersHidden === b.numberVisibility?.numbersHidden &&
+        a.numberVisibility?.privateCallsEnabled === b.numberVisibility?.privateCallsEnabled
+      );
+    return Object.is(a[key], b[key]);
+  });
+}
+
+export const JobCard = memo(JobCardView, sameCardProps);

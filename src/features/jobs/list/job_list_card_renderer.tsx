@@ -26,6 +26,8 @@ export interface JobCardRendererInputs {
   readonly onOpen: (job: Job, chat: boolean) => void;
 }
 
+const noFieldLayout = { fields: [], cardLayout: null };
+
 export type JobCardRenderer = (job: Job, isNow: boolean, showDay: boolean) => ReactElement;
 
 export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
@@ -36,6 +38,10 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
   const onCall = useAtomValue(jobCardCallProvider);
   const callContext = useCallScreenContext();
   const { session, position, today, onOpen } = i;
+  const call = useCallback(
+    (j: Job) => (onCall ? void onCall(callContext, j) : onOpen(j, false)),
+    [onCall, callContext, onOpen],
+  );
   return useCallback(
     (job: Job, isNow: boolean, showDay: boolean) => {
       const metres = position ? distanceToJobMetres(job, position) : null;
@@ -44,7 +50,7 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
           job={job}
           isNow={isNow}
           showWorkStatus={session?.workStatusEnabled ?? true}
-          fieldLayout={session?.fieldLayout ?? { fields: [], cardLayout: null }}
+          fieldLayout={session?.fieldLayout ?? noFieldLayout}
           distanceText={metres !== null ? formatDistance(metres) : null}
           currencyCode={session?.currencyCode ?? 'INR'}
           myEmployeeId={session?.employeeId ?? null}
@@ -55,11 +61,11 @@ export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
           zone={session?.zone ?? null}
           now={new Date()}
           onOpen={onOpen}
-          onCall={(j) => (onCall ? void onCall(callContext, j) : onOpen(j, false))}
+          onCall={call}
           numberVisibility={buildCustomerNumberVisibility(user, job)}
         />
       );
     },
-    [session, position, today, onOpen, showIncentive, showCompanyName, user, onCall, callContext],
+    [session, position, today, onOpen, showIncentive, showCompanyName, user, call],
   );
 }

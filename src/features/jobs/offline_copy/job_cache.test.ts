@@ -5,7 +5,9 @@ import { useTempOfflineDb } from '@/testing/offline_db';
 import {
   cachedJobsForQuery,
   cachedJobsFromDay,
+  deleteCachedJobRow,
   hidePhonesInJsonText,
+  maskCachedJobRow,
   type JobWindowWrite,
   readCachedJobDetail,
   readCachedJobRows,
@@ -158,6 +160,64 @@ describe('job cache', () => {
       detail: 'J-a',
       savedAt: new Date(7),
     });
+  });
+
+  test('a detail opened again unchanged is not parsed again; every write shows at the next open', async () => {
+    const parsed: string[] = [];
+    const parse = (j: JsonMap) => {
+      parsed.push(String(j.notes));
+      return { notes: j.notes, phone: j.customerPhone };
+    };
+    const open = async () => (await readCachedJobDetail(t.db, owner, 'a', parse))?.detail ?? null;
+    const row = { jobId: 'a', listJson: job('a'), detailFetchedAt: new Date(5) };
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({ rows: [{ ...row, detailJson: job('a', { notes: 'one' }) }] }),
+    );
+    const first = await open();
+    expect(await open()).toBe(first);
+    expect(parsed).toEqual(['one']);
+    // Another owner's copy of the same job is its own, and the first owner's stays kept.
+    const other = { ...owner, userId: 'u2' };
+    await storeJobWindow(
+      t.db,
+      other,
+      windowOf({ rows: [{ ...row, detailJson: job('a', { notes: 'two' }) }] }),
+    );
+    expect((await readCachedJobDetail(t.db, other, 'a', parse))?.detail).toMatchObject({
+      notes: 'two',
+    });
+    expect(await open()).toBe(first);
+    expect(parsed).toEqual(['one', 'two']);
+    // A fetched detail, a hidden number, a text gone bad, a deleted row: each is what the next open shows.
+    await writeCachedJobDetail(
+      t.db,
+      owner,
+      'a',
+      job('a', { notes: 'three' }),
+      new Date(9),
+      () => true,
+    );
+    expect(await open()).toEqual({ notes: 'three', phone: '+91 98' });
+    await maskCachedJobRow(t.db, owner, 'a', mask);
+    expect(await open()).toEqual({ notes: 'three', phone: null });
+    await writeCachedJobDetail(t.db, owner, 'a', '{broken', new Date(10), () => true);
+    expect(await open()).toBeNull();
+    await writeCachedJobDetail(
+      t.db,
+      owner,
+      'a',
+      job('a', { notes: 'four' }),
+      new Date(11),
+      () => true,
+    );
+    expect(await open()).toMatchObject({ notes: 'four' });
+    await deleteCachedJobRow(t.db, owner, 'a');
+    expect(await open()).toBeNull();
+    expect(parsed).toEqual(['one', 'two', 'three', 'three', 'four']);
+    // The same text read by another parser is that parser's reading.
+    expect((await readCachedJobDetail(t.db, other, 'a', (j) => j.jobNumber))?.detail).toBe('J-a');
   });
 
   test('a new phone-number rule drops job and customer copies and records the rule', async () => {

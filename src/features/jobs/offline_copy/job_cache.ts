@@ -18,6 +18,13 @@ import {
   upsertCachedLookup,
 } from '@/core/offline';
 
+import {
+  dropParsedCopies,
+  keepParsedCopiesOf,
+  parsedCopiesOf,
+  parsedCopyKey,
+} from './parsed_copies';
+
 export interface CachedJobRow {
   readonly jobId: string;
   readonly listJson: string | null;
@@ -99,24 +106,6 @@ export async function readCachedJobRows(
   return rows.map(cachedJobRowOf);
 }
 
-/**
- * Parsed kept jobs, per database and parser, keyed by owner and job: a row whose text has not
- * changed since the last read is not parsed again.
- */
-const parsedRows = new WeakMap<
-  object,
-  WeakMap<object, Map<string, { text: string; value: unknown }>>
->();
-
-function parsedRowsOf(db: object, parse: object, owner: OutboxOwner) {
-  let byParser = parsedRows.get(db);
-  if (!byParser) parsedRows.set(db, (byParser = new WeakMap()));
-  let rows = byParser.get(parse);
-  if (!rows) byParser.set(parse, (rows = new Map()));
-  const scope = `${ownerSqlArgs(owner).join('\u0000')}\u0000`;
-  return { rows, key: (jobId: string) => scope + jobId };
-}
-
 /** The rows' jobs that read and match, in the rows' order; a row that does not read costs only that row. */
 function keptJobsOf<J>(
   db: object,
@@ -126,34 +115,25 @@ function keptJobsOf<J>(
   matches: (job: J) => boolean,
   full: boolean,
 ): { jobs: J[]; savedAt: Date } {
-  const memo = parsedRowsOf(db, parse, owner);
+  const parsed = parsedCopiesOf(db);
   const seen = full ? new Set<string>() : null;
   const jobs: J[] = [];
   let savedAt: number | null = null;
   for (const row of rows) {
     if (row.listJson === null) continue;
-    const key = memo.key(row.jobId);
+    const key = parsedCopyKey('list', owner, row.jobId);
     seen?.add(key);
     try {
-      const kept = memo.rows.get(key);
-      let job: J;
-      if (kept && kept.text === row.listJson) job = kept.value as J;
-      else {
-        const value: unknown = JSON.parse(row.listJson);
-        if (!isJsonMap(value)) throw new Error('not a JSON object');
-        job = parse(value);
-        memo.rows.set(key, { text: row.listJson, value: job });
-      }
+      const job = parsed.read(key, row.listJson, parse);
       if (!matches(job)) continue;
       jobs.push(job);
       savedAt = Math.min(savedAt ?? Infinity, row.fetchedAt.getTime());
     } catch (error) {
-      memo.rows.delete(key);
       log('Offline', 'warn', `Offline: a saved job does not read: ${String(error)}`);
     }
   }
   // A full read keeps only its own rows: a dropped job, or another owner's, is not held on to.
-  if (seen) for (const key of memo.rows.keys()) if (!seen.has(key)) memo.rows.delete(key);
+  if (seen) parsed.retain('list', (key) => seen.has(key));
   // No job matched: the copy as a whole is as old as its oldest row.
   savedAt ??= Math.min(...rows.map((r) => r.fetchedAt.getTime()));
   return { jobs, savedAt: new Date(savedAt) };
@@ -225,10 +205,14 @@ export async function readCachedJobDetail<D>(
       [...ownerSqlArgs(owner), jobId],
     );
     if (!row || typeof row.detail_json !== 'string') return null;
-    const value: unknown = JSON.parse(row.detail_json);
-    if (!isJsonMap(value)) throw new Error('not a JSON object');
+    // Opened again unchanged, the job is the one parsed before: only the text is read and compared.
+    const detail = parsedCopiesOf(db).read(
+      parsedCopyKey('detail', owner, jobId),
+      row.detail_json,
+      parse,
+    );
     const savedAt = dateFromMillis(row.detail_fetched_at) ?? dateFromMillis(row.fetched_at);
-    return { detail: parse(value), savedAt: savedAt ?? new Date(0) };
+    return { detail, savedAt: savedAt ?? new Date(0) };
   } catch (error) {
     log('Offline', 'warn', `Offline: saved details of ${jobId} do not read: ${String(error)}`);
     return null;
@@ -288,7 +272,10 @@ export async function maskCachedJobRow(
     );
     return true;
   });
-  if (changed) db.notifyTables(['cached_jobs']);
+  if (changed) {
+    dropParsedCopies(db, owner, [jobId]);
+    db.notifyTables(['cached_jobs']);
+  }
   return changed;
 }
 
@@ -301,6 +288,7 @@ export async function deleteCachedJobRow(
     ...ownerSqlArgs(owner),
     jobId,
   ]);
+  dropParsedCopies(db, owner, [jobId]);
   if (n > 0) db.notifyTables(['cached_jobs'], 'delete');
 }
 
@@ -324,11 +312,15 @@ export async function storeJobWindow(
   w: JobWindowWrite,
 ): Promise<boolean> {
   const o = ownerSqlArgs(owner);
+  let gone: readonly string[] = [];
+  let keptIds: ReadonlySet<string> | null = null;
   const written = await db.transaction(async (tx) => {
     if (!w.isCurrent()) return false;
     const dropped = new Set([...w.droppedBefore, ...w.droppedNow()]);
     const hidden = new Set(w.hiddenNow());
     const kept = w.rows.filter((r) => !dropped.has(r.jobId));
+    gone = [...dropped, ...hidden];
+    if (w.full) keptIds = new Set(kept.map((r) => r.jobId));
     for (const [i, row] of kept.entries()) {
       let listJson = row.listJson;
       let detailJson = row.detailJson;
@@ -380,7 +372,11 @@ export async function storeJobWindow(
     }
     return true;
   });
-  if (written) db.notifyTables(['cached_jobs', 'cached_lookups']);
+  if (written) {
+    dropParsedCopies(db, owner, gone);
+    if (keptIds) keepParsedCopiesOf(db, owner, keptIds);
+    db.notifyTables(['cached_jobs', 'cached_lookups']);
+  }
   return written;
 }
 
@@ -400,6 +396,7 @@ export async function replaceCustomerNumberRule(
     );
     await upsertCachedLookup(tx, owner, 'customer_number_rule', ruleText, time);
   });
+  keepParsedCopiesOf(db, owner);
   db.notifyTables(['cached_jobs'], 'delete');
   db.notifyTables(['cached_lookups']);
 }

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/arrange/job_arrange_provider';
-import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_controller';
+import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_ports';
 import {
   disposeJobDetailControllers,
   jobDetailDepsProvider,
