@@ -8,7 +8,7 @@ import './react_native_for_node';
 import type { AxiosInstance } from 'axios';
 
 import { JobDetailController } from '@/features/jobs/controllers/job_detail_controller';
-import { parseJobDetail } from '@/features/jobs/model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { readCachedJobDetail, readCachedJobRow } from '@/features/jobs/offline_copy/job_cache';
 import { tempOfflineDb } from '@/testing/offline_db';
 

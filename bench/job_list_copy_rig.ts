@@ -8,9 +8,9 @@ import {
   initialJobListQuery,
   JobListController,
   type JobListQuery,
-} from '@/features/jobs/controllers/job_list_controller';
-import { defaultJobListSortSpec } from '@/features/jobs/controllers/job_list_query';
-import { jobFromJson } from '@/features/jobs/model/job_record';
+} from '@/features/job_core/state/job_list_controller';
+import { defaultJobListSortSpec } from '@/features/job_core/state/job_list_query';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   cachedJobsForQuery,
   cachedJobsFromDay,

@@ -2,7 +2,7 @@
 // reader takes it, each field gets its editor, and the values go out in the office's shapes.
 import axios, { type AxiosInstance } from 'axios';
 
-import { fetchJobCreationConfig } from '../../src/features/jobs/repository/job_form_api';
+import { fetchJobCreationConfig } from '../../src/features/job_core/api/job_form_api';
 import {
   collectCustomFieldValues,
   customFieldEditorKind,

@@ -8,7 +8,7 @@ import {
 import { batches } from '@/features/jobs/list/open_jobs_add_many_plan';
 import { sendAcceptManyBatches } from '@/features/jobs/list/open_jobs_add_many_send';
 import { openJobRefOf } from '@/features/jobs/list/open_jobs_ticks';
-import { jobFromJson } from '@/features/jobs/model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { jobsArea } from '../jobs_area';

@@ -17,7 +17,7 @@ import {
 } from '@/features/jobs/controllers/job_detail_provider';
 import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_ports';
 import { copyJobDetailState } from '@/features/jobs/controllers/job_detail_state';
-import type { CollectionEntry } from '@/features/jobs/model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import {
   paymentClockProvider,
   paymentsHttpProvider,

@@ -6,7 +6,7 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '@/features/jobs/model';
+} from '@/features/job_core/model';
 
 export interface EstimateRef {
   readonly id: string;

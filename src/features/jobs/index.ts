@@ -1,4 +1,4 @@
-export { isJob } from './model';
+export { isJob } from '@/features/job_core/model';
 export { JobListScreen } from './list/job_list_screen';
 export { JobArrangeScreen } from './arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
@@ -81,7 +81,7 @@ export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_pus
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
 export { customerListProvider } from './search/picker_providers';
-export { paymentMethodTile, PaymentMethodTile } from './model/payment_method_tile';
+export { paymentMethodTile, PaymentMethodTile } from './payments/payment_method_tile';
 export {
   CompletionSheetScreenScope,
   disposeCompletionSheetScreen,
@@ -93,14 +93,14 @@ export { SubmissionResubmitScreen } from './submission/submission_resubmit_scree
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from './item_receipt/item_receipt_step';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_card';
-export { jobsApiOf } from './repository/jobs_api_provider';
-export type { JobsApi } from './repository/jobs_api';
+export { jobsApiOf } from '@/features/job_core';
+export type { JobsApi } from '@/features/job_core';
 export { jobListTabQuery } from './list/job_list_rules';
 export { workStatusListOf } from './repository/work_status_list_provider';
-export type { WorkStatus } from './model/work_status';
-export { isJobFinished } from './model/job_predicates';
-export { jobFromJson } from './model/job_record';
-export type { Job } from './model/job';
+export type { WorkStatus } from '@/features/job_core/model';
+export { isJobFinished } from '@/features/job_core/model';
+export { jobFromJson } from '@/features/job_core/model';
+export type { Job } from '@/features/job_core/model';
 export {
   jobCreateFormFieldsProvider,
   jobCreationConfigProvider,
@@ -117,5 +117,5 @@ export { pickVisitDay } from './amc/visit_day_picker';
 export { earliestBackdateDate } from './rules/job_access_rules';
 // Other areas name a job's company the way the job list does.
 export { customerFieldSettingsOrEmpty } from './repository/job_form_providers';
-export { isCustomerFieldShown } from './create/customer_field_settings';
+export { isCustomerFieldShown } from '@/features/job_core/model';
 export { RecordingPulseDot } from './chat/views/recording_pulse_dot';

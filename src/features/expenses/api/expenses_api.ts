@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
 import { companyCurrencyCode } from '@/core/format';
-import { jobFromJson, type Job } from '@/features/jobs/model';
+import { jobFromJson, type Job } from '@/features/job_core/model';
 
 import { parseExpense, type Expense } from '../model/expense';
 import { queryDateText } from '../model/expense_dates';

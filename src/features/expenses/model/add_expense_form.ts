@@ -1,5 +1,5 @@
 // The add-expense form's values and its checks, pure so the rules are tested without a screen.
-import type { Job } from '@/features/jobs/model';
+import type { Job } from '@/features/job_core/model';
 
 import { kmTextDistance, parseKmText, type FuelText } from './fuel_gps';
 

@@ -2,7 +2,7 @@
 // claim that did not reach the office can be sent again or put back into the form after a
 // restart. One builder makes the draft; the request bodies are built from it.
 import type { Json, JsonObject } from '@/core/money';
-import { jobCustomerLine, jobDisplayTitle, jobFromJson, type Job } from '@/features/jobs/model';
+import { jobCustomerLine, jobDisplayTitle, jobFromJson, type Job } from '@/features/job_core/model';
 import { base64FromBytes, bytesFromBase64 } from '@/platform/bytes';
 
 import { parseDateTime, queryDateText } from './expense_dates';

@@ -1,4 +1,4 @@
-import type { Job } from '@/features/jobs/model';
+import type { Job } from '@/features/job_core/model';
 
 import type { Expense } from './expense';
 

@@ -1,5 +1,5 @@
 import { initI18n } from '@/core/i18n';
-import { jobFromJson } from '@/features/jobs/model';
+import { jobFromJson } from '@/features/job_core/model';
 
 import {
   filterAmountInput,

@@ -11,7 +11,7 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
-import { jobCustomerLine, jobDisplayTitle } from '@/features/jobs/model';
+import { jobCustomerLine, jobDisplayTitle } from '@/features/job_core/model';
 
 import {
   expenseFormDistance,

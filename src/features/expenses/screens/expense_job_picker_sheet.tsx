@@ -24,7 +24,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { jobCustomerLine, jobDisplayTitle, type Job } from '@/features/jobs/model';
+import { jobCustomerLine, jobDisplayTitle, type Job } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty, isCustomerFieldShown, pickVisitDay } from '@/features/jobs';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';

@@ -1,4 +1,4 @@
-import { jobFromJson, type Job } from '@/features/jobs/model';
+import { jobFromJson, type Job } from '@/features/job_core/model';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
 import type { Expense } from '../model/expense';

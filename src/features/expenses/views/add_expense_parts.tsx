@@ -13,7 +13,7 @@ import {
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
-import type { Job } from '@/features/jobs/model';
+import type { Job } from '@/features/job_core/model';
 import { dataUri } from '@/platform/bytes';
 
 import type { FuelText } from '../model/fuel_gps';

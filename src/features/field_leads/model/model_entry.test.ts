@@ -11,7 +11,7 @@ const leadScreensReachedBy = (entry: string) =>
     .filter((file) => file.startsWith('field_leads/') && /_(screen|page)\.tsx$/.test(file));
 
 test('the jobs model reaches no field-leads screen', () => {
-  expect(leadScreensReachedBy('features/jobs/model/customers.ts')).toEqual([]);
+  expect(leadScreensReachedBy('features/job_core/model/customers.ts')).toEqual([]);
 });
 
 test('the area’s index does reach them (the check can fail)', () => {

@@ -10,10 +10,13 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { Job } from '../model/job';
-import { isJobClosed } from '../model/job_predicates';
-import { equipmentDetailParts, type MachineFieldLayout } from '../model/machine_field_layout';
+import {
+  type CustomerEquipment,
+  type Job,
+  isJobClosed,
+  equipmentDetailParts,
+  type MachineFieldLayout,
+} from '@/features/job_core/model';
 
 export function amcActionsEligible(job: Job, user: SessionUser | null): boolean {
   if (!job.customerId || job.amcContractId || !user) return false;

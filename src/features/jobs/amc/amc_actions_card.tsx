@@ -19,7 +19,7 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetail } from '../model/job_detail';
+import type { JobDetail } from '@/features/job_core/model';
 import { machineLayoutOf, modelMachineLayout } from './equipment_rules';
 import {
   amcSalePrefill,

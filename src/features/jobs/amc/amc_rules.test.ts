@@ -2,7 +2,7 @@ import { initI18n } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 import { loadedModules, roleUser } from '@/testing/session_user';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   amcActionsEligible,
   amcSalePrefill,

@@ -18,7 +18,7 @@ import {
 } from '@/core/ui';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { amcVisitLateReasonText } from './amc_visit_date_rules';
 import { AmcVisitChangeDateSheet, type RescheduleJob } from './amc_visit_date_sheet';
 

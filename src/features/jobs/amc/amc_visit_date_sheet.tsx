@@ -9,8 +9,7 @@ import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, SwipeSheetScrollView, useOverlayStack, useUiTheme } from '@/core/ui';
 
-import type { Job } from '../model/job';
-import { jobPlanDay } from '../model/job_predicates';
+import { type Job, jobPlanDay } from '@/features/job_core/model';
 import {
   applyRescheduleFailure,
   visitPickerBounds,

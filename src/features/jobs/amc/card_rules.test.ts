@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '../model/job_record';
-import { parseAmcContractSummary } from '../model/photo_kinds';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import { parseAmcContractSummary } from '@/features/job_core/model/photo_kinds';
 import {
   extraFieldLabel,
   historyRowSubtitle,

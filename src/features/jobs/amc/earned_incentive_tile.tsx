@@ -13,9 +13,7 @@ import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import { detailHttpProvider } from '../detail/detail_lookups';
-import type { Job } from '../model/job';
-import { earnedJobIncentive, isJobClosed } from '../model/job_predicates';
-import { isJsonObject } from '../model/json_readers';
+import { type Job, earnedJobIncentive, isJobClosed, isJsonObject } from '@/features/job_core/model';
 import { incentiveCardsOf, parseInvoiceIncentive } from './incentive_cards';
 import { showIncentiveBreakdownSheet } from './incentive_pager';
 

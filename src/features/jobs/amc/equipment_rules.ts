@@ -4,13 +4,13 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { Job } from '../model/job';
 import {
+  type CustomerEquipment,
+  type Job,
   knownMachineFields,
   machineFieldLabelText,
   type MachineFieldLayout as ModelMachineLayout,
-} from '../model/machine_field_layout';
+} from '@/features/job_core/model';
 
 /** One machine field of the tenant's layout. */
 export interface MachineLayoutField {

@@ -1,18 +1,16 @@
 // The incentive cards of a job: the visit card from the technician's incentive on the job, and
 // the parts card from the invoice's incentive lines and commission.
-import type {
-  IncentiveCard,
-  InvoiceIncentive,
-  InvoiceIncentiveLine,
-} from '../model/incentive_card';
-import type { Job } from '../model/job';
 import {
+  type IncentiveCard,
+  type InvoiceIncentive,
+  type InvoiceIncentiveLine,
+  type Job,
   isIncentiveApproved,
   isIncentiveCounted,
   jobIncentiveOf,
   visitIncentiveCard,
-} from '../model/job_predicates';
-import { isJsonObject } from '../model/json_readers';
+  isJsonObject,
+} from '@/features/job_core/model';
 
 function numberOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -23,7 +23,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import type { IncentiveCard } from '../model/incentive_card';
+import type { IncentiveCard } from '@/features/job_core/model';
 import { incentiveCardTitleKey, wholeOrDecimal } from './incentive_cards';
 
 export function IncentivePagerButton({

@@ -9,9 +9,12 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { MachineCover } from '../model/machine_cover';
-import { equipmentCoverBadges, type CoverBadge } from '../model/machine_field_layout';
+import {
+  type CustomerEquipment,
+  type MachineCover,
+  equipmentCoverBadges,
+  type CoverBadge,
+} from '@/features/job_core/model';
 import { useAtomRead } from '@/core/state';
 import {
   equipmentFieldValue,

@@ -4,12 +4,14 @@ import { atomWithRefresh } from 'jotai/utils';
 
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import type { CustomerDetail } from '../model/customers';
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
-import { isJsonObject } from '../model/json_readers';
+import {
+  type CustomerDetail,
+  type Job,
+  jobFromJson,
+  isJsonObject,
+} from '@/features/job_core/model';
 import { keyedReadFamily } from '../payments/keyed_reads';
-import { fetchCustomerDetail } from '../repository/customers_api';
+import { fetchCustomerDetail } from '@/features/job_core';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {

@@ -14,7 +14,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { useAtomRead } from '@/core/state';
 import { historyRowSubtitle, machineHistory, serviceDateOf } from './equipment_rules';
 import { machineServiceJobsProvider } from './machine_reads';

@@ -21,9 +21,11 @@ import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import { shareCustomerDocumentOnce } from '../model/share_customer_document';
-import { ShareableDocument } from '../model/share_link';
-import type { AmcContractSummary } from '../model/photo_kinds';
+import {
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+  type AmcContractSummary,
+} from '@/features/job_core/model';
 
 import { canShareDocumentsFor } from '../rules/job_access_rules';
 import { contractAgreementOpenerProvider } from './contract_agreement_opener';

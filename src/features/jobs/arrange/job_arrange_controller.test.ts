@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { JobArrangeController, moveJobInList, type JobArrangeDeps } from './job_arrange_controller';
 
 const job = (n: number) => jobFromJson({ id: `j${n}`, jobNumber: `QM-${n}`, status: 'pending' });

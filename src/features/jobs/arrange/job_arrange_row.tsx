@@ -6,9 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
 import { tagColorByName, useUiTheme } from '@/core/ui';
 
-import type { Job } from '../model/job';
-import type { JobFieldFormatter } from '../model/job_field_formatter';
-import { jobCustomerLine } from '../model/job_predicates';
+import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core/model';
 import type { JobArrangeController, JobArrangeState } from './job_arrange_controller';
 import { JobArrangeMoveMenu, JobArrangePositionBadge } from './job_arrange_parts';
 

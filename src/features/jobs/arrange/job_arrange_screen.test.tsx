@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { JobArrangeController, type JobArrangeDeps } from './job_arrange_controller';
 import { JobArrangeScreen } from './job_arrange_screen';
 

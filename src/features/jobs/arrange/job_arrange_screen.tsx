@@ -20,9 +20,7 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { isCustomerFieldShown } from '../create/customer_field_settings';
-import type { Job } from '../model/job';
-import { JobFieldFormatter } from '../model/job_field_formatter';
+import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import type { JobArrangeController, JobArrangeState } from './job_arrange_controller';
 import {

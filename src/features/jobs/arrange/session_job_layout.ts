@@ -2,8 +2,11 @@
 // the card layout too.
 import type { SessionUser } from '@/features/auth';
 
-import { parseJobCardLayout } from '../model/job_card_layout';
-import { jobFieldLayoutOrDefault, type JobFieldLayout } from '../model/job_field_layout';
+import {
+  parseJobCardLayout,
+  jobFieldLayoutOrDefault,
+  type JobFieldLayout,
+} from '@/features/job_core/model';
 
 export function sessionJobFieldLayout(user: SessionUser | null | undefined): JobFieldLayout {
   const short = user?.jobFieldLayout;

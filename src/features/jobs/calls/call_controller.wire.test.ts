@@ -7,7 +7,7 @@ import { statusOf } from '@/core/network';
 import { ManualClock } from '@/testing/manual_clock';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import type { CallTarget } from '../model';
+import type { CallTarget } from '@/features/job_core/model';
 import { CallController } from './call_controller';
 import { CallService } from './call_service';
 

@@ -2,7 +2,7 @@
 // person and number.
 import { t } from '@/core/i18n';
 
-import type { CallTarget } from '../model';
+import type { CallTarget } from '@/features/job_core/model';
 
 export interface CallPerson {
   readonly kind: string;

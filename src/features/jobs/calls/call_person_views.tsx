@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardCornerRadius } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { CallTarget } from '../model';
+import type { CallTarget } from '@/features/job_core/model';
 import { callGreen, foregroundColor, mutedColor, readableTint, tintOverCard } from './call_look';
 import {
   callNumberLabel,

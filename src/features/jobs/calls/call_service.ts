@@ -1,6 +1,6 @@
 // The three requests of a bridged call. Every reply is the call record; one that does not read
 // fails the request like any other failure.
-import type { JobsApiLike } from '../model';
+import type { JobsApiLike } from '@/features/job_core/model';
 import { parseJobCall, type JobCall } from './job_call';
 
 export interface CallServicePort {

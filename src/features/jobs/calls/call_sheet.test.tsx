@@ -13,7 +13,7 @@ import { RecordingDevices } from '@/testing/recording_devices';
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { jobFromJson, type Job } from '../model';
+import { jobFromJson, type Job } from '@/features/job_core/model';
 import { callDevicesProvider } from './call_devices';
 import { callServiceProvider, useCallScreenContext } from './call_context';
 import type { CallServicePort } from './call_service';

@@ -13,7 +13,7 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { CallTarget, Job } from '../model';
+import type { CallTarget, Job } from '@/features/job_core/model';
 import { CallInfoCard, CallWarningCard, RingsFromLine, SheetButton } from './call_cards';
 import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
 import { CallController } from './call_controller';

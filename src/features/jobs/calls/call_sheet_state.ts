@@ -1,5 +1,5 @@
 // What the call sheet shows: one immutable value per step of a bridged call.
-import type { CallTarget } from '../model';
+import type { CallTarget } from '@/features/job_core/model';
 import { isRingingCallStatus, type CallFailure, type JobCall } from './job_call';
 
 export type CallPhase =

@@ -11,7 +11,12 @@ import {
   type OverlayHandle,
 } from '@/core/ui';
 
-import { contactPhoneList, jobContactLine, jobContactName, type Job } from '../model';
+import {
+  contactPhoneList,
+  jobContactLine,
+  jobContactName,
+  type Job,
+} from '@/features/job_core/model';
 import { callDevicesProvider } from './call_devices';
 import type { CallScreenContext } from './call_context';
 import { customerNumberVisibilityOf, jobPhoneNumbers } from './number_visibility';

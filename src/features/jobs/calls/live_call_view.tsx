@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import type { CallTarget } from '../model';
+import type { CallTarget } from '@/features/job_core/model';
 import { callGreen, foregroundColor, mutedColor, readableTint, tintOverCard } from './call_look';
 import { callPersonName, type CallPerson } from './call_people';
 import { CallPersonHeading } from './call_person_views';

@@ -9,7 +9,13 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import { contactPhoneList, isJobClosed, isOpenOfferJob, jobContactName, type Job } from '../model';
+import {
+  contactPhoneList,
+  isJobClosed,
+  isOpenOfferJob,
+  jobContactName,
+  type Job,
+} from '@/features/job_core/model';
 
 export interface CustomerNumberVisibility {
   readonly numbersHidden: boolean;

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { apiErrorDetailOf, apiProblemOf, userMessageForError } from '@/core/network';
 import { useUiTheme, type OverlayHandle } from '@/core/ui';
 
-import type { ShareLinkReply } from '../model';
+import type { ShareLinkReply } from '@/features/job_core/model';
 import { CallWarningCard, SheetButton } from './call_cards';
 
 export interface PhoneNumberEntryResult {

@@ -13,7 +13,7 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '../model';
+} from '@/features/job_core/model';
 import { callDevicesProvider } from './call_devices';
 import { useCallScreenContext, type CallScreenContext } from './call_context';
 import { shareDocumentOnWhatsApp, whatsAppChatUrl, whatsAppShareContext } from './whatsapp_share';

@@ -14,7 +14,7 @@ import {
   type ShareContext,
   type ShareLinkReply,
   type SharePrepare,
-} from '../model';
+} from '@/features/job_core/model';
 import { callDevicesProvider } from './call_devices';
 import type { CallScreenContext } from './call_context';
 import { chooseCallNumber } from './direct_call';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
-import { defaultJobFieldLayout, jobFromJson, type JobFieldLayout } from '../model';
+import { defaultJobFieldLayout, jobFromJson, type JobFieldLayout } from '@/features/job_core/model';
 import { stageStripLabel, JobDetailHeader } from './job_detail_header';
 import { factsCardPieces, type FactsCardInputs } from './job_facts';
 import { IncentiveStatusCard } from './job_facts_card';

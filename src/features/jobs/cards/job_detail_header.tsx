@@ -21,7 +21,7 @@ import {
   priorityBadgeText,
   type Job,
   type JobFieldLayout,
-} from '../model';
+} from '@/features/job_core/model';
 import {
   priorityColor,
   projectDayText,

@@ -12,7 +12,7 @@ import {
   type IncentiveBasis,
   type Job,
   type JobFieldLayout,
-} from '../model';
+} from '@/features/job_core/model';
 import { jobPhoneNumbers } from '../calls/number_visibility';
 
 export interface JobFact {

@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, PaddedCard, StatusPill, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import { AssignedAndHelpersLines, JobInfoCardContent } from '../detail/job_info_content';
-import { isOpenBroadcastJob } from '../model';
+import { isOpenBroadcastJob } from '@/features/job_core/model';
 import {
   factsCardPieces,
   type FactsCardInputs,

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { jobDetailPath, MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { jobCustomerLine, type Job } from '../model';
+import { jobCustomerLine, type Job } from '@/features/job_core/model';
 
 export function canNavigateToJob(job: Job): boolean {
   if (job.customerLat !== null && job.customerLng !== null) return true;

@@ -4,8 +4,12 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
-import type { ChatAttachment } from '../model/chat_attachment';
-import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
+import {
+  type ChatAttachment,
+  deletedChatMessage,
+  type JobChatMessage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
 import {
   addLocalChatMessage,
   markChatMessageFailed,

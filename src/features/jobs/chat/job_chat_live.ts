@@ -3,8 +3,11 @@
 // told either way, since its cards show unread counts.
 import type { RealtimePayload } from '@/core/network';
 
-import { parseJobChatMessage } from '../model/job_chat';
-import { dateTimeOrNull, nonEmptyStringOrNull } from '../model/json_readers';
+import {
+  parseJobChatMessage,
+  dateTimeOrNull,
+  nonEmptyStringOrNull,
+} from '@/features/job_core/model';
 import type { JobChatController } from './job_chat_controller';
 
 export const jobChatEvents = ['job_remark', 'job_remark_read', 'job_remark_deleted'] as const;

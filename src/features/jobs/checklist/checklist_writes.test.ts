@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 
 import { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 
 beforeAll(() => initI18n('en'));
 

@@ -14,8 +14,11 @@ import {
   hasChecklistRules,
   replaceById,
 } from '../controllers/job_detail_writes';
-import { parseJobChecklistItem, type JobChecklistItem } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
+import {
+  parseJobChecklistItem,
+  type JobChecklistItem,
+  requireObject,
+} from '@/features/job_core/model';
 
 export interface ChecklistApi {
   readonly http: AxiosInstance;

@@ -11,12 +11,15 @@ import {
   type CompletionSheetScreenPort,
   type PaymentChoice,
 } from './completion_sheet_actions';
-import { completionLineFromRow, emptyLineRow } from '../model/completion_sheet/line_row';
-import type { LineEditorRow } from '../model/completion_sheet/line_row';
+import {
+  completionLineFromRow,
+  emptyLineRow,
+} from '@/features/job_core/model/completion_sheet/line_row';
+import type { LineEditorRow } from '@/features/job_core/model/completion_sheet/line_row';
 import {
   emptyCompletionSheetRequest,
   type CompletionSheetRequest,
-} from '../model/completion_sheet/request';
+} from '@/features/job_core/model/completion_sheet/request';
 
 function fakeHttp(replies: Record<string, unknown>[]) {
   const bodies: { url: string; data: unknown; params: unknown }[] = [];

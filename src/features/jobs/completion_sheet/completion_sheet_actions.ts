@@ -20,21 +20,18 @@ import {
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
 } from '../invoice/money_write_notice';
-import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
-import type { JobsApiLike } from '../model/work_log_provider';
 import {
+  collectionPaymentToJson,
+  type CollectionPayment,
+  type JobsApiLike,
   completionLineFromRow,
   completionSheetLineToJson,
   type LineEditorRow,
-} from '../model/completion_sheet/line_row';
-import {
   parseSavedCompletionSheet,
   type SavedCompletionSheet,
-} from '../model/completion_sheet/records';
-import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
-} from '../model/completion_sheet/request';
+} from '@/features/job_core/model';
 import { issueSavedDocument } from './issue_saved_document';
 
 /** What the sheet's steps read and write of the job detail controller's state. */

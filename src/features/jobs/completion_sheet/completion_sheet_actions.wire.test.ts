@@ -8,21 +8,31 @@ import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
 import { manualInvoiceDisabledNotice } from '../invoice/money_write_notice';
-import { requestShareLink, ShareableDocument, type ShareLinkReply } from '../model/share_link';
-import { shareCustomerDocumentOnce, type ShareContext } from '../model/share_customer_document';
-import type { JobsApiLike } from '../model/work_log_provider';
+import {
+  requestShareLink,
+  ShareableDocument,
+  type ShareLinkReply,
+} from '@/features/job_core/model/share_link';
+import {
+  shareCustomerDocumentOnce,
+  type ShareContext,
+} from '@/features/job_core/model/share_customer_document';
+import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
 import { sendEstimateForShare } from '../../estimates/estimate_share';
 import {
   submitCompletionSheet,
   type CompletionSheetJobController,
   type CompletionSheetJobState,
 } from './completion_sheet_actions';
-import { completionLineFromRow, emptyLineRow } from '../model/completion_sheet/line_row';
-import type { SavedCompletionSheet } from '../model/completion_sheet/records';
+import {
+  completionLineFromRow,
+  emptyLineRow,
+} from '@/features/job_core/model/completion_sheet/line_row';
+import type { SavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import {
   emptyCompletionSheetRequest,
   type CompletionSheetRequest,
-} from '../model/completion_sheet/request';
+} from '@/features/job_core/model/completion_sheet/request';
 import { issueSavedDocument } from './issue_saved_document';
 import { followRefusedSheet, loadRefusedSheet } from './editor/refused_sheet_keep';
 

@@ -28,9 +28,11 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import { formatMoneyAmount } from '../model/completion_sheet/line_row';
-import { parseSavedCompletionSheet } from '../model/completion_sheet/records';
-import { isJsonObject } from '../model/json_readers';
+import {
+  formatMoneyAmount,
+  parseSavedCompletionSheet,
+  isJsonObject,
+} from '@/features/job_core/model';
 import { pricesVisibleToUser } from '../rules/job_side_load_gates';
 import { jobCategoryFieldLabel } from './category_field_label_provider';
 import { completionSheetCreateLabel } from './completion_sheet_actions';

@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { InvoiceRow } from '../invoice/invoice_row';
-import { parseSavedCompletionSheet } from '../model/completion_sheet/records';
+import { parseSavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
 
 beforeAll(() => initI18n('en'));

@@ -13,7 +13,7 @@ import {
   documentStatusColour,
   documentStatusLabel,
 } from '../documents/document_status';
-import type { SavedCompletionSheet } from '../model/completion_sheet/records';
+import type { SavedCompletionSheet } from '@/features/job_core/model';
 
 export interface JobSheetRowProps {
   readonly sheet: SavedCompletionSheet;

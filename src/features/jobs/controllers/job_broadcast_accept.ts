@@ -4,9 +4,8 @@
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { log } from '@/core/log';
 
-import type { Job } from '../model/job';
-import { fetchJobIfStillMine, type JobDetailReader } from '../repository/job_detail_read';
-import type { JobsApi } from '../repository/jobs_api';
+import type { Job } from '@/features/job_core/model';
+import { fetchJobIfStillMine, type JobDetailReader, type JobsApi } from '@/features/job_core';
 
 export interface BroadcastAcceptResult {
   /** The translated failure; none means the job is now the technician's. */

@@ -3,7 +3,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n, t } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
 
-import { JobsApi } from '../repository/jobs_api';
+import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { acceptBroadcastJob } from './job_broadcast_accept';
 
 let server: DevServer;

@@ -7,14 +7,15 @@ import type { OutboxAction } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 
 import { ChecklistWrites } from '../checklist/checklist_writes';
-import type { CompletionSheetRequest } from '../model/completion_sheet/request';
-import type { Job } from '../model/job';
-import type { JobDetail } from '../model/job_detail';
-import type { JobPhoto } from '../model/job_media';
-import { isOpenBroadcastJob } from '../model/job_predicates';
-import { isNetworkOrServerFailure } from '../model/network_failure';
-import { fetchJobDetail } from '../repository/job_detail_read';
-import type { PendingStatusMove } from '../repository/pending_moves';
+import {
+  type CompletionSheetRequest,
+  type Job,
+  type JobDetail,
+  type JobPhoto,
+  isOpenBroadcastJob,
+  isNetworkOrServerFailure,
+} from '@/features/job_core/model';
+import { fetchJobDetail, type PendingStatusMove } from '@/features/job_core';
 import { PendingJobChanges, withSentPhoto } from './job_detail_pending';
 import { hasPhotosRequirement } from './job_detail_photo_counts';
 import {

@@ -4,9 +4,9 @@ import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { signedInClient } from '@/testing/network_wire';
 import { settled } from '@/testing/notifier_settled';
 
-import { parseJobDetail } from '../model/job_detail';
-import type { JsonObject } from '../model/json_readers';
-import { parseWorkStatus } from '../model/work_status';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import type { JsonObject } from '@/features/job_core/model/json_readers';
+import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps, JobDetailUser, SavedJobDetail } from './job_detail_ports';
 

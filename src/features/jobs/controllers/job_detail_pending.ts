@@ -4,11 +4,14 @@
 // photo counts from the detail instead.
 import type { OutboxAction } from '@/core/offline';
 
-import { isJobWithPendingMove } from '../model/job';
-import { copyJobDetail, type JobDetail } from '../model/job_detail';
-import type { JobPhoto } from '../model/job_media';
-import { copyJobWithWorkStatus } from '../model/job_record';
-import type { PendingStatusMove } from '../repository/pending_moves';
+import {
+  isJobWithPendingMove,
+  copyJobDetail,
+  type JobDetail,
+  type JobPhoto,
+  copyJobWithWorkStatus,
+} from '@/features/job_core/model';
+import type { PendingStatusMove } from '@/features/job_core';
 import {
   bumpPhotoRequirement,
   pendingPhotoTypesOf,

@@ -1,8 +1,8 @@
 import type { OutboxAction } from '@/core/offline';
 import { initI18n } from '@/core/i18n';
 
-import { parseJobDetail } from '../model/job_detail';
-import { parseJobPhoto } from '../model/job_media';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { parseJobPhoto } from '@/features/job_core/model/job_media';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps } from './job_detail_ports';
 import { bumpPhotoRequirement, stripPendingPhotoCounts } from './job_detail_photo_counts';

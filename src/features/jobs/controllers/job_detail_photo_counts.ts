@@ -2,7 +2,7 @@
 // a technician who took them offline is not asked for them again.
 import type { OutboxAction } from '@/core/offline';
 
-import type { StageRequirementGroup } from '../model/stage_requirements';
+import type { StageRequirementGroup } from '@/features/job_core/model';
 import { countWaitingPhotosIntoRequirements } from '../repository/waiting_photos_requirements';
 
 /** Outbox id of each queued photo of the job to its photo type. */

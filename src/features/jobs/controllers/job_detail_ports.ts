@@ -1,9 +1,7 @@
 // What the detail controller is given: the signed-in user as it weighs him, the job's phone copy,
 // the side loads that follow a read, and the services its writes and followers come through.
-import type { CompletionSheetRequest } from '../model/completion_sheet/request';
-import type { Job } from '../model/job';
-import type { JobDetail } from '../model/job_detail';
-import type { JobDetailReader } from '../repository/job_detail_read';
+import type { CompletionSheetRequest, Job, JobDetail } from '@/features/job_core/model';
+import type { JobDetailReader } from '@/features/job_core';
 import type { JobDetailController } from './job_detail_controller';
 import type { JobDetailWriteDeps } from './job_detail_writes';
 

@@ -4,8 +4,8 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import { parseCollectionEntry, type CollectionEntry } from '../model/job_collection';
-import type { JobDetailReader } from '../repository/job_detail_read';
+import { parseCollectionEntry, type CollectionEntry } from '@/features/job_core/model';
+import type { JobDetailReader } from '@/features/job_core';
 import type { JobDetailControllerDeps, SavedJobDetail } from './job_detail_ports';
 import type { JobDetailStateChanges } from './job_detail_state';
 import { jsonMapList } from './json_map_list';

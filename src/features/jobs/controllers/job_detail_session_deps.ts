@@ -17,14 +17,9 @@ import {
 import { expoLocation } from '@/platform/location';
 import { documentFiles } from '@/platform/document_files';
 
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
-import { isJobClosed } from '../model/job_predicates';
+import { type Job, jobFromJson, isJobClosed, workStatusToJson } from '@/features/job_core/model';
 import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/job_copies';
-import { jobsApiOf } from '../repository/jobs_api_provider';
-import { MoveLocationReader } from '../repository/move_location';
-import { pendingStatusMovesByJob } from '../repository/pending_moves';
-import { workStatusToJson } from '../model/work_status';
+import { jobsApiOf, MoveLocationReader, pendingStatusMovesByJob } from '@/features/job_core';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import {
   completionSheetsOn,

@@ -2,7 +2,7 @@
 // switch or price rule that turns on loads the side data it now may show, a changed customer-number
 // rule reads the job again (numbers shown or masked anew), and the network coming back replaces a
 // phone copy on screen with a fresh read.
-import { isOpenBroadcastJob } from '../model/job_predicates';
+import { isOpenBroadcastJob } from '@/features/job_core/model';
 import type { JobDetailController } from './job_detail_controller';
 
 export interface JobDetailSessionFacts {

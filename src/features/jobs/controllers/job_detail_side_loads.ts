@@ -11,9 +11,8 @@ import { t } from '@/core/i18n';
 import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
-} from '../model/completion_sheet/request';
-import { jobPath } from '../repository/job_detail_read';
-import { fetchCompletionSheetContext, fetchInvoiceContext } from '../repository/job_item_writes';
+} from '@/features/job_core/model';
+import { jobPath, fetchCompletionSheetContext, fetchInvoiceContext } from '@/features/job_core';
 import type { JobDetailController } from './job_detail_controller';
 import type { JobDetailSideLoadPort } from './job_detail_ports';
 import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';

@@ -1,5 +1,5 @@
-import type { CollectionEntry } from '../model/job_collection';
-import type { JobDetail } from '../model/job_detail';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
+import type { JobDetail } from '@/features/job_core/model/job_detail';
 import {
   approvedTotal,
   collectedTotal,

@@ -1,9 +1,12 @@
 // The one value the job detail screen and its sheets read for a job. Every change is a copy;
 // a field can only be emptied through its clear flag, and the transient message never carries over.
-import type { CompletionSheetContext } from '../model/completion_sheet_context';
-import { isCollectionDue, type CollectionEntry } from '../model/job_collection';
-import type { JobDetail } from '../model/job_detail';
-import type { InvoiceContext } from '../repository/job_item_writes';
+import {
+  type CompletionSheetContext,
+  isCollectionDue,
+  type CollectionEntry,
+  type JobDetail,
+} from '@/features/job_core/model';
+import type { InvoiceContext } from '@/features/job_core';
 import type { QuickInvoicePreview } from './quick_invoice_preview';
 
 export type { QuickInvoicePreview } from './quick_invoice_preview';

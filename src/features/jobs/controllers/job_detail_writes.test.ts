@@ -1,4 +1,4 @@
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { flipChecklistItem, hasChecklistRules } from './job_detail_writes';
 
 const base = { id: 'j', jobNumber: 'QM-1', title: 'AC', status: 'scheduled' };

@@ -9,19 +9,24 @@ import { log } from '@/core/log';
 import { sendMoneyWriteInScope } from '@/core/money';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
-import { copyJobDetail, type JobDetail } from '../model/job_detail';
-import type { JobChecklistItem } from '../model/job_media';
-import { fetchJobDetail, jobPath, type JobDetailReader } from '../repository/job_detail_read';
-import type { MoveLocation } from '../repository/move_location';
 import {
+  type Job,
+  jobFromJson,
+  copyJobDetail,
+  type JobDetail,
+  type JobChecklistItem,
+  workStatusToJson,
+} from '@/features/job_core/model';
+import {
+  fetchJobDetail,
+  jobPath,
+  type JobDetailReader,
+  type MoveLocation,
   runWorkStatusMove,
   type WorkStatusMoveController,
   type WorkStatusMoveResult,
   type WorkStatusMoveServices,
-} from '../repository/work_status_move';
-import { workStatusToJson } from '../model/work_status';
+} from '@/features/job_core';
 import type { JobDetailController } from './job_detail_controller';
 import { copyJobDetailState, type JobDetailStateChanges } from './job_detail_state';
 import type { JobPhotoFiles } from './job_photo_writes';

@@ -13,11 +13,11 @@ import { uploadedFileUrl } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
-import { emptyCompletionSheetRequest } from '../model/completion_sheet/request';
-import { isJobWithPendingMove } from '../model/job';
-import { MoveLocationReader } from '../repository/move_location';
-import { pendingStatusMovesByJob } from '../repository/pending_moves';
-import type { WorkStatusMoveServices } from '../repository/work_status_move';
+import { emptyCompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { isJobWithPendingMove } from '@/features/job_core/model/job';
+import { MoveLocationReader } from '@/features/job_core/api/move_location';
+import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';
+import type { WorkStatusMoveServices } from '@/features/job_core/api/work_status_move';
 import { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps } from './job_detail_ports';
 import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_side_loads';

@@ -2,8 +2,8 @@ import { createStore } from 'jotai';
 
 import { networkStateNotifierProvider } from '@/core/network';
 
-import { defaultJobFieldLayout } from '../model/job_field_layout';
-import { jobFromJson } from '../model/job_record';
+import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { jobListSessionProvider, type JobListSession } from '../list/job_list_session';
 import {
   disposeJobListController,

@@ -8,11 +8,18 @@ import { log } from '@/core/log';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 
-import { hasCardLayoutFields } from '../model/job_card_fields';
-import type { Job } from '../model/job';
-import { jobMatchesSavedFilter } from '../model/job_predicates';
-import { jobFromJson } from '../model/job_record';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+import {
+  hasCardLayoutFields,
+  type Job,
+  jobMatchesSavedFilter,
+  jobFromJson,
+} from '@/features/job_core/model';
+import {
+  jobsApiOf,
+  JobListController,
+  type JobListState,
+  jobListPageSourceOf,
+} from '@/features/job_core';
 import { screenReadsGateOf } from '../repository/screen_reads_gate';
 import { readCachedJobList, readCachedJobListFromDay } from '../offline_copy/job_copies';
 import {
@@ -20,9 +27,6 @@ import {
   jobListTodayProvider,
   type JobListSession,
 } from '../list/job_list_session';
-import { JobListController } from './job_list_controller';
-import { type JobListState } from './job_list_state';
-import { jobListPageSourceOf } from './job_list_page_source';
 
 interface Holder {
   controller: JobListController | null;

@@ -4,7 +4,7 @@ import { atom, type Atom } from 'jotai';
 
 import { offlineFeatureOn, outboxActionsProvider, type OutboxAction } from '@/core/offline';
 
-import { pendingStatusMovesByJob, type PendingStatusMove } from '../repository/pending_moves';
+import { pendingStatusMovesByJob, type PendingStatusMove } from '@/features/job_core';
 
 const noMoves: ReadonlyMap<string, PendingStatusMove> = new Map();
 

@@ -7,10 +7,13 @@ import { log } from '@/core/log';
 import { uploadOncePerWorkflow, type Uploader } from '@/core/money';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
-import { copyJobDetail } from '../model/job_detail';
-import { parseJobPhoto, type JobPhoto } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
-import { fetchJobDetail, jobPath, type JobDetailReader } from '../repository/job_detail_read';
+import {
+  copyJobDetail,
+  parseJobPhoto,
+  type JobPhoto,
+  requireObject,
+} from '@/features/job_core/model';
+import { fetchJobDetail, jobPath, type JobDetailReader } from '@/features/job_core';
 import { queueJobPhoto } from '../repository/queue_job_photo';
 import type { JobDetailController } from './job_detail_controller';
 import { hasPhotosRequirement } from './job_detail_photo_counts';

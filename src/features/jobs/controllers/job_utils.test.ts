@@ -1,4 +1,4 @@
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   customerIdOfScreenJob,
   jobNumberWithTitle,

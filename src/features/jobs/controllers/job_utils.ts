@@ -3,9 +3,7 @@
 // alive, so a change can refresh them without creating them.
 import { toTenantWallClock } from '@/core/format';
 
-import type { Job } from '../model/job';
-import { isJobFinished } from '../model/job_predicates';
-import { localDay } from '../model/json_readers';
+import { type Job, isJobFinished, localDay } from '@/features/job_core/model';
 import type { JobDetailController } from './job_detail_controller';
 import { liveJobDetailController } from './job_detail_provider';
 import type { JobDetailState } from './job_detail_state';

@@ -1,5 +1,5 @@
 // The map elements of a JSON list; anything else gives an empty list.
-import type { JsonObject } from '../model/json_readers';
+import type { JsonObject } from '@/features/job_core/model';
 
 export function jsonMapList(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) return [];

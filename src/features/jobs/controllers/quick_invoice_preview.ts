@@ -2,7 +2,7 @@
 // card shows them as written and never does arithmetic on them.
 import { t } from '@/core/i18n';
 
-import { isJsonObject, type JsonObject } from '../model/json_readers';
+import { isJsonObject, type JsonObject } from '@/features/job_core/model';
 import { jsonMapList } from './json_map_list';
 
 export interface LineWarranty {

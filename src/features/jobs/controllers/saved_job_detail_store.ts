@@ -1,7 +1,7 @@
 // The detail controller's phone copy read from and forgotten in the signed-in owner's offline store.
 import { openOfflineStore, type JotaiStore } from '@/core/offline';
 
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model';
 import { readCachedJobDetail } from '../offline_copy/job_cache';
 import { forgetGoneJob } from '../repository/forget_gone_job';
 import type { SavedJobDetailPort } from './job_detail_ports';

@@ -1,8 +1,7 @@
 // Whether the job form names a customer's contact person, and which contact id a submit sends.
 import { t } from '@/core/i18n';
 
-import type { CustomerSummary } from '../model/customers';
-import type { JobFormField } from '../model/job_form_schema';
+import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
 import type { CustomerDetailRead } from '../customers/customer_detail_cache';
 
 const contactColumn = 'customerContactId';

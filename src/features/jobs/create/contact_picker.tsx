@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerContact, CustomerSummary } from '../model/customers';
-import type { JobFormField } from '../model/job_form_schema';
+import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core/model';
 import { isBusinessCustomer } from './contact_field';
 import { useCustomerDetail } from '../customers/customer_detail_cache';
 import { ChoiceChips } from './job_create_fields';

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { pickVisitDay } from '../amc/visit_day_picker';
-import type { JobCustomFieldDefinition } from '../model/job_form_schema';
+import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,
   FieldError,

@@ -12,11 +12,11 @@ import {
   isValidPhoneText,
   type CustomerAddKind,
   type CustomerSummary,
-} from '../model/customers';
-import type { AmcContractOption } from '../controllers/amc_contract_option';
+  type AmcContractOption,
+  type JobFormField,
+} from '@/features/job_core/model';
 import { ContractSearchResults } from '../job_widgets/job_widgets';
 import { ContractLinePill } from '../list/open_jobs_contract_line';
-import type { JobFormField } from '../model/job_form_schema';
 import type {
   AmcContractSearchController,
   AmcContractSearchState,

@@ -2,13 +2,13 @@
 // clear one choice of the form, and the key order the office's submission body is written in.
 import { apiErrorCodeOf } from '@/core/network';
 
-import type { CustomerSummary } from '../model/customers';
-import type { JobSubmissionRequest } from '../submission/job_submission';
 import {
+  type CustomerSummary,
   isCustomerRequiredOnJobForm,
   type JobCreationConfig,
   type JobFormField,
-} from '../model/job_form_schema';
+} from '@/features/job_core/model';
+import type { JobSubmissionRequest } from '../submission/job_submission';
 import {
   customFieldError,
   isCustomFieldShown,

@@ -10,7 +10,7 @@ import {
   paymentMethodChoiceLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 import type { FormMessage } from './job_create_values';
 
 export const messageText = (message: FormMessage | undefined) =>

@@ -11,19 +11,20 @@ import { apiErrorCodeOf, isCustomerContactInvalid } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
-import type { AmcContractOption } from '../controllers/amc_contract_option';
-import { isValidPhoneText, type CustomerSummary } from '../model/customers';
-import type { Job } from '../model/job';
-import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
 import {
+  type AmcContractOption,
+  isValidPhoneText,
+  type CustomerSummary,
+  type Job,
+  isCustomerRequiredOnJobForm,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
   newPaymentMethodChoice,
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
+import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
 import {
   bareCustomerSummary,
   isCompanyRefusal,

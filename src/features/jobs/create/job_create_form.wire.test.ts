@@ -2,10 +2,10 @@ import { MoneyWriteState } from '@/core/money';
 import { initI18n } from '@/core/i18n';
 import { moneyWireSuite } from '@/testing/money_harness';
 
-import type { CustomerSummary } from '../model/customers';
-import type { Job } from '../model/job';
-import type { JobCreationConfig, JobFormField } from '../model/job_form_schema';
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
+import type { CustomerSummary } from '@/features/job_core/model/customers';
+import type { Job } from '@/features/job_core/model/job';
+import type { JobCreationConfig, JobFormField } from '@/features/job_core/model/job_form_schema';
+import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
 import { JobSubmissionController } from '../submission/job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from './job_create_values';

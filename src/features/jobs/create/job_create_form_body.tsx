@@ -23,9 +23,18 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import type { JobCategory, JobCreationConfig, JobFormField } from '../model/job_form_schema';
-import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { isValidPhoneText, type CustomerAddKind } from '../model/customers';
+import {
+  type JobCategory,
+  type JobCreationConfig,
+  type JobFormField,
+  isCustomerRequiredOnJobForm,
+  isValidPhoneText,
+  type CustomerAddKind,
+  customerFieldLabel,
+  emptyCustomerFieldSettings,
+  isCustomerFieldShown,
+  technicianPaymentMethods,
+} from '@/features/job_core/model';
 import { customerFieldSettingsProvider } from '../repository/job_form_providers';
 import {
   amcContractSearchControllerOf,
@@ -33,12 +42,6 @@ import {
   customerListControllerOf,
 } from '../search/picker_providers';
 import { contactFieldOf } from './contact_field';
-import {
-  customerFieldLabel,
-  emptyCustomerFieldSettings,
-  isCustomerFieldShown,
-} from './customer_field_settings';
-import { technicianPaymentMethods } from '../model/tenant_payment_methods';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from './job_incentives_visible';
 import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';

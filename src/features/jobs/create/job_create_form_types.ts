@@ -2,9 +2,7 @@
 // it asks (the send, the rights, the payment methods, the checks the customer's detail answers).
 import type { MoneyWriteState } from '@/core/money';
 
-import type { CustomerSummary } from '../model/customers';
-import type { Job } from '../model/job';
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
+import type { CustomerSummary, Job, TenantPaymentMethod } from '@/features/job_core/model';
 import type { JobSubmissionController } from '../submission/job_submission';
 import type { FormMessage, JobCreateValues } from './job_create_values';
 

@@ -44,7 +44,7 @@ import {
 } from '@/features/auth';
 
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { upiScreenshotPickerProvider } from '../payments/payment_ports';
 import {
   creationFormFieldList,

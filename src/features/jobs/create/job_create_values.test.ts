@@ -1,6 +1,9 @@
 import { dayOfText, dayText } from './custom_field_editor';
-import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
+import type {
+  JobCreationConfig,
+  JobCustomFieldDefinition,
+} from '@/features/job_core/model/job_form_schema';
+import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
 import {
   collectCustomFieldValues,
   collectionAmountOf,

@@ -3,9 +3,12 @@
 // kept write can be put back into the form.
 import type { Json, JsonObject } from '@/core/money';
 
-import type { JobCreationConfig, JobCustomFieldDefinition } from '../model/job_form_schema';
+import type {
+  JobCreationConfig,
+  JobCustomFieldDefinition,
+  TenantPaymentMethod,
+} from '@/features/job_core/model';
 import type { JobSubmissionRequest } from '../submission/job_submission';
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
 export const jobCreateTextKeys = [

@@ -1,8 +1,12 @@
 import { initI18n } from '@/core/i18n';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { CustomerAddress, CustomerDetail, CustomerSummary } from '../model/customers';
-import { machineDisplayLabel } from '../model/job_layout';
+import type { CustomerEquipment } from '@/features/job_core/model/customer_equipment';
+import type {
+  CustomerAddress,
+  CustomerDetail,
+  CustomerSummary,
+} from '@/features/job_core/model/customers';
+import { machineDisplayLabel } from '@/features/job_core/model/job_layout';
 import { machineIdToSend } from './contact_field';
 import { defaultSiteOf } from '../customers/customer_sites';
 

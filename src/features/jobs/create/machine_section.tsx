@@ -21,9 +21,8 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { MachineServiceHistory } from '../amc/machine_service_history';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
 import { customerDetailCacheOf, useCustomerDetail } from '../customers/customer_detail_cache';
-import type { CustomerSummary } from '../model/customers';
+import { type CustomerSummary, machineDisplayLabel } from '@/features/job_core/model';
 import { showNewCustomerSheet } from '../new_customer/screens/show_new_customer_sheet';
-import { machineDisplayLabel } from '../model/job_layout';
 import { ChoiceChips, FieldLabel } from './job_create_fields';
 
 const amber = '#B45309';

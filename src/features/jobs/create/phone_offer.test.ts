@@ -1,4 +1,4 @@
-import type { CustomerSummary } from '../model/customers';
+import type { CustomerSummary } from '@/features/job_core/model/customers';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import { customerHasPhone, phoneDigitsKey, phoneOfferShown } from './phone_offer';
 

@@ -16,9 +16,8 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 
-import type { CustomerSummary } from '../model/customers';
-import { addCustomerPhone } from '../repository/customers_api';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+import type { CustomerSummary } from '@/features/job_core/model';
+import { addCustomerPhone, jobsApiOf } from '@/features/job_core';
 import { failureLogText } from '../customers/customer_failures';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 

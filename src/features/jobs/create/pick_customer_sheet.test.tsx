@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { CustomerPage } from '../model/customers';
+import type { CustomerPage } from '@/features/job_core/model/customers';
 import { pickCustomerSheet } from './pick_customer_sheet';
 
 const pages: string[] = [];

@@ -13,7 +13,11 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { customerAddAction, isValidPhoneText, type CustomerSummary } from '../model/customers';
+import {
+  customerAddAction,
+  isValidPhoneText,
+  type CustomerSummary,
+} from '@/features/job_core/model';
 import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
 import { CustomerPicker } from '../customers/customer_picker';
 import { FormTextField } from './job_create_fields';

@@ -10,7 +10,7 @@ import { userMessageForError } from '@/core/network';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { atomRead } from '@/core/state';
 
-import { productsApiProvider } from '../repository/catalogues';
+import { productsApiProvider } from '@/features/job_core';
 import {
   ProductSelectField,
   showProductSearchSheet,

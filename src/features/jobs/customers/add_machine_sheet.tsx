@@ -26,11 +26,12 @@ import {
   jobCreateProductsProvider,
   ProductField,
 } from '../create/product_field';
-import type { CustomerSummary } from '../model/customers';
-import { isMachineFieldShown } from '../model/job_layout';
-import { addCustomerEquipment } from '../repository/customers_api';
-import { jobsApiOf } from '../repository/jobs_api_provider';
-import type { ProductPage } from '../model/product_ref';
+import {
+  type CustomerSummary,
+  isMachineFieldShown,
+  type ProductPage,
+} from '@/features/job_core/model';
+import { addCustomerEquipment, jobsApiOf } from '@/features/job_core';
 import { AddMachineController, type AddedMachine } from './add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
 import { matchSavedAddress } from './customer_sites';

@@ -1,5 +1,5 @@
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { ProductPage } from '../model/product_ref';
+import type { CustomerEquipment } from '@/features/job_core/model/customer_equipment';
+import type { ProductPage } from '@/features/job_core/model/product_ref';
 import {
   AddMachineController,
   machineSheetSelection,

@@ -6,8 +6,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { ProductPage } from '../model/product_ref';
+import type { CustomerEquipment, ProductPage } from '@/features/job_core/model';
 import {
   failureLogText,
   isRetryableFailure,

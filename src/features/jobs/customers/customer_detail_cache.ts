@@ -8,15 +8,14 @@ import { userMessageForError } from '@/core/network';
 import { loadCachedLookup, type JotaiStore, type LookupCacheDeps } from '@/core/offline';
 import { customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
-import { parseCustomerDetail, type CustomerDetail } from '../model/customers';
-import { requireObject } from '../model/json_readers';
+import { parseCustomerDetail, type CustomerDetail, requireObject } from '@/features/job_core/model';
 import {
   fetchCustomerBody,
   fetchCustomerDetail,
   type CustomerApi,
-} from '../repository/customers_api';
-import { jobsApiOf } from '../repository/jobs_api_provider';
-import { lookupCacheDepsOf } from '../repository/lookup_deps';
+  jobsApiOf,
+  lookupCacheDepsOf,
+} from '@/features/job_core';
 
 export type CustomerDetailRead =
   | { readonly kind: 'loading' }

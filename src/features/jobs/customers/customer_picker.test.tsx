@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { CustomerSummary } from '../model/customers';
+import type { CustomerSummary } from '@/features/job_core/model/customers';
 import {
   initialCustomerListState,
   type CustomerListState,

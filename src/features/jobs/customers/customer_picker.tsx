@@ -7,7 +7,7 @@ import { formatNumberForLocale } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerAddAction, CustomerSummary } from '../model/customers';
+import type { CustomerAddAction, CustomerSummary } from '@/features/job_core/model';
 import { hasMoreCustomers, type CustomerListState } from '../search/customer_list_controller';
 
 export interface CustomerPickerProps {

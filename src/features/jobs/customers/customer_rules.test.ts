@@ -1,4 +1,4 @@
-import type { CustomerAddress } from '../model/customers';
+import type { CustomerAddress } from '@/features/job_core/model/customers';
 import { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
 import {
   customerAddressText,

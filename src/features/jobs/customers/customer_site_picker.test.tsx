@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 import type { SessionUser } from '@/features/auth';
 
-import type { CustomerAddress, CustomerSummary } from '../model/customers';
+import type { CustomerAddress, CustomerSummary } from '@/features/job_core/model/customers';
 import type { CustomerDetailRead } from './customer_detail_cache';
 import { CustomerSitePicker } from './customer_site_picker';
 

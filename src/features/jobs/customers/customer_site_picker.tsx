@@ -8,8 +8,11 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { isCustomerFieldShown } from '../create/customer_field_settings';
-import type { CustomerAddress, CustomerSummary } from '../model/customers';
+import {
+  isCustomerFieldShown,
+  type CustomerAddress,
+  type CustomerSummary,
+} from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
 import { shownSiteIdOf, siteRowText } from './customer_sites';

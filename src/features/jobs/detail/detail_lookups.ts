@@ -9,11 +9,9 @@ import { loadCachedLookup, type JotaiStore } from '@/core/offline';
 import { isModuleEnabled } from '@/features/auth';
 
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
-import type { JobButton } from '../model/job_button';
-import { JobButtonsService, loadJobButtonList } from '../repository/job_button_list';
-import { lookupCacheDepsOf } from '../repository/lookup_deps';
+import type { JobButton, WorkStatus } from '@/features/job_core/model';
+import { JobButtonsService, loadJobButtonList, lookupCacheDepsOf } from '@/features/job_core';
 import { sharedJobReadsProvider } from '../repository/shared_reads_provider';
-import type { WorkStatus } from '../model/work_status';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { sideFetchersOf } from './detail_side_reads';
 

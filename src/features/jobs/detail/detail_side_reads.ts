@@ -6,8 +6,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
 
-import { fetchJobWorkLog } from '../repository/work_log_api';
-import { isJsonObject } from '../model/json_readers';
+import { fetchJobWorkLog } from '@/features/job_core';
+import { isJsonObject } from '@/features/job_core/model';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../rules/job_session_providers';
 
 export type SideReadKey =

@@ -2,8 +2,7 @@
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import type { Job } from '../model/job';
-import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
+import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
 import type { AttendanceToday } from './attendance_today';
 
 export interface JobActionGate {

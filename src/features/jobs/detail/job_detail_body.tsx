@@ -14,9 +14,11 @@ import { JobDetailHeader } from '../cards/job_detail_header';
 import { JobEquipmentCard } from '../amc/job_equipment_card';
 import { JobFactsCard as JobKeyFactsCard } from '../cards/job_facts_card';
 import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
-import type { JobDetail } from '../model/job_detail';
-import { isOpenBroadcastJob } from '../model/job_predicates';
-import type { StageRequirementItem } from '../model/stage_requirements';
+import {
+  type JobDetail,
+  isOpenBroadcastJob,
+  type StageRequirementItem,
+} from '@/features/job_core/model';
 import { jobFieldLayoutOrDefault } from '../rules/job_access_rules';
 import { requestSectionFocus, steerKeyOf } from './completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';

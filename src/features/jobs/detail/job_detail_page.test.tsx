@@ -19,7 +19,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import { startJobChatLiveEvents } from '../chat/job_chat_provider';
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
 import { jobLiveEventsProvider } from '../live_events';
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { askRetry } from './detail_dialogs';
 import { detailHttpOverrideProvider } from './detail_lookups';
 import { JobDetailPage } from './job_detail_page';
@@ -29,7 +29,7 @@ let mockChatHttp: AxiosInstance | null = null;
 jest.mock('../repository/job_form_providers', () => {
   const actual = jest.requireActual('../repository/job_form_providers');
   const { atom } = jest.requireActual('jotai');
-  const { JobChatApi } = jest.requireActual('../repository/job_chat_api');
+  const { JobChatApi } = jest.requireActual('@/features/job_core/api/job_chat_api');
   return { ...actual, jobChatApiProvider: atom(() => new JobChatApi(mockChatHttp)) };
 });
 

@@ -16,8 +16,7 @@ import {
 
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
-import type { Job } from '../model/job';
-import { isOpenBroadcastJob } from '../model/job_predicates';
+import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
 import { ListedJobHeader, useListedJob } from './listed_job_header';

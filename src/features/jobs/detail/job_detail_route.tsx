@@ -5,8 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import type { Job } from '../model/job';
-import { isOpenBroadcastJob } from '../model/job_predicates';
+import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { jobStepsProvider, useJobStepsState } from '../steps/job_steps_provider';
 import { JobStepsScreen } from '../steps/job_steps_screen';
 import { JobDetailPage } from './job_detail_page';

@@ -3,8 +3,7 @@ import { formatCompanyDayMonth, formatTenantDateTime, toTenantTime } from '@/cor
 import { t } from '@/core/i18n';
 import type { JobFieldLayout } from '@/features/tenant';
 
-import type { Job } from '../model/job';
-import { jobCustomerLine } from '../model/job_predicates';
+import { type Job, jobCustomerLine } from '@/features/job_core/model';
 
 export interface JobFact {
   readonly key: string;

@@ -6,8 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import type { Job } from '../model/job';
-import { jobHelperNames } from '../model/job_predicates';
+import { type Job, jobHelperNames } from '@/features/job_core/model';
 
 /** Items in pairs, an odd last one beside an empty half. */
 export function pairsOf<T>(items: readonly T[]): (readonly [T, T | null])[] {

@@ -4,11 +4,15 @@ import { t } from '@/core/i18n';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import type { JobButton } from '../model/job_button';
-import type { JobDetail } from '../model/job_detail';
-import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
-import { requirementForKey, type StageRequirementGroup } from '../model/stage_requirements';
-import type { WorkStatus } from '../model/work_status';
+import {
+  type JobButton,
+  type JobDetail,
+  isJobFinished,
+  isOpenBroadcastJob,
+  requirementForKey,
+  type StageRequirementGroup,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import {
   jobFieldLayoutOrDefault,
   showsPaymentsSection,

@@ -12,7 +12,7 @@ import { listedJobOf } from '../controllers/job_list_provider';
 import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
 import { applyPendingMoves } from '../list/apply_pending_moves';
 import { jobListSessionProvider } from '../list/job_list_session';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { MoveWaitingPill } from '../moves/move_cards';
 import { SectionLoadingRow } from './section_blocks';
 

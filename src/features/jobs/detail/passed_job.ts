@@ -2,8 +2,7 @@
 // lands, so the page shows the job at once instead of a spinner.
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { Job } from '../model/job';
-import type { JobDetail } from '../model/job_detail';
+import type { Job, JobDetail } from '@/features/job_core/model';
 
 const shells = new WeakSet<JobDetail>();
 

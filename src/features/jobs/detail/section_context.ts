@@ -7,10 +7,13 @@ import type { JobFieldLayout } from '@/features/tenant';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { JobDetailState } from '../controllers/job_detail_state';
-import type { JobDetail } from '../model/job_detail';
-import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import type { PhotoKind } from '../model/photo_kinds';
-import type { WorkStatus } from '../model/work_status';
+import type {
+  JobDetail,
+  StageRequirementGroup,
+  StageRequirementItem,
+  PhotoKind,
+  WorkStatus,
+} from '@/features/job_core/model';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import type { JobSideReads } from './detail_side_reads';
 import type { JobActionGate } from './job_action_gate';

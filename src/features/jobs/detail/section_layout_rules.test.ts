@@ -6,9 +6,9 @@ import { initI18n } from '@/core/i18n';
 import type { JobFieldLayout } from '@/features/tenant';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 
-import { parseJobDetail } from '../model/job_detail';
-import { parseStageRequirementItem } from '../model/stage_requirements';
-import { parsePhotoKinds } from '../model/photo_kinds';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { parseStageRequirementItem } from '@/features/job_core/model/stage_requirements';
+import { parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { builtInJobFieldLayout } from '../rules/job_access_rules';
 import {
   activePhotoKinds,

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { builtInDetailSectionKeys, layoutLabelAliases } from '../model/job_field_layout';
+import { builtInDetailSectionKeys, layoutLabelAliases } from '@/features/job_core/model';
 import { builtInJobFieldLayout, showsPaymentsSection } from '../rules/job_access_rules';
 
 /** What the ordering reads of a layout entry; the richer members are read when the layout has them. */

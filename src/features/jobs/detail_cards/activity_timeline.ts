@@ -4,7 +4,7 @@ import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 
-import { parseJobActivityEvent, type JobActivityEvent } from '../repository/jobs_api';
+import { parseJobActivityEvent, type JobActivityEvent } from '@/features/job_core';
 
 /** One event of the office's list; a row that does not read is left out, never the whole list. */
 export function readActivityEvents(rows: unknown): JobActivityEvent[] {

@@ -22,8 +22,8 @@ import {
   type BroadcastAcceptResult,
 } from '../controllers/job_broadcast_accept';
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
-import type { Job } from '../model/job';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+import type { Job } from '@/features/job_core/model';
+import { jobsApiOf } from '@/features/job_core';
 import { isCalendarEnabled } from '../rules/job_access_rules';
 
 export interface BroadcastAcceptBannerProps {

@@ -1,8 +1,8 @@
 import { initI18n, t } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
-import { jobFromJson } from '../model';
-import { parseJobPart } from '../model/job_part';
+import { jobFromJson } from '@/features/job_core/model';
+import { parseJobPart } from '@/features/job_core/model/job_part';
 import { customerCardFacts } from './customer_card_rules';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 

@@ -9,7 +9,7 @@ import {
   visiblePhoneNumbers,
 } from '../calls/number_visibility';
 import { canNavigateToJob } from '../cards/next_job_card';
-import { jobHelperNames, type Job } from '../model';
+import { jobHelperNames, type Job } from '@/features/job_core/model';
 import type { SessionUser } from '@/features/auth';
 import { whatsAppNumberFor } from './whatsapp_number';
 

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
 
-import type { CustomerDetail } from '../model/customers';
-import { fetchCustomerDetail } from '../repository/customers_api';
+import type { CustomerDetail } from '@/features/job_core/model';
+import { fetchCustomerDetail } from '@/features/job_core';
 
 export interface CustomerRecordRead {
   readonly detail: CustomerDetail | null;

@@ -16,12 +16,12 @@ import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
 
 import { confirmDialog } from '../detail/detail_dialogs';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
-import type { JobDefective, JobPart } from '../model/job_part';
+import type { JobDefective, JobPart } from '@/features/job_core/model';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
 import { partsEditorPath } from '../parts_editor/job_parts_section';
 import type { AskedPart } from '../parts_editor/parts_editor';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { confirmRequiredPhotos } from '../moves/action_support';
 import { useQuickInvoice } from '../invoice/use_quick_invoice';

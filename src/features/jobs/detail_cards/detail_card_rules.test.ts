@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import { partAskQuantityLeft } from '../detail/sections/part_asks_section';
 import { customFieldText } from './customer_record';
 import { completionPhotosShort } from './detail_actions';
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { canChangeAmcVisitDate } from './smart_visit_banner';
 import { jobSheetOfEntry } from './work_log_sheets';
 

@@ -14,8 +14,7 @@ import { useCallScreenContext } from '../calls/call_context';
 import { startJobCall } from '../calls/start_job_call';
 import { openWhatsAppChat } from '../calls/whatsapp_share';
 import { mapsUrlForJob } from '../cards/next_job_card';
-import { isCustomerFieldShown } from '../create/customer_field_settings';
-import type { Job } from '../model';
+import { isCustomerFieldShown, type Job } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { userMessageForError } from '@/core/network';
 

@@ -16,8 +16,7 @@ import {
 } from '@/features/calendar';
 
 import { jobNumberWithTitle } from '../controllers/job_utils';
-import type { JobDetail } from '../model/job_detail';
-import { isJobFinished } from '../model/job_predicates';
+import { type JobDetail, isJobFinished } from '@/features/job_core/model';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import { isCalendarEnabled } from '../rules/job_access_rules';
 import {

@@ -3,7 +3,7 @@
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { JobPart } from '../model/job_part';
+import type { JobPart } from '@/features/job_core/model';
 
 export interface LineRemovalTexts {
   readonly title: string;

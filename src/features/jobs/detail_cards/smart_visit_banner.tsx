@@ -18,8 +18,7 @@ import type { SessionUser } from '@/features/auth';
 
 import { openAmcVisitDateChange, visitDayOnBoardProvider } from '../amc/amc_visit_date_card';
 import type { RescheduleJob } from '../amc/amc_visit_date_sheet';
-import type { Job } from '../model/job';
-import { isJobFinished } from '../model/job_predicates';
+import { type Job, isJobFinished } from '@/features/job_core/model';
 
 /** A smart AMC visit with a day to do it by. */
 export const isSmartVisitJob = (job: Job) =>

@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 
 import { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
 
 beforeAll(() => initI18n('en'));

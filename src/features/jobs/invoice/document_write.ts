@@ -13,8 +13,7 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 
-import { moneyContractVersionFor } from '../model/completion_sheet/totals';
-import type { JobsApiLike } from '../model/work_log_provider';
+import { moneyContractVersionFor, type JobsApiLike } from '@/features/job_core/model';
 import { roundCollectionSplits } from '../repository/collection_splits';
 
 export interface DocumentWriteOptions {

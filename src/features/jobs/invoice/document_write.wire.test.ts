@@ -12,10 +12,13 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_fixtures';
 import { devCall } from '@/testing/network_wire';
 
-import { parseInvoiceContext } from '../model/invoice/invoice_context';
-import { syncEditorWithContext } from '../model/invoice/invoice_editor_sync';
-import { invoiceLineDraftOf, invoiceLineDraftToJson } from '../model/invoice/invoice_editor_line';
-import type { JobsApiLike } from '../model/work_log_provider';
+import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import {
+  invoiceLineDraftOf,
+  invoiceLineDraftToJson,
+} from '@/features/job_core/model/invoice/invoice_editor_line';
+import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
 import { invoiceMoneyWrites } from '../money_write_kinds';
 import { issueSavedDocument, submitDocumentWrite } from './document_write';
 import { manualInvoiceDisabledNotice, moneyWriteFailureNotice } from './money_write_notice';

@@ -4,19 +4,15 @@
 import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
-import type { AmcBillingLine, InvoiceContext } from '../model/invoice/invoice_context';
 import {
+  type AmcBillingLine,
+  type InvoiceContext,
   partLineGstDefault,
   type InvoiceEditorLine,
   type InvoiceLineDraft,
-} from '../model/invoice/invoice_editor_line';
-import { resyncPartTaxFlags } from './editor/invoice_line_controls';
-import { defaultTaxRateText } from '../model/completion_sheet/line_row';
-import {
+  defaultTaxRateText,
   syncEditorWithContext,
   type InvoiceEditorRows,
-} from '../model/invoice/invoice_editor_sync';
-import {
   contextDefaultGstRate,
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
@@ -24,8 +20,9 @@ import {
   serviceLineGroupKey,
   templateSuppressesTax,
   trimmedNumberText,
-} from '../model/invoice/invoice_fields';
-import type { InvoiceManualLine } from '../model/invoice/invoice_manual_line';
+  type InvoiceManualLine,
+} from '@/features/job_core/model';
+import { resyncPartTaxFlags } from './editor/invoice_line_controls';
 
 export interface InvoiceEditorState extends InvoiceEditorRows {
   readonly jobId: string;

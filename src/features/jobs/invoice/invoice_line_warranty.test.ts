@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 
 import type { LineWarranty } from '../controllers/quick_invoice_preview';
-import type { InvoiceablePart } from '../model/completion_sheet/records';
+import type { InvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 import {
   invoiceLineWarrantyText,
   partLineWarranty,

@@ -3,10 +3,13 @@
 import { t } from '@/core/i18n';
 
 import type { LineWarranty } from '../controllers/quick_invoice_preview';
-import type { InvoiceablePart, RunningWarrantyCard } from '../model/completion_sheet/records';
-import { isFreeOfChargePart } from '../model/invoice/invoice_editor_line';
-import { formatDayMonthYear } from '../model/machine_field_layout';
-import { warrantyLengthText } from '../sections/warranty_hint';
+import {
+  type InvoiceablePart,
+  type RunningWarrantyCard,
+  isFreeOfChargePart,
+  formatDayMonthYear,
+  warrantyLengthText,
+} from '@/features/job_core/model';
 
 export function invoiceLineWarrantyText(warranty: LineWarranty | null): string | null {
   if (!warranty) return null;

@@ -14,11 +14,15 @@ import { apiProblemOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
 import { parseInvoiceIncentive } from '../amc/incentive_cards';
-import type { IncentiveCard, InvoiceIncentive } from '../model/incentive_card';
+import {
+  type IncentiveCard,
+  type InvoiceIncentive,
+  collectionPaymentToJson,
+  type CollectionPayment,
+  isJsonObject,
+  type JobsApiLike,
+} from '@/features/job_core/model';
 import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
-import { collectionPaymentToJson, type CollectionPayment } from '../model/collection_payment';
-import { isJsonObject } from '../model/json_readers';
-import type { JobsApiLike } from '../model/work_log_provider';
 import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
 import { submitDocumentWrite } from './document_write';
 import { moneyWriteFailureNotice, type MoneyWriteFailureNotice } from './money_write_notice';

@@ -1,7 +1,10 @@
 // What a kept quick invoice write puts back into its review: the total the technician confirmed
 // and the collection taken with it. Pure, so the refill is checked without the screen.
-import { isJsonObject } from '../model/json_readers';
-import { collectionPaymentFromJson, type CollectionPayment } from '../model/collection_payment';
+import {
+  isJsonObject,
+  collectionPaymentFromJson,
+  type CollectionPayment,
+} from '@/features/job_core/model';
 import type { DocumentCollection } from '../payments/payment_prompt_model';
 
 export interface QuickInvoiceRefill {

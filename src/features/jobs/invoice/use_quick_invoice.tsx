@@ -17,8 +17,7 @@ import {
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { useShareRights } from '../documents/use_document_actions';
-import { ShareableDocument } from '../model/share_link';
-import { shareCustomerDocumentOnce } from '../model/share_customer_document';
+import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { raisedInvoicePartsCard } from './raise_quick_invoice';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
 

@@ -21,7 +21,7 @@ import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { ShareableDocument, shareCustomerDocumentOnce } from '../model';
+import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { useAtomValue } from 'jotai';
 import { ReceiptPaperContext, ReceiptShareCard } from './receipt_papers';

@@ -22,7 +22,11 @@ import {
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import { ShareableDocument, parseShareLinkReply, shareCustomerDocumentOnce } from '../model';
+import {
+  ShareableDocument,
+  parseShareLinkReply,
+  shareCustomerDocumentOnce,
+} from '@/features/job_core/model';
 import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
 import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
 import { ItemHandBackScreen } from './item_hand_back_form';

@@ -1,7 +1,7 @@
 import { readTakeInForm } from '@/features/inventory';
 import { QuestionAnswerStore } from '@/features/question_sets';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
+import type { CustomerEquipment } from '@/features/job_core/model/customer_equipment';
 import {
   effectiveMachineChoice,
   prefillMachineAnswers,

@@ -41,9 +41,8 @@ import {
 } from '@/features/question_sets';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import type { Job } from '../model/job';
-import type { CustomerEquipment } from '../model/customer_equipment';
-import { fetchCustomerDetail } from '../repository/customers_api';
+import type { Job, CustomerEquipment } from '@/features/job_core/model';
+import { fetchCustomerDetail } from '@/features/job_core';
 import { jobPhotoServicesOf } from '../media/job_photo_services';
 
 export const typeSettleMs = 600;

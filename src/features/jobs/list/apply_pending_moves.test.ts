@@ -1,8 +1,8 @@
-import type { Job } from '../model/job';
-import { isJobWithPendingMove } from '../model/job';
-import { jobFromJson } from '../model/job_record';
-import type { PendingStatusMove } from '../repository/pending_moves';
-import type { WorkStatus } from '../model/work_status';
+import type { Job } from '@/features/job_core/model/job';
+import { isJobWithPendingMove } from '@/features/job_core/model/job';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import type { PendingStatusMove } from '@/features/job_core/api/pending_moves';
+import type { WorkStatus } from '@/features/job_core/model/work_status';
 import { applyPendingMoves } from './apply_pending_moves';
 
 const status = (id: string, isTerminal: boolean) => ({ id, name: id, isTerminal }) as WorkStatus;

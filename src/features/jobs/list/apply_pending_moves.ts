@@ -3,13 +3,10 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import type { JobListController } from '../controllers/job_list_controller';
-import type { JobListState } from '../controllers/job_list_state';
+import type { JobListController, JobListState, PendingStatusMove } from '@/features/job_core';
 import { useJobListState } from '../controllers/job_list_provider';
 import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
-import type { Job } from '../model/job';
-import { copyJobWithWorkStatus } from '../model/job_record';
-import type { PendingStatusMove } from '../repository/pending_moves';
+import { type Job, copyJobWithWorkStatus } from '@/features/job_core/model';
 import type { JobListPhoneRule } from './job_list_session';
 
 export function applyPendingMoves(

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseJobCardLayout } from '../model/job_card_layout';
-import { jobFromJson } from '../model/job_record';
-import type { Job } from '../model/job';
+import { parseJobCardLayout } from '@/features/job_core/model/job_card_layout';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import type { Job } from '@/features/job_core/model/job';
 import { JobCard, type JobCardProps } from './job_card';
 import { formatDistance, scheduleTextParts, scheduledTimeText } from './job_card_texts';
 

@@ -9,11 +9,13 @@ import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, PaddedCard, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import { OfficeMessageChip } from '../chat/views/office_message_chip';
-import type { Job } from '../model/job';
-import { effectiveCardLayout } from '../model/job_card_fields';
-import type { JobCardLine } from '../model/job_card_layout';
-import { JobFieldFormatter } from '../model/job_field_formatter';
-import type { JobFieldLayout } from '../model/job_field_layout';
+import {
+  type Job,
+  effectiveCardLayout,
+  type JobCardLine,
+  JobFieldFormatter,
+  type JobFieldLayout,
+} from '@/features/job_core/model';
 import {
   buildCustomerNumberVisibility,
   type CustomerNumberVisibility,

@@ -19,7 +19,7 @@ import {
   visiblePhoneNumbers,
   type CustomerNumberVisibility,
 } from '../calls/number_visibility';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { canNavigateToJob } from './job_card_texts';
 
 export interface JobCardActionsProps {

@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 
 import type { CallScreenContext } from '../calls/call_context';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 
 export type JobCardCall = (context: CallScreenContext, job: Job) => Promise<void>;
 

@@ -9,10 +9,12 @@ import {
 import { i18next, t } from '@/core/i18n';
 import { tagColorByName } from '@/core/ui';
 
-import type { Job } from '../model/job';
-import { isJobWithPendingMove } from '../model/job';
-import type { JobCardLayout } from '../model/job_card_layout';
-import type { JobFieldFormatter } from '../model/job_field_formatter';
+import {
+  type Job,
+  isJobWithPendingMove,
+  type JobCardLayout,
+  type JobFieldFormatter,
+} from '@/features/job_core/model';
 import {
   canShowCallButton,
   hiddenNumbersButCallable,

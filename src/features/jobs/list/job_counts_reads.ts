@@ -1,7 +1,6 @@
 // The two count reads of the job list: the number on each tab, and the filter sheet's and the
 // list headings' counts for one set of list values. The screen reads them with `useKeyedRead`.
-import type { JobQueryValues } from '../controllers/job_list_query';
-import type { JobsApi } from '../repository/jobs_api';
+import type { JobQueryValues, JobsApi } from '@/features/job_core';
 import {
   parseJobCounts,
   parseJobFilterCounts,

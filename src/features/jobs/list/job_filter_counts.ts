@@ -1,8 +1,12 @@
 // The counts the filter sheet and the tabs show. The summary is read leniently (a bad number is 0);
 // "/jobs/counts" is read strictly, so a changed reply shape shows as an error, not as zeros.
-import { isJsonObject, JsonReadError, parseScheduledDay } from '../model/json_readers';
-import type { DeadlineGroup } from './deadline_group_range';
-import { defaultAreaColumn } from './job_list_filter';
+import {
+  isJsonObject,
+  JsonReadError,
+  parseScheduledDay,
+  type DeadlineGroup,
+  defaultAreaColumn,
+} from '@/features/job_core/model';
 
 export interface FilterOptionCount {
   readonly value: string;

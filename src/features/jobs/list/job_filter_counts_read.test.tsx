@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { JobQueryValues } from '../controllers/job_list_query';
-import type { JobsApi } from '../repository/jobs_api';
+import type { JobQueryValues } from '@/features/job_core/state/job_list_query';
+import type { JobsApi } from '@/features/job_core/api/jobs_api';
 import { jobFilterCountsProvider, useJobFilterCounts } from './job_filter_counts_read';
 
 /** Records each GET with its query in the order the keys were given. */

@@ -3,8 +3,7 @@
 // record reads nothing again; the search text never goes with it.
 import { useKeyedRead } from '@/core/state';
 
-import type { JobQueryValues } from '../controllers/job_list_query';
-import type { JobsApi } from '../repository/jobs_api';
+import type { JobQueryValues, JobsApi } from '@/features/job_core';
 import { fetchMyJobSummary } from './job_counts_reads';
 import { zeroJobFilterCounts, type JobFilterCounts } from './job_filter_counts';
 import type { FilterCountsRead } from './job_list_arrangement';

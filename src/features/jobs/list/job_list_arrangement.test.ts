@@ -1,11 +1,11 @@
 import { initI18n } from '@/core/i18n';
 
-import { initialJobListState, type JobListState } from '../controllers/job_list_state';
-import { initialJobListQuery } from '../controllers/job_list_query';
-import { jobFromJson } from '../model/job_record';
+import { initialJobListState, type JobListState } from '@/features/job_core/state/job_list_state';
+import { initialJobListQuery } from '@/features/job_core/state/job_list_query';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { arrangeJobList, type ArrangeInputs } from './job_list_arrangement';
 import { zeroJobFilterCounts } from './job_filter_counts';
-import { emptyJobListFilter } from './job_list_filter';
+import { emptyJobListFilter } from '@/features/job_core/model/job_list_filter';
 import { wantedJobListQuery } from './job_list_rules';
 import { allJobsTab, todayJobsTab } from './job_list_tabs';
 

@@ -3,15 +3,21 @@
 // empty list. Pure, so every arrangement can be tested without drawing.
 import { formatApiDate } from '@/core/format';
 
-import type { JobListState } from '../controllers/job_list_state';
-import { jobSortSpecSummary } from '../controllers/job_list_query';
-import type { Job } from '../model/job';
-import type { GeoPoint } from '../model/job_predicates';
-import type { WorkStatus } from '../model/work_status';
+import { type JobListState, jobSortSpecSummary } from '@/features/job_core';
+import {
+  type Job,
+  type GeoPoint,
+  type WorkStatus,
+  isJobFilterEmpty,
+  jobMatchesFilter,
+  type JobListFilter,
+  jobScheduleDay,
+  orderJobsByDay,
+  compareJobsBySchedule,
+  jobsByDoBy,
+  sortJobs,
+} from '@/features/job_core/model';
 import type { JobFilterCounts } from './job_filter_counts';
-import { isJobFilterEmpty, jobMatchesFilter, type JobListFilter } from './job_list_filter';
-import { jobScheduleDay, orderJobsByDay } from './job_groups';
-import { compareJobsBySchedule, jobsByDoBy, sortJobs } from './job_list_order';
 import type { WantedJobListQuery } from './job_list_rules';
 import {
   dayGroups,

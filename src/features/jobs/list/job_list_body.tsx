@@ -22,7 +22,7 @@ import {
 
 import { FadeSlideIn, useUiTheme } from '@/core/ui';
 
-import type { Job } from '../model/job';
+import type { Job, FilterChip, MyJobsFilterKind } from '@/features/job_core/model';
 import {
   anchorSpanOf,
   stickyHeadingIndices,
@@ -32,7 +32,6 @@ import {
 import { JumpToTodayButton } from './jump_to_today_button';
 import type { JobArrangementRows, JobListRow } from './job_list_rows';
 import { JobListFilterBar } from './job_list_filter_bar';
-import type { FilterChip, MyJobsFilterKind } from './job_list_filter';
 import {
   EarlierJobsButton,
   EarlierJobsCard,

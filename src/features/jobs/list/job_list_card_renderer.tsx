@@ -9,9 +9,12 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { buildCustomerNumberVisibility } from '../calls/number_visibility';
-import { isCustomerFieldShown } from '../create/customer_field_settings';
-import type { Job } from '../model/job';
-import { distanceToJobMetres, type GeoPoint } from '../model/job_predicates';
+import {
+  isCustomerFieldShown,
+  type Job,
+  distanceToJobMetres,
+  type GeoPoint,
+} from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
 import { JobCard } from './job_card';
 import { jobCardCallProvider } from './job_card_call';

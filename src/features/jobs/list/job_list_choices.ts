@@ -8,7 +8,7 @@ import {
   removeFilterKind,
   type JobListFilter,
   type MyJobsFilterKind,
-} from './job_list_filter';
+} from '@/features/job_core/model';
 import { jobListSessionProvider } from './job_list_session';
 
 interface FilterHolder {

@@ -9,7 +9,7 @@ import {
   filterChips,
   removeFilterKind,
   type JobListFilter,
-} from './job_list_filter';
+} from '@/features/job_core/model/job_list_filter';
 import { JobListFilterBar } from './job_list_filter_bar';
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { FilterChip, MyJobsFilterKind } from './job_list_filter';
+import type { FilterChip, MyJobsFilterKind } from '@/features/job_core/model';
 
 export interface JobListFilterBarProps {
   /** In the order of the active filter kinds. */

@@ -25,7 +25,7 @@ import {
   type DayPreset,
   type JobDeadlinePreset,
   type JobListFilter,
-} from './job_list_filter';
+} from '@/features/job_core/model';
 
 export interface JobListFilterSheetOptions {
   readonly filter: JobListFilter;

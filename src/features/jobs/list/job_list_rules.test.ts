@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseWorkStatus } from '../model/work_status';
+import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { zeroJobCounts } from './job_filter_counts';
 import {
   effectiveJobSortMode,

@@ -6,10 +6,9 @@ import {
   defaultJobListSortSpec,
   type JobListSortSpec,
   type JobQueryValues,
-} from '../controllers/job_list_query';
-import type { WorkStatus } from '../model/work_status';
+} from '@/features/job_core';
+import type { WorkStatus, JobSortMode } from '@/features/job_core/model';
 import type { JobCounts } from './job_filter_counts';
-import type { JobSortMode } from './job_list_order';
 import {
   allJobsTab,
   availableJobsTab,

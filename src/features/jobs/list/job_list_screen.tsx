@@ -33,9 +33,15 @@ import {
   defaultJobListSortSpec,
   isSameJobListQuery,
   type JobListQuery,
-} from '../controllers/job_list_query';
-import type { Job } from '../model/job';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+  jobsApiOf,
+} from '@/features/job_core';
+import {
+  type Job,
+  filterChips,
+  isJobFilterEmpty,
+  jobListFilterQuery,
+  mergeListQueries,
+} from '@/features/job_core/model';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { JobSortPicker } from '../search/job_sort_picker';
@@ -53,12 +59,6 @@ import {
 import { fetchJobCounts, fetchMyJobSummary } from './job_counts_reads';
 import { useJobFilterCounts } from './job_filter_counts_read';
 import { zeroJobCounts } from './job_filter_counts';
-import {
-  filterChips,
-  isJobFilterEmpty,
-  jobListFilterQuery,
-  mergeListQueries,
-} from './job_list_filter';
 import { openJobListFilterSheet } from './job_list_filter_sheet';
 import { JobListHeader } from './job_list_header';
 import { jobListRows } from './job_list_rows';

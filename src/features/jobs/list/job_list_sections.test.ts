@@ -1,8 +1,8 @@
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '../model/job_record';
-import { parseWorkStatus } from '../model/work_status';
-import { deadlineGroupRange } from './deadline_group_range';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import { parseWorkStatus } from '@/features/job_core/model/work_status';
+import { deadlineGroupRange } from '@/features/job_core/model/deadline_group_range';
 import {
   dayGroups,
   dayHeadingTexts,

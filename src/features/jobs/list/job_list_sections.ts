@@ -3,11 +3,15 @@
 import { formatPattern, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { Job } from '../model/job';
-import type { WorkStatus } from '../model/work_status';
-import type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
-import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
-import { splitJobsForList } from './job_list_order';
+import {
+  type Job,
+  type WorkStatus,
+  type DeadlineGroup,
+  type DeadlineGroupRange,
+  groupJobsByDay,
+  groupJobsByDeadline,
+  splitJobsForList,
+} from '@/features/job_core/model';
 
 export interface JobListGroupHeading {
   readonly key: string;

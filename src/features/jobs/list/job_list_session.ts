@@ -6,7 +6,7 @@ import {
   defaultJobFieldLayout,
   parseJobFieldLayout,
   type JobFieldLayout,
-} from '../model/job_field_layout';
+} from '@/features/job_core/model';
 import { tenantDayAtomOf } from './tenant_day';
 
 export type JobListPhoneRule = 'shown' | 'untilCompleted' | 'hidden';

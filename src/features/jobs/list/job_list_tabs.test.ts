@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseWorkStatus } from '../model/work_status';
+import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { jobListTabFromId } from './job_list_tabs';
 
 beforeAll(() => initI18n('en'));

@@ -15,8 +15,7 @@ import {
 import { tenantToday } from '@/features/leave';
 
 import { jobNumberWithTitle } from '../controllers/job_utils';
-import type { Job } from '../model/job';
-import { jobPlanDay } from '../model/job_predicates';
+import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { isCalendarEnabled } from '../rules/job_access_rules';
 
 /** The planned start and end minute of the job in the tenant's zone; none without a time. */

@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 
 import { formatApiDate } from '@/core/format';
 
-import { parseScheduledDay as dayOf } from '../model/json_readers';
+import { parseScheduledDay as dayOf } from '@/features/job_core/model';
 
 export type ManyPlacement = 'oneDay' | 'suggested' | 'spread' | 'noDay';
 

@@ -9,7 +9,7 @@ import {
   deadlineWindowParams,
   type DeadlineWindow,
 } from './open_jobs_deadline_window';
-import type { DeadlineGroup } from './deadline_group_range';
+import type { DeadlineGroup } from '@/features/job_core/model/deadline_group_range';
 
 beforeAll(() => initI18n('en'));
 

@@ -5,8 +5,7 @@ import { atom } from 'jotai';
 import { formatApiDate, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { parseScheduledDay } from '../model/json_readers';
-import { deadlineGroups, type DeadlineGroup } from './deadline_group_range';
+import { parseScheduledDay, deadlineGroups, type DeadlineGroup } from '@/features/job_core/model';
 
 export type OpenJobsJobType = 'amc' | 'other';
 export type DeadlinePreset = 'thisWeek' | 'nextWeek' | 'thisMonth' | 'pickDates';

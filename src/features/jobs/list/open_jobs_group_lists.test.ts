@@ -1,5 +1,5 @@
 import { seedJobs } from '../../../../devserver/seed_jobs';
-import type { DeadlineGroup } from './deadline_group_range';
+import type { DeadlineGroup } from '@/features/job_core/model/deadline_group_range';
 import { emptyOpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
 import { GroupListsHolder, listViewGroups, listViewRows } from './open_jobs_group_lists';
 import type { QueryMap } from './open_jobs_view_requests';

@@ -19,7 +19,7 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
-import type { DeadlineGroup } from './deadline_group_range';
+import type { DeadlineGroup } from '@/features/job_core/model';
 import { deadlineWindowContains, deadlineWindowLabel } from './open_jobs_deadline_window';
 import {
   GroupListsHolder,

@@ -4,7 +4,7 @@
 import { log } from '@/core/log';
 import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import {
   acceptBroadcast,
   rejectBroadcast,

@@ -22,8 +22,7 @@ import { refreshCalendarAfterJobsTaken } from '@/features/calendar';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
-import type { Job } from '../model/job';
-import { jobPlanDay } from '../model/job_predicates';
+import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { tenantTodayOf } from './open_job_change_day';
 import type { TakeOneDeps } from './open_jobs_take_one';
 import { raiseOpenJobsReload } from './open_jobs_view_state';

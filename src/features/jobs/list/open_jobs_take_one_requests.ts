@@ -3,8 +3,7 @@
 // throw; the requests let every failure reach the caller unchanged.
 import { formatApiDate, formatMinutesOfDay } from '@/core/format';
 
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
+import { type Job, jobFromJson } from '@/features/job_core/model';
 
 /** One free stretch of a day, in minutes after midnight; start is before end. */
 export interface FreeSlot {

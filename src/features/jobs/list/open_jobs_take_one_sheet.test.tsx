@@ -5,8 +5,8 @@ import { initI18n, t } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
+import type { Job } from '@/features/job_core/model/job';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import type { TakeOneDeps, TakeOneResult } from './open_jobs_take_one';
 import type { TakeOneHttp } from './open_jobs_take_one_requests';
 import { showTakeOneSheet } from './open_jobs_take_one_sheet';

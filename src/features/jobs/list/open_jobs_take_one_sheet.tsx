@@ -19,7 +19,7 @@ import {
 } from '@/core/ui';
 import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { FreeDayCache, useFreeDay, type FreeDayEntry } from './open_jobs_pick_day_free';
 import { PickDayField } from './open_jobs_pick_day_field';
 import {

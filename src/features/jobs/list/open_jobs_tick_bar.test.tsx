@@ -8,7 +8,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { seedJobs } from '../../../../devserver/seed_jobs';
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { outboxOwnerProvider } from '@/core/offline';
 
 import { jobListSessionProvider, type JobListSession } from './job_list_session';

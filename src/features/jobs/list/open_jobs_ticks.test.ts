@@ -1,5 +1,5 @@
 import { seedJobs } from '../../../../devserver/seed_jobs';
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseAcceptManyResult, takenByOthers } from './open_jobs_accept_many';
 import {
   buildingCount,

@@ -5,7 +5,7 @@
 // those ids are remembered per group so the group can show itself as fully ticked.
 import { atom } from 'jotai';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 
 export interface OpenJobRef {
   readonly id: string;

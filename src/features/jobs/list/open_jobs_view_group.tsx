@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { Text } from 'react-native';
 import { useUiTheme } from '@/core/ui';
 
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import type { OpenJobsFilter } from './open_jobs_filter';
 import {
   groupTickState,

@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 import type { SnackbarController } from '@/core/ui';
 
 import { seedJobs } from '../../../../devserver/seed_jobs';
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   clearTicks,
   forgetGroupIds,

@@ -10,7 +10,7 @@ import type { JotaiStore } from '@/core/offline';
 
 import { jobsChangedTickProvider } from '../controllers/job_list_provider';
 import { StateNotifier } from '@/core/state';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import type { OpenJobsSummary } from './open_jobs_filter';
 import {
   listBuildings,

@@ -8,8 +8,8 @@ import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../model/photo_kinds';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';
 import { captureJobPhotoWithCamera } from './job_photo_capture';
 

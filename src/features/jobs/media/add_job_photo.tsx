@@ -8,8 +8,7 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
-import type { JobDetail } from '../model/job_detail';
-import type { PhotoKind } from '../model/photo_kinds';
+import type { JobDetail, PhotoKind } from '@/features/job_core/model';
 import { openAddPhotoSheet } from './add_photo_sheet';
 import { captureJobPhotoWithCamera, sendJobPhoto } from './job_photo_capture';
 import { jobPhotoKindsFor } from './job_photo_kinds';

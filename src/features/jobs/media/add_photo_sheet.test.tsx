@@ -9,8 +9,8 @@ import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds, type PhotoKind } from '../model/photo_kinds';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { builtInPhotoKinds, type PhotoKind } from '@/features/job_core/model/photo_kinds';
 import { openAddPhotoSheet } from './add_photo_sheet';
 
 beforeAll(() => initI18n('en'));

@@ -23,8 +23,7 @@ import {
 } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
-import type { JobDetail } from '../model/job_detail';
-import { isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
+import { type JobDetail, isPhotoKindActive, type PhotoKind } from '@/features/job_core/model';
 import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
 import type { PhotoUploadResult } from '../controllers/job_photo_writes';

@@ -2,8 +2,7 @@
 // session keeps them (with their hidden and removed marks), else the built-in three.
 import type { SessionUser } from '@/features/auth';
 
-import type { JobDetail } from '../model/job_detail';
-import { photoKindsOrDefault, type PhotoKind } from '../model/photo_kinds';
+import { type JobDetail, photoKindsOrDefault, type PhotoKind } from '@/features/job_core/model';
 
 /** The tenant's photo kinds as the session keeps them. */
 export function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {

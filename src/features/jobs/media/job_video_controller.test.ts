@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
 
-import type { JobVideo } from '../model/job_media';
+import type { JobVideo } from '@/features/job_core/model/job_media';
 import type { PreparedVideo } from '../video/prepare_video';
 import { JobVideoController, type JobVideoDeps } from './job_video_controller';
 

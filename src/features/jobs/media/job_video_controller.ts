@@ -5,7 +5,7 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import type { JobVideo } from '../model/job_media';
+import type { JobVideo } from '@/features/job_core/model';
 import { VideoTooLargeError, type PreparedVideo } from '../video/prepare_video';
 import { jobVideoContentType, jobVideoFileName } from './media_names';
 import { logMediaFailure } from './media_failure_log';

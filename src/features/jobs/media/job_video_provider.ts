@@ -9,10 +9,13 @@ import { mediaUploaderProvider } from '@/core/ui';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
-import { copyJobDetail } from '../model/job_detail';
-import { parseJobVideo, type JobVideo } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
-import { jobPath } from '../repository/job_detail_read';
+import {
+  copyJobDetail,
+  parseJobVideo,
+  type JobVideo,
+  requireObject,
+} from '@/features/job_core/model';
+import { jobPath } from '@/features/job_core';
 import { VideoPreparationQueue } from '../video/prepare_video';
 import { copyJobDetailState } from '../controllers/job_detail_state';
 import { JobVideoController, type JobVideoItem } from './job_video_controller';

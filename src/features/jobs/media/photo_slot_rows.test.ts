@@ -1,7 +1,7 @@
 import type { OutboxAction } from '@/core/offline';
 
-import { builtInPhotoKinds } from '../model/photo_kinds';
-import type { JobPhoto } from '../model/job_media';
+import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
+import type { JobPhoto } from '@/features/job_core/model/job_media';
 import { photoSlotRows } from './photo_slot_rows';
 
 const sent = (id: string, photoType: string, at: string): JobPhoto => ({

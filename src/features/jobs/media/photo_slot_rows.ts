@@ -2,8 +2,7 @@
 // the phone) and which one previews the slot.
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobPhoto } from '../model/job_media';
-import type { PhotoKind } from '../model/photo_kinds';
+import type { JobPhoto, PhotoKind } from '@/features/job_core/model';
 
 export type SlotPreview =
   | { readonly kind: 'local'; readonly path: string }

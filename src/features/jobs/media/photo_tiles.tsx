@@ -9,9 +9,7 @@ import type { OutboxAction } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { EquipmentPhoto } from '../model/customer_equipment';
-import type { JobPhoto } from '../model/job_media';
-import type { PhotoKind } from '../model/photo_kinds';
+import type { EquipmentPhoto, JobPhoto, PhotoKind } from '@/features/job_core/model';
 import { kindLabelOf } from './photo_kind_label';
 
 const starColour = '#FFC107';

@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { initI18n } from '@/core/i18n';
 
 import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
-import { parseJobDetail } from '../model/job_detail';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { toggleEquipmentFavorite, type FavoriteTarget } from './photo_writes';
 
 beforeAll(() => initI18n('en'));

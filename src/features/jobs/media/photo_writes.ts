@@ -11,11 +11,12 @@ import {
   copyCustomerEquipmentWith,
   parseEquipmentPhoto,
   type EquipmentPhoto,
-} from '../model/customer_equipment';
-import { copyJobDetail, type JobDetail } from '../model/job_detail';
-import { copyJobPhotoWith } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
-import { jobPath } from '../repository/job_detail_read';
+  copyJobDetail,
+  type JobDetail,
+  copyJobPhotoWith,
+  requireObject,
+} from '@/features/job_core/model';
+import { jobPath } from '@/features/job_core';
 import { logMediaFailure } from './media_failure_log';
 
 type Http = Pick<AxiosInstance, 'post' | 'delete'>;

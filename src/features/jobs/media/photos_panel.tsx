@@ -25,10 +25,13 @@ import type { SessionUser } from '@/features/auth';
 import { jobOutboxActionsProvider } from '../controllers/job_outbox_providers';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { JobDetailState } from '../controllers/job_detail_state';
-import type { JobDetail } from '../model/job_detail';
-import type { JobPhoto, JobVideo } from '../model/job_media';
-import type { StageRequirementItem } from '../model/stage_requirements';
-import type { PhotoKind } from '../model/photo_kinds';
+import type {
+  JobDetail,
+  JobPhoto,
+  JobVideo,
+  StageRequirementItem,
+  PhotoKind,
+} from '@/features/job_core/model';
 import { canDeleteJobMedia } from '../rules/job_access_rules';
 import { activePhotoKinds } from '../detail/completion_steer';
 import { confirmDialog } from '../detail/detail_dialogs';

@@ -6,8 +6,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobVideo } from '../model/job_media';
-import type { PhotoKind } from '../model/photo_kinds';
+import type { JobVideo, PhotoKind } from '@/features/job_core/model';
 import type { JobVideoItem } from './job_video_controller';
 import { kindLabelOf } from './photo_kind_label';
 import { PhotoKindBadge } from './photo_tiles';

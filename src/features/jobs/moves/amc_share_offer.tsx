@@ -13,10 +13,14 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import type { AmcContractCard, AmcShareMemo } from '../model/machine_install';
-import { ShareableDocument } from '../model/share_link';
-import { shareCustomerDocumentOnce, type ShareContext } from '../model/share_customer_document';
-import type { JobsApiLike } from '../model/work_log_provider';
+import {
+  type AmcContractCard,
+  type AmcShareMemo,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  type ShareContext,
+  type JobsApiLike,
+} from '@/features/job_core/model';
 import { amcShareMemoProvider } from '../rules/job_session_providers';
 import { SheetFilledButton, SheetPlainButton } from './sheet_buttons';
 

@@ -2,8 +2,8 @@
 // sheet.
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
-import { jobFromJson } from '../model/job_record';
-import { parseWorkStatusList } from '../model/work_status';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
 
 const [plain, remarked, finished] = parseWorkStatusList(

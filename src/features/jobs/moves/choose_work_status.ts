@@ -3,9 +3,7 @@
 // on the phone, refused for missing paperwork (steer to it), refused otherwise (shown in the sheet),
 // or done. Every step after an await first checks that the sheet is still open.
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { Job } from '../model/job';
-import type { JobDetail } from '../model/job_detail';
-import type { WorkStatus } from '../model/work_status';
+import type { Job, JobDetail, WorkStatus } from '@/features/job_core/model';
 import { isFinishingStatus } from './move_gate';
 
 /** Refusals that name missing paperwork, and the section each steers to. */

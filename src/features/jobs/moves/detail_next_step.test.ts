@@ -2,10 +2,10 @@
 // notice says and when money is shown.
 import { initI18n } from '@/core/i18n';
 
-import { parseJobButton, type JobButton } from '../model/job_button';
-import { parseJobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../model/photo_kinds';
-import { parseWorkStatusList } from '../model/work_status';
+import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
+import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
+import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { JobStage } from '../detail/job_stages';
 import {
   buildDetailNextStepCard,

@@ -5,18 +5,20 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { UiIconName } from '@/core/ui';
 
-import type { JobButton } from '../model/job_button';
+import {
+  type JobButton,
+  type JobDetail,
+  isOpenBroadcastJob,
+  type StageRequirementGroup,
+  stageRequirementsLeftText,
+  type PhotoKind,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import type {
   NextStepAction,
   NextStepCardProps,
   NextStepNotice,
 } from '../next_step/next_step_card';
-import type { JobDetail } from '../model/job_detail';
-import { isOpenBroadcastJob } from '../model/job_predicates';
-import type { StageRequirementGroup } from '../model/stage_requirements';
-import { stageRequirementsLeftText } from '../model/stage_requirements';
-import type { PhotoKind } from '../model/photo_kinds';
-import type { WorkStatus } from '../model/work_status';
 import type { JobActionGate } from '../detail/job_action_gate';
 import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
 import {

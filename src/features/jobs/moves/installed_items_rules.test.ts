@@ -4,7 +4,10 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
-import type { CoverLength, InstallationCoverCard } from '../model/machine_installation';
+import type {
+  CoverLength,
+  InstallationCoverCard,
+} from '@/features/job_core/model/machine_installation';
 import {
   cardCoverText,
   coverEndDate,

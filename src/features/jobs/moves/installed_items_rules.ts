@@ -2,12 +2,12 @@
 // installed, and how a failed recording of that day is offered again.
 import { networkFailureKey, statusOf, userMessageForError } from '@/core/network';
 
-import type {
-  CoverLength,
-  InstallationCoverCard,
-  MachineInstallation,
-} from '../model/machine_installation';
-import { formatDayMonthYear } from '../model/machine_field_layout';
+import {
+  type CoverLength,
+  type InstallationCoverCard,
+  type MachineInstallation,
+  formatDayMonthYear,
+} from '@/features/job_core/model';
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
 

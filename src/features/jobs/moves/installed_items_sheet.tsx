@@ -18,9 +18,11 @@ import {
 } from '@/core/ui';
 
 import { pickVisitDay } from '../amc/visit_day_picker';
-import type { AmcContractCard } from '../model/machine_install';
-import type { MachineInstallation } from '../model/machine_installation';
-import { formatDayMonthYear } from '../model/machine_field_layout';
+import {
+  type AmcContractCard,
+  type MachineInstallation,
+  formatDayMonthYear,
+} from '@/features/job_core/model';
 import type { InstalledItemsAnswer } from '../repository/installed_items_check';
 import {
   cardCoverText,

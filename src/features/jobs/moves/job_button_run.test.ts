@@ -4,11 +4,11 @@ import { initI18n } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
-import { jobFromJson } from '../model/job_record';
-import { parseJobButton, type JobButton } from '../model/job_button';
-import { parseJobDetail, type JobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../model/photo_kinds';
-import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
+import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
+import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import { runDetailJobButton, type ButtonRunPage } from './job_button_run';
 import type { JobPhotoDemand } from './job_photo_demand';
 

@@ -6,14 +6,16 @@
 import { t } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { Job } from '../model/job';
-import type { JobButton } from '../model/job_button';
-import { requirementsLeftAfterButtonPhotos } from '../model/job_button';
-import type { JobDetail } from '../model/job_detail';
-import { isJobFinished } from '../model/job_predicates';
-import type { StageRequirementGroup } from '../model/stage_requirements';
-import type { PhotoKind } from '../model/photo_kinds';
-import type { WorkStatus } from '../model/work_status';
+import {
+  type Job,
+  type JobButton,
+  requirementsLeftAfterButtonPhotos,
+  type JobDetail,
+  isJobFinished,
+  type StageRequirementGroup,
+  type PhotoKind,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import type { JobPhotoDemand } from './job_photo_demand';
 import { photoDemandOf } from './job_photo_demand';
 import {

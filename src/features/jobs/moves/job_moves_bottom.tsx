@@ -15,7 +15,7 @@ import { isJobSectionShown } from '@/features/tenant';
 import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { pendingStatusMoveProvider } from '../controllers/job_outbox_providers';
-import { isOpenBroadcastJob } from '../model/job_predicates';
+import { isOpenBroadcastJob } from '@/features/job_core/model';
 import { NextStepCard } from '../next_step/next_step_card';
 import {
   jobFieldLayoutOrDefault,

@@ -3,7 +3,7 @@
 // technician gave it. A test can put its own taker in.
 import { atom } from 'jotai';
 
-import type { ButtonPhotoRule } from '../model/job_button';
+import type { ButtonPhotoRule } from '@/features/job_core/model';
 
 export interface JobPhotoDemand {
   readonly jobId: string;

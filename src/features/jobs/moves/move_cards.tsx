@@ -14,9 +14,9 @@ import {
   moveNotSentTitle,
   refusedMoveReasonText,
   type OfflineWaitingItem,
-} from '../repository/move_conflict';
-import { refusedMoveOf } from '../repository/pending_moves';
-import type { WorkStatus } from '../model/work_status';
+  refusedMoveOf,
+} from '@/features/job_core';
+import type { WorkStatus } from '@/features/job_core/model';
 
 const needingLook = new Map<string, Atom<OfflineWaitingItem | null>>();
 

@@ -1,10 +1,10 @@
 // The rules that decide which buttons run and what blocks a move, over one small tenant.
 import { initI18n } from '@/core/i18n';
 
-import { parseJobButton, type JobButton } from '../model/job_button';
-import { parseJobDetail, type JobDetail } from '../model/job_detail';
-import { builtInPhotoKinds } from '../model/photo_kinds';
-import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
+import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
+import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
+import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import {
   buttonsOfferedNow,
   isButtonSupported,

@@ -2,17 +2,17 @@
 // here, when a move needs an invoice that cannot be made offline, which statuses the missing
 // paperwork or unmet stage requirements block, and why one status cannot be chosen now. The next-
 // step bar, the work status section and the change sheet all decide by these rules.
-import type { JobButton } from '../model/job_button';
-import { hasOnlyUsablePhotoSteps } from '../model/job_button';
-import type { JobDetail } from '../model/job_detail';
 import {
+  type JobButton,
+  hasOnlyUsablePhotoSteps,
+  type JobDetail,
   stageRequirementItemLabel,
   unmetStageRequirements,
   type CompletionRequirement,
   type StageRequirementGroup,
-} from '../model/stage_requirements';
-import type { PhotoKind } from '../model/photo_kinds';
-import type { WorkStatus } from '../model/work_status';
+  type PhotoKind,
+  type WorkStatus,
+} from '@/features/job_core/model';
 
 /** The first two buttons shown at the job's status whose target may be moved to, in list order. */
 export function buttonsOfferedNow(

@@ -6,7 +6,10 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
+import type {
+  StageRequirementGroup,
+  StageRequirementItem,
+} from '@/features/job_core/model/stage_requirements';
 import { shownStageRequirements, showStageRequirementsSheet } from './stage_requirements_sheet';
 
 beforeAll(async () => {

@@ -15,8 +15,11 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import { unmetStageRequirements } from '../model/stage_requirements';
+import {
+  type StageRequirementGroup,
+  type StageRequirementItem,
+  unmetStageRequirements,
+} from '@/features/job_core/model';
 import { StageRequirementRow } from '../detail/stage_requirement_row';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;

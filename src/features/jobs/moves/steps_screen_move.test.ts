@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
-import { parseWorkStatusList } from '../model/work_status';
+import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { runJobButtonMove, type StepsMovePage } from './steps_screen_move';
 
 const [remarked, phaseStatus] = parseWorkStatusList(

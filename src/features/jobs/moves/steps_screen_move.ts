@@ -5,8 +5,8 @@
 import { t } from '@/core/i18n';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { MoveLocation } from '../repository/move_location';
-import type { WorkStatus } from '../model/work_status';
+import type { MoveLocation } from '@/features/job_core';
+import type { WorkStatus } from '@/features/job_core/model';
 import { paperworkRefusals } from './choose_work_status';
 import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from './move_gate';

@@ -26,11 +26,14 @@ import { authStateAtom, canSeePrices, isTechnicianRole, type SessionUser } from 
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
-import type { Job } from '../model/job';
-import type { JobButton } from '../model/job_button';
-import type { JobDetail } from '../model/job_detail';
-import type { StageRequirementGroup, StageRequirementItem } from '../model/stage_requirements';
-import type { WorkStatus } from '../model/work_status';
+import type {
+  Job,
+  JobButton,
+  JobDetail,
+  StageRequirementGroup,
+  StageRequirementItem,
+  WorkStatus,
+} from '@/features/job_core/model';
 import { workStatusListOf } from '../repository/work_status_list_provider';
 import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';

@@ -8,7 +8,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import {
   incentiveBreakdownRows,
   jobIncentiveToShow,

@@ -18,7 +18,7 @@ import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model';
 import { SheetFilledButton } from './sheet_buttons';
 
 export interface JobIncentive {

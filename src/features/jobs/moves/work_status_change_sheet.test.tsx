@@ -7,8 +7,8 @@ import { OverlayStack, showAppBottomSheet } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
-import type { WorkStatusList, WorkStatusListState } from '../repository/work_status_list';
+import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
+import type { WorkStatusList, WorkStatusListState } from '@/features/job_core/api/work_status_list';
 import type { ChooseStatusPort } from './choose_work_status';
 import { WorkStatusChangeSheet, WorkStatusSheetLock } from './work_status_change_sheet';
 

@@ -17,8 +17,8 @@ import {
   type OverlayHandle,
 } from '@/core/ui';
 
-import type { WorkStatus } from '../model/work_status';
-import { workStatusesLookupKind, type WorkStatusList } from '../repository/work_status_list';
+import type { WorkStatus } from '@/features/job_core/model';
+import { workStatusesLookupKind, type WorkStatusList } from '@/features/job_core';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
 import { offeredWorkStatuses, workStatusBlockReason } from './move_gate';
 import { workStatusColour } from './work_status_colour';

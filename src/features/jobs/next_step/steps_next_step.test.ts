@@ -1,9 +1,9 @@
 import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseJobPhasesView } from '../phases/phases_view_reader';
-import { parseWorkStatus } from '../model/work_status';
+import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { stepRightsFor } from '../steps/model/step_rights';
 import { buildStepsNextStepCard, type StepsCardInput } from './steps_next_step';
 

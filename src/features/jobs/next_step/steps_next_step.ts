@@ -3,8 +3,12 @@
 // handlers act on.
 import { t } from '@/core/i18n';
 
-import type { Job } from '../model/job';
-import { isJobFinished, isOpenBroadcastJob } from '../model/job_predicates';
+import {
+  type Job,
+  isJobFinished,
+  isOpenBroadcastJob,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import {
   currentOrLastDonePhase,
   findPhaseById,
@@ -13,7 +17,6 @@ import {
   stepsInDisplayOrder,
 } from '../phases/phase_queries';
 import type { JobPhase, JobPhasesView, NextMove, PhaseStep } from '../phases/phase_records';
-import type { WorkStatus } from '../model/work_status';
 import { canMoveToStatus } from '../steps/model/move_rules';
 import type { StepRights } from '../steps/model/step_rights';
 

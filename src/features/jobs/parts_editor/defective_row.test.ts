@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
 
-import type { JobDefective } from '../model/job_part';
+import type { JobDefective } from '@/features/job_core/model/job_part';
 import { canRemoveDefective, defectiveDetailLine, defectiveStatusLabel } from './defective_row';
 
 beforeAll(() => initI18n('en'));

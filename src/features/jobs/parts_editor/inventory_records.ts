@@ -9,7 +9,7 @@ import {
   stringOr,
   toDoubleOrNull,
   type JsonObject,
-} from '../model/json_readers';
+} from '@/features/job_core/model';
 import { readHeldSerials } from './held_serials';
 
 export interface InventoryItem {

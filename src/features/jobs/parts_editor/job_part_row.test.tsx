@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
-import type { JobPart } from '../model/job_part';
+import type { JobPart } from '@/features/job_core/model/job_part';
 import { JobPartRow, machineLines, type JobPartRowProps } from './job_part_row';
 
 beforeAll(() => initI18n('en'));

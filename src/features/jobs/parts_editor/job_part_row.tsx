@@ -13,7 +13,7 @@ import {
   jobPartDiscountText,
   jobPartLineTotal,
   type JobPart,
-} from '../model/job_part';
+} from '@/features/job_core/model';
 import { muted } from './sheet_styles';
 
 export interface JobPartRowProps {

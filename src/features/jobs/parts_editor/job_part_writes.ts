@@ -4,7 +4,7 @@ import { userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { JobDefective } from '../model/job_part';
+import type { JobDefective } from '@/features/job_core/model';
 import { logPartsFailure } from './failure_log';
 
 /** The job as the parts sheet sees it; the detail controller in the app, a fake in tests. */

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
+import type { CustomerEquipment } from '@/features/job_core/model/customer_equipment';
 import { parentMachineLabel, parentMachineText } from './parent_machine_field';
 
 beforeAll(() => initI18n('en'));

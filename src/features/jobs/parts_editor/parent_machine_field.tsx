@@ -13,8 +13,11 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { CustomerEquipment } from '../model/customer_equipment';
-import { isMachineFieldShown, type MachineLayout } from '../model/job_layout';
+import {
+  type CustomerEquipment,
+  isMachineFieldShown,
+  type MachineLayout,
+} from '@/features/job_core/model';
 import { sheetStyles as s } from './sheet_styles';
 
 const noLayout: MachineLayout = { fields: [] };

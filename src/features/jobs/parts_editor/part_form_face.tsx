@@ -11,7 +11,7 @@ import {
   isDefectiveEditor,
   typedMrpAboveKnown,
 } from '../completion_sheet/small_views/parts_editor_tests';
-import { warrantyHintLines } from '../sections/warranty_hint';
+import { warrantyHintLines } from '@/features/job_core/model';
 import { DefectiveReceivedQuestion } from './defective_received_question';
 import { PartMachineBlock } from '../steps/kinds/views/part_machine_block';
 import { HeldSerialPicker } from './held_serial_picker';

@@ -7,7 +7,7 @@ import { formatCompanyDate, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { tagColorByName } from '@/core/ui';
 
-import { chargeTypeLabel } from '../model/job_part';
+import { chargeTypeLabel } from '@/features/job_core/model';
 import type { JobPurchaseOrderLine } from '../rules/job_session_providers';
 import { sheetStyles as s } from './sheet_styles';
 

@@ -10,10 +10,15 @@ import {
   parseJobPart,
   type JobDefective,
   type JobPart,
-} from '../model/job_part';
-import { isJsonObject, readKey, requireObject } from '../model/json_readers';
-import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
-import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../sections/warranty_hint';
+  isJsonObject,
+  readKey,
+  requireObject,
+  parseCustomerEquipment,
+  type CustomerEquipment,
+  emptyWarrantyHint,
+  parseWarrantyHint,
+  type WarrantyHint,
+} from '@/features/job_core/model';
 import { logPartsFailure } from './failure_log';
 import {
   parseHeldPart,

@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { sendMoneyWriteInScope } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import type { JobDefective } from '../model/job_part';
+import type { JobDefective } from '@/features/job_core/model/job_part';
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
 import { PartsAndServicesEditor, type PartsEditorSettings } from './parts_editor';

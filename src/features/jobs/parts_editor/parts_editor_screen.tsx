@@ -18,7 +18,7 @@ import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
 import { customerDetailProvider } from '../amc/machine_reads';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
-import { isMachineFieldShown } from '../model/job_layout';
+import { isMachineFieldShown } from '@/features/job_core/model';
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
 import { scanAndLookUpItem } from './scan_and_look_up';

@@ -1,7 +1,6 @@
 // The values of the add-line sheet, replaced as a whole on every change.
 import type { InventoryItem, HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
-import type { CustomerEquipment } from '../model/customer_equipment';
-import type { WarrantyHint } from '../sections/warranty_hint';
+import type { CustomerEquipment, WarrantyHint } from '@/features/job_core/model';
 import type { ChargeType, DiscountMode } from './line_checks';
 
 export type AddSheetMode = 'part' | 'service' | 'defective';

@@ -5,7 +5,7 @@ import {
   paymentMethodShortLabel,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model/tenant_payment_methods';
 import { t } from '@/core/i18n';
 
 import { filterAllowedPaymentMethods } from './allowed_payment_methods';

@@ -20,12 +20,12 @@ import {
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { SheetHandle, SheetHeader, useOverlayStack, useUiTheme } from '@/core/ui';
 
-import type { AmcToBill } from '../model/amc_billing';
 import {
+  type AmcToBill,
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 import {
   amcBillBody,
   amcBillPath,

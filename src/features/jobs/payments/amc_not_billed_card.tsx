@@ -21,9 +21,13 @@ import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } fro
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
-import { shareCustomerDocumentOnce } from '../model/share_customer_document';
-import { ShareableDocument } from '../model/share_link';
-import { parseAmcBillReply, parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
+import {
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+  parseAmcBillReply,
+  parseAmcToBillList,
+  type AmcToBill,
+} from '@/features/job_core/model';
 import { amcBillPath } from './amc_payments';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from './customer_dues';

@@ -1,6 +1,6 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
-import { parseAmcToBill } from '../model/amc_billing';
+import { parseAmcToBill } from '@/features/job_core/model/amc_billing';
 import {
   amcBillBody,
   amcInstalmentBody,

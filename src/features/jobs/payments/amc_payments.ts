@@ -14,7 +14,7 @@ import {
   type Rational,
 } from '@/core/money';
 
-import type { AmcToBill } from '../model/amc_billing';
+import type { AmcToBill } from '@/features/job_core/model';
 import type { CollectionSendDeps } from './payment_request';
 import { amountTolerance, isAboveZero, parseAmountText } from './payment_amounts';
 

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { showSwipeSheet, useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { collectionStatusLabel, type CollectedHereEntry } from '../model/job_collection';
+import { collectionStatusLabel, type CollectedHereEntry } from '@/features/job_core/model';
 import {
   collectedEntrySecondary,
   collectedEntryTitle,

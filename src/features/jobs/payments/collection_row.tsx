@@ -12,7 +12,7 @@ import {
   collectionEntryStatusText,
   collectionMethodText,
   type CollectionEntry,
-} from '../model/job_collection';
+} from '@/features/job_core/model';
 import {
   collectionAmountColour,
   collectionPillColour,

@@ -1,5 +1,5 @@
-import type { CollectionEntry } from '../model/job_collection';
-import type { UpiPayee } from '../model/upi_payee';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
+import type { UpiPayee } from '@/features/job_core/model/upi_payee';
 import { collectionRowFacts, collectionStripeColour } from './collection_row_rules';
 import { duesBankBlock, upiBlockPayee } from './payee_choice';
 import { paymentScreenshotEntries } from './payment_screenshots_section';

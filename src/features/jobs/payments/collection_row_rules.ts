@@ -1,6 +1,10 @@
 // What one collection row of a job shows and offers, by its state and the user's rights.
-import { isCollectionDue, type CollectionEntry } from '../model/job_collection';
-import { upiPayeeHasTarget, type UpiPayee } from '../model/upi_payee';
+import {
+  isCollectionDue,
+  type CollectionEntry,
+  upiPayeeHasTarget,
+  type UpiPayee,
+} from '@/features/job_core/model';
 
 const stripeByKind: Record<string, string> = {
   upi: '#0D9488',

@@ -8,7 +8,7 @@ import {
 } from '@/core/money';
 import { t } from '@/core/i18n';
 
-import type { CustomerDue } from '../model/customers';
+import type { CustomerDue } from '@/features/job_core/model';
 import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from './amc_payments';
 import { amountOfNumber } from './payment_amounts';
 import { moneyWriteFailureNotice } from '../invoice/money_write_notice';

@@ -5,8 +5,7 @@ import { atomWithRefresh } from 'jotai/utils';
 
 import { currencyFormatFor, roundDecimal } from '@/core/money';
 
-import { parseCustomerDues, type CustomerDue } from '../model/customers';
-import { isJsonObject } from '../model/json_readers';
+import { parseCustomerDues, type CustomerDue, isJsonObject } from '@/features/job_core/model';
 import { keyedReadFamily } from './keyed_reads';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { paymentsHttpProvider } from './payment_ports';

@@ -20,9 +20,11 @@ import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
 import { MoneyWriteState } from '@/core/money';
-import { shareCustomerDocumentOnce } from '../model/share_customer_document';
-import { ShareableDocument } from '../model/share_link';
-import type { CustomerDue } from '../model/customers';
+import {
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+  type CustomerDue,
+} from '@/features/job_core/model';
 import {
   customerDuesProvider,
   dueScope,

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
-import type { CollectionEntry } from '../model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { confirmDeleteCollection, deleteJobCollection } from './delete_collection';
 
 // Only the id matters to the removal.

@@ -7,7 +7,7 @@ import { apiProblemOf, userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { CollectionEntry } from '../model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model';
 
 export interface DeleteCollectionDeps {
   readonly client: AxiosInstance;

@@ -23,8 +23,9 @@ import {
   collectionMethodText,
   isCollectionDue,
   type CollectionEntry,
-} from '../model/job_collection';
-import { invoiceUpiPayee, type TenantUpiSettings } from '../model/upi_payee';
+  invoiceUpiPayee,
+  type TenantUpiSettings,
+} from '@/features/job_core/model';
 import { showPhotoViewer } from '../media/photo_viewer';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CollectedHereCard } from './collected_here_card';

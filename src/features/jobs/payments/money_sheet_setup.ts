@@ -7,11 +7,12 @@ import type { useStore } from 'jotai';
 import type { OverlayStack } from '@/core/ui';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 
-import { upiPayeeFromTenant, type UpiPayee } from '../model/upi_payee';
 import {
+  upiPayeeFromTenant,
+  type UpiPayee,
   technicianPaymentMethods,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 import {
   paymentClockProvider,
   paymentsHttpProvider,

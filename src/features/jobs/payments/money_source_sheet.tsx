@@ -7,9 +7,12 @@ import { t } from '@/core/i18n';
 import { accentColorOf } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerDue } from '../model/customers';
-import { collectionStatusLabel, type CollectedHereEntry } from '../model/job_collection';
-import { paymentMethodLabel } from '../model/tenant_payment_methods';
+import {
+  type CustomerDue,
+  collectionStatusLabel,
+  type CollectedHereEntry,
+  paymentMethodLabel,
+} from '@/features/job_core/model';
 import { dueTitle } from './customer_dues';
 
 export interface MoneySource {

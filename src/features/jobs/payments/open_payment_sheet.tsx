@@ -2,7 +2,7 @@
 // page's bottom bar: a new payment, an edit of one collection, or the job's dues collected.
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
-import type { CollectionEntry } from '../model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model';
 import { PaymentSheet } from './payment_sheet';
 
 export function openJobPaymentSheet(

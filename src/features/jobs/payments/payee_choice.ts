@@ -1,8 +1,16 @@
 // Which payee a payment sheet shows: the dues' payees in collect-dues mode (one code only when
 // they all pay the same company), else the payee of the edited collection's invoice or the job.
-import type { BankAccount, PayeeSource, TenantUpiSettings, UpiPayee } from '../model/upi_payee';
-import { invoiceUpiPayee, jobDuesPayees, upiPayeeHasTarget } from '../model/upi_payee';
-import { isCollectionDue, type CollectionEntry } from '../model/job_collection';
+import {
+  type BankAccount,
+  type PayeeSource,
+  type TenantUpiSettings,
+  type UpiPayee,
+  invoiceUpiPayee,
+  jobDuesPayees,
+  upiPayeeHasTarget,
+  isCollectionDue,
+  type CollectionEntry,
+} from '@/features/job_core/model';
 
 export type UpiBlockPayee =
   | { readonly kind: 'none' }

@@ -10,7 +10,7 @@ import {
   paymentMethodShortLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 
 const kindIcons: Record<string, MaterialIconName> = {
   cash: 'payments',

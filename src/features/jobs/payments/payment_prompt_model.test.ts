@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 import { decimalToPlainText } from '@/core/money';
 
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
+import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
 import {
   PaymentPromptModel,
   type DocumentCollection,

@@ -11,8 +11,8 @@ import {
   type MoneyWriteFailureNotice,
   type PendingNoticeWork,
 } from '../invoice/money_write_notice';
-import type { CollectionPayment } from '../model/collection_payment';
 import {
+  type CollectionPayment,
   findPaymentMethod,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
@@ -22,7 +22,7 @@ import {
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 import { amountOfNumber, parseAmountText, plainAmountText } from './payment_amounts';
 import { isPaymentMethodRefusal } from './payment_sheet_model';
 import { filterAllowedPaymentMethods } from './allowed_payment_methods';

@@ -22,7 +22,7 @@ import {
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
-import { jobUpiPayee, type UpiPayee } from '../model/upi_payee';
+import { jobUpiPayee, type UpiPayee } from '@/features/job_core/model';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChooser } from './payment_method_chips';

@@ -22,7 +22,7 @@ import {
   collectionRequestPath,
   type CollectionOperation,
   type CollectionRequest,
-} from '../model/job_collection';
+} from '@/features/job_core/model';
 
 /** A `CollectionRequest` whose amounts are exact decimals. */
 export interface PaymentRequest extends Omit<CollectionRequest, 'amount' | 'totalAmount'> {

@@ -13,7 +13,7 @@ import {
   collectionMethodText,
   isCollectionDue,
   type CollectionEntry,
-} from '../model/job_collection';
+} from '@/features/job_core/model';
 
 /** Only web addresses are pictures to load; a scheme in capitals or any other is not. */
 export const screenshotUrlPattern = /^https?:\/\//;

@@ -18,14 +18,15 @@ import {
 } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 
-import { isCollectionDue, type CollectionEntry } from '../model/job_collection';
 import {
+  isCollectionDue,
+  type CollectionEntry,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 import {
   submitCollectionWrite,
   wasKeptOffline,

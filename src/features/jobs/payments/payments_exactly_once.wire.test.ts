@@ -19,7 +19,7 @@ import {
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { submitDocumentWrite } from '../invoice/document_write';
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { submitJobResubmission } from '../submission/job_submission_write';
 
 import {

@@ -9,7 +9,7 @@ import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 import { jobDetailProvider } from '../controllers/job_detail_provider';
 import { copyJobDetailState } from '../controllers/job_detail_state';
 
-import type { CollectionEntry } from '../model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
 import { rig, due, type Rig } from '@/testing/job_payments_rig';
 import { SplitPaymentSheet } from './split_payment_sheet';

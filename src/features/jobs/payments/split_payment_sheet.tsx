@@ -11,7 +11,7 @@ import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 import { ClientUpgradeScreen } from '@/features/home';
 
-import type { CollectionEntry } from '../model/job_collection';
+import type { CollectionEntry } from '@/features/job_core/model';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { collectionWriteDeps, sessionTest } from './payment_sheet_deps';
 import { SplitPaymentModel } from './split_payment_model';

@@ -12,7 +12,7 @@ import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { UiIcon, useUiTheme } from '@/core/ui';
 
-import type { BankAccount, UpiPayee } from '../model/upi_payee';
+import type { BankAccount, UpiPayee } from '@/features/job_core/model';
 import { isAboveZero } from './payment_amounts';
 import { upiLinkOpenerProvider } from './payment_ports';
 import { buildUpiPayLink, upiCollectNote, upiPayLink } from './upi_pay_link';

@@ -8,7 +8,7 @@ import {
   isJsonTrue,
   toDoubleOrNull,
   type JsonObject,
-} from '../model/json_readers';
+} from '@/features/job_core/model';
 import {
   parsePhaseState,
   parsePhaseStepState,

@@ -9,12 +9,10 @@ import { atomRead } from '@/core/state';
 import {
   emptyCustomerFieldSettings,
   type CustomerFieldSettings,
-} from '../create/customer_field_settings';
-import { ChatTickets } from '../model/job_chat';
-import { isCustomerRequiredOnJobForm } from '../model/job_form_schema';
-import { fetchCustomerFormSettings } from './customers_api';
-import { JobChatApi } from './job_chat_api';
-import { JobCategoriesApi } from './job_form_api';
+  ChatTickets,
+  isCustomerRequiredOnJobForm,
+} from '@/features/job_core/model';
+import { fetchCustomerFormSettings, JobChatApi, JobCategoriesApi } from '@/features/job_core';
 import { jobCreateFormFieldsProvider } from './session_job_providers';
 
 export const jobChatApiProvider = atom((get) => new JobChatApi(get(apiClientProvider).http));

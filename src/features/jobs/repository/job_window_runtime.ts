@@ -10,7 +10,7 @@ import {
   offlineStoreProvider,
 } from '@/core/offline';
 
-import { JobReferenceRepository } from './job_reference_repository';
+import { JobReferenceRepository } from '@/features/job_core';
 import { type JobWindowWiringOptions, jobWindowWiring } from './job_window_wiring';
 import type { JobWindowSettings } from './job_window_settings';
 import { JobsRepository } from './jobs_repository';

@@ -1,6 +1,6 @@
 import type { OfflineDatabase } from '@/core/offline';
 
-import { JobReferenceRepository } from './job_reference_repository';
+import { JobReferenceRepository } from '@/features/job_core/api/job_reference_api';
 import { jobWindowWiring } from './job_window_wiring';
 import { JobsRepository, type JobWindowPassResult, skippedJobWindowPass } from './jobs_repository';
 

@@ -13,7 +13,13 @@ import {
   readLookupFetchTimes,
 } from '@/core/offline';
 
-import { type Job, isJobFinished, jobFromJson, jobPlanDay } from '../model';
+import {
+  type Job,
+  isJobFinished,
+  jobFromJson,
+  jobPlanDay,
+  parseWorkStatusList,
+} from '@/features/job_core/model';
 import {
   type CachedJobRow,
   type JobWindowRow,
@@ -22,8 +28,7 @@ import {
   storeJobWindow,
 } from '../offline_copy/job_cache';
 import { orderOfflineJobWindow } from '../offline_copy/job_pieces';
-import type { JobReferenceRepository } from './job_reference_repository';
-import { parseWorkStatusList } from '../model/work_status';
+import type { JobReferenceRepository } from '@/features/job_core';
 import { jobWindowRetryDelay } from './job_window_retry_delay';
 import type { CustomerNumberRuleWire, JobWindowSettings } from './job_window_settings';
 

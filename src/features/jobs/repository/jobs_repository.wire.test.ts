@@ -17,7 +17,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 
 import { readCachedJobRows } from '../offline_copy/job_cache';
 
-import { JobReferenceRepository } from './job_reference_repository';
+import { JobReferenceRepository } from '@/features/job_core/api/job_reference_api';
 import { JobsRepository } from './jobs_repository';
 
 let server: DevServer;

@@ -9,10 +9,10 @@ import {
   refusalReasonText,
   refusedMoveReasonText,
   statusChangedText,
-} from './move_conflict';
-import { MoveLocationReader, tryMoveLocation } from './move_location';
-import { pendingStatusMovesByJob } from './pending_moves';
-import { workStatusMoveBody } from './work_status_move_request';
+} from '@/features/job_core/api/move_conflict';
+import { MoveLocationReader, tryMoveLocation } from '@/features/job_core/api/move_location';
+import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';
+import { workStatusMoveBody } from '@/features/job_core/api/work_status_move_request';
 
 describe('jobWindowRetryDelay', () => {
   test.each([

@@ -7,7 +7,7 @@ import {
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
 } from './session_job_providers';
-import type { TenantPaymentMethod } from '../model/tenant_payment_methods';
+import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
 
 const method = (kind: string, shown: boolean, isDefault = false): TenantPaymentMethod => ({
   id: `pm-${kind}`,

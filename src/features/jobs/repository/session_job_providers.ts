@@ -7,12 +7,12 @@ import { atomWithRefresh } from 'jotai/utils';
 import { apiClientProvider } from '@/core/network';
 import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 
-import { fetchJobCreationConfig, fetchJobFormFields } from './job_form_api';
+import { fetchJobCreationConfig, fetchJobFormFields } from '@/features/job_core';
 import {
   builtInPaymentMethods,
   technicianPaymentMethods,
   type TenantPaymentMethod,
-} from '../model/tenant_payment_methods';
+} from '@/features/job_core/model';
 
 /** The session's own list, kept only while the list itself changes. */
 const sessionPaymentMethodList = atom(

@@ -5,10 +5,8 @@ import { loadCachedLookup, refreshLookupWhenOnline, type JotaiStore } from '@/co
 
 import { apiClientProvider } from '@/core/network';
 
-import { lookupCacheDepsOf } from './lookup_deps';
+import { lookupCacheDepsOf, WorkStatusList, WorkStatusSource } from '@/features/job_core';
 import { sharedJobReadsProvider } from './shared_reads_provider';
-import { WorkStatusList } from './work_status_list';
-import { WorkStatusSource } from './work_status_source';
 
 /** One list per scope store. */
 export const workStatusListProvider = atom<{ list: WorkStatusList | null }>({ list: null });

@@ -15,7 +15,7 @@ import {
   type WorkLogFieldSettings,
 } from '@/features/tenant';
 
-import { defaultJobFieldLayout } from '../model/job_field_layout';
+import { defaultJobFieldLayout } from '@/features/job_core/model';
 
 export const isCalendarEnabled = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'calendar');

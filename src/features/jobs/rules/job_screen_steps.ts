@@ -7,7 +7,7 @@ import type { InventoryItem } from '@/features/inventory';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
-import { isMachineFieldShown, type AmcContractCard } from '../model';
+import { isMachineFieldShown, type AmcContractCard } from '@/features/job_core/model';
 import {
   pickableHeldItems,
   type HeldPartLike,

@@ -16,7 +16,11 @@ import {
   type AuthState,
 } from '@/features/auth';
 
-import { hasCardLayoutFields, type AmcShareMemo, type JobsApiLike } from '../model';
+import {
+  hasCardLayoutFields,
+  type AmcShareMemo,
+  type JobsApiLike,
+} from '@/features/job_core/model';
 import { builtInJobFieldLayout } from './job_access_rules';
 
 // -- Following the signed-in user ------------------------------------------------------------

@@ -2,11 +2,7 @@
 // expense categories, question sets, review cards and the job list's keys.
 import { t } from '@/core/i18n';
 
-import {
-  jobFilterSummary,
-  type JobListFilter,
-  type JobListOrder,
-} from '../controllers/job_list_order';
+import { jobFilterSummary, type JobListFilter, type JobListOrder } from '@/features/job_core';
 
 export interface ChecklistDetail {
   /** The job's phase-step entries; those of type "checklist" decide when there is any. */

@@ -3,7 +3,7 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
-import type { AmcContractOption } from '../controllers/amc_contract_option';
+import type { AmcContractOption } from '@/features/job_core/model';
 import { failureLogText } from '../customers/customer_failures';
 
 export const amcContractSearchDelayMs = 400;

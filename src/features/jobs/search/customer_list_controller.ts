@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import type { CustomerPage, CustomerSummary } from '../model/customers';
+import type { CustomerPage, CustomerSummary } from '@/features/job_core/model';
 import { failureLogText } from '../customers/customer_failures';
 
 export const customerSearchDelayMs = 400;

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
-import { isJsonObject } from '../model/json_readers';
+import { isJsonObject } from '@/features/job_core/model';
 import type { InventorySearchRequest } from './inventory_search_controller';
 
 export async function fetchInventoryItems(

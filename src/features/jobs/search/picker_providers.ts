@@ -5,14 +5,14 @@ import { apiClientProvider } from '@/core/network';
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import type { CustomerSummary } from '../model/customers';
+import type { CustomerSummary } from '@/features/job_core/model';
 import {
   createCustomerFromList,
   fetchCustomers,
   searchAmcContractOptions,
-} from '../repository/customers_api';
-import { JobsApi } from '../repository/jobs_api';
-import { jobsApiOf } from '../repository/jobs_api_provider';
+  JobsApi,
+  jobsApiOf,
+} from '@/features/job_core';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { fetchInventoryItems } from './inventory_reads';

@@ -1,8 +1,8 @@
 import { initI18n } from '@/core/i18n';
 import type { InventoryItem } from '@/features/inventory';
 
-import type { AmcContractOption } from '../controllers/amc_contract_option';
-import type { CustomerPage, CustomerSummary } from '../model/customers';
+import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
+import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController, hasMoreCustomers } from './customer_list_controller';
 import {

@@ -4,8 +4,11 @@ import { signedInClient } from '@/testing/network_wire';
 
 import type { AxiosInstance } from 'axios';
 
-import { parseAmcContractOption, type AmcContractOption } from '../controllers/amc_contract_option';
-import type { CustomerPage } from '../model/customers';
+import {
+  parseAmcContractOption,
+  type AmcContractOption,
+} from '@/features/job_core/model/amc_contract_option';
+import type { CustomerPage } from '@/features/job_core/model/customers';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { InventorySearchController } from './inventory_search_controller';

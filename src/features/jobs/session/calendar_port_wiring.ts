@@ -4,10 +4,10 @@ import type { createStore } from 'jotai';
 
 import { calendarJobsPortProvider, unwiredCalendarJobsPort } from '@/features/calendar';
 
-import { jobsApiOf } from '../repository/jobs_api_provider';
+import { jobsApiOf } from '@/features/job_core';
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model';
 
 type Store = ReturnType<typeof createStore>;
 

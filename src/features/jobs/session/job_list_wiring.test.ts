@@ -16,7 +16,7 @@ import {
 import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
 import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
 import { jobLiveEventsProvider } from '@/features/jobs/live_events';
-import type { Job } from '@/features/jobs/model/job';
+import type { Job } from '@/features/job_core/model/job';
 import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_refresh';
 
 import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';

@@ -11,8 +11,7 @@ import { readRunning } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import type { Job } from '../model/job';
-import { distanceToJobMetres } from '../model/job_predicates';
+import { type Job, distanceToJobMetres } from '@/features/job_core/model';
 import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/phase_queries';
 import type { PhaseStep } from '../phases/phase_records';
 import { JobStepsHeader } from './job_steps_header';

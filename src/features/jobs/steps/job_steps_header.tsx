@@ -5,12 +5,17 @@ import { t } from '@/core/i18n';
 import { InstallationPill, StatusPill, tagColorByName, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { isJobWithPendingMove, type Job } from '../model/job';
-import { JobFieldFormatter, priorityBadgeText } from '../model/job_field_formatter';
-import { jobCustomerLine } from '../model/job_predicates';
+import {
+  isJobWithPendingMove,
+  type Job,
+  JobFieldFormatter,
+  priorityBadgeText,
+  jobCustomerLine,
+  defaultJobFieldLayout,
+  type JobFieldLayout,
+} from '@/features/job_core/model';
 import { currentPhaseNumber, numberedPhases } from '../phases/phase_queries';
 import type { JobPhasesView } from '../phases/phase_records';
-import { defaultJobFieldLayout, type JobFieldLayout } from '../model/job_field_layout';
 import { showsWorkStatusSection } from '../rules/job_access_rules';
 import { PhaseStrip } from './phase_strip';
 

@@ -7,7 +7,7 @@ import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { jobFromJson } from '../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { workStatusListProvider } from '../repository/work_status_list_provider';
 import { parseJobPhasesView } from '../phases/phases_view_reader';

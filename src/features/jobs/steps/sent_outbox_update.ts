@@ -7,19 +7,19 @@ import type { JsonMap, OutboxAction } from '@/core/offline';
 
 import { copyJobDetailState } from '../controllers/job_detail_state';
 import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { Job } from '../model/job';
-import type { JobChatMessage } from '../model/job_chat';
-import { parseJobChatMessage } from '../model/job_chat';
-import { copyJobDetail } from '../model/job_detail';
-import type { JobPhoto } from '../model/job_media';
-import { parseJobPhoto } from '../model/job_media';
-import { jobFromJson } from '../model/job_record';
 import {
+  type Job,
+  type JobChatMessage,
+  parseJobChatMessage,
+  copyJobDetail,
+  type JobPhoto,
+  parseJobPhoto,
+  jobFromJson,
   readAmcContractCards,
   type AmcContractCard,
   type AmcShareMemo,
-} from '../model/machine_install';
-import type { StageRequirementGroup } from '../model/stage_requirements';
+  type StageRequirementGroup,
+} from '@/features/job_core/model';
 
 /** The live chat of a job, as far as a sent remark touches it. */
 export interface SentChatTarget {

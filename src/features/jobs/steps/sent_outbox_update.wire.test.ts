@@ -7,7 +7,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import { JobDetailController } from '../controllers/job_detail_controller';
-import type { JobChatMessage } from '../model/job_chat';
+import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { JobStepsController } from './job_steps_controller';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';

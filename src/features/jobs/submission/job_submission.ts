@@ -9,9 +9,7 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '../customers/customer_failures';
-import type { Job } from '../model/job';
-import { jobFromJson } from '../model/job_record';
-import { requireObject } from '../model/json_readers';
+import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
 import { submitJobSubmission, type JobSubmissionInput } from './job_submission_write';
 
 export interface JobSubmissionState {

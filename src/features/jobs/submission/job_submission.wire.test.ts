@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import { moneyWireSuite } from '@/testing/money_harness';
 
 import { jobsArea } from '../../../../devserver/jobs_area';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model/job';
 import { JobSubmissionController } from './job_submission';
 
 const suite = moneyWireSuite();

@@ -12,8 +12,7 @@ import {
 import { userMessageForError } from '@/core/network';
 
 import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
-import { jobFromJson } from '../model/job_record';
-import type { Job } from '../model/job';
+import { jobFromJson, type Job } from '@/features/job_core/model';
 import { parseAmountText } from '../payments/payment_amounts';
 import { submitJobResubmission } from './job_submission_write';
 

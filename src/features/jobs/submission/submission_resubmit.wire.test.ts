@@ -7,7 +7,7 @@ import { MoneyWriteState, resumeMoneyWrite } from '@/core/money';
 import { moneyWireSuite } from '@/testing/money_harness';
 
 import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
-import type { Job } from '../model/job';
+import type { Job } from '@/features/job_core/model/job';
 import {
   resubmitAmountOf,
   resubmitSubmission,

@@ -31,8 +31,7 @@ import {
   useJobDetailState,
 } from '../controllers/job_detail_provider';
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
-import { jobFromJson } from '../model/job_record';
-import type { Job } from '../model/job';
+import { jobFromJson, type Job } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
 import {

@@ -2,9 +2,13 @@
 // an attachment's bytes through a presigned upload.
 import type { AxiosInstance } from 'axios';
 
-import type { ChatAttachment } from '../../model/chat_attachment';
-import { parseJobChatMessage, type JobChatMessage } from '../../model/job_chat';
-import { isJsonObject, JsonReadError } from '../../model/json_readers';
+import {
+  type ChatAttachment,
+  parseJobChatMessage,
+  type JobChatMessage,
+  isJsonObject,
+  JsonReadError,
+} from '@/features/job_core/model';
 
 /** The body goes as typed; the kind stays on the phone, the office knows it from the mime. */
 export function remarkRequestBody(

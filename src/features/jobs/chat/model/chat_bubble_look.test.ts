@@ -1,4 +1,4 @@
-import type { JobChatMessage } from '../../model/job_chat';
+import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { chatBubbleLook } from './chat_bubble_look';
 
 const message = (extra: Partial<JobChatMessage> = {}): JobChatMessage => ({

@@ -1,4 +1,4 @@
-import type { JobChatMessage } from '../../model/job_chat';
+import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { chatRows, isSeenByPeer } from './chat_rows';
 
 const message = (id: string, at: string): JobChatMessage => ({

@@ -4,7 +4,7 @@
 import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/core/format';
 import type { SessionUser } from '@/features/auth';
 
-import type { JobChatMessage } from '../../model/job_chat';
+import type { JobChatMessage } from '@/features/job_core/model';
 import { canDeleteJobMedia } from '../../rules/job_access_rules';
 import { calendarDayNumber, chatDayKind } from './chat_texts';
 

@@ -1,6 +1,6 @@
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobChatMessage, JobRemarksPage } from '../../model/job_chat';
+import type { JobChatMessage, JobRemarksPage } from '@/features/job_core/model/job_chat';
 import {
   addLocalChatMessage,
   markChatMessageFailed,

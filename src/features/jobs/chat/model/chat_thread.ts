@@ -2,14 +2,14 @@
 // (order and the office's read time kept), and the outbox's waiting remarks as messages of their own.
 import type { OutboxAction } from '@/core/offline';
 
-import type { ChatAttachment } from '../../model/chat_attachment';
 import {
+  type ChatAttachment,
   deletedChatMessage,
   emptyJobRemarksPage,
   type JobChatMessage,
   type JobRemarksPage,
   type PhoneSendState,
-} from '../../model/job_chat';
+} from '@/features/job_core/model';
 
 const withMessages = (page: JobRemarksPage, messages: readonly JobChatMessage[]) => ({
   ...page,

@@ -16,8 +16,11 @@ import { MaterialIcon, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
 import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
-import { isNetworkOrServerFailure } from '../../model/network_failure';
-import type { JobChatMessage, JobRemarksPage } from '../../model/job_chat';
+import {
+  isNetworkOrServerFailure,
+  type JobChatMessage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
 import type { AsyncPage, JobChatController } from '../job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
 import { ChatComposerController } from '../state/chat_composer';

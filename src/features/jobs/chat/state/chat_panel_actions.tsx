@@ -30,7 +30,7 @@ import { expoImagePicker } from '@/platform/image_picker';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';
 
-import type { ChatAttachment } from '../../model/chat_attachment';
+import type { ChatAttachment, JobChatMessage } from '@/features/job_core/model';
 import {
   deleteJobVideoFiles,
   jobVideoFiles,
@@ -38,7 +38,6 @@ import {
   pickJobVideo,
   readVideoBytes,
 } from '../../media/video_files';
-import type { JobChatMessage } from '../../model/job_chat';
 import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '../../video/prepare_video';
 import { postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
 import type { JobChatController } from '../job_chat_controller';

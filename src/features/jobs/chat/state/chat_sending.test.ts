@@ -1,6 +1,6 @@
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import type { JobChatMessage, PendingChatAttachment } from '../../model/job_chat';
+import type { JobChatMessage, PendingChatAttachment } from '@/features/job_core/model/job_chat';
 import { VideoTooLargeError } from '../../video/prepare_video';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
 

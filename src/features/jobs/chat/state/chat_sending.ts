@@ -7,8 +7,11 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import type { ChatAttachment } from '../../model/chat_attachment';
-import type { JobChatMessage, PendingChatAttachment } from '../../model/job_chat';
+import type {
+  ChatAttachment,
+  JobChatMessage,
+  PendingChatAttachment,
+} from '@/features/job_core/model';
 import { VideoTooLargeError } from '../../video/prepare_video';
 
 const isVideo = (a: PendingChatAttachment | null) => a?.mimeType.startsWith('video/') === true;

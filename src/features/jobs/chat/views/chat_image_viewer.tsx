@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { ZoomablePicture } from '../../media/zoomable_picture';
-import type { ChatAttachment } from '../../model/chat_attachment';
+import type { ChatAttachment } from '@/features/job_core/model';
 
 /** A chat photo is often a screenshot of small print: it zooms further than the job's photos. */
 export const chatImageMaxZoom = 5;

@@ -11,7 +11,7 @@ import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from '../../job_widgets/chat_day_separator';
-import type { JobChatMessage, JobRemarksPage } from '../../model/job_chat';
+import type { JobChatMessage, JobRemarksPage } from '@/features/job_core/model';
 import { chatMessageFacts, chatRows, type ChatRow } from '../model/chat_rows';
 import type { ChatListScroller } from '../state/chat_composer';
 import {

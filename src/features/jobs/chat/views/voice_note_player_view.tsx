@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { ChatAttachment } from '../../model/chat_attachment';
+import type { ChatAttachment } from '@/features/job_core/model';
 import { formatRecordingTime } from '../model/chat_texts';
 import type { VoiceNoteState } from '../state/voice_note_player';
 

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useAtomRead } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { productsApiProvider } from '../../repository/catalogues';
+import { productsApiProvider } from '@/features/job_core';
 import { ChoiceChipRow } from './views/block_fields';
 import {
   InlineErrorRetry,

@@ -11,16 +11,17 @@ import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '../../amc/machine_service_history';
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import {
+  type CompletionSheetContext,
   isUnregisteredCompany,
   type CompletionSheetLayout,
-} from '../../model/completion_sheet/layout';
-import { formatMoneyAmount, lineTotals } from '../../model/completion_sheet/line_row';
-import { type MachineListRow } from '../../model/completion_sheet/request';
-import { defaultPhotoFollowUpLabel } from '../../model/completion_sheet/rating_checklist';
-import { inactiveRatingRows } from '../../model/completion_sheet/rating_values';
-import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
+  formatMoneyAmount,
+  lineTotals,
+  type MachineListRow,
+  defaultPhotoFollowUpLabel,
+  inactiveRatingRows,
+  isBuiltInFieldOn,
+} from '@/features/job_core/model';
 import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
 import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';

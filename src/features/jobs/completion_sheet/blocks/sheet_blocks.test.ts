@@ -1,16 +1,16 @@
 import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
 import type { JsonObject } from '@/core/money';
 
-import { parseCompletionSheetContext } from '../../model/completion_sheet_context';
+import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import {
   emptyLineRow,
   lineTotals,
   type LineEditorRow,
-} from '../../model/completion_sheet/line_row';
+} from '@/features/job_core/model/completion_sheet/line_row';
 import {
   completionSheetRequestToJson,
   type MachineListRow,
-} from '../../model/completion_sheet/request';
+} from '@/features/job_core/model/completion_sheet/request';
 import { sheetLayoutOf } from '../editor/sheet_form';
 import {
   addCustomLine,

@@ -2,7 +2,7 @@ import { type DevServer, startDevServer } from '../../../../../devserver/server'
 import { SignaturesService } from '@/core/ui/signature/saved_signatures';
 import { devCall, signedInClient, type SignedInClient } from '@/testing/network_wire';
 
-import { ProductsApi } from '../../repository/catalogues';
+import { ProductsApi } from '@/features/job_core/api/catalogues';
 
 let server: DevServer;
 let tech: SignedInClient;

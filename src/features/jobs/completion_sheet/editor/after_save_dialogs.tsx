@@ -7,8 +7,7 @@ import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
-import { visitIncentiveCard } from '../../model/job_predicates';
-import type { SavedCompletionSheet } from '../../model/completion_sheet/records';
+import { visitIncentiveCard, type SavedCompletionSheet } from '@/features/job_core/model';
 import {
   isIssuedOrApproved,
   portionCompleteContent,

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 
-import { serviceNaturesApiProvider } from '../../repository/catalogues';
+import { serviceNaturesApiProvider } from '@/features/job_core';
 import { jobCategoriesApiProvider } from '../../repository/job_form_providers';
 import { ChoiceChipRow } from '../blocks/views/block_fields';
 

@@ -4,8 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { LinePricingContext } from '@/core/money';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
+import type { CompletionSheetContext, CompletionSheetLayout } from '@/features/job_core/model';
 import { completionSheetBlockViews } from '../blocks/sheet_block_views';
 import type { SheetFormValues } from '../model/sheet_values';
 import type { SheetEditorController } from './sheet_editor_controller';

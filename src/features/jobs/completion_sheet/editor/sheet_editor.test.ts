@@ -1,8 +1,8 @@
 import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
 import type { JsonObject } from '@/core/money';
 
-import { parseCompletionSheetContext } from '../../model/completion_sheet_context';
-import { parseInvoiceablePart } from '../../model/completion_sheet/records';
+import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
+import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import { SheetEditorController } from './sheet_editor_controller';
 import {

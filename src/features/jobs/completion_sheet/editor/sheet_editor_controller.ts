@@ -5,12 +5,16 @@
 import { StateNotifier } from '@/core/state';
 import type { PositionFix } from '@/platform/location';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import type { CustomerContact } from '../../model/customers';
-import { emptyLineRow, type LineEditorRow } from '../../model/completion_sheet/line_row';
-import type { MachineListRow } from '../../model/completion_sheet/request';
-import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
-import type { JsonObject } from '../../model/json_readers';
+import {
+  type CompletionSheetContext,
+  type CustomerContact,
+  emptyLineRow,
+  type LineEditorRow,
+  type MachineListRow,
+  sheetTimeText,
+  type TimeOfDay,
+  type JsonObject,
+} from '@/features/job_core/model';
 import { chooseBlockMachine, MAX_TABLE_ROWS } from '../blocks/model/sheet_blocks';
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';

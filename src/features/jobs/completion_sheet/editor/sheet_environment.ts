@@ -7,12 +7,12 @@ import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
 import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
 import type { JobDetailState } from '../../controllers/job_detail_state';
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
 import {
+  type CompletionSheetContext,
   currentLinePricingContext,
   issuedInvoiceNumberOf,
-} from '../../model/completion_sheet/totals';
-import { isJsonObject } from '../../model/json_readers';
+  isJsonObject,
+} from '@/features/job_core/model';
 import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../../rules/job_access_rules';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import type { SheetRequestInput } from '../model/sheet_request';

@@ -2,11 +2,16 @@
 // the sections, the service order number and the totals of the bottom bar.
 import type { LinePricingContext } from '@/core/money';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import { layoutForTemplate, type CompletionSheetLayout } from '../../model/completion_sheet/layout';
-import { lineHasContent, lineTotals } from '../../model/completion_sheet/line_row';
-import type { InvoiceTemplate } from '../../model/completion_sheet/records';
-import { nextSheetNumberText, totalsFromLineAmounts } from '../../model/completion_sheet/totals';
+import {
+  type CompletionSheetContext,
+  layoutForTemplate,
+  type CompletionSheetLayout,
+  lineHasContent,
+  lineTotals,
+  type InvoiceTemplate,
+  nextSheetNumberText,
+  totalsFromLineAmounts,
+} from '@/features/job_core/model';
 import type { SheetFormValues } from '../model/sheet_values';
 
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';

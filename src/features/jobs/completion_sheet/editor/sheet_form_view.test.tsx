@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import type { JsonObject } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseCompletionSheetContext } from '../../model/completion_sheet_context';
+import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { SheetEditorController } from './sheet_editor_controller';
 import { sheetLayoutOf } from './sheet_form';
 import { SheetForm } from './sheet_form_view';

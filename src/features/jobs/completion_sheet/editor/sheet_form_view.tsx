@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
-import { isBuiltInFieldOn } from '../../model/completion_sheet/totals';
+import {
+  type CompletionSheetContext,
+  type CompletionSheetLayout,
+  isBuiltInFieldOn,
+} from '@/features/job_core/model';
 import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_blocks';
 import type { SheetTextField } from './sheet_editor_state';
 import {

@@ -1,7 +1,7 @@
 // The job detail controller as the sheet's save steps see it: its sheet saving flag and message,
 // its collections and photos, and its reloads.
 import type { JobDetailController } from '../../controllers/job_detail_controller';
-import type { JobsApiLike } from '../../model/work_log_provider';
+import type { JobsApiLike } from '@/features/job_core/model';
 import type {
   CompletionSheetJobController,
   CompletionSheetJobState,

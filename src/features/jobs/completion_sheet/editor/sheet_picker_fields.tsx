@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
-import { sheetDateText, type TimeOfDay } from '../../model/completion_sheet/totals';
+import { sheetDateText, type TimeOfDay } from '@/features/job_core/model';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -12,7 +12,7 @@ import {
 import { t } from '@/core/i18n';
 import { BottomActionBar, PaddedCard, SectionTitle, TotalRow, useUiTheme } from '@/core/ui';
 
-import type { SheetItemGroup } from '../../model/completion_sheet_context';
+import type { SheetItemGroup } from '@/features/job_core/model';
 import type { ChecklistSelections } from './sheet_form';
 
 export function SheetField({

@@ -24,10 +24,12 @@ import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
-import { jobFieldsForConditions } from '../../model/completion_sheet/rating_values';
-import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
-import { ShareableDocument } from '../../model/share_link';
+import {
+  keptCollectionPaymentFromJson,
+  jobFieldsForConditions,
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+} from '@/features/job_core/model';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { PaddedCard, SectionTitle } from '@/core/ui';
 
-import type { TimeOfDay } from '../../model/completion_sheet/totals';
+import type { TimeOfDay } from '@/features/job_core/model';
 import { timeOfDayFromText } from '../model/kept_sheet';
 import {
   dayFieldText,

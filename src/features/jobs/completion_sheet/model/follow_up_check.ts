@@ -1,19 +1,16 @@
 // Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
 // Pure rules over the template's rating checklist and the answers the editor holds.
-import type { JsonObject } from '../../model/json_readers';
-
-import type {
-  CompletionSheetFollowUp,
-  RatingChecklist,
-  RatingChecklistRow,
-} from '../../model/completion_sheet/rating_checklist';
 import {
+  type JsonObject,
+  type CompletionSheetFollowUp,
+  type RatingChecklist,
+  type RatingChecklistRow,
   effectiveRatings,
   followUpsForRating,
   inactiveRatingRows,
   normaliseFollowUpAnswer,
   type RatingValues,
-} from '../../model/completion_sheet/rating_values';
+} from '@/features/job_core/model';
 
 /** The job's work photos: those the office holds and those still waiting to be sent. */
 export interface JobPhotoCounts {

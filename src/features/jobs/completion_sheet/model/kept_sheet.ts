@@ -1,12 +1,16 @@
 // A kept sheet write back into the form: the request as it was sent, with the line editor's raw
 // inputs under "_editorLines". Older kept forms ("lines", flat "problem1…" keys) are read too.
 // Nothing in a draft is fatal: an unreadable value is taken as text or left empty.
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import { emptyLineRow, type LineEditorRow } from '../../model/completion_sheet/line_row';
-import { invoiceablePartLabel } from '../../model/completion_sheet/records';
-import type { MachineListRow } from '../../model/completion_sheet/request';
-import type { TimeOfDay } from '../../model/completion_sheet/totals';
-import { isJsonObject, type JsonObject } from '../../model/json_readers';
+import {
+  type CompletionSheetContext,
+  emptyLineRow,
+  type LineEditorRow,
+  invoiceablePartLabel,
+  type MachineListRow,
+  type TimeOfDay,
+  isJsonObject,
+  type JsonObject,
+} from '@/features/job_core/model';
 import type {
   FollowUpValue,
   SheetFormValues,

@@ -7,16 +7,14 @@ import {
   type TaxJurisdictionPolicy,
 } from '@/core/money';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import { fieldConfigsForTemplate } from '../../model/completion_sheet_context';
-import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
 import {
+  type CompletionSheetContext,
+  fieldConfigsForTemplate,
+  type CompletionSheetLayout,
   completionLineFromRow,
   lineHasContent,
   textToDoubleOrZero,
   type CompletionSheetLine,
-} from '../../model/completion_sheet/line_row';
-import {
   EXACT_DECIMAL_PATTERN,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
@@ -27,15 +25,13 @@ import {
   putSignatureFieldValues,
   requiredFieldValue,
   type CompletionSheetRequest,
-} from '../../model/completion_sheet/request';
-import {
   isRatingChecklistEmpty,
   jobFieldsForConditions,
   putRatingValues,
   validRatings,
-} from '../../model/completion_sheet/rating_values';
-import { sheetTimeText } from '../../model/completion_sheet/totals';
-import { isJsonObject } from '../../model/json_readers';
+  sheetTimeText,
+  isJsonObject,
+} from '@/features/job_core/model';
 import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';
 
 /** Why a sheet was refused: a translation key and its arguments. */

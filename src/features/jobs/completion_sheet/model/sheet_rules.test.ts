@@ -4,9 +4,9 @@ import { linePricingContextFor } from '@/core/money/line_money';
 import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import { parseCompletionSheetContext } from '../../model/completion_sheet_context';
-import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
-import { completionSheetRequestToJson } from '../../model/completion_sheet/request';
+import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
+import { keptCollectionPaymentFromJson } from '@/features/job_core/model/collection_payment';
+import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
 import { SheetEditorController } from '../editor/sheet_editor_controller';
 import { portionCompleteContent, isIssuedOrApproved } from './after_save';
 import {

@@ -1,9 +1,11 @@
 // The sheet's prefills that follow the context after the first fill: the TCR number from the
 // job's issued invoice, and the signer from the job's contact or the customer.
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import type { CompletionSheetLayout } from '../../model/completion_sheet/layout';
-import type { CustomerContact } from '../../model/customers';
-import { isJsonObject } from '../../model/json_readers';
+import {
+  type CompletionSheetContext,
+  type CompletionSheetLayout,
+  type CustomerContact,
+  isJsonObject,
+} from '@/features/job_core/model';
 import {
   blank,
   textOf,

@@ -3,19 +3,21 @@
 // office's defaults and the job's parts as lines. A text the technician typed is never replaced.
 import type { LinePricingContext } from '@/core/money';
 
-import type { CompletionSheetContext } from '../../model/completion_sheet_context';
-import { fieldConfigsForTemplate } from '../../model/completion_sheet_context';
 import {
+  type CompletionSheetContext,
+  fieldConfigsForTemplate,
   isUnregisteredCompany,
   layoutForTemplate,
   type CompletionSheetLayout,
-} from '../../model/completion_sheet/layout';
-import { type LineEditorRow } from '../../model/completion_sheet/line_row';
-import { lineRowFromInvoiceablePart } from '../../model/completion_sheet/line_from_part';
-import type { MachineListRow } from '../../model/completion_sheet/request';
-import { isJsonObject, type JsonObject } from '../../model/json_readers';
-import type { CustomerContact } from '../../model/customers';
-import { sheetTimeText, type TimeOfDay } from '../../model/completion_sheet/totals';
+  type LineEditorRow,
+  lineRowFromInvoiceablePart,
+  type MachineListRow,
+  isJsonObject,
+  type JsonObject,
+  type CustomerContact,
+  sheetTimeText,
+  type TimeOfDay,
+} from '@/features/job_core/model';
 import { visitTimesAt, visitTimesFromJob } from './visit_times';
 
 export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;

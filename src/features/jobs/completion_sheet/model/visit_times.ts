@@ -2,8 +2,7 @@
 // completion day and its work-started and work-finished moments, each only on the visit's day.
 import { wallClockInZone } from '@/core/format';
 
-import { jsonDateOrNull } from '../../model/completion_sheet/records';
-import { sheetDateText, type TimeOfDay } from '../../model/completion_sheet/totals';
+import { jsonDateOrNull, sheetDateText, type TimeOfDay } from '@/features/job_core/model';
 
 export interface VisitTimes {
   /** "yyyy-MM-dd" in the tenant's zone, or none. */

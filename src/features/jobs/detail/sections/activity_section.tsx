@@ -14,7 +14,7 @@ import {
   activitySentence,
   readActivityEvents,
 } from '../../detail_cards/activity_timeline';
-import type { JobActivityEvent } from '../../repository/jobs_api';
+import type { JobActivityEvent } from '@/features/job_core';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote, SectionCard, SectionEmptyNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';

@@ -6,8 +6,7 @@ import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { accentColorOf, MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
 
-import type { JobChecklistItem } from '../../model/job_media';
-import { requirementForKey } from '../../model/stage_requirements';
+import { type JobChecklistItem, requirementForKey } from '@/features/job_core/model';
 import { SectionEmptyNote, SectionErrorRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

@@ -16,7 +16,7 @@ import {
 } from '../../invoice/invoice_context_view';
 import { InvoiceRow } from '../../invoice/invoice_row';
 import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
-import { requirementForKey } from '../../model/stage_requirements';
+import { requirementForKey } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '../../rules/job_access_rules';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';

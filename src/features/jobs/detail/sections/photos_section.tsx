@@ -1,4 +1,4 @@
-import { requirementForKey } from '../../model/stage_requirements';
+import { requirementForKey } from '@/features/job_core/model';
 import { PhotosPanel } from '../../media/photos_panel';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

@@ -9,8 +9,7 @@ import { offlineFeatureOn } from '@/core/offline';
 import { readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { isJobWithPendingMove } from '../../model/job';
-import { stageRequirementsLeftText } from '../../model/stage_requirements';
+import { isJobWithPendingMove, stageRequirementsLeftText } from '@/features/job_core/model';
 import { MoveWaitingLine } from '../../moves/move_cards';
 import { unmetRequirementLabels } from '../../moves/move_gate';
 import { useJobMoves } from '../../moves/use_job_moves';

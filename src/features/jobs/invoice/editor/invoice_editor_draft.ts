@@ -7,20 +7,22 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
-import { keptCollectionPaymentFromJson } from '../../model/collection_payment';
-import type { InvoiceablePart } from '../../model/completion_sheet/records';
-import { isJsonObject } from '../../model/json_readers';
-import { textFormOf } from '../../model/machine_cover';
-import type { AmcBillingLine, InvoiceContext } from '../../model/invoice/invoice_context';
-import type { InvoiceCreateRequest } from '../../model/invoice/invoice_create_request';
 import {
+  keptCollectionPaymentFromJson,
+  type InvoiceablePart,
+  isJsonObject,
+  textFormOf,
+  type AmcBillingLine,
+  type InvoiceContext,
+  type InvoiceCreateRequest,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   makeInvoiceEditorLine,
   type InvoiceEditorLine,
   type InvoiceLineDraft,
-} from '../../model/invoice/invoice_editor_line';
-import { manualLineDraft, type InvoiceManualLine } from '../../model/invoice/invoice_manual_line';
+  manualLineDraft,
+  type InvoiceManualLine,
+} from '@/features/job_core/model';
 import type { DocumentCollection } from '../../payments/payment_prompt_model';
 import type { InvoiceEditorState } from '../invoice_editor_controller';
 

@@ -5,8 +5,11 @@ import { initI18n, t } from '@/core/i18n';
 import { labourAndSparesLayout, validateInrRows } from '@/testing/invoice_editor_fixtures';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseInvoiceContext, type InvoiceContext } from '../../model/invoice/invoice_context';
-import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
+import {
+  parseInvoiceContext,
+  type InvoiceContext,
+} from '@/features/job_core/model/invoice/invoice_context';
+import { invoiceEditorTotals } from '@/features/job_core/model/invoice/invoice_editor_sync';
 import { InvoiceEditorController, initialInvoiceEditorState } from '../invoice_editor_controller';
 import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
 import { invoiceCreateBody } from './invoice_editor_writes';

@@ -14,20 +14,20 @@ import {
 } from '@/core/money';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import type { InvoiceContext } from '../../model/invoice/invoice_context';
-import { amcBillingLineTitle, billableAmcLines } from '../../model/invoice/invoice_create_request';
 import {
+  type InvoiceContext,
+  amcBillingLineTitle,
+  billableAmcLines,
   invoiceFieldDefinitionsOf,
   selectedAmcBillingLine,
-} from '../../model/invoice/invoice_editor_sync';
-import {
   currentInvoiceTemplate,
   isInvoiceFieldShown,
   templateSuppressesTax,
   trimmedNumberText,
-} from '../../model/invoice/invoice_fields';
-import { manualLineAmounts, manualLineCounts } from '../../model/invoice/invoice_manual_line';
-import { isInterstateSupply } from '../../model/invoice/place_of_supply';
+  manualLineAmounts,
+  manualLineCounts,
+  isInterstateSupply,
+} from '@/features/job_core/model';
 import { roundedCentsText } from '../invoice_total_cell';
 import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_editor_controller';
 import {

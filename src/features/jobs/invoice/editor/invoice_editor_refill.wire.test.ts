@@ -14,8 +14,11 @@ import { openSyncGate, serviceVisitLine, validateInrRows } from '@/testing/invoi
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 
-import { parseInvoiceContext, type InvoiceContext } from '../../model/invoice/invoice_context';
-import { syncEditorWithContext } from '../../model/invoice/invoice_editor_sync';
+import {
+  parseInvoiceContext,
+  type InvoiceContext,
+} from '@/features/job_core/model/invoice/invoice_context';
+import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
 import { invoiceMoneyWrites } from '../../money_write_kinds';
 import { submitDocumentWrite } from '../document_write';
 import { initialInvoiceEditorState, type InvoiceEditorState } from '../invoice_editor_controller';

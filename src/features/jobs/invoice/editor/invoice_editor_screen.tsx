@@ -36,8 +36,7 @@ import { ClientUpgradeScreen } from '@/features/home';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
 import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
-import { invoiceEditorTotals } from '../../model/invoice/invoice_editor_sync';
-import { currentInvoiceTemplate } from '../../model/invoice/invoice_fields';
+import { invoiceEditorTotals, currentInvoiceTemplate } from '@/features/job_core/model';
 import { issueSavedDocument } from '../document_write';
 import { InvoiceBottomBar } from './invoice_bottom_bar';
 import { InvoiceEditorForm } from './invoice_editor_form';

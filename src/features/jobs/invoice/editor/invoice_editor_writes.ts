@@ -17,16 +17,18 @@ import { userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '../../controllers/job_detail_controller';
 import { copyJobDetailState, type JobDetailStateChanges } from '../../controllers/job_detail_state';
-import { collectionPaymentToJson, type CollectionPayment } from '../../model/collection_payment';
-import { moneyContractVersionFor } from '../../model/completion_sheet/totals';
-import { isJsonObject } from '../../model/json_readers';
-import { parseSavedInvoice, type SavedInvoiceRecord } from '../../model/invoice/invoice_context';
 import {
+  collectionPaymentToJson,
+  type CollectionPayment,
+  moneyContractVersionFor,
+  isJsonObject,
+  parseSavedInvoice,
+  type SavedInvoiceRecord,
   invoiceCreateRequestToJson,
   type InvoiceCreateRequest,
-} from '../../model/invoice/invoice_create_request';
-import type { JobsApiLike } from '../../model/work_log_provider';
-import { jobPath } from '../../repository/job_detail_read';
+  type JobsApiLike,
+} from '@/features/job_core/model';
+import { jobPath } from '@/features/job_core';
 import { issueSavedDocument, submitDocumentWrite } from '../document_write';
 
 export const invoicePreviewFileName = 'invoice_preview.pdf';

@@ -1,8 +1,8 @@
 import { serviceVisitLine } from '@/testing/invoice_editor_fixtures';
 
-import type { CollectionEntry } from '../../model/job_collection';
-import { parseInvoiceablePart } from '../../model/completion_sheet/records';
-import { makeInvoiceEditorLine } from '../../model/invoice/invoice_editor_line';
+import type { CollectionEntry } from '@/features/job_core/model/job_collection';
+import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
+import { makeInvoiceEditorLine } from '@/features/job_core/model/invoice/invoice_editor_line';
 import { resyncPartTaxFlags, syncOtherRate } from './invoice_line_controls';
 import { amountCollectedForAmc } from './use_invoice_editor';
 

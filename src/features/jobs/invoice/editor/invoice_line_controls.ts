@@ -13,8 +13,6 @@ import {
   regimeLineAmounts,
   removeTaxFromRate,
   zeroLineAmounts,
-} from '../../model/completion_sheet/line_row';
-import {
   invoiceLineAmounts,
   isPartLineTaxBlocked,
   parseFiniteDoubleOrNull,
@@ -22,9 +20,9 @@ import {
   rowLineMoneyInput,
   type InvoiceEditorLine,
   type InvoiceLineMoneyTexts,
-} from '../../model/invoice/invoice_editor_line';
-import { trimmedNumberText } from '../../model/invoice/invoice_fields';
-import type { InvoiceManualLine } from '../../model/invoice/invoice_manual_line';
+  trimmedNumberText,
+  type InvoiceManualLine,
+} from '@/features/job_core/model';
 
 type RateTexts = Pick<
   InvoiceLineMoneyTexts,

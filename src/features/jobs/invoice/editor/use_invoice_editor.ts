@@ -37,22 +37,21 @@ import type { JobDetailController } from '../../controllers/job_detail_controlle
 import { liveJobDetailController } from '../../controllers/job_detail_provider';
 import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import { useShareRights } from '../../documents/use_document_actions';
-import { isCollectionDue, type CollectionEntry } from '../../model/job_collection';
-import { currentLinePricingContext } from '../../model/completion_sheet/totals';
-import { isJsonObject } from '../../model/json_readers';
 import {
+  isCollectionDue,
+  type CollectionEntry,
+  currentLinePricingContext,
+  isJsonObject,
   parseInvoiceContext,
   type AmcBillingLine,
   type InvoiceContext,
   type SavedInvoiceRecord,
-} from '../../model/invoice/invoice_context';
-import {
   validateInvoiceEditor,
   type InvoiceCreateRequest,
-} from '../../model/invoice/invoice_create_request';
-import { selectedAmcBillingLine } from '../../model/invoice/invoice_editor_sync';
-import { shareCustomerDocumentOnce } from '../../model/share_customer_document';
-import { ShareableDocument } from '../../model/share_link';
+  selectedAmcBillingLine,
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+} from '@/features/job_core/model';
 import type { DocumentCollection } from '../../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';

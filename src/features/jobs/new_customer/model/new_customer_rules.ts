@@ -9,7 +9,7 @@ import {
   customerFieldLabel,
   isCustomerFieldShown,
   type CustomerFieldSettings,
-} from '../../create/customer_field_settings';
+} from '@/features/job_core/model';
 
 const key = (suffix: string) => `jobs.create.newCustomer.${suffix}`;
 

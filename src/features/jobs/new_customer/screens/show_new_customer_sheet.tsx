@@ -13,7 +13,7 @@ import { devicePermissions } from '@/platform/permissions';
 import { expoLocation } from '@/platform/location';
 
 import { customerFieldSettingsOrEmpty } from '../../repository/job_form_providers';
-import { addCustomerAddress, createCustomer } from '../../repository/customers_api';
+import { addCustomerAddress, createCustomer } from '@/features/job_core';
 import { currentPlaceAddress } from '../api/place_lookup';
 import { homeStateOf, type NewCustomerTenant } from '../model/new_customer_rules';
 import {

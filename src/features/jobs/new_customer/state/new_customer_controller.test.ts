@@ -3,9 +3,9 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 import { LocationUnavailableError } from '@/core/capture';
 
-import { emptyCustomerFieldSettings } from '../../create/customer_field_settings';
-import type { CustomerSummary } from '../../model/customers';
-import type { NewCustomer, NewCustomerAddress } from '../../repository/customers_api';
+import { emptyCustomerFieldSettings } from '@/features/job_core/model/customer_field_settings';
+import type { CustomerSummary } from '@/features/job_core/model/customers';
+import type { NewCustomer, NewCustomerAddress } from '@/features/job_core/api/customers_api';
 import {
   moreFieldsLabel,
   stateChoices,

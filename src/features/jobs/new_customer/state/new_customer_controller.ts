@@ -13,13 +13,12 @@ import { log } from '@/core/log';
 import { statusOf, userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { CustomerSummary } from '../../model/customers';
-import type { JsonObject } from '../../model/json_readers';
+import type { CustomerSummary, JsonObject } from '@/features/job_core/model';
 import {
   customerCreateErrorText,
   type NewCustomer,
   type NewCustomerAddress,
-} from '../../repository/customers_api';
+} from '@/features/job_core';
 import {
   addressFailureOf,
   addressOf,

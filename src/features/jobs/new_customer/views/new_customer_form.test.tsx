@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { emptyCustomerFieldSettings } from '../../create/customer_field_settings';
+import { emptyCustomerFieldSettings } from '@/features/job_core/model/customer_field_settings';
 import { NewCustomerFormController } from '../state/new_customer_controller';
 import { NewCustomerForm } from './new_customer_form';
 

@@ -15,7 +15,7 @@ import {
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import { isCustomerFieldShown } from '../../create/customer_field_settings';
+import { isCustomerFieldShown } from '@/features/job_core/model';
 import { FormSheetScaffold, InlineNoticeBanner } from '../../job_widgets/form_sheet_scaffold';
 import {
   effectiveState,

@@ -1,5 +1,5 @@
 // Which arrive step gets the live distance line, and what it is measured against.
-import type { Job } from '../../model/job';
+import type { Job } from '@/features/job_core/model';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import { findPhaseById } from '../../phases/phase_queries';
 import { canMoveToStatus, type MovableStatus } from './move_rules';

@@ -2,8 +2,7 @@
 // pickup row and the next-step card read, so a closed job or a missing check-in blocks them alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import type { Job } from '../../model/job';
-import { isJobFinished, isOpenBroadcastJob } from '../../model/job_predicates';
+import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
 import type { JobPhasesView } from '../../phases/phase_records';
 import { canActOnJob, isJobOpenToUser } from '../../detail/job_action_gate';
 

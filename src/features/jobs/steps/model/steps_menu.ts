@@ -2,10 +2,7 @@
 // free work statuses (those no phase owns), then calling, directions and all details.
 import type { MaterialIconName } from '@/core/ui';
 
-import type { Job } from '../../model/job';
-import type { JobButton } from '../../model/job_button';
-import type { PhotoKind } from '../../model/photo_kinds';
-import type { WorkStatus } from '../../model/work_status';
+import type { Job, JobButton, PhotoKind, WorkStatus } from '@/features/job_core/model';
 import { buttonsOfferedNow, isButtonSupported, jobButtonIcon } from '../../moves/move_gate';
 import type { JobPhasesView } from '../../phases/phase_records';
 

@@ -3,12 +3,10 @@
 // and the confirmation from the arrival the office saved.
 import type { PositionFix } from '@/platform/location';
 
-import type { Job } from '../../model/job';
-import { distanceToJobMetres } from '../../model/job_predicates';
+import { type Job, distanceToJobMetres, type WorkStatus } from '@/features/job_core/model';
 import { findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
-import { tryMoveLocation, type MoveLocation } from '../../repository/move_location';
-import type { WorkStatus } from '../../model/work_status';
+import { tryMoveLocation, type MoveLocation } from '@/features/job_core';
 import { arriveTargetOf } from '../model/arrive';
 import { isTooFar } from '../model/step_texts';
 

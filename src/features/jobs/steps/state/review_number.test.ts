@@ -1,6 +1,6 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { jobFromJson } from '../../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parsePhaseStep } from '../../phases/phases_view_reader';
 import { reviewWhatsAppNumber } from './step_sheet_flows';
 

@@ -19,7 +19,7 @@ import {
 } from '../../next_step/steps_next_step';
 import { currentPhase } from '../../phases/phase_queries';
 import type { NextMove, PhaseStep } from '../../phases/phase_records';
-import type { WorkStatus } from '../../model/work_status';
+import type { WorkStatus } from '@/features/job_core/model';
 import { showWorkStatusChooser } from '../views/step_choice_sheets';
 import { arriveAtSite, type ArrivePort } from './arrive_at_site';
 import {

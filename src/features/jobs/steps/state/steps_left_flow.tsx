@@ -10,7 +10,7 @@ import { StepsLeftSheet, type StepLeftItem } from '../../next_step/steps_left_sh
 import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
 import { currentOrLastDonePhase, stepsInDisplayOrder } from '../../phases/phase_queries';
 import type { JobPhase, NextMove, PhaseStep } from '../../phases/phase_records';
-import type { WorkStatus } from '../../model/work_status';
+import type { WorkStatus } from '@/features/job_core/model';
 import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
 import { showReasonSheet } from '../views/reason_sheet';
 import {

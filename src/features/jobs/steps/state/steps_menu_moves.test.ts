@@ -1,6 +1,6 @@
 // A job button run from the steps menu, over a fake port that records what happened in order.
-import type { ButtonPhotoRule, JobButton } from '../../model/job_button';
-import { parseWorkStatusList } from '../../model/work_status';
+import type { ButtonPhotoRule, JobButton } from '@/features/job_core/model/job_button';
+import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { runMenuButton, type MenuButtonPort } from './steps_menu_moves';
 
 const [plain, remarked] = parseWorkStatusList(

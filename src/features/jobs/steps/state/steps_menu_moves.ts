@@ -5,9 +5,7 @@ import { offlineFeatureOn } from '@/core/offline';
 import { openExternalLink } from '@/platform/external_link';
 
 import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
-import type { Job } from '../../model/job';
-import type { ButtonPhotoRule, JobButton } from '../../model/job_button';
-import type { WorkStatus } from '../../model/work_status';
+import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
 import { runJobButtonMove } from '../../moves/steps_screen_move';

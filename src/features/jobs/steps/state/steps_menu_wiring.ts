@@ -6,9 +6,7 @@ import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/numbe
 import { startJobCall } from '../../calls/start_job_call';
 import { jobDetailProvider } from '../../controllers/job_detail_provider';
 import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
-import type { Job } from '../../model/job';
-import type { PhotoKind } from '../../model/photo_kinds';
-import type { WorkStatus } from '../../model/work_status';
+import type { Job, PhotoKind, WorkStatus } from '@/features/job_core/model';
 import type { JobPhasesView } from '../../phases/phase_records';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';

@@ -3,7 +3,7 @@
 import { initI18n } from '@/core/i18n';
 
 import { parsePhaseStep } from '../../phases/phases_view_reader';
-import type { Job } from '../../model/job';
+import type { Job } from '@/features/job_core/model/job';
 import { pickupRowFor, type PickupRowFacts } from '../model/pickup_row';
 import { StepsScreenController } from './steps_screen_controller';
 import { declinePickupFromSteps, pickupRowButtons } from './steps_pickup';

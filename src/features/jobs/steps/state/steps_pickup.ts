@@ -14,7 +14,7 @@ import {
 
 import { removeJobFromLists } from '../../controllers/job_list_provider';
 import { jobNumberWithTitle } from '../../controllers/job_utils';
-import type { Job } from '../../model/job';
+import type { Job } from '@/features/job_core/model';
 import type { PhaseStep } from '../../phases/phase_records';
 import { isCalendarEnabled } from '../../rules/job_access_rules';
 import { stepBusyName } from './steps_screen_controller';

@@ -19,7 +19,7 @@ import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
 import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
-import type { WorkStatus } from '../../model/work_status';
+import type { WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '../../repository/work_status_list_provider';
 import type { JobStepsController } from '../job_steps_controller';
 import { mapsLinkForJob } from '../model/arrive';

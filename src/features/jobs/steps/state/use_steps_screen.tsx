@@ -14,7 +14,7 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
 import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
-import type { Job } from '../../model/job';
+import type { Job } from '@/features/job_core/model';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { useAttendanceToday } from '../../detail/attendance_today';
 import { hasWorkStarted } from '../../detail/job_stages';

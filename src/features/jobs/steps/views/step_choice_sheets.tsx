@@ -16,7 +16,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import type { WorkStatus } from '../../model/work_status';
+import type { WorkStatus } from '@/features/job_core/model';
 import { workStatusColor } from '../model/work_status_color';
 
 export interface StatusChoiceSheetProps {

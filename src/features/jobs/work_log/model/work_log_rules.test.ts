@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
 
-import type { WorkLogFieldSettings } from '../../model/work_log';
+import type { WorkLogFieldSettings } from '@/features/job_core/model/work_log';
 import {
   builtInWorkLogFields,
   firstMissingWorkLogField,

@@ -11,7 +11,7 @@ import {
 import { t } from '@/core/i18n';
 
 import { parseClockMinutes } from '../../list/open_jobs_take_one_requests';
-import type { WorkLogEntry, WorkLogFieldSettings } from '../../model/work_log';
+import type { WorkLogEntry, WorkLogFieldSettings } from '@/features/job_core/model';
 
 export { builtInWorkLogFields } from '../../rules/job_access_rules';
 

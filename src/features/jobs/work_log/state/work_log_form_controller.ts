@@ -5,8 +5,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { WorkLogFieldSettings } from '../../model/work_log';
-import type { NewWorkLogEntry } from '../../model/work_log_provider';
+import type { WorkLogFieldSettings, NewWorkLogEntry } from '@/features/job_core/model';
 import {
   firstMissingWorkLogField,
   opensWithMoreDetails,

@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { WorkLogFieldSettings } from '../../model/work_log';
+import type { WorkLogFieldSettings } from '@/features/job_core/model/work_log';
 import { showWorkLogSheet } from './work_log_sheet';
 
 beforeAll(() => initI18n('en'));

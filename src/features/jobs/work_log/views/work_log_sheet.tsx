@@ -17,7 +17,7 @@ import {
 } from '@/core/ui';
 
 import { SheetButton } from '../../calls/call_cards';
-import type { WorkLogFieldSettings } from '../../model/work_log';
+import type { WorkLogFieldSettings } from '@/features/job_core/model';
 import {
   formatClockMinutes,
   formatWorkMinutes,

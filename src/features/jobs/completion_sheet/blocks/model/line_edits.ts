@@ -9,7 +9,7 @@ import {
   type CsDiscountMode,
   type CsRateMode,
   type LineEditorRow,
-} from '../../../model/completion_sheet/line_row';
+} from '@/features/job_core/model';
 
 export type LineTextField =
   | 'partCode'

@@ -3,19 +3,18 @@
 // list tables. The form value itself is the editor's; these rules read and change parts of it.
 import type { JsonObject } from '@/core/money';
 
-import type { CompletionSheetContext, SheetField } from '../../../model/completion_sheet_context';
-import type { CompletionSheetLayout } from '../../../model/completion_sheet/layout';
-import type { RatingChecklist } from '../../../model/completion_sheet/rating_checklist';
-import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
-import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 import {
+  type CompletionSheetContext,
+  type SheetField,
+  type CompletionSheetLayout,
+  type RatingChecklist,
+  type CompletionSheetEquipment,
   isDealerFieldExcluded,
   type MachineListRow,
-} from '../../../model/completion_sheet/request';
-import {
   effectiveRatings,
   inactiveRatingRows,
-} from '../../../model/completion_sheet/rating_values';
+} from '@/features/job_core/model';
+import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import type { CsDiscountMode, LineEditorRow } from '../../../model/completion_sheet/line_row';
+import type { CsDiscountMode, LineEditorRow } from '@/features/job_core/model';
 import type { LineCallbacks } from './parts_block';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
-import type { SheetField, SheetListSection } from '../../../model/completion_sheet_context';
+import type { SheetField, SheetListSection } from '@/features/job_core/model';
 import { MAX_TABLE_ROWS, type TableRow } from '../model/sheet_blocks';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 

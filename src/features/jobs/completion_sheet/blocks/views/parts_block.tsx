@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
-import type { SheetField } from '../../../model/completion_sheet_context';
 import type {
+  SheetField,
   CsDiscountMode,
   CsRateMode,
   LineEditorRow,
-} from '../../../model/completion_sheet/line_row';
+} from '@/features/job_core/model';
 import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 import { LineTaxPanel } from './line_tax_panel';

@@ -4,7 +4,10 @@ import type { TestInstance as ReactTestInstance } from 'test-renderer';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { SheetField, SheetListSection } from '../../../model/completion_sheet_context';
+import type {
+  SheetField,
+  SheetListSection,
+} from '@/features/job_core/model/completion_sheet_context';
 import { MachinesBlock, ProductBlock, type ProductFieldCallbacks } from './product_block';
 
 beforeAll(async () => {

@@ -8,8 +8,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
-import type { SheetField, SheetListSection } from '../../../model/completion_sheet_context';
-import type { CompletionSheetEquipment } from '../../../model/completion_sheet/records';
+import type {
+  SheetField,
+  SheetListSection,
+  CompletionSheetEquipment,
+} from '@/features/job_core/model';
 import {
   machineChoiceLabel,
   MAX_TABLE_ROWS,

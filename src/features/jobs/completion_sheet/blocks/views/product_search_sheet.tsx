@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { showSwipeSheet, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
-import type { ProductRef } from '../../../model/product_ref';
+import type { ProductRef } from '@/features/job_core/model';
 import type { FetchProductPage } from '../model/product_page';
 import { ProductSearchController } from '../state/product_search_controller';
 

@@ -7,15 +7,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useTextMeasurer, useUiTheme } from '@/core/ui';
 
-import type {
-  CompletionSheetFollowUp,
-  RatingChecklist,
-} from '../../../model/completion_sheet/rating_checklist';
 import {
+  type CompletionSheetFollowUp,
+  type RatingChecklist,
   followUpsForRating,
   normaliseFollowUpAnswer,
   type FollowUpAnswer,
-} from '../../../model/completion_sheet/rating_values';
+} from '@/features/job_core/model';
 import {
   codePointCount,
   cutToCodePoints,

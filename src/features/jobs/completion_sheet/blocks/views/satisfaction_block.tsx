@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
-import type { CompletionSheetRatingLevels } from '../../../model/completion_sheet/layout';
+import type { CompletionSheetRatingLevels } from '@/features/job_core/model';
 
 export function SatisfactionBlock({
   levels,

@@ -10,7 +10,7 @@ import {
   type SignatureController,
 } from '@/core/ui/signature';
 
-import type { CustomerContact } from '../../../model/customers';
+import type { CustomerContact } from '@/features/job_core/model';
 import {
   normaliseSignerName,
   SIGNER_MOBILE_LIMIT,

@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { SignatureController } from '@/core/ui/signature';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { SheetField } from '../../../model/completion_sheet_context';
+import type { SheetField } from '@/features/job_core/model/completion_sheet_context';
 import { TemplateFieldsBlock } from './template_fields_block';
 
 beforeAll(async () => {

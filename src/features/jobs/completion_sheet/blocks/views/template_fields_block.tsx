@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 import { CompletionSignatureField, type SignatureController } from '@/core/ui/signature';
 
-import type { SheetField } from '../../../model/completion_sheet_context';
+import type { SheetField } from '@/features/job_core/model';
 import { BlockTextField, ChoiceChipRow } from './block_fields';
 
 const keyboardOf = (field: SheetField) =>

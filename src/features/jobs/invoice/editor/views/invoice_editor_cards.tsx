@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { accentColorOf, BottomActionBar, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
 import { InvoiceSetupInfoTile } from '../../../completion_sheet/small_views/info_tiles';
-import type { AmcBillingLine } from '../../../model/invoice/invoice_context';
+import type { AmcBillingLine } from '@/features/job_core/model';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
 
 export function EditorSection({

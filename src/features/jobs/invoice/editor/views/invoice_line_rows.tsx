@@ -8,9 +8,11 @@ import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { LineTaxFields } from '@/core/money/views';
 import { useUiTheme } from '@/core/ui';
 
-import type { InvoiceEditorLine } from '../../../model/invoice/invoice_editor_line';
-import type { InvoiceManualLine } from '../../../model/invoice/invoice_manual_line';
-import { trimmedNumberText } from '../../../model/invoice/invoice_fields';
+import {
+  type InvoiceEditorLine,
+  type InvoiceManualLine,
+  trimmedNumberText,
+} from '@/features/job_core/model';
 import type { LineFieldEdit, ManualLineEdit, PartLineEdit } from '../invoice_line_controls';
 import {
   ChoiceField,

@@ -1,5 +1,5 @@
 // The purchase-order lines read their quantities with the jobs' number reader.
-import { toDoubleOrNull } from '../../../model/json_readers';
+import { toDoubleOrNull } from '@/features/job_core/model/json_readers';
 
 test.each<[unknown, number | null]>([
   [' 12 ', 12],

@@ -1,6 +1,6 @@
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobPhoto } from '../../../model/job_media';
+import type { JobPhoto } from '@/features/job_core/model/job_media';
 import { photoCaptureTiles, photoTilesInRow } from './photo_capture_tiles';
 
 const sent = (id: string, photoType: string | null, minute: number): JobPhoto => ({

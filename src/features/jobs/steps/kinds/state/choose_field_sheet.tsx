@@ -8,7 +8,7 @@ import type { JotaiStore } from '@/core/offline';
 
 import { liveJobDetailController } from '../../../controllers/job_detail_provider';
 import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
-import { jobsApiOf } from '../../../repository/jobs_api_provider';
+import { jobsApiOf } from '@/features/job_core';
 import { mayClearField, type TechnicianField } from '../model/technician_fields';
 import { ChooseFieldValueSheetBody } from '../views/technician_field_views';
 import { ChooseFieldController, type ChooseFieldPort } from './choose_field_controller';

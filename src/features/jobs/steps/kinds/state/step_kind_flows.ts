@@ -13,7 +13,7 @@ import {
 
 import type { JobDetailController } from '../../../controllers/job_detail_controller';
 import { completionPhotosShort } from '../../../detail_cards/detail_actions';
-import type { Job } from '../../../model/job';
+import type { Job } from '@/features/job_core/model';
 import type { PhaseStep } from '../../../phases/phase_records';
 import { canMakeManualInvoice } from '../../../rules/job_access_rules';
 import { raiseInvoiceRoad } from '../model/invoice_rules';

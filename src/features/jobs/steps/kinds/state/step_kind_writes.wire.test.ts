@@ -13,7 +13,7 @@ import {
 } from '@/features/estimates/api/estimates_api';
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '../../../model/job_record';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { readItemIsService } from '../api/item_type_read';
 import { ChooseFieldController } from './choose_field_controller';
 import { updateJobCustomField, type FieldSaveDeps } from './technician_field_save';

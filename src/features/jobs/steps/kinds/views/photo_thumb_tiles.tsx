@@ -8,8 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobPhoto } from '../../../model/job_media';
-import type { PhotoKind } from '../../../model/photo_kinds';
+import type { JobPhoto, PhotoKind } from '@/features/job_core/model';
 import { kindLabelOf } from '../../../media/photo_kind_label';
 import { photoTileSize, type PhotoSource } from '../model/photo_capture_tiles';
 

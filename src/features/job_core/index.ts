@@ -1,0 +1,60 @@
+// The job core: what the job areas and the rest of the app take of the job's api and its
+// state. The model has its own entry (features/job_core/model), which plain Node loads.
+export { productsApiProvider, serviceNaturesApiProvider } from './api/catalogues';
+export {
+  addCustomerAddress,
+  addCustomerEquipment,
+  addCustomerPhone,
+  createCustomer,
+  createCustomerFromList,
+  customerCreateErrorText,
+  fetchCustomerBody,
+  fetchCustomerDetail,
+  fetchCustomerFormSettings,
+  fetchCustomers,
+  searchAmcContractOptions,
+} from './api/customers_api';
+export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
+export { JobButtonsService, loadJobButtonList } from './api/job_button_list';
+export { JobChatApi } from './api/job_chat_api';
+export { fetchJobDetail, fetchJobIfStillMine, jobPath } from './api/job_detail_read';
+export type { JobDetailReader } from './api/job_detail_read';
+export { JobCategoriesApi, fetchJobCreationConfig, fetchJobFormFields } from './api/job_form_api';
+export { fetchCompletionSheetContext, fetchInvoiceContext } from './api/job_item_writes';
+export type { InvoiceContext } from './api/job_item_writes';
+export { JobReferenceRepository } from './api/job_reference_api';
+export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
+export type { JobActivityEvent } from './api/jobs_api';
+export { jobsApiOf } from './api/jobs_api_provider';
+export { lookupCacheDepsOf } from './api/lookup_deps';
+export {
+  hasMoveConflict,
+  keepStatusLabel,
+  moveNotSentTitle,
+  refusedMoveReasonText,
+} from './api/move_conflict';
+export type { OfflineWaitingItem } from './api/move_conflict';
+export { MoveLocationReader, tryMoveLocation } from './api/move_location';
+export type { MoveLocation } from './api/move_location';
+export { pendingStatusMovesByJob, refusedMoveOf } from './api/pending_moves';
+export type { PendingStatusMove } from './api/pending_moves';
+export { addWorkLogEntry, fetchJobWorkLog } from './api/work_log_api';
+export { WorkStatusList, workStatusesLookupKind } from './api/work_status_list';
+export { runWorkStatusMove } from './api/work_status_move';
+export type {
+  WorkStatusMoveController,
+  WorkStatusMoveResult,
+  WorkStatusMoveServices,
+} from './api/work_status_move';
+export { WorkStatusSource } from './api/work_status_source';
+export { JobListController } from './state/job_list_controller';
+export { jobFilterSummary } from './state/job_list_order';
+export type { JobListFilter, JobListOrder } from './state/job_list_order';
+export { jobListPageSourceOf } from './state/job_list_page_source';
+export {
+  defaultJobListSortSpec,
+  isSameJobListQuery,
+  jobSortSpecSummary,
+} from './state/job_list_query';
+export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
+export type { JobListState } from './state/job_list_state';

@@ -1,0 +1,398 @@
+export { isJob, isJobWithPendingMove } from './job';
+export type {
+  CallTarget,
+  IncentiveBasis,
+  Job,
+  JobChatPreview,
+  JobProject,
+  JobWithPendingMove,
+  ServiceArea,
+  ServiceZone,
+  SmartVisitPlan,
+} from './job';
+export {
+  copyJobWithWorkStatus,
+  jobFromJson,
+  parseCallTarget,
+  parseCallTargets,
+  parseIncentiveBasis,
+  parseJobChatPreview,
+  parseJobProject,
+  parseServiceArea,
+  parseServiceZone,
+  parseSmartVisitPlan,
+} from './job_record';
+export { isNetworkOrServerFailure } from './network_failure';
+export {
+  JsonReadError,
+  nonEmptyStringOrNull,
+  parseScheduledDay,
+  toDoubleOrNull,
+  toDoubleOrZeroLoose,
+} from './json_readers';
+export * from './job_predicates';
+export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
+export type { JobSheetMarker, WorkLogEntry } from './work_log';
+export { parseJobSheetList } from './work_log';
+export type { JobSheetList, JobsApiLike } from './work_log_types';
+export { collectionPaymentToJson } from './collection_payment';
+export type { CollectionPayment } from './collection_payment';
+export {
+  parseShareLinkReply,
+  requestShareLink,
+  ShareableDocument,
+  shareLinkPath,
+} from './share_link';
+export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
+export { shareCustomerDocumentOnce } from './share_customer_document';
+export type { ShareContext, SharePrepare } from './share_customer_document';
+export { isMachineFieldShown } from './job_layout';
+export type { MachineLayout } from './job_layout';
+export * from './job_card_layout';
+export * from './job_field_layout';
+export * from './job_card_fields';
+export { readAmcContractCards, recordMachineInstalled } from './machine_install';
+export type { AmcContractCard, AmcShareMemo } from './machine_install';
+export {
+  formatDuration,
+  hasJobCustomFieldText,
+  jobCustomFieldText,
+  JobFieldFormatter,
+  priorityBadgeText,
+  priorityLabel,
+} from './job_field_formatter';
+export type { JobFieldFormatterInit } from './job_field_formatter';
+export { parseJobLayoutFields } from '@/features/tenant/job_settings';
+export {
+  builtInPhotoKindKeys,
+  parsePhotoKind,
+  parsePhotoKinds,
+} from '@/features/tenant/job_settings';
+export type { PhotoKind } from '@/features/tenant/job_settings';
+export {
+  parseTenantPaymentMethod,
+  parseTenantPaymentMethods,
+} from '@/features/tenant/job_settings';
+export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
+export { parseAmcBillReply, parseAmcToBillList } from './amc_billing';
+export type { AmcToBill } from './amc_billing';
+export type { AmcContractOption } from './amc_contract_option';
+export type { ChatAttachment } from './chat_attachment';
+export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
+export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
+export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
+export { lineRowFromInvoiceablePart } from './completion_sheet/line_from_part';
+export {
+  addTaxToRate,
+  completionLineFromRow,
+  completionSheetLineToJson,
+  defaultTaxRateText,
+  emptyLineRow,
+  formatMoneyAmount,
+  lineHasContent,
+  lineTotals,
+  numberText,
+  regimeLineAmounts,
+  removeTaxFromRate,
+  rowTaxRateMissing,
+  textToDoubleOrZero,
+  zeroLineAmounts,
+} from './completion_sheet/line_row';
+export type {
+  CompletionSheetLine,
+  CsDiscountMode,
+  CsRateMode,
+  LineEditorRow,
+} from './completion_sheet/line_row';
+export { defaultPhotoFollowUpLabel } from './completion_sheet/rating_checklist';
+export type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from './completion_sheet/rating_checklist';
+export {
+  effectiveRatings,
+  followUpsForRating,
+  inactiveRatingRows,
+  isRatingChecklistEmpty,
+  jobFieldsForConditions,
+  normaliseFollowUpAnswer,
+  putRatingValues,
+  validRatings,
+} from './completion_sheet/rating_values';
+export type { FollowUpAnswer, RatingValues } from './completion_sheet/rating_values';
+export {
+  invoiceablePartLabel,
+  jsonDateOrNull,
+  parseSavedCompletionSheet,
+} from './completion_sheet/records';
+export type {
+  CompletionSheetEquipment,
+  InvoiceTemplate,
+  InvoiceablePart,
+  RunningWarrantyCard,
+  SavedCompletionSheet,
+} from './completion_sheet/records';
+export {
+  EXACT_DECIMAL_PATTERN,
+  completionSheetRequestToJson,
+  emptyCompletionSheetRequest,
+  isDealerFieldExcluded,
+  isRequiredFieldFilled,
+  machineRowHasContent,
+  machinesToJson,
+  matchesPattern,
+  putSignatureFieldValues,
+  requiredFieldValue,
+} from './completion_sheet/request';
+export type { CompletionSheetRequest, MachineListRow } from './completion_sheet/request';
+export {
+  currentLinePricingContext,
+  isBuiltInFieldOn,
+  issuedInvoiceNumberOf,
+  moneyContractVersionFor,
+  nextSheetNumberText,
+  sheetDateText,
+  sheetTimeText,
+  totalsFromLineAmounts,
+} from './completion_sheet/totals';
+export type { TimeOfDay } from './completion_sheet/totals';
+export { fieldConfigsForTemplate } from './completion_sheet_context';
+export type {
+  CompletionSheetContext,
+  SheetField,
+  SheetItemGroup,
+  SheetListSection,
+} from './completion_sheet_context';
+export {
+  copyCustomerEquipmentWith,
+  parseCustomerEquipment,
+  parseEquipmentPhoto,
+} from './customer_equipment';
+export type { CustomerEquipment, EquipmentPhoto } from './customer_equipment';
+export {
+  customerFieldLabel,
+  emptyCustomerFieldSettings,
+  isCustomerFieldShown,
+} from './customer_field_settings';
+export type { CustomerFieldSettings } from './customer_field_settings';
+export {
+  customerAddAction,
+  isValidPhoneText,
+  parseCustomerDetail,
+  parseCustomerDues,
+} from './customers';
+export type {
+  CustomerAddAction,
+  CustomerAddKind,
+  CustomerAddress,
+  CustomerContact,
+  CustomerDetail,
+  CustomerDue,
+  CustomerPage,
+  CustomerSummary,
+} from './customers';
+export { deadlineGroups } from './deadline_group_range';
+export type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
+export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
+export { parseInvoiceContext, parseSavedInvoice } from './invoice/invoice_context';
+export type { AmcBillingLine, InvoiceContext, SavedInvoiceRecord } from './invoice/invoice_context';
+export {
+  amcBillingLineTitle,
+  billableAmcLines,
+  invoiceCreateRequestToJson,
+  validateInvoiceEditor,
+} from './invoice/invoice_create_request';
+export type { InvoiceCreateRequest } from './invoice/invoice_create_request';
+export {
+  invoiceLineAmounts,
+  invoiceLineDraftOf,
+  invoiceLineDraftToJson,
+  isFreeOfChargePart,
+  isPartLineTaxBlocked,
+  makeInvoiceEditorLine,
+  parseDoubleOr,
+  parseFiniteDoubleOrNull,
+  partLineGstDefault,
+  rowLineMoneyInput,
+} from './invoice/invoice_editor_line';
+export type {
+  InvoiceEditorLine,
+  InvoiceLineDraft,
+  InvoiceLineMoneyTexts,
+} from './invoice/invoice_editor_line';
+export {
+  invoiceEditorTotals,
+  invoiceFieldDefinitionsOf,
+  selectedAmcBillingLine,
+  syncEditorWithContext,
+} from './invoice/invoice_editor_sync';
+export type { InvoiceEditorRows } from './invoice/invoice_editor_sync';
+export {
+  contextDefaultGstRate,
+  currentInvoiceTemplate,
+  invoiceFieldDefaultNumber,
+  invoiceFieldDefaultText,
+  isInvoiceFieldShown,
+  serviceLineGroupKey,
+  templateSuppressesTax,
+  trimmedNumberText,
+} from './invoice/invoice_fields';
+export {
+  manualLineAmounts,
+  manualLineCounts,
+  manualLineDraft,
+} from './invoice/invoice_manual_line';
+export type { InvoiceManualLine } from './invoice/invoice_manual_line';
+export { isInterstateSupply } from './invoice/place_of_supply';
+export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
+export type { ButtonPhotoRule, JobButton } from './job_button';
+export {
+  ChatTickets,
+  deletedChatMessage,
+  emptyJobRemarksPage,
+  parseJobChatMessage,
+} from './job_chat';
+export type {
+  JobChatMessage,
+  JobRemarksPage,
+  PendingChatAttachment,
+  PhoneSendState,
+} from './job_chat';
+export {
+  collectionEntryStatusText,
+  collectionMethodText,
+  collectionRequestPath,
+  collectionStatusLabel,
+  isCollectionDue,
+  parseCollectionEntry,
+} from './job_collection';
+export type {
+  CollectedHereEntry,
+  CollectionEntry,
+  CollectionOperation,
+  CollectionRequest,
+} from './job_collection';
+export { copyJobDetail, parseJobDetail } from './job_detail';
+export type { JobDetail } from './job_detail';
+export type { JobCustomFieldValue } from './job_field_values';
+export { isCustomerRequiredOnJobForm } from './job_form_schema';
+export type {
+  JobCategory,
+  JobCreationConfig,
+  JobCustomFieldDefinition,
+  JobFormField,
+} from './job_form_schema';
+export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } from './job_groups';
+export { machineDisplayLabel } from './job_layout';
+export {
+  clearDeadlineFilter,
+  copyJobListFilter,
+  dayFilterLabel,
+  deadlineFilterLabel,
+  defaultAreaColumn,
+  emptyJobListFilter,
+  filterChips,
+  isJobFilterEmpty,
+  jobListFilterQuery,
+  jobMatchesFilter,
+  mergeListQueries,
+  removeFilterKind,
+} from './job_list_filter';
+export type {
+  DayPreset,
+  FilterChip,
+  JobDeadlinePreset,
+  JobListFilter,
+  MyJobsFilterKind,
+} from './job_list_filter';
+export { copyJobPhotoWith, parseJobChecklistItem, parseJobPhoto, parseJobVideo } from './job_media';
+export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
+export {
+  chargeTypeLabel,
+  isFocCharge,
+  jobPartDiscountText,
+  jobPartLineTotal,
+  parseJobDefective,
+  parseJobPart,
+} from './job_part';
+export type { JobDefective, JobPart } from './job_part';
+export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
+export type { JobSortMode } from './job_sort_order';
+export {
+  boolOrNull,
+  dateTimeOrNull,
+  isJsonObject,
+  isJsonTrue,
+  localDay,
+  optionalString,
+  readItems,
+  readKey,
+  requireObject,
+  stringOr,
+} from './json_readers';
+export type { JsonObject } from './json_readers';
+export { textFormOf } from './machine_cover';
+export type { MachineCover } from './machine_cover';
+export {
+  equipmentCoverBadges,
+  equipmentDetailParts,
+  formatDayMonthYear,
+  knownMachineFields,
+  machineFieldLabelText,
+  machineTitleLine,
+} from './machine_field_layout';
+export type { CoverBadge, MachineFieldLayout } from './machine_field_layout';
+export type {
+  CoverLength,
+  InstallationCoverCard,
+  MachineInstallation,
+} from './machine_installation';
+export { builtInPhotoKinds, isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
+export type { AmcContractSummary } from './photo_kinds';
+export type { ProductPage, ProductRef } from './product_ref';
+export {
+  requirementForKey,
+  stageRequirementItemLabel,
+  stageRequirementsLeftText,
+  unmetStageRequirements,
+} from './stage_requirements';
+export type {
+  CompletionRequirement,
+  StageRequirementGroup,
+  StageRequirementItem,
+} from './stage_requirements';
+export {
+  builtInPaymentMethods,
+  findPaymentMethod,
+  initPaymentChoiceWith,
+  markPaymentMethodRefused,
+  newPaymentMethodChoice,
+  paymentMethodChoiceLabel,
+  paymentMethodLabel,
+  paymentMethodLook,
+  paymentMethodShortLabel,
+  pickPaymentMethod,
+  samePaymentMethod,
+  technicianPaymentMethods,
+} from './tenant_payment_methods';
+export type { PaymentMethodChoice } from './tenant_payment_methods';
+export {
+  invoiceUpiPayee,
+  jobDuesPayees,
+  jobUpiPayee,
+  upiPayeeFromTenant,
+  upiPayeeHasTarget,
+} from './upi_payee';
+export type { BankAccount, PayeeSource, TenantUpiSettings, UpiPayee } from './upi_payee';
+export {
+  emptyWarrantyHint,
+  parseWarrantyHint,
+  warrantyHintLines,
+  warrantyLengthText,
+} from './warranty_hint';
+export type { WarrantyHint } from './warranty_hint';
+export type { WorkLogFieldSettings } from './work_log';
+export type { NewWorkLogEntry } from './work_log_types';
+export { parseWorkStatusList, workStatusToJson } from './work_status';
+export type { WorkStatus } from './work_status';

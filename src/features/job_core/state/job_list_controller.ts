@@ -1,0 +1,398 @@
+// The technician's job list: one tab, filter, order and search at a time, loaded twenty jobs a
+// page, optionally split at a day into the days from that day on and the earlier days (loaded on
+// demand). The first page of the last eight queries is kept so a tab switched back to shows at
+// once, and without a network the phone's kept copy of the list stands in. Changes made elsewhere
+// (a screen's, the office's live ones) are the live part's (job_list_live.ts).
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { userMessageForError } from '@/core/network';
+
+import type { Job } from '../model/job';
+import { isNetworkOrServerFailure } from '../model/network_failure';
+import { runWithDayOrderFallback, type DayOrderHolder } from '../model/day_order_fallback';
+import { splitJobsIntoDays } from './job_list_days';
+import { JobListLive } from './job_list_live';
+import {
+  isSameJobListQuery,
+  jobListQueryKey,
+  listSplitDay,
+  type JobListQuery,
+  type JobListSortSpec,
+  type JobQueryValues,
+} from './job_list_query';
+import { storeJobListResult } from './job_list_cache';
+import {
+  initialJobListState,
+  type JobListControllerDeps,
+  jobListPageSize,
+  type JobListState,
+} from './job_list_state';
+import { phoneCopyAllowed, readJobListPhoneCopy } from './job_list_phone_copy';
+
+import { StateNotifier } from '@/core/state';
+
+export {
+  initialJobListQuery,
+  jobListQueryKey,
+  type JobListQuery,
+  type JobQueryValues,
+} from './job_list_query';
+
+type KeptPage = { dayCounts: ReadonlyMap<string, number>; jobs: readonly Job[] };
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export class JobListController extends StateNotifier<JobListState> {
+  private generation = 0;
+  private showingCachedPage = false;
+  private readonly dayOrder: DayOrderHolder = { dayOrderRefused: false };
+  private readonly pageCache = new Map<string, KeptPage>();
+  private readonly live: JobListLive;
+
+  constructor(private readonly deps: JobListControllerDeps) {
+    super(initialJobListState);
+    this.live = new JobListLive(deps, {
+      alive: () => this.alive,
+      state: () => this.state,
+      publish: (changes) => this.publish(changes),
+      splitJobsIntoDays: (main, earlier) => this.splitJobsIntoDays(main, earlier),
+      dropOtherQueryCaches: () => this.dropOtherQueryCaches(),
+      refreshJobList: () => this.refreshJobList(),
+    });
+  }
+
+  // The changes made elsewhere are the live part's; these hand them on.
+  override dispose(): void {
+    this.live.dispose();
+    super.dispose();
+  }
+
+  applyLocalJobOverride(list: readonly Job[]): readonly Job[] {
+    return this.live.applyLocalJobOverride(list);
+  }
+
+  showChangedJobBriefly(job: Job): void {
+    this.live.showChangedJobBriefly(job);
+  }
+
+  removeJobFromLists(jobId: string): void {
+    this.live.removeJobFromLists(jobId);
+  }
+
+  onJobsChangedLive(jobIds: ReadonlySet<string>): void {
+    this.live.onJobsChangedLive(jobIds);
+  }
+
+  scheduleListRefreshSoon(): void {
+    this.live.scheduleListRefreshSoon();
+  }
+
+  /** The network came back while the phone copy shows: read the office's list. */
+  networkChanged(online: boolean): void {
+    if (this.alive && online && this.state.savedCopyTime !== null) void this.refreshJobList();
+  }
+
+  private withDayCounts(more: ReadonlyMap<string, number> | null) {
+    return more ? new Map([...this.state.dayCounts, ...more]) : this.state.dayCounts;
+  }
+
+  /** Every change that does not set an error removes the last one. */
+  private publish(changes: Partial<JobListState>): void {
+    this.replaceState({ ...this.state, error: null, ...changes });
+  }
+
+  private today(): Date {
+    return startOfDay(this.deps.today?.() ?? new Date());
+  }
+
+  private stillAsked(query: JobListQuery, employeeId: string): boolean {
+    return (
+      this.alive &&
+      this.deps.employeeId() === employeeId &&
+      isSameJobListQuery(this.state.query, query)
+    );
+  }
+
+  private cachePage(key: string, dayCounts: ReadonlyMap<string, number>, jobs: readonly Job[]) {
+    storeJobListResult(this.pageCache, key, { dayCounts, jobs });
+  }
+
+  /** The queries whose first page is kept, oldest first. */
+  cachedQueryKeys(): string[] {
+    return [...this.pageCache.keys()];
+  }
+
+  /** Keeps only the current query's kept page (other lists changed under it). */
+  dropOtherQueryCaches(): void {
+    const key = jobListQueryKey(this.state.query);
+    for (const k of [...this.pageCache.keys()]) if (k !== key) this.pageCache.delete(k);
+  }
+
+  private fetch(employeeId: string, query: JobListQuery, page: number, earlier: boolean) {
+    return runWithDayOrderFallback(this.dayOrder, query.sort.sortBy, () =>
+      this.deps.fetchPage(employeeId, query, page, {
+        earlier,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+      }),
+    );
+  }
+
+  /** Both lists with the changed job in place, split at the list's day; gives [earlier, main]. */
+  splitJobsIntoDays(
+    main: readonly Job[],
+    earlier: readonly Job[],
+    mainHasMore?: boolean,
+    earlierHasMore?: boolean,
+  ): [readonly Job[], readonly Job[]] {
+    const sort = this.state.query.sort;
+    const split = sort.splitByDay && this.state.savedCopyTime === null;
+    return splitJobsIntoDays(
+      this.applyLocalJobOverride(main),
+      this.applyLocalJobOverride(earlier),
+      {
+        splitAt: split ? listSplitDay(sort, this.today()) : null,
+        zone: this.deps.zone?.() ?? null,
+        mainHasMore: mainHasMore ?? this.state.hasMore,
+        earlierHasMore: earlierHasMore ?? this.state.earlierHasMore,
+      },
+    );
+  }
+
+  async refreshJobList(): Promise<void> {
+    const generation = ++this.generation;
+    this.publish({ loading: true });
+    const query = this.state.query;
+    const employeeId = this.deps.employeeId();
+    if (!this.alive) return;
+    if (!employeeId) {
+      if (this.showingCachedPage) {
+        this.showingCachedPage = false;
+        this.publish({ jobs: [], hasMore: true });
+      }
+      this.publish({ error: t('core.network.profileNotReady'), loading: false });
+      return;
+    }
+    if (query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) {
+      this.publish({ jobs: [], hasMore: false, page: 1, loading: false, savedCopyTime: null });
+      return;
+    }
+    const current = () => this.stillAsked(query, employeeId) && generation === this.generation;
+    const copyAllowed = phoneCopyAllowed(this.deps.phoneCopy, query);
+    if (copyAllowed && this.state.jobs.length === 0 && !(this.deps.phoneCopy?.online() ?? true)) {
+      // Only the first screen: the whole copy is read if the office cannot be reached.
+      const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today(), true);
+      if (copy && current() && this.state.jobs.length === 0)
+        this.publish({
+          jobs: this.applyLocalJobOverride(copy.jobs),
+          savedCopyTime: copy.savedAt,
+          hasMore: false,
+          page: 1,
+        });
+    }
+    try {
+      const page = await this.fetch(employeeId, query, 1, false);
+      if (!current()) return;
+      this.showingCachedPage = false;
+      let dayCounts: ReadonlyMap<string, number> = page.dayCounts ?? new Map<string, number>();
+      this.cachePage(jobListQueryKey(query), dayCounts, page.jobs);
+      const earlierLoaded = this.state.earlierPage >= 1;
+      const hasMore = page.jobs.length >= jobListPageSize;
+      // The split is read against the list as it will be, not the phone copy it replaces.
+      if (this.state.savedCopyTime !== null) this.publish({ savedCopyTime: null });
+      const [earlier, main] = this.splitJobsIntoDays(
+        page.jobs,
+        earlierLoaded ? this.state.earlierJobs : [],
+        hasMore,
+      );
+      if (earlierLoaded) dayCounts = new Map([...this.state.dayCounts, ...dayCounts]);
+      this.publish({
+        jobs: main,
+        loading: false,
+        page: 1,
+        hasMore,
+        dayCounts,
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+        savedCopyTime: null,
+        ...(earlierLoaded
+          ? { earlierJobs: earlier }
+          : { earlierJobs: [], earlierPage: 0, earlierHasMore: true, earlierError: null }),
+      });
+      if (earlierLoaded) await this.reloadEarlierDays(employeeId, query);
+      else if (query.sort.splitByDay) void this.loadEarlierDays();
+    } catch (failure) {
+      log('Jobs', 'debug', `Job load error: ${String(failure)}`);
+      if (!this.alive || this.deps.employeeId() !== employeeId) return;
+      if (generation !== this.generation) return;
+      const sameQuery = isSameJobListQuery(this.state.query, query);
+      if (this.showingCachedPage && sameQuery) {
+        this.showingCachedPage = false;
+        this.publish({ jobs: [], hasMore: true });
+      }
+      if (
+        copyAllowed &&
+        sameQuery &&
+        isNetworkOrServerFailure(failure) &&
+        (this.state.jobs.length === 0 || this.state.savedCopyTime !== null)
+      ) {
+        const copy = await readJobListPhoneCopy(this.deps.phoneCopy, query, this.today());
+        if (!this.alive || this.deps.employeeId() !== employeeId) return;
+        if (generation !== this.generation) return;
+        if (copy && isSameJobListQuery(this.state.query, query)) {
+          this.publish({
+            jobs: this.applyLocalJobOverride(copy.jobs),
+            savedCopyTime: copy.savedAt,
+            hasMore: false,
+            page: 1,
+            loading: false,
+          });
+          return;
+        }
+      }
+      this.publish({ error: userMessageForError(failure), loading: false });
+    }
+  }
+
+  /** Reads the earlier pages already shown again after a refresh of the main list. */
+  private async reloadEarlierDays(employeeId: string, query: JobListQuery): Promise<void> {
+    const pages = this.state.earlierPage;
+    const collected: Job[] = [];
+    let more = true;
+    try {
+      for (let p = 1; p <= pages && more; p += 1) {
+        const page = await this.fetch(employeeId, query, p, true);
+        if (!this.stillAsked(query, employeeId)) return;
+        collected.push(...page.jobs);
+        more = page.jobs.length >= jobListPageSize;
+      }
+    } catch (failure) {
+      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
+      if (this.stillAsked(query, employeeId))
+        this.publish({ earlierError: userMessageForError(failure) });
+      return;
+    }
+    const seen = new Set<string>();
+    const unique = collected.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+    const [earlier, main] = this.splitJobsIntoDays(this.state.jobs, unique, undefined, more);
+    this.publish({ jobs: main, earlierJobs: earlier, earlierHasMore: more });
+  }
+
+  async loadMoreJobs(): Promise<void> {
+    const s = this.state;
+    const employeeId = this.deps.employeeId();
+    if (s.loading || s.loadingMore || !s.hasMore || !employeeId) return;
+    if (s.query.tab === 'available' && (this.deps.openJobsBoardOn?.() ?? false)) return;
+    const next = s.page + 1;
+    const query = s.query;
+    const generation = this.generation;
+    this.publish({ loadingMore: true });
+    try {
+      const page = await this.fetch(employeeId, query, next, false);
+      if (!this.stillAsked(query, employeeId)) return;
+      if (generation !== this.generation) {
+        this.publish({ loadingMore: false });
+        return;
+      }
+      const seen = new Set(this.state.jobs.map((j) => j.id));
+      const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const hasMore = page.jobs.length >= jobListPageSize;
+      const [earlier, main] = this.splitJobsIntoDays(
+        [...this.state.jobs, ...kept],
+        this.state.earlierJobs,
+        hasMore,
+      );
+      this.publish({
+        jobs: main,
+        earlierJobs: earlier,
+        hasMore,
+        page: next,
+        loadingMore: false,
+        dayCounts: this.withDayCounts(page.dayCounts),
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+      });
+    } catch (failure) {
+      log('Jobs', 'debug', `Job load-more error: ${String(failure)}`);
+      if (this.alive && this.deps.employeeId() === employeeId) this.publish({ loadingMore: false });
+    }
+  }
+
+  /** The next page of the days before the split day, newest first. */
+  async loadEarlierDays(): Promise<void> {
+    const s = this.state;
+    const employeeId = this.deps.employeeId();
+    if (!s.query.sort.splitByDay || s.loading || s.earlierLoading || !s.earlierHasMore) return;
+    if (s.savedCopyTime !== null || !employeeId) return;
+    const next = s.earlierPage + 1;
+    const query = s.query;
+    this.publish({ earlierLoading: true, earlierError: null });
+    try {
+      const page = await this.fetch(employeeId, query, next, true);
+      if (!this.stillAsked(query, employeeId)) return;
+      const seen = new Set([...this.state.earlierJobs, ...this.state.jobs].map((j) => j.id));
+      const kept = page.jobs.filter((j) => !seen.has(j.id) && (seen.add(j.id), true));
+      const earlierHasMore = page.jobs.length >= jobListPageSize;
+      const [earlier, main] = this.splitJobsIntoDays(
+        this.state.jobs,
+        [...this.state.earlierJobs, ...kept],
+        undefined,
+        earlierHasMore,
+      );
+      this.publish({
+        jobs: main,
+        earlierJobs: earlier,
+        earlierPage: next,
+        earlierHasMore,
+        earlierLoading: false,
+        dayCounts: this.withDayCounts(page.dayCounts),
+        dayOrderRefused: this.dayOrder.dayOrderRefused,
+      });
+    } catch (failure) {
+      log('Jobs', 'debug', `Earlier days load error: ${String(failure)}`);
+      if (this.stillAsked(query, employeeId))
+        this.publish({ earlierError: userMessageForError(failure), earlierLoading: false });
+    }
+  }
+
+  /** Switches to a query; its kept first page shows at once while it reloads (the reload is handed back). */
+  reloadJobListFor(query: JobListQuery): Promise<void> {
+    if (isSameJobListQuery(query, this.state.query)) return Promise.resolve();
+    const cached = this.pageCache.get(jobListQueryKey(query));
+    this.showingCachedPage = cached !== undefined;
+    this.publish({
+      query,
+      jobs: cached ? this.applyLocalJobOverride(cached.jobs) : [],
+      dayCounts: cached?.dayCounts ?? new Map(),
+      hasMore: cached === undefined,
+      page: 1,
+      loadingMore: false,
+      earlierJobs: [],
+      earlierPage: 0,
+      earlierHasMore: true,
+      earlierLoading: false,
+      earlierError: null,
+      savedCopyTime: null,
+    });
+    return this.refreshJobList();
+  }
+
+  /** A tab chosen from outside the tab bar; the open jobs drop the list's filter and order. */
+  openJobListTab(
+    tab: string,
+    tabQuery: JobQueryValues,
+    defaultSort: JobListSortSpec,
+  ): Promise<void> {
+    const q = this.state.query;
+    return this.reloadJobListFor(
+      tab === 'available'
+        ? { tab, tabQuery, filterQuery: {}, sort: defaultSort, search: q.search }
+        : { ...q, tab, tabQuery },
+    );
+  }
+
+  setActive(active: boolean): void {
+    this.live.setActive(active);
+  }
+
+  requestJobListRefresh(): Promise<void> {
+    return this.live.requestJobListRefresh();
+  }
+}

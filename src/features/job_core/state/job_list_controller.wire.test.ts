@@ -1,0 +1,97 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import { signedInClient } from '@/testing/network_wire';
+
+import { JobsApi } from '../api/jobs_api';
+import { initialJobListQuery, JobListController } from './job_list_controller';
+import { type JobListPageSource } from './job_list_state';
+import { jobListPageSourceOf } from './job_list_page_source';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+// A side load a test did not wait for may still be on the wire; closing waits for it.
+afterAll(() => server.close(), 20_000);
+beforeEach(() => server.reset());
+
+async function rig() {
+  const { client } = await signedInClient(server);
+  const source = jobListPageSourceOf(new JobsApi(client));
+  const pages: number[] = [];
+  const counting: JobListPageSource = (employeeId, query, page, options) => {
+    pages.push(page);
+    return source(employeeId, query, page, options);
+  };
+  const controller = new JobListController({ fetchPage: counting, employeeId: () => 'e-tech-1' });
+  return { controller, pages };
+}
+
+describe('the job list against the office', () => {
+  test('pages of twenty until a short page ends paging, without doubles', async () => {
+    const { controller, pages } = await rig();
+    await controller.refreshJobList();
+    expect(controller.state.jobs).toHaveLength(20);
+    expect(controller.state.hasMore).toBe(true);
+
+    await controller.loadMoreJobs();
+    const ids = controller.state.jobs.map((j) => j.id);
+    expect(ids.length).toBeGreaterThan(20);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(controller.state).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
+
+    await controller.loadMoreJobs();
+    expect(pages).toEqual([1, 2]);
+  });
+
+  test('three refresh requests during a run give exactly one more list request', async () => {
+    const { controller, pages } = await rig();
+    controller.setActive(true);
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', delayMs: 200, times: 1 });
+    const running = controller.requestJobListRefresh();
+    await controller.requestJobListRefresh();
+    await controller.requestJobListRefresh();
+    await controller.requestJobListRefresh();
+    await running;
+    expect(pages).toEqual([1, 1]);
+    expect(controller.state.jobs).toHaveLength(20);
+  });
+
+  test('a request while the list is hidden waits and runs once when it shows', async () => {
+    const { controller, pages } = await rig();
+    await controller.requestJobListRefresh();
+    await controller.requestJobListRefresh();
+    expect(pages).toEqual([]);
+    controller.setActive(true);
+    await new Promise((resolve) =>
+      controller.subscribe(() => !controller.state.loading && resolve(null)),
+    );
+    expect(pages).toEqual([1]);
+  });
+
+  test('a tab switched back to shows its first page at once, and empties when its reload fails', async () => {
+    const { controller } = await rig();
+    await controller.refreshJobList();
+    const first = controller.state.jobs;
+
+    const searching = controller.reloadJobListFor({ ...initialJobListQuery, search: 'QM-1003' });
+    expect(controller.state.jobs).toEqual([]);
+    await searching;
+    expect(controller.state.jobs.map((j) => j.jobNumber)).toEqual(['QM-1003']);
+
+    server.faults.add({ method: 'GET', path: '/api/v1/jobs/', status: 500, times: 1 });
+    const failed = controller.reloadJobListFor(initialJobListQuery);
+    expect(controller.state.jobs).toBe(first);
+    expect(controller.state.hasMore).toBe(false);
+    await failed;
+    expect(controller.state.jobs).toEqual([]);
+    expect(controller.state.error).toBeTruthy();
+
+    // The same query again asks nothing.
+    const before = controller.state;
+    await controller.reloadJobListFor(initialJobListQuery);
+    expect(controller.state).toBe(before);
+  });
+});
