@@ -45,8 +45,8 @@ function areaOf(rel) {
 }
 
 // Second entries, kept apart so plain Node (the wire tests, without react-native) can load an
-// area's logic: the React side of money, and the jobs feature's model beside its screens.
-const secondEntries = new Set(['core/money/views', 'features/jobs/model']);
+// area's logic: the React side of money, and the job core's model beside its api and state.
+const secondEntries = new Set(['core/money/views', 'features/job_core/model']);
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [

@@ -34,7 +34,10 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
   // Its model too: the tenant's settings are read by the tenant area, the job route's hand-over
   // in the screens' script.
-  ['the jobs area', (_graph, file) => file.startsWith('features/jobs/')],
+  [
+    'the jobs area',
+    (_graph, file) => file.startsWith('features/jobs/') || file.startsWith('features/job_core/'),
+  ],
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
