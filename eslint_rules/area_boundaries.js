@@ -138,6 +138,11 @@ const areasAwaitingRecipe = new Set([
   'features/user_record',
 ]);
 
+// Areas that others build on, and the areas built on them that they never import (not even
+// through an index): the job core stands below what is left of the jobs area, which takes it
+// through its entries.
+const buildsOn = new Map([['features/job_core', ['features/jobs']]]);
+
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */
 function layerOf(rel, area) {
   if (!area.name.startsWith('features/') || area.loose) return null;
@@ -214,6 +219,8 @@ module.exports = {
           requestOutsideApi:
             "Only an area's api/ takes the API client ({{target}}); {{layer}}/ reads through state/ or gets props.",
           fetchOutsideApi: "Only an area's api/ sends requests; {{layer}}/ does not call fetch.",
+          importsAreaAbove:
+            '{{from}} is what {{area}} builds on: it never imports {{target}}; move the piece it needs down into {{from}}.',
           devicePackage:
             '{{target}} reaches the device: import it only in src/platform, and take the platform module here.',
         },
@@ -302,6 +309,13 @@ module.exports = {
           }
           if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
             return report('featureToOuter');
+          }
+          if (!testing && (buildsOn.get(from.name) ?? []).includes(to.name)) {
+            return context.report({
+              node,
+              messageId: 'importsAreaAbove',
+              data: { from: from.name, area: to.name, target },
+            });
           }
           checkLayers(node, target, to);
           if (to.name === from.name || testing) return;
