@@ -7,7 +7,7 @@ import { OverlayHost } from '@/core/ui/base/overlay_stack';
 
 import { OfflineStripHost } from './offline_host';
 import { holdOfflineRuntime, RUNTIME_RELEASE_GRACE_MS } from './offline_runtime_keeper';
-import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+import { type JotaiStore, offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
 
 jest.mock('@/core/branding', () => ({
   appPreferences: {
@@ -27,7 +27,7 @@ beforeAll(() => initI18n('en'));
 /** A runtime stand-in that counts its starts and stops. */
 function countedRuntime() {
   const counts = { starts: 0, stops: 0 };
-  const start = jest.fn(() => {
+  const start = jest.fn((_store: JotaiStore) => {
     counts.starts += 1;
     return () => {
       counts.stops += 1;
