@@ -5,8 +5,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { buildSync } from 'esbuild';
 
+import { fieldWorkStore } from '../devserver/routes/field_work';
 import { demoTechnician } from '../devserver/seed';
-import { startApp, type AppSession } from './harness';
+import { byTestId, startApp, timedNavigation, until, type AppSession } from './harness';
 
 /** Fills the demo technician's sign-in on the page as it stands (no reload) and submits it. */
 async function submitDemoSignIn(app: AppSession): Promise<void> {
@@ -330,6 +331,68 @@ describe('outbox files in the browser', () => {
       result.failedWrite,
       /IndexedDB is not available/,
       'a write that cannot be kept reaches the caller',
+    );
+  });
+});
+
+// A browser's back and forward move the app with a history entry and a popstate, not a tap: the
+// phone's store must live through it, so what is kept on the phone after it still goes out.
+describe('the offline store across a back or forward navigation', () => {
+  let app: AppSession;
+  const consoleLines: string[] = [];
+  before(async () => {
+    app = await startApp({ locale: 'en-GB' });
+    app.page.on('console', (message) => consoleLines.push(message.text()));
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  const sentRemarks = (body: string) =>
+    (
+      (fieldWorkStore({ state: app.server.state }).jobs.get('job-1')?.remarks ?? []) as Record<
+        string,
+        unknown
+      >[]
+    ).filter((r) => r.body === body);
+
+  test('a remark written offline after a popstate navigation is sent once back online', async () => {
+    const flagsRead = app.page.waitForResponse(
+      (r) => r.url().includes('/api/v1/config/flags/resolve'),
+      { timeout: 20_000 },
+    );
+    await app.signInAsDemo();
+    await flagsRead;
+    await timedNavigation(app, '/jobs/job-1?chat=1', byTestId('job-chat-panel'));
+    await app.page.getByTestId('chat-message:rm-recent-12').waitFor({ timeout: 20_000 });
+    await app.page.waitForLoadState('networkidle');
+
+    const page = app.page;
+    const body = 'Back from the store room, starting now';
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
+    await page.getByTestId('job-chat-input').fill(body);
+    await page.getByTestId('job-chat-send').click();
+    await page.locator('[data-testid^="chat-message:phone-"]').first().waitFor({ timeout: 30_000 });
+    assert.equal(sentRemarks(body).length, 0);
+
+    await app.context.setOffline(false);
+    await until(
+      () => sentRemarks(body).length === 1,
+      'the kept remark reaching the office',
+      45_000,
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid^="chat-message:phone-"]'),
+      undefined,
+      { timeout: 45_000 },
+    );
+    await app.screenshot('offline-web-after-popstate-sent');
+    assert.equal(sentRemarks(body).length, 1);
+    assert.deepEqual(
+      consoleLines.filter((line) => /Error code 21|API misuse/.test(line)),
+      [],
     );
   });
 });

@@ -18,6 +18,7 @@ import {
 } from './offline_payment_providers';
 import type { OutboxCounts } from './offline_payment_rows';
 import { startOfflineRuntime } from './offline_runtime';
+import { holdOfflineRuntime } from './offline_runtime_keeper';
 import { createOfflineDatabase, offlineDatabaseExists } from './offline_services';
 import { followOwnerChangeWipe } from './owner_change_wipe';
 import { showFirstOfflineSheet } from './offline_sheets';
@@ -118,7 +119,8 @@ function useOfflineStrip({
 
   useEffect(() => {
     if (!offlineOn) return undefined;
-    return startRuntime(store);
+    // Held, not owned: a remount of the root takes over the running senders and their database.
+    return holdOfflineRuntime(store, startRuntime);
   }, [offlineOn, store, startRuntime]);
 
   // Kept for as long as the host lives, whether or not the offline switch is on.

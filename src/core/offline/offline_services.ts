@@ -38,9 +38,21 @@ export function offlineDatabaseExists(store: JotaiStore): Promise<boolean> {
   }
 }
 
-/** The phone's offline file, opened at its first statement. */
+/**
+ * The last close of the phone's file that the services began. A connection opened while the
+ * previous one still closes finds the browser's storage of the file half torn down, so the next
+ * opening waits for it.
+ */
+let previousClose: Promise<void> = Promise.resolve();
+
+/** The phone's offline file, opened at its first statement (after any close still under way). */
 export function createOfflineDatabase(): OfflineDatabase {
-  return new OfflineDatabase(expoSqliteOpener(OFFLINE_DATABASE_FILE));
+  const open = expoSqliteOpener(OFFLINE_DATABASE_FILE);
+  const after = previousClose;
+  return new OfflineDatabase(async () => {
+    await after;
+    return open();
+  });
 }
 
 export interface OfflineServicesOptions {
@@ -90,7 +102,9 @@ export function startOfflineServices(o: OfflineServicesOptions): {
     dispose: async () => {
       host.dispose();
       o.store.set(offlineDatabaseProvider, null);
-      await database.close();
+      const closing = database.close();
+      previousClose = closing.catch(() => undefined);
+      await closing;
     },
   };
 }
