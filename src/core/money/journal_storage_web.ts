@@ -14,6 +14,8 @@ const prefix = 'qm.moneyJournal:';
  * append adds a key of its own ("<name>#<n>") and then raises the file's count ("<name>#n"), so a
  * change costs two small keys, not a rewrite of everything appended before; a piece whose count
  * was never raised (the tab closed in between) is not part of the file, like an append cut off.
+ * Such a piece still takes room in the origin's few megabytes: an append that fails takes its
+ * piece back, and a file removed or written whole also drops the pieces at and above its count.
  */
 export class BrowserJournalStorage implements JournalStorage {
   readonly sharedWithOtherInstances = true;
@@ -37,8 +39,15 @@ export class BrowserJournalStorage implements JournalStorage {
   }
   async append(name: string, text: string): Promise<void> {
     const n = this.pieceCount(name);
-    this.store.setItem(pieceKey(name, n), text);
-    this.store.setItem(countKey(name), String(n + 1));
+    try {
+      this.store.setItem(pieceKey(name, n), text);
+      this.store.setItem(countKey(name), String(n + 1));
+    } catch (error) {
+      // Not counted, the piece is no part of the file, and left there it would keep the storage
+      // full; an older piece the failed call did not replace is no part of it either.
+      this.store.removeItem(pieceKey(name, n));
+      throw error;
+    }
   }
   async removeFile(name: string): Promise<void> {
     this.removePieces(name);
@@ -57,12 +66,17 @@ export class BrowserJournalStorage implements JournalStorage {
     return Number.isInteger(n) && n > 0 ? n : 0;
   }
 
-  /** The count goes first: from then on the pieces are no part of the file. */
+  /**
+   * The count goes first: from then on the pieces are no part of the file. Pieces at and above
+   * the count were never part of it (an append whose count was not raised); each append writes
+   * the piece at the count, so they lie next to each other from there.
+   */
   private removePieces(name: string): void {
     const n = this.pieceCount(name);
-    if (n === 0) return;
-    this.store.removeItem(countKey(name));
+    if (n > 0) this.store.removeItem(countKey(name));
     for (let i = 0; i < n; i++) this.store.removeItem(pieceKey(name, i));
+    for (let i = n; this.store.getItem(pieceKey(name, i)) !== null; i++)
+      this.store.removeItem(pieceKey(name, i));
   }
 }
 
