@@ -1,6 +1,12 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { initI18n, t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { PowerCutJournalStorage } from '@/testing/power_cut_journal_storage';
 
+import { MoneyWriteCoordinator } from './coordinator';
+import { createIdempotencyInterceptor } from './idempotency_interceptor';
 import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyJournalSetAsideError, MoneyStorageError } from './money_errors';
@@ -10,6 +16,7 @@ import {
   moneyOperationToJson,
   moneyRequest,
 } from './money_operation';
+import { attachMoneyCoordinator } from './registry';
 
 const owner = { tenantId: 't', userId: 'u', session: 's' };
 const createdAt = Date.parse('2026-12-01T10:00:00.000Z');
@@ -540,6 +547,30 @@ describe('browser journal storage at its quota', () => {
       'job:1:payment',
       'job:2:payment',
     ]);
+  });
+
+  test('a claim that still does not fit is sent nowhere and reads as the storage failure', async () => {
+    await initI18n('en');
+    const journal = new MoneyOperationFile(new BrowserJournalStorage(quotaStore(400_000)));
+    const coordinator = new MoneyWriteCoordinator({ journal });
+    let sent = 0;
+    const client = axios.create({
+      adapter: async (config) => {
+        sent += 1;
+        return { status: 201, statusText: '', data: {}, headers: {}, config } as AxiosResponse;
+      },
+    });
+    client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
+    attachMoneyCoordinator(client, coordinator);
+    await coordinator.bind('t', 'u', false);
+    const big = claim(1);
+    const failure: unknown = await coordinator
+      .prepareMoneyOperationToSend(coordinator.owner, big.draft, big.request, big.scope)
+      .then((op) => coordinator.sendMoneyOperation(client, op))
+      .catch((error: unknown) => error);
+    expect(userMessageForError(failure)).toBe(t('moneyWrite.storageFailed'));
+    expect(sent).toBe(0);
+    expect(await journal.list()).toEqual([]);
   });
 
   test.each([
