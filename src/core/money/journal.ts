@@ -4,9 +4,11 @@
 // the storage can), so a reader sees the old or the new journal, never half of one.
 //
 // Where the storage can append, a change of one operation is appended to a change log beside the
-// journal instead, and the journal is rewritten whole every so many changes: a phone with many
-// kept writes does not rewrite all of them for each one. The log is named after the journal text
-// it follows, so a log left behind by an older journal text is never applied to a newer one.
+// journal instead, and the journal is rewritten whole every so many changes, or once a change
+// leaves much of what storage holds superseded (a retired operation with its photos): a phone with
+// many kept writes does not rewrite all of them for each one, and a browser's few megabytes are
+// not spent on copies. The log is named after the journal text it follows, so a log left behind
+// by an older journal text is never applied to a newer one.
 import { log } from '@/core/log';
 
 import type { JournalStorage } from './journal_storage';
@@ -24,7 +26,7 @@ export const MONEY_JOURNAL_NAME = 'money-operations-v1.json';
  * Changes appended to the log before the journal is rewritten whole and the log starts again. A
  * journal holding many kept writes waits until its log is as long as itself, so the whole
  * rewrites cost no more than the appends did, however many writes are kept. Where other tabs
- * share the storage the count alone decides: every step there reads the log again.
+ * share the storage the count decides without the length: every step there reads the log again.
  */
 const CHANGES_PER_REWRITE = 200;
 
