@@ -464,6 +464,10 @@ describe('browser journal storage at its quota', () => {
     return {
       items,
       used,
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
       getItem: (k: string) => items.get(k) ?? null,
       setItem: (k: string, v: string) => {
         const old = items.has(k) ? k.length + items.get(k)!.length : 0;
@@ -617,6 +621,31 @@ describe('browser journal storage at its quota', () => {
       }
     },
   );
+
+  test('pieces of files an earlier version removed are swept when the journal is first read', async () => {
+    const store = quotaStore(1e9);
+    const set = (key: string, value = 'x') => store.items.set(`${prefix}${key}`, value);
+    // Left behind: above a count, and past the first piece of a file whose count is gone.
+    set('gone.changes-a#3', '\n{"scope":"job:1:payment","entry":null}');
+    set('gone.changes-a#4');
+    set('log.changes-b#n', '1');
+    set('log.changes-b#0');
+    set('log.changes-b#2');
+    // Kept: counted pieces, and the piece at the count or a first piece, which an append in
+    // another tab may be about to count.
+    set('log.changes-b#1');
+    set('new.changes-c#0');
+    set('other', 'whole');
+    const storage = new BrowserJournalStorage(store);
+    expect(await storage.read('log.changes-b')).toBe('x');
+    expect([...store.items.keys()].map((k) => k.slice(prefix.length)).sort()).toEqual([
+      'log.changes-b#0',
+      'log.changes-b#1',
+      'log.changes-b#n',
+      'new.changes-c#0',
+      'other',
+    ]);
+  });
 
   test('a journal and change log written by the earlier version read back; its stray piece does not', async () => {
     const entry = (scope: string, id: string, accepted: boolean) =>

@@ -4,6 +4,9 @@ interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Where present (localStorage), lets the leftovers of files removed long ago be found. */
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
 const prefix = 'qm.moneyJournal:';
@@ -20,9 +23,12 @@ const prefix = 'qm.moneyJournal:';
 export class BrowserJournalStorage implements JournalStorage {
   readonly sharedWithOtherInstances = true;
 
+  private leftoversSwept = false;
+
   constructor(private readonly store: KeyValueStore = globalThis.localStorage) {}
 
   async read(name: string): Promise<string | undefined> {
+    this.sweepLeftovers();
     const whole = this.store.getItem(prefix + name);
     const pieces = this.pieceCount(name);
     if (pieces === 0) return whole ?? undefined;
@@ -77,6 +83,31 @@ export class BrowserJournalStorage implements JournalStorage {
     for (let i = 0; i < n; i++) this.store.removeItem(pieceKey(name, i));
     for (let i = n; this.store.getItem(pieceKey(name, i)) !== null; i++)
       this.store.removeItem(pieceKey(name, i));
+  }
+
+  /**
+   * Once, drops the pieces that earlier versions left behind, which no file will ever count: a
+   * piece above its file's count, or one past the first of a file with no count at all (its file
+   * was removed below the count only). Neither can be an append another tab is making: an append
+   * writes the piece at the count, and a count goes only with its file.
+   */
+  private sweepLeftovers(): void {
+    if (this.leftoversSwept) return;
+    this.leftoversSwept = true;
+    const { store } = this;
+    if (typeof store.key !== 'function' || typeof store.length !== 'number') return;
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key?.startsWith(prefix)) keys.push(key);
+    }
+    for (const key of keys) {
+      const piece = /^(.*)#(\d+)$/.exec(key);
+      if (!piece) continue;
+      const index = Number(piece[2]);
+      const count = store.getItem(`${piece[1]}#n`);
+      if (count === null ? index >= 1 : index > Number(count)) store.removeItem(key);
+    }
   }
 }
 
