@@ -499,11 +499,13 @@ describe('browser journal storage at its quota', () => {
       moneyRequest({ method: 'POST', path: '/expenses', body: { kind: 'fuel', photos } }),
     );
   }
-  /** What a claim's journey does to the journal: kept, saved as it goes, retired. */
+  /** What a claim's journey does to the journal: kept, saved once per uploaded photo, retired. */
   async function fileAndRetire(file: MoneyOperationFile, op: MoneyOperation) {
     await file.getOrPut(op);
-    op.jobNumber = 'J-7';
-    await file.save(op);
+    for (let photo = 0; photo < 5; photo++) {
+      op.continuation = { ...op.continuation, [`upload:${photo}.jpg`]: `https://files/${photo}` };
+      await file.save(op);
+    }
     op.accepted = true;
     await file.save(op);
     await file.remove(op);
