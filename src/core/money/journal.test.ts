@@ -1,6 +1,12 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { initI18n, t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 import { PowerCutJournalStorage } from '@/testing/power_cut_journal_storage';
 
+import { MoneyWriteCoordinator } from './coordinator';
+import { createIdempotencyInterceptor } from './idempotency_interceptor';
 import { MONEY_JOURNAL_NAME, MoneyOperationFile } from './journal';
 import { MemoryJournalStorage } from './journal_storage';
 import { MoneyJournalSetAsideError, MoneyStorageError } from './money_errors';
@@ -10,6 +16,7 @@ import {
   moneyOperationToJson,
   moneyRequest,
 } from './money_operation';
+import { attachMoneyCoordinator } from './registry';
 
 const owner = { tenantId: 't', userId: 'u', session: 's' };
 const createdAt = Date.parse('2026-12-01T10:00:00.000Z');
@@ -441,5 +448,235 @@ describe('browser journal storage', () => {
       'b',
       'c',
     ]);
+  });
+});
+
+describe('browser journal storage at its quota', () => {
+  const { BrowserJournalStorage } =
+    jest.requireActual<typeof import('./journal_storage_web')>('./journal_storage_web');
+  const prefix = 'qm.moneyJournal:';
+  const journalKey = `${prefix}${MONEY_JOURNAL_NAME}`;
+
+  /** localStorage in memory: it refuses a set past its quota of characters, as a browser does. */
+  function quotaStore(quota: number, refuse: (key: string) => boolean = () => false) {
+    const items = new Map<string, string>();
+    const used = () => [...items].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    return {
+      items,
+      used,
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        const old = items.has(k) ? k.length + items.get(k)!.length : 0;
+        if (refuse(k) || used() - old + k.length + v.length > quota)
+          throw Object.assign(new Error('The quota has been exceeded.'), {
+            name: 'QuotaExceededError',
+          });
+        items.set(k, v);
+      },
+      removeItem: (k: string) => void items.delete(k),
+    };
+  }
+  /** Keys of pieces that no count covers: never part of their file, only taking room. */
+  function strayPieces(items: Map<string, string>): string[] {
+    return [...items.keys()].filter((k) => {
+      const m = /^(.*)#(\d+)$/.exec(k);
+      return m !== null && Number(m[2]) >= Number(items.get(`${m[1]}#n`) ?? 0);
+    });
+  }
+  /** A claim carrying five photos as picked, about 560 thousand characters in all. */
+  function claim(n: number): MoneyOperation {
+    const photos = Array.from({ length: 5 }, (_, i) => `${n}${i}`.padEnd(112_000, 'A'));
+    return new MoneyOperation(
+      `9c8b7a6d-5e4f-4a3b-8c2d-${String(n).padStart(12, '0')}`,
+      `expense:${n}:claim`,
+      { amount: 1200 },
+      owner,
+      createdAt,
+      moneyRequest({ method: 'POST', path: '/expenses', body: { kind: 'fuel', photos } }),
+    );
+  }
+  /** What a claim's journey does to the journal: kept, saved once per uploaded photo, retired. */
+  async function fileAndRetire(file: MoneyOperationFile, op: MoneyOperation) {
+    await file.getOrPut(op);
+    for (let photo = 0; photo < 5; photo++) {
+      op.continuation = { ...op.continuation, [`upload:${photo}.jpg`]: `https://files/${photo}` };
+      await file.save(op);
+    }
+    op.accepted = true;
+    await file.save(op);
+    await file.remove(op);
+  }
+  const scopesOf = async (file: MoneyOperationFile) => (await file.list()).map((o) => o.scope);
+
+  test('a retired claim’s photos leave storage, so claim after claim fits', async () => {
+    const store = quotaStore(2_000_000);
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await file.getOrPut(operation());
+    for (let n = 1; n <= 4; n++) {
+      await fileAndRetire(file, claim(n));
+      // Only the small kept payment is left of what was written.
+      expect(store.used()).toBeLessThan(5_000);
+    }
+    expect(await scopesOf(new MoneyOperationFile(new BrowserJournalStorage(store)))).toEqual([
+      'job:1:payment',
+    ]);
+  });
+
+  test('a retirement rewritten whole keeps what another tab appended meanwhile', async () => {
+    const store = quotaStore(2_000_000);
+    const tabA = new MoneyOperationFile(new BrowserJournalStorage(store));
+    const tabB = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await tabA.getOrPut(operation('a'));
+    const big = claim(1);
+    await tabA.getOrPut(big);
+    await tabB.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    await tabA.remove(big);
+    expect(store.used()).toBeLessThan(5_000);
+    // Tab B goes on from the rewritten journal, not from its old log.
+    await tabB.getOrPut(operation('c', '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d'));
+    for (const reader of [tabA, new MoneyOperationFile(new BrowserJournalStorage(store))])
+      expect(await scopesOf(reader)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a claim that does not fit fails as a storage failure and the journal keeps the rest', async () => {
+    const store = quotaStore(400_000);
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await file.getOrPut(operation());
+    await expect(file.getOrPut(claim(1))).rejects.toBeInstanceOf(MoneyStorageError);
+    expect(store.used()).toBeLessThan(5_000);
+    await file.getOrPut(operation('job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    expect(await scopesOf(new MoneyOperationFile(new BrowserJournalStorage(store)))).toEqual([
+      'job:1:payment',
+      'job:2:payment',
+    ]);
+  });
+
+  test('a claim that still does not fit is sent nowhere and reads as the storage failure', async () => {
+    await initI18n('en');
+    const journal = new MoneyOperationFile(new BrowserJournalStorage(quotaStore(400_000)));
+    const coordinator = new MoneyWriteCoordinator({ journal });
+    let sent = 0;
+    const client = axios.create({
+      adapter: async (config) => {
+        sent += 1;
+        return { status: 201, statusText: '', data: {}, headers: {}, config } as AxiosResponse;
+      },
+    });
+    client.interceptors.request.use(createIdempotencyInterceptor(coordinator));
+    attachMoneyCoordinator(client, coordinator);
+    await coordinator.bind('t', 'u', false);
+    const big = claim(1);
+    const failure: unknown = await coordinator
+      .prepareMoneyOperationToSend(coordinator.owner, big.draft, big.request, big.scope)
+      .then((op) => coordinator.sendMoneyOperation(client, op))
+      .catch((error: unknown) => error);
+    expect(userMessageForError(failure)).toBe(t('moneyWrite.storageFailed'));
+    expect(sent).toBe(0);
+    expect(await journal.list()).toEqual([]);
+  });
+
+  test.each([
+    ['the piece does not fit', (fullAt: number) => quotaStore(fullAt + 200)],
+    ['the count does not fit', () => quotaStore(1e9, (k) => k.endsWith('#n'))],
+  ])('a failed append leaves no piece behind: %s', async (_, storeFor) => {
+    const seed = quotaStore(1e9);
+    const seeded = new MoneyOperationFile(new BrowserJournalStorage(seed));
+    await seeded.getOrPut(operation('a'));
+    await seeded.getOrPut(operation('b', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'));
+    const store = storeFor(seed.used());
+    for (const [k, v] of seed.items) store.items.set(k, v);
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    await expect(
+      file.getOrPut(operation('c', '7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c0d')),
+    ).rejects.toBeInstanceOf(MoneyStorageError);
+    expect(strayPieces(store.items)).toEqual([]);
+    expect([...store.items.keys()].sort()).toEqual([...seed.items.keys()].sort());
+    expect(await scopesOf(new MoneyOperationFile(new BrowserJournalStorage(store)))).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  test.each([
+    ['removed', (s: InstanceType<typeof BrowserJournalStorage>) => s.removeFile('log')],
+    ['written whole', (s: InstanceType<typeof BrowserJournalStorage>) => s.write('log', 'x')],
+  ])(
+    'pieces an earlier version left above the count are swept when the file is %s',
+    async (_, act) => {
+      const store = quotaStore(1e9);
+      const storage = new BrowserJournalStorage(store);
+      const cases = [
+        { count: '2', pieces: ['a', 'b', 'stray', 'stray'] },
+        // The count of the first append was never written.
+        { count: undefined, pieces: ['stray'] },
+      ];
+      for (const { count, pieces } of cases) {
+        store.items.clear();
+        if (count) store.items.set(`${prefix}log#n`, count);
+        pieces.forEach((p, i) => store.items.set(`${prefix}log#${i}`, p));
+        await act(storage);
+        expect([...store.items.keys()].filter((k) => k.includes('#'))).toEqual([]);
+      }
+    },
+  );
+
+  test('pieces of files an earlier version removed are swept when the journal is first read', async () => {
+    const store = quotaStore(1e9);
+    const set = (key: string, value = 'x') => store.items.set(`${prefix}${key}`, value);
+    // Left behind: above a count, and past the first piece of a file whose count is gone.
+    set('gone.changes-a#3', '\n{"scope":"job:1:payment","entry":null}');
+    set('gone.changes-a#4');
+    set('log.changes-b#n', '1');
+    set('log.changes-b#0');
+    set('log.changes-b#2');
+    // Kept: counted pieces, and the piece at the count or a first piece, which an append in
+    // another tab may be about to count.
+    set('log.changes-b#1');
+    set('new.changes-c#0');
+    set('other', 'whole');
+    const storage = new BrowserJournalStorage(store);
+    expect(await storage.read('log.changes-b')).toBe('x');
+    expect([...store.items.keys()].map((k) => k.slice(prefix.length)).sort()).toEqual([
+      'log.changes-b#0',
+      'log.changes-b#1',
+      'log.changes-b#n',
+      'new.changes-c#0',
+      'other',
+    ]);
+  });
+
+  test('a journal and change log written by the earlier version read back; its stray piece does not', async () => {
+    const entry = (scope: string, id: string, accepted: boolean) =>
+      `{"version":1,"id":"${id}","scope":"${scope}","owner":{"tenantId":"t","userId":"u","session":"s"},` +
+      `"createdAt":"2026-12-01T10:00:00.000Z","request":{"method":"POST","path":"/collections",` +
+      `"body":"{\\"representation\\":\\"json\\",\\"value\\":{\\"jobId\\":\\"1\\",\\"amount\\":\\"10.00\\"}}",` +
+      `"query":"{}","contentType":"application/json","responseType":"json"},"draft":{"amount":10},` +
+      `"continuation":{},"accepted":${accepted},"responseStatus":null,"responseBody":null}`;
+    const one = ['job:1:payment', '6f1c2b9e-1d2a-4c3b-9a8e-0f1e2d3c4b5a'] as const;
+    const two = ['job:2:payment', '0e1d2c3b-4a59-4867-b5a4-938271605f4e'] as const;
+    const log = `${journalKey}.changes-ei-1lb8wp0-k5zlwm`;
+    const store = quotaStore(1e9);
+    store.items.set(journalKey, `{"version":1,"operations":{"${one[0]}":${entry(...one, false)}}}`);
+    store.items.set(`${log}#0`, `\n{"scope":"${two[0]}","entry":${entry(...two, false)}}`);
+    store.items.set(`${log}#1`, `\n{"scope":"${one[0]}","entry":${entry(...one, true)}}`);
+    store.items.set(`${log}#n`, '2');
+    store.items.set(`${log}#2`, `\n{"scope":"${two[0]}","entry":null}`);
+    const file = new MoneyOperationFile(new BrowserJournalStorage(store));
+    expect((await file.list()).map((o) => [o.scope, o.accepted])).toEqual([
+      ['job:1:payment', true],
+      ['job:2:payment', false],
+    ]);
+    // Its next change goes to the same log, over the stray piece.
+    const b = (await file.get('job:2:payment'))!;
+    b.accepted = true;
+    await file.save(b);
+    expect(store.items.get(`${log}#n`)).toBe('3');
+    expect(
+      (await new MoneyOperationFile(new BrowserJournalStorage(store)).get(b.scope))?.accepted,
+    ).toBe(true);
   });
 });

@@ -4,9 +4,11 @@
 // the storage can), so a reader sees the old or the new journal, never half of one.
 //
 // Where the storage can append, a change of one operation is appended to a change log beside the
-// journal instead, and the journal is rewritten whole every so many changes: a phone with many
-// kept writes does not rewrite all of them for each one. The log is named after the journal text
-// it follows, so a log left behind by an older journal text is never applied to a newer one.
+// journal instead, and the journal is rewritten whole every so many changes, or once a change
+// leaves much of what storage holds superseded (a retired operation with its photos): a phone with
+// many kept writes does not rewrite all of them for each one, and a browser's few megabytes are
+// not spent on copies. The log is named after the journal text it follows, so a log left behind
+// by an older journal text is never applied to a newer one.
 import { log } from '@/core/log';
 
 import type { JournalStorage } from './journal_storage';
@@ -24,9 +26,23 @@ export const MONEY_JOURNAL_NAME = 'money-operations-v1.json';
  * Changes appended to the log before the journal is rewritten whole and the log starts again. A
  * journal holding many kept writes waits until its log is as long as itself, so the whole
  * rewrites cost no more than the appends did, however many writes are kept. Where other tabs
- * share the storage the count alone decides: every step there reads the log again.
+ * share the storage the count decides without the length: every step there reads the log again.
  */
 const CHANGES_PER_REWRITE = 200;
+
+/**
+ * Characters of log past which, when the log is also longer than the journal text, the journal is
+ * rewritten whole instead. An operation kept with its photos is saved again as it goes: without
+ * this every superseded copy would stay on storage until the count above is reached (the
+ * browser's storage holds a few megabytes in all). The rewrite costs no more than the log did.
+ */
+const LOG_CHARS_PER_REWRITE = 256 * 1024;
+
+/**
+ * What a change that removes or shortens an entry must free, at the least, for the journal to be
+ * rewritten whole at once, so that a retired operation's photos leave storage with it.
+ */
+const SHRINK_CHARS_PER_REWRITE = 64 * 1024;
 
 /** A short digest of a journal text, naming the change log that follows it. */
 function digestOf(text: string): string {
@@ -336,7 +352,7 @@ export class MoneyOperationFile {
     started?: () => void,
   ): Promise<boolean> {
     const log = this.changeLog;
-    if (!log || !this.storage.append || this.logIsFull(log)) return false;
+    if (!log || !this.storage.append) return false;
     const before = this.entryTexts.get(scope);
     this.entryTexts.delete(scope);
     const entry = journal.operations[scope];
@@ -346,6 +362,8 @@ export class MoneyOperationFile {
     if (piece !== undefined) this.entryTexts.set(scope, piece);
     if (piece === before) return true;
     const record = `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`;
+    if (this.logIsFull(log, record.length) || this.shrinksALot(journal, log, before, piece))
+      return false;
     const appending = this.storage.append(log.name, record, { flush: options?.flush !== false });
     started?.();
     await appending;
@@ -356,9 +374,32 @@ export class MoneyOperationFile {
     return true;
   }
 
-  private logIsFull(log: { count: number; length: number }): boolean {
+  /** Whether the log, with a record of `adding` characters, is to be folded into the journal. */
+  private logIsFull(log: { count: number; length: number }, adding: number): boolean {
+    const stored = this.storedText?.length ?? 0;
+    if (log.length + adding > Math.max(LOG_CHARS_PER_REWRITE, stored)) return true;
     if (log.count < CHANGES_PER_REWRITE) return false;
-    return !!this.storage.sharedWithOtherInstances || log.length >= (this.storedText?.length ?? 0);
+    return !!this.storage.sharedWithOtherInstances || log.length >= stored;
+  }
+
+  /**
+   * Whether a change that removes or shortens an entry leaves a journal far smaller than what
+   * storage holds for it (its text and log): an operation retired with its photos is then
+   * rewritten away instead of staying in the log. Other tabs' changes are already applied, since
+   * every step reads the log again where the storage is shared.
+   */
+  private shrinksALot(
+    journal: MoneyJournal,
+    log: { length: number },
+    before: string | undefined,
+    piece: string | undefined,
+  ): boolean {
+    if (piece !== undefined && (before === undefined || piece.length >= before.length))
+      return false;
+    const held = (this.storedText?.length ?? 0) + log.length;
+    if (held < SHRINK_CHARS_PER_REWRITE) return false;
+    const after = this.encode(journal).length;
+    return held - after >= Math.max(after, SHRINK_CHARS_PER_REWRITE);
   }
 
   /**
