@@ -46,6 +46,7 @@ export { PhotoCountNote } from './indicators/photo_slots';
 export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './sheets/swipe_sheet';
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { RemovableThumb } from './widgets/removable_thumb';
+export { FieldFrame } from './widgets/field_frame';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';
 

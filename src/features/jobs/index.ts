@@ -76,7 +76,7 @@ export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_
 export { pickCustomerSheet } from './create/pick_customer_sheet';
 export { askedPartOf } from './parts_editor/job_parts_section';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
-export type { PickedLine } from './parts_editor/parts_editor';
+export type { PickedLine } from './parts_editor/parts_editor_deps';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';

@@ -3,20 +3,12 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { apiClientProvider, userMessageForError } from '@/core/network';
-import {
-  BottomActionBar,
-  PageScaffold,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 import {
@@ -33,6 +25,7 @@ import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_
 import { useExpenses } from '../state/expense_reads';
 import { expensesNotifierOf } from '../state/expenses_session';
 import { AddExpenseFormBody } from './add_expense_form_body';
+import { SubmitFooter } from '../views/submit_footer';
 import { withExpensesModule } from './expenses_gate';
 
 /** Whether the screen is still shown; answers arriving after it closed are dropped. */
@@ -99,7 +92,6 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
   const navigation = useNavigation();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const { scheme, tokens } = useUiTheme();
   const { controller, mounted, closeScreenOnce, isClosing } = useAddExpenseSetup(savedSubmissionId);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -199,43 +191,16 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
         />
       }
       bottomBar={
-        <BottomActionBar>
-          <Pressable
-            testID="expense-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => void controller.submitExpenseForm()}
-            style={[
-              styles.submit,
-              {
-                backgroundColor: scheme.primary,
-                borderRadius: tokens.radius,
-                opacity: enabled ? 1 : 0.5,
-              },
-            ]}
-          >
-            {expenses.isSubmitting || expenses.isUploadingAttachments ? (
-              <ActivityIndicator size="small" color={scheme.onPrimary} />
-            ) : null}
-            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{label}</Text>
-          </Pressable>
-        </BottomActionBar>
+        <SubmitFooter
+          testID="expense-submit"
+          label={label}
+          disabled={!enabled}
+          spinning={expenses.isSubmitting || expenses.isUploadingAttachments}
+          onPress={() => void controller.submitExpenseForm()}
+        />
       }
     />
   );
 }
 
 export const AddExpenseScreen = withExpensesModule(AddExpenseScreenBody);
-
-const styles = StyleSheet.create({
-  submit: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    alignSelf: 'stretch',
-  },
-  submitText: { fontSize: 16, fontWeight: '700' },
-});

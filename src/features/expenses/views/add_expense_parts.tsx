@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
+import { FieldFrame, MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
 import type { Job } from '@/features/job_core/model';
 import { dataUri } from '@/platform/bytes';
 
@@ -54,40 +54,31 @@ export function FormTextField({
   const { scheme, tokens } = useUiTheme();
   const border = error ? scheme.error : auto ? tokens.success : scheme.outline;
   return (
-    <View style={styles.fieldWrap}>
-      <View
-        style={[
-          styles.field,
-          { borderColor: border, borderRadius: tokens.radius },
-          auto && { backgroundColor: `${tokens.success}1A` },
-        ]}
-      >
-        {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
-        <TextInput
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          keyboardType={keyboardType}
-          editable={!readOnly}
-          multiline={multiline}
-          numberOfLines={multiline ? 3 : 1}
-          style={[styles.input, { color: scheme.onSurface }, multiline && styles.multiline]}
-        />
-        {auto ? <MaterialIcon name="auto-awesome" size={18} color={tokens.success} /> : null}
-      </View>
-      {error ? (
-        <Text
-          numberOfLines={3}
-          style={[styles.error, { color: scheme.error }]}
-          testID={testID ? `${testID}-error` : undefined}
-        >
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <FieldFrame
+      boxStyle={[
+        styles.fieldPadding,
+        { borderColor: border, borderRadius: tokens.radius },
+        auto && { backgroundColor: `${tokens.success}1A` },
+      ]}
+      errorText={error}
+      {...(testID ? { errorTestID: `${testID}-error` } : {})}
+    >
+      {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        keyboardType={keyboardType}
+        editable={!readOnly}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        style={[styles.input, { color: scheme.onSurface }, multiline && styles.multiline]}
+      />
+      {auto ? <MaterialIcon name="auto-awesome" size={18} color={tokens.success} /> : null}
+    </FieldFrame>
   );
 }
 
@@ -285,7 +276,6 @@ export function FormCard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginTop: 10, marginBottom: 6 },
-  fieldWrap: { alignSelf: 'stretch' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -294,10 +284,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
+  fieldPadding: { paddingHorizontal: 12 },
   prefix: { fontSize: 16 },
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  error: { fontSize: 12, marginTop: 4 },
   jobRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { FieldFrame, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 const requiredRed = '#DC2626';
 
@@ -114,55 +114,48 @@ export function LeadTextField({
   const testID = `lead-field-${fieldKey}`;
   const multiline = maxLines > 1;
   return (
-    <View style={styles.stretch}>
-      <Text
-        testID={`${testID}-label`}
-        style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}
-      >
-        {label}
-        {required ? <Text style={styles.mark}>{' *'}</Text> : null}
-      </Text>
-      <View
-        style={[
-          styles.box,
-          { borderColor: errorText ? scheme.error : scheme.outline },
-          errorText ? { borderWidth: 1.5 } : null,
-        ]}
-      >
-        <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          multiline={multiline}
-          // Opens at its smallest height and grows line by line up to its largest, then scrolls.
-          style={[
-            styles.input,
-            { color: scheme.onSurface },
-            multiline
-              ? {
-                  minHeight: minLines * fieldLineHeight + 16,
-                  maxHeight: maxLines * fieldLineHeight + 16,
-                  textAlignVertical: 'top',
-                }
-              : null,
-          ]}
-        />
-      </View>
-      {errorText ? (
+    <FieldFrame
+      label={
         <Text
-          testID={`${testID}-error`}
-          numberOfLines={3}
-          style={[styles.fieldError, { color: scheme.error }]}
+          testID={`${testID}-label`}
+          style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}
         >
-          {errorText}
+          {label}
+          {required ? <Text style={styles.mark}>{' *'}</Text> : null}
         </Text>
-      ) : null}
-    </View>
+      }
+      boxStyle={[
+        styles.box,
+        { borderColor: errorText ? scheme.error : scheme.outline },
+        errorText ? { borderWidth: 1.5 } : null,
+      ]}
+      errorText={errorText}
+      errorTestID={`${testID}-error`}
+    >
+      <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        multiline={multiline}
+        // Opens at its smallest height and grows line by line up to its largest, then scrolls.
+        style={[
+          styles.input,
+          { color: scheme.onSurface },
+          multiline
+            ? {
+                minHeight: minLines * fieldLineHeight + 16,
+                maxHeight: maxLines * fieldLineHeight + 16,
+                textAlignVertical: 'top',
+              }
+            : null,
+        ]}
+      />
+    </FieldFrame>
   );
 }
 
@@ -182,15 +175,6 @@ const styles = StyleSheet.create({
   clear: { padding: 2 },
   pickerError: { fontSize: 12, marginTop: 4, marginLeft: 12 },
   fieldLabel: { fontSize: 12, marginBottom: 4 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    minHeight: 48,
-    gap: 8,
-  },
+  box: { borderRadius: 8, paddingHorizontal: 10 },
   input: { flex: 1, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
-  fieldError: { fontSize: 12, marginTop: 4 },
 });

@@ -19,7 +19,7 @@ import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '@/features/job_core/model';
 import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
 import { partsEditorPath } from '../parts_editor/job_parts_section';
-import type { AskedPart } from '../parts_editor/parts_editor';
+import type { AskedPart } from '../parts_editor/parts_editor_deps';
 import type { AddSheetMode } from '../parts_editor/parts_editor_state';
 import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '../media/add_job_photo';

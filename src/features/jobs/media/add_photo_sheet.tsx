@@ -2,12 +2,11 @@
 // camera or gallery. It closes once a photo is taken or a video is queued; the upload runs on in
 // the background through the job's controller or the video queue.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, savedOnPhoneNote, type JotaiStore } from '@/core/offline';
-import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
   PhotoSourceOption,
@@ -37,6 +36,7 @@ import { jobPhotoServicesOf } from './job_photo_services';
 import { jobVideoControllerOf } from './job_video_provider';
 import { jobVideoMaxSeconds } from './job_video_controller';
 import { kindLabelOf } from './photo_kind_label';
+import { PhotoKindChips } from './photo_kind_chips';
 import { RemotePicture } from './photo_tiles';
 import { jobVideoFiles, pickJobVideo, videoDurationMillis, type VideoSource } from './video_files';
 
@@ -81,7 +81,7 @@ function AddPhotoSheet({
   handle: OverlayHandle;
   options: AddPhotoSheetOptions;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const { store, detail, kinds } = options;
   const [selected, setSelected] = useState<string | null>(options.preferredKind ?? null);
   const [caption, setCaption] = useState('');
@@ -249,46 +249,14 @@ function AddPhotoSheet({
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.detail.photoType')}
       </Text>
-      <View style={styles.chips}>
-        {active.map((k) => {
-          const on = k.key === kind;
-          const needed = options.neededKinds?.has(k.key) ?? false;
-          const textColour = on ? scheme.onPrimary : scheme.onSurface;
-          return (
-            <Pressable
-              key={k.key}
-              testID={`photo-kind:${k.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on, disabled: busy }}
-              disabled={busy}
-              onPress={() => setSelected(k.key)}
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: on ? scheme.primary : tokens.card,
-                  borderColor: on ? scheme.primary : scheme.outline,
-                },
-              ]}
-            >
-              <Text style={[styles.chipText, { color: textColour }]} numberOfLines={1}>
-                {kindLabelOf(k.key, kinds)}
-              </Text>
-              {needed ? (
-                <View
-                  style={[
-                    styles.pill,
-                    { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) },
-                  ]}
-                >
-                  <Text style={[styles.pillText, { color: textColour }]}>
-                    {t('jobs.detail.addPhotoSheet.needed')}
-                  </Text>
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <PhotoKindChips
+        active={active}
+        kinds={kinds}
+        chosen={kind}
+        needed={options.neededKinds}
+        busy={busy}
+        onChoose={setSelected}
+      />
       <TextInput
         testID="add-photo-caption"
         value={caption}
@@ -373,20 +341,6 @@ export function openAddPhotoSheet(options: AddPhotoSheetOptions): Promise<unknow
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   label: { fontSize: 13, fontWeight: '600', marginTop: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    maxWidth: '100%',
-  },
-  chipText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  pill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  pillText: { fontSize: 11, fontWeight: '600' },
   caption: {
     borderWidth: 1,
     borderRadius: 10,

@@ -32,7 +32,8 @@ import { blockedUntilCheckIn } from './action_support';
 import { buildDetailNextStepCard } from './detail_next_step';
 import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
 import { startClientUpgrade } from './start_client_upgrade';
-import { movePhotoKinds, useJobMoves, type DocumentEditorOpeners } from './use_job_moves';
+import type { DocumentEditorOpeners } from './requirement_fix';
+import { movePhotoKinds, useJobMoves } from './use_job_moves';
 import { workStatusColour } from './work_status_colour';
 
 export function JobMovesBottom({

@@ -4,7 +4,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { networkStateProvider } from '@/core/network';
-import { offlineFeatureOn } from '@/core/offline';
+import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
 
 export interface MovePageState {
   readonly busyAction: string | null;
@@ -45,3 +45,24 @@ export function movePageOf(store: object, jobId: string): MovePageMember {
 export const isWorkingOfflineProvider = atom(
   (get) => get(offlineFeatureOn) && get(networkStateProvider) === 'offline',
 );
+
+/** The conflict card's retry of a refused move: one at a time, the card busy meanwhile. */
+export function retryRefusedMoveOn(
+  store: JotaiStore,
+  page: MovePageMember,
+  rowId: string,
+  isMounted: () => boolean,
+): void {
+  const sender = store.get(outboxSenderProvider);
+  if (!sender || store.get(page.state).conflictBusy) return;
+  const setBusy = (conflictBusy: boolean) =>
+    store.set(page.state, { ...store.get(page.state), conflictBusy });
+  setBusy(true);
+  sender
+    .retryOutboxRow(rowId)
+    // The card stays until the row leaves "needs a look"; a failed retry changes nothing.
+    .catch(() => undefined)
+    .finally(() => {
+      if (isMounted()) setBusy(false);
+    });
+}

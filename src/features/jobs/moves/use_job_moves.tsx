@@ -8,12 +8,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import {
-  lookupCopyStampsProvider,
-  offlineFeatureOn,
-  outboxSenderProvider,
-  savedOnPhoneNote,
-} from '@/core/offline';
+import { lookupCopyStampsProvider, offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import {
   showAppBottomSheet,
@@ -22,7 +17,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { authStateAtom, canSeePrices, isTechnicianRole, type SessionUser } from '@/features/auth';
+import { authStateAtom, isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
@@ -35,8 +30,7 @@ import type {
   WorkStatus,
 } from '@/features/job_core/model';
 import { workStatusListOf } from '../repository/work_status_list_provider';
-import { canMakeManualInvoice, showsWorkStatusSection } from '../rules/job_access_rules';
-import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
+import { showsWorkStatusSection } from '../rules/job_access_rules';
 import { useAttendanceToday } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
 import {
@@ -47,23 +41,24 @@ import {
 } from '../detail/detail_lookups';
 import { askRetry } from '../detail/detail_dialogs';
 import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
-import { canEditJob, jobActionGate, type JobActionGate } from '../detail/job_action_gate';
+import { jobActionGate, type JobActionGate } from '../detail/job_action_gate';
 import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
-import { checkInToWorkLabel, completionSheetEditorPath, invoiceEditorPath } from './action_support';
+import { checkInToWorkLabel } from './action_support';
 import type { ChooseStatusPort } from './choose_work_status';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';
 import { runDetailJobButton, type ButtonRunPage, type MoveFollowUps } from './job_button_run';
-import { addJobPhotoTo } from '../media/add_job_photo';
 import { demandJobPhoto } from '../media/demand_job_photo';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { moveFollowUpsOf } from './move_follow_ups';
 import { hasAmcShareMemo } from './amc_share_offer';
 import { amcShareMemoProvider } from '../rules/job_session_providers';
-import { isWorkingOfflineProvider, movePageOf } from './move_page_state';
+import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
+import { requirementFixAction, type DocumentEditorOpeners } from './requirement_fix';
 import { showStageRequirementsSheet } from './stage_requirements_sheet';
+import { statusTapSteer } from './status_tap_steer';
 import {
   askStatusChangeRemark,
   buttonRemarkMinLength,
@@ -94,13 +89,6 @@ export interface JobMoves {
   retryRefusedMove(rowId: string): void;
   openWaitingToSend(): void;
   showError(message: string): void;
-}
-
-/** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
-export interface DocumentEditorOpeners {
-  openInvoiceEditor(): void;
-  resumeInvoiceWrite(): Promise<void>;
-  openCompletionSheetEditor(): Promise<void>;
 }
 
 export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): JobMoves {
@@ -198,45 +186,18 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
   );
 
   const fixAction = useCallback(
-    (item: StageRequirementItem): (() => void) | null => {
-      const detailState = store.get(jobDetailProvider(jobId))?.state;
-      const d = detailState?.detail;
-      const u = latest.current.user;
-      if (!d) return null;
-      const g = jobActionGate(d.job, u, latest.current.attendance);
-      const editable = canEditJob(g, d.job, u);
-      switch (item.key) {
-        case 'checklist':
-          return g.canAct ? () => focusSection('checklist') : null;
-        case 'photos':
-          return g.canAct && !detailState?.photoUploading && item.photoType !== 'selfie'
-            ? () =>
-                void addJobPhotoTo(
-                  { store, stack, snackbars: snackbar, jobId },
-                  item.photoType && item.photoType !== 'any' ? item.photoType : null,
-                )
-            : null;
-        case 'job_sheet':
-          return editable && (u?.completionSheetsEnabled ?? true)
-            ? editors
-              ? () => void editors.openCompletionSheetEditor()
-              : () => router.push(completionSheetEditorPath(jobId) as never)
-            : null;
-        case 'invoice':
-          return editors
-            ? invoiceRequirementFix({
-                canEdit: editable,
-                user: u,
-                preview: detailState?.quickInvoicePreview ?? null,
-                actions: editors,
-              })
-            : editable && (!u || (canSeePrices(u) && canMakeManualInvoice(u)))
-              ? () => router.push(invoiceEditorPath(jobId) as never)
-              : null;
-        default:
-          return null;
-      }
-    },
+    (item: StageRequirementItem) =>
+      requirementFixAction(
+        {
+          photos: { store, stack, snackbars: snackbar, jobId },
+          user: latest.current.user,
+          attendance: latest.current.attendance,
+          editors,
+          focusSection,
+          openPath: (path) => router.push(path as never),
+        },
+        item,
+      ),
     [editors, focusSection, jobId, router, snackbar, stack, store],
   );
 
@@ -309,39 +270,30 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
     const c = store.get(jobDetailProvider(jobId));
     const d = c?.state.detail;
     if (!c || !d) return;
-    const u = latest.current.user;
-    const g = jobActionGate(d.job, u, latest.current.attendance);
-    if (!g.canAct) {
-      if (g.mustCheckInFirst) showError(checkInToWorkLabel(latest.current.attendance));
-      return;
-    }
-    const list = latest.current.statuses;
-    const current = currentWorkStatus(d, list);
-    const group = nextStageRequirementGroup({
+    const { user: u, attendance, statuses: list, buttons: tenantButtons } = latest.current;
+    const steer = statusTapSteer({
       detail: d,
       user: u,
+      attendance,
       statuses: list,
-      buttons: latest.current.buttons,
+      buttons: tenantButtons,
     });
-    const mg = workStatusMoveGate({
-      detail: d,
-      isTechnician: !!u && isTechnicianRole(u),
-      statuses: list,
-      currentStatus: current,
-      nextGroup: group,
-    });
-    if (mg.allBlocked && !mg.pendingPaperwork && mg.unmetGroup) {
-      workStatusListOf(store).invalidate();
-      void c.loadJobDetail();
-      showRequirements(mg.unmetGroup);
-      return;
+    switch (steer.kind) {
+      case 'blocked':
+        if (steer.mustCheckInFirst) showError(checkInToWorkLabel(attendance));
+        return;
+      case 'requirements':
+        workStatusListOf(store).invalidate();
+        void c.loadJobDetail();
+        showRequirements(steer.group);
+        return;
+      case 'paperwork':
+        workStatusListOf(store).invalidate();
+        focusSection(steer.section);
+        return;
+      case 'sheet':
+        showWorkStatusSheet(steer.currentStatusId);
     }
-    if (mg.allBlocked && mg.pendingPaperwork) {
-      workStatusListOf(store).invalidate();
-      focusSection(mg.pendingPaperwork.key === 'invoice' ? 'invoice' : 'job_sheet');
-      return;
-    }
-    showWorkStatusSheet(current?.id ?? null);
   }, [focusSection, jobId, showError, showRequirements, showWorkStatusSheet, store]);
 
   const runPage = useMemo<ButtonRunPage>(
@@ -413,26 +365,9 @@ export function useJobMoves(jobId: string, editors?: DocumentEditorOpeners): Job
     [runPage],
   );
 
-  const setPage = useCallback(
-    (changes: Partial<typeof pageState>) =>
-      store.set(page.state, { ...store.get(page.state), ...changes }),
-    [page, store],
-  );
-
   const retryRefusedMove = useCallback(
-    (rowId: string) => {
-      const sender = store.get(outboxSenderProvider);
-      if (!sender || store.get(page.state).conflictBusy) return;
-      setPage({ conflictBusy: true });
-      sender
-        .retryOutboxRow(rowId)
-        // The card stays until the row leaves "needs a look"; a failed retry changes nothing.
-        .catch(() => undefined)
-        .finally(() => {
-          if (mounted.current) setPage({ conflictBusy: false });
-        });
-    },
-    [page, setPage, store, mounted],
+    (rowId: string) => retryRefusedMoveOn(store, page, rowId, () => mounted.current),
+    [page, store, mounted],
   );
 
   return {

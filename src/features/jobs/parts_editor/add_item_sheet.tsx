@@ -11,7 +11,8 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import { PartsAndServicesEditor, type PickedLine } from './parts_editor';
+import { PartsAndServicesEditor } from './parts_editor';
+import type { PickedLine } from './parts_editor_deps';
 import { partsEditorSettingsFor } from './parts_editor_screen';
 import { PartsEditorView } from './parts_editor_view';
 

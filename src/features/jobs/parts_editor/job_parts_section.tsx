@@ -13,7 +13,7 @@ import { canRemoveDefective, DefectiveRow } from './defective_row';
 import { JobPartRow } from './job_part_row';
 import { deleteJobDefective, jobLinkOf } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
-import type { AskedPart } from './parts_editor';
+import type { AskedPart } from './parts_editor_deps';
 import type { AddSheetMode } from './parts_editor_state';
 import { sheetStyles as s } from './sheet_styles';
 

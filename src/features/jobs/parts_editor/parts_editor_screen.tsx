@@ -23,12 +23,8 @@ import type { JobDetailController } from '../controllers/job_detail_controller';
 import { jobLinkOf } from './job_part_writes';
 import { scanAndLookUpItem } from './scan_and_look_up';
 import { PartsEditorApi } from './parts_api';
-import {
-  PartsAndServicesEditor,
-  type AskedPart,
-  type DefectiveQuestion,
-  type PartsEditorSettings,
-} from './parts_editor';
+import { PartsAndServicesEditor } from './parts_editor';
+import type { AskedPart, DefectiveQuestion, PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 import { PartsOnOrderRequest } from './parts_on_order';

@@ -14,12 +14,8 @@ import type { ScanSheetResult } from '@/features/inventory';
 import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
 import { parseInventoryItem } from './inventory_records';
-import {
-  PartsAndServicesEditor,
-  type PartsEditorDeps,
-  type PickedLine,
-  type PartsEditorSettings,
-} from './parts_editor';
+import { PartsAndServicesEditor } from './parts_editor';
+import type { PartsEditorDeps, PartsEditorSettings, PickedLine } from './parts_editor_deps';
 import type { AddSheetMode } from './parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 

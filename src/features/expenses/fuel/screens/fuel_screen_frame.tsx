@@ -3,25 +3,18 @@
 // the odometer card's wiring, and the page with its one button at the bottom.
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import {
-  BottomActionBar,
-  MaterialIcon,
-  PaddedCard,
-  PageScaffold,
-  showErrorSnackbar,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { PaddedCard, PageScaffold, showErrorSnackbar, type MaterialIconName } from '@/core/ui';
 import { ClientUpgradeScreen } from '@/features/home';
 
 import { useExpenses } from '../../state/expense_reads';
 import type { FuelFormBase, FuelFormState } from '../state/fuel_form_base';
+import { SubmitFooter } from '../../views/submit_footer';
 import { OdometerEntryView } from '../views/odometer_entry_view';
 import { fuelText, useOdometerEntry, type FuelOverlayHolder } from './fuel_screen_ports';
 
@@ -108,8 +101,6 @@ export function FuelScreenPage({
   cards,
   submit,
 }: FuelScreenPageProps) {
-  const { scheme, tokens } = useUiTheme();
-  const { busy } = submit;
   return (
     <PageScaffold
       title={title}
@@ -125,30 +116,14 @@ export function FuelScreenPage({
         </ScrollView>
       }
       bottomBar={
-        <BottomActionBar>
-          <Pressable
-            testID={submit.testID}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={submit.onPress}
-            style={[
-              styles.submit,
-              {
-                backgroundColor: scheme.primary,
-                borderRadius: tokens.radius,
-                opacity: busy ? 0.6 : 1,
-              },
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size={18} color={scheme.onPrimary} />
-            ) : submit.icon ? (
-              <MaterialIcon name={submit.icon} size={18} color={scheme.onPrimary} />
-            ) : null}
-            <Text style={[styles.submitText, { color: scheme.onPrimary }]}>{submit.label}</Text>
-          </Pressable>
-        </BottomActionBar>
+        <SubmitFooter
+          testID={submit.testID}
+          label={submit.label}
+          {...(submit.icon ? { icon: submit.icon } : {})}
+          disabled={submit.busy}
+          spinning={submit.busy}
+          onPress={submit.onPress}
+        />
       }
     />
   );
@@ -156,13 +131,4 @@ export function FuelScreenPage({
 
 const styles = StyleSheet.create({
   scroll: { gap: 12, paddingBottom: 24 },
-  submit: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    alignSelf: 'stretch',
-  },
-  submitText: { fontSize: 16, fontWeight: '600' },
 });

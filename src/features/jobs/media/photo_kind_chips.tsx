@@ -1,0 +1,89 @@
+// The kinds a photo can be added as, one chip each: the chosen one filled, a kind a step still
+// needs marked. The chips rest while a photo or a video is being taken.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { useUiTheme } from '@/core/ui';
+
+import type { PhotoKind } from '@/features/job_core/model';
+import { kindLabelOf } from './photo_kind_label';
+
+export function PhotoKindChips({
+  active,
+  kinds,
+  chosen,
+  needed,
+  busy,
+  onChoose,
+}: {
+  /** The kinds offered. */
+  active: readonly PhotoKind[];
+  /** Every kind of the tenant, for the labels. */
+  kinds: readonly PhotoKind[];
+  chosen: string;
+  needed: ReadonlySet<string> | undefined;
+  busy: boolean;
+  onChoose: (key: string) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.chips}>
+      {active.map((k) => {
+        const on = k.key === chosen;
+        const isNeeded = needed?.has(k.key) ?? false;
+        const textColour = on ? scheme.onPrimary : scheme.onSurface;
+        return (
+          <Pressable
+            key={k.key}
+            testID={`photo-kind:${k.key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on, disabled: busy }}
+            disabled={busy}
+            onPress={() => onChoose(k.key)}
+            style={[
+              styles.chip,
+              {
+                backgroundColor: on ? scheme.primary : tokens.card,
+                borderColor: on ? scheme.primary : scheme.outline,
+              },
+            ]}
+          >
+            <Text style={[styles.chipText, { color: textColour }]} numberOfLines={1}>
+              {kindLabelOf(k.key, kinds)}
+            </Text>
+            {isNeeded ? (
+              <View
+                style={[
+                  styles.pill,
+                  { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) },
+                ]}
+              >
+                <Text style={[styles.pillText, { color: textColour }]}>
+                  {t('jobs.detail.addPhotoSheet.needed')}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  pill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  pillText: { fontSize: 11, fontWeight: '600' },
+});
