@@ -78,7 +78,6 @@ import {
 } from './job_list_session';
 import { jobListStandIn } from './job_list_stand_in';
 import { NewJobButton, PhoneCopyStamp } from './job_list_views';
-import { usePreloadedJobPage } from './job_page_preload';
 import { OpenJobsBoardBody, openJobsCountProvider } from './open_jobs_board_body';
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { openJobsTicksProvider } from './open_jobs_ticks';
@@ -277,7 +276,6 @@ export function JobListScreen() {
       search: state.query.search,
     });
   };
-  usePreloadedJobPage(state.jobs.length > 0);
   const openJob = useCallback(
     (job: Job, chat: boolean) => router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`),
     [router],
