@@ -294,14 +294,18 @@ export class MoneyOperationFile {
       try {
         const result = await change(journal);
         const started = writing && (() => writing(result));
-        if (
+        const appended =
           onlyScope !== undefined &&
-          (await this.appendChange(journal, onlyScope, options, started))
-        )
-          return result;
-        if (onlyScope === undefined) this.entryTexts.clear();
-        else this.entryTexts.delete(onlyScope);
-        const after = this.encode(journal);
+          (await this.appendChange(journal, onlyScope, options, started));
+        if (appended === true) return result;
+        let after: string;
+        if (typeof appended === 'string') {
+          after = appended;
+        } else {
+          if (onlyScope === undefined) this.entryTexts.clear();
+          else this.entryTexts.delete(onlyScope);
+          after = this.encode(journal);
+        }
         if (after !== this.journalText) await this.rewrite(after);
         return result;
       } catch (error) {
@@ -342,15 +346,16 @@ export class MoneyOperationFile {
 
   /**
    * Appends the change of one operation to the log; false when the journal must be rewritten
-   * whole instead (no log, or the log is long enough). `started` is told once the append has
-   * been handed to storage, before it is on disk.
+   * whole instead (no log, or the log is long enough), or the journal's whole text when that was
+   * already encoded to see how much the change frees. `started` is told once the append has been
+   * handed to storage, before it is on disk.
    */
   private async appendChange(
     journal: MoneyJournal,
     scope: string,
     options?: JournalChangeOptions,
     started?: () => void,
-  ): Promise<boolean> {
+  ): Promise<boolean | string> {
     const log = this.changeLog;
     if (!log || !this.storage.append) return false;
     const before = this.entryTexts.get(scope);
@@ -362,8 +367,9 @@ export class MoneyOperationFile {
     if (piece !== undefined) this.entryTexts.set(scope, piece);
     if (piece === before) return true;
     const record = `\n{"scope":${JSON.stringify(scope)},"entry":${entryText ?? 'null'}}`;
-    if (this.logIsFull(log, record.length) || this.shrinksALot(journal, log, before, piece))
-      return false;
+    if (this.logIsFull(log, record.length)) return false;
+    const shrunk = this.shrunkJournalText(journal, log, before, piece);
+    if (shrunk !== undefined) return shrunk;
     const appending = this.storage.append(log.name, record, { flush: options?.flush !== false });
     started?.();
     await appending;
@@ -383,23 +389,25 @@ export class MoneyOperationFile {
   }
 
   /**
-   * Whether a change that removes or shortens an entry leaves a journal far smaller than what
-   * storage holds for it (its text and log): an operation retired with its photos is then
-   * rewritten away instead of staying in the log. Other tabs' changes are already applied, since
-   * every step reads the log again where the storage is shared.
+   * The journal's whole text, when a change that removes or shortens an entry leaves it far
+   * smaller than what storage holds for it (its text and log): an operation retired with its
+   * photos is then rewritten away instead of staying in the log. Other tabs' changes are already
+   * applied, since every step reads the log again where the storage is shared.
    */
-  private shrinksALot(
+  private shrunkJournalText(
     journal: MoneyJournal,
     log: { length: number },
     before: string | undefined,
     piece: string | undefined,
-  ): boolean {
+  ): string | undefined {
     if (piece !== undefined && (before === undefined || piece.length >= before.length))
-      return false;
+      return undefined;
     const held = (this.storedText?.length ?? 0) + log.length;
-    if (held < SHRINK_CHARS_PER_REWRITE) return false;
-    const after = this.encode(journal).length;
-    return held - after >= Math.max(after, SHRINK_CHARS_PER_REWRITE);
+    if (held < SHRINK_CHARS_PER_REWRITE) return undefined;
+    const after = this.encode(journal);
+    return held - after.length >= Math.max(after.length, SHRINK_CHARS_PER_REWRITE)
+      ? after
+      : undefined;
   }
 
   /**
