@@ -218,10 +218,17 @@ for (const [locale, tag] of [
       const skipped = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-p1/phase-steps/not-needed'),
       );
+      // The office tells the whole tenant that the phases moved, this phone too, which reads
+      // them again; that read must be over before the next one is made to fail.
+      const heardBack = page.waitForResponse(
+        (r) => r.request().method() === 'GET' && r.url().endsWith('/jobs/job-p1/phases'),
+        { timeout: 20_000 },
+      );
       await page.getByTestId('reason-sheet-save').click();
       assert.deepEqual((await skipped).postDataJSON(), { stepIds: ['p1-payment'], reason: 'abc' });
       await page.getByTestId('reason-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('step-p1-payment').getByTestId('step-look-skipped').waitFor();
+      await heardBack;
 
       // An answer brings its follow-up step in right under it; the read after it fails once,
       // so the rows stay with the refresh banner, whose retry reads once more.

@@ -10,6 +10,7 @@ import { apiClientProvider, networkStateProvider, userMessageForError } from '@/
 import {
   offlineFeatureOn,
   outboxSenderProvider,
+  outboxSenderSoon,
   savedOnPhoneNote,
   showStorageFullSheet,
   hasOutboxStorageRoom,
@@ -47,6 +48,10 @@ import { ChatAttachSheet, type ChatAttachChoice } from '../views/chat_composer';
 import { showChatImageViewer } from '../views/chat_image_viewer';
 import { ChatSending } from './chat_sending';
 import type { ChatComposerController } from './chat_composer';
+
+// Long enough for the phone's store to open on a slow phone, short enough that a message does not
+// hang when the store cannot open at all (it is then sent directly, and fails with a retry).
+const outboxOpeningWaitMs = 10_000;
 
 export function useChatPanelActions({
   jobId,
@@ -90,6 +95,10 @@ export function useChatPanelActions({
       offlineModeOn: () => store.get(offlineFeatureOn),
       outbox: () => {
         const sender = store.get(outboxSenderProvider);
+        return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
+      },
+      outboxSoon: async () => {
+        const sender = await outboxSenderSoon(store, outboxOpeningWaitMs);
         return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
       },
       networkOnline: () => store.get(networkStateProvider) === 'online',

@@ -30,6 +30,8 @@ function setUp(options: {
   post?: () => Promise<JobChatMessage>;
   online?: boolean;
   prepareVideo?: ChatSendingDeps['prepareVideo'];
+  /** The outbox the store publishes later; `outboxSoon` is asked for it. */
+  late?: (d: OutboxActionDraft) => Promise<EnqueueResult>;
 }) {
   const events: string[] = [];
   const thread: JobChatMessage[] = [];
@@ -67,6 +69,16 @@ function setUp(options: {
           }
         : null,
     networkOnline: () => options.online ?? true,
+    outboxSoon: async () => {
+      events.push('waited for the store');
+      const late = options.late;
+      return late
+        ? async (d) => {
+            drafts.push(d);
+            return late(d);
+          }
+        : null;
+    },
     newUuid: () => 'uuid-1',
     now: () => new Date('2026-12-27T10:00:00Z'),
     post:
@@ -109,6 +121,37 @@ describe('sending a chat message', () => {
     ]);
     expect(s.thread).toEqual([]);
     expect(s.events).toEqual(['saved note']);
+  });
+
+  test.each([
+    ['offline, the store opens', false, true, ['waited for the store', 'saved note'], 1],
+    [
+      'offline, the store never opens',
+      false,
+      false,
+      ['waited for the store', 'failed', 'error core.network.genericError'],
+      0,
+    ],
+    ['online', true, true, ['replaced'], 0],
+  ])('before the phone store is open (%s)', async (_case, online, storeOpens, expected, kept) => {
+    const s = setUp({
+      offline: true,
+      online,
+      late: storeOpens ? async () => onPhone : undefined,
+      ...(online
+        ? {}
+        : {
+            post: async () => {
+              throw new Error('Network Error');
+            },
+          }),
+    });
+    await s.sending.sendChatMessage('back from the store room');
+    // Message ids aside: the temporary id is the test's own uuid.
+    expect(s.events.map((e) => (e.split(' ')[0] === 'error' ? e : e.split(' temp-')[0]))).toEqual(
+      expected,
+    );
+    expect(s.drafts).toHaveLength(kept);
   });
 
   test('a video is never queued: it goes directly, even in offline mode', async () => {

@@ -59,6 +59,10 @@ export interface ChatSendingDeps {
   /** The outbox's enqueue while the session has a sender; read at each send. */
   readonly outbox: () => ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null;
   readonly networkOnline: () => boolean;
+  /** The outbox once the phone's store has opened, waited for a short while; null if it does not. */
+  readonly outboxSoon?: () => Promise<
+    ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null
+  >;
   readonly newUuid: () => string;
   readonly now: () => Date;
   readonly post: (
@@ -88,7 +92,10 @@ export class ChatSending {
   async sendChatMessage(text = '', attachment: PendingChatAttachment | null = null): Promise<void> {
     const { panel } = this.deps;
     if (!panel.shown()) return;
-    const enqueue = this.deps.outbox();
+    let enqueue = this.deps.outbox();
+    // Offline with the phone's store still opening, a direct send could only fail.
+    if (!enqueue && this.deps.offlineModeOn() && !this.deps.networkOnline() && this.deps.outboxSoon)
+      enqueue = await this.deps.outboxSoon();
     if (!isVideo(attachment) && this.deps.offlineModeOn() && enqueue) {
       const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
       if (handled || !panel.shown()) return;
