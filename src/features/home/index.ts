@@ -59,3 +59,6 @@ export {
   idCardTextStyle,
 } from './id_card/views/id_card_frame';
 export type { IdCardLayer } from './id_card/views/id_card_frame';
+export { IdCardLiveClock } from './id_card/model/live_clock';
+export { IdCardNotifier, stopIdCardClock } from './id_card/state/id_card_notifier';
+export { IdCardLiveBand } from './id_card/views/id_card_live_clock';
