@@ -9,3 +9,7 @@ export {
   type BulletLineProps,
   type RentalStatePanelProps,
 } from './views/rental_state_panel';
+export { PlanDetailPage, PlanDetailScreen } from './screens/plan_detail_screen';
+export type { PlanDetailProps } from './screens/plan_detail_screen';
+export { contractPlansProvider } from './state/contract_plans_provider';
+export type { ContractKind, ContractPlan, PlanRate } from './model/contract_plan';

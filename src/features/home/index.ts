@@ -34,15 +34,22 @@ export type { ProblemReportPanelProps } from './problem_report/problem_report_pa
 export {
   LikeToggleChip,
   MonthlyCountChart,
-  ReviewFactCard,
   SelectableCard,
 } from './review_helper/views/review_highlight';
 export type {
   LikeToggleChipProps,
   MonthlyCountChartProps,
-  ReviewFactCardProps,
   SelectableCardProps,
 } from './review_helper/views/review_highlight';
+export { ReviewFactCard } from './review_helper/views/review_fact_card';
+export type {
+  HighlightFactProps,
+  ReviewFactCardProps,
+  SmallFactProps,
+} from './review_helper/views/review_fact_card';
+export { ReviewFactPair, useLikeChipFitsHalf } from './review_helper/views/review_fact_pair';
+export { CheckInDaysStrip } from './review_helper/views/check_in_days_strip';
+export { checkInBars, likeChipFitsHalf } from './review_helper/model/fact_card_layout';
 export { monthlyChartLayout, monthlyCountSummary } from './review_helper/model/monthly_counts';
 export type { MonthlyCount } from './review_helper/model/monthly_counts';
 export {
@@ -52,3 +59,6 @@ export {
   idCardTextStyle,
 } from './id_card/views/id_card_frame';
 export type { IdCardLayer } from './id_card/views/id_card_frame';
+export { IdCardLiveClock } from './id_card/model/live_clock';
+export { IdCardNotifier, stopIdCardClock } from './id_card/state/id_card_notifier';
+export { IdCardLiveBand } from './id_card/views/id_card_live_clock';

@@ -8,7 +8,7 @@ import {
   monthlyCountSummary,
   type MonthlyCount,
 } from '../model/monthly_counts';
-import { MonthlyCountChart, ReviewFactCard, SelectableCard } from './review_highlight';
+import { MonthlyCountChart, SelectableCard } from './review_highlight';
 
 beforeAll(() => initI18n('en'));
 
@@ -68,30 +68,6 @@ describe('monthly count chart', () => {
     const chart = screen.getByTestId('monthly-count-chart', hidden);
     expect(chart.props.importantForAccessibility).toBe('no-hide-descendants');
     expect(chart.props.pointerEvents).toBe('none');
-  });
-});
-
-describe('review fact card', () => {
-  const base = {
-    title: 'Jobs done',
-    value: '1,204',
-    subtitle: 'Since March',
-    liked: false,
-    likeEnabled: true,
-  };
-
-  test('no months: no chart and no chart gap', async () => {
-    await render(<ReviewFactCard {...base} monthlyCounts={[]} />);
-    expect(screen.getByText('1,204')).toBeTruthy();
-    expect(screen.getByText('I like this')).toBeTruthy();
-    expect(screen.queryByTestId('review-fact-chart')).toBeNull();
-  });
-
-  test('with months: the chart under the row, announced by one label', async () => {
-    await render(<ReviewFactCard {...base} monthlyCounts={[month(9, 4), month(10, 9)]} />);
-    expect(screen.getByTestId('review-fact-chart').props.accessibilityLabel).toBe(
-      'October 4, November 9',
-    );
   });
 });
 

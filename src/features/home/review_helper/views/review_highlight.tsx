@@ -1,6 +1,6 @@
-// The highlight block at the top of the review helper: a tappable card stating one fact about the
-// user's use of the app, the like chip and the fact's monthly counts.
-import { useEffect, useState, type ReactNode } from 'react';
+// What every fact of the review helper is made of: the tappable frame, the like chip at its foot
+// and the monthly counts chart of the first fact.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { formatPattern } from '@/core/format';
@@ -16,20 +17,19 @@ import { i18next, t } from '@/core/i18n';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import {
-  monthlyChartLayout,
-  monthlyCountSummary,
-  type MonthlyCount,
-} from '../model/monthly_counts';
+import { likeChipLabelStyle } from '../model/fact_card_layout';
+import { monthlyChartLayout, type MonthlyCount } from '../model/monthly_counts';
 
 export interface SelectableCardProps {
   readonly selected: boolean;
   readonly onTap?: (() => void) | null;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** Set by a card that must fill the height its row gives it. */
+  readonly style?: ViewStyle;
 }
 
-export function SelectableCard({ selected, onTap, children, testID }: SelectableCardProps) {
+export function SelectableCard({ selected, onTap, children, testID, style }: SelectableCardProps) {
   const { tokens } = useUiTheme();
   return (
     <Pressable
@@ -39,7 +39,7 @@ export function SelectableCard({ selected, onTap, children, testID }: Selectable
       accessibilityState={{ selected, disabled: !onTap }}
       disabled={!onTap}
       onPress={onTap ?? undefined}
-      style={{ borderRadius: cardCornerRadius(tokens), overflow: 'visible' }}
+      style={[{ borderRadius: cardCornerRadius(tokens), overflow: 'visible' }, style]}
     >
       {children}
     </Pressable>
@@ -54,7 +54,11 @@ export interface LikeToggleChipProps {
 export function LikeToggleChip({ liked, enabled }: LikeToggleChipProps) {
   const { scheme, tokens } = useUiTheme();
   const [fill] = useState(() => new Animated.Value(liked ? 1 : 0));
+  const shown = useRef(liked);
   useEffect(() => {
+    // The first render already shows the state; only a change animates.
+    if (shown.current === liked) return;
+    shown.current = liked;
     Animated.timing(fill, {
       toValue: liked ? 1 : 0,
       duration: 150,
@@ -146,57 +150,21 @@ export function MonthlyCountChart({ counts }: MonthlyCountChartProps) {
   );
 }
 
-export interface ReviewFactCardProps {
-  readonly title: string;
-  readonly value: string;
-  readonly subtitle?: string | null;
-  readonly monthlyCounts: readonly MonthlyCount[];
-  readonly liked: boolean;
-  readonly likeEnabled: boolean;
-}
-
-export function ReviewFactCard(props: ReviewFactCardProps) {
-  const { scheme } = useUiTheme();
-  const muted = scheme.onSurfaceVariant;
-  const locale = i18next.language || null;
-  return (
-    <View style={styles.fact} testID="review-fact-card">
-      <View style={styles.factRow}>
-        <View style={styles.factText}>
-          <Text style={[styles.title, { color: muted }]}>{props.title}</Text>
-          <Text style={[styles.factValue, { color: scheme.onSurface }]}>{props.value}</Text>
-          {props.subtitle ? (
-            <Text style={[styles.subtitle, { color: muted }]}>{props.subtitle}</Text>
-          ) : null}
-        </View>
-        <LikeToggleChip liked={props.liked} enabled={props.likeEnabled} />
-      </View>
-      {props.monthlyCounts.length > 0 ? (
-        <View
-          testID="review-fact-chart"
-          style={styles.chartGap}
-          accessible
-          accessibilityLabel={monthlyCountSummary(props.monthlyCounts, locale)}
-        >
-          <MonthlyCountChart counts={props.monthlyCounts} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  // The two-card test of the fact pair counts on these sizes around the label.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'flex-start',
     gap: 4,
-    borderWidth: 1,
+    borderWidth: 1.5,
     borderRadius: 999,
-    paddingHorizontal: 10,
+    paddingLeft: 8,
+    paddingRight: 12,
     paddingVertical: 6,
   },
   chipOff: { opacity: 0.6 },
-  chipLabel: { fontSize: 13, fontWeight: '700' },
+  chipLabel: { fontSize: likeChipLabelStyle.fontSize, fontWeight: '700' },
   plot: {
     height: plotHeight,
     flexDirection: 'row',
@@ -209,16 +177,4 @@ const styles = StyleSheet.create({
   bar: { width: 24, borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   labels: { flexDirection: 'row', justifyContent: 'space-around' },
   month: { fontSize: 12, marginTop: 6, textAlign: 'center' },
-  fact: { padding: 16 },
-  factRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  factText: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '600' },
-  factValue: {
-    fontSize: 36,
-    fontWeight: '800',
-    lineHeight: 36 * 1.15,
-    fontVariant: ['tabular-nums'],
-  },
-  subtitle: { fontSize: 13 },
-  chartGap: { marginTop: 12 },
 });

@@ -1,0 +1,42 @@
+import { demoTechnician } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
+
+describe('devserver: contract plans', () => {
+  let server: DevServer;
+  let token: string;
+  const get = (path: string, auth = true) =>
+    fetch(server.url + path, { headers: auth ? { authorization: `Bearer ${token}` } : {} });
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  });
+  beforeEach(async () => {
+    server.reset();
+    const reply = await fetch(`${server.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: dev,
+      body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
+    });
+    token = ((await reply.json()) as { accessToken: string }).accessToken;
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  test('each kind lists its own plans to a signed-in caller; the control replaces one kind', async () => {
+    const kinds = async (path: string) =>
+      ((await (await get(path)).json()) as { kind: string }[]).map((p) => p.kind);
+    expect(new Set(await kinds('/api/v1/amc/plans'))).toEqual(new Set(['amc']));
+    expect(new Set(await kinds('/api/v1/rentals/plans'))).toEqual(new Set(['rental']));
+    expect((await get('/api/v1/amc/plans', false)).status).toBe(401);
+    await fetch(`${server.url}/__dev/contract-plans`, {
+      method: 'POST',
+      headers: dev,
+      body: JSON.stringify({ tenantId: 't-demo', kind: 'amc', plans: [] }),
+    });
+    expect(await kinds('/api/v1/amc/plans')).toEqual([]);
+    expect(await kinds('/api/v1/rentals/plans')).toEqual(['rental']);
+  });
+});
