@@ -20,17 +20,24 @@ function writtenLines(): string[] {
 test.each([
   ['without a note', undefined, []],
   ['with an empty note', '', []],
-  ['with a note', 'Charges of ₹1,200.00 are taken from it.', ['Charges of ₹1,200.00 are taken from it.']],
-])('%s the notice shows the office line, the no-refund line and the note', async (_, note, extra) => {
-  await render(
-    <UiTestRoot>
-      <DepositHeldNotice amountText="₹5,000.00" note={note} />
-    </UiTestRoot>,
-  );
-  expect(writtenLines()).toEqual([
-    t('contracts.takeBack.depositByOffice', { amount: '₹5,000.00' }),
-    t('contracts.takeBack.noRefundHere'),
-    ...extra,
-  ]);
-  expect(writtenLines()[0]).toContain('₹5,000.00');
-});
+  [
+    'with a note',
+    'Charges of ₹1,200.00 are taken from it.',
+    ['Charges of ₹1,200.00 are taken from it.'],
+  ],
+])(
+  '%s the notice shows the office line, the no-refund line and the note',
+  async (_, note, extra) => {
+    await render(
+      <UiTestRoot>
+        <DepositHeldNotice amountText="₹5,000.00" note={note} />
+      </UiTestRoot>,
+    );
+    expect(writtenLines()).toEqual([
+      t('contracts.takeBack.depositByOffice', { amount: '₹5,000.00' }),
+      t('contracts.takeBack.noRefundHere'),
+      ...extra,
+    ]);
+    expect(writtenLines()[0]).toContain('₹5,000.00');
+  },
+);

@@ -26,7 +26,11 @@ export function SetupStepProgressBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: Math.max(0, stepCount), now: Math.round(share * stepCount) }}
+      accessibilityValue={{
+        min: 0,
+        max: Math.max(0, stepCount),
+        now: Math.round(share * stepCount),
+      }}
       style={[styles.track, { backgroundColor: withOpacity(scheme.primary, 0.15) }]}
     >
       <View

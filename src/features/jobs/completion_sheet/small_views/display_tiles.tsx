@@ -93,7 +93,13 @@ export function RevisionNeededBanner({
   );
 }
 
-export function CenteredCaption({ text, testID }: { readonly text: string; readonly testID?: string }) {
+export function CenteredCaption({
+  text,
+  testID,
+}: {
+  readonly text: string;
+  readonly testID?: string;
+}) {
   const { scheme } = useUiTheme();
   return (
     <Text testID={testID} style={[styles.centred, { color: scheme.onSurfaceVariant }]}>
