@@ -10,6 +10,7 @@ import type { SetupStep } from '../model/setup_steps';
 import type { SurvivalVerdict } from '../model/survival_verdict';
 
 import { Glyph, TintedPanel, type GlyphName } from './diagnostics_parts';
+import { SetupStepProgressBar } from './setup_step_progress_bar';
 
 const walkthroughBlue = '#2563EB';
 
@@ -23,17 +24,7 @@ export function SetupStepCounter({ current, total }: { current: number; total: n
       >
         {t('gps.setup.stepCounter', { current: String(current), total: String(total) })}
       </Text>
-      <View style={[styles.track, { backgroundColor: withOpacity(scheme.primary, 0.15) }]}>
-        <View
-          style={[
-            styles.fill,
-            {
-              backgroundColor: scheme.primary,
-              width: `${total === 0 ? 0 : (current / total) * 100}%`,
-            },
-          ]}
-        />
-      </View>
+      <SetupStepProgressBar step={current} stepCount={total} />
     </View>
   );
 }
@@ -143,8 +134,6 @@ export function SetupCannotReachNotice() {
 const styles = StyleSheet.create({
   counter: { gap: 6 },
   counterText: { fontSize: 12 },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  fill: { height: 4, borderRadius: 2 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
