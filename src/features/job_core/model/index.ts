@@ -342,7 +342,7 @@ export {
   machineFieldLabelText,
   machineTitleLine,
 } from './machine_field_layout';
-export type { CoverBadge, MachineFieldLayout } from './machine_field_layout';
+export type { CoverBadge, CoverTone, MachineFieldLayout } from './machine_field_layout';
 export type {
   CoverLength,
   InstallationCoverCard,
