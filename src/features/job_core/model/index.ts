@@ -396,3 +396,4 @@ export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
+export { heldLimitApplies } from './shared_job_values';
