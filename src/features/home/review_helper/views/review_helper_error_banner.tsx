@@ -31,7 +31,10 @@ export function ReviewHelperErrorBanner({
       <MaterialIcon name="error-outline" size={20} color={red} />
       <View style={styles.column}>
         <Text style={[styles.title, { color: red }]}>{t('reviewHelper.sheet.error')}</Text>
-        <Text testID="review-helper-error-message" style={[styles.message, { color: scheme.onSurface }]}>
+        <Text
+          testID="review-helper-error-message"
+          style={[styles.message, { color: scheme.onSurface }]}
+        >
           {message}
         </Text>
       </View>

@@ -3,12 +3,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  alphaBlend,
-  cardCornerRadius,
-  readableShadeAgainst,
-  withOpacity,
-} from '@/core/theme';
+import { alphaBlend, cardCornerRadius, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 /** The most a review may hold, in code points (an emoji counts once). */
