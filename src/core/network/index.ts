@@ -20,7 +20,7 @@ export {
   type FailureSide,
 } from './api_errors';
 export { AppClock } from './app_clock';
-export { clientUpgradeRequiredText, itemTaxRateNotSetText } from './error_code_text';
+export { clientUpgradeRequiredText, itemTaxRateNotSetText, taxNameText } from './error_code_text';
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters } from './failure_text_formatters';
 export { followConnectivity } from './connectivity_feed';

@@ -70,3 +70,4 @@ export {
   useThemeTokens,
 } from './theme_context';
 export { IconCircle } from './icon_circle';
+export { colorShade700, type MaterialSwatch } from './material_swatch';

@@ -30,6 +30,7 @@ export {
 
 export { compressForUpload, mediaUploaderProvider } from './upload/upload_platform';
 
+export { CenteredScrollFrame } from './frame/centered_scroll_frame';
 export { ScreenFrame, wrapForLightTheme } from './frame/screen_frame';
 export { CardHeader, TitledCard } from './frame/titled_card';
 export { PaddedCard, PageBackground, SectionTitle, TotalRow } from './frame/cards';

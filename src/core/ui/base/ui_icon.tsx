@@ -27,7 +27,11 @@ export type UiIconName =
   | 'edit'
   | 'calendar'
   | 'chevronBack'
-  | 'place';
+  | 'place'
+  | 'coverShield'
+  | 'coverRepeat'
+  | 'coverKey'
+  | 'coverEnded';
 
 /** Each shared glyph is drawn from the Material icon font the app ships (web and phone alike). */
 const glyphs: Record<UiIconName, MaterialIconName> = {
@@ -55,6 +59,10 @@ const glyphs: Record<UiIconName, MaterialIconName> = {
   calendar: 'calendar-today',
   chevronBack: 'chevron-left',
   place: 'place',
+  coverShield: 'verified-user',
+  coverRepeat: 'event-repeat',
+  coverKey: 'vpn-key',
+  coverEnded: 'gpp-bad',
 };
 
 export function UiIcon({

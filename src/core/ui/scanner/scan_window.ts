@@ -5,10 +5,15 @@ export interface ScanWindow {
   readonly height: number;
 }
 
-/** The framed scan window, centred in a preview of w × h. */
-export function scanWindowFor(w: number, h: number): ScanWindow {
+/**
+ * The framed scan window, centred in a preview of w × h: a wide box for barcodes, never taller
+ * than 40 % of the preview, and at least 120 high where the preview has room for it.
+ */
+export function scannerScanWindow(w: number, h: number): ScanWindow {
   const width = 0.8 * w;
-  const height = Math.min(Math.max(0.55 * width, Math.min(0.4 * h, 120)), 0.4 * h);
+  const upper = 0.4 * h;
+  const lower = Math.min(upper, 120);
+  const height = Math.min(Math.max(0.55 * width, lower), upper);
   return { left: (w - width) / 2, top: (h - height) / 2, width, height };
 }
 

@@ -6,7 +6,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { OverlayStack } from '../base/overlay_stack';
 
-import { scanWindowFor } from './scan_window';
+import { scannerScanWindow } from './scan_window';
 import {
   ScannerControllerBase,
   type DetectedCode,
@@ -93,8 +93,11 @@ describe('scan window', () => {
   test.each([
     { w: 400, h: 800, expected: { width: 320, height: 176, left: 40, top: 312 } },
     { w: 400, h: 250, expected: { width: 320, height: 100, left: 40, top: 75 } },
+    // A narrow preview lifts the box to 120 high, a short one keeps it at 40 % of the height.
+    { w: 100, h: 600, expected: { width: 80, height: 120, left: 10, top: 240 } },
+    { w: 400, h: 100, expected: { width: 320, height: 40, left: 40, top: 30 } },
   ])('$w × $h', ({ w, h, expected }) => {
-    const win = scanWindowFor(w, h);
+    const win = scannerScanWindow(w, h);
     expect(win.width).toBeCloseTo(expected.width);
     expect(win.height).toBeCloseTo(expected.height);
     expect(win.left).toBeCloseTo(expected.left);

@@ -9,7 +9,7 @@ import { UiIcon } from '../base/ui_icon';
 import { minTouchTarget } from '../base/use_ui_theme';
 
 import { ExpoScannerController, ExpoScannerPreview } from './expo_scanner';
-import { scanWindowFor } from './scan_window';
+import { scannerScanWindow } from './scan_window';
 import type { DetectedCode, ScannerController } from './scanner_controller';
 import { ScannerHint, ScannerPreview } from './scanner_overlays';
 
@@ -132,7 +132,7 @@ export function ScannerScreen({
     };
   }, [controller, deps, handle]);
 
-  const window = useMemo(() => (size ? scanWindowFor(size.width, size.height) : null), [size]);
+  const window = useMemo(() => (size ? scannerScanWindow(size.width, size.height) : null), [size]);
   useEffect(() => {
     if (window) controller.setScanWindow(window);
   }, [controller, window]);

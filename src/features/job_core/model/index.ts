@@ -342,7 +342,7 @@ export {
   machineFieldLabelText,
   machineTitleLine,
 } from './machine_field_layout';
-export type { CoverBadge, MachineFieldLayout } from './machine_field_layout';
+export type { CoverBadge, CoverTone, MachineFieldLayout } from './machine_field_layout';
 export type {
   CoverLength,
   InstallationCoverCard,
@@ -396,3 +396,4 @@ export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
+export { heldLimitApplies } from './shared_job_values';

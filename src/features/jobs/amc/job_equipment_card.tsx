@@ -6,14 +6,13 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
   type CustomerEquipment,
   type MachineCover,
   equipmentCoverBadges,
-  type CoverBadge,
 } from '@/features/job_core/model';
 import { useAtomRead } from '@/core/state';
 import {
@@ -27,44 +26,9 @@ import {
   visibleExtraMachineFields,
   type MachineLayout,
 } from './equipment_rules';
+import { EquipmentCoverBadges } from './equipment_cover_badges';
 import { MachineServiceHistory } from './machine_service_history';
 import { customerDetailProvider } from './machine_reads';
-
-const coverIcons: Record<CoverBadge['icon'], MaterialIconName> = {
-  shield: 'verified-user',
-  amc: 'event-repeat',
-  rental: 'vpn-key',
-  ended: 'gpp-bad',
-};
-
-export function MachineCoverView({ cover }: { cover: MachineCover | null }) {
-  const { scheme, tokens } = useUiTheme();
-  const badges = cover ? equipmentCoverBadges(cover) : [];
-  if (badges.length === 0) return null;
-  // The theme's own status colours, so the pills read in the dark theme as well.
-  const toneColours: Record<CoverBadge['tone'], string> = {
-    covered: tokens.success,
-    ending: tokens.warningText,
-    ended: scheme.onSurfaceVariant,
-  };
-  return (
-    <View testID="machine-cover" style={styles.badges}>
-      {badges.map((badge, index) => {
-        const colour = toneColours[badge.tone];
-        return (
-          <View
-            key={`${badge.icon}-${index}`}
-            testID={`machine-cover-${badge.tone}`}
-            style={[styles.badge, { backgroundColor: withOpacity(colour, 0.1) }]}
-          >
-            <MaterialIcon name={coverIcons[badge.icon]} size={15} color={colour} />
-            <Text style={[styles.badgeText, { color: colour }]}>{badge.text}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
 
 export function JobEquipmentCard({
   customerId,
@@ -113,7 +77,7 @@ export function JobEquipmentCard({
           </View>
         </View>
       </View>
-      <MachineCoverView cover={cover} />
+      <EquipmentCoverBadges cover={cover} />
       {machine ? (
         <MachineRows machine={machine} layout={layout} cover={cover} />
       ) : value.status === 'loading' ? (
@@ -231,16 +195,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700' },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 11.5, fontWeight: '700' },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 12,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-  },
-  badgeText: { fontSize: 12.5, fontWeight: '600' },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rows: { gap: 6 },
   row: { flexDirection: 'row', gap: 12 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
+import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
 import { minTouchTarget, StatusPill, TotalRow, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
@@ -172,11 +172,13 @@ export function taxNotSetText(kind: TaxKind): string {
   return t('jobs.taxNotSet.line', { tax: taxNameText(kind) });
 }
 
-export function TaxNotSetPill({ taxKind }: { taxKind: TaxKind }) {
+/** Without a kind, the pill names the tenant's own tax. */
+export function TaxNotSetPill({ taxKind }: { taxKind?: TaxKind }) {
+  const tax = taxKind ? taxNameText(taxKind) : tenantTaxNameText();
   return (
     <StatusPill
       testID="tax-not-set-pill"
-      text={t('jobs.taxNotSet.pill', { tax: taxNameText(taxKind) })}
+      text={t('jobs.taxNotSet.pill', { tax })}
       color="#F59E0B"
     />
   );

@@ -2,9 +2,10 @@
 // machine and defective questions, the price the sheet itself wrote, and the incentive the line
 // earns. The loads, the picking and the saving build on it.
 import { MoneyWriteForm, MoneyWriteState, currencyFormatFor } from '@/core/money';
-import { formatMoneyTrimmed, formatNumberShort, formatQuantity } from '@/core/format';
+import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
+import { incentiveMeta, marginIncentivePercentOf } from './incentive_meta';
 import type { InventoryItem } from './inventory_records';
 import { quotationLineError, type LineForm } from './line_checks';
 import { checkPartMachineUnits, typedSerialNumbers } from './machine_units';
@@ -242,20 +243,7 @@ export class PartsEditorBase extends StateNotifier<PartsEditorState> {
   /** The margin percent the line earns on, or none when the margin rule does not apply. */
   marginPercent(): number | null {
     const item = this.state.item;
-    const s = this.deps.settings;
-    if (!item) return null;
-    const applies =
-      item.marginIncentivePercent !== null ||
-      (s.marginIncentiveEnabled === true &&
-        !((item.technicianIncentive ?? 0) > 0) &&
-        !((item.technicianIncentivePercent ?? 0) > 0));
-    if (!applies) return null;
-    const percent =
-      s.userMarginIncentivePercent ??
-      item.marginIncentivePercent ??
-      s.defaultMarginIncentivePercent ??
-      null;
-    return percent !== null && percent > 0 ? percent : null;
+    return item ? marginIncentivePercentOf(item, this.deps.settings) : null;
   }
 
   /** The one incentive text of the item card, first rule that applies; none when not shown. */
@@ -263,20 +251,7 @@ export class PartsEditorBase extends StateNotifier<PartsEditorState> {
     const item = this.state.item;
     const s = this.deps.settings;
     if (!item || s.incentivesShown !== true) return null;
-    const margin = s.canSeePrices ? this.marginPercent() : null;
-    if (margin !== null)
-      return this.deps.translate('jobs.detail.incentiveMarginMeta', {
-        value: formatNumberShort(margin),
-      });
-    if ((item.technicianIncentivePercent ?? 0) > 0)
-      return this.deps.translate('jobs.detail.incentivePercentMeta', {
-        value: formatNumberShort(item.technicianIncentivePercent!),
-      });
-    if ((item.technicianIncentive ?? 0) > 0)
-      return this.deps.translate('jobs.detail.incentivePerUnitMeta', {
-        amount: this.formatMoney(item.technicianIncentive!),
-      });
-    return null;
+    return incentiveMeta(item, s, this.formatMoney, this.deps.translate);
   }
 
   /** The check of a line handed back to a quotation. */

@@ -55,7 +55,8 @@ export class AmcContractSearchController extends StateNotifier<AmcContractSearch
   }
 
   async searchAmcContracts(query: string): Promise<void> {
-    this.replaceState({ ...this.state, query, searching: true });
+    // A retry clears the last failure at once: the row shows the search, not the old error.
+    this.replaceState({ query, results: this.state.results, searching: true, error: null });
     try {
       const options = await this.deps.search(query);
       if (this.alive && this.state.query === query)

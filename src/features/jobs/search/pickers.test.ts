@@ -154,6 +154,26 @@ describe('the contract lookup', () => {
     expect(lookup.state.results).toEqual([option]);
     expect(lookup.state.searching).toBe(false);
   });
+
+  test('a failure empties the results; the retry keeps the query, clears the error and searches', async () => {
+    let fail = true;
+    const lookup = new AmcContractSearchController({
+      search: async () => {
+        if (fail) throw new Error('offline');
+        return [option];
+      },
+      amcModuleOn: () => true,
+    });
+    await lookup.searchAmcContracts('AMC');
+    const failure = lookup.state.error;
+    expect(failure).toBeInstanceOf(Error);
+    expect(lookup.state).toMatchObject({ query: 'AMC', results: [], searching: false });
+    fail = false;
+    const retry = lookup.searchAmcContracts('AMC');
+    expect(lookup.state).toMatchObject({ query: 'AMC', searching: true, error: null });
+    await retry;
+    expect(lookup.state).toMatchObject({ results: [option], searching: false, error: null });
+  });
 });
 
 describe('the part picker search', () => {

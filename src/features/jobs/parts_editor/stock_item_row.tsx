@@ -1,0 +1,82 @@
+// One row of the sale stock picker: the item, what the technician holds of it and its MRP.
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentColorOf, withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
+
+import { jobIncentivesVisible } from '../create/job_incentives_visible';
+import { tenantCurrencyOf } from '../payments/money_sheet_setup';
+import { TaxNotSetPill } from '../job_widgets/job_widgets';
+import { stockItemMetaText, type SaleStockItem } from './sale_stock_item';
+
+export function StockItemRow({
+  item,
+  onTap,
+  heldPartsSourcingOn,
+}: {
+  readonly item: SaleStockItem;
+  readonly onTap: () => void;
+  /** The user's held-parts sourcing switch, as the picker reads it; unset counts as on. */
+  readonly heldPartsSourcingOn?: boolean | null;
+}) {
+  const { theme, tokens, scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom) ?? null;
+  const incentivesVisible = useAtomValue(jobIncentivesVisible);
+  const currency = tenantCurrencyOf(user?.currencyCode);
+  const meta = stockItemMetaText(item, {
+    user,
+    heldPartsSourcingOn,
+    currency,
+    incentivesVisible,
+  });
+  const showTaxPill = item.taxNotSet && (!user || canSeePrices(user));
+  const accent = accentColorOf(theme);
+  return (
+    <Pressable
+      testID={`stock-item-${item.id}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      android_ripple={{ color: withOpacity(accent, 0.12) }}
+      style={[
+        styles.card,
+        { backgroundColor: tokens.card, borderColor: scheme.outline, borderRadius: tokens.radius },
+      ]}
+    >
+      <MaterialIcon
+        testID="stock-item-icon"
+        name={item.productId ? 'precision-manufacturing' : 'inventory-2'}
+        size={20}
+        color={accent}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: scheme.onSurface }]}>{item.name}</Text>
+        <Text testID="stock-item-meta" style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
+          {meta}
+        </Text>
+        {showTaxPill ? (
+          <View style={styles.pill}>
+            <TaxNotSetPill />
+          </View>
+        ) : null}
+      </View>
+      <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600' },
+  meta: { fontSize: 13 },
+  pill: { marginTop: 4 },
+});

@@ -1,0 +1,121 @@
+// The employee's leave days and the tenant's holidays from today to 90 days on. Both reads start
+// together; the leave days decide the list's state, the holidays fill in when they come.
+import { log } from '@/core/log';
+import { statusOf } from '@/core/network';
+import { StateNotifier } from '@/core/state';
+
+import { leaveDayText, type Holiday, type LeaveEntry } from '../model/leave_records';
+import { leaveFailureText } from './leave_failure_text';
+
+export const upcomingWindowDays = 90;
+
+export interface UpcomingLeaveState {
+  readonly entries: readonly LeaveEntry[];
+  readonly holidays: readonly Holiday[];
+  readonly holidaysError: string | null;
+  readonly loading: boolean;
+  readonly loaded: boolean;
+  readonly error: string | null;
+  readonly accessRestricted: boolean;
+}
+
+export interface UpcomingLeaveDeps {
+  readonly fetchEntries: (startDate: string, endDate: string) => Promise<LeaveEntry[]>;
+  readonly fetchHolidays: (year: number) => Promise<Holiday[]>;
+  /** Today on the tenant's wall clock, as a local date. */
+  readonly today: () => Date;
+  readonly messageFor: (failure: unknown) => string;
+}
+
+export const emptyUpcomingLeaveState: UpcomingLeaveState = {
+  entries: [],
+  holidays: [],
+  holidaysError: null,
+  loading: false,
+  loaded: false,
+  error: null,
+  accessRestricted: false,
+};
+
+/** Today and the day 90 days on, both counted. */
+export function upcomingWindow(today: Date): { readonly first: Date; readonly last: Date } {
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const last = new Date(
+    first.getFullYear(),
+    first.getMonth(),
+    first.getDate() + upcomingWindowDays,
+  );
+  return { first, last };
+}
+
+const byText =
+  <T>(key: (x: T) => string) =>
+  (a: T, b: T) =>
+    key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0;
+
+export class UpcomingLeaveController extends StateNotifier<UpcomingLeaveState> {
+  constructor(private readonly deps: UpcomingLeaveDeps) {
+    super(emptyUpcomingLeaveState);
+  }
+
+  async loadUpcomingLeave(): Promise<void> {
+    if (this.state.loading) return;
+    this.replaceState({
+      ...this.state,
+      loading: true,
+      loaded: false,
+      error: null,
+      accessRestricted: false,
+    });
+    const window = upcomingWindow(this.deps.today());
+    const holidays = this.loadUpcomingHolidays(window.first, window.last);
+    const startDate = leaveDayText(window.first);
+    const endDate = leaveDayText(window.last);
+    try {
+      const entries = await this.deps.fetchEntries(startDate, endDate);
+      if (this.alive)
+        this.replaceState({
+          ...this.state,
+          entries: [...entries].sort(byText((e) => e.date)),
+          loading: false,
+          loaded: true,
+          error: null,
+          accessRestricted: false,
+        });
+    } catch (failure) {
+      log('Leave', 'warn', `Upcoming leave load error: ${leaveFailureText(failure)}`);
+      if (this.alive)
+        this.replaceState({
+          ...this.state,
+          entries: [],
+          loading: false,
+          loaded: true,
+          error: this.deps.messageFor(failure),
+          accessRestricted: statusOf(failure) === 403,
+        });
+    }
+    await holidays;
+  }
+
+  /** The holidays of the window's years that fall inside it; a failure is kept as its text. */
+  private async loadUpcomingHolidays(first: Date, last: Date): Promise<void> {
+    const from = leaveDayText(first);
+    const to = leaveDayText(last);
+    const years: number[] = [];
+    for (let year = first.getFullYear(); year <= last.getFullYear(); year++) years.push(year);
+    try {
+      const lists = await Promise.all(years.map((year) => this.deps.fetchHolidays(year)));
+      const inWindow = lists.flat().filter((h) => h.day >= from && h.day <= to);
+      if (this.alive)
+        this.replaceState({
+          ...this.state,
+          holidays: inWindow.sort(byText((h) => h.day)),
+          holidaysError: null,
+        });
+    } catch (failure) {
+      log('Leave', 'warn', `Holidays load error: ${leaveFailureText(failure)}`);
+      if (this.alive)
+        this.replaceState({ ...this.state, holidaysError: this.deps.messageFor(failure) });
+    }
+  }
+}
