@@ -27,6 +27,9 @@ const apiClientFiles = new Set([
   'core/network/api_client.ts',
   'core/network/interceptor_chain.ts',
   'core/network/auth_interceptor.ts',
+  'core/network/auth_request_facts.ts',
+  'core/network/auth_session_guard.ts',
+  'core/network/token_refresh.ts',
   'core/network/bare_upload_client.ts',
 ]);
 

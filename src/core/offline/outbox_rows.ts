@@ -1,212 +1,31 @@
 import type { OfflineDatabase, SqlExecutor } from './offline_database';
+import { type OutboxState, outboxStateToWire, sendableKindsSql } from './outbox_types';
 import {
-  type OfflineCounts,
-  type OutboxAction,
-  type OutboxFile,
-  type OutboxState,
-  outboxStateFromWire,
-  outboxStateToWire,
-  sendableKindsSql,
-  SENDABLE_KINDS,
-  type WaitingListRow,
-} from './outbox_types';
-import {
-  dateFromMillis,
-  decodeJsonMap,
   type JsonMap,
-  decodeJsonMapOrEmpty,
   OWNER_CONDITION,
   type OutboxOwner,
   ownerSqlArgs,
   sqlEpochMillis,
 } from './owner';
-import { noPaymentJobFacts, type PaymentJobFactsReader } from './payment_job_facts';
-import type { SqlRow, SqlValue } from './sql_driver';
+import type { SqlValue } from './sql_driver';
+import { SENDABLE, text } from './outbox_row_sql';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const textOrNull = (v: unknown): string | null =>
-  v === null || v === undefined ? null : String(v);
-const flag = (v: unknown): boolean => Number(v ?? 0) !== 0;
-
-const ACTION_COLUMNS =
-  'rowid AS seq, id, kind, job_id, payload, idempotency_key, occurred_at, created_at, state, attempts, ' +
-  'next_try_at, last_error_code, error_detail, in_progress_since, set_aside, retried_at, stamp_time, ' +
-  'may_have_landed, result_id, sent_at, refusal';
-const FILE_COLUMNS =
-  'f.id, f.action_id, f.local_path, f.bytes, f.download_url, f.file_name, f.mime, f.position';
-const SENDABLE = `${OWNER_CONDITION} AND kind IN (${sendableKindsSql})`;
-
-/**
- * Rows that stand first in their job's line: unsent, or a needs_look row that holds it back.
- * "state <> 'sent'" lets the line be read through the index of the rows not yet sent.
- */
-const IN_LINE =
-  "state <> 'sent' AND (state IN ('waiting', 'sending') OR (state = 'needs_look' AND set_aside = 0))";
-
-/** Unsent rows, as a condition the owner and state index answers without reading sent rows. */
-const UNSENT = "state IN ('waiting', 'sending', 'needs_look')";
-
-/** The rowid of each job's first row in line (a row without a job is a line of its own). */
-const LINE_HEADS =
-  `SELECT MIN(rowid) FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} ` +
-  'GROUP BY COALESCE(job_id, id)';
-
-function outboxFileOf(f: SqlRow): OutboxFile {
-  return {
-    id: text(f.id),
-    localPath: text(f.local_path),
-    bytes: Number(f.bytes ?? 0),
-    fileName: text(f.file_name),
-    mime: text(f.mime),
-    downloadUrl: textOrNull(f.download_url),
-  };
-}
-
-/** A row that stands first in its job's line, with its place in the order stored. */
-export interface OutboxHead extends OutboxAction {
-  readonly seq: number;
-}
-
-/** The rows with their files; `fileRows` are ordered by action, position and id. */
-function withFiles(rows: readonly SqlRow[], fileRows: readonly SqlRow[]): OutboxHead[] {
-  const filesByAction = new Map<string, OutboxFile[]>();
-  for (const f of fileRows) {
-    const key = text(f.action_id);
-    const list = filesByAction.get(key) ?? [];
-    list.push(outboxFileOf(f));
-    filesByAction.set(key, list);
-  }
-  return rows.map((r) => ({
-    ...outboxActionOf(r, filesByAction.get(text(r.id)) ?? []),
-    seq: Number(r.seq),
-  }));
-}
-
-export async function loadOutboxActions(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-): Promise<OutboxAction[]> {
-  const rows = await db.select(
-    `SELECT ${ACTION_COLUMNS} FROM outbox_actions WHERE ${SENDABLE} ORDER BY rowid`,
-    ownerSqlArgs(owner),
-  );
-  if (rows.length === 0) return [];
-  const fileRows = await db.select(
-    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.tenant_id = ? AND f.user_id = ? AND f.employee_id = ? ` +
-      'ORDER BY f.action_id, f.position, f.id',
-    ownerSqlArgs(owner),
-  );
-  return withFiles(rows, fileRows);
-}
-
-/**
- * The row each job sends next, in rowid order, with its files: the same rows as
- * `collectUnsentOutboxRows` over every row, read without the rest.
- */
-export async function loadOutboxHeads(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-): Promise<OutboxHead[]> {
-  const args = ownerSqlArgs(owner);
-  const heads = `rowid IN (${LINE_HEADS}) AND state IN ('waiting', 'sending')`;
-  const rows = await db.select(
-    `SELECT ${ACTION_COLUMNS} FROM outbox_actions WHERE ${heads} ORDER BY rowid`,
-    args,
-  );
-  if (rows.length === 0) return [];
-  const fileRows = await db.select(
-    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id IN (SELECT id FROM outbox_actions WHERE ${heads}) ` +
-      'ORDER BY f.action_id, f.position, f.id',
-    args,
-  );
-  return withFiles(rows, fileRows);
-}
-
-/**
- * The row a job sends next after a change of one of its rows (the row itself when it has no
- * job), or null when the job has nothing to send or waits behind a needs_look row.
- */
-export async function loadOutboxHeadOf(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-  row: Pick<OutboxAction, 'id' | 'jobId'>,
-  options: { readonly sentUncommitted?: boolean } = {},
-): Promise<OutboxHead | null> {
-  // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
-  // no longer stands in its job's line although the file still says it is being sent.
-  const skip = options.sentUncommitted === true;
-  // Most rows have no files (remarks, moves): the row says so, and their files are not read.
-  const [head] = await db.select(
-    `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
-      `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
-      `${row.jobId === null ? 'id = ?' : 'job_id = ?'}${skip ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`,
-    [...ownerSqlArgs(owner), row.jobId ?? row.id, ...(skip ? [row.id] : [])],
-  );
-  if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
-  if (!flag(head.has_files)) return withFiles([head], [])[0]!;
-  const fileRows = await db.select(
-    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`,
-    [text(head.id)],
-  );
-  return withFiles([head], fileRows)[0]!;
-}
-
-/** What the sender's sweep and wake-up planning need of every row: times and states, no payload. */
-export interface OutboxRowTimes {
-  readonly id: string;
-  readonly state: OutboxState;
-  readonly lastErrorCode: string | null;
-  readonly createdAt: Date;
-  readonly retriedAt: Date | null;
-  readonly inProgressSince: Date | null;
-  readonly sentAt: Date | null;
-}
-
-export async function loadOutboxRowTimes(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-): Promise<OutboxRowTimes[]> {
-  const rows = await db.select(
-    'SELECT id, state, last_error_code, created_at, retried_at, in_progress_since, sent_at ' +
-      `FROM outbox_actions WHERE ${SENDABLE} AND state <> 'needs_look' ORDER BY rowid`,
-    ownerSqlArgs(owner),
-  );
-  return rows.map((r) => ({
-    id: text(r.id),
-    state: outboxStateFromWire(r.state),
-    lastErrorCode: textOrNull(r.last_error_code),
-    createdAt: dateFromMillis(r.created_at) ?? new Date(0),
-    retriedAt: dateFromMillis(r.retried_at),
-    inProgressSince: dateFromMillis(r.in_progress_since),
-    sentAt: dateFromMillis(r.sent_at),
-  }));
-}
-
-function outboxActionOf(r: SqlRow, files: OutboxFile[]): OutboxAction {
-  return {
-    id: text(r.id),
-    kind: text(r.kind),
-    jobId: textOrNull(r.job_id),
-    payload: decodeJsonMapOrEmpty(r.payload),
-    refusal: r.refusal === null || r.refusal === undefined ? null : decodeJsonMapOrEmpty(r.refusal),
-    idempotencyKey: text(r.idempotency_key),
-    occurredAt: dateFromMillis(r.occurred_at) ?? new Date(0),
-    createdAt: dateFromMillis(r.created_at) ?? new Date(0),
-    state: outboxStateFromWire(r.state),
-    attempts: Number(r.attempts ?? 0),
-    nextTryAt: dateFromMillis(r.next_try_at),
-    lastErrorCode: textOrNull(r.last_error_code),
-    errorDetail: textOrNull(r.error_detail),
-    inProgressSince: dateFromMillis(r.in_progress_since),
-    setAside: flag(r.set_aside),
-    retriedAt: dateFromMillis(r.retried_at),
-    stampTime: r.stamp_time === null || r.stamp_time === undefined ? null : flag(r.stamp_time),
-    mayHaveLanded: flag(r.may_have_landed),
-    resultId: textOrNull(r.result_id),
-    sentAt: dateFromMillis(r.sent_at),
-    files,
-  };
-}
+export {
+  loadOutboxActions,
+  loadOutboxHeadOf,
+  loadOutboxHeads,
+  loadOutboxRowTimes,
+  type OutboxHead,
+  type OutboxRowTimes,
+} from './outbox_row_reads';
+export {
+  countBlockedRows,
+  countNeedsLookRows,
+  countUnsentRows,
+  outboxFileBytesTotal,
+  readOfflineCounts,
+  readWaitingList,
+} from './outbox_counts';
 
 /**
  * A change of one outbox row, field by field; fields left out keep their value. The
@@ -441,120 +260,4 @@ export async function markOutboxFileUploaded(
     [downloadUrl, ...ownerSqlArgs(owner), fileId],
   );
   if (changed > 0) db.notifyTables(['outbox_files']);
-}
-
-async function count(db: OfflineDatabase, sql: string, args: readonly SqlValue[]): Promise<number> {
-  return Number((await db.select(sql, args))[0]?.n ?? 0);
-}
-
-export function countNeedsLookRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(
-    db,
-    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND state = 'needs_look'`,
-    ownerSqlArgs(owner),
-  );
-}
-
-export function countUnsentRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(
-    db,
-    `SELECT COUNT(*) AS n FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
-    ownerSqlArgs(owner),
-  );
-}
-
-/**
- * Unsent rows behind a needs_look row of their job, as `blockedOutboxRowIds` finds them, from the
- * state columns alone.
- */
-const BLOCKED_ROWS =
-  `FROM outbox_actions a JOIN (SELECT job_id, MIN(rowid) AS first FROM outbox_actions WHERE ${SENDABLE} ` +
-  "AND state = 'needs_look' AND set_aside = 0 AND job_id IS NOT NULL GROUP BY job_id) b ON b.job_id = a.job_id " +
-  `WHERE a.tenant_id = ? AND a.user_id = ? AND a.employee_id = ? AND a.kind IN (${sendableKindsSql}) ` +
-  "AND a.state <> 'sent' AND a.state IN ('waiting', 'sending') AND a.rowid > b.first";
-
-export function countBlockedRows(db: OfflineDatabase, owner: OutboxOwner): Promise<number> {
-  return count(db, `SELECT COUNT(*) AS n ${BLOCKED_ROWS}`, [
-    ...ownerSqlArgs(owner),
-    ...ownerSqlArgs(owner),
-  ]);
-}
-
-async function blockedRowIds(db: OfflineDatabase, owner: OutboxOwner): Promise<Set<string>> {
-  const rows = await db.select(`SELECT a.id ${BLOCKED_ROWS}`, [
-    ...ownerSqlArgs(owner),
-    ...ownerSqlArgs(owner),
-  ]);
-  return new Set(rows.map((r) => text(r.id)));
-}
-
-/**
- * Waiting = unsent − needs_look − held back behind a needs_look row; needs attention = needs_look.
- */
-export async function readOfflineCounts(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-): Promise<OfflineCounts> {
-  const [row] = await db.select(
-    "SELECT COUNT(*) AS unsent, COALESCE(SUM(state = 'needs_look'), 0) AS needs_look " +
-      `FROM outbox_actions WHERE ${OWNER_CONDITION} AND ${UNSENT}`,
-    ownerSqlArgs(owner),
-  );
-  const unsent = Number(row?.unsent ?? 0);
-  const needsLook = Number(row?.needs_look ?? 0);
-  // Only a row that needs a look holds others back: without one the join has nothing to find.
-  const blocked = needsLook === 0 ? 0 : await countBlockedRows(db, owner);
-  return { waiting: unsent - needsLook - blocked, needsAttention: needsLook };
-}
-
-/** Bytes of every stored outbox file on the phone, whoever owns them. */
-export function outboxFileBytesTotal(db: OfflineDatabase): Promise<number> {
-  return count(db, 'SELECT COALESCE(SUM(bytes), 0) AS n FROM outbox_files', []);
-}
-
-const payloadKinds = new Set<string>([...SENDABLE_KINDS, 'payment_refused']);
-
-function nonEmptyText(v: unknown): string | null {
-  return typeof v === 'string' && v.length > 0 ? v : null;
-}
-
-/** The owner's rows, oldest first, each with its job's number, customer and title where known. */
-export async function readWaitingList(
-  db: OfflineDatabase,
-  owner: OutboxOwner,
-  jobFacts: PaymentJobFactsReader = noPaymentJobFacts,
-): Promise<WaitingListRow[]> {
-  const rows = await db.select(
-    'SELECT id, kind, job_id, occurred_at, state, payload, last_error_code, error_detail, set_aside, ' +
-      `refusal FROM outbox_actions WHERE ${OWNER_CONDITION} ORDER BY occurred_at, created_at, id`,
-    ownerSqlArgs(owner),
-  );
-  const blocked = await blockedRowIds(db, owner);
-  const jobIds = new Set<string>();
-  for (const r of rows) if (typeof r.job_id === 'string') jobIds.add(r.job_id);
-  const facts = jobIds.size > 0 ? await jobFacts.factsOfJobs(db, owner, [...jobIds]) : null;
-  return rows.map((r) => {
-    const kind = text(r.kind);
-    const payload = payloadKinds.has(kind) ? decodeJsonMap(r.payload) : null;
-    const job = typeof r.job_id === 'string' ? facts?.get(r.job_id) : undefined;
-    const payloadNumber =
-      payload && typeof payload.jobNumber === 'string' ? payload.jobNumber : null;
-    return {
-      refusal:
-        r.refusal === null || r.refusal === undefined ? null : decodeJsonMapOrEmpty(r.refusal),
-      payload,
-      lastErrorCode: r.state === 'needs_look' ? textOrNull(r.last_error_code) : null,
-      errorDetail: textOrNull(r.error_detail),
-      blocked: blocked.has(text(r.id)),
-      setAside: flag(r.set_aside),
-      id: text(r.id),
-      kind,
-      jobId: textOrNull(r.job_id),
-      occurredAt: dateFromMillis(r.occurred_at) ?? new Date(0),
-      state: outboxStateFromWire(r.state),
-      jobNumber: nonEmptyText(job?.jobNumber) ?? payloadNumber,
-      customerName: nonEmptyText(job?.customerName),
-      title: nonEmptyText(job?.title),
-    };
-  });
 }

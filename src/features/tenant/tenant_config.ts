@@ -4,7 +4,6 @@ import type {
   DealSizeBand,
   JobFieldLayout,
   JsonMap,
-  LeadDealSizeColor,
   MachineFieldLayout,
   PhotoKind,
   TenantPaymentMethod,
@@ -18,6 +17,16 @@ import {
   readPhotoKinds,
   readWorkLogFieldSettings,
 } from './tenant_types';
+import {
+  displayDefault,
+  readDealSizes,
+  readJobsLabel,
+  Reader,
+  TenantConfigFormatError,
+  timeFormats,
+} from './tenant_config_reader';
+
+export { TenantConfigFormatError } from './tenant_config_reader';
 
 export const companyDateFormatKeys = [
   'D MMM YYYY',
@@ -118,161 +127,6 @@ export interface TenantConfig {
   readonly raw: JsonMap;
 }
 
-export class TenantConfigFormatError extends Error {
-  constructor(key: string, why: string) {
-    super(`tenant config "${key}": ${why}`);
-    this.name = 'TenantConfigFormatError';
-  }
-}
-
-/** Reads one tenant document; every rule below is the reader's contract with the back office. */
-class Reader {
-  constructor(private readonly doc: JsonMap) {}
-
-  /** camelCase first; the snake_case key only when that is absent or null. */
-  value(key: string, alt?: string): unknown {
-    const v = this.doc[key];
-    if ((v === undefined || v === null) && alt !== undefined) return this.doc[alt];
-    return v;
-  }
-
-  text(key: string, alt?: string): string | undefined {
-    const v = this.value(key, alt);
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw new TenantConfigFormatError(key, 'not a text');
-    return v;
-  }
-
-  requiredText(key: string): string {
-    const v = this.doc[key];
-    if (typeof v !== 'string') throw new TenantConfigFormatError(key, 'missing');
-    return v;
-  }
-
-  switch(key: string, alt: string | undefined, fallback: boolean): boolean {
-    const v = this.value(key, alt);
-    return typeof v === 'boolean' ? v : fallback;
-  }
-
-  strictSwitch(key: string, alt: string): boolean {
-    const v = this.value(key, alt);
-    if (v === undefined || v === null) return false;
-    if (typeof v !== 'boolean') throw new TenantConfigFormatError(key, 'not a boolean');
-    return v;
-  }
-
-  count(key: string, alt?: string): number | undefined {
-    return readCount(this.value(key, alt));
-  }
-
-  positive(key: string, alt: string | undefined, fallback: number): number {
-    const v = readCount(this.value(key, alt));
-    return v !== undefined && v >= 1 ? v : fallback;
-  }
-
-  number(key: string): number | undefined {
-    const v = this.doc[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number') throw new TenantConfigFormatError(key, 'not a number');
-    return v;
-  }
-
-  nonNegative(key: string, alt?: string): number | undefined {
-    return readNonNegative(this.value(key, alt));
-  }
-
-  trimmed(key: string, alt?: string): string | undefined {
-    const v = this.value(key, alt);
-    if (typeof v !== 'string') return undefined;
-    const t = v.trim();
-    return t === '' ? undefined : t;
-  }
-
-  texts(key: string, alt?: string): readonly string[] | undefined {
-    const v = this.value(key, alt);
-    if (!Array.isArray(v)) return undefined;
-    return v.map((e) => {
-      if (typeof e !== 'string') throw new TenantConfigFormatError(key, 'list holds a non-text');
-      return e;
-    });
-  }
-
-  distinctTexts(key: string, alt?: string): readonly string[] | undefined {
-    const v = this.value(key, alt);
-    if (!Array.isArray(v)) return undefined;
-    const out: string[] = [];
-    for (const e of v) {
-      if (typeof e !== 'string') continue;
-      const t = e.trim();
-      if (t !== '' && !out.includes(t)) out.push(t);
-    }
-    return out;
-  }
-}
-
-function readCount(v: unknown): number | undefined {
-  let n: number | undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) n = Math.trunc(v);
-  else if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) n = parseInt(v, 10);
-  return n !== undefined && n >= 0 ? n : undefined;
-}
-
-function readNonNegative(v: unknown): number | undefined {
-  let n: number | undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) n = v;
-  else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v.trim())))
-    n = Number(v.trim());
-  return n !== undefined && n >= 0 ? n : undefined;
-}
-
-const timeFormats = ['12h', '24h'];
-
-function displayDefault(
-  doc: Reader,
-  key: string,
-  alt: string,
-  allowed: readonly string[],
-): string | undefined {
-  const own = doc.value(key);
-  if (typeof own === 'string' && allowed.includes(own)) return own;
-  const defaults = doc.value('displayDefaults', 'display_defaults');
-  if (!isJsonMap(defaults)) return undefined;
-  const v = defaults[key] === undefined || defaults[key] === null ? defaults[alt] : defaults[key];
-  return typeof v === 'string' && allowed.includes(v) ? v : undefined;
-}
-
-const dealColors: readonly LeadDealSizeColor[] = [
-  'grey',
-  'blue',
-  'green',
-  'amber',
-  'red',
-  'purple',
-];
-
-function readDealSizes(value: unknown, highValueFrom: number | undefined): readonly DealSizeBand[] {
-  if (!Array.isArray(value)) {
-    return Object.freeze(
-      highValueFrom === undefined ? [] : [{ from: highValueFrom, color: 'green' as const }],
-    );
-  }
-  const bands: DealSizeBand[] = [];
-  for (const e of value) {
-    if (!isJsonMap(e) || typeof e.name !== 'string' || e.name.trim() === '') continue;
-    const from = readNonNegative(e.from);
-    if (from === undefined) continue;
-    const color = dealColors.find((c) => c === e.color) ?? 'grey';
-    bands.push({ name: e.name.trim(), from, color });
-  }
-  return Object.freeze(bands.sort((a, b) => a.from - b.from));
-}
-
-function readJobsLabel(doc: Reader): string | undefined {
-  const labels = doc.value('moduleLabels', 'module_labels');
-  if (!isJsonMap(labels)) return undefined;
-  return typeof labels.jobs === 'string' ? labels.jobs : undefined;
-}
-
 /** Sunday 0 to Saturday 6, in the office's order; anything else is not a day of the week. */
 export function keepWeekdayNumbers(days: readonly number[]): number[] {
   return days.filter((d) => Number.isInteger(d) && d >= 0 && d <= 6);
@@ -284,6 +138,18 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
   const highValueFrom = r.nonNegative('fieldLeadHighValueFrom');
   const dealValueRequired = r.switch('fieldLeadDealValueRequired', undefined, false);
   const privateNumber = r.trimmed('privateCallsNumber');
+  const lead = { highValueFrom, dealValueRequired, privateNumber };
+  // The groups keep the document's field order, so the fields are read (and fail) in that order.
+  return {
+    ...workspaceFields(r, doc),
+    ...jobFields(r),
+    ...leadAndCallFields(r, doc, lead),
+    ...peopleAndLayoutFields(r, doc),
+  };
+}
+
+/** The workspace's name, brand, money and calendar. */
+function workspaceFields(r: Reader, doc: JsonMap) {
   const brandTheme = doc.brandTheme;
   const tokens = doc.brandThemeTokens;
   const workDays = doc.workDays ?? doc.work_days;
@@ -317,6 +183,12 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     workDays: days,
     isBillingExempt: r.strictSwitch('isBillingExempt', 'is_billing_exempt'),
     billingExemptReason: r.text('billingExemptReason', 'billing_exempt_reason'),
+  };
+}
+
+/** What a job offers and asks of a technician. */
+function jobFields(r: Reader) {
+  return {
     workStatusEnabled: r.switch('workStatusEnabled', 'work_status_enabled', true),
     completionSheetsEnabled: r.switch('completionSheetsEnabled', 'completion_sheets_enabled', true),
     completionPhotosRequired: r.switch(
@@ -351,6 +223,21 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
     jobBarPhotoButton: r.switch('jobBarPhotoButton', 'job_bar_photo_button', true),
     stockCheckEnabled: r.switch('stockCheckEnabled', 'stock_check_enabled', true),
     estimateValidityDays: r.positive('estimateValidityDays', undefined, 30),
+  };
+}
+
+/** Field leads, part charges, invoices, prices and the customer's phones. */
+function leadAndCallFields(
+  r: Reader,
+  doc: JsonMap,
+  lead: {
+    highValueFrom: number | undefined;
+    dealValueRequired: boolean;
+    privateNumber: string | undefined;
+  },
+) {
+  const { highValueFrom, dealValueRequired, privateNumber } = lead;
+  return {
     fieldLeadDealValueRequired: dealValueRequired,
     fieldLeadHighValueFrom: highValueFrom,
     fieldLeadRequiredFields:
@@ -387,6 +274,12 @@ export function readTenantConfig(doc: JsonMap): TenantConfig {
       r.switch('privateCallsEnabled', undefined, false) && privateNumber !== undefined,
     privateCallsNumber: privateNumber,
     privateCallsNumberDisplay: r.trimmed('privateCallsNumberDisplay'),
+  };
+}
+
+/** Attendance, pay, display defaults and the job and machine layouts. */
+function peopleAndLayoutFields(r: Reader, doc: JsonMap) {
+  return {
     attendanceRequiredForJobs: r.switch(
       'attendanceRequiredForJobs',
       'attendance_required_for_jobs',

@@ -1,0 +1,176 @@
+import type { OfflineDatabase } from './offline_database';
+import {
+  type OutboxAction,
+  type OutboxFile,
+  type OutboxState,
+  outboxStateFromWire,
+} from './outbox_types';
+import { dateFromMillis, decodeJsonMapOrEmpty, type OutboxOwner, ownerSqlArgs } from './owner';
+import type { SqlRow } from './sql_driver';
+import {
+  ACTION_COLUMNS,
+  FILE_COLUMNS,
+  flag,
+  IN_LINE,
+  LINE_HEADS,
+  SENDABLE,
+  text,
+  textOrNull,
+} from './outbox_row_sql';
+
+function outboxFileOf(f: SqlRow): OutboxFile {
+  return {
+    id: text(f.id),
+    localPath: text(f.local_path),
+    bytes: Number(f.bytes ?? 0),
+    fileName: text(f.file_name),
+    mime: text(f.mime),
+    downloadUrl: textOrNull(f.download_url),
+  };
+}
+
+/** A row that stands first in its job's line, with its place in the order stored. */
+export interface OutboxHead extends OutboxAction {
+  readonly seq: number;
+}
+
+/** The rows with their files; `fileRows` are ordered by action, position and id. */
+function withFiles(rows: readonly SqlRow[], fileRows: readonly SqlRow[]): OutboxHead[] {
+  const filesByAction = new Map<string, OutboxFile[]>();
+  for (const f of fileRows) {
+    const key = text(f.action_id);
+    const list = filesByAction.get(key) ?? [];
+    list.push(outboxFileOf(f));
+    filesByAction.set(key, list);
+  }
+  return rows.map((r) => ({
+    ...outboxActionOf(r, filesByAction.get(text(r.id)) ?? []),
+    seq: Number(r.seq),
+  }));
+}
+
+export async function loadOutboxActions(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<OutboxAction[]> {
+  const rows = await db.select(
+    `SELECT ${ACTION_COLUMNS} FROM outbox_actions WHERE ${SENDABLE} ORDER BY rowid`,
+    ownerSqlArgs(owner),
+  );
+  if (rows.length === 0) return [];
+  const fileRows = await db.select(
+    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.tenant_id = ? AND f.user_id = ? AND f.employee_id = ? ` +
+      'ORDER BY f.action_id, f.position, f.id',
+    ownerSqlArgs(owner),
+  );
+  return withFiles(rows, fileRows);
+}
+
+/**
+ * The row each job sends next, in rowid order, with its files: the same rows as
+ * `collectUnsentOutboxRows` over every row, read without the rest.
+ */
+export async function loadOutboxHeads(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<OutboxHead[]> {
+  const args = ownerSqlArgs(owner);
+  const heads = `rowid IN (${LINE_HEADS}) AND state IN ('waiting', 'sending')`;
+  const rows = await db.select(
+    `SELECT ${ACTION_COLUMNS} FROM outbox_actions WHERE ${heads} ORDER BY rowid`,
+    args,
+  );
+  if (rows.length === 0) return [];
+  const fileRows = await db.select(
+    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id IN (SELECT id FROM outbox_actions WHERE ${heads}) ` +
+      'ORDER BY f.action_id, f.position, f.id',
+    args,
+  );
+  return withFiles(rows, fileRows);
+}
+
+/**
+ * The row a job sends next after a change of one of its rows (the row itself when it has no
+ * job), or null when the job has nothing to send or waits behind a needs_look row.
+ */
+export async function loadOutboxHeadOf(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+  row: Pick<OutboxAction, 'id' | 'jobId'>,
+  options: { readonly sentUncommitted?: boolean } = {},
+): Promise<OutboxHead | null> {
+  // `sentUncommitted`: the row was answered and its sent mark goes with the next commit, so it
+  // no longer stands in its job's line although the file still says it is being sent.
+  const skip = options.sentUncommitted === true;
+  // Most rows have no files (remarks, moves): the row says so, and their files are not read.
+  const [head] = await db.select(
+    `SELECT ${ACTION_COLUMNS}, EXISTS (SELECT 1 FROM outbox_files f WHERE f.action_id = outbox_actions.id) AS has_files ` +
+      `FROM outbox_actions WHERE ${SENDABLE} AND ${IN_LINE} AND ` +
+      `${row.jobId === null ? 'id = ?' : 'job_id = ?'}${skip ? ' AND id <> ?' : ''} ORDER BY rowid LIMIT 1`,
+    [...ownerSqlArgs(owner), row.jobId ?? row.id, ...(skip ? [row.id] : [])],
+  );
+  if (!head || (head.state !== 'waiting' && head.state !== 'sending')) return null;
+  if (!flag(head.has_files)) return withFiles([head], [])[0]!;
+  const fileRows = await db.select(
+    `SELECT ${FILE_COLUMNS} FROM outbox_files f WHERE f.action_id = ? ORDER BY f.position, f.id`,
+    [text(head.id)],
+  );
+  return withFiles([head], fileRows)[0]!;
+}
+
+/** What the sender's sweep and wake-up planning need of every row: times and states, no payload. */
+export interface OutboxRowTimes {
+  readonly id: string;
+  readonly state: OutboxState;
+  readonly lastErrorCode: string | null;
+  readonly createdAt: Date;
+  readonly retriedAt: Date | null;
+  readonly inProgressSince: Date | null;
+  readonly sentAt: Date | null;
+}
+
+export async function loadOutboxRowTimes(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<OutboxRowTimes[]> {
+  const rows = await db.select(
+    'SELECT id, state, last_error_code, created_at, retried_at, in_progress_since, sent_at ' +
+      `FROM outbox_actions WHERE ${SENDABLE} AND state <> 'needs_look' ORDER BY rowid`,
+    ownerSqlArgs(owner),
+  );
+  return rows.map((r) => ({
+    id: text(r.id),
+    state: outboxStateFromWire(r.state),
+    lastErrorCode: textOrNull(r.last_error_code),
+    createdAt: dateFromMillis(r.created_at) ?? new Date(0),
+    retriedAt: dateFromMillis(r.retried_at),
+    inProgressSince: dateFromMillis(r.in_progress_since),
+    sentAt: dateFromMillis(r.sent_at),
+  }));
+}
+
+function outboxActionOf(r: SqlRow, files: OutboxFile[]): OutboxAction {
+  return {
+    id: text(r.id),
+    kind: text(r.kind),
+    jobId: textOrNull(r.job_id),
+    payload: decodeJsonMapOrEmpty(r.payload),
+    refusal: r.refusal === null || r.refusal === undefined ? null : decodeJsonMapOrEmpty(r.refusal),
+    idempotencyKey: text(r.idempotency_key),
+    occurredAt: dateFromMillis(r.occurred_at) ?? new Date(0),
+    createdAt: dateFromMillis(r.created_at) ?? new Date(0),
+    state: outboxStateFromWire(r.state),
+    attempts: Number(r.attempts ?? 0),
+    nextTryAt: dateFromMillis(r.next_try_at),
+    lastErrorCode: textOrNull(r.last_error_code),
+    errorDetail: textOrNull(r.error_detail),
+    inProgressSince: dateFromMillis(r.in_progress_since),
+    setAside: flag(r.set_aside),
+    retriedAt: dateFromMillis(r.retried_at),
+    stampTime: r.stamp_time === null || r.stamp_time === undefined ? null : flag(r.stamp_time),
+    mayHaveLanded: flag(r.may_have_landed),
+    resultId: textOrNull(r.result_id),
+    sentAt: dateFromMillis(r.sent_at),
+    files,
+  };
+}

@@ -1,0 +1,87 @@
+import type { OutboxHead, OutboxRowTimes } from './outbox_rows';
+import type { OutboxAction } from './outbox_types';
+
+/** How long a sent row stays in the list before it is removed. */
+export const SENT_LINGER_MS = 4_000;
+/** A row first tried later than this after it was stored is sent with its time stamp. */
+export const STAMP_AFTER_MS = 30_000;
+const EXPIRY_MS = 259_200_000;
+const IN_PROGRESS_LIMIT_MS = 3_600_000;
+const WAKE_AT_LATEST_MS = 60_000;
+/** Files that no row names are left-overs of a crash once they are this old. */
+export const STRAY_FILE_AGE_MS = 600_000;
+
+/** What the sweep at the start of a pass does with one stored row that is not in flight. */
+export type OutboxSweepStep =
+  | { readonly step: 'keep' }
+  | { readonly step: 'removeSent' }
+  | { readonly step: 'needsLook'; readonly code: 'too_old' | 'not_confirmed' }
+  | { readonly step: 'waitAgain'; readonly lastErrorCode: string };
+
+export function outboxSweepStepOf(row: OutboxRowTimes, now: Date): OutboxSweepStep {
+  const t = now.getTime();
+  if (row.state === 'sent') {
+    if (row.sentAt && t < row.sentAt.getTime() + SENT_LINGER_MS) return { step: 'keep' };
+    return { step: 'removeSent' };
+  }
+  if (row.state !== 'waiting' && row.state !== 'sending') return { step: 'keep' };
+  const base = (row.retriedAt ?? row.createdAt).getTime();
+  if (t >= base + EXPIRY_MS) return { step: 'needsLook', code: 'too_old' };
+  if (row.inProgressSince && t >= row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS)
+    return { step: 'needsLook', code: 'not_confirmed' };
+  // A send that ended half-way (the app stopped): it waits again.
+  if (row.state === 'sending')
+    return { step: 'waitAgain', lastErrorCode: row.lastErrorCode ?? 'other' };
+  return { step: 'keep' };
+}
+
+/** The later of the sender's own back-off and the row's stored next try, as epoch ms. */
+export function outboxNextTryOf(
+  sendersNextTry: Date | null | undefined,
+  row: OutboxAction,
+): number | null {
+  const a = sendersNextTry?.getTime() ?? null;
+  const b = row.nextTryAt?.getTime() ?? null;
+  if (a === null) return b;
+  if (b === null) return a;
+  return Math.max(a, b);
+}
+
+/** The first head, in stored order, that is neither tried in this pass, in flight nor backing off. */
+export function pickNextOutboxHead(
+  heads: readonly OutboxHead[],
+  skip: (id: string) => boolean,
+  nextTryOf: (row: OutboxAction) => number | null,
+  now: Date,
+): OutboxHead | null {
+  for (const head of heads) {
+    if (skip(head.id)) continue;
+    const due = nextTryOf(head);
+    if (due === null || due <= now.getTime()) return head;
+  }
+  return null;
+}
+
+/** When the sender should next look: a head's retry, an expiry, a sent row's removal, or in a minute. */
+export function outboxWakeTimeOf(
+  heads: readonly OutboxHead[],
+  rows: readonly OutboxRowTimes[],
+  nextTryOf: (row: OutboxAction) => number | null,
+  now: number,
+): Date | null {
+  if (heads.length === 0 && !rows.some((r) => r.state === 'sent')) return null;
+  let wake: number | null = heads.length > 0 ? now + WAKE_AT_LATEST_MS : null;
+  const offer = (t: number | null) => {
+    if (t !== null && t > now && (wake === null || t < wake)) wake = t;
+  };
+  for (const head of heads) offer(nextTryOf(head));
+  for (const row of rows) {
+    if (row.state === 'waiting' || row.state === 'sending') {
+      offer((row.retriedAt ?? row.createdAt).getTime() + EXPIRY_MS);
+      if (row.inProgressSince) offer(row.inProgressSince.getTime() + IN_PROGRESS_LIMIT_MS);
+    } else if (row.state === 'sent' && row.sentAt) {
+      offer(row.sentAt.getTime() + SENT_LINGER_MS);
+    }
+  }
+  return wake === null ? null : new Date(wake);
+}
