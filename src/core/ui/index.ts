@@ -47,6 +47,7 @@ export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './shee
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { RemovableThumb } from './widgets/removable_thumb';
 export { FieldFrame } from './widgets/field_frame';
+export { ZoomablePicture } from './widgets/zoomable_picture';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';
 

@@ -396,3 +396,10 @@ export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
+export {
+  jobVideoSizeLimitBytes,
+  prepareVideoForUpload,
+  VideoPreparationQueue,
+  VideoTooLargeError,
+} from './prepare_video';
+export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';

@@ -5,8 +5,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
 
-import { jobLiveEventsProvider } from '../live_events';
-import { jobChatApiProvider } from '../repository/job_form_providers';
+import { jobLiveEventsProvider } from '@/features/job_core';
+import { jobChatApiProvider } from '../api/job_chat_api_provider';
 import { JobChatController, type AsyncPage } from './job_chat_controller';
 import { applyJobChatEvent, jobChatEvents, type JobChatLiveHooks } from './job_chat_live';
 

@@ -1,6 +1,7 @@
 import type { VoicePlayer, VoicePlayerStatus } from '@/platform/voice_notes';
 
-import { idleVoiceNote, VoiceNotePlayerController } from './voice_note_player';
+import { idleVoiceNote } from '../model/chat_panel_state';
+import { VoiceNotePlayerController } from './voice_note_player';
 
 jest.mock('@/platform/voice_notes', () => ({ createVoicePlayer: () => null }));
 

@@ -71,3 +71,14 @@ export async function presignAndUpload(
   await uploader.uploadToPresignedUrl(uploadUrl, bytes, { contentType, onProgress });
   return downloadUrl;
 }
+
+/** Deleting one's own message. */
+export async function deleteJobRemark(
+  api: { readonly http: AxiosInstance },
+  jobId: string,
+  messageId: string,
+): Promise<void> {
+  await api.http.delete(
+    `/jobs/${encodeURIComponent(jobId)}/remarks/${encodeURIComponent(messageId)}`,
+  );
+}

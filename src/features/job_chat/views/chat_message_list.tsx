@@ -10,10 +10,10 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { ChatDaySeparator } from '../../job_widgets/chat_day_separator';
+import { ChatDaySeparator } from './chat_day_separator';
 import type { JobChatMessage, JobRemarksPage } from '@/features/job_core/model';
 import { chatMessageFacts, chatRows, type ChatRow } from '../model/chat_rows';
-import type { ChatListScroller } from '../state/chat_composer';
+import type { ChatListScroller } from '../model/chat_panel_state';
 import {
   ChatAttachmentView,
   PendingAttachmentPreview,
@@ -24,6 +24,8 @@ import { ChatMessageBubble } from './chat_bubble';
 export interface ChatMessageListProps {
   readonly thread: JobRemarksPage;
   readonly sessionUser: SessionUser | null;
+  /** Whether the signed-in user may delete their own messages (the job media rule). */
+  readonly ownDeletable: boolean;
   readonly uploadProgress: ReadonlyMap<string, number>;
   readonly compressingIds: ReadonlySet<string>;
   readonly attachList: (list: ChatListScroller | null) => void;
@@ -53,7 +55,7 @@ export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
   const rows = useMemo(() => chatRows(messages, new Date(minute), zone), [messages, minute, zone]);
   const renderRow = ({ item }: { item: ChatRow }) => {
     const m = item.message;
-    const facts = chatMessageFacts(m, p.sessionUser, p.thread.peerLastReadAt);
+    const facts = chatMessageFacts(m, p.sessionUser, p.thread.peerLastReadAt, p.ownDeletable);
     const media = m.pendingAttachment ? (
       <PendingAttachmentPreview
         attachment={m.pendingAttachment}

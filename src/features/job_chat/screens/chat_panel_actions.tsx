@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { newUuidV4 } from '@/core/ids';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { apiClientProvider, networkStateProvider, userMessageForError } from '@/core/network';
+import { networkStateProvider, userMessageForError } from '@/core/network';
 import {
   offlineFeatureOn,
   outboxSenderProvider,
@@ -18,7 +18,6 @@ import {
 import {
   compressForUpload,
   DialogFrame,
-  mediaUploaderProvider,
   showAppDialog,
   showErrorSnackbar,
   showSwipeSheet,
@@ -31,33 +30,27 @@ import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';
 
 import type { ChatAttachment, JobChatMessage } from '@/features/job_core/model';
-import {
-  deleteJobVideoFiles,
-  jobVideoFiles,
-  passThroughCompressor,
-  pickJobVideo,
-  readVideoBytes,
-} from '../../media/video_files';
-import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '../../video/prepare_video';
-import { postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
-import type { JobChatController } from '../job_chat_controller';
-import { deleteChatMessage } from '../job_chat_writes';
+import type { ChatMediaKit } from '../model/chat_media_kit';
+import type { JobChatController } from '../state/job_chat_controller';
+import { chatRemarkWrites } from '../state/chat_remark_writes';
 import { fitsChatFileLimit, isOpenableAttachmentUrl } from '../model/chat_texts';
 import { ChatAttachSheet, type ChatAttachChoice } from '../views/chat_composer';
 import { showChatImageViewer } from '../views/chat_image_viewer';
-import { ChatSending } from './chat_sending';
-import type { ChatComposerController } from './chat_composer';
+import { ChatSending } from '../state/chat_sending';
+import type { ChatComposerController } from '../state/chat_composer';
 
 export function useChatPanelActions({
   jobId,
   controller,
   composer,
   store,
+  media,
 }: {
   jobId: string;
   controller: JobChatController;
   composer: ChatComposerController;
   store: JotaiStore;
+  media: ChatMediaKit;
 }) {
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
@@ -68,7 +61,7 @@ export function useChatPanelActions({
       if (shown()) showErrorSnackbar(snackbar, text);
     };
     const user = () => store.get(authStateAtom).user ?? null;
-    const http = () => store.get(apiClientProvider).http;
+    const remarks = chatRemarkWrites(store, jobId);
     const scrollToEnd = () => composer.scrollToEnd();
     const sending = new ChatSending({
       jobId,
@@ -95,26 +88,11 @@ export function useChatPanelActions({
       networkOnline: () => store.get(networkStateProvider) === 'online',
       newUuid: () => newUuidV4(),
       now: () => new Date(),
-      post: (attachment, body, key) => postJobRemark(http(), jobId, attachment, body, key),
-      upload: (bytes, name, type, onProgress) =>
-        presignAndUpload(store.get(mediaUploaderProvider), bytes, name, type, onProgress),
+      post: remarks.post,
+      upload: remarks.upload,
       compressPhoto: compressForUpload,
-      readFile: readVideoBytes,
-      prepareVideo: async (path, onProgress) => {
-        const prepared = await prepareVideoForUpload(
-          path,
-          onProgress,
-          jobVideoSizeLimitBytes,
-          passThroughCompressor,
-          jobVideoFiles,
-        );
-        return {
-          bytes: await readVideoBytes(prepared.path),
-          sizeBytes: prepared.sizeBytes,
-          durationMs: prepared.durationMs,
-          release: () => deleteJobVideoFiles(path, prepared),
-        };
-      },
+      readFile: media.readFile,
+      prepareVideo: media.prepareVideo,
     });
 
     const checkChatFileSize = (n: number) => {
@@ -167,7 +145,7 @@ export function useChatPanelActions({
     const pickVideo = async (source: 'camera' | 'gallery') => {
       try {
         if (source === 'gallery' && !galleryAllowed()) return;
-        const picked = await pickJobVideo(source, 60);
+        const picked = await media.pickVideo(source, 60);
         if (!picked) return;
         const text = composer.takeText();
         await sending.sendChatMessage(text, {
@@ -303,24 +281,15 @@ export function useChatPanelActions({
           controller.removeChatMessage(m.id);
           return;
         }
-        const failure = await deleteChatMessage(
-          controller,
-          { http: http() },
-          m.id,
-          user()?.fullName ?? '',
-        );
+        const failure = await remarks.remove(controller, m.id, user()?.fullName ?? '');
         if (failure) showError(failure);
       },
       openImage: (a: ChatAttachment) =>
         showChatImageViewer(stack, a, (url) => void openExternally(url)),
-      // The video player's native side loads only when a video is opened.
-      openVideo: (a: ChatAttachment) =>
-        void import('../../media/video_player_page').then(({ showVideoPlayer }) =>
-          showVideoPlayer(stack, a.url, a.name),
-        ),
+      openVideo: (a: ChatAttachment) => media.openVideo(stack, a.url, a.name),
       openExternally,
       // The list keeps the messages in view where they are when the older page goes on top.
       loadEarlier: () => void controller.loadOlderChatMessages(),
     };
-  }, [jobId, controller, composer, store, stack, snackbar, recorder]);
+  }, [jobId, controller, composer, store, stack, snackbar, recorder, media]);
 }

@@ -6,7 +6,7 @@ import { useAppNow } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import { chatDayKind } from '../chat/model/chat_texts';
+import { chatDayKind } from '../model/chat_texts';
 
 /** "Today", "Yesterday", else the date as "d MMM yyyy"; both dates are wall clocks of one zone. */
 export function chatDayLabel(day: Date, now: Date): string {

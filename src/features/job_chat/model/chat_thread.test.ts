@@ -191,12 +191,19 @@ describe('what a bubble knows of its reader', () => {
       { isMine: true, canDelete: false },
     ],
   ])('%s', (_name, m, expected) =>
-    expect(chatMessageFacts(m, user, new Date('2026-12-27T09:00:00Z'))).toMatchObject(expected),
+    expect(chatMessageFacts(m, user, new Date('2026-12-27T09:00:00Z'), true)).toMatchObject(
+      expected,
+    ),
   );
+
+  test('an own message stays undeletable when the media rule refuses it', () => {
+    expect(chatMessageFacts(message('a'), user, null, false).canDelete).toBe(false);
+  });
 
   test('a message only on the phone is own with nobody signed in', () => {
     expect(
-      chatMessageFacts(message('temp-1', { sending: true, authorUserId: null }), null, null).isMine,
+      chatMessageFacts(message('temp-1', { sending: true, authorUserId: null }), null, null, true)
+        .isMine,
     ).toBe(true);
   });
 });

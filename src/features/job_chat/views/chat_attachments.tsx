@@ -14,7 +14,7 @@ import type {
   PhoneSendState,
 } from '@/features/job_core/model';
 import { formatFileSize, formatRecordingTime } from '../model/chat_texts';
-import type { VoiceNoteState } from '../state/voice_note_player';
+import type { VoiceNoteState } from '../model/chat_panel_state';
 import { VoiceNotePlayer } from './voice_note_player_view';
 
 const thumbWidth = 220;

@@ -16,7 +16,7 @@ import {
   removeChatMessage,
   replaceTempChatMessage,
   setChatMessageAttachment,
-} from './model/chat_thread';
+} from '../model/chat_thread';
 
 export type AsyncPage =
   | { readonly kind: 'loading' }

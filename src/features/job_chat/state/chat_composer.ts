@@ -2,6 +2,8 @@
 // the files this panel is sending. The thread itself is the job's chat controller's.
 import { StateNotifier } from '@/core/state';
 
+import type { ChatListScroller } from '../model/chat_panel_state';
+
 export interface ChatComposerState {
   readonly text: string;
   /** The trimmed text is not empty: the round button sends instead of recording. */
@@ -20,13 +22,6 @@ export const emptyComposer: ChatComposerState = {
   uploadProgress: new Map(),
   compressingIds: new Set(),
 };
-
-/** The parts of the message list the panel moves. */
-export interface ChatListScroller {
-  scrollToEnd(options: { animated: boolean }): void;
-  scrollToOffset(options: { offset: number; animated: boolean }): void;
-  getAbsoluteLastScrollOffset(): number;
-}
 
 export class ChatComposerController extends StateNotifier<ChatComposerState> {
   private list: ChatListScroller | null = null;

@@ -3,17 +3,8 @@ import type { AxiosInstance } from 'axios';
 
 import { userMessageForError } from '@/core/network';
 
+import { deleteJobRemark } from '../api/chat_remarks_api';
 import type { JobChatController } from './job_chat_controller';
-
-export async function deleteJobRemark(
-  api: { readonly http: AxiosInstance },
-  jobId: string,
-  messageId: string,
-): Promise<void> {
-  await api.http.delete(
-    `/jobs/${encodeURIComponent(jobId)}/remarks/${encodeURIComponent(messageId)}`,
-  );
-}
 
 /**
  * The chat screen's delete: shown deleted at once under the user's name, then sent; a failure

@@ -5,7 +5,6 @@ import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/c
 import type { SessionUser } from '@/features/auth';
 
 import type { JobChatMessage } from '@/features/job_core/model';
-import { canDeleteJobMedia } from '../../rules/job_access_rules';
 import { calendarDayNumber, chatDayKind } from './chat_texts';
 
 /**
@@ -60,11 +59,15 @@ export interface ChatMessageFacts {
   readonly canDelete: boolean;
 }
 
-/** A message only on this phone is the user's own, whoever is signed in. */
+/**
+ * A message only on this phone is the user's own, whoever is signed in. `ownDeletable` is the job
+ * media rule for the user's own messages, which the job screens showing the chat hand in.
+ */
 export function chatMessageFacts(
   message: JobChatMessage,
   user: SessionUser | null,
   peerLastReadAt: Date | null,
+  ownDeletable: boolean,
 ): ChatMessageFacts {
   const onPhone = message.sending || message.sendFailed;
   const isMine = onPhone || (user !== null && message.authorUserId === user.id);
@@ -75,10 +78,7 @@ export function chatMessageFacts(
     !message.isDeleted &&
     !message.sending &&
     user !== null &&
-    (onlyOnPhone
-      ? message.sendFailed
-      : message.authorUserId === user.id &&
-        canDeleteJobMedia(user, message.authorEmployeeId, message.authorUserId));
+    (onlyOnPhone ? message.sendFailed : message.authorUserId === user.id && ownDeletable);
   return {
     isMine,
     seen: isMine && isSeenByPeer(message, peerLastReadAt),

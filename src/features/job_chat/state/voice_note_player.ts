@@ -6,19 +6,7 @@ import { createVoicePlayer, type VoicePlayer } from '@/platform/voice_notes';
 
 import { StateNotifier } from '@/core/state';
 
-export interface VoiceNoteState {
-  readonly url: string | null;
-  readonly positionMs: number;
-  readonly durationMs: number;
-  readonly playing: boolean;
-}
-
-export const idleVoiceNote: VoiceNoteState = {
-  url: null,
-  positionMs: 0,
-  durationMs: 0,
-  playing: false,
-};
+import { idleVoiceNote, type VoiceNoteState } from '../model/chat_panel_state';
 
 export class VoiceNotePlayerController extends StateNotifier<VoiceNoteState> {
   private readonly stopListening: () => void;

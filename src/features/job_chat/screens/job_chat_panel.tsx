@@ -15,16 +15,17 @@ import { relativeLuminance } from '@/core/theme';
 import { MaterialIcon, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
-import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
+import { jobOutboxActionsProvider } from '@/features/job_core';
 import {
   isNetworkOrServerFailure,
   type JobChatMessage,
   type JobRemarksPage,
 } from '@/features/job_core/model';
-import type { AsyncPage, JobChatController } from '../job_chat_controller';
+import type { ChatMediaKit } from '../model/chat_media_kit';
+import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
 import { ChatComposerController } from '../state/chat_composer';
-import { useChatPanelActions } from '../state/chat_panel_actions';
+import { useChatPanelActions } from './chat_panel_actions';
 import { voiceNotePlayerProvider } from '../state/voice_note_player';
 import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
 import { ChatEmptyState, ChatMessageList, ChatThreadErrorView } from '../views/chat_message_list';
@@ -35,9 +36,11 @@ export interface JobChatPanelProps {
   readonly chat: AsyncPage;
   readonly controller: JobChatController;
   readonly onClose: () => void;
+  /** The job's video handling and media rule, from the job screens that show the chat. */
+  readonly media: ChatMediaKit;
 }
 
-export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelProps) {
+export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobChatPanelProps) {
   const { light, scheme, tokens } = useUiTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardBottomInset();
@@ -49,7 +52,7 @@ export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelP
   const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
   const voicePlayer = useAtomValue(voiceNotePlayerProvider);
   const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
-  const actions = useChatPanelActions({ jobId, controller, composer, store });
+  const actions = useChatPanelActions({ jobId, controller, composer, store, media });
   useEffect(() => () => composer.dispose(), [composer]);
 
   const author = useMemo(
@@ -113,6 +116,7 @@ export function JobChatPanel({ jobId, chat, controller, onClose }: JobChatPanelP
     <ChatMessageList
       thread={page}
       sessionUser={user}
+      ownDeletable={user !== null && media.ownDeletable(user)}
       uploadProgress={composed.uploadProgress}
       compressingIds={composed.compressingIds}
       attachList={composer.attachList}

@@ -7,12 +7,13 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import type {
-  ChatAttachment,
-  JobChatMessage,
-  PendingChatAttachment,
+import {
+  VideoTooLargeError,
+  type ChatAttachment,
+  type JobChatMessage,
+  type PendingChatAttachment,
 } from '@/features/job_core/model';
-import { VideoTooLargeError } from '../../video/prepare_video';
+import type { PreparedChatVideo } from '../model/chat_media_kit';
 
 const isVideo = (a: PendingChatAttachment | null) => a?.mimeType.startsWith('video/') === true;
 const isImage = (a: PendingChatAttachment) => a.mimeType.startsWith('image/');
@@ -40,14 +41,6 @@ export interface ChatPanelSide {
   showSavedNote(): void;
   showStorageFull(): void;
   scrollToEnd(): void;
-}
-
-export interface PreparedChatVideo {
-  readonly bytes: Uint8Array;
-  readonly sizeBytes: number;
-  readonly durationMs: number | null;
-  /** Removes the copies made for the upload. */
-  release(): Promise<void>;
 }
 
 export interface ChatSendingDeps {

@@ -1,4 +1,5 @@
-import { ChatComposerController, type ChatListScroller } from './chat_composer';
+import type { ChatListScroller } from '../model/chat_panel_state';
+import { ChatComposerController } from './chat_composer';
 
 describe('the keyboard keeps the same messages in view', () => {
   const frames: (() => void)[] = [];

@@ -9,7 +9,7 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { ChatAttachment } from '@/features/job_core/model';
 import { formatRecordingTime } from '../model/chat_texts';
-import type { VoiceNoteState } from '../state/voice_note_player';
+import type { VoiceNoteState } from '../model/chat_panel_state';
 
 /** What one bubble shows of the shared player. */
 export function voiceNoteLook(attachment: ChatAttachment, state: VoiceNoteState) {
