@@ -33,7 +33,7 @@ export {
 export * from './job_predicates';
 export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
-export { parseJobSheetList } from './work_log';
+export { builtInWorkLogFields, parseJobSheetList } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';
@@ -403,3 +403,4 @@ export {
   VideoTooLargeError,
 } from './prepare_video';
 export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';
+export { parseClockMinutes } from './clock_minutes';

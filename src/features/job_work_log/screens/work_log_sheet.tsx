@@ -14,9 +14,9 @@ import {
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
+  SheetButton,
 } from '@/core/ui';
 
-import { SheetButton } from '../../calls/call_cards';
 import type { WorkLogFieldSettings } from '@/features/job_core/model';
 import {
   formatClockMinutes,
@@ -30,9 +30,9 @@ import {
   type WorkLogFieldKey,
 } from '../model/work_log_rules';
 import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
-import { WorkLogFieldCaption, WorkLogPickerField } from './work_log_fields';
-import { pickWorkLogDate, pickWorkLogTime } from './work_log_pickers';
-import { WorkLogSheetFrame } from './work_log_sheet_frame';
+import { WorkLogFieldCaption, WorkLogPickerField } from '../views/work_log_fields';
+import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
+import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
 
 export interface WorkLogSheetProps {
   readonly settings: WorkLogFieldSettings;

@@ -1,8 +1,10 @@
 import { initI18n, t } from '@/core/i18n';
 
-import type { WorkLogFieldSettings } from '@/features/job_core/model/work_log';
 import {
   builtInWorkLogFields,
+  type WorkLogFieldSettings,
+} from '@/features/job_core/model/work_log';
+import {
   firstMissingWorkLogField,
   formatClockMinutes,
   isWorkLogFieldShown,

@@ -10,10 +10,11 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { parseClockMinutes } from '../../list/open_jobs_take_one_requests';
-import type { WorkLogEntry, WorkLogFieldSettings } from '@/features/job_core/model';
-
-export { builtInWorkLogFields } from '../../rules/job_access_rules';
+import {
+  parseClockMinutes,
+  type WorkLogEntry,
+  type WorkLogFieldSettings,
+} from '@/features/job_core/model';
 
 /** Always handled in this order: the body of the request and the first missing field follow it. */
 export const workLogFieldKeys = [

@@ -1,6 +1,7 @@
-// The fixed colours of the call views and the tints they draw them at over the card.
+// The fixed colours of the call views and the sheet buttons, and the tints they draw them at over
+// the card.
 import { alphaBlend, readableShadeOver, withOpacity, type Color } from '@/core/theme';
-import type { UiTheme } from '@/core/ui';
+import type { UiTheme } from '../base/use_ui_theme';
 
 export const callGreen = '#16A34A';
 export const callRed = '#DC2626';
