@@ -13,6 +13,7 @@ import { earningsModule } from '@/features/earnings/module';
 import { estimatesModule } from '@/features/estimates/module';
 import { expensesModule } from '@/features/expenses/module';
 import { fieldLeadsModule } from '@/features/field_leads/module';
+import { jobChatModule } from '@/features/job_chat/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobsModule } from '@/features/jobs/module';
 import { partsModule } from '@/features/parts/module';
@@ -25,6 +26,7 @@ export const featureModules: readonly FeatureModule[] = [
   expensesModule,
   inventoryModule,
   jobsModule,
+  jobChatModule,
   estimatesModule,
   earningsModule,
   partsModule,

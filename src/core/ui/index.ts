@@ -48,6 +48,18 @@ export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './shee
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { RemovableThumb } from './widgets/removable_thumb';
 export { FieldFrame } from './widgets/field_frame';
+export { ZoomablePicture } from './widgets/zoomable_picture';
+export { SheetButton } from './widgets/sheet_button';
+export type { SheetButtonLook } from './widgets/sheet_button';
+export {
+  callAmber,
+  callGreen,
+  callRed,
+  foregroundColor,
+  mutedColor,
+  readableTint,
+  tintOverCard,
+} from './widgets/sheet_look';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';
 

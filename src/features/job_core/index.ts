@@ -58,3 +58,6 @@ export {
 } from './state/job_list_query';
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
 export type { JobListState } from './state/job_list_state';
+export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
+export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
+export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';

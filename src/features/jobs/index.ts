@@ -7,7 +7,7 @@ export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
 export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
 export { JobCreateScreen } from './create/job_create_screen';
 export { invoiceMoneyWrites } from './money_write_kinds';
-export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
+export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { startJobWindowRuntime } from './repository/job_window_runtime';
 export { jobWindowDisplaySettings } from './rules/job_session_providers';
@@ -22,8 +22,6 @@ export type { JobDetailSessionHooks } from './controllers/job_detail_session_dep
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
-export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
-export { startJobChatLiveEvents } from './chat/job_chat_provider';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { startJobCall } from './calls/start_job_call';
 export { JobStepsScreen } from './steps/job_steps_screen';
@@ -64,7 +62,6 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
-export { ZoomablePicture } from './media/zoomable_picture';
 export { jobCopyTable } from './offline_copy/job_copy_table';
 export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
@@ -118,4 +115,3 @@ export { earliestBackdateDate } from './rules/job_access_rules';
 // Other areas name a job's company the way the job list does.
 export { customerFieldSettingsOrEmpty } from './repository/job_form_providers';
 export { isCustomerFieldShown } from '@/features/job_core/model';
-export { RecordingPulseDot } from './chat/views/recording_pulse_dot';

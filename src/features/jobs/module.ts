@@ -22,7 +22,6 @@ import {
 import { wireCalendarJobsPort } from './session/calendar_port_wiring';
 import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
-import { wireJobChatLiveEvents } from './session/job_chat_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
 import { followJobListSession } from './session/job_list_session';
 import { wireJobListSeams } from './session/job_list_wiring';
@@ -45,7 +44,6 @@ export const jobsModule: FeatureModule = {
   realtimeTargets: (store) => jobRealtimeTargets(store.get(jobLiveEventsProvider)),
   paymentJobFacts: jobPaymentFacts,
   install: (store) => {
-    wireJobChatLiveEvents(store);
     wireContractAgreements(store);
     wireJobSentOutboxRows(store);
   },

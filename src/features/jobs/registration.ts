@@ -2,8 +2,7 @@
 // imports this file, so the web build's first script does not carry the area's views.
 export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
-export { jobChatListRefreshProvider } from './chat/job_chat_list_refresh';
-export { startJobChatLiveEvents } from './chat/job_chat_provider';
+export { jobChatListRefreshProvider } from '@/features/job_core';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
 export {
   disposeJobDetailControllers,
@@ -24,7 +23,7 @@ export {
   reloadJobListAndCounts,
 } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
-export { jobLiveEventsProvider, jobRealtimeTargets } from './live_events';
+export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { jobCopyTable } from './offline_copy/job_copy_table';

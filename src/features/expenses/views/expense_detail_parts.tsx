@@ -3,8 +3,13 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
-import { ZoomablePicture } from '@/features/jobs';
+import {
+  MaterialIcon,
+  showAppDialog,
+  useUiTheme,
+  ZoomablePicture,
+  type OverlayStack,
+} from '@/core/ui';
 
 import type { ExpenseFigureRow as FigureRow } from '../model/figure_rows';
 

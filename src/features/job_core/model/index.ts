@@ -33,7 +33,7 @@ export {
 export * from './job_predicates';
 export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
-export { parseJobSheetList } from './work_log';
+export { builtInWorkLogFields, parseJobSheetList } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';
@@ -397,3 +397,11 @@ export type { NewWorkLogEntry } from './work_log_types';
 export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
 export { heldLimitApplies } from './shared_job_values';
+export {
+  jobVideoSizeLimitBytes,
+  prepareVideoForUpload,
+  VideoPreparationQueue,
+  VideoTooLargeError,
+} from './prepare_video';
+export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';
+export { parseClockMinutes } from './clock_minutes';

@@ -25,7 +25,7 @@ import {
   parseJobCustomFieldDefinition,
   parseJobFormFields,
 } from './job_form_schema';
-import { isWorkLogFieldRequired } from '@/features/jobs/work_log/model/work_log_rules';
+import { isWorkLogFieldRequired } from '@/features/job_work_log/model/work_log_rules';
 import { parseWorkLogFieldSettings } from './work_log';
 
 describe('AMC billing and invoice requests', () => {

@@ -126,3 +126,30 @@ export function parseWorkLogFieldSettings(value: unknown): WorkLogFieldSettings 
   }
   return fields.length > 0 ? { fields } : null;
 }
+
+const logField = (
+  key: string,
+  label: string,
+  visible: boolean,
+  required: boolean,
+  lockable: boolean,
+) => ({
+  key,
+  label,
+  visible,
+  required,
+  lockable,
+});
+
+/** The work log's fields when the tenant has set none. */
+export const builtInWorkLogFields: WorkLogFieldSettings = Object.freeze({
+  fields: Object.freeze([
+    logField('doneBy', 'How', true, true, true),
+    logField('actionTaken', 'What did you do', true, true, true),
+    logField('timeIn', 'Time in', true, false, false),
+    logField('timeOut', 'Time out', true, false, false),
+    logField('feedback', 'Feedback', true, false, false),
+    logField('contactPerson', 'Contact person', true, false, false),
+    logField('nextVisitOn', 'Next visit on', false, false, false),
+  ]),
+});

@@ -4,10 +4,17 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardCornerRadius } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import {
+  MaterialIcon,
+  useUiTheme,
+  callGreen,
+  foregroundColor,
+  mutedColor,
+  readableTint,
+  tintOverCard,
+} from '@/core/ui';
 
 import type { CallTarget } from '@/features/job_core/model';
-import { callGreen, foregroundColor, mutedColor, readableTint, tintOverCard } from './call_look';
 import {
   callNumberLabel,
   callPersonLabel,

@@ -10,11 +10,12 @@ import {
   SheetHeader,
   useUiTheme,
   type OverlayHandle,
+  SheetButton,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { CallTarget, Job } from '@/features/job_core/model';
-import { CallInfoCard, CallWarningCard, RingsFromLine, SheetButton } from './call_cards';
+import { CallInfoCard, CallWarningCard, RingsFromLine } from './call_cards';
 import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
 import { CallController } from './call_controller';
 import { dialPhoneNumber } from './direct_call';

@@ -3,15 +3,23 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import {
+  MaterialIcon,
+  useUiTheme,
+  type MaterialIconName,
+  callGreen,
+  foregroundColor,
+  mutedColor,
+  readableTint,
+  tintOverCard,
+  SheetButton,
+} from '@/core/ui';
 
 import type { CallTarget } from '@/features/job_core/model';
-import { callGreen, foregroundColor, mutedColor, readableTint, tintOverCard } from './call_look';
 import { callPersonName, type CallPerson } from './call_people';
 import { CallPersonHeading } from './call_person_views';
 import type { CallSheetState } from './call_sheet_state';
 import { endedCallText, talkTimeText } from './call_texts';
-import { SheetButton } from './call_cards';
 
 export type CallStep = 'ringingYou' | 'ringingCustomer' | 'connected' | 'ended';
 

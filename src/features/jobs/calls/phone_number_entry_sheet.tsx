@@ -6,10 +6,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { apiErrorDetailOf, apiProblemOf, userMessageForError } from '@/core/network';
-import { useUiTheme, type OverlayHandle } from '@/core/ui';
+import { useUiTheme, type OverlayHandle, SheetButton } from '@/core/ui';
 
 import type { ShareLinkReply } from '@/features/job_core/model';
-import { CallWarningCard, SheetButton } from './call_cards';
+import { CallWarningCard } from './call_cards';
 
 export interface PhoneNumberEntryResult {
   /** The number is expected to be kept: a person was named, or the customer had none. */

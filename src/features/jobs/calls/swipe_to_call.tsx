@@ -12,10 +12,16 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { easeOutCubic, MaterialIcon, useUiTheme } from '@/core/ui';
+import {
+  easeOutCubic,
+  MaterialIcon,
+  useUiTheme,
+  callGreen,
+  readableTint,
+  tintOverCard,
+} from '@/core/ui';
 
 import { callDevicesProvider } from './call_devices';
-import { callGreen, readableTint, tintOverCard } from './call_look';
 
 export const swipeTrackHeight = 60;
 export const slideBackMs = 220;

@@ -53,8 +53,7 @@ import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
 import { ClientUpgradeScreen } from '@/features/home';
 import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { MoveWaitingPill } from '../moves/move_cards';
-import { chatPreviewText, chatRelativeTime } from '../chat/model/chat_texts';
-import { PinnedOfficeMessageCard } from '../chat/views/chat_entry_points';
+import { chatPreviewText, chatRelativeTime, PinnedOfficeMessageCard } from '@/features/job_chat';
 
 const spaced = (node: ReactNode) => <View style={styles.spaced}>{node}</View>;
 

@@ -16,9 +16,9 @@ import { sessionUser } from '@/testing/session_user';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { startJobChatLiveEvents } from '../chat/job_chat_provider';
+import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provider';
 import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
-import { jobLiveEventsProvider } from '../live_events';
+import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { askRetry } from './detail_dialogs';
 import { detailHttpOverrideProvider } from './detail_lookups';
@@ -26,8 +26,8 @@ import { JobDetailPage } from './job_detail_page';
 
 // The chat controller reads the remarks through the scope's client; here the scripted office.
 let mockChatHttp: AxiosInstance | null = null;
-jest.mock('../repository/job_form_providers', () => {
-  const actual = jest.requireActual('../repository/job_form_providers');
+jest.mock('@/features/job_chat/api/job_chat_api_provider', () => {
+  const actual = jest.requireActual('@/features/job_chat/api/job_chat_api_provider');
   const { atom } = jest.requireActual('jotai');
   const { JobChatApi } = jest.requireActual('@/features/job_core/api/job_chat_api');
   return { ...actual, jobChatApiProvider: atom(() => new JobChatApi(mockChatHttp)) };

@@ -21,7 +21,7 @@ import { JobDetailBody } from './job_detail_body';
 import { useJobDetailScreen } from './job_detail_screen_state';
 import { ListedJobHeader, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
-import { ChatOpenButton } from '../chat/views/chat_entry_points';
+import { ChatOpenButton } from '@/features/job_chat';
 import { JobMovesBottom } from '../moves/job_moves_bottom';
 import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 

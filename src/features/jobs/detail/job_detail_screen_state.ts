@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
-import { chatDeletionCounterProvider, useJobChat } from '../chat/job_chat_provider';
+import { chatDeletionCounterProvider, useJobChat } from '@/features/job_chat';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import type { JobDetailState } from '../controllers/job_detail_state';
 import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';

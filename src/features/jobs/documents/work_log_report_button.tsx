@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import { useJobDetailState } from '../controllers/job_detail_provider';
-import { WorkLogReportAction } from '../work_log/views/work_log_card';
+import { WorkLogReportAction } from '@/features/job_work_log';
 import { jobDocumentsProvider } from './job_documents_provider';
 
 export function WorkLogReportButton({ controller }: { controller: JobDetailController }) {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { chatDayLabel } from './chat_day_separator';
+import { chatDayLabel } from '@/features/job_chat/views/chat_day_separator';
 import {
   ContractSearchResults,
   DetailSectionHeader,

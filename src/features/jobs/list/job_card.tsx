@@ -8,7 +8,7 @@ import { formatDayMonth } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, PaddedCard, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { OfficeMessageChip } from '../chat/views/office_message_chip';
+import { OfficeMessageChip } from '@/features/job_chat';
 import {
   type Job,
   effectiveCardLayout,

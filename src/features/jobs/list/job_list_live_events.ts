@@ -6,7 +6,7 @@ import type { JotaiStore } from '@/core/offline';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { liveJobListController, refreshJobListIfAlive } from '../controllers/job_list_provider';
-import { jobLiveEventsProvider } from '../live_events';
+import { jobLiveEventsProvider } from '@/features/job_core';
 import { dropJobCopy, jobRemovalReasonOf, parseJobRemovedPush } from '../rules/job_removed_push';
 
 /** The texts of a "jobIds" list; none when it is not a list or holds other than ids. */

@@ -1,10 +1,7 @@
 import { lastPickableDay } from '@/features/calendar';
 
-import {
-  acceptDayChoiceJson,
-  freeDayFromJson,
-  parseClockMinutes,
-} from './open_jobs_take_one_requests';
+import { parseClockMinutes } from '@/features/job_core/model/clock_minutes';
+import { acceptDayChoiceJson, freeDayFromJson } from './open_jobs_take_one_requests';
 
 test.each([
   ['9:05', 545],

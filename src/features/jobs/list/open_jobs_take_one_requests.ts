@@ -3,7 +3,7 @@
 // throw; the requests let every failure reach the caller unchanged.
 import { formatApiDate, formatMinutesOfDay } from '@/core/format';
 
-import { type Job, jobFromJson } from '@/features/job_core/model';
+import { type Job, jobFromJson, parseClockMinutes } from '@/features/job_core/model';
 
 /** One free stretch of a day, in minutes after midnight; start is before end. */
 export interface FreeSlot {
@@ -29,17 +29,6 @@ export interface AcceptDayChoice {
 export interface TakeOneHttp {
   get(path: string, config: { params: Record<string, string> }): Promise<{ data: unknown }>;
   post(path: string, body?: unknown): Promise<{ data: unknown }>;
-}
-
-/** "9:05" and "09:30:00" read as minutes; 24:00 is the end of the day; anything else is none. */
-export function parseClockMinutes(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{1,2}):(\d{2})/.exec(value.trim());
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (minutes > 59 || hours > 24 || (hours === 24 && minutes !== 0)) return null;
-  return hours * 60 + minutes;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>

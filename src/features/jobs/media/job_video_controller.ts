@@ -5,8 +5,7 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import type { JobVideo } from '@/features/job_core/model';
-import { VideoTooLargeError, type PreparedVideo } from '../video/prepare_video';
+import { VideoTooLargeError, type JobVideo, type PreparedVideo } from '@/features/job_core/model';
 import { jobVideoContentType, jobVideoFileName } from './media_names';
 import { logMediaFailure } from './media_failure_log';
 

@@ -16,7 +16,7 @@ import {
   requireObject,
 } from '@/features/job_core/model';
 import { jobPath } from '@/features/job_core';
-import { VideoPreparationQueue } from '../video/prepare_video';
+import { VideoPreparationQueue } from '@/features/job_core/model';
 import { copyJobDetailState } from '../controllers/job_detail_state';
 import { JobVideoController, type JobVideoItem } from './job_video_controller';
 import {

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { deleteFile, fileSize } from '@/platform/cache_files';
 import { pickVideoAsset } from '@/platform/video_picker';
 
-import type { PreparedVideo, VideoCompressor, VideoFiles } from '../video/prepare_video';
+import type { PreparedVideo, VideoCompressor, VideoFiles } from '@/features/job_core/model';
 
 export type VideoSource = 'camera' | 'gallery';
 

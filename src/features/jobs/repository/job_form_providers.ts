@@ -12,10 +12,8 @@ import {
   ChatTickets,
   isCustomerRequiredOnJobForm,
 } from '@/features/job_core/model';
-import { fetchCustomerFormSettings, JobChatApi, JobCategoriesApi } from '@/features/job_core';
+import { fetchCustomerFormSettings, JobCategoriesApi } from '@/features/job_core';
 import { jobCreateFormFieldsProvider } from './session_job_providers';
-
-export const jobChatApiProvider = atom((get) => new JobChatApi(get(apiClientProvider).http));
 
 /** One counter per job, 0 at first; the chat controller drops answers of older tickets. */
 export const chatTicketsProvider = atom(() => new ChatTickets());

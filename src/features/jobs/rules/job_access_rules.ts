@@ -8,14 +8,9 @@ import {
   isTenantAdminRole,
   type SessionUser,
 } from '@/features/auth';
-import {
-  customerPhonesShown,
-  isJobSectionShown,
-  type JobFieldLayout,
-  type WorkLogFieldSettings,
-} from '@/features/tenant';
+import { customerPhonesShown, isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { defaultJobFieldLayout } from '@/features/job_core/model';
+import { builtInWorkLogFields, defaultJobFieldLayout } from '@/features/job_core/model';
 
 export const isCalendarEnabled = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'calendar');
@@ -86,32 +81,6 @@ export function homeSummarySwitches(user: SessionUser | undefined): HomeSummaryS
 /** The built-in layout in the session's form (no card layout). */
 export const builtInJobFieldLayout: JobFieldLayout = Object.freeze({
   fields: defaultJobFieldLayout.fields,
-});
-
-const logField = (
-  key: string,
-  label: string,
-  visible: boolean,
-  required: boolean,
-  lockable: boolean,
-) => ({
-  key,
-  label,
-  visible,
-  required,
-  lockable,
-});
-
-export const builtInWorkLogFields: WorkLogFieldSettings = Object.freeze({
-  fields: Object.freeze([
-    logField('doneBy', 'How', true, true, true),
-    logField('actionTaken', 'What did you do', true, true, true),
-    logField('timeIn', 'Time in', true, false, false),
-    logField('timeOut', 'Time out', true, false, false),
-    logField('feedback', 'Feedback', true, false, false),
-    logField('contactPerson', 'Contact person', true, false, false),
-    logField('nextVisitOn', 'Next visit on', false, false, false),
-  ]),
 });
 
 export const jobFieldLayoutOrDefault = (u: SessionUser | undefined) =>

@@ -8,14 +8,14 @@ import {
   jobDetailProvider,
 } from '@/features/jobs/controllers/job_detail_provider';
 import { startJobCall } from '@/features/jobs/calls/start_job_call';
-import { jobChatListRefreshProvider } from '@/features/jobs/chat/job_chat_list_refresh';
+import { jobChatListRefreshProvider } from '@/features/job_core/state/job_chat_list_refresh';
 import {
   jobCountsRevisionProvider,
   jobListControllerOf,
 } from '@/features/jobs/controllers/job_list_provider';
 import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
 import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
-import { jobLiveEventsProvider } from '@/features/jobs/live_events';
+import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import type { Job } from '@/features/job_core/model/job';
 import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_refresh';
 

@@ -13,7 +13,7 @@ import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
-import { ChatOpenButton } from '../chat/views/chat_entry_points';
+import { ChatOpenButton } from '@/features/job_chat';
 import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
 import { dueTotal } from '../controllers/job_detail_state';
 import { refreshAttendanceToday } from '../detail/attendance_today';

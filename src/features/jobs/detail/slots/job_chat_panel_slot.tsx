@@ -1,6 +1,7 @@
 // The job's chat over the whole detail page, from the end edge.
-import type { AsyncPage, JobChatController } from '../../chat/job_chat_controller';
-import { JobChatPanel } from '../../chat/screens/job_chat_panel';
+import { JobChatPanel, type AsyncPage, type JobChatController } from '@/features/job_chat';
+
+import { jobChatMediaKit } from '../../media/chat_media_kit';
 
 export function JobChatPanelSlot({
   jobId,
@@ -13,5 +14,13 @@ export function JobChatPanelSlot({
   controller: JobChatController;
   onClose: () => void;
 }) {
-  return <JobChatPanel jobId={jobId} chat={chat} controller={controller} onClose={onClose} />;
+  return (
+    <JobChatPanel
+      jobId={jobId}
+      chat={chat}
+      controller={controller}
+      onClose={onClose}
+      media={jobChatMediaKit}
+    />
+  );
 }

@@ -24,9 +24,8 @@ import { heavyHaptic } from '@/platform/haptics';
 import { acceptBroadcastJob } from '../../../controllers/job_broadcast_accept';
 import { liveJobDetailController } from '../../../controllers/job_detail_provider';
 import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
-import { jobLiveEventsProvider } from '../../../live_events';
 import type { Job } from '@/features/job_core/model';
-import { jobsApiOf } from '@/features/job_core';
+import { jobLiveEventsProvider, jobsApiOf } from '@/features/job_core';
 import {
   broadcastRemainingMs,
   broadcastRemainingText,

@@ -1,0 +1,30 @@
+// What the chat takes from the job screens that show it: the job's video handling (picking,
+// reading, shrinking for the upload, the player) and the job media rule for deleting one's own
+// message. The jobs area hands it in, so the chat imports nothing of the job screens.
+import type { SessionUser } from '@/features/auth';
+import type { OverlayStack } from '@/core/ui';
+
+export interface PreparedChatVideo {
+  readonly bytes: Uint8Array;
+  readonly sizeBytes: number;
+  readonly durationMs: number | null;
+  /** Removes the copies made for the upload. */
+  release(): Promise<void>;
+}
+
+export interface ChatMediaKit {
+  /** Whether the user may delete a message of their own. */
+  readonly ownDeletable: (user: SessionUser) => boolean;
+  /** One video from the camera or the gallery; none when backed out. */
+  readonly pickVideo: (
+    source: 'camera' | 'gallery',
+    maxDurationSeconds: number,
+  ) => Promise<{ readonly path: string } | null>;
+  readonly readFile: (localPath: string) => Promise<Uint8Array>;
+  /** Within the video limit, or throws `VideoTooLargeError`. */
+  readonly prepareVideo: (
+    localPath: string,
+    onProgress: (fraction: number) => void,
+  ) => Promise<PreparedChatVideo>;
+  readonly openVideo: (stack: OverlayStack | null, url: string, name: string) => void;
+}

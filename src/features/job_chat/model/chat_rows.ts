@@ -1,0 +1,87 @@
+// The thread as rows: a day heading before the first message of each day ("Today", "Yesterday",
+// else the date), days counted in the tenant's zone, then the messages in their order, each with
+// what its bubble needs to know of the reader: own or not, seen by the office, deletable.
+import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/core/format';
+import type { SessionUser } from '@/features/auth';
+
+import type { JobChatMessage } from '@/features/job_core/model';
+import { calendarDayNumber, chatDayKind } from './chat_texts';
+
+/**
+ * One row per message, so a row's key is its message's id and stays put when older pages go on
+ * top; the first message of a day carries that day's heading.
+ */
+export interface ChatRow {
+  readonly key: string;
+  readonly message: JobChatMessage;
+  readonly day: { readonly label: 'today' | 'yesterday' | string; readonly at: Date } | null;
+}
+
+/** The label of a day heading; the date itself in the tenant's own date format. */
+export function chatDayLabelOf(wallDay: Date, wallToday: Date): 'today' | 'yesterday' | string {
+  const kind = chatDayKind(wallDay, wallToday);
+  return kind === 'date' ? formatCompanyDateOrPattern(wallDay, 'd MMM yyyy') : kind;
+}
+
+/**
+ * `zone` is the tenant's zone when the caller holds it (so the rows follow it when it arrives);
+ * without one the zone the formatters hold is used.
+ */
+export function chatRows(
+  messages: readonly JobChatMessage[],
+  now: Date,
+  zone?: string | null,
+): ChatRow[] {
+  const inZone = (at: Date) =>
+    zone === undefined ? toTenantTime(at) : toTenantWallClock(at, zone);
+  const today = inZone(now);
+  let last: number | null = null;
+  return messages.map((message) => {
+    const wall = inZone(message.createdAt);
+    const dayNumber = calendarDayNumber(wall);
+    const starts = dayNumber !== last;
+    last = dayNumber;
+    return {
+      key: message.id,
+      message,
+      day: starts ? { label: chatDayLabelOf(wall, today), at: wall } : null,
+    };
+  });
+}
+
+/** The other side has read the message: it was written no later than their last read. */
+export const isSeenByPeer = (message: JobChatMessage, peerLastReadAt: Date | null) =>
+  peerLastReadAt !== null && message.createdAt.getTime() <= peerLastReadAt.getTime();
+
+export interface ChatMessageFacts {
+  readonly isMine: boolean;
+  readonly seen: boolean;
+  readonly canDelete: boolean;
+}
+
+/**
+ * A message only on this phone is the user's own, whoever is signed in. `ownDeletable` is the job
+ * media rule for the user's own messages, which the job screens showing the chat hand in.
+ */
+export function chatMessageFacts(
+  message: JobChatMessage,
+  user: SessionUser | null,
+  peerLastReadAt: Date | null,
+  ownDeletable: boolean,
+): ChatMessageFacts {
+  const onPhone = message.sending || message.sendFailed;
+  const isMine = onPhone || (user !== null && message.authorUserId === user.id);
+  const onlyOnPhone = message.id.startsWith('temp-') || message.id.startsWith('phone-');
+  // The office refuses deleting another person's message, so the action is offered on own ones
+  // only; a failed message that never reached the office is removed on the phone instead.
+  const canDelete =
+    !message.isDeleted &&
+    !message.sending &&
+    user !== null &&
+    (onlyOnPhone ? message.sendFailed : message.authorUserId === user.id && ownDeletable);
+  return {
+    isMine,
+    seen: isMine && isSeenByPeer(message, peerLastReadAt),
+    canDelete,
+  };
+}

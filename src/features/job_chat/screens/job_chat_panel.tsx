@@ -1,0 +1,228 @@
+// The job chat panel over the job detail: header, the thread (the office's messages with the
+// phone's own waiting ones after them), and the composer. The thread belongs to the job's chat
+// controller and outlives the panel; the typed text, the recording and upload progress are the
+// panel's own.
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { WAITING_ROUTE } from '@/core/offline';
+import { relativeLuminance } from '@/core/theme';
+import { MaterialIcon, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
+import { authStateAtom } from '@/features/auth';
+
+import { jobOutboxActionsProvider } from '@/features/job_core';
+import {
+  isNetworkOrServerFailure,
+  type JobChatMessage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
+import type { ChatMediaKit } from '../model/chat_media_kit';
+import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
+import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
+import { ChatComposerController } from '../state/chat_composer';
+import { useChatPanelActions } from './chat_panel_actions';
+import { voiceNotePlayerProvider } from '../state/voice_note_player';
+import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
+import { ChatEmptyState, ChatMessageList, ChatThreadErrorView } from '../views/chat_message_list';
+import { OfflineRetryBanner } from '../views/offline_retry_banner';
+
+export interface JobChatPanelProps {
+  readonly jobId: string;
+  readonly chat: AsyncPage;
+  readonly controller: JobChatController;
+  readonly onClose: () => void;
+  /** The job's video handling and media rule, from the job screens that show the chat. */
+  readonly media: ChatMediaKit;
+}
+
+export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobChatPanelProps) {
+  const { light, scheme, tokens } = useUiTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardBottomInset();
+  const store = useStore();
+  const router = useRouter();
+  const user = useAtomValue(authStateAtom).user ?? null;
+  const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'remark'));
+  const [composer] = useState(() => new ChatComposerController());
+  const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
+  const voicePlayer = useAtomValue(voiceNotePlayerProvider);
+  const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
+  const actions = useChatPanelActions({ jobId, controller, composer, store, media });
+  useEffect(() => () => composer.dispose(), [composer]);
+
+  const author = useMemo(
+    () => ({ id: user?.id ?? null, fullName: user?.fullName ?? '' }),
+    [user?.id, user?.fullName],
+  );
+  const loaded = chat.kind === 'value' ? chat.page : null;
+  const pending = useMemo(
+    () => pendingChatMessagesFromOutbox(loaded, rows, author),
+    [loaded, rows, author],
+  );
+
+  // New messages (sent or received) and new waiting rows scroll to the end; older ones put on top
+  // by "load earlier" keep the messages in view where they are.
+  const lastId = loaded?.messages[loaded.messages.length - 1]?.id ?? null;
+  const followed = useRef({ lastId, rows: rows.length });
+  useEffect(() => {
+    const before = followed.current;
+    followed.current = { lastId, rows: rows.length };
+    if (lastId !== before.lastId || rows.length > before.rows) actions.scrollToEnd();
+    // A waiting row that left the outbox has reached the office: its message comes from there.
+    if (rows.length < before.rows) void controller.refreshNewestChatMessages();
+  }, [lastId, rows.length, actions, controller]);
+
+  useEffect(() => composer.keepChatScrollOnInset(keyboard), [composer, keyboard]);
+
+  const header = (
+    <View style={[styles.header, { backgroundColor: tokens.primary, paddingTop: insets.top + 6 }]}>
+      <Pressable
+        testID="job-chat-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        style={styles.headerButton}
+      >
+        <MaterialIcon name="close" size={24} color={tokens.onPrimary} />
+      </Pressable>
+      <View
+        style={[
+          styles.avatar,
+          {
+            backgroundColor:
+              relativeLuminance(tokens.onPrimary) > 0.5
+                ? 'rgba(0,0,0,0.15)'
+                : 'rgba(255,255,255,0.15)',
+          },
+        ]}
+      >
+        <MaterialIcon name="chat" size={19} color={tokens.onPrimary} />
+      </View>
+      <View style={styles.titles}>
+        <Text style={[styles.title, { color: tokens.onPrimary }]}>{t('jobs.chat.title')}</Text>
+        <Text style={[styles.subtitle, { color: tokens.onPrimary }]} numberOfLines={1}>
+          {t('jobs.chat.subtitle')}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const list = (page: JobRemarksPage) => (
+    <ChatMessageList
+      thread={page}
+      sessionUser={user}
+      ownDeletable={user !== null && media.ownDeletable(user)}
+      uploadProgress={composed.uploadProgress}
+      compressingIds={composed.compressingIds}
+      attachList={composer.attachList}
+      now={new Date()}
+      onLoadEarlier={actions.loadEarlier}
+      onDelete={(m: JobChatMessage) => void actions.confirmAndDelete(m)}
+      onRetry={(m: JobChatMessage) => {
+        if (m.phoneSendState !== null) router.push(WAITING_ROUTE as never);
+        else void actions.retry(m);
+      }}
+      attachmentActions={{
+        openImage: actions.openImage,
+        openVideo: actions.openVideo,
+        openExternally: (url) => void actions.openExternally(url),
+        voice,
+        toggleVoice: (url, ms) => void voicePlayer.toggleVoiceNote(url, ms),
+        seekVoice: (ms) => void voicePlayer.seekVoiceNote(ms),
+      }}
+    />
+  );
+
+  let area;
+  if (chat.kind === 'loading')
+    area = (
+      <ActivityIndicator style={styles.spinner} color={scheme.primary} testID="job-chat-loading" />
+    );
+  else if (chat.kind === 'value') {
+    const page =
+      pending.length > 0
+        ? { ...chat.page, messages: [...chat.page.messages, ...pending] }
+        : chat.page;
+    area = page.messages.length === 0 ? <ChatEmptyState /> : list(page);
+  } else {
+    const text = userMessageForError(chat.error);
+    const retry = () => void controller.loadChatThread();
+    area =
+      pending.length > 0 ? (
+        <View style={styles.fill}>
+          {isNetworkOrServerFailure(chat.error) ? (
+            <OfflineRetryBanner onRetry={retry} />
+          ) : (
+            <ChatThreadErrorView text={text} onRetry={retry} />
+          )}
+          {list({ messages: pending, peerLastReadAt: null, hasMore: false })}
+        </View>
+      ) : (
+        <ChatThreadErrorView text={text} onRetry={retry} />
+      );
+  }
+
+  return (
+    <View
+      testID="job-chat-panel"
+      style={[
+        styles.panel,
+        {
+          backgroundColor: light ? '#F3F1EC' : (scheme.surfaceContainerHigh ?? scheme.surface),
+          paddingBottom: keyboard,
+        },
+      ]}
+    >
+      {header}
+      <View style={styles.fill}>{area}</View>
+      <View style={{ paddingBottom: keyboard > 0 ? 0 : insets.bottom }}>
+        {composed.recording ? (
+          <ChatRecordingBar
+            elapsedMs={composed.elapsedMs}
+            onCancel={() => void actions.cancelVoiceNote()}
+            onSend={() => void actions.stopAndSendVoiceNote()}
+          />
+        ) : (
+          <ChatComposerRow
+            text={composed.text}
+            hasText={composed.hasText}
+            onChangeText={(text) => composer.setText(text)}
+            onAttach={() => void actions.openAttachSheet()}
+            onCamera={() => void actions.pickPhoto('camera')}
+            onSend={() => void actions.sendTypedText()}
+            onMic={() => void actions.startVoiceNote()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+  },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  subtitle: { fontSize: 12, opacity: 0.85 },
+  fill: { flex: 1 },
+  spinner: { marginTop: 32 },
+});

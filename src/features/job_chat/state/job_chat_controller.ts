@@ -1,0 +1,209 @@
+// One job's chat with the office as far as it is loaded: pages of 50 back on demand, messages that
+// arrive (sent from this phone or pushed by the office) appended once by id, and deletions shown at
+// once, also on a page that was still on its way when the message was deleted.
+import { log } from '@/core/log';
+
+import { StateNotifier } from '@/core/state';
+import {
+  type ChatAttachment,
+  deletedChatMessage,
+  type JobChatMessage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
+import {
+  addLocalChatMessage,
+  markChatMessageFailed,
+  removeChatMessage,
+  replaceTempChatMessage,
+  setChatMessageAttachment,
+} from '../model/chat_thread';
+
+export type AsyncPage =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'value'; readonly page: JobRemarksPage };
+
+export interface JobChatSource {
+  listJobRemarks(
+    jobId: string,
+    before?: Date | null,
+    beforeId?: string | null,
+  ): Promise<JobRemarksPage>;
+}
+
+/** Given fields replace the page's; the read time only ever moves forward. */
+export function copyJobRemarksPage(
+  page: JobRemarksPage,
+  changes: {
+    messages?: readonly JobChatMessage[];
+    peerLastReadAt?: Date | null;
+    hasMore?: boolean;
+  },
+): JobRemarksPage {
+  const given = changes.peerLastReadAt;
+  const moves =
+    given != null &&
+    (page.peerLastReadAt === null || given.getTime() > page.peerLastReadAt.getTime());
+  return {
+    messages: changes.messages ?? page.messages,
+    hasMore: changes.hasMore ?? page.hasMore,
+    peerLastReadAt: moves ? given : page.peerLastReadAt,
+  };
+}
+
+export class JobChatController extends StateNotifier<AsyncPage> {
+  private loadingOlder = false;
+  /** Messages known to be deleted while a loaded page may still hold them undeleted. */
+  private readonly deletions = new Map<string, string | null>();
+
+  constructor(
+    private readonly api: JobChatSource,
+    readonly jobId: string,
+    /** Raises the job's deletion counter by one; answers the old value. */
+    private readonly bumpDeletionCounter: () => number = () => 0,
+  ) {
+    super({ kind: 'loading' });
+    void this.loadChatThread();
+  }
+
+  get isLoadingOlder(): boolean {
+    return this.loadingOlder;
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  private get page(): JobRemarksPage | null {
+    return this.state.kind === 'value' ? this.state.page : null;
+  }
+
+  private showPage(page: JobRemarksPage): void {
+    this.replaceState({ kind: 'value', page });
+  }
+
+  withLocalDeletion(message: JobChatMessage): JobChatMessage {
+    if (message.isDeleted || !this.deletions.has(message.id)) return message;
+    return deletedChatMessage(message, this.deletions.get(message.id) ?? message.deletedByName);
+  }
+
+  async loadChatThread(): Promise<void> {
+    this.replaceState({ kind: 'loading' });
+    try {
+      const page = await this.api.listJobRemarks(this.jobId);
+      if (!this.alive) return;
+      this.showPage({ ...page, messages: page.messages.map((m) => this.withLocalDeletion(m)) });
+    } catch (error) {
+      log('Jobs', 'warn', `Job chat load error: ${String(error)}`);
+      if (this.alive) this.replaceState({ kind: 'error', error });
+    }
+  }
+
+  /**
+   * The newest page read again without showing a spinner: older pages already loaded stay above
+   * it and messages still on their way from this phone stay after it.
+   */
+  async refreshNewestChatMessages(): Promise<void> {
+    if (!this.page) return;
+    try {
+      const fresh = await this.api.listJobRemarks(this.jobId);
+      if (!this.alive) return;
+      const present = this.page;
+      if (!present) return;
+      const freshIds = new Set(fresh.messages.map((m) => m.id));
+      const first = fresh.messages[0]?.createdAt.getTime() ?? Number.POSITIVE_INFINITY;
+      const older = present.messages.filter(
+        (m) => !freshIds.has(m.id) && !m.id.startsWith('temp-') && m.createdAt.getTime() < first,
+      );
+      const local = present.messages.filter((m) => m.id.startsWith('temp-'));
+      const messages = [...older, ...fresh.messages, ...local].map((m) =>
+        this.withLocalDeletion(m),
+      );
+      this.showPage(
+        copyJobRemarksPage(present, {
+          messages,
+          hasMore: older.length > 0 ? present.hasMore : fresh.hasMore,
+          ...(fresh.peerLastReadAt ? { peerLastReadAt: fresh.peerLastReadAt } : {}),
+        }),
+      );
+    } catch (error) {
+      // The thread stays as it is; the next change or a reopen reads it again.
+      log('Jobs', 'debug', `Job chat refresh error: ${String(error)}`);
+    }
+  }
+
+  async loadOlderChatMessages(): Promise<void> {
+    const start = this.page;
+    const oldest = start?.messages[0];
+    if (!start || !start.hasMore || !oldest || this.loadingOlder) return;
+    this.loadingOlder = true;
+    try {
+      const older = await this.api.listJobRemarks(this.jobId, oldest.createdAt, oldest.id);
+      if (!this.alive) return;
+      const present = this.page ?? start;
+      const messages = [...older.messages, ...present.messages].map((m) =>
+        this.withLocalDeletion(m),
+      );
+      this.showPage(copyJobRemarksPage(present, { messages, hasMore: older.hasMore }));
+    } catch (error) {
+      // The thread stays as it is; a later scroll may try again.
+      log('Jobs', 'debug', `Job chat older page error: ${String(error)}`);
+    } finally {
+      this.loadingOlder = false;
+    }
+  }
+
+  appendChatMessage(message: JobChatMessage): void {
+    const page = this.page;
+    if (!page || page.messages.some((m) => m.id === message.id)) return;
+    this.showPage({ ...page, messages: [...page.messages, this.withLocalDeletion(message)] });
+  }
+
+  markChatMessageDeleted(messageId: string, deletedByName: string | null): void {
+    const page = this.page;
+    if (!page || !page.messages.some((m) => m.id === messageId)) return;
+    this.showPage({
+      ...page,
+      messages: page.messages.map((m) =>
+        m.id === messageId ? deletedChatMessage(m, deletedByName ?? m.deletedByName) : m,
+      ),
+    });
+  }
+
+  applyRemoteChatDeletion(messageId: string, deletedByName: string | null): void {
+    this.deletions.set(messageId, deletedByName);
+    this.bumpDeletionCounter();
+    this.markChatMessageDeleted(messageId, deletedByName);
+  }
+
+  setPeerLastReadAt(readAt: Date): void {
+    const page = this.page;
+    if (page) this.showPage(copyJobRemarksPage(page, { peerLastReadAt: readAt }));
+  }
+
+  // The phone's own sends. They outlive the panel: a reply that lands after it closed still
+  // takes its temporary message's place.
+  addLocalChatMessage(message: JobChatMessage): void {
+    this.showPage(addLocalChatMessage(this.page, message));
+  }
+
+  markChatMessageFailed(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(markChatMessageFailed(page, id));
+  }
+
+  removeChatMessage(id: string): void {
+    const page = this.page;
+    if (page) this.showPage(removeChatMessage(page, id));
+  }
+
+  setChatMessageAttachment(id: string, attachment: ChatAttachment): void {
+    const page = this.page;
+    if (page) this.showPage(setChatMessageAttachment(page, id, attachment));
+  }
+
+  replaceTempChatMessage(tempId: string, server: JobChatMessage): void {
+    const page = this.page;
+    if (page) this.showPage(replaceTempChatMessage(page, tempId, server, this.deletions));
+  }
+}

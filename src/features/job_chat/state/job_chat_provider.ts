@@ -1,0 +1,83 @@
+// One chat controller per job while its chat is shown, and the per-job deletion counters that
+// screens showing a job's chat state watch. The live events reach the controllers that are open.
+import { atom, useStore, type PrimitiveAtom } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { JotaiStore } from '@/core/offline';
+
+import { jobLiveEventsProvider } from '@/features/job_core';
+import { jobChatApiProvider } from '../api/job_chat_api_provider';
+import { JobChatController, type AsyncPage } from './job_chat_controller';
+import { applyJobChatEvent, jobChatEvents, type JobChatLiveHooks } from './job_chat_live';
+
+const counters = new Map<string, PrimitiveAtom<number>>();
+
+/** Raised by one at every remote deletion in that job's chat. */
+export function chatDeletionCounterProvider(jobId: string): PrimitiveAtom<number> {
+  let counter = counters.get(jobId);
+  if (!counter) {
+    counter = atom(0);
+    counters.set(jobId, counter);
+  }
+  return counter;
+}
+
+const open = new WeakMap<JotaiStore, Map<string, JobChatController>>();
+
+function openChats(store: JotaiStore): Map<string, JobChatController> {
+  let chats = open.get(store);
+  if (!chats) {
+    chats = new Map();
+    open.set(store, chats);
+  }
+  return chats;
+}
+
+export function liveJobChatController(store: JotaiStore, jobId: string): JobChatController | null {
+  return openChats(store).get(jobId) ?? null;
+}
+
+/** Hands the store's chat events to the open chats; answers the unsubscribe. */
+export function startJobChatLiveEvents(
+  store: JotaiStore,
+  hooks: Omit<JobChatLiveHooks, 'controllerFor'>,
+): () => void {
+  const chatHooks: JobChatLiveHooks = {
+    ...hooks,
+    controllerFor: (jobId) => liveJobChatController(store, jobId),
+  };
+  return store.get(jobLiveEventsProvider).subscribe((event, payload) => {
+    if ((jobChatEvents as readonly string[]).includes(event))
+      applyJobChatEvent(chatHooks, event, payload);
+  });
+}
+
+export function jobChatControllerOf(store: JotaiStore, jobId: string): JobChatController {
+  const chats = openChats(store);
+  const kept = chats.get(jobId);
+  if (kept?.isAlive) return kept;
+  const counter = chatDeletionCounterProvider(jobId);
+  const controller = new JobChatController(store.get(jobChatApiProvider), jobId, () => {
+    const old = store.get(counter);
+    store.set(counter, old + 1);
+    return old;
+  });
+  chats.set(jobId, controller);
+  return controller;
+}
+
+/** The job's chat while the calling view is shown; a new view loads the thread again. */
+export function useJobChat(jobId: string): { controller: JobChatController; state: AsyncPage } {
+  const store = useStore();
+  const [controller] = useState(() => jobChatControllerOf(store, jobId));
+  useEffect(
+    () => () => {
+      const chats = openChats(store);
+      if (chats.get(jobId) === controller) chats.delete(jobId);
+      controller.dispose();
+    },
+    [store, jobId, controller],
+  );
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  return { controller, state };
+}

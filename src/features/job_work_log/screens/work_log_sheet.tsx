@@ -1,0 +1,284 @@
+// The work-log entry sheet: how and what was done, and the optional details the tenant shows.
+// Save checks the tenant's required fields first and names the first one left empty; a failed
+// save keeps everything typed.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatCompanyDateOrPattern, type TimeFormat } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  MaterialIcon,
+  SheetHeader,
+  showAppBottomSheet,
+  showSuccessSnackbar,
+  useSnackbarHost,
+  useUiTheme,
+  type OverlayStack,
+  SheetButton,
+} from '@/core/ui';
+
+import type { WorkLogFieldSettings } from '@/features/job_core/model';
+import {
+  formatClockMinutes,
+  formatWorkMinutes,
+  isWorkLogFieldRequired,
+  resolveWorkLogLabel,
+  visibleOptionalWorkLogFields,
+  workLogDoneByText,
+  workLogDoneByValues,
+  workLogFieldLabel,
+  type WorkLogFieldKey,
+} from '../model/work_log_rules';
+import { WorkLogFormController, type SaveWorkLogEntry } from '../state/work_log_form_controller';
+import { WorkLogFieldCaption, WorkLogPickerField } from '../views/work_log_fields';
+import { pickWorkLogDate, pickWorkLogTime } from '../views/work_log_pickers';
+import { WorkLogSheetFrame } from '../views/work_log_sheet_frame';
+
+export interface WorkLogSheetProps {
+  readonly settings: WorkLogFieldSettings;
+  readonly clockFormat: TimeFormat;
+  readonly save: SaveWorkLogEntry;
+  /** The device's clock; the pickers open at it. */
+  readonly now?: () => Date;
+}
+
+/** Resolves when the sheet closes: true after a stored entry. */
+export async function showWorkLogSheet(
+  stack: OverlayStack,
+  props: WorkLogSheetProps,
+): Promise<boolean> {
+  let saving = () => false;
+  const closed = await showAppBottomSheet<boolean>(
+    stack,
+    (handle) => (
+      <WorkLogSheet
+        {...props}
+        stack={stack}
+        onSavingChange={(isSaving) => (saving = isSaving)}
+        onClose={(saved) => handle.close(saved)}
+      />
+    ),
+    { testID: 'work-log-sheet', swipeToDismiss: false, canPop: () => !saving() },
+  );
+  return closed === true;
+}
+
+function WorkLogSheet({
+  settings,
+  clockFormat,
+  save,
+  now = () => new Date(),
+  stack,
+  onSavingChange,
+  onClose,
+}: WorkLogSheetProps & {
+  stack: OverlayStack;
+  onSavingChange: (saving: () => boolean) => void;
+  onClose: (saved: boolean) => void;
+}) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  const [form] = useState(() => new WorkLogFormController(settings, save));
+  useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => onSavingChange(() => form.state.saving), [form, onSavingChange]);
+  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  const snackbar = useSnackbarHost();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const optional = visibleOptionalWorkLogFields(settings);
+  const submit = async () => {
+    if (!(await form.submit())) return;
+    onClose(true);
+    showSuccessSnackbar(snackbar, t('jobs.workLog.sheet.saved'));
+  };
+  const input = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
+  const pickTime = async (key: 'timeIn' | 'timeOut') => {
+    const minutes = await pickWorkLogTime(stack, now());
+    if (minutes !== null) form.set({ [key]: formatClockMinutes(minutes) });
+  };
+  const pickDate = async () => {
+    const date = await pickWorkLogDate(stack, state.nextVisitOn, now());
+    if (date !== null) form.set({ nextVisitOn: date });
+  };
+  const optionalInput = (key: WorkLogFieldKey) => {
+    switch (key) {
+      case 'timeIn':
+      case 'timeOut': {
+        const stored = state[key];
+        return (
+          <WorkLogPickerField
+            testID={`work-log-${key}`}
+            value={stored === null ? null : formatWorkMinutes(stored, clockFormat)}
+            hint={t('jobs.workLog.sheet.timeHint')}
+            icon="schedule"
+            onPress={() => void pickTime(key)}
+          />
+        );
+      }
+      case 'nextVisitOn':
+        return (
+          <WorkLogPickerField
+            testID="work-log-nextVisitOn"
+            value={
+              state.nextVisitOn ? formatCompanyDateOrPattern(state.nextVisitOn, 'd MMM yyyy') : null
+            }
+            hint={t('jobs.workLog.sheet.dateHint')}
+            icon="event"
+            onPress={() => void pickDate()}
+          />
+        );
+      case 'feedback':
+        return (
+          <TextInput
+            testID="work-log-feedback"
+            value={state.feedback}
+            onChangeText={(feedback) => form.set({ feedback })}
+            multiline
+            numberOfLines={2}
+            autoCapitalize="sentences"
+            style={[input, styles.feedback]}
+          />
+        );
+      case 'contactPerson':
+        return (
+          <TextInput
+            testID="work-log-contactPerson"
+            value={state.contactPerson}
+            onChangeText={(contactPerson) => form.set({ contactPerson })}
+            maxLength={255}
+            autoCapitalize="words"
+            style={input}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+  return (
+    <WorkLogSheetFrame canClose={() => !form.state.saving} onClose={() => onClose(false)}>
+      <ScrollView
+        testID="work-log-entry-sheet"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <SheetHeader
+          title={t('jobs.workLog.sheet.title')}
+          subtitle={t('jobs.workLog.sheet.subtitle')}
+        />
+        {state.errorText ? (
+          <View testID="work-log-error" style={styles.errorRow}>
+            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
+            <Text style={[styles.errorText, { color: scheme.error }]}>{state.errorText}</Text>
+          </View>
+        ) : null}
+        <WorkLogFieldCaption
+          text={workLogFieldLabel(settings, 'doneBy')}
+          required={isWorkLogFieldRequired(settings, 'doneBy')}
+        />
+        <View key={`work-log-done-by-${state.doneBy ?? ''}`}>
+          <WorkLogPickerField
+            testID="work-log-done-by"
+            value={state.doneBy === null ? null : workLogDoneByText(state.doneBy)}
+            hint={t('jobs.workLog.sheet.howHint')}
+            icon="arrow-drop-down"
+            onPress={() => setMenuOpen((open) => !open)}
+          />
+          {menuOpen ? (
+            <View
+              testID="work-log-done-by-menu"
+              style={[
+                styles.menu,
+                { borderColor: scheme.outline, backgroundColor: ui.tokens.card },
+              ]}
+            >
+              {workLogDoneByValues.map((value) => (
+                <Pressable
+                  key={value}
+                  testID={`work-log-done-by-option-${value}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    form.set({ doneBy: value });
+                    setMenuOpen(false);
+                  }}
+                  style={styles.menuRow}
+                >
+                  <Text style={{ color: scheme.onSurface, fontSize: 16 }}>
+                    {workLogDoneByText(value)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <WorkLogFieldCaption
+          text={workLogFieldLabel(settings, 'actionTaken')}
+          required={isWorkLogFieldRequired(settings, 'actionTaken')}
+        />
+        <TextInput
+          testID="work-log-action"
+          value={state.actionTaken}
+          onChangeText={(actionTaken) => form.set({ actionTaken })}
+          placeholder={t('jobs.workLog.sheet.whatHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          multiline
+          numberOfLines={3}
+          maxLength={4000}
+          autoCapitalize="sentences"
+          style={[input, styles.action]}
+        />
+        {optional.length > 0 ? (
+          <Pressable
+            testID="work-log-more-details"
+            accessibilityRole="button"
+            accessibilityState={{ expanded: state.showMoreDetails }}
+            onPress={() => form.toggleMoreDetails()}
+            style={styles.more}
+          >
+            <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+              {t('jobs.workLog.sheet.moreDetails')}
+            </Text>
+            <MaterialIcon
+              name={state.showMoreDetails ? 'expand-less' : 'expand-more'}
+              size={20}
+              color={scheme.primary}
+            />
+          </Pressable>
+        ) : null}
+        {state.showMoreDetails
+          ? optional.map((key) => (
+              <View key={key}>
+                <WorkLogFieldCaption
+                  text={resolveWorkLogLabel(settings, key, t(`jobs.workLog.fields.${key}`))}
+                  required={isWorkLogFieldRequired(settings, key)}
+                />
+                {optionalInput(key)}
+              </View>
+            ))
+          : null}
+        <View style={styles.save}>
+          <SheetButton
+            testID="work-log-save"
+            look="primary"
+            icon="check"
+            label={state.saving ? t('jobs.workLog.sheet.saving') : t('jobs.workLog.sheet.save')}
+            busy={state.saving}
+            disabled={state.saving}
+            onPress={() => void submit()}
+          />
+        </View>
+      </ScrollView>
+    </WorkLogSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  errorText: { flex: 1, fontSize: 14 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
+  action: { minHeight: 84, maxHeight: 150, paddingTop: 10, textAlignVertical: 'top' },
+  feedback: { minHeight: 60, maxHeight: 110, paddingTop: 10, textAlignVertical: 'top' },
+  menu: { borderWidth: 1, borderRadius: 10, marginTop: 4, overflow: 'hidden' },
+  menuRow: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14, minHeight: 40 },
+  save: { flexDirection: 'row', marginTop: 20 },
+});

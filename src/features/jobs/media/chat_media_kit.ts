@@ -1,0 +1,40 @@
+// The job's video handling and media rule as the job chat takes them: the chat area stands beside
+// the job screens and imports none of them, so the detail page hands this in.
+import type { ChatMediaKit } from '@/features/job_chat';
+import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '@/features/job_core/model';
+
+import { canDeleteJobMedia } from '../rules/job_access_rules';
+import {
+  deleteJobVideoFiles,
+  jobVideoFiles,
+  passThroughCompressor,
+  pickJobVideo,
+  readVideoBytes,
+} from './video_files';
+
+export const jobChatMediaKit: ChatMediaKit = {
+  // Only one's own messages are offered for deleting, so the rule is asked as their author.
+  ownDeletable: (user) => canDeleteJobMedia(user, user.employeeId, user.id),
+  pickVideo: pickJobVideo,
+  readFile: readVideoBytes,
+  prepareVideo: async (path, onProgress) => {
+    const prepared = await prepareVideoForUpload(
+      path,
+      onProgress,
+      jobVideoSizeLimitBytes,
+      passThroughCompressor,
+      jobVideoFiles,
+    );
+    return {
+      bytes: await readVideoBytes(prepared.path),
+      sizeBytes: prepared.sizeBytes,
+      durationMs: prepared.durationMs,
+      release: () => deleteJobVideoFiles(path, prepared),
+    };
+  },
+  // The video player's native side loads only when a video is opened.
+  openVideo: (stack, url, name) =>
+    void import('./video_player_page').then(({ showVideoPlayer }) =>
+      showVideoPlayer(stack, url, name),
+    ),
+};
