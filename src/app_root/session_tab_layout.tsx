@@ -14,6 +14,7 @@ import {
   sessionControllerAtom,
 } from '@/features/auth';
 import { SessionHomeShell, startShellWork, type ShellView } from '@/features/home';
+import { prepareJobListTab } from '@/features/jobs';
 import {
   dropPendingPushTap,
   flushPendingPushTap,
@@ -85,6 +86,8 @@ export function ShellLayout() {
       }),
     [store, router, overlays],
   );
+  // The tab a technician opens most, ready before it is opened.
+  useEffect(() => prepareJobListTab(store), [store]);
   const refreshMoreMenu = useCallback(() => store.set(storeVersionProvider), [store]);
   return (
     <SessionHomeShell

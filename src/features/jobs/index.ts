@@ -1,5 +1,6 @@
 export { isJob } from '@/features/job_core/model';
 export { JobListScreen } from './list/job_list_screen';
+export { prepareJobListTab } from './list/job_list_warm';
 export { JobArrangeScreen } from './arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';

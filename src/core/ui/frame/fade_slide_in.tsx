@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-export const fadeSlideDurationMs = 400;
+import { fadeSlideDurationMs, type FadeSlideInProps } from './fade_slide_in_props';
 
 /** Fades a list item in while it slides up; callers stagger items by their index. */
 export function FadeSlideIn({
@@ -9,12 +9,7 @@ export function FadeSlideIn({
   delayMs = 0,
   slide = 20,
   durationMs = fadeSlideDurationMs,
-}: {
-  children: ReactNode;
-  delayMs?: number;
-  slide?: number;
-  durationMs?: number;
-}) {
+}: FadeSlideInProps) {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     let mounted = true;
