@@ -8,7 +8,8 @@
 //    the CPU slowed 4×: from an in-app navigation to "/jobs" until the first card is drawn, beside
 //    the same navigation to a page of one list ("/notifications"); then the list is scrolled to
 //    its end a screen at a time and every screen's blank cells (points of the list showing no
-//    card or heading) are counted.
+//    card or heading) are counted. Before the scroll, one earlier page is loaded on the "all" tab
+//    and timed, with how far the first card in view moved meanwhile (it should not).
 //
 //   npm run build:web && npx tsx bench/job_list_bench.ts [--jobs 2000] [--runs 5] [--only copy]
 import './react_native_for_node';
@@ -127,6 +128,47 @@ async function scrollAndCountBlanks(app: AppSession): Promise<ScrollResult> {
   return (await app.page.evaluate(scrollScript)) as ScrollResult;
 }
 
+const topOf = (app: AppSession, testId: string) =>
+  app.page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null,
+    testId,
+  );
+
+/**
+ * Taps "earlier days" once and times it until the page's rows are drawn, with how far the first
+ * card in view moved meanwhile (the list is anchored, so today's rows should not move at all).
+ */
+async function loadOneEarlierPage(app: AppSession): Promise<{ ms: number; shift: number } | null> {
+  const button = app.page.getByTestId('earlier-days-button');
+  if ((await button.count()) === 0) return null;
+  const anchor = await app.page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="job-card-"]')];
+    return cards.find((c) => c.getBoundingClientRect().top >= 0)?.getAttribute('data-testid');
+  });
+  if (!anchor) return null;
+  const before = await topOf(app, anchor);
+  const read = app.page.waitForResponse(
+    (r) =>
+      r.url().includes('/api/v1/jobs') && new URL(r.url()).searchParams.get('sortOrder') === 'desc',
+    { timeout: 60_000 },
+  );
+  const start = performance.now();
+  await button.click();
+  await read;
+  // Drawn: the button has stopped turning and two frames have passed.
+  await app.page.waitForFunction(
+    () => !document.querySelector('[data-testid="earlier-days-button"] [role="progressbar"]'),
+    undefined,
+    { timeout: 60_000 },
+  );
+  await app.page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  const ms = performance.now() - start;
+  const after = await topOf(app, anchor);
+  return { ms, shift: before !== null && after !== null ? after - before : Number.NaN };
+}
+
 async function browserMeasure(): Promise<void> {
   const app = await startApp({ locale: 'en-GB' });
   try {
@@ -156,6 +198,13 @@ async function browserMeasure(): Promise<void> {
     // The whole list: the "all" tab pages through every job.
     await app.page.getByTestId('job-tab-all').click();
     await app.page.locator('[data-testid^="job-card-bench-"]').first().waitFor({ timeout: 60_000 });
+    const earlier = await loadOneEarlierPage(app);
+    if (earlier)
+      console.log(
+        `  one earlier page on the "all" tab: ${earlier.ms.toFixed(0)} ms from the tap until it is drawn;` +
+          ` the first card in view moved ${earlier.shift.toFixed(1)} px`,
+      );
+    else console.log('  one earlier page: no earlier days to load');
     const scroll = await scrollAndCountBlanks(app);
     console.log(
       `  "all" tab scrolled ${scroll.screens} screens in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.cards} cards drawn at the end;` +
