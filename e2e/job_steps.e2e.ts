@@ -218,10 +218,19 @@ for (const [locale, tag] of [
       const skipped = page.waitForRequest(
         (r) => r.method() === 'POST' && r.url().endsWith('/jobs/job-p1/phase-steps/not-needed'),
       );
+      // The save reads the phases again after its answer; that read must be over before the
+      // one failing read below is set, or on a loaded machine it takes the failure instead.
+      const phasesReadAfterSave = page.waitForResponse(
+        (r) =>
+          r.request().method() === 'GET' &&
+          new URL(r.url()).pathname.endsWith('/jobs/job-p1/phases'),
+        { timeout: 20_000 },
+      );
       await page.getByTestId('reason-sheet-save').click();
       assert.deepEqual((await skipped).postDataJSON(), { stepIds: ['p1-payment'], reason: 'abc' });
       await page.getByTestId('reason-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('step-p1-payment').getByTestId('step-look-skipped').waitFor();
+      await phasesReadAfterSave;
 
       // An answer brings its follow-up step in right under it; the read after it fails once,
       // so the rows stay with the refresh banner, whose retry reads once more.
