@@ -79,10 +79,8 @@ browser_tests() {
     for (const f of process.argv.slice(2).sort((a, b) => t(b) - t(a) || a.localeCompare(b)))
       console.log(f);
   ' "$times" e2e/*.e2e.ts)
-  node --import tsx --test --test-concurrency="$workers" \
-    --test-reporter=tap --test-reporter-destination="$tap" \
-    --test-reporter=./e2e/file_times_reporter.mjs \
-    --test-reporter-destination=e2e/artifacts/e2e_times.json.new \
+  # `node --test` would sort the files by name; this runs them as listed, otherwise alike.
+  node --import tsx e2e/run_in_order.ts "$workers" "$tap" e2e/artifacts/e2e_times.json.new \
     "${e2e_files[@]}"
   local rc=$?
   mv -f e2e/artifacts/e2e_times.json.new e2e/artifacts/e2e_times.json 2>/dev/null
