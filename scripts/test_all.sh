@@ -21,7 +21,7 @@ ensure_chromium() {
 
 # The checks, the unit tests and the web build do not depend on each other: they run side by
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
-# come after them alone, because they are the ones a loaded machine makes flaky.
+# come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
 mem_gib=$(node -e 'console.log(Math.floor(require("os").totalmem() / 2 ** 30))')
 # Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
