@@ -8,7 +8,8 @@ const minimumSplashMs = 900;
 
 describe('sign-in and session', () => {
   let app: AppSession;
-  // A fresh server and browser per test: nothing a test signed in or out carries into the next.
+  // A fresh server and browser context per test: nothing a test signed in or out carries into the
+  // next.
   beforeEach(async () => {
     app = await startApp();
   });

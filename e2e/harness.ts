@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -115,6 +116,59 @@ export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 export const devHeaders = { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' };
 
+function launchBrowser(extraArgs: readonly string[]): Promise<Browser> {
+  // Playwright gives every launch a new, empty profile and adds --no-sandbox itself.
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+// Under the test runner one Chromium (per set of extra switches) serves a file's cases one after
+// another, and closes when the file's tests have ended. Each case still gets a context of its own,
+// an empty profile (storage, cookies, permissions, cache), so a browser launched per case bought
+// nothing but a second of every case's time. Elsewhere (the benchmarks) a session has its own.
+const underTestRunner = process.env.NODE_TEST_CONTEXT !== undefined;
+const sharedBrowsers = new Map<string, Promise<Browser>>();
+if (underTestRunner) {
+  after(async () => {
+    const launched = [...sharedBrowsers.values()];
+    sharedBrowsers.clear();
+    for (const browser of launched) await (await browser.catch(() => null))?.close();
+  });
+}
+
+async function browserForSession(
+  extraArgs: readonly string[],
+): Promise<{ browser: Browser; release: () => Promise<void> }> {
+  if (!underTestRunner) {
+    const browser = await launchBrowser(extraArgs);
+    return { browser, release: () => browser.close() };
+  }
+  const key = extraArgs.join(' ');
+  let launched = sharedBrowsers.get(key);
+  if (!launched) {
+    const started = launchBrowser(extraArgs);
+    launched = started;
+    sharedBrowsers.set(key, started);
+    // A browser that failed to start or crashed is launched afresh for the next case.
+    const forget = () => {
+      if (sharedBrowsers.get(key) === started) sharedBrowsers.delete(key);
+    };
+    started.then((browser) => browser.on('disconnected', forget), forget);
+  }
+  return { browser: await launched, release: async () => undefined };
+}
+
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
@@ -126,20 +180,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
     devControls: options.devControls !== false,
     demoDay: options.demoDay === true,
   });
-  // Playwright gives every launch a new, empty profile and adds --no-sandbox itself.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.chromiumArgs ?? []),
-    ],
-  });
+  const { browser, release } = await browserForSession(options.chromiumArgs ?? []);
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     ...(options.locale ? { locale: options.locale } : {}),
@@ -194,7 +235,8 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       return (await answer.json()) as T;
     },
     close: async () => {
-      await browser.close();
+      await context.close();
+      await release();
       await server.close();
     },
   };

@@ -51,8 +51,14 @@ describe('the shell after sign-in', () => {
       await app.page.getByTestId('whats-new-got-it').click();
       await sheet.waitFor({ state: 'detached' });
 
+      // The next start asks again; an idle network alone does not prove its ask was made, a
+      // loaded machine may start it later.
+      const askedAgain = app.page.waitForResponse((r) =>
+        new URL(r.url()).pathname.endsWith('/release-notes/latest'),
+      );
       await app.open('/dashboard');
       await app.page.getByTestId('home-dashboard').waitFor({ timeout: 20_000 });
+      await askedAgain;
       await app.page.waitForLoadState('networkidle');
       assert.deepEqual(asked, ['0.0.0', '1.0.3']);
       assert.equal(await sheet.count(), 0);

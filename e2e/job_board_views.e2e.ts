@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { jobsArea } from '../devserver/routes/jobs';
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 describe('open jobs board views', () => {
   let app: AppSession;
@@ -37,6 +37,9 @@ describe('open jobs board views', () => {
     await byId('job-tab-available').click();
     await byId('open-jobs-board').waitFor({ timeout: 20_000 });
     await byId('open-job-row-job-offer-1').waitFor({ timeout: 15_000 });
+    // An idle network alone does not prove both reads were made: a loaded machine may start the
+    // second later. Once both are there, nothing more may follow.
+    await until(() => counts.length >= 2, 'both count reads of the board');
     await app.page.waitForLoadState('networkidle');
     assert.deepEqual(counts.map((u) => u.searchParams.get('jobType')).sort(), ['amc', null]);
   }

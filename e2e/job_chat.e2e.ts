@@ -319,20 +319,6 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
     sends.join('|'),
   );
   const mine = page.getByTestId(`voice-note:${voiceBody.attachment?.url ?? ''}`);
-  await app.screenshot('debug_after_voice').catch(() => undefined);
-  await page.waitForTimeout(3000);
-  await app.screenshot('debug_after_voice2');
-  console.log(
-    'mine count',
-    await mine.count(),
-    await page
-      .locator('[data-testid^="voice-note:"]')
-      .evaluateAll((n) =>
-        n.map(
-          (x) => x.getAttribute('data-testid') + ' ' + JSON.stringify(x.getBoundingClientRect()),
-        ),
-      ),
-  );
   await mine.waitFor({ timeout: 15_000 });
   const toggleOf = (note: Locator) => note.getByTestId('voice-note-toggle');
   const playing = (note: Locator) =>

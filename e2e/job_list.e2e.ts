@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 describe('job list', () => {
   let app: AppSession;
@@ -95,9 +95,11 @@ describe('job list', () => {
     await byId('job-tab-all').click();
     const todayHeading = app.page.locator('[data-testid^="day-heading-"]').first();
     await todayHeading.waitFor({ timeout: 15_000 });
-    await app.page.waitForTimeout(500);
-    const earlier = lists.find((q) => q.get('sortOrder') === 'desc' && q.has('scheduledTo'));
-    assert.ok(earlier, 'the earlier days are read newest first, up to yesterday');
+    // The earlier days are read once the first part is shown, however long that takes.
+    await until(
+      () => lists.some((q) => q.get('sortOrder') === 'desc' && q.has('scheduledTo')),
+      'the earlier days read newest first, up to yesterday',
+    );
     const first = lists.find(
       (q) => q.has('scheduledFrom') && q.get('emptyFields') === 'scheduledDate',
     );
@@ -113,9 +115,10 @@ describe('job list', () => {
     await shot('job-list-filter-sheet-en');
     await byId('job-filter-apply').click();
     await byId('filter-chip-day').waitFor();
-    await app.page.waitForTimeout(800);
-    assert.ok(
-      lists.some((q) => q.get('scheduledFrom') === q.get('scheduledTo') && q.has('scheduledTo')),
+    await until(
+      () =>
+        lists.some((q) => q.get('scheduledFrom') === q.get('scheduledTo') && q.has('scheduledTo')),
+      'a read of the one filtered day',
     );
     await shot('job-list-filtered-en');
     await byId('remove-filter-day').click();

@@ -21,7 +21,7 @@ ensure_chromium() {
 
 # The checks, the unit tests and the web build do not depend on each other: they run side by
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
-# come after them alone, because they are the ones a loaded machine makes flaky.
+# come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
 mem_gib=$(node -e 'console.log(Math.floor(require("os").totalmem() / 2 ** 30))')
 # Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
@@ -31,12 +31,13 @@ lint_threads=$(( cores / 3 )); [ $(( mem_gib / 3 )) -lt "$lint_threads" ] && lin
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
 mkdir -p "$logs"
-rm -f "$logs"/*.rc
+rm -f "$logs"/*.rc "$logs"/*.secs
 jest_json=e2e/artifacts/jest.json
 rm -f "$jest_json"
 side() { # name, command...: runs in the background; its status lands in $logs/<name>.rc
   local name=$1; shift
-  ( "$@" > "$logs/$name.log" 2>&1; echo $? > "$logs/$name.rc" ) &
+  ( start=$SECONDS; "$@" > "$logs/$name.log" 2>&1; rc=$?
+    echo $((SECONDS - start)) > "$logs/$name.secs"; echo $rc > "$logs/$name.rc" ) &
 }
 side typecheck npx tsc --noEmit
 side lint npx eslint . --max-warnings 0 --concurrency "$lint_threads"
@@ -54,18 +55,62 @@ bench_after_build() {
     --json e2e/artifacts/bench.json
 }
 side bench bench_after_build
-wait
+
+# The browser tests need the web build and Chromium. They also wait for Jest and the bench, the
+# heaviest of the work beside them, but not for the type check, lint and format still finishing:
+# their last minute overlaps the first browser files instead of running alone.
+# Each browser test file starts its own devserver and Chromium, so files can run side by side:
+# three on eight cores; more than three at once makes the offline screens flaky under load.
+# Longest files first, so the last worker does not run on alone at the end: by this machine's
+# last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
+# starts first. The times only order the files; no verdict depends on them.
+tap=e2e/artifacts/e2e.tap
+rm -f "$tap" "$logs/e2e.rc"
+browser_tests() {
+  local workers times
+  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
+  times=e2e/artifacts/e2e_times.json
+  [ -f "$times" ] || times=e2e/file_times.json
+  mapfile -t e2e_files < <(node -e '
+    const fs = require("fs");
+    let known = {};
+    try { known = JSON.parse(fs.readFileSync(process.argv[1], "utf8")); } catch {}
+    const t = (f) => known[f] ?? Infinity;
+    for (const f of process.argv.slice(2).sort((a, b) => t(b) - t(a) || a.localeCompare(b)))
+      console.log(f);
+  ' "$times" e2e/*.e2e.ts)
+  # `node --test` would sort the files by name; this runs them as listed, otherwise alike.
+  node --import tsx e2e/run_in_order.ts "$workers" "$tap" e2e/artifacts/e2e_times.json.new \
+    "${e2e_files[@]}"
+  local rc=$?
+  mv -f e2e/artifacts/e2e_times.json.new e2e/artifacts/e2e_times.json 2>/dev/null
+  return $rc
+}
+ended() { # log names: waits until each step has written its status
+  local name
+  for name in "$@"; do while [ ! -f "$logs/$name.rc" ]; do sleep 1; done; done
+}
+succeeded() { [ "$(cat "$logs/$1.rc")" = 0 ]; }
+ended webbuild chromium jest bench
+e2e_ok=0
+if succeeded webbuild && succeeded chromium; then
+  e2e_ok=1
+  side e2e browser_tests
+fi
+ended typecheck lint format
+
 report() { # step name, log name
   echo "== $1"
   cat "$logs/$2.log"
-  if [ "$(cat "$logs/$2.rc" 2>/dev/null)" = 0 ]; then passed=$((passed + 1)); echo "== $1: ok"; else failed=$((failed + 1)); echo "== $1: FAILED"; fi
+  local took="($(cat "$logs/$2.secs" 2>/dev/null || echo '?') s)"
+  if [ "$(cat "$logs/$2.rc" 2>/dev/null)" = 0 ]; then passed=$((passed + 1)); echo "== $1: ok $took"; else failed=$((failed + 1)); echo "== $1: FAILED $took"; fi
 }
 report "type check" typecheck
 report "lint" lint
 report "format" format
 
 # Jest counts its own tests; they join the total below.
-echo "== jest"
+echo "== jest ($(cat "$logs/jest.secs" 2>/dev/null || echo '?') s)"
 cat "$logs/jest.log"
 jest_rc=$(cat "$logs/jest.rc" 2>/dev/null || echo 1)
 if [ -f "$jest_json" ]; then
@@ -77,18 +122,14 @@ else
   failed=$((failed + 1))
 fi
 
-e2e_ok=1
 report "chromium" chromium
-[ "$(cat "$logs/chromium.rc")" = 0 ] || e2e_ok=0
 report "web build" webbuild
-[ "$(cat "$logs/webbuild.rc")" = 0 ] || e2e_ok=0
 if [ "$e2e_ok" = 1 ]; then
   report "bench (small N)" bench
-  tap=e2e/artifacts/e2e.tap
-  # Each browser test file starts its own devserver and Chromium, so files can run side by side:
-  # three on eight cores; more than three at once makes the offline screens flaky under load.
-  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
-  node --import tsx --test --test-concurrency="$workers" --test-reporter=tap e2e/*.e2e.ts | tee "$tap"
+  echo "== browser tests"
+  wait
+  cat "$tap" "$logs/e2e.log"
+  echo "== browser tests: $(cat "$logs/e2e.secs" 2>/dev/null || echo '?') s"
   ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
   ef=$(grep -E '^# fail ' "$tap" | awk '{print $3}')
   passed=$((passed + ${ep:-0})); failed=$((failed + ${ef:-1}))
