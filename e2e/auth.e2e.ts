@@ -24,19 +24,19 @@ describe('sign-in and session', () => {
   }
 
   /**
-   * Signs the demo technician in and waits until the network is quiet, so that a server-side change
-   * made next meets the next start rather than a request of the sign-in still running: a running
-   * request that met it would end the session before the reload, and the reload would then find a
-   * plain signed-out start. On a loaded machine the dashboard's reads outlast the profile read.
+   * Signs the demo technician in, then leaves the app for a blank page, so that a server-side
+   * change made next meets the next start of the app and nothing else: a request of the running
+   * app (a read still going, a refresh on a timer) that met it first would end the session in
+   * memory, and the start after it would find a plain signed-out phone.
    */
-  async function signInAndSettle() {
+  async function signInAndLeave() {
     const profileRead = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
       timeout: 15_000,
     });
     await signIn(demoTechnician.email, demoTechnician.password);
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await profileRead;
-    await app.page.waitForLoadState('networkidle', { timeout: 20_000 });
+    await app.page.goto('about:blank');
   }
 
   test('wrong password shows the invalid-credentials banner', async () => {
@@ -71,7 +71,7 @@ describe('sign-in and session', () => {
   test('a billing block shows the administrator message; signing out there returns to /login', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signInAndSettle();
+    await signInAndLeave();
     await app.dev('/__dev/tenant', {
       tenantId: 't-demo',
       billingBlocked: { message: 'Invoice 42 is overdue.' },
@@ -91,7 +91,7 @@ describe('sign-in and session', () => {
   test('a revoked session returns to /login with the other-device reason', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signInAndSettle();
+    await signInAndLeave();
     await app.dev('/__dev/auth/revoke', {
       userId: 'u-tech-1',
       reason: 'SIGNED_IN_ON_ANOTHER_DEVICE',
@@ -107,7 +107,7 @@ describe('sign-in and session', () => {
   test('a user deactivated meanwhile lands on /account-disabled and can go back to sign-in', async () => {
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await signInAndSettle();
+    await signInAndLeave();
     await app.dev('/__dev/users/active', { userId: 'u-tech-1', active: false });
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/account-disabled', { timeout: 20_000 });
