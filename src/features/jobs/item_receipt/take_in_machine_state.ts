@@ -7,25 +7,20 @@ import type { TakeInForm } from '@/features/inventory';
 
 import { typeSettleMs } from './take_in_page_rules';
 
-export function useTakeInMachine(mounted: RefObject<boolean>, clearBottomError: () => void) {
-  const [chosen, setChosen] = useState<string | null>(null);
-  const [typeText, setTypeText] = useState('');
-  const [brand, setBrand] = useState('');
-  const [model, setModel] = useState('');
-  const [serial, setSerial] = useState('');
+/** The typed machine type, settled a moment after the last key. */
+function useSettledType(mounted: RefObject<boolean>) {
   const [settledType, setSettledType] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [typeOptions, setTypeOptions] = useState<readonly string[]>([]);
-  const [otherType, setOtherType] = useState(false);
-  const [formSeen, setFormSeen] = useState(false);
-
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
     },
     [],
   );
-
+  const stopSettling = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
   const settleTypeLater = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -33,6 +28,19 @@ export function useTakeInMachine(mounted: RefObject<boolean>, clearBottomError: 
       if (mounted.current) setSettledType(text.trim());
     }, typeSettleMs);
   };
+  return { settledType, setSettledType, settleTypeLater, stopSettling };
+}
+
+export function useTakeInMachine(mounted: RefObject<boolean>, clearBottomError: () => void) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [typeText, setTypeText] = useState('');
+  const [brand, setBrand] = useState('');
+  const [model, setModel] = useState('');
+  const [serial, setSerial] = useState('');
+  const { settledType, setSettledType, settleTypeLater, stopSettling } = useSettledType(mounted);
+  const [typeOptions, setTypeOptions] = useState<readonly string[]>([]);
+  const [otherType, setOtherType] = useState(false);
+  const [formSeen, setFormSeen] = useState(false);
 
   return {
     chosen,
@@ -55,8 +63,7 @@ export function useTakeInMachine(mounted: RefObject<boolean>, clearBottomError: 
         clearBottomError();
       },
       pickType: (entry: string) => {
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = null;
+        stopSettling();
         const other = entry === ' other';
         setOtherType(other);
         const text = other ? '' : entry;

@@ -107,6 +107,43 @@ export function PromptDueLine({
   );
 }
 
+/** Paying part: the amount taken now, and what stays due (or was taken too much). */
+function PromptPartSummary({ model, money }: { model: PaymentPromptModel; money: Money }) {
+  const { scheme } = useUiTheme();
+  const remaining = model.remaining;
+  const over = remaining.isNegative();
+  const summaryColour = over ? scheme.error : '#B45309';
+  return (
+    <View
+      testID="payment-prompt-summary"
+      style={[
+        styles.summary,
+        {
+          backgroundColor: withOpacity(summaryColour, 0.08),
+          borderColor: withOpacity(summaryColour, 0.3),
+        },
+      ]}
+    >
+      <View style={styles.summaryRow}>
+        <Text style={{ color: scheme.onSurface }}>
+          {t('jobs.create.paymentPrompt.amountLabelPartial')}
+        </Text>
+        <Text style={[styles.mono, { color: '#15803D' }]}>{money(model.enteredAmount)}</Text>
+      </View>
+      <View style={styles.summaryRow}>
+        <Text style={{ color: summaryColour }}>
+          {over
+            ? t('jobs.create.paymentPrompt.overCollected')
+            : t('jobs.create.paymentPrompt.willStayDue')}
+        </Text>
+        <Text style={[styles.mono, { color: summaryColour }]}>
+          {money(over ? remaining.neg() : remaining)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function PromptAmountBlock({
   model,
   options,
@@ -124,9 +161,6 @@ export function PromptAmountBlock({
 }) {
   const { scheme } = useUiTheme();
   const createsInvoice = options.createsInvoice !== false;
-  const remaining = model.remaining;
-  const over = remaining.isNegative();
-  const summaryColour = over ? scheme.error : '#B45309';
   return (
     <>
       {model.partial || preview ? (
@@ -155,35 +189,7 @@ export function PromptAmountBlock({
           </View>
         </View>
       ) : null}
-      {model.partial ? (
-        <View
-          testID="payment-prompt-summary"
-          style={[
-            styles.summary,
-            {
-              backgroundColor: withOpacity(summaryColour, 0.08),
-              borderColor: withOpacity(summaryColour, 0.3),
-            },
-          ]}
-        >
-          <View style={styles.summaryRow}>
-            <Text style={{ color: scheme.onSurface }}>
-              {t('jobs.create.paymentPrompt.amountLabelPartial')}
-            </Text>
-            <Text style={[styles.mono, { color: '#15803D' }]}>{money(model.enteredAmount)}</Text>
-          </View>
-          <View style={styles.summaryRow}>
-            <Text style={{ color: summaryColour }}>
-              {over
-                ? t('jobs.create.paymentPrompt.overCollected')
-                : t('jobs.create.paymentPrompt.willStayDue')}
-            </Text>
-            <Text style={[styles.mono, { color: summaryColour }]}>
-              {money(over ? remaining.neg() : remaining)}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {model.partial ? <PromptPartSummary model={model} money={money} /> : null}
     </>
   );
 }

@@ -75,6 +75,39 @@ export interface JobsRepositoryOptions {
 
 const offlineLog = (message: string) => log('Offline', 'warn', `Offline: ${message}`);
 
+/** The reference lists a pass keeps besides the statuses, read side by side. */
+function readReferenceLookups(refs: JobReferenceRepository) {
+  return Promise.all(
+    (
+      [
+        ['job_buttons', refs.fetchJobButtons],
+        ['form_schema', refs.fetchFormSchema],
+        ['my_issued_parts', refs.fetchMyIssuedParts],
+        ['my_held_parts', refs.fetchMyHeldParts],
+      ] as const
+    ).map(async ([kind, read]) => [kind, await fetchLookupJson(read)] as const),
+  );
+}
+
+/** The rows to save: every kept job not gone, with the detail read in this pass, if any. */
+function windowRowsOf(
+  kept: readonly Record<string, unknown>[],
+  gone: ReadonlySet<string>,
+  details: ReadonlyMap<string, { json: string; at: Date }>,
+): JobWindowRow[] {
+  return kept
+    .filter((job) => !gone.has(job.id as string))
+    .map((job) => {
+      const detail = details.get(job.id as string);
+      return {
+        jobId: job.id as string,
+        listJson: JSON.stringify(job),
+        detailJson: detail?.json ?? null,
+        detailFetchedAt: detail?.at ?? null,
+      };
+    });
+}
+
 export class JobsRepository {
   readonly gate: OfflineFeatureGate;
   private runningPass: Promise<JobWindowPassResult> | null = null;
@@ -184,16 +217,7 @@ export class JobsRepository {
     });
     if (statusesText !== null) lookups.work_statuses = statusesText;
     const openIds = settings.workStatusEnabled ? openWorkStatusIds(statusesText) : [];
-    const others = Promise.all(
-      (
-        [
-          ['job_buttons', refs.fetchJobButtons],
-          ['form_schema', refs.fetchFormSchema],
-          ['my_issued_parts', refs.fetchMyIssuedParts],
-          ['my_held_parts', refs.fetchMyHeldParts],
-        ] as const
-      ).map(async ([kind, read]) => [kind, await fetchLookupJson(read)] as const),
-    );
+    const others = readReferenceLookups(refs);
     const { kept, complete } = await readWindowJobs(
       reader,
       today,
@@ -208,17 +232,7 @@ export class JobsRepository {
     const customerIds = await readDueCustomers(reader, kept, gone, fetchTimes, now, lookups);
     for (const [kind, text] of await others) if (text !== null) lookups[kind] = text;
 
-    const rows: JobWindowRow[] = kept
-      .filter((job) => !gone.has(job.id as string))
-      .map((job) => {
-        const detail = details.get(job.id as string);
-        return {
-          jobId: job.id as string,
-          listJson: JSON.stringify(job),
-          detailJson: detail?.json ?? null,
-          detailFetchedAt: detail?.at ?? null,
-        };
-      });
+    const rows = windowRowsOf(kept, gone, details);
 
     if (!this.isPassCurrent(ticket)) return skippedJobWindowPass;
     const hiddenBase = settings.untilCompletedRule

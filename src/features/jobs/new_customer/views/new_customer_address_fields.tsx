@@ -95,6 +95,35 @@ export function NewCustomerAddressFields({ parts }: { parts: NewCustomerFormPart
   );
 }
 
+/** A business customer's contact person: name and phone. */
+function NewCustomerContactFields({ parts }: { parts: NewCustomerFormParts }) {
+  const { state, set, customerOn } = parts;
+  const texts = state.texts;
+  return (
+    <>
+      <SectionLabel text={t('jobs.create.contact.label')} />
+      <Field
+        field="contactName"
+        label={k('contactNameLabel')}
+        icon="badge"
+        value={texts.contactName}
+        onChange={set('contactName')}
+        enabled={customerOn}
+        capitals="words"
+      />
+      <Field
+        field="contactPhone"
+        label={k('contactPhoneLabel')}
+        icon="phone"
+        value={texts.contactPhone}
+        onChange={set('contactPhone')}
+        enabled={customerOn}
+        keyboard="phone-pad"
+      />
+    </>
+  );
+}
+
 /** The further fields (email, tax number, contact, notes) behind their toggle. */
 export function NewCustomerMoreFields({ parts }: { parts: NewCustomerFormParts }) {
   const { form, state, ui, shown, label, set, customerOn } = parts;
@@ -146,29 +175,7 @@ export function NewCustomerMoreFields({ parts }: { parts: NewCustomerFormParts }
               capitals="characters"
             />
           ) : null}
-          {state.isBusiness ? (
-            <>
-              <SectionLabel text={t('jobs.create.contact.label')} />
-              <Field
-                field="contactName"
-                label={k('contactNameLabel')}
-                icon="badge"
-                value={texts.contactName}
-                onChange={set('contactName')}
-                enabled={customerOn}
-                capitals="words"
-              />
-              <Field
-                field="contactPhone"
-                label={k('contactPhoneLabel')}
-                icon="phone"
-                value={texts.contactPhone}
-                onChange={set('contactPhone')}
-                enabled={customerOn}
-                keyboard="phone-pad"
-              />
-            </>
-          ) : null}
+          {state.isBusiness ? <NewCustomerContactFields parts={parts} /> : null}
           {shown('notes') ? (
             <Field
               field="notes"
