@@ -72,10 +72,68 @@ function MachineTypePicker({ page, enabled }: { page: TakeInPage; enabled: boole
   );
 }
 
-export function ItemSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
+/** A new machine: its type (picked or typed), brand, model and serial. */
+function NewMachineFields({
+  page,
+  enabled,
+  customerFailed,
+}: {
+  page: TakeInPage;
+  enabled: boolean;
+  customerFailed: boolean;
+}) {
   const { scheme } = useUiTheme();
-  const isNew = page.choice === '';
   const optional = ` ${t('partAsks.sheet.optional')}`;
+  return (
+    <View style={styles.column}>
+      {page.typeOptions.length > 0 ? <MachineTypePicker page={page} enabled={enabled} /> : null}
+      {page.showTypeBox ? (
+        <Box
+          testID="take-in-type"
+          label={t(
+            page.otherType ? 'itemReceipt.takeIn.machineTypeNew' : 'itemReceipt.takeIn.machineType',
+          )}
+          value={page.typeText}
+          onChange={page.set.typeText}
+          enabled={enabled}
+          maxLength={100}
+          capitalize="words"
+          autoFocus={page.otherType}
+        />
+      ) : null}
+      <Box
+        testID="take-in-brand"
+        label={t('itemReceipt.takeIn.brand') + optional}
+        value={page.brand}
+        onChange={page.set.brand}
+        enabled={enabled}
+        maxLength={100}
+      />
+      <Box
+        testID="take-in-model"
+        label={t('itemReceipt.takeIn.model') + optional}
+        value={page.model}
+        onChange={page.set.model}
+        enabled={enabled}
+        maxLength={100}
+      />
+      <Box
+        testID="take-in-serial"
+        label={t('itemReceipt.takeIn.serial') + optional}
+        value={page.serial}
+        onChange={page.set.serial}
+        enabled={enabled}
+        maxLength={100}
+      />
+      {page.choices.length > 0 || customerFailed ? (
+        <View style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.4) }]} />
+      ) : null}
+    </View>
+  );
+}
+
+export function ItemSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
+  const isNew = page.choice === '';
   const customerFailed = page.customerError !== undefined;
   return (
     <Section title={t('itemReceipt.takeIn.item')}>
@@ -88,52 +146,7 @@ export function ItemSection({ page, enabled }: { page: TakeInPage; enabled: bool
         onPress={enabled ? () => page.set.choose('') : null}
       />
       {isNew ? (
-        <View style={styles.column}>
-          {page.typeOptions.length > 0 ? <MachineTypePicker page={page} enabled={enabled} /> : null}
-          {page.showTypeBox ? (
-            <Box
-              testID="take-in-type"
-              label={t(
-                page.otherType
-                  ? 'itemReceipt.takeIn.machineTypeNew'
-                  : 'itemReceipt.takeIn.machineType',
-              )}
-              value={page.typeText}
-              onChange={page.set.typeText}
-              enabled={enabled}
-              maxLength={100}
-              capitalize="words"
-              autoFocus={page.otherType}
-            />
-          ) : null}
-          <Box
-            testID="take-in-brand"
-            label={t('itemReceipt.takeIn.brand') + optional}
-            value={page.brand}
-            onChange={page.set.brand}
-            enabled={enabled}
-            maxLength={100}
-          />
-          <Box
-            testID="take-in-model"
-            label={t('itemReceipt.takeIn.model') + optional}
-            value={page.model}
-            onChange={page.set.model}
-            enabled={enabled}
-            maxLength={100}
-          />
-          <Box
-            testID="take-in-serial"
-            label={t('itemReceipt.takeIn.serial') + optional}
-            value={page.serial}
-            onChange={page.set.serial}
-            enabled={enabled}
-            maxLength={100}
-          />
-          {page.choices.length > 0 || customerFailed ? (
-            <View style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.4) }]} />
-          ) : null}
-        </View>
+        <NewMachineFields page={page} enabled={enabled} customerFailed={customerFailed} />
       ) : null}
       {page.choices.map((m, i) => {
         const item = receiptItemFromText(m.equipmentType, m.brand, m.modelNumber, m.serialNumber);

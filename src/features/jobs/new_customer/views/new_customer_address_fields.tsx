@@ -23,6 +23,42 @@ export interface NewCustomerFormParts {
   readonly addressOn: boolean;
 }
 
+/** The city and the pincode side by side, each where the tenant shows it. */
+function CityAndPincode({ parts }: { parts: NewCustomerFormParts }) {
+  const { form, state, shown, label, set, addressOn } = parts;
+  const texts = state.texts;
+  return (
+    <View style={styles.pair}>
+      {shown('city') ? (
+        <View style={styles.half}>
+          <Field
+            field="city"
+            label={label('city', 'cityLabel')}
+            icon="location-city"
+            value={texts.city}
+            onChange={set('city')}
+            enabled={addressOn}
+            capitals="words"
+          />
+        </View>
+      ) : null}
+      {shown('pincode') ? (
+        <View style={styles.half}>
+          <Field
+            field="pincode"
+            label={label('pincode', 'pincodeLabel')}
+            icon="pin-drop"
+            value={texts.pincode}
+            onChange={(v) => form.setText('pincode', v.replace(/[^0-9]/g, ''))}
+            enabled={addressOn}
+            keyboard="number-pad"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The street line, city and pincode, and the state (a picker where the tenant bills in rupees). */
 export function NewCustomerAddressFields({ parts }: { parts: NewCustomerFormParts }) {
   const { form, state, shown, label, set, addressOn } = parts;
@@ -41,36 +77,7 @@ export function NewCustomerAddressFields({ parts }: { parts: NewCustomerFormPart
         capitals="sentences"
         lines={2}
       />
-      {shown('city') || shown('pincode') ? (
-        <View style={styles.pair}>
-          {shown('city') ? (
-            <View style={styles.half}>
-              <Field
-                field="city"
-                label={label('city', 'cityLabel')}
-                icon="location-city"
-                value={texts.city}
-                onChange={set('city')}
-                enabled={addressOn}
-                capitals="words"
-              />
-            </View>
-          ) : null}
-          {shown('pincode') ? (
-            <View style={styles.half}>
-              <Field
-                field="pincode"
-                label={label('pincode', 'pincodeLabel')}
-                icon="pin-drop"
-                value={texts.pincode}
-                onChange={(v) => form.setText('pincode', v.replace(/[^0-9]/g, ''))}
-                enabled={addressOn}
-                keyboard="number-pad"
-              />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      {shown('city') || shown('pincode') ? <CityAndPincode parts={parts} /> : null}
       {shown('state') ? (
         tenant.currency === 'INR' ? (
           <StatePicker

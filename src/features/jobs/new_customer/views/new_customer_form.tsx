@@ -21,45 +21,53 @@ import { Field, k, SectionLabel } from './new_customer_fields';
 const amber = '#F59E0B';
 const sky = '#0EA5E9';
 
+/** Individual or business: the two chips. */
+function CustomerTypeChips({ parts }: { parts: NewCustomerFormParts }) {
+  const { form, state, ui, customerOn } = parts;
+  const { scheme } = ui;
+  return (
+    <View style={styles.chips}>
+      {([false, true] as const).map((business) => {
+        const on = state.isBusiness === business;
+        return (
+          <Pressable
+            key={String(business)}
+            testID={`new-customer-type-${business ? 'business' : 'individual'}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: on, disabled: !customerOn }}
+            disabled={!customerOn}
+            onPress={() => form.setBusiness(business)}
+            style={[
+              styles.chip,
+              {
+                borderColor: on ? ui.tokens.primary : scheme.outline,
+                backgroundColor: on ? ui.tokens.primary : 'transparent',
+              },
+            ]}
+          >
+            <Text
+              style={{
+                color: on ? ui.tokens.onPrimary : scheme.onSurface,
+                fontWeight: '600',
+              }}
+            >
+              {k(business ? 'business' : 'individual')}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The customer's type, name, company and phone. */
 function NewCustomerNameFields({ parts }: { parts: NewCustomerFormParts }) {
-  const { form, state, ui, shown, label, set, customerOn } = parts;
-  const { scheme } = ui;
+  const { state, shown, label, set, customerOn } = parts;
   const texts = state.texts;
   return (
     <>
       <SectionLabel text={k('typeLabel')} />
-      <View style={styles.chips}>
-        {([false, true] as const).map((business) => {
-          const on = state.isBusiness === business;
-          return (
-            <Pressable
-              key={String(business)}
-              testID={`new-customer-type-${business ? 'business' : 'individual'}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on, disabled: !customerOn }}
-              disabled={!customerOn}
-              onPress={() => form.setBusiness(business)}
-              style={[
-                styles.chip,
-                {
-                  borderColor: on ? ui.tokens.primary : scheme.outline,
-                  backgroundColor: on ? ui.tokens.primary : 'transparent',
-                },
-              ]}
-            >
-              <Text
-                style={{
-                  color: on ? ui.tokens.onPrimary : scheme.onSurface,
-                  fontWeight: '600',
-                }}
-              >
-                {k(business ? 'business' : 'individual')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <CustomerTypeChips parts={parts} />
       <Field
         field="name"
         label={label('name', 'nameLabel')}
@@ -148,24 +156,56 @@ function NewCustomerPlaceFields({
         </View>
       )}
       {state.locationStatus ? (
-        <View>
-          <InlineNoticeBanner
-            testID="new-customer-location-status"
-            icon={state.locationStatus.tone === 'warning' ? 'warning' : 'info-outline'}
-            color={state.locationStatus.tone === 'warning' ? amber : sky}
-            text={state.locationStatus.text}
-          />
-          {state.locationStatus.offerSettings ? (
-            <UiTextButton
-              testID="new-customer-open-settings"
-              label={t('jobs.location.openSettings')}
-              onPress={onOpenSettings}
-            />
-          ) : null}
-        </View>
+        <PlaceStatus status={state.locationStatus} onOpenSettings={onOpenSettings} />
       ) : null}
     </>
   );
+}
+
+/** What finding the place said: a warning or a note, with the way to the settings when it helps. */
+function PlaceStatus({
+  status,
+  onOpenSettings,
+}: {
+  status: NonNullable<NewCustomerFormParts['state']['locationStatus']>;
+  onOpenSettings: () => void;
+}) {
+  return (
+    <View>
+      <InlineNoticeBanner
+        testID="new-customer-location-status"
+        icon={status.tone === 'warning' ? 'warning' : 'info-outline'}
+        color={status.tone === 'warning' ? amber : sky}
+        text={status.text}
+      />
+      {status.offerSettings ? (
+        <UiTextButton
+          testID="new-customer-open-settings"
+          label={t('jobs.location.openSettings')}
+          onPress={onOpenSettings}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The sheet's subtitle and its button's label, which follows what is left to send. */
+function sheetTextsOf(form: NewCustomerFormController, state: NewCustomerFormParts['state']) {
+  const held = state.customer;
+  const submitLabel = state.addressUnconfirmed
+    ? k('done')
+    : held === null
+      ? k('submit')
+      : k('saveAddress');
+  const subtitle = form.addressOnly
+    ? t(
+        form.isPrimary
+          ? 'jobs.create.newCustomer.addressOnly.subtitle'
+          : 'jobs.create.newCustomer.addressOnly.subtitleMore',
+        { name: held?.name ?? '' },
+      )
+    : k('subtitle');
+  return { submitLabel, subtitle };
 }
 
 export function NewCustomerForm({
@@ -186,22 +226,10 @@ export function NewCustomerForm({
   const set = (field: keyof NewCustomerTexts) => (value: string) => form.setText(field, value);
   const addressOnly = form.addressOnly;
   const held = state.customer;
-  const submitLabel = state.addressUnconfirmed
-    ? k('done')
-    : held === null
-      ? k('submit')
-      : k('saveAddress');
+  const { submitLabel, subtitle } = sheetTextsOf(form, state);
   const submit = async () => {
     if (await form.submit()) onClose();
   };
-  const subtitle = addressOnly
-    ? t(
-        form.isPrimary
-          ? 'jobs.create.newCustomer.addressOnly.subtitle'
-          : 'jobs.create.newCustomer.addressOnly.subtitleMore',
-        { name: held?.name ?? '' },
-      )
-    : k('subtitle');
   const parts: NewCustomerFormParts = {
     form,
     state,
