@@ -1,6 +1,6 @@
 // The bottom sheet in which a technician places a bridged call to a job's customer or contact
 // and follows it. It mirrors its controller's state and closes itself when calling is off.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -19,30 +19,15 @@ import { CallInfoCard, CallWarningCard, RingsFromLine } from './call_cards';
 import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
 import { CallController } from './call_controller';
 import { dialPhoneNumber } from './direct_call';
-import { CancelCallButton, EndBlockingCallButton, LiveCallView } from './live_call_view';
-import {
-  buildCallPeople,
-  callNumberLabel,
-  callPersonFor,
-  callPersonName,
-  type CallPerson,
-} from './call_people';
+import { LiveCallView } from './live_call_view';
+import { buildCallPeople, callPersonFor, type CallPerson } from './call_people';
 import { CallPersonCard, CallPersonRow } from './call_person_views';
 import type { CallServicePort } from './call_service';
-import { canCancelCall, canEndBlockingCall, type CallSheetState } from './call_sheet_state';
+import { CallSheetActions } from './call_sheet_actions';
+import type { CallSheetState, CallSheetView } from './call_sheet_state';
 import { buildCustomerNumberVisibility, numbersByTarget } from './number_visibility';
-import { SwipeToCall } from './swipe_to_call';
 
-export interface CallSheetView {
-  readonly jobId: string;
-  readonly jobNumber: string;
-  readonly title: string;
-  readonly callTargets: readonly CallTarget[];
-  readonly numbersByTarget: ReadonlyMap<string, string>;
-  readonly contactDesignation: string | null;
-  readonly privateCallsNumber: string | null;
-  readonly privateCallsNumberDisplay: string | null;
-}
+export type { CallSheetView } from './call_sheet_state';
 
 export const ringsFromNumber = (view: CallSheetView): string | null =>
   view.privateCallsNumberDisplay ?? view.privateCallsNumber ?? null;
@@ -276,158 +261,6 @@ function SectionHeading({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function CallSheetActions({
-  view,
-  people,
-  state,
-  controller,
-  close,
-  dial,
-}: {
-  view: CallSheetView;
-  people: readonly CallPerson[];
-  state: CallSheetState;
-  controller: CallController;
-  close: () => void;
-  dial: (number: string) => void;
-}) {
-  const several = view.callTargets.length > 1;
-  const closeButton = (
-    <SheetButton
-      key="close"
-      testID="call-close"
-      label={t('common.close')}
-      look="neutral"
-      onPress={close}
-    />
-  );
-  const chooseAnother = several ? (
-    <SheetButton
-      key="another"
-      testID="call-choose-another"
-      label={t('jobs.calls.chooseAnother')}
-      look="neutral"
-      onPress={() => controller.resetCall()}
-    />
-  ) : null;
-  let actions: (ReactElement | null)[];
-  if (canCancelCall(state)) {
-    actions = [
-      <CancelCallButton
-        key="cancel"
-        busy={state.cancelling}
-        onCancel={() => controller.requestCancel()}
-      />,
-    ];
-  } else {
-    switch (state.phase) {
-      case 'choose':
-        actions = [closeButton];
-        break;
-      case 'confirm': {
-        const target = state.target!;
-        const person = callPersonFor(people, target);
-        actions = [
-          <View key="swipe" style={styles.fullRow}>
-            <SwipeToCall
-              testID={`swipe-${target.ref}`}
-              trackText={t('jobs.calls.swipeToCall')}
-              buttonText={t('jobs.calls.callNow')}
-              spokenLabel={t('jobs.calls.people.callPersonOn', {
-                name: callPersonName(person),
-                phone: callNumberLabel(person, target),
-              })}
-              onConfirmed={() => controller.placeCall(target)}
-            />
-          </View>,
-          chooseAnother,
-          closeButton,
-        ];
-        break;
-      }
-      case 'starting':
-      case 'live':
-        actions = [closeButton];
-        break;
-      case 'ended':
-        actions = [
-          <SheetButton
-            key="done"
-            testID="call-done"
-            label={t('common.done')}
-            look="neutral"
-            onPress={close}
-          />,
-          <SheetButton
-            key="again"
-            testID="call-again"
-            label={t('jobs.calls.callAgain')}
-            look="green"
-            icon="call"
-            onPress={() => controller.resetCall()}
-          />,
-        ];
-        break;
-      case 'failed': {
-        const endable = canEndBlockingCall(state);
-        actions = [
-          endable ? (
-            <EndBlockingCallButton
-              key="end"
-              busy={state.endingBlockingCall}
-              onEnd={() => controller.endBlockingCall()}
-            />
-          ) : null,
-          (state.failure?.canRetry ?? true) ? (
-            <SheetButton
-              key="retry"
-              testID="call-retry"
-              label={t('common.retry')}
-              look={endable ? 'neutral' : 'primary'}
-              disabled={state.endingBlockingCall}
-              onPress={() => controller.retryCall()}
-            />
-          ) : null,
-          chooseAnother,
-          closeButton,
-        ];
-        break;
-      }
-      case 'offline':
-        actions = [
-          view.privateCallsNumber ? (
-            <SheetButton
-              key="dial"
-              testID="call-dial"
-              label={t('jobs.calls.dial')}
-              look="green"
-              icon="dialpad"
-              onPress={() => dial(view.privateCallsNumber!)}
-            />
-          ) : null,
-          <SheetButton
-            key="retry"
-            testID="call-retry"
-            label={t('common.retry')}
-            look="primary"
-            onPress={() => controller.retryCall()}
-          />,
-        ];
-        break;
-      case 'gone':
-        actions = [];
-        break;
-    }
-  }
-  const shown = actions.filter((a): a is ReactElement => a !== null);
-  if (shown.length === 0) return null;
-  return (
-    <View testID="call-actions" style={styles.actions}>
-      {shown}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { maxHeight: '100%' },
   scroll: { flexGrow: 0 },
@@ -436,14 +269,5 @@ const styles = StyleSheet.create({
   header: { marginBottom: 16 },
   gap: { gap: 12 },
   smallGap: { gap: 6 },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 16,
-  },
-  fullRow: { flexBasis: '100%' },
   heading: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
 });

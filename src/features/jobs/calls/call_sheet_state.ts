@@ -2,6 +2,18 @@
 import type { CallTarget } from '@/features/job_core/model';
 import { isRingingCallStatus, type CallFailure, type JobCall } from './job_call';
 
+/** The job's side of the call sheet: what it shows and whom it may ring. */
+export interface CallSheetView {
+  readonly jobId: string;
+  readonly jobNumber: string;
+  readonly title: string;
+  readonly callTargets: readonly CallTarget[];
+  readonly numbersByTarget: ReadonlyMap<string, string>;
+  readonly contactDesignation: string | null;
+  readonly privateCallsNumber: string | null;
+  readonly privateCallsNumberDisplay: string | null;
+}
+
 export type CallPhase =
   'choose' | 'confirm' | 'starting' | 'live' | 'ended' | 'failed' | 'offline' | 'gone';
 

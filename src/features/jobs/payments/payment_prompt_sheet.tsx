@@ -4,10 +4,9 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currencySymbolFor, formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
+import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
-import { withOpacity } from '@/core/theme';
 import { ClientUpgradeScreen } from '@/features/home';
 import {
   MaterialIcon,
@@ -26,23 +25,16 @@ import { jobUpiPayee, type UpiPayee } from '@/features/job_core/model';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChooser } from './payment_method_chips';
-import { QuickInvoicePreviewCard, quickInvoiceWarnings } from './quick_invoice_preview_card';
+import { PromptAmountBlock, PromptDueLine, PromptSavedChoice } from './payment_prompt_blocks';
+import { quickInvoiceWarnings } from './quick_invoice_preview_card';
 import {
   PaymentPromptModel,
-  savedSplitMethodLabel,
   type DocumentCollection,
   type PaymentPromptInput,
 } from './payment_prompt_model';
 import { sessionTest } from './payment_sheet_deps';
 import { FullPartialToggle } from './payment_toggles';
 import { BankAccountBlock, UpiQrPanel } from './upi_qr_block';
-
-/** A kept split's day in the company's date format; its text names the phone's local day. */
-function savedSplitDateText(text: string): string {
-  const [y, m, d] = (text.split('T')[0] ?? '').split('-').map(Number);
-  if (!y || !m || !d) return text;
-  return formatCompanyDateOrPattern(new Date(y, m - 1, d), 'yyyy-MM-dd');
-}
 
 export interface PaymentPromptOptions extends PaymentPromptInput {
   /** The job of the payment: its payee and bank account are offered. */
@@ -154,7 +146,6 @@ function PaymentPromptSheet({
   const money = (value: Rational | number) =>
     formatMoneyTrimmed(currency, typeof value === 'number' ? value : decimalToPlainText(value));
   const createsInvoice = options.createsInvoice !== false;
-  const saved = options.savedChoice ?? null;
   const method = model.selectedMethod();
   // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
   const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
@@ -165,11 +156,7 @@ function PaymentPromptSheet({
   const bank = payee?.bank ?? null;
   const label = model.buttonLabel();
   const enabled = model.submitEnabled();
-  const remaining = model.remaining;
-  const over = remaining.isNegative();
-  const summaryColour = over ? scheme.error : '#B45309';
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
-  const amcCollected = options.amcCollected ?? 0;
   const preview = options.preview ?? null;
 
   return (
@@ -197,104 +184,22 @@ function PaymentPromptSheet({
       {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
       <ClientUpgradeScreen />
       <View style={styles.body}>
-        {saved && model.savedChoiceApplies ? (
-          <View testID="payment-prompt-saved" style={styles.savedBlock}>
-            <Text style={[styles.label, { color: scheme.onSurface }]}>
-              {saved.skipCollection
-                ? t('jobs.create.paymentPrompt.savedChoiceNoCollection')
-                : t('jobs.create.paymentPrompt.savedChoice')}
-            </Text>
-            {saved.splits.map((split, i) => (
-              <Text key={i} style={{ color: scheme.onSurfaceVariant }}>
-                {[
-                  `${savedSplitMethodLabel(setup.methods(), split)}: ${money(split.amount)}`,
-                  split.date ? savedSplitDateText(split.date) : null,
-                  split.description ?? null,
-                ]
-                  .filter(Boolean)
-                  .join(' · ')}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-        {preview ? (
-          <QuickInvoicePreviewCard preview={preview} currency={currency} />
-        ) : (
-          <View style={styles.dueLine} testID="payment-prompt-total">
-            <Text style={[styles.dueLabel, { color: scheme.onSurfaceVariant }]}>
-              {createsInvoice
-                ? t('jobs.create.paymentPrompt.invoiceTotalLabel')
-                : t('jobs.create.paymentPrompt.totalLabel')}
-            </Text>
-            <Text style={[styles.dueAmount, { color: scheme.onSurface }]}>
-              {money(options.total)}
-            </Text>
-          </View>
-        )}
-        {options.contractNumber && amcCollected > 0.005 ? (
-          <Text style={{ color: scheme.onSurfaceVariant }}>
-            {t('jobs.create.paymentPrompt.alreadyCollectedWithAmc', {
-              amount: money(amcCollected),
-              contract: options.contractNumber,
-            })}
-          </Text>
-        ) : null}
+        <PromptSavedChoice
+          model={model}
+          options={options}
+          methods={setup.methods()}
+          money={money}
+        />
+        <PromptDueLine options={options} preview={preview} currency={currency} money={money} />
         <FullPartialToggle partial={model.partial} onChanged={(on) => model.setPartial(on)} />
-        {model.partial || preview ? (
-          <View>
-            <Text style={[styles.label, { color: scheme.onSurface }]}>
-              {model.partial
-                ? t('jobs.create.paymentPrompt.amountLabelPartial')
-                : createsInvoice
-                  ? t('jobs.create.paymentPrompt.amountLabelFullInvoice')
-                  : t('jobs.create.paymentPrompt.amountLabelFullAmount')}
-            </Text>
-            <View style={styles.prefixRow}>
-              <Text style={[styles.prefix, { color: scheme.onSurfaceVariant }]}>
-                {`${currencySymbolFor(currency)} `}
-              </Text>
-              <TextInput
-                testID="payment-prompt-amount"
-                keyboardType="decimal-pad"
-                placeholder="0"
-                placeholderTextColor={scheme.onSurfaceVariant}
-                value={model.amountText}
-                editable={model.partial && !model.fieldsReadOnly}
-                onChangeText={(text) => model.setAmountText(text)}
-                style={[...field, styles.big]}
-              />
-            </View>
-          </View>
-        ) : null}
-        {model.partial ? (
-          <View
-            testID="payment-prompt-summary"
-            style={[
-              styles.summary,
-              {
-                backgroundColor: withOpacity(summaryColour, 0.08),
-                borderColor: withOpacity(summaryColour, 0.3),
-              },
-            ]}
-          >
-            <View style={styles.summaryRow}>
-              <Text style={{ color: scheme.onSurface }}>
-                {t('jobs.create.paymentPrompt.amountLabelPartial')}
-              </Text>
-              <Text style={[styles.mono, { color: '#15803D' }]}>{money(model.enteredAmount)}</Text>
-            </View>
-            <View style={styles.summaryRow}>
-              <Text style={{ color: summaryColour }}>
-                {over
-                  ? t('jobs.create.paymentPrompt.overCollected')
-                  : t('jobs.create.paymentPrompt.willStayDue')}
-              </Text>
-              <Text style={[styles.mono, { color: summaryColour }]}>
-                {money(over ? remaining.neg() : remaining)}
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        <PromptAmountBlock
+          model={model}
+          options={options}
+          preview={preview}
+          currency={currency}
+          money={money}
+          field={field}
+        />
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('jobs.detail.paymentSheet.howPaid')}
         </Text>
@@ -383,12 +288,6 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 8 },
   body: { gap: 10, paddingTop: 12, paddingBottom: 20 },
   label: { fontSize: 14, fontWeight: '600' },
-  savedBlock: { gap: 4 },
-  dueLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  dueLabel: { fontSize: 14, flexShrink: 1 },
-  dueAmount: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  prefixRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  prefix: { fontSize: 22 },
   input: {
     flex: 1,
     borderWidth: 1,
@@ -397,10 +296,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minWidth: 0,
   },
-  big: { fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  mono: { fontVariant: ['tabular-nums'], fontWeight: '700' },
   skip: { alignItems: 'center', paddingVertical: 8 },
   skipText: { fontSize: 15, fontWeight: '600' },
   note: { fontSize: 12, textAlign: 'center' },

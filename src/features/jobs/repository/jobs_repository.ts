@@ -1,9 +1,8 @@
 // The offline job window: at most 100 of the technician's jobs with their details, customers and
 // the reference lists, kept on the phone by passes that never run side by side, back off after
-// failures, and save nothing when the copies were forgotten while they ran.
-import { formatApiDate } from '@/core/format';
+// failures, and save nothing when the copies were forgotten while they ran. What a pass reads is
+// in job_window_reads.ts; this class runs the passes and saves what they read.
 import { log } from '@/core/log';
-import { isHttpFailure } from '@/core/network';
 import {
   loadOutboxActions,
   type OfflineDatabase,
@@ -13,24 +12,33 @@ import {
   readLookupFetchTimes,
 } from '@/core/offline';
 
+import { parseWorkStatusList } from '@/features/job_core/model';
 import {
-  type Job,
-  isJobFinished,
-  jobFromJson,
-  jobPlanDay,
-  parseWorkStatusList,
-} from '@/features/job_core/model';
-import {
-  type CachedJobRow,
   type JobWindowRow,
   readCachedJobRows,
   replaceCustomerNumberRule,
   storeJobWindow,
 } from '../offline_copy/job_cache';
-import { orderOfflineJobWindow } from '../offline_copy/job_pieces';
 import type { JobReferenceRepository } from '@/features/job_core';
+import {
+  closedOrHiddenJobIds,
+  fetchLookupJson,
+  isMap,
+  openWorkStatusIds,
+  readDueCustomers,
+  readStaleDetails,
+  readWindowJobs,
+  type JobWindowReader,
+} from './job_window_reads';
 import { jobWindowRetryDelay } from './job_window_retry_delay';
 import type { CustomerNumberRuleWire, JobWindowSettings } from './job_window_settings';
+
+export {
+  customerLookupKind,
+  needsDetailRefresh,
+  parseJobOrNull,
+  runFourAtATime,
+} from './job_window_reads';
 
 export type JobWindowTrigger = 'start' | 'resume' | 'pull' | 'networkBack' | 'copiesForgotten';
 
@@ -50,11 +58,6 @@ export const skippedJobWindowPass: JobWindowPassResult = {
   detailsFetched: 0,
 };
 
-const WINDOW_SIZE = 100;
-const EARLIER_PAGES = 5;
-const DAY_MS = 86_400_000;
-const DETAIL_FRESH_MS = 15 * 60_000;
-const CUSTOMER_FRESH_MS = 60 * 60_000;
 const RESUME_QUIET_MS = 120_000;
 
 export interface JobsRepositoryOptions {
@@ -70,70 +73,40 @@ export interface JobsRepositoryOptions {
   readonly clearTimer?: (handle: unknown) => void;
 }
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function parseJobOrNull(json: unknown): Job | null {
-  try {
-    return jobFromJson(json);
-  } catch {
-    return null;
-  }
-}
-
-export function customerLookupKind(customerId: string): string {
-  return `customer:${customerId}`;
-}
-
-/** False only for a fresh detail of a job whose listed "updatedAt" has not changed. */
-export function needsDetailRefresh(
-  job: Json,
-  cached: CachedJobRow | undefined,
-  now: Date,
-): boolean {
-  if (!cached || cached.detailJson === null || cached.detailFetchedAt === null) return true;
-  if (now.getTime() - cached.detailFetchedAt.getTime() >= DETAIL_FRESH_MS) return true;
-  if (cached.listJson === null) return true;
-  let listed: unknown;
-  try {
-    listed = JSON.parse(cached.listJson);
-  } catch {
-    return true;
-  }
-  return !isMap(listed) || listed.updatedAt !== job.updatedAt;
-}
-
-/** Runs `task` over the items, four at a time, until done or `stopped` says so. */
-export async function runFourAtATime<T>(
-  items: readonly T[],
-  task: (item: T) => Promise<void>,
-  stopped: () => boolean,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length && !stopped()) {
-      const item = items[next]!;
-      next += 1;
-      await task(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(4, items.length) }, worker));
-}
-
-function openWorkStatusIds(text: string | null): string[] {
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((s): s is Json => isMap(s) && typeof s.id === 'string' && s.isTerminal !== true)
-      .map((s) => s.id as string);
-  } catch {
-    return [];
-  }
-}
-
 const offlineLog = (message: string) => log('Offline', 'warn', `Offline: ${message}`);
+
+/** The reference lists a pass keeps besides the statuses, read side by side. */
+function readReferenceLookups(refs: JobReferenceRepository) {
+  return Promise.all(
+    (
+      [
+        ['job_buttons', refs.fetchJobButtons],
+        ['form_schema', refs.fetchFormSchema],
+        ['my_issued_parts', refs.fetchMyIssuedParts],
+        ['my_held_parts', refs.fetchMyHeldParts],
+      ] as const
+    ).map(async ([kind, read]) => [kind, await fetchLookupJson(read)] as const),
+  );
+}
+
+/** The rows to save: every kept job not gone, with the detail read in this pass, if any. */
+function windowRowsOf(
+  kept: readonly Record<string, unknown>[],
+  gone: ReadonlySet<string>,
+  details: ReadonlyMap<string, { json: string; at: Date }>,
+): JobWindowRow[] {
+  return kept
+    .filter((job) => !gone.has(job.id as string))
+    .map((job) => {
+      const detail = details.get(job.id as string);
+      return {
+        jobId: job.id as string,
+        listJson: JSON.stringify(job),
+        detailJson: detail?.json ?? null,
+        detailFetchedAt: detail?.at ?? null,
+      };
+    });
+}
 
 export class JobsRepository {
   readonly gate: OfflineFeatureGate;
@@ -214,27 +187,17 @@ export class JobsRepository {
     }
   }
 
-  /** The reply encoded as JSON text; none on any failure, so the kept copy stays. */
-  private async fetchLookupJson(read: () => Promise<unknown>): Promise<string | null> {
-    try {
-      return JSON.stringify(await read());
-    } catch {
-      return null;
-    }
-  }
-
-  private async fetchJobListItems(params: Json): Promise<Json[] | null> {
-    try {
-      const reply = await this.o.references.referenceGet('/jobs/', params);
-      const items = isMap(reply) ? reply.items : undefined;
-      return Array.isArray(items) ? items.filter(isMap) : [];
-    } catch {
-      return null;
-    }
-  }
-
   private isPassCurrent(ticket: number): boolean {
     return !this.disposed && this.gate.isTicketCurrent(ticket);
+  }
+
+  private get reader(): JobWindowReader {
+    return {
+      refs: this.o.references,
+      assignee: this.o.assignee,
+      now: () => this.now(),
+      stopped: () => this.disposed,
+    };
   }
 
   async refreshJobWindow(): Promise<JobWindowPassResult> {
@@ -243,154 +206,78 @@ export class JobsRepository {
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const settings = this.o.settings();
     const refs = this.o.references;
+    const reader = this.reader;
     const lookups: Record<string, string> = {};
 
     // A reply that is not a readable status list never replaces the good copy of the last pass.
-    const statusesText = await this.fetchLookupJson(async () => {
+    const statusesText = await fetchLookupJson(async () => {
       const reply = await refs.fetchWorkStatuses();
       parseWorkStatusList(reply);
       return reply;
     });
     if (statusesText !== null) lookups.work_statuses = statusesText;
     const openIds = settings.workStatusEnabled ? openWorkStatusIds(statusesText) : [];
-    const others = Promise.all(
-      (
-        [
-          ['job_buttons', refs.fetchJobButtons],
-          ['form_schema', refs.fetchFormSchema],
-          ['my_issued_parts', refs.fetchMyIssuedParts],
-          ['my_held_parts', refs.fetchMyHeldParts],
-        ] as const
-      ).map(async ([kind, read]) => [kind, await this.fetchLookupJson(read)] as const),
+    const others = readReferenceLookups(refs);
+    const { kept, complete } = await readWindowJobs(
+      reader,
+      today,
+      settings.includeCustomFields,
+      openIds,
     );
-
-    const custom = settings.includeCustomFields ? { includeCustomFields: true } : {};
-    const windowItems = await this.fetchJobListItems({
-      assigned_to: this.o.assignee,
-      page: 1,
-      pageSize: WINDOW_SIZE,
-      scheduledFrom: formatApiDate(today),
-      scheduledTo: formatApiDate(new Date(today.getTime() + 2 * DAY_MS)),
-      sortBy: 'scheduledDate',
-      sortOrder: 'asc',
-      ...custom,
-    });
-    const todayKey = formatApiDate(today);
-    const todayCount = (windowItems ?? []).filter((item) => {
-      const job = parseJobOrNull(item);
-      const day = job ? jobPlanDay(job) : null;
-      return day !== null && formatApiDate(day) === todayKey;
-    }).length;
-
-    let enough = todayCount >= WINDOW_SIZE;
-    let earlierFailed = false;
-    const earlier: Json[] = [];
-    for (let page = 1; !enough && page <= EARLIER_PAGES; page += 1) {
-      const items = await this.fetchJobListItems({
-        assigned_to: this.o.assignee,
-        page,
-        pageSize: WINDOW_SIZE,
-        scheduledTo: formatApiDate(new Date(today.getTime() - DAY_MS)),
-        sortBy: 'scheduledDate',
-        sortOrder: 'desc',
-        ...custom,
-        ...(openIds.length > 0
-          ? { workStatusId: openIds.join(','), emptyFields: 'workStatusId' }
-          : {}),
-      });
-      if (items === null) {
-        earlierFailed = true;
-        break;
-      }
-      earlier.push(...items);
-      const open = earlier.filter((item) => {
-        const job = parseJobOrNull(item);
-        return job !== null && !isJobFinished(job);
-      }).length;
-      enough = open >= WINDOW_SIZE - todayCount || items.length < WINDOW_SIZE;
-    }
-    const complete = windowItems !== null && !earlierFailed && enough;
-    const reader = { parseJobOrNull, jobPlanDay: (job: Job) => jobPlanDay(job), isJobFinished };
-    const kept = orderOfflineJobWindow(windowItems ?? [], earlier, today, reader) as Json[];
-
     const cached = new Map(
       (await readCachedJobRows(this.o.database, this.o.owner)).map((r) => [r.jobId, r]),
     );
     const fetchTimes = await readLookupFetchTimes(this.o.database, this.o.owner);
-
-    const gone = new Set<string>();
-    const details = new Map<string, { json: string; at: Date }>();
-    const stale = kept.filter((job) => needsDetailRefresh(job, cached.get(job.id as string), now));
-    await runFourAtATime(
-      stale,
-      async (job) => {
-        const id = job.id as string;
-        try {
-          const reply = await refs.referenceGet(`/jobs/${encodeURIComponent(id)}`);
-          if (isMap(reply)) details.set(id, { json: JSON.stringify(reply), at: this.now() });
-        } catch (error) {
-          const status = isHttpFailure(error) ? error.response?.status : undefined;
-          if (status === 403 || status === 404) gone.add(id);
-        }
-      },
-      () => this.disposed,
-    );
-
-    const customerIds = [
-      ...new Set(
-        kept
-          .filter((job) => !gone.has(job.id as string) && typeof job.customerId === 'string')
-          .map((job) => job.customerId as string),
-      ),
-    ];
-    const dueCustomers = customerIds.filter((id) => {
-      const at = fetchTimes.get(customerLookupKind(id));
-      return at === undefined || now.getTime() - at.getTime() >= CUSTOMER_FRESH_MS;
-    });
-    await runFourAtATime(
-      dueCustomers,
-      async (id) => {
-        const text = await this.fetchLookupJson(() =>
-          refs.referenceGet(`/customers/${encodeURIComponent(id)}`),
-        );
-        if (text !== null) lookups[customerLookupKind(id)] = text;
-      },
-      () => this.disposed,
-    );
+    const { gone, details } = await readStaleDetails(reader, kept, cached, now);
+    const customerIds = await readDueCustomers(reader, kept, gone, fetchTimes, now, lookups);
     for (const [kind, text] of await others) if (text !== null) lookups[kind] = text;
 
-    const rows: JobWindowRow[] = kept
-      .filter((job) => !gone.has(job.id as string))
-      .map((job) => {
-        const detail = details.get(job.id as string);
-        return {
-          jobId: job.id as string,
-          listJson: JSON.stringify(job),
-          detailJson: detail?.json ?? null,
-          detailFetchedAt: detail?.at ?? null,
-        };
-      });
+    const rows = windowRowsOf(kept, gone, details);
 
     if (!this.isPassCurrent(ticket)) return skippedJobWindowPass;
-    const hiddenBase = new Set<string>();
-    if (settings.untilCompletedRule) {
-      for (const item of kept) {
-        const job = parseJobOrNull(item);
-        const closed =
-          job !== null &&
-          (job.status === 'completed' ||
-            job.status === 'cancelled' ||
-            job.workStatus?.isTerminal === true);
-        if (item.customerPhonesHidden === true || closed) hiddenBase.add(item.id as string);
-      }
-      try {
-        for (const id of await this.waitingTerminalMoveJobIds()) hiddenBase.add(id);
-      } catch (error) {
-        offlineLog(`the waiting moves were not read: ${String(error)}`);
-      }
+    const hiddenBase = settings.untilCompletedRule
+      ? await this.hiddenBeforeSave(kept)
+      : new Set<string>();
+    if (!this.isPassCurrent(ticket)) return skippedJobWindowPass;
+    return this.saveJobWindow(ticket, {
+      complete,
+      gone,
+      now,
+      rows,
+      customerIds,
+      lookups,
+      hiddenBase,
+      hideClosedNow: settings.untilCompletedRule,
+      detailsFetched: details.size,
+    });
+  }
+
+  /** The jobs the until-completed rule hides before the save: closed ones and waiting moves. */
+  private async hiddenBeforeSave(kept: readonly Record<string, unknown>[]): Promise<Set<string>> {
+    const hiddenBase = closedOrHiddenJobIds(kept);
+    try {
+      for (const id of await this.waitingTerminalMoveJobIds()) hiddenBase.add(id);
+    } catch (error) {
+      offlineLog(`the waiting moves were not read: ${String(error)}`);
     }
-    if (!this.isPassCurrent(ticket)) return skippedJobWindowPass;
+    return hiddenBase;
+  }
 
+  private async saveJobWindow(
+    ticket: number,
+    pass: {
+      complete: boolean;
+      gone: ReadonlySet<string>;
+      now: Date;
+      rows: JobWindowRow[];
+      customerIds: string[];
+      lookups: Record<string, string>;
+      hiddenBase: ReadonlySet<string>;
+      hideClosedNow: boolean;
+      detailsFetched: number;
+    },
+  ): Promise<JobWindowPassResult> {
+    const { complete, gone, rows } = pass;
     let removed: string[] = [];
     const saved = await storeJobWindow(this.o.database, this.o.owner, {
       full: complete,
@@ -399,14 +286,14 @@ export class JobsRepository {
         removed = this.gate.removedSince(ticket);
         return removed;
       },
-      fetchedAt: now,
+      fetchedAt: pass.now,
       rows,
-      customerIds,
-      lookups,
+      customerIds: pass.customerIds,
+      lookups: pass.lookups,
       hiddenNow: () =>
-        settings.untilCompletedRule
+        pass.hideClosedNow
           ? [
-              ...hiddenBase,
+              ...pass.hiddenBase,
               ...rows.map((r) => r.jobId).filter((id) => this.gate.recentlyClosed(id, ticket)),
             ]
           : [],
@@ -419,7 +306,7 @@ export class JobsRepository {
       savedJobIds: rows.map((r) => r.jobId).filter((id) => !removedSet.has(id)),
       complete,
       droppedJobIds: new Set([...gone, ...removed]),
-      detailsFetched: details.size,
+      detailsFetched: pass.detailsFetched,
     };
   }
 

@@ -7,7 +7,7 @@ import {
   prefillMachineAnswers,
   takeInFormKeyOf,
   takeInMachineChoices,
-} from './take_in_page_state';
+} from './take_in_page_rules';
 
 const machine = (id: string) => ({ id, equipmentType: 'Laptop' }) as CustomerEquipment;
 

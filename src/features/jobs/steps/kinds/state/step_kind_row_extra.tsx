@@ -1,0 +1,189 @@
+// What the part, quotation, invoice and ask-part rows show under their texts: extra buttons, the
+// in-person approval's signature line, the office note and the open part asks.
+import type { ReactNode } from 'react';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import type { KeyedRead } from '@/core/state';
+import type { MaterialIconName } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+import type { Estimate } from '@/features/estimates';
+
+import { formatDistance } from '../../../list/job_card_texts';
+import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
+import { relativeDayTimeLabel } from '../../../phases/step_lines';
+import { canAskForParts } from '../../../rules/job_access_rules';
+import type { StepActionChoice, StepActionHandlers } from '../../model/step_actions';
+import type { stepRightsFor } from '../../model/step_rights';
+import { stepBusyName } from '../../state/steps_screen_controller';
+import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
+import {
+  approvedEstimateId,
+  inPersonApprovalParts,
+  quotationActionsFor,
+  type QuotationTap,
+} from '../model/quotation_rules';
+import {
+  PartAskList,
+  StepExtraButtons,
+  StepNoteLine,
+  type ExtraButton,
+} from '../views/step_kind_extras';
+import { openStepAddItem, type StepKindsPort } from './step_kind_flows';
+
+export const quotationIcons: Record<QuotationTap, MaterialIconName> = {
+  send: 'send',
+  view: 'picture-as-pdf',
+  newEstimate: 'note-add',
+  accept: 'how-to-reg',
+  decline: 'cancel',
+};
+export const quotationNames: Record<QuotationTap, StepActionChoice['name']> = {
+  send: 'sendQuotation',
+  view: 'viewQuotation',
+  newEstimate: 'newEstimate',
+  accept: 'acceptQuotation',
+  decline: 'declineQuotation',
+};
+
+/** The screen's one-action-at-a-time runner, as the rows' extra buttons use it. */
+export interface StepRunner {
+  readonly busyAction: string | null;
+  runStepAction(stepId: string, work: () => Promise<unknown>): Promise<void>;
+}
+
+/** What the rows' extras are drawn from, as the step kinds hold it in this render. */
+export interface StepRowExtraFacts {
+  readonly view: JobPhasesView | null;
+  readonly user: SessionUser | null;
+  readonly rights: ReturnType<typeof stepRightsFor> | null;
+  readonly addFacts: Parameters<typeof addItemButtons>[1];
+  readonly quotationFacts: Parameters<typeof quotationActionsFor>[2];
+  readonly approved: KeyedRead<Map<string, PromiseSettledResult<Estimate>>>;
+  readonly activeAsks: ReturnType<typeof activePartAsks> | null;
+  readonly mustAskOfficeForInvoice: boolean;
+  readonly handlers: StepActionHandlers;
+  readonly port: StepKindsPort;
+  readonly askForPart: () => Promise<void>;
+}
+
+type Run = (flow: () => Promise<void>) => (() => void) | null;
+
+function itemsAddedExtra(
+  facts: StepRowExtraFacts,
+  step: PhaseStep,
+  run: Run,
+  busyHere: boolean,
+): ReactNode {
+  const buttons = addItemButtons(step, facts.addFacts);
+  const done = step.state === 'done' || step.state === 'notNeeded';
+  if (buttons.length < 2 && !(done && buttons.length === 1)) return null;
+  const shown: ExtraButton[] = buttons.map((b) => ({
+    key: b.mode,
+    label: t(b.labelKey),
+    icon: 'add-shopping-cart',
+    outlined: b.outlined,
+    busy: b.showsBusy && busyHere,
+    onPress:
+      b.mode === 'either'
+        ? null
+        : run(() => openStepAddItem(facts.port, b.mode as 'part' | 'service', null)),
+  }));
+  return <StepExtraButtons stepId={step.id} buttons={shown} />;
+}
+
+function approvalExtra(
+  facts: StepRowExtraFacts,
+  step: PhaseStep,
+  approvedId: string,
+  idle: boolean,
+): ReactNode {
+  const { approved } = facts;
+  const read = approved.status === 'value' ? approved.value.get(approvedId) : undefined;
+  if (!read) return null;
+  if (read.status === 'rejected')
+    return (
+      <>
+        <StepNoteLine
+          stepId={step.id}
+          text={userMessageForError(read.reason, t('estimates.section.loadFailed'))}
+        />
+        <StepExtraButtons
+          stepId={step.id}
+          buttons={[
+            {
+              key: 'retry',
+              label: t('common.retry'),
+              icon: 'refresh',
+              outlined: true,
+              busy: false,
+              onPress: idle ? () => approved.refresh() : null,
+            },
+          ]}
+        />
+      </>
+    );
+  const parts = inPersonApprovalParts(read.value.approval, step.doneAt);
+  if (!parts) return null;
+  const text = [
+    t('jobSteps.line.signedInPerson'),
+    parts.signerName,
+    parts.at ? relativeDayTimeLabel(parts.at, { now: new Date() }) : null,
+    parts.distanceMetres !== null
+      ? t('jobSteps.line.fromSite', {
+          distance: formatDistance(parts.distanceMetres).replace(/ /g, '\u00A0'),
+        })
+      : null,
+  ]
+    .filter((p): p is string => !!p)
+    .join(' · ');
+  return <StepNoteLine stepId={step.id} text={text} />;
+}
+
+function quotationExtra(facts: StepRowExtraFacts, step: PhaseStep, run: Run): ReactNode {
+  const { view } = facts;
+  const actions =
+    view && facts.rights?.canAct ? quotationActionsFor(step, view, facts.quotationFacts) : null;
+  if (!actions || actions.extras.length === 0) return null;
+  const shown: ExtraButton[] = actions.extras.map((b) => ({
+    key: b.tap,
+    label: t(b.labelKey),
+    icon: quotationIcons[b.tap],
+    outlined: true,
+    busy: false,
+    onPress: run(async () => {
+      const handler = facts.handlers[quotationNames[b.tap]];
+      if (handler) await handler(step);
+    }),
+  }));
+  return <StepExtraButtons stepId={step.id} buttons={shown} />;
+}
+
+export function stepRowExtra(
+  facts: StepRowExtraFacts,
+  step: PhaseStep,
+  runner: StepRunner,
+): ReactNode {
+  const idle = runner.busyAction === null;
+  const busyHere = runner.busyAction === stepBusyName(step.id);
+  const run: Run = (flow) => (idle ? () => void runner.runStepAction(step.id, flow) : null);
+  if (step.kind === 'items_added') return itemsAddedExtra(facts, step, run, busyHere);
+  const approvedId = approvedEstimateId(step);
+  if (approvedId !== null) return approvalExtra(facts, step, approvedId, idle);
+  if (step.kind === 'quotation_sent' || step.kind === 'quotation_approved')
+    return quotationExtra(facts, step, run);
+  if (step.kind === 'invoice' && facts.mustAskOfficeForInvoice && step.state !== 'done')
+    return <StepNoteLine stepId={step.id} text={t('jobSteps.invoice.askOffice')} />;
+  const { activeAsks, rights, user } = facts;
+  if (step.kind === 'ask_part' && activeAsks && activeAsks.length > 0) {
+    const mayAsk = !!rights?.canWorkJob && canAskForParts(user ?? undefined);
+    return (
+      <PartAskList
+        stepId={step.id}
+        asks={activeAsks}
+        onAskAnother={mayAsk ? run(facts.askForPart) : undefined}
+      />
+    );
+  }
+  return null;
+}
