@@ -142,7 +142,7 @@ async function loadOneEarlierPage(app: AppSession): Promise<{ ms: number; shift:
   const button = app.page.getByTestId('earlier-days-button');
   if ((await button.count()) === 0) return null;
   const anchor = await app.page.evaluate(() => {
-    const cards = [...document.querySelectorAll('[data-testid^="job-card-"]')];
+    const cards = Array.from(document.querySelectorAll('[data-testid^="job-card-"]'));
     return cards.find((c) => c.getBoundingClientRect().top >= 0)?.getAttribute('data-testid');
   });
   if (!anchor) return null;

@@ -10,7 +10,6 @@ import {
   SheetHeader,
   useUiTheme,
   type OverlayHandle,
-  SheetButton,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { SheetButton } from '@/core/ui';
 
-import { SheetButton } from './call_cards';
 import type { CallController } from './call_controller';
 import { callNumberLabel, callPersonFor, callPersonName, type CallPerson } from './call_people';
 import {
