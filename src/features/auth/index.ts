@@ -32,4 +32,3 @@ export { forceLogout, signOut } from './session_end';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export { setProfilePhoto } from './profile_photo';

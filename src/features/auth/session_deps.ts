@@ -1,4 +1,5 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
+import type { RealtimeSocketLike } from '@/features/notifications/model';
 import type { TenantBrandingDeps } from '@/features/tenant';
 import type { ClientUpgradeState } from '@/features/updates';
 import type {
@@ -67,13 +68,6 @@ export interface TrackingEngine {
   stopTracking(reason: 'manual'): Promise<void>;
   handOverQueueOnSignOut(): Promise<Record<string, unknown> | null | undefined>;
   clearSession(): Promise<void>;
-}
-
-export interface RealtimeSocketLike {
-  connect(baseUrl: string, accessToken: string): void;
-  on(event: string, handler: (payload: unknown) => void): void;
-  off(event: string): void;
-  disconnect(): void;
 }
 
 // One record of a refused version, held by the updates area's notifier.

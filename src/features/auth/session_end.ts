@@ -1,7 +1,7 @@
+import { unwireRealtimeEvents } from '@/features/notifications/model';
 import { forgetKeptTenantConfig } from '@/features/tenant';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
-import { tearDownSession } from './realtime_wiring';
 import type { SessionController } from './session_controller';
 
 /** Set before the sign-out erases the tokens and cleared once the erase is done. */
@@ -100,6 +100,18 @@ async function clearNativeSession(controller: SessionController): Promise<void> 
   } catch {
     // The native side keeps nothing the next sign-in relies on.
   }
+}
+
+/** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */
+function tearDownSession(controller: SessionController): void {
+  const { deps } = controller;
+  void deps.money.reset().catch(() => undefined);
+  controller.resetSessionScopedState(undefined);
+  controller.resetClientUpgrade();
+  deps.apiLog.startSession();
+  unwireRealtimeEvents(deps.socket);
+  deps.remoteFlags.reset();
+  deps.socket.disconnect();
 }
 
 /** The server ended the session; the caller has already cleared the stored tokens. */
