@@ -1,13 +1,8 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
 import type { RealtimeSocketLike } from '@/features/notifications/model';
-import type { TenantBrandingDeps } from '@/features/tenant';
+import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/features/tenant';
 import type { ClientUpgradeState } from '@/features/updates';
-import type {
-  AppIconBrandInfo,
-  BrandingSnapshot,
-  BrandingToSave,
-  Preferences,
-} from '@/core/branding';
+import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
 import type { AuthState } from './auth_state';
 import type { SessionScope } from './session_scope';
@@ -75,8 +70,11 @@ export { initialClientUpgradeState } from '@/features/updates';
 export type { ClientUpgradeState };
 
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
-/** The tenant's branding services (the icon, the logo file, the channels) come from `TenantBrandingDeps`. */
-export interface SessionDeps extends TenantBrandingDeps {
+/**
+ * The tenant's services (the currency, the tax policy, the saved branding, the icon, the logo file,
+ * the channels) are declared by the tenant area.
+ */
+export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps {
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;
@@ -88,15 +86,7 @@ export interface SessionDeps extends TenantBrandingDeps {
   readonly now: () => number;
   readonly log: (tag: string, message: string) => void;
   readonly reportNonFatal: (error: unknown, reason: string, lines?: readonly string[]) => void;
-  readonly loadBrandingSnapshot: () => Promise<BrandingSnapshot>;
-  readonly saveBrandingSnapshot: (branding: BrandingToSave) => Promise<void>;
-  readonly setCompanyCurrencyCode: (code: string | undefined) => void;
-  readonly registerCurrency?: (currency: Record<string, unknown>) => void;
-  readonly taxPolicy: {
-    get(): string | undefined;
-    set(json: string | undefined): void;
-    fromTenant(doc: Record<string, unknown>): string | undefined;
-  };
+  readonly taxPolicy: TenantWideDeps['taxPolicy'] & SavedBrandingDeps['taxPolicy'];
   readonly brand: {
     rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
     rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;

@@ -1,5 +1,5 @@
 import { unwireRealtimeEvents } from '@/features/notifications/model';
-import { forgetKeptTenantConfig } from '@/features/tenant';
+import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
 import type { SessionController } from './session_controller';
@@ -193,10 +193,7 @@ export async function signOut(controller: SessionController): Promise<void> {
     // Offline or refused: the local sign-out goes on.
   }
   await eraseTokensOrOwe(controller);
-  // The workspace settings kept for an offline start go with the session they were kept for.
-  await forgetKeptTenantConfig(deps.prefs).catch((error: unknown) =>
-    deps.log('AUTH', `Kept workspace settings not removed: ${String(error)}`),
-  );
+  await forgetKeptTenantConfigAtSignOut(deps);
   tearDownSession(controller);
   controller.setState(initialAuthState);
   controller.knownSignedOut = true;
