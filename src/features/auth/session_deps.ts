@@ -1,6 +1,7 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
 import type { RealtimeSocketLike } from '@/features/notifications/model';
 import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/features/tenant';
+import type { TrackingSessionEndDeps } from '@/features/tracking/session_end';
 import type { ClientUpgradeState } from '@/features/updates';
 import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
@@ -59,12 +60,6 @@ export interface SessionTokenStoreLike {
   syncNativeTokens?(): Promise<void>;
 }
 
-export interface TrackingEngine {
-  stopTracking(reason: 'manual'): Promise<void>;
-  handOverQueueOnSignOut(): Promise<Record<string, unknown> | null | undefined>;
-  clearSession(): Promise<void>;
-}
-
 // One record of a refused version, held by the updates area's notifier.
 export { initialClientUpgradeState } from '@/features/updates';
 export type { ClientUpgradeState };
@@ -74,7 +69,8 @@ export type { ClientUpgradeState };
  * The tenant's services (the currency, the tax policy, the saved branding, the icon, the logo file,
  * the channels) are declared by the tenant area.
  */
-export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps {
+export interface SessionDeps
+  extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps, TrackingSessionEndDeps {
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;
@@ -97,7 +93,6 @@ export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBr
   /** The live events the features registered, subscribed at every sign-in. */
   readonly realtimeTargets: RealtimeTargetRegistry;
   readonly socketBaseUrl: () => string;
-  readonly tracking: () => TrackingEngine | undefined;
   readonly push: {
     /** Starts the device's token registration once; sign-in and restore never wait for it. */
     ensureRegistration(): void;
@@ -137,15 +132,6 @@ export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBr
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
-  /**
-   * The native side of the session: the token export to the tracking engine and the tracking
-   * channel itself, asked directly when the engine is gone or could not answer.
-   */
-  readonly nativeSession?: {
-    cancelNativeTokenSync(): void;
-    handOverQueueOnSignOut(timeoutMs: number): Promise<unknown>;
-    clearSession(timeoutMs: number): Promise<unknown>;
-  };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
   /**
