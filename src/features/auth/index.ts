@@ -18,10 +18,8 @@ export {
   sessionControllerAtom,
   sessionIdentityProvider,
   sessionMetadataStoreAtom,
-  sessionProvider,
   sessionUserAtom,
   tenantCurrencyProvider,
-  tenantIncentiveSwitch,
 } from './session_providers';
 export { sessionEpochProvider } from './sign_in_mark';
 export { SessionController } from './session_controller';
